@@ -1,0 +1,8 @@
+import { expect, test } from "@playwright/test";
+import { expectAccessible, openApp } from "./support/app";
+
+test("the app runs at a phone's size and reaches the fake back end", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId("backend-status")).toHaveText("Terhubung ke server");
+  await expectAccessible(page);
+});

@@ -1,0 +1,44 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+
+/** Returns the fake back end to its fixtures, so each road starts from the same data. */
+export async function resetFake(request: APIRequestContext): Promise<void> {
+  const r = await request.post("/__fake/reset");
+  expect(r.ok()).toBe(true);
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  rule: { method?: string; path: string; times?: number; fault: Record<string, unknown> },
+): Promise<void> {
+  const r = await request.post("/__fake/faults", { data: rule });
+  expect(r.ok()).toBe(true);
+}
+
+export async function receivedRequests(
+  request: APIRequestContext,
+  path: string,
+): Promise<Array<{ method: string; headers: Record<string, string>; body: unknown }>> {
+  const r = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
+  return r.json();
+}
+
+/** Opens the app at a phone's size on a clean fake back end. */
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.setViewportSize(phoneViewport);
+  await resetFake(page.request);
+  await page.goto(path);
+}
+
+/** Fails on any WCAG 2.x A or AA violation on the page as it is now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .analyze();
+  const summary = result.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
+  );
+  expect(summary, "accessibility violations").toEqual([]);
+}

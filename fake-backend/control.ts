@@ -1,0 +1,23 @@
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { type FaultRule, setFault } from "./faults";
+import { recordedRequests } from "./recorder";
+import { resetFakeState } from "./state";
+
+/** Control endpoints for the browser tests, which drive the fake over HTTP. */
+export const controlHandlers = [
+  http.post("*/__fake/reset", () => {
+    resetFakeState();
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post("*/__fake/faults", async ({ request }) => {
+    const rule = (await request.json()) as FaultRule;
+    setFault(rule);
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get("*/__fake/requests", ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const path = q.get("path") ?? undefined;
+    const method = q.get("method") ?? undefined;
+    return HttpResponse.json(recordedRequests({ path, method }) as unknown as JsonBodyType);
+  }),
+];

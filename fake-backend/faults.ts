@@ -1,0 +1,45 @@
+/**
+ * Fault modes a test can switch on per endpoint, to show the app's failure paths:
+ * a slow answer, an error status, a body that is not what the app expects, or no answer.
+ */
+export type Fault =
+  | { readonly kind: "slow"; readonly ms: number }
+  | { readonly kind: "status"; readonly status: number; readonly body?: unknown }
+  | { readonly kind: "malformed"; readonly body?: string }
+  | { readonly kind: "hang" };
+
+export interface FaultRule {
+  readonly method?: string;
+  /** Path below the back end's base; a trailing "*" matches any rest. */
+  readonly path: string;
+  readonly fault: Fault;
+  /** How many requests it applies to; absent means until cleared. */
+  times?: number;
+}
+
+const rules: FaultRule[] = [];
+
+export function setFault(rule: FaultRule): void {
+  rules.unshift({ ...rule });
+}
+
+export function clearFaults(): void {
+  rules.length = 0;
+}
+
+function matches(rule: FaultRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  return rule.path.endsWith("*") ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
+}
+
+/** The fault for this request, consuming one use of a counted rule. */
+export function takeFault(method: string, path: string): Fault | undefined {
+  const i = rules.findIndex((r) => matches(r, method, path));
+  if (i < 0) return undefined;
+  const rule = rules[i]!;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(i, 1);
+  }
+  return rule.fault;
+}

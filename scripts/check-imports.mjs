@@ -1,0 +1,118 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+
+/**
+ * The layer rules of the source tree:
+ * core imports nothing of ours; platform only core; ui and shell core and platform (ui also the
+ * shell's navigator, since dialogs are navigator entries; shell never ui); features core, platform,
+ * ui, shell and other features only through their index.ts; nothing imports app; no cycles;
+ * test helpers and the fake back end only from tests.
+ */
+const root = resolve(process.argv[2] ?? ".");
+const src = join(root, "src");
+const files = [];
+(function walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p);
+    else if (/\.(ts|tsx)$/.test(name)) files.push(p);
+  }
+})(src);
+
+const importRe =
+  /(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
+const exts = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
+const exists = (p) => {
+  try {
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+};
+function resolveSpec(from, spec) {
+  if (!spec.startsWith(".")) return undefined;
+  const base = resolve(dirname(from), spec);
+  for (const e of exts) if (exists(base + e)) return base + e;
+  return undefined;
+}
+
+const rel = (p) => relative(root, p).split("\\").join("/");
+const isTest = (p) => /\.test\.tsx?$/.test(p) || p.startsWith("src/test/");
+function layer(p) {
+  const m = /^src\/(core|platform|ui|shell|app|features)\//.exec(p);
+  if (m) return m[1];
+  if (p === "src/main.tsx") return "app";
+  if (p.startsWith("src/test/")) return "test";
+  if (p.startsWith("fake-backend/")) return "fake";
+  return "other";
+}
+const featureOf = (p) => /^src\/features\/([^/]+)\//.exec(p)?.[1];
+
+const allowed = {
+  core: ["core"],
+  platform: ["core", "platform"],
+  ui: ["core", "platform", "ui", "shell-navigation"],
+  shell: ["core", "platform", "shell"],
+  features: ["core", "platform", "ui", "shell", "features"],
+  app: ["core", "platform", "ui", "shell", "features", "app"],
+};
+
+const problems = [];
+const graph = new Map();
+for (const file of files) {
+  const from = rel(file);
+  const text = readFileSync(file, "utf8");
+  const edges = [];
+  for (const m of text.matchAll(importRe)) {
+    const spec = m[1] ?? m[2] ?? m[3];
+    const target = resolveSpec(file, spec);
+    if (!target) {
+      if (spec.startsWith(".")) problems.push(`${from}: cannot resolve ${spec}`);
+      continue;
+    }
+    const to = rel(target);
+    edges.push(to);
+    const lf = layer(from);
+    let lt = layer(to);
+    if (lt === "shell" && to.startsWith("src/shell/navigation/"))
+      lt = lf === "ui" ? "shell-navigation" : "shell";
+    if (isTest(from)) continue;
+    if (lt === "test" || lt === "fake" || isTest(to)) {
+      problems.push(`${from} -> ${to}: only tests may use test helpers and the fake back end`);
+      continue;
+    }
+    const ok = allowed[lf];
+    if (ok && !ok.includes(lt)) problems.push(`${from} -> ${to}: ${lf} may not import ${layer(to)}`);
+    if (lf === "features" && lt === "features") {
+      const ff = featureOf(from);
+      const ft = featureOf(to);
+      if (ff !== ft && !/^src\/features\/[^/]+\/index\.tsx?$/.test(to)) {
+        problems.push(`${from} -> ${to}: another feature is reached only through its index.ts`);
+      }
+    }
+  }
+  graph.set(from, edges);
+}
+
+// Cycles, by depth-first search over the module graph.
+const state = new Map();
+const stack = [];
+function visit(n) {
+  state.set(n, 1);
+  stack.push(n);
+  for (const m of graph.get(n) ?? []) {
+    if (!graph.has(m)) continue;
+    if (state.get(m) === 1)
+      problems.push(`import cycle: ${[...stack.slice(stack.indexOf(m)), m].join(" -> ")}`);
+    else if (!state.get(m)) visit(m);
+  }
+  stack.pop();
+  state.set(n, 2);
+}
+for (const n of graph.keys()) if (!state.get(n)) visit(n);
+
+if (problems.length) {
+  console.error(`Import rules broken (${problems.length}):\n  ${problems.join("\n  ")}`);
+  process.exit(1);
+}
+console.log(`Import rules hold for ${files.length} modules.`);

@@ -1,0 +1,88 @@
+/** Build flavors. `prod` is the production build; `stage` runs against the fake back end. */
+export enum Flavor {
+  prod = "prod",
+  stage = "stage",
+}
+
+/** The standard blue swatch used for the production flavor and the corner banner. */
+export const standardBlue = "#2196F3";
+
+export interface FlavorValues {
+  readonly adminBaseUrl: string;
+  readonly gatewayBaseUrl: string;
+  readonly gatewayBaseUrl2: string;
+  readonly ecommerceBaseUrl: string;
+  readonly ecommerceBaseUrlV2: string;
+  readonly mapsApiKey: string;
+  readonly attributionDevKey: string;
+  readonly appStoreId: string;
+  readonly socialSignInKey: string;
+  readonly storageKeyText: string;
+  readonly basicAuthCredential: string;
+}
+
+let current: FlavorConfig | undefined;
+
+/** The build's one flavor record; constructing it makes it the process-wide instance. */
+export class FlavorConfig {
+  constructor(
+    readonly flavor: Flavor,
+    readonly name: string,
+    readonly color: string,
+    readonly values: FlavorValues,
+  ) {
+    current = this;
+  }
+
+  static get instance(): FlavorConfig {
+    if (!current) throw new Error("FlavorConfig.instance read before the entry point set the flavor");
+    return current;
+  }
+
+  static get isSet(): boolean {
+    return current !== undefined;
+  }
+
+  get isProduction(): boolean {
+    return this.flavor === Flavor.prod;
+  }
+
+  get isStaging(): boolean {
+    return this.flavor === Flavor.stage;
+  }
+}
+
+export type FlavorEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const valueSettings: Record<Exclude<keyof FlavorValues, "mapsApiKey">, string> = {
+  adminBaseUrl: "VITE_ADMIN_BASE_URL",
+  gatewayBaseUrl: "VITE_GATEWAY_BASE_URL",
+  gatewayBaseUrl2: "VITE_GATEWAY_BASE_URL_2",
+  ecommerceBaseUrl: "VITE_ECOMMERCE_BASE_URL",
+  ecommerceBaseUrlV2: "VITE_ECOMMERCE_BASE_URL_V2",
+  attributionDevKey: "VITE_ATTRIBUTION_DEV_KEY",
+  appStoreId: "VITE_APP_STORE_ID",
+  socialSignInKey: "VITE_SOCIAL_SIGN_IN_KEY",
+  storageKeyText: "VITE_STORAGE_KEY_TEXT",
+  basicAuthCredential: "VITE_BASIC_AUTH_CREDENTIAL",
+};
+
+/**
+ * Reads the flavor from build settings. Every value is required: a build with a missing
+ * setting fails at start-up with the setting's name rather than sending empty credentials.
+ */
+export function flavorFromEnv(env: FlavorEnv, platform: "android" | "ios" | "web"): FlavorConfig {
+  const read = (name: string): string => {
+    const v = env[name];
+    if (typeof v !== "string" || v === "") throw new Error(`Missing build setting ${name}`);
+    return v;
+  };
+  const flavor = read("VITE_FLAVOR") === Flavor.prod ? Flavor.prod : Flavor.stage;
+  const values = Object.fromEntries(
+    Object.entries(valueSettings).map(([field, setting]) => [field, read(setting)]),
+  ) as Omit<FlavorValues, "mapsApiKey">;
+  const mapsApiKey = read(platform === "ios" ? "VITE_MAPS_API_KEY_IOS" : "VITE_MAPS_API_KEY_ANDROID");
+  const name =
+    typeof env.VITE_FLAVOR_NAME === "string" && env.VITE_FLAVOR_NAME ? env.VITE_FLAVOR_NAME : flavor;
+  return new FlavorConfig(flavor, name, standardBlue, { ...values, mapsApiKey });
+}

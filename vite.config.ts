@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv } from "vite";
+
+/**
+ * The staging flavor addresses the back ends by path on the app's own origin; the dev and
+ * preview servers hand those paths to the fake back end on loopback.
+ */
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "");
+  const fake = `http://127.0.0.1:${process.env.FAKE_PORT ?? env.FAKE_PORT ?? "8787"}`;
+  const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/__fake/"];
+  const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
+  return {
+    plugins: [react()],
+    server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
+    preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
+    build: { target: "es2022", sourcemap: false, reportCompressedSize: false },
+  };
+});
