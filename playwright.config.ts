@@ -2,6 +2,7 @@ import { defineConfig, devices } from "@playwright/test";
 
 const fakePort = process.env.E2E_FAKE_PORT ?? "8797";
 const appPort = process.env.E2E_APP_PORT ?? "4179";
+const outDir = process.env.E2E_OUT_DIR ?? "dist";
 
 /** Browser roads: the built staging app on the preview server, in front of the fake back end. */
 export default defineConfig({
@@ -37,7 +38,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --mode staging --port ${appPort}`,
+      command: `npx vite preview --mode staging --port ${appPort} --outDir ${outDir}`,
       env: { FAKE_PORT: fakePort },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
