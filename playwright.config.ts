@@ -38,7 +38,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --mode staging --port ${appPort} --outDir ${outDir}`,
+      command: `npx vite preview --mode staging --port ${appPort} --outDir ${outDir} --bypass-lock`,
       env: { FAKE_PORT: fakePort },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -1,5 +1,8 @@
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv } from "vite";
+
+const appVersion: string = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version;
 
 /**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
@@ -12,6 +15,7 @@ export default defineConfig(({ mode }) => {
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
     plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     build: { target: "es2022", sourcemap: false, reportCompressedSize: false },

@@ -16,3 +16,20 @@ export function fold<L, R, T>(e: Either<L, R>, onLeft: (l: L) => T, onRight: (r:
 export function mapRight<L, R, T>(e: Either<L, R>, f: (r: R) => T): Either<L, T> {
   return e.tag === "left" ? e : right(f(e.value));
 }
+
+/** When right, continues with `f`; a left passes through, so the first failure wins. */
+export function chain<L, R, T>(e: Either<L, R>, f: (r: R) => Either<L, T>): Either<L, T> {
+  return e.tag === "left" ? e : f(e.value);
+}
+
+/**
+ * A left passes through; a right is replaced by `next`, which was already computed.
+ * Every step of a sequence therefore runs, but only the first failure in written order is kept.
+ */
+export function andThen<L, R, T>(e: Either<L, R>, next: Either<L, T>): Either<L, T> {
+  return e.tag === "left" ? e : next;
+}
+
+export function getOrElse<L, R>(e: Either<L, R>, fallback: R): R {
+  return e.tag === "right" ? e.value : fallback;
+}

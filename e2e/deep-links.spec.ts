@@ -1,0 +1,45 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp } from "./support/app";
+
+/** The web build reads its launching link from the page address's "link" parameter. */
+const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const tab = (page: Page, label: string) => page.getByRole("region", { name: label });
+
+test.describe("links from outside", () => {
+  test("a guest's tracker link opens the sleep tracker inside the home tab, with the bar", async ({
+    page,
+  }) => {
+    await openApp(page, launchedWith("arunika://sleep_tracker"));
+    const home = tab(page, "Beranda");
+    await expect(home.getByRole("heading", { name: "SleepTrackerPage" })).toBeVisible();
+    await expect(bar(page)).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    await expectAccessible(page);
+  });
+
+  test("a guest's checklist link opens the checklist inside the development tab", async ({ page }) => {
+    await openApp(page, launchedWith("arunika://cekliskembang"));
+    const development = tab(page, "Kembang");
+    await expect(development.getByRole("heading", { name: "StimulationPage" })).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Kembang" })).toHaveAttribute("aria-current", "page");
+    await expectAccessible(page);
+  });
+
+  test("a guest's article link shows the home tab instead of the article", async ({ page }) => {
+    await openApp(page, launchedWith("arunika://article_detail?id=12"));
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    // Nothing shows that a link was refused; give it the time an accepted one takes to open.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("heading", { name: /Artikel/ })).toHaveCount(0);
+  });
+
+  test("a link naming a plain route is refused: the add-child form does not open", async ({ page }) => {
+    await openApp(page, launchedWith("arunika://education/child/add"));
+    await expect(bar(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("heading", { name: "AddChildPage" })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,15 @@
+import { token } from "../core/service-locator";
+import type { IAuthLocalRepository } from "../features/auth";
+import type { IUserModeLocalRepository, UserModeController } from "../features/children";
+import type { AppToastService } from "../ui/toast/app-toast";
+
+/**
+ * Registrations whose owners do not export a token yet. Tokens match by name, so a feature that
+ * declares `token<IAuthLocalRepository>("IAuthLocalRepository")` itself finds the same entry.
+ */
+export const appTokens = {
+  AppToastService: token<AppToastService>("AppToastService"),
+  IAuthLocalRepository: token<IAuthLocalRepository>("IAuthLocalRepository"),
+  IUserModeLocalRepository: token<IUserModeLocalRepository>("IUserModeLocalRepository"),
+  UserModeController: token<UserModeController>("UserModeController"),
+} as const;

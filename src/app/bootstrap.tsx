@@ -1,0 +1,50 @@
+import { createRoot } from "react-dom/client";
+import { authBloc } from "../features/auth";
+import { userModeController } from "../features/children";
+import { appLifecycle } from "../platform/app-lifecycle";
+import { crashReporting } from "../platform/crash-reporting";
+import { observeScreenViews } from "../shell/analytics/screen-view-observer";
+import { installBrowserBack, installHardwareBack } from "../shell/navigation/back-button";
+import { navigationService } from "../shell/navigation/navigation-service";
+import { configureShell } from "../shell/navigation/shell-hooks";
+import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../ui/dialogs/modal-overlay";
+import { installGuardedZone, onToolkitError } from "./guarded-zone";
+import { RootApp } from "./root-app";
+import { getRouteWidgetByName } from "./routes";
+import { appSetupPlan } from "./setup-steps";
+import { createSetup } from "./start-up";
+import "../ui/theme/global.css";
+
+/**
+ * Starts the app inside the guarded zone: uncaught errors go to crash reporting, console
+ * printing of app code is dropped in built bundles, and the root app goes on screen.
+ */
+export function startApp(container: HTMLElement): void {
+  installGuardedZone(window, (error, reason) => crashReporting.recordError(error, reason), {
+    silenceConsole: import.meta.env.PROD,
+  });
+
+  // What the shell needs of the features, handed over before anything can navigate.
+  configureShell({
+    isGuest: () => userModeController.state.mode.isGuest,
+    buildRoute: (name) => getRouteWidgetByName(name),
+  });
+  setModalNavigatorKey(navigationService.navigationKey);
+  installBrowserBack(window);
+  installHardwareBack(appLifecycle);
+
+  const setup = createSetup(appSetupPlan(), (error, step) =>
+    crashReporting.recordError(error, `start-up step ${step} failed`),
+  );
+  createRoot(container, { onUncaughtError: onToolkitError }).render(
+    <RootApp
+      setup={setup}
+      tokenValid$={authBloc.isTokenValid}
+      navigationKey={navigationService.navigationKey}
+      onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
+      overlay={<ModalOverlay />}
+      observeNavigator={observeScreenViews}
+    />,
+  );
+}

@@ -1,0 +1,511 @@
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Description } from "../core/domain/value-objects";
+import { deliverIncomingLink } from "../platform/app-links";
+import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
+import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
+import { DeepLinkType } from "../shell/deep-links/deep-link-type";
+import { NavigationBloc } from "../shell/navigation/navigation-bloc";
+import { NavigationService } from "../shell/navigation/navigation-service";
+import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
+import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import {
+  createDeepLinkNavigation,
+  type DeepLinkPages,
+  type DeepLinkServices,
+  guestBlockedTypes,
+  listenToDeepLinks,
+  parseTextId,
+  parseWholeId,
+  prepareDeepLinkNavigation,
+  resetDeepLinkStartForTests,
+} from "./deep-link-navigation";
+
+/** Every page a marker naming the page and its arguments, so a test can read what was pushed. */
+const pages = new Proxy({} as DeepLinkPages, {
+  get: (_, kind: string) => (arg?: unknown, arg2?: unknown) => {
+    const args = [arg, arg2].filter((a) => a !== undefined).map((a) => JSON.stringify(a));
+    return <i data-page={`${kind}(${args.join(",")})`} />;
+  },
+});
+
+function describeEntry(entry: RouteEntry | undefined): string | undefined {
+  if (!entry) return undefined;
+  const page = entry.render?.() as ReactElement<{ "data-page"?: string }> | undefined;
+  return page?.props["data-page"];
+}
+
+type Services = DeepLinkServices & { readonly calls: string[] };
+
+function fakeServices(over: Partial<DeepLinkServices> & { signedIn?: boolean } = {}): Services {
+  const calls: string[] = [];
+  const signedIn = over.signedIn ?? true;
+  return {
+    calls,
+    isLocalSessionValid: async () => signedIn,
+    isGuestMode: () => false,
+    setGuestSession: () => calls.push("setGuestSession"),
+    getCommerceMenuStatus: async () => true,
+    isPregnancyMode: () => false,
+    selectMode: (m) => calls.push(`mode:${m}`),
+    getPregnancy: async () => ({}),
+    setPregnancy: async (enable) => {
+      calls.push(`setPregnancy:${enable}`);
+    },
+    hasChildren: () => false,
+    growthTabIndex: () => 2,
+    selectFood: (id) => calls.push(`food:${id}`),
+    selectChildDevelopment: (id) => calls.push(`childDev:${id}`),
+    selectEvent: (id) => calls.push(`event:${id}`),
+    sendCrmEvent: (e, p) => calls.push(`crm:${e}:${JSON.stringify(p)}`),
+    ...over,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function world(over: Partial<DeepLinkServices> & { signedIn?: boolean } = {}) {
+  const service = new NavigationService();
+  const root = new Navigator("root", [{ name: "/", render: () => null }]);
+  service.navigationKey.attach(root);
+  const bloc = new NavigationBloc(service);
+  const tabs = bloc.tabKeys.map((key, i) => {
+    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
+    key.attach(nav);
+    bloc.publishTabKey(i);
+    return nav;
+  });
+  const services = fakeServices(over);
+  const navigate = createDeepLinkNavigation({ bloc, service, services, pages });
+  const go = async (param: DeepLinkParam) => {
+    await navigate(param);
+    await flush();
+  };
+  /** Where the last page went: "root" or "tab N", with its route name and page. */
+  const top = () => {
+    const rootTop = root.entries.length > 1 ? root.top : undefined;
+    if (rootTop) return { where: "root", name: rootTop.name, page: describeEntry(rootTop) };
+    const i = tabs.findIndex((t) => t.entries.length > 1);
+    if (i < 0) return undefined;
+    const entry = tabs[i]!.top;
+    return { where: `tab ${i}`, name: entry?.name, page: describeEntry(entry) ?? `route:${entry?.name}` };
+  };
+  return { service, root, bloc, tabs, services, go, top };
+}
+
+beforeEach(() => {
+  configureShell({ buildRoute: (name) => <i data-page={`route:${name}`} /> });
+});
+afterEach(() => resetShellHooks());
+
+describe("deep-link navigation, signed in", () => {
+  it.each<[string, DeepLinkParam, { where: string; name?: string; page: string }, number?]>([
+    [
+      "article",
+      { type: DeepLinkType.articleDetail, id: "42" },
+      { where: "tab 3", name: "article", page: "articleDetail(42)" },
+      3,
+    ],
+    ["checklist", { type: DeepLinkType.checklistScreen }, { where: "tab 2", page: "stimulation()" }, 2],
+    [
+      "recipe",
+      { type: DeepLinkType.food, id: "12" },
+      { where: "tab 0", name: "food/detail", page: 'foodDetail("12")' },
+      0,
+    ],
+    [
+      "milestone",
+      { type: DeepLinkType.milestoneDetail, id: "5" },
+      { where: "tab 2", page: "childDevDetail()" },
+      2,
+    ],
+    [
+      "event",
+      { type: DeepLinkType.event, id: "8" },
+      { where: "root", name: "event/detail", page: "eventDetail()" },
+    ],
+    [
+      "game",
+      { type: DeepLinkType.game, id: "x" },
+      { where: "tab 0", name: "education/activity", page: "route:education/activity" },
+      0,
+    ],
+    ["directory", { type: DeepLinkType.dsa }, { where: "root", name: "", page: "listDsa()" }],
+    [
+      "complaint menu",
+      { type: DeepLinkType.algorithmMenu },
+      { where: "root", name: "", page: "algorithmMenu()" },
+    ],
+    ["screening", { type: DeepLinkType.screening }, { where: "root", name: "", page: "screeningHome()" }],
+    ["events", { type: DeepLinkType.eventList }, { where: "root", name: "", page: "eventHome()" }],
+    [
+      "vaccines",
+      { type: DeepLinkType.vaccineList },
+      { where: "root", name: "education/vaccine", page: 'vaccineMain("AF Deep Link")' },
+    ],
+    ["recipes", { type: DeepLinkType.foodList }, { where: "tab 0", page: "foodMain()" }, 0],
+    [
+      "activities",
+      { type: DeepLinkType.gameList },
+      { where: "tab 0", page: 'activityMain("AF Deep Link")' },
+      0,
+    ],
+    [
+      "consult",
+      { type: DeepLinkType.consultList },
+      { where: "tab 0", name: "consult", page: "consultHome()" },
+      0,
+    ],
+    [
+      "consult form",
+      { type: DeepLinkType.consultAdd },
+      { where: "tab 0", name: "consult-add", page: "consultAdd()" },
+      0,
+    ],
+    [
+      "chatbot",
+      { type: DeepLinkType.consultChat },
+      { where: "tab 0", name: "consult-add", page: '"Ruv Ovudova"' },
+      0,
+    ],
+    ["child list", { type: DeepLinkType.childList }, { where: "root", name: "", page: "childList()" }],
+    ["add child", { type: DeepLinkType.addChild }, { where: "root", name: "", page: 'addChild("")' }],
+    [
+      "growth",
+      { type: DeepLinkType.growthScreen },
+      { where: "tab 0", name: "education/growth-screen", page: "growth(2)" },
+      0,
+    ],
+    [
+      "tracker hub",
+      { type: DeepLinkType.trackerHomepage },
+      { where: "tab 0", name: "baby-tracker", page: "route:baby-tracker" },
+      0,
+    ],
+    [
+      "sleep",
+      { type: DeepLinkType.sleepTracker },
+      { where: "tab 0", name: "baby-tracker/sleep", page: "route:baby-tracker/sleep" },
+      0,
+    ],
+    [
+      "drink",
+      { type: DeepLinkType.drinkTracker },
+      { where: "tab 0", name: "baby-tracker/feeding", page: 'feedingTracker("drink","deeplink")' },
+      0,
+    ],
+    [
+      "pumping",
+      { type: DeepLinkType.pumpingTracker },
+      { where: "tab 0", name: "baby-tracker/pumping", page: "route:baby-tracker/pumping" },
+      0,
+    ],
+    [
+      "activity",
+      { type: DeepLinkType.activityDetail, id: "a-7" },
+      { where: "root", name: "", page: 'activityDetail("a-7")' },
+    ],
+    [
+      "discussion",
+      { type: DeepLinkType.forumDetail, id: "3" },
+      { where: "root", name: "", page: "forumDetail(3)" },
+    ],
+    ["community terms", { type: DeepLinkType.forumTnC }, { where: "tab 0", page: "forumTnC()" }, 0],
+    [
+      "new discussion",
+      { type: DeepLinkType.forumCreate },
+      { where: "root", name: "", page: "forumCreate()" },
+    ],
+    [
+      "poll",
+      { type: DeepLinkType.pollingHomepage, id: "4", mainCommentId: "5", subCommentId: "x" },
+      { where: "tab 0", name: "polling_homepage", page: 'pollingList({"pollId":4,"mainCommentId":5})' },
+      0,
+    ],
+    [
+      "product",
+      { type: DeepLinkType.commerceProductDetail, id: "SKU-9" },
+      { where: "tab 1", name: "ecommerce/product/detail", page: 'ecommerceProductDetail("SKU-9")' },
+      1,
+    ],
+  ])("%s", async (_, param, expected, tab) => {
+    const w = world();
+    await w.go(param);
+    const top = w.top();
+    expect(top?.where).toBe(expected.where);
+    if (expected.name !== undefined) expect(top?.name).toBe(expected.name);
+    expect(top?.page).toContain(expected.page);
+    if (tab !== undefined) expect(w.bloc.selectedIndex).toBe(tab);
+  });
+
+  it.each([
+    DeepLinkType.product,
+    DeepLinkType.vaccinePage,
+    DeepLinkType.pumpingLeftTracker,
+    DeepLinkType.chatDetail,
+  ])("%s has no navigation of its own", async (type) => {
+    const w = world();
+    const push = vi.spyOn(w.bloc, "push");
+    await w.go({ type, id: "1" });
+    expect(push).not.toHaveBeenCalled();
+    expect(w.top()).toBeUndefined();
+  });
+
+  it("shop links select the shop tab on the shop bar with their parameters", async () => {
+    const w = world();
+    await w.go({ type: DeepLinkType.commerceCategory, id: "9", subId: "2", ageIds: "1,2", brandIds: "" });
+    expect(w.bloc.selectedIndex).toBe(1);
+    expect(w.bloc.isCommerceNavBar.getValue()).toBe(true);
+    const params = w.bloc.ecommerceHomePageParams.getValue() as {
+      categoryId: Description;
+      categorySubId: Description;
+      ageIds: Description[];
+      brandIds: Description[];
+    };
+    expect(params.categoryId.getOrCrash()).toBe("9");
+    expect(params.categorySubId.getOrCrash()).toBe("2");
+    expect(params.ageIds.map((d) => d.getOrCrash())).toEqual(["1", "2"]);
+    expect(params.brandIds).toEqual([]);
+
+    await w.go({ type: DeepLinkType.commerceCollection, id: "summer" });
+    const collection = w.bloc.ecommerceHomePageParams.getValue() as { collectionId: Description };
+    expect(collection.collectionId.getOrCrash()).toBe("summer");
+  });
+
+  it("a shop link while the shop menu is off does nothing at all", async () => {
+    const w = world({ getCommerceMenuStatus: async () => false });
+    w.tabs[0]!.pushNamed("somewhere");
+    for (const type of [
+      DeepLinkType.commerceHome,
+      DeepLinkType.commerceCategory,
+      DeepLinkType.commerceProductDetail,
+    ]) {
+      await w.go({ type, id: "1" });
+    }
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.bloc.selectedIndex).toBe(0);
+    expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
+  });
+
+  it("an article link with a previous page keeps the stacks and returns to home when closed", async () => {
+    const w = world();
+    w.tabs[0]!.pushNamed("kept");
+    await w.go({ type: DeepLinkType.articleDetail, id: "42", previousPage: DeepLinkType.article });
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.bloc.selectedIndex).toBe(3);
+    w.tabs[3]!.pop();
+    await flush();
+    expect(w.bloc.selectedIndex).toBe(0);
+  });
+
+  it("an article link without a previous page empties the stacks and stays on the content tab", async () => {
+    const w = world();
+    w.tabs[0]!.pushNamed("dropped");
+    await w.go({ type: DeepLinkType.articleDetail, id: "42" });
+    expect(w.tabs[0]!.entries).toHaveLength(1);
+    w.tabs[3]!.pop();
+    await flush();
+    expect(w.bloc.selectedIndex).toBe(3);
+  });
+
+  it.each([
+    [DeepLinkType.chatDetail, 1],
+    [DeepLinkType.article, 2],
+  ])(
+    "a consult link coming from %s leaves %i page(s) in the home tab below the consult page",
+    async (previousPage, below) => {
+      const w = world();
+      w.tabs[0]!.pushNamed("earlier");
+      await w.go({ type: DeepLinkType.consultList, previousPage });
+      expect(w.tabs[0]!.entries).toHaveLength(below + 1);
+    },
+  );
+
+  it("two overlapping pages under the empty name in a row: the second replaces the first", async () => {
+    const w = world();
+    await w.go({ type: DeepLinkType.forumDetail, id: "3" });
+    await w.go({ type: DeepLinkType.dsa });
+    expect(w.root.entries.map((e) => e.name)).toEqual(["/", ""]);
+    expect(describeEntry(w.root.top)).toBe("listDsa()");
+  });
+
+  it.each(["12abc", "-1", "+3", " 7", "1.5", "", "99999999999999999999"])(
+    "an article, recipe, milestone, event or discussion id %j changes nothing",
+    async (id) => {
+      for (const type of [
+        DeepLinkType.articleDetail,
+        DeepLinkType.foodDetail,
+        DeepLinkType.milestoneDetail,
+        DeepLinkType.eventDetail,
+        DeepLinkType.forumDetail,
+      ]) {
+        const w = world();
+        w.tabs[0]!.pushNamed("kept");
+        w.bloc.setControllerIndex(6);
+        await w.go({ type, id });
+        expect(w.tabs[0]!.entries).toHaveLength(2);
+        expect(w.root.entries).toHaveLength(1);
+        expect(w.bloc.selectedIndex).toBe(6);
+        expect(w.services.calls).toEqual([]);
+      }
+    },
+  );
+
+  it.each(["../admin", "a b", "x?y=1", "%2e%2e"])("a shop or activity id %j opens nothing", async (id) => {
+    const w = world();
+    w.tabs[0]!.pushNamed("kept");
+    await w.go({ type: DeepLinkType.commerceProductDetail, id });
+    await w.go({ type: DeepLinkType.commerceCategory, id: "1", subId: id });
+    await w.go({ type: DeepLinkType.activityDetail, id });
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.top()?.where).toBe("tab 0");
+    expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
+  });
+
+  it("an article-list link with a category that is not a number opens the content tab on category 0", async () => {
+    const w = world();
+    await w.go({ type: DeepLinkType.articleList, id: "semua" });
+    expect(w.bloc.selectedIndex).toBe(3);
+    const params = w.bloc.articleHomePageParams.getValue() as { categoryId: { getOrCrash(): number } };
+    expect(params.categoryId.getOrCrash()).toBe(0);
+  });
+
+  it("child development without children ends on the add-child page over the bar; with children on tab 2", async () => {
+    const without = world();
+    await without.go({ type: DeepLinkType.childMilestone });
+    expect(without.top()).toMatchObject({ where: "root", page: 'addChild("Deeplink")' });
+    expect(without.services.calls).toEqual(["mode:childSelected", "setPregnancy:false"]);
+    expect(without.bloc.pageSource.getValue()).toBe("Deeplink");
+
+    const withChildren = world({ hasChildren: () => true });
+    await withChildren.go({ type: DeepLinkType.childMilestone });
+    expect(withChildren.top()).toBeUndefined();
+    expect(withChildren.bloc.selectedIndex).toBe(2);
+  });
+
+  it("pregnancy development switches pregnancy on when one exists, else opens the pregnancy form", async () => {
+    const existing = world({ getPregnancy: async () => ({ id: 3 }) });
+    await existing.go({ type: DeepLinkType.pregnancyMilestone });
+    expect(existing.services.calls).toEqual(["mode:pregnancySelected", "setPregnancy:true"]);
+    expect(existing.bloc.selectedIndex).toBe(2);
+
+    const none = world();
+    await none.go({ type: DeepLinkType.pregnancyMilestone });
+    expect(none.top()).toMatchObject({ where: "root", page: "addPregnancy()" });
+  });
+
+  it("sends the CRM events of the recipe, development and poll links", async () => {
+    const w = world();
+    await w.go({ type: DeepLinkType.foodList });
+    await w.go({ type: DeepLinkType.milestoneList });
+    await w.go({ type: DeepLinkType.pollingHomepage });
+    expect(w.services.calls).toEqual([
+      'crm:ResepEnterPage:{"Page Source":"Deeplink"}',
+      'crm:KembangEnterPage:{"Page Source":"Deeplink"}',
+      'crm:pollingEnter:{"Page Source":"Deeplink"}',
+    ]);
+    const pregnant = world({ isPregnancyMode: () => true });
+    await pregnant.go({ type: DeepLinkType.milestoneList });
+    expect(pregnant.services.calls).toEqual([]);
+    expect(pregnant.bloc.pageSource.getValue()).toBe("Deeplink");
+  });
+
+  it("opens nothing in a tab while the root navigator is not mounted", async () => {
+    const w = world();
+    w.service.navigationKey.attach(undefined);
+    await w.go({ type: DeepLinkType.sleepTracker });
+    await w.go({ type: DeepLinkType.articleDetail, id: "1" });
+    expect(w.tabs.every((t) => t.entries.length === 1)).toBe(true);
+  });
+});
+
+describe("deep-link navigation, guests", () => {
+  it("has the 23 guest-blocked types", () => {
+    expect(guestBlockedTypes.size).toBe(23);
+  });
+
+  it("a guest's article link empties the stacks and shows the home tab; no article opens", async () => {
+    const w = world({ signedIn: false });
+    w.tabs[2]!.pushNamed("dropped");
+    w.bloc.setControllerIndex(4);
+    await w.go({ type: DeepLinkType.articleDetail, id: "42" });
+    expect(w.services.calls).toEqual(["setGuestSession"]);
+    expect(w.tabs[2]!.entries).toHaveLength(1);
+    expect(w.bloc.selectedIndex).toBe(0);
+    expect(w.bloc.isCommerceNavBar.getValue()).toBe(false);
+    expect(w.top()).toBeUndefined();
+  });
+
+  it("a guest's sleep-tracker link opens the tracker in tab 0", async () => {
+    const w = world({ signedIn: false });
+    await w.go({ type: DeepLinkType.sleepTracker });
+    expect(w.top()).toMatchObject({ where: "tab 0", name: "baby-tracker/sleep" });
+  });
+
+  it("a signed-in session whose app mode is a guest's is treated as a guest", async () => {
+    const w = world({ isGuestMode: () => true });
+    await w.go({ type: DeepLinkType.forumCreate });
+    expect(w.top()).toBeUndefined();
+    expect(w.services.calls).toEqual([]);
+  });
+
+  it("a guest's development link switches the mode and shows tab 2 without asking the server", async () => {
+    const w = world({ signedIn: false });
+    await w.go({ type: DeepLinkType.pregnancyMilestone });
+    expect(w.services.calls).toEqual(["setGuestSession", "mode:pregnancySelected"]);
+    expect(w.bloc.selectedIndex).toBe(2);
+  });
+});
+
+describe("ids", () => {
+  it.each([
+    ["12", 12],
+    ["0", 0],
+    ["007", 7],
+    ["-1", undefined],
+    ["1e3", undefined],
+    [undefined, undefined],
+  ])("parseWholeId(%j) = %j", (text, n) => expect(parseWholeId(text)).toBe(n));
+
+  it.each([
+    ["SKU-9_a", "SKU-9_a"],
+    ["a/b", undefined],
+    ["", undefined],
+  ])("parseTextId(%j) = %j", (text, id) => expect(parseTextId(text)).toBe(id));
+});
+
+describe("listenToDeepLinks", () => {
+  const acted: DeepLinkParam[] = [];
+  beforeEach(() => {
+    acted.length = 0;
+    resetDeepLinkStartForTests();
+    deepLinkNavigationHandler().setAction(async (p) => {
+      acted.push(p);
+    });
+    deepLinkNavigationHandler().resetThrottle();
+  });
+  afterEach(() => {
+    resetDeepLinkStartForTests();
+    window.history.replaceState(null, "", "/");
+    prepareDeepLinkNavigation();
+  });
+
+  it("handles the web launch link once per process, however often start-up runs", async () => {
+    window.history.replaceState(null, "", `/?link=${encodeURIComponent("arunika://article_detail?id=12")}`);
+    listenToDeepLinks();
+    await flush();
+    deepLinkNavigationHandler().resetThrottle();
+    listenToDeepLinks();
+    await flush();
+    expect(acted).toEqual([{ type: DeepLinkType.articleDetail, id: "12" }]);
+  });
+
+  it("opens links that arrive while the app runs, throttled", async () => {
+    listenToDeepLinks();
+    await flush();
+    deliverIncomingLink("arunika://forum_detail?id=3");
+    deliverIncomingLink("arunika://forum_detail?id=4");
+    deliverIncomingLink("arunika://education/child/add");
+    expect(acted).toEqual([{ type: DeepLinkType.forumDetail, id: "3" }]);
+  });
+});

@@ -1,0 +1,68 @@
+import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
+import { VezApiProvider } from "../core/http/vez-api-provider";
+import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
+import { HiveStorageService } from "../core/storage/hive-storage-service";
+import { AuthLocalRepository } from "../features/auth";
+import { UserModeController, UserModeLocalRepository, userModeController } from "../features/children";
+import { devInspectorInterceptor } from "../platform/dev-inspector";
+import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { AppToastService } from "../ui/toast/app-toast";
+import { appTokens } from "./app-tokens";
+import { requestHeaderSources } from "./request-header-sources";
+
+/** A feature's own registrations, exported from its index.ts as `register<Feature>Module`. */
+export type FeatureModule = (locator: ServiceLocator) => void;
+
+function registerInfrastructure(locator: ServiceLocator): void {
+  locator.registerLazySingleton(coreTokens.IVezApiProvider, (l) => {
+    const { isProduction, values } = FlavorConfig.instance;
+    return new VezApiProvider({
+      adminBaseUrl: values.adminBaseUrl,
+      gatewayBaseUrl: values.gatewayBaseUrl,
+      basicAuthCredential: values.basicAuthCredential,
+      isProduction,
+      headerSources: requestHeaderSources(l),
+      inspectorInterceptor: devInspectorInterceptor,
+    });
+  });
+  locator.registerLazySingleton<IConnectivity>(coreTokens.IConnectivity, () => new Connectivity());
+  locator.registerLazySingleton(appTokens.AppToastService, () => new AppToastService());
+  locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService());
+}
+
+/** The session's and the app mode's registrations, until those features export their modules. */
+function registerSessionAndMode(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    appTokens.IAuthLocalRepository,
+    (l) => new AuthLocalRepository(l.get(coreTokens.HiveStorageService)),
+  );
+  locator.registerLazySingleton(
+    appTokens.IUserModeLocalRepository,
+    (l) => new UserModeLocalRepository(l.get(coreTokens.HiveStorageService)),
+  );
+  locator.registerFactory(
+    appTokens.UserModeController,
+    (l) => new UserModeController(l.get(appTokens.IUserModeLocalRepository)),
+  );
+}
+
+/** Each feature's `register<Feature>Module`, in one list; features add theirs here. */
+export const featureModules: readonly FeatureModule[] = [];
+
+const configured = new WeakSet<ServiceLocator>();
+
+/**
+ * Fills the locator. Nothing is built here, every registration is lazy or a factory; the first
+ * lookups come with the session restore and the first screens. A second call does nothing, so a
+ * retried start-up cannot register twice.
+ */
+export function configureInjection(locator: ServiceLocator = serviceLocator): void {
+  if (configured.has(locator)) return;
+  registerInfrastructure(locator);
+  registerSessionAndMode(locator);
+  for (const register of featureModules) register(locator);
+  configured.add(locator);
+  if (locator === serviceLocator) {
+    userModeController.configure(() => locator.get(appTokens.UserModeController));
+  }
+}

@@ -1,0 +1,312 @@
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Description } from "../core/domain/value-objects";
+import { crashReporting } from "../platform/crash-reporting";
+import {
+  type LocalNotification,
+  type LocalNotificationsBackend,
+  setLocalNotificationsBackend,
+} from "../platform/local-notifications";
+import { pushTestSeam } from "../platform/push";
+import { NavigationBloc } from "../shell/navigation/navigation-bloc";
+import { NavigationService } from "../shell/navigation/navigation-service";
+import { Navigator } from "../shell/navigation/navigator";
+import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
+import {
+  createNotificationNavigation,
+  type NotificationPages,
+  type NotificationServices,
+  prepareNotificationNavigation,
+  resetNotificationSetupForTests,
+} from "./notification-navigation";
+
+/** Every page a marker naming its page class and arguments. */
+const pages = new Proxy({} as NotificationPages, {
+  get:
+    (_, method: string) =>
+    (...args: unknown[]) => {
+      const kind = kinds[method] ?? method;
+      return { kind, page: <i data-page={`${kind}(${args.map((a) => JSON.stringify(a)).join(",")})`} /> };
+    },
+});
+const kinds: Record<string, string> = {
+  foodMain: "FoodMainPage",
+  foodDetail: "FoodDetailScreen",
+  consultDetail: "ConsultDetailPage",
+  activityMain: "ActivityMainPage",
+  articleDetail: "ArticleDetailPage",
+  eventDetail: "StreamEventDetail",
+  stimulation: "StimulationPage",
+  forumDetail: "ForumDetailPage",
+  pollingList: "PollingListPage",
+  childList: "ChildListPage",
+};
+
+const label = (node: unknown) => (node as ReactElement<{ "data-page": string }>).props["data-page"];
+
+function world() {
+  const service = new NavigationService();
+  const root = new Navigator("root", [{ name: "/", render: () => null }]);
+  service.navigationKey.attach(root);
+  const bloc = new NavigationBloc(service);
+  const tabs = bloc.tabKeys.map((key, i) => {
+    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
+    key.attach(nav);
+    bloc.publishTabKey(i);
+    return nav;
+  });
+  const calls: string[] = [];
+  const services: NotificationServices = {
+    selectEvent: (id) => calls.push(`event:${id}`),
+    getVaccine: (id) => calls.push(`vaccine:${id}`),
+    sendCrmEvent: (e, props) => calls.push(`crm:${e}:${JSON.stringify(props)}`),
+    openLink: async (link) => {
+      calls.push(`open:${link}`);
+    },
+  };
+  const nav = createNotificationNavigation({ bloc, service, pages, services, delayMs: 2000 });
+  return { root, bloc, tabs, calls, nav };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  pushTestSeam.reset();
+  setLocalNotificationsBackend(undefined);
+  resetNotificationSetupForTests();
+});
+
+describe("notification path map", () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ["recipe home", { type: "food" }, "FoodMainPage()"],
+    ["recipe 12 on its comment", { type: "food", id: "12", main_comment_id: 4 }, 'FoodDetailScreen("12",4)'],
+    ["consultation", { type: "consult", id: 7, main_comment_id: "2" }, 'ConsultDetailPage("7",2)'],
+    ["consultation without id", { type: "consult" }, undefined],
+    ["activity home for a game", { type: "game", id: "3" }, "ActivityMainPage()"],
+    ["event", { type: "event", id: "9", main_comment_id: "1" }, "StreamEventDetail(1)"],
+    ["checklist", { type: "overview", id: "2" }, "StimulationPage()"],
+    [
+      "discussion on its reply",
+      { type: "forum_detail", id: "5", mainCommentId: 5, subCommentId: 9 },
+      "ForumDetailPage(5,9)",
+    ],
+    [
+      "discussion on its comment",
+      { type: "forum_detail", id: "5", mainCommentId: "5", subCommentId: "0" },
+      "ForumDetailPage(5,5)",
+    ],
+    ["child list", { type: "child_list" }, "ChildListPage()"],
+    [
+      "product",
+      { type: "commerce_product_detail", json: '{"productId":"P1"}' },
+      'ecommerceProductDetail("P1")',
+    ],
+    ["product with an empty id", { type: "commerce_product_detail", json: '{"productId":""}' }, undefined],
+    ["case matters", { type: "Food" }, undefined],
+    ["unknown type", { type: "nothing", id: "1" }, undefined],
+    ["an id that is not whole", { type: "consult", id: "1.5" }, undefined],
+  ])("%s", (_, data, expected) => {
+    const { nav } = world();
+    const answer = nav.getNavigationPath(data);
+    expect(answer === undefined ? undefined : label(answer.page)).toBe(expected);
+  });
+
+  it("a type that is not text is a malformed message", () => {
+    expect(() => world().nav.getNavigationPath({ type: 5 })).toThrow();
+  });
+
+  it("an article empties every stack and opens in tab 3; without id nothing happens", async () => {
+    const w = world();
+    w.tabs[0]!.pushNamed("dropped");
+    expect(w.nav.getNavigationPath({ type: "article" })).toBeUndefined();
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.nav.getNavigationPath({ type: "article", id: "42", main_comment_id: "3" })).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.tabs[0]!.entries).toHaveLength(1);
+    expect(w.bloc.selectedIndex).toBe(3);
+    expect(w.tabs[3]!.top?.name).toBe("article");
+    expect(label(w.tabs[3]!.top?.render?.())).toBe("ArticleDetailPage(42,3)");
+  });
+
+  it("a poll opens in tab 0 with its comment ids, none for 0", async () => {
+    const w = world();
+    w.nav.getNavigationPath({ type: "polling_homepage", id: "4", mainCommentId: "0", subCommentId: "8" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.tabs[0]!.top?.name).toBe("polling_homepage");
+    expect(label(w.tabs[0]!.top?.render?.())).toBe('PollingListPage({"pollId":4,"subCommentId":8})');
+  });
+
+  it.each([
+    ["an empty id", '{"id":""}'],
+    ["json that is not JSON", "{oops"],
+    ["json that is a list", '["1"]'],
+    ["no json", undefined],
+  ])("a shop category message with %s does nothing", (_, json) => {
+    const w = world();
+    w.tabs[0]!.pushNamed("kept");
+    expect(w.nav.getNavigationPath({ type: "commerce_category", json })).toBeUndefined();
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
+  });
+
+  it("a shop collection message opens the shop landing on that collection", () => {
+    const w = world();
+    w.nav.getNavigationPath({ type: "commerce_collection", json: '{"id":"C7"}' });
+    const params = w.bloc.ecommerceHomePageParams.getValue() as {
+      collectionId: Description;
+      ageIds: unknown[];
+    };
+    expect(params.collectionId.getOrCrash()).toBe("C7");
+    expect(params.ageIds).toEqual([]);
+    expect(w.bloc.selectedIndex).toBe(1);
+  });
+
+  it("selects the event and the vaccine, and reports the checklist to the CRM", () => {
+    const w = world();
+    w.nav.getNavigationPath({ type: "event", id: "9" });
+    w.nav.getNavigationPath({ type: "vaccine", id: "3" });
+    w.nav.getNavigationPath({ type: "overview", id: "1" });
+    expect(w.calls).toEqual([
+      "event:9",
+      "vaccine:3",
+      'crm:KembangEnterPage:{"Page Source":"push notification"}',
+    ]);
+  });
+});
+
+describe("notification taps", () => {
+  it("waits 2 seconds, then pushes the page over the bar under its route key", () => {
+    vi.useFakeTimers();
+    const w = world();
+    w.nav.navigationFromPushNotif({ data: { type: "food", id: 12 } });
+    vi.advanceTimersByTime(1999);
+    expect(w.root.entries).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(w.root.top?.name).toBe("food/detail");
+    w.nav.navigationFromPushNotif({ data: { type: "consult", id: 1 } });
+    w.nav.navigationFromPushNotif({ data: { type: "food" } });
+    vi.advanceTimersByTime(2000);
+    expect(w.root.entries.map((e) => e.name)).toEqual(["/", "food/detail", "", "education/food"]);
+  });
+
+  it.each(["not json", "[1]", "", "null"])("a local payload %j opens nothing", (payload) => {
+    vi.useFakeTimers();
+    const w = world();
+    w.nav.onLocalTap(payload);
+    vi.advanceTimersByTime(3000);
+    expect(w.root.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ["an https link", "https://promo.example.test/a", "https://promo.example.test/a"],
+    ["an app link", "arunika://forum_detail?id=3", "arunika://forum_detail?id=3"],
+    ["a script link", "javascript:alert(1)", undefined],
+    ["a plain http link", "http://promo.example.test/a", undefined],
+    ["an intent link", "intent://x#Intent;end", undefined],
+  ])("a background tap with %s opens it only when safe, then the page", async (_, link, opened) => {
+    vi.useFakeTimers();
+    const w = world();
+    await w.nav.onMessageOpened({ data: { type: "child_list", wzrk_dl: link } });
+    expect(w.calls).toEqual(opened ? [`open:${opened}`] : []);
+    vi.advanceTimersByTime(2000);
+    expect(w.root.top?.name).toBe("education/child/list");
+  });
+});
+
+class FakeLocal implements LocalNotificationsBackend {
+  channels: unknown[] = [];
+  shown: LocalNotification[] = [];
+  onTap: (p: string | undefined) => void = () => {};
+  launch: string | undefined;
+  async createChannel(c: unknown) {
+    this.channels.push(c);
+  }
+  async initialise(onTap: (p: string | undefined) => void) {
+    this.onTap = onTap;
+  }
+  async show(n: LocalNotification) {
+    this.shown.push(n);
+  }
+  async takeLaunchPayload() {
+    const p = this.launch;
+    this.launch = undefined;
+    return p;
+  }
+  async isPermitted() {
+    return true;
+  }
+  async requestPermission() {
+    return true;
+  }
+}
+
+describe("notification start-up", () => {
+  let local: FakeLocal;
+  beforeEach(() => {
+    local = new FakeLocal();
+    setLocalNotificationsBackend(local);
+  });
+
+  it("creates the channel, subscribes the topics, shows foreground messages and opens their taps", async () => {
+    vi.useFakeTimers();
+    const w = world();
+    await prepareNotificationNavigation(w.nav, async () => true);
+    expect(local.channels).toEqual([
+      expect.objectContaining({ id: "high_importance_channel", name: "Pemberitahuan", importance: 4 }),
+    ]);
+    expect(pushTestSeam.subscribedTopics()).toEqual(["article", "food", "product"]);
+
+    pushTestSeam.deliverForeground({ data: { type: "food", id: "12" } });
+    pushTestSeam.deliverForeground({
+      data: { type: "food", id: "12" },
+      notification: { title: "Resep baru", body: "Coba yuk", android: {} },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(local.shown).toHaveLength(1);
+    expect(local.shown[0]).toMatchObject({ title: "Resep baru", channelId: "high_importance_channel" });
+    expect(JSON.parse(local.shown[0]!.payload)).toEqual({ type: "food", id: "12" });
+    // Nothing opens for a message that only arrived.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.root.entries).toHaveLength(1);
+
+    local.onTap(local.shown[0]!.payload);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.root.top?.name).toBe("food/detail");
+  });
+
+  it("acts on the launch notification and the launch message only with a valid stored login", async () => {
+    vi.useFakeTimers();
+    local.launch = JSON.stringify({ type: "child_list" });
+    pushTestSeam.setInitialMessage({ data: { type: "forum_detail", id: "5" } });
+    const signedOut = world();
+    await prepareNotificationNavigation(signedOut.nav, async () => false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(signedOut.root.entries).toHaveLength(1);
+
+    resetNotificationSetupForTests();
+    local.launch = JSON.stringify({ type: "child_list" });
+    const signedIn = world();
+    await prepareNotificationNavigation(signedIn.nav, async () => true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(signedIn.root.entries.map((e) => e.name)).toEqual(["/", "education/child/list", "forum/detail"]);
+  });
+});
+
+describe("push token", () => {
+  it("answers none after 3 seconds without an answer and records one non-fatal error", async () => {
+    vi.useFakeTimers();
+    crashReporting.clearReports();
+    pushTestSeam.setToken("never", { hangs: true });
+    const token = getFirebaseMessagingToken();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await token).toBeUndefined();
+    expect(crashReporting.reports).toHaveLength(1);
+    expect(crashReporting.reports[0]?.reason).toMatch(
+      /^failed getFirebaseMessagingToken .+ in firebase_messaging_token$/,
+    );
+  });
+
+  it("answers the token when the push service gives one", async () => {
+    pushTestSeam.setToken("fcm-token");
+    expect(await getFirebaseMessagingToken()).toBe("fcm-token");
+  });
+});

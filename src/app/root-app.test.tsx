@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { BehaviorSubject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorKey } from "../shell/navigation/navigator";
+import { RootApp } from "./root-app";
+
+const splash = () => screen.queryByTestId("splash-page");
+const homeShell = () => document.querySelector("[data-token-valid]");
+
+function renderRoot(setup: () => Promise<void>, tokenValid$ = new BehaviorSubject<boolean | null>(null)) {
+  const onSetupError = vi.fn();
+  const navigationKey = new NavigatorKey("root");
+  render(
+    <RootApp
+      setup={setup}
+      tokenValid$={tokenValid$}
+      navigationKey={navigationKey}
+      onSetupError={onSetupError}
+    />,
+  );
+  return { onSetupError, navigationKey, tokenValid$ };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("RootApp", () => {
+  it("shows the splash for a full second after the first frame even when the set-up is quick", async () => {
+    const setup = vi.fn(() => Promise.resolve());
+    renderRoot(setup);
+    expect(splash()).toBeInTheDocument();
+    expect(setup).not.toHaveBeenCalled();
+    await advance(20);
+    expect(setup).toHaveBeenCalledOnce();
+    await advance(900);
+    expect(splash()).toBeInTheDocument();
+    await advance(200);
+    expect(splash()).toBeNull();
+  });
+
+  it("keeps the splash for as long as a slow set-up takes", async () => {
+    let finish!: () => void;
+    renderRoot(() => new Promise<void>((r) => (finish = r)));
+    await advance(3000);
+    expect(splash()).toBeInTheDocument();
+    await act(async () => finish());
+    expect(splash()).toBeNull();
+  });
+
+  it("shows the loading view until the session has decided, then the home told the verdict", async () => {
+    const { tokenValid$ } = renderRoot(() => Promise.resolve());
+    await advance(1100);
+    expect(screen.getByRole("status", { name: "Memuat" })).toBeInTheDocument();
+    expect(homeShell()).toBeNull();
+
+    act(() => tokenValid$.next(false));
+    expect(homeShell()).toHaveAttribute("data-token-valid", "false");
+    act(() => tokenValid$.next(true));
+    expect(homeShell()).toHaveAttribute("data-token-valid", "true");
+  });
+
+  it("puts the root navigator in the key, with the home as its first page", async () => {
+    const { navigationKey } = renderRoot(() => Promise.resolve());
+    expect(navigationKey.current?.entries.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("starts watching the root navigator's screens only once the app is ready", async () => {
+    const stop = vi.fn();
+    const observe = vi.fn(() => stop);
+    render(
+      <RootApp
+        setup={() => Promise.resolve()}
+        tokenValid$={new BehaviorSubject<boolean | null>(true)}
+        navigationKey={new NavigatorKey("root")}
+        onSetupError={vi.fn()}
+        observeNavigator={observe}
+      />,
+    );
+    await advance(500);
+    expect(observe).not.toHaveBeenCalled();
+    await advance(600);
+    expect(observe).toHaveBeenCalledOnce();
+  });
+
+  it("shows an error view with a retry when the set-up fails, and starts again from it", async () => {
+    const failure = new Error("box cannot be opened");
+    const setup = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
+    const { onSetupError, tokenValid$ } = renderRoot(setup);
+    await advance(50);
+    expect(onSetupError).toHaveBeenCalledWith(failure);
+    expect(splash()).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(splash()).toBeInTheDocument();
+    await advance(1100);
+    expect(setup).toHaveBeenCalledTimes(2);
+    act(() => tokenValid$.next(true));
+    expect(homeShell()).toHaveAttribute("data-token-valid", "true");
+  });
+});

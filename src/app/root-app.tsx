@@ -1,0 +1,157 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import type { BehaviorSubject } from "rxjs";
+import { useObservable } from "../core/state/use-observable";
+import { HomePage } from "../features/home";
+import { SplashPage } from "../features/profile";
+import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
+import { NavigatorView } from "../shell/navigation/navigator-view";
+import { rootRouteName } from "../shell/navigation/route-names";
+import { FailureWidget } from "../ui/state-views/state-views";
+import { readyAfter } from "./start-up";
+
+/** The splash page shows at least this long after the first frame. */
+export const minimumSplashMs = 1000;
+
+type Phase = "starting" | "ready" | "failed";
+
+interface RootState {
+  readonly phase: Phase;
+  readonly retry: () => void;
+  readonly tokenValid$: BehaviorSubject<boolean | null>;
+}
+
+const RootContext = createContext<RootState | undefined>(undefined);
+
+/** The loading view while the session's verdict is not known yet. */
+export function AppLoadingView() {
+  return (
+    <div
+      role="status"
+      aria-label="Memuat"
+      style={{ display: "flex", height: "100dvh", alignItems: "center", justifyContent: "center" }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: "50%",
+          border: "3px solid #f2d3c7",
+          borderTopColor: "#DE5A29",
+          animation: "arunika-spin 0.8s linear infinite",
+        }}
+      />
+      <style>{"@keyframes arunika-spin { to { transform: rotate(360deg); } }"}</style>
+    </div>
+  );
+}
+
+function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <main>
+      <FailureWidget
+        title="Aplikasi gagal dimulai"
+        message="Maaf RaVid, aplikasi belum bisa disiapkan. Silakan coba lagi."
+        buttonLabel="Coba Lagi"
+        onButtonTap={onRetry}
+        height="100dvh"
+      />
+    </main>
+  );
+}
+
+function TokenGate({ tokenValid$ }: { readonly tokenValid$: BehaviorSubject<boolean | null> }) {
+  const valid = useObservable(tokenValid$);
+  if (valid === null) return <AppLoadingView />;
+  return <HomePage isTokenValid={valid} />;
+}
+
+/** The root navigator's first page: splash, then the home once the session's verdict is known. */
+function RootHome() {
+  const root = useContext(RootContext);
+  if (!root || root.phase === "starting") return <SplashPage />;
+  if (root.phase === "failed") return <SetupFailedView onRetry={root.retry} />;
+  return <TokenGate tokenValid$={root.tokenValid$} />;
+}
+
+function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+export interface RootAppProps {
+  /** The app's set-up; the splash page stays until it has finished. */
+  readonly setup: () => Promise<void>;
+  /** The session's token-validity: null until the restore has decided. */
+  readonly tokenValid$: BehaviorSubject<boolean | null>;
+  /** Holds the root navigator for code that has no screen of its own. */
+  readonly navigationKey: NavigatorKey;
+  /** A failed set-up, for crash reporting. */
+  readonly onSetupError: (error: unknown) => void;
+  /** Drawn above the root navigator's pages: its dialogs and sheets. */
+  readonly overlay?: ReactNode;
+  /** Watches the root navigator once the app is ready (the analytics screen views). */
+  readonly observeNavigator?: (navigator: Navigator) => () => void;
+  readonly minimumWaitMs?: number;
+}
+
+/**
+ * The root of the view tree: the root navigator, whose first page is the splash page until
+ * both the minimum wait and the set-up have finished, then the home. A set-up that fails shows
+ * an error view whose retry runs the set-up again.
+ */
+export function RootApp({
+  setup,
+  tokenValid$,
+  navigationKey,
+  onSetupError,
+  overlay,
+  observeNavigator,
+  minimumWaitMs = minimumSplashMs,
+}: RootAppProps) {
+  const [phase, setPhase] = useState<Phase>("starting");
+  const [attempt, setAttempt] = useState(0);
+  const [navigator] = useState(
+    () => new Navigator("root", [{ name: rootRouteName, render: () => <RootHome /> }]),
+  );
+
+  // Nothing starts before the splash page has been drawn once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt runs the set-up once
+  useEffect(() => {
+    let live = true;
+    const cancel = afterFirstFrame(() => {
+      readyAfter(setup, minimumWaitMs).then(
+        () => live && setPhase("ready"),
+        (error: unknown) => {
+          onSetupError(error);
+          if (live) setPhase("failed");
+        },
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    if (phase !== "ready" || !observeNavigator) return;
+    return observeNavigator(navigator);
+  }, [phase, observeNavigator, navigator]);
+
+  const retry = useCallback(() => {
+    setPhase("starting");
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return (
+    <RootContext.Provider value={{ phase, retry, tokenValid$ }}>
+      <NavigatorView navigator={navigator} attachTo={navigationKey} fallback={<AppLoadingView />} />
+      {overlay}
+    </RootContext.Provider>
+  );
+}

@@ -1,0 +1,107 @@
+import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
+import { setNetworkStatusSource } from "../core/connectivity/network-status";
+import { ApiProvider } from "../core/http/api-provider";
+import { setPerformanceMonitor } from "../core/http/performance-monitor";
+import { serviceLocator } from "../core/service-locator";
+import { HiveStorage } from "../core/storage/hive-storage";
+import { authBloc } from "../features/auth";
+import { commonChildDataAdapter } from "../features/children";
+import { crashReporting } from "../platform/crash-reporting";
+import { devInspectorInterceptor } from "../platform/dev-inspector";
+import { FacebookEvents } from "../platform/facebook-events";
+import { initializeFirebaseApp } from "../platform/firebase-app";
+import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
+import { performanceMonitorLayer } from "../platform/performance-monitor";
+import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { setDefaultFormattingLocale } from "../ui/l10n/localization";
+import { installToastPort } from "../ui/toast/app-toast";
+import { appTokens } from "./app-tokens";
+import { routeToolkitErrorsTo } from "./guarded-zone";
+import { configureInjection } from "./injection";
+import { requestHeaderSources } from "./request-header-sources";
+import type { SetupPlan, SetupStep } from "./start-up";
+
+const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
+
+/**
+ * The link and notification navigation reach nearly every page, so their code is fetched by
+ * the steps that start them, after the first screen, instead of with it.
+ */
+const deepLinks = () =>
+  import("./deep-link-navigation").then((m) => {
+    m.prepareDeepLinkNavigation();
+    return m;
+  });
+
+/**
+ * The status and navigation bars: transparent status bar with dark icons, white navigation bar.
+ * The web build has no system bars; a phone build sets them through its status-bar layer here.
+ */
+function initSystemUiOverlay(): void {}
+
+function setUpCrashReporting(): Promise<unknown> {
+  routeToolkitErrorsTo((error, reason) => crashReporting.recordError(error, reason, { fatal: true }));
+  setPerformanceMonitor(performanceMonitorLayer);
+  return Promise.all([
+    Promise.resolve(crashReporting.setCollectionEnabled(true)),
+    Promise.resolve(performanceMonitorLayer.setCollectionEnabled(true)),
+  ]);
+}
+
+/** The older client, for the older blocs; its header step reads the same sources. */
+function configureOlderApiClient(): void {
+  const { isProduction, values } = FlavorConfig.instance;
+  ApiProvider.configure({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction,
+    headerSources: requestHeaderSources(serviceLocator),
+    checkConnection: () => connectivityBloc.checkConnection(),
+    inspectorInterceptor: devInspectorInterceptor,
+  });
+}
+
+function addConnectivityListener(): void {
+  listenToConnectivityChanges(() => {
+    connectivityBloc.checkConnection().catch((error: unknown) => {
+      crashReporting.recordError(error, "connectivity check after a change");
+    });
+  });
+}
+
+/**
+ * The set-up, in its order. Only Firebase and the box are waited for; every later step starts
+ * in turn and runs on its own.
+ */
+export function appSetupPlan(): SetupPlan {
+  return {
+    before: [step("initSystemUiOverlay", initSystemUiOverlay)],
+    awaited: [
+      step("initFirebase", initializeFirebaseApp),
+      step("openBox", () =>
+        HiveStorage.instance.initBox(FlavorConfig.instance.values.storageKeyText, [commonChildDataAdapter]),
+      ),
+    ],
+    rest: [
+      step("setDefaultLocale", () => setDefaultFormattingLocale("id_ID")),
+      step("setUpCrashReporting", setUpCrashReporting),
+      step("configureInjection", () => {
+        configureInjection(serviceLocator);
+        setNetworkStatusSource(platformNetworkStatus);
+        installToastPort(serviceLocator.get(appTokens.AppToastService));
+      }),
+      step("configureOlderApiClient", configureOlderApiClient),
+      step("restoreSession", () => authBloc.restoreSession()),
+      step("initNotificationNavigation", () =>
+        import("./notification-navigation").then((m) => m.prepareNotificationNavigation()),
+      ),
+      step("initAttribution", async () => {
+        (await deepLinks()).startAttribution();
+        void FacebookEvents.instance;
+      }),
+      step("addConnectivityListener", addConnectivityListener),
+      // Subscribes to the links that arrive while the app runs, then acts once on the launch link.
+      step("handleIncomingLinksAndInitialUri", async () => (await deepLinks()).listenToDeepLinks()),
+    ],
+  };
+}

@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appSetupPlan } from "./setup-steps";
+import { createSetup, readyAfter, type SetupPlan } from "./start-up";
+
+interface Deferred {
+  readonly promise: Promise<void>;
+  readonly resolve: () => void;
+  readonly reject: (e: unknown) => void;
+}
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A plan whose steps log their start; awaited steps finish when the test says so. */
+function loggingPlan(
+  log: string[],
+  firebase: Deferred,
+  box: Deferred,
+  rest: SetupPlan["rest"] = [],
+): SetupPlan {
+  const logged = (name: string, outcome?: Promise<void>) => () => {
+    log.push(name);
+    return outcome;
+  };
+  return {
+    before: [{ name: "bars", run: () => log.push("bars") }],
+    awaited: [
+      { name: "firebase", run: logged("firebase", firebase.promise) },
+      { name: "box", run: logged("box", box.promise) },
+    ],
+    rest: [
+      { name: "locale", run: () => log.push("locale") },
+      { name: "restore", run: logged("restore", new Promise(() => {})) },
+      ...rest,
+    ],
+  };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("createSetup", () => {
+  it("waits only for Firebase and the box, opened side by side, then starts the rest in order", async () => {
+    const log: string[] = [];
+    const firebase = deferred();
+    const box = deferred();
+    let done = false;
+    void createSetup(loggingPlan(log, firebase, box), vi.fn())().then(() => {
+      done = true;
+    });
+    expect(log).toEqual(["bars", "firebase", "box"]);
+    firebase.resolve();
+    await tick();
+    expect(log).toEqual(["bars", "firebase", "box"]);
+    box.resolve();
+    await tick();
+    // The restore never ends here, yet the set-up has finished: it is not awaited.
+    expect(log).toEqual(["bars", "firebase", "box", "locale", "restore"]);
+    expect(done).toBe(true);
+  });
+
+  it("fails as a whole when the box cannot be opened, and starts none of the later steps", async () => {
+    const log: string[] = [];
+    const firebase = deferred();
+    const box = deferred();
+    const setup = createSetup(loggingPlan(log, firebase, box), vi.fn());
+    const run = setup();
+    firebase.resolve();
+    box.reject(new Error("wrong key"));
+    await expect(run).rejects.toThrow("wrong key");
+    expect(log).not.toContain("locale");
+  });
+
+  it("fails when a step throws while starting, and a retry starts each later step only once", async () => {
+    const log: string[] = [];
+    let locatorFails = true;
+    const firebase = deferred();
+    const box = deferred();
+    firebase.resolve();
+    box.resolve();
+    const plan = loggingPlan(log, firebase, box, [
+      {
+        name: "locator",
+        run: () => {
+          log.push("locator");
+          if (locatorFails) throw new Error("bad registration");
+        },
+      },
+      { name: "links", run: () => log.push("links") },
+    ]);
+    const setup = createSetup(plan, vi.fn());
+    await expect(setup()).rejects.toThrow("bad registration");
+    expect(log).not.toContain("links");
+
+    locatorFails = false;
+    log.length = 0;
+    await setup();
+    expect(log).toEqual(["bars", "firebase", "box", "locator", "links"]);
+  });
+
+  it("reports a later failure of an unawaited step under its name, and the app goes on", async () => {
+    const report = vi.fn();
+    const ok = deferred();
+    ok.resolve();
+    const plan: SetupPlan = {
+      before: [],
+      awaited: [],
+      rest: [
+        { name: "initAttribution", run: () => Promise.reject(new Error("sdk down")) },
+        { name: "handleInitialUri", run: () => ok.promise },
+      ],
+    };
+    await createSetup(plan, report)();
+    await tick();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: "sdk down" }), "initAttribution");
+    expect(report).toHaveBeenCalledOnce();
+  });
+});
+
+describe("readyAfter", () => {
+  it.each([
+    ["a set-up faster than the wait", 200, 1000],
+    ["a set-up slower than the wait", 1500, 1500],
+  ])("with %s is ready after the later of the two", async (_case, setupMs, readyMs) => {
+    vi.useFakeTimers();
+    let ready = false;
+    void readyAfter(() => new Promise((r) => setTimeout(r, setupMs)), 1000).then(() => {
+      ready = true;
+    });
+    await vi.advanceTimersByTimeAsync(readyMs - 1);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+  });
+});
+
+describe("the app's set-up plan", () => {
+  it("runs its steps in the start-up order", () => {
+    const plan = appSetupPlan();
+    expect(plan.before.map((s) => s.name)).toEqual(["initSystemUiOverlay"]);
+    expect(plan.awaited.map((s) => s.name)).toEqual(["initFirebase", "openBox"]);
+    expect(plan.rest.map((s) => s.name)).toEqual([
+      "setDefaultLocale",
+      "setUpCrashReporting",
+      "configureInjection",
+      "configureOlderApiClient",
+      "restoreSession",
+      "initNotificationNavigation",
+      "initAttribution",
+      "addConnectivityListener",
+      "handleIncomingLinksAndInitialUri",
+    ]);
+  });
+});

@@ -1,0 +1,48 @@
+/** One named step of the app's set-up. */
+export interface SetupStep {
+  readonly name: string;
+  /** A promise it returns is not awaited unless the step is in the awaited group. */
+  readonly run: () => unknown;
+}
+
+/**
+ * The set-up in its order: a few synchronous steps, then the only wait (its steps run side by
+ * side), then the rest, each started in turn and none awaited.
+ */
+export interface SetupPlan {
+  readonly before: readonly SetupStep[];
+  readonly awaited: readonly SetupStep[];
+  readonly rest: readonly SetupStep[];
+}
+
+export type StepErrorReporter = (error: unknown, step: string) => void;
+
+/**
+ * Makes the set-up function the root app runs. It settles once the awaited steps are done and
+ * the others have been started; it fails when an awaited step fails or a step throws while
+ * being started, and the later steps then do not start.
+ *
+ * Each step after the wait starts at most once per process, so running the set-up again after
+ * a failure (the retry of the error view) picks up where it stopped instead of registering
+ * services or listeners twice. A step that fails later, on its own, is reported and the app
+ * goes on.
+ */
+export function createSetup(plan: SetupPlan, reportError: StepErrorReporter): () => Promise<void> {
+  const started = new Set<string>();
+  return async () => {
+    for (const step of plan.before) step.run();
+    await Promise.all(plan.awaited.map((step) => step.run()));
+    for (const step of plan.rest) {
+      if (started.has(step.name)) continue;
+      const outcome = step.run();
+      started.add(step.name);
+      if (outcome instanceof Promise) outcome.catch((error: unknown) => reportError(error, step.name));
+    }
+  };
+}
+
+/** Resolves after both the set-up and the minimum wait have finished; fails with the set-up. */
+export async function readyAfter(setup: () => Promise<void>, minimumWaitMs: number): Promise<void> {
+  const wait = new Promise<void>((resolve) => setTimeout(resolve, minimumWaitMs));
+  await Promise.all([wait, setup()]);
+}

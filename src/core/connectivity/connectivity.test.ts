@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setToastPort, type ToastStatus } from "../toast-port";
+import { Connectivity } from "./connectivity";
+import { ConnectivityBloc, offlineToastMessage } from "./connectivity-bloc";
+import { type NetworkStatusSource, setNetworkStatusSource } from "./network-status";
+
+const reporting = (answer: boolean | Error): NetworkStatusSource => ({
+  isConnected: async () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+});
+
+describe("Connectivity.checkConnection", () => {
+  afterEach(() => setNetworkStatusSource(undefined));
+
+  it.each([
+    ["a connected device", reporting(true), true],
+    ["a device without network", reporting(false), false],
+    ["a platform that fails to answer", reporting(new Error("plugin gone")), false],
+  ])("answers for %s without failing", async (_, source, expected) => {
+    await expect(new Connectivity(source).checkConnection()).resolves.toBe(expected);
+  });
+
+  it("asks the source the platform set at start-up, at every check", async () => {
+    const probe = new Connectivity();
+    setNetworkStatusSource(reporting(false));
+    await expect(probe.checkConnection()).resolves.toBe(false);
+    setNetworkStatusSource(reporting(true));
+    await expect(probe.checkConnection()).resolves.toBe(true);
+  });
+});
+
+describe("ConnectivityBloc", () => {
+  let toasts: Array<[string, ToastStatus]>;
+  let haptic: ReturnType<typeof vi.fn<() => void>>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts = [];
+    haptic = vi.fn<() => void>();
+    setToastPort({ show: (m, s) => toasts.push([m, s]) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setToastPort(undefined);
+  });
+
+  it("shows one toast for a burst of offline checks, and another once the 3-second guard is over", async () => {
+    const bloc = new ConnectivityBloc({ source: reporting(false), haptic });
+    const burst = await Promise.all([bloc.checkConnection(), bloc.checkConnection()]);
+    await vi.advanceTimersByTimeAsync(900);
+    burst.push(await bloc.checkConnection());
+    expect(burst).toEqual([false, false, false]);
+    expect(toasts).toEqual([[offlineToastMessage, "error"]]);
+    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(bloc.snackBarShown.getValue()).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(bloc.snackBarShown.getValue()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(bloc.checkConnection()).resolves.toBe(false);
+    expect(toasts).toHaveLength(2);
+    expect(haptic).toHaveBeenCalledTimes(2);
+  });
+
+  it("the guard runs from the toast shown, whatever happens in between", async () => {
+    const bloc = new ConnectivityBloc({ source: reporting(false), haptic });
+    bloc.showSnackBar();
+    await vi.advanceTimersByTimeAsync(2999);
+    bloc.showSnackBar();
+    expect(toasts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    bloc.showSnackBar();
+    expect(toasts).toHaveLength(2);
+  });
+
+  it("answers true and stays quiet while online", async () => {
+    const bloc = new ConnectivityBloc({ source: reporting(true), haptic });
+    await expect(bloc.checkConnection()).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  it("fails with the platform's own error rather than claiming the phone is offline", async () => {
+    const bloc = new ConnectivityBloc({ source: reporting(new Error("plugin gone")), haptic });
+    await expect(bloc.checkConnection()).rejects.toThrow("plugin gone");
+    expect(toasts).toEqual([]);
+  });
+
+  it("stops publishing once disposed", async () => {
+    const bloc = new ConnectivityBloc({ source: reporting(false), haptic });
+    const seen: boolean[] = [];
+    bloc.snackBarShown.subscribe((v) => seen.push(v));
+    bloc.showSnackBar();
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual([false, true]);
+  });
+});

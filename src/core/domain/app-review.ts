@@ -1,0 +1,106 @@
+import { z } from "zod";
+import { DefaultNumber } from "./value-objects";
+
+/** The in-app review prompt settings that a reply may carry under "review". */
+export class AppReview {
+  constructor(
+    /** A prompt is due. */
+    readonly show: boolean,
+    /** Seconds to wait before the prompt opens. */
+    readonly delay: DefaultNumber,
+    /** The highest star count for which the rating dialog asks for a written comment. */
+    readonly minimalStars: DefaultNumber,
+    /** On Android, open the store's own review sheet instead of the app's dialog. */
+    readonly reviewPlayStoreModal: boolean,
+    /** On iOS, open the store's own review sheet instead of the app's dialog. */
+    readonly reviewAppstoreModal: boolean,
+  ) {}
+
+  /** No prompt: what a reply without a review object stands for. */
+  static readonly empty = new AppReview(false, new DefaultNumber(0), new DefaultNumber(0), false, false);
+
+  /** Pages pass a review on to the prompt only when it differs from the empty one. */
+  equals(other: AppReview): boolean {
+    return (
+      this.show === other.show &&
+      this.delay.equals(other.delay) &&
+      this.minimalStars.equals(other.minimalStars) &&
+      this.reviewPlayStoreModal === other.reviewPlayStoreModal &&
+      this.reviewAppstoreModal === other.reviewAppstoreModal
+    );
+  }
+}
+
+/** The transfer record of the object under "review". */
+export interface AppReviewDataDto {
+  readonly show: boolean;
+  /** When present, overrides `show` either way. */
+  readonly review?: boolean;
+  readonly minimalStars: number;
+  readonly delay: number;
+  readonly reviewPlayStoreModal: boolean;
+  readonly reviewAppstoreModal: boolean;
+}
+
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? false);
+const count = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? 0);
+
+/** Strict about types, lenient about absence: a missing or null key takes its default. */
+export const appReviewDataDtoSchema = z
+  .object({
+    show: flag,
+    review: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    minimal_stars: count,
+    delay: count,
+    review_playstore_modal: flag,
+    review_appstore_modal: flag,
+  })
+  .transform(
+    (j): AppReviewDataDto => ({
+      show: j.show,
+      ...(j.review === undefined ? {} : { review: j.review }),
+      minimalStars: j.minimal_stars,
+      delay: j.delay,
+      reviewPlayStoreModal: j.review_playstore_modal,
+      reviewAppstoreModal: j.review_appstore_modal,
+    }),
+  );
+
+export const AppReviewDataDto = {
+  schema: appReviewDataDtoSchema,
+
+  /** Throws the schema's error when a member has the wrong type. */
+  fromJson(json: unknown): AppReviewDataDto {
+    return appReviewDataDtoSchema.parse(json);
+  },
+
+  toJson(dto: AppReviewDataDto): Record<string, unknown> {
+    return {
+      show: dto.show,
+      review: dto.review ?? null,
+      minimal_stars: dto.minimalStars,
+      delay: dto.delay,
+      review_playstore_modal: dto.reviewPlayStoreModal,
+      review_appstore_modal: dto.reviewAppstoreModal,
+    };
+  },
+
+  toDomain(dto: AppReviewDataDto): AppReview {
+    return new AppReview(
+      dto.review ?? dto.show,
+      new DefaultNumber(dto.delay),
+      new DefaultNumber(dto.minimalStars),
+      dto.reviewPlayStoreModal,
+      dto.reviewAppstoreModal,
+    );
+  },
+} as const;

@@ -1,0 +1,16 @@
+import { z } from "zod";
+
+const rangeAgeSchema = z.object({ id: z.number().int().nullish(), name: z.string().nullish() });
+
+/** An age range inside the older milestone and recipe models. */
+export class RangeAge {
+  constructor(
+    public id?: number,
+    public name?: string,
+  ) {}
+
+  static fromJson(json: unknown): RangeAge {
+    const r = rangeAgeSchema.parse(json);
+    return new RangeAge(r.id ?? undefined, r.name ?? undefined);
+  }
+}

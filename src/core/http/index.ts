@@ -1,0 +1,73 @@
+export { ApiProvider, type ApiProviderConfig, apiClient, convertToJson, createClient } from "./api-provider";
+export { type ApiRequest, type HttpMethod, sendRequest, sendVezRequest } from "./api-request";
+export { ApiResponse } from "./api-response";
+export { BasicResponse, basicResponseFromJson } from "./basic-response";
+export { ConnectivityInterceptor } from "./connectivity-interceptor";
+export {
+  ConsoleRequestLogger,
+  fullLogOptions,
+  type LogOptions,
+  redactBody,
+  redactHeaders,
+  silentLogOptions,
+} from "./console-request-logger";
+export { type DataReader, readAny, readList, readRecord, readWith } from "./data-readers";
+export { ErrorInterceptor } from "./error-interceptor";
+export {
+  asHttpMethod,
+  defaultRequestContentLength,
+  defaultResponseContentLength,
+  FirebasePerformanceInterceptor,
+  normalizedUrl,
+  requestUrl,
+} from "./firebase-performance-interceptor";
+export {
+  HttpClientError,
+  type HttpClientErrorInit,
+  type HttpErrorKind,
+  type HttpReply,
+  isHttpClientError,
+  toHttpClientError,
+} from "./http-client-error";
+export {
+  attachInterceptors,
+  type HttpInterceptor,
+  queuedInterceptor,
+  type RequestOptions,
+} from "./interceptor";
+export {
+  type HttpMetric,
+  type HttpMetricMethod,
+  type PerformanceMonitor,
+  performanceMonitor,
+  setPerformanceMonitor,
+  silentPerformanceMonitor,
+} from "./performance-monitor";
+export { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
+export { replyTrackingFetch } from "./reply-tracking-fetch";
+export { type ConnectivityProbe, type FailureOptions, RepoUtils, safeCall } from "./repo-utils";
+export {
+  defaultTimeoutMs,
+  type HeaderSettings,
+  headerSafe,
+  newerHeaders,
+  newerRequestStep,
+  olderHeaders,
+  olderRequestStep,
+  type RequestHeaderSources,
+} from "./request-headers";
+export {
+  ResponseInterceptors,
+  reLoginMessage,
+  setPriceChangeHandler,
+  systemErrorMessage,
+} from "./response-interceptors";
+export { validCharacters, validCharactersPattern } from "./valid-characters";
+export {
+  baseOptions,
+  clientInterceptors,
+  type IVezApiProvider,
+  VezApiProvider,
+  type VezApiProviderConfig,
+} from "./vez-api-provider";
+export { VezApiResponse } from "./vez-api-response";

@@ -1,0 +1,61 @@
+import { showToast } from "../toast-port";
+import type { HttpClientError } from "./http-client-error";
+import type { HttpInterceptor } from "./interceptor";
+
+export const reLoginMessage = "Mohon maaf terjadi kesalahan - silahkan login ulang";
+export const systemErrorMessage = "Terjadi kesalahan pada sistem";
+
+let priceChangeHandler: (() => void) | undefined;
+
+/**
+ * What opens the shop's price-change sheet over the current page. The cart feature owns the
+ * sheet; the app plugs it in at start-up, since core cannot reach features.
+ */
+export function setPriceChangeHandler(handler: (() => void) | undefined): void {
+  priceChangeHandler = handler;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+function bodyOf(data: unknown, isJsonBody: boolean): unknown {
+  if (isJsonBody) return data;
+  if (typeof data !== "string") return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+function codeText(code: unknown): string {
+  if (typeof code === "string") return code;
+  if (typeof code === "object") return JSON.stringify(code);
+  return String(code);
+}
+
+/**
+ * Reads the shop back end's error code from a failed reply and tells the user: sign in again,
+ * the price changed, or a generic error with the code. Only the code's number counts: the
+ * digits 401 sent as text get the generic toast.
+ */
+export class ResponseInterceptors implements HttpInterceptor {
+  /** True when replies arrive decoded from JSON; false when they are texts to decode here. */
+  constructor(readonly isJsonBody: boolean) {}
+
+  onError(error: HttpClientError): void {
+    const reply = error.response;
+    if (!reply) return;
+    const body = bodyOf(reply.data, this.isJsonBody);
+    if (!isObject(body)) return;
+    const code = body.errorCode ?? body.statusCode;
+    if (code === undefined || code === null) return;
+    if (code === 44001 || code === 401 || code === 403) {
+      showToast(reLoginMessage, "error");
+    } else if (code === 5602) {
+      priceChangeHandler?.();
+    } else if (code !== 404 && code !== 88888) {
+      showToast(`[${codeText(code)}] ${systemErrorMessage}`, "warning");
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
+import { dateUtils } from "../utils/date-utils";
+import { ConsoleRequestLogger, silentLogOptions } from "./console-request-logger";
+import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
+import { attachInterceptors, type HttpInterceptor } from "./interceptor";
+import { replyTrackingFetch } from "./reply-tracking-fetch";
+import { defaultTimeoutMs, newerRequestStep, type RequestHeaderSources } from "./request-headers";
+
+/** The newer generation's two clients; each feature's API class is built over one of them. */
+export interface IVezApiProvider {
+  /** The admin API. */
+  readonly adminClient: AxiosInstance;
+  /** The API gateway. */
+  readonly gatewayClient: AxiosInstance;
+}
+
+export interface VezApiProviderConfig {
+  readonly adminBaseUrl: string;
+  readonly gatewayBaseUrl: string;
+  readonly basicAuthCredential: string;
+  /** Production builds attach no development aid. */
+  readonly isProduction: boolean;
+  readonly headerSources: RequestHeaderSources;
+  /** The HTTP call inspector's interceptor, attached only outside production. */
+  readonly inspectorInterceptor?: HttpInterceptor;
+  /** Per-request limit; 60000 ms unless a test wants a short one. */
+  readonly timeoutMs?: number;
+  /** The "timezone" header's value; the device's UTC offset unless given. */
+  readonly timeDifference?: () => string;
+}
+
+const success = (status: number) => status >= 200 && status < 300;
+
+/** A client's base settings: the base address, JSON bodies out, JSON replies in. */
+export function baseOptions(baseUrl: string): CreateAxiosDefaults {
+  return {
+    baseURL: baseUrl,
+    headers: { "Content-Type": "application/json" },
+    responseType: "json",
+    validateStatus: success,
+    adapter: "fetch",
+    env: { fetch: replyTrackingFetch },
+  };
+}
+
+/** A new list on every call, so each client has its own metric table. */
+export function clientInterceptors(config: VezApiProviderConfig): HttpInterceptor[] {
+  const list: HttpInterceptor[] = [
+    newerRequestStep(
+      config.headerSources,
+      {
+        basicAuthCredential: config.basicAuthCredential,
+        timeDifference: config.timeDifference ?? (() => dateUtils.getTimeDifference()),
+      },
+      config.timeoutMs ?? defaultTimeoutMs,
+    ),
+    new ConsoleRequestLogger(silentLogOptions),
+    new FirebasePerformanceInterceptor(),
+  ];
+  if (!config.isProduction && config.inspectorInterceptor) list.push(config.inspectorInterceptor);
+  return list;
+}
+
+export class VezApiProvider implements IVezApiProvider {
+  readonly adminClient: AxiosInstance;
+  readonly gatewayClient: AxiosInstance;
+
+  constructor(config: VezApiProviderConfig) {
+    this.adminClient = axios.create(baseOptions(config.adminBaseUrl));
+    attachInterceptors(this.adminClient, clientInterceptors(config));
+    this.gatewayClient = axios.create(baseOptions(config.gatewayBaseUrl));
+    attachInterceptors(this.gatewayClient, clientInterceptors(config));
+  }
+}

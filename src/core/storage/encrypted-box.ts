@@ -1,0 +1,198 @@
+import { createStore, del, entries, set, type UseStore } from "idb-keyval";
+import { openText, sealText } from "./box-cipher";
+import { type BoxAdapter, isJsonValue, type JsonValue } from "./box-record";
+
+/**
+ * Holds a value sealed under the box key, so that opening the box with another key is refused
+ * even while it holds nothing else. The leading NUL keeps it apart from every feature's keys.
+ */
+export const boxCheckKey = "\u0000box-check";
+const boxCheckText = "arunika_box";
+
+/** Opening failed: the stored box was written with another key, or its store cannot be read. */
+export class BoxOpenError extends Error {
+  override readonly name = "BoxOpenError";
+}
+
+/** What a value's plain text holds before sealing: a JSON value, or a typed record's fields. */
+type StoredForm = { readonly v: JsonValue } | { readonly t: number; readonly v: JsonValue };
+
+/**
+ * The encrypted key-value box. Everything is decrypted into memory when it is opened, so reads
+ * are synchronous; `put` and `delete` change memory at once and return the promise of the
+ * encrypted write, and writes to one key land in the order they were made.
+ *
+ * Values come back as fresh copies of what was stored (the form a later start reads back),
+ * not as the objects handed to `put`; do not change a value read from the box in place.
+ */
+export class EncryptedBox {
+  readonly #store: UseStore;
+  readonly #key: CryptoKey;
+  readonly #adapters: ReadonlyMap<number, BoxAdapter<unknown>>;
+  readonly #values: Map<string, unknown>;
+  readonly #writes = new Map<string, Promise<void>>();
+
+  private constructor(
+    readonly name: string,
+    store: UseStore,
+    key: CryptoKey,
+    adapters: ReadonlyMap<number, BoxAdapter<unknown>>,
+    values: Map<string, unknown>,
+  ) {
+    this.#store = store;
+    this.#key = key;
+    this.#adapters = adapters;
+    this.#values = values;
+  }
+
+  /** Opens (or creates) the box `name` in IndexedDB; fails with `BoxOpenError` on another key. */
+  static async open(
+    name: string,
+    key: CryptoKey,
+    adapters: ReadonlyMap<number, BoxAdapter<unknown>>,
+  ): Promise<EncryptedBox> {
+    const store = createStore(name, "entries");
+    let stored: [IDBValidKey, unknown][];
+    try {
+      stored = await entries(store);
+    } catch (e) {
+      throw new BoxOpenError(`${name} cannot be read: ${String(e)}`);
+    }
+    const check = stored.find(([k]) => k === boxCheckKey)?.[1];
+    const records = stored.filter(
+      (entry): entry is [string, unknown] => typeof entry[0] === "string" && entry[0] !== boxCheckKey,
+    );
+    const opened = await Promise.all(
+      records.map(async ([k, sealed]) => [k, await openStored(key, k, sealed)] as const),
+    );
+
+    if (check !== undefined) {
+      const text = await openStored(key, boxCheckKey, check);
+      if (text !== boxCheckText) throw new BoxOpenError(`${name} was written with another key`);
+    } else {
+      // A box from before the check record: it must open with this key, or it is another key's.
+      if (records.length > 0 && opened.every(([, text]) => text === undefined)) {
+        throw new BoxOpenError(`${name} was written with another key`);
+      }
+      await set(boxCheckKey, await sealText(key, boxCheckKey, boxCheckText), store);
+    }
+
+    const box = new EncryptedBox(name, store, key, adapters, new Map());
+    for (const [k, text] of opened) {
+      // A record that cannot be opened or read (damaged, or of a record type no longer known)
+      // stays on disk untouched but is not offered; the next `put` of its key replaces it.
+      if (text === undefined) continue;
+      const value = box.#decode(text);
+      if (value !== undefined) box.#values.set(k, value.value);
+    }
+    return box;
+  }
+
+  /**
+   * The value under `key`; `defaultValue` (or undefined) when the key is absent. A stored null
+   * is a value and comes back as null.
+   */
+  get(key: string, defaultValue?: unknown): unknown {
+    return this.#values.has(key) ? this.#values.get(key) : defaultValue;
+  }
+
+  containsKey(key: string): boolean {
+    return this.#values.has(key);
+  }
+
+  /** The keys that hold a value, in no particular order. */
+  keys(): string[] {
+    return [...this.#values.keys()];
+  }
+
+  get length(): number {
+    return this.#values.size;
+  }
+
+  /**
+   * Stores a JSON value or a record of a registered adapter. A value of any other kind (a
+   * function, a Date, NaN, an unregistered class) is refused: the promise rejects with a
+   * TypeError and nothing changes.
+   */
+  put(key: string, value: unknown): Promise<void> {
+    let plainText: string;
+    let copy: { value: unknown } | undefined;
+    try {
+      assertUsableKey(key);
+      plainText = JSON.stringify(this.#encode(value));
+      copy = this.#decode(plainText);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!copy) return Promise.reject(new TypeError(`the record under ${key} does not read back`));
+    this.#values.set(key, copy.value);
+    return this.#enqueue(key, async () => {
+      await set(key, await sealText(this.#key, key, plainText), this.#store);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    try {
+      assertUsableKey(key);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    this.#values.delete(key);
+    return this.#enqueue(key, () => del(key, this.#store));
+  }
+
+  /** Deletes exactly the given keys (a closed session's caches, say); every other key stays. */
+  async deleteAll(keys: Iterable<string>): Promise<void> {
+    await Promise.all([...new Set(keys)].map((k) => this.delete(k)));
+  }
+
+  /** Settles once every write started so far has landed (or failed). */
+  async flush(): Promise<void> {
+    await Promise.allSettled([...this.#writes.values()]);
+  }
+
+  #enqueue(key: string, write: () => Promise<void>): Promise<void> {
+    const before = this.#writes.get(key) ?? Promise.resolve();
+    const next = before.then(write, write);
+    this.#writes.set(key, next);
+    const forget = () => {
+      if (this.#writes.get(key) === next) this.#writes.delete(key);
+    };
+    next.then(forget, forget);
+    return next;
+  }
+
+  #encode(value: unknown): StoredForm {
+    for (const adapter of this.#adapters.values()) {
+      if (adapter.matches(value)) return { t: adapter.typeId, v: adapter.write(value) };
+    }
+    if (!isJsonValue(value)) throw new TypeError("the box stores only JSON values and registered records");
+    return { v: value };
+  }
+
+  #decode(plainText: string): { value: unknown } | undefined {
+    try {
+      const form = JSON.parse(plainText) as Partial<{ t: unknown; v: JsonValue }>;
+      if (form.t === undefined) return { value: form.v ?? null };
+      const adapter = typeof form.t === "number" ? this.#adapters.get(form.t) : undefined;
+      if (!adapter || form.v === undefined) return undefined;
+      return { value: adapter.read(form.v) };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+async function openStored(key: CryptoKey, entryKey: string, sealed: unknown): Promise<string | undefined> {
+  if (!(sealed instanceof Uint8Array)) return undefined;
+  try {
+    return await openText(key, entryKey, sealed);
+  } catch {
+    return undefined;
+  }
+}
+
+function assertUsableKey(key: string): void {
+  if (typeof key !== "string" || key === boxCheckKey)
+    throw new TypeError(`not a usable box key: ${String(key)}`);
+}

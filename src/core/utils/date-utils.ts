@@ -1,0 +1,101 @@
+import { format } from "date-fns";
+import { id } from "date-fns/locale/id";
+
+/** Formats local date-times with one pattern in the app's formatting locale (Indonesian names). */
+export interface DateFormatter {
+  readonly pattern: string;
+  format(date: Date): string;
+}
+
+export function dateFormatter(pattern: string): DateFormatter {
+  return Object.freeze({ pattern, format: (date: Date) => format(date, pattern, { locale: id }) });
+}
+
+export const dailyDateFormat = dateFormatter("dd MMMM yyyy");
+export const dailyShortDateFormat = dateFormatter("dd MMM yy");
+export const dailyShortMonthFormat = dateFormatter("dd MMM yyyy");
+export const timeFormat = dateFormatter("HH:mm");
+export const dateMonthFormat = dateFormatter("d MMMM");
+export const stripDailyDateFormat = dateFormatter("dd-MMMM-yyyy");
+export const onlyDateFormat = dateFormatter("d");
+export const birthdayDateFormat = dateFormatter("yyyy-MM-dd");
+/** Local wall-clock time with a literal "Z", as the vaccine save body has always carried it. */
+export const vaccineDateTime = dateFormatter("yyyy-MM-dd'T'HH:mm:ss'Z'");
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * An offset from UTC in minutes (east positive) as sign, two-digit hours, ":" and two-digit
+ * minutes: 420 gives +07:00, -210 gives -03:30, 0 gives +00:00.
+ */
+export function formatUtcOffset(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? "-" : "+";
+  const hours = Math.abs(Math.trunc(offsetMinutes / 60));
+  const minutes = ((offsetMinutes % 60) + 60) % 60;
+  return `${sign}${two(hours)}:${two(minutes)}`;
+}
+
+const WIB_OFFSET_HOURS = 7;
+
+/**
+ * Clock time of an instant in Western Indonesian Time (UTC+7) whatever the phone's zone:
+ * hours without a leading zero, minutes with one ("9:05").
+ */
+export function wibClockText(instant: Date): string {
+  return `${(instant.getUTCHours() + WIB_OFFSET_HOURS) % 24}:${two(instant.getUTCMinutes())}`;
+}
+
+/** "9:05 - 0:30 WIB": the two clock times in Western Indonesian Time. */
+export function wibClockRange(start: Date, end: Date): string {
+  return `${wibClockText(start)} - ${wibClockText(end)} WIB`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The date texts every feature shares. The clock is injectable so texts can be tested. */
+export class DateUtils {
+  static readonly dailyDateFormat = dailyDateFormat;
+  static readonly dailyShortDateFormat = dailyShortDateFormat;
+  static readonly dailyShortMonthFormat = dailyShortMonthFormat;
+  static readonly timeFormat = timeFormat;
+  static readonly dateMonthFormat = dateMonthFormat;
+  static readonly stripDailyDateFormat = stripDailyDateFormat;
+  static readonly onlyDateFormat = onlyDateFormat;
+  static readonly birthdayDateFormat = birthdayDateFormat;
+  static readonly vaccineDateTime = vaccineDateTime;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** The device's current offset from UTC, as the "timezone" request header carries it. */
+  getTimeDifference(): string {
+    return formatUtcOffset(-this.now().getTimezoneOffset());
+  }
+
+  /** A compact label of a date range: "03-09 Maret 2023", "28 Februari-03 Maret 2023". */
+  combineDateRange(start: Date, end: Date): string {
+    const full = dailyDateFormat.format(end);
+    if (start.getTime() === end.getTime()) return dailyDateFormat.format(start);
+    const sameYear = format(start, "yyyy") === format(end, "yyyy");
+    if (sameYear && format(start, "MMMM", { locale: id }) === format(end, "MMMM", { locale: id })) {
+      return `${format(start, "dd")}-${full}`;
+    }
+    if (sameYear) return `${format(start, "dd MMMM", { locale: id })}-${full}`;
+    return `${dailyDateFormat.format(start)}-${full}`;
+  }
+
+  /** The calendar day of `date` at the hour and minute of `time`, seconds zero, local time. */
+  combineDateWithTime(date: Date, time: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+  }
+
+  /** Now plus whole 24-hour days, formatted. */
+  addDaysFromCurrentTime(days: number, formatter: DateFormatter = dailyDateFormat): string {
+    return formatter.format(new Date(this.now().getTime() + days * DAY_MS));
+  }
+
+  getCurrentTime(options: { dateformat?: DateFormatter } = {}): string {
+    return (options.dateformat ?? dailyDateFormat).format(this.now());
+  }
+}
+
+export const dateUtils = new DateUtils();

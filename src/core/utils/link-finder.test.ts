@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { findLinks } from "./link-finder";
+
+const urls = (text: string) => findLinks(text).map((l) => l.url);
+
+describe("findLinks", () => {
+  it.each([
+    ["no link", "Halo Bunda, apa kabar?", []],
+    [
+      "a web link ending a sentence",
+      "Baca https://app.example.com/artikel/1.",
+      ["https://app.example.com/artikel/1"],
+    ],
+    ["a www link gets http", "Lihat www.example.com/a ya", ["http://www.example.com/a"]],
+    ["an e-mail address", "Kirim ke bunda@example.com.", ["mailto:bunda@example.com"]],
+    ["a mailto link counts once", "mailto:bunda@example.com", ["mailto:bunda@example.com"]],
+    [
+      "several in order",
+      "a http://x.example.com b ayah@example.co.id c https://y.example.com",
+      ["http://x.example.com", "mailto:ayah@example.co.id", "https://y.example.com"],
+    ],
+    [
+      "an address inside a web link is not an e-mail",
+      "https://x.example.com/u@y.example.com",
+      ["https://x.example.com/u@y.example.com"],
+    ],
+    ["a bare scheme is no link", "http:// atau www.", []],
+  ])("%s", (_, text, expected) => {
+    expect(urls(text)).toEqual(expected);
+  });
+
+  it("tells web links from e-mail addresses and keeps the text as written", () => {
+    expect(findLinks("www.example.com dan a@b.example.com")).toEqual([
+      { type: "url", text: "www.example.com", url: "http://www.example.com" },
+      { type: "email", text: "a@b.example.com", url: "mailto:a@b.example.com" },
+    ]);
+  });
+});

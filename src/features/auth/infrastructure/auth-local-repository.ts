@@ -1,0 +1,38 @@
+import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
+
+export const tokenKey = "token";
+export const tokenEcommerceKey = "tokenEcommerce";
+
+/** The token store over the encrypted box; the request header steps read it on every request. */
+export class AuthLocalRepository implements IAuthLocalRepository {
+  constructor(private readonly storage: HiveStorageService) {}
+
+  async getToken(): Promise<string | undefined> {
+    return this.#read(tokenKey);
+  }
+
+  async getTokenEcommerce(): Promise<string | undefined> {
+    return this.#read(tokenEcommerceKey);
+  }
+
+  async setToken(token: string): Promise<void> {
+    if (token) await this.storage.box.put(tokenKey, token);
+  }
+
+  async setTokenEcommerce(token: string): Promise<void> {
+    if (token) await this.storage.box.put(tokenEcommerceKey, token);
+  }
+
+  async clearTokenAndTokenEcommerce(): Promise<void> {
+    const { box } = this.storage;
+    await Promise.all([box.delete(tokenKey), box.delete(tokenEcommerceKey)]);
+  }
+
+  #read(key: string): string | undefined {
+    const value = this.storage.box.get(key);
+    if (value == null) return undefined;
+    if (typeof value !== "string") throw new TypeError(`the box value under "${key}" is not a text`);
+    return value;
+  }
+}

@@ -1,0 +1,40 @@
+import { createElement } from "react";
+import { Subject } from "rxjs";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { PriceChangeSheet } from "../presentation/price-change-sheet";
+
+/**
+ * Stand-in for the shop's process-wide bloc: only the price-change sheet that the shop clients
+ * open when a promotion's quota has run out. The cart and checkout feature replaces it.
+ */
+export class EcommerceBloc {
+  /** Asks the cart to load again; the cart page listens. */
+  readonly cartReloadRequests$ = new Subject<void>();
+
+  /** Opens the sheet over the given navigator's current page and returns at once. */
+  showPriceChangeBottomSheet(navigator: Navigator | undefined): void {
+    if (!navigator) return;
+    let id: number | undefined;
+    const close = () => {
+      if (id !== undefined) navigator.remove(id);
+    };
+    void navigator.push({
+      modal: { kind: "sheet", dismissible: true, label: "Harga Berubah" },
+      render: () =>
+        createElement(PriceChangeSheet, {
+          onClose: close,
+          onRefresh: () => {
+            close();
+            this.reloadCart();
+          },
+        }),
+    });
+    id = navigator.top?.id;
+  }
+
+  reloadCart(): void {
+    this.cartReloadRequests$.next();
+  }
+}
+
+export const ecommerceBloc = new EcommerceBloc();

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { HiveStorage } from "../../../core/storage/hive-storage";
+import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
+import type { UserModeDto } from "../domain/user-mode";
+import { UserModeLocalRepository } from "../infrastructure/user-mode-local-repository";
+import { initialUserModeState, UserModeController } from "./user-mode-controller";
+import { UserModeProvider } from "./user-mode-provider";
+
+let boxes = 0;
+async function setUp(stored?: UserModeDto) {
+  const storage = new HiveStorage({ name: `user_mode_box_${++boxes}` });
+  await storage.initBox("userModeKeyText01");
+  const service = new HiveStorageService(storage);
+  const repository = new UserModeLocalRepository(service);
+  if (stored) await repository.setMode(stored);
+  return { service, repository, controller: new UserModeController(repository) };
+}
+
+describe("UserModeController", () => {
+  it("on a fresh install fetches child mode, not a guest, and writes nothing", async () => {
+    const { service, controller } = await setUp();
+    await expect(controller.on({ type: "fetch" })).resolves.toEqual(initialUserModeState);
+    expect(service.box.containsKey("userMode")).toBe(false);
+  });
+
+  it.each([
+    [{ type: "guestChanged", isGuest: true } as const, { mode: "pregnancy", isGuest: true, hasData: true }],
+    [{ type: "childSelected" } as const, { mode: "child", isGuest: false, hasData: true }],
+    [{ type: "pregnancySelected" } as const, { mode: "pregnancy", isGuest: false, hasData: true }],
+  ])("%j changes only its own member of the stored record", async (event, expected) => {
+    const { repository, controller } = await setUp({ mode: "pregnancy", isGuest: false, hasData: true });
+    const state = await controller.on(event);
+    expect(state).toEqual({ mode: expected, isLoading: false, errorMessage: "" });
+    await expect(repository.getMode()).resolves.toEqual(expected);
+  });
+
+  it("applies a change to what the box holds, not to what it held before", async () => {
+    const { repository, controller } = await setUp({ mode: "child", isGuest: false, hasData: false });
+    await controller.on({ type: "fetch" });
+    await repository.setMode({ mode: "pregnancy", isGuest: false, hasData: true });
+    await controller.on({ type: "guestChanged", isGuest: true });
+    expect(controller.state.mode).toEqual({ mode: "pregnancy", isGuest: true, hasData: true });
+  });
+
+  it("shows loading while a change is under way", async () => {
+    const { controller } = await setUp();
+    const seen: boolean[] = [];
+    controller.state$.subscribe((s) => seen.push(s.isLoading));
+    await controller.on({ type: "pregnancySelected" });
+    expect(seen[0]).toBe(false);
+    expect(seen).toContain(true);
+    expect(seen.at(-1)).toBe(false);
+  });
+
+  it("keeps the held mode when the write fails, so the change is not shown", async () => {
+    const failing: IUserModeLocalRepository = {
+      getMode: async () => ({ mode: "child", isGuest: true, hasData: false }),
+      setMode: async () => undefined,
+    };
+    const controller = new UserModeController(failing);
+    const state = await controller.on({ type: "pregnancySelected" });
+    expect(state).toEqual({
+      mode: { mode: "child", isGuest: true, hasData: false },
+      isLoading: false,
+      errorMessage: "",
+    });
+  });
+
+  it("reset shows the initial state while the box keeps its record for the next fetch", async () => {
+    const stored = { mode: "pregnancy", isGuest: true, hasData: false } as const;
+    const { controller } = await setUp(stored);
+    await controller.on({ type: "fetch" });
+    await expect(controller.on({ type: "reset" })).resolves.toEqual(initialUserModeState);
+    await expect(controller.on({ type: "fetch" })).resolves.toMatchObject({ mode: stored });
+  });
+});
+
+describe("UserModeProvider", () => {
+  it("makes one controller for its watchers and disposes it after the last one", async () => {
+    const { repository } = await setUp();
+    const provider = new UserModeProvider(() => new UserModeController(repository));
+    expect(provider.mounted).toBeUndefined();
+    const page = provider.watch();
+    expect(provider.read()).toBe(page.controller);
+    expect(provider.mounted).toBe(page.controller);
+    page.release();
+    expect(page.controller.isDisposed).toBe(true);
+    expect(provider.mounted).toBeUndefined();
+    expect(provider.state).toEqual(initialUserModeState);
+  });
+});

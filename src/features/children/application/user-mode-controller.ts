@@ -1,0 +1,84 @@
+import { Controller } from "../../../core/state/controller";
+import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
+import { initialUserMode, type UserModeDto } from "../domain/user-mode";
+
+export interface UserModeState {
+  /** The app mode as last read from or written to the box. */
+  readonly mode: UserModeDto;
+  readonly isLoading: boolean;
+  /** No event sets it. */
+  readonly errorMessage: string;
+}
+
+export const initialUserModeState: UserModeState = {
+  mode: initialUserMode,
+  isLoading: false,
+  errorMessage: "",
+};
+
+export type UserModeEvent =
+  | { readonly type: "fetch" }
+  | { readonly type: "refresh" }
+  | { readonly type: "reset" }
+  | { readonly type: "childSelected" }
+  | { readonly type: "pregnancySelected" }
+  | { readonly type: "guestChanged"; readonly isGuest: boolean };
+
+/**
+ * The one way the app mode changes. Every change first reloads the stored record and applies
+ * itself to what was read, and the state then shows what the box holds after the write, so a
+ * failed write shows no change.
+ */
+export class UserModeController extends Controller<UserModeEvent, UserModeState> {
+  readonly #repository: IUserModeLocalRepository;
+
+  constructor(repository: IUserModeLocalRepository) {
+    super(initialUserModeState);
+    this.#repository = repository;
+  }
+
+  /** Handles the event and answers the state it leaves. */
+  async on(event: UserModeEvent): Promise<UserModeState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override async handle(event: UserModeEvent): Promise<void> {
+    switch (event.type) {
+      case "fetch":
+      case "refresh":
+        this.#loading();
+        await this.#fetch();
+        return;
+      case "reset":
+        this.emit(initialUserModeState);
+        return;
+      case "childSelected":
+        await this.#change((mode) => ({ ...mode, mode: "child" }));
+        return;
+      case "pregnancySelected":
+        await this.#change((mode) => ({ ...mode, mode: "pregnancy" }));
+        return;
+      case "guestChanged":
+        await this.#change((mode) => ({ ...mode, isGuest: event.isGuest }));
+        return;
+    }
+  }
+
+  async #change(apply: (stored: UserModeDto) => UserModeDto): Promise<void> {
+    this.#loading();
+    const { mode } = await this.#fetch();
+    const saved = await this.#repository.setMode(apply(mode));
+    this.emit({ mode: saved ?? this.state.mode, isLoading: false, errorMessage: "" });
+  }
+
+  #loading(): void {
+    this.emit({ ...this.state, isLoading: true, errorMessage: "" });
+  }
+
+  async #fetch(): Promise<UserModeState> {
+    const stored = await this.#repository.getMode();
+    this.emit({ mode: stored ?? this.state.mode, isLoading: false, errorMessage: "" });
+    return this.state;
+  }
+}

@@ -1,0 +1,7 @@
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadConsultHomePage = () =>
+  import("./presentation/consult-home-page").then((m) => m.ConsultHomePage);
+export const loadConsultAddPage = () =>
+  import("./presentation/consult-add-page").then((m) => m.ConsultAddPage);
+export const loadChatDetailPage = () =>
+  import("./presentation/chat-detail-page").then((m) => m.ChatDetailPage);

@@ -1,0 +1,5 @@
+export { EventBloc, eventBloc } from "./application/event-bloc";
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadStreamEventDetail = () =>
+  import("./presentation/stream-event-detail").then((m) => m.StreamEventDetail);
+export const loadEventHome = () => import("./presentation/event-home").then((m) => m.EventHome);

@@ -1,0 +1,8 @@
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadChildDevelopmentMainPage = () =>
+  import("./presentation/child-development-main-page").then((m) => m.ChildDevelopmentMainPage);
+export const loadStimulationPage = () =>
+  import("./presentation/stimulation-page").then((m) => m.StimulationPage);
+export const loadMilestonePage = () => import("./presentation/milestone-page").then((m) => m.MilestonePage);
+export { ChildDevelopmentBloc, childDevelopmentBloc } from "./application/child-development-bloc";
+export const loadStreamChildDevDetail = () => import("./presentation/stream-child-dev-detail").then((m) => m.StreamChildDevDetail);

@@ -1,0 +1,7 @@
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadProfileHomePage = () =>
+  import("./presentation/profile-home-page").then((m) => m.ProfileHomePage);
+// The review prompt settings live in core, since every reply envelope may carry them.
+export { AppReview, AppReviewDataDto } from "../../core/domain/app-review";
+// The first screen: drawn before any page code is fetched.
+export { SplashPage } from "./presentation/splash-page";

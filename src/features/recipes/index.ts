@@ -1,0 +1,5 @@
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadFoodDetailScreen = () =>
+  import("./presentation/food-detail-screen").then((m) => m.FoodDetailScreen);
+export const loadFoodMainPage = () => import("./presentation/food-main-page").then((m) => m.FoodMainPage);
+export { FoodBloc, foodBloc } from "./application/food-bloc";

@@ -1,0 +1,101 @@
+import axios from "axios";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { basePaths, stagingCredential, testOrigin } from "../../fake-backend/config";
+import { setFault } from "../../fake-backend/faults";
+import { attachInterceptors } from "../core/http/interceptor";
+import {
+  attachDevInspector,
+  devInspectorInterceptor,
+  enableDevInspector,
+  type HttpCallRecord,
+  inspectorRecords$,
+  maskBody,
+  maxInspectorRecords,
+  recordEvent,
+} from "./dev-inspector";
+
+/** A client built like ours: a header step first, the inspector last in one interceptor list. */
+function client(withCredential = true) {
+  const c = axios.create({ baseURL: `${testOrigin}${basePaths.admin}` });
+  attachInterceptors(c, [
+    {
+      onRequest(config) {
+        if (withCredential) config.headers.set("basicauth", stagingCredential);
+        config.headers.set("authorization", "Bearer secret-token");
+        config.headers.set("x-version", "1.0.0");
+        return config;
+      },
+    },
+    devInspectorInterceptor,
+  ]);
+  return c;
+}
+
+const httpRecords = () => inspectorRecords$.getValue().filter((r): r is HttpCallRecord => r.kind === "http");
+
+describe("dev inspector", () => {
+  beforeEach(() => enableDevInspector(true));
+  afterEach(() => enableDevInspector(false));
+
+  it("records a call with the headers of every request step, credentials masked", async () => {
+    await client().get("__fake/health");
+    const [call] = httpRecords();
+    expect(call).toMatchObject({
+      method: "GET",
+      status: 200,
+      url: `${testOrigin}${basePaths.admin}__fake/health`,
+    });
+    expect(call?.requestHeaders["x-version"]).toBe("1.0.0");
+    expect(call?.requestHeaders.authorization).not.toContain("secret-token");
+    expect(call?.requestHeaders.basicauth).not.toContain(stagingCredential);
+    expect(call?.responseBody).toMatchObject({ status: "success" });
+  });
+
+  it("records a refused call with its status and lets the error through", async () => {
+    await expect(client(false).get("__fake/health")).rejects.toThrow();
+    expect(httpRecords()[0]).toMatchObject({ status: 401, method: "GET" });
+    expect(httpRecords()[0]?.error).toBeTruthy();
+  });
+
+  it("works on a bare axios client too", async () => {
+    const c = axios.create({
+      baseURL: `${testOrigin}${basePaths.admin}`,
+      headers: { basicauth: stagingCredential },
+    });
+    attachDevInspector(c);
+    await c.get("__fake/health");
+    setFault({ path: "__fake/health", times: 1, fault: { kind: "status", status: 503 } });
+    await expect(c.get("__fake/health")).rejects.toThrow();
+    expect(httpRecords().map((r) => r.status)).toEqual([503, 200]);
+  });
+
+  it("keeps events newest first and at most the cap", () => {
+    for (let i = 0; i < maxInspectorRecords + 5; i++) recordEvent("analytics", `e${i}`, { n: i });
+    const all = inspectorRecords$.getValue();
+    expect(all).toHaveLength(maxInspectorRecords);
+    expect(all[0]).toMatchObject({ kind: "event", source: "analytics", name: `e${maxInspectorRecords + 4}` });
+  });
+
+  it("records nothing while switched off (production)", async () => {
+    enableDevInspector(false);
+    recordEvent("crm", "Login", {});
+    await client().get("__fake/health");
+    expect(inspectorRecords$.getValue()).toEqual([]);
+  });
+
+  it.each([
+    [
+      { phone: "812", password: "rahasia" },
+      { phone: "812", password: "••••••" },
+    ],
+    ['{"data":{"token":"abc","name":"Ana"}}', { data: { token: "••••••", name: "Ana" } }],
+    [{ list: [{ otp: "1234" }] }, { list: [{ otp: "••••••" }] }],
+    [
+      { otpCode: "1", shipping_pin: "2", pinned: true, shipping: "JNE" },
+      { otpCode: "••••••", shipping_pin: "••••••", pinned: true, shipping: "JNE" },
+    ],
+    ["plain text", "plain text"],
+  ])("masks secret members of %j", (body, expected) => {
+    expect(maskBody(body)).toEqual(expected);
+  });
+});

@@ -1,0 +1,188 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { BehaviorSubject } from "rxjs";
+
+/**
+ * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
+ * analytics, CRM and attribution events, so a tester can see what the app sent. It records
+ * nothing until the start-up switches it on, and the start-up does so only outside production.
+ */
+
+export interface HttpCallRecord {
+  readonly kind: "http";
+  readonly id: number;
+  readonly at: Date;
+  readonly method: string;
+  readonly url: string;
+  /** Absent when no reply came (time-out, offline, cancelled). */
+  readonly status?: number;
+  readonly durationMs: number;
+  readonly requestHeaders: Readonly<Record<string, string>>;
+  readonly requestBody: unknown;
+  readonly responseBody: unknown;
+  readonly error?: string;
+}
+
+export interface EventRecord {
+  readonly kind: "event";
+  readonly id: number;
+  readonly at: Date;
+  /** Who sent it: "analytics", "crm", "attribution", … */
+  readonly source: string;
+  readonly name: string;
+  readonly params: unknown;
+}
+
+export type InspectorRecord = HttpCallRecord | EventRecord;
+
+/** Enough for a test session; older records go first. */
+export const maxInspectorRecords = 300;
+
+let enabled = false;
+let nextId = 1;
+export const inspectorRecords$ = new BehaviorSubject<readonly InspectorRecord[]>([]);
+
+/** Called once at start-up with "not production"; nothing is kept while it is off. */
+export function enableDevInspector(on: boolean): void {
+  enabled = on;
+  if (!on) inspectorRecords$.next([]);
+}
+
+export function isDevInspectorEnabled(): boolean {
+  return enabled;
+}
+
+export function clearInspectorRecords(): void {
+  inspectorRecords$.next([]);
+}
+
+function keep(record: InspectorRecord): void {
+  const all = [record, ...inspectorRecords$.getValue()];
+  inspectorRecords$.next(all.length > maxInspectorRecords ? all.slice(0, maxInspectorRecords) : all);
+}
+
+// Even a test build must not put credentials on a screen that testers photograph and share.
+const secretHeader = /^(authorization|basicauth|cookie|set-cookie)$/i;
+function isSecretMember(key: string): boolean {
+  return (
+    /password|token|secret/i.test(key) || /(^|_)(otp|pin)(_|$)/i.test(key) || /^(otp|pin)[A-Z]/.test(key)
+  );
+}
+const masked = "••••••";
+
+function maskHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers || typeof headers !== "object") return out;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === "function"
+      ? ((headers as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>)
+      : (headers as Record<string, unknown>);
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === undefined || value === null || typeof value === "object") continue;
+    out[name] = secretHeader.test(name) ? masked : String(value);
+  }
+  return out;
+}
+
+/** Copies a body with secret-looking members masked, at any depth. */
+export function maskBody(body: unknown, depth = 0): unknown {
+  if (typeof body === "string") {
+    if (depth > 0) return body;
+    try {
+      const parsed: unknown = JSON.parse(body);
+      return typeof parsed === "object" && parsed !== null ? maskBody(parsed, 1) : body;
+    } catch {
+      return body;
+    }
+  }
+  if (Array.isArray(body)) return body.map((item) => maskBody(item, depth + 1));
+  if (typeof FormData !== "undefined" && body instanceof FormData) return "[multipart form]";
+  if (body && typeof body === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(body)) {
+      out[key] =
+        isSecretMember(key) && value !== null && typeof value !== "object"
+          ? masked
+          : maskBody(value, depth + 1);
+    }
+    return out;
+  }
+  return body;
+}
+
+/** Records one analytics, CRM or attribution event. */
+export function recordEvent(source: string, name: string, params?: unknown): void {
+  if (!enabled) return;
+  keep({ kind: "event", id: nextId++, at: new Date(), source, name, params: maskBody(params ?? {}, 1) });
+}
+
+const startedAt = new WeakMap<object, number>();
+
+function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return "";
+  const url = config.url ?? "";
+  if (/^[a-z]+:\/\//i.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/$/, "")}/${url.replace(/^\//, "")}`;
+}
+
+function recordCall(
+  config: InternalAxiosRequestConfig | undefined,
+  response: { readonly status: number; readonly data: unknown } | undefined,
+  error: string | undefined,
+): void {
+  if (!enabled) return;
+  const start = (config && startedAt.get(config)) ?? Date.now();
+  const record: HttpCallRecord = {
+    kind: "http",
+    id: nextId++,
+    at: new Date(start),
+    method: (config?.method ?? "get").toUpperCase(),
+    url: fullUrl(config),
+    durationMs: Date.now() - start,
+    requestHeaders: maskHeaders(config?.headers),
+    requestBody: maskBody(config?.data),
+    responseBody: maskBody(response?.data),
+    ...(response ? { status: response.status } : {}),
+    ...(error !== undefined ? { error } : {}),
+  };
+  keep(record);
+}
+
+/** The error shapes that reach the inspector: the clients' own error or a bare axios error. */
+interface FailedCall {
+  readonly message?: string;
+  readonly kind?: string;
+  /** Our clients' error. */
+  readonly requestOptions?: InternalAxiosRequestConfig;
+  /** A bare axios error. */
+  readonly config?: InternalAxiosRequestConfig;
+  readonly response?: { readonly status: number; readonly data: unknown };
+}
+
+/**
+ * The inspector as one step of a client's interceptor list (the clients put it last, so the
+ * headers of every earlier step are in the record). It only looks: what passes is unchanged.
+ */
+export const devInspectorInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (enabled) startedAt.set(config, Date.now());
+    return config;
+  },
+  onResponse(response: AxiosResponse): AxiosResponse {
+    recordCall(response.config, response, undefined);
+    return response;
+  },
+  onError(error: unknown): void {
+    const e = (error ?? {}) as FailedCall;
+    const description = e.message || e.kind || String(error);
+    recordCall(e.requestOptions ?? e.config, e.response, description);
+  },
+} as const;
+
+/** Appends the inspector to a bare axios client that has no interceptor list of ours. */
+export function attachDevInspector(client: AxiosInstance): void {
+  client.interceptors.request.use(devInspectorInterceptor.onRequest);
+  client.interceptors.response.use(devInspectorInterceptor.onResponse, (error: unknown) => {
+    devInspectorInterceptor.onError(error);
+    return Promise.reject(error);
+  });
+}

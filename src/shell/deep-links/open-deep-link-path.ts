@@ -1,0 +1,46 @@
+import { type NavigationBloc, navigationBloc } from "../navigation/navigation-bloc";
+import { RouteNames } from "../navigation/route-names";
+import { Tab } from "../navigation/tabs";
+import { type DeepLinkNavigationHandler, deepLinkNavigationHandler } from "./deep-link-handler";
+import { fromStringDeeplink } from "./deep-link-param";
+import { isDeepLinkKey } from "./deep-link-type";
+
+/** What became of one link, for the log and the tests. */
+export type OpenedLink = "home" | "handed-over" | "refused";
+
+export interface OpenLinkDeps {
+  readonly bloc?: NavigationBloc;
+  readonly handler?: DeepLinkNavigationHandler;
+}
+
+/**
+ * Turns one link of the app's scheme into a navigation. The bare scheme and "education/home"
+ * show the home tab; anything else must name a place of the deep-link vocabulary and goes
+ * through the deep-link handler, whose session, guest and id checks decide what opens.
+ *
+ * A plain route name ("arunika://education/child/list") is refused: the route table holds pages
+ * a guest or a signed-out user must not reach (sign-in steps, the add-child form, histories),
+ * and pushing an outside path as a route name would skip every check the handler makes.
+ */
+export function openDeepLinkPath(link: string, deps: OpenLinkDeps = {}): OpenedLink {
+  const bloc = deps.bloc ?? navigationBloc;
+  const handler = deps.handler ?? deepLinkNavigationHandler();
+  const parts = link.split("://");
+  const path = parts[1];
+  if (path === undefined) return "refused";
+  if (path === "" || path === RouteNames.educationHome) {
+    bloc.setControllerIndex(Tab.eduHome, false);
+    return "home";
+  }
+  if (!path.includes("?") && !isDeepLinkKey(path)) return "refused";
+  let param: ReturnType<typeof fromStringDeeplink>;
+  try {
+    param = fromStringDeeplink(link);
+  } catch {
+    // A malformed escape in an id list: nothing opens.
+    return "refused";
+  }
+  if (param.type === undefined) return "refused";
+  handler.navigate(param);
+  return "handed-over";
+}

@@ -1,0 +1,62 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { appVersion, isIos } from "../../platform/build-info";
+import { FlavorConfig } from "../flavor/flavor-config";
+import { type NavigationService, navigationService } from "../navigation/navigation-service";
+import styles from "./flavor-banner.module.css";
+import { bannerMessage, bannerTapAreaClip, bannerTapAreaSize, isShowInspector } from "./http-inspector";
+import { InspectorScreen, inspectorRouteName } from "./inspector-screen";
+
+/** Opens the inspector's list on the root navigator, over every page. */
+export function showInspector(service: NavigationService = navigationService): void {
+  void service.push({ name: inspectorRouteName, render: () => <InspectorScreen /> });
+}
+
+export interface FlavorBannerProps {
+  readonly children?: ReactNode;
+  readonly service?: NavigationService;
+}
+
+/**
+ * Marks a non-production build with a ribbon in the top-start corner of every page; a tap on
+ * the corner opens the HTTP and event inspector. Production builds show the content alone.
+ */
+export function FlavorBanner({ children, service = navigationService }: FlavorBannerProps) {
+  if (!isShowInspector()) return <>{children}</>;
+  return (
+    <>
+      {children}
+      <CornerBanner service={service} />
+    </>
+  );
+}
+
+function CornerBanner({ service }: { readonly service: NavigationService }) {
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void appVersion().then((v) => {
+      if (live) setVersion(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (version === undefined) return null;
+  const message = bannerMessage(FlavorConfig.instance.name, version);
+  const ios = isIos();
+  const side = bannerTapAreaSize(ios);
+  return (
+    <>
+      <div className={styles.corner} aria-hidden="true" data-testid="flavor-banner">
+        <div className={styles.ribbon}>{message}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.tapArea}
+        style={{ width: side, height: side, clipPath: bannerTapAreaClip(ios) }}
+        aria-label={`Buka pemeriksa HTTP (${message})`}
+        onClick={() => showInspector(service)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { devInspectorInterceptor, enableDevInspector } from "../../platform/dev-inspector";
+import { FlavorConfig } from "../flavor/flavor-config";
+
+/** True exactly when the build is not production: only then are calls recorded and shown. */
+export function isShowInspector(): boolean {
+  return FlavorConfig.isSet && !FlavorConfig.instance.isProduction;
+}
+
+/**
+ * Switches the inspector on outside production. Start-up calls it right after the flavor is
+ * fixed, before any client is made or any event is sent.
+ */
+export function prepareDevInspector(): void {
+  enableDevInspector(isShowInspector());
+}
+
+/** The interceptor the clients append when `isShowInspector` is true. */
+export const httpInspectorInterceptor = devInspectorInterceptor;
+
+/** The corner label of a flavor name; an unknown name has none, so the message starts with "-". */
+export function bannerLabel(flavorName: string): string {
+  switch (flavorName) {
+    case "production":
+      return "PR";
+    case "stage":
+      return "ST";
+    case "dev":
+      return "DV";
+    default:
+      return "";
+  }
+}
+
+/** The ribbon's message: the label, "-" and the version. */
+export function bannerMessage(flavorName: string, version: string): string {
+  return `${bannerLabel(flavorName)}-${version}`;
+}
+
+/** Side of the square tap area over the ribbon, in CSS pixels. */
+export function bannerTapAreaSize(ios: boolean): number {
+  return 40 + 8.484 * (ios ? 2 : 3);
+}
+
+/** The clip of the tap area: a triangle on iOS, a four-cornered corner piece elsewhere. */
+export function bannerTapAreaClip(ios: boolean): string {
+  return ios ? "polygon(0 0, 100% 0, 0 100%)" : "polygon(0 0, 100% 0, 100% 25%, 0 100%)";
+}

@@ -1,0 +1,99 @@
+import { combineLatest, distinctUntilChanged, map, merge, type Observable, of, switchMap } from "rxjs";
+import type { AppLifecycle } from "../../platform/app-lifecycle";
+import { type NavigationBloc, navigationBloc } from "./navigation-bloc";
+import { type NavigationService, navigationService } from "./navigation-service";
+import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+
+interface Stacks {
+  readonly bloc: NavigationBloc;
+  readonly service: NavigationService;
+}
+
+const defaultStacks: Stacks = { bloc: navigationBloc, service: navigationService };
+
+type BackTarget =
+  | { kind: "none" }
+  /** A modal not marked dismissible: the press is used up and nothing closes. */
+  | { kind: "blocked" }
+  | { kind: "pop"; navigator: Navigator };
+
+/**
+ * What a back press acts on: the top modal first, then a page over the bar on the root
+ * navigator, then the selected tab's own stack.
+ */
+function backTarget({ bloc, service }: Stacks): BackTarget {
+  const root = service.navigationKey.current;
+  const top = root?.top;
+  if (root && top?.modal)
+    return top.modal.dismissible ? { kind: "pop", navigator: root } : { kind: "blocked" };
+  if (root && root.entries.length > 1) return { kind: "pop", navigator: root };
+  const tab = bloc.tabKeys[bloc.selectedIndex]?.current;
+  if (tab?.canPop()) return { kind: "pop", navigator: tab };
+  return { kind: "none" };
+}
+
+/** Handles one back press; answers whether it was used (false: there is nothing to go back to). */
+export function handleBack(stacks: Stacks = defaultStacks): boolean {
+  const target = backTarget(stacks);
+  if (target.kind === "pop") target.navigator.pop();
+  return target.kind !== "none";
+}
+
+export function canHandleBack(stacks: Stacks = defaultStacks): boolean {
+  return backTarget(stacks).kind !== "none";
+}
+
+const entriesOf = (key: NavigatorKey): Observable<readonly RouteEntry[]> =>
+  key.current$.pipe(switchMap((n) => (n ? n.entries$ : of([] as readonly RouteEntry[]))));
+
+/** Whether a back press would be used, published whenever a stack or the selected tab changes. */
+export function canHandleBack$(stacks: Stacks = defaultStacks): Observable<boolean> {
+  return merge(
+    entriesOf(stacks.service.navigationKey),
+    combineLatest(stacks.bloc.tabKeys.map(entriesOf)),
+    stacks.bloc.controller,
+  ).pipe(
+    map(() => canHandleBack(stacks)),
+    distinctUntilChanged(),
+  );
+}
+
+/** The Android back button pops like the browser's; with nothing to pop the app closes. */
+export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = defaultStacks): () => void {
+  return lifecycle.onBackButton(() => handleBack(stacks));
+}
+
+/**
+ * The browser's back button. The app keeps one extra history entry while there is something
+ * to go back to; pressing back consumes it, the app pops, and the entry is put back while more
+ * remains. With nothing left the entry is withdrawn, so the next press leaves the app as usual.
+ */
+export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
+  let armed = false;
+  let ownBack = false;
+  const sync = (wanted: boolean) => {
+    if (wanted && !armed) {
+      armed = true;
+      win.history.pushState({ arunikaBack: true }, "");
+    } else if (!wanted && armed) {
+      armed = false;
+      ownBack = true;
+      win.history.back();
+    }
+  };
+  const onPopState = () => {
+    if (ownBack) {
+      ownBack = false;
+      return;
+    }
+    armed = false;
+    handleBack(stacks);
+    sync(canHandleBack(stacks));
+  };
+  win.addEventListener("popstate", onPopState);
+  const sub = canHandleBack$(stacks).subscribe(sync);
+  return () => {
+    win.removeEventListener("popstate", onPopState);
+    sub.unsubscribe();
+  };
+}

@@ -1,0 +1,293 @@
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { checkGuestModeOnTap } from "./guest-guard";
+import { GotoBloc, NavigationBloc } from "./navigation-bloc";
+import { NavigationService } from "./navigation-service";
+import { Navigator } from "./navigator";
+import { RouteNames } from "./route-names";
+import { configureShell, resetShellHooks } from "./shell-hooks";
+import { homepagEduNavbarName, visibleTabs } from "./tabs";
+
+const knownRoutes = new Set<string>([RouteNames.forum, RouteNames.register, RouteNames.ecommerceHome]);
+
+function setUp() {
+  const service = new NavigationService();
+  const bloc = new NavigationBloc(service);
+  const root = new Navigator("root", [{ name: "/" }]);
+  service.navigationKey.attach(root);
+  return { service, bloc, root };
+}
+
+/** Mounts tab `index` the way the home shell does: navigator attached, key published. */
+function buildTab(bloc: NavigationBloc, index: number): Navigator {
+  const nav = new Navigator(`tab-${index}`, [{ name: "tab-root" }]);
+  bloc.tabKeys[index]!.attach(nav);
+  bloc.publishTabKey(index);
+  return nav;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const pageNames = (nav: Navigator) => nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  configureShell({
+    buildRoute: (name) => (knownRoutes.has(name) ? createElement("p", null, name) : undefined),
+  });
+});
+afterEach(() => resetShellHooks());
+
+describe("the tab selection and its bar", () => {
+  it.each([
+    // index, flag given, bar before, bar after
+    [0, undefined, true, false],
+    [2, undefined, true, false],
+    [3, undefined, true, false],
+    [1, undefined, false, true],
+    [4, undefined, false, true],
+    [5, undefined, false, true],
+    [6, undefined, true, true],
+    [6, undefined, false, false],
+    [4, false, false, false],
+    [0, true, false, true],
+  ])("setControllerIndex(%i, %s) from the %s bar shows the shop bar: %s", (index, flag, before, after) => {
+    const { bloc } = setUp();
+    bloc.isCommerceNavBar.next(before);
+    bloc.setControllerIndex(index, flag);
+    expect(bloc.selectedIndex).toBe(index);
+    expect(bloc.isCommerceNavBar.getValue()).toBe(after);
+  });
+
+  it("takes the keyboard focus away when it switches tab", () => {
+    const { bloc } = setUp();
+    const input = document.createElement("input");
+    document.body.append(input);
+    input.focus();
+    bloc.setControllerIndex(3);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it.each([
+    [false, true, [0, 1, 2, 3, 6]],
+    [true, true, [0, 1, 4, 5, 6]],
+    [false, false, [0, 2, 3, 6]],
+    [true, false, [0, 4, 5, 6]],
+  ])("the shop bar %s with the shop menu %s offers tabs %j", (commerce, shopOn, tabs) => {
+    expect(visibleTabs(commerce, shopOn)).toEqual(tabs);
+  });
+
+  it("names the tabs for the CRM navbar event", () => {
+    expect(homepagEduNavbarName).toEqual([
+      "Beranda",
+      "Belanja",
+      "Stimulasi",
+      "Konten",
+      "Keranjang",
+      "Order List",
+      "Profile",
+    ]);
+  });
+});
+
+describe("push", () => {
+  it("opens a named page in the caller's navigator, unnamed, and sets the education bar", async () => {
+    const { bloc, root } = setUp();
+    const tab = buildTab(bloc, 0);
+    bloc.isCommerceNavBar.next(true);
+    void bloc.push(tab, RouteNames.forum);
+    expect(tab.entries).toHaveLength(2);
+    expect(tab.top?.name).toBeUndefined();
+    expect(root.entries).toHaveLength(1);
+    expect(bloc.isCommerceNavBar.getValue()).toBe(false);
+  });
+
+  it("pushes over the bar, on the root navigator, when withNavbar is false", () => {
+    const { bloc, root } = setUp();
+    const tab = buildTab(bloc, 0);
+    void bloc.push(tab, RouteNames.forum, { withNavbar: false, isCommerceNavBar: true });
+    expect(tab.entries).toHaveLength(1);
+    expect(root.entries).toHaveLength(2);
+    expect(bloc.isCommerceNavBar.getValue()).toBe(true);
+  });
+
+  it("pushes nothing for a name the table lacks, but the given screen without looking it up", async () => {
+    const { bloc, root } = setUp();
+    await expect(bloc.push(undefined, "Forum")).resolves.toBeUndefined();
+    await expect(bloc.push(undefined, "forum/")).resolves.toBeUndefined();
+    expect(root.entries).toHaveLength(1);
+    void bloc.push(undefined, "article", { screen: createElement("p", null, "artikel 5") });
+    expect(root.entries).toHaveLength(2);
+  });
+
+  it("into a tab never built: selects it, waits for its navigator, then pushes under the route name", async () => {
+    const { bloc } = setUp();
+    void bloc.push(undefined, RouteNames.forum, { navBarIndex: 3 });
+    expect(bloc.selectedIndex).toBe(3);
+    await flush();
+    const tab = buildTab(bloc, 3);
+    await flush();
+    expect(pageNames(tab)).toEqual(["tab-root", RouteNames.forum]);
+  });
+
+  it("into a built tab: never inside the call itself, and carries several waiting pushes in order", async () => {
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 1);
+    void bloc.push(undefined, RouteNames.forum, { navBarIndex: 1 });
+    void bloc.push(undefined, RouteNames.ecommerceHome, { navBarIndex: 1 });
+    expect(tab.entries).toHaveLength(1);
+    await flush();
+    expect(pageNames(tab)).toEqual(["tab-root", RouteNames.forum, RouteNames.ecommerceHome]);
+  });
+
+  it("settles with the page's result once it is closed, and only then gives the override its chance", async () => {
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 0);
+    const action = vi.fn();
+    bloc.setOverrideBackButtonOnIndex(0, action);
+    const closed = bloc.push(tab, RouteNames.forum, { willPopScope: true });
+    expect(action).not.toHaveBeenCalled();
+    tab.pop("done");
+    await expect(closed).resolves.toBe("done");
+    expect(action).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the back-button override", () => {
+  it("waits for its own tab, then runs once", () => {
+    const { bloc } = setUp();
+    const action = vi.fn();
+    bloc.setOverrideBackButtonOnIndex(3, action);
+    expect(bloc.getOverrideBackButton()).toBe(false);
+    expect(bloc.backButtonOverride.getValue()).toBeDefined();
+    bloc.setControllerIndex(3);
+    expect(bloc.getOverrideBackButton()).toBe(true);
+    expect(bloc.getOverrideBackButton()).toBe(false);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it("is replaced by a later one", () => {
+    const { bloc } = setUp();
+    const first = vi.fn();
+    const second = vi.fn();
+    bloc.setOverrideBackButtonOnIndex(0, first);
+    bloc.setOverrideBackButtonOnIndex(0, second);
+    bloc.getOverrideBackButton();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+});
+
+describe("popAll and the tab jumps", () => {
+  it("empties every built tab, then the root; tabs never built are skipped", () => {
+    const { bloc, root } = setUp();
+    const home = buildTab(bloc, 0);
+    const profile = buildTab(bloc, 6);
+    void home.pushNamed("a");
+    void profile.pushNamed("b");
+    void profile.pushNamed("c");
+    void root.pushNamed("over-the-bar");
+    bloc.popAll();
+    expect([home, profile, root].map((n) => n.entries.length)).toEqual([1, 1, 1]);
+  });
+
+  it("before the shell exists pops only the root navigator", () => {
+    const { bloc, root } = setUp();
+    void root.pushNamed("x");
+    bloc.popAll();
+    expect(pageNames(root)).toEqual(["/"]);
+  });
+
+  it("navigateHomepageEcommerce pops the shop tab, hands over the parameters and shows the shop bar", () => {
+    const { bloc } = setUp();
+    const shop = buildTab(bloc, 1);
+    void shop.pushNamed("product");
+    expect(bloc.isTabRouteHaveChild()).toBe(true);
+    const params = { categoryId: "12" };
+    bloc.navigateHomepageEcommerce({ params });
+    expect(shop.entries).toHaveLength(1);
+    expect(bloc.isTabRouteHaveChild()).toBe(false);
+    expect(bloc.ecommerceHomePageParams.getValue()).toBe(params);
+    expect([bloc.selectedIndex, bloc.isCommerceNavBar.getValue()]).toEqual([1, true]);
+    bloc.navigateHomepageEcommerce();
+    expect(bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
+  });
+
+  it.each([
+    ["navigateArticles", (b: NavigationBloc) => b.navigateArticles(), 3],
+    ["navigateMilestone", (b: NavigationBloc) => b.navigateMilestone(), 2],
+  ])("%s pops its tab and selects it with the education bar", (_name, jump, index) => {
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, index);
+    void tab.pushNamed("inner");
+    bloc.isCommerceNavBar.next(true);
+    jump(bloc);
+    expect(tab.entries).toHaveLength(1);
+    expect([bloc.selectedIndex, bloc.isCommerceNavBar.getValue()]).toEqual([index, false]);
+  });
+
+  it("gives a tab's key subject by index, the development tab's for any other index", () => {
+    const { bloc } = setUp();
+    expect(bloc.getNavigationGlobalKey(6)).toBe(bloc.profileKeyStream);
+    expect(bloc.getNavigationGlobalKey(7)).toBe(bloc.stimulationKeyStream);
+    expect(bloc.getNavigationGlobalKey(-1)).toBe(bloc.stimulationKeyStream);
+  });
+
+  it("names the root's top page, empty for an unnamed page", () => {
+    const { bloc } = setUp();
+    expect(bloc.getCurrentRootRouteName()).toBe("/");
+    void bloc.push(undefined, RouteNames.forum);
+    expect(bloc.getCurrentRootRouteName()).toBe("");
+  });
+});
+
+describe("checkGuestModeOnTap", () => {
+  it("sends a guest to registration over the bar and never runs the action", () => {
+    const { service, bloc, root } = setUp();
+    const tab = buildTab(bloc, 0);
+    configureShell({ isGuest: () => true });
+    const action = vi.fn();
+    checkGuestModeOnTap(tab, action, service);
+    expect(action).not.toHaveBeenCalled();
+    expect(tab.entries).toHaveLength(1);
+    expect(root.entries).toHaveLength(2);
+  });
+
+  it("runs the action for anyone else and opens nothing", () => {
+    const { service, root } = setUp();
+    configureShell({ isGuest: () => false });
+    const action = vi.fn();
+    checkGuestModeOnTap(undefined, action, service);
+    expect(action).toHaveBeenCalledOnce();
+    expect(root.entries).toHaveLength(1);
+  });
+});
+
+describe("the root navigation service", () => {
+  it("does nothing and yields nothing while the root navigator is not mounted", async () => {
+    const service = new NavigationService();
+    await expect(service.pushNamed(RouteNames.ecommerceHome)).resolves.toBeUndefined();
+    await expect(service.pushAndRemoveUntil({ name: "x" })).resolves.toBeUndefined();
+  });
+
+  it("pushes and removes the pages below down to a kept one", () => {
+    const { service, root } = setUp();
+    void root.pushNamed("a");
+    void root.pushNamed("b");
+    void service.pushAndRemoveUntil({ name: "c" }, (e) => e.name === "/");
+    expect(pageNames(root)).toEqual(["/", "c"]);
+  });
+});
+
+describe("GotoBloc", () => {
+  it("holds nothing until an action is published, then the latest one", () => {
+    const goto = new GotoBloc();
+    expect(goto.gotoFood.getValue()).toBeUndefined();
+    const first = vi.fn();
+    const latest = vi.fn();
+    goto.setData(first);
+    goto.setData(latest);
+    goto.gotoFood.getValue()?.();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledOnce();
+  });
+});

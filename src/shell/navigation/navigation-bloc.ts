@@ -1,0 +1,256 @@
+import type { ReactNode } from "react";
+import { BehaviorSubject, filter, of, switchMap, take } from "rxjs";
+import { removeFocus } from "./focus";
+import { type NavigationService, navigationService } from "./navigation-service";
+import { type Navigator, NavigatorKey } from "./navigator";
+import { shellHooks } from "./shell-hooks";
+import { barForIndex, Tab } from "./tabs";
+
+/** One pending override of what closing a page does: runs once, on its own tab only. */
+export interface BackButtonOverrideModel {
+  readonly index: number;
+  readonly action: () => void;
+}
+
+export interface PushOptions {
+  /** Show the shop bar; every push sets the bar, so leaving it out shows the education bar. */
+  readonly isCommerceNavBar?: boolean;
+  /** Push into this tab (selecting it first), once its navigator exists. */
+  readonly navBarIndex?: number;
+  /** The page to show; without it the route table builds the page for the route name. */
+  readonly screen?: ReactNode;
+  /** When the page is closed, give a pending back-button override its chance to run. */
+  readonly willPopScope?: boolean;
+  /** False pushes over the bar, on the root navigator. */
+  readonly withNavbar?: boolean;
+}
+
+/**
+ * The bottom-tab navigation state: the selected tab, which bar shows, each tab's navigator key
+ * once the shell has built that tab, the pending back-button override and the parameters the
+ * shop and content tabs are rebuilt with.
+ */
+export class NavigationBloc {
+  readonly eduHomeKey = new NavigatorKey("tab-0-beranda");
+  readonly ecommerceHomeKey = new NavigatorKey("tab-1-belanja");
+  readonly stimulationKey = new NavigatorKey("tab-2-kembang");
+  readonly articleKey = new NavigatorKey("tab-3-konten");
+  readonly cartKey = new NavigatorKey("tab-4-keranjang");
+  readonly transactionKey = new NavigatorKey("tab-5-transaksi");
+  readonly profileKey = new NavigatorKey("tab-6-profil");
+
+  /** The selected tab. */
+  readonly controller = new BehaviorSubject<number>(0);
+  readonly isCommerceNavBar = new BehaviorSubject<boolean>(false);
+
+  readonly eduHomeKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly ecommerceHomeKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly stimulationKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly articleKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly cartKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly transactionKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+  readonly profileKeyStream = new BehaviorSubject<NavigatorKey | undefined>(undefined);
+
+  readonly backButtonOverride = new BehaviorSubject<BackButtonOverrideModel | undefined>(undefined);
+  /** The shop landing's parameters (the shop feature's record). */
+  readonly ecommerceHomePageParams = new BehaviorSubject<object | undefined>(undefined);
+  /** The content tab's parameters (the articles feature's record). */
+  readonly articleHomePageParams = new BehaviorSubject<object | undefined>(undefined);
+  /** Where the user came from, for the analytics of the page they land on. */
+  readonly pageSource = new BehaviorSubject<string>("");
+
+  constructor(private readonly service: NavigationService = navigationService) {}
+
+  /** The seven tab keys, by tab index. */
+  get tabKeys(): readonly NavigatorKey[] {
+    return [
+      this.eduHomeKey,
+      this.ecommerceHomeKey,
+      this.stimulationKey,
+      this.articleKey,
+      this.cartKey,
+      this.transactionKey,
+      this.profileKey,
+    ];
+  }
+
+  get #keyStreams(): readonly BehaviorSubject<NavigatorKey | undefined>[] {
+    return [
+      this.eduHomeKeyStream,
+      this.ecommerceHomeKeyStream,
+      this.stimulationKeyStream,
+      this.articleKeyStream,
+      this.cartKeyStream,
+      this.transactionKeyStream,
+      this.profileKeyStream,
+    ];
+  }
+
+  get selectedIndex(): number {
+    return this.controller.getValue();
+  }
+
+  setControllerIndex(index: number, isCommerceNavBar?: boolean): void {
+    this.controller.next(index);
+    this.isCommerceNavBar.next(isCommerceNavBar ?? barForIndex(index, this.isCommerceNavBar.getValue()));
+    removeFocus();
+  }
+
+  isStimulationTab(): boolean {
+    return this.selectedIndex === Tab.stimulation;
+  }
+
+  /**
+   * Opens a page; `context` is the navigator the caller sits in (none: the root navigator).
+   * Returns at once with a promise of the page's result, settled when the page is closed
+   * (undefined when nothing was pushed).
+   */
+  push(context: Navigator | undefined, routeName: string, options: PushOptions = {}): Promise<unknown> {
+    const { navBarIndex, isCommerceNavBar = false } = options;
+    if (navBarIndex === undefined) removeFocus();
+    else this.setControllerIndex(navBarIndex);
+    this.isCommerceNavBar.next(isCommerceNavBar);
+    return navBarIndex === undefined
+      ? this.#pushHere(context, routeName, options)
+      : this.#pushIntoTab(navBarIndex, routeName, options);
+  }
+
+  async #pushHere(context: Navigator | undefined, routeName: string, options: PushOptions): Promise<unknown> {
+    const page = options.screen ?? shellHooks().buildRoute(routeName);
+    if (page === undefined || page === null) return undefined;
+    const target = options.withNavbar === false ? this.#root : (context ?? this.#root);
+    if (!target) return undefined;
+    // Pushed without a name, as the route table's own pages are when opened this way.
+    const result = await target.push({ render: () => page });
+    if (options.willPopScope) this.getOverrideBackButton();
+    return result;
+  }
+
+  #pushIntoTab(index: number, routeName: string, options: PushOptions): Promise<unknown> {
+    // A tab never shown is built because it was just selected; its key arrives once it is mounted.
+    // The wait starts after the current synchronous work, so the push never happens inside `push`.
+    return new Promise((resolve) => {
+      queueMicrotask(() => {
+        this.getNavigationGlobalKey(index)
+          .pipe(
+            switchMap((key) => (key ? key.current$ : of(undefined))),
+            filter((nav): nav is Navigator => nav !== undefined),
+            take(1),
+          )
+          .subscribe((tabNavigator) => {
+            const page = options.screen ?? shellHooks().buildRoute(routeName);
+            if (page === undefined || page === null) return resolve(undefined);
+            const target = options.withNavbar === false ? this.#root : tabNavigator;
+            if (!target) return resolve(undefined);
+            const spec = routeName ? { name: routeName, render: () => page } : { render: () => page };
+            void target.push(spec).then((result) => {
+              if (options.willPopScope) this.getOverrideBackButton();
+              resolve(result);
+            });
+          });
+      });
+    });
+  }
+
+  get #root(): Navigator | undefined {
+    return this.service.navigationKey.current;
+  }
+
+  /** Every tab stack back to its first page, then the root stack; tabs never built are skipped. */
+  popAll(): void {
+    for (const key of this.tabKeys) key.current?.popToFirst();
+    this.#root?.popToFirst();
+  }
+
+  navigateHomepageEcommerce(options: { params?: object } = {}): void {
+    this.ecommerceHomeKey.current?.popToFirst();
+    this.ecommerceHomePageParams.next(options.params);
+    this.setControllerIndex(Tab.ecommerceHome, true);
+  }
+
+  navigateArticles(options: { params?: object } = {}): void {
+    this.articleKey.current?.popToFirst();
+    this.articleHomePageParams.next(options.params);
+    this.setControllerIndex(Tab.article, false);
+  }
+
+  navigateMilestone(): void {
+    this.stimulationKey.current?.popToFirst();
+    this.setControllerIndex(Tab.stimulation, false);
+  }
+
+  /** The key subject of a tab; an index outside the tabs gives the development tab's. */
+  getNavigationGlobalKey(index: number): BehaviorSubject<NavigatorKey | undefined> {
+    return this.#keyStreams[index] ?? this.stimulationKeyStream;
+  }
+
+  /** Whether the shop tab has a page above its landing page. */
+  isTabRouteHaveChild(): boolean {
+    const shop = this.ecommerceHomeKey.current;
+    return shop !== undefined && shop.entries.length > 1;
+  }
+
+  /** The name of the root navigator's top page; empty for pages, dialogs and sheets without one. */
+  getCurrentRootRouteName(): string {
+    return this.#root?.top?.name ?? "";
+  }
+
+  setOverrideBackButtonOnIndex(index: number, action: () => void): void {
+    this.backButtonOverride.next({ index, action });
+  }
+
+  /** Runs the pending override once when its tab is selected; answers whether it ran. */
+  getOverrideBackButton(): boolean {
+    const override = this.backButtonOverride.getValue();
+    if (!override || override.index !== this.selectedIndex) return false;
+    override.action();
+    this.backButtonOverride.next(undefined);
+    return true;
+  }
+
+  setPageSource(text: string): void {
+    this.pageSource.next(text);
+  }
+
+  setEduHomeKey(key: NavigatorKey): void {
+    this.eduHomeKeyStream.next(key);
+  }
+  setEcommerceHomeKey(key: NavigatorKey): void {
+    this.ecommerceHomeKeyStream.next(key);
+  }
+  setStimulationKey(key: NavigatorKey): void {
+    this.stimulationKeyStream.next(key);
+  }
+  setArticleKey(key: NavigatorKey): void {
+    this.articleKeyStream.next(key);
+  }
+  setCartKey(key: NavigatorKey): void {
+    this.cartKeyStream.next(key);
+  }
+  setTransactionKey(key: NavigatorKey): void {
+    this.transactionKeyStream.next(key);
+  }
+  setProfileKey(key: NavigatorKey): void {
+    this.profileKeyStream.next(key);
+  }
+
+  /** Publishes a tab's key through its setter, by index; the shell calls it when it builds a tab. */
+  publishTabKey(index: number): void {
+    const key = this.tabKeys[index];
+    const stream = this.#keyStreams[index];
+    if (key && stream && stream.getValue() === undefined) stream.next(key);
+  }
+}
+
+export const navigationBloc = new NavigationBloc();
+
+/** One pending action another screen may run later (the complaint result's "see the menu"). */
+export class GotoBloc {
+  readonly gotoFood = new BehaviorSubject<(() => void) | undefined>(undefined);
+
+  setData(action: () => void): void {
+    this.gotoFood.next(action);
+  }
+}
+
+export const gotoBloc = new GotoBloc();

@@ -1,0 +1,78 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, NavigatorKey } from "./navigator";
+import { NavigatorView, useNavigator } from "./navigator-view";
+import { configureShell, resetShellHooks } from "./shell-hooks";
+import { StandInPage } from "./stand-in-page";
+
+function Counter({ label }: { readonly label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator?.pushNamed("detail")}>
+      buka
+    </button>
+  );
+}
+
+afterEach(() => resetShellHooks());
+
+describe("NavigatorView", () => {
+  it("keeps the pages below the top mounted and hidden, so their state survives", async () => {
+    const user = userEvent.setup();
+    configureShell({
+      buildRoute: (name) =>
+        name === "detail" ? <StandInPage title="Detail" routeName="detail" /> : undefined,
+    });
+    const nav = new Navigator("t", [
+      {
+        render: () => (
+          <>
+            <Counter label="hitung" />
+            <Opener />
+          </>
+        ),
+      },
+    ]);
+    render(<NavigatorView navigator={nav} />);
+    await user.click(screen.getByRole("button", { name: "hitung 0" }));
+    await user.click(screen.getByRole("button", { name: "buka" }));
+
+    expect(await screen.findByRole("heading", { name: "Detail" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "hitung 1" })).toBeNull();
+    expect(screen.getByText("hitung 1", { exact: false }).closest("[hidden]")).not.toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(screen.getByRole("button", { name: "hitung 1" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Detail" })).toBeNull();
+  });
+
+  it("draws no modal entry; the page under it stays on show", () => {
+    const nav = new Navigator("root", [{ render: () => <p>beranda</p> }]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push({ render: () => <p>lembar</p>, modal: { kind: "sheet" } });
+    });
+    expect(screen.queryByText("lembar")).toBeNull();
+    expect(screen.getByText("beranda")).toBeVisible();
+  });
+
+  it("holds its navigator in the key while mounted, and lets go when unmounted", () => {
+    const key = new NavigatorKey("k");
+    const nav = new Navigator("n", [{ render: () => <p>isi</p> }]);
+    const view = render(<NavigatorView navigator={nav} attachTo={key} />);
+    expect(key.current).toBe(nav);
+    view.unmount();
+    expect(key.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import { createContext, type ReactNode, Suspense, useContext, useEffect } from "react";
+import { useObservable } from "../../core/state/use-observable";
+import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+import { shellHooks } from "./shell-hooks";
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The navigator the calling page sits in: the "context" that pushes and pops act on. */
+export function useNavigator(): Navigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/** The stack entry of the calling page. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Holds the navigator while this view is mounted, so code elsewhere can find it. */
+  readonly attachTo?: NavigatorKey;
+  /** Shown while a page's code is loading. */
+  readonly fallback?: ReactNode;
+  readonly className?: string;
+}
+
+function pageOf(entry: RouteEntry): ReactNode {
+  if (entry.render) return entry.render();
+  if (entry.name !== undefined) return shellHooks().buildRoute(entry.name, entry.args) ?? null;
+  return null;
+}
+
+/**
+ * Draws a navigator's pages. Every page stays mounted, so its state survives while another
+ * is on top; only the top page is shown and reachable. Modal entries are not drawn here: the
+ * UI kit's overlay draws them above everything.
+ */
+export function NavigatorView({ navigator, attachTo, fallback = null, className }: NavigatorViewProps) {
+  const entries = useObservable(navigator.entries$);
+
+  useEffect(() => {
+    if (!attachTo) return;
+    attachTo.attach(navigator);
+    return () => {
+      if (attachTo.current === navigator) attachTo.attach(undefined);
+    };
+  }, [attachTo, navigator]);
+
+  const pages = entries.filter((e) => e.modal === undefined);
+  const topId = pages.at(-1)?.id;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={className} data-navigator={navigator.label}>
+        {pages.map((entry) => {
+          const isTop = entry.id === topId;
+          return (
+            <div
+              key={entry.id}
+              data-route={entry.name ?? ""}
+              hidden={!isTop}
+              inert={!isTop}
+              style={isTop ? { display: "contents" } : undefined}
+            >
+              <RouteEntryContext.Provider value={entry}>
+                <Suspense fallback={fallback}>{pageOf(entry)}</Suspense>
+              </RouteEntryContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,177 @@
+import type { CSSProperties, ReactNode } from "react";
+import { fillForWhiteText, primaryFill, textOnWhite } from "./accessible-fill";
+import { BouncingDots } from "./bouncing-dots";
+import styles from "./buttons.module.css";
+
+const disabledText = "#959393";
+const disabledFill = "#E1E1E1";
+
+interface CommonProps {
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly loading?: boolean;
+  readonly disabled?: boolean;
+  readonly fontSize?: number;
+  /** Accessible name when it should differ from the label (an icon button, say). */
+  readonly ariaLabel?: string;
+  readonly type?: "button" | "submit";
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+  /** The control a modal focuses first when it opens (the safe answer of a confirmation). */
+  readonly modalAutofocus?: boolean;
+}
+
+export interface PrimaryButtonProps extends CommonProps {
+  readonly paddingVertical?: number;
+  readonly paddingHorizontal?: number;
+  /** Background; the shop's pages pass #B11B8E. */
+  readonly color?: string;
+  readonly elevation?: number;
+}
+
+/**
+ * The filled button of the newer pages. A press runs the owner's action and nothing else;
+ * while loading or disabled a press does nothing.
+ */
+export function PrimaryButton({
+  label,
+  onTap,
+  loading = false,
+  disabled = false,
+  paddingVertical = 14,
+  paddingHorizontal = 14,
+  fontSize = 16,
+  color,
+  elevation = 0,
+  ariaLabel,
+  type = "button",
+  className,
+  style,
+  testId,
+  modalAutofocus,
+}: PrimaryButtonProps) {
+  const background = fillForWhiteText(color);
+  const inert = disabled || (!onTap && !loading && type !== "submit");
+  return (
+    <button
+      type={type}
+      className={[styles.button, styles.primary, className].filter(Boolean).join(" ")}
+      style={{
+        backgroundColor: disabled ? disabledFill : background,
+        color: disabled ? disabledText : "#FFFFFF",
+        padding: `${paddingVertical}px ${paddingHorizontal}px`,
+        fontSize,
+        boxShadow:
+          elevation > 0 && !disabled
+            ? `0 ${Math.round(elevation / 2)}px ${elevation}px color-mix(in srgb, ${background} 20%, transparent)`
+            : undefined,
+        ...style,
+      }}
+      disabled={inert}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      data-autofocus={modalAutofocus || undefined}
+      onClick={() => {
+        if (loading || disabled) return;
+        onTap?.();
+      }}
+    >
+      {loading ? (
+        <>
+          <BouncingDots color="#fff" />
+          <span className={styles.hidden}>{label}</span>
+        </>
+      ) : (
+        <span className={styles.label}>{label}</span>
+      )}
+    </button>
+  );
+}
+
+export interface SecondaryButtonProps extends CommonProps {
+  /** Label colour; most uses pass #DE5A29. */
+  readonly textColor?: string;
+  readonly spinnerColor?: string;
+  /** Replaces both the label and the spinner. */
+  readonly icon?: ReactNode;
+  readonly backgroundColor?: string;
+  /** A full CSS border, used instead of the border colour rule. */
+  readonly borderSide?: string;
+  readonly textStyle?: CSSProperties;
+  readonly textAlign?: "center" | "left" | "right" | "start" | "end";
+  readonly borderColor?: string;
+}
+
+/** The outlined button of the newer pages. */
+export function SecondaryButton({
+  label,
+  onTap,
+  loading = false,
+  disabled = false,
+  fontSize = 16,
+  textColor,
+  spinnerColor,
+  icon,
+  backgroundColor = "#fff",
+  borderSide,
+  textStyle,
+  textAlign = "center",
+  borderColor,
+  ariaLabel,
+  type = "button",
+  className,
+  style,
+  testId,
+  modalAutofocus,
+}: SecondaryButtonProps) {
+  const outline = borderColor ?? textColor ?? "#DE5A29";
+  const labelColor = textOnWhite(textColor ?? "#DE5A29");
+  const labelStyle: CSSProperties = textStyle ?? {
+    fontSize,
+    fontWeight: 700,
+    color: disabled ? disabledText : labelColor,
+    textAlign,
+  };
+  let content: ReactNode;
+  if (icon !== undefined) content = icon;
+  else if (loading)
+    content = (
+      <>
+        <BouncingDots color={spinnerColor ?? primaryFill} />
+        <span className={styles.hidden}>{label}</span>
+      </>
+    );
+  else
+    content = (
+      <span className={styles.label} style={{ ...labelStyle, flex: textAlign === "center" ? undefined : 1 }}>
+        {label}
+      </span>
+    );
+  return (
+    <button
+      type={type}
+      className={[styles.button, styles.secondary, className].filter(Boolean).join(" ")}
+      style={{
+        padding: 14,
+        backgroundColor: disabled ? disabledFill : backgroundColor,
+        // One shorthand only: React applies style keys in their first order, so a colour set
+        // beside a shorthand could be overwritten by it.
+        border: disabled ? "1px solid transparent" : (borderSide ?? `1px solid ${outline}`),
+        ...style,
+      }}
+      disabled={disabled || (!onTap && !loading && type !== "submit")}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel ?? (icon !== undefined ? label : undefined)}
+      data-testid={testId}
+      data-autofocus={modalAutofocus || undefined}
+      onClick={() => {
+        if (loading || disabled) return;
+        onTap?.();
+      }}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+export {
+  BottomSheetSelectChild,
+  type BottomSheetSelectChildProps,
+  type ChildSheetActions,
+  type ChildSheetData,
+  type SelectChildOptions,
+  selectChild,
+} from "./bottom-sheet-select-child";
+export {
+  AddProfileCard,
+  type AddProfileCardProps,
+  addProfileSubtitle,
+  ChildHomeCard,
+  type ChildHomeCardProps,
+} from "./child-home-card";
+export {
+  type ChildSheetAnalyticsEvent,
+  childAgeText,
+  childSheetOpenedEvent,
+  childSheetReserve,
+  crmDate,
+  type SelectableChild,
+  SelectChildSource,
+  selectChildCrmEvent,
+  selectChildCrmProperties,
+} from "./selectable-child";

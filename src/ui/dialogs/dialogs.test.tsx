@@ -1,0 +1,273 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
+import { showNotificationPermissionDialog, showUpdateModal, welcomeMessageTitle } from "./app-prompts";
+import {
+  PrimaryBottomSheetWidget,
+  sheetMaxFor,
+  sheetRelease,
+  sheetSizeAfterDrag,
+  showPrimaryBottomSheet,
+} from "./bottom-sheets";
+import { showConfirmationDialog, showConfirmationDialogWidget } from "./confirmation-dialogs";
+import { useModal } from "./modal-context";
+import { setModalNavigatorKey } from "./modal-navigator";
+import { closeTopModalOnBack, ModalOverlay } from "./modal-overlay";
+
+let root: Navigator;
+
+beforeEach(() => {
+  root = new Navigator("root", [{ name: "/" }]);
+  const key = new NavigatorKey("test-root");
+  key.attach(root);
+  setModalNavigatorKey(key);
+  render(
+    <>
+      <button type="button">pembuka</button>
+      <ModalOverlay />
+    </>,
+  );
+});
+afterEach(() => setModalNavigatorKey(undefined));
+
+const escape = () => fireEvent.keyDown(window, { key: "Escape" });
+const flush = () => act(async () => {});
+
+describe("ModalOverlay", () => {
+  it("moves focus into the dialog and back to the opener when it closes", async () => {
+    const opener = screen.getByRole("button", { name: "pembuka" });
+    opener.focus();
+    act(() => {
+      void showConfirmationDialog({
+        title: "Hapus?",
+        cancelLabel: "Tidak, batalkan",
+        confirmLabel: "Ya, saya yakin",
+        onConfirm: () => {},
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Hapus?" });
+    expect(dialog).toHaveAttribute("aria-modal", "true");
+    // The safe answer takes the focus first.
+    expect(screen.getByRole("button", { name: "Tidak, batalkan" })).toHaveFocus();
+    act(() => escape());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it("closes a dismissible modal from the barrier and the back button", () => {
+    act(() => {
+      void showPrimaryBottomSheet(<p>isi</p>, { label: "Filter" });
+    });
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => {
+      void showPrimaryBottomSheet(<p>isi</p>, { label: "Filter" });
+    });
+    act(() => {
+      expect(closeTopModalOnBack(root)).toBe(true);
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(closeTopModalOnBack(root)).toBe(false);
+  });
+
+  it("pop(result) and close(result) resolve the show function's promise", async () => {
+    function Picker() {
+      const modal = useModal();
+      return (
+        <button type="button" onClick={() => modal.close("pilihan-2")}>
+          Pilih
+        </button>
+      );
+    }
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = showPrimaryBottomSheet(<Picker />, { label: "Kategori" });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Pilih" }));
+    await expect(first).resolves.toBe("pilihan-2");
+
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      second = showPrimaryBottomSheet(<p>x</p>);
+    });
+    act(() => {
+      root.pop(42);
+    });
+    await expect(second).resolves.toBe(42);
+  });
+
+  it("keeps Tab inside the top modal", () => {
+    act(() => {
+      void showConfirmationDialog({ title: "T", cancelLabel: "A", confirmLabel: "B", onConfirm: () => {} });
+    });
+    const close = screen.getByRole("button", { name: "Tutup" });
+    const last = screen.getByRole("button", { name: "B" });
+    last.focus();
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Tab" });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Tab", shiftKey: true });
+    expect(last).toHaveFocus();
+  });
+});
+
+describe("confirmation dialogs", () => {
+  it("the filled safe answer closes without the action; the outlined one runs it and leaves closing to it", async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const open = () =>
+      act(() => {
+        void showConfirmationDialog({
+          title: "Apakah RaVid yakin ingin menghapus komentar ini?",
+          subTitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
+          cancelLabel: "Tidak, batalkan",
+          confirmLabel: "Ya, saya yakin",
+          onConfirm,
+          onCancel,
+          primaryColor: "#B11B8E",
+        });
+      });
+    open();
+    fireEvent.click(screen.getByRole("button", { name: "Tidak, batalkan" }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    open();
+    fireEvent.click(screen.getByRole("button", { name: "Ya, saya yakin" }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    act(() => onConfirm.mock.calls[0]![0].close());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("the single-button dialog closes first, then runs its action; an empty message is left out", () => {
+    const seen: boolean[] = [];
+    act(() => {
+      void showConfirmationDialogWidget({
+        title: "Belum Ada Data Anak",
+        message: "",
+        confirmLabel: "Isi Data Anak",
+        onConfirm: () => seen.push(root.top?.modal !== undefined),
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Belum Ada Data Anak" });
+    expect(dialog.querySelectorAll("p")).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "Isi Data Anak" }));
+    expect(seen).toEqual([false]);
+  });
+});
+
+describe("update prompt", () => {
+  it("forced: only 'Update Sekarang'; outside taps, Escape and back leave it open; the store opens", async () => {
+    const hooks = { skipVersionCheck: vi.fn(), openStore: vi.fn() };
+    act(() => {
+      void showUpdateModal({ forced: true, message: "Versi baru tersedia.", hooks });
+    });
+    const prompt = screen.getByRole("alertdialog", { name: "Update App?" });
+    expect(prompt).toHaveTextContent("Versi baru tersedia.");
+    expect(prompt).toHaveTextContent("Would you like to update it now?");
+    expect(screen.queryByRole("button", { name: "Nanti Saja" })).toBeNull();
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    escape();
+    act(() => {
+      expect(closeTopModalOnBack(root)).toBe(true);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Update Sekarang" }));
+    await flush();
+    expect(hooks.openStore).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+  });
+
+  it("not forced: 'Nanti Saja' comes first, postpones the version and closes", async () => {
+    const hooks = { skipVersionCheck: vi.fn(), openStore: vi.fn(() => Promise.reject(new Error("no store"))) };
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showUpdateModal({ forced: false, message: "m", hooks });
+    });
+    const buttons = screen.getAllByRole("button").filter((b) => b.closest("[role=alertdialog]"));
+    expect(buttons.map((b) => b.textContent)).toEqual(["Nanti Saja", "Update Sekarang"]);
+    fireEvent.click(screen.getByRole("button", { name: "Update Sekarang" }));
+    await flush();
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Nanti Saja" }));
+    expect(hooks.skipVersionCheck).toHaveBeenCalledTimes(1);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+});
+
+describe("notification prompt", () => {
+  const hooks = () => ({
+    logEvent: vi.fn(),
+    addCounterNotification: vi.fn(() => Promise.reject(new Error("offline"))),
+    openAppSettings: vi.fn(),
+  });
+
+  it("counts its showing once and logs the cancel", async () => {
+    const h = hooks();
+    act(() => {
+      void showNotificationPermissionDialog(h);
+    });
+    await flush();
+    expect(h.logEvent.mock.calls).toEqual([["hPAllowPNPopUp"]]);
+    expect(h.addCounterNotification).toHaveBeenCalledTimes(1);
+    escape();
+    expect(screen.getByRole("alertdialog", { name: "Izinkan Notifikasi" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Batal" }));
+    expect(h.logEvent.mock.calls.at(-1)).toEqual(["hPAllowPNCancelButton"]);
+    expect(h.openAppSettings).not.toHaveBeenCalled();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("'Setelan' opens the system settings, logs and closes", async () => {
+    const h = hooks();
+    act(() => {
+      void showNotificationPermissionDialog(h);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Setelan" }));
+    await flush();
+    expect(h.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(h.logEvent.mock.calls.at(-1)).toEqual(["hPAllowPNSettingButton"]);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+});
+
+describe("sheets", () => {
+  it.each([
+    ["fixed at 0.45 stops at 0.45", 0.45, true, -1000, 0.45],
+    ["free grows to 0.95", 0.45, false, -1000, 0.95],
+    ["drags down to 0.25", 0.45, false, 168.8, 0.25],
+  ])("%s", (_, initial, fixed, dy, expected) => {
+    expect(sheetSizeAfterDrag(initial, dy, 844, sheetMaxFor(initial, fixed))).toBeCloseTo(expected, 3);
+  });
+
+  it("let go below the smallest size it closes, else it rests at least there", () => {
+    expect(sheetRelease(0.1)).toEqual({ close: true });
+    expect(sheetRelease(0.22)).toEqual({ close: false, size: 0.25 });
+    expect(sheetRelease(0.6)).toEqual({ close: false, size: 0.6 });
+  });
+
+  it("a sheet with an empty title shows only the handle above its content; dragging down far closes it", () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showPrimaryBottomSheet(
+        <PrimaryBottomSheetWidget initialSize={0.45}>
+          <p>isi</p>
+        </PrimaryBottomSheetWidget>,
+      );
+    });
+    expect(screen.queryByRole("heading")).toBeNull();
+    const grip = screen.getByTestId("sheet-grip");
+    fireEvent.pointerDown(grip, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerMove(grip, { pointerId: 1, clientY: 800 });
+    fireEvent.pointerUp(grip, { pointerId: 1, clientY: 800 });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    return expect(result).resolves.toBeUndefined();
+  });
+});
+
+it("the welcome title takes the child's first name", () => {
+  expect(welcomeMessageTitle("Ayu Lestari")).toBe("Selamat Datang, Ayu!");
+  expect(welcomeMessageTitle(undefined)).toBe("Selamat Datang!");
+  expect(welcomeMessageTitle("")).toBe("Selamat Datang!");
+});

@@ -1,0 +1,204 @@
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import type { Navigator, RouteEntry } from "../../shell/navigation/navigator";
+import { ModalContext, type ModalHandle } from "./modal-context";
+import { getModalNavigatorKey } from "./modal-navigator";
+import styles from "./modal-overlay.module.css";
+
+const focusableSelector = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "iframe",
+  "[tabindex]:not([tabindex='-1'])",
+].join(",");
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (el) => !el.closest("[inert]") && el.getAttribute("aria-hidden") !== "true",
+  );
+}
+
+const noEntries: readonly RouteEntry[] = [];
+
+function useEntries(navigator: Navigator | undefined): readonly RouteEntry[] {
+  const store = useMemo(
+    () => ({
+      subscribe(onChange: () => void) {
+        if (!navigator) return () => {};
+        const sub = navigator.entries$.subscribe(onChange);
+        return () => sub.unsubscribe();
+      },
+      get: () => navigator?.entries ?? noEntries,
+    }),
+    [navigator],
+  );
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+function useKeyNavigator(explicit: Navigator | undefined): Navigator | undefined {
+  const key = getModalNavigatorKey();
+  const store = useMemo(
+    () => ({
+      subscribe(onChange: () => void) {
+        if (!key) return () => {};
+        const sub = key.current$.subscribe(onChange);
+        return () => sub.unsubscribe();
+      },
+      get: () => key?.current,
+    }),
+    [key],
+  );
+  const fromKey = useSyncExternalStore(store.subscribe, store.get, store.get);
+  return explicit ?? fromKey;
+}
+
+/**
+ * Handles the system back button for the modals of a navigator: a dismissible modal on top is
+ * closed, a modal that may not be dismissed swallows the press. Answers whether it handled it.
+ */
+export function closeTopModalOnBack(navigator: Navigator | undefined): boolean {
+  const top = navigator?.top;
+  if (!navigator || !top?.modal) return false;
+  if (top.modal.dismissible) navigator.remove(top.id);
+  return true;
+}
+
+export interface ModalOverlayProps {
+  /** The navigator whose modal entries are drawn; the root navigator's key by default. */
+  readonly navigator?: Navigator;
+}
+
+/**
+ * Draws the dialog, sheet and full-screen entries of a navigator above its pages, each on a
+ * barrier, in stack order. Focus moves into the newest modal, stays inside it, and goes back to
+ * the control that opened it when it closes.
+ */
+export function ModalOverlay({ navigator: explicit }: ModalOverlayProps) {
+  const navigator = useKeyNavigator(explicit);
+  const entries = useEntries(navigator);
+  const modals = entries.filter((e) => e.modal !== undefined);
+  const topId = entries.at(-1)?.modal ? entries.at(-1)?.id : undefined;
+
+  useEffect(() => {
+    if (!navigator) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      const top = navigator.top;
+      if (!top?.modal) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (top.modal.dismissible) navigator.remove(top.id);
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [navigator]);
+
+  if (!navigator || modals.length === 0) return null;
+  return (
+    <>
+      {modals.map((entry, index) => (
+        <ModalLayer
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          isTop={entry.id === topId}
+          depth={index}
+        />
+      ))}
+    </>
+  );
+}
+
+interface ModalLayerProps {
+  readonly entry: RouteEntry;
+  readonly navigator: Navigator;
+  readonly isTop: boolean;
+  readonly depth: number;
+}
+
+function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const modal = entry.modal!;
+  const handle = useMemo<ModalHandle>(
+    () => ({ close: (result) => navigator.remove(entry.id, result), entryId: entry.id }),
+    [navigator, entry.id],
+  );
+
+  // Remember the opener, move focus in, and give it back when this modal goes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = boxRef.current;
+    if (box) {
+      const preferred = box.querySelector<HTMLElement>("[data-autofocus]");
+      (preferred ?? focusables(box)[0] ?? box).focus();
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  // Tab and Shift+Tab go round inside the modal.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Tab") return;
+      const items = focusables(box);
+      if (items.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = items[0]!;
+      const last = items.at(-1)!;
+      if (event.shiftKey && (document.activeElement === first || document.activeElement === box)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    box.addEventListener("keydown", onKeyDown);
+    return () => box.removeEventListener("keydown", onKeyDown);
+  }, []);
+
+  const kindClass =
+    modal.kind === "sheet" ? styles.sheet : modal.kind === "fullscreen" ? styles.fullscreen : styles.dialog;
+  const content: ReactNode = entry.render?.() ?? null;
+  return (
+    <div
+      className={styles.layer}
+      style={{ zIndex: `calc(var(--z-overlay, 1000) + ${depth})` }}
+      data-testid="modal-layer"
+      data-kind={modal.kind}
+      inert={!isTop}
+    >
+      {modal.kind !== "fullscreen" && (
+        // The barrier is a pointer target only; keyboard users close with Escape.
+        <div
+          className={styles.barrier}
+          data-testid="modal-barrier"
+          aria-hidden="true"
+          onClick={() => {
+            if (modal.dismissible) handle.close();
+          }}
+        />
+      )}
+      <div
+        ref={boxRef}
+        className={kindClass}
+        // A modal that must be answered is an alert dialog.
+        {...{
+          role: modal.dismissible || modal.kind === "fullscreen" ? "dialog" : "alertdialog",
+          "aria-modal": true,
+          "aria-label": modal.label,
+        }}
+        tabIndex={-1}
+      >
+        <ModalContext.Provider value={handle}>{content}</ModalContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,310 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
+import { canLaunch, launchUrl, setExternalLinkOpener, setHtmlDeepLinkHandler } from "./launch-url";
+import { isAllowedIframeSrc, sanitizeHtml } from "./sanitize-html";
+
+declare global {
+  interface Window {
+    __pwned?: number;
+  }
+}
+
+const pwn = "window.__pwned=(window.__pwned||0)+1";
+
+// Each tries to run `pwn` by another road.
+const payloads: [string, string][] = [
+  ["script tag", `<p>a</p><script>${pwn}</script>`],
+  ["script in svg", `<svg><script>${pwn}</script></svg>`],
+  ["img onerror", `<img src="x" onerror="${pwn}">`],
+  ["body onload", `<body onload="${pwn}">`],
+  ["svg onload", `<svg onload="${pwn}"><circle r="4"/></svg>`],
+  ["javascript link", `<a href="javascript:${pwn}">tap</a>`],
+  ["entity-encoded javascript link", `<a href="&#106;avascript:${pwn}">tap</a>`],
+  ["javascript link with blanks", `<a href=" java\tscript:${pwn}">tap</a>`],
+  ["data html link", `<a href="data:text/html,<script>${pwn}</script>">tap</a>`],
+  ["vbscript link", `<a href="vbscript:msgbox(1)">tap</a>`],
+  ["iframe javascript src", `<iframe src="javascript:${pwn}"></iframe>`],
+  ["iframe srcdoc", `<iframe srcdoc="<script>${pwn}</script>"></iframe>`],
+  ["iframe data src", `<iframe src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=="></iframe>`],
+  ["iframe of another host", `<iframe src="https://evil.example/page"></iframe>`],
+  ["iframe of http youtube", `<iframe src="http://www.youtube.com/embed/abc"></iframe>`],
+  ["object data", `<object data="javascript:${pwn}"></object>`],
+  ["embed", `<embed src="data:text/html,<script>${pwn}</script>">`],
+  ["svg use data", `<svg><use href="data:image/svg+xml,<svg id='x' onload='${pwn}'/>#x"/></svg>`],
+  [
+    "svg animate href",
+    `<svg><a><animate attributeName="href" values="javascript:${pwn}"/><text y="20">x</text></a></svg>`,
+  ],
+  ["math mxss", `<math><mtext><table><mglyph><style><img src=x onerror="${pwn}">`],
+  ["noscript mxss", `<noscript><p title="</noscript><img src=x onerror=${pwn}>">`],
+  ["form action", `<form action="javascript:${pwn}"><button>go</button></form>`],
+  ["button formaction", `<button formaction="javascript:${pwn}">go</button>`],
+  ["meta refresh", `<meta http-equiv="refresh" content="0;url=javascript:${pwn}">`],
+  ["base href", `<base href="javascript:${pwn}//">`],
+  ["style expression", `<p style="width: expression(${pwn})">x</p>`],
+  ["style url", `<p style="background: url('javascript:${pwn}')">x</p>`],
+  ["details ontoggle", `<details open ontoggle="${pwn}"><summary>x</summary></details>`],
+  ["video onerror", `<video src="x" onerror="${pwn}"></video>`],
+  ["link import", `<link rel="import" href="data:text/html,<script>${pwn}</script>">`],
+  ["template", `<template><img src=x onerror="${pwn}"></template>`],
+];
+
+function container(html: string) {
+  const { container } = render(<CustomHtmlWidget html={html} />);
+  return container;
+}
+
+describe("CustomHtmlWidget against script injection", () => {
+  beforeEach(() => {
+    window.__pwned = undefined;
+  });
+
+  it.each(payloads)("%s runs nothing and leaves nothing that could", async (_, html) => {
+    const opened = vi.fn();
+    setExternalLinkOpener(opened);
+    const root = container(html);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    // Click whatever link survived.
+    for (const a of root.querySelectorAll("a")) fireEvent.click(a);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
+    expect(window.__pwned).toBeUndefined();
+    expect(
+      root.querySelector("script, object, embed, form, button, meta, base, link, style, template"),
+    ).toBeNull();
+    for (const el of root.querySelectorAll("*")) {
+      for (const attr of el.attributes) {
+        expect(attr.name.startsWith("on"), `${el.tagName} ${attr.name}`).toBe(false);
+        expect(attr.value, `${el.tagName} ${attr.name}`).not.toMatch(/^\s*(java|vb)script:/i);
+        if (["href", "src", "action", "formaction", "xlink:href", "data"].includes(attr.name)) {
+          expect(attr.value, `${el.tagName} ${attr.name}`).not.toMatch(/^\s*data:text/i);
+        }
+      }
+    }
+    for (const frame of root.querySelectorAll("iframe")) {
+      expect(isAllowedIframeSrc(frame.getAttribute("src"))).toBe(true);
+      expect(frame.hasAttribute("srcdoc")).toBe(false);
+    }
+    expect(opened).not.toHaveBeenCalled();
+    setExternalLinkOpener(undefined);
+  });
+
+  it("keeps an allowed embed, sandboxed, and what content legitimately carries", () => {
+    const root = container(
+      [
+        '<iframe src="https://www.youtube.com/embed/abc123" width="560" height="315"></iframe>',
+        "<table><thead><tr><th>Usia</th></tr></thead><tbody><tr><td>1 bulan</td></tr></tbody></table>",
+        '<img src="https://cdn.example/a.png" alt="Bayi">',
+        '<video src="https://cdn.example/v.mp4" autoplay></video>',
+        '<audio src="https://cdn.example/a.mp3"></audio>',
+        '<a href="https://example.com/x">web</a> <a href="mailto:cs@example.com">mail</a>',
+        '<a href="arunika://forum/detail?id=1">app</a>',
+      ].join(""),
+    );
+    const frame = root.querySelector("iframe")!;
+    expect(frame.getAttribute("src")).toBe("https://www.youtube.com/embed/abc123");
+    expect(frame.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-same-origin allow-presentation allow-popups",
+    );
+    expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(frame.getAttribute("title")).toBeTruthy();
+    expect(root.querySelector("td")).toHaveTextContent("1 bulan");
+    expect(screen.getByAltText("Bayi").getAttribute("loading")).toBe("lazy");
+    const video = root.querySelector("video")!;
+    expect(video.hasAttribute("autoplay")).toBe(false);
+    expect(video.hasAttribute("controls")).toBe(true);
+    expect(root.querySelector("audio")?.hasAttribute("controls")).toBe(true);
+    expect([...root.querySelectorAll("a")].map((a) => a.getAttribute("href"))).toEqual([
+      "https://example.com/x",
+      "mailto:cs@example.com",
+      "arunika://forum/detail?id=1",
+    ]);
+  });
+
+  it("does not let content position itself over the app", () => {
+    const root = container('<div style="position: fixed; inset: 0; color: red">cover</div>');
+    const div = root.querySelector("[data-testid=custom-html] div") as HTMLElement;
+    expect(div.style.position).toBe("");
+    expect(div.style.color).toBe("red");
+  });
+});
+
+describe("tapping links", () => {
+  const opened = vi.fn();
+  const deepLink = vi.fn();
+  beforeEach(() => {
+    opened.mockReset();
+    deepLink.mockReset();
+    setExternalLinkOpener(opened);
+    setHtmlDeepLinkHandler(deepLink);
+  });
+  afterEach(() => {
+    setExternalLinkOpener(undefined);
+    setHtmlDeepLinkHandler(undefined);
+  });
+
+  const tap = async (el: Element) => {
+    fireEvent.click(el);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+
+  it("a renderer link calls onLinkTap first, then opens with the previous page", async () => {
+    const order: string[] = [];
+    opened.mockImplementation(() => order.push("open"));
+    render(
+      <CustomHtmlWidget
+        html='<p><a href="https://example.com/a?x=1&amp;previous_page=old">baca</a></p>'
+        previousPage="chat-detail"
+        openExternally
+        onLinkTap={() => order.push("tap")}
+      />,
+    );
+    await tap(screen.getByText("baca"));
+    expect(order).toEqual(["tap", "open"]);
+    expect(opened).toHaveBeenCalledWith(
+      "https://example.com/a?x=1&previous_page=chat-detail",
+      "externalApplication",
+    );
+  });
+
+  it("the view's own link opens without calling onLinkTap", async () => {
+    const onLinkTap = vi.fn();
+    render(
+      <CustomHtmlWidget html='<a href="https://example.com/b">b</a>' customLinks onLinkTap={onLinkTap} />,
+    );
+    await tap(screen.getByText("b"));
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith("https://example.com/b", "platformDefault");
+  });
+
+  it("a link in a table gets the default handling: no previous page, no callback", async () => {
+    const onLinkTap = vi.fn();
+    render(
+      <CustomHtmlWidget
+        html='<table><tr><td><a href="https://example.com/t">t</a></td></tr></table>'
+        previousPage="chat-detail"
+        onLinkTap={onLinkTap}
+        openExternally
+      />,
+    );
+    await tap(screen.getByText("t"));
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith("https://example.com/t", "platformDefault");
+  });
+
+  it("an app link goes to the deep-link navigation, never out of the app", async () => {
+    render(
+      <CustomHtmlWidget
+        html='<a href="arunika://article/detail?id=9">artikel</a>'
+        previousPage="chat-detail"
+      />,
+    );
+    await tap(screen.getByText("artikel"));
+    expect(deepLink).toHaveBeenCalledWith("arunika://article/detail?id=9&previous_page=chat-detail");
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it("an anchor without href does nothing", async () => {
+    const onLinkTap = vi.fn();
+    render(<CustomHtmlWidget html="<a>kosong</a>" onLinkTap={onLinkTap} />);
+    await tap(screen.getByText("kosong"));
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["https://example.com", true],
+    ["http://example.com", true],
+    ["mailto:a@b.c", true],
+    ["arunika://home", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,x", false],
+    ["file:///etc/passwd", false],
+    ["intent://x#Intent;end", false],
+    ["/relative/path", false],
+  ])("canLaunch(%s) is %s", (url, expected) => {
+    expect(canLaunch(url)).toBe(expected);
+  });
+
+  it("refuses what it cannot open with the launcher's error text", async () => {
+    await expect(launchUrl("file:///x")).rejects.toThrow("Could not launch file:///x");
+    setHtmlDeepLinkHandler(undefined);
+    await expect(launchUrl("arunika://home")).rejects.toThrow("Could not launch arunika://home");
+  });
+});
+
+describe("style and layout rules", () => {
+  it.each([
+    ["b", { mediumBold: true, maxLines: 2 }, false, { "font-weight": "500" }],
+    ["p", { mediumBold: true, maxLines: 2 }, false, { "max-lines": "2", "text-overflow": "ellipsis" }],
+    ["p", { maxLines: 1, inlineWhenFits: true }, true, { "max-lines": "1", "text-overflow": "ellipsis" }],
+    ["p", { inlineWhenFits: true }, true, { display: "inline-block" }],
+    ["p", { inlineWhenFits: true }, false, {}],
+    ["b", {}, true, {}],
+  ] as const)("%s with %o (fits %s) gets %o", (tag, props, fits, expected) => {
+    expect(elementStyleRule(tag, props, fits)).toEqual(expected);
+  });
+
+  it("clamps paragraphs but not a medium-bold b", () => {
+    const { container } = render(<CustomHtmlWidget html="<p>satu <b>dua</b></p>" maxLines={2} mediumBold />);
+    const p = container.querySelector("p")!;
+    const b = container.querySelector("b")!;
+    expect(p.style.webkitLineClamp || p.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
+    expect(b.style.fontWeight).toBe("500");
+    expect(b.style.overflow).toBe("");
+  });
+
+  it("pads table cells by default, and only as told when a cell style is given", () => {
+    const html = "<table><thead><tr><th>h</th></tr></thead><tr><td>c</td></tr></table>";
+    const first = render(<CustomHtmlWidget html={html} tableWidth={300} />);
+    const td = first.container.querySelector("td")!;
+    expect([
+      td.style.paddingLeft,
+      td.style.paddingRight,
+      td.style.paddingTop,
+      td.style.paddingBottom,
+    ]).toEqual(["12px", "12px", "6px", "6px"]);
+    expect((first.container.querySelector("[data-testid=html-table] > div") as HTMLElement).style.width).toBe(
+      "300px",
+    );
+    first.unmount();
+    const second = render(
+      <CustomHtmlWidget html={html} tdStyle={{ "font-size": "10px" }} theadStyle={{ "font-size": "12px" }} />,
+    );
+    const td2 = second.container.querySelector("td")!;
+    expect(td2.style.fontSize).toBe("10px");
+    expect(td2.style.paddingLeft).toBe("");
+    expect(second.container.querySelector("thead")!.style.fontSize).toBe("12px");
+  });
+
+  it("fits an allowed iframe to the width when asked", () => {
+    const { container } = render(
+      <CustomHtmlWidget
+        html='<iframe src="https://player.vimeo.com/video/1" width="640" height="360"></iframe>'
+        fitIframe
+      />,
+    );
+    const frame = container.querySelector("iframe")!;
+    expect(frame.style.aspectRatio).toBe("640 / 360");
+  });
+
+  it("typesets TeX from tex elements and from delimiters in text", async () => {
+    const { container } = render(<CustomHtmlWidget html="<p>Luas \(\pi r^2\)</p><tex>x^2</tex>" />);
+    await screen.findAllByTestId("html-tex");
+    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
+  });
+
+  it("sanitises to an inert fragment", () => {
+    const f = sanitizeHtml('<p onclick="x()">a</p><script>1</script>');
+    expect(f.querySelector("script")).toBeNull();
+    expect(f.querySelector("p")?.hasAttribute("onclick")).toBe(false);
+  });
+});

@@ -1,0 +1,181 @@
+import DOMPurify from "dompurify";
+
+/**
+ * Hosts whose pages may be embedded in content. Article and pregnancy content embeds videos
+ * and podcast players; nothing else needs a frame, and any other host (or a frame without a
+ * host: srcdoc, data:, javascript:) would put a page of unknown origin inside the app. Only
+ * https pages are embedded.
+ */
+export const defaultIframeHosts: readonly string[] = Object.freeze([
+  "www.youtube.com",
+  "youtube.com",
+  "m.youtube.com",
+  "www.youtube-nocookie.com",
+  "player.vimeo.com",
+  "open.spotify.com",
+]);
+
+let iframeHosts: readonly string[] = defaultIframeHosts;
+
+/** A deployment may name its own list of embeddable hosts. */
+export function setAllowedIframeHosts(hosts: readonly string[]): void {
+  iframeHosts = Object.freeze(hosts.map((h) => h.toLowerCase()));
+}
+
+export function isAllowedIframeSrc(src: string | null | undefined): boolean {
+  if (!src) return false;
+  try {
+    const url = new URL(src);
+    return url.protocol === "https:" && iframeHosts.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What an embedded page may do: run its own scripts in its own origin, play full screen and
+ * open a new window. It may not navigate the app, submit forms or open dialogs over it.
+ */
+export const iframeSandbox = "allow-scripts allow-same-origin allow-presentation allow-popups";
+
+/** The link schemes a tap may open. */
+export const openableSchemes: readonly string[] = ["http:", "https:", "mailto:", "arunika:"];
+
+// Relative addresses pass (images of the app's own origin); of absolute ones only these schemes.
+const allowedUri = /^(?:(?:https?|mailto|arunika):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+// CSS that loads from elsewhere or lays content over the app's own controls.
+const unsafeCss = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|@import/i;
+
+/** Keeps the declarations of a style attribute that cannot load anything or cover the app. */
+export function safeStyleText(style: string): string {
+  return style
+    .split(";")
+    .map((d) => d.trim())
+    .filter((d) => d !== "" && d.includes(":"))
+    .filter((d) => !unsafeCss.test(d))
+    .filter((d) => !/^position\s*:\s*(fixed|sticky)/i.test(d))
+    .join("; ");
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+let purifierWorks: boolean | undefined;
+
+/**
+ * A sanitiser that silently does nothing (an engine it does not support, a DOM it misreads)
+ * would let everything through; this probe catches that once, and the view then shows text only.
+ */
+function selfTest(p: ReturnType<typeof DOMPurify>): boolean {
+  try {
+    if (!p.isSupported) return false;
+    const probe = p.sanitize('<p title="t">ok</p><img src="x" onerror="1"><script>1</script>', {
+      RETURN_DOM_FRAGMENT: true,
+    });
+    return (
+      !!probe &&
+      probe.querySelector("script") === null &&
+      probe.querySelector("img")?.hasAttribute("onerror") === false &&
+      probe.querySelector("p")?.getAttribute("title") === "t"
+    );
+  } catch {
+    return false;
+  }
+}
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook("afterSanitizeAttributes", (node) => {
+    if (!(node instanceof Element)) return;
+    const tag = node.tagName.toLowerCase();
+    const style = node.getAttribute("style");
+    if (style !== null) {
+      const kept = safeStyleText(style);
+      if (kept) node.setAttribute("style", kept);
+      else node.removeAttribute("style");
+    }
+    if (tag === "iframe") {
+      // A frame of a host not on the list goes altogether.
+      if (!isAllowedIframeSrc(node.getAttribute("src"))) {
+        node.parentNode?.removeChild(node);
+        return;
+      }
+      node.setAttribute("sandbox", iframeSandbox);
+      node.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+      node.setAttribute("loading", "lazy");
+    }
+    if (tag === "a") {
+      node.removeAttribute("target");
+      node.setAttribute("rel", "noopener noreferrer");
+    }
+    if (tag === "video" || tag === "audio") {
+      // Media never start without the user.
+      node.removeAttribute("autoplay");
+      node.setAttribute("controls", "");
+    }
+  });
+  purifier = p;
+  purifierWorks = selfTest(p);
+  return p;
+}
+
+const purifyConfig = {
+  ADD_TAGS: ["iframe", "tex"],
+  ADD_ATTR: ["allowfullscreen", "frameborder", "controls", "poster", "display"],
+  FORBID_TAGS: [
+    "script",
+    "style",
+    "link",
+    "meta",
+    "base",
+    "object",
+    "embed",
+    "applet",
+    "form",
+    "input",
+    "button",
+    "textarea",
+    "select",
+    "option",
+    "frame",
+    "frameset",
+    "noscript",
+    "template",
+    "portal",
+  ],
+  FORBID_ATTR: ["srcdoc", "srcset", "formaction", "action", "ping", "id", "name", "tabindex", "autofocus"],
+  ALLOWED_URI_REGEXP: allowedUri,
+  ALLOW_DATA_ATTR: false,
+  SANITIZE_NAMED_PROPS: true,
+};
+
+/**
+ * Server and user HTML as an inert fragment: no scripts, no event handlers, no script or data
+ * links, no frames but sandboxed ones of the allowed hosts. Every view of outside HTML passes
+ * through here first.
+ */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const p = instance();
+  if (!purifierWorks) return textOnly(html);
+  return (
+    p.sanitize(html, { ...purifyConfig, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  );
+}
+
+/** The words of the markup without any of it, for an environment the sanitiser cannot serve. */
+function textOnly(html: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  const text = html
+    .replace(/<[^>]*>/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+  fragment.appendChild(document.createTextNode(text));
+  return fragment;
+}
+
+/** The same rules, as text (for markup made by a library, such as typeset maths). */
+export function sanitizeHtmlText(html: string): string {
+  const p = instance();
+  if (!purifierWorks) return "";
+  return p.sanitize(html, { ...purifyConfig, RETURN_DOM_FRAGMENT: false }) as unknown as string;
+}

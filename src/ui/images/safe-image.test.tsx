@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { assetNames, assetUrl } from "../assets";
+import { downloadPdfFile, setPdfFileWriter } from "./download-pdf";
+import { CustomCacheManager, cacheSize } from "./image-cache";
+import { ImageNetwork } from "./image-network";
+import { SafeImage } from "./safe-image";
+
+const photo = "https://cdn.example/photo.jpg";
+
+describe("SafeImage", () => {
+  it("prefers the network picture to an asset, and shimmers until it has loaded", () => {
+    render(
+      <SafeImage network={photo} asset={assetNames.ready} alt="Foto" cache={new CustomCacheManager()} />,
+    );
+    const img = screen.getByAltText("Foto");
+    expect(img).toHaveAttribute("src", photo);
+    expect(img).toHaveAttribute("loading", "lazy");
+    expect(screen.getByTestId("safe-image-loading")).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+  });
+
+  it("shows the error placeholder when no source is given", () => {
+    render(<SafeImage alt="Foto" />);
+    expect(screen.getByTestId("safe-image-error")).toHaveAttribute(
+      "src",
+      assetUrl(assetNames.imagePlaceholderCircle),
+    );
+  });
+
+  it("shows the error placeholder after the shimmer when the address fails", () => {
+    render(<SafeImage network={photo} alt="Foto" cache={new CustomCacheManager()} />);
+    fireEvent.error(screen.getByAltText("Foto"));
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    expect(screen.getByTestId("safe-image-error")).toBeInTheDocument();
+  });
+
+  it("uses the caller's views for loading and errors, and an empty box when even the placeholder fails", () => {
+    const { rerender } = render(
+      <SafeImage
+        network={photo}
+        alt="Foto"
+        placeholder={<span>memuat</span>}
+        errorView={<span>rusak</span>}
+        cache={new CustomCacheManager()}
+      />,
+    );
+    expect(screen.getByText("memuat")).toBeInTheDocument();
+    fireEvent.error(screen.getByAltText("Foto"));
+    expect(screen.getByText("rusak")).toBeInTheDocument();
+
+    rerender(<SafeImage asset="assets/images/not_there.webp" alt="Foto" />);
+    fireEvent.error(screen.getByTestId("safe-image-error"));
+    expect(screen.getByTestId("safe-image-empty")).toBeInTheDocument();
+  });
+
+  it("shows a picture seen within the hour at once, and loads it again after the stale period", () => {
+    let now = 0;
+    const cache = new CustomCacheManager(() => now);
+    const first = render(<SafeImage network={photo} alt="Foto" cache={cache} />);
+    fireEvent.load(screen.getByAltText("Foto"));
+    first.unmount();
+
+    now = 59 * 60 * 1000;
+    const second = render(<SafeImage network={photo} alt="Foto" cache={cache} />);
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    second.unmount();
+
+    now = 61 * 60 * 1000;
+    render(<SafeImage network={photo} alt="Foto" cache={cache} />);
+    expect(screen.getByTestId("safe-image-loading")).toBeInTheDocument();
+  });
+
+  it("shows a picked file through an object address and releases it when gone", () => {
+    const create = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:photo-1");
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const view = render(<SafeImage file={new File(["x"], "a.png", { type: "image/png" })} alt="Foto" />);
+    expect(screen.getByAltText("Foto")).toHaveAttribute("src", "blob:photo-1");
+    view.unmount();
+    expect(create).toHaveBeenCalledOnce();
+    expect(revoke).toHaveBeenCalledWith("blob:photo-1");
+  });
+
+  it("decodes at the shown size times the pixel ratio", () => {
+    expect(cacheSize(100, 2.75)).toBe(275);
+    expect(cacheSize(200, 3)).toBe(600);
+  });
+});
+
+describe("ImageNetwork", () => {
+  it("shows the product placeholder for an empty address without going to the network", () => {
+    render(<ImageNetwork url="" alt="Produk" width={80} height={80} />);
+    expect(screen.getByAltText("Produk")).toHaveAttribute("src", assetUrl(assetNames.productImageHolder));
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+  });
+
+  it("leaves an empty space when the picture fails", () => {
+    render(<ImageNetwork url="https://cdn.example/broken.jpg" alt="Produk" width={80} height={80} />);
+    fireEvent.error(screen.getByAltText("Produk"));
+    expect(screen.getByTestId("image-network-empty")).toBeInTheDocument();
+    expect(screen.queryByTestId("safe-image-error")).not.toBeInTheDocument();
+  });
+});
+
+describe("downloadPdfFile", () => {
+  it("writes <name>.pdf and never fails", async () => {
+    const writer = vi.fn().mockRejectedValueOnce(new Error("permission refused"));
+    setPdfFileWriter(writer);
+    try {
+      await expect(downloadPdfFile(new Uint8Array([1, 2]), "budi_01022024_42")).resolves.toBeUndefined();
+      expect(writer).toHaveBeenCalledWith(new Uint8Array([1, 2]), "budi_01022024_42.pdf");
+    } finally {
+      setPdfFileWriter(undefined);
+    }
+  });
+});

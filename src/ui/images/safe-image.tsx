@@ -1,0 +1,210 @@
+import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { assetNames, assetUrl } from "../assets";
+import { CustomCacheManager } from "./image-cache";
+import styles from "./safe-image.module.css";
+
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+export interface SafeImageProps {
+  /** A network address; wins over the other sources when given. */
+  readonly network?: string;
+  /** A picture of the app by its name, e.g. "assets/images/to_the_top.webp". */
+  readonly asset?: string;
+  /** A picture on the device: a picked file, or its address. */
+  readonly file?: Blob | string;
+  /** What the picture shows, for screen readers; "" for a decorative picture. */
+  readonly alt: string;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  readonly fit?: ImageFit;
+  /** Where the picture sits in its box (CSS object-position); centred by default. */
+  readonly alignment?: string;
+  /** Paints the picture's shape in this colour (the tint of icons). */
+  readonly color?: string;
+  /** Replaces the loading shimmer of a network picture. */
+  readonly placeholder?: ReactNode;
+  /** Replaces the error placeholder. */
+  readonly errorView?: ReactNode;
+  readonly fadeInMs?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly cache?: CustomCacheManager;
+}
+
+type Source = { kind: "network" | "asset" | "file"; url: string | undefined } | { kind: "none" };
+
+function chooseSource(p: SafeImageProps): Source {
+  if (p.network) return { kind: "network", url: p.network };
+  if (p.asset) return { kind: "asset", url: assetUrl(p.asset) };
+  if (p.file === undefined) return { kind: "none" };
+  return { kind: "file", url: typeof p.file === "string" ? p.file : undefined };
+}
+
+/** A picked file's address, made while the picture is shown and released with it. */
+function useFileUrl(file: Blob | string | undefined): string | undefined {
+  const blob = file instanceof Blob ? file : undefined;
+  const url = useMemo(() => (blob ? URL.createObjectURL(blob) : undefined), [blob]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+const sizeOf = (v: number | string | undefined) => (typeof v === "number" ? `${v}px` : v);
+
+/**
+ * The one picture view of the newer screens, for network, app and device pictures. Whatever
+ * goes wrong it shows a fixed placeholder picture instead; a network picture shows a shimmer
+ * while it loads and is loaded lazily, when it comes near the screen.
+ */
+export function SafeImage(props: SafeImageProps) {
+  return (
+    <PictureBoundary {...props}>
+      <Picture {...props} />
+    </PictureBoundary>
+  );
+}
+
+/** An error while drawing a picture (a bad source, say) shows the error placeholder. */
+class PictureBoundary extends Component<SafeImageProps & { children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const p = this.props;
+    return (
+      <span
+        className={`${styles.frame} ${p.className ?? ""}`}
+        style={{ width: sizeOf(p.width), height: sizeOf(p.height), ...p.style }}
+      >
+        {p.errorView ?? <ErrorPlaceholder alt={p.alt} fit={p.fit} position={p.alignment ?? "center"} />}
+      </span>
+    );
+  }
+}
+
+function Picture(props: SafeImageProps) {
+  const cache = props.cache ?? CustomCacheManager.instance;
+  const fileUrl = useFileUrl(props.file);
+  const chosen = chooseSource(props);
+  const url =
+    chosen.kind === "none" ? undefined : chosen.kind === "file" ? (chosen.url ?? fileUrl) : chosen.url;
+  const isNetwork = chosen.kind === "network";
+
+  const [status, setStatus] = useState<"loading" | "loaded" | "error">(() =>
+    url === undefined ? "error" : isNetwork && cache.isFresh(url) ? "loaded" : "loading",
+  );
+  // A new address starts over.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setStatus(url === undefined ? "error" : isNetwork && cache.isFresh(url) ? "loaded" : "loading");
+  }
+
+  const frameStyle: CSSProperties = {
+    width: sizeOf(props.width),
+    height: sizeOf(props.height),
+    ...props.style,
+  };
+  const fit = props.fit;
+  const position = props.alignment ?? "center";
+
+  if (status === "error" || url === undefined) {
+    return (
+      <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
+        {props.errorView ?? <ErrorPlaceholder alt={props.alt} fit={fit} position={position} />}
+      </span>
+    );
+  }
+
+  const onLoad = () => {
+    if (isNetwork) cache.markLoaded(url);
+    setStatus("loaded");
+  };
+  const onError = () => setStatus("error");
+  const loading = status === "loading";
+  const fadeMs = props.fadeInMs ?? 0;
+
+  return (
+    <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
+      {props.color ? (
+        <TintedImage
+          url={url}
+          alt={props.alt}
+          color={props.color}
+          fit={fit}
+          position={position}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : (
+        <img
+          src={url}
+          alt={props.alt}
+          loading={isNetwork ? "lazy" : undefined}
+          decoding="async"
+          className={`${styles.image} ${loading && isNetwork ? styles.hidden : ""} ${
+            !loading && fadeMs > 0 ? styles.fadeIn : ""
+          }`}
+          style={{ objectFit: fit, objectPosition: position, ["--fade-ms" as string]: `${fadeMs}ms` }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+      {loading && isNetwork && (
+        <span className={styles.overlay} data-testid="safe-image-loading" aria-hidden="true">
+          {props.placeholder ?? <span className={styles.shimmer} />}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function ErrorPlaceholder({ alt, fit, position }: { alt: string; fit?: ImageFit; position: string }) {
+  const [failed, setFailed] = useState(false);
+  const url = assetUrl(assetNames.imagePlaceholderCircle);
+  if (failed || !url) return <span className={styles.empty} data-testid="safe-image-empty" />;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      data-testid="safe-image-error"
+      className={styles.image}
+      style={{ objectFit: fit, objectPosition: position }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The picture's shape painted in one colour; a hidden probe tells whether it loads. */
+function TintedImage(p: {
+  url: string;
+  alt: string;
+  color: string;
+  fit?: ImageFit;
+  position: string;
+  onLoad: () => void;
+  onError: () => void;
+}) {
+  const maskSize = p.fit === "cover" ? "cover" : p.fit === "fill" ? "100% 100%" : "contain";
+  return (
+    <>
+      <span
+        {...(p.alt ? { role: "img", "aria-label": p.alt } : { "aria-hidden": true })}
+        className={styles.tinted}
+        style={{
+          backgroundColor: p.color,
+          maskImage: `url("${p.url}")`,
+          WebkitMaskImage: `url("${p.url}")`,
+          maskSize,
+          WebkitMaskSize: maskSize,
+          maskPosition: p.position,
+          WebkitMaskPosition: p.position,
+        }}
+      />
+      <img src={p.url} alt="" hidden onLoad={p.onLoad} onError={p.onError} />
+    </>
+  );
+}

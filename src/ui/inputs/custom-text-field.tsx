@@ -1,0 +1,108 @@
+import { type KeyboardEvent, type Ref, useId, useState } from "react";
+import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import styles from "./inputs.module.css";
+import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
+import { PasswordToggle } from "./password-toggle";
+import { type TextController, useTextController } from "./text-controller";
+
+export interface CustomTextFieldProps {
+  readonly hint?: string;
+  /** The field's accessible name; the hint by default. */
+  readonly label?: string;
+  readonly controller?: TextController;
+  /** An empty text shows no error. */
+  readonly errorText?: string;
+  readonly onChange: (text: string) => void;
+  readonly obscureText?: boolean;
+  readonly isPassword?: boolean;
+  readonly keyboardType?: KeyboardType;
+  readonly maxLength?: number;
+  /** What the keyboard's action key says. */
+  readonly keyboardAction?: "done" | "next" | "go" | "search" | "send";
+  readonly onSubmit?: (text: string) => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly formatters?: readonly InputFormatter[];
+  readonly id?: string;
+}
+
+/** A plain text field with an error line and an optional password toggle. */
+export function CustomTextField({
+  hint,
+  label,
+  controller: given,
+  errorText = "",
+  onChange,
+  obscureText = false,
+  isPassword = false,
+  keyboardType = "text",
+  maxLength,
+  keyboardAction,
+  onSubmit,
+  inputRef,
+  formatters,
+  id: givenId,
+}: CustomTextFieldProps) {
+  const ownId = useId();
+  const id = givenId ?? ownId;
+  const errorId = `${id}-error`;
+  const [controller, text] = useTextController(given);
+  const [obscured, setObscured] = useState(obscureText);
+  const hasError = errorText !== "";
+
+  const change = (raw: string) => {
+    const limited = maxLength !== undefined && raw.length > maxLength ? raw.slice(0, maxLength) : raw;
+    const next = applyFormatters(formatters, controller.text, limited);
+    controller.text = next;
+    onChange(next);
+  };
+  const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter" && onSubmit) onSubmit(controller.text);
+  };
+  const keyboard = keyboardAttributes(keyboardType);
+
+  return (
+    <div className={styles.field}>
+      <div
+        className={`${styles.box} ${hasError ? styles.error : ""}`}
+        data-testid="custom-text-field-box"
+        data-state={hasError ? "error" : "enabled"}
+        style={{
+          ["--border-idle" as string]: "#EEEEEE",
+          ["--border-error" as string]: "var(--color-error)",
+          ["--placeholder-color" as string]: "var(--color-text-hint-text)",
+        }}
+      >
+        <input
+          ref={inputRef}
+          id={id}
+          className={styles.input}
+          style={{ color: "#4D4C4C" }}
+          {...keyboard}
+          type={isPassword && obscured ? "password" : keyboard.type}
+          value={text}
+          placeholder={hint}
+          aria-label={label ?? hint}
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          autoCapitalize={isPassword ? "off" : "sentences"}
+          autoCorrect={isPassword && obscured ? "off" : undefined}
+          spellCheck={isPassword && obscured ? false : undefined}
+          enterKeyHint={keyboardAction}
+          maxLength={maxLength}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={keyDown}
+        />
+        {isPassword && (
+          <span className={styles.trailing}>
+            <PasswordToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />
+          </span>
+        )}
+      </div>
+      {hasError && (
+        <p id={errorId} className={styles.errorText}>
+          {errorText}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimatedPlaceholderHint } from "../../core/domain/animated-placeholder-hint";
+import { DefaultList, NumberValue, StringSingleLine } from "../../core/domain/value-objects";
+import { CustomTextField } from "./custom-text-field";
+import { LinkifyText, linkifyParts, setExternalOpener } from "./linkify-text";
+import { V2PhoneNumberInput } from "./phone-number-input";
+import { PrimaryDropdownField } from "./primary-dropdown-field";
+import { PrimaryInputText } from "./primary-input-text";
+import { SearchTextField } from "./search-text-field";
+import { TextController } from "./text-controller";
+
+function hints(list: string[], ms = 1000) {
+  return new AnimatedPlaceholderHint(
+    new DefaultList(list.map((h) => new StringSingleLine(h))),
+    new StringSingleLine(""),
+    new NumberValue(ms),
+  );
+}
+
+describe("SearchTextField", () => {
+  let reportVisible: ((ratio: number) => void) | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: (r: Array<{ isIntersecting: boolean; intersectionRatio: number }>) => void) {
+          reportVisible = (ratio) => cb([{ isIntersecting: ratio > 0, intersectionRatio: ratio }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const shownHint = () => document.querySelector("[aria-hidden='true'][class*='searchHint']")?.textContent;
+
+  it("rotates the server hints once the box is fully visible, starting from the given hint", () => {
+    render(<SearchTextField hint="Cari produk" animatedHint={hints(["A", "B", "C"])} />);
+    const seen = [shownHint()];
+    act(() => reportVisible?.(1));
+    for (let i = 0; i < 4; i++) {
+      act(() => vi.advanceTimersByTime(1000));
+      seen.push(shownHint());
+    }
+    expect(seen).toEqual(["Cari produk", "B", "C", "A", "B"]);
+
+    // Hidden again: the rotation stops.
+    act(() => reportVisible?.(0));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(shownHint()).toBe("B");
+  });
+
+  it("shows a single hint on the first tick and stops there", () => {
+    render(<SearchTextField hint="Cari" animatedHint={hints(["Satu"])} />);
+    act(() => reportVisible?.(1));
+    act(() => vi.advanceTimersByTime(999));
+    expect(shownHint()).toBe("Cari");
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownHint()).toBe("Satu");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("tells the focus change the rotating hint on display", async () => {
+    const focus = vi.fn();
+    render(
+      <SearchTextField hint="Cari" label="Cari" animatedHint={hints(["A", "B"])} onFocusChange={focus} />,
+    );
+    act(() => reportVisible?.(1));
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.focus(screen.getByRole("searchbox"));
+    expect(focus).toHaveBeenLastCalledWith("B");
+  });
+
+  it("passes each change on, and clearing empties it without a change", async () => {
+    vi.useRealTimers();
+    const change = vi.fn();
+    const clear = vi.fn();
+    const controller = new TextController();
+    render(<SearchTextField label="Cari" controller={controller} onChange={change} onClear={clear} />);
+    expect(screen.queryByRole("button", { name: "Hapus pencarian" })).not.toBeInTheDocument();
+    await userEvent.type(screen.getByRole("searchbox"), "bubur");
+    expect(change).toHaveBeenLastCalledWith("bubur");
+    expect(change).toHaveBeenCalledTimes(5);
+    await userEvent.click(screen.getByRole("button", { name: "Hapus pencarian" }));
+    expect(controller.text).toBe("");
+    expect(clear).toHaveBeenCalledOnce();
+    expect(change).toHaveBeenCalledTimes(5);
+    expect(screen.queryByRole("button", { name: "Hapus pencarian" })).not.toBeInTheDocument();
+  });
+
+  it("read-only: asks for no keyboard, and a tap runs the tap action", async () => {
+    vi.useRealTimers();
+    const tap = vi.fn();
+    const submit = vi.fn();
+    render(<SearchTextField label="Cari" readOnly onTap={tap} onSubmit={submit} />);
+    const box = screen.getByRole("searchbox");
+    expect(box).toHaveAttribute("readonly");
+    expect(box).toHaveAttribute("inputmode", "none");
+    await userEvent.click(box);
+    expect(tap).toHaveBeenCalledOnce();
+  });
+});
+
+describe("text fields", () => {
+  it("phone field keeps digits only and at most 15", async () => {
+    const change = vi.fn();
+    const controller = new TextController();
+    render(<V2PhoneNumberInput onChange={change} controller={controller} />);
+    const input = screen.getByRole("textbox", { name: "Nomor HP, setelah +62" });
+    await userEvent.type(input, "8a1b2");
+    expect(controller.text).toBe("812");
+    await userEvent.clear(input);
+    await userEvent.type(input, "1234567890123456");
+    expect(controller.text).toBe("123456789012345");
+  });
+
+  it("phone field starts from the given number", () => {
+    const controller = new TextController("81");
+    render(<V2PhoneNumberInput onChange={() => {}} controller={controller} initialNumber="8123" />);
+    expect(controller.text).toBe("8123");
+  });
+
+  it.each([
+    ["", null, "enabled"],
+    ["Nomor tidak valid", "Nomor tidak valid", "error"],
+  ])("CustomTextField with error %j", (errorText, shown, state) => {
+    render(<CustomTextField hint="Email" onChange={() => {}} errorText={errorText} />);
+    const input = screen.getByRole("textbox", { name: "Email" });
+    expect(screen.getByTestId("custom-text-field-box")).toHaveAttribute("data-state", state);
+    if (shown) {
+      expect(input).toHaveAccessibleDescription(shown);
+      expect(input).toHaveAttribute("aria-invalid", "true");
+    } else {
+      expect(document.querySelector("p")).toBeNull();
+    }
+  });
+
+  it("PrimaryInputText shows the validator's message once the user changes the text", async () => {
+    const validator = (v: string) => (v.length < 3 ? "Minimal 3 karakter" : undefined);
+    render(<PrimaryInputText label="Nama" hint="Nama anak" validator={validator} />);
+    const input = screen.getByRole("textbox", { name: "Nama" });
+    expect(input).toBeRequired();
+    expect(screen.queryByText("Minimal 3 karakter")).not.toBeInTheDocument();
+    await userEvent.type(input, "ab");
+    expect(input).toHaveAccessibleDescription("Minimal 3 karakter");
+    await userEvent.type(input, "c");
+    expect(screen.queryByText("Minimal 3 karakter")).not.toBeInTheDocument();
+  });
+
+  it("PrimaryInputText shows errors before any change when the form asks", () => {
+    render(<PrimaryInputText label="Nama" validator={() => "Wajib diisi"} showErrors />);
+    expect(screen.getByText("Wajib diisi")).toBeInTheDocument();
+  });
+
+  it("a password field toggles between hidden and shown", async () => {
+    render(<PrimaryInputText label="Kata sandi" isPassword obscureText />);
+    const input = screen.getByLabelText(/Kata sandi/, { selector: "input" });
+    expect(input).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Tampilkan kata sandi" }));
+    expect(input).toHaveAttribute("type", "text");
+    expect(screen.getByRole("button", { name: "Sembunyikan kata sandi" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+});
+
+describe("PrimaryDropdownField", () => {
+  const entries = [
+    { value: 1, label: "Bio Farma" },
+    { value: 2, label: "Sanofi" },
+  ];
+
+  it("sets the value and then tells the change; the validator speaks once the user has chosen", async () => {
+    const change = vi.fn();
+    render(
+      <PrimaryDropdownField
+        entries={entries}
+        onChange={change}
+        validator={(v) => (v === 2 ? "Stok habis" : undefined)}
+      />,
+    );
+    const select = screen.getByRole("combobox", { name: "Merk Vaksin (opsional)" });
+    expect(select).toHaveDisplayValue("Pilih merk vaksin");
+    await userEvent.selectOptions(select, "Sanofi");
+    expect(change).toHaveBeenCalledWith(2);
+    expect(select).toHaveAccessibleDescription("Stok habis");
+    await userEvent.selectOptions(select, "Bio Farma");
+    expect(change).toHaveBeenLastCalledWith(1);
+    expect(screen.queryByText("Stok habis")).not.toBeInTheDocument();
+  });
+});
+
+describe("LinkifyText", () => {
+  afterEach(() => setExternalOpener(undefined));
+
+  it("shows addresses without their scheme and ends them before a full stop", () => {
+    expect(linkifyParts("Lihat https://arunika.example/a. Atau www.b.example, tulis cs@c.example")).toEqual([
+      { kind: "text", text: "Lihat " },
+      { kind: "link", text: "arunika.example/a", href: "https://arunika.example/a" },
+      { kind: "text", text: ". Atau " },
+      { kind: "link", text: "www.b.example,", href: "www.b.example," },
+      { kind: "text", text: " tulis " },
+      { kind: "link", text: "cs@c.example", href: "mailto:cs@c.example" },
+    ]);
+    expect(linkifyParts("arunika.example tanpa awalan")).toEqual([
+      { kind: "text", text: "arunika.example tanpa awalan" },
+    ]);
+  });
+
+  it("opens a tapped link outside the app, and does nothing for one that cannot be opened", async () => {
+    const open = vi.fn(async (href: string) => href.startsWith("https:"));
+    setExternalOpener(open);
+    render(<LinkifyText text="Buka https://a.example sekarang" />);
+    await userEvent.click(screen.getByRole("link", { name: "a.example" }));
+    expect(open).toHaveBeenCalledWith("https://a.example");
+  });
+});

@@ -1,0 +1,104 @@
+import type { MouseEvent } from "react";
+import styles from "./inputs.module.css";
+
+export interface LinkPart {
+  readonly kind: "text" | "link";
+  readonly text: string;
+  /** The address as written (links only). */
+  readonly href?: string;
+}
+
+// Only addresses with a scheme or starting "www." count; e-mail addresses too.
+const linkPattern =
+  /(?:[a-z][a-z0-9+.-]*:\/\/|www\.)\S+|[\p{L}\p{N}._%+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/giu;
+
+/** Splits a text into plain runs and links; a full stop ending an address is not part of it. */
+export function linkifyParts(text: string): LinkPart[] {
+  const parts: LinkPart[] = [];
+  let last = 0;
+  for (const m of text.matchAll(linkPattern)) {
+    const raw = m[0].replace(/\.+$/, "");
+    if (raw === "" || /^www\.$/i.test(raw)) continue;
+    const start = m.index;
+    if (start > last) parts.push({ kind: "text", text: text.slice(last, start) });
+    const isMail = !/^(?:[a-z][a-z0-9+.-]*:\/\/|www\.)/i.test(raw);
+    const href = isMail ? `mailto:${raw}` : raw;
+    parts.push({ kind: "link", text: shortLink(raw), href });
+    last = start + raw.length;
+  }
+  if (last < text.length) parts.push({ kind: "text", text: text.slice(last) });
+  return parts;
+}
+
+/** The address as shown: without its scheme, a leading "www." kept. */
+export function shortLink(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
+}
+
+/** Opens an address outside the app; answers false when it cannot be opened. */
+export type ExternalOpener = (href: string) => Promise<boolean>;
+
+function canOpen(href: string): boolean {
+  try {
+    return ["http:", "https:", "mailto:"].includes(new URL(href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const browserOpener: ExternalOpener = async (href) => {
+  if (!canOpen(href)) return false;
+  window.open(href, "_blank", "noopener,noreferrer");
+  return true;
+};
+
+let opener: ExternalOpener = browserOpener;
+
+/** The phone builds plug in the platform's URL launcher. */
+export function setExternalOpener(next: ExternalOpener | undefined): void {
+  opener = next ?? browserOpener;
+}
+
+export interface LinkifyTextProps {
+  readonly text: string;
+  readonly maxLines?: number;
+  readonly overflow?: "ellipsis" | "clip" | "visible";
+}
+
+/** Text whose web and e-mail addresses can be tapped to open them outside the app. */
+export function LinkifyText({ text, maxLines, overflow = "clip" }: LinkifyTextProps) {
+  const open = (e: MouseEvent<HTMLAnchorElement>, href: string) => {
+    e.preventDefault();
+    void opener(href).catch(() => false);
+  };
+  const clamp = maxLines !== undefined && overflow !== "visible";
+  return (
+    <p
+      className={`${styles.linkify} ${clamp ? styles.clamped : ""}`}
+      style={
+        clamp
+          ? { WebkitLineClamp: maxLines, textOverflow: overflow === "ellipsis" ? "ellipsis" : "clip" }
+          : {}
+      }
+    >
+      {linkifyParts(text).map((part, i) =>
+        part.kind === "link" ? (
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+            key={i}
+            className={styles.link}
+            href={part.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={(e) => open(e, part.href ?? "")}
+          >
+            {part.text}
+          </a>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+          <span key={i}>{part.text}</span>
+        ),
+      )}
+    </p>
+  );
+}

@@ -1,0 +1,156 @@
+import { ChevronDown } from "lucide-react";
+import { type CSSProperties, type ReactNode, type Ref, useId, useState } from "react";
+import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import styles from "./inputs.module.css";
+import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
+import { PasswordToggle } from "./password-toggle";
+import { PrimaryLabel } from "./primary-label";
+import { type TextController, useTextController } from "./text-controller";
+
+/** Answers the error text for a value, or nothing when it is valid. */
+export type Validator = (value: string) => string | undefined;
+
+export interface PrimaryInputTextProps {
+  /** Without a label there is no label row; give `ariaLabel` then. */
+  readonly label?: string;
+  readonly ariaLabel?: string;
+  readonly required?: boolean;
+  readonly hint?: string;
+  readonly controller?: TextController;
+  readonly onChange?: (text: string) => void;
+  readonly obscureText?: boolean;
+  readonly isPassword?: boolean;
+  readonly readOnly?: boolean;
+  readonly onTap?: () => void;
+  readonly keyboardType?: KeyboardType;
+  /** Shows a down arrow: the field opens a list when tapped. */
+  readonly isDropdown?: boolean;
+  readonly maxLength?: number;
+  readonly maxLines?: number;
+  /** Replaces the arrow and the eye button. */
+  readonly trailing?: ReactNode;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+  readonly focusedBorderColor?: string;
+  readonly textStyle?: CSSProperties;
+  readonly hintStyle?: CSSProperties;
+  readonly errorStyle?: CSSProperties;
+  readonly dense?: boolean;
+  readonly validator?: Validator;
+  readonly formatters?: readonly InputFormatter[];
+  /** Shows the validator's answer before the user has touched the field (the form was sent). */
+  readonly showErrors?: boolean;
+  readonly name?: string;
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+}
+
+/** A labelled form field of the newer forms, validated once the user has changed it. */
+export function PrimaryInputText({
+  label,
+  ariaLabel,
+  required = true,
+  hint,
+  controller: given,
+  onChange,
+  obscureText = false,
+  isPassword = false,
+  readOnly = false,
+  onTap,
+  keyboardType = "text",
+  isDropdown = false,
+  maxLength,
+  maxLines = 1,
+  trailing,
+  borderColor = "#E1E1E1",
+  borderWidth = 1,
+  focusedBorderColor = "#DE5A29",
+  textStyle,
+  hintStyle,
+  errorStyle,
+  dense = false,
+  validator,
+  formatters,
+  showErrors = false,
+  name,
+  inputRef,
+}: PrimaryInputTextProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const [controller, text] = useTextController(given);
+  const [obscured, setObscured] = useState(obscureText);
+  const [touched, setTouched] = useState(false);
+  const error = touched || showErrors ? validator?.(text) : undefined;
+
+  const change = (raw: string) => {
+    const next = applyFormatters(formatters, controller.text, raw);
+    controller.text = next;
+    setTouched(true);
+    onChange?.(next);
+  };
+
+  const trailingElement =
+    trailing ??
+    (isDropdown ? (
+      <ChevronDown size={20} color="#DE5A29" aria-hidden="true" />
+    ) : isPassword ? (
+      <PasswordToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />
+    ) : null);
+
+  const common = {
+    id,
+    name,
+    className: styles.input,
+    style: { fontSize: 12, color: "#121212", ...textStyle },
+    value: text,
+    placeholder: hint,
+    readOnly,
+    maxLength,
+    autoCapitalize: "sentences",
+    required,
+    "aria-required": required || undefined,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? errorId : undefined,
+    "aria-label": label ? undefined : (ariaLabel ?? hint),
+    onClick: onTap,
+  } as const;
+
+  return (
+    <div className={`${styles.field} ${dense ? styles.dense : ""}`}>
+      {label !== undefined && <PrimaryLabel text={label} required={required} htmlFor={id} />}
+      <div
+        className={`${styles.box} ${error ? styles.error : ""} ${readOnly ? styles.readOnly : ""}`}
+        style={{
+          ["--border-idle" as string]: borderColor,
+          ["--border-width" as string]: `${borderWidth}px`,
+          ["--border-focus" as string]: focusedBorderColor,
+          ["--placeholder-color" as string]: hintStyle?.color,
+        }}
+      >
+        {maxLines > 1 ? (
+          <textarea
+            {...common}
+            ref={inputRef}
+            rows={maxLines}
+            inputMode={keyboardAttributes(keyboardType).inputMode}
+            onChange={(e) => change(e.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            ref={inputRef}
+            {...keyboardAttributes(keyboardType)}
+            type={isPassword && obscured ? "password" : keyboardAttributes(keyboardType).type}
+            autoComplete={isPassword ? "current-password" : undefined}
+            onChange={(e) => change(e.target.value)}
+          />
+        )}
+        {trailingElement && <span className={styles.trailing}>{trailingElement}</span>}
+      </div>
+      {error && (
+        <p id={errorId} className={styles.errorText} style={errorStyle}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

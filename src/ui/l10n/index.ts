@@ -1,0 +1,14 @@
+export { LocaleStore, localeStore, resolveLocale, texts } from "./locale-store";
+export {
+  type AppLocale,
+  canonicalLocaleName,
+  defaultFormattingLocale,
+  formattingLocale$,
+  initializeMessages,
+  isSupportedLocale,
+  Localization,
+  startLocale,
+  supportedLocales,
+} from "./localization";
+export { type AccessorKey, en, id, type TextKey, type TextTable } from "./texts";
+export { useLocale, useTexts } from "./use-texts";

@@ -1,0 +1,105 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { LocaleStore, localeStore } from "./locale-store";
+import {
+  canonicalLocaleName,
+  defaultFormattingLocale,
+  initializeMessages,
+  isSupportedLocale,
+  Localization,
+  startLocale,
+} from "./localization";
+import { en, id } from "./texts";
+import { useTexts } from "./use-texts";
+
+afterEach(() => localeStore.changeLocale(startLocale));
+
+describe("Localization", () => {
+  it("starts in Indonesian as spoken in Indonesia", () => {
+    const store = new LocaleStore();
+    expect(store.locale).toEqual({ languageCode: "id", countryCode: "ID" });
+    expect(defaultFormattingLocale()).toBe("id_ID");
+    expect(store.texts.errorMessage).toBe("Maaf, terjadi kesalahan pada sistem");
+    expect(store.texts.cancel).toBe("Cancel");
+  });
+
+  it("switches texts and the formatting locale with the chosen language", () => {
+    localeStore.changeLocale({ languageCode: "en" });
+    const t = Localization.current;
+    expect(defaultFormattingLocale()).toBe("en");
+    expect(t.aboutApps).toBe("About Arunika");
+    // Texts the English table leaves in Indonesian stay Indonesian.
+    expect(t.setupChildren).toBe("Tambah, ubah dan hapus profil anak");
+    expect(t.version("2.3.1")).toBe("Versi 2.3.1");
+    expect(t.cancel).toBe("Cancel");
+    expect(document.documentElement.lang).toBe("en");
+
+    localeStore.changeLocale(startLocale);
+    expect(Localization.current.aboutApps).toBe("Seputar Arunika");
+    expect(document.documentElement.lang).toBe("id");
+  });
+
+  it.each(["id", "en"] as const)("builds the time message from the start-time text in %s", (lang) => {
+    localeStore.changeLocale({ languageCode: lang });
+    const t = localeStore.texts;
+    expect(t.errorMessageTimeSurpassesPresent(t.startTime)).toBe(
+      "Waktu mulai tidak boleh melebihi waktu sekarang",
+    );
+  });
+
+  it.each([
+    [{ languageCode: "id" }, true],
+    [{ languageCode: "in", countryCode: "ID" }, true],
+    [{ languageCode: "EN", countryCode: "us" }, true],
+    [{ languageCode: "fr" }, false],
+  ])("knows whether %o is supported", (locale, supported) => {
+    expect(isSupportedLocale(locale)).toBe(supported);
+  });
+
+  it('treats the old code "in" as Indonesian and falls back to Indonesian for other languages', () => {
+    localeStore.changeLocale({ languageCode: "en" });
+    localeStore.changeLocale({ languageCode: "in", countryCode: "id" });
+    expect(localeStore.locale).toEqual({ languageCode: "id", countryCode: "ID" });
+    expect(defaultFormattingLocale()).toBe("id_ID");
+    expect(localeStore.texts.profile).toBe("Profil");
+
+    localeStore.changeLocale({ languageCode: "en" });
+    localeStore.changeLocale({ languageCode: "fr", countryCode: "FR" });
+    expect(localeStore.texts.profile).toBe("Profil");
+  });
+
+  it.each([
+    ["id-ID", "id_ID"],
+    ["in_id", "id_ID"],
+    ["en", "en"],
+  ])("canonicalises %s as %s", (name, canonical) => {
+    expect(canonicalLocaleName(name)).toBe(canonical);
+  });
+
+  it.each([
+    ["id_ID", true],
+    ["en_GB", true],
+    ["fr", false],
+  ])("installs messages for %s: %s", async (name, found) => {
+    expect(await initializeMessages(name)).toBe(found);
+  });
+
+  it("keeps both tables' texts distinct where they should differ", () => {
+    expect(en.aboutApps).not.toBe(id.aboutApps);
+    expect(Object.keys(en).sort()).toEqual(Object.keys(id).sort());
+  });
+});
+
+function Label() {
+  const t = useTexts();
+  return <p>{t.logout}</p>;
+}
+
+describe("useTexts", () => {
+  it("re-renders a page when the language changes", () => {
+    render(<Label />);
+    expect(screen.getByText("Keluar")).toBeInTheDocument();
+    act(() => localeStore.changeLocale({ languageCode: "en" }));
+    expect(screen.getByText("Logout")).toBeInTheDocument();
+  });
+});

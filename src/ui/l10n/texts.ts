@@ -1,0 +1,140 @@
+/**
+ * The app's own table of localised texts. Most texts are written in Indonesian where they are
+ * shown; these are the ones that follow the chosen language. Where the English table repeats
+ * the Indonesian text, that is the text the app shows in English too.
+ *
+ * `en` is typed from `id`, so a key missing from either table fails the build.
+ */
+export const id = {
+  aboutApps: "Seputar Arunika",
+  address: "Alamat",
+  cancel: "Cancel",
+  childrenData: "Data Anak",
+  comingSoon: "Segera Hadir!",
+  contactUsHere: "Hubungi kami di sini",
+  deleteAccount: "Hapus Akun",
+  deleteAccountDesc: "Menghapus akun secara permanen",
+  diaper: "Buang Air",
+  discrimination: "Konten mengandung SARA, diskriminasi, vulgar, ancaman, dan pelanggaran nilai/norma sosial",
+  ecommerceSearchPlaceholder: "Cari kebutuhan anak anda",
+  endTime: "Waktu selesai",
+  errorCharSystem: "Teks berisi karakter khusus yang tidak dikenali atau didukung oleh sistem",
+  errorContainUrl: "Teks ini mengandung kata yang tidak diizinkan",
+  errorMessage: "Maaf, terjadi kesalahan pada sistem",
+  errorMessageTimeSurpassesPresent: (time: string) => `${time} tidak boleh melebihi waktu sekarang`,
+  errorOnlySpecialChar: "Teks tidak dapat hanya berupa karakter khusus",
+  errorUnsupportedGreaterThan3: "Teks berisi lebih dari 3 emoji yang tidak diperbolehkan oleh sistem",
+  favourite: "Favorit",
+  feeding: "Makan & Minum",
+  helpCenterFAQ: "Pusat Bantuan & FAQ",
+  language: "Bahasa",
+  logout: "Keluar",
+  ok: "OK",
+  ongoing: "Sedang berlangsung",
+  ongoingBreastfeedTracker: "Bunda sedang menyusui",
+  ongoingMealTracker: "Si kecil sedang makan",
+  ongoingPumpingTracker: "Bunda sedang memompa ASI",
+  ongoingSleepTracker: "Si Kecil sedang tidur",
+  ongoingTracker: "Tracker berlangsung",
+  other: "Lainnya",
+  policyAndPrivacy: "Kebijakan & Privasi",
+  policyAndPrivacyDesc: "Syarat dan ketentuan penggunaan",
+  pregnancy: "Kehamilan",
+  profile: "Profil",
+  pump: "Pompa ASI",
+  review: "Ulasan",
+  selectTime: "Pilih Waktu",
+  sendReviewDesc: "Berikan ulasan untuk aplikasi",
+  settings: "Pengaturan",
+  setupAddress: "Atur alamat pengiriman belanja",
+  setupChildren: "Tambah, ubah dan hapus profil anak",
+  setupFavourite: "Lihat konten dan produk favoritmu",
+  setupPregnancy: "Atur profil kehamilan",
+  sleep: "Tidur",
+  spam: "Ini adalah spam",
+  startTime: "Waktu mulai",
+  version: (version: string) => `Versi ${version}`,
+} as const;
+
+export type TextKey = keyof typeof id;
+
+/** One language's table: plain texts, and functions for the texts that take an argument. */
+export type TextTable = {
+  readonly [K in TextKey]: (typeof id)[K] extends (arg: string) => string ? (arg: string) => string : string;
+};
+
+export const en: TextTable = {
+  aboutApps: "About Arunika",
+  address: "Address",
+  cancel: "Cancel",
+  childrenData: "Children",
+  comingSoon: "Coming Soon!",
+  contactUsHere: "Hubungi kami di sini",
+  deleteAccount: "Delete Account",
+  deleteAccountDesc: "Menghapus akun secara permanen",
+  diaper: "Diaper",
+  discrimination:
+    "Content contains SARA, discrimination, vulgarity, threats, and violations of social values/norms",
+  ecommerceSearchPlaceholder: "Find your child's needs",
+  endTime: "Waktu selesai",
+  errorCharSystem: "Text contains special characters that are not recognized or supported by the system",
+  errorContainUrl: "This text contains a word that is not permitted",
+  errorMessage: "Sorry, there was an error on our system",
+  errorMessageTimeSurpassesPresent: (time: string) => `${time} tidak boleh melebihi waktu sekarang`,
+  errorOnlySpecialChar: "Text cannot only be special characters",
+  errorUnsupportedGreaterThan3: "Text contains more than 3 emojis which is not allowed by the system",
+  favourite: "Favourite",
+  feeding: "Feeding",
+  helpCenterFAQ: "Help Center & FAQ",
+  language: "Language",
+  logout: "Logout",
+  ok: "OK",
+  ongoing: "Ongoing",
+  ongoingBreastfeedTracker: "Mommy is breastfeeding",
+  ongoingMealTracker: "The baby is eating",
+  ongoingPumpingTracker: "Mommy is pumping",
+  ongoingSleepTracker: "The baby is sleeping",
+  ongoingTracker: "Ongoing tracker",
+  other: "Other",
+  policyAndPrivacy: "Policy & Privacy",
+  policyAndPrivacyDesc: "Syarat dan ketentuan penggunaan",
+  pregnancy: "Pregnancy",
+  profile: "Profile",
+  pump: "Pumping",
+  review: "Review",
+  selectTime: "Select Time",
+  sendReviewDesc: "Berikan ulasan untuk aplikasi",
+  settings: "Settings",
+  setupAddress: "Atur alamat pengiriman belanja",
+  setupChildren: "Tambah, ubah dan hapus profil anak",
+  setupFavourite: "Lihat konten dan produk favoritmu",
+  setupPregnancy: "Atur profil kehamilan",
+  sleep: "Sleep",
+  spam: "This is spam",
+  startTime: "Waktu mulai",
+  version: (version: string) => `Versi ${version}`,
+};
+
+// Also a compile-time check that `id` itself has the shape of a table.
+const idTable: TextTable = id;
+
+/** The installed tables by name. */
+export const textTables: Readonly<Record<"id" | "en", TextTable>> = { id: idTable, en };
+
+/** Keys that are in both tables but that pages do not read through an accessor. */
+export const keysWithoutAccessor = [
+  "comingSoon",
+  "diaper",
+  "feeding",
+  "ongoing",
+  "ongoingBreastfeedTracker",
+  "ongoingMealTracker",
+  "ongoingPumpingTracker",
+  "ongoingSleepTracker",
+  "ongoingTracker",
+  "other",
+  "pump",
+  "sleep",
+] as const satisfies readonly TextKey[];
+
+export type AccessorKey = Exclude<TextKey, (typeof keysWithoutAccessor)[number]>;

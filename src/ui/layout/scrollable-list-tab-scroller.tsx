@@ -1,0 +1,224 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import styles from "./scrollable-list-tab-scroller.module.css";
+
+/** A visible item: its index and its edges as fractions of the list's viewport (0 top, 1 bottom). */
+export interface ItemPosition {
+  readonly index: number;
+  readonly itemLeadingEdge: number;
+  readonly itemTrailingEdge: number;
+}
+
+/**
+ * The section that counts as displayed: the first visible one, unless its bottom has already
+ * passed above `earlyChangeOffset` pixels and another is visible, in which case the next.
+ */
+export function getDisplayedPositionFromList(
+  positions: readonly ItemPosition[],
+  listHeight: number,
+  earlyChangeOffset = 0,
+): number | undefined {
+  if (positions.length === 0) return undefined;
+  const sorted = [...positions].sort((a, b) => a.index - b.index);
+  const first = sorted[0]!;
+  const bottomOffset = first.itemTrailingEdge * listHeight;
+  if (bottomOffset < earlyChangeOffset && sorted.length >= 2) return sorted[1]!.index;
+  return first.index;
+}
+
+/** Positions of the items that show in the list's viewport. */
+export function measureItemPositions(
+  list: HTMLElement,
+  items: readonly (HTMLElement | null)[],
+): ItemPosition[] {
+  const box = list.getBoundingClientRect();
+  const height = box.height || 1;
+  const out: ItemPosition[] = [];
+  items.forEach((el, index) => {
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    const leading = (r.top - box.top) / height;
+    const trailing = (r.bottom - box.top) / height;
+    if (trailing > 0 && leading < 1)
+      out.push({ index, itemLeadingEdge: leading, itemTrailingEdge: trailing });
+  });
+  return out;
+}
+
+function animateScroll(el: HTMLElement, to: number, durationMs: number): () => void {
+  const from = el.scrollTop;
+  if (durationMs <= 0 || typeof requestAnimationFrame !== "function") {
+    el.scrollTop = to;
+    return () => {};
+  }
+  const start = performance.now();
+  let id = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    el.scrollTop = from + (to - from) * eased;
+    if (t < 1) id = requestAnimationFrame(step);
+  };
+  id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}
+
+export interface ScrollableListTabScrollerProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly tabBuilder: (index: number, active: boolean) => ReactNode;
+  /** Accessible name of tab i (its section's title). */
+  readonly tabLabel: (index: number) => string;
+  readonly earlyChangeOffset?: number;
+  readonly scrollDurationMs?: number;
+  readonly headerLeading?: ReactNode;
+  readonly initialScrollIndex?: number;
+  readonly onTabChanged?: () => void;
+  /** Name of the tab bar. */
+  readonly label?: string;
+}
+
+/**
+ * A long list of sections under a bar of tabs, kept in step: scrolling moves the active tab to
+ * the section at the top, and tapping a tab scrolls to its section.
+ */
+export function ScrollableListTabScroller({
+  itemCount,
+  itemBuilder,
+  tabBuilder,
+  tabLabel,
+  earlyChangeOffset = 0,
+  scrollDurationMs = 300,
+  headerLeading,
+  initialScrollIndex = 0,
+  onTabChanged,
+  label = "Bagian",
+}: ScrollableListTabScrollerProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const itemRefs = useRef<(HTMLElement | null)[]>([]);
+  const positions = useRef<ItemPosition[]>([]);
+  const [selected, setSelected] = useState(0);
+  const cancelScroll = useRef<() => void>(() => {});
+  const changed = useRef(onTabChanged);
+  changed.current = onTabChanged;
+
+  const displayed = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    return getDisplayedPositionFromList(
+      positions.current,
+      list.getBoundingClientRect().height,
+      earlyChangeOffset,
+    );
+  }, [earlyChangeOffset]);
+
+  const onPositions = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    positions.current = measureItemPositions(list, itemRefs.current.slice(0, itemCount));
+    const index = displayed();
+    if (positions.current.length > 0 && index !== undefined) setSelected((s) => (s === index ? s : index));
+  }, [displayed, itemCount]);
+
+  // The first section shown at the top, once laid out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only on first layout
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const target = itemRefs.current[initialScrollIndex];
+    if (list && target && initialScrollIndex > 0) list.scrollTop = target.offsetTop - list.offsetTop;
+    onPositions();
+  }, []);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onScroll = () => onPositions();
+    list.addEventListener("scroll", onScroll, { passive: true });
+    const resize = typeof ResizeObserver !== "undefined" ? new ResizeObserver(onScroll) : undefined;
+    resize?.observe(list);
+    return () => {
+      list.removeEventListener("scroll", onScroll);
+      resize?.disconnect();
+      cancelScroll.current();
+    };
+  }, [onPositions]);
+
+  // Every change of the selected section, from scrolling or from a tap, is reported.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    changed.current?.();
+    const tab = tabsRef.current?.children[selected] as HTMLElement | undefined;
+    const bar = tabsRef.current;
+    if (tab && bar) {
+      const left = tab.offsetLeft - bar.offsetLeft;
+      if (left < bar.scrollLeft || left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
+        bar.scrollLeft = Math.max(0, left - (bar.clientWidth - tab.offsetWidth) / 2);
+      }
+    }
+  }, [selected]);
+
+  const scrollToSection = (index: number) => {
+    const list = listRef.current;
+    const target = itemRefs.current[index];
+    if (!list || !target) return;
+    if (positions.current.length === 0) return;
+    if (index === displayed()) return;
+    cancelScroll.current();
+    const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    cancelScroll.current = animateScroll(list, top, scrollDurationMs);
+  };
+
+  return (
+    <div className={styles.root}>
+      <div className={styles.headerRow}>
+        {headerLeading}
+        <nav ref={tabsRef} className={styles.tabs} aria-label={label}>
+          {Array.from({ length: itemCount }, (_, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section index
+              key={i}
+              type="button"
+              className={styles.tab}
+              aria-current={i === selected ? "true" : undefined}
+              aria-label={tabLabel(i)}
+              onClick={() => scrollToSection(i)}
+            >
+              {tabBuilder(i, i === selected)}
+            </button>
+          ))}
+        </nav>
+      </div>
+      <div ref={listRef} className={styles.list} data-testid="tab-scroller-list">
+        {Array.from({ length: itemCount }, (_, i) => (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: one section per index
+            key={i}
+            ref={(el) => {
+              itemRefs.current[i] = el;
+            }}
+            aria-label={tabLabel(i)}
+          >
+            {itemBuilder(i)}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface SliverPinnedToBoxAdapterProps {
+  readonly children: ReactNode;
+  readonly className?: string;
+}
+
+/**
+ * A bar that stays pinned at the top of its scroll view while the content after it slides up
+ * underneath (menu bars, filter rows).
+ */
+export function SliverPinnedToBoxAdapter({ children, className }: SliverPinnedToBoxAdapterProps) {
+  return <div className={[styles.pinned, className].filter(Boolean).join(" ")}>{children}</div>;
+}

@@ -1,0 +1,177 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { BehaviorSubject } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../shell/navigation/navigator";
+import { NavigatorView } from "../../shell/navigation/navigator-view";
+import { TextController } from "../inputs/text-controller";
+import { BoxInput, countedLength } from "./box-input";
+import { CustomInputText } from "./custom-input-text";
+import { DynamicWebview } from "./dynamic-webview";
+import { CollapsingHeaderContext, type CollapsingHeaderState, SABT, sabtVisible } from "./sabt";
+import { StarRating } from "./star-rating";
+import { CustomStreamInputText, StreamInputText } from "./stream-input-text";
+
+describe("CustomInputText", () => {
+  it.each([
+    ["12,75", "12.7"],
+    ["3.55", "3.5"],
+    ["3.5", "3.5"],
+    ["4a5", "45"],
+    ["abc", ""],
+  ])("decimal field typed %j shows %j", async (typed, shown) => {
+    const controller = new TextController();
+    render(<CustomInputText hint="Berat" decimal controller={controller} />);
+    await userEvent.type(screen.getByRole("textbox", { name: "Berat" }), typed);
+    expect(controller.text).toBe(shown);
+  });
+
+  it.each([
+    [{ error: "" }, false, "normal"],
+    [{ error: "Wajib diisi" }, false, "error"],
+    [{ error: "Wajib diisi" }, true, "error"],
+  ])("snapshot %o, error below %s", (snapshot, errorBelow, state) => {
+    render(<CustomInputText hint="Nama" snapshot={snapshot} errorBelow={errorBelow} />);
+    expect(screen.getByTestId("custom-input-box")).toHaveAttribute("data-state", state);
+    const input = screen.getByRole("textbox", { name: "Nama" });
+    if (state === "error") expect(input).toHaveAccessibleDescription("Wajib diisi");
+    else expect(input).not.toHaveAttribute("aria-describedby");
+  });
+
+  it("never shows a message without the error area", () => {
+    render(<CustomInputText hint="Nama" snapshot={{ error: "Wajib diisi" }} errorArea={false} />);
+    expect(screen.queryByText("Wajib diisi")).not.toBeInTheDocument();
+  });
+});
+
+describe("stream-bound fields", () => {
+  it("shows each value of the stream, dates as dd MMMM yyyy, and the stream's error", () => {
+    const value$ = new BehaviorSubject<unknown>("2024-03-05");
+    const error$ = new BehaviorSubject<string | undefined>(undefined);
+    const controller = new TextController();
+    render(
+      <StreamInputText
+        label="Tanggal Periksa"
+        hint="Pilih"
+        value$={value$}
+        error$={error$}
+        controller={controller}
+        isDate
+      />,
+    );
+    expect(controller.text).toBe("05 Maret 2024");
+    act(() => value$.next(undefined));
+    expect(controller.text).toBe("");
+    act(() => error$.next("Tanggal wajib diisi"));
+    expect(screen.getByRole("textbox", { name: "Tanggal Periksa" })).toHaveAccessibleDescription(
+      "Tanggal wajib diisi",
+    );
+    act(() => error$.next(""));
+    expect(screen.queryByText("Tanggal wajib diisi")).not.toBeInTheDocument();
+  });
+
+  it("the baby-name field is rewritten by its stream and passes typing on", async () => {
+    const value$ = new BehaviorSubject<string | undefined>("Bima");
+    const change = vi.fn();
+    render(<CustomStreamInputText value$={value$} onChange={change} />);
+    const input = screen.getByRole("textbox", { name: "Nama calon bayi" });
+    expect(input).toHaveValue("Bima");
+    await userEvent.type(input, "s");
+    expect(change).toHaveBeenCalledWith("Bimas");
+    act(() => value$.next("Arya"));
+    expect(input).toHaveValue("Arya");
+  });
+});
+
+describe("BoxInput", () => {
+  it("counts an emoji once", () => {
+    expect(countedLength(`${"a".repeat(998)}😀`)).toBe(999);
+    expect(countedLength("👍🏽")).toBe(2);
+  });
+
+  it("shows the count, in red at the limit, and stops at 1000", async () => {
+    const controller = new TextController("a".repeat(999));
+    const change = vi.fn();
+    render(<BoxInput controller={controller} onChange={change} />);
+    expect(screen.getByText("999")).toBeInTheDocument();
+    await userEvent.type(screen.getByRole("textbox"), "bc");
+    expect(controller.text).toHaveLength(1000);
+    expect(change).toHaveBeenLastCalledWith(`${"a".repeat(999)}b`);
+    expect(screen.getByText("1000").className).toMatch(/counterFull/);
+  });
+});
+
+describe("StarRating", () => {
+  it("fills the first stars and rates by position", async () => {
+    const change = vi.fn();
+    const { rerender } = render(<StarRating rating={0} onChange={change} />);
+    const stars = screen.getAllByRole("button");
+    expect(stars).toHaveLength(5);
+    expect(stars.map((s) => s.getAttribute("aria-pressed"))).toEqual([
+      "false",
+      "false",
+      "false",
+      "false",
+      "false",
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "3 bintang" }));
+    expect(change).toHaveBeenCalledWith(3);
+    rerender(<StarRating rating={3} onChange={change} />);
+    expect(
+      screen.getAllByRole("button").filter((s) => s.getAttribute("aria-pressed") === "true"),
+    ).toHaveLength(3);
+  });
+});
+
+describe("SABT", () => {
+  it.each([
+    [undefined, true],
+    [{ currentHeight: 66.5, collapsedHeight: 56 }, true],
+    [{ currentHeight: 66, collapsedHeight: 56 }, false],
+  ])("header %o → visible %s", (header, visible) => {
+    expect(sabtVisible(header)).toBe(visible);
+  });
+
+  it("fades with its header and is always shown outside one", () => {
+    const header$ = new BehaviorSubject<CollapsingHeaderState>({ currentHeight: 300, collapsedHeight: 56 });
+    render(
+      <>
+        <SABT>
+          <span>lepas</span>
+        </SABT>
+        <CollapsingHeaderContext.Provider value={header$}>
+          <SABT>
+            <span>judul</span>
+          </SABT>
+        </CollapsingHeaderContext.Provider>
+      </>,
+    );
+    expect(screen.getByText("judul").parentElement).toHaveStyle({ opacity: "1" });
+    act(() => header$.next({ currentHeight: 60, collapsedHeight: 56 }));
+    expect(screen.getByText("judul").parentElement).toHaveStyle({ opacity: "0" });
+    expect(screen.getByText("lepas").parentElement).toHaveStyle({ opacity: "1" });
+  });
+});
+
+describe("DynamicWebview", () => {
+  it.each([
+    ["https://pay.example/checkout", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>1</script>", false],
+  ])("%s opens: %s", (href, opens) => {
+    render(<DynamicWebview title="Pembayaran" href={href} />);
+    if (opens) expect(screen.getByTitle("Pembayaran")).toHaveAttribute("src", href);
+    else expect(screen.getByRole("alert")).toHaveTextContent("Halaman tidak dapat dibuka.");
+  });
+
+  it("leaves the page only through its close button", async () => {
+    const navigator = new Navigator("root", [{ name: "home", render: () => <p>beranda</p> }]);
+    void navigator.push({
+      name: "web",
+      render: () => <DynamicWebview title="Bantuan" href="https://help.example" />,
+    });
+    render(<NavigatorView navigator={navigator} />);
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(navigator.entries.map((e) => e.name)).toEqual(["home"]);
+  });
+});

@@ -1,0 +1,209 @@
+import { format, isSameDay, startOfDay } from "date-fns";
+import { id } from "date-fns/locale";
+import { ChevronDown } from "lucide-react";
+import { useId, useState } from "react";
+import { useModal } from "../dialogs/modal-context";
+import { showModal } from "../dialogs/show-modal";
+import { Calendar, isSelectableDay } from "./calendar";
+import styles from "./pickers.module.css";
+
+/** Labels of the platform's date dialogs in Indonesian. */
+const cancelLabel = "Batal";
+const okLabel = "OK";
+
+export interface DatePickerOptions {
+  readonly initialDate?: Date;
+  /** Days that cannot be picked (the growth pages pass the days already measured). */
+  readonly listDateDisabled?: readonly Date[];
+}
+
+/** Where the calendar opens: the initial day (today by default), kept inside the bounds. */
+export function openingDay(firstDate: Date, lastDate: Date, initialDate?: Date): Date {
+  const day = startOfDay(initialDate ?? new Date());
+  if (day < startOfDay(firstDate)) return startOfDay(firstDate);
+  if (day > startOfDay(lastDate)) return startOfDay(lastDate);
+  return day;
+}
+
+interface DatePickerDialogProps {
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly options: DatePickerOptions;
+}
+
+function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProps) {
+  const modal = useModal();
+  const disabledDays = options.listDateDisabled ?? [];
+  const isDisabled = (d: Date) => disabledDays.some((x) => isSameDay(x, d));
+  const opening = openingDay(firstDate, lastDate, options.initialDate);
+  const [picked, setPicked] = useState<Date | undefined>(() =>
+    isSelectableDay(opening, firstDate, lastDate, isDisabled) ? opening : undefined,
+  );
+  return (
+    <div className={styles.dialog} data-testid="date-picker-dialog">
+      <div className={styles.header}>
+        <p className={styles.helper}>Pilih tanggal</p>
+        <p className={styles.headline} aria-live="polite">
+          {picked ? format(picked, "EEE, d MMM", { locale: id }) : "—"}
+        </p>
+      </div>
+      <div className={styles.body}>
+        <Calendar
+          firstDate={firstDate}
+          lastDate={lastDate}
+          isDisabled={isDisabled}
+          initialMonth={opening}
+          selected={picked}
+          onPick={setPicked}
+          label="Tanggal"
+        />
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => modal.close()}>
+          {cancelLabel}
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          disabled={!picked}
+          onClick={() => modal.close(picked)}
+        >
+          {okLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The date dialog. Only days from `firstDate` to `lastDate` (by calendar day), other than the
+ * disabled ones, can be picked; resolves with the picked day at midnight, or undefined when the
+ * user cancels or taps outside.
+ */
+export function showPrimaryDatePicker(
+  firstDate: Date,
+  lastDate: Date,
+  options: DatePickerOptions = {},
+): Promise<Date | undefined> {
+  return showModal<Date>(
+    () => <DatePickerDialog firstDate={firstDate} lastDate={lastDate} options={options} />,
+    {
+      kind: "dialog",
+      dismissible: true,
+      label: "Pilih tanggal",
+    },
+  );
+}
+
+/** The daily date format of the forms: "03 Maret 2025". */
+export function formatFieldDate(date: Date): string {
+  return format(date, "dd MMMM yyyy", { locale: id });
+}
+
+export interface PrimaryDatePickerWidgetProps {
+  readonly label: string;
+  readonly value?: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly onChange: (date: Date) => void;
+  /** Sends the field's analytics event when it is tapped. */
+  readonly onAnalytics?: () => void;
+  readonly arrow?: boolean;
+}
+
+/** A form field that opens the date dialog; a cancelled dialog changes nothing. */
+export function PrimaryDatePickerWidget({
+  label,
+  value,
+  firstDate,
+  lastDate,
+  onChange,
+  onAnalytics,
+  arrow = false,
+}: PrimaryDatePickerWidgetProps) {
+  const labelId = useId();
+  return (
+    <div>
+      <span id={labelId} className={styles.fieldLabel}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className={styles.field}
+        aria-labelledby={`${labelId} ${labelId}-value`}
+        onClick={async () => {
+          onAnalytics?.();
+          const picked = await showPrimaryDatePicker(firstDate, lastDate, { initialDate: value });
+          if (picked) onChange(picked);
+        }}
+      >
+        <span id={`${labelId}-value`} className={`${styles.value} ${value ? "" : styles.placeholder}`}>
+          {value ? formatFieldDate(value) : "Pilih tanggal"}
+        </span>
+        {arrow && <ChevronDown size={14} className={styles.arrow} aria-hidden="true" />}
+      </button>
+    </div>
+  );
+}
+
+interface RangeDialogProps {
+  readonly firstDate: Date;
+  readonly radius: number;
+}
+
+/** The days a range holds, in the calendar's order: none, a start only, or a start and an end. */
+export function rangeAfterPick(range: readonly Date[], day: Date): Date[] {
+  if (range.length !== 1) return [day];
+  const start = range[0]!;
+  if (day < start) return [day];
+  return [start, day];
+}
+
+function RangeDialog({ firstDate, radius }: RangeDialogProps) {
+  const modal = useModal();
+  const [chosen, setChosen] = useState<Date[]>([]);
+  const today = startOfDay(new Date());
+  return (
+    <div className={styles.range} style={{ borderRadius: radius }} data-testid="range-picker-dialog">
+      <Calendar
+        firstDate={startOfDay(firstDate)}
+        lastDate={today}
+        initialMonth={today}
+        range={{ start: chosen[0], end: chosen[1] }}
+        onPick={(d) => setChosen((r) => rangeAfterPick(r, d))}
+        label="Periode"
+      />
+      <div className={styles.actions}>
+        <button type="button" className={`${styles.action} ${styles.upper}`} onClick={() => modal.close()}>
+          {cancelLabel}
+        </button>
+        <button
+          type="button"
+          className={`${styles.action} ${styles.upper}`}
+          onClick={() => modal.close(chosen)}
+        >
+          {okLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The range dialog from `firstDate` to today. OK runs `onConfirm` with the days chosen at that
+ * moment (none, a start, or a start and an end); cancelling or tapping outside runs nothing.
+ * Returns at once.
+ */
+export function showRangeDatePicker(
+  radius: number,
+  firstDate: Date,
+  onConfirm: (dates: Date[]) => void,
+): void {
+  void showModal<Date[]>(() => <RangeDialog firstDate={firstDate} radius={radius} />, {
+    kind: "dialog",
+    dismissible: true,
+    label: "Pilih periode",
+  }).then((dates) => {
+    if (dates) onConfirm(dates);
+  });
+}

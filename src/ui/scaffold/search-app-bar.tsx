@@ -1,0 +1,59 @@
+import type { Ref } from "react";
+import { SearchTextField } from "../inputs/search-text-field";
+import type { TextController } from "../inputs/text-controller";
+import { AppBarBackButton } from "./app-bar-back-button";
+import styles from "./app-bars.module.css";
+
+export interface SearchAppBarWidgetProps {
+  readonly onBack?: () => void;
+  readonly controller?: TextController;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly onChange?: (text: string) => void;
+  readonly onSubmit?: (text: string) => void;
+  readonly onClear?: () => void;
+  /** The search field's accessible name. */
+  readonly label?: string;
+}
+
+export const searchAppBarHeight = 60;
+
+/** The flat white bar of search pages: the back button and a search field that takes the focus. */
+export function SearchAppBarWidget({
+  onBack,
+  controller,
+  inputRef,
+  onChange,
+  onSubmit,
+  onClear,
+  label = "Cari",
+}: SearchAppBarWidgetProps) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.searchRow}>
+        <div className={styles.leading}>
+          <AppBarBackButton
+            iconColor="var(--color-primary)"
+            shadowColor="#FFFFFF"
+            margin={8}
+            alignment="right"
+            onTap={onBack}
+          />
+        </div>
+        <div className={styles.searchField}>
+          <SearchTextField
+            hint=""
+            label={label}
+            iconSize={22}
+            focusedBorderColor="#DE5A29"
+            autoFocus
+            controller={controller}
+            inputRef={inputRef}
+            onChange={onChange}
+            onSubmit={onSubmit}
+            onClear={onClear}
+          />
+        </div>
+      </div>
+    </header>
+  );
+}

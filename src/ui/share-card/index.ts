@@ -1,0 +1,8 @@
+export {
+  noPhotoMessage,
+  ShareActivities,
+  type ShareActivitiesProps,
+  type ShareCardChild,
+  shareCardShortName,
+  showShareActivities,
+} from "./share-activities";

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { LifeCycleTracker } from "./life-cycle";
+import { EmptyDataWidget, ErrorStateWidget, FailureWidget } from "./state-views";
+
+describe("FailureWidget", () => {
+  it("with an empty title and no button shows only the picture and the general message", () => {
+    render(<FailureWidget title="" />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Maaf, terjadi kesalahan pada sistem")).toBeInTheDocument();
+    expect(screen.getByTestId("failure-widget").querySelector("img")).not.toBeNull();
+  });
+
+  it("shows the title, the message and a button that runs its action", () => {
+    const onTap = vi.fn();
+    render(<FailureWidget title="Gagal memuat" message="Coba lagi ya" buttonLabel="Muat Ulang" onButtonTap={onTap} />);
+    expect(screen.getByRole("heading", { name: "Gagal memuat" })).toBeInTheDocument();
+    expect(screen.getByText("Coba lagi ya")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("an empty button label shows no button", () => {
+    render(<FailureWidget title="x" buttonLabel="" />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+it("EmptyDataWidget shows the tracker histories' texts", () => {
+  render(<EmptyDataWidget />);
+  expect(screen.getByRole("heading", { name: "Belum ada catatan" })).toBeInTheDocument();
+  expect(screen.getByText("Belum ada catatan di rentang tanggal ini.")).toBeInTheDocument();
+});
+
+describe("ErrorStateWidget", () => {
+  it.each([
+    ["offline", () => Promise.resolve(false), "Koneksi internet terputus"],
+    ["a failing probe", () => Promise.reject(new Error("dns")), "Koneksi internet terputus"],
+  ])("%s shows the no-connection texts after the probe answers", async (_, probe, title) => {
+    render(<ErrorStateWidget onRetry={() => {}} checkConnection={probe} />);
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(
+      screen.getByText("Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid."),
+    ).toBeInTheDocument();
+  });
+
+  it("online keeps the system-failure texts; a retry does not ask the probe again", async () => {
+    const probe = vi.fn(() => Promise.resolve(true));
+    const onRetry = vi.fn();
+    render(<ErrorStateWidget onRetry={onRetry} checkConnection={probe} />);
+    await vi.waitFor(() => expect(probe).toHaveBeenCalled());
+    expect(screen.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LifeCycleTracker", () => {
+  const setup = () => {
+    const log: string[] = [];
+    const t = new LifeCycleTracker(() => ({
+      onFocusGained: () => log.push("focusGained"),
+      onFocusLost: () => log.push("focusLost"),
+      onVisibilityGained: () => log.push("visibilityGained"),
+      onVisibilityLost: () => log.push("visibilityLost"),
+    }));
+    return { t, log };
+  };
+
+  it("a half-visible child reports nothing; fully in view reports focus then visibility", () => {
+    const { t, log } = setup();
+    t.visibilityChanged(0.5);
+    expect(log).toEqual([]);
+    t.visibilityChanged(1);
+    expect(log).toEqual(["focusGained", "visibilityGained"]);
+    t.visibilityChanged(0.3);
+    t.visibilityChanged(0);
+    expect(log).toEqual(["focusGained", "visibilityGained", "focusLost", "visibilityLost"]);
+  });
+
+  it("the app going away and back while visible reports focus only", () => {
+    const { t, log } = setup();
+    t.visibilityChanged(1);
+    log.length = 0;
+    t.appStateChanged("paused");
+    t.appStateChanged("paused");
+    t.appStateChanged("inactive");
+    t.appStateChanged("resumed");
+    expect(log).toEqual(["focusLost", "focusGained"]);
+  });
+
+  it("ignores app changes while hidden and visibility changes while in the background", () => {
+    const { t, log } = setup();
+    t.appStateChanged("paused");
+    t.appStateChanged("resumed");
+    expect(log).toEqual([]);
+    t.visibilityChanged(1);
+    t.appStateChanged("paused");
+    log.length = 0;
+    t.visibilityChanged(0);
+    expect(log).toEqual([]);
+  });
+});

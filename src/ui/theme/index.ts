@@ -1,0 +1,1 @@
+export { type ColorName, colors } from "./colors";
