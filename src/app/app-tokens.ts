@@ -1,3 +1,4 @@
+import type { ImagePickerController } from "../core/image-picker/image-picker-controller";
 import { token } from "../core/service-locator";
 import type { IAuthLocalRepository } from "../features/auth";
 import type { IUserModeLocalRepository, UserModeController } from "../features/children";
@@ -12,4 +13,5 @@ export const appTokens = {
   IAuthLocalRepository: token<IAuthLocalRepository>("IAuthLocalRepository"),
   IUserModeLocalRepository: token<IUserModeLocalRepository>("IUserModeLocalRepository"),
   UserModeController: token<UserModeController>("UserModeController"),
+  ImagePickerController: token<ImagePickerController>("ImagePickerController"),
 } as const;

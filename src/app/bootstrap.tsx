@@ -4,12 +4,14 @@ import { userModeController } from "../features/children";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
+import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { installBrowserBack, installHardwareBack } from "../shell/navigation/back-button";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
+import { wirePlatformPorts } from "./platform-ports";
 import { RootApp } from "./root-app";
 import { getRouteWidgetByName } from "./routes";
 import { appSetupPlan } from "./setup-steps";
@@ -24,6 +26,8 @@ export function startApp(container: HTMLElement): void {
   installGuardedZone(window, (error, reason) => crashReporting.recordError(error, reason), {
     silenceConsole: import.meta.env.PROD,
   });
+
+  wirePlatformPorts();
 
   // What the shell needs of the features, handed over before anything can navigate.
   configureShell({
@@ -45,6 +49,7 @@ export function startApp(container: HTMLElement): void {
       onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
       overlay={<ModalOverlay />}
       observeNavigator={observeScreenViews}
+      frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
     />,
   );
 }

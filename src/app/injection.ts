@@ -1,10 +1,14 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
 import { VezApiProvider } from "../core/http/vez-api-provider";
+import { ImagePickerController } from "../core/image-picker/image-picker-controller";
+import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
 import { AuthLocalRepository } from "../features/auth";
 import { UserModeController, UserModeLocalRepository, userModeController } from "../features/children";
+import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
+import { PlatformImagePicker } from "../platform/image-picker";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
@@ -28,6 +32,13 @@ function registerInfrastructure(locator: ServiceLocator): void {
   locator.registerLazySingleton<IConnectivity>(coreTokens.IConnectivity, () => new Connectivity());
   locator.registerLazySingleton(appTokens.AppToastService, () => new AppToastService());
   locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService());
+  locator.registerFactory(
+    appTokens.ImagePickerController,
+    () =>
+      new ImagePickerController(new PlatformImagePicker(), {
+        reportError: (error) => crashReporting.recordError(error, "image picker"),
+      }),
+  );
 }
 
 /** The session's and the app mode's registrations, until those features export their modules. */
@@ -63,6 +74,8 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
   for (const register of featureModules) register(locator);
   configured.add(locator);
   if (locator === serviceLocator) {
+    // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
+    imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
   }
 }

@@ -94,6 +94,8 @@ export interface RootAppProps {
   readonly onSetupError: (error: unknown) => void;
   /** Drawn above the root navigator's pages: its dialogs and sheets. */
   readonly overlay?: ReactNode;
+  /** Wraps the navigator's content (the build's flavor ribbon). */
+  readonly frame?: (content: ReactNode) => ReactNode;
   /** Watches the root navigator once the app is ready (the analytics screen views). */
   readonly observeNavigator?: (navigator: Navigator) => () => void;
   readonly minimumWaitMs?: number;
@@ -110,6 +112,7 @@ export function RootApp({
   navigationKey,
   onSetupError,
   overlay,
+  frame = (content) => content,
   observeNavigator,
   minimumWaitMs = minimumSplashMs,
 }: RootAppProps) {
@@ -150,7 +153,7 @@ export function RootApp({
 
   return (
     <RootContext.Provider value={{ phase, retry, tokenValid$ }}>
-      <NavigatorView navigator={navigator} attachTo={navigationKey} fallback={<AppLoadingView />} />
+      {frame(<NavigatorView navigator={navigator} attachTo={navigationKey} fallback={<AppLoadingView />} />)}
       {overlay}
     </RootContext.Provider>
   );

@@ -1,23 +1,12 @@
 import * as analytics from "../../platform/analytics";
 import { logEvent as logAttributionEvent } from "../../platform/attribution";
-import { recordDevEvent, sdkDebugLoggingWanted } from "./dev-event-record";
+import { analyticsSession } from "./analytics-session";
+import { recordDevEvent } from "./dev-event-record";
 import { type FirebaseAnalyticsEvent, FirebaseAnalyticsEvents } from "./firebase-analytics-events";
 
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;
 
-/** What the analytics operations need of the session; the app supplies it at start-up. */
-export interface AnalyticsSessionPort {
-  /** The signed-in user's id; undefined while no user is known or after sign-out. */
-  currentUserId(): number | undefined;
-}
-
-let session: AnalyticsSessionPort = { currentUserId: () => undefined };
-
-/** Start-up: hands over the session and switches SDK debug output off in production. */
-export function configureAnalytics(port: AnalyticsSessionPort): void {
-  session = port;
-  analytics.setAnalyticsDebugLogging(sdkDebugLoggingWanted());
-}
+export { type AnalyticsSessionPort, configureAnalytics } from "./analytics-session";
 
 export interface EventIndex {
   /** Position of the tapped item in its carousel or list, from 0; sent as "_" and index + 1. */
@@ -46,7 +35,7 @@ export function normalizeCustomEventName(name: string): string {
  * signed-out person into one analytics user.
  */
 function currentUserIdText(): string | null {
-  const id = session.currentUserId();
+  const id = analyticsSession().currentUserId();
   return typeof id === "number" && Number.isFinite(id) ? String(id) : null;
 }
 

@@ -4,27 +4,14 @@ import {
   loginCrmProfile,
   pushCrmProfile,
   recordCrmEvent,
-  setCrmDebugLogging,
 } from "../../platform/crm";
-import { recordDevEvent, sdkDebugLoggingWanted } from "../analytics/dev-event-record";
+import { recordDevEvent } from "../analytics/dev-event-record";
 import { type ClevertapEvent, ClevertapEvents } from "./clevertap-events";
+import { type CrmEnvironmentPort, crmEnvironment } from "./crm-environment";
 
 export type { CrmProfile, CrmProperties } from "../../platform/crm";
 
-/** What the profile builders need of the device and the app; the app supplies it at start-up. */
-export interface CrmEnvironmentPort {
-  /** The operating system's name as the platform reports it ("android", "ios", "web"). */
-  platform(): string;
-  /** The app's version text from the package information. */
-  appVersion(): Promise<string>;
-  /** The name of the notification permission's current status ("granted", "denied", ...). */
-  notificationPermission(): Promise<string>;
-  /**
-   * Writes the profile's JSON text to the secure storage shared with the maker's other apps.
-   * It reports its own failures to crash reporting; the profile is sent whatever happens.
-   */
-  saveProfileCopy(json: string): Promise<void>;
-}
+export { type CrmEnvironmentPort, configureCrm } from "./crm-environment";
 
 /** The session user as the CRM profile reads it. */
 export interface CrmUser {
@@ -48,19 +35,6 @@ export interface CrmChild {
 
 export interface CrmPregnancy {
   readonly week?: number;
-}
-
-let environment: CrmEnvironmentPort | undefined;
-
-/** Start-up: hands over the device facts and switches SDK debug output off in production. */
-export function configureCrm(port: CrmEnvironmentPort): void {
-  environment = port;
-  setCrmDebugLogging(sdkDebugLoggingWanted());
-}
-
-function env(): CrmEnvironmentPort {
-  if (environment === undefined) throw new Error("CRM profile built before configureCrm ran");
-  return environment;
 }
 
 const acquisitionType = "Mobile App";
@@ -177,7 +151,7 @@ export function buildSignInProfile(user: CrmUser): CrmProfile {
   if (user.name !== undefined) profile.Name = user.name;
   profile.AcquistionType = acquisitionType;
   if (validDate(user.createdAt)) profile.RegistrationStartDate = crmDate(user.createdAt);
-  profile.Platform = env().platform();
+  profile.Platform = crmEnvironment().platform();
   if (present(user.phone)) profile.Phone = `+${user.phone}`;
   if (present(user.email)) profile.Email = user.email;
   return profile;
@@ -205,7 +179,7 @@ function storeCopy(port: CrmEnvironmentPort, profile: CrmProfile): void {
 
 /** Builds the guest profile, keeps its copy and makes it the current CRM profile. */
 export async function initGuestProfile(): Promise<void> {
-  const port = env();
+  const port = crmEnvironment();
   const permission = await port.notificationPermission();
   const appVersion = await port.appVersion();
   const profile = buildGuestProfile(port.platform(), appVersion, permission);
@@ -219,7 +193,7 @@ export async function initUserProfile(
   children: readonly CrmChild[],
   pregnancy: CrmPregnancy | undefined,
 ): Promise<void> {
-  const port = env();
+  const port = crmEnvironment();
   const appVersion = await port.appVersion();
   const permission = await port.notificationPermission();
   if (user.error !== undefined) return;

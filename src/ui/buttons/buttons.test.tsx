@@ -14,7 +14,10 @@ const blocked: Case[] = [
   ["newer secondary, disabled", (t) => <SecondaryButton label="Simpan" onTap={t} disabled />],
   ["newer secondary, loading", (t) => <SecondaryButton label="Simpan" onTap={t} loading />],
   ["older primary, disabled", (t) => <LegacyPrimaryButton label="Simpan" onTap={t} disabled />],
-  ["older primary, disabled and loading", (t) => <LegacyPrimaryButton label="Simpan" onTap={t} disabled loading />],
+  [
+    "older primary, disabled and loading",
+    (t) => <LegacyPrimaryButton label="Simpan" onTap={t} disabled loading />,
+  ],
   ["older primary, loading", (t) => <LegacyPrimaryButton label="Simpan" onTap={t} loading />],
 ];
 
@@ -71,7 +74,9 @@ describe("buttons", () => {
   });
 
   it("a disabled secondary button loses its outline and greys its label", () => {
-    render(<SecondaryButton label="c" textColor="#DE5A29" borderSide="2px solid red" onTap={() => {}} disabled />);
+    render(
+      <SecondaryButton label="c" textColor="#DE5A29" borderSide="2px solid red" onTap={() => {}} disabled />,
+    );
     const b = screen.getByRole("button", { name: "c" });
     expect(b.style.borderColor).toBe("transparent");
     expect(b.querySelector("span")!.style.color).toMatch(/#959393|rgb\(149, 147, 147\)/i);

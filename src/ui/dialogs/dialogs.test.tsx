@@ -16,6 +16,15 @@ import { closeTopModalOnBack, ModalOverlay } from "./modal-overlay";
 
 let root: Navigator;
 
+function Picker() {
+  const modal = useModal();
+  return (
+    <button type="button" onClick={() => modal.close("pilihan-2")}>
+      Pilih
+    </button>
+  );
+}
+
 beforeEach(() => {
   root = new Navigator("root", [{ name: "/" }]);
   const key = new NavigatorKey("test-root");
@@ -30,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => setModalNavigatorKey(undefined));
 
-const escape = () => fireEvent.keyDown(window, { key: "Escape" });
+const pressEscape = () => fireEvent.keyDown(window, { key: "Escape" });
 const flush = () => act(async () => {});
 
 describe("ModalOverlay", () => {
@@ -49,7 +58,7 @@ describe("ModalOverlay", () => {
     expect(dialog).toHaveAttribute("aria-modal", "true");
     // The safe answer takes the focus first.
     expect(screen.getByRole("button", { name: "Tidak, batalkan" })).toHaveFocus();
-    act(() => escape());
+    act(() => pressEscape());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(opener).toHaveFocus();
   });
@@ -71,14 +80,6 @@ describe("ModalOverlay", () => {
   });
 
   it("pop(result) and close(result) resolve the show function's promise", async () => {
-    function Picker() {
-      const modal = useModal();
-      return (
-        <button type="button" onClick={() => modal.close("pilihan-2")}>
-          Pilih
-        </button>
-      );
-    }
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
       first = showPrimaryBottomSheet(<Picker />, { label: "Kategori" });
@@ -168,7 +169,7 @@ describe("update prompt", () => {
     expect(prompt).toHaveTextContent("Would you like to update it now?");
     expect(screen.queryByRole("button", { name: "Nanti Saja" })).toBeNull();
     fireEvent.click(screen.getByTestId("modal-barrier"));
-    escape();
+    pressEscape();
     act(() => {
       expect(closeTopModalOnBack(root)).toBe(true);
     });
@@ -179,7 +180,10 @@ describe("update prompt", () => {
   });
 
   it("not forced: 'Nanti Saja' comes first, postpones the version and closes", async () => {
-    const hooks = { skipVersionCheck: vi.fn(), openStore: vi.fn(() => Promise.reject(new Error("no store"))) };
+    const hooks = {
+      skipVersionCheck: vi.fn(),
+      openStore: vi.fn(() => Promise.reject(new Error("no store"))),
+    };
     let closed: Promise<void> = Promise.resolve();
     act(() => {
       closed = showUpdateModal({ forced: false, message: "m", hooks });
@@ -211,7 +215,7 @@ describe("notification prompt", () => {
     await flush();
     expect(h.logEvent.mock.calls).toEqual([["hPAllowPNPopUp"]]);
     expect(h.addCounterNotification).toHaveBeenCalledTimes(1);
-    escape();
+    pressEscape();
     expect(screen.getByRole("alertdialog", { name: "Izinkan Notifikasi" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Batal" }));
     expect(h.logEvent.mock.calls.at(-1)).toEqual(["hPAllowPNCancelButton"]);

@@ -253,7 +253,14 @@ function TableView({ table, ctx }: { table: Element; ctx: RenderContext }) {
   const plain: RenderContext = { ...ctx, plain: true };
   const width = ctx.props.tableWidth;
   return (
-    <div className={styles.tableScroll} data-testid="html-table">
+    // Focusable, so a wide table can be scrolled from the keyboard too.
+    <div
+      className={styles.tableScroll}
+      data-testid="html-table"
+      role="region"
+      aria-label="Tabel"
+      tabIndex={0}
+    >
       <div style={width !== undefined ? { width } : { width: "max-content" }}>
         {renderNode(table, plain, "t")}
       </div>

@@ -7,7 +7,9 @@ import { CustomHtmlWidget } from "./custom-html-widget";
 // markup through.
 it("falls back to text when the sanitiser cannot work in this environment", () => {
   const { container } = render(
-    <CustomHtmlWidget html={'<p>Halo <b>RaVid</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>'} />,
+    <CustomHtmlWidget
+      html={'<p>Halo <b>RaVid</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>'}
+    />,
   );
   expect(container.querySelector("script, img, p, b")).toBeNull();
   expect(container.textContent).toContain("Halo RaVid");

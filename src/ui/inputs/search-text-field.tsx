@@ -167,7 +167,12 @@ export function SearchTextField({
           onBlur={() => onFocusChange?.(rotating.currentHint())}
         />
         {text === "" && rotating.shown !== "" && (
-          <span key={rotating.shown} className={styles.searchHint} style={hintStyle} aria-hidden="true">
+          <span
+            key={rotating.shown}
+            className={`${styles.searchHint} ${rotating.shown !== hint ? styles.searchHintChanged : ""}`}
+            style={hintStyle}
+            aria-hidden="true"
+          >
             {rotating.shown}
           </span>
         )}

@@ -13,7 +13,12 @@ import {
 import { getDisplayedPositionFromList, ScrollableListTabScroller } from "./scrollable-list-tab-scroller";
 
 const asset = (type: string, content: string) =>
-  new Asset(new StringSingleLine("Judul"), new Description("x"), new AssetType(type), new Description(content));
+  new Asset(
+    new StringSingleLine("Judul"),
+    new Description("x"),
+    new AssetType(type),
+    new Description(content),
+  );
 
 describe("displayed section", () => {
   it.each([
@@ -68,7 +73,16 @@ describe("PrimaryProgressBar", () => {
   });
 
   it("an invalid bar shows only its background and border", () => {
-    render(<PrimaryProgressBar current={3} total={0} backgroundColor="#fff" fillColor="#DE5A29" bordered showDividers />);
+    render(
+      <PrimaryProgressBar
+        current={3}
+        total={0}
+        backgroundColor="#fff"
+        fillColor="#DE5A29"
+        bordered
+        showDividers
+      />,
+    );
     expect(screen.queryByTestId("progress-fill")).toBeNull();
     expect(screen.queryByTestId("progress-divider")).toBeNull();
   });
@@ -99,7 +113,10 @@ describe("PrimaryProgressBar", () => {
     );
     expect(screen.getByTestId("progress-fill").style.width).toBe("25%");
     expect(screen.getByTestId("progress-marker").style.left).toBe("calc(25% + 10px)");
-    expect(screen.getByRole("progressbar", { name: "Minggu kehamilan" })).toHaveAttribute("aria-valuenow", "10");
+    expect(screen.getByRole("progressbar", { name: "Minggu kehamilan" })).toHaveAttribute(
+      "aria-valuenow",
+      "10",
+    );
   });
 });
 
@@ -121,13 +138,22 @@ describe("content pieces", () => {
   });
 
   it("another asset is a picture of its address", () => {
-    const { container } = render(<AssetContentWidget asset={asset("IMAGE", "https://cdn.example/a.png")} width={200} />);
+    const { container } = render(
+      <AssetContentWidget asset={asset("IMAGE", "https://cdn.example/a.png")} width={200} />,
+    );
     expect(container.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/a.png");
   });
 
   it("an expandable section starts collapsed and reports its new state", () => {
     const onChange = vi.fn();
-    render(<PrimaryExpansionTileWidget title="Nutrisi" bodyHtml="<p>Isi</p>" expandable onExpansionChanged={onChange} />);
+    render(
+      <PrimaryExpansionTileWidget
+        title="Nutrisi"
+        bodyHtml="<p>Isi</p>"
+        expandable
+        onExpansionChanged={onChange}
+      />,
+    );
     const header = screen.getByRole("button", { name: "Nutrisi" });
     expect(header).toHaveAttribute("aria-expanded", "false");
     fireEvent.click(header);

@@ -192,7 +192,14 @@ export function ScrollableListTabScroller({
           ))}
         </nav>
       </div>
-      <div ref={listRef} className={styles.list} data-testid="tab-scroller-list">
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="tab-scroller-list"
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+      >
         {Array.from({ length: itemCount }, (_, i) => (
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: one section per index

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { setModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
-import { openingDay, PrimaryDatePickerWidget, rangeAfterPick, showPrimaryDatePicker, showRangeDatePicker } from "./date-pickers";
+import {
+  openingDay,
+  PrimaryDatePickerWidget,
+  rangeAfterPick,
+  showPrimaryDatePicker,
+  showRangeDatePicker,
+} from "./date-pickers";
 import { combineDateAndTime, PrimaryTimePickerWidget, showTimePickerWidget } from "./time-pickers";
 
 beforeEach(() => {
@@ -78,9 +84,14 @@ describe("time dialog", () => {
 
   it("combines day and time in local time", () => {
     const d = combineDateAndTime(new Date(2025, 2, 3, 1, 2, 3, 4), { hour: 23, minute: 15 });
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
-      2025, 2, 3, 23, 15, 0,
-    ]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ]).toEqual([2025, 2, 3, 23, 15, 0]);
   });
 });
 

@@ -14,7 +14,14 @@ describe("FailureWidget", () => {
 
   it("shows the title, the message and a button that runs its action", () => {
     const onTap = vi.fn();
-    render(<FailureWidget title="Gagal memuat" message="Coba lagi ya" buttonLabel="Muat Ulang" onButtonTap={onTap} />);
+    render(
+      <FailureWidget
+        title="Gagal memuat"
+        message="Coba lagi ya"
+        buttonLabel="Muat Ulang"
+        onButtonTap={onTap}
+      />,
+    );
     expect(screen.getByRole("heading", { name: "Gagal memuat" })).toBeInTheDocument();
     expect(screen.getByText("Coba lagi ya")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
@@ -41,7 +48,9 @@ describe("ErrorStateWidget", () => {
     render(<ErrorStateWidget onRetry={() => {}} checkConnection={probe} />);
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(
-      screen.getByText("Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid."),
+      screen.getByText(
+        "Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid.",
+      ),
     ).toBeInTheDocument();
   });
 
@@ -101,5 +110,35 @@ describe("LifeCycleTracker", () => {
     log.length = 0;
     t.visibilityChanged(0);
     expect(log).toEqual([]);
+  });
+});
+
+describe("BottomSupportWidget", () => {
+  it("logs the page source and opens the chat link when it can", async () => {
+    const { BottomSupportWidget, setSupportHooks } = await import("./support-views");
+    const open = vi.fn();
+    const logContact = vi.fn();
+    setSupportHooks({ customerServicePhone: "6281200000000", logContact, canOpen: async () => true, open });
+    render(<BottomSupportWidget pageSource="Phone Login" />);
+    fireEvent.click(screen.getByRole("button", { name: "Hubungi kami" }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    expect(logContact).toHaveBeenCalledWith("Phone Login");
+    expect(open).toHaveBeenCalledWith(
+      "https://api.whatsapp.com/send?phone=6281200000000&text=Hi%2C%20saya%20ingin%20bertanya",
+    );
+  });
+
+  it("shows the error toast when the link cannot be opened", async () => {
+    const { BottomSupportWidget, setSupportHooks } = await import("./support-views");
+    const { AppToast } = await import("../toast/app-toast");
+    const open = vi.fn();
+    setSupportHooks({ customerServicePhone: "", canOpen: async () => false, open });
+    render(<BottomSupportWidget pageSource="Register Phone Page" />);
+    fireEvent.click(screen.getByRole("button", { name: "Hubungi kami" }));
+    await vi.waitFor(() =>
+      expect(document.body.textContent).toContain("Format tautan salah. Mohon coba kembali"),
+    );
+    expect(open).not.toHaveBeenCalled();
+    AppToast.dismissToast();
   });
 });

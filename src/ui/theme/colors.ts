@@ -13,7 +13,7 @@ export const colors = {
   textSecondary: "#4D4C4C",
   textMessage: "#605F5F",
   textMuted: "#959393",
-  textMutedText: "#737272",
+  textMutedText: "#6B6A6A",
   textSoft: "#9796A1",
   textHint: "#C4C4C4",
   white: "#FFFFFF",

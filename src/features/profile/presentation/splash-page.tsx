@@ -24,9 +24,7 @@ export function SplashPage() {
         xmlns="http://www.w3.org/2000/svg"
       >
         <circle cx="40" cy="48" r="34" fill="#fff" />
-        <circle cx="30" cy="40" r="9" fill="#FE6714" />
-        <circle cx="52" cy="46" r="6" fill="#FE6714" />
-        <path d="M16 72c4-14 24-14 28 0M42 72c2-9 16-9 18 0" stroke="#FE6714" strokeWidth="5" fill="none" />
+        <path d="M40 68 22 50a10 10 0 0 1 18-13 10 10 0 0 1 18 13Z" fill="#FE6714" />
         <text
           x="86"
           y="60"

@@ -1,0 +1,40 @@
+import { setPriceChangeHandler } from "../core/http";
+import { setCalendarPort } from "../core/utils/calendar-helper";
+import { setSharePort } from "../core/utils/share-helper";
+import { authBloc } from "../features/auth";
+import { appVersion, osName } from "../platform/build-info";
+import { icsCalendarPort } from "../platform/calendar";
+import { crashReporting } from "../platform/crash-reporting";
+import { SecureStorage } from "../platform/secure-storage";
+import { createSharePort } from "../platform/share";
+import { configureAnalytics } from "../shell/analytics/analytics-session";
+import { configureCrm } from "../shell/crm/crm-environment";
+import { prepareDevInspector } from "../shell/dev/http-inspector";
+import { navigationService } from "../shell/navigation/navigation-service";
+import { setNonFatalReporter } from "../ui/format/text-validation";
+
+/**
+ * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
+ * shop's price-change sheet, crash reporting, and the session values of analytics and CRM.
+ * Cheap and synchronous, so it runs before the first frame.
+ */
+export function wirePlatformPorts(): void {
+  prepareDevInspector();
+  setSharePort(createSharePort());
+  setCalendarPort(icsCalendarPort);
+  // The shop's sheet is fetched with the first shop error that needs it, not with the first screen.
+  setPriceChangeHandler(() => {
+    void import("../features/cart").then(({ ecommerceBloc }) =>
+      ecommerceBloc.showPriceChangeBottomSheet(navigationService.navigationKey.current),
+    );
+  });
+  setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
+  configureAnalytics({ currentUserId: () => authBloc.getUserId() });
+  configureCrm({
+    platform: osName,
+    appVersion,
+    notificationPermission: async () =>
+      typeof Notification === "undefined" ? "denied" : Notification.permission,
+    saveProfileCopy: (json) => SecureStorage.instance.saveUserProfileInIOSCache(json),
+  });
+}
