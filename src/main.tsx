@@ -3,8 +3,12 @@ import { createRoot } from "react-dom/client";
 import { startApp } from "./app/bootstrap";
 import { StartPage } from "./app/start-page";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
+import { kitGalleryPath, loadKitGalleryPage } from "./ui/gallery/load-gallery-page";
 
-/** Outside production this address shows the diagnostic page that checks the back end is reached. */
+/**
+ * Outside production two addresses open development pages instead of the app: the diagnostic
+ * page that checks the back end is reached, and the UI kit's gallery.
+ */
 const diagnosticPath = "/__diagnostic";
 
 // The flavor is fixed before anything else reads it.
@@ -16,7 +20,9 @@ const flavor = flavorFromEnv(
 
 const root = document.getElementById("root");
 if (root) {
-  if (!flavor.isProduction && window.location.pathname === diagnosticPath)
-    createRoot(root).render(<StartPage />);
-  else startApp(root);
+  const path = window.location.pathname;
+  if (!flavor.isProduction && path === diagnosticPath) createRoot(root).render(<StartPage />);
+  else if (!flavor.isProduction && path === kitGalleryPath) {
+    void loadKitGalleryPage().then((Gallery) => createRoot(root).render(<Gallery />));
+  } else startApp(root);
 }

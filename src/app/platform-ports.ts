@@ -1,3 +1,6 @@
+import { Browser } from "@capacitor/browser";
+import { Capacitor } from "@capacitor/core";
+import { Connectivity } from "../core/connectivity/connectivity";
 import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
@@ -12,6 +15,9 @@ import { configureCrm } from "../shell/crm/crm-environment";
 import { prepareDevInspector } from "../shell/dev/http-inspector";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { setNonFatalReporter } from "../ui/format/text-validation";
+import { setExternalLinkOpener } from "../ui/html/launch-url";
+import { setErrorStateConnectionProbe } from "../ui/state-views/state-views";
+import { setSupportHooks } from "../ui/state-views/support-views";
 
 /**
  * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
@@ -29,6 +35,18 @@ export function wirePlatformPorts(): void {
     );
   });
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
+  const connectivity = new Connectivity();
+  setErrorStateConnectionProbe(() => connectivity.checkConnection());
+  // Phones open outside pages in the system browser; the web build opens a new tab.
+  if (Capacitor.isNativePlatform()) setExternalLinkOpener((url) => Browser.open({ url }));
+  setSupportHooks({
+    customerServicePhone: String(import.meta.env.VITE_CS_PHONE ?? ""),
+    logContact: (pageSource) => {
+      void import("../shell/analytics/firebase-analytics-helper").then((m) =>
+        m.sendAnalyticsEvent("OBContactCSButton", { "Page Source": pageSource }),
+      );
+    },
+  });
   configureAnalytics({ currentUserId: () => authBloc.getUserId() });
   configureCrm({
     platform: osName,

@@ -56,10 +56,14 @@ describe("ModalOverlay", () => {
     });
     const dialog = screen.getByRole("dialog", { name: "Hapus?" });
     expect(dialog).toHaveAttribute("aria-modal", "true");
+    // The page below can be neither reached nor read while the dialog shows.
+    expect(opener.closest("[inert]")).not.toBeNull();
+    expect(dialog.closest("[inert]")).toBeNull();
     // The safe answer takes the focus first.
     expect(screen.getByRole("button", { name: "Tidak, batalkan" })).toHaveFocus();
-    act(() => pressEscape());
+    await act(async () => pressEscape());
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener.closest("[inert]")).toBeNull();
     expect(opener).toHaveFocus();
   });
 
@@ -274,4 +278,12 @@ it("the welcome title takes the child's first name", () => {
   expect(welcomeMessageTitle("Ayu Lestari")).toBe("Selamat Datang, Ayu!");
   expect(welcomeMessageTitle(undefined)).toBe("Selamat Datang!");
   expect(welcomeMessageTitle("")).toBe("Selamat Datang!");
+});
+
+it("brings focus back into the top modal when something below takes it", () => {
+  act(() => {
+    void showConfirmationDialog({ title: "T", cancelLabel: "Aman", confirmLabel: "B", onConfirm: () => {} });
+  });
+  act(() => screen.getByRole("button", { name: "pembuka", hidden: true }).focus());
+  expect(screen.getByRole("dialog").contains(document.activeElement)).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
 import type { Navigator, RouteEntry } from "../../shell/navigation/navigator";
 import { ModalContext, type ModalHandle } from "./modal-context";
 import { getModalNavigatorKey } from "./modal-navigator";
@@ -95,7 +96,24 @@ export function ModalOverlay({ navigator: explicit }: ModalOverlayProps) {
     return () => window.removeEventListener("keydown", onKey, true);
   }, [navigator]);
 
-  if (!navigator || modals.length === 0) return null;
+  // While a modal shows, everything else on the page is inert: not focusable, not clickable,
+  // not read out. The modal layers sit directly in the body, outside what is made inert.
+  const open = modals.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const made: Element[] = [];
+    for (const el of [...document.body.children]) {
+      if (el.hasAttribute("data-modal-layer") || el.getAttribute("data-testid") === "toast-layer") continue;
+      if (el.hasAttribute("inert") || el.tagName === "SCRIPT") continue;
+      el.setAttribute("inert", "");
+      made.push(el);
+    }
+    return () => {
+      for (const el of made) el.removeAttribute("inert");
+    };
+  }, [open]);
+
+  if (!navigator || !open) return null;
   return (
     <>
       {modals.map((entry, index) => (
@@ -135,9 +153,26 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
       (preferred ?? focusables(box)[0] ?? box).focus();
     }
     return () => {
-      if (opener?.isConnected) opener.focus();
+      // After the page below has stopped being inert, which happens in the same commit.
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus();
+      });
     };
   }, []);
+
+  // Focus that wanders out of the top modal (a page below focusing a field as it loads) is
+  // brought back in: what is under a modal cannot be reached.
+  useEffect(() => {
+    if (!isTop) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const box = boxRef.current;
+      const target = event.target;
+      if (!box || !(target instanceof Node) || box.contains(target)) return;
+      (box.querySelector<HTMLElement>("[data-autofocus]") ?? focusables(box)[0] ?? box).focus();
+    };
+    document.addEventListener("focusin", onFocusIn);
+    return () => document.removeEventListener("focusin", onFocusIn);
+  }, [isTop]);
 
   // Tab and Shift+Tab go round inside the modal.
   useEffect(() => {
@@ -167,11 +202,12 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
   const kindClass =
     modal.kind === "sheet" ? styles.sheet : modal.kind === "fullscreen" ? styles.fullscreen : styles.dialog;
   const content: ReactNode = entry.render?.() ?? null;
-  return (
+  return createPortal(
     <div
       className={styles.layer}
       style={{ zIndex: `calc(var(--z-overlay, 1000) + ${depth})` }}
       data-testid="modal-layer"
+      data-modal-layer=""
       data-kind={modal.kind}
       inert={!isTop}
     >
@@ -199,6 +235,7 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
       >
         <ModalContext.Provider value={handle}>{content}</ModalContext.Provider>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

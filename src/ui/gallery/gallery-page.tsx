@@ -64,6 +64,7 @@ import {
 } from "../state-views/state-views";
 import { BottomSupportWidget, EmptyResultWidget } from "../state-views/support-views";
 import { AppToast, AppToastStatus } from "../toast/app-toast";
+import "../theme/global.css";
 import styles from "./gallery-page.module.css";
 
 // The form pieces are another part of the kit; they join the gallery once they exist.
@@ -587,7 +588,8 @@ export function GalleryPage() {
           </div>
         </Piece>
         <Piece title="Bilah tersemat">
-          <div className={styles.pinnedBox} role="region" aria-label="Contoh bilah tersemat" tabIndex={0}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys */}
+          <section className={styles.pinnedBox} aria-label="Contoh bilah tersemat" tabIndex={0}>
             <p className={styles.line}>Di atas bilah</p>
             <SliverPinnedToBoxAdapter>
               <div className={styles.pinnedBar}>Menu tersemat</div>
@@ -597,7 +599,7 @@ export function GalleryPage() {
                 {line}
               </p>
             ))}
-          </div>
+          </section>
         </Piece>
       </Section>
 

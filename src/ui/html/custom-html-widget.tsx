@@ -2,7 +2,7 @@ import { type CSSProperties, createElement, Fragment, lazy, type ReactNode, Susp
 import { hasTextOverflow } from "../format/text-validation";
 import styles from "./custom-html-widget.module.css";
 import { type LaunchMode, launchUrl } from "./launch-url";
-import { safeStyleText, sanitizeHtml } from "./sanitize-html";
+import { safeStyleText, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
 
 const TexView = lazy(() => import("./tex-view"));
 
@@ -183,10 +183,11 @@ function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
 
   if (tag === "tex")
     return <Tex key={key} tex={el.textContent ?? ""} display={el.getAttribute("display") === "block"} />;
-  // Foreign content is kept as the sanitiser left it.
+  // Foreign content goes in as markup. Serialising a tree and parsing it again is where markup
+  // can change meaning, so the text is sanitised once more in the form meant for innerHTML.
   if (tag === "svg" || tag === "math") {
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: markup taken from the sanitised fragment
-    return <span key={key} dangerouslySetInnerHTML={{ __html: el.outerHTML }} />;
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the sanitiser's own innerHTML-safe output
+    return <span key={key} dangerouslySetInnerHTML={{ __html: sanitizeHtmlText(el.outerHTML) }} />;
   }
   if (tag === "table" && !ctx.plain) return <TableView key={key} table={el} ctx={ctx} />;
   if (tag === "iframe") return <FrameView key={key} frame={el} fit={!!ctx.props.fitIframe && !ctx.plain} />;
@@ -254,17 +255,12 @@ function TableView({ table, ctx }: { table: Element; ctx: RenderContext }) {
   const width = ctx.props.tableWidth;
   return (
     // Focusable, so a wide table can be scrolled from the keyboard too.
-    <div
-      className={styles.tableScroll}
-      data-testid="html-table"
-      role="region"
-      aria-label="Tabel"
-      tabIndex={0}
-    >
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys
+    <section className={styles.tableScroll} data-testid="html-table" aria-label="Tabel" tabIndex={0}>
       <div style={width !== undefined ? { width } : { width: "max-content" }}>
         {renderNode(table, plain, "t")}
       </div>
-    </div>
+    </section>
   );
 }
 

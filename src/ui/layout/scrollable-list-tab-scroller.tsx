@@ -93,7 +93,7 @@ export function ScrollableListTabScroller({
   onTabChanged,
   label = "Bagian",
 }: ScrollableListTabScrollerProps) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
   const tabsRef = useRef<HTMLDivElement>(null);
   const itemRefs = useRef<(HTMLElement | null)[]>([]);
   const positions = useRef<ItemPosition[]>([]);
@@ -192,12 +192,12 @@ export function ScrollableListTabScroller({
           ))}
         </nav>
       </div>
-      <div
+      <section
         ref={listRef}
         className={styles.list}
         data-testid="tab-scroller-list"
-        role="region"
         aria-label={label}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys
         tabIndex={0}
       >
         {Array.from({ length: itemCount }, (_, i) => (
@@ -212,7 +212,7 @@ export function ScrollableListTabScroller({
             {itemBuilder(i)}
           </section>
         ))}
-      </div>
+      </section>
     </div>
   );
 }

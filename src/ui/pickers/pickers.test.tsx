@@ -25,6 +25,11 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
+
+function Field() {
+  const [value, setValue] = useState<Date | undefined>(new Date(2025, 2, 3, 8, 30, 45));
+  return <PrimaryTimePickerWidget label="Waktu Mulai *" value={value} onChange={setValue} />;
+}
 const day = (text: string) => screen.getByRole("button", { name: new RegExp(`, ${text}$`) });
 
 describe("time dialog", () => {
@@ -53,10 +58,6 @@ describe("time dialog", () => {
     await expect(result).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
 
-    function Field() {
-      const [value, setValue] = useState<Date | undefined>(new Date(2025, 2, 3, 8, 30, 45));
-      return <PrimaryTimePickerWidget label="Waktu Mulai *" value={value} onChange={setValue} />;
-    }
     render(<Field />);
     fireEvent.click(screen.getByRole("button", { name: /Waktu Mulai/ }));
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));

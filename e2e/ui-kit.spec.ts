@@ -1,0 +1,106 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp } from "./support/app";
+
+/** Where the kit gallery is served in builds that are not production. */
+const kitPath = process.env.E2E_KIT_PATH ?? "/__kit";
+
+async function openGallery(page: Page): Promise<void> {
+  await openApp(page, kitPath);
+  await expect(page.getByRole("heading", { level: 1, name: "Galeri Komponen" })).toBeVisible();
+}
+
+async function noSidewaysScroll(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+test.describe("UI kit gallery", () => {
+  test("shows every piece accessibly at phone widths, and hostile HTML runs nothing", async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openGallery(page);
+    await expectAccessible(page);
+    await noSidewaysScroll(page);
+    await page.screenshot({ path: "e2e/screenshots/ui-kit-390.png", fullPage: true });
+
+    await page.getByTestId("hostile-html").scrollIntoViewIfNeeded();
+    await expect(page.getByTestId("hostile-html")).toContainText("Teks aman tetap tampil.");
+    // Give any smuggled handler time to fire.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __kitPwned?: number }).__kitPwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await expect(page.getByTestId("hostile-html").locator("script, iframe, [onerror], [onload]")).toHaveCount(
+      0,
+    );
+
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await noSidewaysScroll(page);
+      await page.screenshot({ path: `e2e/screenshots/ui-kit-${width}.png`, fullPage: true });
+    }
+  });
+
+  test("a dialog opens and closes with Escape and with its buttons, giving focus back", async ({ page }) => {
+    await openGallery(page);
+    const opener = page.getByRole("button", { name: "Buka dialog konfirmasi" });
+    const dialog = page.getByRole("dialog", { name: "Apakah RaVid yakin ingin menghapus komentar ini?" });
+
+    await opener.click();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole("button", { name: "Tidak, batalkan" })).toBeFocused();
+    await page.screenshot({ path: "e2e/screenshots/ui-kit-dialog.png" });
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await page.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId("confirm-output")).toHaveText("Jawaban: Dibatalkan");
+
+    await opener.click();
+    await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId("confirm-output")).toHaveText("Jawaban: Dihapus");
+
+    // A forced update prompt stays open whatever the user does but answer it.
+    await page.getByRole("button", { name: "Buka pembaruan wajib" }).click();
+    const prompt = page.getByRole("alertdialog", { name: "Update App?" });
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByRole("button", { name: "Nanti Saja" })).toHaveCount(0);
+  });
+
+  test("a sheet hands back the chosen value", async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole("button", { name: "Buka lembar urutan" }).click();
+    const sheet = page.getByRole("dialog", { name: "Urutkan" });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "e2e/screenshots/ui-kit-sheet.png" });
+    await sheet.getByRole("button", { name: "Terpopuler" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("Pilihan lembar: Terpopuler")).toBeVisible();
+  });
+
+  test("a toast floats above the bottom for three seconds", async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole("button", { name: "Toast berhasil" }).click();
+    const toast = page.getByTestId("app-toast").filter({ hasText: "Data berhasil disimpan" });
+    await expect(toast).toBeVisible();
+    const box = await toast.boundingBox();
+    expect(box).not.toBeNull();
+    // 71 above the bottom edge on a page without a bottom inset.
+    expect(Math.round(844 - (box!.y + box!.height))).toBe(71);
+    expect(Math.round(box!.x)).toBe(24);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "e2e/screenshots/ui-kit-toast.png" });
+    await expect(toast).toBeHidden({ timeout: 4000 });
+  });
+});
