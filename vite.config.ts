@@ -1,8 +1,10 @@
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 
-const appVersion: string = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version;
+const appVersion: string = JSON.parse(
+  readFileSync(new URL("./package.json", import.meta.url), "utf8"),
+).version;
 
 /**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
@@ -18,6 +20,7 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-    build: { target: "es2022", sourcemap: false, reportCompressedSize: false },
+    // Pictures stay files rather than inline data, so the first load carries none it does not show.
+    build: { target: "es2022", sourcemap: false, reportCompressedSize: false, assetsInlineLimit: 0 },
   };
 });

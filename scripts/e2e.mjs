@@ -15,5 +15,6 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: "inherit", env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-if (!process.env.E2E_SKIP_BUILD) run("npx", ["vite", "build", "--mode", "staging", "--logLevel", "warn", "--outDir", outDir]);
+if (!process.env.E2E_SKIP_BUILD)
+  run("npx", ["vite", "build", "--mode", "staging", "--logLevel", "warn", "--outDir", outDir]);
 run("npx", ["playwright", "test", ...process.argv.slice(2)]);

@@ -1,6 +1,7 @@
 import { Connectivity, type IConnectivity } from "../core/connectivity/connectivity";
 import { VezApiProvider } from "../core/http/vez-api-provider";
 import { ImagePickerController } from "../core/image-picker/image-picker-controller";
+import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
@@ -8,7 +9,6 @@ import { AuthLocalRepository } from "../features/auth";
 import { UserModeController, UserModeLocalRepository, userModeController } from "../features/children";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
-import { PlatformImagePicker } from "../platform/image-picker";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
@@ -35,11 +35,24 @@ function registerInfrastructure(locator: ServiceLocator): void {
   locator.registerFactory(
     appTokens.ImagePickerController,
     () =>
-      new ImagePickerController(new PlatformImagePicker(), {
+      new ImagePickerController(lazyPlatformImagePicker, {
         reportError: (error) => crashReporting.recordError(error, "image picker"),
       }),
   );
 }
+
+/** The camera and canvas code is fetched when a photo is first picked, not with the first screen. */
+const loadPicker = () => import("../platform/image-picker").then((m) => new m.PlatformImagePicker());
+let picker: ReturnType<typeof loadPicker> | undefined;
+function platformPicker(): ReturnType<typeof loadPicker> {
+  picker ??= loadPicker();
+  return picker;
+}
+const lazyPlatformImagePicker: ImagePickerPort = {
+  pick: async (source) => (await platformPicker()).pick(source),
+  crop: async (photo) => (await platformPicker()).crop(photo),
+  compress: async (photo) => (await platformPicker()).compress(photo),
+};
 
 /** The session's and the app mode's registrations, until those features export their modules. */
 function registerSessionAndMode(locator: ServiceLocator): void {

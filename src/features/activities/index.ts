@@ -1,4 +1,5 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadActivityMainPage = () =>
   import("./presentation/activity-main-page").then((m) => m.ActivityMainPage);
-export const loadActivityDetailPage = () => import("./presentation/activity-detail-page").then((m) => m.ActivityDetailPage);
+export const loadActivityDetailPage = () =>
+  import("./presentation/activity-detail-page").then((m) => m.ActivityDetailPage);

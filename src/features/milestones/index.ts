@@ -5,4 +5,5 @@ export const loadStimulationPage = () =>
   import("./presentation/stimulation-page").then((m) => m.StimulationPage);
 export const loadMilestonePage = () => import("./presentation/milestone-page").then((m) => m.MilestonePage);
 export { ChildDevelopmentBloc, childDevelopmentBloc } from "./application/child-development-bloc";
-export const loadStreamChildDevDetail = () => import("./presentation/stream-child-dev-detail").then((m) => m.StreamChildDevDetail);
+export const loadStreamChildDevDetail = () =>
+  import("./presentation/stream-child-dev-detail").then((m) => m.StreamChildDevDetail);

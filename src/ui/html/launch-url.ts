@@ -1,5 +1,5 @@
 import { prevPageSuffix } from "../../core/utils/text-extensions";
-import { openableSchemes } from "./sanitize-html";
+import { openableSchemes } from "./openable-schemes";
 
 export type LaunchMode = "platformDefault" | "externalApplication";
 

@@ -39,7 +39,7 @@ export function isAllowedIframeSrc(src: string | null | undefined): boolean {
 export const iframeSandbox = "allow-scripts allow-same-origin allow-presentation allow-popups";
 
 /** The link schemes a tap may open. */
-export const openableSchemes: readonly string[] = ["http:", "https:", "mailto:", "arunika:"];
+export { openableSchemes } from "./openable-schemes";
 
 // Relative addresses pass (images of the app's own origin); of absolute ones only these schemes.
 const allowedUri = /^(?:(?:https?|mailto|arunika):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;

@@ -85,7 +85,9 @@ export class CountdownProvider {
 }
 
 /** Watches the shared countdown controller for as long as the component is mounted. */
-export function useCountdownController(provider: CountdownProvider): readonly [CountdownState, CountdownController] {
+export function useCountdownController(
+  provider: CountdownProvider,
+): readonly [CountdownState, CountdownController] {
   const [controller, setController] = useState(() => provider.read());
   useEffect(() => {
     const lease = provider.watch();
