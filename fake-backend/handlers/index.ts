@@ -1,6 +1,18 @@
+import { authHandlers } from "./auth";
+import { authEmailHandlers } from "./auth-email";
+import { authPhoneHandlers } from "./auth-phone";
+import { childrenHandlers } from "./children";
 import { coreHandlers } from "./core";
+import { homeHandlers } from "./home";
+import { homeSummaryHandlers } from "./home-summary";
 import { httpTestHandlers } from "./http-test";
 
 /** Every endpoint of the three back ends; each feature appends its own module here. */
 export const handlers = [...coreHandlers];
 handlers.push(...httpTestHandlers);
+handlers.push(...authHandlers);
+handlers.push(...authPhoneHandlers);
+handlers.push(...homeHandlers);
+handlers.push(...homeSummaryHandlers);
+handlers.push(...authEmailHandlers);
+handlers.push(...childrenHandlers);

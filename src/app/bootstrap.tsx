@@ -1,11 +1,13 @@
+import { App } from "@capacitor/app";
 import { createRoot } from "react-dom/client";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
+import { homeBackKey, onWillPop } from "../features/home";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
-import { installBrowserBack, installHardwareBack } from "../shell/navigation/back-button";
+import { handleBack, installBrowserBack } from "../shell/navigation/back-button";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
@@ -36,7 +38,15 @@ export function startApp(container: HTMLElement): void {
   });
   setModalNavigatorKey(navigationService.navigationKey);
   installBrowserBack(window);
-  installHardwareBack(appLifecycle);
+  // The hardware back key closes what is on top; at a tab's root the home shell decides (back to
+  // "Beranda", or the exit dialog there).
+  appLifecycle.onBackButton(() => {
+    if (handleBack()) return true;
+    void homeBackKey(onWillPop).then((mayClose) => {
+      if (mayClose) void App.exitApp();
+    });
+    return true;
+  });
 
   const setup = createSetup(appSetupPlan(), (error, step) =>
     crashReporting.recordError(error, `start-up step ${step} failed`),

@@ -5,13 +5,32 @@ import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
-import { AuthLocalRepository } from "../features/auth";
-import { UserModeController, UserModeLocalRepository, userModeController } from "../features/children";
+import {
+  AuthLocalRepository,
+  authBloc,
+  onSessionClosed,
+  registerAuthModule,
+  registerCountdownModule,
+} from "../features/auth";
+import {
+  childCacheKeys,
+  configureChildren,
+  configureChildrenProviders,
+  forgetFamilyOnSessionClosed,
+  registerChildrenModule,
+  UserModeController,
+  UserModeLocalRepository,
+  userModeController,
+} from "../features/children";
+import { growthBloc } from "../features/growth";
+import { homeBloc, registerHomeModule, registerHomeSummaryModule } from "../features/home";
+import { milestoneBloc } from "../features/milestones";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
+import { wireChildPageLinks } from "./child-page-links";
 import { requestHeaderSources } from "./request-header-sources";
 
 /** A feature's own registrations, exported from its index.ts as `register<Feature>Module`. */
@@ -71,7 +90,13 @@ function registerSessionAndMode(locator: ServiceLocator): void {
 }
 
 /** Each feature's `register<Feature>Module`, in one list; features add theirs here. */
-export const featureModules: readonly FeatureModule[] = [];
+export const featureModules: readonly FeatureModule[] = [
+  registerAuthModule,
+  registerCountdownModule,
+  registerChildrenModule,
+  registerHomeModule,
+  registerHomeSummaryModule,
+];
 
 const configured = new WeakSet<ServiceLocator>();
 
@@ -90,5 +115,18 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
     imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
+    configureChildrenProviders(locator);
+    // The children feature cannot import these (they import it); they are handed in here.
+    configureChildren({
+      complaintMenu: homeBloc,
+      birthMeasurements: growthBloc,
+      milestones: milestoneBloc,
+      session: authBloc,
+    });
+    // The child pages and the child sheet reach the subsystems that follow the current child.
+    wireChildPageLinks();
+    // A closed session takes the family's device copies and the live holders with it.
+    onSessionClosed(childCacheKeys);
+    onSessionClosed(forgetFamilyOnSessionClosed);
   }
 }

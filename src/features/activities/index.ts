@@ -3,3 +3,10 @@ export const loadActivityMainPage = () =>
   import("./presentation/activity-main-page").then((m) => m.ActivityMainPage);
 export const loadActivityDetailPage = () =>
   import("./presentation/activity-detail-page").then((m) => m.ActivityDetailPage);
+export {
+  type ActivityHomepage,
+  ActivityHomepageController,
+  type ActivityHomepageEvent,
+  type ActivityHomepageState,
+  activityHomepageProvider,
+} from "./application/activity-homepage-controller";

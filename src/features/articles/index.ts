@@ -3,4 +3,26 @@ export const loadArticleHomePage = () =>
   import("./presentation/article-home-page").then((m) => m.ArticleHomePage);
 export const loadArticleDetailPage = () =>
   import("./presentation/article-detail-page").then((m) => m.ArticleDetailPage);
+export {
+  ArticleHomeController,
+  type ArticleHomeEvent,
+  type ArticleHomeState,
+  articleHomeProvider,
+  initialArticleHomeState,
+} from "./application/article-home-controller";
+export {
+  type ArticlePagination,
+  ArticleRecomendedController,
+  type ArticleRecomendedEvent,
+  type ArticleRecomendedParameterType,
+  type ArticleRecomendedState,
+  articleRecomendedProvider,
+} from "./application/article-recomended-controller";
+// The article teaser and its reader, and the strip the trackers place.
+export type { Article, ArticleCategory, ArticleTag } from "./domain/article";
 export type { ArticleHomePageParams } from "./domain/article-home-page-params";
+export { ArticleDataDto, articleDataDtoSchema } from "./infrastructure/article-data-dto";
+export {
+  HorizontalArticleWidget,
+  type HorizontalArticleWidgetProps,
+} from "./presentation/horizontal-article-widget";

@@ -27,3 +27,52 @@ export const loadV2OtpLostPasswordPage = () =>
   import("./presentation/v2-otp-lost-password-page").then((m) => m.V2OtpLostPasswordPage);
 export const loadV2ChangePasswordOtpPage = () =>
   import("./presentation/v2-change-password-otp-page").then((m) => m.V2ChangePasswordOtpPage);
+export { type ShopTokenHolder, sessionPreferenceKeys, shopProviderToken } from "./application/auth-bloc";
+export {
+  AuthLogoutController,
+  type AuthLogoutEvent,
+  type AuthLogoutState,
+} from "./application/auth-logout-controller";
+export { authRepository, authTokens, registerAuthModule } from "./application/auth-module";
+export {
+  type ConnectPhonePageOpener,
+  configureConnectPhonePage,
+  openConnectPhonePage,
+  type UpdatePhonePageParams,
+} from "./application/connect-phone-page";
+export {
+  FcmTokenController,
+  type FcmTokenEvent,
+  type FcmTokenState,
+  fcmTokenProvider,
+} from "./application/fcm-token-controller";
+export { signOut } from "./application/sign-out";
+export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
+export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
+export type { IAuthRepository } from "./domain/i-auth-repository";
+export type { PhoneOtp } from "./domain/phone-otp";
+export type { UpdateFCMToken } from "./domain/update-fcm-token";
+export type { UpdateProfileOtp } from "./domain/update-profile-otp";
+export type { UserProfile } from "./domain/user-profile";
+export { type V2Auth, v2AuthFromJson, v2AuthFromMap } from "./domain/v2-auth";
+export { AuthRepository } from "./infrastructure/auth-repository";
+export { onSessionClosed, type SessionCloseCallback } from "./session-close-hook";
+// The shared account dialogs, loaded when first shown.
+export const showPopupEmailNotExist = () =>
+  import("./presentation/popup-email-not-exist").then((m) => m.showPopupEmailNotExist());
+export const showPopupPhoneUpdateExist = () =>
+  import("./presentation/popup-phone-update-exist").then((m) => m.showPopupPhoneUpdateExist());
+export {
+  CountdownController,
+  type CountdownEvent,
+  type CountdownState,
+} from "./application/countdown-controller";
+export { countdownTokens, registerCountdownModule } from "./application/countdown-module";
+export {
+  type AuthProfileLinks,
+  authProfileLinks,
+  configureAuthProfileLinks,
+} from "./application/profile-links";
+export { CountdownMode } from "./domain/countdown-mode";
+export type { ICountdownLocalRepository } from "./domain/i-countdown-local-repository";
+export { CountdownLocalRepository } from "./infrastructure/countdown-local-repository";

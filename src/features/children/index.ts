@@ -19,3 +19,142 @@ export { commonChildDataAdapter } from "./infrastructure/common-child-data-adapt
 export { UserModeLocalRepository, userModeKey } from "./infrastructure/user-mode-local-repository";
 export const loadAddChildPage = () => import("./presentation/add-child-page").then((m) => m.AddChildPage);
 export const loadChildListPage = () => import("./presentation/child-list-page").then((m) => m.ChildListPage);
+// The family's children: records, the cached repository, the default child and the list.
+export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
+export { AppWideProvider, type ProvidedController, useAppWide } from "./application/app-wide-provider";
+export { BlocValue, type FormEvent } from "./application/bloc-value";
+export {
+  ChildBloc,
+  childBloc,
+  childFormTexts,
+  isNumericText,
+  resetMeasurementMarker,
+  resetNameMarker,
+  welcomeMessage,
+  welcomeTitle,
+} from "./application/child-bloc";
+export {
+  ChildDefaultController,
+  type ChildDefaultControllerOptions,
+  ChildDefaultEvent,
+  type ChildDefaultState,
+  childDefaultProvider,
+  initialChildDefaultState,
+  systemErrorText,
+  unknownErrorMessage,
+  useChildDefault,
+} from "./application/child-default-controller";
+export {
+  ChildListController,
+  ChildListEvent,
+  type ChildListState,
+  childListProvider,
+  initialChildListState,
+  useChildList,
+} from "./application/child-list-controller";
+export {
+  childrenTokens,
+  configureChildrenProviders,
+  forgetFamilyOnSessionClosed,
+  registerChildrenModule,
+} from "./application/children-module";
+export {
+  type BirthMeasurementsPort,
+  type ChildrenPorts,
+  type ComplaintMenuPort,
+  configureChildren,
+  type MilestoneReloadPort,
+  type SessionUserPort,
+} from "./application/children-ports";
+export {
+  ControllerChildList,
+  type ControllerChildListState,
+  controllerChildList,
+  useControllerChildList,
+} from "./application/controller-child-list";
+export type { PregnancyHomeData } from "./application/user-mode-controller";
+export { Age, AgeContent } from "./domain/age";
+export {
+  AgeOfChild,
+  AgeRange,
+  Child,
+  type ChildFields,
+  ChildList,
+  childEquals,
+  Growth,
+} from "./domain/child";
+export {
+  ageFromChildAge,
+  ageRangeFromV1,
+  ageRangeToV1,
+  ageToV1,
+  childFromV1,
+  childToV1,
+} from "./domain/child-conversions";
+export { ChildResult } from "./domain/child-result";
+export type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "./domain/child-summary";
+export { AgeRangeV1, ChildAge, ChildV1, type ChildV1Fields, singleChildFromJson } from "./domain/child-v1";
+export { parseDateTime } from "./domain/date-time";
+export type { IAgeRepository } from "./domain/i-age-repository";
+export type { IChildLocalRepository } from "./domain/i-child-local-repository";
+export type { IChildRepository } from "./domain/i-child-repository";
+export {
+  type AgeContentDto,
+  type AgeDto,
+  type AgeListDto,
+  ageContentDtoFromJson,
+  ageContentDtoToJson,
+  ageContentToDomain,
+  ageDtoFromDomain,
+  ageDtoFromJson,
+  ageDtoToJson,
+  ageListDtoFromJson,
+  ageListDtoToJson,
+  ageListToDomain,
+  ageToDomain,
+} from "./infrastructure/age-dtos";
+export { AgeRepository, kMilestoneAgesMap } from "./infrastructure/age-repository";
+export {
+  type ChildDto,
+  type ChildListDto,
+  type ChildMilestoneDto,
+  type ChildNutritionStatusDto,
+  type ChildVaccineDto,
+  childDtoFromDomain,
+  childDtoFromJson,
+  childDtoToJson,
+  childListDtoFromJson,
+  childListDtoToJson,
+  childListToDomain,
+  childMilestoneDtoSchema,
+  childNutritionStatusDtoSchema,
+  childToDomain,
+} from "./infrastructure/child-dtos";
+export {
+  ChildLocalRepository,
+  childCacheKeys,
+  childDefaultKey,
+  childListKey,
+} from "./infrastructure/child-local-repository";
+export { ChildRepository } from "./infrastructure/child-repository";
+export { ChildRepositoryV1 } from "./infrastructure/child-repository-v1";
+export {
+  addChildConfirmationDialog,
+  checkChildConfirmationDialog,
+  openAddChildPage,
+} from "./presentation/child-dialogs";
+// The child pages' pieces that other features place: the child header, the child sheet, the
+// no-child and too-young dialogs, the way to the add-child and edit pages.
+export { ChildHeaderSecondaryWidget, ChildInfoCard } from "./presentation/child-header-secondary-widget";
+export {
+  type BirthMeasurementsForm,
+  type ChildAgeRangeLink,
+  type ChildPageLinks,
+  childPageLinks,
+  configureChildPageLinks,
+  type FieldEvent,
+  type FieldSource,
+} from "./presentation/child-page-links";
+export { ChildSelectionSheet, selectChild, switchCurrentChild } from "./presentation/child-selection-sheet";
+export { openUpdateChild } from "./presentation/open-update-child";
+export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

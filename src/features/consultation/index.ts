@@ -5,3 +5,14 @@ export const loadConsultAddPage = () =>
   import("./presentation/consult-add-page").then((m) => m.ConsultAddPage);
 export const loadChatDetailPage = () =>
   import("./presentation/chat-detail-page").then((m) => m.ChatDetailPage);
+export {
+  ConsultByTypeProvider,
+  type ConsultType,
+  consultByTypeProvider,
+} from "./application/consult-by-type-provider";
+export {
+  type ConsultHomeValue,
+  consultHomeSource,
+  emptyConsult,
+} from "./application/consult-home-source";
+export { ConsultBannerImage, type ConsultBannerImageProps } from "./presentation/consult-banner-image";

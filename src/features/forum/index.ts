@@ -8,3 +8,9 @@ export const loadCreateDiscussionPage = () =>
   import("./presentation/create-discussion-page").then((m) => m.CreateDiscussionPage);
 export const loadForumDetailPage = () =>
   import("./presentation/forum-detail-page").then((m) => m.ForumDetailPage);
+export {
+  ForumHomeController,
+  type ForumHomeEvent,
+  forumHomeProvider,
+} from "./application/forum-home-controller";
+export { ForumMainPageWidget } from "./presentation/forum-main-page-widget";

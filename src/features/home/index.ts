@@ -1,3 +1,84 @@
+export { AppWideController, useAppWide } from "./application/app-wide-controller";
+export {
+  ChildSummaryController,
+  type ChildSummaryEvent,
+  type ChildSummaryState,
+  childSummaryData,
+} from "./application/child-summary-controller";
+export { childSummaryProvider, useChildSummary } from "./application/child-summary-provider";
+export {
+  DailyMissionController,
+  type DailyMissionEvent,
+  type DailyMissionState,
+} from "./application/daily-mission-controller";
+export { dailyMissionsProvider, useDailyMissions } from "./application/daily-mission-provider";
+export {
+  DashBoardMenuController,
+  type DashboardMenuEvent,
+  type DashboardMenuState,
+  isCommerceActiveOf,
+} from "./application/dashboard-menu-controller";
 export { HomeBloc, homeBloc } from "./application/home-bloc";
+export { dashboardMenuProvider, dashboardPreferencesProvider } from "./application/home-providers";
+// The child summary, the daily missions, today's tracker card and the content sections.
+export { registerHomeSummaryModule } from "./application/summary-module";
+export type { AlgoritmaMenu } from "./domain/algoritma-menu";
+export {
+  type ChildHomepageSummary,
+  type ChildSummaryData,
+  type ChildSummaryValue,
+  emptyChildHomepageSummary,
+  emptyChildSummaryValue,
+} from "./domain/child-summary";
+export type {
+  ChildMilestone,
+  ChildNutritionStatus,
+  ChildVaccine,
+  WeightEstimation,
+} from "./domain/child-summary-figures";
+export { type DailyMissions, emptyDailyMissions, type Mission } from "./domain/daily-mission";
+export {
+  type HomePageMenu,
+  type HomepageMenuType,
+  menuDataLocal,
+  pregnancyMenuDataLocal,
+} from "./domain/home-page-menu";
+export { homeTokens, type IHomepageMenuRepository } from "./domain/i-homepage-menu-repository";
+export { homeSummaryTokens } from "./domain/summary-tokens";
+export { registerHomeModule } from "./home-module";
+export {
+  childFigureDtos,
+  childMilestoneDtoSchema,
+  childNutritionStatusDtoSchema,
+  childVaccineDtoSchema,
+  weightEstimationDtoSchema,
+} from "./infrastructure/child-summary-dto";
+export { GameRepository } from "./infrastructure/game-repository";
+export { HomeChildInfoWidget, HomePageSummaryShimmerWidget } from "./presentation/child-summary-card";
+export { DailyMissionWidget, showMissionSuccess } from "./presentation/daily-mission-card";
+export { Dashboard, type DashboardProps } from "./presentation/dashboard";
+export { onWillPop } from "./presentation/exit-app-dialog";
+export { GridMenuWidgetShimmer } from "./presentation/grid-menu-widget";
+export {
+  HomeArticleWidget,
+  HomeComplainInfo,
+  HomeConsultWidget,
+  HomeFoodShimmer,
+  HomeFoodWidget,
+  HomeGameWidget,
+} from "./presentation/home-content-sections";
 // The root screen follows the splash page directly, so it is part of the first load.
 export { HomePage, type HomePageProps } from "./presentation/home-page";
+export { homeBackKey } from "./presentation/home-shell-ops";
+export {
+  ChildHomeMilestoneItem,
+  ChildHomeNutritionItem,
+  ChildHomeVaccineItem,
+  ChildMilestoneItem,
+  ChildNutritionItem,
+  ChildVaccineItem,
+  EmptySummaryLabelWidget,
+  SummaryDateLabelWidget,
+} from "./presentation/summary-value-rows";
+export { HomeTrackerSummaryWidget, TrackerStopwatchWidget } from "./presentation/today-tracker-card";
+export { UserModeSwitchShimmerWidget } from "./presentation/user-mode-switch-widget";

@@ -7,3 +7,21 @@ export const loadMilestonePage = () => import("./presentation/milestone-page").t
 export { ChildDevelopmentBloc, childDevelopmentBloc } from "./application/child-development-bloc";
 export const loadStreamChildDevDetail = () =>
   import("./presentation/stream-child-dev-detail").then((m) => m.StreamChildDevDetail);
+export {
+  DailyContentController,
+  type DailyContentEvent,
+  dailyContentProvider,
+} from "./application/daily-content-controller";
+export {
+  firstMilestoneAge,
+  type MilestoneAge,
+  MilestoneBloc,
+  milestoneBloc,
+} from "./application/milestone-bloc";
+export {
+  MilestoneController,
+  type MilestoneEvent,
+  type MilestoneState,
+  milestoneControllerProvider,
+} from "./application/milestone-controller";
+export { OverviewProvider, overviewProvider } from "./application/overview-provider";

@@ -2,4 +2,30 @@
 export const loadPregnancyLanding = () =>
   import("./presentation/pregnancy-landing").then((m) => m.PregnancyLanding);
 export const loadAddPregnancy = () => import("./presentation/add-pregnancy").then((m) => m.AddPregnancy);
-export { type Pregnancy, PregnancyBloc, pregnancyBloc } from "./application/pregnancy-bloc";
+export {
+  emptyHomePregnancy,
+  type HomePregnancy,
+  HomePregnancyController,
+  type HomePregnancyEvent,
+  type HomePregnancyInfo,
+  type HomePregnancyState,
+  type HomePregnancyType,
+  homePregnancyController,
+  homePregnancyEquals,
+} from "./application/home-pregnancy-controller";
+export {
+  type Pregnancy,
+  PregnancyBloc,
+  type PregnancyFinishStatus,
+  pregnancyBloc,
+} from "./application/pregnancy-bloc";
+export {
+  PregnancyContentByWeekController,
+  type PregnancyContentByWeekEvent,
+  type PregnancyContentByWeekState,
+  pregnancyContentByWeekController,
+  pregnancyContentByWeekProvider,
+  pregnancyContentProvider,
+} from "./application/pregnancy-content-controllers";
+export { PregnancyContentWidget } from "./presentation/pregnancy-content-widget";
+export { PregnancyInfoWidget, type PregnancyInfoWidgetProps } from "./presentation/pregnancy-info-widget";

@@ -3,5 +3,12 @@ export const loadProfileHomePage = () =>
   import("./presentation/profile-home-page").then((m) => m.ProfileHomePage);
 // The review prompt settings live in core, since every reply envelope may carry them.
 export { AppReview, AppReviewDataDto } from "../../core/domain/app-review";
+export {
+  AppReviewController,
+  type AppReviewEvent,
+  type AppReviewState,
+  appReviewProvider,
+  showAppReview,
+} from "./application/app-review-controller";
 // The first screen: drawn before any page code is fetched.
 export { SplashPage } from "./presentation/splash-page";

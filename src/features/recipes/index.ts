@@ -3,3 +3,11 @@ export const loadFoodDetailScreen = () =>
   import("./presentation/food-detail-screen").then((m) => m.FoodDetailScreen);
 export const loadFoodMainPage = () => import("./presentation/food-main-page").then((m) => m.FoodMainPage);
 export { FoodBloc, foodBloc } from "./application/food-bloc";
+export {
+  type FoodToday,
+  FoodTodayController,
+  type FoodTodayEvent,
+  type FoodTodayState,
+  foodTodayFoodProvider,
+} from "./application/food-today-controller";
+export { FoodCategoryLabel, type FoodCategoryLabelProps } from "./presentation/food-category-label";

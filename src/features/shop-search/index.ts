@@ -1,3 +1,12 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadEcommerceProductDetailPage = () =>
   import("./presentation/ecommerce-product-detail-page").then((m) => m.EcommerceProductDetailPage);
+export {
+  type CrossSelling,
+  CrossSellingType,
+  EcommerceCrossSellingController,
+  type EcommerceCrossSellingEvent,
+  type EcommerceCrossSellingState,
+  ecommerceCrossSellingProvider,
+} from "./application/ecommerce-cross-selling-controller";
+export { CrossSellingWidget, type CrossSellingWidgetProps } from "./presentation/cross-selling-widget";

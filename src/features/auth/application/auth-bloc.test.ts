@@ -1,11 +1,30 @@
+import { HttpResponse, http } from "msw";
 import { firstValueFrom } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  allAccounts,
+  type FakeAccount,
+  FIXTURE_LOGINS,
+  issueSession,
+  revokeToken,
+  userJson,
+} from "../../../../fake-backend/auth-state";
+import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { ApiProvider } from "../../../core/http/api-provider";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { crashReporting } from "../../../platform/crash-reporting";
+import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
+import { SharedPrefs } from "../../../platform/preferences";
+import { configureCrm } from "../../../shell/crm/clevertap-tools";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
-import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
+import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
+import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
+import { onSessionClosed } from "../session-close-hook";
 import type { ResumeStoredSession } from "./auth-bloc";
-import { AuthBloc } from "./auth-bloc";
+import { AuthBloc, sessionPreferenceKeys } from "./auth-bloc";
 
 let boxes = 0;
 async function setUp(stored: Record<string, unknown> = {}, resumeStoredSession?: ResumeStoredSession) {
@@ -136,5 +155,377 @@ describe("AuthBloc.setGuestSession", () => {
     expect(bloc.isGuest.getValue()).toBe(true);
     await nextFrame();
     await expect(modes.getMode()).resolves.toEqual({ mode: "pregnancy", isGuest: true, hasData: true });
+  });
+});
+
+// ---- against the fake admin API ----
+
+interface ServerSetUp {
+  readonly stored?: Record<string, unknown>;
+  readonly prefs?: Record<string, string>;
+}
+
+async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
+  const storage = new HiveStorage({ name: `auth_bloc_server_box_${++boxes}` });
+  await storage.initBox("authKeyText000001");
+  const service = new HiveStorageService(storage);
+  for (const [k, v] of Object.entries(stored)) await service.box.put(k, v);
+  const local = new AuthLocalRepository(service);
+  const preferences = await SharedPrefs.sharedPrefs;
+  await preferences.clear();
+  for (const [k, v] of Object.entries(prefs)) await preferences.setString(k, v);
+  const modes = new UserModeLocalRepository(service);
+  const userMode = new UserModeProvider(() => new UserModeController(modes));
+  const frames: Array<() => void> = [];
+  const toasts: Array<[string, string]> = [];
+  const shopTokens: Array<[string, string | undefined] | "removed"> = [];
+  const nav = { popAll: 0, popRoot: 0, firstTab: 0 };
+  const connectPhone: number[] = [];
+  const { values } = FlavorConfig.instance;
+  let bloc: AuthBloc | undefined;
+  ApiProvider.configure({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources(
+      {},
+      {
+        getToken: () => local.getToken(),
+        getUserNameOrGuest: () => bloc?.getUserNameOrGuest() ?? "guest",
+        getUserId: () => bloc?.getUserId(),
+      },
+    ),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+  bloc = new AuthBloc({
+    local,
+    userMode,
+    afterNextFrame: (run) => frames.push(run),
+    shopProvider: () => ({
+      setToken: (t, type) => shopTokens.push([t, type]),
+      removeToken: () => shopTokens.push("removed"),
+    }),
+    navigation: {
+      popAll: () => nav.popAll++,
+      popRootToFirst: () => nav.popRoot++,
+      selectFirstTab: () => nav.firstTab++,
+    },
+    toast: (m, s) => toasts.push([m, s]),
+    openConnectPhone: () => connectPhone.push(1),
+    box: () => service.box,
+  });
+  const nextFrame = async () => {
+    for (const run of frames.splice(0)) run();
+    await userMode.read().on({ type: "fetch" });
+  };
+  return {
+    bloc,
+    box: service.box,
+    local,
+    preferences,
+    modes,
+    toasts,
+    shopTokens,
+    nav,
+    connectPhone,
+    nextFrame,
+  };
+}
+
+function signInReply(accountId: number, options: Parameters<typeof issueSession>[1] = {}): V2Auth {
+  return v2AuthFromMap(issueSession(accountId, options));
+}
+
+const crmLogins: CrmProfile[] = [];
+beforeEach(() => {
+  crmLogins.length = 0;
+  plugCrmSdk({ ...standInCrmSdk(), onUserLogin: (p) => crmLogins.push(p) });
+  configureCrm({
+    platform: () => "android",
+    appVersion: async () => "3.4.5",
+    notificationPermission: async () => "granted",
+    saveProfileCopy: async () => {},
+  });
+  crashReporting.clearReports();
+});
+afterEach(() => plugCrmSdk(standInCrmSdk()));
+
+describe("AuthBloc.restoreSession against the server", () => {
+  it("with live tokens fetches the user with the stored bearer token and opens as signed in", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    expect(s.bloc.getUserId()).toBe(FIXTURE_LOGINS.siti.id);
+    expect(lastRequest("auth/user")?.headers.authorization).toBe(`Bearer ${live.access_token}`);
+    expect(s.shopTokens).toEqual([[live.token_ecommerce, undefined]]);
+    expect(crashReporting.userIdentifier).toBe(String(FIXTURE_LOGINS.siti.id));
+    expect(s.toasts).toEqual([]);
+    await s.nextFrame();
+    await expect(s.modes.getMode()).resolves.toMatchObject({ isGuest: false });
+  });
+
+  it.each([401, 403])(
+    "closes the session when the server answers %i, reporting only the status",
+    async (status) => {
+      const s = await withServer({
+        stored: { token: "acc_revoked_secret", tokenEcommerce: "shop_x", [fcmTokenKey]: "{}" },
+        prefs: { type: "Bearer", id: "101", language: "en" },
+      });
+      setFault({ path: "auth/user", fault: { kind: "status", status } });
+      await s.bloc.restoreSession();
+      expect(s.bloc.isTokenValid.getValue()).toBe(false);
+      expect(s.box.containsKey("token")).toBe(false);
+      expect(s.box.containsKey(fcmTokenKey)).toBe(false);
+      await expect(s.preferences.getString("id")).resolves.toBeUndefined();
+      await expect(s.preferences.getString("language")).resolves.toBe("en");
+      const report = crashReporting.reports.at(-1);
+      expect(report?.reason).toBe(
+        `failed fetch auth/user with statusCode ${status} in restoreSession auth_bloc`,
+      );
+      expect(JSON.stringify(crashReporting.reports)).not.toContain("acc_revoked_secret");
+    },
+  );
+
+  it.each([
+    ["a server error", { kind: "status", status: 500 } as const, "[500] Gagal mengambil data user"],
+    ["no connection", "offline" as const, "[connectionError] Gagal mengambil data user"],
+  ])("on %s keeps the session open with the failure record as the user", async (_, fault, toast) => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    if (fault === "offline") fakeServer.use(http.get("*/auth/user", () => HttpResponse.error()));
+    else setFault({ path: "auth/user", fault });
+    await s.bloc.restoreSession();
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    expect(s.box.get("token")).toBe(live.access_token);
+    const user = await firstValueFrom(s.bloc.user);
+    expect(Object.keys(user)).toEqual(["error"]);
+    expect(s.toasts).toEqual([[toast, "warning"]]);
+  });
+
+  it("stores a fresh shop token sent with the user but keeps handing the old one to the shop this run", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    fakeServer.use(
+      http.get("*/auth/user", () =>
+        HttpResponse.json({
+          data: { ...userJson(allAccounts()[0] as FakeAccount), token_commerce: "shop_fresh" },
+        }),
+      ),
+    );
+    await s.bloc.restoreSession();
+    expect(s.box.get("tokenEcommerce")).toBe("shop_fresh");
+    expect(s.shopTokens).toEqual([[live.token_ecommerce, undefined]]);
+  });
+});
+
+describe("AuthBloc.openSession", () => {
+  it("stores the tokens, loads the user, signs in to the CRM and lands on the first pages", async () => {
+    const s = await withServer({ prefs: { language: "en" } });
+    const reply = signInReply(FIXTURE_LOGINS.siti.id);
+    await s.bloc.openSession(reply);
+    expect(s.box.get("token")).toBe(reply.accessToken);
+    expect(s.box.get("tokenEcommerce")).toBe(reply.tokenEcommerce);
+    expect(s.shopTokens).toEqual([[reply.tokenEcommerce, "Bearer"]]);
+    await expect(s.preferences.getString("type")).resolves.toBe("Bearer");
+    await expect(s.preferences.getString("expires_at")).resolves.toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/,
+    );
+    await expect(s.preferences.getInt("id")).resolves.toBe(FIXTURE_LOGINS.siti.id);
+    expect(s.bloc.isTokenValid.getValue()).toBe(true);
+    expect(s.bloc.getUserName()).toBe("Siti Rahmawati");
+    expect(s.nav.popAll).toBe(1);
+    expect(s.toasts).toEqual([["RaVid berhasil masuk ke Arunika", "success"]]);
+    expect(crmLogins).toEqual([
+      {
+        Identity: 101,
+        Name: "Siti Rahmawati",
+        AcquistionType: "Mobile App",
+        RegistrationStartDate: `$D_${Date.parse("2023-03-14T08:30:00Z")}`,
+        Platform: "android",
+        Phone: "+6281234567890",
+        Email: "siti.rahmawati@example.co.id",
+      },
+    ]);
+    // No token ever lands in the plain preferences.
+    for (const key of ["type", "expires_at", "id", "token", "tokenEcommerce", "token_ecommerce"]) {
+      expect(await s.preferences.getString(key)).not.toBe(reply.accessToken);
+    }
+    await s.nextFrame();
+    await expect(s.modes.getMode()).resolves.toMatchObject({ isGuest: false });
+    expect(s.connectPhone).toEqual([]);
+  });
+
+  it("asks a user without a phone number to connect one after the next frame", async () => {
+    const s = await withServer();
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.dewi.id));
+    expect(s.connectPhone).toEqual([]);
+    await s.nextFrame();
+    expect(s.connectPhone).toEqual([1]);
+    expect(crmLogins[0]).not.toHaveProperty("Phone");
+  });
+
+  it.each([
+    ["no access token", { accessToken: "" }],
+    ["no shop token", { tokenEcommerce: "" }],
+  ])("with %s stores and shows nothing", async (_, change) => {
+    const s = await withServer();
+    await s.bloc.openSession({ ...signInReply(FIXTURE_LOGINS.siti.id), ...change });
+    expect(s.box.containsKey("token")).toBe(false);
+    expect(s.box.containsKey("tokenEcommerce")).toBe(false);
+    expect(s.bloc.isTokenValid.getValue()).toBeNull();
+    expect(s.toasts).toEqual([]);
+    expect(recordedRequests({ path: "auth/user" })).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      "the server refuses the new token",
+      { kind: "status", status: 401 } as const,
+      "[401] Gagal mengambil data user",
+    ],
+    ["the server fails", { kind: "status", status: 500 } as const, "[500] Gagal mengambil data user"],
+    ["the reply cannot be read", { kind: "malformed" } as const, "[unreadable] Gagal mengambil data user"],
+  ])("rolls everything back and shows the error when %s", async (_, fault, message) => {
+    const s = await withServer({ prefs: { type: "Bearer", language: "en" } });
+    setFault({ path: "auth/user", fault });
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+    expect(s.box.containsKey("token")).toBe(false);
+    expect(s.box.containsKey("tokenEcommerce")).toBe(false);
+    await expect(s.preferences.getString("expires_at")).resolves.toBeUndefined();
+    await expect(s.preferences.getString("type")).resolves.toBe("Bearer");
+    await expect(s.preferences.getString("language")).resolves.toBe("en");
+    expect(s.shopTokens.at(-1)).toBe("removed");
+    expect(s.bloc.isTokenValid.getValue()).toBeNull();
+    expect(s.toasts).toEqual([[message, "error"]]);
+    expect(crmLogins).toEqual([]);
+    await expect(s.bloc.isLocalSessionValid()).resolves.toBe(false);
+  });
+
+  it("puts back a session that was open when a second sign-in fails", async () => {
+    const s = await withServer({ stored: { token: "acc_old", tokenEcommerce: "shop_old" } });
+    setFault({ path: "auth/user", fault: { kind: "status", status: 500 } });
+    await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+    expect(s.box.get("token")).toBe("acc_old");
+    expect(s.box.get("tokenEcommerce")).toBe("shop_old");
+  });
+});
+
+describe("AuthBloc.closeSession", () => {
+  it("removes the session's preferences, tokens, push-token record and family caches, and nothing else", async () => {
+    const s = await withServer({
+      stored: {
+        token: "acc_1",
+        tokenEcommerce: "shop_1",
+        [fcmTokenKey]: '{"status":"success","message":"","data":null}',
+        "child-list-key": "[]",
+        "child-default-key": "{}",
+        "CountdownMode.login": "2030-01-01",
+        userMode: '{"mode":"pregnancy","isGuest":false,"hasData":true}',
+      },
+      prefs: {
+        type: "Bearer",
+        expires_at: "x",
+        id: "101",
+        token_ecommerce: "shop_1",
+        showcase: "{}",
+        language: "en",
+      },
+    });
+    const extra: string[] = [];
+    const undo = onSessionClosed(async () => {
+      extra.push("store reset");
+    });
+    const undoKeys = onSessionClosed("home-cache-key");
+    await s.box.put("home-cache-key", "cached");
+    try {
+      await s.bloc.closeSession();
+    } finally {
+      undo();
+      undoKeys();
+    }
+    for (const key of [
+      "token",
+      "tokenEcommerce",
+      fcmTokenKey,
+      "child-list-key",
+      "child-default-key",
+      "home-cache-key",
+    ]) {
+      expect(s.box.containsKey(key), key).toBe(false);
+    }
+    expect(s.box.get("CountdownMode.login")).toBe("2030-01-01");
+    for (const key of sessionPreferenceKeys)
+      await expect(s.preferences.getString(key)).resolves.toBeUndefined();
+    await expect(s.preferences.getString("language")).resolves.toBe("en");
+    expect(extra).toEqual(["store reset"]);
+    expect(s.shopTokens).toEqual(["removed"]);
+    expect(s.nav.firstTab).toBe(1);
+    expect(crashReporting.userIdentifier).toBe("");
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    await expect(firstValueFrom(s.bloc.user)).resolves.toEqual({});
+    await s.nextFrame();
+    await expect(s.modes.getMode()).resolves.toEqual({ mode: "pregnancy", isGuest: true, hasData: true });
+  });
+
+  it("still closes when one clearing step fails, and twice leaves the same state as once", async () => {
+    const s = await withServer({ stored: { token: "acc_1", tokenEcommerce: "shop_1" } });
+    const undo = onSessionClosed(() => {
+      throw new Error("cart store broken");
+    });
+    try {
+      await s.bloc.closeSession();
+      await s.bloc.closeSession();
+    } finally {
+      undo();
+    }
+    expect(s.box.containsKey("token")).toBe(false);
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(crashReporting.reports.some((r) => r.reason?.includes("cart store broken"))).toBe(true);
+  });
+});
+
+describe("AuthBloc.getUser", () => {
+  it("refreshes the user, and keeps the previous one with a warning when the fetch fails", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.getUser();
+    expect(s.bloc.getUserName()).toBe("Siti Rahmawati");
+    setFault({ path: "auth/user", fault: { kind: "status", status: 502 } });
+    await s.bloc.getUser();
+    expect(s.bloc.getUserName()).toBe("Siti Rahmawati");
+    expect(s.toasts).toEqual([["[502] Gagal mengambil data user", "warning"]]);
+  });
+
+  it("closes the session and returns the root to its first page when the token was revoked", async () => {
+    const live = issueSession(FIXTURE_LOGINS.siti.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    revokeToken(live.access_token);
+    await s.bloc.getUser();
+    expect(s.nav.popRoot).toBe(1);
+    expect(s.bloc.isTokenValid.getValue()).toBe(false);
+    expect(s.box.containsKey("token")).toBe(false);
+  });
+});
+
+describe("AuthBloc user accessors", () => {
+  it("fail before any user is published and read the held user afterwards", async () => {
+    const s = await withServer();
+    expect(() => s.bloc.getUserData()).toThrow();
+    expect(() => s.bloc.getUserName()).toThrow();
+    s.bloc.setUser({ id: 3 });
+    expect(s.bloc.getUserName()).toBe("");
+    expect(s.bloc.getUserEmail()).toBe("");
   });
 });

@@ -1,9 +1,22 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { serviceLocator, token } from "../../../core/service-locator";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { showToast, type ToastStatus } from "../../../core/toast-port";
+import { crashReporting } from "../../../platform/crash-reporting";
+import { type PreferencesStore, SharedPrefs } from "../../../platform/preferences";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { buildSignInProfile, CleverTap } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Tab } from "../../../shell/navigation/tabs";
 import { type UserModeProvider, userModeController } from "../../children";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
+import { dateTimeText, type V2Auth } from "../domain/v2-auth";
 import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
+import { AuthRepository } from "../infrastructure/older/auth-repository";
+import { runSessionCloseHooks, type SessionCloseBox } from "../session-close-hook";
+import { openConnectPhonePage } from "./connect-phone-page";
 
 export interface StoredTokens {
   readonly token: string;
@@ -17,8 +30,30 @@ export interface StoredTokens {
  */
 export type ResumeStoredSession = (tokens: StoredTokens, bloc: AuthBloc) => Promise<"open" | "closed">;
 
-/** With no account requests to make, the stored tokens stand as they are. */
-const keepStoredSession: ResumeStoredSession = async () => "open";
+/** What the session needs of the shop's newer HTTP provider: its bearer token step. */
+export interface ShopTokenHolder {
+  /** Every later shop request carries "authorization" = type ("Bearer" when absent), a blank, the token. */
+  setToken(token: string, tokenType?: string): void;
+  removeToken(): void;
+}
+
+/** The shop feature registers its provider under this name; until it does, nothing holds the token. */
+export const shopProviderToken = token<ShopTokenHolder>("IEcommerceVezApiProvider");
+
+/** The older user request the session makes. */
+export interface SessionUserSource {
+  user(): Promise<User>;
+}
+
+/** The navigation the session moves: the tabs and the root stack. */
+export interface SessionNavigation {
+  /** Every tab stack and the root stack back to its first page. */
+  popAll(): void;
+  /** The root stack back to its first page. */
+  popRootToFirst(): void;
+  /** Selects the education home tab. */
+  selectFirstTab(): void;
+}
 
 export interface AuthBlocOptions {
   readonly local?: IAuthLocalRepository;
@@ -26,17 +61,76 @@ export interface AuthBlocOptions {
   readonly resumeStoredSession?: ResumeStoredSession;
   /** Runs a callback after the next frame has been drawn. */
   readonly afterNextFrame?: (run: () => void) => void;
+  readonly repository?: SessionUserSource;
+  readonly shopProvider?: () => ShopTokenHolder | undefined;
+  readonly preferences?: () => Promise<PreferencesStore>;
+  readonly navigation?: SessionNavigation;
+  readonly toast?: (message: string, status: ToastStatus) => void;
+  /** Opens the connect-phone page for a user without a phone number. */
+  readonly openConnectPhone?: () => void;
+  /** The box whose family caches a closing session deletes. */
+  readonly box?: () => SessionCloseBox | undefined;
 }
+
+/**
+ * Preference keys that belong to the signed-in session: the token type and expiry, the user id,
+ * the shop token copy and the user state of the version check. Only these go when a session
+ * closes; the preferences of the app and of other features stay.
+ */
+export const sessionPreferenceKeys: readonly string[] = [
+  "type",
+  "expires_at",
+  "id",
+  "token_ecommerce",
+  "showcase",
+];
+
+export const signInSuccessMessage = "RaVid berhasil masuk ke Arunika";
+export const userFetchFailedMessage = "Gagal mengambil data user";
 
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
   else setTimeout(run, 0);
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+const defaultNavigation: SessionNavigation = {
+  popAll: () => navigationBloc.popAll(),
+  popRootToFirst: () => navigationService.navigationKey.current?.popToFirst(),
+  selectFirstTab: () => navigationBloc.setControllerIndex(Tab.eduHome),
+};
+
+function defaultShopProvider(): ShopTokenHolder | undefined {
+  return serviceLocator.isRegistered(shopProviderToken) ? serviceLocator.get(shopProviderToken) : undefined;
+}
+
+function defaultBox(): SessionCloseBox | undefined {
+  try {
+    return new HiveStorageService().box;
+  } catch {
+    // No open box: nothing cached on the device to delete.
+    return undefined;
+  }
+}
+
+/** What a sign-in overwrites, kept so a failed one can put it back. */
+interface SessionSnapshot {
+  readonly token: string | undefined;
+  readonly tokenEcommerce: string | undefined;
+  readonly type: string | undefined;
+  readonly expiresAt: string | undefined;
+}
+
+const isRefused = (error: string | undefined) => error === "401" || error === "403";
+
 /**
  * The process-wide session of the older generation: the tokens in the box, the signed-in user
  * and whether a valid stored login exists. The app's root waits for the first true or false on
  * `isTokenValid`; the request header steps read the user's id and name on every request.
+ * Tokens live only in the encrypted box: never in preferences, logs, crash reports or addresses.
  */
 export class AuthBloc {
   /** The signed-in user; no value until the restore or a sign-in publishes one. */
@@ -45,18 +139,38 @@ export class AuthBloc {
   readonly isTokenValid = new BehaviorSubject<boolean | null>(null);
   /** The guest flag as the session last handed it to the app mode. */
   readonly isGuest = new BehaviorSubject<boolean>(false);
+  readonly isNewUser = new BehaviorSubject<boolean>(false);
+  /** True once a phone registration was accepted in this run; nothing sets it back. */
+  readonly isRegister = new BehaviorSubject<boolean>(false);
+  readonly attemptToConnectWithPhone = new ReplaySubject<string | undefined>(1);
 
   readonly #local: IAuthLocalRepository;
   readonly #userMode: UserModeProvider;
   readonly #resume: ResumeStoredSession;
   readonly #afterNextFrame: (run: () => void) => void;
+  readonly #repository: SessionUserSource;
+  readonly #shop: () => ShopTokenHolder | undefined;
+  readonly #preferences: () => Promise<PreferencesStore>;
+  readonly #navigation: SessionNavigation;
+  readonly #toast: (message: string, status: ToastStatus) => void;
+  readonly #openConnectPhone: () => void;
+  readonly #box: () => SessionCloseBox | undefined;
   #current: User | undefined;
+  #prefs: PreferencesStore | undefined;
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
     this.#userMode = options.userMode ?? userModeController;
-    this.#resume = options.resumeStoredSession ?? keepStoredSession;
+    this.#resume = options.resumeStoredSession ?? ((tokens) => this.#resumeWithServer(tokens));
     this.#afterNextFrame = options.afterNextFrame ?? afterNextFrame;
+    this.#repository = options.repository ?? new AuthRepository();
+    this.#shop = options.shopProvider ?? defaultShopProvider;
+    this.#preferences = options.preferences ?? (() => SharedPrefs.sharedPrefs);
+    this.#navigation = options.navigation ?? defaultNavigation;
+    this.#toast = options.toast ?? showToast;
+    this.#openConnectPhone =
+      options.openConnectPhone ?? (() => openConnectPhonePage({ isShowSkipButton: true }));
+    this.#box = options.box ?? defaultBox;
     this.user.subscribe((u) => {
       this.#current = u;
     });
@@ -70,9 +184,37 @@ export class AuthBloc {
     this.user.next(user);
   }
 
+  setNewUser(value: boolean): void {
+    this.isNewUser.next(value);
+  }
+
+  setRegister(): void {
+    this.isRegister.next(true);
+  }
+
+  setAttemptToConnectWithPhone(): void {
+    this.attemptToConnectWithPhone.next(undefined);
+  }
+
+  /** The current user; fails while no user has been published yet. */
+  getUserData(): User {
+    if (!this.#current) throw new Error("no session user yet");
+    return this.#current;
+  }
+
   /** The current user's id; undefined while no user is held. */
   getUserId(): number | undefined {
     return this.#current?.id;
+  }
+
+  /** The current user's name, "" when absent; fails while no user has been published yet. */
+  getUserName(): string {
+    return this.getUserData().name ?? "";
+  }
+
+  /** The current user's e-mail, "" when absent; fails while no user has been published yet. */
+  getUserEmail(): string {
+    return this.getUserData().email ?? "";
   }
 
   /**
@@ -115,23 +257,175 @@ export class AuthBloc {
     }
     const valid = await this.isLocalSessionValid();
     this.isTokenValid.next(valid);
-    this.#changeGuestMode(!valid);
+    this.#changeGuestMode(!(await this.isLocalSessionValid()));
   }
 
-  /** Ends the session on the device: both tokens deleted, guest mode on, no valid login, the empty user. */
-  async closeSession(): Promise<void> {
-    try {
-      await this.#local.clearTokenAndTokenEcommerce();
-    } finally {
-      this.#changeGuestMode(true);
-      this.isTokenValid.next(false);
-      this.setUser(emptyUser);
+  /**
+   * Stores a sign-in's tokens and opens the session. When the user cannot be fetched with the
+   * new tokens, everything written is rolled back and the failure is shown, so the phone is
+   * never left holding tokens of a session that did not open.
+   */
+  async openSession(auth: V2Auth): Promise<void> {
+    const { accessToken, tokenEcommerce } = auth;
+    if (!accessToken || !tokenEcommerce) return;
+    const tokenType = auth.tokenType ?? "Bearer";
+    const prefs = await this.#preferences();
+    this.#prefs = prefs;
+    const before = await this.#snapshot(prefs);
+
+    this.#shop()?.setToken(tokenEcommerce, tokenType);
+    await this.#local.setToken(accessToken);
+    await this.#local.setTokenEcommerce(tokenEcommerce);
+    await prefs.setString("type", tokenType);
+    if (auth.expiresAt)
+      await prefs.setString("expires_at", dateTimeText(auth.expiresAt, auth.expiresAtIsUtc ?? false));
+
+    const user = await this.#fetchUser("openSession");
+    if (user.id === undefined) {
+      await this.#rollBack(prefs, before);
+      this.#toast(`[${user.error ?? ""}] ${userFetchFailedMessage}`, "error");
+      return;
     }
+
+    crashReporting.setUserIdentifier(String(user.id));
+    this.#changeGuestMode(false);
+    try {
+      CleverTap.sendUserProfile(buildSignInProfile(user), false);
+    } catch (error) {
+      // The CRM profile is a courtesy to marketing; it never stands in the way of a sign-in.
+      crashReporting.recordError(
+        error,
+        `failed send CRM profile ${errorText(error)} in openSession auth_bloc`,
+      );
+    }
+    this.setUser(user);
+    sendAnalyticsEvent("OBLoginUser").catch(() => undefined);
+    this.isTokenValid.next(await this.isLocalSessionValid());
+    this.#navigation.popAll();
+    this.#toast(signInSuccessMessage, "success");
+    await prefs.setInt("id", user.id);
+    if (auth.phoneExists === false) this.#afterNextFrame(() => this.#openConnectPhone());
+  }
+
+  /**
+   * Ends the session on the device: the shop token step, the session's preferences, both tokens,
+   * the push-token record, the family caches of other features, guest mode on, no valid login
+   * and the empty user. Every step runs even when an earlier one fails, so a closed session
+   * never keeps part of the old one.
+   */
+  async closeSession(): Promise<void> {
+    const fail = (error: unknown) =>
+      crashReporting.recordError(error, `failed ${errorText(error)} in closeSession auth_bloc`);
+    try {
+      this.#shop()?.removeToken();
+    } catch (error) {
+      fail(error);
+    }
+    await this.clearPref().catch(fail);
+    await Promise.all([
+      this.#local.clearTokenAndTokenEcommerce().catch(fail),
+      this.#local.deleteLocalValue().catch(fail),
+      runSessionCloseHooks(this.#box(), fail),
+    ]);
+    try {
+      this.resetStore();
+    } catch (error) {
+      fail(error);
+    }
+    this.#changeGuestMode(true);
+    this.isTokenValid.next(false);
+    this.setUser(emptyUser);
+  }
+
+  /** Clears the crash reporter's user identifier, then the session's own preferences. */
+  async clearPref(): Promise<void> {
+    crashReporting.setUserIdentifier("");
+    const prefs = this.#prefs ?? (await this.#preferences());
+    await Promise.all(sessionPreferenceKeys.map((key) => prefs.remove(key)));
+  }
+
+  /**
+   * Back to the education home tab. The pregnancy, checkout and cart stores empty themselves
+   * through their `onSessionClosed` registrations, which `closeSession` runs.
+   */
+  resetStore(): void {
+    this.#navigation.selectFirstTab();
+  }
+
+  /** Refreshes the user record; a refused token closes the session. */
+  async getUser(): Promise<void> {
+    const user = await this.#fetchUser("getUser");
+    if (isRefused(user.error)) {
+      this.#navigation.popRootToFirst();
+      await this.closeSession();
+      return;
+    }
+    if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
+    if (user.id !== undefined) this.setUser(user);
   }
 
   /** Turns guest mode on; nothing is stored by the session or sent to a server. */
   setGuestSession(): void {
     this.#changeGuestMode(true);
+  }
+
+  async #resumeWithServer(tokens: StoredTokens): Promise<"open" | "closed"> {
+    this.#shop()?.setToken(tokens.tokenEcommerce);
+    const user = await this.#fetchUser("restoreSession");
+    crashReporting.setUserIdentifier(user.id === undefined ? "" : String(user.id));
+    if (isRefused(user.error)) return "closed";
+    if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
+    // Takes effect at the next start; the shop client keeps this run's token.
+    if (user.tokenCommerce) await this.#local.setTokenEcommerce(user.tokenCommerce);
+    this.setUser(user);
+    return "open";
+  }
+
+  /**
+   * GET "auth/user". A refused token is reported to crash reporting (status only, never the
+   * token); an unreadable reply counts as a failed fetch instead of ending the caller.
+   */
+  async #fetchUser(where: string): Promise<User> {
+    let user: User;
+    try {
+      user = await this.#repository.user();
+    } catch (error) {
+      crashReporting.recordError(error, `failed read auth/user ${errorText(error)} in ${where} auth_bloc`);
+      return { error: "unreadable" };
+    }
+    if (isRefused(user.error)) {
+      crashReporting.recordError(
+        user.error,
+        `failed fetch auth/user with statusCode ${user.error} in ${where} auth_bloc`,
+      );
+    }
+    return user;
+  }
+
+  async #snapshot(prefs: PreferencesStore): Promise<SessionSnapshot> {
+    const [token, tokenEcommerce, type, expiresAt] = await Promise.all([
+      this.#local.getToken().catch(() => undefined),
+      this.#local.getTokenEcommerce().catch(() => undefined),
+      prefs.getString("type"),
+      prefs.getString("expires_at"),
+    ]);
+    return { token, tokenEcommerce, type, expiresAt };
+  }
+
+  /** Puts back what a failed sign-in overwrote; what was not there before is removed. */
+  async #rollBack(prefs: PreferencesStore, before: SessionSnapshot): Promise<void> {
+    const fail = (error: unknown) =>
+      crashReporting.recordError(error, `failed ${errorText(error)} in openSession auth_bloc`);
+    await this.#local.clearTokenAndTokenEcommerce().catch(fail);
+    if (before.token) await this.#local.setToken(before.token).catch(fail);
+    if (before.tokenEcommerce) await this.#local.setTokenEcommerce(before.tokenEcommerce).catch(fail);
+    const restore = (key: string, value: string | undefined) =>
+      (value === undefined ? prefs.remove(key) : prefs.setString(key, value)).catch(fail);
+    await restore("type", before.type);
+    await restore("expires_at", before.expiresAt);
+    const shop = this.#shop();
+    if (before.token && before.tokenEcommerce) shop?.setToken(before.tokenEcommerce, before.type);
+    else shop?.removeToken();
   }
 
   async #storedTokens(): Promise<StoredTokens | undefined> {

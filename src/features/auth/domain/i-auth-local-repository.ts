@@ -1,4 +1,6 @@
-/** The session's tokens in the encrypted box. */
+import type { UpdateFCMTokenDto } from "../infrastructure/update-fcm-token-dto";
+
+/** The session's tokens and the push-token record in the encrypted box. */
 export interface IAuthLocalRepository {
   /** The access token under "token", or undefined; a stored value that is not text fails. */
   getToken(): Promise<string | undefined>;
@@ -8,4 +10,10 @@ export interface IAuthLocalRepository {
   setToken(token: string): Promise<void>;
   setTokenEcommerce(token: string): Promise<void>;
   clearTokenAndTokenEcommerce(): Promise<void>;
+  /** The push-token record under "edu_fcm_token"; none when missing or unreadable. */
+  getLocalFcmToken(): Promise<UpdateFCMTokenDto | undefined>;
+  /** Stores the record and answers it as read back; none in, or any failure, gives none. */
+  putLocalFcmToken(record: UpdateFCMTokenDto | undefined): Promise<UpdateFCMTokenDto | undefined>;
+  /** Deletes "edu_fcm_token". */
+  deleteLocalValue(): Promise<void>;
 }

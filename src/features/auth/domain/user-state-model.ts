@@ -82,3 +82,53 @@ export class UserStateModel implements JsonWritable {
 function dropAbsent<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }
+
+function serverObject(json: unknown, what: string): JsonObject {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TypeError(`user state ${what} is not an object`);
+  }
+  return json as JsonObject;
+}
+
+/** The server's version verdict: the three keys inside the map under "version", which is required. */
+export function versionModelFromServer(data: unknown): VersionModel {
+  const version = part(serverObject(data, "reply"), "version");
+  if (!version) throw new TypeError('user state reply has no "version"');
+  return dropAbsent({
+    update: member<boolean>(version, "update", "boolean"),
+    skip: member<boolean>(version, "skip", "boolean"),
+    wording: member<string>(version, "wording", "string"),
+  });
+}
+
+/** The server's notification verdict: "show_popup" inside "notification", false when either is absent. */
+export function notificationFromServer(data: unknown): NotificationUserState {
+  const notification = part(serverObject(data, "reply"), "notification");
+  return { showPopup: (notification && member<boolean>(notification, "show_popup", "boolean")) ?? false };
+}
+
+/** The user state from the "data" of a "user/me/state" reply; fails without a "version" part. */
+export function userStateFromServer(data: unknown): UserStateModel {
+  return new UserStateModel({
+    version: versionModelFromServer(data),
+    notification: notificationFromServer(data),
+  });
+}
+
+/** The body of the user-state updates. */
+export class UserStateRequestModel {
+  constructor(
+    readonly version: string,
+    readonly platform: string,
+    readonly options: { readonly addCounterNotification?: boolean; readonly skipVersion?: string } = {},
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { version: this.version, platform: this.platform, state: {} };
+    if (this.options.addCounterNotification !== undefined) {
+      json.add_counter_notification = this.options.addCounterNotification;
+    }
+    if (this.options.skipVersion !== undefined) json.skip_version = this.options.skipVersion;
+    return json;
+  }
+}

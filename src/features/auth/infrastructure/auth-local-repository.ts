@@ -1,8 +1,15 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
+import {
+  type UpdateFCMTokenDto,
+  updateFcmTokenDtoFromJson,
+  updateFcmTokenDtoToJson,
+} from "./update-fcm-token-dto";
 
 export const tokenKey = "token";
 export const tokenEcommerceKey = "tokenEcommerce";
+/** The push-token registration record; the push token itself is never stored. */
+export const fcmTokenKey = "edu_fcm_token";
 
 /** The token store over the encrypted box; the request header steps read it on every request. */
 export class AuthLocalRepository implements IAuthLocalRepository {
@@ -27,6 +34,30 @@ export class AuthLocalRepository implements IAuthLocalRepository {
   async clearTokenAndTokenEcommerce(): Promise<void> {
     const { box } = this.storage;
     await Promise.all([box.delete(tokenKey), box.delete(tokenEcommerceKey)]);
+  }
+
+  async getLocalFcmToken(): Promise<UpdateFCMTokenDto | undefined> {
+    try {
+      const text = this.storage.box.get(fcmTokenKey);
+      if (typeof text !== "string") return undefined;
+      return updateFcmTokenDtoFromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  async putLocalFcmToken(record: UpdateFCMTokenDto | undefined): Promise<UpdateFCMTokenDto | undefined> {
+    if (!record) return undefined;
+    try {
+      await this.storage.box.put(fcmTokenKey, JSON.stringify(updateFcmTokenDtoToJson(record)));
+      return await this.getLocalFcmToken();
+    } catch {
+      return undefined;
+    }
+  }
+
+  async deleteLocalValue(): Promise<void> {
+    await this.storage.box.delete(fcmTokenKey);
   }
 
   #read(key: string): string | undefined {

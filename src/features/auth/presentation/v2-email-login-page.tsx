@@ -1,6 +1,80 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { CustomTextField } from "../../../ui/inputs/custom-text-field";
+import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { BottomSupportWidget } from "../../../ui/state-views/support-views";
+import { useChangeNotifier } from "../application/change-notifier";
+import { emailRoad } from "../application/email-auth-providers";
+import styles from "./email-auth.module.css";
+import { PhoneAppBar } from "./phone-page-parts";
+import { usePoppedBack } from "./use-popped-back";
 
-/** Stand-in for the e-mail sign-in page; the feature replaces it. */
+/** Sign-in with an e-mail address and a password (route "login"). */
 export function V2EmailLoginPage() {
-  return <StandInPage title="V2EmailLoginPage" routeName="login" />;
+  const controller = useChangeNotifier(emailRoad.emailLogin.read());
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void sendAnalyticsEvent("OBEmailSignInScreen");
+  }, []);
+  // The back control and the system back both leave the controller empty.
+  usePoppedBack(() => controller.resetValues());
+
+  return (
+    <div className={styles.page}>
+      <PhoneAppBar title="Masuk" onBack={() => navigator?.pop()} />
+      <main className={styles.body}>
+        <div className={styles.label}>
+          <MandatoryLabe text="Email" required fontSize={14} />
+        </div>
+        <CustomTextField
+          label="Email"
+          hint="contoh: nama@email.com"
+          keyboardType="email"
+          keyboardAction="next"
+          errorText={controller.emailError}
+          onChange={(text) => controller.changeEmail(text)}
+        />
+        <div className={styles.label}>
+          <MandatoryLabe text="Kata Sandi" required fontSize={14} />
+        </div>
+        <CustomTextField
+          label="Kata Sandi"
+          hint="Kata sandi Anda"
+          isPassword
+          obscureText
+          keyboardAction="done"
+          onChange={(text) => controller.changePassword(text)}
+        />
+        <p className={styles.forgotLine}>
+          Lupa kata sandi?{" "}
+          <button
+            type="button"
+            className={styles.inlineLink}
+            onClick={() => void navigator?.pushNamed(RouteNames.lostPassword)}
+          >
+            Atur Ulang
+          </button>
+        </p>
+        <div className={styles.action}>
+          <PrimaryButton
+            label="Masuk"
+            className={styles.fullWidth}
+            loading={controller.busy}
+            disabled={!controller.valid}
+            onTap={() => {
+              void sendAnalyticsEvent("OBEmailSignInButton");
+              void controller.loginEmail();
+            }}
+          />
+        </div>
+      </main>
+      <footer className={styles.footer}>
+        <BottomSupportWidget pageSource="Email Login Page" />
+      </footer>
+    </div>
+  );
 }

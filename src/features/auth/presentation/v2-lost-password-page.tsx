@@ -1,6 +1,52 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { CustomTextField } from "../../../ui/inputs/custom-text-field";
+import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { BottomSupportWidget } from "../../../ui/state-views/support-views";
+import { useChangeNotifier } from "../application/change-notifier";
+import { emailRoad } from "../application/email-auth-providers";
+import styles from "./email-auth.module.css";
+import { PhoneAppBar } from "./phone-page-parts";
+import { usePoppedBack } from "./use-popped-back";
 
-/** Stand-in for the forgotten-password page; the feature replaces it. */
+/** The forgotten-password flow's first step: the address the code goes to (route "lost-password"). */
 export function V2LostPasswordPage() {
-  return <StandInPage title="V2LostPasswordPage" routeName="lost-password" />;
+  const controller = useChangeNotifier(emailRoad.lostPassword.read());
+  const navigator = useNavigator();
+  // Leaving backwards forgets what was typed; being replaced by the code page does not.
+  usePoppedBack(() => controller.resetValues());
+
+  return (
+    <div className={styles.page}>
+      <PhoneAppBar title="Masuk" onBack={() => navigator?.pop()} />
+      <main className={styles.body}>
+        <p className={styles.intro}>
+          Verifikasi email RaVid untuk merubah kata sandi. Kami akan mengirimkan kode verifikasi ke email
+          RaVid.
+        </p>
+        <div className={styles.label}>
+          <MandatoryLabe text="Email" required fontSize={14} />
+        </div>
+        <CustomTextField
+          label="Email"
+          hint="Alamat email Anda"
+          keyboardType="email"
+          errorText={controller.errorEmailValue}
+          onChange={(text) => controller.changeEmail(text)}
+        />
+        <div className={styles.action}>
+          <PrimaryButton
+            label="Verifikasi"
+            className={styles.fullWidth}
+            disabled={!controller.isEmailValid}
+            loading={controller.isLoading}
+            onTap={() => void controller.action(navigator)}
+          />
+        </div>
+      </main>
+      <footer className={styles.footer}>
+        <BottomSupportWidget pageSource="Lost Password Page" />
+      </footer>
+    </div>
+  );
 }

@@ -1,6 +1,111 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useRef, useState } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useChangeNotifier } from "../application/change-notifier";
+import { emailRoad } from "../application/email-auth-providers";
+import styles from "./email-auth.module.css";
+import { PhoneAppBar } from "./phone-page-parts";
+import { PinCodeField, pinLength } from "./pin-code-field";
 
-/** Stand-in for the code step of the forgotten-password flow; the feature replaces it. */
+/** Above this many seconds the wait is a lock-out after too many tries, not the resend wait. */
+export const resendLimitSeconds = 180;
+
+/** What the resend line shows for the seconds left before another code may be asked for. */
+export function ResendLine({
+  seconds,
+  onResend,
+}: {
+  readonly seconds: number;
+  readonly onResend: () => void;
+}) {
+  if (seconds <= 0) {
+    return (
+      <p className={styles.resend}>
+        <button type="button" className={styles.inlineLink} onClick={onResend}>
+          Kirim ulang kode
+        </button>
+      </p>
+    );
+  }
+  if (seconds <= resendLimitSeconds) {
+    return <p className={styles.resend}>{`Kirim ulang kode setelah ${seconds} detik`}</p>;
+  }
+  return (
+    <p className={styles.resendLimit} role="status">
+      {`RaVid telah melewati batas percobaan verifikasi, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
+    </p>
+  );
+}
+
+/** The forgotten-password flow's code step (route "otp/lost-password"). */
 export function V2OtpLostPasswordPage() {
-  return <StandInPage title="V2OtpLostPasswordPage" routeName="otp/lost-password" />;
+  const controller = useChangeNotifier(emailRoad.lostPassword.read());
+  const navigator = useNavigator();
+  const [code, setCode] = useState("");
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  // The keyboard bar shows while the code field has the keyboard.
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const on = () => setFocused(true);
+    const off = () => setFocused(false);
+    field.addEventListener("focus", on);
+    field.addEventListener("blur", off);
+    if (document.activeElement === field) setFocused(true);
+    return () => {
+      field.removeEventListener("focus", on);
+      field.removeEventListener("blur", off);
+    };
+  }, []);
+
+  const change = (text: string) => {
+    controller.changeOtp(text);
+    setCode(text);
+    if (text.length === pinLength) void controller.validate(navigator);
+  };
+  const done = () => {
+    if (code.length === pinLength) void controller.validate(navigator);
+    input.current?.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      <PhoneAppBar title="Verifikasi" onBack={() => navigator?.pop()} />
+      <main className={styles.body}>
+        <p className={styles.codeText}>
+          Masukkan OTP / kode rahasia yang dikirim ke {controller.emailValue ?? ""}
+        </p>
+        <PinCodeField
+          value={code}
+          onChange={change}
+          onDone={done}
+          inputRef={input}
+          autoFocus
+          label="Kode verifikasi"
+        />
+        <ResendLine
+          seconds={controller.verifyCountDown}
+          onResend={() => {
+            void sendAnalyticsEvent("OBResendEmailOTPButton");
+            void controller.resendOtp();
+          }}
+        />
+      </main>
+      {focused && (
+        <div className={styles.keyboardBar}>
+          {/* Pressed before the field loses focus, so the bar is still there to take the tap. */}
+          <button
+            type="button"
+            className={styles.keyboardDone}
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={done}
+          >
+            Selesai
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }

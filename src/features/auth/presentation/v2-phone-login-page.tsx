@@ -1,6 +1,123 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { V2PhoneNumberInput } from "../../../ui/inputs/phone-number-input";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { BottomSupportWidget } from "../../../ui/state-views/support-views";
+import { useChangeNotifier } from "../application/change-notifier";
+import { useCountdownController } from "../application/countdown-controller";
+import { phoneRoad } from "../application/phone-auth-providers";
+import { CountdownMode } from "../domain/countdown-mode";
+import styles from "./auth-phone.module.css";
+import { afterNextFrame, usePageCountdown, usePagePopped } from "./page-hooks";
+import { showPhoneNotRegisteredDialog } from "./phone-not-registered-dialog";
+import { limitText, PhoneAppBar } from "./phone-page-parts";
+import { openSocialSignInSheet } from "./social-sign-in-entry";
 
-/** Stand-in for the phone sign-in page; the feature replaces it. */
+/** Phone sign-in: the number, then a code by WhatsApp on the next page. */
 export function V2PhoneLoginPage() {
-  return <StandInPage title="V2PhoneLoginPage" routeName="login/phone" />;
+  const phoneAuth = useChangeNotifier(phoneRoad.phoneAuth.read());
+  const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
+  const [seconds, startTimer] = usePageCountdown();
+  const navigator = useNavigator();
+  const [phoneController] = useState(() => new TextController());
+  const inputRef = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void sendAnalyticsEvent("OBPhoneSignInScreen");
+    afterNextFrame(() => {
+      if (!live.current) return;
+      const controller = phoneRoad.phoneAuth.read();
+      if (controller.phone !== "" && phoneController.text !== controller.phone) {
+        phoneController.text = controller.phone;
+      }
+      void phoneRoad.countdown
+        .read()
+        .on({ type: "getCountdown", mode: CountdownMode.login })
+        .then((state) => {
+          if (live.current && state.countdown > 0) startTimer(state.countdown);
+        });
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [phoneController, startTimer]);
+
+  // Leaving the page, by its arrow or the system back, empties what was typed.
+  usePagePopped(() => phoneRoad.phoneAuth.read().resetValues());
+
+  const back = () => {
+    phoneAuth.resetValues();
+    navigator?.pop();
+  };
+
+  const submit = () => {
+    void sendAnalyticsEvent("OBPhoneSignInButton");
+    void phoneAuth.login({
+      onSuccess: () => {
+        const wait = phoneAuth.authorizeData?.data?.countdown ?? 0;
+        afterNextFrame(() => {
+          void countdown.on({ type: "setCountdown", mode: CountdownMode.login, countdown: wait }).then(() => {
+            if (live.current) startTimer(wait);
+          });
+        });
+        void navigator?.pushNamed(RouteNames.verifyPhone);
+      },
+      onUserNotExist: (phone) => showPhoneNotRegisteredDialog(phone),
+    });
+  };
+
+  let action: ReactNode;
+  if (seconds >= 1) {
+    action = (
+      <p className={styles.limitText} role="status">
+        {limitText("login", seconds)}
+      </p>
+    );
+  } else if (countdownState.isLoading) {
+    action = <BoxShimmer height={56} />;
+  } else {
+    action = (
+      <PrimaryButton
+        label="Lanjut"
+        className={styles.fullWidth}
+        disabled={phoneAuth.phone.length <= 7}
+        loading={phoneAuth.isLoading}
+        onTap={submit}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <PhoneAppBar title="Masuk" onBack={back} />
+      <main className={styles.body}>
+        <p className={styles.fieldLabel} aria-hidden="true">
+          Nomor HP
+        </p>
+        <V2PhoneNumberInput
+          initialNumber={phoneAuth.phone}
+          errorText={phoneAuth.errorPhone}
+          onChange={(text) => phoneAuth.changePhoneNumber(text)}
+          controller={phoneController}
+          inputRef={inputRef}
+        />
+        <div className={styles.actionArea}>{action}</div>
+        <p className={styles.otherWay}>
+          Punya akun dengan metode lainnya?{" "}
+          <button type="button" className={styles.inlineLink} onClick={() => openSocialSignInSheet()}>
+            Masuk di sini
+          </button>
+        </p>
+      </main>
+      <footer className={styles.footer}>
+        <BottomSupportWidget pageSource="Phone Login" />
+      </footer>
+    </div>
+  );
 }

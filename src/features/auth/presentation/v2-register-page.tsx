@@ -1,6 +1,190 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appVersion } from "../../../platform/build-info";
+import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { CustomTextField } from "../../../ui/inputs/custom-text-field";
+import { V2PhoneNumberInput } from "../../../ui/inputs/phone-number-input";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { useTexts } from "../../../ui/l10n/use-texts";
+import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { BottomSupportWidget } from "../../../ui/state-views/support-views";
+import { useChangeNotifier } from "../application/change-notifier";
+import { useCountdownController } from "../application/countdown-controller";
+import { phoneRoad } from "../application/phone-auth-providers";
+import { authProfileLinks } from "../application/profile-links";
+import { CountdownMode } from "../domain/countdown-mode";
+import illustration from "./assets/login.svg";
+import logo from "./assets/logo.svg";
+import styles from "./auth-phone.module.css";
+import { afterNextFrame, usePageCountdown } from "./page-hooks";
+import { limitText } from "./phone-page-parts";
 
-/** Stand-in for the phone registration page; the feature replaces it. */
+/** Registration by name and mobile number; the code is typed on the one-time-code page. */
 export function V2RegisterPage() {
-  return <StandInPage title="V2RegisterPage" routeName="register" />;
+  const register = useChangeNotifier(phoneRoad.phoneRegister.read());
+  const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
+  const [seconds, startTimer] = usePageCountdown();
+  const navigator = useNavigator();
+  const texts = useTexts();
+  const [consent, setConsent] = useState(false);
+  // The form keeps its values while the page is away, so the name field shows the one to be sent.
+  const [nameController] = useState(() => new TextController(phoneRoad.phoneRegister.read().name));
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void sendAnalyticsEvent("OBEmailRegisterButton");
+    void AppsFlyerLog.emailRegisterButton();
+    appVersion().then(
+      (v) => live.current && setVersion(v),
+      () => {},
+    );
+    afterNextFrame(() => {
+      if (!live.current) return;
+      void phoneRoad.countdown
+        .read()
+        .on({ type: "getCountdown", mode: CountdownMode.register })
+        .then((state) => {
+          if (live.current && state.countdown > 0) startTimer(state.countdown);
+        });
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [startTimer]);
+
+  const registered = () => {
+    const phoneAuth = phoneRoad.phoneAuth.read();
+    const session = phoneRoad.session.read();
+    phoneAuth.setPhoneValue(register.phone);
+    const wait = register.registrationReply?.data?.countdown ?? 0;
+    afterNextFrame(() => {
+      void countdown.on({ type: "setCountdown", mode: CountdownMode.register, countdown: wait }).then(() => {
+        if (live.current && wait > 0) startTimer(wait);
+      });
+    });
+    if (register.registrationReply) phoneAuth.setAuthorizeDataFromRegister(register.registrationReply);
+    void sendAnalyticsEvent("OBPhoneRegisterButton");
+    session.setRegister();
+    CleverTap.sendEvent({ Channel: "Phone" }, "SignUp");
+    void navigator?.pushNamed(RouteNames.verifyPhone);
+  };
+
+  const back = () => {
+    register.changePhoneNumber("");
+    register.changeName("");
+    phoneRoad.session.read().setNewUser(false);
+    navigator?.pop();
+  };
+
+  const openPrivacyPolicy = () => {
+    void navigationBloc.push(navigator, "information", {
+      withNavbar: false,
+      screen: authProfileLinks().informationPage(),
+    });
+  };
+
+  let action: ReactNode;
+  if (seconds >= 1) {
+    action = (
+      <p className={styles.limitText} role="status">
+        {limitText("pendaftaran", seconds)}
+      </p>
+    );
+  } else if (countdownState.isLoading) {
+    action = <BoxShimmer height={56} />;
+  } else {
+    action = (
+      <PrimaryButton
+        label="Daftar"
+        className={styles.fullWidth}
+        disabled={!(register.isValid && consent)}
+        loading={register.isLoading}
+        onTap={() =>
+          void register.register({
+            onRegistered: registered,
+            onSignIn: () => phoneRoad.phoneAuth.read().setPhoneValue(register.phone),
+          })
+        }
+      />
+    );
+  }
+
+  return (
+    <KeyboardDismiss className={styles.page}>
+      <div style={{ position: "relative" }}>
+        <div className={styles.topBack}>
+          <CustomBackButton onTap={back} />
+        </div>
+      </div>
+      <main className={styles.body}>
+        <SafeImage file={logo} alt="Arunika" width="40vw" className={styles.logo} />
+        <SafeImage file={illustration} alt="" width="80vw" className={styles.illustration} />
+        <label className={styles.registerLabel} htmlFor="register-name">
+          Nama*
+        </label>
+        <CustomTextField
+          id="register-name"
+          hint="Nama Anda"
+          label="Nama"
+          controller={nameController}
+          errorText={register.nameError}
+          onChange={(text) => register.changeName(text)}
+          maxLength={20}
+          keyboardAction="next"
+        />
+        <p className={styles.registerLabel} aria-hidden="true">
+          Nomor HP*
+        </p>
+        <V2PhoneNumberInput
+          initialNumber={register.phone}
+          errorText={register.phoneError}
+          onChange={(text) => register.changePhoneNumber(text)}
+        />
+        <div className={styles.consentRow}>
+          <input
+            id="register-consent"
+            type="checkbox"
+            className={styles.checkbox}
+            checked={consent}
+            onChange={(e) => setConsent(e.target.checked)}
+          />
+          <span>
+            <label htmlFor="register-consent" className={styles.consentText}>
+              Saya telah membaca dan menyetujui{" "}
+            </label>
+            <button type="button" className={styles.inlineLink} onClick={openPrivacyPolicy}>
+              S&K Kebijakan Privasi Penggunaan
+            </button>{" "}
+            <label htmlFor="register-consent" className={styles.consentText}>
+              Arunika
+            </label>
+          </span>
+        </div>
+        <div className={styles.actionArea}>{action}</div>
+        <p className={styles.otherWay}>
+          Sudah punya akun?{" "}
+          <button
+            type="button"
+            className={styles.inlineLink}
+            onClick={() => void navigator?.pushNamed(RouteNames.loginPhone)}
+          >
+            Masuk
+          </button>
+        </p>
+      </main>
+      <footer className={styles.footer}>
+        <BottomSupportWidget pageSource="Register Phone Page" />
+        <p className={styles.version}>{version === undefined ? "" : texts.version(version)}</p>
+      </footer>
+    </KeyboardDismiss>
+  );
 }

@@ -1,6 +1,73 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { StreamButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { emailRoad } from "../application/email-auth-providers";
+import styles from "./email-auth.module.css";
+import { PinCodeField } from "./pin-code-field";
 
-/** Stand-in for the account activation page; the feature replaces it. */
+/** Account activation with the code sent to the account's e-mail address (route "verify"). */
 export function VerifyAccountPage() {
-  return <StandInPage title="VerifyAccountPage" routeName="verify" />;
+  const bloc = emailRoad.register.read();
+  const navigator = useNavigator();
+  const register = useObservable(bloc.regis);
+  const [code, setCode] = useState("");
+
+  // An accepted code is acted on once, for as long as the page is shown.
+  useEffect(() => {
+    const sub = bloc.isActivated.subscribe((activated) => {
+      if (activated !== true) return;
+      emailRoad.session.read().setNewUser(true);
+      sendEvent({ Channel: "Email" }, "Login");
+      navigator?.popToFirst();
+      bloc.isActivated.next(false);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, navigator]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.plainBar}>
+        <CustomBackButton shadow />
+      </header>
+      <main className={styles.body}>
+        <h1 className={styles.heading}>Kode Verifikasi</h1>
+        <p className={styles.codeText}>
+          Masukkan kode verifikasi yang telah dikirim ke {register?.email ?? ""}
+        </p>
+        <PinCodeField
+          value={code}
+          label="Kode verifikasi"
+          onChange={(text) => {
+            setCode(text);
+            bloc.changeOtp(text);
+          }}
+        />
+        <p className={styles.resend}>
+          Tidak menerima kode verifikasi?{" "}
+          <button
+            type="button"
+            className={styles.inlineLink}
+            onClick={() => {
+              void sendAnalyticsEvent("OBResendEmailOTPButton");
+              void bloc.newOtp();
+            }}
+          >
+            Kirim ulang
+          </button>
+        </p>
+      </main>
+      <div className={styles.bottomAction}>
+        <StreamButton
+          label="Aktivasi Akun"
+          stream={bloc.activeLoaidng}
+          style={{ width: "100%" }}
+          onTap={() => void bloc.setActive()}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { Subject } from "rxjs";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PriceChangeSheet } from "../presentation/price-change-sheet";
 
 /**
@@ -35,6 +37,15 @@ export class EcommerceBloc {
   reloadCart(): void {
     this.cartReloadRequests$.next();
   }
+
+  /** The shop-entry CRM event: the guest's or the signed-in user's, with the properties. */
+  sendCommerceEventCleverTap(properties: Readonly<Record<string, unknown>>): void {
+    const isGuest = shellHooks().isGuest();
+    sendEvent(properties, isGuest ? "GuestEnterCommerce" : "EnterHomePageCommerce");
+  }
+
+  /** Re-reads the shop settings; the stand-in knows no voucher setting. */
+  checkVoucherWidgetStatus(): void {}
 }
 
 export const ecommerceBloc = new EcommerceBloc();

@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { Child } from "../domain/child";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import type { UserModeDto } from "../domain/user-mode";
+import { childDtoFromJson, childToDomain } from "../infrastructure/child-dtos";
 import { UserModeLocalRepository } from "../infrastructure/user-mode-local-repository";
 import { initialUserModeState, UserModeController } from "./user-mode-controller";
 import { UserModeProvider } from "./user-mode-provider";
@@ -88,5 +90,54 @@ describe("UserModeProvider", () => {
     expect(page.controller.isDisposed).toBe(true);
     expect(provider.mounted).toBeUndefined();
     expect(provider.state).toEqual(initialUserModeState);
+  });
+});
+
+describe("UserModeController and the family's data", () => {
+  const childWithId = (id: number) => childToDomain(childDtoFromJson({ id, name: "Aisyah" }));
+  const pregnancyData = (hasInfo: boolean) => ({ info: { isValid: () => hasInfo } });
+
+  it.each([
+    ["the empty child", Child.empty, false],
+    ["a child with id 5", childWithId(5), true],
+  ])("stores child mode with hasData by the default child: %s", async (_, child, hasData) => {
+    const { repository, controller } = await setUp({ mode: "child", isGuest: true, hasData: !hasData });
+    await controller.on({ type: "defaultChildChanged", child });
+    await expect(repository.getMode()).resolves.toEqual({ mode: "child", isGuest: true, hasData });
+  });
+
+  it("changes nothing, writes nothing and shows no loading for a child change in pregnancy mode", async () => {
+    const stored = { mode: "pregnancy", isGuest: false, hasData: true } as const;
+    const { repository, controller } = await setUp(stored);
+    await controller.on({ type: "fetch" });
+    const seen: boolean[] = [];
+    controller.state$.subscribe((s) => seen.push(s.isLoading));
+    const write = vi.spyOn(repository, "setMode");
+    await controller.on({ type: "defaultChildChanged", child: childWithId(5) });
+    expect(write).not.toHaveBeenCalled();
+    expect(seen).toEqual([false]);
+    expect(controller.state.mode).toEqual(stored);
+  });
+
+  it("takes the pregnancy data only in pregnancy mode, by whether it lists info", async () => {
+    const { repository, controller } = await setUp({ mode: "child", isGuest: false, hasData: true });
+    await controller.on({ type: "fetch" });
+    await controller.on({ type: "pregnancyDataChanged", data: pregnancyData(false) });
+    await expect(repository.getMode()).resolves.toEqual({ mode: "child", isGuest: false, hasData: true });
+    await controller.on({ type: "pregnancySelected" });
+    await controller.on({ type: "pregnancyDataChanged", data: pregnancyData(false) });
+    await expect(repository.getMode()).resolves.toEqual({
+      mode: "pregnancy",
+      isGuest: false,
+      hasData: false,
+    });
+  });
+
+  it("writes a well-formed record over one it cannot read, keeping the held mode meanwhile", async () => {
+    const { service, repository, controller } = await setUp();
+    await service.box.put("userMode", '{"mode":"bayi"}');
+    await expect(controller.on({ type: "fetch" })).resolves.toEqual(initialUserModeState);
+    await controller.on({ type: "guestChanged", isGuest: true });
+    await expect(repository.getMode()).resolves.toEqual({ mode: "child", isGuest: true, hasData: false });
   });
 });

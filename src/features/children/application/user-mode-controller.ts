@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/state/controller";
+import type { Child } from "../domain/child";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { initialUserMode, type UserModeDto } from "../domain/user-mode";
 
@@ -16,13 +17,26 @@ export const initialUserModeState: UserModeState = {
   errorMessage: "",
 };
 
+/**
+ * What the app mode reads of the pregnancy home record: whether its info list has items. The
+ * pregnancy feature's record has this shape.
+ */
+export interface PregnancyHomeData {
+  readonly info: { isValid(): boolean };
+}
+
 export type UserModeEvent =
   | { readonly type: "fetch" }
   | { readonly type: "refresh" }
   | { readonly type: "reset" }
   | { readonly type: "childSelected" }
   | { readonly type: "pregnancySelected" }
-  | { readonly type: "guestChanged"; readonly isGuest: boolean };
+  | { readonly type: "guestChanged"; readonly isGuest: boolean }
+  /** Sent by the dashboard on every change of the default child. */
+  | { readonly type: "defaultChildChanged"; readonly child: Child }
+  /** Sent by the summary card when the pregnancy is picked, after `pregnancySelected`. */
+  | { readonly type: "pregnancyDataChanged"; readonly data: PregnancyHomeData }
+  | { readonly type: "childListChanged" };
 
 /**
  * The one way the app mode changes. Every change first reloads the stored record and applies
@@ -61,6 +75,17 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
         return;
       case "guestChanged":
         await this.#change((mode) => ({ ...mode, isGuest: event.isGuest }));
+        return;
+      case "defaultChildChanged":
+        // A pregnancy family keeps its mode whatever child the dashboard shows.
+        if (this.state.mode.mode === "pregnancy") return;
+        await this.#change((mode) => ({ ...mode, mode: "child", hasData: event.child.id.isValid() }));
+        return;
+      case "pregnancyDataChanged":
+        if (this.state.mode.mode !== "pregnancy") return;
+        await this.#change((mode) => ({ ...mode, mode: "pregnancy", hasData: event.data.info.isValid() }));
+        return;
+      case "childListChanged":
         return;
     }
   }

@@ -1,13 +1,330 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronDown, ChevronUp } from "lucide-react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { showWelcomeMessageDialog } from "../../../ui/dialogs/app-prompts";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { CustomInputText } from "../../../ui/legacy/custom-input-text";
+import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { childBloc, resetMeasurementMarker, welcomeMessage, welcomeTitle } from "../application/child-bloc";
+import { ChildDefaultEvent, childDefaultProvider } from "../application/child-default-controller";
+import { ChildListEvent, childListProvider, useChildList } from "../application/child-list-controller";
+import { userModeController } from "../application/user-mode-provider";
+import type { ChildV1 } from "../domain/child-v1";
+import { ChildAvatarWidget } from "./child-avatar-widget";
+import { type ChildPageLinks, childPageLinks } from "./child-page-links";
+import styles from "./child-pages.module.css";
+import {
+  type BoundEvent,
+  type BoundSource,
+  holdsValidName,
+  snapshotOf,
+  useBoundText,
+  useFormEvent,
+} from "./form-binding";
+import { GenderChoice } from "./gender-choice";
 
 export interface AddChildPageProps {
-  /** Where the user came from, for analytics. */
+  /** Where the user came from, for analytics; "pregnancy-content" also finishes the pregnancy. */
   readonly pageSource?: string;
   /** The tab selected once the child is saved; 0 from the route table. */
   readonly targetTabIndex?: number;
 }
 
-/** Stand-in for the add-child page; the feature replaces it. */
-export function AddChildPage(_props: AddChildPageProps) {
-  return <StandInPage title="AddChildPage" routeName="education/child/add" />;
+/** The source whose save also closes the running pregnancy as born. */
+export const pregnancyContentSource = "pregnancy-content";
+
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+
+/** Empties both form holders; the page's date texts are its own. */
+export function resetAddChildForm(links: ChildPageLinks = childPageLinks()): void {
+  const growth = links.birthMeasurements;
+  growth.changeHead(resetMeasurementMarker);
+  growth.changeHeight(resetMeasurementMarker, false);
+  growth.changeWeight(resetMeasurementMarker, false);
+  childBloc.resetForm();
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  return (
+    <section className={styles.section}>
+      <button
+        type="button"
+        className={styles.sectionToggle}
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((o) => !o)}
+      >
+        {title}
+        {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
+      </button>
+      <div id={bodyId} className={styles.sectionBody} hidden={!open}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+function MeasurementField<E extends BoundEvent<string>>({
+  label,
+  hint,
+  source,
+  onChange,
+}: {
+  readonly label: string;
+  readonly hint: string;
+  readonly source: BoundSource<E>;
+  readonly onChange: (text: string) => void;
+}) {
+  const [controller, event] = useBoundText(source);
+  return (
+    <div className={styles.field}>
+      <div className={styles.label}>
+        <MandatoryLabe text={label} />
+      </div>
+      <CustomInputText
+        hint={hint}
+        label={label}
+        controller={controller}
+        snapshot={snapshotOf(event)}
+        keyboardType="decimal"
+        decimal
+        onChange={onChange}
+      />
+    </div>
+  );
+}
+
+/** A read-only field that opens a date picker; it shows the text of the last date picked. */
+export function DateField({
+  label,
+  hint,
+  text,
+  error,
+  mandatory,
+  onTap,
+}: {
+  readonly label: string;
+  readonly hint: string;
+  readonly text: string;
+  readonly error?: string;
+  readonly mandatory?: boolean;
+  readonly onTap: () => void;
+}) {
+  const [controller] = useState(() => new TextController(text));
+  useEffect(() => {
+    controller.text = text;
+  }, [controller, text]);
+  return (
+    <div className={styles.field}>
+      <div className={styles.label}>
+        <MandatoryLabe text={label} required={mandatory} />
+      </div>
+      <CustomInputText
+        hint={hint}
+        label={label}
+        controller={controller}
+        snapshot={error === undefined ? { data: text } : { data: text, error }}
+        readOnly
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/**
+ * The form on which a family records a new child: name, birth date and sex are required; the
+ * photo, birth measurements and latest measurements are optional. The values live in the two
+ * process-wide form holders, which the page empties when it opens and after a save; a failed
+ * save keeps everything that was typed.
+ */
+export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPageProps) {
+  const links = childPageLinks();
+  const growth = links.birthMeasurements;
+  const mounted = useRef(true);
+  const opened = useRef(false);
+  // The app-wide list answers the name check; it is watched while the form is open.
+  const [list, listController] = useChildList();
+
+  const [nameController, nameEvent] = useBoundText(childBloc.name);
+  const birthday = useFormEvent(childBloc.birtday).value;
+  const checkDate = useFormEvent(childBloc.checkDate);
+  const gender = useFormEvent(childBloc.gender).value ?? "";
+  const isSameday = useFormEvent(childBloc.isSameday).value === true;
+  const saving = useObservable(childBloc.isLoading.events).value === true;
+  const [birthdayText, setBirthdayText] = useState("");
+  const [checkDateText, setCheckDateText] = useState("");
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      sendEvent({ "Page Source": pageSource }, "ChildAddData");
+      void sendAnalyticsEvent("ACAddChildDataScreen").catch(() => undefined);
+      resetAddChildForm(links);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [pageSource, links]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the name check needs the list once, when the form opens
+  useEffect(() => {
+    // The name check compares with the family's children; load them (from the cache) if nobody has.
+    if (list.childList.children.length === 0 && !list.isLoading)
+      void listController.on(ChildListEvent.fetch(false));
+  }, [listController]);
+
+  const pickBirthday = async () => {
+    const now = new Date();
+    const picked = await showPrimaryDatePicker(
+      new Date(now.getFullYear() - 30, 0, 1),
+      new Date(now.getTime() + hourMs),
+      {
+        initialDate: birthday ?? now,
+      },
+    );
+    if (!picked) return;
+    setBirthdayText(formatFieldDate(picked));
+    childBloc.changeDate(picked);
+  };
+
+  const pickCheckDate = async () => {
+    const now = new Date();
+    const from = new Date((birthday ?? now).getTime() + dayMs);
+    const picked = await showPrimaryDatePicker(from, new Date(now.getTime() + hourMs), {
+      initialDate: checkDate.value ?? now,
+    });
+    if (!picked) return;
+    setCheckDateText(formatFieldDate(picked));
+    childBloc.changeCheckDate(picked);
+  };
+
+  /** Runs as soon as the server has accepted the child, before it becomes the current one. */
+  const onSaved = async () => {
+    if (!mounted.current) return;
+    navigationBloc.popAll();
+    navigationBloc.setControllerIndex(targetTabIndex);
+    if (pageSource === pregnancyContentSource) await links.finishPregnancy();
+    links.fetchChildSummary(true);
+    links.fetchDailyMission(false, true);
+    links.resetTrackerSummary();
+    void childListProvider.mounted?.on(ChildListEvent.fetch(true));
+    resetAddChildForm(links);
+  };
+
+  const save = async () => {
+    void sendAnalyticsEvent("ACSaveChildDataButton").catch(() => undefined);
+    const child: ChildV1 | undefined = await childBloc.addChild(onSaved);
+    if (!child?.name) return;
+    const mode = userModeController.mounted;
+    if (mode) await mode.on({ type: "childSelected" });
+    const id = child.id ?? 0;
+    if (id >= 1) void childDefaultProvider.mounted?.on(ChildDefaultEvent.setChildDefault(id));
+    links.fetchTrackerSummary(id);
+    void showWelcomeMessageDialog({ title: welcomeTitle(child), message: welcomeMessage });
+    void sendAnalyticsEvent("ACSuccessAddChildScreen").catch(() => undefined);
+  };
+
+  const canSave = holdsValidName(nameEvent) && birthday !== undefined && gender !== "";
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Tambahkan Data Anak" />
+      <main className={styles.body}>
+        <ChildAvatarWidget
+          gender={gender}
+          onPicked={(file) => {
+            if (file) childBloc.changeAvatar(file);
+          }}
+        />
+        <div className={styles.field}>
+          <div className={styles.label}>
+            <MandatoryLabe text="Nama Anak" required />
+          </div>
+          <CustomInputText
+            hint="Masukkan nama anak"
+            label="Nama Anak"
+            controller={nameController}
+            snapshot={snapshotOf(nameEvent)}
+            onChange={(text) => childBloc.changeName(text)}
+          />
+        </div>
+        <DateField
+          label="Tanggal Lahir"
+          hint="Masukkan tanggal lahir"
+          text={birthdayText}
+          mandatory
+          onTap={() => void pickBirthday()}
+        />
+        <GenderChoice value={gender} look="circle" onChange={(value) => childBloc.changeGender(value)} />
+        <Section title="Data Kelahiran">
+          <MeasurementField
+            label="Berat Badan Lahir (kg)"
+            hint="Contoh: 3.5"
+            source={growth.weight}
+            onChange={(text) => growth.changeWeight(text, false)}
+          />
+          <MeasurementField
+            label="Panjang Badan Lahir (cm)"
+            hint="Contoh: 49.5"
+            source={growth.height}
+            onChange={(text) => growth.changeHeight(text, false)}
+          />
+          <MeasurementField
+            label="Lingkar Kepala Lahir (cm)"
+            hint="Contoh: 35.5"
+            source={growth.head}
+            onChange={(text) => growth.changeHead(text)}
+          />
+        </Section>
+        {!isSameday && (
+          <Section title="Data Pertumbuhan Terakhir">
+            <DateField
+              label="Tanggal Cek"
+              hint="Pilih tanggal cek"
+              text={checkDateText}
+              error={checkDate.error}
+              onTap={() => void pickCheckDate()}
+            />
+            <MeasurementField
+              label="Berat Badan (kg)"
+              hint="Contoh: 3.5"
+              source={childBloc.todayWeight}
+              onChange={(text) => childBloc.changeWeight(text)}
+            />
+            <MeasurementField
+              label="Tinggi Badan (cm)"
+              hint="Contoh: 50.5"
+              source={childBloc.todayHeight}
+              onChange={(text) => childBloc.changeHeight(text)}
+            />
+            <MeasurementField
+              label="Lingkar Kepala (cm)"
+              hint="Contoh: 40.8"
+              source={childBloc.todayHead}
+              onChange={(text) => childBloc.changeHead(text)}
+            />
+          </Section>
+        )}
+      </main>
+      <footer className={styles.footer}>
+        <PrimaryButton
+          label="Simpan"
+          disabled={!canSave}
+          loading={saving}
+          onTap={() => void save()}
+          style={{ width: "100%" }}
+        />
+      </footer>
+    </div>
+  );
 }

@@ -1,20 +1,63 @@
 import { BehaviorSubject } from "rxjs";
+import { EcommerceRepository } from "../../cart";
+import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
+
+/** Where the bloc learns whether the shop is switched on when no menu build has said so. */
+export interface CommerceMenuSource {
+  getCommerceMenuStatus(): Promise<boolean>;
+}
 
 /**
- * Stand-in for the home dashboard's older bloc, carrying only what the shell calls: the shop
- * menu switch and the growth page's tab. The home feature replaces it.
+ * The process-wide holder of what the home screen shares with a few other features: the
+ * complaints of the "Keluhan" page, whether the shop is switched on (kept for the life of the
+ * process, overwritten by every quick-menu build) and the tab the growth page opens on.
  */
 export class HomeBloc {
-  /** The server's shop menu setting once asked; undefined before the first answer. */
-  readonly commerceMenuStatus = new BehaviorSubject<boolean | undefined>(undefined);
+  /** The growth page's tab; nothing sets another value. */
   readonly tabIndexGrowth = new BehaviorSubject<number>(0);
+  /** The complaints in display order; undefined until the default child is first known. */
+  readonly algoMenu = new BehaviorSubject<readonly AlgoritmaMenu[] | undefined>(undefined);
+  /** The shop-menu flag; undefined until a menu build or the shop API has answered. */
+  readonly commerceMenuStatus = new BehaviorSubject<boolean | undefined>(undefined);
 
-  /** Whether the shop menu is on. The stand-in answers on without asking the server. */
+  readonly #shop: CommerceMenuSource;
+  readonly #random: () => number;
+
+  constructor(options: { shop?: CommerceMenuSource; random?: () => number } = {}) {
+    this.#shop = options.shop ?? new EcommerceRepository();
+    this.#random = options.random ?? Math.random;
+  }
+
+  /** Builds the complaints for a child of this many whole months and publishes them shuffled. */
+  setAlgoMenu(ageInMonths: number): void {
+    this.algoMenu.next(shuffleInPlace(buildAlgoMenu(ageInMonths), this.#random));
+  }
+
+  /** A new order of the held complaints; nothing before the first list. */
+  shuffleAlgoMenu(): void {
+    const held = this.algoMenu.getValue();
+    if (!held) return;
+    this.algoMenu.next(shuffleInPlace([...held], this.#random));
+  }
+
+  /** The cached shop flag, or the shop API's answer published as the flag. */
   async getCommerceMenuStatus(): Promise<boolean> {
     const known = this.commerceMenuStatus.getValue();
     if (known !== undefined) return known;
-    this.commerceMenuStatus.next(true);
-    return true;
+    // A reply that cannot be read reaches the caller and leaves the flag unset for a later call.
+    const answer = await this.#shop.getCommerceMenuStatus();
+    this.commerceMenuStatus.next(answer);
+    return answer;
+  }
+
+  setShowCommerce(active: boolean): void {
+    this.commerceMenuStatus.next(active);
+  }
+
+  dispose(): void {
+    this.tabIndexGrowth.complete();
+    this.algoMenu.complete();
+    this.commerceMenuStatus.complete();
   }
 }
 

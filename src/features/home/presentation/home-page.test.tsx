@@ -1,29 +1,61 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
+import { recordedRequests } from "../../../../fake-backend/node";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Navigator } from "../../../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
 import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
+import { onWillPop } from "./exit-app-dialog";
 import { HomePage } from "./home-page";
+import { useFakeMenu, useStoredMode } from "./home-test-kit";
 
+vi.mock("./child-summary-card", () => ({ HomeChildInfoWidget: () => <div /> }));
+vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
+vi.mock("./today-tracker-card", () => ({ HomeTrackerSummaryWidget: () => <div /> }));
+vi.mock("./home-content-sections", () => ({
+  HomeFoodWidget: () => <div />,
+  HomeArticleWidget: () => <div />,
+  HomeGameWidget: () => <div />,
+  HomeConsultWidget: () => <div />,
+  HomeComplainInfo: () => <div />,
+}));
+
+const bar = () => screen.getByRole("navigation", { name: "Navigasi utama" });
 const barLabels = () =>
-  within(screen.getByRole("navigation", { name: "Navigasi utama" }))
+  within(bar())
     .getAllByRole("button")
     .map((b) => b.textContent);
 
+let root: Navigator;
+
 beforeEach(() => {
   navigationBloc.setControllerIndex(0, false);
-  configureShell({ buildRoute: (name) => <StandInPage title={`halaman ${name}`} routeName={name} /> });
+  root = new Navigator("root", [{ name: "/" }]);
+  navigationService.navigationKey.attach(root);
+  setModalNavigatorKey(navigationService.navigationKey);
+  configureShell({
+    buildRoute: (name) => <StandInPage title={`halaman ${name}`} routeName={name} />,
+    isGuest: () => false,
+  });
+  useFakeMenu();
 });
 afterEach(() => {
   navigationBloc.popAll();
+  navigationService.navigationKey.attach(undefined);
+  setModalNavigatorKey(undefined);
   resetShellHooks();
 });
 
 describe("HomePage", () => {
-  it("shows the education bar, and the shop bar once a shop tab is selected", async () => {
+  it("shows Belanja on both bars while the shop is on; the bar follows the selected tab", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
     render(<HomePage isTokenValid />);
-    expect(await screen.findByRole("button", { name: "Belanja" })).toBeInTheDocument();
+    await within(bar()).findByRole("button", { name: "Belanja" });
     expect(barLabels()).toEqual(["Beranda", "Belanja", "Kembang", "Konten", "Profil"]);
     act(() => navigationBloc.setControllerIndex(4));
     expect(barLabels()).toEqual(["Beranda", "Belanja", "Keranjang", "Transaksi", "Profil"]);
@@ -31,19 +63,66 @@ describe("HomePage", () => {
     expect(barLabels()).toEqual(["Beranda", "Belanja", "Keranjang", "Transaksi", "Profil"]);
   });
 
-  it("keeps each tab's own stack while another tab shows", async () => {
-    const user = userEvent.setup();
+  it("hides Belanja from both bars and leaves the shop tab empty while the shop is off", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    setHomeMenuActive(false);
+    render(<HomePage isTokenValid />);
+    await screen.findByRole("button", { name: "Polling" });
+    expect(barLabels()).toEqual(["Beranda", "Kembang", "Konten", "Profil"]);
+    act(() => navigationBloc.setControllerIndex(4));
+    expect(barLabels()).toEqual(["Beranda", "Keranjang", "Transaksi", "Profil"]);
+    act(() => navigationBloc.setControllerIndex(1));
+    expect(screen.getByRole("region", { name: "Belanja" }).textContent).toBe("");
+  });
+
+  it("sends a guest tapping Profil to registration over the bar, and the tab stays", async () => {
+    useStoredMode({ mode: "child", isGuest: true, hasData: false });
+    configureShell({ isGuest: () => true });
     render(<HomePage isTokenValid={false} />);
-    await user.click(await screen.findByRole("button", { name: "Buka Forum" }));
+    await screen.findByRole("button", { name: "Polling" });
+    await userEvent.click(within(bar()).getByRole("button", { name: "Profil" }));
+    expect(root.top?.name).toBe("register");
+    expect(navigationBloc.selectedIndex).toBe(0);
+  });
+
+  it("keeps each tab's own stack while another tab shows", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const user = userEvent.setup();
+    render(<HomePage isTokenValid />);
+    await screen.findByRole("button", { name: "Polling" });
+    await act(async () => {
+      void navigationBloc.push(navigationBloc.eduHomeKey.current, "forum");
+    });
     expect(await screen.findByRole("heading", { name: "halaman forum" })).toBeVisible();
-    expect(screen.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
-
-    await user.click(screen.getByRole("button", { name: "Konten" }));
+    await user.click(within(bar()).getByRole("button", { name: "Konten" }));
     expect(await screen.findByRole("heading", { name: "ArticleHomePage" })).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "halaman forum" })).toBeNull();
     expect(navigationBloc.articleKeyStream.getValue()).toBe(navigationBloc.articleKey);
+    await user.click(within(bar()).getByRole("button", { name: "Beranda" }));
+    // Beranda pops every stack back to its first page.
+    expect(screen.queryByRole("heading", { name: "halaman forum" })).toBeNull();
+    expect(await screen.findByRole("button", { name: "Polling" })).toBeVisible();
+  });
 
-    await user.click(screen.getByRole("button", { name: "Beranda" }));
-    expect(screen.getByRole("heading", { name: "halaman forum" })).toBeVisible();
+  it("opens a quick-menu page inside the tab, over the dashboard", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    render(<HomePage isTokenValid />);
+    // The shell and the dashboard each ask for the menu when they open; the second answer stays.
+    await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Komunitas" })).toBeVisible());
+    fireEvent.click(screen.getByRole("button", { name: "Komunitas" }));
+    expect(await screen.findByRole("heading", { name: "halaman forum" })).toBeVisible();
+    expect(bar()).toBeVisible();
+  });
+});
+
+describe("the exit dialog", () => {
+  it.each([
+    ["Yes", true],
+    ["No", false],
+  ])("answers %s as %s", async (label, answer) => {
+    render(<ModalOverlay />);
+    const result = onWillPop();
+    await userEvent.click(await screen.findByRole("button", { name: label }));
+    await expect(result).resolves.toBe(answer);
   });
 });

@@ -1,6 +1,122 @@
+import { LogOut } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { useController } from "../../../core/state/use-controller";
+import { useObservable } from "../../../core/state/use-observable";
+import { appVersion } from "../../../platform/build-info";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { RouteNames } from "../../../shell/navigation/route-names";
 import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { useTexts } from "../../../ui/l10n/use-texts";
+import {
+  AuthLogoutController,
+  type AuthLogoutEvent,
+  type AuthLogoutState,
+  authBloc,
+  authRepository,
+  signOut,
+  type User,
+} from "../../auth";
 
-/** Stand-in for the account tab's root page; the feature replaces it. */
-export function ProfileHomePage() {
-  return <StandInPage title="ProfileHomePage" />;
+export interface ProfileHomePageProps {
+  /** Runs the sign-out; tests hand in their own. */
+  readonly onSignOut?: (controller: AuthLogoutController) => Promise<void>;
+  readonly version?: () => Promise<string>;
+  readonly createLogoutController?: () => AuthLogoutController;
+}
+
+const defaultLogoutController = () => new AuthLogoutController(authRepository());
+
+const rowStyle = {
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  width: "100%",
+  minHeight: 48,
+  padding: "12px 16px",
+  border: "none",
+  borderTop: "1px solid #E0E0E0",
+  background: "#FFFFFF",
+  color: "#121212",
+  fontSize: 16,
+  fontFamily: "Rubik, system-ui, sans-serif",
+  textAlign: "left" as const,
+  cursor: "pointer",
+};
+
+/**
+ * Stand-in for the account tab's root page: the signed-in user and the working sign-out row.
+ * The profile feature replaces it with the full page.
+ */
+export function ProfileHomePage({
+  onSignOut = signOut,
+  version = appVersion,
+  createLogoutController = defaultLogoutController,
+}: ProfileHomePageProps = {}) {
+  const texts = useTexts();
+  const valid = useObservable(authBloc.isTokenValid);
+  const user = useObservable<User | undefined>(authBloc.user, undefined);
+  const [state, controller] = useController<AuthLogoutEvent, AuthLogoutState, AuthLogoutController>(
+    createLogoutController,
+  );
+  const [versionText, setVersionText] = useState<string | undefined>();
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void version()
+      .then((v) => live && setVersionText(v))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [version]);
+
+  if (valid !== true) {
+    return (
+      <StandInPage title="ProfileHomePage">
+        <p>RaVid belum masuk.</p>
+        <PrimaryButton label="Masuk" onTap={() => void navigationService.pushNamed(RouteNames.loginHome)} />
+      </StandInPage>
+    );
+  }
+
+  const loading = state.isLoading || running;
+  const tap = () => {
+    // A second tap while a sign-out runs does nothing.
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    void onSignOut(controller).finally(() => {
+      busy.current = false;
+      setRunning(false);
+    });
+  };
+
+  return (
+    <StandInPage title="ProfileHomePage">
+      <section aria-label="Profil">
+        <p style={{ fontWeight: 600, margin: "8px 0" }}>{user?.name ?? ""}</p>
+        {user?.email && <p style={{ margin: "4px 0" }}>{user.email}</p>}
+        {user?.phone && <p style={{ margin: "4px 0" }}>{`+${user.phone}`}</p>}
+      </section>
+      <button
+        type="button"
+        style={rowStyle}
+        onClick={tap}
+        aria-disabled={loading}
+        aria-busy={loading}
+        aria-label={texts.logout}
+        data-testid="logout-row"
+      >
+        <LogOut size={20} aria-hidden="true" color="#DE5A29" />
+        <span style={{ flex: 1 }}>{loading ? <BouncingDots color="#DE5A29" /> : texts.logout}</span>
+        {versionText !== undefined && (
+          <span style={{ color: "#595959", fontSize: 14 }}>{texts.version(versionText)}</span>
+        )}
+      </button>
+    </StandInPage>
+  );
 }

@@ -1,0 +1,169 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
+
+/**
+ * The phone roads. The fake back end is staging only: it sends every code to nobody and tells
+ * the test what it "sent" through its control endpoint, so the roads type the code a user would
+ * have received, and a wrong code and the resend wait are the server's real ones.
+ */
+
+const sitiLocal = "081234567890";
+const numberField = (page: Page) => page.getByRole("textbox", { name: "Nomor HP, setelah +62" });
+const codeField = (page: Page) => page.getByRole("textbox", { name: "Kode OTP" });
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** A guest's account tab leads to registration; its "Masuk" leads to phone sign-in. */
+async function openRegistration(page: Page, options: { fresh?: boolean } = {}): Promise<void> {
+  if (options.fresh !== false) await openApp(page);
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+}
+
+async function openPhoneSignIn(page: Page, options: { fresh?: boolean } = {}): Promise<void> {
+  await openRegistration(page, options);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();
+}
+
+/** Signed in, the pages of the road are gone and the account tab offers the sign-out. */
+async function expectSignedIn(page: Page): Promise<void> {
+  await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByText("Keluar")).toBeVisible();
+}
+
+async function askForCode(page: Page, localNumber: string): Promise<void> {
+  await numberField(page).fill(localNumber.replace(/^0/, ""));
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+}
+
+test.describe("phone sign-in", () => {
+  test("a code sent by WhatsApp signs the user in", async ({ page }) => {
+    await openPhoneSignIn(page);
+    await expectAccessible(page);
+    await askForCode(page, sitiLocal);
+    await expect(
+      page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${sitiLocal} via wa`),
+    ).toBeVisible();
+    await expect(page.getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
+    await expectAccessible(page);
+
+    await codeField(page).fill(await lastCode(page, sitiLocal));
+
+    await expectSignedIn(page);
+    const checks = await receivedRequests(page.request, "auth/authorization-token/login");
+    expect(checks).toHaveLength(1);
+  });
+
+  test("a wrong code is shown as an error and the same code is not sent twice", async ({ page }) => {
+    await openPhoneSignIn(page);
+    await askForCode(page, sitiLocal);
+    const right = await lastCode(page, sitiLocal);
+    const wrong = right === "000000" ? "111111" : "000000";
+
+    await codeField(page).fill(wrong);
+    await expect(toast(page, "Kode OTP salah")).toBeVisible();
+    // Checked once the toast has faded in: half-transparent text is not what the user reads.
+    await page.waitForTimeout(300);
+    await expectAccessible(page);
+    await codeField(page).press("Backspace");
+    await codeField(page).pressSequentially(wrong.slice(-1));
+    await codeField(page).press("Enter");
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+    expect(await receivedRequests(page.request, "auth/authorization-token/login")).toHaveLength(1);
+    // The refusal is told again, without asking the server.
+    await expect(toast(page, "Kode OTP salah").nth(1)).toBeVisible();
+
+    await codeField(page).fill(right);
+    await expectSignedIn(page);
+    expect(await receivedRequests(page.request, "auth/authorization-token/login")).toHaveLength(2);
+  });
+
+  test("the wait before another code survives a reload", async ({ page }) => {
+    await openPhoneSignIn(page);
+    await askForCode(page, sitiLocal);
+
+    await page.reload();
+    await openPhoneSignIn(page, { fresh: false });
+
+    await expect(
+      page.getByText(/^RaVid telah melewati batas percobaan login, silakan tunggu (5\d|60) detik/),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Lanjut" })).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test("a number without account is offered registration", async ({ page }) => {
+    await openPhoneSignIn(page);
+    await numberField(page).fill("89999999999");
+    await page.getByRole("button", { name: "Lanjut" }).click();
+    const dialog = page.getByRole("dialog", { name: "Nomor HP belum terdaftar" });
+    await expect(dialog.getByText(/Lanjut daftar dengan nomor 089999999999\?/)).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "Daftar" }).click();
+    await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  });
+});
+
+test.describe("phone registration", () => {
+  test("a new number registers and is signed in with its code", async ({ page }) => {
+    const local = "081377778888";
+    await openRegistration(page);
+    await expectAccessible(page);
+    await page.getByRole("textbox", { name: "Nama" }).fill("Ayu Lestari");
+    await numberField(page).fill(local.slice(1));
+    const register = page.getByRole("button", { name: "Daftar" });
+    await expect(register).toBeDisabled();
+    await page.getByRole("checkbox").check();
+    await register.click();
+
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+    await expect(page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${local} via wa`)).toBeVisible();
+    const sent = await receivedRequests(page.request, "v2/auth/register-phone");
+    expect(sent.at(-1)?.body).toMatchObject({ name: "Ayu Lestari", phone: "6281377778888", via: "wa" });
+
+    await codeField(page).fill(await lastCode(page, local));
+    await expectSignedIn(page);
+  });
+
+  test("a number that already has an account leads to sign-in with that number", async ({ page }) => {
+    await openRegistration(page);
+    await page.getByRole("textbox", { name: "Nama" }).fill("Siti");
+    await numberField(page).fill(sitiLocal.slice(1));
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "Daftar" }).click();
+
+    const dialog = page.getByRole("dialog", { name: "Nomor HP sudah terdaftar" });
+    await expect(dialog.getByText(/Lanjut masuk dengan nomor 081234567890\?/)).toBeVisible();
+    await dialog.getByRole("button", { name: "Masuk" }).click();
+    await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();
+    await expect(numberField(page)).toHaveValue(sitiLocal.slice(1));
+  });
+});
+
+test("after signing out the sign-in menu offers every way in, and a guest may go on", async ({ page }) => {
+  await openPhoneSignIn(page);
+  await askForCode(page, sitiLocal);
+  await codeField(page).fill(await lastCode(page, sitiLocal));
+  await expectSignedIn(page);
+
+  await page.getByText("Keluar").click();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Masuk dengan/ })).toHaveCount(4);
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Lewati dulu" }).click();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+});

@@ -1,0 +1,233 @@
+import { deflateSync } from "node:zlib";
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
+
+/**
+ * The children roads of a signed-in parent: adding a child with a photo, switching the current
+ * child from the child sheet, correcting a birthday and deleting a child. Siti's family in the
+ * fake is Aisyah (the current child) and Rizky.
+ */
+
+const siti = { localPhone: "081234567890" };
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+/** The web build reads its launching link from the page address's "link" parameter. */
+const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
+
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
+  await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+}
+
+/** Opens a page by the app's own link, the session kept (the fake is not reset). */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.goto(launchedWith(link));
+}
+
+async function openChildList(page: Page): Promise<void> {
+  await openLink(page, "arunika://child_list");
+  await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("child-card").first()).toBeVisible();
+}
+
+async function pickDate(page: Page, field: string, date: { y: number; m: number; d: number }): Promise<void> {
+  await page.getByRole("textbox", { name: field }).click();
+  const dialog = page.getByRole("dialog", { name: "Pilih tanggal" });
+  await dialog.getByRole("combobox", { name: "Tahun" }).selectOption(String(date.y));
+  await dialog.getByRole("combobox", { name: "Bulan" }).selectOption(String(date.m - 1));
+  const iso = `${date.y}-${String(date.m).padStart(2, "0")}-${String(date.d).padStart(2, "0")}`;
+  await dialog.locator(`button[data-day="${iso}"]`).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+// ---- a small PNG, made here so the road needs no picture file ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A width × height PNG of one orange colour. */
+function orangePng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per sample, RGB
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [222, 90, 41]).flat()),
+  ]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+test.describe("children", () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test("adds a child with a photo, then greets it", async ({ page }) => {
+    await openChildList(page);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    const save = page.getByRole("button", { name: "Simpan" });
+    await expect(save).toBeDisabled();
+
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Aisyah Putri Ramadhani");
+    await expect(page.getByText("Nama anak telah digunakan")).toBeVisible();
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
+    const year = new Date().getFullYear() - 1;
+    await pickDate(page, "Tanggal Lahir", { y: year, m: 3, d: 14 });
+    await page.getByText("Perempuan").click();
+
+    await page.getByRole("button", { name: "Ubah foto anak" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeri" }).click();
+    await (await chooser).setFiles({ name: "nadia.png", mimeType: "image/png", buffer: orangePng(48, 32) });
+    await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Data Kelahiran" }).click();
+    await page.getByRole("textbox", { name: "Berat Badan Lahir (kg)" }).fill("3,2");
+    await expect(page.getByRole("textbox", { name: "Berat Badan Lahir (kg)" })).toHaveValue("3.2");
+    await page.getByRole("textbox", { name: "Panjang Badan Lahir (cm)" }).fill("49");
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/children-add.png", fullPage: true });
+
+    await save.click();
+    const welcome = page.getByRole("dialog", { name: "Selamat Datang, Nadia!" });
+    await expect(welcome).toBeVisible();
+    await expectAccessible(page);
+    await welcome.getByRole("button", { name: "Tutup" }).click();
+
+    const [sent] = (await receivedRequests(page.request, "child")).filter((r) => r.method === "POST");
+    expect(sent?.body).toMatchObject({
+      name: "Nadia Kirana",
+      gender: "female",
+      is_default: "1",
+      nickname: "",
+      pregnancy: "39",
+      birthday: `${year}-03-14`,
+      weight: "3.2",
+      height: "49",
+      avatar: { file: expect.stringMatching(/\.jpg$/) },
+    });
+    // The new child is the current one on the server.
+    const defaults = (await receivedRequests(page.request, "child/default")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(defaults.length).toBeGreaterThan(0);
+
+    await openChildList(page);
+    await expect(page.getByRole("heading", { name: "Nadia Kirana" })).toBeVisible();
+  });
+
+  test("switches the current child from the child sheet, and the page follows", async ({ page }) => {
+    await openLink(page, "arunika://tracker_homepage");
+    const header = page.getByTestId("child-info-card");
+    await expect(header).toContainText("Aisyah");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    await expect(sheet.getByRole("button", { name: /Aisyah Putri Ramadhani/ })).toHaveAttribute(
+      "aria-current",
+      "true",
+    );
+    // Checked once the sheet has finished sliding in: half-faded text is not what the user reads.
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+
+    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(header).toContainText("Muhammad");
+    const asked = (await receivedRequests(page.request, "child/default")).filter((r) => r.method === "POST");
+    expect(asked.at(-1)?.body).toEqual({ child_id: 502 });
+
+    await page.getByRole("button", { name: "Pilih anak, sekarang Muhammad" }).click();
+    await expect(sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ })).toHaveAttribute(
+      "aria-current",
+      "true",
+    );
+  });
+
+  test("corrects a child's birthday", async ({ page }) => {
+    await openChildList(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/children-list.png", fullPage: true });
+    await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
+    await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Muhammad Rizky Pratama");
+    const year = new Date().getFullYear() - 3;
+    await pickDate(page, "Tanggal Lahir", { y: year, m: 1, d: 10 });
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Simpan" }).click();
+
+    await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+    const [put] = (await receivedRequests(page.request, "child/502")).filter((r) => r.method === "PUT");
+    expect(put?.body).toEqual({
+      name: "Muhammad Rizky Pratama",
+      nickname: "Rizky",
+      gender: "male",
+      birthday: `${year}-01-10`,
+    });
+    const rizky = page.getByRole("article", { name: "Muhammad Rizky Pratama" });
+    await expect(rizky).toContainText(/^.*3 Tahun \d+ Bulan/);
+  });
+
+  test("deletes a child after confirming", async ({ page }) => {
+    await openChildList(page);
+    await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
+    await page.getByRole("button", { name: "Hapus data anak" }).click();
+    const dialog = page.getByRole("alertdialog", {
+      name: "Apakah RaVid yakin menghapus data “Muhammad Rizky Pratama”?",
+    });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("Semua data pertumbuhan, stimulasi dan vaksin juga akan terhapus");
+    await expectAccessible(page);
+
+    await dialog.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(dialog).toBeHidden();
+    await page.getByRole("button", { name: "Hapus data anak" }).click();
+    await dialog.getByRole("button", { name: "Ya, saya yakin" }).click();
+
+    await expect(toast(page, "Data anak berhasil dihapus")).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+    await expect(page.getByRole("article", { name: "Muhammad Rizky Pratama" })).toHaveCount(0);
+    await expect(page.getByRole("article", { name: "Aisyah Putri Ramadhani" })).toBeVisible();
+    expect((await receivedRequests(page.request, "child/502")).map((r) => r.method)).toContain("DELETE");
+  });
+});

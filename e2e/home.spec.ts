@@ -1,0 +1,130 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
+
+/**
+ * The home dashboard's roads: a signed-in parent sees the child's summary under the quick menu,
+ * switches to pregnancy mode and sees that mode's sections, and a guest sees the guest
+ * dashboard.
+ */
+
+const siti = { localPhone: "081234567890" };
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const quickMenu = (page: Page) => page.getByRole("region", { name: "Menu pintas" });
+const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
+const sectionOrder = (page: Page) =>
+  page.locator("[data-section]").evaluateAll((els) => els.map((e) => e.getAttribute("data-section")));
+const filledSections = (page: Page) =>
+  page
+    .locator("[data-section]")
+    .evaluateAll((els) =>
+      els.filter((e) => e.childElementCount > 0).map((e) => e.getAttribute("data-section")),
+    );
+
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
+async function signInByPhone(page: Page): Promise<void> {
+  await openApp(page);
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "RaVid berhasil masuk ke Arunika" }),
+  ).toBeVisible();
+}
+
+const fixedOrder = [
+  "announcement",
+  "mode-switch",
+  "child-summary",
+  "gap-12",
+  "banner",
+  "quick-menu",
+  "tracker",
+  "polling",
+  "forum",
+  "missions",
+  "food",
+  "pregnancy-content",
+  "articles",
+  "activities",
+  "consult",
+  "bottom-banner",
+  "products",
+  "footer",
+];
+
+test("a signed-in parent sees the dashboard with the child summary, then switches to pregnancy mode", async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  // A fresh start of the signed-in app, as a parent opens it on another day.
+  await page.reload();
+  await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+  await expect(modeTab(page, "Anak")).toHaveAttribute("aria-selected", "true");
+  await expect(quickMenu(page).getByRole("button", { name: "Rizivi" })).toBeVisible();
+  await expect(bar(page).getByRole("button")).toHaveText([
+    "Beranda",
+    "Belanja",
+    "Kembang",
+    "Konten",
+    "Profil",
+  ]);
+  expect(await sectionOrder(page)).toEqual(fixedOrder);
+  expect(await filledSections(page)).not.toContain("pregnancy-content");
+  await expectAccessible(page);
+
+  await modeTab(page, "Kehamilan").click();
+  await expect(modeTab(page, "Kehamilan")).toHaveAttribute("aria-selected", "true");
+  await expect(quickMenu(page).getByRole("button", { name: "Tambah Anak" })).toBeVisible();
+  await expect(quickMenu(page).getByRole("button", { name: "Rizivi" })).toHaveCount(0);
+  expect(await sectionOrder(page)).toEqual(fixedOrder);
+  const shown = await filledSections(page);
+  expect(shown).toContain("pregnancy-content");
+  expect(shown).not.toContain("tracker");
+  expect(shown).not.toContain("food");
+  expect(shown).not.toContain("activities");
+  // The daily missions are asked again for the new mode.
+  await expect
+    .poll(async () => (await receivedRequests(page.request, "astray/v1/homepage/mission")).length)
+    .toBeGreaterThan(0);
+  const missions = await page.request.get("/__fake/requests?path=astray%2Fv1%2Fhomepage%2Fmission");
+  const urls = ((await missions.json()) as Array<{ url: string }>).map((r) => r.url);
+  expect(urls.some((u) => u.includes("userMode=pregnancy"))).toBe(true);
+  await expectAccessible(page);
+
+  // The mode is kept on the device: a reload opens in pregnancy mode.
+  await page.reload();
+  await expect(modeTab(page, "Kehamilan")).toHaveAttribute("aria-selected", "true");
+});
+
+test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
+  await expect(quickMenu(page).getByRole("button", { name: "Polling" })).toBeVisible();
+  expect(await sectionOrder(page)).toEqual(fixedOrder);
+  await expectAccessible(page);
+  const menuRequests = await receivedRequests(page.request, "v1/home/menu");
+  expect(menuRequests.length).toBeGreaterThan(0);
+
+  await quickMenu(page).getByRole("button", { name: "Vaksin" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(bar(page)).toBeHidden();
+});
+
+test("a slow menu never holds back the other sections", async ({ page }) => {
+  await page.route("**/admin/api/v1/home/menu", async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
+  await expect(page.getByTestId("grid-menu-shimmer")).toBeVisible();
+  await expect(quickMenu(page).getByRole("button", { name: "Polling" })).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,141 @@
+import type { Navigator } from "../../../shell/navigation/navigator";
+import type { V2Auth } from "../domain/v2-auth";
+import { type EmailLoginBody, loginSystemErrorMessage } from "../infrastructure/v2-email-repository";
+import { ChangeNotifier } from "./change-notifier";
+import { isEmailAddress } from "./email-address-pattern";
+import type { Register } from "./register-bloc";
+import type { SignInSession } from "./sign-in-session";
+
+export const invalidEmailMessage = "Alamat email tidak valid";
+export const parseErrorLoginMessage =
+  "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
+
+export interface EmailLoginDependencies {
+  readonly repository: { emailLogin(body: EmailLoginBody): Promise<V2Auth> };
+  readonly session: Pick<SignInSession, "openSession">;
+  readonly pushToken: () => Promise<string | undefined>;
+  readonly showError: (text: string) => void;
+  readonly recordError: (error: unknown, reason: string) => void;
+  /** Records the CRM "Login" event of an e-mail sign-in. */
+  readonly sendLoginEvent: () => void;
+  readonly rootNavigator: () => Navigator | undefined;
+  /** Opens "Email Tidak ditemukan" over the root navigator. */
+  readonly showEmailNotExist: () => void;
+  /**
+   * The account must be activated first: hold its activation record and open the activation
+   * page. The server says so by refusing the sign-in with the activation token in its body.
+   */
+  readonly startActivation: (register: Register) => void;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * A refusal for an account that is not activated yet carries, under "data", the flag
+ * "is_verified" false and the activation token (and the address the code went to).
+ */
+function activationOf(body: Record<string, unknown>, typedEmail: string): Register | undefined {
+  const data = body.data;
+  if (!isObject(data) || data.is_verified !== false) return undefined;
+  if (typeof data.token !== "string" || data.token === "") return undefined;
+  return { token: data.token, email: typeof data.email === "string" ? data.email : typedEmail };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The e-mail sign-in page's values and its sign-in. One instance serves the whole app, so what
+ * was typed survives leaving the page until `resetValues`.
+ */
+export class ControllerEmailLogin extends ChangeNotifier {
+  email = "";
+  emailError = "";
+  password = "";
+  busy = false;
+  valid = false;
+
+  constructor(private readonly deps: EmailLoginDependencies) {
+    super();
+  }
+
+  changeEmail(text: string): void {
+    this.email = text;
+    this.validateAuthStatus();
+    this.emailError = text === "" || isEmailAddress(text) ? "" : invalidEmailMessage;
+    this.notifyListeners();
+  }
+
+  changePassword(text: string): void {
+    this.password = text;
+    this.validateAuthStatus();
+    this.notifyListeners();
+  }
+
+  validateAuthStatus(): void {
+    this.valid = this.email !== "" && this.password !== "" && isEmailAddress(this.email);
+  }
+
+  resetValues(): void {
+    this.email = "";
+    this.password = "";
+    this.emailError = "";
+    this.valid = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in with the typed address and password. Only a session that really opened counts as
+   * signed in: then the CRM hears of it, the root navigator returns to its first page and the
+   * typed values go; otherwise the page stays as it is.
+   */
+  async loginEmail(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const token = await this.deps.pushToken();
+      const auth = await this.deps.repository.emailLogin({
+        email: this.email,
+        password: this.password,
+        firebase_token: token ?? null,
+      });
+      if (auth.error === undefined) await this.#accepted(auth);
+      else this.#refused(auth.error, auth.statusCode);
+    } catch (error) {
+      this.deps.showError(parseErrorLoginMessage);
+      this.deps.recordError(error, `failed login ${errorText(error)} in controller_email_login`);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  async #accepted(auth: V2Auth): Promise<void> {
+    if (auth.emailExists === false) {
+      this.deps.showEmailNotExist();
+      return;
+    }
+    const opened = await this.deps.session.openSession(auth);
+    if (!opened) {
+      // A reply without tokens opens nothing and the session says nothing about it.
+      if (!auth.accessToken || !auth.tokenEcommerce) this.deps.showError(loginSystemErrorMessage);
+      return;
+    }
+    this.deps.sendLoginEvent();
+    this.deps.rootNavigator()?.popToFirst();
+    this.resetValues();
+  }
+
+  /** The refusal's body is JSON with a "message"; anything else is a fault of the reply. */
+  #refused(error: string, statusCode: number | undefined): void {
+    const body: unknown = JSON.parse(error);
+    if (!isObject(body)) throw new TypeError("sign-in refusal is not a JSON object");
+    const message = typeof body.message === "string" ? body.message : loginSystemErrorMessage;
+    this.deps.showError(statusCode === undefined ? message : `[${statusCode}] ${message}`);
+    const activation = activationOf(body, this.email);
+    if (activation) this.deps.startActivation(activation);
+  }
+}

@@ -1,0 +1,333 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById, setWait } from "../../../../fake-backend/auth-state";
+import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { ApiProvider } from "../../../core/http/api-provider";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { Navigator } from "../../../shell/navigation/navigator";
+import type { V2Auth } from "../domain/v2-auth";
+import { V2LostPasswordRepository } from "../infrastructure/v2-lost-password-repository";
+import { ControllerLostPassword, lostPasswordTexts as t } from "./controller-lost-password";
+
+beforeEach(() => {
+  const { values } = FlavorConfig.instance;
+  ApiProvider.configure({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token: null }),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+});
+
+const { siti } = FIXTURE_LOGINS;
+
+function road() {
+  const toasts: string[] = [];
+  const sessions: V2Auth[] = [];
+  let tick: () => void = () => {};
+  let notExist = 0;
+  const root = new Navigator("root", [{ name: "/" }, { name: "login" }, { name: "lost-password" }]);
+  const controller = new ControllerLostPassword({
+    repository: new V2LostPasswordRepository(),
+    session: {
+      openSession: async (auth) => {
+        sessions.push(auth);
+        return true;
+      },
+    },
+    showToast: (text, kind) => toasts.push(`${kind}: ${text}`),
+    recordError: () => {},
+    rootNavigator: () => root,
+    showEmailNotExist: () => {
+      notExist += 1;
+    },
+    startTicker: (run) => {
+      tick = run;
+      return () => {};
+    },
+  });
+  const routes = () => root.entries.map((e) => e.name);
+  return { controller, toasts, sessions, root, routes, tick: () => tick(), notExist: () => notExist };
+}
+
+/** Up to the new-password page with Siti's address and the right code. */
+async function atNewPassword() {
+  const r = road();
+  r.controller.changeEmail(siti.email);
+  await r.controller.action();
+  r.controller.changeOtp(FIXTURE_CODE);
+  await r.controller.validate();
+  r.toasts.length = 0;
+  return r;
+}
+
+describe("ControllerLostPassword fields", () => {
+  it.each([
+    ["", "", false],
+    ["siti@", t.emailInvalid, false],
+    ["siti@example.co.id", "", true],
+    ["siti@example.co.id dan lagi", t.emailInvalid, false],
+  ])("e-mail %j shows %j, button enabled: %s", (text, message, valid) => {
+    const { controller } = road();
+    controller.changeEmail(text);
+    expect([controller.errorEmailValue, controller.isEmailValid, controller.emailValue]).toEqual([
+      message,
+      valid,
+      text,
+    ]);
+  });
+
+  it.each([
+    ["", t.passwordRequired],
+    ["1234567", t.passwordTooShort],
+    ["12345678", ""],
+    ["kata😀sandi", ""],
+  ])("new password %j shows %j", (text, message) => {
+    const { controller } = road();
+    controller.changePassword(text);
+    expect(controller.errorPasswordValue).toBe(message);
+  });
+
+  it.each([
+    ["", t.passwordRequired],
+    ["Berbeda123", t.passwordsDiffer],
+    ["Rahasia123", ""],
+  ])("repeat %j shows %j", (text, message) => {
+    const { controller } = road();
+    controller.changePassword("Rahasia123");
+    controller.changeRePassword(text);
+    expect(controller.errorRePasswordValue).toBe(message);
+  });
+
+  it("forgets the typed values and messages on reset, but not the countdown or the reset token", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    r.controller.changePassword("pendek");
+    r.controller.resetValues();
+    const c = r.controller;
+    expect([c.emailValue, c.password, c.otp, c.errorPasswordValue, c.isEmailValid]).toEqual([
+      "",
+      "",
+      "",
+      "",
+      false,
+    ]);
+    expect(c.verifyCountDown).toBe(60);
+    expect(c.resetToken).not.toBe("");
+  });
+});
+
+describe("ControllerLostPassword.action", () => {
+  it("sends the address as typed, starts the 60-second wait and replaces the page with the code page", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    expect(lastRequest("v2/auth/forgot-password")?.body).toEqual({ email: siti.email });
+    expect(r.toasts).toEqual([`success: ${t.codeSent}`]);
+    expect(r.controller.verifyCountDown).toBe(60);
+    expect(r.routes()).toEqual(["/", "login", "otp/lost-password"]);
+    expect(r.controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    [undefined, t.emailRequired],
+    ["", t.emailRequired],
+    ["bukan-email", t.emailInvalid],
+  ])("refuses %j with %j before sending anything", async (typed, message) => {
+    const r = road();
+    if (typed !== undefined) r.controller.emailValue = typed;
+    await r.controller.action();
+    expect(r.controller.errorEmailValue).toBe(message);
+    expect(recordedRequests({ path: "v2/auth/forgot-password" })).toEqual([]);
+    expect(r.controller.isLoading).toBe(false);
+  });
+
+  it("opens the no-account dialog for an unknown address", async () => {
+    const r = road();
+    r.controller.changeEmail("tidak.ada@example.co.id");
+    await r.controller.action();
+    expect(r.notExist()).toBe(1);
+    expect(r.routes()).toHaveLength(3);
+  });
+
+  it("shows the server's message for a known address that gets no code", async () => {
+    const r = road();
+    // The Google account of the fixtures has no password.
+    r.controller.changeEmail("rina.kusuma@example.co.id");
+    await r.controller.action();
+    expect(r.toasts).toEqual([
+      "error: Akun RaVid tidak menggunakan kata sandi. Silakan masuk dengan metode lain.",
+    ]);
+    expect(r.notExist()).toBe(0);
+  });
+
+  it("sets the wait also after a refusal, and says Unknown Error without a text", async () => {
+    setFault({ path: "v2/auth/forgot-password", fault: { kind: "status", status: 500, body: "<html>" } });
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    expect(r.toasts).toEqual([`error: ${t.unknownError}`]);
+    expect(r.controller.verifyCountDown).toBe(60);
+  });
+});
+
+describe("ControllerLostPassword.validate", () => {
+  it.each([
+    ["", t.codeRequired],
+    ["12345", t.codeTooShort],
+    ["000000", t.wrongCode],
+  ])("code %j shows %j and stays on the code page", async (code, message) => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    r.toasts.length = 0;
+    r.controller.changeOtp(code);
+    await r.controller.validate();
+    expect(r.toasts).toEqual([`error: ${message}`]);
+    expect(r.routes().at(-1)).toBe("otp/lost-password");
+  });
+
+  it("moves on to the new-password page for the right code, sent with the reset token", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    r.controller.changeOtp(FIXTURE_CODE);
+    await r.controller.validate();
+    expect(lastRequest("auth/validate-token")?.body).toEqual({
+      token: r.controller.resetToken,
+      otp: FIXTURE_CODE,
+      type: "forgot-password",
+    });
+    expect(r.routes()).toEqual(["/", "login", "otp/change-password"]);
+  });
+
+  it("does not move on for a refusal whose body says true somewhere", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    setFault({
+      path: "auth/validate-token",
+      fault: { kind: "status", status: 422, body: { message: "Kode salah", data: { valid: true } } },
+    });
+    r.controller.changeOtp(FIXTURE_CODE);
+    await r.controller.validate();
+    expect(r.toasts.at(-1)).toBe(`error: ${t.wrongCode}`);
+    expect(r.routes().at(-1)).toBe("otp/lost-password");
+  });
+});
+
+describe("ControllerLostPassword.resendOtp and the countdown", () => {
+  it("counts down once a tick to 0 and tells its listeners every tick, also at 0", () => {
+    const r = road();
+    r.controller.setVerifyCountDown(2);
+    let heard = 0;
+    r.controller.subscribe(() => {
+      heard += 1;
+    });
+    for (let i = 0; i < 3; i++) r.tick();
+    expect(r.controller.verifyCountDown).toBe(0);
+    expect(heard).toBe(3);
+  });
+
+  it("takes the new reset token of a resent code", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    const first = r.controller.resetToken;
+    setWait("forgot-password", siti.email, 0);
+    await r.controller.resendOtp();
+    expect(r.controller.resetToken).not.toBe(first);
+    expect(r.toasts.at(-1)).toBe(`success: ${t.codeSent}`);
+    expect(r.controller.verifyCountDown).toBe(60);
+  });
+
+  it("waits as long as a refusal says, not the usual 60 seconds", async () => {
+    const r = road();
+    r.controller.changeEmail(siti.email);
+    await r.controller.action();
+    setWait("forgot-password", siti.email, 300);
+    await r.controller.resendOtp();
+    expect(r.toasts.at(-1)).toBe("error: Silakan tunggu 300 detik untuk meminta kode baru");
+    expect(r.controller.verifyCountDown).toBe(300);
+  });
+
+  it.each([
+    ["a message that is itself JSON", { message: '{"data":{"wait_in_seconds":"300"}}' }, 300],
+    ["a wait that is not a whole number", { message: "x", data: { wait_in_seconds: "3.5" } }, 60],
+    ["no wait at all", { message: "x" }, 60],
+  ])("after a refusal with %s the wait is %i", async (_case, body, wait) => {
+    setFault({ path: "v2/auth/forgot-password", fault: { kind: "status", status: 429, body } });
+    const r = road();
+    r.controller.emailValue = siti.email;
+    await r.controller.resendOtp();
+    expect(r.controller.verifyCountDown).toBe(wait);
+  });
+});
+
+describe("ControllerLostPassword.updatePassword", () => {
+  it("sets the new password, signs in with it and returns to the first page", async () => {
+    const r = await atNewPassword();
+    r.controller.changePassword("KataBaru2025");
+    r.controller.changeRePassword("KataBaru2025");
+    await r.controller.updatePassword();
+    expect(lastRequest("auth/update-password-otp")?.body).toEqual({
+      token: r.controller.resetToken,
+      otp: FIXTURE_CODE,
+      password: "KataBaru2025",
+      password_confirmation: "KataBaru2025",
+    });
+    expect(r.sessions[0]?.accessToken).toMatch(/^acc_/);
+    expect(findAccountById(siti.id)?.password).toBe("KataBaru2025");
+    expect(r.routes()).toEqual(["/"]);
+    expect(r.controller.isLoading).toBe(false);
+  });
+
+  it("runs every check and sends nothing while one fails", async () => {
+    const r = await atNewPassword();
+    r.controller.password = undefined;
+    r.controller.passwordConfirmation = undefined;
+    await r.controller.updatePassword();
+    expect([r.controller.errorPasswordValue, r.controller.errorRePasswordValue]).toEqual([
+      t.passwordRequired,
+      t.repeatRequired,
+    ]);
+    r.controller.changePassword("Panjang123");
+    r.controller.changeRePassword("Lainnya123");
+    await r.controller.updatePassword();
+    expect(r.controller.errorRePasswordValue).toBe(t.passwordsDiffer);
+    expect(recordedRequests({ path: "auth/update-password-otp" })).toEqual([]);
+    expect(r.sessions).toEqual([]);
+  });
+
+  it("after a reset an untouched new password is too short and an untouched repeat matches it", async () => {
+    const r = await atNewPassword();
+    r.controller.resetValues();
+    await r.controller.updatePassword();
+    expect([r.controller.errorPasswordValue, r.controller.errorRePasswordValue]).toEqual([
+      t.passwordTooShort,
+      "",
+    ]);
+  });
+
+  it("shows the first password error of a refusal and stays", async () => {
+    const r = await atNewPassword();
+    setFault({
+      path: "auth/update-password-otp",
+      fault: {
+        kind: "status",
+        status: 422,
+        body: { message: "invalid", errors: { password: ["Terlalu mudah ditebak"] } },
+      },
+    });
+    r.controller.changePassword("12345678");
+    r.controller.changeRePassword("12345678");
+    await r.controller.updatePassword();
+    expect(r.toasts).toEqual(["error: Terlalu mudah ditebak"]);
+    expect(r.sessions).toEqual([]);
+    expect(r.routes().at(-1)).toBe("otp/change-password");
+    expect(r.controller.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,209 @@
+import { getFirebaseMessagingToken } from "../../../shell/notifications/push-token";
+import type { V2Auth } from "../domain/v2-auth";
+import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
+import {
+  noReplyLoginMessage,
+  type PhoneCodeChannel,
+  V2PhoneRepository,
+} from "../infrastructure/v2-phone-repository";
+import { ChangeNotifier } from "./change-notifier";
+
+export type PhoneAuthToastStatus = "success" | "error";
+
+/** What the phone road needs from outside the feature's own requests. */
+export interface ControllerPhoneAuthDeps {
+  readonly repository?: V2PhoneRepository;
+  readonly getPushToken?: () => Promise<string | undefined>;
+  /**
+   * Stores the tokens, loads the user and returns every navigator to its first route; answers
+   * whether a session is open afterwards.
+   */
+  readonly openSession: (auth: V2Auth) => Promise<boolean>;
+  readonly showToast: (text: string, status: PhoneAuthToastStatus) => void;
+  readonly recordError: (error: unknown, reason: string) => void;
+}
+
+export const noTicketMessage =
+  "Gagal melakukan permintaan, silakan coba kembali atau hubungi Customer Service";
+export const loginParseErrorMessage =
+  "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
+export const phoneNotFoundMessage = "Phone not found use registration instead";
+export const phoneTooShortMessage = "Nomor HP kurang dari 8 digit";
+export const codeSentMessage = "Kode OTP telah dikirim";
+const fallbackErrorMessage = "Terjadi kesalahan";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function jsonObject(text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError("error reply is not a JSON object");
+  }
+  return decoded as Record<string, unknown>;
+}
+
+function textAt(value: unknown, key: string): string | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const v = (value as Record<string, unknown>)[key];
+  return typeof v === "string" ? v : undefined;
+}
+
+const isRefusal = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
+
+/** The number's validation message: too short while it has 1 to 7 characters. */
+export function phoneNumberError(phone: string): string {
+  return phone.length >= 1 && phone.length <= 7 ? phoneTooShortMessage : "";
+}
+
+/**
+ * The state of the phone sign-in road, shared by the sign-in, registration and code pages: the
+ * number, its message, the typed code, the latest ticket and a busy flag.
+ */
+export class ControllerPhoneAuth extends ChangeNotifier {
+  phone = "";
+  errorPhone = "";
+  otp = "";
+  authorizeData: V2PhoneTokenResponse | undefined;
+  isLoading = false;
+
+  readonly #repository: V2PhoneRepository;
+  readonly #getPushToken: () => Promise<string | undefined>;
+  readonly #deps: ControllerPhoneAuthDeps;
+  /** Ticket and code of each check still waiting for its answer. */
+  readonly #checking = new Set<string>();
+  /** Ticket and code of each check the server refused, with what it said. */
+  readonly #refused = new Map<string, string>();
+
+  constructor(deps: ControllerPhoneAuthDeps) {
+    super();
+    this.#deps = deps;
+    this.#repository = deps.repository ?? new V2PhoneRepository();
+    this.#getPushToken = deps.getPushToken ?? getFirebaseMessagingToken;
+  }
+
+  changePhoneNumber(text: string): void {
+    this.phone = text;
+    this.errorPhone = phoneNumberError(text);
+    this.notifyListeners();
+  }
+
+  changeOtp(text: string): void {
+    this.otp = text;
+    this.notifyListeners();
+  }
+
+  /** Sets the number without checking it (the registration page hands its number over). */
+  setPhoneValue(text: string): void {
+    this.phone = text;
+    this.notifyListeners();
+  }
+
+  setAuthorizeDataFromRegister(reply: V2PhoneTokenResponse): void {
+    this.authorizeData = reply;
+    this.notifyListeners();
+  }
+
+  /** Empties what was typed; the last ticket and the busy flag stay. */
+  resetValues(): void {
+    this.otp = "";
+    this.errorPhone = "";
+    this.phone = "";
+    this.notifyListeners();
+  }
+
+  /** Asks for a first code by WhatsApp; completes once the busy flag is cleared. */
+  async login(callbacks: {
+    readonly onSuccess: () => void;
+    readonly onUserNotExist: (phone: string) => void;
+  }): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const pushToken = await this.#getPushToken();
+      const reply = await this.#repository.phoneNumberLogin(this.phone, pushToken ?? "", "login", "wa");
+      if (reply.error === undefined) {
+        this.authorizeData = reply;
+        this.notifyListeners();
+        if (!reply.data) this.#deps.showToast(noTicketMessage, "error");
+        else if (reply.data.token !== "") callbacks.onSuccess();
+        else callbacks.onUserNotExist(this.phone);
+      } else {
+        const body = jsonObject(reply.error);
+        const message = textAt(body, "message");
+        if (message === phoneNotFoundMessage) {
+          callbacks.onUserNotExist(textAt(body.data, "phone") ?? this.phone);
+        } else {
+          const status = reply.statusCode === undefined ? "" : `[${reply.statusCode}] `;
+          this.#deps.showToast(`${status}${message ?? fallbackErrorMessage}`, "error");
+        }
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.isLoading = false;
+      this.notifyListeners();
+      this.#deps.showToast(loginParseErrorMessage, "error");
+      this.#deps.recordError(error, `failed login ${errorText(error)} in controller_phone_auth`);
+    }
+  }
+
+  /**
+   * Asks again for a code for the same number. A refusal keeps the earlier ticket. Nothing is
+   * caught here: a reply that cannot be read goes to the app-wide error handler.
+   */
+  async resentOtp(via: PhoneCodeChannel = "sms"): Promise<void> {
+    const pushToken = await this.#getPushToken();
+    const reply = await this.#repository.phoneNumberLogin(this.phone, pushToken ?? "", "resend", via);
+    if (reply.error === undefined) {
+      this.#deps.showToast(reply.message ?? codeSentMessage, "success");
+      this.authorizeData = reply;
+    } else {
+      this.#deps.showToast(textAt(jsonObject(reply.error), "message") ?? fallbackErrorMessage, "error");
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Trades the ticket and the typed code for the session, then calls `onSuccess`. The code page
+   * checks each time the code reaches six digits, so a check identical to one still under way,
+   * or to one the server has already refused, is not sent again: a refused code would only use
+   * up another attempt. The refusal is shown again instead.
+   */
+  async activate({ onSuccess }: { readonly onSuccess: () => void }): Promise<void> {
+    const token = this.authorizeData?.data?.token ?? "";
+    const otp = this.otp;
+    const key = JSON.stringify([token, otp]);
+    if (this.#checking.has(key)) return;
+    const refusal = this.#refused.get(key);
+    if (refusal !== undefined) {
+      this.#deps.showToast(refusal, "error");
+      return;
+    }
+    this.#checking.add(key);
+    this.isLoading = true;
+    try {
+      const auth = await this.#repository.phoneActivation({ token, otp });
+      if (auth.error === undefined) {
+        // Only a session that really opened completes the sign-in: a user that cannot be
+        // fetched is told by the session itself, a reply without tokens here.
+        if (await this.#deps.openSession(auth)) onSuccess();
+        else if (!auth.accessToken || !auth.tokenEcommerce)
+          this.#deps.showToast(noReplyLoginMessage, "error");
+      } else {
+        // Only the server's refusal of this code is final; a check that got no answer, or met
+        // a server fault, may be sent again.
+        if (isRefusal(auth.statusCode)) this.#refused.set(key, auth.error);
+        this.#deps.showToast(auth.error, "error");
+      }
+    } catch (error) {
+      this.#deps.showToast(loginParseErrorMessage, "error");
+      this.#deps.recordError(error, `failed activate ${errorText(error)} in controller_phone_auth`);
+    } finally {
+      this.#checking.delete(key);
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import type { IAuthRepository } from "../domain/i-auth-repository";
+import { AuthLogoutController } from "./auth-logout-controller";
+import { type SignOutSteps, signOut } from "./sign-out";
+
+function logoutRepository(answer: "ok" | "refused" | "offline" | "never") {
+  const log: string[] = [];
+  const repository = {
+    async logout(signal?: AbortSignal) {
+      log.push(`logout${signal ? " (cancellable)" : ""}`);
+      if (answer === "never") await new Promise(() => {});
+      if (answer === "offline") throw Object.assign(new Error("offline"), { name: "NotHttp" });
+      return answer === "ok"
+        ? right(true as const)
+        : left({ statusCode: 500, stateType: ErrorStateType.other });
+    },
+  } as unknown as IAuthRepository;
+  return { repository, log };
+}
+
+function steps(log: string[], serverWaitMs = 50): SignOutSteps & { frames: Array<() => void> } {
+  const frames: Array<() => void> = [];
+  return {
+    frames,
+    logEvent: () => log.push("crm User Logout"),
+    closeSession: async () => {
+      log.push("closeSession");
+    },
+    afterNextFrame: (run) => frames.push(run),
+    resetControllers: () => log.push("reset controllers"),
+    popAll: () => log.push("popAll"),
+    openSignInMenu: () => log.push("sign-in menu"),
+    serverWaitMs,
+  };
+}
+
+describe("signOut", () => {
+  it.each([
+    ["the server confirms", "ok"],
+    ["the server refuses", "refused"],
+    ["the phone is offline", "offline"],
+    ["the server never answers", "never"],
+  ] as const)("when %s, tells the server first and then always clears the device", async (_, answer) => {
+    const { repository, log } = logoutRepository(answer);
+    const s = steps(log);
+    await signOut(new AuthLogoutController(repository), s);
+    expect(log).toEqual([
+      "crm User Logout",
+      "logout (cancellable)",
+      "closeSession",
+      "popAll",
+      "sign-in menu",
+    ]);
+    for (const run of s.frames) run();
+    expect(log.at(-1)).toBe("reset controllers");
+  });
+
+  it("keeps the row loading while the request runs", async () => {
+    const { repository } = logoutRepository("never");
+    const controller = new AuthLogoutController(repository);
+    const running = signOut(controller, steps([], 20));
+    await Promise.resolve();
+    expect(controller.state.isLoading).toBe(true);
+    await running;
+  });
+});

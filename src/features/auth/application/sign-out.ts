@@ -1,0 +1,65 @@
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { userModeController } from "../../children";
+import { authBloc } from "./auth-bloc";
+import type { AuthLogoutController } from "./auth-logout-controller";
+import { fcmTokenProvider } from "./fcm-token-controller";
+
+/** How long the sign-out waits for the server before it clears the device anyway. */
+export const signOutServerWaitMs = 10_000;
+
+export interface SignOutSteps {
+  readonly closeSession: () => Promise<void>;
+  readonly afterNextFrame: (run: () => void) => void;
+  /** The controllers that forget the signed-out user: push-token record, app mode's guest flag. */
+  readonly resetControllers: () => void;
+  readonly popAll: () => void;
+  /** Offers the ways back in once the tabs are back at their first pages. */
+  readonly openSignInMenu: () => void;
+  readonly logEvent: () => void;
+  readonly serverWaitMs: number;
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+export const defaultSignOutSteps: SignOutSteps = {
+  closeSession: () => authBloc.closeSession(),
+  afterNextFrame,
+  resetControllers: () => {
+    void fcmTokenProvider.read().on({ type: "reset" });
+    void userModeController.mounted?.on({ type: "guestChanged", isGuest: true });
+  },
+  popAll: () => navigationBloc.popAll(),
+  openSignInMenu: () => void navigationService.pushNamed(RouteNames.loginHome),
+  logEvent: () => sendEvent({}, "UserLogout"),
+  serverWaitMs: signOutServerWaitMs,
+};
+
+/**
+ * Signs out from the account tab. The server is told first, while the request still carries the
+ * session's token, but only as a courtesy: whatever it answers, and also when the phone is
+ * offline or the server does not answer in time, the session is then cleared from the device.
+ * A user must always be able to sign out of their own phone. The sign-in menu then opens over the
+ * first pages, where "Lewati dulu" goes on as a guest.
+ */
+export async function signOut(
+  controller: AuthLogoutController,
+  steps: SignOutSteps = defaultSignOutSteps,
+): Promise<void> {
+  steps.logEvent();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, steps.serverWaitMs);
+  });
+  await Promise.race([controller.on({ type: "logout" }), waited]);
+  clearTimeout(timer);
+  await steps.closeSession();
+  steps.afterNextFrame(steps.resetControllers);
+  steps.popAll();
+  steps.openSignInMenu();
+}

@@ -1,0 +1,207 @@
+import type { z } from "zod";
+import type { IConnectivity } from "../../../core/connectivity/connectivity";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { type HttpClientError, isHttpClientError } from "../../../core/http/http-client-error";
+import { RepoUtils } from "../../../core/http/repo-utils";
+import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { VezApiResponse } from "../../../core/http/vez-api-response";
+import { FailureOtp, toErrorType } from "../domain/failure-otp";
+import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
+import type { IAuthRepository, RequestBody } from "../domain/i-auth-repository";
+import type { PhoneOtp } from "../domain/phone-otp";
+import type { UpdateFCMToken } from "../domain/update-fcm-token";
+import type { UpdateProfileOtp } from "../domain/update-profile-otp";
+import type { UserProfile } from "../domain/user-profile";
+import { AuthApi } from "./auth-api";
+import { failureOtpDtoSchema, failureOtpToDomain } from "./failure-otp-dto";
+import { phoneOtpToDomain } from "./phone-otp-dto";
+import { updateFcmTokenToDomain } from "./update-fcm-token-dto";
+import { updateProfileOtpToDomain } from "./update-profile-otp-dto";
+import { userProfileToDomain } from "./user-profile-dto";
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The body of a refused request, when there was one. */
+function errorBody(error: HttpClientError): unknown {
+  return error.kind === "response" ? error.response?.data : undefined;
+}
+
+/** Any other "data" than an object (a list, a text) reads as an empty one: three zeros. */
+const failureData = (raw: unknown) => failureOtpDtoSchema.parse(isObject(raw) ? raw : {});
+
+/** The one-time-code failure: the server's code, message, attempts and wait, or `empty`. */
+function failureOtp(error: HttpClientError): FailureOtp {
+  const body = errorBody(error);
+  if (!isObject(body)) return FailureOtp.empty;
+  let envelope: VezApiResponse<z.infer<typeof failureOtpDtoSchema>>;
+  try {
+    envelope = VezApiResponse.fromJson(body, failureData);
+  } catch {
+    return FailureOtp.empty;
+  }
+  if (envelope.data === undefined) return FailureOtp.empty;
+  return failureOtpToDomain(
+    envelope.data,
+    toErrorType(envelope.error ?? ""),
+    envelope.message ?? "Unknown Error",
+  );
+}
+
+function bodyText(body: unknown): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  return typeof body === "string" ? body : JSON.stringify(body);
+}
+
+/**
+ * The plain failure: the refused reply's status, the client's error kind, `other`, and as text
+ * either the client's own description or the whole error body (which holds the server's message
+ * verbatim, for callers that search it).
+ */
+function plainFailure(error: HttpClientError, message: "description" | "body"): FailureResponse {
+  const status = error.kind === "response" ? error.statusCode : undefined;
+  const text = message === "body" ? bodyText(errorBody(error)) : error.description;
+  return {
+    ...(status === undefined ? {} : { statusCode: status }),
+    ...(text === undefined ? {} : { message: text }),
+    clientErrorType: error.kind,
+    stateType: ErrorStateType.other,
+  };
+}
+
+async function attempt<L, R>(
+  call: () => Promise<R>,
+  onError: (e: HttpClientError) => L,
+): Promise<Either<L, R>> {
+  try {
+    return right(await call());
+  } catch (e) {
+    if (!isHttpClientError(e)) throw e;
+    return left(onError(e));
+  }
+}
+
+/** The account operations of the signed-in user over the newer admin-API client. */
+export class AuthRepository implements IAuthRepository {
+  #api: AuthApi | undefined;
+
+  constructor(
+    private readonly provider: IVezApiProvider,
+    private readonly connectivity: IConnectivity,
+    private readonly local: IAuthLocalRepository,
+  ) {}
+
+  get api(): AuthApi {
+    this.#api ??= AuthApi.create(this.provider.adminClient);
+    return this.#api;
+  }
+
+  requestOtp(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, PhoneOtp>> {
+    return attempt(
+      async () =>
+        phoneOtpToDomain(RepoUtils.requireData((await this.api.requestPhoneOtp(body, signal)).data)),
+      failureOtp,
+    );
+  }
+
+  resendOtp(body: RequestBody): Promise<Either<FailureOtp, PhoneOtp>> {
+    return attempt(
+      async () => phoneOtpToDomain(RepoUtils.requireData((await this.api.resendOtp(body)).data)),
+      failureOtp,
+    );
+  }
+
+  verify(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, UserProfile>> {
+    return attempt(
+      async () => userProfileToDomain(RepoUtils.requireData((await this.api.verify(body, signal)).data)),
+      failureOtp,
+    );
+  }
+
+  updateNoPhone(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, UserProfile>> {
+    return attempt(
+      async () => userProfileToDomain(RepoUtils.requireData((await this.api.updatePhone(body, signal)).data)),
+      failureOtp,
+    );
+  }
+
+  updateIdentity(
+    body: RequestBody,
+    signal?: AbortSignal,
+  ): Promise<Either<FailureResponse, UpdateProfileOtp>> {
+    return attempt(
+      async () =>
+        updateProfileOtpToDomain(RepoUtils.requireData((await this.api.updateIdentity(body, signal)).data)),
+      (e) => plainFailure(e, "body"),
+    );
+  }
+
+  updatePassword(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
+    return attempt(
+      async () => {
+        await this.api.updatePassword(body, signal);
+        return true as const;
+      },
+      (e) => plainFailure(e, "body"),
+    );
+  }
+
+  updateAvatar(file: File, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>> {
+    return attempt(
+      async () =>
+        userProfileToDomain(RepoUtils.requireData((await this.api.updateAvatar(file, signal)).data)),
+      (e) => plainFailure(e, "description"),
+    );
+  }
+
+  updateUser(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>> {
+    return attempt(
+      async () => userProfileToDomain(RepoUtils.requireData((await this.api.updateUser(body, signal)).data)),
+      (e) => plainFailure(e, "description"),
+    );
+  }
+
+  fetchUser(): Promise<Either<FailureResponse, UserProfile>> {
+    return attempt(
+      async () => userProfileToDomain(RepoUtils.requireData((await this.api.getUser()).data)),
+      (e) => plainFailure(e, "description"),
+    );
+  }
+
+  async updateFcmToken(
+    body: RequestBody,
+    signal?: AbortSignal,
+  ): Promise<Either<FailureResponse, UpdateFCMToken>> {
+    const sent = await attempt(
+      async () => {
+        let record = await this.local.getLocalFcmToken();
+        const expiry = record?.data?.expiryDate;
+        const expired = expiry !== undefined && expiry.getTime() < Date.now();
+        const online = await this.connectivity.checkConnection();
+        if (online && (!record || expired)) {
+          record = await this.local.putLocalFcmToken(await this.api.updateFcmToken(body, signal));
+        }
+        return record;
+      },
+      (e) => plainFailure(e, "body"),
+    );
+    if (sent.tag === "left") return sent;
+    if (!sent.value) return left({ clientErrorType: "other", stateType: ErrorStateType.other });
+    return right(updateFcmTokenToDomain(sent.value));
+  }
+
+  deleteFcmToken(): Promise<void> {
+    return this.local.deleteLocalValue();
+  }
+
+  logout(signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
+    return attempt(
+      async () => {
+        await this.api.logout(signal);
+        return true as const;
+      },
+      (e) => plainFailure(e, "body"),
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { z } from "zod";
+import { Description, NumberValue } from "../../../core/domain/value-objects";
+import { type ErrorType, FailureOtp } from "../domain/failure-otp";
+
+const num = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? 0);
+
+/** The "data" of an error reply of a one-time-code operation. */
+export const failureOtpDtoSchema = z.object({
+  attempt: num,
+  max_attempt: num,
+  wait_in_seconds: num,
+});
+
+export type FailureOtpDto = z.infer<typeof failureOtpDtoSchema>;
+
+/** The error code and the message come from the envelope around the data. */
+export function failureOtpToDomain(dto: FailureOtpDto, error: ErrorType, message: string): FailureOtp {
+  return new FailureOtp(
+    error,
+    new Description(message),
+    new NumberValue(dto.attempt),
+    new NumberValue(dto.max_attempt),
+    new NumberValue(dto.wait_in_seconds),
+  );
+}

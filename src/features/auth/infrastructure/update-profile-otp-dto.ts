@@ -1,0 +1,18 @@
+import { z } from "zod";
+import { Description } from "../../../core/domain/value-objects";
+import type { UpdateProfileOtp } from "../domain/update-profile-otp";
+
+/** The ticket of an e-mail change; a reply without "token" cannot be read. */
+export const updateProfileOtpDtoSchema = z.object({
+  token: z.string(),
+  recipient: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ""),
+});
+
+export type UpdateProfileOtpDto = z.infer<typeof updateProfileOtpDtoSchema>;
+
+export function updateProfileOtpToDomain(dto: UpdateProfileOtpDto): UpdateProfileOtp {
+  return { token: new Description(dto.token), recipient: new Description(dto.recipient) };
+}

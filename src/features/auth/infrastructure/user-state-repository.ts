@@ -1,0 +1,41 @@
+import type { AxiosInstance } from "axios";
+import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isHttpClientError } from "../../../core/http/http-client-error";
+import {
+  type UserStateModel as Model,
+  UserStateModel,
+  type UserStateRequestModel,
+  userStateFromServer,
+} from "../domain/user-state-model";
+
+/**
+ * The version check's requests on the older admin-API client. An HTTP failure answers a model
+ * that holds only the error; a reply that cannot be read fails the call.
+ */
+export class UserStateRepository {
+  readonly #client: () => AxiosInstance;
+
+  constructor(client: () => AxiosInstance = apiClient) {
+    this.#client = client;
+  }
+
+  getState(platform: string, version: string): Promise<Model> {
+    return this.#send("post", { version, platform });
+  }
+
+  updateUserState(request: UserStateRequestModel): Promise<Model> {
+    return this.#send("patch", request.toJson());
+  }
+
+  async #send(method: "post" | "patch", body: Record<string, unknown>): Promise<Model> {
+    let text: string;
+    try {
+      const response = await this.#client().request<string>({ method, url: "user/me/state", data: body });
+      text = response.data;
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      return new UserStateModel({ error: e.description || e.kind });
+    }
+    return userStateFromServer(JSON.parse(convertToJson(text)));
+  }
+}

@@ -1,0 +1,40 @@
+import type { AxiosInstance } from "axios";
+import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isHttpClientError } from "../../../core/http/http-client-error";
+import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
+import { failedReplyText } from "./older-reply";
+
+/** What a sign-in that got no reply at all says. */
+export const loginSystemErrorMessage =
+  "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
+
+export interface EmailLoginBody {
+  readonly email: string;
+  readonly password: string;
+  readonly firebase_token: string | null;
+}
+
+/**
+ * The e-mail sign-in request on the older admin-API client. A refused request comes back as a
+ * record whose `error` is the reply's body text (a JSON text with a "message" when no reply came)
+ * and whose `statusCode` is the reply's status; a reply that cannot be read fails the call.
+ */
+export class V2EmailRepository {
+  readonly #client: () => AxiosInstance;
+
+  constructor(client: () => AxiosInstance = apiClient) {
+    this.#client = client;
+  }
+
+  async emailLogin(body: EmailLoginBody): Promise<V2Auth> {
+    try {
+      const response = await this.#client().post<string>("v2/auth/login-email", body);
+      return v2AuthFromJson(convertToJson(response.data));
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      const text = failedReplyText(e);
+      if (text === undefined) return v2AuthFailure(JSON.stringify({ message: loginSystemErrorMessage }));
+      return v2AuthFailure(text, e.statusCode);
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import type { AxiosInstance } from "axios";
+import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isHttpClientError } from "../../../core/http/http-client-error";
+import { isReadingError } from "../../../core/http/reply-format-error";
+import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
+import { failedReplyObject } from "./older-reply";
+import { type V2LostPassword, v2LostPasswordFromJson, v2LostPasswordWithError } from "./v2-lost-password";
+
+export interface ValidateTokenBody {
+  readonly token: string;
+  readonly otp: string;
+  readonly type: "forgot-password";
+}
+
+export interface UpdatePasswordOtpBody {
+  readonly token: string;
+  readonly otp: string;
+  readonly password: string;
+  readonly password_confirmation: string;
+}
+
+/** The text a refused password change stands for when its body says nothing readable. */
+export const updatePasswordFallbackMessage = "Gagal mengubah kata sandi. Silakan coba kembali";
+
+function firstPasswordError(body: Record<string, unknown>): string | undefined {
+  const errors = body.errors;
+  if (typeof errors !== "object" || errors === null) return undefined;
+  const password = (errors as Record<string, unknown>).password;
+  const first = Array.isArray(password) ? password[0] : undefined;
+  return typeof first === "string" ? first : undefined;
+}
+
+/**
+ * The three requests of the forgotten-password flow on the older admin-API client. None of them
+ * fails its caller for a refused or unreadable reply; each answers a failure value instead.
+ */
+export class V2LostPasswordRepository {
+  readonly #client: () => AxiosInstance;
+
+  constructor(client: () => AxiosInstance = apiClient) {
+    this.#client = client;
+  }
+
+  /** Asks for a code; a refusal keeps the body's "message" and the body itself. */
+  async lostPassword(body: { readonly email: string }): Promise<V2LostPassword> {
+    try {
+      const response = await this.#client().post<string>("v2/auth/forgot-password", body);
+      return v2LostPasswordFromJson(response.data);
+    } catch (e) {
+      if (isHttpClientError(e)) {
+        const reply = failedReplyObject(e);
+        const message = typeof reply?.message === "string" ? reply.message : "";
+        return v2LostPasswordWithError(message, reply);
+      }
+      if (isReadingError(e)) return v2LostPasswordWithError("");
+      throw e;
+    }
+  }
+
+  /**
+   * Checks a code. Only a 2xx reply whose "data" is the JSON value true accepts it; a refusal,
+   * whatever its body says, and a reply that cannot be read do not.
+   */
+  async validateToken(body: ValidateTokenBody): Promise<boolean> {
+    try {
+      const response = await this.#client().post<string>("auth/validate-token", body);
+      return convertToJson(response.data) === "true";
+    } catch (e) {
+      if (isHttpClientError(e) || isReadingError(e)) return false;
+      throw e;
+    }
+  }
+
+  /** Sets the new password; the answer is the session's token reply, or a failure with its text. */
+  async updatePasswordOtp(body: UpdatePasswordOtpBody): Promise<V2Auth> {
+    try {
+      const response = await this.#client().post<string>("auth/update-password-otp", body);
+      return v2AuthFromJson(convertToJson(response.data));
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      const reply = failedReplyObject(e);
+      const text =
+        (reply && "errors" in reply ? firstPasswordError(reply) : undefined) ??
+        (typeof reply?.message === "string" ? reply.message : undefined) ??
+        updatePasswordFallbackMessage;
+      return v2AuthFailure(text, e.statusCode);
+    }
+  }
+}

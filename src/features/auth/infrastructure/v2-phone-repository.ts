@@ -1,0 +1,97 @@
+import type { AxiosInstance } from "axios";
+import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isHttpClientError } from "../../../core/http/http-client-error";
+import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
+import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
+import { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
+
+/** Whether the user asks for a first code or for another one. */
+export type PhoneCodeRequestType = "login" | "resend";
+/** The channel a code goes by. */
+export type PhoneCodeChannel = "wa" | "sms";
+
+/** The text a failed code request stands for when no reply came at all. */
+export const noReplyLoginMessage =
+  "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
+
+function bodyText(data: unknown): string | undefined {
+  if (data === undefined || data === null || data === "") return undefined;
+  return typeof data === "string" ? data : JSON.stringify(data);
+}
+
+function messageOf(text: string): string | undefined {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError("error reply is not a JSON object");
+  }
+  const m = (decoded as Record<string, unknown>).message;
+  return typeof m === "string" && m !== "" ? m : undefined;
+}
+
+/**
+ * The phone requests of sign-in and registration, on the older admin-API client. A refused or
+ * failed request never fails a call: it comes back as a record with an `error` text. A reply that
+ * cannot be read, or a number that is not a number, does fail it.
+ */
+export class V2PhoneRepository {
+  readonly #client: () => AxiosInstance;
+
+  constructor(client: () => AxiosInstance = apiClient) {
+    this.#client = client;
+  }
+
+  async phoneNumberLogin(
+    phone: string,
+    firebaseToken: string,
+    type: PhoneCodeRequestType,
+    via: PhoneCodeChannel = "wa",
+  ): Promise<V2PhoneTokenResponse> {
+    const body = {
+      phone: convertPhoneStringToInternational(phone),
+      via,
+      firebase_token: firebaseToken,
+      version: "3",
+      type,
+    };
+    try {
+      const response = await this.#client().post<string>("v2/auth/login-phone", body);
+      return V2PhoneTokenResponse.fromJson(JSON.parse(response.data), response.status);
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      const text = bodyText(e.response?.data) ?? JSON.stringify({ message: noReplyLoginMessage });
+      return V2PhoneTokenResponse.withError(text, e.statusCode);
+    }
+  }
+
+  /** Trades the ticket and the typed code for the session tokens. */
+  async phoneActivation(body: { readonly token: string; readonly otp: string }): Promise<V2Auth> {
+    try {
+      const response = await this.#client().post<string>("auth/authorization-token/login", body);
+      return v2AuthFromJson(convertToJson(response.data));
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      const text = bodyText(e.response?.data);
+      // The status tells a refused code apart from a request that never got an answer.
+      return v2AuthFailure(
+        (text === undefined ? undefined : messageOf(text)) ?? "Undefined Error",
+        e.statusCode,
+      );
+    }
+  }
+
+  /** Posts a registration; its "phone" goes in international form and the code by WhatsApp. */
+  async registerWithPhone(body: Readonly<Record<string, unknown>>): Promise<V2PhoneTokenResponse> {
+    const sent = {
+      ...body,
+      phone: convertPhoneStringToInternational(String(body.phone ?? "")),
+      via: "wa",
+    };
+    try {
+      const response = await this.#client().post<string>("v2/auth/register-phone", sent);
+      return V2PhoneTokenResponse.fromJson(JSON.parse(response.data));
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      return V2PhoneTokenResponse.withError(bodyText(e.response?.data) ?? "Undefined Error");
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
+import { recordedRequests } from "../../../../fake-backend/node";
+import { emailRoad } from "../application/email-auth-providers";
+import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
+import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
+import { V2ChangePasswordOtpPage } from "./v2-change-password-otp-page";
+import { V2LostPasswordPage } from "./v2-lost-password-page";
+import { ResendLine, V2OtpLostPasswordPage } from "./v2-otp-lost-password-page";
+
+const { siti } = FIXTURE_LOGINS;
+const pages = {
+  "lost-password": () => <V2LostPasswordPage />,
+  "otp/lost-password": () => <V2OtpLostPasswordPage />,
+  "otp/change-password": () => <V2ChangePasswordOtpPage />,
+};
+const routes = (root: { entries: readonly { name?: string }[] }) => root.entries.map((e) => e.name);
+const codeField = () => screen.getByRole("textbox", { name: "Kode verifikasi" });
+
+let session: RecordedEmailSession;
+beforeEach(() => {
+  session = prepareEmailRoad();
+});
+afterEach(() => releaseEmailRoad());
+
+describe("the forgotten-password pages", () => {
+  it("walk from the address through the code to a new password that signs the user in", async () => {
+    const root = renderRoad(pages, ["/", "login", "lost-password"]);
+    const verify = screen.getByRole("button", { name: "Verifikasi" });
+    expect(verify).toBeDisabled();
+    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: siti.email } });
+    expect(verify).toBeEnabled();
+    fireEvent.click(verify);
+    await settle();
+    expect(toastTexts()).toContain("Kode verifikasi telah dikirim ke email kamu");
+    expect(routes(root)).toEqual(["/", "login", "otp/lost-password"]);
+    // Replaced, not left backwards: the code page still knows the address.
+    expect(screen.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${siti.email}`)).toBeInTheDocument();
+    expect(screen.getByText("Kirim ulang kode setelah 60 detik")).toBeInTheDocument();
+
+    fireEvent.change(codeField(), { target: { value: FIXTURE_CODE } });
+    await settle();
+    expect(routes(root)).toEqual(["/", "login", "otp/change-password"]);
+
+    fireEvent.change(screen.getByLabelText("Kata Sandi Baru"), { target: { value: "pendek" } });
+    expect(screen.getByText("Kata sandi minimal 8 karakter")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Kata Sandi Baru"), { target: { value: "SandiBaru2025" } });
+    fireEvent.change(screen.getByLabelText("Ulang Kata Sandi Baru"), { target: { value: "SandiBaru2025" } });
+    fireEvent.click(screen.getByRole("button", { name: "Ubah Kata Sandi" }));
+    await settle();
+    expect(session.opened).toHaveLength(1);
+    expect(findAccountById(siti.id)?.password).toBe("SandiBaru2025");
+    expect(routes(root)).toEqual(["/"]);
+  });
+
+  it("forgets the typed address when the e-mail page is left backwards", () => {
+    const root = renderRoad(pages, ["/", "login", "lost-password"]);
+    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: "siti@" } });
+    expect(screen.getByText("Alamat email tidak valid")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(routes(root)).toEqual(["/", "login"]);
+    const controller = emailRoad.lostPassword.read();
+    expect([controller.emailValue, controller.errorEmailValue, controller.isEmailValid]).toEqual([
+      "",
+      "",
+      false,
+    ]);
+  });
+
+  it("checks the code as soon as the sixth digit is typed, and again after a retyped digit", async () => {
+    renderRoad(pages, ["/", "otp/lost-password"]);
+    const checks = () => recordedRequests({ path: "auth/validate-token" });
+    fireEvent.change(codeField(), { target: { value: "00000" } });
+    await settle();
+    expect(checks()).toHaveLength(0);
+    fireEvent.change(codeField(), { target: { value: "000000" } });
+    await settle();
+    fireEvent.change(codeField(), { target: { value: "00000" } });
+    fireEvent.change(codeField(), { target: { value: "000000" } });
+    await settle();
+    expect(checks()).toHaveLength(2);
+    expect(toastTexts()).toContain("Kode yang RaVid masukan salah");
+  });
+
+  it("lets the keyboard bar's done button check only a full code", async () => {
+    renderRoad(pages, ["/", "otp/lost-password"]);
+    codeField().focus();
+    fireEvent.change(codeField(), { target: { value: "12345" } });
+    fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+    await settle();
+    expect(recordedRequests({ path: "auth/validate-token" })).toHaveLength(0);
+    expect(document.activeElement).not.toBe(codeField());
+  });
+});
+
+describe("ResendLine", () => {
+  it.each([
+    [0, "Kirim ulang kode"],
+    [1, "Kirim ulang kode setelah 1 detik"],
+    [180, "Kirim ulang kode setelah 180 detik"],
+    [181, "RaVid telah melewati batas percobaan verifikasi, silakan tunggu 181 detik untuk mencoba kembali."],
+  ])("at %i seconds shows %j", (seconds, text) => {
+    render(<ResendLine seconds={seconds} onResend={() => {}} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole("button")).toHaveLength(seconds <= 0 ? 1 : 0);
+  });
+});

@@ -1,0 +1,83 @@
+import { Capacitor } from "@capacitor/core";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deliverDynamicLink } from "../../../platform/dynamic-links";
+import * as analytics from "../../../shell/analytics/firebase-analytics-helper";
+import { userModeController } from "../../children";
+import { authProfileLinks, configureAuthProfileLinks } from "../application/profile-links";
+import { MenuLoginPage } from "./menu-login-page";
+import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
+
+const pages = { "login/home": () => <MenuLoginPage flag={false} /> };
+const ways = () =>
+  screen.getAllByRole("button", { name: /^Masuk dengan/ }).map((b) => b.getAttribute("aria-label"));
+
+beforeEach(async () => {
+  await preparePhoneRoad();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  releasePhoneRoad();
+  configureAuthProfileLinks(undefined);
+  authProfileLinks().setReferralCode("");
+});
+
+describe("MenuLoginPage", () => {
+  it.each([
+    [
+      "android",
+      ["Masuk dengan Facebook", "Masuk dengan Google", "Masuk dengan e-mail", "Masuk dengan nomor HP"],
+    ],
+    [
+      "ios",
+      [
+        "Masuk dengan Facebook",
+        "Masuk dengan Google",
+        "Masuk dengan Apple",
+        "Masuk dengan e-mail",
+        "Masuk dengan nomor HP",
+      ],
+    ],
+  ])("on %s offers %j", (platform, expected) => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue(platform);
+    renderRoad(pages, ["/", "login/home"]);
+    expect(ways()).toEqual(expected);
+  });
+
+  it.each([
+    ["Masuk dengan e-mail", "OBEmailSignInButton", "login"],
+    ["Masuk dengan nomor HP", "OBPhoneSignInButton", "login/phone"],
+    ["Daftar Baru", "OBRegisterSignInButton", "register"],
+  ])("%s logs %s and opens %s", (label, event, route) => {
+    const sent = vi.spyOn(analytics, "sendAnalyticsEvent");
+    const attribution = vi.spyOn(analytics.AppsFlyerLog, "registerSignInButton");
+    const root = renderRoad(pages, ["/", "login/home"]);
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    expect(sent).toHaveBeenCalledWith(event);
+    expect(root.top?.name).toBe(route);
+    expect(attribution).toHaveBeenCalledTimes(route === "register" ? 1 : 0);
+  });
+
+  it("Lewati dulu returns to the first page and then turns guest mode on", async () => {
+    const mode = userModeController.read();
+    const root = renderRoad(pages, ["/", "login/home"]);
+    fireEvent.click(screen.getByRole("button", { name: "Lewati dulu" }));
+    expect(root.entries.map((e) => e.name)).toEqual(["/"]);
+    await settle();
+    expect(mode.state.mode.isGuest).toBe(true);
+  });
+
+  it("hands the referral code of an invite link opened while it shows to the profile", () => {
+    const held: string[] = [];
+    configureAuthProfileLinks({ setReferralCode: (code) => held.push(code) });
+    const root = renderRoad(pages, ["/", "login/home"]);
+    act(() => deliverDynamicLink("https://arunika.page.link/invite?reff=AYU123"));
+    act(() => deliverDynamicLink("https://arunika.page.link/invite"));
+    expect(held).toEqual(["AYU123", ""]);
+    act(() => {
+      root.pop();
+    });
+    act(() => deliverDynamicLink("https://arunika.page.link/invite?reff=LATER"));
+    expect(held).toEqual(["AYU123", ""]);
+  });
+});

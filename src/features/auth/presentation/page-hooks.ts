@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+
+/**
+ * A page's own wait counter, in whole seconds. Started with N it shows N and then what is left
+ * of N seconds by the clock, ticking once a second until it reaches 0: a late or skipped tick
+ * (a page in the background) never makes the wait longer.
+ */
+export function usePageCountdown(): readonly [number, (seconds: number) => void] {
+  const [seconds, setSeconds] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const start = useCallback(
+    (from: number) => {
+      stop();
+      setSeconds(from);
+      if (from <= 0) return;
+      const end = Date.now() + from * 1000;
+      timer.current = setInterval(() => {
+        const left = Math.max(0, Math.ceil((end - Date.now()) / 1000));
+        setSeconds(left);
+        if (left === 0) stop();
+      }, 1000);
+    },
+    [stop],
+  );
+
+  useEffect(() => stop, [stop]);
+  return [seconds, start] as const;
+}
+
+/** Runs `action` once when the calling page leaves its navigator's stack, however it was closed. */
+export function usePagePopped(action: () => void): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (!navigator || !entry) return;
+    let fired = false;
+    const sub = navigator.entries$.subscribe((entries) => {
+      if (fired || entries.some((e) => e.id === entry.id)) return;
+      fired = true;
+      latest.current();
+    });
+    return () => sub.unsubscribe();
+  }, [navigator, entry]);
+}
+
+/** Runs `action` after the next frame has been drawn. */
+export function afterNextFrame(action: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
+  else setTimeout(action, 0);
+}

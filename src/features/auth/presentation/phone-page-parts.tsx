@@ -1,0 +1,19 @@
+import { ChevronLeft } from "lucide-react";
+import styles from "./auth-phone.module.css";
+
+/** The white app bar of the phone pages: an orange back arrow and a bold title, not centred. */
+export function PhoneAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.backButton} aria-label="Kembali" onClick={onBack}>
+        <ChevronLeft size={26} aria-hidden="true" />
+      </button>
+      <h1 className={styles.appBarTitle}>{title}</h1>
+    </header>
+  );
+}
+
+/** The text shown in place of a code request while a wait runs. */
+export function limitText(what: "login" | "pendaftaran", seconds: number): string {
+  return `RaVid telah melewati batas percobaan ${what}, silakan tunggu ${seconds} detik untuk mencoba kembali.`;
+}

@@ -1,0 +1,66 @@
+import { type Ref, useId } from "react";
+import styles from "./auth-phone.module.css";
+
+export const pinLength = 6;
+
+export interface PinCodeFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** The keyboard's done action. */
+  readonly onDone?: () => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly autoFocus?: boolean;
+  readonly label?: string;
+}
+
+/**
+ * Six boxes for the digits of a one-time code, over one real input, so the phone's keyboard,
+ * pasting and the system's code suggestion all work as in any field.
+ */
+export function PinCodeField({
+  value,
+  onChange,
+  onDone,
+  inputRef,
+  autoFocus = false,
+  label = "Kode OTP",
+}: PinCodeFieldProps) {
+  const id = useId();
+  const boxes = Array.from({ length: pinLength }, (_, i) => value[i] ?? "");
+  const active = Math.min(value.length, pinLength - 1);
+  return (
+    <div className={styles.pinArea}>
+      {boxes.map((digit, i) => (
+        <span
+          // The boxes are fixed positions, not a list that reorders.
+          // biome-ignore lint/suspicious/noArrayIndexKey: one box per position
+          key={i}
+          aria-hidden="true"
+          data-testid="pin-box"
+          className={`${styles.pinBox} ${i === active ? styles.pinBoxActive : ""}`}
+        >
+          {digit !== "" && <span className={styles.pinDigit}>{digit}</span>}
+        </span>
+      ))}
+      <input
+        id={id}
+        ref={inputRef}
+        className={styles.pinInput}
+        aria-label={label}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        pattern="[0-9]*"
+        maxLength={pinLength}
+        value={value}
+        // biome-ignore lint/a11y/noAutofocus: the code page exists to take the code; it opens focused
+        autoFocus={autoFocus}
+        onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, pinLength))}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") onDone?.();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { X } from "lucide-react";
+import { isIos } from "../../../platform/build-info";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { useChangeNotifier } from "../application/change-notifier";
+import type { ControllerSSO } from "../application/controller-sso";
+import appleIcon from "./assets/new_sosmed/apple.svg";
+import emailIcon from "./assets/new_sosmed/email.svg";
+import facebookIcon from "./assets/new_sosmed/fb.svg";
+import googleIcon from "./assets/new_sosmed/google.svg";
+import styles from "./email-auth.module.css";
+import { SosmedLoginButton } from "./sosmed-login-button";
+
+export const ssoSheetTitle = "Pilih metode untuk masuk";
+
+/** The sheet of the other sign-in methods, opened from the phone sign-in page. */
+export function SSOWidget({ controller: given }: { readonly controller: ControllerSSO }) {
+  const controller = useChangeNotifier(given);
+  const modal = useModal();
+  const enabled = controller.ssoStatus;
+
+  return (
+    <section className={styles.sheet} aria-labelledby="sso-title">
+      <div className={styles.sheetHeader}>
+        <h2 id="sso-title" className={styles.sheetTitle}>
+          {ssoSheetTitle}
+        </h2>
+        <button type="button" className={styles.sheetClose} aria-label="Tutup" onClick={() => modal.close()}>
+          <X size={22} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.sosmedRow}>
+        {isIos() && (
+          <SosmedLoginButton
+            icon={appleIcon}
+            label="Masuk dengan Apple"
+            enabled={enabled}
+            onTap={() => {
+              controller.updateSSOStatus();
+              void sendAnalyticsEvent("OBAppleSignInButton");
+              void controller.apple();
+            }}
+          />
+        )}
+        <SosmedLoginButton
+          icon={facebookIcon}
+          label="Masuk dengan Facebook"
+          enabled={enabled}
+          onTap={() => {
+            controller.updateSSOStatus();
+            void sendAnalyticsEvent("OBFBSignInButton");
+            void controller.fb();
+          }}
+        />
+        <SosmedLoginButton
+          icon={googleIcon}
+          label="Masuk dengan Google"
+          enabled={enabled}
+          onTap={() => {
+            controller.updateSSOStatus();
+            void sendAnalyticsEvent("OBGoogleSignInButton");
+            void controller.handleGoogleSignIn();
+          }}
+        />
+        <SosmedLoginButton
+          icon={emailIcon}
+          label="Masuk dengan e-mail"
+          onTap={() => {
+            void sendAnalyticsEvent("OBEmailSignInButton");
+            modal.close();
+            void navigationService.navigationKey.current?.pushNamed(RouteNames.login);
+          }}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** Opens the sheet on the root navigator, sized to its content; resolves when it closes. */
+export function openSSOSheet(controller: ControllerSSO): Promise<void> {
+  return showModal(() => <SSOWidget controller={controller} />, {
+    kind: "sheet",
+    dismissible: true,
+    label: ssoSheetTitle,
+  }).then(() => undefined);
+}

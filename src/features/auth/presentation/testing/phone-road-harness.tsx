@@ -1,0 +1,126 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { ApiProvider } from "../../../../core/http/api-provider";
+import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
+import { HiveStorage } from "../../../../core/storage/hive-storage";
+import { FlavorConfig } from "../../../../shell/flavor/flavor-config";
+import { navigationService } from "../../../../shell/navigation/navigation-service";
+import { Navigator } from "../../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../../shell/navigation/navigator-view";
+import { configureShell, resetShellHooks } from "../../../../shell/navigation/shell-hooks";
+import { setModalNavigatorKey } from "../../../../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../../../../ui/dialogs/modal-overlay";
+import { AppToast, AppToastStatus } from "../../../../ui/toast/app-toast";
+import { ControllerPhoneAuth } from "../../application/controller-phone-auth";
+import { ControllerPhoneRegister } from "../../application/controller-phone-register";
+import { type PhoneRoadSession, phoneRoad } from "../../application/phone-auth-providers";
+import { CountdownMode, countdownBoxKey } from "../../domain/countdown-mode";
+import type { V2Auth } from "../../domain/v2-auth";
+import { showPhoneRegisteredDialog } from "../phone-registered-dialog";
+
+/** What the page tests watch of the session the phone road opens. */
+export interface RecordedSession extends PhoneRoadSession {
+  readonly opened: V2Auth[];
+  readonly newUser: boolean[];
+  registered: boolean;
+}
+
+/**
+ * Puts the phone road's app-wide pieces in a known state for one test: the older client on the
+ * fake back end, the box open with no stored waits, fresh controllers and a session that records
+ * what it is asked to do.
+ */
+export async function preparePhoneRoad(): Promise<RecordedSession> {
+  const { values } = FlavorConfig.instance;
+  ApiProvider.configure({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token: null }),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+  await HiveStorage.instance.initBox("phoneRoadTests01");
+  await Promise.all(
+    Object.values(CountdownMode).map((mode) => HiveStorage.instance.box.delete(countdownBoxKey(mode))),
+  );
+  const session: RecordedSession = {
+    opened: [],
+    newUser: [],
+    registered: false,
+    async openSession(auth) {
+      session.opened.push(auth);
+      navigationService.navigationKey.current?.popToFirst();
+      return true;
+    },
+    setRegister() {
+      session.registered = true;
+    },
+    isRegister: () => session.registered,
+    setNewUser: (value) => session.newUser.push(value),
+  };
+  phoneRoad.session.override(session);
+  const toast = (text: string, status: "success" | "error") =>
+    AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);
+  phoneRoad.phoneAuth.override(
+    new ControllerPhoneAuth({
+      getPushToken: async () => "push-test",
+      openSession: (auth) => session.openSession(auth),
+      showToast: toast,
+      recordError: () => {},
+    }),
+  );
+  phoneRoad.phoneRegister.override(
+    new ControllerPhoneRegister({
+      getPushToken: async () => "push-test",
+      showError: (text) => toast(text, "error"),
+      showPhoneRegistered: showPhoneRegisteredDialog,
+    }),
+  );
+  return session;
+}
+
+/** Returns the app-wide pieces to their defaults after a test. */
+export function releasePhoneRoad(): void {
+  phoneRoad.session.override(undefined);
+  phoneRoad.phoneAuth.override(undefined);
+  phoneRoad.phoneRegister.override(undefined);
+  AppToast.dismissToast();
+  setModalNavigatorKey(undefined);
+  navigationService.navigationKey.attach(undefined);
+  resetShellHooks();
+}
+
+/** Draws a root navigator over the given pages (by route name), with the modal overlay. */
+export function renderRoad(
+  pages: Readonly<Record<string, () => ReactNode>>,
+  stack: readonly string[],
+): Navigator {
+  const root = new Navigator(
+    "root",
+    stack.map((name) => ({ name })),
+  );
+  configureShell({ buildRoute: (name) => pages[name]?.() ?? <h1>{name}</h1> });
+  setModalNavigatorKey(navigationService.navigationKey);
+  render(
+    <>
+      <NavigatorView navigator={root} attachTo={navigationService.navigationKey} />
+      <ModalOverlay />
+    </>,
+  );
+  return root;
+}
+
+/** Lets pending replies, timers of zero and the next frame run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** The texts of the toasts showing now. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll("[data-testid='app-toast']")].map((t) => t.textContent ?? "");
+}

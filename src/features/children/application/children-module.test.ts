@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { coreTokens, ServiceLocator, type Token, token } from "../../../core/service-locator";
+import { HiveStorage } from "../../../core/storage/hive-storage";
+import { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { onSessionClosed } from "../../auth";
+import { runSessionCloseHooks } from "../../auth/session-close-hook";
+import { childCacheKeys, childListKey } from "../infrastructure/child-local-repository";
+import { childDefaultProvider } from "./child-default-controller";
+import { childListProvider } from "./child-list-controller";
+import {
+  childrenTokens,
+  configureChildrenProviders,
+  forgetFamilyOnSessionClosed,
+  registerChildrenModule,
+} from "./children-module";
+
+let boxes = 0;
+async function filledLocator(token0: { value: string | undefined }) {
+  const storage = new HiveStorage({ name: `children_module_${++boxes}` });
+  await storage.initBox("childModuleKey001");
+  const locator = new ServiceLocator();
+  const values = FlavorConfig.instance.values;
+  locator.registerLazySingleton(
+    coreTokens.IVezApiProvider,
+    () =>
+      new VezApiProvider({
+        adminBaseUrl: values.adminBaseUrl,
+        gatewayBaseUrl: values.gatewayBaseUrl,
+        basicAuthCredential: values.basicAuthCredential,
+        isProduction: false,
+        headerSources: fakeHeaderSources({}, { getToken: async () => token0.value }),
+      }),
+  );
+  locator.registerLazySingleton(coreTokens.IConnectivity, () => ({ checkConnection: async () => true }));
+  locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService(storage));
+  locator.registerLazySingleton(
+    token<{ getToken(): Promise<string | undefined> }>("IAuthLocalRepository"),
+    () => ({
+      getToken: async () => token0.value,
+    }),
+  );
+  registerChildrenModule(locator);
+  return { locator, storage };
+}
+
+afterEach(() => {
+  childDefaultProvider.reset();
+  childListProvider.reset();
+});
+
+describe("registerChildrenModule", () => {
+  it("shares the repositories and makes controllers and watchers anew", async () => {
+    const { locator } = await filledLocator({ value: undefined });
+    expect(locator.get(childrenTokens.IChildRepository)).toBe(locator.get(childrenTokens.IChildRepository));
+    expect(locator.get(childrenTokens.IAgeRepository)).toBe(locator.get(childrenTokens.IAgeRepository));
+    const factories: Token<unknown>[] = [
+      childrenTokens.ChildDefaultController,
+      childrenTokens.ChildListController,
+      childrenTokens.AgeWatcher,
+    ];
+    for (const factory of factories) expect(locator.get(factory)).not.toBe(locator.get(factory));
+  });
+
+  it("has the app-wide holders load the signed-in account's children through the locator", async () => {
+    const session = { value: issueSession(104).access_token };
+    const { locator } = await filledLocator(session);
+    configureChildrenProviders(locator);
+    const state = await childListProvider.read().on({ type: "fetch", forceRefresh: false });
+    expect(state.childList.children.map((c) => c.name.getOrElse(""))).toEqual(["Bima Satria Nugroho"]);
+    const current = await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
+    expect(current.childDefault.id.getOrElse(0)).toBe(503);
+  });
+});
+
+describe("closing the session", () => {
+  it("removes the family's copies from the box and empties the live holders", async () => {
+    const session = { value: issueSession(101).access_token };
+    const { locator, storage } = await filledLocator(session);
+    configureChildrenProviders(locator);
+    const leases = [childListProvider.watch(), childDefaultProvider.watch()];
+    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
+    await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
+    expect(storage.box.containsKey(childListKey)).toBe(true);
+
+    const undo = [onSessionClosed(childCacheKeys), onSessionClosed(forgetFamilyOnSessionClosed)];
+    try {
+      await runSessionCloseHooks(storage.box, (e) => {
+        throw e;
+      });
+    } finally {
+      for (const u of undo) u();
+    }
+    expect(storage.box.keys().filter((k) => k.startsWith("child-"))).toEqual([]);
+    expect(childListProvider.read().state.childList.children).toEqual([]);
+    expect(childDefaultProvider.read().state.childDefault.hasId).toBe(false);
+    for (const lease of leases) lease.release();
+  });
+
+  it("does not build holders that nobody uses", async () => {
+    await forgetFamilyOnSessionClosed();
+    expect(childDefaultProvider.mounted).toBeUndefined();
+    expect(childListProvider.mounted).toBeUndefined();
+  });
+});

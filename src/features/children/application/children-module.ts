@@ -1,0 +1,80 @@
+import type { IConnectivity } from "../../../core/connectivity/connectivity";
+import { coreTokens, type ServiceLocator, token } from "../../../core/service-locator";
+import type { IAgeRepository } from "../domain/i-age-repository";
+import type { IChildLocalRepository } from "../domain/i-child-local-repository";
+import type { IChildRepository } from "../domain/i-child-repository";
+import { AgeRepository } from "../infrastructure/age-repository";
+import { ChildLocalRepository } from "../infrastructure/child-local-repository";
+import { ChildRepository } from "../infrastructure/child-repository";
+import { AgeWatcher, ageProvider } from "./age-watcher";
+import { ChildDefaultController, childDefaultProvider } from "./child-default-controller";
+import { ChildListController, childListProvider } from "./child-list-controller";
+
+/** What reads the session's access token; the session's token store answers it. */
+interface SessionTokenSource {
+  getToken(): Promise<string | null | undefined>;
+}
+
+export const childrenTokens = {
+  IChildLocalRepository: token<IChildLocalRepository>("IChildLocalRepository"),
+  IChildRepository: token<IChildRepository>("IChildRepository"),
+  ChildDefaultController: token<ChildDefaultController>("ChildDefaultController"),
+  ChildListController: token<ChildListController>("ChildListController"),
+  IAgeRepository: token<IAgeRepository>("IAgeRepository"),
+  AgeWatcher: token<AgeWatcher>("AgeWatcher"),
+  /** Registered by the session; the child cache keeps its copies per signed-in session. */
+  IAuthLocalRepository: token<SessionTokenSource>("IAuthLocalRepository"),
+} as const;
+
+/**
+ * The children's registrations: repositories as lazily built single instances, controllers and
+ * the age watcher as factories. The app mode's own registrations stay with the session's.
+ */
+export function registerChildrenModule(locator: ServiceLocator): void {
+  locator.registerLazySingleton(childrenTokens.IChildLocalRepository, (l) => {
+    const sessionToken = l.isRegistered(childrenTokens.IAuthLocalRepository)
+      ? () => l.get(childrenTokens.IAuthLocalRepository).getToken()
+      : undefined;
+    return new ChildLocalRepository(l.get(coreTokens.HiveStorageService), { sessionToken });
+  });
+  locator.registerLazySingleton(
+    childrenTokens.IChildRepository,
+    (l) =>
+      new ChildRepository(
+        l.get(coreTokens.IVezApiProvider),
+        l.get(childrenTokens.IChildLocalRepository),
+        l.get<IConnectivity>(coreTokens.IConnectivity),
+      ),
+  );
+  locator.registerFactory(
+    childrenTokens.ChildDefaultController,
+    (l) => new ChildDefaultController(l.get(childrenTokens.IChildRepository)),
+  );
+  locator.registerFactory(
+    childrenTokens.ChildListController,
+    (l) => new ChildListController(l.get(childrenTokens.IChildRepository)),
+  );
+  locator.registerLazySingleton(childrenTokens.IAgeRepository, () => new AgeRepository());
+  locator.registerFactory(
+    childrenTokens.AgeWatcher,
+    (l) => new AgeWatcher(l.get(childrenTokens.IAgeRepository)),
+  );
+}
+
+/** Points the app-wide holders at the locator's factories; start-up calls it once. */
+export function configureChildrenProviders(locator: ServiceLocator): void {
+  childDefaultProvider.configure(() => locator.get(childrenTokens.ChildDefaultController));
+  childListProvider.configure(() => locator.get(childrenTokens.ChildListController));
+  ageProvider.configure(() => locator.get(childrenTokens.AgeWatcher));
+}
+
+/**
+ * When a session closes: the live holders forget the family at once (the box copies are
+ * deleted by the session with the other registered keys), so nobody signing in next sees it.
+ */
+export async function forgetFamilyOnSessionClosed(): Promise<void> {
+  await Promise.all([
+    childDefaultProvider.mounted?.on({ type: "reset" }),
+    childListProvider.mounted?.on({ type: "reset" }),
+  ]);
+}

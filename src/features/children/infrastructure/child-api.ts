@@ -1,0 +1,28 @@
+import type { AxiosInstance } from "axios";
+import { readRecord, readWith, sendRequest, sendVezRequest, type VezApiResponse } from "../../../core/http";
+import { type ChildDto, type ChildListDto, childDtoSchema, childListDtoSchema } from "./child-dtos";
+
+/** The child endpoints of the admin API; paths are relative to the client's base. */
+export class ChildApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** GET "child": the whole body is the list record, its "expiryDate" at the top level. */
+  async list(): Promise<ChildListDto> {
+    const response = await sendRequest(this.client, { method: "get", path: "child" });
+    return readWith(childListDtoSchema, response.data);
+  }
+
+  /** GET "child/default"; "data" is absent when the server has no default child. */
+  childDefault(): Promise<VezApiResponse<ChildDto>> {
+    return sendVezRequest(this.client, { method: "get", path: "child/default" }, readRecord(childDtoSchema));
+  }
+
+  /** POST "child/default" with the body as given. */
+  setChildDefault(body: Readonly<Record<string, unknown>>): Promise<VezApiResponse<ChildDto>> {
+    return sendVezRequest(
+      this.client,
+      { method: "post", path: "child/default", body },
+      readRecord(childDtoSchema),
+    );
+  }
+}

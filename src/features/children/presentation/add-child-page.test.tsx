@@ -1,0 +1,350 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
+import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { failureResponse } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { GrowthBloc } from "../../growth";
+import { childBloc } from "../application/child-bloc";
+import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
+import { ChildListController, childListProvider } from "../application/child-list-controller";
+import { configureChildren } from "../application/children-ports";
+import { UserModeController } from "../application/user-mode-controller";
+import { userModeController } from "../application/user-mode-provider";
+import type { IChildRepository } from "../domain/i-child-repository";
+import { childListDtoFromJson, childListToDomain } from "../infrastructure/child-dtos";
+import { AddChildPage } from "./add-child-page";
+import { resetChildPageLinks } from "./child-page-links";
+import {
+  type LinkCall,
+  mountRoot,
+  pngFile,
+  queuedPicker,
+  recordLinks,
+  recordToasts,
+  resetTabs,
+  signInOlderClient,
+} from "./children-test-harness";
+
+const analytics = vi.hoisted(() => ({ events: [] as Array<[string, unknown]> }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  sendAnalyticsEvent: (event: string, params: unknown) => {
+    analytics.events.push([event, params]);
+    return Promise.resolve();
+  },
+}));
+const crm = vi.hoisted(() => ({ events: [] as Array<[string, unknown]> }));
+vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
+  ...(await original<object>()),
+  sendEvent: (properties: unknown, event: string) => crm.events.push([event, properties]),
+}));
+
+const SITI = 101;
+
+/** The app-wide list answers the name check: one child named "Budi Santoso". */
+function familyWithBudi(): IChildRepository {
+  const list = childListToDomain(
+    childListDtoFromJson({ status: "success", message: "OK", data: [{ id: 7, name: "Budi Santoso" }] }),
+  );
+  const defaults: number[] = [];
+  return Object.assign(
+    {
+      list: async () => right(list),
+      childDefault: async () => left(failureResponse()),
+      setChildDefault: async (id: { getOrElse(n: number): number }) => {
+        defaults.push(id.getOrElse(0));
+        return left(failureResponse());
+      },
+      deleteChildList: async () => right(true),
+      deleteChildDefault: async () => right(true),
+    },
+    { defaults },
+  ) as unknown as IChildRepository;
+}
+
+let links: LinkCall[];
+let toasts: ReturnType<typeof recordToasts>;
+let family: IChildRepository & { defaults: number[] };
+let leases: Array<() => void>;
+
+beforeEach(() => {
+  analytics.events.length = 0;
+  crm.events.length = 0;
+  signInOlderClient(issueSession(SITI).access_token);
+  queuedPicker();
+  // The growth form holds the birth measurements for the page and for the child form's checks.
+  const growth = new GrowthBloc();
+  configureChildren({ birthMeasurements: growth });
+  links = recordLinks({ birthMeasurements: growth });
+  toasts = recordToasts();
+  family = familyWithBudi() as IChildRepository & { defaults: number[] };
+  childListProvider.configure(() => new ChildListController(family));
+  childDefaultProvider.configure(() => new ChildDefaultController(family, { showError: () => {} }));
+  userModeController.configure(
+    () => new UserModeController({ getMode: async () => undefined, setMode: async (m) => m }),
+  );
+  // The home screen keeps the default child and the app mode alive while the form is open.
+  leases = [childDefaultProvider.watch().release, userModeController.watch().release];
+  // The same-day flag outlives the form on purpose; each case starts from a fresh one.
+  childBloc.isSameday.push(false);
+  resetTabs();
+});
+
+afterEach(() => {
+  // Unmount first, so the pages give their holders back before the holders are reset.
+  cleanup();
+  for (const release of leases) release();
+  childListProvider.reset();
+  childDefaultProvider.reset();
+  resetChildPageLinks();
+});
+
+const nameField = () => screen.getByRole("textbox", { name: "Nama Anak" });
+const saveButton = () => screen.getByRole("button", { name: "Simpan" });
+
+async function pickDate(fieldName: string, date: Date) {
+  fireEvent.click(screen.getByRole("textbox", { name: fieldName }));
+  const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
+  fireEvent.change(within(dialog).getByRole("combobox", { name: "Tahun" }), {
+    target: { value: String(date.getFullYear()) },
+  });
+  fireEvent.change(within(dialog).getByRole("combobox", { name: "Bulan" }), {
+    target: { value: String(date.getMonth()) },
+  });
+  const iso = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+  const day = dialog.querySelector<HTMLButtonElement>(`button[data-day="${iso}"]`);
+  if (!day) throw new Error(`no day ${iso} in the picker`);
+  fireEvent.click(day);
+  fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+  await waitFor(() =>
+    expect(screen.queryByRole("dialog", { name: "Pilih tanggal" })).not.toBeInTheDocument(),
+  );
+}
+
+function openSection(title: string) {
+  fireEvent.click(screen.getByRole("button", { name: title }));
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByRole("textbox", { name: label }), { target: { value: text } });
+
+const lastYear = () => {
+  const d = new Date();
+  return new Date(d.getFullYear() - 1, 4, 10);
+};
+
+async function openForm(props: { pageSource?: string; targetTabIndex?: number } = {}) {
+  const root = mountRoot(<AddChildPage {...props} />);
+  await screen.findByRole("heading", { name: "Tambahkan Data Anak" });
+  return root;
+}
+
+describe("AddChildPage form", () => {
+  it("opens empty, reports its opening and resets both form holders", async () => {
+    childBloc.changeName("Sisa Ketikan");
+    childBloc.changeWeight("12");
+    await openForm({ pageSource: "List Child" });
+    expect(nameField()).toHaveValue("");
+    expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "List Child" }]);
+    expect(analytics.events.map(([e]) => e)).toContain("ACAddChildDataScreen");
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it.each([
+    ["", "Tambahkan nama anak"],
+    ["Budi#", "Nama anak tidak boleh mengandung spesial karakter"],
+    ["André", "Nama anak tidak boleh mengandung spesial karakter"],
+    ["budi santoso", "Nama anak telah digunakan"],
+  ])("the name %j is refused with %j and keeps Simpan disabled", async (name, message) => {
+    await openForm();
+    await waitFor(() => expect(childListProvider.mounted?.state.childList.children).toHaveLength(1));
+    await pickDate("Tanggal Lahir", lastYear());
+    fireEvent.click(screen.getByRole("radio", { name: "Perempuan" }));
+    type("Nama Anak", "Ayu");
+    expect(saveButton()).toBeEnabled();
+    type("Nama Anak", name);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    // What was typed stays in the field.
+    expect(nameField()).toHaveValue(name);
+  });
+
+  it("Simpan needs a name, a birth date and a sex", async () => {
+    await openForm();
+    type("Nama Anak", "Ni’ Ayu-Lestari");
+    expect(saveButton()).toBeDisabled();
+    await pickDate("Tanggal Lahir", lastYear());
+    expect(saveButton()).toBeDisabled();
+    fireEvent.click(screen.getByRole("radio", { name: "Laki-laki" }));
+    expect(saveButton()).toBeEnabled();
+    expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue(
+      new Intl.DateTimeFormat("id-ID", { day: "2-digit", month: "long", year: "numeric" }).format(lastYear()),
+    );
+  });
+
+  it("a birth date of today removes the latest-growth section", async () => {
+    await openForm();
+    expect(screen.getByRole("button", { name: "Data Pertumbuhan Terakhir" })).toBeInTheDocument();
+    await pickDate("Tanggal Lahir", new Date());
+    expect(screen.queryByRole("button", { name: "Data Pertumbuhan Terakhir" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["Berat Badan Lahir (kg)", "0.5", "Data berat badan tidak boleh 0 (nol)"],
+    ["Berat Badan Lahir (kg)", "1000", "Berat anak tidak valid"],
+    ["Panjang Badan Lahir (cm)", "0", "Data panjang/tinggi badan tidak boleh 0 (nol)"],
+    ["Lingkar Kepala Lahir (cm)", "1000", "Lingkar kepala anak tidak valid"],
+    ["Tinggi Badan (cm)", "1000", "Tinggi anak tidak valid"],
+    ["Lingkar Kepala (cm)", "1000", "Lingkar kepala tidak valid"],
+    ["Berat Badan (kg)", "0", "Data berat badan tidak boleh 0 (nol)"],
+  ])("%s refuses %s with %j", async (label, text, message) => {
+    await openForm();
+    openSection("Data Kelahiran");
+    openSection("Data Pertumbuhan Terakhir");
+    type(label, text);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
+  it("accepts 999.9 without a message and turns a typed comma into a point", async () => {
+    await openForm();
+    openSection("Data Kelahiran");
+    type("Berat Badan Lahir (kg)", "3,5");
+    expect(screen.getByRole("textbox", { name: "Berat Badan Lahir (kg)" })).toHaveValue("3.5");
+    type("Panjang Badan Lahir (cm)", "999.9");
+    expect(screen.queryByText(/tidak valid|tidak boleh/)).not.toBeInTheDocument();
+  });
+});
+
+describe("AddChildPage saving", () => {
+  async function fillBasics(name = "Nadia Kirana Putri") {
+    await openForm({ pageSource: "List Child", targetTabIndex: 2 });
+    type("Nama Anak", name);
+    await pickDate("Tanggal Lahir", lastYear());
+    fireEvent.click(screen.getByRole("radio", { name: "Perempuan" }));
+  }
+
+  it("sends the child with its photo and birth data, then greets it and makes it the current child", async () => {
+    const { queue } = queuedPicker();
+    queue.push(pngFile("nadia.png"));
+    await fillBasics();
+    fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("child-avatar").querySelector("img")?.alt).toBe("Foto anak"),
+    );
+    openSection("Data Kelahiran");
+    type("Berat Badan Lahir (kg)", "3,2");
+    type("Panjang Badan Lahir (cm)", "49.5");
+
+    fireEvent.click(saveButton());
+    expect(await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" })).toBeInTheDocument();
+
+    const sent = lastRequest("child")?.body as Record<string, unknown>;
+    const born = lastYear();
+    // (An empty field, the nickname here, does not survive the test DOM's multipart encoding.)
+    expect(sent).toEqual({
+      name: "Nadia Kirana Putri",
+      gender: "female",
+      is_default: "1",
+      pregnancy: "39",
+      birthday: `${born.getFullYear()}-05-10`,
+      height: "49.5",
+      weight: "3.2",
+      avatar: { file: "nadia.png", size: 64 },
+    });
+    const saved = fakeChildrenOf(SITI).find((c) => c.name === "Nadia Kirana Putri");
+    expect(saved).toBeDefined();
+    // The page closed, the chosen tab shows, and the sections that follow the child reload.
+    expect(screen.queryByRole("heading", { name: "Tambahkan Data Anak" })).not.toBeInTheDocument();
+    expect(navigationBloc.selectedIndex).toBe(2);
+    await waitFor(() => expect(family.defaults).toEqual([saved?.id]));
+    expect(links).toEqual([
+      ["fetchChildSummary", true],
+      ["fetchDailyMission", false, true],
+      ["resetTrackerSummary"],
+      ["fetchTrackerSummary", saved?.id],
+    ]);
+    expect(userModeController.state.mode.mode).toBe("child");
+    expect(crm.events.map(([e]) => e)).toContain("RiziviAddChildData");
+    expect(analytics.events.map(([e]) => e)).toEqual(
+      expect.arrayContaining([
+        "ACSaveChildDataButton",
+        "ACSuccessAddChildScreen",
+        "ConsultAddScreenUploadButton",
+      ]),
+    );
+    // The form holders are empty for the next child.
+    expect(childBloc.name.value).toBe("");
+    expect(childBloc.avatarFile.value).toBeUndefined();
+  });
+
+  it("from the pregnancy content, finishes the pregnancy before the home sections reload", async () => {
+    await openForm({ pageSource: "pregnancy-content" });
+    type("Nama Anak", "Raka");
+    await pickDate("Tanggal Lahir", lastYear());
+    fireEvent.click(screen.getByRole("radio", { name: "Laki-laki" }));
+    fireEvent.click(saveButton());
+    await screen.findByRole("dialog", { name: "Selamat Datang, Raka!" });
+    expect(links.slice(0, 3).map(([name]) => name)).toEqual([
+      "finishPregnancy",
+      "fetchChildSummary",
+      "fetchDailyMission",
+    ]);
+  });
+
+  it("only a birth head circumference: asks for the length and weight and sends nothing", async () => {
+    await fillBasics("Sari");
+    openSection("Data Kelahiran");
+    type("Lingkar Kepala Lahir (cm)", "35");
+    fireEvent.click(saveButton());
+    expect(await screen.findByText("Tinggi anak harus diisi")).toBeInTheDocument();
+    expect(screen.getByText("Berat anak harus diisi")).toBeInTheDocument();
+    expect(toasts).toContainEqual([
+      "Berat dan panjang badan harus diisi untuk menyimpan data kelahiran",
+      "warning",
+    ]);
+    expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(0);
+  });
+
+  it("a latest weight without a check date asks for the date, height and weight", async () => {
+    await fillBasics("Sari");
+    openSection("Data Pertumbuhan Terakhir");
+    type("Berat Badan (kg)", "8");
+    fireEvent.click(saveButton());
+    expect(await screen.findByText("Tanggal cek harus diisi")).toBeInTheDocument();
+    expect(toasts).toContainEqual([
+      "Tanggal, berat dan tinggi badan harus diisi untuk menyimpan data pertumbuhan terakhir",
+      "warning",
+    ]);
+    expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(0);
+  });
+
+  it("a refused save keeps the page and everything typed, and can be tried again", async () => {
+    setFault({ path: "child", method: "POST", times: 1, fault: { kind: "status", status: 500 } });
+    await fillBasics("Nadia");
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(1));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(screen.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeInTheDocument();
+    expect(nameField()).toHaveValue("Nadia");
+    expect(links).toEqual([]);
+
+    fireEvent.click(saveButton());
+    expect(await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" })).toBeInTheDocument();
+  });
+
+  it("a photo over the size limit is refused and not sent", async () => {
+    const { queue } = queuedPicker();
+    queue.push(pngFile("besar.png", 1_000_001));
+    await fillBasics("Nadia");
+    fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Kamera" }));
+    await waitFor(() => expect(toasts).toContainEqual(["Ukuran foto maksimal 1 MB", "error"]));
+    await act(async () => fireEvent.click(saveButton()));
+    await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" });
+    expect(lastRequest("child")?.body).not.toHaveProperty("avatar");
+  });
+});

@@ -1,0 +1,99 @@
+import { BehaviorSubject, type Observable, of } from "rxjs";
+
+/** An age range of the milestone pages, as the current child carries it. */
+export interface ChildAgeRangeLink {
+  readonly id: number;
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The latest event of a form value: the value, or a message about the last input. */
+export interface FieldEvent {
+  readonly value: string | undefined;
+  /** Present when the latest event was a message; the empty text shows nothing. */
+  readonly error?: string;
+}
+
+/** A form value whose events a field follows. */
+export interface FieldSource {
+  readonly events: BehaviorSubject<FieldEvent>;
+}
+
+/** The growth form that holds the birth measurements typed on the add-child page. */
+export interface BirthMeasurementsForm {
+  readonly weight: FieldSource;
+  readonly height: FieldSource;
+  readonly head: FieldSource;
+  changeWeight(text: string, mandatory?: boolean): void;
+  changeHeight(text: string, mandatory?: boolean): void;
+  changeHead(text: string): void;
+}
+
+/**
+ * What the child pages and the child sheet ask of the subsystems that follow the current
+ * child: the tracker hub, the dashboard's summary, missions and banner, the growth chart, the
+ * development overview and the pregnancy. Those subsystems read the children feature, so the
+ * children feature cannot import them; the composition root hands their operations in at
+ * start-up. Every operation is fire-and-forget unless it answers a promise.
+ */
+export interface ChildPageLinks {
+  fetchTrackerSummary(childId: number): void;
+  resetTrackerSummary(): void;
+  fetchChildSummary(forceRefresh: boolean): void;
+  fetchDailyMission(isPregnancyMode: boolean, forceRefresh: boolean): void;
+  /** Replaces the growth chart's controller with a fresh one and has it fetch past its cache. */
+  refreshGrowth(): void;
+  /** Reloads the development overview of the current child's range (the first range without one). */
+  refreshDevelopmentOverview(ageRange: ChildAgeRangeLink | undefined): void;
+  fetchTopBanner(): void;
+  /** Closes the running pregnancy as born; it tells the user itself when that fails. */
+  finishPregnancy(): Promise<void>;
+  /** Whether a pregnancy is recorded (false until the pregnancy has been read). */
+  readonly hasPregnancyData$: Observable<boolean>;
+  /** Switches the family to the pregnancy; it tells the user itself when that fails. */
+  selectPregnancy(): Promise<void>;
+  readonly birthMeasurements: BirthMeasurementsForm;
+}
+
+/** Keeps what is typed, unchecked, while no growth form is wired. */
+function heldMeasurements(): BirthMeasurementsForm {
+  const field = (): FieldSource => ({ events: new BehaviorSubject<FieldEvent>({ value: undefined }) });
+  const form = { weight: field(), height: field(), head: field() };
+  const put = (f: FieldSource, text: string) => f.events.next({ value: text === "init" ? "" : text });
+  return {
+    ...form,
+    changeWeight: (text) => put(form.weight, text),
+    changeHeight: (text) => put(form.height, text),
+    changeHead: (text) => put(form.head, text),
+  };
+}
+
+const unwired: ChildPageLinks = {
+  fetchTrackerSummary() {},
+  resetTrackerSummary() {},
+  fetchChildSummary() {},
+  fetchDailyMission() {},
+  refreshGrowth() {},
+  refreshDevelopmentOverview() {},
+  fetchTopBanner() {},
+  finishPregnancy: async () => {},
+  hasPregnancyData$: of(false),
+  selectPregnancy: async () => {},
+  birthMeasurements: heldMeasurements(),
+};
+
+let links: ChildPageLinks = unwired;
+
+export function configureChildPageLinks(next: Partial<ChildPageLinks>): void {
+  links = { ...links, ...next };
+}
+
+export function childPageLinks(): ChildPageLinks {
+  return links;
+}
+
+/** Back to nothing wired; tests use it between cases. */
+export function resetChildPageLinks(): void {
+  links = unwired;
+}

@@ -1,0 +1,225 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureResponse } from "../../../core/domain/failure-response";
+import type { NumberValue } from "../../../core/domain/value-objects";
+import { left, right } from "../../../core/either";
+import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
+import { SelectChildSource } from "../../../ui/child-select/selectable-child";
+import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
+import { ChildListController, childListProvider } from "../application/child-list-controller";
+import { UserModeController } from "../application/user-mode-controller";
+import { userModeController } from "../application/user-mode-provider";
+import type { Child } from "../domain/child";
+import type { IChildRepository } from "../domain/i-child-repository";
+import {
+  childDtoFromJson,
+  childListDtoFromJson,
+  childListToDomain,
+  childToDomain,
+} from "../infrastructure/child-dtos";
+import { ChildHeaderSecondaryWidget } from "./child-header-secondary-widget";
+import { resetChildPageLinks } from "./child-page-links";
+import { selectChild } from "./child-selection-sheet";
+import { type LinkCall, mountRoot, queuedPicker, recordLinks } from "./children-test-harness";
+
+const analytics = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  sendAnalyticsEvent: (event: string) => {
+    analytics.events.push(event);
+    return Promise.resolve();
+  },
+}));
+const crm = vi.hoisted(() => ({ events: [] as Array<[string, unknown]> }));
+vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
+  ...(await original<object>()),
+  sendEvent: (properties: unknown, event: string) => crm.events.push([event, properties]),
+}));
+
+const childJson = {
+  aisyah: {
+    id: 501,
+    name: "Aisyah Putri Ramadhani",
+    birthday: "2024-01-15",
+    age_in_month: 14,
+    age: { years: 1, month: 2 },
+    age_range: { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 },
+  },
+  rizky: {
+    id: 502,
+    name: "Ny Ayu Lestari",
+    birthday: "2021-06-01",
+    age_in_month: 5,
+    age: { years: 0, month: 5 },
+    age_range: { id: 2, name: "Usia 3-6 Bulan", start: 3, end: 6 },
+  },
+};
+const child = (key: keyof typeof childJson): Child => childToDomain(childDtoFromJson(childJson[key]));
+
+/** A family of two whose server makes the asked child the default, or refuses. */
+function family(options: { refuse?: boolean } = {}) {
+  const asked: number[] = [];
+  const repository: IChildRepository = {
+    list: async () =>
+      right(childListToDomain(childListDtoFromJson({ data: [childJson.aisyah, childJson.rizky] }))),
+    childDefault: async () => right(child("aisyah")),
+    setChildDefault: async (id: NumberValue) => {
+      asked.push(id.getOrElse(0));
+      if (options.refuse) return left(failureResponse({ message: "Gagal" }));
+      return right(id.getOrElse(0) === 502 ? child("rizky") : child("aisyah"));
+    },
+    deleteChildList: async () => right(true),
+    deleteChildDefault: async () => right(true),
+  };
+  return { repository, asked };
+}
+
+let links: LinkCall[];
+let releases: Array<() => void>;
+
+async function setUp(options: { refuse?: boolean; mode?: "child" | "pregnancy" } = {}) {
+  const f = family(options);
+  childListProvider.configure(() => new ChildListController(f.repository));
+  childDefaultProvider.configure(() => new ChildDefaultController(f.repository, { showError: () => {} }));
+  userModeController.configure(
+    () =>
+      new UserModeController({
+        getMode: async () => ({ mode: options.mode ?? "child", isGuest: false, hasData: true }),
+        setMode: async (m) => m,
+      }),
+  );
+  // The dashboard holds these while the app runs.
+  releases = [
+    childListProvider.watch().release,
+    childDefaultProvider.watch().release,
+    userModeController.watch().release,
+  ];
+  await act(async () => {
+    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
+    await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
+    await userModeController.read().on({ type: "fetch" });
+  });
+  return f;
+}
+
+beforeEach(() => {
+  analytics.events.length = 0;
+  crm.events.length = 0;
+  links = recordLinks();
+  queuedPicker();
+});
+
+afterEach(() => {
+  // Unmount first, so the pages give their holders back before the holders are reset.
+  cleanup();
+  for (const release of releases) release();
+  childListProvider.reset();
+  childDefaultProvider.reset();
+  resetChildPageLinks();
+  resetShellHooks();
+});
+
+const sheet = () => screen.findByRole("dialog", { name: "Pilih Profil" });
+
+describe("the child selection sheet", () => {
+  it("lists the family's children with the current one marked, and reports its opening", async () => {
+    await setUp();
+    mountRoot();
+    act(() => selectChild(SelectChildSource.growth));
+    const s = within(await sheet());
+    expect(s.getByRole("button", { name: /Aisyah Putri Ramadhani/ })).toHaveAttribute("aria-current", "true");
+    expect(s.getByRole("button", { name: /Ny Ayu Lestari/ })).not.toHaveAttribute("aria-current");
+    expect(analytics.events).toEqual(["TUChildDrawerScreen"]);
+  });
+
+  it("in pregnancy mode no child is marked", async () => {
+    await setUp({ mode: "pregnancy" });
+    mountRoot();
+    act(() => selectChild(SelectChildSource.screening));
+    const s = within(await sheet());
+    expect(s.queryAllByRole("button", { current: true })).toHaveLength(0);
+  });
+
+  it.each([
+    ["the server accepts", false, "Ny Ayu Lestari"],
+    ["the server refuses", true, "Aisyah Putri Ramadhani"],
+  ])(
+    "picking a child when %s: every section follows, then the sheet closes",
+    async (_, refuse, nowCurrent) => {
+      const f = await setUp({ refuse });
+      mountRoot();
+      const changed = vi.fn();
+      act(() => selectChild(SelectChildSource.growth, changed));
+      fireEvent.click(within(await sheet()).getByRole("button", { name: /Ny Ayu Lestari/ }));
+      await waitFor(() => expect(links.map(([name]) => name)).toContain("fetchTopBanner"));
+      expect(f.asked).toEqual([502]);
+      expect(childDefaultProvider.read().state.childDefault.name.getOrElse("")).toBe(nowCurrent);
+      const range = refuse
+        ? { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 }
+        : { id: 2, name: "Usia 3-6 Bulan", start: 3, end: 6 };
+      expect(links).toEqual([
+        ["refreshDevelopmentOverview", range],
+        ["refreshGrowth"],
+        ["fetchChildSummary", true],
+        ["fetchDailyMission", false, true],
+        ["fetchTrackerSummary", 502],
+        ["fetchTopBanner"],
+      ]);
+      expect(changed).toHaveBeenCalledOnce();
+      expect(crm.events).toEqual([
+        [
+          "HomepageSelectChildActive",
+          { "Child ID": 502, "Child DOB": expect.stringMatching(/^\$D_\d{13}$/), "Child Age": 5 },
+        ],
+      ]);
+      await waitFor(() =>
+        expect(screen.queryByRole("dialog", { name: "Pilih Profil" })).not.toBeInTheDocument(),
+      );
+    },
+  );
+});
+
+describe("ChildHeaderSecondaryWidget", () => {
+  it.each([
+    ["Aisyah Putri Ramadhani", "aisyah", "Aisyah", "1 Tahun 2 Bulan"],
+    ["Ny Ayu Lestari", "rizky", "Ny Ayu", "0 Tahun 5 Bulan"],
+  ] as const)("%s is shown as %s", (_, key, shortName, age) => {
+    render(<ChildHeaderSecondaryWidget child={child(key)} />);
+    expect(screen.getByText(shortName)).toBeInTheDocument();
+    expect(screen.getByText(age)).toBeInTheDocument();
+  });
+
+  it("with a child, the arrow opens the sheet and a pick runs the header's change action", async () => {
+    await setUp();
+    const changed = vi.fn();
+    mountRoot(
+      <ChildHeaderSecondaryWidget child={child("aisyah")} targetTabIndex={0} onChildChange={changed} />,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Pilih anak, sekarang Aisyah" }));
+    expect(analytics.events).toEqual(["TUChildDrawerButton", "TUChildDrawerScreen"]);
+    fireEvent.click(within(await sheet()).getByRole("button", { name: /Ny Ayu Lestari/ }));
+    await waitFor(() => expect(changed).toHaveBeenCalledOnce());
+  });
+
+  it("without a child, a guest is sent to the registration page and sees no dialog", async () => {
+    configureShell({ isGuest: () => true, buildRoute: (name) => <h1>{`Halaman ${name}`}</h1> });
+    mountRoot(<ChildHeaderSecondaryWidget />);
+    expect(screen.getByText("Si Kecil")).toBeInTheDocument();
+    expect(screen.getByText("1 Bulan")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Pilih anak, sekarang Si Kecil" }));
+    expect(await screen.findByRole("heading", { name: "Halaman register" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("without a child, anyone else is asked to add one; the button opens the form for the header's tab", async () => {
+    await setUp();
+    mountRoot(<ChildHeaderSecondaryWidget />);
+    fireEvent.click(screen.getByRole("button", { name: "Pilih anak, sekarang Si Kecil" }));
+    const dialog = await screen.findByRole("dialog", { name: "Belum Ada Data Anak" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Isi Data Anak" }));
+    expect(
+      await screen.findByRole("heading", { name: "Tambahkan Data Anak" }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "child-development" }]);
+  });
+});

@@ -1,0 +1,99 @@
+import { useMemo } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { BottomSheetSelectChild } from "../../../ui/child-select/bottom-sheet-select-child";
+import type { SelectChildSource } from "../../../ui/child-select/selectable-child";
+import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { childDefaultProvider, useChildDefault } from "../application/child-default-controller";
+import { useChildList } from "../application/child-list-controller";
+import { useUserMode } from "../application/user-mode-provider";
+import { type ChildPageLinks, childPageLinks } from "./child-page-links";
+import { childView } from "./child-view";
+
+/** Runs after the next frame has been drawn, like the sheet's refreshes after a pick. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/**
+ * Makes the picked child the default one on the server, then, after the next frame, has every
+ * section that follows the current child load it: the development overview for the new
+ * child's age range, the growth chart, the home summary, the missions, the tracker hub (for
+ * the picked child) and the top banner. A failed switch is the default-child controller's to
+ * keep; the refreshes run all the same.
+ */
+export async function switchCurrentChild(
+  childId: number,
+  links: ChildPageLinks = childPageLinks(),
+): Promise<void> {
+  const controller = childDefaultProvider.mounted;
+  if (!controller) return;
+  await controller.on({ type: "setChildDefault", childId });
+  afterNextFrame(() => {
+    const range = controller.state.childDefault.ageRange;
+    links.refreshDevelopmentOverview({
+      id: range.id.getOrElse(0),
+      name: range.name.getOrElse(""),
+      start: range.start.getOrElse(0),
+      end: range.end.getOrElse(0),
+    });
+    links.refreshGrowth();
+    links.fetchChildSummary(true);
+    links.fetchDailyMission(false, true);
+    links.fetchTrackerSummary(childId);
+    links.fetchTopBanner();
+  });
+}
+
+/** Switches the family to the pregnancy, then has the sections that follow the mode reload. */
+async function switchToPregnancy(links: ChildPageLinks): Promise<void> {
+  await links.selectPregnancy();
+  links.fetchChildSummary(true);
+  links.fetchDailyMission(true, true);
+  links.resetTrackerSummary();
+  links.fetchTopBanner();
+}
+
+export interface ChildSelectionSheetProps {
+  readonly source: SelectChildSource;
+  readonly onChildChange?: () => void;
+}
+
+/** The kit's "Pilih Profil" sheet over the family's children, the current child and the app mode. */
+export function ChildSelectionSheet({ source, onChildChange }: ChildSelectionSheetProps) {
+  const links = childPageLinks();
+  const [list] = useChildList();
+  const [current] = useChildDefault();
+  const [mode] = useUserMode();
+  const hasPregnancyData = useObservable(links.hasPregnancyData$, false);
+  const children = useMemo(() => list.childList.children.map(childView), [list.childList]);
+  const defaultId = current.childDefault.id;
+  return (
+    <BottomSheetSelectChild
+      source={source}
+      data={{
+        children,
+        defaultChildId: defaultId.isValid() ? defaultId.getOrElse(0) : undefined,
+        isPregnancyMode: mode.mode.mode === "pregnancy",
+        hasPregnancyData,
+      }}
+      onAnalyticsEvent={(event) => void sendAnalyticsEvent(event).catch(() => undefined)}
+      onCrmEvent={(name, properties) => sendEvent(properties, name)}
+      onSelectChild={(childId) => switchCurrentChild(childId, links)}
+      onSelectPregnancy={() => switchToPregnancy(links)}
+      onChildChange={onChildChange}
+    />
+  );
+}
+
+/**
+ * Opens the child sheet on the root navigator and returns at once; `onChildChange` runs after
+ * the user picked a child (or the pregnancy), before the sheet closes.
+ */
+export function selectChild(source: SelectChildSource, onChildChange?: () => void): void {
+  void showPrimaryBottomSheet(() => <ChildSelectionSheet source={source} onChildChange={onChildChange} />, {
+    label: "Pilih Profil",
+  });
+}

@@ -1,0 +1,346 @@
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { addFakeChild, fakeChildrenOf } from "../../../../fake-backend/handlers/children";
+import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { childBloc } from "../application/child-bloc";
+import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
+import { controllerChildList } from "../application/controller-child-list";
+import { ChildV1 } from "../domain/child-v1";
+import type { IChildRepository } from "../domain/i-child-repository";
+import { ChildRepositoryV1 } from "../infrastructure/child-repository-v1";
+import { resetChildPageLinks } from "./child-page-links";
+import {
+  type LinkCall,
+  mountRoot,
+  pngFile,
+  queuedPicker,
+  recordLinks,
+  recordToasts,
+  signInOlderClient,
+} from "./children-test-harness";
+import { UpdateChild } from "./update-child-page";
+
+const analytics = vi.hoisted(() => ({ events: [] as Array<[string, unknown]> }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  sendAnalyticsEvent: (event: string, params: unknown) => {
+    analytics.events.push([event, params]);
+    return Promise.resolve();
+  },
+}));
+const crm = vi.hoisted(() => ({ events: [] as Array<[string, unknown]> }));
+vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
+  ...(await original<object>()),
+  sendEvent: (properties: unknown, event: string) => crm.events.push([event, properties]),
+}));
+
+const SITI = 101;
+const aisyahBirthday = () => new Date(2024, 0, 15);
+
+/** The default child as the server holds it, through the older client's account. */
+function serverDefaultRepository(): IChildRepository {
+  const answer = async () => {
+    const def = fakeChildrenOf(SITI).find((c) => c.isDefault);
+    const { childToDomain, childDtoFromJson } = await import("../infrastructure/child-dtos");
+    const { right, left } = await import("../../../core/either");
+    const { failureResponse } = await import("../../../core/domain/failure-response");
+    return def
+      ? right(childToDomain(childDtoFromJson({ id: def.id, name: def.name })))
+      : left(failureResponse());
+  };
+  return {
+    list: async () => {
+      throw new Error("not used");
+    },
+    childDefault: answer,
+    setChildDefault: answer,
+    deleteChildList: async () => ({ tag: "right", value: true }) as never,
+    deleteChildDefault: async () => ({ tag: "right", value: true }) as never,
+  } as unknown as IChildRepository;
+}
+
+let links: LinkCall[];
+let toasts: ReturnType<typeof recordToasts>;
+let release: () => void;
+
+beforeEach(() => {
+  analytics.events.length = 0;
+  crm.events.length = 0;
+  signInOlderClient(issueSession(SITI).access_token);
+  links = recordLinks();
+  toasts = recordToasts();
+  queuedPicker();
+  childDefaultProvider.configure(
+    () => new ChildDefaultController(serverDefaultRepository(), { showError: () => {} }),
+  );
+  release = childDefaultProvider.watch().release;
+  childBloc.setLoadingRemoveChild();
+});
+
+afterEach(() => {
+  // Unmount first, so the pages give their holders back before the holders are reset.
+  cleanup();
+  release();
+  childDefaultProvider.reset();
+  resetChildPageLinks();
+});
+
+function selectAisyah(fields: Partial<ChildV1> = {}) {
+  childBloc.onSelect(
+    new ChildV1({
+      id: 501,
+      name: "Aisyah Putri Ramadhani",
+      gender: "female",
+      nickName: "Aisyah",
+      birthday: aisyahBirthday(),
+      avatar: "https://cdn.example/aisyah.png",
+      ...fields,
+    }),
+  );
+}
+
+async function openPage() {
+  const root = mountRoot(<UpdateChild />);
+  await screen.findByRole("heading", { name: "Perbarui Data Anak" });
+  return root;
+}
+
+const nameField = () => screen.getByRole("textbox", { name: "Nama Anak" });
+const saveButton = () => screen.getByRole("button", { name: "Simpan" });
+
+describe("UpdateChild form", () => {
+  it("fills the form once from the selected child and reports the child it shows", async () => {
+    selectAisyah();
+    await openPage();
+    expect(nameField()).toHaveValue("Aisyah Putri Ramadhani");
+    expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("15 Januari 2024");
+    expect(screen.getByRole("radio", { name: "Perempuan" })).toBeChecked();
+    expect(analytics.events).toEqual(
+      expect.arrayContaining([
+        ["ACUpdateChildDataScreen", undefined],
+        ["HomePageLihatDataAnakScreen", { anak_id: "501" }],
+      ]),
+    );
+  });
+
+  it("a child without an id is not reported as viewed, and one without a sex starts as a boy", async () => {
+    selectAisyah({ id: undefined, gender: undefined });
+    await openPage();
+    expect(screen.getByRole("radio", { name: "Laki-laki" })).toBeChecked();
+    expect(analytics.events.map(([e]) => e)).not.toContain("HomePageLihatDataAnakScreen");
+  });
+
+  it.each([
+    ["", "Tambahkan nama anak", false],
+    ["Aisyah #1", "Nama anak tidak boleh mengandung spesial karakter", false],
+    ["Ni’ Ayu-Lestari", undefined, true],
+  ])("the name %j: message %j, Simpan enabled %s", async (name, message, enabled) => {
+    selectAisyah();
+    await openPage();
+    fireEvent.change(nameField(), { target: { value: name } });
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    else expect(screen.queryByText(/Tambahkan|spesial/)).not.toBeInTheDocument();
+    expect(saveButton().hasAttribute("disabled")).toBe(!enabled);
+  });
+});
+
+describe("UpdateChild saving", () => {
+  it.each([
+    ["without a picked birthday, sends none", false, undefined],
+    ["with a picked birthday, sends it", true, "2024-01-20"],
+  ])("%s", async (_, pick, birthday) => {
+    selectAisyah();
+    const root = await openPage();
+    fireEvent.change(nameField(), { target: { value: "Aisyah Putri" } });
+    if (pick) {
+      fireEvent.click(screen.getByRole("textbox", { name: "Tanggal Lahir" }));
+      const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
+      const day = dialog.querySelector<HTMLButtonElement>('button[data-day="2024-01-20"]');
+      fireEvent.click(day as HTMLButtonElement);
+      fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+      await waitFor(() =>
+        expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("20 Januari 2024"),
+      );
+    }
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    const body = lastRequest("child/501")?.body as Record<string, unknown>;
+    expect(body).toEqual({
+      name: "Aisyah Putri",
+      nickname: "Aisyah",
+      gender: "female",
+      ...(birthday ? { birthday } : {}),
+    });
+    expect(crm.events).toContainEqual([
+      "RiziviEditChildData",
+      { "Child DOB": `$D_${aisyahBirthday().getTime()}` },
+    ]);
+    expect(links).toEqual([["fetchChildSummary", true]]);
+    await waitFor(() => expect(controllerChildList.childList?.children.length).toBeGreaterThan(0));
+  });
+
+  it("a child the page received without a birthday is saved without one and reported without a date", async () => {
+    selectAisyah({ birthday: undefined });
+    const root = await openPage();
+    expect(screen.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("");
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    expect(lastRequest("child/501")?.body).not.toHaveProperty("birthday");
+    expect(crm.events).toContainEqual(["RiziviEditChildData", {}]);
+  });
+
+  it("a refused save keeps the page and what was typed", async () => {
+    setFault({ path: "child/501", method: "PUT", times: 1, fault: { kind: "status", status: 422 } });
+    selectAisyah();
+    const root = await openPage();
+    fireEvent.change(nameField(), { target: { value: "Aisyah Baru" } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(recordedRequests({ path: "child/501", method: "PUT" })).toHaveLength(1));
+    await waitFor(() => expect(saveButton()).not.toHaveAttribute("aria-busy"));
+    expect(root.entries).toHaveLength(2);
+    expect(nameField()).toHaveValue("Aisyah Baru");
+    expect(crm.events.map(([e]) => e)).not.toContain("RiziviEditChildData");
+  });
+
+  it("a new photo is uploaded and shows at once, the typed name kept", async () => {
+    const { queue } = queuedPicker();
+    queue.push(pngFile("baru.png"));
+    selectAisyah();
+    await openPage();
+    fireEvent.change(nameField(), { target: { value: "Aisyah Edit" } });
+    fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
+    await waitFor(() => expect(childBloc.selected.value?.avatar).toMatch(/media\/child-avatar\/upload-/));
+    expect(lastRequest("child/avatar/501")?.body).toEqual({ avatar: { file: "baru.png", size: 64 } });
+    expect(screen.getByRole("img", { name: "Foto anak" })).toHaveAttribute(
+      "src",
+      childBloc.selected.value?.avatar,
+    );
+    expect(nameField()).toHaveValue("Aisyah Edit");
+  });
+
+  it("a failed photo upload tells the user and keeps the old photo", async () => {
+    setFault({ path: "child/avatar/501", method: "POST", times: 1, fault: { kind: "status", status: 500 } });
+    const { queue } = queuedPicker();
+    queue.push(pngFile());
+    selectAisyah();
+    await openPage();
+    fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Kamera" }));
+    await waitFor(() => expect(toasts).toContainEqual(["Unggah foto anak gagal", "warning"]));
+    expect(childBloc.selected.value?.avatar).toBe("https://cdn.example/aisyah.png");
+  });
+});
+
+describe("UpdateChild deleting", () => {
+  async function openDialog() {
+    fireEvent.click(screen.getByRole("button", { name: "Hapus data anak" }));
+    return screen.findByRole("alertdialog", {
+      name: "Apakah RaVid yakin menghapus data “Muhammad Rizky Pratama”?",
+    });
+  }
+
+  function selectRizky() {
+    childBloc.onSelect(
+      new ChildV1({
+        id: 502,
+        name: "Muhammad Rizky Pratama",
+        gender: "male",
+        birthday: new Date(2021, 5, 1),
+      }),
+    );
+  }
+
+  it("follows the server's new default child for the tracker hub, not the first child of the list", async () => {
+    // The family: Aisyah (first), Rizky, and Nadia, whom the server holds as the default.
+    const nadia = addFakeChild(SITI, {
+      name: "Nadia",
+      nickname: "Nadia",
+      gender: "female",
+      ageInDays: 40,
+      isDefault: true,
+      growth: {},
+    });
+    selectRizky();
+    const root = await openPage();
+    const dialog = await openDialog();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+    await waitFor(() => expect(toasts).toContainEqual(["Data anak berhasil dihapus", "success"]));
+    expect(recordedRequests({ path: "child/502", method: "DELETE" })).toHaveLength(1);
+    expect(fakeChildrenOf(SITI).map((c) => c.id)).not.toContain(502);
+    expect(links).toEqual([
+      ["fetchChildSummary", true],
+      ["fetchDailyMission", false, true],
+      ["fetchTrackerSummary", nadia.id],
+    ]);
+    expect(childBloc.loadingRemoveChild.value).toBe(false);
+    await waitFor(() => expect(root.entries).toHaveLength(1));
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(crm.events.map(([e]) => e)).toContain("RiziviDeleteChildData");
+    expect(analytics.events.map(([e]) => e)).toEqual(
+      expect.arrayContaining([
+        "ACDeleteChildDataScreen",
+        "ACContinueDeleteChildDataButton",
+        "HomePageDeleteAnakButton",
+        "RiziviDeleteChild",
+      ]),
+    );
+  });
+
+  it("deleting the last child resets the tracker hub", async () => {
+    // Another phone of the family has deleted Aisyah already.
+    await new ChildRepositoryV1().delete(501);
+    selectRizky();
+    await openPage();
+    fireEvent.click(within(await openDialog()).getByRole("button", { name: "Ya, saya yakin" }));
+    await waitFor(() => expect(links.at(-1)).toEqual(["resetTrackerSummary"]));
+  });
+
+  it("while the deletion runs, the close icon, the cancel button and Escape do nothing", async () => {
+    setFault({ path: "child/502", method: "DELETE", times: 1, fault: { kind: "slow", ms: 150 } });
+    selectRizky();
+    await openPage();
+    const dialog = await openDialog();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+    await waitFor(() => expect(childBloc.loadingRemoveChild.value).toBe(true));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tidak, batalkan" }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+    await waitFor(() => expect(toasts).toContainEqual(["Data anak berhasil dihapus", "success"]));
+    expect(recordedRequests({ path: "child/502", method: "DELETE" })).toHaveLength(1);
+    expect(analytics.events.map(([e]) => e)).not.toContain("ACCancelDeleteChildDataButton");
+  });
+
+  it("a refused deletion leaves the dialog open with its buttons working again", async () => {
+    setFault({ path: "child/502", method: "DELETE", times: 1, fault: { kind: "status", status: 500 } });
+    selectRizky();
+    const root = await openPage();
+    const dialog = await openDialog();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+    await waitFor(() => expect(recordedRequests({ path: "child/502", method: "DELETE" })).toHaveLength(1));
+    await waitFor(() => expect(childBloc.loadingRemoveChild.value).toBe(false));
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
+    expect(toasts).not.toContainEqual(["Data anak berhasil dihapus", "success"]);
+    expect(fakeChildrenOf(SITI).map((c) => c.id)).toContain(502);
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tidak, batalkan" }));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument());
+    expect(root.entries).toHaveLength(2);
+    expect(analytics.events.map(([e]) => e)).toContain("ACCancelDeleteChildDataButton");
+  });
+
+  it("a deletion confirmed after the page was left still clears the deleting flag", async () => {
+    setFault({ path: "child/502", method: "DELETE", times: 1, fault: { kind: "slow", ms: 100 } });
+    selectRizky();
+    const root = await openPage();
+    fireEvent.click(within(await openDialog()).getByRole("button", { name: "Ya, saya yakin" }));
+    await waitFor(() => expect(childBloc.loadingRemoveChild.value).toBe(true));
+    // Leave the page under the dialog.
+    root.popUntil((e) => e.name === "/");
+    await waitFor(() => expect(childBloc.loadingRemoveChild.value).toBe(false));
+    expect(crm.events.map(([e]) => e)).toContain("RiziviDeleteChildData");
+    expect(links).toEqual([]);
+  });
+});

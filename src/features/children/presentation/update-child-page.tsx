@@ -1,0 +1,343 @@
+import { Pencil, Trash2, X } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import type { ImageSource } from "../../../core/image-picker/image-picker-port";
+import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
+import { useObservable } from "../../../core/state/use-observable";
+import { showToast } from "../../../core/toast-port";
+import { isIos } from "../../../platform/build-info";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
+import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { CustomInputText } from "../../../ui/legacy/custom-input-text";
+import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
+import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { childBloc } from "../application/child-bloc";
+import { ChildDefaultEvent, childDefaultProvider } from "../application/child-default-controller";
+import { ChildListEvent, childListProvider } from "../application/child-list-controller";
+import { controllerChildList } from "../application/controller-child-list";
+import type { ChildV1 } from "../domain/child-v1";
+import { DateField } from "./add-child-page";
+import { childAssets } from "./child-assets";
+import { type ChildPageLinks, childPageLinks } from "./child-page-links";
+import styles from "./child-pages.module.css";
+import { holdsValidName, snapshotOf, useBoundText, useFormEvent } from "./form-binding";
+import { GenderChoice } from "./gender-choice";
+
+export const deletedToast = "Data anak berhasil dihapus";
+export const deleteNotice = "Semua data pertumbuhan, stimulasi dan vaksin juga akan terhapus";
+
+export function deleteTitle(name: string | undefined): string {
+  return `Apakah RaVid yakin menghapus data “${name ?? ""}”?`;
+}
+
+const hourMs = 60 * 60 * 1000;
+
+/** The CRM properties of an edit or a deletion: the birthday the page received, when it had one. */
+function dobProperties(child: ChildV1): Record<string, string> {
+  return child.birthday ? { "Child DOB": crmDate(child.birthday) } : {};
+}
+
+function fetchChildDefault(): Promise<unknown> {
+  return childDefaultProvider.mounted?.on(ChildDefaultEvent.fetch(true)) ?? Promise.resolve();
+}
+
+function fetchChildList(): void {
+  void childListProvider.mounted?.on(ChildListEvent.fetch(true));
+}
+
+/**
+ * After a deletion: which child the tracker hub shows. The server picks the new default child,
+ * so the hub follows what the forced default-child fetch answered, never the deleted child; a
+ * family without children gets the hub reset. Without a live default-child holder the first
+ * child of the fresh list stands in.
+ */
+export function trackerHubAfterDeletion(
+  deletedId: number | undefined,
+  links: ChildPageLinks,
+  fetchedDefault: boolean,
+): void {
+  const children = controllerChildList.childList?.children ?? [];
+  if (children.length === 0) {
+    links.resetTrackerSummary();
+    return;
+  }
+  const current = fetchedDefault ? childDefaultProvider.mounted?.state.childDefault : undefined;
+  const id = current ? current.id : children[0]?.id;
+  if (!id?.isValid()) return;
+  const childId = id.getOrElse(0);
+  if (childId === deletedId) return;
+  links.fetchTrackerSummary(childId);
+}
+
+interface DeleteDialogProps {
+  readonly child: ChildV1;
+  readonly onConfirm: () => void;
+  readonly onReady: (modal: ModalHandle) => void;
+}
+
+function DeleteDialog({ child, onConfirm, onReady }: DeleteDialogProps) {
+  const modal = useModal();
+  const deleting = useObservable(childBloc.loadingRemoveChild.events).value === true;
+  useEffect(() => onReady(modal), [modal, onReady]);
+  const closeWith = (event: "ACCloseDeleteChildDataButton" | "ACCancelDeleteChildDataButton") => {
+    if (deleting) return;
+    void sendAnalyticsEvent(event).catch(() => undefined);
+    modal.close();
+  };
+  return (
+    <div className={styles.deleteDialog} data-testid="delete-child-dialog">
+      <button
+        type="button"
+        className={styles.deleteDialogClose}
+        aria-label="Tutup"
+        aria-disabled={deleting || undefined}
+        onClick={() => closeWith("ACCloseDeleteChildDataButton")}
+      >
+        <X size={22} aria-hidden="true" />
+      </button>
+      <SafeImage file={childAssets.deleteConfirmation} alt="" className={styles.deleteDialogImage} />
+      <h2 className={styles.deleteDialogTitle}>{deleteTitle(child.name)}</h2>
+      <p className={styles.deleteDialogText}>{deleteNotice}</p>
+      <div className={styles.deleteDialogButtons}>
+        <PrimaryButton
+          label="Tidak, batalkan"
+          modalAutofocus
+          onTap={() => closeWith("ACCancelDeleteChildDataButton")}
+          style={{ width: "100%" }}
+        />
+        <SecondaryButton label="Ya, saya yakin" loading={deleting} onTap={deleting ? undefined : onConfirm} />
+      </div>
+    </div>
+  );
+}
+
+function PhotoChoiceSheet({ onChoose }: { readonly onChoose: (source: ImageSource) => void }) {
+  const modal = useModal();
+  return (
+    <div className={`${styles.photoSheet} ${isIos() ? styles.photoSheetIos : ""}`}>
+      <SheetHandle />
+      <PhotoSourceSheet
+        title="Unggah Gambar"
+        onChoose={(source) => {
+          modal.close();
+          onChoose(source);
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The page on which a child's name, birthday and sex are corrected, its photo replaced, or the
+ * child deleted. Whoever opens it first selects the child in the child form. The birthday is
+ * sent only when the user picks one here, so a child the server holds without a birthday is
+ * not given one by saving.
+ */
+export function UpdateChild() {
+  const navigator = useNavigator();
+  const links = childPageLinks();
+  const mounted = useRef(true);
+  const filled = useRef(false);
+  const received = useRef<ChildV1 | undefined>(undefined);
+  const dialog = useRef<ModalHandle | undefined>(undefined);
+  const [id, setId] = useState("0");
+  const [birthdayText, setBirthdayText] = useState("");
+  const [picker, pickerController] = useImagePicker();
+  const staleImage = useRef(picker.image);
+
+  const selected = useFormEvent(childBloc.selected).value;
+  const [nameController, nameEvent] = useBoundText(childBloc.name);
+  const birthday = useFormEvent(childBloc.birtday).value;
+  const gender = useFormEvent(childBloc.gender).value ?? "";
+  const saving = useObservable(childBloc.isLoading.events).value === true;
+  const deleting = useObservable(childBloc.loadingRemoveChild.events).value === true;
+
+  useEffect(() => {
+    mounted.current = true;
+    void sendAnalyticsEvent("ACUpdateChildDataScreen").catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (filled.current || !selected) return;
+    filled.current = true;
+    received.current = selected;
+    childBloc.changeNameUpdate(selected.name ?? "");
+    // The form holds a birthday only once the user picks one.
+    childBloc.clearDate();
+    childBloc.changeNickName(selected.nickName ?? "");
+    childBloc.changeGender(selected.gender || "male");
+    setBirthdayText(selected.birthday ? formatFieldDate(selected.birthday) : "");
+    const idText = selected.id ? String(selected.id) : "0";
+    setId(idText);
+    if (idText !== "0")
+      void sendAnalyticsEvent("HomePageLihatDataAnakScreen", { anak_id: idText }).catch(() => undefined);
+  }, [selected]);
+
+  const pickBirthday = async () => {
+    const now = new Date();
+    const picked = await showPrimaryDatePicker(
+      new Date(now.getFullYear() - 30, 0, 1),
+      new Date(now.getTime() + hourMs),
+      {
+        initialDate: birthday ?? received.current?.birthday ?? now,
+      },
+    );
+    if (!picked) return;
+    setBirthdayText(formatFieldDate(picked));
+    childBloc.changeDate(picked);
+  };
+
+  const save = () => {
+    const child = received.current;
+    if (!child) return;
+    void sendAnalyticsEvent("ACSaveUpdateChildDataButton").catch(() => undefined);
+    void sendAnalyticsEvent("HomePagePerbaharuiDataAnakButton", { anak_id: child.id ?? "not set" }).catch(
+      () => undefined,
+    );
+    void childBloc.update(child.id === undefined ? "" : String(child.id), () => {
+      sendEvent(dobProperties(child), "RiziviEditChildData");
+      if (!mounted.current) return;
+      void fetchChildDefault();
+      fetchChildList();
+      void controllerChildList.fetchChildList().catch(() => undefined);
+      links.fetchChildSummary(true);
+      navigator?.pop();
+    });
+  };
+
+  const uploadPhoto = async (source: ImageSource) => {
+    const state = await pickerController.on({ type: "select", source });
+    const file = state.image;
+    if (!file || file === staleImage.current) return;
+    staleImage.current = file;
+    await childBloc.updateAvatar(id, file, () => {
+      if (!mounted.current) return;
+      void fetchChildDefault();
+      fetchChildList();
+    });
+  };
+
+  const openPhotoSheet = () => {
+    void showPrimaryBottomSheet(() => <PhotoChoiceSheet onChoose={(source) => void uploadPhoto(source)} />, {
+      label: "Unggah Gambar",
+    });
+  };
+
+  const onDeleted = async (child: ChildV1) => {
+    sendEvent(dobProperties(child), "RiziviDeleteChildData");
+    void sendAnalyticsEvent("RiziviDeleteChild").catch(() => undefined);
+    if (!mounted.current) {
+      childBloc.setLoadingRemoveChild();
+      return;
+    }
+    const hadDefault = childDefaultProvider.mounted !== undefined;
+    const newDefault = fetchChildDefault();
+    fetchChildList();
+    links.fetchChildSummary(true);
+    links.fetchDailyMission(false, true);
+    // The hub follows the child the server now holds as default, so both answers are awaited.
+    await Promise.all([controllerChildList.fetchChildList().catch(() => undefined), newDefault]);
+    childBloc.setLoadingRemoveChild();
+    showToast(deletedToast, "success");
+    trackerHubAfterDeletion(child.id, links, hadDefault);
+    dialog.current?.close();
+    navigator?.pop();
+  };
+
+  const openDeleteDialog = () => {
+    const child = received.current;
+    if (!child) return;
+    void sendAnalyticsEvent("ACDeleteChildDataScreen").catch(() => undefined);
+    const confirm = () => {
+      if (childBloc.loadingRemoveChild.value === true) return;
+      void sendAnalyticsEvent("ACContinueDeleteChildDataButton").catch(() => undefined);
+      void sendAnalyticsEvent("HomePageDeleteAnakButton", { anak_id: child.id ?? "not set" }).catch(
+        () => undefined,
+      );
+      void childBloc.delete(child.id === undefined ? "" : String(child.id), () => onDeleted(child));
+    };
+    void showModal(
+      () => (
+        <DeleteDialog
+          child={child}
+          onConfirm={confirm}
+          onReady={(modal) => {
+            dialog.current = modal;
+          }}
+        />
+      ),
+      { kind: "dialog", dismissible: false, label: deleteTitle(child.name) },
+    );
+  };
+
+  const avatar = selected?.avatar ?? "";
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Perbarui Data Anak" />
+      <main className={styles.body}>
+        {selected && (
+          <>
+            <div className={styles.avatarFrame} data-testid="child-avatar">
+              <span className={styles.avatarCircle}>
+                <SafeImage network={avatar} alt="Foto anak" fit="cover" width="100%" height="100%" />
+              </span>
+              <button
+                type="button"
+                className={styles.avatarBadge}
+                aria-label="Ubah foto anak"
+                onClick={openPhotoSheet}
+              >
+                <Pencil size={12} color="#FFFFFF" aria-hidden="true" />
+              </button>
+            </div>
+            <div className={styles.field}>
+              <div className={styles.label}>
+                <MandatoryLabe text="Nama Anak" required />
+              </div>
+              <CustomInputText
+                hint="Masukkan nama anak"
+                label="Nama Anak"
+                controller={nameController}
+                snapshot={snapshotOf(nameEvent)}
+                onChange={(text) => childBloc.changeNameUpdate(text)}
+              />
+            </div>
+            <DateField
+              label="Tanggal Lahir"
+              hint="Tanggal lahir"
+              text={birthdayText}
+              mandatory
+              onTap={() => void pickBirthday()}
+            />
+            <GenderChoice value={gender} look="box" onChange={(value) => childBloc.changeGender(value)} />
+          </>
+        )}
+      </main>
+      <footer className={styles.footer}>
+        <div className={styles.footerRow}>
+          <PrimaryButton label="Simpan" disabled={!holdsValidName(nameEvent)} loading={saving} onTap={save} />
+          <button
+            type="button"
+            className={styles.deleteButton}
+            aria-label="Hapus data anak"
+            aria-busy={deleting || undefined}
+            onClick={openDeleteDialog}
+          >
+            {deleting ? <BouncingDots color="#C04A1E" size={14} /> : <Trash2 size={22} aria-hidden="true" />}
+          </button>
+        </div>
+      </footer>
+    </div>
+  );
+}

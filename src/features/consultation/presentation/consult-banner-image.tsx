@@ -1,0 +1,39 @@
+import { lazy } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SafeImage } from "../../../ui/images/safe-image";
+
+const ChatDetailPage = lazy(() => import("./chat-detail-page").then((m) => ({ default: m.ChatDetailPage })));
+
+export interface ConsultBannerImageProps {
+  /** The banner's picture address. */
+  readonly image: string;
+  readonly section: string;
+}
+
+/**
+ * Stand-in for the consultation banner: its picture, whose tap (members only) opens the symptom
+ * chatbot. The consultation feature replaces it.
+ */
+export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="Cek keluhan si Kecil"
+      style={{ display: "block", width: "100%", padding: 0, border: 0, background: "transparent" }}
+      onClick={() =>
+        checkGuestModeOnTap(navigator, () => {
+          void sendAnalyticsEvent(
+            section === "consult_mainpage" ? "taCekKeluhanBannerHpEduBanner" : "taCekKeluhanBannerHpTaBanner",
+          ).catch(() => undefined);
+          void navigationBloc.push(navigator, "", { screen: <ChatDetailPage title="Ruv Ovudova" /> });
+        })
+      }
+    >
+      <SafeImage network={image} alt="" width="100%" errorView={null} />
+    </button>
+  );
+}

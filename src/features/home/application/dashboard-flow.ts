@@ -1,0 +1,239 @@
+import type { UserMode } from "../../children";
+
+/** The app-mode record as the dashboard reads it at one moment. */
+export interface DashboardModeRecord {
+  readonly isGuest: boolean;
+  readonly mode: UserMode;
+}
+
+/**
+ * The dashboard's fetch operations: each sends one event to the controller of a section. None
+ * waits for its request except `fetchUserMode`; the conditions the sections set (mounted
+ * controllers, no recipes in pregnancy mode, a valid child id for the tracker card) are the
+ * operations' own business.
+ */
+export interface DashboardOps {
+  /** Re-reads the app mode and answers the mode it ends in (none when the controller is gone). */
+  fetchUserMode(): Promise<UserMode | undefined>;
+  /** The app-mode record as it is now. */
+  readMode(): DashboardModeRecord;
+  fetchChildDefault(forceRefresh: boolean): void;
+  fetchChildList(forceRefresh: boolean): void;
+  resetChildDefault(): void;
+  resetChildList(): void;
+  fetchChildSummary(forceRefresh: boolean): void;
+  fetchPregnancy(): void;
+  fetchPregnancyContent(): void;
+  fetchDailyActivities(isPregnancyMode: boolean, forceRefresh: boolean): void;
+  fetchActivities(forceRefresh: boolean): void;
+  fetchFoodToday(forceRefresh: boolean): void;
+  fetchArticleRecomended(child: boolean, forceRefresh: boolean): void;
+  fetchAnnouncement(forceRefresh: boolean): void;
+  fetchTopBanner(forceRefresh: boolean): void;
+  fetchBottomBanner(forceRefresh: boolean): void;
+  fetchHomepageConsultBanner(): void;
+  fetchHomepageForum(): void;
+  fetchHomePolling(forceRefresh: boolean): void;
+  fetchEcommerceProduct(forceRefresh: boolean): void;
+  fetchMoreEcommerceProduct(): void;
+  fetchBabyTracker(forceRefresh: boolean): void;
+  fetchHomepageMenu(mode: UserMode, isCommerceActive: boolean, forceRefresh: boolean): void;
+  refreshFcmToken(): void;
+  resetArticleHome(): void;
+  consultRefresh(): void;
+  shuffleComplaintMenu(): void;
+  /** This week's pregnancy content shows (given whether the mode is pregnancy). */
+  isPregnancyContentValid(isPregnancyMode: boolean): boolean;
+  /** Tells the app mode about a new default child (it follows the child outside pregnancy mode). */
+  notifyDefaultChild(child: unknown): void;
+  /** Moves the mode switch to a tab (0 child, 1 pregnancy). */
+  animateModeTab(index: 0 | 1): void;
+}
+
+const isPregnancyMode = (mode: UserMode | undefined) => mode === "pregnancy";
+
+/**
+ * Each operation on its own: one that throws (a section whose controller cannot be made, say)
+ * is reported and skipped, so the sections after it are still asked.
+ */
+function isolated(ops: DashboardOps, onFault: (error: unknown, operation: string) => void): DashboardOps {
+  return new Proxy(ops, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value !== "function" || typeof name !== "string") return value;
+      return (...args: unknown[]) => {
+        try {
+          const result: unknown = value.apply(target, args);
+          if (!(result instanceof Promise)) return result;
+          return result.catch((error: unknown) => {
+            onFault(error, name);
+            return undefined;
+          });
+        } catch (error) {
+          onFault(error, name);
+          return name === "readMode" ? { isGuest: false, mode: "child" } : undefined;
+        }
+      };
+    },
+  });
+}
+
+/**
+ * When the dashboard asks each section for its data: on opening, on pull-to-refresh, when the
+ * token validity changes and when the app mode, the guest flag or the default child changes.
+ * Nothing here waits for a section, so one slow section never holds back another.
+ */
+export class DashboardFlow {
+  private readonly ops: DashboardOps;
+
+  /** `onFault` hears of an operation that threw; the operations after it still run. */
+  constructor(ops: DashboardOps, onFault: (error: unknown, operation: string) => void = () => {}) {
+    this.ops = isolated(ops, onFault);
+  }
+
+  async fetchUserMode(): Promise<void> {
+    const mode = await this.ops.fetchUserMode();
+    if (mode === "pregnancy") this.ops.animateModeTab(1);
+  }
+
+  /** After the first frame of a new dashboard. */
+  async open(isTokenValid: boolean | undefined): Promise<void> {
+    await this.fetchUserMode();
+    const { isGuest, mode } = this.ops.readMode();
+    const pregnancy = isPregnancyMode(mode);
+    if (!isGuest && isTokenValid === true) {
+      this.ops.fetchChildSummary(false);
+      if (pregnancy) this.ops.fetchPregnancy();
+    }
+    this.ops.fetchDailyActivities(pregnancy, false);
+    this.ops.fetchActivities(false);
+    this.initState(isTokenValid, isGuest, pregnancy, mode);
+  }
+
+  initState(isTokenValid: boolean | undefined, isGuest: boolean, _pregnancy: boolean, mode: UserMode): void {
+    const o = this.ops;
+    if (isGuest && isTokenValid !== true) {
+      o.resetChildDefault();
+      o.resetChildList();
+    }
+    o.fetchHomepageMenu(mode, false, true);
+    o.fetchFoodToday(false);
+    o.fetchAnnouncement(true);
+    o.fetchArticleRecomended(mode !== "pregnancy", false);
+    o.consultRefresh();
+    o.fetchEcommerceProduct(false);
+    o.fetchBabyTracker(false);
+    o.fetchHomepageConsultBanner();
+    o.fetchHomepageForum();
+    o.fetchHomePolling(false);
+    o.fetchTopBanner(false);
+    o.fetchBottomBanner(false);
+    o.refreshFcmToken();
+    o.shuffleComplaintMenu();
+  }
+
+  /** A new token validity from the shell: the opening's section requests again. */
+  tokenChanged(isTokenValid: boolean | undefined): void {
+    const { isGuest, mode } = this.ops.readMode();
+    this.initState(isTokenValid, isGuest, isPregnancyMode(mode), mode);
+  }
+
+  /** Pull-to-refresh; every section is asked past its cache. */
+  refresh(isTokenValid: boolean | undefined): void {
+    const o = this.ops;
+    void this.fetchUserMode();
+    const { isGuest, mode } = o.readMode();
+    const pregnancy = isPregnancyMode(mode);
+    if (!isGuest && isTokenValid === true) {
+      o.fetchChildDefault(true);
+      o.fetchChildList(true);
+      o.fetchChildSummary(true);
+      o.fetchPregnancy();
+    } else {
+      o.resetChildDefault();
+    }
+    if (o.isPregnancyContentValid(pregnancy) || (pregnancy && isGuest)) o.fetchPregnancyContent();
+    o.fetchDailyActivities(pregnancy, true);
+    o.fetchFoodToday(true);
+    o.fetchAnnouncement(false);
+    o.fetchArticleRecomended(!pregnancy, true);
+    o.fetchEcommerceProduct(true);
+    o.fetchHomepageMenu(mode, false, true);
+    o.fetchHomepageConsultBanner();
+    o.fetchHomepageForum();
+    o.fetchHomePolling(true);
+    o.fetchTopBanner(true);
+    o.fetchBottomBanner(true);
+    o.consultRefresh();
+    o.shuffleComplaintMenu();
+    o.fetchBabyTracker(true);
+  }
+
+  /** The app mode changed; `isGuest` and `isCommerceActive` are those of the rebuild that listened. */
+  modeChanged(
+    previous: UserMode | undefined,
+    next: UserMode | undefined,
+    seen: { readonly isGuest: boolean; readonly isCommerceActive: boolean },
+  ): void {
+    const o = this.ops;
+    if (next !== undefined) o.fetchHomepageMenu(next, seen.isCommerceActive, false);
+    o.animateModeTab(next === "pregnancy" ? 1 : 0);
+    if (previous === undefined) return;
+    const pregnancy = isPregnancyMode(next);
+    if (!seen.isGuest) {
+      if (pregnancy) o.fetchPregnancy();
+      else {
+        o.fetchChildSummary(true);
+        o.fetchChildDefault(false);
+        o.fetchChildList(false);
+      }
+    }
+    o.fetchArticleRecomended(!pregnancy, true);
+    o.resetArticleHome();
+    o.fetchHomePolling(false);
+    o.fetchActivities(true);
+    o.fetchDailyActivities(pregnancy, true);
+    o.fetchFoodToday(true);
+  }
+
+  /** The guest flag changed; `wasPregnancy` is the mode of the rebuild that listened. */
+  guestChanged(previous: boolean | undefined, next: boolean | undefined, wasPregnancy: boolean): void {
+    const o = this.ops;
+    if (next === true) o.resetChildDefault();
+    else if (!wasPregnancy) {
+      o.fetchChildSummary(true);
+      o.fetchChildDefault(true);
+      o.fetchChildList(true);
+    } else {
+      o.fetchPregnancy();
+    }
+    if (previous === undefined) return;
+    if (o.isPregnancyContentValid(wasPregnancy) || (wasPregnancy && next === true)) o.fetchPregnancyContent();
+    o.resetArticleHome();
+    o.fetchHomePolling(true);
+    o.refreshFcmToken();
+  }
+
+  /** The default child changed (by value); `previous` is undefined for the first child seen. */
+  childDefaultChanged(previous: unknown, next: unknown): void {
+    const o = this.ops;
+    o.notifyDefaultChild(next);
+    if (previous === undefined) return;
+    o.fetchFoodToday(true);
+    o.fetchArticleRecomended(true, true);
+    o.fetchDailyActivities(isPregnancyMode(o.readMode().mode), true);
+    o.fetchActivities(true);
+    void this.fetchUserMode();
+    o.fetchBabyTracker(false);
+  }
+}
+
+/** The list is near its end: more than 0.8 of the maximum scroll offset. */
+export const shouldLoadMore = (offset: number, maxOffset: number): boolean => offset > 0.8 * maxOffset;
+
+/** Which scroll analytics event an offset gives after the last reported one, if any. */
+export function scrollDirection(last: number, offset: number): "down" | "up" | undefined {
+  if (offset > last) return "down";
+  if (offset < last) return "up";
+  return undefined;
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import { failureResponse } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { menuFor, menuLabel } from "../domain/home-page-menu";
+import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
+import { DashBoardMenuController, type DashboardMenuState } from "./dashboard-menu-controller";
+import { HomeBloc } from "./home-bloc";
+
+function setUp(fetchMenu: IHomepageMenuRepository["fetchMenu"]) {
+  const home = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+  const controller = new DashBoardMenuController({ fetchMenu }, home);
+  const seen: DashboardMenuState[] = [];
+  controller.state$.subscribe((s) => seen.push(s));
+  return { home, controller, seen };
+}
+
+const flat = (s: DashboardMenuState) => (s.status === "data" ? s.menu.flat().map(menuLabel) : []);
+
+describe("DashBoardMenuController", () => {
+  it("shows loading for a forced fetch, then the rows, and tells the home bloc the shop is on", async () => {
+    const { home, controller, seen } = setUp(async (_t, _a, _f, mode) => right(menuFor(mode, true)));
+    const state = await controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+    expect(seen.map((s) => s.status)).toEqual(["loading", "loading", "data"]);
+    expect(state).toMatchObject({ status: "data", isCommerceActive: true });
+    expect(state.status === "data" && state.menu).toHaveLength(8);
+    expect(flat(state)[1]).toBe("Belanja");
+    expect(home.commerceMenuStatus.getValue()).toBe(true);
+  });
+
+  it("never shows loading for a fetch that is not forced", async () => {
+    const { controller, seen } = setUp(async (_t, active, _f, mode) => right(menuFor(mode, active)));
+    await controller.on({ type: "fetchMenu", mode: "pregnancy", isCommerceActive: true });
+    expect(seen.map((s) => s.status)).toEqual(["loading", "data"]);
+    await controller.on({ type: "fetchMenu", mode: "child" });
+    expect(seen.map((s) => s.status)).toEqual(["loading", "data", "data"]);
+  });
+
+  it.each([
+    ["a failure", async () => left(failureResponse({ statusCode: 500 }))],
+    [
+      "an error",
+      async () => {
+        throw new TypeError("boom");
+      },
+    ],
+  ])("shows the mode's menu without the shop after %s, and the bloc learns false", async (_, fetch) => {
+    const { home, controller } = setUp(fetch as IHomepageMenuRepository["fetchMenu"]);
+    home.setShowCommerce(true);
+    const state = await controller.on({ type: "fetchMenu", mode: "pregnancy", forceRefresh: true });
+    expect(state).toMatchObject({ status: "data", isCommerceActive: false });
+    expect(flat(state)).toHaveLength(7);
+    expect(home.commerceMenuStatus.getValue()).toBe(false);
+  });
+
+  it("cancels the request of the fetch before and ends with the latest fetch's result", async () => {
+    const signals: AbortSignal[] = [];
+    const { home, controller } = setUp(async (signal, active, force, mode) => {
+      if (signal) signals.push(signal);
+      if (!force) return right(menuFor(mode, active));
+      // The forced request hangs until it is cancelled, then fails.
+      await new Promise((resolve) => signal?.addEventListener("abort", resolve));
+      return left(failureResponse({ clientErrorType: "cancel" }));
+    });
+    const first = controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+    const second = controller.on({ type: "fetchMenu", mode: "child", isCommerceActive: true });
+    await Promise.all([first, second]);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
+    expect(home.commerceMenuStatus.getValue()).toBe(true);
+  });
+});
+
+describe("HomeBloc", () => {
+  const feverStart = (bloc: HomeBloc) => bloc.algoMenu.getValue()?.find((m) => m.label === "Demam")?.index;
+
+  it.each([
+    [3, 12],
+    [4, 7],
+    [0, 12],
+  ])("a child of %i months starts the fever tree at node %i", (age, node) => {
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    bloc.setAlgoMenu(age);
+    expect(feverStart(bloc)).toBe(node);
+    expect(bloc.algoMenu.getValue()).toHaveLength(10);
+  });
+
+  it("publishes the ten complaints in a new order on shuffle, and nothing before the first list", () => {
+    let n = 0;
+    const randoms = [0.1, 0.9, 0.5, 0.3, 0.7, 0.2, 0.8, 0.4, 0.6];
+    const bloc = new HomeBloc({
+      shop: { getCommerceMenuStatus: async () => false },
+      random: () => randoms[n++ % randoms.length] ?? 0,
+    });
+    bloc.shuffleAlgoMenu();
+    expect(bloc.algoMenu.getValue()).toBeUndefined();
+    bloc.setAlgoMenu(5);
+    const first = bloc.algoMenu.getValue()?.map((m) => m.label);
+    bloc.shuffleAlgoMenu();
+    const second = bloc.algoMenu.getValue()?.map((m) => m.label);
+    expect(second).not.toEqual(first);
+    expect([...(second ?? [])].sort()).toEqual([...(first ?? [])].sort());
+    const mimisan = bloc.algoMenu.getValue()?.find((m) => m.label === "Mimisan");
+    expect(mimisan).toEqual({
+      label: "Mimisan",
+      title: "Mimisan",
+      icon: "icon_mimisan",
+      index: 80,
+      iconSize: 50,
+    });
+    expect(bloc.algoMenu.getValue()?.find((m) => m.label === "DUZ")?.title).toBe("Gerakan Tutup Mulut");
+  });
+
+  it("asks the shop API once, then answers the cached flag", async () => {
+    let asked = 0;
+    const bloc = new HomeBloc({
+      shop: {
+        getCommerceMenuStatus: async () => {
+          asked += 1;
+          return true;
+        },
+      },
+    });
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBe(true);
+    expect(asked).toBe(1);
+  });
+
+  it("answers a menu build's flag at once, without asking the shop API", async () => {
+    let asked = 0;
+    const bloc = new HomeBloc({
+      shop: {
+        getCommerceMenuStatus: async () => {
+          asked += 1;
+          return true;
+        },
+      },
+    });
+    bloc.setShowCommerce(false);
+    await expect(bloc.getCommerceMenuStatus()).resolves.toBe(false);
+    expect(asked).toBe(0);
+  });
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { type ModeSwitchOps, type ModeSwitchSeen, onModeTabTap } from "./mode-switch-actions";
+
+function ops(mounted = true) {
+  const calls: string[] = [];
+  const o: ModeSwitchOps = {
+    analytics: (e) => calls.push(`analytics ${e}`),
+    isModeControllerMounted: () => mounted,
+    setPregnancy: async (enable) => {
+      calls.push(`setPregnancy ${enable}`);
+    },
+    selectMode: async (mode) => {
+      calls.push(`mode ${mode}`);
+    },
+  };
+  return { calls, o };
+}
+
+const seen = (over: Partial<ModeSwitchSeen>): ModeSwitchSeen => ({
+  tabIndex: 0,
+  mode: "child",
+  isGuest: false,
+  hasPregnancy: false,
+  ...over,
+});
+
+describe("a tap on the mode switch", () => {
+  it.each([
+    ["the selected tab", 0 as const, seen({}), []],
+    [
+      "Kehamilan without a pregnancy record",
+      1 as const,
+      seen({}),
+      ["analytics sPKehamilanTab", "mode pregnancy"],
+    ],
+    [
+      "Kehamilan with a pregnancy record",
+      1 as const,
+      seen({ hasPregnancy: true }),
+      ["analytics sPKehamilanTab", "setPregnancy true", "mode pregnancy"],
+    ],
+    [
+      "Anak from pregnancy mode",
+      0 as const,
+      seen({ tabIndex: 1, mode: "pregnancy" }),
+      ["analytics sPAnakTab", "setPregnancy false", "mode child"],
+    ],
+    [
+      "Anak as a guest in pregnancy mode",
+      0 as const,
+      seen({ tabIndex: 1, mode: "pregnancy", isGuest: true }),
+      ["analytics sPAnakTab", "mode child"],
+    ],
+  ])("%s", async (_, index, last, expected) => {
+    const { calls, o } = ops();
+    await onModeTabTap(o, index, last);
+    expect(calls).toEqual(expected);
+  });
+
+  it("sends only the analytics event once the app-mode controller is gone", async () => {
+    const { calls, o } = ops(false);
+    await onModeTabTap(o, 1, seen({ hasPregnancy: true }));
+    expect(calls).toEqual(["analytics sPKehamilanTab"]);
+  });
+});

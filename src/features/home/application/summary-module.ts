@@ -1,0 +1,99 @@
+import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/service-locator";
+import { onSessionClosed } from "../../auth";
+import { homeSummaryTokens } from "../domain/summary-tokens";
+import { ChildSummaryLocalRepository } from "../infrastructure/child-summary-local-repository";
+import { ChildSummaryRepo } from "../infrastructure/child-summary-repo";
+import { DailyMissionLocalRepository } from "../infrastructure/daily-mission-local-repository";
+import { DailyMissionRepository } from "../infrastructure/daily-mission-repository";
+import { showMissionSuccess } from "../presentation/daily-mission-card";
+import { ChildSummaryController } from "./child-summary-controller";
+import { childSummaryProvider } from "./child-summary-provider";
+import { DailyMissionController } from "./daily-mission-controller";
+import { dailyMissionsProvider } from "./daily-mission-provider";
+import { sessionCacheAccount } from "./summary-cache-account";
+import { currentChildId } from "./summary-family";
+
+export interface HomeSummaryModuleOptions {
+  /** The current child's id, which the missions of child mode are cached by. */
+  readonly currentChildId?: () => number | undefined;
+  /** Opens the dialog shown once every mission of the day is ticked. */
+  readonly showMissionSuccess?: () => void;
+}
+
+/**
+ * On sign-out the family's summary and missions go: the box entries of every account, and what
+ * the two app-wide controllers still show.
+ */
+export async function clearHomeSummaries(locator: ServiceLocator): Promise<void> {
+  childSummaryProvider.mounted?.reset();
+  dailyMissionsProvider.mounted?.reset();
+  await Promise.all([
+    locator.get(homeSummaryTokens.IChildSummaryLocalRepository).clearAll(),
+    locator.get(homeSummaryTokens.IDailyMissionLocalRepository).clearAll(),
+  ]);
+}
+
+const hooked = new WeakSet<ServiceLocator>();
+
+/** Clears the summaries whenever the session closes; answers the undoing of that. */
+export function clearSummariesOnSessionClose(locator: ServiceLocator): () => void {
+  return onSessionClosed(() => clearHomeSummaries(locator));
+}
+
+/** The registrations of the child summary and the daily missions. */
+export function registerHomeSummaryModule(
+  locator: ServiceLocator,
+  options: HomeSummaryModuleOptions = { currentChildId, showMissionSuccess: () => void showMissionSuccess() },
+): void {
+  locator.registerLazySingleton(homeSummaryTokens.SummaryCacheAccount, () => sessionCacheAccount);
+  locator.registerLazySingleton(
+    homeSummaryTokens.IChildSummaryLocalRepository,
+    (l) =>
+      new ChildSummaryLocalRepository(
+        l.get(coreTokens.HiveStorageService),
+        l.get(homeSummaryTokens.SummaryCacheAccount),
+      ),
+  );
+  locator.registerLazySingleton(
+    homeSummaryTokens.IChildSummaryRepository,
+    (l) =>
+      new ChildSummaryRepo(
+        l.get(coreTokens.IVezApiProvider),
+        l.get(homeSummaryTokens.IChildSummaryLocalRepository),
+        l.get(coreTokens.IConnectivity),
+      ),
+  );
+  locator.registerFactory(
+    homeSummaryTokens.ChildSummaryController,
+    (l) => new ChildSummaryController(l.get(homeSummaryTokens.IChildSummaryRepository)),
+  );
+  locator.registerLazySingleton(
+    homeSummaryTokens.IDailyMissionLocalRepository,
+    (l) =>
+      new DailyMissionLocalRepository(
+        l.get(coreTokens.HiveStorageService),
+        l.get(homeSummaryTokens.SummaryCacheAccount),
+      ),
+  );
+  locator.registerLazySingleton(
+    homeSummaryTokens.IDailyMissionRepository,
+    (l) =>
+      new DailyMissionRepository(
+        l.get(coreTokens.IVezApiProvider),
+        l.get(homeSummaryTokens.IDailyMissionLocalRepository),
+        l.get(coreTokens.IConnectivity),
+        options.currentChildId,
+      ),
+  );
+  locator.registerFactory(
+    homeSummaryTokens.DailyMissionController,
+    (l) =>
+      new DailyMissionController(l.get(homeSummaryTokens.IDailyMissionRepository), {
+        ...(options.showMissionSuccess ? { onAllMissionsDone: options.showMissionSuccess } : {}),
+      }),
+  );
+  if (locator === serviceLocator && !hooked.has(locator)) {
+    hooked.add(locator);
+    clearSummariesOnSessionClose(locator);
+  }
+}

@@ -1,0 +1,41 @@
+import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
+
+/**
+ * The three figures as the child record carries them (under its growth record), each with a
+ * quality level the child-page tiles colour by, and the fetal weight estimate of the pregnancy.
+ */
+export interface ChildNutritionStatus {
+  readonly quality: DefaultNumber;
+  readonly status: StringSingleLine;
+  readonly date: Date;
+}
+
+export interface ChildMilestone {
+  readonly quality: DefaultNumber;
+  readonly current: DefaultNumber;
+  readonly total: DefaultNumber;
+  readonly date: Date;
+}
+
+export type ChildVaccine = ChildMilestone;
+
+export interface WeightEstimation {
+  readonly value: StringSingleLine;
+  readonly unit: StringSingleLine;
+}
+
+/** The empty figures are dated at the moment they are made. */
+export function emptyChildNutritionStatus(now: Date = new Date()): ChildNutritionStatus {
+  return { quality: new DefaultNumber(0), status: new StringSingleLine(""), date: now };
+}
+
+export function emptyChildMilestone(now: Date = new Date()): ChildMilestone {
+  return {
+    quality: new DefaultNumber(0),
+    current: new DefaultNumber(0),
+    total: new DefaultNumber(0),
+    date: now,
+  };
+}
+
+export const emptyChildVaccine = emptyChildMilestone;

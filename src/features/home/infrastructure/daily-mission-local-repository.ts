@@ -1,0 +1,77 @@
+import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import type { MissionUserMode } from "../domain/daily-mission-repository";
+import { accountScopedKey, isSectionKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
+import { type DailyMissionsDto, dailyMissionsDtoFromJson, dailyMissionsDtoToJson } from "./daily-mission-dto";
+
+export const dailyMissionKey = "edu_daily_missionss";
+
+/**
+ * Whose missions an entry holds. The server picks the missions by the app mode and, in child
+ * mode, by the current child, so each of them has an entry of its own.
+ */
+export interface DailyMissionScope {
+  readonly mode: MissionUserMode;
+  /** The current child's id in child mode; undefined without one (and in pregnancy mode). */
+  readonly childId?: number;
+}
+
+export function dailyMissionScopeKey(scope: DailyMissionScope): string[] {
+  if (scope.mode === "pregnancy") return ["pregnancy"];
+  return ["child", scope.childId === undefined ? "none" : String(scope.childId)];
+}
+
+/** The cached missions, one entry per account, mode and child. Never throws. */
+export interface IDailyMissionLocalRepository {
+  getDailyMission(scope: DailyMissionScope): Promise<DailyMissionsDto | undefined>;
+  /** Writes the record and answers what the box then holds; undefined when the write fails. */
+  saveDailyMission(
+    scope: DailyMissionScope,
+    record: DailyMissionsDto | undefined,
+  ): Promise<DailyMissionsDto | undefined>;
+  /** Drops every account's entries (the session has closed). */
+  clearAll(): Promise<void>;
+}
+
+export class DailyMissionLocalRepository implements IDailyMissionLocalRepository {
+  constructor(
+    private readonly storage: HiveStorageService,
+    private readonly account: SummaryCacheAccount,
+  ) {}
+
+  async #key(scope: DailyMissionScope): Promise<string> {
+    return accountScopedKey(dailyMissionKey, await this.account.accountKey(), ...dailyMissionScopeKey(scope));
+  }
+
+  async getDailyMission(scope: DailyMissionScope): Promise<DailyMissionsDto | undefined> {
+    try {
+      const stored = this.storage.box.get(await this.#key(scope));
+      if (typeof stored !== "string") return undefined;
+      return dailyMissionsDtoFromJson(JSON.parse(stored));
+    } catch {
+      // An unreadable entry counts as missing.
+      return undefined;
+    }
+  }
+
+  async saveDailyMission(
+    scope: DailyMissionScope,
+    record: DailyMissionsDto | undefined,
+  ): Promise<DailyMissionsDto | undefined> {
+    if (!record) return undefined;
+    try {
+      await this.storage.box.put(await this.#key(scope), JSON.stringify(dailyMissionsDtoToJson(record)));
+    } catch {
+      return undefined;
+    }
+    return this.getDailyMission(scope);
+  }
+
+  async clearAll(): Promise<void> {
+    try {
+      const box = this.storage.box;
+      await box.deleteAll(box.keys().filter((key) => isSectionKey(dailyMissionKey, key)));
+    } catch {
+      // Nothing to clear while the box is not open.
+    }
+  }
+}

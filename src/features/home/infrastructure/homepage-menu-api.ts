@@ -1,0 +1,25 @@
+import type { AxiosInstance } from "axios";
+import { sendRequest } from "../../../core/http/api-request";
+import { HttpClientError, replyOf } from "../../../core/http/http-client-error";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { type HomePageMenuDto, homePageMenuDtoSchema } from "./home-page-menu-dto";
+
+export const homepageMenuPath = "/v1/home/menu";
+
+/** The quick menu's one request, on the admin-API client. */
+export class HomepageMenuApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** A reply that does not read as the menu record fails like the request itself. */
+  async getMenu(signal?: AbortSignal): Promise<HomePageMenuDto> {
+    const response = await sendRequest(this.client, { method: "get", path: homepageMenuPath, signal });
+    const parsed = homePageMenuDtoSchema.safeParse(response.data);
+    if (parsed.success) return parsed.data;
+    throw new HttpClientError({
+      kind: "other",
+      requestPath: homepageMenuPath,
+      response: replyOf(response),
+      error: new ReplyFormatError(parsed.error.message, { cause: parsed.error }),
+    });
+  }
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { childDefaultProvider, childListProvider } from "../../children";
+import { overviewProvider } from "../../milestones";
+import {
+  emptyHomePregnancy,
+  type HomePregnancy,
+  HomePregnancyController,
+  type HomePregnancyState,
+  homePregnancyController,
+} from "../../pregnancy";
+import { trackerHomepageProvider } from "../../trackers";
+import type { ChildSummaryController, ChildSummaryState } from "../application/child-summary-controller";
+import { childSummaryProvider } from "../application/child-summary-provider";
+import { childSummaryValue, emptyChildHomepageSummary } from "../domain/child-summary";
+import { HomeChildInfoWidget, pregnancySubtitle } from "./child-summary-card";
+import {
+  FixedController,
+  holdFamily,
+  makeChild,
+  pushedNames,
+  recordEvents,
+  renderOnDashboard,
+  type SentEvents,
+} from "./summary-card-test-kit";
+
+const ani = makeChild({
+  id: 1,
+  name: "Ani Lestari",
+  years: 2,
+  months: 3,
+  ageInMonth: 27,
+  avatar: "https://cdn.test/ani.jpg",
+});
+const budi = makeChild({
+  id: 2,
+  name: "Budi",
+  years: 0,
+  months: 5,
+  ageInMonth: 5,
+  birthday: new Date(2024, 7, 1),
+});
+const citra = makeChild({ id: 3, name: "Citra", years: 1, months: 0 });
+const dewa = makeChild({ id: 4, name: "Dewa" });
+
+const summary = {
+  ...emptyChildHomepageSummary,
+  data: {
+    growth: childSummaryValue({ status: "Gizi Baik", date: "12 Jan 2025" }),
+    milestone: childSummaryValue({ date: "10 Jan 2025", value: 8, total: 12 }),
+    vaccine: childSummaryValue({ date: "05 Jan 2025", value: 3, total: 10 }),
+  },
+};
+
+let summaryState: FixedController<ChildSummaryState>;
+let events: SentEvents;
+
+beforeEach(() => {
+  events = recordEvents();
+  summaryState = new FixedController<ChildSummaryState>({ type: "data", data: summary });
+  childSummaryProvider.configure(() => summaryState as unknown as ChildSummaryController);
+});
+
+afterEach(() => {
+  events.restore();
+  childSummaryProvider.reset();
+  vi.restoreAllMocks();
+});
+
+/** The page the root navigator shows on top, as the element its entry renders. */
+const topPage = (root: { top?: { render?: () => unknown } }) =>
+  root.top?.render?.() as ReactElement<Record<string, unknown>>;
+
+describe("HomeChildInfoWidget variants", () => {
+  it.each(["child", "pregnancy"] as const)(
+    "a guest in %s mode gets the invitation to register, whatever the family holds",
+    async (mode) => {
+      await holdFamily({ mode: { mode, isGuest: true, hasData: true }, children: [ani], current: ani });
+      const { root } = renderOnDashboard(<HomeChildInfoWidget />);
+
+      const register = await screen.findByRole("button", { name: "Daftar/Masuk" });
+      expect(screen.getByText(/Yuk, pastikan kesehatan/)).toBeVisible();
+      expect(screen.queryByText("Ani Lestari")).toBeNull();
+
+      fireEvent.click(register);
+      expect(pushedNames(root)).toEqual(["register"]);
+      await vi.waitFor(() =>
+        expect(events.analytics.map((e) => e.name)).toEqual(["HP_SelectDaftarMasuk_Button"]),
+      );
+    },
+  );
+
+  it("shows the placeholder while the child list has not been fetched", async () => {
+    await holdFamily({ children: [ani], current: ani, listUnfetched: true });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    expect(await screen.findByLabelText("Memuat ringkasan")).toBeInTheDocument();
+  });
+
+  it("without children invites to add one, opened with an empty page source", async () => {
+    await holdFamily({ children: [] });
+    const { root } = renderOnDashboard(<HomeChildInfoWidget />);
+
+    fireEvent.click(await screen.findByRole("button", { name: /Tambah profil anak/ }));
+
+    expect(topPage(root).props.pageSource).toBe("");
+  });
+
+  it("one child: the current child (not the list's), its age, the summary row and its two taps", async () => {
+    await holdFamily({ children: [budi], current: ani });
+    const { root } = renderOnDashboard(<HomeChildInfoWidget />);
+
+    expect(await screen.findByText("Ani Lestari")).toBeVisible();
+    expect(screen.getByText("2 Tahun 3 Bulan")).toBeVisible();
+    expect(screen.getAllByTestId("summary-tile")).toHaveLength(3);
+
+    fireEvent.click(screen.getByRole("button", { name: "Tambah anak" }));
+    expect(topPage(root).props.pageSource).toBe("Home widget");
+    act(() => root.pop());
+
+    fireEvent.click(screen.getByRole("button", { name: "Lihat daftar anak" }));
+    await vi.waitFor(() => expect(topPage(root).props.pageSource).toBe("Home Info"));
+  });
+
+  it("two children side by side, the current one highlighted, the add image opening with 'Home Widget'", async () => {
+    await holdFamily({ children: [ani, budi], current: budi });
+    const { root } = renderOnDashboard(<HomeChildInfoWidget />);
+
+    const aniCard = await screen.findByRole("button", { name: "Ani Lestari" });
+    expect(aniCard).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByRole("button", { name: "Budi" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByText("5 Bulan")).toBeVisible();
+
+    fireEvent.click(screen.getByRole("button", { name: "Tambah anak" }));
+    expect(topPage(root).props.pageSource).toBe("Home Widget");
+  });
+
+  it.each([
+    [3, "quarter"],
+    [4, "fifth"],
+  ])("%s children scroll in a row, each slot a %s of the screen", async (count, slot) => {
+    const children = [ani, budi, citra, dewa].slice(0, count);
+    await holdFamily({ children, current: citra });
+    renderOnDashboard(<HomeChildInfoWidget />);
+
+    const row = await screen.findByTestId("child-scroll-row");
+    expect(row.children).toHaveLength(count);
+    for (const entry of row.children) expect(entry.className).toContain(slot);
+    expect(within(row).getByRole("button", { name: "Tambah" })).toBeVisible();
+  });
+
+  it("with the current child missing from a long list, no card is highlighted", async () => {
+    await holdFamily({ children: [ani, budi, citra], current: dewa });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    const row = await screen.findByTestId("child-scroll-row");
+    expect(within(row).queryAllByRole("button", { pressed: true })).toHaveLength(0);
+  });
+});
+
+describe("the summary row", () => {
+  it.each<[string, ChildSummaryState, number]>([
+    ["loading", { type: "loading" }, 0],
+    ["a failure", { type: "error", error: { stateType: ErrorStateType.other } }, 0],
+    ["the empty summary", { type: "data", data: emptyChildHomepageSummary }, 0],
+    ["a summary", { type: "data", data: summary }, 3],
+  ])("for %s shows the matching row", async (_, state, tiles) => {
+    summaryState.set(state);
+    await holdFamily({ children: [ani], current: ani });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    await screen.findByText("Ani Lestari");
+    expect(screen.queryAllByTestId("summary-tile")).toHaveLength(tiles);
+    expect(screen.queryByTestId("summary-tiles-loading") !== null).toBe(state.type === "loading");
+  });
+});
+
+describe("switching the current child", () => {
+  it("asks the server, then reloads the overview, the summary and the trackers of the new child", async () => {
+    const family = await holdFamily({ children: [ani, budi], current: ani });
+    const trackers = trackerHomepageProvider.read();
+    const trackerEvents: unknown[] = [];
+    trackers.state$.subscribe(() => trackerEvents.push(trackers.state));
+    const overviews = overviewProvider.refreshed.getValue().length;
+    renderOnDashboard(<HomeChildInfoWidget />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Budi" }));
+
+    await vi.waitFor(() =>
+      expect(summaryState.received).toEqual([{ type: "fetchChildSummary", forceRefresh: true }]),
+    );
+    expect(family.setDefaults).toEqual([2]);
+    expect(overviewProvider.refreshed.getValue()).toHaveLength(overviews + 1);
+    expect(trackerEvents).toContainEqual(expect.objectContaining({ status: "data", childId: 2 }));
+    expect(events.crm).toEqual([
+      {
+        name: "Homepage Select Child Active",
+        properties: { "Child ID": 2, "Child DOB": `$D_${budi.birthday.getTime()}`, "Child Age": 5 },
+      },
+    ]);
+    expect(await screen.findByRole("button", { name: "Budi" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("tapping the current child does nothing", async () => {
+    const family = await holdFamily({ children: [ani, budi], current: ani });
+    renderOnDashboard(<HomeChildInfoWidget />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Ani Lestari" }));
+    await act(async () => {});
+
+    expect(family.setDefaults).toEqual([]);
+    expect(events.crm).toEqual([]);
+    expect(summaryState.received).toEqual([]);
+  });
+
+  it("a long row scrolls to the current child at first and when its length changes, not otherwise", async () => {
+    const scrolls = vi.spyOn(HTMLElement.prototype, "scrollTo").mockImplementation(() => {});
+    const family = await holdFamily({ children: [ani, budi, citra], current: citra });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    await screen.findByTestId("child-scroll-row");
+    expect(scrolls).toHaveBeenCalledTimes(1);
+
+    // Another current child, as many children: the row stays where it is.
+    await act(() => childDefaultProvider.read().on({ type: "childDefaultChanged", childDefault: budi }));
+    expect(screen.getByRole("button", { name: "Budi" })).toHaveAttribute("aria-pressed", "true");
+    expect(scrolls).toHaveBeenCalledTimes(1);
+
+    family.children = [ani, budi, citra, dewa];
+    await act(() => childListProvider.read().on({ type: "fetch", forceRefresh: true }));
+    expect(screen.getByTestId("child-scroll-row").children).toHaveLength(4);
+    expect(scrolls).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the pregnancy card", () => {
+  class TestPregnancyController extends HomePregnancyController {
+    show(state: HomePregnancyState): void {
+      this.emit(state);
+    }
+  }
+
+  const pregnancy: HomePregnancy = {
+    info: [{ icon: "", title: "HPL", content: "12 Mei 2025", type: "hpl" }],
+    child: { name: "Calon Adik", gender: "", avatar: "" },
+    week: 24,
+    trimester: 2,
+  };
+
+  async function showPregnancy(state: HomePregnancyState) {
+    const controller = new TestPregnancyController();
+    vi.spyOn(homePregnancyController, "read").mockReturnValue(controller);
+    await holdFamily({ mode: { mode: "pregnancy", isGuest: false, hasData: true } });
+    const screenParts = renderOnDashboard(<HomeChildInfoWidget />);
+    act(() => controller.show(state));
+    return screenParts;
+  }
+
+  it.each([
+    ["the initial state", { pregnancy: emptyHomePregnancy, isLoading: false, errorMessage: "" }, "nothing"],
+    ["loading", { pregnancy: emptyHomePregnancy, isLoading: true, errorMessage: "" }, "placeholder"],
+    ["a failed load", { pregnancy: emptyHomePregnancy, isLoading: false, errorMessage: "gagal" }, "add"],
+  ] as const)("shows the matching card for %s", async (_, state, expected) => {
+    await showPregnancy(state);
+    expect(screen.queryByLabelText("Memuat ringkasan") !== null).toBe(expected === "placeholder");
+    expect(screen.queryByText("Tambah profil kehamilan") !== null).toBe(expected === "add");
+    expect(screen.queryByLabelText("Ringkasan kehamilan")).toBeNull();
+  });
+
+  it("shows the baby's name, the week and trimester, and a fact tap moves to the Kembang tab", async () => {
+    await showPregnancy({ pregnancy, isLoading: false, errorMessage: "" });
+
+    expect(await screen.findByText("Calon Adik")).toBeVisible();
+    expect(screen.getByText("Minggu 24 | Trimester 2")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: /HPL/ }));
+    await vi.waitFor(() =>
+      expect(events.analytics.map((e) => e.name)).toEqual(["HP_hariperkiraanlahir_Button"]),
+    );
+  });
+
+  it.each([
+    [{ week: 24, trimester: 2 }, "Minggu 24 | Trimester 2"],
+    [{ week: 0, trimester: 2 }, " | Trimester 2"],
+    [{ week: 0, trimester: 0 }, " | "],
+  ])("subtitle of %o reads %j", (parts, text) => {
+    expect(pregnancySubtitle({ ...pregnancy, ...parts })).toBe(text);
+  });
+});

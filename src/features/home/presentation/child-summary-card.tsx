@@ -1,0 +1,545 @@
+import { CirclePlus } from "lucide-react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap, crmDate } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { Tab } from "../../../shell/navigation/tabs";
+import { fillForWhiteText, textOnWhite } from "../../../ui/buttons/accessible-fill";
+import { getChildAge } from "../../../ui/format/name-format";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import {
+  type Child,
+  ChildList,
+  type ChildListState,
+  childDefaultProvider,
+  useChildDefault,
+  useChildList,
+  userModeController,
+  useUserMode,
+} from "../../children";
+import { milestoneBloc, overviewProvider } from "../../milestones";
+import {
+  emptyHomePregnancy,
+  type HomePregnancy,
+  type HomePregnancyState,
+  homePregnancyController,
+  homePregnancyEquals,
+  PregnancyInfoWidget,
+  pregnancyContentByWeekController,
+} from "../../pregnancy";
+import { trackerHomepageProvider } from "../../trackers";
+import { childSummaryProvider, useChildSummary } from "../application/child-summary-provider";
+import { currentChildAge } from "../application/summary-family";
+import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summary";
+import styles from "./child-summary-card.module.css";
+import { summaryAssets } from "./summary-assets";
+import { SummaryPages } from "./summary-pages";
+import { ChildHomeMilestoneItem, ChildHomeNutritionItem, ChildHomeVaccineItem } from "./summary-value-rows";
+
+export const childModeColor = "#DE5A29";
+export const pregnancyModeColor = "#B11B8E";
+export const guestMessage = "Yuk, pastikan kesehatan\nanak dan janin terjamin!";
+
+/** Every page the card opens goes over the current tab, without the bottom bar. */
+function openOverTabs(render: () => ReactNode, name?: string): void {
+  void navigationService.push(name === undefined ? { render } : { name, render });
+}
+
+const sendAnalytics = (event: Parameters<typeof sendAnalyticsEvent>[0]) =>
+  sendAnalyticsEvent(event).catch(() => undefined);
+
+const sameChild = (a: Child, b: Child) => a.id.equals(b.id);
+
+function ageText(child: Child): string {
+  return getChildAge(child.age.month.getOrElse(0), child.age.years.getOrElse(0));
+}
+
+// ---- the chooser ----
+
+/** Section 2 of the dashboard: whom the family follows right now. */
+export function HomeChildInfoWidget() {
+  const [modeState] = useUserMode();
+  const [defaultState] = useChildDefault();
+  const [listState] = useChildList();
+  const { mode, isGuest } = modeState.mode;
+  if (isGuest) {
+    return (
+      <GuestSummaryWidget
+        color={mode === "pregnancy" ? pregnancyModeColor : childModeColor}
+        message={guestMessage}
+      />
+    );
+  }
+  if (mode === "pregnancy") return <PregnancySummaryWidget />;
+  return <ChildSummaryWidget child={defaultState.childDefault} listState={listState} />;
+}
+
+function isInitialList(state: ChildListState): boolean {
+  return (
+    state.childList.equals(ChildList.empty) && !state.isLoading && !state.isError && state.errorMessage === ""
+  );
+}
+
+export function ChildSummaryWidget({
+  child,
+  listState,
+}: {
+  readonly child: Child;
+  readonly listState: ChildListState;
+}) {
+  if (listState.isLoading || isInitialList(listState)) return <HomePageSummaryShimmerWidget />;
+  const children = listState.childList.children;
+  const index = children.findIndex((c) => sameChild(c, child));
+  if (children.length === 1) return <OneChildSummaryWidget child={child} />;
+  if (children.length === 2) return <TwoChildSummaryWidget child={child} childList={children} />;
+  if (children.length === 0) return <EmptySummaryWidget isPregnancy={false} />;
+  return <ThreeChildSummaryWidget child={child} childList={children} index={Math.max(index, 0)} />;
+}
+
+// ---- guest and add-profile cards ----
+
+export function GuestSummaryWidget({ color, message }: { readonly color: string; readonly message: string }) {
+  return (
+    <section className={styles.invite} style={{ background: fillForWhiteText(color) }} aria-label="Ringkasan">
+      <img src={summaryAssets.guestIllustration} alt="" className={styles.guestIllustration} />
+      <div className={styles.inviteBody}>
+        <p className={styles.inviteText}>{message}</p>
+        <button
+          type="button"
+          className={styles.inviteButton}
+          style={{ color: textOnWhite(color) }}
+          onClick={() => {
+            void sendAnalytics("hpSelectDaftarMasukButton");
+            void navigationService.pushNamed(RouteNames.register);
+          }}
+        >
+          Daftar/Masuk
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function EmptySummaryWidget({ isPregnancy }: { readonly isPregnancy: boolean }) {
+  const color = isPregnancy ? pregnancyModeColor : childModeColor;
+  return (
+    <section className={styles.invite} style={{ background: fillForWhiteText(color) }} aria-label="Ringkasan">
+      <div className={styles.inviteBody}>
+        <p className={styles.inviteText}>
+          {isPregnancy
+            ? "Pastikan tumbuh kembang janin aman\nbersama "
+            : "Pastikan tumbuh kembang si Kecil aman\n bersama "}
+          <strong>Dododur Arevere</strong>!
+        </p>
+        <button
+          type="button"
+          className={styles.addProfile}
+          onClick={() =>
+            isPregnancy
+              ? openOverTabs(() => <SummaryPages.AddPregnancy tabIndex={0} />)
+              : openOverTabs(() => <SummaryPages.AddChildPage pageSource="" />)
+          }
+        >
+          <img src={summaryAssets.babyIcon} alt="" className={styles.addProfileImage} />
+          <strong style={{ color: textOnWhite(color) }}>
+            {isPregnancy ? "Tambah profil kehamilan" : "Tambah profil anak"}
+          </strong>
+          <CirclePlus size={20} color={color} aria-hidden="true" />
+        </button>
+      </div>
+    </section>
+  );
+}
+
+// ---- placeholder ----
+
+export function HomePageSummaryShimmerWidget() {
+  return (
+    <section className={styles.placeholder} aria-label="Memuat ringkasan" aria-busy="true">
+      <div className={styles.row}>
+        <CircleShimmer diameter={48} />
+        <div className={styles.placeholderText}>
+          <BoxShimmer width={140} height={14} />
+          <BoxShimmer width={90} height={12} />
+        </div>
+      </div>
+      <SummaryTilesShimmer />
+    </section>
+  );
+}
+
+function SummaryTilesShimmer() {
+  return (
+    <div className={styles.tiles} data-testid="summary-tiles-loading">
+      <BoxShimmer width="100%" height={112} />
+      <BoxShimmer width="100%" height={112} />
+      <BoxShimmer width="100%" height={112} />
+    </div>
+  );
+}
+
+// ---- the summary row ----
+
+export function ChildGrowthSummaryWidget() {
+  const [state] = useChildSummary();
+  if (state.type === "loading") return <SummaryTilesShimmer />;
+  if (state.type === "error" || isEmptyChildSummary(state.data)) return null;
+  return buildRow(state.data.data);
+}
+
+export function buildRow(data: ChildSummaryData) {
+  return (
+    <div className={styles.tiles}>
+      <ChildHomeNutritionItem value={data.growth} />
+      <ChildHomeMilestoneItem value={data.milestone} />
+      <ChildHomeVaccineItem value={data.vaccine} />
+    </div>
+  );
+}
+
+// ---- children ----
+
+function ChildPhoto({ child, size }: { readonly child: Child; readonly size: number }) {
+  const avatar = child.avatar.getOrElse("");
+  if (avatar === "") return <span className={styles.noPhoto} style={{ width: size, height: size }} />;
+  return (
+    <SafeImage
+      network={avatar}
+      alt=""
+      width={size}
+      height={size}
+      fit="cover"
+      className={styles.photo}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
+  return (
+    <section className={styles.card} aria-label="Ringkasan anak">
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.photoButton}
+          aria-label="Lihat daftar anak"
+          onClick={() => {
+            void sendAnalytics("HomePageDaftarAnakButton").then(() =>
+              openOverTabs(() => <SummaryPages.ChildListPage pageSource="Home Info" />),
+            );
+          }}
+        >
+          <ChildPhoto child={child} size={48} />
+        </button>
+        <div className={styles.nameBlock}>
+          <p className={styles.name}>{child.name.getOrElse("")}</p>
+          <p className={styles.age}>{ageText(child)}</p>
+        </div>
+        <button
+          type="button"
+          className={styles.addButton}
+          aria-label="Tambah anak"
+          onClick={() => {
+            void sendAnalytics("sPTambahanakButton");
+            openOverTabs(() => <SummaryPages.AddChildPage pageSource="Home widget" />);
+          }}
+        >
+          <img src={summaryAssets.addCircle} alt="" width={32} height={32} />
+        </button>
+      </div>
+      <ChildGrowthSummaryWidget />
+    </section>
+  );
+}
+
+/** The current child's name, age and summary under a row of children. */
+function CurrentChildPanel({ child }: { readonly child: Child }) {
+  return (
+    <div className={styles.panel}>
+      <p className={styles.name}>{child.name.getOrElse("")}</p>
+      <p className={styles.age}>{ageText(child)}</p>
+      <ChildGrowthSummaryWidget />
+    </div>
+  );
+}
+
+/**
+ * Makes the tapped child the current one: the server first, then the development overview of
+ * its age range, then (while the card is still shown) its summary and its trackers.
+ */
+export async function switchChild(
+  current: Child,
+  tapped: Child,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  if (sameChild(tapped, current)) return;
+  const id = tapped.id.getOrElse(0);
+  CleverTap.sendEvent(
+    {
+      "Child ID": tapped.id.isValid() ? id : 0,
+      "Child DOB": crmDate(tapped.birthday),
+      "Child Age": tapped.ageInMonth.getOrElse(0),
+    },
+    "HomepageSelectChildActive",
+  );
+  const controller = childDefaultProvider.mounted;
+  if (controller) {
+    await controller.on({ type: "setChildDefault", childId: tapped.id });
+    overviewProvider.refresh(milestoneBloc.getDefaultAge(currentChildAge()));
+  }
+  if (!isShown()) return;
+  void childSummaryProvider.read().on({ type: "fetchChildSummary", forceRefresh: true });
+  void trackerHomepageProvider
+    .read()
+    .on({ type: "fetchTrackerSummary", childId: tapped.id.isValid() ? id : 0 });
+}
+
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+interface ChildCardProps {
+  readonly child: Child;
+  readonly isCurrent: boolean;
+  readonly onTap: () => void;
+}
+
+export function ChildHorizontalCard({ child, isCurrent, onTap }: ChildCardProps) {
+  return (
+    <div className={styles.horizontalSlot}>
+      <button
+        type="button"
+        className={`${styles.childCard} ${isCurrent ? styles.current : ""}`}
+        aria-pressed={isCurrent}
+        onClick={onTap}
+      >
+        <ChildPhoto child={child} size={50} />
+        <span className={styles.cardName}>{child.name.getOrElse("")}</span>
+      </button>
+      {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointer} />}
+    </div>
+  );
+}
+
+export function ChildVerticalCard({ child, isCurrent, onTap }: ChildCardProps) {
+  return (
+    <div className={styles.verticalSlot}>
+      <button
+        type="button"
+        className={`${styles.childCard} ${styles.vertical} ${isCurrent ? styles.current : ""}`}
+        aria-pressed={isCurrent}
+        onClick={onTap}
+      >
+        <ChildPhoto child={child} size={50} />
+        <span className={styles.cardNameOneLine}>{child.name.getOrElse("")}</span>
+      </button>
+      {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointerCentred} />}
+    </div>
+  );
+}
+
+function addChildFromRow(): void {
+  void sendAnalytics("sPTambahanakButton");
+  openOverTabs(() => <SummaryPages.AddChildPage pageSource="Home Widget" />);
+}
+
+export function TwoChildSummaryWidget({
+  child,
+  childList,
+}: {
+  readonly child: Child;
+  readonly childList: readonly Child[];
+}) {
+  const isShown = useShown();
+  return (
+    <section className={styles.card} aria-label="Ringkasan anak">
+      <div className={styles.childRow}>
+        {childList.map((c) => (
+          <ChildHorizontalCard
+            key={c.id.getOrElse(0)}
+            child={c}
+            isCurrent={sameChild(c, child)}
+            onTap={() => void switchChild(child, c, isShown)}
+          />
+        ))}
+        <button type="button" className={styles.addImage} aria-label="Tambah anak" onClick={addChildFromRow}>
+          <img src={summaryAssets.addChild} alt="" width={50} height={50} />
+        </button>
+      </div>
+      <CurrentChildPanel child={child} />
+    </section>
+  );
+}
+
+export function ThreeChildSummaryWidget({
+  child,
+  childList,
+  index,
+}: {
+  readonly child: Child;
+  readonly childList: readonly Child[];
+  readonly index: number;
+}) {
+  const isShown = useShown();
+  const list = useRef<HTMLDivElement>(null);
+  const lastLength = useRef<number | undefined>(undefined);
+  const slot = childList.length <= 3 ? styles.quarter : styles.fifth;
+
+  // After the first frame, and again when a child is added or removed, the current child is
+  // brought to the start of the row; a rebuild with as many children leaves the row where it is.
+  useLayoutEffect(() => {
+    const previous = lastLength.current;
+    lastLength.current = childList.length;
+    if (previous !== undefined && (previous === childList.length || childList.length === 0)) return;
+    const row = list.current;
+    if (!row || index >= childList.length) return;
+    const entry = row.children[index] as HTMLElement | undefined;
+    if (entry) row.scrollTo?.({ left: entry.offsetLeft, behavior: "auto" });
+  }, [childList.length, index]);
+
+  return (
+    <section className={styles.card} aria-label="Ringkasan anak">
+      <div className={styles.scrollRow} ref={list} data-testid="child-scroll-row">
+        {childList.map((c, i) => (
+          <div key={c.id.getOrElse(0)} className={`${styles.scrollEntry} ${slot}`} data-index={i}>
+            <ChildVerticalCard
+              child={c}
+              isCurrent={sameChild(c, child)}
+              onTap={() => void switchChild(child, c, isShown)}
+            />
+            {i === childList.length - 1 && (
+              <button type="button" className={styles.addTile} onClick={addChildFromRow}>
+                <img src={summaryAssets.addChild} alt="" width={50} height={50} />
+                <span>Tambah</span>
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+      <CurrentChildPanel child={child} />
+    </section>
+  );
+}
+
+// ---- pregnancy ----
+
+function useHomePregnancy(): HomePregnancyState {
+  const controller = homePregnancyController.read();
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+function isInitialPregnancy(state: HomePregnancyState): boolean {
+  return (
+    homePregnancyEquals(state.pregnancy, emptyHomePregnancy) && !state.isLoading && state.errorMessage === ""
+  );
+}
+
+/** Week 24 of trimester 2 reads "Minggu 24 | Trimester 2"; an invalid part is left empty. */
+export function pregnancySubtitle(pregnancy: HomePregnancy): string {
+  const week = pregnancy.week >= 1 ? `Minggu ${pregnancy.week}` : "";
+  const trimester = pregnancy.trimester >= 1 ? `Trimester ${pregnancy.trimester}` : "";
+  return `${week} | ${trimester}`;
+}
+
+function onTapPregnancyInfo(): void {
+  navigationBloc.setControllerIndex(Tab.stimulation, false);
+}
+
+function scrollToWeight(): void {
+  void pregnancyContentByWeekController.read().on({ type: "ScrollToWeightChanged", value: true });
+}
+
+export function PregnancySummaryWidget() {
+  const state = useHomePregnancy();
+  const [modeState] = useUserMode();
+  const mode = modeState.mode.mode;
+  const seen = useRef<HomePregnancy | undefined>(undefined);
+
+  useEffect(() => {
+    // After the first frame: the card's own fetch, through the cache.
+    const id = requestAnimationFrame(() => {
+      void homePregnancyController.mounted?.on({ type: "fetch", forceRefresh: false });
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  // The app mode follows the pregnancy data while the card is shown.
+  useEffect(() => {
+    const next = state.pregnancy;
+    const previous = seen.current;
+    seen.current = next;
+    if (previous === undefined || homePregnancyEquals(previous, next)) return;
+    void (async () => {
+      const controller = userModeController.mounted;
+      if (!controller) return;
+      if (mode !== "pregnancy") await controller.on({ type: "pregnancySelected" });
+      // The app mode asks only whether the pregnancy has facts.
+      await controller.on({
+        type: "pregnancyDataChanged",
+        data: { info: { isValid: () => next.info.length > 0 } },
+      });
+    })();
+  }, [state.pregnancy, mode]);
+
+  if (isInitialPregnancy(state)) return <div className={styles.nothing} />;
+  if (state.isLoading) return <HomePageSummaryShimmerWidget />;
+  if (homePregnancyEquals(state.pregnancy, emptyHomePregnancy)) return <EmptySummaryWidget isPregnancy />;
+  const { pregnancy } = state;
+  return (
+    <section className={`${styles.card} ${styles.pregnancy}`} aria-label="Ringkasan kehamilan">
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.photoButton}
+          aria-label="Ubah data kehamilan"
+          onClick={() => openOverTabs(() => <SummaryPages.AddPregnancy tabIndex={0} />)}
+        >
+          {pregnancy.child.avatar ? (
+            <SafeImage
+              network={pregnancy.child.avatar}
+              alt=""
+              width={48}
+              height={48}
+              fit="cover"
+              className={styles.photo}
+            />
+          ) : (
+            <span className={styles.noPhoto} style={{ width: 48, height: 48 }} />
+          )}
+        </button>
+        <div className={styles.nameBlock}>
+          <p className={styles.name}>{pregnancy.child.name}</p>
+          <p className={styles.age}>{pregnancySubtitle(pregnancy)}</p>
+        </div>
+      </div>
+      <PregnancyInfoWidget
+        info={pregnancy.info}
+        onTapHpl={() => {
+          void sendAnalytics("hPHariperkiraanlahirButton");
+          void pregnancyContentByWeekController.read().on({ type: "ScrollToHPLChanged", value: true });
+          onTapPregnancyInfo();
+        }}
+        onTapWeight={() => {
+          void sendAnalytics("hPBeratButton");
+          scrollToWeight();
+          onTapPregnancyInfo();
+        }}
+        onTapOther={() => {
+          void sendAnalytics("hPLingkarperutButton");
+          scrollToWeight();
+          onTapPregnancyInfo();
+        }}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,323 @@
+import { ChevronRight, X } from "lucide-react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { Debouncer } from "../../../core/utils/debouncer";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { assetUrl } from "../../../ui/assets";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { useChildDefault, useUserMode } from "../../children";
+import { emptyHomePregnancy, homePregnancyController, homePregnancyEquals } from "../../pregnancy";
+import { loadingIdOf } from "../application/daily-mission-controller";
+import { dailyMissionsProvider, useDailyMissions } from "../application/daily-mission-provider";
+import { type Mission, missionList } from "../domain/daily-mission";
+import styles from "./daily-mission-card.module.css";
+import { openMissionDestination } from "./daily-mission-destinations";
+import { summaryAssets } from "./summary-assets";
+
+const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
+
+/** "07 : 05 : 09": whole hours (up to 24), minutes and seconds of the time left. */
+export function countdownText(timeLeftMs: number): string {
+  const seconds = Math.floor(timeLeftMs / 1000);
+  return [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map(two).join(" : ");
+}
+
+export function missionTitle(total: number, ticked: number): string {
+  return ticked === 0 ? `Ceklis ${total} hal penting ini` : `Lanjut ceklis ${total - ticked} hal lagi`;
+}
+
+const rowEvents = {
+  member: [
+    "misiKotakSatuButton",
+    "misiKotakDuaButton",
+    "misiKotakTigaButton",
+    "misiKotakEmpatButton",
+    "misiKotakLimaButton",
+  ],
+  pregnant: [
+    "misiKotakSatuPregnantButton",
+    "misiKotakDuaPregnantButton",
+    "misiKotakTigaPregnantButton",
+    "misiKotakEmpatPregnantButton",
+    "misiKotakLimaPregnantButton",
+  ],
+  noChild: [
+    "misiKotakSatuNoChildButton",
+    "misiKotakDuaNoChildButton",
+    "misiKotakTigaNoChildButton",
+    "misiKotakEmpatNoChildButton",
+    "misiKotakLimaNoChildButton",
+  ],
+  notPregnant: [
+    "misiKotakSatuNoPregnantButton",
+    "misiKotakDuaNoPregnantButton",
+    "misiKotakTigaNoPregnantButton",
+    "misiKotakEmpatNoPregnantButton",
+    "misiKotakLimaNoPregnantButton",
+  ],
+  guestPregnant: [
+    "misiKotakSatuGuestPregnantButton",
+    "misiKotakDuaGuestPregnantButton",
+    "misiKotakTigaGuestPregnantButton",
+    "misiKotakEmpatGuestPregnantButton",
+    "misiKotakLimaGuestPregnantButton",
+  ],
+  guestChild: [
+    "misiKotakSatuGuestChildButton",
+    "misiKotakDuaGuestChildButton",
+    "misiKotakTigaGuestChildButton",
+    "misiKotakEmpatGuestChildButton",
+    "misiKotakLimaGuestChildButton",
+  ],
+} as const satisfies Record<string, readonly FirebaseAnalyticsEvent[]>;
+
+export interface MissionViewer {
+  readonly isGuest: boolean;
+  readonly isPregnancyMode: boolean;
+  /** The default child has a valid id. */
+  readonly hasDefaultChild: boolean;
+  /** The home pregnancy record is not the empty one. */
+  readonly hasPregnancy: boolean;
+}
+
+/** The analytics event of a row tap; rows from the sixth on send the first row's. */
+export function missionRowEvent(viewer: MissionViewer, index: number): FirebaseAnalyticsEvent {
+  const set = viewer.isGuest
+    ? viewer.isPregnancyMode
+      ? rowEvents.guestPregnant
+      : rowEvents.guestChild
+    : viewer.isPregnancyMode
+      ? viewer.hasPregnancy
+        ? rowEvents.pregnant
+        : rowEvents.notPregnant
+      : viewer.hasDefaultChild
+        ? rowEvents.member
+        : rowEvents.noChild;
+  return set[index] ?? set[0];
+}
+
+function useMissionViewer(): MissionViewer {
+  const [modeState] = useUserMode();
+  const [childState] = useChildDefault();
+  const pregnancyController = homePregnancyController.read();
+  const pregnancy = useSyncExternalStore(
+    pregnancyController.subscribe,
+    pregnancyController.getState,
+    pregnancyController.getState,
+  );
+  return {
+    isGuest: modeState.mode.isGuest,
+    isPregnancyMode: modeState.mode.mode === "pregnancy",
+    hasDefaultChild: childState.childDefault.id.isValid(),
+    hasPregnancy: !homePregnancyEquals(pregnancy.pregnancy, emptyHomePregnancy),
+  };
+}
+
+// ---- the section ----
+
+/** Section 9 of the dashboard: today's missions with the countdown to midnight (UTC+7). */
+export function DailyMissionWidget() {
+  const [state] = useDailyMissions();
+  const viewer = useMissionViewer();
+  if (state.type === "loading") return <DailyMissionItemShimmer />;
+  if (state.type === "error") return null;
+  const missions = missionList(state.data);
+  if (missions.length === 0) return null;
+  const ticked = missions.filter((m) => m.isChecked).length;
+  const isFinished = ticked === missions.length;
+  return (
+    <section
+      className={`${styles.card} ${isFinished ? styles.finished : ""}`}
+      aria-labelledby="daily-mission-title"
+      data-testid="daily-missions"
+    >
+      {isFinished ? (
+        <header className={styles.header}>
+          <img src={summaryAssets.confettiBadge} alt="" className={styles.confetti} />
+          <div>
+            <h2 id="daily-mission-title" className={styles.title}>
+              Misi harian selesai
+            </h2>
+            <p className={styles.subtitle}>Kembali lagi besok untuk misi baru lainnya, ya!</p>
+          </div>
+        </header>
+      ) : (
+        <header className={styles.header}>
+          <div className={styles.headerText}>
+            <h2 id="daily-mission-title" className={styles.title}>
+              {missionTitle(missions.length, ticked)}
+            </h2>
+            <p className={styles.subtitle}>Yuk, sebelum waktunya habis!</p>
+          </div>
+          {state.timeLeft !== undefined && (
+            <p className={styles.countdown} role="timer" aria-label="Sisa waktu misi hari ini">
+              <img src={summaryAssets.timerCountdown} alt="" width={14} height={14} />
+              <span>{countdownText(state.timeLeft)}</span>
+            </p>
+          )}
+        </header>
+      )}
+      <ul className={styles.rows}>
+        {missions.map((m, index) => (
+          <DailyMissionItem
+            key={m.id.getOrElse(index)}
+            index={index}
+            data={m}
+            isFinished={isFinished}
+            loadingId={state.loadingId}
+            viewer={viewer}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+// ---- one row ----
+
+export interface DailyMissionItemProps {
+  readonly index: number;
+  readonly data: Mission;
+  readonly isFinished: boolean;
+  readonly loadingId: number;
+  readonly viewer: MissionViewer;
+}
+
+export function DailyMissionItem({ index, data, isFinished, loadingId, viewer }: DailyMissionItemProps) {
+  const navigator = useNavigator();
+  const debouncer = useRef(new Debouncer(250));
+  useEffect(() => {
+    const d = debouncer.current;
+    return () => d.cancel();
+  }, []);
+
+  const id = data.id.getOrElse(0);
+  const name = data.name.getOrElse("");
+  const isSending = loadingId !== 0 && loadingId === id;
+  const tickActive = loadingId === 0;
+
+  const onRowTap = () => {
+    void sendAnalyticsEvent(missionRowEvent(viewer, index)).catch(() => undefined);
+    if (viewer.isGuest) {
+      void navigationService.pushNamed(RouteNames.register);
+      return;
+    }
+    // Read the flight afresh: the row may have been drawn before a tick started.
+    if (loadingIdOf(dailyMissionsProvider.read().state) !== 0) return;
+    openMissionDestination(data, navigator);
+  };
+
+  const onTickTap = () => {
+    checkGuestModeOnTap(navigator, () => {
+      if (loadingIdOf(dailyMissionsProvider.read().state) !== 0) return;
+      debouncer.current.run(() => {
+        void dailyMissionsProvider.read().on({
+          type: "check",
+          isPregnancyMode: viewer.isPregnancyMode,
+          id,
+          isChecked: data.isChecked,
+        });
+      });
+    });
+  };
+
+  return (
+    <li className={`${styles.row} ${isFinished ? styles.rowFinished : ""}`} data-testid="mission-row">
+      <button type="button" className={styles.rowTap} onClick={onRowTap} aria-label={name} />
+      {isSending ? (
+        <span className={styles.tick} role="status" aria-label="Menyimpan misi">
+          <BouncingDots color="#DE5A29" size={6} />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.tick} ${data.isChecked ? styles.ticked : styles.open}`}
+          aria-pressed={data.isChecked}
+          aria-disabled={!tickActive}
+          aria-label={data.isChecked ? `Batalkan misi: ${name}` : `Tandai selesai: ${name}`}
+          // While another tick is in flight the control does not react: the tap is a row tap.
+          onClick={tickActive ? onTickTap : onRowTap}
+        >
+          {data.isChecked && (
+            <span
+              className={styles.tickMark}
+              style={{ background: isFinished ? "#B11B8E" : "#DE5A29" }}
+              aria-hidden="true"
+            >
+              <img src={summaryAssets.doneOrange} alt="" width={18} height={18} />
+            </span>
+          )}
+        </button>
+      )}
+      <span className={styles.name}>{name}</span>
+      <ChevronRight size={18} className={styles.arrow} aria-hidden="true" />
+    </li>
+  );
+}
+
+// ---- placeholder ----
+
+export function MissionItemShimmer() {
+  return (
+    <div className={styles.shimmerRow}>
+      <BoxShimmer width={24} height={24} radius={4} />
+      <BoxShimmer width="60%" height={14} />
+      <BoxShimmer width={18} height={18} radius={4} />
+    </div>
+  );
+}
+
+export function DailyMissionItemShimmer() {
+  return (
+    <section
+      className={styles.card}
+      aria-busy="true"
+      aria-label="Memuat misi harian"
+      data-testid="daily-missions-loading"
+    >
+      <BoxShimmer width={200} height={18} />
+      <MissionItemShimmer />
+      <MissionItemShimmer />
+      <MissionItemShimmer />
+    </section>
+  );
+}
+
+// ---- success dialog ----
+
+function MissionSuccessDialog() {
+  const modal = useModal();
+  const confetti = assetUrl("assets/images/confetti.webp");
+  return (
+    <div
+      className={styles.success}
+      style={confetti ? { backgroundImage: `url(${confetti})` } : undefined}
+      data-testid="mission-success"
+    >
+      <button type="button" className={styles.close} aria-label="Tutup" onClick={() => modal.close()}>
+        <X size={20} aria-hidden="true" />
+      </button>
+      <img src={summaryAssets.happyParent} alt="" height={110} className={styles.happy} />
+      <h2 className={styles.successTitle}>Selamat ya, RaVid!</h2>
+      <p className={styles.successText}>
+        RaVid berhasil menyelesaikan misi hari ini. Kembali lagi besok untuk misi baru setiap harinya.
+      </p>
+    </div>
+  );
+}
+
+/** The congratulation once every mission of the day is ticked; a tap outside closes it too. */
+export function showMissionSuccess(): Promise<unknown> {
+  return showModal(() => <MissionSuccessDialog />, {
+    kind: "dialog",
+    dismissible: true,
+    label: "Misi harian selesai",
+  });
+}

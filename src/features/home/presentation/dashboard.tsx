@@ -1,0 +1,310 @@
+import {
+  Component,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { Debouncer } from "../../../core/utils/debouncer";
+import { crashReporting } from "../../../platform/crash-reporting";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { KeyboardDismiss } from "../../../ui/scaffold";
+import { childEquals, useChildDefault, useUserMode } from "../../children";
+import { ForumMainPageWidget } from "../../forum";
+import {
+  HomeAnnouncementWidget,
+  HomeBanner,
+  HomeBotBanner,
+  HomeEcommerceProductsWidget,
+  HomePollingWidget,
+} from "../../home-feeds";
+import { homePregnancyController, PregnancyContentWidget } from "../../pregnancy";
+import { useAppWide } from "../application/app-wide-controller";
+import {
+  DashboardFlow,
+  type DashboardOps,
+  scrollDirection,
+  shouldLoadMore,
+} from "../application/dashboard-flow";
+import { isCommerceActiveOf } from "../application/dashboard-menu-controller";
+import { dashboardMenuProvider, dashboardPreferencesProvider } from "../application/home-providers";
+import { HomeChildInfoWidget } from "./child-summary-card";
+import { DailyMissionWidget } from "./daily-mission-card";
+import styles from "./dashboard.module.css";
+import { dashboardOps, pregnancyContentShows } from "./dashboard-ops";
+import { GridMenuWidget } from "./grid-menu-widget";
+import { HomeButtonScrollOnTop } from "./home-button-scroll-on-top";
+import {
+  HomeArticleWidget,
+  HomeComplainInfo,
+  HomeConsultWidget,
+  HomeFoodWidget,
+  HomeGameWidget,
+} from "./home-content-sections";
+import { HomeTrackerSummaryWidget } from "./today-tracker-card";
+import { UserModeSwitchWidget } from "./user-mode-switch-widget";
+
+/** How long the pull-to-refresh spinner turns, whatever the requests do. */
+export const refreshSpinMs = 1000;
+/** How far the list must be pulled down at its top to refresh. */
+const pullThreshold = 64;
+
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Calls `onChange(previous, next)` when `value` changes by `equals`, after the render that saw
+ * the change; the value held when the listener is first registered is not reported.
+ */
+function useChangeListener<T>(
+  value: T,
+  equals: (a: T, b: T) => boolean,
+  onChange: (previous: T, next: T) => void,
+): void {
+  const held = useRef(value);
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(() => {
+    const previous = held.current;
+    if (equals(previous, value)) return;
+    held.current = value;
+    handler.current(previous, value);
+  });
+}
+
+function useHomePregnancyState() {
+  const controller = homePregnancyController.read();
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+/** One section that fails to draw leaves an empty slot; the sections around it stay. */
+class SectionBoundary extends Component<
+  { readonly name: string; readonly children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    crashReporting.recordError(error, `dashboard section ${this.props.name} failed to draw`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Given operations, with the page's own mode switch moved by `animateModeTab`. */
+function withModeTab(ops: DashboardOps, setModeTab: (index: 0 | 1) => void): DashboardOps {
+  return new Proxy(ops, {
+    get: (target, name, receiver) =>
+      name === "animateModeTab" ? setModeTab : Reflect.get(target, name, receiver),
+  });
+}
+
+export interface DashboardProps {
+  /** Whether a valid signed-in session exists; absent when the shell was opened by route name. */
+  readonly isTokenValid?: boolean;
+  /** The sections' fetches; the app's own unless a test hands in others. */
+  readonly ops?: DashboardOps;
+}
+
+/**
+ * The "Beranda" tab: one list of eighteen slots in a fixed order, the same in every mode. Each
+ * section draws its own loading, empty and error states from its own controller; the page only
+ * says when each is asked for its data, and never waits for one before asking the next.
+ */
+export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
+  const [modeTab, setModeTab] = useState<0 | 1>(0);
+  const ops = useMemo(
+    () => (givenOps ? withModeTab(givenOps, setModeTab) : dashboardOps(setModeTab)),
+    [givenOps],
+  );
+  const flow = useMemo(
+    () =>
+      new DashboardFlow(ops, (error, operation) =>
+        crashReporting.recordError(error, `dashboard ${operation} failed`),
+      ),
+    [ops],
+  );
+  const [menuState] = useAppWide(dashboardMenuProvider);
+  const [modeState] = useUserMode();
+  const [childState] = useChildDefault();
+  const pregnancyState = useHomePregnancyState();
+  const [, preferencesController] = useAppWide(dashboardPreferencesProvider);
+
+  const list = useRef<HTMLDivElement>(null);
+  const debouncer = useMemo(() => new Debouncer(500), []);
+  const lastReported = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  const { mode, isGuest } = modeState.mode;
+  const pregnancy = mode === "pregnancy";
+  const isCommerceActive = isCommerceActiveOf(menuState);
+
+  // Opening: the app mode first, then every section side by side.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per dashboard
+  useEffect(() => afterNextFrame(() => void flow.open(isTokenValid)), [flow]);
+
+  // A new token validity from the shell asks the sections again.
+  const seenToken = useRef(isTokenValid);
+  useEffect(() => {
+    if (isTokenValid === undefined || isTokenValid === seenToken.current) return;
+    seenToken.current = isTokenValid;
+    return afterNextFrame(() => flow.tokenChanged(isTokenValid));
+  }, [isTokenValid, flow]);
+
+  // The listeners get the values of the render before the change, as registered in that render.
+  const seen = useRef({ isGuest, isCommerceActive, pregnancy });
+  useChangeListener(mode, Object.is, (previous, next) => flow.modeChanged(previous, next, seen.current));
+  useChangeListener(isGuest, Object.is, (previous, next) =>
+    flow.guestChanged(previous, next, seen.current.pregnancy),
+  );
+  useChangeListener(childState.childDefault, childEquals, (previous, next) =>
+    flow.childDefaultChanged(previous, next),
+  );
+  useEffect(() => {
+    seen.current = { isGuest, isCommerceActive, pregnancy };
+  });
+
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const onMetrics = () => {
+    const el = list.current;
+    if (!el) return;
+    const offset = el.scrollTop;
+    const atTop = offset <= 0;
+    if (preferencesController.state.isShowScrollOnTop === atTop) {
+      void preferencesController.on({ type: "onChangeIsScrollOnTop", value: !atTop });
+    }
+    debouncer.run(() => {
+      const direction = scrollDirection(lastReported.current, offset);
+      if (direction === "down") void sendAnalyticsEvent("HomepageScrollDown").catch(() => {});
+      if (direction === "up") void sendAnalyticsEvent("HomepageScrollUp").catch(() => {});
+      lastReported.current = offset;
+    });
+  };
+
+  // The list reports changes of its content's size; sections loading or growing change it.
+  const content = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the observer reads the latest handler
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined" || !content.current || !list.current) return;
+    const observer = new ResizeObserver(() => onMetrics());
+    observer.observe(content.current);
+    observer.observe(list.current);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    if (shouldLoadMore(el.scrollTop, el.scrollHeight - el.clientHeight)) ops.fetchMoreEcommerceProduct();
+    onMetrics();
+  };
+
+  const scrollOnTop = () => {
+    void sendAnalyticsEvent("HomePageScrolltopButton").catch(() => {});
+    list.current?.scrollTo({ top: 0 });
+    if (list.current) list.current.scrollTop = 0;
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    afterNextFrame(() => flow.refresh(isTokenValid));
+    setTimeout(() => setRefreshing(false), refreshSpinMs);
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    pullStart.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pullStart.current === undefined) return;
+    setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - pullStart.current));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== undefined && pull >= pullThreshold && !refreshing) refresh();
+    pullStart.current = undefined;
+    setPull(0);
+  };
+
+  const showPregnancyContent =
+    pregnancyContentShows(pregnancyState.pregnancy, pregnancy) || (pregnancy && isGuest);
+
+  const sections: ReadonlyArray<readonly [string, ReactNode]> = [
+    ["announcement", <HomeAnnouncementWidget key="0" />],
+    [
+      "mode-switch",
+      <div className={styles.pinned} key="1">
+        <UserModeSwitchWidget tabIndex={modeTab} />
+      </div>,
+    ],
+    ["child-summary", <HomeChildInfoWidget key="2" />],
+    ["gap-12", <div key="3" style={{ height: 12 }} />],
+    ["banner", <HomeBanner key="4" />],
+    ["quick-menu", <GridMenuWidget key="5" />],
+    ["tracker", pregnancy ? null : <HomeTrackerSummaryWidget key="6" />],
+    ["polling", <HomePollingWidget key="7" />],
+    ["forum", <ForumMainPageWidget key="8" />],
+    ["missions", <DailyMissionWidget key="9" />],
+    ["food", pregnancy ? null : <HomeFoodWidget key="10" />],
+    ["pregnancy-content", showPregnancyContent ? <PregnancyContentWidget key="11" /> : null],
+    ["articles", <HomeArticleWidget key="12" />],
+    ["activities", pregnancy ? null : <HomeGameWidget key="13" />],
+    ["consult", <HomeConsultWidget key="14" />],
+    ["bottom-banner", <HomeBotBanner key="15" />],
+    ["products", <HomeEcommerceProductsWidget key="16" />],
+    ["footer", isGuest ? <HomeComplainInfo key="17" /> : <div key="17" style={{ height: 22 }} />],
+  ];
+
+  return (
+    <KeyboardDismiss className={styles.page}>
+      <main
+        ref={list}
+        className={styles.list}
+        aria-label="Beranda"
+        aria-busy={refreshing}
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        data-testid="dashboard-list"
+      >
+        <div className={styles.refresh} style={{ height: refreshing ? 40 : Math.min(pull, pullThreshold) }}>
+          {refreshing && (
+            <span className={styles.visuallyHidden} role="status">
+              Memuat ulang
+            </span>
+          )}
+          {(refreshing || pull > 0) && <span className={styles.spinner} />}
+        </div>
+        <div ref={content} className={styles.content}>
+          {sections.map(([name, node]) => (
+            <div
+              key={name}
+              data-section={name}
+              style={name === "mode-switch" ? { display: "contents" } : undefined}
+            >
+              <SectionBoundary name={name}>{node}</SectionBoundary>
+            </div>
+          ))}
+        </div>
+      </main>
+      <HomeButtonScrollOnTop onTap={scrollOnTop} />
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { userModeController, useUserMode } from "../../children";
+import {
+  isTrackerHomeSummary,
+  type TrackerHomeSummary,
+  TrackerInfoNewCard,
+  trackerHomepageProvider,
+} from "../../trackers";
+import styles from "./today-tracker-card.module.css";
+import { navigateTrackerPath, trackerCrmProperties, trackerTileEvents } from "./today-tracker-navigation";
+
+/** Section 6 of the dashboard: today's figures of every tracker, nothing in pregnancy mode. */
+export function HomeTrackerSummaryWidget() {
+  const [modeState] = useUserMode();
+  const controller = trackerHomepageProvider.read();
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  if (modeState.mode.mode === "pregnancy") return null;
+  if (state.status !== "data") return null;
+  const summaries = state.value.filter(isTrackerHomeSummary);
+  if (summaries.length === 0) return null;
+  return <TrackerStopwatchWidget summaries={summaries} />;
+}
+
+/** Sends the analytics of a tile tap, with the guest flag of the moment. */
+export function sendTileEvents(summary: TrackerHomeSummary, isGuest: boolean): void {
+  const events = trackerTileEvents(summary.type);
+  if (events.crm) CleverTap.sendEvent(trackerCrmProperties, events.crm);
+  const analytics = isGuest ? events.guest : events.member;
+  if (analytics) void sendAnalyticsEvent(analytics).catch(() => undefined);
+}
+
+export function TrackerStopwatchWidget({ summaries }: { readonly summaries: readonly TrackerHomeSummary[] }) {
+  const navigator = useNavigator();
+  const navigate = (path: string) => navigateTrackerPath(navigator, path);
+  const onTapInfoCard = (summary: TrackerHomeSummary) => {
+    navigate(summary.navigationPath);
+    sendTileEvents(summary, userModeController.state.mode.isGuest);
+  };
+  return (
+    <section className={styles.card} aria-labelledby="today-tracker-title">
+      <h2 id="today-tracker-title" className={styles.title}>
+        Rangkuman hari ini
+      </h2>
+      <ul className={styles.row}>
+        {summaries.map((summary, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the tiles' identity
+          <li key={i} className={styles.tile} data-testid="tracker-tile">
+            <TrackerInfoNewCard summary={summary} onCta={navigate} onTap={onTapInfoCard} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
