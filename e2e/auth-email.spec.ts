@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { lastEmailCode, signedInToast } from "./support/sign-in";
 
 /**
  * The e-mail roads: signing in with an address and a password from the sign-in menu, and the
@@ -14,12 +15,6 @@ const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter
 const emailField = (page: Page) => page.getByRole("textbox", { name: "Email" });
 const passwordField = (page: Page) => page.getByLabel("Kata Sandi", { exact: true });
 const signInButton = (page: Page) => page.getByRole("button", { name: "Masuk", exact: true });
-
-async function lastCode(page: Page, email: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-email/last-code?email=${encodeURIComponent(email)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
 
 /**
  * A guest reaches the other ways in from the account tab: the sign-in menu, or (where the tab
@@ -75,7 +70,7 @@ test.describe("e-mail sign-in", () => {
 
     await passwordField(page).fill(siti.password);
     await signInButton(page).click();
-    await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+    await expect(signedInToast(page)).toBeVisible();
     await expect(emailField(page)).toHaveCount(0);
     const attempts = await receivedRequests(page.request, "v2/auth/login-email");
     expect(attempts.map((r) => (r.body as { password: string }).password)).toEqual([
@@ -117,9 +112,9 @@ test.describe("account activation", () => {
     await codeField.fill("000000");
     await page.getByRole("button", { name: "Aktivasi Akun" }).click();
     await expect(toast(page, "Kode aktivasi salah. Mohon coba kembali")).toBeVisible();
-    await codeField.fill(await lastCode(page, putri.email));
+    await codeField.fill(await lastEmailCode(page, putri.email));
     await page.getByRole("button", { name: "Aktivasi Akun" }).click();
-    await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+    await expect(signedInToast(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: "Kode Verifikasi" })).toHaveCount(0);
   });
 });
@@ -141,7 +136,7 @@ test.describe("forgotten password", () => {
     await afterFadeIn(page);
     await expectAccessible(page);
 
-    const code = await lastCode(page, siti.email);
+    const code = await lastEmailCode(page, siti.email);
     const wrong = code === "000000" ? "111111" : "000000";
     const codeField = page.getByRole("textbox", { name: "Kode verifikasi" });
     await codeField.fill(wrong);
@@ -157,7 +152,7 @@ test.describe("forgotten password", () => {
     await expectAccessible(page);
     await repeat.fill("SandiBaru2025");
     await page.getByRole("button", { name: "Ubah Kata Sandi" }).click();
-    await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+    await expect(signedInToast(page)).toBeVisible();
 
     const [update] = await receivedRequests(page.request, "auth/update-password-otp");
     expect(update?.body).toMatchObject({
@@ -176,7 +171,7 @@ test.describe("social sign-in", () => {
     const where = await openOtherWaysIn(page);
     if (where === "sheet") await expectAccessible(page);
     await page.getByRole("button", { name: "Masuk dengan Google" }).click();
-    await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+    await expect(signedInToast(page)).toBeVisible();
     await expect(menuHeading(page)).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const [request] = await receivedRequests(page.request, "v2/auth/social-media");

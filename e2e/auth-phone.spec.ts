@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { lastPhoneCode, phoneAccounts, signedInToast } from "./support/sign-in";
 
 /**
  * The phone roads. The fake back end is staging only: it sends every code to nobody and tells
@@ -7,17 +8,11 @@ import { expectAccessible, openApp, receivedRequests } from "./support/app";
  * have received, and a wrong code and the resend wait are the server's real ones.
  */
 
-const sitiLocal = "081234567890";
+const sitiLocal = phoneAccounts.siti.localPhone;
 const numberField = (page: Page) => page.getByRole("textbox", { name: "Nomor HP, setelah +62" });
 const codeField = (page: Page) => page.getByRole("textbox", { name: "Kode OTP" });
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
 
 /** A guest's account tab leads to registration; its "Masuk" leads to phone sign-in. */
 async function openRegistration(page: Page, options: { fresh?: boolean } = {}): Promise<void> {
@@ -35,7 +30,7 @@ async function openPhoneSignIn(page: Page, options: { fresh?: boolean } = {}): P
 
 /** Signed in, the pages of the road are gone and the account tab offers the sign-out. */
 async function expectSignedIn(page: Page): Promise<void> {
-  await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
+  await expect(signedInToast(page)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
   await bar(page).getByRole("button", { name: "Profil" }).click();
@@ -59,7 +54,7 @@ test.describe("phone sign-in", () => {
     await expect(page.getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
     await expectAccessible(page);
 
-    await codeField(page).fill(await lastCode(page, sitiLocal));
+    await codeField(page).fill(await lastPhoneCode(page, sitiLocal));
 
     await expectSignedIn(page);
     const checks = await receivedRequests(page.request, "auth/authorization-token/login");
@@ -69,7 +64,7 @@ test.describe("phone sign-in", () => {
   test("a wrong code is shown as an error and the same code is not sent twice", async ({ page }) => {
     await openPhoneSignIn(page);
     await askForCode(page, sitiLocal);
-    const right = await lastCode(page, sitiLocal);
+    const right = await lastPhoneCode(page, sitiLocal);
     const wrong = right === "000000" ? "111111" : "000000";
 
     await codeField(page).fill(wrong);
@@ -133,7 +128,7 @@ test.describe("phone registration", () => {
     const sent = await receivedRequests(page.request, "v2/auth/register-phone");
     expect(sent.at(-1)?.body).toMatchObject({ name: "Ayu Lestari", phone: "6281377778888", via: "wa" });
 
-    await codeField(page).fill(await lastCode(page, local));
+    await codeField(page).fill(await lastPhoneCode(page, local));
     await expectSignedIn(page);
   });
 
@@ -155,7 +150,7 @@ test.describe("phone registration", () => {
 test("after signing out the sign-in menu offers every way in, and a guest may go on", async ({ page }) => {
   await openPhoneSignIn(page);
   await askForCode(page, sitiLocal);
-  await codeField(page).fill(await lastCode(page, sitiLocal));
+  await codeField(page).fill(await lastPhoneCode(page, sitiLocal));
   await expectSignedIn(page);
 
   await page.getByText("Keluar").click();

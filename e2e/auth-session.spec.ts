@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests } from "./support/app";
+import { phoneAccounts, signInAs } from "./support/sign-in";
 
 /**
  * The session's road: a user signs in (by phone code, the road a guest is led to), the session survives a reload (the tokens live
@@ -7,38 +8,18 @@ import { expectAccessible, openApp, receivedRequests } from "./support/app";
  * the device, back at the sign-in menu.
  */
 
-const siti = { localPhone: "081234567890", name: "Siti Rahmawati" };
+const siti = phoneAccounts.siti;
 const menuHeading = (page: Page) => page.getByRole("heading", { name: "Masuk Dengan" });
-const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 const profileTab = (page: Page) =>
   page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Profil" });
 const logoutRow = (page: Page) => page.getByTestId("logout-row");
 const registrationName = (page: Page) => page.getByRole("textbox", { name: "Nama" });
 
-/** The code the fake "sent" to the phone. */
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
-
-/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
-async function signInByPhone(page: Page): Promise<void> {
-  await openApp(page);
-  await profileTab(page).click();
-  await expect(registrationName(page)).toBeVisible();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
-  await page.getByRole("button", { name: "Lanjut" }).click();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
-  await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
-}
-
 test.describe("session", () => {
   test("a signed-in session survives a reload, and sign-out ends it on the server and the device", async ({
     page,
   }) => {
-    await signInByPhone(page);
+    await signInAs(page, "siti");
 
     // Nothing of the session is kept where a page script or another app could read it in the clear.
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
@@ -70,7 +51,7 @@ test.describe("session", () => {
   });
 
   test("offline, sign-out still clears the device", async ({ page }) => {
-    await signInByPhone(page);
+    await signInAs(page, "siti");
     await page.reload();
     await profileTab(page).click();
     await expect(logoutRow(page)).toBeVisible();

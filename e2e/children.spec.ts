@@ -1,6 +1,7 @@
 import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
 
 /**
  * The children roads of a signed-in parent: adding a child with a photo, switching the current
@@ -8,28 +9,9 @@ import { expectAccessible, openApp, receivedRequests } from "./support/app";
  * fake is Aisyah (the current child) and Rizky.
  */
 
-const siti = { localPhone: "081234567890" };
-const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 /** The web build reads its launching link from the page address's "link" parameter. */
 const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
-
-/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await bar(page).getByRole("button", { name: "Profil" }).click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
-  await page.getByRole("button", { name: "Lanjut" }).click();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
-  await expect(toast(page, "RaVid berhasil masuk ke Arunika")).toBeVisible();
-}
 
 /** Opens a page by the app's own link, the session kept (the fake is not reset). */
 async function openLink(page: Page, link: string): Promise<void> {
@@ -97,7 +79,7 @@ function orangePng(width: number, height: number): Buffer {
 
 test.describe("children", () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInAs(page, "siti");
   });
 
   test("adds a child with a photo, then greets it", async ({ page }) => {

@@ -13,7 +13,7 @@ test.describe("links from outside", () => {
   }) => {
     await openApp(page, launchedWith("arunika://sleep_tracker"));
     const home = tab(page, "Beranda");
-    await expect(home.getByRole("heading", { name: "SleepTrackerPage" })).toBeVisible();
+    await expect(home.getByRole("heading", { name: "Tidur" }).first()).toBeVisible();
     await expect(bar(page)).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
     await expectAccessible(page);

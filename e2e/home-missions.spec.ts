@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
 
 /**
  * The daily missions of a signed-in parent on the dashboard: the day's three missions with the
@@ -7,28 +8,8 @@ import { expectAccessible, openApp, receivedRequests } from "./support/app";
  * also after a reload), and ticking the rest, which brings the congratulation.
  */
 
-const siti = { localPhone: "081234567890" };
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const missions = (page: Page) => page.getByTestId("daily-missions");
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
-
-/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
-async function signInByPhone(page: Page): Promise<void> {
-  await openApp(page);
-  await bar(page).getByRole("button", { name: "Profil" }).click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
-  await page.getByRole("button", { name: "Lanjut" }).click();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
-  await expect(
-    page.getByTestId("app-toast").filter({ hasText: "RaVid berhasil masuk ke Arunika" }),
-  ).toBeVisible();
-}
 
 async function openDashboard(page: Page): Promise<void> {
   await bar(page).getByRole("button", { name: "Beranda" }).click();
@@ -38,7 +19,7 @@ async function openDashboard(page: Page): Promise<void> {
 
 test.describe("daily missions", () => {
   test("a signed-in parent ticks a mission and sees it ticked, after a reload too", async ({ page }) => {
-    await signInByPhone(page);
+    await signInAs(page, "siti");
     await openDashboard(page);
 
     const card = missions(page);
@@ -67,7 +48,7 @@ test.describe("daily missions", () => {
   });
 
   test("ticking the last mission brings the congratulation", async ({ page }) => {
-    await signInByPhone(page);
+    await signInAs(page, "siti");
     await openDashboard(page);
     const card = missions(page);
 

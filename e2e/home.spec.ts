@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
 
 /**
  * The home dashboard's roads: a signed-in parent sees the child's summary under the quick menu,
@@ -7,7 +8,6 @@ import { expectAccessible, openApp, receivedRequests } from "./support/app";
  * dashboard.
  */
 
-const siti = { localPhone: "081234567890" };
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const quickMenu = (page: Page) => page.getByRole("region", { name: "Menu pintas" });
 const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -19,25 +19,6 @@ const filledSections = (page: Page) =>
     .evaluateAll((els) =>
       els.filter((e) => e.childElementCount > 0).map((e) => e.getAttribute("data-section")),
     );
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(phone)}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
-}
-
-/** A guest's tap on "Profil" leads to registration, whose "Masuk" leads to the phone sign-in. */
-async function signInByPhone(page: Page): Promise<void> {
-  await openApp(page);
-  await bar(page).getByRole("button", { name: "Profil" }).click();
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(siti.localPhone.replace(/^0/, ""));
-  await page.getByRole("button", { name: "Lanjut" }).click();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastCode(page, siti.localPhone));
-  await expect(
-    page.getByTestId("app-toast").filter({ hasText: "RaVid berhasil masuk ke Arunika" }),
-  ).toBeVisible();
-}
 
 const fixedOrder = [
   "announcement",
@@ -63,7 +44,7 @@ const fixedOrder = [
 test("a signed-in parent sees the dashboard with the child summary, then switches to pregnancy mode", async ({
   page,
 }) => {
-  await signInByPhone(page);
+  await signInAs(page, "siti");
   // A fresh start of the signed-in app, as a parent opens it on another day.
   await page.reload();
   await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();

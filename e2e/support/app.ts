@@ -34,6 +34,15 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 
 /** Fails on any WCAG 2.x A or AA violation on the page as it is now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Colours are measured mid-fade otherwise; endless animations (spinners, shimmers) are skipped.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();

@@ -17,6 +17,7 @@ import {
   waitSeconds,
 } from "../auth-state";
 import { stagingSettings } from "../config";
+import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
 
@@ -54,19 +55,6 @@ onReset(() => {
 /** The referral code a social sign-in of the account carried, if any. */
 export function referralOf(accountId: number): string | undefined {
   return referrals.get(accountId);
-}
-
-function bodyOf(req: FakeRequest): Record<string, unknown> {
-  const b = req.body;
-  if (typeof b === "object" && b !== null && !Array.isArray(b) && !(b instanceof FormData)) {
-    return b as Record<string, unknown>;
-  }
-  return {};
-}
-
-function str(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  return typeof v === "string" ? v : "";
 }
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -14,7 +14,8 @@ import {
   RESEND_WAIT_SECONDS,
   waitSeconds,
 } from "../auth-state";
-import { type FakeRequest, fail, ok, route } from "../route";
+import { bodyOf, str } from "../request-body";
+import { fail, ok, route } from "../route";
 import { onReset } from "../state";
 
 /**
@@ -31,16 +32,6 @@ let codeRequests = new Map<string, number>();
 onReset(() => {
   codeRequests = new Map();
 });
-
-function bodyOf(req: FakeRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function str(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  return typeof v === "string" ? v : "";
-}
 
 /** The wait the next ticket for this number carries: short, until the number asks too often. */
 function nextCountdown(phone: string): number {

@@ -23,6 +23,7 @@ import {
   userStateOf,
   waitSeconds,
 } from "../auth-state";
+import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 
 /**
@@ -30,19 +31,6 @@ import { type FakeRequest, fail, ok, route } from "../route";
  * their one-time codes, the push token, sign-out and the version / notification verdict. Every
  * one needs a live bearer token; without one the server answers 401 as the real one does.
  */
-
-function bodyOf(req: FakeRequest): Record<string, unknown> {
-  const b = req.body;
-  if (typeof b === "object" && b !== null && !Array.isArray(b) && !(b instanceof FormData)) {
-    return b as Record<string, unknown>;
-  }
-  return {};
-}
-
-function str(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  return typeof v === "string" ? v : "";
-}
 
 function signedIn(req: FakeRequest, run: (account: FakeAccount) => Response | Promise<Response>) {
   const account = accountFromRequest(req);

@@ -6,6 +6,9 @@ import { coreHandlers } from "./core";
 import { homeHandlers } from "./home";
 import { homeSummaryHandlers } from "./home-summary";
 import { httpTestHandlers } from "./http-test";
+import { sleepHandlers } from "./sleep";
+import { sleepEntriesHandlers } from "./sleep-entries";
+import { trackerHubHandlers } from "./trackers";
 
 /** Every endpoint of the three back ends; each feature appends its own module here. */
 export const handlers = [...coreHandlers];
@@ -16,3 +19,6 @@ handlers.push(...homeHandlers);
 handlers.push(...homeSummaryHandlers);
 handlers.push(...authEmailHandlers);
 handlers.push(...childrenHandlers);
+handlers.push(...sleepHandlers);
+handlers.push(...sleepEntriesHandlers);
+handlers.push(...trackerHubHandlers);

@@ -1,5 +1,5 @@
 import { firstValueFrom } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { childPageLinks, configureChildPageLinks } from "../features/children";
 import { growthBloc, growthProvider } from "../features/growth";
 import { topBannerProvider } from "../features/home-feeds";
@@ -15,9 +15,10 @@ describe("wireChildPageLinks", () => {
     wireChildPageLinks();
     const links = childPageLinks();
 
+    const hub = vi.spyOn(trackerHomepageProvider.read(), "add");
     links.fetchTrackerSummary(502);
     await Promise.resolve();
-    expect(trackerHomepageProvider.read().state).toEqual({ status: "data", value: [], childId: 502 });
+    expect(hub).toHaveBeenCalledWith(expect.objectContaining({ type: "fetchTrackerSummary", childId: 502 }));
     links.resetTrackerSummary();
     await Promise.resolve();
     expect(trackerHomepageProvider.read().state).toEqual({ status: "initial" });

@@ -25,6 +25,8 @@ import {
 import { growthBloc } from "../features/growth";
 import { homeBloc, registerHomeModule, registerHomeSummaryModule } from "../features/home";
 import { milestoneBloc } from "../features/milestones";
+import { registerSleepModule } from "../features/sleep";
+import { registerTrackersModule } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
@@ -32,6 +34,7 @@ import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
 import { wireChildPageLinks } from "./child-page-links";
 import { requestHeaderSources } from "./request-header-sources";
+import { wireTrackerPages } from "./tracker-pages";
 
 /** A feature's own registrations, exported from its index.ts as `register<Feature>Module`. */
 export type FeatureModule = (locator: ServiceLocator) => void;
@@ -96,6 +99,8 @@ export const featureModules: readonly FeatureModule[] = [
   registerChildrenModule,
   registerHomeModule,
   registerHomeSummaryModule,
+  registerTrackersModule,
+  registerSleepModule,
 ];
 
 const configured = new WeakSet<ServiceLocator>();
@@ -112,6 +117,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
   for (const register of featureModules) register(locator);
   configured.add(locator);
   if (locator === serviceLocator) {
+    wireTrackerPages();
     // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
     imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));

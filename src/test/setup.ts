@@ -6,6 +6,19 @@ import { fakeServer, resetFakeState } from "../../fake-backend/node";
 import { setTestFlavor } from "./test-flavor";
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: "error" }));
+// The event tables load on demand with the first report; load them before each file's tests, so
+// that reports go out at once, as they do in the app once the first one has gone out. Imported
+// here, after the test file, so that its mocks apply.
+beforeAll(async () => {
+  const [analytics, crm] = await Promise.all([
+    import("../shell/analytics/firebase-analytics-helper"),
+    import("../shell/crm/clevertap-tools"),
+  ]);
+  await Promise.all([
+    analytics.getFirebaseEventNameFromEvent("HomePageScreen"),
+    crm.getClevertapEventNameFromEvent("Login"),
+  ]);
+});
 afterEach(() => {
   cleanup();
   fakeServer.resetHandlers();

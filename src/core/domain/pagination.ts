@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { nullAsAbsent } from "../http/data-readers";
 import { NumberValue, PageUrl } from "./value-objects";
 
 /** Page information of a list reply. */
@@ -48,12 +49,10 @@ export class VezPagination {
   static readonly initPage = new VezPagination(new NumberValue(0), new NumberValue(3));
 }
 
-const optional = <T extends z.ZodType>(t: T) => t.nullish().transform((v) => v ?? undefined);
-
 const linkSchema = z.object({
-  url: optional(z.string()),
-  label: optional(z.string()),
-  active: optional(z.boolean()),
+  url: nullAsAbsent(z.string()),
+  label: nullAsAbsent(z.string()),
+  active: nullAsAbsent(z.boolean()),
 });
 
 /** One entry of the link list of an older page object. */

@@ -1,15 +1,10 @@
 import { z } from "zod";
+import { nullAsAbsent } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
 const schema = z.object({
-  status: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  message: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
+  status: nullAsAbsent(z.string()),
+  message: nullAsAbsent(z.string()),
 });
 
 /** The older reply of a command that returns no data. */

@@ -32,6 +32,13 @@ export function readList<T>(schema: z.ZodType<T>): DataReader<T[]> {
   };
 }
 
+/**
+ * A member that may be missing or JSON null, both read as absent (`undefined`); a value of
+ * another JSON type still fails.
+ */
+export const nullAsAbsent = <T extends z.ZodType>(schema: T) =>
+  schema.nullish().transform((v) => v ?? undefined);
+
 /** An untyped data field: the decoded value itself. */
 export const readAny: DataReader<unknown> = (raw) => raw;
 

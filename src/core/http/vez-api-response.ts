@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review";
-import type { DataReader } from "./data-readers";
+import { type DataReader, nullAsAbsent } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
 /** The envelope of the newer API calls, generic over its data. */
@@ -14,10 +14,7 @@ export interface VezApiResponse<T> {
   readonly review?: AppReviewDataDto;
 }
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = nullAsAbsent(z.string());
 
 const envelopeSchema = z.object({
   status: optionalText,

@@ -5,3 +5,6 @@ export const loadSleepTrackerHistoriesPage = () =>
   import("./presentation/sleep-tracker-histories-page").then((m) => m.SleepTrackerHistoriesPage);
 export const loadSleepTrackerDetailPage = () =>
   import("./presentation/sleep-tracker-detail-page").then((m) => m.SleepTrackerDetailPage);
+// The sleep tracker's registrations and its road to the server.
+export { registerSleepModule, sleepTokens } from "./application/sleep-home-module";
+export type { ISleepTrackerRepository } from "./domain/sleep-repository-interface";

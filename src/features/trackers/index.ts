@@ -2,22 +2,249 @@
 export const loadTrackerHomePage = () =>
   import("./presentation/tracker-home-page").then((m) => m.TrackerHomePage);
 export {
+  TrackerHomeController,
+  type TrackerHomeEvent,
+  type TrackerHomeState,
+  trackerHomeProvider,
+  trackerHubFailure,
+} from "./application/tracker-home-controller";
+export {
   TrackerHomepageController,
   type TrackerHomepageEvent,
   TrackerHomepageProvider,
   type TrackerHomepageState,
   trackerHomepageProvider,
 } from "./application/tracker-homepage-controller";
+export { forgetTrackerHub, registerTrackersModule } from "./application/tracker-hub-module";
+// Shared tracker records: sessions, saves and their popups, tips, histories and their filter.
+export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-tracker";
+export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";
+export { DateString } from "./domain/date-string";
+export { DiaperType, diaperTypeOfCode } from "./domain/diaper-type";
+export { FeedingOption, FeedingType, feedingType } from "./domain/feeding-type";
+export { PumpingType, pumpingTypeOfCode } from "./domain/pumping-type";
+export { TrackerActive, type TrackerActiveFields } from "./domain/tracker-active";
+export { TrackerActivity } from "./domain/tracker-activity";
+export { getDeleteType, type TrackerDeleteType } from "./domain/tracker-delete-type";
+export { TrackerErrorType } from "./domain/tracker-error-type";
+export {
+  dayMs,
+  diaperFilters,
+  feedingFilters,
+  filterPeriod,
+  type HistoriesPeriod,
+  pickedPeriodFilter,
+  pickPeriodFilterId,
+  pumpingFilters,
+  sleepFilters,
+  TrackerFilter,
+  type TrackerFilterFields,
+  trackerFilters,
+} from "./domain/tracker-filter";
+export { type TrackerFilterEvent, TrackerFilterEvents } from "./domain/tracker-filter-events";
+// The graph records of the trackers, and the newer trackers' graph section.
+export {
+  Bottom,
+  GraphAxis,
+  GraphValue,
+  Legend,
+  LegendData,
+  Top,
+  TrackerGraph,
+  TrackerGraphData,
+  TrackerGraphSummary,
+} from "./domain/tracker-graph";
+export {
+  BottomLegend,
+  GraphBarNumber,
+  GraphLegendIcon,
+  GraphsSlide,
+  graphLegendIconOfCode,
+  HighlightValueType,
+  LegendItem,
+  type LegendItemFields,
+  TopLegend,
+  TrackerGraphLegend,
+} from "./domain/tracker-graph-legend";
+export {
+  appendHistoriesPage,
+  previousHistoriesDate,
+  TrackerHistories,
+  type TrackerHistoriesFields,
+} from "./domain/tracker-histories";
+export { TrackerHistory, type TrackerHistoryFields } from "./domain/tracker-history";
+export { TrackerHistoryData, type TrackerHistoryDataFields } from "./domain/tracker-history-data";
+export { TrackerHistoryType } from "./domain/tracker-history-type";
+export {
+  type ITrackerHomeLocalRepository,
+  type ITrackerHomeRepository,
+  type TrackerHomeFetch,
+  trackersTokens,
+} from "./domain/tracker-home-repository";
+// The tracker hub: its records, cache and controllers, and the module that registers them.
 export {
   isTrackerHomeSummary,
+  parseSummaryFooterType,
+  parseSummaryType,
   type SummaryFooterType,
   type SummaryType,
+  TrackerArticle,
+  type TrackerHomeArticles,
+  TrackerHomePageSummary,
   type TrackerHomeSummary,
   type TrackerHomeSummaryFooter,
 } from "./domain/tracker-home-summary";
 export {
+  NoteIllustration,
+  SubSections,
+  TrackerNote,
+  TrackerNoteAction,
+  TrackerNoteType,
+} from "./domain/tracker-note";
+export { TrackerPopup, type TrackerPopupFields } from "./domain/tracker-popup";
+export { TrackerState, type TrackerStateFields } from "./domain/tracker-state";
+export { TrackerType } from "./domain/tracker-type";
+export {
+  CreatedTrackerDto,
+  createdTrackerDtoSchema,
+  DataDto as CreatedTrackerDataDto,
+} from "./infrastructure/created-tracker-dto";
+export {
+  CreatedTrackerV2Dto,
+  createdTrackerV2DtoSchema,
+  DataDto as CreatedTrackerV2DataDto,
+  SuccessPopupDto,
+} from "./infrastructure/created-tracker-v2-dto";
+export { HistoriesDto, historiesDtoSchema } from "./infrastructure/histories-dto";
+export { HistoryDataDto, historyDataDtoSchema } from "./infrastructure/history-data-dto";
+export { PopupDto, popupDtoSchema, SuccessDto, successDtoSchema } from "./infrastructure/popup-dto";
+export { TrackerGraphDto, trackerGraphDtoSchema } from "./infrastructure/tracker-graph-dto";
+export {
+  TrackerHistoriesV1DataDto,
+  TrackerHistoriesV1Dto,
+  trackerHistoriesV1DtoSchema,
+} from "./infrastructure/tracker-histories-v1-dto";
+export {
+  TrackerHistoriesV2DataDto,
+  TrackerHistoriesV2Dto,
+  trackerHistoriesV2DtoSchema,
+} from "./infrastructure/tracker-histories-v2-dto";
+export { TrackerHomeApi } from "./infrastructure/tracker-home-api";
+export {
+  TrackerArticleDto,
+  TrackerHomeDto,
+  TrackerHomePageSummaryDto,
+  trackerArticleDtoSchema,
+  trackerArticleToDomain,
+} from "./infrastructure/tracker-home-dto";
+export { TrackerHomeLocalRepository } from "./infrastructure/tracker-home-local-repository";
+export { TrackerHomeRepository } from "./infrastructure/tracker-home-repository";
+export {
+  NoteIllustrationDto,
+  TrackerNoteActionDto,
+  TrackerNoteDto,
+  TrackerSubSectionDto,
+  trackerNoteDtoSchema,
+} from "./infrastructure/tracker-note-dto";
+// Shared tracker screen parts: the tips card, the dialogs, the history period filter.
+export {
+  CreatedDialogV2Widget,
+  type CreatedDialogV2WidgetProps,
+  showCreatedDialogV2,
+} from "./presentation/created-dialog-v2-widget";
+export {
+  CreatedDialogWidget,
+  type CreatedDialogWidgetProps,
+  showCreatedDialog,
+} from "./presentation/created-dialog-widget";
+export {
+  DeleteDialogWidget,
+  type DeleteDialogWidgetProps,
+  sendCancelButtonAnalytic,
+  sendConfirmButtonAnalytic,
+  showDeleteDialog,
+} from "./presentation/delete-dialog-widget";
+export {
+  EndTrackerDialogWidget,
+  type EndTrackerDialogWidgetProps,
+  endTrackerDialogBody,
+  showEndTrackerDialog,
+} from "./presentation/end-tracker-dialog-widget";
+export {
+  FilterDropdownWidget,
+  type FilterDropdownWidgetProps,
+  filterDropdownText,
+} from "./presentation/filter-dropdown-widget";
+export { lastDateTime } from "./presentation/last-date-time";
+export {
+  NoChildDialogWidget,
+  noChildDialogTexts,
+  openAddChildFromTracker,
+  showNoChildDialog,
+} from "./presentation/no-child-dialog-widget";
+// The hub's screen parts that other pages place.
+export {
+  BackgroundOverlayWidget,
+  type BackgroundOverlayWidgetProps,
+} from "./presentation/sample-data-overlay";
+export { sendTrackerEvent } from "./presentation/send-tracker-event";
+export { type ChartBar, chartHeight } from "./presentation/tracker-graph-scale";
+export {
+  TrackerGraphInfoWidget,
+  type TrackerGraphInfoWidgetProps,
+  TrackerGraphWidget,
+  type TrackerGraphWidgetProps,
+} from "./presentation/tracker-graph-widget";
+// The history block, row, list and activity choice, and the graph view of the trackers.
+export {
+  flattenHistories,
+  historiesRenderPage,
+  TrackerHistoriesList,
+  type TrackerHistoriesListProps,
+  TrackerHistoriesWidget,
+  type TrackerHistoriesWidgetProps,
+} from "./presentation/tracker-histories-list";
+export {
+  addManualTracker,
+  appHistoriesListPorts,
+  type HistoriesListPorts,
+  historiesRoute,
+} from "./presentation/tracker-histories-list-actions";
+export {
+  historyTitle,
+  TrackerHistoryCard,
+  type TrackerHistoryCardProps,
+} from "./presentation/tracker-histories-list-card";
+export {
+  ActivityDropdownWidget,
+  type ActivityDropdownWidgetProps,
+} from "./presentation/tracker-histories-list-dropdown";
+export {
+  elapsedSeconds,
   stopwatchText,
   TextStopwatch,
+  type TextStopwatchProps,
   TrackerInfoNewCard,
   type TrackerInfoNewCardProps,
 } from "./presentation/tracker-info-new-card";
+export {
+  learnMoreText,
+  onTapArticle,
+  TrackerNoteCard,
+  type TrackerNoteCardProps,
+} from "./presentation/tracker-note-card";
+// The bar chart itself, fetched on demand with the chart library (the sleep graph draws its bars with it).
+export const loadTrackerBarChart = () =>
+  import("./presentation/tracker-graph-chart").then((m) => m.TrackerBarChart);
+export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
+// Each tracker kind hands the hub and the shared history parts its pages when its module registers.
+export {
+  configureTrackerPages,
+  type DiaperEntryPageProps,
+  type FeedingEntryPageProps,
+  type PumpingEntryPageProps,
+  type SleepEntryPageProps,
+  type TrackerPages,
+  trackerPages,
+  type WithPageSource,
+} from "./presentation/tracker-home-pages";

@@ -72,8 +72,8 @@ describe("wire names", () => {
     ["gsTopBanner", 1, "GS_TOP_Banner_2"],
     ["EcommerceCollectionButton", 9, "CO_Collection_Button_10"],
     ["hPBTDiaperWidget", undefined, " HP_BT_Diaper_Widget"],
-  ] as const)("%s with index %s is %j", (event, index, wire) => {
-    expect(getFirebaseEventNameFromEvent(event, { index })).toBe(wire);
+  ] as const)("%s with index %s is %j", async (event, index, wire) => {
+    await expect(getFirebaseEventNameFromEvent(event, { index })).resolves.toBe(wire);
   });
 });
 
@@ -215,6 +215,71 @@ describe("development builds and production", () => {
       "analytics.logEvent a_b",
       "attribution.logEvent a b",
       "attribution.logEvent homepage",
+    ]);
+  });
+});
+
+describe("before the vocabulary has arrived", () => {
+  /** The helper as it is at start-up: a module graph of its own, with the table not loaded yet. */
+  async function startUpHelper() {
+    vi.resetModules();
+    (await import("../../test/test-flavor")).setTestFlavor();
+    const attribution = await import("../../platform/attribution");
+    vi.mocked(attribution.logEvent).mockImplementation(async (name: string, params: unknown) => {
+      calls.push(["attribution.logEvent", name, params]);
+    });
+    (await import("../../platform/analytics")).plugAnalyticsSdk(recordingSdk());
+    const inspector = await import("../../platform/dev-inspector");
+    inspector.enableDevInspector(true);
+    const helper = await import("./firebase-analytics-helper");
+    helper.configureAnalytics({ currentUserId: () => userId });
+    calls = [];
+    return { helper, inspector };
+  }
+
+  it("sends in call order, each with the user id of its moment, exactly as once the table is there", async () => {
+    const { helper, inspector } = await startUpHelper();
+    const burst = async () => {
+      userId = 7;
+      const sent = [
+        helper.sendAnalyticsEvent("HomeTopBanner", { at: 1 }, { index: 0 }),
+        helper.sendDynamicAnalyticsEvent("AR Filter & Umur"),
+      ];
+      userId = undefined; // signed out between the taps
+      sent.push(helper.reportScreenView("forum"), helper.sendCustomNameAnalyticsEvent("a b"));
+      await Promise.all(sent);
+    };
+
+    await burst(); // the first report loads the table; the others wait behind it
+    const whileLoading = calls;
+    const recorded = events(inspector.inspectorRecords$.getValue()).reverse();
+    calls = [];
+    await burst(); // the table is there now
+    expect(whileLoading).toEqual(calls);
+    expect(whileLoading.filter(([what]) => what === "analytics.setUserId")).toEqual([
+      ["analytics.setUserId", "7"],
+      ["analytics.setUserId", "7"],
+      ["analytics.setUserId", null],
+    ]);
+    expect(recorded).toEqual([
+      ["analytics", "TOP_Banner_1", { at: 1 }],
+      ["analytics", "AR Filter & Umur", {}],
+      ["analytics", "screen_view", { screen_name: "forum" }],
+      ["analytics", "a_b", {}],
+    ]);
+  });
+
+  it("reports to attribution alone in turn with the events", async () => {
+    const { helper } = await startUpHelper();
+    await Promise.all([
+      helper.AppsFlyerLog.registerSignInButton(),
+      helper.AppsFlyerLog.enterHomepage(),
+      helper.sendDynamicAnalyticsEvent("after"),
+    ]);
+    expect(calls.filter(([what]) => what === "attribution.logEvent").map(([, name]) => name)).toEqual([
+      "OB_Register_Button",
+      "homepage",
+      "after",
     ]);
   });
 });

@@ -2,7 +2,8 @@ import * as analytics from "../../platform/analytics";
 import { logEvent as logAttributionEvent } from "../../platform/attribution";
 import { analyticsSession } from "./analytics-session";
 import { recordDevEvent } from "./dev-event-record";
-import { type FirebaseAnalyticsEvent, FirebaseAnalyticsEvents } from "./firebase-analytics-events";
+import type { FirebaseAnalyticsEvent, FirebaseAnalyticsEvents } from "./firebase-analytics-events";
+import { NameTableQueue } from "./name-table-queue";
 
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;
 
@@ -13,13 +14,67 @@ export interface EventIndex {
   readonly index?: number;
 }
 
+type EventTable = typeof FirebaseAnalyticsEvents;
+
+// The vocabulary is large and the first screen needs none of it to draw, so it is loaded with
+// the first report that names a member. Every report (screen views included) goes through this
+// one line, so they reach the services in the order they were made.
+const reports = new NameTableQueue<EventTable>(() =>
+  import("./firebase-analytics-events").then((m) => m.FirebaseAnalyticsEvents),
+);
+
+function wireName(table: EventTable, event: FirebaseAnalyticsEvent, options: EventIndex): string {
+  const name: string = table[event] ?? event;
+  return options.index === undefined ? name : `${name}_${options.index + 1}`;
+}
+
+/** Settles `resolve` / `reject` with what `report` answers, a synchronous throw included. */
+function settle<T>(report: () => Promise<T>, resolve: (v: Promise<T>) => void, reject: (e: unknown) => void) {
+  try {
+    resolve(report());
+  } catch (error) {
+    reject(error);
+  }
+}
+
+/** Runs `report` in turn with the member's wire name, and answers what it answers. */
+function withWireName<T>(
+  event: FirebaseAnalyticsEvent,
+  options: EventIndex,
+  report: (name: string) => Promise<T>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    reports.withTable(
+      (table) => settle(() => report(wireName(table, event, options)), resolve, reject),
+      reject,
+    );
+  });
+}
+
+/** Runs `report` in turn, and answers what it answers. */
+function inTurn<T>(report: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    reports.inTurn(() => settle(report, resolve, reject));
+  });
+}
+
 /** The wire name of a member, with the index suffix when an index is given. */
 export function getFirebaseEventNameFromEvent(
   event: FirebaseAnalyticsEvent,
   options: EventIndex = {},
-): string {
-  const name: string = FirebaseAnalyticsEvents[event] ?? event;
-  return options.index === undefined ? name : `${name}_${options.index + 1}`;
+): Promise<string> {
+  return withWireName(event, options, async (name) => name);
+}
+
+/**
+ * Reports a screen view in turn with the events. Called by the screen-view observer; its
+ * failure is the caller's to ignore.
+ */
+export function reportScreenView(screenName: string): Promise<void> {
+  return inTurn(() => {
+    recordDevEvent("analytics", "screen_view", { screen_name: screenName });
+    return analytics.logScreenView(screenName);
+  });
 }
 
 /**
@@ -39,11 +94,17 @@ function currentUserIdText(): string | null {
   return typeof id === "number" && Number.isFinite(id) ? String(id) : null;
 }
 
-async function send(analyticsName: string, attributionName: string, parameters: AnalyticsParameters) {
+/** `userId` is the one of the moment the report was made, not of the moment it goes out. */
+async function send(
+  analyticsName: string,
+  attributionName: string,
+  parameters: AnalyticsParameters,
+  userId: string | null,
+) {
   recordDevEvent("analytics", analyticsName, parameters);
   // Each step waits for the one before: a failure stops the later ones and reaches the caller's
   // promise, which nobody awaits, so it ends with crash reporting.
-  await analytics.setUserId(currentUserIdText());
+  await analytics.setUserId(userId);
   await analytics.logEvent(analyticsName, parameters);
   await logAttributionEvent(attributionName, parameters);
 }
@@ -54,8 +115,8 @@ export function sendAnalyticsEvent(
   parameters: AnalyticsParameters = {},
   options: EventIndex = {},
 ): Promise<void> {
-  const name = getFirebaseEventNameFromEvent(event, options);
-  return send(name, name, parameters);
+  const userId = currentUserIdText();
+  return withWireName(event, options, (name) => send(name, name, parameters, userId));
 }
 
 /** Reports a name composed at run time (e.g. "KM_Filter" + category + "_Button"). */
@@ -63,12 +124,14 @@ export function sendCustomNameAnalyticsEvent(
   name: string,
   parameters: AnalyticsParameters = {},
 ): Promise<void> {
-  return send(normalizeCustomEventName(name), name, parameters);
+  const userId = currentUserIdText();
+  return inTurn(() => send(normalizeCustomEventName(name), name, parameters, userId));
 }
 
 /** Reports a ready-made name that came from the server, unchanged to both services. */
 export function sendDynamicAnalyticsEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
-  return send(name, name, parameters);
+  const userId = currentUserIdText();
+  return inTurn(() => send(name, name, parameters, userId));
 }
 
 /** The analytics app-instance id, or undefined when it cannot be read. */
@@ -85,11 +148,14 @@ async function logAttributionOnly(name: string): Promise<void> {
   }
 }
 
+/** Never fails: neither a missing vocabulary nor the SDK stops the tap these reports measure. */
+function attributionOnly(event: FirebaseAnalyticsEvent): Promise<void> {
+  return withWireName(event, {}, logAttributionOnly).catch(() => {});
+}
+
 /** The three reports that go to the attribution SDK alone, with an empty value map. */
 export const AppsFlyerLog = {
-  registerSignInButton: (): Promise<void> =>
-    logAttributionOnly(getFirebaseEventNameFromEvent("OBRegisterSignInButton")),
-  emailRegisterButton: (): Promise<void> =>
-    logAttributionOnly(getFirebaseEventNameFromEvent("OBEmailRegisterButton")),
-  enterHomepage: (): Promise<void> => logAttributionOnly("homepage"),
+  registerSignInButton: (): Promise<void> => attributionOnly("OBRegisterSignInButton"),
+  emailRegisterButton: (): Promise<void> => attributionOnly("OBEmailRegisterButton"),
+  enterHomepage: (): Promise<void> => inTurn(() => logAttributionOnly("homepage")),
 } as const;

@@ -1,6 +1,5 @@
-import { logScreenView } from "../../platform/analytics";
 import type { Navigator } from "../navigation/navigator";
-import { recordDevEvent } from "./dev-event-record";
+import { reportScreenView } from "./firebase-analytics-helper";
 
 /**
  * Reports each named page that becomes visible on the navigator (pushed, put in place of
@@ -15,8 +14,7 @@ export function observeScreenViews(navigator: Navigator): () => void {
     if (page === undefined || page.id === shownId) return;
     shownId = page.id;
     if (page.name === undefined || page.name === "") return;
-    recordDevEvent("analytics", "screen_view", { screen_name: page.name });
-    logScreenView(page.name).catch(() => {});
+    reportScreenView(page.name).catch(() => {});
   });
   return () => subscription.unsubscribe();
 }

@@ -48,6 +48,12 @@ function environment(overrides: Partial<CrmEnvironmentPort> = {}): CrmEnvironmen
 const events = (records: readonly InspectorRecord[]) =>
   records.flatMap((r) => (r.kind === "event" ? [[r.source, r.name]] : []));
 
+/**
+ * Resolves once every CRM call made so far has gone out: the name lookup takes its turn behind
+ * them, after the event table has arrived.
+ */
+const settled = () => CleverTap.getClevertapEventNameFromEvent("Login");
+
 beforeEach(() => {
   calls = [];
   copies = [];
@@ -82,11 +88,11 @@ describe("events", () => {
     ["ChildList", "ChildList"],
     ["ChildAddData", "ChildAddData"],
     ["prUbahGambarJaninButton", "Pregnancy image choosen "],
-  ] as const)("%s is recorded as %j with its properties unchanged", (member, wire) => {
+  ] as const)("%s is recorded as %j with its properties unchanged", async (member, wire) => {
     const props = { "Page Source": "Home", "Order ID": 12, Date: crmDate(now) };
     CleverTap.sendEvent(props, member);
+    await expect(CleverTap.getClevertapEventNameFromEvent(member)).resolves.toBe(wire);
     expect(calls).toEqual([["event", wire, props]]);
-    expect(CleverTap.getClevertapEventNameFromEvent(member)).toBe(wire);
   });
 
   it("records a composed name exactly as given", () => {
@@ -281,6 +287,7 @@ describe("development builds and production", () => {
     CleverTap.sendEvent({}, "Login");
     await CleverTap.initGuestProfile();
     CleverTap.sendUserProfile({ Identity: 1 }, true);
+    await settled();
     expect(events(inspectorRecords$.getValue()).reverse()).toEqual([
       ["crm", "Login"],
       ["crm-profile", "login"],
@@ -295,7 +302,50 @@ describe("development builds and production", () => {
     expect(calls).toEqual([["debug", false]]);
     CleverTap.sendEvent({}, "Login");
     await CleverTap.initGuestProfile();
+    await settled();
     expect(inspectorRecords$.getValue()).toEqual([]);
     expect(calls.map(([what]) => what)).toEqual(["debug", "event", "login"]);
+  });
+});
+
+describe("before the event table has arrived", () => {
+  it("records events and profile calls in call order, exactly as once the table is there", async () => {
+    // The tools as they are at start-up: a module graph of their own, the table not loaded yet.
+    vi.resetModules();
+    (await import("../../test/test-flavor")).setTestFlavor();
+    (await import("../../platform/crm")).plugCrmSdk(recordingSdk());
+    const inspector = await import("../../platform/dev-inspector");
+    inspector.enableDevInspector(true);
+    const tools = await import("./clevertap-tools");
+    const burst = async () => {
+      tools.sendEvent({ Channel: "Phone" }, "SignUp");
+      tools.sendCustomNameEvent({}, "KM_Filter Susu & Gizi_Button");
+      tools.sendUserProfile({ Identity: 1 }, false);
+      const update = tools.sendUserProfile({ Identity: 1, Name: "Rina" }, true);
+      tools.sendEvent({}, "Login");
+      await update;
+      await tools.getClevertapEventNameFromEvent("Login");
+    };
+
+    calls = [];
+    await burst();
+    const whileLoading = calls;
+    calls = [];
+    await burst();
+    expect(whileLoading).toEqual(calls);
+    expect(whileLoading).toEqual([
+      ["event", "Sign Up", { Channel: "Phone" }],
+      ["event", "KM_Filter Susu & Gizi_Button", {}],
+      ["login", { Identity: 1 }],
+      ["update", { Identity: 1, Name: "Rina" }],
+      ["event", "Login", {}],
+    ]);
+    expect(events(inspector.inspectorRecords$.getValue()).reverse().slice(0, 5)).toEqual([
+      ["crm", "Sign Up"],
+      ["crm", "KM_Filter Susu & Gizi_Button"],
+      ["crm-profile", "login"],
+      ["crm-profile", "update"],
+      ["crm", "Login"],
+    ]);
   });
 });

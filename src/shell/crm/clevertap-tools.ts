@@ -6,7 +6,8 @@ import {
   recordCrmEvent,
 } from "../../platform/crm";
 import { recordDevEvent } from "../analytics/dev-event-record";
-import { type ClevertapEvent, ClevertapEvents } from "./clevertap-events";
+import { NameTableQueue } from "../analytics/name-table-queue";
+import type { ClevertapEvent, ClevertapEvents } from "./clevertap-events";
 import { type CrmEnvironmentPort, crmEnvironment } from "./crm-environment";
 
 export type { CrmProfile, CrmProperties } from "../../platform/crm";
@@ -49,19 +50,43 @@ const validDate = (date: Date | undefined): date is Date =>
   date !== undefined && !Number.isNaN(date.getTime());
 const present = (text: string | undefined): text is string => text !== undefined && text !== "";
 
-export function getClevertapEventNameFromEvent(event: ClevertapEvent): string {
-  return ClevertapEvents[event] ?? event;
+type CrmEventTable = typeof ClevertapEvents;
+
+// The event table is loaded with the first event that names a member, so that the first load
+// does without it. Events and profile calls go through this one line: an event made before a
+// profile switch is still recorded on the profile it was made under.
+const calls = new NameTableQueue<CrmEventTable>(() =>
+  import("./clevertap-events").then((m) => m.ClevertapEvents),
+);
+
+const wireName = (table: CrmEventTable, event: ClevertapEvent): string => table[event] ?? event;
+
+/** An event that cannot be named is lost; crash reporting hears of it on its own task. */
+function reportUnnamed(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+function record(properties: CrmProperties, name: string): void {
+  recordDevEvent("crm", name, properties);
+  recordCrmEvent(name, properties);
+}
+
+export function getClevertapEventNameFromEvent(event: ClevertapEvent): Promise<string> {
+  return new Promise((resolve, reject) => {
+    calls.withTable((table) => resolve(wireName(table, event)), reject);
+  });
 }
 
 /** Records a CRM event; the properties go out unchanged. */
 export function sendEvent(properties: CrmProperties, event: ClevertapEvent): void {
-  sendCustomNameEvent(properties, getClevertapEventNameFromEvent(event));
+  calls.withTable((table) => record(properties, wireName(table, event)), reportUnnamed);
 }
 
 /** Records a CRM event under a name composed at run time, exactly as given. */
 export function sendCustomNameEvent(properties: CrmProperties, name: string): void {
-  recordDevEvent("crm", name, properties);
-  recordCrmEvent(name, properties);
+  calls.inTurn(() => record(properties, name));
 }
 
 /**
@@ -69,9 +94,22 @@ export function sendCustomNameEvent(properties: CrmProperties, name: string): vo
  * is answered); otherwise the profile's "Identity" becomes the current one.
  */
 export function sendUserProfile(profile: CrmProfile, isUpdate: boolean): Promise<void> | undefined {
-  recordDevEvent("crm-profile", isUpdate ? "update" : "login", profile);
-  if (isUpdate) return pushCrmProfile(profile);
-  loginCrmProfile(profile);
+  if (isUpdate) {
+    return new Promise<void>((resolve, reject) => {
+      calls.inTurn(() => {
+        recordDevEvent("crm-profile", "update", profile);
+        try {
+          resolve(pushCrmProfile(profile));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+  calls.inTurn(() => {
+    recordDevEvent("crm-profile", "login", profile);
+    loginCrmProfile(profile);
+  });
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
 import { canLaunch, launchUrl, setExternalLinkOpener, setHtmlDeepLinkHandler } from "./launch-url";
@@ -51,8 +52,15 @@ const payloads: [string, string][] = [
   ["template", `<template><img src=x onerror="${pwn}"></template>`],
 ];
 
-function container(html: string) {
-  const { container } = render(<CustomHtmlWidget html={html} />);
+/** Renders and waits until the view has drawn the content, not its loading placeholder. */
+async function draw(ui: ReactElement) {
+  const result = render(ui);
+  await screen.findByTestId("custom-html");
+  return result;
+}
+
+async function container(html: string) {
+  const { container } = await draw(<CustomHtmlWidget html={html} />);
   return container;
 }
 
@@ -64,7 +72,7 @@ describe("CustomHtmlWidget against script injection", () => {
   it.each(payloads)("%s runs nothing and leaves nothing that could", async (_, html) => {
     const opened = vi.fn();
     setExternalLinkOpener(opened);
-    const root = container(html);
+    const root = await container(html);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
@@ -95,8 +103,8 @@ describe("CustomHtmlWidget against script injection", () => {
     setExternalLinkOpener(undefined);
   });
 
-  it("keeps an allowed embed, sandboxed, and what content legitimately carries", () => {
-    const root = container(
+  it("keeps an allowed embed, sandboxed, and what content legitimately carries", async () => {
+    const root = await container(
       [
         '<iframe src="https://www.youtube.com/embed/abc123" width="560" height="315"></iframe>',
         "<table><thead><tr><th>Usia</th></tr></thead><tbody><tr><td>1 bulan</td></tr></tbody></table>",
@@ -127,8 +135,8 @@ describe("CustomHtmlWidget against script injection", () => {
     ]);
   });
 
-  it("does not let content position itself over the app", () => {
-    const root = container('<div style="position: fixed; inset: 0; color: red">cover</div>');
+  it("does not let content position itself over the app", async () => {
+    const root = await container('<div style="position: fixed; inset: 0; color: red">cover</div>');
     const div = root.querySelector("[data-testid=custom-html] div") as HTMLElement;
     expect(div.style.position).toBe("");
     expect(div.style.color).toBe("red");
@@ -159,7 +167,7 @@ describe("tapping links", () => {
   it("a renderer link calls onLinkTap first, then opens with the previous page", async () => {
     const order: string[] = [];
     opened.mockImplementation(() => order.push("open"));
-    render(
+    await draw(
       <CustomHtmlWidget
         html='<p><a href="https://example.com/a?x=1&amp;previous_page=old">baca</a></p>'
         previousPage="chat-detail"
@@ -177,7 +185,7 @@ describe("tapping links", () => {
 
   it("the view's own link opens without calling onLinkTap", async () => {
     const onLinkTap = vi.fn();
-    render(
+    await draw(
       <CustomHtmlWidget html='<a href="https://example.com/b">b</a>' customLinks onLinkTap={onLinkTap} />,
     );
     await tap(screen.getByText("b"));
@@ -187,7 +195,7 @@ describe("tapping links", () => {
 
   it("a link in a table gets the default handling: no previous page, no callback", async () => {
     const onLinkTap = vi.fn();
-    render(
+    await draw(
       <CustomHtmlWidget
         html='<table><tr><td><a href="https://example.com/t">t</a></td></tr></table>'
         previousPage="chat-detail"
@@ -201,7 +209,7 @@ describe("tapping links", () => {
   });
 
   it("an app link goes to the deep-link navigation, never out of the app", async () => {
-    render(
+    await draw(
       <CustomHtmlWidget
         html='<a href="arunika://article/detail?id=9">artikel</a>'
         previousPage="chat-detail"
@@ -214,7 +222,7 @@ describe("tapping links", () => {
 
   it("an anchor without href does nothing", async () => {
     const onLinkTap = vi.fn();
-    render(<CustomHtmlWidget html="<a>kosong</a>" onLinkTap={onLinkTap} />);
+    await draw(<CustomHtmlWidget html="<a>kosong</a>" onLinkTap={onLinkTap} />);
     await tap(screen.getByText("kosong"));
     expect(onLinkTap).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
@@ -253,8 +261,10 @@ describe("style and layout rules", () => {
     expect(elementStyleRule(tag, props, fits)).toEqual(expected);
   });
 
-  it("clamps paragraphs but not a medium-bold b", () => {
-    const { container } = render(<CustomHtmlWidget html="<p>satu <b>dua</b></p>" maxLines={2} mediumBold />);
+  it("clamps paragraphs but not a medium-bold b", async () => {
+    const { container } = await draw(
+      <CustomHtmlWidget html="<p>satu <b>dua</b></p>" maxLines={2} mediumBold />,
+    );
     const p = container.querySelector("p")!;
     const b = container.querySelector("b")!;
     expect(p.style.webkitLineClamp || p.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
@@ -262,9 +272,9 @@ describe("style and layout rules", () => {
     expect(b.style.overflow).toBe("");
   });
 
-  it("pads table cells by default, and only as told when a cell style is given", () => {
+  it("pads table cells by default, and only as told when a cell style is given", async () => {
     const html = "<table><thead><tr><th>h</th></tr></thead><tr><td>c</td></tr></table>";
-    const first = render(<CustomHtmlWidget html={html} tableWidth={300} />);
+    const first = await draw(<CustomHtmlWidget html={html} tableWidth={300} />);
     const td = first.container.querySelector("td")!;
     expect([
       td.style.paddingLeft,
@@ -276,7 +286,7 @@ describe("style and layout rules", () => {
       "300px",
     );
     first.unmount();
-    const second = render(
+    const second = await draw(
       <CustomHtmlWidget html={html} tdStyle={{ "font-size": "10px" }} theadStyle={{ "font-size": "12px" }} />,
     );
     const td2 = second.container.querySelector("td")!;
@@ -285,8 +295,8 @@ describe("style and layout rules", () => {
     expect(second.container.querySelector("thead")!.style.fontSize).toBe("12px");
   });
 
-  it("fits an allowed iframe to the width when asked", () => {
-    const { container } = render(
+  it("fits an allowed iframe to the width when asked", async () => {
+    const { container } = await draw(
       <CustomHtmlWidget
         html='<iframe src="https://player.vimeo.com/video/1" width="640" height="360"></iframe>'
         fitIframe
@@ -297,7 +307,7 @@ describe("style and layout rules", () => {
   });
 
   it("typesets TeX from tex elements and from delimiters in text", async () => {
-    const { container } = render(<CustomHtmlWidget html="<p>Luas \(\pi r^2\)</p><tex>x^2</tex>" />);
+    const { container } = await draw(<CustomHtmlWidget html="<p>Luas \(\pi r^2\)</p><tex>x^2</tex>" />);
     await screen.findAllByTestId("html-tex");
     await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
   });
@@ -306,5 +316,31 @@ describe("style and layout rules", () => {
     const f = sanitizeHtml('<p onclick="x()">a</p><script>1</script>');
     expect(f.querySelector("script")).toBeNull();
     expect(f.querySelector("p")?.hasAttribute("onclick")).toBe(false);
+  });
+});
+
+describe("loading the renderer", () => {
+  it("holds the place with an empty box of the view's class until the renderer has loaded, with no Suspense parent", async () => {
+    // A module graph of its own, so the renderer is not loaded yet.
+    vi.resetModules();
+    const { CustomHtmlWidget: Fresh } = await import("./custom-html-widget");
+    const { container } = render(
+      <Fresh
+        html='<p>Halo <img src=x onerror="alert(1)"></p>'
+        className="card-text"
+        textStyle={{ fontSize: 13 }}
+      />,
+    );
+    const placeholder = screen.getByTestId("custom-html-loading");
+    expect(placeholder).toBeEmptyDOMElement();
+    expect(placeholder).toHaveClass("card-text");
+    expect(placeholder.style.fontSize).toBe("13px");
+
+    const view = await screen.findByTestId("custom-html");
+    expect(view).toHaveClass("card-text");
+    expect(view.style.fontSize).toBe("13px");
+    expect(view).toHaveTextContent("Halo");
+    expect(screen.queryByTestId("custom-html-loading")).toBeNull();
+    expect(container.querySelector("img")?.hasAttribute("onerror")).toBe(false);
   });
 });

@@ -131,10 +131,10 @@ describe("ripple", () => {
 });
 
 describe("content pieces", () => {
-  it("an iframe asset is never shown as a picture, whatever its text", () => {
+  it("an iframe asset is never shown as a picture, whatever its text", async () => {
     const { container } = render(<AssetContentWidget asset={asset("IFRAME", "https://cdn.example/a.png")} />);
+    expect(await screen.findByTestId("custom-html")).toBeInTheDocument();
     expect(container.querySelector("img")).toBeNull();
-    expect(screen.getByTestId("custom-html")).toBeInTheDocument();
   });
 
   it("another asset is a picture of its address", () => {

@@ -8,7 +8,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
 import type { Article } from "../domain/article";
 
-const ArticleDetailPage = lazy(() =>
+const ArticleDetailPage = /* @__PURE__ */ lazy(() =>
   import("./article-detail-page").then((m) => ({ default: m.ArticleDetailPage })),
 );
 

@@ -10,7 +10,6 @@ import {
   userJson,
 } from "../../../../fake-backend/auth-state";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
@@ -18,7 +17,7 @@ import { crashReporting } from "../../../platform/crash-reporting";
 import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { SharedPrefs } from "../../../platform/preferences";
 import { configureCrm } from "../../../shell/crm/clevertap-tools";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import { UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
 import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
 import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
@@ -181,12 +180,8 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   const shopTokens: Array<[string, string | undefined] | "removed"> = [];
   const nav = { popAll: 0, popRoot: 0, firstTab: 0 };
   const connectPhone: number[] = [];
-  const { values } = FlavorConfig.instance;
   let bloc: AuthBloc | undefined;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
+  configureOlderApi({
     headerSources: fakeHeaderSources(
       {},
       {
@@ -195,8 +190,6 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
         getUserId: () => bloc?.getUserId(),
       },
     ),
-    checkConnection: async () => true,
-    print: () => {},
   });
   bloc = new AuthBloc({
     local,

@@ -1,25 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, lastCodeFor, pushTokensOf } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { Navigator } from "../../../shell/navigation/navigator";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { loginSystemErrorMessage, V2EmailRepository } from "../infrastructure/v2-email-repository";
 import { ControllerEmailLogin, invalidEmailMessage, parseErrorLoginMessage } from "./controller-email-login";
 import type { Register } from "./register-bloc";
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 const { siti, putri } = FIXTURE_LOGINS;

@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById, setWait } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { Navigator } from "../../../shell/navigation/navigator";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { V2LostPasswordRepository } from "../infrastructure/v2-lost-password-repository";
 import { ControllerLostPassword, lostPasswordTexts as t } from "./controller-lost-password";
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 const { siti } = FIXTURE_LOGINS;

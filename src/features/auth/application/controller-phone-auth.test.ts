@@ -9,9 +9,7 @@ import {
   setFault,
   testOrigin,
 } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { ControllerPhoneAuth, loginParseErrorMessage, noTicketMessage } from "./controller-phone-auth";
 
@@ -19,15 +17,7 @@ const siti = FIXTURE_LOGINS.siti;
 const checks = () => recordedRequests({ path: "auth/authorization-token/login" });
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 function road(phone = "", opens = true) {

@@ -2,22 +2,12 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import { ControllerPhoneRegister } from "./controller-phone-register";
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 function form(name = "", phone = "", pushToken: string | null = "push-3") {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import type { CountdownMode } from "../domain/countdown-mode";
 import type { ICountdownLocalRepository } from "../domain/i-countdown-local-repository";
@@ -47,40 +47,9 @@ export class CountdownController extends Controller<CountdownEvent, CountdownSta
  * watches it and disposed when the last one goes, which loses nothing since every answer is
  * recomputed from the box.
  */
-export class CountdownProvider {
-  #create: () => CountdownController;
-  #controller: CountdownController | undefined;
-  #watchers = 0;
-
+export class CountdownProvider extends AppWideProvider<CountdownController> {
   constructor(create: () => CountdownController) {
-    this.#create = create;
-  }
-
-  configure(create: () => CountdownController): void {
-    this.#create = create;
-  }
-
-  read(): CountdownController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = this.#create();
-    return this.#controller;
-  }
-
-  watch(): { readonly controller: CountdownController; readonly release: () => void } {
-    const controller = this.read();
-    this.#watchers += 1;
-    let released = false;
-    return {
-      controller,
-      release: () => {
-        if (released) return;
-        released = true;
-        this.#watchers -= 1;
-        if (this.#watchers === 0 && this.#controller === controller) {
-          this.#controller = undefined;
-          controller.dispose();
-        }
-      },
-    };
+    super(create, { name: "CountdownProvider" });
   }
 }
 
@@ -88,12 +57,5 @@ export class CountdownProvider {
 export function useCountdownController(
   provider: CountdownProvider,
 ): readonly [CountdownState, CountdownController] {
-  const [controller, setController] = useState(() => provider.read());
-  useEffect(() => {
-    const lease = provider.watch();
-    setController(lease.controller);
-    return lease.release;
-  }, [provider]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return [state, controller] as const;
+  return useAppWide(provider);
 }

@@ -7,9 +7,7 @@ import {
   setWait,
 } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { AuthRepository } from "../infrastructure/older/auth-repository";
 import {
@@ -20,15 +18,7 @@ import {
 } from "./register-bloc";
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 const { putri } = FIXTURE_LOGINS;

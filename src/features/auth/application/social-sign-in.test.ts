@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { findAccountBySocialId } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { StandInSocialSignInSdk, standInIdentities } from "../../../platform/social-sign-in";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { Navigator } from "../../../shell/navigation/navigator";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { AuthRepository } from "../infrastructure/older/auth-repository";
 import { loginSystemErrorMessage } from "../infrastructure/v2-email-repository";
@@ -14,14 +13,7 @@ import { loginToken } from "./social-login-token";
 import { SocialSignIn } from "./social-sign-in";
 
 function configureClient(timeoutMs?: number) {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
+  configureOlderApi({
     ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
 }

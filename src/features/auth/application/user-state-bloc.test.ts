@@ -6,11 +6,10 @@ import {
   userStatePatchesOf,
 } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { SharedPrefs } from "../../../platform/preferences";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import { UserStateModel } from "../domain/user-state-model";
 import { UserStateRepository } from "../infrastructure/user-state-repository";
 import {
@@ -29,14 +28,8 @@ interface Opened {
 
 function setUp(options: { permitted?: boolean } = {}) {
   const live = issueSession(FIXTURE_LOGINS.siti.id);
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
+  configureOlderApi({
     headerSources: fakeHeaderSources({ token: live.access_token }),
-    checkConnection: async () => true,
-    print: () => {},
   });
   const opened: Opened[] = [];
   const toasts: string[] = [];

@@ -1,16 +1,7 @@
 import { z } from "zod";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import type { PhoneOtp } from "../domain/phone-otp";
-import { dateOrNow } from "./user-profile-dto";
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
+import { dateOrNow, num, text } from "./user-profile-dto";
 
 export const phoneOtpDtoSchema = z.object({
   id: num,

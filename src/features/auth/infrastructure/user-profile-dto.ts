@@ -4,11 +4,11 @@ import { parseDateTime } from "../domain/date-time-text";
 import type { UserProfile } from "../domain/user-profile";
 
 // A key that is absent or null takes its default; a present value of another JSON type fails.
-const text = z
+export const text = z
   .string()
   .nullish()
   .transform((v) => v ?? "");
-const num = z
+export const num = z
   .number()
   .nullish()
   .transform((v) => v ?? 0);

@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import { loginSystemErrorMessage, V2EmailRepository } from "./v2-email-repository";
 
 function configureClient(timeoutMs?: number) {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
+  configureOlderApi({
     ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
 }

@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, lastCodeFor } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import { updatePasswordFallbackMessage, V2LostPasswordRepository } from "./v2-lost-password-repository";
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 const { siti } = FIXTURE_LOGINS;

@@ -2,9 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, setAuthClock } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
-import { ApiProvider } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../test/older-api";
 import { noReplyLoginMessage, V2PhoneRepository } from "./v2-phone-repository";
 
 const siti = FIXTURE_LOGINS.siti;
@@ -12,15 +10,7 @@ const admin = (path: string) => `${testOrigin}${basePaths.admin}${path}`;
 const noAnswer = (path: string) => fakeServer.use(http.post(admin(path), () => HttpResponse.error()));
 
 beforeEach(() => {
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: null }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  configureOlderApi();
 });
 
 const repository = () => new V2PhoneRepository();

@@ -18,6 +18,7 @@ import phoneIcon from "./assets/new_sosmed/phone.svg";
 import styles from "./auth-phone.module.css";
 import { afterNextFrame } from "./page-hooks";
 import { startAppleSignIn, startFacebookSignIn, startGoogleSignIn } from "./social-sign-in-entry";
+import { SosmedLoginButton } from "./sosmed-login-button";
 
 export interface MenuLoginPageProps {
   /** The sign-in menu's one flag; false from the route table. */
@@ -30,31 +31,6 @@ export function LoginButton({ label, onTap }: { readonly label: string; readonly
     <button type="button" className={styles.loginButton} onClick={onTap}>
       <span aria-hidden="true" />
       {label}
-    </button>
-  );
-}
-
-export interface SosmedLoginButtonProps {
-  readonly icon: string;
-  /** The button's accessible name. */
-  readonly label: string;
-  readonly enabled?: boolean;
-  readonly onTap: () => void;
-}
-
-/** A round 57 by 57 tap target showing one sign-in method's picture. */
-export function SosmedLoginButton({ icon, label, enabled = true, onTap }: SosmedLoginButtonProps) {
-  return (
-    <button
-      type="button"
-      className={styles.sosmedButton}
-      aria-label={label}
-      aria-disabled={!enabled || undefined}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      <SafeImage file={icon} alt="" width={57} height={57} />
     </button>
   );
 }

@@ -34,8 +34,12 @@ export function usePageCountdown(): readonly [number, (seconds: number) => void]
   return [seconds, start] as const;
 }
 
-/** Runs `action` once when the calling page leaves its navigator's stack, however it was closed. */
-export function usePagePopped(action: () => void): void {
+/**
+ * Runs `action` once when the calling page leaves its navigator's stack, however it was closed;
+ * with `backOnly`, only when it left backwards (its back control, the system back, a pop to the
+ * first page), not when another page replaced it.
+ */
+export function usePagePopped(action: () => void, { backOnly = false }: { backOnly?: boolean } = {}): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const latest = useRef(action);
@@ -46,10 +50,12 @@ export function usePagePopped(action: () => void): void {
     const sub = navigator.entries$.subscribe((entries) => {
       if (fired || entries.some((e) => e.id === entry.id)) return;
       fired = true;
-      latest.current();
+      // A page put in its place is newer than it; after going back only older pages remain.
+      const replaced = entries.some((e) => e.id > entry.id && e.modal === undefined);
+      if (!(backOnly && replaced)) latest.current();
     });
     return () => sub.unsubscribe();
-  }, [navigator, entry]);
+  }, [navigator, entry, backOnly]);
 }
 
 /** Runs `action` after the next frame has been drawn. */

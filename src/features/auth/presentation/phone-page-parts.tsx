@@ -1,4 +1,6 @@
 import { ChevronLeft } from "lucide-react";
+import type { ReactNode } from "react";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import styles from "./auth-phone.module.css";
 
 /** The white app bar of the phone pages: an orange back arrow and a bold title, not centred. */
@@ -16,4 +18,30 @@ export function PhoneAppBar({ title, onBack }: { readonly title: string; readonl
 /** The text shown in place of a code request while a wait runs. */
 export function limitText(what: "login" | "pendaftaran", seconds: number): string {
   return `RaVid telah melewati batas percobaan ${what}, silakan tunggu ${seconds} detik untuk mencoba kembali.`;
+}
+
+/**
+ * The action of a page that asks for a code: the wait's text while one runs, a shimmer while the
+ * stored wait is being read, otherwise the page's own button.
+ */
+export function CodeRequestAction({
+  what,
+  seconds,
+  loading,
+  children,
+}: {
+  readonly what: "login" | "pendaftaran";
+  readonly seconds: number;
+  readonly loading: boolean;
+  readonly children: ReactNode;
+}) {
+  if (seconds >= 1) {
+    return (
+      <p className={styles.limitText} role="status">
+        {limitText(what, seconds)}
+      </p>
+    );
+  }
+  if (loading) return <BoxShimmer height={56} />;
+  return children;
 }

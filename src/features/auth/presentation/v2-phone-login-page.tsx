@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { V2PhoneNumberInput } from "../../../ui/inputs/phone-number-input";
 import { TextController } from "../../../ui/inputs/text-controller";
-import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
 import { useChangeNotifier } from "../application/change-notifier";
 import { useCountdownController } from "../application/countdown-controller";
@@ -14,7 +13,7 @@ import { CountdownMode } from "../domain/countdown-mode";
 import styles from "./auth-phone.module.css";
 import { afterNextFrame, usePageCountdown, usePagePopped } from "./page-hooks";
 import { showPhoneNotRegisteredDialog } from "./phone-not-registered-dialog";
-import { limitText, PhoneAppBar } from "./phone-page-parts";
+import { CodeRequestAction, PhoneAppBar } from "./phone-page-parts";
 import { openSocialSignInSheet } from "./social-sign-in-entry";
 
 /** Phone sign-in: the number, then a code by WhatsApp on the next page. */
@@ -72,17 +71,8 @@ export function V2PhoneLoginPage() {
     });
   };
 
-  let action: ReactNode;
-  if (seconds >= 1) {
-    action = (
-      <p className={styles.limitText} role="status">
-        {limitText("login", seconds)}
-      </p>
-    );
-  } else if (countdownState.isLoading) {
-    action = <BoxShimmer height={56} />;
-  } else {
-    action = (
+  const action = (
+    <CodeRequestAction what="login" seconds={seconds} loading={countdownState.isLoading}>
       <PrimaryButton
         label="Lanjut"
         className={styles.fullWidth}
@@ -90,8 +80,8 @@ export function V2PhoneLoginPage() {
         loading={phoneAuth.isLoading}
         onTap={submit}
       />
-    );
-  }
+    </CodeRequestAction>
+  );
 
   return (
     <div className={styles.page}>

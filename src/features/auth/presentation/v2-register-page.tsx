@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appVersion } from "../../../platform/build-info";
 import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -13,7 +13,6 @@ import { TextController } from "../../../ui/inputs/text-controller";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
-import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
 import { useChangeNotifier } from "../application/change-notifier";
 import { useCountdownController } from "../application/countdown-controller";
@@ -24,7 +23,7 @@ import illustration from "./assets/login.svg";
 import logo from "./assets/logo.svg";
 import styles from "./auth-phone.module.css";
 import { afterNextFrame, usePageCountdown } from "./page-hooks";
-import { limitText } from "./phone-page-parts";
+import { CodeRequestAction } from "./phone-page-parts";
 
 /** Registration by name and mobile number; the code is typed on the one-time-code page. */
 export function V2RegisterPage() {
@@ -92,17 +91,8 @@ export function V2RegisterPage() {
     });
   };
 
-  let action: ReactNode;
-  if (seconds >= 1) {
-    action = (
-      <p className={styles.limitText} role="status">
-        {limitText("pendaftaran", seconds)}
-      </p>
-    );
-  } else if (countdownState.isLoading) {
-    action = <BoxShimmer height={56} />;
-  } else {
-    action = (
+  const action = (
+    <CodeRequestAction what="pendaftaran" seconds={seconds} loading={countdownState.isLoading}>
       <PrimaryButton
         label="Daftar"
         className={styles.fullWidth}
@@ -115,8 +105,8 @@ export function V2RegisterPage() {
           })
         }
       />
-    );
-  }
+    </CodeRequestAction>
+  );
 
   return (
     <KeyboardDismiss className={styles.page}>

@@ -1,13 +1,8 @@
 import { z } from "zod";
+import { nullAsAbsent } from "../../../core/http/data-readers";
 
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalNumber = nullAsAbsent(z.number());
+const optionalText = nullAsAbsent(z.string());
 
 const childResultSchema = z.object({
   id: optionalNumber,

@@ -1,22 +1,14 @@
 import { z } from "zod";
 import { sameValue } from "../../../core/domain/value-failure";
+import { nullAsAbsent } from "../../../core/http/data-readers";
 import { parseDateTime, parseDateTimeStrict } from "./date-time";
 
 // The older screens (the child form, the vaccine and milestone blocs) keep their own mutable
 // model of a child. Members are read as found: absent stays absent, a wrong JSON type fails.
 
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalFlag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalNumber = nullAsAbsent(z.number());
+const optionalText = nullAsAbsent(z.string());
+const optionalFlag = nullAsAbsent(z.boolean());
 
 const objectOrEmpty = z
   .record(z.string(), z.unknown())

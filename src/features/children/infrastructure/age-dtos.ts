@@ -5,19 +5,14 @@ import {
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
+import { nullAsAbsent } from "../../../core/http/data-readers";
 import { Age, AgeContent } from "../domain/age";
 
 // The age bands of the age lists and of content. A band of the lists has no defaults: a member
 // left out stays absent, and such a band cannot become an `Age`.
 
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalNumber = nullAsAbsent(z.number());
+const optionalText = nullAsAbsent(z.string());
 
 export interface AgeDto {
   readonly id?: number;

@@ -1,23 +1,12 @@
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
+import type { ChildMilestone, ChildNutritionStatus } from "../../children";
 
 /**
  * The three figures as the child record carries them (under its growth record), each with a
  * quality level the child-page tiles colour by, and the fetal weight estimate of the pregnancy.
+ * The figures are the child record's own types.
  */
-export interface ChildNutritionStatus {
-  readonly quality: DefaultNumber;
-  readonly status: StringSingleLine;
-  readonly date: Date;
-}
-
-export interface ChildMilestone {
-  readonly quality: DefaultNumber;
-  readonly current: DefaultNumber;
-  readonly total: DefaultNumber;
-  readonly date: Date;
-}
-
-export type ChildVaccine = ChildMilestone;
+export type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../../children";
 
 export interface WeightEstimation {
   readonly value: StringSingleLine;

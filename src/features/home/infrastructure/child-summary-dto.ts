@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
+import { nullAsAbsent } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import {
   type ChildHomepageSummary,
@@ -28,14 +29,8 @@ export const isoDateTimeSchema = z.string().transform((text, ctx) => {
 });
 
 // A JSON null counts as absent; a value of another JSON type fails.
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = nullAsAbsent(z.string());
+const optionalNumber = nullAsAbsent(z.number());
 
 const childSummaryValueDtoSchema = z.object({
   status: optionalText,

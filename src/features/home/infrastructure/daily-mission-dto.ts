@@ -1,20 +1,19 @@
 import { z } from "zod";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
+import { nullAsAbsent } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { type DailyMissions, type Mission, mission } from "../domain/daily-mission";
 import { isoDateTimeSchema } from "./child-summary-dto";
 
-const absentAs = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
-
 const missionDtoSchema = z.object({
-  id: absentAs(z.number()),
-  name: absentAs(z.string()),
-  type: absentAs(z.string()),
-  contentId: absentAs(z.string()),
-  isChecked: absentAs(z.boolean()),
-  position: absentAs(z.number()),
-  routesName: absentAs(z.string()),
-  extra: absentAs(z.string()),
+  id: nullAsAbsent(z.number()),
+  name: nullAsAbsent(z.string()),
+  type: nullAsAbsent(z.string()),
+  contentId: nullAsAbsent(z.string()),
+  isChecked: nullAsAbsent(z.boolean()),
+  position: nullAsAbsent(z.number()),
+  routesName: nullAsAbsent(z.string()),
+  extra: nullAsAbsent(z.string()),
 });
 
 const dailyMissionDataDtoSchema = z.object({
@@ -22,14 +21,14 @@ const dailyMissionDataDtoSchema = z.object({
     .array(missionDtoSchema)
     .nullish()
     .transform((v) => v ?? []),
-  expiryDate: absentAs(isoDateTimeSchema),
+  expiryDate: nullAsAbsent(isoDateTimeSchema),
 });
 
 /** The whole reply body of the missions request (no further envelope), and the cached record. */
 export const dailyMissionsDtoSchema = z.object({
-  code: absentAs(z.number()),
-  message: absentAs(z.string()),
-  data: absentAs(dailyMissionDataDtoSchema),
+  code: nullAsAbsent(z.number()),
+  message: nullAsAbsent(z.string()),
+  data: nullAsAbsent(dailyMissionDataDtoSchema),
 });
 
 export type MissionDto = z.output<typeof missionDtoSchema>;

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
+import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { childDefaultProvider, childListProvider } from "../../children";
 import { overviewProvider } from "../../milestones";
 import {
@@ -61,6 +63,15 @@ beforeEach(() => {
   events = recordEvents();
   summaryState = new FixedController<ChildSummaryState>({ type: "data", data: summary });
   childSummaryProvider.configure(() => summaryState as unknown as ChildSummaryController);
+  // A tap may open the add-child page, which holds the shared photo picker.
+  imagePickerProvider.configure(
+    () =>
+      new ImagePickerController({
+        pick: async () => undefined,
+        crop: async (f) => f,
+        compress: async (f) => f,
+      }),
+  );
 });
 
 afterEach(() => {
@@ -133,7 +144,7 @@ describe("HomeChildInfoWidget variants", () => {
     expect(screen.getByText("5 Bulan")).toBeVisible();
 
     fireEvent.click(screen.getByRole("button", { name: "Tambah anak" }));
-    expect(topPage(root).props.pageSource).toBe("Home Widget");
+    await vi.waitFor(() => expect(topPage(root).props.pageSource).toBe("Home Widget"));
   });
 
   it.each([
@@ -178,8 +189,7 @@ describe("switching the current child", () => {
   it("asks the server, then reloads the overview, the summary and the trackers of the new child", async () => {
     const family = await holdFamily({ children: [ani, budi], current: ani });
     const trackers = trackerHomepageProvider.read();
-    const trackerEvents: unknown[] = [];
-    trackers.state$.subscribe(() => trackerEvents.push(trackers.state));
+    const trackerEvents = vi.spyOn(trackers, "add");
     const overviews = overviewProvider.refreshed.getValue().length;
     renderOnDashboard(<HomeChildInfoWidget />);
 
@@ -190,7 +200,9 @@ describe("switching the current child", () => {
     );
     expect(family.setDefaults).toEqual([2]);
     expect(overviewProvider.refreshed.getValue()).toHaveLength(overviews + 1);
-    expect(trackerEvents).toContainEqual(expect.objectContaining({ status: "data", childId: 2 }));
+    expect(trackerEvents).toHaveBeenCalledWith(
+      expect.objectContaining({ type: "fetchTrackerSummary", childId: 2 }),
+    );
     expect(events.crm).toEqual([
       {
         name: "Homepage Select Child Active",

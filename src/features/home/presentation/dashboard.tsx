@@ -12,7 +12,7 @@ import { Debouncer } from "../../../core/utils/debouncer";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
-import { childEquals, useChildDefault, useUserMode } from "../../children";
+import { Child, childEquals, useChildDefault, useUserMode } from "../../children";
 import { ForumMainPageWidget } from "../../forum";
 import {
   HomeAnnouncementWidget,
@@ -174,8 +174,10 @@ export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
   useChangeListener(isGuest, Object.is, (previous, next) =>
     flow.guestChanged(previous, next, seen.current.pregnancy),
   );
+  // The empty child held before the first answer is "no child yet", not a child that changed:
+  // a warm start keeps its cached sections instead of refetching them all.
   useChangeListener(childState.childDefault, childEquals, (previous, next) =>
-    flow.childDefaultChanged(previous, next),
+    flow.childDefaultChanged(previous.equals(Child.empty) ? undefined : previous, next),
   );
   useEffect(() => {
     seen.current = { isGuest, isCommerceActive, pregnancy };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureResponse } from "../../../core/domain/failure-response";
 import type { ArticleHomePageParams } from "../../articles";
 import {
   stopwatchText,
@@ -57,7 +58,7 @@ describe("HomeTrackerSummaryWidget", () => {
   it.each<[string, TrackerHomepageState, "child" | "pregnancy"]>([
     ["the initial state", { status: "initial" }, "child"],
     ["loading", { status: "loading" }, "child"],
-    ["an error", { status: "error", error: "Something went wrong" }, "child"],
+    ["an error", { status: "error", error: failureResponse({ message: "Something went wrong" }) }, "child"],
     ["an empty list", { status: "data", value: [] }, "child"],
     ["pregnancy mode with summaries", { status: "data", value: three }, "pregnancy"],
   ])("shows nothing for %s", async (_, state, mode) => {

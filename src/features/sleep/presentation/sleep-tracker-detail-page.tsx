@@ -1,6 +1,2 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
-
-/** Stand-in for the sleep manual entry; the feature replaces it. */
-export function SleepTrackerDetailPage() {
-  return <StandInPage title="SleepTrackerDetailPage" routeName="baby-tracker/sleep/detail" />;
-}
+// The route "baby-tracker/sleep/detail" and the sleep screens open the manual entry under this name.
+export { SleepTrackerDetailPage, type SleepTrackerDetailPageProps } from "./sleep-manual-entry-page";

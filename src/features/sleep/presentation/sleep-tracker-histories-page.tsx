@@ -1,6 +1,2 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
-
-/** Stand-in for the sleep histories; the feature replaces it. */
-export function SleepTrackerHistoriesPage() {
-  return <StandInPage title="SleepTrackerHistoriesPage" routeName="baby-tracker/sleep/histories" />;
-}
+// The route "baby-tracker/sleep/histories" and the sleep screens open the histories under this name.
+export { SleepTrackerHistoriesPage, type SleepTrackerHistoriesPageProps } from "./sleep-histories-page";

@@ -1,6 +1,188 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import { HorizontalArticleWidget } from "../../articles";
+import {
+  childDefaultProvider,
+  childListProvider,
+  useAppWide,
+  useChildDefault,
+  userModeController,
+} from "../../children";
+import { appReviewProvider } from "../../profile";
+import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import {
+  sendTrackerEvent,
+  TrackerHistoryType,
+  TrackerNoteCard,
+  trackerHomeProvider,
+  trackerHomepageProvider,
+} from "../../trackers";
+import { genericFailure, SleepTrackerHomeEvent } from "../application/sleep-home-controller";
+import { sleepTrackerHomeProvider } from "../application/sleep-home-provider";
+import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
+import { defaultChildId } from "./sleep-home-child";
+import { SleepHomeSections } from "./sleep-home-sections";
+import { SleepTrackerHomeShimmer } from "./sleep-home-shimmer";
+import styles from "./sleep-tracker-page.module.css";
+import { SleepTrackerStopwatchWidget } from "./stopwatch-widget";
 
-/** Stand-in for the sleep tracker; the feature replaces it. */
+export const sleepHomeFailureTitle = "Data tidur belum bisa dimuat";
+export const retryLabel = "Coba Lagi";
+
+/** The product strip of the sleep page. */
+function useCrossSelling() {
+  const controller = ecommerceCrossSellingProvider.read(CrossSellingType.homeBabyTracker);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return [state, controller] as const;
+}
+
+/**
+ * The sleep tracker's home: the stopwatch of a timed sleep, the tips, the latest records, the
+ * graph, related articles and a product strip, for the default child.
+ */
 export function SleepTrackerPage() {
-  return <StandInPage title="SleepTrackerPage" routeName="baby-tracker/sleep" />;
+  const [state, controller] = useAppWide(sleepTrackerHomeProvider);
+  const [childState] = useChildDefault();
+  const [crossSelling, crossSellingController] = useCrossSelling();
+  const childIdValue = childState.childDefault.id;
+  const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
+  // The child the shown record was asked for; a later change of the default child reloads.
+  const fetchedFor = useRef<number | undefined | null>(null);
+
+  const getHomeData = useCallback(() => {
+    const id = defaultChildId();
+    fetchedFor.current = id;
+    void controller.on(SleepTrackerHomeEvent.setLoading(true));
+    if (id !== undefined) {
+      void userModeController.mounted?.on({ type: "childSelected" });
+      void controller.on(SleepTrackerHomeEvent.getHomeData(id));
+    } else {
+      void controller.on(SleepTrackerHomeEvent.setLoading(false));
+      void controller.on(SleepTrackerHomeEvent.getHomeData());
+    }
+  }, [controller]);
+
+  const onRefreshSummary = useCallback(() => refreshSummaryWidget(), []);
+  const onRefresh = useCallback(() => {
+    refreshSummaryWidget();
+    getHomeData();
+  }, [getHomeData]);
+
+  // Opening: the mode switch, the page event, the record and the product strip, in that order.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    setHomeMode();
+    sendTrackerEvent("btSleepTrackerPage");
+    sendEvent({}, "btSleepEnterPage");
+    getHomeData();
+    void crossSellingController.on({
+      type: "fetchCrossSelling",
+      crossSellingType: CrossSellingType.homeBabyTracker,
+    });
+  }, []);
+
+  // The default child can arrive (or change) after the page opened, e.g. right after a reload.
+  useEffect(() => {
+    if (fetchedFor.current !== null && fetchedFor.current !== childId) getHomeData();
+  }, [childId, getHomeData]);
+
+  // Every answer may carry new review-prompt settings.
+  useEffect(() => {
+    void appReviewProvider.read().on({ type: "reviewed", review: state.homeData.review });
+  }, [state]);
+
+  const home = state.homeData;
+  let content: ReactNode;
+  if (state.isLoadHomeData) {
+    content = <SleepTrackerHomeShimmer />;
+  } else if (state.errorLoadHomeData === undefined) {
+    const articles = home.footer.section1;
+    content = (
+      <>
+        {!sleepEquals(home.header, Header.empty) && (
+          <SleepTrackerStopwatchWidget
+            controller={controller}
+            isLoadTrackerData={state.isLoadTrackerData}
+            onRefresh={onRefresh}
+            onRefreshSummary={onRefreshSummary}
+            startTime={runningStart(home)}
+            images={home.header.main.images}
+          />
+        )}
+        {!sleepEquals(home.body, DataBody.empty) && (
+          <>
+            <TrackerNoteCard note={home.body.trackerNote} historyType={TrackerHistoryType.sleep} />
+            <SleepHomeSections home={home} onRefresh={onRefresh} />
+          </>
+        )}
+        {articles.data.isValid() && (
+          <HorizontalArticleWidget
+            title={articles.title.getOrElse("")}
+            articles={articles.data.getOrElse([])}
+            cardEvent="btArticleCard"
+            seeAllEvent="btArticleSeeAllButton"
+            onSeeAll={() => navigationBloc.navigateArticles()}
+          />
+        )}
+        {crossSelling.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={crossSelling.value}
+            pageSource="Sleep Tracker"
+            itemEvent="btSleepCrossSellingItem"
+            seeAllEvent="btSleepSeeAllCrossSelling"
+          />
+        )}
+      </>
+    );
+  } else {
+    const failure = state.errorLoadHomeData;
+    // A reply the page could not read says nothing useful to a parent; the server's own words do.
+    const message =
+      failure.message && failure.message !== genericFailure.message ? failure.message : undefined;
+    content = (
+      <FailureWidget
+        title={sleepHomeFailureTitle}
+        message={message}
+        buttonLabel={retryLabel}
+        onButtonTap={getHomeData}
+        height="auto"
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Tidur" />
+      <main className={styles.body} data-testid="sleep-tracker-page">
+        {content}
+      </main>
+    </div>
+  );
+}
+
+/** Forces the hub's two records to follow a change made here. */
+function refreshSummaryWidget(): void {
+  const childId = defaultChildId();
+  if (childId === undefined) return;
+  void trackerHomeProvider.read().on({ type: "fetchHomeData", childId, forceRefresh: true });
+  void trackerHomepageProvider.read().on({ type: "fetchTrackerSummary", childId, forceRefresh: true });
+}
+
+/**
+ * Opening the sleep page while in pregnancy mode with children on the account switches to child
+ * mode for the default child.
+ */
+function setHomeMode(): void {
+  const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
+  if (mode !== "pregnancy") return;
+  if (!childListProvider.state.childList.data.isValid()) return;
+  void userModeController.mounted?.on({ type: "childSelected" });
+  const id = childDefaultProvider.state.childDefault.id;
+  void childDefaultProvider.mounted?.on({ type: "setChildDefault", childId: id });
+  void trackerHomepageProvider
+    .read()
+    .on({ type: "fetchTrackerSummary", childId: id.isValid() ? id.getOrCrash() : 0, forceRefresh: true });
 }

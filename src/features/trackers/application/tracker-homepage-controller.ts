@@ -1,4 +1,10 @@
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
+import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
+import { FetchSequence, trackerHubFailure } from "./tracker-home-controller";
+import { locatorTrackerHomeRepository } from "./tracker-hub-provider";
 
 export type TrackerHomepageEvent =
   | {
@@ -12,17 +18,14 @@ export type TrackerHomepageEvent =
 export type TrackerHomepageState =
   | { readonly status: "initial" }
   | { readonly status: "loading" }
-  /** The stand-in answers an empty summary, marked with the child it was asked for. */
-  | { readonly status: "data"; readonly value: readonly unknown[]; readonly childId?: number }
-  | { readonly status: "error"; readonly error: string };
+  | { readonly status: "data"; readonly value: readonly TrackerHomeSummary[] }
+  | { readonly status: "error"; readonly error: FailureResponse };
 
-/**
- * Stand-in for the tracker hub's summary controller, carrying only what other screens send:
- * the summary of one child, answered empty without a request, and the reset. The trackers
- * feature replaces it with the cached summary request.
- */
+/** The dashboard's tracker cards of the current child. */
 export class TrackerHomepageController extends Controller<TrackerHomepageEvent, TrackerHomepageState> {
-  constructor() {
+  readonly #fetches = new FetchSequence();
+
+  constructor(private readonly repository: ITrackerHomeRepository) {
     super({ status: "initial" });
   }
 
@@ -31,24 +34,49 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     return this.state;
   }
 
-  protected override handle(event: TrackerHomepageEvent): void {
+  protected override async handle(event: TrackerHomepageEvent): Promise<void> {
     if (event.type === "resetTrackerSummary") {
+      // A fetch still running is not cancelled: its result replaces this.
       this.emit({ status: "initial" });
       return;
     }
+    const { signal, isLatest } = this.#fetches.next();
     this.emit({ status: "loading" });
-    this.emit({ status: "data", value: [], childId: event.childId });
+    try {
+      const result = await this.repository.fetchTrackerHome({
+        signal,
+        ...(event.childId === undefined ? {} : { childId: event.childId }),
+        forceRefresh: event.forceRefresh ?? false,
+      });
+      if (!isLatest()) return;
+      if (result.tag === "left") {
+        this.emit(
+          result.value.clientErrorType === "cancel"
+            ? { status: "loading" }
+            : { status: "error", error: result.value },
+        );
+        return;
+      }
+      this.emit({ status: "data", value: result.value });
+    } catch {
+      if (isLatest()) this.emit({ status: "error", error: trackerHubFailure });
+    }
+  }
+
+  /** The session closed: nothing of the last family stays, nor arrives late. */
+  forget(): void {
+    this.#fetches.cancel();
+    this.emit({ status: "initial" });
   }
 }
 
-/** The app-wide entry of the summary controller, made on first read. */
-export class TrackerHomepageProvider {
-  #controller: TrackerHomepageController | undefined;
-
-  read(): TrackerHomepageController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new TrackerHomepageController();
-    return this.#controller;
+/** The dashboard's holder, kept while the app runs: the dashboard and the child pages read it. */
+export class TrackerHomepageProvider extends AppWideProvider<TrackerHomepageController> {
+  constructor(create: () => TrackerHomepageController) {
+    super(create, { keepAlive: true, name: "trackerHomepageProvider" });
   }
 }
 
-export const trackerHomepageProvider = new TrackerHomepageProvider();
+export const trackerHomepageProvider = new TrackerHomepageProvider(
+  () => new TrackerHomepageController(locatorTrackerHomeRepository),
+);

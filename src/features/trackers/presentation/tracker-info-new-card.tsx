@@ -1,56 +1,81 @@
 import { ChevronRight } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { RippleAnimation } from "../../../ui/effects/ripple-animation";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import type { TrackerHomeSummary, TrackerHomeSummaryFooter } from "../domain/tracker-home-summary";
+import styles from "./tracker-info-new-card.module.css";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** Whole seconds as HH:MM:SS; the hours are not wrapped at 24. */
+/** Whole seconds as HH:MM:SS; the hours are not wrapped at 24 (100 hours read 100:00:00). */
 export function stopwatchText(totalSeconds: number): string {
+  // A start later than the device clock shows zero rather than a negative time.
   const s = Math.max(0, Math.floor(totalSeconds));
   return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
 }
 
-/**
- * Stand-in for the trackers' stopwatch: the seconds since the session started, counted again
- * from the start time whenever it becomes fully visible, still while it is hidden.
- */
+/** Whole seconds from `start` to `now`, truncated. */
+export function elapsedSeconds(start: Date, now: Date): number {
+  return Math.trunc((now.getTime() - start.getTime()) / 1000);
+}
+
 const systemNow = () => new Date();
 
-export function TextStopwatch({
-  summary,
-  now = systemNow,
-}: {
+export interface TextStopwatchProps {
   readonly summary: TrackerHomeSummary;
+  /** The clock; tests pin it. */
   readonly now?: () => Date;
-}) {
+}
+
+/**
+ * The running time of a card: now minus the server's start, read from the clock at every tick
+ * (never counted), so it is right at once after a reload, after the tab was hidden and after
+ * the card was out of view. Ticks fall on the start's whole seconds. Only this text redraws.
+ */
+export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) {
   const start = summary.timerStart;
-  const [seconds, setSeconds] = useState(() =>
-    start ? Math.floor((now().getTime() - start.getTime()) / 1000) : 0,
-  );
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+  const [seconds, setSeconds] = useState(() => (start ? elapsedSeconds(start, now()) : 0));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clock = useRef(now);
+  clock.current = now;
+
+  const closeTimer = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   }, []);
-  const restart = useCallback(() => {
-    stop();
+
+  const startTimer = useCallback(() => {
+    closeTimer();
     if (!start) return;
-    setSeconds(Math.floor((now().getTime() - start.getTime()) / 1000));
-    timer.current = setInterval(() => setSeconds((s) => s + 1), 1000);
-  }, [start, now, stop]);
+    const tick = () => {
+      const at = clock.current();
+      setSeconds(elapsedSeconds(start, at));
+      const intoSecond = (((at.getTime() - start.getTime()) % 1000) + 1000) % 1000;
+      timer.current = setTimeout(tick, 1000 - intoSecond);
+    };
+    tick();
+  }, [start, closeTimer]);
 
   useEffect(() => {
-    restart();
-    return stop;
-  }, [restart, stop]);
+    startTimer();
+    return closeTimer;
+  }, [startTimer, closeTimer]);
+
+  useEffect(() => {
+    // A hidden tab's timers are slowed down; the time is caught up as soon as it shows again.
+    const onVisibility = () => {
+      if (document.visibilityState === "visible" && timer.current !== undefined) startTimer();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [startTimer]);
 
   if (!start) return null;
   return (
-    <LifeCycle onVisibilityGained={restart} onVisibilityLost={stop}>
-      <span role="timer" style={{ fontVariantNumeric: "tabular-nums" }}>
+    <LifeCycle onVisibilityGained={startTimer} onVisibilityLost={closeTimer}>
+      <span role="timer" aria-label={`Berjalan ${stopwatchText(seconds)}`} className={styles.stopwatch}>
         {stopwatchText(seconds)}
       </span>
     </LifeCycle>
@@ -66,37 +91,16 @@ function Footer({
 }) {
   switch (footer.type) {
     case "plain":
-      return <CustomHtmlWidget html={footer.value} />;
+      return <CustomHtmlWidget html={footer.value} className={styles.html} />;
     case "dailyNeed":
       return (
-        <div style={{ padding: 6, borderRadius: 6, background: "#F3F3F3" }}>
-          <CustomHtmlWidget html={footer.value} />
+        <div className={styles.dailyNeed}>
+          <CustomHtmlWidget html={footer.value} className={styles.html} />
         </div>
       );
     case "cta":
       return (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            onCta(footer.navigationPath);
-          }}
-          style={{
-            position: "relative",
-            zIndex: 1,
-            pointerEvents: "auto",
-            display: "inline-flex",
-            alignItems: "center",
-            minHeight: 32,
-            padding: 0,
-            border: 0,
-            background: "transparent",
-            color: "#C04A1E",
-            font: "inherit",
-            fontSize: 12,
-            fontWeight: 500,
-          }}
-        >
+        <button type="button" className={styles.cta} onClick={() => onCta(footer.navigationPath)}>
           {footer.value}
           <ChevronRight size={14} aria-hidden="true" />
         </button>
@@ -110,71 +114,57 @@ export interface TrackerInfoNewCardProps {
   readonly summary: TrackerHomeSummary;
   /** A call-to-action footer line was tapped, with its path. */
   readonly onCta: (navigationPath: string) => void;
-  /** Anywhere else on the tile was tapped. */
+  /** Anywhere else on the card was tapped. */
   readonly onTap: (summary: TrackerHomeSummary) => void;
+  /** The stopwatch's clock; tests pin it. */
+  readonly now?: () => Date;
 }
 
 /**
- * Stand-in for the tracker tile the hub and the dashboard share: the header pill with the icon
- * and title (and the stopwatch of a running session), the body and the footer lines. The
- * trackers feature replaces it.
+ * One summary card, shared by the tracker hub and the dashboard (each passes its own taps): the
+ * band with the kind's icon and title, and for a running session a rippling icon and the
+ * running time; the body; the footer lines pushed to the bottom.
  */
-export function TrackerInfoNewCard({ summary, onCta, onTap }: TrackerInfoNewCardProps) {
+export function TrackerInfoNewCard({ summary, onCta, onTap, now }: TrackerInfoNewCardProps) {
+  const running = summary.timerStart !== undefined;
+  const icon = (
+    <SafeImage network={summary.image} alt="" width={running ? 24 : 20} height={running ? 24 : 20} />
+  );
   return (
-    <div
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        height: "100%",
-        minHeight: 140,
-        padding: 8,
-        border: "1px solid #E1E1E1",
-        borderRadius: "16px 4px 4px 4px",
-        background: "#FFFFFF",
-        fontSize: 12,
-      }}
-    >
+    <div className={styles.card} data-testid="tracker-info-card" data-running={running || undefined}>
       <button
         type="button"
+        className={styles.tapArea}
         aria-label={summary.title}
         onClick={() => onTap(summary)}
-        style={{
-          position: "absolute",
-          inset: 0,
-          border: 0,
-          background: "transparent",
-          borderRadius: "inherit",
-        }}
       />
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          padding: "4px 8px",
-          borderRadius: 16,
-          background: "#C04A1E",
-          color: "#FFFFFF",
-          pointerEvents: "none",
-        }}
-      >
-        <SafeImage network={summary.image} alt="" width={20} height={20} />
-        <span style={{ display: "flex", flexDirection: "column" }}>
-          <strong>{summary.title}</strong>
-          <TextStopwatch summary={summary} />
-        </span>
-      </div>
-      <div style={{ position: "relative", marginTop: 6, pointerEvents: "none" }}>
-        <CustomHtmlWidget html={summary.body} />
-      </div>
-      <hr style={{ border: 0, borderTop: "1px solid #EEEEEE", margin: "6px 0" }} />
-      {summary.footer.map((footer, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: footer lines have no id of their own
-        <div key={i} style={{ position: "relative", pointerEvents: "none" }}>
-          <Footer footer={footer} onCta={onCta} />
+      <div className={styles.top}>
+        <div className={styles.band}>
+          {running ? (
+            <RippleAnimation minRadius={13} delayMs={1000} periodMs={1000} repeat>
+              {icon}
+            </RippleAnimation>
+          ) : (
+            icon
+          )}
+          <span className={styles.bandTexts}>
+            <span className={styles.title}>{summary.title}</span>
+            {running && <TextStopwatch summary={summary} {...(now ? { now } : {})} />}
+          </span>
         </div>
-      ))}
+        <div className={styles.body}>
+          <CustomHtmlWidget html={summary.body} className={styles.html} />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <hr className={styles.divider} />
+        {summary.footer.map((footer, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: footer lines have no id of their own
+          <div key={i}>
+            <Footer footer={footer} onCta={onCta} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

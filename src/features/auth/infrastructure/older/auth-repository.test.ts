@@ -2,22 +2,15 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, findAccountById, issueSession } from "../../../../../fake-backend/auth-state";
 import { fakeServer, setFault } from "../../../../../fake-backend/node";
-import { ApiProvider } from "../../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../../shell/flavor/flavor-config";
+import { configureOlderApi } from "../../../../test/older-api";
 import { AuthRepository } from "./auth-repository";
 
 let token: string | undefined;
 beforeEach(() => {
   token = issueSession(FIXTURE_LOGINS.siti.id).access_token;
-  const { values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
+  configureOlderApi({
     headerSources: fakeHeaderSources({}, { getToken: async () => token }),
-    checkConnection: async () => true,
-    print: () => {},
     timeoutMs: 100,
   });
 });

@@ -1,0 +1,52 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openApp } from "./app";
+
+/** The fake back end's phone accounts a road may sign in as (its fixtures after every reset). */
+export const phoneAccounts = {
+  /** Siti Rahmawati: Aisyah (the current child) and Rizky. */
+  siti: { localPhone: "081234567890", name: "Siti Rahmawati" },
+} as const;
+
+export type PhoneAccount = keyof typeof phoneAccounts;
+
+/** The toast every way in ends with. */
+export const signedInToast = (page: Page): Locator =>
+  page.getByTestId("app-toast").filter({ hasText: "RaVid berhasil masuk ke Arunika" });
+
+/** The code the staging fake "sent" to a phone, read from its control endpoint. */
+export async function lastPhoneCode(page: Page, localPhone: string): Promise<string> {
+  const r = await page.request.get(`/__fake/auth-phone/last-code?phone=${encodeURIComponent(localPhone)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** The code the staging fake "sent" to an e-mail address, read from its control endpoint. */
+export async function lastEmailCode(page: Page, email: string): Promise<string> {
+  const r = await page.request.get(`/__fake/auth-email/last-code?email=${encodeURIComponent(email)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/**
+ * Opens the app on a clean fake and signs a number in as a guest would: the tap on "Profil"
+ * leads to registration, whose "Masuk" leads to the phone sign-in; the code is the one the fake
+ * sent. Ends once the sign-in toast shows.
+ */
+export async function signInByPhone(page: Page, localPhone: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(localPhone.replace(/^0/, ""));
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastPhoneCode(page, localPhone));
+  await expect(signedInToast(page)).toBeVisible();
+}
+
+/** Signs one of the fake's phone accounts in (see `signInByPhone`). */
+export function signInAs(page: Page, account: PhoneAccount): Promise<void> {
+  return signInByPhone(page, phoneAccounts[account].localPhone);
+}

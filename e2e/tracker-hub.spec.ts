@@ -1,0 +1,81 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The tracker hub of a signed-in parent: opened from the dashboard's quick menu, it shows the
+ * current child's cards; a child whose sleep runs shows its card counting the time from the
+ * server's start, also right after a reload; switching the child switches the hub. In the fake,
+ * Siti's Aisyah has nothing running and Rizky's sleep has run since 1 h 2 min 5 s before the reset.
+ */
+
+/** The hub's summary grid (the dashboard below it, hidden, has cards of its own). */
+const summaries = (page: Page) => page.getByRole("region", { name: "Ringkasan Hari Ini" });
+const sleepTimer = (page: Page) => summaries(page).getByRole("timer");
+
+/** The seconds a stopwatch text stands for. */
+async function secondsOf(timer: Locator): Promise<number> {
+  const text = (await timer.textContent()) ?? "";
+  const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
+  expect(m, `a stopwatch text, got ${text}`).not.toBeNull();
+  const [, h, min, s] = m as RegExpExecArray;
+  return Number(h) * 3600 + Number(min) * 60 + Number(s);
+}
+
+async function openHubFromDashboard(page: Page): Promise<void> {
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
+}
+
+async function switchChild(page: Page, from: string, to: RegExp): Promise<void> {
+  await page.getByRole("button", { name: `Pilih anak, sekarang ${from}` }).click();
+  const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+  await sheet.getByRole("button", { name: to }).click();
+  await expect(sheet).toBeHidden();
+}
+
+const childIdsAsked = async (page: Page) =>
+  (await receivedRequests(page.request, "astray/v1/trackers/summary")).map((r) =>
+    new URL((r as unknown as { url: string }).url).searchParams.get("childId"),
+  );
+
+test("the hub shows the current child's cards, counts a running sleep and follows a change of child", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openHubFromDashboard(page);
+  await expect(page.getByTestId("child-info-card")).toContainText("Aisyah");
+  await expect(summaries(page).getByTestId("tracker-info-card")).toHaveCount(5);
+  await expect(page.getByRole("navigation", { name: "Menu tracker" }).getByRole("button")).toHaveText([
+    "Tidur",
+    "Makan & Minum",
+    "Buang Air",
+    "Pompa ASI",
+  ]);
+  // Nothing runs for Aisyah.
+  await expect(sleepTimer(page)).toHaveCount(0);
+  await expectAccessible(page);
+
+  await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
+  await expect(page.getByTestId("child-info-card")).toContainText("Muhammad");
+  const timer = sleepTimer(page);
+  await expect(timer).toBeVisible();
+  const first = await secondsOf(timer);
+  expect(first).toBeGreaterThanOrEqual(3725);
+  // The time advances while the page is shown.
+  await expect.poll(() => secondsOf(timer), { timeout: 5000 }).toBeGreaterThanOrEqual(first + 2);
+  await expectAccessible(page);
+
+  // After a reload the time is the server's start to now at once, not counted from zero.
+  await page.reload();
+  await openHubFromDashboard(page);
+  await expect(page.getByTestId("child-info-card")).toContainText("Muhammad");
+  await expect(sleepTimer(page)).toBeVisible();
+  expect(await secondsOf(sleepTimer(page))).toBeGreaterThanOrEqual(first + 2);
+
+  await switchChild(page, "Muhammad", /Aisyah Putri Ramadhani/);
+  await expect(page.getByTestId("child-info-card")).toContainText("Aisyah");
+  await expect(sleepTimer(page)).toHaveCount(0);
+  expect(await childIdsAsked(page)).toEqual(expect.arrayContaining(["501", "502"]));
+});

@@ -1,0 +1,331 @@
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { accountFromRequest } from "../auth-state";
+import { basePaths } from "../config";
+import { type FakeRequest, fail, route } from "../route";
+import {
+  addSleepRecord,
+  dayCaption,
+  type FakeSleepRecord,
+  isoLocalWithOffset,
+  midnightAt,
+  offsetOf,
+  shortDayCaption,
+  sleepDurationText,
+  sleepHistoryRow,
+  sleepRecordsOf,
+  sleepStateNow,
+  weekdayShort,
+} from "../sleep-state";
+import {
+  type FakeRunningSession,
+  type FakeTrackerKind,
+  runningSession,
+  startSession,
+  stopSession,
+} from "../tracker-state";
+import { fakeChildrenOf } from "./children";
+
+/**
+ * The sleep tracker's timed session on the admin API: the sleep home of a child, starting and
+ * ending the stopwatch. The running sleep is the shared tracker state, so a start while another
+ * tracker of the child runs is refused with the conflict popup (unless `force`), and the hub sees
+ * what the sleep page started. An ended sleep is filed in the sleep store, where the home's latest
+ * records and graph (and the histories) read it.
+ *
+ * Control endpoint for the browser tests: POST "__fake/sleep/other-tracker" with
+ * {"childId", "kind", "secondsAgo"?} sets another tracker of the child running.
+ */
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const kindWords: Record<FakeTrackerKind, string> = {
+  sleep: "tidur",
+  feeding: "menyusui",
+  pumping: "pompa ASI",
+  diaper: "buang air",
+};
+
+/** Pictures load in image elements without the API credential, so they are served openly. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.admin}media/sleep/${file}`;
+}
+
+function familyChild(req: FakeRequest, childId: number) {
+  const account = accountFromRequest(req);
+  if (!account) return undefined;
+  return fakeChildrenOf(account.id).find((c) => c.id === childId);
+}
+
+/** Recommended hours of sleep a day by age, as paediatric guidance words it. */
+function recommendedHours(ageMonths: number): { min: number; max: number } {
+  if (ageMonths < 4) return { min: 14, max: 17 };
+  if (ageMonths < 12) return { min: 12, max: 16 };
+  if (ageMonths < 24) return { min: 11, max: 14 };
+  if (ageMonths < 60) return { min: 10, max: 13 };
+  return { min: 9, max: 12 };
+}
+
+/** "9j 10m": the short duration above a graph bar. */
+function barDurationText(ms: number): string {
+  const minutes = Math.floor(ms / 60_000);
+  return minutes === 0 ? "" : `${Math.floor(minutes / 60)}j ${minutes % 60}m`;
+}
+
+/** Sample records shown greyed to a child without any sleep yet (the home's `is_dummy`). */
+function sampleRecords(now: number, offset: number): FakeSleepRecord[] {
+  const today = midnightAt(now, offset);
+  const out: FakeSleepRecord[] = [];
+  for (let d = 1; d <= 7; d++) {
+    const day = today - d * DAY_MS;
+    out.push({ id: 0, childId: 0, start: day - 2 * 3_600_000, end: day + 7 * 3_600_000, note: "" });
+    out.push({ id: 0, childId: 0, start: day + 13 * 3_600_000, end: day + 15 * 3_600_000, note: "" });
+  }
+  return out;
+}
+
+function graphSection(
+  records: FakeSleepRecord[],
+  band: { min: number; max: number },
+  now: number,
+  offset: number,
+) {
+  const today = midnightAt(now, offset);
+  const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY_MS);
+  const totals = days.map((day) =>
+    records
+      .filter((r) => r.start >= day && r.start < day + DAY_MS)
+      .reduce((sum, r) => sum + (r.end - r.start), 0),
+  );
+  const hours = totals.map((ms) => Math.round((ms / 3_600_000) * 10) / 10);
+  const top = Math.max(band.max, ...hours);
+  const y: number[] = [];
+  for (let v = 0; v <= Math.ceil(top / 4) * 4; v += 4) y.push(v);
+  const recorded = totals.filter((ms) => ms > 0);
+  const average = recorded.length ? recorded.reduce((a, b) => a + b, 0) / recorded.length : 0;
+  return {
+    title: "Grafik Tidur",
+    contents: {
+      summary: [
+        { label: "Rata-rata tidur per hari", value: sleepDurationText(average) },
+        { label: "Rekomendasi tidur", value: `${band.min}-${band.max} jam` },
+      ],
+      graphs: {
+        options: [
+          {
+            axis: { y, x: days.map((d) => weekdayShort(d, offset)) },
+            data: days.map((d, i) => ({
+              date: shortDayCaption(d, offset),
+              value: hours[i] ?? 0,
+              duration: barDurationText(totals[i] ?? 0),
+            })),
+            highlight: band,
+            label: "7 Hari Terakhir",
+            legend: {
+              top: { left: { text: "Jam", icon: "" } },
+              bottom: {
+                left: { text: "Rekomendasi durasi tidur", icon: "SQUARE_GREEN" },
+                right: { text: "Total per hari", icon: "" },
+              },
+            },
+          },
+        ],
+      },
+    },
+  };
+}
+
+const articleFixtures = [
+  { id: 301, title: "Pola tidur sehat untuk si Kecil", file: "article-301.svg" },
+  { id: 302, title: "Cara menidurkan bayi tanpa digendong", file: "article-302.svg" },
+  { id: 303, title: "Tanda si Kecil kurang tidur", file: "article-303.svg" },
+];
+
+function homeReply(
+  req: FakeRequest,
+  childId: number | undefined,
+  popup: { success: unknown; error: unknown } | null = null,
+): Response {
+  const now = sleepStateNow();
+  const offset = offsetOf(req);
+  const child = childId === undefined ? undefined : familyChild(req, childId);
+  const own = child ? sleepRecordsOf(child.id) : [];
+  const isDummy = own.length === 0;
+  const shown = isDummy ? sampleRecords(now, offset) : own;
+  const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 12;
+  const band = recommendedHours(ageMonths);
+  const running = child ? runningSession(child.id, "sleep") : undefined;
+  const latest = shown.slice(0, 3);
+  const body = {
+    status: "success",
+    message: "OK",
+    data: {
+      header: {
+        main: {
+          title: "Catat Waktu Tidur",
+          images: { inactive: mediaUrl(req, "baby-awake.svg"), active: mediaUrl(req, "baby-asleep.svg") },
+        },
+        state: running
+          ? { id: running.id, start: isoLocalWithOffset(running.start, offset), end: "", note: "" }
+          : { id: 0, start: "", end: "", note: "" },
+      },
+      body: {
+        "section-1": {
+          title: "Tips Tidur",
+          content:
+            "Jaga kamar tetap redup dan sejuk, dan mulai rutinitas tidur di jam yang sama setiap malam.",
+          article: { id: 301, text: "Baca selengkapnya" },
+        },
+        "section-2": {
+          title: "Catatan Tidur Terakhir",
+          sub_title: latest[0] ? dayCaption(latest[0].start, offset) : "",
+          contents: latest.map((r) => sleepHistoryRow(r, offset)),
+          title_description: isDummy
+            ? '<p>Belum ada catatan tidur. <a href="#">Klik di sini</a> untuk menambah catatan.</p>'
+            : "",
+        },
+        "section-3": graphSection(shown, band, now, offset),
+      },
+      footer: {
+        "section-1": {
+          title: "Artikel Seputar Tidur",
+          type: "article",
+          data: articleFixtures.map((a) => ({
+            title: a.title,
+            created_at: "2024-01-10 08:00:00",
+            updated_at: "2024-01-10 08:00:00",
+            id: a.id,
+            cover: mediaUrl(req, a.file),
+            category: [{ id: 4, name: "Tidur", description: "", slug: "tidur" }],
+            tag: [{ id: 9, name: "bayi" }],
+          })),
+        },
+      },
+      is_dummy: isDummy,
+      popup,
+    },
+    review: {
+      show: false,
+      minimal_stars: 4,
+      delay: 3,
+      review_playstore_modal: false,
+      review_appstore_modal: false,
+    },
+  };
+  return HttpResponse.json(body as JsonBodyType);
+}
+
+function conflictReply(conflict: FakeRunningSession): Response {
+  const word = kindWords[conflict.kind];
+  return HttpResponse.json(
+    {
+      status: "error",
+      message: `Pencatatan ${word} masih berjalan`,
+      data: {
+        popup: {
+          success: null,
+          error: {
+            title: `Pencatatan ${word} masih berjalan`,
+            content: `<p>RaVid masih mencatat ${word} si Kecil. Jika tetap mulai, pencatatan ${word} akan dihentikan.</p><p>Yakin ingin mulai mencatat tidur?</p>`,
+            image: "",
+          },
+        },
+      },
+    } as JsonBodyType,
+    { status: 422 },
+  );
+}
+
+type ChildCheck = { ok: true; childId: number } | { ok: false; reply: Response };
+
+/** The body's child must be an integer id of a child of the signed-in account. */
+function checkChild(req: FakeRequest, raw: unknown): ChildCheck {
+  if (!accountFromRequest(req)) return { ok: false, reply: fail(401, "Unauthenticated.") };
+  if (typeof raw !== "number" || !Number.isInteger(raw)) {
+    return { ok: false, reply: fail(422, "child_id wajib berupa angka") };
+  }
+  if (!familyChild(req, raw)) return { ok: false, reply: fail(404, "Data anak tidak ditemukan") };
+  return { ok: true, childId: raw };
+}
+
+const bodyOf = (req: FakeRequest): Record<string, unknown> =>
+  typeof req.body === "object" && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
+
+const kinds: readonly FakeTrackerKind[] = ["sleep", "feeding", "pumping", "diaper"];
+
+export const sleepHandlers = [
+  route("get", "admin", "tracker/sleep/home", (req) => {
+    if (!accountFromRequest(req)) return fail(401, "Unauthenticated.");
+    const raw = req.query.get("child_id");
+    if (raw === null || raw === "") return homeReply(req, undefined);
+    const childId = Number(raw);
+    if (!Number.isInteger(childId)) return fail(422, "child_id wajib berupa angka");
+    if (!familyChild(req, childId)) return fail(404, "Data anak tidak ditemukan");
+    return homeReply(req, childId);
+  }),
+
+  route("post", "admin", "tracker/sleep/start", (req) => {
+    const body = bodyOf(req);
+    const check = checkChild(req, body.child_id);
+    if (!check.ok) return check.reply;
+    if (body.force !== undefined && typeof body.force !== "boolean")
+      return fail(422, "force wajib berupa boolean");
+    const result = startSession(check.childId, "sleep", {
+      force: body.force === true,
+      start: sleepStateNow(),
+    });
+    if (!result.ok) return conflictReply(result.conflict);
+    return homeReply(req, check.childId);
+  }),
+
+  route("post", "admin", "tracker/sleep/end", (req) => {
+    const check = checkChild(req, bodyOf(req).child_id);
+    if (!check.ok) return check.reply;
+    const ended = stopSession(check.childId, "sleep");
+    if (!ended) return fail(422, "Tidak ada catatan tidur yang sedang berjalan");
+    addSleepRecord({
+      childId: check.childId,
+      start: ended.start,
+      end: ended.end ?? sleepStateNow(),
+      note: "",
+    });
+    return homeReply(req, check.childId);
+  }),
+
+  http.get(`*${basePaths.admin}media/sleep/:file`, ({ params }) => {
+    const file = String(params.file ?? "");
+    const pictures: Record<string, string> = {
+      "baby-awake.svg": "#F6C852",
+      "baby-asleep.svg": "#7A8CD6",
+      "article-301.svg": "#60CA72",
+      "article-302.svg": "#DE5A29",
+      "article-303.svg": "#7A8CD6",
+    };
+    const color = pictures[file];
+    if (!color) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="16" fill="${color}"/><circle cx="60" cy="54" r="26" fill="#FFFFFF"/><path d="M40 92h40" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/></svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
+
+  http.post("*/__fake/sleep/other-tracker", async ({ request }) => {
+    const rule = (await request.json().catch(() => ({}))) as {
+      childId?: unknown;
+      kind?: unknown;
+      secondsAgo?: unknown;
+    };
+    const kind = kinds.find((k) => k === rule.kind && k !== "sleep");
+    if (typeof rule.childId !== "number" || !kind) {
+      return HttpResponse.json(
+        { ok: false, message: "childId and a kind other than sleep are needed" },
+        { status: 400 },
+      );
+    }
+    const secondsAgo = typeof rule.secondsAgo === "number" ? rule.secondsAgo : 60;
+    const result = startSession(rule.childId, kind, {
+      force: true,
+      start: sleepStateNow() - secondsAgo * 1000,
+    });
+    return HttpResponse.json({ ok: result.ok });
+  }),
+];

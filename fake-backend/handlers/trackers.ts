@@ -1,0 +1,180 @@
+import { HttpResponse, type JsonBodyType } from "msw";
+import { accountFromRequest } from "../auth-state";
+import { type FakeRequest, fail, route } from "../route";
+import { onReset } from "../state";
+import {
+  type FakeRunningSession,
+  type FakeTrackerKind,
+  runningSession,
+  trackerStateNow,
+} from "../tracker-state";
+import { fakeChildrenOf } from "./children";
+
+/**
+ * The tracker hub's gateway endpoints: "astray/v1/trackers/home" (the dashboard's cards) and
+ * "astray/v1/trackers/summary" (the hub's title, cards, articles and review settings). The
+ * child is the one the request names ("childId"); it must be one of the signed-in account's
+ * children. A card of a kind whose session runs for that child (shared tracker state) carries
+ * the session's start in "timerStart". A guest (no token, no child) gets idle sample cards.
+ *
+ * Tests: `setTrackerHubExpirySeconds` (null sends no "expiryDate"), `setTrackerHubReview`.
+ */
+
+let expirySeconds: number | null = 15 * 60;
+let review: Record<string, unknown> | null = null;
+
+onReset(() => {
+  expirySeconds = 15 * 60;
+  review = null;
+});
+
+export function setTrackerHubExpirySeconds(seconds: number | null): void {
+  expirySeconds = seconds;
+}
+
+export function setTrackerHubReview(next: Record<string, unknown> | null): void {
+  review = next;
+}
+
+/** The fixture figures of a child's day; children without figures of their own get the first. */
+const dayFigures: Readonly<
+  Record<number, { sleep: string; feeding: string; diaper: string; pumping: string }>
+> = {
+  501: { sleep: "10 jam 30 menit", feeding: "6 kali", diaper: "4 kali", pumping: "240 ml" },
+  502: { sleep: "9 jam 15 menit", feeding: "4 kali", diaper: "2 kali", pumping: "0 ml" },
+};
+const defaultFigures = { sleep: "0 jam 0 menit", feeding: "0 kali", diaper: "0 kali", pumping: "0 ml" };
+
+const image = (name: string) => `https://cdn.fake.test/trackers/${name}.png`;
+
+function card(
+  kind: FakeTrackerKind,
+  title: string,
+  body: string,
+  footer: readonly Record<string, string>[],
+  session: FakeRunningSession | undefined,
+): Record<string, unknown> {
+  return {
+    title,
+    timerStart: session ? new Date(session.start).toISOString() : "",
+    image: image(kind),
+    body,
+    navigationPath: `baby-tracker/${kind}`,
+    type: kind,
+    footer,
+  };
+}
+
+function summariesFor(childId: number | undefined): Record<string, unknown>[] {
+  const f = (childId !== undefined ? dayFigures[childId] : undefined) ?? defaultFigures;
+  const running = (kind: FakeTrackerKind) =>
+    childId === undefined ? undefined : runningSession(childId, kind);
+  const sleep = running("sleep");
+  const feeding = running("feeding");
+  const pumping = running("pumping");
+  return [
+    card(
+      "sleep",
+      sleep ? "Sedang tidur" : "Tidur",
+      `<p>Total tidur hari ini <b>${f.sleep}</b></p>`,
+      [
+        { type: "daily_need", navigationPath: "", value: "<p>Kebutuhan tidur: <b>11-14 jam</b></p>" },
+        { type: "cta", navigationPath: "baby-tracker/sleep", value: "Catat tidur" },
+      ],
+      sleep,
+    ),
+    card(
+      "feeding",
+      feeding ? "Sedang menyusui" : "Makan & Minum",
+      `<p>Hari ini <b>${f.feeding}</b></p>`,
+      [{ type: "plain", navigationPath: "", value: "<p>Terakhir 2 jam yang lalu</p>" }],
+      feeding,
+    ),
+    card("diaper", "Buang Air", `<p>Hari ini <b>${f.diaper}</b></p>`, [], undefined),
+    card(
+      "pumping",
+      pumping ? "Sedang pompa ASI" : "Pompa ASI",
+      `<p>Total hari ini <b>${f.pumping}</b></p>`,
+      [{ type: "cta", navigationPath: "baby-tracker/pumping", value: "Mulai pompa" }],
+      pumping,
+    ),
+    {
+      title: "Aktivitas Fisik",
+      timerStart: "",
+      image: image("activity"),
+      body: "<p>Coba permainan hari ini</p>",
+      navigationPath: "education/activity?subCategoryId=12",
+      type: "physical_activity",
+      footer: [],
+    },
+  ];
+}
+
+const articles = {
+  title: "Artikel untuk RaVid",
+  data: [
+    {
+      id: 301,
+      title: "Pola tidur bayi usia 1 tahun",
+      cover: "https://cdn.fake.test/articles/301.jpg",
+      category: [{ id: 2, name: "Tidur", background_color: "#E8F5E9", font_color: "#2E7D32" }],
+      tag: [{ id: 7, name: "Tidur" }],
+    },
+    {
+      id: 302,
+      title: "Berapa banyak ASI yang dibutuhkan si Kecil?",
+      cover: "https://cdn.fake.test/articles/302.jpg",
+      category: [],
+      tag: [],
+    },
+  ],
+};
+
+function expiryDate(): string | null {
+  return expirySeconds === null ? null : new Date(trackerStateNow() + expirySeconds * 1000).toISOString();
+}
+
+/** The child the request names, checked against the signed-in account; a guest names none. */
+function childOf(
+  req: FakeRequest,
+): { ok: true; childId: number | undefined } | { ok: false; reply: Response } {
+  const raw = req.query.get("childId");
+  const account = accountFromRequest(req);
+  if (raw === null) return { ok: true, childId: undefined };
+  const childId = Number(raw);
+  if (!Number.isInteger(childId)) return { ok: false, reply: fail(422, "childId tidak valid") };
+  if (!account) return { ok: false, reply: fail(401, "Unauthenticated.") };
+  if (childId === 0) return { ok: true, childId: undefined };
+  if (!fakeChildrenOf(account.id).some((c) => c.id === childId)) {
+    return { ok: false, reply: fail(404, "Anak tidak ditemukan") };
+  }
+  return { ok: true, childId };
+}
+
+export const trackerHubHandlers = [
+  route("get", "gateway", "astray/v1/trackers/home", (req) => {
+    const child = childOf(req);
+    if (!child.ok) return child.reply;
+    return HttpResponse.json({
+      status: "success",
+      message: "OK",
+      data: { summaries: summariesFor(child.childId), expiryDate: expiryDate() },
+    } as JsonBodyType);
+  }),
+
+  route("get", "gateway", "astray/v1/trackers/summary", (req) => {
+    const child = childOf(req);
+    if (!child.ok) return child.reply;
+    return HttpResponse.json({
+      status: "success",
+      message: "OK",
+      data: {
+        title: "Ringkasan Hari Ini",
+        summaries: summariesFor(child.childId),
+        articles,
+        expiryDate: expiryDate(),
+      },
+      review,
+    } as JsonBodyType);
+  }),
+];

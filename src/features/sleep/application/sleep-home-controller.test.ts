@@ -1,0 +1,219 @@
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import type { AppToastService } from "../../../ui/toast/app-toast";
+import { CreatedTrackerPopup, TrackerPopup } from "../../trackers";
+import { SleepTrackerHome } from "../domain/sleep-home-record";
+import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
+import {
+  failureFallbackText,
+  genericFailure,
+  type RefusedStartDialog,
+  SleepTrackerHomeController,
+  SleepTrackerHomeEvent,
+  SleepTrackerHomeState,
+} from "./sleep-home-controller";
+
+type HomeResult = Either<FailureResponse, SleepTrackerHome>;
+
+const running = SleepTrackerHome.copyWith(SleepTrackerHome.empty, {
+  header: {
+    ...SleepTrackerHome.empty.header,
+    state: {
+      ...SleepTrackerHome.empty.header.state,
+      id: new NumberValue(15),
+      start: new Date(2024, 2, 1, 21, 30),
+    },
+  },
+});
+const refusalPopup = TrackerPopup.fromTexts("Menyusui masih berjalan", "<p>Mulai tidur?</p>", "");
+const refused = SleepTrackerHome.copyWith(SleepTrackerHome.empty, {
+  popup: new CreatedTrackerPopup({ success: TrackerPopup.empty, error: refusalPopup }),
+});
+const serverError = (statusCode: number, message?: string): FailureResponse => ({
+  statusCode,
+  ...(message === undefined ? {} : { message }),
+  stateType: ErrorStateType.other,
+});
+
+function setUp(
+  answers: { home?: HomeResult | Error; start?: (HomeResult | Error)[]; end?: HomeResult | Error } = {},
+) {
+  const starts = [...(answers.start ?? [])];
+  const answer = (a: HomeResult | Error | undefined) =>
+    a instanceof Error ? Promise.reject(a) : Promise.resolve(a ?? right(SleepTrackerHome.empty));
+  const repository: ISleepTrackerRepository = {
+    getHomeData: vi.fn(() => answer(answers.home)),
+    startTracker: vi.fn(() => answer(starts.shift())),
+    endTracker: vi.fn(() => answer(answers.end)),
+    addTracker: vi.fn(),
+    deleteTracker: vi.fn(),
+    getHistories: vi.fn(),
+  };
+  const toasts: [string, string][] = [];
+  const toast = {
+    show: (text: string, status: string) => toasts.push([text, status]),
+  } as unknown as AppToastService;
+  const dialog = vi.fn<RefusedStartDialog>();
+  const nonFatal = vi.fn<(error: unknown, reason: string) => void>();
+  const controller = new SleepTrackerHomeController(repository, toast, {
+    refusedStartDialog: dialog,
+    recordNonFatal: nonFatal,
+  });
+  return { controller, repository, toasts, dialog, nonFatal };
+}
+
+describe("SleepTrackerHomeController home fetch", () => {
+  it("publishes loading, then a fresh state with the record, and shows no toast", async () => {
+    const { controller, repository, toasts } = setUp({ home: right(running) });
+    const seen: SleepTrackerHomeState[] = [];
+    controller.state$.subscribe((s) => seen.push(s));
+
+    const last = await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+
+    expect(repository.getHomeData).toHaveBeenCalledWith(501);
+    expect(seen.map((s) => s.isLoadHomeData)).toEqual([false, true, false]);
+    expect(last?.homeData).toBe(running);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, HomeResult | Error, FailureResponse]>([
+    [
+      "a failure",
+      left(serverError(404, "Data anak tidak ditemukan")),
+      serverError(404, "Data anak tidak ditemukan"),
+    ],
+    ["an unreadable reply", new SyntaxError("bad"), genericFailure],
+  ])("keeps %s, with the empty record and no toast", async (_, answer, kept) => {
+    const { controller, toasts } = setUp({ home: answer });
+    const state = await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    expect(state?.errorLoadHomeData).toEqual(kept);
+    expect(state?.homeData).toBe(SleepTrackerHome.empty);
+    expect(toasts).toEqual([]);
+  });
+
+  it("drops a kept popup and failure when the home is fetched again", async () => {
+    const { controller } = setUp({ start: [right(refused)], home: right(running) });
+    await controller.on(SleepTrackerHomeEvent.startTracker(501));
+    const state = await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    expect(state).toEqual({ ...SleepTrackerHomeState.initial, homeData: running });
+  });
+
+  it("ignores the loading flag once disposed", async () => {
+    const { controller } = setUp();
+    controller.dispose();
+    expect(await controller.on(SleepTrackerHomeEvent.setLoading(true))).toBeUndefined();
+    expect(controller.state.isLoadHomeData).toBe(false);
+  });
+});
+
+describe("SleepTrackerHomeController start", () => {
+  it("a started session replaces the state by a fresh one holding the running record", async () => {
+    const { controller, repository, toasts } = setUp({ start: [right(running)] });
+    const seen: boolean[] = [];
+    controller.state$.subscribe((s) => seen.push(s.isLoadTrackerData));
+
+    const state = await controller.on(SleepTrackerHomeEvent.startTracker(501, false));
+
+    expect(repository.startTracker).toHaveBeenCalledWith(501, false);
+    expect(seen).toEqual([false, true, false]);
+    expect(state).toEqual({ ...SleepTrackerHomeState.initial, homeData: running });
+    expect(toasts).toEqual([]);
+  });
+
+  it("a refusal keeps the record, the popup and the generic failure, without a toast", async () => {
+    const { controller, toasts } = setUp({ home: right(running), start: [right(refused)] });
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+
+    const state = await controller.on(SleepTrackerHomeEvent.startTracker(501, false));
+
+    expect(state?.homeData).toBe(running);
+    expect(state?.errorPopup).toBe(refusalPopup);
+    expect(state?.errorLoadTrackerData).toEqual(genericFailure);
+    expect(state?.isLoadTrackerData).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a plain failure after a refusal shows the server's message and leaves no popup", async () => {
+    const failure = serverError(500, "Server sibuk");
+    const { controller, toasts } = setUp({ start: [right(refused), left(failure)] });
+    await controller.on(SleepTrackerHomeEvent.startTracker(501));
+
+    const state = await controller.on(SleepTrackerHomeEvent.startTracker(501, true));
+
+    expect(toasts).toEqual([["Server sibuk", "error"]]);
+    expect(state?.errorPopup).toBeUndefined();
+    expect("errorPopup" in (state ?? {})).toBe(false);
+    expect(state?.errorLoadTrackerData).toEqual(failure);
+  });
+
+  it.each<[string, FailureResponse | Error, string]>([
+    ["a failure without a message", serverError(503), failureFallbackText],
+    ["a failure with an empty message", serverError(500, ""), failureFallbackText],
+    ["an exception", new Error("boom"), "Something went wrong"],
+  ])("%s is told by an error toast that says something", async (_, answer, text) => {
+    const { controller, toasts } = setUp({ start: [answer instanceof Error ? answer : left(answer)] });
+    const state = await controller.on(SleepTrackerHomeEvent.startTracker(501));
+    expect(toasts).toEqual([[text, "error"]]);
+    expect(state?.isLoadTrackerData).toBe(false);
+    expect(state?.errorLoadTrackerData).toEqual(answer instanceof Error ? genericFailure : answer);
+  });
+});
+
+describe("SleepTrackerHomeController end", () => {
+  it("an ended session shows the success toast and a fresh state without popup or failures", async () => {
+    const { controller, toasts } = setUp({ start: [right(refused)], end: right(SleepTrackerHome.empty) });
+    await controller.on(SleepTrackerHomeEvent.startTracker(501));
+
+    const state = await controller.on(SleepTrackerHomeEvent.endTracker(501));
+
+    expect(toasts).toEqual([["Catatan tidur berhasil disimpan", "success"]]);
+    expect(state).toEqual({ ...SleepTrackerHomeState.initial, homeData: SleepTrackerHome.empty });
+  });
+
+  it.each<[string, FailureResponse, string, boolean]>([
+    [
+      "a refusal with status 422",
+      serverError(422, "Tidak ada tidur berjalan"),
+      "Tidak ada tidur berjalan",
+      true,
+    ],
+    ["a failure with another status", serverError(500, "Server sibuk"), "Server sibuk", false],
+    ["a failure without a message", serverError(500), failureFallbackText, false],
+  ])("%s is told by toast and kept; only 422 is reported", async (_, failure, text, reported) => {
+    const { controller, toasts, nonFatal } = setUp({ home: right(running), end: left(failure) });
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+
+    const state = await controller.on(SleepTrackerHomeEvent.endTracker(501));
+
+    expect(toasts).toEqual([[text, "error"]]);
+    expect(state?.errorLoadTrackerData).toEqual(failure);
+    expect(state?.homeData).toBe(running);
+    if (reported) {
+      expect(nonFatal).toHaveBeenCalledWith(failure.message, "end tracker with child id 501, type sleep");
+    } else expect(nonFatal).not.toHaveBeenCalled();
+  });
+});
+
+describe("SleepTrackerHomeController refused-start dialog", () => {
+  it("opens nothing without a kept popup", async () => {
+    const { controller, dialog } = setUp();
+    await controller.onErrorStartTracker(() => {});
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it("opens the kept popup with the caller's confirm", async () => {
+    const { controller, dialog } = setUp({ start: [right(refused)] });
+    await controller.on(SleepTrackerHomeEvent.startTracker(501));
+    const confirm = vi.fn();
+
+    await controller.onErrorStartTracker(confirm);
+
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [popup, onConfirm] = dialog.mock.calls[0] ?? [];
+    expect(popup?.()).toBe(refusalPopup);
+    onConfirm?.();
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { dateUtils } from "../../../core/utils/date-utils";
+import { TextController } from "../../../ui/inputs/text-controller";
+import type { TrackerErrorType } from "../../trackers";
+
+/**
+ * The manual sleep form: the start and the end as separate date and time values (only the
+ * calendar day of a date and the hour and minute of a time count), the note, and the outcome of
+ * the last save or delete.
+ */
+export interface SleepTrackerDetailState {
+  readonly startDate?: Date;
+  readonly startTime?: Date;
+  readonly endDate?: Date;
+  readonly endTime?: Date;
+  /** Owns the note text; the page's note field edits it in place. */
+  readonly noteController: TextController;
+  /** A save or delete request runs. */
+  readonly isLoading: boolean;
+  /** The failure of the last request; only a successful save or delete clears it. */
+  readonly error?: FailureResponse;
+  /** The field the page marks as wrong: only the end time is ever marked. */
+  readonly errorType?: TrackerErrorType;
+}
+
+export const SleepTrackerDetailState = {
+  /** Every call makes a new empty note controller. */
+  initial(): SleepTrackerDetailState {
+    return { noteController: new TextController(), isLoading: false };
+  },
+} as const;
+
+/** The joined start and end, present only when all four values are set. */
+export function joinedRange(state: SleepTrackerDetailState): { start: Date; end: Date } | undefined {
+  const { startDate, startTime, endDate, endTime } = state;
+  if (!startDate || !startTime || !endDate || !endTime) return undefined;
+  return {
+    start: dateUtils.combineDateWithTime(startDate, startTime),
+    end: dateUtils.combineDateWithTime(endDate, endTime),
+  };
+}
+
+/** All four date and time values are set. */
+export function isDateRangeValid(state: SleepTrackerDetailState): boolean {
+  return joinedRange(state) !== undefined;
+}
+
+/** Not all four values are set, or the joined start lies after the joined end. */
+export function isDateBackwardRange(state: SleepTrackerDetailState): boolean {
+  const range = joinedRange(state);
+  return range === undefined || range.start.getTime() > range.end.getTime();
+}
+
+/** The length of the range in milliseconds, at minute precision; 0 for an incomplete or backwards range. */
+export function getTimeDifference(state: SleepTrackerDetailState): number {
+  const range = joinedRange(state);
+  if (!range) return 0;
+  return Math.max(0, range.end.getTime() - range.start.getTime());
+}
+
+/** The duration line: "1 jam 35 menit"; "0 menit" while the range is incomplete. */
+export function timeDifference(state: SleepTrackerDetailState): string {
+  if (!isDateRangeValid(state)) return "0 menit";
+  const minutes = Math.floor(getTimeDifference(state) / 60_000);
+  return `${Math.floor(minutes / 60)} jam ${minutes % 60} menit`;
+}

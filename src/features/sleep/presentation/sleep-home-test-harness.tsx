@@ -1,0 +1,119 @@
+import { act, configure, render } from "@testing-library/react";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
+import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
+import type { AppToastService } from "../../../ui/toast/app-toast";
+import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
+import { trackerHomeProvider, trackerHomepageProvider } from "../../trackers";
+import { SleepTrackerHomeController } from "../application/sleep-home-controller";
+import { sleepTrackerHomeProvider } from "../application/sleep-home-provider";
+import { SleepTrackerRepository } from "../infrastructure/sleep-repository";
+import { SleepTrackerPage } from "./sleep-tracker-page";
+
+// The sleep page's component tests: the page on the root navigator with the modal overlay, its
+// controller over the real repository against the in-process fake, signed in with the
+// session the test hands in, and records of what the page tells the user and the rest of the app.
+
+configure({ asyncUtilTimeout: 3000 });
+
+export interface SleepPageHarness {
+  readonly root: Navigator;
+  readonly toasts: [string, string][];
+  readonly events: string[];
+  /** The tracker hub's refreshes, as [controller, child id]. */
+  readonly hubRefreshes: [string, number | undefined][];
+}
+
+function recordHub(hubRefreshes: [string, number | undefined][]): void {
+  const fake = (name: string) => ({
+    isDisposed: false,
+    dispose() {},
+    on: async (event: { childId?: number }) => {
+      hubRefreshes.push([name, event.childId]);
+      return { status: "loading" } as const;
+    },
+  });
+  trackerHomeProvider.configure(() => fake("fetchHomeData") as never);
+  trackerHomepageProvider.configure(() => fake("fetchTrackerSummary") as never);
+}
+
+/** `token` is the signed-in session's access token (the test issues it on the fake). */
+export async function setUpSleepPage(options: {
+  token: string | null;
+  childId?: number;
+  isGuest?: boolean;
+}): Promise<SleepPageHarness> {
+  const toasts: [string, string][] = [];
+  const events: string[] = [];
+  const hubRefreshes: [string, number | undefined][] = [];
+  plugAnalyticsSdk({
+    ...standInAnalyticsSdk(),
+    logEvent: async (name) => {
+      events.push(name);
+    },
+  });
+  recordHub(hubRefreshes);
+
+  const values = FlavorConfig.instance.values;
+  const token = options.token;
+  const provider = new VezApiProvider({
+    adminBaseUrl: values.adminBaseUrl,
+    gatewayBaseUrl: values.gatewayBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token }),
+  });
+  const toast = {
+    show: (text: string, status: string) => toasts.push([text, status]),
+  } as unknown as AppToastService;
+  sleepTrackerHomeProvider.reset();
+  sleepTrackerHomeProvider.configure(
+    () => new SleepTrackerHomeController(new SleepTrackerRepository(provider), toast),
+  );
+
+  userModeController.mounted?.dispose();
+  const isGuest = options.isGuest ?? false;
+  userModeController.configure(
+    () =>
+      new UserModeController({
+        getMode: async () => ({ mode: "child", isGuest, hasData: !isGuest }),
+        setMode: async (m) => m,
+      }),
+  );
+  childDefaultProvider.reset();
+  await act(async () => {
+    await userModeController.read().on({ type: "fetch" });
+    await childDefaultProvider.read().on({
+      type: "childDefaultChanged",
+      childDefault: new Child({ ...Child.empty, id: new NumberValue(options.childId ?? 0) }),
+    });
+  });
+
+  const key = navigationService.navigationKey;
+  setModalNavigatorKey(key);
+  configureShell({ buildRoute: (name) => <p>Rute {name}</p> });
+  const root = new Navigator("root", [{ name: "/", render: () => <p>Halaman awal</p> }]);
+  render(
+    <>
+      <NavigatorView navigator={root} attachTo={key} />
+      <ModalOverlay />
+    </>,
+  );
+  act(() => void root.push({ name: "baby-tracker/sleep", render: () => <SleepTrackerPage /> }));
+  return { root, toasts, events, hubRefreshes };
+}
+
+export function tearDownSleepPage(): void {
+  setModalNavigatorKey(undefined);
+  resetShellHooks();
+  sleepTrackerHomeProvider.reset();
+  childDefaultProvider.reset();
+}

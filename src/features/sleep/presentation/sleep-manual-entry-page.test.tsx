@@ -1,0 +1,263 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { setSleepSavePopup } from "../../../../fake-backend/handlers/sleep-entries";
+import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-state";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { SleepTrackerDetailController } from "../application/sleep-manual-entry-controller";
+import { SleepTrackerDetailPage, type SleepTrackerDetailPageProps } from "./sleep-manual-entry-page";
+import {
+  mountRoot,
+  recordAnalytics,
+  sentEvents,
+  setAppMode,
+  setDefaultChild,
+  settle,
+  sleepRepository,
+  toastTexts,
+  unmountRoot,
+} from "./sleep-manual-entry-test-harness";
+
+const field = (name: RegExp) => screen.getByRole("button", { name });
+const saveButton = () => screen.getByRole("button", { name: "Simpan" });
+const duration = () => screen.getByText("Durasi (otomatis)").nextElementSibling?.textContent;
+
+let root: Navigator;
+
+beforeEach(async () => {
+  recordAnalytics();
+  root = mountRoot();
+  await setAppMode(false);
+  await setDefaultChild(501);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  unmountRoot();
+});
+
+/** Opens the page over the root page, as the sleep screens push it, and answers its result. */
+async function open(props: SleepTrackerDetailPageProps = {}): Promise<{ result: Promise<unknown> }> {
+  const repository = sleepRepository(issueSession(101).access_token);
+  const result = root.push({
+    render: () => (
+      <SleepTrackerDetailPage
+        {...props}
+        createController={() => new SleepTrackerDetailController({ repository, childId: () => 501 })}
+      />
+    ),
+  });
+  await screen.findByTestId("sleep-detail-page");
+  await settle();
+  return { result };
+}
+
+function clockAt(d: Date) {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(d);
+}
+
+describe("a new manual entry", () => {
+  it("opens on the last half hour, without a delete button, and logs its page", async () => {
+    clockAt(new Date(2026, 11, 21, 14, 10, 20));
+    await open();
+    expect(field(/Tanggal Mulai/)).toHaveTextContent("21 Desember 2026");
+    expect(field(/Waktu Mulai/)).toHaveTextContent("13:40");
+    expect(field(/Tanggal Selesai/)).toHaveTextContent("21 Desember 2026");
+    expect(field(/Waktu Selesai/)).toHaveTextContent("14:10");
+    expect(duration()).toBe("0 jam 30 menit");
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByRole("button", { name: "Hapus catatan tidur" })).toBeNull();
+    expect(sentEvents).toContain("BT_CatatanTidurManual_Page");
+  });
+
+  it("opened just after midnight starts the evening before, so its defaults can be saved", async () => {
+    clockAt(new Date(2026, 11, 21, 0, 15, 0));
+    const { result } = await open();
+    expect(field(/Tanggal Mulai/)).toHaveTextContent("20 Desember 2026");
+    expect(field(/Waktu Mulai/)).toHaveTextContent("23:45");
+    expect(field(/Tanggal Selesai/)).toHaveTextContent("21 Desember 2026");
+    expect(duration()).toBe("0 jam 30 menit");
+
+    fireEvent.click(saveButton());
+    expect(await result).toBe(true);
+    expect(lastRequest("tracker/sleep")?.body).toEqual({
+      id: null,
+      start: "2026-12-20 23:45:00.000",
+      end: "2026-12-21 00:15:00.000",
+      note: null,
+      child_id: 501,
+    });
+    expect(toastTexts()).toContain("Catatan tidur berhasil disimpan");
+    expect(sentEvents).toContain("BT_Savesleep_Button");
+  });
+
+  it("asks before saving a sleep under ten minutes; cancelling sends nothing", async () => {
+    clockAt(new Date(2026, 11, 21, 14, 10, 20));
+    await open({ startDateTime: new Date(2026, 11, 21, 14, 1), endDateTime: new Date(2026, 11, 21, 14, 10) });
+    fireEvent.click(saveButton());
+    const dialog = await screen.findByTestId("end-tracker-dialog");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tidak, batalkan" }));
+    await settle();
+    expect(recordedRequests({ path: "tracker/sleep", method: "POST" })).toHaveLength(0);
+    expect(sentEvents).not.toContain("BT_Savesleep_Button");
+
+    fireEvent.click(saveButton());
+    fireEvent.click(
+      within(await screen.findByTestId("end-tracker-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+    );
+    await waitFor(() => expect(recordedRequests({ path: "tracker/sleep", method: "POST" })).toHaveLength(1));
+  });
+
+  it("shows the save's success popup and goes back with true once it is closed", async () => {
+    setSleepSavePopup({ title: "Target tidur tercapai", content: "<p>Hebat, RaVid!</p>", image: "" });
+    const { result } = await open();
+    fireEvent.click(saveButton());
+    const popup = await screen.findByRole("dialog", { name: "Target tidur tercapai" });
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(false);
+    fireEvent.click(within(popup).getByRole("button", { name: /tutup/i }));
+    expect(await result).toBe(true);
+  });
+});
+
+describe("a save that fails keeps the form as the parent filled it", () => {
+  const start = new Date(2026, 11, 20, 21, 5);
+  const end = new Date(2026, 11, 21, 5, 40);
+
+  it.each<[string, () => void, string]>([
+    [
+      "an error status without a message",
+      () =>
+        setFault({
+          path: "tracker/sleep",
+          method: "POST",
+          times: 1,
+          fault: { kind: "status", status: 500, body: {} },
+        }),
+      "Terjadi kesalahan, silakan coba lagi.",
+    ],
+    [
+      "a refusal with the server's words",
+      () =>
+        setFault({
+          path: "tracker/sleep",
+          method: "POST",
+          times: 1,
+          fault: {
+            kind: "status",
+            status: 422,
+            body: { status: "error", message: "Data anak tidak ditemukan" },
+          },
+        }),
+      "Data anak tidak ditemukan",
+    ],
+    [
+      "a reply that is not JSON",
+      () => setFault({ path: "tracker/sleep", method: "POST", times: 1, fault: { kind: "malformed" } }),
+      "Something went wrong",
+    ],
+    [
+      "no answer at all",
+      () => fakeServer.use(http.post("*/tracker/sleep", () => HttpResponse.error())),
+      "Terjadi kesalahan, silakan coba lagi.",
+    ],
+  ])("after %s", async (_, fault, toast) => {
+    await open({ id: 7003, startDateTime: start, endDateTime: end, recordNote: "" });
+    const note = screen.getByRole("textbox", { name: "Catatan" });
+    fireEvent.change(note, { target: { value: "Bangun sekali minta susu" } });
+    fault();
+
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toastTexts()).toContain(toast));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+
+    expect(screen.getByTestId("sleep-detail-page")).toBeVisible();
+    expect(field(/Tanggal Mulai/)).toHaveTextContent("20 Desember 2026");
+    expect(field(/Waktu Mulai/)).toHaveTextContent("21:05");
+    expect(field(/Tanggal Selesai/)).toHaveTextContent("21 Desember 2026");
+    expect(field(/Waktu Selesai/)).toHaveTextContent("05:40");
+    expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("Bangun sekali minta susu");
+    expect(duration()).toBe("8 jam 35 menit");
+
+    // Once the server answers again, the same form goes through as it stands.
+    fakeServer.resetHandlers();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(findSleepRecord(7003)?.note).toBe("Bangun sekali minta susu"));
+    expect(lastRequest("tracker/sleep")?.body).toMatchObject({
+      id: 7003,
+      start: "2026-12-20 21:05:00.000",
+      end: "2026-12-21 05:40:00.000",
+    });
+  });
+});
+
+describe("an entry the controller refuses", () => {
+  it("marks the end time until its picker is opened again", async () => {
+    const soon = new Date(Date.now() + 2 * 60 * 60_000);
+    await open({ startDateTime: new Date(), endDateTime: soon });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toastTexts()).toContain("Waktu selesai tidak boleh melebihi waktu sekarang"));
+    expect(field(/Waktu Selesai/).className).toMatch(/fieldError/);
+    expect(recordedRequests({ path: "tracker/sleep", method: "POST" })).toHaveLength(0);
+
+    fireEvent.click(field(/Waktu Selesai/));
+    await screen.findByTestId("time-picker-dialog");
+    await waitFor(() => expect(field(/Waktu Selesai/).className).not.toMatch(/fieldError/));
+  });
+});
+
+describe("editing a recorded sleep", () => {
+  it("fills the form from the row and deletes it after the confirmation", async () => {
+    const record = sleepRecordsOf(501)[0];
+    if (!record) throw new Error("fixture sleep missing");
+    const { result } = await open({
+      id: record.id,
+      startDateTime: new Date(record.start),
+      endDateTime: new Date(record.end),
+      recordNote: "Tidur nyenyak",
+    });
+    expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("Tidur nyenyak");
+    fireEvent.click(screen.getByRole("button", { name: "Hapus catatan tidur" }));
+    const dialog = await screen.findByTestId("delete-dialog");
+    expect(dialog).toHaveTextContent("Apakah RaVid yakin ingin menghapus data tidur ini?");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
+    expect(await result).toBe(true);
+    expect(findSleepRecord(record.id)).toBeUndefined();
+    expect(toastTexts()).toContain("Catatan tidur berhasil dihapus");
+    expect(sentEvents).toEqual(
+      expect.arrayContaining(["BT_Deletesleep_Button", "BT_Confirmdeletesleep_Button"]),
+    );
+  });
+
+  it("stays open when the delete fails", async () => {
+    setFault({
+      path: "tracker/sleep/data/*",
+      method: "DELETE",
+      fault: { kind: "status", status: 500, body: {} },
+    });
+    await open({ id: 7000, startDateTime: new Date(Date.now() - 3_600_000), endDateTime: new Date() });
+    fireEvent.click(screen.getByRole("button", { name: "Hapus catatan tidur" }));
+    fireEvent.click(
+      within(await screen.findByTestId("delete-dialog")).getByRole("button", { name: "Ya, saya yakin" }),
+    );
+    await waitFor(() => expect(toastTexts()).toContain("Terjadi kesalahan, silakan coba lagi."));
+    expect(screen.getByTestId("sleep-detail-page")).toBeVisible();
+    expect(findSleepRecord(7000)).toBeDefined();
+  });
+
+  it("a row without an id opens without the delete button and saves a new record", async () => {
+    await open({ startDateTime: new Date(Date.now() - 3_600_000), endDateTime: new Date(), recordNote: "" });
+    expect(screen.queryByRole("button", { name: "Hapus catatan tidur" })).toBeNull();
+    fireEvent.click(saveButton());
+    await waitFor(() =>
+      expect(lastRequest("tracker/sleep")?.body).toMatchObject({ id: null, child_id: 501 }),
+    );
+  });
+});

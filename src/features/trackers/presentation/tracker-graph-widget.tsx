@@ -1,0 +1,191 @@
+import { ChevronLeft, ChevronRight } from "lucide-react";
+import { lazy, Suspense, useEffect, useState } from "react";
+import type { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
+import { MeasureSize } from "../../../core/utils/measure-size";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import type { TrackerGraphData, TrackerGraphSummary } from "../domain/tracker-graph";
+import { GraphsSlide } from "../domain/tracker-graph-legend";
+import { TrackerHistoryType } from "../domain/tracker-history-type";
+import { BackgroundOverlayWidget } from "./sample-data-overlay";
+import {
+  chartHeight,
+  graphChartColor,
+  gridValues,
+  highestChartValue,
+  isHaveActiveSlide,
+  leftTitlesReservedSize,
+  shownIndex,
+  slideBars,
+  yAxisLabel,
+} from "./tracker-graph-scale";
+import styles from "./tracker-graph-widget.module.css";
+import {
+  addManualTracker,
+  appHistoriesListPorts,
+  type HistoriesListPorts,
+} from "./tracker-histories-list-actions";
+
+/** The chart code (and the chart library) is fetched the first time a graph is drawn. */
+const TrackerBarChart = /* @__PURE__ */ lazy(() => import("./tracker-graph-chart"));
+
+const activeArrow = "#DE5A29";
+const idleArrow = "#E1E1E1";
+
+export interface TrackerGraphInfoWidgetProps {
+  readonly title: StringSingleLine;
+  readonly summaries: DefaultList<TrackerGraphSummary>;
+}
+
+/** The graph's summary card: its title and a frame of label and value rows. */
+export function TrackerGraphInfoWidget({ title, summaries }: TrackerGraphInfoWidgetProps) {
+  const rows = summaries.getOrElse([]);
+  return (
+    <section className={styles.info} data-testid="tracker-graph-info">
+      <h2 className={styles.infoTitle}>{title.getOrElse("")}</h2>
+      <dl className={styles.infoFrame}>
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
+          <div key={i} className={styles.infoRow}>
+            <dt>{row.label.getOrElse("")}</dt>
+            <dd>{row.value.getOrElse("")}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
+export interface TrackerGraphWidgetProps {
+  /** The slides; the caller passes a non-empty list. */
+  readonly graphs: readonly TrackerGraphData[];
+  readonly isDummy: boolean;
+  /** Runs after a record was added from the overlay. */
+  readonly onRefresh: () => void;
+  /** Logged when the next arrow moves to the next slide. */
+  readonly nextEvent: FirebaseAnalyticsEvent;
+  readonly ports?: HistoriesListPorts;
+  /** The chart's width; measured from the block unless given (tests). */
+  readonly chartWidth?: number;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 390 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return width;
+}
+
+/**
+ * The newer trackers' graph: slides of bars moved through with two arrows around the slide's
+ * title, the top legend over the chart and the bottom legend's right text under it. On sample
+ * data the bars are grey and the overlay invites a first entry.
+ */
+export function TrackerGraphWidget({
+  graphs,
+  isDummy,
+  onRefresh,
+  nextEvent,
+  ports,
+  chartWidth,
+}: TrackerGraphWidgetProps) {
+  const navigator = useNavigator();
+  const [graphIndex, setGraphIndex] = useState(0);
+  const [overlayHeight, setOverlayHeight] = useState(0);
+  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
+  const screenWidth = useScreenWidth();
+  const p = ports ?? appHistoriesListPorts;
+  const slides = graphs.length;
+  const index = shownIndex(graphIndex, slides);
+  const slide = graphs[index];
+  if (!slide) return null;
+
+  const hasPrevious = isHaveActiveSlide(GraphsSlide.previous, index, slides);
+  const hasNext = isHaveActiveSlide(GraphsSlide.next, index, slides);
+  const graphsSlide = (direction: GraphsSlide) => {
+    if (direction === GraphsSlide.next && hasNext) {
+      p.log(nextEvent);
+      setGraphIndex(index + 1);
+    } else if (direction === GraphsSlide.previous && hasPrevious) {
+      setGraphIndex(index - 1);
+    }
+  };
+  const add = () =>
+    void addManualTracker({
+      context: navigator,
+      type: TrackerHistoryType.pumping,
+      event: "btAddNoteButton",
+      onRefresh,
+      ports: p,
+    });
+
+  const height = chartHeight(screenWidth);
+  const width = chartWidth ?? boxWidth;
+  const topLegend = slide.legend.top.left.text.getOrElse("");
+  const yMax = highestChartValue(slide);
+  const title = slide.title.getOrElse("");
+  return (
+    <section className={styles.graph} data-testid="tracker-graph">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="Grafik sebelumnya"
+          aria-disabled={!hasPrevious || undefined}
+          onClick={() => graphsSlide(GraphsSlide.previous)}
+        >
+          <ChevronLeft color={hasPrevious ? activeArrow : idleArrow} aria-hidden="true" />
+        </button>
+        <h3 className={styles.slideTitle}>{title}</h3>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="Grafik berikutnya"
+          aria-disabled={!hasNext || undefined}
+          onClick={() => graphsSlide(GraphsSlide.next)}
+        >
+          <ChevronRight color={hasNext ? activeArrow : idleArrow} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.stack}>
+        <MeasureSize onChange={(size) => setOverlayHeight(size.height)}>
+          <div inert={isDummy || undefined}>
+            {topLegend !== "" && <p className={styles.legend}>{topLegend}</p>}
+            <MeasureSize onChange={(size) => setBoxWidth(size.width)}>
+              <div className={styles.chartBox} style={{ height }} data-testid="tracker-graph-box">
+                {width !== undefined && width > 0 && (
+                  <Suspense fallback={null}>
+                    <TrackerBarChart
+                      bars={slideBars(slide)}
+                      yMax={yMax}
+                      color={graphChartColor(isDummy, index)}
+                      tickLabel={(v) => (slide.axis.y.isValid() ? yAxisLabel(slide, v) : undefined)}
+                      gridValues={gridValues(slide)}
+                      {...(leftTitlesReservedSize(slide) === undefined
+                        ? {}
+                        : { leftWidth: leftTitlesReservedSize(slide) })}
+                      width={width}
+                      height={height}
+                      label={title === "" ? "Grafik" : `Grafik ${title}`}
+                    />
+                  </Suspense>
+                )}
+              </div>
+            </MeasureSize>
+          </div>
+        </MeasureSize>
+        {isDummy && (
+          <BackgroundOverlayWidget
+            height={overlayHeight}
+            text="Tambah catatan untuk melihat grafik"
+            onTap={add}
+          />
+        )}
+      </div>
+      <div className={styles.bottomLegend}>{slide.legend.bottom.right.text.getOrElse("")}</div>
+    </section>
+  );
+}

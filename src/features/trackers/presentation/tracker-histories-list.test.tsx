@@ -1,0 +1,401 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Pagination } from "../../../core/domain/pagination";
+import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { FeedingType } from "../domain/feeding-type";
+import { TrackerActivity } from "../domain/tracker-activity";
+import { TrackerHistories } from "../domain/tracker-histories";
+import { TrackerHistory } from "../domain/tracker-history";
+import type { TrackerHistoryData } from "../domain/tracker-history-data";
+import { TrackerHistoryType } from "../domain/tracker-history-type";
+import { HistoriesDto } from "../infrastructure/histories-dto";
+import { HistoryDataDto } from "../infrastructure/history-data-dto";
+import { stubMeasuredHeight } from "./tracker-graph-test-kit";
+import { historiesRenderPage, TrackerHistoriesList, TrackerHistoriesWidget } from "./tracker-histories-list";
+import {
+  editEntryProps,
+  type HistoriesListPorts,
+  historiesRoute,
+  historyIcon,
+} from "./tracker-histories-list-actions";
+import { historyTitle, TrackerHistoryCard } from "./tracker-histories-list-card";
+import { ActivityDropdownWidget } from "./tracker-histories-list-dropdown";
+import { resetTrackerPages } from "./tracker-home-pages";
+import { useProbePages } from "./tracker-pages-test-kit";
+
+const row = (json: Record<string, unknown>): TrackerHistoryData =>
+  HistoryDataDto.toDomain(HistoryDataDto.fromJson(json));
+
+/** Ports that record what the parts do; the opened page closes with `result`. */
+function fakePorts(options: { guest?: boolean; child?: boolean; result?: unknown } = {}) {
+  const log: FirebaseAnalyticsEvent[] = [];
+  const routes: string[] = [];
+  const pages: ReactNode[] = [];
+  let noChild = 0;
+  const ports: HistoriesListPorts = {
+    pushPage: async (_c, page) => {
+      pages.push(page);
+      return options.result;
+    },
+    pushRoute: (_c, route) => routes.push(route),
+    isGuest: () => options.guest ?? false,
+    hasChild: () => options.child ?? true,
+    showNoChildDialog: () => {
+      noChild += 1;
+    },
+    log: (e) => log.push(e),
+  };
+  return { ports, log, routes, pages, noChildShown: () => noChild };
+}
+
+const props = (page: ReactNode) => (page as ReactElement<Record<string, unknown>>).props;
+const flush = () => act(async () => {});
+
+beforeEach(() => useProbePages());
+afterEach(() => {
+  resetTrackerPages();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const section = (fields: { title?: string; date?: string; rows?: TrackerHistoryData[]; hint?: string }) =>
+  new TrackerHistory({
+    title: new StringSingleLine(fields.title ?? "Catatan Tidur"),
+    date: new StringSingleLine(fields.date ?? "Hari ini"),
+    histories: new DefaultList(fields.rows ?? [row({ title: "Tidur siang", id: 7 })]),
+    titleDescription: new Description(fields.hint ?? ""),
+  });
+
+describe("a history row", () => {
+  it.each([
+    ["its own title", { title: "Tidur malam", start_time: "20:00", end_time: "05:00" }, "Tidur malam"],
+    ["start and end without a title", { start_time: "20:00", end_time: "05:00" }, "20:00 - 05:00"],
+    ["a start without an end", { start_time: "20:00" }, "20:00 - "],
+    ["neither", {}, ""],
+  ])("with %s reads %j", (_, json, title) => {
+    expect(historyTitle(row(json))).toBe(title);
+  });
+
+  it.each([
+    [TrackerHistoryType.feeding, "breastfeed_right", "assets/images/breast_feed.webp"],
+    [TrackerHistoryType.feeding, "food_snack", "assets/images/meal.webp"],
+    [TrackerHistoryType.feeding, "drink_asip", "assets/images/feeding_bottle.webp"],
+    [TrackerHistoryType.feeding, "drink_water", "assets/images/drink_water.webp"],
+    [TrackerHistoryType.diaper, "poop", "assets/images/poop.webp"],
+    [TrackerHistoryType.diaper, "Poop", "assets/images/pee.webp"],
+    [TrackerHistoryType.pumping, "pumping_left", "assets/images/pump_left.webp"],
+    [TrackerHistoryType.pumping, "pumping_both", "assets/images/pump_both.webp"],
+    [TrackerHistoryType.pumping, "pumping_middle", "assets/images/pump_both.webp"],
+    [TrackerHistoryType.sleep, "poop", "assets/images/sleep.webp"],
+  ])("of kind %s and type %s shows %s", (type, code, asset) => {
+    expect(historyIcon(type, row({ type: code }))).toBe(asset);
+  });
+
+  it("shows the title parts, the subtitle, the duration and the note; a note alone has no dot", () => {
+    const { container } = render(
+      <TrackerHistoryCard
+        data={row({
+          titleRaw: ["ASI", "Kiri"],
+          title: "120 ml",
+          sub_title: "10:00",
+          duration: "15 menit",
+          note: "Lancar",
+        })}
+        type={TrackerHistoryType.feeding}
+        isDummy={false}
+      />,
+    );
+    const card = within(container);
+    for (const text of ["ASI", "Kiri", "120 ml", "10:00", "15 menit", "Lancar"])
+      expect(card.getByText(text)).toBeVisible();
+    render(
+      <TrackerHistoryCard
+        data={row({ note: "Catatan saja" })}
+        type={TrackerHistoryType.sleep}
+        isDummy={false}
+      />,
+    );
+    const alone = screen.getByText("Catatan saja").parentElement;
+    expect(alone?.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      TrackerHistoryType.sleep,
+      { id: 7, edit_start: "2024-05-10 20:00:00", edit_end: "2024-05-11 05:00:00", note: "Nyenyak" },
+      {
+        id: 7,
+        startDateTime: new Date(2024, 4, 10, 20),
+        endDateTime: new Date(2024, 4, 11, 5),
+        recordNote: "Nyenyak",
+      },
+    ],
+    [TrackerHistoryType.sleep, { id: 0 }, { recordNote: "" }],
+    [
+      TrackerHistoryType.feeding,
+      { id: 9, type: "drink_formula", value: 120, edit_start: "2024-05-10 10:00:00" },
+      {
+        id: 9,
+        feedingType: FeedingType.drinkFormula,
+        startDateTime: new Date(2024, 4, 10, 10),
+        note: "",
+        amount: 120,
+      },
+    ],
+    [
+      TrackerHistoryType.diaper,
+      { uuid: "", type: "pee", date: "2024-05-10 08:00:00" },
+      { diaperType: "pee", dateTime: new Date(2024, 4, 10, 8), note: "" },
+    ],
+    [
+      TrackerHistoryType.pumping,
+      { uuid: "p-1", type: "pumping_right", start_full: "2024-05-10T01:00:00Z", value: 0 },
+      {
+        id: "p-1",
+        pumpingType: "right",
+        startDateTime: new Date(Date.UTC(2024, 4, 10, 1)),
+        note: "",
+        amount: 0,
+      },
+    ],
+  ])("of kind %s opens its manual entry filled with %j", (type, json, expected) => {
+    expect(editEntryProps(type, row(json))).toEqual(expected);
+  });
+
+  it("logs the kind's edit event on a tap and refreshes only when the entry reports a change", async () => {
+    const onRefresh = vi.fn();
+    for (const result of [undefined, true]) {
+      const { ports, log } = fakePorts({ result });
+      const { unmount } = render(
+        <TrackerHistoryCard
+          data={row({ title: "x" })}
+          type={TrackerHistoryType.pumping}
+          isDummy={false}
+          onRefresh={onRefresh}
+          ports={ports}
+        />,
+      );
+      fireEvent.click(screen.getByRole("button"));
+      await flush();
+      expect(log).toEqual(["btPumpingEditDataButton"]);
+      unmount();
+    }
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("TrackerHistoriesWidget", () => {
+  it.each([
+    [TrackerHistoryType.sleep, "baby-tracker/sleep/histories", "btSleepSeeAllButton"],
+    [TrackerHistoryType.feeding, "baby-tracker/feeding/histories", "btFeedingSeeAllButton"],
+    [TrackerHistoryType.pumping, "baby-tracker/pumping/histories", "btPumpingSeeAllButton"],
+    [TrackerHistoryType.diaper, "baby-tracker/diaper/histories", "btDiaperSeeAllButton"],
+  ])("for %s opens %s from 'Lihat Semua Catatan'", (type, route, event) => {
+    expect(historiesRoute(type)).toBe(route);
+    const { ports, log, routes } = fakePorts({ guest: true, child: false });
+    render(<TrackerHistoriesWidget history={section({})} isDummy={false} type={type} ports={ports} />);
+    fireEvent.click(screen.getByRole("button", { name: "Lihat Semua Catatan" }));
+    expect(routes).toEqual([route]);
+    expect(log).toEqual([event]);
+  });
+
+  it("shows no hint box without a hint", () => {
+    render(<TrackerHistoriesWidget history={section({})} isDummy={false} type={TrackerHistoryType.sleep} />);
+    expect(screen.queryByTestId("tracker-histories-hint")).toBeNull();
+  });
+
+  const hint = '<p>Belum ada catatan? <a href="https://contoh.test/x">Klik di sini</a></p>';
+
+  it.each([
+    ["a guest", { guest: true }, { routes: ["register"], log: [], pages: 0, noChild: 0 }],
+    ["a family without a child", { child: false }, { routes: [], log: [], pages: 0, noChild: 1 }],
+    ["a family with a child", {}, { routes: [], log: ["btSleepClickHereButton"], pages: 1, noChild: 0 }],
+  ])("sends %s from the hint's link where it belongs", async (_, who, expected) => {
+    const { ports, log, routes, pages, noChildShown } = fakePorts({ ...who, result: true });
+    const onRefresh = vi.fn();
+    render(
+      <TrackerHistoriesWidget
+        history={section({ hint })}
+        isDummy={false}
+        type={TrackerHistoryType.sleep}
+        onRefresh={onRefresh}
+        ports={ports}
+      />,
+    );
+    fireEvent.click(await screen.findByText("Klik di sini"));
+    await flush();
+    expect({ routes, log, pages: pages.length, noChild: noChildShown() }).toEqual(expected);
+    expect(onRefresh).toHaveBeenCalledTimes(expected.pages);
+  });
+
+  it.each([
+    [FeedingType.breastfeedLeft, ["btBreastfeedClickHereButton"]],
+    [FeedingType.foodMain, ["btMealClickHereButton"]],
+    [FeedingType.drinkWater, ["btDrinkClickHereButton"]],
+    [FeedingType.none, []],
+  ])(
+    "on the feeding page with %s logs %j and opens the entry on that activity",
+    async (feedingType, events) => {
+      const { ports, log, pages } = fakePorts();
+      render(
+        <TrackerHistoriesWidget
+          history={section({ hint })}
+          isDummy={false}
+          type={TrackerHistoryType.feeding}
+          feedingType={feedingType}
+          ports={ports}
+        />,
+      );
+      fireEvent.click(await screen.findByText("Klik di sini"));
+      await flush();
+      expect(log).toEqual(events);
+      expect(props(pages[0])).toEqual({ page: "FeedingTrackerDetailPage", feedingType });
+    },
+  );
+
+  it("greys sample data, makes the rows and the link unreachable and offers a first entry", async () => {
+    stubMeasuredHeight(240);
+    const { ports, log, pages } = fakePorts();
+    render(
+      <TrackerHistoriesWidget history={section({})} isDummy type={TrackerHistoryType.diaper} ports={ports} />,
+    );
+    const overlay = screen.getByTestId("sample-data-overlay");
+    // Before the block was measured the overlay covers nothing; then all of it.
+    expect(overlay).toHaveStyle({ height: "0px", visibility: "hidden" });
+    await vi.waitFor(() => expect(overlay).toHaveStyle({ height: "240px" }));
+    expect(screen.getByText("Tambah catatan untuk melihat aktivitas")).toBeInTheDocument();
+    expect(screen.getByText("Lihat Semua Catatan").closest("[inert]")).not.toBeNull();
+    fireEvent.click(within(overlay).getByRole("button", { name: "Tambah Catatan" }));
+    await flush();
+    expect(log).toEqual(["btAddNoteButton"]);
+    expect(props(pages[0])).toEqual({ page: "DiaperTrackerDetailPage" });
+  });
+});
+
+describe("TrackerHistoriesList", () => {
+  let observers: { callback: IntersectionObserverCallback; target?: Element }[];
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.entry), 1);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The end marker comes into view. */
+  const reachEnd = () =>
+    act(() => {
+      for (const o of [...observers])
+        o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+
+  const days = (count: number, rowsPerDay: number) =>
+    new TrackerHistories({
+      data: new DefaultList(
+        Array.from({ length: count }, (_, d) =>
+          HistoriesDto.toDomain(
+            HistoriesDto.fromJson({
+              date: `Hari ${d + 1}`,
+              data: Array.from({ length: rowsPerDay }, (_, r) => ({
+                id: d * 100 + r + 1,
+                title: `Tidur ${d}-${r}`,
+              })),
+            }),
+          ),
+        ),
+      ),
+      pagination: Pagination.empty,
+    });
+
+  it("draws a thousand rows a page at a time as the end of the drawn ones comes into view", () => {
+    const onEndReached = vi.fn();
+    render(
+      <TrackerHistoriesList
+        histories={days(100, 10)}
+        type={TrackerHistoryType.sleep}
+        onEndReached={onEndReached}
+      />,
+    );
+    const cards = () => screen.getAllByTestId("tracker-history-card").length;
+    const first = cards();
+    expect(first).toBeLessThan(historiesRenderPage);
+    expect(screen.getByRole("heading", { name: "Hari 1" })).toBeVisible();
+    reachEnd();
+    expect(cards()).toBeGreaterThan(first);
+    // 1,000 rows and 100 day headings: 22 pages in all.
+    for (let page = 2; page < 22; page++) reachEnd();
+    expect(cards()).toBe(1000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the server's groups apart and in order, headings only for groups with a date", () => {
+    const histories = new TrackerHistories({
+      data: new DefaultList([
+        section({ date: "Senin", rows: [row({ title: "a" })] }),
+        section({ date: "", rows: [row({ title: "b" })] }),
+        section({ date: "Senin", rows: [row({ title: "c" })] }),
+      ]),
+      pagination: Pagination.empty,
+    });
+    render(<TrackerHistoriesList histories={histories} type={TrackerHistoryType.sleep} />);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Senin"]);
+    expect(
+      screen.getAllByTestId("tracker-history-card").map((c) => within(c).getByRole("button").textContent),
+    ).toEqual([expect.stringContaining("a"), expect.stringContaining("b"), expect.stringContaining("c")]);
+  });
+});
+
+describe("ActivityDropdownWidget", () => {
+  const activities = [
+    new TrackerActivity(1, "Kiri"),
+    new TrackerActivity(2, "Kanan"),
+    new TrackerActivity(3, "Keduanya"),
+  ];
+
+  it("asks for a choice under its caption, with a divider between two entries", () => {
+    const { container } = render(<ActivityDropdownWidget activities={activities} onChanged={() => {}} />);
+    expect(screen.getByText("Aktivitas *")).toBeVisible();
+    expect(screen.getByRole("combobox", { name: "Aktivitas *" })).toHaveDisplayValue("Pilih Aktivitas");
+    expect(container.querySelectorAll("hr")).toHaveLength(2);
+  });
+
+  it("hands the picked activity on and logs its open event", () => {
+    const onChanged = vi.fn();
+    const log = vi.fn();
+    render(
+      <ActivityDropdownWidget
+        activities={activities}
+        selected={activities[0]}
+        label="Sisi Payudara"
+        openEvent="btPumpingSideDropdown"
+        onChanged={onChanged}
+        log={log}
+      />,
+    );
+    const select = screen.getByRole("combobox", { name: "Sisi Payudara *" });
+    expect(select).toHaveDisplayValue("Kiri");
+    fireEvent.mouseDown(select);
+    fireEvent.change(select, { target: { value: "3" } });
+    expect(log).toHaveBeenCalledWith("btPumpingSideDropdown");
+    expect(onChanged).toHaveBeenCalledWith(activities[2]);
+  });
+});

@@ -1,0 +1,141 @@
+import { DefaultNumber } from "../../../core/domain/value-objects";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc, type PushOptions } from "../../../shell/navigation/navigation-bloc";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import type { ArticleHomePageParams } from "../../articles";
+import type { SummaryType, TrackerHomeSummary } from "../domain/tracker-home-summary";
+import { TrackerHubPages, trackerPages } from "./tracker-home-pages";
+
+/** What the hub's taps do to the app's navigation, so tests can watch it. */
+export interface TrackerHubNavigation {
+  push(context: Navigator | undefined, routeName: string, options?: PushOptions): Promise<unknown>;
+  navigateArticles(params?: ArticleHomePageParams): void;
+}
+
+export const appHubNavigation: TrackerHubNavigation = {
+  push: (context, routeName, options) => navigationBloc.push(context, routeName, options),
+  navigateArticles: (params) => navigationBloc.navigateArticles(params === undefined ? {} : { params }),
+};
+
+/** A card's path: the route before the first "?", and the text between the first and second "=". */
+export function parseHubPath(path: string): { readonly route: string; readonly param?: string } {
+  const q = path.indexOf("?");
+  const route = q < 0 ? path : path.slice(0, q);
+  const parts = path.split("=");
+  return parts.length >= 2 ? { route, param: parts[1] } : { route };
+}
+
+const numberText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The parameter read as a number, undefined when it is not one. */
+export function readNumber(value: string | undefined): number | undefined {
+  return value !== undefined && numberText.test(value) ? Number(value) : undefined;
+}
+
+/** The parameter read as an integer, undefined when it is not one. */
+export function readInteger(value: string | undefined): number | undefined {
+  return value !== undefined && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : undefined;
+}
+
+export const hubWidgetSource = "BT HP Widget";
+
+/**
+ * Opens the page a card's (or a call-to-action line's) path names; only the growth page, pushed
+ * over the bottom bar, is waited for.
+ */
+export async function navigateHubPath(
+  context: Navigator | undefined,
+  path: string,
+  nav: TrackerHubNavigation = appHubNavigation,
+): Promise<void> {
+  const { route, param } = parseHubPath(path);
+  switch (route) {
+    case RouteNames.pumping:
+      void nav.push(context, route, {
+        screen: trackerPages().pumpingTrackerPage({ pageSource: hubWidgetSource }),
+      });
+      return;
+    case RouteNames.feeding:
+      void nav.push(context, route, {
+        screen: trackerPages().feedingTrackerPage({ pageSource: hubWidgetSource }),
+      });
+      return;
+    case RouteNames.activity: {
+      const sub = readNumber(param);
+      void nav.push(context, route, {
+        screen: (
+          <TrackerHubPages.ActivityMainPage
+            pageSource={hubWidgetSource}
+            {...(sub === undefined ? {} : { subCategoryId: sub })}
+          />
+        ),
+      });
+      return;
+    }
+    case "education/articles":
+      nav.navigateArticles(
+        param === undefined
+          ? undefined
+          : { categoryId: new DefaultNumber(readNumber(param) ?? 0), currentDate: new Date() },
+      );
+      return;
+    case RouteNames.growth: {
+      const id = readInteger(param);
+      await nav.push(context, route, {
+        withNavbar: false,
+        screen: <TrackerHubPages.GrowthPage {...(id === undefined ? {} : { tabIndex: id })} />,
+      });
+      return;
+    }
+    default:
+      // The route table builds the page; a route it does not know opens nothing.
+      void nav.push(context, route);
+  }
+}
+
+export interface HubCardEvents {
+  readonly crm?: ClevertapEvent;
+  readonly member?: FirebaseAnalyticsEvent;
+  readonly guest?: FirebaseAnalyticsEvent;
+}
+
+/** The events of a card tap by its kind; a card without a kind logs nothing. */
+export function hubCardEvents(type: SummaryType | undefined): HubCardEvents {
+  switch (type) {
+    case "feeding":
+      return { member: "bTMakanMinumWidget", guest: "gSBTMakanMinumWidget" };
+    case "sleep":
+      return { crm: "btSleepEnterPage", member: "bTSleepWidget", guest: "gSBTSleepWidget" };
+    case "diaper":
+      return { crm: "btDiaperEnterPage", member: "bTDiaperWidget", guest: "gSBTDiaperWidget" };
+    case "pumping":
+      return { member: "bTPumpingWidget", guest: "gSBTPumpingWidget" };
+    case "physicalActivity":
+      return { member: "bTAktivitasInfoWidget", guest: "gSBTAktivitasInfoWidget" };
+    case "screenTime":
+      return { member: "bTScreenTimeInfoWidget", guest: "gSBTScreenTimeInfoWidget" };
+    default:
+      return {};
+  }
+}
+
+/** The CRM properties of a card tap; the key ends with a blank, as the CRM's reports expect. */
+export const hubCardCrmProperties = { "page source ": hubWidgetSource } as const;
+
+/** A tap on a card: its page opens (not awaited), then its CRM event and analytics event go. */
+export function onTapHubCard(
+  context: Navigator | undefined,
+  summary: TrackerHomeSummary,
+  isGuest: boolean,
+  nav: TrackerHubNavigation = appHubNavigation,
+): void {
+  void navigateHubPath(context, summary.navigationPath, nav);
+  const events = hubCardEvents(summary.type);
+  if (events.crm) sendEvent(hubCardCrmProperties, events.crm);
+  const analytics = isGuest ? events.guest : events.member;
+  if (analytics) void sendAnalyticsEvent(analytics).catch(() => undefined);
+}

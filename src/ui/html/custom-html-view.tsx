@@ -1,0 +1,234 @@
+import { createElement, Fragment, lazy, type ReactNode, Suspense, useMemo } from "react";
+import { hasTextOverflow } from "../format/text-validation";
+import {
+  type CssMap,
+  type CustomHtmlWidgetProps,
+  defaultTdStyle,
+  elementStyleRule,
+  toReactStyle,
+} from "./custom-html-style";
+import styles from "./custom-html-widget.module.css";
+import { type LaunchMode, launchUrl } from "./launch-url";
+import { safeStyleText, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
+
+const TexView = lazy(() => import("./tex-view"));
+
+function parseStyleAttr(text: string | null): CssMap {
+  if (!text) return {};
+  const out: Record<string, string> = {};
+  for (const decl of safeStyleText(text).split(";")) {
+    const i = decl.indexOf(":");
+    if (i <= 0) continue;
+    out[decl.slice(0, i).trim().toLowerCase()] = decl.slice(i + 1).trim();
+  }
+  return out;
+}
+
+const attrNames: Readonly<Record<string, string>> = {
+  class: "className",
+  colspan: "colSpan",
+  rowspan: "rowSpan",
+  cellpadding: "cellPadding",
+  cellspacing: "cellSpacing",
+  allowfullscreen: "allowFullScreen",
+  referrerpolicy: "referrerPolicy",
+  datetime: "dateTime",
+  crossorigin: "crossOrigin",
+  playsinline: "playsInline",
+  "xlink:href": "xlinkHref",
+};
+const droppedAttrs = new Set(["style", "frameborder", "loading", "contenteditable", "draggable"]);
+const voidTags = new Set(["br", "hr", "img", "source", "track", "wbr", "col", "area"]);
+
+interface RenderContext {
+  readonly props: CustomHtmlWidgetProps;
+  readonly fits: boolean;
+  /** Inside a table: the plain renderer with only the cell styles. */
+  readonly plain: boolean;
+  readonly mode: LaunchMode;
+}
+
+function baseProps(el: Element, key: string): Record<string, unknown> {
+  const props: Record<string, unknown> = { key };
+  for (const attr of [...el.attributes]) {
+    const name = attr.name.toLowerCase();
+    if (droppedAttrs.has(name) || name.startsWith("on")) continue;
+    const reactName = attrNames[name] ?? name;
+    props[reactName] = reactName === "allowFullScreen" || name === "controls" ? true : attr.value;
+  }
+  return props;
+}
+
+// TeX written in text: \( … \), \[ … \] and $$ … $$.
+const texInText = /\\\(([\s\S]+?)\\\)|\\\[([\s\S]+?)\\\]|\$\$([\s\S]+?)\$\$/g;
+
+function renderText(text: string, key: string): ReactNode {
+  if (!text.includes("\\(") && !text.includes("\\[") && !text.includes("$$")) return text;
+  const parts: ReactNode[] = [];
+  let last = 0;
+  let i = 0;
+  for (const m of text.matchAll(texInText)) {
+    const at = m.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    const inline = m[1];
+    parts.push(
+      <Tex key={`${key}-tex${i++}`} tex={inline ?? m[2] ?? m[3] ?? ""} display={inline === undefined} />,
+    );
+    last = at + m[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return <Fragment key={key}>{parts}</Fragment>;
+}
+
+function Tex({ tex, display }: { tex: string; display: boolean }) {
+  return (
+    <span className={display ? styles.texBlock : styles.tex} data-testid="html-tex">
+      <Suspense fallback={<code>{tex}</code>}>
+        <TexView tex={tex} display={display} />
+      </Suspense>
+    </span>
+  );
+}
+
+function renderChildren(node: Node, ctx: RenderContext, key: string): ReactNode[] {
+  return [...node.childNodes].map((child, i) => renderNode(child, ctx, `${key}.${i}`));
+}
+
+function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return renderText(node.textContent ?? "", key);
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const el = node as Element;
+  const tag = el.tagName.toLowerCase();
+
+  if (tag === "tex")
+    return <Tex key={key} tex={el.textContent ?? ""} display={el.getAttribute("display") === "block"} />;
+  // Foreign content goes in as markup. Serialising a tree and parsing it again is where markup
+  // can change meaning, so the text is sanitised once more in the form meant for innerHTML.
+  if (tag === "svg" || tag === "math") {
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the sanitiser's own innerHTML-safe output
+    return <span key={key} dangerouslySetInnerHTML={{ __html: sanitizeHtmlText(el.outerHTML) }} />;
+  }
+  if (tag === "table" && !ctx.plain) return <TableView key={key} table={el} ctx={ctx} />;
+  if (tag === "iframe") return <FrameView key={key} frame={el} fit={!!ctx.props.fitIframe && !ctx.plain} />;
+
+  const own = parseStyleAttr(el.getAttribute("style"));
+  let extra: CssMap = {};
+  if (ctx.plain) {
+    if (tag === "td") extra = ctx.props.tdStyle ?? defaultTdStyle;
+    else if (tag === "thead") extra = ctx.props.theadStyle ?? {};
+  } else {
+    extra = elementStyleRule(tag, ctx.props, ctx.fits);
+  }
+  const props = baseProps(el, key);
+  const style = toReactStyle({ ...own, ...extra }, tag);
+  if (Object.keys(style).length > 0) props.style = style;
+
+  if (tag === "a") return renderLink(el, ctx, props, key);
+  if (tag === "img") {
+    props.alt = el.getAttribute("alt") ?? "";
+    props.loading = "lazy";
+    props.decoding = "async";
+  }
+  if (tag === "video" || tag === "audio") {
+    props.controls = true;
+    props.preload = "metadata";
+    if (tag === "video") props.playsInline = true;
+  }
+  if (voidTags.has(tag)) return createElement(tag, props);
+  return createElement(tag, props, ...renderChildren(el, ctx, key));
+}
+
+function renderLink(el: Element, ctx: RenderContext, props: Record<string, unknown>, key: string): ReactNode {
+  const href = el.getAttribute("href") ?? "";
+  const { previousPage = "", onLinkTap, onDeepLink, customLinks } = ctx.props;
+  const open = (event: React.MouseEvent) => {
+    event.preventDefault();
+    if (href === "") return;
+    if (ctx.plain) {
+      // Links inside tables get the default handling: no previous page, no tap callback.
+      void launchUrl(href, { onDeepLink });
+    } else if (customLinks) {
+      void launchUrl(href, { previousPage, mode: ctx.mode, onDeepLink });
+    } else {
+      onLinkTap?.();
+      void launchUrl(href, { previousPage, mode: ctx.mode, onDeepLink });
+    }
+  };
+  const className = [props.className, customLinks && !ctx.plain ? styles.ownLink : ""]
+    .filter(Boolean)
+    .join(" ");
+  return createElement(
+    "a",
+    {
+      ...props,
+      className: className || undefined,
+      onClick: open,
+      "data-link": customLinks && !ctx.plain ? "own" : "renderer",
+    },
+    ...renderChildren(el, ctx, key),
+  );
+}
+
+function TableView({ table, ctx }: { table: Element; ctx: RenderContext }) {
+  const plain: RenderContext = { ...ctx, plain: true };
+  const width = ctx.props.tableWidth;
+  return (
+    // Focusable, so a wide table can be scrolled from the keyboard too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys
+    <section className={styles.tableScroll} data-testid="html-table" aria-label="Tabel" tabIndex={0}>
+      <div style={width !== undefined ? { width } : { width: "max-content" }}>
+        {renderNode(table, plain, "t")}
+      </div>
+    </section>
+  );
+}
+
+function FrameView({ frame, fit }: { frame: Element; fit: boolean }) {
+  const src = frame.getAttribute("src") ?? "";
+  const w = Number(frame.getAttribute("width")) || 16;
+  const h = Number(frame.getAttribute("height")) || 9;
+  const title = frame.getAttribute("title") || "Konten tersemat";
+  return (
+    <iframe
+      src={src}
+      title={title}
+      sandbox={frame.getAttribute("sandbox") ?? ""}
+      referrerPolicy="strict-origin-when-cross-origin"
+      loading="lazy"
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      className={fit ? styles.fitFrame : styles.frame}
+      style={fit ? { aspectRatio: `${w} / ${h}` } : { width: w, height: h }}
+      data-testid="html-iframe"
+    />
+  );
+}
+
+/**
+ * What `CustomHtmlWidget` draws once loaded. Every text passes the sanitiser first, so what is
+ * shown is the safe part of it; tables scroll sideways, TeX is typeset, and a tapped link opens
+ * only when it is a web, mail or app link.
+ */
+export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
+  const { html, textStyle, inlineWhenFits, maxLines, openExternally, className } = props;
+  const fragment = useMemo(() => sanitizeHtml(html), [html]);
+  const fits = useMemo(
+    () => !!inlineWhenFits && maxLines === undefined && !hasTextOverflow(html, window.innerWidth),
+    [html, inlineWhenFits, maxLines],
+  );
+  const ctx: RenderContext = {
+    props,
+    fits,
+    plain: false,
+    mode: openExternally ? "externalApplication" : "platformDefault",
+  };
+  return (
+    <div
+      className={[styles.html, className].filter(Boolean).join(" ")}
+      style={textStyle}
+      data-testid="custom-html"
+    >
+      {renderChildren(fragment, ctx, "h")}
+    </div>
+  );
+}
