@@ -22,7 +22,7 @@ import {
 } from "lucide-react";
 import { SafeImage } from "../../../ui/images";
 
-/** The home screen's pictures, drawn from the icon set by the asset names the Parts use. */
+/** The home screen's pictures, drawn from the icon set by the asset names the screens use. */
 const icons: Readonly<Record<string, LucideIcon>> = {
   "assets/images/menu_icon/ic_m_polling.webp": Vote,
   "assets/images/menu_icon/ic_m_belanja.webp": ShoppingBag,
