@@ -190,6 +190,7 @@ export {
 export { sendTrackerEvent } from "./presentation/send-tracker-event";
 export { type ChartBar, chartHeight } from "./presentation/tracker-graph-scale";
 export {
+  type GraphInfoRow,
   TrackerGraphInfoWidget,
   type TrackerGraphInfoWidgetProps,
   TrackerGraphWidget,

@@ -6,7 +6,6 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showWelcomeMessageDialog } from "../../../ui/dialogs/app-prompts";
-import { TextController } from "../../../ui/inputs/text-controller";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
@@ -17,6 +16,7 @@ import { ChildListEvent, childListProvider, useChildList } from "../application/
 import { userModeController } from "../application/user-mode-provider";
 import type { ChildV1 } from "../domain/child-v1";
 import { ChildAvatarWidget } from "./child-avatar-widget";
+import { ChildIdentityFields, DateField } from "./child-identity-fields";
 import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import styles from "./child-pages.module.css";
 import {
@@ -27,7 +27,6 @@ import {
   useBoundText,
   useFormEvent,
 } from "./form-binding";
-import { GenderChoice } from "./gender-choice";
 
 export interface AddChildPageProps {
   /** Where the user came from, for analytics; "pregnancy-content" also finishes the pregnancy. */
@@ -98,43 +97,6 @@ function MeasurementField<E extends BoundEvent<string>>({
         keyboardType="decimal"
         decimal
         onChange={onChange}
-      />
-    </div>
-  );
-}
-
-/** A read-only field that opens a date picker; it shows the text of the last date picked. */
-export function DateField({
-  label,
-  hint,
-  text,
-  error,
-  mandatory,
-  onTap,
-}: {
-  readonly label: string;
-  readonly hint: string;
-  readonly text: string;
-  readonly error?: string;
-  readonly mandatory?: boolean;
-  readonly onTap: () => void;
-}) {
-  const [controller] = useState(() => new TextController(text));
-  useEffect(() => {
-    controller.text = text;
-  }, [controller, text]);
-  return (
-    <div className={styles.field}>
-      <div className={styles.label}>
-        <MandatoryLabe text={label} required={mandatory} />
-      </div>
-      <CustomInputText
-        hint={hint}
-        label={label}
-        controller={controller}
-        snapshot={error === undefined ? { data: text } : { data: text, error }}
-        readOnly
-        onTap={onTap}
       />
     </div>
   );
@@ -246,26 +208,16 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
             if (file) childBloc.changeAvatar(file);
           }}
         />
-        <div className={styles.field}>
-          <div className={styles.label}>
-            <MandatoryLabe text="Nama Anak" required />
-          </div>
-          <CustomInputText
-            hint="Masukkan nama anak"
-            label="Nama Anak"
-            controller={nameController}
-            snapshot={snapshotOf(nameEvent)}
-            onChange={(text) => childBloc.changeName(text)}
-          />
-        </div>
-        <DateField
-          label="Tanggal Lahir"
-          hint="Masukkan tanggal lahir"
-          text={birthdayText}
-          mandatory
-          onTap={() => void pickBirthday()}
+        <ChildIdentityFields
+          nameController={nameController}
+          nameEvent={nameEvent}
+          onNameChange={(text) => childBloc.changeName(text)}
+          birthdayHint="Masukkan tanggal lahir"
+          birthdayText={birthdayText}
+          onPickBirthday={() => void pickBirthday()}
+          gender={gender}
+          genderLook="circle"
         />
-        <GenderChoice value={gender} look="circle" onChange={(value) => childBloc.changeGender(value)} />
         <Section title="Data Kelahiran">
           <MeasurementField
             label="Berat Badan Lahir (kg)"

@@ -14,8 +14,6 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { CustomInputText } from "../../../ui/legacy/custom-input-text";
-import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -24,12 +22,11 @@ import { ChildDefaultEvent, childDefaultProvider } from "../application/child-de
 import { ChildListEvent, childListProvider } from "../application/child-list-controller";
 import { controllerChildList } from "../application/controller-child-list";
 import type { ChildV1 } from "../domain/child-v1";
-import { DateField } from "./add-child-page";
 import { childAssets } from "./child-assets";
+import { ChildIdentityFields } from "./child-identity-fields";
 import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import styles from "./child-pages.module.css";
-import { holdsValidName, snapshotOf, useBoundText, useFormEvent } from "./form-binding";
-import { GenderChoice } from "./gender-choice";
+import { holdsValidName, useBoundText, useFormEvent } from "./form-binding";
 
 export const deletedToast = "Data anak berhasil dihapus";
 export const deleteNotice = "Semua data pertumbuhan, stimulasi dan vaksin juga akan terhapus";
@@ -301,26 +298,16 @@ export function UpdateChild() {
                 <Pencil size={12} color="#FFFFFF" aria-hidden="true" />
               </button>
             </div>
-            <div className={styles.field}>
-              <div className={styles.label}>
-                <MandatoryLabe text="Nama Anak" required />
-              </div>
-              <CustomInputText
-                hint="Masukkan nama anak"
-                label="Nama Anak"
-                controller={nameController}
-                snapshot={snapshotOf(nameEvent)}
-                onChange={(text) => childBloc.changeNameUpdate(text)}
-              />
-            </div>
-            <DateField
-              label="Tanggal Lahir"
-              hint="Tanggal lahir"
-              text={birthdayText}
-              mandatory
-              onTap={() => void pickBirthday()}
+            <ChildIdentityFields
+              nameController={nameController}
+              nameEvent={nameEvent}
+              onNameChange={(text) => childBloc.changeNameUpdate(text)}
+              birthdayHint="Tanggal lahir"
+              birthdayText={birthdayText}
+              onPickBirthday={() => void pickBirthday()}
+              gender={gender}
+              genderLook="box"
             />
-            <GenderChoice value={gender} look="box" onChange={(value) => childBloc.changeGender(value)} />
           </>
         )}
       </main>

@@ -16,6 +16,7 @@ import {
   loadTrackerBarChart,
   sendTrackerEvent,
   showNoChildDialog,
+  TrackerGraphInfoWidget,
 } from "../../trackers";
 import type { GraphSummary, GraphsData } from "../domain/sleep-home-record";
 import {
@@ -42,22 +43,7 @@ export interface SleepGraphInfoWidgetProps {
 
 /** The graph's heading and its summary rows, every text as the server words it. */
 export function SleepGraphInfoWidget({ title, summaries }: SleepGraphInfoWidgetProps) {
-  const rows = summaries.getOrElse([]);
-  return (
-    <section className={styles.info} aria-label={title.getOrElse("") || undefined}>
-      <h2 className={styles.infoTitle}>{title.getOrElse("")}</h2>
-      <dl className={styles.summary}>
-        {rows.map((row, i) => (
-          // The server sends the rows as a list; their order is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div className={styles.summaryRow} key={i}>
-            <dt>{row.label.getOrElse("")}</dt>
-            <dd>{row.value.getOrElse("")}</dd>
-          </div>
-        ))}
-      </dl>
-    </section>
-  );
+  return <TrackerGraphInfoWidget title={title} summaries={summaries} named className={styles.info} />;
 }
 
 /**

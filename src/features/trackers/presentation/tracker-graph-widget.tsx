@@ -1,10 +1,10 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { lazy, Suspense, useEffect, useState } from "react";
-import type { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
+import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/domain/value-objects";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import type { TrackerGraphData, TrackerGraphSummary } from "../domain/tracker-graph";
+import type { TrackerGraphData } from "../domain/tracker-graph";
 import { GraphsSlide } from "../domain/tracker-graph-legend";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { BackgroundOverlayWidget } from "./sample-data-overlay";
@@ -32,17 +32,32 @@ const TrackerBarChart = /* @__PURE__ */ lazy(() => import("./tracker-graph-chart
 const activeArrow = "#DE5A29";
 const idleArrow = "#E1E1E1";
 
+/** One label and value row of a graph's summary, as every tracker's graph sends it. */
+export interface GraphInfoRow {
+  readonly label: StringSingleLine;
+  readonly value: StringSingleLine;
+}
+
 export interface TrackerGraphInfoWidgetProps {
-  readonly title: StringSingleLine;
-  readonly summaries: DefaultList<TrackerGraphSummary>;
+  readonly title: ValueObject<string>;
+  readonly summaries: DefaultList<GraphInfoRow>;
+  /** Names the card as a region after its title (the sleep page lists it among its sections). */
+  readonly named?: boolean;
+  /** Extra class for the card, for the page's own spacing. */
+  readonly className?: string;
 }
 
 /** The graph's summary card: its title and a frame of label and value rows. */
-export function TrackerGraphInfoWidget({ title, summaries }: TrackerGraphInfoWidgetProps) {
+export function TrackerGraphInfoWidget({ title, summaries, named, className }: TrackerGraphInfoWidgetProps) {
   const rows = summaries.getOrElse([]);
+  const heading = title.getOrElse("");
   return (
-    <section className={styles.info} data-testid="tracker-graph-info">
-      <h2 className={styles.infoTitle}>{title.getOrElse("")}</h2>
+    <section
+      className={className === undefined ? styles.info : `${styles.info} ${className}`}
+      aria-label={(named && heading) || undefined}
+      data-testid="tracker-graph-info"
+    >
+      <h2 className={styles.infoTitle}>{heading}</h2>
       <dl className={styles.infoFrame}>
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
