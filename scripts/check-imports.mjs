@@ -37,7 +37,8 @@ function resolveSpec(from, spec) {
 }
 
 const rel = (p) => relative(root, p).split("\\").join("/");
-const isTest = (p) => /\.test\.tsx?$/.test(p) || p.startsWith("src/test/");
+// Test harnesses and kits serve only tests, so they count as tests.
+const isTest = (p) => /(\.test|-test-harness|test-kit)\.tsx?$/.test(p) || p.startsWith("src/test/");
 function layer(p) {
   const m = /^src\/(core|platform|ui|shell|app|features)\//.exec(p);
   if (m) return m[1];

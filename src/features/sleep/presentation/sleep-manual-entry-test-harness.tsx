@@ -1,5 +1,4 @@
-import { act, configure, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, configure } from "@testing-library/react";
 import { DefaultNumber, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
@@ -7,13 +6,6 @@ import { serviceLocator } from "../../../core/service-locator";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
 import { plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import { navigationService } from "../../../shell/navigation/navigation-service";
-import { Navigator } from "../../../shell/navigation/navigator";
-import { NavigatorView } from "../../../shell/navigation/navigator-view";
-import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
-import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
-import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
-import { AppToast } from "../../../ui/toast/app-toast";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
 import { sleepTokens } from "../application/sleep-home-module";
 import { SleepTrackerRepository } from "../infrastructure/sleep-repository";
@@ -49,28 +41,6 @@ export const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-
-/** Mounts the root navigator (pages and dialogs go on it) with a first page; routes build named stand-ins. */
-export function mountRoot(page: ReactNode = <p>Halaman awal</p>): Navigator {
-  const key = navigationService.navigationKey;
-  setModalNavigatorKey(key);
-  configureShell({ buildRoute: (name) => <p>Rute {name}</p> });
-  const root = new Navigator("root", [{ name: "/", render: () => page }]);
-  render(
-    <>
-      <NavigatorView navigator={root} attachTo={key} />
-      <ModalOverlay />
-    </>,
-  );
-  return root;
-}
-
-export function unmountRoot(): void {
-  AppToast.dismissToast();
-  setModalNavigatorKey(undefined);
-  navigationService.navigationKey.attach(undefined);
-  resetShellHooks();
-}
 
 /** Texts of the toasts on screen, in the order shown. */
 export function toastTexts(): string[] {
@@ -131,3 +101,5 @@ export function provideSleepRepository(token: string): void {
 }
 
 let current: SleepTrackerRepository | undefined;
+
+export { mountRoot, unmountRoot } from "../../../test/root-navigator";

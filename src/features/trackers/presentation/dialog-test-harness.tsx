@@ -1,12 +1,5 @@
-import { act, configure, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, configure } from "@testing-library/react";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
-import { navigationService } from "../../../shell/navigation/navigation-service";
-import { Navigator } from "../../../shell/navigation/navigator";
-import { NavigatorView } from "../../../shell/navigation/navigator-view";
-import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
-import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
-import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
 
 // Shared by the tracker widgets' component tests: the root navigator with the modal overlay,
@@ -33,26 +26,6 @@ export const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-/** Mounts the root navigator (dialogs go on it) with a page at the bottom; routes build named stand-ins. */
-export function mountRoot(page: ReactNode = <p>Halaman awal</p>): Navigator {
-  const key = navigationService.navigationKey;
-  setModalNavigatorKey(key);
-  configureShell({ buildRoute: (name) => <p>Rute {name}</p> });
-  const root = new Navigator("root", [{ name: "/", render: () => page }]);
-  render(
-    <>
-      <NavigatorView navigator={root} attachTo={key} />
-      <ModalOverlay />
-    </>,
-  );
-  return root;
-}
-
-export function unmountRoot(): void {
-  setModalNavigatorKey(undefined);
-  resetShellHooks();
-}
-
 /** Fixes the app mode's guest flag for the code that reads it at a tap. */
 export async function setAppMode(isGuest: boolean): Promise<void> {
   userModeController.mounted?.dispose();
@@ -77,3 +50,5 @@ export async function setDefaultChildBorn(birthday: Date): Promise<void> {
     });
   });
 }
+
+export { mountRoot, unmountRoot } from "../../../test/root-navigator";
