@@ -1,4 +1,6 @@
 import { App } from "@capacitor/app";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
@@ -13,6 +15,7 @@ import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
+import { appQueryClient } from "./query-client";
 import { wirePlatformPorts } from "./platform-ports";
 import { RootApp } from "./root-app";
 import { getRouteWidgetByName } from "./routes";
@@ -52,14 +55,18 @@ export function startApp(container: HTMLElement): void {
     crashReporting.recordError(error, `start-up step ${step} failed`),
   );
   createRoot(container, { onUncaughtError: onToolkitError }).render(
-    <RootApp
-      setup={setup}
-      tokenValid$={authBloc.isTokenValid}
-      navigationKey={navigationService.navigationKey}
-      onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
-      overlay={<ModalOverlay />}
-      observeNavigator={observeScreenViews}
-      frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
-    />,
+    <StrictMode>
+      <QueryClientProvider client={appQueryClient}>
+        <RootApp
+          setup={setup}
+          tokenValid$={authBloc.isTokenValid}
+          navigationKey={navigationService.navigationKey}
+          onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
+          overlay={<ModalOverlay />}
+          observeNavigator={observeScreenViews}
+          frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
+        />
+      </QueryClientProvider>
+    </StrictMode>,
   );
 }

@@ -32,6 +32,7 @@ import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
+import { appQueryClient, createAppQueryClient } from "./query-client";
 import { wireChildPageLinks } from "./child-page-links";
 import { requestHeaderSources } from "./request-header-sources";
 import { wireTrackerPages } from "./tracker-pages";
@@ -52,6 +53,9 @@ function registerInfrastructure(locator: ServiceLocator): void {
     });
   });
   locator.registerLazySingleton<IConnectivity>(coreTokens.IConnectivity, () => new Connectivity());
+  locator.registerLazySingleton(coreTokens.QueryClient, () =>
+    locator === serviceLocator ? appQueryClient : createAppQueryClient(),
+  );
   locator.registerLazySingleton(appTokens.AppToastService, () => new AppToastService());
   locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService());
   locator.registerFactory(
@@ -134,5 +138,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // A closed session takes the family's device copies and the live holders with it.
     onSessionClosed(childCacheKeys);
     onSessionClosed(forgetFamilyOnSessionClosed);
+    // Nothing the previous account read may show to the next one.
+    onSessionClosed(() => appQueryClient.clear());
   }
 }

@@ -1,3 +1,4 @@
+import type { QueryClient } from "@tanstack/query-core";
 import type { IConnectivity } from "./connectivity/connectivity";
 import type { IVezApiProvider } from "./http/vez-api-provider";
 import type { HiveStorageService } from "./storage/hive-storage-service";
@@ -115,4 +116,6 @@ export const coreTokens = {
   IConnectivity: token<IConnectivity>("IConnectivity"),
   /** A factory: every lookup is a new accessor of the one opened box. */
   HiveStorageService: token<HiveStorageService>("HiveStorageService"),
+  /** The one server-data cache; controllers read through it and invalidate its keys. */
+  QueryClient: token<QueryClient>("QueryClient"),
 } as const;

@@ -1,0 +1,72 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import {
+  AppWideProvider,
+  type AppWideProviderOptions,
+  type ProvidedController,
+  type StateOf,
+} from "./app-wide-provider";
+
+/**
+ * The keyed form of the app-wide holder: one controller per key (a detail page's id, a tracker
+ * kind), each made on its first watch and disposed when its last watcher goes, unless kept alive.
+ */
+export class AppWideFamily<K, C extends ProvidedController> {
+  readonly #providers = new Map<string, AppWideProvider<C>>();
+  #create: ((key: K) => C) | undefined;
+  readonly #options: AppWideProviderOptions;
+
+  constructor(create?: (key: K) => C, options: AppWideProviderOptions = {}) {
+    this.#create = create;
+    this.#options = options;
+  }
+
+  configure(create: (key: K) => C): void {
+    this.#create = create;
+  }
+
+  #provider(key: K): AppWideProvider<C> {
+    const id = typeof key === "string" ? key : JSON.stringify(key);
+    let provider = this.#providers.get(id);
+    if (!provider) {
+      provider = new AppWideProvider<C>(() => {
+        if (!this.#create)
+          throw new Error(`${this.#options.name ?? "AppWideFamily"} read before start-up configured it`);
+        return this.#create(key);
+      }, this.#options);
+      this.#providers.set(id, provider);
+    }
+    return provider;
+  }
+
+  /** The live controller of `key`, made when there is none. */
+  read(key: K): C {
+    return this.#provider(key).read();
+  }
+
+  watch(key: K) {
+    return this.#provider(key).watch();
+  }
+
+  /** Disposes every key's controller. */
+  reset(): void {
+    for (const provider of this.#providers.values()) provider.reset();
+    this.#providers.clear();
+  }
+}
+
+/** Watches the family's controller of `key` while the component is mounted. */
+export function useAppWideEntry<K, C extends ProvidedController>(
+  family: AppWideFamily<K, C>,
+  key: K,
+): readonly [StateOf<C>, C] {
+  const id = typeof key === "string" ? key : JSON.stringify(key);
+  const [controller, setController] = useState(() => family.read(key));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key's text form decides
+  useEffect(() => {
+    const lease = family.watch(key);
+    setController(lease.controller);
+    return lease.release;
+  }, [family, id]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return [state as StateOf<C>, controller] as const;
+}

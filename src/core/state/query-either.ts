@@ -1,0 +1,152 @@
+import {
+  type QueryClient,
+  type QueryKey,
+  QueryObserver,
+  type QueryObserverResult,
+} from "@tanstack/query-core";
+import type { FailureResponse } from "../domain/failure-response";
+import { type Either, isLeft, left, right } from "../either";
+
+/**
+ * Repositories answer `Either` and never throw, but the cache must not keep a failure as if it
+ * were data (the next read inside `staleTime` would get the old failure back). So a left travels
+ * through the cache as this error and comes out as a left again.
+ */
+export class CachedFailure<L = unknown> extends Error {
+  constructor(readonly failure: L) {
+    super("cached failure");
+    this.name = "CachedFailure";
+  }
+}
+
+export type EitherQueryFn<T, L = FailureResponse> = (context: {
+  readonly signal: AbortSignal;
+}) => Promise<Either<L, T>>;
+
+export interface EitherQueryOptions<T, L = FailureResponse> {
+  readonly queryKey: QueryKey;
+  readonly queryFn: EitherQueryFn<T, L>;
+  /** How long a reply counts as fresh; the default refetches at every read. */
+  readonly staleTime?: number;
+}
+
+async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
+  const result = await fn({ signal });
+  if (isLeft(result)) throw new CachedFailure(result.value);
+  return result.value;
+}
+
+function toLeft<L>(error: unknown): Either<L, never> {
+  if (error instanceof CachedFailure) return left(error.failure as L);
+  throw error;
+}
+
+/** Whether an error is the cache's cancellation of a superseded read. */
+export function isCancelled(error: unknown): boolean {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    ((error as { name?: unknown }).name === "CancelledError" ||
+      (error as { name?: unknown }).name === "AbortError")
+  );
+}
+
+/**
+ * Reads one key through the cache: a fresh copy answers at once, a read of the same key under
+ * way is shared, otherwise the request is sent with the query's signal. Answers the repository's
+ * Either. A read cancelled because a newer one took over answers `undefined`: nobody is waiting
+ * for it any more, so the caller publishes nothing.
+ */
+export async function fetchEither<T, L = FailureResponse>(
+  client: QueryClient,
+  options: EitherQueryOptions<T, L>,
+): Promise<Either<L, T> | undefined> {
+  try {
+    const data = await client.fetchQuery({
+      queryKey: options.queryKey,
+      queryFn: ({ signal }) => unwrap(options.queryFn, signal),
+      staleTime: options.staleTime ?? 0,
+      retry: false,
+    });
+    return right(data as T);
+  } catch (error) {
+    if (isCancelled(error)) return undefined;
+    return toLeft<L>(error);
+  }
+}
+
+export interface QueryWatch<T, L = FailureResponse> {
+  /** Changes the key watched (a new child, a new filter): the old key's read is cancelled. */
+  setKey(queryKey: QueryKey, queryFn: EitherQueryFn<T, L>): void;
+  /** Reads again now, ignoring freshness. */
+  refetch(): Promise<void>;
+  dispose(): void;
+}
+
+export interface QueryWatchListener<T, L = FailureResponse> {
+  readonly onLoading?: () => void;
+  readonly onResult: (result: Either<L, T>) => void;
+}
+
+/**
+ * Watches one key for as long as a controller lives: the first read, and a new read each time
+ * another feature invalidates the key (after a change of data it shows). Only the current key's
+ * replies reach the listener; a superseded key's request is aborted through its signal.
+ */
+export function watchEither<T, L = FailureResponse>(
+  client: QueryClient,
+  options: EitherQueryOptions<T, L>,
+  listener: QueryWatchListener<T, L>,
+): QueryWatch<T, L> {
+  const make = (queryKey: QueryKey, queryFn: EitherQueryFn<T, L>) => ({
+    queryKey,
+    queryFn: ({ signal }: { signal: AbortSignal }) => unwrap(queryFn, signal),
+    staleTime: options.staleTime ?? 0,
+    retry: false as const,
+  });
+  let current = make(options.queryKey, options.queryFn);
+  const observer = new QueryObserver<T, Error>(client, current);
+  let lastFetching = false;
+  let lastUpdated = -1;
+  let lastErrorAt = -1;
+  const publish = (r: QueryObserverResult<T, Error>) => {
+    if (r.isFetching && !lastFetching) listener.onLoading?.();
+    lastFetching = r.isFetching;
+    if (r.isFetching) return;
+    if (r.status === "success" && r.dataUpdatedAt !== lastUpdated) {
+      lastUpdated = r.dataUpdatedAt;
+      listener.onResult(right(r.data));
+    } else if (r.status === "error" && r.errorUpdatedAt !== lastErrorAt) {
+      lastErrorAt = r.errorUpdatedAt;
+      const error = r.error;
+      if (isCancelled(error)) return;
+      if (!(error instanceof CachedFailure)) {
+        // A fault of our own code, not a failed request: let crash reporting see it.
+        setTimeout(() => {
+          throw error;
+        });
+        return;
+      }
+      listener.onResult(left(error.failure as L));
+    }
+  };
+  const unsubscribe = observer.subscribe(publish);
+  publish(observer.getCurrentResult());
+  return {
+    setKey(queryKey, queryFn) {
+      const previous = current.queryKey;
+      current = make(queryKey, queryFn);
+      lastUpdated = -1;
+      lastErrorAt = -1;
+      void client.cancelQueries({ queryKey: previous, exact: true });
+      observer.setOptions(current);
+      publish(observer.getCurrentResult());
+    },
+    async refetch() {
+      await observer.refetch({ cancelRefetch: true });
+    },
+    dispose() {
+      unsubscribe();
+    },
+  };
+}
