@@ -1,4 +1,5 @@
 import {
+  isCancelledError,
   type QueryClient,
   type QueryKey,
   QueryObserver,
@@ -44,10 +45,8 @@ function toLeft<L>(error: unknown): Either<L, never> {
 /** Whether an error is the cache's cancellation of a superseded read. */
 export function isCancelled(error: unknown): boolean {
   return (
-    typeof error === "object" &&
-    error !== null &&
-    ((error as { name?: unknown }).name === "CancelledError" ||
-      (error as { name?: unknown }).name === "AbortError")
+    isCancelledError(error) ||
+    (typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError")
   );
 }
 

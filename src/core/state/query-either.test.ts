@@ -1,0 +1,109 @@
+import { QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
+import { left, right } from "../either";
+import { fetchEither, watchEither } from "./query-either";
+
+const failure: FailureResponse = { statusCode: 500, message: "down", stateType: ErrorStateType.other };
+const clients: QueryClient[] = [];
+function client(): QueryClient {
+  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(c);
+  return c;
+}
+afterEach(() => {
+  for (const c of clients.splice(0)) c.clear();
+});
+
+describe("fetchEither", () => {
+  it("answers a fresh copy without a second request, and refetches once it is stale", async () => {
+    const c = client();
+    const queryFn = vi.fn(async () => right<number, FailureResponse>(7));
+    expect(await fetchEither(c, { queryKey: ["k"], queryFn, staleTime: 60_000 })).toEqual(right(7));
+    expect(await fetchEither(c, { queryKey: ["k"], queryFn, staleTime: 60_000 })).toEqual(right(7));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    expect(await fetchEither(c, { queryKey: ["k"], queryFn, staleTime: 0 })).toEqual(right(7));
+    expect(queryFn).toHaveBeenCalledTimes(2);
+  });
+
+  it("never keeps a failure: the next read asks the server again", async () => {
+    const c = client();
+    const queryFn = vi.fn().mockResolvedValueOnce(left(failure)).mockResolvedValueOnce(right("ok"));
+    expect(await fetchEither(c, { queryKey: ["f"], queryFn, staleTime: 60_000 })).toEqual(left(failure));
+    expect(await fetchEither(c, { queryKey: ["f"], queryFn, staleTime: 60_000 })).toEqual(right("ok"));
+  });
+
+  it("shares one request between two reads of the same key under way", async () => {
+    const c = client();
+    const queryFn = vi.fn(async () => right<number, FailureResponse>(1));
+    const [a, b] = await Promise.all([
+      fetchEither(c, { queryKey: ["s"], queryFn }),
+      fetchEither(c, { queryKey: ["s"], queryFn }),
+    ]);
+    expect(a).toEqual(right(1));
+    expect(b).toEqual(right(1));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers undefined for a read cancelled by the caller, and aborts its request", async () => {
+    const c = client();
+    let signal: AbortSignal | undefined;
+    const pending = fetchEither(c, {
+      queryKey: ["c"],
+      queryFn: ({ signal: s }) => {
+        signal = s;
+        return new Promise(() => {});
+      },
+    });
+    await Promise.resolve();
+    await c.cancelQueries({ queryKey: ["c"] });
+    expect(await pending).toBeUndefined();
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it("throws on a fault of the app's own code instead of hiding it as a failure", async () => {
+    const c = client();
+    await expect(
+      fetchEither(c, {
+        queryKey: ["bug"],
+        queryFn: async () => {
+          throw new TypeError("bug");
+        },
+      }),
+    ).rejects.toThrow("bug");
+  });
+});
+
+describe("watchEither", () => {
+  it("reads once, then again each time the key is invalidated, until disposed", async () => {
+    const c = client();
+    let n = 0;
+    const results: unknown[] = [];
+    const watch = watchEither(
+      c,
+      { queryKey: ["child", 1], queryFn: async () => right<number, FailureResponse>(++n) },
+      { onResult: (r) => results.push(r) },
+    );
+    await vi.waitFor(() => expect(results).toEqual([right(1)]));
+    await c.invalidateQueries({ queryKey: ["child"] });
+    await vi.waitFor(() => expect(results).toEqual([right(1), right(2)]));
+    watch.dispose();
+    await c.invalidateQueries({ queryKey: ["child"] });
+    expect(results).toHaveLength(2);
+  });
+
+  it("publishes only the current key after a switch, and reports failures", async () => {
+    const c = client();
+    const results: unknown[] = [];
+    let releaseOld: (v: unknown) => void = () => {};
+    const watch = watchEither(
+      c,
+      { queryKey: ["child", 1], queryFn: () => new Promise((r) => (releaseOld = r)) },
+      { onResult: (r) => results.push(r) },
+    );
+    watch.setKey(["child", 2], async () => left(failure));
+    releaseOld(right("old child"));
+    await vi.waitFor(() => expect(results).toEqual([left(failure)]));
+    watch.dispose();
+  });
+});
