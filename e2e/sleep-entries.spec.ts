@@ -69,7 +69,7 @@ test.describe("sleep entries", () => {
 
     for (const [fault, message] of [
       [{ kind: "status", status: 500, body: {} }, "Terjadi kesalahan, silakan coba lagi."],
-      [{ kind: "malformed" }, "Something went wrong"],
+      [{ kind: "malformed" }, "Maaf, terjadi kesalahan. Silakan coba lagi."],
     ] as const) {
       await setFault(page.request, { method: "POST", path: "tracker/sleep", times: 1, fault });
       await entryPage(page).getByRole("button", { name: "Simpan" }).click();

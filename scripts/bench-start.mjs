@@ -16,13 +16,23 @@ import { findChromium } from "./find-chromium.mjs";
  * screen, and the JavaScript transferred until then. A bare Vite + React page built and served
  * the same way gives the floor our figures are compared with. Nothing here has a limit: a slow
  * machine gives slower figures, never a failure.
+ *
+ * Then a long list: the fixture child gets 1,000 sleeps, and the sleep histories are scrolled
+ * from the top to the last row (a hundred pages asked as the list's end comes into view), at
+ * CPU x1 and x4 (CDP throttling); it reports the long tasks seen while scrolling (count,
+ * longest, sum), the DOM nodes and the JS heap at the end.
+ *
+ * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT and BENCH_BARE_PORT fix them (any free ones otherwise);
+ * BENCH_OUT_DIR names the build folder (dist-bench).
  */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Vite's own entry, run by this Node: no npx in between, so stopping a server stops all of it.
 const viteBin = join(root, "node_modules", "vite", "bin", "vite.js");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const OUT_DIR = "dist-bench";
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? "dist-bench";
+const HISTORY_ROWS = 1000;
+const CPU_RATES = [1, 4];
 const summarySelector = '[aria-label="Ringkasan anak"]';
 const bareSelector = "#bare-ready";
 const viewport = { width: 390, height: 844 };
@@ -162,6 +172,79 @@ async function signIn(browser, base) {
   return state;
 }
 
+/** Collects the page's long tasks from the moment it starts. */
+function watchLongTasks() {
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures say 0
+  }
+}
+
+/** In the page: scrolls the histories a flick's worth per frame until the last row stays put. */
+async function scrollToEnd() {
+  const list = document.querySelector('[data-testid="sleep-histories-list"]');
+  if (!list) throw new Error("no histories list");
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const started = performance.now();
+  let settledSince;
+  while (performance.now() - started < 300_000) {
+    list.scrollTop += 120;
+    await frame();
+    const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    const busy = list.querySelector('[aria-label="Memuat data berikutnya"], [role="alert"]');
+    if (atBottom && !busy) {
+      settledSince ??= performance.now();
+      // The last page is in when nothing more arrives for a while at the bottom.
+      if (performance.now() - settledSince > 1500) break;
+    } else settledSince = undefined;
+  }
+  return performance.now() - started;
+}
+
+/** Opens the sleep histories of the fixture child and scrolls them to the end at a CPU rate. */
+async function scrollHistories(browser, base, storageState, rate) {
+  const context = await browser.newContext({
+    viewport,
+    locale: "id-ID",
+    timezoneId: "Asia/Jakarta",
+    storageState,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  let pages = 0;
+  page.on("response", (response) => {
+    if (response.url().includes("tracker/sleep/list")) pages += 1;
+  });
+  await page.goto(`${base}?link=${encodeURIComponent("arunika://sleep_tracker")}`);
+  const seeAll = page.getByText("Lihat Semua Catatan");
+  await seeAll.scrollIntoViewIfNeeded({ timeout: 60_000 });
+  await seeAll.click();
+  await page
+    .getByTestId("sleep-histories-list")
+    .getByTestId("tracker-history-card")
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+  });
+  const elapsed = await page.evaluate(scrollToEnd);
+  const figures = await page.evaluate(() => ({
+    longTasks: window.__benchLongTasks,
+    domNodes: document.getElementsByTagName("*").length,
+    heap: performance.memory?.usedJSHeapSize,
+  }));
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+  return { ...figures, elapsed, pages };
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -185,7 +268,10 @@ async function main() {
     join(bare, "dist"),
   ]);
 
-  const [fakePort, appPort, barePort] = await Promise.all([freePort(), freePort(), freePort()]);
+  const portOf = async (name) => (process.env[name] ? Number(process.env[name]) : await freePort());
+  const fakePort = await portOf("BENCH_FAKE_PORT");
+  const appPort = await portOf("BENCH_APP_PORT");
+  const barePort = await portOf("BENCH_BARE_PORT");
   serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], { FAKE_PORT: String(fakePort) });
   serve(
     process.execPath,
@@ -258,6 +344,34 @@ async function main() {
     console.log(
       `\nruns (ms): ours ${ours.map((r) => Math.round(r.ms)).join(", ")}; bare ${floor.map((r) => Math.round(r.ms)).join(", ")}`,
     );
+
+    const seeded = await fetch(`${base}__fake/bench/sleep-histories`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ childId: 501, count: HISTORY_ROWS }),
+    });
+    if (!seeded.ok) throw new Error(`the fake would not seed the sleep history (${seeded.status})`);
+    const scrolls = [];
+    for (const rate of CPU_RATES)
+      scrolls.push({ rate, ...(await scrollHistories(browser, base, state, rate)) });
+    const table = [
+      ["CPU", "pages", "long tasks", "longest", "sum", "DOM nodes", "JS heap", "scroll time"],
+      ...scrolls.map((r) => [
+        `x${r.rate}`,
+        String(r.pages),
+        String(r.longTasks.length),
+        ms(Math.max(0, ...r.longTasks)),
+        ms(r.longTasks.reduce((a, b) => a + b, 0)),
+        String(r.domNodes),
+        r.heap === undefined ? "n/a" : `${(r.heap / 1024 / 1024).toFixed(1)} MB`,
+        ms(r.elapsed),
+      ]),
+    ];
+    const w = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
+    console.log(
+      `\nSleep histories, ${HISTORY_ROWS} rows, scrolled from the top to the last row, ${viewport.width} x ${viewport.height}:\n`,
+    );
+    for (const row of table) console.log(row.map((cell, c) => cell.padEnd(w[c])).join("  "));
   } finally {
     await browser.close();
   }

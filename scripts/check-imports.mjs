@@ -7,6 +7,9 @@ import { dirname, join, relative, resolve } from "node:path";
  * shell's navigator, since dialogs are navigator entries; shell never ui); features core, platform,
  * ui, shell and other features only through their index.ts; nothing imports app; no cycles;
  * test helpers and the fake back end only from tests.
+ * Inside a feature: domain <- infrastructure <- application <- presentation (each layer imports
+ * only the layers before it); the files at the feature's root (index.ts, module and hook files)
+ * may import any of its layers, and no layer imports them.
  */
 const root = resolve(process.argv[2] ?? ".");
 const src = join(root, "src");
@@ -37,8 +40,11 @@ function resolveSpec(from, spec) {
 }
 
 const rel = (p) => relative(root, p).split("\\").join("/");
-// Test harnesses and kits serve only tests, so they count as tests.
-const isTest = (p) => /(\.test|-test-harness|test-kit)\.tsx?$/.test(p) || p.startsWith("src/test/");
+// Test harnesses, kits and support serve only tests, so they count as tests.
+const isTest = (p) =>
+  /(\.test|-harness|test-kit|test-support)\.tsx?$/.test(p) ||
+  /\/testing\//.test(p) ||
+  p.startsWith("src/test/");
 function layer(p) {
   const m = /^src\/(core|platform|ui|shell|app|features)\//.exec(p);
   if (m) return m[1];
@@ -48,6 +54,23 @@ function layer(p) {
   return "other";
 }
 const featureOf = (p) => /^src\/features\/([^/]+)\//.exec(p)?.[1];
+
+// The layers inside a feature, in the order they may import each other; "root" is a file at the
+// feature's top (index.ts, module files), which wires the layers together.
+const featureLayers = ["domain", "infrastructure", "application", "presentation"];
+function featureLayerOf(p) {
+  const m = /^src\/features\/[^/]+\/([^/]+)(\/)?/.exec(p);
+  if (!m) return undefined;
+  return m[2] && featureLayers.includes(m[1]) ? m[1] : "root";
+}
+function featureLayerProblem(from, to) {
+  const lf = featureLayerOf(from);
+  const lt = featureLayerOf(to);
+  if (lf === "root") return undefined;
+  if (lt === "root") return `${lf} may not import the feature's root files`;
+  if (featureLayers.indexOf(lt) > featureLayers.indexOf(lf)) return `${lf} may not import ${lt}`;
+  return undefined;
+}
 
 const allowed = {
   core: ["core"],
@@ -90,6 +113,8 @@ for (const file of files) {
       if (ff !== ft && !/^src\/features\/[^/]+\/index\.tsx?$/.test(to)) {
         problems.push(`${from} -> ${to}: another feature is reached only through its index.ts`);
       }
+      const inside = ff === ft ? featureLayerProblem(from, to) : undefined;
+      if (inside) problems.push(`${from} -> ${to}: inside a feature, ${inside}`);
     }
   }
   graph.set(from, edges);

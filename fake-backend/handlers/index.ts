@@ -1,3 +1,4 @@
+import { sleepBenchHandlers } from "../sleep-bench-fixture";
 import { authHandlers } from "./auth";
 import { authEmailHandlers } from "./auth-email";
 import { authPhoneHandlers } from "./auth-phone";
@@ -21,4 +22,5 @@ handlers.push(...authEmailHandlers);
 handlers.push(...childrenHandlers);
 handlers.push(...sleepHandlers);
 handlers.push(...sleepEntriesHandlers);
+handlers.push(...sleepBenchHandlers);
 handlers.push(...trackerHubHandlers);

@@ -15,10 +15,10 @@ import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
-import { appQueryClient } from "./query-client";
 import { wirePlatformPorts } from "./platform-ports";
+import { appQueryClient } from "./query-client";
 import { RootApp } from "./root-app";
-import { getRouteWidgetByName } from "./routes";
+import { buildPage, preloadPage } from "./routes";
 import { appSetupPlan } from "./setup-steps";
 import { createSetup } from "./start-up";
 import "../ui/theme/global.css";
@@ -37,7 +37,8 @@ export function startApp(container: HTMLElement): void {
   // What the shell needs of the features, handed over before anything can navigate.
   configureShell({
     isGuest: () => userModeController.state.mode.isGuest,
-    buildRoute: (name) => getRouteWidgetByName(name),
+    buildRoute: buildPage,
+    preloadPage,
   });
   setModalNavigatorKey(navigationService.navigationKey);
   installBrowserBack(window);

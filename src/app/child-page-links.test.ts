@@ -1,48 +1,80 @@
+import { QueryClient, type QueryKey } from "@tanstack/query-core";
 import { firstValueFrom } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { childPageLinks, configureChildPageLinks } from "../features/children";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  type ChildrenChange,
+  childPageLinks,
+  childrenChanges,
+  configureChildPageLinks,
+} from "../features/children";
 import { growthBloc, growthProvider } from "../features/growth";
+import { homeKeys } from "../features/home";
 import { topBannerProvider } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
-import { trackerHomepageProvider } from "../features/trackers";
-import { wireChildPageLinks } from "./child-page-links";
+import { trackerKeys } from "../features/trackers";
+import { followChildrenChange, wireChildPageLinks } from "./child-page-links";
 
 afterEach(() => configureChildPageLinks({}));
 
-describe("wireChildPageLinks", () => {
-  it("hands the child pages the tracker hub, growth, overview, banner and pregnancy operations", async () => {
-    wireChildPageLinks();
-    const links = childPageLinks();
+const watched = {
+  summary: homeKeys.childSummary(),
+  missions: homeKeys.dailyMissionsOf("child", 502),
+  hub502: trackerKeys.home(502),
+  hub7: trackerKeys.home(7),
+  menu: homeKeys.menu("child"),
+} satisfies Record<string, QueryKey>;
 
-    const hub = vi.spyOn(trackerHomepageProvider.read(), "add");
-    links.fetchTrackerSummary(502);
-    await Promise.resolve();
-    expect(hub).toHaveBeenCalledWith(expect.objectContaining({ type: "fetchTrackerSummary", childId: 502 }));
-    links.resetTrackerSummary();
-    await Promise.resolve();
-    expect(trackerHomepageProvider.read().state).toEqual({ status: "initial" });
+/** A cache holding one entry under each watched key; answers which ones a change made stale. */
+async function staleAfter(change: ChildrenChange): Promise<string[]> {
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  for (const key of Object.values(watched)) queries.setQueryData(key, "held");
+  await followChildrenChange(change, queries);
+  return Object.entries(watched)
+    .filter(([, key]) => queries.getQueryState(key)?.isInvalidated)
+    .map(([name]) => name);
+}
 
+const range = { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 };
+
+describe("followChildrenChange", () => {
+  it.each<[string, ChildrenChange, string[]]>([
+    ["a child added", { type: "childAdded", childId: 502 }, ["summary", "missions", "hub502", "hub7"]],
+    ["a child deleted", { type: "childDeleted", childId: 7 }, ["summary", "missions", "hub502", "hub7"]],
+    ["a child edited", { type: "childEdited", childId: 502 }, ["summary"]],
+    ["a new photo", { type: "photoChanged", childId: 502 }, []],
+    [
+      "a switch to child 502",
+      { type: "childDefaultSwitched", childId: 502, ageRange: range },
+      ["summary", "missions", "hub502"],
+    ],
+    ["a switch to the pregnancy", { type: "pregnancySelected" }, ["summary", "missions", "hub502", "hub7"]],
+  ])("after %s, invalidates what shows it", async (_, change, stale) => {
+    expect(await staleAfter(change)).toEqual(stale);
+  });
+
+  it("after a switch, has the growth chart, the overview of the child's range and the banner reload", async () => {
     const before = growthProvider.read();
-    links.refreshGrowth();
+    await staleAfter({ type: "childDefaultSwitched", childId: 502, ageRange: range });
     expect(before.isDisposed).toBe(true);
-
-    links.refreshDevelopmentOverview({ id: 0, name: "", start: 0, end: 0 });
-    links.refreshDevelopmentOverview({ id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 });
-    expect(
-      overviewProvider.refreshed
-        .getValue()
-        .slice(-2)
-        .map((a) => a.name),
-    ).toEqual(["Usia 0-3 Bulan", "Usia 12-18 Bulan"]);
-
-    links.fetchTopBanner();
-    await Promise.resolve();
+    expect(overviewProvider.refreshed.getValue().at(-1)?.name).toBe("Usia 12-18 Bulan");
     expect(topBannerProvider.read().state.lastReset).toBe(true);
+  });
+});
 
+describe("wireChildPageLinks", () => {
+  it("hands the child pages the pregnancy and the growth form, and follows the changes they announce", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queries.setQueryData(watched.summary, "held");
+    wireChildPageLinks(queries);
+    wireChildPageLinks(queries); // a second wiring replaces the first
+    const links = childPageLinks();
     expect(links.birthMeasurements).toBe(growthBloc);
     await links.finishPregnancy();
     expect(pregnancyBloc.finished.at(-1)).toBe("born");
     expect(await firstValueFrom(links.hasPregnancyData$)).toBe(false);
+
+    await childrenChanges.announce({ type: "childEdited", childId: 502 });
+    expect(queries.getQueryState(watched.summary)?.isInvalidated).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
 import { deliverIncomingLink } from "../platform/app-links";
@@ -11,7 +10,6 @@ import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import {
   createDeepLinkNavigation,
-  type DeepLinkPages,
   type DeepLinkServices,
   guestBlockedTypes,
   listenToDeepLinks,
@@ -21,18 +19,10 @@ import {
   resetDeepLinkStartForTests,
 } from "./deep-link-navigation";
 
-/** Every page a marker naming the page and its arguments, so a test can read what was pushed. */
-const pages = new Proxy({} as DeepLinkPages, {
-  get: (_, kind: string) => (arg?: unknown, arg2?: unknown) => {
-    const args = [arg, arg2].filter((a) => a !== undefined).map((a) => JSON.stringify(a));
-    return <i data-page={`${kind}(${args.join(",")})`} />;
-  },
-});
-
+/** The page an entry draws and the arguments it was pushed with, so a test can read what was pushed. */
 function describeEntry(entry: RouteEntry | undefined): string | undefined {
-  if (!entry) return undefined;
-  const page = entry.render?.() as ReactElement<{ "data-page"?: string }> | undefined;
-  return page?.props["data-page"];
+  if (!entry?.page) return undefined;
+  return `${entry.page}(${JSON.stringify(entry.args ?? {})})`;
 }
 
 type Services = DeepLinkServices & { readonly calls: string[] };
@@ -76,7 +66,7 @@ function world(over: Partial<DeepLinkServices> & { signedIn?: boolean } = {}) {
     return nav;
   });
   const services = fakeServices(over);
-  const navigate = createDeepLinkNavigation({ bloc, service, services, pages });
+  const navigate = createDeepLinkNavigation({ bloc, service, services });
   const go = async (param: DeepLinkParam) => {
     await navigate(param);
     await flush();
@@ -88,7 +78,7 @@ function world(over: Partial<DeepLinkServices> & { signedIn?: boolean } = {}) {
     const i = tabs.findIndex((t) => t.entries.length > 1);
     if (i < 0) return undefined;
     const entry = tabs[i]!.top;
-    return { where: `tab ${i}`, name: entry?.name, page: describeEntry(entry) ?? `route:${entry?.name}` };
+    return { where: `tab ${i}`, name: entry?.name, page: describeEntry(entry) };
   };
   return { service, root, bloc, tabs, services, go, top };
 }
@@ -103,129 +93,164 @@ describe("deep-link navigation, signed in", () => {
     [
       "article",
       { type: DeepLinkType.articleDetail, id: "42" },
-      { where: "tab 3", name: "article", page: "articleDetail(42)" },
+      {
+        where: "tab 3",
+        name: "article",
+        page: 'article/detail({"id":42,"pageSource":"Article Page","flag":false})',
+      },
       3,
     ],
-    ["checklist", { type: DeepLinkType.checklistScreen }, { where: "tab 2", page: "stimulation()" }, 2],
+    [
+      "checklist",
+      { type: DeepLinkType.checklistScreen },
+      { where: "tab 2", name: undefined, page: "overview({})" },
+      2,
+    ],
     [
       "recipe",
       { type: DeepLinkType.food, id: "12" },
-      { where: "tab 0", name: "food/detail", page: 'foodDetail("12")' },
+      { where: "tab 0", name: "food/detail", page: 'food/detail({"id":"12","source":""})' },
       0,
     ],
     [
       "milestone",
       { type: DeepLinkType.milestoneDetail, id: "5" },
-      { where: "tab 2", page: "childDevDetail()" },
+      { where: "tab 2", name: undefined, page: "milestone/detail({})" },
       2,
     ],
     [
       "event",
       { type: DeepLinkType.event, id: "8" },
-      { where: "root", name: "event/detail", page: "eventDetail()" },
+      { where: "root", name: "event/detail", page: 'event/detail({"commentId":0})' },
     ],
     [
       "game",
       { type: DeepLinkType.game, id: "x" },
-      { where: "tab 0", name: "education/activity", page: "route:education/activity" },
+      { where: "tab 0", name: "education/activity", page: "education/activity({})" },
       0,
     ],
-    ["directory", { type: DeepLinkType.dsa }, { where: "root", name: "", page: "listDsa()" }],
+    ["directory", { type: DeepLinkType.dsa }, { where: "root", name: "", page: "education/dsa({})" }],
     [
       "complaint menu",
       { type: DeepLinkType.algorithmMenu },
-      { where: "root", name: "", page: "algorithmMenu()" },
+      { where: "root", name: "", page: "education/keluhan({})" },
     ],
-    ["screening", { type: DeepLinkType.screening }, { where: "root", name: "", page: "screeningHome()" }],
-    ["events", { type: DeepLinkType.eventList }, { where: "root", name: "", page: "eventHome()" }],
+    [
+      "screening",
+      { type: DeepLinkType.screening },
+      { where: "root", name: "", page: "education/screening({})" },
+    ],
+    ["events", { type: DeepLinkType.eventList }, { where: "root", name: "", page: "education/event({})" }],
     [
       "vaccines",
       { type: DeepLinkType.vaccineList },
-      { where: "root", name: "education/vaccine", page: 'vaccineMain("AF Deep Link")' },
+      { where: "root", name: "education/vaccine", page: 'education/vaccine({"pageSource":"AF Deep Link"})' },
     ],
-    ["recipes", { type: DeepLinkType.foodList }, { where: "tab 0", page: "foodMain()" }, 0],
+    [
+      "recipes",
+      { type: DeepLinkType.foodList },
+      { where: "tab 0", name: undefined, page: "education/food({})" },
+      0,
+    ],
     [
       "activities",
       { type: DeepLinkType.gameList },
-      { where: "tab 0", page: 'activityMain("AF Deep Link")' },
+      { where: "tab 0", name: undefined, page: 'education/activity({"pageSource":"AF Deep Link"})' },
       0,
     ],
     [
       "consult",
       { type: DeepLinkType.consultList },
-      { where: "tab 0", name: "consult", page: "consultHome()" },
+      { where: "tab 0", name: "consult", page: "consult({})" },
       0,
     ],
     [
       "consult form",
       { type: DeepLinkType.consultAdd },
-      { where: "tab 0", name: "consult-add", page: "consultAdd()" },
+      { where: "tab 0", name: "consult-add", page: "consult-add({})" },
       0,
     ],
     [
       "chatbot",
       { type: DeepLinkType.consultChat },
-      { where: "tab 0", name: "consult-add", page: '"Ruv Ovudova"' },
+      { where: "tab 0", name: "consult-add", page: 'chat-detail({"title":"Ruv Ovudova"})' },
       0,
     ],
-    ["child list", { type: DeepLinkType.childList }, { where: "root", name: "", page: "childList()" }],
-    ["add child", { type: DeepLinkType.addChild }, { where: "root", name: "", page: 'addChild("")' }],
+    [
+      "child list",
+      { type: DeepLinkType.childList },
+      { where: "root", name: "", page: 'education/child/list({"pageSource":""})' },
+    ],
+    [
+      "add child",
+      { type: DeepLinkType.addChild },
+      { where: "root", name: "", page: 'education/child/add({"pageSource":"","targetTabIndex":0})' },
+    ],
     [
       "growth",
       { type: DeepLinkType.growthScreen },
-      { where: "tab 0", name: "education/growth-screen", page: "growth(2)" },
+      { where: "tab 0", name: "education/growth-screen", page: 'education/growth-screen({"tabIndex":2})' },
       0,
     ],
     [
       "tracker hub",
       { type: DeepLinkType.trackerHomepage },
-      { where: "tab 0", name: "baby-tracker", page: "route:baby-tracker" },
+      { where: "tab 0", name: "baby-tracker", page: "baby-tracker({})" },
       0,
     ],
     [
       "sleep",
       { type: DeepLinkType.sleepTracker },
-      { where: "tab 0", name: "baby-tracker/sleep", page: "route:baby-tracker/sleep" },
+      { where: "tab 0", name: "baby-tracker/sleep", page: "baby-tracker/sleep({})" },
       0,
     ],
     [
       "drink",
       { type: DeepLinkType.drinkTracker },
-      { where: "tab 0", name: "baby-tracker/feeding", page: 'feedingTracker("drink","deeplink")' },
+      {
+        where: "tab 0",
+        name: "baby-tracker/feeding",
+        page: 'baby-tracker/feeding({"feedingOption":"drink","pageSource":"deeplink"})',
+      },
       0,
     ],
     [
       "pumping",
       { type: DeepLinkType.pumpingTracker },
-      { where: "tab 0", name: "baby-tracker/pumping", page: "route:baby-tracker/pumping" },
+      { where: "tab 0", name: "baby-tracker/pumping", page: "baby-tracker/pumping({})" },
       0,
     ],
     [
       "activity",
       { type: DeepLinkType.activityDetail, id: "a-7" },
-      { where: "root", name: "", page: 'activityDetail("a-7")' },
+      { where: "root", name: "", page: 'education/activity/detail({"id":"a-7"})' },
     ],
     [
       "discussion",
       { type: DeepLinkType.forumDetail, id: "3" },
-      { where: "root", name: "", page: "forumDetail(3)" },
+      { where: "root", name: "", page: 'forum/detail({"id":3,"entryPoint":""})' },
     ],
-    ["community terms", { type: DeepLinkType.forumTnC }, { where: "tab 0", page: "forumTnC()" }, 0],
+    [
+      "community terms",
+      { type: DeepLinkType.forumTnC },
+      { where: "tab 0", name: undefined, page: 'forum/tnc({"flag":false})' },
+      0,
+    ],
     [
       "new discussion",
       { type: DeepLinkType.forumCreate },
-      { where: "root", name: "", page: "forumCreate()" },
+      { where: "root", name: "", page: "forum/create({})" },
     ],
     [
       "poll",
       { type: DeepLinkType.pollingHomepage, id: "4", mainCommentId: "5", subCommentId: "x" },
-      { where: "tab 0", name: "polling_homepage", page: 'pollingList({"pollId":4,"mainCommentId":5})' },
+      { where: "tab 0", name: "polling_homepage", page: 'polling_homepage({"pollId":4,"mainCommentId":5})' },
       0,
     ],
     [
       "product",
       { type: DeepLinkType.commerceProductDetail, id: "SKU-9" },
-      { where: "tab 1", name: "ecommerce/product/detail", page: 'ecommerceProductDetail("SKU-9")' },
+      { where: "tab 1", name: "ecommerce/product/detail", page: 'ecommerce/product/detail({"id":"SKU-9"})' },
       1,
     ],
   ])("%s", async (_, param, expected, tab) => {
@@ -233,8 +258,8 @@ describe("deep-link navigation, signed in", () => {
     await w.go(param);
     const top = w.top();
     expect(top?.where).toBe(expected.where);
-    if (expected.name !== undefined) expect(top?.name).toBe(expected.name);
-    expect(top?.page).toContain(expected.page);
+    if ("name" in expected) expect(top?.name).toBe(expected.name);
+    expect(top?.page).toBe(expected.page);
     if (tab !== undefined) expect(w.bloc.selectedIndex).toBe(tab);
   });
 
@@ -274,7 +299,7 @@ describe("deep-link navigation, signed in", () => {
 
   it("a shop link while the shop menu is off does nothing at all", async () => {
     const w = world({ getCommerceMenuStatus: async () => false });
-    w.tabs[0]!.pushNamed("somewhere");
+    w.tabs[0]!.push({ name: "somewhere" });
     for (const type of [
       DeepLinkType.commerceHome,
       DeepLinkType.commerceCategory,
@@ -289,7 +314,7 @@ describe("deep-link navigation, signed in", () => {
 
   it("an article link with a previous page keeps the stacks and returns to home when closed", async () => {
     const w = world();
-    w.tabs[0]!.pushNamed("kept");
+    w.tabs[0]!.push({ name: "kept" });
     await w.go({ type: DeepLinkType.articleDetail, id: "42", previousPage: DeepLinkType.article });
     expect(w.tabs[0]!.entries).toHaveLength(2);
     expect(w.bloc.selectedIndex).toBe(3);
@@ -300,7 +325,7 @@ describe("deep-link navigation, signed in", () => {
 
   it("an article link without a previous page empties the stacks and stays on the content tab", async () => {
     const w = world();
-    w.tabs[0]!.pushNamed("dropped");
+    w.tabs[0]!.push({ name: "dropped" });
     await w.go({ type: DeepLinkType.articleDetail, id: "42" });
     expect(w.tabs[0]!.entries).toHaveLength(1);
     w.tabs[3]!.pop();
@@ -315,7 +340,7 @@ describe("deep-link navigation, signed in", () => {
     "a consult link coming from %s leaves %i page(s) in the home tab below the consult page",
     async (previousPage, below) => {
       const w = world();
-      w.tabs[0]!.pushNamed("earlier");
+      w.tabs[0]!.push({ name: "earlier" });
       await w.go({ type: DeepLinkType.consultList, previousPage });
       expect(w.tabs[0]!.entries).toHaveLength(below + 1);
     },
@@ -326,7 +351,7 @@ describe("deep-link navigation, signed in", () => {
     await w.go({ type: DeepLinkType.forumDetail, id: "3" });
     await w.go({ type: DeepLinkType.dsa });
     expect(w.root.entries.map((e) => e.name)).toEqual(["/", ""]);
-    expect(describeEntry(w.root.top)).toBe("listDsa()");
+    expect(describeEntry(w.root.top)).toBe("education/dsa({})");
   });
 
   it.each(["12abc", "-1", "+3", " 7", "1.5", "", "99999999999999999999"])(
@@ -340,7 +365,7 @@ describe("deep-link navigation, signed in", () => {
         DeepLinkType.forumDetail,
       ]) {
         const w = world();
-        w.tabs[0]!.pushNamed("kept");
+        w.tabs[0]!.push({ name: "kept" });
         w.bloc.setControllerIndex(6);
         await w.go({ type, id });
         expect(w.tabs[0]!.entries).toHaveLength(2);
@@ -351,9 +376,28 @@ describe("deep-link navigation, signed in", () => {
     },
   );
 
+  it.each([
+    DeepLinkType.articleDetail,
+    DeepLinkType.foodDetail,
+    DeepLinkType.milestoneDetail,
+    DeepLinkType.eventDetail,
+    DeepLinkType.forumDetail,
+    DeepLinkType.activityDetail,
+    DeepLinkType.commerceProductDetail,
+  ])("a %s link without its id is refused before any stack is reset", async (type) => {
+    const w = world();
+    w.tabs[0]!.push({ name: "kept" });
+    w.bloc.setControllerIndex(6);
+    await w.go({ type });
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.root.entries).toHaveLength(1);
+    expect(w.bloc.selectedIndex).toBe(6);
+    expect(w.services.calls).toEqual([]);
+  });
+
   it.each(["../admin", "a b", "x?y=1", "%2e%2e"])("a shop or activity id %j opens nothing", async (id) => {
     const w = world();
-    w.tabs[0]!.pushNamed("kept");
+    w.tabs[0]!.push({ name: "kept" });
     await w.go({ type: DeepLinkType.commerceProductDetail, id });
     await w.go({ type: DeepLinkType.commerceCategory, id: "1", subId: id });
     await w.go({ type: DeepLinkType.activityDetail, id });
@@ -373,7 +417,10 @@ describe("deep-link navigation, signed in", () => {
   it("child development without children ends on the add-child page over the bar; with children on tab 2", async () => {
     const without = world();
     await without.go({ type: DeepLinkType.childMilestone });
-    expect(without.top()).toMatchObject({ where: "root", page: 'addChild("Deeplink")' });
+    expect(without.top()).toMatchObject({
+      where: "root",
+      page: 'education/child/add({"pageSource":"Deeplink","targetTabIndex":0})',
+    });
     expect(without.services.calls).toEqual(["mode:childSelected", "setPregnancy:false"]);
     expect(without.bloc.pageSource.getValue()).toBe("Deeplink");
 
@@ -391,7 +438,7 @@ describe("deep-link navigation, signed in", () => {
 
     const none = world();
     await none.go({ type: DeepLinkType.pregnancyMilestone });
-    expect(none.top()).toMatchObject({ where: "root", page: "addPregnancy()" });
+    expect(none.top()).toMatchObject({ where: "root", page: 'education/pregnancy/add({"tabIndex":0})' });
   });
 
   it("sends the CRM events of the recipe, development and poll links", async () => {
@@ -426,7 +473,7 @@ describe("deep-link navigation, guests", () => {
 
   it("a guest's article link empties the stacks and shows the home tab; no article opens", async () => {
     const w = world({ signedIn: false });
-    w.tabs[2]!.pushNamed("dropped");
+    w.tabs[2]!.push({ name: "dropped" });
     w.bloc.setControllerIndex(4);
     await w.go({ type: DeepLinkType.articleDetail, id: "42" });
     expect(w.services.calls).toEqual(["setGuestSession"]);

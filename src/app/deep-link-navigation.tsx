@@ -1,30 +1,13 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
 import { DefaultNumber, Description } from "../core/domain/value-objects";
-import { loadActivityDetailPage, loadActivityMainPage } from "../features/activities";
-import { type ArticleHomePageParams, loadArticleDetailPage } from "../features/articles";
+import type { ArticleHomePageParams } from "../features/articles";
 import { authBloc } from "../features/auth";
-import { loadAddChildPage, loadChildListPage, userModeController } from "../features/children";
-import { loadChatDetailPage, loadConsultAddPage, loadConsultHomePage } from "../features/consultation";
-import { loadAlgorithmMenuScreen, loadListDSAPage } from "../features/directory";
-import { eventBloc, loadEventHome, loadStreamEventDetail } from "../features/events";
-import { loadFeedingTrackerPage } from "../features/feeding";
-import {
-  loadCreateDiscussionPage,
-  loadForumDetailPage,
-  loadForumHomepageWidget,
-  loadForumSearchPage,
-  loadForumTnCPage,
-} from "../features/forum";
-import { loadGrowthPage } from "../features/growth";
+import { userModeController } from "../features/children";
+import { eventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
-import { childDevelopmentBloc, loadStimulationPage, loadStreamChildDevDetail } from "../features/milestones";
-import { loadPollingListPage } from "../features/polls";
-import { loadAddPregnancy, pregnancyBloc } from "../features/pregnancy";
-import { foodBloc, loadFoodDetailScreen, loadFoodMainPage } from "../features/recipes";
-import { loadScreeningHomePage } from "../features/screening";
+import { childDevelopmentBloc } from "../features/milestones";
+import { pregnancyBloc } from "../features/pregnancy";
+import { foodBloc } from "../features/recipes";
 import type { EcommerceHomePageParams } from "../features/shop";
-import { loadEcommerceProductDetailPage } from "../features/shop-search";
-import { loadVaccineMainPage } from "../features/vaccines";
 import { getLaunchLink, listenToIncomingLinks } from "../platform/app-links";
 import { appsFlyerBloc } from "../shell/attribution/apps-flyer-bloc";
 import type { ClevertapEvent } from "../shell/crm/clevertap-events";
@@ -35,118 +18,12 @@ import { DeepLinkType } from "../shell/deep-links/deep-link-type";
 import { openDeepLinkPath } from "../shell/deep-links/open-deep-link-path";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
-import type { RouteEntry } from "../shell/navigation/navigator";
+import { pageRoute, type RouteEntry } from "../shell/navigation/navigator";
+import type { FeedingPageOption, PageArgs, PageName } from "../shell/navigation/page-args";
 import { RouteNames } from "../shell/navigation/route-names";
 import { Tab } from "../shell/navigation/tabs";
 import { setHtmlDeepLinkHandler } from "../ui/html/launch-url";
-
-/** A page whose code is fetched the first time it is drawn. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
-
-export type FeedingOption = "breastfeeding" | "drink" | "meal";
-
-/**
- * The pages a link may open, with the arguments links give them. Several are stand-ins until
- * their features exist; the props named here are what links pass them.
- */
-export interface DeepLinkPages {
-  ecommerceProductDetail(id: string): ReactNode;
-  articleDetail(id: number): ReactNode;
-  stimulation(): ReactNode;
-  foodDetail(id: string): ReactNode;
-  childDevDetail(): ReactNode;
-  eventDetail(): ReactNode;
-  listDsa(): ReactNode;
-  algorithmMenu(): ReactNode;
-  screeningHome(): ReactNode;
-  eventHome(): ReactNode;
-  vaccineMain(pageSource: string): ReactNode;
-  foodMain(): ReactNode;
-  addPregnancy(): ReactNode;
-  addChild(pageSource: string): ReactNode;
-  childList(): ReactNode;
-  activityMain(pageSource: string): ReactNode;
-  consultHome(): ReactNode;
-  consultAdd(): ReactNode;
-  chatDetail(title: string): ReactNode;
-  growth(tabIndex: number): ReactNode;
-  feedingTracker(option: FeedingOption, pageSource: string): ReactNode;
-  activityDetail(id: string): ReactNode;
-  forumDetail(id: number): ReactNode;
-  forumTnC(): ReactNode;
-  forumHomepage(): ReactNode;
-  forumSearch(): ReactNode;
-  forumCreate(): ReactNode;
-  pollingList(ids: { pollId?: number; mainCommentId?: number; subCommentId?: number }): ReactNode;
-}
-
-const EcommerceProductDetailPage = lazyPage(loadEcommerceProductDetailPage);
-const ArticleDetailPage = lazyPage(loadArticleDetailPage);
-const StimulationPage = lazyPage(loadStimulationPage);
-const FoodDetailScreen = lazyPage(loadFoodDetailScreen);
-const StreamChildDevDetail = lazyPage(loadStreamChildDevDetail);
-const StreamEventDetail = lazyPage(loadStreamEventDetail);
-const ListDSAPage = lazyPage(loadListDSAPage);
-const AlgorithmMenuScreen = lazyPage(loadAlgorithmMenuScreen);
-const ScreeningHomePage = lazyPage(loadScreeningHomePage);
-const EventHome = lazyPage(loadEventHome);
-const VaccineMainPage = lazyPage(loadVaccineMainPage);
-const FoodMainPage = lazyPage(loadFoodMainPage);
-const AddPregnancy = lazyPage(loadAddPregnancy);
-const AddChildPage = lazyPage(loadAddChildPage);
-const ChildListPage = lazyPage(loadChildListPage);
-const ActivityMainPage = lazyPage(loadActivityMainPage);
-const ConsultHomePage = lazyPage(loadConsultHomePage);
-const ConsultAddPage = lazyPage(loadConsultAddPage);
-const ChatDetailPage = lazyPage(loadChatDetailPage);
-const GrowthPage = lazyPage(loadGrowthPage);
-// The feeding tracker and the poll list take the options links give them once their features
-// exist; their stand-ins take none yet.
-const FeedingTrackerPage: ComponentType<{ feedingOption?: FeedingOption; pageSource?: string }> =
-  lazyPage(loadFeedingTrackerPage);
-const ActivityDetailPage = lazyPage(loadActivityDetailPage);
-const ForumDetailPage = lazyPage(loadForumDetailPage);
-const ForumTnCPage = lazyPage(loadForumTnCPage);
-const ForumHomepageWidget = lazyPage(loadForumHomepageWidget);
-const ForumSearchPage = lazyPage(loadForumSearchPage);
-const CreateDiscussionPage = lazyPage(loadCreateDiscussionPage);
-const PollingListPage: ComponentType<{ pollId?: number; mainCommentId?: number; subCommentId?: number }> =
-  lazyPage(loadPollingListPage);
-
-export const deepLinkPages: DeepLinkPages = {
-  ecommerceProductDetail: (id) => <EcommerceProductDetailPage id={id} />,
-  articleDetail: (id) => <ArticleDetailPage id={id} pageSource="Article Page" flag={false} />,
-  stimulation: () => <StimulationPage />,
-  foodDetail: (id) => <FoodDetailScreen id={id} source="" />,
-  childDevDetail: () => <StreamChildDevDetail />,
-  eventDetail: () => <StreamEventDetail commentId={0} />,
-  listDsa: () => <ListDSAPage />,
-  algorithmMenu: () => <AlgorithmMenuScreen />,
-  screeningHome: () => <ScreeningHomePage />,
-  eventHome: () => <EventHome />,
-  vaccineMain: (pageSource) => <VaccineMainPage pageSource={pageSource} />,
-  foodMain: () => <FoodMainPage />,
-  addPregnancy: () => <AddPregnancy tabIndex={0} />,
-  addChild: (pageSource) => <AddChildPage pageSource={pageSource} targetTabIndex={0} />,
-  childList: () => <ChildListPage pageSource="" />,
-  activityMain: (pageSource) => <ActivityMainPage pageSource={pageSource} />,
-  consultHome: () => <ConsultHomePage />,
-  consultAdd: () => <ConsultAddPage />,
-  chatDetail: (title) => <ChatDetailPage title={title} />,
-  growth: (tabIndex) => <GrowthPage tabIndex={tabIndex} />,
-  feedingTracker: (option, pageSource) => (
-    <FeedingTrackerPage feedingOption={option} pageSource={pageSource} />
-  ),
-  activityDetail: (id) => <ActivityDetailPage id={id} />,
-  forumDetail: (id) => <ForumDetailPage id={id} entryPoint="" />,
-  forumTnC: () => <ForumTnCPage flag={false} />,
-  forumHomepage: () => <ForumHomepageWidget />,
-  forumSearch: () => <ForumSearchPage />,
-  forumCreate: () => <CreateDiscussionPage />,
-  pollingList: (ids) => <PollingListPage {...ids} />,
-};
+import { parsePageArgs, textId, wholeId } from "./pages";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
 export interface DeepLinkServices {
@@ -218,11 +95,12 @@ export const guestBlockedTypes: ReadonlySet<DeepLinkType> = new Set([
 
 /**
  * An id the server numbers: digits only, within the safe range. A sign, blanks, a fraction or
- * anything else is refused, so no odd text reaches a request path.
+ * anything else is refused, so no odd text reaches a request path. The page table's id schema.
  */
 export function parseWholeId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
+  if (typeof text !== "string") return undefined;
+  const parsed = wholeId.safeParse(text);
+  return parsed.success ? parsed.data : undefined;
 }
 
 /**
@@ -230,14 +108,14 @@ export function parseWholeId(text: string | undefined): number | undefined {
  * so an outside link cannot steer the address of the request made with it.
  */
 export function parseTextId(text: string | undefined): string | undefined {
-  return text !== undefined && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : undefined;
+  const parsed = textId.safeParse(text);
+  return parsed.success ? parsed.data : undefined;
 }
 
 export interface DeepLinkNavigationDeps {
   readonly bloc?: NavigationBloc;
   readonly service?: NavigationService;
   readonly services?: DeepLinkServices;
-  readonly pages?: DeepLinkPages;
 }
 
 /**
@@ -250,27 +128,40 @@ export function createDeepLinkNavigation(
   const bloc = deps.bloc ?? navigationBloc;
   const service = deps.service ?? navigationService;
   const s = deps.services ?? appDeepLinkServices;
-  const pages = deps.pages ?? deepLinkPages;
 
   const root = () => service.navigationKey.current;
   const popAll = (flag: boolean) => {
     if (flag) bloc.popAll();
   };
-  const pushIntoTab = (
+  /** Pushes into a tab under `entryName` (the page's own name when not given; "" for none). */
+  const pushIntoTab = <N extends PageName>(
     index: number,
-    name: string,
-    screen?: ReactNode,
-    options: { isCommerceNavBar?: boolean; willPopScope?: boolean } = {},
+    page: N,
+    args?: PageArgs[N],
+    options: { isCommerceNavBar?: boolean; willPopScope?: boolean; entryName?: string } = {},
   ) => {
-    void bloc.push(root(), name, {
-      navBarIndex: index,
-      withNavbar: true,
-      ...(screen !== undefined ? { screen } : {}),
-      ...options,
-    });
+    void bloc.push(
+      root(),
+      page as PageName,
+      {
+        navBarIndex: index,
+        withNavbar: true,
+        ...(args !== undefined ? { args } : {}),
+        ...options,
+      } as never,
+    );
   };
-  const pushOverRoot = (screen: ReactNode) => {
-    void bloc.push(root(), "", { navBarIndex: Tab.eduHome, withNavbar: false, screen });
+  const pushOverRoot = <N extends PageName>(page: N, args: PageArgs[N]) => {
+    void bloc.push(
+      root(),
+      page as PageName,
+      {
+        navBarIndex: Tab.eduHome,
+        withNavbar: false,
+        entryName: "",
+        args,
+      } as never,
+    );
   };
   const setOverride = (index: number, target: number) => {
     bloc.setOverrideBackButtonOnIndex(index, () => bloc.setControllerIndex(target));
@@ -303,13 +194,11 @@ export function createDeepLinkNavigation(
         return;
       }
       case DeepLinkType.commerceProductDetail: {
-        const id = parseTextId(param.id);
-        if (id === undefined || !shopOn) return;
+        const args = parsePageArgs("ecommerce/product/detail", { id: param.id });
+        if (args === undefined || !shopOn) return;
         bloc.popAll();
         if (!root()) return;
-        pushIntoTab(Tab.ecommerceHome, "ecommerce/product/detail", pages.ecommerceProductDetail(id), {
-          isCommerceNavBar: true,
-        });
+        pushIntoTab(Tab.ecommerceHome, "ecommerce/product/detail", args, { isCommerceNavBar: true });
         return;
       }
       case DeepLinkType.commerceCollection:
@@ -333,29 +222,37 @@ export function createDeepLinkNavigation(
       }
       case DeepLinkType.article:
       case DeepLinkType.articleDetail: {
-        const id = parseWholeId(param.id);
-        if (id === undefined) return;
+        const args = parsePageArgs("article/detail", {
+          id: param.id,
+          pageSource: "Article Page",
+          flag: false,
+        });
+        if (args === undefined) return;
         popAll(resetUnlessPrevious);
         if (!root()) return;
         setOverride(Tab.article, hasPrevious ? Tab.eduHome : Tab.article);
-        pushIntoTab(Tab.article, "article", pages.articleDetail(id), { willPopScope: hasPrevious });
+        pushIntoTab(Tab.article, "article/detail", args, { willPopScope: hasPrevious, entryName: "article" });
         return;
       }
       case DeepLinkType.checklistScreen: {
         popAll(resetUnlessPrevious);
         if (!root()) return;
         setOverride(Tab.stimulation, hasPrevious ? Tab.eduHome : Tab.stimulation);
-        pushIntoTab(Tab.stimulation, "", pages.stimulation(), { willPopScope: hasPrevious });
+        pushIntoTab(Tab.stimulation, RouteNames.overview, {}, { willPopScope: hasPrevious, entryName: "" });
         return;
       }
       case DeepLinkType.food:
       case DeepLinkType.foodDetail: {
         const id = parseWholeId(param.id);
-        if (id === undefined) return;
+        const args = parsePageArgs(RouteNames.foodDetail, {
+          id: id === undefined ? undefined : String(id),
+          source: "",
+        });
+        if (id === undefined || args === undefined) return;
         popAll(resetUnlessPrevious);
         s.selectFood(id);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.foodDetail, pages.foodDetail(String(id)));
+        pushIntoTab(Tab.eduHome, RouteNames.foodDetail, args);
         return;
       }
       case DeepLinkType.milestone:
@@ -365,7 +262,7 @@ export function createDeepLinkNavigation(
         popAll(resetUnlessPrevious);
         s.selectChildDevelopment(id);
         if (!root()) return;
-        pushIntoTab(Tab.stimulation, "", pages.childDevDetail());
+        pushIntoTab(Tab.stimulation, "milestone/detail", {}, { entryName: "" });
         return;
       }
       case DeepLinkType.event:
@@ -373,7 +270,7 @@ export function createDeepLinkNavigation(
         const id = parseWholeId(param.id);
         if (id === undefined) return;
         s.selectEvent(id);
-        pushAndRemoveOverLapPage(service, pages.eventDetail(), "event/detail");
+        pushAndRemoveOverLapPage(service, "event/detail", { commentId: 0 }, "event/detail");
         return;
       }
       case DeepLinkType.game:
@@ -392,25 +289,30 @@ export function createDeepLinkNavigation(
         return;
       }
       case DeepLinkType.dsa:
-        pushAndRemoveOverLapPage(service, pages.listDsa());
+        pushAndRemoveOverLapPage(service, RouteNames.dsa, {});
         return;
       case DeepLinkType.algorithmMenu:
-        pushAndRemoveOverLapPage(service, pages.algorithmMenu());
+        pushAndRemoveOverLapPage(service, RouteNames.keluhan, {});
         return;
       case DeepLinkType.screening:
-        pushAndRemoveOverLapPage(service, pages.screeningHome());
+        pushAndRemoveOverLapPage(service, RouteNames.screening, {});
         return;
       case DeepLinkType.eventList:
-        pushAndRemoveOverLapPage(service, pages.eventHome());
+        pushAndRemoveOverLapPage(service, "education/event", {});
         return;
       case DeepLinkType.vaccineList:
-        pushAndRemoveOverLapPage(service, pages.vaccineMain("AF Deep Link"), RouteNames.vaccine);
+        pushAndRemoveOverLapPage(
+          service,
+          RouteNames.vaccine,
+          { pageSource: "AF Deep Link" },
+          RouteNames.vaccine,
+        );
         return;
       case DeepLinkType.foodList: {
         s.sendCrmEvent("ResepEnterPage", { "Page Source": "Deeplink" });
         popAll(resetUnlessPrevious);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, "", pages.foodMain());
+        pushIntoTab(Tab.eduHome, RouteNames.food, {}, { entryName: "" });
         return;
       }
       case DeepLinkType.milestoneList: {
@@ -433,7 +335,7 @@ export function createDeepLinkNavigation(
           await s.setPregnancy(true);
           toMilestonePage();
         } else if (root()) {
-          pushOverRoot(pages.addPregnancy());
+          pushOverRoot(RouteNames.pregnancyAdd, { tabIndex: 0 });
         }
         return;
       }
@@ -447,31 +349,36 @@ export function createDeepLinkNavigation(
         }
         await s.setPregnancy(false);
         if (s.hasChildren()) toMilestonePage();
-        else if (root()) pushOverRoot(pages.addChild("Deeplink"));
+        else if (root()) pushOverRoot(RouteNames.childAdd, { pageSource: "Deeplink", targetTabIndex: 0 });
         return;
       }
       case DeepLinkType.gameList: {
         popAll(resetUnlessPrevious);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, "", pages.activityMain("AF Deep Link"));
+        pushIntoTab(Tab.eduHome, RouteNames.activity, { pageSource: "AF Deep Link" }, { entryName: "" });
         return;
       }
       case DeepLinkType.consultList: {
         popAll(resetUnlessFromChat);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consult, pages.consultHome());
+        pushIntoTab(Tab.eduHome, RouteNames.consult, {});
         return;
       }
       case DeepLinkType.consultAdd: {
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consultAdd, pages.consultAdd());
+        pushIntoTab(Tab.eduHome, RouteNames.consultAdd, {});
         return;
       }
       case DeepLinkType.consultChat: {
         popAll(resetUnlessFromChat);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consult, pages.consultHome());
-        pushIntoTab(Tab.eduHome, RouteNames.consultAdd, pages.chatDetail("Ruv Ovudova"));
+        pushIntoTab(Tab.eduHome, RouteNames.consult, {});
+        pushIntoTab(
+          Tab.eduHome,
+          RouteNames.chatDetail,
+          { title: "Ruv Ovudova" },
+          { entryName: RouteNames.consultAdd },
+        );
         return;
       }
       case DeepLinkType.userProfile: {
@@ -480,15 +387,15 @@ export function createDeepLinkNavigation(
         return;
       }
       case DeepLinkType.childList:
-        pushAndRemoveOverLapPage(service, pages.childList());
+        pushAndRemoveOverLapPage(service, RouteNames.childList, { pageSource: "" });
         return;
       case DeepLinkType.addChild:
-        pushAndRemoveOverLapPage(service, pages.addChild(""));
+        pushAndRemoveOverLapPage(service, RouteNames.childAdd, { pageSource: "", targetTabIndex: 0 });
         return;
       case DeepLinkType.growthScreen: {
         popAll(resetUnlessPrevious);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.growth, pages.growth(s.growthTabIndex()));
+        pushIntoTab(Tab.eduHome, RouteNames.growth, { tabIndex: s.growthTabIndex() });
         return;
       }
       case DeepLinkType.trackerHomepage:
@@ -506,54 +413,51 @@ export function createDeepLinkNavigation(
       case DeepLinkType.mealTracker: {
         const option = feedingOptions[type];
         if (option === undefined || !root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.feeding, pages.feedingTracker(option, "deeplink"));
+        pushIntoTab(Tab.eduHome, RouteNames.feeding, { feedingOption: option, pageSource: "deeplink" });
         return;
       }
       case DeepLinkType.activity:
-        pushAndRemoveOverLapPage(service, pages.activityMain("AF Deep Link"));
+        pushAndRemoveOverLapPage(service, RouteNames.activity, { pageSource: "AF Deep Link" });
         return;
       case DeepLinkType.activityDetail: {
-        const id = parseTextId(param.id);
-        if (id === undefined) return;
-        pushAndRemoveOverLapPage(service, pages.activityDetail(id));
+        const args = parsePageArgs("education/activity/detail", { id: param.id });
+        if (args === undefined) return;
+        pushAndRemoveOverLapPage(service, "education/activity/detail", args);
         return;
       }
       case DeepLinkType.forumDetail: {
-        const id = parseWholeId(param.id);
-        if (id === undefined) return;
-        pushAndRemoveOverLapPage(service, pages.forumDetail(id));
+        const args = parsePageArgs(RouteNames.forumDetail, { id: param.id, entryPoint: "" });
+        if (args === undefined) return;
+        pushAndRemoveOverLapPage(service, RouteNames.forumDetail, args);
         return;
       }
       case DeepLinkType.forumTnC: {
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, "", pages.forumTnC());
+        pushIntoTab(Tab.eduHome, RouteNames.forumTnc, { flag: false }, { entryName: "" });
         return;
       }
       case DeepLinkType.forumHomepage:
-        pushAndRemoveOverLapPage(service, pages.forumHomepage());
+        pushAndRemoveOverLapPage(service, RouteNames.forum, {});
         return;
       case DeepLinkType.forumSearch:
-        pushAndRemoveOverLapPage(service, pages.forumSearch());
+        pushAndRemoveOverLapPage(service, RouteNames.forumSearch, {});
         return;
       case DeepLinkType.forumCreate:
-        pushAndRemoveOverLapPage(service, pages.forumCreate());
+        pushAndRemoveOverLapPage(service, RouteNames.forumCreate, {});
         return;
       case DeepLinkType.pollingHomepage: {
         if (!root()) return;
         s.sendCrmEvent("pollingEnter", { "Page Source": "Deeplink" });
         popAll(resetUnlessFromChat);
+        // Each id is none when absent or not a whole number; a bad one does not refuse the link.
         const pollId = parseWholeId(param.id);
         const mainCommentId = parseWholeId(param.mainCommentId);
         const subCommentId = parseWholeId(param.subCommentId);
-        pushIntoTab(
-          Tab.eduHome,
-          RouteNames.pollingHomepage,
-          pages.pollingList({
-            ...(pollId !== undefined ? { pollId } : {}),
-            ...(mainCommentId !== undefined ? { mainCommentId } : {}),
-            ...(subCommentId !== undefined ? { subCommentId } : {}),
-          }),
-        );
+        pushIntoTab(Tab.eduHome, RouteNames.pollingHomepage, {
+          ...(pollId !== undefined ? { pollId } : {}),
+          ...(mainCommentId !== undefined ? { mainCommentId } : {}),
+          ...(subCommentId !== undefined ? { subCommentId } : {}),
+        });
         return;
       }
       // No navigation of their own: product, vaccinePage, the three pumping sides, chatDetail.
@@ -563,7 +467,7 @@ export function createDeepLinkNavigation(
   };
 }
 
-const trackerRoutes: Partial<Record<DeepLinkType, string>> = {
+const trackerRoutes: Partial<Record<DeepLinkType, PageName>> = {
   [DeepLinkType.trackerHomepage]: RouteNames.babyTracker,
   [DeepLinkType.sleepTracker]: RouteNames.sleep,
   [DeepLinkType.feedingTracker]: RouteNames.feeding,
@@ -571,7 +475,7 @@ const trackerRoutes: Partial<Record<DeepLinkType, string>> = {
   [DeepLinkType.pumpingTracker]: RouteNames.pumping,
 };
 
-const feedingOptions: Partial<Record<DeepLinkType, FeedingOption>> = {
+const feedingOptions: Partial<Record<DeepLinkType, FeedingPageOption>> = {
   [DeepLinkType.breastfeedTracker]: "breastfeeding",
   [DeepLinkType.drinkTracker]: "drink",
   [DeepLinkType.mealTracker]: "meal",
@@ -582,14 +486,15 @@ const feedingOptions: Partial<Record<DeepLinkType, FeedingOption>> = {
  * removes, from the top down, the pages directly below that carry the same name, so a second
  * overlapping link replaces the first instead of piling up.
  */
-export function pushAndRemoveOverLapPage(
+export function pushAndRemoveOverLapPage<N extends PageName>(
   service: NavigationService,
-  page: ReactNode,
+  page: N,
+  args: PageArgs[N],
   name = "",
   routePredicate?: (entry: RouteEntry) => boolean,
 ): void {
   const keep = routePredicate ?? ((entry: RouteEntry) => entry.name !== name);
-  void service.pushAndRemoveUntil({ name, render: () => page }, keep);
+  void service.pushAndRemoveUntil(pageRoute(page, args, name), keep);
 }
 
 let launchLinkHandled = false;

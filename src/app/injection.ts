@@ -8,7 +8,11 @@ import { HiveStorageService } from "../core/storage/hive-storage-service";
 import {
   AuthLocalRepository,
   authBloc,
+  configureAppMode,
+  configureConnectPhonePage,
   onSessionClosed,
+  onSessionOpened,
+  openConnectPhoneStandIn,
   registerAuthModule,
   registerCountdownModule,
 } from "../features/auth";
@@ -32,8 +36,8 @@ import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
-import { appQueryClient, createAppQueryClient } from "./query-client";
 import { wireChildPageLinks } from "./child-page-links";
+import { appQueryClient, createAppQueryClient } from "./query-client";
 import { requestHeaderSources } from "./request-header-sources";
 import { wireTrackerPages } from "./tracker-pages";
 
@@ -140,5 +144,14 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     onSessionClosed(forgetFamilyOnSessionClosed);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
+    // What was read as a guest or as the previous account is stale once someone signs in.
+    onSessionOpened(() => appQueryClient.invalidateQueries());
+    // The session hands the guest flag to the app mode through this port, not its holder.
+    configureAppMode({
+      isGuest: () => userModeController.state.mode.isGuest,
+      setGuest: (isGuest) => void userModeController.read().on({ type: "guestChanged", isGuest }),
+    });
+    // A sign-in without a phone number asks for one; a stand-in until the profile feature has the page.
+    configureConnectPhonePage(openConnectPhoneStandIn);
   }
 }

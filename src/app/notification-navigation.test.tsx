@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
 import { crashReporting } from "../platform/crash-reporting";
@@ -10,39 +9,20 @@ import {
 import { pushTestSeam } from "../platform/push";
 import { NavigationBloc } from "../shell/navigation/navigation-bloc";
 import { NavigationService } from "../shell/navigation/navigation-service";
-import { Navigator } from "../shell/navigation/navigator";
+import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
+import type { PageRequest } from "../shell/navigation/page-args";
+import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import {
   createNotificationNavigation,
-  type NotificationPages,
   type NotificationServices,
   prepareNotificationNavigation,
   resetNotificationSetupForTests,
 } from "./notification-navigation";
 
-/** Every page a marker naming its page class and arguments. */
-const pages = new Proxy({} as NotificationPages, {
-  get:
-    (_, method: string) =>
-    (...args: unknown[]) => {
-      const kind = kinds[method] ?? method;
-      return { kind, page: <i data-page={`${kind}(${args.map((a) => JSON.stringify(a)).join(",")})`} /> };
-    },
-});
-const kinds: Record<string, string> = {
-  foodMain: "FoodMainPage",
-  foodDetail: "FoodDetailScreen",
-  consultDetail: "ConsultDetailPage",
-  activityMain: "ActivityMainPage",
-  articleDetail: "ArticleDetailPage",
-  eventDetail: "StreamEventDetail",
-  stimulation: "StimulationPage",
-  forumDetail: "ForumDetailPage",
-  pollingList: "PollingListPage",
-  childList: "ChildListPage",
-};
-
-const label = (node: unknown) => (node as ReactElement<{ "data-page": string }>).props["data-page"];
+/** The page a path map answer or a stack entry opens, with its arguments. */
+const label = (answer: PageRequest | RouteEntry | undefined) =>
+  answer?.page === undefined ? undefined : `${answer.page}(${JSON.stringify(answer.args ?? {})})`;
 
 function world() {
   const service = new NavigationService();
@@ -64,11 +44,15 @@ function world() {
       calls.push(`open:${link}`);
     },
   };
-  const nav = createNotificationNavigation({ bloc, service, pages, services, delayMs: 2000 });
+  const nav = createNotificationNavigation({ bloc, service, services, delayMs: 2000 });
   return { root, bloc, tabs, calls, nav };
 }
 
+beforeEach(() => {
+  configureShell({ buildRoute: (name) => <i data-page={name} /> });
+});
 afterEach(() => {
+  resetShellHooks();
   vi.useRealTimers();
   pushTestSeam.reset();
   setLocalNotificationsBackend(undefined);
@@ -77,29 +61,44 @@ afterEach(() => {
 
 describe("notification path map", () => {
   it.each<[string, Record<string, unknown>, string | undefined]>([
-    ["recipe home", { type: "food" }, "FoodMainPage()"],
-    ["recipe 12 on its comment", { type: "food", id: "12", main_comment_id: 4 }, 'FoodDetailScreen("12",4)'],
-    ["consultation", { type: "consult", id: 7, main_comment_id: "2" }, 'ConsultDetailPage("7",2)'],
+    ["recipe home", { type: "food" }, 'education/food({"source":"notification"})'],
+    [
+      "recipe 12 on its comment",
+      { type: "food", id: "12", main_comment_id: 4 },
+      'food/detail({"id":"12","source":"notification","commentId":4})',
+    ],
+    [
+      "consultation",
+      { type: "consult", id: 7, main_comment_id: "2" },
+      'consult/detail({"id":"7","pageSource":"notification","flag":false,"commentId":2})',
+    ],
     ["consultation without id", { type: "consult" }, undefined],
-    ["activity home for a game", { type: "game", id: "3" }, "ActivityMainPage()"],
-    ["event", { type: "event", id: "9", main_comment_id: "1" }, "StreamEventDetail(1)"],
-    ["checklist", { type: "overview", id: "2" }, "StimulationPage()"],
+    ["activity home for a game", { type: "game", id: "3" }, "education/activity({})"],
+    ["event", { type: "event", id: "9", main_comment_id: "1" }, 'event/detail({"commentId":1})'],
+    ["checklist", { type: "overview", id: "2" }, "overview({})"],
     [
       "discussion on its reply",
       { type: "forum_detail", id: "5", mainCommentId: 5, subCommentId: 9 },
-      "ForumDetailPage(5,9)",
+      'forum/detail({"id":5,"entryPoint":"push notification","commentId":9,"subCommentId":9})',
     ],
     [
       "discussion on its comment",
       { type: "forum_detail", id: "5", mainCommentId: "5", subCommentId: "0" },
-      "ForumDetailPage(5,5)",
+      'forum/detail({"id":5,"entryPoint":"push notification","commentId":5,"subCommentId":5})',
     ],
-    ["child list", { type: "child_list" }, "ChildListPage()"],
+    ["child list", { type: "child_list" }, 'education/child/list({"pageSource":"push notification"})'],
     [
       "product",
       { type: "commerce_product_detail", json: '{"productId":"P1"}' },
-      'ecommerceProductDetail("P1")',
+      'ecommerce/product/detail({"id":"P1"})',
     ],
+    // The product page's id schema: no id that could steer the request's address.
+    [
+      "product with an id out of shape",
+      { type: "commerce_product_detail", json: '{"productId":"../P1"}' },
+      undefined,
+    ],
+    ["a negative discussion id", { type: "forum_detail", id: "-5" }, undefined],
     ["product with an empty id", { type: "commerce_product_detail", json: '{"productId":""}' }, undefined],
     ["case matters", { type: "Food" }, undefined],
     ["unknown type", { type: "nothing", id: "1" }, undefined],
@@ -107,7 +106,7 @@ describe("notification path map", () => {
   ])("%s", (_, data, expected) => {
     const { nav } = world();
     const answer = nav.getNavigationPath(data);
-    expect(answer === undefined ? undefined : label(answer.page)).toBe(expected);
+    expect(label(answer)).toBe(expected);
   });
 
   it("a type that is not text is a malformed message", () => {
@@ -116,7 +115,7 @@ describe("notification path map", () => {
 
   it("an article empties every stack and opens in tab 3; without id nothing happens", async () => {
     const w = world();
-    w.tabs[0]!.pushNamed("dropped");
+    w.tabs[0]!.push({ name: "dropped" });
     expect(w.nav.getNavigationPath({ type: "article" })).toBeUndefined();
     expect(w.tabs[0]!.entries).toHaveLength(2);
     expect(w.nav.getNavigationPath({ type: "article", id: "42", main_comment_id: "3" })).toBeUndefined();
@@ -124,7 +123,9 @@ describe("notification path map", () => {
     expect(w.tabs[0]!.entries).toHaveLength(1);
     expect(w.bloc.selectedIndex).toBe(3);
     expect(w.tabs[3]!.top?.name).toBe("article");
-    expect(label(w.tabs[3]!.top?.render?.())).toBe("ArticleDetailPage(42,3)");
+    expect(label(w.tabs[3]!.top)).toBe(
+      'article/detail({"id":42,"pageSource":"Article Page","flag":false,"commentId":3})',
+    );
   });
 
   it("a poll opens in tab 0 with its comment ids, none for 0", async () => {
@@ -132,7 +133,7 @@ describe("notification path map", () => {
     w.nav.getNavigationPath({ type: "polling_homepage", id: "4", mainCommentId: "0", subCommentId: "8" });
     await new Promise((r) => setTimeout(r, 0));
     expect(w.tabs[0]!.top?.name).toBe("polling_homepage");
-    expect(label(w.tabs[0]!.top?.render?.())).toBe('PollingListPage({"pollId":4,"subCommentId":8})');
+    expect(label(w.tabs[0]!.top)).toBe('polling_homepage({"pollId":4,"subCommentId":8})');
   });
 
   it.each([
@@ -142,7 +143,7 @@ describe("notification path map", () => {
     ["no json", undefined],
   ])("a shop category message with %s does nothing", (_, json) => {
     const w = world();
-    w.tabs[0]!.pushNamed("kept");
+    w.tabs[0]!.push({ name: "kept" });
     expect(w.nav.getNavigationPath({ type: "commerce_category", json })).toBeUndefined();
     expect(w.tabs[0]!.entries).toHaveLength(2);
     expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();

@@ -1,33 +1,8 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
 import { Description } from "../core/domain/value-objects";
-import { loadActivityMainPage } from "../features/activities";
-import { loadArticleDetailPage } from "../features/articles";
 import { authBloc } from "../features/auth";
-import { loadAddChildPage, loadChildListPage } from "../features/children";
-import { loadConsultDetailPage } from "../features/consult-questions";
-import { eventBloc, loadStreamEventDetail } from "../features/events";
-import { loadFeedingTrackerPage } from "../features/feeding";
-import {
-  loadCreateDiscussionPage,
-  loadForumDetailPage,
-  loadForumHomepageWidget,
-  loadForumSearchPage,
-  loadForumTnCPage,
-} from "../features/forum";
-import { loadGrowthPage } from "../features/growth";
-import { loadStimulationPage } from "../features/milestones";
-import { loadPollingListPage } from "../features/polls";
-import { loadFoodDetailScreen, loadFoodMainPage } from "../features/recipes";
+import { eventBloc } from "../features/events";
 import type { EcommerceHomePageParams } from "../features/shop";
-import { loadEcommerceProductDetailPage } from "../features/shop-search";
-import { loadSleepTrackerPage } from "../features/sleep";
-import { loadTrackerHomePage } from "../features/trackers";
-import {
-  loadStreamVaccineDEtail,
-  loadVaccineMainPage,
-  loadVaccineSearchPage,
-  vaccineBloc,
-} from "../features/vaccines";
+import { vaccineBloc } from "../features/vaccines";
 import { isIos } from "../platform/build-info";
 import { registerCrmForPush, setCrmPushToken } from "../platform/crm";
 import { localNotifications } from "../platform/local-notifications";
@@ -43,6 +18,8 @@ import type { ClevertapEvent } from "../shell/crm/clevertap-events";
 import { sendEvent } from "../shell/crm/clevertap-tools";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
+import { pageRoute } from "../shell/navigation/navigator";
+import type { PageArgs, PageName, PageRequest, PollIds } from "../shell/navigation/page-args";
 import { Tab } from "../shell/navigation/tabs";
 import {
   highImportanceChannel,
@@ -56,123 +33,22 @@ import {
 } from "../shell/notifications/notification-payload";
 import { getFirebaseMessagingAPNSToken, getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import { launchUrl } from "../ui/html/launch-url";
-import { getRouteKey } from "./routes";
+import { parsePageArgs } from "./pages";
+import { routeNameOfPage } from "./routes";
 
 /** A tap waits this long before its page opens, so the app has settled after coming forward. */
 export const notificationNavigationDelayMs = 2000;
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
+/**
+ * A page the path map answers, with its arguments read by the page's schema; undefined when they
+ * do not fit it (a malformed id), so nothing opens.
+ */
+function request<N extends PageName>(page: N, raw: PageArgs[N]): PageRequest | undefined {
+  const args = parsePageArgs(page, raw);
+  return args === undefined ? undefined : ({ page, args } as PageRequest);
 }
 
-/** A page the path map answers, with the page class its route name is found by. */
-export interface NotificationPage {
-  readonly kind: string;
-  readonly page: ReactNode;
-}
-
-type PollIds = { pollId?: number; mainCommentId?: number; subCommentId?: number };
-
-/** The pages a notification may open, with the arguments notifications give them. */
-export interface NotificationPages {
-  foodMain(): NotificationPage;
-  foodDetail(id: string, commentId: number): NotificationPage;
-  consultDetail(id: string, commentId: number): NotificationPage;
-  activityMain(pageSource?: string): NotificationPage;
-  articleDetail(id: number, commentId: number): NotificationPage;
-  eventDetail(commentId: number): NotificationPage;
-  vaccineDetail(): NotificationPage;
-  stimulation(): NotificationPage;
-  ecommerceProductDetail(id: string): NotificationPage;
-  childList(): NotificationPage;
-  growth(): NotificationPage;
-  addChild(): NotificationPage;
-  trackerHome(): NotificationPage;
-  sleepTracker(): NotificationPage;
-  feedingTracker(): NotificationPage;
-  vaccineMain(): NotificationPage;
-  vaccineSearch(): NotificationPage;
-  forumDetail(id: number, commentId: number): NotificationPage;
-  forumTnC(): NotificationPage;
-  forumHomepage(): NotificationPage;
-  forumSearch(): NotificationPage;
-  forumCreate(): NotificationPage;
-  pollingList(ids: PollIds): NotificationPage;
-}
-
-const FoodMainPage = lazyPage(loadFoodMainPage);
-// The recipe and discussion pages take the comment to show once their features exist.
-const FoodDetailScreen = lazyPage(
-  loadFoodDetailScreen as () => Promise<ComponentType<{ id: string; source: string; commentId?: number }>>,
-);
-const ConsultDetailPage = lazyPage(loadConsultDetailPage);
-const ActivityMainPage = lazyPage(loadActivityMainPage);
-const ArticleDetailPage = lazyPage(loadArticleDetailPage);
-const StreamEventDetail = lazyPage(loadStreamEventDetail);
-const StreamVaccineDEtail = lazyPage(loadStreamVaccineDEtail);
-const StimulationPage = lazyPage(loadStimulationPage);
-const EcommerceProductDetailPage = lazyPage(loadEcommerceProductDetailPage);
-const ChildListPage = lazyPage(loadChildListPage);
-const GrowthPage = lazyPage(loadGrowthPage);
-const AddChildPage = lazyPage(loadAddChildPage);
-const TrackerHomePage = lazyPage(loadTrackerHomePage);
-const SleepTrackerPage = lazyPage(loadSleepTrackerPage);
-const FeedingTrackerPage = lazyPage(loadFeedingTrackerPage);
-const VaccineMainPage = lazyPage(loadVaccineMainPage);
-const VaccineSearchPage = lazyPage(loadVaccineSearchPage);
-const ForumDetailPage = lazyPage(
-  loadForumDetailPage as () => Promise<
-    ComponentType<{ id: number; entryPoint: string; commentId?: number; subCommentId?: number }>
-  >,
-);
-const ForumTnCPage = lazyPage(loadForumTnCPage);
-const ForumHomepageWidget = lazyPage(loadForumHomepageWidget);
-const ForumSearchPage = lazyPage(loadForumSearchPage);
-const CreateDiscussionPage = lazyPage(loadCreateDiscussionPage);
-const PollingListPage: ComponentType<PollIds> = lazyPage(loadPollingListPage);
-
-const p = (kind: string, page: ReactNode): NotificationPage => ({ kind, page });
 const source = "push notification";
-
-export const notificationPages: NotificationPages = {
-  foodMain: () => p("FoodMainPage", <FoodMainPage source="notification" />),
-  foodDetail: (id, commentId) =>
-    p("FoodDetailScreen", <FoodDetailScreen id={id} commentId={commentId} source="notification" />),
-  consultDetail: (id, commentId) =>
-    p(
-      "ConsultDetailPage",
-      <ConsultDetailPage id={id} pageSource="notification" flag={false} commentId={commentId} />,
-    ),
-  activityMain: (pageSource) =>
-    p("ActivityMainPage", pageSource ? <ActivityMainPage pageSource={pageSource} /> : <ActivityMainPage />),
-  articleDetail: (id, commentId) =>
-    p(
-      "ArticleDetailPage",
-      <ArticleDetailPage id={id} pageSource="Article Page" commentId={commentId} flag={false} />,
-    ),
-  eventDetail: (commentId) => p("StreamEventDetail", <StreamEventDetail commentId={commentId} />),
-  vaccineDetail: () => p("StreamVaccineDEtail", <StreamVaccineDEtail />),
-  stimulation: () => p("StimulationPage", <StimulationPage />),
-  ecommerceProductDetail: (id) => p("EcommerceProductDetailPage", <EcommerceProductDetailPage id={id} />),
-  childList: () => p("ChildListPage", <ChildListPage pageSource={source} />),
-  growth: () => p("GrowthPage", <GrowthPage />),
-  addChild: () => p("AddChildPage", <AddChildPage pageSource={source} targetTabIndex={0} />),
-  trackerHome: () => p("TrackerHomePage", <TrackerHomePage />),
-  sleepTracker: () => p("SleepTrackerPage", <SleepTrackerPage />),
-  feedingTracker: () => p("FeedingTrackerPage", <FeedingTrackerPage />),
-  vaccineMain: () => p("VaccineMainPage", <VaccineMainPage />),
-  vaccineSearch: () => p("VaccineSearchPage", <VaccineSearchPage />),
-  forumDetail: (id, commentId) =>
-    p(
-      "ForumDetailPage",
-      <ForumDetailPage id={id} commentId={commentId} subCommentId={commentId} entryPoint={source} />,
-    ),
-  forumTnC: () => p("ForumTnCPage", <ForumTnCPage flag={false} />),
-  forumHomepage: () => p("ForumHomepageWidget", <ForumHomepageWidget />),
-  forumSearch: () => p("ForumSearchPage", <ForumSearchPage />),
-  forumCreate: () => p("CreateDiscussionPage", <CreateDiscussionPage />),
-  pollingList: (ids) => p("PollingListPage", <PollingListPage {...ids} />),
-};
 
 /** What the path map drives besides the navigation; start-up uses the real ones. */
 export interface NotificationServices {
@@ -193,14 +69,13 @@ export const appNotificationServices: NotificationServices = {
 export interface NotificationNavigationDeps {
   readonly bloc?: NavigationBloc;
   readonly service?: NavigationService;
-  readonly pages?: NotificationPages;
   readonly services?: NotificationServices;
   readonly delayMs?: number;
 }
 
 export interface NotificationNavigation {
   /** The page a message's data names, or none; some types navigate on their own instead. */
-  getNavigationPath(data: NotificationData): NotificationPage | undefined;
+  getNavigationPath(data: NotificationData): PageRequest | undefined;
   /** Waits, then opens the page of the message over the bar. Returns at once. */
   navigationFromPushNotif(message: PushPayload): void;
   /** A tapped local notification's payload: the message's data as one JSON text. */
@@ -212,7 +87,6 @@ export interface NotificationNavigation {
 export function createNotificationNavigation(deps: NotificationNavigationDeps = {}): NotificationNavigation {
   const bloc = deps.bloc ?? navigationBloc;
   const service = deps.service ?? navigationService;
-  const pages = deps.pages ?? notificationPages;
   const s = deps.services ?? appNotificationServices;
   const delayMs = deps.delayMs ?? notificationNavigationDelayMs;
   const root = () => service.navigationKey.current;
@@ -222,38 +96,55 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     bloc.navigateHomepageEcommerce(params ? { params } : {});
   };
 
-  function getNavigationPath(data: NotificationData): NotificationPage | undefined {
+  function getNavigationPath(data: NotificationData): PageRequest | undefined {
     const { type, id, mainCommentIdSnake, mainCommentId, subCommentId } = readNotificationIds(data);
     switch (type) {
       case NotificationType.food:
-        return id === 0 ? pages.foodMain() : pages.foodDetail(String(id), mainCommentIdSnake);
+        return id === 0
+          ? request("education/food", { source: "notification" })
+          : request("food/detail", { id: String(id), commentId: mainCommentIdSnake, source: "notification" });
       case NotificationType.consult:
-        return id === 0 ? undefined : pages.consultDetail(String(id), mainCommentIdSnake);
+        return id === 0
+          ? undefined
+          : request("consult/detail", {
+              id: String(id),
+              pageSource: "notification",
+              flag: false,
+              commentId: mainCommentIdSnake,
+            });
       case NotificationType.game:
-        return id === 0 ? undefined : pages.activityMain();
+        return id === 0 ? undefined : request("education/activity", {});
       case NotificationType.article: {
         if (id === 0 || !root()) return undefined;
+        const args = parsePageArgs("article/detail", {
+          id,
+          pageSource: "Article Page",
+          commentId: mainCommentIdSnake,
+          flag: false,
+        });
+        if (args === undefined) return undefined;
         bloc.popAll();
-        void bloc.push(root(), "article", {
+        void bloc.push(root(), "article/detail", {
           navBarIndex: Tab.article,
           withNavbar: true,
           isCommerceNavBar: false,
-          screen: pages.articleDetail(id, mainCommentIdSnake).page,
+          entryName: "article",
+          args,
         });
         return undefined;
       }
       case NotificationType.event:
         if (id === 0) return undefined;
         s.selectEvent(id);
-        return pages.eventDetail(mainCommentIdSnake);
+        return request("event/detail", { commentId: mainCommentIdSnake });
       case NotificationType.vaccine:
         if (id === 0) return undefined;
         s.getVaccine(String(id));
-        return pages.vaccineDetail();
+        return request("vaccine/detail", {});
       case NotificationType.overview:
         if (id === 0) return undefined;
         s.sendCrmEvent("KembangEnterPage", { "Page Source": "push notification" });
-        return pages.stimulation();
+        return request("overview", {});
       case NotificationType.commerceHome:
         shopLanding();
         return undefined;
@@ -272,42 +163,43 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
       }
       case NotificationType.commerceProductDetail: {
         const productId = readShopItemId(data, "productId");
-        return productId === undefined ? undefined : pages.ecommerceProductDetail(productId);
+        return productId === undefined ? undefined : request("ecommerce/product/detail", { id: productId });
       }
       case NotificationType.childList:
-        return pages.childList();
+        return request("education/child/list", { pageSource: source });
       case NotificationType.growthScreen:
-        return pages.growth();
+        return request("education/growth-screen", {});
       case NotificationType.addChild:
-        return pages.addChild();
+        return request("education/child/add", { pageSource: source, targetTabIndex: 0 });
       case NotificationType.userProfile:
         bloc.popAll();
         bloc.setControllerIndex(Tab.profile, false);
         return undefined;
       case NotificationType.trackerHomepage:
-        return pages.trackerHome();
+        return request("baby-tracker", {});
       case NotificationType.sleepTracker:
-        return pages.sleepTracker();
+        return request("baby-tracker/sleep", {});
       case NotificationType.activity:
-        return pages.activityMain("push notification");
+        return request("education/activity", { pageSource: "push notification" });
       case NotificationType.feedingTracker:
-        return pages.feedingTracker();
+        return request("baby-tracker/feeding", {});
       case NotificationType.vaccinePage:
-        return pages.vaccineMain();
+        return request("education/vaccine", {});
       case NotificationType.vaccineSearch:
-        return pages.vaccineSearch();
-      case NotificationType.forumDetail:
-        return id === 0
-          ? undefined
-          : pages.forumDetail(id, subCommentId !== 0 ? subCommentId : mainCommentId);
+        return request("education/vaccine/search", {});
+      case NotificationType.forumDetail: {
+        if (id === 0) return undefined;
+        const commentId = subCommentId !== 0 ? subCommentId : mainCommentId;
+        return request("forum/detail", { id, commentId, subCommentId: commentId, entryPoint: source });
+      }
       case NotificationType.forumTnc:
-        return pages.forumTnC();
+        return request("forum/tnc", { flag: false });
       case NotificationType.forumHomepage:
-        return pages.forumHomepage();
+        return request("forum", {});
       case NotificationType.forumSearch:
-        return pages.forumSearch();
+        return request("forum/search", {});
       case NotificationType.forumCreate:
-        return pages.forumCreate();
+        return request("forum/create", {});
       case NotificationType.pollingHomepage: {
         if (!root()) return undefined;
         bloc.popAll();
@@ -316,11 +208,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
           ...(mainCommentId !== 0 ? { mainCommentId } : {}),
           ...(subCommentId !== 0 ? { subCommentId } : {}),
         };
-        void bloc.push(root(), "polling_homepage", {
-          navBarIndex: Tab.eduHome,
-          withNavbar: true,
-          screen: pages.pollingList(ids).page,
-        });
+        void bloc.push(root(), "polling_homepage", { navBarIndex: Tab.eduHome, withNavbar: true, args: ids });
         return undefined;
       }
       default:
@@ -330,7 +218,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
 
   function navigationFromPushNotif(message: PushPayload): void {
     setTimeout(() => {
-      let answer: NotificationPage | undefined;
+      let answer: PageRequest | undefined;
       try {
         answer = getNavigationPath(message.data ?? {});
       } catch {
@@ -338,8 +226,8 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
         return;
       }
       if (!answer) return;
-      const { page } = answer;
-      void service.push({ name: getRouteKey(answer.kind), render: () => page });
+      const { page, args } = answer;
+      void service.push(pageRoute(page, args as never, routeNameOfPage(page)));
     }, delayMs);
   }
 

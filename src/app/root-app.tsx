@@ -33,11 +33,11 @@ export function AppLoadingView() {
       <span
         aria-hidden="true"
         style={{
-          width: 32,
-          height: 32,
+          width: "2rem",
+          height: "2rem",
           borderRadius: "50%",
-          border: "3px solid #f2d3c7",
-          borderTopColor: "#DE5A29",
+          border: "3px solid var(--color-primary-track)",
+          borderTopColor: "var(--color-primary)",
           animation: "arunika-spin 0.8s linear infinite",
         }}
       />

@@ -1,13 +1,24 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { serviceLocator } from "../core/service-locator";
 import { HiveStorage } from "../core/storage/hive-storage";
 import { commonChildDataAdapter } from "../features/children";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { NavigationBloc } from "../shell/navigation/navigation-bloc";
+import { NavigationService } from "../shell/navigation/navigation-service";
+import { Navigator } from "../shell/navigation/navigator";
+import { NavigatorView } from "../shell/navigation/navigator-view";
 import { RouteNames, routeNameList } from "../shell/navigation/route-names";
+import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { configureInjection } from "./injection";
-import { getRouteKey, getRouteWidgetByName, routes } from "./routes";
+import { buildPage, getRouteKey, getRouteWidgetByName, preloadPage, routes } from "./routes";
+
+/** The arguments a route cannot open without; every other route opens with its schema's defaults. */
+const requiredArgs: Partial<Record<string, object>> = {
+  [RouteNames.foodDetail]: { id: "12", source: "" },
+  [RouteNames.forumDetail]: { id: 3, entryPoint: "" },
+};
 
 describe("the route table", () => {
   // Pages look up their controllers, so the app is set up as start-up leaves it.
@@ -25,18 +36,54 @@ describe("the route table", () => {
     "%s opens %s",
     async (name) => {
       // Each page's code is fetched on first draw; the route must resolve to a page that draws.
-      const { container } = render(<Suspense fallback={null}>{getRouteWidgetByName(name)}</Suspense>);
+      const { container } = render(
+        <Suspense fallback={null}>{getRouteWidgetByName(name, requiredArgs[name])}</Suspense>,
+      );
       await waitFor(() => expect(container).not.toBeEmptyDOMElement());
     },
   );
 
-  it.each(["Forum", "forum/", "", "education/home/", "article"])("has no page for %j", (name) => {
-    expect(getRouteWidgetByName(name)).toBeUndefined();
-  });
+  it.each(["Forum", "forum/", "", "education/home/", "article", "article/detail"])(
+    "has no page for %j",
+    (name) => {
+      expect(getRouteWidgetByName(name)).toBeUndefined();
+    },
+  );
+
+  it.each([RouteNames.foodDetail, RouteNames.forumDetail])(
+    "builds nothing for %s opened by its name alone: it needs its id",
+    (name) => {
+      expect(getRouteWidgetByName(name)).toBeUndefined();
+    },
+  );
 
   it("traces a page back to the first route that builds its class", () => {
     expect(getRouteKey("ActivityMainPage")).toBe(RouteNames.games);
     expect(getRouteKey("ForumDetailPage")).toBe(RouteNames.forumDetail);
     expect(getRouteKey("ArticleDetailPage")).toBe("");
+  });
+});
+
+describe("pages built from the page table", () => {
+  afterEach(() => resetShellHooks());
+
+  it("draw with the arguments they were pushed with", async () => {
+    configureShell({ buildRoute: buildPage, preloadPage });
+    const service = new NavigationService();
+    const bloc = new NavigationBloc(service);
+    const root = new Navigator("root", [{ name: "/", render: () => <p>beranda</p> }]);
+    service.navigationKey.attach(root);
+    render(<NavigatorView navigator={root} />);
+    await act(async () => void bloc.push(undefined, "education/activity/detail", { args: { id: "a-7" } }));
+    expect(await screen.findByRole("heading", { name: "Aktivitas #a-7" })).toBeVisible();
+    await act(async () => void service.pushPage("ecommerce/product/detail", { id: "P-9" }));
+    expect(await screen.findByRole("heading", { name: "Produk P-9" })).toBeVisible();
+  });
+
+  it("load a page's code once: a second push need not wait", async () => {
+    const first = preloadPage("vaccine/detail");
+    expect(first).toBeInstanceOf(Promise);
+    await first;
+    expect(preloadPage("vaccine/detail")).toBeUndefined();
   });
 });

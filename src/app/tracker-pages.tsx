@@ -1,16 +1,17 @@
-import { lazy } from "react";
-import { loadSleepTrackerDetailPage } from "../features/sleep";
 import { configureTrackerPages } from "../features/trackers";
-
-const SleepTrackerDetailPage = lazy(() => loadSleepTrackerDetailPage().then((page) => ({ default: page })));
+import { buildPage } from "./routes";
 
 /**
  * The tracker hub and its shared history rows open each kind's pages with the row's values; the
- * kinds' features import the trackers, so their pages are handed over here. Each page's code is
- * still fetched only when it first opens.
+ * kinds' features import the trackers, so the pages come from the page table here, built with
+ * the values they are opened with. Each page's code is still fetched only when it first opens.
  */
 export function wireTrackerPages(): void {
   configureTrackerPages({
-    sleepTrackerDetailPage: (props) => <SleepTrackerDetailPage {...props} />,
+    feedingTrackerPage: (props) => buildPage("baby-tracker/feeding", props),
+    pumpingTrackerPage: (props) => buildPage("baby-tracker/pumping", props),
+    sleepTrackerDetailPage: (props) => buildPage("baby-tracker/sleep/detail", props),
+    feedingTrackerDetailPage: (props) => buildPage("baby-tracker/feeding/detail", props),
+    pumpingTrackerDetailPage: (props) => buildPage("baby-tracker/pumping/detail", props),
   });
 }

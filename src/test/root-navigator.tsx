@@ -3,16 +3,24 @@ import type { ReactNode } from "react";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { Navigator } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
-import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import type { PageName } from "../shell/navigation/page-args";
+import { resetShellHooks } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
 import { AppToast } from "../ui/toast/app-toast";
+import { buildPagesFromTable } from "./page-table";
 
-/** Mounts the root navigator (pages and dialogs go on it) with a first page; routes build named stand-ins. */
-export function mountRoot(page: ReactNode = <p>Halaman awal</p>): Navigator {
+/**
+ * Mounts the root navigator (pages and dialogs go on it) with a first page; pages build named
+ * stand-ins, except the `realPages` the test opens, built from the page table.
+ */
+export function mountRoot(
+  page: ReactNode = <p>Halaman awal</p>,
+  realPages: readonly PageName[] = [],
+): Navigator {
   const key = navigationService.navigationKey;
   setModalNavigatorKey(key);
-  configureShell({ buildRoute: (name) => <p>Rute {name}</p> });
+  buildPagesFromTable({ only: realPages, standIn: (name) => <p>Rute {name}</p> });
   const root = new Navigator("root", [{ name: "/", render: () => page }]);
   render(
     <>

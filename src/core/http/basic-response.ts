@@ -1,10 +1,10 @@
 import { z } from "zod";
-import { nullAsAbsent } from "./data-readers";
+import { optionalText } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
 const schema = z.object({
-  status: nullAsAbsent(z.string()),
-  message: nullAsAbsent(z.string()),
+  status: optionalText,
+  message: optionalText,
 });
 
 /** The older reply of a command that returns no data. */

@@ -11,7 +11,23 @@ export {
   redactHeaders,
   silentLogOptions,
 } from "./console-request-logger";
-export { type DataReader, readAny, readList, readRecord, readWith } from "./data-readers";
+export {
+  type DataReader,
+  flagOrFalse,
+  integerOrZero,
+  listOrEmpty,
+  nullAsAbsent,
+  numberOrZero,
+  optionalFlag,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  readAny,
+  readList,
+  readRecord,
+  readWith,
+  textOrEmpty,
+} from "./data-readers";
 export { ErrorInterceptor } from "./error-interceptor";
 export {
   asHttpMethod,

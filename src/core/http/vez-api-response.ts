@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review";
-import { type DataReader, nullAsAbsent } from "./data-readers";
+import { type DataReader, nullAsAbsent, optionalText } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
 /** The envelope of the newer API calls, generic over its data. */
@@ -14,14 +14,12 @@ export interface VezApiResponse<T> {
   readonly review?: AppReviewDataDto;
 }
 
-const optionalText = nullAsAbsent(z.string());
-
 const envelopeSchema = z.object({
   status: optionalText,
   error: optionalText,
   message: optionalText,
   data: z.unknown().optional(),
-  review: appReviewDataDtoSchema.nullish(),
+  review: nullAsAbsent(appReviewDataDtoSchema),
 });
 
 /** Reads the envelope, handing a present "data" to the caller's reader; a reading error otherwise. */

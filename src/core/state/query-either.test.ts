@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
-import { left, right } from "../either";
+import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
 
 const failure: FailureResponse = { statusCode: 500, message: "down", stateType: ErrorStateType.other };
@@ -52,7 +52,7 @@ describe("fetchEither", () => {
       queryKey: ["c"],
       queryFn: ({ signal: s }) => {
         signal = s;
-        return new Promise(() => {});
+        return new Promise<never>(() => {});
       },
     });
     await Promise.resolve();
@@ -95,15 +95,41 @@ describe("watchEither", () => {
   it("publishes only the current key after a switch, and reports failures", async () => {
     const c = client();
     const results: unknown[] = [];
-    let releaseOld: (v: unknown) => void = () => {};
+    let releaseOld: (v: Either<FailureResponse, string>) => void = () => {};
     const watch = watchEither(
       c,
-      { queryKey: ["child", 1], queryFn: () => new Promise((r) => (releaseOld = r)) },
+      {
+        queryKey: ["child", 1],
+        queryFn: () => new Promise<Either<FailureResponse, string>>((r) => (releaseOld = r)),
+      },
       { onResult: (r) => results.push(r) },
     );
     watch.setKey(["child", 2], async () => left(failure));
     releaseOld(right("old child"));
     await vi.waitFor(() => expect(results).toEqual([left(failure)]));
     watch.dispose();
+  });
+});
+
+describe("watchEither under a frozen clock", () => {
+  it("publishes every refetch, even two within one millisecond", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const c = client();
+      let n = 0;
+      const results: unknown[] = [];
+      const watch = watchEither(
+        c,
+        { queryKey: ["frozen"], queryFn: async () => right<number, FailureResponse>(++n) },
+        { onResult: (r) => results.push(r) },
+      );
+      await vi.waitFor(() => expect(results).toHaveLength(1));
+      await watch.refetch();
+      await watch.refetch();
+      expect(results).toEqual([right(1), right(2), right(3)]);
+      watch.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

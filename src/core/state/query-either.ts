@@ -66,6 +66,9 @@ export async function fetchEither<T, L = FailureResponse>(
       queryFn: ({ signal }) => unwrap(options.queryFn, signal),
       staleTime: options.staleTime ?? 0,
       retry: false,
+      // Repositories decide what offline means (many answer their box copy), so a read never
+      // waits for the network to come back.
+      networkMode: "always",
     });
     return right(data as T);
   } catch (error) {
@@ -102,6 +105,7 @@ export function watchEither<T, L = FailureResponse>(
     queryFn: ({ signal }: { signal: AbortSignal }) => unwrap(queryFn, signal),
     staleTime: options.staleTime ?? 0,
     retry: false as const,
+    networkMode: "always" as const,
   });
   let current = make(options.queryKey, options.queryFn);
   const observer = new QueryObserver<T, Error>(client, current);
@@ -112,11 +116,13 @@ export function watchEither<T, L = FailureResponse>(
     if (r.isFetching && !lastFetching) listener.onLoading?.();
     lastFetching = r.isFetching;
     if (r.isFetching) return;
-    if (r.status === "success" && r.dataUpdatedAt !== lastUpdated) {
-      lastUpdated = r.dataUpdatedAt;
+    // Counted, not timed: two replies within one millisecond are two replies.
+    const { dataUpdateCount, errorUpdateCount } = observer.getCurrentQuery().state;
+    if (r.status === "success" && dataUpdateCount !== lastUpdated) {
+      lastUpdated = dataUpdateCount;
       listener.onResult(right(r.data));
-    } else if (r.status === "error" && r.errorUpdatedAt !== lastErrorAt) {
-      lastErrorAt = r.errorUpdatedAt;
+    } else if (r.status === "error" && errorUpdateCount !== lastErrorAt) {
+      lastErrorAt = errorUpdateCount;
       const error = r.error;
       if (isCancelled(error)) return;
       if (!(error instanceof CachedFailure)) {

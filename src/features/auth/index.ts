@@ -27,6 +27,7 @@ export const loadV2OtpLostPasswordPage = () =>
   import("./presentation/v2-otp-lost-password-page").then((m) => m.V2OtpLostPasswordPage);
 export const loadV2ChangePasswordOtpPage = () =>
   import("./presentation/v2-change-password-otp-page").then((m) => m.V2ChangePasswordOtpPage);
+export { type AppModePort, configureAppMode } from "./application/app-mode-port";
 export { type ShopTokenHolder, sessionPreferenceKeys, shopProviderToken } from "./application/auth-bloc";
 export {
   AuthLogoutController,
@@ -46,6 +47,8 @@ export {
   type FcmTokenState,
   fcmTokenProvider,
 } from "./application/fcm-token-controller";
+export { onSessionClosed, type SessionCloseCallback } from "./application/session-close-hook";
+export { onSessionOpened, type SessionOpenCallback } from "./application/session-open-hook";
 export { signOut } from "./application/sign-out";
 export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
 export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
@@ -56,10 +59,13 @@ export type { UpdateProfileOtp } from "./domain/update-profile-otp";
 export type { UserProfile } from "./domain/user-profile";
 export { type V2Auth, v2AuthFromJson, v2AuthFromMap } from "./domain/v2-auth";
 export { AuthRepository } from "./infrastructure/auth-repository";
-export { onSessionClosed, type SessionCloseCallback } from "./session-close-hook";
 // The shared account dialogs, loaded when first shown.
 export const showPopupEmailNotExist = () =>
   import("./presentation/popup-email-not-exist").then((m) => m.showPopupEmailNotExist());
+/** The connect-phone stand-in, for start-up to hand in until the profile feature has the page. */
+export const openConnectPhoneStandIn = (
+  params: import("./application/connect-phone-page").UpdatePhonePageParams,
+) => void import("./presentation/connect-phone-stand-in").then((m) => m.openConnectPhoneStandIn(params));
 export const showPopupPhoneUpdateExist = () =>
   import("./presentation/popup-phone-update-exist").then((m) => m.showPopupPhoneUpdateExist());
 export {

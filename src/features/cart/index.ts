@@ -6,7 +6,8 @@ export {
   ProductListBloc,
   productListBloc,
 } from "./application/cart-blocs";
-export { EcommerceBloc, ecommerceBloc } from "./application/ecommerce-bloc";
+export { EcommerceBloc } from "./application/ecommerce-bloc";
+export { ecommerceBloc } from "./cart-module";
 export { EcommerceRepository } from "./infrastructure/ecommerce-repository";
 export {
   CustomNavBar,

@@ -20,9 +20,9 @@ export { UserModeLocalRepository, userModeKey } from "./infrastructure/user-mode
 export const loadAddChildPage = () => import("./presentation/add-child-page").then((m) => m.AddChildPage);
 export const loadChildListPage = () => import("./presentation/child-list-page").then((m) => m.ChildListPage);
 // The family's children: records, the cached repository, the default child and the list.
+// Kept for the pages that still import the core holder through this feature; it is core's own.
+export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
 export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
-export { AppWideProvider, type ProvidedController, useAppWide } from "./application/app-wide-provider";
-export { BlocValue, type FormEvent } from "./application/bloc-value";
 export {
   ChildBloc,
   childBloc,
@@ -44,6 +44,7 @@ export {
   unknownErrorMessage,
   useChildDefault,
 } from "./application/child-default-controller";
+export { childKeys } from "./application/child-keys";
 export {
   ChildListController,
   ChildListEvent,
@@ -52,6 +53,11 @@ export {
   initialChildListState,
   useChildList,
 } from "./application/child-list-controller";
+export {
+  type ChildrenChange,
+  type ChildrenChangeListener,
+  childrenChanges,
+} from "./application/children-changes";
 export {
   childrenTokens,
   configureChildrenProviders,
@@ -66,12 +72,6 @@ export {
   type MilestoneReloadPort,
   type SessionUserPort,
 } from "./application/children-ports";
-export {
-  ControllerChildList,
-  type ControllerChildListState,
-  controllerChildList,
-  useControllerChildList,
-} from "./application/controller-child-list";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
 export { Age, AgeContent } from "./domain/age";
 export {
@@ -96,7 +96,6 @@ export type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "./domai
 export { AgeRangeV1, ChildAge, ChildV1, type ChildV1Fields, singleChildFromJson } from "./domain/child-v1";
 export { parseDateTime } from "./domain/date-time";
 export type { IAgeRepository } from "./domain/i-age-repository";
-export type { IChildLocalRepository } from "./domain/i-child-local-repository";
 export type { IChildRepository } from "./domain/i-child-repository";
 export {
   type AgeContentDto,
@@ -138,6 +137,7 @@ export {
 } from "./infrastructure/child-local-repository";
 export { ChildRepository } from "./infrastructure/child-repository";
 export { ChildRepositoryV1 } from "./infrastructure/child-repository-v1";
+export type { IChildLocalRepository } from "./infrastructure/i-child-local-repository";
 export {
   addChildConfirmationDialog,
   checkChildConfirmationDialog,

@@ -1,4 +1,3 @@
-export { AppWideController, useAppWide } from "./application/app-wide-controller";
 export {
   ChildSummaryController,
   type ChildSummaryEvent,
@@ -19,7 +18,10 @@ export {
   isCommerceActiveOf,
 } from "./application/dashboard-menu-controller";
 export { HomeBloc, homeBloc } from "./application/home-bloc";
+// The cache keys of the dashboard's own data, for the features that change what it shows.
+export { homeKeys } from "./application/home-keys";
 export { dashboardMenuProvider, dashboardPreferencesProvider } from "./application/home-providers";
+export { homeSummaryTokens, homeTokens } from "./application/home-tokens";
 // The child summary, the daily missions, today's tracker card and the content sections.
 export { registerHomeSummaryModule } from "./application/summary-module";
 export type { AlgoritmaMenu } from "./domain/algoritma-menu";
@@ -43,8 +45,7 @@ export {
   menuDataLocal,
   pregnancyMenuDataLocal,
 } from "./domain/home-page-menu";
-export { homeTokens, type IHomepageMenuRepository } from "./domain/i-homepage-menu-repository";
-export { homeSummaryTokens } from "./domain/summary-tokens";
+export type { IHomepageMenuRepository } from "./domain/i-homepage-menu-repository";
 export { registerHomeModule } from "./home-module";
 export {
   childFigureDtos,

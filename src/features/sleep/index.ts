@@ -7,4 +7,6 @@ export const loadSleepTrackerDetailPage = () =>
   import("./presentation/sleep-tracker-detail-page").then((m) => m.SleepTrackerDetailPage);
 // The sleep tracker's registrations and its road to the server.
 export { registerSleepModule, sleepTokens } from "./application/sleep-home-module";
+// The keys of the sleep tracker's server data: a change to a sleep record invalidates `sleepKeys.all`.
+export { sleepKeys } from "./application/sleep-keys";
 export type { ISleepTrackerRepository } from "./domain/sleep-repository-interface";

@@ -5,17 +5,27 @@ export {
   TrackerHomeController,
   type TrackerHomeEvent,
   type TrackerHomeState,
-  trackerHomeProvider,
   trackerHubFailure,
 } from "./application/tracker-home-controller";
 export {
   TrackerHomepageController,
   type TrackerHomepageEvent,
-  TrackerHomepageProvider,
   type TrackerHomepageState,
-  trackerHomepageProvider,
 } from "./application/tracker-homepage-controller";
-export { forgetTrackerHub, registerTrackersModule } from "./application/tracker-hub-module";
+export {
+  forgetTrackerHub,
+  registerTrackersModule,
+  TrackerHomepageProvider,
+  trackerHomeProvider,
+  trackerHomepageProvider,
+} from "./application/tracker-hub-module";
+// The keys of the trackers' server data: a change made for a child invalidates `child(childId)`.
+export { filterKeyPart, trackerKeys } from "./application/tracker-keys";
+export {
+  WatchedRead,
+  type WatchedReadListener,
+  type WatchedReadRequest,
+} from "./application/watched-read";
 // Shared tracker records: sessions, saves and their popups, tips, histories and their filter.
 export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-tracker";
 export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";
@@ -199,7 +209,6 @@ export {
 // The history block, row, list and activity choice, and the graph view of the trackers.
 export {
   flattenHistories,
-  historiesRenderPage,
   TrackerHistoriesList,
   type TrackerHistoriesListProps,
   TrackerHistoriesWidget,

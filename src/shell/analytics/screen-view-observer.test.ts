@@ -18,7 +18,7 @@ describe("observeScreenViews", () => {
   it("reports pages as they become visible, but not dialogs over them", () => {
     const nav = new Navigator("root", [{ name: "/" }]);
     const stop = observeScreenViews(nav);
-    void nav.pushNamed("forum/detail");
+    void nav.push({ name: "forum/detail" });
     void nav.push({ name: "report", modal: { kind: "sheet" } });
     nav.pop(); // the sheet closes: the same page stays
     void nav.pushReplacement({ name: "baby-tracker/sleep" });
@@ -26,7 +26,7 @@ describe("observeScreenViews", () => {
     void nav.push({ render: () => null }); // a page without a route name
     nav.pop();
     stop();
-    void nav.pushNamed("after-stop");
+    void nav.push({ name: "after-stop" });
     expect(views).toEqual(["/", "forum/detail", "baby-tracker/sleep", "/", "/"]);
   });
 
@@ -34,6 +34,6 @@ describe("observeScreenViews", () => {
     plugAnalyticsSdk({ ...standInAnalyticsSdk(), logScreenView: () => Promise.reject(new Error("offline")) });
     const nav = new Navigator("root");
     observeScreenViews(nav);
-    expect(() => nav.pushNamed("forum")).not.toThrow();
+    expect(() => nav.push({ name: "forum" })).not.toThrow();
   });
 });

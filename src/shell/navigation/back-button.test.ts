@@ -22,8 +22,8 @@ const names = (n: Navigator) => n.entries.map((e) => e.name);
 describe("handleBack", () => {
   it("closes the top modal first, then pages over the bar, then the selected tab's pages", () => {
     const { stacks, root, home } = setUp();
-    void home.pushNamed("forum");
-    void root.pushNamed("register");
+    void home.push({ name: "forum" });
+    void root.push({ name: "register" });
     void root.push({ name: "sheet", modal: { kind: "sheet", dismissible: true } });
 
     expect(handleBack(stacks)).toBe(true);
@@ -47,8 +47,8 @@ describe("handleBack", () => {
 
   it("pops the stack of the tab that shows, not of another tab", () => {
     const { stacks, bloc, home, content } = setUp();
-    void home.pushNamed("forum");
-    void content.pushNamed("article");
+    void home.push({ name: "forum" });
+    void content.push({ name: "article" });
     bloc.setControllerIndex(3);
     handleBack(stacks);
     expect(names(content)).toEqual(["tab-3-root"]);
@@ -67,7 +67,7 @@ describe("the Android back button", () => {
       },
     };
     installHardwareBack(lifecycle, stacks);
-    void home.pushNamed("forum");
+    void home.push({ name: "forum" });
     expect(handler?.()).toBe(true);
     expect(names(home)).toEqual(["tab-0-root"]);
     expect(handler?.()).toBe(false);
@@ -90,8 +90,8 @@ describe("the browser back button", () => {
     const stop = installBrowserBack(win, stacks);
     expect(history.pushState).not.toHaveBeenCalled();
 
-    void home.pushNamed("forum");
-    void home.pushNamed("forum/detail");
+    void home.push({ name: "forum" });
+    void home.push({ name: "forum/detail" });
     expect(history.pushState).toHaveBeenCalledTimes(1);
 
     pressBack();
@@ -109,11 +109,11 @@ describe("the browser back button", () => {
     const { stacks, home } = setUp();
     const { win, history, pressBack } = fakeWindow();
     installBrowserBack(win, stacks);
-    void home.pushNamed("forum");
+    void home.push({ name: "forum" });
     home.pop();
     expect(history.back).toHaveBeenCalledTimes(1);
 
-    void home.pushNamed("forum");
+    void home.push({ name: "forum" });
     pressBack(); // the popstate of the withdrawal arrives late
     expect(names(home)).toEqual(["tab-0-root", "forum"]);
     pressBack();

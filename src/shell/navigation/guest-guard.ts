@@ -19,7 +19,6 @@ export function checkGuestModeOnTap(
     action();
     return;
   }
-  const page = shellHooks().buildRoute(RouteNames.register);
-  if (page === undefined || page === null) return;
-  void service.push({ render: () => page });
+  if (shellHooks().buildRoute(RouteNames.register) == null) return;
+  void service.pushPage(RouteNames.register);
 }

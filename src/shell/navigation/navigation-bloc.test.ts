@@ -8,7 +8,14 @@ import { RouteNames } from "./route-names";
 import { configureShell, resetShellHooks } from "./shell-hooks";
 import { homepagEduNavbarName, visibleTabs } from "./tabs";
 
-const knownRoutes = new Set<string>([RouteNames.forum, RouteNames.register, RouteNames.ecommerceHome]);
+const knownRoutes = new Set<string>([
+  RouteNames.forum,
+  RouteNames.register,
+  RouteNames.ecommerceHome,
+  RouteNames.forumDetail,
+  RouteNames.overview,
+  RouteNames.sleepDetail,
+]);
 
 function setUp() {
   const service = new NavigationService();
@@ -112,7 +119,9 @@ describe("push", () => {
 
   it("pushes nothing for a name the table lacks, but the given screen without looking it up", async () => {
     const { bloc, root } = setUp();
+    // @ts-expect-error route names are exact: no such page
     await expect(bloc.push(undefined, "Forum")).resolves.toBeUndefined();
+    // @ts-expect-error route names are exact: no such page
     await expect(bloc.push(undefined, "forum/")).resolves.toBeUndefined();
     expect(root.entries).toHaveLength(1);
     void bloc.push(undefined, "article", { screen: createElement("p", null, "artikel 5") });
@@ -152,6 +161,77 @@ describe("push", () => {
   });
 });
 
+describe("push by page name", () => {
+  it("gives the entry the page and the arguments it was pushed with, and the page is built with them", () => {
+    const built: unknown[] = [];
+    configureShell({
+      buildRoute: (name, args) => {
+        built.push([name, args]);
+        return knownRoutes.has(name) ? createElement("p", null, name) : undefined;
+      },
+    });
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 0);
+    void bloc.push(tab, RouteNames.forumDetail, { args: { id: 5, entryPoint: "Home" } });
+    expect(tab.top).toMatchObject({ page: RouteNames.forumDetail, args: { id: 5, entryPoint: "Home" } });
+    expect(built).toEqual([[RouteNames.forumDetail, { id: 5, entryPoint: "Home" }]]);
+  });
+
+  it("is typed by the page's name: a missing id is refused, and a table page is never pushed built", () => {
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 0);
+    // @ts-expect-error a discussion opens only with its id and entry point
+    void bloc.push(tab, RouteNames.forumDetail);
+    // @ts-expect-error a discussion opens only with its id
+    void bloc.push(tab, RouteNames.forumDetail, { args: { entryPoint: "" } });
+    // @ts-expect-error a page of the table is pushed by its name with arguments
+    void bloc.push(tab, RouteNames.forum, { screen: createElement("p", null, "forum") });
+    // The result is the page's own: the sleep entry page answers whether it saved.
+    const saved: Promise<boolean | undefined> = bloc.push(tab, RouteNames.sleepDetail);
+    expect(saved).toBeInstanceOf(Promise);
+  });
+
+  it("names a tab entry by its own name unless told another, the empty one being none", async () => {
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 2);
+    void bloc.push(undefined, RouteNames.overview, { navBarIndex: 2 });
+    void bloc.push(undefined, RouteNames.overview, { navBarIndex: 2, entryName: "" });
+    void bloc.push(undefined, RouteNames.forumDetail, {
+      navBarIndex: 2,
+      entryName: "article",
+      args: { id: 1, entryPoint: "" },
+    });
+    await flush();
+    expect(pageNames(tab)).toEqual(["tab-root", RouteNames.overview, undefined, "article"]);
+    expect(tab.entries.map((e) => e.page)).toEqual([undefined, "overview", "overview", "forum/detail"]);
+  });
+
+  it("waits for the page's code before pushing a page opened for the first time, and not after", async () => {
+    let arrive: () => void = () => {};
+    const loaded = new Set<string>();
+    configureShell({
+      preloadPage: (name) =>
+        loaded.has(name)
+          ? undefined
+          : new Promise<void>((resolve) => {
+              arrive = () => {
+                loaded.add(name);
+                resolve();
+              };
+            }),
+    });
+    const { bloc } = setUp();
+    const tab = buildTab(bloc, 0);
+    void bloc.push(tab, RouteNames.forum);
+    expect(tab.entries).toHaveLength(1);
+    arrive();
+    await flush();
+    expect(tab.entries).toHaveLength(2);
+    void bloc.push(tab, RouteNames.forum);
+    expect(tab.entries).toHaveLength(3);
+  });
+});
+
 describe("the back-button override", () => {
   it("waits for its own tab, then runs once", () => {
     const { bloc } = setUp();
@@ -182,17 +262,17 @@ describe("popAll and the tab jumps", () => {
     const { bloc, root } = setUp();
     const home = buildTab(bloc, 0);
     const profile = buildTab(bloc, 6);
-    void home.pushNamed("a");
-    void profile.pushNamed("b");
-    void profile.pushNamed("c");
-    void root.pushNamed("over-the-bar");
+    void home.push({ name: "a" });
+    void profile.push({ name: "b" });
+    void profile.push({ name: "c" });
+    void root.push({ name: "over-the-bar" });
     bloc.popAll();
     expect([home, profile, root].map((n) => n.entries.length)).toEqual([1, 1, 1]);
   });
 
   it("before the shell exists pops only the root navigator", () => {
     const { bloc, root } = setUp();
-    void root.pushNamed("x");
+    void root.push({ name: "x" });
     bloc.popAll();
     expect(pageNames(root)).toEqual(["/"]);
   });
@@ -200,7 +280,7 @@ describe("popAll and the tab jumps", () => {
   it("navigateHomepageEcommerce pops the shop tab, hands over the parameters and shows the shop bar", () => {
     const { bloc } = setUp();
     const shop = buildTab(bloc, 1);
-    void shop.pushNamed("product");
+    void shop.push({ name: "product" });
     expect(bloc.isTabRouteHaveChild()).toBe(true);
     const params = { categoryId: "12" };
     bloc.navigateHomepageEcommerce({ params });
@@ -218,7 +298,7 @@ describe("popAll and the tab jumps", () => {
   ])("%s pops its tab and selects it with the education bar", (_name, jump, index) => {
     const { bloc } = setUp();
     const tab = buildTab(bloc, index);
-    void tab.pushNamed("inner");
+    void tab.push({ name: "inner" });
     bloc.isCommerceNavBar.next(true);
     jump(bloc);
     expect(tab.entries).toHaveLength(1);
@@ -271,8 +351,8 @@ describe("the root navigation service", () => {
 
   it("pushes and removes the pages below down to a kept one", () => {
     const { service, root } = setUp();
-    void root.pushNamed("a");
-    void root.pushNamed("b");
+    void root.push({ name: "a" });
+    void root.push({ name: "b" });
     void service.pushAndRemoveUntil({ name: "c" }, (e) => e.name === "/");
     expect(pageNames(root)).toEqual(["/", "c"]);
   });

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { BehaviorSubject, filter, of, switchMap, take } from "rxjs";
 import { removeFocus } from "./focus";
 import { type NavigationService, navigationService } from "./navigation-service";
-import { type Navigator, NavigatorKey } from "./navigator";
+import { type Navigator, NavigatorKey, pageRoute, type RouteSpec } from "./navigator";
+import type { PageArgs, PageName, PageResult } from "./page-args";
 import { shellHooks } from "./shell-hooks";
 import { barForIndex, Tab } from "./tabs";
 
@@ -17,12 +18,48 @@ export interface PushOptions {
   readonly isCommerceNavBar?: boolean;
   /** Push into this tab (selecting it first), once its navigator exists. */
   readonly navBarIndex?: number;
-  /** The page to show; without it the route table builds the page for the route name. */
-  readonly screen?: ReactNode;
   /** When the page is closed, give a pending back-button override its chance to run. */
   readonly willPopScope?: boolean;
   /** False pushes over the bar, on the root navigator. */
   readonly withNavbar?: boolean;
+  /**
+   * The name the entry is known by in a tab's stack when it is not the page's own (the empty
+   * text for a page pushed there without a route name). Pages pushed outside a tab carry none.
+   */
+  readonly entryName?: string;
+}
+
+/** The options of a push of a page of the page table: its arguments, required where the page needs them. */
+export type PagePushOptions<N extends PageName> = PushOptions &
+  (Record<never, never> extends PageArgs[N]
+    ? { readonly args?: PageArgs[N] }
+    : { readonly args: PageArgs[N] });
+
+export type PagePushRest<N extends PageName> =
+  Record<never, never> extends PageArgs[N] ? [options?: PagePushOptions<N>] : [options: PagePushOptions<N>];
+
+/**
+ * `NavigationBloc.push` for a page of the page table, as the port an opener takes so that tests
+ * can watch what it opens.
+ */
+export type PushPage = <N extends PageName>(
+  context: Navigator | undefined,
+  name: N,
+  ...options: PagePushRest<N>
+) => Promise<PageResult<N> | undefined>;
+
+/** A push of a page the caller builds itself: a page the page table does not hold. */
+export interface ScreenPushOptions extends PushOptions {
+  readonly screen: ReactNode;
+}
+
+/** A name of the page table is pushed with its arguments, never as a built page. */
+type NotAPageName<L extends string> = L extends PageName ? never : unknown;
+
+/** What a push draws and the entry it makes. */
+interface PushTarget {
+  readonly build: () => ReactNode | undefined;
+  readonly spec: (page: ReactNode, name: string | undefined) => RouteSpec;
 }
 
 /**
@@ -103,30 +140,54 @@ export class NavigationBloc {
   /**
    * Opens a page; `context` is the navigator the caller sits in (none: the root navigator).
    * Returns at once with a promise of the page's result, settled when the page is closed
-   * (undefined when nothing was pushed).
+   * (undefined when nothing was pushed). A page of the page table is named with its arguments;
+   * a name the table lacks, or arguments its schema refuses, push nothing.
    */
-  push(context: Navigator | undefined, routeName: string, options: PushOptions = {}): Promise<unknown> {
+  push<N extends PageName>(
+    context: Navigator | undefined,
+    name: N,
+    ...options: PagePushRest<N>
+  ): Promise<PageResult<N> | undefined>;
+  /** A page the caller builds itself, under `label` when it goes into a tab. */
+  push<L extends string>(
+    context: Navigator | undefined,
+    label: L & NotAPageName<L>,
+    options: ScreenPushOptions,
+  ): Promise<unknown>;
+  push(
+    context: Navigator | undefined,
+    name: string,
+    options: PushOptions & { readonly args?: unknown; readonly screen?: ReactNode } = {},
+  ): Promise<unknown> {
     const { navBarIndex, isCommerceNavBar = false } = options;
     if (navBarIndex === undefined) removeFocus();
     else this.setControllerIndex(navBarIndex);
     this.isCommerceNavBar.next(isCommerceNavBar);
+    const { screen, args } = options;
+    const target: PushTarget =
+      screen !== undefined
+        ? { build: () => screen, spec: (page, entryName) => withName({ render: () => page }, entryName) }
+        : {
+            build: () => shellHooks().buildRoute(name, args),
+            spec: (_page, entryName) => pageRoute(name as PageName, args as never, entryName),
+          };
     return navBarIndex === undefined
-      ? this.#pushHere(context, routeName, options)
-      : this.#pushIntoTab(navBarIndex, routeName, options);
+      ? this.#pushHere(context, target, options)
+      : this.#pushIntoTab(navBarIndex, name, target, options);
   }
 
-  async #pushHere(context: Navigator | undefined, routeName: string, options: PushOptions): Promise<unknown> {
-    const page = options.screen ?? shellHooks().buildRoute(routeName);
+  async #pushHere(context: Navigator | undefined, what: PushTarget, options: PushOptions): Promise<unknown> {
+    const page = what.build();
     if (page === undefined || page === null) return undefined;
     const target = options.withNavbar === false ? this.#root : (context ?? this.#root);
     if (!target) return undefined;
     // Pushed without a name, as the route table's own pages are when opened this way.
-    const result = await target.push({ render: () => page });
+    const result = await target.push(what.spec(page, undefined));
     if (options.willPopScope) this.getOverrideBackButton();
     return result;
   }
 
-  #pushIntoTab(index: number, routeName: string, options: PushOptions): Promise<unknown> {
+  #pushIntoTab(index: number, name: string, what: PushTarget, options: PushOptions): Promise<unknown> {
     // A tab never shown is built because it was just selected; its key arrives once it is mounted.
     // The wait starts after the current synchronous work, so the push never happens inside `push`.
     return new Promise((resolve) => {
@@ -138,12 +199,12 @@ export class NavigationBloc {
             take(1),
           )
           .subscribe((tabNavigator) => {
-            const page = options.screen ?? shellHooks().buildRoute(routeName);
+            const page = what.build();
             if (page === undefined || page === null) return resolve(undefined);
             const target = options.withNavbar === false ? this.#root : tabNavigator;
             if (!target) return resolve(undefined);
-            const spec = routeName ? { name: routeName, render: () => page } : { render: () => page };
-            void target.push(spec).then((result) => {
+            const entryName = options.entryName ?? name;
+            void target.push(what.spec(page, entryName === "" ? undefined : entryName)).then((result) => {
               if (options.willPopScope) this.getOverrideBackButton();
               resolve(result);
             });
@@ -240,6 +301,10 @@ export class NavigationBloc {
     const stream = this.#keyStreams[index];
     if (key && stream && stream.getValue() === undefined) stream.next(key);
   }
+}
+
+function withName(spec: RouteSpec, name: string | undefined): RouteSpec {
+  return name === undefined ? spec : { ...spec, name };
 }
 
 export const navigationBloc = new NavigationBloc();

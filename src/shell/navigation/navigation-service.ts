@@ -1,4 +1,5 @@
-import { NavigatorKey, type RouteEntry, type RouteSpec } from "./navigator";
+import { NavigatorKey, pageRoute, type RouteEntry, type RouteSpec } from "./navigator";
+import type { ArgsParam, PageName, PageResult } from "./page-args";
 
 /**
  * The root navigator's key and pushes on it for code that has no screen of its own
@@ -13,8 +14,14 @@ export class NavigationService {
     return root ? root.push<T>(route) : Promise.resolve(undefined);
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>({ name });
+  /** Pushes a page of the page table under its own name, with its arguments. */
+  pushNamed<N extends PageName>(name: N, ...args: ArgsParam<N>): Promise<PageResult<N> | undefined> {
+    return this.push<PageResult<N>>(pageRoute(name, args[0], name));
+  }
+
+  /** Pushes a page of the page table without a route name (it is not reported as a screen). */
+  pushPage<N extends PageName>(page: N, ...args: ArgsParam<N>): Promise<PageResult<N> | undefined> {
+    return this.push<PageResult<N>>(pageRoute(page, args[0]));
   }
 
   /** Pushes, then removes the pages below from the top down while `keep` answers false. */

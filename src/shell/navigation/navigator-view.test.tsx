@@ -19,7 +19,10 @@ function Counter({ label }: { readonly label: string }) {
 function Opener() {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => void navigator?.pushNamed("detail")}>
+    <button
+      type="button"
+      onClick={() => void navigator?.pushNamed("forum/detail", { id: 7, entryPoint: "" })}
+    >
       buka
     </button>
   );
@@ -31,8 +34,10 @@ describe("NavigatorView", () => {
   it("keeps the pages below the top mounted and hidden, so their state survives", async () => {
     const user = userEvent.setup();
     configureShell({
-      buildRoute: (name) =>
-        name === "detail" ? <StandInPage title="Detail" routeName="detail" /> : undefined,
+      buildRoute: (name, args) =>
+        name === "forum/detail" ? (
+          <StandInPage title={`Detail ${(args as { id: number }).id}`} routeName={name} />
+        ) : undefined,
     });
     const nav = new Navigator("t", [
       {
@@ -48,13 +53,14 @@ describe("NavigatorView", () => {
     await user.click(screen.getByRole("button", { name: "hitung 0" }));
     await user.click(screen.getByRole("button", { name: "buka" }));
 
-    expect(await screen.findByRole("heading", { name: "Detail" })).toBeVisible();
+    // The page is built from its table name with the arguments it was pushed with.
+    expect(await screen.findByRole("heading", { name: "Detail 7" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "hitung 1" })).toBeNull();
     expect(screen.getByText("hitung 1", { exact: false }).closest("[hidden]")).not.toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Kembali" }));
     expect(screen.getByRole("button", { name: "hitung 1" })).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "Detail" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Detail 7" })).toBeNull();
   });
 
   it("draws no modal entry; the page under it stays on show", () => {

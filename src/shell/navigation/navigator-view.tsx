@@ -27,7 +27,7 @@ export interface NavigatorViewProps {
 
 function pageOf(entry: RouteEntry): ReactNode {
   if (entry.render) return entry.render();
-  if (entry.name !== undefined) return shellHooks().buildRoute(entry.name, entry.args) ?? null;
+  if (entry.page !== undefined) return shellHooks().buildRoute(entry.page, entry.args) ?? null;
   return null;
 }
 

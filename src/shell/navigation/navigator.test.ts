@@ -1,12 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
+import { configureShell } from "./shell-hooks";
 
 const names = (n: Navigator) => n.entries.map((e) => e.name);
 
 describe("Navigator", () => {
   it("resolves a push with the result it is popped with, and never pops the first page", async () => {
     const nav = new Navigator("root", [{ name: "home" }]);
-    const result = nav.pushNamed<string>("detail");
+    const result = nav.push<string>({ name: "detail" });
     expect(names(nav)).toEqual(["home", "detail"]);
     expect(nav.pop("done")).toBe(true);
     await expect(result).resolves.toBe("done");
@@ -16,8 +17,8 @@ describe("Navigator", () => {
 
   it("pops until a page is kept, settling every removed page without a result", async () => {
     const nav = new Navigator("tab", [{ name: "a" }]);
-    const b = nav.pushNamed("b");
-    const c = nav.pushNamed("c");
+    const b = nav.push({ name: "b" });
+    const c = nav.push({ name: "c" });
     nav.popUntil((e) => e.name === "a");
     await expect(b).resolves.toBeUndefined();
     await expect(c).resolves.toBeUndefined();
@@ -26,7 +27,7 @@ describe("Navigator", () => {
 
   it("replaces the top page and removes the pages below down to a kept one", async () => {
     const nav = new Navigator("root", [{ name: "a" }]);
-    const b = nav.pushNamed("b");
+    const b = nav.push({ name: "b" });
     void nav.pushReplacement({ name: "c" }, "replaced");
     await expect(b).resolves.toBe("replaced");
     expect(names(nav)).toEqual(["a", "c"]);
@@ -42,5 +43,51 @@ describe("Navigator", () => {
     expect(nav.canPop()).toBe(true);
     expect(nav.pop()).toBe(true);
     expect(nav.entries).toEqual([]);
+  });
+});
+
+describe("Navigator while a page's code is loading", () => {
+  function withLoading() {
+    const loads = new Map<string, { promise: Promise<void>; done: () => void }>();
+    configureShell({
+      preloadPage: (name) => {
+        if (!loads.has(name)) {
+          let done: () => void = () => {};
+          const promise = new Promise<void>((r) => {
+            done = r;
+          });
+          loads.set(name, { promise, done });
+        }
+        return loads.get(name)?.promise;
+      },
+    });
+    return (name: string) => loads.get(name)?.done();
+  }
+  afterEach(() => configureShell({ preloadPage: () => undefined }));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("lands pushes in the order they were made, the loaded one waiting for the loading one", async () => {
+    const finish = withLoading();
+    const nav = new Navigator("root", [{ name: "home" }]);
+    void nav.push({ name: "slow", page: "education/growth-screen" });
+    void nav.push({ name: "plain" });
+    await flush();
+    expect(names(nav)).toEqual(["home"]);
+    finish("education/growth-screen");
+    await flush();
+    expect(names(nav)).toEqual(["home", "slow", "plain"]);
+  });
+
+  it("a pop or pop-to-first made meanwhile takes the push back, as if it had landed", async () => {
+    const finish = withLoading();
+    const nav = new Navigator("root", [{ name: "home" }]);
+    const popped = nav.push({ name: "slow", page: "education/growth-screen" });
+    expect(nav.pop("answer")).toBe(true);
+    const second = nav.push({ name: "again", page: "education/growth-screen" });
+    nav.popToFirst();
+    finish("education/growth-screen");
+    await expect(popped).resolves.toBe("answer");
+    await expect(second).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["home"]);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import type { ArgsParam, PageArgs, PageName, PageResult } from "./page-args";
+import { shellHooks } from "./shell-hooks";
 
 /** How a modal entry is drawn by the UI kit's overlay. */
 export interface ModalOptions {
@@ -11,12 +13,36 @@ export interface ModalOptions {
 }
 
 export interface RouteSpec {
-  /** Route name; a page without `render` is built from the route table by this name. */
+  /**
+   * The name the entry is known by: its screen view, the overlap checks of links, the toast's
+   * placement. A page pushed without one is not reported.
+   */
   readonly name?: string;
+  /** The page of the page table this entry draws, built with `args`. */
+  readonly page?: PageName;
   readonly args?: unknown;
-  /** A page or modal content built by the caller instead of by name. */
+  /** A page or modal content built by the caller (dialogs, sheets, pages the table lacks). */
   readonly render?: () => ReactNode;
   readonly modal?: ModalOptions;
+}
+
+/**
+ * The entry of a page of the page table; `name` is what the entry is known by (see `RouteSpec`),
+ * none for a page pushed without a route name.
+ */
+export function pageRoute<N extends PageName>(
+  page: N,
+  args: PageArgs[N] | undefined,
+  name?: string,
+): RouteSpec {
+  return { page, ...(args !== undefined ? { args } : {}), ...(name !== undefined ? { name } : {}) };
+}
+
+/** A push whose page code is still on its way: it lands in order, unless a pop took it back. */
+interface LoadingPush {
+  readonly spec: RouteSpec;
+  cancelled: boolean;
+  result?: unknown;
 }
 
 export interface RouteEntry extends RouteSpec {
@@ -29,6 +55,7 @@ interface Pending {
 }
 
 let nextId = 1;
+const noop = () => {};
 
 /**
  * A stack of pages. `push` resolves with the page's result when it is popped (undefined when
@@ -59,20 +86,69 @@ export class Navigator {
     return this.entries.length > 1 || (top?.modal !== undefined && this.entries.length > 0);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const entry: RouteEntry = { ...spec, id: nextId++ };
+  /** Pushes still waiting for their page code, oldest first. */
+  readonly #loading: LoadingPush[] = [];
+  #lastLanding: Promise<void> = Promise.resolve();
+
+  /**
+   * Runs `land` once the entry's page code is loaded, so the page draws at once instead of its
+   * loading view; at once when it is loaded already and nothing is waiting before it. Pushes
+   * land in the order they were made, and a pop made meanwhile takes back the push it would
+   * have popped, as if the page had been on the stack already.
+   */
+  #whenLoaded<T>(spec: RouteSpec, land: () => Promise<T | undefined>): Promise<T | undefined> {
+    const load = spec.page !== undefined && !spec.render ? shellHooks().preloadPage(spec.page) : undefined;
+    if (!load && this.#loading.length === 0) return land();
+    const ticket: LoadingPush = { spec, cancelled: false };
+    this.#loading.push(ticket);
+    const previous = this.#lastLanding;
+    let landed: () => void = () => {};
+    this.#lastLanding = new Promise<void>((r) => {
+      landed = r;
+    });
+    const loaded = load ? load.then(noop, noop) : Promise.resolve();
     return new Promise<T | undefined>((resolve) => {
-      this.#pending.set(entry.id, { entry, settle: (r) => resolve(r as T | undefined) });
-      this.entries$.next([...this.entries, entry]);
+      void Promise.all([loaded, previous]).then(() => {
+        this.#loading.splice(this.#loading.indexOf(ticket), 1);
+        if (ticket.cancelled) {
+          landed();
+          resolve(ticket.result as T | undefined);
+          return;
+        }
+        const result = land();
+        landed();
+        void result.then(resolve);
+      });
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>({ name, args });
+  /** Takes back the newest push still loading; answers whether there was one. */
+  #cancelLoading(result?: unknown): boolean {
+    const ticket = this.#loading.findLast((t) => !t.cancelled);
+    if (!ticket) return false;
+    ticket.cancelled = true;
+    ticket.result = result;
+    return true;
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.#whenLoaded(spec, () => {
+      const entry: RouteEntry = { ...spec, id: nextId++ };
+      return new Promise<T | undefined>((resolve) => {
+        this.#pending.set(entry.id, { entry, settle: (r) => resolve(r as T | undefined) });
+        this.entries$.next([...this.entries, entry]);
+      });
+    });
+  }
+
+  /** Pushes a page of the page table under its own name, with its arguments. */
+  pushNamed<N extends PageName>(name: N, ...args: ArgsParam<N>): Promise<PageResult<N> | undefined> {
+    return this.push<PageResult<N>>(pageRoute(name, args[0], name));
   }
 
   /** Pops the top entry with a result; answers whether anything was popped. */
   pop(result?: unknown): boolean {
+    if (this.#cancelLoading(result)) return true;
     if (!this.canPop()) return false;
     const top = this.top!;
     this.entries$.next(this.entries.slice(0, -1));
@@ -82,6 +158,11 @@ export class Navigator {
 
   /** Pops while `keep` answers false for the top entry; the first page is never popped. */
   popUntil(keep: (entry: RouteEntry) => boolean): void {
+    for (const ticket of [...this.#loading].reverse()) {
+      if (ticket.cancelled) continue;
+      if (keep({ ...ticket.spec, id: -1 })) return;
+      ticket.cancelled = true;
+    }
     const kept = [...this.entries];
     const removed: RouteEntry[] = [];
     while (kept.length > 1 && !keep(kept.at(-1)!)) removed.push(kept.pop()!);
@@ -95,6 +176,10 @@ export class Navigator {
   }
 
   pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    return this.#whenLoaded(spec, () => this.#replace<T>(spec, result));
+  }
+
+  #replace<T>(spec: RouteSpec, result: unknown): Promise<T | undefined> {
     const old = this.top;
     const entry: RouteEntry = { ...spec, id: nextId++ };
     const promise = new Promise<T | undefined>((resolve) => {
@@ -112,6 +197,13 @@ export class Navigator {
   pushAndRemoveUntil<T = unknown>(
     spec: RouteSpec,
     keep?: (entry: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    return this.#whenLoaded(spec, () => this.#pushAndRemove<T>(spec, keep));
+  }
+
+  #pushAndRemove<T>(
+    spec: RouteSpec,
+    keep: ((entry: RouteEntry) => boolean) | undefined,
   ): Promise<T | undefined> {
     const entry: RouteEntry = { ...spec, id: nextId++ };
     const promise = new Promise<T | undefined>((resolve) => {

@@ -60,3 +60,10 @@ export const routeNameList: readonly RouteName[] = Object.values(RouteNames);
 
 /** The name of the root navigator's first page (the home); the toast places itself by it. */
 export const rootRouteName = "/";
+
+const routeNameSet: ReadonlySet<string> = new Set(routeNameList);
+
+/** Whether a text (a path from the server, say) is exactly one of the route names. */
+export function isRouteName(text: string): text is RouteName {
+  return routeNameSet.has(text);
+}

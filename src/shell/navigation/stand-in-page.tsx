@@ -17,9 +17,19 @@ export function StandInPage({ title, routeName, children }: StandInPageProps) {
   const navigator = useNavigator();
   const canGoBack = navigator?.canPop() ?? false;
   return (
-    <main style={{ padding: 16, fontFamily: "Rubik, system-ui, sans-serif", color: "#121212" }}>
+    <main
+      style={{
+        padding: "var(--space-5)",
+        fontFamily: "Rubik, system-ui, sans-serif",
+        color: "var(--color-text)",
+      }}
+    >
       {canGoBack && (
-        <button type="button" onClick={() => navigator?.pop()} style={{ minHeight: 44, minWidth: 44 }}>
+        <button
+          type="button"
+          onClick={() => navigator?.pop()}
+          style={{ minHeight: "var(--touch-target)", minWidth: "var(--touch-target)" }}
+        >
           Kembali
         </button>
       )}

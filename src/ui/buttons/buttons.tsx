@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
+import { colors } from "../theme";
 import { fillForWhiteText, primaryFill, textOnWhite } from "./accessible-fill";
 import { BouncingDots } from "./bouncing-dots";
 import styles from "./buttons.module.css";
 
-const disabledText = "#959393";
-const disabledFill = "#E1E1E1";
+const disabledText = colors.textMuted;
+const disabledFill = colors.border;
 
 interface CommonProps {
   readonly label: string;
@@ -25,7 +26,7 @@ interface CommonProps {
 export interface PrimaryButtonProps extends CommonProps {
   readonly paddingVertical?: number;
   readonly paddingHorizontal?: number;
-  /** Background; the shop's pages pass #B11B8E. */
+  /** Background; the shop's pages pass the shop colour. */
   readonly color?: string;
   readonly elevation?: number;
 }
@@ -59,9 +60,9 @@ export function PrimaryButton({
       className={[styles.button, styles.primary, className].filter(Boolean).join(" ")}
       style={{
         backgroundColor: disabled ? disabledFill : background,
-        color: disabled ? disabledText : "#FFFFFF",
-        padding: `${paddingVertical}px ${paddingHorizontal}px`,
-        fontSize,
+        color: disabled ? disabledText : colors.white,
+        padding: `${paddingVertical / 16}rem ${paddingHorizontal / 16}rem`,
+        fontSize: `${fontSize / 16}rem`,
         boxShadow:
           elevation > 0 && !disabled
             ? `0 ${Math.round(elevation / 2)}px ${elevation}px color-mix(in srgb, ${background} 20%, transparent)`
@@ -80,7 +81,7 @@ export function PrimaryButton({
     >
       {loading ? (
         <>
-          <BouncingDots color="#fff" />
+          <BouncingDots color={colors.white} />
           <span className={styles.hidden}>{label}</span>
         </>
       ) : (
@@ -91,7 +92,7 @@ export function PrimaryButton({
 }
 
 export interface SecondaryButtonProps extends CommonProps {
-  /** Label colour; most uses pass #DE5A29. */
+  /** Label colour; most uses pass the brand orange. */
   readonly textColor?: string;
   readonly spinnerColor?: string;
   /** Replaces both the label and the spinner. */
@@ -114,7 +115,7 @@ export function SecondaryButton({
   textColor,
   spinnerColor,
   icon,
-  backgroundColor = "#fff",
+  backgroundColor = colors.white,
   borderSide,
   textStyle,
   textAlign = "center",
@@ -126,10 +127,10 @@ export function SecondaryButton({
   testId,
   modalAutofocus,
 }: SecondaryButtonProps) {
-  const outline = borderColor ?? textColor ?? "#DE5A29";
-  const labelColor = textOnWhite(textColor ?? "#DE5A29");
+  const outline = borderColor ?? textColor ?? colors.primary;
+  const labelColor = textOnWhite(textColor ?? colors.primary);
   const labelStyle: CSSProperties = textStyle ?? {
-    fontSize,
+    fontSize: `${fontSize / 16}rem`,
     fontWeight: 700,
     color: disabled ? disabledText : labelColor,
     textAlign,
@@ -154,7 +155,7 @@ export function SecondaryButton({
       type={type}
       className={[styles.button, styles.secondary, className].filter(Boolean).join(" ")}
       style={{
-        padding: 14,
+        padding: "0.875rem",
         backgroundColor: disabled ? disabledFill : backgroundColor,
         // One shorthand only: React applies style keys in their first order, so a colour set
         // beside a shorthand could be overwritten by it.

@@ -1,5 +1,6 @@
 import { Circle, CircleCheck, CirclePlus } from "lucide-react";
 import { SafeImage } from "../images/safe-image";
+import { colors } from "../theme";
 import styles from "./child-select.module.css";
 import { childAgeText, type SelectableChild } from "./selectable-child";
 
@@ -36,9 +37,15 @@ export function ChildHomeCard({ child, selected, onTap }: ChildHomeCardProps) {
         <span className={styles.subtitle}>{childAgeText(child)}</span>
       </span>
       {selected ? (
-        <CircleCheck className={styles.check} size={26} color="#FFFFFF" fill="#DE5A29" aria-label="Dipilih" />
+        <CircleCheck
+          className={styles.check}
+          size={26}
+          color={colors.white}
+          fill={colors.primary}
+          aria-label="Dipilih"
+        />
       ) : (
-        <Circle className={styles.check} size={26} color="#9796A1" aria-hidden="true" />
+        <Circle className={styles.check} size={26} color={colors.textSoft} aria-hidden="true" />
       )}
     </button>
   );
@@ -64,7 +71,13 @@ export function AddProfileCard({ title, image, onTap }: AddProfileCardProps) {
         <span className={styles.name}>{title}</span>
         <span className={styles.subtitle}>{addProfileSubtitle}</span>
       </span>
-      <CirclePlus className={styles.check} size={26} color="#FFFFFF" fill="#DE5A29" aria-hidden="true" />
+      <CirclePlus
+        className={styles.check}
+        size={26}
+        color={colors.white}
+        fill={colors.primary}
+        aria-hidden="true"
+      />
     </button>
   );
 }

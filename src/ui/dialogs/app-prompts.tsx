@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { PrimaryButton, SecondaryButton } from "../buttons/buttons";
 import { KitImage } from "../state-views/kit-image";
 import { RoundedContainer } from "../state-views/rounded-container";
+import { colors } from "../theme";
 import styles from "./dialogs.module.css";
 import { useModal } from "./modal-context";
 import { showModal } from "./show-modal";
@@ -120,7 +121,7 @@ export function NotificationPermissionDialog({ hooks }: { readonly hooks: Notifi
       <div className={styles.row}>
         <SecondaryButton
           label="Batal"
-          textColor="#DE5A29"
+          textColor={colors.primary}
           onTap={() => {
             hooks.logEvent("hPAllowPNCancelButton");
             modal.close();
@@ -172,7 +173,7 @@ export function WelcomeMessageDialogWidget({ title, message }: WelcomeMessageDia
       <div className={styles.welcomeHeader}>
         <KitImage name="assets/images/welcome_message/purple.webp" className={styles.purple} />
         <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => modal.close()}>
-          <X size={20} color="var(--color-primary, #DE5A29)" aria-hidden="true" />
+          <X size={20} color="var(--color-primary)" aria-hidden="true" />
         </button>
       </div>
       <h2 className={styles.welcomeTitle}>{title}</h2>
@@ -188,8 +189,8 @@ export function WelcomeMessageDialogWidget({ title, message }: WelcomeMessageDia
         <KitImage name="assets/images/welcome_message/yellow_2.webp" className={styles.yellow2} />
         <KitImage name="assets/images/welcome_message/red.webp" className={styles.red} />
         <RoundedContainer
-          color="#0569C6"
-          borderColor="#0569C6"
+          color={colors.blue}
+          borderColor={colors.blue}
           radius={100}
           padding="4px 12px"
           className={styles.pill}

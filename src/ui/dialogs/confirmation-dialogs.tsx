@@ -37,12 +37,7 @@ export function ConfirmationDialog({
     <div className={`${styles.box} ${styles.inset24} ${styles.confirm}`} data-testid="confirmation-dialog">
       <div className={styles.closeRow}>
         <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => modal.close()}>
-          <X
-            size={26}
-            strokeWidth={2.5}
-            color={primaryColor ?? "var(--color-primary, #DE5A29)"}
-            aria-hidden="true"
-          />
+          <X size={26} strokeWidth={2.5} color={primaryColor ?? "var(--color-primary)"} aria-hidden="true" />
         </button>
       </div>
       <KitImage name="assets/images/not_available.webp" className={styles.notAvailable} />
@@ -113,7 +108,7 @@ export function ConfirmationDialogWidget({
         aria-label="Tutup"
         onClick={() => modal.close()}
       >
-        <X size={20} color="var(--color-primary, #DE5A29)" aria-hidden="true" />
+        <X size={20} color="var(--color-primary)" aria-hidden="true" />
       </button>
       <KitImage name="assets/images/not_available.webp" className={styles.image100} />
       <h2 className={styles.titleWidget}>{title}</h2>

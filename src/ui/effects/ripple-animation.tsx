@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { colors } from "../theme";
 
 export interface RippleRing {
   readonly opacity: number;
@@ -31,7 +32,7 @@ export interface RippleAnimationProps {
 /** Rings spreading from behind the child, redrawn every frame (the running tracker's icon). */
 export function RippleAnimation({
   children,
-  color = "#E57B54",
+  color = colors.primaryRipple,
   delayMs = 1000,
   minRadius = 13,
   periodMs = 1000,

@@ -67,7 +67,7 @@ export function CustomTextField({
         data-testid="custom-text-field-box"
         data-state={hasError ? "error" : "enabled"}
         style={{
-          ["--border-idle" as string]: "#EEEEEE",
+          ["--border-idle" as string]: "var(--color-border-light)",
           ["--border-error" as string]: "var(--color-error)",
           ["--placeholder-color" as string]: "var(--color-text-hint-text)",
         }}
@@ -76,7 +76,7 @@ export function CustomTextField({
           ref={inputRef}
           id={id}
           className={styles.input}
-          style={{ color: "#4D4C4C" }}
+          style={{ color: "var(--color-text-secondary)" }}
           {...keyboard}
           type={isPassword && obscured ? "password" : keyboard.type}
           value={text}

@@ -10,7 +10,7 @@ export function PasswordToggle({ obscured, onToggle }: { obscured: boolean; onTo
       aria-label={obscured ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
       aria-pressed={!obscured}
       onClick={onToggle}
-      style={{ color: obscured ? "#9D9F9E" : "var(--color-primary)" }}
+      style={{ color: obscured ? "var(--color-icon-idle)" : "var(--color-primary)" }}
     >
       {obscured ? <EyeOff size={20} aria-hidden="true" /> : <Eye size={20} aria-hidden="true" />}
     </button>

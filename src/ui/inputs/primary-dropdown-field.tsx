@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { useId, useState } from "react";
+import { colors } from "../theme";
 import styles from "./inputs.module.css";
 import { PrimaryLabel } from "./primary-label";
 
@@ -72,7 +73,7 @@ export function PrimaryDropdownField<T>({
         <ChevronDown
           className={styles.selectArrow}
           size={20}
-          color={empty ? "#959393" : "#DE5A29"}
+          color={empty ? colors.textMuted : colors.primary}
           aria-hidden="true"
         />
       </div>

@@ -1,6 +1,7 @@
 import { ChevronDown } from "lucide-react";
 import { type CSSProperties, type ReactNode, type Ref, useId, useState } from "react";
 import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import { colors } from "../theme";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
 import { PasswordToggle } from "./password-toggle";
@@ -61,9 +62,9 @@ export function PrimaryInputText({
   maxLength,
   maxLines = 1,
   trailing,
-  borderColor = "#E1E1E1",
+  borderColor = colors.border,
   borderWidth = 1,
-  focusedBorderColor = "#DE5A29",
+  focusedBorderColor = colors.primary,
   textStyle,
   hintStyle,
   errorStyle,
@@ -91,7 +92,7 @@ export function PrimaryInputText({
   const trailingElement =
     trailing ??
     (isDropdown ? (
-      <ChevronDown size={20} color="#DE5A29" aria-hidden="true" />
+      <ChevronDown size={20} color={colors.primary} aria-hidden="true" />
     ) : isPassword ? (
       <PasswordToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />
     ) : null);
@@ -100,7 +101,7 @@ export function PrimaryInputText({
     id,
     name,
     className: styles.input,
-    style: { fontSize: 12, color: "#121212", ...textStyle },
+    style: { fontSize: "var(--font-size-xs)", color: "var(--color-text)", ...textStyle },
     value: text,
     placeholder: hint,
     readOnly,

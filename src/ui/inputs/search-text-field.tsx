@@ -13,6 +13,7 @@ import type { AnimatedPlaceholderHint } from "../../core/domain/animated-placeho
 import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
 import { texts } from "../l10n/locale-store";
 import { LifeCycle } from "../state-views/life-cycle";
+import { colors } from "../theme";
 import styles from "./inputs.module.css";
 import { type TextController, useTextController } from "./text-controller";
 
@@ -102,7 +103,7 @@ export function SearchTextField({
   textStyle,
   hintStyle,
   iconSize = 22,
-  iconColor = "#959393",
+  iconColor = colors.textMuted,
   onSubmit,
   onChange,
   readOnly = false,

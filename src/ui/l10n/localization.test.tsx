@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LocaleStore, localeStore } from "./locale-store";
+import { LocaleStore, localeStore, texts } from "./locale-store";
 import {
   canonicalLocaleName,
   defaultFormattingLocale,
@@ -83,6 +83,19 @@ describe("Localization", () => {
   ])("installs messages for %s: %s", async (name, found) => {
     expect(await initializeMessages(name)).toBe(found);
   });
+
+  it.each([
+    ["id", "Maaf, terjadi kesalahan. Silakan coba lagi."],
+    ["en", "Something went wrong"],
+  ] as const)(
+    "gives code outside components the generic failure text of the chosen language (%s)",
+    (lang, text) => {
+      localeStore.changeLocale({ languageCode: lang });
+      expect(texts().genericFailure).toBe(text);
+      // The fallback for a refusal without a reason is the same Indonesian text in both languages.
+      expect(texts().failureFallback).toBe("Terjadi kesalahan, silakan coba lagi.");
+    },
+  );
 
   it("keeps both tables' texts distinct where they should differ", () => {
     expect(en.aboutApps).not.toBe(id.aboutApps);

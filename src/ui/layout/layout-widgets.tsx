@@ -6,6 +6,7 @@ import { CustomHtmlWidget } from "../html/custom-html-widget";
 import { ImageNetwork } from "../images/image-network";
 import { BoxShimmer } from "../shimmer/shimmers";
 import { RoundedContainer } from "../state-views/rounded-container";
+import { colors } from "../theme";
 import styles from "./layout-widgets.module.css";
 
 /** Keeps its child alive in lazy lists and tab views; a mounted React child already is. */
@@ -29,7 +30,7 @@ export function PrimaryTabBarWidget({
   onTap,
   tabs,
   labels,
-  indicatorColor = "#FFFFFF",
+  indicatorColor = colors.white,
   label,
 }: PrimaryTabBarWidgetProps) {
   return (
@@ -65,9 +66,9 @@ export function PrimaryTabWidget({
     <span
       className={styles.tab}
       style={{
-        backgroundColor: selected ? "#FFFFFF" : "#E1E1E1",
+        backgroundColor: selected ? colors.white : colors.border,
         // The palette's grey label on the grey tab is too faint to read (2.3:1); a darker grey keeps the look.
-        color: selected ? textOnWhite("#DE5A29") : "#5F5D5D",
+        color: selected ? textOnWhite(colors.primary) : colors.textDim,
       }}
     >
       {label}
@@ -106,8 +107,16 @@ export function FilterGridItemWidget({ name, selected, onTap }: FilterGridItemWi
       aria-pressed={selected}
       style={
         selected
-          ? { backgroundColor: fillForWhiteText("#DE5A29"), border: "0 solid #DE5A29", color: "#FFFFFF" }
-          : { backgroundColor: "#FFFFFF", border: "1px solid #E1E1E1", color: "#4D4C4C" }
+          ? {
+              backgroundColor: fillForWhiteText(colors.primary),
+              border: `0 solid ${colors.primary}`,
+              color: colors.white,
+            }
+          : {
+              backgroundColor: colors.white,
+              border: `1px solid ${colors.border}`,
+              color: colors.textSecondary,
+            }
       }
       onClick={onTap}
     >
@@ -130,12 +139,15 @@ export function CategoryGridItemWidget({ name, imageUrl, selected, onTap }: Cate
         className={styles.categoryTile}
         padding={12}
         borderWidth={1}
-        color={selected ? "#FFF3F3" : "#F3F3F3"}
-        borderColor={selected ? "#DE5A29" : "transparent"}
+        color={selected ? colors.pinkLight : colors.surfaceMuted}
+        borderColor={selected ? colors.primary : "transparent"}
       >
         <ImageNetwork url={imageUrl} alt="" width={34} height={34} />
       </RoundedContainer>
-      <span className={styles.categoryName} style={{ color: selected ? textOnWhite("#DE5A29") : "#4D4C4C" }}>
+      <span
+        className={styles.categoryName}
+        style={{ color: selected ? textOnWhite(colors.primary) : colors.textSecondary }}
+      >
         {name}
       </span>
     </button>

@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import { useObservable } from "../../core/state/use-observable";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { BouncingDots } from "../buttons/bouncing-dots";
+import { colors } from "../theme";
 import styles from "./legacy-buttons.module.css";
 
 export interface LegacyPrimaryButtonProps {
@@ -50,9 +51,9 @@ export function PrimaryButton({
         .filter(Boolean)
         .join(" ")}
       style={{
-        backgroundColor: disabled ? "#E1E1E1" : fillForWhiteText(color),
-        color: disabled ? "#959393" : "#FFFFFF",
-        padding: `${paddingVertical}px ${paddingHorizontal}px`,
+        backgroundColor: disabled ? colors.border : fillForWhiteText(color),
+        color: disabled ? colors.textMuted : colors.white,
+        padding: `${paddingVertical / 16}rem ${paddingHorizontal / 16}rem`,
         ...style,
       }}
       disabled={disabled || noAction}
@@ -65,7 +66,7 @@ export function PrimaryButton({
     >
       {loading ? (
         <>
-          <BouncingDots color="#fff" />
+          <BouncingDots color={colors.white} />
           <span className={styles.hidden}>{label}</span>
         </>
       ) : (
@@ -153,7 +154,7 @@ export interface CustomLabelProps {
 }
 
 /** A small coloured tag that keeps its own width. */
-export function CustomLabel({ text, backgroundColor, textColor = "#fff", icon }: CustomLabelProps) {
+export function CustomLabel({ text, backgroundColor, textColor = colors.white, icon }: CustomLabelProps) {
   return (
     <span className={styles.label} style={{ backgroundColor, color: textColor }}>
       {icon !== undefined && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { fillForWhiteText, textOnWhite } from "../buttons/accessible-fill";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
+import { colors } from "../theme";
 import styles from "./legacy.module.css";
 
 export enum CustomAppBarTheme {
@@ -21,16 +22,16 @@ export const appBarWidgetHeight = 56;
 
 const looks = {
   [CustomAppBarTheme.white]: {
-    background: "#FFFFFF",
-    title: "#121212",
-    icon: textOnWhite("#DE5A29"),
-    circle: "#FFFFFF",
+    background: colors.white,
+    title: colors.text,
+    icon: textOnWhite(colors.primary),
+    circle: colors.white,
   },
   [CustomAppBarTheme.orange]: {
-    background: fillForWhiteText("#DE5A29"),
-    title: "#FFFFFF",
-    icon: "#FFFFFF",
-    circle: fillForWhiteText("#DE5A29"),
+    background: fillForWhiteText(colors.primary),
+    title: colors.white,
+    icon: colors.white,
+    circle: fillForWhiteText(colors.primary),
   },
 } as const;
 

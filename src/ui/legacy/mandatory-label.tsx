@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { colors } from "../theme";
 import styles from "./legacy.module.css";
 
 export interface MandatoryLabeProps {
@@ -13,15 +14,16 @@ export interface MandatoryLabeProps {
 export function MandatoryLabe({
   text,
   required = false,
-  color = "#767480",
+  color = colors.textLabel,
   fontSize = 16,
   markColor = "var(--color-primary-text)",
 }: MandatoryLabeProps) {
+  const size = `${fontSize / 16}rem`;
   return (
-    <p className={styles.mandatory} style={{ color, fontSize }}>
+    <p className={styles.mandatory} style={{ color, fontSize: size }}>
       {text}
       {required && (
-        <span style={{ color: markColor, fontSize }} aria-hidden="true">
+        <span style={{ color: markColor, fontSize: size }} aria-hidden="true">
           *
         </span>
       )}

@@ -5,6 +5,7 @@ import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { texts } from "../l10n/locale-store";
 import { PrimaryButton } from "../legacy-buttons/legacy-buttons";
+import { colors } from "../theme";
 import { AppToast, AppToastStatus } from "../toast/app-toast";
 import type { BlockedUsersStore } from "./blocked-users-store";
 import styles from "./report.module.css";
@@ -210,7 +211,7 @@ export function BottomSheetMore(props: BottomSheetMoreProps) {
           <li key={row.label}>
             <button type="button" className={styles.row} onClick={row.run}>
               {row.label}
-              <ChevronRight size={20} color="#DE5A29" aria-hidden="true" />
+              <ChevronRight size={20} color={colors.primary} aria-hidden="true" />
             </button>
           </li>
         ))}

@@ -1,6 +1,7 @@
 import { ChevronLeft } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { useNavigator } from "../../shell/navigation/navigator-view";
+import { colors } from "../theme";
 import styles from "./back-buttons.module.css";
 
 export interface AppBarBackButtonProps {
@@ -24,9 +25,9 @@ const justify = { center: "center", left: "flex-start", right: "flex-end" } as c
 
 /** The newer pages' round back button: pops the page it is on unless given its own action. */
 export function AppBarBackButton({
-  iconColor = "#000000",
-  shadowColor = "rgb(128 128 128 / 10%)",
-  backgroundColor = "#FFFFFF",
+  iconColor = colors.textStrong,
+  shadowColor = colors.shadowSoft,
+  backgroundColor = colors.white,
   icon,
   margin = 9,
   onTap,

@@ -1,6 +1,7 @@
 import { ArrowLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../shell/navigation/navigator-view";
+import { colors } from "../theme";
 import styles from "./back-buttons.module.css";
 
 export interface CustomBackButtonProps {
@@ -19,7 +20,7 @@ export interface CustomBackButtonProps {
 
 /** The older pages' round back button. */
 export function CustomBackButton({
-  iconColor = "#000000",
+  iconColor = colors.textStrong,
   icon,
   iconSize = 18,
   onBeforePop,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { colors } from "../theme";
 import { AppBarBackButton } from "./app-bar-back-button";
 import styles from "./app-bars.module.css";
 
@@ -24,8 +25,8 @@ export function PrimaryAppBarWidget({ title, onBack, actions, bottom }: PrimaryA
         <div className={styles.leading}>
           <AppBarBackButton
             iconColor="var(--color-primary)"
-            backgroundColor="#FFFFFF"
-            shadowColor="#FFFFFF"
+            backgroundColor={colors.white}
+            shadowColor={colors.white}
             margin={8}
             alignment="right"
             onTap={onBack}

@@ -10,6 +10,7 @@ import {
 import { Debouncer } from "../../core/utils/debouncer";
 import { assetNames } from "../assets";
 import { SafeImage } from "../images/safe-image";
+import { colors } from "../theme";
 import styles from "./primary-scaffold.module.css";
 
 /** How far the body must be pulled down (in pixels) to refresh. */
@@ -63,7 +64,7 @@ export function PrimaryScaffoldWidget({
   scrollRef,
   backgroundColor,
   onScrollToTop,
-  accentColor = "#DE5A29",
+  accentColor = colors.primary,
   onScrollGrow,
   onScrollShrink,
   className,

@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { SearchTextField } from "../inputs/search-text-field";
 import type { TextController } from "../inputs/text-controller";
+import { colors } from "../theme";
 import { AppBarBackButton } from "./app-bar-back-button";
 import styles from "./app-bars.module.css";
 
@@ -33,7 +34,7 @@ export function SearchAppBarWidget({
         <div className={styles.leading}>
           <AppBarBackButton
             iconColor="var(--color-primary)"
-            shadowColor="#FFFFFF"
+            shadowColor={colors.white}
             margin={8}
             alignment="right"
             onTap={onBack}
@@ -44,7 +45,7 @@ export function SearchAppBarWidget({
             hint=""
             label={label}
             iconSize={22}
-            focusedBorderColor="#DE5A29"
+            focusedBorderColor={colors.primary}
             autoFocus
             controller={controller}
             inputRef={inputRef}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { textOnWhite } from "../buttons/accessible-fill";
 import { CustomBackButton } from "../scaffold/custom-back-button";
+import { colors } from "../theme";
 import styles from "./page-shimmers.module.css";
 import shimmer from "./shimmer.module.css";
 
@@ -8,8 +9,8 @@ const slots = (length: number) => Array.from({ length }, (_, i) => `slot-${i}`);
 
 function Shimmer({
   children,
-  base = "#EEEEEE",
-  highlight = "#FAFAFA",
+  base = colors.shimmerBase,
+  highlight = colors.shimmerHighlight,
   className,
 }: {
   children: ReactNode;
@@ -116,7 +117,7 @@ export function TabViewShimmer() {
         <span
           key={k}
           className={styles.pill}
-          style={i === 0 ? { backgroundColor: "var(--color-primary, #DE5A29)" } : undefined}
+          style={i === 0 ? { backgroundColor: "var(--color-primary)" } : undefined}
         />
       ))}
     </Shimmer>
@@ -126,7 +127,7 @@ export function TabViewShimmer() {
 /** The growth page while its chart loads. */
 export function ViewChartShimmer() {
   return (
-    <Shimmer base="#F5F5F5" highlight="#FAFAFA" className={styles.chart}>
+    <Shimmer base={colors.surfaceFaint} highlight={colors.shimmerHighlight} className={styles.chart}>
       <div className={styles.chartTabs}>
         {slots(5).map((k) => (
           <Bar key={k} width={50} height={24} />
@@ -159,7 +160,7 @@ export function TabArticleItem({ selectedId, category, onTap }: TabArticleItemPr
       type="button"
       className={styles.tabItem}
       aria-pressed={selected}
-      style={{ color: selected ? textOnWhite("#DE5A29") : "#121212" }}
+      style={{ color: selected ? textOnWhite(colors.primary) : colors.text }}
       onClick={onTap}
     >
       {category.name}

@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
+import { colors as palette } from "../theme";
 import styles from "./shimmer.module.css";
 
-const baseGrey = "#EEEEEE";
-const highlightGrey = "#FAFAFA";
+const baseGrey = palette.shimmerBase;
+const highlightGrey = palette.shimmerHighlight;
 
 type Size = number | string;
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { colors } from "../theme";
 
 export interface RoundedContainerProps {
   readonly children?: ReactNode;
@@ -21,8 +22,8 @@ export interface RoundedContainerProps {
 /** The rounded box of cards, badges and buttons throughout the kit. */
 export function RoundedContainer({
   children,
-  color = "#FFFFFF",
-  borderColor = "#FFFFFF",
+  color = colors.white,
+  borderColor = colors.white,
   borderWidth = 0,
   radius = 4,
   borderRadius,

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { BouncingDots } from "../buttons/bouncing-dots";
 import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
+import { colors } from "../theme";
 import { KitImage } from "./kit-image";
 import styles from "./state-views.module.css";
 
@@ -32,7 +33,7 @@ export function FailureWidget({
   messageSize = 14,
   buttonLabel,
   onButtonTap,
-  buttonColor = "#DE5A29",
+  buttonColor = colors.primary,
   image = "assets/images/female_no_result.webp",
   height = "calc(100dvh - 80px)",
 }: FailureWidgetProps) {

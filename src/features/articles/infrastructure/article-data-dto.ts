@@ -6,12 +6,8 @@ import {
   PageUrl,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
+import { listOrEmpty, textOrEmpty as text } from "../../../core/http/data-readers";
 import type { Article } from "../domain/article";
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
 
 const categorySchema = z.object({
   id: z.number(),
@@ -30,14 +26,8 @@ export const articleDataDtoSchema = z.object({
   id: z.number(),
   title: text,
   cover: text,
-  category: z
-    .array(categorySchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  tag: z
-    .array(tagSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  category: listOrEmpty(categorySchema),
+  tag: listOrEmpty(tagSchema),
 });
 
 export type ArticleDataDto = z.output<typeof articleDataDtoSchema>;

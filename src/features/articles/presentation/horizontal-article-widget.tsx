@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
@@ -7,10 +6,6 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
 import type { Article } from "../domain/article";
-
-const ArticleDetailPage = /* @__PURE__ */ lazy(() =>
-  import("./article-detail-page").then((m) => ({ default: m.ArticleDetailPage })),
-);
 
 export interface HorizontalArticleWidgetProps {
   readonly title: string;
@@ -45,14 +40,14 @@ export function HorizontalArticleWidget({
     checkGuestModeOnTap(navigator, () => {
       log(cardEvent);
       const id = article.id.getOrElse(0);
-      void navigationBloc.push(navigator, "article", {
-        screen: <ArticleDetailPage id={id} pageSource="Baby Tracker" flag={false} />,
+      void navigationBloc.push(navigator, "article/detail", {
+        args: { id, pageSource: "Baby Tracker", flag: false },
       });
     });
   return (
-    <section aria-label={title} style={{ padding: "16px 0", background: "#FFFFFF" }}>
-      <div style={{ display: "flex", alignItems: "center", padding: "0 16px" }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 16 }}>{title}</h2>
+    <section aria-label={title} style={{ padding: "var(--space-5) 0", background: "var(--color-surface)" }}>
+      <div style={{ display: "flex", alignItems: "center", padding: "0 var(--space-5)" }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: "var(--font-size-lg)" }}>{title}</h2>
         <button type="button" onClick={seeAll} style={linkStyle}>
           Lihat Semua
         </button>
@@ -60,25 +55,32 @@ export function HorizontalArticleWidget({
       <ul
         style={{
           display: "flex",
-          gap: 8,
+          gap: "var(--space-3)",
           overflowX: "auto",
           listStyle: "none",
           margin: 0,
-          padding: "8px 16px",
+          padding: "var(--space-3) var(--space-5)",
         }}
       >
         {articles.map((article, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
-          <li key={i} style={{ flex: "0 0 160px" }}>
+          <li key={i} style={{ flex: "0 0 10rem" }}>
             <button type="button" onClick={() => open(article)} style={cardStyle}>
               <SafeImage network={article.cover.getOrElse("")} alt="" width={160} height={90} fit="cover" />
-              <span style={{ display: "block", padding: 8, fontSize: 12, textAlign: "start" }}>
+              <span
+                style={{
+                  display: "block",
+                  padding: "var(--space-3)",
+                  fontSize: "var(--font-size-xs)",
+                  textAlign: "start",
+                }}
+              >
                 {article.title.getOrElse("")}
               </span>
             </button>
           </li>
         ))}
-        <li style={{ flex: "0 0 120px" }}>
+        <li style={{ flex: "0 0 7.5rem" }}>
           <button type="button" onClick={seeAll} style={{ ...cardStyle, ...linkStyle, height: "100%" }}>
             Lihat Semua
           </button>
@@ -89,10 +91,10 @@ export function HorizontalArticleWidget({
 }
 
 const linkStyle = {
-  minHeight: 44,
+  minHeight: "var(--touch-target)",
   border: 0,
   background: "transparent",
-  color: "#C04A1E",
+  color: "var(--color-primary-text)",
   font: "inherit",
   fontWeight: 500,
 } as const;
@@ -100,10 +102,10 @@ const linkStyle = {
 const cardStyle = {
   width: "100%",
   padding: 0,
-  border: "1px solid #E1E1E1",
-  borderRadius: 8,
-  background: "#FFFFFF",
+  border: "1px solid var(--color-border)",
+  borderRadius: "var(--radius-lg)",
+  background: "var(--color-surface)",
   overflow: "hidden",
   font: "inherit",
-  color: "#121212",
+  color: "var(--color-text)",
 } as const;

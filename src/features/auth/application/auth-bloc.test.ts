@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { HttpResponse, http } from "msw";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -21,9 +22,19 @@ import { configureOlderApi } from "../../../test/older-api";
 import { UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
 import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
 import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
-import { onSessionClosed } from "../session-close-hook";
+import type { AppModePort } from "./app-mode-port";
 import type { ResumeStoredSession } from "./auth-bloc";
 import { AuthBloc, sessionPreferenceKeys } from "./auth-bloc";
+import { onSessionClosed } from "./session-close-hook";
+import { onSessionOpened } from "./session-open-hook";
+
+/** The app mode as start-up hands it to the session. */
+function appModeOver(userMode: UserModeProvider): AppModePort {
+  return {
+    isGuest: () => userMode.state.mode.isGuest,
+    setGuest: (isGuest) => void userMode.read().on({ type: "guestChanged", isGuest }),
+  };
+}
 
 let boxes = 0;
 async function setUp(stored: Record<string, unknown> = {}, resumeStoredSession?: ResumeStoredSession) {
@@ -36,7 +47,7 @@ async function setUp(stored: Record<string, unknown> = {}, resumeStoredSession?:
   const frames: Array<() => void> = [];
   const bloc = new AuthBloc({
     local: new AuthLocalRepository(service),
-    userMode,
+    appMode: appModeOver(userMode),
     afterNextFrame: (run) => frames.push(run),
     ...(resumeStoredSession && { resumeStoredSession }),
   });
@@ -193,7 +204,7 @@ async function withServer({ stored = {}, prefs = {} }: ServerSetUp = {}) {
   });
   bloc = new AuthBloc({
     local,
-    userMode,
+    appMode: appModeOver(userMode),
     afterNextFrame: (run) => frames.push(run),
     shopProvider: () => ({
       setToken: (t, type) => shopTokens.push([t, type]),
@@ -400,6 +411,29 @@ describe("AuthBloc.openSession", () => {
     expect(s.toasts).toEqual([[message, "error"]]);
     expect(crmLogins).toEqual([]);
     await expect(s.bloc.isLocalSessionValid()).resolves.toBe(false);
+  });
+
+  it.each([
+    ["an opened session", undefined, true],
+    ["a sign-in whose user cannot be fetched", { kind: "status", status: 500 } as const, false],
+  ])("after %s, what other features read is invalidated: %s", async (_, fault, invalidated) => {
+    const s = await withServer();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    await client.fetchQuery({ queryKey: ["home", 1], queryFn: async () => "guest's home" });
+    const off = onSessionOpened(() => client.invalidateQueries());
+    const failing = onSessionOpened(() => {
+      throw new Error("one feature's hook fails");
+    });
+    try {
+      if (fault) setFault({ path: "auth/user", fault });
+      await s.bloc.openSession(signInReply(FIXTURE_LOGINS.siti.id));
+      // The sign-in does not wait for the hooks; they have run once the next task comes.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(client.getQueryState(["home", 1])?.isInvalidated).toBe(invalidated);
+    } finally {
+      off();
+      failing();
+    }
   });
 
   it("puts back a session that was open when a second sign-in fails", async () => {

@@ -9,14 +9,15 @@ import { buildSignInProfile, CleverTap } from "../../../shell/crm/clevertap-tool
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
-import { type UserModeProvider, userModeController } from "../../children";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
 import { dateTimeText, type V2Auth } from "../domain/v2-auth";
 import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
 import { AuthRepository } from "../infrastructure/older/auth-repository";
-import { runSessionCloseHooks, type SessionCloseBox } from "../session-close-hook";
+import { type AppModePort, appMode } from "./app-mode-port";
 import { openConnectPhonePage } from "./connect-phone-page";
+import { runSessionCloseHooks, type SessionCloseBox } from "./session-close-hook";
+import { runSessionOpenHooks } from "./session-open-hook";
 
 export interface StoredTokens {
   readonly token: string;
@@ -57,7 +58,8 @@ export interface SessionNavigation {
 
 export interface AuthBlocOptions {
   readonly local?: IAuthLocalRepository;
-  readonly userMode?: UserModeProvider;
+  /** The app mode the guest flag goes to; start-up configures the default one. */
+  readonly appMode?: AppModePort;
   readonly resumeStoredSession?: ResumeStoredSession;
   /** Runs a callback after the next frame has been drawn. */
   readonly afterNextFrame?: (run: () => void) => void;
@@ -145,7 +147,7 @@ export class AuthBloc {
   readonly attemptToConnectWithPhone = new ReplaySubject<string | undefined>(1);
 
   readonly #local: IAuthLocalRepository;
-  readonly #userMode: UserModeProvider;
+  readonly #appMode: AppModePort;
   readonly #resume: ResumeStoredSession;
   readonly #afterNextFrame: (run: () => void) => void;
   readonly #repository: SessionUserSource;
@@ -160,7 +162,7 @@ export class AuthBloc {
 
   constructor(options: AuthBlocOptions = {}) {
     this.#local = options.local ?? new AuthLocalRepository(new HiveStorageService());
-    this.#userMode = options.userMode ?? userModeController;
+    this.#appMode = options.appMode ?? appMode;
     this.#resume = options.resumeStoredSession ?? ((tokens) => this.#resumeWithServer(tokens));
     this.#afterNextFrame = options.afterNextFrame ?? afterNextFrame;
     this.#repository = options.repository ?? new AuthRepository();
@@ -225,7 +227,7 @@ export class AuthBloc {
   getUserNameOrGuest(): string {
     const user = this.#current;
     if (!user || user.name === undefined) return "guest";
-    if (this.#userMode.state.mode.isGuest) return "guest";
+    if (this.#appMode.isGuest()) return "guest";
     return user.name.replaceAll("\u2019", "'");
   }
 
@@ -304,6 +306,11 @@ export class AuthBloc {
     this.#navigation.popAll();
     this.#toast(signInSuccessMessage, "success");
     await prefs.setInt("id", user.id);
+    // What other features read before this sign-in is stale; they are told through their
+    // registrations, not called. The sign-in does not wait for their reloads.
+    void runSessionOpenHooks((error) =>
+      crashReporting.recordError(error, `failed ${errorText(error)} in openSession auth_bloc`),
+    );
     if (auth.phoneExists === false) this.#afterNextFrame(() => this.#openConnectPhone());
   }
 
@@ -445,7 +452,7 @@ export class AuthBloc {
   #changeGuestMode(isGuest: boolean): void {
     this.isGuest.next(isGuest);
     this.#afterNextFrame(() => {
-      void this.#userMode.read().on({ type: "guestChanged", isGuest });
+      this.#appMode.setGuest(isGuest);
     });
   }
 }

@@ -42,8 +42,8 @@ function road(options: { opens?: boolean; pushToken?: string } = {}) {
     startActivation: (register) => activations.push(register),
   });
   const type = (email: string, password: string) => {
-    controller.changeEmail(email);
-    controller.changePassword(password);
+    controller.add({ type: "changeEmail", text: email });
+    controller.add({ type: "changePassword", text: password });
   };
   return {
     controller,
@@ -68,20 +68,20 @@ describe("ControllerEmailLogin fields", () => {
   ])("%j with password %j shows %j, sign-in allowed: %s", (email, password, message, valid) => {
     const { controller, type } = road();
     type(email, password);
-    expect(controller.emailError).toBe(message);
-    expect(controller.valid).toBe(valid);
+    expect(controller.state.emailError).toBe(message);
+    expect(controller.state.valid).toBe(valid);
   });
 
   it("forgets what was typed on reset", () => {
     const { controller, type } = road();
     type("siti@example", "x");
-    controller.resetValues();
-    expect([controller.email, controller.password, controller.emailError, controller.valid]).toEqual([
-      "",
-      "",
-      "",
-      false,
-    ]);
+    controller.add({ type: "resetValues" });
+    expect([
+      controller.state.email,
+      controller.state.password,
+      controller.state.emailError,
+      controller.state.valid,
+    ]).toEqual(["", "", "", false]);
   });
 });
 
@@ -89,7 +89,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
   it("opens the session, then tells the CRM, returns to the first page and forgets the fields", async () => {
     const r = road({ pushToken: "push-1" });
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(lastRequest("v2/auth/login-email")?.body).toEqual({
       email: siti.email,
       password: siti.password,
@@ -100,17 +100,21 @@ describe("ControllerEmailLogin.loginEmail", () => {
     expect(r.sessions[0]?.accessToken).toMatch(/^acc_/);
     expect(r.loginEvents).toHaveLength(1);
     expect(r.root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect([r.controller.email, r.controller.valid, r.controller.busy]).toEqual(["", false, false]);
+    expect([r.controller.state.email, r.controller.state.valid, r.controller.state.busy]).toEqual([
+      "",
+      false,
+      false,
+    ]);
   });
 
   it("claims no sign-in when the session did not open: no CRM event, no pop, fields kept", async () => {
     const r = road({ opens: false });
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.sessions).toHaveLength(1);
     expect(r.loginEvents).toEqual([]);
     expect(r.root.entries).toHaveLength(3);
-    expect(r.controller.email).toBe(siti.email);
+    expect(r.controller.state.email).toBe(siti.email);
   });
 
   it("says so when an accepted reply carries no tokens", async () => {
@@ -123,7 +127,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     });
     const r = road({ opens: false });
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.errors).toEqual([loginSystemErrorMessage]);
     expect(r.loginEvents).toEqual([]);
   });
@@ -131,7 +135,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
   it("offers registration for an address without an account, and does not sign in", async () => {
     const r = road();
     r.type("belum.ada@example.co.id", "apa-saja");
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.notExist()).toBe(1);
     expect(r.sessions).toEqual([]);
   });
@@ -143,7 +147,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     });
     const r = road();
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.notExist()).toBe(0);
     expect(r.sessions).toHaveLength(1);
   });
@@ -155,18 +159,18 @@ describe("ControllerEmailLogin.loginEmail", () => {
     setFault({ path: "v2/auth/login-email", fault });
     const r = road();
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.errors).toEqual([toast]);
-    expect(r.controller.email).toBe(siti.email);
+    expect(r.controller.state.email).toBe(siti.email);
     expect(r.root.entries).toHaveLength(3);
   });
 
   it("shows a wrong password from the server with its status", async () => {
     const r = road();
     r.type(siti.email, "bukan-ini");
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.errors).toEqual(["[401] Email atau kata sandi salah"]);
-    expect(r.controller.busy).toBe(false);
+    expect(r.controller.state.busy).toBe(false);
   });
 
   it.each([
@@ -176,17 +180,17 @@ describe("ControllerEmailLogin.loginEmail", () => {
     setFault({ path: "v2/auth/login-email", fault });
     const r = road();
     r.type(siti.email, siti.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.errors).toEqual([parseErrorLoginMessage]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(/^failed login .* in controller_email_login$/);
-    expect(r.controller.busy).toBe(false);
+    expect(r.controller.state.busy).toBe(false);
   });
 
   it("hands an account that is not activated yet to the activation, with its token", async () => {
     const r = road();
     r.type(putri.email, putri.password);
-    await r.controller.loginEmail();
+    await r.controller.add({ type: "loginEmail" });
     expect(r.errors[0]).toMatch(/^\[403\] Akun RaVid belum aktif/);
     expect(r.activations).toEqual([
       { token: lastCodeFor(putri.email, "activation")?.ticket, email: putri.email },

@@ -1,7 +1,7 @@
+import { Controller } from "../../../core/state/controller";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import type { V2Auth } from "../domain/v2-auth";
 import { type EmailLoginBody, loginSystemErrorMessage } from "../infrastructure/v2-email-repository";
-import { ChangeNotifier } from "./change-notifier";
 import { isEmailAddress } from "./email-address-pattern";
 import type { Register } from "./register-bloc";
 import type { SignInSession } from "./sign-in-session";
@@ -46,44 +46,59 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+export interface EmailLoginState {
+  readonly email: string;
+  readonly emailError: string;
+  readonly password: string;
+  readonly busy: boolean;
+  readonly valid: boolean;
+}
+
+export const initialEmailLoginState: EmailLoginState = {
+  email: "",
+  emailError: "",
+  password: "",
+  busy: false,
+  valid: false,
+};
+
+export type EmailLoginEvent =
+  | { readonly type: "changeEmail"; readonly text: string }
+  | { readonly type: "changePassword"; readonly text: string }
+  | { readonly type: "resetValues" }
+  | { readonly type: "loginEmail" };
+
+const isValidLogin = (email: string, password: string) =>
+  email !== "" && password !== "" && isEmailAddress(email);
+
 /**
  * The e-mail sign-in page's values and its sign-in. One instance serves the whole app, so what
  * was typed survives leaving the page until `resetValues`.
  */
-export class ControllerEmailLogin extends ChangeNotifier {
-  email = "";
-  emailError = "";
-  password = "";
-  busy = false;
-  valid = false;
-
+export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLoginState> {
   constructor(private readonly deps: EmailLoginDependencies) {
-    super();
+    super(initialEmailLoginState);
   }
 
-  changeEmail(text: string): void {
-    this.email = text;
-    this.validateAuthStatus();
-    this.emailError = text === "" || isEmailAddress(text) ? "" : invalidEmailMessage;
-    this.notifyListeners();
+  protected override handle(event: EmailLoginEvent): Promise<void> | void {
+    switch (event.type) {
+      case "changeEmail":
+        return this.patch({
+          email: event.text,
+          valid: isValidLogin(event.text, this.state.password),
+          emailError: event.text === "" || isEmailAddress(event.text) ? "" : invalidEmailMessage,
+        });
+      case "changePassword":
+        return this.patch({ password: event.text, valid: isValidLogin(this.state.email, event.text) });
+      case "resetValues":
+        return this.#resetValues();
+      case "loginEmail":
+        return this.#loginEmail();
+    }
   }
 
-  changePassword(text: string): void {
-    this.password = text;
-    this.validateAuthStatus();
-    this.notifyListeners();
-  }
-
-  validateAuthStatus(): void {
-    this.valid = this.email !== "" && this.password !== "" && isEmailAddress(this.email);
-  }
-
-  resetValues(): void {
-    this.email = "";
-    this.password = "";
-    this.emailError = "";
-    this.valid = false;
-    this.notifyListeners();
+  #resetValues(): void {
+    this.patch({ email: "", password: "", emailError: "", valid: false });
   }
 
   /**
@@ -91,15 +106,14 @@ export class ControllerEmailLogin extends ChangeNotifier {
    * signed in: then the CRM hears of it, the root navigator returns to its first page and the
    * typed values go; otherwise the page stays as it is.
    */
-  async loginEmail(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
+  async #loginEmail(): Promise<void> {
+    if (this.state.busy) return;
+    this.patch({ busy: true });
     try {
       const token = await this.deps.pushToken();
       const auth = await this.deps.repository.emailLogin({
-        email: this.email,
-        password: this.password,
+        email: this.state.email,
+        password: this.state.password,
         firebase_token: token ?? null,
       });
       if (auth.error === undefined) await this.#accepted(auth);
@@ -108,8 +122,7 @@ export class ControllerEmailLogin extends ChangeNotifier {
       this.deps.showError(parseErrorLoginMessage);
       this.deps.recordError(error, `failed login ${errorText(error)} in controller_email_login`);
     } finally {
-      this.busy = false;
-      this.notifyListeners();
+      this.patch({ busy: false });
     }
   }
 
@@ -126,7 +139,7 @@ export class ControllerEmailLogin extends ChangeNotifier {
     }
     this.deps.sendLoginEvent();
     this.deps.rootNavigator()?.popToFirst();
-    this.resetValues();
+    this.#resetValues();
   }
 
   /** The refusal's body is JSON with a "message"; anything else is a fault of the reply. */
@@ -135,7 +148,7 @@ export class ControllerEmailLogin extends ChangeNotifier {
     if (!isObject(body)) throw new TypeError("sign-in refusal is not a JSON object");
     const message = typeof body.message === "string" ? body.message : loginSystemErrorMessage;
     this.deps.showError(statusCode === undefined ? message : `[${statusCode}] ${message}`);
-    const activation = activationOf(body, this.email);
+    const activation = activationOf(body, this.state.email);
     if (activation) this.deps.startActivation(activation);
   }
 }

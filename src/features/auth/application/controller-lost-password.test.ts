@@ -45,10 +45,10 @@ function road() {
 /** Up to the new-password page with Siti's address and the right code. */
 async function atNewPassword() {
   const r = road();
-  r.controller.changeEmail(siti.email);
-  await r.controller.action();
-  r.controller.changeOtp(FIXTURE_CODE);
-  await r.controller.validate();
+  r.controller.add({ type: "changeEmail", text: siti.email });
+  await r.controller.add({ type: "action" });
+  r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+  await r.controller.add({ type: "validate" });
   r.toasts.length = 0;
   return r;
 }
@@ -61,12 +61,12 @@ describe("ControllerLostPassword fields", () => {
     ["siti@example.co.id dan lagi", t.emailInvalid, false],
   ])("e-mail %j shows %j, button enabled: %s", (text, message, valid) => {
     const { controller } = road();
-    controller.changeEmail(text);
-    expect([controller.errorEmailValue, controller.isEmailValid, controller.emailValue]).toEqual([
-      message,
-      valid,
-      text,
-    ]);
+    controller.add({ type: "changeEmail", text: text });
+    expect([
+      controller.state.errorEmailValue,
+      controller.state.isEmailValid,
+      controller.state.emailValue,
+    ]).toEqual([message, valid, text]);
   });
 
   it.each([
@@ -76,8 +76,8 @@ describe("ControllerLostPassword fields", () => {
     ["kata😀sandi", ""],
   ])("new password %j shows %j", (text, message) => {
     const { controller } = road();
-    controller.changePassword(text);
-    expect(controller.errorPasswordValue).toBe(message);
+    controller.add({ type: "changePassword", text: text });
+    expect(controller.state.errorPasswordValue).toBe(message);
   });
 
   it.each([
@@ -86,18 +86,18 @@ describe("ControllerLostPassword fields", () => {
     ["Rahasia123", ""],
   ])("repeat %j shows %j", (text, message) => {
     const { controller } = road();
-    controller.changePassword("Rahasia123");
-    controller.changeRePassword(text);
-    expect(controller.errorRePasswordValue).toBe(message);
+    controller.add({ type: "changePassword", text: "Rahasia123" });
+    controller.add({ type: "changeRePassword", text: text });
+    expect(controller.state.errorRePasswordValue).toBe(message);
   });
 
   it("forgets the typed values and messages on reset, but not the countdown or the reset token", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
-    r.controller.changePassword("pendek");
-    r.controller.resetValues();
-    const c = r.controller;
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
+    r.controller.add({ type: "changePassword", text: "pendek" });
+    r.controller.add({ type: "resetValues" });
+    const c = r.controller.state;
     expect([c.emailValue, c.password, c.otp, c.errorPasswordValue, c.isEmailValid]).toEqual([
       "",
       "",
@@ -106,20 +106,20 @@ describe("ControllerLostPassword fields", () => {
       false,
     ]);
     expect(c.verifyCountDown).toBe(60);
-    expect(c.resetToken).not.toBe("");
+    expect(r.controller.resetToken).not.toBe("");
   });
 });
 
 describe("ControllerLostPassword.action", () => {
   it("sends the address as typed, starts the 60-second wait and replaces the page with the code page", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     expect(lastRequest("v2/auth/forgot-password")?.body).toEqual({ email: siti.email });
     expect(r.toasts).toEqual([`success: ${t.codeSent}`]);
-    expect(r.controller.verifyCountDown).toBe(60);
+    expect(r.controller.state.verifyCountDown).toBe(60);
     expect(r.routes()).toEqual(["/", "login", "otp/lost-password"]);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it.each([
@@ -128,17 +128,17 @@ describe("ControllerLostPassword.action", () => {
     ["bukan-email", t.emailInvalid],
   ])("refuses %j with %j before sending anything", async (typed, message) => {
     const r = road();
-    if (typed !== undefined) r.controller.emailValue = typed;
-    await r.controller.action();
-    expect(r.controller.errorEmailValue).toBe(message);
+    if (typed !== undefined) r.controller.add({ type: "changeEmail", text: typed });
+    await r.controller.add({ type: "action" });
+    expect(r.controller.state.errorEmailValue).toBe(message);
     expect(recordedRequests({ path: "v2/auth/forgot-password" })).toEqual([]);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("opens the no-account dialog for an unknown address", async () => {
     const r = road();
-    r.controller.changeEmail("tidak.ada@example.co.id");
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: "tidak.ada@example.co.id" });
+    await r.controller.add({ type: "action" });
     expect(r.notExist()).toBe(1);
     expect(r.routes()).toHaveLength(3);
   });
@@ -146,8 +146,8 @@ describe("ControllerLostPassword.action", () => {
   it("shows the server's message for a known address that gets no code", async () => {
     const r = road();
     // The Google account of the fixtures has no password.
-    r.controller.changeEmail("rina.kusuma@example.co.id");
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: "rina.kusuma@example.co.id" });
+    await r.controller.add({ type: "action" });
     expect(r.toasts).toEqual([
       "error: Akun RaVid tidak menggunakan kata sandi. Silakan masuk dengan metode lain.",
     ]);
@@ -157,10 +157,10 @@ describe("ControllerLostPassword.action", () => {
   it("sets the wait also after a refusal, and says Unknown Error without a text", async () => {
     setFault({ path: "v2/auth/forgot-password", fault: { kind: "status", status: 500, body: "<html>" } });
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     expect(r.toasts).toEqual([`error: ${t.unknownError}`]);
-    expect(r.controller.verifyCountDown).toBe(60);
+    expect(r.controller.state.verifyCountDown).toBe(60);
   });
 });
 
@@ -171,21 +171,21 @@ describe("ControllerLostPassword.validate", () => {
     ["000000", t.wrongCode],
   ])("code %j shows %j and stays on the code page", async (code, message) => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     r.toasts.length = 0;
-    r.controller.changeOtp(code);
-    await r.controller.validate();
+    r.controller.add({ type: "changeOtp", text: code });
+    await r.controller.add({ type: "validate" });
     expect(r.toasts).toEqual([`error: ${message}`]);
     expect(r.routes().at(-1)).toBe("otp/lost-password");
   });
 
   it("moves on to the new-password page for the right code, sent with the reset token", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.validate();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "validate" });
     expect(lastRequest("auth/validate-token")?.body).toEqual({
       token: r.controller.resetToken,
       otp: FIXTURE_CODE,
@@ -196,14 +196,14 @@ describe("ControllerLostPassword.validate", () => {
 
   it("does not move on for a refusal whose body says true somewhere", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     setFault({
       path: "auth/validate-token",
       fault: { kind: "status", status: 422, body: { message: "Kode salah", data: { valid: true } } },
     });
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.validate();
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "validate" });
     expect(r.toasts.at(-1)).toBe(`error: ${t.wrongCode}`);
     expect(r.routes().at(-1)).toBe("otp/lost-password");
   });
@@ -212,36 +212,37 @@ describe("ControllerLostPassword.validate", () => {
 describe("ControllerLostPassword.resendOtp and the countdown", () => {
   it("counts down once a tick to 0 and tells its listeners every tick, also at 0", () => {
     const r = road();
-    r.controller.setVerifyCountDown(2);
+    r.controller.add({ type: "setVerifyCountDown", seconds: 2 });
     let heard = 0;
     r.controller.subscribe(() => {
       heard += 1;
     });
+    heard = 0; // the current state, handed to a new listener at once
     for (let i = 0; i < 3; i++) r.tick();
-    expect(r.controller.verifyCountDown).toBe(0);
+    expect(r.controller.state.verifyCountDown).toBe(0);
     expect(heard).toBe(3);
   });
 
   it("takes the new reset token of a resent code", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     const first = r.controller.resetToken;
     setWait("forgot-password", siti.email, 0);
-    await r.controller.resendOtp();
+    await r.controller.add({ type: "resendOtp" });
     expect(r.controller.resetToken).not.toBe(first);
     expect(r.toasts.at(-1)).toBe(`success: ${t.codeSent}`);
-    expect(r.controller.verifyCountDown).toBe(60);
+    expect(r.controller.state.verifyCountDown).toBe(60);
   });
 
   it("waits as long as a refusal says, not the usual 60 seconds", async () => {
     const r = road();
-    r.controller.changeEmail(siti.email);
-    await r.controller.action();
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "action" });
     setWait("forgot-password", siti.email, 300);
-    await r.controller.resendOtp();
+    await r.controller.add({ type: "resendOtp" });
     expect(r.toasts.at(-1)).toBe("error: Silakan tunggu 300 detik untuk meminta kode baru");
-    expect(r.controller.verifyCountDown).toBe(300);
+    expect(r.controller.state.verifyCountDown).toBe(300);
   });
 
   it.each([
@@ -251,18 +252,18 @@ describe("ControllerLostPassword.resendOtp and the countdown", () => {
   ])("after a refusal with %s the wait is %i", async (_case, body, wait) => {
     setFault({ path: "v2/auth/forgot-password", fault: { kind: "status", status: 429, body } });
     const r = road();
-    r.controller.emailValue = siti.email;
-    await r.controller.resendOtp();
-    expect(r.controller.verifyCountDown).toBe(wait);
+    r.controller.add({ type: "changeEmail", text: siti.email });
+    await r.controller.add({ type: "resendOtp" });
+    expect(r.controller.state.verifyCountDown).toBe(wait);
   });
 });
 
 describe("ControllerLostPassword.updatePassword", () => {
   it("sets the new password, signs in with it and returns to the first page", async () => {
     const r = await atNewPassword();
-    r.controller.changePassword("KataBaru2025");
-    r.controller.changeRePassword("KataBaru2025");
-    await r.controller.updatePassword();
+    r.controller.add({ type: "changePassword", text: "KataBaru2025" });
+    r.controller.add({ type: "changeRePassword", text: "KataBaru2025" });
+    await r.controller.add({ type: "updatePassword" });
     expect(lastRequest("auth/update-password-otp")?.body).toEqual({
       token: r.controller.resetToken,
       otp: FIXTURE_CODE,
@@ -272,31 +273,30 @@ describe("ControllerLostPassword.updatePassword", () => {
     expect(r.sessions[0]?.accessToken).toMatch(/^acc_/);
     expect(findAccountById(siti.id)?.password).toBe("KataBaru2025");
     expect(r.routes()).toEqual(["/"]);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("runs every check and sends nothing while one fails", async () => {
     const r = await atNewPassword();
-    r.controller.password = undefined;
-    r.controller.passwordConfirmation = undefined;
-    await r.controller.updatePassword();
-    expect([r.controller.errorPasswordValue, r.controller.errorRePasswordValue]).toEqual([
+    // Neither field was typed on the way here.
+    await r.controller.add({ type: "updatePassword" });
+    expect([r.controller.state.errorPasswordValue, r.controller.state.errorRePasswordValue]).toEqual([
       t.passwordRequired,
       t.repeatRequired,
     ]);
-    r.controller.changePassword("Panjang123");
-    r.controller.changeRePassword("Lainnya123");
-    await r.controller.updatePassword();
-    expect(r.controller.errorRePasswordValue).toBe(t.passwordsDiffer);
+    r.controller.add({ type: "changePassword", text: "Panjang123" });
+    r.controller.add({ type: "changeRePassword", text: "Lainnya123" });
+    await r.controller.add({ type: "updatePassword" });
+    expect(r.controller.state.errorRePasswordValue).toBe(t.passwordsDiffer);
     expect(recordedRequests({ path: "auth/update-password-otp" })).toEqual([]);
     expect(r.sessions).toEqual([]);
   });
 
   it("after a reset an untouched new password is too short and an untouched repeat matches it", async () => {
     const r = await atNewPassword();
-    r.controller.resetValues();
-    await r.controller.updatePassword();
-    expect([r.controller.errorPasswordValue, r.controller.errorRePasswordValue]).toEqual([
+    r.controller.add({ type: "resetValues" });
+    await r.controller.add({ type: "updatePassword" });
+    expect([r.controller.state.errorPasswordValue, r.controller.state.errorRePasswordValue]).toEqual([
       t.passwordTooShort,
       "",
     ]);
@@ -312,12 +312,12 @@ describe("ControllerLostPassword.updatePassword", () => {
         body: { message: "invalid", errors: { password: ["Terlalu mudah ditebak"] } },
       },
     });
-    r.controller.changePassword("12345678");
-    r.controller.changeRePassword("12345678");
-    await r.controller.updatePassword();
+    r.controller.add({ type: "changePassword", text: "12345678" });
+    r.controller.add({ type: "changeRePassword", text: "12345678" });
+    await r.controller.add({ type: "updatePassword" });
     expect(r.toasts).toEqual(["error: Terlalu mudah ditebak"]);
     expect(r.sessions).toEqual([]);
     expect(r.routes().at(-1)).toBe("otp/change-password");
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-import type { Navigator } from "../../../shell/navigation/navigator";
+import { Controller } from "../../../core/state/controller";
+import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import type { V2Auth } from "../domain/v2-auth";
 import type { V2LostPassword } from "../infrastructure/v2-lost-password";
 import type { UpdatePasswordOtpBody, ValidateTokenBody } from "../infrastructure/v2-lost-password-repository";
-import { ChangeNotifier } from "./change-notifier";
 import { isEmailAddress } from "./email-address-pattern";
 import type { SignInSession } from "./sign-in-session";
 
@@ -62,100 +62,167 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+export interface LostPasswordState {
+  readonly isLoading: boolean;
+  readonly lostPasswordResult: V2LostPassword | undefined;
+  readonly otp: string | undefined;
+  readonly password: string | undefined;
+  readonly passwordConfirmation: string | undefined;
+  readonly emailValue: string | undefined;
+  readonly errorPasswordValue: string;
+  readonly errorRePasswordValue: string;
+  readonly errorEmailValue: string;
+  readonly isEmailValid: boolean;
+  readonly verifyCountDown: number;
+}
+
+export const initialLostPasswordState: LostPasswordState = {
+  isLoading: false,
+  lostPasswordResult: undefined,
+  otp: undefined,
+  password: undefined,
+  passwordConfirmation: undefined,
+  emailValue: undefined,
+  errorPasswordValue: "",
+  errorRePasswordValue: "",
+  errorEmailValue: "",
+  isEmailValid: false,
+  verifyCountDown: 0,
+};
+
+export type LostPasswordEvent =
+  | { readonly type: "changeEmail"; readonly text: string }
+  | { readonly type: "changeOtp"; readonly text: string }
+  | { readonly type: "changePassword"; readonly text: string }
+  | { readonly type: "changeRePassword"; readonly text: string }
+  /** Requests the code for the typed address (the e-mail page's button). */
+  | { readonly type: "action"; readonly navigator?: Navigator }
+  /** Checks the typed code (the code page, once six digits are typed). */
+  | { readonly type: "validate"; readonly navigator?: Navigator }
+  /** Requests a new code (the code page's resend link). */
+  | { readonly type: "resendOtp" }
+  /** Sets the new password (the last page's button); an accepted one signs the user in. */
+  | { readonly type: "updatePassword" }
+  | { readonly type: "resetValues" }
+  | { readonly type: "setVerifyCountDown"; readonly seconds: number }
+  | { readonly type: "decreaseCountDown" };
+
+/** The reset token of the later steps: the one of the newest code sent. */
+export const resetTokenOf = (state: LostPasswordState): string => state.lostPasswordResult?.data?.token ?? "";
+
+/** A whole number of seconds from a JSON value; undefined when it is not one. */
+export function convertWaitInSecondsToInt(value: unknown): number | undefined {
+  const text = (value ?? "0").toString().trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The wait a refusal of a code request names under "data", if it names a readable one. */
+function waitOf(body: Record<string, unknown>): number | undefined {
+  const data = body.data;
+  return isObject(data) && "wait_in_seconds" in data
+    ? convertWaitInSecondsToInt(data.wait_in_seconds)
+    : undefined;
+}
+
 /**
  * Everything the three forgotten-password pages show and type. One instance serves the whole
  * app and lives for the rest of the process; its countdown ticks all the time.
  */
-export class ControllerLostPassword extends ChangeNotifier {
-  isLoading = false;
-  lostPasswordResult: V2LostPassword | undefined;
-  otp: string | undefined;
-  password: string | undefined;
-  passwordConfirmation: string | undefined;
-  emailValue: string | undefined;
-  errorPasswordValue = "";
-  errorRePasswordValue = "";
-  errorEmailValue = "";
-  isEmailValid = false;
-  verifyCountDown = 0;
+export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPasswordState> {
   readonly #stopTicker: () => void;
 
   constructor(private readonly deps: LostPasswordDependencies) {
-    super();
-    this.#stopTicker = deps.startTicker(() => this.decreaseCountDown());
+    super(initialLostPasswordState);
+    this.#stopTicker = deps.startTicker(() => void this.add({ type: "decreaseCountDown" }));
   }
 
   /** The reset token of the later steps: the one of the newest code sent. */
   get resetToken(): string {
-    return this.lostPasswordResult?.data?.token ?? "";
+    return resetTokenOf(this.state);
   }
 
-  changeEmail(text: string): void {
-    const matches = isEmailAddress(text);
-    this.errorEmailValue = text !== "" && !matches ? lostPasswordTexts.emailInvalid : "";
-    this.emailValue = text;
-    this.isEmailValid = matches;
-    this.notifyListeners();
+  protected override handle(event: LostPasswordEvent): Promise<void> | void {
+    switch (event.type) {
+      case "changeEmail": {
+        const matches = isEmailAddress(event.text);
+        return this.patch({
+          errorEmailValue: event.text !== "" && !matches ? lostPasswordTexts.emailInvalid : "",
+          emailValue: event.text,
+          isEmailValid: matches,
+        });
+      }
+      case "changeOtp":
+        return this.patch({ otp: event.text });
+      case "changePassword":
+        return this.patch({ errorPasswordValue: passwordError(event.text), password: event.text });
+      case "changeRePassword": {
+        let errorRePasswordValue = "";
+        if (event.text === "") errorRePasswordValue = lostPasswordTexts.passwordRequired;
+        else if (event.text !== this.state.password) errorRePasswordValue = lostPasswordTexts.passwordsDiffer;
+        return this.patch({ errorRePasswordValue, passwordConfirmation: event.text });
+      }
+      case "action":
+        return this.#action(event.navigator);
+      case "validate":
+        return this.#validate(event.navigator);
+      case "resendOtp":
+        return this.#resendOtp();
+      case "updatePassword":
+        return this.#updatePassword();
+      case "resetValues":
+        return this.patch({
+          errorEmailValue: "",
+          errorPasswordValue: "",
+          errorRePasswordValue: "",
+          emailValue: "",
+          passwordConfirmation: "",
+          password: "",
+          otp: "",
+          isEmailValid: false,
+        });
+      case "setVerifyCountDown":
+        return this.patch({ verifyCountDown: event.seconds });
+      case "decreaseCountDown": {
+        const left = this.state.verifyCountDown;
+        return this.patch({ verifyCountDown: left > 0 ? left - 1 : left });
+      }
+    }
   }
 
-  changeOtp(text: string): void {
-    this.otp = text;
-    this.notifyListeners();
-  }
-
-  changePassword(text: string): void {
-    if (text === "") this.errorPasswordValue = lostPasswordTexts.passwordRequired;
-    else if (length(text) < minimumPasswordLength)
-      this.errorPasswordValue = lostPasswordTexts.passwordTooShort;
-    else this.errorPasswordValue = "";
-    this.password = text;
-    this.notifyListeners();
-  }
-
-  changeRePassword(text: string): void {
-    if (text === "") this.errorRePasswordValue = lostPasswordTexts.passwordRequired;
-    else if (text !== this.password) this.errorRePasswordValue = lostPasswordTexts.passwordsDiffer;
-    else this.errorRePasswordValue = "";
-    this.passwordConfirmation = text;
-    this.notifyListeners();
-  }
-
-  /** Requests the code for the typed address (the e-mail page's button). */
-  async action(navigator?: Navigator): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+  async #action(navigator: Navigator | undefined): Promise<void> {
+    this.patch({ isLoading: true });
     try {
-      const email = this.emailValue;
+      const email = this.state.emailValue;
       if (email === undefined || email === "") {
-        this.errorEmailValue = lostPasswordTexts.emailRequired;
+        this.patch({ errorEmailValue: lostPasswordTexts.emailRequired });
         return;
       }
       if (!email.includes("@")) {
-        this.errorEmailValue = lostPasswordTexts.emailInvalid;
+        this.patch({ errorEmailValue: lostPasswordTexts.emailInvalid });
         return;
       }
       const reply = await this.deps.repository.lostPassword({ email });
-      this.verifyCountDown = codeRequestWaitSeconds;
+      this.patch({ verifyCountDown: codeRequestWaitSeconds });
       if (reply.error !== undefined) {
         this.deps.showToast(reply.error || lostPasswordTexts.unknownError, "error");
       } else if (reply.data?.token) {
-        this.lostPasswordResult = reply;
+        this.patch({ lostPasswordResult: reply });
         this.deps.showToast(reply.message || lostPasswordTexts.codeSent, "success");
-        void (navigator ?? this.deps.rootNavigator())?.pushReplacement({ name: RouteNames.otpLostPassword });
+        void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
+          pageRoute(RouteNames.otpLostPassword, undefined, RouteNames.otpLostPassword),
+        );
       } else if (reply.data?.emailExists === true) {
         this.deps.showToast(reply.message || lostPasswordTexts.unknownError, "error");
       } else {
         this.deps.showEmailNotExist();
       }
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      this.patch({ isLoading: false });
     }
   }
 
-  /** Checks the typed code (the code page, once six digits are typed). */
-  async validate(navigator?: Navigator): Promise<void> {
-    const otp = this.otp;
+  async #validate(navigator: Navigator | undefined): Promise<void> {
+    const otp = this.state.otp;
     if (otp === undefined || otp === "") {
       this.deps.showToast(lostPasswordTexts.codeRequired, "error");
     } else if (length(otp) < codeLength) {
@@ -167,26 +234,26 @@ export class ControllerLostPassword extends ChangeNotifier {
         type: "forgot-password",
       });
       if (accepted) {
-        void (navigator ?? this.deps.rootNavigator())?.pushReplacement({
-          name: RouteNames.otpChangePassword,
-        });
+        void (navigator ?? this.deps.rootNavigator())?.pushReplacement(
+          pageRoute(RouteNames.otpChangePassword, undefined, RouteNames.otpChangePassword),
+        );
       } else {
         this.deps.showToast(lostPasswordTexts.wrongCode, "error");
       }
     }
-    this.notifyListeners();
+    this.emit(this.state);
   }
 
   /**
-   * Requests a new code (the code page's resend link). A refusal that says how long to wait
-   * sets the countdown to that wait instead of the usual 60 seconds.
+   * A refusal that says how long to wait sets the countdown to that wait instead of the usual
+   * 60 seconds.
    */
-  async resendOtp(): Promise<void> {
-    const reply = await this.deps.repository.lostPassword({ email: this.emailValue ?? "" });
-    this.verifyCountDown = codeRequestWaitSeconds;
+  async #resendOtp(): Promise<void> {
+    const reply = await this.deps.repository.lostPassword({ email: this.state.emailValue ?? "" });
+    this.patch({ verifyCountDown: codeRequestWaitSeconds });
     if (reply.error === undefined) {
       if (reply.data?.token) {
-        this.lostPasswordResult = reply;
+        this.patch({ lostPasswordResult: reply });
         this.deps.showToast(reply.message || lostPasswordTexts.codeSent, "success");
       } else {
         this.deps.showToast(reply.message || lostPasswordTexts.unknownError, "error");
@@ -194,37 +261,39 @@ export class ControllerLostPassword extends ChangeNotifier {
     } else {
       this.deps.showToast(reply.error || lostPasswordTexts.unknownError, "error");
       const body = jsonObjectOf(reply.error) ?? reply.errorBody;
-      if (body) this.handleCountDownError(body);
+      if (body) {
+        const wait = waitOf(body);
+        this.patch({ isLoading: false, ...(wait === undefined ? {} : { verifyCountDown: wait }) });
+      }
     }
-    this.notifyListeners();
+    this.emit(this.state);
   }
 
-  /** Sets the new password (the last page's button); an accepted one signs the user in. */
-  async updatePassword(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+  async #updatePassword(): Promise<void> {
+    this.patch({ isLoading: true });
     try {
+      const { password, passwordConfirmation } = this.state;
       let failed = false;
-      if (this.password === undefined) {
-        this.errorPasswordValue = lostPasswordTexts.passwordRequired;
+      if (password === undefined) {
+        this.patch({ errorPasswordValue: lostPasswordTexts.passwordRequired });
         failed = true;
-      } else if (length(this.password) < minimumPasswordLength) {
-        this.errorPasswordValue = lostPasswordTexts.passwordTooShort;
+      } else if (length(password) < minimumPasswordLength) {
+        this.patch({ errorPasswordValue: lostPasswordTexts.passwordTooShort });
         failed = true;
       }
-      if (this.passwordConfirmation === undefined) {
-        this.errorRePasswordValue = lostPasswordTexts.repeatRequired;
+      if (passwordConfirmation === undefined) {
+        this.patch({ errorRePasswordValue: lostPasswordTexts.repeatRequired });
         failed = true;
-      } else if (this.passwordConfirmation !== this.password) {
-        this.errorRePasswordValue = lostPasswordTexts.passwordsDiffer;
+      } else if (passwordConfirmation !== password) {
+        this.patch({ errorRePasswordValue: lostPasswordTexts.passwordsDiffer });
         failed = true;
       }
       if (failed) return;
       const auth = await this.deps.repository.updatePasswordOtp({
         token: this.resetToken,
-        otp: this.otp ?? "",
-        password: this.password ?? "",
-        password_confirmation: this.passwordConfirmation ?? "",
+        otp: this.state.otp ?? "",
+        password: password ?? "",
+        password_confirmation: passwordConfirmation ?? "",
       });
       if (auth.error !== undefined) {
         this.deps.showToast(auth.error, "error");
@@ -236,50 +305,18 @@ export class ControllerLostPassword extends ChangeNotifier {
       this.deps.showToast(lostPasswordTexts.unknownError, "error");
       this.deps.recordError(error, `failed update password ${errorText(error)} in controller_lost_password`);
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      this.patch({ isLoading: false });
     }
   }
 
-  resetValues(): void {
-    this.errorEmailValue = "";
-    this.errorPasswordValue = "";
-    this.errorRePasswordValue = "";
-    this.emailValue = "";
-    this.passwordConfirmation = "";
-    this.password = "";
-    this.otp = "";
-    this.isEmailValid = false;
-    this.notifyListeners();
-  }
-
-  setVerifyCountDown(seconds: number): void {
-    this.verifyCountDown = seconds;
-    this.notifyListeners();
-  }
-
-  decreaseCountDown(): void {
-    if (this.verifyCountDown > 0) this.verifyCountDown -= 1;
-    this.notifyListeners();
-  }
-
-  /** A whole number of seconds from a JSON value; undefined when it is not one. */
-  convertWaitInSecondsToInt(value: unknown): number | undefined {
-    const text = (value ?? "0").toString().trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-  }
-
-  handleCountDownError(body: Record<string, unknown>): void {
-    const data = body.data;
-    if (isObject(data) && "wait_in_seconds" in data) {
-      const seconds = this.convertWaitInSecondsToInt(data.wait_in_seconds);
-      if (seconds !== undefined) this.verifyCountDown = seconds;
-    }
-    this.isLoading = false;
-  }
-
-  /** Stops the tick; the app-wide instance never does, tests do. */
-  dispose(): void {
+  /** Stops the tick; the app-wide instance never goes, tests dispose theirs. */
+  protected override onDispose(): void {
     this.#stopTicker();
   }
+}
+
+function passwordError(text: string): string {
+  if (text === "") return lostPasswordTexts.passwordRequired;
+  if (length(text) < minimumPasswordLength) return lostPasswordTexts.passwordTooShort;
+  return "";
 }

@@ -33,7 +33,7 @@ function road(phone = "", opens = true) {
     showToast: (text, status) => toasts.push([status, text]),
     recordError: (_e, reason) => reports.push(reason),
   });
-  if (phone) controller.changePhoneNumber(phone);
+  if (phone) controller.add({ type: "changePhoneNumber", text: phone });
   const onSuccess = vi.fn();
   const onUserNotExist = vi.fn();
   return { controller, toasts, reports, sessions, onSuccess, onUserNotExist };
@@ -42,7 +42,7 @@ function road(phone = "", opens = true) {
 /** A ticket for Siti's number, asked for the way the sign-in page asks. */
 async function withTicket(opens = true) {
   const r = road(siti.localPhone, opens);
-  await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+  await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
   return r;
 }
 
@@ -54,21 +54,26 @@ describe("ControllerPhoneAuth number", () => {
     ["81234567", ""],
   ])("%j shows %j under the field", (typed, message) => {
     const { controller } = road();
-    controller.changePhoneNumber(typed);
-    expect(controller.phone).toBe(typed);
-    expect(controller.errorPhone).toBe(message);
+    controller.add({ type: "changePhoneNumber", text: typed });
+    expect(controller.state.phone).toBe(typed);
+    expect(controller.state.errorPhone).toBe(message);
   });
 
   it("tells its listeners after each change, and reset keeps the ticket", async () => {
     const r = await withTicket();
-    const ticket = r.controller.authorizeData;
+    const ticket = r.controller.state.authorizeData;
     const heard = vi.fn();
     r.controller.subscribe(heard);
-    r.controller.changeOtp("12");
-    r.controller.resetValues();
+    heard.mockClear(); // the current state, handed to a new listener at once
+    r.controller.add({ type: "changeOtp", text: "12" });
+    r.controller.add({ type: "resetValues" });
     expect(heard).toHaveBeenCalledTimes(2);
-    expect([r.controller.phone, r.controller.otp, r.controller.errorPhone]).toEqual(["", "", ""]);
-    expect(r.controller.authorizeData).toBe(ticket);
+    expect([r.controller.state.phone, r.controller.state.otp, r.controller.state.errorPhone]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    expect(r.controller.state.authorizeData).toBe(ticket);
   });
 });
 
@@ -82,15 +87,15 @@ describe("ControllerPhoneAuth.login", () => {
       type: "login",
     });
     expect(r.onSuccess).toHaveBeenCalledOnce();
-    expect(r.controller.authorizeData?.data?.countdown).toBe(60);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.authorizeData?.data?.countdown).toBe(60);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("hands a number the server does not know to onUserNotExist, with the server's number", async () => {
     const r = road("89999999999");
-    await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+    await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
     expect(r.onUserNotExist).toHaveBeenCalledWith("6289999999999");
-    expect(r.controller.authorizeData).toBeUndefined();
+    expect(r.controller.state.authorizeData).toBeUndefined();
   });
 
   it("hands an empty ticket to onUserNotExist with the number as typed", async () => {
@@ -99,9 +104,9 @@ describe("ControllerPhoneAuth.login", () => {
       fault: { kind: "malformed", body: JSON.stringify({ status: "success", data: { token: "" } }) },
     });
     const r = road("81234567890");
-    await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+    await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
     expect(r.onUserNotExist).toHaveBeenCalledWith("81234567890");
-    expect(r.controller.authorizeData?.data?.token).toBe("");
+    expect(r.controller.state.authorizeData?.data?.token).toBe("");
   });
 
   it.each([
@@ -118,7 +123,7 @@ describe("ControllerPhoneAuth.login", () => {
   ])("shows a toast for %s", async (_, fault, toast) => {
     setFault({ path: "v2/auth/login-phone", fault: fault as never });
     const r = road(siti.localPhone);
-    await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+    await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
     expect(r.toasts).toEqual([toast]);
     expect(r.onSuccess).not.toHaveBeenCalled();
   });
@@ -128,7 +133,7 @@ describe("ControllerPhoneAuth.login", () => {
       http.post(`${testOrigin}${basePaths.admin}v2/auth/login-phone`, () => HttpResponse.error()),
     );
     const r = road(siti.localPhone);
-    await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+    await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
     expect(r.toasts).toEqual([
       ["error", "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami"],
     ]);
@@ -140,40 +145,44 @@ describe("ControllerPhoneAuth.login", () => {
   ])("on %s shows the parse-error toast, reports it and clears the busy flag", async (_, body) => {
     setFault({ path: "v2/auth/login-phone", fault: { kind: "malformed", body } });
     const r = road(siti.localPhone);
-    await r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
+    await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
     expect(r.toasts).toEqual([["error", loginParseErrorMessage]]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(/^failed login .+ in controller_phone_auth$/);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("holds the busy flag for the whole request", async () => {
     const r = road(siti.localPhone);
-    const running = r.controller.login({ onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
-    expect(r.controller.isLoading).toBe(true);
+    const running = r.controller.add({
+      type: "login",
+      onSuccess: r.onSuccess,
+      onUserNotExist: r.onUserNotExist,
+    });
+    expect(r.controller.state.isLoading).toBe(true);
     await running;
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 });
 
 describe("ControllerPhoneAuth.resentOtp", () => {
   it("asks again by the chosen channel and keeps the new ticket", async () => {
     const r = await withTicket();
-    const first = r.controller.authorizeData;
+    const first = r.controller.state.authorizeData;
     // The server's resend wait has to pass first.
     setAuthClock(() => Date.now() + 61_000);
-    await r.controller.resentOtp("sms");
+    await r.controller.add({ type: "resentOtp", via: "sms" });
     expect(lastRequest("v2/auth/login-phone")?.body).toMatchObject({ type: "resend", via: "sms" });
     expect(r.toasts).toEqual([["success", "Kode OTP telah dikirim via SMS"]]);
-    expect(r.controller.authorizeData?.data?.token).not.toBe(first?.data?.token);
+    expect(r.controller.state.authorizeData?.data?.token).not.toBe(first?.data?.token);
   });
 
   it("keeps the earlier ticket after a refusal", async () => {
     const r = await withTicket();
-    const first = r.controller.authorizeData;
-    await r.controller.resentOtp("wa");
+    const first = r.controller.state.authorizeData;
+    await r.controller.add({ type: "resentOtp", via: "wa" });
     expect(r.toasts).toEqual([["error", "Terlalu banyak permintaan kode, silakan tunggu 60 detik"]]);
-    expect(r.controller.authorizeData).toBe(first);
+    expect(r.controller.state.authorizeData).toBe(first);
   });
 });
 
@@ -181,22 +190,22 @@ describe("ControllerPhoneAuth.activate", () => {
   it("opens the session with the token record, then calls onSuccess", async () => {
     const r = await withTicket();
     const onSuccess = vi.fn(() => expect(r.sessions).toHaveLength(1));
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.activate({ onSuccess });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(r.sessions[0]?.accessToken).toMatch(/^acc_/);
     expect(lastRequest("auth/authorization-token/login")?.body).toEqual({
-      token: r.controller.authorizeData?.data?.token,
+      token: r.controller.state.authorizeData?.data?.token,
       otp: FIXTURE_CODE,
     });
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("does not complete the sign-in when the session did not open", async () => {
     const r = await withTicket(false);
-    r.controller.changeOtp(FIXTURE_CODE);
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
     const onSuccess = vi.fn();
-    await r.controller.activate({ onSuccess });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(r.sessions).toHaveLength(1);
     expect(onSuccess).not.toHaveBeenCalled();
     // The session tells a user it could not fetch itself; nothing more is shown here.
@@ -212,9 +221,9 @@ describe("ControllerPhoneAuth.activate", () => {
         body: JSON.stringify({ data: { access_token: "", expires_at: "2030-01-01T00:00:00Z" } }),
       },
     });
-    r.controller.changeOtp(FIXTURE_CODE);
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
     const onSuccess = vi.fn();
-    await r.controller.activate({ onSuccess });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(r.toasts).toEqual([
       ["error", "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami"],
@@ -223,28 +232,31 @@ describe("ControllerPhoneAuth.activate", () => {
 
   it("shows a wrong code's message and keeps the code", async () => {
     const r = await withTicket();
-    r.controller.changeOtp("000000");
+    r.controller.add({ type: "changeOtp", text: "000000" });
     const onSuccess = vi.fn();
-    await r.controller.activate({ onSuccess });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(r.toasts).toEqual([["error", "Kode OTP salah"]]);
-    expect(r.controller.otp).toBe("000000");
+    expect(r.controller.state.otp).toBe("000000");
     expect(onSuccess).not.toHaveBeenCalled();
     expect(r.sessions).toEqual([]);
   });
 
   it("sends an empty ticket when there is none", async () => {
     const r = road();
-    r.controller.changeOtp("123456");
-    await r.controller.activate({ onSuccess: vi.fn() });
+    r.controller.add({ type: "changeOtp", text: "123456" });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
     expect(lastRequest("auth/authorization-token/login")?.body).toEqual({ token: "", otp: "123456" });
   });
 
   it("does not send a code again while the same check is under way", async () => {
     const r = await withTicket();
     setFault({ path: "auth/authorization-token/login", fault: { kind: "slow", ms: 30 } });
-    r.controller.changeOtp(FIXTURE_CODE);
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
     const onSuccess = vi.fn();
-    await Promise.all([r.controller.activate({ onSuccess }), r.controller.activate({ onSuccess })]);
+    await Promise.all([
+      r.controller.add({ type: "activate", onSuccess }),
+      r.controller.add({ type: "activate", onSuccess }),
+    ]);
     expect(checks()).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
@@ -252,11 +264,11 @@ describe("ControllerPhoneAuth.activate", () => {
   it("does not send a refused code again for the same ticket, and tells the refusal again", async () => {
     const r = await withTicket();
     const onSuccess = vi.fn();
-    r.controller.changeOtp("000000");
-    await r.controller.activate({ onSuccess });
-    r.controller.changeOtp("00000");
-    r.controller.changeOtp("000000");
-    await r.controller.activate({ onSuccess });
+    r.controller.add({ type: "changeOtp", text: "000000" });
+    await r.controller.add({ type: "activate", onSuccess });
+    r.controller.add({ type: "changeOtp", text: "00000" });
+    r.controller.add({ type: "changeOtp", text: "000000" });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(checks()).toHaveLength(1);
     expect(r.toasts).toEqual([
       ["error", "Kode OTP salah"],
@@ -264,19 +276,19 @@ describe("ControllerPhoneAuth.activate", () => {
     ]);
 
     // Another code is checked, and a correct one still signs in.
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.activate({ onSuccess });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "activate", onSuccess });
     expect(checks()).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
   it("sends the same code again under a new ticket", async () => {
     const r = await withTicket();
-    r.controller.changeOtp("000000");
-    await r.controller.activate({ onSuccess: vi.fn() });
+    r.controller.add({ type: "changeOtp", text: "000000" });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
     setAuthClock(() => Date.now() + 61_000);
-    await r.controller.resentOtp("wa");
-    await r.controller.activate({ onSuccess: vi.fn() });
+    await r.controller.add({ type: "resentOtp", via: "wa" });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
     expect(checks()).toHaveLength(2);
   });
 
@@ -287,11 +299,11 @@ describe("ControllerPhoneAuth.activate", () => {
     const r = await withTicket();
     const sent = vi.fn(answer);
     fakeServer.use(http.post(`${testOrigin}${basePaths.admin}auth/authorization-token/login`, sent));
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.activate({ onSuccess: vi.fn() });
-    await r.controller.activate({ onSuccess: vi.fn() });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
     expect(sent).toHaveBeenCalledTimes(2);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 
   it("a reply it cannot read shows the parse-error toast and clears the busy flag", async () => {
@@ -300,10 +312,10 @@ describe("ControllerPhoneAuth.activate", () => {
       path: "auth/authorization-token/login",
       fault: { kind: "malformed", body: JSON.stringify({ data: { access_token: "a" } }) },
     });
-    r.controller.changeOtp(FIXTURE_CODE);
-    await r.controller.activate({ onSuccess: vi.fn() });
+    r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+    await r.controller.add({ type: "activate", onSuccess: vi.fn() });
     expect(r.toasts).toEqual([["error", loginParseErrorMessage]]);
     expect(r.reports[0]).toMatch(/^failed activate .+ in controller_phone_auth$/);
-    expect(r.controller.isLoading).toBe(false);
+    expect(r.controller.state.isLoading).toBe(false);
   });
 });

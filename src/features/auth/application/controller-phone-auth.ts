@@ -1,3 +1,4 @@
+import { Controller } from "../../../core/state/controller";
 import { getFirebaseMessagingToken } from "../../../shell/notifications/push-token";
 import type { V2Auth } from "../domain/v2-auth";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
@@ -6,7 +7,6 @@ import {
   type PhoneCodeChannel,
   V2PhoneRepository,
 } from "../infrastructure/v2-phone-repository";
-import { ChangeNotifier } from "./change-notifier";
 
 export type PhoneAuthToastStatus = "success" | "error";
 
@@ -57,17 +57,46 @@ export function phoneNumberError(phone: string): string {
   return phone.length >= 1 && phone.length <= 7 ? phoneTooShortMessage : "";
 }
 
+export interface PhoneAuthState {
+  readonly phone: string;
+  readonly errorPhone: string;
+  readonly otp: string;
+  readonly authorizeData: V2PhoneTokenResponse | undefined;
+  readonly isLoading: boolean;
+}
+
+export const initialPhoneAuthState: PhoneAuthState = {
+  phone: "",
+  errorPhone: "",
+  otp: "",
+  authorizeData: undefined,
+  isLoading: false,
+};
+
+export type PhoneAuthEvent =
+  | { readonly type: "changePhoneNumber"; readonly text: string }
+  | { readonly type: "changeOtp"; readonly text: string }
+  /** Sets the number without checking it (the registration page hands its number over). */
+  | { readonly type: "setPhoneValue"; readonly text: string }
+  | { readonly type: "setAuthorizeDataFromRegister"; readonly reply: V2PhoneTokenResponse }
+  /** Empties what was typed; the last ticket and the busy flag stay. */
+  | { readonly type: "resetValues" }
+  /** Asks for a first code by WhatsApp; completes once the busy flag is cleared. */
+  | {
+      readonly type: "login";
+      readonly onSuccess: () => void;
+      readonly onUserNotExist: (phone: string) => void;
+    }
+  /** Asks again for a code for the same number (by SMS unless told). */
+  | { readonly type: "resentOtp"; readonly via?: PhoneCodeChannel }
+  /** Trades the ticket and the typed code for the session, then calls `onSuccess`. */
+  | { readonly type: "activate"; readonly onSuccess: () => void };
+
 /**
  * The state of the phone sign-in road, shared by the sign-in, registration and code pages: the
  * number, its message, the typed code, the latest ticket and a busy flag.
  */
-export class ControllerPhoneAuth extends ChangeNotifier {
-  phone = "";
-  errorPhone = "";
-  otp = "";
-  authorizeData: V2PhoneTokenResponse | undefined;
-  isLoading = false;
-
+export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthState> {
   readonly #repository: V2PhoneRepository;
   readonly #getPushToken: () => Promise<string | undefined>;
   readonly #deps: ControllerPhoneAuthDeps;
@@ -77,103 +106,88 @@ export class ControllerPhoneAuth extends ChangeNotifier {
   readonly #refused = new Map<string, string>();
 
   constructor(deps: ControllerPhoneAuthDeps) {
-    super();
+    super(initialPhoneAuthState);
     this.#deps = deps;
     this.#repository = deps.repository ?? new V2PhoneRepository();
     this.#getPushToken = deps.getPushToken ?? getFirebaseMessagingToken;
   }
 
-  changePhoneNumber(text: string): void {
-    this.phone = text;
-    this.errorPhone = phoneNumberError(text);
-    this.notifyListeners();
+  protected override handle(event: PhoneAuthEvent): Promise<void> | void {
+    switch (event.type) {
+      case "changePhoneNumber":
+        return this.patch({ phone: event.text, errorPhone: phoneNumberError(event.text) });
+      case "changeOtp":
+        return this.patch({ otp: event.text });
+      case "setPhoneValue":
+        return this.patch({ phone: event.text });
+      case "setAuthorizeDataFromRegister":
+        return this.patch({ authorizeData: event.reply });
+      case "resetValues":
+        return this.patch({ otp: "", errorPhone: "", phone: "" });
+      case "login":
+        return this.#login(event);
+      case "resentOtp":
+        return this.#resentOtp(event.via ?? "sms");
+      case "activate":
+        return this.#activate(event.onSuccess);
+    }
   }
 
-  changeOtp(text: string): void {
-    this.otp = text;
-    this.notifyListeners();
-  }
-
-  /** Sets the number without checking it (the registration page hands its number over). */
-  setPhoneValue(text: string): void {
-    this.phone = text;
-    this.notifyListeners();
-  }
-
-  setAuthorizeDataFromRegister(reply: V2PhoneTokenResponse): void {
-    this.authorizeData = reply;
-    this.notifyListeners();
-  }
-
-  /** Empties what was typed; the last ticket and the busy flag stay. */
-  resetValues(): void {
-    this.otp = "";
-    this.errorPhone = "";
-    this.phone = "";
-    this.notifyListeners();
-  }
-
-  /** Asks for a first code by WhatsApp; completes once the busy flag is cleared. */
-  async login(callbacks: {
+  async #login(callbacks: {
     readonly onSuccess: () => void;
     readonly onUserNotExist: (phone: string) => void;
   }): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+    this.patch({ isLoading: true });
     try {
       const pushToken = await this.#getPushToken();
-      const reply = await this.#repository.phoneNumberLogin(this.phone, pushToken ?? "", "login", "wa");
+      const reply = await this.#repository.phoneNumberLogin(this.state.phone, pushToken ?? "", "login", "wa");
       if (reply.error === undefined) {
-        this.authorizeData = reply;
-        this.notifyListeners();
+        this.patch({ authorizeData: reply });
         if (!reply.data) this.#deps.showToast(noTicketMessage, "error");
         else if (reply.data.token !== "") callbacks.onSuccess();
-        else callbacks.onUserNotExist(this.phone);
+        else callbacks.onUserNotExist(this.state.phone);
       } else {
         const body = jsonObject(reply.error);
         const message = textAt(body, "message");
         if (message === phoneNotFoundMessage) {
-          callbacks.onUserNotExist(textAt(body.data, "phone") ?? this.phone);
+          callbacks.onUserNotExist(textAt(body.data, "phone") ?? this.state.phone);
         } else {
           const status = reply.statusCode === undefined ? "" : `[${reply.statusCode}] `;
           this.#deps.showToast(`${status}${message ?? fallbackErrorMessage}`, "error");
         }
       }
-      this.isLoading = false;
-      this.notifyListeners();
+      this.patch({ isLoading: false });
     } catch (error) {
-      this.isLoading = false;
-      this.notifyListeners();
+      this.patch({ isLoading: false });
       this.#deps.showToast(loginParseErrorMessage, "error");
       this.#deps.recordError(error, `failed login ${errorText(error)} in controller_phone_auth`);
     }
   }
 
   /**
-   * Asks again for a code for the same number. A refusal keeps the earlier ticket. Nothing is
-   * caught here: a reply that cannot be read goes to the app-wide error handler.
+   * A refusal keeps the earlier ticket. Nothing is caught here: a reply that cannot be read goes
+   * to the app-wide error handler.
    */
-  async resentOtp(via: PhoneCodeChannel = "sms"): Promise<void> {
+  async #resentOtp(via: PhoneCodeChannel): Promise<void> {
     const pushToken = await this.#getPushToken();
-    const reply = await this.#repository.phoneNumberLogin(this.phone, pushToken ?? "", "resend", via);
+    const reply = await this.#repository.phoneNumberLogin(this.state.phone, pushToken ?? "", "resend", via);
     if (reply.error === undefined) {
       this.#deps.showToast(reply.message ?? codeSentMessage, "success");
-      this.authorizeData = reply;
+      this.patch({ authorizeData: reply });
     } else {
       this.#deps.showToast(textAt(jsonObject(reply.error), "message") ?? fallbackErrorMessage, "error");
+      this.emit(this.state);
     }
-    this.notifyListeners();
   }
 
   /**
-   * Trades the ticket and the typed code for the session, then calls `onSuccess`. The code page
-   * checks each time the code reaches six digits, so a check identical to one still under way,
-   * or to one the server has already refused, is not sent again: a refused code would only use
-   * up another attempt. The refusal is shown again instead.
+   * The code page checks each time the code reaches six digits, so a check identical to one
+   * still under way, or to one the server has already refused, is not sent again: a refused code
+   * would only use up another attempt. The refusal is shown again instead.
    */
-  async activate({ onSuccess }: { readonly onSuccess: () => void }): Promise<void> {
-    const token = this.authorizeData?.data?.token ?? "";
-    const otp = this.otp;
+  async #activate(onSuccess: () => void): Promise<void> {
+    const token = this.state.authorizeData?.data?.token ?? "";
+    const otp = this.state.otp;
     const key = JSON.stringify([token, otp]);
     if (this.#checking.has(key)) return;
     const refusal = this.#refused.get(key);
@@ -182,7 +196,7 @@ export class ControllerPhoneAuth extends ChangeNotifier {
       return;
     }
     this.#checking.add(key);
-    this.isLoading = true;
+    this.patch({ isLoading: true });
     try {
       const auth = await this.#repository.phoneActivation({ token, otp });
       if (auth.error === undefined) {
@@ -202,8 +216,7 @@ export class ControllerPhoneAuth extends ChangeNotifier {
       this.#deps.recordError(error, `failed activate ${errorText(error)} in controller_phone_auth`);
     } finally {
       this.#checking.delete(key);
-      this.isLoading = false;
-      this.notifyListeners();
+      this.patch({ isLoading: false });
     }
   }
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
 import { configureOlderApi } from "../../../test/older-api";
+import { localeStore, texts } from "../../../ui/l10n";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import { ControllerPhoneRegister } from "./controller-phone-register";
 
@@ -21,10 +22,16 @@ function form(name = "", phone = "", pushToken: string | null = "push-3") {
       onSignIn();
     },
   });
-  if (name) controller.changeName(name);
-  if (phone) controller.changePhoneNumber(phone);
+  if (name) controller.add({ type: "changeName", text: name });
+  if (phone) controller.add({ type: "changePhoneNumber", text: phone });
   const actions = { onRegistered: vi.fn(), onSignIn: vi.fn() };
-  return { controller, errors, dialogs, actions, register: () => controller.register(actions) };
+  return {
+    controller,
+    errors,
+    dialogs,
+    actions,
+    register: () => controller.add({ type: "register", ...actions }),
+  };
 }
 
 describe("ControllerPhoneRegister fields", () => {
@@ -36,13 +43,13 @@ describe("ControllerPhoneRegister fields", () => {
     ["Ayu 😊", "Nama tidak boleh mengandung spesial karakter"],
   ])("name %j shows %j", (name, message) => {
     const { controller } = form(name);
-    expect(controller.nameError).toBe(message);
+    expect(controller.state.nameError).toBe(message);
   });
 
   it("shows the required message as soon as the name is emptied", () => {
     const { controller } = form("Ayu");
-    controller.changeName("");
-    expect(controller.nameError).toBe("Nama harus diisi");
+    controller.add({ type: "changeName", text: "" });
+    expect(controller.state.nameError).toBe("Nama harus diisi");
   });
 
   it.each([
@@ -51,18 +58,24 @@ describe("ControllerPhoneRegister fields", () => {
     ["81234567", "", true],
   ])("number %j shows %j and allows the button: %s", (phone, message, valid) => {
     const { controller } = form("Ayu", phone);
-    expect(controller.phoneError).toBe(message);
-    expect(controller.isValid).toBe(valid);
+    expect(controller.state.phoneError).toBe(message);
+    expect(controller.state.isValid).toBe(valid);
   });
 
   it("a name with special characters still allows the button", () => {
-    expect(form("ayu@rumah", "81234567").controller.isValid).toBe(true);
+    expect(form("ayu@rumah", "81234567").controller.state.isValid).toBe(true);
   });
 
   it("reset empties both fields and their messages", () => {
     const { controller } = form("ayu@rumah", "812");
-    controller.resetValues();
-    expect(controller).toMatchObject({ name: "", phone: "", nameError: "", phoneError: "", isValid: false });
+    controller.add({ type: "resetValues" });
+    expect(controller.state).toMatchObject({
+      name: "",
+      phone: "",
+      nameError: "",
+      phoneError: "",
+      isValid: false,
+    });
   });
 });
 
@@ -81,9 +94,9 @@ describe("ControllerPhoneRegister.register", () => {
       via: "wa",
     });
     expect(f.actions.onRegistered).toHaveBeenCalledOnce();
-    expect(f.controller.registrationReply?.data?.countdown).toBe(60);
+    expect(f.controller.state.registrationReply?.data?.countdown).toBe(60);
     expect(f.errors).toEqual([]);
-    expect(f.controller.isLoading).toBe(false);
+    expect(f.controller.state.isLoading).toBe(false);
   });
 
   it("sends null without a push token", async () => {
@@ -104,8 +117,8 @@ describe("ControllerPhoneRegister.register", () => {
   it("checks the fields itself when pressed with one empty", async () => {
     const f = form("", "");
     await f.register();
-    expect(f.controller.nameError).toBe("Nama harus diisi");
-    expect(f.controller.phoneError).toBe("No hp harus diisi");
+    expect(f.controller.state.nameError).toBe("Nama harus diisi");
+    expect(f.controller.state.phoneError).toBe("No hp harus diisi");
     expect(lastRequest("v2/auth/register-phone")).toBeUndefined();
   });
 
@@ -123,29 +136,40 @@ describe("ControllerPhoneRegister.register", () => {
     [
       "a refusal whose message is not a text",
       { kind: "status", status: 400, body: { message: ["x"] } },
-      "Something went wrong",
+      texts().genericFailure,
     ],
     [
       "an accepted reply without data",
       { kind: "malformed", body: JSON.stringify({ status: "success" }) },
       "Gagal melakukan pendaftaran, silakan coba kembali atau hubungi Customer Service",
     ],
-    ["a reply that cannot be read", { kind: "malformed", body: "<html>" }, "Something went wrong"],
+    ["a reply that cannot be read", { kind: "malformed", body: "<html>" }, texts().genericFailure],
   ])("shows one toast for %s and keeps the fields", async (_, fault, message) => {
     setFault({ path: "v2/auth/register-phone", fault: fault as never });
     const f = form("Ayu", "81298765432");
     await f.register();
     expect(f.errors).toEqual([message]);
     expect(f.actions.onRegistered).not.toHaveBeenCalled();
-    expect(f.controller).toMatchObject({ name: "Ayu", phone: "81298765432", isLoading: false });
+    expect(f.controller.state).toMatchObject({ name: "Ayu", phone: "81298765432", isLoading: false });
   });
 
-  it("shows Something went wrong when no answer came", async () => {
-    fakeServer.use(
-      http.post(`${testOrigin}${basePaths.admin}v2/auth/register-phone`, () => HttpResponse.error()),
-    );
-    const f = form("Ayu", "81298765432");
-    await f.register();
-    expect(f.errors).toEqual(["Something went wrong"]);
-  });
+  it.each([
+    ["id", "Maaf, terjadi kesalahan. Silakan coba lagi."],
+    ["en", "Something went wrong"],
+  ] as const)(
+    "shows the generic failure text of the app's language (%s) when no answer came",
+    async (lang, text) => {
+      fakeServer.use(
+        http.post(`${testOrigin}${basePaths.admin}v2/auth/register-phone`, () => HttpResponse.error()),
+      );
+      localeStore.changeLocale({ languageCode: lang });
+      try {
+        const f = form("Ayu", "81298765432");
+        await f.register();
+        expect(f.errors).toEqual([text]);
+      } finally {
+        localeStore.changeLocale({ languageCode: "id" });
+      }
+    },
+  );
 });

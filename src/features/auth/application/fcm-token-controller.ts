@@ -1,3 +1,4 @@
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { getFirebaseMessagingToken } from "../../../shell/notifications/push-token";
 import type { IAuthRepository } from "../domain/i-auth-repository";
@@ -67,15 +68,10 @@ export class FcmTokenController extends Controller<FcmTokenEvent, FcmTokenState>
   }
 }
 
-let current: FcmTokenController | undefined;
-
 /**
- * The app-wide access to the push-token controller: made on first read from the registered
+ * The app-wide holder of the push-token controller: made on first read from the registered
  * account repository, made anew after it was disposed.
  */
-export const fcmTokenProvider = {
-  read(): FcmTokenController {
-    if (!current || current.isDisposed) current = new FcmTokenController(authRepository());
-    return current;
-  },
-} as const;
+export const fcmTokenProvider = new AppWideProvider(() => new FcmTokenController(authRepository()), {
+  name: "fcmTokenProvider",
+});

@@ -1,7 +1,7 @@
 import type { V2Auth } from "../domain/v2-auth";
 import { authBloc } from "./auth-bloc";
 
-/** What the e-mail, forgotten-password, social and activation roads use of the session. */
+/** What the sign-in roads (e-mail, phone, forgotten password, social, activation) use of the session. */
 export interface SignInSession {
   /**
    * Hands a token reply to the session and answers whether a session is open afterwards. A
@@ -10,6 +10,9 @@ export interface SignInSession {
    */
   openSession(auth: V2Auth): Promise<boolean>;
   setNewUser(value: boolean): void;
+  /** Marks that a registration was accepted in this run of the app. */
+  setRegister(): void;
+  isRegister(): boolean;
 }
 
 export function hasSessionTokens(auth: V2Auth): boolean {
@@ -22,4 +25,18 @@ export const authBlocSession: SignInSession = {
     return hasSessionTokens(auth) && authBloc.isTokenValid.getValue() === true;
   },
   setNewUser: (value) => authBloc.setNewUser(value),
+  setRegister: () => authBloc.setRegister(),
+  isRegister: () => authBloc.isRegister.getValue(),
 };
+
+let current: SignInSession = authBlocSession;
+
+/** The session the sign-in roads hand their replies to: the process-wide bloc's, unless a test put its own. */
+export function signInSession(): SignInSession {
+  return current;
+}
+
+/** Tests put a recording session in place; `undefined` puts the bloc's back. */
+export function configureSignInSession(session: SignInSession | undefined): void {
+  current = session ?? authBlocSession;
+}

@@ -2,7 +2,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { userModeController } from "../../children";
+import { appMode } from "./app-mode-port";
 import { authBloc } from "./auth-bloc";
 import type { AuthLogoutController } from "./auth-logout-controller";
 import { fcmTokenProvider } from "./fcm-token-controller";
@@ -32,7 +32,7 @@ export const defaultSignOutSteps: SignOutSteps = {
   afterNextFrame,
   resetControllers: () => {
     void fcmTokenProvider.read().on({ type: "reset" });
-    void userModeController.mounted?.on({ type: "guestChanged", isGuest: true });
+    appMode.setGuest(true);
   },
   popAll: () => navigationBloc.popAll(),
   openSignInMenu: () => void navigationService.pushNamed(RouteNames.loginHome),

@@ -214,11 +214,12 @@ describe("the sign-in sheet's controller", () => {
   it("keeps the social buttons disabled while a flow runs and enables them after it", async () => {
     const r = road();
     const seen: boolean[] = [];
-    r.sso.subscribe(() => seen.push(r.sso.ssoStatus));
-    r.sso.updateSSOStatus();
-    expect(r.sso.ssoStatus).toBe(false);
-    await r.sso.handleGoogleSignIn();
-    expect(r.sso.ssoStatus).toBe(true);
+    r.sso.subscribe(() => seen.push(r.sso.state.ssoStatus));
+    seen.length = 0; // the current state, handed to a new listener at once
+    r.sso.add({ type: "updateSSOStatus" });
+    expect(r.sso.state.ssoStatus).toBe(false);
+    await r.sso.add({ type: "handleGoogleSignIn" });
+    expect(r.sso.state.ssoStatus).toBe(true);
     expect(seen).toEqual([false, true]);
     // The sheet's Google flow forgets the account before it sends the request, and awaits it.
     expect(r.sdk.calls).toEqual(["googleSignIn email", "googleDisconnect"]);
@@ -228,21 +229,21 @@ describe("the sign-in sheet's controller", () => {
   it.each([
     [
       "google",
-      (s: ControllerSSO) => s.handleGoogleSignIn(),
+      (s: ControllerSSO) => s.add({ type: "handleGoogleSignIn" }),
       (sdk: StandInSocialSignInSdk) => {
         sdk.behaviour.google = "fail";
       },
     ],
     [
       "fb",
-      (s: ControllerSSO) => s.fb(),
+      (s: ControllerSSO) => s.add({ type: "fb" }),
       (sdk: StandInSocialSignInSdk) => {
         sdk.behaviour.facebook = { status: "success", profile: { id: "1" } };
       },
     ],
     [
       "apple",
-      (s: ControllerSSO) => s.apple(),
+      (s: ControllerSSO) => s.add({ type: "apple" }),
       (sdk: StandInSocialSignInSdk) => {
         sdk.behaviour.apple = { ...sdk.behaviour.apple, credential: "cancel" };
       },
@@ -250,21 +251,21 @@ describe("the sign-in sheet's controller", () => {
   ] as const)("tells the user of a %s failure and reports it", async (name, run, breakIt) => {
     const r = road();
     breakIt(r.sdk);
-    r.sso.updateSSOStatus();
+    r.sso.add({ type: "updateSSOStatus" });
     await run(r.sso);
     expect(r.errors).toEqual([loginSystemErrorMessage]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(new RegExp(`^failed login ${name} .* in controller_sso$`, "s"));
-    expect(r.sso.ssoStatus).toBe(true);
+    expect(r.sso.state.ssoStatus).toBe(true);
   });
 
   it("says nothing for a cancelled Google chooser or Facebook login", async () => {
     const r = road();
     r.sdk.behaviour.google = "cancel";
     r.sdk.behaviour.facebook = { status: "cancelled", profile: {} };
-    await r.sso.handleGoogleSignIn();
-    await r.sso.fb();
+    await r.sso.add({ type: "handleGoogleSignIn" });
+    await r.sso.add({ type: "fb" });
     expect(r.errors).toEqual([]);
-    expect(r.sso.ssoStatus).toBe(true);
+    expect(r.sso.state.ssoStatus).toBe(true);
   });
 });

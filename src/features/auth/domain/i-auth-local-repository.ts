@@ -1,4 +1,4 @@
-import type { UpdateFCMTokenDto } from "../infrastructure/update-fcm-token-dto";
+import type { LocalFcmTokenRecord } from "./update-fcm-token";
 
 /** The session's tokens and the push-token record in the encrypted box. */
 export interface IAuthLocalRepository {
@@ -11,9 +11,9 @@ export interface IAuthLocalRepository {
   setTokenEcommerce(token: string): Promise<void>;
   clearTokenAndTokenEcommerce(): Promise<void>;
   /** The push-token record under "edu_fcm_token"; none when missing or unreadable. */
-  getLocalFcmToken(): Promise<UpdateFCMTokenDto | undefined>;
+  getLocalFcmToken(): Promise<LocalFcmTokenRecord | undefined>;
   /** Stores the record and answers it as read back; none in, or any failure, gives none. */
-  putLocalFcmToken(record: UpdateFCMTokenDto | undefined): Promise<UpdateFCMTokenDto | undefined>;
+  putLocalFcmToken(record: LocalFcmTokenRecord | undefined): Promise<LocalFcmTokenRecord | undefined>;
   /** Deletes "edu_fcm_token". */
   deleteLocalValue(): Promise<void>;
 }

@@ -11,3 +11,13 @@ export interface UpdateFCMToken {
   readonly message: DefaultString;
   readonly data: UpdateFCMTokenData;
 }
+
+/**
+ * The push-token registration as the device keeps it (under "edu_fcm_token"): the server's
+ * answer as it came, so the expiry can be checked before registering again.
+ */
+export interface LocalFcmTokenRecord {
+  readonly status: string;
+  readonly message: string;
+  readonly data?: { readonly expiryDate?: Date };
+}

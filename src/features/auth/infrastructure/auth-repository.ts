@@ -3,7 +3,7 @@ import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { type HttpClientError, isHttpClientError } from "../../../core/http/http-client-error";
-import { RepoUtils } from "../../../core/http/repo-utils";
+import { type FailureOptions, RepoUtils, safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { VezApiResponse } from "../../../core/http/vez-api-response";
 import { FailureOtp, toErrorType } from "../domain/failure-otp";
@@ -54,14 +54,17 @@ function bodyText(body: unknown): string | undefined {
   return typeof body === "string" ? body : JSON.stringify(body);
 }
 
+/** The plain failure of the shared rule: the status, the client's description and its error kind. */
+const plainFailureOptions: FailureOptions = { withKind: true };
+
 /**
- * The plain failure: the refused reply's status, the client's error kind, `other`, and as text
- * either the client's own description or the whole error body (which holds the server's message
- * verbatim, for callers that search it).
+ * The failure of the calls whose callers search the server's message: the refused reply's
+ * status, the client's error kind, `other`, and as text the whole error body (which holds the
+ * server's message verbatim). The shared rule has no variant that keeps the body yet.
  */
-function plainFailure(error: HttpClientError, message: "description" | "body"): FailureResponse {
+function bodyFailure(error: HttpClientError): FailureResponse {
   const status = error.kind === "response" ? error.statusCode : undefined;
-  const text = message === "body" ? bodyText(errorBody(error)) : error.description;
+  const text = bodyText(errorBody(error));
   return {
     ...(status === undefined ? {} : { statusCode: status }),
     ...(text === undefined ? {} : { message: text }),
@@ -133,39 +136,36 @@ export class AuthRepository implements IAuthRepository {
     return attempt(
       async () =>
         updateProfileOtpToDomain(RepoUtils.requireData((await this.api.updateIdentity(body, signal)).data)),
-      (e) => plainFailure(e, "body"),
+      bodyFailure,
     );
   }
 
   updatePassword(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
-    return attempt(
-      async () => {
-        await this.api.updatePassword(body, signal);
-        return true as const;
-      },
-      (e) => plainFailure(e, "body"),
-    );
+    return attempt(async () => {
+      await this.api.updatePassword(body, signal);
+      return true as const;
+    }, bodyFailure);
   }
 
   updateAvatar(file: File, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>> {
-    return attempt(
+    return safeCall(
       async () =>
         userProfileToDomain(RepoUtils.requireData((await this.api.updateAvatar(file, signal)).data)),
-      (e) => plainFailure(e, "description"),
+      plainFailureOptions,
     );
   }
 
   updateUser(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>> {
-    return attempt(
+    return safeCall(
       async () => userProfileToDomain(RepoUtils.requireData((await this.api.updateUser(body, signal)).data)),
-      (e) => plainFailure(e, "description"),
+      plainFailureOptions,
     );
   }
 
   fetchUser(): Promise<Either<FailureResponse, UserProfile>> {
-    return attempt(
+    return safeCall(
       async () => userProfileToDomain(RepoUtils.requireData((await this.api.getUser()).data)),
-      (e) => plainFailure(e, "description"),
+      plainFailureOptions,
     );
   }
 
@@ -173,19 +173,16 @@ export class AuthRepository implements IAuthRepository {
     body: RequestBody,
     signal?: AbortSignal,
   ): Promise<Either<FailureResponse, UpdateFCMToken>> {
-    const sent = await attempt(
-      async () => {
-        let record = await this.local.getLocalFcmToken();
-        const expiry = record?.data?.expiryDate;
-        const expired = expiry !== undefined && expiry.getTime() < Date.now();
-        const online = await this.connectivity.checkConnection();
-        if (online && (!record || expired)) {
-          record = await this.local.putLocalFcmToken(await this.api.updateFcmToken(body, signal));
-        }
-        return record;
-      },
-      (e) => plainFailure(e, "body"),
-    );
+    const sent = await attempt(async () => {
+      let record = await this.local.getLocalFcmToken();
+      const expiry = record?.data?.expiryDate;
+      const expired = expiry !== undefined && expiry.getTime() < Date.now();
+      const online = await this.connectivity.checkConnection();
+      if (online && (!record || expired)) {
+        record = await this.local.putLocalFcmToken(await this.api.updateFcmToken(body, signal));
+      }
+      return record;
+    }, bodyFailure);
     if (sent.tag === "left") return sent;
     if (!sent.value) return left({ clientErrorType: "other", stateType: ErrorStateType.other });
     return right(updateFcmTokenToDomain(sent.value));
@@ -196,12 +193,9 @@ export class AuthRepository implements IAuthRepository {
   }
 
   logout(signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
-    return attempt(
-      async () => {
-        await this.api.logout(signal);
-        return true as const;
-      },
-      (e) => plainFailure(e, "body"),
-    );
+    return attempt(async () => {
+      await this.api.logout(signal);
+      return true as const;
+    }, bodyFailure);
   }
 }

@@ -1,23 +1,24 @@
 import { z } from "zod";
+import { nullAsAbsent, optionalFlag, optionalInteger, optionalText } from "../../../core/http/data-readers";
 
 /** Facebook's own domain: the address part of the stand-in e-mail of a profile without one. */
 export const facebookMailDomain = "facebook.com";
 
 const imageFacebookSchema = z.object({
-  height: z.number().int().nullish(),
-  is_silhouette: z.boolean().nullish(),
-  url: z.string().nullish(),
-  width: z.number().int().nullish(),
+  height: optionalInteger,
+  is_silhouette: optionalFlag,
+  url: optionalText,
+  width: optionalInteger,
 });
 
 const pictureSchema = z.object({ data: imageFacebookSchema });
 
 const facebookSchema = z.object({
-  name: z.string().nullish(),
-  email: z.string().nullish(),
+  name: optionalText,
+  email: optionalText,
   picture: pictureSchema,
   // The Graph API sends the id as text; a number is taken as its decimal text.
-  id: z.union([z.string(), z.number()]).nullish(),
+  id: nullAsAbsent(z.union([z.string(), z.number()])),
 });
 
 export interface ImageFacebook {
@@ -35,24 +36,15 @@ export interface Facebook {
   readonly id?: string;
 }
 
-const opt = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
-
 /** Reads the profile map; a missing or non-object "picture" or "picture" → "data" fails it. */
 export function facebookFromMap(value: unknown): Facebook {
   const p = facebookSchema.parse(value);
   const d = p.picture.data;
   return {
-    name: opt(p.name),
-    email: opt(p.email),
-    id: p.id === null || p.id === undefined ? undefined : String(p.id),
-    picture: {
-      data: {
-        height: opt(d.height),
-        isSilhouette: opt(d.is_silhouette),
-        url: opt(d.url),
-        width: opt(d.width),
-      },
-    },
+    name: p.name,
+    email: p.email,
+    id: p.id === undefined ? undefined : String(p.id),
+    picture: { data: { height: d.height, isSilhouette: d.is_silhouette, url: d.url, width: d.width } },
   };
 }
 

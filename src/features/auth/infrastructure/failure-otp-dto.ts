@@ -1,11 +1,9 @@
 import { z } from "zod";
 import { Description, NumberValue } from "../../../core/domain/value-objects";
+import { numberOrZero } from "../../../core/http/data-readers";
 import { type ErrorType, FailureOtp } from "../domain/failure-otp";
 
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
+const num = numberOrZero;
 
 /** The "data" of an error reply of a one-time-code operation. */
 export const failureOtpDtoSchema = z.object({

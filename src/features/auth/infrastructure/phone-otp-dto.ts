@@ -1,20 +1,18 @@
 import { z } from "zod";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { flagOrFalse, numberOrZero, textOrEmpty } from "../../../core/http/data-readers";
 import type { PhoneOtp } from "../domain/phone-otp";
-import { dateOrNow, num, text } from "./user-profile-dto";
+import { dateOrNow } from "./user-profile-dto";
 
 export const phoneOtpDtoSchema = z.object({
-  id: num,
-  name: text,
-  phone: text,
-  token: text,
-  expires_at: text,
-  countdown: num,
-  phone_exists: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
-  via: text,
+  id: numberOrZero,
+  name: textOrEmpty,
+  phone: textOrEmpty,
+  token: textOrEmpty,
+  expires_at: textOrEmpty,
+  countdown: numberOrZero,
+  phone_exists: flagOrFalse,
+  via: textOrEmpty,
 });
 
 /** The reply to a code request, keys as on the wire. */

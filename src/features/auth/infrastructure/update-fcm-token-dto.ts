@@ -1,7 +1,8 @@
 import { z } from "zod";
 import { DefaultString } from "../../../core/domain/value-objects";
+import { textOrEmpty } from "../../../core/http/data-readers";
 import { parseDateTime } from "../domain/date-time-text";
-import type { UpdateFCMToken } from "../domain/update-fcm-token";
+import type { LocalFcmTokenRecord, UpdateFCMToken } from "../domain/update-fcm-token";
 
 const isoDate = z.string().transform((v, ctx) => {
   const date = parseDateTime(v);
@@ -18,14 +19,8 @@ export const updateFcmTokenDataDtoSchema = z.object({
 
 /** The server's answer to a push-token registration, and the record kept under "edu_fcm_token". */
 export const updateFcmTokenDtoSchema = z.object({
-  status: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ""),
-  message: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ""),
+  status: textOrEmpty,
+  message: textOrEmpty,
   data: z
     .unknown()
     .optional()
@@ -40,15 +35,8 @@ export const updateFcmTokenDtoSchema = z.object({
     }),
 });
 
-export interface UpdateFCMTokenDataDto {
-  readonly expiryDate?: Date;
-}
-
-export interface UpdateFCMTokenDto {
-  readonly status: string;
-  readonly message: string;
-  readonly data?: UpdateFCMTokenDataDto;
-}
+export type UpdateFCMTokenDto = LocalFcmTokenRecord;
+export type UpdateFCMTokenDataDto = NonNullable<LocalFcmTokenRecord["data"]>;
 
 export function updateFcmTokenDtoFromJson(json: unknown): UpdateFCMTokenDto {
   const r = updateFcmTokenDtoSchema.parse(json);

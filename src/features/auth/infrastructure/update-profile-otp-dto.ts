@@ -1,14 +1,12 @@
 import { z } from "zod";
 import { Description } from "../../../core/domain/value-objects";
+import { textOrEmpty } from "../../../core/http/data-readers";
 import type { UpdateProfileOtp } from "../domain/update-profile-otp";
 
 /** The ticket of an e-mail change; a reply without "token" cannot be read. */
 export const updateProfileOtpDtoSchema = z.object({
   token: z.string(),
-  recipient: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ""),
+  recipient: textOrEmpty,
 });
 
 export type UpdateProfileOtpDto = z.infer<typeof updateProfileOtpDtoSchema>;

@@ -1,21 +1,13 @@
 import { z } from "zod";
 import { DefaultList, EmailAddress, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { flagOrFalse, listOrEmpty, numberOrZero, textOrEmpty } from "../../../core/http/data-readers";
 import { parseDateTime } from "../domain/date-time-text";
 import type { UserProfile } from "../domain/user-profile";
 
 // A key that is absent or null takes its default; a present value of another JSON type fails.
-export const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-export const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+const text = textOrEmpty;
+const num = numberOrZero;
+const flag = flagOrFalse;
 
 export const userProfileDtoSchema = z.object({
   id: num,
@@ -42,10 +34,7 @@ export const userProfileDtoSchema = z.object({
   location: text,
   description: text,
   time: text,
-  role_name: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []),
+  role_name: listOrEmpty(z.string()),
 });
 
 /** The profile as the server sends it, keys as on the wire. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
-import { isHttpClientError } from "../../../core/http/http-client-error";
+import { safeCall } from "../../../core/http/repo-utils";
 import {
   type UserStateModel as Model,
   UserStateModel,
@@ -28,14 +28,13 @@ export class UserStateRepository {
   }
 
   async #send(method: "post" | "patch", body: Record<string, unknown>): Promise<Model> {
-    let text: string;
-    try {
-      const response = await this.#client().request<string>({ method, url: "user/me/state", data: body });
-      text = response.data;
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      return new UserStateModel({ error: e.description || e.kind });
-    }
-    return userStateFromServer(JSON.parse(convertToJson(text)));
+    const sent = await safeCall(
+      async () => (await this.#client().request<string>({ method, url: "user/me/state", data: body })).data,
+      { withKind: true },
+    );
+    if (sent.tag === "left")
+      return new UserStateModel({ error: sent.value.message || sent.value.clientErrorType });
+    // An answer that cannot be read is not a failed request: the check itself ends on it.
+    return userStateFromServer(JSON.parse(convertToJson(sent.value)));
   }
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
 import { isHttpClientError } from "../../../core/http/http-client-error";
 import { isReadingError } from "../../../core/http/reply-format-error";
+import { safeCall } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { failedReplyObject } from "./older-reply";
 import { type V2LostPassword, v2LostPasswordFromJson, v2LostPasswordWithError } from "./v2-lost-password";
@@ -62,13 +63,11 @@ export class V2LostPasswordRepository {
    * whatever its body says, and a reply that cannot be read do not.
    */
   async validateToken(body: ValidateTokenBody): Promise<boolean> {
-    try {
-      const response = await this.#client().post<string>("auth/validate-token", body);
-      return convertToJson(response.data) === "true";
-    } catch (e) {
-      if (isHttpClientError(e) || isReadingError(e)) return false;
-      throw e;
-    }
+    const checked = await safeCall(
+      async () =>
+        convertToJson((await this.#client().post<string>("auth/validate-token", body)).data) === "true",
+    );
+    return checked.tag === "right" && checked.value;
   }
 
   /** Sets the new password; the answer is the session's token reply, or a failure with its text. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
-import { emailRoad } from "../application/email-auth-providers";
+import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
 import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
 import { V2ChangePasswordOtpPage } from "./v2-change-password-otp-page";
@@ -61,11 +61,11 @@ describe("the forgotten-password pages", () => {
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(routes(root)).toEqual(["/", "login"]);
     const controller = emailRoad.lostPassword.read();
-    expect([controller.emailValue, controller.errorEmailValue, controller.isEmailValid]).toEqual([
-      "",
-      "",
-      false,
-    ]);
+    expect([
+      controller.state.emailValue,
+      controller.state.errorEmailValue,
+      controller.state.isEmailValid,
+    ]).toEqual(["", "", false]);
   });
 
   it("checks the code as soon as the sixth digit is typed, and again after a retyped digit", async () => {

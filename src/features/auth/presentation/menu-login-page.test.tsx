@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deliverDynamicLink } from "../../../platform/dynamic-links";
 import * as analytics from "../../../shell/analytics/firebase-analytics-helper";
-import { userModeController } from "../../children";
+import { configureAppMode } from "../application/app-mode-port";
 import { authProfileLinks, configureAuthProfileLinks } from "../application/profile-links";
 import { MenuLoginPage } from "./menu-login-page";
 import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
@@ -59,12 +59,25 @@ describe("MenuLoginPage", () => {
   });
 
   it("Lewati dulu returns to the first page and then turns guest mode on", async () => {
-    const mode = userModeController.read();
-    const root = renderRoad(pages, ["/", "login/home"]);
-    fireEvent.click(screen.getByRole("button", { name: "Lewati dulu" }));
-    expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    await settle();
-    expect(mode.state.mode.isGuest).toBe(true);
+    const handed: boolean[] = [];
+    configureAppMode({ isGuest: () => handed.at(-1) ?? false, setGuest: (isGuest) => handed.push(isGuest) });
+    try {
+      const root = renderRoad(pages, ["/", "login/home"]);
+      fireEvent.click(screen.getByRole("button", { name: "Lewati dulu" }));
+      expect(root.entries.map((e) => e.name)).toEqual(["/"]);
+      // The app mode hears of it after the next frame, once the first page shows.
+      expect(handed).toEqual([]);
+      await settle();
+      expect(handed).toEqual([true]);
+    } finally {
+      configureAppMode(undefined);
+    }
+  });
+
+  it("logs its screen once per opening, also when effects run twice", () => {
+    const sent = vi.spyOn(analytics, "sendAnalyticsEvent");
+    renderRoad(pages, ["/", "login/home"], { strict: true });
+    expect(sent.mock.calls.filter(([event]) => event === "OBScreen")).toHaveLength(1);
   });
 
   it("hands the referral code of an invite link opened while it shows to the profile", () => {

@@ -6,7 +6,7 @@ import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/fireb
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { userModeController } from "../../children";
+import { appMode } from "../application/app-mode-port";
 import { authProfileLinks } from "../application/profile-links";
 import illustration from "./assets/login.svg";
 import logo from "./assets/logo.svg";
@@ -16,7 +16,7 @@ import facebookIcon from "./assets/new_sosmed/fb.svg";
 import googleIcon from "./assets/new_sosmed/google.svg";
 import phoneIcon from "./assets/new_sosmed/phone.svg";
 import styles from "./auth-phone.module.css";
-import { afterNextFrame } from "./page-hooks";
+import { afterNextFrame, useOnOpening } from "./page-hooks";
 import { startAppleSignIn, startFacebookSignIn, startGoogleSignIn } from "./social-sign-in-entry";
 import { SosmedLoginButton } from "./sosmed-login-button";
 
@@ -39,8 +39,8 @@ export function LoginButton({ label, onTap }: { readonly label: string; readonly
 export function MenuLoginPage(_props: MenuLoginPageProps) {
   const navigator = useNavigator();
 
+  useOnOpening(() => void sendAnalyticsEvent("OBScreen"));
   useEffect(() => {
-    void sendAnalyticsEvent("OBScreen");
     // An invite link opened while the menu shows carries the referral code of a later sign-in.
     return listenToDynamicLinks((link) => {
       if (link) authProfileLinks().setReferralCode(link.queryParameters.reff ?? "");
@@ -54,7 +54,7 @@ export function MenuLoginPage(_props: MenuLoginPageProps) {
 
   const continueAsGuest = () => {
     afterNextFrame(() => {
-      void userModeController.mounted?.on({ type: "guestChanged", isGuest: true });
+      appMode.setGuest(true);
     });
     navigator?.popToFirst();
   };

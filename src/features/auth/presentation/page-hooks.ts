@@ -9,28 +9,42 @@ import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator
 export function usePageCountdown(): readonly [number, (seconds: number) => void] {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** When the running wait ends, by the clock; undefined while none runs. */
+  const end = useRef<number | undefined>(undefined);
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   }, []);
 
+  const tick = useCallback(() => {
+    stop();
+    timer.current = setInterval(() => {
+      const left = Math.max(0, Math.ceil(((end.current ?? 0) - Date.now()) / 1000));
+      setSeconds(left);
+      if (left === 0) {
+        stop();
+        end.current = undefined;
+      }
+    }, 1000);
+  }, [stop]);
+
   const start = useCallback(
     (from: number) => {
       stop();
       setSeconds(from);
-      if (from <= 0) return;
-      const end = Date.now() + from * 1000;
-      timer.current = setInterval(() => {
-        const left = Math.max(0, Math.ceil((end - Date.now()) / 1000));
-        setSeconds(left);
-        if (left === 0) stop();
-      }, 1000);
+      end.current = from > 0 ? Date.now() + from * 1000 : undefined;
+      if (from > 0) tick();
     },
-    [stop],
+    [stop, tick],
   );
 
-  useEffect(() => stop, [stop]);
+  // Unmounting stops the tick. StrictMode's development remount runs this clean-up and then the
+  // effect again, so a wait that is still running goes on ticking.
+  useEffect(() => {
+    if (end.current !== undefined && timer.current === undefined) tick();
+    return stop;
+  }, [stop, tick]);
   return [seconds, start] as const;
 }
 
@@ -62,4 +76,32 @@ export function usePagePopped(action: () => void, { backOnly = false }: { backOn
 export function afterNextFrame(action: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
   else setTimeout(action, 0);
+}
+
+/**
+ * Runs `action` once per opening of the page: the analytics of the screen, a first request, a
+ * timer started from what the page was given. Under StrictMode React runs a new component's
+ * effects twice in development; the guard keeps the second run from repeating the action.
+ */
+export function useOnOpening(action: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+/** True while the page is mounted; a late reply checks it before touching the page. Declare it before the effects that read it. */
+export function useLive(): { readonly current: boolean } {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
 }

@@ -1,4 +1,5 @@
 import { displayToLocalPhoneNumber } from "../../../core/utils/phone-helper";
+import { pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -22,7 +23,9 @@ export function showPhoneNotRegisteredDialog(phone: string): void {
         text={phoneNotRegisteredText(phone)}
         confirmLabel="Daftar"
         onConfirm={() => {
-          void rootNavigator()?.pushReplacement({ name: RouteNames.register, args: new PhoneArguments() });
+          void rootNavigator()?.pushReplacement(
+            pageRoute(RouteNames.register, new PhoneArguments(), RouteNames.register),
+          );
         }}
       />
     ),

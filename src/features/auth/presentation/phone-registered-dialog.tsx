@@ -1,4 +1,5 @@
 import { displayToLocalPhoneNumber } from "../../../core/utils/phone-helper";
+import { pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -24,7 +25,9 @@ export function showPhoneRegisteredDialog(reply: V2PhoneTokenResponse, onSignIn:
         confirmLabel="Masuk"
         onConfirm={() => {
           onSignIn();
-          void rootNavigator()?.pushReplacement({ name: RouteNames.loginPhone });
+          void rootNavigator()?.pushReplacement(
+            pageRoute(RouteNames.loginPhone, undefined, RouteNames.loginPhone),
+          );
         }}
       />
     ),

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { standInSocialSignIn } from "../../../platform/social-sign-in";
-import { emailRoad } from "../application/email-auth-providers";
+import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
 import { renderRoad, settle } from "./testing/phone-road-harness";
 
@@ -15,7 +15,7 @@ afterEach(() => releaseEmailRoad());
 async function openSheet() {
   const root = renderRoad({}, ["/", "login/phone"]);
   // Resolves only when the sheet closes.
-  act(() => void emailRoad.sso.read().showLoginModal());
+  act(() => void emailRoad.sso.read().add({ type: "showLoginModal" }));
   return { root, sheet: await screen.findByRole("dialog", { name: "Pilih metode untuk masuk" }) };
 }
 
@@ -29,7 +29,7 @@ describe("SSOWidget", () => {
     expect(session.opened).toHaveLength(1);
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    expect(emailRoad.sso.read().ssoStatus).toBe(true);
+    expect(emailRoad.sso.read().state.ssoStatus).toBe(true);
     expect(standInSocialSignIn.calls).toContain("googleDisconnect");
   });
 

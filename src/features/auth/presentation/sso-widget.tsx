@@ -1,11 +1,12 @@
 import { X } from "lucide-react";
+import type { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { isIos } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { useChangeNotifier } from "../application/change-notifier";
 import type { ControllerSSO } from "../application/controller-sso";
 import appleIcon from "./assets/new_sosmed/apple.svg";
 import emailIcon from "./assets/new_sosmed/email.svg";
@@ -17,10 +18,10 @@ import { SosmedLoginButton } from "./sosmed-login-button";
 export const ssoSheetTitle = "Pilih metode untuk masuk";
 
 /** The sheet of the other sign-in methods, opened from the phone sign-in page. */
-export function SSOWidget({ controller: given }: { readonly controller: ControllerSSO }) {
-  const controller = useChangeNotifier(given);
+export function SSOWidget({ provider }: { readonly provider: AppWideProvider<ControllerSSO> }) {
+  const [state, controller] = useAppWide(provider);
   const modal = useModal();
-  const enabled = controller.ssoStatus;
+  const enabled = state.ssoStatus;
 
   return (
     <section className={styles.sheet} aria-labelledby="sso-title">
@@ -39,9 +40,9 @@ export function SSOWidget({ controller: given }: { readonly controller: Controll
             label="Masuk dengan Apple"
             enabled={enabled}
             onTap={() => {
-              controller.updateSSOStatus();
+              void controller.add({ type: "updateSSOStatus" });
               void sendAnalyticsEvent("OBAppleSignInButton");
-              void controller.apple();
+              void controller.add({ type: "apple" });
             }}
           />
         )}
@@ -50,9 +51,9 @@ export function SSOWidget({ controller: given }: { readonly controller: Controll
           label="Masuk dengan Facebook"
           enabled={enabled}
           onTap={() => {
-            controller.updateSSOStatus();
+            void controller.add({ type: "updateSSOStatus" });
             void sendAnalyticsEvent("OBFBSignInButton");
-            void controller.fb();
+            void controller.add({ type: "fb" });
           }}
         />
         <SosmedLoginButton
@@ -60,9 +61,9 @@ export function SSOWidget({ controller: given }: { readonly controller: Controll
           label="Masuk dengan Google"
           enabled={enabled}
           onTap={() => {
-            controller.updateSSOStatus();
+            void controller.add({ type: "updateSSOStatus" });
             void sendAnalyticsEvent("OBGoogleSignInButton");
-            void controller.handleGoogleSignIn();
+            void controller.add({ type: "handleGoogleSignIn" });
           }}
         />
         <SosmedLoginButton
@@ -80,8 +81,8 @@ export function SSOWidget({ controller: given }: { readonly controller: Controll
 }
 
 /** Opens the sheet on the root navigator, sized to its content; resolves when it closes. */
-export function openSSOSheet(controller: ControllerSSO): Promise<void> {
-  return showModal(() => <SSOWidget controller={controller} />, {
+export function openSSOSheet(provider: AppWideProvider<ControllerSSO>): Promise<void> {
+  return showModal(() => <SSOWidget provider={provider} />, {
     kind: "sheet",
     dismissible: true,
     label: ssoSheetTitle,

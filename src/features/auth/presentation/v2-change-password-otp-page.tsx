@@ -1,16 +1,16 @@
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomTextField } from "../../../ui/inputs/custom-text-field";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
-import { useChangeNotifier } from "../application/change-notifier";
-import { emailRoad } from "../application/email-auth-providers";
 import styles from "./email-auth.module.css";
+import { emailRoad } from "./email-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
 
 /** The forgotten-password flow's last step: the new password (route "otp/change-password"). */
 export function V2ChangePasswordOtpPage() {
-  const controller = useChangeNotifier(emailRoad.lostPassword.read());
+  const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
 
   return (
@@ -25,8 +25,8 @@ export function V2ChangePasswordOtpPage() {
           hint="Kata sandi baru anda"
           isPassword
           obscureText
-          errorText={controller.errorPasswordValue}
-          onChange={(text) => controller.changePassword(text)}
+          errorText={state.errorPasswordValue}
+          onChange={(text) => void controller.add({ type: "changePassword", text })}
         />
         <div className={styles.label}>
           <MandatoryLabe text="Ulang Kata Sandi Baru" fontSize={14} />
@@ -36,14 +36,14 @@ export function V2ChangePasswordOtpPage() {
           hint="Ulang Kata sandi baru anda"
           isPassword
           obscureText
-          errorText={controller.errorRePasswordValue}
-          onChange={(text) => controller.changeRePassword(text)}
+          errorText={state.errorRePasswordValue}
+          onChange={(text) => void controller.add({ type: "changeRePassword", text })}
         />
         <div className={styles.action}>
           <PrimaryButton
             label="Ubah Kata Sandi"
             className={styles.fullWidth}
-            onTap={() => void controller.updatePassword()}
+            onTap={() => void controller.add({ type: "updatePassword" })}
           />
         </div>
       </main>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
-import { emailRoad } from "../application/email-auth-providers";
+import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
 import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
 import { V2EmailLoginPage } from "./v2-email-login-page";
@@ -42,7 +42,7 @@ describe("V2EmailLoginPage", () => {
     await settle();
     expect(session.opened).toHaveLength(1);
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect(emailRoad.emailLogin.read().email).toBe("");
+    expect(emailRoad.emailLogin.read().state.email).toBe("");
   });
 
   it("shows a wrong password as an error with its status and stays", async () => {
@@ -72,7 +72,11 @@ describe("V2EmailLoginPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(root.entries).toHaveLength(1);
     const controller = emailRoad.emailLogin.read();
-    expect([controller.email, controller.password, controller.valid]).toEqual(["", "", false]);
+    expect([controller.state.email, controller.state.password, controller.state.valid]).toEqual([
+      "",
+      "",
+      false,
+    ]);
   });
 
   it("opens the forgotten-password page from Atur Ulang", () => {

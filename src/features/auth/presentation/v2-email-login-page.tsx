@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
@@ -6,22 +6,20 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomTextField } from "../../../ui/inputs/custom-text-field";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
-import { useChangeNotifier } from "../application/change-notifier";
-import { emailRoad } from "../application/email-auth-providers";
 import styles from "./email-auth.module.css";
+import { emailRoad } from "./email-auth-providers";
+import { useOnOpening } from "./page-hooks";
 import { PhoneAppBar } from "./phone-page-parts";
 import { usePoppedBack } from "./use-popped-back";
 
 /** Sign-in with an e-mail address and a password (route "login"). */
 export function V2EmailLoginPage() {
-  const controller = useChangeNotifier(emailRoad.emailLogin.read());
+  const [state, controller] = useAppWide(emailRoad.emailLogin);
   const navigator = useNavigator();
 
-  useEffect(() => {
-    void sendAnalyticsEvent("OBEmailSignInScreen");
-  }, []);
+  useOnOpening(() => void sendAnalyticsEvent("OBEmailSignInScreen"));
   // The back control and the system back both leave the controller empty.
-  usePoppedBack(() => controller.resetValues());
+  usePoppedBack(() => void controller.add({ type: "resetValues" }));
 
   return (
     <div className={styles.page}>
@@ -35,8 +33,8 @@ export function V2EmailLoginPage() {
           hint="contoh: nama@email.com"
           keyboardType="email"
           keyboardAction="next"
-          errorText={controller.emailError}
-          onChange={(text) => controller.changeEmail(text)}
+          errorText={state.emailError}
+          onChange={(text) => void controller.add({ type: "changeEmail", text })}
         />
         <div className={styles.label}>
           <MandatoryLabe text="Kata Sandi" required fontSize={14} />
@@ -47,7 +45,7 @@ export function V2EmailLoginPage() {
           isPassword
           obscureText
           keyboardAction="done"
-          onChange={(text) => controller.changePassword(text)}
+          onChange={(text) => void controller.add({ type: "changePassword", text })}
         />
         <p className={styles.forgotLine}>
           Lupa kata sandi?{" "}
@@ -63,11 +61,11 @@ export function V2EmailLoginPage() {
           <PrimaryButton
             label="Masuk"
             className={styles.fullWidth}
-            loading={controller.busy}
-            disabled={!controller.valid}
+            loading={state.busy}
+            disabled={!state.valid}
             onTap={() => {
               void sendAnalyticsEvent("OBEmailSignInButton");
-              void controller.loginEmail();
+              void controller.add({ type: "loginEmail" });
             }}
           />
         </div>

@@ -1,20 +1,20 @@
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomTextField } from "../../../ui/inputs/custom-text-field";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
-import { useChangeNotifier } from "../application/change-notifier";
-import { emailRoad } from "../application/email-auth-providers";
 import styles from "./email-auth.module.css";
+import { emailRoad } from "./email-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
 import { usePoppedBack } from "./use-popped-back";
 
 /** The forgotten-password flow's first step: the address the code goes to (route "lost-password"). */
 export function V2LostPasswordPage() {
-  const controller = useChangeNotifier(emailRoad.lostPassword.read());
+  const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
   // Leaving backwards forgets what was typed; being replaced by the code page does not.
-  usePoppedBack(() => controller.resetValues());
+  usePoppedBack(() => void controller.add({ type: "resetValues" }));
 
   return (
     <div className={styles.page}>
@@ -31,16 +31,16 @@ export function V2LostPasswordPage() {
           label="Email"
           hint="Alamat email Anda"
           keyboardType="email"
-          errorText={controller.errorEmailValue}
-          onChange={(text) => controller.changeEmail(text)}
+          errorText={state.errorEmailValue}
+          onChange={(text) => void controller.add({ type: "changeEmail", text })}
         />
         <div className={styles.action}>
           <PrimaryButton
             label="Verifikasi"
             className={styles.fullWidth}
-            disabled={!controller.isEmailValid}
-            loading={controller.isLoading}
-            onTap={() => void controller.action(navigator)}
+            disabled={!state.isEmailValid}
+            loading={state.isLoading}
+            onTap={() => void controller.add({ type: "action", navigator })}
           />
         </div>
       </main>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { useChangeNotifier } from "../application/change-notifier";
-import { emailRoad } from "../application/email-auth-providers";
 import styles from "./email-auth.module.css";
+import { emailRoad } from "./email-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
 import { PinCodeField, pinLength } from "./pin-code-field";
 
@@ -39,7 +39,7 @@ export function ResendLine({
 
 /** The forgotten-password flow's code step (route "otp/lost-password"). */
 export function V2OtpLostPasswordPage() {
-  const controller = useChangeNotifier(emailRoad.lostPassword.read());
+  const [state, controller] = useAppWide(emailRoad.lostPassword);
   const navigator = useNavigator();
   const [code, setCode] = useState("");
   const [focused, setFocused] = useState(false);
@@ -61,12 +61,12 @@ export function V2OtpLostPasswordPage() {
   }, []);
 
   const change = (text: string) => {
-    controller.changeOtp(text);
+    void controller.add({ type: "changeOtp", text });
     setCode(text);
-    if (text.length === pinLength) void controller.validate(navigator);
+    if (text.length === pinLength) void controller.add({ type: "validate", navigator });
   };
   const done = () => {
-    if (code.length === pinLength) void controller.validate(navigator);
+    if (code.length === pinLength) void controller.add({ type: "validate", navigator });
     input.current?.blur();
   };
 
@@ -75,7 +75,7 @@ export function V2OtpLostPasswordPage() {
       <PhoneAppBar title="Verifikasi" onBack={() => navigator?.pop()} />
       <main className={styles.body}>
         <p className={styles.codeText}>
-          Masukkan OTP / kode rahasia yang dikirim ke {controller.emailValue ?? ""}
+          Masukkan OTP / kode rahasia yang dikirim ke {state.emailValue ?? ""}
         </p>
         <PinCodeField
           value={code}
@@ -86,10 +86,10 @@ export function V2OtpLostPasswordPage() {
           label="Kode verifikasi"
         />
         <ResendLine
-          seconds={controller.verifyCountDown}
+          seconds={state.verifyCountDown}
           onResend={() => {
             void sendAnalyticsEvent("OBResendEmailOTPButton");
-            void controller.resendOtp();
+            void controller.add({ type: "resendOtp" });
           }}
         />
       </main>

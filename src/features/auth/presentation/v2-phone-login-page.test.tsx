@@ -4,9 +4,9 @@ import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { phoneRoad } from "../application/phone-auth-providers";
 import { CountdownMode } from "../domain/countdown-mode";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
+import { phoneRoad } from "./phone-auth-providers";
 import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
 import { V2PhoneLoginPage } from "./v2-phone-login-page";
 import { V2VerifyPhoneOtpPage } from "./v2-verify-phone-otp-page";
@@ -97,14 +97,14 @@ describe("V2PhoneLoginPage", () => {
   });
 
   it("starts with a number handed over, and leaving empties it", async () => {
-    phoneRoad.phoneAuth.read().setPhoneValue("81234567890");
+    phoneRoad.phoneAuth.read().add({ type: "setPhoneValue", text: "81234567890" });
     const root = renderRoad(pages, ["/", "login/phone"]);
     await settle();
     expect(numberField()).toHaveValue("81234567890");
 
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect(phoneRoad.phoneAuth.read().phone).toBe("");
+    expect(phoneRoad.phoneAuth.read().state.phone).toBe("");
   });
 
   it("the system back empties the number too", async () => {
@@ -114,6 +114,6 @@ describe("V2PhoneLoginPage", () => {
     act(() => {
       root.pop();
     });
-    expect(phoneRoad.phoneAuth.read().phone).toBe("");
+    expect(phoneRoad.phoneAuth.read().state.phone).toBe("");
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
@@ -6,34 +7,32 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { V2PhoneNumberInput } from "../../../ui/inputs/phone-number-input";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
-import { useChangeNotifier } from "../application/change-notifier";
 import { useCountdownController } from "../application/countdown-controller";
-import { phoneRoad } from "../application/phone-auth-providers";
 import { CountdownMode } from "../domain/countdown-mode";
 import styles from "./auth-phone.module.css";
-import { afterNextFrame, usePageCountdown, usePagePopped } from "./page-hooks";
+import { afterNextFrame, useLive, useOnOpening, usePageCountdown, usePagePopped } from "./page-hooks";
+import { phoneRoad } from "./phone-auth-providers";
 import { showPhoneNotRegisteredDialog } from "./phone-not-registered-dialog";
 import { CodeRequestAction, PhoneAppBar } from "./phone-page-parts";
 import { openSocialSignInSheet } from "./social-sign-in-entry";
 
 /** Phone sign-in: the number, then a code by WhatsApp on the next page. */
 export function V2PhoneLoginPage() {
-  const phoneAuth = useChangeNotifier(phoneRoad.phoneAuth.read());
+  const [phoneState, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
   const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
   const [seconds, startTimer] = usePageCountdown();
   const navigator = useNavigator();
   const [phoneController] = useState(() => new TextController());
   const inputRef = useRef<HTMLInputElement>(null);
-  const live = useRef(true);
+  const live = useLive();
 
-  useEffect(() => {
-    live.current = true;
+  useOnOpening(() => {
     void sendAnalyticsEvent("OBPhoneSignInScreen");
     afterNextFrame(() => {
       if (!live.current) return;
-      const controller = phoneRoad.phoneAuth.read();
-      if (controller.phone !== "" && phoneController.text !== controller.phone) {
-        phoneController.text = controller.phone;
+      const { phone } = phoneRoad.phoneAuth.read().state;
+      if (phone !== "" && phoneController.text !== phone) {
+        phoneController.text = phone;
       }
       void phoneRoad.countdown
         .read()
@@ -42,24 +41,22 @@ export function V2PhoneLoginPage() {
           if (live.current && state.countdown > 0) startTimer(state.countdown);
         });
     });
-    return () => {
-      live.current = false;
-    };
-  }, [phoneController, startTimer]);
+  });
 
   // Leaving the page, by its arrow or the system back, empties what was typed.
-  usePagePopped(() => phoneRoad.phoneAuth.read().resetValues());
+  usePagePopped(() => void phoneRoad.phoneAuth.read().add({ type: "resetValues" }));
 
   const back = () => {
-    phoneAuth.resetValues();
+    void phoneAuth.add({ type: "resetValues" });
     navigator?.pop();
   };
 
   const submit = () => {
     void sendAnalyticsEvent("OBPhoneSignInButton");
-    void phoneAuth.login({
+    void phoneAuth.add({
+      type: "login",
       onSuccess: () => {
-        const wait = phoneAuth.authorizeData?.data?.countdown ?? 0;
+        const wait = phoneAuth.state.authorizeData?.data?.countdown ?? 0;
         afterNextFrame(() => {
           void countdown.on({ type: "setCountdown", mode: CountdownMode.login, countdown: wait }).then(() => {
             if (live.current) startTimer(wait);
@@ -76,8 +73,8 @@ export function V2PhoneLoginPage() {
       <PrimaryButton
         label="Lanjut"
         className={styles.fullWidth}
-        disabled={phoneAuth.phone.length <= 7}
-        loading={phoneAuth.isLoading}
+        disabled={phoneState.phone.length <= 7}
+        loading={phoneState.isLoading}
         onTap={submit}
       />
     </CodeRequestAction>
@@ -91,9 +88,9 @@ export function V2PhoneLoginPage() {
           Nomor HP
         </p>
         <V2PhoneNumberInput
-          initialNumber={phoneAuth.phone}
-          errorText={phoneAuth.errorPhone}
-          onChange={(text) => phoneAuth.changePhoneNumber(text)}
+          initialNumber={phoneState.phone}
+          errorText={phoneState.errorPhone}
+          onChange={(text) => void phoneAuth.add({ type: "changePhoneNumber", text })}
           controller={phoneController}
           inputRef={inputRef}
         />

@@ -4,9 +4,9 @@ import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { lastRequest } from "../../../../fake-backend/node";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { phoneRoad } from "../application/phone-auth-providers";
 import { CountdownMode } from "../domain/countdown-mode";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
+import { phoneRoad } from "./phone-auth-providers";
 import {
   preparePhoneRoad,
   type RecordedSession,
@@ -71,8 +71,8 @@ describe("V2RegisterPage", () => {
     });
     expect(root.top?.name).toBe("v2/verify/phone");
     const phoneAuth = phoneRoad.phoneAuth.read();
-    expect(phoneAuth.phone).toBe("081298765432");
-    expect(phoneAuth.authorizeData?.data?.token).toMatch(/^otp_/);
+    expect(phoneAuth.state.phone).toBe("081298765432");
+    expect(phoneAuth.state.authorizeData?.data?.token).toMatch(/^otp_/);
     expect(session.registered).toBe(true);
     expect(HiveStorage.instance.box.get("CountdownMode.register")).toEqual(expect.any(String));
     expect(HiveStorage.instance.box.get("CountdownMode.login")).toBeUndefined();
@@ -116,7 +116,7 @@ describe("V2RegisterPage", () => {
     const root = await fill("Ayu", "81298765432");
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect(phoneRoad.phoneRegister.read()).toMatchObject({ name: "", phone: "" });
+    expect(phoneRoad.phoneRegister.read().state).toMatchObject({ name: "", phone: "" });
     expect(session.newUser).toEqual([false]);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { appVersion } from "../../../platform/build-info";
 import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -14,38 +15,40 @@ import { useTexts } from "../../../ui/l10n/use-texts";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
-import { useChangeNotifier } from "../application/change-notifier";
 import { useCountdownController } from "../application/countdown-controller";
-import { phoneRoad } from "../application/phone-auth-providers";
 import { authProfileLinks } from "../application/profile-links";
+import { signInSession } from "../application/sign-in-session";
 import { CountdownMode } from "../domain/countdown-mode";
 import illustration from "./assets/login.svg";
 import logo from "./assets/logo.svg";
 import styles from "./auth-phone.module.css";
-import { afterNextFrame, usePageCountdown } from "./page-hooks";
+import { afterNextFrame, useLive, useOnOpening, usePageCountdown } from "./page-hooks";
+import { phoneRoad } from "./phone-auth-providers";
 import { CodeRequestAction } from "./phone-page-parts";
 
 /** Registration by name and mobile number; the code is typed on the one-time-code page. */
 export function V2RegisterPage() {
-  const register = useChangeNotifier(phoneRoad.phoneRegister.read());
+  const [form, register] = useAppWide(phoneRoad.phoneRegister);
   const [countdownState, countdown] = useCountdownController(phoneRoad.countdown);
   const [seconds, startTimer] = usePageCountdown();
   const navigator = useNavigator();
   const texts = useTexts();
   const [consent, setConsent] = useState(false);
   // The form keeps its values while the page is away, so the name field shows the one to be sent.
-  const [nameController] = useState(() => new TextController(phoneRoad.phoneRegister.read().name));
+  const [nameController] = useState(() => new TextController(phoneRoad.phoneRegister.read().state.name));
   const [version, setVersion] = useState<string | undefined>(undefined);
-  const live = useRef(true);
+  const live = useLive();
 
   useEffect(() => {
-    live.current = true;
-    void sendAnalyticsEvent("OBEmailRegisterButton");
-    void AppsFlyerLog.emailRegisterButton();
     appVersion().then(
       (v) => live.current && setVersion(v),
       () => {},
     );
+  }, [live]);
+
+  useOnOpening(() => {
+    void sendAnalyticsEvent("OBEmailRegisterButton");
+    void AppsFlyerLog.emailRegisterButton();
     afterNextFrame(() => {
       if (!live.current) return;
       void phoneRoad.countdown
@@ -55,22 +58,21 @@ export function V2RegisterPage() {
           if (live.current && state.countdown > 0) startTimer(state.countdown);
         });
     });
-    return () => {
-      live.current = false;
-    };
-  }, [startTimer]);
+  });
 
   const registered = () => {
     const phoneAuth = phoneRoad.phoneAuth.read();
-    const session = phoneRoad.session.read();
-    phoneAuth.setPhoneValue(register.phone);
-    const wait = register.registrationReply?.data?.countdown ?? 0;
+    const session = signInSession();
+    const { phone, registrationReply } = register.state;
+    void phoneAuth.add({ type: "setPhoneValue", text: phone });
+    const wait = registrationReply?.data?.countdown ?? 0;
     afterNextFrame(() => {
       void countdown.on({ type: "setCountdown", mode: CountdownMode.register, countdown: wait }).then(() => {
         if (live.current && wait > 0) startTimer(wait);
       });
     });
-    if (register.registrationReply) phoneAuth.setAuthorizeDataFromRegister(register.registrationReply);
+    if (registrationReply)
+      void phoneAuth.add({ type: "setAuthorizeDataFromRegister", reply: registrationReply });
     void sendAnalyticsEvent("OBPhoneRegisterButton");
     session.setRegister();
     CleverTap.sendEvent({ Channel: "Phone" }, "SignUp");
@@ -78,9 +80,9 @@ export function V2RegisterPage() {
   };
 
   const back = () => {
-    register.changePhoneNumber("");
-    register.changeName("");
-    phoneRoad.session.read().setNewUser(false);
+    void register.add({ type: "changePhoneNumber", text: "" });
+    void register.add({ type: "changeName", text: "" });
+    signInSession().setNewUser(false);
     navigator?.pop();
   };
 
@@ -96,12 +98,14 @@ export function V2RegisterPage() {
       <PrimaryButton
         label="Daftar"
         className={styles.fullWidth}
-        disabled={!(register.isValid && consent)}
-        loading={register.isLoading}
+        disabled={!(form.isValid && consent)}
+        loading={form.isLoading}
         onTap={() =>
-          void register.register({
+          void register.add({
+            type: "register",
             onRegistered: registered,
-            onSignIn: () => phoneRoad.phoneAuth.read().setPhoneValue(register.phone),
+            onSignIn: () =>
+              void phoneRoad.phoneAuth.read().add({ type: "setPhoneValue", text: register.state.phone }),
           })
         }
       />
@@ -126,8 +130,8 @@ export function V2RegisterPage() {
           hint="Nama Anda"
           label="Nama"
           controller={nameController}
-          errorText={register.nameError}
-          onChange={(text) => register.changeName(text)}
+          errorText={form.nameError}
+          onChange={(text) => void register.add({ type: "changeName", text })}
           maxLength={20}
           keyboardAction="next"
         />
@@ -135,9 +139,9 @@ export function V2RegisterPage() {
           Nomor HP*
         </p>
         <V2PhoneNumberInput
-          initialNumber={register.phone}
-          errorText={register.phoneError}
-          onChange={(text) => register.changePhoneNumber(text)}
+          initialNumber={form.phone}
+          errorText={form.phoneError}
+          onChange={(text) => void register.add({ type: "changePhoneNumber", text })}
         />
         <div className={styles.consentRow}>
           <input

@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { useChangeNotifier } from "../application/change-notifier";
-import { phoneRoad } from "../application/phone-auth-providers";
 import { CountdownMode } from "../domain/countdown-mode";
 import type { PhoneCodeChannel } from "../infrastructure/v2-phone-repository";
 import styles from "./auth-phone.module.css";
-import { afterNextFrame, usePageCountdown } from "./page-hooks";
+import { afterNextFrame, useOnOpening, usePageCountdown } from "./page-hooks";
+import { phoneRoad } from "./phone-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
 import { PinCodeField, pinLength } from "./pin-code-field";
 
@@ -34,7 +34,7 @@ export function V2VerifyOtp({
   onSuccess,
   countdown,
 }: V2VerifyOtpProps) {
-  const phoneAuth = useChangeNotifier(phoneRoad.phoneAuth.read());
+  const [, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
   const navigator = useNavigator();
   const [code, setCode] = useState("");
   const [seconds, startTimer] = usePageCountdown();
@@ -42,11 +42,11 @@ export function V2VerifyOtp({
   const codeRef = useRef(code);
   codeRef.current = code;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the wait given at the start counts, once
-  useEffect(() => {
+  // The wait given at the start counts, once.
+  useOnOpening(() => {
     void sendAnalyticsEvent("OBInputOTPScreen");
     if (countdown > 0) startTimer(countdown);
-  }, []);
+  });
 
   const change = (text: string) => {
     onChanged(text);
@@ -63,12 +63,12 @@ export function V2VerifyOtp({
     void sendAnalyticsEvent(via === "wa" ? "OBResendWAOTPButton" : "OBResendSMSOTPButton");
     setResending(true);
     try {
-      await phoneAuth.resentOtp(via);
+      await phoneAuth.add({ type: "resentOtp", via });
     } finally {
       setResending(false);
     }
     // The new ticket's wait after a resend, the earlier one's after a refusal.
-    const wait = phoneRoad.phoneAuth.read().authorizeData?.data?.countdown ?? 0;
+    const wait = phoneRoad.phoneAuth.read().state.authorizeData?.data?.countdown ?? 0;
     startTimer(wait);
     afterNextFrame(() => {
       void phoneRoad.countdown

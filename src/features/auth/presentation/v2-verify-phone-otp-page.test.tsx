@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { HiveStorage } from "../../../core/storage/hive-storage";
-import { phoneRoad } from "../application/phone-auth-providers";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
+import { phoneRoad } from "./phone-auth-providers";
 import {
   preparePhoneRoad,
   type RecordedSession,
@@ -40,8 +40,8 @@ function ticket(data: Partial<NonNullable<V2PhoneTokenResponse["data"]>>): V2Pho
 /** Siti asks for a code the way the sign-in page does, then the code page opens over it. */
 async function signInRoad() {
   const phoneAuth = phoneRoad.phoneAuth.read();
-  phoneAuth.changePhoneNumber(siti.localPhone);
-  await phoneAuth.login({ onSuccess: () => {}, onUserNotExist: () => {} });
+  phoneAuth.add({ type: "changePhoneNumber", text: siti.localPhone });
+  await phoneAuth.add({ type: "login", onSuccess: () => {}, onUserNotExist: () => {} });
   const root = renderRoad(pages, ["/", "login/phone", "v2/verify/phone"]);
   await settle();
   return root;
@@ -52,13 +52,13 @@ describe("V2VerifyPhoneOtpPage message", () => {
     ["wa", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890 via wa"],
     ["", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890"],
   ])("with via %j reads %j", (via, text) => {
-    phoneRoad.phoneAuth.read().setAuthorizeDataFromRegister(ticket({ via }));
+    phoneRoad.phoneAuth.read().add({ type: "setAuthorizeDataFromRegister", reply: ticket({ via }) });
     renderRoad(pages, ["v2/verify/phone"]);
     expect(screen.getByText((_, el) => el?.tagName === "P" && el.textContent === text)).toBeInTheDocument();
   });
 
   it("names the number as typed while there is no ticket", () => {
-    phoneRoad.phoneAuth.read().setPhoneValue("81298765432");
+    phoneRoad.phoneAuth.read().add({ type: "setPhoneValue", text: "81298765432" });
     renderRoad(pages, ["v2/verify/phone"]);
     expect(screen.getByText(/dikirim ke/).textContent).toBe(
       "Masukkan OTP / kode rahasia yang dikirim ke 81298765432",
@@ -69,7 +69,9 @@ describe("V2VerifyPhoneOtpPage message", () => {
 describe("V2VerifyPhoneOtpPage resend area", () => {
   it("counts a short wait down to the resend links", () => {
     vi.useFakeTimers();
-    phoneRoad.phoneAuth.read().setAuthorizeDataFromRegister(ticket({ countdown: 60 }));
+    phoneRoad.phoneAuth
+      .read()
+      .add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 60 }) });
     renderRoad(pages, ["v2/verify/phone"]);
     expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 60 detik",
@@ -84,7 +86,9 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
 
   it("shows a long wait as the limit text until 180 seconds are left", () => {
     vi.useFakeTimers();
-    phoneRoad.phoneAuth.read().setAuthorizeDataFromRegister(ticket({ countdown: 3600 }));
+    phoneRoad.phoneAuth
+      .read()
+      .add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 3600 }) });
     renderRoad(pages, ["v2/verify/phone"]);
     expect(
       screen.getByText(
@@ -101,7 +105,9 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
 
   it("keeps counting by the clock when ticks come late", () => {
     vi.useFakeTimers();
-    phoneRoad.phoneAuth.read().setAuthorizeDataFromRegister(ticket({ countdown: 60 }));
+    phoneRoad.phoneAuth
+      .read()
+      .add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 60 }) });
     renderRoad(pages, ["v2/verify/phone"]);
     // The clock moves 30 s while a single tick fires (a page in the background).
     act(() => {
@@ -115,11 +121,11 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
 
   it("after a refused resend shows the error and restarts the earlier ticket's wait, stored for login", async () => {
     const phoneAuth = phoneRoad.phoneAuth.read();
-    phoneAuth.setPhoneValue(siti.localPhone);
-    phoneAuth.setAuthorizeDataFromRegister(ticket({ countdown: 0 }));
+    phoneAuth.add({ type: "setPhoneValue", text: siti.localPhone });
+    phoneAuth.add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 0 }) });
     renderRoad(pages, ["v2/verify/phone"]);
     // The page opened with its wait over; the ticket it holds asked for 45 seconds.
-    phoneAuth.authorizeData = ticket({ countdown: 45 });
+    act(() => void phoneAuth.add({ type: "setAuthorizeDataFromRegister", reply: ticket({ countdown: 45 }) }));
     setFault({
       path: "v2/auth/login-phone",
       fault: { kind: "status", status: 429, body: { message: "Tunggu" } },
@@ -155,7 +161,7 @@ describe("V2VerifyPhoneOtpPage code check", () => {
     expect(session.opened).toHaveLength(1);
     expect(session.newUser).toEqual([false]);
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect(phoneRoad.phoneAuth.read().phone).toBe("");
+    expect(phoneRoad.phoneAuth.read().state.phone).toBe("");
   });
 
   it("shows a wrong code's error and does not send the same code again", async () => {

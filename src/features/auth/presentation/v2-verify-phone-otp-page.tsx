@@ -1,27 +1,28 @@
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { displayToLocalPhoneNumber } from "../../../core/utils/phone-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { useChangeNotifier } from "../application/change-notifier";
-import { phoneRoad } from "../application/phone-auth-providers";
+import { signInSession } from "../application/sign-in-session";
 import styles from "./auth-phone.module.css";
 import { afterNextFrame } from "./page-hooks";
+import { phoneRoad } from "./phone-auth-providers";
 import { V2VerifyOtp } from "./v2-verify-otp";
 
 /** The one-time-code page of both phone roads, sign-in and registration. */
 export function V2VerifyPhoneOtpPage() {
-  const phoneAuth = useChangeNotifier(phoneRoad.phoneAuth.read());
+  const [phoneState, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
   const navigator = useNavigator();
-  const ticket = phoneAuth.authorizeData?.data;
-  const phone = ticket ? displayToLocalPhoneNumber(ticket.phone) : phoneAuth.phone;
+  const ticket = phoneState.authorizeData?.data;
+  const phone = ticket ? displayToLocalPhoneNumber(ticket.phone) : phoneState.phone;
   const via = ticket?.via ?? "";
 
   const completed = () => {
-    const session = phoneRoad.session.read();
+    const session = signInSession();
     CleverTap.sendEvent({ Channel: "Phone" }, "Login");
     session.setNewUser(session.isRegister());
     afterNextFrame(() => {
-      phoneRoad.phoneRegister.read().resetValues();
-      phoneRoad.phoneAuth.read().resetValues();
+      void phoneRoad.phoneRegister.read().add({ type: "resetValues" });
+      void phoneRoad.phoneAuth.read().add({ type: "resetValues" });
     });
     navigator?.popToFirst();
   };
@@ -39,9 +40,9 @@ export function V2VerifyPhoneOtpPage() {
           )}
         </>
       }
-      onChanged={(code) => phoneAuth.changeOtp(code)}
-      onResend={() => void phoneAuth.resentOtp("sms")}
-      onSubmit={({ onSuccess }) => void phoneAuth.activate({ onSuccess })}
+      onChanged={(code) => void phoneAuth.add({ type: "changeOtp", text: code })}
+      onResend={() => void phoneAuth.add({ type: "resentOtp", via: "sms" })}
+      onSubmit={({ onSuccess }) => void phoneAuth.add({ type: "activate", onSuccess })}
       onSuccess={completed}
       countdown={ticket?.countdown ?? 0}
     />

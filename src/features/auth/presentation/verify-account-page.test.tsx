@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, issueCode } from "../../../../fake-backend/auth-state";
-import { emailRoad } from "../application/email-auth-providers";
+import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
 import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
 import { VerifyAccountPage } from "./verify-account-page";
@@ -20,7 +20,7 @@ beforeEach(() => {
     accountId: putri.id,
     via: "email",
   });
-  emailRoad.register.read().setRegister({ token: code.ticket, email: putri.email });
+  emailRoad.register().setRegister({ token: code.ticket, email: putri.email });
 });
 afterEach(() => releaseEmailRoad());
 
@@ -46,7 +46,7 @@ describe("VerifyAccountPage", () => {
     expect(session.opened).toHaveLength(1);
     expect(session.newUser).toEqual([true]);
     expect(root.entries.map((e) => e.name)).toEqual(["/"]);
-    expect(emailRoad.register.read().isActivated.getValue()).toBe(false);
+    expect(emailRoad.register().isActivated.getValue()).toBe(false);
   });
 
   it("asks for a new code and says whether it was sent", async () => {

@@ -5,13 +5,14 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { StreamButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
-import { emailRoad } from "../application/email-auth-providers";
+import { signInSession } from "../application/sign-in-session";
 import styles from "./email-auth.module.css";
+import { emailRoad } from "./email-auth-providers";
 import { PinCodeField } from "./pin-code-field";
 
 /** Account activation with the code sent to the account's e-mail address (route "verify"). */
 export function VerifyAccountPage() {
-  const bloc = emailRoad.register.read();
+  const bloc = emailRoad.register();
   const navigator = useNavigator();
   const register = useObservable(bloc.regis);
   const [code, setCode] = useState("");
@@ -20,7 +21,7 @@ export function VerifyAccountPage() {
   useEffect(() => {
     const sub = bloc.isActivated.subscribe((activated) => {
       if (activated !== true) return;
-      emailRoad.session.read().setNewUser(true);
+      signInSession().setNewUser(true);
       sendEvent({ Channel: "Email" }, "Login");
       navigator?.popToFirst();
       bloc.isActivated.next(false);

@@ -2,11 +2,12 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { Navigator } from "../../../shell/navigation/navigator";
+import { ecommerceBloc } from "../cart-module";
+import { openPriceChangeSheet } from "../presentation/price-change-sheet";
 import { EcommerceBloc } from "./ecommerce-bloc";
 
-function openSheet() {
+function openSheet(bloc = new EcommerceBloc({ openPriceChangeSheet })) {
   const navigator = new Navigator("root", [{ name: "cart" }]);
-  const bloc = new EcommerceBloc();
   let reloads = 0;
   bloc.cartReloadRequests$.subscribe(() => {
     reloads += 1;
@@ -40,6 +41,16 @@ describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
   });
 
   it("does nothing before the root navigator exists", () => {
-    expect(() => new EcommerceBloc().showPriceChangeBottomSheet(undefined)).not.toThrow();
+    expect(() =>
+      new EcommerceBloc({ openPriceChangeSheet }).showPriceChangeBottomSheet(undefined),
+    ).not.toThrow();
+  });
+
+  it("is the sheet the app's shop bloc opens", async () => {
+    const { navigator, reloads } = openSheet(ecommerceBloc);
+    expect(screen.getByRole("heading", { name: "Harga Berubah" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Perbarui Keranjang" }));
+    expect(navigator.entries).toHaveLength(1);
+    expect(reloads()).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
-import { createElement } from "react";
 import { Subject } from "rxjs";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
-import { PriceChangeSheet } from "../presentation/price-change-sheet";
+
+/** Opens the price-change sheet over the navigator's current page; `onRefresh` is its main action. */
+export type PriceChangeSheetOpener = (navigator: Navigator, onRefresh: () => void) => void;
 
 /**
  * Stand-in for the shop's process-wide bloc: only the price-change sheet that the shop clients
@@ -13,25 +14,17 @@ export class EcommerceBloc {
   /** Asks the cart to load again; the cart page listens. */
   readonly cartReloadRequests$ = new Subject<void>();
 
+  readonly #openPriceChangeSheet: PriceChangeSheetOpener | undefined;
+
+  /** The sheet itself is drawn by the presentation layer, handed in where the bloc is made. */
+  constructor(options: { openPriceChangeSheet?: PriceChangeSheetOpener } = {}) {
+    this.#openPriceChangeSheet = options.openPriceChangeSheet;
+  }
+
   /** Opens the sheet over the given navigator's current page and returns at once. */
   showPriceChangeBottomSheet(navigator: Navigator | undefined): void {
     if (!navigator) return;
-    let id: number | undefined;
-    const close = () => {
-      if (id !== undefined) navigator.remove(id);
-    };
-    void navigator.push({
-      modal: { kind: "sheet", dismissible: true, label: "Harga Berubah" },
-      render: () =>
-        createElement(PriceChangeSheet, {
-          onClose: close,
-          onRefresh: () => {
-            close();
-            this.reloadCart();
-          },
-        }),
-    });
-    id = navigator.top?.id;
+    this.#openPriceChangeSheet?.(navigator, () => this.reloadCart());
   }
 
   reloadCart(): void {
@@ -47,5 +40,3 @@ export class EcommerceBloc {
   /** Re-reads the shop settings; the stand-in knows no voucher setting. */
   checkVoucherWidgetStatus(): void {}
 }
-
-export const ecommerceBloc = new EcommerceBloc();

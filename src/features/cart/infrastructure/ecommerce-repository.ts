@@ -1,4 +1,7 @@
 import axios from "axios";
+import { fold } from "../../../core/either";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { safeCall } from "../../../core/http/repo-utils";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 
 /**
@@ -8,26 +11,37 @@ import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 export class EcommerceRepository {
   /**
    * GET "home/menu" of the shop API: its "data"."active", false when absent or null, false when
-   * the request fails; a reply without "data" is an error for the caller.
+   * the request fails; a reply without "data" is an error for the caller (the home bloc then
+   * leaves its flag unset, so a later call asks again).
    */
   async getCommerceMenuStatus(): Promise<boolean> {
     const { values } = FlavorConfig.instance;
-    let body: unknown;
-    try {
-      const reply = await axios.get(`${values.ecommerceBaseUrl}home/menu`, {
+    const reply = await safeCall(() =>
+      axios.get(`${values.ecommerceBaseUrl}home/menu`, {
         headers: { accept: "application/json", basicauth: values.basicAuthCredential },
         responseType: "text",
         transformResponse: [(data: unknown) => data],
         timeout: 60_000,
-      });
-      body = reply.data;
-    } catch (e) {
-      if (axios.isAxiosError(e)) return false;
-      throw e;
-    }
-    const json = typeof body === "string" ? (JSON.parse(body) as unknown) : body;
-    const data = (json as { data?: unknown } | null)?.data;
-    if (data === undefined || data === null) throw new TypeError("the shop menu reply has no data");
-    return (data as { active?: unknown }).active === true;
+      }),
+    );
+    return fold(
+      reply,
+      () => false,
+      ({ data }) => readMenuActive(data),
+    );
   }
+}
+
+function readMenuActive(body: unknown): boolean {
+  let json: unknown = body;
+  if (typeof body === "string") {
+    try {
+      json = JSON.parse(body);
+    } catch (e) {
+      throw ReplyFormatError.from(e);
+    }
+  }
+  const data = (json as { data?: unknown } | null)?.data;
+  if (data === undefined || data === null) throw new ReplyFormatError("the shop menu reply has no data");
+  return (data as { active?: unknown }).active === true;
 }

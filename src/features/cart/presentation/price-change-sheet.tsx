@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import type { Navigator } from "../../../shell/navigation/navigator";
 import styles from "./price-change-sheet.module.css";
 
 export interface PriceChangeSheetProps {
@@ -27,4 +28,25 @@ export function PriceChangeSheet({ onClose, onRefresh }: PriceChangeSheetProps) 
       </button>
     </section>
   );
+}
+
+/** Opens the sheet over the navigator's current page; "Perbarui Keranjang" closes it, then refreshes. */
+export function openPriceChangeSheet(navigator: Navigator, onRefresh: () => void): void {
+  let id: number | undefined;
+  const close = () => {
+    if (id !== undefined) navigator.remove(id);
+  };
+  void navigator.push({
+    modal: { kind: "sheet", dismissible: true, label: "Harga Berubah" },
+    render: () => (
+      <PriceChangeSheet
+        onClose={close}
+        onRefresh={() => {
+          close();
+          onRefresh();
+        }}
+      />
+    ),
+  });
+  id = navigator.top?.id;
 }

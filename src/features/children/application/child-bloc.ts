@@ -379,8 +379,9 @@ export class ChildBloc {
       sendEvent({ "Child DOB": crmDate(saved.birthday ?? birthday) }, "RiziviAddChildData");
       start(onSuccess);
       this.isSuccess.push(true);
-      // The new child is the current child at once, before the server is asked again.
-      void childDefaultProvider.mounted?.on(ChildDefaultEvent.childDefaultChanged(childFromV1(saved)));
+      // The new child is the current child at once, before the server is asked again: this
+      // feature's own holder takes it (and puts it into the cache), nobody reads anything.
+      void childDefaultProvider.mounted?.add(ChildDefaultEvent.childDefaultChanged(childFromV1(saved)));
       this.loadMoreApi();
       return saved;
     } finally {

@@ -1,12 +1,15 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { distinctUntilChanged, map, type Observable } from "rxjs";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { NumberValue } from "../../../core/domain/value-objects";
-import { fold } from "../../../core/either";
+import { type Either, fold } from "../../../core/either";
+import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { showToast } from "../../../core/toast-port";
 import { Child, childEquals } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
-import { AppWideProvider, useAppWide } from "./app-wide-provider";
+import { childKeys } from "./child-keys";
+import { ChildQuery, ownQueryClient } from "./child-query";
 import { type ComplaintMenuPort, childrenPorts } from "./children-ports";
 import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 
@@ -58,6 +61,8 @@ export interface ChildDefaultControllerOptions {
   readonly complaintMenu?: ComplaintMenuPort;
   /** How a failure is told to the user; an error toast by default. */
   readonly showError?: (message: string) => void;
+  /** The app's cache; start-up hands in the one client, a test may leave it to the controller. */
+  readonly queries?: QueryClient;
 }
 
 /**
@@ -69,12 +74,23 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
   readonly #repository: IChildRepository;
   readonly #complaintMenu: ComplaintMenuPort | undefined;
   readonly #showError: (message: string) => void;
+  readonly #query: ChildQuery<Child>;
 
   constructor(repository: IChildRepository, options: ChildDefaultControllerOptions = {}) {
     super(initialChildDefaultState());
     this.#repository = repository;
     this.#complaintMenu = options.complaintMenu;
     this.#showError = options.showError ?? ((message) => showToast(message, "error"));
+    this.#query = new ChildQuery(
+      options.queries ?? ownQueryClient(),
+      childKeys.childDefault(),
+      (force, signal) => this.#repository.childDefault(force, { signal }),
+      {
+        // A change elsewhere made the server's default child the one to show: a forced fetch.
+        onLoading: () => this.#loading(true),
+        onResult: (result) => this.#apply(result),
+      },
+    );
   }
 
   /** The held child, told only when it changes by value (a refetch of the same child is silent). */
@@ -113,14 +129,19 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
           fold(
             result,
             (failure) => this.#onFailure(failure),
-            (child) => this.#publish(child),
+            (child) => {
+              this.#query.put(child);
+              this.#publish(child);
+            },
           );
         });
       case "reset":
+        this.#query.stop();
         await this.#repository.deleteChildDefault();
         this.emit(initialChildDefaultState());
         return;
       case "childDefaultChanged":
+        this.#query.put(event.childDefault);
         this.emit({ ...this.state, childDefault: event.childDefault, isError: false });
         return;
       case "loadingChanged":
@@ -135,12 +156,21 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
   }
 
   async #fetch(forceRefresh: boolean): Promise<void> {
-    const result = await this.#repository.childDefault(forceRefresh);
+    const result = await this.#query.read(forceRefresh);
+    // Superseded by a newer read, whose answer is published instead.
+    if (result) this.#apply(result);
+  }
+
+  #apply(result: Either<FailureResponse, Child>): void {
     fold(
       result,
       (failure) => this.#onFailure(failure),
       (child) => this.#publish(child),
     );
+  }
+
+  protected override onDispose(): void {
+    this.#query.stop();
   }
 
   #publish(child: Child): void {
@@ -174,6 +204,7 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
  */
 export const childDefaultProvider = new AppWideProvider<ChildDefaultController>(
   () => new ChildDefaultController(unconfiguredChildRepository, { showError: () => {} }),
+  { name: "childDefaultProvider" },
 );
 
 /** Watches the default child for as long as the component is mounted. */

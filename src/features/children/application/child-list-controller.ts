@@ -1,10 +1,13 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { fold } from "../../../core/either";
+import { type Either, fold } from "../../../core/either";
+import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { ChildList } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
-import { AppWideProvider, useAppWide } from "./app-wide-provider";
 import { systemErrorText, unknownErrorMessage } from "./child-default-controller";
+import { childKeys } from "./child-keys";
+import { ChildQuery, ownQueryClient } from "./child-query";
 import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 
 export interface ChildListState {
@@ -42,10 +45,22 @@ export const ChildListEvent = {
  */
 export class ChildListController extends Controller<ChildListEvent, ChildListState> {
   readonly #repository: IChildRepository;
+  readonly #query: ChildQuery<ChildList>;
 
-  constructor(repository: IChildRepository) {
+  /** `queries` is the app's cache; start-up hands in the one client, a test may leave it out. */
+  constructor(repository: IChildRepository, queries: QueryClient = ownQueryClient()) {
     super(initialChildListState());
     this.#repository = repository;
+    this.#query = new ChildQuery(
+      queries,
+      childKeys.list(),
+      (force, signal) => this.#repository.list(force, { signal }),
+      {
+        // A change elsewhere made the server's list the one to show: a forced fetch.
+        onLoading: () => this.#loading(),
+        onResult: (result) => this.#apply(result),
+      },
+    );
   }
 
   /** Handles the event and answers the state it leaves. */
@@ -69,6 +84,7 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
           await this.#fetch(false);
         });
       case "reset":
+        this.#query.stop();
         await this.#repository.deleteChildList();
         this.emit(initialChildListState());
         return;
@@ -83,12 +99,21 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
   }
 
   async #fetch(forceRefresh: boolean): Promise<void> {
-    const result = await this.#repository.list(forceRefresh);
+    const result = await this.#query.read(forceRefresh);
+    // Superseded by a newer read, whose answer is published instead.
+    if (result) this.#apply(result);
+  }
+
+  #apply(result: Either<FailureResponse, ChildList>): void {
     fold(
       result,
       (failure) => this.#onFailure(failure),
       (childList) => this.emit({ ...this.state, childList, isLoading: false, isError: false }),
     );
+  }
+
+  protected override onDispose(): void {
+    this.#query.stop();
   }
 
   #onFailure(failure: FailureResponse): void {
@@ -108,6 +133,7 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
 /** The app-wide child list; start-up configures it with the service locator's factory. */
 export const childListProvider = new AppWideProvider<ChildListController>(
   () => new ChildListController(unconfiguredChildRepository),
+  { name: "childListProvider" },
 );
 
 /** Watches the child list for as long as the component is mounted. */

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
@@ -10,6 +11,7 @@ import { onSessionClosed } from "../../auth";
 import { runSessionCloseHooks } from "../../auth/session-close-hook";
 import { childCacheKeys, childListKey } from "../infrastructure/child-local-repository";
 import { childDefaultProvider } from "./child-default-controller";
+import { childKeys } from "./child-keys";
 import { childListProvider } from "./child-list-controller";
 import {
   childrenTokens,
@@ -36,6 +38,8 @@ async function filledLocator(token0: { value: string | undefined }) {
       }),
   );
   locator.registerLazySingleton(coreTokens.IConnectivity, () => ({ checkConnection: async () => true }));
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  locator.registerLazySingleton(coreTokens.QueryClient, () => queries);
   locator.registerFactory(coreTokens.HiveStorageService, () => new HiveStorageService(storage));
   locator.registerLazySingleton(
     token<{ getToken(): Promise<string | undefined> }>("IAuthLocalRepository"),
@@ -44,7 +48,7 @@ async function filledLocator(token0: { value: string | undefined }) {
     }),
   );
   registerChildrenModule(locator);
-  return { locator, storage };
+  return { locator, storage, queries };
 }
 
 afterEach(() => {
@@ -60,19 +64,22 @@ describe("registerChildrenModule", () => {
     const factories: Token<unknown>[] = [
       childrenTokens.ChildDefaultController,
       childrenTokens.ChildListController,
+      childrenTokens.ControllerChildList,
       childrenTokens.AgeWatcher,
     ];
     for (const factory of factories) expect(locator.get(factory)).not.toBe(locator.get(factory));
   });
 
-  it("has the app-wide holders load the signed-in account's children through the locator", async () => {
+  it("has the app-wide holders load the signed-in account's children through the locator's cache", async () => {
     const session = { value: issueSession(104).access_token };
-    const { locator } = await filledLocator(session);
+    const { locator, queries } = await filledLocator(session);
     configureChildrenProviders(locator);
     const state = await childListProvider.read().on({ type: "fetch", forceRefresh: false });
     expect(state.childList.children.map((c) => c.name.getOrElse(""))).toEqual(["Bima Satria Nugroho"]);
     const current = await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
     expect(current.childDefault.id.getOrElse(0)).toBe(503);
+    expect(queries.getQueryData(childKeys.list())).toBe(state.childList);
+    expect(queries.getQueryData(childKeys.childDefault())).toBe(current.childDefault);
   });
 });
 

@@ -1,60 +1,92 @@
-import { useSyncExternalStore } from "react";
-import { BehaviorSubject } from "rxjs";
+import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, fold } from "../../../core/either";
+import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
+import { Controller } from "../../../core/state/controller";
 import type { ChildList } from "../domain/child";
-import { ChildListRepo } from "../infrastructure/child-list-repo";
+import { ChildListRepo, failedChildList } from "../infrastructure/child-list-repo";
+import { childKeys } from "./child-keys";
+import { ChildQuery, ownQueryClient } from "./child-query";
 
 export interface ControllerChildListState {
-  /** The list of the last reply; absent until the first reply arrived. */
+  /** The list of the last reply (the "failed" list after a failure); absent until the first reply. */
   readonly childList?: ChildList;
   readonly isLoading: boolean;
 }
 
+export type ControllerChildListEvent = { readonly type: "fetchChildList" };
+
 /**
  * The child list page's holder: it asks the server on every `fetchChildList` and is kept for the
- * life of the process, so the last list shows again when the page is opened a second time. It
- * is not kept in step with the app-wide child list.
+ * life of the process, so the last list shows again when the page is opened a second time. It is
+ * not kept in step with the app-wide child list; a change of the children (an edit, a deletion)
+ * has it read again.
  */
-export class ControllerChildList {
+export class ControllerChildList extends Controller<ControllerChildListEvent, ControllerChildListState> {
   readonly #repo: ChildListRepo;
-  readonly #state = new BehaviorSubject<ControllerChildListState>({ isLoading: false });
+  readonly #query: ChildQuery<ChildList>;
 
-  constructor(repo: ChildListRepo = new ChildListRepo()) {
+  constructor(repo: ChildListRepo = new ChildListRepo(), queries: QueryClient = ownQueryClient()) {
+    super({ isLoading: false });
     this.#repo = repo;
+    this.#query = new ChildQuery(queries, childKeys.listPage(), (_, signal) => this.#repo.fetch({ signal }), {
+      onLoading: () => this.#loading(),
+      onResult: (result) => this.#apply(result),
+    });
   }
 
   get childList(): ChildList | undefined {
-    return this.#state.getValue().childList;
+    return this.state.childList;
   }
 
   get isLoading(): boolean {
-    return this.#state.getValue().isLoading;
+    return this.state.isLoading;
   }
 
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    const sub = this.#state.subscribe({ next: () => onChange() });
-    return () => sub.unsubscribe();
-  };
+  /** Completes once the reply is stored. */
+  fetchChildList(): Promise<void> {
+    return this.add({ type: "fetchChildList" });
+  }
 
-  readonly getState = (): ControllerChildListState => this.#state.getValue();
-
-  /** Completes once the reply is stored; a second call while one runs stores its own reply. */
-  async fetchChildList(): Promise<void> {
-    this.#state.next({ ...this.#state.getValue(), isLoading: true });
-    try {
-      const childList = await this.#repo.fetch();
-      this.#state.next({ childList, isLoading: false });
-    } catch (e) {
-      this.#state.next({ ...this.#state.getValue(), isLoading: false });
-      throw e;
+  protected override async handle(event: ControllerChildListEvent): Promise<void> {
+    switch (event.type) {
+      case "fetchChildList": {
+        this.#loading();
+        // Every opening asks the server: no copy is kept for this page.
+        const result = await this.#query.read(true);
+        if (result) this.#apply(result);
+        return;
+      }
     }
+  }
+
+  #loading(): void {
+    this.emit({ ...this.state, isLoading: true });
+  }
+
+  #apply(result: Either<FailureResponse, ChildList>): void {
+    const childList = fold(
+      result,
+      (failure) => failedChildList(failure.message ?? ""),
+      (list) => list,
+    );
+    this.emit({ childList, isLoading: false });
+  }
+
+  protected override onDispose(): void {
+    this.#query.stop();
   }
 }
 
-/** The page's one holder for the process. */
-export const controllerChildList = new ControllerChildList();
+/** The page's one holder for the process; start-up configures it with the app's cache. */
+export const controllerChildListProvider = new AppWideProvider<ControllerChildList>(
+  () => new ControllerChildList(),
+  { keepAlive: true, name: "controllerChildListProvider" },
+);
 
+/** Watches the child list page's list while the component is mounted. */
 export function useControllerChildList(
-  controller: ControllerChildList = controllerChildList,
-): ControllerChildListState {
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  provider: AppWideProvider<ControllerChildList> = controllerChildListProvider,
+): readonly [ControllerChildListState, ControllerChildList] {
+  return useAppWide(provider);
 }

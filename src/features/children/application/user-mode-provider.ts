@@ -3,21 +3,22 @@ import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { UserModeLocalRepository } from "../infrastructure/user-mode-local-repository";
 import { UserModeController, type UserModeState } from "./user-mode-controller";
 
+/** The app mode's holder: the one app-wide holder of core, over the app-mode controller. */
+export type UserModeProvider = AppWideProvider<UserModeController>;
+
+/** Callers that make their own app-mode holder (tests) make the core holder itself. */
+export const UserModeProvider: new (create: () => UserModeController) => UserModeProvider = AppWideProvider;
+
 /**
  * The app-wide holder of the app-mode controller, through which pages and code without a page
  * (the session, the deep-link handler, the guest guard) reach it. Reading makes a controller
  * when none is alive; it is disposed when the last page watching it goes, and the next reader
  * starts from the initial state again (the dashboard then sends `fetch`). `state` is the
- * initial one while no controller is alive.
+ * initial one while no controller is alive. The name is the one the app's callers know.
  */
-export class UserModeProvider extends AppWideProvider<UserModeController> {
-  constructor(create: () => UserModeController) {
-    super(create, { name: "userModeController" });
-  }
-}
-
-export const userModeController = new UserModeProvider(
+export const userModeController: UserModeProvider = new AppWideProvider<UserModeController>(
   () => new UserModeController(new UserModeLocalRepository(new HiveStorageService())),
+  { name: "userModeController" },
 );
 
 /** Watches the app mode for as long as the component is mounted. */

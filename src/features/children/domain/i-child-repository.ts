@@ -3,10 +3,15 @@ import type { NumberValue } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
 import type { Child, ChildList } from "./child";
 
+/** A read's cancellation: the cache aborts a superseded read. */
+export interface ChildReadOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** The one source of the account's children and of its default child for the newer code. */
 export interface IChildRepository {
-  list(forceRefresh: boolean): Promise<Either<FailureResponse, ChildList>>;
-  childDefault(forceRefresh: boolean): Promise<Either<FailureResponse, Child>>;
+  list(forceRefresh: boolean, options?: ChildReadOptions): Promise<Either<FailureResponse, ChildList>>;
+  childDefault(forceRefresh: boolean, options?: ChildReadOptions): Promise<Either<FailureResponse, Child>>;
   /** Makes the child the default one on the server and answers the server's default child. */
   setChildDefault(childId: NumberValue): Promise<Either<FailureResponse, Child>>;
   deleteChildList(): Promise<Either<FailureResponse, true>>;

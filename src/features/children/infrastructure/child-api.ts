@@ -7,14 +7,18 @@ export class ChildApi {
   constructor(private readonly client: AxiosInstance) {}
 
   /** GET "child": the whole body is the list record, its "expiryDate" at the top level. */
-  async list(): Promise<ChildListDto> {
-    const response = await sendRequest(this.client, { method: "get", path: "child" });
+  async list(signal?: AbortSignal): Promise<ChildListDto> {
+    const response = await sendRequest(this.client, { method: "get", path: "child", signal });
     return readWith(childListDtoSchema, response.data);
   }
 
   /** GET "child/default"; "data" is absent when the server has no default child. */
-  childDefault(): Promise<VezApiResponse<ChildDto>> {
-    return sendVezRequest(this.client, { method: "get", path: "child/default" }, readRecord(childDtoSchema));
+  childDefault(signal?: AbortSignal): Promise<VezApiResponse<ChildDto>> {
+    return sendVezRequest(
+      this.client,
+      { method: "get", path: "child/default", signal },
+      readRecord(childDtoSchema),
+    );
   }
 
   /** POST "child/default" with the body as given. */

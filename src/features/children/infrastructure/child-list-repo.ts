@@ -1,7 +1,10 @@
 import type { AxiosInstance } from "axios";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
-import { apiClient, replyFormatMessage, toHttpClientError } from "../../../core/http";
+import type { Either } from "../../../core/either";
+import { apiClient, ReplyFormatError, safeCall } from "../../../core/http";
 import { type Child, ChildList } from "../domain/child";
+import type { ChildReadOptions } from "../domain/i-child-repository";
 import { childListDtoFromJson, childListToDomain } from "./child-dtos";
 
 /** The list the page shows when the request failed: status "failed", no children. */
@@ -13,25 +16,26 @@ export function failedChildList(message: string): ChildList {
   );
 }
 
+/** Reading is pure parsing: whatever it raises, the reply was not a child list. */
+function readChildList(body: unknown): ChildList {
+  try {
+    return childListToDomain(childListDtoFromJson(typeof body === "string" ? JSON.parse(body) : body));
+  } catch (e) {
+    throw ReplyFormatError.from(e);
+  }
+}
+
 /**
- * The child list page's own source: GET "child" on the older client every time, no cache. A
- * failed request, or a reply that cannot be read, is the "failed" list, never an error.
+ * The child list page's own source: GET "child" on the older client every time, no device copy.
+ * A failed request, or a reply that cannot be read, is a failure whose text is the error's.
  */
 export class ChildListRepo {
   constructor(private readonly client: () => AxiosInstance = apiClient) {}
 
-  async fetch(): Promise<ChildList> {
-    let body: unknown;
-    try {
-      body = (await this.client().get("child")).data;
-    } catch (e) {
-      return failedChildList(toHttpClientError(e).toString());
-    }
-    try {
-      return childListToDomain(childListDtoFromJson(typeof body === "string" ? JSON.parse(body) : body));
-    } catch {
-      // Reading is pure parsing: whatever it raised, the reply was not a child list.
-      return failedChildList(replyFormatMessage);
-    }
+  fetch(options: ChildReadOptions = {}): Promise<Either<FailureResponse, ChildList>> {
+    return safeCall(
+      async () => readChildList((await this.client().get("child", { signal: options.signal })).data),
+      { message: "errorText" },
+    );
   }
 }

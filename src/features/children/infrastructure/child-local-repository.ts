@@ -1,5 +1,4 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import type { IChildLocalRepository } from "../domain/i-child-local-repository";
 import {
   type ChildDto,
   type ChildListDto,
@@ -8,6 +7,7 @@ import {
   childListDtoFromJson,
   childListDtoToJson,
 } from "./child-dtos";
+import type { IChildLocalRepository } from "./i-child-local-repository";
 
 export const childListKey = "child-list-key";
 export const childDefaultKey = "child-default-key";

@@ -2,9 +2,10 @@ import type { AxiosInstance } from "axios";
 import {
   apiClient,
   convertToJson,
-  isHttpClientError,
+  ReplyFormatError,
   RepoUtils,
   replyFormatMessage,
+  safeCall,
   toHttpClientError,
 } from "../../../core/http";
 import { ChildV1, singleChildFromJson } from "../domain/child-v1";
@@ -14,15 +15,13 @@ const multipart = { headers: { "Content-Type": "multipart/form-data" } } as cons
 /** An id as one path segment: 12 and "12" address the same child, and nothing else. */
 const segment = (id: number | string) => encodeURIComponent(String(id));
 
+/** Reading is pure parsing: whatever it raises, the reply was not a child. */
 function readChild(body: unknown): ChildV1 {
-  return singleChildFromJson(convertToJson(typeof body === "string" ? body : JSON.stringify(body)));
-}
-
-/** What a failure looks like in text: the client error's own form, or the error's. */
-function describe(e: unknown): string {
-  if (isHttpClientError(e)) return e.toString();
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
+  try {
+    return singleChildFromJson(convertToJson(typeof body === "string" ? body : JSON.stringify(body)));
+  } catch (e) {
+    throw ReplyFormatError.from(e);
+  }
 }
 
 /**
@@ -39,12 +38,8 @@ export class ChildRepositoryV1 {
   }
 
   /** PUT "child/{id}" with name, nickname, gender and birthday. */
-  async update(id: number | string, body: Readonly<Record<string, unknown>>): Promise<ChildV1> {
-    try {
-      return readChild((await this.client().put(`child/${segment(id)}`, body)).data);
-    } catch (e) {
-      return ChildV1.failed(describe(e));
-    }
+  update(id: number | string, body: Readonly<Record<string, unknown>>): Promise<ChildV1> {
+    return this.#described(() => this.client().put(`child/${segment(id)}`, body));
   }
 
   /** DELETE "child/{id}". */
@@ -58,12 +53,14 @@ export class ChildRepositoryV1 {
   }
 
   /** GET "child/default": the account's default child (the milestone bloc reads its age). */
-  async recomended(): Promise<ChildV1> {
-    try {
-      return readChild((await this.client().get("child/default")).data);
-    } catch (e) {
-      return ChildV1.failed(describe(e));
-    }
+  recomended(): Promise<ChildV1> {
+    return this.#described(() => this.client().get("child/default"));
+  }
+
+  /** A failure carries the error's text form. */
+  async #described(request: () => Promise<{ data: unknown }>): Promise<ChildV1> {
+    const result = await safeCall(async () => readChild((await request()).data), { message: "errorText" });
+    return result.tag === "right" ? result.value : ChildV1.failed(result.value.message ?? "");
   }
 
   /**
@@ -72,17 +69,17 @@ export class ChildRepositoryV1 {
    * flag always ends.
    */
   async #send(request: () => Promise<{ data: unknown }>): Promise<ChildV1> {
-    let body: unknown;
-    try {
-      body = (await request()).data;
-    } catch (e) {
-      return ChildV1.failed(RepoUtils.replyText(toHttpClientError(e)));
-    }
-    try {
+    let replyText: string | undefined;
+    const result = await safeCall(async () => {
+      const body = await request().then(
+        (reply) => reply.data,
+        (e: unknown) => {
+          replyText = RepoUtils.replyText(toHttpClientError(e));
+          throw e;
+        },
+      );
       return readChild(body);
-    } catch {
-      // Reading is pure parsing: whatever it raised, the reply was not a child.
-      return ChildV1.failed(replyFormatMessage);
-    }
+    });
+    return result.tag === "right" ? result.value : ChildV1.failed(replyText ?? replyFormatMessage);
   }
 }

@@ -5,10 +5,10 @@ import { type Either, right } from "../../../core/either";
 import { type IVezApiProvider, RepoUtils, safeCall } from "../../../core/http";
 import type { Child, ChildList } from "../domain/child";
 import { parseDateTime } from "../domain/date-time";
-import type { IChildLocalRepository } from "../domain/i-child-local-repository";
-import type { IChildRepository } from "../domain/i-child-repository";
+import type { ChildReadOptions, IChildRepository } from "../domain/i-child-repository";
 import { ChildApi } from "./child-api";
 import { type ChildDto, childListToDomain, childToDomain } from "./child-dtos";
+import type { IChildLocalRepository } from "./i-child-local-repository";
 
 export interface ChildRepositoryOptions {
   /** The device's clock, against which the server's expiry dates are read. */
@@ -50,14 +50,14 @@ export class ChildRepository implements IChildRepository {
     return expiry !== undefined && expiry.getTime() < this.#now().getTime();
   }
 
-  list(forceRefresh: boolean): Promise<Either<FailureResponse, ChildList>> {
+  list(forceRefresh: boolean, options: ChildReadOptions = {}): Promise<Either<FailureResponse, ChildList>> {
     return safeCall(async () => {
       let copy = await this.#local.getList();
       const expired = this.#isExpired(copy?.expiryDate);
       const online = await this.#connectivity.checkConnection();
       if (online && (copy === undefined || expired || forceRefresh)) {
         const account = await this.#local.currentAccount();
-        const reply = await this.#childApi.list();
+        const reply = await this.#childApi.list(options.signal);
         copy = await this.#local.setList(reply, account);
       }
       if (!copy) return RepoUtils.throwErrror();
@@ -65,7 +65,10 @@ export class ChildRepository implements IChildRepository {
     });
   }
 
-  childDefault(forceRefresh: boolean): Promise<Either<FailureResponse, Child>> {
+  childDefault(
+    forceRefresh: boolean,
+    options: ChildReadOptions = {},
+  ): Promise<Either<FailureResponse, Child>> {
     return safeCall(async () => {
       let copy = await this.#local.getDefault();
       const expired = this.#isExpired(copy?.expiryDate);
@@ -73,7 +76,7 @@ export class ChildRepository implements IChildRepository {
       const online = await this.#connectivity.checkConnection();
       if (online && (missing || expired || forceRefresh)) {
         const account = await this.#local.currentAccount();
-        const reply = await this.#childApi.childDefault();
+        const reply = await this.#childApi.childDefault(options.signal);
         // No default child on the server: the copy read before stands, whatever it holds.
         if (reply.data) copy = await this.#local.setDefault(reply.data, account);
       }

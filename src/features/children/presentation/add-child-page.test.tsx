@@ -9,7 +9,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { GrowthBloc } from "../../growth";
 import { childBloc } from "../application/child-bloc";
 import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
-import { ChildListController, childListProvider } from "../application/child-list-controller";
+import { ChildListController, ChildListEvent, childListProvider } from "../application/child-list-controller";
 import { configureChildren } from "../application/children-ports";
 import { UserModeController } from "../application/user-mode-controller";
 import { userModeController } from "../application/user-mode-provider";
@@ -25,6 +25,7 @@ import {
   recordLinks,
   recordToasts,
   resetTabs,
+  sharedChildrenQueries,
   signInOlderClient,
 } from "./children-test-harness";
 
@@ -50,9 +51,13 @@ function familyWithBudi(): IChildRepository {
     childListDtoFromJson({ status: "success", message: "OK", data: [{ id: 7, name: "Budi Santoso" }] }),
   );
   const defaults: number[] = [];
+  const lists: boolean[] = [];
   return Object.assign(
     {
-      list: async () => right(list),
+      list: async (force: boolean) => {
+        lists.push(force);
+        return right(list);
+      },
       childDefault: async () => left(failureResponse()),
       setChildDefault: async (id: { getOrElse(n: number): number }) => {
         defaults.push(id.getOrElse(0));
@@ -61,13 +66,13 @@ function familyWithBudi(): IChildRepository {
       deleteChildList: async () => right(true),
       deleteChildDefault: async () => right(true),
     },
-    { defaults },
+    { defaults, lists },
   ) as unknown as IChildRepository;
 }
 
 let links: LinkCall[];
 let toasts: ReturnType<typeof recordToasts>;
-let family: IChildRepository & { defaults: number[] };
+let family: IChildRepository & { defaults: number[]; lists: boolean[] };
 let leases: Array<() => void>;
 
 beforeEach(() => {
@@ -80,9 +85,10 @@ beforeEach(() => {
   configureChildren({ birthMeasurements: growth });
   links = recordLinks({ birthMeasurements: growth });
   toasts = recordToasts();
-  family = familyWithBudi() as IChildRepository & { defaults: number[] };
-  childListProvider.configure(() => new ChildListController(family));
-  childDefaultProvider.configure(() => new ChildDefaultController(family, { showError: () => {} }));
+  family = familyWithBudi() as IChildRepository & { defaults: number[]; lists: boolean[] };
+  const queries = sharedChildrenQueries();
+  childListProvider.configure(() => new ChildListController(family, queries));
+  childDefaultProvider.configure(() => new ChildDefaultController(family, { showError: () => {}, queries }));
   userModeController.configure(
     () => new UserModeController({ getMode: async () => undefined, setMode: async (m) => m }),
   );
@@ -261,12 +267,12 @@ describe("AddChildPage saving", () => {
     expect(screen.queryByRole("heading", { name: "Tambahkan Data Anak" })).not.toBeInTheDocument();
     expect(navigationBloc.selectedIndex).toBe(2);
     await waitFor(() => expect(family.defaults).toEqual([saved?.id]));
-    expect(links).toEqual([
-      ["fetchChildSummary", true],
-      ["fetchDailyMission", false, true],
-      ["resetTrackerSummary"],
-      ["fetchTrackerSummary", saved?.id],
-    ]);
+    // Announced once the switch is done: the app then invalidates the dashboard's and the hub's keys.
+    await waitFor(() => expect(links).toEqual([["changed", { type: "childAdded", childId: saved?.id }]]));
+    // The form watched the list; whoever reads it next gets it from the server, past the copy.
+    expect(family.lists).toEqual([false]);
+    await childListProvider.read().on(ChildListEvent.fetch(false));
+    expect(family.lists).toEqual([false, true]);
     expect(userModeController.state.mode.mode).toBe("child");
     expect(crm.events.map(([e]) => e)).toContain("RiziviAddChildData");
     expect(analytics.events.map(([e]) => e)).toEqual(
@@ -288,11 +294,7 @@ describe("AddChildPage saving", () => {
     fireEvent.click(screen.getByRole("radio", { name: "Laki-laki" }));
     fireEvent.click(saveButton());
     await screen.findByRole("dialog", { name: "Selamat Datang, Raka!" });
-    expect(links.slice(0, 3).map(([name]) => name)).toEqual([
-      "finishPregnancy",
-      "fetchChildSummary",
-      "fetchDailyMission",
-    ]);
+    await waitFor(() => expect(links.map(([name]) => name)).toEqual(["finishPregnancy", "changed"]));
   });
 
   it("only a birth head circumference: asks for the length and weight and sends nothing", async () => {

@@ -12,7 +12,8 @@ import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { childBloc, resetMeasurementMarker, welcomeMessage, welcomeTitle } from "../application/child-bloc";
 import { ChildDefaultEvent, childDefaultProvider } from "../application/child-default-controller";
-import { ChildListEvent, childListProvider, useChildList } from "../application/child-list-controller";
+import { ChildListEvent, useChildList } from "../application/child-list-controller";
+import { childrenChanges } from "../application/children-changes";
 import { userModeController } from "../application/user-mode-provider";
 import type { ChildV1 } from "../domain/child-v1";
 import { ChildAvatarWidget } from "./child-avatar-widget";
@@ -113,6 +114,7 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const growth = links.birthMeasurements;
   const mounted = useRef(true);
   const opened = useRef(false);
+  const listAsked = useRef(false);
   // The app-wide list answers the name check; it is watched while the form is open.
   const [list, listController] = useChildList();
 
@@ -140,7 +142,10 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name check needs the list once, when the form opens
   useEffect(() => {
-    // The name check compares with the family's children; load them (from the cache) if nobody has.
+    // The name check compares with the family's children; load them (from the copy) if nobody
+    // has. Once per opening, also when development mode runs the effect twice.
+    if (listAsked.current) return;
+    listAsked.current = true;
     if (list.childList.children.length === 0 && !list.isLoading)
       void listController.on(ChildListEvent.fetch(false));
   }, [listController]);
@@ -176,10 +181,6 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
     navigationBloc.popAll();
     navigationBloc.setControllerIndex(targetTabIndex);
     if (pageSource === pregnancyContentSource) await links.finishPregnancy();
-    links.fetchChildSummary(true);
-    links.fetchDailyMission(false, true);
-    links.resetTrackerSummary();
-    void childListProvider.mounted?.on(ChildListEvent.fetch(true));
     resetAddChildForm(links);
   };
 
@@ -190,8 +191,11 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
     const mode = userModeController.mounted;
     if (mode) await mode.on({ type: "childSelected" });
     const id = child.id ?? 0;
-    if (id >= 1) void childDefaultProvider.mounted?.on(ChildDefaultEvent.setChildDefault(id));
-    links.fetchTrackerSummary(id);
+    const switched =
+      id >= 1 ? childDefaultProvider.mounted?.on(ChildDefaultEvent.setChildDefault(id)) : undefined;
+    // Once the new child is the current one: the list, the dashboard's figures and missions and
+    // the tracker hub read again.
+    void Promise.resolve(switched).then(() => childrenChanges.announce({ type: "childAdded", childId: id }));
     void showWelcomeMessageDialog({ title: welcomeTitle(child), message: welcomeMessage });
     void sendAnalyticsEvent("ACSuccessAddChildScreen").catch(() => undefined);
   };

@@ -7,6 +7,7 @@ import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
+import { colors } from "../../../ui/theme";
 import { childAssets } from "./child-assets";
 import styles from "./child-pages.module.css";
 
@@ -68,7 +69,7 @@ export function ChildAvatarWidget({ gender, onPicked }: ChildAvatarWidgetProps) 
         )}
       </span>
       <button type="button" className={styles.avatarBadge} aria-label="Ubah foto anak" onClick={openSheet}>
-        <Pencil size={12} color="#FFFFFF" aria-hidden="true" />
+        <Pencil size={12} color={colors.white} aria-hidden="true" />
       </button>
     </div>
   );

@@ -2,6 +2,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { colors } from "../../../ui/theme";
 import type { Child } from "../domain/child";
 import { ChildGrowthWidget } from "./child-growth-widget";
 import styles from "./child-pages.module.css";
@@ -48,7 +49,7 @@ export function ChildCardWidget({ child }: { readonly child: Child }) {
   );
 }
 
-const shimmer = { baseColor: "#F5F5F5", highlightColor: "#FAFAFA" } as const;
+const shimmer = { baseColor: colors.surfaceFaint, highlightColor: colors.shimmerHighlight } as const;
 
 /** The placeholder of one child card while the list loads. */
 export function ChildCardShimmer() {

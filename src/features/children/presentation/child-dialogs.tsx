@@ -1,10 +1,7 @@
-import { lazy } from "react";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { showConfirmationDialogWidget } from "../../../ui/dialogs/confirmation-dialogs";
-
-const AddChildPage = lazy(() => import("./add-child-page").then((m) => ({ default: m.AddChildPage })));
 
 export const addChildDialogTexts = {
   title: "Belum Ada Data Anak",
@@ -27,7 +24,7 @@ export function openAddChildPage(
   targetTabIndex: number,
 ): Promise<unknown> {
   return navigationBloc.push(navigator, RouteNames.childAdd, {
-    screen: <AddChildPage pageSource={pageSource} targetTabIndex={targetTabIndex} />,
+    args: { pageSource, targetTabIndex },
     withNavbar: false,
   });
 }

@@ -7,6 +7,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { colors } from "../../../ui/theme";
 import type { Child } from "../domain/child";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../domain/child-summary";
 import { childAssets } from "./child-assets";
@@ -21,9 +22,13 @@ export const noFigureText = "Belum ada\ndata";
  * The colour of a figure by its quality level. The palette's red, yellow and green are too
  * light for small text on white, so the text takes a darker twin of the same hue.
  */
-const qualityText = { 0: "#C62828", 1: "#8A6500", 2: "#2E7D4A" } as const;
-const otherCount = "#C04A1E";
-const otherStatus = "#121212";
+const qualityText = {
+  0: colors.qualityLowText,
+  1: colors.qualityMidText,
+  2: colors.qualityHighText,
+} as const;
+const otherCount = colors.primaryText;
+const otherStatus = colors.text;
 
 function quality(level: DefaultNumber): number {
   // An invalid level reads as 3, which is no colour level of its own.

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { addFakeChild } from "../../../../fake-backend/handlers/children";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { childBloc } from "../application/child-bloc";
 import { ControllerChildList } from "../application/controller-child-list";
 import { ChildListRepo } from "../infrastructure/child-list-repo";
@@ -26,7 +28,7 @@ vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
 const SITI = 101;
 const DEWI_WITHOUT_CHILDREN = 102;
 
-let controller: ControllerChildList;
+let provider: AppWideProvider<ControllerChildList>;
 
 beforeEach(() => {
   analytics.events.length = 0;
@@ -34,14 +36,26 @@ beforeEach(() => {
   signInOlderClient(issueSession(SITI).access_token);
   recordLinks();
   queuedPicker();
-  controller = new ControllerChildList(new ChildListRepo());
+  provider = new AppWideProvider(() => new ControllerChildList(new ChildListRepo()), { keepAlive: true });
 });
 
 async function openList(pageSource = "Profile Page") {
-  return mountRoot(<ChildListPage pageSource={pageSource} controller={controller} />);
+  return mountRoot(<ChildListPage pageSource={pageSource} provider={provider} />);
 }
 
 describe("ChildListPage", () => {
+  it("opened under development mode's double effects still asks and reports once", async () => {
+    mountRoot(
+      <StrictMode>
+        <ChildListPage pageSource="Profile Page" provider={provider} />
+      </StrictMode>,
+    );
+    expect(await screen.findAllByTestId("child-card")).toHaveLength(2);
+    expect(recordedRequests({ path: "child", method: "GET" })).toHaveLength(1);
+    expect(crm.events.filter(([e]) => e === "ChildList")).toHaveLength(1);
+    expect(analytics.events.map(([e]) => e)).toEqual(["HomePageDaftarAnakScreen", "ACChildListScreen"]);
+  });
+
   it("asks the server when it opens, showing ten placeholders until the answer", async () => {
     setFault({ path: "child", method: "GET", times: 1, fault: { kind: "slow", ms: 100 } });
     await openList();

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import type { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -10,7 +11,7 @@ import { FailureWidget } from "../../../ui/state-views/state-views";
 import { childBloc, resetNameMarker } from "../application/child-bloc";
 import {
   type ControllerChildList,
-  controllerChildList,
+  controllerChildListProvider,
   useControllerChildList,
 } from "../application/controller-child-list";
 import { ChildCardShimmer, ChildCardWidget } from "./child-card-widget";
@@ -20,8 +21,8 @@ import styles from "./child-pages.module.css";
 export interface ChildListPageProps {
   /** Where the user came from, for analytics. */
   readonly pageSource?: string;
-  /** The page's list holder; the process-wide one by default. */
-  readonly controller?: ControllerChildList;
+  /** The holder of the page's list; the process-wide one by default. */
+  readonly provider?: AppWideProvider<ControllerChildList>;
 }
 
 export const noChildrenTitle = "Belum ada data anak";
@@ -46,20 +47,30 @@ function NoChildren() {
  * The family's children, asked of the server every time the page opens, each with its age,
  * three figures and the way to its edit page; and the way to add a child.
  */
-export function ChildListPage({ pageSource = "", controller = controllerChildList }: ChildListPageProps) {
+export function ChildListPage({
+  pageSource = "",
+  provider = controllerChildListProvider,
+}: ChildListPageProps) {
   const navigator = useNavigator();
-  const { childList, isLoading } = useControllerChildList(controller);
+  const [{ childList, isLoading }, controller] = useControllerChildList(provider);
   const opened = useRef(false);
+  const asked = useRef(false);
 
+  // Once per opening, also when development mode runs the effect twice: the events at once, the
+  // request after the first frame (a clean-up before then leaves it to the next run).
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    sendEvent({ "Page Source": pageSource }, "ChildList");
-    void sendAnalyticsEvent("HomePageDaftarAnakScreen")
-      .then(() => sendAnalyticsEvent("ACChildListScreen"))
-      .catch(() => undefined);
-    // After the first frame, so the page shows before the request starts.
-    const frame = setTimeout(() => void controller.fetchChildList().catch(() => undefined), 0);
+    if (!opened.current) {
+      opened.current = true;
+      sendEvent({ "Page Source": pageSource }, "ChildList");
+      void sendAnalyticsEvent("HomePageDaftarAnakScreen")
+        .then(() => sendAnalyticsEvent("ACChildListScreen"))
+        .catch(() => undefined);
+    }
+    if (asked.current) return;
+    const frame = setTimeout(() => {
+      asked.current = true;
+      void controller.fetchChildList().catch(() => undefined);
+    }, 0);
     return () => clearTimeout(frame);
   }, [controller, pageSource]);
 

@@ -1,12 +1,6 @@
 import { BehaviorSubject, type Observable, of } from "rxjs";
 
-/** An age range of the milestone pages, as the current child carries it. */
-export interface ChildAgeRangeLink {
-  readonly id: number;
-  readonly name: string;
-  readonly start: number;
-  readonly end: number;
-}
+export type { ChildAgeRangeLink } from "../application/children-changes";
 
 /** The latest event of a form value: the value, or a message about the last input. */
 export interface FieldEvent {
@@ -31,22 +25,12 @@ export interface BirthMeasurementsForm {
 }
 
 /**
- * What the child pages and the child sheet ask of the subsystems that follow the current
- * child: the tracker hub, the dashboard's summary, missions and banner, the growth chart, the
- * development overview and the pregnancy. Those subsystems read the children feature, so the
- * children feature cannot import them; the composition root hands their operations in at
- * start-up. Every operation is fire-and-forget unless it answers a promise.
+ * What the child pages and the child sheet ask of the pregnancy and the growth form, which read
+ * the children feature, so the children feature cannot import them; the composition root hands
+ * them in at start-up. What follows the current child is not asked to reload here: the pages
+ * announce the change (`childrenChanges`) and the app invalidates what is stale.
  */
 export interface ChildPageLinks {
-  fetchTrackerSummary(childId: number): void;
-  resetTrackerSummary(): void;
-  fetchChildSummary(forceRefresh: boolean): void;
-  fetchDailyMission(isPregnancyMode: boolean, forceRefresh: boolean): void;
-  /** Replaces the growth chart's controller with a fresh one and has it fetch past its cache. */
-  refreshGrowth(): void;
-  /** Reloads the development overview of the current child's range (the first range without one). */
-  refreshDevelopmentOverview(ageRange: ChildAgeRangeLink | undefined): void;
-  fetchTopBanner(): void;
   /** Closes the running pregnancy as born; it tells the user itself when that fails. */
   finishPregnancy(): Promise<void>;
   /** Whether a pregnancy is recorded (false until the pregnancy has been read). */
@@ -70,13 +54,6 @@ function heldMeasurements(): BirthMeasurementsForm {
 }
 
 const unwired: ChildPageLinks = {
-  fetchTrackerSummary() {},
-  resetTrackerSummary() {},
-  fetchChildSummary() {},
-  fetchDailyMission() {},
-  refreshGrowth() {},
-  refreshDevelopmentOverview() {},
-  fetchTopBanner() {},
   finishPregnancy: async () => {},
   hasPregnancyData$: of(false),
   selectPregnancy: async () => {},

@@ -151,20 +151,15 @@ describe("the child selection sheet", () => {
       const changed = vi.fn();
       act(() => selectChild(SelectChildSource.growth, changed));
       fireEvent.click(within(await sheet()).getByRole("button", { name: /Ny Ayu Lestari/ }));
-      await waitFor(() => expect(links.map(([name]) => name)).toContain("fetchTopBanner"));
+      await waitFor(() => expect(links.map(([name]) => name)).toContain("changed"));
       expect(f.asked).toEqual([502]);
       expect(childDefaultProvider.read().state.childDefault.name.getOrElse("")).toBe(nowCurrent);
       const range = refuse
         ? { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 }
         : { id: 2, name: "Usia 3-6 Bulan", start: 3, end: 6 };
-      expect(links).toEqual([
-        ["refreshDevelopmentOverview", range],
-        ["refreshGrowth"],
-        ["fetchChildSummary", true],
-        ["fetchDailyMission", false, true],
-        ["fetchTrackerSummary", 502],
-        ["fetchTopBanner"],
-      ]);
+      // The app follows the switch: the overview of this range, the growth chart, the banner,
+      // and the dashboard's and the hub's keys for the picked child.
+      expect(links).toEqual([["changed", { type: "childDefaultSwitched", childId: 502, ageRange: range }]]);
       expect(changed).toHaveBeenCalledOnce();
       expect(crm.events).toEqual([
         [
@@ -202,8 +197,8 @@ describe("ChildHeaderSecondaryWidget", () => {
   });
 
   it("without a child, a guest is sent to the registration page and sees no dialog", async () => {
-    configureShell({ isGuest: () => true, buildRoute: (name) => <h1>{`Halaman ${name}`}</h1> });
     mountRoot(<ChildHeaderSecondaryWidget />);
+    configureShell({ isGuest: () => true, buildRoute: (name) => <h1>{`Halaman ${name}`}</h1> });
     expect(screen.getByText("Si Kecil")).toBeInTheDocument();
     expect(screen.getByText("1 Bulan")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Pilih anak, sekarang Si Kecil" }));

@@ -7,6 +7,7 @@ import type { SelectChildSource } from "../../../ui/child-select/selectable-chil
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { childDefaultProvider, useChildDefault } from "../application/child-default-controller";
 import { useChildList } from "../application/child-list-controller";
+import { type ChildrenChanges, childrenChanges } from "../application/children-changes";
 import { useUserMode } from "../application/user-mode-provider";
 import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import { childView } from "./child-view";
@@ -18,42 +19,38 @@ function afterNextFrame(run: () => void): void {
 }
 
 /**
- * Makes the picked child the default one on the server, then, after the next frame, has every
- * section that follows the current child load it: the development overview for the new
- * child's age range, the growth chart, the home summary, the missions, the tracker hub (for
- * the picked child) and the top banner. A failed switch is the default-child controller's to
- * keep; the refreshes run all the same.
+ * Makes the picked child the default one on the server, then, after the next frame, announces
+ * the switch, so that every section that follows the current child reads it again (the app
+ * invalidates their keys: the development overview for the new child's age range, the growth
+ * chart, the home summary, the missions, the tracker hub and the top banner). A failed switch is
+ * the default-child controller's to keep; the announcement goes out all the same.
  */
 export async function switchCurrentChild(
   childId: number,
-  links: ChildPageLinks = childPageLinks(),
+  changes: ChildrenChanges = childrenChanges,
 ): Promise<void> {
   const controller = childDefaultProvider.mounted;
   if (!controller) return;
   await controller.on({ type: "setChildDefault", childId });
   afterNextFrame(() => {
     const range = controller.state.childDefault.ageRange;
-    links.refreshDevelopmentOverview({
-      id: range.id.getOrElse(0),
-      name: range.name.getOrElse(""),
-      start: range.start.getOrElse(0),
-      end: range.end.getOrElse(0),
+    void changes.announce({
+      type: "childDefaultSwitched",
+      childId,
+      ageRange: {
+        id: range.id.getOrElse(0),
+        name: range.name.getOrElse(""),
+        start: range.start.getOrElse(0),
+        end: range.end.getOrElse(0),
+      },
     });
-    links.refreshGrowth();
-    links.fetchChildSummary(true);
-    links.fetchDailyMission(false, true);
-    links.fetchTrackerSummary(childId);
-    links.fetchTopBanner();
   });
 }
 
-/** Switches the family to the pregnancy, then has the sections that follow the mode reload. */
-async function switchToPregnancy(links: ChildPageLinks): Promise<void> {
+/** Switches the family to the pregnancy, then announces it, so the sections that follow the mode reload. */
+async function switchToPregnancy(links: ChildPageLinks, changes: ChildrenChanges): Promise<void> {
   await links.selectPregnancy();
-  links.fetchChildSummary(true);
-  links.fetchDailyMission(true, true);
-  links.resetTrackerSummary();
-  links.fetchTopBanner();
+  void changes.announce({ type: "pregnancySelected" });
 }
 
 export interface ChildSelectionSheetProps {
@@ -81,8 +78,8 @@ export function ChildSelectionSheet({ source, onChildChange }: ChildSelectionShe
       }}
       onAnalyticsEvent={(event) => void sendAnalyticsEvent(event).catch(() => undefined)}
       onCrmEvent={(name, properties) => sendEvent(properties, name)}
-      onSelectChild={(childId) => switchCurrentChild(childId, links)}
-      onSelectPregnancy={() => switchToPregnancy(links)}
+      onSelectChild={(childId) => switchCurrentChild(childId)}
+      onSelectPregnancy={() => switchToPregnancy(links, childrenChanges)}
       onChildChange={onChildChange}
     />
   );

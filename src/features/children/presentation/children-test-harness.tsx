@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { act, configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ApiProvider } from "../../../core/http/api-provider";
@@ -11,8 +12,10 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { buildPagesFromTable } from "../../../test/page-table";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
+import { type ChildrenChange, childrenChanges } from "../application/children-changes";
 import { type ChildPageLinks, configureChildPageLinks } from "./child-page-links";
 
 // Shared by the children pages' component tests: the app's root navigator with the modal
@@ -26,6 +29,8 @@ configure({ asyncUtilTimeout: 3000 });
 export function mountRoot(page?: ReactNode): Navigator {
   const key = navigationService.navigationKey;
   setModalNavigatorKey(key);
+  // Pages opened by name are the app's own, built from the page table.
+  buildPagesFromTable();
   const root = new Navigator("root", [{ name: "/", render: () => <p>Halaman awal</p> }]);
   render(
     <>
@@ -71,19 +76,29 @@ export function recordToasts(): Array<[string, ToastStatus]> {
   return toasts;
 }
 
-export type LinkCall = readonly [keyof ChildPageLinks, ...unknown[]];
+/** A fresh cache shared by the test's controllers and the announcements of changes. */
+export function sharedChildrenQueries(): QueryClient {
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  childrenChanges.configure(queries);
+  return queries;
+}
 
-/** Records, in order, what the pages ask of the other subsystems. */
+export type LinkCall = readonly [keyof ChildPageLinks, ...unknown[]] | readonly ["changed", ChildrenChange];
+
+let stopRecording: (() => void) | undefined;
+
+/**
+ * Records, in order, what the pages ask of the other subsystems, and the changes they announce
+ * (after which the app invalidates what follows the current child).
+ */
 export function recordLinks(overrides: Partial<ChildPageLinks> = {}): LinkCall[] {
   const calls: LinkCall[] = [];
+  stopRecording?.();
+  stopRecording = childrenChanges.onChanged((change) => {
+    calls.push(["changed", change]);
+    return undefined;
+  });
   configureChildPageLinks({
-    fetchTrackerSummary: (id) => calls.push(["fetchTrackerSummary", id]),
-    resetTrackerSummary: () => calls.push(["resetTrackerSummary"]),
-    fetchChildSummary: (force) => calls.push(["fetchChildSummary", force]),
-    fetchDailyMission: (pregnancy, force) => calls.push(["fetchDailyMission", pregnancy, force]),
-    refreshGrowth: () => calls.push(["refreshGrowth"]),
-    refreshDevelopmentOverview: (range) => calls.push(["refreshDevelopmentOverview", range]),
-    fetchTopBanner: () => calls.push(["fetchTopBanner"]),
     finishPregnancy: async () => {
       calls.push(["finishPregnancy"]);
     },

@@ -1,6 +1,7 @@
 import { Check, Circle, CircleCheck } from "lucide-react";
 import { useId } from "react";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { colors } from "../../../ui/theme";
 import styles from "./child-pages.module.css";
 
 const options = [
@@ -40,13 +41,13 @@ export function GenderChoice({ value, onChange, look }: GenderChoiceProps) {
               />
               {look === "circle" ? (
                 on ? (
-                  <CircleCheck size={22} color="#FFFFFF" fill="#DE5A29" aria-hidden="true" />
+                  <CircleCheck size={22} color={colors.white} fill={colors.primary} aria-hidden="true" />
                 ) : (
-                  <Circle size={22} color="#9796A1" aria-hidden="true" />
+                  <Circle size={22} color={colors.textSoft} aria-hidden="true" />
                 )
               ) : (
                 <span className={`${styles.checkBox} ${on ? styles.checkBoxOn : ""}`} aria-hidden="true">
-                  {on && <Check size={14} color="#FFFFFF" strokeWidth={3} />}
+                  {on && <Check size={14} color={colors.white} strokeWidth={3} />}
                 </span>
               )}
               {o.label}

@@ -5,9 +5,11 @@ import { addFakeChild, fakeChildrenOf } from "../../../../fake-backend/handlers/
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { childBloc } from "../application/child-bloc";
 import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
-import { controllerChildList } from "../application/controller-child-list";
+import { childrenChanges } from "../application/children-changes";
+import { ControllerChildList, controllerChildListProvider } from "../application/controller-child-list";
 import { ChildV1 } from "../domain/child-v1";
 import type { IChildRepository } from "../domain/i-child-repository";
+import { ChildListRepo } from "../infrastructure/child-list-repo";
 import { ChildRepositoryV1 } from "../infrastructure/child-repository-v1";
 import { resetChildPageLinks } from "./child-page-links";
 import {
@@ -17,6 +19,7 @@ import {
   queuedPicker,
   recordLinks,
   recordToasts,
+  sharedChildrenQueries,
   signInOlderClient,
 } from "./children-test-harness";
 import { UpdateChild } from "./update-child-page";
@@ -71,9 +74,11 @@ beforeEach(() => {
   links = recordLinks();
   toasts = recordToasts();
   queuedPicker();
+  const queries = sharedChildrenQueries();
   childDefaultProvider.configure(
-    () => new ChildDefaultController(serverDefaultRepository(), { showError: () => {} }),
+    () => new ChildDefaultController(serverDefaultRepository(), { showError: () => {}, queries }),
   );
+  controllerChildListProvider.configure(() => new ControllerChildList(new ChildListRepo(), queries));
   release = childDefaultProvider.watch().release;
   childBloc.setLoadingRemoveChild();
 });
@@ -83,6 +88,7 @@ afterEach(() => {
   cleanup();
   release();
   childDefaultProvider.reset();
+  controllerChildListProvider.reset();
   resetChildPageLinks();
 });
 
@@ -151,6 +157,9 @@ describe("UpdateChild saving", () => {
     ["with a picked birthday, sends it", true, "2024-01-20"],
   ])("%s", async (_, pick, birthday) => {
     selectAisyah();
+    // The child list page was opened before and holds its list.
+    const listPage = controllerChildListProvider.read();
+    await listPage.fetchChildList();
     const root = await openPage();
     fireEvent.change(nameField(), { target: { value: "Aisyah Putri" } });
     if (pick) {
@@ -176,8 +185,11 @@ describe("UpdateChild saving", () => {
       "RiziviEditChildData",
       { "Child DOB": `$D_${aisyahBirthday().getTime()}` },
     ]);
-    expect(links).toEqual([["fetchChildSummary", true]]);
-    await waitFor(() => expect(controllerChildList.childList?.children.length).toBeGreaterThan(0));
+    // Announced (the app then invalidates the dashboard's figures); the list page reads again.
+    expect(links).toEqual([["changed", { type: "childEdited", childId: 501 }]]);
+    await waitFor(() =>
+      expect(listPage.childList?.children.map((c) => c.name.getOrElse(""))).toContain("Aisyah Putri"),
+    );
   });
 
   it("a child the page received without a birthday is saved without one and reported without a date", async () => {
@@ -263,17 +275,23 @@ describe("UpdateChild deleting", () => {
       growth: {},
     });
     selectRizky();
+    const current = childDefaultProvider.read();
+    await current.on({ type: "fetch", forceRefresh: false });
+    // What the app's listener (which invalidates the hub's keys) finds as the current child.
+    const currentWhenTold: number[] = [];
+    const stop = childrenChanges.onChanged(() => {
+      currentWhenTold.push(current.state.childDefault.id.getOrElse(0));
+      return undefined;
+    });
     const root = await openPage();
     const dialog = await openDialog();
     fireEvent.click(within(dialog).getByRole("button", { name: "Ya, saya yakin" }));
     await waitFor(() => expect(toasts).toContainEqual(["Data anak berhasil dihapus", "success"]));
+    stop();
     expect(recordedRequests({ path: "child/502", method: "DELETE" })).toHaveLength(1);
     expect(fakeChildrenOf(SITI).map((c) => c.id)).not.toContain(502);
-    expect(links).toEqual([
-      ["fetchChildSummary", true],
-      ["fetchDailyMission", false, true],
-      ["fetchTrackerSummary", nadia.id],
-    ]);
+    expect(links).toEqual([["changed", { type: "childDeleted", childId: 502 }]]);
+    expect(currentWhenTold).toEqual([nadia.id]);
     expect(childBloc.loadingRemoveChild.value).toBe(false);
     await waitFor(() => expect(root.entries).toHaveLength(1));
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
@@ -288,13 +306,22 @@ describe("UpdateChild deleting", () => {
     );
   });
 
-  it("deleting the last child resets the tracker hub", async () => {
+  it("deleting the last child: the list page reads an empty family before the deletion is told", async () => {
     // Another phone of the family has deleted Aisyah already.
     await new ChildRepositoryV1().delete(501);
+    const listPage = controllerChildListProvider.read();
+    await listPage.fetchChildList();
+    const childrenWhenTold: number[] = [];
+    const stop = childrenChanges.onChanged(() => {
+      childrenWhenTold.push(listPage.childList?.children.length ?? -1);
+      return undefined;
+    });
     selectRizky();
     await openPage();
     fireEvent.click(within(await openDialog()).getByRole("button", { name: "Ya, saya yakin" }));
-    await waitFor(() => expect(links.at(-1)).toEqual(["resetTrackerSummary"]));
+    await waitFor(() => expect(links.at(-1)).toEqual(["changed", { type: "childDeleted", childId: 502 }]));
+    stop();
+    expect(childrenWhenTold).toEqual([0]);
   });
 
   it("while the deletion runs, the close icon, the cancel button and Escape do nothing", async () => {

@@ -17,14 +17,12 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { colors } from "../../../ui/theme";
 import { childBloc } from "../application/child-bloc";
-import { ChildDefaultEvent, childDefaultProvider } from "../application/child-default-controller";
-import { ChildListEvent, childListProvider } from "../application/child-list-controller";
-import { controllerChildList } from "../application/controller-child-list";
+import { childrenChanges } from "../application/children-changes";
 import type { ChildV1 } from "../domain/child-v1";
 import { childAssets } from "./child-assets";
 import { ChildIdentityFields } from "./child-identity-fields";
-import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import styles from "./child-pages.module.css";
 import { holdsValidName, useBoundText, useFormEvent } from "./form-binding";
 
@@ -40,38 +38,6 @@ const hourMs = 60 * 60 * 1000;
 /** The CRM properties of an edit or a deletion: the birthday the page received, when it had one. */
 function dobProperties(child: ChildV1): Record<string, string> {
   return child.birthday ? { "Child DOB": crmDate(child.birthday) } : {};
-}
-
-function fetchChildDefault(): Promise<unknown> {
-  return childDefaultProvider.mounted?.on(ChildDefaultEvent.fetch(true)) ?? Promise.resolve();
-}
-
-function fetchChildList(): void {
-  void childListProvider.mounted?.on(ChildListEvent.fetch(true));
-}
-
-/**
- * After a deletion: which child the tracker hub shows. The server picks the new default child,
- * so the hub follows what the forced default-child fetch answered, never the deleted child; a
- * family without children gets the hub reset. Without a live default-child holder the first
- * child of the fresh list stands in.
- */
-export function trackerHubAfterDeletion(
-  deletedId: number | undefined,
-  links: ChildPageLinks,
-  fetchedDefault: boolean,
-): void {
-  const children = controllerChildList.childList?.children ?? [];
-  if (children.length === 0) {
-    links.resetTrackerSummary();
-    return;
-  }
-  const current = fetchedDefault ? childDefaultProvider.mounted?.state.childDefault : undefined;
-  const id = current ? current.id : children[0]?.id;
-  if (!id?.isValid()) return;
-  const childId = id.getOrElse(0);
-  if (childId === deletedId) return;
-  links.fetchTrackerSummary(childId);
 }
 
 interface DeleteDialogProps {
@@ -140,8 +106,8 @@ function PhotoChoiceSheet({ onChoose }: { readonly onChoose: (source: ImageSourc
  */
 export function UpdateChild() {
   const navigator = useNavigator();
-  const links = childPageLinks();
   const mounted = useRef(true);
+  const opened = useRef(false);
   const filled = useRef(false);
   const received = useRef<ChildV1 | undefined>(undefined);
   const dialog = useRef<ModalHandle | undefined>(undefined);
@@ -159,7 +125,11 @@ export function UpdateChild() {
 
   useEffect(() => {
     mounted.current = true;
-    void sendAnalyticsEvent("ACUpdateChildDataScreen").catch(() => undefined);
+    // Once per opening, also when development mode runs the effect twice.
+    if (!opened.current) {
+      opened.current = true;
+      void sendAnalyticsEvent("ACUpdateChildDataScreen").catch(() => undefined);
+    }
     return () => {
       mounted.current = false;
     };
@@ -205,10 +175,8 @@ export function UpdateChild() {
     void childBloc.update(child.id === undefined ? "" : String(child.id), () => {
       sendEvent(dobProperties(child), "RiziviEditChildData");
       if (!mounted.current) return;
-      void fetchChildDefault();
-      fetchChildList();
-      void controllerChildList.fetchChildList().catch(() => undefined);
-      links.fetchChildSummary(true);
+      // The current child, the lists and the dashboard's figures read again.
+      void childrenChanges.announce({ type: "childEdited", childId: child.id ?? 0 });
       navigator?.pop();
     });
   };
@@ -220,8 +188,7 @@ export function UpdateChild() {
     staleImage.current = file;
     await childBloc.updateAvatar(id, file, () => {
       if (!mounted.current) return;
-      void fetchChildDefault();
-      fetchChildList();
+      void childrenChanges.announce({ type: "photoChanged", childId: Number(id) });
     });
   };
 
@@ -238,16 +205,11 @@ export function UpdateChild() {
       childBloc.setLoadingRemoveChild();
       return;
     }
-    const hadDefault = childDefaultProvider.mounted !== undefined;
-    const newDefault = fetchChildDefault();
-    fetchChildList();
-    links.fetchChildSummary(true);
-    links.fetchDailyMission(false, true);
-    // The hub follows the child the server now holds as default, so both answers are awaited.
-    await Promise.all([controllerChildList.fetchChildList().catch(() => undefined), newDefault]);
+    // The current child (the server picks the new default), the lists, the dashboard and the
+    // tracker hub read again; the dialog stays until the children have been read.
+    await childrenChanges.announce({ type: "childDeleted", childId: child.id ?? 0 });
     childBloc.setLoadingRemoveChild();
     showToast(deletedToast, "success");
-    trackerHubAfterDeletion(child.id, links, hadDefault);
     dialog.current?.close();
     navigator?.pop();
   };
@@ -295,7 +257,7 @@ export function UpdateChild() {
                 aria-label="Ubah foto anak"
                 onClick={openPhotoSheet}
               >
-                <Pencil size={12} color="#FFFFFF" aria-hidden="true" />
+                <Pencil size={12} color={colors.white} aria-hidden="true" />
               </button>
             </div>
             <ChildIdentityFields
@@ -321,7 +283,11 @@ export function UpdateChild() {
             aria-busy={deleting || undefined}
             onClick={openDeleteDialog}
           >
-            {deleting ? <BouncingDots color="#C04A1E" size={14} /> : <Trash2 size={22} aria-hidden="true" />}
+            {deleting ? (
+              <BouncingDots color={colors.primaryText} size={14} />
+            ) : (
+              <Trash2 size={22} aria-hidden="true" />
+            )}
           </button>
         </div>
       </footer>

@@ -1,11 +1,9 @@
-import { lazy } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
 import { SafeImage } from "../../../ui/images/safe-image";
-
-const ChatDetailPage = lazy(() => import("./chat-detail-page").then((m) => ({ default: m.ChatDetailPage })));
 
 export interface ConsultBannerImageProps {
   /** The banner's picture address. */
@@ -29,7 +27,7 @@ export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) 
           void sendAnalyticsEvent(
             section === "consult_mainpage" ? "taCekKeluhanBannerHpEduBanner" : "taCekKeluhanBannerHpTaBanner",
           ).catch(() => undefined);
-          void navigationBloc.push(navigator, "", { screen: <ChatDetailPage title="Ruv Ovudova" /> });
+          void navigationBloc.push(navigator, RouteNames.chatDetail, { args: { title: "Ruv Ovudova" } });
         })
       }
     >

@@ -1,8 +1,11 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { fold } from "../../../core/either";
+import { type Either, fold, left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { type ChildHomepageSummary, emptyChildHomepageSummary } from "../domain/child-summary";
 import type { IChildSummaryRepository } from "../domain/child-summary-repository";
+import { homeKeys } from "./home-keys";
+import { WatchedRead } from "./watched-read";
 
 export type ChildSummaryEvent = { readonly type: "fetchChildSummary"; readonly forceRefresh: boolean };
 
@@ -23,13 +26,42 @@ function faultText(fault: unknown): string {
   return String(fault);
 }
 
+const faultFailure = (fault: unknown): FailureResponse => ({
+  message: faultText(fault),
+  stateType: ErrorStateType.other,
+});
+
+const toState = (result: Either<FailureResponse, ChildHomepageSummary>): ChildSummaryState =>
+  fold<FailureResponse, ChildHomepageSummary, ChildSummaryState>(
+    result,
+    (error) => ({ type: "error", error }),
+    (data) => ({ type: "data", data }),
+  );
+
 /**
  * The one holder of the dashboard's child summary for the whole app. An unforced fetch keeps
- * what is shown until the answer comes; a forced one shows the loading state first.
+ * what is shown until the answer comes; a forced one shows the loading state first. It reads
+ * through the cache under `homeKeys.childSummary()`; once it has read, another feature's
+ * invalidation of that key (a new current child, a new measurement) reads it again from the
+ * server, with the loading state first as for a forced fetch.
  */
 export class ChildSummaryController extends Controller<ChildSummaryEvent, ChildSummaryState> {
-  constructor(private readonly repository: IChildSummaryRepository) {
+  readonly #read: WatchedRead<ChildHomepageSummary>;
+
+  constructor(repository: IChildSummaryRepository, queries: QueryClient) {
     super(childSummaryLoading);
+    this.#read = new WatchedRead(
+      queries,
+      // A fault of the read is shown as the error state, as a failed request is.
+      (forceRefresh, signal) =>
+        repository
+          .fetchSummary(forceRefresh, { signal })
+          .catch((fault: unknown) => left(faultFailure(fault))),
+      {
+        onRefetching: () => this.emit(childSummaryLoading),
+        onRefetched: (result) => this.emit(toState(result)),
+      },
+    );
   }
 
   /** Handles the event and answers the state it leaves. */
@@ -38,24 +70,32 @@ export class ChildSummaryController extends Controller<ChildSummaryEvent, ChildS
     return this.state;
   }
 
+  /**
+   * Stops following invalidations of what was read before a sign-in (a guest's read, whose key
+   * names no child); what is shown stays until the dashboard's next fetch, which follows again.
+   */
+  stopFollowing(): void {
+    this.#read.stop();
+  }
+
   /** Back to the state of a fresh start: what was shown belonged to a session that has closed. */
   reset(): void {
+    this.#read.stop();
     this.emit(childSummaryLoading);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 
   protected override async handle(event: ChildSummaryEvent): Promise<void> {
     try {
       if (event.forceRefresh) this.emit(childSummaryLoading);
-      const result = await this.repository.fetchSummary(event.forceRefresh);
-      this.emit(
-        fold<FailureResponse, ChildHomepageSummary, ChildSummaryState>(
-          result,
-          (error) => ({ type: "error", error }),
-          (data) => ({ type: "data", data }),
-        ),
-      );
+      const result = await this.#read.fetch(homeKeys.childSummary(), event.forceRefresh);
+      // A read that a later one took over publishes nothing: the later one will.
+      if (result) this.emit(toState(result));
     } catch (fault) {
-      this.emit({ type: "error", error: { message: faultText(fault), stateType: ErrorStateType.other } });
+      this.emit({ type: "error", error: faultFailure(fault) });
     }
   }
 }

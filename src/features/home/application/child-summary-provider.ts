@@ -1,16 +1,17 @@
 import { serviceLocator } from "../../../core/service-locator";
-import { homeSummaryTokens } from "../domain/summary-tokens";
+import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import type { ChildSummaryController, ChildSummaryState } from "./child-summary-controller";
-import { SummaryHolder, useHeld } from "./summary-holder";
+import { homeSummaryTokens } from "./home-tokens";
 
 /**
  * The one `ChildSummaryController` of the app: made on first use from the service locator and
  * kept for the life of the app, so the last summary survives leaving the dashboard.
  */
-export const childSummaryProvider = new SummaryHolder<ChildSummaryState, ChildSummaryController>(() =>
-  serviceLocator.get(homeSummaryTokens.ChildSummaryController),
+export const childSummaryProvider = new AppWideProvider<ChildSummaryController>(
+  () => serviceLocator.get(homeSummaryTokens.ChildSummaryController),
+  { keepAlive: true, name: "childSummaryProvider" },
 );
 
 export function useChildSummary(): readonly [ChildSummaryState, ChildSummaryController] {
-  return useHeld(childSummaryProvider);
+  return useAppWide(childSummaryProvider);
 }

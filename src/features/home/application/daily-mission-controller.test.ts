@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList } from "../../../core/domain/value-objects";
@@ -17,6 +18,7 @@ import {
   missionsOf,
 } from "./daily-mission-controller";
 import { timeLeftToWibMidnight } from "./daily-mission-time-left";
+import { homeKeys } from "./home-keys";
 
 const missions = (...flags: boolean[]): DailyMissions => ({
   ...emptyDailyMissions,
@@ -50,12 +52,20 @@ class ScriptedRepository implements IDailyMissionRepository {
   }
 }
 
+// Kept without a collection timer, so the timer count is the controller's own.
+const testQueries = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+
 const toasts: { message: string; status: string }[] = [];
 let controller: DailyMissionController | undefined;
 
-function make(repo: IDailyMissionRepository, onAllMissionsDone = vi.fn()) {
-  controller = new DailyMissionController(repo, { onAllMissionsDone });
-  return { controller, onAllMissionsDone };
+function make(repo: IDailyMissionRepository, onAllMissionsDone = vi.fn(), childId?: number) {
+  const queries = testQueries();
+  controller = new DailyMissionController(repo, queries, {
+    onAllMissionsDone,
+    ...(childId === undefined ? {} : { currentChildId: () => childId }),
+  });
+  return { controller, onAllMissionsDone, queries };
 }
 
 const flags = (s: DailyMissionState) =>
@@ -196,10 +206,14 @@ describe("DailyMissionController check", () => {
 
     await controller.on({ type: "check", isPregnancyMode: false, id: 1, isChecked: false });
     await vi.waitFor(() => expect(repo.fetches).toHaveLength(1));
-    await Promise.resolve();
+    // The refetch's answer is shown, whatever it is, before the dialog is looked for.
+    await vi.waitFor(() =>
+      expect(controller.state).toMatchObject(
+        answer.tag === "left" ? { type: "error" } : { type: "data", data: answer.value },
+      ),
+    );
 
     expect(onAllMissionsDone).not.toHaveBeenCalled();
-    if (answer.tag === "left") expect(controller.state.type).toBe("error");
   });
 
   it("a tick that throws warns with the error's text", async () => {
@@ -224,5 +238,68 @@ describe("DailyMissionController check", () => {
 
     controller.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("DailyMissionController through the cache", () => {
+  it("reads the shown missions again from the server when another feature invalidates them", async () => {
+    const repo = new ScriptedRepository();
+    repo.fetchAnswers.push(right(missions(false, false)), right(missions(true, false)));
+    const { controller, queries } = make(repo, vi.fn(), 7);
+    await controller.on({ type: "fetch", isPregnancyMode: false, forceRefresh: false });
+    expect(queries.getQueryData(homeKeys.dailyMissionsOf("child", 7))).toBeDefined();
+    // The cache tells replies apart by the time they came; a moment passes between the two.
+    vi.advanceTimersByTime(1000);
+
+    await queries.invalidateQueries({ queryKey: homeKeys.dailyMissions() });
+
+    await vi.waitFor(() => expect(flags(controller.state)).toEqual([true, false]));
+    expect(repo.fetches).toEqual([
+      { force: false, query: { userMode: "child" } },
+      { force: true, query: { userMode: "child" } },
+    ]);
+  });
+
+  it("watches nothing before its first read", async () => {
+    const repo = new ScriptedRepository();
+    const { queries } = make(repo);
+    await queries.invalidateQueries({ queryKey: homeKeys.all });
+    expect(repo.fetches).toHaveLength(0);
+  });
+
+  it.each([
+    ["a reset (the session closed), which forgets the missions", "reset", []],
+    ["a sign-in, which keeps the missions shown", "stopFollowing", [true]],
+  ] as const)("stops following invalidations after %s", async (_, call, shown) => {
+    const repo = new ScriptedRepository();
+    repo.fetchAnswers.push(right(missions(true)));
+    const { controller, queries } = make(repo);
+    await controller.on({ type: "fetch", isPregnancyMode: false, forceRefresh: false });
+
+    controller[call]();
+    vi.advanceTimersByTime(1000);
+    await queries.invalidateQueries({ queryKey: homeKeys.all });
+    vi.advanceTimersByTime(1000);
+
+    expect(repo.fetches).toHaveLength(1);
+    expect(flags(controller.state)).toEqual(shown);
+  });
+
+  it("opens the success dialog through the port the tick's sender handed in", async () => {
+    const repo = new ScriptedRepository();
+    repo.fetchAnswers.push(right(missions(true)));
+    const { controller, onAllMissionsDone } = make(repo);
+    const fromCard = vi.fn();
+
+    await controller.on({
+      type: "check",
+      isPregnancyMode: false,
+      id: 1,
+      isChecked: false,
+      onAllMissionsDone: fromCard,
+    });
+    await vi.waitFor(() => expect(fromCard).toHaveBeenCalledTimes(1));
+
+    expect(onAllMissionsDone).not.toHaveBeenCalled();
   });
 });

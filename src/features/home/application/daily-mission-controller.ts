@@ -1,10 +1,13 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { isLeft } from "../../../core/either";
+import { isLeft, left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { showToast } from "../../../core/toast-port";
 import { type DailyMissions, emptyDailyMissions, missionList } from "../domain/daily-mission";
 import type { IDailyMissionRepository, MissionUserMode } from "../domain/daily-mission-repository";
 import { timeLeftToWibMidnight } from "./daily-mission-time-left";
+import { homeKeys } from "./home-keys";
+import { WatchedRead } from "./watched-read";
 
 export type DailyMissionEvent =
   | { readonly type: "fetch"; readonly isPregnancyMode: boolean; readonly forceRefresh: boolean }
@@ -14,6 +17,8 @@ export type DailyMissionEvent =
       readonly id: number;
       /** The mission's flag as the card shows it now, before the tap. */
       readonly isChecked: boolean;
+      /** Opens the success dialog; the card hands it in, as the controller draws nothing itself. */
+      readonly onAllMissionsDone?: () => void;
     };
 
 export interface DailyMissionDataState {
@@ -51,6 +56,8 @@ export interface DailyMissionControllerOptions {
   /** Runs when a refetch after a tick finds every mission ticked (the success dialog). */
   readonly onAllMissionsDone?: () => void;
   readonly tickMs?: number;
+  /** The current child's id: child mode's missions are the current child's. */
+  readonly currentChildId?: () => number | undefined;
 }
 
 function errorText(error: unknown): string {
@@ -60,18 +67,52 @@ function errorText(error: unknown): string {
 /**
  * The one holder of today's missions for the whole app: the list, the tick in flight and the
  * countdown to midnight in UTC+7, which a one-second timer keeps moving for the life of the app.
+ * It reads through the cache under `homeKeys.dailyMissionsOf(mode, child)`; once it has read,
+ * another feature's invalidation of the missions reads the shown ones again from the server.
  */
 export class DailyMissionController extends Controller<DailyMissionEvent, DailyMissionState> {
   readonly #repository: IDailyMissionRepository;
   readonly #now: () => Date;
   readonly #onAllMissionsDone: () => void;
+  readonly #currentChildId: () => number | undefined;
   readonly #timer: ReturnType<typeof setInterval>;
+  readonly #read: WatchedRead<DailyMissions>;
+  /** The mode of the missions last asked for, which an invalidation reads again. */
+  #readMode: MissionUserMode = "child";
 
-  constructor(repository: IDailyMissionRepository, options: DailyMissionControllerOptions = {}) {
+  constructor(
+    repository: IDailyMissionRepository,
+    queries: QueryClient,
+    options: DailyMissionControllerOptions = {},
+  ) {
     super(dailyMissionLoading);
     this.#repository = repository;
     this.#now = options.now ?? (() => new Date());
     this.#onAllMissionsDone = options.onAllMissionsDone ?? (() => {});
+    this.#currentChildId = options.currentChildId ?? (() => undefined);
+    this.#read = new WatchedRead(
+      queries,
+      (forceRefresh, signal) =>
+        this.#repository
+          .fetch(forceRefresh, { userMode: this.#readMode }, { signal })
+          .catch((error: unknown) =>
+            left<FailureResponse>({ message: errorText(error), stateType: ErrorStateType.other }),
+          ),
+      {
+        onRefetching: () => this.emit(dailyMissionLoading),
+        onRefetched: (result) => {
+          if (isLeft(result)) this.emit({ type: "error", error: result.value });
+          else
+            this.emit({
+              type: "data",
+              data: result.value,
+              loadingId: 0,
+              isPregnancyMode: this.#readMode === "pregnancy",
+              ...this.#left(),
+            });
+        },
+      },
+    );
     this.#tick();
     this.#timer = setInterval(() => this.#tick(), options.tickMs ?? 1000);
   }
@@ -82,8 +123,17 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     return this.state;
   }
 
+  /**
+   * Stops following invalidations of what was read before a sign-in (a guest's read, whose key
+   * names no child); what is shown stays until the dashboard's next fetch, which follows again.
+   */
+  stopFollowing(): void {
+    this.#read.stop();
+  }
+
   /** Forgets the missions shown: they belonged to a session that has closed. */
   reset(): void {
+    this.#read.stop();
     this.emit({
       type: "data",
       data: emptyDailyMissions,
@@ -95,11 +145,12 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
 
   protected override async handle(event: DailyMissionEvent): Promise<void> {
     if (event.type === "fetch") return this.#fetch(event.forceRefresh, event.isPregnancyMode, false);
-    return this.#check(event.isPregnancyMode, event.id, event.isChecked);
+    return this.#check(event.isPregnancyMode, event.id, event.isChecked, event.onAllMissionsDone);
   }
 
   protected override onDispose(): void {
     clearInterval(this.#timer);
+    this.#read.stop();
   }
 
   #left(): { timeLeft?: number } {
@@ -128,15 +179,25 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     return { type: "data", data: missionsOf(this.state), loadingId, isPregnancyMode, ...this.#left() };
   }
 
-  async #fetch(forceRefresh: boolean, isPregnancyMode: boolean, afterCheckMission: boolean): Promise<void> {
+  async #fetch(
+    forceRefresh: boolean,
+    isPregnancyMode: boolean,
+    afterCheckMission: boolean,
+    onAllMissionsDone: () => void = this.#onAllMissionsDone,
+  ): Promise<void> {
     try {
       if (forceRefresh && !afterCheckMission) this.emit(dailyMissionLoading);
-      const result = await this.#repository.fetch(forceRefresh, { userMode: userModeOf(isPregnancyMode) });
+      const mode = userModeOf(isPregnancyMode);
+      this.#readMode = mode;
+      const key = homeKeys.dailyMissionsOf(mode, mode === "child" ? this.#currentChildId() : undefined);
+      const result = await this.#read.fetch(key, forceRefresh);
+      // A read that a later one took over publishes nothing: the later one will.
+      if (!result) return;
       if (isLeft(result)) {
         this.emit({ type: "error", error: result.value });
         return;
       }
-      if (afterCheckMission) this.#completionTest(result.value);
+      if (afterCheckMission) this.#completionTest(result.value, onAllMissionsDone);
       this.emit({ type: "data", data: result.value, loadingId: 0, isPregnancyMode, ...this.#left() });
     } catch (error) {
       this.emit({ type: "error", error: { message: errorText(error), stateType: ErrorStateType.other } });
@@ -144,19 +205,24 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
   }
 
   /** Opens the success dialog once, when the returned list is all ticked; never for an empty one. */
-  #completionTest(missions: DailyMissions): void {
+  #completionTest(missions: DailyMissions, onAllMissionsDone: () => void): void {
     const list = missionList(missions);
     let ticked = 0;
     for (const m of list) {
       if (m.isChecked) ticked += 1;
       if (ticked === list.length) {
-        this.#onAllMissionsDone();
+        onAllMissionsDone();
         return;
       }
     }
   }
 
-  async #check(isPregnancyMode: boolean, id: number, isChecked: boolean): Promise<void> {
+  async #check(
+    isPregnancyMode: boolean,
+    id: number,
+    isChecked: boolean,
+    onAllMissionsDone?: () => void,
+  ): Promise<void> {
     if (id !== 0) this.emit(this.#dataWith(isPregnancyMode, id));
     try {
       const result = await this.#repository.check(id, {
@@ -168,7 +234,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
         this.emit(this.#dataWith(isPregnancyMode));
         return;
       }
-      void this.#fetch(true, isPregnancyMode, true);
+      void this.#fetch(true, isPregnancyMode, true, onAllMissionsDone);
       this.emit(this.#dataWith(isPregnancyMode));
     } catch (error) {
       showToast(errorText(error), "warning");

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
@@ -5,13 +6,15 @@ import { menuFor, menuLabel } from "../domain/home-page-menu";
 import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
 import { DashBoardMenuController, type DashboardMenuState } from "./dashboard-menu-controller";
 import { HomeBloc } from "./home-bloc";
+import { homeKeys } from "./home-keys";
 
 function setUp(fetchMenu: IHomepageMenuRepository["fetchMenu"]) {
   const home = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
-  const controller = new DashBoardMenuController({ fetchMenu }, home);
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const controller = new DashBoardMenuController({ fetchMenu }, home, queries);
   const seen: DashboardMenuState[] = [];
   controller.state$.subscribe((s) => seen.push(s));
-  return { home, controller, seen };
+  return { home, controller, seen, queries };
 }
 
 const flat = (s: DashboardMenuState) => (s.status === "data" ? s.menu.flat().map(menuLabel) : []);
@@ -67,6 +70,39 @@ describe("DashBoardMenuController", () => {
     expect(signals[0]?.aborted).toBe(true);
     expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
     expect(home.commerceMenuStatus.getValue()).toBe(true);
+  });
+
+  it("forced fetches of one mode at the same time share one request and end in its answer", async () => {
+    let requests = 0;
+    const { controller, queries } = setUp(async (_s, _a, _f, mode) => {
+      requests += 1;
+      return right(menuFor(mode, true));
+    });
+    const shell = controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+    const dashboard = controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+    await Promise.all([shell, dashboard]);
+    expect(requests).toBe(1);
+    expect(controller.state).toMatchObject({ status: "data", isCommerceActive: true });
+    expect(queries.getQueryData(homeKeys.menu("child"))).toHaveLength(16);
+  });
+
+  it("a forced fetch of the other mode cancels the first mode's read, which publishes nothing", async () => {
+    const signals: AbortSignal[] = [];
+    const { controller, home } = setUp(async (signal, _a, _f, mode) => {
+      if (signal) signals.push(signal);
+      if (mode === "child") {
+        await new Promise((resolve) => signal?.addEventListener("abort", resolve));
+        return right(menuFor(mode, true));
+      }
+      return right(menuFor(mode, false));
+    });
+    const child = controller.on({ type: "fetchMenu", mode: "child", forceRefresh: true });
+    await controller.on({ type: "fetchMenu", mode: "pregnancy", forceRefresh: true });
+    await child;
+    expect(signals[0]?.aborted).toBe(true);
+    expect(controller.state).toMatchObject({ status: "data", isCommerceActive: false });
+    expect(flat(controller.state)).toHaveLength(7);
+    expect(home.commerceMenuStatus.getValue()).toBe(false);
   });
 });
 

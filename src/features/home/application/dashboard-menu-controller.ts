@@ -1,8 +1,13 @@
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
 import type { UserMode } from "../../children";
 import { fixedMenuFor, type HomePageMenu, menuRows } from "../domain/home-page-menu";
 import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
 import type { HomeBloc } from "./home-bloc";
+import { homeKeys } from "./home-keys";
 
 export interface FetchMenuEvent {
   readonly type: "fetchMenu";
@@ -33,16 +38,19 @@ export const isCommerceActiveOf = (state: DashboardMenuState): boolean =>
 
 /**
  * The quick menu in rows of two for the grid. The state never shows an error: a failed fetch
- * looks like the mode's menu without the shop entry. Each fetch cancels the request of the one
- * before, and only the latest fetch publishes, so the screen ends with its result.
+ * looks like the mode's menu without the shop entry. A forced fetch reads the server's flag
+ * through the cache under `homeKeys.menu(mode)`, so forced fetches of one mode at the same time
+ * share one request. A later fetch supersedes an earlier one: the earlier read is cancelled
+ * through its signal and publishes nothing, so the screen ends with the latest fetch's result.
  */
 export class DashBoardMenuController extends Controller<DashboardMenuEvent, DashboardMenuState> {
-  #pending: AbortController | undefined;
-  #generation = 0;
+  /** The key of the forced read under way, if any. */
+  #reading: QueryKey | undefined;
 
   constructor(
     private readonly repository: IHomepageMenuRepository,
     private readonly home: Pick<HomeBloc, "setShowCommerce">,
+    private readonly queries: QueryClient,
   ) {
     super(dashboardMenuLoading);
   }
@@ -58,36 +66,50 @@ export class DashBoardMenuController extends Controller<DashboardMenuEvent, Dash
   }
 
   async #fetch(event: FetchMenuEvent): Promise<DashboardMenuState> {
-    this.#pending?.abort();
-    const token = new AbortController();
-    this.#pending = token;
-    const generation = ++this.#generation;
     const forceRefresh = event.forceRefresh ?? false;
+    const key = forceRefresh ? homeKeys.menu(event.mode) : undefined;
+    const previous = this.#reading;
+    // A forced read of the same mode under way answers this fetch too; any other is superseded.
+    if (previous && (key === undefined || !sameKey(previous, key))) {
+      this.#reading = undefined;
+      void this.queries.cancelQueries({ queryKey: previous, exact: true });
+    }
     if (forceRefresh) this.emit(dashboardMenuLoading);
 
     let list: HomePageMenu[];
-    try {
-      const result = await this.repository.fetchMenu(
-        token.signal,
-        event.isCommerceActive ?? false,
-        forceRefresh,
-        event.mode,
-      );
+    if (key) {
+      this.#reading = key;
+      const result = await fetchEither(this.queries, {
+        queryKey: key,
+        queryFn: ({ signal }) =>
+          this.repository
+            .fetchMenu(signal, event.isCommerceActive ?? false, true, event.mode)
+            .catch(() => left(menuFault)),
+      });
+      // Superseded by a later fetch, or the controller has gone: the later one publishes.
+      if (!result || this.isDisposed || this.#reading !== key) return this.state;
+      this.#reading = undefined;
       list = result.tag === "right" ? result.value : fixedMenuFor(event.mode);
-    } catch {
-      list = fixedMenuFor(event.mode);
+    } else {
+      const result = await this.repository
+        .fetchMenu(undefined, event.isCommerceActive ?? false, false, event.mode)
+        .catch(() => left(menuFault));
+      if (this.isDisposed || this.#reading !== undefined) return this.state;
+      list = result.tag === "right" ? result.value : fixedMenuFor(event.mode);
     }
     const active = list.some((m) => m.type === "commerce");
     const next: DashboardMenuState = { status: "data", isCommerceActive: active, menu: menuRows(list) };
-    // A fetch overtaken by a later one neither publishes nor tells the home bloc.
-    if (generation !== this.#generation || this.isDisposed) return next;
-    this.#pending = undefined;
     this.home.setShowCommerce(active);
     this.emit(next);
     return next;
   }
 
   protected override onDispose(): void {
-    this.#pending?.abort();
+    if (this.#reading) void this.queries.cancelQueries({ queryKey: this.#reading, exact: true });
+    this.#reading = undefined;
   }
 }
+
+const menuFault: FailureResponse = { message: "", stateType: ErrorStateType.other };
+
+const sameKey = (a: QueryKey, b: QueryKey) => JSON.stringify(a) === JSON.stringify(b);

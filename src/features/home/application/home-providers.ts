@@ -1,29 +1,37 @@
+import { QueryClient } from "@tanstack/query-core";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left } from "../../../core/either";
-import { serviceLocator } from "../../../core/service-locator";
-import { homeTokens, type IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
-import { AppWideController } from "./app-wide-controller";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
 import { DashBoardMenuController } from "./dashboard-menu-controller";
 import { DashboardPreferencesController } from "./dashboard-preferences-controller";
 import { homeBloc } from "./home-bloc";
+import { homeTokens } from "./home-tokens";
 
 /** Before start-up has registered the menu's repository, every fetch fails: the menu shows without the shop. */
 const unregisteredMenu: IHomepageMenuRepository = {
   fetchMenu: async () => left(failureResponse({ message: "the quick menu is not registered yet" })),
 };
 
-function menuRepository(): IHomepageMenuRepository {
-  const key = homeTokens.IHomepageMenuRepository;
-  return serviceLocator.isRegistered(key) ? serviceLocator.get(key) : unregisteredMenu;
+/** The app's controller as start-up registered it; before that, a menu that never has the shop. */
+function makeMenuController(): DashBoardMenuController {
+  if (serviceLocator.isRegistered(homeTokens.DashBoardMenuController))
+    return serviceLocator.get(homeTokens.DashBoardMenuController);
+  const queries = serviceLocator.isRegistered(coreTokens.QueryClient)
+    ? serviceLocator.get(coreTokens.QueryClient)
+    : // Nothing is cached for a menu whose every read fails, so a client of its own costs nothing.
+      new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return new DashBoardMenuController(unregisteredMenu, homeBloc, queries);
 }
 
 /** The quick menu's controller, shared by the shell, the dashboard and the grid. */
-export const dashboardMenuProvider = new AppWideController(
-  () => new DashBoardMenuController(menuRepository(), homeBloc),
-);
+export const dashboardMenuProvider = new AppWideProvider(makeMenuController, {
+  name: "dashboardMenuProvider",
+});
 
 /** The dashboard's scroll state, kept while the app runs. */
-export const dashboardPreferencesProvider = new AppWideController(
-  () => new DashboardPreferencesController(),
-  true,
-);
+export const dashboardPreferencesProvider = new AppWideProvider(() => new DashboardPreferencesController(), {
+  keepAlive: true,
+  name: "dashboardPreferencesProvider",
+});

@@ -1,15 +1,16 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, issueSession } from "../../../../fake-backend/auth-state";
 import { coreTokens, ServiceLocator } from "../../../core/service-locator";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { SharedPrefs } from "../../../platform/preferences";
 import { authBloc, emptyUser } from "../../auth";
-import { homeSummaryTokens } from "../domain/summary-tokens";
 import { childSummaryKey } from "../infrastructure/child-summary-local-repository";
 import { dailyMissionKey } from "../infrastructure/daily-mission-local-repository";
 import { gatewayWithToken, openTestBox, switchableConnectivity } from "../infrastructure/summary-test-kit";
 import { childSummaryProvider } from "./child-summary-provider";
 import { dailyMissionsProvider } from "./daily-mission-provider";
+import { homeSummaryTokens } from "./home-tokens";
 import { sessionCacheAccount } from "./summary-cache-account";
 import { clearSummariesOnSessionClose, registerHomeSummaryModule } from "./summary-module";
 
@@ -18,6 +19,10 @@ async function appLocator(box: HiveStorageService, token: string): Promise<Servi
   locator.registerLazySingleton(coreTokens.IVezApiProvider, () => gatewayWithToken(token));
   locator.registerLazySingleton(coreTokens.IConnectivity, () => switchableConnectivity(true));
   locator.registerFactory(coreTokens.HiveStorageService, () => box);
+  locator.registerLazySingleton(
+    coreTokens.QueryClient,
+    () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  );
   registerHomeSummaryModule(locator, { currentChildId: () => 7 });
   return locator;
 }

@@ -1,22 +1,24 @@
 import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/service-locator";
-import { onSessionClosed } from "../../auth";
-import { homeSummaryTokens } from "../domain/summary-tokens";
+import { onSessionClosed, onSessionOpened } from "../../auth";
 import { ChildSummaryLocalRepository } from "../infrastructure/child-summary-local-repository";
 import { ChildSummaryRepo } from "../infrastructure/child-summary-repo";
 import { DailyMissionLocalRepository } from "../infrastructure/daily-mission-local-repository";
 import { DailyMissionRepository } from "../infrastructure/daily-mission-repository";
-import { showMissionSuccess } from "../presentation/daily-mission-card";
 import { ChildSummaryController } from "./child-summary-controller";
 import { childSummaryProvider } from "./child-summary-provider";
 import { DailyMissionController } from "./daily-mission-controller";
 import { dailyMissionsProvider } from "./daily-mission-provider";
+import { homeSummaryTokens } from "./home-tokens";
 import { sessionCacheAccount } from "./summary-cache-account";
 import { currentChildId } from "./summary-family";
 
 export interface HomeSummaryModuleOptions {
   /** The current child's id, which the missions of child mode are cached by. */
   readonly currentChildId?: () => number | undefined;
-  /** Opens the dialog shown once every mission of the day is ticked. */
+  /**
+   * Opens the dialog shown once every mission of the day is ticked, when the tick's sender did
+   * not hand one in (the missions card does).
+   */
   readonly showMissionSuccess?: () => void;
 }
 
@@ -40,10 +42,22 @@ export function clearSummariesOnSessionClose(locator: ServiceLocator): () => voi
   return onSessionClosed(() => clearHomeSummaries(locator));
 }
 
+/**
+ * A sign-in makes every cached read stale; the summary and the missions read before it (as a
+ * guest, before the current child was known) are not read again by their old keys: the
+ * dashboard asks for the signed-in family's own when it follows the new session.
+ */
+export function stopFollowingOnSessionOpen(): () => void {
+  return onSessionOpened(() => {
+    childSummaryProvider.mounted?.stopFollowing();
+    dailyMissionsProvider.mounted?.stopFollowing();
+  });
+}
+
 /** The registrations of the child summary and the daily missions. */
 export function registerHomeSummaryModule(
   locator: ServiceLocator,
-  options: HomeSummaryModuleOptions = { currentChildId, showMissionSuccess: () => void showMissionSuccess() },
+  options: HomeSummaryModuleOptions = { currentChildId },
 ): void {
   locator.registerLazySingleton(homeSummaryTokens.SummaryCacheAccount, () => sessionCacheAccount);
   locator.registerLazySingleton(
@@ -65,7 +79,11 @@ export function registerHomeSummaryModule(
   );
   locator.registerFactory(
     homeSummaryTokens.ChildSummaryController,
-    (l) => new ChildSummaryController(l.get(homeSummaryTokens.IChildSummaryRepository)),
+    (l) =>
+      new ChildSummaryController(
+        l.get(homeSummaryTokens.IChildSummaryRepository),
+        l.get(coreTokens.QueryClient),
+      ),
   );
   locator.registerLazySingleton(
     homeSummaryTokens.IDailyMissionLocalRepository,
@@ -88,12 +106,18 @@ export function registerHomeSummaryModule(
   locator.registerFactory(
     homeSummaryTokens.DailyMissionController,
     (l) =>
-      new DailyMissionController(l.get(homeSummaryTokens.IDailyMissionRepository), {
-        ...(options.showMissionSuccess ? { onAllMissionsDone: options.showMissionSuccess } : {}),
-      }),
+      new DailyMissionController(
+        l.get(homeSummaryTokens.IDailyMissionRepository),
+        l.get(coreTokens.QueryClient),
+        {
+          ...(options.showMissionSuccess ? { onAllMissionsDone: options.showMissionSuccess } : {}),
+          ...(options.currentChildId ? { currentChildId: options.currentChildId } : {}),
+        },
+      ),
   );
   if (locator === serviceLocator && !hooked.has(locator)) {
     hooked.add(locator);
     clearSummariesOnSessionClose(locator);
+    stopFollowingOnSessionOpen();
   }
 }

@@ -16,7 +16,11 @@ export interface DailyMissionCheckBody {
 
 export interface IDailyMissionRepository {
   /** Today's missions of the mode through the cache; offline is never a failure. */
-  fetch(forceRefresh: boolean, query: DailyMissionQuery): Promise<Either<FailureResponse, DailyMissions>>;
+  fetch(
+    forceRefresh: boolean,
+    query: DailyMissionQuery,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<Either<FailureResponse, DailyMissions>>;
   /** Ticks or unticks one mission on the server. */
   check(id: number, body: DailyMissionCheckBody): Promise<Either<FailureResponse, BasicResponse>>;
 }

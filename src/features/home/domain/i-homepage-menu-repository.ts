@@ -1,6 +1,5 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import { token } from "../../../core/service-locator";
 import type { UserMode } from "../../children";
 import type { HomePageMenu } from "./home-page-menu";
 
@@ -13,7 +12,3 @@ export interface IHomepageMenuRepository {
     mode: UserMode,
   ): Promise<Either<FailureResponse, HomePageMenu[]>>;
 }
-
-export const homeTokens = {
-  IHomepageMenuRepository: token<IHomepageMenuRepository>("IHomepageMenuRepository"),
-} as const;

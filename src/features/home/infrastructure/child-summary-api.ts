@@ -11,8 +11,12 @@ export const childSummaryPath = "astray/v1/homepage/summary";
 export class ChildSummaryApi {
   constructor(private readonly client: AxiosInstance) {}
 
-  async getSummary(): Promise<ChildHomepageSummaryDto> {
-    const response = await sendRequest(this.client, { method: "get", path: childSummaryPath });
+  async getSummary(options: { signal?: AbortSignal } = {}): Promise<ChildHomepageSummaryDto> {
+    const response = await sendRequest(this.client, {
+      method: "get",
+      path: childSummaryPath,
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
     return childHomepageSummaryDtoFromJson(response.data);
   }
 }

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
-import { nullAsAbsent } from "../../../core/http/data-readers";
+import { nullAsAbsent, optionalNumber, optionalText } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import {
   type ChildHomepageSummary,
@@ -28,10 +28,6 @@ export const isoDateTimeSchema = z.string().transform((text, ctx) => {
   return date;
 });
 
-// A JSON null counts as absent; a value of another JSON type fails.
-const optionalText = nullAsAbsent(z.string());
-const optionalNumber = nullAsAbsent(z.number());
-
 const childSummaryValueDtoSchema = z.object({
   status: optionalText,
   date: optionalText,
@@ -42,17 +38,17 @@ const childSummaryValueDtoSchema = z.object({
 });
 
 const childSummaryDataDtoSchema = z.object({
-  growth: childSummaryValueDtoSchema.nullish().transform((v) => v ?? undefined),
-  milestone: childSummaryValueDtoSchema.nullish().transform((v) => v ?? undefined),
-  vaccine: childSummaryValueDtoSchema.nullish().transform((v) => v ?? undefined),
-  expiryDate: isoDateTimeSchema.nullish().transform((v) => v ?? undefined),
+  growth: nullAsAbsent(childSummaryValueDtoSchema),
+  milestone: nullAsAbsent(childSummaryValueDtoSchema),
+  vaccine: nullAsAbsent(childSummaryValueDtoSchema),
+  expiryDate: nullAsAbsent(isoDateTimeSchema),
 });
 
 /** The whole reply body of the summary request, and the record kept in the box. */
 export const childHomepageSummaryDtoSchema = z.object({
   code: optionalNumber,
   message: optionalText,
-  data: childSummaryDataDtoSchema.nullish().transform((v) => v ?? undefined),
+  data: nullAsAbsent(childSummaryDataDtoSchema),
 });
 
 export type ChildSummaryValueDto = z.output<typeof childSummaryValueDtoSchema>;

@@ -36,12 +36,15 @@ export class ChildSummaryRepo implements IChildSummaryRepository {
     return this.#api;
   }
 
-  async fetchSummary(forceRefresh: boolean): Promise<Either<FailureResponse, ChildHomepageSummary>> {
+  async fetchSummary(
+    forceRefresh: boolean,
+    options: { readonly signal?: AbortSignal } = {},
+  ): Promise<Either<FailureResponse, ChildHomepageSummary>> {
     let record = await this.local.getChildSummary();
     const expired = record !== undefined && isSummaryExpired(record, this.now());
     const online = await this.connectivity.checkConnection();
     if (online && (record === undefined || expired || forceRefresh)) {
-      const reply = await safeCall(() => this.#summaryApi.getSummary());
+      const reply = await safeCall(() => this.#summaryApi.getSummary(options));
       // A failed refresh is shown as a failure even when an older copy exists; the copy stays.
       if (isLeft(reply)) return reply;
       record = await this.local.saveChildSummary(reply.value);

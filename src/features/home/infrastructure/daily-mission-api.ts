@@ -11,11 +11,12 @@ export const checkMissionPath = (id: number) => `astray/v1/mission/${id}`;
 export class DailyMissionApi {
   constructor(private readonly client: AxiosInstance) {}
 
-  async fetch(query: DailyMissionQuery): Promise<DailyMissionsDto> {
+  async fetch(query: DailyMissionQuery, options: { signal?: AbortSignal } = {}): Promise<DailyMissionsDto> {
     const response = await sendRequest(this.client, {
       method: "get",
       path: dailyMissionPath,
       query: { ...query },
+      ...(options.signal ? { signal: options.signal } : {}),
     });
     return dailyMissionsDtoFromJson(response.data);
   }

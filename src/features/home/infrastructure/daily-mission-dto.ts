@@ -1,19 +1,19 @@
 import { z } from "zod";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
-import { nullAsAbsent } from "../../../core/http/data-readers";
+import { nullAsAbsent, optionalFlag, optionalNumber, optionalText } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { type DailyMissions, type Mission, mission } from "../domain/daily-mission";
 import { isoDateTimeSchema } from "./child-summary-dto";
 
 const missionDtoSchema = z.object({
-  id: nullAsAbsent(z.number()),
-  name: nullAsAbsent(z.string()),
-  type: nullAsAbsent(z.string()),
-  contentId: nullAsAbsent(z.string()),
-  isChecked: nullAsAbsent(z.boolean()),
-  position: nullAsAbsent(z.number()),
-  routesName: nullAsAbsent(z.string()),
-  extra: nullAsAbsent(z.string()),
+  id: optionalNumber,
+  name: optionalText,
+  type: optionalText,
+  contentId: optionalText,
+  isChecked: optionalFlag,
+  position: optionalNumber,
+  routesName: optionalText,
+  extra: optionalText,
 });
 
 const dailyMissionDataDtoSchema = z.object({
@@ -26,8 +26,8 @@ const dailyMissionDataDtoSchema = z.object({
 
 /** The whole reply body of the missions request (no further envelope), and the cached record. */
 export const dailyMissionsDtoSchema = z.object({
-  code: nullAsAbsent(z.number()),
-  message: nullAsAbsent(z.string()),
+  code: optionalNumber,
+  message: optionalText,
   data: nullAsAbsent(dailyMissionDataDtoSchema),
 });
 

@@ -52,6 +52,7 @@ export class DailyMissionRepository implements IDailyMissionRepository {
   async fetch(
     forceRefresh: boolean,
     query: DailyMissionQuery,
+    options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, DailyMissions>> {
     const scope = this.#scope(query);
     const cached = await this.local.getDailyMission(scope);
@@ -59,7 +60,7 @@ export class DailyMissionRepository implements IDailyMissionRepository {
     const online = await this.connectivity.checkConnection();
     // Offline the copy stands, even when stale: being offline is never a failure here.
     if (!online || (cached !== undefined && !expired && !forceRefresh)) return right(toDomain(cached));
-    const reply = await safeCall(() => this.#missionApi.fetch(query));
+    const reply = await safeCall(() => this.#missionApi.fetch(query, options));
     if (isLeft(reply)) return reply;
     return right(toDomain(await this.local.saveDailyMission(scope, reply.value)));
   }

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { AxiosError } from "axios";
+import { isLeft } from "../../../core/either";
 import { apiClient } from "../../../core/http/api-provider";
-import { HttpClientError } from "../../../core/http/http-client-error";
+import { safeCall } from "../../../core/http/repo-utils";
 import { showToast } from "../../../core/toast-port";
 
 export const downloadImageFailedMessage = "Gagal mengunduh foto";
@@ -12,15 +12,16 @@ export class GameRepository {
 
   /** The reply with the picture's bytes, or none (after a toast) when the request fails. */
   async downloadImage(url: string): Promise<AxiosResponse<ArrayBuffer> | undefined> {
-    try {
-      return await this.client().get<ArrayBuffer>(url, {
+    const reply = await safeCall(() =>
+      this.client().get<ArrayBuffer>(url, {
         responseType: "arraybuffer",
         transformResponse: [(data: unknown) => data],
-      });
-    } catch (e) {
-      if (!(e instanceof HttpClientError) && !(e instanceof AxiosError)) throw e;
+      }),
+    );
+    if (isLeft(reply)) {
       showToast(downloadImageFailedMessage, "error");
       return undefined;
     }
+    return reply.value;
   }
 }

@@ -1,13 +1,11 @@
 import { z } from "zod";
+import { flagOrFalse } from "../../../core/http/data-readers";
 import type { UserMode } from "../../children";
 import { type HomePageMenu, menuFor } from "../domain/home-page-menu";
 
 /** {"active": boolean}; a missing or null "active" reads as false, anything else fails. */
 export const homePageMenuDataDtoSchema = z.object({
-  active: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  active: flagOrFalse,
 });
 
 /** {"data": object}: the reply of "/v1/home/menu". */

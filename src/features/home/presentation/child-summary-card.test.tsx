@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
-import { childDefaultProvider, childListProvider } from "../../children";
-import { overviewProvider } from "../../milestones";
+import {
+  type ChildrenChange,
+  childDefaultProvider,
+  childListProvider,
+  childrenChanges,
+} from "../../children";
 import {
   emptyHomePregnancy,
   type HomePregnancy,
@@ -13,7 +16,6 @@ import {
   type HomePregnancyState,
   homePregnancyController,
 } from "../../pregnancy";
-import { trackerHomepageProvider } from "../../trackers";
 import type { ChildSummaryController, ChildSummaryState } from "../application/child-summary-controller";
 import { childSummaryProvider } from "../application/child-summary-provider";
 import { childSummaryValue, emptyChildHomepageSummary } from "../domain/child-summary";
@@ -26,6 +28,7 @@ import {
   recordEvents,
   renderOnDashboard,
   type SentEvents,
+  topPageArgs,
 } from "./summary-card-test-kit";
 
 const ani = makeChild({
@@ -80,10 +83,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The page the root navigator shows on top, as the element its entry renders. */
-const topPage = (root: { top?: { render?: () => unknown } }) =>
-  root.top?.render?.() as ReactElement<Record<string, unknown>>;
-
 describe("HomeChildInfoWidget variants", () => {
   it.each(["child", "pregnancy"] as const)(
     "a guest in %s mode gets the invitation to register, whatever the family holds",
@@ -115,7 +114,7 @@ describe("HomeChildInfoWidget variants", () => {
 
     fireEvent.click(await screen.findByRole("button", { name: /Tambah profil anak/ }));
 
-    expect(topPage(root).props.pageSource).toBe("");
+    await vi.waitFor(() => expect(topPageArgs(root)?.pageSource).toBe(""));
   });
 
   it("one child: the current child (not the list's), its age, the summary row and its two taps", async () => {
@@ -127,11 +126,11 @@ describe("HomeChildInfoWidget variants", () => {
     expect(screen.getAllByTestId("summary-tile")).toHaveLength(3);
 
     fireEvent.click(screen.getByRole("button", { name: "Tambah anak" }));
-    expect(topPage(root).props.pageSource).toBe("Home widget");
+    await vi.waitFor(() => expect(topPageArgs(root)?.pageSource).toBe("Home widget"));
     act(() => root.pop());
 
     fireEvent.click(screen.getByRole("button", { name: "Lihat daftar anak" }));
-    await vi.waitFor(() => expect(topPage(root).props.pageSource).toBe("Home Info"));
+    await vi.waitFor(() => expect(topPageArgs(root)?.pageSource).toBe("Home Info"));
   });
 
   it("two children side by side, the current one highlighted, the add image opening with 'Home Widget'", async () => {
@@ -144,7 +143,7 @@ describe("HomeChildInfoWidget variants", () => {
     expect(screen.getByText("5 Bulan")).toBeVisible();
 
     fireEvent.click(screen.getByRole("button", { name: "Tambah anak" }));
-    await vi.waitFor(() => expect(topPage(root).props.pageSource).toBe("Home Widget"));
+    await vi.waitFor(() => expect(topPageArgs(root)?.pageSource).toBe("Home Widget"));
   });
 
   it.each([
@@ -186,23 +185,24 @@ describe("the summary row", () => {
 });
 
 describe("switching the current child", () => {
-  it("asks the server, then reloads the overview, the summary and the trackers of the new child", async () => {
+  it("asks the server, then announces the new child, whose summary and trackers follow by their keys", async () => {
     const family = await holdFamily({ children: [ani, budi], current: ani });
-    const trackers = trackerHomepageProvider.read();
-    const trackerEvents = vi.spyOn(trackers, "add");
-    const overviews = overviewProvider.refreshed.getValue().length;
+    const announced: ChildrenChange[] = [];
+    const stop = childrenChanges.onChanged((change) => {
+      announced.push(change);
+      return undefined;
+    });
     renderOnDashboard(<HomeChildInfoWidget />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Budi" }));
 
     await vi.waitFor(() =>
-      expect(summaryState.received).toEqual([{ type: "fetchChildSummary", forceRefresh: true }]),
+      expect(announced).toEqual([expect.objectContaining({ type: "childDefaultSwitched", childId: 2 })]),
     );
+    stop();
     expect(family.setDefaults).toEqual([2]);
-    expect(overviewProvider.refreshed.getValue()).toHaveLength(overviews + 1);
-    expect(trackerEvents).toHaveBeenCalledWith(
-      expect.objectContaining({ type: "fetchTrackerSummary", childId: 2 }),
-    );
+    // The card pokes no controller: what follows the child reads again from its invalidated keys.
+    expect(summaryState.received).toEqual([]);
     expect(events.crm).toEqual([
       {
         name: "Homepage Select Child Active",

@@ -1,5 +1,5 @@
 import { CirclePlus } from "lucide-react";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap, crmDate } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -10,17 +10,17 @@ import { fillForWhiteText, textOnWhite } from "../../../ui/buttons/accessible-fi
 import { getChildAge } from "../../../ui/format/name-format";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { colors } from "../../../ui/theme";
 import {
   type Child,
   ChildList,
   type ChildListState,
-  childDefaultProvider,
+  switchCurrentChild,
   useChildDefault,
   useChildList,
   userModeController,
   useUserMode,
 } from "../../children";
-import { milestoneBloc, overviewProvider } from "../../milestones";
 import {
   emptyHomePregnancy,
   type HomePregnancy,
@@ -30,23 +30,19 @@ import {
   PregnancyInfoWidget,
   pregnancyContentByWeekController,
 } from "../../pregnancy";
-import { trackerHomepageProvider } from "../../trackers";
-import { childSummaryProvider, useChildSummary } from "../application/child-summary-provider";
-import { currentChildAge } from "../application/summary-family";
+import { useChildSummary } from "../application/child-summary-provider";
 import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summary";
 import styles from "./child-summary-card.module.css";
 import { summaryAssets } from "./summary-assets";
-import { SummaryPages } from "./summary-pages";
 import { ChildHomeMilestoneItem, ChildHomeNutritionItem, ChildHomeVaccineItem } from "./summary-value-rows";
 
-export const childModeColor = "#DE5A29";
-export const pregnancyModeColor = "#B11B8E";
+export const childModeColor = colors.primary;
+export const pregnancyModeColor = colors.shop;
 export const guestMessage = "Yuk, pastikan kesehatan\nanak dan janin terjamin!";
 
 /** Every page the card opens goes over the current tab, without the bottom bar. */
-function openOverTabs(render: () => ReactNode, name?: string): void {
-  void navigationService.push(name === undefined ? { render } : { name, render });
-}
+const openOverTabs: typeof navigationService.pushPage = (page, ...args) =>
+  navigationService.pushPage(page, ...args);
 
 const sendAnalytics = (event: Parameters<typeof sendAnalyticsEvent>[0]) =>
   sendAnalyticsEvent(event).catch(() => undefined);
@@ -139,8 +135,8 @@ export function EmptySummaryWidget({ isPregnancy }: { readonly isPregnancy: bool
           className={styles.addProfile}
           onClick={() =>
             isPregnancy
-              ? openOverTabs(() => <SummaryPages.AddPregnancy tabIndex={0} />)
-              : openOverTabs(() => <SummaryPages.AddChildPage pageSource="" />)
+              ? openOverTabs(RouteNames.pregnancyAdd, { tabIndex: 0 })
+              : openOverTabs(RouteNames.childAdd, { pageSource: "" })
           }
         >
           <img src={summaryAssets.babyIcon} alt="" className={styles.addProfileImage} />
@@ -228,7 +224,7 @@ export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
           aria-label="Lihat daftar anak"
           onClick={() => {
             void sendAnalytics("HomePageDaftarAnakButton").then(() =>
-              openOverTabs(() => <SummaryPages.ChildListPage pageSource="Home Info" />),
+              openOverTabs(RouteNames.childList, { pageSource: "Home Info" }),
             );
           }}
         >
@@ -244,7 +240,7 @@ export function OneChildSummaryWidget({ child }: { readonly child: Child }) {
           aria-label="Tambah anak"
           onClick={() => {
             void sendAnalytics("sPTambahanakButton");
-            openOverTabs(() => <SummaryPages.AddChildPage pageSource="Home widget" />);
+            openOverTabs(RouteNames.childAdd, { pageSource: "Home widget" });
           }}
         >
           <img src={summaryAssets.addCircle} alt="" width={32} height={32} />
@@ -267,14 +263,11 @@ function CurrentChildPanel({ child }: { readonly child: Child }) {
 }
 
 /**
- * Makes the tapped child the current one: the server first, then the development overview of
- * its age range, then (while the card is still shown) its summary and its trackers.
+ * Makes the tapped child the current one, through the children's own switch: the server first,
+ * then the children feature announces the new current child, and what follows it (the summary,
+ * the trackers, the development overview) reads again from its invalidated keys.
  */
-export async function switchChild(
-  current: Child,
-  tapped: Child,
-  isShown: () => boolean = () => true,
-): Promise<void> {
+export async function switchChild(current: Child, tapped: Child): Promise<void> {
   if (sameChild(tapped, current)) return;
   const id = tapped.id.getOrElse(0);
   CleverTap.sendEvent(
@@ -285,27 +278,7 @@ export async function switchChild(
     },
     "HomepageSelectChildActive",
   );
-  const controller = childDefaultProvider.mounted;
-  if (controller) {
-    await controller.on({ type: "setChildDefault", childId: tapped.id });
-    overviewProvider.refresh(milestoneBloc.getDefaultAge(currentChildAge()));
-  }
-  if (!isShown()) return;
-  void childSummaryProvider.read().on({ type: "fetchChildSummary", forceRefresh: true });
-  void trackerHomepageProvider
-    .read()
-    .on({ type: "fetchTrackerSummary", childId: tapped.id.isValid() ? id : 0 });
-}
-
-function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
+  await switchCurrentChild(id);
 }
 
 interface ChildCardProps {
@@ -350,7 +323,7 @@ export function ChildVerticalCard({ child, isCurrent, onTap }: ChildCardProps) {
 
 function addChildFromRow(): void {
   void sendAnalytics("sPTambahanakButton");
-  openOverTabs(() => <SummaryPages.AddChildPage pageSource="Home Widget" />);
+  openOverTabs(RouteNames.childAdd, { pageSource: "Home Widget" });
 }
 
 export function TwoChildSummaryWidget({
@@ -360,7 +333,6 @@ export function TwoChildSummaryWidget({
   readonly child: Child;
   readonly childList: readonly Child[];
 }) {
-  const isShown = useShown();
   return (
     <section className={styles.card} aria-label="Ringkasan anak">
       <div className={styles.childRow}>
@@ -369,7 +341,7 @@ export function TwoChildSummaryWidget({
             key={c.id.getOrElse(0)}
             child={c}
             isCurrent={sameChild(c, child)}
-            onTap={() => void switchChild(child, c, isShown)}
+            onTap={() => void switchChild(child, c)}
           />
         ))}
         <button type="button" className={styles.addImage} aria-label="Tambah anak" onClick={addChildFromRow}>
@@ -390,7 +362,6 @@ export function ThreeChildSummaryWidget({
   readonly childList: readonly Child[];
   readonly index: number;
 }) {
-  const isShown = useShown();
   const list = useRef<HTMLDivElement>(null);
   const lastLength = useRef<number | undefined>(undefined);
   const slot = childList.length <= 3 ? styles.quarter : styles.fifth;
@@ -415,7 +386,7 @@ export function ThreeChildSummaryWidget({
             <ChildVerticalCard
               child={c}
               isCurrent={sameChild(c, child)}
-              onTap={() => void switchChild(child, c, isShown)}
+              onTap={() => void switchChild(child, c)}
             />
             {i === childList.length - 1 && (
               <button type="button" className={styles.addTile} onClick={addChildFromRow}>
@@ -502,7 +473,7 @@ export function PregnancySummaryWidget() {
           type="button"
           className={styles.photoButton}
           aria-label="Ubah data kehamilan"
-          onClick={() => openOverTabs(() => <SummaryPages.AddPregnancy tabIndex={0} />)}
+          onClick={() => openOverTabs(RouteNames.pregnancyAdd, { tabIndex: 0 })}
         >
           {pregnancy.child.avatar ? (
             <SafeImage

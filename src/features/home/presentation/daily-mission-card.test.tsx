@@ -108,7 +108,16 @@ describe("DailyMissionWidget", () => {
     act(() => vi.advanceTimersByTime(249));
     expect(missions.received).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(missions.received).toEqual([{ type: "check", isPregnancyMode: false, id: 2, isChecked: false }]);
+    expect(missions.received).toEqual([
+      {
+        type: "check",
+        isPregnancyMode: false,
+        id: 2,
+        isChecked: false,
+        // The card hands in how the success dialog opens; the controller draws nothing itself.
+        onAllMissionsDone: expect.any(Function),
+      },
+    ]);
 
     act(() => missions.set(data(three(1), { loadingId: 2 })));
     expect(screen.getByRole("status", { name: "Menyimpan misi" })).toBeVisible();
@@ -224,12 +233,10 @@ describe("mission destinations", () => {
   function recorder() {
     const calls: unknown[][] = [];
     const nav: MissionNavigation = {
-      push: (_context, route, options) =>
-        calls.push([
-          "push",
-          route,
-          { ...options, screen: options?.screen === undefined ? undefined : "page" },
-        ]),
+      push: async (_context, route, options?: object) => {
+        calls.push(["push", route, { ...options }]);
+        return undefined;
+      },
       setControllerIndex: (index, shop) => calls.push(["tab", index, shop]),
       navigateHomepageEcommerce: (params) =>
         calls.push([
@@ -247,7 +254,7 @@ describe("mission destinations", () => {
   }
 
   it.each<[string, string, string, unknown[][]]>([
-    ["article", "12", "", [["push", "", { screen: "page" }]]],
+    ["article", "12", "", [["push", "article/detail", { args: { id: 12, pageSource: "Article Page" } }]]],
     ["article", "", "", []],
     ["article", "12a", "", []],
     ["education/articles", "", "", [["tab", 3, false]]],
@@ -258,7 +265,7 @@ describe("mission destinations", () => {
       "",
       [
         ["childDevelopment", 7],
-        ["push", "", { screen: "page" }],
+        ["push", "milestone/detail", { args: {} }],
       ],
     ],
     ["ecommerce/home", "", "", [["tab", 1, true]]],
@@ -268,12 +275,19 @@ describe("mission destinations", () => {
       "",
       [
         ["tab", 1, true],
-        ["push", "ecommerce/product/detail", { screen: "page", navBarIndex: 1, isCommerceNavBar: true }],
+        ["push", "ecommerce/product/detail", { args: { id: "p-9" }, navBarIndex: 1, isCommerceNavBar: true }],
       ],
     ],
     ["commerce_products", "", "", [["shop", undefined]]],
     ["category_L2", "5", "51", [["shop", { collectionId: undefined, categoryId: "5", categorySubId: "51" }]]],
-    ["education/vaccine", "", "", [["push", "education/vaccine", { screen: "page" }]]],
+    [
+      "education/vaccine",
+      "",
+      "",
+      [["push", "education/vaccine", { args: { pageSource: "Daily Mission Menu" } }]],
+    ],
+    ["polling_homepage", "4", "", [["push", "polling_homepage", { args: { pollId: 4 }, navBarIndex: 0 }]]],
+    ["polling_homepage", "x", "", []],
     ["vaccine", "", "", []],
     ["baby-tracker/sleep", "", "", [["push", "baby-tracker/sleep", {}]]],
     ["baby-tracker/pumping", "", "", [["push", "baby-tracker/pumping", { navBarIndex: 0 }]]],
@@ -284,7 +298,7 @@ describe("mission destinations", () => {
       "",
       [
         ["event", 3],
-        ["push", "", { screen: "page" }],
+        ["push", "event/detail", { args: { commentId: 0 } }],
       ],
     ],
     ["somewhere-else", "1", "", []],

@@ -12,10 +12,11 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { colors } from "../../../ui/theme";
 import { useChildDefault, useUserMode } from "../../children";
 import { emptyHomePregnancy, homePregnancyController, homePregnancyEquals } from "../../pregnancy";
-import { loadingIdOf } from "../application/daily-mission-controller";
-import { dailyMissionsProvider, useDailyMissions } from "../application/daily-mission-provider";
+import { type DailyMissionController, loadingIdOf } from "../application/daily-mission-controller";
+import { useDailyMissions } from "../application/daily-mission-provider";
 import { type Mission, missionList } from "../domain/daily-mission";
 import styles from "./daily-mission-card.module.css";
 import { openMissionDestination } from "./daily-mission-destinations";
@@ -124,7 +125,7 @@ function useMissionViewer(): MissionViewer {
 
 /** Section 9 of the dashboard: today's missions with the countdown to midnight (UTC+7). */
 export function DailyMissionWidget() {
-  const [state] = useDailyMissions();
+  const [state, controller] = useDailyMissions();
   const viewer = useMissionViewer();
   if (state.type === "loading") return <DailyMissionItemShimmer />;
   if (state.type === "error") return null;
@@ -173,6 +174,7 @@ export function DailyMissionWidget() {
             isFinished={isFinished}
             loadingId={state.loadingId}
             viewer={viewer}
+            controller={controller}
           />
         ))}
       </ul>
@@ -188,9 +190,18 @@ export interface DailyMissionItemProps {
   readonly isFinished: boolean;
   readonly loadingId: number;
   readonly viewer: MissionViewer;
+  /** The missions' controller, which the tick is sent to. */
+  readonly controller: Pick<DailyMissionController, "add" | "state">;
 }
 
-export function DailyMissionItem({ index, data, isFinished, loadingId, viewer }: DailyMissionItemProps) {
+export function DailyMissionItem({
+  index,
+  data,
+  isFinished,
+  loadingId,
+  viewer,
+  controller,
+}: DailyMissionItemProps) {
   const navigator = useNavigator();
   const debouncer = useRef(new Debouncer(250));
   useEffect(() => {
@@ -210,19 +221,20 @@ export function DailyMissionItem({ index, data, isFinished, loadingId, viewer }:
       return;
     }
     // Read the flight afresh: the row may have been drawn before a tick started.
-    if (loadingIdOf(dailyMissionsProvider.read().state) !== 0) return;
+    if (loadingIdOf(controller.state) !== 0) return;
     openMissionDestination(data, navigator);
   };
 
   const onTickTap = () => {
     checkGuestModeOnTap(navigator, () => {
-      if (loadingIdOf(dailyMissionsProvider.read().state) !== 0) return;
+      if (loadingIdOf(controller.state) !== 0) return;
       debouncer.current.run(() => {
-        void dailyMissionsProvider.read().on({
+        void controller.add({
           type: "check",
           isPregnancyMode: viewer.isPregnancyMode,
           id,
           isChecked: data.isChecked,
+          onAllMissionsDone: () => void showMissionSuccess(),
         });
       });
     });
@@ -233,7 +245,7 @@ export function DailyMissionItem({ index, data, isFinished, loadingId, viewer }:
       <button type="button" className={styles.rowTap} onClick={onRowTap} aria-label={name} />
       {isSending ? (
         <span className={styles.tick} role="status" aria-label="Menyimpan misi">
-          <BouncingDots color="#DE5A29" size={6} />
+          <BouncingDots color={colors.primary} size={6} />
         </span>
       ) : (
         <button
@@ -248,7 +260,7 @@ export function DailyMissionItem({ index, data, isFinished, loadingId, viewer }:
           {data.isChecked && (
             <span
               className={styles.tickMark}
-              style={{ background: isFinished ? "#B11B8E" : "#DE5A29" }}
+              style={{ background: isFinished ? "var(--color-shop)" : "var(--color-primary)" }}
               aria-hidden="true"
             >
               <img src={summaryAssets.doneOrange} alt="" width={18} height={18} />

@@ -1,34 +1,18 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
 import { Description } from "../../../core/domain/value-objects";
-import { navigationBloc, type PushOptions } from "../../../shell/navigation/navigation-bloc";
+import {
+  navigationBloc,
+  type PagePushOptions,
+  type PushOptions,
+  type PushPage,
+} from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
-import { RouteNames } from "../../../shell/navigation/route-names";
+import type { PageArgs, PageName } from "../../../shell/navigation/page-args";
+import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { Tab } from "../../../shell/navigation/tabs";
-import { loadAlgorithmMenuScreen, loadListDSAPage } from "../../directory";
-import { eventBloc, loadEventHome, loadStreamEventDetail } from "../../events";
-import { loadForumDetailPage } from "../../forum";
-import { childDevelopmentBloc, loadStreamChildDevDetail } from "../../milestones";
-import { loadScreeningHomePage } from "../../screening";
+import { eventBloc } from "../../events";
+import { childDevelopmentBloc } from "../../milestones";
 import type { EcommerceHomePageParams } from "../../shop";
-import { loadEcommerceProductDetailPage } from "../../shop-search";
 import type { Mission } from "../domain/daily-mission";
-import { SummaryPages } from "./summary-pages";
-
-// biome-ignore lint/suspicious/noExplicitAny: React.lazy takes components of any props, as React's own types do
-function page<C extends ComponentType<any>>(load: () => Promise<C>) {
-  return lazy<C>(() => load().then((component) => ({ default: component })));
-}
-
-const MissionPages = {
-  StreamChildDevDetail: page(loadStreamChildDevDetail),
-  EcommerceProductDetailPage: page(loadEcommerceProductDetailPage),
-  StreamEventDetail: page(loadStreamEventDetail),
-  EventHome: page(loadEventHome),
-  AlgorithmMenuScreen: page(loadAlgorithmMenuScreen),
-  ScreeningHomePage: page(loadScreeningHomePage),
-  ListDSAPage: page(loadListDSAPage),
-  ForumDetailPage: page(loadForumDetailPage),
-} as const;
 
 const missionSource = "Daily Mission Menu";
 
@@ -39,7 +23,7 @@ export function integerContentId(text: string): number | undefined {
 
 /** What a mission row opens; the app's navigation, so tests can watch it. */
 export interface MissionNavigation {
-  push(context: Navigator | undefined, routeName: string, options?: PushOptions): void;
+  push: PushPage;
   setControllerIndex(index: number, isCommerceNavBar: boolean): void;
   navigateHomepageEcommerce(params?: EcommerceHomePageParams): void;
   selectChildDevelopment(id: number): void;
@@ -47,7 +31,7 @@ export interface MissionNavigation {
 }
 
 export const appMissionNavigation: MissionNavigation = {
-  push: (context, routeName, options) => void navigationBloc.push(context, routeName, options),
+  push: (context, name, ...options) => navigationBloc.push(context, name, ...options),
   setControllerIndex: (index, isCommerceNavBar) => navigationBloc.setControllerIndex(index, isCommerceNavBar),
   navigateHomepageEcommerce: (params) =>
     navigationBloc.navigateHomepageEcommerce(params === undefined ? {} : { params }),
@@ -71,15 +55,22 @@ export function openMissionDestination(
 ): boolean {
   const contentId = mission.contentId.getOrElse("");
   const id = integerContentId(contentId);
-  const push = (routeName: string, screen?: ReactNode, options: PushOptions = {}) => {
-    nav.push(context, routeName, screen === undefined ? options : { ...options, screen });
+  const push = <N extends PageName>(page: N, args?: PageArgs[N], options: PushOptions = {}) => {
+    void nav.push(
+      context,
+      page as PageName,
+      {
+        ...options,
+        ...(args === undefined ? {} : { args }),
+      } as PagePushOptions<PageName>,
+    );
     return true;
   };
   const withId = (open: (id: number) => boolean) => (id === undefined ? false : open(id));
 
   switch (mission.routeName.getOrElse("")) {
     case "article":
-      return withId((n) => push("", <SummaryPages.ArticleDetailPage id={n} pageSource="Article Page" />));
+      return withId((n) => push("article/detail", { id: n, pageSource: "Article Page" }));
     case "education/articles":
       nav.setControllerIndex(Tab.article, false);
       return true;
@@ -90,22 +81,26 @@ export function openMissionDestination(
     case "milestone_detail":
       return withId((n) => {
         nav.selectChildDevelopment(n);
-        return push("", <MissionPages.StreamChildDevDetail />);
+        return push("milestone/detail", {});
       });
     case "game":
     case "education/games":
-      return push("", <SummaryPages.ActivityMainPage pageSource={missionSource} />);
+      return push(RouteNames.activity, { pageSource: missionSource });
     case "food_detail":
-      return push("", <SummaryPages.FoodDetailScreen id={contentId} source={missionSource} />);
+      return push(RouteNames.foodDetail, { id: contentId, source: missionSource });
     case "ecommerce/home":
       nav.setControllerIndex(Tab.ecommerceHome, true);
       return true;
     case "commerce_product_detail":
       nav.setControllerIndex(Tab.ecommerceHome, true);
-      return push("ecommerce/product/detail", <MissionPages.EcommerceProductDetailPage id={contentId} />, {
-        navBarIndex: Tab.ecommerceHome,
-        isCommerceNavBar: true,
-      });
+      return push(
+        "ecommerce/product/detail",
+        { id: contentId },
+        {
+          navBarIndex: Tab.ecommerceHome,
+          isCommerceNavBar: true,
+        },
+      );
     case "commerce_products":
       nav.navigateHomepageEcommerce();
       return true;
@@ -124,26 +119,26 @@ export function openMissionDestination(
       );
       return true;
     case "education/recipes":
-      return push("", <SummaryPages.FoodMainPage />);
+      return push(RouteNames.food, {});
     case "consult":
-      return push(RouteNames.consult, <SummaryPages.ConsultHomePage />);
+      return push(RouteNames.consult, {});
     case "education/vaccine":
-      return push(RouteNames.vaccine, <SummaryPages.VaccineMainPage pageSource={missionSource} />);
+      return push(RouteNames.vaccine, { pageSource: missionSource });
     case "education/growth-screen":
-      return push(RouteNames.growth, <SummaryPages.GrowthPage tabIndex={0} />);
+      return push(RouteNames.growth, { tabIndex: 0 });
     case "event":
       return withId((n) => {
         nav.selectEvent(n);
-        return push("", <MissionPages.StreamEventDetail commentId={0} />);
+        return push("event/detail", { commentId: 0 });
       });
     case "education/event":
-      return push("", <MissionPages.EventHome />);
+      return push("education/event", {});
     case "education/keluhan":
-      return push("", <MissionPages.AlgorithmMenuScreen />);
+      return push(RouteNames.keluhan, {});
     case "education/screening":
-      return push("", <MissionPages.ScreeningHomePage />);
+      return push(RouteNames.screening, {});
     case "education/dsa":
-      return push("", <MissionPages.ListDSAPage />);
+      return push(RouteNames.dsa, { pageSource: missionSource });
     case "baby-tracker":
     case "baby-tracker/sleep":
     case "baby-tracker/feeding":
@@ -152,20 +147,21 @@ export function openMissionDestination(
     case "forum":
     case "forum/search":
     case "forum/tnc":
-    case "forum/create":
-      return push(mission.routeName.getOrElse(""));
+    case "forum/create": {
+      const route = mission.routeName.getOrElse("");
+      return isRouteName(route) ? push(route) : false;
+    }
     case "education/activity/detail":
-      return push("education/activity/detail", <SummaryPages.ActivityDetailPage id={contentId} />);
+      return push("education/activity/detail", { id: contentId });
     case "forum/detail":
-      return withId((n) =>
-        push(RouteNames.forumDetail, <MissionPages.ForumDetailPage id={n} entryPoint="" />),
-      );
+      return withId((n) => push(RouteNames.forumDetail, { id: n, entryPoint: "" }));
     case "baby-tracker/diaper":
-    case "baby-tracker/pumping":
-      return push(mission.routeName.getOrElse(""), undefined, { navBarIndex: Tab.eduHome });
+    case "baby-tracker/pumping": {
+      const route = mission.routeName.getOrElse("");
+      return isRouteName(route) ? push(route, undefined, { navBarIndex: Tab.eduHome }) : false;
+    }
     case "polling_homepage":
-      // The poll list takes its poll from the route table's page until the polls feature is built.
-      return withId(() => push(RouteNames.pollingHomepage, undefined, { navBarIndex: Tab.eduHome }));
+      return withId((n) => push(RouteNames.pollingHomepage, { pollId: n }, { navBarIndex: Tab.eduHome }));
     default:
       return false;
   }

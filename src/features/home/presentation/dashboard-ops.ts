@@ -113,7 +113,7 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
       send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
     },
     fetchHomepageMenu: (mode, isCommerceActive, forceRefresh) =>
-      send(dashboardMenuProvider.read().on({ type: "fetchMenu", mode, isCommerceActive, forceRefresh })),
+      send(dashboardMenuProvider.read().add({ type: "fetchMenu", mode, isCommerceActive, forceRefresh })),
     refreshFcmToken: () => {
       if (userModeController.state.mode.isGuest || authBloc.isTokenValid.getValue() !== true) return;
       send(fcmTokenProvider.read().add({ type: "refresh", onSuccess: () => {}, onFailed: () => {} }));

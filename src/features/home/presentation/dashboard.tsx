@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -22,7 +23,6 @@ import {
   HomePollingWidget,
 } from "../../home-feeds";
 import { homePregnancyController, PregnancyContentWidget } from "../../pregnancy";
-import { useAppWide } from "../application/app-wide-controller";
 import {
   DashboardFlow,
   type DashboardOps,

@@ -6,23 +6,40 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 export function ExitAppDialog() {
   const modal = useModal();
   const button = {
-    minWidth: 64,
-    minHeight: 44,
+    minWidth: "4rem",
+    minHeight: "var(--touch-target)",
     border: 0,
     background: "none",
-    color: "#C04A1E",
+    color: "var(--color-primary-text)",
     font: "inherit",
     fontWeight: 600,
     cursor: "pointer",
   } as const;
   return (
-    <div style={{ background: "#fff", borderRadius: 12, padding: "20px 20px 8px", maxWidth: 320 }}>
-      <h2 style={{ display: "flex", alignItems: "center", gap: 8, margin: 0, fontSize: 18 }}>
+    <div
+      style={{
+        background: "var(--color-surface)",
+        borderRadius: "0.75rem",
+        padding: "var(--space-6) var(--space-6) var(--space-3)",
+        maxWidth: "20rem",
+      }}
+    >
+      <h2
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: "var(--space-3)",
+          margin: 0,
+          fontSize: "var(--font-size-xl)",
+        }}
+      >
         <TriangleAlert size={22} aria-hidden="true" />
         Exit
       </h2>
-      <p style={{ margin: "12px 0", color: "#4D4C4C" }}>Do you want to exit the App?</p>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+      <p style={{ margin: "var(--space-4) 0", color: "var(--color-text-secondary)" }}>
+        Do you want to exit the App?
+      </p>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: "var(--space-3)" }}>
         <button type="button" style={button} onClick={() => modal.close(false)}>
           No
         </button>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useUserMode } from "../../children";
-import { useAppWide } from "../application/app-wide-controller";
 import { dashboardMenuProvider } from "../application/home-providers";
 import { menuItemWidth, onMenuItemTap } from "../application/quick-menu-actions";
 import { type HomePageMenu, menuIcon, menuLabel } from "../domain/home-page-menu";

@@ -1,5 +1,5 @@
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { SafeImage } from "../../../ui/images";
-import { useAppWide } from "../application/app-wide-controller";
 import { dashboardPreferencesProvider } from "../application/home-providers";
 
 /** The round button that takes the dashboard back to its top; shown while the list is scrolled. */
@@ -13,14 +13,14 @@ export function HomeButtonScrollOnTop({ onTap }: { readonly onTap: () => void })
       onClick={onTap}
       style={{
         position: "absolute",
-        right: 15,
-        bottom: 15,
-        width: 48,
-        height: 48,
+        right: "0.9375rem",
+        bottom: "0.9375rem",
+        width: "3rem",
+        height: "3rem",
         padding: 0,
         border: 0,
         borderRadius: "50%",
-        background: "#DE5A29",
+        background: "var(--color-primary)",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -10,8 +10,9 @@ import { CleverTap, type CrmProperties } from "../../../shell/crm/clevertap-tool
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import type { Navigator } from "../../../shell/navigation/navigator";
+import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import type { ActivityHomeParams } from "../../../shell/navigation/page-args";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { Tab } from "../../../shell/navigation/tabs";
 import { assetNames } from "../../../ui/assets";
@@ -21,6 +22,7 @@ import { getNickname } from "../../../ui/format/name-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { colors } from "../../../ui/theme";
 import { activityHomepageProvider } from "../../activities";
 import { articleRecomendedProvider } from "../../articles";
 import { type Child, useChildDefault, useUserMode } from "../../children";
@@ -43,7 +45,6 @@ import {
 } from "./home-content-readers";
 import styles from "./home-content-sections.module.css";
 import { summaryAssets } from "./summary-assets";
-import { SummaryPages } from "./summary-pages";
 
 const analytics = (event: FirebaseAnalyticsEvent, parameters: Record<string, unknown> = {}) =>
   void sendAnalyticsEvent(event, parameters).catch(() => undefined);
@@ -157,12 +158,15 @@ export function HomeFoodWidget() {
         onTap={() => {
           hideKeyboard();
           analytics("HomePageLihatResepWidget");
-          void navigator?.push({ render: () => <SummaryPages.FoodMainPage /> });
+          void navigator?.push(pageRoute(RouteNames.food, {}));
         }}
       />
     </section>
   );
 }
+
+/** The activity home as the game widget's "see all" opens it. */
+const gameWidgetParams: ActivityHomeParams = { entryPoint: "activity_homepage", id: 0, isInitial: true };
 
 export function onTapFood(card: FoodCardView, navigator: Navigator | undefined, isGuest: boolean): void {
   const properties: Record<string, string | number> = { "Resep ID": card.id };
@@ -180,7 +184,7 @@ export function onTapFood(card: FoodCardView, navigator: Navigator | undefined, 
   void navigationBloc.push(navigator, RouteNames.foodDetail, {
     navBarIndex: Tab.eduHome,
     isCommerceNavBar: false,
-    screen: <SummaryPages.FoodDetailScreen id={String(card.id)} source="" />,
+    args: { id: String(card.id), source: "" },
   });
 }
 
@@ -284,9 +288,9 @@ export function onTapArticle(article: ArticleView, navigator: Navigator | undefi
     analytics("HomePageWidgetArtikelaDetail");
   }
   checkGuestModeOnTap(navigator, () => {
-    void navigationBloc.push(navigator, "article", {
+    void navigationBloc.push(navigator, "article/detail", {
       isCommerceNavBar: false,
-      screen: <SummaryPages.ArticleDetailPage id={article.id} pageSource="Home Widget" />,
+      args: { id: article.id, pageSource: "Home Widget" },
     });
   });
 }
@@ -299,7 +303,12 @@ export function HomeArticleItem({
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.card} style={{ margin: "4px 24px" }} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.card}
+      style={{ margin: "var(--space-1) var(--space-7)" }}
+      onClick={onTap}
+    >
       <span className={styles.cardText}>
         <span className={`${styles.cardTitle} ${styles.twoLines}`}>{article.title}</span>
         {article.categories.length > 0 && (
@@ -310,8 +319,8 @@ export function HomeArticleItem({
                 key={i}
                 className={styles.chip}
                 style={{
-                  background: chipColor(c.backgroundColor, "#F3F3F3"),
-                  color: chipColor(c.fontColor, "#121212"),
+                  background: chipColor(c.backgroundColor, colors.surfaceMuted),
+                  color: chipColor(c.fontColor, colors.text),
                 }}
               >
                 {c.name}
@@ -362,8 +371,8 @@ export function HomeGameWidget() {
               return;
             }
             analytics("HomePageWidgetPermainanDetail");
-            void navigationBloc.push(navigator, "", {
-              screen: <SummaryPages.ActivityDetailPage id={String(activity.id)} />,
+            void navigationBloc.push(navigator, "education/activity/detail", {
+              args: { id: String(activity.id) },
             });
           }}
         />
@@ -378,8 +387,8 @@ export function HomeGameWidget() {
             analytics("HomePageWidgetPermainan");
             crm({}, "HomepageEnterPermainan");
           }
-          void navigationBloc.push(navigator, "", {
-            screen: <SummaryPages.ActivityMainPage pageSource="Homepage Game Widget" />,
+          void navigationBloc.push(navigator, RouteNames.activity, {
+            args: { pageSource: "Homepage Game Widget", params: gameWidgetParams },
           });
         }}
       />
@@ -395,7 +404,12 @@ export function HomeGameItem({
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.card} style={{ margin: "4px 24px" }} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.card}
+      style={{ margin: "var(--space-1) var(--space-7)" }}
+      onClick={onTap}
+    >
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{activity.title}</span>
         {activity.categories.length > 0 && (
@@ -473,9 +487,7 @@ export function HomeConsultWidget() {
             }
             analytics("HomePageWidgetDedorArodnyaDetail");
             analytics("ConsultScreenLihatPertanyaanButton", { question_id: q.id });
-            void navigationService.push({
-              render: () => <SummaryPages.ConsultDetailPage id={String(q.id)} flag={q.isAnonym} />,
-            });
+            void navigationService.pushPage("consult/detail", { id: String(q.id), flag: q.isAnonym });
           }}
         />
       ))}
@@ -497,7 +509,6 @@ export function onSeeAllConsult(isGuest: boolean): void {
   const root = navigationService.navigationKey.current;
   if (!root) return;
   void navigationBloc.push(root, RouteNames.consult, {
-    screen: <SummaryPages.ConsultHomePage />,
     isCommerceNavBar: false,
     navBarIndex: Tab.eduHome,
   });
@@ -505,7 +516,7 @@ export function onSeeAllConsult(isGuest: boolean): void {
 
 export function HomeDoctorConsultItem({ expert }: { readonly expert: ExpertView }) {
   return (
-    <div className={styles.doctor} style={{ margin: "4px 24px" }}>
+    <div className={styles.doctor} style={{ margin: "var(--space-1) var(--space-7)" }}>
       <SafeImage
         network={expert.profileImage}
         alt=""
@@ -537,7 +548,7 @@ export function HomeQuestionConsultItem({
     <button
       type="button"
       className={`${styles.card} ${styles.question}`}
-      style={{ margin: "4px 24px" }}
+      style={{ margin: "var(--space-1) var(--space-7)" }}
       onClick={onTap}
     >
       <span className={styles.questionHead}>

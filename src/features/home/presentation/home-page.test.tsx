@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
 import { recordedRequests } from "../../../../fake-backend/node";
@@ -13,6 +14,7 @@ import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { onWillPop } from "./exit-app-dialog";
 import { HomePage } from "./home-page";
 import { useFakeMenu, useStoredMode } from "./home-test-kit";
+import { recordEvents } from "./summary-card-test-kit";
 
 vi.mock("./child-summary-card", () => ({ HomeChildInfoWidget: () => <div /> }));
 vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
@@ -101,6 +103,26 @@ describe("HomePage", () => {
     // Beranda pops every stack back to its first page.
     expect(screen.queryByRole("heading", { name: "halaman forum" })).toBeNull();
     expect(await screen.findByRole("button", { name: "Polling" })).toBeVisible();
+  });
+
+  it("under StrictMode sends the screen events once and asks for the menu as often as without it", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const events = recordEvents();
+    try {
+      render(
+        <StrictMode>
+          <HomePage isTokenValid />
+        </StrictMode>,
+      );
+      await screen.findByRole("button", { name: "Polling" });
+      await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2));
+      await vi.waitFor(() => expect(events.analytics.map((e) => e.name)).toContain("HP_HomePage_Screen"));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(events.analytics.filter((e) => e.name === "HP_HomePage_Screen")).toHaveLength(1);
+      expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2);
+    } finally {
+      events.restore();
+    }
   });
 
   it("opens a quick-menu page inside the tab, over the dashboard", async () => {

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { UserModeController, type UserModeDto, userModeController } from "../../children";
 import { DashBoardMenuController } from "../application/dashboard-menu-controller";
 import { homeBloc } from "../application/home-bloc";
@@ -27,6 +28,11 @@ export function useFakeMenu(): void {
   dashboardPreferencesProvider.reset();
   homeBloc.commerceMenuStatus.next(undefined);
   dashboardMenuProvider.configure(
-    () => new DashBoardMenuController(new HomepageMenuRepository(testVezApiProvider()), homeBloc),
+    () =>
+      new DashBoardMenuController(
+        new HomepageMenuRepository(testVezApiProvider()),
+        homeBloc,
+        new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      ),
   );
 }

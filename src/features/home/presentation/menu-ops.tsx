@@ -1,41 +1,53 @@
-import { createElement, type ReactNode, useMemo } from "react";
+import { useMemo } from "react";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { removeFocus } from "../../../shell/navigation/focus";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
-import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationBloc, type PushPage } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { RouteNames } from "../../../shell/navigation/route-names";
+import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { userModeController } from "../../children";
 import { dailyContentProvider } from "../../milestones";
 import { pregnancyContentByWeekController } from "../../pregnancy";
 import { homeBloc } from "../application/home-bloc";
 import type { MenuOps, MenuTarget } from "../application/quick-menu-actions";
-import * as Pages from "./home-pages";
 
-function pageOf(target: Extract<MenuTarget, { kind: "page" }>): ReactNode {
+/** The page a menu target opens, with its arguments. */
+function open(navigator: Navigator | undefined, target: Extract<MenuTarget, { kind: "page" }>): void {
   const source = target.pageSource ?? "";
+  const withNavbar = target.withBar;
+  const push: PushPage = (context, name, ...options) => navigationBloc.push(context, name, ...options);
+  const as = { withNavbar };
   switch (target.page) {
     case "growth":
-      return createElement(Pages.GrowthPage, { tabIndex: target.id ?? 0 });
+      void push(navigator, RouteNames.growth, { ...as, args: { tabIndex: target.id ?? 0 } });
+      return;
     case "activity":
-      return createElement(Pages.ActivityMainPage, { pageSource: source });
+      void push(navigator, RouteNames.activity, { ...as, args: { pageSource: source } });
+      return;
     case "vaccine":
-      return createElement(Pages.VaccineMainPage, { pageSource: source });
+      void push(navigator, RouteNames.vaccine, { ...as, args: { pageSource: source } });
+      return;
     case "food":
-      return createElement(Pages.FoodMainPage);
+      void push(navigator, RouteNames.food, as);
+      return;
     case "screening":
-      return createElement(Pages.ScreeningHomePage);
+      void push(navigator, RouteNames.screening, as);
+      return;
     case "consult":
-      return createElement(Pages.ConsultHomePage);
+      void push(navigator, RouteNames.consult, as);
+      return;
     case "event":
-      return createElement(Pages.EventHome);
+      void push(navigator, "education/event", as);
+      return;
     case "dsa":
-      return createElement(Pages.ListDSAPage);
+      void push(navigator, RouteNames.dsa, { ...as, args: { pageSource: source } });
+      return;
     case "addChild":
-      return createElement(Pages.AddChildPage, { pageSource: source, targetTabIndex: 0 });
+      void push(navigator, RouteNames.childAdd, { ...as, args: { pageSource: source, targetTabIndex: 0 } });
+      return;
   }
 }
 
@@ -62,10 +74,10 @@ export function menuOps(navigator: Navigator | undefined): MenuOps {
     open: (target) => {
       const withNavbar = target.withBar;
       if (target.kind === "route") {
-        void navigationBloc.push(navigator, target.route, { withNavbar });
+        if (isRouteName(target.route)) void navigationBloc.push(navigator, target.route, { withNavbar });
         return;
       }
-      void navigationBloc.push(navigator, "", { screen: pageOf(target), withNavbar });
+      open(navigator, target);
     },
     navigateHomepageEcommerce: () => navigationBloc.navigateHomepageEcommerce(),
     navigateMilestone: () => navigationBloc.navigateMilestone(),

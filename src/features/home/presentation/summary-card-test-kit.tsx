@@ -141,6 +141,18 @@ export function pushedNames(navigator: Navigator): string[] {
   return navigator.entries.slice(1).map((e) => e.name ?? "");
 }
 
+/**
+ * The arguments the top page of a stack was opened with: a page-table entry's own, or the props
+ * of a page built by the caller.
+ */
+export function topPageArgs(navigator: Navigator): Readonly<Record<string, unknown>> | undefined {
+  const top = navigator.entries.at(-1);
+  if (!top || navigator.entries.length < 2) return undefined;
+  if (top.args !== undefined) return top.args as Readonly<Record<string, unknown>>;
+  const page = top.render?.() as { props?: Readonly<Record<string, unknown>> } | undefined;
+  return page?.props;
+}
+
 /** Draws `ui` as the first page of a tab, under the root navigator with its overlay. */
 export function renderOnDashboard(ui: ReactNode): Screen & ReturnType<typeof render> {
   configureShell({
@@ -206,5 +218,7 @@ export class FixedController<S> extends Controller<unknown, S> {
     return this.state;
   }
 
-  protected override handle(): void {}
+  protected override handle(event: unknown): void {
+    this.received.push(event);
+  }
 }

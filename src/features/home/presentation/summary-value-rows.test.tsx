@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { milestoneControllerProvider } from "../../milestones";
@@ -11,6 +10,7 @@ import {
   recordEvents,
   renderOnDashboard,
   type SentEvents,
+  topPageArgs,
 } from "./summary-card-test-kit";
 import {
   ChildHomeMilestoneItem,
@@ -48,7 +48,7 @@ describe("home summary tiles", () => {
     expect(tile()).toHaveTextContent("2.5/10");
   });
 
-  it("the empty figure prompts to fill in data; its prompt does nothing and the tile still opens", () => {
+  it("the empty figure prompts to fill in data; its prompt does nothing and the tile still opens", async () => {
     const { root } = renderOnDashboard(<ChildHomeVaccineItem value={emptyChildSummaryValue} />);
     expect(tile()).toHaveTextContent("Isi data untuk");
     expect(screen.queryByText("12 Jan 2024")).toBeNull();
@@ -57,10 +57,8 @@ describe("home summary tiles", () => {
     expect(pushedNames(root)).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: "Buka Vaksin" }));
-    expect(pushedNames(root)).toEqual(["education/vaccine"]);
-    expect((root.top!.render!() as ReactElement<{ pageSource: string }>).props.pageSource).toBe(
-      "Homepage Child Summary",
-    );
+    await vi.waitFor(() => expect(pushedNames(root)).toEqual(["education/vaccine"]));
+    expect(topPageArgs(root)?.pageSource).toBe("Homepage Child Summary");
   });
 
   it.each([

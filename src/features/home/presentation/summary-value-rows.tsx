@@ -5,18 +5,19 @@ import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
 import { Color, HexColor } from "../../../core/utils/hex-color";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import { pageRoute } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
+import { colors } from "../../../ui/theme";
 import { milestoneBloc, milestoneControllerProvider } from "../../milestones";
 import { currentChildAge } from "../application/summary-family";
 import { type ChildSummaryValue, isEmptySummaryValue } from "../domain/child-summary";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../domain/child-summary-figures";
 import { summaryAssets } from "./summary-assets";
-import { SummaryPages } from "./summary-pages";
 import styles from "./summary-value-rows.module.css";
 
 export const nutritionExplanation =
@@ -38,7 +39,7 @@ export function hasSummaryData(value: ChildSummaryValue): boolean {
 }
 
 /** The quality colours of the child-page tiles: red, yellow, green for 0, 1, 2. */
-const qualityColors = ["#E34444", "#FFD668", "#70AF84"] as const;
+const qualityColors = [colors.qualityLow, colors.qualityMid, colors.qualityHigh] as const;
 
 export function qualityColor(level: DefaultNumber, fallback: string): string {
   // An invalid level reads as 3, which has no colour of its own.
@@ -46,8 +47,8 @@ export function qualityColor(level: DefaultNumber, fallback: string): string {
   return Number.isInteger(q) && q >= 0 && q <= 2 ? qualityColors[q]! : fallback;
 }
 
-export const milestoneQualityColor = (level: DefaultNumber) => qualityColor(level, "#DE5A29");
-export const nutritionQualityColor = (level: DefaultNumber) => qualityColor(level, "#121212");
+export const milestoneQualityColor = (level: DefaultNumber) => qualityColor(level, colors.primary);
+export const nutritionQualityColor = (level: DefaultNumber) => qualityColor(level, colors.text);
 
 // ---- labels ----
 
@@ -172,10 +173,7 @@ export function ChildHomeNutritionItem({ value }: { readonly value: ChildSummary
       figure={<NutritionBadge value={value} />}
       onTap={() => {
         void sendAnalyticsEvent("hpSelectStatusGiziButton").catch(() => undefined);
-        void navigationService.push({
-          name: RouteNames.growth,
-          render: () => <SummaryPages.GrowthPage {...growthOnNutrition} />,
-        });
+        void navigationService.pushNamed(RouteNames.growth, growthOnNutrition);
       }}
     />
   );
@@ -195,7 +193,7 @@ export function ChildHomeMilestoneItem({ value }: { readonly value: ChildSummary
         void milestoneControllerProvider
           .read()
           .on({ type: "ageChanged", age })
-          .then(() => navigator?.push({ render: () => <SummaryPages.StimulationPage /> }));
+          .then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
         hideKeyboard();
       }}
     />
@@ -211,10 +209,7 @@ export function ChildHomeVaccineItem({ value }: { readonly value: ChildSummaryVa
       figure={<CountLine value={value} />}
       onTap={() => {
         void sendAnalyticsEvent("hpSelectVaksinButton").catch(() => undefined);
-        void navigationService.push({
-          name: RouteNames.vaccine,
-          render: () => <SummaryPages.VaccineMainPage pageSource="Homepage Child Summary" />,
-        });
+        void navigationService.pushNamed(RouteNames.vaccine, { pageSource: "Homepage Child Summary" });
       }}
     />
   );

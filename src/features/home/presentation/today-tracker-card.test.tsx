@@ -149,8 +149,10 @@ describe("navigation paths", () => {
   function recorder() {
     const calls: unknown[][] = [];
     const nav: TrackerNavigation = {
-      push: (_c, route, options) =>
-        calls.push(["push", route, options?.withNavbar === false ? "over-bar" : "in-tab"]),
+      push: async (_c, route, options?: { withNavbar?: boolean; args?: object }) => {
+        calls.push(["push", route, options?.withNavbar === false ? "over-bar" : "in-tab", options?.args]);
+        return undefined;
+      },
       navigateArticles: (params?: ArticleHomePageParams) =>
         calls.push(["articles", params === undefined ? undefined : params.categoryId.getOrElse(-1)]),
     };
@@ -161,17 +163,37 @@ describe("navigation paths", () => {
     [
       "baby-tracker/sleep",
       [
-        ["push", "baby-tracker", "in-tab"],
-        ["push", "baby-tracker/sleep", "in-tab"],
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/sleep", "in-tab", undefined],
       ],
     ],
-    ["baby-tracker", [["push", "baby-tracker", "in-tab"]]],
+    ["baby-tracker", [["push", "baby-tracker", "in-tab", undefined]]],
+    [
+      "baby-tracker/pumping",
+      [
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/pumping", "in-tab", { pageSource: "Edu HP Widget" }],
+      ],
+    ],
+    [
+      "baby-tracker/feeding",
+      [
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/feeding", "in-tab", { pageSource: "Edu HP Widget" }],
+      ],
+    ],
     ["education/articles?category=12", [["articles", 12]]],
     ["education/articles", [["articles", undefined]]],
     ["education/articles?category=abc", [["articles", 0]]],
-    ["education/activity?subcategory=7", [["push", "education/activity", "in-tab"]]],
-    ["education/growth-screen?id=2", [["push", "education/growth-screen", "over-bar"]]],
-    ["nowhere", [["push", "nowhere", "in-tab"]]],
+    [
+      "education/activity?subcategory=7",
+      [["push", "education/activity", "in-tab", { pageSource: "Edu HP Widget", subCategoryId: 7 }]],
+    ],
+    ["education/activity", [["push", "education/activity", "in-tab", { pageSource: "Edu HP Widget" }]]],
+    ["education/growth-screen?id=2", [["push", "education/growth-screen", "over-bar", { tabIndex: 2 }]]],
+    ["education/growth-screen", [["push", "education/growth-screen", "over-bar", {}]]],
+    // The route table has no such page: nothing opens.
+    ["nowhere", []],
   ])("%j opens %o", (path, expected) => {
     const { nav, calls } = recorder();
     navigateTrackerPath(undefined, path, nav);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -15,8 +15,7 @@ import { navigateTrackerPath, trackerCrmProperties, trackerTileEvents } from "./
 /** Section 6 of the dashboard: today's figures of every tracker, nothing in pregnancy mode. */
 export function HomeTrackerSummaryWidget() {
   const [modeState] = useUserMode();
-  const controller = trackerHomepageProvider.read();
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [state] = useAppWide(trackerHomepageProvider);
   if (modeState.mode.mode === "pregnancy") return null;
   if (state.status !== "data") return null;
   const summaries = state.value.filter(isTrackerHomeSummary);

@@ -1,12 +1,11 @@
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
-import { navigationBloc, type PushOptions } from "../../../shell/navigation/navigation-bloc";
+import { navigationBloc, type PushPage } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
-import { RouteNames } from "../../../shell/navigation/route-names";
+import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import type { ArticleHomePageParams } from "../../articles";
 import type { SummaryType } from "../../trackers";
-import { SummaryPages } from "./summary-pages";
 
 /** A navigation path: a route name, optionally "?" and one key=value pair. */
 export interface ParsedPath {
@@ -37,12 +36,12 @@ export function readWholeNumber(value: string | undefined): number | undefined {
 
 /** What the tracker card's taps do to the app's navigation, so tests can watch it. */
 export interface TrackerNavigation {
-  push(context: Navigator | undefined, routeName: string, options?: PushOptions): void;
+  push: PushPage;
   navigateArticles(params?: ArticleHomePageParams): void;
 }
 
 export const appTrackerNavigation: TrackerNavigation = {
-  push: (context, routeName, options) => void navigationBloc.push(context, routeName, options),
+  push: (context, name, ...options) => navigationBloc.push(context, name, ...options),
   navigateArticles: (params) => navigationBloc.navigateArticles(params === undefined ? {} : { params }),
 };
 
@@ -59,19 +58,22 @@ export function navigateTrackerPath(
 ): void {
   const { route, value } = parseNavigationPath(path);
   if (route !== RouteNames.babyTracker && route.includes(RouteNames.babyTracker)) {
-    nav.push(context, RouteNames.babyTracker);
+    void nav.push(context, RouteNames.babyTracker);
   }
   switch (route) {
     case RouteNames.pumping:
-      nav.push(context, route, { screen: <SummaryPages.PumpingTrackerPage /> });
+      void nav.push(context, route, { args: { pageSource } });
       return;
     case RouteNames.feeding:
-      nav.push(context, route, { screen: <SummaryPages.FeedingTrackerPage /> });
+      void nav.push(context, route, { args: { pageSource } });
       return;
-    case RouteNames.activity:
-      // The sub-category (readNumber(value)) is selected by the activity home once it exists.
-      nav.push(context, route, { screen: <SummaryPages.ActivityMainPage pageSource={pageSource} /> });
+    case RouteNames.activity: {
+      const subCategoryId = readNumber(value);
+      void nav.push(context, route, {
+        args: { pageSource, ...(subCategoryId === undefined ? {} : { subCategoryId }) },
+      });
       return;
+    }
     case "education/articles":
       nav.navigateArticles(
         value === undefined
@@ -81,14 +83,12 @@ export function navigateTrackerPath(
       return;
     case RouteNames.growth: {
       const id = readWholeNumber(value);
-      nav.push(context, route, {
-        withNavbar: false,
-        screen: id === undefined ? <SummaryPages.GrowthPage /> : <SummaryPages.GrowthPage tabIndex={id} />,
-      });
+      void nav.push(context, route, { withNavbar: false, args: id === undefined ? {} : { tabIndex: id } });
       return;
     }
     default:
-      nav.push(context, route);
+      // A route the table does not know opens nothing.
+      if (isRouteName(route)) void nav.push(context, route);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { colors } from "../../../ui/theme";
 import { type UserMode, userModeController, useUserMode } from "../../children";
 import {
   emptyHomePregnancy,
@@ -13,7 +14,7 @@ import styles from "./user-mode-switch.module.css";
 
 /** The colour of a mode: magenta for pregnancy, the brand orange otherwise (darkened for text). */
 export function modeColor(mode: UserMode): string {
-  return mode === "pregnancy" ? "#B11B8E" : "#C04A1E";
+  return mode === "pregnancy" ? colors.shop : colors.primaryText;
 }
 
 const tabs = [
@@ -81,7 +82,7 @@ export function UserModeSwitchWidget({
       <div className={styles.bar} role="tablist" aria-label="Mode aplikasi" style={{ background: color }}>
         {tabs.map((tab, index) => {
           const current = tab.mode === mode;
-          const tint = current ? color : "#FFFFFF";
+          const tint = current ? color : colors.white;
           return (
             <button
               key={tab.label}

@@ -25,14 +25,14 @@ export function PregnancyInfoWidget({ info, onTapHpl, onTapWeight, onTapOther }:
           onClick={fact.type === "hpl" ? onTapHpl : fact.type === "weight" ? onTapWeight : onTapOther}
           style={{
             flex: 1,
-            minHeight: 56,
-            padding: 8,
+            minHeight: "3.5rem",
+            padding: "var(--space-3)",
             border: 0,
-            borderRadius: 8,
-            background: "#FFFFFF",
-            color: "#121212",
+            borderRadius: "var(--radius-lg)",
+            background: "var(--color-surface)",
+            color: "var(--color-text)",
             font: "inherit",
-            fontSize: 12,
+            fontSize: "var(--font-size-xs)",
             textAlign: "left",
           }}
         >

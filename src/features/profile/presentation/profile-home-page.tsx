@@ -9,6 +9,7 @@ import { StandInPage } from "../../../shell/navigation/stand-in-page";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useTexts } from "../../../ui/l10n/use-texts";
+import { colors } from "../../../ui/theme";
 import {
   AuthLogoutController,
   type AuthLogoutEvent,
@@ -31,15 +32,15 @@ const defaultLogoutController = () => new AuthLogoutController(authRepository())
 const rowStyle = {
   display: "flex",
   alignItems: "center",
-  gap: 12,
+  gap: "var(--space-4)",
   width: "100%",
-  minHeight: 48,
-  padding: "12px 16px",
+  minHeight: "3rem",
+  padding: "var(--space-4) var(--space-5)",
   border: "none",
-  borderTop: "1px solid #E0E0E0",
-  background: "#FFFFFF",
-  color: "#121212",
-  fontSize: 16,
+  borderTop: "1px solid var(--color-divider)",
+  background: "var(--color-surface)",
+  color: "var(--color-text)",
+  fontSize: "var(--font-size-lg)",
   fontFamily: "Rubik, system-ui, sans-serif",
   textAlign: "left" as const,
   cursor: "pointer",
@@ -111,10 +112,12 @@ export function ProfileHomePage({
         aria-label={texts.logout}
         data-testid="logout-row"
       >
-        <LogOut size={20} aria-hidden="true" color="#DE5A29" />
-        <span style={{ flex: 1 }}>{loading ? <BouncingDots color="#DE5A29" /> : texts.logout}</span>
+        <LogOut size={20} aria-hidden="true" color={colors.primary} />
+        <span style={{ flex: 1 }}>{loading ? <BouncingDots color={colors.primary} /> : texts.logout}</span>
         {versionText !== undefined && (
-          <span style={{ color: "#595959", fontSize: 14 }}>{texts.version(versionText)}</span>
+          <span style={{ color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}>
+            {texts.version(versionText)}
+          </span>
         )}
       </button>
     </StandInPage>

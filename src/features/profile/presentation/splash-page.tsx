@@ -1,3 +1,4 @@
+import { colors } from "../../../ui/theme";
 /**
  * Stand-in for the start-up page: the brand orange with the logo centred, 24 in from each side.
  * The profile feature replaces it.
@@ -12,23 +13,23 @@ export function SplashPage() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "#FE6714",
-        padding: "0 24px",
+        background: "var(--color-brand-splash)",
+        padding: "0 var(--space-7)",
       }}
     >
       <svg
         role="img"
         aria-label="Arunika"
         viewBox="0 0 240 96"
-        style={{ width: "100%", maxWidth: 280, height: "auto" }}
+        style={{ width: "100%", maxWidth: "17.5rem", height: "auto" }}
         xmlns="http://www.w3.org/2000/svg"
       >
-        <circle cx="40" cy="48" r="34" fill="#fff" />
-        <path d="M40 68 22 50a10 10 0 0 1 18-13 10 10 0 0 1 18 13Z" fill="#FE6714" />
+        <circle cx="40" cy="48" r="34" fill={colors.white} />
+        <path d="M40 68 22 50a10 10 0 0 1 18-13 10 10 0 0 1 18 13Z" fill={colors.brandSplash} />
         <text
           x="86"
           y="60"
-          fill="#fff"
+          fill={colors.white}
           fontFamily="Rubik, system-ui, sans-serif"
           fontSize="34"
           fontWeight="700"

@@ -1,6 +1,8 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { texts } from "../../../ui/l10n";
 import {
   pickedPeriodFilter,
   sleepFilters,
@@ -40,23 +42,29 @@ type Answer = Either<FailureResponse, TrackerHistories> | Error;
 /** A repository whose replies the test hands out one by one, in any order. */
 function setup() {
   const asked: SleepHistoriesQuery[] = [];
+  const signals: Array<AbortSignal | undefined> = [];
   const pending: Array<(a: Answer) => void> = [];
   const repository = {
-    getHistories: (query: SleepHistoriesQuery) => {
+    getHistories: (query: SleepHistoriesQuery, options?: { signal?: AbortSignal }) => {
       asked.push(query);
+      signals.push(options?.signal);
       return new Promise<Either<FailureResponse, TrackerHistories>>((resolve, reject) => {
         pending.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
       });
     },
   } as unknown as ISleepTrackerRepository;
-  const controller = new SleepTrackerHistoriesController(repository, { now: () => NOW });
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const controller = new SleepTrackerHistoriesController(repository, queries, {
+    now: () => NOW,
+    childId: () => 501,
+  });
   const seen: SleepTrackerHistoriesState[] = [];
   controller.state$.subscribe((s) => seen.push(s));
   const answer = async (i: number, a: Answer) => {
     pending[i]?.(a);
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
   };
-  return { controller, asked, answer, seen };
+  return { controller, asked, signals, answer, seen, queries };
 }
 
 const days = (s: SleepTrackerHistoriesState) => s.sleepHistories.groups.map((g) => g.date.getOrElse(""));
@@ -105,7 +113,7 @@ describe("SleepTrackerHistoriesController", () => {
     expect(t.controller.state).toMatchObject({
       isLoading: false,
       filter: sleepFilters[1],
-      error: { message: "Something went wrong", stateType: ErrorStateType.other },
+      error: { message: texts().genericFailure, stateType: ErrorStateType.other },
     });
     expect(t.controller.state.sleepHistories.groups).toEqual([]);
   });
@@ -141,10 +149,52 @@ describe("SleepTrackerHistoriesController", () => {
     await t.answer(0, right(page(1, 3, ["A"])));
     void t.controller.on(E.getHistories({ page: 2 }));
     void t.controller.on(E.filterChange(sleepFilters[1]));
+    // The superseded request is aborted; a reply that comes anyway is dropped.
+    expect(t.signals.map((s) => s?.aborted)).toEqual([false, true, false]);
     await t.answer(2, right(page(1, 1, ["X"])));
     t.answer(1, right(page(2, 3, ["B"])));
     await new Promise((r) => setTimeout(r, 0));
     expect(days(t.controller.state)).toEqual(["X"]);
     expect(t.controller.state.filter.name).toBe("30 Hari");
+  });
+
+  it("reads each page through the cache under the child, the filter and the page", async () => {
+    const t = setup();
+    void t.controller.on(E.getHistories());
+    await t.answer(0, right(page(1, 3, ["A"])));
+    void t.controller.on(E.getHistories({ page: 2 }));
+    await t.answer(1, right(page(2, 3, ["B"])));
+    const keys = t.queries
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+    expect(keys).toEqual([
+      ["sleep", "histories", 501, { id: sleepFilters[0].id, start: null, end: null }, 1],
+      ["sleep", "histories", 501, { id: sleepFilters[0].id, start: null, end: null }, 2],
+    ]);
+  });
+
+  it("after a change made here reads the list again and marks the sleep page's and the hub's copies stale", async () => {
+    const t = setup();
+    void t.controller.on(E.getHistories());
+    await t.answer(0, right(page(1, 1, ["A"])));
+    t.queries.setQueryData(["sleep", "home", 501], "home");
+    t.queries.setQueryData(["trackers", "child", 501, "home"], "hub");
+    t.queries.setQueryData(["trackers", "child", 502, "home"], "other child");
+    void t.controller.entryChanged({ trackers: false });
+    expect(t.asked).toHaveLength(2);
+    const stale = () =>
+      t.queries
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.state.isInvalidated)
+        .map((q) => (q.queryKey[0] === "sleep" ? q.queryKey.slice(0, 3) : q.queryKey));
+    expect(stale()).toEqual([["sleep", "home", 501]]);
+    await t.answer(1, right(page(1, 1, ["B"])));
+    void t.controller.entryChanged({ trackers: true });
+    expect(stale()).toContainEqual(["trackers", "child", 501, "home"]);
+    expect(stale()).not.toContainEqual(["trackers", "child", 502, "home"]);
+    await t.answer(2, right(page(1, 1, ["C"])));
+    expect(days(t.controller.state)).toEqual(["C"]);
   });
 });

@@ -1,7 +1,9 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { texts } from "../../../ui/l10n";
 import type { AppToastService } from "../../../ui/toast/app-toast";
 import { CreatedTrackerPopup, TrackerPopup } from "../../trackers";
 import { SleepTrackerHome } from "../domain/sleep-home-record";
@@ -57,11 +59,12 @@ function setUp(
   } as unknown as AppToastService;
   const dialog = vi.fn<RefusedStartDialog>();
   const nonFatal = vi.fn<(error: unknown, reason: string) => void>();
-  const controller = new SleepTrackerHomeController(repository, toast, {
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const controller = new SleepTrackerHomeController(repository, toast, queries, {
     refusedStartDialog: dialog,
     recordNonFatal: nonFatal,
   });
-  return { controller, repository, toasts, dialog, nonFatal };
+  return { controller, repository, toasts, dialog, nonFatal, queries };
 }
 
 describe("SleepTrackerHomeController home fetch", () => {
@@ -72,7 +75,7 @@ describe("SleepTrackerHomeController home fetch", () => {
 
     const last = await controller.on(SleepTrackerHomeEvent.getHomeData(501));
 
-    expect(repository.getHomeData).toHaveBeenCalledWith(501);
+    expect(repository.getHomeData).toHaveBeenCalledWith(501, { signal: expect.any(AbortSignal) });
     expect(seen.map((s) => s.isLoadHomeData)).toEqual([false, true, false]);
     expect(last?.homeData).toBe(running);
     expect(toasts).toEqual([]);
@@ -84,7 +87,7 @@ describe("SleepTrackerHomeController home fetch", () => {
       left(serverError(404, "Data anak tidak ditemukan")),
       serverError(404, "Data anak tidak ditemukan"),
     ],
-    ["an unreadable reply", new SyntaxError("bad"), genericFailure],
+    ["an unreadable reply", new SyntaxError("bad"), genericFailure()],
   ])("keeps %s, with the empty record and no toast", async (_, answer, kept) => {
     const { controller, toasts } = setUp({ home: answer });
     const state = await controller.on(SleepTrackerHomeEvent.getHomeData(501));
@@ -130,7 +133,7 @@ describe("SleepTrackerHomeController start", () => {
 
     expect(state?.homeData).toBe(running);
     expect(state?.errorPopup).toBe(refusalPopup);
-    expect(state?.errorLoadTrackerData).toEqual(genericFailure);
+    expect(state?.errorLoadTrackerData).toEqual(genericFailure());
     expect(state?.isLoadTrackerData).toBe(false);
     expect(toasts).toEqual([]);
   });
@@ -149,15 +152,15 @@ describe("SleepTrackerHomeController start", () => {
   });
 
   it.each<[string, FailureResponse | Error, string]>([
-    ["a failure without a message", serverError(503), failureFallbackText],
-    ["a failure with an empty message", serverError(500, ""), failureFallbackText],
-    ["an exception", new Error("boom"), "Something went wrong"],
+    ["a failure without a message", serverError(503), failureFallbackText()],
+    ["a failure with an empty message", serverError(500, ""), failureFallbackText()],
+    ["an exception", new Error("boom"), texts().genericFailure],
   ])("%s is told by an error toast that says something", async (_, answer, text) => {
     const { controller, toasts } = setUp({ start: [answer instanceof Error ? answer : left(answer)] });
     const state = await controller.on(SleepTrackerHomeEvent.startTracker(501));
     expect(toasts).toEqual([[text, "error"]]);
     expect(state?.isLoadTrackerData).toBe(false);
-    expect(state?.errorLoadTrackerData).toEqual(answer instanceof Error ? genericFailure : answer);
+    expect(state?.errorLoadTrackerData).toEqual(answer instanceof Error ? genericFailure() : answer);
   });
 });
 
@@ -180,7 +183,7 @@ describe("SleepTrackerHomeController end", () => {
       true,
     ],
     ["a failure with another status", serverError(500, "Server sibuk"), "Server sibuk", false],
-    ["a failure without a message", serverError(500), failureFallbackText, false],
+    ["a failure without a message", serverError(500), failureFallbackText(), false],
   ])("%s is told by toast and kept; only 422 is reported", async (_, failure, text, reported) => {
     const { controller, toasts, nonFatal } = setUp({ home: right(running), end: left(failure) });
     await controller.on(SleepTrackerHomeEvent.getHomeData(501));

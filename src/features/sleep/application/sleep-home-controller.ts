@@ -1,12 +1,15 @@
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { hashKey, type QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { crashReporting } from "../../../platform/crash-reporting";
+import { texts } from "../../../ui/l10n";
 import { type AppToastService, AppToastStatus } from "../../../ui/toast/app-toast";
-import { TrackerPopup } from "../../trackers";
+import { TrackerPopup, trackerKeys, WatchedRead } from "../../trackers";
+import { sleepGenericFailure } from "../domain/sleep-failure";
 import { SleepTrackerHome, sleepEquals } from "../domain/sleep-home-record";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
-import { openRefusedStartDialog } from "../presentation/sleep-home-refusal-dialog";
+import { sleepKeys } from "./sleep-keys";
 
 export interface SleepTrackerHomeState {
   /** The sleep home record last received. */
@@ -50,50 +53,78 @@ export const SleepTrackerHomeEvent = {
 } as const;
 
 /** What every exception under a request becomes. */
-export const genericFailure: FailureResponse = Object.freeze({
-  message: "Something went wrong",
-  stateType: ErrorStateType.other,
-});
+export const genericFailure = sleepGenericFailure;
 
 /**
  * Shown when the server refused without saying why: an empty toast tells the user nothing and
  * looks like a glitch.
  */
-export const failureFallbackText = "Terjadi kesalahan, silakan coba lagi.";
+export const failureFallbackText = (): string => texts().failureFallback;
 
 export const sleepSavedText = "Catatan tidur berhasil disimpan";
 
-/** Opens the refused-start confirmation; `popup` is read when the dialog is drawn. */
+/**
+ * The port through which the controller opens the refused-start confirmation (the page hands it
+ * in); `popup` is read when the dialog is drawn.
+ */
 export type RefusedStartDialog = (popup: () => TrackerPopup | undefined, onConfirm: () => void) => void;
 
 export interface SleepTrackerHomeControllerOptions {
-  readonly refusedStartDialog?: RefusedStartDialog;
+  readonly refusedStartDialog: RefusedStartDialog;
   readonly recordNonFatal?: (error: unknown, reason: string) => void;
+}
+
+/** The sleep reads answer failures themselves; the cache must not hold them back offline. */
+function configureSleepQueries(queries: QueryClient): void {
+  queries.setQueryDefaults(sleepKeys.all, { networkMode: "always" });
 }
 
 /**
  * The sleep page's state: the home record, the busy flags, a refused start's popup and the last
  * failures. Start and end tell their outcome by toast; a refusal because another tracker runs is
- * kept as a popup for the page to ask the user with.
+ * kept as a popup for the page to ask the user with. The record is read through the cache under
+ * the child's key and read again when another screen invalidates it (a record edited or deleted
+ * in the histories); a start or an end invalidates what shows the child's sleep elsewhere.
  */
 export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent, SleepTrackerHomeState> {
   readonly #repository: ISleepTrackerRepository;
   readonly #toast: AppToastService;
   readonly #refusedStartDialog: RefusedStartDialog;
   readonly #recordNonFatal: (error: unknown, reason: string) => void;
+  readonly #queries: QueryClient;
+  readonly #home: WatchedRead<SleepTrackerHome, true>;
 
   constructor(
     repository: ISleepTrackerRepository,
     toast: AppToastService,
-    options: SleepTrackerHomeControllerOptions = {},
+    queries: QueryClient,
+    options: SleepTrackerHomeControllerOptions,
     initial: SleepTrackerHomeState = SleepTrackerHomeState.initial,
   ) {
     super(initial);
     this.#repository = repository;
     this.#toast = toast;
-    this.#refusedStartDialog = options.refusedStartDialog ?? openRefusedStartDialog;
+    this.#queries = queries;
+    this.#refusedStartDialog = options.refusedStartDialog;
     this.#recordNonFatal =
       options.recordNonFatal ?? ((error, reason) => crashReporting.recordError(error, reason));
+    configureSleepQueries(queries);
+    this.#home = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.#fresh({ isLoadHomeData: true }),
+        onResult: (result) => {
+          if (isLeft(result)) {
+            this.#fresh({ errorLoadHomeData: result.value });
+            return;
+          }
+          // A start's or an end's own answer, put in the cache after it was shown.
+          if (result.value === this.state.homeData && !this.state.isLoadHomeData) return;
+          this.#fresh({ homeData: result.value });
+        },
+      },
+      sleepGenericFailure,
+    );
   }
 
   /**
@@ -126,13 +157,28 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
 
   async #getHomeData(childId: number | undefined): Promise<void> {
     this.#fresh({ isLoadHomeData: true });
-    try {
-      const result = await this.#repository.getHomeData(childId);
-      if (isLeft(result)) this.#fresh({ errorLoadHomeData: result.value });
-      else this.#fresh({ homeData: result.value });
-    } catch {
-      this.#fresh({ errorLoadHomeData: genericFailure });
-    }
+    await this.#home.read(
+      {
+        queryKey: sleepKeys.home(childId),
+        read: (signal) => this.#repository.getHomeData(childId, { signal }),
+      },
+      true,
+    );
+  }
+
+  /**
+   * A session started or ended for the child: its answer is the sleep record now, and every
+   * other screen showing the child's sleep (the hub, the dashboard's summary, the histories)
+   * reads again.
+   */
+  #changed(childId: number, home: SleepTrackerHome): void {
+    const ownKey = hashKey(sleepKeys.home(childId));
+    this.#queries.setQueryData(sleepKeys.home(childId), home);
+    void this.#queries.invalidateQueries({
+      queryKey: sleepKeys.all,
+      predicate: (query) => query.queryHash !== ownKey,
+    });
+    void this.#queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
   }
 
   async #startTracker(childId: number, force: boolean): Promise<void> {
@@ -147,12 +193,14 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
       const refusal = result.value.popup.error ?? TrackerPopup.empty;
       if (sleepEquals(refusal, TrackerPopup.empty)) {
         this.#fresh({ homeData: result.value });
+        this.#changed(childId, result.value);
         return;
       }
-      this.#settle({ errorPopup: refusal, errorLoadTrackerData: genericFailure });
+      this.#settle({ errorPopup: refusal, errorLoadTrackerData: sleepGenericFailure() });
     } catch {
-      this.#settle({ errorLoadTrackerData: genericFailure });
-      this.showErrorToast(genericFailure.message);
+      const failure = sleepGenericFailure();
+      this.#settle({ errorLoadTrackerData: failure });
+      this.showErrorToast(failure.message);
     }
   }
 
@@ -171,9 +219,11 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
       }
       this.showSuccessToast();
       this.#fresh({ homeData: result.value });
+      this.#changed(childId, result.value);
     } catch {
-      this.#settle({ errorLoadTrackerData: genericFailure });
-      this.showErrorToast(genericFailure.message);
+      const failure = sleepGenericFailure();
+      this.#settle({ errorLoadTrackerData: failure });
+      this.showErrorToast(failure.message);
     }
   }
 
@@ -200,12 +250,16 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
 
   showErrorToast(message: string | undefined): void {
     this.#toast.show(
-      message === undefined || message === "" ? failureFallbackText : message,
+      message === undefined || message === "" ? failureFallbackText() : message,
       AppToastStatus.error,
     );
   }
 
   showSuccessToast(): void {
     this.#toast.show(sleepSavedText, AppToastStatus.success);
+  }
+
+  protected override onDispose(): void {
+    this.#home.reset();
   }
 }

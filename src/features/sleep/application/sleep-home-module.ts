@@ -1,7 +1,8 @@
-import { coreTokens, type ServiceLocator, token } from "../../../core/service-locator";
+import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import type { AppToastService } from "../../../ui/toast/app-toast";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
 import { SleepTrackerRepository } from "../infrastructure/sleep-repository";
+import { SleepTrackerHomeController, type SleepTrackerHomeControllerOptions } from "./sleep-home-controller";
 
 export const sleepTokens = {
   ISleepTrackerRepository: token<ISleepTrackerRepository>("ISleepTrackerRepository"),
@@ -14,5 +15,18 @@ export function registerSleepModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     sleepTokens.ISleepTrackerRepository,
     (l) => new SleepTrackerRepository(l.get(coreTokens.IVezApiProvider)),
+  );
+}
+
+/** One sleep page's controller over the locator's repository, toast and cache; the page hands in its ports. */
+export function createSleepTrackerHomeController(
+  ports: SleepTrackerHomeControllerOptions,
+  locator: ServiceLocator = serviceLocator,
+): SleepTrackerHomeController {
+  return new SleepTrackerHomeController(
+    locator.get(sleepTokens.ISleepTrackerRepository),
+    locator.get(sleepTokens.AppToastService),
+    locator.get(coreTokens.QueryClient),
+    ports,
   );
 }

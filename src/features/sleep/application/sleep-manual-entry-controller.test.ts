@@ -1,7 +1,9 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { texts } from "../../../ui/l10n";
 import { AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   CreatedTracker,
@@ -53,8 +55,14 @@ function setup(answers: { add?: Answer<CreatedTracker>; remove?: Answer<unknown>
     },
   };
   const toasts: Array<[string, AppToastStatus]> = [];
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidated: unknown[] = [];
+  vi.spyOn(queries, "invalidateQueries").mockImplementation(async (filters) => {
+    invalidated.push(filters?.queryKey);
+  });
   const controller = new SleepTrackerDetailController({
     repository,
+    queries,
     childId: () => 501,
     toast: (text, status) => toasts.push([text, status]),
     now: () => NOW,
@@ -71,7 +79,17 @@ function setup(answers: { add?: Answer<CreatedTracker>; remove?: Answer<unknown>
     },
     close: (result) => closed.push(result),
   };
-  return { controller, saved, deleted, toasts, closed, shown, page, closePopup: () => closePopup() };
+  return {
+    controller,
+    saved,
+    deleted,
+    toasts,
+    closed,
+    shown,
+    page,
+    invalidated,
+    closePopup: () => closePopup(),
+  };
 }
 
 async function fill(c: SleepTrackerDetailController, start: Date, end: Date, note?: string) {
@@ -184,15 +202,15 @@ describe("SleepTrackerDetailController save", () => {
     [
       "a refusal without a message",
       left({ statusCode: 500, stateType: ErrorStateType.other }),
-      failureFallbackText,
+      failureFallbackText(),
       { statusCode: 500 },
     ],
-    ["no answer", left({ stateType: ErrorStateType.other }), failureFallbackText, {}],
+    ["no answer", left({ stateType: ErrorStateType.other }), failureFallbackText(), {}],
     [
       "an unreadable reply",
       new SyntaxError("Unexpected token <"),
-      "Something went wrong",
-      { message: "Something went wrong" },
+      texts().genericFailure,
+      { message: texts().genericFailure },
     ],
   ])("after %s the toast tells and everything entered stays", async (_, answer, toast, failure) => {
     const t = setup({ add: answer });
@@ -247,8 +265,8 @@ describe("SleepTrackerDetailController delete", () => {
       left({ statusCode: 404, message: "Catatan tidur tidak ditemukan", stateType: ErrorStateType.other }),
       "Catatan tidur tidak ditemukan",
     ],
-    ["a refusal without a message", left({ stateType: ErrorStateType.other }), failureFallbackText],
-    ["an error of our own", new TypeError("boom"), "Something went wrong"],
+    ["a refusal without a message", left({ stateType: ErrorStateType.other }), failureFallbackText()],
+    ["an error of our own", new TypeError("boom"), texts().genericFailure],
   ])("after %s keeps the form with the failure", async (_, answer, toast) => {
     const t = setup({ remove: answer });
     await fill(t.controller, at(21, 13, 0), at(21, 14, 0));
@@ -257,6 +275,29 @@ describe("SleepTrackerDetailController delete", () => {
     expect(state.isLoading).toBe(false);
     expect(state.error).toBeDefined();
     expect(state.startDate).toEqual(at(21, 13, 0));
+  });
+});
+
+describe("SleepTrackerDetailController after a change", () => {
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ["a saved record", (t) => t.controller.on(E.addTracker(undefined, t.page))],
+    ["a deleted record", (t) => t.controller.on(E.deleteTracker(57))],
+  ])("has every screen showing the child's sleep read again after %s", async (_, change) => {
+    const t = setup();
+    await fill(t.controller, at(21, 13, 0), at(21, 14, 0));
+    await change(t);
+    expect(t.invalidated).toEqual([["trackers", "child", 501], ["sleep"]]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ["a refused save", (t) => t.controller.on(E.addTracker(undefined, t.page))],
+    ["a refused delete", (t) => t.controller.on(E.deleteTracker(57))],
+  ])("invalidates nothing after %s", async (_, change) => {
+    const refusal = left({ statusCode: 500, stateType: ErrorStateType.other });
+    const t = setup({ add: refusal, remove: refusal });
+    await fill(t.controller, at(21, 13, 0), at(21, 14, 0));
+    await change(t);
+    expect(t.invalidated).toEqual([]);
   });
 });
 

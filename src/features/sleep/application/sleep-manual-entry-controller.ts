@@ -1,13 +1,17 @@
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { serviceLocator } from "../../../core/service-locator";
+import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
 import { dateUtils } from "../../../core/utils/date-utils";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { childDefaultProvider } from "../../children";
-import { type CreatedTracker, TrackerErrorType } from "../../trackers";
+import { type CreatedTracker, TrackerErrorType, trackerKeys } from "../../trackers";
+import { sleepGenericFailure } from "../domain/sleep-failure";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
 import { sleepTokens } from "./sleep-home-module";
+import { sleepKeys } from "./sleep-keys";
 import type { SleepDetailPageHandle, SleepTrackerDetailEvent } from "./sleep-manual-entry-event";
 import {
   getTimeDifference,
@@ -26,18 +30,17 @@ export const sleepDeletedText = "Catatan tidur berhasil dihapus";
  * Told when the server refused without saying why: an empty toast tells the parent nothing. The
  * sleep page words its own failures the same way.
  */
-export const failureFallbackText = "Terjadi kesalahan, silakan coba lagi.";
+export const failureFallbackText = (): string => texts().failureFallback;
 
 /** What an error the repository did not turn into a failure leaves in the state. */
-export const detailGenericFailure: FailureResponse = Object.freeze({
-  message: "Something went wrong",
-  stateType: ErrorStateType.other,
-});
+export const detailGenericFailure = sleepGenericFailure;
 
 export type DetailToast = (text: string, status: AppToastStatus) => void;
 
 export interface SleepTrackerDetailControllerOptions {
   readonly repository: ISleepTrackerRepository;
+  /** Told of every saved or deleted record, so the screens showing the child's sleep read again. */
+  readonly queries: QueryClient;
   /** The default child's id, 0 when it has none. */
   readonly childId?: () => number;
   readonly toast?: DetailToast;
@@ -60,6 +63,7 @@ export class SleepTrackerDetailController extends Controller<
   readonly #childId: () => number;
   readonly #toast: DetailToast;
   readonly #now: () => Date;
+  readonly #queries: QueryClient;
 
   constructor(
     options: SleepTrackerDetailControllerOptions,
@@ -70,6 +74,7 @@ export class SleepTrackerDetailController extends Controller<
     this.#childId = options.childId ?? defaultChildId;
     this.#toast = options.toast ?? ((text, status) => AppToast.show(text, status));
     this.#now = options.now ?? (() => new Date());
+    this.#queries = options.queries;
   }
 
   /** Handles the event; for a save or a delete it answers the state published last. */
@@ -142,8 +147,9 @@ export class SleepTrackerDetailController extends Controller<
         this.#refuse(endInFutureText);
         return;
       }
+      const childId = this.#childId();
       const result = await this.#repository.addTracker({
-        childId: this.#childId(),
+        childId,
         start,
         end,
         ...(id === undefined ? {} : { id }),
@@ -153,6 +159,7 @@ export class SleepTrackerDetailController extends Controller<
         this.#fail(result.value);
         return;
       }
+      this.#changed(childId);
       this.#toast(sleepSavedText, AppToastStatus.success);
       void this.onSuccessAddTracker(page, result.value);
       this.emit(State.initial());
@@ -169,6 +176,7 @@ export class SleepTrackerDetailController extends Controller<
         this.#fail(result.value);
         return;
       }
+      this.#changed(this.#childId());
       this.#toast(sleepDeletedText, AppToastStatus.success);
       this.emit(State.initial());
     } catch {
@@ -183,6 +191,12 @@ export class SleepTrackerDetailController extends Controller<
     page.close(true);
   }
 
+  /** A record of the child changed: the hub, the dashboard's summary and every sleep screen read again. */
+  #changed(childId: number): void {
+    void this.#queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
+    void this.#queries.invalidateQueries({ queryKey: sleepKeys.all });
+  }
+
   #refuse(text: string): void {
     this.#toast(text, AppToastStatus.error);
     this.patch({ isLoading: false, errorType: TrackerErrorType.endTime });
@@ -190,13 +204,14 @@ export class SleepTrackerDetailController extends Controller<
 
   /** A server refusal or no answer: the toast tells, the entered values stay for another try. */
   #fail(failure: FailureResponse): void {
-    this.#toast(failure.message ? failure.message : failureFallbackText, AppToastStatus.error);
+    this.#toast(failure.message ? failure.message : failureFallbackText(), AppToastStatus.error);
     this.patch({ error: failure, isLoading: false });
   }
 
   #unexpected(): void {
-    this.#toast(detailGenericFailure.message ?? "", AppToastStatus.error);
-    this.patch({ error: detailGenericFailure, isLoading: false });
+    const failure = sleepGenericFailure();
+    this.#toast(failure.message ?? "", AppToastStatus.error);
+    this.patch({ error: failure, isLoading: false });
   }
 }
 
@@ -206,6 +221,7 @@ export function createSleepTrackerDetailController(
 ): SleepTrackerDetailController {
   return new SleepTrackerDetailController({
     repository: options.repository ?? serviceLocator.get(sleepTokens.ISleepTrackerRepository),
+    queries: options.queries ?? serviceLocator.get(coreTokens.QueryClient),
     ...options,
   });
 }

@@ -26,11 +26,14 @@ export interface SleepHistoriesQuery {
 /**
  * The sleep tracker's road to the server. Server refusals and unreachable servers come back as
  * a `FailureResponse` (status and the reply's "message", state type always `other`); a reply
- * that cannot be read is not caught here: the promise rejects and the caller's own catch applies.
+ * that cannot be read comes back as the generic failure. Reads take the caller's cancellation.
  */
 export interface ISleepTrackerRepository {
   /** Without a child id the request names no child. */
-  getHomeData(childId?: number): Promise<Either<FailureResponse, SleepTrackerHome>>;
+  getHomeData(
+    childId?: number,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<Either<FailureResponse, SleepTrackerHome>>;
   /**
    * A start refused because another tracker runs is a right side too: an empty home record
    * whose popup's error half differs from `TrackerPopup.empty`.
@@ -40,5 +43,8 @@ export interface ISleepTrackerRepository {
   addTracker(record: AddSleepRecord): Promise<Either<FailureResponse, CreatedTracker>>;
   /** The reply body, untouched. */
   deleteTracker(id: number): Promise<Either<FailureResponse, unknown>>;
-  getHistories(query: SleepHistoriesQuery): Promise<Either<FailureResponse, TrackerHistories>>;
+  getHistories(
+    query: SleepHistoriesQuery,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<Either<FailureResponse, TrackerHistories>>;
 }

@@ -15,8 +15,16 @@ export class SleepTrackerApi {
     return new SleepTrackerApi(client);
   }
 
-  async getHomeData(query: Readonly<Record<string, unknown>>): Promise<SleepTrackerHomeDto> {
-    const reply = await sendRequest(this.client, { method: "get", path: "tracker/sleep/home", query });
+  async getHomeData(
+    query: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<SleepTrackerHomeDto> {
+    const reply = await sendRequest(this.client, {
+      method: "get",
+      path: "tracker/sleep/home",
+      query,
+      signal,
+    });
     return SleepTrackerHomeDto.fromJson(reply.data);
   }
 
@@ -35,8 +43,16 @@ export class SleepTrackerApi {
     return CreatedTrackerDto.fromJson(reply.data);
   }
 
-  async getHistories(query: Readonly<Record<string, unknown>>): Promise<TrackerHistoriesV1Dto> {
-    const reply = await sendRequest(this.client, { method: "get", path: "tracker/sleep/list", query });
+  async getHistories(
+    query: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<TrackerHistoriesV1Dto> {
+    const reply = await sendRequest(this.client, {
+      method: "get",
+      path: "tracker/sleep/list",
+      query,
+      signal,
+    });
     return TrackerHistoriesV1Dto.fromJson(reply.data);
   }
 

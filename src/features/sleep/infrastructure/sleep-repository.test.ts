@@ -7,11 +7,12 @@ import {
   startSession,
 } from "../../../../fake-backend/tracker-state";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
+import { type Either, left } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { TrackerPopup } from "../../trackers";
+import { sleepGenericFailure } from "../domain/sleep-failure";
 import { Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
 import { localDateTimeText, SleepTrackerRepository } from "./sleep-repository";
 
@@ -155,12 +156,25 @@ describe("SleepTrackerRepository failures", () => {
     ["a body that is not JSON", undefined],
     ["an id with a fraction", { status: "success", data: { header: { state: { id: 1.5 } } } }],
     ["a null inside a list", { data: { body: { "section-3": { contents: { summary: [null] } } } } }],
-  ])("a 2xx reply that cannot be read (%s) is not caught", async (_, body) => {
+  ])("a 2xx reply that cannot be read (%s) is the generic failure", async (_, body) => {
     setFault({
       path: "tracker/sleep/home",
       fault: body === undefined ? { kind: "malformed" } : { kind: "status", status: 200, body },
     });
-    await expect(setUp().getHomeData(AISYAH)).rejects.toThrow();
+    expect(await setUp().getHomeData(AISYAH)).toEqual(left(sleepGenericFailure()));
+  });
+
+  it("a refusal whose message is not a text is the generic failure", async () => {
+    setFault({ path: "tracker/sleep/end", fault: { kind: "status", status: 500, body: { message: 7 } } });
+    expect(await setUp().endTracker(AISYAH)).toEqual(left(sleepGenericFailure()));
+  });
+
+  it("cancels the home request through the caller's signal", async () => {
+    setFault({ path: "tracker/sleep/home", fault: { kind: "hang" } });
+    const abort = new AbortController();
+    const pending = setUp().getHomeData(AISYAH, { signal: abort.signal });
+    abort.abort();
+    expect(await pending).toMatchObject({ tag: "left", value: { stateType: ErrorStateType.other } });
   });
 });
 

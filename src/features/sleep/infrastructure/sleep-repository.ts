@@ -3,6 +3,7 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import { type Either, left, right } from "../../../core/either";
 import { HttpClientError, toHttpClientError } from "../../../core/http/http-client-error";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import {
@@ -11,6 +12,7 @@ import {
   type TrackerHistories,
   TrackerHistoriesV1Dto,
 } from "../../trackers";
+import { sleepGenericFailure } from "../domain/sleep-failure";
 import type { SleepTrackerHome } from "../domain/sleep-home-record";
 import type {
   AddSleepRecord,
@@ -49,14 +51,26 @@ function sleepFailure(error: HttpClientError): FailureResponse {
   };
 }
 
-async function request<T>(call: () => Promise<T>): Promise<Either<FailureResponse, T>> {
-  try {
-    return right(await call());
-  } catch (e) {
-    const error = clientError(e);
-    if (!error) throw e;
-    return left(sleepFailure(error));
-  }
+/**
+ * Every sleep call goes through the shared catch, so a reply that cannot be read is a failure
+ * value (the generic one) like any other. A refused or unanswered request is worded by the sleep
+ * rule above (only the server's own message, never the client's description), which the shared
+ * rule has no variant for; `refused` may read a refusal as an answer first.
+ */
+async function request<T>(
+  call: () => Promise<T>,
+  refused: (error: HttpClientError) => Either<FailureResponse, T> = (error) => left(sleepFailure(error)),
+): Promise<Either<FailureResponse, T>> {
+  const result = await safeCall(async (): Promise<Either<FailureResponse, T>> => {
+    try {
+      return right(await call());
+    } catch (e) {
+      const error = clientError(e);
+      if (!error) throw e;
+      return refused(error);
+    }
+  });
+  return result.tag === "left" ? left(sleepGenericFailure()) : result.value;
 }
 
 /** Whether an error reply is the refusal of a start because another tracker session runs. */
@@ -88,23 +102,26 @@ export class SleepTrackerRepository implements ISleepTrackerRepository {
     return this.#api;
   }
 
-  getHomeData(childId?: number): Promise<Either<FailureResponse, SleepTrackerHome>> {
+  getHomeData(
+    childId?: number,
+    options: { readonly signal?: AbortSignal } = {},
+  ): Promise<Either<FailureResponse, SleepTrackerHome>> {
     const api = this.api;
-    return request(async () => SleepTrackerHomeDto.toDomain(await api.getHomeData({ child_id: childId })));
+    return request(async () =>
+      SleepTrackerHomeDto.toDomain(await api.getHomeData({ child_id: childId }, options.signal)),
+    );
   }
 
-  async startTracker(childId: number, force: boolean): Promise<Either<FailureResponse, SleepTrackerHome>> {
+  startTracker(childId: number, force: boolean): Promise<Either<FailureResponse, SleepTrackerHome>> {
     const api = this.api;
-    try {
-      return right(SleepTrackerHomeDto.toDomain(await api.startTracker({ child_id: childId, force })));
-    } catch (e) {
-      const error = clientError(e);
-      if (!error) throw e;
-      const refusal = refusalBody(error);
-      if (refusal !== undefined)
+    return request(
+      async () => SleepTrackerHomeDto.toDomain(await api.startTracker({ child_id: childId, force })),
+      (error) => {
+        const refusal = refusalBody(error);
+        if (refusal === undefined) return left(sleepFailure(error));
         return right(SleepTrackerErrorDto.toDomain(SleepTrackerErrorDto.fromJson(refusal)));
-      return left(sleepFailure(error));
-    }
+      },
+    );
   }
 
   endTracker(childId: number): Promise<Either<FailureResponse, SleepTrackerHome>> {
@@ -133,7 +150,10 @@ export class SleepTrackerRepository implements ISleepTrackerRepository {
     return request(() => api.deleteTracker(id));
   }
 
-  getHistories(query: SleepHistoriesQuery): Promise<Either<FailureResponse, TrackerHistories>> {
+  getHistories(
+    query: SleepHistoriesQuery,
+    options: { readonly signal?: AbortSignal } = {},
+  ): Promise<Either<FailureResponse, TrackerHistories>> {
     const api = this.api;
     const params: Record<string, unknown> = {
       page: query.page ?? 1,
@@ -142,6 +162,8 @@ export class SleepTrackerRepository implements ISleepTrackerRepository {
     };
     if (query.previousDate !== undefined && query.previousDate !== "")
       params.previous_date = query.previousDate;
-    return request(async () => TrackerHistoriesV1Dto.toDomain(await api.getHistories(params)));
+    return request(async () =>
+      TrackerHistoriesV1Dto.toDomain(await api.getHistories(params, options.signal)),
+    );
   }
 }

@@ -157,7 +157,7 @@ describe("SleepGraphWidget", () => {
   let root: Navigator;
   beforeEach(async () => {
     recordAnalytics();
-    root = mountRoot();
+    root = mountRoot(undefined, ["baby-tracker/sleep/detail"]);
     await setAppMode(false);
     await setDefaultChild(501);
     provideSleepRepository(issueSession(101).access_token);

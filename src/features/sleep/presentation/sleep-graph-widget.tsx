@@ -7,6 +7,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { colors } from "../../../ui/theme";
 import { childDefaultProvider, userModeController } from "../../children";
 import {
   BackgroundOverlayWidget,
@@ -30,10 +31,9 @@ import {
   sleepBars,
 } from "./sleep-graph-scale";
 import styles from "./sleep-graph-widget.module.css";
-import { SleepTrackerDetailPage } from "./sleep-manual-entry-page";
 
-const activeArrow = "#DE5A29";
-const inactiveArrow = "#E1E1E1";
+const activeArrow = colors.primary;
+const inactiveArrow = colors.border;
 export const graphOverlayText = "Tambah catatan untuk melihat grafik";
 
 export interface SleepGraphInfoWidgetProps {
@@ -64,7 +64,6 @@ export async function addManualTracker(
   }
   sendTrackerEvent("btAddNoteButton");
   const result = await navigationBloc.push(navigator, RouteNames.sleepDetail, {
-    screen: <SleepTrackerDetailPage />,
     withNavbar: false,
   });
   if (result === true) onRefresh();

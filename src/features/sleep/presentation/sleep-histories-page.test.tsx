@@ -1,5 +1,6 @@
+import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import {
@@ -31,38 +32,69 @@ let root: Navigator;
 let token: string;
 
 beforeEach(async () => {
+  stubObserver();
+  // A test's DOM lays nothing out: the list reckons with the screen's height, tall enough here
+  // for every row of these short lists to be drawn.
+  vi.spyOn(window, "innerHeight", "get").mockReturnValue(10_000);
   recordAnalytics();
   recordCrm();
-  root = mountRoot();
+  root = mountRoot(undefined, ["baby-tracker/sleep/detail"]);
   await setAppMode(false);
   await setDefaultChild(501);
   token = issueSession(101).access_token;
   provideSleepRepository(token);
 });
-afterEach(unmountRoot);
+afterEach(() => {
+  unmountRoot();
+  vi.unstubAllGlobals();
+});
 
 async function open(): Promise<void> {
   const repository = sleepRepository(token);
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   void root.push({
     render: () => (
-      <SleepTrackerHistoriesPage createController={() => new SleepTrackerHistoriesController(repository)} />
+      <SleepTrackerHistoriesPage
+        createController={() => new SleepTrackerHistoriesController(repository, queries)}
+      />
     ),
   });
   await screen.findByTestId("sleep-histories-page");
 }
 
+/** The list's end markers, as an IntersectionObserver of the test's own sees them. */
+let markers: Array<{ callback: IntersectionObserverCallback; target?: Element }>;
+
+function stubObserver() {
+  markers = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback };
+        markers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.target = target;
+      }
+      disconnect() {
+        markers.splice(markers.indexOf(this.entry), 1);
+      }
+    },
+  );
+}
+
+/** The end of the list comes into view. */
+const reachEnd = () =>
+  act(() => {
+    for (const m of [...markers])
+      m.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+
 const listRequests = () => recordedRequests({ path: "tracker/sleep/list", method: "GET" });
 const query = (i: number) => new URL(listRequests()[i]?.url ?? "http://x").searchParams;
 const dayHeadings = () => screen.queryAllByRole("heading", { level: 2 }).map((h) => h.textContent);
-
-/** A list taller than its box, scrolled to `share` of the way down. */
-function scrollList(share: number) {
-  const list = screen.getByTestId("sleep-histories-list");
-  Object.defineProperty(list, "scrollHeight", { configurable: true, value: 2000 });
-  Object.defineProperty(list, "clientHeight", { configurable: true, value: 1000 });
-  list.scrollTop = share * 1000;
-  fireEvent.scroll(list);
-}
 
 describe("SleepTrackerHistoriesPage", () => {
   it("opens on the last seven days, grouped by day, and logs its page once", async () => {
@@ -91,7 +123,7 @@ describe("SleepTrackerHistoriesPage", () => {
     expect(sentEvents.filter((e) => e === "BT_Lihatcatatantidur_Page")).toHaveLength(1);
   });
 
-  it("pages on past 80 % of the list, with the last day shown, until the last page", async () => {
+  it("asks the next page each time the end of the list comes into view, until the last page", async () => {
     const base = new Date();
     base.setHours(3, 0, 0, 0);
     for (let i = 0; i < 15; i++) {
@@ -101,19 +133,21 @@ describe("SleepTrackerHistoriesPage", () => {
     // 25 sleeps: three pages of ten rows.
     await open();
     await screen.findAllByTestId("tracker-history-card");
-    scrollList(0.7);
     await settle();
     expect(listRequests()).toHaveLength(1);
 
     const lastDay = dayHeadings().at(-1);
-    scrollList(0.9);
+    reachEnd();
+    // While the page is on its way the end is not asked for again.
+    reachEnd();
     await waitFor(() => expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(20));
+    expect(listRequests()).toHaveLength(2);
     expect(query(1).get("page")).toBe("2");
     expect(query(1).get("previous_date")).toBe(lastDay);
 
-    scrollList(0.9);
+    reachEnd();
     await waitFor(() => expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(25));
-    scrollList(0.95);
+    reachEnd();
     await settle();
     expect(listRequests()).toHaveLength(3);
     // A day cut by a page boundary is headed once.
@@ -149,11 +183,29 @@ describe("SleepTrackerHistoriesPage", () => {
       });
     await open();
     await screen.findAllByTestId("tracker-history-card");
-    setFault({ path: "tracker/sleep/list", fault: { kind: "status", status: 500, body: {} } });
-    scrollList(0.9);
+    setFault({ path: "tracker/sleep/list", times: 1, fault: { kind: "status", status: 500, body: {} } });
+    reachEnd();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
     expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(10);
+    // Nothing more is asked by itself; the retry at the foot asks the same page again.
+    reachEnd();
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+    fireEvent.click(await screen.findByRole("button", { name: "Coba Lagi" }));
+    await waitFor(() => expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(20));
+    expect(query(2).get("page")).toBe("2");
+  });
+
+  it("shows the error view when the first page fails, and its retry reads the list again", async () => {
+    setFault({ path: "tracker/sleep/list", times: 1, fault: { kind: "status", status: 500, body: {} } });
+    await open();
+    fireEvent.click(await screen.findByRole("button", { name: "Coba Lagi" }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(sleepRecordsOf(501).length),
+    );
+    expect(listRequests()).toHaveLength(2);
+    expect(screen.queryByTestId("error-state-widget")).toBeNull();
   });
 
   it("adds a record by hand and shows it in the reloaded list", async () => {

@@ -10,17 +10,12 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { EmptyDataWidget } from "../../../ui/state-views/state-views";
-import { childDefaultProvider } from "../../children";
 import {
   FilterDropdownWidget,
   sendTrackerEvent,
   sleepFilters,
-  type TrackerHistories,
-  TrackerHistoryCard,
-  type TrackerHistoryData,
+  TrackerHistoriesList,
   TrackerHistoryType,
-  trackerHomeProvider,
-  trackerHomepageProvider,
 } from "../../trackers";
 import {
   createSleepTrackerHistoriesController,
@@ -28,26 +23,7 @@ import {
   SleepTrackerHistoriesEvent,
   type SleepTrackerHistoriesState,
 } from "../application/sleep-histories-controller";
-import { SleepTrackerHomeEvent } from "../application/sleep-home-controller";
-import { sleepTrackerHomeProvider } from "../application/sleep-home-provider";
 import styles from "./sleep-histories-page.module.css";
-import { SleepTrackerDetailPage } from "./sleep-manual-entry-page";
-
-/** Further pages are asked for once the list is scrolled past this share of its length. */
-const loadMoreAt = 0.8;
-
-const defaultChildId = (): number | undefined => {
-  const id = childDefaultProvider.state.childDefault.id;
-  return id.isValid() ? Math.trunc(id.getOrElse(0)) : undefined;
-};
-
-/** The tracker hub's two records follow a change, so the hub and the dashboard show it. */
-export function refreshSummaryWidget(): void {
-  const childId = defaultChildId();
-  if (childId === undefined) return;
-  void trackerHomeProvider.read().on({ type: "fetchHomeData", childId, forceRefresh: true });
-  void trackerHomepageProvider.read().on({ type: "fetchTrackerSummary", childId, forceRefresh: true });
-}
 
 /** Three day blocks of placeholders shaped like the list. */
 export function SleepHistoriesShimmer() {
@@ -74,36 +50,6 @@ export function SleepHistoriesShimmer() {
   );
 }
 
-/** A sleep row is keyed by its record id; a row without one by its place in its day. */
-const rowKey = (row: TrackerHistoryData, place: number) =>
-  row.id.isValid() ? `id-${row.id.getOrElse(0)}` : `row-${place}`;
-
-function HistoriesGroups({ histories, onRefresh }: { histories: TrackerHistories; onRefresh: () => void }) {
-  return (
-    <>
-      {histories.groups.map((group, g) => (
-        // A day can come twice (at a page boundary), so its place is its identity.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <section key={g} className={styles.group} aria-label={group.date.getOrElse("") || undefined}>
-          {group.date.isValid() && <h2 className={styles.day}>{group.date.getOrElse("")}</h2>}
-          {group.histories
-            .getOrElse([])
-            .map((row, r) => ({ row, key: rowKey(row, r) }))
-            .map(({ row, key }) => (
-              <TrackerHistoryCard
-                key={key}
-                data={row}
-                type={TrackerHistoryType.sleep}
-                isDummy={false}
-                onRefresh={onRefresh}
-              />
-            ))}
-        </section>
-      ))}
-    </>
-  );
-}
-
 export interface SleepTrackerHistoriesPageProps {
   /** Tests hand in their own controller. */
   readonly createController?: () => SleepTrackerHistoriesController;
@@ -111,7 +57,8 @@ export interface SleepTrackerHistoriesPageProps {
 
 /**
  * "Catatan Tidur": every sleep the server lists for the chosen period, by day, a page at a time
- * as the list is scrolled. A row opens the record for editing; the fixed button adds one.
+ * as the end of the list comes into view. A row opens the record for editing; the fixed button
+ * adds one.
  */
 export function SleepTrackerHistoriesPage({
   createController = () => createSleepTrackerHistoriesController(),
@@ -122,77 +69,54 @@ export function SleepTrackerHistoriesPage({
     SleepTrackerHistoriesController
   >(createController);
   const navigator = useNavigator();
-  const listRef = useRef<HTMLDivElement>(null);
+  const logged = useRef(false);
 
-  const getHistories = (options: { page?: number; refreshHome?: boolean } = {}) => {
-    void controller.add(
-      SleepTrackerHistoriesEvent.getHistories(options.page === undefined ? {} : { page: options.page }),
-    );
-    if (options.refreshHome) {
-      void sleepTrackerHomeProvider.mounted?.on(SleepTrackerHomeEvent.getHomeData(defaultChildId() ?? 0));
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page event and the first page, once per opening
+  // The first page, once per controller.
   useEffect(() => {
-    if (rootNavigator()) {
+    // The page event once per opening, also when a development render mounts the page twice.
+    if (!logged.current && rootNavigator()) {
+      logged.current = true;
       sendTrackerEvent("btSleepHistoriesPage");
       CleverTap.sendEvent({}, "btSleepHistoriesPage");
     }
-    getHistories();
+    void controller.add(SleepTrackerHistoriesEvent.getHistories());
   }, [controller]);
-
-  const onScroll = () => {
-    const list = listRef.current;
-    if (!list) return;
-    const s = controller.state;
-    const max = list.scrollHeight - list.clientHeight;
-    if (list.scrollTop > loadMoreAt * max && !s.isLoading && !s.sleepHistories.isAtEnd) {
-      getHistories({ page: s.sleepHistories.nextPageNumber });
-    }
-  };
 
   const onTapAddButton = async (context: Navigator | undefined) => {
     sendTrackerEvent("btAddSleepButton");
     const result = await navigationBloc.push(context, RouteNames.sleepDetail, {
-      screen: <SleepTrackerDetailPage />,
       withNavbar: false,
     });
-    if (result === true) {
-      getHistories({ refreshHome: true });
-      refreshSummaryWidget();
-    }
+    if (result === true) void controller.entryChanged({ trackers: true });
   };
 
-  const groups = state.sleepHistories.groups.length;
   return (
     <div className={styles.page} data-testid="sleep-histories-page">
       <AppBarWidget theme={CustomAppBarTheme.white} title="Catatan Tidur" />
-      <div ref={listRef} className={styles.list} onScroll={onScroll} data-testid="sleep-histories-list">
-        {state.isLoading && groups === 0 && <SleepHistoriesShimmer />}
-        <div className={styles.filterRow}>
-          <span className={styles.filterLabel}>Tampilan catatan</span>
-          <div className={styles.filter}>
-            <FilterDropdownWidget
-              selectedFilter={state.filter}
-              filters={sleepFilters}
-              onChanged={(filter) => void controller.add(SleepTrackerHistoriesEvent.filterChange(filter))}
-            />
+      <TrackerHistoriesList
+        list={controller.list}
+        type={TrackerHistoryType.sleep}
+        onRefresh={() => void controller.entryChanged({ trackers: false })}
+        headingLevel={2}
+        className={styles.list}
+        testId="sleep-histories-list"
+        loading={<SleepHistoriesShimmer />}
+        header={
+          <div className={styles.filterRow}>
+            <span className={styles.filterLabel}>Tampilan catatan</span>
+            <div className={styles.filter}>
+              <FilterDropdownWidget
+                selectedFilter={state.filter}
+                filters={sleepFilters}
+                onChanged={(filter) => void controller.add(SleepTrackerHistoriesEvent.filterChange(filter))}
+              />
+            </div>
           </div>
-        </div>
-        {!state.isLoading && groups === 0 && (
+        }
+        empty={
           <EmptyDataWidget title="Belum ada catatan" message="Belum ada catatan di rentang tanggal ini." />
-        )}
-        {groups > 0 && (
-          <HistoriesGroups
-            histories={state.sleepHistories}
-            onRefresh={() => getHistories({ refreshHome: true })}
-          />
-        )}
-        {state.isLoading && groups > 0 && (
-          <div className={styles.spinner} role="progressbar" aria-label="Memuat catatan" />
-        )}
-      </div>
+        }
+      />
       <div className={styles.bottomBar}>
         <PrimaryButton
           label="Tambah Catatan"

@@ -1,7 +1,11 @@
+import { QueryClient } from "@tanstack/query-core";
 import { act, configure, render } from "@testing-library/react";
 import { NumberValue } from "../../../core/domain/value-objects";
+import { right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { type QueryWatch, watchEither } from "../../../core/state/query-either";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -12,15 +16,15 @@ import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import type { AppToastService } from "../../../ui/toast/app-toast";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
-import { trackerHomeProvider, trackerHomepageProvider } from "../../trackers";
-import { SleepTrackerHomeController } from "../application/sleep-home-controller";
-import { sleepTrackerHomeProvider } from "../application/sleep-home-provider";
+import { trackerKeys } from "../../trackers";
+import { sleepTokens } from "../application/sleep-home-module";
 import { SleepTrackerRepository } from "../infrastructure/sleep-repository";
 import { SleepTrackerPage } from "./sleep-tracker-page";
 
 // The sleep page's component tests: the page on the root navigator with the modal overlay, its
 // controller over the real repository against the in-process fake, signed in with the
-// session the test hands in, and records of what the page tells the user and the rest of the app.
+// session the test hands in, and records of what the page tells the user and the rest of the app
+// (a watcher of the dashboard's summary key stands for the screens that follow the child's trackers).
 
 configure({ asyncUtilTimeout: 3000 });
 
@@ -28,22 +32,13 @@ export interface SleepPageHarness {
   readonly root: Navigator;
   readonly toasts: [string, string][];
   readonly events: string[];
-  /** The tracker hub's refreshes, as [controller, child id]. */
-  readonly hubRefreshes: [string, number | undefined][];
+  /** The tracker keys the page invalidated. */
+  readonly invalidated: unknown[];
+  /** How often the watched daily summary of the child was read (the first read included). */
+  readonly summaryReads: () => number;
 }
 
-function recordHub(hubRefreshes: [string, number | undefined][]): void {
-  const fake = (name: string) => ({
-    isDisposed: false,
-    dispose() {},
-    on: async (event: { childId?: number }) => {
-      hubRefreshes.push([name, event.childId]);
-      return { status: "loading" } as const;
-    },
-  });
-  trackerHomeProvider.configure(() => fake("fetchHomeData") as never);
-  trackerHomepageProvider.configure(() => fake("fetchTrackerSummary") as never);
-}
+let summaryWatch: QueryWatch<readonly never[]> | undefined;
 
 /** `token` is the signed-in session's access token (the test issues it on the fake). */
 export async function setUpSleepPage(options: {
@@ -53,14 +48,31 @@ export async function setUpSleepPage(options: {
 }): Promise<SleepPageHarness> {
   const toasts: [string, string][] = [];
   const events: string[] = [];
-  const hubRefreshes: [string, number | undefined][] = [];
+  const invalidated: unknown[] = [];
   plugAnalyticsSdk({
     ...standInAnalyticsSdk(),
     logEvent: async (name) => {
       events.push(name);
     },
   });
-  recordHub(hubRefreshes);
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = queries.invalidateQueries.bind(queries);
+  queries.invalidateQueries = (filters, options) => {
+    invalidated.push(filters?.queryKey);
+    return invalidate(filters, options);
+  };
+  let reads = 0;
+  summaryWatch = watchEither(
+    queries,
+    {
+      queryKey: trackerKeys.summary(options.childId ?? 0),
+      queryFn: async () => {
+        reads += 1;
+        return right([]);
+      },
+    },
+    { onResult: () => {} },
+  );
 
   const values = FlavorConfig.instance.values;
   const token = options.token;
@@ -74,10 +86,12 @@ export async function setUpSleepPage(options: {
   const toast = {
     show: (text: string, status: string) => toasts.push([text, status]),
   } as unknown as AppToastService;
-  sleepTrackerHomeProvider.reset();
-  sleepTrackerHomeProvider.configure(
-    () => new SleepTrackerHomeController(new SleepTrackerRepository(provider), toast),
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => queries);
+  serviceLocator.registerLazySingleton(
+    sleepTokens.ISleepTrackerRepository,
+    () => new SleepTrackerRepository(provider),
   );
+  serviceLocator.registerLazySingleton(sleepTokens.AppToastService, () => toast);
 
   userModeController.mounted?.dispose();
   const isGuest = options.isGuest ?? false;
@@ -108,12 +122,14 @@ export async function setUpSleepPage(options: {
     </>,
   );
   act(() => void root.push({ name: "baby-tracker/sleep", render: () => <SleepTrackerPage /> }));
-  return { root, toasts, events, hubRefreshes };
+  return { root, toasts, events, invalidated, summaryReads: () => reads };
 }
 
 export function tearDownSleepPage(): void {
   setModalNavigatorKey(undefined);
   resetShellHooks();
-  sleepTrackerHomeProvider.reset();
+  summaryWatch?.dispose();
+  summaryWatch = undefined;
   childDefaultProvider.reset();
+  serviceLocator.reset();
 }

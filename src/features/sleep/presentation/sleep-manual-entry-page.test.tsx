@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +7,7 @@ import { setSleepSavePopup } from "../../../../fake-backend/handlers/sleep-entri
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-state";
 import type { Navigator } from "../../../shell/navigation/navigator";
+import { texts } from "../../../ui/l10n";
 import { SleepTrackerDetailController } from "../application/sleep-manual-entry-controller";
 import { SleepTrackerDetailPage, type SleepTrackerDetailPageProps } from "./sleep-manual-entry-page";
 import {
@@ -41,11 +43,12 @@ afterEach(() => {
 /** Opens the page over the root page, as the sleep screens push it, and answers its result. */
 async function open(props: SleepTrackerDetailPageProps = {}): Promise<{ result: Promise<unknown> }> {
   const repository = sleepRepository(issueSession(101).access_token);
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const result = root.push({
     render: () => (
       <SleepTrackerDetailPage
         {...props}
-        createController={() => new SleepTrackerDetailController({ repository, childId: () => 501 })}
+        createController={() => new SleepTrackerDetailController({ repository, queries, childId: () => 501 })}
       />
     ),
   });
@@ -161,7 +164,7 @@ describe("a save that fails keeps the form as the parent filled it", () => {
     [
       "a reply that is not JSON",
       () => setFault({ path: "tracker/sleep", method: "POST", times: 1, fault: { kind: "malformed" } }),
-      "Something went wrong",
+      texts().genericFailure,
     ],
     [
       "no answer at all",

@@ -1,8 +1,9 @@
+import { QueryClient } from "@tanstack/query-core";
 import { act, configure } from "@testing-library/react";
 import { DefaultNumber, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { serviceLocator } from "../../../core/service-locator";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
 import { plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
@@ -92,12 +93,17 @@ export function sleepRepository(token: string): SleepTrackerRepository {
   );
 }
 
-/** Puts a sleep repository over the fake into the app's locator, for pages that look it up. */
+/** Puts a sleep repository over the fake, and a cache, into the app's locator, for pages that look them up. */
 export function provideSleepRepository(token: string): void {
   current = sleepRepository(token);
   const key = sleepTokens.ISleepTrackerRepository;
   if (!serviceLocator.isRegistered(key))
     serviceLocator.registerFactory(key, () => current as SleepTrackerRepository);
+  if (!serviceLocator.isRegistered(coreTokens.QueryClient))
+    serviceLocator.registerLazySingleton(
+      coreTokens.QueryClient,
+      () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    );
 }
 
 let current: SleepTrackerRepository | undefined;

@@ -4,6 +4,7 @@ import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { runningSession, startSession } from "../../../../fake-backend/tracker-state";
 import { NumberValue } from "../../../core/domain/value-objects";
+import { texts } from "../../../ui/l10n";
 import { Child, childDefaultProvider } from "../../children";
 import { setUpSleepPage, tearDownSleepPage } from "./sleep-home-test-harness";
 
@@ -63,7 +64,8 @@ describe("SleepTrackerPage stopwatch", () => {
   });
 
   it("starts a sleep for the default child and counts from the server's start", async () => {
-    const { events, hubRefreshes } = await openedWith(AISYAH);
+    const { events, invalidated, summaryReads } = await openedWith(AISYAH);
+    const readsBefore = summaryReads();
     expect(counter()).toHaveTextContent("00:00:00");
     expect(button()).toHaveTextContent("Mulai");
 
@@ -73,7 +75,9 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(starts()).toEqual([{ child_id: AISYAH, force: false }]);
     expect(runningSession(AISYAH, "sleep")).toBeDefined();
     expect(events).toContain("BT_Startsleep_Button");
-    expect(hubRefreshes).toContainEqual(["fetchTrackerSummary", AISYAH]);
+    // The screens that show the child's trackers (the dashboard's summary among them) read again.
+    expect(invalidated).toContainEqual(["trackers", "child", AISYAH]);
+    await waitFor(() => expect(summaryReads()).toBe(readsBefore + 1));
     backgroundFor(65_000);
     expect(counter()).toHaveTextContent(/^00:01:0[56]$/);
   });
@@ -163,7 +167,7 @@ describe("SleepTrackerPage stopwatch", () => {
     [
       "an unreadable reply",
       () => setFault({ path: "tracker/sleep/start", fault: { kind: "malformed" } }),
-      "Something went wrong",
+      texts().genericFailure,
     ],
   ])("a start failing with %s leaves the page usable with a toast", async (_, arrange, text) => {
     arrange();

@@ -1,29 +1,26 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { useController } from "../../../core/state/use-controller";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { texts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { HorizontalArticleWidget } from "../../articles";
-import {
-  childDefaultProvider,
-  childListProvider,
-  useAppWide,
-  useChildDefault,
-  userModeController,
-} from "../../children";
+import { childDefaultProvider, childListProvider, useChildDefault, userModeController } from "../../children";
 import { appReviewProvider } from "../../profile";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import { sendTrackerEvent, TrackerHistoryType, TrackerNoteCard, trackerKeys } from "../../trackers";
 import {
-  sendTrackerEvent,
-  TrackerHistoryType,
-  TrackerNoteCard,
-  trackerHomeProvider,
-  trackerHomepageProvider,
-} from "../../trackers";
-import { genericFailure, SleepTrackerHomeEvent } from "../application/sleep-home-controller";
-import { sleepTrackerHomeProvider } from "../application/sleep-home-provider";
+  type SleepTrackerHomeController,
+  SleepTrackerHomeEvent,
+  type SleepTrackerHomeState,
+} from "../application/sleep-home-controller";
+import { createSleepTrackerHomeController } from "../application/sleep-home-module";
 import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
 import { defaultChildId } from "./sleep-home-child";
+import { openRefusedStartDialog } from "./sleep-home-refusal-dialog";
 import { SleepHomeSections } from "./sleep-home-sections";
 import { SleepTrackerHomeShimmer } from "./sleep-home-shimmer";
 import styles from "./sleep-tracker-page.module.css";
@@ -44,7 +41,11 @@ function useCrossSelling() {
  * graph, related articles and a product strip, for the default child.
  */
 export function SleepTrackerPage() {
-  const [state, controller] = useAppWide(sleepTrackerHomeProvider);
+  const [state, controller] = useController<
+    SleepTrackerHomeEvent,
+    SleepTrackerHomeState,
+    SleepTrackerHomeController
+  >(() => createSleepTrackerHomeController({ refusedStartDialog: openRefusedStartDialog }));
   const [childState] = useChildDefault();
   const [crossSelling, crossSellingController] = useCrossSelling();
   const childIdValue = childState.childDefault.id;
@@ -65,19 +66,33 @@ export function SleepTrackerPage() {
     }
   }, [controller]);
 
-  const onRefreshSummary = useCallback(() => refreshSummaryWidget(), []);
-  const onRefresh = useCallback(() => {
-    refreshSummaryWidget();
-    getHomeData();
-  }, [getHomeData]);
+  // A record saved or deleted from here invalidates the sleep keys and the hub's: the controller
+  // watching them reads the record again, so nothing more is asked here.
+  const onRefresh = useCallback(() => {}, []);
 
   // Opening: the mode switch, the page event, the record and the product strip, in that order.
+  // The ref keeps the opening's events to one when effects run twice in development.
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    setHomeMode();
+    if (opened.current) return;
+    opened.current = true;
+    setHomeMode(serviceLocator.get(coreTokens.QueryClient));
     sendTrackerEvent("btSleepTrackerPage");
     sendEvent({}, "btSleepEnterPage");
+  }, []);
+
+  // The record, read by the page's live controller (a new one when development remounts it).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller
+  useEffect(() => {
     getHomeData();
+  }, [controller]);
+
+  const crossSellingAsked = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (crossSellingAsked.current) return;
+    crossSellingAsked.current = true;
     void crossSellingController.on({
       type: "fetchCrossSelling",
       crossSellingType: CrossSellingType.homeBabyTracker,
@@ -107,7 +122,6 @@ export function SleepTrackerPage() {
             controller={controller}
             isLoadTrackerData={state.isLoadTrackerData}
             onRefresh={onRefresh}
-            onRefreshSummary={onRefreshSummary}
             startTime={runningStart(home)}
             images={home.header.main.images}
           />
@@ -141,7 +155,7 @@ export function SleepTrackerPage() {
     const failure = state.errorLoadHomeData;
     // A reply the page could not read says nothing useful to a parent; the server's own words do.
     const message =
-      failure.message && failure.message !== genericFailure.message ? failure.message : undefined;
+      failure.message && failure.message !== texts().genericFailure ? failure.message : undefined;
     content = (
       <FailureWidget
         title={sleepHomeFailureTitle}
@@ -163,26 +177,17 @@ export function SleepTrackerPage() {
   );
 }
 
-/** Forces the hub's two records to follow a change made here. */
-function refreshSummaryWidget(): void {
-  const childId = defaultChildId();
-  if (childId === undefined) return;
-  void trackerHomeProvider.read().on({ type: "fetchHomeData", childId, forceRefresh: true });
-  void trackerHomepageProvider.read().on({ type: "fetchTrackerSummary", childId, forceRefresh: true });
-}
-
 /**
  * Opening the sleep page while in pregnancy mode with children on the account switches to child
  * mode for the default child.
  */
-function setHomeMode(): void {
+function setHomeMode(queries: QueryClient): void {
   const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
   if (mode !== "pregnancy") return;
   if (!childListProvider.state.childList.data.isValid()) return;
   void userModeController.mounted?.on({ type: "childSelected" });
   const id = childDefaultProvider.state.childDefault.id;
   void childDefaultProvider.mounted?.on({ type: "setChildDefault", childId: id });
-  void trackerHomepageProvider
-    .read()
-    .on({ type: "fetchTrackerSummary", childId: id.isValid() ? id.getOrCrash() : 0, forceRefresh: true });
+  // What the trackers show for the child (the dashboard's summary among them) reads again.
+  void queries.invalidateQueries({ queryKey: trackerKeys.child(id.isValid() ? id.getOrCrash() : 0) });
 }

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { lazy, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -14,10 +14,6 @@ import sleepingBaby from "./assets/sleeping_baby.svg";
 import { defaultChildId as currentChildId, isGuestMode } from "./sleep-home-child";
 import styles from "./stopwatch.module.css";
 import { elapsedSeconds, printDuration } from "./stopwatch-duration";
-
-const SleepTrackerDetailPage = lazy(() =>
-  import("./sleep-tracker-detail-page").then((m) => ({ default: m.SleepTrackerDetailPage })),
-);
 
 /** Below this many counted seconds the end asks first whether so short a sleep is right. */
 export const shortSleepSeconds = 600;
@@ -176,8 +172,7 @@ export function SleepTrackerStopwatchWidget({
       return;
     }
     sendTrackerEvent("btManualSleepButton");
-    const saved = await navigationBloc.push(navigator, "", {
-      screen: <SleepTrackerDetailPage />,
+    const saved = await navigationBloc.push(navigator, RouteNames.sleepDetail, {
       withNavbar: false,
     });
     if (saved === true) onRefresh?.();

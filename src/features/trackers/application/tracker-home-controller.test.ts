@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
@@ -21,6 +22,8 @@ const refused: FailureResponse = {
   stateType: ErrorStateType.other,
 };
 const cancelled: FailureResponse = { clientErrorType: "cancel", stateType: ErrorStateType.other };
+
+const newQueries = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 type Answer<T> = Either<FailureResponse, T> | Error;
 
@@ -53,7 +56,7 @@ function statesOf<S>(c: { state$: { subscribe(f: (s: S) => void): unknown } }): 
 describe("TrackerHomeController", () => {
   it("starts loading and publishes the record with the callbacks run before it", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomeController(repository);
+    const controller = new TrackerHomeController(repository, newQueries());
     const order: string[] = [];
     controller.state$.subscribe((s) => order.push(`state:${s.status}`));
     const done = controller.on({
@@ -78,10 +81,10 @@ describe("TrackerHomeController", () => {
   it.each([
     ["a refused request", left(refused), { status: "error", error: refused }, ["onFailed"]],
     ["a cancelled request", left(cancelled), { status: "loading" }, []],
-    ["an unreadable answer", new Error("bad"), { status: "error", error: trackerHubFailure }, []],
+    ["an unreadable answer", new Error("bad"), { status: "error", error: trackerHubFailure() }, []],
   ] as const)("after %s publishes the right state and callbacks", async (_, answer, expected, callbacks) => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomeController(repository);
+    const controller = new TrackerHomeController(repository, newQueries());
     const seen: string[] = [];
     const done = controller.on({
       type: "fetchHomeData",
@@ -95,7 +98,7 @@ describe("TrackerHomeController", () => {
 
   it("aborts the request of a fetch superseded by a newer one, and only the newer one's outcome stays", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomeController(repository);
+    const controller = new TrackerHomeController(repository, newQueries());
     const seen = statesOf(controller);
     const onSuccess = vi.fn();
     const first = controller.on({ type: "fetchHomeData", childId: 501, onSuccess, onFailed: onSuccess });
@@ -120,7 +123,7 @@ describe("TrackerHomeController", () => {
             })
           : Promise.resolve(right(record("Rizky"))),
     };
-    const controller = new TrackerHomeController(repository);
+    const controller = new TrackerHomeController(repository, newQueries());
     const first = controller.on({ type: "fetchHomeData", childId: 501 });
     await controller.on({ type: "fetchHomeData", childId: 502 });
     release?.();
@@ -130,7 +133,7 @@ describe("TrackerHomeController", () => {
 
   it("forgets what it holds and drops an answer still on its way", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomeController(repository);
+    const controller = new TrackerHomeController(repository, newQueries());
     const seen = statesOf(controller);
     const pending = controller.on({ type: "fetchHomeData", childId: 501 });
     controller.forget();
@@ -144,7 +147,7 @@ describe("TrackerHomeController", () => {
 describe("TrackerHomepageController", () => {
   it("goes from initial through loading to the cards, and back to initial on reset", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomepageController(repository);
+    const controller = new TrackerHomepageController(repository, newQueries());
     const seen = statesOf(controller);
     const done = controller.on({ type: "fetchTrackerSummary", childId: 502, forceRefresh: true });
     expect(calls[0]?.request).toMatchObject({ childId: 502, forceRefresh: true });
@@ -161,7 +164,7 @@ describe("TrackerHomepageController", () => {
 
   it("lets a fetch still running replace a reset with its result", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomepageController(repository);
+    const controller = new TrackerHomepageController(repository, newQueries());
     const done = controller.on({ type: "fetchTrackerSummary" });
     await controller.on({ type: "resetTrackerSummary" });
     expect(controller.state).toEqual({ status: "initial" });
@@ -173,7 +176,7 @@ describe("TrackerHomepageController", () => {
 
   it("shows no error when two fetches follow each other: the first is cancelled, the second wins", async () => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomepageController(repository);
+    const controller = new TrackerHomepageController(repository, newQueries());
     const seen = statesOf(controller);
     const first = controller.on({ type: "fetchTrackerSummary", childId: 501 });
     const second = controller.on({ type: "fetchTrackerSummary", childId: 502 });
@@ -185,10 +188,10 @@ describe("TrackerHomepageController", () => {
 
   it.each([
     ["a refused request", left(refused), { status: "error", error: refused }],
-    ["an unreadable answer", new Error("bad"), { status: "error", error: trackerHubFailure }],
+    ["an unreadable answer", new Error("bad"), { status: "error", error: trackerHubFailure() }],
   ] as const)("publishes the failure of %s", async (_, answer, expected) => {
     const { repository, calls } = controlledRepository();
-    const controller = new TrackerHomepageController(repository);
+    const controller = new TrackerHomepageController(repository, newQueries());
     const done = controller.on({ type: "fetchTrackerSummary", childId: 501 });
     calls[0]?.settle(answer as Answer<unknown>);
     await expect(done).resolves.toEqual(expected);

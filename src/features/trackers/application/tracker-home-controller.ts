@@ -1,15 +1,25 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { texts } from "../../../ui/l10n";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomePageSummary } from "../domain/tracker-home-summary";
-import { locatorTrackerHomeRepository } from "./tracker-hub-provider";
+import { trackerKeys } from "./tracker-keys";
+import { WatchedRead } from "./watched-read";
 
 /** What an unexpected error (an unreadable answer or box copy) leaves in the state. */
-export const trackerHubFailure: FailureResponse = Object.freeze({
-  message: "Something went wrong",
-  stateType: ErrorStateType.other,
-});
+export const trackerHubFailure = (): FailureResponse =>
+  Object.freeze({ message: texts().genericFailure, stateType: ErrorStateType.other });
+
+/**
+ * The trackers' reads answer from the box while offline, so the cache must never hold them back
+ * for want of a network; and a key stays known for the run, so an invalidation made while no
+ * page showed it still forces the next read past the box copy.
+ */
+export function configureTrackerQueries(queries: QueryClient): void {
+  queries.setQueryDefaults(trackerKeys.all, { networkMode: "always", gcTime: Number.POSITIVE_INFINITY });
+}
 
 export type TrackerHomeEvent = {
   readonly type: "fetchHomeData";
@@ -26,35 +36,27 @@ export type TrackerHomeState =
   | { readonly status: "error"; readonly error: FailureResponse };
 
 /**
- * One fetch at a time: a new fetch aborts the request of the one before it, and the result of a
- * superseded fetch is dropped (it may have come from the box while the newer one still waits),
- * so the state always ends with the latest fetch's outcome.
+ * The tracker hub page's record: title, cards, articles and review settings, read through the
+ * cache under the child's key. A new fetch supersedes the one before (its request is cancelled
+ * and its outcome never published); while alive it follows invalidations of the child's key.
  */
-export class FetchSequence {
-  #abort: AbortController | undefined;
-  #serial = 0;
-
-  /** Aborts the previous fetch's request and answers the new fetch's signal and its test of being latest. */
-  next(): { readonly signal: AbortSignal; readonly isLatest: () => boolean } {
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
-    const serial = ++this.#serial;
-    return { signal: abort.signal, isLatest: () => serial === this.#serial };
-  }
-
-  /** Aborts the running fetch and drops its result. */
-  cancel(): void {
-    this.next();
-  }
-}
-
-/** The tracker hub page's record: title, cards, articles and review settings. */
 export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerHomeState> {
-  readonly #fetches = new FetchSequence();
+  readonly #read: WatchedRead<TrackerHomePageSummary, TrackerHomeEvent>;
 
-  constructor(private readonly repository: ITrackerHomeRepository) {
+  constructor(
+    private readonly repository: ITrackerHomeRepository,
+    queries: QueryClient,
+  ) {
     super({ status: "loading" });
+    configureTrackerQueries(queries);
+    this.#read = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.emit({ status: "loading" }),
+        onResult: (result, event) => this.#publish(result, event),
+      },
+      trackerHubFailure,
+    );
   }
 
   async on(event: TrackerHomeEvent): Promise<TrackerHomeState> {
@@ -63,45 +65,45 @@ export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerH
   }
 
   protected override async handle(event: TrackerHomeEvent): Promise<void> {
-    const { signal, isLatest } = this.#fetches.next();
     event.onLoading?.();
     this.emit({ status: "loading" });
-    try {
-      const result = await this.repository.fetchTrackerHomeSummary({
-        signal,
-        ...(event.childId === undefined ? {} : { childId: event.childId }),
+    const childId = event.childId;
+    await this.#read.read(
+      {
+        queryKey: trackerKeys.home(childId),
         forceRefresh: event.forceRefresh ?? false,
-      });
-      if (!isLatest()) return;
-      if (result.tag === "left") {
-        if (result.value.clientErrorType === "cancel") {
-          this.emit({ status: "loading" });
-          return;
-        }
-        event.onFailed?.();
-        this.emit({ status: "error", error: result.value });
+        read: (signal, forceRefresh) =>
+          this.repository.fetchTrackerHomeSummary({
+            signal,
+            ...(childId === undefined ? {} : { childId }),
+            forceRefresh,
+          }),
+      },
+      event,
+    );
+  }
+
+  #publish(result: Either<FailureResponse, TrackerHomePageSummary>, event: TrackerHomeEvent | undefined) {
+    if (result.tag === "left") {
+      if (result.value.clientErrorType === "cancel") {
+        this.emit({ status: "loading" });
         return;
       }
-      event.onSuccess?.(result.value);
-      this.emit({ status: "data", value: result.value });
-    } catch {
-      if (isLatest()) this.emit({ status: "error", error: trackerHubFailure });
+      if (!this.#read.isUnexpected(result.value)) event?.onFailed?.();
+      this.emit({ status: "error", error: result.value });
+      return;
     }
+    event?.onSuccess?.(result.value);
+    this.emit({ status: "data", value: result.value });
   }
 
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
-    this.#fetches.cancel();
+    this.#read.reset();
     this.emit({ status: "loading" });
   }
-}
 
-/**
- * The hub page's controller, alive while the page watches it. The tracker pages send their
- * forced refresh through `read()` whether or not the hub is open, so the box copy follows their
- * changes and the hub shows them when it next opens.
- */
-export const trackerHomeProvider = new AppWideProvider<TrackerHomeController>(
-  () => new TrackerHomeController(locatorTrackerHomeRepository),
-  { name: "trackerHomeProvider" },
-);
+  protected override onDispose(): void {
+    this.#read.reset();
+  }
+}

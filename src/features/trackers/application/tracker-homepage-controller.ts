@@ -1,10 +1,11 @@
+import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
-import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
-import { FetchSequence, trackerHubFailure } from "./tracker-home-controller";
-import { locatorTrackerHomeRepository } from "./tracker-hub-provider";
+import { configureTrackerQueries, trackerHubFailure } from "./tracker-home-controller";
+import { trackerKeys } from "./tracker-keys";
+import { WatchedRead } from "./watched-read";
 
 export type TrackerHomepageEvent =
   | {
@@ -21,12 +22,31 @@ export type TrackerHomepageState =
   | { readonly status: "data"; readonly value: readonly TrackerHomeSummary[] }
   | { readonly status: "error"; readonly error: FailureResponse };
 
-/** The dashboard's tracker cards of the current child. */
+/**
+ * The dashboard's tracker cards of the current child (its daily summary), read through the
+ * cache under the child's summary key; it follows invalidations of that key while alive.
+ */
 export class TrackerHomepageController extends Controller<TrackerHomepageEvent, TrackerHomepageState> {
-  readonly #fetches = new FetchSequence();
+  readonly #read: WatchedRead<readonly TrackerHomeSummary[], true>;
 
-  constructor(private readonly repository: ITrackerHomeRepository) {
+  constructor(
+    private readonly repository: ITrackerHomeRepository,
+    queries: QueryClient,
+  ) {
     super({ status: "initial" });
+    configureTrackerQueries(queries);
+    this.#read = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.emit({ status: "loading" }),
+        onResult: (result) => {
+          if (result.tag === "right") this.emit({ status: "data", value: result.value });
+          else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
+          else this.emit({ status: "error", error: result.value });
+        },
+      },
+      trackerHubFailure,
+    );
   }
 
   async on(event: TrackerHomepageEvent): Promise<TrackerHomepageState> {
@@ -40,43 +60,30 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
       this.emit({ status: "initial" });
       return;
     }
-    const { signal, isLatest } = this.#fetches.next();
     this.emit({ status: "loading" });
-    try {
-      const result = await this.repository.fetchTrackerHome({
-        signal,
-        ...(event.childId === undefined ? {} : { childId: event.childId }),
+    const childId = event.childId;
+    await this.#read.read(
+      {
+        queryKey: trackerKeys.summary(childId),
         forceRefresh: event.forceRefresh ?? false,
-      });
-      if (!isLatest()) return;
-      if (result.tag === "left") {
-        this.emit(
-          result.value.clientErrorType === "cancel"
-            ? { status: "loading" }
-            : { status: "error", error: result.value },
-        );
-        return;
-      }
-      this.emit({ status: "data", value: result.value });
-    } catch {
-      if (isLatest()) this.emit({ status: "error", error: trackerHubFailure });
-    }
+        read: (signal, forceRefresh) =>
+          this.repository.fetchTrackerHome({
+            signal,
+            ...(childId === undefined ? {} : { childId }),
+            forceRefresh,
+          }),
+      },
+      true,
+    );
   }
 
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
-    this.#fetches.cancel();
+    this.#read.reset();
     this.emit({ status: "initial" });
   }
-}
 
-/** The dashboard's holder, kept while the app runs: the dashboard and the child pages read it. */
-export class TrackerHomepageProvider extends AppWideProvider<TrackerHomepageController> {
-  constructor(create: () => TrackerHomepageController) {
-    super(create, { keepAlive: true, name: "trackerHomepageProvider" });
+  protected override onDispose(): void {
+    this.#read.reset();
   }
 }
-
-export const trackerHomepageProvider = new TrackerHomepageProvider(
-  () => new TrackerHomepageController(locatorTrackerHomeRepository),
-);

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { Connectivity } from "../../../core/connectivity/connectivity";
 import { right } from "../../../core/either";
@@ -8,9 +9,9 @@ import { trackersTokens } from "../domain/tracker-home-repository";
 import { TrackerHomePageSummary } from "../domain/tracker-home-summary";
 import { TrackerHomeRepository } from "../infrastructure/tracker-home-repository";
 import { openTrackerBox, signedInProvider } from "../infrastructure/tracker-home-test-kit";
-import { TrackerHomeController, trackerHomeProvider } from "./tracker-home-controller";
-import { TrackerHomepageController, trackerHomepageProvider } from "./tracker-homepage-controller";
-import { registerTrackersModule } from "./tracker-hub-module";
+import { TrackerHomeController } from "./tracker-home-controller";
+import { TrackerHomepageController } from "./tracker-homepage-controller";
+import { registerTrackersModule, trackerHomeProvider, trackerHomepageProvider } from "./tracker-hub-module";
 
 async function fill(locator: ServiceLocator) {
   const box = await openTrackerBox();
@@ -41,11 +42,15 @@ describe("registerTrackersModule", () => {
 
   it("has the app's controllers reach the repository of the app's locator", async () => {
     await fill(serviceLocator);
-    const controller = new TrackerHomepageController({
-      fetchTrackerHome: (r) => serviceLocator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHome(r),
-      fetchTrackerHomeSummary: (r) =>
-        serviceLocator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHomeSummary(r),
-    });
+    const controller = new TrackerHomepageController(
+      {
+        fetchTrackerHome: (r) =>
+          serviceLocator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHome(r),
+        fetchTrackerHomeSummary: (r) =>
+          serviceLocator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHomeSummary(r),
+      },
+      new QueryClient(),
+    );
     await expect(controller.on({ type: "fetchTrackerSummary", childId: 501 })).resolves.toEqual({
       status: "data",
       value: [],
@@ -68,17 +73,23 @@ describe("registerTrackersModule", () => {
 
     trackerHomepageProvider.configure(
       () =>
-        new TrackerHomepageController({
-          fetchTrackerHome: async () => right([]),
-          fetchTrackerHomeSummary: async () => right(TrackerHomePageSummary.empty),
-        }),
+        new TrackerHomepageController(
+          {
+            fetchTrackerHome: async () => right([]),
+            fetchTrackerHomeSummary: async () => right(TrackerHomePageSummary.empty),
+          },
+          new QueryClient(),
+        ),
     );
     trackerHomeProvider.configure(
       () =>
-        new TrackerHomeController({
-          fetchTrackerHome: async () => right([]),
-          fetchTrackerHomeSummary: async () => right(TrackerHomePageSummary.empty),
-        }),
+        new TrackerHomeController(
+          {
+            fetchTrackerHome: async () => right([]),
+            fetchTrackerHomeSummary: async () => right(TrackerHomePageSummary.empty),
+          },
+          new QueryClient(),
+        ),
     );
     trackerHomepageProvider.mounted?.dispose();
     trackerHomeProvider.mounted?.dispose();

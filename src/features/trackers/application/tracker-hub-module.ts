@@ -1,10 +1,56 @@
+import { QueryClient } from "@tanstack/query-core";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/service-locator";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { onSessionClosed } from "../../auth";
-import { type ITrackerHomeLocalRepository, trackersTokens } from "../domain/tracker-home-repository";
+import {
+  type ITrackerHomeLocalRepository,
+  type ITrackerHomeRepository,
+  trackersTokens,
+} from "../domain/tracker-home-repository";
 import { TrackerHomeLocalRepository } from "../infrastructure/tracker-home-local-repository";
 import { TrackerHomeRepository } from "../infrastructure/tracker-home-repository";
-import { trackerHomeProvider } from "./tracker-home-controller";
-import { trackerHomepageProvider } from "./tracker-homepage-controller";
+import { TrackerHomeController } from "./tracker-home-controller";
+import { TrackerHomepageController } from "./tracker-homepage-controller";
+
+/**
+ * The hub repository of a locator, looked up at each call: a controller can be made before
+ * start-up has filled the locator, and a call made without it fails inside the controller (its
+ * generic failure) instead of at the reader.
+ */
+function lookedUpRepository(locator: ServiceLocator): ITrackerHomeRepository {
+  return {
+    fetchTrackerHome: (request) =>
+      locator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHome(request),
+    fetchTrackerHomeSummary: (request) =>
+      locator.get(trackersTokens.ITrackerHomeRepository).fetchTrackerHomeSummary(request),
+  };
+}
+
+let unregisteredQueries: QueryClient | undefined;
+
+/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
+function queriesOf(locator: ServiceLocator): QueryClient {
+  if (locator.isRegistered(coreTokens.QueryClient)) return locator.get(coreTokens.QueryClient);
+  unregisteredQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return unregisteredQueries;
+}
+
+/** The hub page's controller, alive while the page watches it. */
+export const trackerHomeProvider = new AppWideProvider<TrackerHomeController>(
+  () => new TrackerHomeController(lookedUpRepository(serviceLocator), queriesOf(serviceLocator)),
+  { name: "trackerHomeProvider" },
+);
+
+/** The dashboard's holder, kept while the app runs: the dashboard and the child pages read it. */
+export class TrackerHomepageProvider extends AppWideProvider<TrackerHomepageController> {
+  constructor(create: () => TrackerHomepageController) {
+    super(create, { keepAlive: true, name: "trackerHomepageProvider" });
+  }
+}
+
+export const trackerHomepageProvider = new TrackerHomepageProvider(
+  () => new TrackerHomepageController(lookedUpRepository(serviceLocator), queriesOf(serviceLocator)),
+);
 
 /**
  * A closed session takes the hub's copies with it: the live controllers drop what they hold
@@ -34,8 +80,7 @@ export function registerTrackersModule(locator: ServiceLocator): void {
         l.get(coreTokens.IConnectivity),
       ),
   );
-  // The app's controllers look their repository up in the app's locator; only that one's
-  // session owns the copies.
+  // The app's controllers read through the app's locator; only that one's session owns the copies.
   if (locator === serviceLocator && sessionHookLocator !== locator) {
     sessionHookLocator = locator;
     onSessionClosed(() => forgetTrackerHub(locator.get(trackersTokens.ITrackerHomeLocalRepository)));

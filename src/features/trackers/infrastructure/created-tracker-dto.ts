@@ -1,10 +1,15 @@
 import { z } from "zod";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  nullAsAbsent as absent,
+  numberOrZero as number,
+  optionalText,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { CreatedTracker } from "../domain/created-tracker";
 import { CreatedTrackerPopup } from "../domain/created-tracker-popup";
 import { DateString } from "../domain/date-string";
-import { absent, number, optionalText, text } from "./json-fields";
 import { PopupDto, popupDtoSchema } from "./popup-dto";
 
 /** The saved entry of the older save reply (sleep and feeding on the admin API). */

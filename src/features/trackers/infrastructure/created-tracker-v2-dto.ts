@@ -1,11 +1,15 @@
 import { z } from "zod";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  nullAsAbsent as absent,
+  optionalText,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { CreatedTracker } from "../domain/created-tracker";
 import { CreatedTrackerPopup } from "../domain/created-tracker-popup";
 import { DateString } from "../domain/date-string";
 import { TrackerPopup } from "../domain/tracker-popup";
-import { absent, optionalText, text } from "./json-fields";
 
 /** The popup of the newer save and end replies: the same three texts as the older popup. */
 export interface SuccessPopupDto {

@@ -1,9 +1,8 @@
 import { z } from "zod";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import { listOrEmpty as listOf, readWith, textOrEmpty as text } from "../../../core/http/data-readers";
 import { TrackerHistory } from "../domain/tracker-history";
 import { HistoryDataDto, historyDataDtoSchema } from "./history-data-dto";
-import { listOf, text } from "./json-fields";
 
 /** One day group of a histories page: {"date", "data": rows}. */
 export interface HistoriesDto {

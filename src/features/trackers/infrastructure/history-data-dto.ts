@@ -1,12 +1,16 @@
 import { z } from "zod";
 import { DefaultList, Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { parseDateTime } from "../../children";
 import { diaperTypeOfCode } from "../domain/diaper-type";
 import { feedingType } from "../domain/feeding-type";
 import { pumpingTypeOfCode } from "../domain/pumping-type";
 import { TrackerHistoryData } from "../domain/tracker-history-data";
-import { integer, listOf, text } from "./json-fields";
 
 /**
  * One history row, the same in both wire generations and in the trackers' home sections: snake_case

@@ -1,8 +1,7 @@
 import { z } from "zod";
-import { readWith } from "../../../core/http/data-readers";
+import { nullAsAbsent as absent, readWith, textOrEmpty as text } from "../../../core/http/data-readers";
 import { CreatedTrackerPopup } from "../domain/created-tracker-popup";
 import { TrackerPopup } from "../domain/tracker-popup";
-import { absent, text } from "./json-fields";
 
 /** One popup text of a reply: {"title", "content", "image"}. */
 export interface SuccessDto {

@@ -1,5 +1,11 @@
 import { z } from "zod";
 import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import {
+  nullAsAbsent as absent,
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { DateString } from "../domain/date-string";
 import {
   Bottom,
@@ -12,7 +18,6 @@ import {
   TrackerGraphData,
   TrackerGraphSummary,
 } from "../domain/tracker-graph";
-import { absent, integer, listOf, text } from "./json-fields";
 
 // The graph section of the newer trackers' home answers ("sectionGraph"). Keys are read exactly;
 // missing or null keys take their defaults; a value of another JSON type fails the whole answer

@@ -1,10 +1,15 @@
 import { z } from "zod";
 import { Pagination } from "../../../core/domain/pagination";
 import { DefaultList, NumberValue, PageUrl } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  optionalText,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { TrackerHistories } from "../domain/tracker-histories";
 import { HistoriesDto, historiesDtoSchema } from "./histories-dto";
-import { integer, listOf, optionalText, text } from "./json-fields";
 
 /** The page of the older generation (sleep and feeding): snake_case keys, page addresses. */
 export interface TrackerHistoriesV1DataDto {

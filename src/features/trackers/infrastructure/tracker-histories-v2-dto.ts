@@ -1,10 +1,14 @@
 import { z } from "zod";
 import { Pagination } from "../../../core/domain/pagination";
 import { DefaultList, NumberValue, PageUrl } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  optionalText,
+  readWith,
+} from "../../../core/http/data-readers";
 import { TrackerHistories } from "../domain/tracker-histories";
 import { HistoriesDto, historiesDtoSchema } from "./histories-dto";
-import { integer, listOf, optionalText } from "./json-fields";
 
 /** The page of the newer generation (diaper and pumping): camelCase page numbers, no addresses. */
 export interface TrackerHistoriesV2DataDto {

@@ -177,9 +177,11 @@ describe("TrackerHomeRepository", () => {
   it.each([
     ["an answer that is not the record", { kind: "status", status: 200, body: { data: { title: 7 } } }],
     ["a body that is not JSON", { kind: "malformed" }],
-  ] as const)("throws on %s instead of answering", async (_, fault) => {
+  ] as const)("answers %s as a failure, and keeps no copy of it", async (_, fault) => {
     setFault({ path: trackerHomeSummaryPath, fault });
-    await expect(repo.fetchTrackerHomeSummary({ childId: 501 })).rejects.toThrow();
+    const result = await repo.fetchTrackerHomeSummary({ childId: 501 });
+    expect(result).toMatchObject({ tag: "left", value: { clientErrorType: "other" } });
+    expect(await local.getTrackerHomeSummary(501)).toBeUndefined();
   });
 
   it("throws on a cached text that cannot be read", async () => {

@@ -1,8 +1,7 @@
-import { AxiosError, isCancel } from "axios";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, left, mapRight, right } from "../../../core/either";
-import { HttpClientError, toHttpClientError } from "../../../core/http/http-client-error";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, mapRight, right } from "../../../core/either";
+import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { CommonChildData } from "../../children";
 import type {
@@ -25,25 +24,6 @@ export function isTrackerHomeExpired(record: TrackerHomePageSummary | undefined,
   return expiry !== undefined && expiry.getTime() < now.getTime();
 }
 
-const isTransportError = (e: unknown) =>
-  e instanceof HttpClientError || e instanceof AxiosError || isCancel(e);
-
-/** The failure of a refused or broken request: its status, the reply's "message", the client's kind. */
-function failureOf(e: unknown): FailureResponse {
-  const error = toHttpClientError(e);
-  const body = error.response?.data;
-  const message =
-    typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>).message
-      : undefined;
-  return {
-    ...(error.statusCode === undefined ? {} : { statusCode: error.statusCode }),
-    ...(typeof message === "string" ? { message } : {}),
-    clientErrorType: error.kind,
-    stateType: ErrorStateType.other,
-  };
-}
-
 interface Operation<Dto> {
   readonly read: (childId: number) => Promise<string | undefined>;
   readonly store: (record: CommonChildData) => Promise<void>;
@@ -56,7 +36,7 @@ interface Operation<Dto> {
  * The hub's cards through the per-child box copy: the server is asked only while online and
  * when the copy is missing, stale or a refresh is forced; offline the copy (or nothing) stands
  * and is no failure. A request made for a child replaces that child's copy without waiting for
- * the write. A cached text or an answer that cannot be read fails the call (it throws).
+ * the write. A cached text that cannot be read fails the call (it throws).
  */
 export class TrackerHomeRepository implements ITrackerHomeRepository {
   #api: TrackerHomeApi | undefined;
@@ -112,13 +92,14 @@ export class TrackerHomeRepository implements ITrackerHomeRepository {
     const online = await this.connectivity.checkConnection();
     if (!online || !stale) return right(cached ?? TrackerHomePageSummary.empty);
 
-    let dto: Dto;
-    try {
-      dto = await op.request(childId === undefined ? {} : { childId }, signal);
-    } catch (e) {
-      if (isTransportError(e)) return left(failureOf(e));
-      throw e;
-    }
+    // A refusal keeps its status, the reply's "message" and the client's kind (a cancelled
+    // request is told apart by it); an answer that cannot be read is a failure too.
+    const reply = await safeCall(() => op.request(childId === undefined ? {} : { childId }, signal), {
+      withKind: true,
+      message: "replyMessage",
+    });
+    if (reply.tag === "left") return reply;
+    const dto = reply.value;
     if (childId !== undefined) {
       // Not awaited, and a failed write is not this call's failure: the next call asks again.
       op.store(new CommonChildData(childId, JSON.stringify(op.toJson(dto)))).catch(() => undefined);

@@ -1,6 +1,12 @@
 import { z } from "zod";
 import { DefaultList, Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  nullAsAbsent as absent,
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import {
   NoteIllustration,
   SubSections,
@@ -8,7 +14,6 @@ import {
   TrackerNoteAction,
   TrackerNoteType,
 } from "../domain/tracker-note";
-import { absent, integer, listOf, text } from "./json-fields";
 
 // The newer tips format that the pumping and diaper home replies embed (camelCase keys).
 

@@ -3,6 +3,7 @@ import { Fragment, type KeyboardEvent, useEffect, useId, useRef, useState } from
 import { dateUtils } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { showRangeDatePicker } from "../../../ui/pickers/date-pickers";
+import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
 import { pickedPeriodFilter, pickPeriodFilterId, type TrackerFilter } from "../domain/tracker-filter";
 import styles from "./filter-dropdown-widget.module.css";
@@ -111,7 +112,7 @@ export function FilterDropdownWidget({
         onClick={toggle}
       >
         <span className={`${styles.text} ${selectedFilter ? "" : styles.hint}`}>{text}</span>
-        <ChevronDown size={20} color="#DE5A29" aria-hidden="true" />
+        <ChevronDown size={20} color={colors.primary} aria-hidden="true" />
       </button>
       {open && (
         <div

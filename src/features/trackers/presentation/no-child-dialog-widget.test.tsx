@@ -17,10 +17,14 @@ describe("NoChildDialogWidget", () => {
   it("clears the child name and opens the add-child form above the dialog, which stays", async () => {
     const pushes: unknown[] = [];
     const push = navigationBloc.push.bind(navigationBloc);
-    navigationBloc.push = (context, name, options) => {
+    navigationBloc.push = ((
+      context: Navigator | undefined,
+      name: string,
+      options?: { withNavbar?: boolean },
+    ) => {
       pushes.push([context, name, options?.withNavbar]);
-      return push(context, name, options);
-    };
+      return (push as (...a: unknown[]) => Promise<unknown>)(context, name, options);
+    }) as typeof navigationBloc.push;
     try {
       childBloc.changeName("Aisyah");
       act(() => void showNoChildDialog());
@@ -32,7 +36,7 @@ describe("NoChildDialogWidget", () => {
       const depth = root.entries.length;
       fireEvent.click(screen.getByRole("button", { name: "Isi Data Anak" }));
       await settle();
-      expect(pushes).toEqual([[undefined, "addChildPage", undefined]]);
+      expect(pushes).toEqual([[undefined, "education/child/add", undefined]]);
       expect(root.entries.length).toBe(depth + 1);
       expect(root.entries.at(-2)?.modal?.kind).toBe("dialog");
       expect(childBloc.name.value).toBe("");

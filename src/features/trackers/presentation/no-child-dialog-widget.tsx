@@ -1,14 +1,12 @@
-import { lazy } from "react";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { childBloc, loadAddChildPage, resetNameMarker } from "../../children";
+import { childBloc, resetNameMarker } from "../../children";
 import styles from "./tracker-dialog.module.css";
 import { CloseIcon } from "./tracker-dialog-frame";
-
-const AddChildPage = lazy(() => loadAddChildPage().then((page) => ({ default: page })));
 
 export const noChildDialogTexts = {
   title: "Belum Ada Data Anak",
@@ -22,8 +20,8 @@ export const noChildDialogTexts = {
  */
 export function openAddChildFromTracker(): void {
   childBloc.changeName(resetNameMarker);
-  void navigationBloc.push(undefined, "addChildPage", {
-    screen: <AddChildPage pageSource="Baby Tracker" targetTabIndex={0} />,
+  void navigationBloc.push(undefined, RouteNames.childAdd, {
+    args: { pageSource: "Baby Tracker", targetTabIndex: 0 },
   });
 }
 

@@ -3,12 +3,13 @@ import type { CSSProperties } from "react";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import type { ModalHandle } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { colors } from "../../../ui/theme";
 import { dialogAssets } from "./dialog-assets";
 import styles from "./tracker-dialog.module.css";
 
 export const cancelLabel = "Tidak, batalkan";
 export const confirmLabel = "Ya, saya yakin";
-export const accent = "#DE5A29";
+export const accent = colors.primary;
 
 /** The body style of the popups' HTML content. */
 export const popupContentStyle: CSSProperties = {

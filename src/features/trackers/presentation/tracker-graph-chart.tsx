@@ -1,4 +1,5 @@
 import { Bar, BarChart, CartesianGrid, LabelList, ReferenceArea, XAxis, YAxis } from "recharts";
+import { colors } from "../../../ui/theme";
 import { type ChartBar, gridColor, wholeTicks } from "./tracker-graph-scale";
 
 // The bar chart of the tracker graphs. It is the only module that imports the chart library,
@@ -28,7 +29,7 @@ export interface TrackerBarChartProps {
   readonly label: string;
 }
 
-const border = "#E1E1E1";
+const border = colors.border;
 
 export function TrackerBarChart({
   bars,
@@ -75,7 +76,7 @@ export function TrackerBarChart({
           interval={0}
           tickLine={false}
           axisLine={{ stroke: border, strokeWidth: 1.6 }}
-          tick={{ fontSize: 10, fill: "#4D4C4C" }}
+          tick={{ fontSize: 10, fill: colors.textSecondary }}
         />
         <YAxis
           domain={[0, yMax]}
@@ -85,7 +86,7 @@ export function TrackerBarChart({
           tickLine={false}
           axisLine={{ stroke: border, strokeWidth: 1.6 }}
           tickFormatter={(v: number) => tickLabel(v) ?? ""}
-          tick={{ fontSize: 10, fill: "#4D4C4C", textAnchor: "end" }}
+          tick={{ fontSize: 10, fill: colors.textSecondary, textAnchor: "end" }}
           {...(leftWidth === undefined ? {} : { width: leftWidth })}
         />
         <Bar
@@ -97,7 +98,7 @@ export function TrackerBarChart({
           animationDuration={150}
           animationEasing="linear"
         >
-          <LabelList dataKey="topLabel" position="top" style={{ fontSize: 10, fill: "#121212" }} />
+          <LabelList dataKey="topLabel" position="top" style={{ fontSize: 10, fill: colors.text }} />
         </Bar>
       </BarChart>
     </div>

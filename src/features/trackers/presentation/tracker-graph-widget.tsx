@@ -4,6 +4,7 @@ import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/d
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { colors } from "../../../ui/theme";
 import type { TrackerGraphData } from "../domain/tracker-graph";
 import { GraphsSlide } from "../domain/tracker-graph-legend";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
@@ -29,8 +30,8 @@ import {
 /** The chart code (and the chart library) is fetched the first time a graph is drawn. */
 const TrackerBarChart = /* @__PURE__ */ lazy(() => import("./tracker-graph-chart"));
 
-const activeArrow = "#DE5A29";
-const idleArrow = "#E1E1E1";
+const activeArrow = colors.primary;
+const idleArrow = colors.border;
 
 /** One label and value row of a graph's summary, as every tracker's graph sends it. */
 export interface GraphInfoRow {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
-import { RouteNames } from "../../../shell/navigation/route-names";
+import { type RouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { childDefaultProvider, userModeController } from "../../children";
 import { DiaperType } from "../domain/diaper-type";
 import { FeedingType } from "../domain/feeding-type";
@@ -24,7 +24,7 @@ export interface HistoriesListPorts {
   /** Pushes a page over the bottom bar and resolves with its result. */
   pushPage(context: Navigator | undefined, page: ReactNode): Promise<unknown>;
   /** Pushes a route over the bottom bar. */
-  pushRoute(context: Navigator | undefined, route: string): void;
+  pushRoute(context: Navigator | undefined, route: RouteName): void;
   isGuest(): boolean;
   hasChild(): boolean;
   showNoChildDialog(): void;
@@ -41,7 +41,7 @@ export const appHistoriesListPorts: HistoriesListPorts = {
 };
 
 /** The histories page of each kind. */
-export function historiesRoute(type: TrackerHistoryType): string {
+export function historiesRoute(type: TrackerHistoryType): RouteName {
   switch (type) {
     case TrackerHistoryType.sleep:
       return RouteNames.sleepHistories;

@@ -1,14 +1,15 @@
 import { Fragment } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { colors } from "../../../ui/theme";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
 import styles from "./tracker-histories-list.module.css";
 import { type HistoriesListPorts, historyIcon, onTapTrackerCard } from "./tracker-histories-list-actions";
 import { trackerAsset } from "./tracker-home-assets";
 
-const grey = "#959393";
-const accent = "#DE5A29";
+const grey = colors.textMuted;
+const accent = colors.primary;
 
 export interface TrackerHistoryCardProps {
   readonly data: TrackerHistoryData;

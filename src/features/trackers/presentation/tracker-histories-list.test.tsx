@@ -1,20 +1,21 @@
 // @vitest-environment jsdom
+import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Pagination } from "../../../core/domain/pagination";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
+import { right } from "../../../core/either";
+import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { FeedingType } from "../domain/feeding-type";
 import { TrackerActivity } from "../domain/tracker-activity";
-import { TrackerHistories } from "../domain/tracker-histories";
 import { TrackerHistory } from "../domain/tracker-history";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { HistoriesDto } from "../infrastructure/histories-dto";
 import { HistoryDataDto } from "../infrastructure/history-data-dto";
 import { stubMeasuredHeight } from "./tracker-graph-test-kit";
-import { historiesRenderPage, TrackerHistoriesList, TrackerHistoriesWidget } from "./tracker-histories-list";
+import { flattenHistories, TrackerHistoriesList, TrackerHistoriesWidget } from "./tracker-histories-list";
 import {
   editEntryProps,
   type HistoriesListPorts,
@@ -306,61 +307,78 @@ describe("TrackerHistoriesList", () => {
         o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
     });
 
-  const days = (count: number, rowsPerDay: number) =>
-    new TrackerHistories({
-      data: new DefaultList(
-        Array.from({ length: count }, (_, d) =>
-          HistoriesDto.toDomain(
-            HistoriesDto.fromJson({
-              date: `Hari ${d + 1}`,
-              data: Array.from({ length: rowsPerDay }, (_, r) => ({
-                id: d * 100 + r + 1,
-                title: `Tidur ${d}-${r}`,
-              })),
-            }),
-          ),
-        ),
+  /** Day groups of `rowsPerDay` rows each, numbered from `from`. */
+  const days = (count: number, rowsPerDay: number, from = 0) =>
+    Array.from({ length: count }, (_, d) =>
+      HistoriesDto.toDomain(
+        HistoriesDto.fromJson({
+          date: `Hari ${from + d + 1}`,
+          data: Array.from({ length: rowsPerDay }, (_, r) => ({
+            id: (from + d) * 100 + r + 1,
+            title: `Tidur ${from + d}-${r}`,
+          })),
+        }),
       ),
-      pagination: Pagination.empty,
-    });
-
-  it("draws a thousand rows a page at a time as the end of the drawn ones comes into view", () => {
-    const onEndReached = vi.fn();
-    render(
-      <TrackerHistoriesList
-        histories={days(100, 10)}
-        type={TrackerHistoryType.sleep}
-        onEndReached={onEndReached}
-      />,
     );
+
+  /** A list over pages of ten days with ten rows each, `pages` of them. */
+  async function pagedList(pages: number) {
+    const list = new PagedListController<string, TrackerHistory>(
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      {
+        key: (q, page) => [q, page],
+        fetch: async ({ page }) => right({ rows: days(10, 10, (page - 1) * 10), end: page === pages }),
+      },
+    );
+    await list.add(PagedListEvent.load("q"));
+    return list;
+  }
+
+  it("windows a thousand rows, drawing only those near the screen, and asks each page at the end", async () => {
+    const list = await pagedList(10);
+    render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
     const cards = () => screen.getAllByTestId("tracker-history-card").length;
-    const first = cards();
-    expect(first).toBeLessThan(historiesRenderPage);
     expect(screen.getByRole("heading", { name: "Hari 1" })).toBeVisible();
+    // A screen of 768 px and a few rows beyond it: far fewer than the hundred held.
+    expect(cards()).toBeGreaterThan(5);
+    expect(cards()).toBeLessThan(30);
+    for (let page = 2; page <= 10; page++) {
+      reachEnd();
+      await flush();
+      expect(list.state.page).toBe(page);
+    }
+    expect(list.state.rows.flatMap((g) => g.histories.getOrElse([]))).toHaveLength(1000);
+    expect(list.state.end).toBe(true);
+    expect(cards()).toBeLessThan(30);
+    // At the end nothing more is asked.
     reachEnd();
-    expect(cards()).toBeGreaterThan(first);
-    // 1,000 rows and 100 day headings: 22 pages in all.
-    for (let page = 2; page < 22; page++) reachEnd();
-    expect(cards()).toBe(1000);
-    expect(onEndReached).not.toHaveBeenCalled();
-    reachEnd();
-    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(list.state.page).toBe(10);
   });
 
-  it("keeps the server's groups apart and in order, headings only for groups with a date", () => {
-    const histories = new TrackerHistories({
-      data: new DefaultList([
-        section({ date: "Senin", rows: [row({ title: "a" })] }),
-        section({ date: "", rows: [row({ title: "b" })] }),
-        section({ date: "Senin", rows: [row({ title: "c" })] }),
-      ]),
-      pagination: Pagination.empty,
-    });
-    render(<TrackerHistoriesList histories={histories} type={TrackerHistoryType.sleep} />);
+  it("keeps the server's groups apart and in order, headings only for groups with a date", async () => {
+    const groups = [
+      section({ date: "Senin", rows: [row({ title: "a", id: 1 })] }),
+      section({ date: "", rows: [row({ title: "b", id: 2 })] }),
+      section({ date: "Senin", rows: [row({ title: "c", id: 1 })] }),
+    ];
+    const list = new PagedListController<string, TrackerHistory>(
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      { key: (q, page) => [q, page], fetch: async () => right({ rows: groups, end: true }) },
+    );
+    await list.add(PagedListEvent.load("q"));
+    render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Senin"]);
     expect(
       screen.getAllByTestId("tracker-history-card").map((c) => within(c).getByRole("button").textContent),
     ).toEqual([expect.stringContaining("a"), expect.stringContaining("b"), expect.stringContaining("c")]);
+    // One record id in two groups (a page boundary) still gives two distinct keys.
+    const keys = flattenHistories(groups).map((i) => i.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    // The same groups give the same items: an appended page leaves them as they were.
+    const again = flattenHistories([...groups, ...days(1, 1)]);
+    expect(again.slice(0, keys.length)).toEqual(flattenHistories(groups));
+    expect(again[0]).toBe(flattenHistories(groups)[0]);
   });
 });
 

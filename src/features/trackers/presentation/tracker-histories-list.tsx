@@ -1,10 +1,11 @@
 import { ChevronRight } from "lucide-react";
-import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { type MouseEvent, type ReactNode, useState } from "react";
+import type { PagedListController } from "../../../core/state/paged-list-controller";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { PagedList } from "../../../ui/paged-list/paged-list";
 import type { FeedingType } from "../domain/feeding-type";
-import type { TrackerHistories } from "../domain/tracker-histories";
 import type { TrackerHistory } from "../domain/tracker-history";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
@@ -110,95 +111,93 @@ export function TrackerHistoriesWidget({
   );
 }
 
-/** Entries (rows and day headings) drawn at first, and added each time the end of them comes into view. */
-export const historiesRenderPage = 50;
-
 type ListItem =
   | { readonly kind: "day"; readonly key: string; readonly date: string }
   | { readonly kind: "row"; readonly key: string; readonly row: TrackerHistoryData };
 
-/** The groups as one sequence: each group's day heading (when it has one) and its rows, in order. */
-export function flattenHistories(groups: readonly TrackerHistory[]): ListItem[] {
+/** Each group's items, made once: an appended page leaves the items of the groups before it alone. */
+const groupItems = new WeakMap<TrackerHistory, { readonly place: number; readonly items: ListItem[] }>();
+
+function itemsOf(group: TrackerHistory, g: number): ListItem[] {
+  const known = groupItems.get(group);
+  if (known && known.place === g) return known.items;
   const items: ListItem[] = [];
-  groups.forEach((group, g) => {
-    if (group.date.isValid()) items.push({ kind: "day", key: `d${g}`, date: group.date.getOrElse("") });
-    group.histories.getOrElse([]).forEach((row, r) => {
-      items.push({ kind: "row", key: `r${g}-${r}`, row });
-    });
+  if (group.date.isValid()) items.push({ kind: "day", key: `d${g}`, date: group.date.getOrElse("") });
+  group.histories.getOrElse([]).forEach((row, r) => {
+    // A row is known by its record id within its group; one without an id by its place there.
+    const id = row.id.isValid() ? `i${row.id.getOrElse(0)}` : `p${r}`;
+    items.push({ kind: "row", key: `r${g}-${id}`, row });
   });
+  groupItems.set(group, { place: g, items });
   return items;
 }
 
+/**
+ * The groups as one sequence: each group's day heading (when it has one) and its rows, in order.
+ * A day can come twice (cut by a page boundary), so a group's place is part of its items' keys.
+ */
+export function flattenHistories(groups: readonly TrackerHistory[]): ListItem[] {
+  return groups.flatMap((group, g) => itemsOf(group, g));
+}
+
+/** Heights an item is reckoned at before it is drawn (CSS pixels at the default text size). */
+const estimate = (item: ListItem) => (item.kind === "day" ? 40 : 84);
+
 export interface TrackerHistoriesListProps {
-  readonly histories: TrackerHistories;
+  /** The paging of the day groups: one `PagedListController` whose rows are the groups. */
+  // biome-ignore lint/suspicious/noExplicitAny: the query is the page's own business
+  readonly list: PagedListController<any, TrackerHistory, any, any>;
   readonly type: TrackerHistoryType;
   /** Runs after a row opened for editing reports a change (a histories page passes its reload). */
   readonly onRefresh?: () => void;
-  /** Every held row is drawn and the last is in view: time to ask the server for the next page. */
-  readonly onEndReached?: () => void;
   readonly ports?: HistoriesListPorts;
+  /** Scrolls above the rows (the period filter). */
+  readonly header?: ReactNode;
+  /** The first page's placeholder. */
+  readonly loading?: ReactNode;
+  /** Shown when the period has no record. */
+  readonly empty: ReactNode;
+  /** The level of the day headings in the page's outline. */
+  readonly headingLevel?: 2 | 3;
+  /** The scrolling box's class and test id: the page sizes it. */
+  readonly className?: string;
+  readonly testId?: string;
 }
 
 /**
- * A histories page's list: one block per day group, its heading and its rows, in server order.
- *
- * Long lists stay smooth by paged drawing, not windowing: the first 50 entries are drawn, and 50
- * more each time a marker after the last drawn row comes into view; off-screen rows skip layout
- * and paint (`content-visibility: auto`). Rows differ in height (wrapping titles, notes,
- * captions) and sit in the page's own scroll with the filter above them, which windowing would
- * have to measure and re-position row by row; drawing in pages keeps the first draw at 50 rows
- * whatever the list holds, keeps every drawn row in the page for find-in-page and screen
- * readers, and meets the server's own paging at the end of the drawn rows.
+ * A histories page's list: the day groups a paged list holds, each group's heading and its rows
+ * in server order, drawn by the app's one paged list (windowed, a page at a time as the end
+ * comes into view).
  */
 export function TrackerHistoriesList({
-  histories,
+  list,
   type,
   onRefresh,
-  onEndReached,
   ports,
+  header,
+  loading,
+  empty,
+  headingLevel = 3,
+  className,
+  testId = "tracker-histories-list",
 }: TrackerHistoriesListProps) {
-  const groups = histories.groups;
-  const items = flattenHistories(groups);
-  const [shown, setShown] = useState(historiesRenderPage);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const endReached = useRef(onEndReached);
-  endReached.current = onEndReached;
-
-  // A list that starts again (another filter, a reload) is drawn from its first page again.
-  const first = groups[0];
-  const firstSeen = useRef(first);
-  if (firstSeen.current !== first) {
-    firstSeen.current = first;
-    if (shown !== historiesRenderPage) setShown(historiesRenderPage);
-  }
-
-  // Observed anew after every change of what is drawn: a marker still in view then reports at
-  // once, so short rows that leave it in view keep the list growing.
-  const total = items.length;
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((records) => {
-      if (!records.some((r) => r.isIntersecting)) return;
-      if (shown < total) setShown(shown + historiesRenderPage);
-      else endReached.current?.();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [shown, total]);
-
-  // Without an observer (an old web view) every row is drawn.
-  const limit = typeof IntersectionObserver === "undefined" ? items.length : shown;
-  const visible = items.slice(0, limit);
+  const Heading = headingLevel === 2 ? "h2" : "h3";
   return (
-    <div className={styles.rows} data-testid="tracker-histories-list">
-      {visible.map((item) =>
+    <PagedList<TrackerHistory, ListItem>
+      controller={list}
+      toItems={flattenHistories}
+      itemKey={(item) => item.key}
+      estimateSize={estimate}
+      header={header}
+      loading={loading}
+      empty={empty}
+      {...(className === undefined ? {} : { className })}
+      testId={testId}
+      renderItem={(item) =>
         item.kind === "day" ? (
-          <h3 key={item.key} className={styles.dayHeading}>
-            {item.date}
-          </h3>
+          <Heading className={styles.dayHeading}>{item.date}</Heading>
         ) : (
-          <div key={item.key} className={styles.listItem}>
+          <div className={styles.listItem}>
             <TrackerHistoryCard
               data={item.row}
               type={type}
@@ -207,14 +206,8 @@ export function TrackerHistoriesList({
               {...(ports ? { ports } : {})}
             />
           </div>
-        ),
-      )}
-      <div
-        ref={sentinel}
-        className={styles.sentinel}
-        aria-hidden="true"
-        data-testid="tracker-histories-end"
-      />
-    </div>
+        )
+      }
+    />
   );
 }

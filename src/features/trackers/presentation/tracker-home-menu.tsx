@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
@@ -11,15 +11,18 @@ import { en, id } from "../../../ui/l10n/texts";
 import { trackerAsset } from "./tracker-home-assets";
 import { appHubNavigation, type TrackerHubNavigation } from "./tracker-home-navigation";
 import styles from "./tracker-home-page.module.css";
-import { trackerPages } from "./tracker-home-pages";
 
 /** One entry of the tracker menu. */
 export interface TrackerMenu {
   readonly title: string;
   readonly image: string;
-  readonly route: string;
-  /** Pushed instead of the page the route table builds. */
-  readonly page?: () => ReactNode;
+  readonly route:
+    | typeof RouteNames.sleep
+    | typeof RouteNames.feeding
+    | typeof RouteNames.diaper
+    | typeof RouteNames.pumping;
+  /** The page source the tracker page is opened with, when it takes one. */
+  readonly pageSource?: string;
   readonly event: FirebaseAnalyticsEvent;
   /** Logged instead of `event` when set, whoever taps. */
   readonly guestEvent?: FirebaseAnalyticsEvent;
@@ -42,7 +45,7 @@ export function trackerMenus(): readonly TrackerMenu[] {
       title: t.feeding,
       image: "assets/images/feeding_bottle.webp",
       route: RouteNames.feeding,
-      page: () => trackerPages().feedingTrackerPage({ pageSource: "BT Menu Button" }),
+      pageSource: "BT Menu Button",
       event: "btFeedingMenuButton",
     },
     {
@@ -74,7 +77,7 @@ export function onTapMenuCard(
 ): void {
   void sendAnalyticsEvent(menu.guestEvent ?? menu.event).catch(() => undefined);
   if (menu.crmEvent) sendEvent({ "Page Source": "BT Menu Button" }, menu.crmEvent);
-  void nav.push(context, menu.route, menu.page ? { screen: menu.page() } : {});
+  void nav.push(context, menu.route, menu.pageSource ? { args: { pageSource: menu.pageSource } } : {});
 }
 
 export function TrackerMenuWidget({ nav }: { readonly nav?: TrackerHubNavigation }) {

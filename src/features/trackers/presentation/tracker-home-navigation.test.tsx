@@ -1,7 +1,7 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
 import type { PushOptions } from "../../../shell/navigation/navigation-bloc";
+import type { PageName } from "../../../shell/navigation/page-args";
 import type { ArticleHomePageParams } from "../../articles";
 import type { SummaryType, TrackerHomeSummary } from "../domain/tracker-home-summary";
 import { recordAnalytics, sentEvents, settle } from "./dialog-test-harness";
@@ -17,14 +17,14 @@ import { useProbePages } from "./tracker-pages-test-kit";
 
 interface Push {
   readonly route: string;
-  readonly options?: PushOptions;
+  readonly options?: PushOptions & { readonly args?: object };
 }
 
 function recordingNav() {
   const pushes: Push[] = [];
   const articles: (ArticleHomePageParams | undefined)[] = [];
   const nav: TrackerHubNavigation = {
-    push: async (_context, route, options) => {
+    push: async (_context: unknown, route: PageName, options?: Push["options"]) => {
       pushes.push({ route, ...(options ? { options } : {}) });
       return undefined;
     },
@@ -33,8 +33,8 @@ function recordingNav() {
   return { nav, pushes, articles };
 }
 
-const screenProps = (push: Push | undefined) =>
-  (push?.options?.screen as ReactElement<Record<string, unknown>>)?.props;
+/** The arguments the page was pushed with. */
+const screenProps = (push: Push | undefined) => push?.options?.args;
 
 let crm: { name: string; properties: unknown }[];
 afterEach(() => resetTrackerPages());
@@ -59,16 +59,8 @@ describe("parseHubPath", () => {
 
 describe("navigateHubPath", () => {
   it.each([
-    [
-      "baby-tracker/pumping",
-      "baby-tracker/pumping",
-      { page: "PumpingTrackerPage", pageSource: "BT HP Widget" },
-    ],
-    [
-      "baby-tracker/feeding",
-      "baby-tracker/feeding",
-      { page: "FeedingTrackerPage", pageSource: "BT HP Widget" },
-    ],
+    ["baby-tracker/pumping", "baby-tracker/pumping", { pageSource: "BT HP Widget" }],
+    ["baby-tracker/feeding", "baby-tracker/feeding", { pageSource: "BT HP Widget" }],
     [
       "education/activity?subCategoryId=12",
       "education/activity",
@@ -171,6 +163,7 @@ describe("the tracker menu", () => {
     const { nav, pushes } = recordingNav();
     const feeding = trackerMenus()[1];
     if (feeding) onTapMenuCard(undefined, feeding, nav);
-    expect(screenProps(pushes[0])).toEqual({ page: "FeedingTrackerPage", pageSource: "BT Menu Button" });
+    expect(pushes[0]?.route).toBe("baby-tracker/feeding");
+    expect(screenProps(pushes[0])).toEqual({ pageSource: "BT Menu Button" });
   });
 });

@@ -3,21 +3,20 @@ import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-a
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
-import { navigationBloc, type PushOptions } from "../../../shell/navigation/navigation-bloc";
+import { navigationBloc, type PushPage } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
-import { RouteNames } from "../../../shell/navigation/route-names";
+import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import type { ArticleHomePageParams } from "../../articles";
 import type { SummaryType, TrackerHomeSummary } from "../domain/tracker-home-summary";
-import { TrackerHubPages, trackerPages } from "./tracker-home-pages";
 
 /** What the hub's taps do to the app's navigation, so tests can watch it. */
 export interface TrackerHubNavigation {
-  push(context: Navigator | undefined, routeName: string, options?: PushOptions): Promise<unknown>;
+  push: PushPage;
   navigateArticles(params?: ArticleHomePageParams): void;
 }
 
 export const appHubNavigation: TrackerHubNavigation = {
-  push: (context, routeName, options) => navigationBloc.push(context, routeName, options),
+  push: (context, name, ...options) => navigationBloc.push(context, name, ...options),
   navigateArticles: (params) => navigationBloc.navigateArticles(params === undefined ? {} : { params }),
 };
 
@@ -55,24 +54,15 @@ export async function navigateHubPath(
   const { route, param } = parseHubPath(path);
   switch (route) {
     case RouteNames.pumping:
-      void nav.push(context, route, {
-        screen: trackerPages().pumpingTrackerPage({ pageSource: hubWidgetSource }),
-      });
+      void nav.push(context, route, { args: { pageSource: hubWidgetSource } });
       return;
     case RouteNames.feeding:
-      void nav.push(context, route, {
-        screen: trackerPages().feedingTrackerPage({ pageSource: hubWidgetSource }),
-      });
+      void nav.push(context, route, { args: { pageSource: hubWidgetSource } });
       return;
     case RouteNames.activity: {
       const sub = readNumber(param);
       void nav.push(context, route, {
-        screen: (
-          <TrackerHubPages.ActivityMainPage
-            pageSource={hubWidgetSource}
-            {...(sub === undefined ? {} : { subCategoryId: sub })}
-          />
-        ),
+        args: { pageSource: hubWidgetSource, ...(sub === undefined ? {} : { subCategoryId: sub }) },
       });
       return;
     }
@@ -85,15 +75,12 @@ export async function navigateHubPath(
       return;
     case RouteNames.growth: {
       const id = readInteger(param);
-      await nav.push(context, route, {
-        withNavbar: false,
-        screen: <TrackerHubPages.GrowthPage {...(id === undefined ? {} : { tabIndex: id })} />,
-      });
+      await nav.push(context, route, { withNavbar: false, args: id === undefined ? {} : { tabIndex: id } });
       return;
     }
     default:
       // The route table builds the page; a route it does not know opens nothing.
-      void nav.push(context, route);
+      if (isRouteName(route)) void nav.push(context, route);
   }
 }
 

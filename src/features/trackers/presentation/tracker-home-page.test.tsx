@@ -7,9 +7,11 @@ import { NumberValue, StringSingleLine } from "../../../core/domain/value-object
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Child, childDefaultProvider, childListProvider, userModeController } from "../../children";
 import { holdFamily } from "../../home/presentation/summary-card-test-kit";
-import { trackerHomeProvider } from "../application/tracker-home-controller";
-import { trackerHomepageProvider } from "../application/tracker-homepage-controller";
-import { registerTrackersModule } from "../application/tracker-hub-module";
+import {
+  registerTrackersModule,
+  trackerHomeProvider,
+  trackerHomepageProvider,
+} from "../application/tracker-hub-module";
 import { trackerHomeSummaryPath } from "../infrastructure/tracker-home-api";
 import {
   openTrackerBox,

@@ -5,6 +5,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { colors } from "../../../ui/theme";
 import { HorizontalArticleWidget } from "../../articles";
 import {
   ChildHeaderSecondaryWidget,
@@ -15,8 +16,8 @@ import {
 } from "../../children";
 import { appReviewProvider } from "../../profile";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
-import { type TrackerHomeState, trackerHomeProvider } from "../application/tracker-home-controller";
-import { trackerHomepageProvider } from "../application/tracker-homepage-controller";
+import type { TrackerHomeController, TrackerHomeState } from "../application/tracker-home-controller";
+import { trackerHomeProvider, trackerHomepageProvider } from "../application/tracker-hub-module";
 import { TrackerMenuWidget } from "./tracker-home-menu";
 import styles from "./tracker-home-page.module.css";
 import { TrackerArticleShimmer, TrackerSummaryShimmer } from "./tracker-home-shimmers";
@@ -34,8 +35,8 @@ function setAppReview(review: AppReview): void {
 }
 
 /** Asks the hub controller for the current child's record; the review settings of the answer go on to the prompt. */
-export function fetchTrackerHome(forceRefresh = false): void {
-  void trackerHomeProvider.read().on({
+export function fetchTrackerHome(controller: TrackerHomeController, forceRefresh = false): void {
+  void controller.add({
     type: "fetchHomeData",
     childId: getChildId(),
     forceRefresh,
@@ -54,15 +55,23 @@ function setHomeMode(): void {
   void userModeController.mounted?.add({ type: "childSelected" });
   const id = getChildId();
   void childDefaultProvider.mounted?.on({ type: "setChildDefault", childId: id });
-  void trackerHomepageProvider.read().on({ type: "fetchTrackerSummary", childId: id });
+  // Not an invalidation: in pregnancy mode the dashboard's holder shows no child yet, and this
+  // tells it which child's cards to read.
+  void trackerHomepageProvider.read().add({ type: "fetchTrackerSummary", childId: id });
 }
 
 const refreshIndicatorMs = 1000;
 
-function SummarySection({ state }: { readonly state: TrackerHomeState }) {
+function SummarySection({
+  state,
+  refresh,
+}: {
+  readonly state: TrackerHomeState;
+  readonly refresh: () => void;
+}) {
   if (state.status === "loading") return <TrackerSummaryShimmer />;
   if (state.status !== "data" || state.value.summaries.length === 0) return null;
-  return <TrackerSummaryWidget summary={state.value} refresh={() => fetchTrackerHome(true)} />;
+  return <TrackerSummaryWidget summary={state.value} refresh={refresh} />;
 }
 
 function ArticleSection({ state }: { readonly state: TrackerHomeState }) {
@@ -104,12 +113,16 @@ function ProductStrip() {
  * and cancels the request of the one before.
  */
 export function TrackerHomePage() {
-  const [state] = useAppWide(trackerHomeProvider);
+  const [state, controller] = useAppWide(trackerHomeProvider);
   const [current] = useChildDefault();
   const child = current.childDefault;
   const childId = child.id.isValid() ? child.id.getOrElse(0) : 0;
 
+  // Once per opening, also when development runs effects twice.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     setHomeMode();
     void sendAnalyticsEvent("btTrackerScreen").catch(() => undefined);
     void ecommerceCrossSellingProvider
@@ -117,16 +130,20 @@ export function TrackerHomePage() {
       .on({ type: "fetchCrossSelling", crossSellingType: CrossSellingType.homepageBabyTracker });
   }, []);
 
-  // The first fetch when the page opens, then one for each child the page is switched to.
-  const fetchedFor = useRef<number | undefined>(undefined);
+  // The first fetch when the page opens, then one for each child the page is switched to (and
+  // one for a controller made anew, as when development mounts the page twice).
+  const fetchedFor = useRef<{ readonly controller: TrackerHomeController; readonly childId: number }>(
+    undefined,
+  );
   useEffect(() => {
-    if (fetchedFor.current === childId) return;
-    fetchedFor.current = childId;
-    fetchTrackerHome(false);
-  }, [childId]);
+    const last = fetchedFor.current;
+    if (last?.controller === controller && last.childId === childId) return;
+    fetchedFor.current = { controller, childId };
+    fetchTrackerHome(controller, false);
+  }, [childId, controller]);
 
   const onRefresh = () => {
-    fetchTrackerHome(true);
+    fetchTrackerHome(controller, true);
     return new Promise<void>((resolve) => setTimeout(resolve, refreshIndicatorMs));
   };
 
@@ -134,14 +151,14 @@ export function TrackerHomePage() {
     <PrimaryScaffoldWidget
       appBar={<AppBarWidget theme={CustomAppBarTheme.orange} title="Tracker" />}
       onRefresh={onRefresh}
-      backgroundColor="#F8F8F8"
+      backgroundColor={colors.surfaceSubtle}
     >
       <div className={styles.body}>
         <div className={styles.section}>
           <ChildHeaderSecondaryWidget {...(child.hasId ? { child } : {})} targetTabIndex={0} />
         </div>
         <TrackerMenuWidget />
-        <SummarySection state={state} />
+        <SummarySection state={state} refresh={() => fetchTrackerHome(controller, true)} />
         <ArticleSection state={state} />
         <ProductStrip />
       </div>

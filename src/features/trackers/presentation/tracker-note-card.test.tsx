@@ -28,7 +28,7 @@ function show(props: {
   kind?: TrackerHistoryType;
   event?: FirebaseAnalyticsEvent;
 }) {
-  mountRoot(
+  return mountRoot(
     <TrackerNoteCard
       note={note(props.action)}
       historyType={props.kind ?? TrackerHistoryType.sleep}
@@ -56,15 +56,16 @@ describe("TrackerNoteCard", () => {
   });
 
   it("links with the default text and opens the article, whatever the target", async () => {
-    show({ action: { target: "", targetId: 5, text: "" } });
+    const root = show({ action: { target: "", targetId: 5, text: "" } });
     fireEvent.click(screen.getByRole("button", { name: "Pelajari Lebih Lanjut" }));
     await settle();
-    expect(await screen.findByText(/Artikel #5/)).toBeInTheDocument();
+    expect(await screen.findByText("Rute article/detail")).toBeInTheDocument();
+    expect(root.top).toMatchObject({ page: "article/detail", args: { id: 5, pageSource: "Baby Tracker" } });
     expect(sentEvents).toEqual(["BT_Pelajari_Button"]);
   });
 
   it("logs the page's event and then the fluids learn-more event on the pumping page", async () => {
-    show({
+    const root = show({
       action: { target: "article", targetId: 8, text: "Cara menyimpan ASI" },
       kind: TrackerHistoryType.pumping,
       event: "btPumpingMoreInfoButton",
@@ -72,7 +73,7 @@ describe("TrackerNoteCard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cara menyimpan ASI" }));
     await settle();
     expect(sentEvents).toEqual(["BT_Pumping_MoreInfo_Button", "BT_PelajariCairan_Button"]);
-    expect(await screen.findByText(/Artikel #8/)).toBeInTheDocument();
+    expect(root.top).toMatchObject({ page: "article/detail", args: { id: 8 } });
   });
 
   it("sends a guest to the registration page after the page's own event", async () => {

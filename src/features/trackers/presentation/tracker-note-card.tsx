@@ -1,18 +1,14 @@
 import { ChevronRight } from "lucide-react";
-import { lazy } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { loadArticleDetailPage } from "../../articles";
 import { userModeController } from "../../children";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import type { TrackerNote } from "../domain/tracker-note";
 import { sendTrackerEvent } from "./send-tracker-event";
 import styles from "./tracker-note-card.module.css";
-
-const ArticleDetailPage = lazy(() => loadArticleDetailPage().then((page) => ({ default: page })));
 
 export const learnMoreText = "Pelajari Lebih Lanjut";
 
@@ -30,8 +26,8 @@ export function onTapArticle(
     return;
   }
   sendTrackerEvent(historyType === TrackerHistoryType.sleep ? "btSleepLearnMore" : "btFeedingLearnMore");
-  void navigationBloc.push(navigator, "article", {
-    screen: <ArticleDetailPage id={articleId} pageSource="Baby Tracker" flag={false} />,
+  void navigationBloc.push(navigator, "article/detail", {
+    args: { id: articleId, pageSource: "Baby Tracker", flag: false },
   });
 }
 

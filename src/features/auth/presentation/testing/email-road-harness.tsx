@@ -6,9 +6,9 @@ import { navigationService } from "../../../../shell/navigation/navigation-servi
 import { resetShellHooks } from "../../../../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../../../../ui/dialogs/modal-navigator";
 import { AppToast } from "../../../../ui/toast/app-toast";
-import { emailRoad } from "../../application/email-auth-providers";
-import type { SignInSession } from "../../application/sign-in-session";
+import { configureSignInSession, type SignInSession } from "../../application/sign-in-session";
 import type { V2Auth } from "../../domain/v2-auth";
+import { resetEmailRoad } from "../email-auth-providers";
 
 /** What the page tests watch of the session the e-mail roads open. */
 export interface RecordedEmailSession extends SignInSession {
@@ -40,21 +40,20 @@ export function prepareEmailRoad(): RecordedEmailSession {
       return Boolean(auth.accessToken && auth.tokenEcommerce);
     },
     setNewUser: (value) => session.newUser.push(value),
+    setRegister: () => {},
+    isRegister: () => false,
   };
-  emailRoad.session.override(session);
-  for (const holder of [emailRoad.emailLogin, emailRoad.register, emailRoad.socialSignIn, emailRoad.sso]) {
-    holder.override(undefined);
-  }
-  emailRoad.lostPassword.override(undefined);
+  configureSignInSession(session);
+  resetEmailRoad();
   standInSocialSignIn.reset();
   return session;
 }
 
 /** Returns the app-wide pieces to their defaults after a test. */
 export function releaseEmailRoad(): void {
-  emailRoad.lostPassword.read().dispose();
-  emailRoad.lostPassword.override(undefined);
-  emailRoad.session.override(undefined);
+  // Stops the forgotten-password tick too.
+  resetEmailRoad();
+  configureSignInSession(undefined);
   AppToast.dismissToast();
   setModalNavigatorKey(undefined);
   navigationService.navigationKey.attach(undefined);

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { ApiProvider } from "../../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
 import { HiveStorage } from "../../../../core/storage/hive-storage";
@@ -7,19 +7,21 @@ import { FlavorConfig } from "../../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../../shell/navigation/navigation-service";
 import { Navigator } from "../../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../../shell/navigation/navigator-view";
+import type { PageName } from "../../../../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../../../../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../../ui/dialogs/modal-overlay";
 import { AppToast, AppToastStatus } from "../../../../ui/toast/app-toast";
 import { ControllerPhoneAuth } from "../../application/controller-phone-auth";
 import { ControllerPhoneRegister } from "../../application/controller-phone-register";
-import { type PhoneRoadSession, phoneRoad } from "../../application/phone-auth-providers";
+import { configureSignInSession, type SignInSession } from "../../application/sign-in-session";
 import { CountdownMode, countdownBoxKey } from "../../domain/countdown-mode";
 import type { V2Auth } from "../../domain/v2-auth";
+import { phoneRoad, resetPhoneRoad } from "../phone-auth-providers";
 import { showPhoneRegisteredDialog } from "../phone-registered-dialog";
 
 /** What the page tests watch of the session the phone road opens. */
-export interface RecordedSession extends PhoneRoadSession {
+export interface RecordedSession extends SignInSession {
   readonly opened: V2Auth[];
   readonly newUser: boolean[];
   registered: boolean;
@@ -59,32 +61,34 @@ export async function preparePhoneRoad(): Promise<RecordedSession> {
     isRegister: () => session.registered,
     setNewUser: (value) => session.newUser.push(value),
   };
-  phoneRoad.session.override(session);
+  configureSignInSession(session);
+  resetPhoneRoad();
   const toast = (text: string, status: "success" | "error") =>
     AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);
-  phoneRoad.phoneAuth.override(
-    new ControllerPhoneAuth({
-      getPushToken: async () => "push-test",
-      openSession: (auth) => session.openSession(auth),
-      showToast: toast,
-      recordError: () => {},
-    }),
+  phoneRoad.phoneAuth.configure(
+    () =>
+      new ControllerPhoneAuth({
+        getPushToken: async () => "push-test",
+        openSession: (auth) => session.openSession(auth),
+        showToast: toast,
+        recordError: () => {},
+      }),
   );
-  phoneRoad.phoneRegister.override(
-    new ControllerPhoneRegister({
-      getPushToken: async () => "push-test",
-      showError: (text) => toast(text, "error"),
-      showPhoneRegistered: showPhoneRegisteredDialog,
-    }),
+  phoneRoad.phoneRegister.configure(
+    () =>
+      new ControllerPhoneRegister({
+        getPushToken: async () => "push-test",
+        showError: (text) => toast(text, "error"),
+        showPhoneRegistered: showPhoneRegisteredDialog,
+      }),
   );
   return session;
 }
 
 /** Returns the app-wide pieces to their defaults after a test. */
 export function releasePhoneRoad(): void {
-  phoneRoad.session.override(undefined);
-  phoneRoad.phoneAuth.override(undefined);
-  phoneRoad.phoneRegister.override(undefined);
+  configureSignInSession(undefined);
+  resetPhoneRoad();
   AppToast.dismissToast();
   setModalNavigatorKey(undefined);
   navigationService.navigationKey.attach(undefined);
@@ -95,19 +99,22 @@ export function releasePhoneRoad(): void {
 export function renderRoad(
   pages: Readonly<Record<string, () => ReactNode>>,
   stack: readonly string[],
+  { strict = false }: { readonly strict?: boolean } = {},
 ): Navigator {
   const root = new Navigator(
     "root",
-    stack.map((name) => ({ name })),
+    stack.map((name) => ({ name, page: name as PageName })),
   );
   configureShell({ buildRoute: (name) => pages[name]?.() ?? <h1>{name}</h1> });
   setModalNavigatorKey(navigationService.navigationKey);
-  render(
+  const tree = (
     <>
       <NavigatorView navigator={root} attachTo={navigationService.navigationKey} />
       <ModalOverlay />
-    </>,
+    </>
   );
+  // The app runs under StrictMode; `strict` checks a page's effects the way development runs them.
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return root;
 }
 

@@ -1,4 +1,4 @@
-import type { ChildDto, ChildListDto } from "../infrastructure/child-dtos";
+import type { ChildDto, ChildListDto } from "./child-dtos";
 
 /**
  * The device copies of the child list and the default child. None of these fails: a copy that

@@ -1,0 +1,121 @@
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Makes the root text size `percent` of the browser's before the app's scripts run, as a phone
+ * set to larger text does: everything sized in rem grows with it.
+ */
+export async function scaleRootText(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => {
+      if (document.documentElement) document.documentElement.style.fontSize = size;
+    };
+    apply();
+    document.addEventListener("readystatechange", apply);
+  }, `${percent}%`);
+}
+
+/**
+ * The text boxes whose longest word does not fit their width: such a label is either broken
+ * letter by letter or spills out of its box. A one-line label that is cut short with an ellipsis
+ * on purpose is left alone.
+ */
+export async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      if (text.trim() === "") continue;
+      const owner = node.parentElement;
+      if (!owner || seen.has(owner) || owner.closest("svg, style, script, noscript")) continue;
+      seen.add(owner);
+      if (!owner.checkVisibility({ checkVisibilityCSS: true })) continue;
+      // The box the words wrap in: the nearest ancestor that is not laid out inline.
+      let box: HTMLElement | null = owner;
+      while (box && getComputedStyle(box).display.startsWith("inline") && box.parentElement)
+        box = box.parentElement;
+      if (!box) continue;
+      const boxStyle = getComputedStyle(box);
+      const width =
+        box.clientWidth - Number.parseFloat(boxStyle.paddingLeft) - Number.parseFloat(boxStyle.paddingRight);
+      // Screen-reader-only text is drawn into a 1 px box on purpose.
+      if (box.clientWidth <= 2 || box.getBoundingClientRect().height <= 2) continue;
+      const style = getComputedStyle(owner);
+      if (style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis") continue;
+      if (boxStyle.whiteSpace === "nowrap" && boxStyle.textOverflow === "ellipsis") continue;
+      // Each word as drawn: on two lines it was broken, wider than the box it spills out.
+      const left =
+        box.getBoundingClientRect().left + box.clientLeft + Number.parseFloat(boxStyle.paddingLeft);
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        const drawn = rects.reduce((w, r) => w + r.width, 0);
+        const spills = rects.some((r) => r.right > left + width + 1);
+        if (lines.size > 1 || spills) {
+          const name = `${owner.tagName.toLowerCase()}${owner.className ? `.${String(owner.className).split(" ")[0]}` : ""}`;
+          found.push(
+            `"${m[0]}" (${Math.ceil(drawn)}px${lines.size > 1 ? `, on ${lines.size} lines` : ""}) in ${name}, ${Math.floor(width)}px wide`,
+          );
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Scrolls every scrolling box (and the page) to its end, then lists the controls and texts that
+ * still sit under the fixed bottom bar. Without a bottom bar on the page there is nothing to hide.
+ */
+export async function hiddenUnderBottomBar(page: Page, barSelector: string): Promise<string[]> {
+  await page.evaluate(() => {
+    const scrollers = [document.scrollingElement, ...document.querySelectorAll("*")].filter(
+      (el): el is Element => {
+        if (!el) return false;
+        const overflow = getComputedStyle(el).overflowY;
+        return (
+          (el === document.scrollingElement || overflow === "auto" || overflow === "scroll") &&
+          el.scrollHeight > el.clientHeight
+        );
+      },
+    );
+    for (const el of scrollers) el.scrollTop = el.scrollHeight;
+  });
+  // Lists that load more at their end, and smooth scrolls, settle first.
+  await page.waitForTimeout(400);
+  return page.evaluate((selector) => {
+    const bar = document.querySelector(selector);
+    if (!bar?.checkVisibility()) return [];
+    const barTop = bar.getBoundingClientRect().top;
+    const found: string[] = [];
+    const candidates = document.querySelectorAll(
+      "button, a[href], input, select, textarea, [role='button'], [role='tab'], h1, h2, h3, h4, p, li, label",
+    );
+    for (const el of candidates) {
+      if (bar.contains(el) || el.closest("[role='dialog'], [data-testid='app-toast']")) continue;
+      if (!el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 2 || r.height <= 2) continue;
+      // Only what is drawn where the bar is: overlapping the bar's band of the screen.
+      if (r.bottom <= barTop + 1 || r.top >= window.innerHeight) continue;
+      // Cards scrolled off sideways are not on the screen at all.
+      if (r.right <= 0 || r.left >= window.innerWidth) continue;
+      const text = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40);
+      found.push(
+        `${el.tagName.toLowerCase()} "${text}" ends at ${Math.round(r.bottom)}, bar at ${Math.round(barTop)}`,
+      );
+    }
+    return found;
+  }, barSelector);
+}
+
+/** Both layout checks at once, with the screen's name in the message. */
+export async function expectLayoutWhole(page: Page, screen: string, barSelector: string): Promise<void> {
+  expect(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
+  expect(await hiddenUnderBottomBar(page, barSelector), `${screen}: under the bottom bar`).toEqual([]);
+}

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, openApp } from "./support/app";
+import { expectLayoutWhole, scaleRootText } from "./support/layout-checks";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The built screens on the smallest phone the app supports (320 × 640) and on an ordinary phone
+ * set to twice the text size: every label keeps its words whole, nothing is left under the
+ * bottom bar once a page is scrolled to its end, and the screens stay accessible.
+ */
+
+const bottomBar = 'nav[aria-label="Navigasi utama"]';
+const bar = (page: Page) => page.locator(bottomBar);
+/** The web build reads its launching link from the address's "link" parameter. */
+const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
+
+const settings = [
+  { name: "320 × 640", viewport: { width: 320, height: 640 }, textSize: 100 },
+  { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
+] as const;
+
+async function check(page: Page, screen: string): Promise<void> {
+  await expectLayoutWhole(page, screen, bottomBar);
+  await expectAccessible(page);
+}
+
+for (const setting of settings) {
+  test.describe(setting.name, () => {
+    test.beforeEach(async ({ page }) => {
+      if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
+    });
+
+    test("signed in: the dashboard, the tracker hub, the sleep page and the child list", async ({ page }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(setting.viewport);
+      await page.reload();
+      await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+      await expect(bar(page)).toBeVisible();
+      await check(page, "dashboard");
+
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page
+        .getByRole("region", { name: "Menu pintas" })
+        .getByRole("button", { name: "Tracker" })
+        .click();
+      await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
+      await check(page, "tracker hub");
+
+      await page.goto(launchedWith("arunika://sleep_tracker"));
+      await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("sleep-stopwatch")).toBeVisible();
+      await check(page, "sleep page");
+
+      await page.goto(launchedWith("arunika://child_list"));
+      await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("child-card").first()).toBeVisible();
+      await check(page, "child list");
+    });
+
+    test("a guest: the registration page and the sign-in menu", async ({ page }) => {
+      await openApp(page);
+      await page.setViewportSize(setting.viewport);
+      await bar(page).getByRole("button", { name: "Profil" }).click();
+      await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+      await check(page, "registration");
+
+      await page.getByRole("button", { name: "Masuk", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();
+      await check(page, "sign-in menu");
+    });
+  });
+}

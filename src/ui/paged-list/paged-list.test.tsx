@@ -1,0 +1,152 @@
+import { QueryClient } from "@tanstack/query-core";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../core/domain/failure-response";
+import { type Either, left, right } from "../../core/either";
+import {
+  PagedListController,
+  PagedListEvent,
+  type PagedListPage,
+} from "../../core/state/paged-list-controller";
+import { PagedList } from "./paged-list";
+
+interface Row {
+  readonly id: number;
+  readonly text: string;
+}
+type Answer = Either<FailureResponse, PagedListPage<Row>>;
+
+const failure: FailureResponse = {
+  statusCode: 500,
+  message: "Server error",
+  stateType: ErrorStateType.other,
+};
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, text: `Baris ${from + i}` }));
+
+let observers: Array<{ callback: IntersectionObserverCallback; options?: IntersectionObserverInit }>;
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      readonly entry: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit };
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.entry = { callback, ...(options ? { options } : {}) };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        observers.splice(observers.indexOf(this.entry), 1);
+      }
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** The end marker comes into view. */
+const reachEnd = () =>
+  act(() => {
+    for (const o of [...observers])
+      o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+
+/** A list whose pages the test answers one by one; every row drawn is counted. */
+function setup() {
+  const pending: Array<(a: Answer) => void> = [];
+  const list = new PagedListController<string, Row>(
+    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    { key: (q, page) => [q, page], fetch: () => new Promise<Answer>((resolve) => pending.push(resolve)) },
+  );
+  const drawn: number[] = [];
+  const view = render(
+    <PagedList<Row>
+      controller={list}
+      itemKey={(row) => String(row.id)}
+      renderItem={(row) => {
+        drawn.push(row.id);
+        return <p data-testid="row">{row.text}</p>;
+      }}
+      header={<p>Filter</p>}
+      loading={<p>Memuat…</p>}
+      empty={<p>Belum ada catatan</p>}
+      testId="list"
+    />,
+  );
+  const answer = async (i: number, a: Answer) => {
+    await act(async () => pending[i]?.(a));
+  };
+  act(() => void list.add(PagedListEvent.load("q")));
+  return { list, drawn, answer, pending, view };
+}
+
+describe("PagedList", () => {
+  it("shows the placeholder above the header, then the rows, and asks the next page at the end", async () => {
+    const t = setup();
+    const placeholder = screen.getByText("Memuat…");
+    expect(
+      placeholder.compareDocumentPosition(screen.getByText("Filter")) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    // No marker is watched while the first page is on its way.
+    expect(observers).toHaveLength(0);
+    await t.answer(0, right({ rows: rows(1, 3), end: false }));
+    expect(screen.queryByText("Memuat…")).toBeNull();
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["Baris 1", "Baris 2", "Baris 3"]);
+    // Watched within the list's own box, a little ahead of the screen's end.
+    expect(observers[0]?.options?.root).toBe(screen.getByTestId("list"));
+    // A short first page leaves the marker in view: the observer reports at once.
+    reachEnd();
+    expect(t.pending).toHaveLength(2);
+    expect(screen.getByRole("status", { name: "Memuat data berikutnya" })).toBeVisible();
+    expect(observers).toHaveLength(0);
+  });
+
+  it("an appended page draws only its own rows", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 3), end: false }));
+    t.drawn.length = 0;
+    reachEnd();
+    await t.answer(1, right({ rows: rows(4, 2), end: true }));
+    expect(screen.getAllByTestId("row")).toHaveLength(5);
+    expect(t.drawn).toEqual([4, 5]);
+    // At the end no marker is watched any more.
+    expect(observers).toHaveLength(0);
+  });
+
+  it.each<[string, Answer]>([
+    ["fails", left(failure)],
+    ["comes back empty", right({ rows: [], end: false })],
+  ])("a further page that %s keeps the rows and offers a retry at their foot", async (_, reply) => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 2), end: false }));
+    reachEnd();
+    await t.answer(1, reply);
+    expect(screen.getAllByTestId("row")).toHaveLength(2);
+    expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
+    expect(observers).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(t.pending).toHaveLength(3);
+    await t.answer(2, right({ rows: rows(3, 1), end: true }));
+    expect(screen.getAllByTestId("row")).toHaveLength(3);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows the caller's empty view for a first page without rows", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: [], end: false }));
+    expect(screen.getByText("Belum ada catatan")).toBeVisible();
+    expect(screen.getByText("Filter")).toBeVisible();
+    expect(screen.queryByTestId("row")).toBeNull();
+  });
+
+  it("shows the kit's error view for a failed first page; its retry asks again", async () => {
+    const t = setup();
+    await t.answer(0, left(failure));
+    expect(screen.getByTestId("error-state-widget")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(screen.getByText("Memuat…")).toBeVisible();
+    await t.answer(1, right({ rows: rows(1, 1), end: true }));
+    expect(screen.getAllByTestId("row")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,238 @@
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { FailureResponse } from "../../core/domain/failure-response";
+import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
+import { SecondaryButton } from "../buttons/buttons";
+import { ErrorStateWidget, LoadMoreWidget } from "../state-views/state-views";
+import styles from "./paged-list.module.css";
+
+/** What a row is drawn as before it was measured, in CSS pixels. */
+const defaultEstimate = 80;
+/** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
+const overscan = 8;
+/**
+ * How far below the screen the end marker already asks for the next page: the page is mostly
+ * there before the user reaches the last row.
+ */
+const prefetchMargin = "0px 0px 50% 0px";
+
+export interface PagedListProps<Row, Item, F = FailureResponse> {
+  /** The list's paging: one `PagedListController`. */
+  // biome-ignore lint/suspicious/noExplicitAny: the query type is the controller's own business
+  readonly controller: PagedListController<any, Row, F>;
+  /**
+   * The rows as drawn items. A grouped list flattens its groups here (a day heading, then its
+   * rows). Answer the same item objects for the same rows (cache them per group), so the rows
+   * already drawn are not drawn again when a page is appended.
+   */
+  readonly toItems?: (rows: readonly Row[]) => readonly Item[];
+  /** A stable key per item: a record id, never a place that shifts when pages arrive. */
+  readonly itemKey: (item: Item, index: number) => string;
+  readonly renderItem: (item: Item) => ReactNode;
+  /** The height an item is reckoned at until it has been drawn and measured. */
+  readonly estimateSize?: (item: Item) => number;
+  /** Scrolls with the rows, above them (a filter row). */
+  readonly header?: ReactNode;
+  /** The first page's placeholder; it stands above the header. */
+  readonly loading?: ReactNode;
+  /** Shown when the first page came back without rows. */
+  readonly empty: ReactNode;
+  /** Shown when the first page failed; the kit's error view with "Coba Lagi" by default. */
+  readonly failure?: (retry: () => void, failure: F) => ReactNode;
+  /** The scrolling box's class: the caller sizes it in its page. */
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/** One drawn item; memoised so an appended page leaves the items already drawn alone. */
+const PagedListItem = memo(function PagedListItem<Item>({
+  item,
+  render,
+}: {
+  readonly item: Item;
+  readonly render: { current: (item: Item) => ReactNode };
+}) {
+  return <>{render.current(item)}</>;
+}) as <Item>(props: {
+  readonly item: Item;
+  readonly render: { current: (item: Item) => ReactNode };
+}) => ReactNode;
+
+/**
+ * The scroll box measures nothing until it is laid out (a page under the top of the stack, a
+ * test's DOM): reckon with a screen's height then, so a screenful of rows is drawn.
+ */
+function observeRectOrScreen(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+/**
+ * The one paged list: a windowed list of the rows a `PagedListController` holds. A marker after
+ * the last row asks for the next page when it comes into view, which it does at once under a
+ * first page shorter than the screen. Only the rows near the screen are in the page, measured
+ * as drawn (rows differ in height). A failed or empty further page keeps the rows and puts a
+ * retry at their foot; a failed first page shows the kit's error view.
+ */
+export function PagedList<Row, Item = Row, F = FailureResponse>({
+  controller,
+  toItems,
+  itemKey,
+  renderItem,
+  estimateSize,
+  header,
+  loading,
+  empty,
+  failure,
+  className,
+  testId,
+}: PagedListProps<Row, Item, F>) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const items = (toItems ? toItems(state.rows) : state.rows) as readonly Item[];
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const render = useRef(renderItem);
+  render.current = renderItem;
+  const current = useRef({ items, itemKey, estimateSize });
+  current.current = { items, itemKey, estimateSize };
+
+  // The rows start below the header: the window is reckoned from there. Placed anew when what
+  // stands above the rows changes (the placeholder leaves, the header grows with larger text).
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const firstPage = state.rows.length === 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what stands above the rows is what moves them
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const place = () => setScrollMargin(el.offsetTop);
+    place();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(place);
+    for (const child of Array.from(scroller.current?.children ?? []))
+      if (child !== el) observer.observe(child);
+    return () => observer.disconnect();
+  }, [firstPage, state.isLoadMore]);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => {
+      const { items: all, estimateSize: estimate } = current.current;
+      const item = all[i];
+      return item === undefined || !estimate ? defaultEstimate : estimate(item);
+    },
+    getItemKey: (i) => {
+      const { items: all, itemKey: key } = current.current;
+      const item = all[i];
+      return item === undefined ? i : key(item, i);
+    },
+    overscan,
+    scrollMargin,
+    observeElementRect: observeRectOrScreen,
+    // An item that is not laid out (the page hidden under another) measures 0: it keeps the
+    // height it had, or its estimate, so the list does not collapse while nobody sees it.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+      );
+    },
+  });
+
+  const more = () => void controller.add(PagedListEvent.loadMore);
+  const retry = () => void controller.add(PagedListEvent.retry);
+  const asking = useRef(more);
+  asking.current = more;
+
+  const waiting =
+    state.query === undefined ||
+    state.isLoadMore ||
+    state.end ||
+    state.failure !== undefined ||
+    state.emptyPage ||
+    items.length === 0;
+  // Observed anew after each page: a marker still in view (rows shorter than the screen) then
+  // reports at once and the next page is asked.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of rows is what re-arms it
+  useEffect(() => {
+    const el = sentinel.current;
+    if (waiting || !el || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) asking.current();
+      },
+      { root: scroller.current, rootMargin: prefetchMargin },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [waiting, state.rows]);
+
+  const first = state.rows.length === 0;
+  let content: ReactNode;
+  if (first && state.isLoadMore) content = loading === undefined ? <LoadMoreWidget /> : null;
+  else if (first && state.failure !== undefined)
+    content = failure ? failure(retry, state.failure) : <ErrorStateWidget onRetry={retry} />;
+  else if (first) content = state.query === undefined ? null : empty;
+  else {
+    const virtualItems = virtualizer.getVirtualItems();
+    content = (
+      <>
+        <div className={styles.window} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+          {virtualItems.map((v) => {
+            const item = items[v.index];
+            if (item === undefined) return null;
+            return (
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                className={styles.item}
+                style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
+              >
+                <PagedListItem item={item} render={render} />
+              </div>
+            );
+          })}
+        </div>
+        {state.isLoadMore && <LoadMoreWidget />}
+        {!state.isLoadMore && (state.failure !== undefined || state.emptyPage) && (
+          <div className={styles.retry} role="alert">
+            <p className={styles.retryText}>Gagal memuat data berikutnya.</p>
+            <SecondaryButton label="Coba Lagi" onTap={retry} fontSize={14} className={styles.retryButton} />
+          </div>
+        )}
+        <div ref={sentinel} className={styles.sentinel} aria-hidden="true" data-testid="paged-list-end" />
+      </>
+    );
+  }
+
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-testid={testId}>
+      {first && state.isLoadMore && loading}
+      {header}
+      <div ref={body} className={styles.body}>
+        {content}
+      </div>
+    </div>
+  );
+}
