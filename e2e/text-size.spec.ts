@@ -19,8 +19,15 @@ const settings = [
   { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
 ] as const;
 
+/** Keeps a picture of the screen, beside the run's results, to look at by eye. */
+async function keepScreenshot(page: Page, screen: string, when: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${screen.replaceAll(" ", "-")}-${when}.png`) });
+}
+
 async function check(page: Page, screen: string): Promise<void> {
+  await keepScreenshot(page, screen, "opened");
   await expectLayoutWhole(page, screen, bottomBar);
+  await keepScreenshot(page, screen, "scrolled-to-end");
   await expectAccessible(page);
 }
 

@@ -16,8 +16,10 @@ export async function scaleRootText(page: Page, percent: number): Promise<void> 
 
 /**
  * The text boxes whose longest word does not fit their width: such a label is either broken
- * letter by letter or spills out of its box. A one-line label that is cut short with an ellipsis
- * on purpose is left alone.
+ * letter by letter or spills out of its box. A box as wide as its text can still stick out of
+ * the control it sits in (a tab label wider than its tab runs into the next one), so a word also
+ * spills when it leaves one of the boxes around it, up to the nearest one that scrolls. A
+ * one-line label that is cut short with an ellipsis on purpose is left alone.
  */
 export async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -47,6 +49,21 @@ export async function brokenWords(page: Page): Promise<string[]> {
       // Each word as drawn: on two lines it was broken, wider than the box it spills out.
       const left =
         box.getBoundingClientRect().left + box.clientLeft + Number.parseFloat(boxStyle.paddingLeft);
+      // The boxes the word has to stay inside: its own, then those around it in the flow, up to
+      // one that scrolls (a carousel holds wider content on purpose) or one taken out of the flow.
+      const around: { el: Element; rect: DOMRect }[] = [];
+      for (let up = box; up.parentElement && up !== document.body; ) {
+        const position = getComputedStyle(up).position;
+        if (position === "absolute" || position === "fixed") break;
+        up = up.parentElement;
+        const upStyle = getComputedStyle(up);
+        if (upStyle.overflowX === "auto" || upStyle.overflowX === "scroll") break;
+        // Boxes that draw nothing of their own (display: contents, inline spans) hold nothing in.
+        const rect = up.getBoundingClientRect();
+        if (upStyle.display === "contents" || upStyle.display.startsWith("inline") || rect.width === 0)
+          continue;
+        around.push({ el: up, rect });
+      }
       for (const m of text.matchAll(/\S+/g)) {
         const range = document.createRange();
         range.setStart(node, m.index);
@@ -54,11 +71,18 @@ export async function brokenWords(page: Page): Promise<string[]> {
         const rects = [...range.getClientRects()].filter((r) => r.width > 0);
         const lines = new Set(rects.map((r) => Math.round(r.top)));
         const drawn = rects.reduce((w, r) => w + r.width, 0);
-        const spills = rects.some((r) => r.right > left + width + 1);
+        const nameOf = (el: Element) =>
+          `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(" ")[0]}` : ""}`;
+        const leftBox = around.find(({ rect: a }) =>
+          rects.some((r) => r.left < a.left - 1 || r.right > a.right + 1),
+        );
+        const spills = rects.some((r) => r.right > left + width + 1) || leftBox !== undefined;
         if (lines.size > 1 || spills) {
-          const name = `${owner.tagName.toLowerCase()}${owner.className ? `.${String(owner.className).split(" ")[0]}` : ""}`;
+          const leaves = leftBox
+            ? `, out of ${nameOf(leftBox.el)} (${Math.floor(leftBox.rect.width)}px)`
+            : "";
           found.push(
-            `"${m[0]}" (${Math.ceil(drawn)}px${lines.size > 1 ? `, on ${lines.size} lines` : ""}) in ${name}, ${Math.floor(width)}px wide`,
+            `"${m[0]}" (${Math.ceil(drawn)}px${lines.size > 1 ? `, on ${lines.size} lines` : ""}) in ${nameOf(owner)}, ${Math.floor(width)}px wide${leaves}`,
           );
           break;
         }
@@ -116,6 +140,7 @@ export async function hiddenUnderBottomBar(page: Page, barSelector: string): Pro
 
 /** Both layout checks at once, with the screen's name in the message. */
 export async function expectLayoutWhole(page: Page, screen: string, barSelector: string): Promise<void> {
-  expect(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
-  expect(await hiddenUnderBottomBar(page, barSelector), `${screen}: under the bottom bar`).toEqual([]);
+  // Soft: one run reports every screen's faults, not only the first screen's.
+  expect.soft(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
+  expect.soft(await hiddenUnderBottomBar(page, barSelector), `${screen}: under the bottom bar`).toEqual([]);
 }

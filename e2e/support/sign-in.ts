@@ -40,6 +40,8 @@ export async function signInByPhone(page: Page, localPhone: string): Promise<voi
     .click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
+  await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(localPhone.replace(/^0/, ""));
   await page.getByRole("button", { name: "Lanjut" }).click();
   await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastPhoneCode(page, localPhone));

@@ -3,7 +3,7 @@ import { map } from "rxjs";
 import { type ChildrenChange, childrenChanges, configureChildPageLinks } from "../features/children";
 import { growthBloc, growthProvider } from "../features/growth";
 import { homeKeys } from "../features/home";
-import { topBannerProvider } from "../features/home-feeds";
+import { reloadTopBanner } from "../features/home-feeds";
 import { milestoneBloc, overviewProvider } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
@@ -31,11 +31,11 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
     case "childDefaultSwitched":
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
       void growthProvider.refresh().on({ type: "fetchGrowth", forceRefresh: true });
-      void topBannerProvider.read().on({ type: "fetch", reset: true });
+      void reloadTopBanner();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.child(change.childId));
       return;
     case "pregnancySelected":
-      void topBannerProvider.read().on({ type: "fetch", reset: true });
+      void reloadTopBanner();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
       return;
   }

@@ -1,7 +1,7 @@
 import { DefaultNumber, Description } from "../core/domain/value-objects";
 import type { ArticleHomePageParams } from "../features/articles";
 import { authBloc } from "../features/auth";
-import { userModeController } from "../features/children";
+import { selectAppMode, userModeController } from "../features/children";
 import { eventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
 import { childDevelopmentBloc } from "../features/milestones";
@@ -53,7 +53,7 @@ export const appDeepLinkServices: DeepLinkServices = {
   getCommerceMenuStatus: () => homeBloc.getCommerceMenuStatus(),
   isPregnancyMode: () => userModeController.state.mode.mode === "pregnancy",
   selectMode: (type) => {
-    void userModeController.mounted?.on({ type });
+    void selectAppMode(type === "pregnancySelected" ? "pregnancy" : "child");
   },
   getPregnancy: () => pregnancyBloc.getPregnancy(),
   setPregnancy: (enable) => pregnancyBloc.setPregnancy({ enable }),

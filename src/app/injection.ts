@@ -22,6 +22,7 @@ import {
   configureChildrenProviders,
   forgetFamilyOnSessionClosed,
   registerChildrenModule,
+  setGuestMode,
   UserModeController,
   UserModeLocalRepository,
   userModeController,
@@ -149,7 +150,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,
-      setGuest: (isGuest) => void userModeController.read().on({ type: "guestChanged", isGuest }),
+      setGuest: (isGuest) => void setGuestMode(isGuest),
     });
     // A sign-in without a phone number asks for one; a stand-in until the profile feature has the page.
     configureConnectPhonePage(openConnectPhoneStandIn);

@@ -61,7 +61,14 @@ export {
 } from "./performance-monitor";
 export { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 export { replyTrackingFetch } from "./reply-tracking-fetch";
-export { type ConnectivityProbe, type FailureOptions, RepoUtils, safeCall } from "./repo-utils";
+export {
+  type ConnectivityProbe,
+  type FailedCall,
+  type FailureOptions,
+  RepoUtils,
+  safeCall,
+  safeCallWith,
+} from "./repo-utils";
 export {
   defaultTimeoutMs,
   type HeaderSettings,

@@ -10,7 +10,7 @@ import { sendVezRequest } from "./api-request";
 import { readAny, readRecord } from "./data-readers";
 import { HttpClientError } from "./http-client-error";
 import { replyFormatMessage } from "./reply-format-error";
-import { type FailureOptions, RepoUtils, safeCall } from "./repo-utils";
+import { type FailedCall, type FailureOptions, RepoUtils, safeCall, safeCallWith } from "./repo-utils";
 import { fakeHeaderSources } from "./testing/fake-header-sources";
 import { VezApiProvider } from "./vez-api-provider";
 
@@ -28,6 +28,18 @@ function newer() {
   });
 }
 
+function configureOlder() {
+  ApiProvider.configure({
+    adminBaseUrl: FlavorConfig.instance.values.adminBaseUrl,
+    basicAuthCredential: FlavorConfig.instance.values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources(),
+    checkConnection: async () => true,
+    timeoutMs: shortLimit,
+    print: () => {},
+  });
+}
+
 const health = readRecord(z.object({ backend: z.string() }));
 
 /** A repository call as every newer repository makes it. */
@@ -38,9 +50,26 @@ function fetchHealth(options?: FailureOptions, signal?: AbortSignal, path = "__f
   }, options);
 }
 
-function failureOf<T>(result: Either<FailureResponse, T>): FailureResponse {
+function failureOf<L, T>(result: Either<L, T>): L {
   if (!isLeft(result)) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
   return result.value;
+}
+
+/** The failed call as a repository with its own failure record is handed it. */
+async function failedHealthCall(): Promise<FailedCall> {
+  return failureOf(
+    await safeCallWith(
+      async () => {
+        const res = await sendVezRequest(
+          newer().adminClient,
+          { method: "get", path: "__fake/health" },
+          health,
+        );
+        return RepoUtils.requireData(res.data).backend;
+      },
+      (failed) => failed,
+    ),
+  );
 }
 
 describe("the shared failure rule over the newer clients", () => {
@@ -181,17 +210,206 @@ describe("the shared failure rule over the newer clients", () => {
   });
 });
 
+describe("the failed call handed to a repository that builds its own failure record", () => {
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      "no answer within the limit",
+      () => setFault({ path: "__fake/health", fault: { kind: "hang" } }),
+      { reply: "none", error: expect.objectContaining({ kind: "connectTimeout", response: undefined }) },
+    ],
+    [
+      "a network failure",
+      () =>
+        fakeServer.use(http.get(`${testOrigin}${basePaths.admin}__fake/health`, () => HttpResponse.error())),
+      { reply: "none" },
+    ],
+    [
+      "a reply without data, sent down the failure road",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 200, body: { status: "success" } },
+        }),
+      { reply: "none" },
+    ],
+    [
+      "an error reply with a body",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 429, body: { message: "Tunggu", data: { wait_in_seconds: 30 } } },
+        }),
+      { reply: "refused", status: 429, body: { message: "Tunggu", data: { wait_in_seconds: 30 } } },
+    ],
+    [
+      "an error page that is not JSON",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 502, body: "<html>Bad gateway" },
+        }),
+      { reply: "refused", status: 502, body: "<html>Bad gateway" },
+    ],
+    [
+      "a 2xx body that is not JSON",
+      () => setFault({ path: "__fake/health", fault: { kind: "malformed" } }),
+      { reply: "unreadable", error: expect.objectContaining({ statusCode: 200 }) },
+    ],
+    [
+      "data of the wrong shape for its reader",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 200, body: { status: "success", data: { backend: 7 } } },
+        }),
+      { reply: "unreadable" },
+    ],
+  ])("%s", async (_, arrange, expected) => {
+    arrange();
+    const failed = await failedHealthCall();
+    expect(failed).toMatchObject(expected);
+    if (failed.reply !== "refused") expect(failed).not.toHaveProperty("body");
+  });
+
+  it("counts a reading error of the repository's own reader as unreadable and keeps what was thrown", async () => {
+    const thrown = new SyntaxError("Unexpected token <");
+    const failed = failureOf(
+      await safeCallWith(
+        async () => {
+          throw thrown;
+        },
+        (f) => f,
+      ),
+    );
+    expect(failed).toMatchObject({ reply: "unreadable", thrown, error: { kind: "other" } });
+    expect(failed.error.description).toBe(replyFormatMessage);
+  });
+
+  it("hands the older client's error body over as its text", async () => {
+    configureOlder();
+    setFault({ path: "__fake/health", fault: { kind: "status", status: 400, body: { message: "Salah" } } });
+    const failed = failureOf(
+      await safeCallWith(
+        () => apiClient().get("__fake/health"),
+        (f) => f,
+      ),
+    );
+    expect(failed).toMatchObject({ reply: "refused", status: 400, body: '{"message":"Salah"}' });
+  });
+
+  it("lets what the mapping throws reach the caller, and still throws faults of the call", async () => {
+    setFault({ path: "__fake/health", fault: { kind: "malformed" } });
+    const rethrown = new Error("the page is told by the call failing");
+    await expect(
+      safeCallWith(
+        () => sendVezRequest(newer().adminClient, { method: "get", path: "__fake/health" }, health),
+        () => {
+          throw rethrown;
+        },
+      ),
+    ).rejects.toBe(rethrown);
+    await expect(
+      safeCallWith(
+        async () => {
+          throw new TypeError("mapping bug");
+        },
+        () => "never",
+      ),
+    ).rejects.toThrow("mapping bug");
+  });
+});
+
+describe("the failure text taken only from the server's own message", () => {
+  const generic: FailureResponse = { message: "Terjadi kesalahan", stateType: ErrorStateType.other };
+  const onlyReply: FailureOptions = { message: "replyMessageOnly" };
+  const withFallback: FailureOptions = { message: "replyMessageOnly", fallbackMessage: "Coba lagi" };
+  const withUnreadable: FailureOptions = { message: "replyMessageOnly", unreadable: () => generic };
+
+  it.each<[string, () => void, FailureOptions, FailureResponse]>([
+    [
+      "an error reply with a message",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+        }),
+      withFallback,
+      { statusCode: 500, message: "Server sibuk", stateType: ErrorStateType.other },
+    ],
+    [
+      "an error reply without a message",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 503, body: { status: "error" } },
+        }),
+      onlyReply,
+      { statusCode: 503, stateType: ErrorStateType.other },
+    ],
+    [
+      "an error reply without a message, with the caller's fallback",
+      () =>
+        setFault({ path: "__fake/health", fault: { kind: "status", status: 503, body: { message: null } } }),
+      withFallback,
+      { statusCode: 503, message: "Coba lagi", stateType: ErrorStateType.other },
+    ],
+    [
+      "an error page that is not JSON",
+      () =>
+        setFault({ path: "__fake/health", fault: { kind: "status", status: 502, body: '{"message":"x"' } }),
+      onlyReply,
+      { statusCode: 502, stateType: ErrorStateType.other },
+    ],
+    [
+      "no reply",
+      () => setFault({ path: "__fake/health", fault: { kind: "hang" } }),
+      onlyReply,
+      { stateType: ErrorStateType.other },
+    ],
+    [
+      "no reply, with the caller's fallback",
+      () => setFault({ path: "__fake/health", fault: { kind: "hang" } }),
+      withFallback,
+      { message: "Coba lagi", stateType: ErrorStateType.other },
+    ],
+    [
+      "an error reply whose message is not a text",
+      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+      onlyReply,
+      { statusCode: 500, message: replyFormatMessage, stateType: ErrorStateType.other },
+    ],
+    [
+      "an error reply whose message is not a text, with the caller's failure for unreadable replies",
+      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+      withUnreadable,
+      generic,
+    ],
+    [
+      "an unreadable 2xx reply, with the caller's failure for unreadable replies",
+      () => setFault({ path: "__fake/health", fault: { kind: "malformed" } }),
+      withUnreadable,
+      generic,
+    ],
+    [
+      "an error reply with a message, beside the caller's failure for unreadable replies",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 422, body: { message: "Tidak bisa" } },
+        }),
+      withUnreadable,
+      { statusCode: 422, message: "Tidak bisa", stateType: ErrorStateType.other },
+    ],
+  ])("%s", async (_, arrange, options, expected) => {
+    arrange();
+    // Strict: a text that is absent is left out, not written as undefined.
+    expect(await fetchHealth(options)).toStrictEqual(left(expected));
+  });
+});
+
 describe("the older client's failures", () => {
   it("come back as client errors carrying the reply text", async () => {
-    ApiProvider.configure({
-      adminBaseUrl: FlavorConfig.instance.values.adminBaseUrl,
-      basicAuthCredential: FlavorConfig.instance.values.basicAuthCredential,
-      isProduction: false,
-      headerSources: fakeHeaderSources(),
-      checkConnection: async () => true,
-      timeoutMs: shortLimit,
-      print: () => {},
-    });
+    configureOlder();
     setFault({ path: "__fake/health", fault: { kind: "status", status: 400, body: { message: "Salah" } } });
 
     const error = (await apiClient()

@@ -2,7 +2,7 @@ import { AxiosError } from "axios";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { HttpClientError, toHttpClientError } from "./http-client-error";
-import { isReadingError, ReplyFormatError } from "./reply-format-error";
+import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 
 /** The probe of the newer repositories: online or not, never failing. */
 export interface ConnectivityProbe {
@@ -15,18 +15,49 @@ export interface FailureOptions {
   readonly withKind?: boolean;
   /**
    * The failure's text: the client's description (the default), the "message" member of the
-   * error reply's body, or the whole error's text form.
+   * error reply's body (else the description), only that member (else `fallbackMessage`, or no
+   * text at all), or the whole error's text form.
    */
-  readonly message?: "description" | "replyMessage" | "errorText";
+  readonly message?: "description" | "replyMessage" | "replyMessageOnly" | "errorText";
+  /** With `replyMessageOnly`, the text when the error reply carries no message. */
+  readonly fallbackMessage?: string;
   /** Mark the failure `connection` when this probe then finds the phone offline. */
   readonly connectivity?: ConnectivityProbe;
+  /**
+   * What a reply that could not be read becomes, instead of the shared rule's failure. With
+   * `replyMessageOnly`, an error reply whose "message" is there but not a text is one of these.
+   */
+  readonly unreadable?: () => FailureResponse;
 }
+
+/**
+ * How a call ended that did not give its value, for the repositories whose pages read more of it
+ * than the shared failure value keeps.
+ */
+export type FailedCall =
+  /** No reply came: a time-out, a network failure, a cancellation, a request step that failed. */
+  | { readonly reply: "none"; readonly error: HttpClientError }
+  /** The server refused with an error status; `body` is the reply's body as the client decoded it. */
+  | {
+      readonly reply: "refused";
+      readonly error: HttpClientError;
+      readonly status: number;
+      readonly body: unknown;
+    }
+  /**
+   * A reply came but could not be read. `thrown` is what the call threw, for the older
+   * repositories whose callers are told of an unreadable reply by the call failing.
+   */
+  | { readonly reply: "unreadable"; readonly error: HttpClientError; readonly thrown: unknown };
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function replyMessage(error: HttpClientError): string | undefined {
   if (error.kind !== "response") return undefined;
   const body = error.response?.data;
-  if (typeof body === "object" && body !== null && !Array.isArray(body)) {
-    const m = (body as Record<string, unknown>).message;
+  if (isObject(body)) {
+    const m = body.message;
     if (typeof m === "string") return m;
   }
   if (typeof body === "string") {
@@ -40,10 +71,28 @@ function replyMessage(error: HttpClientError): string | undefined {
   return undefined;
 }
 
-function messageFor(error: HttpClientError, options: FailureOptions): string {
+const notAText = Symbol("not a text");
+
+/**
+ * The strict reading of the error reply's "message": only a decoded JSON object carries one (a
+ * proxy's error page does not), and one that is there but not a text cannot be read.
+ */
+function strictReplyMessage(error: HttpClientError): string | undefined | typeof notAText {
+  if (error.kind !== "response") return undefined;
+  const body = error.response?.data;
+  if (!isObject(body) || body.message === undefined || body.message === null) return undefined;
+  return typeof body.message === "string" ? body.message : notAText;
+}
+
+function messageFor(error: HttpClientError, options: FailureOptions): string | undefined {
   switch (options.message) {
     case "replyMessage":
       return replyMessage(error) ?? error.description;
+    case "replyMessageOnly": {
+      const m = strictReplyMessage(error);
+      if (m === notAText) return replyFormatMessage;
+      return m ?? options.fallbackMessage;
+    }
     case "errorText":
       return error.toString();
     default:
@@ -56,20 +105,35 @@ function failureFrom(
   options: FailureOptions,
   stateType: ErrorStateType,
 ): FailureResponse {
+  const message = messageFor(error, options);
   return {
     ...(error.statusCode === undefined ? {} : { statusCode: error.statusCode }),
-    message: messageFor(error, options),
+    ...(message === undefined ? {} : { message }),
     ...(options.withKind ? { clientErrorType: error.kind } : {}),
     stateType,
   };
 }
 
-/** A reading error that escaped an API call without its reply still fails by the shared rule. */
-function asClientError(e: unknown): HttpClientError | undefined {
-  if (e instanceof HttpClientError) return e;
-  if (e instanceof AxiosError) return toHttpClientError(e);
-  if (isReadingError(e)) return new HttpClientError({ kind: "other", error: ReplyFormatError.from(e) });
-  return undefined;
+/**
+ * What a thrown error says about the call, or undefined for a fault in the app's own code. A
+ * reading error that escaped an API call without its reply counts as an unreadable reply.
+ */
+function failedCallOf(e: unknown): FailedCall | undefined {
+  let error: HttpClientError;
+  if (e instanceof HttpClientError) error = e;
+  else if (e instanceof AxiosError) error = toHttpClientError(e);
+  else if (isReadingError(e)) {
+    return {
+      reply: "unreadable",
+      error: new HttpClientError({ kind: "other", error: ReplyFormatError.from(e) }),
+      thrown: e,
+    };
+  } else return undefined;
+  if (error.kind === "response" && error.response) {
+    return { reply: "refused", error, status: error.response.status, body: error.response.data };
+  }
+  if (isReadingError(error.error)) return { reply: "unreadable", error, thrown: e };
+  return { reply: "none", error };
 }
 
 export const RepoUtils = {
@@ -86,6 +150,20 @@ export const RepoUtils = {
       if (!online) stateType = ErrorStateType.connection;
     }
     return failureFrom(error, options, stateType);
+  },
+
+  /**
+   * The failure value of a failed call by the shared rule and the feature's variants: an
+   * unreadable reply becomes the feature's own failure for it when it names one.
+   */
+  async failureOf(failed: FailedCall, options: FailureOptions = {}): Promise<FailureResponse> {
+    if (options.unreadable) {
+      const unreadable =
+        failed.reply === "unreadable" ||
+        (options.message === "replyMessageOnly" && strictReplyMessage(failed.error) === notAText);
+      if (unreadable) return options.unreadable();
+    }
+    return RepoUtils.failureResponse(failed.error, options);
   },
 
   /** Sends a missing reply down the failure road: kind `other`, no path, no reply, empty text. */
@@ -108,19 +186,29 @@ export const RepoUtils = {
 } as const;
 
 /**
- * The one catch every repository uses: runs the call and returns its value on the right, or the
- * failure on the left for client errors and for replies that cannot be read. Any other error is a
- * fault in the app's own code and is thrown on, to crash reporting.
+ * The one catch every repository uses: runs the call and returns its value on the right, or on
+ * the left what `onFailure` makes of a client error or of a reply that cannot be read. Any other
+ * error is a fault in the app's own code and is thrown on, to crash reporting; so is whatever
+ * `onFailure` throws.
  */
-export async function safeCall<T>(
+export async function safeCallWith<T, L>(
   call: () => Promise<T>,
-  options: FailureOptions = {},
-): Promise<Either<FailureResponse, T>> {
+  onFailure: (failed: FailedCall) => L | Promise<L>,
+): Promise<Either<L, T>> {
+  let failed: FailedCall | undefined;
   try {
     return right(await call());
   } catch (e) {
-    const error = asClientError(e);
-    if (!error) throw e;
-    return left(await RepoUtils.failureResponse(error, options));
+    failed = failedCallOf(e);
+    if (!failed) throw e;
   }
+  return left(await onFailure(failed));
+}
+
+/** `safeCallWith` whose failure is the shared failure value, with the feature's variants. */
+export function safeCall<T>(
+  call: () => Promise<T>,
+  options: FailureOptions = {},
+): Promise<Either<FailureResponse, T>> {
+  return safeCallWith(call, (failed) => RepoUtils.failureOf(failed, options));
 }

@@ -61,6 +61,18 @@ describe("fetchEither", () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it("answers undefined, not the older copy, for a read cancelled while the key held data", async () => {
+    const c = client();
+    await fetchEither(c, { queryKey: ["held"], queryFn: async () => right<string, FailureResponse>("old") });
+    const pending = fetchEither(c, {
+      queryKey: ["held"],
+      queryFn: () => new Promise<never>(() => {}),
+    });
+    await c.cancelQueries({ queryKey: ["held"] });
+    expect(await pending).toBeUndefined();
+    expect(c.getQueryData(["held"])).toBe("old");
+  });
+
   it("throws on a fault of the app's own code instead of hiding it as a failure", async () => {
     const c = client();
     await expect(

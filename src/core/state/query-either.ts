@@ -60,8 +60,9 @@ export async function fetchEither<T, L = FailureResponse>(
   client: QueryClient,
   options: EitherQueryOptions<T, L>,
 ): Promise<Either<L, T> | undefined> {
+  const updatesBefore = client.getQueryState(options.queryKey)?.dataUpdateCount;
   try {
-    const data = await client.fetchQuery({
+    const reply = client.fetchQuery({
       queryKey: options.queryKey,
       queryFn: ({ signal }) => unwrap(options.queryFn, signal),
       staleTime: options.staleTime ?? 0,
@@ -70,6 +71,14 @@ export async function fetchEither<T, L = FailureResponse>(
       // waits for the network to come back.
       networkMode: "always",
     });
+    // Whether this read waits on a request (its own or one under way) rather than a fresh copy.
+    const waits = client.getQueryState(options.queryKey)?.fetchStatus !== "idle";
+    const data = await reply;
+    // A request cancelled while the key held data answers that older data instead of failing;
+    // the read was superseded all the same.
+    if (waits && client.getQueryState(options.queryKey)?.dataUpdateCount === updatesBefore) {
+      return undefined;
+    }
     return right(data as T);
   } catch (error) {
     if (isCancelled(error)) return undefined;

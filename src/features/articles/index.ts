@@ -10,6 +10,7 @@ export {
   articleHomeProvider,
   initialArticleHomeState,
 } from "./application/article-home-controller";
+export { articleKeys } from "./application/article-keys";
 export {
   type ArticlePagination,
   ArticleRecomendedController,

@@ -1,4 +1,15 @@
 export {
+  followDefaultChild,
+  followPregnancyData,
+  isAppModeWatched,
+  type SelectableAppMode,
+  selectAppMode,
+  selectChildMode,
+  selectPregnancyMode,
+  setDefaultChild,
+  setGuestMode,
+} from "./application/app-mode-operations";
+export {
   initialUserModeState,
   UserModeController,
   type UserModeEvent,

@@ -18,6 +18,7 @@ export {
   type DashBoardEcommerceProductEvent,
   dashBoardEcommerceProductProvider,
 } from "./application/dash-board-ecommerce-product-controller";
+export { reloadTopBanner } from "./application/home-feed-operations";
 export {
   HomePollingController,
   type HomePollingEvent,

@@ -24,4 +24,6 @@ export {
   type MilestoneState,
   milestoneControllerProvider,
 } from "./application/milestone-controller";
+export { milestoneKeys } from "./application/milestone-keys";
+export { selectMilestoneAge } from "./application/milestone-operations";
 export { OverviewProvider, overviewProvider } from "./application/overview-provider";

@@ -27,5 +27,12 @@ export {
   pregnancyContentByWeekProvider,
   pregnancyContentProvider,
 } from "./application/pregnancy-content-controllers";
+export { pregnancyKeys } from "./application/pregnancy-keys";
+export {
+  reloadPregnancyContentByWeek,
+  resendPregnancyContentEvent,
+  scrollPregnancyContentToHpl,
+  scrollPregnancyContentToWeight,
+} from "./application/pregnancy-operations";
 export { PregnancyContentWidget } from "./presentation/pregnancy-content-widget";
 export { PregnancyInfoWidget, type PregnancyInfoWidgetProps } from "./presentation/pregnancy-info-widget";

@@ -10,5 +10,6 @@ export {
   appReviewProvider,
   showAppReview,
 } from "./application/app-review-controller";
+export { markAppReviewed } from "./application/app-review-operations";
 // The first screen: drawn before any page code is fetched.
 export { SplashPage } from "./presentation/splash-page";

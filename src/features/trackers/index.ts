@@ -21,11 +21,6 @@ export {
 } from "./application/tracker-hub-module";
 // The keys of the trackers' server data: a change made for a child invalidates `child(childId)`.
 export { filterKeyPart, trackerKeys } from "./application/tracker-keys";
-export {
-  WatchedRead,
-  type WatchedReadListener,
-  type WatchedReadRequest,
-} from "./application/watched-read";
 // Shared tracker records: sessions, saves and their popups, tips, histories and their filter.
 export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-tracker";
 export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";

@@ -34,6 +34,8 @@ export const id = {
   language: "Bahasa",
   /** A sign-in or registration request that failed without a reason the user can act on. */
   loginSystemFailure: "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+  /** Under a list whose next page failed or came back empty, above its retry button. */
+  loadMoreFailed: "Gagal memuat data berikutnya.",
   logout: "Keluar",
   ok: "OK",
   ongoing: "Sedang berlangsung",
@@ -96,6 +98,7 @@ export const en: TextTable = {
   helpCenterFAQ: "Help Center & FAQ",
   language: "Language",
   loginSystemFailure: "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+  loadMoreFailed: "Couldn't load more.",
   logout: "Logout",
   ok: "OK",
   ongoing: "Ongoing",

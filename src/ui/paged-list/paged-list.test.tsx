@@ -8,6 +8,7 @@ import {
   PagedListEvent,
   type PagedListPage,
 } from "../../core/state/paged-list-controller";
+import { localeStore, startLocale } from "../l10n";
 import { PagedList } from "./paged-list";
 
 interface Row {
@@ -130,6 +131,20 @@ describe("PagedList", () => {
     await t.answer(2, right({ rows: rows(3, 1), end: true }));
     expect(screen.getAllByTestId("row")).toHaveLength(3);
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("writes the retry footer's message in the chosen language", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 2), end: false }));
+    reachEnd();
+    await t.answer(1, left(failure));
+    act(() => localeStore.changeLocale({ languageCode: "en" }));
+    try {
+      expect(screen.getByRole("alert")).toHaveTextContent("Couldn't load more.");
+    } finally {
+      act(() => localeStore.changeLocale(startLocale));
+    }
+    expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
   });
 
   it("shows the caller's empty view for a first page without rows", async () => {

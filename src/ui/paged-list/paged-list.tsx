@@ -16,6 +16,7 @@ import {
 import type { FailureResponse } from "../../core/domain/failure-response";
 import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
 import { SecondaryButton } from "../buttons/buttons";
+import { useTexts } from "../l10n/use-texts";
 import { ErrorStateWidget, LoadMoreWidget } from "../state-views/state-views";
 import styles from "./paged-list.module.css";
 
@@ -105,6 +106,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   testId,
 }: PagedListProps<Row, Item, F>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const texts = useTexts();
   const items = (toItems ? toItems(state.rows) : state.rows) as readonly Item[];
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -217,7 +219,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
         {state.isLoadMore && <LoadMoreWidget />}
         {!state.isLoadMore && (state.failure !== undefined || state.emptyPage) && (
           <div className={styles.retry} role="alert">
-            <p className={styles.retryText}>Gagal memuat data berikutnya.</p>
+            <p className={styles.retryText}>{texts.loadMoreFailed}</p>
             <SecondaryButton label="Coba Lagi" onTap={retry} fontSize={14} className={styles.retryButton} />
           </div>
         )}

@@ -2,12 +2,17 @@ import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { BouncingDots } from "../buttons/bouncing-dots";
+import { id } from "../l10n/texts";
 import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
 import { colors } from "../theme";
 import { KitImage } from "./kit-image";
 import styles from "./state-views.module.css";
 
-export const defaultFailureMessage = "Maaf, terjadi kesalahan pada sistem";
+/**
+ * The message of a failure view given none: the table's system-error sentence, in Indonesian
+ * whichever language is chosen, as the view has always shown it.
+ */
+export const defaultFailureMessage = id.errorMessage;
 
 export interface FailureWidgetProps {
   /** Shown only when not empty. */

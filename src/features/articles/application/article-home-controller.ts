@@ -1,4 +1,9 @@
+import { QueryClient } from "@tanstack/query-core";
+import { right } from "../../../core/either";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import { articleKeys } from "./article-keys";
 
 export type ArticleHomeState = { readonly status: "initial" } | { readonly status: "changed" };
 
@@ -7,12 +12,26 @@ export const initialArticleHomeState: ArticleHomeState = { status: "initial" };
 export type ArticleHomeEvent = { readonly type: "reset" } | { readonly type: "changed" };
 
 /**
- * Stand-in for the content tab's controller, carrying only what other screens send: the return
- * to its initial state. The articles feature replaces it with the tab's data.
+ * Stand-in for the content tab's controller: each read of the tab returns it to its initial
+ * state. The articles feature replaces it with the tab's data. Given the cache, it watches
+ * `articleKeys.home()`, so a screen that invalidates the key makes it read again.
  */
 export class ArticleHomeController extends Controller<ArticleHomeEvent, ArticleHomeState> {
-  constructor() {
+  readonly #watch: QueryWatch<ArticleHomeState> | undefined;
+
+  constructor(queries?: QueryClient) {
     super(initialArticleHomeState);
+    this.#watch =
+      queries &&
+      watchEither(
+        queries,
+        { queryKey: articleKeys.home(), queryFn: async () => right(initialArticleHomeState) },
+        { onResult: (result) => result.tag === "right" && this.emit(result.value) },
+      );
+  }
+
+  protected override onDispose(): void {
+    this.#watch?.dispose();
   }
 
   async on(event: ArticleHomeEvent): Promise<ArticleHomeState> {
@@ -29,9 +48,19 @@ export class ArticleHomeProvider {
   #controller: ArticleHomeController | undefined;
 
   read(): ArticleHomeController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new ArticleHomeController();
+    if (!this.#controller || this.#controller.isDisposed)
+      this.#controller = new ArticleHomeController(queriesOf());
     return this.#controller;
   }
+}
+
+let ownQueries: QueryClient | undefined;
+
+/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
+function queriesOf(): QueryClient {
+  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
+  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return ownQueries;
 }
 
 export const articleHomeProvider = new ArticleHomeProvider();

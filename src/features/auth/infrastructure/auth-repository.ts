@@ -2,8 +2,13 @@ import type { z } from "zod";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
-import { type HttpClientError, isHttpClientError } from "../../../core/http/http-client-error";
-import { type FailureOptions, RepoUtils, safeCall } from "../../../core/http/repo-utils";
+import {
+  type FailedCall,
+  type FailureOptions,
+  RepoUtils,
+  safeCall,
+  safeCallWith,
+} from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { VezApiResponse } from "../../../core/http/vez-api-response";
 import { FailureOtp, toErrorType } from "../domain/failure-otp";
@@ -24,16 +29,16 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The body of a refused request, when there was one. */
-function errorBody(error: HttpClientError): unknown {
-  return error.kind === "response" ? error.response?.data : undefined;
+function errorBody(failed: FailedCall): unknown {
+  return failed.reply === "refused" ? failed.body : undefined;
 }
 
 /** Any other "data" than an object (a list, a text) reads as an empty one: three zeros. */
 const failureData = (raw: unknown) => failureOtpDtoSchema.parse(isObject(raw) ? raw : {});
 
 /** The one-time-code failure: the server's code, message, attempts and wait, or `empty`. */
-function failureOtp(error: HttpClientError): FailureOtp {
-  const body = errorBody(error);
+function failureOtp(failed: FailedCall): FailureOtp {
+  const body = errorBody(failed);
   if (!isObject(body)) return FailureOtp.empty;
   let envelope: VezApiResponse<z.infer<typeof failureOtpDtoSchema>>;
   try {
@@ -60,29 +65,16 @@ const plainFailureOptions: FailureOptions = { withKind: true };
 /**
  * The failure of the calls whose callers search the server's message: the refused reply's
  * status, the client's error kind, `other`, and as text the whole error body (which holds the
- * server's message verbatim). The shared rule has no variant that keeps the body yet.
+ * server's message verbatim). Without a refused reply there is no status and no text.
  */
-function bodyFailure(error: HttpClientError): FailureResponse {
-  const status = error.kind === "response" ? error.statusCode : undefined;
-  const text = bodyText(errorBody(error));
+function bodyFailure(failed: FailedCall): FailureResponse {
+  const text = bodyText(errorBody(failed));
   return {
-    ...(status === undefined ? {} : { statusCode: status }),
+    ...(failed.reply === "refused" ? { statusCode: failed.status } : {}),
     ...(text === undefined ? {} : { message: text }),
-    clientErrorType: error.kind,
+    clientErrorType: failed.error.kind,
     stateType: ErrorStateType.other,
   };
-}
-
-async function attempt<L, R>(
-  call: () => Promise<R>,
-  onError: (e: HttpClientError) => L,
-): Promise<Either<L, R>> {
-  try {
-    return right(await call());
-  } catch (e) {
-    if (!isHttpClientError(e)) throw e;
-    return left(onError(e));
-  }
 }
 
 /** The account operations of the signed-in user over the newer admin-API client. */
@@ -101,7 +93,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   requestOtp(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, PhoneOtp>> {
-    return attempt(
+    return safeCallWith(
       async () =>
         phoneOtpToDomain(RepoUtils.requireData((await this.api.requestPhoneOtp(body, signal)).data)),
       failureOtp,
@@ -109,21 +101,21 @@ export class AuthRepository implements IAuthRepository {
   }
 
   resendOtp(body: RequestBody): Promise<Either<FailureOtp, PhoneOtp>> {
-    return attempt(
+    return safeCallWith(
       async () => phoneOtpToDomain(RepoUtils.requireData((await this.api.resendOtp(body)).data)),
       failureOtp,
     );
   }
 
   verify(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, UserProfile>> {
-    return attempt(
+    return safeCallWith(
       async () => userProfileToDomain(RepoUtils.requireData((await this.api.verify(body, signal)).data)),
       failureOtp,
     );
   }
 
   updateNoPhone(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureOtp, UserProfile>> {
-    return attempt(
+    return safeCallWith(
       async () => userProfileToDomain(RepoUtils.requireData((await this.api.updatePhone(body, signal)).data)),
       failureOtp,
     );
@@ -133,7 +125,7 @@ export class AuthRepository implements IAuthRepository {
     body: RequestBody,
     signal?: AbortSignal,
   ): Promise<Either<FailureResponse, UpdateProfileOtp>> {
-    return attempt(
+    return safeCallWith(
       async () =>
         updateProfileOtpToDomain(RepoUtils.requireData((await this.api.updateIdentity(body, signal)).data)),
       bodyFailure,
@@ -141,7 +133,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   updatePassword(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
-    return attempt(async () => {
+    return safeCallWith(async () => {
       await this.api.updatePassword(body, signal);
       return true as const;
     }, bodyFailure);
@@ -173,7 +165,7 @@ export class AuthRepository implements IAuthRepository {
     body: RequestBody,
     signal?: AbortSignal,
   ): Promise<Either<FailureResponse, UpdateFCMToken>> {
-    const sent = await attempt(async () => {
+    const sent = await safeCallWith(async () => {
       let record = await this.local.getLocalFcmToken();
       const expiry = record?.data?.expiryDate;
       const expired = expiry !== undefined && expiry.getTime() < Date.now();
@@ -193,7 +185,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   logout(signal?: AbortSignal): Promise<Either<FailureResponse, true>> {
-    return attempt(async () => {
+    return safeCallWith(async () => {
       await this.api.logout(signal);
       return true as const;
     }, bodyFailure);

@@ -1,12 +1,13 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
-import { safeCall } from "../../../core/http/repo-utils";
+import { safeCallWith } from "../../../core/http/repo-utils";
 import {
   type UserStateModel as Model,
   UserStateModel,
   type UserStateRequestModel,
   userStateFromServer,
 } from "../domain/user-state-model";
+import { unlessUnreadable } from "./older-reply";
 
 /**
  * The version check's requests on the older admin-API client. An HTTP failure answers a model
@@ -28,13 +29,17 @@ export class UserStateRepository {
   }
 
   async #send(method: "post" | "patch", body: Record<string, unknown>): Promise<Model> {
-    const sent = await safeCall(
-      async () => (await this.#client().request<string>({ method, url: "user/me/state", data: body })).data,
-      { withKind: true },
+    const answer = await safeCallWith(
+      async () => {
+        const reply = await this.#client().request<string>({ method, url: "user/me/state", data: body });
+        return userStateFromServer(JSON.parse(convertToJson(reply.data)));
+      },
+      // An answer that cannot be read is not a failed request: the check itself ends on it.
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        return new UserStateModel({ error: error.description || error.kind });
+      },
     );
-    if (sent.tag === "left")
-      return new UserStateModel({ error: sent.value.message || sent.value.clientErrorType });
-    // An answer that cannot be read is not a failed request: the check itself ends on it.
-    return userStateFromServer(JSON.parse(convertToJson(sent.value)));
+    return answer.value;
   }
 }

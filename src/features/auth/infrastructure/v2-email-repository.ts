@@ -1,8 +1,8 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
-import { isHttpClientError } from "../../../core/http/http-client-error";
+import { safeCallWith } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
-import { failedReplyText } from "./older-reply";
+import { failedReplyText, unlessUnreadable } from "./older-reply";
 
 /** What a sign-in that got no reply at all says. */
 export const loginSystemErrorMessage =
@@ -27,14 +27,16 @@ export class V2EmailRepository {
   }
 
   async emailLogin(body: EmailLoginBody): Promise<V2Auth> {
-    try {
-      const response = await this.#client().post<string>("v2/auth/login-email", body);
-      return v2AuthFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      const text = failedReplyText(e);
-      if (text === undefined) return v2AuthFailure(JSON.stringify({ message: loginSystemErrorMessage }));
-      return v2AuthFailure(text, e.statusCode);
-    }
+    const answer = await safeCallWith(
+      async () =>
+        v2AuthFromJson(convertToJson((await this.#client().post<string>("v2/auth/login-email", body)).data)),
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        const text = failedReplyText(failed);
+        if (text === undefined) return v2AuthFailure(JSON.stringify({ message: loginSystemErrorMessage }));
+        return v2AuthFailure(text, error.statusCode);
+      },
+    );
+    return answer.value;
   }
 }

@@ -1,10 +1,8 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
-import { isHttpClientError } from "../../../core/http/http-client-error";
-import { isReadingError } from "../../../core/http/reply-format-error";
-import { safeCall } from "../../../core/http/repo-utils";
+import { safeCall, safeCallWith } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
-import { failedReplyObject } from "./older-reply";
+import { failedReplyObject, unlessUnreadable } from "./older-reply";
 import { type V2LostPassword, v2LostPasswordFromJson, v2LostPasswordWithError } from "./v2-lost-password";
 
 export interface ValidateTokenBody {
@@ -44,18 +42,17 @@ export class V2LostPasswordRepository {
 
   /** Asks for a code; a refusal keeps the body's "message" and the body itself. */
   async lostPassword(body: { readonly email: string }): Promise<V2LostPassword> {
-    try {
-      const response = await this.#client().post<string>("v2/auth/forgot-password", body);
-      return v2LostPasswordFromJson(response.data);
-    } catch (e) {
-      if (isHttpClientError(e)) {
-        const reply = failedReplyObject(e);
+    const answer = await safeCallWith(
+      async () =>
+        v2LostPasswordFromJson((await this.#client().post<string>("v2/auth/forgot-password", body)).data),
+      (failed) => {
+        // Without a refused reply (none came, or it could not be read) the failure has no text.
+        const reply = failedReplyObject(failed);
         const message = typeof reply?.message === "string" ? reply.message : "";
         return v2LostPasswordWithError(message, reply);
-      }
-      if (isReadingError(e)) return v2LostPasswordWithError("");
-      throw e;
-    }
+      },
+    );
+    return answer.value;
   }
 
   /**
@@ -72,17 +69,21 @@ export class V2LostPasswordRepository {
 
   /** Sets the new password; the answer is the session's token reply, or a failure with its text. */
   async updatePasswordOtp(body: UpdatePasswordOtpBody): Promise<V2Auth> {
-    try {
-      const response = await this.#client().post<string>("auth/update-password-otp", body);
-      return v2AuthFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      const reply = failedReplyObject(e);
-      const text =
-        (reply && "errors" in reply ? firstPasswordError(reply) : undefined) ??
-        (typeof reply?.message === "string" ? reply.message : undefined) ??
-        updatePasswordFallbackMessage;
-      return v2AuthFailure(text, e.statusCode);
-    }
+    const answer = await safeCallWith(
+      async () =>
+        v2AuthFromJson(
+          convertToJson((await this.#client().post<string>("auth/update-password-otp", body)).data),
+        ),
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        const reply = failedReplyObject(failed);
+        const text =
+          (reply && "errors" in reply ? firstPasswordError(reply) : undefined) ??
+          (typeof reply?.message === "string" ? reply.message : undefined) ??
+          updatePasswordFallbackMessage;
+        return v2AuthFailure(text, error.statusCode);
+      },
+    );
+    return answer.value;
   }
 }

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
-import { isHttpClientError } from "../../../core/http/http-client-error";
+import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
+import { failedReplyText, unlessUnreadable } from "./older-reply";
 
 /** Whether the user asks for a first code or for another one. */
 export type PhoneCodeRequestType = "login" | "resend";
@@ -14,9 +15,9 @@ export type PhoneCodeChannel = "wa" | "sms";
 export const noReplyLoginMessage =
   "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
 
-function bodyText(data: unknown): string | undefined {
-  if (data === undefined || data === null || data === "") return undefined;
-  return typeof data === "string" ? data : JSON.stringify(data);
+/** The refused reply's body as text; an empty body counts as none. */
+function bodyText(failed: FailedCall): string | undefined {
+  return failedReplyText(failed) || undefined;
 }
 
 function messageOf(text: string): string | undefined {
@@ -53,30 +54,38 @@ export class V2PhoneRepository {
       version: "3",
       type,
     };
-    try {
-      const response = await this.#client().post<string>("v2/auth/login-phone", body);
-      return V2PhoneTokenResponse.fromJson(JSON.parse(response.data), response.status);
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      const text = bodyText(e.response?.data) ?? JSON.stringify({ message: noReplyLoginMessage });
-      return V2PhoneTokenResponse.withError(text, e.statusCode);
-    }
+    const answer = await safeCallWith(
+      async () => {
+        const response = await this.#client().post<string>("v2/auth/login-phone", body);
+        return V2PhoneTokenResponse.fromJson(JSON.parse(response.data), response.status);
+      },
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        const text = bodyText(failed) ?? JSON.stringify({ message: noReplyLoginMessage });
+        return V2PhoneTokenResponse.withError(text, error.statusCode);
+      },
+    );
+    return answer.value;
   }
 
   /** Trades the ticket and the typed code for the session tokens. */
   async phoneActivation(body: { readonly token: string; readonly otp: string }): Promise<V2Auth> {
-    try {
-      const response = await this.#client().post<string>("auth/authorization-token/login", body);
-      return v2AuthFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      const text = bodyText(e.response?.data);
-      // The status tells a refused code apart from a request that never got an answer.
-      return v2AuthFailure(
-        (text === undefined ? undefined : messageOf(text)) ?? "Undefined Error",
-        e.statusCode,
-      );
-    }
+    const answer = await safeCallWith(
+      async () =>
+        v2AuthFromJson(
+          convertToJson((await this.#client().post<string>("auth/authorization-token/login", body)).data),
+        ),
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        const text = bodyText(failed);
+        // The status tells a refused code apart from a request that never got an answer.
+        return v2AuthFailure(
+          (text === undefined ? undefined : messageOf(text)) ?? "Undefined Error",
+          error.statusCode,
+        );
+      },
+    );
+    return answer.value;
   }
 
   /** Posts a registration; its "phone" goes in international form and the code by WhatsApp. */
@@ -86,12 +95,13 @@ export class V2PhoneRepository {
       phone: convertPhoneStringToInternational(String(body.phone ?? "")),
       via: "wa",
     };
-    try {
-      const response = await this.#client().post<string>("v2/auth/register-phone", sent);
-      return V2PhoneTokenResponse.fromJson(JSON.parse(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      return V2PhoneTokenResponse.withError(bodyText(e.response?.data) ?? "Undefined Error");
-    }
+    const answer = await safeCallWith(
+      async () =>
+        V2PhoneTokenResponse.fromJson(
+          JSON.parse((await this.#client().post<string>("v2/auth/register-phone", sent)).data),
+        ),
+      (failed) => V2PhoneTokenResponse.withError(bodyText(unlessUnreadable(failed)) ?? "Undefined Error"),
+    );
+    return answer.value;
   }
 }

@@ -1,7 +1,6 @@
 import axios from "axios";
-import { fold } from "../../../core/either";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { safeCall } from "../../../core/http/repo-utils";
+import { safeCallWith } from "../../../core/http/repo-utils";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 
 /**
@@ -16,31 +15,27 @@ export class EcommerceRepository {
    */
   async getCommerceMenuStatus(): Promise<boolean> {
     const { values } = FlavorConfig.instance;
-    const reply = await safeCall(() =>
-      axios.get(`${values.ecommerceBaseUrl}home/menu`, {
-        headers: { accept: "application/json", basicauth: values.basicAuthCredential },
-        responseType: "text",
-        transformResponse: [(data: unknown) => data],
-        timeout: 60_000,
-      }),
+    const answer = await safeCallWith(
+      async () => {
+        const reply = await axios.get(`${values.ecommerceBaseUrl}home/menu`, {
+          headers: { accept: "application/json", basicauth: values.basicAuthCredential },
+          responseType: "text",
+          transformResponse: [(data: unknown) => data],
+          timeout: 60_000,
+        });
+        return readMenuActive(reply.data);
+      },
+      (failed) => {
+        if (failed.reply === "unreadable") throw ReplyFormatError.from(failed.thrown);
+        return false;
+      },
     );
-    return fold(
-      reply,
-      () => false,
-      ({ data }) => readMenuActive(data),
-    );
+    return answer.value;
   }
 }
 
 function readMenuActive(body: unknown): boolean {
-  let json: unknown = body;
-  if (typeof body === "string") {
-    try {
-      json = JSON.parse(body);
-    } catch (e) {
-      throw ReplyFormatError.from(e);
-    }
-  }
+  const json: unknown = typeof body === "string" ? JSON.parse(body) : body;
   const data = (json as { data?: unknown } | null)?.data;
   if (data === undefined || data === null) throw new ReplyFormatError("the shop menu reply has no data");
   return (data as { active?: unknown }).active === true;

@@ -5,11 +5,12 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import { type Either, fold } from "../../../core/either";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { Child, childEquals } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
 import { childKeys } from "./child-keys";
-import { ChildQuery, ownQueryClient } from "./child-query";
+import { ownQueryClient } from "./children-changes";
 import { type ComplaintMenuPort, childrenPorts } from "./children-ports";
 import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 
@@ -56,6 +57,12 @@ export const ChildDefaultEvent = {
 export const unknownErrorMessage = "unknown error";
 export const systemErrorText = "Maaf, terjadi kesalahan pada system";
 
+/** What an error the repository threw (instead of answering a failure) ends as. */
+export const systemFailure = (): FailureResponse => ({
+  message: systemErrorText,
+  stateType: ErrorStateType.other,
+});
+
 export interface ChildDefaultControllerOptions {
   /** The complaint menu rebuilt for each child delivered; the one start-up configured by default. */
   readonly complaintMenu?: ComplaintMenuPort;
@@ -74,22 +81,21 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
   readonly #repository: IChildRepository;
   readonly #complaintMenu: ComplaintMenuPort | undefined;
   readonly #showError: (message: string) => void;
-  readonly #query: ChildQuery<Child>;
+  readonly #query: WatchedRead<Child>;
 
   constructor(repository: IChildRepository, options: ChildDefaultControllerOptions = {}) {
     super(initialChildDefaultState());
     this.#repository = repository;
     this.#complaintMenu = options.complaintMenu;
     this.#showError = options.showError ?? ((message) => showToast(message, "error"));
-    this.#query = new ChildQuery(
+    this.#query = new WatchedRead(
       options.queries ?? ownQueryClient(),
-      childKeys.childDefault(),
-      (force, signal) => this.#repository.childDefault(force, { signal }),
       {
         // A change elsewhere made the server's default child the one to show: a forced fetch.
-        onLoading: () => this.#loading(true),
-        onResult: (result) => this.#apply(result),
+        onRefetching: () => this.#loading(true),
+        onRefetched: (result) => this.#apply(result),
       },
+      systemFailure,
     );
   }
 
@@ -130,7 +136,7 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
             result,
             (failure) => this.#onFailure(failure),
             (child) => {
-              this.#query.put(child);
+              this.#query.put(childKeys.childDefault(), child);
               this.#publish(child);
             },
           );
@@ -141,7 +147,7 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
         this.emit(initialChildDefaultState());
         return;
       case "childDefaultChanged":
-        this.#query.put(event.childDefault);
+        this.#query.put(childKeys.childDefault(), event.childDefault);
         this.emit({ ...this.state, childDefault: event.childDefault, isError: false });
         return;
       case "loadingChanged":
@@ -156,7 +162,11 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
   }
 
   async #fetch(forceRefresh: boolean): Promise<void> {
-    const result = await this.#query.read(forceRefresh);
+    const result = await this.#query.read({
+      queryKey: childKeys.childDefault(),
+      forceRefresh,
+      read: ({ signal, forceRefresh: force }) => this.#repository.childDefault(force, { signal }),
+    });
     // Superseded by a newer read, whose answer is published instead.
     if (result) this.#apply(result);
   }
@@ -193,7 +203,7 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
     try {
       await run();
     } catch {
-      this.#onFailure({ message: systemErrorText, stateType: ErrorStateType.other });
+      this.#onFailure(systemFailure());
     }
   }
 }

@@ -1,13 +1,14 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, fold } from "../../../core/either";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { ChildList } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
-import { systemErrorText, unknownErrorMessage } from "./child-default-controller";
+import { systemFailure, unknownErrorMessage } from "./child-default-controller";
 import { childKeys } from "./child-keys";
-import { ChildQuery, ownQueryClient } from "./child-query";
+import { ownQueryClient } from "./children-changes";
 import { unconfiguredChildRepository } from "./unconfigured-child-repository";
 
 export interface ChildListState {
@@ -45,21 +46,20 @@ export const ChildListEvent = {
  */
 export class ChildListController extends Controller<ChildListEvent, ChildListState> {
   readonly #repository: IChildRepository;
-  readonly #query: ChildQuery<ChildList>;
+  readonly #query: WatchedRead<ChildList>;
 
   /** `queries` is the app's cache; start-up hands in the one client, a test may leave it out. */
   constructor(repository: IChildRepository, queries: QueryClient = ownQueryClient()) {
     super(initialChildListState());
     this.#repository = repository;
-    this.#query = new ChildQuery(
+    this.#query = new WatchedRead(
       queries,
-      childKeys.list(),
-      (force, signal) => this.#repository.list(force, { signal }),
       {
         // A change elsewhere made the server's list the one to show: a forced fetch.
-        onLoading: () => this.#loading(),
-        onResult: (result) => this.#apply(result),
+        onRefetching: () => this.#loading(),
+        onRefetched: (result) => this.#apply(result),
       },
+      systemFailure,
     );
   }
 
@@ -99,7 +99,11 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
   }
 
   async #fetch(forceRefresh: boolean): Promise<void> {
-    const result = await this.#query.read(forceRefresh);
+    const result = await this.#query.read({
+      queryKey: childKeys.list(),
+      forceRefresh,
+      read: ({ signal, forceRefresh: force }) => this.#repository.list(force, { signal }),
+    });
     // Superseded by a newer read, whose answer is published instead.
     if (result) this.#apply(result);
   }
@@ -125,7 +129,7 @@ export class ChildListController extends Controller<ChildListEvent, ChildListSta
     try {
       await run();
     } catch {
-      this.#onFailure({ message: systemErrorText, stateType: ErrorStateType.other });
+      this.#onFailure(systemFailure());
     }
   }
 }

@@ -1,6 +1,10 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { QueryClient, type QueryKey } from "@tanstack/query-core";
 import { childKeys } from "./child-keys";
-import { ownQueryClient } from "./child-query";
+
+/** The cache of a controller made without the app's client (tests): its own. */
+export function ownQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
+}
 
 /** An age range of the milestone pages, as the current child carries it. */
 export interface ChildAgeRangeLink {

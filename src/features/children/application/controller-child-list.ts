@@ -3,10 +3,12 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, fold } from "../../../core/either";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { ChildList } from "../domain/child";
 import { ChildListRepo, failedChildList } from "../infrastructure/child-list-repo";
+import { systemFailure } from "./child-default-controller";
 import { childKeys } from "./child-keys";
-import { ChildQuery, ownQueryClient } from "./child-query";
+import { ownQueryClient } from "./children-changes";
 
 export interface ControllerChildListState {
   /** The list of the last reply (the "failed" list after a failure); absent until the first reply. */
@@ -24,15 +26,19 @@ export type ControllerChildListEvent = { readonly type: "fetchChildList" };
  */
 export class ControllerChildList extends Controller<ControllerChildListEvent, ControllerChildListState> {
   readonly #repo: ChildListRepo;
-  readonly #query: ChildQuery<ChildList>;
+  readonly #query: WatchedRead<ChildList>;
 
   constructor(repo: ChildListRepo = new ChildListRepo(), queries: QueryClient = ownQueryClient()) {
     super({ isLoading: false });
     this.#repo = repo;
-    this.#query = new ChildQuery(queries, childKeys.listPage(), (_, signal) => this.#repo.fetch({ signal }), {
-      onLoading: () => this.#loading(),
-      onResult: (result) => this.#apply(result),
-    });
+    this.#query = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.#loading(),
+        onRefetched: (result) => this.#apply(result),
+      },
+      systemFailure,
+    );
   }
 
   get childList(): ChildList | undefined {
@@ -53,7 +59,11 @@ export class ControllerChildList extends Controller<ControllerChildListEvent, Co
       case "fetchChildList": {
         this.#loading();
         // Every opening asks the server: no copy is kept for this page.
-        const result = await this.#query.read(true);
+        const result = await this.#query.read({
+          queryKey: childKeys.listPage(),
+          forceRefresh: true,
+          read: ({ signal }) => this.#repo.fetch({ signal }),
+        });
         if (result) this.#apply(result);
         return;
       }

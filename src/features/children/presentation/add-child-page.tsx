@@ -10,11 +10,10 @@ import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { selectChildMode, setDefaultChild } from "../application/app-mode-operations";
 import { childBloc, resetMeasurementMarker, welcomeMessage, welcomeTitle } from "../application/child-bloc";
-import { ChildDefaultEvent, childDefaultProvider } from "../application/child-default-controller";
 import { ChildListEvent, useChildList } from "../application/child-list-controller";
 import { childrenChanges } from "../application/children-changes";
-import { userModeController } from "../application/user-mode-provider";
 import type { ChildV1 } from "../domain/child-v1";
 import { ChildAvatarWidget } from "./child-avatar-widget";
 import { ChildIdentityFields, DateField } from "./child-identity-fields";
@@ -188,11 +187,9 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
     void sendAnalyticsEvent("ACSaveChildDataButton").catch(() => undefined);
     const child: ChildV1 | undefined = await childBloc.addChild(onSaved);
     if (!child?.name) return;
-    const mode = userModeController.mounted;
-    if (mode) await mode.on({ type: "childSelected" });
+    await selectChildMode();
     const id = child.id ?? 0;
-    const switched =
-      id >= 1 ? childDefaultProvider.mounted?.on(ChildDefaultEvent.setChildDefault(id)) : undefined;
+    const switched = id >= 1 ? setDefaultChild(id) : undefined;
     // Once the new child is the current one: the list, the dashboard's figures and missions and
     // the tracker hub read again.
     void Promise.resolve(switched).then(() => childrenChanges.announce({ type: "childAdded", childId: id }));

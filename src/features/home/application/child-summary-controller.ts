@@ -1,11 +1,11 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, fold, left } from "../../../core/either";
+import { type Either, fold } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { type ChildHomepageSummary, emptyChildHomepageSummary } from "../domain/child-summary";
 import type { IChildSummaryRepository } from "../domain/child-summary-repository";
 import { homeKeys } from "./home-keys";
-import { WatchedRead } from "./watched-read";
 
 export type ChildSummaryEvent = { readonly type: "fetchChildSummary"; readonly forceRefresh: boolean };
 
@@ -46,21 +46,20 @@ const toState = (result: Either<FailureResponse, ChildHomepageSummary>): ChildSu
  * server, with the loading state first as for a forced fetch.
  */
 export class ChildSummaryController extends Controller<ChildSummaryEvent, ChildSummaryState> {
+  readonly #repository: IChildSummaryRepository;
   readonly #read: WatchedRead<ChildHomepageSummary>;
 
   constructor(repository: IChildSummaryRepository, queries: QueryClient) {
     super(childSummaryLoading);
+    this.#repository = repository;
     this.#read = new WatchedRead(
       queries,
-      // A fault of the read is shown as the error state, as a failed request is.
-      (forceRefresh, signal) =>
-        repository
-          .fetchSummary(forceRefresh, { signal })
-          .catch((fault: unknown) => left(faultFailure(fault))),
       {
         onRefetching: () => this.emit(childSummaryLoading),
         onRefetched: (result) => this.emit(toState(result)),
       },
+      // A fault of the read is shown as the error state, as a failed request is.
+      faultFailure,
     );
   }
 
@@ -91,7 +90,11 @@ export class ChildSummaryController extends Controller<ChildSummaryEvent, ChildS
   protected override async handle(event: ChildSummaryEvent): Promise<void> {
     try {
       if (event.forceRefresh) this.emit(childSummaryLoading);
-      const result = await this.#read.fetch(homeKeys.childSummary(), event.forceRefresh);
+      const result = await this.#read.read({
+        queryKey: homeKeys.childSummary(),
+        forceRefresh: event.forceRefresh,
+        read: ({ signal, forceRefresh }) => this.#repository.fetchSummary(forceRefresh, { signal }),
+      });
       // A read that a later one took over publishes nothing: the later one will.
       if (result) this.emit(toState(result));
     } catch (fault) {

@@ -1,13 +1,13 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { isLeft, left } from "../../../core/either";
+import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { type DailyMissions, emptyDailyMissions, missionList } from "../domain/daily-mission";
 import type { IDailyMissionRepository, MissionUserMode } from "../domain/daily-mission-repository";
 import { timeLeftToWibMidnight } from "./daily-mission-time-left";
 import { homeKeys } from "./home-keys";
-import { WatchedRead } from "./watched-read";
 
 export type DailyMissionEvent =
   | { readonly type: "fetch"; readonly isPregnancyMode: boolean; readonly forceRefresh: boolean }
@@ -90,14 +90,8 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     this.#now = options.now ?? (() => new Date());
     this.#onAllMissionsDone = options.onAllMissionsDone ?? (() => {});
     this.#currentChildId = options.currentChildId ?? (() => undefined);
-    this.#read = new WatchedRead(
+    this.#read = new WatchedRead<DailyMissions>(
       queries,
-      (forceRefresh, signal) =>
-        this.#repository
-          .fetch(forceRefresh, { userMode: this.#readMode }, { signal })
-          .catch((error: unknown) =>
-            left<FailureResponse>({ message: errorText(error), stateType: ErrorStateType.other }),
-          ),
       {
         onRefetching: () => this.emit(dailyMissionLoading),
         onRefetched: (result) => {
@@ -112,6 +106,7 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
             });
         },
       },
+      (error) => ({ message: errorText(error), stateType: ErrorStateType.other }),
     );
     this.#tick();
     this.#timer = setInterval(() => this.#tick(), options.tickMs ?? 1000);
@@ -190,7 +185,12 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       const mode = userModeOf(isPregnancyMode);
       this.#readMode = mode;
       const key = homeKeys.dailyMissionsOf(mode, mode === "child" ? this.#currentChildId() : undefined);
-      const result = await this.#read.fetch(key, forceRefresh);
+      const result = await this.#read.read({
+        queryKey: key,
+        forceRefresh,
+        read: ({ signal, forceRefresh: force }) =>
+          this.#repository.fetch(force, { userMode: mode }, { signal }),
+      });
       // A read that a later one took over publishes nothing: the later one will.
       if (!result) return;
       if (isLeft(result)) {

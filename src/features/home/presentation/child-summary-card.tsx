@@ -15,10 +15,10 @@ import {
   type Child,
   ChildList,
   type ChildListState,
+  followPregnancyData,
   switchCurrentChild,
   useChildDefault,
   useChildList,
-  userModeController,
   useUserMode,
 } from "../../children";
 import {
@@ -28,11 +28,14 @@ import {
   homePregnancyController,
   homePregnancyEquals,
   PregnancyInfoWidget,
-  pregnancyContentByWeekController,
+  pregnancyKeys,
+  scrollPregnancyContentToHpl,
+  scrollPregnancyContentToWeight,
 } from "../../pregnancy";
 import { useChildSummary } from "../application/child-summary-provider";
 import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summary";
 import styles from "./child-summary-card.module.css";
+import { invalidateKey } from "./invalidate-key";
 import { summaryAssets } from "./summary-assets";
 import { ChildHomeMilestoneItem, ChildHomeNutritionItem, ChildHomeVaccineItem } from "./summary-value-rows";
 
@@ -427,19 +430,17 @@ function onTapPregnancyInfo(): void {
 }
 
 function scrollToWeight(): void {
-  void pregnancyContentByWeekController.read().on({ type: "ScrollToWeightChanged", value: true });
+  void scrollPregnancyContentToWeight();
 }
 
 export function PregnancySummaryWidget() {
   const state = useHomePregnancy();
-  const [modeState] = useUserMode();
-  const mode = modeState.mode.mode;
   const seen = useRef<HomePregnancy | undefined>(undefined);
 
   useEffect(() => {
-    // After the first frame: the card's own fetch, through the cache.
+    // After the first frame: the card's figures are read again.
     const id = requestAnimationFrame(() => {
-      void homePregnancyController.mounted?.on({ type: "fetch", forceRefresh: false });
+      invalidateKey(pregnancyKeys.home());
     });
     return () => cancelAnimationFrame(id);
   }, []);
@@ -450,17 +451,9 @@ export function PregnancySummaryWidget() {
     const previous = seen.current;
     seen.current = next;
     if (previous === undefined || homePregnancyEquals(previous, next)) return;
-    void (async () => {
-      const controller = userModeController.mounted;
-      if (!controller) return;
-      if (mode !== "pregnancy") await controller.on({ type: "pregnancySelected" });
-      // The app mode asks only whether the pregnancy has facts.
-      await controller.on({
-        type: "pregnancyDataChanged",
-        data: { info: { isValid: () => next.info.length > 0 } },
-      });
-    })();
-  }, [state.pregnancy, mode]);
+    // The app mode asks only whether the pregnancy has facts.
+    void followPregnancyData(next.info.length > 0);
+  }, [state.pregnancy]);
 
   if (isInitialPregnancy(state)) return <div className={styles.nothing} />;
   if (state.isLoading) return <HomePageSummaryShimmerWidget />;
@@ -497,7 +490,7 @@ export function PregnancySummaryWidget() {
         info={pregnancy.info}
         onTapHpl={() => {
           void sendAnalytics("hPHariperkiraanlahirButton");
-          void pregnancyContentByWeekController.read().on({ type: "ScrollToHPLChanged", value: true });
+          void scrollPregnancyContentToHpl();
           onTapPregnancyInfo();
         }}
         onTapWeight={() => {

@@ -1,7 +1,13 @@
 import { activityHomepageProvider } from "../../activities";
-import { articleHomeProvider, articleRecomendedProvider } from "../../articles";
+import { articleHomeProvider, articleKeys, articleRecomendedProvider } from "../../articles";
 import { authBloc, fcmTokenProvider } from "../../auth";
-import { type Child, childDefaultProvider, childListProvider, userModeController } from "../../children";
+import {
+  type Child,
+  childDefaultProvider,
+  childListProvider,
+  followDefaultChild,
+  userModeController,
+} from "../../children";
 import { consultByTypeProvider } from "../../consultation";
 import { forumHomeProvider } from "../../forum";
 import {
@@ -18,6 +24,7 @@ import {
   homePregnancyController,
   homePregnancyEquals,
   pregnancyContentProvider,
+  pregnancyKeys,
 } from "../../pregnancy";
 import { foodTodayFoodProvider } from "../../recipes";
 import { trackerHomepageProvider } from "../../trackers";
@@ -26,6 +33,7 @@ import { dailyMissionsProvider } from "../application/daily-mission-provider";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { homeBloc } from "../application/home-bloc";
 import { dashboardMenuProvider } from "../application/home-providers";
+import { invalidateKey } from "./invalidate-key";
 
 const afterNextFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
@@ -68,7 +76,7 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     resetChildList: () => send(childListProvider.mounted?.add({ type: "reset" })),
     fetchChildSummary: (forceRefresh) =>
       send(childSummaryProvider.read().add({ type: "fetchChildSummary", forceRefresh })),
-    fetchPregnancy: () => send(homePregnancyController.read().add({ type: "fetch", forceRefresh: true })),
+    fetchPregnancy: () => invalidateKey(pregnancyKeys.home()),
     fetchPregnancyContent: () => pregnancyContentProvider.refresh({ type: "fetch" }),
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
       send(dailyMissionsProvider.read().add({ type: "fetch", isPregnancyMode, forceRefresh })),
@@ -120,14 +128,12 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     },
     resetArticleHome: () =>
       afterNextFrame(() => {
-        const article = articleHomeProvider.read();
-        if (article.state.status !== "initial") send(article.add({ type: "reset" }));
+        if (articleHomeProvider.read().state.status !== "initial") invalidateKey(articleKeys.home());
       }),
     consultRefresh: () => consultByTypeProvider.refresh("home"),
     shuffleComplaintMenu: () => homeBloc.shuffleAlgoMenu(),
     isPregnancyContentValid,
-    notifyDefaultChild: (child) =>
-      send(userModeController.mounted?.add({ type: "defaultChildChanged", child: child as Child })),
+    notifyDefaultChild: (child) => send(followDefaultChild(child as Child)),
     animateModeTab,
   };
 }

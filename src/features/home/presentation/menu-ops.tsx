@@ -9,10 +9,11 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { userModeController } from "../../children";
-import { dailyContentProvider } from "../../milestones";
-import { pregnancyContentByWeekController } from "../../pregnancy";
+import { milestoneKeys } from "../../milestones";
+import { resendPregnancyContentEvent } from "../../pregnancy";
 import { homeBloc } from "../application/home-bloc";
 import type { MenuOps, MenuTarget } from "../application/quick-menu-actions";
+import { invalidateKey } from "./invalidate-key";
 
 /** The page a menu target opens, with its arguments. */
 function open(navigator: Navigator | undefined, target: Extract<MenuTarget, { kind: "page" }>): void {
@@ -87,9 +88,8 @@ export function menuOps(navigator: Navigator | undefined): MenuOps {
           ? {}
           : { params: { categoryId: new DefaultNumber(categoryId), currentDate: new Date() } },
       ),
-    fetchDailyContent: () => void dailyContentProvider.read().on({ type: "fetch" }),
-    clearPregnancyContentEventSent: () =>
-      void pregnancyContentByWeekController.read().on({ type: "sendEventChanged", value: false }),
+    fetchDailyContent: () => invalidateKey(milestoneKeys.dailyContent()),
+    clearPregnancyContentEventSent: () => void resendPregnancyContentEvent(),
     setPageSource: (text) => navigationBloc.setPageSource(text),
     growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),
   };

@@ -13,7 +13,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { colors } from "../../../ui/theme";
-import { milestoneBloc, milestoneControllerProvider } from "../../milestones";
+import { milestoneBloc, selectMilestoneAge } from "../../milestones";
 import { currentChildAge } from "../application/summary-family";
 import { type ChildSummaryValue, isEmptySummaryValue } from "../domain/child-summary";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../domain/child-summary-figures";
@@ -190,10 +190,7 @@ export function ChildHomeMilestoneItem({ value }: { readonly value: ChildSummary
       onTap={() => {
         void sendAnalyticsEvent("hpSelectPerkembanganButton").catch(() => undefined);
         const age = milestoneBloc.getDefaultAge(currentChildAge());
-        void milestoneControllerProvider
-          .read()
-          .on({ type: "ageChanged", age })
-          .then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
+        void selectMilestoneAge(age).then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
         hideKeyboard();
       }}
     />

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { colors } from "../../../ui/theme";
-import { type UserMode, userModeController, useUserMode } from "../../children";
+import { isAppModeWatched, selectAppMode, type UserMode, useUserMode } from "../../children";
 import {
   emptyHomePregnancy,
   homePregnancyController,
@@ -37,13 +37,9 @@ export function UserModeSwitchShimmerWidget() {
 
 export const defaultModeSwitchOps: ModeSwitchOps = {
   analytics: (event) => void sendAnalyticsEvent(event).catch(() => {}),
-  isModeControllerMounted: () => userModeController.mounted !== undefined,
+  isModeControllerMounted: isAppModeWatched,
   setPregnancy: (enable) => pregnancyBloc.setPregnancy({ enable }),
-  selectMode: async (mode) => {
-    await userModeController.mounted?.on({
-      type: mode === "pregnancy" ? "pregnancySelected" : "childSelected",
-    });
-  },
+  selectMode: selectAppMode,
 };
 
 export interface UserModeSwitchWidgetProps {

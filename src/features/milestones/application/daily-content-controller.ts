@@ -1,4 +1,9 @@
+import { QueryClient } from "@tanstack/query-core";
+import { right } from "../../../core/either";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import { milestoneKeys } from "./milestone-keys";
 
 export type DailyContentEvent = { readonly type: "fetch"; readonly next?: string };
 
@@ -9,12 +14,30 @@ export interface DailyContentState {
 }
 
 /**
- * Stand-in for the Kembang tab's daily development card controller, carrying only what the dashboard sends: events that are counted instead
- * of sent. The milestones feature replaces it with its request and cache.
+ * Stand-in for the Kembang tab's daily development card controller: reads that are counted
+ * instead of sent. The milestones feature replaces it with its request. Given the cache, it
+ * watches `milestoneKeys.dailyContent()`, so a screen that invalidates the key makes it read again.
  */
 export class DailyContentController extends Controller<DailyContentEvent, DailyContentState> {
-  constructor() {
+  readonly #watch: QueryWatch<DailyContentEvent> | undefined;
+
+  constructor(queries?: QueryClient) {
     super({ requests: 0 });
+    this.#watch =
+      queries &&
+      watchEither(
+        queries,
+        { queryKey: milestoneKeys.dailyContent(), queryFn: async () => right({ type: "fetch" } as const) },
+        { onResult: (result) => result.tag === "right" && this.#count(result.value) },
+      );
+  }
+
+  #count(event: DailyContentEvent): void {
+    this.emit({ requests: this.state.requests + 1, last: event });
+  }
+
+  protected override onDispose(): void {
+    this.#watch?.dispose();
   }
 
   async on(event: DailyContentEvent): Promise<DailyContentState> {
@@ -23,8 +46,17 @@ export class DailyContentController extends Controller<DailyContentEvent, DailyC
   }
 
   protected override handle(event: DailyContentEvent): void {
-    this.emit({ requests: this.state.requests + 1, last: event });
+    this.#count(event);
   }
+}
+
+let ownQueries: QueryClient | undefined;
+
+/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
+function queriesOf(): QueryClient {
+  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
+  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return ownQueries;
 }
 
 /** One controller for the whole app, made on first read. */
@@ -32,7 +64,8 @@ export class DailyContentProvider {
   #controller: DailyContentController | undefined;
 
   read(): DailyContentController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new DailyContentController();
+    if (!this.#controller || this.#controller.isDisposed)
+      this.#controller = new DailyContentController(queriesOf());
     return this.#controller;
   }
 

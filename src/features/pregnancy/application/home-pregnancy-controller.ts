@@ -1,4 +1,10 @@
+import { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, isRight, right } from "../../../core/either";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import { pregnancyKeys } from "./pregnancy-keys";
 
 export type HomePregnancyType = "hpl" | "weight" | "stomachCircumference";
 
@@ -68,16 +74,33 @@ export const initialHomePregnancyState: HomePregnancyState = {
 };
 
 /**
- * Stand-in for the dashboard's pregnancy card controller: a fetch marks loading and ends with no
+ * Stand-in for the dashboard's pregnancy card controller: a read marks loading and ends with no
  * pregnancy data, without a request. The pregnancy feature replaces it with the home-page
- * repository and its cache.
+ * repository. Given the cache, it watches `pregnancyKeys.home()`, so a screen that invalidates
+ * the key makes it read again.
  */
 export class HomePregnancyController extends Controller<HomePregnancyEvent, HomePregnancyState> {
-  /** How many fetches it was sent. */
+  /** How many reads it made. */
   requests = 0;
+  readonly #watch: QueryWatch<HomePregnancy> | undefined;
 
-  constructor() {
+  constructor(queries?: QueryClient) {
     super(initialHomePregnancyState);
+    this.#watch =
+      queries &&
+      watchEither(
+        queries,
+        { queryKey: pregnancyKeys.home(), queryFn: async () => this.#read() },
+        {
+          onLoading: () => this.emit({ ...this.state, isLoading: true }),
+          onResult: (result) =>
+            this.emit({
+              pregnancy: isRight(result) ? result.value : this.state.pregnancy,
+              isLoading: false,
+              errorMessage: "",
+            }),
+        },
+      );
   }
 
   async on(event: HomePregnancyEvent): Promise<HomePregnancyState> {
@@ -85,11 +108,30 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
     return this.state;
   }
 
-  protected override handle(_event: HomePregnancyEvent): void {
-    this.requests += 1;
+  protected override async handle(_event: HomePregnancyEvent): Promise<void> {
+    if (this.#watch) return this.#watch.refetch();
     this.emit({ ...this.state, isLoading: true });
-    this.emit({ pregnancy: this.state.pregnancy, isLoading: false, errorMessage: "" });
+    const result = this.#read();
+    if (isRight(result)) this.emit({ pregnancy: result.value, isLoading: false, errorMessage: "" });
   }
+
+  #read(): Either<FailureResponse, HomePregnancy> {
+    this.requests += 1;
+    return right(this.state.pregnancy);
+  }
+
+  protected override onDispose(): void {
+    this.#watch?.dispose();
+  }
+}
+
+let ownQueries: QueryClient | undefined;
+
+/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
+function queriesOf(): QueryClient {
+  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
+  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return ownQueries;
 }
 
 /** One controller for the whole app, made on first read. */
@@ -97,7 +139,8 @@ export class HomePregnancyProvider {
   #controller: HomePregnancyController | undefined;
 
   read(): HomePregnancyController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new HomePregnancyController();
+    if (!this.#controller || this.#controller.isDisposed)
+      this.#controller = new HomePregnancyController(queriesOf());
     return this.#controller;
   }
 

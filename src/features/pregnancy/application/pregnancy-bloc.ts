@@ -1,5 +1,5 @@
 import { ReplaySubject } from "rxjs";
-import { userModeController } from "../../children";
+import { selectAppMode } from "../../children";
 
 /** The older pregnancy record; it has an id only when a pregnancy is recorded. */
 export interface Pregnancy {
@@ -31,7 +31,7 @@ export class PregnancyBloc {
 
   async setPregnancy(options: { enable?: boolean } = {}): Promise<void> {
     const enable = options.enable ?? true;
-    void userModeController.mounted?.on({ type: enable ? "pregnancySelected" : "childSelected" });
+    void selectAppMode(enable ? "pregnancy" : "child");
   }
 
   /** Closes the running pregnancy; the stand-in records it and reports no pregnancy afterwards. */

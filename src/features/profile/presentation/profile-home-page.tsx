@@ -10,15 +10,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { colors } from "../../../ui/theme";
-import {
-  AuthLogoutController,
-  type AuthLogoutEvent,
-  type AuthLogoutState,
-  authBloc,
-  authRepository,
-  signOut,
-  type User,
-} from "../../auth";
+import { AuthLogoutController, authBloc, authRepository, signOut, type User } from "../../auth";
 
 export interface ProfileHomePageProps {
   /** Runs the sign-out; tests hand in their own. */
@@ -58,9 +50,7 @@ export function ProfileHomePage({
   const texts = useTexts();
   const valid = useObservable(authBloc.isTokenValid);
   const user = useObservable<User | undefined>(authBloc.user, undefined);
-  const [state, controller] = useController<AuthLogoutEvent, AuthLogoutState, AuthLogoutController>(
-    createLogoutController,
-  );
+  const [state, controller] = useController(createLogoutController);
   const [versionText, setVersionText] = useState<string | undefined>();
   const [running, setRunning] = useState(false);
   const busy = useRef(false);

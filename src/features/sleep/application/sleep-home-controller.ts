@@ -1,11 +1,12 @@
 import { hashKey, type QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
-import { isLeft } from "../../../core/either";
+import { type Either, isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { texts } from "../../../ui/l10n";
 import { type AppToastService, AppToastStatus } from "../../../ui/toast/app-toast";
-import { TrackerPopup, trackerKeys, WatchedRead } from "../../trackers";
+import { TrackerPopup, trackerKeys } from "../../trackers";
 import { sleepGenericFailure } from "../domain/sleep-failure";
 import { SleepTrackerHome, sleepEquals } from "../domain/sleep-home-record";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
@@ -92,7 +93,7 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
   readonly #refusedStartDialog: RefusedStartDialog;
   readonly #recordNonFatal: (error: unknown, reason: string) => void;
   readonly #queries: QueryClient;
-  readonly #home: WatchedRead<SleepTrackerHome, true>;
+  readonly #home: WatchedRead<SleepTrackerHome>;
 
   constructor(
     repository: ISleepTrackerRepository,
@@ -113,15 +114,7 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
       queries,
       {
         onRefetching: () => this.#fresh({ isLoadHomeData: true }),
-        onResult: (result) => {
-          if (isLeft(result)) {
-            this.#fresh({ errorLoadHomeData: result.value });
-            return;
-          }
-          // A start's or an end's own answer, put in the cache after it was shown.
-          if (result.value === this.state.homeData && !this.state.isLoadHomeData) return;
-          this.#fresh({ homeData: result.value });
-        },
+        onRefetched: (result) => this.#showHome(result),
       },
       sleepGenericFailure,
     );
@@ -157,13 +150,17 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
 
   async #getHomeData(childId: number | undefined): Promise<void> {
     this.#fresh({ isLoadHomeData: true });
-    await this.#home.read(
-      {
-        queryKey: sleepKeys.home(childId),
-        read: (signal) => this.#repository.getHomeData(childId, { signal }),
-      },
-      true,
-    );
+    const result = await this.#home.read({
+      queryKey: sleepKeys.home(childId),
+      read: ({ signal }) => this.#repository.getHomeData(childId, { signal }),
+    });
+    // Superseded by a newer fetch, whose answer is shown instead.
+    if (result) this.#showHome(result);
+  }
+
+  #showHome(result: Either<FailureResponse, SleepTrackerHome>): void {
+    if (isLeft(result)) this.#fresh({ errorLoadHomeData: result.value });
+    else this.#fresh({ homeData: result.value });
   }
 
   /**
@@ -173,7 +170,7 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
    */
   #changed(childId: number, home: SleepTrackerHome): void {
     const ownKey = hashKey(sleepKeys.home(childId));
-    this.#queries.setQueryData(sleepKeys.home(childId), home);
+    this.#home.put(sleepKeys.home(childId), home);
     void this.#queries.invalidateQueries({
       queryKey: sleepKeys.all,
       predicate: (query) => query.queryHash !== ownKey,
@@ -260,6 +257,6 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
   }
 
   protected override onDispose(): void {
-    this.#home.reset();
+    this.#home.stop();
   }
 }

@@ -164,9 +164,25 @@ describe("SleepTrackerRepository failures", () => {
     expect(await setUp().getHomeData(AISYAH)).toEqual(left(sleepGenericFailure()));
   });
 
-  it("a refusal whose message is not a text is the generic failure", async () => {
-    setFault({ path: "tracker/sleep/end", fault: { kind: "status", status: 500, body: { message: 7 } } });
-    expect(await setUp().endTracker(AISYAH)).toEqual(left(sleepGenericFailure()));
+  it.each<[string, () => void, (repository: SleepTrackerRepository) => Promise<unknown>]>([
+    [
+      "a refusal whose message is not a text",
+      () =>
+        setFault({ path: "tracker/sleep/end", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+      (repository) => repository.endTracker(AISYAH),
+    ],
+    [
+      "a start refusal whose popup cannot be read",
+      () =>
+        setFault({
+          path: "tracker/sleep/start",
+          fault: { kind: "status", status: 422, body: { data: { popup: { error: 5 } } } },
+        }),
+      (repository) => repository.startTracker(AISYAH, false),
+    ],
+  ])("%s is the generic failure", async (_, arrange, send) => {
+    arrange();
+    expect(await send(setUp())).toEqual(left(sleepGenericFailure()));
   });
 
   it("cancels the home request through the caller's signal", async () => {

@@ -1,9 +1,12 @@
-import { AxiosError } from "axios";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, left, right } from "../../../core/either";
-import { HttpClientError, toHttpClientError } from "../../../core/http/http-client-error";
-import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { safeCall } from "../../../core/http/repo-utils";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, fold, left, right } from "../../../core/either";
+import {
+  type FailedCall,
+  type FailureOptions,
+  RepoUtils,
+  safeCall,
+  safeCallWith,
+} from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import {
@@ -25,57 +28,17 @@ import { SleepTrackerErrorDto, SleepTrackerHomeDto } from "./sleep-home-dto";
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The client's error, or undefined for anything else (a reading error, a fault of ours). */
-function clientError(e: unknown): HttpClientError | undefined {
-  if (e instanceof HttpClientError) return e;
-  if (e instanceof AxiosError) return toHttpClientError(e);
-  return undefined;
-}
-
 /**
- * The sleep failure rule: the reply's status and its body's "message", never a connectivity
- * probe. A body that is not a JSON object (a proxy's error page) carries no message; a "message"
- * that is there but not a text cannot be read.
+ * The sleep failure rule: the reply's status and only the server's own "message" (never the
+ * client's description), never a connectivity probe. A reply that cannot be read, an error
+ * reply's "message" that is not a text among them, is the generic failure.
  */
-function sleepFailure(error: HttpClientError): FailureResponse {
-  const body = error.response?.data;
-  let message: string | undefined;
-  if (isObject(body) && body.message !== undefined && body.message !== null) {
-    if (typeof body.message !== "string") throw new ReplyFormatError("error reply message is not a text");
-    message = body.message;
-  }
-  return {
-    ...(error.statusCode === undefined ? {} : { statusCode: error.statusCode }),
-    ...(message === undefined ? {} : { message }),
-    stateType: ErrorStateType.other,
-  };
-}
+const sleepRule: FailureOptions = { message: "replyMessageOnly", unreadable: sleepGenericFailure };
 
-/**
- * Every sleep call goes through the shared catch, so a reply that cannot be read is a failure
- * value (the generic one) like any other. A refused or unanswered request is worded by the sleep
- * rule above (only the server's own message, never the client's description), which the shared
- * rule has no variant for; `refused` may read a refusal as an answer first.
- */
-async function request<T>(
-  call: () => Promise<T>,
-  refused: (error: HttpClientError) => Either<FailureResponse, T> = (error) => left(sleepFailure(error)),
-): Promise<Either<FailureResponse, T>> {
-  const result = await safeCall(async (): Promise<Either<FailureResponse, T>> => {
-    try {
-      return right(await call());
-    } catch (e) {
-      const error = clientError(e);
-      if (!error) throw e;
-      return refused(error);
-    }
-  });
-  return result.tag === "left" ? left(sleepGenericFailure()) : result.value;
-}
-
-/** Whether an error reply is the refusal of a start because another tracker session runs. */
-function refusalBody(error: HttpClientError): unknown {
-  const body = error.response?.data;
+/** The error reply that refuses a start because another tracker session runs, if it is one. */
+function refusalBody(failed: FailedCall): Record<string, unknown> | undefined {
+  if (failed.reply !== "refused") return undefined;
+  const body = failed.body;
   if (!isObject(body) || !isObject(body.data) || !isObject(body.data.popup)) return undefined;
   const popupError = body.data.popup.error;
   return popupError === undefined || popupError === null ? undefined : body;
@@ -107,47 +70,58 @@ export class SleepTrackerRepository implements ISleepTrackerRepository {
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, SleepTrackerHome>> {
     const api = this.api;
-    return request(async () =>
-      SleepTrackerHomeDto.toDomain(await api.getHomeData({ child_id: childId }, options.signal)),
+    return safeCall(
+      async () => SleepTrackerHomeDto.toDomain(await api.getHomeData({ child_id: childId }, options.signal)),
+      sleepRule,
     );
   }
 
-  startTracker(childId: number, force: boolean): Promise<Either<FailureResponse, SleepTrackerHome>> {
+  async startTracker(childId: number, force: boolean): Promise<Either<FailureResponse, SleepTrackerHome>> {
     const api = this.api;
-    return request(
+    const started = await safeCallWith(
       async () => SleepTrackerHomeDto.toDomain(await api.startTracker({ child_id: childId, force })),
-      (error) => {
-        const refusal = refusalBody(error);
-        if (refusal === undefined) return left(sleepFailure(error));
-        return right(SleepTrackerErrorDto.toDomain(SleepTrackerErrorDto.fromJson(refusal)));
+      async (failed): Promise<Either<FailureResponse, SleepTrackerHome>> => {
+        const refusal = refusalBody(failed);
+        if (refusal === undefined) return left(await RepoUtils.failureOf(failed, sleepRule));
+        // The refusal is an answer: the home record carrying only its popup.
+        return safeCall(
+          async () => SleepTrackerErrorDto.toDomain(SleepTrackerErrorDto.fromJson(refusal)),
+          sleepRule,
+        );
       },
     );
+    return fold(started, (answer) => answer, right);
   }
 
   endTracker(childId: number): Promise<Either<FailureResponse, SleepTrackerHome>> {
     const api = this.api;
-    return request(async () => SleepTrackerHomeDto.toDomain(await api.endTracker({ child_id: childId })));
+    return safeCall(
+      async () => SleepTrackerHomeDto.toDomain(await api.endTracker({ child_id: childId })),
+      sleepRule,
+    );
   }
 
   addTracker(record: AddSleepRecord): Promise<Either<FailureResponse, CreatedTracker>> {
     const api = this.api;
     const note = record.note === undefined || record.note === "" ? null : record.note;
-    return request(async () =>
-      CreatedTrackerDto.toDomain(
-        await api.addTracker({
-          id: record.id ?? null,
-          start: localDateTimeText(record.start),
-          end: localDateTimeText(record.end),
-          note,
-          child_id: record.childId,
-        }),
-      ),
+    return safeCall(
+      async () =>
+        CreatedTrackerDto.toDomain(
+          await api.addTracker({
+            id: record.id ?? null,
+            start: localDateTimeText(record.start),
+            end: localDateTimeText(record.end),
+            note,
+            child_id: record.childId,
+          }),
+        ),
+      sleepRule,
     );
   }
 
   deleteTracker(id: number): Promise<Either<FailureResponse, unknown>> {
     const api = this.api;
-    return request(() => api.deleteTracker(id));
+    return safeCall(() => api.deleteTracker(id), sleepRule);
   }
 
   getHistories(
@@ -162,8 +136,9 @@ export class SleepTrackerRepository implements ISleepTrackerRepository {
     };
     if (query.previousDate !== undefined && query.previousDate !== "")
       params.previous_date = query.previousDate;
-    return request(async () =>
-      TrackerHistoriesV1Dto.toDomain(await api.getHistories(params, options.signal)),
+    return safeCall(
+      async () => TrackerHistoriesV1Dto.toDomain(await api.getHistories(params, options.signal)),
+      sleepRule,
     );
   }
 }

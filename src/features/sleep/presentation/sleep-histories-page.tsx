@@ -21,7 +21,6 @@ import {
   createSleepTrackerHistoriesController,
   type SleepTrackerHistoriesController,
   SleepTrackerHistoriesEvent,
-  type SleepTrackerHistoriesState,
 } from "../application/sleep-histories-controller";
 import styles from "./sleep-histories-page.module.css";
 
@@ -63,11 +62,7 @@ export interface SleepTrackerHistoriesPageProps {
 export function SleepTrackerHistoriesPage({
   createController = () => createSleepTrackerHistoriesController(),
 }: SleepTrackerHistoriesPageProps) {
-  const [state, controller] = useController<
-    SleepTrackerHistoriesEvent,
-    SleepTrackerHistoriesState,
-    SleepTrackerHistoriesController
-  >(createController);
+  const [state, controller] = useController(createController);
   const navigator = useNavigator();
   const logged = useRef(false);
 

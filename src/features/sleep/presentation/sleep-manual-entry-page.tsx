@@ -32,7 +32,6 @@ import {
   getTimeDifference,
   isDateBackwardRange,
   isDateRangeValid,
-  type SleepTrackerDetailState,
   timeDifference,
 } from "../application/sleep-manual-entry-state";
 import sleepingBaby from "./assets/sleeping_baby.svg";
@@ -107,11 +106,7 @@ export function SleepTrackerDetailPage({
   recordNote,
   createController = () => createSleepTrackerDetailController(),
 }: SleepTrackerDetailPageProps) {
-  const [state, controller] = useController<
-    SleepTrackerDetailEvent,
-    SleepTrackerDetailState,
-    SleepTrackerDetailController
-  >(createController);
+  const [state, controller] = useController(createController);
   const [childState] = useChildDefault();
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -8,15 +8,18 @@ import { texts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { HorizontalArticleWidget } from "../../articles";
-import { childDefaultProvider, childListProvider, useChildDefault, userModeController } from "../../children";
-import { appReviewProvider } from "../../profile";
+import {
+  childDefaultProvider,
+  childListProvider,
+  selectChildMode,
+  setDefaultChild,
+  useChildDefault,
+  userModeController,
+} from "../../children";
+import { markAppReviewed } from "../../profile";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
 import { sendTrackerEvent, TrackerHistoryType, TrackerNoteCard, trackerKeys } from "../../trackers";
-import {
-  type SleepTrackerHomeController,
-  SleepTrackerHomeEvent,
-  type SleepTrackerHomeState,
-} from "../application/sleep-home-controller";
+import { SleepTrackerHomeEvent } from "../application/sleep-home-controller";
 import { createSleepTrackerHomeController } from "../application/sleep-home-module";
 import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
 import { defaultChildId } from "./sleep-home-child";
@@ -41,11 +44,9 @@ function useCrossSelling() {
  * graph, related articles and a product strip, for the default child.
  */
 export function SleepTrackerPage() {
-  const [state, controller] = useController<
-    SleepTrackerHomeEvent,
-    SleepTrackerHomeState,
-    SleepTrackerHomeController
-  >(() => createSleepTrackerHomeController({ refusedStartDialog: openRefusedStartDialog }));
+  const [state, controller] = useController(() =>
+    createSleepTrackerHomeController({ refusedStartDialog: openRefusedStartDialog }),
+  );
   const [childState] = useChildDefault();
   const [crossSelling, crossSellingController] = useCrossSelling();
   const childIdValue = childState.childDefault.id;
@@ -58,7 +59,7 @@ export function SleepTrackerPage() {
     fetchedFor.current = id;
     void controller.on(SleepTrackerHomeEvent.setLoading(true));
     if (id !== undefined) {
-      void userModeController.mounted?.on({ type: "childSelected" });
+      void selectChildMode();
       void controller.on(SleepTrackerHomeEvent.getHomeData(id));
     } else {
       void controller.on(SleepTrackerHomeEvent.setLoading(false));
@@ -73,7 +74,6 @@ export function SleepTrackerPage() {
   // Opening: the mode switch, the page event, the record and the product strip, in that order.
   // The ref keeps the opening's events to one when effects run twice in development.
   const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -106,7 +106,7 @@ export function SleepTrackerPage() {
 
   // Every answer may carry new review-prompt settings.
   useEffect(() => {
-    void appReviewProvider.read().on({ type: "reviewed", review: state.homeData.review });
+    void markAppReviewed(state.homeData.review);
   }, [state]);
 
   const home = state.homeData;
@@ -185,9 +185,9 @@ function setHomeMode(queries: QueryClient): void {
   const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
   if (mode !== "pregnancy") return;
   if (!childListProvider.state.childList.data.isValid()) return;
-  void userModeController.mounted?.on({ type: "childSelected" });
+  void selectChildMode();
   const id = childDefaultProvider.state.childDefault.id;
-  void childDefaultProvider.mounted?.on({ type: "setChildDefault", childId: id });
+  void setDefaultChild(id);
   // What the trackers show for the child (the dashboard's summary among them) reads again.
   void queries.invalidateQueries({ queryKey: trackerKeys.child(id.isValid() ? id.getOrCrash() : 0) });
 }

@@ -2,11 +2,11 @@ import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { texts } from "../../../ui/l10n";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomePageSummary } from "../domain/tracker-home-summary";
 import { trackerKeys } from "./tracker-keys";
-import { WatchedRead } from "./watched-read";
 
 /** What an unexpected error (an unreadable answer or box copy) leaves in the state. */
 export const trackerHubFailure = (): FailureResponse =>
@@ -37,11 +37,14 @@ export type TrackerHomeState =
 
 /**
  * The tracker hub page's record: title, cards, articles and review settings, read through the
- * cache under the child's key. A new fetch supersedes the one before (its request is cancelled
- * and its outcome never published); while alive it follows invalidations of the child's key.
+ * cache under the child's key. A fetch for another child, or a forced one, supersedes the one
+ * before (its request is cancelled and its outcome and callbacks never published); fetches of one
+ * child under way share a request. While alive it follows invalidations of the child's key.
  */
 export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerHomeState> {
-  readonly #read: WatchedRead<TrackerHomePageSummary, TrackerHomeEvent>;
+  readonly #read: WatchedRead<TrackerHomePageSummary>;
+  /** Failures that stand for an error the repository threw (no refusal of the server). */
+  readonly #unexpected = new WeakSet<FailureResponse>();
 
   constructor(
     private readonly repository: ITrackerHomeRepository,
@@ -53,9 +56,13 @@ export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerH
       queries,
       {
         onRefetching: () => this.emit({ status: "loading" }),
-        onResult: (result, event) => this.#publish(result, event),
+        onRefetched: (result) => this.#publish(result, undefined),
       },
-      trackerHubFailure,
+      () => {
+        const failure = trackerHubFailure();
+        this.#unexpected.add(failure);
+        return failure;
+      },
     );
   }
 
@@ -68,19 +75,18 @@ export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerH
     event.onLoading?.();
     this.emit({ status: "loading" });
     const childId = event.childId;
-    await this.#read.read(
-      {
-        queryKey: trackerKeys.home(childId),
-        forceRefresh: event.forceRefresh ?? false,
-        read: (signal, forceRefresh) =>
-          this.repository.fetchTrackerHomeSummary({
-            signal,
-            ...(childId === undefined ? {} : { childId }),
-            forceRefresh,
-          }),
-      },
-      event,
-    );
+    const result = await this.#read.read({
+      queryKey: trackerKeys.home(childId),
+      forceRefresh: event.forceRefresh ?? false,
+      read: ({ signal, forceRefresh }) =>
+        this.repository.fetchTrackerHomeSummary({
+          signal,
+          ...(childId === undefined ? {} : { childId }),
+          forceRefresh,
+        }),
+    });
+    // Superseded by a newer fetch: its outcome (and callbacks) are the newer one's.
+    if (result) this.#publish(result, event);
   }
 
   #publish(result: Either<FailureResponse, TrackerHomePageSummary>, event: TrackerHomeEvent | undefined) {
@@ -89,7 +95,7 @@ export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerH
         this.emit({ status: "loading" });
         return;
       }
-      if (!this.#read.isUnexpected(result.value)) event?.onFailed?.();
+      if (!this.#unexpected.has(result.value)) event?.onFailed?.();
       this.emit({ status: "error", error: result.value });
       return;
     }
@@ -99,11 +105,11 @@ export class TrackerHomeController extends Controller<TrackerHomeEvent, TrackerH
 
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
-    this.#read.reset();
+    this.#read.stop();
     this.emit({ status: "loading" });
   }
 
   protected override onDispose(): void {
-    this.#read.reset();
+    this.#read.stop();
   }
 }

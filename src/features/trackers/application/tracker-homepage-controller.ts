@@ -1,11 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { ITrackerHomeRepository } from "../domain/tracker-home-repository";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
 import { configureTrackerQueries, trackerHubFailure } from "./tracker-home-controller";
 import { trackerKeys } from "./tracker-keys";
-import { WatchedRead } from "./watched-read";
 
 export type TrackerHomepageEvent =
   | {
@@ -27,7 +28,7 @@ export type TrackerHomepageState =
  * cache under the child's summary key; it follows invalidations of that key while alive.
  */
 export class TrackerHomepageController extends Controller<TrackerHomepageEvent, TrackerHomepageState> {
-  readonly #read: WatchedRead<readonly TrackerHomeSummary[], true>;
+  readonly #read: WatchedRead<readonly TrackerHomeSummary[]>;
 
   constructor(
     private readonly repository: ITrackerHomeRepository,
@@ -39,11 +40,7 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
       queries,
       {
         onRefetching: () => this.emit({ status: "loading" }),
-        onResult: (result) => {
-          if (result.tag === "right") this.emit({ status: "data", value: result.value });
-          else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
-          else this.emit({ status: "error", error: result.value });
-        },
+        onRefetched: (result) => this.#publish(result),
       },
       trackerHubFailure,
     );
@@ -62,28 +59,33 @@ export class TrackerHomepageController extends Controller<TrackerHomepageEvent, 
     }
     this.emit({ status: "loading" });
     const childId = event.childId;
-    await this.#read.read(
-      {
-        queryKey: trackerKeys.summary(childId),
-        forceRefresh: event.forceRefresh ?? false,
-        read: (signal, forceRefresh) =>
-          this.repository.fetchTrackerHome({
-            signal,
-            ...(childId === undefined ? {} : { childId }),
-            forceRefresh,
-          }),
-      },
-      true,
-    );
+    const result = await this.#read.read({
+      queryKey: trackerKeys.summary(childId),
+      forceRefresh: event.forceRefresh ?? false,
+      read: ({ signal, forceRefresh }) =>
+        this.repository.fetchTrackerHome({
+          signal,
+          ...(childId === undefined ? {} : { childId }),
+          forceRefresh,
+        }),
+    });
+    // Superseded by a newer fetch, whose outcome is published instead.
+    if (result) this.#publish(result);
+  }
+
+  #publish(result: Either<FailureResponse, readonly TrackerHomeSummary[]>): void {
+    if (result.tag === "right") this.emit({ status: "data", value: result.value });
+    else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
+    else this.emit({ status: "error", error: result.value });
   }
 
   /** The session closed: nothing of the last family stays, nor arrives late. */
   forget(): void {
-    this.#read.reset();
+    this.#read.stop();
     this.emit({ status: "initial" });
   }
 
   protected override onDispose(): void {
-    this.#read.reset();
+    this.#read.stop();
   }
 }

@@ -11,10 +11,12 @@ import {
   ChildHeaderSecondaryWidget,
   childDefaultProvider,
   childListProvider,
+  selectChildMode,
+  setDefaultChild,
   useChildDefault,
   userModeController,
 } from "../../children";
-import { appReviewProvider } from "../../profile";
+import { markAppReviewed } from "../../profile";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
 import type { TrackerHomeController, TrackerHomeState } from "../application/tracker-home-controller";
 import { trackerHomeProvider, trackerHomepageProvider } from "../application/tracker-hub-module";
@@ -31,7 +33,7 @@ function getChildId(): number {
 
 /** Hands the review settings of an answer to the review prompt, without waiting. */
 function setAppReview(review: AppReview): void {
-  void appReviewProvider.read().on({ type: "reviewed", review });
+  void markAppReviewed(review);
 }
 
 /** Asks the hub controller for the current child's record; the review settings of the answer go on to the prompt. */
@@ -52,9 +54,9 @@ function setHomeMode(): void {
   const mode = userModeController.state.mode;
   const children = childListProvider.state.childList.children;
   if (mode.mode !== "pregnancy" || children.length === 0) return;
-  void userModeController.mounted?.add({ type: "childSelected" });
+  void selectChildMode();
   const id = getChildId();
-  void childDefaultProvider.mounted?.on({ type: "setChildDefault", childId: id });
+  void setDefaultChild(id);
   // Not an invalidation: in pregnancy mode the dashboard's holder shows no child yet, and this
   // tells it which child's cards to read.
   void trackerHomepageProvider.read().add({ type: "fetchTrackerSummary", childId: id });

@@ -1,14 +1,9 @@
 import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../../core/http/api-provider";
-import { type HttpClientError, isHttpClientError } from "../../../../core/http/http-client-error";
+import { safeCall, safeCallWith } from "../../../../core/http/repo-utils";
 import { type User, userFromJson } from "../../domain/user";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../../domain/v2-auth";
-
-function bodyText(error: HttpClientError): string | undefined {
-  const data = error.response?.data;
-  if (data === undefined || data === null) return undefined;
-  return typeof data === "string" ? data : JSON.stringify(data);
-}
+import { failedReplyText, unlessUnreadable } from "../older-reply";
 
 /**
  * The older account requests on the older admin-API client. An HTTP failure does not fail a call:
@@ -26,46 +21,43 @@ export class AuthRepository {
    * the name of the failure kind ("connectTimeout", "receiveTimeout", "cancel", "connectionError").
    */
   async user(): Promise<User> {
-    try {
-      const response = await this.#client().get<string>("auth/user");
-      return userFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      if (e.statusCode !== undefined) return { error: String(e.statusCode) };
-      return { error: e.kind === "other" ? "connectionError" : e.kind };
-    }
+    const answer = await safeCallWith(
+      async () => userFromJson(convertToJson((await this.#client().get<string>("auth/user")).data)),
+      (failed): User => {
+        const { error } = unlessUnreadable(failed);
+        if (error.statusCode !== undefined) return { error: String(error.statusCode) };
+        return { error: error.kind === "other" ? "connectionError" : error.kind };
+      },
+    );
+    return answer.value;
   }
 
   /** GET "member/deleteAccount": true when the server accepted it, false on any failure. */
   async requestDeleteUser(): Promise<boolean> {
-    try {
-      await this.#client().get<string>("member/deleteAccount");
-      return true;
-    } catch {
-      return false;
-    }
+    const sent = await safeCall(() => this.#client().get<string>("member/deleteAccount"));
+    return sent.tag === "right";
   }
 
   /** POST "auth/activate/new": the reply body, or the failed reply's body (absent without one). */
   async newOtp(body: Readonly<Record<string, unknown>>): Promise<string | undefined> {
-    try {
-      const response = await this.#client().post<string>("auth/activate/new", body);
-      return response.data;
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      return bodyText(e);
-    }
+    const answer = await safeCallWith(
+      async () => (await this.#client().post<string>("auth/activate/new", body)).data,
+      (failed) => failedReplyText(unlessUnreadable(failed)),
+    );
+    return answer.value;
   }
 
   /** POST "auth/activate": the token reply, or one whose `error` is "Unauthenticated". */
   async activation(body: Readonly<Record<string, unknown>>): Promise<V2Auth> {
-    try {
-      const response = await this.#client().post<string>("auth/activate", body);
-      return v2AuthFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      return v2AuthFailure("Unauthenticated");
-    }
+    const answer = await safeCallWith(
+      async () =>
+        v2AuthFromJson(convertToJson((await this.#client().post<string>("auth/activate", body)).data)),
+      (failed) => {
+        unlessUnreadable(failed);
+        return v2AuthFailure("Unauthenticated");
+      },
+    );
+    return answer.value;
   }
 
   /**
@@ -73,12 +65,14 @@ export class AuthRepository {
    * ("something went wrong" without one) and whose `statusCode` is the reply's status.
    */
   async getTokenFromSosmed(body: Readonly<Record<string, unknown>>): Promise<V2Auth> {
-    try {
-      const response = await this.#client().post<string>("v2/auth/social-media", body);
-      return v2AuthFromJson(convertToJson(response.data));
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      return v2AuthFailure(bodyText(e) ?? "something went wrong", e.statusCode);
-    }
+    const answer = await safeCallWith(
+      async () =>
+        v2AuthFromJson(convertToJson((await this.#client().post<string>("v2/auth/social-media", body)).data)),
+      (failed) => {
+        const { error } = unlessUnreadable(failed);
+        return v2AuthFailure(failedReplyText(failed) ?? "something went wrong", error.statusCode);
+      },
+    );
+    return answer.value;
   }
 }

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
+import { initialUserMode, type UserModeDto } from "../domain/user-mode";
+import { followPregnancyData, isAppModeWatched, selectAppMode, setGuestMode } from "./app-mode-operations";
+import { UserModeController } from "./user-mode-controller";
+import { userModeController } from "./user-mode-provider";
+
+function memoryModes(
+  start: UserModeDto = initialUserMode,
+): IUserModeLocalRepository & { stored: UserModeDto } {
+  const repo = {
+    stored: start,
+    getMode: async () => repo.stored,
+    setMode: async (mode: UserModeDto) => {
+      repo.stored = mode;
+      return mode;
+    },
+  };
+  return repo;
+}
+
+afterEach(() => userModeController.reset());
+
+describe("app-mode operations", () => {
+  it.each(["child", "pregnancy"] as const)(
+    "a pick of %s mode changes only a mode some screen watches",
+    async (mode) => {
+      const repo = memoryModes({ ...initialUserMode, mode: mode === "child" ? "pregnancy" : "child" });
+      userModeController.configure(() => new UserModeController(repo));
+      const before = repo.stored;
+      expect(isAppModeWatched()).toBe(false);
+      await selectAppMode(mode);
+      expect(repo.stored).toBe(before);
+
+      const lease = userModeController.watch();
+      expect(isAppModeWatched()).toBe(true);
+      await selectAppMode(mode);
+      expect(repo.stored.mode).toBe(mode);
+      expect(lease.controller.state.mode.mode).toBe(mode);
+      lease.release();
+    },
+  );
+
+  it("records the guest flag even when no screen watches the mode", async () => {
+    const repo = memoryModes();
+    userModeController.configure(() => new UserModeController(repo));
+    await setGuestMode(true);
+    expect(repo.stored.isGuest).toBe(true);
+  });
+
+  it("turns to pregnancy mode and records whether the pregnancy has facts", async () => {
+    const repo = memoryModes({ ...initialUserMode, mode: "child", hasData: true });
+    userModeController.configure(() => new UserModeController(repo));
+    const lease = userModeController.watch();
+    await followPregnancyData(false);
+    expect(repo.stored).toEqual({ ...initialUserMode, mode: "pregnancy", hasData: false });
+    await followPregnancyData(true);
+    expect(repo.stored.hasData).toBe(true);
+    lease.release();
+  });
+});
