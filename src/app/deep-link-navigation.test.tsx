@@ -556,3 +556,23 @@ describe("listenToDeepLinks", () => {
     expect(acted).toEqual([{ type: DeepLinkType.forumDetail, id: "3" }]);
   });
 });
+
+describe("deep-link navigation at start-up", () => {
+  it("waits for the session restore before it navigates, so the restore cannot undo the link", async () => {
+    let settle: () => void = () => {};
+    const decided = new Promise<void>((r) => {
+      settle = r;
+    });
+    const w = world({ sessionSettled: () => decided });
+    const opening = w.go({ type: DeepLinkType.checklistScreen });
+    await flush();
+    expect(w.top()).toBeUndefined();
+    // What the restore of a guest does to the tabs happens before the link is followed.
+    w.bloc.setControllerIndex(0);
+    settle();
+    await opening;
+    await flush();
+    expect(w.top()?.where).toBe("tab 2");
+    expect(w.bloc.controller.getValue()).toBe(2);
+  });
+});

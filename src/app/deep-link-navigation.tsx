@@ -27,6 +27,11 @@ import { parsePageArgs, textId, wholeId } from "./pages";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
 export interface DeepLinkServices {
+  /**
+   * Settles once the start-up restore has decided the session: a launch link handled before it
+   * would be undone when the restore of a guest resets the tabs.
+   */
+  sessionSettled?(): Promise<void>;
   isLocalSessionValid(): Promise<boolean>;
   /** The app mode's guest flag. */
   isGuestMode(): boolean;
@@ -47,6 +52,7 @@ export interface DeepLinkServices {
 }
 
 export const appDeepLinkServices: DeepLinkServices = {
+  sessionSettled: () => authBloc.sessionDecided(),
   isLocalSessionValid: () => authBloc.isLocalSessionValid(),
   isGuestMode: () => userModeController.mounted?.state.mode.isGuest ?? false,
   setGuestSession: () => authBloc.setGuestSession(),
@@ -172,6 +178,7 @@ export function createDeepLinkNavigation(
     const type = param.type;
     if (type === undefined) return;
 
+    await s.sessionSettled?.();
     const sessionValid = await s.isLocalSessionValid();
     const shopOn = await s.getCommerceMenuStatus();
     const guest = !sessionValid || s.isGuestMode();

@@ -1,7 +1,7 @@
-import { QueryClient } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import { right } from "../../../core/either";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
 import { articleKeys } from "./article-keys";
 
@@ -49,18 +49,9 @@ export class ArticleHomeProvider {
 
   read(): ArticleHomeController {
     if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new ArticleHomeController(queriesOf());
+      this.#controller = new ArticleHomeController(queryClientOf());
     return this.#controller;
   }
-}
-
-let ownQueries: QueryClient | undefined;
-
-/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
-function queriesOf(): QueryClient {
-  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
-  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return ownQueries;
 }
 
 export const articleHomeProvider = new ArticleHomeProvider();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
 import { serviceLocator, token } from "../../../core/service-locator";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, type ToastStatus } from "../../../core/toast-port";
@@ -234,6 +234,11 @@ export class AuthBloc {
   /** True exactly when "token" and "tokenEcommerce" are both stored as non-empty texts. Box only. */
   async isLocalSessionValid(): Promise<boolean> {
     return (await this.#storedTokens()) !== undefined;
+  }
+
+  /** Settles once the start-up restore has published whether a session is open. */
+  sessionDecided(): Promise<void> {
+    return firstValueFrom(this.isTokenValid.pipe(filter((valid) => valid !== null))).then(() => undefined);
   }
 
   /**

@@ -1,8 +1,8 @@
-import { QueryClient } from "@tanstack/query-core";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left } from "../../../core/either";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import type { IHomepageMenuRepository } from "../domain/i-homepage-menu-repository";
 import { DashBoardMenuController } from "./dashboard-menu-controller";
 import { DashboardPreferencesController } from "./dashboard-preferences-controller";
@@ -18,10 +18,7 @@ const unregisteredMenu: IHomepageMenuRepository = {
 function makeMenuController(): DashBoardMenuController {
   if (serviceLocator.isRegistered(homeTokens.DashBoardMenuController))
     return serviceLocator.get(homeTokens.DashBoardMenuController);
-  const queries = serviceLocator.isRegistered(coreTokens.QueryClient)
-    ? serviceLocator.get(coreTokens.QueryClient)
-    : // Nothing is cached for a menu whose every read fails, so a client of its own costs nothing.
-      new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queries = queryClientOf();
   return new DashBoardMenuController(unregisteredMenu, homeBloc, queries);
 }
 

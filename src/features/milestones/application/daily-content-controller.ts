@@ -1,7 +1,7 @@
-import { QueryClient } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import { right } from "../../../core/either";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
 import { milestoneKeys } from "./milestone-keys";
 
@@ -50,22 +50,13 @@ export class DailyContentController extends Controller<DailyContentEvent, DailyC
   }
 }
 
-let ownQueries: QueryClient | undefined;
-
-/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
-function queriesOf(): QueryClient {
-  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
-  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return ownQueries;
-}
-
 /** One controller for the whole app, made on first read. */
 export class DailyContentProvider {
   #controller: DailyContentController | undefined;
 
   read(): DailyContentController {
     if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new DailyContentController(queriesOf());
+      this.#controller = new DailyContentController(queryClientOf());
     return this.#controller;
   }
 

@@ -1,8 +1,8 @@
-import { QueryClient } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isRight, right } from "../../../core/either";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
 import { pregnancyKeys } from "./pregnancy-keys";
 
@@ -125,22 +125,13 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
   }
 }
 
-let ownQueries: QueryClient | undefined;
-
-/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
-function queriesOf(): QueryClient {
-  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
-  ownQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return ownQueries;
-}
-
 /** One controller for the whole app, made on first read. */
 export class HomePregnancyProvider {
   #controller: HomePregnancyController | undefined;
 
   read(): HomePregnancyController {
     if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new HomePregnancyController(queriesOf());
+      this.#controller = new HomePregnancyController(queryClientOf());
     return this.#controller;
   }
 

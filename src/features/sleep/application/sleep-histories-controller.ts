@@ -1,8 +1,8 @@
-import { QueryClient } from "@tanstack/query-core";
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
 import {
   PagedListController,
@@ -10,6 +10,7 @@ import {
   type PagedListPage,
   type PagedListState,
 } from "../../../core/state/paged-list-controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { texts } from "../../../ui/l10n";
 import { childDefaultProvider } from "../../children";
 import {
@@ -216,18 +217,9 @@ export class SleepTrackerHistoriesController extends Controller<
   }
 }
 
-let unregisteredQueries: QueryClient | undefined;
-
-/** The app's cache; a page shown without start-up (a component's test) gets one of its own. */
-function queries(): QueryClient {
-  if (serviceLocator.isRegistered(coreTokens.QueryClient)) return serviceLocator.get(coreTokens.QueryClient);
-  unregisteredQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return unregisteredQueries;
-}
-
 /** One controller per open histories page, over the locator's sleep repository and the app's cache. */
 export function createSleepTrackerHistoriesController(
   repository: ISleepTrackerRepository = serviceLocator.get(sleepTokens.ISleepTrackerRepository),
 ): SleepTrackerHistoriesController {
-  return new SleepTrackerHistoriesController(repository, queries());
+  return new SleepTrackerHistoriesController(repository, queryClientOf());
 }

@@ -1,6 +1,6 @@
-import { QueryClient } from "@tanstack/query-core";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { onSessionClosed } from "../../auth";
 import {
   type ITrackerHomeLocalRepository,
@@ -26,18 +26,9 @@ function lookedUpRepository(locator: ServiceLocator): ITrackerHomeRepository {
   };
 }
 
-let unregisteredQueries: QueryClient | undefined;
-
-/** The app's cache; a screen shown without start-up (a component's test) gets one of its own. */
-function queriesOf(locator: ServiceLocator): QueryClient {
-  if (locator.isRegistered(coreTokens.QueryClient)) return locator.get(coreTokens.QueryClient);
-  unregisteredQueries ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return unregisteredQueries;
-}
-
 /** The hub page's controller, alive while the page watches it. */
 export const trackerHomeProvider = new AppWideProvider<TrackerHomeController>(
-  () => new TrackerHomeController(lookedUpRepository(serviceLocator), queriesOf(serviceLocator)),
+  () => new TrackerHomeController(lookedUpRepository(serviceLocator), queryClientOf(serviceLocator)),
   { name: "trackerHomeProvider" },
 );
 
@@ -49,7 +40,7 @@ export class TrackerHomepageProvider extends AppWideProvider<TrackerHomepageCont
 }
 
 export const trackerHomepageProvider = new TrackerHomepageProvider(
-  () => new TrackerHomepageController(lookedUpRepository(serviceLocator), queriesOf(serviceLocator)),
+  () => new TrackerHomepageController(lookedUpRepository(serviceLocator), queryClientOf(serviceLocator)),
 );
 
 /**
