@@ -91,8 +91,8 @@ test("a guest sees the guest dashboard; a member-only menu item leads to registr
   await expect(quickMenu(page).getByRole("button", { name: "Polling" })).toBeVisible();
   expect(await sectionOrder(page)).toEqual(fixedOrder);
   await expectAccessible(page);
-  const menuRequests = await receivedRequests(page.request, "v1/home/menu");
-  expect(menuRequests.length).toBeGreaterThan(0);
+  // The quick menu is asked for once at start, not once by the shell and again by the dashboard.
+  expect(await receivedRequests(page.request, "v1/home/menu")).toHaveLength(1);
 
   await quickMenu(page).getByRole("button", { name: "Vaksin" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();

@@ -4,39 +4,64 @@ import { createServer } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 /**
- * `npm run bench:start`: how fast the signed-in app shows the dashboard's child summary.
+ * `npm run bench:start`: how fast the signed-in app shows the dashboard's child summary, and how
+ * a 1,000-row history scrolls.
  *
- * Builds the staging bundle, serves it with the fake back end on loopback, signs a fixture
- * account in once, then opens the app RUNS times in fresh browser contexts that keep the
- * session (the encrypted box in IndexedDB) but no HTTP cache, at a phone's 390 x 844. Each run
- * records, inside the page, the time from navigation start until the child summary is on
- * screen, and the JavaScript transferred until then. A bare Vite + React page built and served
- * the same way gives the floor our figures are compared with. Nothing here has a limit: a slow
- * machine gives slower figures, never a failure.
+ * Builds the staging bundle and a bare Vite + React page, serves both (the app with the fake back
+ * end on loopback), signs a fixture account in once, then opens each RUNS times, interleaved, in
+ * fresh browser contexts (cold HTTP cache; the app's contexts keep the session, the encrypted box
+ * in IndexedDB) at a phone's 390 x 844: once unthrottled and once with CPU x4 and a slow 4G link
+ * (CDP throttling). In the page it records when the child summary is first painted, and for the
+ * bare page its first paint and first contentful paint; the JavaScript transferred before that
+ * mark is the sum of `transferSize` over the script Resource Timing entries whose `responseEnd`
+ * is before it. Unthrottled it also gives how long after the splash minimum could have ended
+ * (its first frame plus 1 s) the summary showed. Medians are reported, with our figures as
+ * ratios to the bare page's, so they compare across machines.
  *
- * Then a long list: the fixture child gets 1,000 sleeps, and the sleep histories are scrolled
- * from the top to the last row (a hundred pages asked as the list's end comes into view), at
- * CPU x1 and x4 (CDP throttling); it reports the long tasks seen while scrolling (count,
+ * Then the fixture child gets 1,000 sleeps, and the sleep histories are scrolled from the top to
+ * the last row at CPU x1 and x4, RUNS times each: the long tasks seen while scrolling (count,
  * longest, sum), the DOM nodes and the JS heap at the end.
  *
+ * A benchmark, never a test: no figure fails it, and a run that crashes is reported and left out
+ * of the medians. It exits non-zero only when it could not measure at all (the build, a server or
+ * the sign-in failed).
+ *
  * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT and BENCH_BARE_PORT fix them (any free ones otherwise);
- * BENCH_OUT_DIR names the build folder (dist-bench).
+ * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5).
  */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Vite's own entry, run by this Node: no npx in between, so stopping a server stops all of it.
 const viteBin = join(root, "node_modules", "vite", "bin", "vite.js");
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? "dist-bench";
 const HISTORY_ROWS = 1000;
 const CPU_RATES = [1, 4];
+const SPLASH_MINIMUM_MS = 1000;
 const summarySelector = '[aria-label="Ringkasan anak"]';
-const bareSelector = "#bare-ready";
+const splashSelector = '[data-testid="splash-page"]';
 const viewport = { width: 390, height: 844 };
 const fixturePhone = "081234567890";
+const MARK_TIMEOUT_MS = 120_000;
+
+/**
+ * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
+ * down, 675 kb/s up, 562.5 ms added to each request.
+ */
+const slowPhone = {
+  label: "CPU ×4, slow 4G",
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  },
+};
 
 const children = [];
 let bareDir;
@@ -104,53 +129,45 @@ function writeBarePage() {
   return bareDir;
 }
 
-/** Marks, in page time, the moment the watched element is first laid out on screen. */
-function markWhenShown(selector) {
-  const seen = () => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const check = () => {
-    if (window.__benchShownAt !== undefined) return;
-    if (seen()) window.__benchShownAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  const tick = () => {
-    check();
-    if (window.__benchShownAt === undefined) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+async function newPhoneContext(browser, storageState) {
+  return browser.newContext({ viewport, locale: "id-ID", timezoneId: "Asia/Jakarta", storageState });
 }
 
-async function measure(browser, url, selector, storageState) {
-  const context = await browser.newContext({
-    viewport,
-    locale: "id-ID",
-    timezoneId: "Asia/Jakarta",
-    storageState,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(markWhenShown, selector);
-  const scripts = [];
-  page.on("requestfinished", async (request) => {
-    if (request.resourceType() !== "script") return;
-    const sizes = await request.sizes().catch(() => undefined);
-    const timing = request.timing();
-    scripts.push({
-      bytes: (sizes?.responseBodySize ?? 0) + (sizes?.responseHeadersSize ?? 0),
-      end: timing.responseEnd,
-    });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchShownAt !== undefined, undefined, { timeout: 120_000 });
-  const shownAt = await page.evaluate(() => window.__benchShownAt);
-  // Let the script bookkeeping of requests that ended before the mark settle.
-  await page.waitForTimeout(300);
-  const bytes = scripts.filter((s) => s.end >= 0 && s.end <= shownAt).reduce((n, s) => n + s.bytes, 0);
-  await context.close();
-  return { ms: shownAt, bytes };
+async function throttle(context, page, profile) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", profile.network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuRate });
+  return cdp;
+}
+
+/**
+ * One cold start of the app (or, with `bare`, of the bare page) with the given throttling. The
+ * app's mark is the summary's first paint; the bare page's its first contentful paint.
+ */
+async function measureStart(browser, url, { bare, storageState, profile }) {
+  const context = await newPhoneContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(startProbe, bare ? {} : { selector: summarySelector, splashSelector });
+    if (profile) await throttle(context, page, profile);
+    await page.goto(url, { waitUntil: "commit", timeout: MARK_TIMEOUT_MS });
+    const mark = await page
+      .waitForFunction(
+        (isBare) =>
+          isBare
+            ? performance.getEntriesByName("first-contentful-paint", "paint")[0]?.startTime
+            : window.__bench?.shownAt,
+        bare,
+        { polling: 100, timeout: MARK_TIMEOUT_MS },
+      )
+      .then((handle) => handle.jsonValue());
+    // Entries of responses that ended before the mark may be filed a little after it.
+    await page.waitForTimeout(300);
+    return { mark, ...(await page.evaluate(readProbe, mark)) };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Signs the fixture parent in through the phone road once and keeps the session's storage. */
@@ -160,7 +177,10 @@ async function signIn(browser, base) {
   await page.goto(base);
   const bar = page.getByRole("navigation", { name: "Navigasi utama" });
   await bar.getByRole("button", { name: "Profil" }).click({ timeout: 60_000 });
+  await page.getByRole("textbox", { name: "Nama" }).waitFor();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  // The registration page has a phone field of the same name: fill the sign-in page's.
+  await page.getByRole("heading", { name: "Masuk", level: 1 }).waitFor();
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(fixturePhone.replace(/^0/, ""));
   await page.getByRole("button", { name: "Lanjut" }).click();
   const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
@@ -172,86 +192,98 @@ async function signIn(browser, base) {
   return state;
 }
 
-/** Collects the page's long tasks from the moment it starts. */
-function watchLongTasks() {
-  window.__benchLongTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchLongTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: true });
-  } catch {
-    // no long-task timing in this browser: the figures say 0
-  }
-}
-
-/** In the page: scrolls the histories a flick's worth per frame until the last row stays put. */
-async function scrollToEnd() {
-  const list = document.querySelector('[data-testid="sleep-histories-list"]');
-  if (!list) throw new Error("no histories list");
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const started = performance.now();
-  let settledSince;
-  while (performance.now() - started < 300_000) {
-    list.scrollTop += 120;
-    await frame();
-    const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    const busy = list.querySelector('[aria-label="Memuat data berikutnya"], [role="alert"]');
-    if (atBottom && !busy) {
-      settledSince ??= performance.now();
-      // The last page is in when nothing more arrives for a while at the bottom.
-      if (performance.now() - settledSince > 1500) break;
-    } else settledSince = undefined;
-  }
-  return performance.now() - started;
-}
-
 /** Opens the sleep histories of the fixture child and scrolls them to the end at a CPU rate. */
 async function scrollHistories(browser, base, storageState, rate) {
-  const context = await browser.newContext({
-    viewport,
-    locale: "id-ID",
-    timezoneId: "Asia/Jakarta",
-    storageState,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(watchLongTasks);
-  let pages = 0;
-  page.on("response", (response) => {
-    if (response.url().includes("tracker/sleep/list")) pages += 1;
-  });
-  await page.goto(`${base}?link=${encodeURIComponent("arunika://sleep_tracker")}`);
-  const seeAll = page.getByText("Lihat Semua Catatan");
-  await seeAll.scrollIntoViewIfNeeded({ timeout: 60_000 });
-  await seeAll.click();
-  await page
-    .getByTestId("sleep-histories-list")
-    .getByTestId("tracker-history-card")
-    .first()
-    .waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await page.evaluate(() => {
-    window.__benchLongTasks = [];
-  });
-  const elapsed = await page.evaluate(scrollToEnd);
-  const figures = await page.evaluate(() => ({
-    longTasks: window.__benchLongTasks,
-    domNodes: document.getElementsByTagName("*").length,
-    heap: performance.memory?.usedJSHeapSize,
-  }));
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await context.close();
-  return { ...figures, elapsed, pages };
+  const context = await newPhoneContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchLongTasks);
+    let pages = 0;
+    page.on("response", (response) => {
+      if (response.url().includes("tracker/sleep/list")) pages += 1;
+    });
+    await page.goto(`${base}?link=${encodeURIComponent("arunika://sleep_tracker")}`);
+    const seeAll = page.getByText("Lihat Semua Catatan");
+    await seeAll.scrollIntoViewIfNeeded({ timeout: 60_000 });
+    await seeAll.click();
+    await page
+      .getByTestId("sleep-histories-list")
+      .getByTestId("tracker-history-card")
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.evaluate(() => {
+      window.__benchLongTasks = [];
+    });
+    const elapsed = await page.evaluate(scrollToEnd);
+    const figures = await page.evaluate(() => ({
+      longTasks: window.__benchLongTasks,
+      domNodes: document.getElementsByTagName("*").length,
+      heap: performance.memory?.usedJSHeapSize,
+    }));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return {
+      pages,
+      count: figures.longTasks.length,
+      longest: Math.max(0, ...figures.longTasks),
+      sum: figures.longTasks.reduce((a, b) => a + b, 0),
+      domNodes: figures.domNodes,
+      heap: figures.heap,
+      elapsed,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${Math.round(value)} ms`;
+/** Runs of one kind: the figures of those that finished, and why the others did not. */
+class Series {
+  constructor(label) {
+    this.label = label;
+    this.results = [];
+    this.crashes = [];
+  }
+
+  async run(measurement) {
+    try {
+      this.results.push(await measurement());
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split("\n")[0] : String(error);
+      this.crashes.push(message);
+      console.error(`  ${this.label}: a run crashed (${message})`);
+    }
+  }
+
+  /** The median of one figure over the finished runs; undefined when none has it. */
+  median(pick) {
+    const values = this.results.map(pick).filter((v) => typeof v === "number" && Number.isFinite(v));
+    if (values.length === 0) return undefined;
+    const sorted = values.sort((a, b) => a - b);
+    const mid = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  }
+
+  runs(pick) {
+    return this.results.map((r) => Math.round(pick(r))).join(", ");
+  }
+}
+
+const isNumber = (v) => typeof v === "number" && Number.isFinite(v);
+const show = (format) => (v) => (isNumber(v) ? format(v) : "n/a");
+const kb = show((bytes) => `${(bytes / 1024).toFixed(1)} kB`);
+const ms = show((value) => `${Math.round(value)} ms`);
+const mb = show((bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`);
+const count = show((value) => String(Math.round(value)));
+const ratio = (ours, floor) =>
+  isNumber(ours) && isNumber(floor) && floor > 0 ? `${(ours / floor).toFixed(2)}×` : "n/a";
+
+function markdownTable(rows) {
+  const [head, ...rest] = rows;
+  const line = (cells) => `| ${cells.join(" | ")} |`;
+  return [line(head), line(head.map(() => "---")), ...rest.map(line)].join("\n");
+}
 
 async function main() {
   const executablePath = findChromium();
@@ -321,60 +353,141 @@ async function main() {
   try {
     await fetch(`${base}__fake/reset`, { method: "POST" });
     const state = await signIn(browser, base);
-    const ours = [];
-    const floor = [];
-    for (let i = 0; i < RUNS; i++) {
-      ours.push(await measure(browser, base, summarySelector, state));
-      floor.push(await measure(browser, bareBase, bareSelector, undefined));
-    }
-    const ourMs = median(ours.map((r) => r.ms));
-    const ourBytes = median(ours.map((r) => r.bytes));
-    const bareMs = median(floor.map((r) => r.ms));
-    const bareBytes = median(floor.map((r) => r.bytes));
-    const rows = [
-      ["", "Arunika (child summary)", "bare Vite + React", "ratio"],
-      ["time to visible (median)", ms(ourMs), ms(bareMs), `${(ourMs / bareMs).toFixed(1)}x`],
-      ["JS transferred before it", kb(ourBytes), kb(bareBytes), `${(ourBytes / bareBytes).toFixed(1)}x`],
-    ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    console.log(
-      `\nStart-up, signed in, ${RUNS} runs each, ${viewport.width} x ${viewport.height}, Chromium, loopback:\n`,
-    );
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join("  "));
-    console.log(
-      `\nruns (ms): ours ${ours.map((r) => Math.round(r.ms)).join(", ")}; bare ${floor.map((r) => Math.round(r.ms)).join(", ")}`,
-    );
 
-    const seeded = await fetch(`${base}__fake/bench/sleep-histories`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ childId: 501, count: HISTORY_ROWS }),
-    });
-    if (!seeded.ok) throw new Error(`the fake would not seed the sleep history (${seeded.status})`);
-    const scrolls = [];
-    for (const rate of CPU_RATES)
-      scrolls.push({ rate, ...(await scrollHistories(browser, base, state, rate)) });
-    const table = [
-      ["CPU", "pages", "long tasks", "longest", "sum", "DOM nodes", "JS heap", "scroll time"],
-      ...scrolls.map((r) => [
-        `x${r.rate}`,
-        String(r.pages),
-        String(r.longTasks.length),
-        ms(Math.max(0, ...r.longTasks)),
-        ms(r.longTasks.reduce((a, b) => a + b, 0)),
-        String(r.domNodes),
-        r.heap === undefined ? "n/a" : `${(r.heap / 1024 / 1024).toFixed(1)} MB`,
-        ms(r.elapsed),
-      ]),
-    ];
-    const w = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
-    console.log(
-      `\nSleep histories, ${HISTORY_ROWS} rows, scrolled from the top to the last row, ${viewport.width} x ${viewport.height}:\n`,
-    );
-    for (const row of table) console.log(row.map((cell, c) => cell.padEnd(w[c])).join("  "));
+    const app = new Series("app");
+    const floor = new Series("bare page");
+    const appSlow = new Series(`app, ${slowPhone.label}`);
+    const floorSlow = new Series(`bare page, ${slowPhone.label}`);
+    console.log(`Start-up: ${RUNS} runs of each, interleaved …`);
+    for (let i = 0; i < RUNS; i++) {
+      await app.run(() => measureStart(browser, base, { storageState: state }));
+      await floor.run(() => measureStart(browser, bareBase, { bare: true }));
+      await appSlow.run(() => measureStart(browser, base, { storageState: state, profile: slowPhone }));
+      await floorSlow.run(() => measureStart(browser, bareBase, { bare: true, profile: slowPhone }));
+    }
+
+    const histories = new Map(CPU_RATES.map((rate) => [rate, new Series(`histories, CPU x${rate}`)]));
+    console.log(`Sleep histories, ${HISTORY_ROWS} rows: ${RUNS} scrolls at each CPU rate …`);
+    let seedFailure;
+    try {
+      const seeded = await fetch(`${base}__fake/bench/sleep-histories`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ childId: 501, count: HISTORY_ROWS }),
+      });
+      if (!seeded.ok) throw new Error(`the fake would not seed the sleep history (${seeded.status})`);
+    } catch (error) {
+      seedFailure = error instanceof Error ? error.message : String(error);
+      console.error(`  histories: ${seedFailure}`);
+    }
+    if (!seedFailure)
+      for (let i = 0; i < RUNS; i++)
+        for (const [rate, series] of histories)
+          await series.run(() => scrollHistories(browser, base, state, rate));
+
+    report({ app, floor, appSlow, floorSlow, histories });
   } finally {
     await browser.close();
   }
+}
+
+/** One table, in the README's form, then the single runs and the crashes. */
+function report({ app, floor, appSlow, floorSlow, histories }) {
+  const afterSplash = (r) => (isNumber(r.splashAt) ? r.mark - (r.splashAt + SPLASH_MINIMUM_MS) : undefined);
+  const m = {
+    bytes: app.median((r) => r.scriptBytes),
+    bareBytes: floor.median((r) => r.scriptBytes),
+    shown: app.median((r) => r.mark),
+    bareFcp: floor.median((r) => r.mark),
+    afterSplash: app.median(afterSplash),
+    bareFp: floor.median((r) => r.firstPaint),
+    slowShown: appSlow.median((r) => r.mark),
+    slowBareFcp: floorSlow.median((r) => r.mark),
+    slowLongest: appSlow.median((r) => r.longestTask),
+    slowBareLongest: floorSlow.median((r) => r.longestTask),
+  };
+  const rows = [
+    ["", "Arunika", "bare Vite + React", "ratio", "goal"],
+    [
+      "JavaScript transferred before the summary shows (bare: before its first contentful paint)",
+      kb(m.bytes),
+      kb(m.bareBytes),
+      ratio(m.bytes, m.bareBytes),
+      "≤ 1.6×",
+    ],
+    [
+      "summary shows, unthrottled (bare: first contentful paint)",
+      ms(m.shown),
+      ms(m.bareFcp),
+      ratio(m.shown, m.bareFcp),
+      "",
+    ],
+    [
+      `summary shows after the splash may end (its first frame + 1 s), unthrottled (bare: first paint)`,
+      ms(m.afterSplash),
+      ms(m.bareFp),
+      ratio(m.afterSplash, m.bareFp),
+      "≤ 1×",
+    ],
+    [
+      `summary shows, ${slowPhone.label} (bare: first contentful paint)`,
+      ms(m.slowShown),
+      ms(m.slowBareFcp),
+      ratio(m.slowShown, m.slowBareFcp),
+      "≤ 1.5×",
+    ],
+    [`longest task before it, ${slowPhone.label}`, ms(m.slowLongest), ms(m.slowBareLongest), "", ""],
+  ];
+  for (const [rate, series] of histories) {
+    const longest = series.median((r) => r.longest);
+    rows.push([
+      `sleep histories, ${HISTORY_ROWS.toLocaleString("en")} rows scrolled to the end, CPU ×${rate}: long tasks (count / longest / sum)`,
+      `${count(series.median((r) => r.count))} / ${ms(longest)} / ${ms(series.median((r) => r.sum))}`,
+      "",
+      "",
+      rate === 1 ? "none" : "none over 100 ms",
+    ]);
+  }
+  const first = histories.get(CPU_RATES[0]);
+  rows.push([
+    `sleep histories at the end, CPU ×${CPU_RATES[0]}: DOM nodes / JS heap / pages asked`,
+    `${count(first.median((r) => r.domNodes))} / ${mb(first.median((r) => r.heap))} / ${count(first.median((r) => r.pages))}`,
+    "",
+    "",
+    "",
+  ]);
+
+  const date = new Date().toISOString().slice(0, 10);
+  console.log(
+    `\nStart-up benchmark, ${date}: medians of ${RUNS} runs, ${viewport.width} × ${viewport.height}, Chromium, cold cache, loopback\n`,
+  );
+  console.log(markdownTable(rows));
+
+  const all = [app, floor, appSlow, floorSlow, ...histories.values()];
+  console.log("\nSingle runs:");
+  console.log(
+    `  app, summary shown (ms): ${app.runs((r) => r.mark)}; after the splash may end: ${app.runs((r) => afterSplash(r) ?? Number.NaN)}`,
+  );
+  console.log(
+    `  bare page, first contentful paint (ms): ${floor.runs((r) => r.mark)}; first paint: ${floor.runs((r) => r.firstPaint ?? Number.NaN)}`,
+  );
+  console.log(
+    `  app, ${slowPhone.label}, summary shown (ms): ${appSlow.runs((r) => r.mark)}; longest task: ${appSlow.runs((r) => r.longestTask)}`,
+  );
+  console.log(
+    `  bare page, ${slowPhone.label}, first contentful paint (ms): ${floorSlow.runs((r) => r.mark)}`,
+  );
+  console.log(
+    `  app, scripts before the summary (bytes): ${app.runs((r) => r.scriptBytes)} in ${app.runs((r) => r.scripts)} files`,
+  );
+  for (const [rate, series] of histories)
+    console.log(
+      `  histories x${rate}, long tasks / longest (ms): ${series.results.map((r) => `${r.count}/${Math.round(r.longest)}`).join(", ")}`,
+    );
+  const crashed = all.filter((s) => s.crashes.length > 0);
+  if (crashed.length === 0) console.log("  no run crashed");
+  for (const s of crashed)
+    console.log(`  ${s.label}: ${s.crashes.length} of ${RUNS} runs crashed: ${s.crashes.join("; ")}`);
 }
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

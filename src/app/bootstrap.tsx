@@ -4,9 +4,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
-import { homeBackKey, onWillPop } from "../features/home";
+import { homeBackKey, loadOnWillPop } from "../features/home";
+import { prefetchTrackerBarChart } from "../features/trackers";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
+import { firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
+import { warmUpRequestPlugins } from "../platform/request-plugins";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { handleBack, installBrowserBack } from "../shell/navigation/back-button";
@@ -14,6 +17,7 @@ import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../ui/dialogs/modal-overlay";
+import { whenReadsSettle } from "./first-screen-reads";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
 import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
@@ -32,6 +36,9 @@ export function startApp(container: HTMLElement): void {
     silenceConsole: import.meta.env.PROD,
   });
 
+  // What the first screen does not draw waits until it has shown what it reads.
+  holdUntilFirstScreen();
+  warmUpRequestPlugins();
   wirePlatformPorts();
 
   // What the shell needs of the features, handed over before anything can navigate.
@@ -46,11 +53,14 @@ export function startApp(container: HTMLElement): void {
   // "Beranda", or the exit dialog there).
   appLifecycle.onBackButton(() => {
     if (handleBack()) return true;
-    void homeBackKey(onWillPop).then((mayClose) => {
+    void homeBackKey(() => loadOnWillPop().then((askExit) => askExit())).then((mayClose) => {
       if (mayClose) void App.exitApp();
     });
     return true;
   });
+
+  // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.
+  prefetchTrackerBarChart();
 
   const setup = createSetup(appSetupPlan(), (error, step) =>
     crashReporting.recordError(error, `start-up step ${step} failed`),
@@ -65,6 +75,7 @@ export function startApp(container: HTMLElement): void {
           onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
           overlay={<ModalOverlay />}
           observeNavigator={observeScreenViews}
+          onReady={() => void whenReadsSettle(appQueryClient).then(firstScreenShown)}
           frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
         />
       </QueryClientProvider>

@@ -13,7 +13,7 @@ import { topBannerProvider } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
-import { followChildrenChange, wireChildPageLinks } from "./child-page-links";
+import { followChildrenChange, wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
 
 afterEach(() => configureChildPageLinks({}));
 
@@ -68,6 +68,7 @@ describe("wireChildPageLinks", () => {
     queries.setQueryData(watched.summary, "held");
     wireChildPageLinks(queries);
     wireChildPageLinks(queries); // a second wiring replaces the first
+    await wireBirthMeasurements();
     const links = childPageLinks();
     expect(links.birthMeasurements).toBe(growthBloc);
     await links.finishPregnancy();

@@ -1,13 +1,22 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { map } from "rxjs";
-import { type ChildrenChange, childrenChanges, configureChildPageLinks } from "../features/children";
-import { growthBloc, growthProvider } from "../features/growth";
+import { defer, map, switchMap } from "rxjs";
+import {
+  type ChildrenChange,
+  childrenChanges,
+  configureChildPageLinks,
+  configureChildPagesPreparation,
+  configureChildren,
+} from "../features/children";
+import { loadGrowthBloc, loadGrowthProvider } from "../features/growth";
 import { homeKeys } from "../features/home";
-import { reloadTopBanner } from "../features/home-feeds";
-import { milestoneBloc, overviewProvider } from "../features/milestones";
-import { pregnancyBloc } from "../features/pregnancy";
+import { loadReloadTopBanner } from "../features/home-feeds";
+import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
+import { loadPregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
 import { appQueryClient } from "./query-client";
+
+// The subsystems that follow the children are not drawn by the first screen: their code is
+// fetched when a change or a child page first needs it.
 
 /**
  * What follows a change of the children, beyond the children's own reads: the keys of the
@@ -28,33 +37,70 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
       return;
     case "photoChanged":
       return;
-    case "childDefaultSwitched":
+    case "childDefaultSwitched": {
+      const [growthProvider, milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
+        loadGrowthProvider(),
+        loadMilestoneBloc(),
+        loadOverviewProvider(),
+        loadReloadTopBanner(),
+      ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
       void growthProvider.refresh().on({ type: "fetchGrowth", forceRefresh: true });
       void reloadTopBanner();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.child(change.childId));
       return;
-    case "pregnancySelected":
+    }
+    case "pregnancySelected": {
+      const reloadTopBanner = await loadReloadTopBanner();
       void reloadTopBanner();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
       return;
+    }
   }
+}
+
+let birthMeasurements: Promise<void> | undefined;
+
+/**
+ * The growth form the add-child page types the birth measurements into. The form is read
+ * synchronously by the page, so the child pages wait for it (`configureChildPagesPreparation`)
+ * and start-up fetches it once the first screen has shown.
+ */
+export function wireBirthMeasurements(): Promise<void> {
+  birthMeasurements ??= loadGrowthBloc().then((growthBloc) => {
+    configureChildPageLinks({ birthMeasurements: growthBloc });
+    configureChildren({ birthMeasurements: growthBloc });
+  });
+  birthMeasurements.catch(() => {
+    birthMeasurements = undefined;
+  });
+  return birthMeasurements;
 }
 
 let unwire: (() => void) | undefined;
 
 /**
- * Hands the child pages and the child sheet the pregnancy and the growth form, and follows the
- * changes they announce; those subsystems read the children feature, so only the composition
- * root may join them. A second call replaces the first wiring.
+ * Hands the child pages and the child sheet the pregnancy, the growth form and the milestone
+ * reload, and follows the changes they announce; those subsystems read the children feature, so
+ * only the composition root may join them. A second call replaces the first wiring. The growth
+ * form follows with `wireBirthMeasurements`; a child page opened before waits for it.
  */
 export function wireChildPageLinks(queries: QueryClient = appQueryClient): void {
   configureChildPageLinks({
-    finishPregnancy: () => pregnancyBloc.finishPregnancy("born"),
-    hasPregnancyData$: pregnancyBloc.pregnancy.pipe(map((p) => p.status !== undefined && p.status !== "")),
-    selectPregnancy: () => pregnancyBloc.setPregnancy({ enable: true }),
-    birthMeasurements: growthBloc,
+    finishPregnancy: async () => (await loadPregnancyBloc()).finishPregnancy("born"),
+    hasPregnancyData$: defer(loadPregnancyBloc).pipe(
+      switchMap((pregnancyBloc) => pregnancyBloc.pregnancy),
+      map((p) => p.status !== undefined && p.status !== ""),
+    ),
+    selectPregnancy: async () => (await loadPregnancyBloc()).setPregnancy({ enable: true }),
   });
+  configureChildren({
+    milestones: {
+      getChild: async () => (await loadMilestoneBloc()).getChild(),
+      getOverview2: async () => (await loadMilestoneBloc()).getOverview2(),
+    },
+  });
+  configureChildPagesPreparation(wireBirthMeasurements);
   unwire?.();
   unwire = childrenChanges.onChanged((change) => followChildrenChange(change, queries));
 }

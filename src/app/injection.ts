@@ -27,17 +27,15 @@ import {
   UserModeLocalRepository,
   userModeController,
 } from "../features/children";
-import { growthBloc } from "../features/growth";
 import { homeBloc, registerHomeModule, registerHomeSummaryModule } from "../features/home";
-import { milestoneBloc } from "../features/milestones";
-import { registerSleepModule } from "../features/sleep";
 import { registerTrackersModule } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
+import { afterFirstScreen } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
-import { wireChildPageLinks } from "./child-page-links";
+import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
 import { appQueryClient, createAppQueryClient } from "./query-client";
 import { requestHeaderSources } from "./request-header-sources";
 import { wireTrackerPages } from "./tracker-pages";
@@ -101,7 +99,11 @@ function registerSessionAndMode(locator: ServiceLocator): void {
   );
 }
 
-/** Each feature's `register<Feature>Module`, in one list; features add theirs here. */
+/**
+ * Each feature's `register<Feature>Module` that the first screen needs, in one list. A feature
+ * the first screen does not draw registers itself from its lazily loaded pages (the sleep
+ * tracker), so its repositories and reply schemas stay out of the first load.
+ */
 export const featureModules: readonly FeatureModule[] = [
   registerAuthModule,
   registerCountdownModule,
@@ -109,7 +111,6 @@ export const featureModules: readonly FeatureModule[] = [
   registerHomeModule,
   registerHomeSummaryModule,
   registerTrackersModule,
-  registerSleepModule,
 ];
 
 const configured = new WeakSet<ServiceLocator>();
@@ -131,15 +132,15 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     userModeController.configure(() => locator.get(appTokens.UserModeController));
     imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
     configureChildrenProviders(locator);
-    // The children feature cannot import these (they import it); they are handed in here.
-    configureChildren({
-      complaintMenu: homeBloc,
-      birthMeasurements: growthBloc,
-      milestones: milestoneBloc,
-      session: authBloc,
-    });
-    // The child pages and the child sheet reach the subsystems that follow the current child.
+    // The children feature cannot import these (they import it); they are handed in here, the
+    // growth form and the milestones with the child page links.
+    configureChildren({ complaintMenu: homeBloc, session: authBloc });
+    // The child pages and the child sheet reach the subsystems that follow the current child;
+    // the growth form's code comes after the first screen (a child page opened sooner waits).
     wireChildPageLinks();
+    void afterFirstScreen()
+      .then(wireBirthMeasurements)
+      .catch((error: unknown) => crashReporting.recordError(error, "child page links"));
     // A closed session takes the family's device copies and the live holders with it.
     onSessionClosed(childCacheKeys);
     onSessionClosed(forgetFamilyOnSessionClosed);

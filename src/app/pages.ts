@@ -1,5 +1,61 @@
 import type { ComponentType } from "react";
-import { z } from "zod";
+import * as z from "zod/mini";
+import { loadActivityDetailPage, loadActivityMainPage } from "../features/activities";
+import { loadArticleDetailPage } from "../features/articles";
+import {
+  loadMenuLoginPage,
+  loadV2ChangePasswordOtpPage,
+  loadV2EmailLoginPage,
+  loadV2LostPasswordPage,
+  loadV2OtpLostPasswordPage,
+  loadV2PhoneLoginPage,
+  loadV2RegisterPage,
+  loadV2VerifyPhoneOtpPage,
+  loadVerifyAccountPage,
+} from "../features/auth";
+import { loadAddChildPage, loadChildListPage } from "../features/children";
+import { loadConsultDetailPage } from "../features/consult-questions";
+import { loadChatDetailPage, loadConsultAddPage, loadConsultHomePage } from "../features/consultation";
+import { loadDiaperTrackerHistoriesPage, loadDiaperTrackerPage } from "../features/diaper";
+import { loadAlgorithmMenuScreen, loadListDSAPage } from "../features/directory";
+import { loadEventHome, loadStreamEventDetail } from "../features/events";
+import {
+  loadFeedingTrackerDetailPage,
+  loadFeedingTrackerHistoriesPage,
+  loadFeedingTrackerPage,
+} from "../features/feeding";
+import {
+  loadCreateDiscussionPage,
+  loadForumDetailPage,
+  loadForumHomepageWidget,
+  loadForumSearchPage,
+  loadForumTnCPage,
+} from "../features/forum";
+import { loadGrowthPage } from "../features/growth";
+import { HomePage } from "../features/home";
+import {
+  loadChildDevelopmentMainPage,
+  loadStimulationPage,
+  loadStreamChildDevDetail,
+} from "../features/milestones";
+import { loadPollingListPage } from "../features/polls";
+import { loadAddPregnancy, loadPregnancyLanding } from "../features/pregnancy";
+import {
+  loadPumpingTrackerDetailPage,
+  loadPumpingTrackerHistoriesPage,
+  loadPumpingTrackerPage,
+} from "../features/pumping";
+import { loadFoodDetailScreen, loadFoodMainPage } from "../features/recipes";
+import { loadScreeningHomePage } from "../features/screening";
+import { loadEcommerceHomePage } from "../features/shop";
+import { loadEcommerceProductDetailPage } from "../features/shop-search";
+import {
+  loadSleepTrackerDetailPage,
+  loadSleepTrackerHistoriesPage,
+  loadSleepTrackerPage,
+} from "../features/sleep";
+import { loadTrackerHomePage } from "../features/trackers";
+import { loadStreamVaccineDEtail, loadVaccineMainPage, loadVaccineSearchPage } from "../features/vaccines";
 import type { PageArgs, PageName } from "../shell/navigation/page-args";
 
 /**
@@ -11,110 +67,83 @@ import type { PageArgs, PageName } from "../shell/navigation/page-args";
 export interface PageDefinition<A> {
   readonly kind: string;
   readonly load: () => Promise<ComponentType<A>>;
-  readonly schema: z.ZodType<A>;
+  readonly schema: z.ZodMiniType<A>;
 }
 
 export type PageTable = { readonly [N in PageName]: PageDefinition<PageArgs[N]> };
 
+// The arguments' type comes from the table's entry for the name; the page and the schema must fit it.
 function page<A>(
   kind: string,
-  load: () => Promise<ComponentType<A>>,
-  schema: z.ZodType<A>,
+  load: () => Promise<ComponentType<NoInfer<A>>>,
+  schema: z.ZodMiniType<NoInfer<A>>,
 ): PageDefinition<A> {
   return { kind, load, schema };
 }
 
 /** An id the server numbers: digits only within the safe range (from a link) or such a number. */
 export const wholeId = z.union([
-  z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
-  z
-    .string()
-    .regex(/^\d{1,15}$/)
-    .transform(Number),
+  z.int().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER)),
+  z.pipe(z.string().check(z.regex(/^\d{1,15}$/)), z.transform(Number)),
 ]);
 
 /** An id the server numbers, kept as text as the page takes it. */
-export const digitsId = z.string().regex(/^\d{1,15}$/);
+export const digitsId = z.string().check(z.regex(/^\d{1,15}$/));
 
 /**
  * An id the server names by text (shop items, activities): letters, digits, "-" and "_" only, so
  * an outside link cannot steer the address of the request made with it.
  */
-export const textId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
+export const textId = z.string().check(z.regex(/^[A-Za-z0-9_-]{1,64}$/));
 
 const none = z.object({});
 /** A page source; the empty text when the opener gives none. */
-const source = z.string().default("");
-const flag = z.object({ flag: z.boolean().default(false) });
-const withPageSource = z.object({ pageSource: z.string().optional() });
-const tabIndex = z.object({ tabIndex: z.number().int().optional() });
-const commentId = z.number().int().optional();
-const date = z.date().optional();
+const source = z._default(z.string(), "");
+const flag = z.object({ flag: z._default(z.boolean(), false) });
+const withPageSource = z.object({ pageSource: z.optional(z.string()) });
+const tabIndex = z.object({ tabIndex: z.optional(z.int()) });
+const commentId = z.optional(z.int());
+const date = z.optional(z.date());
 
-const activityCategory = z.object({ id: z.number().int(), name: z.string().optional() });
+const activityCategory = z.object({ id: z.int(), name: z.optional(z.string()) });
 export const activityHomeParams = z.object({
   entryPoint: z.string(),
-  category: activityCategory.optional(),
-  subCategory: activityCategory.optional(),
-  id: z.number().int(),
+  category: z.optional(activityCategory),
+  subCategory: z.optional(activityCategory),
+  id: z.int(),
   isInitial: z.boolean(),
 });
 
 const pollIds = z.object({
-  pollId: wholeId.optional(),
-  mainCommentId: wholeId.optional(),
-  subCommentId: wholeId.optional(),
+  pollId: z.optional(wholeId),
+  mainCommentId: z.optional(wholeId),
+  subCommentId: z.optional(wholeId),
 });
 
 const sleepEntry = z.object({
-  id: z.number().int().optional(),
+  id: z.optional(z.int()),
   startDateTime: date,
   endDateTime: date,
-  recordNote: z.string().optional(),
+  recordNote: z.optional(z.string()),
 });
 
 const feedingEntry = z.object({
-  id: z.number().int().optional(),
-  feedingType: z.string().optional(),
+  id: z.optional(z.int()),
+  feedingType: z.optional(z.string()),
   startDateTime: date,
   endDateTime: date,
-  note: z.string().optional(),
-  amount: z.number().optional(),
+  note: z.optional(z.string()),
+  amount: z.optional(z.number()),
 });
 
 const pumpingEntry = z.object({
-  id: z.string().optional(),
-  pumpingType: z.string().optional(),
+  id: z.optional(z.string()),
+  pumpingType: z.optional(z.string()),
   startDateTime: date,
   endDateTime: date,
-  note: z.string().optional(),
-  amount: z.number().optional(),
+  note: z.optional(z.string()),
+  amount: z.optional(z.number()),
 });
-
-// Each loader names its feature's public surface only when the page is first opened.
-const activities = () => import("../features/activities");
-const articles = () => import("../features/articles");
-const auth = () => import("../features/auth");
-const children = () => import("../features/children");
-const consultation = () => import("../features/consultation");
-const consultQuestions = () => import("../features/consult-questions");
-const diaper = () => import("../features/diaper");
-const directory = () => import("../features/directory");
-const events = () => import("../features/events");
-const feeding = () => import("../features/feeding");
-const forum = () => import("../features/forum");
-const growth = () => import("../features/growth");
-const milestones = () => import("../features/milestones");
-const polls = () => import("../features/polls");
-const pregnancy = () => import("../features/pregnancy");
-const pumping = () => import("../features/pumping");
-const recipes = () => import("../features/recipes");
-const screening = () => import("../features/screening");
-const shop = () => import("../features/shop");
-const shopSearch = () => import("../features/shop-search");
-const sleep = () => import("../features/sleep");
-const trackers = () => import("../features/trackers");
-const vaccines = () => import("../features/vaccines");
 
 /**
  * The tracker kinds' entry pages take their kind's own value types; the table hands them the
@@ -126,208 +155,123 @@ function entryPage<A>(load: () => Promise<ComponentType<never>>): () => Promise<
 
 /** Every page the app opens by name: the 48 route names first, in the route table's order. */
 export const pages = {
-  "login/home": page("MenuLoginPage", () => auth().then((m) => m.loadMenuLoginPage()), flag),
-  login: page("V2EmailLoginPage", () => auth().then((m) => m.loadV2EmailLoginPage()), none),
-  "login/phone": page("V2PhoneLoginPage", () => auth().then((m) => m.loadV2PhoneLoginPage()), none),
-  register: page("V2RegisterPage", () => auth().then((m) => m.loadV2RegisterPage()), none),
-  "v2/verify/phone": page(
-    "V2VerifyPhoneOtpPage",
-    () => auth().then((m) => m.loadV2VerifyPhoneOtpPage()),
-    none,
-  ),
-  verify: page("VerifyAccountPage", () => auth().then((m) => m.loadVerifyAccountPage()), none),
-  "lost-password": page("V2LostPasswordPage", () => auth().then((m) => m.loadV2LostPasswordPage()), none),
-  "education/home": page("HomePage", () => import("../features/home").then((m) => m.HomePage), none),
-  "otp/lost-password": page(
-    "V2OtpLostPasswordPage",
-    () => auth().then((m) => m.loadV2OtpLostPasswordPage()),
-    none,
-  ),
-  "otp/change-password": page(
-    "V2ChangePasswordOtpPage",
-    () => auth().then((m) => m.loadV2ChangePasswordOtpPage()),
-    none,
-  ),
-  "education/pregnancy": page(
-    "PregnancyLanding",
-    () => pregnancy().then((m) => m.loadPregnancyLanding()),
-    none,
-  ),
+  "login/home": page("MenuLoginPage", loadMenuLoginPage, flag),
+  login: page("V2EmailLoginPage", loadV2EmailLoginPage, none),
+  "login/phone": page("V2PhoneLoginPage", loadV2PhoneLoginPage, none),
+  register: page("V2RegisterPage", loadV2RegisterPage, none),
+  "v2/verify/phone": page("V2VerifyPhoneOtpPage", loadV2VerifyPhoneOtpPage, none),
+  verify: page("VerifyAccountPage", loadVerifyAccountPage, none),
+  "lost-password": page("V2LostPasswordPage", loadV2LostPasswordPage, none),
+  "education/home": page("HomePage", async () => HomePage, none),
+  "otp/lost-password": page("V2OtpLostPasswordPage", loadV2OtpLostPasswordPage, none),
+  "otp/change-password": page("V2ChangePasswordOtpPage", loadV2ChangePasswordOtpPage, none),
+  "education/pregnancy": page("PregnancyLanding", loadPregnancyLanding, none),
   "education/pregnancy/add": page(
     "AddPregnancy",
-    () => pregnancy().then((m) => m.loadAddPregnancy()),
-    z.object({ tabIndex: z.number().int().default(0) }),
+    loadAddPregnancy,
+    z.object({ tabIndex: z._default(z.int(), 0) }),
   ),
   "education/child/add": page(
     "AddChildPage",
-    () => children().then((m) => m.loadAddChildPage()),
-    z.object({ pageSource: source, targetTabIndex: z.number().int().default(0) }),
+    loadAddChildPage,
+    z.object({ pageSource: source, targetTabIndex: z._default(z.int(), 0) }),
   ),
-  "ecommerce/home": page("EcommerceHomePage", () => shop().then((m) => m.loadEcommerceHomePage()), none),
+  "ecommerce/home": page("EcommerceHomePage", loadEcommerceHomePage, none),
   "food/detail": page(
     "FoodDetailScreen",
-    () => recipes().then((m) => m.loadFoodDetailScreen()),
+    loadFoodDetailScreen,
     z.object({ id: digitsId, source, commentId }),
   ),
-  "education/child/list": page(
-    "ChildListPage",
-    () => children().then((m) => m.loadChildListPage()),
-    z.object({ pageSource: source }),
-  ),
-  "education/growth-screen": page("GrowthPage", () => growth().then((m) => m.loadGrowthPage()), tabIndex),
-  "education/games": page(
-    "ActivityMainPage",
-    () => activities().then((m) => m.loadActivityMainPage()),
-    withPageSource,
-  ),
-  "child-development": page(
-    "ChildDevelopmentMainPage",
-    () => milestones().then((m) => m.loadChildDevelopmentMainPage()),
-    none,
-  ),
-  consult: page("ConsultHomePage", () => consultation().then((m) => m.loadConsultHomePage()), none),
-  "consult-add": page("ConsultAddPage", () => consultation().then((m) => m.loadConsultAddPage()), none),
-  "chat-detail": page(
-    "ChatDetailPage",
-    () => consultation().then((m) => m.loadChatDetailPage()),
-    z.object({ title: z.string().optional() }),
-  ),
-  "baby-tracker/sleep": page(
-    "SleepTrackerPage",
-    () => sleep().then((m) => m.loadSleepTrackerPage()),
-    withPageSource,
-  ),
-  "baby-tracker/sleep/histories": page(
-    "SleepTrackerHistoriesPage",
-    () => sleep().then((m) => m.loadSleepTrackerHistoriesPage()),
-    none,
-  ),
-  "baby-tracker/sleep/detail": page(
-    "SleepTrackerDetailPage",
-    () => sleep().then((m) => m.loadSleepTrackerDetailPage()),
-    sleepEntry,
-  ),
-  "baby-tracker": page("TrackerHomePage", () => trackers().then((m) => m.loadTrackerHomePage()), none),
+  "education/child/list": page("ChildListPage", loadChildListPage, z.object({ pageSource: source })),
+  "education/growth-screen": page("GrowthPage", loadGrowthPage, tabIndex),
+  "education/games": page("ActivityMainPage", loadActivityMainPage, withPageSource),
+  "child-development": page("ChildDevelopmentMainPage", loadChildDevelopmentMainPage, none),
+  consult: page("ConsultHomePage", loadConsultHomePage, none),
+  "consult-add": page("ConsultAddPage", loadConsultAddPage, none),
+  "chat-detail": page("ChatDetailPage", loadChatDetailPage, z.object({ title: z.optional(z.string()) })),
+  "baby-tracker/sleep": page("SleepTrackerPage", loadSleepTrackerPage, withPageSource),
+  "baby-tracker/sleep/histories": page("SleepTrackerHistoriesPage", loadSleepTrackerHistoriesPage, none),
+  "baby-tracker/sleep/detail": page("SleepTrackerDetailPage", loadSleepTrackerDetailPage, sleepEntry),
+  "baby-tracker": page("TrackerHomePage", loadTrackerHomePage, none),
   "baby-tracker/feeding": page(
     "FeedingTrackerPage",
-    () => feeding().then((m) => m.loadFeedingTrackerPage()),
-    withPageSource.extend({ feedingOption: z.enum(["breastfeeding", "drink", "meal"]).optional() }),
+    loadFeedingTrackerPage,
+    z.extend(withPageSource, { feedingOption: z.optional(z.enum(["breastfeeding", "drink", "meal"])) }),
   ),
   "baby-tracker/feeding/detail": page(
     "FeedingTrackerDetailPage",
-    entryPage(() => feeding().then((m) => m.loadFeedingTrackerDetailPage())),
+    entryPage(loadFeedingTrackerDetailPage),
     feedingEntry,
   ),
   "baby-tracker/feeding/histories": page(
     "FeedingTrackerHistoriesPage",
-    () => feeding().then((m) => m.loadFeedingTrackerHistoriesPage()),
+    loadFeedingTrackerHistoriesPage,
     none,
   ),
-  "baby-tracker/diaper": page(
-    "DiaperTrackerPage",
-    () => diaper().then((m) => m.loadDiaperTrackerPage()),
-    withPageSource,
-  ),
-  "baby-tracker/diaper/histories": page(
-    "DiaperTrackerHistoriesPage",
-    () => diaper().then((m) => m.loadDiaperTrackerHistoriesPage()),
-    none,
-  ),
-  "baby-tracker/pumping": page(
-    "PumpingTrackerPage",
-    () => pumping().then((m) => m.loadPumpingTrackerPage()),
-    withPageSource,
-  ),
+  "baby-tracker/diaper": page("DiaperTrackerPage", loadDiaperTrackerPage, withPageSource),
+  "baby-tracker/diaper/histories": page("DiaperTrackerHistoriesPage", loadDiaperTrackerHistoriesPage, none),
+  "baby-tracker/pumping": page("PumpingTrackerPage", loadPumpingTrackerPage, withPageSource),
   "baby-tracker/pumping/histories": page(
     "PumpingTrackerHistoriesPage",
-    () => pumping().then((m) => m.loadPumpingTrackerHistoriesPage()),
+    loadPumpingTrackerHistoriesPage,
     none,
   ),
   "baby-tracker/pumping/detail": page(
     "PumpingTrackerDetailPage",
-    entryPage(() => pumping().then((m) => m.loadPumpingTrackerDetailPage())),
+    entryPage(loadPumpingTrackerDetailPage),
     pumpingEntry,
   ),
   "education/activity": page(
     "ActivityMainPage",
-    () => activities().then((m) => m.loadActivityMainPage()),
-    withPageSource.extend({ params: activityHomeParams.optional(), subCategoryId: z.number().optional() }),
+    loadActivityMainPage,
+    z.extend(withPageSource, {
+      params: z.optional(activityHomeParams),
+      subCategoryId: z.optional(z.number()),
+    }),
   ),
-  "education/food": page(
-    "FoodMainPage",
-    () => recipes().then((m) => m.loadFoodMainPage()),
-    z.object({ source: z.string().optional() }),
-  ),
-  overview: page("StimulationPage", () => milestones().then((m) => m.loadStimulationPage()), none),
-  "education/screening": page(
-    "ScreeningHomePage",
-    () => screening().then((m) => m.loadScreeningHomePage()),
-    none,
-  ),
-  "education/keluhan": page(
-    "AlgorithmMenuScreen",
-    () => directory().then((m) => m.loadAlgorithmMenuScreen()),
-    none,
-  ),
-  "education/dsa": page("ListDSAPage", () => directory().then((m) => m.loadListDSAPage()), withPageSource),
-  forum: page("ForumHomepageWidget", () => forum().then((m) => m.loadForumHomepageWidget()), none),
-  "forum/search": page("ForumSearchPage", () => forum().then((m) => m.loadForumSearchPage()), none),
-  "forum/tnc": page("ForumTnCPage", () => forum().then((m) => m.loadForumTnCPage()), flag),
-  "forum/create": page("CreateDiscussionPage", () => forum().then((m) => m.loadCreateDiscussionPage()), none),
+  "education/food": page("FoodMainPage", loadFoodMainPage, z.object({ source: z.optional(z.string()) })),
+  overview: page("StimulationPage", loadStimulationPage, none),
+  "education/screening": page("ScreeningHomePage", loadScreeningHomePage, none),
+  "education/keluhan": page("AlgorithmMenuScreen", loadAlgorithmMenuScreen, none),
+  "education/dsa": page("ListDSAPage", loadListDSAPage, withPageSource),
+  forum: page("ForumHomepageWidget", loadForumHomepageWidget, none),
+  "forum/search": page("ForumSearchPage", loadForumSearchPage, none),
+  "forum/tnc": page("ForumTnCPage", loadForumTnCPage, flag),
+  "forum/create": page("CreateDiscussionPage", loadCreateDiscussionPage, none),
   "forum/detail": page(
     "ForumDetailPage",
-    () => forum().then((m) => m.loadForumDetailPage()),
+    loadForumDetailPage,
     z.object({ id: wholeId, entryPoint: source, commentId, subCommentId: commentId }),
   ),
-  polling_homepage: page("PollingListPage", () => polls().then((m) => m.loadPollingListPage()), pollIds),
-  "education/vaccine": page(
-    "VaccineMainPage",
-    () => vaccines().then((m) => m.loadVaccineMainPage()),
-    withPageSource,
-  ),
-  "education/vaccine/search": page(
-    "VaccineSearchPage",
-    () => vaccines().then((m) => m.loadVaccineSearchPage()),
-    none,
-  ),
+  polling_homepage: page("PollingListPage", loadPollingListPage, pollIds),
+  "education/vaccine": page("VaccineMainPage", loadVaccineMainPage, withPageSource),
+  "education/vaccine/search": page("VaccineSearchPage", loadVaccineSearchPage, none),
 
   // Pages without a route name of their own.
   "article/detail": page(
     "ArticleDetailPage",
-    () => articles().then((m) => m.loadArticleDetailPage()),
-    z.object({ id: wholeId, pageSource: source, flag: z.boolean().optional(), commentId }),
+    loadArticleDetailPage,
+    z.object({ id: wholeId, pageSource: source, flag: z.optional(z.boolean()), commentId }),
   ),
   "ecommerce/product/detail": page(
     "EcommerceProductDetailPage",
-    () => shopSearch().then((m) => m.loadEcommerceProductDetailPage()),
+    loadEcommerceProductDetailPage,
     z.object({ id: textId }),
   ),
   "consult/detail": page(
     "ConsultDetailPage",
-    () => consultQuestions().then((m) => m.loadConsultDetailPage()),
-    z.object({ id: digitsId, pageSource: z.string().optional(), flag: z.boolean().optional(), commentId }),
+    loadConsultDetailPage,
+    z.object({ id: digitsId, pageSource: z.optional(z.string()), flag: z.optional(z.boolean()), commentId }),
   ),
-  "education/activity/detail": page(
-    "ActivityDetailPage",
-    () => activities().then((m) => m.loadActivityDetailPage()),
-    z.object({ id: textId }),
-  ),
+  "education/activity/detail": page("ActivityDetailPage", loadActivityDetailPage, z.object({ id: textId })),
   "event/detail": page(
     "StreamEventDetail",
-    () => events().then((m) => m.loadStreamEventDetail()),
-    z.object({ commentId: z.number().int().default(0) }),
+    loadStreamEventDetail,
+    z.object({ commentId: z._default(z.int(), 0) }),
   ),
-  "education/event": page("EventHome", () => events().then((m) => m.loadEventHome()), none),
-  "milestone/detail": page(
-    "StreamChildDevDetail",
-    () => milestones().then((m) => m.loadStreamChildDevDetail()),
-    none,
-  ),
-  "vaccine/detail": page(
-    "StreamVaccineDEtail",
-    () => vaccines().then((m) => m.loadStreamVaccineDEtail()),
-    none,
-  ),
+  "education/event": page("EventHome", loadEventHome, none),
+  "milestone/detail": page("StreamChildDevDetail", loadStreamChildDevDetail, none),
+  "vaccine/detail": page("StreamVaccineDEtail", loadStreamVaccineDEtail, none),
 } satisfies PageTable;
 
 export function isPageName(name: string): name is PageName {

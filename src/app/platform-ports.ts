@@ -5,12 +5,14 @@ import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
+import { loadEcommerceBloc } from "../features/cart";
 import { appVersion, osName } from "../platform/build-info";
 import { icsCalendarPort } from "../platform/calendar";
 import { crashReporting } from "../platform/crash-reporting";
 import { SecureStorage } from "../platform/secure-storage";
 import { createSharePort } from "../platform/share";
 import { configureAnalytics } from "../shell/analytics/analytics-session";
+import { sendAnalyticsEvent } from "../shell/analytics/firebase-analytics-helper";
 import { configureCrm } from "../shell/crm/crm-environment";
 import { prepareDevInspector } from "../shell/dev/http-inspector";
 import { navigationService } from "../shell/navigation/navigation-service";
@@ -30,7 +32,7 @@ export function wirePlatformPorts(): void {
   setCalendarPort(icsCalendarPort);
   // The shop's sheet is fetched with the first shop error that needs it, not with the first screen.
   setPriceChangeHandler(() => {
-    void import("../features/cart").then(({ ecommerceBloc }) =>
+    void loadEcommerceBloc().then((ecommerceBloc) =>
       ecommerceBloc.showPriceChangeBottomSheet(navigationService.navigationKey.current),
     );
   });
@@ -42,9 +44,7 @@ export function wirePlatformPorts(): void {
   setSupportHooks({
     customerServicePhone: String(import.meta.env.VITE_CS_PHONE ?? ""),
     logContact: (pageSource) => {
-      void import("../shell/analytics/firebase-analytics-helper").then((m) =>
-        m.sendAnalyticsEvent("OBContactCSButton", { "Page Source": pageSource }),
-      );
+      void sendAnalyticsEvent("OBContactCSButton", { "Page Source": pageSource });
     },
   });
   configureAnalytics({ currentUserId: () => authBloc.getUserId() });

@@ -9,6 +9,7 @@ const homeShell = () => document.querySelector("[data-token-valid]");
 
 function renderRoot(setup: () => Promise<void>, tokenValid$ = new BehaviorSubject<boolean | null>(null)) {
   const onSetupError = vi.fn();
+  const onReady = vi.fn();
   const navigationKey = new NavigatorKey("root");
   render(
     <RootApp
@@ -16,9 +17,10 @@ function renderRoot(setup: () => Promise<void>, tokenValid$ = new BehaviorSubjec
       tokenValid$={tokenValid$}
       navigationKey={navigationKey}
       onSetupError={onSetupError}
+      onReady={onReady}
     />,
   );
-  return { onSetupError, navigationKey, tokenValid$ };
+  return { onSetupError, onReady, navigationKey, tokenValid$ };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -42,6 +44,17 @@ describe("RootApp", () => {
     expect(splash()).toBeInTheDocument();
     await advance(200);
     expect(splash()).toBeNull();
+  });
+
+  it("says once that the first screen is on, when the splash gives way and not before", async () => {
+    const { onReady, tokenValid$ } = renderRoot(() => Promise.resolve());
+    await advance(900);
+    expect(onReady).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onReady).toHaveBeenCalledOnce();
+    act(() => tokenValid$.next(true));
+    await advance(1000);
+    expect(onReady).toHaveBeenCalledOnce();
   });
 
   it("keeps the splash for as long as a slow set-up takes", async () => {

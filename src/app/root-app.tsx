@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { BehaviorSubject } from "rxjs";
 import { useObservable } from "../core/state/use-observable";
 import { HomePage } from "../features/home";
@@ -98,6 +98,8 @@ export interface RootAppProps {
   readonly frame?: (content: ReactNode) => ReactNode;
   /** Watches the root navigator once the app is ready (the analytics screen views). */
   readonly observeNavigator?: (navigator: Navigator) => () => void;
+  /** Called once the first screen is on (the set-up and the splash's minimum are over). */
+  readonly onReady?: () => void;
   readonly minimumWaitMs?: number;
 }
 
@@ -114,6 +116,7 @@ export function RootApp({
   overlay,
   frame = (content) => content,
   observeNavigator,
+  onReady,
   minimumWaitMs = minimumSplashMs,
 }: RootAppProps) {
   const [phase, setPhase] = useState<Phase>("starting");
@@ -145,6 +148,13 @@ export function RootApp({
     if (phase !== "ready" || !observeNavigator) return;
     return observeNavigator(navigator);
   }, [phase, observeNavigator, navigator]);
+
+  const readyOnce = useRef(false);
+  useEffect(() => {
+    if (phase !== "ready" || readyOnce.current) return;
+    readyOnce.current = true;
+    onReady?.();
+  }, [phase, onReady]);
 
   const retry = useCallback(() => {
     setPhase("starting");

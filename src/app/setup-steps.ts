@@ -10,6 +10,7 @@ import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FacebookEvents } from "../platform/facebook-events";
 import { initializeFirebaseApp } from "../platform/firebase-app";
+import { afterFirstScreen } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
@@ -25,13 +26,19 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
 
 /**
  * The link and notification navigation reach nearly every page, so their code is fetched by
- * the steps that start them, after the first screen, instead of with it.
+ * the steps that start them once the first screen has shown what it reads, instead of with it
+ * or beside its requests. A launch link or tap is acted on then.
  */
-const deepLinks = () =>
-  import("./deep-link-navigation").then((m) => {
-    m.prepareDeepLinkNavigation();
-    return m;
-  });
+let deepLinkNavigation: Promise<typeof import("./deep-link-navigation")> | undefined;
+const deepLinks = () => {
+  deepLinkNavigation ??= afterFirstScreen()
+    .then(() => import("./deep-link-navigation"))
+    .then((m) => {
+      m.prepareDeepLinkNavigation();
+      return m;
+    });
+  return deepLinkNavigation;
+};
 
 /**
  * The status and navigation bars: transparent status bar with dark icons, white navigation bar.
@@ -93,7 +100,9 @@ export function appSetupPlan(): SetupPlan {
       step("configureOlderApiClient", configureOlderApiClient),
       step("restoreSession", () => authBloc.restoreSession()),
       step("initNotificationNavigation", () =>
-        import("./notification-navigation").then((m) => m.prepareNotificationNavigation()),
+        afterFirstScreen()
+          .then(() => import("./notification-navigation"))
+          .then((m) => m.prepareNotificationNavigation()),
       ),
       step("initAttribution", async () => {
         (await deepLinks()).startAttribution();

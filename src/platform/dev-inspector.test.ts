@@ -1,8 +1,7 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { basePaths, stagingCredential, testOrigin } from "../../fake-backend/config";
 import { setFault } from "../../fake-backend/faults";
-import { attachInterceptors } from "../core/http/interceptor";
+import { createHttpClient } from "../core/http/http-client";
 import {
   attachDevInspector,
   devInspectorInterceptor,
@@ -16,8 +15,7 @@ import {
 
 /** A client built like ours: a header step first, the inspector last in one interceptor list. */
 function client(withCredential = true) {
-  const c = axios.create({ baseURL: `${testOrigin}${basePaths.admin}` });
-  attachInterceptors(c, [
+  return createHttpClient({ baseURL: `${testOrigin}${basePaths.admin}` }, [
     {
       onRequest(config) {
         if (withCredential) config.headers.set("basicauth", stagingCredential);
@@ -28,7 +26,6 @@ function client(withCredential = true) {
     },
     devInspectorInterceptor,
   ]);
-  return c;
 }
 
 const httpRecords = () => inspectorRecords$.getValue().filter((r): r is HttpCallRecord => r.kind === "http");
@@ -57,8 +54,8 @@ describe("dev inspector", () => {
     expect(httpRecords()[0]?.error).toBeTruthy();
   });
 
-  it("works on a bare axios client too", async () => {
-    const c = axios.create({
+  it("works on a bare client too", async () => {
+    const c = createHttpClient({
       baseURL: `${testOrigin}${basePaths.admin}`,
       headers: { basicauth: stagingCredential },
     });

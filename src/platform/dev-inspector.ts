@@ -1,5 +1,10 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { BehaviorSubject } from "rxjs";
+import {
+  attachInterceptors,
+  type HttpClient,
+  type HttpResponse,
+  type RequestOptions,
+} from "../core/http/http-client";
 
 /**
  * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
@@ -117,7 +122,7 @@ export function recordEvent(source: string, name: string, params?: unknown): voi
 
 const startedAt = new WeakMap<object, number>();
 
-function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+function fullUrl(config: RequestOptions | undefined): string {
   if (!config) return "";
   const url = config.url ?? "";
   if (/^[a-z]+:\/\//i.test(url) || !config.baseURL) return url;
@@ -125,7 +130,7 @@ function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 function recordCall(
-  config: InternalAxiosRequestConfig | undefined,
+  config: RequestOptions | undefined,
   response: { readonly status: number; readonly data: unknown } | undefined,
   error: string | undefined,
 ): void {
@@ -147,14 +152,11 @@ function recordCall(
   keep(record);
 }
 
-/** The error shapes that reach the inspector: the clients' own error or a bare axios error. */
+/** What the inspector reads of the clients' error. */
 interface FailedCall {
   readonly message?: string;
   readonly kind?: string;
-  /** Our clients' error. */
-  readonly requestOptions?: InternalAxiosRequestConfig;
-  /** A bare axios error. */
-  readonly config?: InternalAxiosRequestConfig;
+  readonly requestOptions?: RequestOptions;
   readonly response?: { readonly status: number; readonly data: unknown };
 }
 
@@ -163,26 +165,22 @@ interface FailedCall {
  * headers of every earlier step are in the record). It only looks: what passes is unchanged.
  */
 export const devInspectorInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestOptions): RequestOptions {
     if (enabled) startedAt.set(config, Date.now());
     return config;
   },
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     recordCall(response.config, response, undefined);
     return response;
   },
   onError(error: unknown): void {
     const e = (error ?? {}) as FailedCall;
     const description = e.message || e.kind || String(error);
-    recordCall(e.requestOptions ?? e.config, e.response, description);
+    recordCall(e.requestOptions, e.response, description);
   },
 } as const;
 
-/** Appends the inspector to a bare axios client that has no interceptor list of ours. */
-export function attachDevInspector(client: AxiosInstance): void {
-  client.interceptors.request.use(devInspectorInterceptor.onRequest);
-  client.interceptors.response.use(devInspectorInterceptor.onResponse, (error: unknown) => {
-    devInspectorInterceptor.onError(error);
-    return Promise.reject(error);
-  });
+/** Appends the inspector to a client built without it (the shop's bare client, tests). */
+export function attachDevInspector(client: HttpClient): void {
+  attachInterceptors(client, [devInspectorInterceptor]);
 }

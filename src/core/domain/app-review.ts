@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { numberOrZero as count, flagOrFalse as flag, nullAsAbsent } from "../http/data-readers";
 import { DefaultNumber } from "./value-objects";
 
 /** The in-app review prompt settings that a reply may carry under "review". */
@@ -42,29 +43,17 @@ export interface AppReviewDataDto {
   readonly reviewAppstoreModal: boolean;
 }
 
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-const count = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-
 /** Strict about types, lenient about absence: a missing or null key takes its default. */
-export const appReviewDataDtoSchema = z
-  .object({
+export const appReviewDataDtoSchema = z.pipe(
+  z.object({
     show: flag,
-    review: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? undefined),
+    review: nullAsAbsent(z.boolean()),
     minimal_stars: count,
     delay: count,
     review_playstore_modal: flag,
     review_appstore_modal: flag,
-  })
-  .transform(
+  }),
+  z.transform(
     (j): AppReviewDataDto => ({
       show: j.show,
       ...(j.review === undefined ? {} : { review: j.review }),
@@ -73,7 +62,8 @@ export const appReviewDataDtoSchema = z
       reviewPlayStoreModal: j.review_playstore_modal,
       reviewAppstoreModal: j.review_appstore_modal,
     }),
-  );
+  ),
+);
 
 export const AppReviewDataDto = {
   schema: appReviewDataDtoSchema,

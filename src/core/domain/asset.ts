@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { textOrEmpty as text } from "../http/data-readers";
 import { AssetType, Description, StringSingleLine } from "./value-objects";
 
 /** A content asset: a picture, or for an "IFRAME" asset the HTML of an embedded page. */
@@ -18,11 +19,6 @@ export class Asset {
     new Description(""),
   );
 }
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
 
 const assetDtoSchema = z.object({ subTitle: text, title: text, type: text, url: text });
 

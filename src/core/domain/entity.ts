@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { textOrEmpty as text } from "../http/data-readers";
 import { Description, StringSingleLine } from "./value-objects";
 
 /** The newer reply of a command that returns no data: its status and message. */
@@ -6,11 +7,6 @@ export interface EntityDto {
   readonly status: string;
   readonly message: string;
 }
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
 
 export const entityDtoSchema = z.object({ status: text, message: text });
 

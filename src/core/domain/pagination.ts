@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { nullAsAbsent } from "../http/data-readers";
 import { NumberValue, PageUrl } from "./value-objects";
 

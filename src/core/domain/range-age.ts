@@ -1,6 +1,6 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
-const rangeAgeSchema = z.object({ id: z.number().int().nullish(), name: z.string().nullish() });
+const rangeAgeSchema = z.object({ id: z.nullish(z.int()), name: z.nullish(z.string()) });
 
 /** An age range inside the older milestone and recipe models. */
 export class RangeAge {

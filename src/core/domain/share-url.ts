@@ -1,6 +1,6 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
-const shareUrlSchema = z.object({ url: z.string().nullish() });
+const shareUrlSchema = z.object({ url: z.nullish(z.string()) });
 
 /**
  * The reply of the older share request. When the request fails, `error` carries the reply body's

@@ -1,11 +1,10 @@
-import axios, { type AxiosInstance } from "axios";
 import { ConnectivityInterceptor } from "./connectivity-interceptor";
 import { ConsoleRequestLogger, fullLogOptions } from "./console-request-logger";
 import { ErrorInterceptor } from "./error-interceptor";
 import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
-import { attachInterceptors, type HttpInterceptor, queuedInterceptor } from "./interceptor";
+import { createHttpClient, type HttpClient } from "./http-client";
+import { type HttpInterceptor, queuedInterceptor } from "./interceptor";
 import { ReplyFormatError } from "./reply-format-error";
-import { replyTrackingFetch } from "./reply-tracking-fetch";
 import { defaultTimeoutMs, olderRequestStep, type RequestHeaderSources } from "./request-headers";
 
 export interface ApiProviderConfig {
@@ -22,16 +21,7 @@ export interface ApiProviderConfig {
 }
 
 /** The older client: admin API, replies handed over as text, header step one request at a time. */
-export function createClient(config: ApiProviderConfig): AxiosInstance {
-  const client = axios.create({
-    baseURL: config.adminBaseUrl,
-    headers: { "Content-Type": "application/json", accept: "application/json" },
-    responseType: "text",
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status < 300,
-    adapter: "fetch",
-    env: { fetch: replyTrackingFetch },
-  });
+export function createClient(config: ApiProviderConfig): HttpClient {
   const list: HttpInterceptor[] = [
     queuedInterceptor(
       olderRequestStep(
@@ -46,8 +36,15 @@ export function createClient(config: ApiProviderConfig): AxiosInstance {
     new ErrorInterceptor(),
   ];
   if (!config.isProduction && config.inspectorInterceptor) list.push(config.inspectorInterceptor);
-  attachInterceptors(client, list);
-  return client;
+  return createHttpClient(
+    {
+      baseURL: config.adminBaseUrl,
+      headers: { "Content-Type": "application/json", accept: "application/json" },
+      responseType: "text",
+      validateStatus: (status) => status >= 200 && status < 300,
+    },
+    list,
+  );
 }
 
 let settings: ApiProviderConfig | undefined;
@@ -55,7 +52,7 @@ let instance: ApiProvider | undefined;
 
 /** The older generation's one process-wide client, created on first use. */
 export class ApiProvider {
-  private constructor(readonly client: AxiosInstance) {}
+  private constructor(readonly client: HttpClient) {}
 
   /** Start-up hands in the settings before the first older request. */
   static configure(config: ApiProviderConfig): void {
@@ -73,7 +70,7 @@ export class ApiProvider {
 }
 
 /** The older client, as every older repository reaches it. */
-export function apiClient(): AxiosInstance {
+export function apiClient(): HttpClient {
   return ApiProvider.instance.client;
 }
 

@@ -1,5 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
 import type { DataReader } from "./data-readers";
+import type { HttpClient, HttpResponse } from "./http-client";
 import { HttpClientError, replyOf } from "./http-client-error";
 import { isReadingError, ReplyFormatError } from "./reply-format-error";
 import { VezApiResponse } from "./vez-api-response";
@@ -31,7 +31,7 @@ function presentEntries(
 }
 
 /** Sends the request on the client; failures arrive as `HttpClientError`. */
-export function sendRequest(client: AxiosInstance, request: ApiRequest): Promise<AxiosResponse> {
+export function sendRequest(client: HttpClient, request: ApiRequest): Promise<HttpResponse> {
   return client.request({
     method: request.method,
     url: request.path,
@@ -48,7 +48,7 @@ export function sendRequest(client: AxiosInstance, request: ApiRequest): Promise
  * so repositories turn it into a failure value by the same rule instead of throwing to a page.
  */
 export async function sendVezRequest<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   request: ApiRequest,
   reader: DataReader<T>,
 ): Promise<VezApiResponse<T>> {

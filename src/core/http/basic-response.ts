@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { optionalText } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
@@ -23,7 +23,7 @@ export class BasicResponse {
   }
 
   static fromJson(json: unknown): BasicResponse {
-    const result = schema.safeParse(json);
+    const result = z.safeParse(schema, json);
     if (!result.success) throw new ReplyFormatError(result.error.message, { cause: result.error });
     return new BasicResponse(result.data.status, result.data.message);
   }

@@ -1,10 +1,9 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
 import { createClient } from "./api-provider";
 import { ConsoleRequestLogger, redactBody, redactHeaders, silentLogOptions } from "./console-request-logger";
-import { attachInterceptors } from "./interceptor";
+import { createHttpClient } from "./http-client";
 import { fakeHeaderSources, signedIn } from "./testing/fake-header-sources";
 import { baseOptions } from "./vez-api-provider";
 
@@ -42,11 +41,10 @@ describe("the older client's logger", () => {
 describe("the newer clients' logger", () => {
   it("prints nothing with every output switched off", async () => {
     const lines: string[] = [];
-    const client = axios.create({
-      ...baseOptions(values().gatewayBaseUrl),
-      headers: { basicauth: values().basicAuthCredential },
-    });
-    attachInterceptors(client, [new ConsoleRequestLogger(silentLogOptions, (l) => lines.push(l))]);
+    const client = createHttpClient(
+      { ...baseOptions(values().gatewayBaseUrl), headers: { basicauth: values().basicAuthCredential } },
+      [new ConsoleRequestLogger(silentLogOptions, (l) => lines.push(l))],
+    );
     setFault({ path: "__fake/health", fault: { kind: "status", status: 500 }, times: 1 });
 
     await client.get("__fake/health").catch(() => undefined);

@@ -1,6 +1,6 @@
-import type { AxiosResponse } from "axios";
 import { requestUrl } from "./firebase-performance-interceptor";
 import type { HttpClientError } from "./http-client-error";
+import type { HttpResponse } from "./http-types";
 import type { HttpInterceptor, RequestOptions } from "./interceptor";
 
 export interface LogOptions {
@@ -100,7 +100,7 @@ export class ConsoleRequestLogger implements HttpInterceptor {
     return options;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const o = this.options;
     if (o.request) this.print(`<-- ${response.status} ${requestUrl(response.config)}`);
     if (o.responseHeader) this.#headers(response.headers);

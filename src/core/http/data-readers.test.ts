@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   flagOrFalse,
   integerOrZero,
@@ -11,9 +11,10 @@ import {
   optionalNumber,
   optionalText,
   readRecord,
+  refuse,
   textOrEmpty,
 } from "./data-readers";
-import { ReplyFormatError } from "./reply-format-error";
+import { isReadingError, ReplyFormatError } from "./reply-format-error";
 
 const record = z.object({
   text: textOrEmpty,
@@ -82,5 +83,48 @@ describe("lenient field readers", () => {
     ["a nested record of the wrong type", { nested: "x" }],
   ])("fail the reply on %s", (_, reply) => {
     expect(() => read(reply)).toThrow(ReplyFormatError);
+  });
+
+  it.each([
+    [
+      "a member of the wrong type",
+      readRecord(record),
+      { list: [{ id: "1" }] },
+      ["list", 0, "id"],
+      "expected number",
+    ],
+    [
+      "a value a transform refuses",
+      readRecord(
+        z.object({
+          at: z.pipe(
+            z.string(),
+            z.transform((v, ctx) => refuse(ctx, `not a time: ${v}`)),
+          ),
+        }),
+      ),
+      { at: "kemarin" },
+      ["at"],
+      "not a time: kemarin",
+    ],
+  ])("say in the detail where %s is and what was wrong", (_, reader, reply, path, text) => {
+    let error: unknown;
+    try {
+      reader(reply);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ReplyFormatError);
+    expect(isReadingError(error)).toBe(true);
+    const detail = (error as ReplyFormatError).detail;
+    expect(JSON.parse(detail)[0].path).toEqual(path);
+    expect(detail).toContain(text);
+  });
+
+  it("counts a schema's own refusal as a reading error, not a fault of the app", () => {
+    const refusal = z.safeParse(z.object({ id: integerOrZero }), { id: 1.5 }).error;
+    expect(isReadingError(refusal)).toBe(true);
+    expect(ReplyFormatError.from(refusal)).toBeInstanceOf(ReplyFormatError);
+    expect(isReadingError(new TypeError("x"))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { ReplyFormatError } from "./reply-format-error";
 
 /** Reads the "data" member of an envelope into the declared type; throws when it cannot. */
@@ -7,14 +7,21 @@ export type DataReader<T> = (raw: unknown) => T;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-function parse<T>(schema: z.ZodType<T>, raw: unknown): T {
-  const result = schema.safeParse(raw);
+// "zod/mini" carries no issue texts of its own; with the English ones a reading error's detail
+// says what was expected and what came instead, not only "Invalid input".
+z.config(z.locales.en());
+
+/** Any reply schema; built with "zod/mini", whose parts are dropped from the bundle when unused. */
+export type ReplySchema<T> = z.core.$ZodType<T>;
+
+function parse<T>(schema: ReplySchema<T>, raw: unknown): T {
+  const result = z.safeParse(schema, raw);
   if (!result.success) throw new ReplyFormatError(result.error.message, { cause: result.error });
   return result.data;
 }
 
 /** A record: the value must be a JSON object, read by the record's schema. */
-export function readRecord<T>(schema: z.ZodType<T>): DataReader<T> {
+export function readRecord<T>(schema: ReplySchema<T>): DataReader<T> {
   return (raw) => {
     if (!isObject(raw)) throw new ReplyFormatError("data is not an object");
     return parse(schema, raw);
@@ -22,7 +29,7 @@ export function readRecord<T>(schema: z.ZodType<T>): DataReader<T> {
 }
 
 /** A list of records: a JSON array whose every element is an object read by the schema, in order. */
-export function readList<T>(schema: z.ZodType<T>): DataReader<T[]> {
+export function readList<T>(schema: ReplySchema<T>): DataReader<T[]> {
   return (raw) => {
     if (!Array.isArray(raw)) throw new ReplyFormatError("data is not a list");
     return raw.map((item, i) => {
@@ -36,8 +43,27 @@ export function readList<T>(schema: z.ZodType<T>): DataReader<T[]> {
  * A member that may be missing or JSON null, both read as absent (`undefined`); a value of
  * another JSON type still fails.
  */
-export const nullAsAbsent = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
+export const nullAsAbsent = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+  );
+
+/** Stands for "absent or null reads as `fallback`" over the reader `schema`. */
+const orElse = <T extends z.core.SomeType, const D>(schema: T, fallback: D) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? fallback),
+  );
+
+/**
+ * Fails the value being transformed with `message` (as a custom issue, like a refused check);
+ * the transform returns what this returns.
+ */
+export function refuse(ctx: z.core.ParsePayload, message: string): never {
+  ctx.issues.push({ code: "custom", message, input: ctx.value });
+  return z.NEVER;
+}
 
 // The lenient field readers of the transfer records. A member that is missing or JSON null takes
 // the reader's default (the empty text, 0, false, an empty list, or absent); a present value of
@@ -45,54 +71,41 @@ export const nullAsAbsent = <T extends z.ZodType>(schema: T) =>
 // the integer 7, while 7.5 where an integer is expected fails.
 
 /** Text; missing or null reads as "". */
-export const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
+export const textOrEmpty = orElse(z.string(), "");
 
 /** Text; missing or null reads as absent. */
 export const optionalText = nullAsAbsent(z.string());
 
 /** A whole number (7 and 7.0 alike); missing or null reads as 0. */
-export const integerOrZero = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
+export const integerOrZero = orElse(z.int(), 0);
 
 /** A whole number (7 and 7.0 alike); missing or null reads as absent. */
-export const optionalInteger = nullAsAbsent(z.number().int());
+export const optionalInteger = nullAsAbsent(z.int());
 
 /** Any number; missing or null reads as 0. */
-export const numberOrZero = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
+export const numberOrZero = orElse(z.number(), 0);
 
 /** Any number; missing or null reads as absent. */
 export const optionalNumber = nullAsAbsent(z.number());
 
 /** true or false; missing or null reads as false. */
-export const flagOrFalse = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+export const flagOrFalse = orElse(z.boolean(), false);
 
 /** true or false; missing or null reads as absent. */
 export const optionalFlag = nullAsAbsent(z.boolean());
 
 /** A list whose every item must pass `item`; missing or null reads as the empty list. */
-export function listOrEmpty<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => (v ?? []) as z.output<T>[]);
+export function listOrEmpty<T extends z.core.SomeType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v: z.output<T>[] | null | undefined): z.output<T>[] => v ?? []),
+  );
 }
 
 /** An untyped data field: the decoded value itself. */
 export const readAny: DataReader<unknown> = (raw) => raw;
 
 /** Runs a schema over a value, turning its refusal into a reading error. */
-export function readWith<T>(schema: z.ZodType<T>, raw: unknown): T {
+export function readWith<T>(schema: ReplySchema<T>, raw: unknown): T {
   return parse(schema, raw);
 }

@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
 import { setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
@@ -8,8 +7,9 @@ import {
   normalizedUrl,
   requestUrl,
 } from "./firebase-performance-interceptor";
+import { createHttpClient, HttpHeaders } from "./http-client";
 import { HttpClientError } from "./http-client-error";
-import { attachInterceptors, type RequestOptions } from "./interceptor";
+import type { RequestOptions } from "./interceptor";
 import type { HttpMetric, HttpMetricMethod, PerformanceMonitor } from "./performance-monitor";
 import { setPerformanceMonitor } from "./performance-monitor";
 import { fakeHeaderSources } from "./testing/fake-header-sources";
@@ -147,12 +147,14 @@ describe("FirebasePerformanceInterceptor", () => {
   ])("records %s and clears the request's table entry", async (_, fault, code) => {
     const monitor = recordingMonitor();
     const interceptor = new FirebasePerformanceInterceptor(undefined, undefined, () => monitor);
-    const client = axios.create({
-      ...baseOptions(values().adminBaseUrl),
-      headers: { basicauth: values().basicAuthCredential },
-      timeout: 100,
-    });
-    attachInterceptors(client, [interceptor]);
+    const client = createHttpClient(
+      {
+        ...baseOptions(values().adminBaseUrl),
+        headers: { basicauth: values().basicAuthCredential },
+        timeout: 100,
+      },
+      [interceptor],
+    );
     setFault({ path: "__fake/health", fault });
 
     await expect(client.get("__fake/health")).rejects.toBeInstanceOf(HttpClientError);
@@ -166,7 +168,13 @@ describe("FirebasePerformanceInterceptor", () => {
   it("lets a request outside the six methods go without a metric", async () => {
     const monitor = recordingMonitor();
     const interceptor = new FirebasePerformanceInterceptor(undefined, undefined, () => monitor);
-    const options = { method: "head", url: "x", baseURL: "http://h.test/", headers: new AxiosHeaders() };
+    const options = {
+      method: "head",
+      url: "x",
+      baseURL: "http://h.test/",
+      headers: new HttpHeaders(),
+      timeout: 0,
+    };
 
     const passed = await interceptor.onRequest(options as RequestOptions);
 

@@ -1,5 +1,5 @@
-import type { AxiosResponse } from "axios";
 import { type HttpClientError, type HttpReply, replyOf } from "./http-client-error";
+import type { HttpResponse } from "./http-types";
 import type { HttpInterceptor, RequestOptions } from "./interceptor";
 import {
   type HttpMetric,
@@ -106,7 +106,7 @@ export class FirebasePerformanceInterceptor implements HttpInterceptor {
     return options;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     await this.#finish(response.config, replyOf(response));
     return response;
   }

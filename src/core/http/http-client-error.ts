@@ -1,6 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isCancel } from "axios";
 import type { HttpErrorKind } from "../domain/failure-response";
-import { replyStarted } from "./reply-tracking-fetch";
+import type { HttpResponse, RequestOptions } from "./http-types";
 
 export type { HttpErrorKind } from "../domain/failure-response";
 
@@ -18,7 +17,7 @@ export interface HttpClientErrorInit {
   readonly response?: HttpReply;
   /** What went wrong underneath; its text is the description users read. */
   readonly error?: unknown;
-  readonly requestOptions?: InternalAxiosRequestConfig;
+  readonly requestOptions?: RequestOptions;
 }
 
 /**
@@ -32,7 +31,7 @@ export class HttpClientError extends Error {
   readonly requestPath: string;
   readonly response?: HttpReply;
   readonly error?: unknown;
-  readonly requestOptions?: InternalAxiosRequestConfig;
+  readonly requestOptions?: RequestOptions;
 
   constructor(init: HttpClientErrorInit) {
     const description = describe(init.error);
@@ -68,61 +67,19 @@ export function isHttpClientError(e: unknown): e is HttpClientError {
   return e instanceof HttpClientError;
 }
 
-const plainHeaders = (headers: unknown): Record<string, string> => {
-  if (!headers || typeof headers !== "object") return {};
-  const source =
-    typeof (headers as { toJSON?: unknown }).toJSON === "function"
-      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(source))
-    if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-};
-
-export function replyOf(response: AxiosResponse | undefined): HttpReply | undefined {
+export function replyOf(response: HttpResponse | undefined): HttpReply | undefined {
   if (!response) return undefined;
-  return { status: response.status, data: response.data, headers: plainHeaders(response.headers) };
+  return { status: response.status, data: response.data, headers: response.headers };
 }
 
-const isTimeout = (e: AxiosError): boolean =>
-  e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message));
-
 /**
- * Maps whatever a request raised to the client error. Time-outs: the browser does not say
- * whether a connection was made, so a time-out before any reply header arrived counts as
- * connecting (`connectTimeout`), one while the body was still arriving as `receiveTimeout`.
- * Nothing sets a send limit, so `sendTimeout` never occurs.
+ * Whatever a request raised, as the client error: the client's own errors pass as they are;
+ * anything else (a fault inside a step) is kind `other` carrying it. The client tells time-outs
+ * apart itself: the browser does not say whether a connection was made, so a time-out before
+ * any reply header arrived counts as connecting (`connectTimeout`), one while the body was
+ * still arriving as `receiveTimeout`. Nothing sets a send limit, so `sendTimeout` never occurs.
  */
 export function toHttpClientError(e: unknown): HttpClientError {
   if (e instanceof HttpClientError) return e;
-  if (e instanceof AxiosError || isCancel(e)) {
-    const ax = e as AxiosError;
-    const requestOptions = ax.config;
-    const requestPath = requestOptions?.url ?? "";
-    if (isCancel(e) || ax.code === AxiosError.ERR_CANCELED) {
-      return new HttpClientError({ kind: "cancel", requestPath, requestOptions, error: ax.message });
-    }
-    if (isTimeout(ax)) {
-      const limit = requestOptions?.timeout ?? 0;
-      const receiving = ax.request !== undefined && ax.request !== null && replyStarted(ax.request);
-      return new HttpClientError({
-        kind: receiving ? "receiveTimeout" : "connectTimeout",
-        requestPath,
-        requestOptions,
-        error: receiving ? `Receiving data timeout[${limit}ms]` : `Connecting timed out [${limit}ms]`,
-      });
-    }
-    if (ax.response) {
-      return new HttpClientError({
-        kind: "response",
-        requestPath,
-        requestOptions,
-        response: replyOf(ax.response),
-        error: `Http status error [${ax.response.status}]`,
-      });
-    }
-    return new HttpClientError({ kind: "other", requestPath, requestOptions, error: ax.message });
-  }
   return new HttpClientError({ kind: "other", error: e });
 }

@@ -38,6 +38,17 @@ export {
   requestUrl,
 } from "./firebase-performance-interceptor";
 export {
+  attachInterceptors,
+  createHttpClient,
+  fullPath,
+  type HttpClient,
+  HttpHeaders,
+  type HttpResponse,
+  type RequestConfig,
+  type ResponseType,
+  withQuery,
+} from "./http-client";
+export {
   HttpClientError,
   type HttpClientErrorInit,
   type HttpErrorKind,
@@ -46,7 +57,6 @@ export {
   toHttpClientError,
 } from "./http-client-error";
 export {
-  attachInterceptors,
   type HttpInterceptor,
   queuedInterceptor,
   type RequestOptions,

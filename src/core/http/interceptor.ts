@@ -1,7 +1,7 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { type HttpClientError, toHttpClientError } from "./http-client-error";
+import type { HttpClientError } from "./http-client-error";
+import type { HttpResponse, RequestOptions } from "./http-types";
 
-export type RequestOptions = InternalAxiosRequestConfig;
+export type { RequestOptions } from "./http-types";
 
 /**
  * One step of a client's interceptor list. A request step may change the request and must
@@ -9,49 +9,8 @@ export type RequestOptions = InternalAxiosRequestConfig;
  */
 export interface HttpInterceptor {
   onRequest?(options: RequestOptions): RequestOptions | Promise<RequestOptions>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   onError?(error: HttpClientError): void | Promise<void>;
-}
-
-/**
- * Runs the list as one stage each way, so requests, replies and errors all pass it from first to
- * last whatever order the HTTP library applies its own handlers in. A request step that throws
- * ends the request: the rest of the request steps are skipped and the failure takes the error
- * road as a client error, like any transport failure.
- */
-export function attachInterceptors(client: AxiosInstance, list: readonly HttpInterceptor[]): void {
-  const steps = [...list];
-  const runErrors = async (e: unknown): Promise<HttpClientError> => {
-    const error = toHttpClientError(e);
-    for (const step of steps) {
-      try {
-        await step.onError?.(error);
-      } catch {
-        // An observer that fails must not change the error the caller receives.
-      }
-    }
-    return error;
-  };
-
-  client.interceptors.request.use(async (options) => {
-    let current = options;
-    for (const step of steps) if (step.onRequest) current = await step.onRequest(current);
-    return current;
-  });
-  client.interceptors.response.use(
-    async (response) => {
-      let current = response;
-      try {
-        for (const step of steps) if (step.onResponse) current = await step.onResponse(current);
-      } catch (e) {
-        throw await runErrors(e);
-      }
-      return current;
-    },
-    async (e: unknown) => {
-      throw await runErrors(e);
-    },
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ZodError } from "zod";
+import * as z from "zod/mini";
 
 /** What a user reads when a reply came back but could not be understood. */
 export const replyFormatMessage = "Data dari server tidak dapat dibaca.";
@@ -18,7 +18,7 @@ export class ReplyFormatError extends Error {
 
   static from(e: unknown): ReplyFormatError {
     if (e instanceof ReplyFormatError) return e;
-    if (e instanceof ZodError) return new ReplyFormatError(e.message, { cause: e });
+    if (e instanceof z.core.$ZodError) return new ReplyFormatError(e.message, { cause: e });
     if (e instanceof SyntaxError)
       return new ReplyFormatError(`reply is not JSON: ${e.message}`, { cause: e });
     return new ReplyFormatError(String(e), { cause: e });
@@ -27,5 +27,5 @@ export class ReplyFormatError extends Error {
 
 /** Errors raised by reading a reply, as opposed to faults in the app's own code. */
 export function isReadingError(e: unknown): boolean {
-  return e instanceof ReplyFormatError || e instanceof ZodError || e instanceof SyntaxError;
+  return e instanceof ReplyFormatError || e instanceof z.core.$ZodError || e instanceof SyntaxError;
 }

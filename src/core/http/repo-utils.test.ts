@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { basePaths, fakeServer, setFault, testOrigin } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";

@@ -1,7 +1,6 @@
-import { AxiosError } from "axios";
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
-import { HttpClientError, toHttpClientError } from "./http-client-error";
+import { HttpClientError } from "./http-client-error";
 import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 
 /** The probe of the newer repositories: online or not, never failing. */
@@ -121,7 +120,6 @@ function failureFrom(
 function failedCallOf(e: unknown): FailedCall | undefined {
   let error: HttpClientError;
   if (e instanceof HttpClientError) error = e;
-  else if (e instanceof AxiosError) error = toHttpClientError(e);
   else if (isReadingError(e)) {
     return {
       reply: "unreadable",

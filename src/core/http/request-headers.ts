@@ -1,5 +1,5 @@
-import { AxiosHeaders } from "axios";
 import { HttpClientError } from "./http-client-error";
+import { HttpHeaders } from "./http-types";
 import type { HttpInterceptor, RequestOptions } from "./interceptor";
 
 type Awaitable<T> = T | Promise<T>;
@@ -112,9 +112,9 @@ export async function olderHeaders(
  */
 function keepFormBody(options: RequestOptions): void {
   if (typeof FormData === "undefined" || !(options.data instanceof FormData)) return;
-  const type: unknown = options.headers.getContentType();
-  if (typeof type !== "string" || !type.startsWith("multipart/form-data")) {
-    options.headers.setContentType("multipart/form-data");
+  const type = options.headers.get("content-type");
+  if (type === undefined || !type.startsWith("multipart/form-data")) {
+    options.headers.set("Content-Type", "multipart/form-data");
   }
 }
 
@@ -142,9 +142,9 @@ export function newerRequestStep(
   return {
     async onRequest(options) {
       const map = await guarded(options, () => newerHeaders(sources, settings));
-      const contentType: unknown = options.headers.getContentType();
-      const headers = AxiosHeaders.from(map);
-      if (typeof contentType === "string" && contentType !== "") headers.setContentType(contentType);
+      const contentType = options.headers.get("content-type");
+      const headers = new HttpHeaders(map);
+      if (contentType !== undefined && contentType !== "") headers.set("Content-Type", contentType);
       options.headers = headers;
       keepFormBody(options);
       options.timeout = timeoutMs;

@@ -1,10 +1,9 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
 import { setToastPort, type ToastStatus } from "../toast-port";
+import { createHttpClient } from "./http-client";
 import { HttpClientError, type HttpReply } from "./http-client-error";
-import { attachInterceptors } from "./interceptor";
 import { ResponseInterceptors, setPriceChangeHandler } from "./response-interceptors";
 
 let toasts: Array<[string, ToastStatus]>;
@@ -67,12 +66,13 @@ describe("ResponseInterceptors", () => {
   });
 
   it("tells the user and still hands the error to the caller on a shop client", async () => {
-    const client = axios.create({
-      baseURL: FlavorConfig.instance.values.ecommerceBaseUrlV2,
-      adapter: "fetch",
-      headers: { basicauth: FlavorConfig.instance.values.basicAuthCredential },
-    });
-    attachInterceptors(client, [new ResponseInterceptors(true)]);
+    const client = createHttpClient(
+      {
+        baseURL: FlavorConfig.instance.values.ecommerceBaseUrlV2,
+        headers: { basicauth: FlavorConfig.instance.values.basicAuthCredential },
+      },
+      [new ResponseInterceptors(true)],
+    );
     setFault({ path: "__fake/health", fault: { kind: "status", status: 400, body: { errorCode: 500 } } });
 
     await expect(client.get("__fake/health")).rejects.toMatchObject({ kind: "response", statusCode: 400 });

@@ -1,17 +1,16 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { dateUtils } from "../utils/date-utils";
 import { ConsoleRequestLogger, silentLogOptions } from "./console-request-logger";
 import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
-import { attachInterceptors, type HttpInterceptor } from "./interceptor";
-import { replyTrackingFetch } from "./reply-tracking-fetch";
+import { createHttpClient, type HttpClient, type RequestConfig } from "./http-client";
+import type { HttpInterceptor } from "./interceptor";
 import { defaultTimeoutMs, newerRequestStep, type RequestHeaderSources } from "./request-headers";
 
 /** The newer generation's two clients; each feature's API class is built over one of them. */
 export interface IVezApiProvider {
   /** The admin API. */
-  readonly adminClient: AxiosInstance;
+  readonly adminClient: HttpClient;
   /** The API gateway. */
-  readonly gatewayClient: AxiosInstance;
+  readonly gatewayClient: HttpClient;
 }
 
 export interface VezApiProviderConfig {
@@ -32,14 +31,12 @@ export interface VezApiProviderConfig {
 const success = (status: number) => status >= 200 && status < 300;
 
 /** A client's base settings: the base address, JSON bodies out, JSON replies in. */
-export function baseOptions(baseUrl: string): CreateAxiosDefaults {
+export function baseOptions(baseUrl: string): RequestConfig {
   return {
     baseURL: baseUrl,
     headers: { "Content-Type": "application/json" },
     responseType: "json",
     validateStatus: success,
-    adapter: "fetch",
-    env: { fetch: replyTrackingFetch },
   };
 }
 
@@ -62,13 +59,11 @@ export function clientInterceptors(config: VezApiProviderConfig): HttpIntercepto
 }
 
 export class VezApiProvider implements IVezApiProvider {
-  readonly adminClient: AxiosInstance;
-  readonly gatewayClient: AxiosInstance;
+  readonly adminClient: HttpClient;
+  readonly gatewayClient: HttpClient;
 
   constructor(config: VezApiProviderConfig) {
-    this.adminClient = axios.create(baseOptions(config.adminBaseUrl));
-    attachInterceptors(this.adminClient, clientInterceptors(config));
-    this.gatewayClient = axios.create(baseOptions(config.gatewayBaseUrl));
-    attachInterceptors(this.gatewayClient, clientInterceptors(config));
+    this.adminClient = createHttpClient(baseOptions(config.adminBaseUrl), clientInterceptors(config));
+    this.gatewayClient = createHttpClient(baseOptions(config.gatewayBaseUrl), clientInterceptors(config));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { AppReview } from "../domain/app-review";
 import { ApiResponse } from "./api-response";
 import { BasicResponse, basicResponseFromJson } from "./basic-response";
@@ -61,6 +61,11 @@ describe("VezApiResponse.fromJson", () => {
     ["an array where a record is declared", { data: [{ id: 1, name: "A" }] }, readRecord(child)],
     ["a list element that is not an object", { data: [{ id: 1, name: "A" }, 2] }, readList(child)],
     ["a record with a wrong field", { data: { id: "7", name: "A" } }, readRecord(child)],
+    [
+      "a wrong field met by a reader's own parse",
+      { data: { id: "7", name: "A" } },
+      (raw) => child.parse(raw),
+    ],
     ["a body that is not an object", [{ status: "success" }], readAny],
     ["a body that is text", "<html>", readAny],
   ])("refuses %s with a reading error", (_, json, reader) => {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review";
 import { type DataReader, nullAsAbsent, optionalText } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
@@ -18,7 +18,7 @@ const envelopeSchema = z.object({
   status: optionalText,
   error: optionalText,
   message: optionalText,
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
   review: nullAsAbsent(appReviewDataDtoSchema),
 });
 
@@ -27,7 +27,7 @@ function readEnvelope(json: unknown) {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new ReplyFormatError(typeof json === "string" ? "reply is not JSON" : "reply is not a JSON object");
   }
-  const result = envelopeSchema.safeParse(json);
+  const result = z.safeParse(envelopeSchema, json);
   if (!result.success) throw new ReplyFormatError(result.error.message, { cause: result.error });
   return result.data;
 }
@@ -37,7 +37,7 @@ function readData<T>(raw: unknown, reader: DataReader<T>): T | undefined {
   try {
     return reader(raw);
   } catch (e) {
-    if (e instanceof z.ZodError) throw ReplyFormatError.from(e);
+    if (e instanceof z.core.$ZodError) throw ReplyFormatError.from(e);
     throw e;
   }
 }

@@ -56,6 +56,27 @@ describe("shared formatters", () => {
     const week = [1, 2, 3, 4, 5, 6, 7].map((d) => dateFormatter("EEEE").format(local(2024, 1, d)));
     expect(week).toEqual(["Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu", "Minggu"]);
   });
+
+  it.each([
+    ["EEE, d MMM", local(2024, 8, 4), "Min, 4 Agt"],
+    ["EEEEEE", local(2024, 1, 3), "Rab"],
+    ["EEEE, d MMMM yyyy", local(2026, 12, 5), "Sabtu, 5 Desember 2026"],
+    ["dd MMMM yyyy HH:mm", local(2026, 12, 5, 7, 3), "05 Desember 2026 07:03"],
+    ["dd MMM yy", local(2005, 1, 9), "09 Jan 05"],
+    ["H:m:s", local(2024, 1, 1, 7, 3, 9), "7:3:9"],
+    ["yyyy-MM-dd'T'HH:mm:ss'Z'", local(2024, 2, 9, 0, 0, 0), "2024-02-09T00:00:00Z"],
+    ["d 'of' MMMM, ''yy", local(2024, 5, 1), "1 of Mei, '24"],
+  ])("pattern %s", (pattern, date, text) => {
+    expect(dateFormatter(pattern).format(date)).toBe(text);
+  });
+
+  it("refuses a pattern letter it does not know when the formatter is made", () => {
+    expect(() => dateFormatter("dd/MM/yyyy a")).toThrow(RangeError);
+  });
+
+  it("throws on an invalid date, as a caller formatting garbage must learn", () => {
+    expect(() => dailyDateFormat.format(new Date(Number.NaN))).toThrow(RangeError);
+  });
 });
 
 describe("time-zone text", () => {

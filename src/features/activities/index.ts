@@ -10,3 +10,5 @@ export {
   type ActivityHomepageState,
   activityHomepageProvider,
 } from "./application/activity-homepage-controller";
+/** The dashboard's activities section holder, fetched with the section's first read. */
+export const loadActivityHomepage = () => import("./application/activity-homepage-controller");

@@ -27,3 +27,14 @@ export {
   HorizontalArticleWidget,
   type HorizontalArticleWidgetProps,
 } from "./presentation/horizontal-article-widget";
+/** The dashboard's article holders, fetched with the section's first read. */
+export const loadArticleDashboard = () =>
+  Promise.all([
+    import("./application/article-recomended-controller"),
+    import("./application/article-home-controller"),
+    import("./application/article-keys"),
+  ]).then(([recomended, home, keys]) => ({
+    articleRecomendedProvider: recomended.articleRecomendedProvider,
+    articleHomeProvider: home.articleHomeProvider,
+    articleKeys: keys.articleKeys,
+  }));

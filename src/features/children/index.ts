@@ -1,3 +1,5 @@
+import { childPagesReady } from "./application/children-module";
+
 export {
   followDefaultChild,
   followPregnancyData,
@@ -28,8 +30,10 @@ export {
 } from "./domain/user-mode";
 export { commonChildDataAdapter } from "./infrastructure/common-child-data-adapter";
 export { UserModeLocalRepository, userModeKey } from "./infrastructure/user-mode-local-repository";
-export const loadAddChildPage = () => import("./presentation/add-child-page").then((m) => m.AddChildPage);
-export const loadChildListPage = () => import("./presentation/child-list-page").then((m) => m.ChildListPage);
+export const loadAddChildPage = () =>
+  Promise.all([import("./presentation/add-child-page"), childPagesReady()]).then(([m]) => m.AddChildPage);
+export const loadChildListPage = () =>
+  Promise.all([import("./presentation/child-list-page"), childPagesReady()]).then(([m]) => m.ChildListPage);
 // The family's children: records, the cached repository, the default child and the list.
 // Kept for the pages that still import the core holder through this feature; it is core's own.
 export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
@@ -70,7 +74,9 @@ export {
   childrenChanges,
 } from "./application/children-changes";
 export {
+  childPagesReady,
   childrenTokens,
+  configureChildPagesPreparation,
   configureChildrenProviders,
   forgetFamilyOnSessionClosed,
   registerChildrenModule,

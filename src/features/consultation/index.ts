@@ -16,3 +16,5 @@ export {
   emptyConsult,
 } from "./application/consult-home-source";
 export { ConsultBannerImage, type ConsultBannerImageProps } from "./presentation/consult-banner-image";
+/** The dashboard's consult holder, fetched with the section's first read. */
+export const loadConsultByType = () => import("./application/consult-by-type-provider");

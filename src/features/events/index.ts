@@ -3,3 +3,5 @@ export { EventBloc, eventBloc } from "./application/event-bloc";
 export const loadStreamEventDetail = () =>
   import("./presentation/stream-event-detail").then((m) => m.StreamEventDetail);
 export const loadEventHome = () => import("./presentation/event-home").then((m) => m.EventHome);
+/** The event selection of a link, fetched with it. */
+export const loadEventBloc = () => import("./application/event-bloc").then((m) => m.eventBloc);

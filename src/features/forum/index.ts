@@ -13,4 +13,8 @@ export {
   type ForumHomeEvent,
   forumHomeProvider,
 } from "./application/forum-home-controller";
-export { ForumMainPageWidget } from "./presentation/forum-main-page-widget";
+/** The dashboard's forum section, fetched when the dashboard first draws it. */
+export const loadForumMainPageWidget = () =>
+  import("./presentation/forum-main-page-widget").then((m) => m.ForumMainPageWidget);
+/** The dashboard's forum holder, fetched with the section's first read. */
+export const loadForumHome = () => import("./application/forum-home-controller");

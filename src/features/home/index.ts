@@ -59,7 +59,9 @@ export { HomeChildInfoWidget, HomePageSummaryShimmerWidget } from "./presentatio
 export { DailyMissionWidget, showMissionSuccess } from "./presentation/daily-mission-card";
 export { Dashboard, type DashboardProps } from "./presentation/dashboard";
 export { onWillPop } from "./presentation/exit-app-dialog";
-export { GridMenuWidgetShimmer } from "./presentation/grid-menu-widget";
+/** The exit dialog of the back key, fetched with the first back press at the home's root. */
+export const loadOnWillPop = () => import("./presentation/exit-app-dialog").then((m) => m.onWillPop);
+export { GridMenuWidgetShimmer } from "./presentation/grid-menu-shimmer";
 export {
   HomeArticleWidget,
   HomeComplainInfo,

@@ -27,3 +27,17 @@ export {
 export { milestoneKeys } from "./application/milestone-keys";
 export { selectMilestoneAge } from "./application/milestone-operations";
 export { OverviewProvider, overviewProvider } from "./application/overview-provider";
+// For callers outside the first screen that follow the family (the children's changes).
+export const loadMilestoneBloc = () => import("./application/milestone-bloc").then((m) => m.milestoneBloc);
+export const loadOverviewProvider = () =>
+  import("./application/overview-provider").then((m) => m.overviewProvider);
+/** The development selection of a link or a tap, fetched with it. */
+export const loadChildDevelopmentBloc = () =>
+  import("./application/child-development-bloc").then((m) => m.childDevelopmentBloc);
+export const loadMilestoneSelection = () =>
+  Promise.all([import("./application/milestone-bloc"), import("./application/milestone-operations")]).then(
+    ([bloc, operations]) => ({
+      milestoneBloc: bloc.milestoneBloc,
+      selectMilestoneAge: operations.selectMilestoneAge,
+    }),
+  );

@@ -19,6 +19,8 @@ export {
   type PregnancyFinishStatus,
   pregnancyBloc,
 } from "./application/pregnancy-bloc";
+// For the child pages and the child sheet, which are not drawn by the first screen.
+export const loadPregnancyBloc = () => import("./application/pregnancy-bloc").then((m) => m.pregnancyBloc);
 export {
   PregnancyContentByWeekController,
   type PregnancyContentByWeekEvent,
@@ -34,5 +36,7 @@ export {
   scrollPregnancyContentToHpl,
   scrollPregnancyContentToWeight,
 } from "./application/pregnancy-operations";
-export { PregnancyContentWidget } from "./presentation/pregnancy-content-widget";
+/** The dashboard's pregnancy section, fetched when the dashboard first draws it. */
+export const loadPregnancyContentWidget = () =>
+  import("./presentation/pregnancy-content-widget").then((m) => m.PregnancyContentWidget);
 export { PregnancyInfoWidget, type PregnancyInfoWidgetProps } from "./presentation/pregnancy-info-widget";

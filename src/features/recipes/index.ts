@@ -11,3 +11,5 @@ export {
   foodTodayFoodProvider,
 } from "./application/food-today-controller";
 export { FoodCategoryLabel, type FoodCategoryLabelProps } from "./presentation/food-category-label";
+/** The dashboard's food section holder, fetched with the section's first read. */
+export const loadFoodToday = () => import("./application/food-today-controller");

@@ -193,6 +193,10 @@ export {
   type BackgroundOverlayWidgetProps,
 } from "./presentation/sample-data-overlay";
 export { sendTrackerEvent } from "./presentation/send-tracker-event";
+export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
+// The bar chart itself, in its own chunk: fetched on demand or when idle after the first screen
+// (the sleep graph draws its bars with it).
+export { loadTrackerBarChart, prefetchTrackerBarChart } from "./presentation/tracker-graph-chart-loader";
 export { type ChartBar, chartHeight } from "./presentation/tracker-graph-scale";
 export {
   type GraphInfoRow,
@@ -224,6 +228,17 @@ export {
   ActivityDropdownWidget,
   type ActivityDropdownWidgetProps,
 } from "./presentation/tracker-histories-list-dropdown";
+// Each tracker kind hands the hub and the shared history parts its pages when its module registers.
+export {
+  configureTrackerPages,
+  type DiaperEntryPageProps,
+  type FeedingEntryPageProps,
+  type PumpingEntryPageProps,
+  type SleepEntryPageProps,
+  type TrackerPages,
+  trackerPages,
+  type WithPageSource,
+} from "./presentation/tracker-home-pages";
 export {
   elapsedSeconds,
   stopwatchText,
@@ -238,18 +253,5 @@ export {
   TrackerNoteCard,
   type TrackerNoteCardProps,
 } from "./presentation/tracker-note-card";
-// The bar chart itself, fetched on demand with the chart library (the sleep graph draws its bars with it).
-export const loadTrackerBarChart = () =>
-  import("./presentation/tracker-graph-chart").then((m) => m.TrackerBarChart);
-export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
-// Each tracker kind hands the hub and the shared history parts its pages when its module registers.
-export {
-  configureTrackerPages,
-  type DiaperEntryPageProps,
-  type FeedingEntryPageProps,
-  type PumpingEntryPageProps,
-  type SleepEntryPageProps,
-  type TrackerPages,
-  trackerPages,
-  type WithPageSource,
-} from "./presentation/tracker-home-pages";
+/** The hub's holders, for callers that need them only after the first screen. */
+export const loadTrackerHub = () => import("./application/tracker-hub-module");

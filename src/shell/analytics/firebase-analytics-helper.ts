@@ -1,5 +1,6 @@
 import * as analytics from "../../platform/analytics";
 import { logEvent as logAttributionEvent } from "../../platform/attribution";
+import { afterFirstScreen } from "../../platform/first-screen";
 import { analyticsSession } from "./analytics-session";
 import { recordDevEvent } from "./dev-event-record";
 import type { FirebaseAnalyticsEvent, FirebaseAnalyticsEvents } from "./firebase-analytics-events";
@@ -17,10 +18,12 @@ export interface EventIndex {
 type EventTable = typeof FirebaseAnalyticsEvents;
 
 // The vocabulary is large and the first screen needs none of it to draw, so it is loaded with
-// the first report that names a member. Every report (screen views included) goes through this
-// one line, so they reach the services in the order they were made.
+// the first report that names a member, once the first screen has shown. Every report (screen
+// views included) goes through this one line, so they reach the services in the order they were made.
 const reports = new NameTableQueue<EventTable>(() =>
-  import("./firebase-analytics-events").then((m) => m.FirebaseAnalyticsEvents),
+  afterFirstScreen()
+    .then(() => import("./firebase-analytics-events"))
+    .then((m) => m.FirebaseAnalyticsEvents),
 );
 
 function wireName(table: EventTable, event: FirebaseAnalyticsEvent, options: EventIndex): string {

@@ -5,6 +5,7 @@ import {
   pushCrmProfile,
   recordCrmEvent,
 } from "../../platform/crm";
+import { afterFirstScreen } from "../../platform/first-screen";
 import { recordDevEvent } from "../analytics/dev-event-record";
 import { NameTableQueue } from "../analytics/name-table-queue";
 import type { ClevertapEvent, ClevertapEvents } from "./clevertap-events";
@@ -52,11 +53,13 @@ const present = (text: string | undefined): text is string => text !== undefined
 
 type CrmEventTable = typeof ClevertapEvents;
 
-// The event table is loaded with the first event that names a member, so that the first load
-// does without it. Events and profile calls go through this one line: an event made before a
-// profile switch is still recorded on the profile it was made under.
+// The event table is loaded with the first event that names a member, once the first screen
+// has shown, so that the first load does without it. Events and profile calls go through this
+// one line: an event made before a profile switch is still recorded on the profile it was made under.
 const calls = new NameTableQueue<CrmEventTable>(() =>
-  import("./clevertap-events").then((m) => m.ClevertapEvents),
+  afterFirstScreen()
+    .then(() => import("./clevertap-events"))
+    .then((m) => m.ClevertapEvents),
 );
 
 const wireName = (table: CrmEventTable, event: ClevertapEvent): string => table[event] ?? event;

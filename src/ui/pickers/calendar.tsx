@@ -3,16 +3,15 @@ import {
   addMonths,
   differenceInCalendarDays,
   endOfMonth,
-  format,
   isSameDay,
   isSameMonth,
   startOfDay,
   startOfMonth,
   startOfWeek,
 } from "date-fns";
-import { id } from "date-fns/locale";
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { dateFormatter } from "../../core/utils/date-utils";
 import styles from "./calendar.module.css";
 
 export interface CalendarProps {
@@ -42,7 +41,13 @@ export function isSelectableDay(
   return !isDisabled?.(day);
 }
 
-const weekStartsOn = id.options?.weekStartsOn ?? 1;
+/** Indonesian calendars start the week on Monday. */
+const weekStartsOn = 1;
+const monthName = dateFormatter("MMMM");
+const monthAndYear = dateFormatter("MMMM yyyy");
+const weekdayShort = dateFormatter("EEEEEE");
+const dayLabel = dateFormatter("EEEE, d MMMM yyyy");
+const dayKey = dateFormatter("yyyy-MM-dd");
 
 function monthDays(month: Date): Date[] {
   const first = startOfWeek(startOfMonth(month), { weekStartsOn });
@@ -143,7 +148,7 @@ export function Calendar({
           >
             {months.map((m) => (
               <option key={m} value={m}>
-                {format(new Date(2000, m, 1), "MMMM", { locale: id })}
+                {monthName.format(new Date(2000, m, 1))}
               </option>
             ))}
           </select>
@@ -173,14 +178,14 @@ export function Calendar({
       <div className={styles.grid} aria-hidden="true">
         {days.slice(0, 7).map((d) => (
           <span key={d.toISOString()} className={styles.weekday}>
-            {format(d, "EEEEEE", { locale: id })}
+            {weekdayShort.format(d)}
           </span>
         ))}
       </div>
       <fieldset
         ref={gridRef}
         className={`${styles.grid} ${styles.days}`}
-        aria-label={`${label}, ${format(month, "MMMM yyyy", { locale: id })}`}
+        aria-label={`${label}, ${monthAndYear.format(month)}`}
         onKeyDown={onKeyDown}
       >
         {days.map((d) => {
@@ -214,8 +219,8 @@ export function Calendar({
                 disabled={!enabled}
                 tabIndex={isSameDay(d, focusInMonth) ? 0 : -1}
                 aria-pressed={!!isSelected}
-                aria-label={format(d, "EEEE, d MMMM yyyy", { locale: id })}
-                data-day={format(d, "yyyy-MM-dd")}
+                aria-label={dayLabel.format(d)}
+                data-day={dayKey.format(d)}
                 onClick={() => {
                   setFocusDay(d);
                   onPick(startOfDay(d));

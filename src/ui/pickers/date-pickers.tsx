@@ -1,7 +1,7 @@
-import { format, isSameDay, startOfDay } from "date-fns";
-import { id } from "date-fns/locale";
+import { isSameDay, startOfDay } from "date-fns";
 import { ChevronDown } from "lucide-react";
 import { useId, useState } from "react";
+import { dailyDateFormat, dateFormatter } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { Calendar, isSelectableDay } from "./calendar";
@@ -10,6 +10,7 @@ import styles from "./pickers.module.css";
 /** Labels of the platform's date dialogs in Indonesian. */
 const cancelLabel = "Batal";
 const okLabel = "OK";
+const pickedDayFormat = dateFormatter("EEE, d MMM");
 
 export interface DatePickerOptions {
   readonly initialDate?: Date;
@@ -44,7 +45,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
       <div className={styles.header}>
         <p className={styles.helper}>Pilih tanggal</p>
         <p className={styles.headline} aria-live="polite">
-          {picked ? format(picked, "EEE, d MMM", { locale: id }) : "—"}
+          {picked ? pickedDayFormat.format(picked) : "—"}
         </p>
       </div>
       <div className={styles.body}>
@@ -97,7 +98,7 @@ export function showPrimaryDatePicker(
 
 /** The daily date format of the forms: "03 Maret 2025". */
 export function formatFieldDate(date: Date): string {
-  return format(date, "dd MMMM yyyy", { locale: id });
+  return dailyDateFormat.format(date);
 }
 
 export interface PrimaryDatePickerWidgetProps {

@@ -1,6 +1,6 @@
-import { format } from "date-fns";
 import { ChevronDown, ChevronUp } from "lucide-react";
 import { useId, useState } from "react";
+import { timeFormat } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
 import { useTexts } from "../l10n/use-texts";
@@ -166,7 +166,7 @@ export function PrimaryTimePickerWidget({
         }}
       >
         <span id={`${labelId}-value`} className={`${styles.value} ${value ? "" : styles.placeholder}`}>
-          {value ? format(value, "HH:mm") : "Pilih waktu"}
+          {value ? timeFormat.format(value) : "Pilih waktu"}
         </span>
         <ChevronDown size={14} className={styles.arrow} aria-hidden="true" />
       </button>

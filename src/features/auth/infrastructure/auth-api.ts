@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
 import { readAny, readRecord } from "../../../core/http/data-readers";
+import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError, replyOf } from "../../../core/http/http-client-error";
 import { isReadingError, ReplyFormatError } from "../../../core/http/reply-format-error";
 import type { VezApiResponse } from "../../../core/http/vez-api-response";
@@ -37,7 +37,7 @@ export function fileNameOf(path: string): string {
 }
 
 class AuthApiImpl implements AuthApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   #send<T>(
     method: "get" | "post" | "put",
@@ -114,7 +114,7 @@ class AuthApiImpl implements AuthApi {
 
 export const AuthApi = {
   /** The API bound to one client: always the admin-API client of the newer provider. */
-  create(client: AxiosInstance): AuthApi {
+  create(client: HttpClient): AuthApi {
     return new AuthApiImpl(client);
   },
 } as const;

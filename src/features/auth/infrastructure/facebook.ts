@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { nullAsAbsent, optionalFlag, optionalInteger, optionalText } from "../../../core/http/data-readers";
 
 /** Facebook's own domain: the address part of the stand-in e-mail of a profile without one. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { Description, NumberValue } from "../../../core/domain/value-objects";
 import { numberOrZero } from "../../../core/http/data-readers";
 import { type ErrorType, FailureOtp } from "../domain/failure-otp";

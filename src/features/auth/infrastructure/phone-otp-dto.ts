@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { flagOrFalse, numberOrZero, textOrEmpty } from "../../../core/http/data-readers";
 import type { PhoneOtp } from "../domain/phone-otp";

@@ -1,38 +1,35 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultString } from "../../../core/domain/value-objects";
-import { textOrEmpty } from "../../../core/http/data-readers";
+import { nullAsAbsent, refuse, textOrEmpty } from "../../../core/http/data-readers";
 import { parseDateTime } from "../domain/date-time-text";
 import type { LocalFcmTokenRecord, UpdateFCMToken } from "../domain/update-fcm-token";
 
-const isoDate = z.string().transform((v, ctx) => {
-  const date = parseDateTime(v);
-  if (!date) {
-    ctx.addIssue({ code: "custom", message: "expiryDate is not a date-time" });
-    return z.NEVER;
-  }
-  return date;
-});
+const isoDate = z.pipe(
+  z.string(),
+  z.transform((v: string, ctx) => parseDateTime(v) ?? refuse(ctx, "expiryDate is not a date-time")),
+);
 
 export const updateFcmTokenDataDtoSchema = z.object({
-  expiryDate: isoDate.nullish().transform((v) => v ?? undefined),
+  expiryDate: nullAsAbsent(isoDate),
 });
 
 /** The server's answer to a push-token registration, and the record kept under "edu_fcm_token". */
 export const updateFcmTokenDtoSchema = z.object({
   status: textOrEmpty,
   message: textOrEmpty,
-  data: z
-    .unknown()
-    .optional()
-    .transform((v, ctx) => {
+  data: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v, ctx) => {
       if (v === undefined || v === null) return undefined;
-      const r = updateFcmTokenDataDtoSchema.safeParse(v);
+      const r = z.safeParse(updateFcmTokenDataDtoSchema, v);
       if (!r.success) {
-        for (const issue of r.error.issues) ctx.addIssue({ code: "custom", message: issue.message });
+        for (const issue of r.error.issues)
+          ctx.issues.push({ code: "custom", message: issue.message, input: v });
         return z.NEVER;
       }
       return r.data;
     }),
+  ),
 });
 
 export type UpdateFCMTokenDto = LocalFcmTokenRecord;

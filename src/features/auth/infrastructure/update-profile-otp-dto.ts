@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { Description } from "../../../core/domain/value-objects";
 import { textOrEmpty } from "../../../core/http/data-readers";
 import type { UpdateProfileOtp } from "../domain/update-profile-otp";

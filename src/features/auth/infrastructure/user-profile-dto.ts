@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, EmailAddress, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { flagOrFalse, listOrEmpty, numberOrZero, textOrEmpty } from "../../../core/http/data-readers";
 import { parseDateTime } from "../domain/date-time-text";
@@ -14,10 +14,10 @@ export const userProfileDtoSchema = z.object({
   name: text,
   phone: text,
   email: text,
-  is_verified: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v)),
+  is_verified: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined ? null : v)),
+  ),
   email_verified_at: text,
   social_media_id: text,
   avatar: text,

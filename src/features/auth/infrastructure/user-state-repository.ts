@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import type { HttpClient } from "../../../core/http/http-client";
 import { safeCallWith } from "../../../core/http/repo-utils";
 import {
   type UserStateModel as Model,
@@ -14,9 +14,9 @@ import { unlessUnreadable } from "./older-reply";
  * that holds only the error; a reply that cannot be read fails the call.
  */
 export class UserStateRepository {
-  readonly #client: () => AxiosInstance;
+  readonly #client: () => HttpClient;
 
-  constructor(client: () => AxiosInstance = apiClient) {
+  constructor(client: () => HttpClient = apiClient) {
     this.#client = client;
   }
 

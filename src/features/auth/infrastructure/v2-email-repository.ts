@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import type { HttpClient } from "../../../core/http/http-client";
 import { safeCallWith } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { failedReplyText, unlessUnreadable } from "./older-reply";
@@ -20,9 +20,9 @@ export interface EmailLoginBody {
  * and whose `statusCode` is the reply's status; a reply that cannot be read fails the call.
  */
 export class V2EmailRepository {
-  readonly #client: () => AxiosInstance;
+  readonly #client: () => HttpClient;
 
-  constructor(client: () => AxiosInstance = apiClient) {
+  constructor(client: () => HttpClient = apiClient) {
     this.#client = client;
   }
 

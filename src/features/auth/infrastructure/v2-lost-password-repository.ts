@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall, safeCallWith } from "../../../core/http/repo-utils";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
 import { failedReplyObject, unlessUnreadable } from "./older-reply";
@@ -34,9 +34,9 @@ function firstPasswordError(body: Record<string, unknown>): string | undefined {
  * fails its caller for a refused or unreadable reply; each answers a failure value instead.
  */
 export class V2LostPasswordRepository {
-  readonly #client: () => AxiosInstance;
+  readonly #client: () => HttpClient;
 
-  constructor(client: () => AxiosInstance = apiClient) {
+  constructor(client: () => HttpClient = apiClient) {
     this.#client = client;
   }
 

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import type { HttpClient } from "../../../core/http/http-client";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
@@ -35,9 +35,9 @@ function messageOf(text: string): string | undefined {
  * cannot be read, or a number that is not a number, does fail it.
  */
 export class V2PhoneRepository {
-  readonly #client: () => AxiosInstance;
+  readonly #client: () => HttpClient;
 
-  constructor(client: () => AxiosInstance = apiClient) {
+  constructor(client: () => HttpClient = apiClient) {
     this.#client = client;
   }
 

@@ -1,4 +1,4 @@
-import axios from "axios";
+import { createHttpClient } from "../../../core/http/http-client";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { safeCallWith } from "../../../core/http/repo-utils";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
@@ -17,10 +17,9 @@ export class EcommerceRepository {
     const { values } = FlavorConfig.instance;
     const answer = await safeCallWith(
       async () => {
-        const reply = await axios.get(`${values.ecommerceBaseUrl}home/menu`, {
+        const reply = await createHttpClient().get(`${values.ecommerceBaseUrl}home/menu`, {
           headers: { accept: "application/json", basicauth: values.basicAuthCredential },
           responseType: "text",
-          transformResponse: [(data: unknown) => data],
           timeout: 60_000,
         });
         return readMenuActive(reply.data);

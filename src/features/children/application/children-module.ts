@@ -92,3 +92,19 @@ export async function forgetFamilyOnSessionClosed(): Promise<void> {
     childListProvider.mounted?.add({ type: "reset" }),
   ]);
 }
+
+let prepareChildPages: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What the child pages read synchronously of features that read this one (the growth form of
+ * the birth measurements) is wired by start-up after the first screen; a child page opened
+ * before then waits for it. Until start-up hands one in, nothing is waited for.
+ */
+export function configureChildPagesPreparation(prepare: () => Promise<unknown>): void {
+  prepareChildPages = prepare;
+}
+
+/** Settles once what the child pages need of other features is wired. */
+export function childPagesReady(): Promise<unknown> {
+  return prepareChildPages();
+}

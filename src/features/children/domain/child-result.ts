@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { nullAsAbsent } from "../../../core/http/data-readers";
 
 const optionalNumber = nullAsAbsent(z.number());

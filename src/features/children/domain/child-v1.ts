@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { sameValue } from "../../../core/domain/value-failure";
 import { nullAsAbsent } from "../../../core/http/data-readers";
 import { parseDateTime, parseDateTimeStrict } from "./date-time";
@@ -10,10 +10,10 @@ const optionalNumber = nullAsAbsent(z.number());
 const optionalText = nullAsAbsent(z.string());
 const optionalFlag = nullAsAbsent(z.boolean());
 
-const objectOrEmpty = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((v) => v ?? {});
+const objectOrEmpty = z.pipe(
+  z.nullish(z.record(z.string(), z.unknown())),
+  z.transform((v) => v ?? {}),
+);
 
 /** The older model's age: whole years and the months beyond them. */
 export class ChildAge {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   DefaultList,
   DefaultNumber,
@@ -33,10 +33,10 @@ export const ageDtoSchema = z.object({
 });
 
 export const ageListDtoSchema = z.object({
-  data: z
-    .array(ageDtoSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  data: z.pipe(
+    z.nullish(z.array(ageDtoSchema)),
+    z.transform((v) => v ?? []),
+  ),
 });
 
 export function ageDtoFromJson(json: unknown): AgeDto {
@@ -100,18 +100,18 @@ export interface AgeContentDto {
   readonly userType: string;
 }
 
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
+const num = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? 0),
+);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
 
-export const ageContentDtoSchema = z
-  .object({ id: num, name: text, start: num, end: num, menu_type: text, user_type: text })
-  .transform(
+export const ageContentDtoSchema = z.pipe(
+  z.object({ id: num, name: text, start: num, end: num, menu_type: text, user_type: text }),
+  z.transform(
     (j): AgeContentDto => ({
       id: j.id,
       name: j.name,
@@ -120,7 +120,8 @@ export const ageContentDtoSchema = z
       menuType: j.menu_type,
       userType: j.user_type,
     }),
-  );
+  ),
+);
 
 export function ageContentDtoFromJson(json: unknown): AgeContentDto {
   return ageContentDtoSchema.parse(json);

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from "axios";
 import { readRecord, readWith, sendRequest, sendVezRequest, type VezApiResponse } from "../../../core/http";
+import type { HttpClient } from "../../../core/http/http-client";
 import { type ChildDto, type ChildListDto, childDtoSchema, childListDtoSchema } from "./child-dtos";
 
 /** The child endpoints of the admin API; paths are relative to the client's base. */
 export class ChildApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** GET "child": the whole body is the list record, its "expiryDate" at the top level. */
   async list(signal?: AbortSignal): Promise<ChildListDto> {

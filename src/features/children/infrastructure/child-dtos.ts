@@ -1,10 +1,11 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   DefaultList,
   DefaultNumber,
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
+import { refuse } from "../../../core/http/data-readers";
 import { AgeOfChild, AgeRange, Child, ChildList, Growth } from "../domain/child";
 import type { ChildMilestone, ChildNutritionStatus } from "../domain/child-summary";
 import { formatChildDateTime, parseDateTime } from "../domain/date-time";
@@ -14,26 +15,28 @@ import { formatChildDateTime, parseDateTime } from "../domain/date-time";
 // of the record in the order below, nested records as objects or null. JSON has one number
 // type, so 15 and 15.0 read alike.
 
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-const strictDate = z.string().transform((v, ctx) => {
-  const date = parseDateTime(v);
-  if (!date) {
-    ctx.addIssue({ code: "custom", message: `not a date-time: ${v}` });
-    return z.NEVER;
-  }
-  return date;
-});
+const num = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? 0),
+);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
+const flag = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? false),
+);
+const strictDate = z.pipe(
+  z.string(),
+  z.transform((v, ctx) => {
+    const date = parseDateTime(v);
+    if (!date) {
+      return refuse(ctx, `not a date-time: ${v}`);
+    }
+    return date;
+  }),
+);
 
 // ---- the growth figures (the dashboard's summary tiles) ----
 
@@ -157,29 +160,33 @@ export interface ChildListDto {
   readonly expiryDate: string;
 }
 
-const absent = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
+const absent = <T extends z.core.SomeType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v) => (v ?? undefined) as z.output<T> | undefined),
+  );
 
 export const ageOfChildDtoSchema = z.object({ years: num, month: num });
 
 export const ageRangeDtoSchema = z.object({ id: num, name: text, start: num, end: num });
 
-export const growthDtoSchema = z
-  .object({
+export const growthDtoSchema = z.pipe(
+  z.object({
     nutrition_status: absent(childNutritionStatusDtoSchema),
     milestone: absent(childMilestoneDtoSchema),
     vaccine: absent(childVaccineDtoSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): GrowthDto => ({
       ...(j.nutrition_status ? { nutritionStatus: j.nutrition_status } : {}),
       ...(j.milestone ? { milestone: j.milestone } : {}),
       ...(j.vaccine ? { vaccine: j.vaccine } : {}),
     }),
-  );
+  ),
+);
 
-export const childDtoSchema = z
-  .object({
+export const childDtoSchema = z.pipe(
+  z.object({
     id: num,
     name: text,
     gender: text,
@@ -194,8 +201,8 @@ export const childDtoSchema = z
     age_range: absent(ageRangeDtoSchema),
     growth: absent(growthDtoSchema),
     expiryDate: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (j): ChildDto => ({
       id: j.id,
       name: j.name,
@@ -212,15 +219,16 @@ export const childDtoSchema = z
       ...(j.growth ? { growth: j.growth } : {}),
       expiryDate: j.expiryDate,
     }),
-  );
+  ),
+);
 
 export const childListDtoSchema = z.object({
   status: text,
   message: text,
-  data: z
-    .array(childDtoSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  data: z.pipe(
+    z.nullish(z.array(childDtoSchema)),
+    z.transform((v) => v ?? []),
+  ),
   expiryDate: text,
 });
 

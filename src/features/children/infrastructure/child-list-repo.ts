@@ -1,8 +1,8 @@
-import type { AxiosInstance } from "axios";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
 import { apiClient, ReplyFormatError, safeCall } from "../../../core/http";
+import type { HttpClient } from "../../../core/http/http-client";
 import { type Child, ChildList } from "../domain/child";
 import type { ChildReadOptions } from "../domain/i-child-repository";
 import { childListDtoFromJson, childListToDomain } from "./child-dtos";
@@ -30,7 +30,7 @@ function readChildList(body: unknown): ChildList {
  * A failed request, or a reply that cannot be read, is a failure whose text is the error's.
  */
 export class ChildListRepo {
-  constructor(private readonly client: () => AxiosInstance = apiClient) {}
+  constructor(private readonly client: () => HttpClient = apiClient) {}
 
   fetch(options: ChildReadOptions = {}): Promise<Either<FailureResponse, ChildList>> {
     return safeCall(

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import {
   apiClient,
   convertToJson,
@@ -8,6 +7,7 @@ import {
   safeCall,
   toHttpClientError,
 } from "../../../core/http";
+import type { HttpClient } from "../../../core/http/http-client";
 import { ChildV1, singleChildFromJson } from "../domain/child-v1";
 
 const multipart = { headers: { "Content-Type": "multipart/form-data" } } as const;
@@ -30,7 +30,7 @@ function readChild(body: unknown): ChildV1 {
  * callers test `error` first. Nothing is cached.
  */
 export class ChildRepositoryV1 {
-  constructor(private readonly client: () => AxiosInstance = apiClient) {}
+  constructor(private readonly client: () => HttpClient = apiClient) {}
 
   /** POST "child" with the new child's form (birth data, measurements, photo). */
   store(form: FormData): Promise<ChildV1> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { UserMode } from "../../children";
 import { menuCatalogue } from "../domain/home-page-menu";
-import { type MenuOps, menuItemWidth, onMenuItemTap } from "./quick-menu-actions";
+import { menuItemWidth } from "./menu-item-width";
+import { type MenuOps, onMenuItemTap } from "./quick-menu-actions";
 
 function ops(isGuest: boolean, mode: UserMode = "child") {
   const calls: string[] = [];

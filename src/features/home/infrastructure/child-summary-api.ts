@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest } from "../../../core/http/api-request";
+import type { HttpClient } from "../../../core/http/http-client";
 import { type ChildHomepageSummaryDto, childHomepageSummaryDtoFromJson } from "./child-summary-dto";
 
 export const childSummaryPath = "astray/v1/homepage/summary";
@@ -9,7 +9,7 @@ export const childSummaryPath = "astray/v1/homepage/summary";
  * "data" at the top level), not the shared envelope, so it is read whole.
  */
 export class ChildSummaryApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getSummary(options: { signal?: AbortSignal } = {}): Promise<ChildHomepageSummaryDto> {
     const response = await sendRequest(this.client, {

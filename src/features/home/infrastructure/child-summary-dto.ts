@@ -1,6 +1,6 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
-import { nullAsAbsent, optionalNumber, optionalText } from "../../../core/http/data-readers";
+import { nullAsAbsent, optionalNumber, optionalText, refuse } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import {
   type ChildHomepageSummary,
@@ -19,14 +19,16 @@ import type {
 import { parseIsoDateTime } from "./summary-date-time";
 
 /** An ISO-8601 date-time text read into a time; any other text fails the whole reading. */
-export const isoDateTimeSchema = z.string().transform((text, ctx) => {
-  const date = parseIsoDateTime(text);
-  if (!date) {
-    ctx.addIssue({ code: "custom", message: `not an ISO-8601 date-time: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+export const isoDateTimeSchema = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const date = parseIsoDateTime(text);
+    if (!date) {
+      return refuse(ctx, `not an ISO-8601 date-time: ${text}`);
+    }
+    return date;
+  }),
+);
 
 const childSummaryValueDtoSchema = z.object({
   status: optionalText,

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest } from "../../../core/http/api-request";
 import { BasicResponse } from "../../../core/http/basic-response";
+import type { HttpClient } from "../../../core/http/http-client";
 import type { DailyMissionCheckBody, DailyMissionQuery } from "../domain/daily-mission-repository";
 import { type DailyMissionsDto, dailyMissionsDtoFromJson } from "./daily-mission-dto";
 
@@ -9,7 +9,7 @@ export const checkMissionPath = (id: number) => `astray/v1/mission/${id}`;
 
 /** The two mission endpoints of the gateway; the fetch reply is the record itself, read whole. */
 export class DailyMissionApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async fetch(query: DailyMissionQuery, options: { signal?: AbortSignal } = {}): Promise<DailyMissionsDto> {
     const response = await sendRequest(this.client, {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
 import { nullAsAbsent, optionalFlag, optionalNumber, optionalText } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
@@ -17,10 +17,10 @@ const missionDtoSchema = z.object({
 });
 
 const dailyMissionDataDtoSchema = z.object({
-  contents: z
-    .array(missionDtoSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  contents: z.pipe(
+    z.nullish(z.array(missionDtoSchema)),
+    z.transform((v) => v ?? []),
+  ),
   expiryDate: nullAsAbsent(isoDateTimeSchema),
 });
 

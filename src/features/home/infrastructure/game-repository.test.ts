@@ -1,7 +1,8 @@
-import axios, { AxiosError, type AxiosResponse } from "axios";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { setShopMenuActive } from "../../../../fake-backend/handlers/home";
-import { setFault } from "../../../../fake-backend/node";
+import { fakeServer, setFault } from "../../../../fake-backend/node";
+import { createHttpClient } from "../../../core/http/http-client";
 import { setToastPort } from "../../../core/toast-port";
 import { EcommerceRepository } from "../../cart";
 import { HomeBloc } from "../application/home-bloc";
@@ -9,20 +10,12 @@ import { GameRepository } from "./game-repository";
 
 afterEach(() => setToastPort(undefined));
 
+/** A picture host answering every picture with three bytes and this status. */
 function clientAnswering(status: number) {
-  return axios.create({
-    adapter: async (config) => {
-      const response = {
-        status,
-        data: new ArrayBuffer(3),
-        headers: {},
-        config,
-        statusText: "",
-      } as AxiosResponse;
-      if (status >= 400) throw new AxiosError("Request failed", "ERR_BAD_RESPONSE", config, {}, response);
-      return response;
-    },
-  });
+  fakeServer.use(
+    http.get("https://cdn.test/*", () => new HttpResponse(new Uint8Array([1, 2, 3]), { status })),
+  );
+  return createHttpClient();
 }
 
 describe("GameRepository.downloadImage", () => {
@@ -30,7 +23,8 @@ describe("GameRepository.downloadImage", () => {
     const reply = await new GameRepository(() => clientAnswering(200)).downloadImage(
       "https://cdn.test/a.png",
     );
-    expect(reply?.data.byteLength).toBe(3);
+    expect(reply?.data).toBeInstanceOf(ArrayBuffer);
+    expect([...new Uint8Array(reply!.data)]).toEqual([1, 2, 3]);
   });
 
   it("shows the toast and answers no reply when the picture cannot be fetched", async () => {

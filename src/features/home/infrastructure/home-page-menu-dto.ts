@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { flagOrFalse } from "../../../core/http/data-readers";
 import type { UserMode } from "../../children";
 import { type HomePageMenu, menuFor } from "../domain/home-page-menu";

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest } from "../../../core/http/api-request";
+import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError, replyOf } from "../../../core/http/http-client-error";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { type HomePageMenuDto, homePageMenuDtoSchema } from "./home-page-menu-dto";
@@ -8,7 +8,7 @@ export const homepageMenuPath = "/v1/home/menu";
 
 /** The quick menu's one request, on the admin-API client. */
 export class HomepageMenuApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** A reply that does not read as the menu record fails like the request itself. */
   async getMenu(signal?: AbortSignal): Promise<HomePageMenuDto> {

@@ -1,5 +1,3 @@
-import { activityHomepageProvider } from "../../activities";
-import { articleHomeProvider, articleKeys, articleRecomendedProvider } from "../../articles";
 import { authBloc, fcmTokenProvider } from "../../auth";
 import {
   type Child,
@@ -8,16 +6,6 @@ import {
   followDefaultChild,
   userModeController,
 } from "../../children";
-import { consultByTypeProvider } from "../../consultation";
-import { forumHomeProvider } from "../../forum";
-import {
-  announcementProvider,
-  bottomBannerProvider,
-  consultBannerProvider,
-  dashBoardEcommerceProductProvider,
-  homePollingProvider,
-  topBannerProvider,
-} from "../../home-feeds";
 import {
   emptyHomePregnancy,
   type HomePregnancy,
@@ -26,21 +14,18 @@ import {
   pregnancyContentProvider,
   pregnancyKeys,
 } from "../../pregnancy";
-import { foodTodayFoodProvider } from "../../recipes";
-import { trackerHomepageProvider } from "../../trackers";
 import { childSummaryProvider } from "../application/child-summary-provider";
 import { dailyMissionsProvider } from "../application/daily-mission-provider";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { homeBloc } from "../application/home-bloc";
 import { dashboardMenuProvider } from "../application/home-providers";
+import type { SectionOps } from "./dashboard-section-ops";
 import { invalidateKey } from "./invalidate-key";
 
 const afterNextFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
   else setTimeout(run, 0);
 };
-
-const isPregnancyNow = () => userModeController.state.mode.mode === "pregnancy";
 
 /** The pregnancy content shows from week 3, and while no pregnancy data is known yet. */
 export function pregnancyContentShows(pregnancy: HomePregnancy, isPregnancyMode: boolean): boolean {
@@ -55,6 +40,16 @@ const isPregnancyContentValid = (isPregnancyMode: boolean) =>
 const send = (request: Promise<unknown> | undefined) => {
   void request?.catch(() => {});
 };
+
+/**
+ * The sections below the first screen belong to features the first load does not carry: their
+ * operations' code is fetched with the first request to one of them. The promise is handed back
+ * so that a section that cannot be asked is reported like one that throws.
+ */
+const later =
+  <A extends unknown[]>(run: (ops: SectionOps, ...args: A) => void) =>
+  (...args: A): Promise<void> =>
+    import("./dashboard-section-ops").then((m) => run(m.sectionOps, ...args));
 
 /** The dashboard's sections as the app builds them; `animateModeTab` moves the page's switch. */
 export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardOps {
@@ -80,46 +75,20 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     fetchPregnancyContent: () => pregnancyContentProvider.refresh({ type: "fetch" }),
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
       send(dailyMissionsProvider.read().add({ type: "fetch", isPregnancyMode, forceRefresh })),
-    fetchActivities: (forceRefresh) => {
-      if (isPregnancyNow()) return;
-      send(activityHomepageProvider.read().add({ type: "fetchActivityHomepage", forceRefresh }));
-    },
-    fetchFoodToday: (forceRefresh) => {
-      if (isPregnancyNow()) return;
-      send(foodTodayFoodProvider.read().add({ type: "fetchFoodToday", forceRefresh }));
-    },
-    fetchArticleRecomended: (child, forceRefresh) =>
-      send(
-        articleRecomendedProvider
-          .read()
-          .add({ type: "fetchRecomended", forceRefresh, ...(child ? { articleType: "child" } : {}) }),
-      ),
-    fetchAnnouncement: (forceRefresh) =>
-      send(announcementProvider.read().add({ type: "fetchAnnouncement", forceRefresh })),
-    fetchTopBanner: (forceRefresh) =>
-      send(topBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
-    fetchBottomBanner: (forceRefresh) =>
-      send(bottomBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
-    fetchHomepageConsultBanner: () =>
-      send(consultBannerProvider.read().add({ type: "fetch", section: "consult_mainpage" })),
-    fetchHomepageForum: () => send(forumHomeProvider.read().add({ type: "fetch" })),
-    fetchHomePolling: (forceRefresh) =>
-      send(homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" })),
-    fetchEcommerceProduct: (forceRefresh) =>
-      send(dashBoardEcommerceProductProvider.read().add({ type: "fetchProducts", forceRefresh })),
-    fetchMoreEcommerceProduct: () =>
-      send(dashBoardEcommerceProductProvider.read().add({ type: "fetchMore" })),
-    fetchBabyTracker: (forceRefresh) => {
-      if (isPregnancyNow()) return;
-      const tracker = trackerHomepageProvider.read();
-      if (userModeController.state.mode.isGuest) {
-        send(tracker.add({ type: "fetchTrackerSummary", forceRefresh }));
-        return;
-      }
-      const id = childDefaultProvider.mounted?.state.childDefault.id;
-      if (!id?.isValid()) return;
-      send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
-    },
+    fetchActivities: later((o, forceRefresh: boolean) => o.fetchActivities(forceRefresh)),
+    fetchFoodToday: later((o, forceRefresh: boolean) => o.fetchFoodToday(forceRefresh)),
+    fetchArticleRecomended: later((o, child: boolean, forceRefresh: boolean) =>
+      o.fetchArticleRecomended(child, forceRefresh),
+    ),
+    fetchAnnouncement: later((o, forceRefresh: boolean) => o.fetchAnnouncement(forceRefresh)),
+    fetchTopBanner: later((o, forceRefresh: boolean) => o.fetchTopBanner(forceRefresh)),
+    fetchBottomBanner: later((o, forceRefresh: boolean) => o.fetchBottomBanner(forceRefresh)),
+    fetchHomepageConsultBanner: later((o) => o.fetchHomepageConsultBanner()),
+    fetchHomepageForum: later((o) => o.fetchHomepageForum()),
+    fetchHomePolling: later((o, forceRefresh: boolean) => o.fetchHomePolling(forceRefresh)),
+    fetchEcommerceProduct: later((o, forceRefresh: boolean) => o.fetchEcommerceProduct(forceRefresh)),
+    fetchMoreEcommerceProduct: later((o) => o.fetchMoreEcommerceProduct()),
+    fetchBabyTracker: later((o, forceRefresh: boolean) => o.fetchBabyTracker(forceRefresh)),
     fetchHomepageMenu: (mode, isCommerceActive, forceRefresh) =>
       send(dashboardMenuProvider.read().add({ type: "fetchMenu", mode, isCommerceActive, forceRefresh })),
     refreshFcmToken: () => {
@@ -127,10 +96,8 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
       send(fcmTokenProvider.read().add({ type: "refresh", onSuccess: () => {}, onFailed: () => {} }));
     },
     resetArticleHome: () =>
-      afterNextFrame(() => {
-        if (articleHomeProvider.read().state.status !== "initial") invalidateKey(articleKeys.home());
-      }),
-    consultRefresh: () => consultByTypeProvider.refresh("home"),
+      afterNextFrame(() => void later((o) => o.resetArticleHomeIfRead())().catch(() => {})),
+    consultRefresh: later((o) => o.consultRefresh()),
     shuffleComplaintMenu: () => homeBloc.shuffleAlgoMenu(),
     isPregnancyContentValid,
     notifyDefaultChild: (child) => send(followDefaultChild(child as Child)),

@@ -1,5 +1,6 @@
 import {
   Component,
+  memo,
   type ReactNode,
   type TouchEvent,
   useEffect,
@@ -14,15 +15,7 @@ import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { Child, childEquals, useChildDefault, useUserMode } from "../../children";
-import { ForumMainPageWidget } from "../../forum";
-import {
-  HomeAnnouncementWidget,
-  HomeBanner,
-  HomeBotBanner,
-  HomeEcommerceProductsWidget,
-  HomePollingWidget,
-} from "../../home-feeds";
-import { homePregnancyController, PregnancyContentWidget } from "../../pregnancy";
+import { homePregnancyController } from "../../pregnancy";
 import {
   DashboardFlow,
   type DashboardOps,
@@ -32,19 +25,10 @@ import {
 import { isCommerceActiveOf } from "../application/dashboard-menu-controller";
 import { dashboardMenuProvider, dashboardPreferencesProvider } from "../application/home-providers";
 import { HomeChildInfoWidget } from "./child-summary-card";
-import { DailyMissionWidget } from "./daily-mission-card";
 import styles from "./dashboard.module.css";
 import { dashboardOps, pregnancyContentShows } from "./dashboard-ops";
-import { GridMenuWidget } from "./grid-menu-widget";
+import { LazySection, useSectionsPreload } from "./dashboard-sections";
 import { HomeButtonScrollOnTop } from "./home-button-scroll-on-top";
-import {
-  HomeArticleWidget,
-  HomeComplainInfo,
-  HomeConsultWidget,
-  HomeFoodWidget,
-  HomeGameWidget,
-} from "./home-content-sections";
-import { HomeTrackerSummaryWidget } from "./today-tracker-card";
 import { UserModeSwitchWidget } from "./user-mode-switch-widget";
 
 /** How long the pull-to-refresh spinner turns, whatever the requests do. */
@@ -126,7 +110,7 @@ export interface DashboardProps {
  * section draws its own loading, empty and error states from its own controller; the page only
  * says when each is asked for its data, and never waits for one before asking the next.
  */
-export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
+export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
   const [modeTab, setModeTab] = useState<0 | 1>(0);
   const ops = useMemo(
     () => (givenOps ? withModeTab(givenOps, setModeTab) : dashboardOps(setModeTab)),
@@ -144,6 +128,10 @@ export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
   const [childState] = useChildDefault();
   const pregnancyState = useHomePregnancyState();
   const [, preferencesController] = useAppWide(dashboardPreferencesProvider);
+  useSectionsPreload();
+  const later = (name: Parameters<typeof LazySection>[0]["name"], key: string) => (
+    <LazySection key={key} name={name} />
+  );
 
   const list = useRef<HTMLDivElement>(null);
   const debouncer = useMemo(() => new Debouncer(500), []);
@@ -248,7 +236,7 @@ export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
     pregnancyContentShows(pregnancyState.pregnancy, pregnancy) || (pregnancy && isGuest);
 
   const sections: ReadonlyArray<readonly [string, ReactNode]> = [
-    ["announcement", <HomeAnnouncementWidget key="0" />],
+    ["announcement", later("announcement", "0")],
     [
       "mode-switch",
       <div className={styles.pinned} key="1">
@@ -257,20 +245,20 @@ export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
     ],
     ["child-summary", <HomeChildInfoWidget key="2" />],
     ["gap-12", <div key="3" style={{ height: 12 }} />],
-    ["banner", <HomeBanner key="4" />],
-    ["quick-menu", <GridMenuWidget key="5" />],
-    ["tracker", pregnancy ? null : <HomeTrackerSummaryWidget key="6" />],
-    ["polling", <HomePollingWidget key="7" />],
-    ["forum", <ForumMainPageWidget key="8" />],
-    ["missions", <DailyMissionWidget key="9" />],
-    ["food", pregnancy ? null : <HomeFoodWidget key="10" />],
-    ["pregnancy-content", showPregnancyContent ? <PregnancyContentWidget key="11" /> : null],
-    ["articles", <HomeArticleWidget key="12" />],
-    ["activities", pregnancy ? null : <HomeGameWidget key="13" />],
-    ["consult", <HomeConsultWidget key="14" />],
-    ["bottom-banner", <HomeBotBanner key="15" />],
-    ["products", <HomeEcommerceProductsWidget key="16" />],
-    ["footer", isGuest ? <HomeComplainInfo key="17" /> : <div key="17" style={{ height: 22 }} />],
+    ["banner", later("banner", "4")],
+    ["quick-menu", later("quickMenu", "5")],
+    ["tracker", pregnancy ? null : later("tracker", "6")],
+    ["polling", later("polling", "7")],
+    ["forum", later("forum", "8")],
+    ["missions", later("missions", "9")],
+    ["food", pregnancy ? null : later("food", "10")],
+    ["pregnancy-content", showPregnancyContent ? later("pregnancyContent", "11") : null],
+    ["articles", later("articles", "12")],
+    ["activities", pregnancy ? null : later("activities", "13")],
+    ["consult", later("consult", "14")],
+    ["bottom-banner", later("bottomBanner", "15")],
+    ["products", later("products", "16")],
+    ["footer", isGuest ? later("complainInfo", "17") : <div key="17" style={{ height: 22 }} />],
   ];
 
   return (
@@ -309,4 +297,4 @@ export function Dashboard({ isTokenValid, ops: givenOps }: DashboardProps) {
       <HomeButtonScrollOnTop onTap={scrollOnTop} />
     </KeyboardDismiss>
   );
-}
+});

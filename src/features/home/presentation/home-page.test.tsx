@@ -16,7 +16,24 @@ import { HomePage } from "./home-page";
 import { useFakeMenu, useStoredMode } from "./home-test-kit";
 import { recordEvents } from "./summary-card-test-kit";
 
-vi.mock("./child-summary-card", () => ({ HomeChildInfoWidget: () => <div /> }));
+// Renders of sections drawn inside the dashboard: a dashboard drawn again draws them again.
+const renders = vi.hoisted(() => ({ summary: 0, modeSwitch: 0 }));
+vi.mock("./child-summary-card", () => ({
+  HomeChildInfoWidget: () => {
+    renders.summary++;
+    return <div />;
+  },
+}));
+vi.mock("./user-mode-switch-widget", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./user-mode-switch-widget")>();
+  return {
+    ...actual,
+    UserModeSwitchWidget: (props: Parameters<typeof actual.UserModeSwitchWidget>[0]) => {
+      renders.modeSwitch++;
+      return <actual.UserModeSwitchWidget {...props} />;
+    },
+  };
+});
 vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
 vi.mock("./today-tracker-card", () => ({ HomeTrackerSummaryWidget: () => <div /> }));
 vi.mock("./home-content-sections", () => ({
@@ -105,6 +122,39 @@ describe("HomePage", () => {
     expect(await screen.findByRole("button", { name: "Polling" })).toBeVisible();
   });
 
+  it("a tab tap draws no page of the tabs that stay or go hidden", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const user = userEvent.setup();
+    render(<HomePage isTokenValid />);
+    await screen.findByRole("button", { name: "Polling" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const before = { ...renders };
+
+    await user.click(within(bar()).getByRole("button", { name: "Konten" }));
+    expect(await screen.findByRole("heading", { name: "ArticleHomePage" })).toBeVisible();
+    await user.click(within(bar()).getByRole("button", { name: "Kembang" }));
+    await user.click(within(bar()).getByRole("button", { name: "Konten" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(renders).toEqual(before);
+    expect(screen.getByRole("button", { name: "Polling", hidden: true })).not.toBeVisible();
+  });
+
+  it("asks for the quick menu once when the shell opens on the dashboard, and itself when it opens elsewhere", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const { unmount } = render(<HomePage isTokenValid />);
+    await screen.findByRole("button", { name: "Polling" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(1);
+    unmount();
+
+    // Opened on the Konten tab, no dashboard is built to ask; the bar still learns the shop flag.
+    act(() => navigationBloc.setControllerIndex(3, false));
+    render(<HomePage isTokenValid />);
+    await screen.findByRole("heading", { name: "ArticleHomePage" });
+    await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2));
+    expect(await within(bar()).findByRole("button", { name: "Belanja" })).toBeVisible();
+  });
+
   it("under StrictMode sends the screen events once and asks for the menu as often as without it", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
     const events = recordEvents();
@@ -115,11 +165,11 @@ describe("HomePage", () => {
         </StrictMode>,
       );
       await screen.findByRole("button", { name: "Polling" });
-      await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2));
+      await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(1));
       await vi.waitFor(() => expect(events.analytics.map((e) => e.name)).toContain("HP_HomePage_Screen"));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(events.analytics.filter((e) => e.name === "HP_HomePage_Screen")).toHaveLength(1);
-      expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2);
+      expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(1);
     } finally {
       events.restore();
     }
@@ -128,8 +178,8 @@ describe("HomePage", () => {
   it("opens a quick-menu page inside the tab, over the dashboard", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
     render(<HomePage isTokenValid />);
-    // The shell and the dashboard each ask for the menu when they open; the second answer stays.
-    await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(2));
+    // The dashboard asks for the menu when it opens; the shell leaves it to it.
+    await vi.waitFor(() => expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(1));
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "Komunitas" })).toBeVisible());
     fireEvent.click(screen.getByRole("button", { name: "Komunitas" }));
     expect(await screen.findByRole("heading", { name: "halaman forum" })).toBeVisible();

@@ -13,7 +13,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { colors } from "../../../ui/theme";
-import { milestoneBloc, selectMilestoneAge } from "../../milestones";
+import { loadMilestoneSelection } from "../../milestones";
 import { currentChildAge } from "../application/summary-family";
 import { type ChildSummaryValue, isEmptySummaryValue } from "../domain/child-summary";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../domain/child-summary-figures";
@@ -189,8 +189,13 @@ export function ChildHomeMilestoneItem({ value }: { readonly value: ChildSummary
       figure={<CountLine value={value} />}
       onTap={() => {
         void sendAnalyticsEvent("hpSelectPerkembanganButton").catch(() => undefined);
-        const age = milestoneBloc.getDefaultAge(currentChildAge());
-        void selectMilestoneAge(age).then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
+        const childAge = currentChildAge();
+        // The milestones' code comes with the tap, as the page it opens does.
+        void loadMilestoneSelection()
+          .then(({ milestoneBloc, selectMilestoneAge }) =>
+            selectMilestoneAge(milestoneBloc.getDefaultAge(childAge)),
+          )
+          .then(() => navigator?.push(pageRoute(RouteNames.overview, {})));
         hideKeyboard();
       }}
     />

@@ -10,8 +10,12 @@ export const sleepTokens = {
   AppToastService: token<AppToastService>("AppToastService"),
 } as const;
 
-/** The sleep tracker's registrations: its repository, one for the process, made on first use. */
+/**
+ * The sleep tracker's registrations: its repository, one for the process, made on first use.
+ * Made by the feature's pages when they are first fetched; one already there (a test's) stays.
+ */
 export function registerSleepModule(locator: ServiceLocator): void {
+  if (locator.isRegistered(sleepTokens.ISleepTrackerRepository)) return;
   locator.registerLazySingleton(
     sleepTokens.ISleepTrackerRepository,
     (l) => new SleepTrackerRepository(l.get(coreTokens.IVezApiProvider)),

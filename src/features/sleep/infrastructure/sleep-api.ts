@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest } from "../../../core/http/api-request";
+import type { HttpClient } from "../../../core/http/http-client";
 import { CreatedTrackerDto, TrackerHistoriesV1Dto } from "../../trackers";
 import { SleepTrackerHomeDto } from "./sleep-home-dto";
 
@@ -9,9 +9,9 @@ import { SleepTrackerHomeDto } from "./sleep-home-dto";
  * fails with a reading error.
  */
 export class SleepTrackerApi {
-  private constructor(private readonly client: AxiosInstance) {}
+  private constructor(private readonly client: HttpClient) {}
 
-  static create(client: AxiosInstance): SleepTrackerApi {
+  static create(client: HttpClient): SleepTrackerApi {
     return new SleepTrackerApi(client);
   }
 

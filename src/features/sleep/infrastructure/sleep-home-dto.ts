@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { AppReview, AppReviewDataDto, appReviewDataDtoSchema } from "../../../core/domain/app-review";
 import {
   DefaultList,
@@ -56,35 +56,37 @@ import {
 // another JSON type fails the whole document. JSON has one number type, so 15 and 15.0 both read
 // as the integer 15, while 1.5 where an integer is expected fails.
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
-const real = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const truth = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-function absent<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
+const integer = z.pipe(
+  z.nullish(z.int()),
+  z.transform((v) => v ?? 0),
+);
+const real = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? 0),
+);
+const truth = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? false),
+);
+function absent<T extends z.core.SomeType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v) => (v ?? undefined) as z.output<T> | undefined),
+  );
 }
-function listOf<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => (v ?? []) as z.output<T>[]);
+function listOf<T extends z.core.SomeType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => (v ?? []) as z.output<T>[]),
+  );
 }
 
 const imagesDto = z.object({ inactive: text, active: text });
@@ -102,7 +104,7 @@ const section2Dto = z.object({
 });
 
 const summaryDto = z.object({ label: text, value: text });
-const axisDto = z.object({ y: listOf(z.number().int()), x: listOf(z.string()) });
+const axisDto = z.object({ y: listOf(z.int()), x: listOf(z.string()) });
 const optionDatumDto = z.object({ date: text, value: real, duration: text });
 const highlightDto = z.object({ min: integer, max: integer });
 const legendItemDto = z.object({ text: text, icon: text });

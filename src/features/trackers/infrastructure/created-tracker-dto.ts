@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import {
   nullAsAbsent as absent,
@@ -21,9 +21,9 @@ export interface DataDto {
   readonly popup?: PopupDto;
 }
 
-export const dataDtoSchema = z
-  .object({ id: number, start: text, end: text, note: text, popup: absent(popupDtoSchema) })
-  .transform(
+export const dataDtoSchema = z.pipe(
+  z.object({ id: number, start: text, end: text, note: text, popup: absent(popupDtoSchema) }),
+  z.transform(
     (j): DataDto => ({
       id: j.id,
       start: j.start,
@@ -31,7 +31,8 @@ export const dataDtoSchema = z
       note: j.note,
       ...(j.popup ? { popup: j.popup } : {}),
     }),
-  );
+  ),
+);
 
 export const DataDto = {
   schema: dataDtoSchema,
@@ -68,15 +69,16 @@ export interface CreatedTrackerDto {
   readonly data: DataDto;
 }
 
-export const createdTrackerDtoSchema = z
-  .object({ status: optionalText, message: optionalText, data: dataDtoSchema })
-  .transform(
+export const createdTrackerDtoSchema = z.pipe(
+  z.object({ status: optionalText, message: optionalText, data: dataDtoSchema }),
+  z.transform(
     (j): CreatedTrackerDto => ({
       ...(j.status === undefined ? {} : { status: j.status }),
       ...(j.message === undefined ? {} : { message: j.message }),
       data: j.data,
     }),
-  );
+  ),
+);
 
 export const CreatedTrackerDto = {
   schema: createdTrackerDtoSchema,

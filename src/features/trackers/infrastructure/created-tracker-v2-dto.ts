@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import {
   nullAsAbsent as absent,
@@ -41,9 +41,10 @@ export interface DataDto {
   readonly successPopup?: SuccessPopupDto;
 }
 
-export const dataDtoSchema = z
-  .object({ successPopup: absent(successPopupDtoSchema) })
-  .transform((j): DataDto => (j.successPopup ? { successPopup: j.successPopup } : {}));
+export const dataDtoSchema = z.pipe(
+  z.object({ successPopup: absent(successPopupDtoSchema) }),
+  z.transform((j): DataDto => (j.successPopup ? { successPopup: j.successPopup } : {})),
+);
 
 const noEntry = {
   id: new NumberValue(0),
@@ -81,15 +82,16 @@ export interface CreatedTrackerV2Dto {
   readonly data: DataDto;
 }
 
-export const createdTrackerV2DtoSchema = z
-  .object({ status: optionalText, message: optionalText, data: dataDtoSchema })
-  .transform(
+export const createdTrackerV2DtoSchema = z.pipe(
+  z.object({ status: optionalText, message: optionalText, data: dataDtoSchema }),
+  z.transform(
     (j): CreatedTrackerV2Dto => ({
       ...(j.status === undefined ? {} : { status: j.status }),
       ...(j.message === undefined ? {} : { message: j.message }),
       data: j.data,
     }),
-  );
+  ),
+);
 
 export const CreatedTrackerV2Dto = {
   schema: createdTrackerV2DtoSchema,

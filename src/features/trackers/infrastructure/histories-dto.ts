@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
 import { listOrEmpty as listOf, readWith, textOrEmpty as text } from "../../../core/http/data-readers";
 import { TrackerHistory } from "../domain/tracker-history";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import {
   integerOrZero as integer,
@@ -41,8 +41,8 @@ export interface HistoryDataDto {
   readonly end: string;
 }
 
-export const historyDataDtoSchema = z
-  .object({
+export const historyDataDtoSchema = z.pipe(
+  z.object({
     title: text,
     sub_title: text,
     start_full: text,
@@ -65,8 +65,8 @@ export const historyDataDtoSchema = z
     titleRaw: listOf(z.string()),
     start: text,
     end: text,
-  })
-  .transform(
+  }),
+  z.transform(
     (j): HistoryDataDto => ({
       title: j.title,
       subTitle: j.sub_title,
@@ -91,7 +91,8 @@ export const historyDataDtoSchema = z
       start: j.start,
       end: j.end,
     }),
-  );
+  ),
+);
 
 /** A date-time text read as local time (converted when it carries a zone); none when unreadable. */
 const dateTime = (value: string): Date | undefined => parseDateTime(value);

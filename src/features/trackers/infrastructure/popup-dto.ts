@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { nullAsAbsent as absent, readWith, textOrEmpty as text } from "../../../core/http/data-readers";
 import { CreatedTrackerPopup } from "../domain/created-tracker-popup";
 import { TrackerPopup } from "../domain/tracker-popup";
@@ -36,14 +36,15 @@ export interface PopupDto {
   readonly error?: SuccessDto;
 }
 
-export const popupDtoSchema = z
-  .object({ success: absent(successDtoSchema), error: absent(successDtoSchema) })
-  .transform(
+export const popupDtoSchema = z.pipe(
+  z.object({ success: absent(successDtoSchema), error: absent(successDtoSchema) }),
+  z.transform(
     (j): PopupDto => ({
       ...(j.success ? { success: j.success } : {}),
       ...(j.error ? { error: j.error } : {}),
     }),
-  );
+  ),
+);
 
 export const PopupDto = {
   schema: popupDtoSchema,

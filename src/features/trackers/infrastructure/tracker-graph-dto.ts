@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import {
   nullAsAbsent as absent,

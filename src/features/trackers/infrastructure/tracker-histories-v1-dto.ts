@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { Pagination } from "../../../core/domain/pagination";
 import { DefaultList, NumberValue, PageUrl } from "../../../core/domain/value-objects";
 import {
@@ -22,8 +22,8 @@ export interface TrackerHistoriesV1DataDto {
   readonly total: number;
 }
 
-export const trackerHistoriesV1DataDtoSchema = z
-  .object({
+export const trackerHistoriesV1DataDtoSchema = z.pipe(
+  z.object({
     current_page: integer,
     data: listOf(historiesDtoSchema),
     first_page_url: text,
@@ -31,8 +31,8 @@ export const trackerHistoriesV1DataDtoSchema = z
     last_page_url: text,
     per_page: integer,
     total: integer,
-  })
-  .transform(
+  }),
+  z.transform(
     (j): TrackerHistoriesV1DataDto => ({
       currentPage: j.current_page,
       data: j.data,
@@ -42,7 +42,8 @@ export const trackerHistoriesV1DataDtoSchema = z
       perPage: j.per_page,
       total: j.total,
     }),
-  );
+  ),
+);
 
 export const TrackerHistoriesV1DataDto = {
   schema: trackerHistoriesV1DataDtoSchema,
@@ -87,15 +88,16 @@ export interface TrackerHistoriesV1Dto {
   readonly data: TrackerHistoriesV1DataDto;
 }
 
-export const trackerHistoriesV1DtoSchema = z
-  .object({ status: optionalText, message: optionalText, data: trackerHistoriesV1DataDtoSchema })
-  .transform(
+export const trackerHistoriesV1DtoSchema = z.pipe(
+  z.object({ status: optionalText, message: optionalText, data: trackerHistoriesV1DataDtoSchema }),
+  z.transform(
     (j): TrackerHistoriesV1Dto => ({
       ...(j.status === undefined ? {} : { status: j.status }),
       ...(j.message === undefined ? {} : { message: j.message }),
       data: j.data,
     }),
-  );
+  ),
+);
 
 export const TrackerHistoriesV1Dto = {
   schema: trackerHistoriesV1DtoSchema,

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { Pagination } from "../../../core/domain/pagination";
 import { DefaultList, NumberValue, PageUrl } from "../../../core/domain/value-objects";
 import {
@@ -69,15 +69,16 @@ export interface TrackerHistoriesV2Dto {
   readonly data: TrackerHistoriesV2DataDto;
 }
 
-export const trackerHistoriesV2DtoSchema = z
-  .object({ status: optionalText, message: optionalText, data: trackerHistoriesV2DataDtoSchema })
-  .transform(
+export const trackerHistoriesV2DtoSchema = z.pipe(
+  z.object({ status: optionalText, message: optionalText, data: trackerHistoriesV2DataDtoSchema }),
+  z.transform(
     (j): TrackerHistoriesV2Dto => ({
       ...(j.status === undefined ? {} : { status: j.status }),
       ...(j.message === undefined ? {} : { message: j.message }),
       data: j.data,
     }),
-  );
+  ),
+);
 
 export const TrackerHistoriesV2Dto = {
   schema: trackerHistoriesV2DtoSchema,

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { sendRequest } from "../../../core/http/api-request";
+import type { HttpClient } from "../../../core/http/http-client";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { TrackerHomeDto, TrackerHomePageSummaryDto } from "./tracker-home-dto";
 
@@ -14,7 +14,7 @@ export type TrackerHomeQueries = Readonly<Record<string, unknown>>;
  * the reader's error.
  */
 export class TrackerHomeApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   static create(provider: IVezApiProvider): TrackerHomeApi {
     return new TrackerHomeApi(provider.gatewayClient);

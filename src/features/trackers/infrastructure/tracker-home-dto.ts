@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { AppReview, AppReviewDataDto, appReviewDataDtoSchema } from "../../../core/domain/app-review";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import { ArticleDataDto, articleDataDtoSchema } from "../../articles";
@@ -16,26 +16,27 @@ import { parseHubDateTime, writeHubDateTime } from "./tracker-home-date-time";
 // The hub's wire records. Missing or null keys take their defaults; a value of another JSON
 // type fails the whole read, and so does an "expiryDate" outside the date-time grammar.
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const listOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v): z.output<T>[] => v ?? []);
-const dateTime = z
-  .string()
-  .nullish()
-  .refine((v) => v === null || v === undefined || parseHubDateTime(v) !== undefined, {
-    message: "not an ISO 8601 date-time",
-  })
-  .transform((v) => (v === null || v === undefined ? undefined : parseHubDateTime(v)));
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
+const listOf = <T extends z.core.SomeType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v): z.output<T>[] => v ?? []),
+  );
+const dateTime = z.pipe(
+  z.nullish(z.string()).check(
+    z.refine((v) => v === null || v === undefined || parseHubDateTime(v) !== undefined, {
+      message: "not an ISO 8601 date-time",
+    }),
+  ),
+  z.transform((v) => (v === null || v === undefined ? undefined : parseHubDateTime(v))),
+);
 
 export const trackerHomeSummaryFooterDtoSchema = z.object({
   type: text,
@@ -78,7 +79,10 @@ export type TrackerHomeSummariesDataDto = z.output<typeof trackerHomeSummariesDa
 export const trackerHomeDataDtoSchema = z.object({
   title: text,
   summaries: listOf(trackerHomeSummaryDtoSchema),
-  articles: trackerHomeArticlesDtoSchema.nullish().transform((v) => v ?? undefined),
+  articles: z.pipe(
+    z.nullish(trackerHomeArticlesDtoSchema),
+    z.transform((v) => v ?? undefined),
+  ),
   expiryDate: dateTime,
 });
 export type TrackerHomeDataDto = z.output<typeof trackerHomeDataDtoSchema>;
@@ -96,7 +100,10 @@ export const trackerHomePageSummaryDtoSchema = z.object({
   status: optionalText,
   message: optionalText,
   data: trackerHomeDataDtoSchema,
-  review: appReviewDataDtoSchema.nullish().transform((v) => v ?? undefined),
+  review: z.pipe(
+    z.nullish(appReviewDataDtoSchema),
+    z.transform((v) => v ?? undefined),
+  ),
 });
 export type TrackerHomePageSummaryDto = z.output<typeof trackerHomePageSummaryDtoSchema>;
 

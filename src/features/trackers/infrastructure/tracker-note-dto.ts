@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { DefaultList, Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import {
   nullAsAbsent as absent,
@@ -118,21 +118,22 @@ export interface TrackerNoteDto {
   readonly subSections: readonly TrackerSubSectionDto[];
 }
 
-export const trackerNoteDtoSchema = z
-  .object({
+export const trackerNoteDtoSchema = z.pipe(
+  z.object({
     title: text,
     content: text,
     action: absent(trackerNoteActionDtoSchema),
     subSections: listOf(trackerSubSectionDtoSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j): TrackerNoteDto => ({
       title: j.title,
       content: j.content,
       ...(j.action ? { action: j.action } : {}),
       subSections: j.subSections,
     }),
-  );
+  ),
+);
 
 export const TrackerNoteDto = {
   schema: trackerNoteDtoSchema,

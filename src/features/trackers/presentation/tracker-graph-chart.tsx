@@ -1,9 +1,11 @@
-import { Bar, BarChart, CartesianGrid, LabelList, ReferenceArea, XAxis, YAxis } from "recharts";
 import { colors } from "../../../ui/theme";
+import styles from "./tracker-graph-chart.module.css";
 import { type ChartBar, gridColor, wholeTicks } from "./tracker-graph-scale";
 
-// The bar chart of the tracker graphs. It is the only module that imports the chart library,
-// and it is loaded on demand by the graph views, so the library never rides in the first load.
+// The bar chart of the tracker graphs, drawn as plain SVG: one bar per day, its value above it and
+// its date under it, whole-unit labels on the left, grid lines and an optional band behind. It is
+// loaded on demand by the graph views (and fetched ahead when the phone is idle), so it never rides
+// in the first load.
 
 export interface TrackerBarChartProps {
   readonly bars: readonly ChartBar[];
@@ -14,7 +16,7 @@ export interface TrackerBarChartProps {
   readonly tickLabel: (value: number) => string | undefined;
   /** Values where a grid line is drawn. */
   readonly gridValues: readonly number[];
-  /** Width of the left label strip; the library's own when absent. */
+  /** Width of the left label strip; 60 when absent. */
   readonly leftWidth?: number;
   readonly width: number;
   readonly height: number;
@@ -29,7 +31,59 @@ export interface TrackerBarChartProps {
   readonly label: string;
 }
 
-const border = colors.border;
+const margin = { top: 20, right: 8, bottom: 24 } as const;
+const defaultLeftWidth = 60;
+const barWidth = 24;
+/** Share of a day's slot left empty around its bar when the slot is narrower than a bar. */
+const slotGap = 0.1;
+const axisStroke = 1.6;
+const fontSize = 10;
+/** Space between a label and what it names. */
+const labelGap = 6;
+
+export interface ChartGeometry {
+  readonly plot: {
+    readonly left: number;
+    readonly right: number;
+    readonly top: number;
+    readonly bottom: number;
+  };
+  /** The y coordinate of a value, clamped to the plot. */
+  readonly y: (value: number) => number;
+  /** Each bar's left edge, width and top. */
+  readonly bars: readonly { readonly x: number; readonly width: number; readonly top: number }[];
+}
+
+/**
+ * Where everything goes. The scale runs from 0 to the top of the range, stretched to the tallest
+ * bar should one rise above it; each bar sits centred in an equal slot of the plot's width.
+ */
+export function chartGeometry(
+  props: Pick<TrackerBarChartProps, "bars" | "yMax" | "leftWidth" | "width" | "height">,
+): ChartGeometry {
+  const left = props.leftWidth ?? defaultLeftWidth;
+  const plot = {
+    left,
+    right: Math.max(left, props.width - margin.right),
+    top: margin.top,
+    bottom: Math.max(margin.top, props.height - margin.bottom),
+  };
+  const top = Math.max(props.yMax, ...props.bars.map((b) => b.value));
+  const span = plot.bottom - plot.top;
+  const y = (value: number) => {
+    if (!(top > 0)) return plot.bottom;
+    const clamped = Math.min(Math.max(value, 0), top);
+    return plot.bottom - (clamped / top) * span;
+  };
+  const slot = props.bars.length === 0 ? 0 : (plot.right - plot.left) / props.bars.length;
+  const width = Math.min(barWidth, slot * (1 - 2 * slotGap));
+  const bars = props.bars.map((b, i) => ({
+    x: plot.left + slot * i + (slot - width) / 2,
+    width,
+    top: y(b.value),
+  }));
+  return { plot, y, bars };
+}
 
 export function TrackerBarChart({
   bars,
@@ -43,64 +97,101 @@ export function TrackerBarChart({
   band,
   label,
 }: TrackerBarChartProps) {
-  const data = bars.map((b, x) => ({ x, ...b }));
+  const geometry = chartGeometry({ bars, yMax, leftWidth, width, height });
+  const { plot, y } = geometry;
+  const ticks = wholeTicks(yMax).flatMap((v) => {
+    const text = tickLabel(v);
+    return text === undefined || text === "" ? [] : [{ v, text }];
+  });
+  const bandTop = band && y(Math.max(band.min, band.max));
+  const bandBottom = band && y(Math.min(band.min, band.max));
   return (
     <div role="img" aria-label={label} data-testid="tracker-bar-chart">
-      <BarChart
+      <svg
         width={width}
         height={height}
-        data={data}
-        margin={{ top: 20, right: 8, bottom: 0, left: 0 }}
-        barCategoryGap="10%"
-        accessibilityLayer={false}
+        viewBox={`0 0 ${width} ${height}`}
+        className={styles.chart}
+        aria-hidden="true"
       >
-        <CartesianGrid
-          vertical={false}
-          stroke={gridColor}
-          strokeWidth={1}
-          horizontalValues={[...gridValues]}
-        />
-        {band && (
-          <ReferenceArea
-            y1={band.min}
-            y2={band.max}
+        {gridValues.map((v) => (
+          <line
+            key={`grid-${v}`}
+            x1={plot.left}
+            x2={plot.right}
+            y1={y(v)}
+            y2={y(v)}
+            stroke={gridColor}
+            strokeWidth={1}
+          />
+        ))}
+        {band && bandTop !== undefined && bandBottom !== undefined && bandBottom > bandTop && (
+          <rect
+            x={plot.left}
+            y={bandTop}
+            width={plot.right - plot.left}
+            height={bandBottom - bandTop}
             fill={band.color}
             fillOpacity={band.opacity}
-            stroke="none"
-            ifOverflow="hidden"
           />
         )}
-        <XAxis
-          dataKey="bottomLabel"
-          height={24}
-          interval={0}
-          tickLine={false}
-          axisLine={{ stroke: border, strokeWidth: 1.6 }}
-          tick={{ fontSize: 10, fill: colors.textSecondary }}
+        {geometry.bars.map((b, i) => {
+          const bar = bars[i];
+          if (!bar) return null;
+          const h = plot.bottom - b.top;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its day's position on the slide
+            <g key={i}>
+              {h > 0 && (
+                <path
+                  className={styles.bar}
+                  d={`M${b.x},${b.top}h${b.width}v${h}h${-b.width}Z`}
+                  fill={color}
+                />
+              )}
+              <text
+                className={styles.barLabel}
+                x={b.x + b.width / 2}
+                y={b.top - labelGap}
+                textAnchor="middle"
+                fontSize={fontSize}
+                fill={colors.text}
+              >
+                {bar.topLabel}
+              </text>
+              <text
+                x={b.x + b.width / 2}
+                y={plot.bottom + labelGap}
+                textAnchor="middle"
+                dominantBaseline="hanging"
+                fontSize={fontSize}
+                fill={colors.textSecondary}
+              >
+                {bar.bottomLabel}
+              </text>
+            </g>
+          );
+        })}
+        {ticks.map(({ v, text }) => (
+          <text
+            key={`tick-${v}`}
+            x={plot.left - labelGap}
+            y={y(v)}
+            textAnchor="end"
+            dominantBaseline="middle"
+            fontSize={fontSize}
+            fill={colors.textSecondary}
+          >
+            {text}
+          </text>
+        ))}
+        <path
+          d={`M${plot.left},${plot.top}V${plot.bottom}H${plot.right}`}
+          fill="none"
+          stroke={colors.border}
+          strokeWidth={axisStroke}
         />
-        <YAxis
-          domain={[0, yMax]}
-          ticks={wholeTicks(yMax)}
-          interval={0}
-          allowDecimals={false}
-          tickLine={false}
-          axisLine={{ stroke: border, strokeWidth: 1.6 }}
-          tickFormatter={(v: number) => tickLabel(v) ?? ""}
-          tick={{ fontSize: 10, fill: colors.textSecondary, textAnchor: "end" }}
-          {...(leftWidth === undefined ? {} : { width: leftWidth })}
-        />
-        <Bar
-          dataKey="value"
-          fill={color}
-          barSize={24}
-          radius={0}
-          isAnimationActive
-          animationDuration={150}
-          animationEasing="linear"
-        >
-          <LabelList dataKey="topLabel" position="top" style={{ fontSize: 10, fill: colors.text }} />
-        </Bar>
-      </BarChart>
+      </svg>
     </div>
   );
 }

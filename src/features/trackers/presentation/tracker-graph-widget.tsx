@@ -9,6 +9,7 @@ import type { TrackerGraphData } from "../domain/tracker-graph";
 import { GraphsSlide } from "../domain/tracker-graph-legend";
 import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { BackgroundOverlayWidget } from "./sample-data-overlay";
+import { loadTrackerBarChart } from "./tracker-graph-chart-loader";
 import {
   chartHeight,
   graphChartColor,
@@ -27,8 +28,10 @@ import {
   type HistoriesListPorts,
 } from "./tracker-histories-list-actions";
 
-/** The chart code (and the chart library) is fetched the first time a graph is drawn. */
-const TrackerBarChart = /* @__PURE__ */ lazy(() => import("./tracker-graph-chart"));
+/** The chart's chunk is fetched the first time a graph is drawn, unless it was prefetched. */
+const TrackerBarChart = /* @__PURE__ */ lazy(() =>
+  loadTrackerBarChart().then((chart) => ({ default: chart })),
+);
 
 const activeArrow = colors.primary;
 const idleArrow = colors.border;

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClient, convertToJson } from "../../../../core/http/api-provider";
+import type { HttpClient } from "../../../../core/http/http-client";
 import { safeCall, safeCallWith } from "../../../../core/http/repo-utils";
 import { type User, userFromJson } from "../../domain/user";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../../domain/v2-auth";
@@ -10,9 +10,9 @@ import { failedReplyText, unlessUnreadable } from "../older-reply";
  * the record comes back with an `error` text instead. A reply that cannot be read does fail it.
  */
 export class AuthRepository {
-  readonly #client: () => AxiosInstance;
+  readonly #client: () => HttpClient;
 
-  constructor(client: () => AxiosInstance = apiClient) {
+  constructor(client: () => HttpClient = apiClient) {
     this.#client = client;
   }
 

@@ -1,0 +1,53 @@
+import { QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { whenReadsSettle } from "./first-screen-reads";
+
+function client(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
+}
+
+async function isSettled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await vi.advanceTimersByTimeAsync(0);
+  return done;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("whenReadsSettle", () => {
+  it("settles at once when nothing is being read", async () => {
+    vi.useFakeTimers();
+    expect(await isSettled(whenReadsSettle(client()))).toBe(true);
+  });
+
+  it.each([
+    ["arrives", () => Promise.resolve("summary")],
+    ["fails", () => Promise.reject(new Error("offline"))],
+  ])("waits for a read in flight and settles once it %s", async (_, answer) => {
+    vi.useFakeTimers();
+    const queries = client();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => held.then(answer) }).catch(() => {});
+    const settling = whenReadsSettle(queries);
+    expect(await isSettled(settling)).toBe(false);
+    release();
+    expect(await isSettled(settling)).toBe(true);
+  });
+
+  it("does not wait longer than its limit for a read that hangs", async () => {
+    vi.useFakeTimers();
+    const queries = client();
+    void queries.fetchQuery({ queryKey: ["menu"], queryFn: () => new Promise(() => {}) });
+    const settling = whenReadsSettle(queries, 2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(await isSettled(settling)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await isSettled(settling)).toBe(true);
+  });
+});

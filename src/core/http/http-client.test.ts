@@ -1,0 +1,167 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../fake-backend/node";
+import { FlavorConfig } from "../../shell/flavor/flavor-config";
+import { createHttpClient, fullPath, HttpHeaders, withQuery } from "./http-client";
+import { HttpClientError } from "./http-client-error";
+import type { HttpInterceptor } from "./interceptor";
+
+const values = () => FlavorConfig.instance.values;
+const admin = (extra: Parameters<typeof createHttpClient>[0] = {}, steps: HttpInterceptor[] = []) =>
+  createHttpClient(
+    { baseURL: values().adminBaseUrl, headers: { basicauth: values().basicAuthCredential }, ...extra },
+    steps,
+  );
+
+/** The headers the fake received, names in lower case. */
+const headersOf = (seen: { headers: Readonly<Record<string, string>> } | undefined) =>
+  Object.fromEntries(Object.entries(seen?.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+
+describe("addresses", () => {
+  it.each([
+    ["http://h.test/api/", "child", "http://h.test/api/child"],
+    ["http://h.test/api", "/child", "http://h.test/api/child"],
+    ["http://h.test/api//", "//x.test/a", "//x.test/a"],
+    ["http://h.test/api/", "https://other.test/x", "https://other.test/x"],
+    ["http://h.test/api/", "", "http://h.test/api/"],
+    [undefined, "child", "child"],
+  ])("%s + %s is %s", (base, url, expected) => {
+    expect(fullPath(base, url)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a", { id: 3, gone: undefined, none: null }, "a?id=3"],
+    ["a?x=1", { b: true }, "a?x=1&b=true"],
+    ["a#top", { b: 1 }, "a?b=1"],
+    ["a", { t: "08:30 pagi,$" }, "a?t=08:30+pagi,$"],
+    ["a", { ids: [1, 2] }, "a?ids%5B%5D=1&ids%5B%5D=2"],
+    ["a", { at: new Date(Date.UTC(2024, 0, 2)) }, "a?at=2024-01-02T00:00:00.000Z"],
+    ["a", {}, "a"],
+  ])("query of %s with %o", (url, params, expected) => {
+    expect(withQuery(url, params)).toBe(expected);
+  });
+});
+
+describe("HttpHeaders", () => {
+  it("matches names whatever their case and keeps the first spelling", () => {
+    const h = new HttpHeaders({ "Content-Type": "application/json" });
+    h.set("content-type", "text/plain").set("x-gone", "1").set("X-GONE", undefined);
+    expect(h.toJSON()).toEqual({ "Content-Type": "text/plain" });
+    expect(h.get("CONTENT-TYPE")).toBe("text/plain");
+  });
+});
+
+describe("createHttpClient", () => {
+  it.each([
+    ["json", "object"],
+    ["text", "string"],
+  ] as const)("hands a JSON reply over as %s", async (responseType, type) => {
+    const res = await admin({ responseType }).get("__fake/health");
+    expect(typeof res.data).toBe(type);
+    expect(res).toMatchObject({ status: 200, config: { url: "__fake/health", method: "get" } });
+    expect(res.headers["content-type"]).toContain("application/json");
+  });
+
+  it("hands a body that is not JSON over as its text, and bytes as bytes", async () => {
+    setFault({ path: "__fake/health", fault: { kind: "malformed", body: "<html>" }, times: 1 });
+    expect((await admin().get("__fake/health")).data).toBe("<html>");
+    fakeServer.use(http.get("https://cdn.test/p.png", () => new HttpResponse(new Uint8Array([7, 8]))));
+    const bytes = await createHttpClient().get<ArrayBuffer>("https://cdn.test/p.png", {
+      responseType: "arraybuffer",
+    });
+    expect([...new Uint8Array(bytes.data)]).toEqual([7, 8]);
+  });
+
+  it("sends a caller's headers over the defaults, names in any case", async () => {
+    await admin({ headers: { basicauth: "old", "X-Extra": "a" } }).get("__fake/health", {
+      headers: { BasicAuth: values().basicAuthCredential, "x-extra": "b" },
+    });
+    expect(headersOf(lastRequest("__fake/health"))).toMatchObject({ "x-extra": "b" });
+  });
+
+  it("sends a form as multipart even under a JSON default, and a JSON text as it is", async () => {
+    const client = admin({
+      headers: { basicauth: values().basicAuthCredential, "Content-Type": "application/json" },
+    });
+    const form = new FormData();
+    form.append("name", "Rina");
+    await client.post("__fake/echo", form);
+    await client.post("__fake/echo", ' {"a":1} ');
+    const [multipart, text] = recordedRequests({ path: "__fake/echo" });
+    expect(headersOf(multipart)["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipart!.body).toEqual({ name: "Rina" });
+    expect(text!.body).toEqual({ a: 1 });
+  });
+
+  it("fails a refused status as kind response with the status, decoded body and path", async () => {
+    setFault({ path: "__fake/health", fault: { kind: "status", status: 422, body: { message: "no" } } });
+    const e = await admin()
+      .get("__fake/health")
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpClientError);
+    expect(e).toMatchObject({
+      kind: "response",
+      statusCode: 422,
+      requestPath: "__fake/health",
+      description: "Http status error [422]",
+      response: { data: { message: "no" } },
+    });
+    // validateStatus decides what counts as a reply.
+    const res = await admin({ validateStatus: (s) => s < 500 }).get("__fake/health");
+    expect(res.status).toBe(422);
+  });
+
+  it.each([
+    ["connectTimeout", "a hang", "__fake/health", "Connecting timed out [80ms]"],
+    ["receiveTimeout", "a body that stalls", "__fake/stall", "Receiving data timeout[80ms]"],
+  ])("fails as %s on %s", async (kind, _, path, description) => {
+    if (path === "__fake/health") setFault({ path, fault: { kind: "hang" } });
+    await expect(admin({ timeout: 80 }).get(path)).rejects.toMatchObject({ kind, description });
+  });
+
+  it("ends as kind cancel when the caller aborts, before or during the request", async () => {
+    const early = new AbortController();
+    early.abort();
+    await expect(admin().get("__fake/health", { signal: early.signal })).rejects.toMatchObject({
+      kind: "cancel",
+    });
+    setFault({ path: "__fake/health", fault: { kind: "hang" } });
+    const late = new AbortController();
+    const pending = admin().get("__fake/health", { signal: late.signal });
+    await expect.poll(() => recordedRequests({ path: "__fake/health" }).length).toBe(1);
+    late.abort();
+    await expect(pending).rejects.toMatchObject({ kind: "cancel" });
+  });
+
+  it("runs the steps first to last each way; a failing request step skips the rest and takes the error road", async () => {
+    const log: string[] = [];
+    const step = (name: string, failRequest = false): HttpInterceptor => ({
+      onRequest: (o) => {
+        log.push(`${name} request`);
+        if (failRequest) throw new Error(`${name} broke`);
+        o.headers.set(`x-${name}`, "1");
+        return o;
+      },
+      onResponse: (r) => {
+        log.push(`${name} reply`);
+        return r;
+      },
+      onError: (e) => {
+        log.push(`${name} error ${e.kind}`);
+        throw new Error("an observer that fails changes nothing");
+      },
+    });
+
+    await admin({}, [step("a"), step("b")]).get("__fake/health");
+    expect(log).toEqual(["a request", "b request", "a reply", "b reply"]);
+    expect(headersOf(lastRequest("__fake/health"))).toMatchObject({ "x-a": "1", "x-b": "1" });
+
+    log.length = 0;
+    const failure = await admin({}, [step("a", true), step("b")])
+      .get("__fake/health")
+      .catch((x: unknown) => x);
+    expect(log).toEqual(["a request", "a error other", "b error other"]);
+    expect(failure).toMatchObject({ kind: "other", description: "a broke" });
+    expect(recordedRequests({ path: "__fake/health" })).toHaveLength(1);
+  });
+});

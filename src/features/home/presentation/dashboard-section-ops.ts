@@ -1,0 +1,91 @@
+import { activityHomepageProvider } from "../../activities";
+import { articleHomeProvider, articleKeys, articleRecomendedProvider } from "../../articles";
+import { childDefaultProvider, userModeController } from "../../children";
+import { consultByTypeProvider } from "../../consultation";
+import { forumHomeProvider } from "../../forum";
+import {
+  announcementProvider,
+  bottomBannerProvider,
+  consultBannerProvider,
+  dashBoardEcommerceProductProvider,
+  homePollingProvider,
+  topBannerProvider,
+} from "../../home-feeds";
+import { foodTodayFoodProvider } from "../../recipes";
+import { trackerHomepageProvider } from "../../trackers";
+import type { DashboardOps } from "../application/dashboard-flow";
+import { invalidateKey } from "./invalidate-key";
+
+/** The operations of the sections below the first screen, whose features the first load does not carry. */
+export type SectionOps = Pick<
+  DashboardOps,
+  | "fetchActivities"
+  | "fetchFoodToday"
+  | "fetchArticleRecomended"
+  | "fetchAnnouncement"
+  | "fetchTopBanner"
+  | "fetchBottomBanner"
+  | "fetchHomepageConsultBanner"
+  | "fetchHomepageForum"
+  | "fetchHomePolling"
+  | "fetchEcommerceProduct"
+  | "fetchMoreEcommerceProduct"
+  | "fetchBabyTracker"
+  | "consultRefresh"
+> & {
+  /** Asks the article home again if it was ever read. */
+  resetArticleHomeIfRead(): void;
+};
+
+const isPregnancyNow = () => userModeController.state.mode.mode === "pregnancy";
+
+/** Every request is sent without waiting, so a slow or failing section holds back no other. */
+const send = (request: Promise<unknown> | undefined) => {
+  void request?.catch(() => {});
+};
+
+export const sectionOps: SectionOps = {
+  fetchActivities: (forceRefresh) => {
+    if (isPregnancyNow()) return;
+    send(activityHomepageProvider.read().add({ type: "fetchActivityHomepage", forceRefresh }));
+  },
+  fetchFoodToday: (forceRefresh) => {
+    if (isPregnancyNow()) return;
+    send(foodTodayFoodProvider.read().add({ type: "fetchFoodToday", forceRefresh }));
+  },
+  fetchArticleRecomended: (child, forceRefresh) =>
+    send(
+      articleRecomendedProvider
+        .read()
+        .add({ type: "fetchRecomended", forceRefresh, ...(child ? { articleType: "child" } : {}) }),
+    ),
+  fetchAnnouncement: (forceRefresh) =>
+    send(announcementProvider.read().add({ type: "fetchAnnouncement", forceRefresh })),
+  fetchTopBanner: (forceRefresh) =>
+    send(topBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
+  fetchBottomBanner: (forceRefresh) =>
+    send(bottomBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
+  fetchHomepageConsultBanner: () =>
+    send(consultBannerProvider.read().add({ type: "fetch", section: "consult_mainpage" })),
+  fetchHomepageForum: () => send(forumHomeProvider.read().add({ type: "fetch" })),
+  fetchHomePolling: (forceRefresh) =>
+    send(homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" })),
+  fetchEcommerceProduct: (forceRefresh) =>
+    send(dashBoardEcommerceProductProvider.read().add({ type: "fetchProducts", forceRefresh })),
+  fetchMoreEcommerceProduct: () => send(dashBoardEcommerceProductProvider.read().add({ type: "fetchMore" })),
+  fetchBabyTracker: (forceRefresh) => {
+    if (isPregnancyNow()) return;
+    const tracker = trackerHomepageProvider.read();
+    if (userModeController.state.mode.isGuest) {
+      send(tracker.add({ type: "fetchTrackerSummary", forceRefresh }));
+      return;
+    }
+    const id = childDefaultProvider.mounted?.state.childDefault.id;
+    if (!id?.isValid()) return;
+    send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
+  },
+  consultRefresh: () => consultByTypeProvider.refresh("home"),
+  resetArticleHomeIfRead: () => {
+    if (articleHomeProvider.read().state.status !== "initial") invalidateKey(articleKeys.home());
+  },
+};

@@ -1,0 +1,77 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../../../platform/first-screen";
+import type { DashboardOps } from "../application/dashboard-flow";
+import { Dashboard } from "./dashboard";
+import { useFakeMenu, useStoredMode } from "./home-test-kit";
+
+// Which section modules were asked for, and when.
+const asked = vi.hoisted(() => new Set<string>());
+vi.mock("./child-summary-card", () => ({ HomeChildInfoWidget: () => <p>summary</p> }));
+vi.mock("./daily-mission-card", () => {
+  asked.add("missions");
+  return { DailyMissionWidget: () => <p>missions</p> };
+});
+vi.mock("./today-tracker-card", () => {
+  asked.add("tracker");
+  return { HomeTrackerSummaryWidget: () => <p>tracker</p> };
+});
+vi.mock("./home-content-sections", () => {
+  asked.add("content");
+  return {
+    HomeFoodWidget: () => <p>food</p>,
+    HomeArticleWidget: () => <p>articles</p>,
+    HomeGameWidget: () => <p>activities</p>,
+    HomeConsultWidget: () => <p>consult</p>,
+    HomeComplainInfo: () => <p>complaint footer</p>,
+  };
+});
+
+const ops = new Proxy({} as DashboardOps, {
+  get(_t, name: string) {
+    if (name === "readMode") return () => ({ isGuest: false, mode: "child" });
+    if (name === "fetchUserMode") return async () => "child";
+    if (name === "isPregnancyContentValid") return () => false;
+    return () => {};
+  },
+});
+
+const sectionNames = () =>
+  [...document.querySelectorAll("[data-section]")].map((e) => e.getAttribute("data-section"));
+
+beforeEach(() => {
+  useFakeMenu();
+  useStoredMode({ mode: "child", isGuest: false, hasData: true });
+});
+afterEach(() => resetFirstScreen());
+
+describe("the dashboard's later sections", () => {
+  it("wait for the first screen: the summary and the quick menu's shimmer first, each section in its slot after", async () => {
+    holdUntilFirstScreen();
+    render(<Dashboard isTokenValid ops={ops} />);
+    const order = sectionNames();
+    expect(screen.getByText("summary")).toBeVisible();
+    expect(screen.getByTestId("grid-menu-shimmer")).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked.size).toBe(0);
+    expect(screen.queryByText("articles")).toBeNull();
+
+    act(() => firstScreenShown());
+    expect(await screen.findByText("articles")).toBeVisible();
+    for (const text of ["tracker", "missions", "food", "activities", "consult"]) {
+      expect(screen.getByText(text)).toBeVisible();
+    }
+    // The slots kept their order while their code arrived.
+    expect(sectionNames()).toEqual(order);
+    expect(screen.getByText("articles").closest("[data-section]")?.getAttribute("data-section")).toBe(
+      "articles",
+    );
+  });
+
+  it("a dashboard opened again draws its sections at once, from code already there", () => {
+    render(<Dashboard isTokenValid ops={ops} />);
+    for (const text of ["summary", "tracker", "missions", "articles"]) {
+      expect(screen.getByText(text)).toBeVisible();
+    }
+  });
+});

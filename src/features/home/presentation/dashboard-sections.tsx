@@ -1,0 +1,123 @@
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { afterFirstScreen } from "../../../platform/first-screen";
+import { useUserMode } from "../../children";
+import { loadForumMainPageWidget } from "../../forum";
+import {
+  loadHomeAnnouncementWidget,
+  loadHomeBanner,
+  loadHomeBotBanner,
+  loadHomeEcommerceProductsWidget,
+  loadHomePollingWidget,
+} from "../../home-feeds";
+import { loadPregnancyContentWidget } from "../../pregnancy";
+import { menuItemWidth } from "../application/menu-item-width";
+import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
+
+/**
+ * The dashboard's sections other than the child summary and the mode switch. Their code, and
+ * the features they reach, arrive by `import()` once the first screen is done, so the first
+ * load holds only what that screen shows.
+ */
+/** One request for the content sections' module, however many of its sections ask. */
+let contentSectionsModule: Promise<typeof import("./home-content-sections")> | undefined;
+const contentSections = () => {
+  contentSectionsModule ??= import("./home-content-sections");
+  return contentSectionsModule;
+};
+
+const loaders = {
+  announcement: loadHomeAnnouncementWidget,
+  banner: loadHomeBanner,
+  quickMenu: () => import("./grid-menu-widget").then((m) => m.GridMenuWidget),
+  tracker: () => import("./today-tracker-card").then((m) => m.HomeTrackerSummaryWidget),
+  polling: loadHomePollingWidget,
+  forum: loadForumMainPageWidget,
+  missions: () => import("./daily-mission-card").then((m) => m.DailyMissionWidget),
+  food: () => contentSections().then((m) => m.HomeFoodWidget),
+  pregnancyContent: loadPregnancyContentWidget,
+  articles: () => contentSections().then((m) => m.HomeArticleWidget),
+  activities: () => contentSections().then((m) => m.HomeGameWidget),
+  consult: () => contentSections().then((m) => m.HomeConsultWidget),
+  bottomBanner: loadHomeBotBanner,
+  products: loadHomeEcommerceProductsWidget,
+  complainInfo: () => contentSections().then((m) => m.HomeComplainInfo),
+} satisfies Record<string, () => Promise<ComponentType>>;
+
+type SectionName = keyof typeof loaders;
+
+/**
+ * The sections whose code is there. A section is drawn only once its code has arrived, so it
+ * never suspends: a suspended section would be revealed only with React's next batch of
+ * Suspense boundaries, a good while after its code came.
+ */
+const loaded = new Map<SectionName, ComponentType>();
+const listeners = new Set<() => void>();
+let asked: Promise<void> | undefined;
+
+/** Starts loading every section's code (once); each section is drawn as its code arrives. */
+export function preloadDashboardSections(): Promise<void> {
+  asked ??= Promise.allSettled(
+    (Object.keys(loaders) as SectionName[]).map((name) =>
+      loaders[name]().then((section: ComponentType) => {
+        loaded.set(name, section);
+        for (const listener of listeners) listener();
+      }),
+    ),
+  ).then((results) => {
+    // Code that did not come (a lost connection) is asked for again by the next dashboard.
+    if (results.some((r) => r.status === "rejected")) {
+      asked = undefined;
+      contentSectionsModule = undefined;
+    }
+  });
+  return asked;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** The quick menu keeps its place with its own loading look while its code arrives. */
+function QuickMenuPlaceholder() {
+  const [modeState] = useUserMode();
+  return <GridMenuWidgetShimmer itemWidth={menuItemWidth(useScreenWidth(), modeState.mode.mode)} />;
+}
+
+/**
+ * A section's stand-in until its code is there: the quick menu's shimmer (what it shows while
+ * its menu loads, and it loads at the same time); else an empty slot, since every other section
+ * draws its own loading look below the first screen, and the ones above the summary draw
+ * nothing until their data is there.
+ */
+function placeholderOf(name: SectionName): ReactNode {
+  if (name === "quickMenu") return <QuickMenuPlaceholder />;
+  return <div aria-hidden="true" data-section-loading={name} />;
+}
+
+/**
+ * Asks for the sections' code once the first screen is done (the child summary and the mode
+ * switch are drawn without it), so its chunks do not compete with the summary's own requests.
+ */
+export function useSectionsPreload(): void {
+  useEffect(() => {
+    if (asked) return;
+    let gone = false;
+    void afterFirstScreen().then(() => {
+      if (!gone) void preloadDashboardSections();
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+}
+
+/** One section once its code is there; its stand-in until then (and if its code never comes). */
+export function LazySection({ name }: { readonly name: SectionName }) {
+  const Section = useSyncExternalStore(
+    subscribe,
+    () => loaded.get(name),
+    () => loaded.get(name),
+  );
+  return Section ? <Section /> : placeholderOf(name);
+}

@@ -1,0 +1,27 @@
+import { afterFirstScreen } from "../../../platform/first-screen";
+
+// The graphs' bar chart lives in its own chunk. It is fetched the first time a graph is drawn, or
+// earlier, once the first screen is done and the phone is idle, so a graph page draws at once.
+
+let chart: ReturnType<typeof importChart> | undefined;
+
+function importChart() {
+  return import("./tracker-graph-chart").then((m) => m.TrackerBarChart);
+}
+
+/** The chart component; its chunk is requested once however often this is called. */
+export function loadTrackerBarChart() {
+  chart ??= importChart();
+  return chart;
+}
+
+/** Fetches the chart's chunk ahead of need: after the first screen, when the browser is idle. */
+export function prefetchTrackerBarChart(): void {
+  void afterFirstScreen().then(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
+      .requestIdleCallback;
+    const load = () => void loadTrackerBarChart().catch(() => undefined);
+    if (typeof idle === "function") idle(load, { timeout: 2000 });
+    else setTimeout(load, 0);
+  });
+}
