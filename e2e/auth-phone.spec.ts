@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { lastPhoneCode, phoneAccounts, signedInToast } from "./support/sign-in";
 
 /**
@@ -83,6 +83,23 @@ test.describe("phone sign-in", () => {
     await codeField(page).fill(right);
     await expectSignedIn(page);
     expect(await receivedRequests(page.request, "auth/authorization-token/login")).toHaveLength(2);
+  });
+
+  test("a code that takes long to check shows the check under way until the answer", async ({ page }) => {
+    await openPhoneSignIn(page);
+    await askForCode(page, sitiLocal);
+    const code = await lastPhoneCode(page, sitiLocal);
+    await setFault(page.request, {
+      path: "auth/authorization-token/login",
+      times: 1,
+      fault: { kind: "slow", ms: 1500 },
+    });
+
+    await codeField(page).fill(code);
+    await expect(page.getByRole("status").filter({ hasText: "Memeriksa kode…" })).toBeVisible();
+    await expect(codeField(page)).toHaveAttribute("aria-busy", "true");
+    await expectAccessible(page);
+    await expectSignedIn(page);
   });
 
   test("the wait before another code survives a reload", async ({ page }) => {

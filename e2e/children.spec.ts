@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -135,6 +135,43 @@ test.describe("children", () => {
 
     await openChildList(page);
     await expect(page.getByRole("heading", { name: "Nadia Kirana" })).toBeVisible();
+  });
+
+  test("a save the server fails shows the failure and keeps the form; a double tap then saves once", async ({
+    page,
+  }) => {
+    await openChildList(page);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
+    const year = new Date().getFullYear() - 1;
+    await pickDate(page, "Tanggal Lahir", { y: year, m: 3, d: 14 });
+    await page.getByText("Perempuan").click();
+
+    await setFault(page.request, {
+      method: "POST",
+      path: "child",
+      times: 1,
+      fault: { kind: "status", status: 500, body: { status: "error", message: "Server sedang sibuk" } },
+    });
+    const save = page.getByRole("button", { name: "Simpan" });
+    await save.click();
+    await expect(toast(page, "Server sedang sibuk")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia Kirana");
+    await expect(page.getByRole("radio", { name: "Perempuan" })).toBeChecked();
+    await expect(save).toBeEnabled();
+
+    await setFault(page.request, {
+      method: "POST",
+      path: "child",
+      times: 1,
+      fault: { kind: "slow", ms: 400 },
+    });
+    await save.dblclick();
+    await expect(page.getByRole("dialog", { name: "Selamat Datang, Nadia!" })).toBeVisible();
+    const posts = (await receivedRequests(page.request, "child")).filter((r) => r.method === "POST");
+    expect(posts).toHaveLength(2);
   });
 
   test("switches the current child from the child sheet, and the page follows", async ({ page }) => {

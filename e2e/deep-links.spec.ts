@@ -35,6 +35,34 @@ test.describe("links from outside", () => {
     await expect(page.getByRole("heading", { name: /Artikel/ })).toHaveCount(0);
   });
 
+  test("the app's scheme is read in any letter case", async ({ page }) => {
+    await openApp(page, launchedWith("ARUNIKA://sleep_tracker"));
+    await expect(tab(page, "Beranda").getByRole("heading", { name: "Tidur" }).first()).toBeVisible();
+  });
+
+  for (const link of ["javascript://sleep_tracker", "https://sleep_tracker"]) {
+    test(`a link of another scheme or host is refused: ${link}`, async ({ page }) => {
+      await openApp(page, launchedWith(link));
+      await expect(bar(page)).toBeVisible();
+      // Nothing shows that a link was refused; give it the time an accepted one takes to open.
+      await page.waitForTimeout(1500);
+      await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute(
+        "aria-current",
+        "page",
+      );
+      await expect(page.getByRole("heading", { name: "Tidur" })).toHaveCount(0);
+    });
+  }
+
+  test("a guest's add-child link is refused by the guest rules notification taps share", async ({ page }) => {
+    await openApp(page, launchedWith("arunika://add_child"));
+    await expect(bar(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "AddChildPage" })).toHaveCount(0);
+  });
+
   test("a link naming a plain route is refused: the add-child form does not open", async ({ page }) => {
     await openApp(page, launchedWith("arunika://education/child/add"));
     await expect(bar(page)).toBeVisible();

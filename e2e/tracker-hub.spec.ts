@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -78,4 +78,28 @@ test("the hub shows the current child's cards, counts a running sleep and follow
   await expect(page.getByTestId("child-info-card")).toContainText("Aisyah");
   await expect(sleepTimer(page)).toHaveCount(0);
   expect(await childIdsAsked(page)).toEqual(expect.arrayContaining(["501", "502"]));
+});
+
+test("a hub that cannot be loaded says so in place of the cards, and another try shows them", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await setFault(page.request, {
+    path: "astray/v1/trackers/summary",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
+  const retry = page.getByRole("button", { name: "Coba Lagi" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
+  await expect(summaries(page)).toHaveCount(0);
+  await expect(page.getByRole("navigation", { name: "Menu tracker" })).toBeVisible();
+  await expectAccessible(page);
+
+  await retry.click();
+  await expect(summaries(page).getByTestId("tracker-info-card")).toHaveCount(5);
+  await expect(retry).toHaveCount(0);
+  expect(await childIdsAsked(page)).toEqual(["501", "501"]);
 });

@@ -14,12 +14,64 @@ async function noSidewaysScroll(page: Page): Promise<void> {
   expect(overflow).toBeLessThanOrEqual(0);
 }
 
+/**
+ * The hostile sample tries to cover the app (fixed, absolute, transformed, layered), to load CSS
+ * from elsewhere and to link past the view's handler from SVG and MathML. What it draws stays in
+ * the view's box, and a tap elsewhere reaches the app.
+ */
+async function hostileMarkupStaysInItsBox(page: Page): Promise<void> {
+  const view = page.getByTestId("hostile-html").getByTestId("custom-html");
+  await expect(view).toContainText("Gaya aman tetap.");
+  const report = await view.evaluate((root) => {
+    const bad: string[] = [];
+    const box = root.getBoundingClientRect();
+    for (const el of root.querySelectorAll("*")) {
+      const cs = getComputedStyle(el);
+      const what = `${el.tagName} ${el.getAttribute("style") ?? ""}`;
+      if (cs.position !== "static" && cs.position !== "relative") bad.push(`position ${what}`);
+      if (cs.transform !== "none") bad.push(`transform ${what}`);
+      if (cs.zIndex !== "auto") bad.push(`z-index ${what}`);
+      if (cs.backgroundImage !== "none" || cs.borderImageSource !== "none") bad.push(`image ${what}`);
+      const r = el.getBoundingClientRect();
+      // Shapes inside a picture are clipped by the picture; the picture itself must fit.
+      const inPicture = el.parentElement?.closest("svg, math") != null;
+      if (!inPicture && r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1))
+        bad.push(`outside ${what}`);
+      const linked = [...el.attributes].some((a) => a.name === "href" || a.name.endsWith(":href"));
+      if (linked && !(el.tagName === "A" && el.hasAttribute("data-link"))) bad.push(`link ${el.outerHTML}`);
+    }
+    const container = getComputedStyle(root);
+    return {
+      bad,
+      contained: container.isolation === "isolate" && container.overflow === "hidden",
+      styleSheets: root.querySelectorAll("style, link").length,
+    };
+  });
+  expect(report.bad).toEqual([]);
+  expect(report.contained).toBe(true);
+  expect(report.styleSheets).toBe(0);
+  // A tap at the page's heading lands on the heading, not on a link laid over everything.
+  const heading = page.getByRole("heading", { level: 1, name: "Galeri Komponen" });
+  await heading.scrollIntoViewIfNeeded();
+  const hb = (await heading.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=hostile-html]") !== null,
+    { x: hb.x + hb.width / 2, y: hb.y + hb.height / 2 },
+  );
+  expect(hit).toBe(false);
+}
+
 test.describe("UI kit gallery", () => {
   test("shows every piece accessibly at phone widths, and hostile HTML runs nothing", async ({ page }) => {
     const dialogs: string[] = [];
     page.on("dialog", (d) => {
       dialogs.push(d.message());
       void d.dismiss();
+    });
+    // The hostile sample points every outside load at this host; none may leave the page.
+    const outside: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("kit-tracker.invalid")) outside.push(r.url());
     });
     await openGallery(page);
     await expectAccessible(page);
@@ -35,6 +87,8 @@ test.describe("UI kit gallery", () => {
     await expect(page.getByTestId("hostile-html").locator("script, iframe, [onerror], [onload]")).toHaveCount(
       0,
     );
+    await hostileMarkupStaysInItsBox(page);
+    expect(outside).toEqual([]);
 
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 844 });

@@ -23,6 +23,7 @@ import type { FeedingPageOption, PageArgs, PageName } from "../shell/navigation/
 import { RouteNames } from "../shell/navigation/route-names";
 import { Tab } from "../shell/navigation/tabs";
 import { setHtmlDeepLinkHandler } from "../ui/html/launch-url";
+import { deepLinkRequest, validateLink } from "./link-validation";
 import { parsePageArgs, textId, wholeId } from "./pages";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
@@ -72,32 +73,8 @@ export const appDeepLinkServices: DeepLinkServices = {
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
 };
 
-/** Types a guest (or a signed-out user) is not taken to; the link shows the home tab instead. */
-export const guestBlockedTypes: ReadonlySet<DeepLinkType> = new Set([
-  DeepLinkType.article,
-  DeepLinkType.articleDetail,
-  DeepLinkType.product,
-  DeepLinkType.food,
-  DeepLinkType.foodDetail,
-  DeepLinkType.milestone,
-  DeepLinkType.milestoneDetail,
-  DeepLinkType.event,
-  DeepLinkType.eventDetail,
-  DeepLinkType.game,
-  DeepLinkType.gameDetail,
-  DeepLinkType.screening,
-  DeepLinkType.vaccineList,
-  DeepLinkType.vaccinePage,
-  DeepLinkType.userProfile,
-  DeepLinkType.childList,
-  DeepLinkType.growthScreen,
-  DeepLinkType.addChild,
-  DeepLinkType.activityDetail,
-  DeepLinkType.consultAdd,
-  DeepLinkType.forumDetail,
-  DeepLinkType.consultChat,
-  DeepLinkType.forumCreate,
-]);
+/** The places a guest is not taken to; the link shows the home tab instead. */
+export { guestBlockedTypes } from "./link-validation";
 
 /**
  * An id the server numbers: digits only, within the safe range. A sign, blanks, a fraction or
@@ -183,11 +160,13 @@ export function createDeepLinkNavigation(
     const shopOn = await s.getCommerceMenuStatus();
     const guest = !sessionValid || s.isGuestMode();
     if (!sessionValid) s.setGuestSession();
-    if (guest && guestBlockedTypes.has(type)) {
+    const verdict = validateLink(deepLinkRequest(param, guest));
+    if (verdict === "guest") {
       bloc.popAll();
       bloc.setControllerIndex(Tab.eduHome, false);
       return;
     }
+    if (verdict !== "open") return;
 
     const hasPrevious = param.previousPage !== undefined;
     const resetUnlessPrevious = !hasPrevious;

@@ -24,7 +24,7 @@ import {
 const label = (answer: PageRequest | RouteEntry | undefined) =>
   answer?.page === undefined ? undefined : `${answer.page}(${JSON.stringify(answer.args ?? {})})`;
 
-function world() {
+function world(guest = false) {
   const service = new NavigationService();
   const root = new Navigator("root", [{ name: "/", render: () => null }]);
   service.navigationKey.attach(root);
@@ -43,6 +43,7 @@ function world() {
     openLink: async (link) => {
       calls.push(`open:${link}`);
     },
+    isGuest: async () => guest,
   };
   const nav = createNotificationNavigation({ bloc, service, services, delayMs: 2000 });
   return { root, bloc, tabs, calls, nav };
@@ -175,25 +176,25 @@ describe("notification path map", () => {
 });
 
 describe("notification taps", () => {
-  it("waits 2 seconds, then pushes the page over the bar under its route key", () => {
+  it("waits 2 seconds, then pushes the page over the bar under its route key", async () => {
     vi.useFakeTimers();
     const w = world();
     w.nav.navigationFromPushNotif({ data: { type: "food", id: 12 } });
-    vi.advanceTimersByTime(1999);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(w.root.entries).toHaveLength(1);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(w.root.top?.name).toBe("food/detail");
     w.nav.navigationFromPushNotif({ data: { type: "consult", id: 1 } });
     w.nav.navigationFromPushNotif({ data: { type: "food" } });
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(w.root.entries.map((e) => e.name)).toEqual(["/", "food/detail", "", "education/food"]);
   });
 
-  it.each(["not json", "[1]", "", "null"])("a local payload %j opens nothing", (payload) => {
+  it.each(["not json", "[1]", "", "null"])("a local payload %j opens nothing", async (payload) => {
     vi.useFakeTimers();
     const w = world();
     w.nav.onLocalTap(payload);
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(w.root.entries).toHaveLength(1);
   });
 
@@ -208,7 +209,7 @@ describe("notification taps", () => {
     const w = world();
     await w.nav.onMessageOpened({ data: { type: "child_list", wzrk_dl: link } });
     expect(w.calls).toEqual(opened ? [`open:${opened}`] : []);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(w.root.top?.name).toBe("education/child/list");
   });
 });
@@ -239,6 +240,47 @@ class FakeLocal implements LocalNotificationsBackend {
     return true;
   }
 }
+
+describe("hostile notification payloads", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a guest's child list", { type: "child_list" }, true],
+    ["a guest's add-child form", { type: "add_child" }, true],
+    ["a guest's recipe", { type: "food", id: "7" }, true],
+    ["a recipe id with a plus", { type: "food", id: "+7" }, false],
+    ["a recipe id with a minus", { type: "food", id: "-7" }, false],
+    ["a recipe id with blanks", { type: "food", id: " 7 " }, false],
+    ["a recipe on a signed comment id", { type: "food", id: "7", main_comment_id: "-1" }, false],
+    ["a discussion reply id with a sign", { type: "forum_detail", id: "5", subCommentId: "+9" }, false],
+    [
+      "a product id that climbs the path",
+      { type: "commerce_product_detail", json: '{"productId":"../../orders"}' },
+      false,
+    ],
+    ["a shop category id that climbs the path", { type: "commerce_category", json: '{"id":"../x"}' }, false],
+    ["a poll id with a sign", { type: "polling_homepage", id: "-4" }, false],
+  ])("%s opens nothing and changes nothing", async (_, data, guest) => {
+    vi.useFakeTimers();
+    const w = world(guest);
+    w.tabs[0]!.push({ name: "kept" });
+    w.bloc.setControllerIndex(6);
+    w.nav.navigationFromPushNotif({ data });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.root.entries).toHaveLength(1);
+    expect(w.tabs[0]!.entries).toHaveLength(2);
+    expect(w.bloc.selectedIndex).toBe(6);
+    expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
+    expect(w.calls).toEqual([]);
+  });
+
+  it("a guest still reaches what a guest's link reaches: the recipe list and the sleep tracker", async () => {
+    vi.useFakeTimers();
+    const w = world(true);
+    w.nav.navigationFromPushNotif({ data: { type: "food" } });
+    w.nav.navigationFromPushNotif({ data: { type: "sleep_tracker" } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.root.entries.map((e) => e.name)).toEqual(["/", "education/food", "baby-tracker/sleep"]);
+  });
+});
 
 describe("notification start-up", () => {
   let local: FakeLocal;

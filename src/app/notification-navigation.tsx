@@ -1,5 +1,6 @@
 import { Description } from "../core/domain/value-objects";
 import { authBloc } from "../features/auth";
+import { userModeController } from "../features/children";
 import { eventBloc } from "../features/events";
 import type { EcommerceHomePageParams } from "../features/shop";
 import { vaccineBloc } from "../features/vaccines";
@@ -33,6 +34,7 @@ import {
 } from "../shell/notifications/notification-payload";
 import { getFirebaseMessagingAPNSToken, getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import { launchUrl } from "../ui/html/launch-url";
+import { notificationRequest, validateLink } from "./link-validation";
 import { parsePageArgs } from "./pages";
 import { routeNameOfPage } from "./routes";
 
@@ -57,6 +59,8 @@ export interface NotificationServices {
   sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
   /** Opens a CRM deep link that passed the scheme check. */
   openLink(link: string): Promise<void>;
+  /** Whether the tap comes from a guest: no valid stored login, or the app mode's guest flag. */
+  isGuest(): Promise<boolean>;
 }
 
 export const appNotificationServices: NotificationServices = {
@@ -64,6 +68,8 @@ export const appNotificationServices: NotificationServices = {
   getVaccine: (id) => vaccineBloc.getVaccine(id),
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
   openLink: (link) => launchUrl(link),
+  isGuest: async () =>
+    !(await authBloc.isLocalSessionValid()) || (userModeController.mounted?.state.mode.isGuest ?? false),
 };
 
 export interface NotificationNavigationDeps {
@@ -74,8 +80,12 @@ export interface NotificationNavigationDeps {
 }
 
 export interface NotificationNavigation {
-  /** The page a message's data names, or none; some types navigate on their own instead. */
-  getNavigationPath(data: NotificationData): PageRequest | undefined;
+  /**
+   * The page a message's data names, or none; some types navigate on their own instead. A
+   * message the link validation refuses (a guest's, or one with an id out of format) gives none
+   * and changes nothing.
+   */
+  getNavigationPath(data: NotificationData, guest?: boolean): PageRequest | undefined;
   /** Waits, then opens the page of the message over the bar. Returns at once. */
   navigationFromPushNotif(message: PushPayload): void;
   /** A tapped local notification's payload: the message's data as one JSON text. */
@@ -96,8 +106,11 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     bloc.navigateHomepageEcommerce(params ? { params } : {});
   };
 
-  function getNavigationPath(data: NotificationData): PageRequest | undefined {
-    const { type, id, mainCommentIdSnake, mainCommentId, subCommentId } = readNotificationIds(data);
+  function getNavigationPath(data: NotificationData, guest = false): PageRequest | undefined {
+    // Read first: a type that is not text is a malformed message, which throws.
+    const ids = readNotificationIds(data);
+    if (validateLink(notificationRequest(data, guest)) !== "open") return undefined;
+    const { type, id, mainCommentIdSnake, mainCommentId, subCommentId } = ids;
     switch (type) {
       case NotificationType.food:
         return id === 0
@@ -217,10 +230,11 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
   }
 
   function navigationFromPushNotif(message: PushPayload): void {
-    setTimeout(() => {
+    setTimeout(async () => {
       let answer: PageRequest | undefined;
       try {
-        answer = getNavigationPath(message.data ?? {});
+        const guest = await s.isGuest();
+        answer = getNavigationPath(message.data ?? {}, guest);
       } catch {
         // A malformed message opens nothing and says nothing.
         return;

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { basePaths, stagingCredential, testOrigin } from "../../fake-backend/config";
 import { setFault } from "../../fake-backend/faults";
 import { createHttpClient } from "../core/http/http-client";
+import { HttpClientError } from "../core/http/http-client-error";
+import { HttpHeaders } from "../core/http/http-types";
+import { keptHeader, secretBodies, secretHeaderValues } from "../core/http/testing/secret-bodies";
 import {
   attachDevInspector,
   devInspectorInterceptor,
@@ -94,5 +97,36 @@ describe("dev inspector", () => {
     ["plain text", "plain text"],
   ])("masks secret members of %j", (body, expected) => {
     expect(maskBody(body)).toEqual(expected);
+  });
+
+  describe.each(secretBodies)("$name", ({ body, secrets, kept }) => {
+    it("is recorded without its secrets or a secret header, sent, answered and refused", () => {
+      const config = {
+        method: "post",
+        url: "auth/authorization-token/login",
+        baseURL: "https://api.contoh.id",
+        headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
+        data: body(),
+        timeout: 0,
+      };
+      devInspectorInterceptor.onRequest(config);
+      const response = { data: body(), status: 200, statusText: "OK", headers: { ...keptHeader }, config };
+      devInspectorInterceptor.onResponse(response);
+      devInspectorInterceptor.onError(
+        new HttpClientError({
+          kind: "response",
+          requestPath: config.url,
+          requestOptions: config,
+          response: { ...response, status: 422 },
+        }),
+      );
+      recordEvent("analytics", "code_sent", body());
+
+      const recorded = JSON.stringify(inspectorRecords$.getValue());
+      for (const secret of [...secrets, ...Object.values(secretHeaderValues)])
+        expect(recorded).not.toContain(secret);
+      for (const shown of kept) expect(recorded).toContain(shown);
+      expect(httpRecords()[0]?.requestHeaders).toMatchObject({ Cookie: "••••••", "set-cookie": "••••••" });
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from "../core/http/http-client";
+import { redactData, redactHeaderRecord } from "../core/http/secret-redaction";
 
 /**
  * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
@@ -65,59 +66,19 @@ function keep(record: InspectorRecord): void {
   inspectorRecords$.next(all.length > maxInspectorRecords ? all.slice(0, maxInspectorRecords) : all);
 }
 
-// Even a test build must not put credentials on a screen that testers photograph and share.
-const secretHeader = /^(authorization|basicauth|cookie|set-cookie)$/i;
-function isSecretMember(key: string): boolean {
-  return (
-    /password|token|secret/i.test(key) || /(^|_)(otp|pin)(_|$)/i.test(key) || /^(otp|pin)[A-Z]/.test(key)
-  );
-}
+// Even a test build must not put credentials or codes on a screen that testers photograph and
+// share: what is kept is already masked, so the screen can only show masked values.
 const masked = "••••••";
 
-function maskHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!headers || typeof headers !== "object") return out;
-  const plain =
-    typeof (headers as { toJSON?: unknown }).toJSON === "function"
-      ? ((headers as { toJSON: () => Record<string, unknown> }).toJSON() as Record<string, unknown>)
-      : (headers as Record<string, unknown>);
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === undefined || value === null || typeof value === "object") continue;
-    out[name] = secretHeader.test(name) ? masked : String(value);
-  }
-  return out;
-}
-
-/** Copies a body with secret-looking members masked, at any depth. */
-export function maskBody(body: unknown, depth = 0): unknown {
-  if (typeof body === "string") {
-    if (depth > 0) return body;
-    try {
-      const parsed: unknown = JSON.parse(body);
-      return typeof parsed === "object" && parsed !== null ? maskBody(parsed, 1) : body;
-    } catch {
-      return body;
-    }
-  }
-  if (Array.isArray(body)) return body.map((item) => maskBody(item, depth + 1));
-  if (typeof FormData !== "undefined" && body instanceof FormData) return "[multipart form]";
-  if (body && typeof body === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body)) {
-      out[key] =
-        isSecretMember(key) && value !== null && typeof value !== "object"
-          ? masked
-          : maskBody(value, depth + 1);
-    }
-    return out;
-  }
-  return body;
+/** Copies a body with its credentials and one-time codes masked, whatever its form. */
+export function maskBody(body: unknown): unknown {
+  return redactData(body, masked);
 }
 
 /** Records one analytics, CRM or attribution event. */
 export function recordEvent(source: string, name: string, params?: unknown): void {
   if (!enabled) return;
-  keep({ kind: "event", id: nextId++, at: new Date(), source, name, params: maskBody(params ?? {}, 1) });
+  keep({ kind: "event", id: nextId++, at: new Date(), source, name, params: maskBody(params ?? {}) });
 }
 
 const startedAt = new WeakMap<object, number>();
@@ -143,7 +104,7 @@ function recordCall(
     method: (config?.method ?? "get").toUpperCase(),
     url: fullUrl(config),
     durationMs: Date.now() - start,
-    requestHeaders: maskHeaders(config?.headers),
+    requestHeaders: redactHeaderRecord(config?.headers, masked),
     requestBody: maskBody(config?.data),
     responseBody: maskBody(response?.data),
     ...(response ? { status: response.status } : {}),

@@ -2,9 +2,18 @@ import { describe, expect, it } from "vitest";
 import { setFault } from "../../../fake-backend/node";
 import { FlavorConfig } from "../../shell/flavor/flavor-config";
 import { createClient } from "./api-provider";
-import { ConsoleRequestLogger, redactBody, redactHeaders, silentLogOptions } from "./console-request-logger";
+import {
+  ConsoleRequestLogger,
+  fullLogOptions,
+  redactBody,
+  redactHeaders,
+  silentLogOptions,
+} from "./console-request-logger";
 import { createHttpClient } from "./http-client";
+import { HttpClientError } from "./http-client-error";
+import { HttpHeaders } from "./http-types";
 import { fakeHeaderSources, signedIn } from "./testing/fake-header-sources";
+import { keptHeader, secretBodies, secretHeaderValues } from "./testing/secret-bodies";
 import { baseOptions } from "./vez-api-provider";
 
 const values = () => FlavorConfig.instance.values;
@@ -22,7 +31,12 @@ describe("the older client's logger", () => {
     });
 
     // The echo puts the request body into the reply, as a sign-in reply carries its token.
-    await client.post("__fake/echo", { phone: "0812", password: "rahasia-1", access_token: "reply-tok-9" });
+    await client.post("__fake/echo", {
+      phone: "0812",
+      password: "rahasia-1",
+      access_token: "reply-tok-9",
+      otp: "987654",
+    });
     setFault({ path: "__fake/health", fault: { kind: "status", status: 401 } });
     await client.get("__fake/health").catch(() => undefined);
 
@@ -32,7 +46,13 @@ describe("the older client's logger", () => {
     expect(printed).toMatch(/authorization: \[redacted\]/i);
     expect(printed).toMatch(/basicauth: \[redacted\]/i);
     expect(printed).toContain("0812");
-    for (const secret of [signedIn.token!, values().basicAuthCredential, "rahasia-1", "reply-tok-9"]) {
+    for (const secret of [
+      signedIn.token!,
+      values().basicAuthCredential,
+      "rahasia-1",
+      "reply-tok-9",
+      "987654",
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });
@@ -55,11 +75,64 @@ describe("the newer clients' logger", () => {
 });
 
 describe("redaction", () => {
-  it("hides the credential headers whatever their case", () => {
-    expect(redactHeaders({ Authorization: "Bearer x", BasicAuth: "c", "x-version": "1" })).toEqual({
+  it("hides the credential and cookie headers whatever their case", () => {
+    expect(
+      redactHeaders({
+        Authorization: "Bearer x",
+        BasicAuth: "c",
+        COOKIE: "s=1",
+        "Set-Cookie": "s=2",
+        "x-version": "1",
+      }),
+    ).toEqual({
       Authorization: "[redacted]",
       BasicAuth: "[redacted]",
+      COOKIE: "[redacted]",
+      "Set-Cookie": "[redacted]",
       "x-version": "1",
+    });
+  });
+
+  describe.each(secretBodies)("$name", ({ body, secrets, kept }) => {
+    // Every road a body takes to the console: sent, answered, and answered with a refusal.
+    function printedLines(): string {
+      const lines: string[] = [];
+      const logger = new ConsoleRequestLogger(fullLogOptions, (l) => lines.push(l));
+      const config = {
+        method: "post",
+        url: "auth/authorization-token/login",
+        baseURL: "https://api.contoh.id",
+        headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
+        data: body(),
+        timeout: 0,
+      };
+      logger.onRequest(config);
+      const response = {
+        data: body(),
+        status: 200,
+        statusText: "OK",
+        headers: { ...secretHeaderValues, ...keptHeader },
+        config,
+      };
+      logger.onResponse(response);
+      logger.onError(
+        new HttpClientError({
+          kind: "response",
+          requestPath: config.url,
+          requestOptions: config,
+          response: { ...response, status: 422 },
+        }),
+      );
+      return lines.join("\n");
+    }
+
+    it("prints neither its secrets nor a secret header, and still the rest", () => {
+      const printed = printedLines();
+      for (const secret of [...secrets, ...Object.values(secretHeaderValues)])
+        expect(printed).not.toContain(secret);
+      for (const shown of [...kept, "x-version: 9.8.7"]) expect(printed).toContain(shown);
+      expect(printed).toMatch(/^cookie: \[redacted\]$/im);
+      expect(printed).toMatch(/^set-cookie: \[redacted\]$/im);
     });
   });
 

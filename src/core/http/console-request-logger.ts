@@ -2,6 +2,7 @@ import { requestUrl } from "./firebase-performance-interceptor";
 import type { HttpClientError } from "./http-client-error";
 import type { HttpResponse } from "./http-types";
 import type { HttpInterceptor, RequestOptions } from "./interceptor";
+import { redactData, redactHeaderRecord } from "./secret-redaction";
 
 export interface LogOptions {
   readonly request: boolean;
@@ -31,60 +32,28 @@ export const fullLogOptions: LogOptions = Object.freeze({
 });
 
 const hidden = "[redacted]";
-const secretHeaders = new Set(["authorization", "basicauth"]);
-/** Body members that carry credentials: access and shop tokens, passwords, secrets. */
-const secretKey = /token|password|secret|credential|basicauth|authorization/i;
 
-export function redactHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || value === null) continue;
-    out[name] = secretHeaders.has(name.toLowerCase()) ? hidden : String(value);
-  }
-  return out;
+/** A header list as it may be printed: credential and cookie headers hidden, whatever their case. */
+export function redactHeaders(headers: unknown): Record<string, string> {
+  return redactHeaderRecord(headers, hidden);
 }
 
-function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = secretKey.test(k) ? hidden : redactValue(v, depth + 1);
-  return out;
-}
-
-/** A body as it may be printed: credentials replaced, whatever form the body has. */
+/** A body as it may be printed: credentials and one-time codes hidden, whatever form the body has. */
 export function redactBody(body: unknown): string {
   if (body === undefined) return "";
-  if (typeof FormData !== "undefined" && body instanceof FormData) {
-    const parts: string[] = [];
-    for (const [k, v] of body.entries()) {
-      parts.push(`${k}: ${secretKey.test(k) ? hidden : typeof v === "string" ? v : `<file ${v.name}>`}`);
-    }
-    return parts.join(", ");
-  }
-  if (typeof body === "string") {
-    try {
-      return JSON.stringify(redactValue(JSON.parse(body)));
-    } catch {
-      return body;
-    }
-  }
+  const redacted = redactData(body, hidden);
+  if (typeof redacted === "string") return redacted;
   try {
-    return JSON.stringify(redactValue(body));
+    return JSON.stringify(redacted);
   } catch {
-    return String(body);
+    return hidden;
   }
 }
-
-const headerRecord = (headers: unknown): Record<string, unknown> => {
-  if (!headers || typeof headers !== "object") return {};
-  const h = headers as { toJSON?: () => Record<string, unknown> };
-  return typeof h.toJSON === "function" ? h.toJSON() : (headers as Record<string, unknown>);
-};
 
 /**
  * Prints requests, replies and errors for development. Whatever the options and the flavor, the
- * credential headers and the credential members of bodies are never printed in the clear.
+ * credential and cookie headers and the credential and code members of bodies are never printed
+ * in the clear.
  */
 export class ConsoleRequestLogger implements HttpInterceptor {
   constructor(
@@ -117,7 +86,7 @@ export class ConsoleRequestLogger implements HttpInterceptor {
   }
 
   #headers(headers: unknown): void {
-    for (const [name, value] of Object.entries(redactHeaders(headerRecord(headers)))) {
+    for (const [name, value] of Object.entries(redactHeaders(headers))) {
       this.print(`${name}: ${value}`);
     }
   }

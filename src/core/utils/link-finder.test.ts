@@ -11,7 +11,12 @@ describe("findLinks", () => {
       "Baca https://app.example.com/artikel/1.",
       ["https://app.example.com/artikel/1"],
     ],
-    ["a www link gets http", "Lihat www.example.com/a ya", ["http://www.example.com/a"]],
+    ["a www link gets https", "Lihat www.example.com/a ya", ["https://www.example.com/a"]],
+    [
+      "texts of other schemes are no links",
+      "data:text/html,x intent://scan#Intent;end file:///etc/passwd vbscript:msgbox(1) javascript://x",
+      [],
+    ],
     ["an e-mail address", "Kirim ke bunda@example.com.", ["mailto:bunda@example.com"]],
     ["a mailto link counts once", "mailto:bunda@example.com", ["mailto:bunda@example.com"]],
     [
@@ -31,7 +36,7 @@ describe("findLinks", () => {
 
   it("tells web links from e-mail addresses and keeps the text as written", () => {
     expect(findLinks("www.example.com dan a@b.example.com")).toEqual([
-      { type: "url", text: "www.example.com", url: "http://www.example.com" },
+      { type: "url", text: "www.example.com", url: "https://www.example.com" },
       { type: "email", text: "a@b.example.com", url: "mailto:a@b.example.com" },
     ]);
   });

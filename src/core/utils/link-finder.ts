@@ -2,7 +2,7 @@ export interface FoundLink {
   readonly type: "url" | "email";
   /** The link as written in the text. */
   readonly text: string;
-  /** What to open: "www." links get "http://" in front, e-mail addresses "mailto:". */
+  /** What to open: "www." links get "https://" in front, e-mail addresses "mailto:". */
   readonly url: string;
 }
 
@@ -24,7 +24,7 @@ export function findLinks(text: string): FoundLink[] {
     if (webStart.test(token)) {
       const link = withoutFinalStops(token);
       if (!webStart.test(link) || link.replace(webStart, "") === "") continue;
-      found.push({ type: "url", text: link, url: /^www\./i.test(link) ? `http://${link}` : link });
+      found.push({ type: "url", text: link, url: /^www\./i.test(link) ? `https://${link}` : link });
       continue;
     }
     for (const m of token.matchAll(emailInText)) {

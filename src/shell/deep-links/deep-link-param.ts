@@ -57,8 +57,8 @@ function cleanIdList(value: string): string {
 }
 
 /**
- * Reads a link of the app's scheme: "arunika://<key>?<query>". The scheme is not examined here
- * (the app-link channel only delivers our own). A query piece without "=" ends the reading, and
+ * Reads a link of the app's scheme: "arunika://<key>?<query>". The scheme is not examined here:
+ * `openDeepLinkPath` refuses a link that is not the app's before it is read. A query piece without "=" ends the reading, and
  * a name given twice keeps its last value. A malformed percent-escape in an id list throws.
  */
 export function fromStringDeeplink(link: string): DeepLinkParam {

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stagingSettings } from "../../../fake-backend/config";
+import { setTestFlavor } from "../../test/test-flavor";
+import { appLinkHosts, flavorFromEnv } from "../flavor/flavor-config";
 import { NavigationBloc } from "../navigation/navigation-bloc";
 import { NavigationService } from "../navigation/navigation-service";
 import { DeepLinkNavigationHandler } from "./deep-link-handler";
 import type { DeepLinkParam } from "./deep-link-param";
 import { DeepLinkType } from "./deep-link-type";
 import { openDeepLinkPath } from "./open-deep-link-path";
+
+/** The flavor's own link hosts, as the setting lists them. */
+const linkHosts = ["app.arunika.test", "link.arunika.test"];
 
 function setup() {
   const bloc = new NavigationBloc(new NavigationService());
@@ -33,9 +39,15 @@ describe("openDeepLinkPath", () => {
     ["arunika://article_detail?id=12", { type: DeepLinkType.articleDetail, id: "12" }],
     ["arunika://forum/detail?type=forum_detail&id=3", { type: DeepLinkType.forumDetail, id: "3" }],
     ["arunika://sleep_tracker", { type: DeepLinkType.sleepTracker }],
+    // Schemes are case-insensitive; the app's own link hosts read like its scheme.
+    ["ARUNIKA://sleep_tracker", { type: DeepLinkType.sleepTracker }],
+    ["Arunika://article_detail?id=12", { type: DeepLinkType.articleDetail, id: "12" }],
+    ["https://app.arunika.test/sleep_tracker", { type: DeepLinkType.sleepTracker }],
+    ["HTTPS://APP.Arunika.test/article_detail?id=12", { type: DeepLinkType.articleDetail, id: "12" }],
+    ["https://link.arunika.test/?type=food_detail&id=3", { type: DeepLinkType.foodDetail, id: "3" }],
   ])("hands %s to the deep-link handler", (link, param) => {
     const { bloc, handler, acted } = setup();
-    expect(openDeepLinkPath(link, { bloc, handler })).toBe("handed-over");
+    expect(openDeepLinkPath(link, { bloc, handler, linkHosts })).toBe("handed-over");
     expect(acted).toEqual([param]);
     expect(bloc.selectedIndex).toBe(4);
   });
@@ -53,13 +65,48 @@ describe("openDeepLinkPath", () => {
     // Malformed links.
     "no scheme",
     "arunika://commerce_category?id=1&age_ids=%E0%A4%A",
+    // Not the app's scheme nor one of its link hosts.
+    "javascript://sleep_tracker",
+    "https://sleep_tracker",
+    "http://app.arunika.test/sleep_tracker",
+    "https://evil.example/?type=sleep_tracker",
+    "https://app.arunika.test.evil.example/sleep_tracker",
+    "https://user@app.arunika.test/sleep_tracker",
+    "https://app.arunika.test:8443/sleep_tracker",
+    "intent://sleep_tracker#Intent;end",
+    "arunika:sleep_tracker",
+    " arunika://sleep_tracker",
   ])("refuses %s and changes nothing", (link) => {
     const { bloc, handler, acted } = setup();
     const push = vi.spyOn(bloc, "push");
-    expect(openDeepLinkPath(link, { bloc, handler })).toBe("refused");
+    expect(openDeepLinkPath(link, { bloc, handler, linkHosts })).toBe("refused");
     expect(acted).toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(bloc.selectedIndex).toBe(4);
+  });
+});
+
+describe("the flavor's own link hosts", () => {
+  afterEach(() => setTestFlavor());
+
+  it("come from the build setting: an https link opens only to a host it lists", () => {
+    flavorFromEnv(
+      { ...stagingSettings, VITE_OWN_LINK_HOSTS: " App.Arunika.test , link.arunika.test," },
+      "web",
+    );
+    expect(appLinkHosts()).toEqual(["app.arunika.test", "link.arunika.test"]);
+    const { bloc, handler, acted } = setup();
+    expect(openDeepLinkPath("https://app.arunika.test/sleep_tracker", { bloc, handler })).toBe("handed-over");
+    expect(openDeepLinkPath("https://other.arunika.test/sleep_tracker", { bloc, handler })).toBe("refused");
+    expect(acted).toEqual([{ type: DeepLinkType.sleepTracker }]);
+  });
+
+  it("are none when the setting is empty: only the app's scheme opens", () => {
+    flavorFromEnv({ ...stagingSettings, VITE_OWN_LINK_HOSTS: "" }, "web");
+    const { bloc, handler, acted } = setup();
+    expect(openDeepLinkPath("https://app.arunika.test/sleep_tracker", { bloc, handler })).toBe("refused");
+    expect(openDeepLinkPath("arunika://sleep_tracker", { bloc, handler })).toBe("handed-over");
+    expect(acted).toHaveLength(1);
   });
 });
 

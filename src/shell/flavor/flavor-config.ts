@@ -30,6 +30,11 @@ export class FlavorConfig {
     readonly name: string,
     readonly color: string,
     readonly values: FlavorValues,
+    /**
+     * The host names of the app's own links (its link shortener, share links and web sites):
+     * an https link to one of them opens in the app like a link of its scheme.
+     */
+    readonly linkHosts: readonly string[] = [],
   ) {
     current = this;
   }
@@ -67,9 +72,25 @@ const valueSettings: Record<Exclude<keyof FlavorValues, "mapsApiKey">, string> =
   basicAuthCredential: "VITE_BASIC_AUTH_CREDENTIAL",
 };
 
+/** The setting of the app's own link hosts: host names separated by commas, possibly none. */
+export const linkHostsSetting = "VITE_OWN_LINK_HOSTS";
+
+function hostList(raw: string | boolean | undefined): readonly string[] {
+  if (typeof raw !== "string") return [];
+  return raw
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
+/** The own link hosts of the build's flavor; none before the entry point set the flavor. */
+export function appLinkHosts(): readonly string[] {
+  return current?.linkHosts ?? [];
+}
+
 /**
- * Reads the flavor from build settings. Every value is required: a build with a missing
- * setting fails at start-up with the setting's name rather than sending empty credentials.
+ * Reads the flavor from build settings. Every value is required (the link hosts may be none): a build
+ * with a missing setting fails at start-up with the setting's name rather than sending empty credentials.
  */
 export function flavorFromEnv(env: FlavorEnv, platform: "android" | "ios" | "web"): FlavorConfig {
   const read = (name: string): string => {
@@ -84,5 +105,11 @@ export function flavorFromEnv(env: FlavorEnv, platform: "android" | "ios" | "web
   const mapsApiKey = read(platform === "ios" ? "VITE_MAPS_API_KEY_IOS" : "VITE_MAPS_API_KEY_ANDROID");
   const name =
     typeof env.VITE_FLAVOR_NAME === "string" && env.VITE_FLAVOR_NAME ? env.VITE_FLAVOR_NAME : flavor;
-  return new FlavorConfig(flavor, name, standardBlue, { ...values, mapsApiKey });
+  return new FlavorConfig(
+    flavor,
+    name,
+    standardBlue,
+    { ...values, mapsApiKey },
+    hostList(env[linkHostsSetting]),
+  );
 }

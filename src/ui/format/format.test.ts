@@ -90,7 +90,7 @@ describe("links", () => {
   it("finds web links and e-mail addresses in order", () => {
     expect(
       getUrlFromText("Lihat https://a.example/x. lalu www.b.example dan tulis ke mailto:cs@c.example ya"),
-    ).toEqual(["https://a.example/x", "http://www.b.example", "mailto:cs@c.example"]);
+    ).toEqual(["https://a.example/x", "https://www.b.example", "mailto:cs@c.example"]);
     expect(getUrlFromText("tanpa tautan")).toEqual([]);
     expect(isTextContainUrl("tanpa tautan")).toBe(false);
     expect(isTextContainUrl("email budi@mail.example")).toBe(true);

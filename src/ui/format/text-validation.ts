@@ -2,7 +2,7 @@ import { findLinks } from "../../core/utils/link-finder";
 import { escapeHtml } from "./escape-html";
 import { ownLinkHosts } from "./own-link-hosts";
 
-/** The web links and e-mail addresses in a text, in order; "www." links get "http://" in front. */
+/** The web links and e-mail addresses in a text, in order; "www." links get "https://" in front. */
 export function getUrlFromText(text: string): string[] {
   return findLinks(text)
     .map((link) => link.url)

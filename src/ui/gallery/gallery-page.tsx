@@ -129,7 +129,18 @@ const hostileHtml = `
 <iframe srcdoc="<script>parent.__kitPwned=1</script>"></iframe>
 <iframe src="data:text/html,<script>parent.__kitPwned=1</script>"></iframe>
 <a href="data:text/html,<script>alert(1)</script>">Tautan data</a>
-<details open ontoggle="window.__kitPwned=1"><summary>Detail</summary>isi</details>`;
+<details open ontoggle="window.__kitPwned=1"><summary>Detail</summary>isi</details>
+<a href="https://kit-tracker.invalid/cover" style="position:/**/fixed;inset:0;z-index:99999;opacity:0">Penutup</a>
+<div style="position: f\\69xed; bottom: 0; left: 0; width: 100vw; height: 5rem; background-color: red">Blok merah</div>
+<div style="position: absolute; top: 0; transform: scale(20); z-index: 9999">Geser</div>
+<p style="background-image: u\\72l(https://kit-tracker.invalid/a.png)">Latar u-r-l</p>
+<p style="background-image: image-set('https://kit-tracker.invalid/b.png' 1x)">Latar image-set</p>
+<p style="background-image: -webkit-image-set('https://kit-tracker.invalid/c.png' 1x)">Latar webkit</p>
+<p style="border: 4px solid; border-image: image-set('https://kit-tracker.invalid/d.png' 1x) 30">Bingkai</p>
+<style>@import url(https://kit-tracker.invalid/e.css); body { background: url(https://kit-tracker.invalid/f.png) }</style>
+<svg width="40" height="20"><a href="https://kit-tracker.invalid/svg"><text y="15">SVG</text></a></svg>
+<math><mtext><a href="https://kit-tracker.invalid/math">MathML</a></mtext></math>
+<p style="color: green; text-align: center">Gaya aman tetap.</p>`;
 
 function SheetList() {
   const modal = useModal();

@@ -9,19 +9,13 @@ import {
 } from "./custom-html-style";
 import styles from "./custom-html-widget.module.css";
 import { type LaunchMode, launchUrl } from "./launch-url";
-import { safeStyleText, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
+import { safeStyle } from "./safe-style";
+import { sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
 
 const TexView = lazy(() => import("./tex-view"));
 
 function parseStyleAttr(text: string | null): CssMap {
-  if (!text) return {};
-  const out: Record<string, string> = {};
-  for (const decl of safeStyleText(text).split(";")) {
-    const i = decl.indexOf(":");
-    if (i <= 0) continue;
-    out[decl.slice(0, i).trim().toLowerCase()] = decl.slice(i + 1).trim();
-  }
-  return out;
+  return safeStyle(text);
 }
 
 const attrNames: Readonly<Record<string, string>> = {

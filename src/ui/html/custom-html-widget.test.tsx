@@ -52,6 +52,44 @@ const payloads: [string, string][] = [
   ["template", `<template><img src=x onerror="${pwn}"></template>`],
 ];
 
+// Each tries to draw a link that would open without the view's link handler.
+const foreignLinks: [string, string][] = [
+  ["svg anchor", `<svg><a href="https://evil.example/"><rect width="100" height="100"/></a></svg>`],
+  ["svg xlink anchor", `<svg><a xlink:href="https://evil.example/"><text y="20">x</text></a></svg>`],
+  ["svg anchor of an app path", `<svg><a href="/logout"><text y="20">x</text></a></svg>`],
+  ["math anchor", `<math><mi href="https://evil.example/">x</mi></math>`],
+  ["html anchor in math text", `<math><mtext><a href="https://evil.example/">x</a></mtext></math>`],
+  ["svg image", `<svg><image href="https://evil.example/pixel.png" width="1" height="1"/></svg>`],
+  [
+    "image map",
+    `<map name="m"><area shape="default" href="https://evil.example/"></map><img usemap="#m" src="a.png">`,
+  ],
+];
+
+// Each tries to lay content over the app or to load CSS from elsewhere.
+const hostileStyles: [string, string][] = [
+  ["fixed", "position: fixed; inset: 0"],
+  ["fixed behind a comment", "position:/**/fixed; top: 0; left: 0"],
+  ["fixed behind an escape", "position: f\\69xed; top: 0"],
+  ["absolute", "position: absolute; top: 0; left: 0; width: 100%; height: 100vh"],
+  ["sticky", "position: sticky; bottom: 0"],
+  ["transform", "transform: translateY(-100vh) scale(10)"],
+  ["z-index", "z-index: 99999"],
+  ["negative margin", "margin-top: -100vh"],
+  ["huge size", "width: 5000px; height: 5000px"],
+  ["url", "background: url(https://evil.example/p.png)"],
+  ["escaped url", "background-image: u\\72l(https://evil.example/p.png)"],
+  ["image-set", "background-image: image-set('https://evil.example/p.png' 1x)"],
+  ["webkit image-set", "background-image: -webkit-image-set('https://evil.example/p.png' 1x)"],
+  ["border-image", "border-image: image-set('https://evil.example/p.png' 1x) 30"],
+  ["list image", "list-style-image: url(https://evil.example/p.png)"],
+  ["variable", "color: var(--x, red)"],
+  ["content", "content: url(https://evil.example/p.png)"],
+];
+
+const overTheApp = /(?:^|;\s*)(?:position|top|left|right|bottom|inset|transform|z-index|height)\s*:/i;
+const loads = /url\(|image-set|var\(|\\/i;
+
 /** Renders and waits until the view has drawn the content, not its loading placeholder. */
 async function draw(ui: ReactElement) {
   const result = render(ui);
@@ -140,6 +178,59 @@ describe("CustomHtmlWidget against script injection", () => {
     const div = root.querySelector("[data-testid=custom-html] div") as HTMLElement;
     expect(div.style.position).toBe("");
     expect(div.style.color).toBe("red");
+  });
+
+  it.each(foreignLinks)("%s draws no link past the link handler", async (_, html) => {
+    const root = await container(`<p>sebelum</p>${html}`);
+    expect(root).toHaveTextContent("sebelum");
+    for (const el of root.querySelectorAll("*")) {
+      const linking = [...el.attributes].filter((a) => a.name === "href" || a.name.endsWith(":href"));
+      if (linking.length === 0) continue;
+      // Only the view's own anchors carry an address, and they open through the handler.
+      expect(el.tagName, el.outerHTML).toBe("A");
+      expect(el.hasAttribute("data-link"), el.outerHTML).toBe(true);
+    }
+    expect(root.querySelector("svg [href], math [href], area")).toBeNull();
+  });
+
+  it.each(hostileStyles)("a style of %s is dropped, the rest of the element kept", async (_, style) => {
+    const root = await container(`<p style="${style}; color: red">kotak</p>`);
+    const p = root.querySelector("p") as HTMLElement;
+    expect(p).toHaveTextContent("kotak");
+    const kept = p.getAttribute("style") ?? "";
+    expect(kept).not.toMatch(overTheApp);
+    expect(kept).not.toMatch(loads);
+    expect(kept).not.toMatch(/margin-top:\s*-|5000px|z-index|transform|content/);
+    expect(p.style.color).toBe("red");
+  });
+
+  it("keeps the text, colour, spacing, alignment and size styles content carries", async () => {
+    const root = await container(
+      '<p style="color: #333; background-color: yellow; font-weight: bold; font-style: italic; ' +
+        "text-align: center; text-decoration: underline; line-height: 1.5; font-size: 14px; " +
+        'margin: 0 auto; padding: 4px 8px; width: 50%; max-width: 20rem; height: auto">isi</p>',
+    );
+    const p = root.querySelector("p") as HTMLElement;
+    expect(p.style.fontWeight).toBe("bold");
+    expect(p.style.fontStyle).toBe("italic");
+    expect(p.style.textAlign).toBe("center");
+    expect(p.style.textDecoration || p.style.textDecorationLine).toContain("underline");
+    expect(p.style.lineHeight).toBe("1.5");
+    expect(p.style.fontSize).toBe("14px");
+    expect([p.style.marginTop, p.style.marginRight, p.style.paddingLeft]).toEqual(["0px", "auto", "8px"]);
+    expect([p.style.width, p.style.maxWidth, p.style.height]).toEqual(["50%", "20rem", "auto"]);
+    expect(p.style.color).not.toBe("");
+    expect(p.style.backgroundColor).not.toBe("");
+  });
+
+  it("lets no style element or sheet through", async () => {
+    const root = await container(
+      "<style>*{background:url(https://evil.example/a)}</style>" +
+        "<svg><style>@import url(https://evil.example/b.css);</style></svg>" +
+        '<link rel="stylesheet" href="https://evil.example/c.css"><p>isi</p>',
+    );
+    expect(root.querySelector("style, link")).toBeNull();
+    expect(root).toHaveTextContent("isi");
   });
 });
 

@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { safeStyleText } from "./safe-style";
 
 /**
  * Hosts whose pages may be embedded in content. Article and pregnancy content embeds videos
@@ -43,20 +44,6 @@ export { openableSchemes } from "./openable-schemes";
 
 // Relative addresses pass (images of the app's own origin); of absolute ones only these schemes.
 const allowedUri = /^(?:(?:https?|mailto|arunika):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-// CSS that loads from elsewhere or lays content over the app's own controls.
-const unsafeCss = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|@import/i;
-
-/** Keeps the declarations of a style attribute that cannot load anything or cover the app. */
-export function safeStyleText(style: string): string {
-  return style
-    .split(";")
-    .map((d) => d.trim())
-    .filter((d) => d !== "" && d.includes(":"))
-    .filter((d) => !unsafeCss.test(d))
-    .filter((d) => !/^position\s*:\s*(fixed|sticky)/i.test(d))
-    .join("; ");
-}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 let purifierWorks: boolean | undefined;
@@ -104,6 +91,12 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
       node.setAttribute("loading", "lazy");
     }
+    if (node.closest("svg, math")) {
+      // Foreign content is drawn as markup, past the view's link handler: nothing in it links.
+      node.removeAttribute("href");
+      node.removeAttribute("xlink:href");
+      node.removeAttributeNS("http://www.w3.org/1999/xlink", "href");
+    }
     if (tag === "a") {
       node.removeAttribute("target");
       node.setAttribute("rel", "noopener noreferrer");
@@ -142,6 +135,8 @@ const purifyConfig = {
     "noscript",
     "template",
     "portal",
+    // An image map's areas are links the view would draw without its link handler.
+    "area",
   ],
   FORBID_ATTR: ["srcdoc", "srcset", "formaction", "action", "ping", "id", "name", "tabindex", "autofocus"],
   ALLOWED_URI_REGEXP: allowedUri,

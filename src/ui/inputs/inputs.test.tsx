@@ -206,13 +206,31 @@ describe("LinkifyText", () => {
       { kind: "text", text: "Lihat " },
       { kind: "link", text: "arunika.example/a", href: "https://arunika.example/a" },
       { kind: "text", text: ". Atau " },
-      { kind: "link", text: "www.b.example,", href: "www.b.example," },
+      { kind: "link", text: "www.b.example,", href: "https://www.b.example," },
       { kind: "text", text: " tulis " },
       { kind: "link", text: "cs@c.example", href: "mailto:cs@c.example" },
     ]);
     expect(linkifyParts("arunika.example tanpa awalan")).toEqual([
       { kind: "text", text: "arunika.example tanpa awalan" },
     ]);
+  });
+
+  it.each([
+    ["data:text/html,<b>x</b>"],
+    ["intent://scan/#Intent;scheme=zxing;end"],
+    ["file:///etc/passwd"],
+    ["vbscript:msgbox(1)"],
+    ["javascript://%0aalert(1)"],
+    ["ftp://files.example/a"],
+  ])("leaves %s as text, never an anchor", (text) => {
+    expect(linkifyParts(`lihat ${text} ya`)).toEqual([{ kind: "text", text: `lihat ${text} ya` }]);
+    const { container } = render(<LinkifyText text={`lihat ${text} ya`} />);
+    expect(container.querySelector("a")).toBeNull();
+  });
+
+  it("gives a www. address a web scheme, so the anchor is not a path of the app", () => {
+    const { container } = render(<LinkifyText text="Buka www.b.example/x sekarang" />);
+    expect(container.querySelector("a")?.getAttribute("href")).toBe("https://www.b.example/x");
   });
 
   it("opens a tapped link outside the app, and does nothing for one that cannot be opened", async () => {

@@ -8,9 +8,10 @@ export interface LinkPart {
   readonly href?: string;
 }
 
-// Only addresses with a scheme or starting "www." count; e-mail addresses too.
+// Only web addresses ("http://", "https://" or "www.") and e-mail addresses count: text of any
+// other scheme (data:, intent:, file:, vbscript:, …) stays text.
 const linkPattern =
-  /(?:[a-z][a-z0-9+.-]*:\/\/|www\.)\S+|[\p{L}\p{N}._%+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/giu;
+  /(?<![\p{L}\p{N}+.-])(?:https?:\/\/|www\.)\S+|[\p{L}\p{N}._%+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/giu;
 
 /** Splits a text into plain runs and links; a full stop ending an address is not part of it. */
 export function linkifyParts(text: string): LinkPart[] {
@@ -21,8 +22,9 @@ export function linkifyParts(text: string): LinkPart[] {
     if (raw === "" || /^www\.$/i.test(raw)) continue;
     const start = m.index;
     if (start > last) parts.push({ kind: "text", text: text.slice(last, start) });
-    const isMail = !/^(?:[a-z][a-z0-9+.-]*:\/\/|www\.)/i.test(raw);
-    const href = isMail ? `mailto:${raw}` : raw;
+    const isMail = !/^(?:https?:\/\/|www\.)/i.test(raw);
+    // A "www." address has no scheme, and would be read as a path of the app's own page.
+    const href = isMail ? `mailto:${raw}` : /^www\./i.test(raw) ? `https://${raw}` : raw;
     parts.push({ kind: "link", text: shortLink(raw), href });
     last = start + raw.length;
   }

@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, setAuthClock } from "../../../../fake-backend/auth-state";
 import { basePaths, fakeServer, lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
+import { timedOutText } from "../../../core/http/http-client-error";
 import { configureOlderApi } from "../../../test/older-api";
 import { noReplyLoginMessage, V2PhoneRepository } from "./v2-phone-repository";
 
@@ -114,6 +115,15 @@ describe("phoneActivation", () => {
   ])("falls back to Undefined Error on %s", async (_, arrange, expected) => {
     arrange();
     await expect(repository().phoneActivation({ token: "x", otp: "1" })).resolves.toEqual(expected);
+  });
+
+  it("gives a check that got no answer in time the core's time-out text, without status", async () => {
+    configureOlderApi({ timeoutMs: 30 });
+    setFault({ path: "auth/authorization-token/login", fault: { kind: "hang" } });
+    await expect(repository().phoneActivation({ token: "x", otp: "1" })).resolves.toEqual({
+      error: timedOutText,
+    });
+    expect(timedOutText).toBe("Koneksi terputus, silakan coba lagi.");
   });
 });
 

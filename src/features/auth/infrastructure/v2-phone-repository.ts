@@ -1,5 +1,6 @@
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
+import { isTimedOut, timedOutText } from "../../../core/http/http-client-error";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import { convertPhoneStringToInternational } from "../../../core/utils/phone-helper";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../domain/v2-auth";
@@ -78,6 +79,8 @@ export class V2PhoneRepository {
       (failed) => {
         const { error } = unlessUnreadable(failed);
         const text = bodyText(failed);
+        // A check that hung says so in words the parent reads, and may be sent again.
+        if (failed.reply === "none" && isTimedOut(error)) return v2AuthFailure(timedOutText);
         // The status tells a refused code apart from a request that never got an answer.
         return v2AuthFailure(
           (text === undefined ? undefined : messageOf(text)) ?? "Undefined Error",

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
-import { recordedRequests } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { emailRoad } from "./email-auth-providers";
 import { prepareEmailRoad, type RecordedEmailSession, releaseEmailRoad } from "./testing/email-road-harness";
 import { renderRoad, settle, toastTexts } from "./testing/phone-road-harness";
@@ -81,6 +81,21 @@ describe("the forgotten-password pages", () => {
     await settle();
     expect(checks()).toHaveLength(2);
     expect(toastTexts()).toContain("Kode yang RaVid masukan salah");
+  });
+
+  it("shows that the code is being checked, the field holding still, until the answer", async () => {
+    renderRoad(pages, ["/", "otp/lost-password"]);
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    setFault({ path: "auth/validate-token", times: 1, fault: { kind: "slow", ms: 100 } });
+    fireEvent.change(codeField(), { target: { value: "000000" } });
+    expect(await screen.findByText("Memeriksa kode…")).toBe(screen.getByRole("status"));
+    expect(codeField()).toHaveAttribute("readonly");
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(toastTexts()).toContain("Kode yang RaVid masukan salah");
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(codeField()).not.toHaveAttribute("readonly");
   });
 
   it("lets the keyboard bar's done button check only a full code", async () => {

@@ -1,4 +1,5 @@
 import { type Ref, useId } from "react";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import styles from "./auth-phone.module.css";
 
 export const pinLength = 6;
@@ -11,6 +12,8 @@ export interface PinCodeFieldProps {
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly autoFocus?: boolean;
   readonly label?: string;
+  /** While the code is being checked: the field keeps its focus and keyboard but takes no edit. */
+  readonly busy?: boolean;
 }
 
 /**
@@ -24,6 +27,7 @@ export function PinCodeField({
   inputRef,
   autoFocus = false,
   label = "Kode OTP",
+  busy = false,
 }: PinCodeFieldProps) {
   const id = useId();
   const boxes = Array.from({ length: pinLength }, (_, i) => value[i] ?? "");
@@ -54,6 +58,8 @@ export function PinCodeField({
         pattern="[0-9]*"
         maxLength={pinLength}
         value={value}
+        readOnly={busy}
+        aria-busy={busy}
         // biome-ignore lint/a11y/noAutofocus: the code page exists to take the code; it opens focused
         autoFocus={autoFocus}
         onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, pinLength))}
@@ -62,5 +68,22 @@ export function PinCodeField({
         }}
       />
     </div>
+  );
+}
+
+/**
+ * Says that the typed code is being checked. Always drawn, and empty otherwise, so assistive
+ * technology announces the check when it starts.
+ */
+export function CodeCheckStatus({ checking }: { readonly checking: boolean }) {
+  return (
+    <p className={styles.checking} role="status">
+      {checking && (
+        <>
+          <BouncingDots size={20} />
+          Memeriksa kode…
+        </>
+      )}
+    </p>
   );
 }

@@ -5,7 +5,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import styles from "./email-auth.module.css";
 import { emailRoad } from "./email-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
-import { PinCodeField, pinLength } from "./pin-code-field";
+import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
 
 /** Above this many seconds the wait is a lock-out after too many tries, not the resend wait. */
 export const resendLimitSeconds = 180;
@@ -60,13 +60,19 @@ export function V2OtpLostPasswordPage() {
     };
   }, []);
 
+  // Checks under way; the page may be replaced before the last one ends.
+  const [checks, setChecks] = useState(0);
+  const validate = () => {
+    setChecks((n) => n + 1);
+    void controller.add({ type: "validate", navigator }).finally(() => setChecks((n) => n - 1));
+  };
   const change = (text: string) => {
     void controller.add({ type: "changeOtp", text });
     setCode(text);
-    if (text.length === pinLength) void controller.add({ type: "validate", navigator });
+    if (text.length === pinLength) validate();
   };
   const done = () => {
-    if (code.length === pinLength) void controller.add({ type: "validate", navigator });
+    if (code.length === pinLength) validate();
     input.current?.blur();
   };
 
@@ -84,7 +90,9 @@ export function V2OtpLostPasswordPage() {
           inputRef={input}
           autoFocus
           label="Kode verifikasi"
+          busy={checks > 0}
         />
+        <CodeCheckStatus checking={checks > 0} />
         <ResendLine
           seconds={state.verifyCountDown}
           onResend={() => {

@@ -8,7 +8,7 @@ import styles from "./auth-phone.module.css";
 import { afterNextFrame, useOnOpening, usePageCountdown } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
 import { PhoneAppBar } from "./phone-page-parts";
-import { PinCodeField, pinLength } from "./pin-code-field";
+import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
 
 /** Above this many seconds a wait means the allowed attempts are used up. */
 export const resendWaitLimit = 180;
@@ -34,7 +34,9 @@ export function V2VerifyOtp({
   onSuccess,
   countdown,
 }: V2VerifyOtpProps) {
-  const [, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
+  const [phoneState, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
+  // The road's busy flag is up only while a code is being checked once this page is open.
+  const checking = phoneState.isLoading;
   const navigator = useNavigator();
   const [code, setCode] = useState("");
   const [seconds, startTimer] = usePageCountdown();
@@ -119,7 +121,8 @@ export function V2VerifyOtp({
       <PhoneAppBar title="Verifikasi" onBack={back} />
       <main className={styles.body}>
         <p className={styles.description}>{description}</p>
-        <PinCodeField value={code} onChange={change} onDone={done} autoFocus />
+        <PinCodeField value={code} onChange={change} onDone={done} autoFocus busy={checking} />
+        <CodeCheckStatus checking={checking} />
         <div className={styles.resendArea} aria-live="polite">
           {resendArea}
         </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { HiveStorage } from "../../../core/storage/hive-storage";
+import { configureOlderApi } from "../../../test/older-api";
 import type { V2PhoneTokenResponse } from "../domain/v2-phone-token-response";
 import { phoneRoad } from "./phone-auth-providers";
 import {
@@ -200,6 +201,44 @@ describe("V2VerifyPhoneOtpPage code check", () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     await settle();
     expect(checks()).toHaveLength(1);
+    expect(session.opened).toHaveLength(1);
+  });
+
+  it("shows that the code is being checked, the field holding still, until the answer", async () => {
+    await signInRoad();
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    setFault({ path: "auth/authorization-token/login", times: 1, fault: { kind: "slow", ms: 100 } });
+    type("000000");
+    const status = await screen.findByText("Memeriksa kode…");
+    expect(status).toBe(screen.getByRole("status"));
+    expect(status).toBeVisible();
+    expect(codeField()).toHaveAttribute("readonly");
+    expect(codeField()).toHaveAttribute("aria-busy", "true");
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(toastTexts()).toEqual(["Kode OTP salah"]);
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(codeField()).not.toHaveAttribute("readonly");
+  });
+
+  it("ends a check that gets no answer in the core's Indonesian time-out text, and lets it be sent again", async () => {
+    configureOlderApi({ timeoutMs: 50 });
+    await signInRoad();
+    setFault({ path: "auth/authorization-token/login", times: 1, fault: { kind: "hang" } });
+    type(FIXTURE_CODE);
+    expect(await screen.findByText("Memeriksa kode…")).toBeVisible();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
+    expect(toastTexts()).toEqual(["Koneksi terputus, silakan coba lagi."]);
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(session.opened).toEqual([]);
+
+    // The same code may go again: the server never refused it.
+    fireEvent.keyDown(codeField(), { key: "Enter" });
+    await settle();
+    expect(checks()).toHaveLength(2);
     expect(session.opened).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@ import { validCharactersPattern } from "../../../core/http";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
+import { texts } from "../../../ui/l10n";
 import { childFromV1 } from "../domain/child-conversions";
 import type { ChildV1 } from "../domain/child-v1";
 import { isSameLocalDay } from "../domain/date-time";
@@ -308,6 +309,8 @@ export class ChildBloc {
    * server's child, or the failure child whose `error` says why.
    */
   async addChild(onSuccess: Action): Promise<ChildV1 | undefined> {
+    // A second tap while the first save is under way sends nothing.
+    if (this.isLoading.value === true) return undefined;
     const name = this.name.value;
     if (name === undefined || name === "") {
       warn(childFormTexts.toastNoName);
@@ -374,6 +377,8 @@ export class ChildBloc {
       const saved = await this.#repository.store(form);
       if (!saved.name && saved.error !== undefined) {
         this.isSuccess.push(false);
+        // The form stays as typed, to be sent again; the parent must know nothing was saved.
+        showToast(saved.failureMessage || texts().genericFailure, "error");
         return saved;
       }
       sendEvent({ "Child DOB": crmDate(saved.birthday ?? birthday) }, "RiziviAddChildData");

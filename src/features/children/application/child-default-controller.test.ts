@@ -100,6 +100,19 @@ describe("ChildDefaultController", () => {
     expect(menu.setAlgoMenu).not.toHaveBeenCalled();
   });
 
+  it("holds the empty child, without a toast or menu, when the server has no default child any more", async () => {
+    let answer: Either<FailureResponse, Child> = right(child(7));
+    const { controller, menu, showError } = setUp({ childDefault: () => answer });
+    await controller.on(ChildDefaultEvent.fetch(false));
+    expect(controller.state.childDefault.id.getOrElse(0)).toBe(7);
+    menu.setAlgoMenu.mockClear();
+    answer = right(Child.empty);
+    const state = await controller.on(ChildDefaultEvent.fetch(true));
+    expect(state).toEqual({ ...initialChildDefaultState(), childDefault: Child.empty });
+    expect(showError).not.toHaveBeenCalled();
+    expect(menu.setAlgoMenu).not.toHaveBeenCalled();
+  });
+
   it("names a failure without a message 'unknown error' and shows the user a readable text", async () => {
     const { controller, showError } = setUp({ childDefault: () => left(failure()) });
     const state = await controller.on(ChildDefaultEvent.fetch(false));

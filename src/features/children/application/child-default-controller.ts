@@ -75,7 +75,8 @@ export interface ChildDefaultControllerOptions {
 /**
  * The default (current) child for the whole app: every child-centred feature reads its id, age
  * and age band here. A failed load or switch keeps the child held before (so the features go on
- * showing it) and tells the user; `errorMessage` keeps the failure's text.
+ * showing it) and tells the user; `errorMessage` keeps the failure's text. A server without a
+ * default child is no failure: the empty child is held, silently.
  */
 export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildDefaultState> {
   readonly #repository: IChildRepository;
@@ -184,7 +185,8 @@ export class ChildDefaultController extends Controller<ChildDefaultEvent, ChildD
   }
 
   #publish(child: Child): void {
-    this.setAlgoMenu(child);
+    // The empty child is "no child on the server": there is no age to build a menu for.
+    if (child.id.getOrElse(0) !== 0) this.setAlgoMenu(child);
     this.emit({ ...this.state, childDefault: child, isLoading: false, isError: false });
   }
 

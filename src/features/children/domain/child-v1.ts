@@ -142,15 +142,18 @@ export class ChildV1 implements ChildV1Fields {
   ageRange?: AgeRangeV1;
   expiryDate?: Date;
   error?: string;
+  /** Beside `error`: the failure's text for the user (the server's message or the core's). */
+  failureMessage?: string;
 
   constructor(fields: ChildV1Fields = {}) {
     Object.assign(this, fields);
   }
 
   /** An otherwise empty child that carries only the failure text of a request. */
-  static failed(error: string): ChildV1 {
+  static failed(error: string, failureMessage?: string): ChildV1 {
     const child = new ChildV1();
     child.error = error;
+    if (failureMessage) child.failureMessage = failureMessage;
     return child;
   }
 

@@ -9,7 +9,8 @@ import {
   recordedRequests,
   setFault,
 } from "../../../../fake-backend/node";
-import { createClient } from "../../../core/http";
+import { createClient, replyFormatMessage } from "../../../core/http";
+import { timedOutText } from "../../../core/http/http-client-error";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { ControllerChildList } from "../application/controller-child-list";
@@ -18,7 +19,7 @@ import { ChildRepositoryV1 } from "./child-repository-v1";
 
 const SITI = 101;
 
-function olderClient(token: string | undefined = issueSession(SITI).access_token) {
+function olderClient(token: string | undefined = issueSession(SITI).access_token, timeoutMs?: number) {
   const values = FlavorConfig.instance.values;
   const client = createClient({
     adminBaseUrl: values.adminBaseUrl,
@@ -27,6 +28,7 @@ function olderClient(token: string | undefined = issueSession(SITI).access_token
     headerSources: fakeHeaderSources({ token }),
     checkConnection: async () => true,
     print: () => {},
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
   return () => client;
 }
@@ -95,6 +97,29 @@ describe("ChildRepositoryV1", () => {
     const result = await new ChildRepositoryV1(olderClient()).avatar(501, form);
     expect(JSON.parse(result.error ?? "")).toEqual({ message: "Foto terlalu besar" });
   });
+
+  it.each([
+    [
+      "a refusal with the server's message",
+      { kind: "status", status: 422, body: { message: "Nama sudah ada" } },
+      "Nama sudah ada",
+    ],
+    ["a 500 with an empty message", { kind: "status", status: 500, body: { message: " " } }, undefined],
+    ["a 500 without a body", { kind: "status", status: 500, body: "" }, undefined],
+    ["a reply that cannot be read", { kind: "malformed" }, replyFormatMessage],
+    ["no answer within the time limit", { kind: "hang" }, timedOutText],
+  ] as const)(
+    "a failed save of a new child (%s) carries the text the parent reads",
+    async (_, fault, shown) => {
+      setFault({ path: "child", method: "POST", fault });
+      const form = new FormData();
+      form.append("name", "Nadia");
+      const failed = await new ChildRepositoryV1(olderClient(undefined, 200)).store(form);
+      expect(failed.error).toBeTruthy();
+      expect(failed.name).toBeUndefined();
+      expect(failed.failureMessage).toBe(shown);
+    },
+  );
 
   it("answers a reply that is not a child as a failure, so callers can stop loading", async () => {
     setFault({ path: "child/502", method: "DELETE", fault: { kind: "malformed" } });

@@ -8,9 +8,26 @@ import {
   toHttpClientError,
 } from "../../../core/http";
 import type { HttpClient } from "../../../core/http/http-client";
+import { type HttpClientError, isTimedOut, timedOutText } from "../../../core/http/http-client-error";
 import { ChildV1, singleChildFromJson } from "../domain/child-v1";
 
 const multipart = { headers: { "Content-Type": "multipart/form-data" } } as const;
+
+/** The "message" text of an error reply, which the older client hands over as text or JSON. */
+function serverMessage(error: HttpClientError): string | undefined {
+  if (error.kind !== "response") return undefined;
+  let body = error.response?.data;
+  if (typeof body === "string") {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  const message =
+    typeof body === "object" && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === "string" && message.trim() !== "" ? message : undefined;
+}
 
 /** An id as one path segment: 12 and "12" address the same child, and nothing else. */
 const segment = (id: number | string) => encodeURIComponent(String(id));
@@ -65,21 +82,28 @@ export class ChildRepositoryV1 {
 
   /**
    * A refused or failed request carries the reply's body text ("Undefined error" without a
-   * reply). A reply that cannot be read as a child is a failure too, so the form's loading
-   * flag always ends.
+   * reply) and, for the parent, a readable text where there is one. A reply that cannot be read as a
+   * child is a failure too, so the form's loading flag always ends.
    */
   async #send(request: () => Promise<{ data: unknown }>): Promise<ChildV1> {
     let replyText: string | undefined;
+    // What the parent reads: the server's message, the time-out text; else the caller's words.
+    let shown: string | undefined;
     const result = await safeCall(async () => {
       const body = await request().then(
         (reply) => reply.data,
         (e: unknown) => {
-          replyText = RepoUtils.replyText(toHttpClientError(e));
+          const error = toHttpClientError(e);
+          replyText = RepoUtils.replyText(error);
+          shown = serverMessage(error) ?? (isTimedOut(error) ? timedOutText : undefined);
           throw e;
         },
       );
       return readChild(body);
     });
-    return result.tag === "right" ? result.value : ChildV1.failed(replyText ?? replyFormatMessage);
+    if (result.tag === "right") return result.value;
+    // No rejection: the reply came but was no child.
+    if (replyText === undefined) return ChildV1.failed(replyFormatMessage, replyFormatMessage);
+    return ChildV1.failed(replyText, shown);
   }
 }

@@ -10,13 +10,14 @@ import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import type { ChildList } from "../domain/child";
+import { Child, type ChildList } from "../domain/child";
 import type { ChildListDto } from "./child-dtos";
 import { ChildLocalRepository, childDefaultKey, childListKey } from "./child-local-repository";
 import { ChildRepository } from "./child-repository";
 
 const SITI = 101;
 const RINA = 104;
+const DEWI = 102;
 
 let boxes = 0;
 async function setUp(options: { online?: boolean } = {}) {
@@ -170,17 +171,40 @@ describe("ChildRepository.childDefault and setChildDefault", () => {
     expect(result.tag === "right" && result.value.id.getOrElse(0)).toBe(501);
   });
 
-  it("keeps and answers the stored child when the server has no default child", async () => {
+  it.each([
+    ["data null", { status: "success", message: "OK", data: null }],
+    ["no data at all", { status: "success", message: "OK" }],
+  ])(
+    "answers the empty child and drops the stored one when the server has no default child (%s)",
+    async (_, body) => {
+      const { repository, local, service } = await setUp();
+      await local.setDefault(storedList("").data[0] as ChildListDto["data"][number]);
+      setFault({ path: "child/default", method: "GET", fault: { kind: "status", status: 200, body } });
+      const result = await repository.childDefault(true);
+      expect(gets("child/default")).toBe(1);
+      expect(result).toEqual({ tag: "right", value: Child.empty });
+      expect(service.box.get(childDefaultKey)).toBeUndefined();
+      expect(await local.getDefault()).toBeUndefined();
+    },
+  );
+
+  it("answers a family without children (the fake's dewi) with the empty child, not a failure", async () => {
+    const { repository, session } = await setUp();
+    session.token = issueSession(DEWI).access_token;
+    const first = await repository.childDefault(false);
+    expect(first).toEqual({ tag: "right", value: Child.empty });
+    // Nothing is stored for "no child", so the next start asks again and may find a new child.
+    expect((await repository.childDefault(false)).tag).toBe("right");
+    expect(gets("child/default")).toBe(2);
+  });
+
+  it("keeps the stored child when the server fails to answer", async () => {
     const { repository, local } = await setUp();
     await local.setDefault(storedList("").data[0] as ChildListDto["data"][number]);
-    setFault({
-      path: "child/default",
-      method: "GET",
-      fault: { kind: "status", status: 200, body: { status: "success", data: null } },
-    });
+    setFault({ path: "child/default", method: "GET", fault: { kind: "status", status: 500 } });
     const result = await repository.childDefault(true);
-    expect(gets("child/default")).toBe(1);
-    expect(result.tag === "right" && result.value.name.getOrElse("")).toBe("Anak Tersimpan");
+    expect(result.tag).toBe("left");
+    expect((await local.getDefault())?.name).toBe("Anak Tersimpan");
   });
 
   it("switches the default child with exactly the child's id and answers it from the box afterwards", async () => {

@@ -3,7 +3,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { NumberValue } from "../../../core/domain/value-objects";
 import { type Either, right } from "../../../core/either";
 import { type IVezApiProvider, RepoUtils, safeCall } from "../../../core/http";
-import type { Child, ChildList } from "../domain/child";
+import { Child, type ChildList } from "../domain/child";
 import { parseDateTime } from "../domain/date-time";
 import type { ChildReadOptions, IChildRepository } from "../domain/i-child-repository";
 import { ChildApi } from "./child-api";
@@ -19,6 +19,7 @@ export interface ChildRepositoryOptions {
  * The account's children and default child, answered from the device copy while it is fresh
  * (by the expiry date the server put into it) or while the phone is offline, and from the server
  * otherwise. A failed request is a failure even when a copy exists; the copy stays as it was.
+ * A server without a default child answers the empty child and drops the default copy.
  */
 export class ChildRepository implements IChildRepository {
   readonly #provider: IVezApiProvider;
@@ -77,8 +78,13 @@ export class ChildRepository implements IChildRepository {
       if (online && (missing || expired || forceRefresh)) {
         const account = await this.#local.currentAccount();
         const reply = await this.#childApi.childDefault(options.signal);
-        // No default child on the server: the copy read before stands, whatever it holds.
-        if (reply.data) copy = await this.#local.setDefault(reply.data, account);
+        if (!reply.data) {
+          // The server has no default child (none left, or never any): the copy names a child
+          // that is gone, so it goes, and the answer is the empty child rather than a failure.
+          await this.#local.deleteDefault();
+          return Child.empty;
+        }
+        copy = await this.#local.setDefault(reply.data, account);
       }
       if (!copy) return RepoUtils.throwErrror();
       return childToDomain(copy);

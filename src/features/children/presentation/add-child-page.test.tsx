@@ -5,7 +5,9 @@ import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { failureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { replyFormatMessage } from "../../../core/http";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { texts } from "../../../ui/l10n";
 import { GrowthBloc } from "../../growth";
 import { childBloc } from "../application/child-bloc";
 import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
@@ -336,6 +338,50 @@ describe("AddChildPage saving", () => {
 
     fireEvent.click(saveButton());
     expect(await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "a 500 with the server's message",
+      { kind: "status", status: 500, body: { status: "error", message: "Server sedang sibuk" } },
+      "Server sedang sibuk",
+    ],
+    ["a 500 without a body", { kind: "status", status: 500, body: "" }, "GENERIC"],
+    ["a reply that cannot be read", { kind: "malformed" }, replyFormatMessage],
+  ] as const)("a failed save (%s) is shown and keeps the form for another try", async (_, fault, shown) => {
+    setFault({ path: "child", method: "POST", times: 1, fault });
+    await fillBasics("Nadia");
+    fireEvent.click(saveButton());
+    const text = shown === "GENERIC" ? texts().genericFailure : shown;
+    await waitFor(() => expect(toasts).toContainEqual([text, "error"]));
+    expect(toasts.filter(([, kind]) => kind === "error")).toHaveLength(1);
+    expect(nameField()).toHaveValue("Nadia");
+    expect(screen.getByRole("radio", { name: "Perempuan" })).toBeChecked();
+    expect(fakeChildrenOf(SITI).some((c) => c.name === "Nadia")).toBe(false);
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.click(saveButton());
+    expect(await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" })).toBeInTheDocument();
+  });
+
+  it("a double tap on Simpan sends the child once", async () => {
+    setFault({ path: "child", method: "POST", times: 1, fault: { kind: "slow", ms: 100 } });
+    await fillBasics("Nadia");
+    fireEvent.click(saveButton());
+    fireEvent.click(saveButton());
+    await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" });
+    expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(1);
+    expect(fakeChildrenOf(SITI).filter((c) => c.name === "Nadia")).toHaveLength(1);
+  });
+
+  it("a second save started while the first is under way sends nothing, also past the button", async () => {
+    setFault({ path: "child", method: "POST", times: 1, fault: { kind: "slow", ms: 100 } });
+    await fillBasics("Nadia");
+    const [first, second] = await act(() =>
+      Promise.all([childBloc.addChild(() => {}), childBloc.addChild(() => {})]),
+    );
+    expect(first?.name).toBe("Nadia");
+    expect(second).toBeUndefined();
+    expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(1);
   });
 
   it("a photo over the size limit is refused and not sent", async () => {

@@ -91,15 +91,30 @@ describe("TrackerHomePage", () => {
     expect(firstFetch.state.status).toBe("data");
   });
 
-  it("shows neither cards nor articles when the hub cannot be loaded, and keeps the menu", async () => {
-    setFault({ path: trackerHomeSummaryPath, fault: { kind: "status", status: 500 } });
-    mountRoot(<TrackerHomePage />);
-    await waitFor(() => expect(trackerHomeProvider.read().state.status).toBe("error"));
-    expect(screen.queryByTestId("tracker-summary-shimmer")).toBeNull();
-    expect(screen.queryByTestId("tracker-info-card")).toBeNull();
-    expect(screen.queryByRole("heading", { name: "Ringkasan Hari Ini" })).toBeNull();
-    expect(screen.getByRole("navigation", { name: "Menu tracker" })).toBeVisible();
-  });
+  it.each([
+    ["an error status", { kind: "status", status: 500 }],
+    ["an unreadable answer", { kind: "malformed" }],
+  ] as const)(
+    "shows the error view in place of cards and articles after %s, keeps the menu, and a retry refetches",
+    async (_, fault) => {
+      setFault({ path: trackerHomeSummaryPath, times: 1, fault });
+      mountRoot(<TrackerHomePage />);
+      const retry = await screen.findByRole("button", { name: "Coba Lagi" });
+      expect(screen.getByTestId("error-state-widget")).toBeVisible();
+      expect(screen.queryByTestId("tracker-summary-shimmer")).toBeNull();
+      expect(screen.queryByTestId("tracker-info-card")).toBeNull();
+      expect(screen.queryByRole("heading", { name: "Ringkasan Hari Ini" })).toBeNull();
+      expect(screen.queryByRole("region", { name: "Artikel untuk RaVid" })).toBeNull();
+      expect(screen.getByRole("navigation", { name: "Menu tracker" })).toBeVisible();
+
+      fireEvent.click(retry);
+      expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
+      expect(screen.getAllByTestId("tracker-info-card")).toHaveLength(5);
+      expect(screen.getByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+      expect(screen.queryByTestId("error-state-widget")).toBeNull();
+      expect(childIdsAsked()).toEqual(["501", "501"]);
+    },
+  );
 
   it("hides the summary section, title and all, when the answer has no cards", async () => {
     setFault({

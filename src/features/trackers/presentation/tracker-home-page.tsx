@@ -5,6 +5,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import { HorizontalArticleWidget } from "../../articles";
 import {
@@ -72,7 +73,10 @@ function SummarySection({
   readonly refresh: () => void;
 }) {
   if (state.status === "loading") return <TrackerSummaryShimmer />;
-  if (state.status !== "data" || state.value.summaries.length === 0) return null;
+  // The cards are what the hub is for: a failed read says so and offers another try, where the
+  // dashboard's own sections just leave their slot empty.
+  if (state.status === "error") return <ErrorStateWidget onRetry={refresh} />;
+  if (state.value.summaries.length === 0) return null;
   return <TrackerSummaryWidget summary={state.value} refresh={refresh} />;
 }
 
