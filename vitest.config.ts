@@ -15,5 +15,8 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     testTimeout: 10_000,
+    // Dates built from local fields and days grouped by calendar date read the device's zone:
+    // every run uses the users' zone, whatever the machine's.
+    env: { TZ: "Asia/Jakarta" },
   },
 });

@@ -72,13 +72,20 @@ test.describe("phone sign-in", () => {
     // Checked once the toast has faded in: half-transparent text is not what the user reads.
     await page.waitForTimeout(300);
     await expectAccessible(page);
+    // Marks the first telling, so the second one can be told apart from it.
+    await toast(page, "Kode OTP salah").evaluate((el) => {
+      el.dataset.seen = "1";
+    });
     await codeField(page).press("Backspace");
     await codeField(page).pressSequentially(wrong.slice(-1));
     await codeField(page).press("Enter");
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
     expect(await receivedRequests(page.request, "auth/authorization-token/login")).toHaveLength(1);
-    // The refusal is told again, without asking the server.
-    await expect(toast(page, "Kode OTP salah").nth(1)).toBeVisible();
+    // The refusal is told again, without asking the server; the new toast replaces the first.
+    await expect(
+      page.locator("[data-testid=app-toast]:not([data-seen])").filter({ hasText: "Kode OTP salah" }),
+    ).toBeVisible();
+    await expect(page.getByTestId("app-toast")).toHaveCount(1);
 
     await codeField(page).fill(right);
     await expectSignedIn(page);

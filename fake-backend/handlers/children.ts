@@ -367,7 +367,7 @@ export const childrenHandlers = [
         isDefault: false,
         pregnancyWeeks: Number.isFinite(pregnancy) ? pregnancy : 39,
         avatar,
-        nutrition: hasFigures ? { quality: 1, status: "Gizi Baik", date: now } : null,
+        nutrition: hasFigures ? { quality: 2, status: "Gizi Baik", date: now } : null,
         milestone: { quality: 0, current: 0, total: 12, date: now },
         vaccine: { quality: 0, current: 0, total: 10, date: now },
         birthData: measures,

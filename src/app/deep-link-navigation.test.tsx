@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
+import { right } from "../core/either";
+import {
+  ChildListController,
+  ChildListEvent,
+  childListDtoFromJson,
+  childListProvider,
+  childListToDomain,
+  type IChildRepository,
+} from "../features/children";
 import { deliverIncomingLink } from "../platform/app-links";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
@@ -9,6 +18,7 @@ import { NavigationService } from "../shell/navigation/navigation-service";
 import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import {
+  appDeepLinkServices,
   createDeepLinkNavigation,
   type DeepLinkServices,
   guestBlockedTypes,
@@ -33,7 +43,6 @@ function fakeServices(over: Partial<DeepLinkServices> & { signedIn?: boolean } =
   return {
     calls,
     isLocalSessionValid: async () => signedIn,
-    isGuestMode: () => false,
     setGuestSession: () => calls.push("setGuestSession"),
     getCommerceMenuStatus: async () => true,
     isPregnancyMode: () => false,
@@ -489,11 +498,17 @@ describe("deep-link navigation, guests", () => {
     expect(w.top()).toMatchObject({ where: "tab 0", name: "baby-tracker/sleep" });
   });
 
-  it("a signed-in session whose app mode is a guest's is treated as a guest", async () => {
-    const w = world({ isGuestMode: () => true });
-    await w.go({ type: DeepLinkType.forumCreate });
-    expect(w.top()).toBeUndefined();
-    expect(w.services.calls).toEqual([]);
+  it.each([
+    ["forum create", { type: DeepLinkType.forumCreate }, { where: "root", page: "forum/create({})" }],
+    ["an article", { type: DeepLinkType.articleDetail, id: "42" }, { where: "tab 3", name: "article" }],
+    ["the child list", { type: DeepLinkType.childList }, { where: "root" }],
+  ])("a valid session opens %s whatever the app mode's guest flag says", async (_, param, expected) => {
+    // A guest flag offered beside the session must not be what decides.
+    const guestFlag = { isGuestMode: () => true } as Partial<DeepLinkServices>;
+    const w = world({ signedIn: true, ...guestFlag });
+    await w.go(param as DeepLinkParam);
+    expect(w.top()).toMatchObject(expected);
+    expect(w.services.calls).not.toContain("setGuestSession");
   });
 
   it("a guest's development link switches the mode and shows tab 2 without asking the server", async () => {
@@ -574,5 +589,29 @@ describe("deep-link navigation at start-up", () => {
     await flush();
     expect(w.top()?.where).toBe("tab 2");
     expect(w.bloc.controller.getValue()).toBe(2);
+  });
+});
+
+describe("the app's deep-link services", () => {
+  afterEach(() => childListProvider.reset());
+
+  const listReply = (data: unknown) => childListToDomain(childListDtoFromJson({ status: "success", data }));
+
+  it.each([
+    ["a family whose list holds children", [{ id: 1, name: "Aisyah" }], true],
+    ["a family whose list came back empty", [], false],
+    ["a list reply without data", undefined, false],
+  ])("%s: has children is %s", async (_, data, expected) => {
+    const repository = {
+      list: async () => right(listReply(data)),
+    } as unknown as IChildRepository;
+    childListProvider.configure(() => new ChildListController(repository));
+    await childListProvider.read().on(ChildListEvent.fetch(false));
+    expect(appDeepLinkServices.hasChildren()).toBe(expected);
+  });
+
+  it("knows no children before the list was received", () => {
+    childListProvider.configure(() => new ChildListController({} as IChildRepository));
+    expect(appDeepLinkServices.hasChildren()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { DefaultNumber, Description } from "../core/domain/value-objects";
 import type { ArticleHomePageParams } from "../features/articles";
 import { authBloc } from "../features/auth";
-import { selectAppMode, userModeController } from "../features/children";
+import { childListProvider, selectAppMode, userModeController } from "../features/children";
 import { eventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
 import { childDevelopmentBloc } from "../features/milestones";
@@ -33,9 +33,8 @@ export interface DeepLinkServices {
    * would be undone when the restore of a guest resets the tabs.
    */
   sessionSettled?(): Promise<void>;
+  /** Both stored tokens are there; without them the link is a guest's. */
   isLocalSessionValid(): Promise<boolean>;
-  /** The app mode's guest flag. */
-  isGuestMode(): boolean;
   setGuestSession(): void;
   getCommerceMenuStatus(): Promise<boolean>;
   isPregnancyMode(): boolean;
@@ -55,7 +54,6 @@ export interface DeepLinkServices {
 export const appDeepLinkServices: DeepLinkServices = {
   sessionSettled: () => authBloc.sessionDecided(),
   isLocalSessionValid: () => authBloc.isLocalSessionValid(),
-  isGuestMode: () => userModeController.mounted?.state.mode.isGuest ?? false,
   setGuestSession: () => authBloc.setGuestSession(),
   getCommerceMenuStatus: () => homeBloc.getCommerceMenuStatus(),
   isPregnancyMode: () => userModeController.state.mode.mode === "pregnancy",
@@ -64,8 +62,8 @@ export const appDeepLinkServices: DeepLinkServices = {
   },
   getPregnancy: () => pregnancyBloc.getPregnancy(),
   setPregnancy: (enable) => pregnancyBloc.setPregnancy({ enable }),
-  // The child list belongs to the children feature; until it publishes one, no children are known.
-  hasChildren: () => false,
+  // The app-wide child list as last received: a list with data means the family has children.
+  hasChildren: () => childListProvider.state.childList.data.isValid(),
   growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),
   selectFood: (id) => foodBloc.setSelect(id),
   selectChildDevelopment: (id) => childDevelopmentBloc.setSelect(id),
@@ -158,9 +156,9 @@ export function createDeepLinkNavigation(
     await s.sessionSettled?.();
     const sessionValid = await s.isLocalSessionValid();
     const shopOn = await s.getCommerceMenuStatus();
-    const guest = !sessionValid || s.isGuestMode();
+    // Only a missing session makes the link a guest's; the app mode's guest flag is not asked.
     if (!sessionValid) s.setGuestSession();
-    const verdict = validateLink(deepLinkRequest(param, guest));
+    const verdict = validateLink(deepLinkRequest(param, !sessionValid));
     if (verdict === "guest") {
       bloc.popAll();
       bloc.setControllerIndex(Tab.eduHome, false);

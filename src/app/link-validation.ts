@@ -48,6 +48,7 @@ export interface LinkId {
 export interface LinkRequest {
   /** The place named, in the deep-link vocabulary; undefined for a type no road knows. */
   readonly place: DeepLinkType | undefined;
+  /** No valid local session: the app mode's guest flag alone does not make a guest here. */
   readonly guest: boolean;
   readonly ids: readonly LinkId[];
 }

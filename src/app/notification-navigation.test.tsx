@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
+import { authBloc } from "../features/auth";
+import { userModeController } from "../features/children";
 import { crashReporting } from "../platform/crash-reporting";
 import {
   type LocalNotification,
@@ -14,6 +16,7 @@ import type { PageRequest } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
 import { getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import {
+  appNotificationServices,
   createNotificationNavigation,
   type NotificationServices,
   prepareNotificationNavigation,
@@ -351,5 +354,22 @@ describe("push token", () => {
   it("answers the token when the push service gives one", async () => {
     pushTestSeam.setToken("fcm-token");
     expect(await getFirebaseMessagingToken()).toBe("fcm-token");
+  });
+});
+
+describe("the app's notification services", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["no valid session", false, false, true],
+    ["no valid session, guest flag set", false, true, true],
+    ["a valid session", true, false, false],
+    ["a valid session while the app mode's guest flag is set", true, true, false],
+  ])("a tap with %s is a guest's: %s", async (_, sessionValid, guestFlag, expected) => {
+    vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(sessionValid);
+    vi.spyOn(userModeController, "mounted", "get").mockReturnValue({
+      state: { mode: { isGuest: guestFlag } },
+    } as never);
+    expect(await appNotificationServices.isGuest()).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { Description } from "../core/domain/value-objects";
 import { authBloc } from "../features/auth";
-import { userModeController } from "../features/children";
 import { eventBloc } from "../features/events";
 import type { EcommerceHomePageParams } from "../features/shop";
 import { vaccineBloc } from "../features/vaccines";
@@ -59,7 +58,7 @@ export interface NotificationServices {
   sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
   /** Opens a CRM deep link that passed the scheme check. */
   openLink(link: string): Promise<void>;
-  /** Whether the tap comes from a guest: no valid stored login, or the app mode's guest flag. */
+  /** Whether the tap comes from a guest: no valid stored login (the app mode's flag is not asked). */
   isGuest(): Promise<boolean>;
 }
 
@@ -68,8 +67,7 @@ export const appNotificationServices: NotificationServices = {
   getVaccine: (id) => vaccineBloc.getVaccine(id),
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
   openLink: (link) => launchUrl(link),
-  isGuest: async () =>
-    !(await authBloc.isLocalSessionValid()) || (userModeController.mounted?.state.mode.isGuest ?? false),
+  isGuest: async () => !(await authBloc.isLocalSessionValid()),
 };
 
 export interface NotificationNavigationDeps {

@@ -30,6 +30,27 @@ describe("findLinks", () => {
       ["https://x.example.com/u@y.example.com"],
     ],
     ["a bare scheme is no link", "http:// atau www.", []],
+    ["a link right after a sign", "Klik:https://evil.example.com/x", ["https://evil.example.com/x"]],
+    ["a www link in brackets", "(www.example.com)", ["https://www.example.com"]],
+    [
+      "a web link in brackets ending a sentence",
+      "(lihat https://x.example.com/a).",
+      ["https://x.example.com/a"],
+    ],
+    [
+      "a bracket opened inside the link stays",
+      "https://id.example.org/wiki/Bayi_(anak), ya",
+      ["https://id.example.org/wiki/Bayi_(anak)"],
+    ],
+    ["trailing signs stay out", "Buka https://x.example.com/a?!, ok", ["https://x.example.com/a"]],
+    ["a link in quotes", '"https://x.example.com/q"', ["https://x.example.com/q"]],
+    ["a link glued to the word before it", "Infonya:www.example.com;", ["https://www.example.com"]],
+    ["an e-mail in brackets", "(bunda@example.com)", ["mailto:bunda@example.com"]],
+    [
+      "a www within an e-mail domain is the e-mail",
+      "bunda@www.example.com",
+      ["mailto:bunda@www.example.com"],
+    ],
   ])("%s", (_, text, expected) => {
     expect(urls(text)).toEqual(expected);
   });

@@ -7,13 +7,7 @@ import { NavigationService } from "../navigation/navigation-service";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorView } from "../navigation/navigator-view";
 import { FlavorBanner } from "./flavor-banner";
-import {
-  bannerMessage,
-  bannerTapAreaClip,
-  bannerTapAreaSize,
-  isShowInspector,
-  prepareDevInspector,
-} from "./http-inspector";
+import { bannerMessage, isShowInspector, prepareDevInspector } from "./http-inspector";
 
 vi.mock("../../platform/build-info", () => ({
   appVersion: vi.fn(async () => "2.3.4"),
@@ -77,10 +71,30 @@ describe("flavor banner", () => {
     expect(bannerMessage(name, "1.0.0")).toBe(message);
   });
 
-  it("sizes and clips the tap area per platform", () => {
-    expect(bannerTapAreaSize(true)).toBeCloseTo(56.968);
-    expect(bannerTapAreaSize(false)).toBeCloseTo(65.452);
-    expect(bannerTapAreaClip(true)).toBe("polygon(0 0, 100% 0, 0 100%)");
-    expect(bannerTapAreaClip(false)).toBe("polygon(0 0, 100% 0, 100% 25%, 0 100%)");
+  it("stage: the ribbon is a picture only, and the page under it keeps its own taps", async () => {
+    withFlavor(Flavor.stage, "stage");
+    prepareDevInspector();
+    const service = new NavigationService();
+    const back = vi.fn();
+    const root = new Navigator("root", [
+      {
+        render: () => (
+          <button type="button" onClick={back}>
+            Kembali
+          </button>
+        ),
+      },
+    ]);
+    render(
+      <FlavorBanner service={service}>
+        <NavigatorView navigator={root} attachTo={service.navigationKey} />
+      </FlavorBanner>,
+    );
+    const ribbon = await screen.findByTestId("flavor-banner");
+    expect(ribbon).toHaveAttribute("aria-hidden", "true");
+    expect(within(ribbon).queryByRole("button", { hidden: true })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(back).toHaveBeenCalledOnce();
+    expect(root.entries).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { appVersion, isIos } from "../../platform/build-info";
+import { appVersion } from "../../platform/build-info";
 import { FlavorConfig } from "../flavor/flavor-config";
 import { type NavigationService, navigationService } from "../navigation/navigation-service";
 import styles from "./flavor-banner.module.css";
-import { bannerMessage, bannerTapAreaClip, bannerTapAreaSize, isShowInspector } from "./http-inspector";
+import { bannerMessage, isShowInspector } from "./http-inspector";
 import { InspectorScreen, inspectorRouteName } from "./inspector-screen";
 
 /** Opens the inspector's list on the root navigator, over every page. */
@@ -17,8 +17,8 @@ export interface FlavorBannerProps {
 }
 
 /**
- * Marks a non-production build with a ribbon in the top-start corner of every page; a tap on
- * the corner opens the HTTP and event inspector. Production builds show the content alone.
+ * Marks a non-production build with a small tab at the middle of the top edge of every page; a
+ * tap on the tab opens the HTTP and event inspector. Production builds show the content alone.
  */
 export function FlavorBanner({ children, service = navigationService }: FlavorBannerProps) {
   if (!isShowInspector()) return <>{children}</>;
@@ -43,8 +43,6 @@ function CornerBanner({ service }: { readonly service: NavigationService }) {
   }, []);
   if (version === undefined) return null;
   const message = bannerMessage(FlavorConfig.instance.name, version);
-  const ios = isIos();
-  const side = bannerTapAreaSize(ios);
   return (
     <>
       <div className={styles.corner} aria-hidden="true" data-testid="flavor-banner">
@@ -53,7 +51,6 @@ function CornerBanner({ service }: { readonly service: NavigationService }) {
       <button
         type="button"
         className={styles.tapArea}
-        style={{ width: side, height: side, clipPath: bannerTapAreaClip(ios) }}
         aria-label={`Buka pemeriksa HTTP (${message})`}
         onClick={() => showInspector(service)}
       />

@@ -35,13 +35,3 @@ export function bannerLabel(flavorName: string): string {
 export function bannerMessage(flavorName: string, version: string): string {
   return `${bannerLabel(flavorName)}-${version}`;
 }
-
-/** Side of the square tap area over the ribbon, in CSS pixels. */
-export function bannerTapAreaSize(ios: boolean): number {
-  return 40 + 8.484 * (ios ? 2 : 3);
-}
-
-/** The clip of the tap area: a triangle on iOS, a four-cornered corner piece elsewhere. */
-export function bannerTapAreaClip(ios: boolean): string {
-  return ios ? "polygon(0 0, 100% 0, 0 100%)" : "polygon(0 0, 100% 0, 100% 25%, 0 100%)";
-}

@@ -14,6 +14,14 @@ import {
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>("[data-testid=app-toast]")];
 
+/** Shows a toast and answers its element, the only one on screen. */
+function shown(text: string, status: AppToastStatus, options?: { offset?: number }): HTMLElement {
+  AppToast.show(text, status, options);
+  const all = toasts();
+  expect(all.map((t) => t.textContent)).toEqual([text]);
+  return all[0]!;
+}
+
 describe("toast placement", () => {
   it.each([
     ["no offset, 34-high home indicator", "/", undefined, 34, 105],
@@ -43,22 +51,19 @@ describe("AppToast", () => {
     setModalNavigatorKey(undefined);
   });
 
-  it("shows every toast at once, stacked, each removed three seconds after it was shown", () => {
-    AppToast.show("satu", AppToastStatus.success);
+  it("a new toast replaces the one shown and gets its own three seconds", () => {
+    AppToast.show("Selamat datang", AppToastStatus.success);
     vi.advanceTimersByTime(400);
-    AppToast.show("dua", AppToastStatus.error);
+    AppToast.show("Kode OTP salah", AppToastStatus.error);
+    expect(toasts().map((t) => t.textContent)).toEqual(["Kode OTP salah"]);
     vi.advanceTimersByTime(400);
-    AppToast.show("tiga", AppToastStatus.warning);
-    expect(toasts().map((t) => t.textContent)).toEqual(["satu", "dua", "tiga"]);
-    expect(toasts().every((t) => t.style.bottom === toasts()[0]!.style.bottom)).toBe(true);
+    AppToast.show("Kode OTP telah dikirim", AppToastStatus.warning);
+    expect(toasts().map((t) => t.textContent)).toEqual(["Kode OTP telah dikirim"]);
 
-    vi.advanceTimersByTime(3000 - 800 - 1);
-    expect(toasts()).toHaveLength(3);
+    // The replaced toasts' timers are gone with them: the last one lives its full three seconds.
+    vi.advanceTimersByTime(3000 - 1);
+    expect(toasts().map((t) => t.textContent)).toEqual(["Kode OTP telah dikirim"]);
     vi.advanceTimersByTime(1);
-    expect(toasts().map((t) => t.textContent)).toEqual(["dua", "tiga"]);
-    vi.advanceTimersByTime(400);
-    expect(toasts().map((t) => t.textContent)).toEqual(["tiga"]);
-    vi.advanceTimersByTime(400);
     expect(toasts()).toHaveLength(0);
   });
 
@@ -72,10 +77,13 @@ describe("AppToast", () => {
   });
 
   it("draws each status with its colours and icon", () => {
-    AppToast.show("memuat", AppToastStatus.loading);
-    AppToast.show("awas", AppToastStatus.warning);
-    AppToast.show("gagal", AppToastStatus.error);
-    const [loading, warning, error] = toasts();
+    const [loading, warning, error] = (
+      [
+        ["memuat", AppToastStatus.loading],
+        ["awas", AppToastStatus.warning],
+        ["gagal", AppToastStatus.error],
+      ] as const
+    ).map(([text, status]) => shown(text, status));
     expect(loading!.querySelector("[data-icon]")).toBeNull();
     expect(loading!.firstElementChild!.tagName).toBe("SPAN");
     expect(getToastTextColor(AppToastStatus.loading)).toBe("#FFFFFF");
@@ -88,11 +96,10 @@ describe("AppToast", () => {
   });
 
   it("places a toast by the root navigator's top route", () => {
-    AppToast.show("root", AppToastStatus.success, { offset: 0 });
+    const onRoot = shown("root", AppToastStatus.success, { offset: 0 });
     root.push({ render: () => null, modal: { kind: "dialog", dismissible: true } });
-    AppToast.show("dialog", AppToastStatus.success, { offset: 0 });
-    AppToast.show("default", AppToastStatus.success);
-    const [onRoot, overDialog, byDefault] = toasts();
+    const overDialog = shown("dialog", AppToastStatus.success, { offset: 0 });
+    const byDefault = shown("default", AppToastStatus.success);
     expect(onRoot!.style.bottom).toContain("0px");
     expect(onRoot!.style.bottom).not.toContain("30px");
     expect(overDialog!.style.bottom).toContain("30px");
@@ -104,8 +111,9 @@ describe("AppToast", () => {
   it("is what core code reaches through the toast port", () => {
     installToastPort(new AppToastService());
     showToast("Tidak ada koneksi internet.", "warning");
+    expect(toasts().map((t) => t.textContent)).toEqual(["Tidak ada koneksi internet."]);
     showToast("Raised", "error", { bottomOffset: 176 });
-    expect(toasts().map((t) => t.textContent)).toEqual(["Tidak ada koneksi internet.", "Raised"]);
-    expect(toasts()[1]!.style.bottom).toContain("176px");
+    expect(toasts().map((t) => t.textContent)).toEqual(["Raised"]);
+    expect(toasts()[0]!.style.bottom).toContain("176px");
   });
 });

@@ -163,7 +163,9 @@ function show(text: string, status: AppToastStatus, options: AppToastOptions = {
   label.className = styles.text ?? "";
   label.textContent = text;
   element.appendChild(label);
-  // Appended last, so the newest of toasts at one place is drawn on top.
+  // One toast at a time: a message stacked over an older one (a wrong code under the welcome)
+  // reads as both being true, so the newest replaces whatever is still shown.
+  dismissToast();
   host.appendChild(element);
 
   const toast: LiveToast = { element, timers: [] };
@@ -180,7 +182,7 @@ function dismissToast(): void {
 
 /**
  * Shows a short coloured message above the bottom of the screen for three seconds. Toasts are
- * not queued: each has its own timer, and toasts shown together are drawn over one another.
+ * not queued: a new toast replaces the one shown, and gets its own three seconds.
  */
 export const AppToast = {
   show,

@@ -65,6 +65,10 @@ describe("ControllerEmailLogin fields", () => {
     ["siti@example.co.id", "", "", false],
     ["siti@example.co.id", "Rahasia123", "", true],
     ["siti@example.co.id lagi", "Rahasia123", invalidEmailMessage, false],
+    // The blank a phone keyboard leaves after a suggested address is not part of the check.
+    ["siti@example.co.id ", "Rahasia123", "", true],
+    [" siti@example.co.id  ", "Rahasia123", "", true],
+    ["   ", "Rahasia123", invalidEmailMessage, false],
   ])("%j with password %j shows %j, sign-in allowed: %s", (email, password, message, valid) => {
     const { controller, type } = road();
     type(email, password);
@@ -105,6 +109,15 @@ describe("ControllerEmailLogin.loginEmail", () => {
       false,
       false,
     ]);
+  });
+
+  it("signs in with an address that ends in a keyboard's blank, sent as typed", async () => {
+    const r = road({ pushToken: "push-1" });
+    r.type(`${siti.email} `, siti.password);
+    expect(r.controller.state.valid).toBe(true);
+    await r.controller.add({ type: "loginEmail" });
+    expect(lastRequest("v2/auth/login-email")?.body).toMatchObject({ email: `${siti.email} ` });
+    expect(r.sessions).toHaveLength(1);
   });
 
   it("claims no sign-in when the session did not open: no CRM event, no pop, fields kept", async () => {

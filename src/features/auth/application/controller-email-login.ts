@@ -68,8 +68,14 @@ export type EmailLoginEvent =
   | { readonly type: "resetValues" }
   | { readonly type: "loginEmail" };
 
+/**
+ * Phone keyboards add a blank after a suggested address, so the check reads the address without
+ * the blanks around it; the address still goes to the server as typed.
+ */
+const passesCheck = (email: string) => isEmailAddress(email.trim());
+
 const isValidLogin = (email: string, password: string) =>
-  email !== "" && password !== "" && isEmailAddress(email);
+  email !== "" && password !== "" && passesCheck(email);
 
 /**
  * The e-mail sign-in page's values and its sign-in. One instance serves the whole app, so what
@@ -86,7 +92,7 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
         return this.patch({
           email: event.text,
           valid: isValidLogin(event.text, this.state.password),
-          emailError: event.text === "" || isEmailAddress(event.text) ? "" : invalidEmailMessage,
+          emailError: event.text === "" || passesCheck(event.text) ? "" : invalidEmailMessage,
         });
       case "changePassword":
         return this.patch({ password: event.text, valid: isValidLogin(this.state.email, event.text) });

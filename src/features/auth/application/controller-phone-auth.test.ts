@@ -295,6 +295,11 @@ describe("ControllerPhoneAuth.activate", () => {
   it.each([
     ["no answer came", () => HttpResponse.error()],
     ["the server failed", () => HttpResponse.json({ message: "Server sibuk" }, { status: 503 })],
+    [
+      "too many tries",
+      () => HttpResponse.json({ message: "Terlalu banyak percobaan", error: "MAX_ATTEMPT" }, { status: 429 }),
+    ],
+    ["a time-out", () => HttpResponse.json({ message: "Request Timeout" }, { status: 408 })],
   ])("lets the same code be checked again after %s", async (_, answer) => {
     const r = await withTicket();
     const sent = vi.fn(answer);

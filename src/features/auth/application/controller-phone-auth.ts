@@ -50,7 +50,12 @@ function textAt(value: unknown, key: string): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-const isRefusal = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
+/**
+ * The server turns down the code itself (wrong, expired, or a ticket it no longer knows) with 422.
+ * Any other status — too many tries (429), a time-out (408), a lost session — says nothing about the
+ * code, so the same code may still be the right one once the wait is over.
+ */
+const isCodeRefusal = (status: number | undefined) => status === 422;
 
 /** The number's validation message: too short while it has 1 to 7 characters. */
 export function phoneNumberError(phone: string): string {
@@ -206,9 +211,9 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
         else if (!auth.accessToken || !auth.tokenEcommerce)
           this.#deps.showToast(noReplyLoginMessage, "error");
       } else {
-        // Only the server's refusal of this code is final; a check that got no answer, or met
-        // a server fault, may be sent again.
-        if (isRefusal(auth.statusCode)) this.#refused.set(key, auth.error);
+        // Only the server's refusal of this code is final; a check that got no answer, was
+        // throttled, or met a server fault, may be sent again.
+        if (isCodeRefusal(auth.statusCode)) this.#refused.set(key, auth.error);
         this.#deps.showToast(auth.error, "error");
       }
     } catch (error) {

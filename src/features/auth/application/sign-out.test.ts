@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { IAuthRepository } from "../domain/i-auth-repository";
 import { AuthLogoutController } from "./auth-logout-controller";
-import { type SignOutSteps, signOut } from "./sign-out";
+import { defaultSignOutSteps, type SignOutSteps, signOut } from "./sign-out";
 
 function logoutRepository(answer: "ok" | "refused" | "offline" | "never") {
   const log: string[] = [];
@@ -31,6 +32,7 @@ function steps(log: string[], serverWaitMs = 50): SignOutSteps & { frames: Array
     afterNextFrame: (run) => frames.push(run),
     resetControllers: () => log.push("reset controllers"),
     popAll: () => log.push("popAll"),
+    clearToasts: () => log.push("clear toasts"),
     openSignInMenu: () => log.push("sign-in menu"),
     serverWaitMs,
   };
@@ -50,11 +52,22 @@ describe("signOut", () => {
       "crm User Logout",
       "logout (cancellable)",
       "closeSession",
+      "clear toasts",
       "popAll",
       "sign-in menu",
     ]);
     for (const run of s.frames) run();
     expect(log.at(-1)).toBe("reset controllers");
+  });
+
+  it("takes the sign-in's toast off the screen", async () => {
+    AppToast.show("Selamat datang kembali", AppToastStatus.success);
+    const { repository } = logoutRepository("ok");
+    await signOut(new AuthLogoutController(repository), {
+      ...steps([]),
+      clearToasts: defaultSignOutSteps.clearToasts,
+    });
+    expect(document.querySelectorAll("[data-testid=app-toast]")).toHaveLength(0);
   });
 
   it("keeps the row loading while the request runs", async () => {

@@ -2,6 +2,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { AppToast } from "../../../ui/toast/app-toast";
 import { appMode } from "./app-mode-port";
 import { authBloc } from "./auth-bloc";
 import type { AuthLogoutController } from "./auth-logout-controller";
@@ -16,6 +17,8 @@ export interface SignOutSteps {
   /** The controllers that forget the signed-out user: push-token record, app mode's guest flag. */
   readonly resetControllers: () => void;
   readonly popAll: () => void;
+  /** Takes away a toast still shown from the session (the welcome of the sign-in, say). */
+  readonly clearToasts: () => void;
   /** Offers the ways back in once the tabs are back at their first pages. */
   readonly openSignInMenu: () => void;
   readonly logEvent: () => void;
@@ -35,6 +38,7 @@ export const defaultSignOutSteps: SignOutSteps = {
     appMode.setGuest(true);
   },
   popAll: () => navigationBloc.popAll(),
+  clearToasts: () => AppToast.dismissToast(),
   openSignInMenu: () => void navigationService.pushNamed(RouteNames.loginHome),
   logEvent: () => sendEvent({}, "UserLogout"),
   serverWaitMs: signOutServerWaitMs,
@@ -59,6 +63,7 @@ export async function signOut(
   await Promise.race([controller.on({ type: "logout" }), waited]);
   clearTimeout(timer);
   await steps.closeSession();
+  steps.clearToasts();
   steps.afterNextFrame(steps.resetControllers);
   steps.popAll();
   steps.openSignInMenu();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
@@ -37,6 +38,35 @@ describe("V2PhoneLoginPage", () => {
     typeNumber("81234567");
     expect(continueButton()).toBeEnabled();
     expect(screen.queryByText("Nomor HP kurang dari 8 digit")).toBeNull();
+  });
+
+  it("Enter in the number field asks for a code only when Lanjut is enabled", async () => {
+    const root = renderRoad(pages, ["/", "login/phone"]);
+    await settle();
+    const user = userEvent.setup();
+    typeNumber("8123456");
+    await user.type(numberField(), "{Enter}");
+    await settle();
+    expect(recordedRequests({ path: "v2/auth/login-phone" })).toHaveLength(0);
+
+    typeNumber(FIXTURE_LOGINS.siti.localPhone);
+    await user.type(numberField(), "{Enter}");
+    await settle();
+    expect(recordedRequests({ path: "v2/auth/login-phone" })).toHaveLength(1);
+    expect(root.top?.name).toBe("v2/verify/phone");
+  });
+
+  it("Enter sends nothing while the stored sign-in wait runs", async () => {
+    await new CountdownLocalRepository(new HiveStorageService(HiveStorage.instance)).setCountdown(
+      CountdownMode.login,
+      90,
+    );
+    renderRoad(pages, ["/", "login/phone"]);
+    await settle();
+    typeNumber(FIXTURE_LOGINS.siti.localPhone);
+    await userEvent.setup().type(numberField(), "{Enter}");
+    await settle();
+    expect(recordedRequests({ path: "v2/auth/login-phone" })).toHaveLength(0);
   });
 
   it("shows the stored sign-in wait instead of Lanjut, counting down", async () => {

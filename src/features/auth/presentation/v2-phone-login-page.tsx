@@ -68,6 +68,9 @@ export function V2PhoneLoginPage() {
     });
   };
 
+  const canContinue =
+    seconds < 1 && !countdownState.isLoading && phoneState.phone.length > 7 && !phoneState.isLoading;
+
   const action = (
     <CodeRequestAction what="login" seconds={seconds} loading={countdownState.isLoading}>
       <PrimaryButton
@@ -87,13 +90,22 @@ export function V2PhoneLoginPage() {
         <p className={styles.fieldLabel} aria-hidden="true">
           Nomor HP
         </p>
-        <V2PhoneNumberInput
-          initialNumber={phoneState.phone}
-          errorText={phoneState.errorPhone}
-          onChange={(text) => void phoneAuth.add({ type: "changePhoneNumber", text })}
-          controller={phoneController}
-          inputRef={inputRef}
-        />
+        {/* The keyboard's Enter does what "Lanjut" does, only while "Lanjut" could be pressed. */}
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (canContinue) submit();
+          }}
+        >
+          <V2PhoneNumberInput
+            initialNumber={phoneState.phone}
+            errorText={phoneState.errorPhone}
+            onChange={(text) => void phoneAuth.add({ type: "changePhoneNumber", text })}
+            controller={phoneController}
+            inputRef={inputRef}
+          />
+        </form>
         <div className={styles.actionArea}>{action}</div>
         <p className={styles.otherWay}>
           Punya akun dengan metode lainnya?{" "}

@@ -214,10 +214,10 @@ describe("listeners", () => {
     ]);
   });
 
-  it("the first default child only tells the app mode", () => {
+  it("the first default child tells the app mode and asks that child's tracker summary", () => {
     const { calls, ops } = recorder({ isGuest: false, mode: "child" });
     new DashboardFlow(ops).childDefaultChanged(undefined, { id: 2 });
-    expect(calls).toEqual(['notifyDefaultChild({"id":2})']);
+    expect(calls).toEqual(['notifyDefaultChild({"id":2})', "fetchBabyTracker(false)"]);
   });
 });
 

@@ -218,7 +218,12 @@ export class DashboardFlow {
   childDefaultChanged(previous: unknown, next: unknown): void {
     const o = this.ops;
     o.notifyDefaultChild(next);
-    if (previous === undefined) return;
+    if (previous === undefined) {
+      // The day's tracker summary waits for the child (after a sign-in, after a reload): the
+      // opening's request either had no child yet or was a guest's.
+      o.fetchBabyTracker(false);
+      return;
+    }
     o.fetchFoodToday(true);
     o.fetchArticleRecomended(true, true);
     o.fetchDailyActivities(isPregnancyMode(o.readMode().mode), true);

@@ -76,13 +76,15 @@ export const sectionOps: SectionOps = {
   fetchBabyTracker: (forceRefresh) => {
     if (isPregnancyNow()) return;
     const tracker = trackerHomepageProvider.read();
-    if (userModeController.state.mode.isGuest) {
-      send(tracker.add({ type: "fetchTrackerSummary", forceRefresh }));
+    // A known default child wins over the guest flag, which trails a sign-in: a guest holds no
+    // default child, and a signed-in family must not be shown a guest's zeros.
+    const id = childDefaultProvider.mounted?.state.childDefault.id;
+    if (id?.isValid()) {
+      send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
       return;
     }
-    const id = childDefaultProvider.mounted?.state.childDefault.id;
-    if (!id?.isValid()) return;
-    send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
+    if (userModeController.state.mode.isGuest)
+      send(tracker.add({ type: "fetchTrackerSummary", forceRefresh }));
   },
   consultRefresh: () => consultByTypeProvider.refresh("home"),
   resetArticleHomeIfRead: () => {

@@ -30,6 +30,7 @@ describe("ProfileHomePage sign-out row", () => {
         }}
       />,
     );
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Profil$/);
     expect(screen.getByText("Siti Rahmawati")).toBeInTheDocument();
     expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
     const row = screen.getByTestId("logout-row");
@@ -45,6 +46,7 @@ describe("ProfileHomePage sign-out row", () => {
   it("offers the way in while nobody is signed in", () => {
     act(() => authBloc.isTokenValid.next(false));
     render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={controller} />);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Profil$/);
     expect(screen.getByRole("button", { name: "Masuk" })).toBeInTheDocument();
     expect(screen.queryByTestId("logout-row")).toBeNull();
   });

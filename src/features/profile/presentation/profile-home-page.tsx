@@ -67,7 +67,7 @@ export function ProfileHomePage({
 
   if (valid !== true) {
     return (
-      <StandInPage title="ProfileHomePage">
+      <StandInPage title="Profil">
         <p>RaVid belum masuk.</p>
         <PrimaryButton label="Masuk" onTap={() => void navigationService.pushNamed(RouteNames.loginHome)} />
       </StandInPage>
@@ -87,7 +87,7 @@ export function ProfileHomePage({
   };
 
   return (
-    <StandInPage title="ProfileHomePage">
+    <StandInPage title="Profil">
       <section aria-label="Profil">
         <p style={{ fontWeight: 600, margin: "8px 0" }}>{user?.name ?? ""}</p>
         {user?.email && <p style={{ margin: "4px 0" }}>{user.email}</p>}

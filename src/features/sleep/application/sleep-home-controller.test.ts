@@ -199,6 +199,34 @@ describe("SleepTrackerHomeController end", () => {
   });
 });
 
+describe("SleepTrackerHomeController end refused by the server", () => {
+  it.each<[string, number, boolean]>([
+    ["a 422 (no sleep runs any more)", 422, true],
+    ["a 409", 409, true],
+    ["a 500 (the server could not tell)", 500, false],
+  ])("%s reloads the home: %s", async (_, status, reloads) => {
+    const { controller, repository } = setUp({ home: right(running), end: left(serverError(status)) });
+    await controller.on(SleepTrackerHomeEvent.getHomeData(501));
+    vi.mocked(repository.getHomeData).mockResolvedValue(right(SleepTrackerHome.empty));
+
+    const answer = await controller.on(SleepTrackerHomeEvent.endTracker(501));
+    // The stopwatch is told of the refusal first, so it keeps its count until the record arrives.
+    expect(answer?.errorLoadTrackerData?.statusCode).toBe(status);
+    await vi.waitFor(() => expect(repository.getHomeData).toHaveBeenCalledTimes(reloads ? 2 : 1));
+    await new Promise((r) => setTimeout(r, 0));
+
+    if (reloads) {
+      expect(repository.getHomeData).toHaveBeenLastCalledWith(501, { signal: expect.any(AbortSignal) });
+      // The stale running record is gone: the stopwatch reads "Mulai" again.
+      await vi.waitFor(() => expect(controller.state.homeData).toEqual(SleepTrackerHome.empty));
+      expect(controller.state.isLoadHomeData).toBe(false);
+    } else {
+      expect(repository.getHomeData).toHaveBeenCalledTimes(1);
+      expect(controller.state.homeData).toBe(running);
+    }
+  });
+});
+
 describe("SleepTrackerHomeController refused-start dialog", () => {
   it("opens nothing without a kept popup", async () => {
     const { controller, dialog } = setUp();

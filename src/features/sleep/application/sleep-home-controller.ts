@@ -1,5 +1,6 @@
 import { hashKey, type QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import { StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
@@ -8,7 +9,7 @@ import { texts } from "../../../ui/l10n";
 import { type AppToastService, AppToastStatus } from "../../../ui/toast/app-toast";
 import { TrackerPopup, trackerKeys } from "../../trackers";
 import { sleepGenericFailure } from "../domain/sleep-failure";
-import { SleepTrackerHome, sleepEquals } from "../domain/sleep-home-record";
+import { Images, SleepTrackerHome, sleepEquals, TrackerData } from "../domain/sleep-home-record";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
 import { sleepKeys } from "./sleep-keys";
 
@@ -37,6 +38,7 @@ export const SleepTrackerHomeState = {
 
 export type SleepTrackerHomeEvent =
   | { readonly type: "getHomeData"; readonly childId?: number }
+  | { readonly type: "showGuestHome" }
   | { readonly type: "startTracker"; readonly childId: number; readonly isForce: boolean }
   | { readonly type: "endTracker"; readonly childId: number }
   | { readonly type: "setLoading"; readonly loading: boolean };
@@ -50,8 +52,22 @@ export const SleepTrackerHomeEvent = {
     isForce,
   }),
   endTracker: (childId: number): SleepTrackerHomeEvent => ({ type: "endTracker", childId }),
+  showGuestHome: (): SleepTrackerHomeEvent => ({ type: "showGuestHome" }),
   setLoading: (loading: boolean): SleepTrackerHomeEvent => ({ type: "setLoading", loading }),
 } as const;
+
+/**
+ * What a guest sees: the server keeps no sleep for a guest (its home asks for a session), so the
+ * page shows the idle stopwatch on the app's own picture, marked as sample data, and its taps lead
+ * to registration.
+ */
+export const guestSleepHome: SleepTrackerHome = SleepTrackerHome.copyWith(SleepTrackerHome.empty, {
+  header: {
+    main: { title: new StringSingleLine("Catat Waktu Tidur"), images: Images.empty },
+    state: TrackerData.empty,
+  },
+  isDummy: true,
+});
 
 /** What every exception under a request becomes. */
 export const genericFailure = sleepGenericFailure;
@@ -75,6 +91,11 @@ export interface SleepTrackerHomeControllerOptions {
   readonly recordNonFatal?: (error: unknown, reason: string) => void;
 }
 
+/** The server answered and said no; a failure without an answer says nothing about the record. */
+function isRefusal(failure: FailureResponse): boolean {
+  return failure.statusCode !== undefined && failure.statusCode >= 400 && failure.statusCode < 500;
+}
+
 /** The sleep reads answer failures themselves; the cache must not hold them back offline. */
 function configureSleepQueries(queries: QueryClient): void {
   queries.setQueryDefaults(sleepKeys.all, { networkMode: "always" });
@@ -94,6 +115,8 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
   readonly #recordNonFatal: (error: unknown, reason: string) => void;
   readonly #queries: QueryClient;
   readonly #home: WatchedRead<SleepTrackerHome>;
+  /** The child whose home is read again once a refused end has been answered. */
+  #reloadAfterAnswer: number | undefined;
 
   constructor(
     repository: ISleepTrackerRepository,
@@ -127,13 +150,21 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
   async on(event: SleepTrackerHomeEvent): Promise<SleepTrackerHomeState | undefined> {
     if (event.type === "setLoading" && this.isDisposed) return undefined;
     await this.add(event);
-    return this.state;
+    const answer = this.state;
+    // The caller is answered with the refusal itself; the reload's states follow it.
+    const reload = this.#reloadAfterAnswer;
+    this.#reloadAfterAnswer = undefined;
+    if (reload !== undefined) void this.#queries.invalidateQueries({ queryKey: sleepKeys.home(reload) });
+    return answer;
   }
 
   protected override async handle(event: SleepTrackerHomeEvent): Promise<void> {
     switch (event.type) {
       case "getHomeData":
         return this.#getHomeData(event.childId);
+      case "showGuestHome":
+        this.#fresh({ homeData: guestSleepHome });
+        return;
       case "setLoading":
         this.patch({ isLoadHomeData: event.loading });
         return;
@@ -212,6 +243,10 @@ export class SleepTrackerHomeController extends Controller<SleepTrackerHomeEvent
         }
         this.showErrorToast(failure.message);
         this.#settle({ errorLoadTrackerData: failure });
+        // The server knows no running sleep to end (ended on another phone, or by a forced start
+        // of another tracker): the record shown is stale, and every further tap would be refused
+        // the same way. Reading the home again shows what does run.
+        if (isRefusal(failure)) this.#reloadAfterAnswer = childId;
         return;
       }
       this.showSuccessToast();

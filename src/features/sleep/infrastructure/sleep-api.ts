@@ -1,6 +1,7 @@
 import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
 import { CreatedTrackerDto, TrackerHistoriesV1Dto } from "../../trackers";
+import { sleepServerClock } from "../domain/server-clock";
 import { SleepTrackerHomeDto } from "./sleep-home-dto";
 
 /**
@@ -25,16 +26,19 @@ export class SleepTrackerApi {
       query,
       signal,
     });
+    sleepServerClock.learnFromDateHeader(reply.headers.date, Date.now());
     return SleepTrackerHomeDto.fromJson(reply.data);
   }
 
   async startTracker(body: Readonly<Record<string, unknown>>): Promise<SleepTrackerHomeDto> {
     const reply = await sendRequest(this.client, { method: "post", path: "tracker/sleep/start", body });
+    sleepServerClock.learnFromDateHeader(reply.headers.date, Date.now());
     return SleepTrackerHomeDto.fromJson(reply.data);
   }
 
   async endTracker(body: Readonly<Record<string, unknown>>): Promise<SleepTrackerHomeDto> {
     const reply = await sendRequest(this.client, { method: "post", path: "tracker/sleep/end", body });
+    sleepServerClock.learnFromDateHeader(reply.headers.date, Date.now());
     return SleepTrackerHomeDto.fromJson(reply.data);
   }
 

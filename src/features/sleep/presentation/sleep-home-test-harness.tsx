@@ -18,6 +18,7 @@ import type { AppToastService } from "../../../ui/toast/app-toast";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
 import { trackerKeys } from "../../trackers";
 import { sleepTokens } from "../application/sleep-home-module";
+import { sleepServerClock } from "../domain/server-clock";
 import { SleepTrackerRepository } from "../infrastructure/sleep-repository";
 import { SleepTrackerPage } from "./sleep-tracker-page";
 
@@ -132,4 +133,5 @@ export function tearDownSleepPage(): void {
   summaryWatch = undefined;
   childDefaultProvider.reset();
   serviceLocator.reset();
+  sleepServerClock.reset();
 }

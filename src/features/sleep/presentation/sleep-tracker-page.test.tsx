@@ -8,6 +8,12 @@ import { texts } from "../../../ui/l10n";
 import { Child, childDefaultProvider } from "../../children";
 import { setUpSleepPage, tearDownSleepPage } from "./sleep-home-test-harness";
 
+const crm = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
+  ...(await original<object>()),
+  sendEvent: (_properties: unknown, event: string) => crm.events.push(event),
+}));
+
 const SITI = 101;
 const AISYAH = 501;
 const RIZKY = 502;
@@ -55,6 +61,13 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(button()).toHaveTextContent("Selesai");
     const shown = counter().textContent;
     await waitFor(() => expect(counter().textContent).not.toBe(shown), { timeout: 2500 });
+  });
+
+  it("counts a sleep whose start the phone's clock (a minute behind the server's) has not reached", async () => {
+    startSession(AISYAH, "sleep", { force: true, start: Date.now() + 60_000 });
+    await openedWith(AISYAH);
+    expect(button()).toHaveTextContent("Selesai");
+    await waitFor(() => expect(counter()).toHaveTextContent("00:00:01"), { timeout: 2500 });
   });
 
   it("counts the time spent in the background when the app returns", async () => {
@@ -179,6 +192,19 @@ describe("SleepTrackerPage stopwatch", () => {
   });
 });
 
+describe("SleepTrackerPage opening events", () => {
+  it("logs the page's analytics event once and leaves the CRM entry event to the tapped entry", async () => {
+    crm.events.length = 0;
+    const { events } = await openedWith(AISYAH);
+    expect(events.filter((e) => e === "BT_Sleeptracker_Page")).toHaveLength(1);
+    expect(crm.events).toEqual([]);
+
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveTextContent("Selesai"), { timeout: 2500 });
+    expect(crm.events).toEqual(["btSleepStartCounting"]);
+  });
+});
+
 describe("SleepTrackerPage content", () => {
   it("asks the home of the default child and shows its sections", async () => {
     await openedWith(AISYAH);
@@ -233,6 +259,22 @@ describe("SleepTrackerPage content", () => {
     expect(screen.queryByTestId("sleep-stopwatch")).toBeNull();
     expect(screen.queryByText("Tips Tidur")).toBeNull();
     expect(screen.queryByTestId("failure-widget")).toBeNull();
+  });
+
+  it("a guest without a session sees the idle stopwatch, not a failure, and its taps lead to registration", async () => {
+    const before = recordedRequests({ path: "tracker/sleep/home" }).length;
+    const { root } = await setUpSleepPage({ token: null, isGuest: true, childId: 0 });
+    await screen.findByTestId("sleep-stopwatch");
+    expect(screen.queryByTestId("failure-widget")).toBeNull();
+    expect(screen.queryByText(/Unauthenticated/)).toBeNull();
+    expect(counter()).toHaveTextContent("00:00:00");
+    expect(recordedRequests({ path: "tracker/sleep/home" })).toHaveLength(before);
+    for (const name of ["Mulai", "Catat manual"]) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(await screen.findByText("Rute register")).toBeInTheDocument();
+      act(() => root.pop());
+      await waitFor(() => expect(screen.queryByText("Rute register")).toBeNull());
+    }
   });
 
   it.each<[string, { isGuest?: boolean; childId?: number }, RegExp | string]>([

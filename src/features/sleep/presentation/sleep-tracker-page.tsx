@@ -2,7 +2,6 @@ import type { QueryClient } from "@tanstack/query-core";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useController } from "../../../core/state/use-controller";
-import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { texts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
@@ -22,7 +21,7 @@ import { sendTrackerEvent, TrackerHistoryType, TrackerNoteCard, trackerKeys } fr
 import { SleepTrackerHomeEvent } from "../application/sleep-home-controller";
 import { createSleepTrackerHomeController } from "../application/sleep-home-module";
 import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
-import { defaultChildId } from "./sleep-home-child";
+import { defaultChildId, isGuestMode } from "./sleep-home-child";
 import { openRefusedStartDialog } from "./sleep-home-refusal-dialog";
 import { SleepHomeSections } from "./sleep-home-sections";
 import { SleepTrackerHomeShimmer } from "./sleep-home-shimmer";
@@ -57,6 +56,11 @@ export function SleepTrackerPage() {
   const getHomeData = useCallback(() => {
     const id = defaultChildId();
     fetchedFor.current = id;
+    // A guest has no sleep on the server, which refuses the home without a session.
+    if (isGuestMode()) {
+      void controller.on(SleepTrackerHomeEvent.showGuestHome());
+      return;
+    }
     void controller.on(SleepTrackerHomeEvent.setLoading(true));
     if (id !== undefined) {
       void selectChildMode();
@@ -72,14 +76,14 @@ export function SleepTrackerPage() {
   const onRefresh = useCallback(() => {}, []);
 
   // Opening: the mode switch, the page event, the record and the product strip, in that order.
-  // The ref keeps the opening's events to one when effects run twice in development.
+  // The ref keeps the opening's events to one when effects run twice in development. The CRM
+  // "entered" event is the tapped entry's (hub, dashboard, menu), not the page's.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     setHomeMode(serviceLocator.get(coreTokens.QueryClient));
     sendTrackerEvent("btSleepTrackerPage");
-    sendEvent({}, "btSleepEnterPage");
   }, []);
 
   // The record, read by the page's live controller (a new one when development remounts it).

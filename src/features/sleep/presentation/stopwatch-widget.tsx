@@ -9,6 +9,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { FeedingOption, sendTrackerEvent, showEndTrackerDialog, showNoChildDialog } from "../../trackers";
 import { type SleepTrackerHomeController, SleepTrackerHomeEvent } from "../application/sleep-home-controller";
+import { sleepServerClock } from "../domain/server-clock";
 import type { Images } from "../domain/sleep-home-record";
 import sleepingBaby from "./assets/sleeping_baby.svg";
 import { defaultChildId as currentChildId, isGuestMode } from "./sleep-home-child";
@@ -34,8 +35,9 @@ export interface SleepTrackerStopwatchWidgetProps {
 
 /**
  * The clock of the running sleep: whole seconds from the session's start to now, taken from the
- * device clock on every tick (never by counting ticks), so a reload, a late tick or time in the
- * background cannot make it drift. The timer stops while the app is hidden and the count is read
+ * device clock, set to the server's by the offset its replies tell, on every tick (never by
+ * counting ticks), so a reload, a late tick, time in the background or a phone clock behind the
+ * server's cannot make it drift or stall. The timer stops while the app is hidden and the count is read
  * again from the start when it returns.
  */
 function useSleepClock(startTime: Date | undefined) {
@@ -46,6 +48,7 @@ function useSleepClock(startTime: Date | undefined) {
   const [now, setNow] = useState(() => Date.now());
 
   const serverStart = startTime?.getTime();
+  const serverNow = serverNowFor(serverStart);
   const origin =
     serverStart !== undefined && serverStart !== endedStart
       ? serverStart
@@ -76,7 +79,10 @@ function useSleepClock(startTime: Date | undefined) {
     };
   }, [origin]);
 
-  const seconds = origin === undefined ? 0 : elapsedSeconds(new Date(origin), now);
+  // A start the phone's clock has not reached yet tells that the phone runs behind the server.
+  // The tick's time may be old by now; the bound is taken against the clock as it reads.
+  if (serverStart !== undefined) sleepServerClock.learnFromPastTime(serverStart, Date.now());
+  const seconds = origin === undefined ? 0 : elapsedSeconds(new Date(origin), serverNow(origin, now));
   const clearTracker = useCallback(() => {
     setLocalStart(undefined);
     setEndedStart(serverStart);
@@ -87,6 +93,11 @@ function useSleepClock(startTime: Date | undefined) {
     setNow(Date.now());
   }, []);
   return { seconds, running: origin !== undefined, clearTracker, startCounting };
+}
+
+/** The server's start is counted on the server's clock; a start taken here on the phone's own. */
+function serverNowFor(serverStart: number | undefined) {
+  return (origin: number, now: number) => (origin === serverStart ? sleepServerClock.now(now) : now);
 }
 
 /** The panel that starts and ends a timed sleep and counts its seconds. */

@@ -60,11 +60,18 @@ describe("history period filter", () => {
   });
 
   it("asks a preset for its span before now", () => {
-    const now = new Date(2024, 2, 10, 14, 30);
+    const now = new Date("2024-03-10T14:30:00+07:00");
     const period = filterPeriod(sleepFilters[0], now);
     expect(period.end).toBe(now);
-    expect(period.start).toEqual(new Date(2024, 2, 3, 14, 30));
-    expect(filterPeriod(sleepFilters[1], now).start).toEqual(new Date(2024, 1, 9, 14, 30));
+    expect(period.start).toEqual(new Date("2024-03-03T14:30:00+07:00"));
+    expect(filterPeriod(sleepFilters[1], now).start).toEqual(new Date("2024-02-09T14:30:00+07:00"));
+  });
+
+  // The presets subtract a fixed number of milliseconds, not calendar days of the device's zone:
+  // across a daylight-saving change the start's wall-clock hour moves by that change.
+  it("counts a preset's span in fixed days, whatever the zone's clock changes", () => {
+    const now = new Date("2024-03-10T14:30:00-07:00"); // Los Angeles, the day its clocks went forward
+    expect(filterPeriod(sleepFilters[0], now).start).toEqual(new Date("2024-03-03T13:30:00-08:00"));
   });
 
   it("turns a picked range into whole days from the first to the last day", () => {

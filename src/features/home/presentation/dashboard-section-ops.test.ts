@@ -1,0 +1,78 @@
+import { QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { right } from "../../../core/either";
+import { type Child, userModeController } from "../../children";
+import {
+  type TrackerHomeFetch,
+  TrackerHomepageController,
+  type TrackerHomeSummary,
+  trackerHomepageProvider,
+  trackerKeys,
+} from "../../trackers";
+import { sectionOps } from "./dashboard-section-ops";
+import { holdFamily, makeChild } from "./summary-card-test-kit";
+
+const cards: readonly TrackerHomeSummary[] = [
+  { title: "Tidur", image: "", body: "<p>2 jam</p>", navigationPath: "baby-tracker/sleep", footer: [] },
+];
+
+afterEach(() => vi.restoreAllMocks());
+
+async function askSummary(family: { isGuest: boolean; mode?: "child" | "pregnancy"; current?: Child }) {
+  // A fresh app mode each case: the held family answers only a controller made after it.
+  userModeController.reset();
+  await holdFamily({
+    mode: { mode: family.mode ?? "child", isGuest: family.isGuest, hasData: true },
+    ...(family.current ? { current: family.current, children: [family.current] } : {}),
+  });
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const sent: TrackerHomeFetch[] = [];
+  const controller = new TrackerHomepageController(
+    {
+      fetchTrackerHome: async (request) => {
+        sent.push(request);
+        return right(cards);
+      },
+      fetchTrackerHomeSummary: async () => {
+        throw new Error("the dashboard reads only the bare cards");
+      },
+    },
+    queries,
+  );
+  vi.spyOn(trackerHomepageProvider, "read").mockReturnValue(controller);
+  sectionOps.fetchBabyTracker(false);
+  await vi.waitFor(() => expect(controller.state.status).not.toBe("loading"));
+  await new Promise((r) => setTimeout(r, 0));
+  return { sent: sent.map((r) => r.childId), queries, state: controller.state.status };
+}
+
+describe("the dashboard's tracker summary request", () => {
+  const child = makeChild({ id: 7, name: "Raka" });
+
+  it.each([
+    ["a signed-in family with its default child", false, 7],
+    // The guest flag trails a sign-in; the child already known is the family's.
+    ["a default child known while the guest flag still shows", true, 7],
+  ])("%s is asked for that child, under its summary key", async (_, isGuest, childId) => {
+    const { sent, queries, state } = await askSummary({ isGuest, current: child });
+    expect(sent).toEqual([childId]);
+    expect(state).toBe("data");
+    expect(queries.getQueryData(trackerKeys.summary(childId))).toEqual(cards);
+    expect(queries.getQueryData(trackerKeys.summary(undefined))).toBeUndefined();
+  });
+
+  it("a guest without a child is asked without a child id", async () => {
+    const { sent, queries } = await askSummary({ isGuest: true });
+    expect(sent).toEqual([undefined]);
+    expect(queries.getQueryData(trackerKeys.summary(undefined))).toEqual(cards);
+  });
+
+  it.each([
+    ["a signed-in family whose default child is not known yet", { isGuest: false }],
+    ["pregnancy mode", { isGuest: false, mode: "pregnancy" as const, current: child }],
+  ])("%s sends nothing", async (_, family) => {
+    const { sent, state } = await askSummary(family);
+    expect(sent).toEqual([]);
+    expect(state).toBe("initial");
+  });
+});
