@@ -28,6 +28,8 @@ export { DateString } from "./domain/date-string";
 export { DiaperType, diaperTypeOfCode } from "./domain/diaper-type";
 export { FeedingOption, FeedingType, feedingType } from "./domain/feeding-type";
 export { PumpingType, pumpingTypeOfCode } from "./domain/pumping-type";
+// The server's clock a running session is counted on, and the stopwatch that counts it.
+export { ServerClock } from "./domain/server-clock";
 export { TrackerActive, type TrackerActiveFields } from "./domain/tracker-active";
 export { TrackerActivity } from "./domain/tracker-activity";
 export { getDeleteType, type TrackerDeleteType } from "./domain/tracker-delete-type";
@@ -197,7 +199,7 @@ export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
 // The bar chart itself, in its own chunk: fetched on demand or when idle after the first screen
 // (the sleep graph draws its bars with it).
 export { loadTrackerBarChart, prefetchTrackerBarChart } from "./presentation/tracker-graph-chart-loader";
-export { type ChartBar, chartHeight } from "./presentation/tracker-graph-scale";
+export { type ChartBar, type ChartSegment, chartHeight } from "./presentation/tracker-graph-scale";
 export {
   type GraphInfoRow,
   TrackerGraphInfoWidget,
@@ -228,6 +230,7 @@ export {
   ActivityDropdownWidget,
   type ActivityDropdownWidgetProps,
 } from "./presentation/tracker-histories-list-dropdown";
+export { trackerAsset } from "./presentation/tracker-home-assets";
 // Each tracker kind hands the hub and the shared history parts its pages when its module registers.
 export {
   configureTrackerPages,
@@ -253,5 +256,10 @@ export {
   TrackerNoteCard,
   type TrackerNoteCardProps,
 } from "./presentation/tracker-note-card";
+export {
+  stopwatchSeconds,
+  type TrackerStopwatchClock,
+  useTrackerStopwatchClock,
+} from "./presentation/tracker-stopwatch-clock";
 /** The hub's holders, for callers that need them only after the first screen. */
 export const loadTrackerHub = () => import("./application/tracker-hub-module");

@@ -1,6 +1,273 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import type { FeedingPageOption } from "../../../shell/navigation/page-args";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { texts } from "../../../ui/l10n";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import {
+  childDefaultProvider,
+  childListProvider,
+  selectChildMode,
+  setDefaultChild,
+  useChildDefault,
+  userModeController,
+} from "../../children";
+import { HorizontalFoodWidget } from "../../recipes";
+import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import {
+  sendTrackerEvent,
+  TrackerHistoriesWidget,
+  TrackerHistoryType,
+  TrackerNoteCard,
+  trackerKeys,
+} from "../../trackers";
+import { FeedingTrackerHomeEvent } from "../application/feeding-home-controller";
+import {
+  FeedingGraphData,
+  FeedingHeader,
+  FeedingOption,
+  FeedingTrackerHome,
+  feedingEquals,
+  runningSession,
+} from "../domain/feeding-home-record";
+import { FeedingGraphInfoWidget, FeedingGraphWidget } from "./feeding-graph-widget";
+import { defaultChildId, feedingTrackerHomeProvider, isGuestMode } from "./feeding-home-provider";
+import { FeedingTrackerHomeShimmer } from "./feeding-home-shimmer";
+import { getCrossSellingType, getFeedingType, optionOfArg, pageEvents } from "./feeding-options";
+import { FeedingTrackerStopwatchWidget } from "./feeding-stopwatch-widget";
+import styles from "./feeding-tracker-page.module.css";
+import { FeedingTypeSelectorWidget } from "./feeding-type-selector";
 
-/** Stand-in for the feeding tracker; the feature replaces it. */
-export function FeedingTrackerPage() {
-  return <StandInPage title="FeedingTrackerPage" routeName="baby-tracker/feeding" />;
+export const feedingHomeFailureTitle = "Data makan dan minum belum bisa dimuat";
+export const retryLabel = "Coba Lagi";
+
+/**
+ * What a guest sees: the server keeps no feeding for a guest, so the page shows the three kinds
+ * on the app's own pictures and sample figures, and every tap that would write leads to
+ * registration.
+ */
+export const guestFeedingHome: FeedingTrackerHome = FeedingTrackerHome.copyWith(FeedingTrackerHome.empty, {
+  header: {
+    ...FeedingHeader.empty,
+    section1: {
+      title: new StringSingleLine("Pilih aktivitas si Kecil"),
+      contents: new DefaultList([
+        {
+          type: FeedingOption.breastfeed,
+          image: new StringSingleLine(""),
+          label: new StringSingleLine("Menyusui"),
+        },
+        { type: FeedingOption.drink, image: new StringSingleLine(""), label: new StringSingleLine("Minum") },
+        { type: FeedingOption.food, image: new StringSingleLine(""), label: new StringSingleLine("Makan") },
+      ]),
+    },
+  },
+  isDummy: true,
+});
+
+/** The product strip of the feeding pages, one state for the overview and every kind page. */
+function useCrossSelling() {
+  const controller = ecommerceCrossSellingProvider.read(CrossSellingType.feedingBabyTracker);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return [state, controller] as const;
+}
+
+export interface FeedingTrackerPageProps {
+  /** None: the overview; a kind: that kind's page, headed by its stopwatch. */
+  readonly feedingOption?: FeedingPageOption;
+  readonly pageSource?: string;
+}
+
+/**
+ * "Makan dan Minum" for the default child: the overview (the three kinds, the tips, the latest
+ * records, the graph, recipes and products) or a kind page headed by its stopwatch. Both read
+ * the one feeding home state, so a kind page opened from the overview shows what is loaded.
+ */
+export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTrackerPageProps) {
+  const option = optionOfArg(feedingOption);
+  const [state, controller] = useAppWide(feedingTrackerHomeProvider);
+  const [childState] = useChildDefault();
+  const [crossSelling, crossSellingController] = useCrossSelling();
+  const childIdValue = childState.childDefault.id;
+  const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
+  const fetchedFor = useRef<number | undefined | null>(null);
+
+  const getHomeData = useCallback(() => {
+    const id = defaultChildId();
+    fetchedFor.current = id;
+    if (isGuestMode()) {
+      void controller.on(FeedingTrackerHomeEvent.showGuestHome(guestFeedingHome));
+      return;
+    }
+    void controller.on(FeedingTrackerHomeEvent.setLoading(true));
+    if (id !== undefined) {
+      void selectChildMode();
+      void controller.on(FeedingTrackerHomeEvent.getHomeData(id));
+    } else {
+      void controller.on(FeedingTrackerHomeEvent.setLoading(false));
+      void controller.on(FeedingTrackerHomeEvent.getHomeData());
+    }
+  }, [controller]);
+
+  /** The tracker hub and the dashboard's summary read the child's figures again. */
+  const refreshSummaryWidget = useCallback(() => {
+    const id = defaultChildId();
+    if (id === undefined) return;
+    void serviceLocator.get(coreTokens.QueryClient).invalidateQueries({ queryKey: trackerKeys.child(id) });
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    refreshSummaryWidget();
+    getHomeData();
+  }, [refreshSummaryWidget, getHomeData]);
+
+  // Opening: the mode switch, the page events and the product strip, once per opening, also when
+  // a development render runs effects twice.
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    setHomeMode();
+    if (rootNavigator()) {
+      const events = pageEvents(option);
+      sendTrackerEvent(events.analytics);
+      if (events.crm) sendEvent({ "Page Source": pageSource ?? "Feeding Tracker Page" }, events.crm);
+    }
+    void crossSellingController.on({
+      type: "fetchCrossSelling",
+      crossSellingType: CrossSellingType.feedingBabyTracker,
+    });
+  }, []);
+
+  // The record, once per live controller (a development remount makes a new one). A kind page
+  // opened from the overview shows what the overview loaded; one opened on its own (a link, or
+  // nothing loaded yet) reads the record itself.
+  const loadedBy = useRef<unknown>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller
+  useEffect(() => {
+    if (loadedBy.current === controller) return;
+    loadedBy.current = controller;
+    const s = controller.getState();
+    const nothingShown =
+      !s.isLoadHomeData &&
+      s.errorLoadHomeData === undefined &&
+      feedingEquals(s.homeData, FeedingTrackerHome.empty);
+    if (option === undefined || pageSource === "deeplink" || nothingShown) getHomeData();
+  }, [controller]);
+
+  // The default child can arrive (or change) after the page opened, e.g. right after a reload.
+  useEffect(() => {
+    if (fetchedFor.current !== null && fetchedFor.current !== childId && option === undefined) getHomeData();
+  }, [childId, getHomeData, option]);
+
+  const home = state.homeData;
+  const running = runningSession(home);
+  let content: ReactNode;
+  if (state.isLoadHomeData) {
+    content = <FeedingTrackerHomeShimmer hasOption={option !== undefined} />;
+  } else if (state.errorLoadHomeData === undefined) {
+    const graph = home.body.section3;
+    const recipes = home.footer.section1;
+    const feedingType = getFeedingType(option);
+    content = (
+      <>
+        {option === undefined ? (
+          <FeedingTypeSelectorWidget header={home.header.section1} />
+        ) : (
+          <FeedingTrackerStopwatchWidget
+            controller={controller}
+            isLoadTrackerData={state.isLoadTrackerData}
+            option={option}
+            headerImage={headerImage(home, option)}
+            {...(running?.start ? { startTime: running.start } : {})}
+            {...(running ? { activeType: running.feedingType } : {})}
+            onRefresh={onRefresh}
+            onSummaryRefresh={refreshSummaryWidget}
+          />
+        )}
+        {option === undefined && (
+          <TrackerNoteCard note={home.body.section1} historyType={TrackerHistoryType.feeding} />
+        )}
+        <div className={styles.histories}>
+          <TrackerHistoriesWidget
+            history={home.body.section2}
+            onRefresh={onRefresh}
+            isDummy={home.isDummy}
+            type={TrackerHistoryType.feeding}
+            {...(feedingType === undefined ? {} : { feedingType })}
+          />
+        </div>
+        <FeedingGraphInfoWidget title={graph.title.getOrElse("")} summary={graph.contents.summary} />
+        {!feedingEquals(graph.graphs, FeedingGraphData.empty) && (
+          <FeedingGraphWidget data={graph.graphs} onTrackerAdded={onRefresh} isDummy={home.isDummy} />
+        )}
+        {recipes.data.isValid() && (
+          <HorizontalFoodWidget title={recipes.title.getOrElse("")} foods={recipes.data.getOrElse([])} />
+        )}
+        {crossSelling.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={crossSelling.value}
+            pageSource={getCrossSellingType(option)}
+            itemEvent="btFeedingCrossSellingItem"
+            seeAllEvent="btFeedingSeeAllCrossSelling"
+          />
+        )}
+      </>
+    );
+  } else {
+    const failure = state.errorLoadHomeData;
+    // A reply the page could not read says nothing useful to a parent; the server's own words do.
+    const message =
+      failure.message && failure.message !== texts().genericFailure ? failure.message : undefined;
+    content = (
+      <FailureWidget
+        title={feedingHomeFailureTitle}
+        message={message}
+        buttonLabel={retryLabel}
+        onButtonTap={getHomeData}
+        height="auto"
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Makan dan Minum" />
+      <KeyboardDismiss className={styles.scroll}>
+        <main className={styles.body} data-testid="feeding-tracker-page">
+          {content}
+        </main>
+      </KeyboardDismiss>
+    </div>
+  );
+}
+
+/** The picture pair of the page's kind; the meal's for every other kind. */
+function headerImage(home: FeedingTrackerHome, option: FeedingOption) {
+  const menus = home.header.section2;
+  if (option === FeedingOption.drink) return menus.drink.images;
+  if (option === FeedingOption.breastfeed) return menus.breastfeed.images;
+  return menus.food.images;
+}
+
+/**
+ * Opening the feeding page in pregnancy mode with children on the account switches to child mode
+ * for the default child, stores it again, and the dashboard's summary reads again.
+ */
+function setHomeMode(): void {
+  const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
+  if (mode !== "pregnancy") return;
+  if (!childListProvider.state.childList.data.isValid()) return;
+  void selectChildMode();
+  const id = childDefaultProvider.state.childDefault.id;
+  void setDefaultChild(id);
+  void serviceLocator
+    .get(coreTokens.QueryClient)
+    .invalidateQueries({ queryKey: trackerKeys.child(id.isValid() ? id.getOrCrash() : 0) });
 }

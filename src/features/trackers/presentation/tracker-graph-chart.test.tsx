@@ -63,4 +63,35 @@ describe("TrackerBarChart", () => {
     rerender(<TrackerBarChart {...props} band={{ min: 0, max: 0, color: "#60CA72", opacity: 0.15 }} />);
     expect(band()).toBeNull();
   });
+
+  it("stacks a bar's parts from the axis up and lays a band marked over the bars after them", () => {
+    render(
+      <TrackerBarChart
+        {...props}
+        bars={[
+          {
+            ...bar(6, "17 Des", "6"),
+            segments: [
+              { value: 4, color: "#AF461F" },
+              { value: 2, color: "#F4C779" },
+            ],
+          },
+        ]}
+        band={{ min: 2, max: 3, color: "#60CA72", opacity: 1, over: true }}
+      />,
+    );
+    const chart = screen.getByRole("img");
+    const parts = [...chart.querySelectorAll('[data-testid="tracker-bar-segment"]')].map((r) => [
+      r.getAttribute("fill"),
+      r.getAttribute("y"),
+      r.getAttribute("height"),
+    ]);
+    // The plot runs from y 120 (0) to 20 (8): 12.5 per unit.
+    expect(parts).toEqual([
+      ["#AF461F", "70", "50"],
+      ["#F4C779", "45", "25"],
+    ]);
+    const drawn = [...chart.querySelectorAll("rect")];
+    expect(drawn.at(-1)?.getAttribute("data-testid")).toBe("tracker-bar-chart-band");
+  });
 });

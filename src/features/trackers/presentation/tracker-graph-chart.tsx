@@ -1,6 +1,6 @@
 import { colors } from "../../../ui/theme";
 import styles from "./tracker-graph-chart.module.css";
-import { type ChartBar, gridColor, wholeTicks } from "./tracker-graph-scale";
+import { type ChartBar, type ChartSegment, gridColor, wholeTicks } from "./tracker-graph-scale";
 
 // The bar chart of the tracker graphs, drawn as plain SVG: one bar per day, its value above it and
 // its date under it, whole-unit labels on the left, grid lines and an optional band behind. It is
@@ -26,6 +26,8 @@ export interface TrackerBarChartProps {
     readonly max: number;
     readonly color: string;
     readonly opacity: number;
+    /** Laid over the bars instead of behind them (the feeding graph's band covers what it crosses). */
+    readonly over?: boolean;
   };
   /** What the chart shows, for screen readers. */
   readonly label: string;
@@ -85,6 +87,16 @@ export function chartGeometry(
   return { plot, y, bars };
 }
 
+/** Each part's span: from the running sum of the parts below it, up by its own value. */
+function stack(segments: readonly ChartSegment[]): { from: number; to: number; color: string }[] {
+  let sum = 0;
+  return segments.map((part) => {
+    const from = sum;
+    sum += Math.max(0, part.value);
+    return { from, to: sum, color: part.color };
+  });
+}
+
 export function TrackerBarChart({
   bars,
   yMax,
@@ -105,6 +117,17 @@ export function TrackerBarChart({
   });
   const bandTop = band && y(Math.max(band.min, band.max));
   const bandBottom = band && y(Math.min(band.min, band.max));
+  const bandRect = band && bandTop !== undefined && bandBottom !== undefined && bandBottom > bandTop && (
+    <rect
+      x={plot.left}
+      y={bandTop}
+      width={plot.right - plot.left}
+      height={bandBottom - bandTop}
+      fill={band.color}
+      fillOpacity={band.opacity}
+      data-testid="tracker-bar-chart-band"
+    />
+  );
   return (
     <div role="img" aria-label={label} data-testid="tracker-bar-chart">
       <svg
@@ -125,16 +148,7 @@ export function TrackerBarChart({
             strokeWidth={1}
           />
         ))}
-        {band && bandTop !== undefined && bandBottom !== undefined && bandBottom > bandTop && (
-          <rect
-            x={plot.left}
-            y={bandTop}
-            width={plot.right - plot.left}
-            height={bandBottom - bandTop}
-            fill={band.color}
-            fillOpacity={band.opacity}
-          />
-        )}
+        {!band?.over && bandRect}
         {geometry.bars.map((b, i) => {
           const bar = bars[i];
           if (!bar) return null;
@@ -142,12 +156,32 @@ export function TrackerBarChart({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its day's position on the slide
             <g key={i}>
-              {h > 0 && (
+              {h > 0 && bar.segments === undefined && (
                 <path
                   className={styles.bar}
                   d={`M${b.x},${b.top}h${b.width}v${h}h${-b.width}Z`}
                   fill={color}
                 />
+              )}
+              {h > 0 && bar.segments !== undefined && (
+                <g className={styles.bar}>
+                  {stack(bar.segments).map((part, k) => {
+                    const top = y(part.to);
+                    const bottom = y(part.from);
+                    return bottom > top ? (
+                      <rect
+                        // biome-ignore lint/suspicious/noArrayIndexKey: a part is its place in the stack
+                        key={k}
+                        x={b.x}
+                        y={top}
+                        width={b.width}
+                        height={bottom - top}
+                        fill={part.color}
+                        data-testid="tracker-bar-segment"
+                      />
+                    ) : null;
+                  })}
+                </g>
               )}
               <text
                 className={styles.barLabel}
@@ -185,6 +219,7 @@ export function TrackerBarChart({
             {text}
           </text>
         ))}
+        {band?.over && bandRect}
         <path
           d={`M${plot.left},${plot.top}V${plot.bottom}H${plot.right}`}
           fill="none"

@@ -81,11 +81,19 @@ export function shownIndex(graphIndex: number, slides: number): number {
   return Math.max(0, Math.min(graphIndex, slides - 1));
 }
 
+/** One stacked part of a bar, from the running sum below it up by its value. */
+export interface ChartSegment {
+  readonly value: number;
+  readonly color: string;
+}
+
 /** The bars of a slide as the chart draws them: height, the date under it, the value above it. */
 export interface ChartBar {
   readonly value: number;
   readonly bottomLabel: string;
   readonly topLabel: string;
+  /** Stacked parts, bottom first (the feeding graph's drinks); without them the bar is one colour. */
+  readonly segments?: readonly ChartSegment[];
 }
 
 export function slideBars(slide: TrackerGraphData): ChartBar[] {

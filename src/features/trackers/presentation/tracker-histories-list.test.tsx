@@ -15,7 +15,12 @@ import { TrackerHistoryType } from "../domain/tracker-history-type";
 import { HistoriesDto } from "../infrastructure/histories-dto";
 import { HistoryDataDto } from "../infrastructure/history-data-dto";
 import { stubMeasuredHeight } from "./tracker-graph-test-kit";
-import { flattenHistories, TrackerHistoriesList, TrackerHistoriesWidget } from "./tracker-histories-list";
+import {
+  flattenHistories,
+  latestDayGroups,
+  TrackerHistoriesList,
+  TrackerHistoriesWidget,
+} from "./tracker-histories-list";
 import {
   editEntryProps,
   type HistoriesListPorts,
@@ -201,6 +206,54 @@ describe("TrackerHistoriesWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "Lihat Semua Catatan" }));
     expect(routes).toEqual([route]);
     expect(log).toEqual([event]);
+  });
+
+  it("splits the latest rows into day groups by each row's own day, in the server's order", () => {
+    const rows = [
+      row({ title: "Malam", id: 1, start_date: "Selasa, 04 Maret 2025" }),
+      row({ title: "Siang", id: 2, start_date: "Senin, 03 Maret 2025" }),
+      row({ title: "Pagi", id: 3, start_date: "Senin, 03 Maret 2025" }),
+      // No day of its own: it stays with the rows before it.
+      row({ title: "Tanpa tanggal", id: 4 }),
+      row({ title: "Kemarin lusa", id: 5, start_full: "2025-03-02 07:00:00" }),
+    ];
+    render(
+      <TrackerHistoriesWidget
+        history={section({ date: "Selasa, 04 Maret 2025", rows })}
+        isDummy={false}
+        type={TrackerHistoryType.sleep}
+      />,
+    );
+    const days = screen.getAllByTestId("tracker-histories-day").map((day) => ({
+      caption: day.querySelector("p")?.textContent,
+      rows: within(day)
+        .getAllByTestId("tracker-history-card")
+        .map((card) => within(card).getByRole("button").textContent?.replace("Ubah", "")),
+    }));
+    expect(days).toEqual([
+      { caption: "Selasa, 04 Maret 2025", rows: [expect.stringContaining("Malam")] },
+      {
+        caption: "Senin, 03 Maret 2025",
+        rows: [
+          expect.stringContaining("Siang"),
+          expect.stringContaining("Pagi"),
+          expect.stringContaining("Tanpa tanggal"),
+        ],
+      },
+      { caption: "02 Maret 2025", rows: [expect.stringContaining("Kemarin lusa")] },
+    ]);
+  });
+
+  it("puts leading rows without a day under the section's own caption", () => {
+    expect(
+      latestDayGroups(
+        [row({ title: "a", id: 1 }), row({ title: "b", id: 2, start_date: "Senin" })],
+        "Hari ini",
+      ).map((g) => [g.caption, g.rows.length]),
+    ).toEqual([
+      ["Hari ini", 1],
+      ["Senin", 1],
+    ]);
   });
 
   it("shows no hint box without a hint", () => {

@@ -1,6 +1,7 @@
 import { ChevronRight } from "lucide-react";
 import { type MouseEvent, type ReactNode, useState } from "react";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
+import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
@@ -75,17 +76,21 @@ export function TrackerHistoriesWidget({
       <div className={styles.stack}>
         <MeasureSize onChange={(size) => setBlockHeight(size.height)}>
           <div className={styles.rows} inert={isDummy || undefined}>
-            <p className={styles.subtitle}>{history.date.getOrElse("")}</p>
-            {rows.map((row, i) => (
-              <TrackerHistoryCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
-                key={i}
-                data={row}
-                type={type}
-                isDummy={isDummy}
-                {...(onRefresh ? { onRefresh } : {})}
-                {...(ports ? { ports } : {})}
-              />
+            {latestDayGroups(rows, history.date.getOrElse("")).map((group) => (
+              <div key={group.first} data-testid="tracker-histories-day">
+                <p className={styles.subtitle}>{group.caption}</p>
+                {group.rows.map((row, i) => (
+                  <TrackerHistoryCard
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
+                    key={group.first + i}
+                    data={row}
+                    type={type}
+                    isDummy={isDummy}
+                    {...(onRefresh ? { onRefresh } : {})}
+                    {...(ports ? { ports } : {})}
+                  />
+                ))}
+              </div>
             ))}
             <div className={`${styles.seeAllLine} ${isDummy ? styles.dummy : ""}`}>
               <button
@@ -109,6 +114,39 @@ export function TrackerHistoriesWidget({
       </div>
     </section>
   );
+}
+
+/** A row's own day caption: its start day as the server words it, else its start's date. */
+function rowDay(row: TrackerHistoryData): string | undefined {
+  if (row.startDate.isValid()) return row.startDate.getOrElse("");
+  const when = row.startFull ?? row.date;
+  return when === undefined ? undefined : dailyDateFormat.format(when);
+}
+
+export interface LatestDayGroup {
+  readonly caption: string;
+  /** The place of the group's first row among all rows. */
+  readonly first: number;
+  readonly rows: readonly TrackerHistoryData[];
+}
+
+/**
+ * The latest rows split by the day each one started on, in the server's order: a new caption
+ * wherever a row's day differs from the one before it. A row without a day of its own stays with
+ * the rows before it; leading rows without one go under the section's own caption.
+ */
+export function latestDayGroups(
+  rows: readonly TrackerHistoryData[],
+  sectionCaption: string,
+): LatestDayGroup[] {
+  const groups: { caption: string; first: number; rows: TrackerHistoryData[] }[] = [];
+  rows.forEach((row, i) => {
+    const last = groups.at(-1);
+    const day = rowDay(row) ?? last?.caption ?? sectionCaption;
+    if (last && last.caption === day) last.rows.push(row);
+    else groups.push({ caption: day, first: i, rows: [row] });
+  });
+  return groups;
 }
 
 type ListItem =

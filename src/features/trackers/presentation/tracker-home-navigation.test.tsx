@@ -67,13 +67,23 @@ describe("navigateHubPath", () => {
       { pageSource: "BT HP Widget", subCategoryId: 12 },
     ],
     ["education/activity?subCategoryId=dua", "education/activity", { pageSource: "BT HP Widget" }],
-    ["education/growth-screen?tab=2", "education/growth-screen", { tabIndex: 2 }],
+    ["education/growth-screen?tab=2", "education/growth-screen", { id: 2 }],
     ["education/growth-screen?tab=2.5", "education/growth-screen", {}],
   ])("opens %s as its page with the card's parameter", async (path, route, props) => {
     const { nav, pushes } = recordingNav();
     await navigateHubPath(undefined, path, nav);
     expect(pushes.map((p) => p.route)).toEqual([route]);
     expect(screenProps(pushes[0])).toEqual(props);
+  });
+
+  it("hands the growth page the cards' refresh, which it calls after a measurement was saved", async () => {
+    const { nav, pushes } = recordingNav();
+    const refresh = vi.fn();
+    await navigateHubPath(undefined, "education/growth-screen?id=1", nav, refresh);
+    const args = screenProps(pushes[0]) as { id?: number; onSaved?: () => void };
+    expect(args.id).toBe(1);
+    args.onSaved?.();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it("pushes the growth page over the bottom bar and the others with it", async () => {

@@ -44,12 +44,14 @@ export const hubWidgetSource = "BT HP Widget";
 
 /**
  * Opens the page a card's (or a call-to-action line's) path names; only the growth page, pushed
- * over the bottom bar, is waited for.
+ * over the bottom bar, is waited for. `refresh` reloads the cards; the growth page calls it
+ * after a measurement was saved from it.
  */
 export async function navigateHubPath(
   context: Navigator | undefined,
   path: string,
   nav: TrackerHubNavigation = appHubNavigation,
+  refresh?: () => void,
 ): Promise<void> {
   const { route, param } = parseHubPath(path);
   switch (route) {
@@ -75,7 +77,8 @@ export async function navigateHubPath(
       return;
     case RouteNames.growth: {
       const id = readInteger(param);
-      await nav.push(context, route, { withNavbar: false, args: id === undefined ? {} : { tabIndex: id } });
+      const args = { ...(id === undefined ? {} : { id }), ...(refresh ? { onSaved: refresh } : {}) };
+      await nav.push(context, route, { withNavbar: false, args });
       return;
     }
     default:

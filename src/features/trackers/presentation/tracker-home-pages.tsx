@@ -96,5 +96,5 @@ export const TrackerHubPages = {
   ActivityMainPage: /* @__PURE__ */ page<WithPageSource & { readonly subCategoryId?: number }>(
     loadActivityMainPage,
   ),
-  GrowthPage: /* @__PURE__ */ page<{ readonly tabIndex?: number }>(loadGrowthPage),
+  GrowthPage: /* @__PURE__ */ page<{ readonly id?: number; readonly onSaved?: () => void }>(loadGrowthPage),
 } as const;

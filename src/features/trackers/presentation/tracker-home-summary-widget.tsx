@@ -25,9 +25,13 @@ export function summaryRows(summaries: readonly TrackerHomeSummary[]): (readonly
 }
 
 /** The hub's summary grid: its title, then the cards two by two, each row as tall as its taller card. */
-export function TrackerSummaryWidget({ summary, nav = appHubNavigation }: TrackerSummaryWidgetProps) {
+export function TrackerSummaryWidget({
+  summary,
+  refresh,
+  nav = appHubNavigation,
+}: TrackerSummaryWidgetProps) {
   const navigator = useNavigator();
-  const navigate = (path: string) => void navigateHubPath(navigator, path, nav);
+  const navigate = (path: string) => void navigateHubPath(navigator, path, nav, refresh);
   const tap = (s: TrackerHomeSummary) =>
     onTapHubCard(navigator, s, userModeController.state.mode.isGuest, nav);
   return (

@@ -1,0 +1,576 @@
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { accountFromRequest } from "../auth-state";
+import { basePaths } from "../config";
+import {
+  addFeedingRecord,
+  deleteFeedingRecord,
+  type FakeFeedingRecord,
+  type FeedingCode,
+  feedingCode,
+  feedingRecordsOf,
+  findFeedingRecord,
+  replaceFeedingRecord,
+} from "../feeding-state";
+import { type FakeRequest, fail, route } from "../route";
+import {
+  dayCaption,
+  isoLocalWithOffset,
+  localDateTimeText,
+  midnightAt,
+  offsetOf,
+  parseLocalDateTime,
+  shortDayCaption,
+  sleepDurationText,
+  weekdayShort,
+} from "../sleep-state";
+import { onReset } from "../state";
+import {
+  type FakeRunningSession,
+  type FakeTrackerKind,
+  runningSession,
+  startSession,
+  stopSession,
+  trackerStateNow,
+} from "../tracker-state";
+import { type FakeChild, fakeChildrenOf } from "./children";
+
+/**
+ * The feeding tracker on the admin API: the feeding home of a child (its header, latest records,
+ * the stacked drink graph and recipe suggestions), starting and ending a breastfeeding or meal
+ * session, recording a drink or a manual entry (multipart form), the paged histories and
+ * deleting a record. The running session is the shared tracker state, so a start while a sleep
+ * of the child runs is refused with the conflict popup (unless `force`), and the hub sees what the
+ * feeding page started.
+ *
+ * Controls for the browser tests: POST "__fake/feeding/other-tracker" with
+ * {"childId", "kind", "secondsAgo"?} sets another tracker of the child running (a sleep among
+ * them); POST "__fake/feeding/save-popup" with a popup or null makes later saves answer it.
+ */
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const FEEDING_HISTORY_PAGE_SIZE = 10;
+const CLOCK_SLACK_MS = 60_000;
+
+const kindWords: Record<FakeTrackerKind, string> = {
+  sleep: "tidur",
+  feeding: "makan dan minum",
+  pumping: "pompa ASI",
+  diaper: "buang air",
+};
+
+const names: Record<FeedingCode, { label: string; title: string; icon: string }> = {
+  breastfeed_right: { label: "Menyusui", title: "Menyusui Kanan", icon: "breastfeed.svg" },
+  breastfeed_left: { label: "Menyusui", title: "Menyusui Kiri", icon: "breastfeed.svg" },
+  drink_asip: { label: "Minum", title: "ASI Perah", icon: "bottle.svg" },
+  drink_water: { label: "Minum", title: "Air Putih", icon: "water.svg" },
+  drink_formula: { label: "Minum", title: "Formula", icon: "bottle.svg" },
+  food_main: { label: "Makan", title: "Makanan Utama", icon: "meal.svg" },
+  food_snack: { label: "Makan", title: "Camilan", icon: "meal.svg" },
+};
+
+let savePopup: { title: string; content: string; image: string } | null = null;
+
+onReset(() => {
+  savePopup = null;
+});
+
+/** Pictures load in image elements without the API credential, so they are served openly. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.admin}media/feeding/${file}`;
+}
+
+function familyOf(req: FakeRequest): FakeChild[] | undefined {
+  const account = accountFromRequest(req);
+  return account ? fakeChildrenOf(account.id) : undefined;
+}
+
+const bodyOf = (req: FakeRequest): Record<string, unknown> => {
+  const b = req.body;
+  if (typeof FormData !== "undefined" && b instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of b.entries()) out[k] = typeof v === "string" ? v : "";
+    return out;
+  }
+  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+};
+
+const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+const clock = (ms: number, offset: number) => localDateTimeText(ms, offset).slice(11, 16);
+
+function historyRow(r: FakeFeedingRecord, offset: number): Record<string, unknown> {
+  const n = names[r.type];
+  const startText = localDateTimeText(r.start, offset);
+  const endText = localDateTimeText(r.end, offset);
+  const isSession = r.type.startsWith("breastfeed");
+  return {
+    title: n.title,
+    sub_title: isSession ? `${clock(r.start, offset)} - ${clock(r.end, offset)}` : clock(r.start, offset),
+    start_full: startText,
+    start_date: dayCaption(r.start, offset),
+    start_time: clock(r.start, offset),
+    end_full: endText,
+    end_date: dayCaption(r.end, offset),
+    end_time: clock(r.end, offset),
+    edit_start: startText,
+    edit_end: endText,
+    date: startText,
+    duration: isSession ? sleepDurationText(r.end - r.start) : r.value > 0 ? `${r.value} ml` : "",
+    note: r.note,
+    label: n.label,
+    id: r.id,
+    uuid: "",
+    image: "",
+    type: r.type,
+    value: r.value,
+    titleRaw: [],
+    start: startText,
+    end: endText,
+  };
+}
+
+/** Recommended millilitres a day of drinks from a cup or bottle (besides nursing), by age. */
+function recommendedMl(ageMonths: number): { min: number; max: number } {
+  if (ageMonths < 6) return { min: 150, max: 300 };
+  if (ageMonths < 12) return { min: 250, max: 450 };
+  return { min: 350, max: 550 };
+}
+
+function sampleRecords(now: number, offset: number): FakeFeedingRecord[] {
+  const today = midnightAt(now, offset);
+  const out: FakeFeedingRecord[] = [];
+  for (let d = 1; d <= 6; d++) {
+    const day = today - d * DAY_MS + 9 * 3_600_000;
+    out.push({ id: 0, childId: 0, type: "drink_asip", start: day, end: day, value: 300, note: "" });
+    out.push({ id: 0, childId: 0, type: "drink_water", start: day, end: day, value: 150, note: "" });
+    out.push({ id: 0, childId: 0, type: "drink_formula", start: day, end: day, value: 200, note: "" });
+  }
+  return out;
+}
+
+function graphSection(
+  records: FakeFeedingRecord[],
+  band: { min: number; max: number },
+  now: number,
+  offset: number,
+) {
+  const today = midnightAt(now, offset);
+  const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY_MS);
+  const drinks = ["drink_water", "drink_asip", "drink_formula"] as const;
+  const perDay = days.map((day) => {
+    const ofDay = records.filter((r) => r.start >= day && r.start < day + DAY_MS);
+    const categories = drinks.map((type) => ({
+      type,
+      value: ofDay.filter((r) => r.type === type).reduce((s, r) => s + r.value, 0),
+    }));
+    return { day, total: categories.reduce((s, c) => s + c.value, 0), categories };
+  });
+  const top = Math.max(band.max, ...perDay.map((d) => d.total));
+  const y: number[] = [];
+  for (let v = 0; v <= Math.ceil(top / 200) * 200; v += 200) y.push(v);
+  const recorded = perDay.filter((d) => d.total > 0);
+  const average = recorded.length
+    ? Math.round(recorded.reduce((s, d) => s + d.total, 0) / recorded.length)
+    : 0;
+  return {
+    title: "Grafik Minum",
+    contents: { summary: { label: "Rata-rata minum per hari", value: `${average} ml` } },
+    graphs: {
+      options: [
+        {
+          legend: {
+            top: { left: { text: "ml", icon: "" } },
+            bottom: {
+              left: { text: `Rekomendasi ${band.min}-${band.max} ml`, icon: "LINE_GREEN" },
+              right: { text: "Total per hari", icon: "" },
+            },
+          },
+          axis: { x: days.map((d) => weekdayShort(d, offset)), y },
+          highlight: band,
+          data: perDay.map((d) => ({
+            date: shortDayCaption(d.day, offset),
+            value: d.total,
+            label: d.total > 0 ? String(d.total) : "",
+            categories: d.categories,
+          })),
+          categories: [
+            { text: "Air Putih", icon: "SQUARE_BROWN" },
+            { text: "ASI Perah", icon: "SQUARE_RED" },
+            { text: "Formula", icon: "SQUARE_YELLOW" },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const foods = [
+  {
+    id: 401,
+    name: "Bubur Nasi Tim Ayam Wortel",
+    description: "MPASI 6 bulan+, lembut dan kaya protein",
+    file: "food-401.svg",
+  },
+  { id: 402, name: "Puree Labu Kuning", description: "Manis alami, mudah dicerna", file: "food-402.svg" },
+  { id: 403, name: "Bola Tahu Bayam", description: "Camilan finger food 9 bulan+", file: "food-403.svg" },
+];
+
+const menuOf = (
+  req: FakeRequest,
+  mode: string,
+  codes: [string, string][],
+  active: string,
+  inactive: string,
+) => ({
+  mode,
+  menus: codes.map(([type, text]) => ({ type, text })),
+  images: { active: mediaUrl(req, active), inactive: mediaUrl(req, inactive) },
+});
+
+function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
+  const now = trackerStateNow();
+  const offset = offsetOf(req);
+  const own = child ? feedingRecordsOf(child.id) : [];
+  const isDummy = own.length === 0;
+  const shown = isDummy ? sampleRecords(now, offset) : own;
+  const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 8;
+  const running = child ? runningSession(child.id, "feeding") : undefined;
+  const latest = shown.slice(0, 3);
+  const body = {
+    status: "success",
+    message: "OK",
+    data: {
+      header: {
+        "section-1": {
+          title: "Pilih aktivitas si Kecil",
+          contents: [
+            { type: "breastfeed", image: mediaUrl(req, "breastfeed.svg"), label: "Menyusui" },
+            { type: "drink", image: mediaUrl(req, "bottle.svg"), label: "Minum" },
+            { type: "food", image: mediaUrl(req, "meal.svg"), label: "Makan" },
+          ],
+        },
+        "section-2": {
+          breastfeed: menuOf(
+            req,
+            "timer",
+            [
+              ["breastfeed_right", "Kanan"],
+              ["breastfeed_left", "Kiri"],
+            ],
+            "breastfeed-active.svg",
+            "breastfeed.svg",
+          ),
+          drink: menuOf(
+            req,
+            "amount",
+            [
+              ["drink_asip", "ASI Perah"],
+              ["drink_water", "Air Putih"],
+              ["drink_formula", "Formula"],
+            ],
+            "bottle.svg",
+            "bottle.svg",
+          ),
+          food: menuOf(
+            req,
+            "timer",
+            [
+              ["food_main", "Makanan Utama"],
+              ["food_snack", "Camilan"],
+            ],
+            "meal-active.svg",
+            "meal.svg",
+          ),
+        },
+        state: running
+          ? {
+              id: running.id,
+              start: isoLocalWithOffset(running.start, offset),
+              end: "",
+              note: "",
+              type: running.detail,
+              value: 0,
+            }
+          : { id: 0, start: "", end: "", note: "", type: "", value: 0 },
+      },
+      body: {
+        "section-1": {
+          title: "Tips Makan dan Minum",
+          content:
+            "Tawarkan ASI sesering si Kecil mau, dan kenalkan satu bahan MPASI baru setiap 3 hari untuk melihat reaksinya.",
+          article: { id: 311, text: "Baca selengkapnya" },
+        },
+        "section-2": {
+          title: "Catatan Makan dan Minum Terakhir",
+          sub_title: latest[0] ? dayCaption(latest[0].start, offset) : "",
+          contents: latest.map((r) => historyRow(r, offset)),
+          title_description: isDummy
+            ? '<p>Belum ada catatan makan dan minum. <a href="#">Klik di sini</a> untuk menambah catatan.</p>'
+            : "",
+        },
+        "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset),
+      },
+      footer: {
+        "section-1": {
+          title: "Resep MPASI Pilihan",
+          type: "food",
+          data: foods.map((f) => ({
+            id: f.id,
+            name: f.name,
+            description: f.description,
+            image: mediaUrl(req, f.file),
+            category: [{ id: 7, name: "MPASI" }],
+          })),
+        },
+      },
+      is_dummy: isDummy,
+      popup: null,
+    },
+  };
+  return HttpResponse.json(body as JsonBodyType);
+}
+
+function conflictReply(conflict: FakeRunningSession): Response {
+  const word = kindWords[conflict.kind];
+  return HttpResponse.json(
+    {
+      status: "error",
+      message: `Pencatatan ${word} masih berjalan`,
+      data: {
+        popup: {
+          success: null,
+          error: {
+            title: `Pencatatan ${word} masih berjalan`,
+            content: `<p>RaVid masih mencatat ${word} si Kecil. Jika tetap mulai, pencatatan ${word} akan dihentikan.</p><p>Yakin ingin mulai mencatat makan dan minum?</p>`,
+            image: "",
+          },
+        },
+      },
+    } as JsonBodyType,
+    { status: 422 },
+  );
+}
+
+type Check<T> = { ok: true; value: T } | { ok: false; reply: Response };
+
+function checkChild(req: FakeRequest, raw: unknown): Check<FakeChild> {
+  const family = familyOf(req);
+  if (!family) return { ok: false, reply: fail(401, "Unauthenticated.") };
+  const id = typeof raw === "string" && /^\d+$/.test(raw) ? Number(raw) : raw;
+  if (!isInteger(id)) return { ok: false, reply: fail(422, "child_id wajib berupa angka") };
+  const child = family.find((c) => c.id === id);
+  if (!child) return { ok: false, reply: fail(404, "Data anak tidak ditemukan") };
+  return { ok: true, value: child };
+}
+
+function parseQueryDay(text: string | null, offset: number): number | undefined {
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  return parseLocalDateTime(`${text} 00:00:00`, offset);
+}
+
+function historiesReply(req: FakeRequest): Response {
+  const family = familyOf(req);
+  if (!family) return fail(401, "Unauthenticated.");
+  const rawPage = req.query.get("page") ?? "1";
+  const page = Number(rawPage);
+  if (!/^\d+$/.test(rawPage) || page < 1) return fail(422, "page wajib berupa angka");
+  const offset = offsetOf(req);
+  const from = parseQueryDay(req.query.get("start"), offset);
+  const to = parseQueryDay(req.query.get("end"), offset);
+  if (from === undefined || to === undefined) return fail(422, "start dan end wajib berformat yyyy-MM-dd");
+  if (from > to) return fail(422, "start tidak boleh setelah end");
+  const previousDate = req.query.get("previous_date");
+  const child = family.find((c) => c.isDefault) ?? family[0];
+  const inPeriod = (child ? feedingRecordsOf(child.id) : []).filter(
+    (r) => r.start >= from && r.start < to + DAY_MS,
+  );
+  const total = inPeriod.length;
+  const lastPage = Math.max(1, Math.ceil(total / FEEDING_HISTORY_PAGE_SIZE));
+  const rows = inPeriod.slice((page - 1) * FEEDING_HISTORY_PAGE_SIZE, page * FEEDING_HISTORY_PAGE_SIZE);
+  const groups: { date: string; data: Record<string, unknown>[] }[] = [];
+  let day: number | undefined;
+  for (const r of rows) {
+    const d = midnightAt(r.start, offset);
+    if (d !== day || groups.length === 0) {
+      groups.push({ date: dayCaption(r.start, offset), data: [] });
+      day = d;
+    }
+    groups.at(-1)?.data.push(historyRow(r, offset));
+  }
+  const first = groups[0];
+  if (first && previousDate !== null && previousDate !== "" && first.date === previousDate) first.date = "";
+  const url = (p: number) =>
+    `${new URL(req.request.url).origin}${basePaths.admin}tracker/feeding/list?page=${p}`;
+  return HttpResponse.json({
+    status: "success",
+    message: "OK",
+    data: {
+      current_page: page,
+      data: groups,
+      first_page_url: url(1),
+      last_page: lastPage,
+      last_page_url: url(lastPage),
+      per_page: FEEDING_HISTORY_PAGE_SIZE,
+      total,
+    },
+  } as JsonBodyType);
+}
+
+function saveRecord(req: FakeRequest): Response {
+  const body = bodyOf(req);
+  const check = checkChild(req, body.child_id);
+  if (!check.ok) return check.reply;
+  const child = check.value;
+  const type = feedingCode(body.type);
+  if (!type) return fail(422, "Jenis aktivitas tidak valid");
+  const rawId = body.id;
+  const id = rawId === undefined || rawId === null || rawId === "" ? null : Number(rawId);
+  if (id !== null && !Number.isInteger(id)) return fail(422, "id wajib berupa angka");
+  if (id !== null) {
+    const old = findFeedingRecord(id);
+    if (!old || old.childId !== child.id) return fail(404, "Catatan makan dan minum tidak ditemukan");
+  }
+  const offset = offsetOf(req);
+  const start = parseLocalDateTime(body.start, offset);
+  const end = parseLocalDateTime(body.end, offset);
+  if (start === undefined || end === undefined)
+    return fail(422, "Format waktu mulai dan selesai tidak valid");
+  if (start > end) return fail(422, "Waktu selesai tidak boleh sebelum waktu mulai");
+  if (end > trackerStateNow() + CLOCK_SLACK_MS)
+    return fail(422, "Waktu selesai tidak boleh melebihi waktu sekarang");
+  const rawValue = body.value ?? "0";
+  const value = Number(rawValue);
+  if (!/^\d+$/.test(String(rawValue)) || value > 5000) return fail(422, "Jumlah minum tidak valid");
+  const note = typeof body.note === "string" ? body.note : "";
+  const fields = { type, start, end, value: type.startsWith("drink") ? value : 0, note };
+  const saved =
+    id === null ? addFeedingRecord({ childId: child.id, ...fields }) : replaceFeedingRecord(id, fields);
+  if (!saved) return fail(404, "Catatan makan dan minum tidak ditemukan");
+  return HttpResponse.json({
+    status: "success",
+    message: "Catatan makan dan minum berhasil disimpan",
+    data: {
+      id: saved.id,
+      start: localDateTimeText(saved.start, offset),
+      end: localDateTimeText(saved.end, offset),
+      note: saved.note,
+      popup: { success: savePopup, error: null },
+    },
+  } as JsonBodyType);
+}
+
+const pictures: Record<string, string> = {
+  "breastfeed.svg": `<circle cx="60" cy="60" r="52" fill="#FDE3D8"/><circle cx="48" cy="50" r="14" fill="#F6C852"/><path d="M34 88c4-16 16-24 30-24s26 8 30 24z" fill="#DE5A29"/><circle cx="72" cy="74" r="9" fill="#FFFFFF"/>`,
+  "breastfeed-active.svg": `<circle cx="60" cy="60" r="52" fill="#DE5A29"/><circle cx="48" cy="50" r="14" fill="#F6C852"/><path d="M34 88c4-16 16-24 30-24s26 8 30 24z" fill="#FFFFFF"/><circle cx="72" cy="74" r="9" fill="#F4C779"/>`,
+  "bottle.svg": `<circle cx="60" cy="60" r="52" fill="#E8F3FB"/><rect x="46" y="40" width="28" height="50" rx="10" fill="#FFFFFF" stroke="#7A8CD6" stroke-width="4"/><rect x="52" y="28" width="16" height="14" rx="4" fill="#DE5A29"/><rect x="50" y="62" width="20" height="24" rx="6" fill="#F4C779"/>`,
+  "water.svg": `<circle cx="60" cy="60" r="52" fill="#E8F3FB"/><path d="M60 28c12 18 20 30 20 42a20 20 0 0 1-40 0c0-12 8-24 20-42z" fill="#7A8CD6"/>`,
+  "meal.svg": `<circle cx="60" cy="60" r="52" fill="#FFF4DC"/><ellipse cx="60" cy="72" rx="34" ry="14" fill="#FFFFFF" stroke="#AF461F" stroke-width="4"/><circle cx="52" cy="64" r="8" fill="#F4C779"/><circle cx="68" cy="62" r="7" fill="#60CA72"/>`,
+  "meal-active.svg": `<circle cx="60" cy="60" r="52" fill="#F4C779"/><ellipse cx="60" cy="72" rx="34" ry="14" fill="#FFFFFF" stroke="#AF461F" stroke-width="4"/><circle cx="52" cy="64" r="8" fill="#DE5A29"/><circle cx="68" cy="62" r="7" fill="#60CA72"/>`,
+  "food-401.svg": `<rect width="120" height="120" fill="#FFF4DC"/><ellipse cx="60" cy="74" rx="40" ry="18" fill="#FFFFFF"/><circle cx="50" cy="66" r="10" fill="#F4C779"/><circle cx="70" cy="64" r="8" fill="#DE5A29"/>`,
+  "food-402.svg": `<rect width="120" height="120" fill="#FDE3D8"/><circle cx="60" cy="64" r="30" fill="#F4C779"/><path d="M60 30v10" stroke="#60CA72" stroke-width="6" stroke-linecap="round"/>`,
+  "food-403.svg": `<rect width="120" height="120" fill="#E7F6EA"/><circle cx="44" cy="64" r="14" fill="#60CA72"/><circle cx="76" cy="64" r="14" fill="#60CA72"/><circle cx="60" cy="82" r="14" fill="#F6C852"/>`,
+};
+
+export const feedingHandlers = [
+  route("get", "admin", "tracker/feeding/home", (req) => {
+    const family = familyOf(req);
+    if (!family) return fail(401, "Unauthenticated.");
+    const raw = req.query.get("child_id");
+    if (raw === null || raw === "") return homeReply(req, undefined);
+    if (!/^\d+$/.test(raw)) return fail(422, "child_id wajib berupa angka");
+    const child = family.find((c) => c.id === Number(raw));
+    if (!child) return fail(404, "Data anak tidak ditemukan");
+    return homeReply(req, child);
+  }),
+
+  route("post", "admin", "tracker/feeding/start", (req) => {
+    const body = bodyOf(req);
+    const check = checkChild(req, body.child_id);
+    if (!check.ok) return check.reply;
+    const type = feedingCode(body.type);
+    if (!type || type !== body.type) return fail(422, "Jenis aktivitas tidak valid");
+    if (body.force !== undefined && body.force !== null && typeof body.force !== "boolean")
+      return fail(422, "force wajib berupa boolean");
+    const result = startSession(check.value.id, "feeding", {
+      force: body.force === true,
+      start: trackerStateNow(),
+      detail: type,
+    });
+    if (!result.ok) return conflictReply(result.conflict);
+    return homeReply(req, check.value);
+  }),
+
+  route("post", "admin", "tracker/feeding/end", (req) => {
+    const body = bodyOf(req);
+    const check = checkChild(req, body.child_id);
+    if (!check.ok) return check.reply;
+    const type = feedingCode(body.type);
+    if (!type) return fail(422, "Jenis aktivitas tidak valid");
+    const ended = stopSession(check.value.id, "feeding");
+    if (!ended) return fail(422, "Tidak ada catatan makan dan minum yang sedang berjalan");
+    // The side may have been switched while the session ran: the end names the one it ends on.
+    addFeedingRecord({
+      childId: check.value.id,
+      type,
+      start: ended.start,
+      end: ended.end ?? trackerStateNow(),
+      value: 0,
+      note: "",
+    });
+    return homeReply(req, check.value);
+  }),
+
+  route("post", "admin", "tracker/feeding", saveRecord),
+
+  route("get", "admin", "tracker/feeding/list", historiesReply),
+
+  route("delete", "admin", "tracker/feeding/data/:id", (req) => {
+    const family = familyOf(req);
+    if (!family) return fail(401, "Unauthenticated.");
+    const raw = String(req.params.id ?? "");
+    const record = /^\d+$/.test(raw) ? findFeedingRecord(Number(raw)) : undefined;
+    if (!record || !family.some((c) => c.id === record.childId))
+      return fail(404, "Catatan makan dan minum tidak ditemukan");
+    deleteFeedingRecord(record.id);
+    return HttpResponse.json({
+      status: "success",
+      message: "Catatan makan dan minum berhasil dihapus",
+      data: null,
+    });
+  }),
+
+  http.get(`*${basePaths.admin}media/feeding/:file`, ({ params }) => {
+    const drawing = pictures[String(params.file ?? "")];
+    if (!drawing) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">${drawing}</svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
+
+  http.post("*/__fake/feeding/other-tracker", async ({ request }) => {
+    const rule = (await request.json().catch(() => ({}))) as {
+      childId?: unknown;
+      kind?: unknown;
+      secondsAgo?: unknown;
+    };
+    const kinds: readonly FakeTrackerKind[] = ["sleep", "pumping", "diaper"];
+    const kind = kinds.find((k) => k === rule.kind);
+    if (typeof rule.childId !== "number" || !kind) {
+      return HttpResponse.json(
+        { ok: false, message: "childId and a kind other than feeding are needed" },
+        { status: 400 },
+      );
+    }
+    const secondsAgo = typeof rule.secondsAgo === "number" ? rule.secondsAgo : 60;
+    const result = startSession(rule.childId, kind, {
+      force: true,
+      start: trackerStateNow() - secondsAgo * 1000,
+    });
+    return HttpResponse.json({ ok: result.ok });
+  }),
+
+  http.post("*/__fake/feeding/save-popup", async ({ request }) => {
+    const popup = (await request.json().catch(() => null)) as typeof savePopup;
+    savePopup = popup && typeof popup === "object" ? popup : null;
+    return HttpResponse.json({ ok: true });
+  }),
+];

@@ -1,0 +1,217 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { Description, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import { texts } from "../../../ui/l10n";
+import {
+  CreatedTracker,
+  CreatedTrackerPopup,
+  DateString,
+  FeedingType,
+  PumpingType,
+  TrackerActive,
+  TrackerPopup,
+  trackerKeys,
+} from "../../trackers";
+import { FeedingTrackerHome } from "../domain/feeding-home-record";
+import type { IFeedingTrackerRepository } from "../domain/feeding-repository-interface";
+import {
+  FeedingTrackerHomeController,
+  FeedingTrackerHomeEvent,
+  failureFallbackText,
+  feedingSavedText,
+} from "./feeding-home-controller";
+import { feedingKeys } from "./feeding-keys";
+
+type HomeResult = Either<FailureResponse, FeedingTrackerHome>;
+
+const running = FeedingTrackerHome.copyWith(FeedingTrackerHome.empty, {
+  header: {
+    ...FeedingTrackerHome.empty.header,
+    state: new TrackerActive({
+      id: new NumberValue(15),
+      uuid: new StringSingleLine(""),
+      start: new Date(2024, 2, 1, 9, 30),
+      note: new Description(""),
+      feedingType: FeedingType.breastfeedLeft,
+      pumpingType: PumpingType.none,
+      value: new NumberValue(0),
+    }),
+  },
+});
+const conflict = TrackerPopup.fromTexts("Pencatatan tidur masih berjalan", "<p>Yakin?</p>", "");
+const refused = FeedingTrackerHome.copyWith(FeedingTrackerHome.empty, {
+  popup: new CreatedTrackerPopup({ success: TrackerPopup.empty, error: conflict }),
+});
+const serverError = (statusCode: number, message?: string): FailureResponse => ({
+  statusCode,
+  ...(message === undefined ? {} : { message }),
+  stateType: ErrorStateType.other,
+});
+const created = (success = TrackerPopup.empty) =>
+  new CreatedTracker({
+    id: new NumberValue(3),
+    start: new DateString(""),
+    end: new DateString(""),
+    note: new StringSingleLine(""),
+    popup: new CreatedTrackerPopup({ success, error: TrackerPopup.empty }),
+  });
+
+function setUp(
+  answers: {
+    home?: HomeResult;
+    start?: (HomeResult | Error)[];
+    end?: HomeResult | Error;
+    add?: Either<FailureResponse, CreatedTracker> | Error;
+  } = {},
+) {
+  const starts = [...(answers.start ?? [])];
+  const answer = <T>(a: T | Error | undefined, fallback: T) =>
+    a instanceof Error ? Promise.reject(a) : Promise.resolve(a ?? fallback);
+  const repository: IFeedingTrackerRepository = {
+    getHomeData: vi.fn(() => answer(answers.home, right(FeedingTrackerHome.empty) as HomeResult)),
+    startTracker: vi.fn(() => answer(starts.shift(), right(running) as HomeResult)),
+    endTracker: vi.fn(() => answer(answers.end, right(FeedingTrackerHome.empty) as HomeResult)),
+    addTracker: vi.fn(() => answer(answers.add, right(created()))),
+    deleteTracker: vi.fn(),
+    getHistories: vi.fn(),
+  };
+  const toasts: [string, string][] = [];
+  const dialog = vi.fn();
+  const popup = vi.fn(async () => {});
+  const nonFatal = vi.fn();
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidated = vi.spyOn(queries, "invalidateQueries");
+  const now = new Date(2024, 2, 1, 10, 0);
+  const controller = new FeedingTrackerHomeController(repository, queries, {
+    refusedStartDialog: dialog,
+    showSuccessPopup: popup,
+    recordNonFatal: nonFatal,
+    toast: (text, status) => toasts.push([text, status]),
+    now: () => now,
+  });
+  return { controller, repository, toasts, dialog, popup, nonFatal, invalidated, now };
+}
+
+const keysOf = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.map((c) => JSON.stringify((c[0] as { queryKey: unknown }).queryKey));
+
+describe("FeedingTrackerHomeController", () => {
+  it("loads the home record, dropping what was shown at once; a failed load keeps the empty home, no toast", async () => {
+    const { controller, toasts } = setUp({ home: left(serverError(500, "Server sibuk")) });
+    const loaded = controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    expect(controller.state.isLoadHomeData).toBe(true);
+    const state = await loaded;
+    expect(state?.homeData).toBe(FeedingTrackerHome.empty);
+    expect(state?.errorLoadHomeData?.message).toBe("Server sibuk");
+    expect(toasts).toEqual([]);
+  });
+
+  it("starts a session with the code and force as given, and tells the hub and the feeding screens", async () => {
+    const { controller, repository, invalidated, toasts } = setUp();
+    const state = await controller.on(
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "breastfeed_left" }),
+    );
+    expect(repository.startTracker).toHaveBeenCalledWith(501, "breastfeed_left", undefined);
+    expect(state?.homeData).toBe(running);
+    expect(state?.isLoadTrackerData).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(keysOf(invalidated)).toContain(JSON.stringify(trackerKeys.child(501)));
+  });
+
+  it("keeps a conflict as a popup without a toast, and the confirmed retry is forced", async () => {
+    const { controller, repository, dialog, toasts } = setUp({ start: [right(refused), right(running)] });
+    await controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    const state = await controller.on(
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "food_main" }),
+    );
+    expect(state?.errorPopup).toBe(conflict);
+    expect(state?.errorLoadTrackerData?.message).toBe(texts().genericFailure);
+    expect(state?.homeData).toBe(FeedingTrackerHome.empty);
+    expect(toasts).toEqual([]);
+
+    await controller.onErrorStartTracker(() => {
+      void controller.on(
+        FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "food_main", isForce: true }),
+      );
+    });
+    const [popupOf, confirm] = dialog.mock.calls[0] as [() => TrackerPopup, () => void];
+    expect(popupOf()).toBe(conflict);
+    confirm();
+    await vi.waitFor(() => expect(controller.state.homeData).toBe(running));
+    expect(repository.startTracker).toHaveBeenLastCalledWith(501, "food_main", true);
+    expect(controller.state.errorPopup).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a failure with the server's words",
+      left(serverError(422, "Anak tidak ditemukan")),
+      "Anak tidak ditemukan",
+    ],
+    ["a failure without words", left(serverError(500)), failureFallbackText()],
+    ["an unexpected error", new Error("boom"), texts().genericFailure],
+  ])("reports a start refused by %s in a toast and clears the kept popup", async (_, answer, toast) => {
+    const { controller, toasts } = setUp({ start: [right(refused), answer as HomeResult | Error] });
+    await controller.on(FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "food_main" }));
+    const state = await controller.on(
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "food_main" }),
+    );
+    expect(toasts).toEqual([[toast, "error"]]);
+    expect(state?.errorPopup).toBeUndefined();
+    expect(state?.errorLoadTrackerData).toBeDefined();
+  });
+
+  it("records a drink at once as a finished record of now, shows its popup and keeps the home shown", async () => {
+    const goal = TrackerPopup.fromTexts("Target minum tercapai", "<p>Hebat!</p>", "");
+    const { controller, repository, toasts, popup, now } = setUp({
+      home: right(running),
+      add: right(created(goal)),
+    });
+    await controller.on(FeedingTrackerHomeEvent.getHomeData(501));
+    const state = await controller.on(
+      FeedingTrackerHomeEvent.startTracker({ childId: 501, feedingType: "drink_asip", value: 0 }),
+    );
+    expect(repository.addTracker).toHaveBeenCalledWith({
+      childId: 501,
+      start: now,
+      end: now,
+      type: "drink_asip",
+      value: 0,
+    });
+    expect(repository.startTracker).not.toHaveBeenCalled();
+    expect(toasts).toEqual([[feedingSavedText, "success"]]);
+    expect(popup).toHaveBeenCalledWith(goal);
+    expect(state?.homeData).toBe(running);
+    expect(state?.errorLoadTrackerData).toBeUndefined();
+  });
+
+  it("ends a session; an end refused with 422 is recorded with the child and the type, and read again", async () => {
+    const ok = setUp();
+    await ok.controller.on(FeedingTrackerHomeEvent.endTracker(501, "breastfeed_right"));
+    expect(ok.toasts).toEqual([[feedingSavedText, "success"]]);
+    expect(ok.nonFatal).not.toHaveBeenCalled();
+
+    const refusedEnd = setUp({ end: left(serverError(422, "Tidak ada catatan yang berjalan")) });
+    const state = await refusedEnd.controller.on(FeedingTrackerHomeEvent.endTracker(501, "food_snack"));
+    expect(refusedEnd.nonFatal).toHaveBeenCalledWith(
+      "Tidak ada catatan yang berjalan",
+      "end tracker with child id 501, type food_snack",
+    );
+    expect(state?.errorLoadTrackerData?.statusCode).toBe(422);
+    expect(keysOf(refusedEnd.invalidated)).toContain(JSON.stringify(feedingKeys.home(501)));
+
+    const otherStatus = setUp({ end: left(serverError(500)) });
+    await otherStatus.controller.on(FeedingTrackerHomeEvent.endTracker(501, "food_snack"));
+    expect(otherStatus.nonFatal).not.toHaveBeenCalled();
+  });
+
+  it("asks nothing without a kept conflict popup, and shows no popup for a record without one", async () => {
+    const { controller, dialog, popup } = setUp();
+    await controller.onErrorStartTracker(() => {});
+    await controller.onSuccessAddTracker(created());
+    expect(dialog).not.toHaveBeenCalled();
+    expect(popup).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,365 @@
+import { ChevronDown, ChevronRight, Minus, Plus } from "lucide-react";
+import { Fragment, useEffect, useId, useRef, useState } from "react";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import {
+  sendTrackerEvent,
+  showEndTrackerDialog,
+  showNoChildDialog,
+  trackerAsset,
+  useTrackerStopwatchClock,
+} from "../../trackers";
+import {
+  type FeedingTrackerHomeController,
+  FeedingTrackerHomeEvent,
+} from "../application/feeding-home-controller";
+import {
+  type FeedingImage,
+  FeedingOption,
+  type FeedingSubActivity,
+  type FeedingType,
+} from "../domain/feeding-home-record";
+import { feedingServerClock } from "../domain/feeding-server-clock";
+import { defaultChildId, isGuestMode } from "./feeding-home-provider";
+import {
+  defaultDropdownId,
+  endEvents,
+  getDropdownItems,
+  getFeedingType,
+  getHeaderTitle,
+  getType,
+  isStopwatchActive,
+  manualEvents,
+  minusDrinkAmount,
+  plusDrinkAmount,
+  printDuration,
+  readAmount,
+  startEvents,
+} from "./feeding-options";
+import styles from "./feeding-stopwatch.module.css";
+
+/** Below this many counted seconds the end asks first whether so short a session is right. */
+export const shortFeedingSeconds = 600;
+export const endWithoutChildText = "Terjadi kesalahan silahkan refresh";
+export const noDrinkAmountText = "Isi jumlah minum terlebih dahulu";
+
+export interface FeedingTrackerStopwatchWidgetProps {
+  readonly controller: FeedingTrackerHomeController;
+  readonly isLoadTrackerData: boolean;
+  readonly option: FeedingOption;
+  readonly headerImage: FeedingImage;
+  /** The running session's start, when one runs. */
+  readonly startTime?: Date;
+  readonly activeType?: FeedingType;
+  /** After a manual record was saved: refreshes the hub and reloads the feeding home. */
+  readonly onRefresh: () => void;
+  /** After a start, end or drink: refreshes the hub only. */
+  readonly onSummaryRefresh?: () => void;
+}
+
+function send(
+  events:
+    | { analytics: Parameters<typeof sendTrackerEvent>[0]; crm?: Parameters<typeof sendEvent>[1] }
+    | undefined,
+) {
+  if (!events || !rootNavigator()) return;
+  sendTrackerEvent(events.analytics);
+  if (events.crm) sendEvent({}, events.crm);
+}
+
+interface HeaderDropdownProps {
+  readonly items: readonly FeedingSubActivity[];
+  readonly onChanged?: (id: number) => void;
+  readonly selectedId: number;
+  readonly label: string;
+  readonly onGuest: () => void;
+}
+
+/** The side, drink kind or meal kind; a guest's box leads to registration. */
+export function HeaderDropdown({ items, onChanged, selectedId, label, onGuest }: HeaderDropdownProps) {
+  const id = useId();
+  const selected = items.find((i) => i.id === selectedId);
+  if (isGuestMode()) {
+    return (
+      <button type="button" className={styles.guestBox} onClick={onGuest} aria-label={label}>
+        {selected?.name ?? ""}
+        <ChevronDown size={16} aria-hidden="true" />
+      </button>
+    );
+  }
+  return (
+    <>
+      <label htmlFor={id} className={styles.srOnly}>
+        {label}
+      </label>
+      <select
+        id={id}
+        className={styles.select}
+        value={selected ? selected.name : ""}
+        data-testid="feeding-header-dropdown"
+        onChange={(e) => {
+          const picked = items.find((i) => i.name === e.target.value);
+          if (picked) onChanged?.(picked.id);
+        }}
+      >
+        {!selected && <option value="" disabled />}
+        {items.map((item, i) => (
+          <Fragment key={item.id}>
+            {i > 0 && <hr />}
+            <option value={item.name}>{item.name}</option>
+          </Fragment>
+        ))}
+      </select>
+    </>
+  );
+}
+
+const dropdownLabel = (option: FeedingOption) =>
+  option === FeedingOption.breastfeed
+    ? "Sisi menyusui"
+    : option === FeedingOption.drink
+      ? "Jenis minuman"
+      : "Jenis makanan";
+
+/**
+ * The header of a kind page: the stopwatch of a breastfeeding session (by side) or a meal, or the
+ * amount of a drink recorded at once, and the way to a manual entry. The count runs from the
+ * server's start on the server's clock, so it survives a reload.
+ */
+export function FeedingTrackerStopwatchWidget({
+  controller,
+  isLoadTrackerData,
+  option,
+  headerImage,
+  startTime,
+  activeType,
+  onRefresh,
+  onSummaryRefresh,
+}: FeedingTrackerStopwatchWidgetProps) {
+  const navigator = useNavigator();
+  const isDrink = option === FeedingOption.drink;
+  const active = isStopwatchActive(option, activeType);
+  const { seconds, running, clearTracker, startCounting } = useTrackerStopwatchClock(
+    active ? startTime : undefined,
+    feedingServerClock,
+  );
+  const [selectedId, setSelectedId] = useState(() => defaultDropdownId(option, activeType));
+  const [amount, setAmount] = useState("100");
+  const amountId = useId();
+  const mounted = useRef(true);
+  // One request at a time: a second tap while one is under way sends nothing.
+  const busy = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showRegisterPage = () => {
+    void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
+  };
+
+  const startTracker = async (isForce?: boolean): Promise<void> => {
+    if (isGuestMode()) return showRegisterPage();
+    const childId = defaultChildId();
+    if (childId === undefined) {
+      void showNoChildDialog();
+      return;
+    }
+    const value = isDrink ? readAmount(amount) : undefined;
+    // A drink needs its amount: without one the request would open a running drink session that
+    // no page can end.
+    if (isDrink && value === undefined) {
+      AppToast.show(noDrinkAmountText, AppToastStatus.warning);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      send(startEvents(option));
+      const state = await controller.on(
+        FeedingTrackerHomeEvent.startTracker({
+          childId,
+          feedingType: getType(option, selectedId),
+          ...(value === undefined ? {} : { value }),
+          ...(isForce === undefined ? {} : { isForce }),
+        }),
+      );
+      if (!state) return;
+      if (state.errorLoadTrackerData === undefined) {
+        // A drink is shown by the home record read again in place; a session starts counting.
+        if (!isDrink && mounted.current) startCounting();
+        onSummaryRefresh?.();
+        return;
+      }
+      if (state.errorPopup !== undefined) {
+        await controller.onErrorStartTracker(() => {
+          void startTracker(true).then(() => onSummaryRefresh?.());
+        });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const postEndTrackerData = async (): Promise<void> => {
+    send(endEvents(option));
+    const childId = defaultChildId();
+    if (childId === undefined) {
+      AppToast.show(endWithoutChildText, AppToastStatus.warning);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const state = await controller.on(
+        FeedingTrackerHomeEvent.endTracker(childId, getType(option, selectedId)),
+      );
+      if (!state || state.errorLoadTrackerData !== undefined) return;
+      onSummaryRefresh?.();
+      if (mounted.current) clearTracker();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const endTracker = () => {
+    if (seconds >= shortFeedingSeconds) {
+      void postEndTrackerData();
+      return;
+    }
+    void showEndTrackerDialog({
+      feedingOption: option,
+      onConfirm: (dialog) => {
+        dialog.close();
+        void postEndTrackerData();
+      },
+    });
+  };
+
+  const addManualTracker = async (): Promise<void> => {
+    if (isGuestMode()) return showRegisterPage();
+    if (defaultChildId() === undefined) {
+      void showNoChildDialog();
+      return;
+    }
+    send(manualEvents(option));
+    const feedingType = getFeedingType(option);
+    const saved = await navigationBloc.push(navigator, RouteNames.feedingDetail, {
+      withNavbar: false,
+      args: feedingType === undefined ? {} : { feedingType },
+    });
+    if (saved === true) onRefresh();
+  };
+
+  const stepAmount = (next: (text: string) => string) => {
+    if (isGuestMode()) return showRegisterPage();
+    setAmount(next);
+  };
+
+  const picture = headerImage.active.isValid()
+    ? (running ? headerImage.active : headerImage.inactive).getOrElse("")
+    : undefined;
+  const fallback = trackerAsset(
+    option === FeedingOption.breastfeed
+      ? "assets/images/breast_feed.webp"
+      : isDrink
+        ? "assets/images/feeding_bottle.webp"
+        : "assets/images/meal.webp",
+  );
+  const titleId = useId();
+
+  return (
+    <section className={styles.panel} aria-labelledby={titleId} data-testid="feeding-stopwatch">
+      <h2 id={titleId} className={styles.title}>
+        {getHeaderTitle(option)}
+      </h2>
+      <div className={styles.row}>
+        {picture !== undefined && (
+          <SafeImage
+            network={picture}
+            alt=""
+            className={styles.picture}
+            fit="contain"
+            errorView={<SafeImage file={fallback ?? ""} alt="" className={styles.picture} fit="contain" />}
+          />
+        )}
+        <div className={styles.side}>
+          <div className={styles.controls}>
+            {isDrink && (
+              <span className={styles.amount}>
+                <button
+                  type="button"
+                  className={styles.stepper}
+                  aria-label="Kurangi 10 ml"
+                  onClick={() => stepAmount(minusDrinkAmount)}
+                >
+                  <Minus size={18} aria-hidden="true" />
+                </button>
+                <label htmlFor={amountId} className={styles.srOnly}>
+                  Jumlah minum (ml)
+                </label>
+                <input
+                  id={amountId}
+                  className={styles.amountField}
+                  inputMode="numeric"
+                  value={amount}
+                  style={{ width: `${Math.max(2, amount.length + 1)}ch` }}
+                  data-testid="feeding-drink-amount"
+                  onChange={(e) => {
+                    const digits = e.target.value;
+                    if (/^\d*$/.test(digits)) setAmount(digits);
+                  }}
+                />
+                <span className={styles.unit}>ml</span>
+                <button
+                  type="button"
+                  className={styles.stepper}
+                  aria-label="Tambah 10 ml"
+                  onClick={() => stepAmount(plusDrinkAmount)}
+                >
+                  <Plus size={18} aria-hidden="true" />
+                </button>
+              </span>
+            )}
+            <HeaderDropdown
+              items={getDropdownItems(option)}
+              selectedId={selectedId}
+              onChanged={setSelectedId}
+              label={dropdownLabel(option)}
+              onGuest={showRegisterPage}
+            />
+          </div>
+          <div className={styles.counterRow}>
+            {!isDrink && (
+              <span className={styles.counter} role="timer" aria-label="Durasi" data-testid="feeding-counter">
+                {printDuration(seconds)}
+              </span>
+            )}
+            <PrimaryButton
+              label={isDrink ? "Simpan" : running ? "Selesai" : "Mulai"}
+              loading={isLoadTrackerData}
+              disabled={isLoadTrackerData}
+              paddingVertical={10}
+              paddingHorizontal={20}
+              fontSize={14}
+              testId="feeding-stopwatch-button"
+              onTap={() => (!isDrink && running ? endTracker() : void startTracker())}
+            />
+          </div>
+          <button type="button" className={styles.manual} onClick={() => void addManualTracker()}>
+            Catat manual
+            <ChevronRight size={18} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests } from "../../../../fake-backend/node";
+import { FeedingType } from "../domain/feeding-home-record";
+import { setUpFeedingPage, tearDownFeedingPage } from "./feeding-page-test-harness";
+import { FeedingTrackerDetailPage, type FeedingTrackerDetailPageProps } from "./feeding-tracker-detail-page";
+
+const SITI = 101;
+const AISYAH = 501;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownFeedingPage();
+});
+
+async function open(props: FeedingTrackerDetailPageProps = {}) {
+  const harness = await setUpFeedingPage({
+    token: issueSession(SITI).access_token,
+    childId: AISYAH,
+    page: { name: "baby-tracker/feeding/detail", render: () => <FeedingTrackerDetailPage {...props} /> },
+  });
+  await screen.findByTestId("feeding-detail-page");
+  return harness;
+}
+
+const save = () => screen.getByTestId("feeding-detail-save");
+const saves = () => recordedRequests({ path: "tracker/feeding" });
+
+describe("FeedingTrackerDetailPage", () => {
+  it("opens a new entry without an activity: no dates, no form, Simpan disabled, no delete", async () => {
+    const { events } = await open();
+    expect(screen.queryByText("Tanggal Mulai *")).toBeNull();
+    expect(save()).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "Hapus catatan makan dan minum" })).toBeNull();
+    expect(events).not.toContain("BT_CatatanMakanManual_Page");
+  });
+
+  it("switches the form with the activity and keeps only digits in the amount", async () => {
+    await open();
+    fireEvent.change(screen.getByLabelText("Aktivitas *"), { target: { value: "1" } });
+    expect(await screen.findByText("Durasi (otomatis)")).toBeInTheDocument();
+    expect(screen.getByText("Tanggal Selesai *")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Aktivitas *"), { target: { value: "2" } });
+    expect(screen.queryByText("Durasi (otomatis)")).toBeNull();
+    expect(screen.queryByText("Tanggal Selesai *")).toBeNull();
+    expect(screen.getByLabelText(/^Jenis Cairan/)).toHaveValue("2");
+    const amount = screen.getByTestId("feeding-detail-amount");
+    fireEvent.change(amount, { target: { value: "12a" } });
+    expect(amount).toHaveValue("");
+    fireEvent.change(amount, { target: { value: "75" } });
+    expect(amount).toHaveValue("75");
+    expect(save()).toBeEnabled();
+  });
+
+  it("asks before saving a breastfeed under ten minutes; cancelling saves nothing", async () => {
+    const start = new Date(Date.now() - 30 * 60_000);
+    await open({
+      feedingType: FeedingType.breastfeedRight,
+      startDateTime: start,
+      endDateTime: new Date(start.getTime() + 9 * 60_000),
+    });
+    fireEvent.click(save());
+    const dialog = await screen.findByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tidak, batalkan" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(saves()).toHaveLength(0);
+  });
+
+  it("saves an edited drink as the capital code with its amount and closes with true", async () => {
+    const at = new Date(Date.now() - 60 * 60_000);
+    const { events, root } = await open({
+      id: 8001,
+      feedingType: FeedingType.drinkAsip,
+      startDateTime: at,
+      endDateTime: at,
+      note: "",
+      amount: 110,
+    });
+    expect(events).toContain("BT_CatatanMakanManual_Page");
+    expect(screen.getByTestId("feeding-detail-amount")).toHaveValue("110");
+    const closed = root.entries.length;
+    fireEvent.click(save());
+    await waitFor(() => expect(root.entries.length).toBe(closed - 1));
+    expect(saves().at(-1)?.body).toMatchObject({ id: "8001", type: "DRINK_ASIP", value: "110" });
+    expect(saves().at(-1)?.body).not.toHaveProperty("note");
+  });
+});

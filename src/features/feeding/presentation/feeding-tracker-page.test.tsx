@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { startSession } from "../../../../fake-backend/tracker-state";
+import { setUpFeedingPage, tearDownFeedingPage } from "./feeding-page-test-harness";
+
+const SITI = 101;
+const AISYAH = 501;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownFeedingPage();
+});
+
+const siti = () => issueSession(SITI).access_token;
+const homeReads = () => recordedRequests({ path: "tracker/feeding/home" }).length;
+
+describe("FeedingTrackerPage", () => {
+  it("opens a kind page over the overview on the state already loaded, without asking again", async () => {
+    startSession(AISYAH, "feeding", { force: true, start: Date.now() - 65_000, detail: "breastfeed_left" });
+    const { events } = await setUpFeedingPage({ token: siti(), childId: AISYAH });
+    const selector = await screen.findByTestId("feeding-type-selector");
+    expect(homeReads()).toBe(1);
+    expect(events).toContain("BT_TrackerMakanMinum_Screen");
+
+    fireEvent.click(within(selector).getByRole("button", { name: "Menyusui" }));
+    const stopwatch = await screen.findByTestId("feeding-stopwatch");
+    expect(within(stopwatch).getByRole("heading", { name: "Catat Waktu Menyusui" })).toBeInTheDocument();
+    // The running left-side session is counted from the server's start, and its side is chosen.
+    expect(within(stopwatch).getByTestId("feeding-counter")).toHaveTextContent(/^00:01:0[56]$/);
+    expect(within(stopwatch).getByTestId("feeding-stopwatch-button")).toHaveTextContent("Selesai");
+    expect(within(stopwatch).getByTestId("feeding-header-dropdown")).toHaveValue("Kiri");
+    expect(homeReads()).toBe(1);
+    await waitFor(() => expect(events).toContain("BT_TrackerMenyusui_Button"));
+  });
+
+  it("loads the record under StrictMode, whose effects run twice, and logs the page once", async () => {
+    const { events } = await setUpFeedingPage({ token: siti(), childId: AISYAH, strict: true });
+    expect(await screen.findByTestId("feeding-type-selector")).toBeInTheDocument();
+    expect(events.filter((e) => e === "BT_TrackerMakanMinum_Screen")).toHaveLength(1);
+  });
+
+  it("shows the meal page idle while a breastfeed runs", async () => {
+    startSession(AISYAH, "feeding", { force: true, start: Date.now() - 65_000, detail: "breastfeed_left" });
+    await setUpFeedingPage({ token: siti(), childId: AISYAH, feedingOption: "meal" });
+    const stopwatch = await screen.findByTestId("feeding-stopwatch");
+    expect(within(stopwatch).getByTestId("feeding-counter")).toHaveTextContent("00:00:00");
+    expect(within(stopwatch).getByTestId("feeding-stopwatch-button")).toHaveTextContent("Mulai");
+    // A running left side moves the meal page's first choice to its second entry.
+    expect(within(stopwatch).getByTestId("feeding-header-dropdown")).toHaveValue("Camilan");
+  });
+
+  it("records nothing for a drink without an amount, and says what is missing", async () => {
+    await setUpFeedingPage({ token: siti(), childId: AISYAH, feedingOption: "drink" });
+    const amount = await screen.findByTestId("feeding-drink-amount");
+    fireEvent.change(amount, { target: { value: "" } });
+    fireEvent.click(screen.getByTestId("feeding-stopwatch-button"));
+    expect(await screen.findByText("Isi jumlah minum terlebih dahulu")).toBeInTheDocument();
+    expect(recordedRequests({ path: "tracker/feeding" })).toHaveLength(0);
+    expect(recordedRequests({ path: "tracker/feeding/start" })).toHaveLength(0);
+  });
+
+  it("shows a failed load as an error view whose retry loads again", async () => {
+    setFault({
+      path: "tracker/feeding/home",
+      fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+      times: 1,
+    });
+    await setUpFeedingPage({ token: siti(), childId: AISYAH });
+    expect(await screen.findByText("Data makan dan minum belum bisa dimuat")).toBeInTheDocument();
+    expect(screen.getByText("Server sibuk")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByTestId("feeding-type-selector")).toBeInTheDocument();
+    expect(homeReads()).toBe(2);
+  });
+
+  it("shows a guest the sample page without asking the server, and sends a start to registration", async () => {
+    const { routes } = await setUpFeedingPage({ token: null, isGuest: true, feedingOption: "breastfeeding" });
+    fireEvent.click(await screen.findByTestId("feeding-stopwatch-button"));
+    await waitFor(() => expect(routes).toContain("register"));
+    expect(homeReads()).toBe(0);
+    expect(recordedRequests({ path: "tracker/feeding/start" })).toHaveLength(0);
+  });
+});
