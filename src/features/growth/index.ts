@@ -2,14 +2,18 @@
 export const loadGrowthPage = () => import("./presentation/growth-page").then((m) => m.GrowthPage);
 export { type FormEvent, FormValue, isNumeric } from "./application/form-value";
 export { GrowthBloc, growthBloc, resetMeasurement } from "./application/growth-bloc";
-// For callers outside the first screen that follow the family (the children's changes).
-export const loadGrowthBloc = () => import("./application/growth-bloc").then((m) => m.growthBloc);
-export const loadGrowthProvider = () =>
-  import("./application/growth-controller").then((m) => m.growthProvider);
 export {
   GrowthController,
   type GrowthEvent,
   GrowthProvider,
   type GrowthState,
-  growthProvider,
 } from "./application/growth-controller";
+// The keys of the growth data: a measurement saved, corrected or deleted invalidates `growthKeys.all`.
+export { growthKeys } from "./application/growth-keys";
+// Start-up hands in what a measurement change makes stale elsewhere (the dashboard, the hub).
+export { configureGrowth, type GrowthLinks } from "./application/growth-links";
+export { growthProvider } from "./application/growth-module";
+export { loadAddGrowthPage, loadUpdateGrowthPage } from "./page-loaders";
+// For callers outside the first screen that follow the family (the children's changes).
+export const loadGrowthBloc = () => import("./application/growth-bloc").then((m) => m.growthBloc);
+export const loadGrowthProvider = () => import("./application/growth-module").then((m) => m.growthProvider);

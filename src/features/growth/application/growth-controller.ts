@@ -1,49 +1,129 @@
+import type { QueryClient } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
+import { GrowthChart } from "../domain/growth-chart";
+import type { IGrowthRepository } from "../domain/i-growth-repository";
+import { growthKeys } from "./growth-keys";
 
-export type GrowthEvent = { readonly type: "fetchGrowth"; readonly forceRefresh?: boolean };
+export type GrowthEvent = { readonly type: "fetchGrowth"; readonly forceRefresh: boolean };
 
-/** A new controller starts loading and fetches nothing by itself. */
 export type GrowthState =
-  { readonly status: "loading" } | { readonly status: "data"; readonly requests: number };
+  | { readonly status: "loading" }
+  | { readonly status: "data"; readonly data: GrowthChart }
+  | { readonly status: "error"; readonly error: FailureResponse };
+
+/** The chart a state holds: the reply's in the data case, the empty chart otherwise. */
+export function growthStateData(state: GrowthState): GrowthChart {
+  return state.status === "data" ? state.data : GrowthChart.empty;
+}
+
+/** What an unexpected fault of a fetch becomes. */
+export const growthGenericFailure = (): FailureResponse => ({
+  message: "Something went wrong",
+  stateType: ErrorStateType.other,
+});
+
+export interface GrowthControllerDeps {
+  readonly repository: () => IGrowthRepository;
+  readonly queries: () => QueryClient;
+  /** The current default child; the reply is kept under its key and dropped once it changed. */
+  readonly currentChildId: () => number | undefined;
+}
 
 /**
- * Stand-in for the growth chart's controller, carrying only what other screens call: a fetch
- * that is counted instead of sent. The growth feature replaces it with the chart request.
+ * The growth charts of the current child, shared by every screen that shows or refreshes them.
+ * A new fetch cancels the one still running, so the last fetch wins; a reply that arrives after
+ * the default child changed, or after the controller was replaced, is dropped.
  */
 export class GrowthController extends Controller<GrowthEvent, GrowthState> {
-  #requests = 0;
+  #serial = 0;
 
-  constructor() {
+  constructor(private readonly deps: GrowthControllerDeps) {
     super({ status: "loading" });
   }
 
+  /** Handles the event; completes with the state that holds afterwards. */
   async on(event: GrowthEvent): Promise<GrowthState> {
     await this.add(event);
     return this.state;
   }
 
-  protected override handle(event: GrowthEvent): void {
+  protected override async handle(event: GrowthEvent): Promise<void> {
+    const serial = ++this.#serial;
     if (event.forceRefresh) this.emit({ status: "loading" });
-    this.#requests += 1;
-    this.emit({ status: "data", requests: this.#requests });
+    let childId: number | undefined;
+    try {
+      childId = this.deps.currentChildId();
+      const queries = this.deps.queries();
+      const repository = this.deps.repository();
+      // The request still running is superseded: its reply would only be dropped.
+      await queries.cancelQueries({ queryKey: [...growthKeys.all, "chart"] });
+      const result = await fetchEither(queries, {
+        queryKey: growthKeys.chart(childId),
+        queryFn: ({ signal }) => repository.fetchGrowth({ signal }),
+        staleTime: 0,
+      });
+      if (result === undefined || serial !== this.#serial) return;
+      if (this.deps.currentChildId() !== childId) return;
+      this.emit(
+        result.tag === "right"
+          ? { status: "data", data: result.value }
+          : { status: "error", error: result.value },
+      );
+    } catch {
+      if (serial === this.#serial) this.emit({ status: "error", error: growthGenericFailure() });
+    }
   }
 }
 
-/** The app-wide entry of the growth controller; refreshing it replaces the controller. */
+/**
+ * The app-wide holder of the one growth chart controller. It lives for the run; the child
+ * switcher replaces it with a fresh one (`refresh`), whose watchers are told so they follow it.
+ */
 export class GrowthProvider {
   #controller: GrowthController | undefined;
+  #create: (() => GrowthController) | undefined;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(create?: () => GrowthController) {
+    this.#create = create;
+  }
+
+  /** Start-up (or a test) hands in how the controller is made. */
+  configure(create: () => GrowthController): void {
+    this.#create = create;
+  }
 
   read(): GrowthController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new GrowthController();
+    if (!this.#controller || this.#controller.isDisposed) {
+      if (!this.#create) throw new Error("growthProvider read before it was configured");
+      this.#controller = this.#create();
+    }
     return this.#controller;
   }
 
-  /** Drops the current controller and answers a fresh one in its loading state. */
+  /** The live controller, if any, without making one. */
+  get mounted(): GrowthController | undefined {
+    return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
+  }
+
+  /** Drops the current controller (its late replies reach nobody) and answers a fresh one. */
   refresh(): GrowthController {
     this.#controller?.dispose();
-    this.#controller = new GrowthController();
-    return this.#controller;
+    this.#controller = undefined;
+    const next = this.read();
+    this.#notify();
+    return next;
+  }
+
+  /** Calls `onReplaced` whenever another controller takes over. */
+  subscribe(onReplaced: () => void): () => void {
+    this.#listeners.add(onReplaced);
+    return () => this.#listeners.delete(onReplaced);
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
-
-export const growthProvider = new GrowthProvider();

@@ -1,0 +1,138 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { GrowthChart } from "../domain/growth-chart";
+import type { IGrowthRepository } from "../domain/i-growth-repository";
+import { GrowthController, GrowthProvider, type GrowthState, growthStateData } from "./growth-controller";
+
+type Reply = Either<FailureResponse, GrowthChart>;
+
+const chartNamed = (message: string): GrowthChart => ({ ...GrowthChart.empty, message });
+
+/** A repository whose replies the test releases one by one; aborted requests are counted. */
+function heldRepository() {
+  const pending: { resolve: (r: Reply) => void; signal?: AbortSignal }[] = [];
+  const repository: IGrowthRepository = {
+    fetchGrowth: (options) =>
+      new Promise<Reply>((resolve) =>
+        pending.push({ resolve, ...(options?.signal ? { signal: options.signal } : {}) }),
+      ),
+  };
+  return { repository, pending };
+}
+
+function controllerOver(
+  repository: IGrowthRepository | (() => IGrowthRepository),
+  childId: { id?: number } = { id: 501 },
+) {
+  const queries = new QueryClient();
+  return new GrowthController({
+    repository: typeof repository === "function" ? repository : () => repository,
+    queries: () => queries,
+    currentChildId: () => childId.id,
+  });
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function record(controller: GrowthController): GrowthState[] {
+  const states: GrowthState[] = [];
+  controller.state$.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe("GrowthController", () => {
+  it("starts loading, shows the chart, and a failure replaces a shown chart", async () => {
+    const replies: Reply[] = [
+      right(chartNamed("pertama")),
+      left({ statusCode: 500, stateType: ErrorStateType.other }),
+    ];
+    const controller = controllerOver({ fetchGrowth: async () => replies.shift() as Reply });
+    expect(controller.state).toEqual({ status: "loading" });
+    expect(growthStateData(controller.state)).toEqual(GrowthChart.empty);
+
+    expect(await controller.on({ type: "fetchGrowth", forceRefresh: true })).toEqual({
+      status: "data",
+      data: chartNamed("pertama"),
+    });
+    const after = await controller.on({ type: "fetchGrowth", forceRefresh: true });
+    expect(after).toEqual({ status: "error", error: { statusCode: 500, stateType: ErrorStateType.other } });
+    expect(growthStateData(after)).toEqual(GrowthChart.empty);
+  });
+
+  it("a fetch without force keeps the shown chart until its reply", async () => {
+    const held = heldRepository();
+    const controller = controllerOver(held.repository);
+    const first = controller.on({ type: "fetchGrowth", forceRefresh: true });
+    await settle();
+    held.pending[0]?.resolve(right(chartNamed("lama")));
+    await first;
+    const states = record(controller);
+    const second = controller.on({ type: "fetchGrowth", forceRefresh: false });
+    await settle();
+    expect(controller.state).toEqual({ status: "data", data: chartNamed("lama") });
+    held.pending[1]?.resolve(right(chartNamed("baru")));
+    await second;
+    expect(states.map((s) => s.status)).toEqual(["data", "data"]);
+    expect(controller.state).toEqual({ status: "data", data: chartNamed("baru") });
+  });
+
+  it("a new fetch cancels the one still running: the last fetch wins, whatever order replies come in", async () => {
+    const held = heldRepository();
+    const controller = controllerOver(held.repository);
+    const first = controller.on({ type: "fetchGrowth", forceRefresh: true });
+    await settle();
+    const second = controller.on({ type: "fetchGrowth", forceRefresh: true });
+    await settle();
+    expect(held.pending[0]?.signal?.aborted).toBe(true);
+    held.pending[1]?.resolve(right(chartNamed("kedua")));
+    held.pending[0]?.resolve(right(chartNamed("pertama")));
+    await Promise.all([first, second]);
+    expect(controller.state).toEqual({ status: "data", data: chartNamed("kedua") });
+  });
+
+  it("drops a reply that arrives after the current child changed", async () => {
+    const held = heldRepository();
+    const child = { id: 501 as number | undefined };
+    const controller = controllerOver(held.repository, child);
+    const fetch = controller.on({ type: "fetchGrowth", forceRefresh: true });
+    await settle();
+    child.id = 502;
+    held.pending[0]?.resolve(right(chartNamed("Aisyah")));
+    await fetch;
+    expect(controller.state).toEqual({ status: "loading" });
+  });
+
+  it("turns an unexpected fault into the generic failure", async () => {
+    const controller = controllerOver(() => {
+      throw new Error("not registered");
+    });
+    expect(await controller.on({ type: "fetchGrowth", forceRefresh: true })).toEqual({
+      status: "error",
+      error: { message: "Something went wrong", stateType: ErrorStateType.other },
+    });
+  });
+});
+
+describe("GrowthProvider", () => {
+  it("keeps one controller for the run; a refresh replaces it, tells its watchers, and the old one's late reply reaches nobody", async () => {
+    const held = heldRepository();
+    const provider = new GrowthProvider(() => controllerOver(held.repository));
+    const old = provider.read();
+    expect(provider.read()).toBe(old);
+    let replaced = 0;
+    provider.subscribe(() => {
+      replaced += 1;
+    });
+    const late = old.on({ type: "fetchGrowth", forceRefresh: true });
+    await settle();
+    const fresh = provider.refresh();
+    expect(replaced).toBe(1);
+    expect(old.isDisposed).toBe(true);
+    expect(fresh.state).toEqual({ status: "loading" });
+    held.pending[0]?.resolve(right(chartNamed("basi")));
+    await late;
+    expect(fresh.state).toEqual({ status: "loading" });
+  });
+});

@@ -1,0 +1,14 @@
+/** A family without a known child is cached apart from every child's. */
+const childPart = (childId: number | undefined) => childId ?? "none";
+
+/**
+ * The keys of the growth feature's server data. A measurement saved, corrected or deleted
+ * invalidates `all`: the charts and the history of the child.
+ */
+export const growthKeys = {
+  all: ["growth"] as const,
+  /** The server-drawn charts of the current child (the request names no child; the key does). */
+  chart: (childId: number | undefined) => [...growthKeys.all, "chart", childPart(childId)] as const,
+  /** The child's measurement history. */
+  history: (childId: number | undefined) => [...growthKeys.all, "history", childPart(childId)] as const,
+};

@@ -1,0 +1,65 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { GrowthBloc } from "../application/growth-bloc";
+import type { Growth } from "../domain/growth";
+import { GrowthHistoryWidget, historyCells } from "./growth-history";
+
+const growth = (values: Partial<Growth>): Growth => ({
+  id: 1,
+  childId: 501,
+  height: 76,
+  weight: 9.1,
+  ...values,
+});
+
+function blocWith(lists: () => Promise<ReturnType<typeof right<Growth[]>> | ReturnType<typeof left>>) {
+  return new GrowthBloc({
+    repository: {
+      lists: lists as never,
+      store: async () => ({}),
+      update: async () => ({}),
+      delete: async () => right(null),
+      chart: async () => ({ error: "" }),
+    },
+    currentChildId: () => 501,
+  });
+}
+
+describe("the growth history", () => {
+  it("a row shows no date when the measurement has none, and a dash for a missing value", () => {
+    expect(historyCells(growth({ headCircumference: 0 }))).toEqual(["-", "-", "9,1", "76,0", "-"]);
+    expect(
+      historyCells(growth({ dateAt: new Date(2026, 9, 23), ageInMonth: 12, headCircumference: 44.5 })),
+    ).toEqual(["23 Okt 26", "12", "9,1", "76,0", "44,5"]);
+  });
+
+  it("placeholders while the first load runs, then the rows in server order", async () => {
+    let release: (rows: Growth[]) => void = () => {};
+    const bloc = blocWith(() => new Promise((r) => (release = (rows) => r(right(rows)))));
+    const load = bloc.getGrowth();
+    render(<GrowthHistoryWidget bloc={bloc} />);
+    expect(screen.queryByTestId("growth-history")).toBeNull();
+    await act(async () => {
+      release([growth({ id: 2, weight: 8.8 }), growth({ id: 3, weight: 9.1 })]);
+      await load;
+    });
+    const rows = screen.getAllByTestId("growth-history-row");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining("8,8"),
+      expect.stringContaining("9,1"),
+    ]);
+  });
+
+  it("an empty history says so; a failed load says it failed and reads again on retry", async () => {
+    const replies = [left({ stateType: ErrorStateType.other }), right([] as Growth[])];
+    const bloc = blocWith(async () => replies.shift() as never);
+    await bloc.getGrowth();
+    render(<GrowthHistoryWidget bloc={bloc} />);
+    expect(screen.getByText("Riwayat belum bisa dimuat")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByText("Belum Ada Data")).toBeInTheDocument();
+  });
+});

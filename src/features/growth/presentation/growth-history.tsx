@@ -1,0 +1,184 @@
+import { useEffect, useRef } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { dailyShortDateFormat } from "../../../core/utils/date-utils";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { getDecimalFormat } from "../../../ui/format/number-format";
+import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import { type GrowthBloc, growthBloc } from "../application/growth-bloc";
+import type { Growth } from "../domain/growth";
+import pencil from "./assets/ic_pencil.svg";
+import styles from "./growth-history.module.css";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The local date-time as ISO-8601 text without a zone, as the edit event reports it. */
+export function localIsoText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`
+  );
+}
+
+/** A row's cells as they read: a measurement without a date shows none. */
+export function historyCells(g: Growth): readonly string[] {
+  return [
+    g.dateAt ? dailyShortDateFormat.format(g.dateAt) : "-",
+    g.ageInMonth === undefined ? "-" : String(Math.trunc(g.ageInMonth)),
+    getDecimalFormat(g.weight),
+    getDecimalFormat(g.height),
+    getDecimalFormat(g.headCircumference),
+  ];
+}
+
+/** Starts the edit of a measurement: its event, the form filled from it, the edit page. */
+export async function editMeasurement(
+  growth: Growth,
+  navigator: ReturnType<typeof useNavigator>,
+  bloc: GrowthBloc = growthBloc,
+): Promise<void> {
+  await sendAnalyticsEvent("TUEditDataRiziviButton", {
+    date: growth.dateAt ? localIsoText(growth.dateAt) : "empty",
+    child_id: growth.childId,
+  }).catch(() => undefined);
+  bloc.setSelected(growth);
+  await navigationBloc.push(navigator, "education/growth-screen/update", { withNavbar: false });
+}
+
+/** The measurement history of the current child, as the growth form holds it. */
+export function GrowthHistoryWidget({ bloc = growthBloc }: { readonly bloc?: GrowthBloc }) {
+  const navigator = useNavigator();
+  const growths = useObservable(bloc.growths);
+  const loading = useObservable(bloc.loadingGetGrowth);
+  const failure = useObservable(bloc.growthsFailure);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void sendAnalyticsEvent("RiwayatPertumbuhanScreen").catch(() => undefined);
+  }, []);
+
+  const list = growths ?? [];
+  let content: React.ReactNode;
+  if (list.length === 0) {
+    if (failure && loading !== true) {
+      content = (
+        <FailureWidget
+          title="Riwayat belum bisa dimuat"
+          message="Periksa koneksi RaVid, lalu coba lagi."
+          buttonLabel="Coba Lagi"
+          onButtonTap={() => void bloc.getGrowth()}
+          height="auto"
+        />
+      );
+    } else if (loading === false) {
+      content = (
+        <FailureWidget
+          title="Belum Ada Data"
+          titleSize={16}
+          message={"Yuk tambah data untuk memantau pertumbuhan\nanak yang lebih mudah."}
+          messageSize={12}
+          height="auto"
+        />
+      );
+    } else {
+      content = <BoxListShimmer length={5} width="100%" height={50} />;
+    }
+  } else {
+    content = (
+      <>
+        {failure && (
+          <div className={styles.staleNotice} role="status">
+            <span>Riwayat terbaru belum bisa dimuat.</span>
+            <button type="button" className={styles.retry} onClick={() => void bloc.getGrowth()}>
+              Coba Lagi
+            </button>
+          </div>
+        )}
+        <table className={styles.table} data-testid="growth-history">
+          <colgroup>
+            <col className={styles.colDate} />
+            <col className={styles.colShort} />
+            <col className={styles.colShort} />
+            <col className={styles.colShort} />
+            <col className={styles.colHead} />
+            <col className={styles.colEdit} />
+          </colgroup>
+          <thead>
+            <GrowthHistoryHeaderWidget />
+          </thead>
+          <tbody>
+            {list.map((g, i) => (
+              <GrowthHistoryItemWidget
+                key={g.id ?? `row-${i}`}
+                growth={g}
+                onEdit={() => void editMeasurement(g, navigator, bloc)}
+              />
+            ))}
+          </tbody>
+        </table>
+      </>
+    );
+  }
+  return <div className={styles.history}>{content}</div>;
+}
+
+export function GrowthCell({ text, fontSize = 12 }: { readonly text: string; readonly fontSize?: number }) {
+  return (
+    <span className={styles.cell} style={{ fontSize: `${fontSize / 16}rem` }}>
+      {text}
+    </span>
+  );
+}
+
+/** The column headings of the history. */
+export function GrowthHistoryHeaderWidget() {
+  const heads: readonly [string, string?][] = [
+    ["Tanggal"],
+    ["Usia", "(bulan)"],
+    ["Berat", "(kg)"],
+    ["Tinggi", "(cm)"],
+    ["Lingkar Kepala", "(cm)"],
+  ];
+  return (
+    <tr className={styles.headRow}>
+      {heads.map(([a, b]) => (
+        <th key={a} scope="col" className={styles.headCell}>
+          <GrowthCell fontSize={10} text={a} />
+          {b && <GrowthCell fontSize={10} text={b} />}
+        </th>
+      ))}
+      <th scope="col" className={styles.headCell}>
+        <span className={styles.srOnly}>Ubah</span>
+      </th>
+    </tr>
+  );
+}
+
+/** One measurement; only its pencil mark is tappable. */
+export function GrowthHistoryItemWidget({
+  growth,
+  onEdit,
+}: {
+  readonly growth: Growth;
+  readonly onEdit: () => void;
+}) {
+  const cells = historyCells(growth);
+  return (
+    <tr className={styles.row} data-testid="growth-history-row">
+      {cells.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+        <td key={i} className={i === 0 ? styles.dateCell : styles.valueCell}>
+          <GrowthCell text={c} />
+        </td>
+      ))}
+      <td className={styles.editCell}>
+        <button type="button" className={styles.edit} aria-label={`Ubah data ${cells[0]}`} onClick={onEdit}>
+          <img src={pencil} alt="" width={16} height={16} />
+        </button>
+      </td>
+    </tr>
+  );
+}

@@ -1,0 +1,130 @@
+import { QueryClient } from "@tanstack/query-core";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import { ApiProvider } from "../../../core/http/api-provider";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { Child, childDefaultProvider } from "../../children";
+import { GrowthController } from "../application/growth-controller";
+import { growthProvider } from "../application/growth-module";
+import { ChartData, type GrowthChart, type GrowthDataSet } from "../domain/growth-chart";
+import { GrowthPage } from "./growth-page";
+
+const set = (name: string, type: string, interpretation: string): GrowthDataSet => {
+  const data = (source: string): ChartData => ({
+    ...ChartData.empty,
+    type,
+    source,
+    interpretation: { ...ChartData.empty.interpretation, title: `${interpretation} (${source})` },
+  });
+  return { name, who: data("who"), cdc: data("cdc") };
+};
+
+const chart = (defaultChart: string): GrowthChart => ({
+  code: 200,
+  message: "OK",
+  data: {
+    defaultChart,
+    child: { month: 14 },
+    growth: [
+      set("Berat Badan", "BB_U", "Berat"),
+      set("Tinggi Badan", "TB_U", "Tinggi"),
+      set("Lingkar Kepala", "LK_U", "Kepala"),
+    ],
+  },
+});
+
+let replies: Either<FailureResponse, GrowthChart>[] = [];
+let asked = 0;
+
+async function openPage(
+  props: { id?: number } = {},
+  childName = "Aisyah Putri Ramadhani Nur",
+): Promise<void> {
+  growthProvider.configure(
+    () =>
+      new GrowthController({
+        repository: () => ({
+          fetchGrowth: async () => {
+            asked += 1;
+            return replies.shift() ?? right(chart("who"));
+          },
+        }),
+        queries: () => new QueryClient(),
+        currentChildId: () => 501,
+      }),
+  );
+  growthProvider.refresh();
+  childDefaultProvider.reset();
+  await act(async () => {
+    await childDefaultProvider.read().on({
+      type: "childDefaultChanged",
+      childDefault: new Child({
+        ...Child.empty,
+        id: new NumberValue(501),
+        name: new StringSingleLine(childName),
+      }),
+    });
+  });
+  render(<GrowthPage {...props} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+beforeEach(() => {
+  replies = [];
+  asked = 0;
+  const { values } = FlavorConfig.instance;
+  ApiProvider.configure({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token: issueSession(101).access_token }),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+});
+afterEach(() => childDefaultProvider.reset());
+
+describe("GrowthPage", () => {
+  it("cuts a long name to 26 characters and opens on the chart type it was given", async () => {
+    await openPage({ id: 2 }, "Aisyah Putri Ramadhani Nur!");
+    expect(screen.getByText("Aisyah Putri Ramadhani Nur")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Lingkar Kepala", pressed: true })).toBeInTheDocument();
+    expect(screen.getByTestId("growth-interpretation")).toHaveTextContent("Kepala (who)");
+    expect(asked).toBe(1);
+  });
+
+  it("an index beyond the data sets shows the first; a CDC reply shows the CDC records", async () => {
+    replies = [right(chart("CDC"))];
+    await openPage({ id: 9 });
+    expect(screen.getByRole("button", { name: "Berat Badan", pressed: true })).toBeInTheDocument();
+    expect(screen.getByTestId("growth-interpretation")).toHaveTextContent("Berat (cdc)");
+    await userEvent.click(screen.getByRole("button", { name: "Tinggi Badan" }));
+    expect(screen.getByTestId("growth-interpretation")).toHaveTextContent("Tinggi (cdc)");
+  });
+
+  it("a failed read says so and reads again; the history tab stays usable", async () => {
+    replies = [left({ statusCode: 500, stateType: ErrorStateType.other })];
+    await openPage();
+    expect(screen.getByText("Gagal memuat data, silakan coba kembali")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByTestId("growth-interpretation")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("tab", { name: "Riwayat" }));
+    expect(await screen.findByTestId("growth-history")).toBeInTheDocument();
+  });
+
+  it("without a current child shows the add-child view", async () => {
+    childDefaultProvider.reset();
+    render(<GrowthPage />);
+    expect(screen.getByText("Belum ada data anak")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Tambah Data Anak" })).toBeInTheDocument();
+  });
+});

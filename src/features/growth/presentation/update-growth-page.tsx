@@ -1,0 +1,186 @@
+import { Trash2, X } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { useChildDefault } from "../../children";
+import { type GrowthBloc, growthBloc, parseCheckDate } from "../application/growth-bloc";
+import { refreshAfterGrowthChange } from "../application/growth-refresh";
+import { firstPickableDate } from "./add-growth-page";
+import deleteImage from "./assets/img_delete_pregnancy_confirmation.svg";
+import { AgeField, CheckDateField, MeasurementFields } from "./growth-form";
+import styles from "./growth-form.module.css";
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+const track = (event: Parameters<typeof sendAnalyticsEvent>[0], params?: Record<string, unknown>) =>
+  sendAnalyticsEvent(event, params).catch(() => undefined);
+
+/** The days that cannot be picked: the other measurements' (the chosen one's own stays pickable). */
+export function disabledDatesForUpdate(dates: readonly Date[], own: Date | undefined): Date[] {
+  if (!own) return [...dates];
+  return dates.filter((d) => Math.trunc(Math.abs(d.getTime() - own.getTime()) / DAY_MS) !== 0);
+}
+
+/** The measurement chosen in the growth form, to correct or delete. */
+export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: GrowthBloc }) {
+  const navigator = useNavigator();
+  const [childState] = useChildDefault();
+  const child = childState.childDefault;
+  const birthday = child.id.isValid() ? child.birthday : undefined;
+  const date = useObservable(bloc.dateAt.events);
+  const weight = useObservable(bloc.weight.events);
+  const height = useObservable(bloc.height.events);
+  const loading = useObservable(bloc.loadingUpdateGrowth);
+  const removing = useObservable(bloc.loadingRemoveGrowth);
+  const selected = useObservable(bloc.selected);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const reported = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" });
+  }, []);
+
+  const dateValue = date.value ?? "";
+  const dateText = dateValue === "" ? "" : dailyDateFormat.format(parseCheckDate(dateValue) ?? new Date());
+  const ageText = bloc.ageByCheckDate(bloc.getCheckDate() ?? new Date(), birthday);
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await showPrimaryDatePicker(
+      firstPickableDate(birthday, now),
+      new Date(now.getTime() + HOUR_MS),
+      {
+        initialDate: parseCheckDate(dateValue) ?? now,
+        listDateDisabled: disabledDatesForUpdate(bloc.growthDateList(), selected?.dateAt),
+      },
+    );
+    if (!picked) return;
+    bloc.changeDate(birthdayDateFormat.format(picked), true);
+  };
+
+  const save = () => {
+    void track("UpdateDataRiziviScreenUpdateDataRiziviButton");
+    void bloc.update(() => {
+      void refreshAfterGrowthChange();
+      if (mounted.current) navigator?.pop();
+    });
+  };
+
+  const onDeleted = () => {
+    if (!mounted.current) return;
+    void refreshAfterGrowthChange();
+    // The dialog first, then the page.
+    navigator?.pop();
+    navigator?.pop();
+  };
+
+  const openDelete = () => {
+    void track("UpdateDataRiziviScreenDeleteDataTumuhButton");
+    void showModal(() => <DeleteGrowthDialog bloc={bloc} onDeleted={onDeleted} />, {
+      kind: "dialog",
+      dismissible: true,
+      label: "Hapus data pertumbuhan",
+    });
+  };
+
+  const enabled = [dateValue, weight.value ?? "", height.value ?? ""].every((v) => v !== "");
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Perbarui Data Pertumbuhan" />
+      <main className={styles.body}>
+        <CheckDateField text={dateText} error={date.error} onTap={() => void pickDate()} />
+        {dateValue !== "" && <AgeField text={ageText} />}
+        <MeasurementFields form={bloc} />
+      </main>
+      <div className={styles.bottom}>
+        <PrimaryButton
+          label="Simpan"
+          className={styles.save}
+          disabled={!enabled}
+          loading={loading}
+          onTap={save}
+          testId="growth-update-save"
+        />
+        <button
+          type="button"
+          className={styles.deleteButton}
+          aria-label="Hapus data"
+          aria-busy={removing}
+          onClick={openDelete}
+          data-testid="growth-delete"
+        >
+          {removing ? <BouncingDots /> : <Trash2 size={22} aria-hidden="true" />}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DeleteGrowthDialog({
+  bloc,
+  onDeleted,
+}: {
+  readonly bloc: GrowthBloc;
+  readonly onDeleted: () => void;
+}) {
+  const modal = useModal();
+  const removing = useObservable(bloc.loadingRemoveGrowth);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void track("TUDeleteDataRiziviScreen");
+  }, []);
+  const confirm = () => {
+    // One deletion at a time: a tap while one runs does nothing.
+    if (bloc.loadingRemoveGrowth.getValue()) return;
+    void track("TUConfirmDeleteDataRiziviButton");
+    void bloc.delete(onDeleted);
+  };
+  return (
+    <div className={styles.dialog} data-testid="growth-delete-dialog">
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Tutup"
+        onClick={() => {
+          void track("TUBacktoRiziviPageButton");
+          modal.close();
+        }}
+      >
+        <X size={22} aria-hidden="true" />
+      </button>
+      <img src={deleteImage} alt="" width={120} height={120} />
+      <p className={styles.question}>{"Apakah RaVid yakin untuk\nmenghapus data ini?"}</p>
+      <PrimaryButton
+        label="Tidak, batalkan"
+        style={{ width: "100%" }}
+        onTap={() => {
+          void track("TUCancelDeleteDataRiziviButton");
+          modal.close();
+        }}
+      />
+      <button type="button" className={styles.confirm} aria-busy={removing} onClick={confirm}>
+        {removing ? <BouncingDots /> : "Ya, saya yakin"}
+      </button>
+    </div>
+  );
+}
