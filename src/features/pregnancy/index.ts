@@ -1,7 +1,14 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadPregnancyLanding = () =>
-  import("./presentation/pregnancy-landing").then((m) => m.PregnancyLanding);
-export const loadAddPregnancy = () => import("./presentation/add-pregnancy").then((m) => m.AddPregnancy);
+export {
+  loadAddPregnancy,
+  loadPregnancyChoiceCard,
+  loadPregnancyContentPage,
+  loadPregnancyLanding,
+  loadPregnancyPage,
+} from "./page-loaders";
+/** The dashboard's preview of this week's content, fetched when the dashboard first draws it. */
+export const loadPregnancyContentWidget = () =>
+  import("./presentation/pregnancy-content-widget").then((m) => m.PregnancyContentWidget);
 export {
   emptyHomePregnancy,
   type HomePregnancy,
@@ -13,22 +20,18 @@ export {
   homePregnancyController,
   homePregnancyEquals,
 } from "./application/home-pregnancy-controller";
-export {
-  type Pregnancy,
-  PregnancyBloc,
-  type PregnancyFinishStatus,
-  pregnancyBloc,
-} from "./application/pregnancy-bloc";
-// For the child pages and the child sheet, which are not drawn by the first screen.
-export const loadPregnancyBloc = () => import("./application/pregnancy-bloc").then((m) => m.pregnancyBloc);
+export type { PregnancyBloc } from "./application/pregnancy-bloc";
+export { loadPregnancyBloc, pregnancyBloc } from "./application/pregnancy-bloc-facade";
 export {
   PregnancyContentByWeekController,
   type PregnancyContentByWeekEvent,
   type PregnancyContentByWeekState,
   pregnancyContentByWeekController,
+} from "./application/pregnancy-content-controllers";
+export {
   pregnancyContentByWeekProvider,
   pregnancyContentProvider,
-} from "./application/pregnancy-content-controllers";
+} from "./application/pregnancy-content-sources";
 export { pregnancyKeys } from "./application/pregnancy-keys";
 export {
   reloadPregnancyContentByWeek,
@@ -36,7 +39,8 @@ export {
   scrollPregnancyContentToHpl,
   scrollPregnancyContentToWeight,
 } from "./application/pregnancy-operations";
-/** The dashboard's pregnancy section, fetched when the dashboard first draws it. */
-export const loadPregnancyContentWidget = () =>
-  import("./presentation/pregnancy-content-widget").then((m) => m.PregnancyContentWidget);
-export { PregnancyInfoWidget, type PregnancyInfoWidgetProps } from "./presentation/pregnancy-info-widget";
+export type { Pregnancy, PregnancyStatus } from "./domain/pregnancy";
+export type { PregnancyInfoWidgetProps } from "./presentation/pregnancy-info-widget";
+/** The dashboard's pregnancy card's row of facts, fetched when the card first shows. */
+export const loadPregnancyInfoWidget = () =>
+  import("./presentation/pregnancy-info-widget").then((m) => m.PregnancyInfoWidget);

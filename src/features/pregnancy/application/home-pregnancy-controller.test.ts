@@ -1,40 +1,87 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
-import { HomePregnancyController, type HomePregnancyState } from "./home-pregnancy-controller";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { emptyHomePregnancy, type HomePregnancy } from "../domain/home-pregnancy";
+import {
+  HomePregnancyController,
+  type HomePregnancySource,
+  initialHomePregnancyState,
+} from "./home-pregnancy-controller";
 import { pregnancyKeys } from "./pregnancy-keys";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("HomePregnancyController over the cache", () => {
-  it("reads once when made, again each time another screen invalidates its key, and not after disposal", async () => {
+const card: HomePregnancy = {
+  info: [{ icon: "", title: "HPL", content: "12 Des 2024", type: "hpl" }],
+  child: { name: "Arka", gender: "", avatar: "" },
+  week: 20,
+  trimester: 2,
+};
+
+function fakeSource(answers: Array<Either<FailureResponse, HomePregnancy>>) {
+  const calls: Array<boolean | "delete"> = [];
+  const source: HomePregnancySource = {
+    pregnancy: async (force) => {
+      calls.push(force);
+      return answers.shift() ?? right(card);
+    },
+    deletePregnancy: async () => {
+      calls.push("delete");
+    },
+  };
+  return { calls, make: () => Promise.resolve(source) };
+}
+
+describe("HomePregnancyController", () => {
+  it("reads when made, again (honouring the copy's expiry) when another screen invalidates its key", async () => {
     const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const controller = new HomePregnancyController(queries);
-    const loading: boolean[] = [];
-    controller.state$.subscribe((s: HomePregnancyState) => loading.push(s.isLoading));
+    const { calls, make } = fakeSource([]);
+    const controller = new HomePregnancyController(queries, make);
     await settle();
-    expect(controller.requests).toBe(1);
-    expect(controller.state.isLoading).toBe(false);
-
-    await queries.invalidateQueries({ queryKey: pregnancyKeys.home() });
-    await settle();
-    expect(controller.requests).toBe(2);
-    // The card shows its placeholder while a read is under way.
-    expect(loading.slice(-2)).toEqual([true, false]);
-
+    expect(controller.state.pregnancy).toEqual(card);
     await queries.invalidateQueries({ queryKey: pregnancyKeys.all });
     await settle();
-    expect(controller.requests).toBe(3);
-
+    expect(calls).toEqual([false, false]);
+    await controller.on({ type: "fetch", forceRefresh: true });
+    expect(calls.at(-1)).toBe(true);
     controller.dispose();
     await queries.invalidateQueries({ queryKey: pregnancyKeys.home() });
     await settle();
-    expect(controller.requests).toBe(3);
+    expect(calls).toHaveLength(3);
   });
 
-  it("without the cache, a fetch reads at once", async () => {
-    const controller = new HomePregnancyController();
-    await controller.on({ type: "fetch", forceRefresh: true });
-    expect(controller.requests).toBe(1);
+  it("reset drops the kept card before it fetches past it", async () => {
+    const { calls, make } = fakeSource([]);
+    const controller = new HomePregnancyController(undefined, make);
+    await controller.on({ type: "reset" });
+    expect(calls).toEqual(["delete", true]);
     expect(controller.state.isLoading).toBe(false);
+  });
+
+  it("a failure shows no pregnancy with its text; a later success keeps that text", async () => {
+    const { make } = fakeSource([
+      left({ statusCode: 404, message: "Http status error [404]", stateType: ErrorStateType.other }),
+      left({ stateType: ErrorStateType.other }),
+      right(card),
+    ]);
+    const controller = new HomePregnancyController(undefined, make);
+    await controller.on({ type: "fetch", forceRefresh: true });
+    expect(controller.state).toEqual({
+      pregnancy: emptyHomePregnancy,
+      isLoading: false,
+      errorMessage: "Http status error [404]",
+    });
+    await controller.on({ type: "refresh" });
+    expect(controller.state.errorMessage).toBe("unknown error");
+    await controller.on({ type: "fetch" });
+    expect(controller.state).toEqual({ pregnancy: card, isLoading: false, errorMessage: "unknown error" });
+  });
+
+  it("no kept copy and no way to fetch one ends in the initial state", async () => {
+    const { make } = fakeSource([left({ message: "", stateType: ErrorStateType.other })]);
+    const controller = new HomePregnancyController(undefined, make);
+    await controller.on({ type: "fetch" });
+    expect(controller.state).toEqual(initialHomePregnancyState);
   });
 });

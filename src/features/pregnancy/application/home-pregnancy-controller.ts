@@ -1,63 +1,25 @@
 import type { QueryClient } from "@tanstack/query-core";
-import type { FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, isRight, right } from "../../../core/either";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, isRight, left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import { onSessionClosed } from "../../auth";
+import { emptyHomePregnancy, type HomePregnancy } from "../domain/home-pregnancy";
 import { pregnancyKeys } from "./pregnancy-keys";
 
-export type HomePregnancyType = "hpl" | "weight" | "stomachCircumference";
+export {
+  emptyHomePregnancy,
+  type HomePregnancy,
+  type HomePregnancyChild,
+  type HomePregnancyInfo,
+  type HomePregnancyType,
+  homePregnancyEquals,
+} from "../domain/home-pregnancy";
 
-export interface HomePregnancyInfo {
-  readonly icon: string;
-  readonly title: string;
-  readonly content: string;
-  readonly type?: HomePregnancyType;
-}
-
-export interface HomePregnancyChild {
-  readonly name: string;
-  readonly gender: string;
-  readonly avatar: string;
-}
-
-/** The dashboard's pregnancy card: the facts, the baby and the week; an invalid week counts as 0. */
-export interface HomePregnancy {
-  readonly info: readonly HomePregnancyInfo[];
-  readonly child: HomePregnancyChild;
-  readonly week: number;
-  readonly trimester: number;
-}
-
-/** No pregnancy data. */
-export const emptyHomePregnancy: HomePregnancy = Object.freeze({
-  info: Object.freeze([]),
-  child: Object.freeze({ name: "", gender: "", avatar: "" }),
-  week: 0,
-  trimester: 0,
-});
-
-/** Value equality of two cards, field by field. */
-export function homePregnancyEquals(a: HomePregnancy, b: HomePregnancy): boolean {
-  return (
-    a.week === b.week &&
-    a.trimester === b.trimester &&
-    a.child.name === b.child.name &&
-    a.child.gender === b.child.gender &&
-    a.child.avatar === b.child.avatar &&
-    a.info.length === b.info.length &&
-    a.info.every((f, i) => {
-      const g = b.info[i];
-      return (
-        g !== undefined &&
-        f.icon === g.icon &&
-        f.title === g.title &&
-        f.content === g.content &&
-        f.type === g.type
-      );
-    })
-  );
-}
+/** The box key the card is kept under; a closed session takes it with it. */
+const homePregnancyBoxKey = "home-pregnancy-key";
+onSessionClosed(homePregnancyBoxKey);
 
 export interface HomePregnancyState {
   readonly pregnancy: HomePregnancy;
@@ -65,7 +27,11 @@ export interface HomePregnancyState {
   readonly errorMessage: string;
 }
 
-export type HomePregnancyEvent = { readonly type: "fetch"; readonly forceRefresh?: boolean };
+export type HomePregnancyEvent =
+  | { readonly type: "fetch"; readonly forceRefresh?: boolean }
+  | { readonly type: "refresh" }
+  /** Drops the kept card and fetches it anew (after a pregnancy was saved, finished or removed). */
+  | { readonly type: "reset" };
 
 export const initialHomePregnancyState: HomePregnancyState = {
   pregnancy: emptyHomePregnancy,
@@ -73,32 +39,50 @@ export const initialHomePregnancyState: HomePregnancyState = {
   errorMessage: "",
 };
 
+/** The card's road to the server and the box; fetched with the first read, not with the first screen. */
+export interface HomePregnancySource {
+  pregnancy(forceRefresh: boolean): Promise<Either<FailureResponse, HomePregnancy>>;
+  deletePregnancy(): Promise<void>;
+}
+
+const noCopy = async (): Promise<Either<FailureResponse, HomePregnancy>> =>
+  left({ message: "", stateType: ErrorStateType.other });
+
+const appSource = (): Promise<HomePregnancySource> =>
+  import("./pregnancy-module").then((m) => {
+    // A screen mounted without the app's start-up has no road to the server: no card to show.
+    if (!m.hasServerRoad()) return { pregnancy: noCopy, deletePregnancy: async () => {} };
+    const repository = m.homePageRepository();
+    return {
+      pregnancy: (force) => repository.pregnancy(force),
+      deletePregnancy: () => repository.local.deletePregnancy(),
+    };
+  });
+
 /**
- * Stand-in for the dashboard's pregnancy card controller: a read marks loading and ends with no
- * pregnancy data, without a request. The pregnancy feature replaces it with the home-page
- * repository. Given the cache, it watches `pregnancyKeys.home()`, so a screen that invalidates
- * the key makes it read again.
+ * The dashboard's pregnancy card: the kept card while it is fresh, the server's otherwise. It
+ * watches `pregnancyKeys.home()`, so a screen that invalidates the key makes it read again
+ * (honouring the card's expiry); `fetch` with `forceRefresh`, `refresh` and `reset` go past it.
+ * A failure shows no pregnancy, with the failure's text.
  */
 export class HomePregnancyController extends Controller<HomePregnancyEvent, HomePregnancyState> {
   /** How many reads it made. */
   requests = 0;
   readonly #watch: QueryWatch<HomePregnancy> | undefined;
+  readonly #source: () => Promise<HomePregnancySource>;
+  #force = false;
 
-  constructor(queries?: QueryClient) {
+  constructor(queries?: QueryClient, source: () => Promise<HomePregnancySource> = appSource) {
     super(initialHomePregnancyState);
+    this.#source = source;
     this.#watch =
       queries &&
       watchEither(
         queries,
-        { queryKey: pregnancyKeys.home(), queryFn: async () => this.#read() },
+        { queryKey: pregnancyKeys.home(), queryFn: () => this.#read() },
         {
           onLoading: () => this.emit({ ...this.state, isLoading: true }),
-          onResult: (result) =>
-            this.emit({
-              pregnancy: isRight(result) ? result.value : this.state.pregnancy,
-              isLoading: false,
-              errorMessage: "",
-            }),
+          onResult: (result) => this.#apply(result),
         },
       );
   }
@@ -108,16 +92,32 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
     return this.state;
   }
 
-  protected override async handle(_event: HomePregnancyEvent): Promise<void> {
-    if (this.#watch) return this.#watch.refetch();
+  protected override async handle(event: HomePregnancyEvent): Promise<void> {
+    const force = event.type === "fetch" ? event.forceRefresh === true : true;
     this.emit({ ...this.state, isLoading: true });
-    const result = this.#read();
-    if (isRight(result)) this.emit({ pregnancy: result.value, isLoading: false, errorMessage: "" });
+    if (event.type === "reset") await (await this.#source()).deletePregnancy();
+    this.#force = force;
+    if (this.#watch) return this.#watch.refetch();
+    this.#apply(await this.#read());
   }
 
-  #read(): Either<FailureResponse, HomePregnancy> {
+  #apply(result: Either<FailureResponse, HomePregnancy>): void {
+    if (isRight(result)) {
+      this.emit({ ...this.state, pregnancy: result.value, isLoading: false });
+    } else {
+      this.emit({
+        pregnancy: emptyHomePregnancy,
+        isLoading: false,
+        errorMessage: result.value.message ?? "unknown error",
+      });
+    }
+  }
+
+  async #read(): Promise<Either<FailureResponse, HomePregnancy>> {
     this.requests += 1;
-    return right(this.state.pregnancy);
+    const force = this.#force;
+    this.#force = false;
+    return (await this.#source()).pregnancy(force);
   }
 
   protected override onDispose(): void {

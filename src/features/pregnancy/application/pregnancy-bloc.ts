@@ -1,44 +1,314 @@
-import { ReplaySubject } from "rxjs";
-import { selectAppMode } from "../../children";
+import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { showToast } from "../../../core/toast-port";
+import { birthdayDateFormat } from "../../../core/utils/date-utils";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { authBloc, onSessionClosed } from "../../auth";
+import {
+  ChildDefaultEvent,
+  ChildListEvent,
+  childDefaultProvider,
+  childListProvider,
+  childrenChanges,
+  selectAppMode,
+} from "../../children";
+import { loadConsultBloc } from "../../consultation";
+import {
+  emptyPregnancy,
+  hasPregnancyStatus,
+  type Pregnancy,
+  type PregnancyStatus,
+} from "../domain/pregnancy";
+import {
+  dueDateFromHpht,
+  hphtFromDueDate,
+  isValidBabyName,
+  parseIsoDate,
+  weeksBetween,
+} from "../domain/pregnancy-dates";
+import { PregnancyRepository } from "../infrastructure/pregnancy-repository";
 
-/** The older pregnancy record; it has an id only when a pregnancy is recorded. */
-export interface Pregnancy {
-  readonly id?: number;
-  readonly week?: number;
-  readonly name?: string;
-  /** Set when a pregnancy is recorded. */
-  readonly status?: string;
-  readonly error?: string;
+export const pregnancyTexts = {
+  saveFailed: "Gagal menyimpan kehamilan",
+  setFailed: "Gagal mengatur kehamilan",
+  loadFailed: "Gagal mendapatkan kehamilan",
+  finishFailed: "Gagal menyelesaikan kehamilan",
+  removeFailed: "Gagal menghapus data kehamilan",
+  nameRefused: "Nama anak tidak boleh mengandung spesial karakter",
+} as const;
+
+/** What the bloc needs of the rest of the app; tests hand in their own. */
+export interface PregnancyBlocPorts {
+  readonly toast: (message: string) => void;
+  readonly publishUser: typeof authBloc.setUser;
+  readonly reloadUser: () => Promise<void>;
+  readonly selectMode: typeof selectAppMode;
+  /** The home card, the missions and the summary follow a pregnancy saved, finished or removed. */
+  readonly homeChanged: () => Promise<void>;
+  /** The older consultation service reloads its expert schedule and the user's own list. */
+  readonly reloadConsult: () => Promise<void>;
+  readonly now: () => Date;
 }
 
-/** How a pregnancy ends; a birth turns it into a child. */
-export type PregnancyFinishStatus = "born";
+const appPorts = (): PregnancyBlocPorts => ({
+  toast: (message) => showToast(message, "error"),
+  publishUser: (user) => authBloc.setUser(user),
+  reloadUser: () => authBloc.getUser(),
+  selectMode: selectAppMode,
+  homeChanged: () => childrenChanges.announce({ type: "pregnancySelected" }),
+  reloadConsult: () => loadConsultBloc().then((consult) => consult.refresh()),
+  now: () => new Date(),
+});
+
+const quietly = (work: Promise<unknown> | undefined) => void work?.catch(() => undefined);
 
 /**
- * Stand-in for the pregnancy feature's older bloc, carrying only what links call. It knows no
- * pregnancy and switches only the app mode; the pregnancy feature replaces it with the
- * "pregnancy/get" and "pregnancy/set" requests.
+ * The family's pregnancy profile and the values of the pregnancy form, shared by every page
+ * that shows the form: each field passes its changes here, and reads the accepted value back.
+ * The server's week is authoritative once a pregnancy is stored; the form computes one only
+ * while a date is being chosen.
  */
 export class PregnancyBloc {
-  /** The recorded pregnancy; nothing is published until it has been read. */
-  readonly pregnancy = new ReplaySubject<Pregnancy>(1);
-  /** The finishes asked for, oldest first; the stand-in sends none. */
-  readonly finished: PregnancyFinishStatus[] = [];
+  readonly hpht = new ReplaySubject<Date | undefined>(1);
+  readonly hpl = new ReplaySubject<Date | undefined>(1);
+  /** The week as decimal text ("-1" for a first day in the future). */
+  readonly gestationalAge = new ReplaySubject<string>(1);
+  /** The last accepted baby name. */
+  readonly babyName = new ReplaySubject<string>(1);
+  /** The refusal of the name last typed, or "" when it was accepted. */
+  readonly babyNameError = new BehaviorSubject<string>("");
+  readonly pregnancyData = new ReplaySubject<Pregnancy>(1);
+  readonly loading = new BehaviorSubject(false);
+  readonly loadingSavePregnancy = new BehaviorSubject(false);
+  readonly loadingRemovePregnancy = new BehaviorSubject(false);
 
-  async getPregnancy(): Promise<Pregnancy> {
-    return {};
+  #hpht: Date | undefined;
+  #hpl: Date | undefined;
+  #week = "";
+  #name: string | undefined;
+  #record: Pregnancy | undefined;
+
+  constructor(
+    private readonly repository: PregnancyRepository = new PregnancyRepository(),
+    private readonly ports: PregnancyBlocPorts = appPorts(),
+  ) {
+    this.hpht.subscribe((d) => {
+      this.#hpht = d;
+    });
+    this.hpl.subscribe((d) => {
+      this.#hpl = d;
+    });
+    this.gestationalAge.subscribe((w) => {
+      this.#week = w;
+    });
+    this.babyName.subscribe((n) => {
+      this.#name = n;
+    });
+    this.pregnancyData.subscribe((p) => {
+      this.#record = p;
+    });
   }
 
-  async setPregnancy(options: { enable?: boolean } = {}): Promise<void> {
-    const enable = options.enable ?? true;
-    void selectAppMode(enable ? "pregnancy" : "child");
+  /** The older name other code knows the record subject by. */
+  get pregnancy(): ReplaySubject<Pregnancy> {
+    return this.pregnancyData;
   }
 
-  /** Closes the running pregnancy; the stand-in records it and reports no pregnancy afterwards. */
-  async finishPregnancy(status: PregnancyFinishStatus): Promise<void> {
-    this.finished.push(status);
-    this.pregnancy.next({});
+  /** The record last read, saved or reset; none before the first. */
+  get record(): Pregnancy | undefined {
+    return this.#record;
+  }
+
+  setHPHT(date: Date): void {
+    this.hpht.next(date);
+    this.hpl.next(dueDateFromHpht(date));
+    this.gestationalAge.next(String(weeksBetween(date, this.ports.now())));
+  }
+
+  setHPL(date: Date): void {
+    const first = hphtFromDueDate(date);
+    this.hpl.next(date);
+    this.hpht.next(first);
+    this.gestationalAge.next(String(weeksBetween(first, this.ports.now())));
+  }
+
+  getHPHT(): Date | undefined {
+    return this.#hpht;
+  }
+
+  /** Accepts a name of the allowed characters; a refusal keeps the last accepted one. */
+  setBabyName(name: string): void {
+    if (isValidBabyName(name)) {
+      this.babyName.next(name);
+      this.babyNameError.next("");
+    } else {
+      this.babyNameError.next(pregnancyTexts.nameRefused);
+    }
+  }
+
+  /** Both dates are there and the name, when there is one, is acceptable (also the one typed last). */
+  checkRequiredValue(): boolean {
+    if (this.#hpht === undefined || this.#hpl === undefined) return false;
+    if (this.#name !== undefined && !isValidBabyName(this.#name)) return false;
+    return this.babyNameError.getValue() === "";
+  }
+
+  /**
+   * Stores the form. On success the record is published, the account is switched into pregnancy
+   * mode and `onSaved` runs; a failure keeps the form and the record as they were.
+   */
+  async savePregnancy(onSaved: () => void): Promise<boolean> {
+    if (this.loadingSavePregnancy.getValue()) return false;
+    this.loadingSavePregnancy.next(true);
+    try {
+      if (this.#hpht === undefined || this.#hpl === undefined) throw new Error("a date is missing");
+      const week = this.#week;
+      const body = {
+        hpht: birthdayDateFormat.format(this.#hpht),
+        hpl: birthdayDateFormat.format(this.#hpl),
+        week,
+        name: this.#name ?? "",
+      };
+      const stored = await this.repository.storePregnancy(body);
+      if (stored.error !== undefined) throw new Error(stored.error);
+      this.pregnancyData.next(stored);
+      if (hasPregnancyStatus(stored)) await this.switchPregnancyMode(true);
+      onSaved();
+      CleverTap.sendEvent({ "Pregnancy Age": week }, "HomepageSelectChildActive");
+      return true;
+    } catch {
+      this.ports.toast(pregnancyTexts.saveFailed);
+      return false;
+    } finally {
+      this.loadingSavePregnancy.next(false);
+    }
+  }
+
+  /**
+   * Switches the account's pregnancy mode on the server. Only a switch the server confirmed
+   * publishes its user and changes the app mode; a failed one keeps both and says so.
+   */
+  async setPregnancy(options: { readonly enable?: boolean } = {}): Promise<void> {
+    await this.switchPregnancyMode(options.enable ?? true);
+  }
+
+  /** `setPregnancy`, answering whether the server confirmed the switch. */
+  async switchPregnancyMode(enable: boolean): Promise<boolean> {
+    const user = await this.repository.setPregnancy({ enable: enable ? 1 : 0 });
+    if (user.error !== undefined) {
+      this.ports.toast(pregnancyTexts.setFailed);
+      return false;
+    }
+    this.ports.publishUser(user);
+    await this.ports.selectMode(enable ? "pregnancy" : "child");
+    return true;
+  }
+
+  /** The server's record, without publishing it. */
+  getPregnancy(): Promise<Pregnancy> {
+    return this.repository.getPregnancy();
+  }
+
+  /** Loads, publishes and, for a stored pregnancy, copies the record into the form. */
+  async getPregnancyData(): Promise<Pregnancy> {
+    this.loading.next(true);
+    try {
+      const record = await this.repository.getPregnancy();
+      if (record.error !== undefined) this.ports.toast(pregnancyTexts.loadFailed);
+      this.pregnancyData.next(record);
+      if (hasPregnancyStatus(record)) this.pregnancyDataToController();
+      return record;
+    } finally {
+      this.loading.next(false);
+    }
+  }
+
+  /** The held record into the form: its dates (now when unreadable), the server's week, the name. */
+  pregnancyDataToController(): void {
+    const record = this.#record ?? emptyPregnancy;
+    this.hpht.next(parseIsoDate(record.hpht) ?? this.ports.now());
+    this.hpl.next(parseIsoDate(record.hpl) ?? this.ports.now());
+    this.gestationalAge.next(record.week === undefined ? "" : String(record.week));
+    this.babyName.next(record.name ?? "");
+    this.babyNameError.next("");
+  }
+
+  /** The server's week of the held record; 0 without one. */
+  currentWeek(): number {
+    return this.#record?.week ?? 0;
+  }
+
+  /**
+   * Closes the pregnancy as born or miscarried. Only a close the server confirmed resets the
+   * form and reloads the user and the home data; a failed one leaves everything as it was.
+   */
+  async finishPregnancy(status: PregnancyStatus): Promise<void> {
+    await this.closePregnancy(status);
+  }
+
+  /** `finishPregnancy`, answering whether the server confirmed the close. */
+  async closePregnancy(status: PregnancyStatus): Promise<boolean> {
+    const record = await this.repository.finishPregnancy({ status });
+    if (record.error !== undefined) {
+      this.ports.toast(pregnancyTexts.finishFailed);
+      return false;
+    }
+    this.pregnancyData.next(record);
+    this.resetStore();
+    // The server has turned the account's pregnancy mode off with the close.
+    quietly(this.ports.selectMode("child"));
+    quietly(this.ports.reloadUser());
+    this.resetHome();
+    return true;
+  }
+
+  /** Deletes the pregnancy; `onRemoved` runs only when the server confirmed it. */
+  async removePregnancy(onRemoved: () => void): Promise<boolean> {
+    if (this.loadingRemovePregnancy.getValue()) return false;
+    this.loadingRemovePregnancy.next(true);
+    try {
+      const { removed } = await this.repository.removePregnancyData();
+      if (!removed) return false;
+      this.pregnancyData.next(emptyPregnancy);
+      this.resetStore();
+      quietly(this.ports.selectMode("child"));
+      quietly(this.ports.reloadUser());
+      this.resetHome();
+      onRemoved();
+      return true;
+    } finally {
+      this.loadingRemovePregnancy.next(false);
+    }
+  }
+
+  /** Back to no record, no dates, no week and no name. */
+  resetStore(): void {
+    this.pregnancyData.next(emptyPregnancy);
+    this.hpht.next(undefined);
+    this.hpl.next(undefined);
+    this.gestationalAge.next("");
+    this.babyName.next("");
+    this.babyNameError.next("");
+  }
+
+  /** Everything that shows the pregnancy or the family reads again. */
+  resetHome(): void {
+    quietly(this.getPregnancyData());
+    quietly(childListProvider.mounted?.add(ChildListEvent.fetch(true)));
+    quietly(this.ports.reloadConsult());
+    quietly(childDefaultProvider.mounted?.on(ChildDefaultEvent.fetch(true)));
+    quietly(this.ports.homeChanged());
   }
 }
 
-export const pregnancyBloc = new PregnancyBloc();
+let instance: PregnancyBloc | undefined;
+
+/** The one process-wide pregnancy service, made on first use. */
+export function pregnancyBlocInstance(): PregnancyBloc {
+  if (!instance) {
+    const bloc = new PregnancyBloc();
+    // The next person to sign in on the phone never sees this family's pregnancy in the form.
+    onSessionClosed(() => bloc.resetStore());
+    instance = bloc;
+  }
+  return instance;
+}

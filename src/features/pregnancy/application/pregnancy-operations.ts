@@ -1,24 +1,25 @@
-import {
-  pregnancyContentByWeekController,
-  pregnancyContentByWeekProvider,
-} from "./pregnancy-content-controllers";
+import { pregnancyContentByWeekProvider } from "./pregnancy-content-sources";
 
 // What other screens ask of the week-by-week pregnancy page: where it scrolls when it opens and
-// whether its page event goes out again. They name these, never the page's holder.
+// whether its page event goes out again. They name these, never the page's holder. The holder's
+// code comes with the first request (each comes just before the page opens, which needs that
+// code too), not with the dashboard that asks.
+const pageHolder = () =>
+  import("./pregnancy-content-controllers").then((m) => m.pregnancyContentByWeekController.read());
 
 /** The week-by-week page scrolls to the weight figures when it next shows. */
 export async function scrollPregnancyContentToWeight(): Promise<void> {
-  await pregnancyContentByWeekController.read().on({ type: "ScrollToWeightChanged", value: true });
+  await (await pageHolder()).on({ type: "ScrollToWeightChanged", value: true });
 }
 
 /** The week-by-week page scrolls to the expected birth date when it next shows. */
 export async function scrollPregnancyContentToHpl(): Promise<void> {
-  await pregnancyContentByWeekController.read().on({ type: "ScrollToHPLChanged", value: true });
+  await (await pageHolder()).on({ type: "ScrollToHPLChanged", value: true });
 }
 
 /** The week-by-week page sends its page event again when it next shows. */
 export async function resendPregnancyContentEvent(): Promise<void> {
-  await pregnancyContentByWeekController.read().on({ type: "sendEventChanged", value: false });
+  await (await pageHolder()).on({ type: "sendEventChanged", value: false });
 }
 
 /**
@@ -27,7 +28,7 @@ export async function resendPregnancyContentEvent(): Promise<void> {
  * before the page has shown content once.
  */
 export async function reloadPregnancyContentByWeek(): Promise<void> {
-  const controller = pregnancyContentByWeekController.read();
+  const controller = await pageHolder();
   const { pregnancy, week } = controller.state;
   if (pregnancy === undefined) return;
   if (week >= 1) {

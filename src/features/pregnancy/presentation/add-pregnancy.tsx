@@ -1,11 +1,217 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { Info } from "lucide-react";
+import { useEffect, useId, useRef, useState } from "react";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { useObservable } from "../../../core/state/use-observable";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { childrenChanges } from "../../children";
+import { homePregnancyController } from "../application/home-pregnancy-controller";
+import { type PregnancyBloc, pregnancyBlocInstance } from "../application/pregnancy-bloc";
+import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
+import { pregnancyKeys } from "../application/pregnancy-keys";
+import { hasPregnancyStatus } from "../domain/pregnancy";
+import { showHplInfo } from "./hpl-info-drawer";
+import styles from "./pregnancy.module.css";
+import { log, showBottomSheet, showPregnancySuccessAboveFirst, useOnce } from "./pregnancy-status";
+import { ArrowRow, PregnancyDatePicker, PregnancyLabel } from "./pregnancy-widgets";
+
+export const requiredFieldsText = "Harap mengisi kolom yang kosong";
+export const futureHphtText = "Hari pertama haid terakhir tidak boleh melebihi hari ini";
+
+/** The earliest due date the form takes: two weeks back, the end of a 42-week pregnancy. */
+export function dueDateFloor(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 14);
+}
+
+/** The form's fields, bound to the shared pregnancy service; the form page and the pregnancy page use it. */
+export function PregnancyForm({
+  bloc,
+  onHphtChosen,
+  showStatusRow,
+}: {
+  readonly bloc: PregnancyBloc;
+  readonly onHphtChosen: () => void;
+  readonly showStatusRow: boolean;
+}) {
+  const nameId = useId();
+  const errorId = useId();
+  const hpht = useObservable(bloc.hpht, undefined);
+  const hpl = useObservable(bloc.hpl, undefined);
+  const week = useObservable(bloc.gestationalAge, "");
+  const heldName = useObservable(bloc.babyName, "");
+  const nameError = useObservable(bloc.babyNameError);
+  // The field shows what was typed, also a refused name (with its error under it); the service
+  // holds the last accepted one, and a save is refused while the shown one is refused.
+  const [name, setName] = useState(heldName);
+  useEffect(() => {
+    setName(heldName);
+  }, [heldName]);
+  return (
+    <div className={styles.form}>
+      <div className={styles.avatar}>
+        <KitImage name="assets/images/img_pregnancy_no_legs.webp" className={styles.avatarPicture} />
+      </div>
+      <PregnancyLabel label="Nama Calon Bayi" htmlFor={nameId} />
+      <input
+        id={nameId}
+        className={styles.input}
+        data-error={nameError !== ""}
+        value={name}
+        placeholder="Masukkan nama calon bayi"
+        aria-invalid={nameError !== ""}
+        aria-describedby={nameError !== "" ? errorId : undefined}
+        onChange={(e) => {
+          setName(e.target.value);
+          bloc.setBabyName(e.target.value);
+        }}
+      />
+      {nameError !== "" && (
+        <p id={errorId} className={styles.error} role="alert">
+          {nameError}
+        </p>
+      )}
+      <h2 className={styles.heading}>Perhitungan HPHT</h2>
+      <PregnancyLabel label="Hari Pertama Haid Terakhir (HPHT)" isRequired />
+      <PregnancyDatePicker
+        label="Hari Pertama Haid Terakhir (HPHT)"
+        date$={bloc.hpht}
+        hint="Pilih tanggal"
+        isLastDateToday
+        initialDate={hpht}
+        onChanged={(d) => {
+          bloc.setHPHT(d);
+          onHphtChosen();
+        }}
+      />
+      <div className={styles.labelRow}>
+        <PregnancyLabel label="Hari Perkiraan Lahir (HPL)" />
+        <button
+          type="button"
+          className={styles.infoButton}
+          aria-label="Tentang Hari Perkiraan Lahir"
+          onClick={() => void showHplInfo(true)}
+        >
+          <Info size={16} aria-hidden="true" />
+        </button>
+      </div>
+      {/* The due date can be given instead of the first day; a due date more than two weeks
+          past is no pregnancy to follow, so the calendar starts there. */}
+      <PregnancyDatePicker
+        label="Hari Perkiraan Lahir (HPL)"
+        date$={bloc.hpl}
+        hint="Hari Perkiraan Lahir"
+        firstDate={dueDateFloor()}
+        initialDate={hpl}
+        onChanged={(d) => {
+          bloc.setHPL(d);
+          onHphtChosen();
+        }}
+      />
+      <PregnancyLabel label="Usia Kehamilan (Minggu)" />
+      <output className={styles.weekBox} aria-label="Usia Kehamilan (Minggu)" data-testid="pregnancy-week">
+        {week === "" ? <span className={styles.hint}>Usia Kehamilan</span> : week}
+      </output>
+      {showStatusRow && (
+        <ArrowRow
+          label="Ubah Status Kehamilan"
+          onTap={() => {
+            log("ACChangePregnancyStatusButton");
+            void showBottomSheet();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The form refused to save: the name's own refusal, or the missing dates. */
+export function refuseSave(bloc: PregnancyBloc): boolean {
+  const first = bloc.getHPHT();
+  if (first && first.getTime() > Date.now()) {
+    // A due date too far ahead puts the first day in the future: no pregnancy yet.
+    AppToast.show(futureHphtText, AppToastStatus.warning);
+    return true;
+  }
+  if (bloc.checkRequiredValue()) return false;
+  const nameError = bloc.babyNameError.getValue();
+  AppToast.show(nameError !== "" ? nameError : requiredFieldsText, AppToastStatus.warning);
+  return true;
+}
+
+/** What shows the pregnancy reads again after a save: the week page, the preview, the card, the summary. */
+export function afterPregnancySaved(): void {
+  void pregnancyContentByWeekController.mounted?.on({ type: "reset" });
+  void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.weeks() });
+  void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.homeContent() });
+  void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.list() });
+  void homePregnancyController.mounted?.on({ type: "reset" });
+  void childrenChanges.announce({ type: "pregnancySelected" }).catch(() => undefined);
+}
 
 export interface AddPregnancyProps {
-  /** 0 from the route table and deep links. */
+  /** The bottom tab shown after saving: 0 (home) from the route and the cards, 2 from the week page. */
   readonly tabIndex?: number;
 }
 
-/** Stand-in for the add-or-update pregnancy page; the feature replaces it. */
-export function AddPregnancy(_props: AddPregnancyProps) {
-  return <StandInPage title="AddPregnancy" routeName="education/pregnancy/add" />;
+/** Enter a new pregnancy or update the current one. */
+export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
+  const bloc = pregnancyBlocInstance();
+  const record = useObservable(bloc.pregnancyData, undefined);
+  const saving = useObservable(bloc.loadingSavePregnancy);
+  const editMode = hasPregnancyStatus(record);
+  const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
+  const shown = useRef(true);
+
+  useOnce(() => {
+    log("pfPregnancyFormScreen");
+    void bloc.getPregnancyData().catch(() => undefined);
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    log(editMode ? "ACUpdatePregnancyDataScreen" : "ACAddPregnancyDataScreen");
+  }, [editMode]);
+
+  const save = () => {
+    if (refuseSave(bloc)) return;
+    log("ACSavePregnancyDataButton");
+    const wasAdding = !editMode;
+    void bloc.savePregnancy(() => {
+      if (!shown.current) return;
+      afterPregnancySaved();
+      navigationBloc.setControllerIndex(tabIndex, false);
+      if (wasAdding) {
+        log("ACSuccessAddPregnancyScreen");
+        void showPregnancySuccessAboveFirst();
+      } else {
+        navigationService.navigationKey.current?.popToFirst();
+      }
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="add-pregnancy-page">
+      <PrimaryAppBarWidget title={editMode ? "Perbarui Data Kehamilan" : "Tambah Data Kehamilan"} />
+      <main className={styles.body}>
+        <PregnancyForm bloc={bloc} onHphtChosen={() => setHphtChosen(true)} showStatusRow={editMode} />
+      </main>
+      <footer className={styles.bottomBar}>
+        <PrimaryButton
+          label="Simpan"
+          loading={saving}
+          disabled={!editMode && !isHphtChosen}
+          onTap={save}
+          testId="pregnancy-save"
+        />
+      </footer>
+    </div>
+  );
 }

@@ -1,4 +1,7 @@
-import type { HomePregnancyInfo } from "../application/home-pregnancy-controller";
+import { Info } from "lucide-react";
+import type { HomePregnancyInfo } from "../domain/home-pregnancy";
+import { homeFactIcon } from "./home-facts-assets";
+import styles from "./pregnancy-info-widget.module.css";
 
 export interface PregnancyInfoWidgetProps {
   readonly info: readonly HomePregnancyInfo[];
@@ -7,39 +10,46 @@ export interface PregnancyInfoWidgetProps {
   readonly onTapOther: () => void;
 }
 
+// The due-date sheet renders HTML: its code comes with the first tap on the info icon.
+const openHplInfo = () => void import("./hpl-info-drawer").then((m) => m.showHplInfo(false));
+
 /**
- * Stand-in for the pregnancy card's facts: one equal-width tile per fact with its title and
- * content, a tap running the action of its kind. The pregnancy feature replaces it (icons by
- * kind, the due-date explanation sheet).
+ * The dashboard card's row of facts: one equal cell per fact with the icon of its kind, its
+ * title and its figure ("Belum ada data" without one); a tap runs the action of its kind, the
+ * due date's info icon opens the explanation sheet.
  */
 export function PregnancyInfoWidget({ info, onTapHpl, onTapWeight, onTapOther }: PregnancyInfoWidgetProps) {
   if (info.length === 0) return null;
   return (
-    <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
-      {info.map((fact, i) => (
-        <button
-          // Facts have no id of their own; the server's order is stable within one reply.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={i}
-          type="button"
-          onClick={fact.type === "hpl" ? onTapHpl : fact.type === "weight" ? onTapWeight : onTapOther}
-          style={{
-            flex: 1,
-            minHeight: "3.5rem",
-            padding: "var(--space-3)",
-            border: 0,
-            borderRadius: "var(--radius-lg)",
-            background: "var(--color-surface)",
-            color: "var(--color-text)",
-            font: "inherit",
-            fontSize: "var(--font-size-xs)",
-            textAlign: "left",
-          }}
-        >
-          <span style={{ display: "block", fontWeight: 500 }}>{fact.title}</span>
-          <span style={{ display: "block" }}>{fact.content}</span>
-        </button>
-      ))}
-    </div>
+    <ul className={styles.row}>
+      {info.map((fact, i) => {
+        const type = fact.type ?? "none";
+        const tap = type === "hpl" ? onTapHpl : type === "weight" ? onTapWeight : onTapOther;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: facts have no id; the server's order is stable
+          <li key={i} className={styles.cell}>
+            <button type="button" className={styles.fact} onClick={tap}>
+              <img src={homeFactIcon(type)} alt="" className={styles.icon} />
+              <span className={styles.title}>{fact.title}</span>
+              {fact.content === "" ? (
+                <span className={styles.empty}>Belum ada data</span>
+              ) : (
+                <span className={styles.value}>{fact.content}</span>
+              )}
+            </button>
+            {type === "hpl" && (
+              <button
+                type="button"
+                className={styles.info}
+                aria-label="Penjelasan hari perkiraan lahir"
+                onClick={openHplInfo}
+              >
+                <Info size={12} aria-hidden="true" />
+              </button>
+            )}
+          </li>
+        );
+      })}
+    </ul>
   );
 }

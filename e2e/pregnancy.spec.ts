@@ -1,0 +1,196 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The pregnancy roads of a signed-in parent: Siti has children and no pregnancy. She adds one
+ * from its first day, the server switches her account into pregnancy mode and the dashboard
+ * shows the pregnancy card; the development tab shows the week-by-week content, stepped through
+ * with the arrows and the tabs; she finishes the pregnancy as born and is back in child mode.
+ */
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
+/** Dialogs fade and pop in over 150 ms; axe reads colours as drawn. */
+const afterFadeIn = (page: Page) => page.waitForTimeout(300);
+
+const MONTHS = [
+  "Januari",
+  "Februari",
+  "Maret",
+  "April",
+  "Mei",
+  "Juni",
+  "Juli",
+  "Agustus",
+  "September",
+  "Oktober",
+  "November",
+  "Desember",
+];
+
+/** The 15th of the month three months back: about thirteen weeks of pregnancy. */
+function firstDayOfPeriod(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - 3, 15);
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function bodiesOf(page: Page, path: string): Promise<unknown[]> {
+  return (await receivedRequests(page.request, path)).filter((r) => r.method === "POST").map((r) => r.body);
+}
+
+async function addPregnancy(page: Page): Promise<Date> {
+  await modeTab(page, "Kehamilan").click();
+  await expect(modeTab(page, "Kehamilan")).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("button", { name: "Tambah profil kehamilan" }).click();
+  await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+  const save = page.getByTestId("pregnancy-save");
+  await expect(save).toBeDisabled();
+  await expectAccessible(page);
+
+  // A name with a character outside the accepted set is refused, and stays refused on screen.
+  const name = page.getByRole("textbox", { name: "Nama Calon Bayi" });
+  await name.fill("Arka!");
+  await expect(page.getByText("Nama anak tidak boleh mengandung spesial karakter")).toBeVisible();
+  await name.fill("Arka Putra");
+  await expect(page.getByText("Nama anak tidak boleh mengandung spesial karakter")).toHaveCount(0);
+
+  const hpht = firstDayOfPeriod();
+  await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
+  const dialog = page.getByTestId("date-picker-dialog");
+  for (let i = 0; i < 3; i++) await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
+  await dialog
+    .getByRole("button", { name: new RegExp(`, 15 ${MONTHS[hpht.getMonth()]} ${hpht.getFullYear()}$`) })
+    .click();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(
+    `15 ${MONTHS[hpht.getMonth()]} ${hpht.getFullYear()}`,
+  );
+  const due = new Date(hpht.getFullYear() + 1, hpht.getMonth() - 3, hpht.getDate() + 7);
+  await expect(page.getByRole("button", { name: /^Hari Perkiraan Lahir \(HPL\)/ })).toContainText(
+    `${pad(due.getDate())} ${MONTHS[due.getMonth()]} ${due.getFullYear()}`,
+  );
+  await expect(page.getByTestId("pregnancy-week")).toHaveText(/^1[2-4]$/);
+  await expect(save).toBeEnabled();
+  await save.click();
+
+  await expect(page.getByRole("heading", { name: "Selamat atas Kehamilannya!" })).toBeVisible();
+  const [stored] = await bodiesOf(page, "pregnancy");
+  expect(stored).toMatchObject({ hpht: dayText(hpht), hpl: dayText(due), name: "Arka Putra" });
+  expect(typeof (stored as { week: unknown }).week).toBe("string");
+  expect(await bodiesOf(page, "pregnancy/set")).toEqual([{ enable: 1 }]);
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+  return hpht;
+}
+
+test("a parent adds a pregnancy, steps through its weeks and finishes it as born", async ({ page }) => {
+  await signInAs(page, "siti");
+  await addPregnancy(page);
+
+  // The dashboard in pregnancy mode, with the server's card and this week's preview.
+  const card = page.getByRole("region", { name: "Ringkasan kehamilan" });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("Arka Putra");
+  await expect(card).toContainText(/Minggu 1[2-4]/);
+  await expect(card).toContainText("HPL");
+  await expect(page.getByTestId("pregnancy-preview")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Lihat perkembangan aku, RaVid!" })).toBeVisible();
+  await afterFadeIn(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/pregnancy-dashboard.png", fullPage: true });
+
+  // The card's weight fact opens the development tab on the week-by-week content, scrolled to
+  // its content cards.
+  await card.getByRole("button", { name: /Berat Janin/ }).click();
+  const header = page.getByTestId("pregnancy-content-header");
+  await expect(header).toBeAttached();
+  const cards = page.getByTestId("pregnancy-content-cards");
+  await expect(page.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
+  await expect.poll(async () => (await cards.boundingBox())?.y ?? 999).toBeLessThan(140);
+  // Back to the top of the page's own scroll view.
+  await header.evaluate((el) => {
+    let view = el.parentElement;
+    while (view && getComputedStyle(view).overflowY !== "auto") view = view.parentElement;
+    if (view) view.scrollTop = 0;
+  });
+  await expect(header).toBeVisible();
+  const selected = header.getByRole("tab", { selected: true });
+  const current = Number((await selected.textContent())?.replace(/\D+/g, ""));
+  expect(current).toBeGreaterThanOrEqual(12);
+  await expect(header).toContainText(`${current} Minggu`);
+  await expect(page.getByRole("heading", { name: `Perkembangan Janin Minggu ${current}` })).toBeVisible();
+  await afterFadeIn(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/pregnancy-week.png" });
+
+  // Two quick taps on the arrow step one week.
+  const next = page.getByRole("button", { name: "Minggu berikutnya" });
+  await next.click();
+  await next.click();
+  await expect(header.getByRole("tab", { selected: true })).toHaveText(`Minggu ${current + 1}`);
+  await expect(page.getByRole("heading", { name: `Perkembangan Janin Minggu ${current + 1}` })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(header.getByRole("tab", { selected: true })).toHaveText(`Minggu ${current + 1}`);
+  const weekPath = (w: number) => `vavevaz/v1/pregnancy-content/week/${w}`;
+  expect(await receivedRequests(page.request, weekPath(current + 1))).not.toHaveLength(0);
+  expect(await receivedRequests(page.request, weekPath(current + 2))).toHaveLength(0);
+
+  // A tab goes straight to its week; the last tab reads "Minggu ≥42".
+  await header.getByRole("tab", { name: "Minggu 20", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Perkembangan Janin Minggu 20" })).toBeVisible();
+  await expect(header.getByRole("tab", { name: "Minggu ≥42" })).toHaveCount(1);
+  // A sub-section opens; the embedded video comes only from the allowed host.
+  await page.getByRole("button", { name: "Video: senam ringan untuk Bunda" }).click();
+  await expect(page.locator('iframe[title="Senam ringan untuk Bunda hamil"]').first()).toBeVisible();
+  await expectAccessible(page);
+
+  // Finishing the pregnancy as born: back on the dashboard, through the form's status row.
+  await bar(page).getByRole("button", { name: "Beranda" }).click();
+  await card.getByRole("button").first().click();
+  await expect(page.getByRole("heading", { name: "Perbarui Data Kehamilan" })).toBeVisible();
+  await page.getByRole("button", { name: "Ubah Status Kehamilan" }).click();
+  const sheet = page.getByTestId("pregnancy-status-sheet");
+  await expect(sheet.getByRole("button", { name: "Lanjutkan" })).toBeDisabled();
+  await sheet.getByRole("button", { name: /Bayi Sudah Lahir/ }).click();
+  await afterFadeIn(page);
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Lanjutkan" }).click();
+  await expect(page.getByRole("heading", { name: "Selamat ya, RaVid!" })).toBeVisible();
+  await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+  await expect.poll(() => bodiesOf(page, "pregnancy/finish")).toEqual([{ status: "born" }]);
+  // The add-child page opens over the first page, for the newborn.
+  // Its code waits for the birth-measurement form, which a busy phone fetches slowly.
+  await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await page.goto("/");
+  await expect(modeTab(page, "Anak")).toHaveAttribute("aria-selected", "true");
+});
+
+test("a failed save keeps the form and its values, and switches nothing", async ({ page }) => {
+  await signInAs(page, "siti");
+  await modeTab(page, "Kehamilan").click();
+  await page.getByRole("button", { name: "Tambah profil kehamilan" }).click();
+  await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
+  const dialog = page.getByTestId("date-picker-dialog");
+  await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
+  await dialog.getByRole("button", { name: /, 15 / }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await page.request.post("/__fake/faults", {
+    data: { method: "POST", path: "pregnancy", times: 1, fault: { kind: "status", status: 500 } },
+  });
+  // The due-date explanation, as the form opens it.
+  await page.getByRole("button", { name: "Tentang Hari Perkiraan Lahir" }).click();
+  await expect(page.getByRole("heading", { name: "Hari Perkiraan Lahir (HPL)" })).toBeVisible();
+  await expect(page.getByText(/Rumus Naegele/)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Mengerti" }).click();
+  await page.getByTestId("pregnancy-save").click();
+  await expect(page.getByTestId("app-toast").filter({ hasText: "Gagal menyimpan kehamilan" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(/15 /);
+  expect(await bodiesOf(page, "pregnancy/set")).toEqual([]);
+});

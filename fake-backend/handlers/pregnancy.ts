@@ -1,0 +1,247 @@
+import { HttpResponse, http } from "msw";
+import { accountFromRequest, type FakeAccount, updateAccount, userJson } from "../auth-state";
+import { basePaths } from "../config";
+import {
+  contentWeekOf,
+  type FakePregnancy,
+  finishPregnancy,
+  pregnancyOf,
+  storePregnancy,
+  weekOf,
+} from "../pregnancy-state";
+import {
+  type ContentPictures,
+  fetalFigures,
+  fetalSection,
+  shortDate,
+  trimesterOf,
+  weekDocument,
+} from "../pregnancy-state-content";
+import { type FakeRequest, fail, ok, route } from "../route";
+
+/**
+ * The pregnancy profile on the admin API (store, read, mode switch, finish, delete, the newer
+ * list) and the pregnancy content on the API gateway (week by week, the home card and this
+ * week's preview). Switching the account's mode is the server's: "pregnancy/set" flips the
+ * account's pregnancy mode, finishing or deleting a pregnancy turns it off, and the signed-in
+ * user read afterwards says so.
+ */
+
+/** Pictures load in image elements without the API credential, so they are served openly. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.admin}media/pregnancy/${file}`;
+}
+
+function pictures(req: FakeRequest): ContentPictures {
+  return {
+    fetus: (trimester) => mediaUrl(req, `janin-trimester-${trimester}.svg`),
+    article: (id) => mediaUrl(req, `article-${id}.svg`),
+  };
+}
+
+function signedIn(req: FakeRequest, run: (account: FakeAccount) => Response): Response {
+  const account = accountFromRequest(req);
+  if (!account) return fail(401, "Unauthenticated.");
+  return run(account);
+}
+
+const bodyOf = (req: FakeRequest): Record<string, unknown> =>
+  typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
+
+/** The older record of "pregnancy/get" and "pregnancy". */
+function pregnancyJson(p: FakePregnancy): Record<string, unknown> {
+  return {
+    id: p.id,
+    created_at: p.createdAt,
+    updated_at: p.updatedAt,
+    user_id: p.userId,
+    hpht: p.hpht,
+    hpl: p.hpl,
+    name: p.name === "" ? null : p.name,
+    week: weekOf(p),
+    weight: null,
+    height: null,
+    gender: null,
+    status: p.status,
+  };
+}
+
+/** One item of "v2/pregnancy/get". */
+function pregnancyV2Json(req: FakeRequest, p: FakePregnancy): Record<string, unknown> {
+  const week = weekOf(p);
+  const f = fetalFigures(Math.max(1, Math.min(42, week)));
+  const [value = "", unit = ""] = f.weight.startsWith("<") ? ["", ""] : f.weight.split(" ");
+  return {
+    id: p.id,
+    user_id: p.userId,
+    name: p.name === "" ? null : p.name,
+    status: p.status,
+    gender: null,
+    week,
+    hpht: `${p.hpht}T00:00:00.000000Z`,
+    hpl: `${p.hpl}T00:00:00.000000Z`,
+    height: 0,
+    weight: null,
+    avatar: mediaUrl(req, "bayi-dalam-kandungan.svg"),
+    weight_estimation: value === "" ? null : { value, unit },
+    created_at: p.createdAt,
+    updated_at: p.updatedAt,
+  };
+}
+
+/** The next local midnight, as the home card's expiry. */
+function nextMidnight(): string {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toISOString();
+}
+
+/** The week content answers guests and accounts without a pregnancy with a sample of week 12. */
+const GUEST_WEEK = 12;
+
+function currentWeekOf(req: FakeRequest): { week: number; hpl: string } {
+  const account = accountFromRequest(req);
+  const pregnancy = account ? pregnancyOf(account.id) : undefined;
+  if (!pregnancy) return { week: GUEST_WEEK, hpl: "" };
+  return { week: contentWeekOf(pregnancy), hpl: pregnancy.hpl };
+}
+
+function homePregnancyJson(req: FakeRequest, p: FakePregnancy): Record<string, unknown> {
+  const week = weekOf(p);
+  const f = fetalFigures(Math.max(1, Math.min(42, week)));
+  return {
+    info: [
+      { icon: "", title: "HPL", content: shortDate(p.hpl), type: "HPL" },
+      { icon: "", title: "Berat Janin", content: week < 8 ? "" : f.weight, type: "WEIGHT" },
+      { icon: "", title: "Lingkar Perut", content: f.belly, type: "STOMACH_CIRCUMFERENCE" },
+    ],
+    week,
+    trimester: week < 1 ? 0 : trimesterOf(week),
+    child: {
+      name: p.name === "" ? "Calon Bayi" : p.name,
+      gender: "",
+      avatar: mediaUrl(req, "bayi-dalam-kandungan.svg"),
+    },
+    expiryDate: nextMidnight(),
+  };
+}
+
+export const pregnancyHandlers = [
+  route("post", "admin", "pregnancy", (req) =>
+    signedIn(req, (account) => {
+      const stored = storePregnancy(account.id, bodyOf(req));
+      if ("refused" in stored) return fail(422, stored.refused);
+      return ok(pregnancyJson(stored));
+    }),
+  ),
+
+  route("get", "admin", "pregnancy/get", (req) =>
+    signedIn(req, (account) => {
+      const p = pregnancyOf(account.id);
+      return ok(p ? pregnancyJson(p) : null);
+    }),
+  ),
+
+  route("post", "admin", "pregnancy/set", (req) =>
+    signedIn(req, (account) => {
+      const enable = bodyOf(req).enable;
+      if (enable !== 0 && enable !== 1) return fail(422, "enable harus 0 atau 1");
+      return ok(userJson(updateAccount(account.id, { pregnancyMode: enable })));
+    }),
+  ),
+
+  route("post", "admin", "pregnancy/finish", (req) =>
+    signedIn(req, (account) => {
+      const status = bodyOf(req).status;
+      if (status !== "born" && status !== "miscarriage") return fail(422, "Status kehamilan tidak valid");
+      if (!finishPregnancy(account.id, status)) return fail(404, "Data kehamilan tidak ditemukan");
+      updateAccount(account.id, { pregnancyMode: 0, ...(status === "born" ? { hasChild: true } : {}) });
+      return ok(null, { message: "Kehamilan selesai" });
+    }),
+  ),
+
+  route("delete", "admin", "pregnancy", (req) =>
+    signedIn(req, (account) => {
+      if (!finishPregnancy(account.id, "deleted")) return fail(404, "Data kehamilan tidak ditemukan");
+      updateAccount(account.id, { pregnancyMode: 0 });
+      return ok(null, { message: "Data kehamilan dihapus" });
+    }),
+  ),
+
+  route("get", "admin", "v2/pregnancy/get", (req) =>
+    signedIn(req, (account) => {
+      const p = pregnancyOf(account.id);
+      return ok(p ? [pregnancyV2Json(req, p)] : []);
+    }),
+  ),
+
+  route("get", "gateway", "vavevaz/v1/pregnancy-content/week", (req) => {
+    const { week, hpl } = currentWeekOf(req);
+    return ok(weekDocument(week, week, hpl, pictures(req)));
+  }),
+
+  route("get", "gateway", "vavevaz/v1/pregnancy-content/week/:week", (req) => {
+    const asked = Number(req.params.week);
+    if (!Number.isInteger(asked) || asked < 1 || asked > 42)
+      return fail(404, "Minggu kehamilan tidak ditemukan");
+    const { week, hpl } = currentWeekOf(req);
+    return ok(weekDocument(asked, week, hpl, pictures(req)));
+  }),
+
+  route("get", "gateway", "vavevaz/v1/homepage/pregnancy", (req) => {
+    const account = accountFromRequest(req);
+    const pregnancy = account ? pregnancyOf(account.id) : undefined;
+    // Like the real gateway, an account without a pregnancy has no card to send.
+    if (!pregnancy) return fail(404, "Data kehamilan tidak ditemukan");
+    return ok(homePregnancyJson(req, pregnancy));
+  }),
+
+  route("get", "gateway", "vavevaz/v1/homepage/pregnancy-content", (req) => {
+    const { week } = currentWeekOf(req);
+    const section = fetalSection(week, pictures(req));
+    return ok({ ...section, subContents: [] });
+  }),
+
+  http.get(`*${basePaths.admin}media/pregnancy/:file`, ({ params }) => {
+    const svg = PICTURES[String(params.file ?? "")];
+    if (!svg) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
+];
+
+const fetus = (bodyR: number, headR: number, bg: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect width="320" height="180" fill="${bg}"/>` +
+  `<ellipse cx="160" cy="92" rx="86" ry="78" fill="#F7D6CF"/><ellipse cx="160" cy="92" rx="74" ry="66" fill="#FBE9E4"/>` +
+  `<path d="M160 160 C150 170 140 176 126 178" stroke="#E8A99B" stroke-width="4" fill="none"/>` +
+  `<ellipse cx="${160 + bodyR / 3}" cy="${98 + bodyR / 6}" rx="${bodyR}" ry="${bodyR * 0.8}" fill="#F2B8A2"/>` +
+  `<circle cx="${150 - headR / 3}" cy="${86 - headR / 2}" r="${headR}" fill="#F2B8A2"/>` +
+  `<circle cx="${146 - headR / 3}" cy="${84 - headR / 2}" r="${Math.max(2, headR / 8)}" fill="#8A5A4A"/>` +
+  `<path d="M${160 + bodyR / 2} ${98 + bodyR} q12 6 20 -2" stroke="#E29A84" stroke-width="5" fill="none" stroke-linecap="round"/></svg>`;
+
+const cover = (color: string, shape: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100"><rect width="160" height="100" rx="10" fill="${color}"/>${shape}</svg>`;
+
+const PICTURES: Record<string, string> = {
+  "janin-trimester-1.svg": fetus(14, 12, "#FFF3EE"),
+  "janin-trimester-2.svg": fetus(26, 20, "#FDEDE6"),
+  "janin-trimester-3.svg": fetus(38, 28, "#FBE4DA"),
+  "bayi-dalam-kandungan.svg":
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#FFE3D6"/>` +
+    `<ellipse cx="48" cy="56" rx="28" ry="26" fill="#F7B9A4"/><circle cx="40" cy="38" r="16" fill="#F9CDBE"/>` +
+    `<circle cx="35" cy="36" r="2.5" fill="#6B4438"/><path d="M36 45 q5 4 10 0" stroke="#C9786A" stroke-width="2" fill="none"/></svg>`,
+  "article-401.svg": cover(
+    "#60CA72",
+    `<circle cx="60" cy="52" r="24" fill="#FFFFFF"/><rect x="92" y="34" width="40" height="36" rx="6" fill="#D8F3DD"/>`,
+  ),
+  "article-402.svg": cover(
+    "#7A8CD6",
+    `<circle cx="80" cy="30" r="12" fill="#FFFFFF"/><path d="M80 44 v26 M64 56 h32 M80 70 l-12 18 M80 70 l12 18" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  "article-403.svg": cover(
+    "#DE5A29",
+    `<rect x="50" y="36" width="60" height="44" rx="8" fill="#FFFFFF"/><path d="M66 36 v-10 h28 v10" stroke="#FFFFFF" stroke-width="6" fill="none"/>`,
+  ),
+  "article-404.svg": cover(
+    "#F6C852",
+    `<circle cx="80" cy="50" r="26" fill="#FFFFFF"/><path d="M68 54 q12 10 24 0" stroke="#F6C852" stroke-width="5" fill="none"/>`,
+  ),
+};

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { setFault } from "../../../../fake-backend/node";
+import { createClient } from "../../../core/http/api-provider";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { PregnancyListRepo } from "./pregnancy-list-repository";
+
+function setUp(accountId: number) {
+  const { values } = FlavorConfig.instance;
+  const client = createClient({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+  return new PregnancyListRepo(() => client);
+}
+
+describe("PregnancyListRepo", () => {
+  it("lists the account's pregnancy with its estimate; an account without one gets an empty list", async () => {
+    const list = await setUp(102).fetch();
+    const [first] = list.data.getOrElse([]);
+    expect(first?.name.getOrElse("")).toBe("Arka");
+    expect(first?.week.getOrElse(0)).toBe(20);
+    expect(first?.weightEstimation?.unit.getOrElse("")).toBe("gram");
+    expect(first?.hpl).toBeInstanceOf(Date);
+    expect((await setUp(101).fetch()).data.isValid()).toBe(false);
+  });
+
+  it('a refused request is a failed list with the server\'s message, or "Undefined Error"', async () => {
+    setFault({
+      method: "GET",
+      path: "v2/pregnancy/get",
+      times: 1,
+      fault: { kind: "status", status: 500, body: { message: "Server sedang sibuk" } },
+    });
+    const refused = await setUp(102).fetch();
+    expect(refused.status.getOrElse("")).toBe("failed");
+    expect(refused.message.getOrElse("")).toBe("Server sedang sibuk");
+    expect(refused.data.isValid()).toBe(false);
+    setFault({
+      method: "GET",
+      path: "v2/pregnancy/get",
+      times: 1,
+      fault: { kind: "status", status: 500, body: [] },
+    });
+    expect((await setUp(102).fetch()).message.getOrElse("")).toBe("Undefined Error");
+  });
+});
