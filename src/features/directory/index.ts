@@ -2,3 +2,4 @@
 export const loadAlgorithmMenuScreen = () =>
   import("./presentation/algorithm-menu-screen").then((m) => m.AlgorithmMenuScreen);
 export const loadListDSAPage = () => import("./presentation/list-dsa-page").then((m) => m.ListDSAPage);
+export { ErrorPage, type ErrorPageProps } from "./presentation/error-page";

@@ -1,33 +1,20 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadChildDevelopmentMainPage = () =>
-  import("./presentation/child-development-main-page").then((m) => m.ChildDevelopmentMainPage);
-export const loadStimulationPage = () =>
-  import("./presentation/stimulation-page").then((m) => m.StimulationPage);
 export const loadMilestonePage = () => import("./presentation/milestone-page").then((m) => m.MilestonePage);
-export { ChildDevelopmentBloc, childDevelopmentBloc } from "./application/child-development-bloc";
-export const loadStreamChildDevDetail = () =>
-  import("./presentation/stream-child-dev-detail").then((m) => m.StreamChildDevDetail);
-export {
-  DailyContentController,
-  type DailyContentEvent,
-  dailyContentProvider,
-} from "./application/daily-content-controller";
-export {
-  firstMilestoneAge,
-  type MilestoneAge,
-  MilestoneBloc,
-  milestoneBloc,
-} from "./application/milestone-bloc";
-export {
-  MilestoneController,
-  type MilestoneEvent,
-  type MilestoneState,
-  milestoneControllerProvider,
-} from "./application/milestone-controller";
+
+export type { MilestoneAge } from "./application/milestone-controller";
 export { milestoneKeys } from "./application/milestone-keys";
-export { selectMilestoneAge } from "./application/milestone-operations";
-export { OverviewProvider, overviewProvider } from "./application/overview-provider";
-// For callers outside the first screen that follow the family (the children's changes).
+export {
+  loadChildDevelopmentMainPage,
+  loadDailyContentProvider,
+  loadMilestoneActivityRoute,
+  loadMilestoneDetailPage,
+  loadMilestoneListPage,
+  loadNewMilestoneActivityRoute,
+  loadStimulationPage,
+  loadStreamChildDevDetail,
+} from "./page-loaders";
+
+// The holders other features reach, fetched with the tap or the link that needs them.
 export const loadMilestoneBloc = () => import("./application/milestone-bloc").then((m) => m.milestoneBloc);
 export const loadOverviewProvider = () =>
   import("./application/overview-provider").then((m) => m.overviewProvider);
@@ -41,3 +28,34 @@ export const loadMilestoneSelection = () =>
       selectMilestoneAge: operations.selectMilestoneAge,
     }),
   );
+
+// Start-up hands in what this feature reaches of the features that import it.
+export { configureMilestones, type MilestonePorts } from "./application/milestone-ports";
+export { overviewProvider } from "./application/overview-provider";
+export { childDevelopmentToV1 } from "./domain/legacy-conversions";
+export type { ChildDevelopments } from "./domain/legacy-records";
+// The ten age ranges and the two ways of naming one (id 1–10, index 0–9).
+export {
+  ageRangeIdOfIndex,
+  ageRangeSelection,
+  getAgeRangeId,
+  getDefaultAge,
+  kMilestoneAgesMap,
+  milestoneAgeList,
+} from "./domain/milestone-age-range";
+// The checklist records other features read (the screening red flags reuse the skill record).
+export {
+  ChildDevelopment,
+  DevelopmentResult,
+  Milestone,
+  MilestoneActivity,
+  MilestoneCount,
+  MilestoneResult,
+  Overview,
+  OverviewResult,
+} from "./domain/milestone-records";
+export {
+  type ChildDevelopmentDto,
+  childDevelopmentDtoSchema,
+  childDevelopmentToDomain,
+} from "./infrastructure/milestone-dtos";

@@ -1,50 +1,253 @@
 import { BehaviorSubject } from "rxjs";
+import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { type ChildDefaultState, ChildRepositoryV1 } from "../../children";
+import type { ChildDevelopmentV1, DuoData, MilestoneV1 } from "../domain/legacy-records";
+import { ageRangeSelection, getAgeRangeId, getDefaultAge } from "../domain/milestone-age-range";
+import type { LegacyMilestoneRepository } from "../infrastructure/legacy-milestone-repository";
+import { fromAge, type MilestoneAge } from "./milestone-controller";
+import { legacyMilestoneRepository } from "./milestone-module";
 
-/** A milestone age range as the milestone pages use it. */
-export interface MilestoneAge {
-  readonly id: number;
-  readonly name: string;
-  readonly start: number;
-  readonly end: number;
-}
+/** A photo the parent chose (a file) or the address of one stored earlier. */
+export type PhotoSource = File | string;
 
 /** The range the milestone pages fall back to when the child has none. */
 export const firstMilestoneAge: MilestoneAge = { id: 1, name: "Usia 0-3 Bulan", start: 0, end: 3 };
 
+/** Downloads a picture without any of our credentials, whatever host it is on. */
+export async function downloadPicture(url: string): Promise<Blob | undefined> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, globalThis.location?.href);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
+  try {
+    // No cookies, no authorisation header: a picture is public, and a host that is not our back
+    // end must never see the session.
+    const reply = await fetch(parsed.href, { credentials: "omit", referrerPolicy: "no-referrer" });
+    return reply.ok ? await reply.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Stand-in for the older milestone bloc, carrying only what other screens call: the default
- * age range, and the reloads of the default child and its overview, which are counted instead
- * of sent. The milestones feature replaces it with its requests.
+ * The older milestone pages' state, for the whole run: the category's milestones, a milestone's
+ * items, the photo of the last finished activity and its date, and the loading flags.
  */
 export class MilestoneBloc {
+  readonly milestones = new BehaviorSubject<MilestoneV1[] | undefined>(undefined);
+  readonly newMilestones = new BehaviorSubject<DuoData | undefined>(undefined);
+  readonly childDevelopment = new BehaviorSubject<ChildDevelopmentV1[] | undefined>(undefined);
+  readonly selectTypeString = new BehaviorSubject<string | undefined>(undefined);
+  readonly selectedMilestoneId = new BehaviorSubject<number | undefined>(undefined);
+  /** A share is being prepared. */
   readonly loading = new BehaviorSubject<boolean>(false);
-  /** How many reloads of the default child and of the overview were asked for. */
-  readonly reloads = new BehaviorSubject<{ readonly child: number; readonly overview: number }>({
-    child: 0,
-    overview: 0,
-  });
+  readonly image = new BehaviorSubject<PhotoSource | undefined>(undefined);
+  readonly selectedAgeRange = new BehaviorSubject<string | undefined>(undefined);
+  readonly selectedAgeIndex = new BehaviorSubject<number | undefined>(undefined);
+  readonly milestoneActivityDateSubject = new BehaviorSubject<string | undefined>(undefined);
+  readonly loadingStore = new BehaviorSubject<boolean>(false);
+  childAgeInMonth = 0;
 
-  /**
-   * The current child's age range when its id is valid (1 or more), else the first range. The
-   * caller hands in the range, so this bloc need not know where the current child is kept.
-   */
-  getDefaultAge(childAgeRange?: MilestoneAge): MilestoneAge {
-    return childAgeRange && childAgeRange.id >= 1 ? childAgeRange : firstMilestoneAge;
+  constructor(
+    private readonly repository: () => LegacyMilestoneRepository = () => legacyMilestoneRepository(),
+    private readonly childRepository: () => Pick<ChildRepositoryV1, "recomended"> = () =>
+      new ChildRepositoryV1(),
+  ) {}
+
+  getAgeRangeId(months: number): number {
+    return getAgeRangeId(months);
   }
 
-  async getChild(): Promise<void> {
-    const r = this.reloads.getValue();
-    this.reloads.next({ ...r, child: r.child + 1 });
+  /**
+   * The default child's age range (or the range handed in), in the plain form; the empty range
+   * (id 0) when the child has none.
+   */
+  getDefaultAge(childAgeRange?: MilestoneAge, state?: ChildDefaultState): MilestoneAge {
+    if (childAgeRange) return childAgeRange;
+    return fromAge(getDefaultAge(state));
+  }
+
+  async getChild(): Promise<number> {
+    const child = await this.childRepository().recomended();
+    const age = child.ageInMonth ?? 0;
+    this.childAgeInMonth = age;
+    const index = getAgeRangeId(age);
+    this.setSelectedAgeRange(index);
+    this.setSelectedAgeIndex(index);
+    return index;
+  }
+
+  setSelectedAgeRange(index: number): void {
+    const label = ageRangeSelection[index] ?? "";
+    this.selectedAgeRange.next(label);
+    sendCustomNameEvent({ "Age range": label }, "Choose child age range");
+  }
+
+  setSelectedAgeIndex(index: number): void {
+    this.selectedAgeIndex.next(index);
   }
 
   async getOverview2(): Promise<void> {
-    const r = this.reloads.getValue();
-    this.reloads.next({ ...r, overview: r.overview + 1 });
+    const index = this.selectedAgeIndex.getValue();
+    if (index === undefined) return;
+    await this.repository().overview(index + 1);
+    const now = this.selectedAgeIndex.getValue() ?? index;
+    const responses = await this.repository().milestones2(now + 1);
+    this.newMilestones.next({ responses });
+  }
+
+  async getMilestone(type: string): Promise<void> {
+    this.milestones.next(await this.repository().milestones({ type }));
+  }
+
+  async getChildDevelopment(milestoneId: number): Promise<void> {
+    this.selectedMilestoneId.next(milestoneId);
+    this.childDevelopment.next(await this.repository().childDevelopment({ milestone_id: milestoneId }));
+  }
+
+  /**
+   * Stores a tick; the server holds its state. Success is the reply's status: a refused store
+   * shows the failure and is reported back, so the page can put its label back.
+   */
+  async store(childDevelopmentId: number, complete: boolean, onDone?: () => void): Promise<boolean> {
+    this.loadingStore.next(true);
+    try {
+      const outcome = await this.repository().store({ child_development_id: childDevelopmentId });
+      if (!outcome.ok) {
+        AppToast.show("Pencapaian gagal disimpan", AppToastStatus.error);
+        return false;
+      }
+      this.#refreshSelected();
+      if (complete) {
+        AppToast.show("Pencapaian berhasil", AppToastStatus.success);
+        onDone?.();
+      } else {
+        AppToast.show("Pencapaian berhasil dihapus", AppToastStatus.success);
+      }
+      return true;
+    } finally {
+      this.loadingStore.next(false);
+    }
+  }
+
+  #refreshSelected(): void {
+    const type = this.selectTypeString.getValue();
+    if (!type) return;
+    void this.getMilestone(type).catch(() => undefined);
+    const milestoneId = this.selectedMilestoneId.getValue();
+    // An activity opened from the screening's red flags names a category but no milestone.
+    if (milestoneId !== undefined) void this.getChildDevelopment(milestoneId).catch(() => undefined);
   }
 
   startLoading(): void {
     this.loading.next(true);
   }
+
+  /**
+   * Shares the finished activity: the photo (reduced to 300 px wide) goes to the server for a
+   * share link, then the share image and the link go to the share sheet (a download on the
+   * web). Nothing is shared when the server refused or the image is missing.
+   */
+  async setShareUrl(
+    description: string,
+    photo: File,
+    shareImage: Blob | undefined,
+    id: number,
+    share: (image: Blob, link: string) => Promise<void>,
+  ): Promise<boolean> {
+    this.loading.next(true);
+    try {
+      const thumb = await reducePhoto(photo);
+      const url = await this.shareLink(description, thumb, id);
+      if (url.error !== undefined) {
+        AppToast.show("Gagal membagikan foto", AppToastStatus.error);
+        return false;
+      }
+      this.#refreshSelected();
+      if (!shareImage || shareImage.size === 0) return false;
+      await share(shareImage, url.url ?? "");
+      return true;
+    } catch {
+      AppToast.show("Gagal membagikan foto", AppToastStatus.error);
+      return false;
+    } finally {
+      this.loading.next(false);
+    }
+  }
+
+  shareLink(description: string, imageFile: Blob, id: number) {
+    const form = new FormData();
+    form.append("title", "Aktivitas berhasil");
+    form.append("description", description);
+    form.append("image", imageFile, "thumb.png");
+    form.append("id", String(id));
+    return this.repository().sharelink(form);
+  }
+
+  getImage(): PhotoSource {
+    const v = this.image.getValue();
+    if (v === undefined) throw new Error("no photo chosen");
+    return v;
+  }
+
+  loadImage(source: PhotoSource): void {
+    this.image.next(source);
+  }
+
+  /** Saves the photo of the finished activity on the device; true when there was one to save. */
+  async fileFromImageUrl(save: (picture: Blob, name: string) => void): Promise<boolean> {
+    const v = this.getImage();
+    if (v instanceof Blob) {
+      save(v, "thumb.png");
+      return true;
+    }
+    if (typeof v === "string" && v !== "") {
+      const picture = await downloadPicture(v);
+      if (!picture) {
+        AppToast.show("Gagal mengunduh foto", AppToastStatus.error);
+        throw new Error("download failed");
+      }
+      save(picture, "thumb.webp");
+      return true;
+    }
+    return false;
+  }
+
+  setSelectTypeString(type: string): void {
+    this.selectTypeString.next(type);
+  }
+
+  setMilestoneActivitySuccessDate(date: string): void {
+    this.milestoneActivityDateSubject.next(date);
+  }
+}
+
+/**
+ * The photo as a 300-pixel-wide PNG, as the share request takes it; a photo this device cannot
+ * decode goes as it is (the server reads more formats than a browser does).
+ */
+export async function reducePhoto(photo: Blob): Promise<Blob> {
+  if (typeof createImageBitmap !== "function" || typeof document === "undefined") return photo;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(photo);
+  } catch {
+    return photo;
+  }
+  const width = 300;
+  const height = Math.trunc((bitmap.height / bitmap.width) * width);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = Math.max(1, height);
+  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("encode failed"))), "image/png"),
+  );
 }
 
 export const milestoneBloc = new MilestoneBloc();

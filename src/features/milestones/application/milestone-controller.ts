@@ -1,40 +1,191 @@
+import type { QueryClient } from "@tanstack/query-core";
+import {
+  DefaultList,
+  DefaultNumber,
+  NumberValue,
+  StringSingleLine,
+} from "../../../core/domain/value-objects";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
-import type { MilestoneAge } from "./milestone-bloc";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { Age } from "../../children";
+import type { IMilestoneRepository } from "../domain/i-milestone-repository";
+import { getDefaultAge } from "../domain/milestone-age-range";
+import { type ChildDevelopment, listOf, type Milestone, Overview } from "../domain/milestone-records";
+import { milestoneKeys } from "./milestone-keys";
+import { lazyMilestoneRepository } from "./milestone-module";
 
-export interface MilestoneState {
-  /** The age range whose checklist shows; none until one is chosen. */
-  readonly age?: MilestoneAge;
+export interface MilestoneControllerState {
+  /** The overview of the age range on show. */
+  readonly overview: Overview;
+  /** The age range on show; the overview request sends its id. */
+  readonly age: Age;
+  /** The default child's age range as last taken over. */
+  readonly defaultAge: Age;
+  /** A finish or store request is in flight: every tick is inert. */
+  readonly isSubmitting: boolean;
+  /** Ids of the open milestones; shared, changed in place, by every state of one controller. */
+  readonly milestoneExpandList: number[];
+  /** Types of the open areas; shared like `milestoneExpandList`. */
+  readonly overviewExpandList: string[];
 }
 
-export type MilestoneEvent = { readonly type: "ageChanged"; readonly age: MilestoneAge };
+export type MilestoneControllerEvent =
+  | { readonly type: "ageChanged"; readonly age: Age }
+  | { readonly type: "defaultAgeChanged"; readonly age: Age }
+  | { readonly type: "overviewChanged"; readonly overview: Overview }
+  | { readonly type: "overviewResultExpand"; readonly areaType: string; readonly isExpand: boolean }
+  | { readonly type: "milestoneExpand"; readonly milestoneId: number; readonly isExpand: boolean }
+  /** The milestone with its `finish` already flipped to the state wanted. */
+  | { readonly type: "finish"; readonly milestone: Milestone }
+  | { readonly type: "store"; readonly childDevelopment: ChildDevelopment };
+
+export function initialMilestoneControllerState(): MilestoneControllerState {
+  return {
+    overview: Overview.empty,
+    age: getDefaultAge(),
+    defaultAge: getDefaultAge(),
+    isSubmitting: false,
+    milestoneExpandList: [],
+    overviewExpandList: [],
+  };
+}
+
+/** A copy of the overview with the milestone of `id` marked (or unmarked) as being sent. */
+export function markSubmitting(flag: boolean, overview: Overview, id: number): Overview {
+  return overview.copyWith({
+    result: new DefaultList(
+      listOf(overview.result).map((area) =>
+        area.copyWith({
+          milestone: new DefaultList(
+            listOf(area.milestone).map((m) =>
+              m.id.getOrElse(0) === id ? m.copyWith({ isSubmitting: flag }) : m,
+            ),
+          ),
+        }),
+      ),
+    ),
+  });
+}
+
+const removeFirst = <T>(list: T[], value: T) => {
+  const i = list.indexOf(value);
+  if (i >= 0) list.splice(i, 1);
+};
 
 /**
- * Stand-in for the milestone checklist's controller, carrying only what other screens send:
- * the selected age range, held without loading the checklist. The milestones feature replaces it.
+ * The milestone checklist's state, shared by every screen that watches it: the hub, the
+ * checklist page and the checklist item page. Every tick is the server's: the milestone shows
+ * that it is being sent, and the reply's whole overview replaces the one shown; a refused tick
+ * shows the milestone as it was.
  */
-export class MilestoneController extends Controller<MilestoneEvent, MilestoneState> {
-  constructor() {
-    super({});
+export class MilestoneController extends Controller<MilestoneControllerEvent, MilestoneControllerState> {
+  constructor(
+    private readonly repository: IMilestoneRepository,
+    private readonly queries?: QueryClient,
+    initial: MilestoneControllerState = initialMilestoneControllerState(),
+  ) {
+    super(initial);
   }
 
-  async on(event: MilestoneEvent): Promise<MilestoneState> {
+  async on(event: MilestoneControllerEvent): Promise<MilestoneControllerState> {
     await this.add(event);
     return this.state;
   }
 
-  protected override handle(event: MilestoneEvent): void {
-    this.emit({ age: event.age });
+  protected override async handle(event: MilestoneControllerEvent): Promise<void> {
+    switch (event.type) {
+      case "ageChanged":
+        this.emit({ ...this.state, age: event.age });
+        return;
+      case "defaultAgeChanged":
+        this.emit({ ...this.state, age: event.age, defaultAge: event.age });
+        return;
+      case "overviewChanged":
+        this.emit({ ...this.state, overview: event.overview });
+        return;
+      case "overviewResultExpand":
+        // In place and silent: a later state shows it, since every state shares the list.
+        if (event.isExpand) this.state.overviewExpandList.push(event.areaType);
+        else removeFirst(this.state.overviewExpandList, event.areaType);
+        return;
+      case "milestoneExpand":
+        if (event.isExpand) this.state.milestoneExpandList.push(event.milestoneId);
+        else removeFirst(this.state.milestoneExpandList, event.milestoneId);
+        return;
+      case "finish":
+        return this.#finish(event.milestone);
+      case "store":
+        return this.#store(event.childDevelopment);
+    }
+  }
+
+  async #finish(milestone: Milestone): Promise<void> {
+    if (!milestone.id.isValid()) return;
+    const id = milestone.id.getOrCrash();
+    this.emit({ ...this.state, isSubmitting: true, overview: markSubmitting(true, this.state.overview, id) });
+    const result = await this.repository.finish(milestone);
+    if (result.tag === "left") {
+      this.emit({
+        ...this.state,
+        isSubmitting: false,
+        overview: markSubmitting(false, this.state.overview, id),
+      });
+      return;
+    }
+    this.emit({ ...this.state, isSubmitting: false, overview: markSubmitting(false, result.value, id) });
+    this.#changed();
+  }
+
+  async #store(skill: ChildDevelopment): Promise<void> {
+    if (!skill.id.isValid()) return;
+    this.emit({ ...this.state, isSubmitting: true });
+    const result = await this.repository.store(skill);
+    this.emit({ ...this.state, isSubmitting: false });
+    if (result.tag === "right") {
+      this.emit({ ...this.state, isSubmitting: false, overview: result.value });
+      this.#changed();
+    }
+  }
+
+  /** What shows the checklist's counts elsewhere is stale now; their holders read again. */
+  #changed(): void {
+    const queries = this.queries;
+    if (!queries) return;
+    // Marked stale, not read again here: the hub's key carries the count, so the hub reads its
+    // new key itself; a second request for the old one would only race it.
+    void queries.invalidateQueries({ queryKey: milestoneKeys.hubs(), refetchType: "none" });
   }
 }
 
-/** The checklist's controller for whoever opens the checklist, made on first read. */
-export class MilestoneControllerProvider {
-  #controller: MilestoneController | undefined;
+/**
+ * The checklist controller of every screen that watches it at the same time; made on first
+ * watch and dropped when the last screen goes, so the next one starts from the initial state.
+ */
+export const milestoneProvider = new AppWideProvider<MilestoneController>(
+  () => new MilestoneController(lazyMilestoneRepository, queryClientOf()),
+  { name: "milestoneProvider" },
+);
 
-  read(): MilestoneController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new MilestoneController();
-    return this.#controller;
-  }
+/** A milestone age range in the plain form other features hand over. */
+export interface MilestoneAge {
+  readonly id: number;
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
 }
 
-export const milestoneControllerProvider = new MilestoneControllerProvider();
+export const toAge = (a: MilestoneAge): Age =>
+  new Age(
+    new NumberValue(a.id),
+    new StringSingleLine(a.name),
+    new DefaultNumber(a.start),
+    new DefaultNumber(a.end),
+  );
+
+export const fromAge = (a: Age): MilestoneAge => ({
+  id: a.id.getOrElse(0),
+  name: a.name.getOrElse(""),
+  start: a.start.getOrElse(0),
+  end: a.end.getOrElse(0),
+});

@@ -6,4 +6,11 @@ export const milestoneKeys = {
   all: ["milestones"] as const,
   /** The Kembang tab's daily development card. */
   dailyContent: () => [...milestoneKeys.all, "daily-content"] as const,
+  /** The checklist overview of one age range (its id 1–10; 0 for no range). */
+  overviews: () => [...milestoneKeys.all, "overview"] as const,
+  overview: (ageId: number) => [...milestoneKeys.overviews(), ageId] as const,
+  /** The development hub's document for a child, its age and the checklist's completed count. */
+  hubs: () => [...milestoneKeys.all, "hub"] as const,
+  hub: (childId: number, years: number, months: number, complete: number) =>
+    [...milestoneKeys.hubs(), childId, years, months, complete] as const,
 };

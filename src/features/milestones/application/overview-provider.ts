@@ -1,17 +1,23 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
-import type { MilestoneAge } from "./milestone-bloc";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import type { MilestoneAge } from "./milestone-controller";
+import { milestoneKeys } from "./milestone-keys";
 
 /**
- * Stand-in for the development overview's family of sources, one per age range, carrying
- * only what other screens call: a refresh of one range, recorded instead of fetched. The
- * milestones feature replaces it with the overview request.
+ * The checklist overviews, one cache entry per age range. A screen that changed what an
+ * overview counts (a child switched, an activity finished) refreshes its range; the checklist
+ * page watching that range reads it again.
  */
 export class OverviewProvider {
   /** The ranges refreshed so far, oldest first. */
   readonly refreshed = new BehaviorSubject<readonly MilestoneAge[]>([]);
 
+  constructor(private readonly queries: () => QueryClient = () => queryClientOf()) {}
+
   refresh(age: MilestoneAge): void {
     this.refreshed.next([...this.refreshed.getValue(), age]);
+    void this.queries().invalidateQueries({ queryKey: milestoneKeys.overview(age.id) });
   }
 }
 

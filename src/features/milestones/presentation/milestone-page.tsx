@@ -1,6 +1,30 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { lazy, Suspense } from "react";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { useUserMode } from "../../children";
+import { loadPregnancyContentPage } from "../../pregnancy";
+import { ChildDevelopmentMainPage } from "./child-development-main-page";
+import { ChildDevelopmentMainShimmerWidget } from "./hub-cards";
 
-/** Stand-in for the development tab's root page; the feature replaces it. */
+const PregnancyContentByWeekPage = lazy(() => loadPregnancyContentPage().then((c) => ({ default: c })));
+
+/**
+ * The development tab's root: the week-by-week pregnancy content in pregnancy mode, the
+ * development hub of the default child otherwise. Its back control goes to the home tab.
+ */
 export function MilestonePage() {
-  return <StandInPage title="MilestonePage" />;
+  const [mode] = useUserMode();
+  const pregnancy = mode.mode.mode === "pregnancy";
+  return (
+    <div data-testid="milestone-page">
+      <PrimaryAppBarWidget title="Perkembangan" onBack={() => navigationBloc.setControllerIndex(0)} />
+      {pregnancy ? (
+        <Suspense fallback={<ChildDevelopmentMainShimmerWidget />}>
+          <PregnancyContentByWeekPage />
+        </Suspense>
+      ) : (
+        <ChildDevelopmentMainPage appBar={null} />
+      )}
+    </div>
+  );
 }

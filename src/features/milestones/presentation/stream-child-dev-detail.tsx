@@ -1,9 +1,18 @@
 import { useObservable } from "../../../core/state/use-observable";
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
 import { childDevelopmentBloc } from "../application/child-development-bloc";
+import { MilestoneActivityPage } from "./milestone-activity-page";
+import { NotFoundPage } from "./not-found-page";
 
-/** Stand-in for the selected development item; the milestones feature replaces it. */
+/**
+ * The child-development item a link, a dynamic link or a daily mission selected: the loading
+ * placeholder, the not-found page, or the item's activity page.
+ */
 export function StreamChildDevDetail() {
-  const id = useObservable(childDevelopmentBloc.selectedId);
-  return <StandInPage title={`Perkembangan #${id ?? ""}`} />;
+  const loading = useObservable(childDevelopmentBloc.loadingSelected);
+  const item = useObservable(childDevelopmentBloc.selected);
+  if (loading !== false) return <ArticleDetailShimmer />;
+  if (!item || item.id === undefined)
+    return <NotFoundPage error={item?.error ?? (item ? "null" : undefined)} />;
+  return <MilestoneActivityPage key={item.id} data={item} />;
 }

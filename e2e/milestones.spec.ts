@@ -1,0 +1,248 @@
+import { deflateSync } from "node:zlib";
+import { type Download, expect, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The development tab of a signed-in parent: Siti's current child is Aisyah (14 months, range
+ * "Usia 12-18 Bulan", 8 of 12 milestones ticked; 4 of 5 in the range before). A tick is the
+ * server's: the checklist, the hub and the dashboard's summary all follow its count.
+ */
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const hub = (page: Page) => page.getByTestId("child-development-main");
+const checklist = (page: Page) => page.getByTestId("stimulation-page");
+const afterFadeIn = (page: Page) => page.waitForTimeout(350);
+
+async function openDevelopmentTab(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  await expect(hub(page).getByTestId("progress-card")).toBeVisible();
+}
+
+test.describe("milestones and the development hub", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("ticks a milestone on the checklist; the hub and the dashboard summary follow", async ({ page }) => {
+    await openDevelopmentTab(page);
+    await expect(hub(page).getByTestId("progress-count")).toHaveText("8/12");
+    await expect(hub(page).getByTestId("daily-content-card")).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/milestones-hub.png", fullPage: true });
+
+    await hub(page).getByTestId("progress-card").click();
+    await expect(checklist(page).getByTestId("achievement-progress")).toContainText("8/12");
+    await expect(checklist(page).getByRole("button", { name: "Range umur: Usia 12-18 Bulan" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/milestones-checklist.png", fullPage: true });
+
+    const open = checklist(page).getByRole("button", {
+      name: "Tandai Memasukkan benda kecil ke dalam wadah",
+    });
+    await expect(open).toHaveAttribute("aria-pressed", "false");
+    await open.click();
+    await expect(checklist(page).getByTestId("achievement-progress")).toContainText("9/12");
+    await expect(open).toHaveAttribute("aria-pressed", "true");
+    const finishes = await receivedRequests(page.request, "v2/milestone/finish");
+    expect(finishes.map((r) => r.body)).toEqual([{ milestone_id: 503, finish: 1 }]);
+
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(hub(page).getByTestId("progress-count")).toHaveText("9/12");
+
+    // The dashboard read its summary again when the count moved: a fresh start shows the new count.
+    await page.reload();
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("9/12");
+  });
+
+  test("a failed tick shows the milestone as it was; ticking the last one congratulates", async ({
+    page,
+  }) => {
+    await openDevelopmentTab(page);
+    await hub(page).getByTestId("progress-card").click();
+    await expect(checklist(page).getByTestId("achievement-progress")).toContainText("8/12");
+
+    await setFault(page.request, {
+      path: "v2/milestone/finish",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    const open = checklist(page).getByRole("button", {
+      name: "Tandai Memasukkan benda kecil ke dalam wadah",
+    });
+    await open.click();
+    await expect(open).toHaveAttribute("aria-pressed", "false");
+    await expect(checklist(page).getByTestId("achievement-progress")).toContainText("8/12");
+
+    // The range before has one milestone left.
+    await checklist(page).getByRole("button", { name: "Range umur: Usia 12-18 Bulan" }).click();
+    const sheet = page.getByRole("dialog", { name: "Range Umur Anak" });
+    await expect(sheet.getByRole("button", { name: "Usia 12-18 Bulan Dipilih" })).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await sheet.getByRole("button", { name: "Usia 9-12 Bulan" }).click();
+    await expect(checklist(page).getByTestId("achievement-progress")).toContainText("4/5");
+
+    await checklist(page)
+      .getByRole("button", { name: /Kognitif/ })
+      .click();
+    await checklist(page).getByRole("button", { name: "Tandai Mencari mainan yang jatuh" }).click();
+    const dialog = page.getByTestId("milestone-success-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(
+      "Aisyah telah menyelesaikan semua perkembangan di usia  9-12 Bulan. Yuk, lanjutkan dengan stimulasi lainnya.",
+    );
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/milestones-success.png" });
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("opens a milestone activity from a link, completes it with a photo and gets the share image", async ({
+    page,
+  }) => {
+    await page.goto(`/?link=${encodeURIComponent("arunika://milestone_detail?id=5121")}`);
+    const activity = page.getByTestId("milestone-activity-page");
+    await expect(activity.getByRole("heading", { name: /Latihan: menunjuk benda/ })).toBeVisible();
+    await expect(activity.getByRole("heading", { name: "Instruksi" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/milestones-activity.png", fullPage: true });
+
+    await activity.getByRole("button", { name: "Pencapaian berhasil" }).click();
+    const card = page.getByTestId("share-card");
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId("app-toast").filter({ hasText: "Pencapaian berhasil" })).toBeVisible();
+
+    // A photo of the child from the gallery.
+    await card.getByRole("button", { name: "Unggah foto" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeri" }).click();
+    await (await chooser).setFiles({ name: "aisyah.png", mimeType: "image/png", buffer: photoPng(64, 64) });
+    await expect(card.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+
+    const download = page.waitForEvent("download");
+    await card.getByRole("button", { name: "Bagikan" }).click();
+    const shared = await download;
+    expect(shared.suggestedFilename()).toBe("share.png");
+    const png = await readDownload(shared);
+    // A PNG of 1080 × 1080 pixels.
+    expect(png.subarray(1, 4).toString()).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1080]);
+
+    const shares = await receivedRequests(page.request, "milestone/share");
+    expect(shares).toHaveLength(1);
+    expect(shares[0]?.body).toMatchObject({ title: "Aktivitas berhasil", id: "5121" });
+    const stores = await receivedRequests(page.request, "milestone");
+    expect(stores.filter((r) => r.method === "POST").map((r) => r.body)).toEqual([
+      { child_development_id: 5121 },
+    ]);
+
+    await card.getByRole("button", { name: "Tutup" }).click();
+    await expect(activity.getByTestId("completed-card")).toBeVisible();
+    await expect(activity.getByRole("button", { name: "Batalkan pencapaian" })).toBeVisible();
+  });
+
+  test("a failed hub read offers a retry; the older pages lead from a category to an activity", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      path: "milestone/un-screening",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await bar(page).getByRole("button", { name: "Kembang" }).click();
+    await expect(hub(page).getByTestId("failure-widget")).toBeVisible();
+    await expectAccessible(page);
+    await hub(page).getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(hub(page).getByTestId("progress-card")).toBeVisible();
+
+    // From an activity's category to the category's milestones, one milestone's activities, and back in.
+    await page.goto(`/?link=${encodeURIComponent("arunika://milestone_detail?id=5111")}`);
+    const activity = page.getByTestId("milestone-activity-page");
+    await activity.getByRole("button", { name: "Kategori Bahasa" }).click();
+    await afterFadeIn(page);
+    await page.getByRole("button", { name: "Lihat semua pencapaian" }).click();
+    const list = page.getByTestId("milestone-list-page");
+    await expect(list.getByRole("button", { name: /Menunjuk benda yang disebutkan/ })).toBeVisible();
+    await expectAccessible(page);
+    await list.getByRole("button", { name: /Mengikuti perintah sederhana/ }).click();
+    const detail = page.getByTestId("milestone-detail-page");
+    await expect(detail.getByText("Semua aktivitas untuk pencapaian ini")).toBeVisible();
+    await expectAccessible(page);
+    await detail.getByRole("button", { name: /Bermain sambil mengikuti perintah sederhana/ }).click();
+    await expect(
+      page.getByTestId("milestone-activity-page").getByRole("heading", { name: /Bermain sambil mengikuti/ }),
+    ).toBeVisible();
+  });
+
+  test("in pregnancy mode the development tab shows the week-by-week content instead of the hub", async ({
+    page,
+  }) => {
+    await page.getByRole("tab", { name: "Kehamilan" }).click();
+    await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+    await bar(page).getByRole("button", { name: "Kembang" }).click();
+    await expect(
+      page.getByTestId("milestone-page").getByRole("heading", { name: "Perkembangan" }).first(),
+    ).toBeVisible();
+    await expect(hub(page)).toHaveCount(0);
+    await page.screenshot({ path: "e2e/screenshots/milestones-pregnancy.png" });
+    expect(await receivedRequests(page.request, "milestone/un-screening")).toEqual([]);
+  });
+
+  test("a link with an id that is not a positive whole number opens nothing", async ({ page }) => {
+    await page.goto(`/?link=${encodeURIComponent("arunika://milestone_detail?id=-3")}`);
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+    await expect(page.getByTestId("milestone-activity-page")).toHaveCount(0);
+    expect(await receivedRequests(page.request, "milestone/detail/*")).toEqual([]);
+  });
+});
+
+async function readDownload(download: Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small photo: a warm square with a lighter band, as a phone camera would not take but will do. */
+function photoPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(
+        Array.from({ length: width }, () => (y > height / 2 ? [246, 200, 82] : [222, 90, 41])).flat(),
+      ),
+    ]),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}

@@ -1,0 +1,493 @@
+import { HttpResponse, http } from "msw";
+import { accountFromRequest } from "../auth-state";
+import { basePaths } from "../config";
+import { AGE_BANDS } from "../fixtures/children";
+import {
+  ACTIVITY_CARDS,
+  AREAS,
+  countsOf,
+  DAY_MS,
+  type FakeMilestone,
+  type FakeSkill,
+  isSkillDone,
+  isTicked,
+  MILESTONES,
+  milestonesOfRange,
+  SKILLS,
+  SUMMARY_FIGURES,
+  setTick,
+  sharedPhoto,
+  skillRecord,
+  storeSkillPhoto,
+  toggleSkill,
+} from "../milestone-state";
+import { type FakeRequest, fail, ok, route } from "../route";
+import { fakeChildrenOf } from "./children";
+import { nextWibMidnight, setFakeChildSummary } from "./home-summary";
+
+/**
+ * The development checklist, the development hub and the older milestone pages on the admin
+ * API, and the daily development content on the API gateway. Every tick is decided here: the
+ * reply is the whole overview of the age range, counted from the child's ticks, and the
+ * dashboard's child summary follows the count of the child's own range.
+ *
+ * The signed-in account's default child is the child of every request (the app names none).
+ */
+
+/** Pictures load in image elements without the API credential, so they are served openly. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.admin}media/milestones/${file}`;
+}
+
+function defaultChild(req: FakeRequest) {
+  const account = accountFromRequest(req);
+  if (!account) return undefined;
+  const children = fakeChildrenOf(account.id);
+  const child = children.find((c) => c.isDefault) ?? children[0];
+  return child ? { account, child } : undefined;
+}
+
+function wholeMonths(birthday: number, now: number): number {
+  const b = new Date(birthday);
+  const n = new Date(now);
+  let months = (n.getFullYear() - b.getFullYear()) * 12 + (n.getMonth() - b.getMonth());
+  if (n.getDate() < b.getDate()) months -= 1;
+  return Math.max(0, months);
+}
+
+/** The range id (1–10) of an age in months. */
+function rangeOfMonths(months: number): number {
+  const band = AGE_BANDS.slice(0, 10).find((b) => months >= b.start && months < b.end);
+  return band?.id ?? 10;
+}
+
+const stamp = "2025-01-10T08:00:00.000000Z";
+
+function activityCard(req: FakeRequest, childId: number | undefined, a: (typeof ACTIVITY_CARDS)[number]) {
+  return {
+    id: a.id,
+    title: a.title,
+    is_new: a.id === 906,
+    is_finished: childId !== undefined && isSkillDone(childId, a.id),
+    images: mediaUrl(req, a.file),
+    category: [{ id: a.id % 10, name: a.category }],
+    sub_category: [{ id: 10 + (a.id % 10), name: "Stimulasi" }],
+  };
+}
+
+function milestoneJson(req: FakeRequest, childId: number | undefined, m: FakeMilestone, index: number) {
+  const finish = isTicked(childId, m.id);
+  const cards = [
+    ACTIVITY_CARDS[index % ACTIVITY_CARDS.length],
+    ACTIVITY_CARDS[(index + 2) % ACTIVITY_CARDS.length],
+  ];
+  return {
+    id: m.id,
+    title: m.title,
+    subtitle: m.subtitle,
+    age_range_id: m.ageRangeId,
+    type: m.area,
+    created_at: stamp,
+    updated_at: stamp,
+    view_by: 0,
+    red_flag: m.redFlag,
+    finish,
+    activities: cards.flatMap((c) => (c ? [activityCard(req, childId, c)] : [])),
+    milestone_result:
+      finish && childId !== undefined
+        ? {
+            id: m.id * 1000 + childId,
+            createdAt: stamp,
+            updatedAt: stamp,
+            milestoneId: m.id,
+            childId,
+            finish: true,
+          }
+        : null,
+  };
+}
+
+/** The overview of one range as the server counts it from the child's ticks. */
+function overviewJson(req: FakeRequest, childId: number | undefined, rangeId: number) {
+  const counts = countsOf(childId, rangeId);
+  const list = milestonesOfRange(rangeId);
+  return {
+    all: counts.all,
+    complete: counts.complete,
+    result: counts.areas.map((a, i) => ({
+      type: a.area,
+      milestones: list.filter((m) => m.area === a.area).map((m, j) => milestoneJson(req, childId, m, i + j)),
+      complete: a.complete,
+      all: a.all,
+      related_activities: ACTIVITY_CARDS.filter((_, k) => k % AREAS.length === i || k === i + 2).map((c) =>
+        activityCard(req, childId, c),
+      ),
+    })),
+  };
+}
+
+/** The dashboard's summary carries the count of the child's own range. */
+function followSummary(accountId: number, childId: number, rangeId: number): void {
+  const counts = countsOf(childId, rangeId);
+  const empty = { status: "", date: "", backgroundColor: "", fontColor: "", value: 0, total: 0 };
+  const figures = SUMMARY_FIGURES[accountId] ?? { growth: empty, vaccine: empty };
+  const today = new Intl.DateTimeFormat("id-ID", { day: "2-digit", month: "short", year: "numeric" }).format(
+    new Date(),
+  );
+  setFakeChildSummary(accountId, {
+    code: 200,
+    message: "OK",
+    data: {
+      growth: figures.growth,
+      milestone: {
+        status: "",
+        date: today,
+        backgroundColor: "",
+        fontColor: "#2E7D4A",
+        value: counts.complete,
+        total: counts.all,
+      },
+      vaccine: figures.vaccine,
+      expiryDate: nextWibMidnight(),
+    },
+  });
+}
+
+function numberField(body: unknown, key: string): number | undefined {
+  if (typeof body !== "object" || body === null) return undefined;
+  const v = (body as Record<string, unknown>)[key];
+  const n = typeof v === "string" && /^\d+$/.test(v) ? Number(v) : v;
+  return typeof n === "number" && Number.isInteger(n) ? n : undefined;
+}
+
+function skillJson(req: FakeRequest, childId: number | undefined, s: FakeSkill) {
+  const m = MILESTONES.find((x) => x.id === s.milestoneId);
+  const record = skillRecord(childId, s.id);
+  const done = record !== undefined;
+  return {
+    id: s.id,
+    message: s.message,
+    image: mediaUrl(req, s.file),
+    type: m?.area ?? "",
+    description: s.description,
+    time: s.time,
+    is_complete: done,
+    milestone: m
+      ? {
+          id: m.id,
+          title: m.title,
+          subtitle: m.subtitle,
+          is_complete: isTicked(childId, m.id),
+          type: m.area,
+          age: { id: m.ageRangeId, name: AGE_BANDS[m.ageRangeId - 1]?.name ?? "" },
+        }
+      : null,
+    activities: s.steps.map((step, i) => ({
+      id: s.id * 10 + i,
+      child_dev_id: s.id,
+      activity: step,
+      created_at: "2025-01-10 08:00:00",
+      updated_at: "2025-01-10 08:00:00",
+    })),
+    sharelink: `https://arunika.example/pencapaian/${s.id}`,
+    result:
+      done && childId !== undefined
+        ? {
+            id: s.id * 1000 + childId,
+            child_developments_id: s.id,
+            child_id: childId,
+            created_at: new Date(record.at).toISOString(),
+            updated_at: new Date(record.at).toISOString(),
+            sharelink: `https://arunika.example/pencapaian/${s.id}`,
+            image: record.photo ? mediaUrl(req, `shared/${record.photo}`) : null,
+          }
+        : null,
+  };
+}
+
+// ---- the daily development content ----
+
+const DOS: readonly string[] = [
+  "Ajak si Kecil berbicara dengan kalimat sederhana",
+  "Bacakan buku bergambar sebelum tidur",
+  "Beri kesempatan si Kecil makan sendiri",
+  "Ajak bermain di luar rumah pada pagi hari",
+  "Puji setiap usaha kecil yang ia lakukan",
+];
+const DONTS: readonly string[] = [
+  "Memberikan gawai sebagai pengalih perhatian",
+  "Membandingkan si Kecil dengan anak lain",
+  "Memaksa si Kecil saat ia lelah",
+];
+
+function ageText(days: number): string {
+  const years = Math.floor(days / 365);
+  const months = Math.floor((days % 365) / 30);
+  const rest = days - years * 365 - months * 30;
+  return [years > 0 ? `${years} Tahun` : "", months > 0 ? `${months} Bulan` : "", `${rest} Hari`]
+    .filter((t) => t !== "")
+    .join(" ");
+}
+
+function dailyJson(day: number) {
+  const at = (list: readonly string[], n: number) =>
+    list[((n % list.length) + list.length) % list.length] ?? "";
+  return {
+    status: "success",
+    message: "OK",
+    data: {
+      body: {
+        "section-1": { title: "Baca perkembangan aku hari ini" },
+        "section-2": {
+          content: {
+            age_content: `Usia ${ageText(day)}`,
+            highlight: `Hari ke-${day}: si Kecil makin senang meniru apa yang RaVid lakukan. Tunjukkan contoh yang baik, ya!`,
+            do: [at(DOS, day), at(DOS, day + 1), at(DOS, day + 2)],
+            dont: day % 3 === 0 ? [] : [at(DONTS, day)],
+            day_content: day % 30,
+            month_content: Math.floor(day / 30) % 12,
+            year_content: Math.floor(day / 365),
+            child_age_day: day,
+            first_age_day: 0,
+            last_age_day: 2190,
+          },
+        },
+      },
+    },
+  };
+}
+
+// ---- pictures ----
+
+const PICTURES: Record<string, string> = {
+  "activity-motor.svg":
+    '<rect width="160" height="90" fill="#E3F2E7"/><rect x="58" y="30" width="44" height="34" rx="4" fill="#70AF84"/><circle cx="66" cy="70" r="6" fill="#2E7D4A"/><circle cx="94" cy="70" r="6" fill="#2E7D4A"/><circle cx="40" cy="36" r="8" fill="#F2C6A8"/><path d="M40 44v18M40 50l14-6" stroke="#DE5A29" stroke-width="5" stroke-linecap="round"/>',
+  "activity-balok.svg":
+    '<rect width="160" height="90" fill="#FFF3E0"/><rect x="60" y="58" width="40" height="20" fill="#DE5A29"/><rect x="66" y="38" width="28" height="20" fill="#F6C852"/><rect x="72" y="18" width="16" height="20" fill="#57A9C2"/>',
+  "activity-buku.svg":
+    '<rect width="160" height="90" fill="#FFE9DE"/><path d="M40 24h38v46H40zM82 24h38v46H82z" fill="#fff" stroke="#FF9665" stroke-width="3"/><circle cx="59" cy="42" r="8" fill="#F6C852"/><path d="M90 40h22M90 50h22M90 60h14" stroke="#FF9665" stroke-width="3"/>',
+  "activity-lagu.svg":
+    '<rect width="160" height="90" fill="#FFE6E6"/><path d="M70 24v36a8 8 0 1 1-4-7V30l30-6v30a8 8 0 1 1-4-7V28z" fill="#FF8686"/>',
+  "activity-umpet.svg":
+    '<rect width="160" height="90" fill="#DDF0F5"/><rect x="50" y="40" width="60" height="36" rx="6" fill="#57A9C2"/><circle cx="80" cy="34" r="12" fill="#F6C852"/><circle cx="76" cy="32" r="2" fill="#2D2D2D"/><circle cx="84" cy="32" r="2" fill="#2D2D2D"/>',
+  "activity-krayon.svg":
+    '<rect width="160" height="90" fill="#F3F3F3"/><path d="M30 66q20-30 40-6t40-10 30 8" stroke="#DE5A29" stroke-width="5" fill="none" stroke-linecap="round"/><rect x="100" y="20" width="10" height="40" rx="3" transform="rotate(30 105 40)" fill="#57A9C2"/>',
+  "skill-latihan.svg":
+    '<rect width="160" height="90" fill="#FFF3F3"/><circle cx="60" cy="34" r="12" fill="#F2C6A8"/><rect x="50" y="46" width="20" height="26" rx="8" fill="#DE5A29"/><circle cx="100" cy="44" r="8" fill="#E8B896"/><rect x="93" y="52" width="14" height="18" rx="6" fill="#F6C852"/><path d="M70 56l22 4" stroke="#2D2D2D" stroke-width="3" stroke-linecap="round"/>',
+  "skill-bermain.svg":
+    '<rect width="160" height="90" fill="#E3F2E7"/><circle cx="80" cy="48" r="22" fill="#fff" stroke="#70AF84" stroke-width="4"/><path d="M58 48h44M80 26v44" stroke="#70AF84" stroke-width="3"/><circle cx="120" cy="30" r="8" fill="#F6C852"/>',
+};
+
+export const milestoneHandlers = [
+  route("get", "admin", "v2/milestone/list-overview", (req) => {
+    const age = Number(req.query.get("age") ?? "0");
+    if (!Number.isInteger(age) || age < 0 || age > 10) return fail(422, "Rentang usia tidak valid");
+    const found = defaultChild(req);
+    return ok(overviewJson(req, found?.child.id, age));
+  }),
+
+  route("post", "admin", "v2/milestone/finish", (req) => {
+    const found = defaultChild(req);
+    if (!found) return fail(401, "Unauthenticated.");
+    const id = numberField(req.body, "milestone_id");
+    const finish = numberField(req.body, "finish");
+    if (id === undefined || (finish !== 0 && finish !== 1)) return fail(422, "Data pencapaian tidak valid");
+    const m = setTick(found.child.id, id, finish === 1);
+    if (!m) return fail(404, "Pencapaian tidak ditemukan");
+    const ownRange = rangeOfMonths(wholeMonths(found.child.birthday, Date.now()));
+    followSummary(found.account.id, found.child.id, ownRange);
+    return ok(overviewJson(req, found.child.id, m.ageRangeId));
+  }),
+
+  // The skill store: the newer checklist (with "overview": 1) gets the overview back, the older
+  // pages the skill's new state.
+  route("post", "admin", "milestone", (req) => {
+    const found = defaultChild(req);
+    if (!found) return fail(401, "Unauthenticated.");
+    const id = numberField(req.body, "child_development_id");
+    if (id === undefined) return fail(422, "Aktivitas tidak valid");
+    const done = toggleSkill(found.child.id, id);
+    if (done === undefined) return fail(404, "Aktivitas tidak ditemukan");
+    const skill = SKILLS.find((s) => s.id === id);
+    const range = MILESTONES.find((m) => m.id === skill?.milestoneId)?.ageRangeId ?? 1;
+    if (numberField(req.body, "overview") === 1) return ok(overviewJson(req, found.child.id, range));
+    return ok({ id, complete: done });
+  }),
+
+  route("get", "admin", "milestone/un-screening", (req) => {
+    const found = defaultChild(req);
+    const months = found ? wholeMonths(found.child.birthday, Date.now()) : 0;
+    const range = rangeOfMonths(months);
+    const counts = countsOf(found?.child.id, range);
+    return ok(
+      {
+        body: {
+          "section-1": {
+            title: "Cek Tanda Bahaya Perkembangan",
+            sub_title: "Kenali tanda bahaya perkembangan sesuai usia si Kecil",
+            content: null,
+          },
+          "section-2": {
+            title: "Pencapaian Perkembangan",
+            sub_title: "",
+            content: {
+              title: AGE_BANDS[range - 1]?.name ?? "",
+              all: counts.all,
+              complete: counts.complete,
+              result: counts.areas.map((a) => ({
+                type: a.area,
+                milestones: [],
+                complete: a.complete,
+                all: a.all,
+                related_activities: [],
+              })),
+            },
+          },
+        },
+        footer: {
+          "section-1": {
+            title: "Ide Aktivitas untuk si Kecil",
+            label_ink: "Lihat Semua",
+            data: ACTIVITY_CARDS.slice(0, 3).map((c) => activityCard(req, found?.child.id, c)),
+          },
+        },
+      },
+      { review: { show: false, minimal_stars: 4, delay: 2 } },
+    );
+  }),
+
+  route("get", "gateway", "vavevaz/v1/daily-development", (req) => {
+    const found = defaultChild(req);
+    const ownDay = found ? Math.max(0, Math.floor((Date.now() - found.child.birthday) / DAY_MS)) : 0;
+    const asked = req.query.get("age_day");
+    if (asked !== null && !/^-?\d{1,5}$/.test(asked)) return fail(422, "age_day tidak valid");
+    const day = asked === null ? ownDay : Math.min(2190, Math.max(0, Number(asked)));
+    return HttpResponse.json(dailyJson(day));
+  }),
+
+  // ---- the older milestone pages ----
+
+  route("get", "admin", "milestone", (req) => {
+    const type = req.query.get("type") ?? "";
+    const found = defaultChild(req);
+    const range = found ? rangeOfMonths(wholeMonths(found.child.birthday, Date.now())) : 1;
+    return ok(
+      milestonesOfRange(range)
+        .filter((m) => m.area === type)
+        .map((m) => ({
+          id: m.id,
+          title: m.title,
+          subtitle: m.subtitle,
+          is_complete: isTicked(found?.child.id, m.id),
+          type: m.area,
+          age: { id: m.ageRangeId, name: AGE_BANDS[m.ageRangeId - 1]?.name ?? "" },
+        })),
+    );
+  }),
+
+  route("get", "admin", "development/list", (req) => {
+    const id = Number(req.query.get("milestone_id") ?? "");
+    const found = defaultChild(req);
+    return ok(SKILLS.filter((s) => s.milestoneId === id).map((s) => skillJson(req, found?.child.id, s)));
+  }),
+
+  route("get", "admin", "milestone/detail/:id", (req) => {
+    const raw = String(req.params.id ?? "");
+    const id = /^\d{1,9}$/.test(raw) ? Number(raw) : Number.NaN;
+    const skill = SKILLS.find((s) => s.id === id);
+    if (!skill) return fail(404, "Aktivitas tidak ditemukan");
+    return ok(skillJson(req, defaultChild(req)?.child.id, skill));
+  }),
+
+  route("get", "admin", "milestone/overview", (req) => {
+    const age = Number(req.query.get("age") ?? "0");
+    const found = defaultChild(req);
+    const counts = countsOf(found?.child.id, age);
+    const of = (area: string) => counts.areas.find((a) => a.area === area);
+    const cognitive = (area: string) => ({
+      count: of(area)?.all ?? 0,
+      query: area,
+      complete: of(area)?.complete ?? 0,
+    });
+    const band = AGE_BANDS[age - 1];
+    return ok({
+      physical: cognitive("Motor Halus & Kasar"),
+      language: cognitive("Bahasa"),
+      social: cognitive("Sosial & Emosional"),
+      cognitive: cognitive("Kognitif"),
+      all: counts.all,
+      complete: counts.complete,
+      gender: found?.child.gender ?? "",
+      name: found?.child.name ?? "",
+      start_age: band?.start ?? 0,
+      end_age: band?.end ?? 0,
+    });
+  }),
+
+  route("get", "admin", "milestone/list-detail", (req) => {
+    const age = Number(req.query.get("age") ?? "0");
+    const childId = defaultChild(req)?.child.id;
+    const counts = countsOf(childId, age);
+    return ok(
+      counts.areas.map((a) => ({
+        type: a.area,
+        complete: a.complete,
+        all: a.all,
+        milestones: milestonesOfRange(age)
+          .filter((m) => m.area === a.area)
+          .map((m) => ({
+            id: m.id,
+            title: m.title,
+            subtitle: m.subtitle,
+            age_range_id: m.ageRangeId,
+            type: m.area,
+            created_at: stamp,
+            updated_at: stamp,
+            view_by: 0,
+            red_flag: m.redFlag,
+            complete: isTicked(childId, m.id) ? 1 : 0,
+            all: 1,
+            child_developments: SKILLS.filter((s) => s.milestoneId === m.id).map((s) => ({
+              id: s.id,
+              age_range_id: m.ageRangeId,
+              message: s.message,
+              type: m.area,
+              description: s.description,
+              image: mediaUrl(req, s.file),
+              milestone_id: m.id,
+              time: s.time,
+              complete: isSkillDone(childId, s.id),
+            })),
+          })),
+      })),
+    );
+  }),
+
+  // The share link of a finished activity; the photo is kept and becomes the activity's result.
+  route("post", "admin", "milestone/share", async (req) => {
+    const found = defaultChild(req);
+    if (!found) return fail(401, "Unauthenticated.");
+    const form = req.body;
+    if (!(typeof FormData !== "undefined" && form instanceof FormData)) return fail(422, "Form tidak valid");
+    const id = Number(form.get("id"));
+    const image = form.get("image");
+    if (!SKILLS.some((s) => s.id === id)) return fail(404, "Aktivitas tidak ditemukan");
+    if (!(image instanceof Blob) || image.size === 0) return fail(422, "Foto wajib diunggah");
+    if (image.size > 5 * 1024 * 1024) return fail(413, "Foto terlalu besar");
+    const key = storeSkillPhoto(found.child.id, id, new Uint8Array(await image.arrayBuffer()), image.type);
+    return ok({ url: `https://arunika.example/pencapaian/${id}?foto=${key}` });
+  }),
+
+  http.get(`*${basePaths.admin}media/milestones/shared/:file`, ({ params }) => {
+    const photo = sharedPhoto(String(params.file ?? ""));
+    if (!photo) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(photo.bytes, { headers: { "content-type": photo.type || "image/png" } });
+  }),
+
+  http.get(`*${basePaths.admin}media/milestones/:file`, ({ params }) => {
+    const body = PICTURES[String(params.file ?? "")];
+    if (!body) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90">${body}</svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
+];

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ShareUrl } from "../../../core/domain/share-url";
+import { childDevelopmentV1FromJson, milestoneListFromJson } from "../infrastructure/legacy-dtos";
+import type { LegacyMilestoneRepository, StoreOutcome } from "../infrastructure/legacy-milestone-repository";
+import { ChildDevelopmentBloc } from "./child-development-bloc";
+import { downloadPicture, MilestoneBloc } from "./milestone-bloc";
+
+afterEach(() => vi.unstubAllGlobals());
+
+function blocWith(repo: Partial<LegacyMilestoneRepository>) {
+  return new MilestoneBloc(
+    () => repo as LegacyMilestoneRepository,
+    () => ({ recomended: async () => ({}) as never }),
+  );
+}
+
+describe("MilestoneBloc store", () => {
+  it.each<[string, StoreOutcome, boolean]>([
+    ["a stored tick", { ok: true }, true],
+    ["an error reply, whatever its text", { ok: false, error: '{"message":"gagal"}' }, false],
+    ["no reply at all", { ok: false }, false],
+  ])("judges %s by the reply's status", async (_, outcome, succeeded) => {
+    const onDone = vi.fn();
+    const bloc = blocWith({ store: vi.fn(async () => outcome) });
+    const loading: boolean[] = [];
+    bloc.loadingStore.subscribe((v) => loading.push(v));
+    expect(await bloc.store(5121, true, onDone)).toBe(succeeded);
+    expect(onDone).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    expect(loading).toEqual([false, true, false]);
+  });
+});
+
+describe("MilestoneBloc share", () => {
+  const photo = new File([new Uint8Array([1, 2, 3])], "foto.png", { type: "image/png" });
+  const image = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
+
+  it("shares the image and the server's link after the server took the photo", async () => {
+    const share = vi.fn(async () => undefined);
+    const bloc = blocWith({ sharelink: vi.fn(async () => new ShareUrl("https://arunika.example/p/1")) });
+    expect(await bloc.setShareUrl("Selamat!", photo, image, 5121, share)).toBe(true);
+    expect(share).toHaveBeenCalledWith(image, "https://arunika.example/p/1");
+    expect(bloc.loading.getValue()).toBe(false);
+  });
+
+  it.each([
+    ["the server refused the photo", new ShareUrl(undefined, "error"), image],
+    ["no share image could be made", new ShareUrl("https://arunika.example/p/1"), undefined],
+    ["the share image is empty", new ShareUrl("https://arunika.example/p/1"), new Blob([])],
+  ])("shares nothing when %s", async (_, url, shareImage) => {
+    const share = vi.fn(async () => undefined);
+    const bloc = blocWith({ sharelink: vi.fn(async () => url) });
+    expect(await bloc.setShareUrl("Selamat!", photo, shareImage, 5121, share)).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+    expect(bloc.loading.getValue()).toBe(false);
+  });
+
+  it("sends the share form in its order, with the photo as a file part", async () => {
+    const sharelink = vi.fn(async (_form: FormData) => new ShareUrl("x"));
+    await blocWith({ sharelink }).shareLink("Selamat!", photo, 7);
+    const form = sharelink.mock.calls[0]?.[0];
+    expect([...(form?.keys() ?? [])]).toEqual(["title", "description", "image", "id"]);
+    expect(form?.get("title")).toBe("Aktivitas berhasil");
+    expect(form?.get("image")).toBeInstanceOf(Blob);
+  });
+});
+
+describe("downloadPicture", () => {
+  it("never sends our credentials, and refuses addresses that are not web pictures", async () => {
+    const fetchMock = vi.fn(async () => new Response(new Blob([new Uint8Array([1])]), { status: 200 }));
+    vi.stubGlobal("fetch", fetchMock);
+    expect(await downloadPicture("https://cdn.example.com/foto.webp")).toBeInstanceOf(Blob);
+    expect(fetchMock).toHaveBeenCalledWith("https://cdn.example.com/foto.webp", {
+      credentials: "omit",
+      referrerPolicy: "no-referrer",
+    });
+    expect(await downloadPicture("javascript:alert(1)")).toBeUndefined();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("older records", () => {
+  it("reads the older skill's required fields strictly and the optional ones leniently", () => {
+    const item = childDevelopmentV1FromJson({ id: 3, activities: null });
+    expect(item).toEqual({ id: 3, activities: [] });
+    expect(() => childDevelopmentV1FromJson({ id: "3" })).toThrow();
+    expect(() =>
+      childDevelopmentV1FromJson({
+        id: 3,
+        activities: [{ id: 1, created_at: "kemarin", updated_at: "kemarin" }],
+      }),
+    ).toThrow();
+    const dated = childDevelopmentV1FromJson({
+      activities: [{ id: 1, created_at: "2025-01-10 08:00:00", updated_at: "2025-01-10T08:00:00Z" }],
+    });
+    expect(dated.activities[0]?.createdAt).toBeInstanceOf(Date);
+    expect(() => milestoneListFromJson([{ id: 1, title: "Berjalan" }])).toThrow();
+  });
+});
+
+describe("ChildDevelopmentBloc", () => {
+  it("shows the placeholder while an item loads, never the previous item", async () => {
+    let answer: (v: { id?: number; activities: [] }) => void = () => undefined;
+    const bloc = new ChildDevelopmentBloc(() => ({
+      detail: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    }));
+    const seen: unknown[] = [];
+    bloc.selected.subscribe((v) => seen.push(v));
+    const done = bloc.setSelect(5121);
+    expect(bloc.loadingSelected.getValue()).toBe(true);
+    answer({ id: 5121, activities: [] });
+    await done;
+    expect(seen).toEqual([undefined, { activities: [] }, { id: 5121, activities: [] }]);
+    expect(bloc.loadingSelected.getValue()).toBe(false);
+  });
+});

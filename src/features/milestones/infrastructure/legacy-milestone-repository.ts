@@ -1,0 +1,133 @@
+import { ShareUrl } from "../../../core/domain/share-url";
+import { fold } from "../../../core/either";
+import { sendRequest } from "../../../core/http/api-request";
+import type { HttpClient } from "../../../core/http/http-client";
+import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
+import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import {
+  type ChildDevelopmentV1,
+  emptyChildDevelopmentV1,
+  type MilestoneOverviewV1,
+  type MilestoneV1,
+  type NewMilestoneResponse,
+} from "../domain/legacy-records";
+import {
+  childDevelopmentListFromJson,
+  childDevelopmentV1FromJson,
+  milestoneListFromJson,
+  milestoneOverviewFromJson,
+  newMilestoneResponsesFromJson,
+} from "./legacy-dtos";
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The "data" member of an older reply; a reply that is not an envelope has none. */
+function dataOf(body: unknown): unknown {
+  return isObject(body) ? (body.data ?? null) : null;
+}
+
+/** The text of an error reply's body, when there was a reply. */
+function errorBodyText(failed: FailedCall): string | undefined {
+  if (failed.reply !== "refused") return undefined;
+  const body = failed.body;
+  if (body === undefined || body === null || body === "") return undefined;
+  return typeof body === "string" ? body : JSON.stringify(body);
+}
+
+/** How a store ended: stored, or refused with the error reply's text (none without a reply). */
+export type StoreOutcome = { readonly ok: true } | { readonly ok: false; readonly error?: string };
+
+/**
+ * The older milestone requests on the admin API. A failed exchange gives the empty result the
+ * older pages show as "nothing"; only the share and the store carry the error text back.
+ */
+export class LegacyMilestoneRepository {
+  constructor(private readonly provider: IVezApiProvider) {}
+
+  get #client(): HttpClient {
+    return this.provider.adminClient;
+  }
+
+  async #get<T>(path: string, query: Record<string, unknown>, read: (data: unknown) => T, empty: () => T) {
+    const result = await safeCallWith(
+      async () => read(dataOf((await sendRequest(this.#client, { method: "get", path, query })).data)),
+      (failed) => failed,
+    );
+    return fold(
+      result,
+      (failed) => {
+        // A reply that came but could not be read fails the caller, as the older code did.
+        if (failed.reply === "unreadable") throw failed.error;
+        return empty();
+      },
+      (value) => value,
+    );
+  }
+
+  childDevelopment(query: { milestone_id: number }): Promise<ChildDevelopmentV1[]> {
+    return this.#get("development/list", query, childDevelopmentListFromJson, () => []);
+  }
+
+  overview(age: number): Promise<MilestoneOverviewV1> {
+    return this.#get("milestone/overview", { age }, milestoneOverviewFromJson, () => ({}));
+  }
+
+  milestones2(age: number): Promise<NewMilestoneResponse[]> {
+    return this.#get("milestone/list-detail", { age }, newMilestoneResponsesFromJson, () => []);
+  }
+
+  milestones(query: { type: string }): Promise<MilestoneV1[]> {
+    return this.#get("milestone", query, milestoneListFromJson, () => []);
+  }
+
+  /** Judged by the reply's status: any text of an error reply is no success. */
+  async store(body: { child_development_id: number }): Promise<StoreOutcome> {
+    const result = await safeCallWith(
+      async () => sendRequest(this.#client, { method: "post", path: "milestone", body }),
+      (failed) => failed,
+    );
+    return fold(
+      result,
+      (failed): StoreOutcome => ({ ok: false, error: errorBodyText(failed) }),
+      (): StoreOutcome => ({ ok: true }),
+    );
+  }
+
+  async sharelink(form: FormData): Promise<ShareUrl> {
+    const result = await safeCallWith(
+      async () => {
+        const reply = await sendRequest(this.#client, {
+          method: "post",
+          path: "milestone/share",
+          body: form,
+        });
+        const data = dataOf(reply.data);
+        return ShareUrl.fromJson(isObject(data) ? data : {});
+      },
+      (failed) => failed,
+    );
+    return fold(
+      result,
+      // With no reply at all there is no error text, but it is a failure all the same.
+      (failed) => new ShareUrl(undefined, errorBodyText(failed) ?? "Tidak ada jawaban"),
+      (url) => url,
+    );
+  }
+
+  /** One child-development item; never fails: a failure is an empty item carrying `error`. */
+  async detail(id: number): Promise<ChildDevelopmentV1> {
+    const result = await safeCallWith(
+      async () => {
+        const reply = await sendRequest(this.#client, { method: "get", path: `milestone/detail/${id}` });
+        return childDevelopmentV1FromJson(dataOf(reply.data));
+      },
+      (failed) => failed,
+    );
+    return fold(
+      result,
+      (failed) => emptyChildDevelopmentV1(errorBodyText(failed) ?? "Undefined error"),
+      (item) => item,
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { DefaultList, NumberValue } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { Age } from "../../children";
+import { milestoneAgeList } from "../domain/milestone-age-range";
+import { ChildDevelopment, listOf } from "../domain/milestone-records";
+import { LegacyMilestoneRepository } from "./legacy-milestone-repository";
+import { DailyContentRepository, MilestoneRepository } from "./milestone-repository";
+
+const SITI = 101;
+
+function provider(token: string | null = issueSession(SITI).access_token) {
+  const values = FlavorConfig.instance.values;
+  return new VezApiProvider({
+    adminBaseUrl: values.adminBaseUrl,
+    gatewayBaseUrl: values.gatewayBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token }),
+  });
+}
+
+function rightOf<T>(result: Either<unknown, T>): T {
+  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
+  return result.value;
+}
+
+const range = (id: number) => milestoneAgeList()[id - 1] ?? Age.empty;
+
+describe("MilestoneRepository", () => {
+  it("reads the overview of a range with the counts the server made from the child's ticks", async () => {
+    const overview = rightOf(await new MilestoneRepository(provider()).overviewList(range(5)));
+    expect(lastRequest("v2/milestone/list-overview")?.url).toContain("age=5");
+    expect([overview.allCount, overview.completeCount]).toEqual([12, 8]);
+    const areas = listOf(overview.result);
+    expect(areas.map((a) => a.type.getOrElse(""))).toEqual([
+      "Motor Halus & Kasar",
+      "Bahasa",
+      "Sosial & Emosional",
+      "Kognitif",
+    ]);
+    expect(areas[1]?.image.getOrElse("")).toBe("assets/images/milestone_icon/language.webp");
+  });
+
+  it("sends a tick as 1 and an untick as 0, and answers the server's new overview", async () => {
+    const repo = new MilestoneRepository(provider());
+    const overview = rightOf(await repo.overviewList(range(5)));
+    const open = listOf(listOf(overview.result)[0]?.milestone ?? new DefaultList([])).find((m) => !m.finish);
+    if (!open) throw new Error("fixture has an open milestone");
+
+    const ticked = rightOf(await repo.finish(open.copyWith({ finish: true })));
+    expect(lastRequest("v2/milestone/finish")?.body).toEqual({
+      milestone_id: open.id.getOrCrash(),
+      finish: 1,
+    });
+    expect(ticked.completeCount).toBe(9);
+
+    const unticked = rightOf(await repo.finish(open.copyWith({ finish: false })));
+    expect(lastRequest("v2/milestone/finish")?.body).toEqual({
+      milestone_id: open.id.getOrCrash(),
+      finish: 0,
+    });
+    expect(unticked.completeCount).toBe(8);
+  });
+
+  it.each([
+    ["an error status", { kind: "status", status: 500 } as const],
+    ["a reply that is not JSON", { kind: "malformed" } as const],
+  ])("turns %s into a failure value, never a thrown error", async (_, fault) => {
+    setFault({ path: "v2/milestone/list-overview", fault, times: 1 });
+    const result = await new MilestoneRepository(provider()).overviewList(range(5));
+    expect(result.tag).toBe("left");
+  });
+
+  it("reads a reply without data as an overview of zeros and sends age 0 for the empty range", async () => {
+    setFault({
+      path: "v2/milestone/list-overview",
+      fault: { kind: "status", status: 200, body: { status: "x" } },
+    });
+    const overview = rightOf(await new MilestoneRepository(provider()).overviewList(Age.empty));
+    expect(lastRequest("v2/milestone/list-overview")?.url).toContain("age=0");
+    expect([overview.allCount, overview.completeCount, overview.result.isValid()]).toEqual([0, 0, false]);
+  });
+
+  it("stores a skill with its id and the overview flag", async () => {
+    const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(5011) });
+    rightOf(await new MilestoneRepository(provider()).store(skill));
+    expect(lastRequest("milestone")?.body).toEqual({ child_development_id: 5011, overview: 1 });
+  });
+
+  it("reads the hub document with its sections, counts and activities", async () => {
+    const hub = rightOf(await new MilestoneRepository(provider()).unScreening());
+    expect(hub.body.section1.title.getOrElse("")).toBe("Cek Tanda Bahaya Perkembangan");
+    const content = hub.body.section2.content;
+    expect([content.all.getOrElse(-1), content.complete.getOrElse(-1)]).toEqual([12, 8]);
+    expect(hub.footer.section1.labelLink.getOrElse("")).toBe("Lihat Semua");
+    expect(listOf(hub.footer.section1.activities)).toHaveLength(3);
+  });
+});
+
+describe("DailyContentRepository", () => {
+  it("asks for the child's own day, or the day named", async () => {
+    const repo = new DailyContentRepository(provider());
+    const today = rightOf(await repo.fetch({}));
+    const day = today.data?.body.sectionTwo.content.childAgeDay.getOrElse(0) ?? 0;
+    expect(day).toBe(430);
+    const next = rightOf(await repo.fetch({ age_day: String(day + 1) }));
+    expect(lastRequest("vavevaz/v1/daily-development")?.url).toContain(`age_day=${day + 1}`);
+    expect(next.data?.body.sectionTwo.content.childAgeDay.getOrElse(0)).toBe(day + 1);
+  });
+});
+
+describe("LegacyMilestoneRepository", () => {
+  it("loads one item, and an unknown one as an empty item carrying the error reply", async () => {
+    const repo = new LegacyMilestoneRepository(provider());
+    const item = await repo.detail(5011);
+    expect(item.id).toBe(5011);
+    expect(item.milestone?.type).toBe("Motor Halus & Kasar");
+    expect(item.activities.length).toBeGreaterThan(0);
+
+    const missing = await repo.detail(42);
+    expect(missing.id).toBeUndefined();
+    expect(missing.error).toContain("Aktivitas tidak ditemukan");
+  });
+
+  it("judges a store by the reply's status, not by its text", async () => {
+    const repo = new LegacyMilestoneRepository(provider());
+    expect(await repo.store({ child_development_id: 5011 })).toEqual({ ok: true });
+    setFault({ path: "milestone", method: "POST", fault: { kind: "status", status: 500 }, times: 1 });
+    const refused = await repo.store({ child_development_id: 5011 });
+    expect(refused.ok).toBe(false);
+  });
+});

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from "react";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { useObservable } from "../../../core/state/use-observable";
+import { Throttle } from "../../../core/utils/throttle";
+import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { childDevelopmentBloc } from "../application/child-development-bloc";
+import { milestoneBloc } from "../application/milestone-bloc";
+import { legacyMilestoneRepository } from "../application/milestone-module";
+import { milestonePorts } from "../application/milestone-ports";
+import type { ChildDevelopmentV1 } from "../domain/legacy-records";
+import {
+  ActivityBody,
+  ActivityHero,
+  afterShareDialog,
+  CompletedCard,
+  isImageSourceEmpty,
+  openShareDialog,
+  shareItemLink,
+  useDefaultChild,
+} from "./activity-page-parts";
+import styles from "./milestones.module.css";
+import { NotFoundPage } from "./not-found-page";
+
+/** The CRM events of the page go out only when the item's milestone is known. */
+function sendMilestoneEvent(
+  item: ChildDevelopmentV1,
+  name: string,
+  properties?: Readonly<Record<string, unknown>>,
+): void {
+  const id = item.milestone?.id;
+  const milestone = milestoneBloc.milestones.getValue()?.find((m) => m.id === id);
+  if (!milestone) return;
+  const props: Record<string, unknown> = properties
+    ? { ...properties }
+    : {
+        ...(milestone.type !== undefined ? { "Pencapaian category": milestone.type } : {}),
+        ...(milestone.title !== undefined ? { "Pencapaian name": milestone.title } : {}),
+      };
+  sendCustomNameEvent(props as never, name);
+}
+
+export function refreshChildSummary(): void {
+  const key = milestonePorts().childSummaryKey;
+  if (key) void queryClientOf().invalidateQueries({ queryKey: key });
+}
+
+/**
+ * One older milestone activity: its picture, category, time, description and steps. The
+ * bottom button marks it done for the current child (or takes that back); marking it done
+ * opens the share card, after which the completed card shows the photo and the date.
+ */
+export function MilestoneActivityPage({ data }: { readonly data: ChildDevelopmentV1 }) {
+  const child = useDefaultChild();
+  const item = useRef(data).current;
+  const [complete, setComplete] = useState(item.isComplete);
+  const loadingStore = useObservable(milestoneBloc.loadingStore);
+  const image = useObservable(milestoneBloc.image);
+  const throttle = useRef(new Throttle(1000));
+
+  const opened = useRef(false);
+  useEffect(() => {
+    const t = throttle.current;
+    if (!opened.current) {
+      opened.current = true;
+      milestoneBloc.loadImage("");
+      const photo = item.result?.image;
+      if (item.isComplete === true && typeof photo === "string" && photo !== "")
+        milestoneBloc.loadImage(photo);
+      const type = item.milestone?.type;
+      const title = item.message;
+      const view = () =>
+        sendMilestoneEvent(
+          item,
+          "Aktivitas View",
+          Object.fromEntries(
+            Object.entries({
+              "Pencapaian category": milestoneBloc.milestones
+                .getValue()
+                ?.find((m) => m.id === item.milestone?.id)?.type,
+              "Pencapaian name": milestoneBloc.milestones.getValue()?.find((m) => m.id === item.milestone?.id)
+                ?.title,
+              "Aktivitas Name": title,
+            }).filter(([, v]) => v !== undefined),
+          ),
+        );
+      if (type) void milestoneBloc.getMilestone(type).then(view, () => undefined);
+      else view();
+    }
+    return () => t.cancel();
+  }, [item]);
+
+  const toggle = async () => {
+    if (loadingStore) return;
+    const next = complete !== true;
+    item.isComplete = next;
+    setComplete(next);
+    refreshChildSummary();
+    const stored = await milestoneBloc.store(item.id ?? 0, next, () => {
+      sendMilestoneEvent(item, "Done pencapaian");
+      void openShareDialog({
+        child,
+        id: item.id ?? 0,
+        title: item.message ?? "",
+        onSourceChosen: () => sendMilestoneEvent(item, "Upload photo"),
+        onShared: () => sendMilestoneEvent(item, "Share completed pencapaian"),
+        onSaved: () => sendMilestoneEvent(item, "Save completed pencapaian"),
+      }).then(afterShareDialog);
+    });
+    if (!stored) {
+      // The server did not take it: the button shows what the server holds again.
+      item.isComplete = !next;
+      setComplete(!next);
+    }
+  };
+
+  const share = () =>
+    throttle.current.run(() => {
+      shareItemLink(item.id);
+      sendMilestoneEvent(item, "Share pencapaian");
+    });
+
+  const type = item.milestone?.type ?? "";
+  const showCompleted = complete === true && !isImageSourceEmpty(image) && image !== undefined;
+  return (
+    <main className={styles.page} data-testid="milestone-activity-page">
+      <ActivityHero image={item.image ?? ""} onShare={share} />
+      <div className={styles.activityBody}>
+        <ActivityBody
+          title={item.message ?? ""}
+          type={type}
+          time={item.time ?? ""}
+          description={item.description ?? ""}
+          steps={item.activities.map((a) => a.activity ?? "")}
+        />
+        {showCompleted && (
+          <CompletedCard type={type} time={item.time ?? ""} sharelink={item.sharelink ?? ""} />
+        )}
+      </div>
+      {child.id.isValid() && (
+        <div className={styles.bottomBar}>
+          <PrimaryButton
+            label={complete === true ? "Batalkan pencapaian" : "Pencapaian berhasil"}
+            loading={loadingStore}
+            className={styles.fullWidth}
+            onTap={() => void toggle()}
+          />
+        </div>
+      )}
+    </main>
+  );
+}
+
+/**
+ * The activity page by its item id: the record the detail list or the link holds, else the
+ * item read from the server.
+ */
+export function MilestoneActivityRoute({ id }: { readonly id: number }) {
+  const [item, setItem] = useState<ChildDevelopmentV1 | undefined>(
+    () =>
+      milestoneBloc.childDevelopment.getValue()?.find((c) => c.id === id) ??
+      (childDevelopmentBloc.selected.getValue()?.id === id
+        ? childDevelopmentBloc.selected.getValue()
+        : undefined),
+  );
+  useEffect(() => {
+    if (item) return;
+    let live = true;
+    void legacyMilestoneRepository()
+      .detail(id)
+      .then((found) => {
+        if (live) setItem(found);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id, item]);
+  if (!item) return <BoxShimmer width="100%" height={224} />;
+  if (item.id === undefined) return <NotFoundPage error={item.error} />;
+  return <MilestoneActivityPage data={item} />;
+}

@@ -1,0 +1,155 @@
+import { Check, ChevronRight, Flag } from "lucide-react";
+import { useEffect } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { type ColorName, colors } from "../../../ui/theme";
+import { milestoneBloc } from "../application/milestone-bloc";
+import { milestonePicture } from "./milestone-assets";
+import styles from "./milestones.module.css";
+
+/**
+ * A colour of the palette by its name (an unknown name gets the accent), deepened where needed
+ * so white text and ticks on it stay readable.
+ */
+const paletteColor = (name: string): string =>
+  fillForWhiteText(Object.hasOwn(colors, name) ? colors[name as ColorName] : colors.primary);
+
+function CategoryCircle({ iconAsset, color }: { readonly iconAsset: string; readonly color: string }) {
+  return (
+    <span className={styles.circle} style={{ background: paletteColor(color) }}>
+      {iconAsset === "" ? (
+        <Flag size={28} aria-hidden="true" />
+      ) : (
+        <img className={styles.circleIcon} src={milestonePicture(iconAsset)} alt="" />
+      )}
+    </span>
+  );
+}
+
+export interface MilestoneListPageProps {
+  readonly iconAsset: string;
+  readonly color: string;
+  readonly title: string;
+  readonly type: string;
+}
+
+/** The milestones of one category, each with its tick; a tap opens the milestone's activities. */
+export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneListPageProps) {
+  const navigator = useNavigator();
+  const milestones = useObservable(milestoneBloc.milestones);
+  useEffect(() => {
+    void milestoneBloc.getMilestone(type).catch(() => undefined);
+  }, [type]);
+  return (
+    <div className={styles.page} data-testid="milestone-list-page">
+      <header className={styles.listHeader}>
+        <span className={styles.backCorner}>
+          <AppBarBackButton />
+        </span>
+        <CategoryCircle iconAsset={iconAsset} color={color} />
+        <h1 className={`${styles.bold} ${styles.clamp2}`}>{title}</h1>
+      </header>
+      {milestones?.map((m, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
+          key={`${m.id ?? "x"}-${i}`}
+          type="button"
+          className={styles.listRow}
+          onClick={async () => {
+            await sendCustomNameAnalyticsEvent("KE_ViewMilestone_Button", { milestone_id: m.id ?? 0 });
+            void navigationBloc.push(navigator, "milestone/list/detail", {
+              args: {
+                iconAsset,
+                color,
+                title: m.title ?? "",
+                subtitle: m.subtitle ?? "",
+                milestoneId: m.id ?? 0,
+              },
+            });
+          }}
+        >
+          <span
+            className={styles.tickSquare}
+            style={{ background: m.isComplete === true ? paletteColor(color) : colors.border }}
+          >
+            <Check size={16} aria-hidden="true" />
+          </span>
+          <span className={styles.grow}>
+            <span className={styles.bold}>{m.title ?? ""}</span>
+            <br />
+            <span className={styles.subtitle}>{m.subtitle ?? ""}</span>
+          </span>
+          <ChevronRight size={20} aria-hidden="true" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface MilestoneDetailPageProps {
+  readonly iconAsset: string;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly milestoneId: number;
+}
+
+/** The activities of one milestone as cards; a tap opens the activity. */
+export function MilestoneDetailPage({
+  iconAsset,
+  color,
+  title,
+  subtitle,
+  milestoneId,
+}: MilestoneDetailPageProps) {
+  const navigator = useNavigator();
+  const items = useObservable(milestoneBloc.childDevelopment);
+  useEffect(() => {
+    void milestoneBloc.getChildDevelopment(milestoneId).catch(() => undefined);
+  }, [milestoneId]);
+  return (
+    <div className={styles.page} data-testid="milestone-detail-page">
+      <header className={styles.listHeader}>
+        <span className={styles.backCorner}>
+          <AppBarBackButton />
+        </span>
+        <CategoryCircle iconAsset={iconAsset} color={color} />
+        <h1 className={`${styles.bold} ${styles.clamp2}`}>{title}</h1>
+        <p className={styles.clamp2}>{subtitle}</p>
+      </header>
+      <div className={styles.strip2} style={{ background: paletteColor(color) }}>
+        Semua aktivitas untuk pencapaian ini
+      </div>
+      {items?.map((c, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
+          key={`${c.id ?? "x"}-${i}`}
+          type="button"
+          className={styles.detailCard}
+          onClick={() => {
+            if (c.id === undefined) return;
+            void navigationBloc.push(navigator, "milestone/activity", { args: { id: c.id } });
+          }}
+        >
+          <span className={`${styles.grow} ${styles.clamp4}`}>{c.message ?? ""}</span>
+          <span className={styles.detailPicture}>
+            <SafeImage network={c.image ?? ""} alt="" fit="cover" width="100%" height="100%" />
+            {c.isComplete === true && (
+              <span
+                className={`${styles.badge} ${styles.tickSquare}`}
+                style={{ background: paletteColor(color) }}
+              >
+                <Check size={14} aria-label="Selesai" />
+              </span>
+            )}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

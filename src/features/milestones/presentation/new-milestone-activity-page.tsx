@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from "react";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { useObservable } from "../../../core/state/use-observable";
+import { Throttle } from "../../../core/utils/throttle";
+import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
+import type { MilestoneChecklistItemArgs } from "../../../shell/navigation/page-args";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { milestoneBloc } from "../application/milestone-bloc";
+import { ChildDevelopment } from "../domain/milestone-records";
+import {
+  ActivityBody,
+  ActivityHero,
+  afterShareDialog,
+  CompletedCard,
+  isImageSourceEmpty,
+  openShareDialog,
+  shareItemLink,
+  useDefaultChild,
+} from "./activity-page-parts";
+import { refreshChildSummary } from "./milestone-activity-page";
+import styles from "./milestones.module.css";
+import { useMilestone } from "./use-milestone";
+
+type Item = MilestoneChecklistItemArgs;
+
+/** The item's milestone among the groups last loaded for an age range; none when not loaded. */
+function findMilestone(item: Item) {
+  const groups = milestoneBloc.newMilestones.getValue()?.responses ?? [];
+  return groups.flatMap((g) => g.milestones ?? []).find((m) => m.id === item.milestoneId);
+}
+
+function sendEvent(item: Item, name: string, properties?: Record<string, unknown>) {
+  const milestone = findMilestone(item);
+  if (!milestone) return;
+  const props = properties ?? {
+    ...(milestone.type !== undefined ? { "Pencapaian category": milestone.type } : {}),
+    ...(milestone.title !== undefined ? { "Pencapaian name": milestone.title } : {}),
+  };
+  sendCustomNameEvent(props as never, name);
+}
+
+/**
+ * A checklist item opened from the red flags, shown as the older activity page. Completion goes
+ * through the checklist controller; the share card opens only after the server stored it.
+ */
+export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
+  const child = useDefaultChild();
+  const [milestoneState, controller] = useMilestone();
+  const [complete, setComplete] = useState(data.complete === true);
+  const image = useObservable(milestoneBloc.image);
+  const throttle = useRef(new Throttle(1000));
+
+  const opened = useRef(false);
+  useEffect(() => {
+    const t = throttle.current;
+    if (!opened.current) {
+      opened.current = true;
+      void sendCustomNameAnalyticsEvent("KE_ActivityDetail_Screen");
+      milestoneBloc.loadImage("");
+      const photo = data.developmentResult?.image;
+      if (data.complete === true && typeof photo === "string" && photo !== "") milestoneBloc.loadImage(photo);
+      const m = findMilestone(data);
+      if (m) {
+        sendEvent(data, "Aktivitas View", {
+          ...(m.type !== undefined ? { "Pencapaian category": m.type } : {}),
+          ...(m.title !== undefined ? { "Pencapaian name": m.title } : {}),
+          ...(data.message !== undefined ? { "Aktivitas Name": data.message } : {}),
+        });
+      }
+    }
+    return () => t.cancel();
+  }, [data]);
+
+  const toggle = async () => {
+    if (milestoneState.isSubmitting) return;
+    const next = !complete;
+    setComplete(next);
+    const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(data.id ?? 0) });
+    const before = controller.state.overview;
+    const after = await controller.on({ type: "store", childDevelopment: skill });
+    // A store the server refused (or one that could not be sent) leaves the overview as it was.
+    const stored = skill.id.isValid() && after.overview !== before;
+    refreshChildSummary();
+    if (!stored) {
+      setComplete(!next);
+      return;
+    }
+    if (next) {
+      void sendCustomNameAnalyticsEvent("KE_AktivitasBerhasil_Button");
+      sendEvent(data, "Done pencapaian");
+      const photo = await openShareDialog({
+        child,
+        id: data.id ?? 0,
+        title: data.message ?? "",
+        onSourceChosen: () => {
+          sendEvent(data, "Upload photo");
+          void sendCustomNameAnalyticsEvent("KE_UploadPhoto_Button");
+        },
+        onShared: () => sendEvent(data, "Share completed pencapaian"),
+        onSaved: () => {
+          sendEvent(data, "Save completed pencapaian");
+          void sendCustomNameAnalyticsEvent("KE_SaveMilestone_Button");
+        },
+      });
+      afterShareDialog(photo);
+    } else {
+      void sendCustomNameAnalyticsEvent("KE_CancelMilestone_Button");
+    }
+  };
+
+  const share = () =>
+    throttle.current.run(() => {
+      void sendCustomNameAnalyticsEvent("KE_ActivityShare_Button");
+      shareItemLink(data.id);
+      sendEvent(data, "Share pencapaian");
+    });
+
+  const showCompleted = complete && image !== undefined && !isImageSourceEmpty(image);
+  return (
+    <main className={styles.page} data-testid="new-milestone-activity-page">
+      <ActivityHero image={data.image ?? ""} onShare={share} />
+      <div className={styles.activityBody}>
+        <ActivityBody
+          title={data.message ?? ""}
+          type={data.type ?? ""}
+          time={data.time ?? ""}
+          description={data.description ?? ""}
+          steps={(data.activities ?? []).map((a) => a.activity ?? "")}
+        />
+        {showCompleted && (
+          <CompletedCard
+            type={data.type ?? ""}
+            time={data.time ?? ""}
+            sharelink={data.sharelink ?? ""}
+            onShare={() => void sendCustomNameAnalyticsEvent("KE_ShareActivityPic_Button")}
+            onSave={() => void sendCustomNameAnalyticsEvent("KE_SaveActivityPic_Button")}
+          />
+        )}
+      </div>
+      {child.id.isValid() && (
+        <div className={styles.bottomBar}>
+          <PrimaryButton
+            label={complete ? "Batalkan pencapaian" : "Pencapaian berhasil"}
+            loading={milestoneState.isSubmitting}
+            className={styles.fullWidth}
+            onTap={() => void toggle()}
+          />
+        </div>
+      )}
+    </main>
+  );
+}
+
+export function NewMilestoneActivityRoute({ data }: { readonly data: Item }) {
+  return <NewMilestoneActivityPage data={data} />;
+}
