@@ -1,3 +1,25 @@
+/**
+ * The screening's registrations (its road to the server) come with its pages, not with the
+ * first screen: every page of the feature reads the repository only once it has been opened.
+ */
+const registered = () => import("./application/screening-module").then((m) => m.registerScreeningModule());
+
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadScreeningHomePage = () =>
-  import("./presentation/screening-home-page").then((m) => m.ScreeningHomePage);
+  Promise.all([import("./presentation/screening-home-page"), registered()]).then(
+    ([m]) => m.ScreeningHomePage,
+  );
+export const loadScreeningQuestionnairePage = () =>
+  Promise.all([import("./presentation/screening-questionnaire-page"), registered()]).then(
+    ([m]) => m.ScreeningQuestionnairePage,
+  );
+export const loadScreeningDevelopmentPage = () =>
+  Promise.all([import("./presentation/screening-development-page"), registered()]).then(
+    ([m]) => m.ScreeningDevelopmentPage,
+  );
+export const loadScreeningRedFlagsPage = () =>
+  Promise.all([import("./presentation/screening-red-flags-page"), registered()]).then(
+    ([m]) => m.ScreeningRedFlagsPage,
+  );
+// The keys of the screening's server data (topics, history, red-flag checklists).
+export { screeningKeys } from "./application/screening-keys";

@@ -1,0 +1,165 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * Development screening of Siti's current child, Aisyah (14 months): a chat questionnaire answered
+ * to the server's scored result, its PDF opened in the app and shared; the red-flag checklist of
+ * her age range stored, with its result and the open red flags leading to a milestone's
+ * activities. The fake keeps one earlier result and one open red flag of hers.
+ */
+
+const screeningHome = `/?link=${encodeURIComponent("arunika://screening")}`;
+/** Dialogs fade and pop in over 150 ms; axe reads colours as drawn. */
+const afterFadeIn = (page: Page) => page.waitForTimeout(300);
+
+async function openScreening(page: Page): Promise<void> {
+  await page.goto(screeningHome);
+  await expect(page.getByRole("heading", { name: "Skrining", level: 1 })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Anak: Aisyah Putri Ramadhani/ })).toBeVisible();
+}
+
+test.describe("screening", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("answers a questionnaire to its scored result, opens the PDF and shares it", async ({ page }) => {
+    await setFault(page.request, {
+      path: "questionnaire/question/results",
+      fault: { kind: "status", status: 500 },
+      times: 1,
+    });
+    await openScreening(page);
+    await expect(page.getByRole("button", { name: "Skrining Perkembangan" })).toBeVisible();
+    await expectAccessible(page);
+
+    // A failed history is an error with a retry, not an empty history.
+    await page.getByRole("tab", { name: "Riwayat Skrining" }).click();
+    await expect(page.getByText("Riwayat skrining belum bisa dimuat")).toBeVisible();
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByRole("heading", { name: /^Bulan / })).toHaveCount(1);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-home-history.png" });
+
+    await page.getByRole("tab", { name: "Pilihan Skrining" }).click();
+    await page.getByRole("button", { name: "Skrining Autisme (M-CHAT-R)" }).click();
+    const chat = page.getByRole("region", { name: "Percakapan skrining" });
+    await expect(page.getByRole("heading", { name: "Skrining Autisme (M-CHAT-R)", level: 1 })).toBeVisible();
+    await expect(chat.getByText("Halo, RaVid. Selamat datang di Skrining Arunika.")).toBeVisible();
+    await expectAccessible(page);
+
+    // Leaving before the result asks first; "Lanjutkan" keeps the chat as it was.
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByRole("heading", { name: "RaVid yakin?" })).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Lanjutkan" }).click();
+    await expect(page.getByRole("heading", { name: "RaVid yakin?" })).toHaveCount(0);
+
+    await chat.getByRole("button", { name: "Lanjut" }).click();
+    await chat.getByRole("button", { name: "16 - 24 Bulan" }).click();
+    await expect(chat.getByText("Jika RaVid menunjuk sesuatu")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "Kemajuan skrining" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-chat.png" });
+
+    // "Ya", "Ya", "Tidak", "Tidak": one concern (no answer to the name) and no unusual finger
+    // movements: a low risk.
+    // The first submit fails: the answers stay, and "Coba Lagi" sends them again.
+    await setFault(page.request, {
+      path: "questionnaire/question",
+      fault: { kind: "status", status: 503 },
+      times: 1,
+    });
+    for (const answer of ["Ya", "Ya", "Tidak", "Tidak"]) {
+      await chat.getByRole("button", { name: answer, exact: true }).click();
+    }
+    await expect(page.getByText("Terjadi masalah silakan coba lagi")).toBeVisible();
+    await chat.getByRole("button", { name: "Coba Lagi" }).click();
+    const card = page.getByTestId("screening-result-card");
+    await expect(card.getByText("Risiko rendah.")).toBeVisible();
+    const submits = await receivedRequests(page.request, "questionnaire/question");
+    expect(submits.map((r) => r.body)).toEqual([
+      { result_id: 300, answers: [1011, 1021, 1032, 1042] },
+      { result_id: 300, answers: [1011, 1021, 1032, 1042] },
+    ]);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-result.png" });
+
+    await card.getByRole("button", { name: "Unduh Hasil" }).click();
+    const viewer = page.getByTitle("Hasil skrining (PDF)");
+    await expect(viewer).toBeVisible();
+    const pdfStart = await viewer.evaluate(async (frame) => {
+      const src = (frame as HTMLIFrameElement).src;
+      const bytes = new Uint8Array(await (await fetch(src.split("#")[0] ?? "")).arrayBuffer());
+      return { scheme: new URL(src).protocol, head: String.fromCharCode(...bytes.slice(0, 8)) };
+    });
+    expect(pdfStart).toEqual({ scheme: "blob:", head: "%PDF-1.4" });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "e2e/screenshots/screening-pdf.png" });
+    expect(
+      (await receivedRequests(page.request, "questionnaire/question/export")).map((r) => r.body),
+    ).toEqual([{ result_id: 300, type: "pdf" }]);
+
+    // Without a share sheet here, the shared file is handed to the browser under its name.
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Bagikan hasil" }).click();
+    expect((await download).suggestedFilename()).toMatch(
+      /^HasilSkrining_aisyah_putri_ramadhani_\d{8}_\d{4}\.pdf$/,
+    );
+
+    // Back on the home, below the questionnaire, the history now holds the new result too.
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await page.getByRole("tab", { name: "Riwayat Skrining" }).click();
+    await expect(page.getByRole("button", { name: /^Lihat hasil/ })).toHaveCount(2);
+  });
+
+  test("stores a red-flag checklist, shows its result and opens the open red flags", async ({ page }) => {
+    await openScreening(page);
+    await page.getByRole("button", { name: "Skrining Perkembangan" }).click();
+    await expect(page.getByRole("heading", { name: "Skrining Perkembangan", level: 1 })).toBeVisible();
+    const statements = page.getByRole("group");
+    await expect(statements).toHaveCount(3);
+    // The badge starts with the server's count: one statement answered "Belum Bisa" before.
+    await expect(page.getByRole("button", { name: "Red flag: 1" })).toBeVisible();
+    const submit = page.getByTestId("red-flag-submit");
+    await expect(submit).toBeDisabled();
+    await expectAccessible(page);
+
+    await statements.nth(0).getByRole("button", { name: "Sudah Bisa" }).click();
+    await statements.nth(1).getByRole("button", { name: "Belum Bisa" }).click();
+    await expect(statements.nth(1).getByRole("button", { name: "Belum Bisa" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.screenshot({ path: "e2e/screenshots/screening-checklist.png", fullPage: true });
+    await submit.click();
+
+    const dialog = page.getByTestId("screening-development-dialog");
+    await expect(dialog.getByRole("heading", { name: "1 Red Flag" })).toBeVisible();
+    await expect(dialog.getByText("Aisyah Putri Ramadhani mempunyai 1 Red Flag")).toBeVisible();
+    await expect(dialog.getByText('Menyebut "mama" atau "papa"')).toHaveCount(0);
+    await expect(dialog.getByRole("listitem")).toHaveText(["Mengucapkan minimal tiga kata"]);
+    const [stored] = await receivedRequests(page.request, "red-flag/stores");
+    expect(stored?.body).toEqual([
+      { red_flag_id: 412, complete: true },
+      { red_flag_id: 413, complete: false },
+    ]);
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-red-flag-result.png" });
+
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+    await expect(page.getByRole("heading", { name: "Red Flag (1)", level: 1 })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Bahasa dan Bicara" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Hubungi DSA Terdekat" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-red-flags.png" });
+
+    // The language milestone lists one activity: it opens that activity itself.
+    await page.getByRole("button", { name: "Bahasa dan Bicara" }).click();
+    await expect(page.getByText("Latihan: mengucapkan minimal tiga kata")).toBeVisible();
+  });
+});

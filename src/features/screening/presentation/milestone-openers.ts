@@ -1,0 +1,46 @@
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { type ChildDevelopment, childDevelopmentToV1, loadMilestoneBloc } from "../../milestones";
+
+/** What a red flag hands the older milestone pages. */
+export interface MilestoneActivitiesTarget {
+  /** The area's text ("Motor Halus & Kasar", …), made the milestone pages' selected area. */
+  readonly selectedType?: string;
+  readonly milestone: {
+    readonly icon: string;
+    /** A colour name of the theme's palette. */
+    readonly color: string;
+    readonly title: string;
+    readonly subtitle: string;
+    readonly id: number;
+  };
+  readonly activities: readonly ChildDevelopment[];
+}
+
+/**
+ * Opens the milestone's activities on the caller's navigator: the milestone page for several,
+ * the activity page (in the older record) for exactly one, nothing for none.
+ */
+export async function openMilestoneActivities(
+  navigator: Navigator | undefined,
+  target: MilestoneActivitiesTarget,
+): Promise<void> {
+  if (target.selectedType !== undefined) (await loadMilestoneBloc()).setSelectTypeString(target.selectedType);
+  const { milestone, activities } = target;
+  const [only] = activities;
+  if (activities.length > 1) {
+    await navigationBloc.push(navigator, "milestone/list/detail", {
+      args: {
+        iconAsset: milestone.icon,
+        color: milestone.color,
+        title: milestone.title,
+        subtitle: milestone.subtitle,
+        milestoneId: milestone.id,
+      },
+    });
+  } else if (only !== undefined) {
+    await navigationBloc.push(navigator, "milestone/checklist-activity", {
+      args: { data: childDevelopmentToV1(only) },
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { Share2 } from "lucide-react";
+import { useEffect, useState } from "react";
+import { shareFile } from "../../../platform/file-share";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { colors } from "../../../ui/theme";
+import { useChildDefault } from "../../children";
+import { sharedFileName, shareTitle } from "../application/result-file-names";
+import styles from "./pdf-view-result-page.module.css";
+
+/** The result's PDF, shown by the browser's own viewer from the bytes in memory, and shared as a file. */
+export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
+  const [childState] = useChildDefault();
+  const [url, setUrl] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    const copy = new Uint8Array(value.byteLength);
+    copy.set(value);
+    const made = URL.createObjectURL(new Blob([copy.buffer], { type: "application/pdf" }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [value]);
+
+  const share = () => {
+    sendEvent({}, "ScreeningShareAutismeResult");
+    const name = childState.childDefault.name.getOrElse("");
+    const now = new Date();
+    void shareFile({
+      bytes: value,
+      fileName: sharedFileName(name, now),
+      mimeType: "application/pdf",
+      title: shareTitle(name),
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="pdf-view-result-page">
+      <header className={styles.bar}>
+        <AppBarBackButton backgroundColor={colors.white} margin={8} />
+        <h1 className={styles.hiddenTitle}>Hasil Skrining</h1>
+        <button type="button" className={styles.share} aria-label="Bagikan hasil" onClick={share}>
+          <Share2 aria-hidden="true" />
+        </button>
+      </header>
+      {url !== undefined && (
+        // The viewer fits each page to the width and opens on the first page.
+        <iframe className={styles.viewer} src={`${url}#page=1&view=FitH`} title="Hasil skrining (PDF)" />
+      )}
+    </div>
+  );
+}
