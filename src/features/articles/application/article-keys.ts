@@ -1,9 +1,15 @@
 /**
- * The cache keys of the articles. A screen that makes them stale (the dashboard coming back to
- * the content tab after a change) invalidates them; the controllers watching them read again.
+ * The cache keys of the articles. A screen that makes them stale invalidates them: the content
+ * tab starts again from its first page when `articleKeys.home()` is invalidated, the saved list
+ * when `articleKeys.bookmark()` is.
  */
 export const articleKeys = {
   all: ["articles"] as const,
-  /** The content tab's page. */
+  /** The content tab's pages. */
   home: () => [...articleKeys.all, "home"] as const,
+  homePage: (query: unknown, page: number) => [...articleKeys.home(), query, page] as const,
+  search: (keyword: string, page: number) => [...articleKeys.all, "search", keyword, page] as const,
+  bookmark: () => [...articleKeys.all, "bookmark"] as const,
+  bookmarkPage: (page: number) => [...articleKeys.bookmark(), page] as const,
+  detail: (id: number) => [...articleKeys.all, "detail", id] as const,
 };

@@ -1,18 +1,15 @@
-import type { FailureResponse } from "../../../core/domain/failure-response";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
+import { type ArticlePagination, isEndPage } from "../domain/article";
+import type { IArticleRepository } from "../domain/article-repository";
+
+export type { ArticlePagination } from "../domain/article";
 
 export type ArticleRecomendedParameterType = "child";
 
-/** A page of recommended articles; the stand-in holds none. */
-export interface ArticlePagination {
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly articles: readonly unknown[];
-}
-
 export type ArticleRecomendedState =
   | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: ArticlePagination }
+  | { readonly status: "data"; readonly value: ArticlePagination; readonly isPaginationLoading: boolean }
   | { readonly status: "error"; readonly error: FailureResponse };
 
 export type ArticleRecomendedEvent =
@@ -23,15 +20,20 @@ export type ArticleRecomendedEvent =
     }
   | { readonly type: "fetchMore"; readonly articleType?: ArticleRecomendedParameterType };
 
+const childFlag = (type: ArticleRecomendedParameterType | undefined) => (type === "child" ? 1 : 0);
+
+/** The repository is fetched with the first request, so the dashboard's first load carries none of it. */
+const defaultRepository = () => import("./article-module").then((m) => m.articleRepository());
+
 /**
- * Stand-in for the dashboard's recommended-articles controller: a fetch shows loading when forced and ends with no content, without a
- * request. The articles feature replaces it with GET "vavevaz/v1/homepage/article" and its stored first page.
+ * The dashboard's recommended articles, paged with the stored first page of the repository. A
+ * new first-page request cancels the one under way, whose outcome is then dropped; a failed
+ * further page keeps the articles shown.
  */
 export class ArticleRecomendedController extends Controller<ArticleRecomendedEvent, ArticleRecomendedState> {
-  /** The events it was sent, oldest first. */
-  readonly received: ArticleRecomendedEvent[] = [];
+  #abort: AbortController | undefined;
 
-  constructor() {
+  constructor(private readonly repository: () => Promise<IArticleRepository> = defaultRepository) {
     super({ status: "loading" });
   }
 
@@ -40,20 +42,82 @@ export class ArticleRecomendedController extends Controller<ArticleRecomendedEve
     return this.state;
   }
 
-  protected override handle(event: ArticleRecomendedEvent): void {
-    this.received.push(event);
-    if (event.type === "fetchRecomended" && event.forceRefresh === true) this.emit({ status: "loading" });
-    this.emit({ status: "data", value: { currentPage: 1, lastPage: 1, articles: [] } });
+  protected override handle(event: ArticleRecomendedEvent): Promise<void> {
+    return event.type === "fetchRecomended"
+      ? this.#fetch(event.articleType, event.forceRefresh === true)
+      : this.#more(event.articleType);
+  }
+
+  async #fetch(type: ArticleRecomendedParameterType | undefined, forceRefresh: boolean): Promise<void> {
+    this.#abort?.abort();
+    const abort = new AbortController();
+    this.#abort = abort;
+    if (forceRefresh) this.emit({ status: "loading" });
+    try {
+      const repository = await this.repository();
+      const result = await repository.fetchRecomended(
+        forceRefresh,
+        { child: childFlag(type), page: 1 },
+        abort.signal,
+      );
+      if (abort.signal.aborted) return;
+      this.emit(
+        result.tag === "left"
+          ? { status: "error", error: result.value }
+          : { status: "data", value: result.value, isPaginationLoading: false },
+      );
+    } catch {
+      if (!abort.signal.aborted)
+        this.emit({
+          status: "error",
+          error: { message: "Something went wrong", stateType: ErrorStateType.other },
+        });
+    }
+  }
+
+  async #more(type: ArticleRecomendedParameterType | undefined): Promise<void> {
+    const shown = this.state;
+    if (shown.status !== "data" || shown.isPaginationLoading || isEndPage(shown.value)) return;
+    this.emit({ ...shown, isPaginationLoading: true });
+    try {
+      const repository = await this.repository();
+      const result = await repository.fetchRecomended(true, {
+        child: childFlag(type),
+        page: shown.value.currentPage.getOrElse(0) + 1,
+      });
+      // A first-page request that came meanwhile owns the list now.
+      if (this.state.status !== "data" || !this.state.isPaginationLoading) return;
+      if (result.tag === "left") {
+        this.emit({ ...shown, isPaginationLoading: false });
+        return;
+      }
+      this.emit({
+        status: "data",
+        value: { ...result.value, articles: [...shown.value.articles, ...result.value.articles] },
+        isPaginationLoading: false,
+      });
+    } catch {
+      if (this.state.status === "data" && this.state.isPaginationLoading)
+        this.emit({ ...shown, isPaginationLoading: false });
+    }
+  }
+
+  protected override onDispose(): void {
+    this.#abort?.abort();
   }
 }
 
-/** One controller for the whole app, made on first read. */
+/** The dashboard's controller, made on first read and made anew once disposed. */
 export class ArticleRecomendedProvider {
   #controller: ArticleRecomendedController | undefined;
+  #create: () => ArticleRecomendedController = () => new ArticleRecomendedController();
+
+  configure(create: () => ArticleRecomendedController): void {
+    this.#create = create;
+  }
 
   read(): ArticleRecomendedController {
-    if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new ArticleRecomendedController();
+    if (!this.#controller || this.#controller.isDisposed) this.#controller = this.#create();
     return this.#controller;
   }
 

@@ -1,7 +1,8 @@
 import type { DefaultNumber } from "../../../core/domain/value-objects";
 
-/** What the article tab is rebuilt with when a link or a menu sends the user there. */
+/** What another screen hands the article tab when it opens it on a category. */
 export interface ArticleHomePageParams {
   readonly categoryId: DefaultNumber;
+  /** Set by callers that may ask for the same category again, so that the tab refetches. */
   readonly currentDate?: Date;
 }

@@ -1,4 +1,37 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { Bookmark, Heart, Share2 } from "lucide-react";
+import { lazy, Suspense, useEffect, useRef } from "react";
+import { AppReview } from "../../../core/domain/app-review";
+import { CommentType } from "../../../core/domain/comment-type";
+import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { Throttle } from "../../../core/utils/throttle";
+import { convertUrlToId } from "../../../core/utils/youtube-url";
+import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
+import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { loadCommentThread } from "../../comments";
+import { appReviewProvider } from "../../profile";
+import type { ArticleDetailController, ArticleDetailState } from "../application/article-detail-controller";
+import { articleBookmarkController, articleDetailController } from "../application/article-module";
+import type { ArticleDetail } from "../domain/article-detail";
+import { articleContentToV1 } from "../domain/article-records";
+import { CategoryLabels } from "./article-list-widget";
+import { crm, log } from "./article-open";
+import styles from "./articles.module.css";
+import { HorizontalArticleWidget } from "./horizontal-article-widget";
+
+const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
 
 export interface ArticleDetailPageProps {
   readonly id: number;
@@ -6,10 +39,384 @@ export interface ArticleDetailPageProps {
   readonly pageSource?: string;
   /** The comment to show, when the page is opened on one. */
   readonly commentId?: number;
+  /** Keeps the comment bar clear of the bottom system inset. */
   readonly flag?: boolean;
 }
 
-/** Stand-in for the article page; the articles feature replaces it. */
-export function ArticleDetailPage({ id }: ArticleDetailPageProps) {
-  return <StandInPage title={`Artikel #${id}`} routeName="article" />;
+export const articleTexts = {
+  notFound: "Halaman yang dituju tidak di temukan",
+  saved: "Konten berhasil disimpan",
+  unsaved: "Konten berhasil dihapus dari konten tersimpan",
+  wroteBy: "Ditulis oleh ",
+  reviewedBy: "Ditinjau oleh ",
+} as const;
+
+const toastOffset = 160;
+const hex = /^#[0-9a-fA-F]{6}$/;
+
+const nameOf = (d: ArticleDetail) => d.body.section1.name.getOrElse("");
+const categoryOf = (d: ArticleDetail) =>
+  d.body.section1.categories.getOrElse([])[0]?.name.getOrElse("") ?? "";
+const isEmpty = (d: ArticleDetail) =>
+  !d.body.section1.id.isValid() && d.body.section1.contributor === undefined;
+
+/** One article: its cover, facts, contributors, HTML body, related articles and comment thread. */
+export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false }: ArticleDetailPageProps) {
+  const navigator = useNavigator();
+  const [state, controller] = useAppWideEntry(articleDetailController, id);
+  const articleId = new NumberValue(id);
+  const throttle = useRef(new Throttle(1000));
+  const announcedFor = useRef<number | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    // In the first frame, so a mount that React undoes at once (StrictMode) logs and asks nothing.
+    const frame = requestAnimationFrame(() => {
+      log("arViewArticleScreen", { article_id: id });
+      void controller.add({ type: "fetch", id: new NumberValue(id) });
+    });
+    const share = throttle.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      share.cancel();
+    };
+  }, [id]);
+
+  // The view event is sent once, when the article has arrived; a like, save or refresh does not repeat it.
+  useEffect(() => {
+    const detail = state.articleDetail;
+    const shownId = detail.body.section1.id.getOrElse(0);
+    if (!state.loaded || shownId === announcedFor.current) return;
+    announcedFor.current = shownId;
+    crm("ArticleDetailView", {
+      "Article Name": nameOf(detail),
+      "Article Category": categoryOf(detail),
+      "Page Source": pageSource,
+    });
+    if (!detail.appReview.equals(AppReview.empty))
+      void appReviewProvider.read().add({ type: "reviewed", review: detail.appReview });
+  }, [state, pageSource]);
+
+  const guarded = (run: () => void) => checkGuestModeOnTap(navigator, run);
+  const like = () =>
+    guarded(() => {
+      log("ArtikelLikeButton");
+      crm("ArticleGiveLike", {
+        "Article Name": nameOf(state.articleDetail),
+        "Article Category": categoryOf(state.articleDetail),
+      });
+      void controller.add({ type: "like", id: articleId });
+    });
+  const save = () =>
+    guarded(() => {
+      void (async () => {
+        const after = await controller.on({ type: "save", id: articleId });
+        if (after.errorMessage !== "") {
+          AppToast.show(after.errorMessage, AppToastStatus.error, { offset: toastOffset });
+          return;
+        }
+        if (pageSource === "article/bookmark") void articleBookmarkController.mounted?.fetch();
+        AppToast.show(
+          after.articleDetail.header.section1.isSaved ? articleTexts.saved : articleTexts.unsaved,
+          AppToastStatus.success,
+          { offset: toastOffset },
+        );
+      })();
+    });
+  const share = () =>
+    throttle.current.run(() => {
+      void appsFlyerBloc().shareInviteLink(String(id), "Bagikan", DeepLinkType.article);
+      crm("ArticleShare", {
+        "Article Name": nameOf(state.articleDetail),
+        "Article Category": categoryOf(state.articleDetail),
+      });
+      log("ArtikelShareButton");
+    });
+
+  const onSend = () => {
+    const detail = state.articleDetail;
+    const category = categoryOf(detail);
+    crm("ArticleGiveComments", {
+      "Article Name": nameOf(detail),
+      ...(detail.body.section1.categories.isValid() ? { "Article Category": category } : {}),
+    });
+    log("ArtikelSendCommentButton");
+  };
+
+  const content = (thread: React.ReactNode) => (
+    <PrimaryScaffoldWidget
+      backgroundColor="var(--color-surface)"
+      onRefresh={async () => {
+        void controller.add({ type: "fetch", id: articleId });
+        await new Promise((r) => setTimeout(r, 1000));
+      }}
+    >
+      <ArticleBody
+        state={state}
+        controller={controller}
+        onLike={like}
+        onSave={save}
+        onShare={share}
+        onRetry={() => void controller.add({ type: "fetch", id: articleId })}
+      />
+      {state.loaded && !isEmpty(state.articleDetail) && thread}
+    </PrimaryScaffoldWidget>
+  );
+
+  return (
+    <div className={styles.detail} data-testid="article-detail">
+      <Suspense fallback={content(null)}>
+        <CommentThread
+          contentId={id}
+          type={CommentType.article}
+          title="Diskusi"
+          hint="Tulis pendapat RaVid di sini!"
+          toastOffset={toastOffset}
+          safeBottom={flag}
+          onSend={onSend}
+          {...(commentId === undefined || commentId === 0 ? {} : { initialCommentId: commentId })}
+        >
+          {content}
+        </CommentThread>
+      </Suspense>
+    </div>
+  );
+}
+
+interface BodyProps {
+  readonly state: ArticleDetailState;
+  readonly controller: ArticleDetailController;
+  readonly onLike: () => void;
+  readonly onSave: () => void;
+  readonly onShare: () => void;
+  readonly onRetry: () => void;
+}
+
+function TopBar({ state, onLike, onSave, onShare }: Omit<BodyProps, "controller" | "onRetry">) {
+  const { isLiked, isSaved } = state.articleDetail.header.section1;
+  const ready = state.loaded && !isEmpty(state.articleDetail);
+  return (
+    <div className={styles.topBar}>
+      <AppBarBackButton iconColor="var(--color-primary)" margin={8} alignment="right" />
+      <span className={styles.topBarSpacer} />
+      {ready && (
+        <>
+          {state.isLikeLoading ? (
+            <span className={styles.iconButton} role="status" aria-label="Memproses suka">
+              <BouncingDots size={12} color="var(--color-primary)" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={isLiked ? "Batal suka" : "Suka"}
+              aria-pressed={isLiked}
+              onClick={onLike}
+            >
+              <Heart
+                size={24}
+                color={isLiked ? "var(--color-primary)" : "var(--color-text-secondary)"}
+                fill={isLiked ? "var(--color-primary)" : "none"}
+                aria-hidden="true"
+              />
+            </button>
+          )}
+          {state.isSaveLoading ? (
+            <span className={styles.iconButton} role="status" aria-label="Memproses simpan">
+              <BouncingDots size={12} color="var(--color-primary)" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={isSaved ? "Hapus dari tersimpan" : "Simpan"}
+              aria-pressed={isSaved}
+              onClick={onSave}
+            >
+              <Bookmark
+                size={24}
+                color={isSaved ? "var(--color-primary)" : "var(--color-text-strong)"}
+                fill={isSaved ? "var(--color-primary)" : "none"}
+                aria-hidden="true"
+              />
+            </button>
+          )}
+          <button type="button" className={styles.iconButton} aria-label="Bagikan" onClick={onShare}>
+            <Share2 size={24} aria-hidden="true" />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Skeleton() {
+  return (
+    <div aria-hidden="true" data-testid="article-detail-shimmer">
+      <BoxShimmer width="100%" height={211} radius={0} />
+      <div className={styles.articleBlock}>
+        <BoxShimmer width="100%" height={30} />
+        <div style={{ display: "flex", gap: "0.25rem" }}>
+          <BoxShimmer width={50} height={30} />
+          <BoxShimmer width={50} height={30} />
+          <BoxShimmer width={50} height={30} />
+        </div>
+        <BoxShimmer width="100%" height={50} />
+        {Array.from({ length: 5 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+          <BoxShimmer key={i} width="100%" height={30} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ArticleBody(props: BodyProps) {
+  const { state, onLike } = props;
+  const navigator = useNavigator();
+  const detail = state.articleDetail;
+  if (!state.loaded && state.errorMessage === "")
+    return (
+      <>
+        <TopBar {...props} />
+        <Skeleton />
+      </>
+    );
+  if (state.isLoading)
+    return (
+      <>
+        <TopBar {...props} />
+        <Skeleton />
+      </>
+    );
+  if (!state.loaded)
+    return (
+      <>
+        <TopBar {...props} />
+        <ErrorStateWidget onRetry={props.onRetry} />
+      </>
+    );
+  if (isEmpty(detail))
+    return (
+      <>
+        <TopBar {...props} />
+        <FailureWidget
+          title={articleTexts.notFound}
+          buttonLabel="Kembali"
+          height="auto"
+          onButtonTap={() => navigator?.pop()}
+        />
+      </>
+    );
+  const s1 = detail.body.section1;
+  const s2 = detail.body.section2;
+  const related = detail.footer.section1.data.getOrElse([]);
+  const videoId = s2.youtubeLink.isValid() ? convertUrlToId(s2.youtubeLink.getOrCrash()) : undefined;
+  const boxes = s1.boxes.getOrElse([]);
+  const contributor = s1.contributor;
+  const bg = contributor?.backgroundColor.getOrElse("") ?? "";
+  const categories = s1.categories.getOrElse([]);
+  return (
+    <>
+      <TopBar {...props} />
+      <article aria-label={s1.name.getOrElse("")}>
+        <div className={styles.heroImage}>
+          <SafeImage
+            network={detail.header.section2.image.getOrElse("")}
+            alt=""
+            width="100%"
+            height="100%"
+            fit="cover"
+            fadeInMs={0}
+          />
+        </div>
+        <div className={styles.articleBlock}>
+          <h1 className={styles.articleTitle}>{s1.name.getOrElse("")}</h1>
+          <div className={styles.categoryRow}>
+            <CategoryLabels categories={categories} />
+            <span className={styles.likes}>
+              {state.isLikeLoading ? (
+                <BouncingDots size={8} color="var(--color-primary)" />
+              ) : (
+                <button
+                  type="button"
+                  className={styles.smallHeart}
+                  aria-label={`Suka, ${s1.totalLikes.getOrElse(0)} suka`}
+                  onClick={onLike}
+                >
+                  <Heart
+                    size={12}
+                    color={
+                      detail.header.section1.isLiked ? "var(--color-primary)" : "var(--color-text-secondary)"
+                    }
+                    fill={detail.header.section1.isLiked ? "var(--color-primary)" : "none"}
+                    aria-hidden="true"
+                  />
+                </button>
+              )}
+              <span data-testid="like-count">{s1.totalLikes.getOrElse(0)}</span>
+            </span>
+          </div>
+          {boxes.length > 0 && (
+            <div className={styles.boxes}>
+              {boxes.map((b, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the boxes' identity
+                <div key={i} style={{ display: "contents" }}>
+                  {i > 0 && <span className={styles.boxDivider} aria-hidden="true" />}
+                  <div className={styles.box}>
+                    <span className={styles.boxHead}>
+                      <KitImage
+                        name={b.icon.getOrElse("assets/images/ic_failed.webp")}
+                        className={styles.boxIcon}
+                      />
+                      {b.title.getOrElse("")}
+                    </span>
+                    <span className={styles.boxValue}>{b.value.getOrElse("")}</span>
+                  </div>
+                </div>
+              ))}
+            </div>
+          )}
+          <div className={styles.contributor} style={hex.test(bg) ? { background: bg } : undefined}>
+            <KitImage name="assets/images/verified.webp" className={styles.contributorIcon} />
+            <span className={styles.contributorLines}>
+              <span>
+                {articleTexts.wroteBy}
+                {contributor?.createBy.getOrElse("") ?? ""}
+              </span>
+              <span>
+                {articleTexts.reviewedBy}
+                {contributor?.reviewBy.getOrElse("") ?? ""}
+              </span>
+            </span>
+          </div>
+          {videoId !== undefined && (
+            <CustomHtmlWidget
+              html={`<iframe src="https://www.youtube.com/embed/${encodeURIComponent(videoId)}" title="Video artikel" allowfullscreen></iframe>`}
+              fitIframe
+            />
+          )}
+          <CustomHtmlWidget html={s2.text.getOrElse("")} className={styles.html} />
+          <CustomHtmlWidget html={s2.source.getOrElse("")} className={styles.html} />
+          <CustomHtmlWidget html={s2.profileExpert.getOrElse("")} className={styles.html} />
+        </div>
+      </article>
+      {related.length > 0 && (
+        <HorizontalArticleWidget
+          title={detail.footer.section1.title.getOrElse("")}
+          articles={related.map(articleContentToV1)}
+          cardEvent="arXsellKontenWidget"
+          seeAllEvent="arXsellKontenLihatSemuaWidget"
+          onSeeAll={() => {
+            const category = categories.find((c) => c.id.getOrElse(0) !== 0);
+            navigationBloc.popAll();
+            navigationBloc.navigateArticles(
+              category ? { params: { categoryId: new DefaultNumber(category.id.getOrElse(0)) } } : {},
+            );
+          }}
+        />
+      )}
+      <div style={{ height: "0.5rem" }} />
+    </>
+  );
 }

@@ -1,27 +1,114 @@
-import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
-import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { ChevronRight } from "lucide-react";
+import type { CSSProperties } from "react";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
-import type { Article } from "../domain/article";
+import { log, openArticle } from "./article-open";
+import type { HorizontalArticleWidgetProps } from "./horizontal-article-props";
 
-export interface HorizontalArticleWidgetProps {
-  readonly title: string;
-  readonly articles: readonly Article[];
-  readonly cardEvent: FirebaseAnalyticsEvent;
-  readonly seeAllEvent: FirebaseAnalyticsEvent;
-  /** Without it, "Lihat Semua" opens the content tab. */
-  readonly onSeeAll?: () => void;
-}
+export type { HorizontalArticleWidgetProps } from "./horizontal-article-props";
 
-const log = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
+// Styles are inline (tokens only): the strip is exported with the feature's light surface, and a
+// style sheet of its own would travel with every screen that imports that surface.
+const s = {
+  strip: { padding: "var(--space-4) 0", background: "var(--color-surface)" },
+  head: { display: "flex", alignItems: "center", gap: "var(--space-2)", padding: "0 var(--space-5)" },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    fontSize: "var(--font-size-lg)",
+    fontWeight: "var(--font-weight-bold)",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  seeAll: {
+    display: "inline-flex",
+    alignItems: "center",
+    minHeight: "var(--touch-target)",
+    border: 0,
+    background: "transparent",
+    color: "var(--color-primary-text)",
+    font: "inherit",
+    fontWeight: "var(--font-weight-medium)",
+    cursor: "pointer",
+  },
+  row: {
+    display: "flex",
+    alignItems: "stretch",
+    gap: "var(--space-3)",
+    overflowX: "auto",
+    listStyle: "none",
+    margin: 0,
+    padding: "var(--space-3) var(--space-5)",
+  },
+  item: { display: "flex" },
+  card: {
+    // A third of the screen, and wide enough for a long word of the title at a large text size.
+    flex: "0 0 max(33vw, 7.75rem)",
+    display: "flex",
+    flexDirection: "column",
+    gap: "var(--space-2)",
+    padding: 0,
+    border: 0,
+    background: "transparent",
+    font: "inherit",
+    textAlign: "start",
+    color: "var(--color-text)",
+    cursor: "pointer",
+  },
+  cover: {
+    display: "block",
+    width: "100%",
+    aspectRatio: "16 / 9",
+    borderRadius: "var(--radius-md)",
+    overflow: "hidden",
+    background: "var(--color-surface-muted)",
+  },
+  chip: {
+    alignSelf: "flex-start",
+    padding: "0.125rem var(--space-2)",
+    borderRadius: "var(--radius-xs)",
+    background: "var(--color-surface-muted)",
+    fontSize: "var(--font-size-2xs)",
+  },
+  cardTitle: {
+    fontSize: "var(--font-size-xs)",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  all: {
+    flex: "0 0 28vw",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "1.125rem",
+    border: "1px solid var(--color-border)",
+    borderRadius: "var(--radius-md)",
+    background: "var(--color-surface)",
+    color: "var(--color-primary-text)",
+    font: "inherit",
+    cursor: "pointer",
+  },
+  squares: { display: "grid", gridTemplateColumns: "repeat(2, 0.875rem)", gap: "0.25rem" },
+  square: {
+    display: "block",
+    width: "0.875rem",
+    height: "0.875rem",
+    border: "1px solid var(--color-primary)",
+    borderRadius: "0.1875rem",
+  },
+} satisfies Record<string, CSSProperties>;
 
 /**
- * Stand-in for the articles feature's horizontal strip: the title, one card per article (its
- * cover and title) and "Lihat Semua". A card opens the article page for signed-in users; the
- * articles feature replaces it with its own cards.
+ * A strip of article cards under a title, ending in "Lihat Semua"; it is given its articles and
+ * fetches nothing. A card opens the article page (a guest goes to registration, and no event is
+ * sent); "Lihat Semua" runs the host's action, or opens the content tab.
  */
 export function HorizontalArticleWidget({
   title,
@@ -36,76 +123,57 @@ export function HorizontalArticleWidget({
     if (onSeeAll) onSeeAll();
     else navigationBloc.setControllerIndex(Tab.article);
   };
-  const open = (article: Article) =>
-    checkGuestModeOnTap(navigator, () => {
-      log(cardEvent);
-      const id = article.id.getOrElse(0);
-      void navigationBloc.push(navigator, "article/detail", {
-        args: { id, pageSource: "Baby Tracker", flag: false },
-      });
-    });
   return (
-    <section aria-label={title} style={{ padding: "var(--space-5) 0", background: "var(--color-surface)" }}>
-      <div style={{ display: "flex", alignItems: "center", padding: "0 var(--space-5)" }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: "var(--font-size-lg)" }}>{title}</h2>
-        <button type="button" onClick={seeAll} style={linkStyle}>
+    <section style={s.strip} aria-label={title} data-testid="article-strip">
+      <div style={s.head}>
+        <h2 style={s.title}>{title}</h2>
+        <button type="button" style={s.seeAll} onClick={seeAll}>
           Lihat Semua
+          <ChevronRight size={18} aria-hidden="true" />
         </button>
       </div>
-      <ul
-        style={{
-          display: "flex",
-          gap: "var(--space-3)",
-          overflowX: "auto",
-          listStyle: "none",
-          margin: 0,
-          padding: "var(--space-3) var(--space-5)",
-        }}
-      >
-        {articles.map((article, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
-          <li key={i} style={{ flex: "0 0 10rem" }}>
-            <button type="button" onClick={() => open(article)} style={cardStyle}>
-              <SafeImage network={article.cover.getOrElse("")} alt="" width={160} height={90} fit="cover" />
-              <span
-                style={{
-                  display: "block",
-                  padding: "var(--space-3)",
-                  fontSize: "var(--font-size-xs)",
-                  textAlign: "start",
-                }}
-              >
-                {article.title.getOrElse("")}
+      {articles.length > 0 && (
+        <ul style={s.row}>
+          {articles.map((article, i) => {
+            const chip = article.category[0]?.name;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
+              <li key={i} style={s.item}>
+                <button
+                  type="button"
+                  style={s.card}
+                  onClick={() =>
+                    openArticle(navigator, article.id.getOrElse(0), "Baby Tracker", () => log(cardEvent))
+                  }
+                >
+                  <span style={s.cover}>
+                    <SafeImage
+                      network={article.cover.getOrElse("")}
+                      alt=""
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                    />
+                  </span>
+                  {chip?.isValid() && <span style={s.chip}>{chip.getOrCrash()}</span>}
+                  <span style={s.cardTitle}>{article.title.getOrElse("")}</span>
+                </button>
+              </li>
+            );
+          })}
+          <li style={s.item}>
+            <button type="button" style={s.all} onClick={seeAll} aria-label="Lihat Semua artikel">
+              <span style={s.squares} aria-hidden="true">
+                <span style={s.square} />
+                <span style={s.square} />
+                <span style={s.square} />
+                <span style={{ ...s.square, background: "var(--color-primary-track)" }} />
               </span>
+              Lihat Semua
             </button>
           </li>
-        ))}
-        <li style={{ flex: "0 0 7.5rem" }}>
-          <button type="button" onClick={seeAll} style={{ ...cardStyle, ...linkStyle, height: "100%" }}>
-            Lihat Semua
-          </button>
-        </li>
-      </ul>
+        </ul>
+      )}
     </section>
   );
 }
-
-const linkStyle = {
-  minHeight: "var(--touch-target)",
-  border: 0,
-  background: "transparent",
-  color: "var(--color-primary-text)",
-  font: "inherit",
-  fontWeight: 500,
-} as const;
-
-const cardStyle = {
-  width: "100%",
-  padding: 0,
-  border: "1px solid var(--color-border)",
-  borderRadius: "var(--radius-lg)",
-  background: "var(--color-surface)",
-  overflow: "hidden",
-  font: "inherit",
-  color: "var(--color-text)",
-} as const;

@@ -1,0 +1,320 @@
+import { HttpResponse, http } from "msw";
+import {
+  allArticles,
+  articleAges,
+  articleCategories,
+  articleTypeGroup,
+  chipColors,
+  type FakeArticle,
+  findArticle,
+  isLiked,
+  likeCount,
+  savedIds,
+  toggleLike,
+  toggleSave,
+} from "../article-state";
+import { accountFromRequest } from "../auth-state";
+import { basePaths } from "../config";
+import { bodyOf } from "../request-body";
+import { type FakeRequest, fail, ok, route } from "../route";
+
+/**
+ * The article endpoints of the API gateway: the content tab's home data with its categories,
+ * age ranges and filter groups, search, the saved list, an article page, the like and save
+ * toggles (per account; a guest is refused), and the dashboard's recommendations.
+ */
+
+const PAGE_SIZE = 10;
+
+/** Pictures load in image elements without the API credential, so they are served openly. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.gateway}media/articles/${file}`;
+}
+
+function categoriesOf(a: FakeArticle) {
+  const top = articleCategories.find((c) => c.id === a.categoryIds[0]);
+  if (!top) return [];
+  const [bg, fg] = chipColors[top.id] ?? ["#F3F3F3", "#121212"];
+  const option = top.options.find((o) => o.id === a.categoryIds[1]);
+  return [
+    { id: top.id, name: top.name, background_color: bg, font_color: fg },
+    ...(option
+      ? [{ id: option.id, name: option.name, background_color: "#F3F3F3", font_color: "#4D4C4C" }]
+      : []),
+  ];
+}
+
+function listItem(req: FakeRequest, a: FakeArticle) {
+  return { id: a.id, name: a.name, image: mediaUrl(req, a.cover), categories: categoriesOf(a) };
+}
+
+function pageOf(req: FakeRequest, list: readonly FakeArticle[]) {
+  const page = Math.max(1, Number(req.query.get("page") ?? "1") || 1);
+  const pageTotal = Math.ceil(list.length / PAGE_SIZE);
+  return {
+    page,
+    pageTotal,
+    limit: PAGE_SIZE,
+    total: list.length,
+    data: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((a) => listItem(req, a)),
+  };
+}
+
+function num(req: FakeRequest, key: string): number | undefined {
+  const v = req.query.get(key);
+  return v === null || v === "" ? undefined : Number(v);
+}
+
+/** The articles a home query selects: category or chip, type, age range. */
+function selected(req: FakeRequest): FakeArticle[] {
+  const category = num(req, "category");
+  const type = num(req, "type");
+  const ageStart = num(req, "ageStart");
+  const ageEnd = num(req, "ageEnd");
+  const userType = req.query.get("ageUserType");
+  return allArticles().filter((a) => {
+    if (category !== undefined && category !== 0 && !a.categoryIds.includes(category)) return false;
+    if (type !== undefined && type !== articleTypeGroup.id && a.typeId !== type) return false;
+    if (ageStart !== undefined && ageEnd !== undefined) {
+      if (a.ageStart > ageEnd || a.ageEnd < ageStart) return false;
+      if (userType && a.userType !== userType) return false;
+    }
+    return true;
+  });
+}
+
+function homeData(req: FakeRequest) {
+  // Without a category (or with one the server does not know) the first category is meant.
+  const asked = num(req, "category");
+  const known = articleCategories.some((c) => c.id === asked || c.options.some((o) => o.id === asked));
+  if (!known) req.query.set("category", String(articleCategories[0]?.id ?? 0));
+  const ageGiven = req.query.has("ageStart");
+  const age = articleAges[0];
+  if (!ageGiven && age) {
+    req.query.set("ageStart", String(age.start));
+    req.query.set("ageEnd", String(age.end));
+    req.query.set("ageUserType", age.user_type);
+  }
+  return {
+    articles: pageOf(req, selected(req)),
+    selected_age: age,
+    ages: articleAges,
+    categories: articleCategories.map((c) => ({
+      parameter: "category",
+      multiple: false,
+      image: mediaUrl(req, c.file),
+      id: c.id,
+      name: c.name,
+      option: c.options.map((o) => ({
+        parameter: "category",
+        name: o.name,
+        id: o.id,
+        event_tracker: `AR_Kategori_${o.id}`,
+      })),
+      event_tracker: `AR_Kategori_${c.id}`,
+    })),
+    filters: [
+      {
+        parameter: articleTypeGroup.parameter,
+        multiple: false,
+        image: "",
+        id: articleTypeGroup.id,
+        name: articleTypeGroup.name,
+        option: articleTypeGroup.options.map((o) => ({
+          parameter: articleTypeGroup.parameter,
+          name: o.name,
+          id: o.id,
+          event_tracker: o.event,
+        })),
+        event_tracker: "",
+      },
+    ],
+  };
+}
+
+function detailData(req: FakeRequest, a: FakeArticle, accountId: number | undefined) {
+  const related = allArticles()
+    .filter((x) => x.id !== a.id && x.categoryIds[0] === a.categoryIds[0])
+    .slice(0, 5);
+  return {
+    header: {
+      "section-1": { is_saved: savedIds(accountId).includes(a.id), is_liked: isLiked(accountId, a.id) },
+      "section-2": { image: mediaUrl(req, a.cover) },
+    },
+    body: {
+      "section-1": {
+        id: a.id,
+        name: a.name,
+        highlight: false,
+        boxes: [
+          { title: "Tipe", value: a.typeId === 102 ? "Video" : "Artikel", icon: "ICON_CONTENT" },
+          {
+            title: "Usia",
+            value: a.userType === "pregnancy" ? "Kehamilan" : `${a.ageStart}-${a.ageEnd} bulan`,
+            icon: "ICON_AGE",
+          },
+        ],
+        contributor: { background_color: "", review_by: a.reviewer, create_by: a.writer },
+        total_likes: likeCount(a),
+        category: categoriesOf(a),
+        ages: [],
+      },
+      "section-2": {
+        text: a.html,
+        source: a.source,
+        profile_expert: a.profileExpert,
+        youtube_link: a.youtubeLink,
+      },
+    },
+    footer: {
+      "section-1": { title: "Artikel Terkait", type: "article", data: related.map((x) => listItem(req, x)) },
+    },
+  };
+}
+
+function articleIdOf(req: FakeRequest): number | undefined {
+  const id = bodyOf(req).articleId;
+  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+}
+
+/** Each cover is a small drawing of its topic on a coloured card. */
+const pictures: Record<string, { bg: string; shape: string }> = {
+  "cover-tidur.svg": {
+    bg: "#7A8CD6",
+    shape: `<path d="M150 40a45 45 0 1 0 40 70 38 38 0 1 1-40-70z" fill="#FFF6C8"/>`,
+  },
+  "cover-motorik.svg": {
+    bg: "#60CA72",
+    shape: `<circle cx="160" cy="70" r="22" fill="#FFFFFF"/><path d="M110 120l40-28 40 28" stroke="#FFFFFF" stroke-width="10" fill="none"/>`,
+  },
+  "cover-bahasa.svg": {
+    bg: "#F6C852",
+    shape: `<rect x="110" y="40" width="100" height="60" rx="14" fill="#FFFFFF"/><path d="M130 100l-8 22 26-22z" fill="#FFFFFF"/>`,
+  },
+  "cover-sosial.svg": {
+    bg: "#E57B54",
+    shape: `<circle cx="140" cy="80" r="26" fill="#FFFFFF"/><circle cx="185" cy="80" r="26" fill="#FFE2D6"/>`,
+  },
+  "cover-mpasi.svg": {
+    bg: "#FFB74D",
+    shape: `<ellipse cx="160" cy="95" rx="55" ry="22" fill="#FFFFFF"/><circle cx="160" cy="80" r="20" fill="#F57C00"/>`,
+  },
+  "cover-asi.svg": {
+    bg: "#F8BBD0",
+    shape: `<rect x="140" y="40" width="40" height="80" rx="16" fill="#FFFFFF"/><rect x="150" y="28" width="20" height="16" rx="4" fill="#AD1457"/>`,
+  },
+  "cover-imunisasi.svg": {
+    bg: "#64B5F6",
+    shape: `<rect x="110" y="70" width="90" height="20" rx="6" fill="#FFFFFF"/><path d="M200 80h30" stroke="#FFFFFF" stroke-width="6"/>`,
+  },
+  "cover-demam.svg": {
+    bg: "#EF9A9A",
+    shape: `<rect x="150" y="30" width="20" height="70" rx="10" fill="#FFFFFF"/><circle cx="160" cy="105" r="18" fill="#FFFFFF"/>`,
+  },
+  "cover-hamil.svg": {
+    bg: "#CE93D8",
+    shape: `<circle cx="150" cy="50" r="16" fill="#FFFFFF"/><path d="M140 70c-10 20 40 20 40 45v15h-45z" fill="#FFFFFF"/>`,
+  },
+  "cat-tumbuh.svg": {
+    bg: "#60CA72",
+    shape: `<path d="M160 120V60M160 80c-20 0-30-15-30-30 20 0 30 15 30 30zm0-10c20 0 30-15 30-30-20 0-30 15-30 30z" stroke="#FFFFFF" stroke-width="8" fill="#FFFFFF"/>`,
+  },
+  "cat-nutrisi.svg": {
+    bg: "#FFB74D",
+    shape: `<circle cx="160" cy="80" r="34" fill="#FFFFFF"/><path d="M160 46c4-12 14-16 22-14" stroke="#2E7D32" stroke-width="6" fill="none"/>`,
+  },
+  "cat-kesehatan.svg": {
+    bg: "#64B5F6",
+    shape: `<path d="M148 50h24v22h22v24h-22v22h-24V96h-22V72h22z" fill="#FFFFFF"/>`,
+  },
+  "cat-tidur.svg": {
+    bg: "#7A8CD6",
+    shape: `<path d="M150 40a45 45 0 1 0 40 70 38 38 0 1 1-40-70z" fill="#FFFFFF"/>`,
+  },
+  "cat-hamil.svg": {
+    bg: "#CE93D8",
+    shape: `<path d="M160 118s-40-24-40-50a22 22 0 0 1 40-12 22 22 0 0 1 40 12c0 26-40 50-40 50z" fill="#FFFFFF"/>`,
+  },
+};
+
+export const articleHandlers = [
+  route("get", "gateway", "vavevaz/v1/article/homepage", (req) => ok(homeData(req))),
+
+  route("get", "gateway", "vavevaz/v1/article/search", (req) => {
+    const q = (req.query.get("search") ?? "").toLowerCase();
+    const found = allArticles().filter((a) => q !== "" && a.name.toLowerCase().includes(q));
+    return ok(pageOf(req, found));
+  }),
+
+  route("get", "gateway", "vavevaz/v1/article/bookmark", (req) => {
+    const account = accountFromRequest(req);
+    if (!account) return fail(401, "Unauthenticated.");
+    const list = savedIds(account.id)
+      .map((id) => findArticle(id))
+      .filter((a): a is FakeArticle => a !== undefined);
+    return ok(pageOf(req, list));
+  }),
+
+  route("post", "gateway", "vavevaz/v1/article/bookmark", (req) => {
+    const account = accountFromRequest(req);
+    if (!account) return fail(401, "Unauthenticated.");
+    const id = articleIdOf(req);
+    if (id === undefined || !findArticle(id)) return fail(422, "Artikel tidak ditemukan");
+    return ok({ bookmark: toggleSave(account.id, id) });
+  }),
+
+  route("post", "gateway", "vavevaz/v1/article/like", (req) => {
+    const account = accountFromRequest(req);
+    if (!account) return fail(401, "Unauthenticated.");
+    const id = articleIdOf(req);
+    const article = id === undefined ? undefined : findArticle(id);
+    if (!article || id === undefined) return fail(422, "Artikel tidak ditemukan");
+    const liked = toggleLike(account.id, id);
+    return ok({ liked, total_likes: likeCount(article) });
+  }),
+
+  route("get", "gateway", "vavevaz/v1/article/detail/:id", (req) => {
+    const id = Number(req.params.id);
+    const article = Number.isInteger(id) ? findArticle(id) : undefined;
+    // An article the server does not hold answers no data: the app shows "not found".
+    if (!article) return ok(null);
+    return ok(detailData(req, article, accountFromRequest(req)?.id), {
+      review: { show: false, review: false, minimal_stars: 4, delay: 0 },
+    });
+  }),
+
+  route("get", "gateway", "vavevaz/v1/homepage/article", (req) => {
+    const child = req.query.get("child") === "1";
+    const page = Math.max(1, Number(req.query.get("page") ?? "1") || 1);
+    const list = allArticles().filter((a) =>
+      child ? a.userType === "child" : a.userType === "pregnancy" || a.id % 3 === 0,
+    );
+    const perPage = 5;
+    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
+    return HttpResponse.json({
+      data: {
+        data: list.slice((page - 1) * perPage, page * perPage).map((a) => ({
+          id: a.id,
+          title: a.name,
+          cover: mediaUrl(req, a.cover),
+          category: categoriesOf(a),
+          tag: [],
+        })),
+        current_page: page,
+        first_page_url: "",
+        last_page: lastPage,
+        last_page_url: "",
+        per_page: perPage,
+        total: list.length,
+        expiryDate: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
+      },
+    });
+  }),
+
+  http.get(`*${basePaths.gateway}media/articles/:file`, ({ params }) => {
+    const picture = pictures[String(params.file ?? "")];
+    if (!picture) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 160"><rect width="320" height="160" fill="${picture.bg}"/>${picture.shape}</svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
+];

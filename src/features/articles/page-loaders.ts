@@ -1,0 +1,10 @@
+// The loaders that only the page table and later pages ask for. They live apart from index.ts
+// because the first screen imports index.ts, and a module it imports comes whole, every loader
+// in it; what is here is fetched with the pages that name it.
+export const loadArticleDetailPage = () =>
+  import("./presentation/article-detail-page").then((m) => m.ArticleDetailPage);
+export const loadArticleSearchPage = () =>
+  import("./presentation/article-search-page").then((m) => m.ArticleSearchPage);
+/** The saved-articles list, for the saved-contents hub's first tab. */
+export const loadArticleBookmarkListWidget = () =>
+  import("./presentation/article-bookmark-page").then((m) => m.ArticleBookmarkListWidget);

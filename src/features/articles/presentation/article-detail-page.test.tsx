@@ -1,0 +1,114 @@
+import { QueryClient } from "@tanstack/query-core";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests } from "../../../../fake-backend/node";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
+import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
+import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { ArticleDetailPage } from "./article-detail-page";
+
+function setUp(options: { guest: boolean }) {
+  const values = FlavorConfig.instance.values;
+  const memory = new Map<string, unknown>();
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  serviceLocator.registerLazySingleton(
+    coreTokens.IVezApiProvider,
+    () =>
+      new VezApiProvider({
+        adminBaseUrl: values.adminBaseUrl,
+        gatewayBaseUrl: values.gatewayBaseUrl,
+        basicAuthCredential: values.basicAuthCredential,
+        isProduction: false,
+        headerSources: fakeHeaderSources({ token: options.guest ? null : issueSession(101).access_token }),
+      }),
+  );
+  serviceLocator.registerLazySingleton(coreTokens.IConnectivity, () => ({
+    checkConnection: async () => true,
+  }));
+  serviceLocator.registerFactory(
+    coreTokens.HiveStorageService,
+    () =>
+      ({
+        box: {
+          get: (k: string) => memory.get(k),
+          put: async (k: string, v: unknown) => void memory.set(k, v),
+        },
+      }) as never,
+  );
+  const key = navigationService.navigationKey;
+  setModalNavigatorKey(key);
+  configureShell({ buildRoute: (name) => <p>Rute {name}</p>, isGuest: () => options.guest });
+  const root = new Navigator("root", [{ name: "/", render: () => <p>Halaman awal</p> }]);
+  render(
+    <>
+      <NavigatorView navigator={root} attachTo={key} />
+      <ModalOverlay />
+    </>,
+  );
+  act(() => void root.push({ name: "article", render: () => <ArticleDetailPage id={303} pageSource="" /> }));
+  return root;
+}
+
+afterEach(() => {
+  AppToast.dismissToast();
+  setModalNavigatorKey(undefined);
+  navigationService.navigationKey.attach(undefined);
+  resetShellHooks();
+  serviceLocator.reset();
+});
+
+const sentTo = (path: string) => recordedRequests({ path, method: "POST" }).length;
+
+describe("ArticleDetailPage", () => {
+  it("shows the article with its body sanitised: hostile markup is dropped, text stays", async () => {
+    setUp({ guest: false });
+    expect(
+      await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }),
+    ).toBeVisible();
+    await screen.findByText(/Rewel berlebihan/, {}, { timeout: 4000 });
+    expect(document.querySelector("script")).toBeNull();
+    expect(document.querySelector("[onerror], [onclick]")).toBeNull();
+    expect(document.querySelector('a[href^="javascript:"]')).toBeNull();
+    expect(document.querySelector('iframe[src*="iklan-palsu"]')).toBeNull();
+    expect(screen.getByText("Ditulis oleh Tim Redaksi Arunika")).toBeVisible();
+  });
+
+  it("a guest's like, save and comment lead to registration and send nothing", async () => {
+    const root = setUp({ guest: true });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }, { timeout: 4000 });
+    const ledToRegistration = async (tap: () => void) => {
+      tap();
+      expect(await screen.findByText("Rute register", {}, { timeout: 4000 })).toBeInTheDocument();
+      act(() => root.pop());
+      await waitFor(() => expect(screen.queryByText("Rute register")).toBeNull());
+    };
+    await ledToRegistration(() => fireEvent.click(screen.getByRole("button", { name: "Suka" })));
+    await ledToRegistration(() => fireEvent.click(screen.getByRole("button", { name: "Simpan" })));
+    const field = await screen.findByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    fireEvent.change(field, { target: { value: "Terima kasih infonya" } });
+    await ledToRegistration(() => fireEvent.click(screen.getByRole("button", { name: "Kirim komentar" })));
+    expect(
+      sentTo("vavevaz/v1/article/like") + sentTo("vavevaz/v1/article/bookmark") + sentTo("v2/comment"),
+    ).toBe(0);
+    // The typed text is still there for after the sign-up.
+    expect(field).toHaveValue("Terima kasih infonya");
+  });
+
+  it("a member's save toggles on the server's answer and says so", async () => {
+    setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }, { timeout: 4000 });
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(await screen.findByRole("button", { name: "Hapus dari tersimpan" })).toBeVisible();
+    expect(await screen.findByText("Konten berhasil disimpan")).toBeVisible();
+    expect(sentTo("vavevaz/v1/article/bookmark")).toBe(1);
+  });
+});

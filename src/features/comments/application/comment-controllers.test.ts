@@ -1,0 +1,243 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it } from "vitest";
+import { CommentType } from "../../../core/domain/comment-type";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { type Comment, CommentGroup } from "../domain/comment";
+import type { CommentBody, ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
+import { CommentsDto } from "../infrastructure/comment-dtos";
+import {
+  CommentController,
+  CommentsController,
+  isReported,
+  ReportCommentController,
+} from "./comment-controllers";
+
+const thread = (): Comment[] =>
+  CommentsDto.toDomain(
+    CommentsDto.fromJson({
+      data: [
+        {
+          id: 1,
+          comment: "Satu",
+          account: { id: 10, name: "Nur" },
+          sub_comment: [{ id: 11, account: { id: 20 } }],
+        },
+        {
+          id: 2,
+          comment: "Dua",
+          account: { id: 20, name: "Andi" },
+          sub_comment: [{ id: 21, account: { id: 10 } }],
+        },
+        { id: 3, comment: "Tiga", account: { id: 30, name: "Maya" } },
+      ],
+    }),
+  );
+
+const failure: FailureResponse = {
+  statusCode: 500,
+  message: "Server error",
+  stateType: ErrorStateType.other,
+};
+
+class FakeRepository implements ICommentRepository {
+  readonly sent: { kind: string; body: unknown }[] = [];
+  pending: Array<(r: Either<FailureResponse, Comment[]>) => void> = [];
+  answer: Either<FailureResponse, true> = right(true);
+  fetchComments(_query: unknown, signal?: AbortSignal) {
+    return new Promise<Either<FailureResponse, Comment[]>>((resolve) => {
+      this.pending.push(resolve);
+      signal?.addEventListener("abort", () =>
+        resolve(left({ ...failure, clientErrorType: "cancel", message: "cancelled" })),
+      );
+    });
+  }
+  async sendComment(body: CommentBody) {
+    this.sent.push({ kind: "send", body });
+    return this.answer;
+  }
+  async deleteComment(body: CommentBody) {
+    this.sent.push({ kind: "delete", body });
+    return this.answer;
+  }
+  async reportComment(body: CommentBody) {
+    this.sent.push({ kind: "report", body });
+    return this.answer;
+  }
+}
+
+class MemoryBlockList implements ICommentLocalRepository {
+  ids: number[] = [];
+  getBlacklistedUsers() {
+    return [...this.ids];
+  }
+  async addBlacklistedUser(id: number) {
+    this.ids.push(id);
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ids = (c: readonly Comment[]) =>
+  c.map((x) => [x.id.getOrElse(0), x.subComment.map((r) => r.id.getOrElse(0))]);
+
+function listSetUp() {
+  const repo = new FakeRepository();
+  const blocked = new MemoryBlockList();
+  const list = new CommentsController(repo, blocked, new QueryClient());
+  const fetch = (forceRefresh = false) =>
+    list.on({ type: "fetchComments", id: 301, commentType: CommentType.article, forceRefresh });
+  return { repo, blocked, list, fetch };
+}
+
+describe("CommentsController", () => {
+  it("shows the thread without what blocked authors wrote, top comments with all their replies", async () => {
+    const { repo, blocked, list, fetch } = listSetUp();
+    blocked.ids = [20];
+    const done = fetch();
+    await flush();
+    repo.pending[0]?.(right(thread()));
+    await done;
+    expect(list.state.status).toBe("data");
+    expect(list.state.status === "data" && ids(list.state.value)).toEqual([
+      [1, []],
+      [3, []],
+    ]);
+    blocked.ids = [20, 30];
+    await list.on({ type: "fetchBlacklistedUsers" });
+    expect(list.state.status === "data" && ids(list.state.value)).toEqual([[1, []]]);
+  });
+
+  it("a newer fetch supersedes the one under way; a refetch keeps the thread on screen", async () => {
+    const { repo, list, fetch } = listSetUp();
+    const first = fetch();
+    await flush();
+    repo.pending[0]?.(right(thread()));
+    await first;
+    const again = fetch(true);
+    expect(list.state.status).toBe("data");
+    const newest = fetch(true);
+    await flush();
+    repo.pending.at(-1)?.(right(thread().slice(0, 1)));
+    await Promise.all([again, newest]);
+    expect(list.state.status === "data" && list.state.value.length).toBe(1);
+  });
+
+  it("a failed fetch is an error, not an empty thread", async () => {
+    const { repo, list, fetch } = listSetUp();
+    const done = fetch();
+    await flush();
+    repo.pending[0]?.(left(failure));
+    await done;
+    expect(list.state).toEqual({ status: "error", error: failure });
+    expect((await list.on({ type: "fetchBlacklistedUsers" })).status).toBe("error");
+  });
+});
+
+describe("CommentController", () => {
+  const top = thread()[0] as Comment;
+
+  it("sends a reply with its group and parent, anonymously while the switch is on", async () => {
+    const repo = new FakeRepository();
+    const composer = new CommentController(repo, new MemoryBlockList());
+    await composer.on({ type: "onChangeIsAnonymous", value: true });
+    await composer.on({ type: "onReplyComment", value: top });
+    await composer.on({ type: "onSendComment", value: " Halo ", id: 301, commentType: CommentType.article });
+    await composer.on({ type: "onSendComment", value: "Lagi", id: 301, commentType: CommentType.article });
+    expect(repo.sent.map((s) => s.body)).toEqual([
+      { group: "sub_comment", id_comment: 1, id_content: 301, type: "article", comment: " Halo ", anonym: 1 },
+      { group: "comment", id_content: 301, type: "article", comment: "Lagi", anonym: 1 },
+    ]);
+    expect(composer.state).toEqual({ isAnonymous: true, isSendingLoading: false, replyComment: undefined });
+  });
+
+  it("a failed send keeps the reply target and tells the host; a second tap meanwhile sends nothing", async () => {
+    const repo = new FakeRepository();
+    repo.answer = left(failure);
+    const composer = new CommentController(repo, new MemoryBlockList());
+    await composer.on({ type: "onReplyComment", value: top });
+    const outcomes: string[] = [];
+    const send = () =>
+      composer.on({
+        type: "onSendComment",
+        value: "Halo",
+        id: 301,
+        commentType: CommentType.article,
+        onSuccess: () => outcomes.push("ok"),
+        onFailed: () => outcomes.push("failed"),
+      });
+    await Promise.all([send(), send()]);
+    expect(repo.sent).toHaveLength(1);
+    expect(outcomes).toEqual(["failed", "failed"]);
+    expect(composer.state.replyComment).toBe(top);
+  });
+
+  it("deletes with the group of the comment it is given", async () => {
+    const repo = new FakeRepository();
+    const composer = new CommentController(repo, new MemoryBlockList());
+    await composer.on({
+      type: "onDeleteComment",
+      id: 11,
+      group: CommentGroup.subComment,
+      commentType: CommentType.food,
+    });
+    expect(repo.sent[0]?.body).toEqual({ group: "sub_comment", id: 11, type: "food" });
+  });
+});
+
+describe("ReportCommentController", () => {
+  it("marks a comment reported only once the server took the report, with the reason", async () => {
+    const repo = new FakeRepository();
+    const reports = new ReportCommentController(repo);
+    const taken: boolean[] = [];
+    repo.answer = left(failure);
+    await reports.on({
+      type: "reportComment",
+      id: 12,
+      commentType: CommentType.food,
+      group: CommentGroup.comment,
+      reason: "Lainnya",
+      onDone: (t) => taken.push(t),
+    });
+    expect(isReported(reports.state, CommentType.food, 12)).toBe(false);
+    repo.answer = right(true);
+    await reports.on({
+      type: "reportComment",
+      id: 12,
+      commentType: CommentType.food,
+      group: CommentGroup.comment,
+      reason: "Lainnya",
+      onDone: (t) => taken.push(t),
+    });
+    await reports.on({
+      type: "reportComment",
+      id: 15,
+      commentType: CommentType.food,
+      group: CommentGroup.subComment,
+    });
+    expect(taken).toEqual([false, true]);
+    expect(reports.state.value).toEqual({ food: [15, 12] });
+    expect(isReported(reports.state, CommentType.article, 12)).toBe(false);
+    expect(repo.sent[1]?.body).toEqual({
+      id: 12,
+      type: "food",
+      group: "comment",
+      contentType: "content",
+      reason: "Lainnya",
+    });
+  });
+
+  it("a report of the author goes to the server and marks no comment", async () => {
+    const repo = new FakeRepository();
+    const reports = new ReportCommentController(repo);
+    await reports.on({
+      type: "reportComment",
+      id: 8,
+      commentType: CommentType.article,
+      group: CommentGroup.comment,
+      reason: "Ini adalah spam",
+      target: "user",
+    });
+    expect(repo.sent[0]?.body).toMatchObject({ id: 8, contentType: "user", reason: "Ini adalah spam" });
+    expect(isReported(reports.state, CommentType.article, 8)).toBe(false);
+  });
+});

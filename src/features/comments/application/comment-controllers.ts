@@ -1,0 +1,291 @@
+import type { QueryClient } from "@tanstack/query-core";
+import { type CommentType, commentTypeValue } from "../../../core/domain/comment-type";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { Controller } from "../../../core/state/controller";
+import { fetchEither } from "../../../core/state/query-either";
+import { type Comment, CommentGroup, commentIdOf, getCommentTypeId, withoutBlocked } from "../domain/comment";
+import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
+import { commentKeys } from "./comment-keys";
+
+/** Optional result callbacks of an event, each without arguments. */
+export interface Callbacks {
+  readonly onLoading?: () => void;
+  readonly onSuccess?: () => void;
+  readonly onFailed?: () => void;
+}
+
+const somethingWentWrong = (): FailureResponse => ({
+  message: "Something went wrong",
+  stateType: ErrorStateType.other,
+});
+
+// ---- the list ----
+
+export type CommentsState =
+  | { readonly status: "loading" }
+  | { readonly status: "data"; readonly value: readonly Comment[] }
+  | { readonly status: "error"; readonly error: FailureResponse };
+
+export type CommentsEvent =
+  | {
+      readonly type: "fetchComments";
+      readonly id: number;
+      readonly commentType: CommentType;
+      readonly forceRefresh: boolean;
+    }
+  | { readonly type: "fetchBlacklistedUsers" };
+
+/**
+ * The visible thread of one piece of content. A newer fetch supersedes the one under way (its
+ * reply is never shown), and what blocked authors wrote is left out. A refetch keeps the thread
+ * on screen until the new one arrives, so sending or deleting never blanks it.
+ */
+export class CommentsController extends Controller<CommentsEvent, CommentsState> {
+  #generation = 0;
+
+  constructor(
+    private readonly repository: ICommentRepository,
+    private readonly local: ICommentLocalRepository,
+    private readonly queries: QueryClient,
+  ) {
+    super({ status: "loading" });
+  }
+
+  async on(event: CommentsEvent): Promise<CommentsState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override handle(event: CommentsEvent): Promise<void> | void {
+    if (event.type === "fetchBlacklistedUsers") return this.#filterAgain();
+    return this.#fetch(event.id, event.commentType, event.forceRefresh);
+  }
+
+  async #fetch(id: number, type: CommentType, forceRefresh: boolean): Promise<void> {
+    const generation = ++this.#generation;
+    const key = commentKeys.thread(getCommentTypeId(id, type));
+    // Only a failed thread gives way to placeholders; a shown one stays until the new one comes.
+    if (forceRefresh && this.state.status === "error") this.emit({ status: "loading" });
+    try {
+      await this.queries.cancelQueries({ queryKey: key, exact: true });
+      const result = await fetchEither(this.queries, {
+        queryKey: key,
+        queryFn: ({ signal }) =>
+          this.repository.fetchComments(
+            { id, type: commentTypeValue(type), group: CommentGroup.comment },
+            signal,
+          ),
+      });
+      if (generation !== this.#generation || result === undefined) return;
+      if (result.tag === "left") {
+        if (result.value.clientErrorType === "cancel") return;
+        this.emit({ status: "error", error: result.value });
+        return;
+      }
+      this.emit({ status: "data", value: withoutBlocked(result.value, this.local.getBlacklistedUsers()) });
+    } catch {
+      if (generation === this.#generation) this.emit({ status: "error", error: somethingWentWrong() });
+    }
+  }
+
+  async #filterAgain(): Promise<void> {
+    const s = this.state;
+    if (s.status !== "data") return;
+    try {
+      this.emit({ status: "data", value: withoutBlocked(s.value, this.local.getBlacklistedUsers()) });
+    } catch {
+      // An unreadable block list leaves the thread as shown.
+    }
+  }
+}
+
+// ---- the composer ----
+
+export interface CommentState {
+  readonly isAnonymous: boolean;
+  readonly isSendingLoading: boolean;
+  /** The top comment the next comment answers. */
+  readonly replyComment: Comment | undefined;
+}
+
+export const initialCommentState: CommentState = {
+  isAnonymous: false,
+  isSendingLoading: false,
+  replyComment: undefined,
+};
+
+export type CommentEvent =
+  | ({
+      readonly type: "onSendComment";
+      readonly value: string;
+      readonly id: number;
+      readonly commentType: CommentType;
+    } & Callbacks)
+  | ({
+      readonly type: "onDeleteComment";
+      readonly id: number;
+      readonly group: CommentGroup;
+      readonly commentType: CommentType;
+    } & Callbacks)
+  | { readonly type: "onChangeIsAnonymous"; readonly value: boolean }
+  | { readonly type: "onReplyComment"; readonly value: Comment | undefined }
+  | ({ readonly type: "onBlockUser"; readonly value: number } & Callbacks);
+
+/**
+ * The composer's state of one thread and its commands. A send while one is under way is
+ * refused (a double tap sends once), and a failed send keeps the reply target, so sending again
+ * answers the same comment.
+ */
+export class CommentController extends Controller<CommentEvent, CommentState> {
+  constructor(
+    private readonly repository: ICommentRepository,
+    private readonly local: ICommentLocalRepository,
+  ) {
+    super(initialCommentState);
+  }
+
+  async on(event: CommentEvent): Promise<CommentState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override handle(event: CommentEvent): Promise<void> | void {
+    switch (event.type) {
+      case "onSendComment":
+        return this.#send(event);
+      case "onDeleteComment":
+        return this.#delete(event);
+      case "onChangeIsAnonymous":
+        this.emit({ ...this.state, isAnonymous: event.value });
+        return;
+      case "onReplyComment":
+        this.emit({ ...this.state, replyComment: event.value });
+        return;
+      case "onBlockUser":
+        return this.#block(event);
+    }
+  }
+
+  async #send(event: Extract<CommentEvent, { type: "onSendComment" }>): Promise<void> {
+    if (this.state.isSendingLoading) {
+      event.onFailed?.();
+      return;
+    }
+    event.onLoading?.();
+    const reply = this.state.replyComment;
+    this.emit({ ...this.state, isSendingLoading: true });
+    const body: Record<string, string | number> = {
+      group: reply ? CommentGroup.subComment : CommentGroup.comment,
+      ...(reply ? { id_comment: commentIdOf(reply) } : {}),
+      id_content: event.id,
+      type: commentTypeValue(event.commentType),
+      comment: event.value,
+      anonym: this.state.isAnonymous ? 1 : 0,
+    };
+    let sent = false;
+    try {
+      sent = (await this.repository.sendComment(body)).tag === "right";
+    } catch {
+      sent = false;
+    }
+    this.emit({
+      ...this.state,
+      isSendingLoading: false,
+      replyComment: sent ? undefined : this.state.replyComment,
+    });
+    if (sent) event.onSuccess?.();
+    else event.onFailed?.();
+  }
+
+  async #delete(event: Extract<CommentEvent, { type: "onDeleteComment" }>): Promise<void> {
+    event.onLoading?.();
+    let deleted = false;
+    try {
+      const result = await this.repository.deleteComment({
+        group: event.group,
+        id: event.id,
+        type: commentTypeValue(event.commentType),
+      });
+      deleted = result.tag === "right";
+    } catch {
+      deleted = false;
+    }
+    if (deleted) event.onSuccess?.();
+    else event.onFailed?.();
+  }
+
+  async #block(event: Extract<CommentEvent, { type: "onBlockUser" }>): Promise<void> {
+    event.onLoading?.();
+    try {
+      await this.local.addBlacklistedUser(event.value);
+    } catch {
+      event.onFailed?.();
+      return;
+    }
+    event.onSuccess?.();
+  }
+}
+
+// ---- reports ----
+
+export interface ReportCommentState {
+  /** Per comment type's wire value, the ids of the comments reported in this run of the app. */
+  readonly value: Readonly<Record<string, readonly number[]>>;
+}
+
+export type ReportCommentEvent = {
+  readonly type: "reportComment";
+  readonly id: number;
+  readonly commentType: CommentType;
+  readonly group: CommentGroup;
+  /** The reason the user chose; sent with the report. */
+  readonly reason?: string;
+  /** Whether the comment or its author is reported. */
+  readonly target?: "content" | "user";
+  /** Called with whether the server took the report. */
+  readonly onDone?: (taken: boolean) => void;
+};
+
+export function isReported(state: ReportCommentState, type: CommentType, id: number): boolean {
+  return state.value[commentTypeValue(type)]?.includes(id) ?? false;
+}
+
+/**
+ * Which comments the user reported, per comment type, for as long as the app runs. A comment
+ * counts as reported only once the server took the report; a refused one can be sent again.
+ */
+export class ReportCommentController extends Controller<ReportCommentEvent, ReportCommentState> {
+  constructor(private readonly repository: ICommentRepository) {
+    super({ value: {} });
+  }
+
+  async on(event: ReportCommentEvent): Promise<ReportCommentState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override async handle(event: ReportCommentEvent): Promise<void> {
+    const target = event.target ?? "content";
+    let taken = false;
+    try {
+      const result = await this.repository.reportComment({
+        id: event.id,
+        type: commentTypeValue(event.commentType),
+        group: event.group,
+        contentType: target,
+        ...(event.reason === undefined ? {} : { reason: event.reason }),
+      });
+      taken = result.tag === "right";
+    } catch {
+      taken = false;
+    }
+    if (taken && target === "content") {
+      const type = commentTypeValue(event.commentType);
+      const held = this.state.value[type] ?? [];
+      this.emit({
+        value: { ...this.state.value, [type]: [event.id, ...held.filter((i) => i !== event.id)] },
+      });
+    }
+    event.onDone?.(taken);
+  }
+}

@@ -1,0 +1,156 @@
+import { CircleX, Info, MoreVertical } from "lucide-react";
+import type { ReactNode } from "react";
+import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import type { Comment } from "../domain/comment";
+import { CommentText } from "./comment-text";
+import styles from "./comments.module.css";
+import { ExpertProfileSheet } from "./expert-profile-sheet";
+
+export interface CommentItemProps {
+  readonly comment: Comment;
+  readonly variant: "top" | "reply" | "banner";
+  readonly onReply?: () => void;
+  readonly onMore?: () => void;
+  readonly onClose?: () => void;
+  readonly timeTextSize?: number;
+  readonly maxLines?: number;
+  /** Drawn below the block, outside its background. */
+  readonly children?: ReactNode;
+}
+
+const blur = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+/** One comment: the author, the time the server wrote, the text, and the actions that apply. */
+export function CommentItem({
+  comment,
+  variant,
+  onReply,
+  onMore,
+  onClose,
+  timeTextSize = 10,
+  maxLines,
+  children,
+}: CommentItemProps) {
+  const name = comment.account.name.getOrElse("");
+  const expert = comment.account.isDoctor;
+  const classes = [
+    styles.item,
+    variant === "reply" ? styles.reply : "",
+    variant === "banner" ? styles.banner : styles.divider,
+    expert && variant !== "banner" ? styles.expert : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  const showProfile = () => {
+    void sendDynamicAnalyticsEvent("taInfoProfilAhliButton").catch(() => undefined);
+    void showPrimaryBottomSheet(() => <ExpertProfileSheet account={comment.account} />);
+  };
+  return (
+    <>
+      <article
+        className={classes}
+        data-testid="comment-item"
+        data-comment-id={comment.id.getOrElse(0)}
+        aria-label={`Komentar ${name}`}
+      >
+        <div className={styles.header}>
+          <span className={styles.avatarBox}>
+            <span className={styles.avatar}>
+              <SafeImage
+                network={comment.account.avatar.getOrElse("")}
+                alt=""
+                width={36}
+                height={36}
+                fit="cover"
+              />
+            </span>
+            {expert && (
+              <KitImage
+                name="assets/images/forum/ic_verified_user.webp"
+                className={styles.badge}
+                alt="Ahli"
+              />
+            )}
+          </span>
+          <span className={styles.who}>
+            <span className={styles.name}>{name}</span>
+            <span className={styles.time} style={{ fontSize: `${timeTextSize / 16}rem` }}>
+              {comment.createdAt.getOrElse("")}
+            </span>
+          </span>
+          {expert && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Profil ahli"
+              onClick={showProfile}
+            >
+              <Info size={24} aria-hidden="true" />
+            </button>
+          )}
+          {onClose && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Batal membalas"
+              onClick={() => {
+                blur();
+                onClose();
+              }}
+            >
+              <CircleX size={24} aria-hidden="true" />
+            </button>
+          )}
+          {onReply && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`Balas ${name}`}
+              onClick={onReply}
+            >
+              <KitImage name="assets/images/reply.webp" style={{ width: "1.5rem", height: "1.5rem" }} />
+            </button>
+          )}
+          {onMore && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`Menu komentar ${name}`}
+              onClick={() => {
+                blur();
+                onMore();
+              }}
+            >
+              <MoreVertical size={24} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <CommentText text={comment.comment.getOrElse("")} {...(maxLines === undefined ? {} : { maxLines })} />
+      </article>
+      {children}
+    </>
+  );
+}
+
+/** The placeholder of one comment while the thread loads. */
+export function CommentItemShimmer() {
+  return (
+    <div className={styles.shimmer} aria-hidden="true">
+      <div className={styles.shimmerHead}>
+        <CircleShimmer diameter={36} />
+        <div className={styles.shimmerLines}>
+          <BoxShimmer width="33vw" height={12} />
+          <BoxShimmer width="20vw" height={10} />
+        </div>
+      </div>
+      <BoxShimmer width="100%" height={40} />
+    </div>
+  );
+}

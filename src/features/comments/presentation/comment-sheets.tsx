@@ -1,0 +1,155 @@
+import { ChevronRight, Trash2 } from "lucide-react";
+import { ReportType } from "../../../core/domain/report-type";
+import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { BottomSheetReportComment } from "../../../ui/report";
+import styles from "./comments.module.css";
+
+export const commentTexts = {
+  reportComment: "Laporkan komentar",
+  reportUser: "Laporkan pengguna",
+  blockUser: "Blokir pengguna",
+  deleteComment: "Hapus komentar",
+  deleteTitle: "Apakah RaVid yakin ingin menghapus komentar ini?",
+  deleteSubtitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
+  deleteCancel: "Tidak, batalkan",
+  deleteConfirm: "Ya, saya yakin",
+  reported: "Laporan RaVid telah kami terima",
+  deleted: "Komentar RaVid berhasil dihapus",
+  blocked: (name: string) => `${name} telah terblokir`,
+  deleteFailed: "Komentar gagal dihapus. Coba lagi, ya.",
+  loadFailed: "Diskusi belum dapat dimuat.",
+} as const;
+
+function Rows({
+  rows,
+}: {
+  readonly rows: ReadonlyArray<{ label: string; icon?: "trash"; run: () => void }>;
+}) {
+  return (
+    <ul className={styles.menu}>
+      {rows.map((row) => (
+        <li key={row.label}>
+          <button type="button" className={styles.row} onClick={row.run}>
+            {row.label}
+            {row.icon === "trash" ? (
+              <Trash2 size={20} color="var(--color-primary)" aria-hidden="true" />
+            ) : (
+              <ChevronRight size={20} color="var(--color-primary)" aria-hidden="true" />
+            )}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Sends one report with the chosen reason; answers whether the server took it. */
+export type ReportSubmit = (reason: string) => Promise<boolean>;
+
+export interface MoreSheetOptions {
+  readonly alreadyReported: boolean;
+  readonly onReport: ReportSubmit;
+  readonly onReportUser: ReportSubmit;
+  readonly onBlock: () => void;
+  /** Runs a row's action, or leads a guest to registration instead. */
+  readonly guard?: (run: () => void) => void;
+}
+
+function openReport(target: "content" | "user", alreadyReported: boolean, submit: ReportSubmit) {
+  return showModal<boolean>(
+    () => (
+      <BottomSheetReportComment
+        target={target}
+        contentId={0}
+        reportType={ReportType.consult}
+        authorId={0}
+        alreadyReported={alreadyReported}
+        submit={submit}
+      />
+    ),
+    { kind: "sheet", dismissible: true, label: "Laporkan" },
+  );
+}
+
+/** The menu of another person's comment: report it, report its author, block its author. */
+export function CommentBottomSheetMore({
+  alreadyReported,
+  onReport,
+  onReportUser,
+  onBlock,
+  guard = (run) => run(),
+}: MoreSheetOptions) {
+  const modal = useModal();
+  return (
+    <div className={styles.sheet} data-testid="comment-more-sheet">
+      <span className={styles.handle} aria-hidden="true" />
+      <Rows
+        rows={[
+          {
+            label: commentTexts.reportComment,
+            run: () => {
+              modal.close();
+              guard(() => void openReport("content", alreadyReported, onReport));
+            },
+          },
+          {
+            label: commentTexts.reportUser,
+            run: () => {
+              modal.close();
+              guard(() => void openReport("user", false, onReportUser));
+            },
+          },
+          {
+            label: commentTexts.blockUser,
+            run: () => {
+              modal.close();
+              guard(onBlock);
+            },
+          },
+        ]}
+      />
+    </div>
+  );
+}
+
+export function showMoreCommentBottomSheet(options: MoreSheetOptions): Promise<unknown> {
+  return showModal(() => <CommentBottomSheetMore {...options} />, {
+    kind: "sheet",
+    dismissible: true,
+    label: "Menu komentar",
+  });
+}
+
+/** The menu of the user's own comment: delete it, after a confirmation. */
+export function DeleteCommentBottomSheet({ onDelete }: { readonly onDelete: () => void }) {
+  const modal = useModal();
+  const ask = () => {
+    modal.close();
+    void showConfirmationDialog({
+      title: commentTexts.deleteTitle,
+      subTitle: commentTexts.deleteSubtitle,
+      cancelLabel: commentTexts.deleteCancel,
+      confirmLabel: commentTexts.deleteConfirm,
+      onConfirm: (dialog) => {
+        dialog.close();
+        onDelete();
+      },
+    });
+  };
+  return (
+    <div className={styles.sheet} data-testid="comment-delete-sheet">
+      <span className={styles.handle} aria-hidden="true" />
+      <Rows rows={[{ label: commentTexts.deleteComment, icon: "trash", run: ask }]} />
+    </div>
+  );
+}
+
+export function showCommentDeleteBottomSheet(onDelete: () => void): Promise<unknown> {
+  return showModal(() => <DeleteCommentBottomSheet onDelete={onDelete} />, {
+    kind: "sheet",
+    dismissible: true,
+    label: "Menu komentar",
+  });
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { describe, expect, it } from "vitest";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { CommentController, initialCommentState } from "../application/comment-controllers";
+import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
+import { CommentTextField } from "./comment-text-field";
+
+const controller = () => new CommentController({} as ICommentRepository, {} as ICommentLocalRepository);
+
+function setUp(onSend: (text: string) => Promise<boolean>) {
+  const sent: string[] = [];
+  render(
+    <CommentTextField
+      state={initialCommentState}
+      controller={controller()}
+      onAnonymous={() => {}}
+      onSend={(text) => {
+        sent.push(text);
+        return onSend(text);
+      }}
+      focus={createRef<HTMLTextAreaElement>()}
+      roles={undefined}
+      hint="Tulis pendapat RaVid di sini!"
+    />,
+  );
+  const field = screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  const send = screen.getByRole("button", { name: "Kirim komentar" });
+  return { sent, field, send };
+}
+
+describe("CommentTextField", () => {
+  it("sends once for a double tap, and empties the field only once the comment went", async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const { sent, field, send } = setUp(() => new Promise((r) => (finish = r)));
+    fireEvent.change(field, { target: { value: " Halo Bunda " } });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(sent).toEqual([" Halo Bunda "]);
+    expect(field).toHaveValue(" Halo Bunda ");
+    await act(async () => finish(true));
+    expect(field).toHaveValue("");
+  });
+
+  it("a refused text stays with the reason; a failed send keeps the text", async () => {
+    const { sent, field, send } = setUp(async () => false);
+    fireEvent.change(field, { target: { value: "lihat https://evil.example" } });
+    fireEvent.click(send);
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId("app-toast")).toHaveTextContent(
+      "Teks ini mengandung kata yang tidak diizinkan",
+    );
+    AppToast.dismissToast();
+    fireEvent.change(field, { target: { value: "Terima kasih caf\u00e9" } });
+    expect(field).toHaveValue("Terima kasih caf");
+    await act(async () => fireEvent.click(send));
+    expect(sent).toEqual(["Terima kasih caf"]);
+    expect(field).toHaveValue("Terima kasih caf");
+  });
+});

@@ -1,0 +1,142 @@
+import { Eye, EyeOff, SendHorizontal } from "lucide-react";
+import { type ChangeEvent, type RefObject, useState } from "react";
+import { appLinkHosts } from "../../../shell/flavor/flavor-config";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import type { CommentController, CommentState } from "../application/comment-controllers";
+import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
+import { CommentItem } from "./comment-item";
+import styles from "./comments.module.css";
+
+export const anonymousTexts = {
+  shown: "Data diri RaVid ditampilkan",
+  hidden: "Data diri RaVid disembunyikan",
+} as const;
+
+export interface CommentTextFieldProps {
+  readonly state: CommentState;
+  readonly controller: CommentController;
+  readonly onAnonymous: (value: boolean) => void;
+  /** Hands a text that passed the checks on; answers whether it was sent. */
+  readonly onSend: (text: string) => Promise<boolean>;
+  readonly focus: RefObject<HTMLTextAreaElement | null>;
+  /** The signed-in user's roles; none for a guest. */
+  readonly roles: readonly (string | undefined)[] | undefined;
+  readonly hint?: string;
+  readonly safeBottom?: boolean;
+}
+
+/**
+ * The comment bar: the field, the anonymous switch and the send button, with the comment being
+ * answered above them. A text is checked before it goes; a refused one stays in the field with a
+ * toast that says why. The field empties only once the comment was sent, so a failed send loses
+ * nothing, and a tap while one is on its way sends nothing more.
+ */
+export function CommentTextField({
+  state,
+  controller,
+  onAnonymous,
+  onSend,
+  focus,
+  roles,
+  hint = "Tambahkan komentar",
+  safeBottom = false,
+}: CommentTextFieldProps) {
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const busy = sending || state.isSendingLoading;
+
+  const change = (e: ChangeEvent<HTMLTextAreaElement>) => setText(filterInput(e.target.value));
+
+  const send = async () => {
+    if (busy) return;
+    const verdict = checkCommentText(text, {
+      hasRole: (roles ?? []).some((r) => r !== undefined && r !== ""),
+      ownHosts: appLinkHosts(),
+    });
+    if (verdict === "empty") return;
+    if (verdict !== undefined) {
+      AppToast.show(refusalMessages[verdict], AppToastStatus.error);
+      return;
+    }
+    setSending(true);
+    let sent = false;
+    try {
+      sent = await onSend(text);
+    } finally {
+      setSending(false);
+    }
+    if (!sent) return;
+    setText("");
+    focus.current?.blur();
+  };
+
+  const toggleAnonymous = () => {
+    const next = !state.isAnonymous;
+    AppToast.show(next ? anonymousTexts.hidden : anonymousTexts.shown, AppToastStatus.success, {
+      offset: 121,
+    });
+    onAnonymous(next);
+  };
+
+  return (
+    <div className={`${styles.bar} ${safeBottom ? styles.safeBottom : ""}`} data-testid="comment-bar">
+      {state.replyComment && (
+        <div className={styles.replyBanner} data-testid="reply-banner">
+          <CommentItem
+            comment={state.replyComment}
+            variant="banner"
+            maxLines={2}
+            onClose={() => void controller.on({ type: "onReplyComment", value: undefined })}
+          />
+        </div>
+      )}
+      <div className={styles.inputRow}>
+        <textarea
+          ref={focus}
+          className={styles.field}
+          rows={1}
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          onChange={change}
+          onInput={(e) => {
+            const el = e.currentTarget;
+            el.style.height = "auto";
+            el.style.height = `${el.scrollHeight}px`;
+          }}
+        />
+        <button
+          type="button"
+          className={styles.round}
+          aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
+          aria-pressed={state.isAnonymous}
+          onClick={toggleAnonymous}
+        >
+          <span className={styles.roundFill}>
+            {state.isAnonymous ? (
+              <EyeOff size={16} aria-hidden="true" />
+            ) : (
+              <Eye size={16} aria-hidden="true" />
+            )}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="Kirim komentar"
+          aria-busy={busy}
+          onClick={() => void send()}
+        >
+          <span className={styles.roundFill}>
+            {busy ? (
+              <BouncingDots color="var(--color-on-primary)" />
+            ) : (
+              <SendHorizontal size={16} aria-hidden="true" />
+            )}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

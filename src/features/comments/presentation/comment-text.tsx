@@ -1,0 +1,91 @@
+import type { MouseEvent } from "react";
+import { findLinks } from "../../../core/utils/link-finder";
+import { openDeepLinkPath, toAppLink } from "../../../shell/deep-links/open-deep-link-path";
+import { appLinkHosts } from "../../../shell/flavor/flavor-config";
+import { launchUrl } from "../../../ui/html/launch-url";
+import styles from "./comments.module.css";
+
+const isWebLink = (href: string): boolean => {
+  try {
+    const { protocol } = new URL(href);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Opens a tapped link of a comment: a link of the app's own goes through the deep-link checks,
+ * any other web link opens outside the app.
+ */
+export function openCommentLink(href: string): void {
+  if (!isWebLink(href)) return;
+  if (toAppLink(href, appLinkHosts()) !== undefined) {
+    openDeepLinkPath(href);
+    return;
+  }
+  void launchUrl(href, { mode: "externalApplication" }).catch(() => undefined);
+}
+
+interface Part {
+  readonly text: string;
+  /** Set on a web address: what a tap opens. */
+  readonly href?: string;
+}
+
+/** The text in runs, each web address (http, https, "www.") its own run; the signs after it stay text. */
+export function commentParts(text: string): Part[] {
+  const parts: Part[] = [];
+  let at = 0;
+  for (const link of findLinks(text)) {
+    const start = text.indexOf(link.text, at);
+    if (start < 0) continue;
+    if (start > at) parts.push({ text: text.slice(at, start) });
+    parts.push(
+      link.type === "url" && isWebLink(link.url) ? { text: link.text, href: link.url } : { text: link.text },
+    );
+    at = start + link.text.length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at) });
+  return parts;
+}
+
+export interface CommentTextProps {
+  readonly text: string;
+  readonly maxLines?: number;
+}
+
+/**
+ * A user's text as text: React escapes every part, and only web (http, https) addresses become
+ * tappable links; an e-mail address or any other scheme stays plain text.
+ */
+export function CommentText({ text, maxLines }: CommentTextProps) {
+  const open = (e: MouseEvent<HTMLAnchorElement>, href: string) => {
+    e.preventDefault();
+    openCommentLink(href);
+  };
+  return (
+    <p
+      className={`${styles.text} ${maxLines !== undefined ? styles.clamped : ""}`}
+      style={maxLines !== undefined ? { WebkitLineClamp: maxLines } : undefined}
+    >
+      {commentParts(text).map((part, i) =>
+        part.href !== undefined ? (
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+            key={i}
+            className={styles.link}
+            href={part.href}
+            rel="noopener noreferrer"
+            onClick={(e) => open(e, part.href ?? "")}
+          >
+            {part.text.replace(/^https?:\/\//i, "")}
+          </a>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move
+          <span key={i}>{part.text}</span>
+        ),
+      )}
+    </p>
+  );
+}

@@ -1,0 +1,147 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { type CommentType, commentTypeValue } from "../../../core/domain/comment-type";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { useObservable } from "../../../core/state/use-observable";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { authBloc, type User } from "../../auth";
+import {
+  commentProvider,
+  commentsProvider,
+  registerCommentModule,
+  reportCommentProvider,
+} from "../application/comment-module";
+import { type Comment, getCommentTypeId } from "../domain/comment";
+import { CommentTextField } from "./comment-text-field";
+import styles from "./comments.module.css";
+import { CommentsSliver } from "./comments-sliver";
+
+export const sendFailedMessage = "Komentar RaVid belum terkirim. Coba lagi, ya.";
+
+export interface CommentThreadProps {
+  readonly contentId: number;
+  readonly type: CommentType;
+  /** Above the comments; none shows no title row. */
+  readonly title?: string;
+  /** The field's hint; "Tambahkan komentar" by default. */
+  readonly hint?: string;
+  /** The comment a notification named, scrolled to once. */
+  readonly initialCommentId?: number;
+  readonly replyEvent?: FirebaseAnalyticsEvent;
+  readonly moreEvent?: FirebaseAnalyticsEvent;
+  readonly timeTextSize?: number;
+  /** Where confirmations sit, clear of the comment bar (160 on the article and recipe pages). */
+  readonly toastOffset?: number;
+  /** Keeps the bar clear of the bottom system inset. */
+  readonly safeBottom?: boolean;
+  /** The host's own events, run once a text passed the checks and is about to be sent. */
+  readonly onSend?: (text: string) => void;
+  /**
+   * Like `onSend`, with the comment being answered (none for a comment of its own), so the host
+   * can tell a reply to someone else from a new comment. Runs after `onSend`.
+   */
+  readonly onSendTo?: (text: string, replyTo: Comment | undefined) => void;
+  /** The host's own events for the anonymous switch, run before the composer takes the value. */
+  readonly onAnonymousChange?: (value: boolean) => void;
+  /**
+   * The host's scroll view, handed the thread to put last in it; the comment bar goes under it.
+   * The host renders this on every update, so the thread follows its controllers.
+   */
+  readonly children: (thread: ReactNode) => ReactNode;
+}
+
+const noUser: User = {};
+
+/**
+ * The one comment thread a content page embeds: its list, composer and report controllers
+ * are watched under `getCommentTypeId(contentId, type)` (reports under the type's wire value),
+ * the thread is read once after the first frame and again after every successful send.
+ */
+export function CommentThread(props: CommentThreadProps) {
+  const { contentId, type } = props;
+  registerCommentModule();
+  const key = getCommentTypeId(contentId, type);
+  const [threadState, list] = useAppWideEntry(commentsProvider, key);
+  const [composerState, composer] = useAppWideEntry(commentProvider, key);
+  const [reportState, reports] = useAppWideEntry(reportCommentProvider, commentTypeValue(type));
+  const user = useObservable(authBloc.user, noUser);
+  const focus = useRef<HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: false });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, contentId, type]);
+
+  const send = (text: string) =>
+    new Promise<boolean>((resolve) => {
+      let ran = false;
+      checkGuestModeOnTap(undefined, () => {
+        ran = true;
+        props.onSend?.(text);
+        props.onSendTo?.(text, composer.state.replyComment);
+        void composer.on({
+          type: "onSendComment",
+          value: text,
+          id: contentId,
+          commentType: type,
+          onSuccess: () => {
+            resolve(true);
+            void list.on({ type: "fetchComments", id: contentId, commentType: type, forceRefresh: true });
+          },
+          onFailed: () => {
+            AppToast.show(sendFailedMessage, AppToastStatus.error, offset(props.toastOffset));
+            resolve(false);
+          },
+        });
+      });
+      if (!ran) resolve(false);
+    });
+
+  const thread = (
+    <CommentsSliver
+      state={threadState}
+      reportState={reportState}
+      composer={composer}
+      list={list}
+      reports={reports}
+      userId={user.id}
+      commentType={type}
+      contentId={contentId}
+      focus={focus}
+      {...optional("title", props.title)}
+      {...optional("initialCommentId", props.initialCommentId)}
+      {...optional("replyEvent", props.replyEvent)}
+      {...optional("moreEvent", props.moreEvent)}
+      {...optional("timeTextSize", props.timeTextSize)}
+      {...optional("toastOffset", props.toastOffset)}
+    />
+  );
+
+  return (
+    <div className={styles.thread}>
+      <div className={styles.threadScroll}>{props.children(thread)}</div>
+      <CommentTextField
+        state={composerState}
+        controller={composer}
+        onAnonymous={(value) => {
+          props.onAnonymousChange?.(value);
+          void composer.on({ type: "onChangeIsAnonymous", value });
+        }}
+        onSend={send}
+        focus={focus}
+        roles={user.roleName}
+        {...optional("hint", props.hint)}
+        {...optional("safeBottom", props.safeBottom)}
+      />
+    </div>
+  );
+}
+
+const offset = (value: number | undefined) => (value === undefined ? {} : { offset: value });
+
+function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}

@@ -1,0 +1,195 @@
+import { type RefObject, useEffect, useRef, useState } from "react";
+import type { CommentType } from "../../../core/domain/comment-type";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import {
+  type CommentController,
+  type CommentsController,
+  type CommentsState,
+  isReported,
+  type ReportCommentController,
+  type ReportCommentState,
+} from "../application/comment-controllers";
+import { authorIdOf, type Comment, CommentGroup, commentIdOf } from "../domain/comment";
+import { CommentItem, CommentItemShimmer } from "./comment-item";
+import { commentTexts, showCommentDeleteBottomSheet, showMoreCommentBottomSheet } from "./comment-sheets";
+import styles from "./comments.module.css";
+
+/** How many top comments show at first, and how many more each "Lihat komentar lainnya" adds. */
+export const commentsPageSize = 10;
+
+export interface CommentsSliverProps {
+  readonly state: CommentsState;
+  readonly reportState: ReportCommentState;
+  readonly composer: CommentController;
+  readonly list: CommentsController;
+  readonly reports: ReportCommentController;
+  /** The signed-in user's id; none for a guest. */
+  readonly userId: number | undefined;
+  readonly commentType: CommentType;
+  readonly contentId: number;
+  readonly focus: RefObject<HTMLTextAreaElement | null>;
+  readonly title?: string;
+  readonly initialCommentId?: number;
+  readonly replyEvent?: FirebaseAnalyticsEvent;
+  readonly moreEvent?: FirebaseAnalyticsEvent;
+  readonly timeTextSize?: number;
+  /** Where the page's toasts sit, clear of its comment bar. */
+  readonly toastOffset?: number;
+}
+
+const log = (event: FirebaseAnalyticsEvent | undefined) => {
+  if (event) void sendAnalyticsEvent(event).catch(() => undefined);
+};
+
+/**
+ * The comment thread at the end of a content page: each top comment with its replies under it,
+ * placeholders while it loads, nothing when it is empty or failed. It scrolls once to the
+ * comment a notification named. Replies, deletes, reports and blocks go to the thread's
+ * controllers; a report is confirmed only once the server took it.
+ */
+export function CommentsSliver(props: CommentsSliverProps) {
+  const { state, reportState, composer, list, reports, userId, commentType, contentId, focus } = props;
+  const [shown, setShown] = useState(commentsPageSize);
+  const scrolled = useRef(false);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const toast = (text: string) =>
+    AppToast.show(
+      text,
+      AppToastStatus.success,
+      props.toastOffset === undefined ? {} : { offset: props.toastOffset },
+    );
+
+  const initialId = props.initialCommentId ?? 0;
+  const comments = state.status === "data" ? state.value : [];
+  // The page that holds the named comment shows at once, so there is something to scroll to.
+  const needed =
+    initialId === 0
+      ? 0
+      : comments.findIndex(
+          (c) => commentIdOf(c) === initialId || c.subComment.some((r) => commentIdOf(r) === initialId),
+        ) + 1;
+  const limit = Math.max(shown, needed);
+
+  useEffect(() => {
+    if (state.status !== "data" || scrolled.current) return;
+    scrolled.current = true;
+    if (initialId === 0) return;
+    const timer = window.setTimeout(() => anchor.current?.scrollIntoView({ block: "start" }), 250);
+    return () => window.clearTimeout(timer);
+  }, [state, initialId]);
+
+  if (state.status === "loading")
+    return (
+      <div className={styles.sliver} data-testid="comments-loading">
+        <CommentItemShimmer />
+        <CommentItemShimmer />
+        <CommentItemShimmer />
+      </div>
+    );
+  if (state.status === "error")
+    return (
+      <div className={styles.failed} role="alert" data-testid="comments-failed">
+        <p className={styles.failedText}>{commentTexts.loadFailed}</p>
+        <SecondaryButton
+          label="Coba Lagi"
+          fontSize={14}
+          onTap={() =>
+            void list.on({ type: "fetchComments", id: contentId, commentType, forceRefresh: true })
+          }
+        />
+      </div>
+    );
+  if (comments.length === 0) return null;
+
+  const onReply = (comment: Comment) => {
+    focus.current?.focus();
+    void composer.on({ type: "onReplyComment", value: comment });
+    log(props.replyEvent);
+  };
+
+  const onMore = (comment: Comment, group: CommentGroup) => {
+    const own = userId !== undefined && authorIdOf(comment) === userId;
+    if (own) {
+      log(props.moreEvent);
+      void showCommentDeleteBottomSheet(() => {
+        void composer.on({
+          type: "onDeleteComment",
+          id: commentIdOf(comment),
+          group,
+          commentType,
+          onSuccess: () => {
+            void list.on({ type: "fetchComments", id: contentId, commentType, forceRefresh: true });
+            toast(commentTexts.deleted);
+          },
+          onFailed: () => AppToast.show(commentTexts.deleteFailed, AppToastStatus.error, offsetOf(props)),
+        });
+      });
+      return;
+    }
+    const id = commentIdOf(comment);
+    const report = (target: "content" | "user") => (reason: string) =>
+      new Promise<boolean>((resolve) => {
+        void reports.on({ type: "reportComment", id, commentType, group, reason, target, onDone: resolve });
+      });
+    void showMoreCommentBottomSheet({
+      alreadyReported: isReported(reportState, commentType, id),
+      onReport: report("content"),
+      onReportUser: report("user"),
+      guard: (run) => checkGuestModeOnTap(undefined, run),
+      onBlock: () => {
+        const name = comment.account.name.getOrElse("");
+        void composer.on({
+          type: "onBlockUser",
+          value: authorIdOf(comment),
+          onSuccess: () => {
+            void list.on({ type: "fetchBlacklistedUsers" });
+            toast(commentTexts.blocked(name));
+          },
+        });
+      },
+    });
+  };
+
+  const isAnchor = (c: Comment) => initialId !== 0 && commentIdOf(c) === initialId;
+  const visible = comments.slice(0, limit);
+  return (
+    <section className={styles.sliver} aria-label={props.title ?? "Komentar"} data-testid="comments">
+      {props.title !== undefined && <h2 className={styles.title}>{props.title}</h2>}
+      {visible.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing; the order is the server's
+        <div key={`${commentIdOf(c)}-${i}`} ref={isAnchor(c) ? anchor : undefined}>
+          <CommentItem
+            comment={c}
+            variant="top"
+            onReply={() => onReply(c)}
+            onMore={() => onMore(c, CommentGroup.comment)}
+            {...(props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize })}
+          >
+            {c.subComment.map((r, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              <div key={`${commentIdOf(r)}-${j}`} ref={isAnchor(r) && !isAnchor(c) ? anchor : undefined}>
+                <CommentItem
+                  comment={r}
+                  variant="reply"
+                  onMore={() => onMore(r, CommentGroup.subComment)}
+                  {...(props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize })}
+                />
+              </div>
+            ))}
+          </CommentItem>
+        </div>
+      ))}
+      {comments.length > limit && (
+        <button type="button" className={styles.more} onClick={() => setShown(limit + commentsPageSize)}>
+          Lihat komentar lainnya
+        </button>
+      )}
+    </section>
+  );
+}
+
+const offsetOf = (p: CommentsSliverProps) => (p.toastOffset === undefined ? {} : { offset: p.toastOffset });
