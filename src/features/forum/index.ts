@@ -8,9 +8,13 @@ export const loadCreateDiscussionPage = () =>
   import("./presentation/create-discussion-page").then((m) => m.CreateDiscussionPage);
 export const loadForumDetailPage = () =>
   import("./presentation/forum-detail-page").then((m) => m.ForumDetailPage);
+/** The saved discussions as a list for the saved-content hub's "Diskusi" tab; it fetches and pages by itself. */
+export const loadSavedContentForum = () =>
+  import("./presentation/forum-saved").then((m) => m.SavedContentForum);
 export {
   ForumHomeController,
   type ForumHomeEvent,
+  type ForumHomeState,
   forumHomeProvider,
 } from "./application/forum-home-controller";
 /** The dashboard's forum section, fetched when the dashboard first draws it. */
@@ -18,3 +22,4 @@ export const loadForumMainPageWidget = () =>
   import("./presentation/forum-main-page-widget").then((m) => m.ForumMainPageWidget);
 /** The dashboard's forum holder, fetched with the section's first read. */
 export const loadForumHome = () => import("./application/forum-home-controller");
+export { forumKeys } from "./application/forum-keys";

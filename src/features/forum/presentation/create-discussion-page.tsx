@@ -1,6 +1,266 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { AlertTriangle, ArrowLeft, ChevronDown } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { useController } from "../../../core/state/use-controller";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { escapeHtml } from "../../../ui/format/escape-html";
+import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
+import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
+import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { authBloc } from "../../auth";
+import {
+  createAgesController,
+  createForumCreateController,
+  forumHomepageProvider,
+  forumToast,
+} from "../application/forum-module";
+import type { ForumCreateAge, ForumCreateAgeCategory } from "../domain/forum-records";
+import styles from "./forum.module.css";
+import { track } from "./forum-events";
+import { openPicker } from "./forum-sheets";
 
-/** Stand-in for the discussion form; the feature replaces it. */
+export const createFormTexts = {
+  loadFailed: "Mohon maaf sedang ada gangguan, silakan coba kembali",
+  cannotCreate: "RaVid sedang tidak dapat membuat forum",
+  descriptionHint:
+    "Contoh:\nHalo RaVid, anak saya perempuan usia 7 bulan BB 5,5 kg, TB 65 cm. Sebulan ini terpantau bb-nya susah naik. Aku udah coba kasih makanan baru belum berhasil. Boleh sharing dong RaVid disini tips and trick-nya gimana?",
+} as const;
+
+/** The description as the server keeps it: escaped text with each line break as "<br>". */
+export function descriptionHtml(text: string): string {
+  return escapeHtml(text)
+    .split(/\r\n|\r|\n/)
+    .join("<br>");
+}
+
+const accountId = () => {
+  const id = authBloc.getUserData().id;
+  return typeof id === "number" && id > 0 ? id : undefined;
+};
+
+/** The form that starts a discussion: age range, category, title, description, picture and terms. */
 export function CreateDiscussionPage() {
-  return <StandInPage title="CreateDiscussionPage" routeName="forum/create" />;
+  const navigator = useNavigator();
+  const [ages, agesController] = useController(createAgesController);
+  const [create, createController] = useController(() => createForumCreateController(accountId));
+  const [age, setAge] = useState<ForumCreateAge | undefined>();
+  const [category, setCategory] = useState<ForumCreateAgeCategory | undefined>();
+  const [title, setTitle] = useState("");
+  const [description, setDescription] = useState("");
+  const [anonymous, setAnonymous] = useState(false);
+  const [photos, setPhotos] = useState<readonly File[]>([]);
+  const posting = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void agesController.add({ type: "fetch" });
+      void createController.add({ type: "checkTncCheck" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [agesController, createController]);
+
+  const disabled = !age || !category || title.length === 0 || description.length === 0 || !create.tncChecked;
+
+  const post = async () => {
+    if (disabled || posting.current) return;
+    posting.current = true;
+    track("kmBuatDiskusiMulaiButton");
+    await createController.create(
+      {
+        title,
+        message: descriptionHtml(description),
+        pivotId: category.pivotId,
+        isAnonymous: anonymous,
+        type: "DISCUSSION",
+        ...(photos[0] ? { image: photos[0] } : {}),
+      },
+      {
+        toast: forumToast,
+        close: () => navigator?.pop(),
+        openDiscussion: (id) =>
+          void navigationBloc.push(navigator, "forum/detail", { args: { id, entryPoint: "" } }),
+      },
+    );
+    posting.current = false;
+    // The feed starts over after every attempt, so a new discussion shows at its top.
+    void forumHomepageProvider.mounted?.add({ type: "fetchForumHome", params: { isInitial: true } });
+  };
+
+  const chooseAge = (access: { forum: boolean; warning: string }, list: readonly ForumCreateAge[]) => {
+    if (!access.forum) {
+      AppToast.show(access.warning || createFormTexts.cannotCreate, AppToastStatus.warning);
+      return;
+    }
+    void openPicker(
+      "Rentang Usia",
+      list,
+      (a) => a.label,
+      (a, b) => a.id === b.id,
+      age,
+    ).then((chosen) => {
+      if (!chosen) return;
+      setAge(chosen);
+      setCategory(undefined);
+    });
+  };
+
+  let body: React.ReactNode;
+  if (ages.kind === "loading")
+    body = (
+      <div className={styles.centered}>
+        <AppLoadingWidget />
+      </div>
+    );
+  else if (ages.kind === "error")
+    body = (
+      <FailureWidget
+        title=""
+        message={ages.error.message || createFormTexts.loadFailed}
+        buttonLabel="Coba Lagi"
+        onButtonTap={() => void agesController.add({ type: "fetch" })}
+      />
+    );
+  else {
+    const { access } = ages.value;
+    body = (
+      <form
+        className={styles.form}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void post();
+        }}
+      >
+        <div className={styles.label}>
+          <span id="age-label">Rentang Usia *</span>
+          <button
+            type="button"
+            className={styles.picker}
+            aria-labelledby="age-label age-value"
+            onClick={() =>
+              chooseAge({ forum: access.action.forum, warning: access.warning.forum }, ages.value.ages)
+            }
+          >
+            <span id="age-value" className={age ? undefined : styles.placeholder}>
+              {age?.label ?? "Pilih rentang usia anak"}
+            </span>
+            <ChevronDown size={16} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.label}>
+          <span id="category-label">Kategori Diskusi *</span>
+          <button
+            type="button"
+            className={styles.picker}
+            aria-labelledby="category-label category-value"
+            onClick={() => {
+              if (!age) return;
+              void openPicker(
+                "Kategori Diskusi",
+                age.categories,
+                (c) => c.name,
+                (a, b) => a.pivotId === b.pivotId,
+                category,
+              ).then((chosen) => {
+                if (chosen) setCategory(chosen);
+              });
+            }}
+          >
+            <span id="category-value" className={category ? undefined : styles.placeholder}>
+              {category?.name ?? "Pilih kategori diskusi"}
+            </span>
+            <ChevronDown size={16} aria-hidden="true" />
+          </button>
+        </div>
+        <label className={styles.label}>
+          Judul Diskusi *
+          <input
+            className={styles.input}
+            value={title}
+            enterKeyHint="next"
+            placeholder="Contoh: BB susah naik"
+            onChange={(e) => setTitle(e.target.value)}
+          />
+        </label>
+        <label className={styles.label}>
+          Deskripsi *
+          <textarea
+            className={styles.input}
+            value={description}
+            rows={4}
+            placeholder={createFormTexts.descriptionHint}
+            onChange={(e) => setDescription(e.target.value)}
+          />
+        </label>
+        <div className={styles.label}>
+          <span>Foto (opsional)</span>
+          <ImagePickerWidget
+            onChange={(list) => setPhotos(list.slice(0, 1))}
+            onUploadStarted={() => undefined}
+          />
+          {photos.length > 0 && (
+            <span className={styles.notice}>
+              <AlertTriangle size={14} aria-hidden="true" /> Satu foto pertama yang ditampilkan di diskusi.
+            </span>
+          )}
+        </div>
+        <label className={styles.check}>
+          <input type="checkbox" checked={anonymous} onChange={() => setAnonymous(!anonymous)} />
+          Tampilkan diskusi saya sebagai Anonim
+        </label>
+        <div className={styles.check}>
+          <input
+            type="checkbox"
+            aria-label="Saya menyetujui Syarat & Ketentuan Fitur Komunitas Arunika"
+            checked={create.tncChecked}
+            onChange={() =>
+              void createController.add({ type: "setTncCheckValue", value: !create.tncChecked })
+            }
+          />
+          <button
+            type="button"
+            className={styles.inlineLink}
+            style={{ textDecoration: "none", color: "inherit" }}
+            onClick={() => void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } })}
+          >
+            Saya telah membaca dan menyetujui{" "}
+            <span style={{ color: "var(--color-shop)" }}>Syarat &amp; Ketentuan Fitur Komunitas Arunika</span>
+          </button>
+        </div>
+        <PrimaryButton
+          type="submit"
+          label="Mulai Diskusi"
+          color="var(--color-shop)"
+          disabled={disabled}
+          loading={create.isLoading}
+        />
+      </form>
+    );
+  }
+
+  return (
+    <KeyboardDismiss>
+      <main className={styles.page} data-testid="forum-create">
+        <header className={styles.appBar}>
+          <div className={styles.appBarRow}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Kembali"
+              onClick={() => {
+                track("kmBuatDiskusiBackButton");
+                navigator?.pop();
+              }}
+            >
+              <ArrowLeft size={22} aria-hidden="true" />
+            </button>
+            <h1 className={styles.appBarTitle}>Diskusi</h1>
+          </div>
+        </header>
+        {body}
+      </main>
+    </KeyboardDismiss>
+  );
 }

@@ -1,13 +1,432 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ArrowLeft, Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { useObservable } from "../../../core/state/use-observable";
+import { Debouncer } from "../../../core/utils/debouncer";
+import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
+import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetUrl } from "../../../ui/assets";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { authBloc, type User } from "../../auth";
+import { commentHtml } from "../application/forum-comment-controllers";
+import { forumHomeProvider } from "../application/forum-home-controller";
+import {
+  forumCommentProvider,
+  forumCommentsProvider,
+  forumDetailProvider,
+  forumHomepageProvider,
+  forumSavedProvider,
+  forumSearchProvider,
+  setAnonymousAvatar,
+} from "../application/forum-module";
+import { type ForumDetail, isEmptyCategory } from "../domain/forum-records";
+import styles from "./forum.module.css";
+import { ForumCommentsSliver, ForumCommentTextField, type ThreadUser } from "./forum-comments";
+import { openDiscussionMenu } from "./forum-detail-menu";
+import { track } from "./forum-events";
 
 export interface ForumDetailPageProps {
-  /** The discussion id; 0 from the route table. */
-  readonly id?: number;
-  /** Where the user came from. */
+  readonly id: number;
+  /** The list the page was opened from; it is kept in step while the page is open. */
   readonly entryPoint?: string;
+  readonly commentId?: number;
+  readonly subCommentId?: number;
 }
 
-/** Stand-in for one discussion; the feature replaces it. */
-export function ForumDetailPage(_props: ForumDetailPageProps) {
-  return <StandInPage title="ForumDetailPage" routeName="forum/detail" />;
+export const detailPageTexts = {
+  loadFailed: "Mohon maaf sedang ada gangguan, silakan coba kembali",
+  sendFailed: "Komentar belum terkirim, coba lagi ya",
+  tncLead: "Yuk bagikan pendapat RaVid dengan yang lain. Perhatikan syarat dan ketentuan ",
+} as const;
+
+const noUser = {} as User;
+
+function threadUserOf(user: User): ThreadUser | undefined {
+  if (typeof user.id !== "number" || user.id <= 0) return undefined;
+  return {
+    id: user.id,
+    name: user.name ?? "",
+    avatar: user.avatar ?? "",
+    hasRole: (user.roleName ?? []).some((r) => r !== undefined && r !== ""),
+  };
+}
+
+function DetailShimmer() {
+  return (
+    <div className={styles.detail} role="status" aria-busy="true" aria-label="Memuat diskusi">
+      <div className={styles.cardHead}>
+        <CircleShimmer diameter={36} />
+        <BoxShimmer width="60%" height={16} />
+      </div>
+      <BoxShimmer width="80%" height={24} />
+      {[0, 1, 2, 3].map((i) => (
+        <BoxShimmer key={i} width="100%" height={16} />
+      ))}
+      <BoxShimmer width="50%" height={16} />
+    </div>
+  );
+}
+
+/** One discussion: writer, title, category, body and picture, its actions and its comment thread. */
+export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }: ForumDetailPageProps) {
+  const navigator = useNavigator();
+  const [state, controller] = useAppWideEntry(forumDetailProvider, id);
+  const [commentsState, comments] = useAppWideEntry(forumCommentsProvider, id);
+  const [composerState, composer] = useAppWideEntry(forumCommentProvider, id);
+  const user = threadUserOf(useObservable(authBloc.user, noUser));
+  const field = useRef<HTMLTextAreaElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const share = useRef(new Debouncer(50));
+  const paging = useRef(new Debouncer(200));
+
+  const fetchComments = (fetchNewPage = false, forceRefresh = false) =>
+    void comments.add({
+      type: "fetchComments",
+      fetchNewPage,
+      forceRefresh,
+      ...(subCommentId === undefined ? {} : { subCommentId }),
+    });
+
+  /** Reloads the discussion; after a change by the user the list beneath gets the new counts. */
+  const fetchDetail = async (updateCache = false) => {
+    await controller.add({ type: "fetch", id });
+    const s = controller.state;
+    if (!updateCache || s.kind !== "data") return;
+    const likes = Math.trunc(s.value.totalLikes);
+    const total = Math.trunc(s.value.totalComments);
+    if (entryPoint === "homepage_edu") {
+      void forumHomeProvider.mounted?.add({
+        type: "updateLikeCommentCount",
+        id,
+        likeCount: likes,
+        commentCount: total,
+      });
+      return;
+    }
+    const feed = forumHomepageProvider.mounted;
+    if (feed) {
+      await feed.add({ type: "updateItemLikeCount", id, count: likes });
+      await feed.add({ type: "updateItemCommentCount", id, count: total });
+    }
+    if (entryPoint === "forum_saved")
+      void forumSavedProvider.mounted?.add({ type: "fetch", forceRefresh: false });
+    if (entryPoint === "forum_search") {
+      const search = forumSearchProvider.mounted;
+      if (search) void search.add({ type: "search", params: search.state.params });
+    }
+  };
+
+  /** After a delete or a block from the menu: the list beneath starts afresh, then the page closes. */
+  const refreshOpeningList = () => {
+    switch (entryPoint) {
+      case "homepage_edu":
+        void forumHomeProvider.mounted?.add({ type: "fetch" });
+        break;
+      case "forum_homepage": {
+        const feed = forumHomepageProvider.mounted;
+        if (feed) void feed.add({ type: "fetchForumHome", params: feed.state.params });
+        break;
+      }
+      case "forum_search": {
+        const search = forumSearchProvider.mounted;
+        if (search) void search.add({ type: "search", params: search.state.params });
+        break;
+      }
+      case "forum_saved":
+        void forumSavedProvider.mounted?.add({ type: "fetch" });
+        break;
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    setAnonymousAvatar(assetUrl("assets/images/forum/ic_anonymous_user.webp") ?? "");
+    track("kmDetailDiskusiScreen");
+    const frame = requestAnimationFrame(() => {
+      void fetchDetail();
+      fetchComments();
+    });
+    const s = share.current;
+    const p = paging.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      s.cancel();
+      p.cancel();
+    };
+  }, [id]);
+
+  // Paging of the thread follows the page's own scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listener reads the latest state itself
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [state.kind]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    const s = comments.state;
+    if (!el || s.kind !== "data" || s.isLoadMore || s.moreFailed || s.value.data.length === 0) return;
+    if (s.value.page >= s.value.pageTotal) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 48) return;
+    paging.current.run(() => fetchComments(true, false));
+  };
+
+  const like = (event: "kmDetailDiskusiLoveButton" | "kmDetailDiskusiLoveMiniButton") => {
+    track(event);
+    void controller.on({ type: "like", id }).then(() => fetchDetail(true));
+  };
+
+  const detail: ForumDetail | undefined = state.kind === "data" ? state.value : undefined;
+
+  const send = async (text: string): Promise<boolean> => {
+    if (!detail) return false;
+    if (!detail.access.action.comment) {
+      AppToast.show(detail.access.warning.comment, AppToastStatus.error);
+      return false;
+    }
+    track("kmTulisDiskusiSendButton");
+    const outcome = await composer.send(commentHtml(text), user, comments);
+    if (outcome === "busy") return false;
+    if (outcome === "failed") {
+      AppToast.show(detailPageTexts.sendFailed, AppToastStatus.error);
+      return false;
+    }
+    if (outcome === "comment") fetchComments(false, true);
+    void fetchDetail(true);
+    return true;
+  };
+
+  const bar = (
+    <header className={styles.appBar}>
+      <div className={styles.appBarRow}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Kembali"
+          onClick={() => {
+            track("kmDetailDiskusiBackButton");
+            navigator?.pop();
+          }}
+        >
+          <ArrowLeft size={22} aria-hidden="true" />
+        </button>
+        <span style={{ flex: 1 }} />
+        {detail && (
+          <>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Suka"
+              aria-pressed={detail.isLiked}
+              onClick={() => like("kmDetailDiskusiLoveButton")}
+            >
+              <Heart size={22} aria-hidden="true" fill={detail.isLiked ? "currentColor" : "none"} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Simpan"
+              aria-pressed={detail.isSaved}
+              onClick={() => {
+                track("kmDetailDiskusiBookmarkButton");
+                void controller.on({ type: "bookmark", id }).then(() => fetchDetail(true));
+              }}
+            >
+              {detail.isSaved ? (
+                <BookmarkCheck size={22} aria-hidden="true" />
+              ) : (
+                <Bookmark size={22} aria-hidden="true" />
+              )}
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Bagikan"
+              onClick={() => {
+                track("kmDetailDiskusiShareButton");
+                if (id === 0) return;
+                share.current.run(
+                  () =>
+                    void appsFlyerBloc()
+                      .shareInviteLink(String(id), "Bagikan", DeepLinkType.forumDetail, {
+                        title: detail.title,
+                        ...(detail.images ? { image: detail.images } : {}),
+                      })
+                      .catch(() => undefined),
+                );
+              }}
+            >
+              <Share2 size={22} aria-hidden="true" />
+            </button>
+          </>
+        )}
+      </div>
+    </header>
+  );
+
+  let body: React.ReactNode;
+  if (state.kind === "loading") body = <DetailShimmer />;
+  else if (state.kind === "error")
+    body = (
+      <FailureWidget
+        title=""
+        image="assets/images/not_available.webp"
+        message={state.error.message || detailPageTexts.loadFailed}
+        buttonLabel="Coba Lagi"
+        onButtonTap={() => void fetchDetail()}
+      />
+    );
+  else {
+    const d = state.value;
+    const own = user !== undefined && Math.trunc(d.author.id) === user.id;
+    body = (
+      <>
+        <article className={styles.detail} aria-labelledby="forum-detail-title">
+          <div className={styles.cardHead}>
+            <span className={styles.avatar}>
+              <SafeImage network={d.author.avatar} alt="" width="100%" height="100%" fit="cover" />
+              {d.author.verified && (
+                <KitImage
+                  name="assets/images/forum/ic_verified_user.webp"
+                  alt="Terverifikasi"
+                  className={styles.avatarBadge}
+                />
+              )}
+            </span>
+            <span className={styles.who}>
+              <span className={styles.name}>{d.author.name}</span>
+              <span className={styles.time}>{d.createdAt}</span>
+            </span>
+            {user && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="Opsi diskusi"
+                style={{ color: "var(--color-shop)" }}
+                onClick={() => {
+                  track("kmDetailDiskusiOpsiButton");
+                  void openDiscussionMenu(controller, d.author, id, own, () => {
+                    refreshOpeningList();
+                    navigator?.pop();
+                  });
+                }}
+              >
+                <MoreVertical size={20} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <h1 id="forum-detail-title" className={styles.detailTitle}>
+            {d.title}
+          </h1>
+          <div className={styles.meta} style={{ marginBlockStart: 0 }}>
+            {!isEmptyCategory(d.category) && (
+              <span className={styles.category}>{d.category.name || "-"}</span>
+            )}
+            {d.totalLikes > 0 && (
+              <button
+                type="button"
+                className={`${styles.metaItem} ${styles.iconButton}`}
+                style={{ color: "inherit" }}
+                aria-label={`${d.totalLikes} suka`}
+                onClick={() => like("kmDetailDiskusiLoveMiniButton")}
+                data-testid="detail-likes"
+              >
+                <Heart size={16} aria-hidden="true" fill={d.isLiked ? "currentColor" : "none"} />{" "}
+                {d.totalLikes}
+              </button>
+            )}
+            {d.totalComments > 0 && (
+              <span className={styles.metaItem} data-testid="detail-comments">
+                <MessageCircle size={16} aria-hidden="true" /> {d.totalComments}
+                <span className={styles.srOnly}> komentar</span>
+              </span>
+            )}
+          </div>
+          <CustomHtmlWidget
+            html={d.content}
+            textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
+          />
+          {d.images !== "" && (
+            <div className={styles.detailPicture}>
+              <SafeImage
+                network={d.images}
+                alt={`Foto diskusi ${d.title}`}
+                width="100%"
+                errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
+              />
+            </div>
+          )}
+          <div className={styles.tncBox}>
+            <KitImage name="assets/images/forum/img_forum_tnc_box.webp" className={styles.tncImage} />
+            <span>
+              {detailPageTexts.tncLead}
+              <button
+                type="button"
+                className={styles.inlineLink}
+                onClick={() =>
+                  void navigationBloc.push(navigator, "forum/tnc", {
+                    args: { flag: false },
+                    withNavbar: false,
+                  })
+                }
+              >
+                di sini
+              </button>
+            </span>
+          </div>
+        </article>
+        <ForumCommentsSliver
+          state={commentsState}
+          comments={comments}
+          composer={composer}
+          detail={controller}
+          user={user}
+          discussionId={id}
+          {...(commentId === undefined ? {} : { targetCommentId: commentId })}
+          {...(subCommentId === undefined ? {} : { subCommentId })}
+          focusField={() => field.current?.focus()}
+          onDeleted={() => void fetchDetail(true)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="forum-detail">
+      <PrimaryScaffoldWidget
+        appBar={bar}
+        scrollRef={scroller}
+        accentColor="var(--color-shop)"
+        backgroundColor="var(--color-surface)"
+        className={styles.scaffold}
+        onRefresh={async () => {
+          void fetchDetail();
+          fetchComments();
+          await new Promise((done) => setTimeout(done, 1000));
+        }}
+      >
+        {body}
+      </PrimaryScaffoldWidget>
+      {detail && (
+        <ForumCommentTextField
+          state={composerState}
+          composer={composer}
+          user={user}
+          fieldRef={field}
+          onSend={send}
+          onFocus={() => track("kmTulisDiskusiPreviewButton")}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,293 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import {
+  ArrowDownUp,
+  ArrowLeft,
+  ArrowUp,
+  Bookmark,
+  ChevronDown,
+  Info,
+  Search,
+  SlidersHorizontal,
+} from "lucide-react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import type { PagedListController } from "../../../core/state/paged-list-controller";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PagedList } from "../../../ui/paged-list/paged-list";
+import { ErrorStateWidget } from "../../../ui/state-views/state-views";
+import { commentsOf, type ForumHomepageController, likesOf } from "../application/forum-lists";
+import { forumHomepageProvider } from "../application/forum-module";
+import type { ForumCard } from "../domain/forum-records";
+import { ageEquals, type ForumTnC, isFeedFilterActive } from "../domain/forum-records";
+import type { Query } from "../domain/forum-repository";
+import styles from "./forum.module.css";
+import { track, trackNamed } from "./forum-events";
+import { ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
+import { openFeedFilter, openFeedSort } from "./forum-sheets";
 
-/** Stand-in for the community feed; the feature replaces it. */
+function Announcement({ tnc }: { tnc: ForumTnC }) {
+  if (tnc.title === "" && tnc.content === "" && tnc.flag === "") return null;
+  const warning = tnc.flag === "WARNING";
+  return (
+    <aside
+      className={styles.announcement}
+      aria-label={tnc.title || "Pengumuman"}
+      style={
+        warning
+          ? {
+              background: "color-mix(in srgb, var(--color-error) 15%, var(--color-surface))",
+              border: "1px solid var(--color-error)",
+            }
+          : { background: "color-mix(in srgb, var(--color-shop) 15%, var(--color-surface))" }
+      }
+    >
+      {tnc.title && <p className={styles.announcementTitle}>{tnc.title}</p>}
+      <CustomHtmlWidget html={tnc.content} onLinkTap={() => track("kmKlikDisiniButton")} />
+    </aside>
+  );
+}
+
+/**
+ * One feed row. The list keeps drawn rows as they are, so the row itself follows the counters a
+ * discussion page reports.
+ */
+function FeedRow({ card, controller }: { card: ForumCard; controller: ForumHomepageController }) {
+  const { counts } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return (
+    <div className={styles.row}>
+      <ForumFeedCard
+        card={card}
+        showHighlight
+        pageSource="forum_homepage"
+        likes={likesOf(card, counts)}
+        comments={commentsOf(card, counts)}
+      />
+    </div>
+  );
+}
+
+/** The community feed: announcement, age chips, filter and sort, the discussions and "Mulai Diskusi". */
 export function ForumHomepageWidget() {
-  return <StandInPage title="ForumHomepageWidget" routeName="forum" />;
+  const navigator = useNavigator();
+  const [state, controller] = useAppWide(forumHomepageProvider);
+  const pages = controller.pages;
+  const list = useSyncExternalStore(pages.subscribe, pages.getState, pages.getState);
+  const data = list.last?.reply;
+  const params = state.params;
+  const [scrolled, setScrolled] = useState(false);
+  const listScroller = useRef<HTMLElement | null>(null);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    track("kmDiskusiScreen");
+    const frame = requestAnimationFrame(
+      () => void controller.add({ type: "fetchForumHome", params: { isInitial: true } }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const guarded = (run: () => void) => checkGuestModeOnTap(navigator, run);
+  const filterActive = isFeedFilterActive(params);
+  const orderActive = params.order !== undefined && params.order.id !== 0;
+
+  const header = data && (
+    <>
+      <Announcement tnc={data.tnc} />
+      <nav className={styles.chips} aria-label="Usia">
+        {data.ages.map((age) => {
+          const selected = ageEquals(age, params.age);
+          return (
+            <button
+              key={age.id}
+              type="button"
+              aria-pressed={selected}
+              className={`${styles.chip} ${selected ? styles.chipSelected : ""}`}
+              onClick={() => {
+                trackNamed(`KM_${age.name}_Button`);
+                void controller.add({ type: "fetchForumHome", params: { isInitial: false, age } });
+              }}
+            >
+              <span className={styles.chipCircle}>
+                <SafeImage network={age.image} alt="" width="2.125rem" height="2.125rem" />
+              </span>
+              {age.name}
+            </button>
+          );
+        })}
+      </nav>
+      <div className={styles.filterBar}>
+        <button
+          type="button"
+          className={`${styles.filterButton} ${filterActive ? styles.filterButtonActive : ""}`}
+          aria-pressed={filterActive}
+          onClick={() => {
+            track("kmFilterButton");
+            guarded(() => {
+              void openFeedFilter(data.type, data.categories, {
+                type: params.type ?? [],
+                categories: params.categories ?? [],
+              }).then((choice) => {
+                if (choice === undefined) return;
+                void controller.add({
+                  type: "fetchForumHome",
+                  params: choice === null ? { isInitial: true } : { isInitial: false, ...choice },
+                });
+              });
+            });
+          }}
+        >
+          <SlidersHorizontal size={14} aria-hidden="true" /> Filter{" "}
+          <ChevronDown size={14} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className={`${styles.filterButton} ${orderActive ? styles.filterButtonActive : ""}`}
+          aria-pressed={orderActive}
+          onClick={() => {
+            track("kmUrutkanButton");
+            guarded(() => {
+              void openFeedSort(data.orders, params.order).then((order) => {
+                if (order === undefined) return;
+                void controller.add({
+                  type: "fetchForumHome",
+                  params: order === null ? { isInitial: true } : { isInitial: false, order },
+                });
+              });
+            });
+          }}
+        >
+          <ArrowDownUp size={14} aria-hidden="true" /> Urutkan <ChevronDown size={14} aria-hidden="true" />
+        </button>
+      </div>
+    </>
+  );
+
+  return (
+    <main className={styles.page} data-testid="forum-feed">
+      <header className={styles.appBar}>
+        <div className={styles.appBarRow}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Kembali"
+            onClick={() => {
+              track("kmBackButton");
+              navigator?.pop();
+            }}
+          >
+            <ArrowLeft size={22} aria-hidden="true" />
+          </button>
+          <h1 className={styles.appBarTitle}>Komunitas</h1>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Syarat & Ketentuan Komunitas"
+            onClick={() => {
+              track("kmInfoButton");
+              void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } });
+            }}
+          >
+            <Info size={22} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Diskusi Tersimpan"
+            onClick={() => {
+              track("kmBookmarkButton");
+              guarded(
+                () => void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 3 } }),
+              );
+            }}
+          >
+            <Bookmark size={22} aria-hidden="true" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.searchField}
+          onClick={() => {
+            track("kmSearchBar");
+            void navigationBloc.push(navigator, "forum/search", {});
+          }}
+        >
+          <Search size={16} aria-hidden="true" /> Cari VA Rovir
+        </button>
+      </header>
+      <div
+        className={styles.pullArea}
+        onScrollCapture={(e) => {
+          const el = e.target as HTMLElement;
+          listScroller.current = el;
+          const away = el.scrollTop > 0;
+          setScrolled((was) => (was === away ? was : away));
+        }}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          pullStart.current = t && (listScroller.current?.scrollTop ?? 0) <= 0 ? t.clientY : undefined;
+        }}
+        onTouchEnd={(e) => {
+          const start = pullStart.current;
+          const t = e.changedTouches[0];
+          pullStart.current = undefined;
+          if (start === undefined || !t || t.clientY - start < 72) return;
+          // A pull keeps the choices in force and reloads the first page.
+          void controller.add({ type: "fetchForumHome", params: controller.state.params });
+        }}
+      >
+        <PagedList
+          controller={pages as unknown as PagedListController<Query, ForumCard>}
+          className={styles.pagedList}
+          testId="forum-feed-list"
+          header={header}
+          loading={<ForumListShimmerWidget />}
+          itemKey={(card) => String(card.id)}
+          estimateSize={() => 180}
+          renderItem={(card) => <FeedRow card={card} controller={controller} />}
+          empty={
+            <NoForumWidget
+              title="Belum Ada Diskusi"
+              message={
+                filterActive
+                  ? "Coba kurangi filter yang aktif atau reset filter"
+                  : "Belum ada diskusi di kategori ini."
+              }
+            />
+          }
+          failure={(retry) => <ErrorStateWidget onRetry={retry} />}
+        />
+      </div>
+      {scrolled && (
+        <button
+          type="button"
+          className={styles.toTop}
+          aria-label="Kembali ke atas"
+          onClick={() => {
+            track("kmScrollToUpButton");
+            if (listScroller.current) listScroller.current.scrollTop = 0;
+            setScrolled(false);
+          }}
+        >
+          <ArrowUp size={22} aria-hidden="true" />
+        </button>
+      )}
+      {data && (
+        <div className={styles.bottomBar}>
+          <PrimaryButton
+            label="Mulai Diskusi"
+            color="var(--color-shop)"
+            disabled={!data.access.action.forum}
+            onTap={() => {
+              track("kmMulaiDiskusiButton");
+              guarded(() => void navigationBloc.push(navigator, "forum/create", {}));
+            }}
+          />
+        </div>
+      )}
+    </main>
+  );
 }

@@ -1,11 +1,48 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ArrowLeft } from "lucide-react";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import styles from "./forum.module.css";
 
 export interface ForumTnCPageProps {
-  /** The terms page's one flag; false from the route table. */
+  /** Kept for the openers that pass it; the page looks the same either way. */
   readonly flag?: boolean;
 }
 
-/** Stand-in for the community terms; the feature replaces it. */
+/**
+ * The community terms: a public page whose address is a build setting. Without one, the terms
+ * the gateway serves are shown. The page runs in a sandbox without our origin, so its scripts
+ * can reach nothing of the app.
+ */
+export function forumTermsUrl(env: Readonly<Record<string, unknown>> = import.meta.env): string {
+  const setting = env.VITE_FORUM_TNC_URL;
+  if (typeof setting === "string" && /^https:\/\//.test(setting)) return setting;
+  const gateway = typeof env.VITE_GATEWAY_BASE_URL === "string" ? env.VITE_GATEWAY_BASE_URL : "/gateway/";
+  return `${gateway}media/forum/syarat-komunitas.html`;
+}
+
 export function ForumTnCPage(_props: ForumTnCPageProps) {
-  return <StandInPage title="ForumTnCPage" routeName="forum/tnc" />;
+  const navigator = useNavigator();
+  return (
+    <main className={styles.page} data-testid="forum-tnc">
+      <header className={styles.appBar}>
+        <div className={styles.appBarRow}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Kembali"
+            onClick={() => navigator?.pop()}
+          >
+            <ArrowLeft size={22} aria-hidden="true" />
+          </button>
+          <h1 className={styles.appBarTitle}>Syarat &amp; Ketentuan</h1>
+        </div>
+      </header>
+      <iframe
+        className={styles.frame}
+        title="Syarat & Ketentuan Fitur Komunitas"
+        src={forumTermsUrl()}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+      />
+    </main>
+  );
 }

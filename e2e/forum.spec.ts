@@ -1,0 +1,379 @@
+import { deflateSync } from "node:zlib";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { stagingCredential } from "../fake-backend/config";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The community forum of a signed-in parent: the feed, starting a discussion with a picture,
+ * liking and commenting on it, an anonymous reply, reporting and blocking another parent, and
+ * search with the saved list. In the fake, discussion 501 "BB si Kecil susah naik setelah MPASI"
+ * carries a doctor's answer with a reply, and a spam comment by "Bunda Nisa".
+ */
+
+/** A read of the fake gateway as the app makes it without a session (a guest's). */
+async function gatewayGet(page: Page, path: string): Promise<unknown> {
+  const r = await page.request.get(`/gateway/${path}`, { headers: { basicauth: stagingCredential } });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+const feedLink = `/?link=${encodeURIComponent("arunika://forum_homepage")}`;
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small photo of a pink bedroom wall over a wooden floor. */
+function roomPng(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Array.from({ length: size }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(
+        Array.from({ length: size }, () => (y > (size * 2) / 3 ? [160, 110, 70] : [244, 221, 238])).flat(),
+      ),
+    ]),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const png = roomPng(64);
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto(feedLink);
+  const feed = page.getByTestId("forum-feed");
+  await expect(feed.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  await expect(feed.getByTestId("forum-card").first()).toBeVisible();
+}
+
+const feedCard = (page: Page, title: string) =>
+  page.getByTestId("forum-feed-list").getByTestId("forum-card").filter({ hasText: title });
+const cardIn = (list: Locator, title: string) => list.getByTestId("forum-card").filter({ hasText: title });
+
+test("terms accepted once, a discussion started with a picture opens, and its like and comment reach the feed", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openFeed(page);
+  const feed = page.getByTestId("forum-feed");
+  await expect(feed.getByRole("button", { name: "Semua", pressed: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+  const form = page.getByTestId("forum-create");
+  await expect(form.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+  await form.getByRole("button", { name: /Rentang Usia/ }).click();
+  await page.getByRole("button", { name: "0-12 Bln" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await form.getByRole("button", { name: /Kategori Diskusi/ }).click();
+  await page.getByRole("button", { name: "Tidur" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Bayi 5 bulan sering terbangun <malam>");
+  await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sudah coba dibedong.\nAda saran lain?");
+  await form.getByRole("button", { name: "Unggah Foto" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galeri" }).click();
+  await (await chooser).setFiles({ name: "kamar.png", mimeType: "image/png", buffer: png });
+  await expect(form.getByRole("img", { name: "Foto 1" })).toBeVisible();
+  const post = form.getByRole("button", { name: "Mulai Diskusi" });
+  await expect(post).toBeDisabled();
+  await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
+  await expectAccessible(page);
+  await post.click();
+
+  const detail = page.getByTestId("forum-detail");
+  await expect(
+    detail.getByRole("heading", { name: "Bayi 5 bulan sering terbangun <malam>", level: 1 }),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Diskusi Ravid berhasil dibuat" }),
+  ).toBeVisible();
+  await expect(detail.getByRole("img", { name: /Foto diskusi/ })).toBeVisible();
+  // The description's markup is the user's text, escaped: no element came of "<malam>".
+  await expect(detail.getByText("Ada saran lain?")).toBeVisible();
+  const created = await receivedRequests(page.request, "rozirova/v1/forum");
+  const form1 = created.find((r) => r.method === "POST")?.body as Record<string, unknown>;
+  expect(form1).toMatchObject({
+    title: "Bayi 5 bulan sering terbangun <malam>",
+    isAnonymous: "false",
+    type: "DISCUSSION",
+  });
+  expect(form1.message).toBe("Sudah coba dibedong.<br>Ada saran lain?");
+  expect(form1.image).toMatchObject({ size: expect.any(Number) });
+
+  await detail.getByRole("button", { name: "Suka", exact: true }).click();
+  await expect(detail.getByTestId("detail-likes")).toContainText("1");
+  await detail.getByRole("textbox", { name: "Tulis komentar" }).fill("Semoga cepat nyenyak ya!");
+  await detail.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(
+    detail.getByTestId("forum-comment").filter({ hasText: "Semoga cepat nyenyak ya!" }),
+  ).toBeVisible();
+  await expect(detail.getByRole("textbox", { name: "Tulis komentar" })).toHaveValue("");
+  await expect(detail.getByTestId("detail-comments")).toContainText("1");
+  await expectAccessible(page);
+
+  await detail.getByRole("button", { name: "Kembali" }).click();
+  const mine = feedCard(page, "Bayi 5 bulan sering terbangun");
+  await expect(mine.getByTestId("card-likes")).toContainText("1");
+  await expect(mine.getByTestId("card-comments")).toContainText("1");
+
+  // The terms stay accepted for this account on the next visit.
+  await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+  await expect(
+    page.getByTestId("forum-create").getByRole("checkbox", { name: /Syarat & Ketentuan/ }),
+  ).toBeChecked();
+});
+
+test("an anonymous reply shows as Anonim; a spam comment is reported and its writer blocked", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openFeed(page);
+  await feedCard(page, "BB si Kecil susah naik setelah MPASI").click();
+  const detail = page.getByTestId("forum-detail");
+  await expect(detail.getByRole("heading", { name: "BB si Kecil susah naik setelah MPASI" })).toBeVisible();
+  const doctor = detail.getByTestId("forum-comment").filter({ hasText: "minyak zaitun" }).first();
+  await expect(doctor).toBeVisible();
+
+  await doctor.getByRole("button", { name: /^Balas dr\. Ayu/ }).click();
+  await detail.getByRole("button", { name: "Sembunyikan data diri" }).click();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Data diri RaVid disembunyikan" }),
+  ).toBeVisible();
+  await detail.getByRole("textbox", { name: "Tulis komentar" }).fill("Terima kasih dok, akan dicoba");
+  await detail.getByRole("button", { name: "Kirim komentar" }).click();
+  const reply = detail
+    .getByTestId("forum-comment")
+    .filter({ hasText: "Terima kasih dok, akan dicoba" })
+    .last();
+  await expect(reply).toContainText("Anonim");
+  const sent = await receivedRequests(page.request, "rozirova/v1/forum/comment");
+  expect(sent.find((r) => r.method === "POST")?.body).toMatchObject({
+    group: "subComment",
+    commentId: 901,
+    anonymous: true,
+  });
+  // The fake never names the writer of an anonymous comment to anyone else.
+  const thread = JSON.stringify(await gatewayGet(page, "rozirova/v1/forum/comment?contentId=503"));
+  expect(thread).toContain("biskuit tawar");
+  expect(thread).not.toContain("Dewi Anggraini");
+
+  // The discussion itself is reported from its menu; the page stays open.
+  await detail.getByRole("button", { name: "Opsi diskusi" }).click();
+  await page.getByRole("button", { name: "Laporkan diskusi" }).click();
+  const send = page.getByRole("button", { name: "Kirim", exact: true });
+  await expect(send).toBeDisabled();
+  await page.getByRole("radio", { name: "Lainnya" }).check();
+  await send.click();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Laporan RaVid telah kami terima" }),
+  ).toBeVisible();
+  expect((await receivedRequests(page.request, "rozirova/v1/forum/report")).at(-1)?.body).toEqual({
+    contentId: 501,
+    reportType: "OTHER",
+    contentType: "forum",
+  });
+  await expect(detail.getByRole("heading", { name: "BB si Kecil susah naik setelah MPASI" })).toBeVisible();
+
+  const spam = detail.getByTestId("forum-comment").filter({ hasText: "Beli madu murni" });
+  await spam.getByRole("button", { name: "Opsi komentar Bunda Nisa" }).click();
+  await page.getByRole("button", { name: "Laporkan komentar" }).click();
+  await page.getByRole("radio", { name: "Ini adalah spam" }).check();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Laporan RaVid telah kami terima" }),
+  ).toBeVisible();
+  const reports = await receivedRequests(page.request, "rozirova/v1/forum/report");
+  expect(reports.at(-1)?.body).toMatchObject({
+    contentId: 903,
+    group: "comment",
+    reportType: "SPAM",
+    contentType: "comment",
+  });
+
+  await spam.getByRole("button", { name: "Opsi komentar Bunda Nisa" }).click();
+  await page.getByRole("button", { name: "Blokir pengguna" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Apakah RaVid yakin ingin memblokir Bunda?" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+  await expect(detail.getByTestId("forum-comment").filter({ hasText: "Beli madu murni" })).toHaveCount(0);
+  await expect(
+    detail.getByTestId("forum-comment").filter({ hasText: "minyak zaitun" }).first(),
+  ).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("a search finds a discussion, which is saved and then found in the saved list", async ({ page }) => {
+  await signInAs(page, "siti");
+  await openFeed(page);
+  // The community terms, in a frame that runs apart from the app.
+  await page.getByTestId("forum-feed").getByRole("button", { name: "Syarat & Ketentuan Komunitas" }).click();
+  const terms = page.getByTestId("forum-tnc");
+  await expect(
+    terms.frameLocator("iframe").getByRole("heading", { name: "Syarat & Ketentuan Fitur Komunitas Arunika" }),
+  ).toBeVisible();
+  await expect(terms.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+  await terms.getByRole("button", { name: "Kembali" }).click();
+  await page.getByRole("button", { name: "Cari VA Rovir" }).click();
+  const search = page.getByTestId("forum-search");
+  const field = search.getByRole("searchbox", { name: "Cari diskusi" });
+  await field.fill("ti");
+  await expect(search.getByText("Ketik minimal 3 huruf untuk melakukan pencarian.")).toBeVisible();
+  await field.press("Enter");
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Kata kunci kurang dari tiga huruf" }),
+  ).toBeVisible();
+  await field.fill("tidur");
+  await field.press("Enter");
+  const results = page.getByTestId("forum-search-list");
+  await expect(cardIn(results, "Jadwal tidur siang anak 1 tahun")).toBeVisible();
+  await expectAccessible(page);
+
+  await cardIn(results, "Jadwal tidur siang anak 1 tahun").click();
+  const detail = page.getByTestId("forum-detail");
+  await detail.getByRole("button", { name: "Simpan" }).click();
+  await expect(page.getByTestId("app-toast").filter({ hasText: "Diskusi berhasil disimpan" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Simpan", pressed: true })).toBeVisible();
+  await detail.getByRole("button", { name: "Kembali" }).click();
+  await search.getByRole("button", { name: "Kembali" }).click();
+
+  await page.getByTestId("forum-feed").getByRole("button", { name: "Diskusi Tersimpan" }).click();
+  const saved = page.getByRole("main", { name: "Konten Tersimpan" });
+  await expect(saved.getByRole("tab", { name: "Diskusi", selected: true })).toBeVisible();
+  await expect(saved.getByTestId("forum-card")).toHaveText([/Jadwal tidur siang anak 1 tahun/]);
+  await expectAccessible(page);
+});
+
+test("the dashboard's teaser leads to the feed, whose filter narrows it; faults leave every page usable", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const teaser = page.getByRole("region", { name: "Sharing dengan RaVid lainnya di sini!" });
+  await expect(teaser.getByTestId("forum-card").first()).toBeVisible();
+  await teaser.getByRole("button", { name: "Lihat Semua Diskusi" }).click();
+  const feed = page.getByTestId("forum-feed");
+  await expect(feed.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  await expect(feedCard(page, "Rekomendasi camilan sehat balita")).toBeVisible();
+  // The next page arrives at the end of the list; the to-top button brings the list back.
+  const list = page.getByTestId("forum-feed-list");
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(feedCard(page, "Anak 4 tahun belum lancar bicara")).toBeVisible();
+  await feed.getByRole("button", { name: "Kembali ke atas" }).click();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+
+  await feed.getByRole("button", { name: "Filter" }).click();
+  await page.getByRole("button", { name: "Diskusi Pilihan", exact: true }).click();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Tampilkan" }).click();
+  await expect(feed.getByRole("button", { name: "Filter", pressed: true })).toBeVisible();
+  await expect(page.getByTestId("forum-feed-list").getByTestId("forum-card")).toHaveCount(2);
+
+  // A comment the server refuses stays in the field.
+  await feedCard(page, "Kapan si Kecil mulai bisa merangkak?").click();
+  const detail = page.getByTestId("forum-detail");
+  await expect(detail.getByRole("heading", { name: "Kapan si Kecil mulai bisa merangkak?" })).toBeVisible();
+  await setFault(page.request, {
+    method: "POST",
+    path: "rozirova/v1/forum/comment",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  const field = detail.getByRole("textbox", { name: "Tulis komentar" });
+  await field.fill("Anakku 8 bulan baru mulai");
+  await detail.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(page.getByTestId("app-toast").filter({ hasText: "Komentar belum terkirim" })).toBeVisible();
+  await expect(field).toHaveValue("Anakku 8 bulan baru mulai");
+  await detail.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(
+    detail.getByTestId("forum-comment").filter({ hasText: "Anakku 8 bulan baru mulai" }),
+  ).toBeVisible();
+  await expect(field).toHaveValue("");
+});
+
+test("a discussion opened by a link that fails to load offers a retry; its writer deletes it from the menu", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openFeed(page);
+  const feed = page.getByTestId("forum-feed");
+  await feed.getByRole("button", { name: "Mulai Diskusi" }).click();
+  const form = page.getByTestId("forum-create");
+  await form.getByRole("button", { name: /Rentang Usia/ }).click();
+  await page.getByRole("button", { name: "Hamil" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await form.getByRole("button", { name: /Kategori Diskusi/ }).click();
+  await page.getByRole("button", { name: "Kesehatan" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Boleh minum kopi saat hamil?");
+  await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sehari satu gelas aman nggak?");
+  await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
+  await form.getByRole("button", { name: "Mulai Diskusi" }).click();
+  const detail = page.getByTestId("forum-detail");
+  await expect(detail.getByRole("heading", { name: "Boleh minum kopi saat hamil?" })).toBeVisible();
+  // The newest discussion leads the feed.
+  const listed = (await gatewayGet(page, "rozirova/v1/forum")) as {
+    data: { forums: { data: { id: number; title: string }[] } };
+  };
+  const id = listed.data.forums.data[0]?.id;
+  expect(listed.data.forums.data[0]?.title).toBe("Boleh minum kopi saat hamil?");
+
+  await setFault(page.request, {
+    method: "GET",
+    path: `rozirova/v1/forum/${id}`,
+    times: 1,
+    fault: { kind: "malformed" },
+  });
+  await page.goto(`/?link=${encodeURIComponent(`arunika://forum_detail?id=${id}`)}`);
+  const linked = page.getByTestId("forum-detail");
+  await expect(linked.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+  await expectAccessible(page);
+  await linked.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(linked.getByRole("heading", { name: "Boleh minum kopi saat hamil?" })).toBeVisible();
+
+  await linked.getByRole("button", { name: "Opsi diskusi" }).click();
+  await expect(page.getByRole("button", { name: "Laporkan diskusi" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Hapus" }).click();
+  await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Diskusi RaVid berhasil dihapus" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("forum-detail")).toHaveCount(0);
+});
+
+test("a guest reads the feed but is led to registration to take part", async ({ page }) => {
+  await openApp(page, feedLink);
+  const feed = page.getByTestId("forum-feed");
+  await expect(feedCard(page, "Jadwal tidur siang anak 1 tahun")).toBeVisible();
+  await expect(feed.getByRole("button", { name: "Mulai Diskusi" })).toBeDisabled();
+  await expectAccessible(page);
+  await feedCard(page, "Jadwal tidur siang anak 1 tahun").click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(page.getByTestId("forum-detail")).toHaveCount(0);
+});

@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { issueSession } from "./auth-state";
+import { basePaths, stagingCredential, testOrigin } from "./config";
+
+const forum = `${testOrigin}${basePaths.gateway}rozirova/v1/`;
+
+async function get(path: string, accountId: number | null = 101) {
+  const headers: Record<string, string> = { basicauth: stagingCredential };
+  if (accountId !== null) headers.authorization = `Bearer ${issueSession(accountId).access_token}`;
+  const r = await fetch(`${forum}${path}`, { headers });
+  expect(r.status, path).toBe(200);
+  return r.json();
+}
+
+async function post(path: string, body: unknown, accountId = 101) {
+  return fetch(`${forum}${path}`, {
+    method: "POST",
+    headers: {
+      basicauth: stagingCredential,
+      authorization: `Bearer ${issueSession(accountId).access_token}`,
+      "content-type": "application/json",
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+function pictureUrls(value: unknown, key = ""): string[] {
+  if (typeof value === "string")
+    return /image|avatar/i.test(key) && /^https?:\/\//.test(value) ? [value] : [];
+  if (Array.isArray(value)) return value.flatMap((v) => pictureUrls(v, key));
+  if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => pictureUrls(v, k));
+  return [];
+}
+
+describe("the fake forum", () => {
+  it("serves every picture its replies name, from its own origin, as a drawing", async () => {
+    const replies = await Promise.all(
+      [
+        "forum",
+        "homepage/forum",
+        "forum/age",
+        "forum/501",
+        "forum/comment?contentId=501",
+        "forum/search?search=anak",
+      ].map((p) => get(p)),
+    );
+    const urls = [...new Set(replies.flatMap((r) => pictureUrls(r)))];
+    expect(urls.length).toBeGreaterThan(10);
+    for (const url of urls) {
+      expect(new URL(url).origin).toBe(testOrigin);
+      const r = await fetch(url);
+      expect(r.status, url).toBe(200);
+      expect(r.headers.get("content-type")).toBe("image/svg+xml");
+      expect(await r.text()).toMatch(/<svg[\s\S]*(circle|path|rect)/);
+    }
+  });
+
+  it("never names the writer of an anonymous comment or its blocked entry to another account", async () => {
+    const thread = await get("forum/comment?contentId=503", 104);
+    expect(thread.data.data[0].account).toMatchObject({ id: 0, name: "Anonim", isAnonymous: true });
+    expect(
+      (
+        await post(
+          "forum/user/blacklist",
+          { contentId: 905, contentType: "comment", blockedId: 0, anonymous: true },
+          104,
+        )
+      ).status,
+    ).toBe(200);
+    const blocked = await get("forum/user/blacklist", 104);
+    expect(blocked.data.data).toEqual([expect.objectContaining({ id: 0, username: "Anonim" })]);
+    expect(JSON.stringify(blocked)).not.toContain("Dewi");
+  });
+
+  it("keeps likes and bookmarks per account and refuses them to a guest", async () => {
+    expect((await post("forum/rating", { forumId: 502 })).status).toBe(200);
+    expect((await get("forum/502")).data.header.section1.interaction.isLiked).toBe(true);
+    expect((await get("forum/502", 104)).data.header.section1.interaction.isLiked).toBe(false);
+    expect((await get("forum/502", 104)).data.body.section1.contents.totalLikes).toBe(6);
+    const guest = await fetch(`${forum}forum/bookmark`, {
+      method: "POST",
+      headers: { basicauth: stagingCredential },
+    });
+    expect(guest.status).toBe(401);
+  });
+});

@@ -1,0 +1,398 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import {
+  emptyHomepageData,
+  emptyPagination,
+  type ForumAge,
+  type ForumCard,
+  type ForumComment,
+  type ForumHomepageData,
+} from "../domain/forum-records";
+import type { IForumRepository, Query } from "../domain/forum-repository";
+import {
+  commentHtml,
+  ForumCommentController,
+  ForumCommentsController,
+  removeBlocked,
+} from "./forum-comment-controllers";
+import { ForumCreateController, type TncStore, tncCheckKey } from "./forum-create-controller";
+import { ForumDetailController } from "./forum-detail-controller";
+import { ForumHomeController } from "./forum-home-controller";
+import { ForumHomepageController, ForumSearchController } from "./forum-lists";
+
+const failure: FailureResponse = {
+  statusCode: 500,
+  message: "Http status error [500]",
+  stateType: ErrorStateType.other,
+};
+
+const card = (id: number, extra: Partial<ForumCard> = {}): ForumCard => ({
+  id,
+  title: `Diskusi ${id}`,
+  content: "",
+  image: "",
+  category: [],
+  author: { id: 1, name: "Rina", verified: false, avatar: "", isAnonymous: false },
+  highlight: { label: "" },
+  createdAt: "",
+  totalComment: 0,
+  totalLike: 0,
+  ...extra,
+});
+
+const age = (id: number): ForumAge => ({
+  id,
+  name: `Usia ${id}`,
+  image: "",
+  useType: "child",
+  start: id,
+  end: id + 12,
+});
+
+const feedReply = (
+  cards: ForumCard[],
+  page = 1,
+  pageTotal = 1,
+  ages = [age(1), age(2)],
+): ForumHomepageData => ({
+  ...emptyHomepageData,
+  ages,
+  forums: { data: cards, page, pageTotal, limit: 5, total: cards.length },
+});
+
+const comment = (id: number, authorId: number, extra: Partial<ForumComment> = {}): ForumComment => ({
+  id,
+  createdAt: "",
+  comment: `<p>${id}</p>`,
+  reportCount: 0,
+  subComment: [],
+  account: { id: authorId, name: `Penulis ${authorId}`, avatar: "", isVerified: false, isAnonymous: false },
+  replyTo: "",
+  groupId: 0,
+  ...extra,
+});
+
+const repo = (parts: Partial<IForumRepository>) => parts as IForumRepository;
+
+describe("ForumHomepageController", () => {
+  it("starts afresh without a query, then shows the first age of the answer as chosen", async () => {
+    const fetchHomepage = vi.fn(async (_q: Query) => right(feedReply([card(1), card(2)])));
+    const feed = new ForumHomepageController(repo({ fetchHomepage }), new QueryClient());
+    await feed.on({ type: "fetchForumHome", params: { isInitial: true } });
+    expect(fetchHomepage).toHaveBeenCalledWith({}, expect.anything());
+    expect(feed.state.params.age).toEqual(age(1));
+    expect(feed.pages.state.rows.map((c) => c.id)).toEqual([1, 2]);
+
+    // A chip keeps the types chosen before it and sends its own range.
+    await feed.on({
+      type: "fetchForumHome",
+      params: { isInitial: false, type: [{ id: 3, name: "Pilihan" }] },
+    });
+    await feed.on({ type: "fetchForumHome", params: { isInitial: false, age: age(2) } });
+    expect(fetchHomepage).toHaveBeenLastCalledWith(
+      { types: [3], ageUserType: "child", ageStart: 2, ageEnd: 14 },
+      expect.anything(),
+    );
+  });
+
+  it("shows the cards of an answer without ages instead of failing", async () => {
+    const feed = new ForumHomepageController(
+      repo({ fetchHomepage: async () => right(feedReply([card(1)], 1, 1, [])) }),
+      new QueryClient(),
+    );
+    await feed.on({ type: "fetchForumHome", params: { isInitial: true } });
+    expect(feed.pages.state.failure).toBeUndefined();
+    expect(feed.pages.state.rows).toHaveLength(1);
+    expect(feed.state.params.age).toBeUndefined();
+  });
+
+  it("keeps the cards when a refresh or a further page fails, and takes counters for every card of an id", async () => {
+    let fail = false;
+    const fetchHomepage = vi.fn(async (q: Query) =>
+      fail
+        ? left(failure)
+        : right(feedReply(q.page === 2 ? [card(3)] : [card(1), card(1)], (q.page as number) ?? 1, 2)),
+    );
+    const feed = new ForumHomepageController(repo({ fetchHomepage }), new QueryClient());
+    await feed.on({ type: "fetchForumHome", params: { isInitial: true } });
+    fail = true;
+    await feed.on({ type: "nextPage" });
+    expect(feed.pages.state.rows).toHaveLength(2);
+    expect(feed.pages.state.failure).toEqual(failure);
+    await feed.on({ type: "fetchForumHome", params: feed.state.params });
+    expect(feed.pages.state.rows).toHaveLength(2);
+
+    await feed.on({ type: "updateItemLikeCount", id: 1, count: 9 });
+    await feed.on({ type: "updateItemCommentCount", id: 1, count: 4 });
+    expect(feed.state.counts[1]).toEqual({ like: 9, comment: 4 });
+  });
+});
+
+describe("ForumSearchController", () => {
+  it("keeps the filters when only a keyword is sent, and clears them with an empty choice", async () => {
+    const search = vi.fn(async (_q: Query) => right({ ages: [], type: [], forums: emptyPagination }));
+    const controller = new ForumSearchController(repo({ search }), new QueryClient());
+    await controller.on({
+      type: "search",
+      params: { search: "tidur", type: [{ id: 2, name: "Terbaru" }], age: age(1) },
+    });
+    await controller.on({ type: "search", params: { search: "makan" } });
+    expect(search).toHaveBeenLastCalledWith(
+      { search: "makan", types: [2], ageUserType: "child", ageStart: 1, ageEnd: 13 },
+      expect.anything(),
+    );
+    await controller.on({
+      type: "search",
+      params: { type: [], age: { ...age(0), id: 0, name: "", useType: "", start: 0, end: 0 } },
+    });
+    expect(search).toHaveBeenLastCalledWith({ search: "makan" }, expect.anything());
+  });
+
+  it("never appends a page of an older search to a newer one", async () => {
+    let release: () => void = () => {};
+    const search = vi.fn((q: Query) => {
+      if (q.page === 2)
+        return new Promise<never>((resolve) => {
+          release = () =>
+            resolve(
+              right({
+                ages: [],
+                type: [],
+                forums: { ...emptyPagination, data: [card(99)], page: 2, pageTotal: 2 },
+              }) as never,
+            );
+        });
+      return Promise.resolve(
+        right({
+          ages: [],
+          type: [],
+          forums: { ...emptyPagination, data: [card(q.search === "a" ? 1 : 2)], page: 1, pageTotal: 2 },
+        }),
+      );
+    });
+    const controller = new ForumSearchController(repo({ search }), new QueryClient());
+    await controller.on({ type: "search", params: { search: "a" } });
+    const more = controller.on({ type: "nextPage" });
+    await controller.on({ type: "search", params: { search: "b" } });
+    release();
+    await more;
+    expect(controller.pages.state.rows.map((c) => c.id)).toEqual([2]);
+  });
+});
+
+describe("ForumHomeController", () => {
+  it("keeps the cards shown when a refresh fails, and takes new counters", async () => {
+    let fail = false;
+    const teaser = new ForumHomeController(async () =>
+      repo({ getForumHome: async () => (fail ? left(failure) : right([card(5), card(6)])) }),
+    );
+    await teaser.on({ type: "fetch" });
+    fail = true;
+    const after = await teaser.on({ type: "fetch" });
+    expect(after).toMatchObject({ kind: "error", cards: [{ id: 5 }, { id: 6 }] });
+    const counted = await teaser.on({ type: "updateLikeCommentCount", id: 6, likeCount: 3, commentCount: 2 });
+    expect(counted.kind === "data" && counted.cards[1]).toMatchObject({ totalLike: 3, totalComment: 2 });
+  });
+});
+
+describe("ForumDetailController", () => {
+  it("blocks with an anonymous flag only when the writer was anonymous", async () => {
+    const blockUser = vi.fn(async () => right({ message: "Diblokir" }));
+    const toast = vi.fn();
+    const controller = new ForumDetailController(repo({ blockUser }), toast);
+    const base = {
+      type: "blockUser",
+      contentId: 5,
+      blockedId: 7,
+      blockedName: "Rina",
+      contentType: "forum",
+    } as const;
+    await controller.on({ ...base, isAnonymous: false });
+    await controller.on({ ...base, isAnonymous: true });
+    expect(blockUser.mock.calls).toEqual([
+      [{ contentId: 5, contentType: "forum", blockedId: 7, blockedName: "Rina" }],
+      [{ contentId: 5, contentType: "forum", blockedId: 7, blockedName: "Rina", anonymous: true }],
+    ]);
+    expect(toast).toHaveBeenCalledWith("Diblokir", "success");
+  });
+
+  it("answers a refused delete as failed, with the failure's text, so the page stays open", async () => {
+    const toast = vi.fn();
+    const controller = new ForumDetailController(repo({ delete: async () => left(failure) }), toast);
+    expect(await controller.on({ type: "delete", id: 5 })).toBe("failed");
+    expect(toast).toHaveBeenCalledWith("Http status error [500]", "error");
+    const ok = new ForumDetailController(repo({ delete: async () => right({}) }), toast);
+    expect(await ok.on({ type: "delete", id: 5 })).toBe("done");
+    expect(toast).toHaveBeenLastCalledWith("Diskusi RaVid berhasil dihapus", "success");
+  });
+});
+
+describe("the comment thread", () => {
+  it("removes a blocked writer's comment with its replies, and their replies under others", () => {
+    const list = [
+      comment(1, 7, { subComment: [comment(2, 8, { groupId: 1 })] }),
+      comment(3, 8, { subComment: [comment(4, 7, { groupId: 3 })] }),
+    ];
+    expect(removeBlocked(list, new Set([7])).map((c) => [c.id, c.subComment.map((r) => r.id)])).toEqual([
+      [3, []],
+    ]);
+  });
+
+  it("keeps the comments shown when a further page fails, and asks it again", async () => {
+    let fail = false;
+    const fetchComments = vi.fn(async (q: Query) =>
+      fail
+        ? left(failure)
+        : right({
+            data: [comment(q.page === 2 ? 20 : 10, 1)],
+            page: (q.page as number) ?? 1,
+            pageTotal: 2,
+            limit: 5,
+            total: 2,
+          }),
+    );
+    const thread = new ForumCommentsController(
+      repo({ fetchComments, fetchBlacklist: async () => right([]) }),
+      501,
+    );
+    await thread.add({ type: "fetchComments" });
+    fail = true;
+    await thread.add({ type: "fetchComments", fetchNewPage: true });
+    expect(thread.state).toMatchObject({ kind: "data", moreFailed: true, value: { data: [{ id: 10 }] } });
+    fail = false;
+    await thread.add({ type: "fetchComments", fetchNewPage: true });
+    expect(thread.value.data.map((c) => c.id)).toEqual([10, 20]);
+    expect(fetchComments).toHaveBeenLastCalledWith({ contentId: 501, page: 2 }, expect.anything());
+  });
+
+  it("sends once on a double tap, files an anonymous reply under its top comment, and keeps the target after a failure", async () => {
+    let answer: (v: unknown) => void = () => {};
+    const sendComment = vi.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const r = repo({
+      sendComment: sendComment as never,
+      fetchComments: async () => right({ data: [comment(87, 1)], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+      fetchBlacklist: async () => right([]),
+    });
+    const thread = new ForumCommentsController(r, 501);
+    await thread.add({ type: "fetchComments" });
+    const composer = new ForumCommentController(r, 501, "anonim.svg");
+    await composer.add({
+      type: "onReplyComment",
+      value: comment(88, 2, {
+        groupId: 87,
+        account: { id: 2, name: "Dewi Anggraini", avatar: "", isVerified: false, isAnonymous: false },
+      }),
+    });
+    await composer.add({ type: "onChangeIsAnonymous", value: true });
+    const first = composer.send(commentHtml("Setuju <b>"), { id: 101, name: "Siti", avatar: "" }, thread);
+    expect(await composer.send("<p> lagi </p>", undefined, thread)).toBe("busy");
+    answer(right({ id: 900, contentId: 501, parentId: 88, groupId: 87 }));
+    expect(await first).toBe("reply");
+    expect(sendComment).toHaveBeenCalledTimes(1);
+    expect(sendComment).toHaveBeenCalledWith({
+      group: "subComment",
+      commentId: 88,
+      contentId: 501,
+      comment: "<p> Setuju &lt;b&gt; </p>",
+      anonymous: true,
+    });
+    const inserted = thread.value.data[0]?.subComment[0];
+    expect(inserted).toMatchObject({
+      id: 900,
+      groupId: 87,
+      account: { name: "Anonim", avatar: "anonim.svg", isAnonymous: true },
+    });
+    expect(inserted?.comment).toBe("<p><b>@Dewi</b> <p> Setuju &lt;b&gt; </p></p>");
+
+    const failing = new ForumCommentController(repo({ sendComment: async () => left(failure) }), 501, "");
+    await failing.add({ type: "onReplyComment", value: comment(88, 2) });
+    expect(await failing.send("<p> x </p>", undefined)).toBe("failed");
+    expect(failing.state.replyComment?.id).toBe(88);
+    expect(failing.state.isSendingLoading).toBe(false);
+  });
+
+  it("turns typed text into escaped HTML with its line breaks", () => {
+    expect(commentHtml("a <img src=x onerror=alert(1)>\nb")).toBe(
+      "<p> a &lt;img src=x onerror=alert(1)&gt; <br> b </p>",
+    );
+  });
+});
+
+describe("ForumCreateController", () => {
+  const memoryStore = (): TncStore & { values: Map<string, unknown> } => {
+    const values = new Map<string, unknown>();
+    return { values, get: (k) => values.get(k), put: async (k, v) => void values.set(k, v) };
+  };
+  const body = { title: "T", message: "M", pivotId: 311, isAnonymous: false, type: "DISCUSSION" } as const;
+
+  it("keeps the accepted terms per account", async () => {
+    const store = memoryStore();
+    let account: number | undefined = 101;
+    const make = () =>
+      new ForumCreateController(
+        repo({}),
+        () => store,
+        () => account,
+      );
+    const siti = make();
+    await siti.add({ type: "setTncCheckValue", value: true });
+    expect(store.values.get(tncCheckKey)).toEqual({ "101": true });
+    const again = make();
+    await again.add({ type: "checkTncCheck" });
+    expect(again.state.tncChecked).toBe(true);
+    account = 104;
+    const other = make();
+    await other.add({ type: "checkTncCheck" });
+    expect(other.state.tncChecked).toBe(false);
+  });
+
+  it("posts once, opens the new discussion, and stays on the form after a failure", async () => {
+    let answer: (v: unknown) => void = () => {};
+    const create = vi.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const ports = { toast: vi.fn(), close: vi.fn(), openDiscussion: vi.fn() };
+    const controller = new ForumCreateController(
+      repo({ create: create as never }),
+      () => undefined,
+      () => 101,
+    );
+    const posting = controller.create(body, ports);
+    expect(await controller.create(body, ports)).toBe(false);
+    answer(right(612));
+    expect(await posting).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(ports.openDiscussion).toHaveBeenCalledWith(612);
+
+    const noId = new ForumCreateController(
+      repo({ create: async () => right(0) }),
+      () => undefined,
+      () => 101,
+    );
+    const p2 = { toast: vi.fn(), close: vi.fn(), openDiscussion: vi.fn() };
+    await noId.create(body, p2);
+    expect(p2.close).toHaveBeenCalled();
+    expect(p2.openDiscussion).not.toHaveBeenCalled();
+
+    const refused = new ForumCreateController(
+      repo({ create: async () => left(failure) }),
+      () => undefined,
+      () => 101,
+    );
+    const p3 = { toast: vi.fn(), close: vi.fn(), openDiscussion: vi.fn() };
+    expect(await refused.create(body, p3)).toBe(false);
+    expect(p3.close).not.toHaveBeenCalled();
+    expect(p3.toast).toHaveBeenCalledWith("Http status error [500]", "error");
+    expect(refused.state.isLoading).toBe(false);
+  });
+});

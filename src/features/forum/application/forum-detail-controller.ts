@@ -1,0 +1,147 @@
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
+import type { IForumRepository } from "../domain/forum-repository";
+
+export type ForumDetailState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "data"; readonly value: ForumDetail }
+  | { readonly kind: "error"; readonly error: FailureResponse };
+
+export type ForumDetailEvent =
+  | { readonly type: "fetch"; readonly id: number }
+  | { readonly type: "like"; readonly id: number }
+  | { readonly type: "bookmark"; readonly id: number }
+  | { readonly type: "reportDiscussion"; readonly contentId: number; readonly reportType: ReportCode }
+  | {
+      readonly type: "reportUser";
+      readonly contentId: number;
+      readonly reportType: ReportCode;
+      readonly reportedId: number;
+      readonly contentType: ForumContentType;
+    }
+  | {
+      readonly type: "blockUser";
+      readonly contentId: number;
+      readonly blockedId: number;
+      readonly isAnonymous: boolean;
+      readonly blockedName: string;
+      readonly contentType: ForumContentType;
+    }
+  | { readonly type: "delete"; readonly id: number };
+
+export type ToastPort = (text: string, status: "success" | "error") => void;
+
+/** What an action ended in: the menu's dialogs close the page only after a success. */
+export type ActionOutcome = "done" | "failed";
+
+export const detailTexts = {
+  loadFailed: "Something went wrong",
+  actionFailed: "Something went wrong, please try again",
+  deleted: "Diskusi RaVid berhasil dihapus",
+  saved: "Diskusi berhasil disimpan",
+  reported: "Laporan RaVid telah kami terima",
+  blocked: "Pengguna berhasil diblokir",
+} as const;
+
+/** One discussion: its load, and every action on it with its toast. */
+export class ForumDetailController extends Controller<ForumDetailEvent, ForumDetailState> {
+  #lastOutcome: ActionOutcome = "done";
+
+  constructor(
+    private readonly repository: IForumRepository,
+    private readonly toast: ToastPort,
+    /** Marks the forum's cached reads stale after a change the server took. */
+    private readonly changed: () => void = () => undefined,
+  ) {
+    super({ kind: "loading" });
+  }
+
+  /** Handles the event; an action answers whether it succeeded. */
+  async on(event: ForumDetailEvent): Promise<ActionOutcome> {
+    await this.add(event);
+    return this.#lastOutcome;
+  }
+
+  protected override async handle(event: ForumDetailEvent): Promise<void> {
+    if (event.type === "fetch") {
+      try {
+        const result = await this.repository.getDetail(event.id);
+        this.emit(
+          result.tag === "right"
+            ? { kind: "data", value: result.value }
+            : { kind: "error", error: result.value },
+        );
+      } catch {
+        this.emit({
+          kind: "error",
+          error: { message: detailTexts.loadFailed, stateType: ErrorStateType.other },
+        });
+      }
+      return;
+    }
+    const [call, success] = this.#action(event);
+    try {
+      const result = await call();
+      if (result.tag === "left") {
+        this.#lastOutcome = "failed";
+        this.toast(result.value.message || detailTexts.actionFailed, "error");
+        return;
+      }
+      this.#lastOutcome = "done";
+      this.changed();
+      if (success !== undefined) this.toast(result.value.message || success, "success");
+    } catch (e) {
+      this.#lastOutcome = "failed";
+      this.toast(e instanceof Error ? e.message : String(e), "error");
+    }
+  }
+
+  #action(
+    event: Exclude<ForumDetailEvent, { type: "fetch" }>,
+  ): [() => Promise<Either<FailureResponse, ForumCommandReply>>, string | undefined] {
+    const r = this.repository;
+    switch (event.type) {
+      case "like":
+        return [() => r.like({ forumId: event.id }), undefined];
+      case "bookmark":
+        return [() => r.bookmark({ forumId: event.id }), detailTexts.saved];
+      case "delete":
+        return [() => r.delete({ forumId: event.id }), detailTexts.deleted];
+      case "reportDiscussion":
+        return [
+          () =>
+            r.reportDiscussion({
+              contentId: event.contentId,
+              reportType: event.reportType,
+              contentType: "forum",
+            }),
+          detailTexts.reported,
+        ];
+      case "reportUser":
+        return [
+          () =>
+            r.reportUser({
+              contentId: event.contentId,
+              reportType: event.reportType,
+              contentType: event.contentType,
+              reportedId: event.reportedId,
+            }),
+          detailTexts.reported,
+        ];
+      case "blockUser":
+        return [
+          () =>
+            r.blockUser({
+              contentId: event.contentId,
+              contentType: event.contentType,
+              blockedId: event.blockedId,
+              blockedName: event.blockedName,
+              ...(event.isAnonymous ? { anonymous: true } : {}),
+            }),
+          detailTexts.blocked,
+        ];
+    }
+  }
+}

@@ -1,0 +1,244 @@
+import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { mapRight } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import {
+  PagedListController,
+  PagedListEvent,
+  type PagedListPage,
+} from "../../../core/state/paged-list-controller";
+import {
+  ageEquals,
+  emptyAge,
+  emptyHomeParams,
+  type ForumCard,
+  type ForumHomeParams,
+  type ForumHomepageData,
+  type ForumSearchData,
+  type ForumSearchParams,
+  type ForumsPagination,
+} from "../domain/forum-records";
+import type { IForumRepository, Query } from "../domain/forum-repository";
+import { forumKeys } from "./forum-keys";
+
+/** One page of cards: the server pages on while its page is below its page count. */
+function pageOf(p: ForumsPagination, asked: number): PagedListPage<ForumCard> {
+  return { rows: p.data, end: p.data.length === 0 || p.page >= p.pageTotal, next: (p.page || asked) + 1 };
+}
+
+const withPage = (query: Query, page: number): Query => (page > 1 ? { ...query, page } : query);
+
+/** The feed's query: "types", "categories", "orders" and the age range, each only when chosen. */
+export function feedQuery(p: ForumHomeParams): Query {
+  const q: Record<string, unknown> = {};
+  if (p.type && p.type.length > 0) q.types = p.type.map((t) => Math.trunc(t.id));
+  if (p.categories && p.categories.length > 0) q.categories = p.categories.map((c) => Math.trunc(c.id));
+  if (p.order && p.order.id !== 0) q.orders = p.order.id;
+  if (p.age && !ageEquals(p.age, emptyAge)) {
+    q.ageUserType = p.age.useType;
+    q.ageStart = p.age.start;
+    q.ageEnd = p.age.end;
+  }
+  return q;
+}
+
+/** The search's query: the keyword always, the types and age range when chosen. */
+export function searchQuery(p: ForumSearchParams): Query {
+  const q: Record<string, unknown> = { search: p.search ?? "" };
+  if (p.type && p.type.length > 0) q.types = p.type.map((t) => Math.trunc(t.id));
+  if (p.age && !ageEquals(p.age, emptyAge)) {
+    q.ageUserType = p.age.useType;
+    q.ageStart = p.age.start;
+    q.ageEnd = p.age.end;
+  }
+  return q;
+}
+
+export interface FeedPage extends PagedListPage<ForumCard> {
+  readonly reply: ForumHomepageData;
+}
+export interface SearchPage extends PagedListPage<ForumCard> {
+  readonly reply: ForumSearchData;
+}
+
+/** Counters a discussion page reported for cards of a list, over what the list's pages said. */
+export type CardCounts = Readonly<Record<number, { readonly like?: number; readonly comment?: number }>>;
+
+export const likesOf = (card: ForumCard, counts: CardCounts) => counts[card.id]?.like ?? card.totalLike;
+export const commentsOf = (card: ForumCard, counts: CardCounts) =>
+  counts[card.id]?.comment ?? card.totalComment;
+
+export type ForumHomepageEvent =
+  | { readonly type: "fetchForumHome"; readonly params: ForumHomeParams }
+  | { readonly type: "nextPage" }
+  | { readonly type: "updateItemLikeCount"; readonly id: number; readonly count: number }
+  | { readonly type: "updateItemCommentCount"; readonly id: number; readonly count: number };
+
+export interface ForumHomepageState {
+  readonly params: ForumHomeParams;
+  readonly counts: CardCounts;
+}
+
+function patchCount(counts: CardCounts, id: number, change: { like?: number; comment?: number }): CardCounts {
+  return { ...counts, [id]: { ...counts[id], ...change } };
+}
+
+/**
+ * The community feed: the choices in force and the cards of the pages loaded so far (through the
+ * one paged list, so a failed refresh or page keeps the cards shown and offers a retry).
+ */
+export class ForumHomepageController extends Controller<ForumHomepageEvent, ForumHomepageState> {
+  readonly #list: PagedListController<Query, ForumCard, FailureResponse, FeedPage>;
+
+  constructor(repository: IForumRepository, queries: QueryClient) {
+    super({ params: emptyHomeParams, counts: {} });
+    this.#list = new PagedListController<Query, ForumCard, FailureResponse, FeedPage>(queries, {
+      key: (query, page) => forumKeys.feed(query, page),
+      fetch: async ({ query, page, signal }) =>
+        mapRight(await repository.fetchHomepage(withPage(query, page), { signal }), (reply) => ({
+          ...pageOf(reply.forums, page),
+          reply,
+        })),
+    });
+  }
+
+  get pages() {
+    return this.#list;
+  }
+
+  /** The last reply: its ages, types, categories, orders, notice and access block. */
+  get data(): ForumHomepageData | undefined {
+    return this.#list.state.last?.reply;
+  }
+
+  async on(event: ForumHomepageEvent): Promise<ForumHomepageState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override async handle(event: ForumHomepageEvent): Promise<void> {
+    const s = this.state;
+    switch (event.type) {
+      case "fetchForumHome": {
+        const p = event.params;
+        // A fresh start drops every choice; otherwise what the event leaves out stays.
+        const params: ForumHomeParams = p.isInitial
+          ? emptyHomeParams
+          : {
+              isInitial: false,
+              ...((p.type ?? s.params.type) ? { type: p.type ?? s.params.type } : {}),
+              ...((p.categories ?? s.params.categories)
+                ? { categories: p.categories ?? s.params.categories }
+                : {}),
+              ...((p.order ?? s.params.order) ? { order: p.order ?? s.params.order } : {}),
+              ...((p.age ?? s.params.age) ? { age: p.age ?? s.params.age } : {}),
+            };
+        this.emit({ params, counts: {} });
+        await this.#list.add(PagedListEvent.load(feedQuery(params)));
+        // After a fresh start the first age of the answer shows chosen; an answer without ages
+        // leaves none chosen and still shows its cards.
+        const first = this.data?.ages[0];
+        if (p.isInitial && this.state.params === params && first) {
+          this.emit({ ...this.state, params: { ...params, age: first } });
+        }
+        return;
+      }
+      case "nextPage":
+        await this.#list.add(PagedListEvent.loadMore);
+        return;
+      case "updateItemLikeCount":
+        this.emit({ ...s, counts: patchCount(s.counts, event.id, { like: event.count }) });
+        return;
+      case "updateItemCommentCount":
+        this.emit({ ...s, counts: patchCount(s.counts, event.id, { comment: event.count }) });
+        return;
+    }
+  }
+
+  protected override onDispose(): void {
+    this.#list.dispose();
+  }
+}
+
+export type ForumSearchEvent =
+  { readonly type: "search"; readonly params: ForumSearchParams } | { readonly type: "nextPage" };
+
+export interface ForumSearchState {
+  readonly params: ForumSearchParams;
+  /** A search has been sent in this controller's life. */
+  readonly searched: boolean;
+}
+
+/** The forum search: the keyword and filters in force, and the pages of the current search. */
+export class ForumSearchController extends Controller<ForumSearchEvent, ForumSearchState> {
+  readonly pages: PagedListController<Query, ForumCard, FailureResponse, SearchPage>;
+
+  constructor(repository: IForumRepository, queries: QueryClient) {
+    super({ params: {}, searched: false });
+    this.pages = new PagedListController<Query, ForumCard, FailureResponse, SearchPage>(queries, {
+      key: (query, page) => forumKeys.search(query, page),
+      fetch: async ({ query, page, signal }) =>
+        mapRight(await repository.search(withPage(query, page), { signal }), (reply) => ({
+          ...pageOf(reply.forums, page),
+          reply,
+        })),
+    });
+  }
+
+  get data(): ForumSearchData | undefined {
+    return this.pages.state.last?.reply;
+  }
+
+  async on(event: ForumSearchEvent): Promise<ForumSearchState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override async handle(event: ForumSearchEvent): Promise<void> {
+    if (event.type === "nextPage") {
+      await this.pages.add(PagedListEvent.loadMore);
+      return;
+    }
+    const cur = this.state.params;
+    const p = event.params;
+    const params: ForumSearchParams = {
+      search: p.search ?? cur.search ?? "",
+      type: p.type ?? cur.type ?? [],
+      age: p.age ?? cur.age ?? emptyAge,
+    };
+    this.emit({ params, searched: true });
+    // A new search supersedes the pages of the old one: a late page of it is never appended.
+    await this.pages.add(PagedListEvent.load(searchQuery(params)));
+  }
+
+  protected override onDispose(): void {
+    this.pages.dispose();
+  }
+}
+
+export type ForumSavedEvent =
+  { readonly type: "fetch"; readonly forceRefresh?: boolean } | { readonly type: "nextPage" };
+
+/** The saved discussions, first page first. */
+export class ForumSavedController extends Controller<ForumSavedEvent, { readonly counts: CardCounts }> {
+  readonly pages: PagedListController<Query, ForumCard>;
+
+  constructor(repository: IForumRepository, queries: QueryClient) {
+    super({ counts: {} });
+    this.pages = new PagedListController<Query, ForumCard>(queries, {
+      key: (_query, page) => forumKeys.saved(page),
+      fetch: async ({ page, signal }) =>
+        mapRight(await repository.fetchBookmarks(withPage({}, page), { signal }), (p) => pageOf(p, page)),
+    });
+  }
+
+  protected override async handle(event: ForumSavedEvent): Promise<void> {
+    // Both a quiet and a full refresh keep the cards on screen until the first page replaces them.
+    if (event.type === "fetch") await this.pages.add(PagedListEvent.load({}));
+    else await this.pages.add(PagedListEvent.loadMore);
+  }
+
+  protected override onDispose(): void {
+    this.pages.dispose();
+  }
+}

@@ -1,0 +1,103 @@
+import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
+import { AppWideFamily } from "../../../core/state/app-wide-family";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import type { IForumRepository } from "../domain/forum-repository";
+import { ForumRepository } from "../infrastructure/forum-repository";
+import {
+  ForumCommentController,
+  ForumCommentsController,
+  ForumReportCommentController,
+} from "./forum-comment-controllers";
+import { ForumAgesController, ForumCreateController } from "./forum-create-controller";
+import { ForumDetailController, type ToastPort } from "./forum-detail-controller";
+import { forumKeys } from "./forum-keys";
+import { ForumHomepageController, ForumSavedController, ForumSearchController } from "./forum-lists";
+
+export const forumTokens = {
+  IForumRepository: token<IForumRepository>("IForumRepository"),
+} as const;
+
+/** The forum's repository, one for the process, made on first use; a test's stays. */
+export function registerForumModule(locator: ServiceLocator = serviceLocator): void {
+  if (locator.isRegistered(forumTokens.IForumRepository)) return;
+  locator.registerLazySingleton(
+    forumTokens.IForumRepository,
+    (l) => new ForumRepository(l.get(coreTokens.IVezApiProvider)),
+  );
+}
+
+export function forumRepository(locator: ServiceLocator = serviceLocator): IForumRepository {
+  registerForumModule(locator);
+  return locator.get(forumTokens.IForumRepository);
+}
+
+const queries = () => serviceLocator.get(coreTokens.QueryClient);
+
+/** After a change the server took, every cached forum read is stale. */
+const forumChanged = () => void queries().invalidateQueries({ queryKey: forumKeys.all });
+
+export const forumToast: ToastPort = (text, status) =>
+  AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);
+
+/** The community feed; the discussion page over it reaches the same controller. */
+export const forumHomepageProvider = new AppWideProvider<ForumHomepageController>(
+  () => new ForumHomepageController(forumRepository(), queries()),
+  { name: "forumHomepageProvider" },
+);
+
+export const forumSearchProvider = new AppWideProvider<ForumSearchController>(
+  () => new ForumSearchController(forumRepository(), queries()),
+  { name: "forumSearchProvider" },
+);
+
+export const forumSavedProvider = new AppWideProvider<ForumSavedController>(
+  () => new ForumSavedController(forumRepository(), queries()),
+  { name: "forumSavedProvider" },
+);
+
+/** One controller per discussion, so two discussion pages on the stack never show each other's. */
+export const forumDetailProvider = new AppWideFamily<number, ForumDetailController>(
+  () => new ForumDetailController(forumRepository(), forumToast, forumChanged),
+  { name: "forumDetailProvider" },
+);
+
+export const forumCommentsProvider = new AppWideFamily<number, ForumCommentsController>(
+  (id) => new ForumCommentsController(forumRepository(), id),
+  { name: "forumCommentsProvider" },
+);
+
+export const forumCommentProvider = new AppWideFamily<number, ForumCommentController>(
+  (id) => new ForumCommentController(forumRepository(), id, anonymousAvatarUrl()),
+  { name: "forumCommentProvider" },
+);
+
+/** Kept for the run: a comment reported once is remembered after its page closes. */
+export const forumReportCommentProvider = new AppWideProvider<ForumReportCommentController>(
+  () => new ForumReportCommentController(forumRepository()),
+  { name: "forumReportCommentProvider", keepAlive: true },
+);
+
+export const createAgesController = () => new ForumAgesController(forumRepository());
+
+export function createForumCreateController(accountId: () => number | undefined): ForumCreateController {
+  return new ForumCreateController(
+    forumRepository(),
+    () => {
+      try {
+        return serviceLocator.get(coreTokens.HiveStorageService).box;
+      } catch {
+        return undefined;
+      }
+    },
+    accountId,
+    forumChanged,
+  );
+}
+
+let anonymousAvatar = "";
+/** The picture an anonymous reply shows at once; the page sets it from the kit's asset. */
+export function setAnonymousAvatar(url: string): void {
+  anonymousAvatar = url;
+}
+const anonymousAvatarUrl = () => anonymousAvatar;

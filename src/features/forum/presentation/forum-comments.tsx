@@ -1,0 +1,405 @@
+import { ChevronRight, Eye, EyeOff, MoreVertical, Reply, Send, Trash2, X } from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
+import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import type {
+  ForumCommentController,
+  ForumCommentState,
+  ForumCommentsController,
+  ForumCommentsState,
+} from "../application/forum-comment-controllers";
+import type { ForumDetailController } from "../application/forum-detail-controller";
+import { forumReportCommentProvider } from "../application/forum-module";
+import type { CommentLevel, ForumComment, ReportCode } from "../domain/forum-records";
+import { commentRefusal, filterCommentInput } from "./comment-text-check";
+import styles from "./forum.module.css";
+import { openBlockUser, openReportUser } from "./forum-detail-menu";
+import { log } from "./forum-events";
+import { ReasonSheet } from "./forum-sheets";
+
+export interface ThreadUser {
+  readonly id: number;
+  readonly name: string;
+  readonly avatar: string;
+  readonly hasRole: boolean;
+}
+
+export const threadTexts = {
+  deleted: "Komentar RaVid berhasil dihapus",
+  reported: "Laporan RaVid telah kami terima",
+  reportFailed: "Laporan belum terkirim, coba lagi ya",
+  deleteFailed: "Komentar belum terhapus, coba lagi ya",
+  shown: "Data diri RaVid ditampilkan",
+  hidden: "Data diri RaVid disembunyikan",
+} as const;
+
+interface ItemProps {
+  readonly comment: ForumComment;
+  readonly replies?: ReactNode;
+  readonly onReply?: () => void;
+  readonly onMore?: () => void;
+  readonly onClose?: () => void;
+  readonly compact?: boolean;
+  readonly targetRef?: React.Ref<HTMLElement>;
+}
+
+/** One comment: its writer, time, the sanitised body and its actions. */
+export function ForumCommentItem({
+  comment,
+  replies,
+  onReply,
+  onMore,
+  onClose,
+  compact,
+  targetRef,
+}: ItemProps) {
+  const a = comment.account;
+  return (
+    <article
+      ref={targetRef}
+      className={compact ? undefined : `${styles.comment} ${a.isVerified ? styles.commentVerified : ""}`}
+      aria-label={`Komentar ${a.name}`}
+      data-testid="forum-comment"
+    >
+      <div className={styles.cardHead} style={{ marginBlockEnd: 0 }}>
+        <span className={styles.avatar}>
+          <SafeImage network={a.avatar} alt="" width="100%" height="100%" fit="cover" />
+          {a.isVerified && (
+            <KitImage
+              name="assets/images/forum/ic_verified_user.webp"
+              alt="Terverifikasi"
+              className={styles.avatarBadge}
+            />
+          )}
+        </span>
+        <span className={styles.who}>
+          <span className={styles.name}>{a.name}</span>
+          <span className={styles.time}>{comment.createdAt}</span>
+        </span>
+        <span className={styles.commentActions}>
+          {onClose && (
+            <button type="button" className={styles.iconButton} aria-label="Batal membalas" onClick={onClose}>
+              <X size={16} aria-hidden="true" />
+            </button>
+          )}
+          {onReply && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`Balas ${a.name}`}
+              onClick={onReply}
+              style={{ color: "var(--color-shop)" }}
+            >
+              <Reply size={18} aria-hidden="true" />
+            </button>
+          )}
+          {onMore && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`Opsi komentar ${a.name}`}
+              onClick={onMore}
+            >
+              <MoreVertical size={18} aria-hidden="true" />
+            </button>
+          )}
+        </span>
+      </div>
+      <div className={compact ? styles.replyText : styles.commentBody}>
+        <CustomHtmlWidget html={comment.comment} {...(compact ? { maxLines: 3 } : {})} />
+      </div>
+      {replies}
+    </article>
+  );
+}
+
+function CommentShimmers() {
+  return (
+    <div role="status" aria-busy="true" aria-label="Memuat komentar">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.comment}>
+          <div className={styles.cardHead}>
+            <CircleShimmer diameter={36} />
+            <BoxShimmer width="50%" height={14} />
+          </div>
+          <BoxShimmer width="90%" height={12} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The more-sheet of someone else's comment: report it, report its writer, block its writer. */
+function CommentMoreSheet({ onReportUser }: { onReportUser: () => Promise<unknown> }) {
+  const modal = useModal();
+  const row = (label: string, run: () => void) => (
+    <button type="button" className={styles.menuRow} onClick={run}>
+      {label} <ChevronRight size={16} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <div className={styles.sheet}>
+      <SheetHandle />
+      {row("Laporkan komentar", () => modal.close("report"))}
+      {/* The writer's report opens over this sheet; both close once it has been handled. */}
+      {row(
+        "Laporkan pengguna",
+        () => void onReportUser().then((sent) => sent !== undefined && modal.close("done")),
+      )}
+      {row("Blokir pengguna", () => modal.close("block"))}
+    </div>
+  );
+}
+
+function DeleteCommentSheet() {
+  const modal = useModal();
+  return (
+    <div className={styles.sheet}>
+      <SheetHandle />
+      <button type="button" className={styles.menuRow} onClick={() => modal.close("delete")}>
+        Hapus komentar <Trash2 size={16} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export interface ThreadProps {
+  readonly state: ForumCommentsState;
+  readonly comments: ForumCommentsController;
+  readonly composer: ForumCommentController;
+  readonly detail: ForumDetailController;
+  readonly user: ThreadUser | undefined;
+  readonly discussionId: number;
+  readonly targetCommentId?: number;
+  readonly subCommentId?: number;
+  readonly focusField: () => void;
+  /** After a comment was deleted: the page reloads the discussion's counts. */
+  readonly onDeleted: () => void;
+}
+
+/** The thread under a discussion: "Diskusi", the top comments with their replies, paging. */
+export function ForumCommentsSliver(props: ThreadProps) {
+  const { state, comments, composer, detail, user, discussionId } = props;
+  const [, reports] = useAppWide(forumReportCommentProvider);
+  const target = useRef<HTMLElement | null>(null);
+  const scrolled = useRef(false);
+  const refetch = () =>
+    void comments.add({
+      type: "fetchComments",
+      forceRefresh: true,
+      ...(props.subCommentId === undefined ? {} : { subCommentId: props.subCommentId }),
+    });
+
+  // Brings the comment a notification named into view, once per opening.
+  useEffect(() => {
+    if (scrolled.current || state.kind !== "data" || props.targetCommentId === undefined) return;
+    const timer = setTimeout(() => {
+      if (target.current) {
+        target.current.scrollIntoView({ block: "start", behavior: "smooth" });
+        scrolled.current = true;
+      }
+    }, 250);
+    return () => clearTimeout(timer);
+  }, [state, props.targetCommentId]);
+
+  if (state.kind === "loading") return <CommentShimmers />;
+  if (state.kind === "error" || state.value.data.length === 0) return null;
+
+  const more = (comment: ForumComment, level: CommentLevel) => {
+    if (user && user.id > 0 && comment.account.id === user.id) {
+      log("reMenuCommentButton");
+      void showPrimaryBottomSheet(() => <DeleteCommentSheet />, { label: "Opsi komentar" }).then((choice) => {
+        if (choice !== "delete") return;
+        void showConfirmationDialog({
+          title: "Apakah RaVid yakin ingin menghapus komentar ini?",
+          subTitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
+          cancelLabel: "Tidak, batalkan",
+          confirmLabel: "Ya, saya yakin",
+          primaryColor: "var(--color-shop)",
+          onConfirm: (dialog) => {
+            dialog.close();
+            void composer.deleteComment(comment.id).then((ok) => {
+              if (!ok) {
+                AppToast.show(threadTexts.deleteFailed, AppToastStatus.error);
+                return;
+              }
+              refetch();
+              props.onDeleted();
+              AppToast.show(threadTexts.deleted, AppToastStatus.success);
+            });
+          },
+        });
+      });
+      return;
+    }
+    const author = {
+      id: comment.account.id,
+      name: comment.account.name,
+      verified: comment.account.isVerified,
+      avatar: comment.account.avatar,
+      isAnonymous: comment.account.isAnonymous,
+    };
+    const blockTarget = { author, discussionId, commentId: comment.id, contentType: "comment" as const };
+    void showPrimaryBottomSheet<string>(
+      () => <CommentMoreSheet onReportUser={() => openReportUser(detail, blockTarget)} />,
+      { label: "Opsi komentar" },
+    ).then((choice) => {
+      if (choice === "report") {
+        void showPrimaryBottomSheet(
+          () => (
+            <ReasonSheet
+              onSend={async (code: ReportCode) => {
+                // The toast follows the server's answer, not the tap.
+                const ok = await reports.report(comment.id, level, code);
+                AppToast.show(
+                  ok ? threadTexts.reported : threadTexts.reportFailed,
+                  ok ? AppToastStatus.success : AppToastStatus.error,
+                );
+              }}
+            />
+          ),
+          { label: "Laporkan komentar" },
+        );
+      } else if (choice === "block") {
+        void openBlockUser(detail, blockTarget).then(() => {
+          void comments.add({ type: "fetchBlacklistedUsers" });
+          refetch();
+        });
+      }
+    });
+  };
+
+  const reply = (comment: ForumComment) => {
+    props.focusField();
+    void composer.add({ type: "onReplyComment", value: comment });
+    log("reReplyCommentButton");
+  };
+
+  const isTarget = (c: ForumComment) => props.targetCommentId !== undefined && c.id === props.targetCommentId;
+
+  return (
+    <section className={styles.thread} aria-labelledby="forum-thread-title">
+      <h2 id="forum-thread-title" className={styles.threadTitle}>
+        Diskusi
+      </h2>
+      {state.value.data.map((c) => (
+        <ForumCommentItem
+          key={c.id}
+          comment={c}
+          {...(isTarget(c) ? { targetRef: target } : {})}
+          onReply={() => reply(c)}
+          onMore={() => more(c, "comment")}
+          replies={c.subComment.map((r) => (
+            <div key={r.id} className={styles.reply}>
+              <ForumCommentItem
+                comment={r}
+                {...(isTarget(r) ? { targetRef: target } : {})}
+                onReply={() => reply(r)}
+                onMore={() => more(r, "subComment")}
+              />
+            </div>
+          ))}
+        />
+      ))}
+      {state.isLoadMore && <CommentShimmers />}
+      {state.moreFailed && (
+        <SecondaryButton
+          label="Muat komentar lagi"
+          onTap={() => void comments.add({ type: "fetchComments", fetchNewPage: true })}
+        />
+      )}
+    </section>
+  );
+}
+
+export interface TextFieldProps {
+  readonly state: ForumCommentState;
+  readonly composer: ForumCommentController;
+  readonly user: ThreadUser | undefined;
+  readonly fieldRef: React.RefObject<HTMLTextAreaElement | null>;
+  /** Sends the text; answers whether it went, so the field is cleared only then. */
+  readonly onSend: (text: string) => Promise<boolean>;
+  readonly onFocus: () => void;
+}
+
+/** The composer bar: the reply banner, the text, the anonymous toggle and the send button. */
+export function ForumCommentTextField({ state, composer, user, fieldRef, onSend, onFocus }: TextFieldProps) {
+  const [text, setText] = useState("");
+  const sending = useRef(false);
+  const send = async () => {
+    if (text.trim() === "" || sending.current) return;
+    const refusal = commentRefusal(text, user?.hasRole ?? false);
+    if (refusal) {
+      AppToast.show(refusal, AppToastStatus.error);
+      return;
+    }
+    sending.current = true;
+    const sent = await onSend(text);
+    sending.current = false;
+    // A refused or failed send keeps what was typed.
+    if (sent) {
+      setText("");
+      fieldRef.current?.blur();
+    }
+  };
+  return (
+    <div className={styles.composer}>
+      {state.replyComment && (
+        <div className={styles.replyBanner}>
+          <div style={{ flex: 1, minInlineSize: 0 }}>
+            <ForumCommentItem
+              comment={state.replyComment}
+              compact
+              onClose={() => void composer.add({ type: "onReplyComment", value: undefined })}
+            />
+          </div>
+        </div>
+      )}
+      <div className={styles.composerRow}>
+        <textarea
+          ref={fieldRef}
+          className={styles.composerInput}
+          rows={1}
+          aria-label="Tulis komentar"
+          placeholder="Tulis pendapat RaVid di sini!"
+          value={text}
+          onFocus={onFocus}
+          onChange={(e) => setText(filterCommentInput(e.target.value))}
+        />
+        <button
+          type="button"
+          className={styles.squareButton}
+          aria-pressed={state.isAnonymous}
+          aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
+          onClick={() => {
+            const next = !state.isAnonymous;
+            AppToast.show(next ? threadTexts.hidden : threadTexts.shown, AppToastStatus.success, {
+              offset: 121,
+            });
+            void composer.add({ type: "onChangeIsAnonymous", value: next });
+          }}
+        >
+          {state.isAnonymous ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
+        </button>
+        <button
+          type="button"
+          className={`${styles.squareButton} ${styles.squareFilled}`}
+          aria-label="Kirim komentar"
+          aria-busy={state.isSendingLoading}
+          onClick={() => void send()}
+        >
+          {state.isSendingLoading ? <BouncingDots /> : <Send size={18} aria-hidden="true" />}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+import { Heart, MessageCircle, Star } from "lucide-react";
+import { dateFormatter } from "../../../core/utils/date-utils";
+import {
+  sendAnalyticsEvent,
+  sendDynamicAnalyticsEvent,
+} from "../../../shell/analytics/firebase-analytics-helper";
+import { sendCustomNameEvent, sendEvent } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { shellHooks } from "../../../shell/navigation/shell-hooks";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { type ForumCard, isFeatured } from "../domain/forum-records";
+import styles from "./forum.module.css";
+
+const cardTime = dateFormatter("d MMM yyyy HH:mm");
+
+/** A name of more than 18 characters is cut to 18 and "..". */
+export function truncateWithEllipsis(text: string): string {
+  return text.length <= 18 ? text : `${text.slice(0, 18)}..`;
+}
+
+/** The card's time in the phone's zone; a missing or unreadable time shows nothing. */
+export function cardTimeText(createdAt: string): string {
+  if (createdAt === "") return "";
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? "" : cardTime.format(date);
+}
+
+/** The body without its markup, for the two-line excerpt. */
+export function plainText(html: string): string {
+  if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, " ");
+  const doc = new DOMParser().parseFromString(html, "text/html");
+  return (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
+}
+
+export interface ForumFeedCardProps {
+  readonly card: ForumCard;
+  readonly showHighlight: boolean;
+  readonly pageSource: string;
+  /** Counters a discussion page reported since the list loaded. */
+  readonly likes?: number;
+  readonly comments?: number;
+}
+
+type CardEvent = "hpDiskusiDetailWidget" | "kmDiskusiDetailWidget" | "kmDiskusiKotakTersimpanWidget";
+
+function dual(event: CardEvent, params: Record<string, string>) {
+  if (event === "hpDiskusiDetailWidget") {
+    // Not in the event tables: sent by its wire name on both sides.
+    sendCustomNameEvent(params, "HP_Diskusi_Detail_Widget");
+    void sendDynamicAnalyticsEvent("HP_Diskusi_Detail_Widget", params).catch(() => undefined);
+    return;
+  }
+  sendEvent(params, event);
+  void sendAnalyticsEvent(event, params).catch(() => undefined);
+}
+
+/** One discussion in a forum list; a tap opens its page with the list as its entry point. */
+export function ForumFeedCard({ card, showHighlight, pageSource, likes, comments }: ForumFeedCardProps) {
+  const navigator = useNavigator();
+  const totalLike = likes ?? card.totalLike;
+  const totalComment = comments ?? card.totalComment;
+  const category = card.category[0];
+  const open = () => {
+    const params = { "Page Source": pageSource };
+    dual("hpDiskusiDetailWidget", params);
+    if (shellHooks().isGuest() && pageSource === "homepage_edu") {
+      void navigationBloc.push(navigator, "forum", {});
+      checkGuestModeOnTap(navigator, () => undefined);
+      return;
+    }
+    if (pageSource === "homepage_edu") dual("hpDiskusiDetailWidget", params);
+    else if (pageSource === "forum_saved") dual("kmDiskusiKotakTersimpanWidget", {});
+    else dual("kmDiskusiDetailWidget", params);
+    checkGuestModeOnTap(navigator, () => {
+      void navigationBloc.push(navigator, "forum/detail", {
+        args: { id: Math.trunc(card.id), entryPoint: pageSource },
+      });
+    });
+  };
+  return (
+    <button type="button" className={styles.card} onClick={open} data-testid="forum-card">
+      {showHighlight && isFeatured(card.highlight) && (
+        <span className={styles.badge}>
+          <Star size={10} aria-hidden="true" /> Diskusi Pilihan
+        </span>
+      )}
+      <span className={styles.cardHead}>
+        <span className={styles.avatar}>
+          <SafeImage network={card.author.avatar} alt="" width="100%" height="100%" fit="cover" />
+          {card.author.verified && (
+            <KitImage
+              name="assets/images/forum/ic_verified_user.webp"
+              alt="Terverifikasi"
+              className={styles.avatarBadge}
+            />
+          )}
+        </span>
+        <span className={styles.who}>
+          <span className={styles.cardTitle}>{card.title}</span>
+          <span className={styles.time}>
+            {truncateWithEllipsis(card.author.name)}
+            {"  •  "}
+            {cardTimeText(card.createdAt)}
+          </span>
+        </span>
+      </span>
+      <span className={styles.excerpt}>{plainText(card.content)}</span>
+      {card.image !== "" && (
+        <span
+          className={styles.cardPicture}
+          style={{ display: "block", aspectRatio: "16 / 9", blockSize: "auto" }}
+        >
+          <SafeImage
+            network={card.image}
+            alt={`Foto diskusi ${card.title}`}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
+        </span>
+      )}
+      <span className={styles.meta}>
+        {totalLike > 0 && (
+          <span className={styles.metaItem} data-testid="card-likes">
+            <Heart size={14} aria-hidden="true" /> {totalLike}
+            <span className={styles.srOnly}> suka</span>
+          </span>
+        )}
+        {totalComment > 0 && (
+          <span className={styles.metaItem} data-testid="card-comments">
+            <MessageCircle size={14} aria-hidden="true" /> {totalComment}
+            <span className={styles.srOnly}> komentar</span>
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        {category && <span className={styles.category}>{category.name}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** The forum lists' loading placeholder: eight skeleton cards. */
+export function ForumListShimmerWidget() {
+  return (
+    <div className={styles.list} role="status" aria-busy="true" aria-label="Memuat diskusi">
+      {Array.from({ length: 8 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} className={styles.card}>
+          <div className={styles.cardHead}>
+            <CircleShimmer diameter={36} />
+            <div className={styles.who}>
+              <BoxShimmer width="60%" height={14} />
+              <BoxShimmer width="75%" height={12} style={{ marginBlockStart: "0.25rem" }} />
+            </div>
+          </div>
+          <BoxShimmer width="80%" height={12} />
+          <BoxShimmer width={80} height={12} style={{ marginBlockStart: "0.25rem" }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface NoForumWidgetProps {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel?: string;
+  readonly onButton?: () => void;
+}
+
+/** The forum lists' empty block. */
+export function NoForumWidget({ title, message, buttonLabel, onButton }: NoForumWidgetProps) {
+  return (
+    <div className={styles.empty}>
+      <KitImage name="assets/images/no_saved_contents.webp" className={styles.emptyImage} />
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      <p className={styles.emptyText}>{message}</p>
+      {buttonLabel && onButton && (
+        <PrimaryButton label={buttonLabel} onTap={onButton} color="var(--color-shop)" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,300 @@
+import { type ReactNode, useState } from "react";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import {
+  ageEquals,
+  emptyAge,
+  type ForumAge,
+  type ForumCategory,
+  type ForumOrder,
+  type ForumType,
+  type ReportCode,
+  reportReasons,
+} from "../domain/forum-records";
+import styles from "./forum.module.css";
+import { trackNamed } from "./forum-events";
+
+interface SheetProps {
+  readonly title: string;
+  readonly onReset?: () => void;
+  readonly children: ReactNode;
+}
+
+export function ForumSheet({ title, onReset, children }: SheetProps) {
+  return (
+    <div className={styles.sheet}>
+      <SheetHandle />
+      <div className={styles.sheetHead}>
+        <h2 className={styles.sheetTitle}>{title}</h2>
+        {onReset && (
+          <button type="button" className={styles.textLink} onClick={onReset}>
+            Reset
+          </button>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+interface TileGridProps<T> {
+  readonly heading?: string;
+  readonly items: readonly T[];
+  readonly label: (item: T) => string;
+  readonly chosen: (item: T) => boolean;
+  readonly onTap: (item: T) => void;
+}
+
+export function TileGrid<T>({ heading, items, label, chosen, onTap }: TileGridProps<T>) {
+  return (
+    <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
+      {heading && <legend className={styles.sheetHeading}>{heading}</legend>}
+      <div className={styles.grid} style={{ marginBlockStart: heading ? "0.5rem" : 0 }}>
+        {items.map((item) => (
+          <button
+            key={label(item)}
+            type="button"
+            aria-pressed={chosen(item)}
+            className={`${styles.tile} ${chosen(item) ? styles.tileChosen : ""}`}
+            onClick={() => onTap(item)}
+          >
+            {label(item)}
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+const toggle = <T extends { id: number }>(list: readonly T[], item: T): T[] =>
+  list.some((x) => x.id === item.id) ? list.filter((x) => x.id !== item.id) : [...list, item];
+
+export interface FeedFilterChoice {
+  readonly type: readonly ForumType[];
+  readonly categories: readonly ForumCategory[];
+}
+
+/** The feed's filter: any number of types and categories; "Reset" answers null. */
+function FeedFilterSheet(props: {
+  types: readonly ForumType[];
+  categories: readonly ForumCategory[];
+  current: FeedFilterChoice;
+}) {
+  const modal = useModal();
+  const [type, setType] = useState(props.current.type);
+  const [categories, setCategories] = useState(props.current.categories);
+  return (
+    <ForumSheet
+      title="Filter"
+      onReset={() => {
+        trackNamed("KM_FilterReset_Button");
+        modal.close(null);
+      }}
+    >
+      <TileGrid
+        heading="Tipe"
+        items={props.types}
+        label={(t) => t.name}
+        chosen={(t) => type.some((x) => x.id === t.id)}
+        onTap={(t) => setType(toggle(type, t))}
+      />
+      <TileGrid
+        heading="Kategori"
+        items={props.categories}
+        label={(c) => c.name}
+        chosen={(c) => categories.some((x) => x.id === c.id)}
+        onTap={(c) => setCategories(toggle(categories, c))}
+      />
+      <PrimaryButton
+        label="Tampilkan"
+        color="var(--color-shop)"
+        onTap={() => {
+          for (const t of type) trackNamed(`KM_Filter${t.name.replace(/\s+/g, "")}_Button`);
+          modal.close({ type, categories } satisfies FeedFilterChoice);
+        }}
+      />
+    </ForumSheet>
+  );
+}
+
+export const openFeedFilter = (
+  types: readonly ForumType[],
+  categories: readonly ForumCategory[],
+  current: FeedFilterChoice,
+) =>
+  showPrimaryBottomSheet<FeedFilterChoice | null>(
+    () => <FeedFilterSheet types={types} categories={categories} current={current} />,
+    { label: "Filter" },
+  );
+
+/** The feed's order: one at a time; "Reset" answers null. */
+function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: ForumOrder | undefined }) {
+  const modal = useModal();
+  const [order, setOrder] = useState(props.current);
+  return (
+    <ForumSheet
+      title="Urutkan"
+      onReset={() => {
+        trackNamed("KM_UrutkanReset_Button");
+        modal.close(null);
+      }}
+    >
+      <TileGrid
+        items={props.orders}
+        label={(o) => o.name}
+        chosen={(o) => o.id === order?.id}
+        onTap={(o) => setOrder(o)}
+      />
+      <PrimaryButton
+        label="Tampilkan"
+        color="var(--color-shop)"
+        disabled={order === undefined}
+        onTap={() => {
+          if (!order) return;
+          trackNamed(`KM_Urutkan${order.name.replace(/\s+/g, "")}_Button`);
+          modal.close(order);
+        }}
+      />
+    </ForumSheet>
+  );
+}
+
+export const openFeedSort = (orders: readonly ForumOrder[], current: ForumOrder | undefined) =>
+  showPrimaryBottomSheet<ForumOrder | null>(() => <FeedSortSheet orders={orders} current={current} />, {
+    label: "Urutkan",
+  });
+
+export interface SearchFilterChoice {
+  readonly type: readonly ForumType[];
+  readonly age: ForumAge;
+}
+
+/** The search's filter: at most one age range and any number of types; "Reset" clears both. */
+function SearchFilterSheet(props: {
+  types: readonly ForumType[];
+  ages: readonly ForumAge[];
+  current: SearchFilterChoice;
+}) {
+  const modal = useModal();
+  const [type, setType] = useState(props.current.type);
+  const [age, setAge] = useState(props.current.age);
+  return (
+    <ForumSheet title="Filter" onReset={() => modal.close({ type: [], age: emptyAge })}>
+      <TileGrid
+        heading="Usia"
+        items={props.ages}
+        label={(a) => a.name}
+        chosen={(a) => ageEquals(a, age)}
+        onTap={(a) => setAge(ageEquals(a, age) ? emptyAge : a)}
+      />
+      <TileGrid
+        heading="Tipe"
+        items={props.types}
+        label={(t) => t.name}
+        chosen={(t) => type.some((x) => x.id === t.id)}
+        onTap={(t) => setType(toggle(type, t))}
+      />
+      <PrimaryButton label="Tampilkan" color="var(--color-shop)" onTap={() => modal.close({ type, age })} />
+    </ForumSheet>
+  );
+}
+
+export const openSearchFilter = (
+  types: readonly ForumType[],
+  ages: readonly ForumAge[],
+  current: SearchFilterChoice,
+) =>
+  showPrimaryBottomSheet<SearchFilterChoice>(
+    () => <SearchFilterSheet types={types} ages={ages} current={current} />,
+    { label: "Filter" },
+  );
+
+/** One choice among labelled items, picked with "Pilih". */
+function PickerSheet<T>(props: {
+  title: string;
+  items: readonly T[];
+  label: (item: T) => string;
+  same: (a: T, b: T) => boolean;
+  current: T | undefined;
+}) {
+  const modal = useModal();
+  const [pending, setPending] = useState(props.current);
+  return (
+    <ForumSheet title={props.title}>
+      <TileGrid
+        items={props.items}
+        label={props.label}
+        chosen={(x) => pending !== undefined && props.same(x, pending)}
+        onTap={setPending}
+      />
+      <PrimaryButton
+        label="Pilih"
+        color="var(--color-shop)"
+        disabled={pending === undefined}
+        onTap={() => modal.close(pending)}
+      />
+    </ForumSheet>
+  );
+}
+
+export function openPicker<T>(
+  title: string,
+  items: readonly T[],
+  label: (item: T) => string,
+  same: (a: T, b: T) => boolean,
+  current: T | undefined,
+) {
+  return showPrimaryBottomSheet<T>(
+    () => <PickerSheet title={title} items={items} label={label} same={same} current={current} />,
+    { label: title },
+  );
+}
+
+/** The three report reasons as a radio group; "Kirim" only once one is chosen. */
+export function ReasonSheet(props: {
+  readonly onSend: (code: ReportCode) => Promise<void> | void;
+  /** Keeps "Kirim" spinning until the report has been handled. */
+  readonly waits?: boolean;
+}) {
+  const modal = useModal();
+  const [code, setCode] = useState<ReportCode | undefined>();
+  const [loading, setLoading] = useState(false);
+  return (
+    <ForumSheet title="Laporkan">
+      <div role="radiogroup" aria-label="Alasan laporan">
+        {reportReasons.map((r) => (
+          <label key={r.code} className={styles.reason}>
+            <input
+              type="radio"
+              name="report-reason"
+              checked={code === r.code}
+              onChange={() => setCode(r.code)}
+            />
+            {r.label}
+          </label>
+        ))}
+      </div>
+      <PrimaryButton
+        label="Kirim"
+        color="var(--color-shop)"
+        disabled={code === undefined}
+        loading={loading}
+        onTap={() =>
+          void (async () => {
+            if (!code || loading) return;
+            if (!props.waits) {
+              modal.close(code);
+              await props.onSend(code);
+              return;
+            }
+            setLoading(true);
+            await props.onSend(code);
+            setLoading(false);
+            modal.close(code);
+          })()
+        }
+      />
+    </ForumSheet>
+  );
+}
