@@ -1,0 +1,73 @@
+import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { mapRight } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
+import { showToast } from "../../../core/toast-port";
+import type { Activity } from "../domain/activity-card";
+import type { IActivitySavedRepository } from "../domain/activity-repositories";
+import { activityKeys } from "./activity-keys";
+import { activityTexts, failureText } from "./activity-reads";
+
+export type ActivitySavedEvent =
+  | { readonly type: "fetch" }
+  | { readonly type: "nextPage" }
+  | { readonly type: "remove"; readonly id: string; readonly ref: ActivitySavedController };
+
+/** How often the saved list was read afresh from its first page (a removal reads it again). */
+export interface ActivitySavedState {
+  readonly generation: number;
+}
+
+/** The saved activities of the account, page by page through the one paged list, and their removal. */
+export class ActivitySavedController extends Controller<ActivitySavedEvent, ActivitySavedState> {
+  readonly list: PagedListController<"saved", Activity, FailureResponse>;
+
+  constructor(
+    private readonly repository: IActivitySavedRepository,
+    private readonly queries: QueryClient,
+  ) {
+    super({ generation: 0 });
+    this.list = new PagedListController<"saved", Activity, FailureResponse>(queries, {
+      key: (_, page) => activityKeys.saved(page <= 1 ? {} : { page }),
+      fetch: async ({ page, signal }) =>
+        mapRight(await repository.fetch(page <= 1 ? {} : { page }, { signal }), (saved) => ({
+          rows: saved.data.cards,
+          end: !saved.data.hasNext,
+          next: saved.data.currentPage.getOrElse(page) + 1,
+        })),
+    });
+  }
+
+  async on(event: ActivitySavedEvent): Promise<ActivitySavedState> {
+    await this.add(event);
+    return this.state;
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  protected override async handle(event: ActivitySavedEvent): Promise<void> {
+    switch (event.type) {
+      case "fetch":
+        this.emit({ generation: this.state.generation + 1 });
+        await this.list.add(PagedListEvent.load("saved"));
+        return;
+      case "nextPage":
+        await this.list.add(this.list.state.failure ? PagedListEvent.retry : PagedListEvent.loadMore);
+        return;
+      case "remove": {
+        const result = await this.repository.remove(event.id);
+        if (result.tag === "left") {
+          showToast(failureText(result.value), "error");
+          return;
+        }
+        showToast(result.value.message ?? activityTexts.removed, "success");
+        await this.queries.invalidateQueries({ queryKey: activityKeys.all });
+        void event.ref.add({ type: "fetch" });
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,205 @@
+import type { CSSProperties } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { ActivityHomeState } from "../application/activity-home-controller";
+import {
+  activityHomeProvider,
+  activitySavedProvider,
+  activitySearchProvider,
+} from "../application/activity-providers";
+import type { Activity } from "../domain/activity-card";
+import styles from "./activities.module.css";
+import bubbleDone from "./assets/bubble_done_orange.svg";
+
+export type ActivityCardSource =
+  "" | "activity_main_page" | "activity_search_page" | "education/activity/bookmark";
+
+/** A small rounded label; "Baru" is light on red, the others dark on light grey. */
+export function ActivityCategoryLabel({
+  text,
+  isNew = false,
+}: {
+  readonly text: string;
+  readonly isNew?: boolean;
+}) {
+  return <span className={`${styles.label} ${isNew ? styles.labelNew : ""}`}>{text}</span>;
+}
+
+/** The picture of a card, with the circular placeholder when it cannot be loaded. */
+export function ActivityPicture({
+  url,
+  className,
+  style,
+}: {
+  url: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const placeholder = (
+    <SafeImage asset={assetNames.imagePlaceholderCircle} alt="" fit="contain" width="100%" height="100%" />
+  );
+  if (url === "")
+    return (
+      <div className={className} style={style}>
+        {placeholder}
+      </div>
+    );
+  return (
+    <div className={className} style={style}>
+      <SafeImage network={url} alt="" fit="cover" width="100%" height="100%" errorView={placeholder} />
+    </div>
+  );
+}
+
+/** What the list a card came from does once the activity opened from it was finished. */
+export function reloadSourceList(source: ActivityCardSource): void {
+  switch (source) {
+    case "activity_main_page": {
+      const home = activityHomeProvider.mounted;
+      if (!home) return;
+      const s = home.state ?? ActivityHomeState.initial;
+      void home.add({
+        type: "fetchActivityHome",
+        params: {
+          entryPoint: "",
+          category: s.selectedCategory,
+          subCategory: s.selectedSubCategory,
+          id: 0,
+          isInitial: false,
+        },
+      });
+      return;
+    }
+    case "activity_search_page": {
+      const search = activitySearchProvider.mounted;
+      if (!search) return;
+      void search.add({
+        type: "refresh",
+        keyword: search.state.keyword,
+        selectedAge: search.state.selectedAge,
+      });
+      return;
+    }
+    case "education/activity/bookmark":
+      void activitySavedProvider.mounted?.add({ type: "fetch" });
+      return;
+    case "":
+      return;
+  }
+}
+
+/** A card's height as drawn at the usual text size, until a list has measured it. */
+export const cardEstimate = 124;
+
+export interface ActivityCardItemProps {
+  readonly activity: Activity;
+  readonly source: ActivityCardSource;
+}
+
+/** One activity in a list: its title and labels, its picture with a done mark; a tap opens it. */
+export function ActivityCardItem({ activity, source }: ActivityCardItemProps) {
+  const navigator = useNavigator();
+  const title = activity.title.getOrElse("");
+  const open = () => {
+    void sendAnalyticsEvent("keAktivitasDetailButton");
+    checkGuestModeOnTap(navigator, () => {
+      void navigationBloc.push(navigator, "education/activity/detail", {
+        args: { id: String(activity.id.getOrElse(0)), onFinish: () => reloadSourceList(source) },
+      });
+    });
+  };
+  return (
+    <button type="button" className={styles.card} onClick={open} data-testid="activity-card">
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{title}</span>
+        <span className={styles.labels}>
+          {activity.isNew && <ActivityCategoryLabel text="Baru" isNew />}
+          {activity.subCategory.getOrElse([]).map((sub, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: sub-categories may repeat an invalid id
+            <ActivityCategoryLabel key={i} text={sub.name.getOrElse("")} />
+          ))}
+        </span>
+      </span>
+      <span className={styles.cardPicture}>
+        <ActivityPicture url={activity.images.getOrElse("")} style={{ width: "100%", height: "100%" }} />
+        {activity.isFinished && <img className={styles.doneBadge} src={bubbleDone} alt="Sudah dicoba" />}
+      </span>
+    </button>
+  );
+}
+
+export interface NoActivityWidgetProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly buttonLabel: string;
+  /** The picture's address. */
+  readonly image: string;
+  readonly onTap: () => void;
+}
+
+/** The empty-list block: a picture, a title, a line and one button. */
+export function NoActivityWidget({ title, subtitle, buttonLabel, image, onTap }: NoActivityWidgetProps) {
+  return (
+    <section className={styles.empty} data-testid="no-activity">
+      <img className={styles.emptyImage} src={image} alt="" />
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      <p className={styles.emptyText}>{subtitle}</p>
+      <PrimaryButton label={buttonLabel} onTap={onTap} />
+    </section>
+  );
+}
+
+/** The placeholder of an activity list: eight card outlines. */
+export function ActivityListShimmerWidget() {
+  return (
+    <div className={styles.list} aria-busy="true" data-testid="activity-list-loading">
+      {Array.from({ length: 8 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} className={styles.card}>
+          <span className={styles.cardText}>
+            <BoxShimmer width="33vw" height={18} />
+            <BoxShimmer width={80} height={16} />
+          </span>
+          <span className={styles.cardPicture}>
+            <SafeImage
+              asset={assetNames.imagePlaceholderCircle}
+              alt=""
+              fit="contain"
+              width="100%"
+              height="100%"
+            />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The error block of the activity pages: the failure's message, and a retry when given. */
+export function ActivityErrorBlock({
+  message,
+  onRetry,
+  retryLabel = "Coba Lagi",
+}: {
+  readonly message: string | undefined;
+  readonly onRetry?: () => void;
+  readonly retryLabel?: string;
+}) {
+  return (
+    <section className={styles.errorBlock} role="alert" data-testid="activity-error">
+      <SafeImage asset={assetNames.notAvailable} alt="" className={styles.errorImage} />
+      <p className={styles.errorText}>
+        {message === undefined || message === ""
+          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
+          : message}
+      </p>
+      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
+    </section>
+  );
+}
