@@ -1,15 +1,234 @@
-import { BehaviorSubject } from "rxjs";
+import { ReplaySubject } from "rxjs";
+import { showToast } from "../../../core/toast-port";
+import { childDefaultProvider } from "../../children";
+import { parseIsoDateTime } from "../domain/iso-date-time";
+import type {
+  LegacyActivity,
+  LegacyMedicine,
+  LegacyVaccine,
+  LegacyVaccinePagination,
+} from "../domain/legacy-vaccine";
+import { LegacyVaccineRepository } from "../infrastructure/legacy-vaccine-repository";
 
-/**
- * Stand-in for the vaccines feature's older bloc, carrying only what notifications call: the
- * vaccine to show, by id. The vaccines feature replaces it with the fetch.
- */
-export class VaccineBloc {
-  readonly selectedId = new BehaviorSubject<string | undefined>(undefined);
-
-  getVaccine(id: string): void {
-    this.selectedId.next(id);
+/** The default child as the app-wide holder has it now, read without watching; none gives 0. */
+function currentChild(): { readonly id: number; readonly name: string } {
+  try {
+    const child = childDefaultProvider.state.childDefault;
+    return {
+      id: child.id.isValid() ? Math.trunc(child.id.getOrElse(0)) : 0,
+      name: child.name.getOrElse(""),
+    };
+  } catch {
+    return { id: 0, name: "" };
   }
 }
 
-export const vaccineBloc = new VaccineBloc();
+/** A replayable stream that also tells its latest value, none until first written. */
+class Latest<T> extends ReplaySubject<T> {
+  #has = false;
+  #value: T | undefined;
+  constructor() {
+    super(1);
+  }
+  override next(value: T): void {
+    this.#has = true;
+    this.#value = value;
+    super.next(value);
+  }
+  get value(): T | undefined {
+    return this.#has ? this.#value : undefined;
+  }
+}
+
+export const legacyVaccineTexts = {
+  saved: "Data vaksin berhasil disimpan",
+  saveFailed: "Data vaksin gagal disimpan",
+  deleted: "Data vaksin berhasil dihapus",
+  deleteFailed: "Data vaksin gagal dihapus",
+} as const;
+
+/**
+ * The older vaccine pages' process-wide state: the vaccine a push notification named, the record
+ * form's values (which outlive the pages) and the progress flags.
+ */
+export class VaccineBloc {
+  readonly repository: LegacyVaccineRepository;
+  readonly date = new Latest<string>();
+  readonly selected = new Latest<LegacyVaccine>();
+  readonly medicine = new Latest<string>();
+  readonly loadingStore = new Latest<boolean>();
+  readonly vaccinesAll = new Latest<LegacyVaccinePagination>();
+  readonly vaccinesDone = new Latest<LegacyVaccinePagination>();
+  readonly vaccinesNone = new Latest<LegacyVaccinePagination>();
+  readonly nextSchedule = new Latest<readonly LegacyVaccine[]>();
+  readonly loadingNextSchedule = new Latest<boolean>();
+  readonly place = new Latest<string>();
+  readonly doctor = new Latest<string>();
+  readonly batch = new Latest<string>();
+  readonly loadingStream = new Latest<boolean>();
+
+  readonly #defaultChild: () => { readonly id: number; readonly name: string };
+
+  constructor(
+    repository: LegacyVaccineRepository = new LegacyVaccineRepository(),
+    defaultChild: () => { readonly id: number; readonly name: string } = currentChild,
+  ) {
+    this.repository = repository;
+    this.#defaultChild = defaultChild;
+  }
+
+  changeDate = (v: string) => this.date.next(v);
+  setMedicine = (v: string) => this.medicine.next(v);
+  changeDoctor = (v: string) => this.doctor.next(v);
+  changeBatch = (v: string) => this.batch.next(v);
+  changePlace = (v: string) => this.place.next(v);
+  setSelected = (v: LegacyVaccine) => this.selected.next(v);
+
+  #childDefaultId(): number {
+    return this.#defaultChild().id;
+  }
+
+  async getVaccines(status: string): Promise<void> {
+    const stream =
+      status === "done" ? this.vaccinesDone : status === "none" ? this.vaccinesNone : this.vaccinesAll;
+    const first = await this.repository.list({ child_id: this.#childDefaultId(), page: 1, status });
+    const page = first.page ?? {};
+    stream.next(page);
+    if (page.lastPage === page.currentPage) return;
+    const second = await this.repository.list({
+      child_id: this.#childDefaultId(),
+      page: (page.currentPage ?? 0) + 1,
+      status,
+    });
+    const next = second.page ?? {};
+    const current = stream.value;
+    if (current?.currentPage !== undefined && current.currentPage !== 0) {
+      stream.next({ ...next, data: [...(current.data ?? []), ...(next.data ?? [])] });
+    } else stream.next(next);
+  }
+
+  async getNextSchedule(): Promise<void> {
+    this.loadingNextSchedule.next(true);
+    try {
+      this.nextSchedule.next(await this.repository.next());
+    } finally {
+      this.loadingNextSchedule.next(false);
+    }
+  }
+
+  async getVaccine(id: string): Promise<void> {
+    this.loadingStream.next(true);
+    try {
+      this.selected.next(await this.repository.get(id));
+    } catch {
+      // A reply that cannot be read shows as the empty page, like a vaccine the server lacks.
+      this.selected.next({});
+    } finally {
+      this.loadingStream.next(false);
+    }
+  }
+
+  #refreshLists(withNext: boolean): void {
+    for (const status of ["all", "done", "none"]) void this.getVaccines(status).catch(() => undefined);
+    if (withNext) void this.getNextSchedule().catch(() => undefined);
+  }
+
+  /** The chosen brand: an empty choice names no brand (it does not stand for the first one). */
+  #brand(vaccine: LegacyVaccine | undefined): LegacyMedicine | undefined {
+    const chosen = this.medicine.value ?? "";
+    if (chosen === "") return undefined;
+    return (vaccine?.medicine ?? []).find((m) => (m.name ?? "").includes(chosen));
+  }
+
+  async addVaccine(photo: File | undefined, onSuccess: () => void): Promise<void> {
+    this.loadingStore.next(true);
+    try {
+      const vaccine = this.selected.value;
+      const brand = this.#brand(vaccine);
+      const form = new FormData();
+      form.append("child_id", String(this.#childDefaultId()));
+      form.append("vaccine_id", String(vaccine?.id ?? ""));
+      if (brand?.id !== undefined) form.append("medic_id", String(brand.id));
+      form.append("date_at", this.date.value ?? "");
+      form.append("doctor", this.doctor.value ?? "");
+      form.append("batch", this.batch.value ?? "");
+      form.append("place", this.place.value ?? "");
+      if (photo) form.append("image", photo, photo.name);
+      else form.append("image", "");
+      const answer = await this.repository.store(form);
+      // The server took the record when it answered with success; its wording is not read.
+      if (!answer.ok || !vaccine) {
+        showToast(legacyVaccineTexts.saveFailed, "error", { bottomOffset: 56 });
+        return;
+      }
+      const activity: LegacyActivity = {
+        childId: this.#childDefaultId(),
+        childName: this.#defaultChild().name,
+        medicine: brand ?? {},
+        dateAt: parseIsoDateTime(this.date.value ?? "") ?? new Date(),
+        place: this.place.value ?? "",
+        doctor: this.doctor.value ?? "",
+        batch: this.batch.value ?? "",
+        image: "",
+        ...(photo ? { localImage: photo } : {}),
+      };
+      this.setSelected({ ...vaccine, activity });
+      this.#refreshLists(true);
+      showToast(legacyVaccineTexts.saved, "success", { bottomOffset: 56 });
+      onSuccess();
+    } catch {
+      showToast(legacyVaccineTexts.saveFailed, "error", { bottomOffset: 56 });
+    } finally {
+      this.loadingStore.next(false);
+    }
+  }
+
+  async deleteVaccine(onSuccess: () => void): Promise<void> {
+    const vaccine = this.selected.value;
+    const answer = await this.repository
+      .delete({ child_id: this.#childDefaultId(), vaccine_id: vaccine?.id })
+      .catch(() => ({ ok: false, text: "" }));
+    if (!answer.ok || !vaccine) {
+      showToast(legacyVaccineTexts.deleteFailed, "error", { bottomOffset: 56 });
+      return;
+    }
+    const { activity: _gone, ...without } = vaccine;
+    this.setSelected(without);
+    const all = this.vaccinesAll.value;
+    if (all?.data && all.data.length > 0) {
+      let cleared = false;
+      const data = all.data.map((v) => {
+        if (cleared || v.id !== vaccine.id) return v;
+        cleared = true;
+        const { activity: _a, ...rest } = v;
+        return rest;
+      });
+      this.vaccinesAll.next({ ...all, data });
+    }
+    this.#refreshLists(false);
+    onSuccess();
+    showToast(legacyVaccineTexts.deleted, "success", { bottomOffset: 56 });
+    void this.getNextSchedule().catch(() => undefined);
+  }
+
+  dispose(): void {
+    for (const s of [
+      this.date,
+      this.selected,
+      this.medicine,
+      this.loadingStore,
+      this.vaccinesAll,
+      this.vaccinesDone,
+      this.vaccinesNone,
+      this.nextSchedule,
+      this.loadingNextSchedule,
+      this.place,
+      this.doctor,
+      this.batch,
+      this.loadingStream,
+    ])
+      s.complete();
+  }
+}
+
+export const vaccineBloc = /* @__PURE__ */ new VaccineBloc();

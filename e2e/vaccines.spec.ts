@@ -1,0 +1,247 @@
+import { deflateSync } from "node:zlib";
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The immunisation schedule of a signed-in parent: Siti's current child is Aisyah (501, about 14
+ * months, HB-0, Polio 0 and BCG recorded), her other child Rizky (502, HB-0 recorded). A vaccine
+ * is recorded as given with every field and a photo, edited and deleted; the schedule is
+ * filtered and searched; the header's child switch shows Rizky's schedule.
+ */
+
+const schedulePage = `/?link=${encodeURIComponent("arunika://vaccine_list")}`;
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+/** Sheets and dialogs fade in over 150 ms; axe reads colours as drawn. */
+const afterFadeIn = (page: Page) => page.waitForTimeout(300);
+const row = (page: Page, name: string) =>
+  page.getByTestId("vaccine-row").filter({ has: page.getByText(name, { exact: true }) });
+
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(40, 0);
+  header.writeUInt32BE(40, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: 40 }, () => [96, 160, 220]).flat()),
+  ]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: 40 }, () => line)))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.goto(schedulePage);
+  await expect(page.getByRole("heading", { name: "Vaksin", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
+}
+
+test.describe("vaccine schedule", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("records a vaccine as given with every field and a photo, then edits and deletes it", async ({
+    page,
+  }) => {
+    await openSchedule(page);
+    // Aisyah is 14 months old: the schedule opens at the server's active period.
+    const tabs = page.getByRole("navigation", { name: "Periode vaksin" });
+    await expect(tabs.getByRole("button", { name: "12 Bulan" })).toHaveAttribute("aria-current", "true");
+    await expect(row(page, "BCG")).toHaveAttribute("data-given", "true");
+    await expect(row(page, "DPT-HB-Hib 1")).toHaveAttribute("data-given", "false");
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/vaccines-schedule.png" });
+
+    await page.getByRole("button", { name: "Tandai DPT-HB-Hib 1 sudah vaksin" }).click();
+    const sheet = page.getByTestId("vaccine-add-sheet");
+    await expect(sheet).toBeVisible();
+    await sheet
+      .getByRole("combobox", { name: "Merk Vaksin (opsional)" })
+      .selectOption({ label: "Pentabio (Bio Farma)" });
+    await sheet.getByRole("button", { name: "Data Lainnya (opsional)" }).click();
+    await sheet.getByRole("textbox", { name: "Lokasi Vaksin" }).fill("Puskesmas Tebet");
+    await sheet.getByRole("textbox", { name: "Nama Tenaga Kesehatan" }).fill("dr. Ratna Sari, Sp.A");
+    await sheet.getByRole("textbox", { name: "Nomor Batch Vaksin" }).fill("PB-5521");
+    await sheet.getByRole("button", { name: "Unggah foto vaksin" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeri" }).click();
+    await (await chooser).setFiles({ name: "kartu.png", mimeType: "image/png", buffer: png() });
+    await expect(sheet.getByRole("img", { name: "Foto vaksin" })).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/vaccines-add-sheet.png" });
+
+    // A refused save keeps everything typed; the second tap after it sends again.
+    await setFault(page.request, {
+      method: "POST",
+      path: "astray/v1/vaccine",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await sheet.getByRole("button", { name: "Sudah Vaksin" }).click();
+    await expect(toast(page, "Http status error [500]")).toBeVisible();
+    await expect(sheet.getByRole("textbox", { name: "Lokasi Vaksin" })).toHaveValue("Puskesmas Tebet");
+
+    const summaryReads = async () =>
+      (await receivedRequests(page.request, "astray/v1/homepage/summary")).length;
+    const readsBefore = await summaryReads();
+    // A double tap sends the record once.
+    await sheet.getByRole("button", { name: "Sudah Vaksin" }).dblclick();
+    await expect(toast(page, "Data vaksin berhasil disimpan")).toBeVisible();
+    // The dashboard's child summary below reads its figures again.
+    await expect.poll(summaryReads).toBeGreaterThan(readsBefore);
+    await expect(sheet).toBeHidden();
+    await expect(row(page, "DPT-HB-Hib 1")).toHaveAttribute("data-given", "true");
+    const saves = (await receivedRequests(page.request, "astray/v1/vaccine")).filter(
+      (r) => r.method === "POST",
+    );
+    const sent = saves.at(-1)?.body as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      childId: "501",
+      vaccineId: "21",
+      place: "Puskesmas Tebet",
+      doctor: "dr. Ratna Sari, Sp.A",
+      batch: "PB-5521",
+      brandId: "5",
+      image: { file: expect.any(String) },
+    });
+    // The moment the parent meant, as an instant: within a minute of now.
+    const sentAt = Date.parse(String(sent.dateAt));
+    expect(Math.abs(sentAt - Date.now())).toBeLessThan(120_000);
+
+    await page.getByRole("button", { name: "Ubah data vaksin DPT-HB-Hib 1, sudah diberikan" }).click();
+    const edit = page.getByTestId("vaccine-edit-sheet");
+    await expect(edit).toBeVisible();
+    await edit.getByRole("button", { name: "Data Lainnya (opsional)" }).click();
+    await expect(edit.getByRole("textbox", { name: "Lokasi Vaksin" })).toHaveValue("Puskesmas Tebet");
+    await expect(edit.getByRole("combobox", { name: "Merk Vaksin (opsional)" })).toHaveValue("0");
+    await edit.getByRole("textbox", { name: "Lokasi Vaksin" }).fill("RSIA Bunda Jakarta");
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await edit.getByRole("button", { name: "Simpan" }).click();
+    await expect(toast(page, "Data vaksin berhasil diperbarui")).toBeVisible();
+    await expect(edit).toBeHidden();
+    const updates = (await receivedRequests(page.request, "astray/v1/vaccine")).filter(
+      (r) => r.method === "PUT",
+    );
+    expect(updates.at(-1)?.body).toMatchObject({ place: "RSIA Bunda Jakarta", childId: "501", brandId: "5" });
+    // No new photo: the stored one stays, and none is sent.
+    expect(updates.at(-1)?.body).not.toHaveProperty("image");
+
+    await page.getByRole("button", { name: "Ubah data vaksin DPT-HB-Hib 1, sudah diberikan" }).click();
+    await page.getByTestId("vaccine-edit-sheet").getByRole("button", { name: "Hapus data vaksin" }).click();
+    const dialog = page.getByRole("dialog", { name: "Apakah RaVid yakin menghapus data vaksin ini?" });
+    await expect(dialog).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(toast(page, "Data vaksin berhasil dihapus")).toBeVisible();
+    await expect(row(page, "DPT-HB-Hib 1")).toHaveAttribute("data-given", "false");
+  });
+
+  test("filters given and not-given vaccines, and searches the schedule", async ({ page }) => {
+    await openSchedule(page);
+    await page.getByTestId("vaccine-filter-button").click();
+    const sheet = page.getByTestId("vaccine-filter-sheet");
+    await sheet.getByRole("radio", { name: "Sudah" }).click();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await sheet.getByRole("button", { name: "Tampilkan" }).click();
+    await expect(row(page, "BCG")).toBeVisible();
+    await expect(row(page, "DPT-HB-Hib 1")).toHaveCount(0);
+    await expect(page.getByTestId("vaccine-row")).toHaveCount(3);
+
+    await page.getByTestId("vaccine-filter-button").click();
+    await page.getByTestId("vaccine-filter-sheet").getByRole("radio", { name: "Belum" }).click();
+    await page.getByTestId("vaccine-filter-sheet").getByRole("button", { name: "Tampilkan" }).click();
+    await expect(row(page, "BCG")).toHaveCount(0);
+    await expect(row(page, "DPT-HB-Hib 1")).toBeVisible();
+
+    await page.getByRole("button", { name: "Cari nama vaksin atau penyakit" }).click();
+    const field = page.getByRole("searchbox", { name: "Cari nama vaksin atau penyakit" });
+    await field.fill("c");
+    await expect(page.getByText("Ketik minimal 2 huruf untuk melakukan pencarian.")).toBeVisible();
+    await field.press("Enter");
+    await expect(toast(page, "Kata kunci kurang dari dua huruf")).toBeVisible();
+    await field.fill("campak");
+    await field.press("Enter");
+    const results = page.getByTestId("vaccine-search-results");
+    await expect(results.getByText("MR 1", { exact: true })).toBeVisible();
+    await expect(results.getByText("BCG", { exact: true })).toHaveCount(0);
+    const searches = await receivedRequests(page.request, "astray/v1/vaccines");
+    expect(searches.some((r) => String((r as { url?: string }).url).includes("search=campak"))).toBe(true);
+    await expectAccessible(page);
+
+    await field.fill("zzz");
+    await field.press("Enter");
+    await expect(page.getByText("Vaksin Tidak Ditemukan")).toBeVisible();
+
+    // The explanation page of a found vaccine.
+    await field.fill("bcg");
+    await field.press("Enter");
+    await results.getByText("BCG", { exact: true }).click();
+    await expect(page.getByText("Mengapa Aisyah harus vaksin BCG?")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Kontra Indikasi" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/vaccines-detail.png" });
+    await page.getByRole("button", { name: "Mengerti" }).click();
+    await expect(page.getByText("Mengapa Aisyah harus vaksin BCG?")).toBeHidden();
+  });
+
+  test("switching the child in the header shows that child's schedule", async ({ page }) => {
+    await openSchedule(page);
+    await expect(row(page, "BCG")).toHaveAttribute("data-given", "true");
+    await page.getByRole("button", { name: /Pilih anak, sekarang Aisyah/ }).click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    await expect(sheet).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("button", { name: "Pilih anak, sekarang Muhammad" })).toBeVisible();
+    await expect(row(page, "BCG")).toHaveAttribute("data-given", "false");
+    await expect(row(page, "HB-0")).toHaveAttribute("data-given", "true");
+    const defaults = (await receivedRequests(page.request, "child/default")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(defaults.at(-1)?.body).toMatchObject({ child_id: 502 });
+    await expectAccessible(page);
+  });
+
+  test("a failed read offers a retry, and the retry shows the schedule", async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "astray/v1/vaccines",
+      times: 1,
+      fault: { kind: "status", status: 503 },
+    });
+    await page.goto(schedulePage);
+    await expect(page.getByText("Http status error [503]")).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
+  });
+});

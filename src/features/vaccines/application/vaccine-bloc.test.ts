@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
+import { createClient } from "../../../core/http";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { setToastPort } from "../../../core/toast-port";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { descTimeVaccine } from "../domain/legacy-vaccine";
+import { LegacyVaccineRepository } from "../infrastructure/legacy-vaccine-repository";
+import { VaccineBloc } from "./vaccine-bloc";
+
+const SITI = 101;
+const AISYAH = 501;
+
+function setUp() {
+  const values = FlavorConfig.instance.values;
+  const client = createClient({
+    adminBaseUrl: values.adminBaseUrl,
+    basicAuthCredential: values.basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
+    checkConnection: async () => true,
+    print: () => {},
+  });
+  const toasts: [string, string][] = [];
+  setToastPort({ show: (m, s) => void toasts.push([m, s]) });
+  const bloc = new VaccineBloc(new LegacyVaccineRepository(() => client), () => ({
+    id: AISYAH,
+    name: "Aisyah",
+  }));
+  return { bloc, toasts };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe("VaccineBloc", () => {
+  it("fetches the vaccine a notification names, with the child's record", async () => {
+    const { bloc } = setUp();
+    const flags: boolean[] = [];
+    bloc.loadingStream.subscribe((f) => flags.push(f));
+    await bloc.getVaccine("13");
+    expect(flags).toEqual([true, false]);
+    expect(bloc.selected.value).toMatchObject({
+      id: 13,
+      name: "BCG",
+      activity: { place: "Puskesmas Tebet" },
+    });
+  });
+
+  it("publishes the empty vaccine for an id the server lacks, and for one that is not digits", async () => {
+    const { bloc } = setUp();
+    await bloc.getVaccine("9999");
+    expect(bloc.selected.value).toEqual({});
+    await bloc.getVaccine("../child");
+    expect(bloc.selected.value).toEqual({});
+    expect(bloc.loadingStream.value).toBe(false);
+  });
+
+  it("saves the form with the chosen brand, and an empty brand choice sends no brand", async () => {
+    const { bloc, toasts } = setUp();
+    await bloc.getVaccine("21");
+    bloc.changeDate("2025-01-05");
+    bloc.setMedicine("");
+    bloc.changePlace("Puskesmas Tebet");
+    let done = 0;
+    await bloc.addVaccine(undefined, () => done++);
+    const sent = lastRequest("vaccine");
+    expect(sent?.method).toBe("POST");
+    expect(sent?.body).toMatchObject({
+      child_id: "501",
+      vaccine_id: "21",
+      date_at: "2025-01-05",
+      place: "Puskesmas Tebet",
+    });
+    expect(sent?.body).not.toHaveProperty("medic_id");
+    expect(done).toBe(1);
+    expect(toasts).toContainEqual(["Data vaksin berhasil disimpan", "success"]);
+    expect(bloc.selected.value?.activity?.place).toBe("Puskesmas Tebet");
+    expect(bloc.loadingStore.value).toBe(false);
+
+    bloc.setMedicine("Pentabio");
+    await bloc.addVaccine(undefined, () => {});
+    expect(lastRequest("vaccine")?.body).toMatchObject({ medic_id: "5" });
+    await settle();
+  });
+
+  it("a refused save keeps the values, reports it and lowers the flag", async () => {
+    const { bloc, toasts } = setUp();
+    await bloc.getVaccine("21");
+    bloc.changeDate("2025-01-05");
+    setFault({ method: "POST", path: "vaccine", times: 1, fault: { kind: "status", status: 500 } });
+    let done = 0;
+    await bloc.addVaccine(undefined, () => done++);
+    expect(done).toBe(0);
+    expect(toasts).toEqual([["Data vaksin gagal disimpan", "error"]]);
+    expect(bloc.selected.value?.activity).toBeUndefined();
+    expect(bloc.loadingStore.value).toBe(false);
+  });
+
+  it("deletes the record of the selected vaccine and clears it", async () => {
+    const { bloc, toasts } = setUp();
+    await bloc.getVaccine("13");
+    let done = 0;
+    await bloc.deleteVaccine(() => done++);
+    expect(lastRequest("vaccine")?.body).toEqual({ child_id: AISYAH, vaccine_id: 13 });
+    expect(done).toBe(1);
+    expect(bloc.selected.value?.activity).toBeUndefined();
+    expect(toasts).toContainEqual(["Data vaksin berhasil dihapus", "success"]);
+    await settle();
+    // The lists are asked again afterwards, for each status.
+    const statuses = recordedRequests()
+      .filter((r) => r.path === "vaccine" && r.method === "GET")
+      .map((r) => new URL(r.url).searchParams.get("status"));
+    expect([...new Set(statuses)].sort()).toEqual(["all", "done", "none"]);
+  });
+
+  it("loads at most two pages of a status, the second appended to the first", async () => {
+    const { bloc } = setUp();
+    await bloc.getVaccines("all");
+    expect(bloc.vaccinesAll.value?.currentPage).toBe(2);
+    expect(bloc.vaccinesAll.value?.data?.length).toBe(20);
+  });
+});
+
+describe("descTimeVaccine", () => {
+  it.each([
+    [{ day: 0, month: 0, year: 0 }, "Jadwal vaksin pada umur Saat lahir"],
+    [{ year: 1, month: 6 }, "Jadwal vaksin pada umur 1 Tahun 6 Bulan "],
+    [{ day: 14, month: 0, year: 0 }, "Jadwal vaksin pada umur 14 Hari "],
+    [{}, "Jadwal vaksin pada umur "],
+  ])("reads %j as %j", (age, text) => {
+    expect(descTimeVaccine(age)).toBe(text);
+  });
+});

@@ -1,0 +1,372 @@
+import { Check, Pencil, Trash2, Upload } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import type { ImageSource } from "../../../core/image-picker/image-picker-port";
+import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
+import { useObservable } from "../../../core/state/use-observable";
+import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
+import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
+import { colors } from "../../../ui/theme";
+import { vaccineBloc } from "../application/vaccine-bloc";
+import { descTimeVaccine, type LegacyVaccine } from "../domain/legacy-vaccine";
+import styles from "./legacy-vaccine-pages.module.css";
+import { deleteVaccineTexts } from "./vaccine-sheets";
+
+const orDash = (v: string | undefined) => (v === undefined || v === "" ? "-" : v);
+
+/** The older pages ask before a record goes, as the newer sheets do. */
+function confirmDelete(run: () => void): void {
+  void showConfirmationDialog({
+    title: deleteVaccineTexts.title,
+    subTitle: deleteVaccineTexts.message,
+    cancelLabel: deleteVaccineTexts.cancel,
+    confirmLabel: deleteVaccineTexts.confirm,
+    primaryColor: colors.primary,
+    onConfirm: (dialog) => {
+      dialog.close();
+      run();
+    },
+  });
+}
+
+/** The push notification's page: waits for the bloc's fetch, then shows the vaccine. */
+export function StreamVaccineDEtail() {
+  const loading = useObservable(vaccineBloc.loadingStream, undefined);
+  const selected = useObservable(vaccineBloc.selected, undefined);
+  if (loading !== false || selected === undefined) {
+    return (
+      <div className={styles.page} data-testid="legacy-vaccine-loading">
+        <ArticleDetailShimmer />
+      </div>
+    );
+  }
+  if (selected.id === undefined) return <div className={styles.page} data-testid="legacy-vaccine-empty" />;
+  return <DetailVaccinePage vaccine={selected} />;
+}
+
+function RecordMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <div className={styles.menu}>
+      <button type="button" className={styles.menuButton} onClick={onEdit}>
+        <Pencil size={16} aria-hidden="true" /> Ubah
+      </button>
+      <button type="button" className={styles.menuButton} onClick={onDelete}>
+        <Trash2 size={16} aria-hidden="true" /> Hapus
+      </button>
+    </div>
+  );
+}
+
+/** One vaccine of the older schedule: when it is due, whether it was given, its description. */
+export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine }) {
+  const navigator = useNavigator();
+  const selected = useObservable(vaccineBloc.selected, undefined);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    sendEvent({ "Vaccine Name": vaccine.name ?? "" }, "VaccineViewed");
+    void sendAnalyticsEvent("ImunisasiScreenDetilVaksinScreen", { vaksin_id: vaccine.id ?? 0 }).catch(
+      () => undefined,
+    );
+  }, [vaccine]);
+  const given = selected?.activity !== undefined;
+  const openForm = () => void navigationBloc.push(navigator, "vaccine/legacy-add", { withNavbar: false });
+  return (
+    <div className={styles.page} data-testid="legacy-vaccine-detail">
+      <AppBarWidget theme={CustomAppBarTheme.white} title={vaccine.name ?? ""} />
+      <main className={styles.body}>
+        {selected && (
+          <div className={styles.tile}>
+            <button
+              type="button"
+              className={styles.tileMain}
+              disabled={!given}
+              onClick={() => {
+                if (given)
+                  void navigationBloc.push(navigator, "vaccine/legacy-record", { withNavbar: false });
+              }}
+            >
+              <span className={`${styles.tick} ${given ? styles.tickDone : ""}`} aria-hidden="true">
+                <Check size={18} />
+              </span>
+              <span>
+                <p className={styles.name}>{selected.name ?? ""}</p>
+                <p className={styles.sub}>{descTimeVaccine(selected)}</p>
+              </span>
+            </button>
+            {given && (
+              <RecordMenu
+                onEdit={async () => {
+                  await sendAnalyticsEvent("ImunisasiScreenUbahDataVaksinButton").catch(() => undefined);
+                  sendEvent({ "Vaccine Name": vaccine.name ?? "" }, "VaccineEditData");
+                  openForm();
+                }}
+                onDelete={async () => {
+                  await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
+                  sendEvent({ "Vaccine Name": vaccine.name ?? "" }, "VaccineDelete");
+                  confirmDelete(() => void vaccineBloc.deleteVaccine(() => {}));
+                }}
+              />
+            )}
+          </div>
+        )}
+        <hr className={styles.divider} />
+        <CustomHtmlWidget html={vaccine.description ?? ""} />
+      </main>
+      {!given && (
+        <div className={styles.bottom}>
+          <PrimaryButton
+            label="Sudah Vaksin"
+            className={styles.grow}
+            onTap={async () => {
+              await sendAnalyticsEvent("ImunisasiScreenAddDataVaksinButton").catch(() => undefined);
+              openForm();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The record of a given vaccine, with the same edit and delete menu. */
+export function ActivityVaccinePage() {
+  const navigator = useNavigator();
+  const vaccine = useObservable(vaccineBloc.selected, undefined);
+  const activity = vaccine?.activity;
+  const [localUrl, setLocalUrl] = useState<string>();
+  useEffect(() => {
+    if (!activity?.localImage) return;
+    const url = URL.createObjectURL(activity.localImage);
+    setLocalUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [activity?.localImage]);
+  return (
+    <div className={styles.page} data-testid="legacy-vaccine-record">
+      <AppBarWidget
+        theme={CustomAppBarTheme.white}
+        title={vaccine?.name ?? ""}
+        actions={
+          activity && (
+            <RecordMenu
+              onEdit={() =>
+                void navigationBloc.push(navigator, "vaccine/legacy-add", {
+                  args: { onSaved: () => navigator?.pop() },
+                  withNavbar: false,
+                })
+              }
+              onDelete={() => confirmDelete(() => void vaccineBloc.deleteVaccine(() => navigator?.pop()))}
+            />
+          )
+        }
+      />
+      <main className={styles.body}>
+        {activity && (
+          <>
+            {(
+              [
+                ["Tanggal Vaksin", birthdayDateFormat.format(activity.dateAt)],
+                ["Merek Vaksin", orDash(activity.medicine.name)],
+                ["Lokasi Vaksin", orDash(activity.place)],
+                ["Nama Tenaga Kesehatan", orDash(activity.doctor)],
+                ["Nomor Batch Vaksin", orDash(activity.batch)],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className={styles.item}>
+                <p className={styles.itemLabel}>{label}</p>
+                <p className={styles.itemValue}>{value}</p>
+              </div>
+            ))}
+            {localUrl && <img src={localUrl} alt="Foto vaksin" className={styles.photo} />}
+            {activity.image && (
+              <SafeImage network={activity.image} alt="Foto vaksin" className={styles.photo} />
+            )}
+          </>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function BrandSheet({ vaccine }: { vaccine?: LegacyVaccine }) {
+  const modal = useModal();
+  return (
+    <StaticBottomSheetWidget>
+      <div className={styles.brandSheet}>
+        <h2 className={styles.brandTitle}>Pilih Merek Vaksin</h2>
+        {(vaccine?.medicine ?? []).map((m, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's brands, in its order
+            key={i}
+            type="button"
+            className={styles.brand}
+            onClick={() => {
+              vaccineBloc.setMedicine(m.name ?? "");
+              modal.close();
+            }}
+          >
+            {m.name ?? ""}
+          </button>
+        ))}
+      </div>
+    </StaticBottomSheetWidget>
+  );
+}
+
+function SourceChoice() {
+  const modal = useModal();
+  return (
+    <StaticBottomSheetWidget>
+      <PhotoSourceSheet title="Unggah Gambar" onChoose={(source) => modal.close(source)} />
+    </StaticBottomSheetWidget>
+  );
+}
+
+/** The older record form; its values live in the bloc and outlive the page. */
+export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void }) {
+  const navigator = useNavigator();
+  const vaccine = useObservable(vaccineBloc.selected, undefined);
+  const date = useObservable(vaccineBloc.date, undefined);
+  const brand = useObservable(vaccineBloc.medicine, undefined);
+  const saving = useObservable(vaccineBloc.loadingStore, false);
+  const [fields] = useState(() => {
+    const a = vaccineBloc.selected.value?.activity;
+    return {
+      place: new TextController(a?.place ?? ""),
+      doctor: new TextController(a?.doctor ?? ""),
+      batch: new TextController(a?.batch ?? ""),
+    };
+  });
+  const [shown] = useState(() => ({ date: new TextController(), brand: new TextController() }));
+  const [photo, setPhoto] = useState<File>();
+  const [, picker] = useImagePicker();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void sendAnalyticsEvent("ImunisasiScreenAddDataVaksinScreen").catch(() => undefined);
+    const v = vaccineBloc.selected.value;
+    const a = v?.activity;
+    vaccineBloc.changeDate(birthdayDateFormat.format(a?.dateAt ?? new Date()));
+    vaccineBloc.changePlace(a?.place ?? "");
+    vaccineBloc.changeDoctor(a?.doctor ?? "");
+    vaccineBloc.changeBatch(a?.batch ?? "");
+    if (a?.medicine.name) vaccineBloc.setMedicine(a.medicine.name);
+    else if (v?.medicine && v.medicine.length > 0) vaccineBloc.setMedicine(v.medicine[0]?.name ?? "");
+  }, []);
+  // The date and brand fields show what the bloc holds, the date as "05 Januari 2025".
+  useEffect(() => {
+    const day = date ? new Date(`${date}T00:00:00`) : undefined;
+    shown.date.text = day && !Number.isNaN(day.getTime()) ? dailyDateFormat.format(day) : "";
+    shown.brand.text = brand ?? "";
+  }, [date, brand, shown]);
+
+  const pickDate = async () => {
+    const year = new Date().getFullYear();
+    const picked = await showPrimaryDatePicker(new Date(year - 30, 0, 1), new Date(year + 1, 0, 1));
+    if (picked) vaccineBloc.changeDate(birthdayDateFormat.format(picked));
+  };
+  const pickPhoto = async () => {
+    const source = await showPrimaryBottomSheet<ImageSource>(() => <SourceChoice />, {
+      label: "Unggah Gambar",
+    });
+    if (!source) return;
+    const state = await picker.on({ type: "select", source });
+    if (state.image) setPhoto(state.image);
+  };
+  const save = async () => {
+    if (saving) return;
+    vaccineBloc.changePlace(fields.place.text);
+    vaccineBloc.changeDoctor(fields.doctor.text);
+    vaccineBloc.changeBatch(fields.batch.text);
+    await sendAnalyticsEvent("ImunisasiScreenSubmitDataVaksinButton").catch(() => undefined);
+    await vaccineBloc.addVaccine(
+      photo,
+      onSaved ??
+        (() => {
+          sendEvent({ "Vaccine Name": vaccine?.name ?? "" }, "VaccineDone");
+          navigator?.pop();
+        }),
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="legacy-vaccine-form">
+      <AppBarWidget theme={CustomAppBarTheme.white} title={vaccine?.name ?? ""} />
+      <main className={`${styles.body} ${styles.form}`}>
+        <PrimaryInputText
+          label="Tanggal Cek"
+          required
+          hint="Masukan tanggal cek"
+          readOnly
+          onTap={() => void pickDate()}
+          controller={shown.date}
+        />
+        <PrimaryInputText
+          label="Merek Vaksin"
+          required
+          hint="Masukan merek vaksin"
+          readOnly
+          isDropdown
+          onTap={() =>
+            void showPrimaryBottomSheet(() => <BrandSheet vaccine={vaccine} />, {
+              label: "Pilih Merek Vaksin",
+            })
+          }
+          controller={shown.brand}
+        />
+        <PrimaryInputText
+          required={false}
+          label="Lokasi Vaksin"
+          hint="Lokasi vaksin"
+          controller={fields.place}
+        />
+        <PrimaryInputText
+          required={false}
+          label="Nama Tenaga Kesehatan"
+          hint="Nama tenaga kesehatan"
+          controller={fields.doctor}
+        />
+        <PrimaryInputText
+          required={false}
+          label="Nomor Batch Vaksin"
+          hint="Nomor batch vaksin"
+          controller={fields.batch}
+        />
+        <button type="button" className={styles.photoTile} onClick={() => void pickPhoto()}>
+          {photo ? (
+            <SafeImage file={photo} alt="Foto vaksin" fit="cover" width="100%" height="100%" />
+          ) : (
+            <>
+              <Upload size={24} aria-hidden="true" />
+              Unggah foto anak saat vaksin
+            </>
+          )}
+        </button>
+      </main>
+      <div className={styles.bottom}>
+        <PrimaryButton
+          label="Simpan Data"
+          className={styles.grow}
+          loading={saving}
+          onTap={() => void save()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,433 @@
+import { Check, Trash2, Upload, X } from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { photoSizeHint } from "../../../core/image-picker/image-picker-controller";
+import type { ImageSource } from "../../../core/image-picker/image-picker-port";
+import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { showToast } from "../../../core/toast-port";
+import {
+  sendAnalyticsEvent,
+  sendCustomNameAnalyticsEvent,
+} from "../../../shell/analytics/firebase-analytics-helper";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { StaticBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PrimaryDropdownField } from "../../../ui/inputs/primary-dropdown-field";
+import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
+import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
+import { colors } from "../../../ui/theme";
+import { useChildDefault } from "../../children";
+import { vaccineProvider } from "../application/vaccine-controller";
+import { refreshAfterVaccineChange } from "../application/vaccine-refresh";
+import { VaccineState } from "../application/vaccine-state";
+import type { SaveVaccineBody } from "../domain/save-vaccine-body";
+import { intOf, type Medicine, type Vaccine } from "../domain/vaccine-list";
+import styles from "./vaccine-sheets.module.css";
+import { chipColor, sheetChildId, sheetChipColor, textOf } from "./vaccine-view";
+
+export interface VaccineSheetProps {
+  readonly vaccine: Vaccine;
+  /** "list" from the schedule, "search" from the search results. */
+  readonly listKind: string;
+  /** The schedule's filter when the sheet opened; the reload after a change keeps it. */
+  readonly filterId: number;
+}
+
+export const missingDateMessage = "Pilih tanggal vaksin terlebih dahulu";
+
+export const deleteVaccineTexts = {
+  title: "Apakah RaVid yakin menghapus data vaksin ini?",
+  message: "Data yang sudah dihapus tidak bisa dikembalikan lagi",
+  cancel: "Tidak, batalkan",
+  confirm: "Ya, saya yakin",
+} as const;
+
+const send = (event: Parameters<typeof sendAnalyticsEvent>[0]) =>
+  sendAnalyticsEvent(event).catch(() => undefined);
+const sendNamed = (name: string) => sendCustomNameAnalyticsEvent(name).catch(() => undefined);
+
+/** What both sheets hold while they are open; nothing of it is kept once they close. */
+function useSheetForm(initial: { place: string; doctor: string; batch: string }) {
+  const [place] = useState(() => new TextController(initial.place));
+  const [doctor] = useState(() => new TextController(initial.doctor));
+  const [batch] = useState(() => new TextController(initial.batch));
+  return { place, doctor, batch };
+}
+
+function SheetHeader({ vaccine, edit }: { vaccine: Vaccine; edit: boolean }) {
+  const name = vaccine.name.isValid() ? vaccine.name.getOrElse("") : edit ? "" : "-";
+  return (
+    <>
+      <div className={styles.header}>
+        <Check size={22} color={edit ? colors.primary : colors.textSecondary} aria-hidden="true" />
+        <h2 className={styles.title}>{name}</h2>
+        <span
+          className={styles.chip}
+          style={{ backgroundColor: chipColor(vaccine.category.backgroundColor, sheetChipColor) }}
+        >
+          {textOf(vaccine.category.name)}
+        </span>
+      </div>
+      <hr className={styles.divider} />
+    </>
+  );
+}
+
+function SourceChoice() {
+  const modal = useModal();
+  return (
+    <StaticBottomSheetWidget>
+      <PhotoSourceSheet onChoose={(source) => modal.close(source)} />
+    </StaticBottomSheetWidget>
+  );
+}
+
+/**
+ * The photo box: the new photo with its remove button, or else `fallback` (the upload prompt, or
+ * the stored photo of the record). The photo goes through the shared picker: cropped square,
+ * compressed, and refused with its toast over the one size limit.
+ */
+function PhotoBox({
+  photo,
+  onPhoto,
+  fallback,
+}: {
+  photo?: File;
+  onPhoto: (p?: File) => void;
+  fallback: ReactNode;
+}) {
+  const [, picker] = useImagePicker();
+  const take = async () => {
+    const source = await showPrimaryBottomSheet<ImageSource>(() => <SourceChoice />, {
+      label: "Unggah Foto",
+    });
+    if (!source) return;
+    const before = picker.state.image;
+    const state = await picker.on({ type: "select", source });
+    if (state.image && state.image !== before) onPhoto(state.image);
+  };
+  return (
+    <div className={styles.photoWrap}>
+      <button
+        type="button"
+        className={styles.photoBox}
+        aria-label="Unggah foto vaksin"
+        onClick={() => void take()}
+      >
+        {photo ? (
+          <SafeImage file={photo} alt="Foto vaksin" fit="cover" width="100%" height="100%" />
+        ) : (
+          fallback
+        )}
+      </button>
+      {photo && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label="Hapus foto"
+          onClick={() => onPhoto(undefined)}
+        >
+          <X size={12} strokeWidth={3} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+interface FormProps {
+  readonly vaccine: Vaccine;
+  readonly form: ReturnType<typeof useSheetForm>;
+  readonly date?: Date;
+  readonly onDate: (d: Date) => void;
+  readonly brand?: Medicine;
+  readonly onBrand: (m: Medicine) => void;
+  readonly photoBox: ReactNode;
+  readonly onToggle?: (open: boolean) => void;
+}
+
+function SheetFields({ vaccine, form, date, onDate, brand, onBrand, photoBox, onToggle }: FormProps) {
+  const [child] = useChildDefault();
+  const [open, setOpen] = useState(false);
+  const birthday = child.childDefault.hasId ? child.childDefault.birthday : undefined;
+  const firstDate =
+    birthday && !Number.isNaN(birthday.getTime()) ? birthday : new Date(new Date().getFullYear() - 1, 0, 1);
+  const medicines = vaccine.medicines.getOrElse([]);
+  return (
+    <div className={styles.fields}>
+      <PrimaryDatePickerWidget
+        label="Tanggal Vaksin *"
+        value={date}
+        firstDate={firstDate}
+        lastDate={new Date(Date.now() + 3_600_000)}
+        onChange={onDate}
+      />
+      <PrimaryDropdownField<Medicine>
+        entries={medicines.map((m) => ({ value: m, label: textOf(m.name) }))}
+        initialValue={
+          brand === undefined ? undefined : medicines.find((m) => intOf(m.id) === intOf(brand.id))
+        }
+        onChange={onBrand}
+        label="Merk Vaksin (opsional)"
+        hint="Pilih merk vaksin"
+      />
+      <button
+        type="button"
+        className={styles.section}
+        aria-expanded={open}
+        onClick={() => {
+          setOpen(!open);
+          onToggle?.(!open);
+        }}
+      >
+        Data Lainnya (opsional)
+        <span aria-hidden="true">{open ? "−" : "+"}</span>
+      </button>
+      {open && (
+        <>
+          <PrimaryInputText
+            required={false}
+            label="Lokasi Vaksin"
+            hint="Masukkan lokasi vaksin"
+            controller={form.place}
+            maxLines={3}
+          />
+          <PrimaryInputText
+            required={false}
+            label="Nama Tenaga Kesehatan"
+            hint="Nama dokter atau tenaga kesehatan"
+            controller={form.doctor}
+            maxLines={3}
+          />
+          <PrimaryInputText
+            required={false}
+            label="Nomor Batch Vaksin"
+            hint="Nomor batch vaksin"
+            controller={form.batch}
+            maxLines={3}
+          />
+          <p className={styles.photoLabel}>Foto</p>
+          {photoBox}
+          <p className={styles.note}>{photoSizeHint}</p>
+        </>
+      )}
+    </div>
+  );
+}
+
+function useSubmitState() {
+  const [state, controller] = useAppWide(vaccineProvider);
+  const [child] = useChildDefault();
+  const defaultChild = child.childDefault.hasId ? intOf(child.childDefault.id) : 0;
+  return { controller, state, defaultChild, loading: VaccineState.isLoadingSubmit(state) };
+}
+
+const queries = () => serviceLocator.get(coreTokens.QueryClient);
+
+/** Records that the vaccine was given: "Sudah Vaksin". */
+export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSheetProps) {
+  const modal = useModal();
+  const { controller, state, defaultChild, loading } = useSubmitState();
+  const form = useSheetForm({ place: "", doctor: "", batch: "" });
+  const [date, setDate] = useState<Date>(() => new Date());
+  const [brand, setBrand] = useState<Medicine>();
+  const [photo, setPhoto] = useState<File>();
+  const sending = useRef(false);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void send("ImunisasiScreenAddDataVaksinScreen");
+  }, []);
+
+  const submit = async () => {
+    if (loading || sending.current) return;
+    sending.current = true;
+    try {
+      await send("ImunisasiScreenSubmitDataVaksinButton");
+      const body: SaveVaccineBody = {
+        childId: sheetChildId(state, defaultChild),
+        vaccineId: intOf(vaccine.id),
+        doctor: form.doctor.text,
+        place: form.place.text,
+        batch: form.batch.text,
+        ...(brand ? { brandId: intOf(brand.id) } : {}),
+        dateAt: date,
+        ...(photo ? { image: photo } : {}),
+      };
+      await controller.on({ type: "save", close: () => modal.close(true), body });
+      await refreshAfterVaccineChange(listKind, filterId, queries());
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="vaccine-add-sheet">
+      <SheetHeader vaccine={vaccine} edit={false} />
+      <SheetFields
+        vaccine={vaccine}
+        form={form}
+        date={date}
+        onDate={setDate}
+        brand={brand}
+        onBrand={setBrand}
+        onToggle={(open) => {
+          void sendNamed("IM_AddDataVaksin_Optional_Button").then(() => {
+            if (open) void sendNamed("IM_AddDataVaksin_Optional_Screen");
+          });
+        }}
+        photoBox={
+          <PhotoBox
+            photo={photo}
+            onPhoto={setPhoto}
+            fallback={
+              <span className={styles.upload}>
+                <Upload size={20} aria-hidden="true" />
+                Unggah foto
+              </span>
+            }
+          />
+        }
+      />
+      <div className={styles.buttons}>
+        <PrimaryButton
+          label="Sudah Vaksin"
+          className={styles.grow}
+          loading={loading}
+          onTap={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Changes or deletes the record of a given vaccine. */
+export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineSheetProps) {
+  const modal = useModal();
+  const { controller, state, defaultChild, loading } = useSubmitState();
+  const result = vaccine.result;
+  const form = useSheetForm({
+    place: textOf(result.place),
+    doctor: textOf(result.doctor),
+    batch: textOf(result.batch),
+  });
+  const [date, setDate] = useState<Date | undefined>(result.dateAt);
+  const [brand, setBrand] = useState<Medicine | undefined>(
+    textOf(result.medicine.name) !== "" ? result.medicine : undefined,
+  );
+  const [photo, setPhoto] = useState<File>();
+  const sending = useRef(false);
+  const stored = textOf(result.image);
+
+  const save = async () => {
+    if (loading || sending.current) return;
+    // The record needs the day it was given: nothing is sent until one is picked.
+    if (date === undefined) {
+      showToast(missingDateMessage, "warning");
+      return;
+    }
+    sending.current = true;
+    try {
+      const body: SaveVaccineBody = {
+        resultId: intOf(result.id),
+        childId: sheetChildId(state, defaultChild),
+        vaccineId: intOf(vaccine.id),
+        doctor: form.doctor.text,
+        place: form.place.text,
+        batch: form.batch.text,
+        brandId: brand ? intOf(brand.id) : 0,
+        dateAt: date,
+        ...(photo ? { image: photo } : {}),
+      };
+      await controller.on({ type: "update", close: () => modal.close(true), body });
+      await refreshAfterVaccineChange(listKind, filterId, queries());
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const remove = async () => {
+    if (sending.current) return;
+    await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
+    await sendNamed("IM_HapusDataVaksin_PopUp");
+    await showConfirmationDialog({
+      title: deleteVaccineTexts.title,
+      subTitle: deleteVaccineTexts.message,
+      cancelLabel: deleteVaccineTexts.cancel,
+      confirmLabel: deleteVaccineTexts.confirm,
+      primaryColor: colors.primary,
+      onCancel: () => void sendNamed("IM_HapusDataVaksin_PopUp_Cancel_Button"),
+      onConfirm: (dialog) => {
+        void (async () => {
+          if (sending.current) return;
+          sending.current = true;
+          try {
+            await sendNamed("IM_HapusDataVaksin_PopUp_Ok_button");
+            dialog.close();
+            await controller.on({
+              type: "delete",
+              close: () => modal.close(true),
+              resultId: intOf(result.id),
+            });
+            await refreshAfterVaccineChange(listKind, filterId, queries());
+          } finally {
+            sending.current = false;
+          }
+        })();
+      },
+    });
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="vaccine-edit-sheet">
+      <SheetHeader vaccine={vaccine} edit />
+      <SheetFields
+        vaccine={vaccine}
+        form={form}
+        date={date}
+        onDate={setDate}
+        brand={brand}
+        onBrand={setBrand}
+        photoBox={
+          <PhotoBox
+            photo={photo}
+            onPhoto={setPhoto}
+            fallback={
+              stored !== "" ? (
+                <SafeImage
+                  network={stored}
+                  alt="Foto vaksin tersimpan"
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                />
+              ) : (
+                <span className={styles.upload}>
+                  <Upload size={20} aria-hidden="true" />
+                  Unggah foto
+                </span>
+              )
+            }
+          />
+        }
+      />
+      <div className={styles.buttons}>
+        <PrimaryButton label="Simpan" className={styles.grow} loading={loading} onTap={() => void save()} />
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="Hapus data vaksin"
+          onClick={() => void remove()}
+        >
+          {loading ? <BouncingDots color={colors.white} /> : <Trash2 size={22} aria-hidden="true" />}
+        </button>
+      </div>
+    </div>
+  );
+}
