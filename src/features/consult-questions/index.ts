@@ -1,3 +1,7 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadConsultDetailPage = () =>
-  import("./presentation/consult-detail-page").then((m) => m.ConsultDetailPage);
+// The public question list, its search and the question page; their code lives with the
+// consultation data they read, and is fetched when a page is first opened.
+export {
+  loadConsultDetailPage,
+  loadConsultMainPage,
+  loadConsultSearchPage,
+} from "../consultation";

@@ -1,15 +1,12 @@
-export type ConsultType = "home";
+import type { ConsultType } from "../domain/consult-records";
 
 /**
- * Stand-in for the consultation sources by type: each re-run is counted and answers no
- * consultation. The consultation feature replaces it with GET "vavevaz/v1/consults/popular".
+ * The dashboard's way to the consult home data: `refresh` reads it again. The reading code is
+ * fetched with the first refresh, so the dashboard's first screen does not carry it.
  */
 export class ConsultByTypeProvider {
-  readonly refreshed: ConsultType[] = [];
-
-  /** Loads the source of `type` again. */
-  refresh(type: ConsultType): void {
-    this.refreshed.push(type);
+  refresh(type: ConsultType): Promise<void> {
+    return import("./consult-home-feed").then((m) => m.refreshConsultFeed(type));
   }
 }
 

@@ -1,23 +1,20 @@
 import { BehaviorSubject } from "rxjs";
-import { type Either, right } from "../../../core/either";
+import type { Either } from "../../../core/either";
+import { type Consult, emptyConsult } from "../domain/consult-records";
+import type { ConsultFailure } from "../domain/consult-repository";
 
-/** What the home member of the consultation sources holds: a request's progress and its answer. */
+/** What the dashboard's consult section shows: a read on its way, or its answer. */
 export type ConsultHomeValue =
   | { readonly status: "loading" }
   | { readonly status: "error"; readonly error: unknown }
-  /** Left: the HTTP client's error message; right: the consultation record. */
-  | { readonly status: "data"; readonly value: Either<{ readonly message: string }, unknown> };
+  | { readonly status: "data"; readonly value: Either<ConsultFailure, Consult | unknown> };
 
-/** A consultation without experts or questions: what the stand-in answers. */
-export const emptyConsult = {
-  doctor: { message: "", schedules: [], highlights: [] },
-  questions: [],
-} as const;
+export { emptyConsult };
 
 /**
- * Stand-in for the home member of the consultation sources: it answers no consultation and
- * asks nothing. The consultation feature replaces it with GET "vavevaz/v1/consults/popular".
+ * The consult home data of the dashboard ("home"): loading until its first read (started by the
+ * dashboard's refresh), then each answer, also after another change invalidated the key.
  */
 export const consultHomeSource = {
-  value$: new BehaviorSubject<ConsultHomeValue>({ status: "data", value: right(emptyConsult) }),
+  value$: new BehaviorSubject<ConsultHomeValue>({ status: "loading" }),
 } as const;

@@ -1,11 +1,160 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useRef, useState } from "react";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { useController } from "../../../core/state/use-controller";
+import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { openDeepLinkPath, toAppLink } from "../../../shell/deep-links/open-deep-link-path";
+import { appLinkHosts } from "../../../shell/flavor/flavor-config";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { launchUrl } from "../../../ui/html/launch-url";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { ChatController } from "../application/chat-controller";
+import { type ChatAnswer, type ChatDetail, emptyChatAnswer, isAnswerChoice } from "../domain/chat-records";
+import { ChatRepository } from "../infrastructure/chat-repository";
+import styles from "./consult.module.css";
+import { ConsultFailureView, track } from "./consult-widgets";
 
 export interface ChatDetailPageProps {
-  /** The chatbot's title; its default when absent. */
+  /** The chatbot's title; "Chatbot" when absent. */
   readonly title?: string;
 }
 
-/** Stand-in for the symptom chatbot; the feature replaces it. */
-export function ChatDetailPage(_props: ChatDetailPageProps) {
-  return <StandInPage title="ChatDetailPage" routeName="chat-detail" />;
+/** The link with "previous_page" set to the chatbot, so the opened page knows where it came from. */
+export function withPreviousPage(link: string): string {
+  const [head, query = ""] = link.split("?", 2) as [string, string?];
+  const params = new URLSearchParams(query);
+  params.set("previous_page", "chat-detail");
+  return `${head}?${params.toString()}`;
+}
+
+/** A link choice: the app's own through the link checks, a web link outside the app; anything else closes the chatbot. */
+function openChoiceLink(link: string): void {
+  const target = link === "" ? "" : withPreviousPage(link);
+  if (target !== "" && toAppLink(target, appLinkHosts()) !== undefined) {
+    if (openDeepLinkPath(target) !== "refused") return;
+  } else if (/^https:\/\//i.test(target)) {
+    void launchUrl(target, { mode: "externalApplication" }).catch(() => undefined);
+    return;
+  }
+  navigationService.navigationKey.current?.pop();
+}
+
+export function NodeView(props: {
+  readonly node: ChatDetail;
+  readonly delay: number;
+  readonly onChoose: (answer: ChatAnswer) => void;
+}) {
+  const total = props.node.chats.reduce((n, c) => n + c.questions.length, 0);
+  const [shown, setShown] = useState(props.delay > 0 ? 0 : total);
+  useEffect(() => {
+    if (shown >= total) return;
+    const timer = setTimeout(() => setShown((s) => s + 1), props.delay);
+    return () => clearTimeout(timer);
+  }, [shown, total, props.delay]);
+  let before = 0;
+  return (
+    <>
+      {props.node.chats.map((chat) => {
+        const p = before;
+        before += chat.questions.length;
+        const all = chat.isAnswered || shown >= p + chat.questions.length;
+        const hasChoices = chat.answers.length > 0;
+        const selected = chat.answers.find((a) => a.isSelected) ?? emptyChatAnswer;
+        return (
+          <div key={chat.id} className={styles.bubbles} style={{ padding: 0 }}>
+            {chat.questions.map((q, j) => {
+              const visible = chat.isAnswered || shown > p + j;
+              if (visible)
+                return (
+                  <div key={q.id || j} className={styles.botBubble} style={{ background: q.backgroundColor }}>
+                    <CustomHtmlWidget html={q.text} />
+                  </div>
+                );
+              const typing = hasChoices && j === chat.questions.length - 1;
+              return typing ? (
+                <div
+                  key={q.id || j}
+                  className={styles.botBubble}
+                  role="status"
+                  aria-label="Ruv sedang mengetik"
+                >
+                  <BouncingDots />
+                </div>
+              ) : null;
+            })}
+            {hasChoices &&
+              (chat.isAnswered ? (
+                <div className={styles.userBubble}>{selected.text}</div>
+              ) : (
+                all &&
+                chat.answers.map((a) => (
+                  <button
+                    key={a.id}
+                    type="button"
+                    className={styles.choice}
+                    onClick={() => props.onChoose(a)}
+                  >
+                    {a.text}
+                  </button>
+                ))
+              ))}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** "Ruv Ovudova": the symptom chatbot, node after node, its bubbles one by one. */
+export function ChatDetailPage({ title }: ChatDetailPageProps) {
+  const [state, controller] = useController(
+    () => new ChatController(new ChatRepository(serviceLocator.get(coreTokens.IVezApiProvider))),
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void track("TA_Chatbot_Screen");
+    CleverTap.sendEvent({}, "cekKeluhan");
+    void controller.add({ type: "start" });
+  }, [controller]);
+
+  const delay = state.chatDetail[0]?.delay ?? 0;
+  const choose = (answer: ChatAnswer) => {
+    if (answer.eventTracker !== "" && !answer.eventTracker.includes("\n"))
+      void sendDynamicAnalyticsEvent(answer.eventTracker).catch(() => undefined);
+    if (isAnswerChoice(answer)) void controller.add({ type: "answer", answer });
+    else openChoiceLink(answer.link);
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        theme={CustomAppBarTheme.white}
+        title={title === undefined ? "Chatbot" : title.includes("\n") ? "" : title}
+      />
+      <main
+        className={styles.scroll}
+        style={{ display: "flex", flexDirection: "column-reverse" }}
+        data-testid="chat-transcript"
+      >
+        <div className={styles.bubbles}>
+          {state.chatDetail.map((node, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the transcript only grows at its end
+            <NodeView key={i} node={node} delay={delay} onChoose={choose} />
+          ))}
+          {state.failure && (
+            <ConsultFailureView
+              title=""
+              message="Percakapan belum bisa dimuat."
+              buttonText="Coba Lagi"
+              onTap={() => void controller.add({ type: "retry" })}
+            />
+          )}
+        </div>
+      </main>
+    </div>
+  );
 }

@@ -1,6 +1,350 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { AlertCircle, CheckCircle2, ChevronDown, Circle, X } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useController } from "../../../core/state/use-controller";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { ConsultAddController } from "../application/consult-add-controller";
+import { consultKeys } from "../application/consult-keys";
+import {
+  consultAgeProvider,
+  consultByTypeFamily,
+  consultCategoryProvider,
+  consultPopularControlProvider,
+  consultQueries,
+  consultRepository,
+  registerConsultModule,
+} from "../application/consult-module";
+import { consultMineSort } from "../domain/consult-list-records";
+import {
+  emptyCategory,
+  emptySubCategory,
+  messageFailure,
+  type QuestionFailure,
+  questionFailure,
+  titleFailure,
+} from "../domain/consult-records";
+import styles from "./consult.module.css";
+import { pickAge, pickCategory, pickSubCategory } from "./consult-pickers";
+import { track } from "./consult-widgets";
 
-/** Stand-in for the question form; the feature replaces it. */
+const specialChars = "Teks berisi karakter khusus yang tidak dikenali atau didukung oleh sistem";
+
+export function titleError(f: QuestionFailure | undefined): string | undefined {
+  if (!f) return undefined;
+  if (f.kind === "empty") return "Judul pertanyaan harus dimasukkan";
+  if (f.kind === "containsDisallowedChar") return specialChars;
+  if (f.kind === "multiline") return "Judul pertanyaan hanya satu baris";
+  return "Judul pertanyaan minimal 5 karakter";
+}
+
+export function messageError(f: QuestionFailure | undefined): string | undefined {
+  if (!f) return undefined;
+  if (f.kind === "empty") return "Pertanyaan harus diisi";
+  if (f.kind === "containsDisallowedChar") return specialChars;
+  return "Pertanyaan minimal 8 karakter";
+}
+
+const toast = (text: string, status: "success" | "error") =>
+  AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error, { offset: 74 });
+
+function SendQuestionDialog() {
+  const modal = useModal();
+  return (
+    <div className={styles.dialog} role="document">
+      <button
+        type="button"
+        className={styles.textLink}
+        style={{ alignSelf: "flex-end" }}
+        aria-label="Tutup"
+        onClick={() => {
+          void track("TA_KirimPertanyaan_Popup_X_Button");
+          modal.close(false);
+        }}
+      >
+        <X size={18} aria-hidden="true" />
+      </button>
+      <KitImage name="assets/images/not_available.webp" />
+      <h2 className={styles.sheetTitle}>
+        Apakah RaVid yakin ingin
+        <br />
+        mengirim pertanyaan?
+      </h2>
+      <p>
+        Expert akan menanggapi pertanyaan yang memenuhi syarat dan ketentuan. Foto dan pertanyaan yang RaVid
+        unggah dapat dilihat oleh pengguna lain dan tidak dapat dihapus.
+      </p>
+      <PrimaryButton label="Ya, saya yakin" modalAutofocus onTap={() => modal.close(true)} />
+      <SecondaryButton
+        label="Tidak, batalkan"
+        onTap={() => {
+          void track("TA_KirimPertanyaan_Popup_Tidak_Button");
+          modal.close(false);
+        }}
+      />
+    </div>
+  );
+}
+
+/** After a question is posted: the consult home with the user's own questions on top. */
+function landOnMyQuestions(): void {
+  navigationBloc.popAll();
+  void navigationService.pushPage("consult");
+  void navigationService.pushPage("consult-my-question");
+}
+
+/** "Kirim Pertanyaan": the question form. A refused post keeps everything on the form. */
 export function ConsultAddPage() {
-  return <StandInPage title="ConsultAddPage" routeName="consult-add" />;
+  registerConsultModule();
+  const [state, controller] = useController(() => new ConsultAddController(consultRepository(), toast));
+  // Watched while the form is open, so the pickers find the lists loaded.
+  const [, categorySource] = useAppWide(consultCategoryProvider);
+  const [, ageSource] = useAppWide(consultAgeProvider);
+  const [home] = useAppWideEntry(consultByTypeFamily, "home");
+  const [, list] = useAppWide(consultPopularControlProvider);
+  const [touched, setTouched] = useState({ title: false, message: false });
+  const [showAll, setShowAll] = useState(false);
+  const [title, setTitle] = useState("");
+  const [message, setMessage] = useState("");
+  const busy = useRef(false);
+  const q = state.question;
+
+  useEffect(() => {
+    void track("TA_QuestionForm_Screen");
+  }, []);
+
+  const failure = questionFailure(q);
+  const showSub = q.category.name === "" || q.category.subCategories.length > 0;
+
+  const send = async () => {
+    setShowAll(true);
+    if (failure || busy.current || state.isSubmitting) return;
+    busy.current = true;
+    try {
+      void track("TA_SubmitQuestion_Button");
+      const confirmed = await showModal<boolean>(() => <SendQuestionDialog />, {
+        kind: "dialog",
+        dismissible: true,
+        label: "Kirim pertanyaan",
+      });
+      if (!confirmed) return;
+      await track("TA_SubmitQuestion_Button", { category_id: q.category.id });
+      await controller.add({ type: "saveButtonPressed" });
+      const answer = controller.state.failureOrSuccess;
+      if (answer?.tag !== "right") return;
+      void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
+      await list.add({ type: "sortChanged", sort: consultMineSort });
+      landOnMyQuestions();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const tnc =
+    home.status === "loading" ? (
+      <BoxShimmer width="100%" height={40} />
+    ) : home.value.tag === "right" ? (
+      <ol>
+        {home.value.value.tnc.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the terms in their order
+          <li key={i}>
+            <CustomHtmlWidget html={line} />
+          </li>
+        ))}
+      </ol>
+    ) : null;
+
+  const tErr = touched.title || showAll ? titleError(titleFailure(q.title, true)) : undefined;
+  const mErr = touched.message || showAll ? messageError(messageFailure(q.message, true)) : undefined;
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        theme={CustomAppBarTheme.white}
+        title="Kirim Pertanyaan"
+        onBack={() => {
+          CleverTap.sendEvent({}, "DedorArodCancelAskQuestion");
+          void track("TA_Form_BackButton");
+          navigationService.navigationKey.current?.pop();
+        }}
+      />
+      <main className={styles.scroll}>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void send();
+          }}
+        >
+          <details
+            className={styles.terms}
+            onToggle={(e) => {
+              if ((e.currentTarget as HTMLDetailsElement).open) void track("TA_ExpandTNC_Button");
+            }}
+          >
+            <summary>
+              <AlertCircle size={16} aria-hidden="true" /> <strong>PENTING</strong>
+              <div>Pastikan pertanyaan RaVid sudah sesuai dengan syarat &amp; ketentuan di sini.</div>
+            </summary>
+            {tnc}
+          </details>
+
+          <div className={styles.label}>
+            <span id="category-label">Kategori Pertanyaan *</span>
+            <button
+              type="button"
+              className={styles.picker}
+              aria-labelledby="category-label category-value"
+              onClick={() =>
+                void pickCategory(categorySource, q.category, emptyCategory).then((c) => {
+                  if (c) void controller.add({ type: "categoryChanged", category: c });
+                })
+              }
+            >
+              <span id="category-value" className={q.category.name ? undefined : styles.placeholder}>
+                {q.category.name || "Pilih kategori pertanyaan"}
+              </span>
+              <ChevronDown size={16} aria-hidden="true" />
+            </button>
+            {showAll && q.category.name === "" && (
+              <span className={styles.fieldError}>Kategori harus dipilih</span>
+            )}
+          </div>
+
+          {showSub && (
+            <div className={styles.label}>
+              <span id="sub-label">Subkategori Pertanyaan *</span>
+              <button
+                type="button"
+                className={styles.picker}
+                aria-labelledby="sub-label sub-value"
+                onClick={() => {
+                  if (q.category.name === "") {
+                    AppToast.show("Pilih kategori terlebih dahulu", AppToastStatus.warning);
+                    return;
+                  }
+                  void pickSubCategory(q.category, q.subCategory, emptySubCategory).then((s) => {
+                    if (s) void controller.add({ type: "subCategoryChanged", subCategory: s });
+                  });
+                }}
+              >
+                <span id="sub-value" className={q.subCategory.name ? undefined : styles.placeholder}>
+                  {q.subCategory.name || "Pilih subkategori pertanyaan"}
+                </span>
+                <ChevronDown size={16} aria-hidden="true" />
+              </button>
+              {showAll && q.category.name !== "" && q.subCategory.name === "" && (
+                <span className={styles.fieldError}>Sub Kategory harus diisi</span>
+              )}
+            </div>
+          )}
+
+          <div className={styles.label}>
+            <span id="age-label">Rentang Usia *</span>
+            <button
+              type="button"
+              className={styles.picker}
+              aria-labelledby="age-label age-value"
+              onClick={() =>
+                void pickAge(ageSource).then((a) => {
+                  if (a) void controller.add({ type: "ageChanged", age: a });
+                })
+              }
+            >
+              <span id="age-value" className={q.ageRangeV2[0] ? undefined : styles.placeholder}>
+                {q.ageRangeV2[0]?.name || "Pilih rentang usia anak"}
+              </span>
+              <ChevronDown size={16} aria-hidden="true" />
+            </button>
+            {showAll && q.ageRangeV2.length === 0 && (
+              <span className={styles.fieldError}>Rentang usia harus dipilih</span>
+            )}
+          </div>
+
+          <label className={styles.label}>
+            Judul Pertanyaan *
+            <input
+              className={styles.input}
+              value={title}
+              autoCapitalize="sentences"
+              placeholder="Contoh: Anak tidak BAB dalam seminggu"
+              aria-invalid={tErr !== undefined}
+              onChange={(e) => {
+                setTitle(e.target.value);
+                setTouched((t) => ({ ...t, title: true }));
+                void controller.add({ type: "titleChanged", title: e.target.value });
+              }}
+            />
+            {tErr && <span className={styles.fieldError}>{tErr}</span>}
+          </label>
+
+          <label className={styles.label}>
+            Pertanyaan *
+            <textarea
+              className={styles.input}
+              rows={8}
+              value={message}
+              autoCapitalize="sentences"
+              placeholder={
+                "Contoh:\nHalo dok, anak saya laki-laki usia 8 bulan BB 7 kg, TB 67 cm sudah seminggu tidak BAB. Saya sudah kasih buah beberapa kali tapi tidak ada perubahan. Apakah ini masih normal?"
+              }
+              aria-invalid={mErr !== undefined}
+              onChange={(e) => {
+                setMessage(e.target.value);
+                setTouched((t) => ({ ...t, message: true }));
+                void controller.add({ type: "messageChanged", message: e.target.value });
+              }}
+            />
+            {mErr && <span className={styles.fieldError}>{mErr}</span>}
+          </label>
+
+          <div className={styles.label}>
+            <span>Foto</span>
+            <ImagePickerWidget
+              onChange={(photos) => void controller.add({ type: "imagesChanged", images: photos })}
+              onUploadStarted={() => track("TA_UploadPhoto_Button")}
+            />
+          </div>
+
+          <button
+            type="button"
+            className={q.isAnonym ? styles.anonOn : styles.anonRow}
+            aria-pressed={q.isAnonym}
+            onClick={() =>
+              void controller.add({ type: "anonymChanged" }).then(() => {
+                if (controller.state.question.isAnonym) void track("TA_HideProfile_Button");
+              })
+            }
+          >
+            {q.isAnonym ? (
+              <CheckCircle2 size={20} aria-hidden="true" />
+            ) : (
+              <Circle size={20} aria-hidden="true" />
+            )}
+            Rahasiakan informasi saya
+          </button>
+
+          <PrimaryButton
+            type="submit"
+            label="Kirim Pertanyaan"
+            disabled={failure !== undefined}
+            loading={state.isSubmitting}
+            testId="consult-send"
+          />
+        </form>
+      </main>
+    </div>
+  );
 }

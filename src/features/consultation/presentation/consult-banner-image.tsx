@@ -12,8 +12,8 @@ export interface ConsultBannerImageProps {
 }
 
 /**
- * Stand-in for the consultation banner: its picture, whose tap (members only) opens the symptom
- * chatbot. The consultation feature replaces it.
+ * A consultation banner: its picture, whose tap (members only) opens the symptom chatbot,
+ * whatever the banner's own link says.
  */
 export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) {
   const navigator = useNavigator();

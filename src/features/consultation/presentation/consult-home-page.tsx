@@ -1,6 +1,273 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronRight } from "lucide-react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { userModeController } from "../../children";
+import { consultBannerProvider } from "../../home-feeds";
+import {
+  consultByTypeFamily,
+  consultPopularControlProvider,
+  registerConsultModule,
+} from "../application/consult-module";
+import { consultMineSort } from "../domain/consult-list-records";
+import {
+  type Consult,
+  type ConsultScheduleExpert,
+  type ConsultSubCategory,
+  categoryOf,
+  emptyCategory,
+} from "../domain/consult-records";
+import styles from "./consult.module.css";
+import { ConsultBannerImage } from "./consult-banner-image";
+import {
+  ConsultFailureView,
+  ConsultQuestionCard,
+  ConsultSearchButton,
+  ExpertPhoto,
+  MyQuestionCard,
+  openDoctorProfile,
+  QuestionListShimmer,
+  track,
+  useIsExpert,
+} from "./consult-widgets";
 
-/** Stand-in for the ask-the-expert home; the feature replaces it. */
+export const systemErrorMessage = "Mohon maaf, terjadi kesalahan pada sistem kami";
+
+/** Opens the public list after the list's query was set for it. */
+export function openQuestionList(): void {
+  void navigationService.pushPage("consult/main");
+}
+
+/** The search page; closing it clears the list's keyword. */
+export function openConsultSearch(): void {
+  checkGuestModeOnTap(undefined, () => {
+    void track("TA_Search_Bar");
+    void navigationService.pushPage("consult/search").then(() => {
+      void consultPopularControlProvider.read().add({ type: "keyWordChanged", keyWord: "" });
+    });
+  });
+}
+
+export function openMyQuestions(): void {
+  void track("TA_MyQuestion_Button");
+  void consultPopularControlProvider
+    .read()
+    .add({ type: "sortChanged", sort: consultMineSort })
+    .then(() => navigationService.pushPage("consult-my-question"));
+}
+
+export function openChatbot(): void {
+  void navigationService.pushPage("chat-detail", { title: "Ruv Ovudova" });
+}
+
+function bannerImageOf(state: unknown): string {
+  const banner = (state as { homeConsultBanner?: { image?: unknown } } | undefined)?.homeConsultBanner;
+  return typeof banner?.image === "string" ? banner.image : "";
+}
+
+/** A popular entry opens the list under it: a sub-category of its parent, or a category itself. */
+function openPopular(entry: ConsultSubCategory, index: number): void {
+  checkGuestModeOnTap(undefined, () => {
+    void track("TA_SubCategory_Button");
+    const list = consultPopularControlProvider.read();
+    const sent =
+      entry.parentId >= 1
+        ? list.add({
+            type: "subCategoryChanged",
+            subCategory: entry,
+            category: { ...emptyCategory, id: entry.parentId },
+            reset: true,
+          })
+        : list.add({
+            type: "categoryChanged",
+            category: categoryOf(entry.id, entry.name),
+            index,
+            reset: true,
+          });
+    void sent.then(openQuestionList);
+  });
+}
+
+function ExpertCard({
+  expert,
+  withHour,
+}: {
+  readonly expert: ConsultScheduleExpert;
+  readonly withHour: boolean;
+}) {
+  return (
+    <div className={styles.expertCard}>
+      <ExpertPhoto url={expert.profileImage} size={60} />
+      <span className={styles.expertName}>{expert.name || "-"}</span>
+      <span className={`${styles.small} ${styles.oneLine}`}>{expert.specialist || "-"}</span>
+      {withHour && <span className={styles.small}>⏰ {expert.workingHour || "-"}</span>}
+      <button
+        type="button"
+        className={styles.textLink}
+        aria-label={`Lihat Profil ${expert.name}`}
+        onClick={() => {
+          void track("TA_lihatsemuaahlinya_button");
+          void openDoctorProfile(expert);
+        }}
+      >
+        Lihat Profil
+      </button>
+    </div>
+  );
+}
+
+function openExperts(event: string): void {
+  void track(event);
+  void navigationService.pushPage("consult/experts");
+}
+
+function ExpertBlock({
+  title,
+  experts,
+  withHour,
+}: {
+  readonly title: string;
+  readonly experts: readonly ConsultScheduleExpert[];
+  readonly withHour: boolean;
+}) {
+  if (experts.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <h2 className={styles.heading}>{title}</h2>
+      <div className={styles.expertRow}>
+        {experts.map((e) => (
+          <ExpertCard key={e.id} expert={e} withHour={withHour} />
+        ))}
+        <button
+          type="button"
+          className={styles.expertCard}
+          onClick={() => openExperts("TA_lihatsemuaahli_button")}
+        >
+          Lihat Semua
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => openExperts("TA_lihatsemuaahlinya_button")}
+      >
+        Lihat Semua #AhlinyaArunika <ChevronRight size={16} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
+
+function HomeSections({ consult, banner }: { readonly consult: Consult; readonly banner: string }) {
+  return (
+    <>
+      {banner !== "" && (
+        <div style={{ padding: "0 var(--space-5)" }}>
+          <ConsultBannerImage image={banner} section="consult_homepage" />
+        </div>
+      )}
+      <h2 className={styles.heading}>Paling sering ditanyakan</h2>
+      <div className={styles.chipRow}>
+        {consult.categories.map((c, i) => (
+          <button
+            key={`${c.id}-${c.parentId}`}
+            type="button"
+            className={styles.chip}
+            onClick={() => openPopular(c, i)}
+          >
+            {c.name}
+          </button>
+        ))}
+      </div>
+      <h2 className={styles.heading}>Ruv ovudova serupa dari RaVid lainnya</h2>
+      <div className={styles.cards}>
+        {consult.questions.map((q) => (
+          <ConsultQuestionCard key={q.id} question={q} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.outlined}
+        onClick={() => {
+          void track("TA_QuestionList_Button");
+          void consultPopularControlProvider
+            .read()
+            .add({ type: "allCategorySelectChanged", reset: true })
+            .then(openQuestionList);
+        }}
+      >
+        Lihat Semua Pertanyaan
+      </button>
+      <MyQuestionCard onOpen={openMyQuestions} />
+      <ExpertBlock title="#AhlinyaArunika Hari Ini" experts={consult.doctor.schedules} withHour />
+      <ExpertBlock title="#AhlinyaArunika" experts={consult.doctor.highlights} withHour={false} />
+    </>
+  );
+}
+
+function HomeShimmer() {
+  return (
+    <div aria-busy="true" role="status" aria-label="Memuat" style={{ padding: "var(--space-5)" }}>
+      <BoxShimmer width="100%" height={120} />
+      <div style={{ blockSize: "var(--space-4)" }} />
+      <QuestionListShimmer count={3} />
+    </div>
+  );
+}
+
+/** "Zider Uzur": the ask-the-expert landing page. */
 export function ConsultHomePage() {
-  return <StandInPage title="ConsultHomePage" routeName="consult" />;
+  registerConsultModule();
+  const [state, home] = useAppWideEntry(consultByTypeFamily, "widget");
+  const bannerController = consultBannerProvider.read();
+  const bannerState = useSyncExternalStore(bannerController.subscribe, bannerController.getState);
+  const isExpert = useIsExpert();
+  const opened = useRef(false);
+
+  // Once per opening (watching the entry reads the data afresh): the banner is asked for.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void track("TA_Initial_Screen");
+    void bannerController.add({ type: "fetch", section: "consult_homepage" });
+    if (!userModeController.state.mode.isGuest) CleverTap.sendEvent({}, "HomepagrEnterDedorArod");
+  }, [bannerController]);
+
+  const refresh = () => void home.add({ type: "refresh" });
+  let body: React.ReactNode;
+  if (state.status === "loading") body = <HomeShimmer />;
+  else if (state.value.tag === "left")
+    body = (
+      <ConsultFailureView
+        title=""
+        message={state.value.value.message || systemErrorMessage}
+        buttonText="Coba Lagi"
+        onTap={refresh}
+      />
+    );
+  else body = <HomeSections consult={state.value.value} banner={bannerImageOf(bannerState)} />;
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
+      <div className={styles.searchBand}>
+        <ConsultSearchButton onTap={openConsultSearch} />
+      </div>
+      <main className={styles.scroll}>{body}</main>
+      {!isExpert && state.status === "data" && (
+        <div className={styles.bottomBar}>
+          <PrimaryButton
+            label="Ruv Ovudova"
+            onTap={() => {
+              void track("TA_SendQuestion_Button").then(openChatbot);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,230 @@
+import { deflateSync } from "node:zlib";
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+
+/**
+ * The ask-the-expert service of a signed-in parent (Siti): asking a question with photos and
+ * finding it under "Pertanyaan Saya", the three-a-day limit, the public questions by category,
+ * filter and search with a question's expert answer, and the symptom chatbot. In the fake,
+ * "Anak tidak BAB sudah 5 hari" carries dr. Budi's answer and a photo.
+ */
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small photo: a red rash patch on skin. */
+function skinPng(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Array.from({ length: size }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(
+        Array.from({ length: size }, (_, x) =>
+          (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 5) ** 2 ? [220, 90, 90] : [242, 199, 165],
+        ).flat(),
+      ),
+    ]),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+
+async function openAskForm(page: Page): Promise<void> {
+  await page.goto(link("consult_add"));
+  await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+}
+
+async function addPhoto(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Unggah Foto" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galeri" }).click();
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: skinPng(48) });
+}
+
+async function fillForm(page: Page, title: string, photos: number): Promise<void> {
+  await page.getByRole("button", { name: /Kategori Pertanyaan/ }).click();
+  await page.getByRole("button", { name: "Kesehatan Anak" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await page.getByRole("button", { name: /Subkategori Pertanyaan/ }).click();
+  await page.getByRole("button", { name: "Kulit" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await page.getByRole("button", { name: /Rentang Usia/ }).click();
+  await page.getByRole("button", { name: "0-6 bulan" }).click();
+  await page.getByRole("button", { name: "Pilih", exact: true }).click();
+  await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill(title);
+  await page
+    .getByRole("textbox", { name: "Pertanyaan *", exact: true })
+    .fill("Muncul bintik merah di leher bayi saya sejak dua hari.\nApakah ini biang keringat?");
+  for (let i = 1; i <= photos; i++) await addPhoto(page, `leher-${i}.png`);
+}
+
+async function confirmSend(page: Page): Promise<void> {
+  await page.getByTestId("consult-send").click();
+  await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+}
+
+test("a question with two photos is posted as one multipart form and found under my questions", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openAskForm(page);
+  await expect(page.getByTestId("consult-send")).toBeDisabled();
+  await page.getByRole("textbox", { name: "Judul Pertanyaan *" }).fill("Ruam");
+  await expect(page.getByText("Judul pertanyaan minimal 5 karakter")).toBeVisible();
+  await fillForm(page, "Bintik merah di leher bayi", 2);
+  await expect(page.getByRole("img", { name: "Foto 2" })).toBeVisible();
+  await expect(page.getByText("*Ukuran foto maksimal 1 MB")).toBeVisible();
+  await page.getByRole("button", { name: "Rahasiakan informasi saya" }).click();
+  await expectAccessible(page);
+  await confirmSend(page);
+
+  await expect(page.getByText("Pertanyaan berhasil ditambahkan")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pertanyaan Saya" })).toBeVisible();
+  const mine = page.getByTestId("my-questions-list").getByTestId("consult-question-card");
+  await expect(mine.filter({ hasText: "Bintik merah di leher bayi" })).toBeVisible();
+  await expectAccessible(page);
+
+  const posts = (await receivedRequests(page.request, "vavevaz/v1/consult")).filter(
+    (r) => r.method === "POST",
+  );
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.body).toMatchObject({
+    title: "Bintik merah di leher bayi",
+    category_id: "2",
+    sub_category_id: "23",
+    age_id: "1",
+    is_anonym: "1",
+  });
+
+  await mine.filter({ hasText: "Bintik merah di leher bayi" }).click();
+  const question = page.getByTestId("consult-question");
+  await expect(question.getByRole("heading", { name: "Bintik merah di leher bayi" })).toBeVisible();
+  await expect(question.getByRole("button", { name: /Lihat foto/ })).toHaveCount(2);
+});
+
+test("the fourth question of a day is refused with the daily limit and the draft stays", async ({ page }) => {
+  await signInAs(page, "siti");
+  for (let i = 1; i <= 3; i++) {
+    await openAskForm(page);
+    await fillForm(page, `Pertanyaan ke-${i} hari ini`, 0);
+    await confirmSend(page);
+    await expect(page.getByRole("heading", { name: "Pertanyaan Saya" })).toBeVisible();
+  }
+  await openAskForm(page);
+  await fillForm(page, "Pertanyaan keempat hari ini", 1);
+  await confirmSend(page);
+  await expect(page.getByText("Pertanyaan maksimal 3 kali dalam sehari")).toBeVisible();
+  // Refused: still on the form with everything typed and picked.
+  await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Judul Pertanyaan *" })).toHaveValue(
+    "Pertanyaan keempat hari ini",
+  );
+  await expect(page.getByRole("img", { name: "Foto 1" })).toBeVisible();
+  await expect(page.getByTestId("consult-send")).toBeEnabled();
+  await expectAccessible(page);
+});
+
+test("the public questions by category, filter and search, and a question with its expert's answer", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The dashboard's consult section reads the same service.
+  const section = page.getByRole("region", { name: /ke Ahlinya/ });
+  await expect(async () => {
+    await page.mouse.wheel(0, 700);
+    await expect(section.getByText("Anak tidak BAB sudah 5 hari")).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.goto(link("consult_list"));
+  await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "#AhlinyaArunika Hari Ini" })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Lihat Semua Pertanyaan" }).click();
+  const list = page.getByTestId("consult-question-list");
+  await expect(list.getByTestId("consult-question-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "Kesehatan Anak" }).click();
+  await page.getByRole("button", { name: "Pencernaan" }).click();
+  await expect(list.getByTestId("consult-question-card")).toHaveCount(1);
+  await expect(list.getByText("Anak tidak BAB sudah 5 hari")).toBeVisible();
+
+  await page.getByRole("button", { name: "Filter" }).click();
+  await page.getByRole("button", { name: "6-12 bulan" }).click();
+  await page.getByRole("button", { name: "Tampilkan" }).click();
+  await expect(page.getByRole("button", { name: "Filter", pressed: true })).toBeVisible();
+  await expect(list.getByText("Anak tidak BAB sudah 5 hari")).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Cari pertanyaan" }).click();
+  await page.getByRole("searchbox", { name: "Cari pertanyaan" }).fill("ASI");
+  await page.getByRole("searchbox", { name: "Cari pertanyaan" }).press("Enter");
+  const found = page.getByTestId("consult-search-list").getByTestId("consult-question-card");
+  await expect(found.filter({ hasText: "ASI perah tahan berapa lama" })).toBeVisible();
+  await page.getByRole("searchbox", { name: "Cari pertanyaan" }).fill("zzzz");
+  await page.getByRole("searchbox", { name: "Cari pertanyaan" }).press("Enter");
+  await expect(page.getByText("Pertanyaan tidak ditemukan")).toBeVisible();
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+
+  // A failed read of the question offers another try, which then shows it.
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/consult/601",
+    times: 1,
+    fault: { kind: "status", status: 500, body: { status: "error", message: "Server sedang sibuk" } },
+  });
+  await list.getByText("Anak tidak BAB sudah 5 hari").click();
+  const failed = page.getByTestId("consult-detail-error");
+  await expect(failed.getByText("Server sedang sibuk")).toBeVisible();
+  await expectAccessible(page);
+  await failed.getByRole("button", { name: "Coba Lagi" }).click();
+  const question = page.getByTestId("consult-question");
+  await expect(question.getByRole("heading", { name: "Anak tidak BAB sudah 5 hari" })).toBeVisible();
+  await expect(question.getByRole("button", { name: "Lihat foto 1" })).toBeVisible();
+  await expect(page.getByText(/Perbanyak cairan dan serat/)).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("the chatbot plays its bubbles one by one and a choice walks it to an end node", async ({ page }) => {
+  await signInAs(page, "siti");
+  await page.goto(link("consult_list"));
+  await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
+  await page.getByRole("button", { name: "Ruv Ovudova" }).click();
+  const chat = page.getByTestId("chat-transcript");
+  await expect(chat.getByText("Keluhan apa yang sedang dialami si Kecil?")).toBeVisible();
+  await chat.getByRole("button", { name: "Demam" }).click();
+  await expect(chat.getByText("Sudah berapa lama si Kecil demam?")).toBeVisible();
+  await expect(chat.getByRole("button", { name: "Demam" })).toHaveCount(0);
+  await chat.getByRole("button", { name: "Kurang dari 3 hari" }).click();
+  await expect(chat.getByText("Semoga si Kecil lekas sembuh, RaVid!")).toBeVisible();
+  await expectAccessible(page);
+
+  // A link choice goes through the app's link handling: "Tanya Ahli" opens the question form.
+  await page.goto(link("cek_keluhan"));
+  await page.getByTestId("chat-transcript").getByRole("button", { name: "Sulit BAB" }).click();
+  await page.getByTestId("chat-transcript").getByRole("button", { name: "Tanya Ahli" }).click();
+  await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+});

@@ -1,0 +1,103 @@
+import type { Either } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import {
+  type Age,
+  type ConsultCategory,
+  type ConsultQuestion,
+  type ConsultSubCategory,
+  emptyQuestion,
+  emptySubCategory,
+  questionFailure,
+  questionForm,
+} from "../domain/consult-records";
+import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
+
+export const dailyLimitMessage = "Pertanyaan maksimal 3 kali dalam sehari";
+export const questionAddedMessage = "Pertanyaan berhasil ditambahkan";
+/** A refusal without a message of its own (no reply at all, say). */
+export const postFailedMessage = "Pertanyaan belum terkirim. Coba lagi, ya.";
+
+export interface ConsultAddState {
+  readonly question: ConsultQuestion;
+  readonly isSubmitting: boolean;
+  /** The answer of the last post; none before one and while one runs. */
+  readonly failureOrSuccess?: Either<ConsultFailure, { readonly message: string }>;
+}
+
+export const initialAddState: ConsultAddState = { question: emptyQuestion, isSubmitting: false };
+
+export type ConsultAddEvent =
+  | { readonly type: "titleChanged"; readonly title: string }
+  | { readonly type: "messageChanged"; readonly message: string }
+  | { readonly type: "anonymChanged" }
+  | { readonly type: "imagesChanged"; readonly images: readonly File[] }
+  | { readonly type: "ageChanged"; readonly age: Age }
+  | { readonly type: "categoryChanged"; readonly category: ConsultCategory }
+  | { readonly type: "subCategoryChanged"; readonly subCategory: ConsultSubCategory }
+  | { readonly type: "saveButtonPressed" };
+
+export type ToastPort = (text: string, status: "success" | "error") => void;
+
+/**
+ * The question being written, validated on every edit, and its post: a multipart form to
+ * "vavevaz/v1/consult". The draft is never cleared here: after a refusal everything typed and
+ * picked is still there for another try.
+ */
+export class ConsultAddController extends Controller<ConsultAddEvent, ConsultAddState> {
+  constructor(
+    private readonly repository: IConsultRepository,
+    private readonly toast: ToastPort,
+  ) {
+    super(initialAddState);
+  }
+
+  #question(changes: Partial<ConsultQuestion>): void {
+    this.emit({ ...this.state, question: { ...this.state.question, ...changes } });
+  }
+
+  protected async handle(e: ConsultAddEvent): Promise<void> {
+    const q = this.state.question;
+    switch (e.type) {
+      case "titleChanged":
+        return this.#question({ title: e.title });
+      case "messageChanged":
+        return this.#question({ message: e.message });
+      case "anonymChanged":
+        return this.#question({ isAnonym: !q.isAnonym });
+      case "imagesChanged":
+        return this.#question({ imageFiles: [...e.images] });
+      case "ageChanged":
+        return this.#question({ ageRangeV2: e.age.name === "" && e.age.id === 0 ? [] : [e.age] });
+      case "categoryChanged":
+        // A category chosen (again) always clears the sub-category.
+        return this.#question({ category: e.category, subCategory: emptySubCategory });
+      case "subCategoryChanged":
+        return this.#question({ subCategory: e.subCategory });
+      case "saveButtonPressed":
+        return this.#save();
+    }
+  }
+
+  async #save(): Promise<void> {
+    // One post at a time: a second tap while one runs sends nothing.
+    if (this.state.isSubmitting) return;
+    const question = this.state.question;
+    if (questionFailure(question)) {
+      this.emit({ question: this.state.question, isSubmitting: false });
+      return;
+    }
+    const form = questionForm(question);
+    this.emit({ question: this.state.question, isSubmitting: true });
+    const answer = await this.repository.store(form);
+    if (answer.tag === "left") {
+      const message = answer.value.message;
+      this.toast(
+        message.includes("maximum_upload") ? dailyLimitMessage : message || postFailedMessage,
+        "error",
+      );
+    } else {
+      this.toast(questionAddedMessage, "success");
+    }
+    this.emit({ ...this.state, isSubmitting: false, failureOrSuccess: answer });
+  }
+}

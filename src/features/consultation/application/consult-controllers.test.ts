@@ -1,0 +1,249 @@
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
+import { consultMineSort, emptyParam } from "../domain/consult-list-records";
+import { emptyCategory, emptyQuestion, emptySubCategory } from "../domain/consult-records";
+import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
+import type { IChatRepository } from "../infrastructure/chat-repository";
+import { ChatController } from "./chat-controller";
+import {
+  ConsultAddController,
+  dailyLimitMessage,
+  postFailedMessage,
+  questionAddedMessage,
+} from "./consult-add-controller";
+import { ConsultDetailController, requestFailedMessage } from "./consult-detail-controller";
+import { ConsultPopularController } from "./consult-popular-controller";
+
+type Stored = Either<ConsultFailure, { readonly message: string }>;
+
+function fakeRepository(
+  store: () => Promise<Stored>,
+  detail?: IConsultRepository["detail"],
+): IConsultRepository {
+  const no = () => Promise.reject(new Error("not used"));
+  return {
+    consult: no,
+    consultPopular: no,
+    myQuestions: no,
+    detail: detail ?? no,
+    store: vi.fn(store),
+    categories: no,
+    ages: no,
+    doctors: no,
+  };
+}
+
+const category = { ...emptyCategory, id: 4, name: "Tidur Anak" };
+const age = { id: 2, name: "6-12 bulan", start: 6, end: 12 };
+
+async function filled(c: ConsultAddController) {
+  await c.add({ type: "categoryChanged", category });
+  await c.add({ type: "ageChanged", age });
+  await c.add({ type: "titleChanged", title: "Sering terbangun" });
+  await c.add({ type: "messageChanged", message: "Anak saya terbangun lima kali tiap malam" });
+  await c.add({ type: "imagesChanged", images: [new File(["x"], "foto.jpg")] });
+}
+
+describe("the ask-a-question controller", () => {
+  it.each([
+    [left({ message: "maximum_upload: 3 sehari" }), dailyLimitMessage, "error"],
+    [left({ message: "Data pertanyaan belum lengkap" }), "Data pertanyaan belum lengkap", "error"],
+    [left({ message: "" }), postFailedMessage, "error"],
+    [right({ message: "ok" }), questionAddedMessage, "success"],
+  ] as const)("answers %j with the toast %s", async (answer, text, status) => {
+    const toast = vi.fn();
+    const c = new ConsultAddController(
+      fakeRepository(async () => answer),
+      toast,
+    );
+    await filled(c);
+    await c.add({ type: "saveButtonPressed" });
+    expect(toast).toHaveBeenCalledWith(text, status);
+    expect(c.state.isSubmitting).toBe(false);
+    expect(c.state.failureOrSuccess).toEqual(answer);
+  });
+
+  it("keeps the whole draft after a refusal, so the same question can be sent again", async () => {
+    const c = new ConsultAddController(
+      fakeRepository(async () => left({ message: "maximum_upload" })),
+      vi.fn(),
+    );
+    await filled(c);
+    const before = c.state.question;
+    await c.add({ type: "saveButtonPressed" });
+    expect(c.state.question).toBe(before);
+    expect(c.state.question.imageFiles).toHaveLength(1);
+  });
+
+  it("posts once for a double tap and nothing for an invalid question", async () => {
+    let release: (v: Stored) => void = () => {};
+    const repo = fakeRepository(() => new Promise<Stored>((r) => (release = r)));
+    const c = new ConsultAddController(repo, vi.fn());
+    await c.add({ type: "saveButtonPressed" });
+    expect(repo.store).not.toHaveBeenCalled();
+    await filled(c);
+    const first = c.add({ type: "saveButtonPressed" });
+    const second = c.add({ type: "saveButtonPressed" });
+    release(right({ message: "ok" }));
+    await Promise.all([first, second]);
+    expect(repo.store).toHaveBeenCalledTimes(1);
+  });
+
+  it("clears the sub-category whenever a category is chosen, also the same one again", async () => {
+    const c = new ConsultAddController(
+      fakeRepository(async () => right({ message: "" })),
+      vi.fn(),
+    );
+    await c.add({ type: "categoryChanged", category });
+    await c.add({
+      type: "subCategoryChanged",
+      subCategory: { id: 9, parentId: 4, name: "Pola", description: "" },
+    });
+    await c.add({ type: "categoryChanged", category });
+    expect(c.state.question.subCategory).toEqual(emptySubCategory);
+    await c.add({ type: "anonymChanged" });
+    await c.add({ type: "anonymChanged" });
+    expect(c.state.question.isAnonym).toBe(false);
+  });
+});
+
+describe("the public list's query", () => {
+  it("switches to my questions: only that sort, nothing chosen, filtered, page 1", async () => {
+    const c = new ConsultPopularController();
+    await c.add({ type: "keyWordChanged", keyWord: "susu" });
+    await c.add({ type: "categoryChanged", category, index: 2 });
+    await c.add({ type: "sortChanged", sort: consultMineSort });
+    expect(c.state.param).toEqual({ ...emptyParam, sort: [consultMineSort] });
+    expect(c.state.isFiltered).toBe(true);
+  });
+
+  it("ignores the keyword it holds and clears every choice for a new one", async () => {
+    const c = new ConsultPopularController();
+    await c.add({ type: "filter", sort: [], ageRanges: [age] });
+    const held = c.state;
+    await c.add({ type: "keyWordChanged", keyWord: "" });
+    expect(c.state).toBe(held);
+    await c.add({ type: "keyWordChanged", keyWord: "demam" });
+    expect(c.state.param.ageRanges).toEqual([]);
+    expect(c.state.isFiltered).toBe(false);
+  });
+
+  it("keeps a sort unless reset, and drops the sub-category when the age range changes", async () => {
+    const c = new ConsultPopularController();
+    const sub = { id: 9, parentId: 4, name: "Pola", description: "" };
+    await c.add({ type: "sortChanged", sort: consultMineSort });
+    await c.add({ type: "categoryChanged", category, index: 1 });
+    expect(c.state.isFiltered).toBe(true);
+    await c.add({ type: "allCategorySelectChanged", reset: true });
+    expect(c.state.param.sort).toEqual([]);
+    expect(c.state.selectedCategoryIndex).toBe(0);
+    await c.add({ type: "subCategoryChanged", subCategory: sub, category });
+    await c.add({ type: "filter", sort: [], ageRanges: [] });
+    expect(c.state.param.subCategory).toEqual(sub);
+    await c.add({ type: "filter", sort: [], ageRanges: [age] });
+    expect(c.state.param.subCategory).toEqual(emptySubCategory);
+    expect(c.state.param.category).toEqual(category);
+  });
+
+  it("marks a question answered by id, and a refresh reads again with the same query", async () => {
+    const c = new ConsultPopularController();
+    await c.add({ type: "solveChanged", question: { ...emptyQuestion, id: 601 } });
+    expect(c.state.solvedIds).toEqual([601]);
+    const param = c.state.param;
+    await c.add({ type: "refresh" });
+    expect(c.state.param).toEqual(param);
+    expect(c.state.generation).toBe(1);
+  });
+});
+
+describe("the question page's loading", () => {
+  it("shows the failure's message, or the fallback, as a toast and as the error state", async () => {
+    const toast = vi.fn();
+    const c = new ConsultDetailController(
+      fakeRepository(vi.fn(), async () => left({ message: "" })),
+      toast,
+    );
+    await c.add({ type: "fetch", id: "601", pageSource: "" });
+    expect(toast).toHaveBeenCalledWith(requestFailedMessage);
+    expect(c.state).toEqual({
+      kind: "error",
+      error: { message: requestFailedMessage, stateType: ErrorStateType.other },
+    });
+  });
+
+  it("keeps the last question while the next loads, and a detail without data is the empty question", async () => {
+    const shown = { ...emptyQuestion, id: 5, title: "Demam tinggi" };
+    let answer: (
+      v: Either<ConsultFailure, { data?: typeof shown; message: string; status: string }>,
+    ) => void = () => {};
+    const c = new ConsultDetailController(
+      fakeRepository(vi.fn(), (id) =>
+        id === "5"
+          ? Promise.resolve(right({ data: shown, message: "", status: "" }))
+          : new Promise((r) => (answer = r)),
+      ),
+    );
+    await c.add({ type: "fetch", id: "5", pageSource: "" });
+    const next = c.add({ type: "fetch", id: "6", pageSource: "notification" });
+    expect(c.state).toEqual({ kind: "data", data: shown, isLoading: true });
+    answer(right({ message: "", status: "" }));
+    await next;
+    expect(c.state).toEqual({ kind: "data", data: emptyQuestion, isLoading: false });
+  });
+});
+
+const choice = (id: number, next: number, type = "answer"): ChatAnswer => ({
+  id,
+  text: `Pilihan ${id}`,
+  type,
+  nextChatId: next,
+  link: "",
+  eventTracker: "",
+  isSelected: false,
+});
+const node = (id: number, answers: ChatAnswer[]): ChatDetail => ({
+  delay: 500,
+  chats: [
+    {
+      id,
+      type: "question",
+      questions: [{ id, text: "Halo", backgroundColor: "" }],
+      answers,
+      isAnswered: false,
+    },
+  ],
+});
+
+describe("the chatbot's conversation", () => {
+  it("reads the first node, marks the picked choice and reads the node it leads to", async () => {
+    const detail = vi.fn(async (id: number) =>
+      right(id === 0 ? node(1, [choice(11, 2), choice(12, 3)]) : node(id, [])),
+    );
+    const c = new ChatController({ detail } as IChatRepository);
+    await c.add({ type: "start" });
+    await c.add({ type: "answer", answer: choice(11, 2) });
+    expect(detail.mock.calls.map((call) => call[0])).toEqual([0, 2]);
+    const first = c.state.chatDetail[0]?.chats[0];
+    expect(first?.isAnswered).toBe(true);
+    expect(first?.answers.filter((a) => a.isSelected).map((a) => a.id)).toEqual([11]);
+    expect(c.state.chatDetail).toHaveLength(2);
+  });
+
+  it("does not read the node it read last again, and offers a retry after a failed read", async () => {
+    let fail = true;
+    const detail = vi.fn(async () =>
+      fail ? left({ stateType: ErrorStateType.other }) : right(node(1, [choice(11, 0)])),
+    );
+    const c = new ChatController({ detail } as IChatRepository);
+    await c.add({ type: "start" });
+    expect(c.state.failure).toBeDefined();
+    fail = false;
+    await c.add({ type: "retry" });
+    expect(c.state.failure).toBeUndefined();
+    expect(c.state.chatDetail).toHaveLength(1);
+    await c.add({ type: "answer", answer: choice(11, 0) });
+    expect(detail).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,73 @@
+import type { QueryClient } from "@tanstack/query-core";
+import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
+import { AppWideFamily } from "../../../core/state/app-wide-family";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import type { Age, Consult, ConsultCategory, ConsultType } from "../domain/consult-records";
+import type { IConsultRepository } from "../domain/consult-repository";
+import { ConsultRepository } from "../infrastructure/consult-repository";
+import { ConsultDetailController } from "./consult-detail-controller";
+import { consultKeys } from "./consult-keys";
+import { ConsultPopularController } from "./consult-popular-controller";
+import { WatchedValueController } from "./watched-value-controller";
+
+export const consultTokens = {
+  IConsultRepository: token<IConsultRepository>("IConsultRepository"),
+} as const;
+
+/** The consultation repository, one for the process, made on first use; a test's stays. */
+export function registerConsultModule(locator: ServiceLocator = serviceLocator): void {
+  if (locator.isRegistered(consultTokens.IConsultRepository)) return;
+  locator.registerLazySingleton(
+    consultTokens.IConsultRepository,
+    (l) => new ConsultRepository(l.get(coreTokens.IVezApiProvider)),
+  );
+}
+
+export function consultRepository(locator: ServiceLocator = serviceLocator): IConsultRepository {
+  registerConsultModule(locator);
+  return locator.get(consultTokens.IConsultRepository);
+}
+
+export const consultQueries = (): QueryClient => serviceLocator.get(coreTokens.QueryClient);
+
+/** The consult home data per caller, shared by every screen part that watches the same type. */
+export const consultByTypeFamily = new AppWideFamily<ConsultType, WatchedValueController<Consult>>(
+  (type) =>
+    new WatchedValueController(consultQueries(), consultKeys.byType(type), (signal) =>
+      consultRepository().consult(type, { signal }),
+    ),
+  { name: "consultByTypeFamily" },
+);
+
+export const consultCategoryProvider = new AppWideProvider<
+  WatchedValueController<readonly ConsultCategory[]>
+>(
+  () =>
+    new WatchedValueController(consultQueries(), consultKeys.categories(), (signal) =>
+      consultRepository().categories({ signal }),
+    ),
+  { name: "consultCategoryProvider" },
+);
+
+export const consultAgeProvider = new AppWideProvider<WatchedValueController<readonly Age[]>>(
+  () =>
+    new WatchedValueController(consultQueries(), consultKeys.ages(), (signal) =>
+      consultRepository().ages({ signal }),
+    ),
+  { name: "consultAgeProvider" },
+);
+
+/**
+ * The public list's query. Kept for the run: the ask page and the my-questions link set it and
+ * then navigate, and the list that opens next must find it.
+ */
+export const consultPopularControlProvider = new AppWideProvider<ConsultPopularController>(
+  () => new ConsultPopularController(),
+  { name: "consultPopularControlProvider", keepAlive: true },
+);
+
+/** One question page's loading; kept for the run, so a page opens on the last question shown. */
+export const consultDetailProvider = new AppWideProvider<ConsultDetailController>(
+  () => new ConsultDetailController(consultRepository()),
+  { name: "consultDetailProvider", keepAlive: true },
+);

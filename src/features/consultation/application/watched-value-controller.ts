@@ -1,0 +1,42 @@
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import type { Either } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import type { ConsultFailure } from "../domain/consult-repository";
+
+/** A read as a screen shows it: on its way, or answered (a failure is an answer too). */
+export type WatchedValue<T> =
+  { readonly status: "loading" } | { readonly status: "data"; readonly value: Either<ConsultFailure, T> };
+
+/**
+ * One key of the cache watched for as long as a screen part holds it: the first read, a new read
+ * on `refresh` and whenever another change invalidates the key.
+ */
+export class WatchedValueController<T> extends Controller<{ readonly type: "refresh" }, WatchedValue<T>> {
+  readonly #watch: QueryWatch<T, ConsultFailure>;
+
+  constructor(
+    client: QueryClient,
+    queryKey: QueryKey,
+    read: (signal: AbortSignal) => Promise<Either<ConsultFailure, T>>,
+  ) {
+    super({ status: "loading" });
+    this.#watch = watchEither<T, ConsultFailure>(
+      client,
+      { queryKey, queryFn: ({ signal }) => read(signal) },
+      {
+        onLoading: () => this.emit({ status: "loading" }),
+        onResult: (value) => this.emit({ status: "data", value }),
+      },
+    );
+  }
+
+  protected async handle(): Promise<void> {
+    this.emit({ status: "loading" });
+    await this.#watch.refetch();
+  }
+
+  protected override onDispose(): void {
+    this.#watch.dispose();
+  }
+}

@@ -1,0 +1,68 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
+import { NodeView, withPreviousPage } from "./chat-detail-page";
+
+// The bubbles' sanitised HTML is loaded on demand; here a plain text stands in for it.
+vi.mock("../../../ui/html/custom-html-widget", () => ({
+  CustomHtmlWidget: ({ html }: { html: string }) => <span>{html}</span>,
+}));
+
+const answer = (id: number, text: string): ChatAnswer => ({
+  id,
+  text,
+  type: "answer",
+  nextChatId: 2,
+  link: "",
+  eventTracker: "",
+  isSelected: false,
+});
+
+const node = (isAnswered = false): ChatDetail => ({
+  delay: 500,
+  chats: [
+    {
+      id: 1,
+      type: "question",
+      questions: [
+        { id: 1, text: "Halo RaVid!", backgroundColor: "" },
+        { id: 2, text: "Keluhan apa yang dialami?", backgroundColor: "" },
+      ],
+      answers: [answer(11, "Demam"), { ...answer(12, "Batuk"), isSelected: isAnswered }],
+      isAnswered,
+    },
+  ],
+});
+
+describe("a node of the chatbot", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows its bubbles one by one, the typing bubble until the last, then the choices", async () => {
+    render(<NodeView node={node()} delay={500} onChoose={() => {}} />);
+    expect(screen.queryByText("Halo RaVid!")).toBeNull();
+    expect(screen.getByRole("status", { name: "Ruv sedang mengetik" })).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.getByText("Halo RaVid!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Demam" })).toBeNull();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Demam" })).toBeTruthy();
+  });
+
+  it("shows an answered chat at once, with only the chosen answer as the user's bubble", () => {
+    render(<NodeView node={node(true)} delay={500} onChoose={() => {}} />);
+    expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
+    expect(screen.getByText("Batuk")).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("a link choice's link", () => {
+  it.each([
+    ["arunika://consult_add", "arunika://consult_add?previous_page=chat-detail"],
+    ["arunika://consult_list?previous_page=home&x=1", "arunika://consult_list?previous_page=chat-detail&x=1"],
+  ])("%s becomes %s", (link, expected) => {
+    expect(withPreviousPage(link)).toBe(expected);
+  });
+});

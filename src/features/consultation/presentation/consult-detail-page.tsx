@@ -1,0 +1,254 @@
+import { hashKey, type QueryClient } from "@tanstack/query-core";
+import { Calendar, X } from "lucide-react";
+import { lazy, Suspense, useEffect, useRef } from "react";
+import { CommentType } from "../../../core/domain/comment-type";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { dateFormatter } from "../../../core/utils/date-utils";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
+import { commentKeys, getCommentTypeId, loadCommentThread } from "../../comments";
+import {
+  consultDetailProvider,
+  consultPopularControlProvider,
+  consultQueries,
+  registerConsultModule,
+} from "../application/consult-module";
+import type { ConsultImagePreview, ConsultQuestion } from "../domain/consult-records";
+import styles from "./consult.module.css";
+import { ConsultFailureView, ExpertPhoto, retryLabel, track, useIsExpert } from "./consult-widgets";
+
+const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
+
+export const detailFailedMessage = "Mohon maaf sedang ada gangguan, silakan coba kembali";
+
+export interface ConsultDetailPageProps {
+  /** The question id in decimal digits (the page table checks it). */
+  readonly id: string;
+  readonly pageSource?: string;
+  /** The question is anonymous: the answer bar starts anonymous too. */
+  readonly flag?: boolean;
+  readonly commentId?: number;
+}
+
+const updatedFormat = dateFormatter("dd MMMM yyyy");
+
+function PhotoViewer({
+  images,
+  initialIndex,
+}: {
+  readonly images: readonly ConsultImagePreview[];
+  readonly initialIndex: number;
+}) {
+  const modal = useModal();
+  const start = useRef<HTMLDivElement | null>(null);
+  useEffect(() => start.current?.scrollIntoView({ inline: "center" }), []);
+  return (
+    <div className={styles.page} style={{ background: "var(--color-surface)" }}>
+      <div className={styles.filterRow}>
+        <button
+          type="button"
+          className={styles.filterButton}
+          aria-label="Tutup foto"
+          onClick={() => modal.close()}
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      </div>
+      <div style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory" }}>
+        {images.map((img, i) => (
+          <div
+            key={img.id || i}
+            ref={i === initialIndex ? start : undefined}
+            style={{
+              flex: "none",
+              inlineSize: "100%",
+              scrollSnapAlign: "center",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <SafeImage
+              network={img.url}
+              alt={`Foto ${i + 1} dari ${images.length}`}
+              width="100%"
+              fit="contain"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
+  const labels = [question.category.name, question.subCategory.name, question.ageRange].filter(
+    (l) => l !== "" && !l.includes("\n"),
+  );
+  return (
+    <article className={styles.detailBlock} data-testid="consult-question">
+      <div className={styles.cardTop}>
+        {question.account.isDoctor ? (
+          <ExpertPhoto url={question.account.avatar} size={50} />
+        ) : (
+          <SafeImage
+            network={question.account.avatar}
+            alt=""
+            width={50}
+            height={50}
+            fit="cover"
+            className={styles.avatar}
+          />
+        )}
+        <div className={styles.cardText}>
+          <span>{question.account.name}</span>
+          <span className={styles.date}>{question.createdAt}</span>
+        </div>
+      </div>
+      <h1 className={styles.sheetTitle}>{question.title}</h1>
+      <p style={{ margin: 0, whiteSpace: "pre-wrap" }}>{question.message}</p>
+      {question.imagePreview.length > 0 && (
+        <div className={styles.photos}>
+          {question.imagePreview.map((img, i) => (
+            <button
+              key={img.id || i}
+              type="button"
+              className={styles.thumb}
+              aria-label={`Lihat foto ${i + 1}`}
+              onClick={() =>
+                void showModal(() => <PhotoViewer images={question.imagePreview} initialIndex={i} />, {
+                  kind: "dialog",
+                  dismissible: true,
+                  label: "Foto pertanyaan",
+                })
+              }
+            >
+              <SafeImage network={img.url} alt="" width={54} height={54} fit="cover" />
+            </button>
+          ))}
+        </div>
+      )}
+      <span className={styles.date}>
+        <Calendar size={14} aria-hidden="true" /> Diperbarui {updatedFormat.format(question.createdDate)}
+      </span>
+      <div className={styles.labels}>
+        {labels.map((l) => (
+          <span key={l} className={styles.tag}>
+            {l}
+          </span>
+        ))}
+      </div>
+      <div
+        className={styles.terms}
+        style={{ background: "var(--color-surface-muted)", whiteSpace: "pre-line" }}
+      >
+        {"Ravid yang tahu jawabannya,\nyuk ikutan menjawab!"}
+      </div>
+    </article>
+  );
+}
+
+/**
+ * An expert's answer marks the question answered in the open list, but only once it was sent:
+ * the thread reads itself again after a successful send (and only then), so the next new read
+ * of its key after the send is the sign.
+ */
+export function markSolvedAfterSend(client: QueryClient, contentId: number, onSent: () => void): () => void {
+  const key = commentKeys.thread(getCommentTypeId(contentId, CommentType.consult));
+  const hash = hashKey(key);
+  const before = client.getQueryState(key)?.dataUpdateCount ?? 0;
+  const stop = () => {
+    clearTimeout(timer);
+    unsubscribe();
+  };
+  const unsubscribe = client.getQueryCache().subscribe((e) => {
+    if (e.query.queryHash !== hash || e.query.state.dataUpdateCount <= before) return;
+    stop();
+    onSent();
+  });
+  // A send that never succeeds leaves nothing listening for long.
+  const timer = setTimeout(stop, 60_000);
+  return stop;
+}
+
+/** One public question with its photos, and the experts' answers as its comment thread. */
+export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPageProps) {
+  registerConsultModule();
+  const [state, controller] = useAppWide(consultDetailProvider);
+  const numericId = /^\d{1,15}$/.test(id) ? Number(id) : 0;
+  const fetched = useRef<string | undefined>(undefined);
+  const isExpert = useIsExpert();
+
+  useEffect(() => {
+    if (fetched.current === id) return;
+    fetched.current = id;
+    void track("TA_ViewQuestion_Button", { question_id: numericId });
+    void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" });
+  }, [controller, id, numericId, pageSource]);
+
+  let body: React.ReactNode;
+  if (state.kind === "error")
+    body = (
+      <div className={styles.centered} data-testid="consult-detail-error">
+        <ConsultFailureView
+          title=""
+          message={state.error.message || detailFailedMessage}
+          image="assets/images/not_available.webp"
+          buttonText={retryLabel}
+          onTap={() => void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" })}
+        />
+      </div>
+    );
+  else if (state.isLoading || state.data.id !== numericId)
+    body = (
+      <div className={styles.centered}>
+        <AppLoadingWidget />
+      </div>
+    );
+  else
+    body = (
+      <Suspense
+        fallback={
+          <div className={styles.scroll}>
+            <QuestionBlock question={state.data} />
+          </div>
+        }
+      >
+        <CommentThread
+          key={numericId}
+          contentId={numericId}
+          type={CommentType.consult}
+          title="Jawaban"
+          hint="Tulis jawaban atau tanggapan"
+          {...(commentId ? { initialCommentId: commentId } : {})}
+          onSend={() => {
+            void track("TA_SendComment_Button", { question_id: numericId });
+            if (!isExpert) return;
+            const question = state.data;
+            markSolvedAfterSend(consultQueries(), numericId, () => {
+              void consultPopularControlProvider.read().add({ type: "solveChanged", question });
+            });
+          }}
+        >
+          {(thread) => (
+            <>
+              <QuestionBlock question={state.data} />
+              <hr
+                style={{ margin: 0, border: 0, borderBlockStart: "0.0625rem solid var(--color-divider)" }}
+              />
+              {thread}
+            </>
+          )}
+        </CommentThread>
+      </Suspense>
+    );
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
+      {body}
+    </div>
+  );
+}

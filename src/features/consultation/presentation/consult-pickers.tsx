@@ -1,0 +1,164 @@
+import { useState, useSyncExternalStore } from "react";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import type { WatchedValueController } from "../application/watched-value-controller";
+import {
+  type Age,
+  type ConsultCategory,
+  type ConsultSubCategory,
+  emptyAge,
+  sameRecord,
+} from "../domain/consult-records";
+import styles from "./consult.module.css";
+
+interface ChipGridProps<T> {
+  readonly items: readonly T[];
+  readonly label: (item: T) => string;
+  readonly isChosen: (item: T) => boolean;
+  readonly onChoose: (item: T) => void;
+}
+
+function ChipGrid<T>({ items, label, isChosen, onChoose }: ChipGridProps<T>) {
+  return (
+    <div className={styles.grid}>
+      {items.map((item, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, in its order
+          key={i}
+          type="button"
+          className={isChosen(item) ? styles.chipOn : styles.chip}
+          aria-pressed={isChosen(item)}
+          onClick={() => onChoose(item)}
+        >
+          {label(item)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function useWatched<T>(c: WatchedValueController<T>) {
+  return useSyncExternalStore(c.subscribe, c.getState);
+}
+
+/** Chips of a server list held in the sheet until "Pilih". */
+function PickerSheet<T>(props: {
+  readonly title: string;
+  readonly size: number;
+  readonly items: readonly T[] | "loading" | "failed";
+  readonly initial: T;
+  readonly label: (item: T) => string;
+  readonly same: (a: T, b: T) => boolean;
+  readonly canChoose: (choice: T) => boolean;
+}) {
+  const modal = useModal();
+  const [choice, setChoice] = useState<T>(props.initial);
+  return (
+    <PrimaryBottomSheetWidget initialSize={props.size} fixedSize title={props.title} titleAlign="start">
+      <div className={styles.sheetBody}>
+        {props.items === "loading" ? (
+          <div className={styles.grid} aria-busy="true">
+            {Array.from({ length: 6 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders
+              <BoxShimmer key={i} width="100%" height={30} />
+            ))}
+          </div>
+        ) : props.items === "failed" ? null : (
+          <ChipGrid
+            items={props.items}
+            label={props.label}
+            isChosen={(item) => props.same(item, choice)}
+            onChoose={setChoice}
+          />
+        )}
+        <PrimaryButton label="Pilih" disabled={!props.canChoose(choice)} onTap={() => modal.close(choice)} />
+      </div>
+    </PrimaryBottomSheetWidget>
+  );
+}
+
+function itemsOf<T>(c: WatchedValueController<readonly T[]>, state = c.getState()) {
+  if (state.status === "loading") return "loading" as const;
+  return state.value.tag === "left" ? ("failed" as const) : state.value.value;
+}
+
+function CategorySheet(props: {
+  readonly source: WatchedValueController<readonly ConsultCategory[]>;
+  readonly initial: ConsultCategory;
+  readonly empty: ConsultCategory;
+}) {
+  const state = useWatched(props.source);
+  return (
+    <PickerSheet
+      title="Kategori Pertanyaan"
+      size={0.51}
+      items={itemsOf(props.source, state)}
+      initial={props.initial}
+      label={(c) => c.name}
+      same={sameRecord}
+      canChoose={(c) => !sameRecord(c, props.empty)}
+    />
+  );
+}
+
+export function pickCategory(
+  source: WatchedValueController<readonly ConsultCategory[]>,
+  initial: ConsultCategory,
+  empty: ConsultCategory,
+): Promise<ConsultCategory | undefined> {
+  return showPrimaryBottomSheet<ConsultCategory>(
+    () => <CategorySheet source={source} initial={initial} empty={empty} />,
+    {
+      label: "Kategori Pertanyaan",
+    },
+  );
+}
+
+/** The sheet grows with the number of sub-categories. */
+export function subCategorySheetSize(n: number): number {
+  if (n <= 2) return 0.3;
+  if (n <= 8) return 0.13 + 0.05 * n;
+  return 0.8;
+}
+
+export function pickSubCategory(
+  category: ConsultCategory,
+  initial: ConsultSubCategory,
+  empty: ConsultSubCategory,
+): Promise<ConsultSubCategory | undefined> {
+  return showPrimaryBottomSheet<ConsultSubCategory>(
+    () => (
+      <PickerSheet
+        title="Subkategori Pertanyaan"
+        size={subCategorySheetSize(category.subCategories.length)}
+        items={category.subCategories}
+        initial={initial}
+        label={(s) => s.name}
+        same={sameRecord}
+        canChoose={(s) => !sameRecord(s, empty)}
+      />
+    ),
+    { label: "Subkategori Pertanyaan" },
+  );
+}
+
+/** The age ranges as read when the sheet opens; nothing is preselected. */
+export function pickAge(source: WatchedValueController<readonly Age[]>): Promise<Age | undefined> {
+  const items = itemsOf(source);
+  return showPrimaryBottomSheet<Age>(
+    () => (
+      <PickerSheet
+        title="Rentang Usia"
+        size={0.45}
+        items={items}
+        initial={emptyAge}
+        label={(a) => a.name}
+        same={(a, b) => a.name === b.name && b.name !== ""}
+        canChoose={() => true}
+      />
+    ),
+    { label: "Rentang Usia" },
+  );
+}
