@@ -1,15 +1,61 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { AppReview } from "../../../core/domain/app-review";
+import type { Ratting } from "../infrastructure/food-legacy";
+
+const legacy = () => import("../infrastructure/food-legacy");
 
 /**
- * Stand-in for the recipes feature's older bloc, carrying only what links call: the selection
- * of one recipe by id. The recipes feature replaces it with the fetch.
+ * The older recipe bloc: a recipe opened from a link is loaded through the older endpoint only
+ * for the review prompt its reply may carry, which every recipe page opened later receives.
  */
 export class FoodBloc {
-  readonly selectedId = new BehaviorSubject<number | undefined>(undefined);
+  readonly review = new BehaviorSubject<AppReview>(AppReview.empty);
 
-  setSelect(id: number): void {
-    this.selectedId.next(id);
+  async setSelect(id: number): Promise<void> {
+    try {
+      const m = await legacy();
+      const response = await new m.LegacyFoodRepository().get(id);
+      this.review.next(response.data === undefined ? AppReview.empty : response.review);
+    } catch {
+      // Nothing is published for a load that could not run.
+    }
+  }
+
+  dispose(): void {
+    this.review.complete();
   }
 }
 
 export const foodBloc = new FoodBloc();
+
+let handed: AppReview | undefined;
+
+/**
+ * Whether a review record from the stream goes to the prompt: the stream replays its last value
+ * to every recipe page opened later, and that one record prompts once, not at every opening.
+ */
+export function reviewToHand(review: AppReview): boolean {
+  if (review === handed || review.equals(AppReview.empty)) return false;
+  handed = review;
+  return true;
+}
+
+/** The rating figures of the last recipe page opened; asked and kept, shown nowhere. */
+export class RattingBloc {
+  readonly ratting = new ReplaySubject<Ratting>(1);
+
+  async getRatting(id: number): Promise<void> {
+    const m = await legacy();
+    this.ratting.next(await new m.RattingRepositry().getRating({ id, type: "food" }));
+  }
+
+  dispose(): void {
+    this.ratting.complete();
+  }
+}
+
+let ratting: RattingBloc | undefined;
+export const rattingBloc = (): RattingBloc => {
+  ratting ??= new RattingBloc();
+  return ratting;
+};

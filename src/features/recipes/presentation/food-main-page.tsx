@@ -1,11 +1,436 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ArrowUp, Bookmark, ChevronDown, ChevronRight, Search, SlidersHorizontal } from "lucide-react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
+import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { useChildDefault, userModeController, useUserMode } from "../../children";
+import {
+  type FoodHomeController,
+  type FoodHomeDataCase,
+  FoodHomeState,
+} from "../application/food-home-controller";
+import { foodHomeProvider } from "../application/food-providers";
+import { emptyFoodHomeParams, type FoodHomeCategory, type FoodRangeAge } from "../domain/food-home";
+import calendarIcon from "./assets/ic_mpasi_calendar.svg";
+import { FoodErrorBlock, FoodListShimmerWidget, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
+import { FoodSubCategoryFilterWidget } from "./food-filter-sheet";
+import styles from "./recipes.module.css";
 
 export interface FoodMainPageProps {
   /** Where the user came from. */
   readonly source?: string;
 }
 
-/** Stand-in for the recipe home; the feature replaces it. */
+/** The filter button and the empty view count these as filtered. */
+export const isFiltered = (s: FoodHomeDataCase): boolean =>
+  s.homeFilter.length > 0 || !s.selectedAge.isEmpty();
+
+/** Which complementary-feeding notice the home shows for a child of this age. */
+export function mpasiNotice(ageInMonth: number, pregnancy: boolean): "announcement" | "link" | "none" {
+  if (pregnancy) return "none";
+  const m = Math.trunc(Number.isFinite(ageInMonth) ? ageInMonth : 0);
+  if (m >= 0 && m <= 5) return "announcement";
+  if (m >= 6 && m <= 24) return "link";
+  return "none";
+}
+
+function useMpasiNotice() {
+  const [mode] = useUserMode();
+  const [child] = useChildDefault();
+  return mpasiNotice(child.childDefault.ageInMonth.getOrElse(0), mode.mode.mode === "pregnancy");
+}
+
+const openFilter = () =>
+  void showPrimaryBottomSheet(() => <FoodSubCategoryFilterWidget />, { label: "Filter" });
+
+/** The recipe home "Resep": recipes by age range, category, sub-category and filters. */
 export function FoodMainPage(_props: FoodMainPageProps) {
-  return <StandInPage title="FoodMainPage" routeName="education/food" />;
+  const [state, controller] = useAppWide(foodHomeProvider);
+  const navigator = useNavigator();
+  const opened = useRef(false);
+  // Wraps the paged list: its first child is the box that scrolls.
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void controller.add({ type: "fetchFoodHome", params: emptyFoodHomeParams() });
+    if (userModeController.state.mode.isGuest) sendEvent({}, "GuestEnterRecipe");
+    else void sendAnalyticsEvent("RERecipeScreen");
+  }, []);
+
+  const onScroll = () => {
+    const wanted = (scroller.current?.firstElementChild?.scrollTop ?? 0) > 200;
+    if (state.kind === "data" && state.showToTop !== wanted)
+      void controller.add({ type: "changeShowToTop", value: wanted });
+  };
+
+  const openSaved = () => {
+    void sendAnalyticsEvent("pfContentSavedButton");
+    checkGuestModeOnTap(navigator, () => {
+      void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 1 }, entryName: "" });
+    });
+  };
+
+  return (
+    <main className={styles.page} aria-label="Resep">
+      <header>
+        <div className={styles.appBar}>
+          <AppBarBackButton />
+          <h1 className={styles.appBarTitle}>Resep</h1>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Resep tersimpan"
+            onClick={openSaved}
+          >
+            <Bookmark size={22} aria-hidden="true" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.searchEntry}
+          onClick={() => {
+            void sendAnalyticsEvent("RESearchBarButton");
+            void navigationBloc.push(navigator, "education/food/search");
+          }}
+        >
+          <Search size={18} aria-hidden="true" />
+          <span>Cari Tim Kentang Telur</span>
+        </button>
+      </header>
+      <div className={styles.body}>
+        {state.kind === "error" ? (
+          <FoodErrorBlock
+            message={state.error.message}
+            onRetry={() => void controller.add({ type: "fetchFoodHome", params: emptyFoodHomeParams() })}
+          />
+        ) : state.reset ? (
+          <FoodMainPageShimmer />
+        ) : (
+          // Scroll events do not bubble: the list's own is caught on the way down.
+          <div className={styles.scrollHost} ref={scroller} onScrollCapture={onScroll}>
+            <HomeCards
+              state={state}
+              controller={controller}
+              header={
+                <>
+                  <MpasiAnnouncementWidget state={state} />
+                  <div className={styles.pinned}>
+                    <div className={styles.filters}>
+                      <FoodAgeWidget
+                        ages={state.data.data.ages.getOrElse([])}
+                        selectedAge={state.selectedAge}
+                      />
+                      <FoodCategoryGridWidget state={state} controller={controller} />
+                    </div>
+                    <FoodSubCategoryWidget state={state} controller={controller} />
+                  </div>
+                  {state.fetchingFoods && <FoodListShimmerWidget />}
+                </>
+              }
+            />
+          </div>
+        )}
+        {state.kind === "data" && state.showToTop && (
+          <button
+            type="button"
+            className={styles.toTop}
+            aria-label="Kembali ke atas"
+            onClick={() => scroller.current?.firstElementChild?.scrollTo?.({ top: 0, behavior: "smooth" })}
+          >
+            <ArrowUp size={20} color="var(--color-on-primary)" aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}
+
+function HomeCards({
+  state,
+  controller,
+  header,
+}: {
+  readonly state: FoodHomeDataCase;
+  readonly controller: FoodHomeController;
+  readonly header: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const hasOption = state.homeFilter.length > 0;
+  return (
+    <FoodPagedGrid
+      list={controller.list}
+      source="food_main_page"
+      className={styles.scroll}
+      testId="food-home-list"
+      header={header}
+      // The header holds the placeholder while the choice's cards are on their way.
+      loading={null}
+      stale={state.fetchingFoods}
+      empty={
+        state.fetchingFoods ? null : (
+          <NoFoodWidget
+            title={isFiltered(state) ? "Belum Ada Filter" : "Belum Ada Resep"}
+            message={
+              hasOption
+                ? "Coba kurangi filter yang aktif atau reset filter"
+                : "Belum ada resep di kategori ini."
+            }
+            buttonLabel={hasOption ? "Ganti Filter" : "Cek Resep Lain"}
+            onTap={() => {
+              if (hasOption) return checkGuestModeOnTap(navigator, openFilter);
+              void sendAnalyticsEvent("reLihatResepButton");
+              void controller.add({
+                type: "fetchFoodHome",
+                params: { ...emptyFoodHomeParams(), filters: emptyFoodHomeParams().filters },
+              });
+            }}
+          />
+        )
+      }
+    />
+  );
+}
+
+function FoodMainPageShimmer() {
+  return (
+    <div className={styles.filters} aria-busy="true" data-testid="food-home-loading">
+      <BoxShimmer width={100} height={30} style={{ margin: "0.75rem 0" }} />
+      <div className={styles.categoryGrid}>
+        {Array.from({ length: 5 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <BoxShimmer key={i} width="calc(20vw - 1rem)" height="calc(20vw - 1rem)" />
+        ))}
+      </div>
+      <div className={styles.subRow}>
+        {Array.from({ length: 4 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <BoxShimmer key={i} width={65} height={32} />
+        ))}
+      </div>
+      <FoodListShimmerWidget />
+    </div>
+  );
+}
+
+/** The age row: the chosen age range (a placeholder until there is one) and the schedule link. */
+export function FoodAgeWidget({
+  ages,
+  selectedAge,
+}: {
+  readonly ages: readonly FoodRangeAge[];
+  readonly selectedAge: FoodRangeAge;
+}) {
+  const navigator = useNavigator();
+  const open = () =>
+    checkGuestModeOnTap(navigator, () => {
+      void showPrimaryBottomSheet(() => <FoodAgeFilterWidget ages={ages} selectedAge={selectedAge} />, {
+        label: "Rentang Usia",
+      });
+    });
+  return (
+    <div className={styles.ageRow}>
+      <button
+        type="button"
+        className={styles.ageButton}
+        onClick={open}
+        aria-haspopup="dialog"
+        aria-label="Rentang Usia"
+      >
+        {selectedAge.isEmpty() ? (
+          <BoxShimmer width={100} height={30} />
+        ) : (
+          <>
+            {selectedAge.name.getOrElse("")}
+            <ChevronDown size={18} className={styles.ageArrow} aria-hidden="true" />
+          </>
+        )}
+      </button>
+      <MpasiWidget />
+    </div>
+  );
+}
+
+/** The age sheet: a tap chooses at once; the mark is the age chosen when the sheet opened. */
+export function FoodAgeFilterWidget({
+  ages,
+  selectedAge,
+}: {
+  readonly ages: readonly FoodRangeAge[];
+  readonly selectedAge: FoodRangeAge;
+}) {
+  const modal = useModal();
+  const [, controller] = useAppWide(foodHomeProvider);
+  const chosen = selectedAge.id.getOrElse(0);
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>Rentang Usia</h2>
+      <div className={styles.ageGrid}>
+        {ages.map((age, i) => {
+          const selected = age.id.getOrElse(0) === chosen;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: ages may repeat an invalid id
+              key={i}
+              type="button"
+              aria-pressed={selected}
+              className={`${styles.ageTile} ${selected ? styles.ageTileSelected : ""}`}
+              onClick={() => {
+                void sendAnalyticsEvent("REAgeFilterButton");
+                sendEvent(
+                  { "Age Filter": `${age.start.getOrElse(0)}-${age.end.getOrElse(0)}` },
+                  "ResepAgeFilterChoosen",
+                );
+                void controller.add({ type: "selectAge", age });
+                modal.close();
+              }}
+            >
+              {age.name.getOrElse("")}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function FoodCategoryGridWidget({
+  state,
+  controller,
+}: {
+  readonly state: FoodHomeDataCase;
+  readonly controller: FoodHomeController;
+}) {
+  const chosen = state.selectedCategory.name.getOrElse("");
+  return (
+    <div className={styles.categoryGrid}>
+      {state.data.data.categories.getOrElse([]).map((category: FoodHomeCategory, i) => {
+        const name = category.name.getOrElse("");
+        const selected = name === chosen;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat a name
+            key={i}
+            type="button"
+            aria-pressed={selected}
+            className={`${styles.categoryTile} ${selected ? styles.categoryTileSelected : ""}`}
+            onClick={() => {
+              void sendAnalyticsEvent("reL1CategoryButton");
+              sendEvent({ "Category 1": name }, "ResepFilter");
+              void controller.add({ type: "selectCategory", category });
+            }}
+          >
+            <span className={styles.categoryImage}>
+              <SafeImage
+                network={category.image.getOrElse("")}
+                alt=""
+                fit="contain"
+                width="100%"
+                height="100%"
+              />
+            </span>
+            <span>{name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function FoodSubCategoryWidget({
+  state,
+  controller,
+}: {
+  readonly state: FoodHomeDataCase;
+  readonly controller: FoodHomeController;
+}) {
+  const navigator = useNavigator();
+  const filtered = isFiltered(state);
+  const chosen = state.selectedSubCategory.name.getOrElse("");
+  return (
+    <div className={`${styles.subRow} ${styles.chipRow}`}>
+      <button
+        type="button"
+        className={`${styles.filterButton} ${filtered ? styles.filterButtonActive : ""}`}
+        aria-label="Filter"
+        aria-pressed={filtered}
+        onClick={() => checkGuestModeOnTap(navigator, openFilter)}
+      >
+        <SlidersHorizontal
+          size={18}
+          color={filtered ? "var(--color-on-primary)" : "var(--color-text)"}
+          aria-hidden="true"
+        />
+      </button>
+      <div className={styles.chips}>
+        {state.selectedCategory.option.getOrElse([]).map((option, i) => {
+          const name = option.name.getOrElse("");
+          const selected = name === chosen;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a name
+              key={i}
+              type="button"
+              aria-pressed={selected}
+              className={`${styles.chip} ${selected ? styles.chipSelected : ""}`}
+              onClick={() => {
+                void sendAnalyticsEvent("reL2CategoryButton");
+                sendEvent({ "Category 2": name }, "ResepFilter");
+                void controller.add({ type: "selectSubCategory", subCategory: option });
+              }}
+            >
+              {name}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The link to the complementary-feeding schedule, for children of 6 to 24 months. */
+function MpasiWidget() {
+  const navigator = useNavigator();
+  if (useMpasiNotice() !== "link") return null;
+  return (
+    <button
+      type="button"
+      className={styles.mpasiLink}
+      onClick={() => {
+        void sendAnalyticsEvent("REJadwalMPASIButton");
+        void navigationBloc.push(navigator, "education/food/mpasi");
+      }}
+    >
+      <img src={calendarIcon} alt="" width={16} height={16} />
+      Jadwal MPASI
+      <ChevronRight size={16} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The complementary-feeding notice for babies of 0 to 5 months. */
+function MpasiAnnouncementWidget({ state }: { readonly state: FoodHomeState }) {
+  const notice = useMpasiNotice();
+  if (notice !== "announcement") return null;
+  const info = FoodHomeState.held(state).data.data.info;
+  return (
+    <section className={styles.notice} data-testid="mpasi-announcement">
+      <div className={styles.noticeTitle}>
+        <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
+        {info.title.getOrElse("")}
+      </div>
+      <p className={styles.noticeBody}>{info.body.getOrElse("")}</p>
+    </section>
+  );
 }

@@ -1,0 +1,230 @@
+import { Clock } from "lucide-react";
+import type { ReactNode } from "react";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { DefaultString } from "../../../core/domain/value-objects";
+import type { PagedListController, PagedListPage } from "../../../core/state/paged-list-controller";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { argbToCss, toColor } from "../../../ui/format";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PagedList } from "../../../ui/paged-list/paged-list";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { userModeController } from "../../children";
+import type { FoodCard } from "../domain/food-home";
+import type { FoodQuery } from "../domain/food-repositories";
+import notFound from "./assets/not_found.svg";
+import { FoodCategoryLabel } from "./food-category-label";
+import styles from "./recipes.module.css";
+
+export type FoodCardSource = "food_main_page" | "food_search_page" | "saved_content_food";
+
+/** A server colour text as a CSS colour, or the fallback when the text is not valid. */
+export function serverColor(text: DefaultString, fallback: string): string {
+  return text.isValid() ? argbToCss(toColor(text.getOrElse(""))) : fallback;
+}
+
+/** One recipe in a list: picture, name, chips and cook time; a tap opens it (guests register). */
+export function FoodCardItem({ food, source }: { readonly food: FoodCard; readonly source: FoodCardSource }) {
+  const navigator = useNavigator();
+  const name = food.name.getOrElse("");
+  const id = Math.trunc(food.id.getOrElse(0));
+  const open = () => {
+    if (userModeController.state.mode.isGuest) {
+      sendEvent({ "Resep Name": name, "Resep Id": id }, "GuestRecipeDetailClick");
+      checkGuestModeOnTap(navigator, () => undefined);
+      return;
+    }
+    void sendAnalyticsEvent("REViewRecipeButton");
+    void navigationBloc.push(navigator, "food/detail", { args: { id: String(Math.max(0, id)), source } });
+  };
+  const placeholder = <span className={styles.foodImage} style={{ display: "block" }} />;
+  return (
+    <button type="button" className={styles.foodCard} onClick={open} data-testid="food-card">
+      <span>
+        <span className={styles.foodImage} style={{ display: "block" }}>
+          <SafeImage
+            network={food.image.getOrElse("")}
+            alt=""
+            fit="cover"
+            width="100%"
+            height="100%"
+            errorView={placeholder}
+          />
+        </span>
+        <span className={styles.foodName}>{name}</span>
+      </span>
+      <span className={styles.foodFoot}>
+        <span>
+          {food.categories.getOrElse([]).map((c, i) => (
+            <FoodCategoryLabel
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat an invalid id
+              key={i}
+              text={c.name.getOrElse("")}
+              textColor={serverColor(c.fontColor, "var(--color-text)")}
+              backgroundColor={serverColor(c.backgroundColor, "var(--color-border)")}
+            />
+          ))}
+        </span>
+        <span className={styles.cookTime}>
+          <Clock size={18} aria-hidden="true" />
+          {food.cookTime.getOrElse("")}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The placeholder of a recipe list: eight card outlines in two columns. */
+export function FoodListShimmerWidget() {
+  return (
+    <div className={styles.grid} aria-busy="true" data-testid="food-list-loading">
+      {Array.from({ length: 8 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} className={styles.foodCard}>
+          <span className={styles.foodImage} style={{ display: "grid", placeItems: "center" }}>
+            <SafeImage
+              asset={assetNames.imagePlaceholderCircle}
+              alt=""
+              width={56}
+              height={56}
+              fit="contain"
+            />
+          </span>
+          <span className={styles.foodFoot}>
+            <BoxShimmer width="33vw" height={18} />
+            <BoxShimmer width={80} height={16} />
+            <BoxShimmer width={80} height={16} />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface NoFoodWidgetProps {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+  /** The picture's address; the empty plate by default. */
+  readonly image?: string;
+  readonly onTap: () => void;
+}
+
+/** The empty-list block of the recipe lists. */
+export function NoFoodWidget({ title, message, buttonLabel, image = notFound, onTap }: NoFoodWidgetProps) {
+  return (
+    <section className={styles.empty} data-testid="no-food">
+      <img className={styles.emptyImage} src={image} alt="" />
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      <p className={styles.emptyText}>{message}</p>
+      <PrimaryButton label={buttonLabel} onTap={onTap} />
+    </section>
+  );
+}
+
+/** The error block of the recipe pages: the failure's message, and a retry. */
+export function FoodErrorBlock({
+  message,
+  onRetry,
+  retryLabel = "Coba Lagi",
+}: {
+  readonly message: string | undefined;
+  readonly onRetry?: () => void;
+  readonly retryLabel?: string;
+}) {
+  return (
+    <section className={styles.errorBlock} role="alert" data-testid="food-error">
+      <SafeImage asset={assetNames.notAvailable} alt="" className={styles.errorImage} />
+      <p className={styles.errorText}>
+        {message === undefined || message === ""
+          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
+          : message}
+      </p>
+      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
+    </section>
+  );
+}
+
+/** Two cards side by side: one row of a recipe list. */
+export type FoodPair = readonly [FoodCard, FoodCard | undefined];
+
+const pairCache = new WeakMap<FoodCard, FoodPair>();
+
+/**
+ * The cards in rows of two, the same row objects for the same cards, so the rows already drawn
+ * stay when a page is appended; a lone last card takes the left cell until its partner comes.
+ */
+export function pairsOf(cards: readonly FoodCard[]): readonly FoodPair[] {
+  const pairs: FoodPair[] = [];
+  for (let i = 0; i < cards.length; i += 2) {
+    const first = cards[i] as FoodCard;
+    const second = cards[i + 1];
+    const held = pairCache.get(first);
+    const pair: FoodPair = held && held[1] === second ? held : [first, second];
+    pairCache.set(first, pair);
+    pairs.push(pair);
+  }
+  return pairs;
+}
+
+const noPairs = (): readonly FoodPair[] => [];
+
+/** The height a row of two cards is reckoned at before it was drawn, in CSS pixels. */
+const pairEstimate = 300;
+
+/**
+ * A recipe list on the one paged list, two cards a row: a further page is asked as the end
+ * comes near, a failed one keeps the cards and offers "Coba Lagi".
+ */
+export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
+  list,
+  source,
+  header,
+  loading = <FoodListShimmerWidget />,
+  stale = false,
+  empty,
+  failure,
+  className,
+  testId,
+}: {
+  readonly list: PagedListController<FoodQuery, FoodCard, FailureResponse, P>;
+  readonly source: FoodCardSource;
+  readonly header?: ReactNode;
+  /** The first page's placeholder; the card outlines by default. */
+  readonly loading?: ReactNode;
+  /**
+   * The cards held are not the ones of the choices shown (a newer choice's page is on its way):
+   * none is drawn, so a card never stands under a choice it does not belong to.
+   */
+  readonly stale?: boolean;
+  readonly empty: ReactNode;
+  readonly failure?: (retry: () => void, failure: FailureResponse) => ReactNode;
+  readonly className?: string;
+  readonly testId?: string;
+}) {
+  return (
+    <PagedList<FoodCard, FoodPair>
+      controller={list as unknown as PagedListController<unknown, FoodCard>}
+      toItems={stale ? noPairs : pairsOf}
+      itemKey={(pair, i) => `${pair[0].id.getOrElse(0)}-${i}`}
+      estimateSize={() => pairEstimate}
+      renderItem={(pair) => (
+        <div className={styles.gridRow} data-testid="food-list">
+          <FoodCardItem food={pair[0]} source={source} />
+          {pair[1] && <FoodCardItem food={pair[1]} source={source} />}
+        </div>
+      )}
+      loading={loading}
+      empty={empty}
+      {...(header === undefined ? {} : { header })}
+      {...(failure === undefined ? {} : { failure })}
+      {...(className === undefined ? {} : { className })}
+      {...(testId === undefined ? {} : { testId })}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { assetNames } from "../../../ui/assets";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
+import { FoodHomeState } from "../application/food-home-controller";
+import { foodHomeProvider } from "../application/food-providers";
+import food from "./assets/ic_mpasi_food.svg";
+import snack from "./assets/ic_mpasi_snack.svg";
+import milk from "./assets/ic_mpasi_susu.svg";
+import styles from "./recipes.module.css";
+
+export interface ScheduleFood {
+  readonly icon: string;
+  readonly time: string;
+  readonly meal: string;
+}
+
+/** The day of a baby on complementary food; the night feed comes last. */
+export const mpasiSchedule: readonly ScheduleFood[] = [
+  { icon: milk, time: "06.00", meal: "ASI/Susu" },
+  { icon: food, time: "08.00", meal: "Makan Pagi" },
+  { icon: snack, time: "10.00", meal: "Selingan" },
+  { icon: food, time: "12.00", meal: "Makan Siang" },
+  { icon: milk, time: "14.00", meal: "ASI/Susu" },
+  { icon: snack, time: "16.00", meal: "Selingan" },
+  { icon: food, time: "18.00", meal: "Makan Malam" },
+  { icon: milk, time: "21.00", meal: "ASI/Susu" },
+  { icon: milk, time: "02.00", meal: "ASI/Susu(bila perlu)" },
+];
+
+/** "Jadwal MPASI": the fixed timetable under the info text of the recipe home. */
+export function MpasiScreen() {
+  const [state] = useAppWide(foodHomeProvider);
+  const info = FoodHomeState.held(state).data.data.info;
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    void sendAnalyticsEvent("REJadwalMPASIScreen");
+  }, []);
+  return (
+    <main className={styles.page} aria-label="Jadwal MPASI">
+      <div className={styles.appBar}>
+        <AppBarBackButton />
+        <h1 className={styles.appBarTitle}>Jadwal MPASI</h1>
+      </div>
+      <div className={styles.scroll}>
+        <section className={styles.notice}>
+          <div className={styles.noticeTitle}>
+            <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
+            {info.title.getOrElse("")}
+          </div>
+          <p className={styles.noticeBody}>{info.body.getOrElse("")}</p>
+        </section>
+        <ul className={styles.schedule} style={{ listStyle: "none", margin: 0 }} data-testid="mpasi-schedule">
+          {mpasiSchedule.map((row) => (
+            <li key={`${row.time}-${row.meal}`} className={styles.scheduleRow}>
+              <span className={styles.scheduleIcon}>
+                <img src={row.icon} alt="" width={24} height={24} />
+              </span>
+              <span className={styles.scheduleMeal}>{row.meal}</span>
+              <span className={styles.scheduleTime}>{row.time}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </main>
+  );
+}

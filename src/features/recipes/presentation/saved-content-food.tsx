@@ -1,0 +1,48 @@
+import { useEffect, useRef } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetUrl } from "../../../ui/assets";
+import { foodSavedProvider } from "../application/food-providers";
+import { FoodErrorBlock, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
+import styles from "./recipes.module.css";
+
+/** The saved recipes: tab "Resep" of the saved-contents hub, page by page. */
+export function SavedContentFood() {
+  const [, controller] = useAppWide(foodSavedProvider);
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the tab
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.add({ type: "fetch" });
+  }, []);
+
+  return (
+    <FoodPagedGrid
+      list={controller.list}
+      source="saved_content_food"
+      testId="saved-content-food"
+      className={styles.panel}
+      // The tab's failure is said, and can be retried, instead of showing an empty area.
+      failure={(retry, failure) => (
+        <FoodErrorBlock message={failure.message} retryLabel="Coba Lagi" onRetry={retry} />
+      )}
+      empty={
+        <NoFoodWidget
+          title="Belum Ada Resep Tersimpan"
+          message="Yuk, telusuri dan simpan resep favorit si Kecil"
+          buttonLabel="Lihat Resep"
+          image={assetUrl("assets/images/no_saved_contents.webp") ?? ""}
+          onTap={() => {
+            void sendAnalyticsEvent("reLihatResepButton");
+            void navigationBloc.push(navigator, "education/food", { args: {}, entryName: "" });
+          }}
+        />
+      }
+    />
+  );
+}
