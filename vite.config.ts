@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
+    // into the first load for nothing, as the bundle targets ES2022.
+    resolve: { conditions: [...defaultClientConditions, "es2015"] },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     // Pictures stay files rather than inline data, so the first load carries none it does not show.

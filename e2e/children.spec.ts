@@ -60,13 +60,18 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A width × height PNG of one orange colour. */
 function orangePng(width: number, height: number): Buffer {
+  return stripedPng(width, height, () => [222, 90, 41]);
+}
+
+/** A width × height PNG whose colour at each column `colour(x)` gives. */
+function stripedPng(width: number, height: number, colour: (x: number) => number[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8 bits per sample, RGB
   const row = Buffer.concat([
     Buffer.from([0]),
-    Buffer.from(Array.from({ length: width }, () => [222, 90, 41]).flat()),
+    Buffer.from(Array.from({ length: width }, (_, x) => colour(x)).flat()),
   ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
@@ -94,7 +99,7 @@ test.describe("children", () => {
     await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
     const year = new Date().getFullYear() - 1;
     await pickDate(page, "Tanggal Lahir", { y: year, m: 3, d: 14 });
-    await page.getByText("Perempuan").click();
+    await page.getByText("Perempuan", { exact: true }).click();
 
     await page.getByRole("button", { name: "Ubah foto anak" }).click();
     const chooser = page.waitForEvent("filechooser");
@@ -107,6 +112,8 @@ test.describe("children", () => {
     await expect(page.getByRole("textbox", { name: "Berat Badan Lahir (kg)" })).toHaveValue("3.2");
     await page.getByRole("textbox", { name: "Panjang Badan Lahir (cm)" }).fill("49");
     await expectAccessible(page);
+    // The number keypad's toolbar closes the keyboard, uncovering "Simpan".
+    await page.getByRole("toolbar", { name: "Papan ketik" }).getByRole("button", { name: "Selesai" }).click();
     await page.screenshot({ path: "e2e/screenshots/children-add.png", fullPage: true });
 
     await save.click();
@@ -146,7 +153,7 @@ test.describe("children", () => {
     await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
     const year = new Date().getFullYear() - 1;
     await pickDate(page, "Tanggal Lahir", { y: year, m: 3, d: 14 });
-    await page.getByText("Perempuan").click();
+    await page.getByText("Perempuan", { exact: true }).click();
 
     await setFault(page.request, {
       method: "POST",
@@ -249,4 +256,107 @@ test.describe("children", () => {
     await expect(page.getByRole("article", { name: "Aisyah Putri Ramadhani" })).toBeVisible();
     expect((await receivedRequests(page.request, "child/502")).map((r) => r.method)).toContain("DELETE");
   });
+
+  test("a wide photo is saved as its centred square, neither squashed nor with bars", async ({ page }) => {
+    await openChildList(page);
+    await page.getByRole("button", { name: "Tambah Data Anak" }).click();
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
+    await pickDate(page, "Tanggal Lahir", { y: new Date().getFullYear() - 1, m: 3, d: 14 });
+    await page.getByText("Perempuan", { exact: true }).click();
+    await page.getByRole("button", { name: "Ubah foto anak" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeri" }).click();
+    // 240 × 120: blue, then orange across the middle half, then green. Its centred square is all orange.
+    const photo = stripedPng(240, 120, (x) =>
+      x < 60 ? [30, 80, 200] : x < 180 ? [222, 90, 41] : [40, 170, 60],
+    );
+    await (await chooser).setFiles({ name: "lebar.png", mimeType: "image/png", buffer: photo });
+    await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
+
+    // The keyboard toolbar of the measurement fields closes the keyboard.
+    await page.getByRole("button", { name: "Data Kelahiran" }).click();
+    const weight = page.getByRole("textbox", { name: "Berat Badan Lahir (kg)" });
+    await expect(weight).toHaveAttribute("inputmode", "decimal");
+    await weight.click();
+    await page.getByRole("toolbar", { name: "Papan ketik" }).getByRole("button", { name: "Selesai" }).click();
+    await expect(weight).not.toBeFocused();
+
+    await page.getByRole("button", { name: "Simpan" }).click();
+    const welcome = page.getByRole("dialog", { name: "Selamat Datang, Nadia!" });
+    await welcome.getByRole("button", { name: "Tutup" }).click();
+    await openChildList(page);
+    const avatar = page.getByRole("article", { name: "Nadia Kirana" }).locator("img").first();
+    await expect(avatar).toBeVisible();
+    const saved = await avatar.evaluate(async (img: HTMLImageElement) => {
+      const picture = new Image();
+      picture.src = img.currentSrc || img.src;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+      g.drawImage(picture, 0, 0);
+      const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const w = picture.naturalWidth;
+      const h = picture.naturalHeight;
+      return { w, h, corners: [at(2, 2), at(w - 3, 2), at(2, h - 3), at(w - 3, h - 3), at(w >> 1, h >> 1)] };
+    });
+    expect(saved.w).toBe(saved.h);
+    for (const [r, g, b] of saved.corners) {
+      // Orange everywhere: no blue or green edge (squashed) and no white bar (letterboxed).
+      expect(Math.abs((r as number) - 222)).toBeLessThan(30);
+      expect(Math.abs((g as number) - 90)).toBeLessThan(30);
+      expect(Math.abs((b as number) - 41)).toBeLessThan(30);
+    }
+  });
+
+  for (const width of [320, 390]) {
+    test(`three children fit the home's avatar row at ${width} px: round, named, and the row scrolls to "Tambah"`, async ({
+      page,
+    }) => {
+      const added = await page.request.post("/__fake/children/add", {
+        data: {
+          accountId: 101,
+          name: "Nadia Kirana Putri",
+          nickname: "Nadia",
+          gender: "female",
+          ageInDays: 90,
+        },
+      });
+      expect(added.ok()).toBe(true);
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto("/");
+      const row = page.getByTestId("child-scroll-row");
+      await expect(row.getByText("Nadia Kirana Putri")).toBeVisible();
+      const boxes = await row.evaluate((el) => {
+        const rowBox = el.getBoundingClientRect();
+        return {
+          row: { left: rowBox.left, right: rowBox.right },
+          // The photos (the pointer under the current child and the add icon are not photos).
+          images: [...el.querySelectorAll("[data-index] button[aria-pressed] > :first-child")].map((i) => {
+            const b = i.getBoundingClientRect();
+            return { w: b.width, h: b.height, left: b.left, radius: getComputedStyle(i).borderRadius };
+          }),
+          names: [...el.querySelectorAll("[data-index]")].map((e) => {
+            const slot = e.getBoundingClientRect();
+            const text = [...e.querySelectorAll("span, p")].find((t) => t.textContent?.trim());
+            const t = text?.getBoundingClientRect();
+            return { slotLeft: slot.left, slotRight: slot.right, left: t?.left ?? 0, right: t?.right ?? 0 };
+          }),
+        };
+      });
+      // Every avatar is round: as wide as high.
+      expect(boxes.images).toHaveLength(3);
+      for (const img of boxes.images) expect(Math.abs(img.w - img.h)).toBeLessThan(1);
+      // The first child starts inside the row, and each name stays inside its own slot.
+      expect(boxes.names[0]?.slotLeft ?? -1).toBeGreaterThanOrEqual(boxes.row.left - 1);
+      for (const n of boxes.names) {
+        expect(n.left).toBeGreaterThanOrEqual(n.slotLeft - 1);
+        expect(n.right).toBeLessThanOrEqual(n.slotRight + 1);
+      }
+      await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect(row.getByRole("button", { name: "Tambah" })).toBeInViewport();
+      await page.screenshot({ path: `e2e/screenshots/children-three-${width}.png` });
+    });
+  }
 });

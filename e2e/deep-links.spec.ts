@@ -5,7 +5,7 @@ import { expectAccessible, openApp } from "./support/app";
 const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
-const tab = (page: Page, label: string) => page.getByRole("region", { name: label });
+const tab = (page: Page, label: string) => page.locator(`[data-tab="${label}"]`);
 
 test.describe("links from outside", () => {
   test("a guest's tracker link opens the sleep tracker inside the home tab, with the bar", async ({
@@ -22,7 +22,7 @@ test.describe("links from outside", () => {
   test("a guest's checklist link opens the checklist inside the development tab", async ({ page }) => {
     await openApp(page, launchedWith("arunika://cekliskembang"));
     const development = tab(page, "Kembang");
-    await expect(development.getByRole("heading", { name: "StimulationPage" })).toBeVisible();
+    await expect(development.getByRole("heading", { name: "Pencapaian Perkembangan" })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toHaveAttribute("aria-current", "page");
     await expectAccessible(page);
   });

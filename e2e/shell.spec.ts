@@ -1,9 +1,11 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible, openApp } from "./support/app";
+import { expectAccessible, openApp, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const dashboard = (page: Page) => page.getByRole("main", { name: "Beranda" });
-const forum = (page: Page) => page.getByRole("heading", { name: "ForumHomepageWidget" });
+const forum = (page: Page) => page.getByRole("heading", { name: "Komunitas", level: 1 });
 
 async function openToTabs(page: Page): Promise<void> {
   await openApp(page);
@@ -30,16 +32,16 @@ test("each tab keeps its own pages while another tab shows", async ({ page }) =>
   await page.getByRole("button", { name: "Komunitas" }).click();
   await expect(forum(page)).toBeVisible();
   await bar(page).getByRole("button", { name: "Konten" }).click();
-  await expect(page.getByRole("heading", { name: "ArticleHomePage" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
   // The home tab's stack stays mounted, hidden, while another tab shows.
-  await expect(page.getByRole("heading", { name: "ForumHomepageWidget", includeHidden: true })).toHaveCount(
+  await expect(page.getByRole("heading", { name: "Komunitas", level: 1, includeHidden: true })).toHaveCount(
     1,
   );
   await expect(forum(page)).toBeHidden();
   // Tapping "Beranda" takes every tab back to its first page.
   await bar(page).getByRole("button", { name: "Beranda" }).click();
   await expect(dashboard(page)).toBeVisible();
-  await expect(page.getByRole("heading", { name: "ForumHomepageWidget", includeHidden: true })).toHaveCount(
+  await expect(page.getByRole("heading", { name: "Komunitas", level: 1, includeHidden: true })).toHaveCount(
     0,
   );
 });
@@ -71,4 +73,110 @@ test("back pops the top page, from the browser and from the page's own control",
   // With nothing left to pop the app keeps no history entry of its own: back leaves the app.
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
+});
+
+/** The page as a screen reader meets it: one main landmark and one top heading, shown. */
+async function expectOnePage(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole("main")).toHaveCount(1);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText([heading]);
+  const result = await new AxeBuilder({ page })
+    .withRules([
+      "landmark-one-main",
+      "landmark-no-duplicate-main",
+      "landmark-main-is-top-level",
+      "page-has-heading-one",
+    ])
+    .analyze();
+  expect(result.violations.map((v) => v.id)).toEqual([]);
+}
+
+test("every page has one main landmark and one top heading, and a page change focuses that heading", async ({
+  page,
+}) => {
+  await openToTabs(page);
+  await expectOnePage(page, "Beranda");
+
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  await expect(page.getByRole("heading", { name: "Perkembangan", level: 1 })).toBeFocused();
+  await expectOnePage(page, "Perkembangan");
+
+  await bar(page).getByRole("button", { name: "Beranda" }).click();
+  await expect(page.getByRole("heading", { name: "Beranda", level: 1 })).toBeFocused();
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeFocused();
+  await expectOnePage(page, "Tracker");
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Beranda", level: 1 })).toBeFocused();
+
+  // A page over the bar: the registration a guest is sent to.
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByRole("heading", { name: "Daftar", level: 1 })).toBeFocused();
+  await expectOnePage(page, "Daftar");
+});
+
+test("the tracker hub ends above the bar, and so does its Kembali ke atas", async ({ page }) => {
+  await signInAs(page, "siti");
+  await page.goto(`/?link=${encodeURIComponent("arunika://tracker_homepage")}`);
+  await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
+  await expectOnePage(page, "Tracker");
+  const body = page.getByTestId("scaffold-body");
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const toTop = page.getByRole("button", { name: "Kembali ke atas" });
+  await expect(toTop).toBeVisible();
+  const barTop = (await bar(page).boundingBox())?.y ?? 0;
+  const bodyBox = await body.boundingBox();
+  const toTopBox = await toTop.boundingBox();
+  expect(barTop).toBeGreaterThan(0);
+  // One scroll area: the page's own; the tab around it does not scroll.
+  expect(((bodyBox?.y ?? 0) + (bodyBox?.height ?? 0)) | 0).toBeLessThanOrEqual(Math.ceil(barTop));
+  expect((toTopBox?.y ?? 0) + (toTopBox?.height ?? 0)).toBeLessThanOrEqual(barTop);
+  const tabScrolls = await page
+    .locator('[data-tab="Beranda"]')
+    .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  expect(tabScrolls).toBe(false);
+  await toTop.click();
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+  await expectAccessible(page);
+});
+
+test("plain route links open their page with the bar their path names, and only what a link may open", async ({
+  page,
+}) => {
+  const launch = (link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
+  await openApp(page);
+  await launch("arunika://forum");
+  // Not a page of the home or shop tab: over the bar.
+  await expect(forum(page)).toBeVisible();
+  await expect(bar(page)).toBeHidden();
+
+  await launch("arunika://ecommerce/home");
+  // The shop's tab, on the shop's bar.
+  await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");
+
+  // A guest: the family's pages need a session; a code page acts on opening. Nothing opens.
+  for (const link of ["arunika://education/child/list", "arunika://v2/verify/phone", "arunika://Forum"]) {
+    await launch(link);
+    await expect(dashboard(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(0);
+  }
+});
+
+test("while a stored session is being checked, the home's own placeholders show", async ({ page }) => {
+  await signInAs(page, "siti");
+  await setFault(page.request, {
+    method: "GET",
+    path: "auth/user",
+    times: 3,
+    fault: { kind: "slow", ms: 3000 },
+  });
+  await page.reload();
+  const loading = page.getByRole("status", { name: "Memuat" }).and(page.getByTestId("app-loading"));
+  await expect(loading).toBeVisible();
+  for (const part of ["mode-switch", "summary", "grid", "recipes"])
+    await expect(page.getByTestId(`app-loading-${part}`)).toBeVisible();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await expect(loading).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { startApp } from "./app/bootstrap";
 import { StartPage } from "./app/start-page";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
 import { kitGalleryPath, loadKitGalleryPage } from "./ui/gallery/load-gallery-page";
+import { setAllowedIframeHosts } from "./ui/html/iframe-host-setting";
 
 /**
  * Outside production two addresses open development pages instead of the app: the diagnostic
@@ -17,6 +18,7 @@ const flavor = flavorFromEnv(
   import.meta.env,
   platform === "ios" ? "ios" : platform === "android" ? "android" : "web",
 );
+if (flavor.iframeHosts.length > 0) setAllowedIframeHosts(flavor.iframeHosts);
 
 const root = document.getElementById("root");
 if (root) {

@@ -77,7 +77,24 @@ export async function brokenWords(page: Page): Promise<string[]> {
           rects.some((r) => r.left < a.left - 1 || r.right > a.right + 1),
         );
         const spills = rects.some((r) => r.right > left + width + 1) || leftBox !== undefined;
-        if (lines.size > 1 || spills) {
+        // Running text may wrap after a hyphen ("BB-|nya"), as print does; a part between
+        // hyphens split over two lines is still broken.
+        const partsWhole = () => {
+          let at = m.index;
+          for (const part of m[0].split(/(?<=-)/)) {
+            const r = document.createRange();
+            r.setStart(node, at);
+            r.setEnd(node, at + part.length);
+            at += part.length;
+            const tops = new Set(
+              [...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top)),
+            );
+            if (tops.size > 1) return false;
+          }
+          return true;
+        };
+        const brokenOnlyAtHyphens = lines.size > 1 && m[0].includes("-") && partsWhole();
+        if ((lines.size > 1 && !brokenOnlyAtHyphens) || spills) {
           const leaves = leftBox
             ? `, out of ${nameOf(leftBox.el)} (${Math.floor(leftBox.rect.width)}px)`
             : "";

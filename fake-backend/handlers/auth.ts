@@ -23,8 +23,24 @@ import {
   userStateOf,
   waitSeconds,
 } from "../auth-state";
+import { basePaths } from "../config";
 import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
+import { onReset } from "../state";
+
+const avatarUploads = new Map<string, { bytes: Uint8Array; type: string }>();
+onReset(() => avatarUploads.clear());
+
+/** The picture type the bytes begin with (JPEG, PNG, GIF, WebP), as a server's image check reads it. */
+function imageTypeOf(bytes: Uint8Array): string | undefined {
+  const startsWith = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
+  if (startsWith(0xff, 0xd8, 0xff)) return "image/jpeg";
+  if (startsWith(0x89, 0x50, 0x4e, 0x47)) return "image/png";
+  if (startsWith(0x47, 0x49, 0x46, 0x38)) return "image/gif";
+  if (startsWith(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === "WEBP")
+    return "image/webp";
+  return undefined;
+}
 
 /**
  * The signed-in account's endpoints of the admin API: the user record, the profile changes with
@@ -226,14 +242,27 @@ export const authHandlers = [
   ),
 
   route("post", "admin", "auth/avatar", (req) =>
-    signedIn(req, (account) => {
+    signedIn(req, async (account) => {
       const form = req.body;
       const file = form instanceof FormData ? form.get("avatar") : null;
       if (!file || typeof file === "string") return fail(422, "The avatar field is required.");
-      const avatar = `https://cdn.example.test/avatar/${account.id}-${Date.now()}.jpg`;
+      // The app labels its part "application/octet-stream": the content says whether it is an image.
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = imageTypeOf(bytes);
+      if (!type) return fail(422, "The avatar must be an image.");
+      const name = `${account.id}-${Date.now()}`;
+      avatarUploads.set(name, { bytes, type });
+      const avatar = `${new URL(req.request.url).origin}${basePaths.admin}media/avatar/${name}`;
       return ok(userJson(updateAccount(account.id, { avatar })));
     }),
   ),
+
+  // Uploaded profile photos, served openly from the fake's own origin as a CDN would.
+  http.get(`*${basePaths.admin}media/avatar/:file`, ({ params }) => {
+    const upload = avatarUploads.get(String(params.file ?? ""));
+    if (!upload) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(upload.bytes, { headers: { "content-type": upload.type } });
+  }),
 
   route("post", "admin", "user/firebase/token", (req) =>
     signedIn(req, (account) => {

@@ -277,17 +277,31 @@ async function storeUpload(file: File): Promise<string | Response> {
   return key;
 }
 
+/** A child's generated avatar: a small smiling face, with the initials on a badge. */
 function initialsSvg(child: FakeChild): string {
   const initials = child.name
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)
     .map((w) => w[0]?.toUpperCase() ?? "")
-    .join("");
+    .join("")
+    // A name is what the user typed: only letters and digits reach the drawing.
+    .replace(/[^\p{L}\p{N}]/gu, "");
+  const hair =
+    child.gender === "female"
+      ? `<path d="M22 46c0-18 12-28 26-28s26 10 26 28c-4-8-10-12-14-12-6 6-18 8-30 6-4 2-6 4-8 6z" fill="#5B3A29"/>` +
+        `<circle cx="22" cy="44" r="7" fill="#5B3A29"/><circle cx="74" cy="44" r="7" fill="#5B3A29"/>`
+      : `<path d="M26 40c2-14 12-20 22-20s20 6 22 20c-6-6-14-8-22-8s-16 2-22 8z" fill="#3A2A20"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="48" fill="${AVATAR_COLOURS[child.gender]}"/>` +
-    `<text x="48" y="60" font-family="sans-serif" font-size="34" fill="#FFFFFF" text-anchor="middle">${initials}</text>` +
+    `<path d="M18 96c4-18 16-26 30-26s26 8 30 26z" fill="#FFFFFF" opacity=".9"/>` +
+    `<circle cx="48" cy="46" r="22" fill="#F2C9A0"/>` +
+    hair +
+    `<circle cx="40" cy="48" r="2.5" fill="#3A2A20"/><circle cx="56" cy="48" r="2.5" fill="#3A2A20"/>` +
+    `<path d="M41 56q7 6 14 0" stroke="#C0504D" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
+    `<rect x="58" y="70" width="30" height="18" rx="9" fill="#FFFFFF"/>` +
+    `<text x="73" y="83" font-family="sans-serif" font-size="11" font-weight="700" fill="${AVATAR_COLOURS[child.gender]}" text-anchor="middle">${initials}</text>` +
     `</svg>`
   );
 }
@@ -427,6 +441,29 @@ export const childrenHandlers = [
       return ok(childJson(req, child), { message: "Foto anak berhasil diperbarui" });
     }),
   ),
+
+  // Roads: {"accountId", "name", "nickname", "gender", "ageInDays"} adds a child to a family.
+  http.post("*/__fake/children/add", async ({ request }) => {
+    const b = (await request.json().catch(() => ({}))) as Partial<FakeChildSeed> & { accountId?: number };
+    if (typeof b.accountId !== "number" || typeof b.name !== "string")
+      return new HttpResponse(null, { status: 400 });
+    const family = families.get(b.accountId) ?? [];
+    const child = fromSeed(
+      b.accountId,
+      {
+        id: nextId++,
+        name: b.name,
+        nickname: b.nickname ?? b.name.split(" ")[0] ?? b.name,
+        gender: b.gender === "female" ? "female" : "male",
+        ageInDays: typeof b.ageInDays === "number" ? b.ageInDays : 200,
+        isDefault: false,
+        growth: {},
+      },
+      clock(),
+    );
+    families.set(b.accountId, [...family, child]);
+    return HttpResponse.json({ id: child.id });
+  }),
 
   // Photos load in image elements, which send no API credential: served like a CDN would.
   http.get(`*${basePaths.admin}media/child-avatar/:file`, ({ params }) => {

@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
+import { articleCoverDrawing, awakeBabyDrawing, sleepingBabyDrawing } from "../fixtures/drawings";
 import { type FakeRequest, fail, route } from "../route";
 import {
   addSleepRecord,
@@ -295,16 +296,16 @@ export const sleepHandlers = [
 
   http.get(`*${basePaths.admin}media/sleep/:file`, ({ params }) => {
     const file = String(params.file ?? "");
-    const pictures: Record<string, string> = {
-      "baby-awake.svg": "#F6C852",
-      "baby-asleep.svg": "#7A8CD6",
-      "article-301.svg": "#60CA72",
-      "article-302.svg": "#DE5A29",
-      "article-303.svg": "#7A8CD6",
+    const pictures: Record<string, () => string> = {
+      "baby-awake.svg": () => awakeBabyDrawing(),
+      "baby-asleep.svg": () => sleepingBabyDrawing(),
+      "article-301.svg": () => articleCoverDrawing("sleep", "#DFF3E4"),
+      "article-302.svg": () => articleCoverDrawing("milk", "#FDE2D6"),
+      "article-303.svg": () => articleCoverDrawing("sleep", "#DDE3F7"),
     };
-    const color = pictures[file];
-    if (!color) return new HttpResponse(null, { status: 404 });
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="16" fill="${color}"/><circle cx="60" cy="54" r="26" fill="#FFFFFF"/><path d="M40 92h40" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/></svg>`;
+    const draw = pictures[file];
+    if (!draw) return new HttpResponse(null, { status: 404 });
+    const svg = draw();
     return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 

@@ -1,5 +1,14 @@
-import { HttpResponse, type JsonBodyType } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
+import { basePaths } from "../config";
+import {
+  activityDrawing,
+  articleCoverDrawing,
+  breastPumpDrawing,
+  diaperDrawing,
+  feedingBottleDrawing,
+  sleepingBabyDrawing,
+} from "../fixtures/drawings";
 import { type FakeRequest, fail, route } from "../route";
 import { onReset } from "../state";
 import {
@@ -45,7 +54,20 @@ const dayFigures: Readonly<
 };
 const defaultFigures = { sleep: "0 jam 0 menit", feeding: "0 kali", diaper: "0 kali", pumping: "0 ml" };
 
-const image = (name: string) => `https://cdn.fake.test/trackers/${name}.png`;
+/** Pictures load in image elements without the API credential: served openly from the fake's own origin. */
+function mediaUrl(req: FakeRequest, file: string): string {
+  return `${new URL(req.request.url).origin}${basePaths.admin}media/trackers/${file}`;
+}
+
+const pictures: Readonly<Record<string, () => string>> = {
+  "sleep.svg": () => sleepingBabyDrawing(),
+  "feeding.svg": () => feedingBottleDrawing(),
+  "diaper.svg": () => diaperDrawing(),
+  "pumping.svg": () => breastPumpDrawing(),
+  "activity.svg": () => activityDrawing(),
+  "article-301.svg": () => articleCoverDrawing("sleep", "#DDE3F7"),
+  "article-302.svg": () => articleCoverDrawing("milk", "#FDE2D6"),
+};
 
 function card(
   kind: FakeTrackerKind,
@@ -53,11 +75,12 @@ function card(
   body: string,
   footer: readonly Record<string, string>[],
   session: FakeRunningSession | undefined,
+  req: FakeRequest,
 ): Record<string, unknown> {
   return {
     title,
     timerStart: session ? new Date(session.start).toISOString() : "",
-    image: image(kind),
+    image: mediaUrl(req, `${kind}.svg`),
     body,
     navigationPath: `baby-tracker/${kind}`,
     type: kind,
@@ -65,7 +88,7 @@ function card(
   };
 }
 
-function summariesFor(childId: number | undefined): Record<string, unknown>[] {
+function summariesFor(req: FakeRequest, childId: number | undefined): Record<string, unknown>[] {
   const f = (childId !== undefined ? dayFigures[childId] : undefined) ?? defaultFigures;
   const running = (kind: FakeTrackerKind) =>
     childId === undefined ? undefined : runningSession(childId, kind);
@@ -82,6 +105,7 @@ function summariesFor(childId: number | undefined): Record<string, unknown>[] {
         { type: "cta", navigationPath: "baby-tracker/sleep", value: "Catat tidur" },
       ],
       sleep,
+      req,
     ),
     card(
       "feeding",
@@ -89,19 +113,21 @@ function summariesFor(childId: number | undefined): Record<string, unknown>[] {
       `<p>Hari ini <b>${f.feeding}</b></p>`,
       [{ type: "plain", navigationPath: "", value: "<p>Terakhir 2 jam yang lalu</p>" }],
       feeding,
+      req,
     ),
-    card("diaper", "Buang Air", `<p>Hari ini <b>${f.diaper}</b></p>`, [], undefined),
+    card("diaper", "Buang Air", `<p>Hari ini <b>${f.diaper}</b></p>`, [], undefined, req),
     card(
       "pumping",
       pumping ? "Sedang pompa ASI" : "Pompa ASI",
       `<p>Total hari ini <b>${f.pumping}</b></p>`,
       [{ type: "cta", navigationPath: "baby-tracker/pumping", value: "Mulai pompa" }],
       pumping,
+      req,
     ),
     {
       title: "Aktivitas Fisik",
       timerStart: "",
-      image: image("activity"),
+      image: mediaUrl(req, "activity.svg"),
       body: "<p>Coba permainan hari ini</p>",
       navigationPath: "education/activity?subCategoryId=12",
       type: "physical_activity",
@@ -110,25 +136,25 @@ function summariesFor(childId: number | undefined): Record<string, unknown>[] {
   ];
 }
 
-const articles = {
+const articles = (req: FakeRequest) => ({
   title: "Artikel untuk RaVid",
   data: [
     {
       id: 301,
       title: "Pola tidur bayi usia 1 tahun",
-      cover: "https://cdn.fake.test/articles/301.jpg",
+      cover: mediaUrl(req, "article-301.svg"),
       category: [{ id: 2, name: "Tidur", background_color: "#E8F5E9", font_color: "#2E7D32" }],
       tag: [{ id: 7, name: "Tidur" }],
     },
     {
       id: 302,
       title: "Berapa banyak ASI yang dibutuhkan si Kecil?",
-      cover: "https://cdn.fake.test/articles/302.jpg",
+      cover: mediaUrl(req, "article-302.svg"),
       category: [],
       tag: [],
     },
   ],
-};
+});
 
 function expiryDate(): string | null {
   return expirySeconds === null ? null : new Date(trackerStateNow() + expirySeconds * 1000).toISOString();
@@ -158,7 +184,7 @@ export const trackerHubHandlers = [
     return HttpResponse.json({
       status: "success",
       message: "OK",
-      data: { summaries: summariesFor(child.childId), expiryDate: expiryDate() },
+      data: { summaries: summariesFor(req, child.childId), expiryDate: expiryDate() },
     } as JsonBodyType);
   }),
 
@@ -170,11 +196,17 @@ export const trackerHubHandlers = [
       message: "OK",
       data: {
         title: "Ringkasan Hari Ini",
-        summaries: summariesFor(child.childId),
-        articles,
+        summaries: summariesFor(req, child.childId),
+        articles: articles(req),
         expiryDate: expiryDate(),
       },
       review,
     } as JsonBodyType);
+  }),
+
+  http.get(`*${basePaths.admin}media/trackers/:file`, ({ params }) => {
+    const draw = pictures[String(params.file ?? "")];
+    if (!draw) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(draw(), { headers: { "content-type": "image/svg+xml" } });
   }),
 ];

@@ -8,7 +8,7 @@ import { homeBackKey, loadOnWillPop } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
-import { firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
 import { warmUpRequestPlugins } from "../platform/request-plugins";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
@@ -16,13 +16,13 @@ import { handleBack, installBrowserBack } from "../shell/navigation/back-button"
 import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
-import { ModalOverlay } from "../ui/dialogs/modal-overlay";
+import { DeferredModalOverlay } from "./deferred-modal-overlay";
 import { whenReadsSettle } from "./first-screen-reads";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
+import { buildPage, loadPageTable, preloadPage } from "./page-views";
 import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
 import { RootApp } from "./root-app";
-import { buildPage, preloadPage } from "./routes";
 import { appSetupPlan } from "./setup-steps";
 import { createSetup } from "./start-up";
 import "../ui/theme/global.css";
@@ -61,6 +61,10 @@ export function startApp(container: HTMLElement): void {
 
   // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.
   prefetchTrackerBarChart();
+  // The page table is asked for by the first push; fetch it once the first screen is done.
+  void afterFirstScreen()
+    .then(loadPageTable)
+    .catch(() => undefined);
 
   const setup = createSetup(appSetupPlan(), (error, step) =>
     crashReporting.recordError(error, `start-up step ${step} failed`),
@@ -73,7 +77,7 @@ export function startApp(container: HTMLElement): void {
           tokenValid$={authBloc.isTokenValid}
           navigationKey={navigationService.navigationKey}
           onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
-          overlay={<ModalOverlay />}
+          overlay={<DeferredModalOverlay />}
           observeNavigator={observeScreenViews}
           onReady={() => void whenReadsSettle(appQueryClient).then(firstScreenShown)}
           frame={(content) => <FlavorBanner>{content}</FlavorBanner>}

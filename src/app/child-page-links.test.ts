@@ -1,6 +1,9 @@
 import { QueryClient, type QueryKey } from "@tanstack/query-core";
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { issueSession } from "../../fake-backend/auth-state";
+import { lastRequest } from "../../fake-backend/node";
+import { fakeHeaderSources } from "../core/http/testing/fake-header-sources";
 import {
   type ChildrenChange,
   childPageLinks,
@@ -11,8 +14,8 @@ import { growthBloc, growthProvider } from "../features/growth";
 import { homeKeys } from "../features/home";
 import { topBannerProvider } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
-import { pregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
+import { configureOlderApi } from "../test/older-api";
 import { followChildrenChange, wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
 
 afterEach(() => configureChildPageLinks({}));
@@ -71,8 +74,10 @@ describe("wireChildPageLinks", () => {
     await wireBirthMeasurements();
     const links = childPageLinks();
     expect(links.birthMeasurements).toBe(growthBloc);
+    // Dewi (102) is pregnant in the fake; the pregnancy service closes hers as born.
+    configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(102).access_token }) });
     await links.finishPregnancy();
-    expect(pregnancyBloc.finished.at(-1)).toBe("born");
+    expect(lastRequest("pregnancy/finish")?.body).toEqual({ status: "born" });
     expect(await firstValueFrom(links.hasPregnancyData$)).toBe(false);
 
     await childrenChanges.announce({ type: "childEdited", childId: 502 });

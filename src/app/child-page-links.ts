@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { defer, map, switchMap } from "rxjs";
+import { defer, map, switchMap, tap } from "rxjs";
 import {
   type ChildrenChange,
   childrenChanges,
@@ -13,6 +13,7 @@ import { loadReloadTopBanner } from "../features/home-feeds";
 import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
 import { loadPregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
+import { renderPregnancyRow } from "./pregnancy-row";
 import { appQueryClient } from "./query-client";
 
 // The subsystems that follow the children are not drawn by the first screen: their code is
@@ -88,11 +89,17 @@ let unwire: (() => void) | undefined;
 export function wireChildPageLinks(queries: QueryClient = appQueryClient): void {
   configureChildPageLinks({
     finishPregnancy: async () => (await loadPregnancyBloc()).finishPregnancy("born"),
+    // Each opening of the sheet reads the pregnancy again: nothing else on the way to the sheet
+    // reads it, and its week moves on by itself.
     hasPregnancyData$: defer(loadPregnancyBloc).pipe(
+      tap((pregnancyBloc) => {
+        if (!pregnancyBloc.loading.getValue()) void pregnancyBloc.getPregnancyData().catch(() => undefined);
+      }),
       switchMap((pregnancyBloc) => pregnancyBloc.pregnancy),
       map((p) => p.status !== undefined && p.status !== ""),
     ),
     selectPregnancy: async () => (await loadPregnancyBloc()).setPregnancy({ enable: true }),
+    renderPregnancyRow,
   });
   configureChildren({
     milestones: {

@@ -198,7 +198,7 @@ describe("deep-link navigation, signed in", () => {
     [
       "growth",
       { type: DeepLinkType.growthScreen },
-      { where: "tab 0", name: "education/growth-screen", page: 'education/growth-screen({"tabIndex":2})' },
+      { where: "tab 0", name: "education/growth-screen", page: 'education/growth-screen({"id":2})' },
       0,
     ],
     [

@@ -4,7 +4,7 @@ import { authBloc } from "../features/auth";
 import { childListProvider, selectAppMode, userModeController } from "../features/children";
 import { eventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
-import { childDevelopmentBloc } from "../features/milestones";
+import { loadChildDevelopmentBloc } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
 import { foodBloc } from "../features/recipes";
 import type { EcommerceHomePageParams } from "../features/shop";
@@ -15,7 +15,7 @@ import { sendEvent } from "../shell/crm/clevertap-tools";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import { type DeepLinkParam, getAgeIds, getBrandIds } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
-import { openDeepLinkPath } from "../shell/deep-links/open-deep-link-path";
+import { openDeepLinkPath, setRouteLinkOpener } from "../shell/deep-links/open-deep-link-path";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import { pageRoute, type RouteEntry } from "../shell/navigation/navigator";
@@ -25,6 +25,7 @@ import { Tab } from "../shell/navigation/tabs";
 import { setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { deepLinkRequest, validateLink } from "./link-validation";
 import { parsePageArgs, textId, wholeId } from "./pages";
+import { createRouteLinkOpener } from "./route-links";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
 export interface DeepLinkServices {
@@ -66,7 +67,7 @@ export const appDeepLinkServices: DeepLinkServices = {
   hasChildren: () => childListProvider.state.childList.data.isValid(),
   growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),
   selectFood: (id) => foodBloc.setSelect(id),
-  selectChildDevelopment: (id) => childDevelopmentBloc.setSelect(id),
+  selectChildDevelopment: (id) => void loadChildDevelopmentBloc().then((bloc) => bloc.setSelect(id)),
   selectEvent: (id) => eventBloc.setSelect(id),
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
 };
@@ -242,7 +243,8 @@ export function createDeepLinkNavigation(
       case DeepLinkType.milestone:
       case DeepLinkType.milestoneDetail: {
         const id = parseWholeId(param.id);
-        if (id === undefined) return;
+        // An item id is a positive whole number; anything else opens nothing.
+        if (id === undefined || id < 1) return;
         popAll(resetUnlessPrevious);
         s.selectChildDevelopment(id);
         if (!root()) return;
@@ -379,7 +381,7 @@ export function createDeepLinkNavigation(
       case DeepLinkType.growthScreen: {
         popAll(resetUnlessPrevious);
         if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.growth, { tabIndex: s.growthTabIndex() });
+        pushIntoTab(Tab.eduHome, RouteNames.growth, { id: s.growthTabIndex() });
         return;
       }
       case DeepLinkType.trackerHomepage:
@@ -491,6 +493,7 @@ let linkSubscription: Promise<() => void> | undefined;
  */
 export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): void {
   deepLinkNavigationHandler().setAction(createDeepLinkNavigation(deps));
+  setRouteLinkOpener(createRouteLinkOpener({ bloc: deps.bloc, service: deps.service }));
   // Links of the app's scheme tapped in server content take the same road as outside links.
   setHtmlDeepLinkHandler((url) => {
     openDeepLinkPath(url);

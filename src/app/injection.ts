@@ -5,6 +5,7 @@ import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
+import { activityCacheKeys } from "../features/activities/infrastructure/activity-box-keys";
 import {
   AuthLocalRepository,
   authBloc,
@@ -13,22 +14,24 @@ import {
   onSessionClosed,
   onSessionOpened,
   openConnectPhoneStandIn,
-  registerAuthModule,
-  registerCountdownModule,
 } from "../features/auth";
 import {
   childCacheKeys,
+  configureChildRecordsProviders,
   configureChildren,
-  configureChildrenProviders,
   forgetFamilyOnSessionClosed,
-  registerChildrenModule,
+  registerChildRecordsModule,
   setGuestMode,
   UserModeController,
   UserModeLocalRepository,
   userModeController,
 } from "../features/children";
-import { homeBloc, registerHomeModule, registerHomeSummaryModule } from "../features/home";
-import { registerTrackersModule } from "../features/trackers";
+import { configureGrowth } from "../features/growth";
+import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
+import { configureMilestones } from "../features/milestones";
+import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
+import { loadTrackerHub, trackerKeys } from "../features/trackers";
+import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { afterFirstScreen } from "../platform/first-screen";
@@ -100,20 +103,32 @@ function registerSessionAndMode(locator: ServiceLocator): void {
 }
 
 /**
- * Each feature's `register<Feature>Module` that the first screen needs, in one list. A feature
- * the first screen does not draw registers itself from its lazily loaded pages (the sleep
- * tracker), so its repositories and reply schemas stay out of the first load.
+ * Each feature's `register<Feature>Module` that the first screen needs, in one list. What the
+ * first screen does not draw registers itself from its lazily loaded pages (the sleep tracker),
+ * when its code arrives (the tracker hub, the daily missions, the child pages' own controllers)
+ * or on first use (the account repository of the sign-in pages and the push token, the code
+ * countdown of the phone pages), so its repositories and reply schemas stay out of the first load.
  */
 export const featureModules: readonly FeatureModule[] = [
-  registerAuthModule,
-  registerCountdownModule,
-  registerChildrenModule,
+  registerChildRecordsModule,
   registerHomeModule,
-  registerHomeSummaryModule,
-  registerTrackersModule,
+  registerChildSummaryModule,
 ];
 
 const configured = new WeakSet<ServiceLocator>();
+
+/**
+ * The tracker hub's repositories are read first by the dashboard's tracker card and the hub page,
+ * which the first screen does not draw: their code is fetched once the first screen is done, and
+ * the registration lands as soon as it has arrived, before any section asks the hub (those wait
+ * for the same moment, and come in chunks that need the same code, requested after this one).
+ */
+function registerTrackerHubLater(locator: ServiceLocator): void {
+  afterFirstScreen()
+    .then(loadTrackerHub)
+    .then((hub) => hub.registerTrackersModule(locator))
+    .catch((error: unknown) => crashReporting.recordError(error, "tracker hub registration"));
+}
 
 /**
  * Fills the locator. Nothing is built here, every registration is lazy or a factory; the first
@@ -125,16 +140,21 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
   registerInfrastructure(locator);
   registerSessionAndMode(locator);
   for (const register of featureModules) register(locator);
+  registerTrackerHubLater(locator);
   configured.add(locator);
   if (locator === serviceLocator) {
     wireTrackerPages();
     // The app-wide holders make their controllers through the locator from now on.
     userModeController.configure(() => locator.get(appTokens.UserModeController));
     imagePickerProvider.configure(() => locator.get(appTokens.ImagePickerController));
-    configureChildrenProviders(locator);
+    configureChildRecordsProviders(locator);
     // The children feature cannot import these (they import it); they are handed in here, the
     // growth form and the milestones with the child page links.
     configureChildren({ complaintMenu: homeBloc, session: authBloc });
+    // A tick on the checklist moves the dashboard's child summary.
+    configureMilestones({ childSummaryKey: homeKeys.childSummary() });
+    // A saved, corrected or deleted measurement moves the child summary and the tracker hub.
+    configureGrowth({ childSummaryKey: homeKeys.childSummary(), trackerChildKey: trackerKeys.child });
     // The child pages and the child sheet reach the subsystems that follow the current child;
     // the growth form's code comes after the first screen (a child page opened sooner waits).
     wireChildPageLinks();
@@ -144,6 +164,12 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // A closed session takes the family's device copies and the live holders with it.
     onSessionClosed(childCacheKeys);
     onSessionClosed(forgetFamilyOnSessionClosed);
+    // The cached vaccine schedule is one child's health data: it never outlives the session.
+    onSessionClosed(vaccineCacheKeys);
+    // Today's recipes are one account's reply: its copy goes with the session.
+    onSessionClosed(foodCacheKeys);
+    // The dashboard's activity ideas were read for this session (or a guest): not the next one's.
+    onSessionClosed(activityCacheKeys);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
     // What was read as a guest or as the previous account is stale once someone signs in.

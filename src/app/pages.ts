@@ -1,7 +1,13 @@
 import type { ComponentType } from "react";
 import * as z from "zod/mini";
-import { loadActivityDetailPage, loadActivityMainPage } from "../features/activities";
-import { loadArticleDetailPage } from "../features/articles";
+import {
+  loadActivityDetailPage,
+  loadActivityGenerateImagePage,
+  loadActivityMainPage,
+  loadActivitySearchPage,
+  loadSavedContentsPage,
+} from "../features/activities";
+import { loadArticleDetailPage, loadArticleSearchPage } from "../features/articles";
 import {
   loadMenuLoginPage,
   loadV2ChangePasswordOtpPage,
@@ -14,8 +20,18 @@ import {
   loadVerifyAccountPage,
 } from "../features/auth";
 import { loadAddChildPage, loadChildListPage } from "../features/children";
-import { loadConsultDetailPage } from "../features/consult-questions";
-import { loadChatDetailPage, loadConsultAddPage, loadConsultHomePage } from "../features/consultation";
+import {
+  loadConsultDetailPage,
+  loadConsultMainPage,
+  loadConsultSearchPage,
+} from "../features/consult-questions";
+import {
+  loadChatDetailPage,
+  loadConsultAddPage,
+  loadConsultExpertsPage,
+  loadConsultHomePage,
+  loadConsultMyQuestionPage,
+} from "../features/consultation";
 import { loadDiaperTrackerHistoriesPage, loadDiaperTrackerPage } from "../features/diaper";
 import { loadAlgorithmMenuScreen, loadListDSAPage } from "../features/directory";
 import { loadEventHome, loadStreamEventDetail } from "../features/events";
@@ -31,22 +47,36 @@ import {
   loadForumSearchPage,
   loadForumTnCPage,
 } from "../features/forum";
-import { loadGrowthPage } from "../features/growth";
+import { loadAddGrowthPage, loadGrowthPage, loadUpdateGrowthPage } from "../features/growth";
 import { HomePage } from "../features/home";
 import {
   loadChildDevelopmentMainPage,
+  loadMilestoneActivityRoute,
+  loadMilestoneDetailPage,
+  loadMilestoneListPage,
+  loadNewMilestoneActivityRoute,
   loadStimulationPage,
   loadStreamChildDevDetail,
 } from "../features/milestones";
 import { loadPollingListPage } from "../features/polls";
-import { loadAddPregnancy, loadPregnancyLanding } from "../features/pregnancy";
+import { loadAddPregnancy, loadPregnancyLanding, loadPregnancyPage } from "../features/pregnancy";
 import {
   loadPumpingTrackerDetailPage,
   loadPumpingTrackerHistoriesPage,
   loadPumpingTrackerPage,
 } from "../features/pumping";
-import { loadFoodDetailScreen, loadFoodMainPage } from "../features/recipes";
-import { loadScreeningHomePage } from "../features/screening";
+import {
+  loadFoodDetailScreen,
+  loadFoodMainPage,
+  loadFoodSearchPage,
+  loadMpasiScreen,
+} from "../features/recipes";
+import {
+  loadScreeningDevelopmentPage,
+  loadScreeningHomePage,
+  loadScreeningQuestionnairePage,
+  loadScreeningRedFlagsPage,
+} from "../features/screening";
 import { loadEcommerceHomePage } from "../features/shop";
 import { loadEcommerceProductDetailPage } from "../features/shop-search";
 import {
@@ -55,7 +85,14 @@ import {
   loadSleepTrackerPage,
 } from "../features/sleep";
 import { loadTrackerHomePage } from "../features/trackers";
-import { loadStreamVaccineDEtail, loadVaccineMainPage, loadVaccineSearchPage } from "../features/vaccines";
+import {
+  loadActivityVaccinePage,
+  loadAddVaccineChildPage,
+  loadStreamVaccineDEtail,
+  loadVaccineDetailPage,
+  loadVaccineMainPage,
+  loadVaccineSearchPage,
+} from "../features/vaccines";
 import type { PageArgs, PageName } from "../shell/navigation/page-args";
 
 /**
@@ -101,8 +138,9 @@ const none = z.object({});
 const source = z._default(z.string(), "");
 const flag = z.object({ flag: z._default(z.boolean(), false) });
 const withPageSource = z.object({ pageSource: z.optional(z.string()) });
-const tabIndex = z.object({ tabIndex: z.optional(z.int()) });
 const commentId = z.optional(z.int());
+/** A callback an opener in the app hands a page; a link cannot give one. */
+const callback = z.custom<() => void>((v) => typeof v === "function");
 const date = z.optional(z.date());
 
 const activityCategory = z.object({ id: z.int(), name: z.optional(z.string()) });
@@ -183,11 +221,19 @@ export const pages = {
     z.object({ id: digitsId, source, commentId }),
   ),
   "education/child/list": page("ChildListPage", loadChildListPage, z.object({ pageSource: source })),
-  "education/growth-screen": page("GrowthPage", loadGrowthPage, tabIndex),
+  "education/growth-screen": page(
+    "GrowthPage",
+    loadGrowthPage,
+    z.object({ id: z.optional(z.int()), onSaved: z.optional(callback) }),
+  ),
   "education/games": page("ActivityMainPage", loadActivityMainPage, withPageSource),
   "child-development": page("ChildDevelopmentMainPage", loadChildDevelopmentMainPage, none),
   consult: page("ConsultHomePage", loadConsultHomePage, none),
   "consult-add": page("ConsultAddPage", loadConsultAddPage, none),
+  "consult-my-question": page("ConsultMyQuestionPage", loadConsultMyQuestionPage, none),
+  "consult/main": page("ConsultMainPage", loadConsultMainPage, none),
+  "consult/search": page("ConsultSearchPage", loadConsultSearchPage, none),
+  "consult/experts": page("ConsultExpertsPage", loadConsultExpertsPage, none),
   "chat-detail": page("ChatDetailPage", loadChatDetailPage, z.object({ title: z.optional(z.string()) })),
   "baby-tracker/sleep": page("SleepTrackerPage", loadSleepTrackerPage, withPageSource),
   "baby-tracker/sleep/histories": page("SleepTrackerHistoriesPage", loadSleepTrackerHistoriesPage, none),
@@ -196,7 +242,9 @@ export const pages = {
   "baby-tracker/feeding": page(
     "FeedingTrackerPage",
     loadFeedingTrackerPage,
-    z.extend(withPageSource, { feedingOption: z.optional(z.enum(["breastfeeding", "drink", "meal"])) }),
+    z.extend(withPageSource, {
+      feedingOption: z.optional(z.enum(["breastfeeding", "drink", "meal", "none"])),
+    }),
   ),
   "baby-tracker/feeding/detail": page(
     "FeedingTrackerDetailPage",
@@ -230,6 +278,9 @@ export const pages = {
     }),
   ),
   "education/food": page("FoodMainPage", loadFoodMainPage, z.object({ source: z.optional(z.string()) })),
+  "food-homepage": page("FoodMainPage", loadFoodMainPage, z.object({ source: z.optional(z.string()) })),
+  "education/food/search": page("FoodSearchPage", loadFoodSearchPage, none),
+  "education/food/mpasi": page("MpasiScreen", loadMpasiScreen, none),
   overview: page("StimulationPage", loadStimulationPage, none),
   "education/screening": page("ScreeningHomePage", loadScreeningHomePage, none),
   "education/keluhan": page("AlgorithmMenuScreen", loadAlgorithmMenuScreen, none),
@@ -253,6 +304,7 @@ export const pages = {
     loadArticleDetailPage,
     z.object({ id: wholeId, pageSource: source, flag: z.optional(z.boolean()), commentId }),
   ),
+  "article/search": page("ArticleSearchPage", loadArticleSearchPage, none),
   "ecommerce/product/detail": page(
     "EcommerceProductDetailPage",
     loadEcommerceProductDetailPage,
@@ -263,15 +315,104 @@ export const pages = {
     loadConsultDetailPage,
     z.object({ id: digitsId, pageSource: z.optional(z.string()), flag: z.optional(z.boolean()), commentId }),
   ),
-  "education/activity/detail": page("ActivityDetailPage", loadActivityDetailPage, z.object({ id: textId })),
+  "education/activity/detail": page(
+    "ActivityDetailPage",
+    loadActivityDetailPage,
+    z.object({ id: textId, onFinish: z.optional(callback) }),
+  ),
+  "education/activity/search": page("ActivitySearchPage", loadActivitySearchPage, none),
+  "education/activity/share-image": page(
+    "ActivityGenerateImagePage",
+    loadActivityGenerateImagePage,
+    z.object({
+      title: z.string(),
+      childName: z.string(),
+      childResultId: z.int().check(z.minimum(1)),
+      activityId: textId,
+    }),
+  ),
+  "saved-contents": page(
+    "SavedContentsPage",
+    loadSavedContentsPage,
+    z.object({ initialIndex: z.optional(z.int().check(z.minimum(0), z.maximum(3))) }),
+  ),
   "event/detail": page(
     "StreamEventDetail",
     loadStreamEventDetail,
     z.object({ commentId: z._default(z.int(), 0) }),
   ),
   "education/event": page("EventHome", loadEventHome, none),
+  "pregnancy/profile": page("PregnancyPage", loadPregnancyPage, none),
   "milestone/detail": page("StreamChildDevDetail", loadStreamChildDevDetail, none),
+  "milestone/activity": page(
+    "MilestoneActivityPage",
+    loadMilestoneActivityRoute,
+    z.object({ id: z.int().check(z.minimum(1), z.maximum(Number.MAX_SAFE_INTEGER)) }),
+  ),
+  "milestone/checklist-activity": page(
+    "NewMilestoneActivityPage",
+    loadNewMilestoneActivityRoute,
+    z.object({
+      data: z.object({
+        id: z.optional(z.int()),
+        message: z.optional(z.string()),
+        image: z.optional(z.string()),
+        type: z.optional(z.string()),
+        time: z.optional(z.string()),
+        description: z.optional(z.string()),
+        complete: z.optional(z.boolean()),
+        milestoneId: z.optional(z.int()),
+        sharelink: z.optional(z.string()),
+        activities: z.optional(z.array(z.object({ activity: z.optional(z.string()) }))),
+        developmentResult: z.optional(z.object({ image: z.optional(z.unknown()) })),
+      }),
+    }),
+  ),
+  "milestone/list": page(
+    "MilestoneListPage",
+    loadMilestoneListPage,
+    z.object({ iconAsset: z.string(), color: z.string(), title: z.string(), type: z.string() }),
+  ),
+  "milestone/list/detail": page(
+    "MilestoneDetailPage",
+    loadMilestoneDetailPage,
+    z.object({
+      iconAsset: z.string(),
+      color: z.string(),
+      title: z.string(),
+      subtitle: z.string(),
+      milestoneId: z.int().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER)),
+    }),
+  ),
+  "education/screening/questionnaire": page(
+    "ScreeningQuestionnairePage",
+    loadScreeningQuestionnairePage,
+    z.object({ topic: z.object({ id: z.number(), name: z.string() }) }),
+  ),
+  "education/screening/development": page(
+    "ScreeningDevelopmentPage",
+    loadScreeningDevelopmentPage,
+    z.object({ ageRangeId: z._default(z.int(), 0) }),
+  ),
+  "education/screening/red-flags": page("ScreeningRedFlagsPage", loadScreeningRedFlagsPage, none),
   "vaccine/detail": page("StreamVaccineDEtail", loadStreamVaccineDEtail, none),
+  "vaccine/explanation": page(
+    "VaccineDetailPage",
+    loadVaccineDetailPage,
+    z.object({ vaccine: z.custom<object>((v) => typeof v === "object" && v !== null) }),
+  ),
+  "vaccine/legacy-record": page("ActivityVaccinePage", loadActivityVaccinePage, none),
+  "vaccine/legacy-add": page(
+    "AddVaccineChildPage",
+    loadAddVaccineChildPage,
+    z.object({ onSaved: z.optional(callback) }),
+  ),
+  "education/growth-screen/add": page(
+    "AddGrowthPage",
+    loadAddGrowthPage,
+    z.object({ onSaved: z.optional(callback) }),
+  ),
+  "education/growth-screen/update": page("UpdateGrowthPage", loadUpdateGrowthPage, none),
 } satisfies PageTable;
 
 export function isPageName(name: string): name is PageName {

@@ -1,15 +1,12 @@
 import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
-import { Connectivity } from "../core/connectivity/connectivity";
 import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
 import { loadEcommerceBloc } from "../features/cart";
 import { appVersion, osName } from "../platform/build-info";
-import { icsCalendarPort } from "../platform/calendar";
 import { crashReporting } from "../platform/crash-reporting";
-import { SecureStorage } from "../platform/secure-storage";
 import { createSharePort } from "../platform/share";
 import { configureAnalytics } from "../shell/analytics/analytics-session";
 import { sendAnalyticsEvent } from "../shell/analytics/firebase-analytics-helper";
@@ -18,7 +15,7 @@ import { prepareDevInspector } from "../shell/dev/http-inspector";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { setNonFatalReporter } from "../ui/format/text-validation";
 import { setExternalLinkOpener } from "../ui/html/launch-url";
-import { setErrorStateConnectionProbe } from "../ui/state-views/state-views";
+import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
 import { setSupportHooks } from "../ui/state-views/support-views";
 
 /**
@@ -29,7 +26,10 @@ import { setSupportHooks } from "../ui/state-views/support-views";
 export function wirePlatformPorts(): void {
   prepareDevInspector();
   setSharePort(createSharePort());
-  setCalendarPort(icsCalendarPort);
+  // The calendar file's code is fetched with the first event added, not with the first screen.
+  setCalendarPort({
+    addEvent: (entry) => import("../platform/calendar").then((m) => m.icsCalendarPort.addEvent(entry)),
+  });
   // The shop's sheet is fetched with the first shop error that needs it, not with the first screen.
   setPriceChangeHandler(() => {
     void loadEcommerceBloc().then((ecommerceBloc) =>
@@ -37,10 +37,9 @@ export function wirePlatformPorts(): void {
     );
   });
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
-  const connectivity = new Connectivity();
-  setErrorStateConnectionProbe(() => connectivity.checkConnection());
   // Phones open outside pages in the system browser; the web build opens a new tab.
   if (Capacitor.isNativePlatform()) setExternalLinkOpener((url) => Browser.open({ url }));
+  setPhotoRowEvents({ photoRemoved: () => void sendAnalyticsEvent("taDeletePhotoButton") });
   setSupportHooks({
     customerServicePhone: String(import.meta.env.VITE_CS_PHONE ?? ""),
     logContact: (pageSource) => {
@@ -53,6 +52,11 @@ export function wirePlatformPorts(): void {
     appVersion,
     notificationPermission: async () =>
       typeof Notification === "undefined" ? "denied" : Notification.permission,
-    saveProfileCopy: (json) => SecureStorage.instance.saveUserProfileInIOSCache(json),
+    // The phone's secure store is written after a profile is sent; its code comes with the first.
+    saveProfileCopy: (json) =>
+      import("../platform/secure-storage").then(
+        (m) => m.SecureStorage.instance.saveUserProfileInIOSCache(json),
+        (error: unknown) => crashReporting.recordError(error, "secure storage code"),
+      ),
   });
 }

@@ -70,6 +70,9 @@ describe("RootApp", () => {
     const { tokenValid$ } = renderRoot(() => Promise.resolve());
     await advance(1100);
     expect(screen.getByRole("status", { name: "Memuat" })).toBeInTheDocument();
+    // The home's own placeholders, not a bare spinner.
+    for (const part of ["mode-switch", "summary", "grid", "recipes"])
+      expect(screen.getByTestId(`app-loading-${part}`)).toBeInTheDocument();
     expect(homeShell()).toBeNull();
 
     act(() => tokenValid$.next(false));

@@ -6,6 +6,7 @@ import { SplashPage } from "../features/profile";
 import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
+import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
 import { FailureWidget } from "../ui/state-views/state-views";
 import { readyAfter } from "./start-up";
 
@@ -22,29 +23,8 @@ interface RootState {
 
 const RootContext = createContext<RootState | undefined>(undefined);
 
-/** The loading view while the session's verdict is not known yet. */
-export function AppLoadingView() {
-  return (
-    <div
-      role="status"
-      aria-label="Memuat"
-      style={{ display: "flex", height: "100dvh", alignItems: "center", justifyContent: "center" }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          width: "2rem",
-          height: "2rem",
-          borderRadius: "50%",
-          border: "3px solid var(--color-primary-track)",
-          borderTopColor: "var(--color-primary)",
-          animation: "arunika-spin 0.8s linear infinite",
-        }}
-      />
-      <style>{"@keyframes arunika-spin { to { transform: rotate(360deg); } }"}</style>
-    </div>
-  );
-}
+/** The loading view while the session's verdict is not known yet: the home's placeholders. */
+export const AppLoadingView = AppLoadingWidget;
 
 function SetupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   return (

@@ -74,8 +74,8 @@ describe("pages built from the page table", () => {
     const root = new Navigator("root", [{ name: "/", render: () => <p>beranda</p> }]);
     service.navigationKey.attach(root);
     render(<NavigatorView navigator={root} />);
-    await act(async () => void bloc.push(undefined, "education/activity/detail", { args: { id: "a-7" } }));
-    expect(await screen.findByRole("heading", { name: "Aktivitas #a-7" })).toBeVisible();
+    await act(async () => void bloc.push(undefined, "ecommerce/product/detail", { args: { id: "P-7" } }));
+    expect(await screen.findByRole("heading", { name: "Produk P-7" })).toBeVisible();
     await act(async () => void service.pushPage("ecommerce/product/detail", { id: "P-9" }));
     expect(await screen.findByRole("heading", { name: "Produk P-9" })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { configureTrackerPages } from "../features/trackers";
-import { buildPage } from "./routes";
+import { buildPage } from "./page-views";
 
 /**
  * The tracker hub and its shared history rows open each kind's pages with the row's values; the

@@ -41,16 +41,16 @@ export {
   openConnectPhonePage,
   type UpdatePhonePageParams,
 } from "./application/connect-phone-page";
-export {
-  FcmTokenController,
-  type FcmTokenEvent,
-  type FcmTokenState,
-  fcmTokenProvider,
-} from "./application/fcm-token-controller";
+export type { FcmTokenController, FcmTokenEvent, FcmTokenState } from "./application/fcm-token-controller";
+/** The push-token holder; its code (and the account repository's) arrives with the first refresh. */
+export const loadFcmTokenProvider = () =>
+  import("./application/fcm-token-controller").then((m) => m.fcmTokenProvider);
 export { onSessionClosed, type SessionCloseCallback } from "./application/session-close-hook";
 export { onSessionOpened, type SessionOpenCallback } from "./application/session-open-hook";
 export { signOut } from "./application/sign-out";
 export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
+/** The version check's bloc; the first screen does not draw its prompts, so it arrives by import. */
+export const loadUserStateBloc = () => import("./application/user-state-bloc").then((m) => m.userStateBloc);
 export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
 export type { IAuthRepository } from "./domain/i-auth-repository";
 export type { PhoneOtp } from "./domain/phone-otp";

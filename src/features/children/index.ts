@@ -1,4 +1,4 @@
-import { childPagesReady } from "./application/children-module";
+import { childPagesReady } from "./application/child-records-module";
 
 export {
   followDefaultChild,
@@ -69,18 +69,20 @@ export {
   useChildList,
 } from "./application/child-list-controller";
 export {
+  childPagesReady,
+  childrenTokens,
+  configureChildPagesPreparation,
+  configureChildRecordsProviders,
+  forgetFamilyOnSessionClosed,
+  registerChildRecordsModule,
+} from "./application/child-records-module";
+export {
   type ChildrenChange,
   type ChildrenChangeListener,
   childrenChanges,
 } from "./application/children-changes";
-export {
-  childPagesReady,
-  childrenTokens,
-  configureChildPagesPreparation,
-  configureChildrenProviders,
-  forgetFamilyOnSessionClosed,
-  registerChildrenModule,
-} from "./application/children-module";
+// Both parts at once, for a locator that wants the child pages' registrations before they open.
+export { configureChildrenProviders, registerChildrenModule } from "./application/children-module";
 export {
   type BirthMeasurementsPort,
   type ChildrenPorts,
@@ -172,6 +174,13 @@ export {
   type FieldEvent,
   type FieldSource,
 } from "./presentation/child-page-links";
-export { ChildSelectionSheet, selectChild, switchCurrentChild } from "./presentation/child-selection-sheet";
+export type { ChildSelectionSheetProps } from "./presentation/child-selection-sheet";
+// The child sheet and the switch are reached by a tap, so their code (the sheet, its list) is
+// fetched then rather than with the first screen.
+export const loadChildSelectionSheet = () =>
+  import("./presentation/child-selection-sheet").then((m) => m.ChildSelectionSheet);
+export const switchCurrentChild = (
+  ...args: Parameters<typeof import("./presentation/child-selection-sheet").switchCurrentChild>
+): Promise<void> => import("./presentation/child-selection-sheet").then((m) => m.switchCurrentChild(...args));
 export { openUpdateChild } from "./presentation/open-update-child";
 export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

@@ -5,10 +5,10 @@ export {
   childSummaryData,
 } from "./application/child-summary-controller";
 export { childSummaryProvider, useChildSummary } from "./application/child-summary-provider";
-export {
+export type {
   DailyMissionController,
-  type DailyMissionEvent,
-  type DailyMissionState,
+  DailyMissionEvent,
+  DailyMissionState,
 } from "./application/daily-mission-controller";
 export { dailyMissionsProvider, useDailyMissions } from "./application/daily-mission-provider";
 export {
@@ -22,8 +22,9 @@ export { HomeBloc, homeBloc } from "./application/home-bloc";
 export { homeKeys } from "./application/home-keys";
 export { dashboardMenuProvider, dashboardPreferencesProvider } from "./application/home-providers";
 export { homeSummaryTokens, homeTokens } from "./application/home-tokens";
-// The child summary, the daily missions, today's tracker card and the content sections.
-export { registerHomeSummaryModule } from "./application/summary-module";
+// The child summary, the daily missions, today's tracker card and the content sections. The
+// missions register when their code arrives (`dailyMissionsReady`), after the summary's.
+export { dailyMissionsReady, registerChildSummaryModule } from "./application/summary-module";
 export type { AlgoritmaMenu } from "./domain/algoritma-menu";
 export {
   type ChildHomepageSummary,

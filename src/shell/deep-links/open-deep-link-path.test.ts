@@ -7,7 +7,7 @@ import { NavigationService } from "../navigation/navigation-service";
 import { DeepLinkNavigationHandler } from "./deep-link-handler";
 import type { DeepLinkParam } from "./deep-link-param";
 import { DeepLinkType } from "./deep-link-type";
-import { openDeepLinkPath } from "./open-deep-link-path";
+import { openDeepLinkPath, routeLinkBar } from "./open-deep-link-path";
 
 /** The flavor's own link hosts, as the setting lists them. */
 const linkHosts = ["app.arunika.test", "link.arunika.test"];
@@ -53,7 +53,7 @@ describe("openDeepLinkPath", () => {
   });
 
   it.each([
-    // Plain route names would open pages past the handler's session and guest checks.
+    // Plain route names: without a route opener (this test gives none) nothing opens.
     "arunika://education/child/add",
     "arunika://ecommerce/home",
     "arunika://login/home",
@@ -83,6 +83,55 @@ describe("openDeepLinkPath", () => {
     expect(acted).toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(bloc.selectedIndex).toBe(4);
+  });
+});
+
+describe("plain route links", () => {
+  it.each([
+    ["arunika://ecommerce/home", "ecommerce/home", { isCommerceNavBar: true, navBarIndex: 1 }],
+    ["arunika://education/child/list", "education/child/list", { isCommerceNavBar: false, navBarIndex: 0 }],
+    ["arunika://forum", "forum", { isCommerceNavBar: false, navBarIndex: undefined }],
+    [
+      "arunika://baby-tracker/sleep",
+      "baby-tracker/sleep",
+      { isCommerceNavBar: false, navBarIndex: undefined },
+    ],
+    [
+      "https://app.arunika.test/forum/search",
+      "forum/search",
+      { isCommerceNavBar: false, navBarIndex: undefined },
+    ],
+  ])("%s goes to the route opener as %s with the bar of its first segment", (link, name, bar) => {
+    const { bloc, handler, acted } = setup();
+    const openRoute = vi.fn(() => true);
+    expect(openDeepLinkPath(link, { bloc, handler, linkHosts, openRoute })).toBe("route");
+    expect(openRoute).toHaveBeenCalledWith(name, bar);
+    expect(acted).toEqual([]);
+  });
+
+  it("a route the opener refuses, or any route without an opener, opens nothing", () => {
+    const { bloc, handler } = setup();
+    expect(openDeepLinkPath("arunika://verify", { bloc, handler, openRoute: () => false })).toBe("refused");
+    expect(openDeepLinkPath("arunika://forum", { bloc, handler })).toBe("refused");
+  });
+
+  it("a link with a query or a vocabulary place still goes to the deep-link handler, not the opener", () => {
+    const openRoute = vi.fn(() => true);
+    for (const link of ["arunika://sleep_tracker", "arunika://forum/detail?type=forum_detail&id=3"]) {
+      const { bloc, handler, acted } = setup();
+      expect(openDeepLinkPath(link, { bloc, handler, openRoute })).toBe("handed-over");
+      expect(acted).toHaveLength(1);
+    }
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["ecommerce", { isCommerceNavBar: true, navBarIndex: 1 }],
+    ["education/vaccine/search", { isCommerceNavBar: false, navBarIndex: 0 }],
+    ["educationx/home", { isCommerceNavBar: false, navBarIndex: undefined }],
+    ["consult", { isCommerceNavBar: false, navBarIndex: undefined }],
+  ])("the bar of %s", (path, bar) => {
+    expect(routeLinkBar(path)).toEqual(bar);
   });
 });
 

@@ -7,13 +7,46 @@ import { fromStringDeeplink } from "./deep-link-param";
 import { isDeepLinkKey } from "./deep-link-type";
 
 /** What became of one link, for the log and the tests. */
-export type OpenedLink = "home" | "handed-over" | "refused";
+export type OpenedLink = "home" | "handed-over" | "route" | "refused";
+
+/** The bottom bar a plain route link opens its page with. */
+export interface RouteLinkBar {
+  /** The shop bar, for a route of the shop ("ecommerce/…"). */
+  readonly isCommerceNavBar: boolean;
+  /** The tab the page goes into: 1 for the shop's routes, 0 for "education/…"; none: over the bar. */
+  readonly navBarIndex: number | undefined;
+}
+
+/**
+ * Opens a plain route link ("arunika://forum") when the page table holds it and a link may open
+ * it; answers false, having done nothing, when it may not. The app supplies it: it knows the
+ * page table and the session.
+ */
+export type RouteLinkOpener = (routeName: string, bar: RouteLinkBar) => boolean;
+
+let routeLinkOpener: RouteLinkOpener = () => false;
+
+/** Start-up hands over the route-link opener; without one every plain route link is refused. */
+export function setRouteLinkOpener(opener: RouteLinkOpener): void {
+  routeLinkOpener = opener;
+}
 
 export interface OpenLinkDeps {
   readonly bloc?: NavigationBloc;
   readonly handler?: DeepLinkNavigationHandler;
   /** The app's own link hosts; the flavor's when not given. */
   readonly linkHosts?: readonly string[];
+  /** The process-wide opener when not given. */
+  readonly openRoute?: RouteLinkOpener;
+}
+
+/** The bar of a route: its first segment decides ("ecommerce" the shop's tab, "education" the home's). */
+export function routeLinkBar(path: string): RouteLinkBar {
+  const first = path.split("/")[0];
+  return {
+    isCommerceNavBar: first === "ecommerce",
+    navBarIndex: first === "ecommerce" ? Tab.ecommerceHome : first === "education" ? Tab.eduHome : undefined,
+  };
 }
 
 const appScheme = "arunika://";
@@ -42,13 +75,11 @@ export function toAppLink(link: string, linkHosts: readonly string[]): string | 
 
 /**
  * Turns one link of the app (see `toAppLink`; any other is refused) into a navigation. The bare
- * scheme and "education/home" show the home tab; anything else must name a place of the
- * deep-link vocabulary and goes through the deep-link handler, whose session, guest and id
- * checks decide what opens.
- *
- * A plain route name ("arunika://education/child/list") is refused: the route table holds pages
- * a guest or a signed-out user must not reach (sign-in steps, the add-child form, histories),
- * and pushing an outside path as a route name would skip every check the handler makes.
+ * scheme and "education/home" show the home tab; a link with a query or naming a place of the
+ * deep-link vocabulary goes through the deep-link handler, whose session, guest and id checks
+ * decide what opens. Any other path is a plain route name ("arunika://forum"), opened with the
+ * bar its first segment names by the app's route-link opener, which refuses what a link may not
+ * open (a page that needs arguments or a session the link does not carry, or acts on opening).
  */
 export function openDeepLinkPath(link: string, deps: OpenLinkDeps = {}): OpenedLink {
   const bloc = deps.bloc ?? navigationBloc;
@@ -62,7 +93,9 @@ export function openDeepLinkPath(link: string, deps: OpenLinkDeps = {}): OpenedL
     bloc.setControllerIndex(Tab.eduHome, false);
     return "home";
   }
-  if (!path.includes("?") && !isDeepLinkKey(path)) return "refused";
+  if (!path.includes("?") && !isDeepLinkKey(path)) {
+    return (deps.openRoute ?? routeLinkOpener)(path, routeLinkBar(path)) ? "route" : "refused";
+  }
   let param: ReturnType<typeof fromStringDeeplink>;
   try {
     param = fromStringDeeplink(appLink);

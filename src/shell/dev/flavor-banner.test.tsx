@@ -53,8 +53,8 @@ describe("flavor banner", () => {
     const root = renderApp();
     expect(await screen.findByTestId("flavor-banner")).toHaveTextContent("ST-2.3.4");
     await userEvent.click(screen.getByRole("button", { name: /pemeriksa http/i }));
-    expect(root.entries).toHaveLength(2);
     const inspector = await screen.findByRole("main", { name: "Pemeriksa HTTP" });
+    expect(root.entries).toHaveLength(2);
     expect(within(inspector).getByText("Resep Enter Page")).toBeInTheDocument();
     await userEvent.click(within(inspector).getByRole("button", { name: "HTTP" }));
     expect(within(inspector).getByText("Belum ada yang tercatat.")).toBeInTheDocument();

@@ -4,11 +4,15 @@ import { FlavorConfig } from "../flavor/flavor-config";
 import { type NavigationService, navigationService } from "../navigation/navigation-service";
 import styles from "./flavor-banner.module.css";
 import { bannerMessage, isShowInspector } from "./http-inspector";
-import { InspectorScreen, inspectorRouteName } from "./inspector-screen";
 
-/** Opens the inspector's list on the root navigator, over every page. */
+/**
+ * Opens the inspector's list on the root navigator, over every page. Its code is fetched at the
+ * tap: the first screen does not draw it.
+ */
 export function showInspector(service: NavigationService = navigationService): void {
-  void service.push({ name: inspectorRouteName, render: () => <InspectorScreen /> });
+  void import("./inspector-screen").then(({ InspectorScreen, inspectorRouteName }) =>
+    service.push({ name: inspectorRouteName, render: () => <InspectorScreen /> }),
+  );
 }
 
 export interface FlavorBannerProps {

@@ -35,6 +35,11 @@ export class FlavorConfig {
      * an https link to one of them opens in the app like a link of its scheme.
      */
     readonly linkHosts: readonly string[] = [],
+    /**
+     * The hosts whose pages content may embed in a frame (see the HTML view); none named means
+     * the view's own list of video and podcast players.
+     */
+    readonly iframeHosts: readonly string[] = [],
   ) {
     current = this;
   }
@@ -83,13 +88,19 @@ function hostList(raw: string | boolean | undefined): readonly string[] {
     .filter((host) => host !== "");
 }
 
+/**
+ * The setting of the embeddable content hosts: entries separated by commas, each a host name
+ * (https only) or "http://host" (that host also over plain http); unset means the view's default.
+ */
+export const iframeHostsSetting = "VITE_IFRAME_HOSTS";
+
 /** The own link hosts of the build's flavor; none before the entry point set the flavor. */
 export function appLinkHosts(): readonly string[] {
   return current?.linkHosts ?? [];
 }
 
 /**
- * Reads the flavor from build settings. Every value is required (the link hosts may be none): a build
+ * Reads the flavor from build settings. Every value is required (the link and frame hosts may be none): a build
  * with a missing setting fails at start-up with the setting's name rather than sending empty credentials.
  */
 export function flavorFromEnv(env: FlavorEnv, platform: "android" | "ios" | "web"): FlavorConfig {
@@ -111,5 +122,6 @@ export function flavorFromEnv(env: FlavorEnv, platform: "android" | "ios" | "web
     standardBlue,
     { ...values, mapsApiKey },
     hostList(env[linkHostsSetting]),
+    hostList(env[iframeHostsSetting]),
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey } from "./navigator";
 import { NavigatorView, useNavigator } from "./navigator-view";
 import { configureShell, resetShellHooks } from "./shell-hooks";
@@ -24,6 +24,29 @@ function Opener() {
       onClick={() => void navigator?.pushNamed("forum/detail", { id: 7, entryPoint: "" })}
     >
       buka
+    </button>
+  );
+}
+
+/** A page that focuses its own field. */
+function Field() {
+  return (
+    <main>
+      <h1>Cari</h1>
+      {/* biome-ignore lint/a11y/noAutofocus: the page under test focuses its own field */}
+      <input aria-label="Kata kunci" autoFocus />
+    </main>
+  );
+}
+
+/** A page whose heading comes after its first draw. */
+function Late() {
+  const [ready, setReady] = useState(false);
+  return ready ? (
+    <h1>Siap</h1>
+  ) : (
+    <button type="button" onClick={() => setReady(true)}>
+      muat
     </button>
   );
 }
@@ -80,5 +103,29 @@ describe("NavigatorView", () => {
     expect(key.current).toBe(nav);
     view.unmount();
     expect(key.current).toBeUndefined();
+  });
+
+  it("after a page change moves the focus to the new page's heading; a page that focused a field keeps it", async () => {
+    const nav = new Navigator("root", [{ name: "/", render: () => <StandInPage title="Beranda" /> }]);
+    render(<NavigatorView navigator={nav} />);
+    // The first page is not a page change.
+    expect(document.activeElement).toBe(document.body);
+
+    act(() => void nav.push({ name: "a", render: () => <StandInPage title="Halaman A" /> }));
+    expect(screen.getByRole("heading", { name: "Halaman A" })).toHaveFocus();
+
+    act(() => void nav.pop());
+    expect(screen.getByRole("heading", { name: "Beranda" })).toHaveFocus();
+
+    act(() => void nav.push({ name: "b", render: () => <Field /> }));
+    expect(screen.getByRole("textbox", { name: "Kata kunci" })).toHaveFocus();
+  });
+
+  it("waits for a heading that the new page draws later", async () => {
+    const nav = new Navigator("root", [{ name: "/", render: () => <StandInPage title="Beranda" /> }]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: "late", render: () => <Late /> }));
+    act(() => screen.getByRole("button", { name: "muat" }).click());
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Siap" })).toHaveFocus());
   });
 });

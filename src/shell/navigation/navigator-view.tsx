@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from "react";
 import { useObservable } from "../../core/state/use-observable";
+import { focusPageHeading } from "./focus";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
 import { shellHooks } from "./shell-hooks";
 
@@ -49,14 +50,28 @@ export function NavigatorView({ navigator, attachTo, fallback = null, className 
 
   const pages = entries.filter((e) => e.modal === undefined);
   const topId = pages.at(-1)?.id;
+
+  // After a page change (a push or a pop, not the first page) the focus goes to the new top page.
+  const frame = useRef<HTMLDivElement>(null);
+  const shownTop = useRef(topId);
+  useEffect(() => {
+    if (shownTop.current === topId) return;
+    shownTop.current = topId;
+    const page = frame.current?.querySelector<HTMLElement>(`:scope > [data-entry="${topId}"]`);
+    if (!page) return;
+    return focusPageHeading(page);
+  }, [topId]);
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={className} data-navigator={navigator.label}>
+      {/* As tall as its place (a tab), so a page of the viewport's height ends where the place does. */}
+      <div ref={frame} className={className} style={{ height: "100%" }} data-navigator={navigator.label}>
         {pages.map((entry) => {
           const isTop = entry.id === topId;
           return (
             <div
               key={entry.id}
+              data-entry={entry.id}
               data-route={entry.name ?? ""}
               hidden={!isTop}
               inert={!isTop}

@@ -22,6 +22,21 @@ interface OnComment {
   readonly commentId?: number;
 }
 
+/** A checklist item as the older activity page shows it; every field may be missing. */
+export interface MilestoneChecklistItemArgs {
+  readonly id?: number;
+  readonly message?: string;
+  readonly image?: string;
+  readonly type?: string;
+  readonly time?: string;
+  readonly description?: string;
+  readonly complete?: boolean;
+  readonly milestoneId?: number;
+  readonly sharelink?: string;
+  readonly activities?: readonly { readonly activity?: string }[];
+  readonly developmentResult?: { readonly image?: unknown };
+}
+
 interface WithPageSource {
   readonly pageSource?: string;
 }
@@ -51,8 +66,8 @@ interface PumpingEntryArgs {
   readonly amount?: number;
 }
 
-/** The activity the feeding tracker opens on, as links name it. */
-export type FeedingPageOption = "breastfeeding" | "drink" | "meal";
+/** The activity the feeding tracker opens on, as links name it; "none" for a kind the app does not know. */
+export type FeedingPageOption = "breastfeeding" | "drink" | "meal" | "none";
 
 export interface PollIds {
   readonly pollId?: number;
@@ -78,11 +93,20 @@ export interface RoutePageArgs {
   "ecommerce/home": Record<never, never>;
   "food/detail": { readonly id: string; readonly source: string } & OnComment;
   "education/child/list": { readonly pageSource?: string };
-  "education/growth-screen": { readonly tabIndex?: number };
+  "education/growth-screen": {
+    /** The index, in the server's list of chart data sets, of the one shown first. */
+    readonly id?: number;
+    /** Called after a measurement was saved from the page, so its opener refreshes. */
+    readonly onSaved?: () => void;
+  };
   "education/games": WithPageSource;
   "child-development": Record<never, never>;
   consult: Record<never, never>;
   "consult-add": Record<never, never>;
+  "consult-my-question": Record<never, never>;
+  "consult/main": Record<never, never>;
+  "consult/search": Record<never, never>;
+  "consult/experts": Record<never, never>;
   "chat-detail": { readonly title?: string };
   "baby-tracker/sleep": WithPageSource;
   "baby-tracker/sleep/histories": Record<never, never>;
@@ -102,6 +126,11 @@ export interface RoutePageArgs {
     readonly subCategoryId?: number;
   };
   "education/food": { readonly source?: string };
+  /** The recipe home as the feeding tracker's recipe strip opens it. */
+  "food-homepage": { readonly source?: string };
+  "education/food/search": Record<never, never>;
+  /** The complementary-feeding schedule of the recipe home. */
+  "education/food/mpasi": Record<never, never>;
   overview: Record<never, never>;
   "education/screening": Record<never, never>;
   "education/keluhan": Record<never, never>;
@@ -131,17 +160,69 @@ export interface OpenerPageArgs {
     readonly pageSource: string;
     readonly flag?: boolean;
   } & OnComment;
+  "article/search": Record<never, never>;
   "ecommerce/product/detail": { readonly id: string };
   "consult/detail": {
     readonly id: string;
     readonly pageSource?: string;
     readonly flag?: boolean;
   } & OnComment;
-  "education/activity/detail": { readonly id: string };
+  "education/activity/detail": {
+    readonly id: string;
+    /** Run after each finish request of the page has completed; the list that opened it reloads. */
+    readonly onFinish?: () => void;
+  };
+  "education/activity/search": Record<never, never>;
+  /** The share picture of a finished activity, over the activity page. */
+  "education/activity/share-image": {
+    readonly title: string;
+    readonly childName: string;
+    readonly childResultId: number;
+    readonly activityId: string;
+  };
+  /** The saved-contents hub, on its tab 0 to 3 ("Konten", "Resep", "Stimulasi", "Diskusi"). */
+  "saved-contents": { readonly initialIndex?: number };
   "event/detail": { readonly commentId: number };
   "education/event": Record<never, never>;
+  /** The account tab's pregnancy profile page. */
+  "pregnancy/profile": Record<never, never>;
   "milestone/detail": Record<never, never>;
+  /** One older milestone activity of the milestone detail list, by its item id. */
+  "milestone/activity": { readonly id: number };
+  /** A checklist item (a skill of the newer model, in the older form) opened from the red flags. */
+  "milestone/checklist-activity": { readonly data: MilestoneChecklistItemArgs };
+  /** The milestones of one category; `color` names a colour of the theme's palette. */
+  "milestone/list": {
+    readonly iconAsset: string;
+    readonly color: string;
+    readonly title: string;
+    readonly type: string;
+  };
+  /** The activities of one milestone. */
+  "milestone/list/detail": {
+    readonly iconAsset: string;
+    readonly color: string;
+    readonly title: string;
+    readonly subtitle: string;
+    readonly milestoneId: number;
+  };
+  /** One chat questionnaire of the screening home: the topic's server id and its name (the title). */
+  "education/screening/questionnaire": { readonly topic: { readonly id: number; readonly name: string } };
+  /** The red-flag checklist of one age range, by its index 1–9 (sent unchanged as the "age"). */
+  "education/screening/development": { readonly ageRangeId: number };
+  /** The current child's open red flags. */
+  "education/screening/red-flags": Record<never, never>;
   "vaccine/detail": Record<never, never>;
+  /** One vaccine of the schedule explained; the schedule record the card holds (opened only from the app). */
+  "vaccine/explanation": { readonly vaccine: object };
+  /** The older record of the vaccine the older bloc holds. */
+  "vaccine/legacy-record": Record<never, never>;
+  /** The older record form of the vaccine the older bloc holds; `onSaved` runs after a save. */
+  "vaccine/legacy-add": { readonly onSaved?: () => void };
+  /** A new measurement of the current child; `onSaved` runs after it was saved. */
+  "education/growth-screen/add": { readonly onSaved?: () => void };
+  /** The measurement chosen in the growth form (`setSelected`), to correct or delete. */
+  "education/growth-screen/update": Record<never, never>;
 }
 
 export interface PageArgs extends RoutePageArgs, OpenerPageArgs {}

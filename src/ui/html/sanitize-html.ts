@@ -1,37 +1,8 @@
 import DOMPurify from "dompurify";
+import { isAllowedIframeSrc } from "./iframe-hosts";
 import { safeStyleText } from "./safe-style";
 
-/**
- * Hosts whose pages may be embedded in content. Article and pregnancy content embeds videos
- * and podcast players; nothing else needs a frame, and any other host (or a frame without a
- * host: srcdoc, data:, javascript:) would put a page of unknown origin inside the app. Only
- * https pages are embedded.
- */
-export const defaultIframeHosts: readonly string[] = Object.freeze([
-  "www.youtube.com",
-  "youtube.com",
-  "m.youtube.com",
-  "www.youtube-nocookie.com",
-  "player.vimeo.com",
-  "open.spotify.com",
-]);
-
-let iframeHosts: readonly string[] = defaultIframeHosts;
-
-/** A deployment may name its own list of embeddable hosts. */
-export function setAllowedIframeHosts(hosts: readonly string[]): void {
-  iframeHosts = Object.freeze(hosts.map((h) => h.toLowerCase()));
-}
-
-export function isAllowedIframeSrc(src: string | null | undefined): boolean {
-  if (!src) return false;
-  try {
-    const url = new URL(src);
-    return url.protocol === "https:" && iframeHosts.includes(url.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
+export { defaultIframeHosts, isAllowedIframeSrc, setAllowedIframeHosts } from "./iframe-hosts";
 
 /**
  * What an embedded page may do: run its own scripts in its own origin, play full screen and

@@ -1,4 +1,5 @@
 export { CustomTextField, type CustomTextFieldProps } from "./custom-text-field";
+export { KeyboardToolbarArea, type KeyboardToolbarAreaProps, keyboardDoneLabel } from "./keyboard-toolbar";
 export type { KeyboardType } from "./keyboard-type";
 export {
   type ExternalOpener,

@@ -2,6 +2,7 @@ import { type Ref, useEffect } from "react";
 import type { InputFormatter } from "../format/length-limited-input-formatter";
 import { CustomTextField } from "./custom-text-field";
 import styles from "./inputs.module.css";
+import { KeyboardToolbarArea } from "./keyboard-toolbar";
 import { type TextController, useTextController } from "./text-controller";
 
 export const phoneNumberMaxLength = 15;
@@ -33,24 +34,28 @@ export function V2PhoneNumberInput({
   useEffect(() => {
     if (initialNumber !== undefined && initialNumber !== controller.text) controller.text = initialNumber;
   }, []);
+  // The number keypad's toolbar hides the keyboard.
   return (
-    <div className={styles.phoneRow}>
-      <span className={styles.countryCode} aria-hidden="true">
-        + 62
-      </span>
-      <div className={styles.grow}>
-        <CustomTextField
-          hint="81234567891"
-          label={`${label}, setelah +62`}
-          controller={controller}
-          errorText={errorText}
-          onChange={onChange}
-          keyboardType="number"
-          maxLength={phoneNumberMaxLength}
-          formatters={[digitsOnly]}
-          inputRef={inputRef}
-        />
+    <KeyboardToolbarArea>
+      <div className={styles.phoneRow}>
+        <span className={styles.countryCode} aria-hidden="true">
+          + 62
+        </span>
+        <div className={styles.grow}>
+          <CustomTextField
+            hint="81234567891"
+            label={`${label}, setelah +62`}
+            controller={controller}
+            errorText={errorText}
+            onChange={onChange}
+            keyboardType="number"
+            keyboardAction="done"
+            maxLength={phoneNumberMaxLength}
+            formatters={[digitsOnly]}
+            inputRef={inputRef}
+          />
+        </div>
       </div>
-    </div>
+    </KeyboardToolbarArea>
   );
 }

@@ -96,6 +96,7 @@ export function CustomInputText({
           aria-describedby={message ? `${id}-message` : undefined}
           readOnly={readOnly}
           inputMode={keyboardType === "decimal" ? "decimal" : keyboardType === "number" ? "numeric" : "text"}
+          enterKeyHint={keyboardType === "text" ? undefined : "done"}
           autoCapitalize="sentences"
           onChange={(e) => change(e.target.value)}
           onClick={onTap}

@@ -10,6 +10,7 @@ import { setModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
 import { AppToast } from "../toast/app-toast";
 import { ImagePickerWidget } from "./image-picker-widget";
+import { setPhotoRowEvents } from "./photo-row-events";
 
 const photo = (name: string) => new File(["x"], name, { type: "image/jpeg" });
 
@@ -26,16 +27,13 @@ function setUp(picked: Array<File | undefined>) {
   const navigator = new Navigator("root", [{ name: "/", render: () => null }]);
   const onChange = vi.fn();
   const onUploadStarted = vi.fn();
+  // The row sends its remove event itself, without the form passing anything for it.
   const onPhotoRemoved = vi.fn();
+  setPhotoRowEvents({ photoRemoved: onPhotoRemoved });
   render(
     <>
       <NavigatorView navigator={navigator} attachTo={key} />
-      <ImagePickerWidget
-        provider={provider}
-        onChange={onChange}
-        onUploadStarted={onUploadStarted}
-        onPhotoRemoved={onPhotoRemoved}
-      />
+      <ImagePickerWidget provider={provider} onChange={onChange} onUploadStarted={onUploadStarted} />
       <ModalOverlay />
     </>,
   );

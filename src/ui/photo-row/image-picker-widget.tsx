@@ -11,6 +11,7 @@ import { useModal } from "../dialogs/modal-context";
 import { SafeImage } from "../images/safe-image";
 import { AppToast, AppToastStatus } from "../toast/app-toast";
 import styles from "./photo-row.module.css";
+import { photoRowEvents } from "./photo-row-events";
 import { PhotoSourceSheet } from "./photo-source-sheet";
 
 export const maxPhotos = 3;
@@ -33,8 +34,6 @@ export interface ImagePickerWidgetProps {
   readonly onChange: (photos: readonly File[]) => void;
   /** The analytics event of starting an upload; awaited before the photo is taken. */
   readonly onUploadStarted: () => void | Promise<void>;
-  /** The analytics event of removing a photo. */
-  readonly onPhotoRemoved?: () => void;
   readonly provider?: ImagePickerProvider;
 }
 
@@ -45,14 +44,13 @@ export interface ImagePickerWidgetProps {
 export function ImagePickerWidget({
   onChange,
   onUploadStarted,
-  onPhotoRemoved,
   provider = imagePickerProvider,
 }: ImagePickerWidgetProps) {
   const [state, controller] = useImagePicker(provider);
   const photos = state.images;
 
   const remove = async (index: number) => {
-    onPhotoRemoved?.();
+    photoRowEvents().photoRemoved();
     const next = await controller.on({ type: "remove", index });
     onChange(next.images);
   };

@@ -141,7 +141,8 @@ export function PrimaryScaffoldWidget({
   return (
     <div className={`${styles.page} ${className ?? ""}`}>
       {appBar}
-      <div className={styles.sheet} style={{ backgroundColor }}>
+      {/* The page's one main landmark: the body with its refresh indicator and "Kembali ke atas". */}
+      <main className={styles.sheet} style={{ backgroundColor }}>
         {indicatorShown && (
           <div
             className={styles.refresh}
@@ -193,7 +194,7 @@ export function PrimaryScaffoldWidget({
             <SafeImage asset={assetNames.toTheTop} alt="" width={19.2} height={19.2} fit="contain" />
           </button>
         )}
-      </div>
+      </main>
     </div>
   );
 }

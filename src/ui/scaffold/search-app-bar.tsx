@@ -14,6 +14,8 @@ export interface SearchAppBarWidgetProps {
   readonly onClear?: () => void;
   /** The search field's accessible name. */
   readonly label?: string;
+  /** The page's top heading, read by screen readers only: the field stands in for a title. */
+  readonly title?: string;
 }
 
 export const searchAppBarHeight = 60;
@@ -27,9 +29,11 @@ export function SearchAppBarWidget({
   onSubmit,
   onClear,
   label = "Cari",
+  title,
 }: SearchAppBarWidgetProps) {
   return (
     <header className={styles.bar}>
+      {title !== undefined && <h1 className="visually-hidden">{title}</h1>}
       <div className={styles.searchRow}>
         <div className={styles.leading}>
           <AppBarBackButton

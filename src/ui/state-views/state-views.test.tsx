@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setNetworkStatusSource } from "../../core/connectivity/network-status";
+import { setToastPort } from "../../core/toast-port";
 import { LifeCycleTracker } from "./life-cycle";
 import { EmptyDataWidget, ErrorStateWidget, FailureWidget } from "./state-views";
 
@@ -52,6 +54,20 @@ describe("ErrorStateWidget", () => {
         "Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid.",
       ),
     ).toBeInTheDocument();
+  });
+
+  afterEach(() => {
+    setNetworkStatusSource(undefined);
+    setToastPort(undefined);
+  });
+
+  it("asks the older connectivity watcher by default, which tells an offline user with its toast", async () => {
+    const toasts: string[] = [];
+    setToastPort({ show: (message) => toasts.push(message) });
+    setNetworkStatusSource({ isConnected: async () => false });
+    render(<ErrorStateWidget onRetry={() => {}} />);
+    expect(await screen.findByRole("heading", { name: "Koneksi internet terputus" })).toBeInTheDocument();
+    expect(toasts).toEqual(["Tidak ada koneksi internet."]);
   });
 
   it("online keeps the system-failure texts; a retry does not ask the probe again", async () => {

@@ -1,5 +1,6 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
+import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { BouncingDots } from "../buttons/bouncing-dots";
 import { id } from "../l10n/texts";
@@ -91,10 +92,10 @@ export function EmptyDataWidget({
 /** Answers true when the phone is online; a probe that fails counts as offline. */
 export type ConnectionProbe = () => Promise<boolean>;
 
-let defaultProbe: ConnectionProbe = () =>
-  Promise.resolve(typeof navigator === "undefined" ? true : navigator.onLine);
+// The older watcher, as the older pages ask it: offline, it also shows "Tidak ada koneksi internet.".
+let defaultProbe: ConnectionProbe = () => connectivityBloc.checkConnection();
 
-/** The app hands the core connectivity probe to the older error view at start-up. */
+/** Replaces the older view's probe (the kit's gallery and tests). */
 export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
   defaultProbe = probe;
 }

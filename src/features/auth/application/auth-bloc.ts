@@ -4,20 +4,30 @@ import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, type ToastStatus } from "../../../core/toast-port";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { type PreferencesStore, SharedPrefs } from "../../../platform/preferences";
-import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { buildSignInProfile, CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
-import { dateTimeText, type V2Auth } from "../domain/v2-auth";
+import type { V2Auth } from "../domain/v2-auth";
 import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
 import { AuthRepository } from "../infrastructure/older/auth-repository";
 import { type AppModePort, appMode } from "./app-mode-port";
 import { openConnectPhonePage } from "./connect-phone-page";
 import { runSessionCloseHooks, type SessionCloseBox } from "./session-close-hook";
-import { runSessionOpenHooks } from "./session-open-hook";
+import {
+  errorText,
+  type SessionNavigation,
+  type ShopTokenHolder,
+  userFetchFailedMessage,
+} from "./session-parts";
+
+export {
+  type SessionNavigation,
+  type ShopTokenHolder,
+  signInSuccessMessage,
+  userFetchFailedMessage,
+} from "./session-parts";
 
 export interface StoredTokens {
   readonly token: string;
@@ -31,29 +41,12 @@ export interface StoredTokens {
  */
 export type ResumeStoredSession = (tokens: StoredTokens, bloc: AuthBloc) => Promise<"open" | "closed">;
 
-/** What the session needs of the shop's newer HTTP provider: its bearer token step. */
-export interface ShopTokenHolder {
-  /** Every later shop request carries "authorization" = type ("Bearer" when absent), a blank, the token. */
-  setToken(token: string, tokenType?: string): void;
-  removeToken(): void;
-}
-
 /** The shop feature registers its provider under this name; until it does, nothing holds the token. */
 export const shopProviderToken = token<ShopTokenHolder>("IEcommerceVezApiProvider");
 
 /** The older user request the session makes. */
 export interface SessionUserSource {
   user(): Promise<User>;
-}
-
-/** The navigation the session moves: the tabs and the root stack. */
-export interface SessionNavigation {
-  /** Every tab stack and the root stack back to its first page. */
-  popAll(): void;
-  /** The root stack back to its first page. */
-  popRootToFirst(): void;
-  /** Selects the education home tab. */
-  selectFirstTab(): void;
 }
 
 export interface AuthBlocOptions {
@@ -87,16 +80,9 @@ export const sessionPreferenceKeys: readonly string[] = [
   "showcase",
 ];
 
-export const signInSuccessMessage = "RaVid berhasil masuk ke Arunika";
-export const userFetchFailedMessage = "Gagal mengambil data user";
-
 function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
   else setTimeout(run, 0);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
 }
 
 const defaultNavigation: SessionNavigation = {
@@ -116,14 +102,6 @@ function defaultBox(): SessionCloseBox | undefined {
     // No open box: nothing cached on the device to delete.
     return undefined;
   }
-}
-
-/** What a sign-in overwrites, kept so a failed one can put it back. */
-interface SessionSnapshot {
-  readonly token: string | undefined;
-  readonly tokenEcommerce: string | undefined;
-  readonly type: string | undefined;
-  readonly expiresAt: string | undefined;
 }
 
 const isRefused = (error: string | undefined) => error === "401" || error === "403";
@@ -273,50 +251,25 @@ export class AuthBloc {
    * never left holding tokens of a session that did not open.
    */
   async openSession(auth: V2Auth): Promise<void> {
-    const { accessToken, tokenEcommerce } = auth;
-    if (!accessToken || !tokenEcommerce) return;
-    const tokenType = auth.tokenType ?? "Bearer";
-    const prefs = await this.#preferences();
-    this.#prefs = prefs;
-    const before = await this.#snapshot(prefs);
-
-    this.#shop()?.setToken(tokenEcommerce, tokenType);
-    await this.#local.setToken(accessToken);
-    await this.#local.setTokenEcommerce(tokenEcommerce);
-    await prefs.setString("type", tokenType);
-    if (auth.expiresAt)
-      await prefs.setString("expires_at", dateTimeText(auth.expiresAt, auth.expiresAtIsUtc ?? false));
-
-    const user = await this.#fetchUser("openSession");
-    if (user.id === undefined) {
-      await this.#rollBack(prefs, before);
-      this.#toast(`[${user.error ?? ""}] ${userFetchFailedMessage}`, "error");
-      return;
-    }
-
-    crashReporting.setUserIdentifier(String(user.id));
-    this.#changeGuestMode(false);
-    try {
-      CleverTap.sendUserProfile(buildSignInProfile(user), false);
-    } catch (error) {
-      // The CRM profile is a courtesy to marketing; it never stands in the way of a sign-in.
-      crashReporting.recordError(
-        error,
-        `failed send CRM profile ${errorText(error)} in openSession auth_bloc`,
-      );
-    }
-    this.setUser(user);
-    sendAnalyticsEvent("OBLoginUser").catch(() => undefined);
-    this.isTokenValid.next(await this.isLocalSessionValid());
-    this.#navigation.popAll();
-    this.#toast(signInSuccessMessage, "success");
-    await prefs.setInt("id", user.id);
-    // What other features read before this sign-in is stale; they are told through their
-    // registrations, not called. The sign-in does not wait for their reloads.
-    void runSessionOpenHooks((error) =>
-      crashReporting.recordError(error, `failed ${errorText(error)} in openSession auth_bloc`),
-    );
-    if (auth.phoneExists === false) this.#afterNextFrame(() => this.#openConnectPhone());
+    // The sign-in's own steps come with the first sign-in: the restore at start-up has no use for them.
+    const { openSession } = await import("./open-session");
+    await openSession(auth, {
+      local: this.#local,
+      preferences: async () => {
+        const prefs = await this.#preferences();
+        this.#prefs = prefs;
+        return prefs;
+      },
+      shop: this.#shop,
+      fetchUser: (where) => this.#fetchUser(where),
+      toast: this.#toast,
+      changeGuestMode: (isGuest) => this.#changeGuestMode(isGuest),
+      setUser: (user) => this.setUser(user),
+      publishTokenValidity: async () => this.isTokenValid.next(await this.isLocalSessionValid()),
+      navigation: this.#navigation,
+      afterNextFrame: this.#afterNextFrame,
+      openConnectPhone: this.#openConnectPhone,
+    });
   }
 
   /**
@@ -412,32 +365,6 @@ export class AuthBloc {
       );
     }
     return user;
-  }
-
-  async #snapshot(prefs: PreferencesStore): Promise<SessionSnapshot> {
-    const [token, tokenEcommerce, type, expiresAt] = await Promise.all([
-      this.#local.getToken().catch(() => undefined),
-      this.#local.getTokenEcommerce().catch(() => undefined),
-      prefs.getString("type"),
-      prefs.getString("expires_at"),
-    ]);
-    return { token, tokenEcommerce, type, expiresAt };
-  }
-
-  /** Puts back what a failed sign-in overwrote; what was not there before is removed. */
-  async #rollBack(prefs: PreferencesStore, before: SessionSnapshot): Promise<void> {
-    const fail = (error: unknown) =>
-      crashReporting.recordError(error, `failed ${errorText(error)} in openSession auth_bloc`);
-    await this.#local.clearTokenAndTokenEcommerce().catch(fail);
-    if (before.token) await this.#local.setToken(before.token).catch(fail);
-    if (before.tokenEcommerce) await this.#local.setTokenEcommerce(before.tokenEcommerce).catch(fail);
-    const restore = (key: string, value: string | undefined) =>
-      (value === undefined ? prefs.remove(key) : prefs.setString(key, value)).catch(fail);
-    await restore("type", before.type);
-    await restore("expires_at", before.expiresAt);
-    const shop = this.#shop();
-    if (before.token && before.tokenEcommerce) shop?.setToken(before.tokenEcommerce, before.type);
-    else shop?.removeToken();
   }
 
   async #storedTokens(): Promise<StoredTokens | undefined> {

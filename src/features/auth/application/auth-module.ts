@@ -23,29 +23,21 @@ export function registerAuthModule(locator: ServiceLocator): void {
         l.get<IConnectivity>(coreTokens.IConnectivity),
         l.isRegistered(authTokens.IAuthLocalRepository)
           ? l.get(authTokens.IAuthLocalRepository)
-          : new AuthLocalRepository(l.get(coreTokens.HiveStorageService)),
+          : new AuthLocalRepository(
+              l.isRegistered(coreTokens.HiveStorageService)
+                ? l.get(coreTokens.HiveStorageService)
+                : new HiveStorageService(),
+            ),
       ),
   );
 }
 
-let fallback: IAuthRepository | undefined;
-
 /**
- * The registered account repository. Until start-up lists the session's module, one is made from
- * the locator's own registrations, once, so the controllers work either way.
+ * The registered account repository, registered on first use: the first screen has no use for
+ * it (the sign-in pages, the push-token record and the sign-out do), so start-up does not list
+ * the session's module and its code arrives with the first of them.
  */
 export function authRepository(locator: ServiceLocator = serviceLocator): IAuthRepository {
-  if (locator.isRegistered(authTokens.IAuthRepository)) return locator.get(authTokens.IAuthRepository);
-  if (locator !== serviceLocator) {
-    registerAuthModule(locator);
-    return locator.get(authTokens.IAuthRepository);
-  }
-  fallback ??= new AuthRepository(
-    locator.get(coreTokens.IVezApiProvider),
-    locator.get<IConnectivity>(coreTokens.IConnectivity),
-    locator.isRegistered(authTokens.IAuthLocalRepository)
-      ? locator.get(authTokens.IAuthLocalRepository)
-      : new AuthLocalRepository(new HiveStorageService()),
-  );
-  return fallback;
+  registerAuthModule(locator);
+  return locator.get(authTokens.IAuthRepository);
 }

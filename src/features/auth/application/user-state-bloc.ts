@@ -9,7 +9,6 @@ import { SharedPrefs } from "../../../platform/preferences";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import { showNotificationPermissionDialog, showUpdateModal } from "../../../ui/dialogs/app-prompts";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserStateModel, UserStateRequestModel } from "../domain/user-state-model";
 import { UserStateRepository } from "../infrastructure/user-state-repository";
@@ -52,6 +51,8 @@ export interface UserStatePorts {
   readonly toast: (message: string) => void;
 }
 
+const appPrompts = () => import("../../../ui/dialogs/app-prompts");
+
 async function openStorePage(): Promise<void> {
   // The web build has no store page of its own; a phone build knows its package.
   if (!Capacitor.isNativePlatform()) return;
@@ -67,19 +68,24 @@ export const defaultUserStatePorts: UserStatePorts = {
   platform: osName,
   appVersion,
   notificationPermitted: () => localNotifications().isPermitted(),
+  // The prompts' code is fetched when the version check first asks for one.
   showUpdateModal: (forced, message, bloc) =>
-    showUpdateModal({
-      forced,
-      message,
-      hooks: { skipVersionCheck: () => void bloc.skipVersionCheck(), openStore: openStorePage },
-    }),
+    appPrompts().then((m) =>
+      m.showUpdateModal({
+        forced,
+        message,
+        hooks: { skipVersionCheck: () => void bloc.skipVersionCheck(), openStore: openStorePage },
+      }),
+    ),
   showNotificationPermissionDialog: (bloc) =>
-    showNotificationPermissionDialog({
-      logEvent: (event) => void sendAnalyticsEvent(event).catch(() => undefined),
-      addCounterNotification: () => bloc.addCounterNotification(),
-      // The system settings page of the app is opened by the phone build's settings layer.
-      openAppSettings: () => undefined,
-    }),
+    appPrompts().then((m) =>
+      m.showNotificationPermissionDialog({
+        logEvent: (event) => void sendAnalyticsEvent(event).catch(() => undefined),
+        addCounterNotification: () => bloc.addCounterNotification(),
+        // The system settings page of the app is opened by the phone build's settings layer.
+        openAppSettings: () => undefined,
+      }),
+    ),
   hasRootNavigator: () => navigationService.navigationKey.current !== undefined,
   toast: (message) => showToast(message, "error"),
 };

@@ -154,12 +154,14 @@ describe("AuthRepository profile changes against the fake", () => {
 
   it("uploads the photo as one part named avatar with the file's own name", async () => {
     const { repository } = await setUp();
-    const file = new File([new Uint8Array([1, 2, 3])], "DCIM/Camera/foto-anak.jpg", { type: "image/jpeg" });
+    // The start of a JPEG: the part goes as "application/octet-stream", and the server judges the bytes.
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const file = new File([jpeg], "DCIM/Camera/foto-anak.jpg", { type: "image/jpeg" });
     const result = await repository.updateAvatar(file);
     expect(result.tag).toBe("right");
     const body = lastRequest("auth/avatar")?.body as Record<string, { file: string; size: number }>;
     expect(Object.keys(body)).toEqual(["avatar"]);
-    expect(body.avatar).toEqual({ file: "foto-anak.jpg", size: 3 });
+    expect(body.avatar).toEqual({ file: "foto-anak.jpg", size: 4 });
   });
 
   it("reads the profile; a reply without data is a failure, not a crash", async () => {

@@ -1,4 +1,4 @@
-import { serviceLocator } from "../../../core/service-locator";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -6,12 +6,14 @@ import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { ControllerPhoneAuth } from "../application/controller-phone-auth";
 import { ControllerPhoneRegister } from "../application/controller-phone-register";
 import { CountdownController, CountdownProvider } from "../application/countdown-controller";
-import { countdownTokens } from "../application/countdown-module";
+import { countdownTokens, registerCountdownModule } from "../application/countdown-module";
 import { signInSession } from "../application/sign-in-session";
 import { CountdownLocalRepository } from "../infrastructure/countdown-local-repository";
 import { showPhoneRegisteredDialog } from "./phone-registered-dialog";
 
 function countdownFromLocator(): CountdownController {
+  // Start-up leaves the countdown to the phone pages, which register it on first use.
+  if (serviceLocator.isRegistered(coreTokens.HiveStorageService)) registerCountdownModule(serviceLocator);
   if (serviceLocator.isRegistered(countdownTokens.CountdownController)) {
     return serviceLocator.get(countdownTokens.CountdownController);
   }

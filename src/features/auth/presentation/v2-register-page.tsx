@@ -120,6 +120,7 @@ export function V2RegisterPage() {
         </div>
       </div>
       <main className={styles.body}>
+        <h1 className="visually-hidden">Daftar</h1>
         <SafeImage file={logo} alt="Arunika" width="40vw" className={styles.logo} />
         <SafeImage file={illustration} alt="" width="80vw" className={styles.illustration} />
         <label className={styles.registerLabel} htmlFor="register-name">

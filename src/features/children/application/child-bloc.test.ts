@@ -254,7 +254,11 @@ describe("ChildBloc.addChild", () => {
     await vi.waitFor(() =>
       expect(reloads).toEqual(expect.arrayContaining(["user", "milestone child", "milestone overview"])),
     );
-    expect(growth.date.value?.getTime()).toBe(daysAgo(40).getTime());
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const born = daysAgo(40);
+    expect(growth.dateAt.value).toBe(
+      `${born.getFullYear()}-${pad(born.getMonth() + 1)}-${pad(born.getDate())}`,
+    );
   });
 
   it("sends the birth data, the last measurements and the photo when all are given", async () => {

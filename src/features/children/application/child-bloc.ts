@@ -373,7 +373,7 @@ export class ChildBloc {
 
     this.isLoading.push(true);
     try {
-      growth.changeDate(birthday);
+      growth.changeDate(birthdayDateFormat.format(birthday));
       const saved = await this.#repository.store(form);
       if (!saved.name && saved.error !== undefined) {
         this.isSuccess.push(false);

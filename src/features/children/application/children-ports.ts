@@ -16,8 +16,8 @@ export interface BirthMeasurementsPort {
   validateInput(): boolean;
   /** True, with the message on its field, when a given measurement is below 1. */
   validateZeroValue(): boolean;
-  /** The growth form's measurement date: the new child's birth date. */
-  changeDate(date: Date | undefined): void;
+  /** The growth form's measurement date ("yyyy-MM-dd"): the new child's birth date. */
+  changeDate(text: string): void;
 }
 
 /** The older milestone bloc, reloaded after the family's children changed. */

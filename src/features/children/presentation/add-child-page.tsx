@@ -6,6 +6,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showWelcomeMessageDialog } from "../../../ui/dialogs/app-prompts";
+import { KeyboardToolbarArea } from "../../../ui/inputs/keyboard-toolbar";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
 import { formatFieldDate, showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
@@ -219,55 +220,58 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
           gender={gender}
           genderLook="circle"
         />
-        <Section title="Data Kelahiran">
-          <MeasurementField
-            label="Berat Badan Lahir (kg)"
-            hint="Contoh: 3.5"
-            source={growth.weight}
-            onChange={(text) => growth.changeWeight(text, false)}
-          />
-          <MeasurementField
-            label="Panjang Badan Lahir (cm)"
-            hint="Contoh: 49.5"
-            source={growth.height}
-            onChange={(text) => growth.changeHeight(text, false)}
-          />
-          <MeasurementField
-            label="Lingkar Kepala Lahir (cm)"
-            hint="Contoh: 35.5"
-            source={growth.head}
-            onChange={(text) => growth.changeHead(text)}
-          />
-        </Section>
-        {!isSameday && (
-          <Section title="Data Pertumbuhan Terakhir">
-            <DateField
-              label="Tanggal Cek"
-              hint="Pilih tanggal cek"
-              text={checkDateText}
-              error={checkDate.error}
-              onTap={() => void pickCheckDate()}
-            />
+        {/* The six measurement fields share the keyboard toolbar, whose "Selesai" closes the keyboard. */}
+        <KeyboardToolbarArea>
+          <Section title="Data Kelahiran">
             <MeasurementField
-              label="Berat Badan (kg)"
+              label="Berat Badan Lahir (kg)"
               hint="Contoh: 3.5"
-              source={childBloc.todayWeight}
-              onChange={(text) => childBloc.changeWeight(text)}
+              source={growth.weight}
+              onChange={(text) => growth.changeWeight(text, false)}
             />
             <MeasurementField
-              label="Tinggi Badan (cm)"
-              hint="Contoh: 50.5"
-              source={childBloc.todayHeight}
-              onChange={(text) => childBloc.changeHeight(text)}
+              label="Panjang Badan Lahir (cm)"
+              hint="Contoh: 49.5"
+              source={growth.height}
+              onChange={(text) => growth.changeHeight(text, false)}
             />
             <MeasurementField
-              label="Lingkar Kepala (cm)"
-              hint="Contoh: 40.8"
-              source={childBloc.todayHead}
-              onChange={(text) => childBloc.changeHead(text)}
+              label="Lingkar Kepala Lahir (cm)"
+              hint="Contoh: 35.5"
+              source={growth.head}
+              onChange={(text) => growth.changeHead(text)}
             />
           </Section>
-        )}
+          {!isSameday && (
+            <Section title="Data Pertumbuhan Terakhir">
+              <DateField
+                label="Tanggal Cek"
+                hint="Pilih tanggal cek"
+                text={checkDateText}
+                error={checkDate.error}
+                onTap={() => void pickCheckDate()}
+              />
+              <MeasurementField
+                label="Berat Badan (kg)"
+                hint="Contoh: 3.5"
+                source={childBloc.todayWeight}
+                onChange={(text) => childBloc.changeWeight(text)}
+              />
+              <MeasurementField
+                label="Tinggi Badan (cm)"
+                hint="Contoh: 50.5"
+                source={childBloc.todayHeight}
+                onChange={(text) => childBloc.changeHeight(text)}
+              />
+              <MeasurementField
+                label="Lingkar Kepala (cm)"
+                hint="Contoh: 40.8"
+                source={childBloc.todayHead}
+                onChange={(text) => childBloc.changeHead(text)}
+              />
+            </Section>
+          )}
+        </KeyboardToolbarArea>
       </main>
       <footer className={styles.footer}>
         <PrimaryButton

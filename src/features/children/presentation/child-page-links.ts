@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { BehaviorSubject, type Observable, of } from "rxjs";
 
 export type { ChildAgeRangeLink } from "../application/children-changes";
@@ -37,6 +38,8 @@ export interface ChildPageLinks {
   readonly hasPregnancyData$: Observable<boolean>;
   /** Switches the family to the pregnancy; it tells the user itself when that fails. */
   selectPregnancy(): Promise<void>;
+  /** The sheet's pregnancy row (the pregnancy's own card), given what a tap on it runs. */
+  readonly renderPregnancyRow?: (onTap: () => void) => ReactNode;
   readonly birthMeasurements: BirthMeasurementsForm;
 }
 

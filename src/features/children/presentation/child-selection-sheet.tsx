@@ -80,6 +80,7 @@ export function ChildSelectionSheet({ source, onChildChange }: ChildSelectionShe
       onCrmEvent={(name, properties) => sendEvent(properties, name)}
       onSelectChild={(childId) => switchCurrentChild(childId)}
       onSelectPregnancy={() => switchToPregnancy(links, childrenChanges)}
+      renderPregnancyRow={links.renderPregnancyRow}
       onChildChange={onChildChange}
     />
   );

@@ -10,9 +10,14 @@ import { dailyMissionKey } from "../infrastructure/daily-mission-local-repositor
 import { gatewayWithToken, openTestBox, switchableConnectivity } from "../infrastructure/summary-test-kit";
 import { childSummaryProvider } from "./child-summary-provider";
 import { dailyMissionsProvider } from "./daily-mission-provider";
+import { registerHomeSummaryModule } from "./home-summary-module";
 import { homeSummaryTokens } from "./home-tokens";
 import { sessionCacheAccount } from "./summary-cache-account";
-import { clearSummariesOnSessionClose, registerHomeSummaryModule } from "./summary-module";
+import {
+  clearSummariesOnSessionClose,
+  dailyMissionsReady,
+  registerChildSummaryModule,
+} from "./summary-module";
 
 async function appLocator(box: HiveStorageService, token: string): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
@@ -60,6 +65,29 @@ describe("the summaries end with the session", () => {
     expect(childSummaryProvider.read().state.type).toBe("loading");
     const missions = dailyMissionsProvider.read().state;
     expect(missions.type === "data" && missions.data.data.contents.isValid()).toBe(false);
+  });
+});
+
+describe("the missions after the summary", () => {
+  it("register when their code arrives: a controller per lookup over one repository", async () => {
+    const box = await openTestBox();
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(coreTokens.IVezApiProvider, () => gatewayWithToken(""));
+    locator.registerLazySingleton(coreTokens.IConnectivity, () => switchableConnectivity(true));
+    locator.registerFactory(coreTokens.HiveStorageService, () => box);
+    locator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    registerChildSummaryModule(locator, { currentChildId: () => 7 });
+    expect(locator.isRegistered(homeSummaryTokens.ChildSummaryController)).toBe(true);
+    expect(locator.isRegistered(homeSummaryTokens.DailyMissionController)).toBe(false);
+
+    await dailyMissionsReady(locator);
+
+    expect(locator.get(homeSummaryTokens.DailyMissionController)).not.toBe(
+      locator.get(homeSummaryTokens.DailyMissionController),
+    );
+    expect(locator.get(homeSummaryTokens.IDailyMissionRepository)).toBe(
+      locator.get(homeSummaryTokens.IDailyMissionRepository),
+    );
   });
 });
 

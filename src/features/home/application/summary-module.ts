@@ -2,24 +2,34 @@ import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/s
 import { onSessionClosed, onSessionOpened } from "../../auth";
 import { ChildSummaryLocalRepository } from "../infrastructure/child-summary-local-repository";
 import { ChildSummaryRepo } from "../infrastructure/child-summary-repo";
-import { DailyMissionLocalRepository } from "../infrastructure/daily-mission-local-repository";
-import { DailyMissionRepository } from "../infrastructure/daily-mission-repository";
 import { ChildSummaryController } from "./child-summary-controller";
 import { childSummaryProvider } from "./child-summary-provider";
-import { DailyMissionController } from "./daily-mission-controller";
 import { dailyMissionsProvider } from "./daily-mission-provider";
 import { homeSummaryTokens } from "./home-tokens";
 import { sessionCacheAccount } from "./summary-cache-account";
 import { currentChildId } from "./summary-family";
+import { type HomeSummaryModuleOptions, missionOptions } from "./summary-options";
 
-export interface HomeSummaryModuleOptions {
-  /** The current child's id, which the missions of child mode are cached by. */
-  readonly currentChildId?: () => number | undefined;
-  /**
-   * Opens the dialog shown once every mission of the day is ticked, when the tick's sender did
-   * not hand one in (the missions card does).
-   */
-  readonly showMissionSuccess?: () => void;
+export type { HomeSummaryModuleOptions } from "./summary-options";
+
+const missionModule = () => import("./daily-mission-module");
+const missionsRegistered = new WeakMap<ServiceLocator, Promise<void>>();
+
+/**
+ * Registers the daily missions once their code has arrived. The summary card draws none of them,
+ * so the first screen does not carry the missions' controller, repositories and reply schema:
+ * what asks the missions (the dashboard's request, the sign-out) waits for this, and the missions
+ * card, which carries the code, registers them itself.
+ */
+export function dailyMissionsReady(locator: ServiceLocator = serviceLocator): Promise<void> {
+  let ready = missionsRegistered.get(locator);
+  if (!ready) {
+    ready = missionModule().then((m) => m.ensureDailyMissions(locator));
+    // A chunk that failed to arrive is asked for again by the next caller.
+    ready.catch(() => missionsRegistered.delete(locator));
+    missionsRegistered.set(locator, ready);
+  }
+  return ready;
 }
 
 /**
@@ -29,6 +39,7 @@ export interface HomeSummaryModuleOptions {
 export async function clearHomeSummaries(locator: ServiceLocator): Promise<void> {
   childSummaryProvider.mounted?.reset();
   dailyMissionsProvider.mounted?.reset();
+  await dailyMissionsReady(locator);
   await Promise.all([
     locator.get(homeSummaryTokens.IChildSummaryLocalRepository).clearAll(),
     locator.get(homeSummaryTokens.IDailyMissionLocalRepository).clearAll(),
@@ -54,8 +65,11 @@ export function stopFollowingOnSessionOpen(): () => void {
   });
 }
 
-/** The registrations of the child summary and the daily missions. */
-export function registerHomeSummaryModule(
+/**
+ * The registrations of the child summary, made at start-up; the daily missions' follow when
+ * their code arrives (`dailyMissionsReady`).
+ */
+export function registerChildSummaryModule(
   locator: ServiceLocator,
   options: HomeSummaryModuleOptions = { currentChildId },
 ): void {
@@ -85,36 +99,7 @@ export function registerHomeSummaryModule(
         l.get(coreTokens.QueryClient),
       ),
   );
-  locator.registerLazySingleton(
-    homeSummaryTokens.IDailyMissionLocalRepository,
-    (l) =>
-      new DailyMissionLocalRepository(
-        l.get(coreTokens.HiveStorageService),
-        l.get(homeSummaryTokens.SummaryCacheAccount),
-      ),
-  );
-  locator.registerLazySingleton(
-    homeSummaryTokens.IDailyMissionRepository,
-    (l) =>
-      new DailyMissionRepository(
-        l.get(coreTokens.IVezApiProvider),
-        l.get(homeSummaryTokens.IDailyMissionLocalRepository),
-        l.get(coreTokens.IConnectivity),
-        options.currentChildId,
-      ),
-  );
-  locator.registerFactory(
-    homeSummaryTokens.DailyMissionController,
-    (l) =>
-      new DailyMissionController(
-        l.get(homeSummaryTokens.IDailyMissionRepository),
-        l.get(coreTokens.QueryClient),
-        {
-          ...(options.showMissionSuccess ? { onAllMissionsDone: options.showMissionSuccess } : {}),
-          ...(options.currentChildId ? { currentChildId: options.currentChildId } : {}),
-        },
-      ),
-  );
+  missionOptions.set(locator, options);
   if (locator === serviceLocator && !hooked.has(locator)) {
     hooked.add(locator);
     clearSummariesOnSessionClose(locator);

@@ -1,5 +1,5 @@
 import { CirclePlus } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap, crmDate } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -27,7 +27,8 @@ import {
   type HomePregnancyState,
   homePregnancyController,
   homePregnancyEquals,
-  PregnancyInfoWidget,
+  loadPregnancyInfoWidget,
+  type PregnancyInfoWidgetProps,
   pregnancyKeys,
   scrollPregnancyContentToHpl,
   scrollPregnancyContentToWeight,
@@ -433,8 +434,41 @@ function scrollToWeight(): void {
   void scrollPregnancyContentToWeight();
 }
 
+// The row of facts is drawn only in pregnancy mode: its code is fetched when the pregnancy card
+// first shows, alongside the card's own read, so the first load of a child's family goes without it.
+let infoWidget: ComponentType<PregnancyInfoWidgetProps> | undefined;
+let infoWidgetAsked = false;
+const infoWidgetListeners = new Set<() => void>();
+const onInfoWidget = (listener: () => void) => {
+  infoWidgetListeners.add(listener);
+  return () => infoWidgetListeners.delete(listener);
+};
+const currentInfoWidget = () => infoWidget;
+
+/** Asks for the row's code once; code that did not come (a lost connection) is asked for again. */
+function askInfoWidget(): void {
+  if (infoWidget || infoWidgetAsked) return;
+  infoWidgetAsked = true;
+  loadPregnancyInfoWidget().then(
+    (widget) => {
+      infoWidget = widget;
+      for (const listener of infoWidgetListeners) listener();
+    },
+    () => {
+      infoWidgetAsked = false;
+    },
+  );
+}
+
+/** The row of facts once its code is there; each drawing of the card asks until it is. */
+function usePregnancyInfoWidget(): ComponentType<PregnancyInfoWidgetProps> | undefined {
+  useEffect(askInfoWidget);
+  return useSyncExternalStore(onInfoWidget, currentInfoWidget, currentInfoWidget);
+}
+
 export function PregnancySummaryWidget() {
   const state = useHomePregnancy();
+  const PregnancyInfoWidget = usePregnancyInfoWidget();
   const seen = useRef<HomePregnancy | undefined>(undefined);
 
   useEffect(() => {
@@ -459,6 +493,8 @@ export function PregnancySummaryWidget() {
   if (state.isLoading) return <HomePageSummaryShimmerWidget />;
   if (homePregnancyEquals(state.pregnancy, emptyHomePregnancy)) return <EmptySummaryWidget isPregnancy />;
   const { pregnancy } = state;
+  // The card keeps its loading look until the row of its facts can be drawn with it.
+  if (!PregnancyInfoWidget && pregnancy.info.length > 0) return <HomePageSummaryShimmerWidget />;
   return (
     <section className={`${styles.card} ${styles.pregnancy}`} aria-label="Ringkasan kehamilan">
       <div className={styles.row}>
@@ -486,24 +522,26 @@ export function PregnancySummaryWidget() {
           <p className={styles.age}>{pregnancySubtitle(pregnancy)}</p>
         </div>
       </div>
-      <PregnancyInfoWidget
-        info={pregnancy.info}
-        onTapHpl={() => {
-          void sendAnalytics("hPHariperkiraanlahirButton");
-          void scrollPregnancyContentToHpl();
-          onTapPregnancyInfo();
-        }}
-        onTapWeight={() => {
-          void sendAnalytics("hPBeratButton");
-          scrollToWeight();
-          onTapPregnancyInfo();
-        }}
-        onTapOther={() => {
-          void sendAnalytics("hPLingkarperutButton");
-          scrollToWeight();
-          onTapPregnancyInfo();
-        }}
-      />
+      {PregnancyInfoWidget && (
+        <PregnancyInfoWidget
+          info={pregnancy.info}
+          onTapHpl={() => {
+            void sendAnalytics("hPHariperkiraanlahirButton");
+            void scrollPregnancyContentToHpl();
+            onTapPregnancyInfo();
+          }}
+          onTapWeight={() => {
+            void sendAnalytics("hPBeratButton");
+            scrollToWeight();
+            onTapPregnancyInfo();
+          }}
+          onTapOther={() => {
+            void sendAnalytics("hPLingkarperutButton");
+            scrollToWeight();
+            onTapPregnancyInfo();
+          }}
+        />
+      )}
     </section>
   );
 }

@@ -16,6 +16,7 @@ import { colors } from "../../../ui/theme";
 import { useChildDefault, useUserMode } from "../../children";
 import { emptyHomePregnancy, homePregnancyController, homePregnancyEquals } from "../../pregnancy";
 import { type DailyMissionController, loadingIdOf } from "../application/daily-mission-controller";
+import { ensureDailyMissions } from "../application/daily-mission-module";
 import { useDailyMissions } from "../application/daily-mission-provider";
 import { type Mission, missionList } from "../domain/daily-mission";
 import styles from "./daily-mission-card.module.css";
@@ -125,6 +126,7 @@ function useMissionViewer(): MissionViewer {
 
 /** Section 9 of the dashboard: today's missions with the countdown to midnight (UTC+7). */
 export function DailyMissionWidget() {
+  ensureDailyMissions();
   const [state, controller] = useDailyMissions();
   const viewer = useMissionViewer();
   if (state.type === "loading") return <DailyMissionItemShimmer />;

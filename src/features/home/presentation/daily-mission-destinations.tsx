@@ -10,7 +10,7 @@ import type { PageArgs, PageName } from "../../../shell/navigation/page-args";
 import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import { Tab } from "../../../shell/navigation/tabs";
 import { eventBloc } from "../../events";
-import { childDevelopmentBloc } from "../../milestones";
+import { loadChildDevelopmentBloc } from "../../milestones";
 import type { EcommerceHomePageParams } from "../../shop";
 import type { Mission } from "../domain/daily-mission";
 
@@ -35,7 +35,7 @@ export const appMissionNavigation: MissionNavigation = {
   setControllerIndex: (index, isCommerceNavBar) => navigationBloc.setControllerIndex(index, isCommerceNavBar),
   navigateHomepageEcommerce: (params) =>
     navigationBloc.navigateHomepageEcommerce(params === undefined ? {} : { params }),
-  selectChildDevelopment: (id) => childDevelopmentBloc.setSelect(id),
+  selectChildDevelopment: (id) => void loadChildDevelopmentBloc().then((bloc) => bloc.setSelect(id)),
   selectEvent: (id) => eventBloc.setSelect(id),
 };
 
@@ -80,6 +80,8 @@ export function openMissionDestination(
       return true;
     case "milestone_detail":
       return withId((n) => {
+        // An item id is a positive whole number; anything else opens nothing.
+        if (!Number.isInteger(n) || n < 1) return false;
         nav.selectChildDevelopment(n);
         return push("milestone/detail", {});
       });
@@ -125,7 +127,7 @@ export function openMissionDestination(
     case "education/vaccine":
       return push(RouteNames.vaccine, { pageSource: missionSource });
     case "education/growth-screen":
-      return push(RouteNames.growth, { tabIndex: 0 });
+      return push(RouteNames.growth, { id: 0 });
     case "event":
       return withId((n) => {
         nav.selectEvent(n);

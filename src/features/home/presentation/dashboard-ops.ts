@@ -1,4 +1,5 @@
-import { authBloc, fcmTokenProvider } from "../../auth";
+import { afterFirstScreen } from "../../../platform/first-screen";
+import { authBloc, loadFcmTokenProvider } from "../../auth";
 import {
   type Child,
   childDefaultProvider,
@@ -19,6 +20,7 @@ import { dailyMissionsProvider } from "../application/daily-mission-provider";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { homeBloc } from "../application/home-bloc";
 import { dashboardMenuProvider } from "../application/home-providers";
+import { dailyMissionsReady } from "../application/summary-module";
 import type { SectionOps } from "./dashboard-section-ops";
 import { invalidateKey } from "./invalidate-key";
 
@@ -43,13 +45,16 @@ const send = (request: Promise<unknown> | undefined) => {
 
 /**
  * The sections below the first screen belong to features the first load does not carry: their
- * operations' code is fetched with the first request to one of them. The promise is handed back
- * so that a section that cannot be asked is reported like one that throws.
+ * requests, and the code of their operations, wait until the first screen has shown what it
+ * reads, so neither competes with the summary's own. The promise is handed back so that a section
+ * that cannot be asked is reported like one that throws.
  */
 const later =
   <A extends unknown[]>(run: (ops: SectionOps, ...args: A) => void) =>
   (...args: A): Promise<void> =>
-    import("./dashboard-section-ops").then((m) => run(m.sectionOps, ...args));
+    afterFirstScreen()
+      .then(() => import("./dashboard-section-ops"))
+      .then((m) => run(m.sectionOps, ...args));
 
 /** The dashboard's sections as the app builds them; `animateModeTab` moves the page's switch. */
 export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardOps {
@@ -74,7 +79,11 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     fetchPregnancy: () => invalidateKey(pregnancyKeys.home()),
     fetchPregnancyContent: () => pregnancyContentProvider.refresh({ type: "fetch" }),
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
-      send(dailyMissionsProvider.read().add({ type: "fetch", isPregnancyMode, forceRefresh })),
+      send(
+        afterFirstScreen()
+          .then(() => dailyMissionsReady())
+          .then(() => dailyMissionsProvider.read().add({ type: "fetch", isPregnancyMode, forceRefresh })),
+      ),
     fetchActivities: later((o, forceRefresh: boolean) => o.fetchActivities(forceRefresh)),
     fetchFoodToday: later((o, forceRefresh: boolean) => o.fetchFoodToday(forceRefresh)),
     fetchArticleRecomended: later((o, child: boolean, forceRefresh: boolean) =>
@@ -93,7 +102,11 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
       send(dashboardMenuProvider.read().add({ type: "fetchMenu", mode, isCommerceActive, forceRefresh })),
     refreshFcmToken: () => {
       if (userModeController.state.mode.isGuest || authBloc.isTokenValid.getValue() !== true) return;
-      send(fcmTokenProvider.read().add({ type: "refresh", onSuccess: () => {}, onFailed: () => {} }));
+      send(
+        afterFirstScreen()
+          .then(loadFcmTokenProvider)
+          .then((fcm) => fcm.read().add({ type: "refresh", onSuccess: () => {}, onFailed: () => {} })),
+      );
     },
     resetArticleHome: () =>
       afterNextFrame(() => void later((o) => o.resetArticleHomeIfRead())().catch(() => {})),

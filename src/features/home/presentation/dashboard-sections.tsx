@@ -1,7 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { useUserMode } from "../../children";
-import { loadForumMainPageWidget } from "../../forum";
 import {
   loadHomeAnnouncementWidget,
   loadHomeBanner,
@@ -31,7 +30,8 @@ const loaders = {
   quickMenu: () => import("./grid-menu-widget").then((m) => m.GridMenuWidget),
   tracker: () => import("./today-tracker-card").then((m) => m.HomeTrackerSummaryWidget),
   polling: loadHomePollingWidget,
-  forum: loadForumMainPageWidget,
+  // Through the forum's index, whose page loaders would otherwise come with the first load.
+  forum: () => import("../../forum").then((m) => m.loadForumMainPageWidget()),
   missions: () => import("./daily-mission-card").then((m) => m.DailyMissionWidget),
   food: () => contentSections().then((m) => m.HomeFoodWidget),
   pregnancyContent: loadPregnancyContentWidget,

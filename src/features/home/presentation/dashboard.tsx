@@ -274,6 +274,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
         onTouchEnd={onTouchEnd}
         data-testid="dashboard-list"
       >
+        <h1 className="visually-hidden">Beranda</h1>
         <div className={styles.refresh} style={{ height: refreshing ? 40 : Math.min(pull, pullThreshold) }}>
           {refreshing && (
             <span className={styles.visuallyHidden} role="status">

@@ -20,7 +20,7 @@ import {
   Users,
   Vote,
 } from "lucide-react";
-import { SafeImage } from "../../../ui/images";
+import { NamedIcon } from "./named-icon";
 
 /** The home screen's pictures, drawn from the icon set by the asset names the screens use. */
 const icons: Readonly<Record<string, LucideIcon>> = {
@@ -53,8 +53,6 @@ export interface HomeIconProps {
 }
 
 /** A named home picture; a name the set lacks shows the safe image's placeholder. */
-export function HomeIcon({ asset, size, color }: HomeIconProps) {
-  const Icon = icons[asset];
-  if (!Icon) return <SafeImage asset={asset} alt="" width={size} height={size} />;
-  return <Icon size={size} color={color} aria-hidden="true" data-asset={asset} />;
+export function HomeIcon(props: HomeIconProps) {
+  return <NamedIcon icons={icons} {...props} />;
 }

@@ -34,6 +34,11 @@ vi.mock("./user-mode-switch-widget", async (importOriginal) => {
     },
   };
 });
+// The shell's tests watch the tabs, not the content tab's page: it stands in for itself.
+vi.mock("../../articles", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../articles")>()),
+  loadArticleHomePage: async () => () => <StandInPage title="ArticleHomePage" />,
+}));
 vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
 vi.mock("./today-tracker-card", () => ({ HomeTrackerSummaryWidget: () => <div /> }));
 vi.mock("./home-content-sections", () => ({
@@ -91,7 +96,7 @@ describe("HomePage", () => {
     act(() => navigationBloc.setControllerIndex(4));
     expect(barLabels()).toEqual(["Beranda", "Keranjang", "Transaksi", "Profil"]);
     act(() => navigationBloc.setControllerIndex(1));
-    expect(screen.getByRole("region", { name: "Belanja" }).textContent).toBe("");
+    expect(document.querySelector('[data-tab="Belanja"]')?.textContent).toBe("");
   });
 
   it("sends a guest tapping Profil to registration over the bar, and the tab stays", async () => {

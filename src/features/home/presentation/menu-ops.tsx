@@ -23,7 +23,7 @@ function open(navigator: Navigator | undefined, target: Extract<MenuTarget, { ki
   const as = { withNavbar };
   switch (target.page) {
     case "growth":
-      void push(navigator, RouteNames.growth, { ...as, args: { tabIndex: target.id ?? 0 } });
+      void push(navigator, RouteNames.growth, { ...as, args: { id: target.id ?? 0 } });
       return;
     case "activity":
       void push(navigator, RouteNames.activity, { ...as, args: { pageSource: source } });

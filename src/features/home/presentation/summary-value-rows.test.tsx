@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
-import { milestoneControllerProvider } from "../../milestones";
+import { milestoneProvider } from "../../milestones/application/milestone-controller";
 import { childSummaryValue, emptyChildSummaryValue } from "../domain/child-summary";
 import {
   holdFamily,
@@ -106,7 +106,7 @@ describe("home summary tiles", () => {
     fireEvent.click(screen.getByRole("button", { name: "Buka Perkembangan" }));
 
     await vi.waitFor(() => expect(tab.entries).toHaveLength(2));
-    expect(milestoneControllerProvider.read().state.age?.id).toBe(4);
+    expect(milestoneProvider.read().state.age.id.getOrElse(0)).toBe(4);
     expect(pushedNames(root)).toEqual([]);
     expect(events.analytics.map((e) => e.name)).toContain("HP_SelectPerkembangan_Button");
   });

@@ -8,9 +8,6 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { pageRoute } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
-import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { colors } from "../../../ui/theme";
 import { loadMilestoneSelection } from "../../milestones";
@@ -20,13 +17,12 @@ import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "../doma
 import { summaryAssets } from "./summary-assets";
 import styles from "./summary-value-rows.module.css";
 
-export const nutritionExplanation =
-  "Perhitungan status gizi pada konteks ini mengacu pada indeks berat badan menurut panjang badan atau tinggi badan (BB/PB atau BB/TB). Status ini menggambarkan apakah berat badan anak sesuai terhadap pertumbuhan panjang atau tinggi badannya.";
+export { nutritionExplanation } from "./nutrition-explanation";
 
 const orange = new Color(0xffde5a29);
 
 /** The growth page opened on its nutrition data set. */
-const growthOnNutrition = { tabIndex: 2 } as const;
+const growthOnNutrition = { id: 2 } as const;
 
 /** A count in its ordinary text form: 3, 2.5; an invalid count reads 0. */
 export function numberText(n: DefaultNumber): string {
@@ -84,21 +80,10 @@ export function EmptySummaryLabelWidget({ onTap }: { readonly onTap: () => void 
 
 // ---- the nutrition information sheet ----
 
-function NutritionInfoSheet() {
-  const modal = useModal();
-  return (
-    <div className={styles.sheet}>
-      <SheetHandle />
-      <h2 className={styles.sheetTitle}>Status Gizi</h2>
-      <p className={styles.sheetText}>{nutritionExplanation}</p>
-      <PrimaryButton label="Mengerti" onTap={() => modal.close()} style={{ width: "100%" }} />
-    </div>
-  );
-}
-
+/** The sheet and the kit's sheet code are fetched at the tap: the summary card draws neither. */
 export function openNutritionInfoSheet(): void {
   void sendAnalyticsEvent("hpStatusGiziDrawerButton").catch(() => undefined);
-  void showPrimaryBottomSheet(() => <NutritionInfoSheet />, { label: "Status Gizi" });
+  void import("./nutrition-info-sheet").then((m) => m.showNutritionInfoSheet());
 }
 
 function InfoButton() {

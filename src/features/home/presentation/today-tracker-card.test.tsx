@@ -190,7 +190,7 @@ describe("navigation paths", () => {
       [["push", "education/activity", "in-tab", { pageSource: "Edu HP Widget", subCategoryId: 7 }]],
     ],
     ["education/activity", [["push", "education/activity", "in-tab", { pageSource: "Edu HP Widget" }]]],
-    ["education/growth-screen?id=2", [["push", "education/growth-screen", "over-bar", { tabIndex: 2 }]]],
+    ["education/growth-screen?id=2", [["push", "education/growth-screen", "over-bar", { id: 2 }]]],
     ["education/growth-screen", [["push", "education/growth-screen", "over-bar", {}]]],
     // The route table has no such page: nothing opens.
     ["nowhere", []],

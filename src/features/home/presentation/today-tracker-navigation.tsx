@@ -83,7 +83,7 @@ export function navigateTrackerPath(
       return;
     case RouteNames.growth: {
       const id = readWholeNumber(value);
-      void nav.push(context, route, { withNavbar: false, args: id === undefined ? {} : { tabIndex: id } });
+      void nav.push(context, route, { withNavbar: false, args: id === undefined ? {} : { id } });
       return;
     }
     default:

@@ -1,3 +1,4 @@
+import { Baby, HeartPulse } from "lucide-react";
 import { useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { colors } from "../../../ui/theme";
@@ -9,8 +10,14 @@ import {
   pregnancyBloc,
 } from "../../pregnancy";
 import { type ModeSwitchOps, onModeTabTap } from "../application/mode-switch-actions";
-import { HomeIcon } from "./home-icon";
+import { NamedIcon } from "./named-icon";
 import styles from "./user-mode-switch.module.css";
+
+// The switch draws only the two mode pictures; the menu's set comes with the quick menu.
+const modeIcons = {
+  "assets/images/ic_child.webp": Baby,
+  "assets/images/ic_pregnancy.webp": HeartPulse,
+};
 
 /** The colour of a mode: magenta for pregnancy, the brand orange otherwise (darkened for text). */
 export function modeColor(mode: UserMode): string {
@@ -89,7 +96,7 @@ export function UserModeSwitchWidget({
               style={{ color: index === tabIndex && !current ? color : tint }}
               onClick={() => tap(index as 0 | 1)}
             >
-              <HomeIcon asset={tab.icon} size={12} />
+              <NamedIcon icons={modeIcons} asset={tab.icon} size={12} />
               <span className={styles.label}>{tab.label}</span>
             </button>
           );

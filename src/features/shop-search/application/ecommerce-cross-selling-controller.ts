@@ -5,6 +5,8 @@ import { Controller } from "../../../core/state/controller";
 export const CrossSellingType = {
   homeBabyTracker: "home-baby-tracker",
   homepageBabyTracker: "homepage-baby-tracker",
+  feedingBabyTracker: "feeding-baby-tracker",
+  pregnancy: "pregnancy",
 } as const;
 export type CrossSellingType = (typeof CrossSellingType)[keyof typeof CrossSellingType];
 

@@ -86,7 +86,7 @@ export function SleepTrackerHistoriesPage({
   };
 
   return (
-    <div className={styles.page} data-testid="sleep-histories-page">
+    <main className={styles.page} data-testid="sleep-histories-page">
       <AppBarWidget theme={CustomAppBarTheme.white} title="Catatan Tidur" />
       <TrackerHistoriesList
         list={controller.list}
@@ -119,6 +119,6 @@ export function SleepTrackerHistoriesPage({
           onTap={() => void onTapAddButton(navigator)}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -191,7 +191,7 @@ export function SleepTrackerDetailPage({
   };
 
   return (
-    <div className={styles.page} data-testid="sleep-detail-page">
+    <main className={styles.page} data-testid="sleep-detail-page">
       <AppBarWidget theme={CustomAppBarTheme.white} title="Data Tidur" />
       <KeyboardDismiss className={styles.body}>
         <div className={styles.row}>
@@ -267,6 +267,6 @@ export function SleepTrackerDetailPage({
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,33 @@
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { beforeAll, describe, expect, it } from "vitest";
+import { serviceLocator } from "../core/service-locator";
+import { HiveStorage } from "../core/storage/hive-storage";
+import { commonChildDataAdapter } from "../features/children";
+import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { configureInjection } from "./injection";
+// Only the views: the route table, which carries the page table with it, is not imported here.
+import { buildPage, preloadPage } from "./page-views";
+
+describe("pages built before the page table has arrived", () => {
+  beforeAll(async () => {
+    await HiveStorage.instance.initBox(FlavorConfig.instance.values.storageKeyText, [commonChildDataAdapter]);
+    configureInjection(serviceLocator);
+  });
+
+  it("draw with their arguments once the table and their code are there", async () => {
+    render(
+      <Suspense fallback={<p>memuat</p>}>{buildPage("ecommerce/product/detail", { id: "P-7" })}</Suspense>,
+    );
+    expect(await screen.findByRole("heading", { name: "Produk P-7" })).toBeVisible();
+  });
+
+  it("answer by the table afterwards: nothing for a name it lacks, at once for a page already loaded", async () => {
+    await preloadPage("ecommerce/product/detail");
+    expect(buildPage("no/such-page")).toBeUndefined();
+    expect(preloadPage("ecommerce/product/detail")).toBeUndefined();
+    // No suspense boundary: a page whose code is there draws in the first render.
+    render(<div>{buildPage("ecommerce/product/detail", { id: "P-9" })}</div>);
+    expect(screen.getByRole("heading", { name: "Produk P-9" })).toBeVisible();
+  });
+});

@@ -1,0 +1,31 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { serviceLocator } from "../core/service-locator";
+import { HiveStorage } from "../core/storage/hive-storage";
+import { runSessionCloseHooks } from "../features/auth/application/session-close-hook";
+import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { configureInjection } from "./injection";
+
+/**
+ * The dashboard's device copies, as the app registers them at start-up: a session that closes
+ * (a guest signing in, a parent signing out) takes them along, so the next person never sees the
+ * previous one's copy before it expires. Registered at start-up, not when the section's code
+ * arrives, so a copy left by an earlier run goes too.
+ */
+describe("a closed session", () => {
+  beforeAll(async () => {
+    await HiveStorage.instance.initBox(FlavorConfig.instance.values.storageKeyText);
+    configureInjection(serviceLocator);
+  });
+
+  it("deletes the dashboard's activity ideas from the box, and keeps other entries", async () => {
+    const box = HiveStorage.instance.box;
+    await box.put("home-activity-key", JSON.stringify({ code: 200, data: { widget_title: "Tamu" } }));
+    await box.put("probe-kept", "tetap");
+    await runSessionCloseHooks(box, (error) => {
+      throw error;
+    });
+    expect(box.containsKey("home-activity-key")).toBe(false);
+    expect(box.get("probe-kept")).toBe("tetap");
+    await box.delete("probe-kept");
+  });
+});
