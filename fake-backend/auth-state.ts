@@ -1,3 +1,4 @@
+import { basePaths } from "./config";
 import type { FakeRequest } from "./route";
 import { onReset } from "./state";
 
@@ -120,7 +121,9 @@ const FIXTURE_ACCOUNTS: readonly FakeAccount[] = [
     email: "dewi.lestari@example.co.id",
     password: "Bandung2024",
     activated: true,
-    avatar: "https://cdn.example.test/avatar/102.jpg",
+    // Served by the fake itself (see the avatar route); root-relative, so it reaches the fake
+    // through whichever origin the app was opened on.
+    avatar: `${basePaths.admin}media/avatar/dewi-lestari.svg`,
     socialMediaId: null,
     loginType: "email",
     roleId: 2,

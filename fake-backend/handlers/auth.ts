@@ -28,6 +28,17 @@ import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
 
+/** The fixture mother's profile photo: a drawn face, as the app would show a real one. */
+const dewiAvatarSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+  `<rect width="96" height="96" rx="48" fill="#F6DDEF"/>` +
+  `<path d="M20 50c0-20 12-32 28-32s28 12 28 32c0 10-2 20-6 26H26c-4-6-6-16-6-26z" fill="#3E2A22"/>` +
+  `<circle cx="48" cy="48" r="20" fill="#F2C6A0"/>` +
+  `<path d="M28 44c4-12 12-16 20-16s16 4 20 16c-8-6-14-8-20-8s-12 2-20 8z" fill="#3E2A22"/>` +
+  `<circle cx="41" cy="48" r="2.5" fill="#3E2A22"/><circle cx="55" cy="48" r="2.5" fill="#3E2A22"/>` +
+  `<path d="M42 57c4 3 8 3 12 0" stroke="#B5523B" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
+  `<path d="M22 96c2-14 12-22 26-22s24 8 26 22z" fill="#DE5A29"/>` +
+  `</svg>`;
 const avatarUploads = new Map<string, { bytes: Uint8Array; type: string }>();
 onReset(() => avatarUploads.clear());
 
@@ -259,7 +270,11 @@ export const authHandlers = [
 
   // Uploaded profile photos, served openly from the fake's own origin as a CDN would.
   http.get(`*${basePaths.admin}media/avatar/:file`, ({ params }) => {
-    const upload = avatarUploads.get(String(params.file ?? ""));
+    const file = String(params.file ?? "");
+    if (file === "dewi-lestari.svg" && !avatarUploads.has(file)) {
+      return new HttpResponse(dewiAvatarSvg, { headers: { "content-type": "image/svg+xml" } });
+    }
+    const upload = avatarUploads.get(file);
     if (!upload) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(upload.bytes, { headers: { "content-type": upload.type } });
   }),

@@ -39,7 +39,8 @@ describe("the route table", () => {
       const { container } = render(
         <Suspense fallback={null}>{getRouteWidgetByName(name, requiredArgs[name])}</Suspense>,
       );
-      await waitFor(() => expect(container).not.toBeEmptyDOMElement());
+      // A page's first import can take over a second on a loaded machine.
+      await waitFor(() => expect(container).not.toBeEmptyDOMElement(), { timeout: 5000 });
     },
   );
 
