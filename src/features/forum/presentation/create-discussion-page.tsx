@@ -36,8 +36,14 @@ export function descriptionHtml(text: string): string {
     .join("<br>");
 }
 
+// The terms flag is kept per account; before a user is known there is no account to read it for.
 const accountId = () => {
-  const id = authBloc.getUserData().id;
+  let id: unknown;
+  try {
+    id = authBloc.getUserData().id;
+  } catch {
+    return undefined;
+  }
   return typeof id === "number" && id > 0 ? id : undefined;
 };
 
