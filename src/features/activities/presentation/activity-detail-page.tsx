@@ -15,6 +15,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
 import { type ActivityDetailController, childResultIdOf } from "../application/activity-detail-controller";
 import { activityDetailProvider } from "../application/activity-providers";
@@ -39,7 +40,7 @@ export interface ActivityDetailPageProps {
 
 /** "#" and six hexadecimal digits as an opaque colour; black when missing, empty or malformed. */
 export function parseColor(text: string): string {
-  return /^#[0-9a-fA-F]{6}$/.test(text) ? text : "#000000";
+  return /^#[0-9a-fA-F]{6}$/.test(text) ? text : colors.textStrong;
 }
 
 /** The child's name on the dialogs: the default child's name, else "si Kecil". */
