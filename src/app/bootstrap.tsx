@@ -2,9 +2,10 @@ import { App } from "@capacitor/app";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { filter, take } from "rxjs";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
-import { homeBackKey, loadOnWillPop } from "../features/home";
+import { homeBackKey, loadOnWillPop, warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
@@ -58,6 +59,17 @@ export function startApp(container: HTMLElement): void {
     });
     return true;
   });
+
+  // The restored session's verdict comes while the splash has most of its minimum left: the
+  // summary card's records are read then, so the home draws the card in its first frame.
+  authBloc.isTokenValid
+    .pipe(
+      filter((valid) => valid !== null),
+      take(1),
+    )
+    .subscribe((valid) => {
+      if (valid) void warmUpFirstScreen();
+    });
 
   // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.
   prefetchTrackerBarChart();

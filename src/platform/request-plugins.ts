@@ -1,5 +1,9 @@
 import { Device } from "@capacitor/device";
 import { Network } from "@capacitor/network";
+// The browser builds of the two plugins come with the entry: as chunks of their own they would
+// cost the session's first request a round trip on a slow network.
+import "@capacitor/device/dist/esm/web";
+import "@capacitor/network/dist/esm/web";
 
 /**
  * The session's first request asks the network plugin whether there is a network, then the

@@ -17,6 +17,7 @@ export {
   type DashboardMenuState,
   isCommerceActiveOf,
 } from "./application/dashboard-menu-controller";
+export { warmUpFirstScreen } from "./application/first-screen-warm-up";
 export { HomeBloc, homeBloc } from "./application/home-bloc";
 // The cache keys of the dashboard's own data, for the features that change what it shows.
 export { homeKeys } from "./application/home-keys";

@@ -7,8 +7,10 @@ import {
 import {
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -107,7 +109,12 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
 }: PagedListProps<Row, Item, F>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const texts = useTexts();
-  const items = (toItems ? toItems(state.rows) : state.rows) as readonly Item[];
+  // Made once per page of rows, not per scrolled frame: the window reckons its rows' places anew
+  // whenever the items or their key function change.
+  const items = useMemo(
+    () => (toItems ? toItems(state.rows) : state.rows) as readonly Item[],
+    [toItems, state.rows],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
@@ -120,6 +127,9 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   // stands above the rows changes (the placeholder leaves, the header grows with larger text).
   const [scrollMargin, setScrollMargin] = useState(0);
   const firstPage = state.rows.length === 0;
+  // The placeholder stands above the rows only while the first page loads; a later page's
+  // loading shows below them and moves nothing (reading the place lays the whole page out).
+  const placeholderShown = firstPage && state.isLoadMore;
   // biome-ignore lint/correctness/useExhaustiveDependencies: what stands above the rows is what moves them
   useLayoutEffect(() => {
     const el = body.current;
@@ -131,21 +141,28 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     for (const child of Array.from(scroller.current?.children ?? []))
       if (child !== el) observer.observe(child);
     return () => observer.disconnect();
-  }, [firstPage, state.isLoadMore]);
+  }, [firstPage, placeholderShown]);
 
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => {
-      const { items: all, estimateSize: estimate } = current.current;
-      const item = all[i];
-      return item === undefined || !estimate ? defaultEstimate : estimate(item);
-    },
-    getItemKey: (i) => {
+  const estimateItem = useCallback((i: number) => {
+    const { items: all, estimateSize: estimate } = current.current;
+    const item = all[i];
+    return item === undefined || !estimate ? defaultEstimate : estimate(item);
+  }, []);
+  // A new key function makes the window walk every item again, so it is new only with new items.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys change with the items
+  const itemKeyAt = useCallback(
+    (i: number) => {
       const { items: all, itemKey: key } = current.current;
       const item = all[i];
       return item === undefined ? i : key(item, i);
     },
+    [items],
+  );
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimateItem,
+    getItemKey: itemKeyAt,
     overscan,
     scrollMargin,
     observeElementRect: observeRectOrScreen,

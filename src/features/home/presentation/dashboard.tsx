@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -15,7 +14,6 @@ import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
 import { Child, childEquals, useChildDefault, useUserMode } from "../../children";
-import { homePregnancyController } from "../../pregnancy";
 import {
   DashboardFlow,
   type DashboardOps,
@@ -29,6 +27,7 @@ import styles from "./dashboard.module.css";
 import { dashboardOps, pregnancyContentShows } from "./dashboard-ops";
 import { LazySection, useSectionsPreload } from "./dashboard-sections";
 import { HomeButtonScrollOnTop } from "./home-button-scroll-on-top";
+import { useHomePregnancyState } from "./home-pregnancy-state";
 import { UserModeSwitchWidget } from "./user-mode-switch-widget";
 
 /** How long the pull-to-refresh spinner turns, whatever the requests do. */
@@ -63,11 +62,6 @@ function useChangeListener<T>(
     held.current = value;
     handler.current(previous, value);
   });
-}
-
-function useHomePregnancyState() {
-  const controller = homePregnancyController.read();
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 
 /** One section that fails to draw leaves an empty slot; the sections around it stay. */
@@ -126,7 +120,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
   const [menuState] = useAppWide(dashboardMenuProvider);
   const [modeState] = useUserMode();
   const [childState] = useChildDefault();
-  const pregnancyState = useHomePregnancyState();
+  const pregnancyState = useHomePregnancyState(modeState.mode.mode === "pregnancy");
   const [, preferencesController] = useAppWide(dashboardPreferencesProvider);
   useSectionsPreload();
   const later = (name: Parameters<typeof LazySection>[0]["name"], key: string) => (

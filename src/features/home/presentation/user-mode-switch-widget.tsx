@@ -1,15 +1,10 @@
 import { Baby, HeartPulse } from "lucide-react";
-import { useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { colors } from "../../../ui/theme";
 import { isAppModeWatched, selectAppMode, type UserMode, useUserMode } from "../../children";
-import {
-  emptyHomePregnancy,
-  homePregnancyController,
-  homePregnancyEquals,
-  pregnancyBloc,
-} from "../../pregnancy";
+import { emptyHomePregnancy, homePregnancyEquals, pregnancyBloc } from "../../pregnancy";
 import { type ModeSwitchOps, onModeTabTap } from "../application/mode-switch-actions";
+import { useHomePregnancyState } from "./home-pregnancy-state";
 import { NamedIcon } from "./named-icon";
 import styles from "./user-mode-switch.module.css";
 
@@ -55,18 +50,13 @@ export interface UserModeSwitchWidgetProps {
   readonly ops?: ModeSwitchOps;
 }
 
-function useHomePregnancy() {
-  const controller = homePregnancyController.read();
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-}
-
 /** The child / pregnancy switch at the top of the dashboard. */
 export function UserModeSwitchWidget({
   tabIndex = 0,
   ops = defaultModeSwitchOps,
 }: UserModeSwitchWidgetProps) {
   const [state] = useUserMode();
-  const pregnancyState = useHomePregnancy();
+  const pregnancyState = useHomePregnancyState(state.mode.mode === "pregnancy");
   if (state.isLoading) return <UserModeSwitchShimmerWidget />;
   const { mode, isGuest } = state.mode;
   const color = modeColor(mode);
