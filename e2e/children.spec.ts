@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -35,51 +35,14 @@ async function pickDate(page: Page, field: string, date: { y: number; m: number;
   await expect(dialog).toBeHidden();
 }
 
-// ---- a small PNG, made here so the road needs no picture file ----
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A width × height PNG of one orange colour. */
 function orangePng(width: number, height: number): Buffer {
   return stripedPng(width, height, () => [222, 90, 41]);
 }
 
 /** A width × height PNG whose colour at each column `colour(x)` gives. */
-function stripedPng(width: number, height: number, colour: (x: number) => number[]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits per sample, RGB
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: width }, (_, x) => colour(x)).flat()),
-  ]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(pixels)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+function stripedPng(width: number, height: number, colour: (x: number) => Rgb): Buffer {
+  return pngOf(width, height, colour);
 }
 
 test.describe("children", () => {

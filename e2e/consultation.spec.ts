@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -10,46 +10,11 @@ import { signInAs } from "./support/sign-in";
  * "Anak tidak BAB sudah 5 hari" carries dr. Budi's answer and a photo.
  */
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small photo: a red rash patch on skin. */
 function skinPng(size: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Array.from({ length: size }, (_, y) =>
-    Buffer.concat([
-      Buffer.from([0]),
-      Buffer.from(
-        Array.from({ length: size }, (_, x) =>
-          (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 5) ** 2 ? [220, 90, 90] : [242, 199, 165],
-        ).flat(),
-      ),
-    ]),
+  return pngOf(size, size, (x, y) =>
+    (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 5) ** 2 ? [220, 90, 90] : [242, 199, 165],
   );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
 }
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;

@@ -1,7 +1,7 @@
-import { deflateSync } from "node:zlib";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -20,44 +20,9 @@ async function gatewayGet(page: Page, path: string): Promise<unknown> {
 
 const feedLink = `/?link=${encodeURIComponent("arunika://forum_homepage")}`;
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small photo of a pink bedroom wall over a wooden floor. */
 function roomPng(size: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Array.from({ length: size }, (_, y) =>
-    Buffer.concat([
-      Buffer.from([0]),
-      Buffer.from(
-        Array.from({ length: size }, () => (y > (size * 2) / 3 ? [160, 110, 70] : [244, 221, 238])).flat(),
-      ),
-    ]),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngOf(size, size, (_, y) => (y > (size * 2) / 3 ? [160, 110, 70] : [244, 221, 238]));
 }
 
 const png = roomPng(64);

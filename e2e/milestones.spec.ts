@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { type Download, expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -207,42 +207,7 @@ async function readDownload(download: Download): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small photo: a warm square with a lighter band, as a phone camera would not take but will do. */
 function photoPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Array.from({ length: height }, (_, y) =>
-    Buffer.concat([
-      Buffer.from([0]),
-      Buffer.from(
-        Array.from({ length: width }, () => (y > height / 2 ? [246, 200, 82] : [222, 90, 41])).flat(),
-      ),
-    ]),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngOf(width, height, (_, y) => (y > height / 2 ? [246, 200, 82] : [222, 90, 41]));
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests } from "./support/app";
+import { startPregnancyForm } from "./support/pregnancy";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -18,13 +19,7 @@ async function bodiesOf(page: Page, path: string): Promise<unknown[]> {
 
 /** Siti adds a pregnancy from a first day about a month back; the server switches her to pregnancy mode. */
 async function addPregnancy(page: Page): Promise<void> {
-  await modeTab(page, "Kehamilan").click();
-  await page.getByRole("button", { name: "Tambah profil kehamilan" }).click();
-  await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
-  const dialog = page.getByTestId("date-picker-dialog");
-  await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
-  await dialog.getByRole("button", { name: /, 15 / }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await startPregnancyForm(page);
   await page.getByRole("textbox", { name: "Nama Calon Bayi" }).fill("Arka Putra");
   await page.getByTestId("pregnancy-save").click();
   await expect(page.getByRole("heading", { name: "Selamat atas Kehamilannya!" })).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { monthNames } from "../fake-backend/fixtures/months";
 import { expectAccessible, receivedRequests } from "./support/app";
+import { startPregnancyForm } from "./support/pregnancy";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -13,21 +15,6 @@ const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama
 const modeTab = (page: Page, name: string) => page.getByRole("tab", { name });
 /** Dialogs fade and pop in over 150 ms; axe reads colours as drawn. */
 const afterFadeIn = (page: Page) => page.waitForTimeout(300);
-
-const MONTHS = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 /** The 15th of the month three months back: about thirteen weeks of pregnancy. */
 function firstDayOfPeriod(): Date {
@@ -63,15 +50,15 @@ async function addPregnancy(page: Page): Promise<Date> {
   const dialog = page.getByTestId("date-picker-dialog");
   for (let i = 0; i < 3; i++) await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
   await dialog
-    .getByRole("button", { name: new RegExp(`, 15 ${MONTHS[hpht.getMonth()]} ${hpht.getFullYear()}$`) })
+    .getByRole("button", { name: new RegExp(`, 15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}$`) })
     .click();
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(
-    `15 ${MONTHS[hpht.getMonth()]} ${hpht.getFullYear()}`,
+    `15 ${monthNames[hpht.getMonth()]} ${hpht.getFullYear()}`,
   );
   const due = new Date(hpht.getFullYear() + 1, hpht.getMonth() - 3, hpht.getDate() + 7);
   await expect(page.getByRole("button", { name: /^Hari Perkiraan Lahir \(HPL\)/ })).toContainText(
-    `${pad(due.getDate())} ${MONTHS[due.getMonth()]} ${due.getFullYear()}`,
+    `${pad(due.getDate())} ${monthNames[due.getMonth()]} ${due.getFullYear()}`,
   );
   await expect(page.getByTestId("pregnancy-week")).toHaveText(/^1[2-4]$/);
   await expect(save).toBeEnabled();
@@ -171,13 +158,7 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
 
 test("a failed save keeps the form and its values, and switches nothing", async ({ page }) => {
   await signInAs(page, "siti");
-  await modeTab(page, "Kehamilan").click();
-  await page.getByRole("button", { name: "Tambah profil kehamilan" }).click();
-  await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
-  const dialog = page.getByTestId("date-picker-dialog");
-  await dialog.getByRole("button", { name: "Bulan sebelumnya" }).click();
-  await dialog.getByRole("button", { name: /, 15 / }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await startPregnancyForm(page);
   await page.request.post("/__fake/faults", {
     data: { method: "POST", path: "pregnancy", times: 1, fault: { kind: "status", status: 500 } },
   });

@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -17,40 +17,8 @@ const afterFadeIn = (page: Page) => page.waitForTimeout(300);
 const row = (page: Page, name: string) =>
   page.getByTestId("vaccine-row").filter({ has: page.getByText(name, { exact: true }) });
 
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(40, 0);
-  header.writeUInt32BE(40, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: 40 }, () => [96, 160, 220]).flat()),
-  ]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: 40 }, () => line)))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+/** A 40 × 40 photo of one light blue. */
+const png = (): Buffer => pngOf(40, 40, () => [96, 160, 220]);
 
 async function openSchedule(page: Page): Promise<void> {
   await page.goto(schedulePage);

@@ -33,37 +33,29 @@ export interface FakeArticle {
   baseLikes: number;
 }
 
+const category = (id: number, name: string, file: string, options: [number, string][] = []) => ({
+  id,
+  name,
+  file,
+  options: options.map(([optionId, optionName]) => ({ id: optionId, name: optionName })),
+});
+
 export const articleCategories = [
-  {
-    id: 1,
-    name: "Tumbuh Kembang",
-    file: "cat-tumbuh.svg",
-    options: [
-      { id: 11, name: "Motorik" },
-      { id: 12, name: "Bahasa" },
-      { id: 13, name: "Sosial Emosi" },
-    ],
-  },
-  {
-    id: 2,
-    name: "Nutrisi",
-    file: "cat-nutrisi.svg",
-    options: [
-      { id: 21, name: "MPASI" },
-      { id: 22, name: "ASI" },
-    ],
-  },
-  {
-    id: 3,
-    name: "Kesehatan",
-    file: "cat-kesehatan.svg",
-    options: [
-      { id: 31, name: "Imunisasi" },
-      { id: 32, name: "Penyakit Umum" },
-    ],
-  },
-  { id: 4, name: "Tidur", file: "cat-tidur.svg", options: [] as { id: number; name: string }[] },
-  { id: 5, name: "Kehamilan", file: "cat-hamil.svg", options: [{ id: 51, name: "Trimester 1" }] },
+  category(1, "Tumbuh Kembang", "cat-tumbuh.svg", [
+    [11, "Motorik"],
+    [12, "Bahasa"],
+    [13, "Sosial Emosi"],
+  ]),
+  category(2, "Nutrisi", "cat-nutrisi.svg", [
+    [21, "MPASI"],
+    [22, "ASI"],
+  ]),
+  category(3, "Kesehatan", "cat-kesehatan.svg", [
+    [31, "Imunisasi"],
+    [32, "Penyakit Umum"],
+  ]),
+  category(4, "Tidur", "cat-tidur.svg"),
+  category(5, "Kehamilan", "cat-hamil.svg", [[51, "Trimester 1"]]),
 ];
 
 export const chipColors: Record<number, [string, string]> = {
@@ -103,201 +95,141 @@ function body(title: string, paragraphs: string[], extra = ""): string {
   return `<h2>${title}</h2>${paragraphs.map((p) => `<p>${p}</p>`).join("")}${extra}`;
 }
 
-const seeds: Array<
-  Omit<FakeArticle, "id" | "baseLikes" | "source" | "profileExpert" | "youtubeLink" | "html"> & {
-    paragraphs: string[];
-    video?: string;
-    hostile?: boolean;
-  }
-> = [
-  {
-    name: "Pola tidur sehat untuk si Kecil",
-    cover: "cover-tidur.svg",
-    categoryIds: [4],
+type Seed = Omit<FakeArticle, "id" | "baseLikes" | "source" | "profileExpert" | "youtubeLink" | "html"> & {
+  paragraphs: string[];
+  video?: string;
+  hostile?: boolean;
+};
+
+/** Where an article is filed, with the cover its topic uses. */
+const topics = {
+  sleep: { categoryIds: [4], cover: "cover-tidur.svg" },
+  motor: { categoryIds: [1, 11], cover: "cover-motorik.svg" },
+  language: { categoryIds: [1, 12], cover: "cover-bahasa.svg" },
+  feelings: { categoryIds: [1, 13], cover: "cover-sosial.svg" },
+  solids: { categoryIds: [2, 21], cover: "cover-mpasi.svg" },
+  milk: { categoryIds: [2, 22], cover: "cover-asi.svg" },
+  vaccines: { categoryIds: [3, 31], cover: "cover-imunisasi.svg" },
+  fever: { categoryIds: [3, 32], cover: "cover-demam.svg" },
+  pregnancy: { categoryIds: [5, 51], cover: "cover-hamil.svg" },
+};
+const desk = "Tim Redaksi Arunika";
+const nutrition = "Tim Gizi Arunika";
+const ratna = "dr. Ratna Dewi, Sp.A";
+const bambang = "dr. Bambang Susanto, Sp.A";
+const lina = "dr. Lina Marlina, Sp.GK";
+
+/** An "Artikel" for children of the given ages in months (from, to), unless `rest` says otherwise. */
+function childArticle(
+  topic: keyof typeof topics,
+  [ageStart, ageEnd]: [number, number],
+  [writer, reviewer]: [string, string],
+  { name, ...rest }: Pick<Seed, "name" | "paragraphs"> & Partial<Seed>,
+): Seed {
+  const { categoryIds, cover } = topics[topic];
+  return {
+    name,
+    cover,
+    categoryIds,
     typeId: 101,
-    ageStart: 0,
-    ageEnd: 36,
+    ageStart,
+    ageEnd,
     userType: "child",
-    writer: "Tim Redaksi Arunika",
-    reviewer: "dr. Ratna Dewi, Sp.A",
+    writer,
+    reviewer,
+    ...rest,
+  };
+}
+
+const seeds: Seed[] = [
+  childArticle("sleep", [0, 36], [desk, ratna], {
+    name: "Pola tidur sehat untuk si Kecil",
     paragraphs: [
       "Bayi baru lahir tidur 14 sampai 17 jam sehari, terbagi dalam beberapa sesi pendek.",
       "Rutinitas sebelum tidur yang sama setiap malam membantu si Kecil mengenali waktu istirahat.",
     ],
     video: "tidur-1",
-  },
-  {
+  }),
+  childArticle("sleep", [0, 12], ["Sari Wulandari", ratna], {
     name: "Cara menidurkan bayi tanpa digendong",
-    cover: "cover-tidur.svg",
-    categoryIds: [4],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 12,
-    userType: "child",
-    writer: "Sari Wulandari",
-    reviewer: "dr. Ratna Dewi, Sp.A",
     paragraphs: [
       "Letakkan bayi di tempat tidur saat ia mengantuk tetapi belum terlelap.",
       "Usap punggungnya perlahan dan nyanyikan lagu yang sama setiap malam.",
     ],
-  },
-  {
+  }),
+  childArticle("sleep", [0, 36], [desk, bambang], {
     name: "Tanda si Kecil kurang tidur",
-    cover: "cover-tidur.svg",
-    categoryIds: [4],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 36,
-    userType: "child",
-    writer: "Tim Redaksi Arunika",
-    reviewer: "dr. Bambang Susanto, Sp.A",
     paragraphs: ["Rewel berlebihan, sering menguap dan sulit ditenangkan bisa menjadi tanda kurang tidur."],
     hostile: true,
-  },
-  {
+  }),
+  childArticle("motor", [0, 12], ["Dewi Lestari", ratna], {
     name: "Stimulasi motorik kasar usia 6 bulan",
-    cover: "cover-motorik.svg",
-    categoryIds: [1, 11],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 12,
-    userType: "child",
-    writer: "Dewi Lestari",
-    reviewer: "dr. Ratna Dewi, Sp.A",
     paragraphs: [
       "Tummy time beberapa menit sehari menguatkan otot leher dan punggung.",
       "Letakkan mainan sedikit di luar jangkauan agar si Kecil terdorong meraih.",
     ],
     video: "motorik-6",
-  },
-  {
+  }),
+  childArticle("language", [0, 36], ["Putri Maharani", bambang], {
     name: "Melatih si Kecil berbicara sejak dini",
-    cover: "cover-bahasa.svg",
-    categoryIds: [1, 12],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 36,
-    userType: "child",
-    writer: "Putri Maharani",
-    reviewer: "dr. Bambang Susanto, Sp.A",
     paragraphs: ["Ajak si Kecil bercakap setiap hari, beri nama pada benda di sekitarnya."],
-  },
-  {
+  }),
+  childArticle("feelings", [6, 36], ["Rina Kartika", "Anindya Putri, M.Psi., Psikolog"], {
     name: "Mengenal emosi si Kecil",
-    cover: "cover-sosial.svg",
-    categoryIds: [1, 13],
-    typeId: 101,
-    ageStart: 6,
-    ageEnd: 36,
-    userType: "child",
-    writer: "Rina Kartika",
-    reviewer: "Anindya Putri, M.Psi., Psikolog",
     paragraphs: ["Menamai perasaan si Kecil membantunya mengenali emosi sendiri."],
-  },
-  {
+  }),
+  childArticle("solids", [0, 12], [nutrition, lina], {
     name: "Menu MPASI pertama yang bergizi",
-    cover: "cover-mpasi.svg",
-    categoryIds: [2, 21],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 12,
-    userType: "child",
-    writer: "Tim Gizi Arunika",
-    reviewer: "dr. Lina Marlina, Sp.GK",
     paragraphs: [
       "MPASI dimulai saat si Kecil berusia 6 bulan, dengan tekstur lumat dan kaya zat besi.",
       "Contoh menu: bubur nasi, hati ayam dan labu kuning.",
     ],
     video: "mpasi-1",
-  },
-  {
+  }),
+  childArticle("milk", [0, 12], [nutrition, lina], {
     name: "Berapa banyak ASI yang dibutuhkan si Kecil?",
-    cover: "cover-asi.svg",
-    categoryIds: [2, 22],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 12,
-    userType: "child",
-    writer: "Tim Gizi Arunika",
-    reviewer: "dr. Lina Marlina, Sp.GK",
     paragraphs: ["Bayi 1 bulan rata-rata membutuhkan 750 ml ASI sehari."],
-  },
-  {
+  }),
+  childArticle("vaccines", [0, 36], [desk, ratna], {
     name: "Jadwal imunisasi dasar lengkap",
-    cover: "cover-imunisasi.svg",
-    categoryIds: [3, 31],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 36,
-    userType: "child",
-    writer: "Tim Redaksi Arunika",
-    reviewer: "dr. Ratna Dewi, Sp.A",
     paragraphs: ["Hepatitis B, polio, BCG, DPT-HB-Hib, campak rubela: catat jadwalnya di buku KIA."],
     hostile: true,
-  },
-  {
+  }),
+  childArticle("fever", [0, 36], ["Sari Wulandari", bambang], {
     name: "Mengatasi demam pada bayi",
-    cover: "cover-demam.svg",
-    categoryIds: [3, 32],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 36,
-    userType: "child",
-    writer: "Sari Wulandari",
-    reviewer: "dr. Bambang Susanto, Sp.A",
     paragraphs: [
       "Kompres hangat dan cukupi cairan; segera ke dokter bila suhu di atas 38,5 °C pada bayi di bawah 3 bulan.",
     ],
-  },
-  {
+  }),
+  childArticle("sleep", [0, 6], [desk, ratna], {
     name: "Video: pijat bayi agar tidur nyenyak",
-    cover: "cover-tidur.svg",
-    categoryIds: [4],
     typeId: 102,
-    ageStart: 0,
-    ageEnd: 6,
-    userType: "child",
-    writer: "Tim Redaksi Arunika",
-    reviewer: "dr. Ratna Dewi, Sp.A",
     paragraphs: ["Ikuti gerakan pijat lembut ini sebelum tidur malam."],
     video: "pijat-1",
-  },
-  {
+  }),
+  childArticle("pregnancy", [0, 40], [nutrition, "dr. Maya Sari, Sp.OG"], {
     name: "Nutrisi penting di trimester pertama",
-    cover: "cover-hamil.svg",
-    categoryIds: [5, 51],
-    typeId: 101,
-    ageStart: 0,
-    ageEnd: 40,
     userType: "pregnancy",
-    writer: "Tim Gizi Arunika",
-    reviewer: "dr. Maya Sari, Sp.OG",
     paragraphs: ["Asam folat, zat besi dan kalsium dibutuhkan sejak awal kehamilan."],
-  },
+  }),
 ];
 
 /** More articles for paging: short notes on motor skills, language and meals. */
-function fillers(): typeof seeds {
-  const topics = [
-    { name: "Tips bermain", cat: [1, 11], cover: "cover-motorik.svg" },
-    { name: "Ide bercerita", cat: [1, 12], cover: "cover-bahasa.svg" },
-    { name: "Resep camilan sehat", cat: [2, 21], cover: "cover-mpasi.svg" },
-  ];
-  const out: typeof seeds = [];
+function fillers(): Seed[] {
+  const fillerTopics = [
+    { name: "Tips bermain", topic: "motor" },
+    { name: "Ide bercerita", topic: "language" },
+    { name: "Resep camilan sehat", topic: "solids" },
+  ] as const;
+  const out: Seed[] = [];
   for (let i = 1; i <= 12; i++) {
-    for (const t of topics) {
-      out.push({
-        name: `${t.name} minggu ke-${i}`,
-        cover: t.cover,
-        categoryIds: t.cat,
-        typeId: 101,
-        ageStart: 0,
-        ageEnd: 36,
-        userType: "child",
-        writer: "Tim Redaksi Arunika",
-        reviewer: "dr. Ratna Dewi, Sp.A",
-        paragraphs: [`Catatan singkat ${t.name.toLowerCase()} untuk minggu ke-${i} bersama si Kecil.`],
-      });
+    for (const t of fillerTopics) {
+      out.push(
+        childArticle(t.topic, [0, 36], [desk, ratna], {
+          name: `${t.name} minggu ke-${i}`,
+          paragraphs: [`Catatan singkat ${t.name.toLowerCase()} untuk minggu ke-${i} bersama si Kecil.`],
+        }),
+      );
     }
   }
   return out;

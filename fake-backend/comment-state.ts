@@ -62,66 +62,36 @@ let nextId = 9000;
 
 function seed(): FakeComment[] {
   const now = Date.now();
-  const a = fixtureAuthors;
-  const list: Array<Omit<FakeComment, "id"> & { id: number }> = [
-    {
-      id: 8001,
-      contentType: "article",
-      contentId: 301,
-      text: "Terima kasih infonya, anak saya sering terbangun jam 2 pagi.",
-      author: a.nur as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 5 * 60 * MINUTE,
-    },
-    {
-      id: 8002,
-      contentType: "article",
-      contentId: 301,
-      parentId: 8001,
-      text: "Coba rutinitas mandi air hangat sebelum tidur, Bun. Semoga membantu ya.",
-      author: a.ratna as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 4 * 60 * MINUTE,
-    },
-    {
-      id: 8003,
-      contentType: "article",
-      contentId: 301,
-      parentId: 8001,
-      text: "Sama, Bun! Anak saya juga begitu waktu 8 bulan.",
-      author: a.maya as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 3 * 60 * MINUTE,
-    },
-    {
-      id: 8004,
-      contentType: "article",
-      contentId: 301,
-      text: "Promo popok murah cek di www.popok-murah.example sekarang!!!",
-      author: a.andi as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 2 * 60 * MINUTE,
-    },
-    {
-      id: 8005,
-      contentType: "article",
-      contentId: 301,
-      text: "<b>Tidur</b> siang berapa lama yang ideal untuk usia 1 tahun? Info lengkap https://www.idai.or.id/artikel",
-      author: a.maya as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 30 * MINUTE,
-    },
-    {
-      id: 8006,
-      contentType: "article",
-      contentId: 304,
-      text: "Tummy time bikin si Kecil cepat tengkurap, terima kasih!",
-      author: a.nur as FakeAuthor,
-      anonymous: false,
-      createdAt: now - 90 * MINUTE,
-    },
+  const { nur, andi, maya, ratna } = fixtureAuthors as Record<"nur" | "andi" | "maya" | "ratna", FakeAuthor>;
+  /** A comment on an article, written that many minutes ago; a reply names its top comment. */
+  const onArticle = (
+    contentId: number,
+    id: number,
+    author: FakeAuthor,
+    minutesAgo: number,
+    text: string,
+    parentId?: number,
+  ): FakeComment => ({
+    id,
+    contentType: "article",
+    contentId,
+    ...(parentId === undefined ? {} : { parentId }),
+    text,
+    author,
+    anonymous: false,
+    createdAt: now - minutesAgo * MINUTE,
+  });
+  const tip = "Coba rutinitas mandi air hangat sebelum tidur, Bun. Semoga membantu ya.";
+  const question =
+    "<b>Tidur</b> siang berapa lama yang ideal untuk usia 1 tahun? Info lengkap https://www.idai.or.id/artikel";
+  return [
+    onArticle(301, 8001, nur, 5 * 60, "Terima kasih infonya, anak saya sering terbangun jam 2 pagi."),
+    onArticle(301, 8002, ratna, 4 * 60, tip, 8001),
+    onArticle(301, 8003, maya, 3 * 60, "Sama, Bun! Anak saya juga begitu waktu 8 bulan.", 8001),
+    onArticle(301, 8004, andi, 2 * 60, "Promo popok murah cek di www.popok-murah.example sekarang!!!"),
+    onArticle(301, 8005, maya, 30, question),
+    onArticle(304, 8006, nur, 90, "Tummy time bikin si Kecil cepat tengkurap, terima kasih!"),
   ];
-  return list;
 }
 
 onReset(() => {

@@ -1,4 +1,4 @@
-import { addComment, type FakeAuthor } from "./comment-state";
+import { addComment, type FakeAuthor, fixtureAuthors } from "./comment-state";
 import { onReset } from "./state";
 
 /**
@@ -165,21 +165,13 @@ export const consultExperts: readonly FakeExpert[] = [
 
 /** Parents who asked the fixture questions; none of them is an account anyone signs in with. */
 const askers = {
-  nur: { id: 201, name: "Nur Hidayah", avatar: "avatar-nur.svg" },
-  maya: { id: 203, name: "Maya Anggraini", avatar: "avatar-maya.svg" },
+  nur: fixtureAuthors.nur as FakeAuthor,
+  maya: fixtureAuthors.maya as FakeAuthor,
   dian: { id: 209, name: "Dian Puspita", avatar: "avatar-dian.svg" },
 };
 
-const ratnaAuthor: FakeAuthor = {
-  id: 204,
-  name: "dr. Ratna Dewi, Sp.A",
-  avatar: "avatar-dokter.svg",
-  isDoctor: true,
-  specialist: "Dokter Spesialis Anak",
-  subSpecialist: "Tumbuh Kembang Anak",
-  locations: ["RS Harapan Bunda, Jakarta Timur", "Klinik Sehat Keluarga, Bekasi"],
-  backgrounds: ["Universitas Indonesia", "Spesialis Anak, Universitas Padjadjaran"],
-};
+/** The doctor who answers the fixture comments also answers questions here. */
+const ratnaAuthor = fixtureAuthors.ratna as FakeAuthor;
 const budiAuthor: FakeAuthor = {
   id: 205,
   name: "dr. Budi Santoso, Sp.A",

@@ -1,3 +1,4 @@
+import { monthNames } from "./fixtures/months";
 import { fakeVideoIframe } from "./handlers/core";
 
 /**
@@ -102,26 +103,11 @@ export function fetalFigures(week: number): FetalFigures {
   };
 }
 
-const MONTHS = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
-
 /** "12 Desember 2024" of a "yyyy-MM-dd" text. */
 export function longDate(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return "";
-  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}`;
+  return `${m[3]} ${monthNames[Number(m[2]) - 1]} ${m[1]}`;
 }
 
 /** "12 Des 2024". */

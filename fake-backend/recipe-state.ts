@@ -28,6 +28,10 @@ export interface FakeOption {
   readonly value: string;
 }
 
+/** The options of one filter parameter, each as its name and its value. */
+const optionsOf = (parameter: string, options: [name: string, value: string][]): FakeOption[] =>
+  options.map(([name, value]) => ({ parameter, name, value }));
+
 export const foodCategories: ReadonlyArray<{
   readonly name: string;
   readonly icon: FoodCategoryIcon;
@@ -36,19 +40,19 @@ export const foodCategories: ReadonlyArray<{
   {
     name: "Makanan Utama",
     icon: "utama",
-    option: [
-      { parameter: "sub_category", name: "Bubur", value: "bubur" },
-      { parameter: "sub_category", name: "Nasi Tim", value: "nasi-tim" },
-      { parameter: "sub_category", name: "Puree", value: "puree" },
-    ],
+    option: optionsOf("sub_category", [
+      ["Bubur", "bubur"],
+      ["Nasi Tim", "nasi-tim"],
+      ["Puree", "puree"],
+    ]),
   },
   {
     name: "Camilan",
     icon: "camilan",
-    option: [
-      { parameter: "sub_category", name: "Finger Food", value: "finger-food" },
-      { parameter: "sub_category", name: "Puding", value: "puding" },
-    ],
+    option: optionsOf("sub_category", [
+      ["Finger Food", "finger-food"],
+      ["Puding", "puding"],
+    ]),
   },
   { name: "Minuman", icon: "minuman", option: [] },
 ];
@@ -61,28 +65,28 @@ export const foodFilters: ReadonlyArray<{
   {
     name: "Durasi Masak",
     isMultiple: false,
-    option: [
-      { parameter: "cook_time", name: "< 15 Menit", value: "15" },
-      { parameter: "cook_time", name: "15-30 Menit", value: "30" },
-      { parameter: "cook_time", name: "> 30 Menit", value: "60" },
-    ],
+    option: optionsOf("cook_time", [
+      ["< 15 Menit", "15"],
+      ["15-30 Menit", "30"],
+      ["> 30 Menit", "60"],
+    ]),
   },
   {
     name: "Bebas Alergi",
     isMultiple: true,
-    option: [
-      { parameter: "allergy_free", name: "Bebas Telur", value: "telur" },
-      { parameter: "allergy_free", name: "Bebas Susu Sapi", value: "susu" },
-      { parameter: "allergy_free", name: "Bebas Kacang", value: "kacang" },
-    ],
+    option: optionsOf("allergy_free", [
+      ["Bebas Telur", "telur"],
+      ["Bebas Susu Sapi", "susu"],
+      ["Bebas Kacang", "kacang"],
+    ]),
   },
   {
     name: "Kategori Makanan",
     isMultiple: true,
-    option: [
-      { parameter: "food_type", name: "Protein Hewani", value: "hewani" },
-      { parameter: "food_type", name: "Protein Nabati", value: "nabati" },
-    ],
+    option: optionsOf("food_type", [
+      ["Protein Hewani", "hewani"],
+      ["Protein Nabati", "nabati"],
+    ]),
   },
 ];
 
@@ -106,23 +110,64 @@ export interface FakeRecipe {
   readonly note: string;
 }
 
-const r = (x: FakeRecipe) => x;
+type RecipeSeed = Omit<
+  FakeRecipe,
+  | "id"
+  | "name"
+  | "ageStart"
+  | "ageEnd"
+  | "sub"
+  | "picture"
+  | "calories"
+  | "allergens"
+  | "isNew"
+  | "portion"
+  | "note"
+> &
+  Partial<Pick<FakeRecipe, "picture" | "allergens" | "isNew" | "portion" | "note">>;
+
+/** The picture a sub-category's recipes show; a drink has no sub-category. */
+const pictureOfSub: Record<string, FoodPicture> = {
+  bubur: "bubur",
+  puree: "puree",
+  "finger-food": "finger",
+  "nasi-tim": "nasitim",
+  puding: "puding",
+  "": "jus",
+};
+
+/**
+ * A recipe for the ages in months given (from, to) under its sub-category, with that
+ * sub-category's picture: free of the common allergens, not new, of two portions and with no
+ * note unless it says otherwise; its calories are its energy figure.
+ */
+const r = (
+  id: number,
+  name: string,
+  [ageStart, ageEnd]: [number, number],
+  sub: string,
+  x: RecipeSeed,
+): FakeRecipe => ({
+  id,
+  name,
+  ageStart,
+  ageEnd,
+  sub,
+  picture: pictureOfSub[sub] ?? "bubur",
+  allergens: [],
+  isNew: false,
+  portion: "2 porsi",
+  note: "",
+  ...x,
+  calories: x.nutrients.find(([label]) => label === "Energi")?.[1] ?? "",
+});
 
 export const recipes: readonly FakeRecipe[] = [
-  r({
-    id: 401,
-    name: "Bubur Nasi Tim Ayam Wortel",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "bubur",
+  r(401, "Bubur Nasi Tim Ayam Wortel", [6, 8], "bubur", {
     minutes: 40,
-    allergens: [],
     type: "hewani",
-    picture: "bubur",
     isNew: true,
     likes: 12,
-    calories: "180 kkal",
-    portion: "2 porsi",
     ingredients: [
       {
         name: "Bahan Utama",
@@ -144,19 +189,10 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Sajikan hangat. Simpan sisa bubur di kulkas maksimal 24 jam.",
   }),
-  r({
-    id: 402,
-    name: "Puree Labu Kuning",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "puree",
+  r(402, "Puree Labu Kuning", [6, 8], "puree", {
     minutes: 15,
-    allergens: [],
     type: "nabati",
-    picture: "puree",
-    isNew: false,
     likes: 8,
-    calories: "90 kkal",
     portion: "1 porsi",
     ingredients: [
       {
@@ -174,21 +210,12 @@ export const recipes: readonly FakeRecipe[] = [
       ["Vitamin A", "420 mcg"],
       ["Serat", "1,5 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 403,
-    name: "Bola Tahu Bayam",
-    ageStart: 9,
-    ageEnd: 11,
-    sub: "finger-food",
+  r(403, "Bola Tahu Bayam", [9, 11], "finger-food", {
     minutes: 25,
     allergens: ["telur"],
     type: "nabati",
-    picture: "finger",
-    isNew: false,
     likes: 4,
-    calories: "120 kkal",
     portion: "8 buah",
     ingredients: [
       {
@@ -208,20 +235,11 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Potong kecil-kecil agar mudah digenggam si Kecil.",
   }),
-  r({
-    id: 404,
-    name: "Nasi Tim Ikan Kakap Brokoli",
-    ageStart: 9,
-    ageEnd: 11,
-    sub: "nasi-tim",
+  r(404, "Nasi Tim Ikan Kakap Brokoli", [9, 11], "nasi-tim", {
     minutes: 45,
-    allergens: [],
     type: "hewani",
-    picture: "nasitim",
     isNew: true,
     likes: 15,
-    calories: "210 kkal",
-    portion: "2 porsi",
     ingredients: [
       { name: "Bahan Utama", items: ["4 sdm nasi putih", "60 gr fillet ikan kakap", "3 kuntum brokoli"] },
       { name: "Bumbu", items: ["1 siung bawang putih", "1 sdt minyak kelapa", "200 ml air kaldu"] },
@@ -239,20 +257,11 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Pastikan tidak ada duri ikan yang tertinggal.",
   }),
-  r({
-    id: 405,
-    name: "Bubur Kacang Hijau Santan",
-    ageStart: 9,
-    ageEnd: 11,
-    sub: "bubur",
+  r(405, "Bubur Kacang Hijau Santan", [9, 11], "bubur", {
     minutes: 35,
     allergens: ["kacang"],
     type: "nabati",
-    picture: "bubur",
-    isNew: false,
     likes: 6,
-    calories: "160 kkal",
-    portion: "2 porsi",
     ingredients: [
       { name: "Bahan", items: ["50 gr kacang hijau", "100 ml santan encer", "1 lembar daun pandan"] },
     ],
@@ -265,21 +274,12 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "160 kkal"],
       ["Protein", "6 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 406,
-    name: "Puding Susu Buah Naga",
-    ageStart: 12,
-    ageEnd: 24,
-    sub: "puding",
+  r(406, "Puding Susu Buah Naga", [12, 24], "puding", {
     minutes: 20,
     allergens: ["susu"],
     type: "nabati",
-    picture: "puding",
-    isNew: false,
     likes: 9,
-    calories: "110 kkal",
     portion: "4 cup",
     ingredients: [
       { name: "Bahan", items: ["1/2 buah naga merah", "250 ml susu UHT", "1 sdt agar-agar bubuk"] },
@@ -293,21 +293,12 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "110 kkal"],
       ["Kalsium", "150 mg"],
     ],
-    note: "",
   }),
-  r({
-    id: 407,
-    name: "Jus Alpukat Pisang",
-    ageStart: 12,
-    ageEnd: 24,
-    sub: "",
+  r(407, "Jus Alpukat Pisang", [12, 24], "", {
     minutes: 5,
-    allergens: [],
     type: "nabati",
-    picture: "jus",
     isNew: true,
     likes: 3,
-    calories: "140 kkal",
     portion: "1 gelas",
     ingredients: [{ name: "Bahan", items: ["1/2 buah alpukat", "1 buah pisang ambon", "100 ml air matang"] }],
     steps: ["Potong alpukat dan pisang.", "Blender bersama air hingga halus."],
@@ -315,22 +306,11 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "140 kkal"],
       ["Lemak Baik", "8 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 408,
-    name: "Puree Kentang Hati Ayam",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "puree",
+  r(408, "Puree Kentang Hati Ayam", [6, 8], "puree", {
     minutes: 30,
-    allergens: [],
     type: "hewani",
-    picture: "puree",
-    isNew: false,
     likes: 7,
-    calories: "150 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["1 buah kentang", "30 gr hati ayam", "1 sdt mentega tawar"] }],
     steps: [
       "Kukus kentang dan hati ayam hingga matang.",
@@ -343,42 +323,22 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Hati ayam kaya zat besi untuk mencegah anemia.",
   }),
-  r({
-    id: 409,
-    name: "Bubur Ubi Ungu Telur",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "bubur",
+  r(409, "Bubur Ubi Ungu Telur", [6, 8], "bubur", {
     minutes: 25,
     allergens: ["telur"],
     type: "hewani",
-    picture: "bubur",
-    isNew: false,
     likes: 5,
-    calories: "130 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["1 buah ubi ungu", "1 butir kuning telur", "50 ml ASI"] }],
     steps: ["Kukus ubi ungu hingga empuk.", "Masak kuning telur hingga matang.", "Haluskan bersama ASI."],
     nutrients: [
       ["Energi", "130 kkal"],
       ["Protein", "5 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 410,
-    name: "Nasi Tim Daging Sapi Buncis",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "nasi-tim",
+  r(410, "Nasi Tim Daging Sapi Buncis", [6, 8], "nasi-tim", {
     minutes: 50,
-    allergens: [],
     type: "hewani",
-    picture: "nasitim",
-    isNew: false,
     likes: 11,
-    calories: "200 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["3 sdm beras", "50 gr daging sapi giling", "5 batang buncis"] }],
     steps: [
       "Masak beras dengan kaldu sapi.",
@@ -390,22 +350,11 @@ export const recipes: readonly FakeRecipe[] = [
       ["Protein", "10 gr"],
       ["Zinc", "2 mg"],
     ],
-    note: "",
   }),
-  r({
-    id: 411,
-    name: "Bubur Beras Merah Tempe",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "bubur",
+  r(411, "Bubur Beras Merah Tempe", [6, 8], "bubur", {
     minutes: 35,
-    allergens: [],
     type: "nabati",
-    picture: "bubur",
-    isNew: false,
     likes: 2,
-    calories: "170 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["3 sdm beras merah", "30 gr tempe", "1 lembar daun salam"] }],
     steps: [
       "Rebus beras merah hingga menjadi bubur.",
@@ -416,21 +365,11 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "170 kkal"],
       ["Serat", "2 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 412,
-    name: "Puree Alpukat Pisang",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "puree",
+  r(412, "Puree Alpukat Pisang", [6, 8], "puree", {
     minutes: 5,
-    allergens: [],
     type: "nabati",
-    picture: "puree",
-    isNew: false,
     likes: 10,
-    calories: "120 kkal",
     portion: "1 porsi",
     ingredients: [{ name: "Bahan", items: ["1/4 buah alpukat", "1/2 buah pisang ambon"] }],
     steps: ["Kerok alpukat dan pisang.", "Haluskan dengan garpu hingga lembut."],
@@ -438,22 +377,12 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "120 kkal"],
       ["Lemak Baik", "6 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 413,
-    name: "Bubur Salmon Bayam",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "bubur",
+  r(413, "Bubur Salmon Bayam", [6, 8], "bubur", {
     minutes: 30,
-    allergens: [],
     type: "hewani",
-    picture: "bubur",
     isNew: true,
     likes: 14,
-    calories: "190 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["3 sdm beras", "40 gr salmon", "1 genggam bayam"] }],
     steps: [
       "Masak beras menjadi bubur.",
@@ -464,29 +393,17 @@ export const recipes: readonly FakeRecipe[] = [
       ["Energi", "190 kkal"],
       ["DHA", "0,3 gr"],
     ],
-    note: "",
   }),
-  r({
-    id: 414,
-    name: "Bubur Hati Ayam Labu",
-    ageStart: 6,
-    ageEnd: 8,
-    sub: "bubur",
+  r(414, "Bubur Hati Ayam Labu", [6, 8], "bubur", {
     minutes: 30,
-    allergens: [],
     type: "hewani",
-    picture: "bubur",
-    isNew: false,
     likes: 1,
-    calories: "160 kkal",
-    portion: "2 porsi",
     ingredients: [{ name: "Bahan", items: ["3 sdm beras", "30 gr hati ayam", "50 gr labu kuning"] }],
     steps: ["Masak beras dengan kaldu.", "Masukkan hati ayam dan labu.", "Saring hingga lembut."],
     nutrients: [
       ["Energi", "160 kkal"],
       ["Zat Besi", "2 mg"],
     ],
-    note: "",
   }),
 ];
 

@@ -1,3 +1,4 @@
+import { monthNames } from "./fixtures/months";
 import { onReset } from "./state";
 
 /**
@@ -202,20 +203,6 @@ export function sleepDurationText(ms: number): string {
 }
 
 const dayNames = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"];
-const monthNames = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 /** "Senin, 03 Maret 2025": the day caption of a history group. */
 export function dayCaption(ms: number, offsetMinutes: number = processOffset(ms)): string {

@@ -103,6 +103,24 @@ function vaccine(
 
 const biofarma = (id: number, name: string): FakeVaccineBrand => ({ id, name });
 
+/** The brands the schedule offers, each once. */
+const brand = {
+  uniject: biofarma(1, "Uniject HB (Bio Farma)"),
+  engerix: biofarma(2, "Engerix-B"),
+  bopv: biofarma(3, "bOPV (Bio Farma)"),
+  bcg: biofarma(4, "BCG Vaccine (Bio Farma)"),
+  pentabio: biofarma(5, "Pentabio (Bio Farma)"),
+  infanrix: biofarma(6, "Infanrix Hexa"),
+  prevenar: biofarma(7, "Prevenar 13"),
+  synflorix: biofarma(8, "Synflorix"),
+  rotarix: biofarma(9, "Rotarix"),
+  rotateq: biofarma(10, "RotaTeq"),
+  ipv: biofarma(11, "IPV Bio Farma"),
+  mr: biofarma(12, "MR Vaccine (Bio Farma)"),
+  varivax: biofarma(13, "Varivax"),
+};
+const pentavalent = ["Difteri", "Batuk rejan", "Tetanus"];
+
 export const VACCINES: readonly FakeVaccine[] = [
   vaccine(
     11,
@@ -111,7 +129,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Mencegah penularan hepatitis B dari ibu ke bayi sejak lahir.",
     ["Hepatitis B"],
-    [biofarma(1, "Uniject HB (Bio Farma)"), biofarma(2, "Engerix-B")],
+    [brand.uniject, brand.engerix],
     { notes: ["Diberikan bersama vitamin K1 pada hari pertama."] },
   ),
   vaccine(
@@ -121,7 +139,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Memberi kekebalan awal terhadap virus polio.",
     ["Polio", "Lumpuh layuh"],
-    [biofarma(3, "bOPV (Bio Farma)")],
+    [brand.bopv],
   ),
   vaccine(
     13,
@@ -130,7 +148,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Melindungi dari tuberkulosis berat seperti TBC selaput otak.",
     ["Tuberkulosis", "TBC"],
-    [biofarma(4, "BCG Vaccine (Bio Farma)")],
+    [brand.bcg],
     {
       contraindication: ["Bayi dengan gangguan kekebalan tubuh", "Infeksi kulit luas di lokasi suntikan"],
       postImmunization: ["Benjolan kecil yang bernanah lalu menjadi parut 2–12 minggu kemudian"],
@@ -144,7 +162,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Melanjutkan perlindungan terhadap polio.",
     ["Polio"],
-    [biofarma(3, "bOPV (Bio Farma)")],
+    [brand.bopv],
   ),
   vaccine(
     21,
@@ -153,17 +171,9 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Melindungi dari difteri, pertusis, tetanus, hepatitis B dan Hib.",
     ["Difteri", "Batuk rejan", "Tetanus", "Hepatitis B", "Meningitis"],
-    [biofarma(5, "Pentabio (Bio Farma)"), biofarma(6, "Infanrix Hexa")],
+    [brand.pentabio, brand.infanrix],
   ),
-  vaccine(
-    22,
-    "Polio 2 (OPV)",
-    2,
-    "Wajib",
-    "Dosis kedua vaksin polio tetes.",
-    ["Polio"],
-    [biofarma(3, "bOPV (Bio Farma)")],
-  ),
+  vaccine(22, "Polio 2 (OPV)", 2, "Wajib", "Dosis kedua vaksin polio tetes.", ["Polio"], [brand.bopv]),
   vaccine(
     23,
     "PCV 1",
@@ -171,7 +181,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Mencegah radang paru dan radang selaput otak akibat pneumokokus.",
     ["Pneumonia", "Radang paru", "Meningitis"],
-    [biofarma(7, "Prevenar 13"), biofarma(8, "Synflorix")],
+    [brand.prevenar, brand.synflorix],
   ),
   vaccine(
     24,
@@ -180,27 +190,11 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Dianjurkan",
     "Mengurangi risiko diare berat karena rotavirus.",
     ["Diare", "Rotavirus"],
-    [biofarma(9, "Rotarix"), biofarma(10, "RotaTeq")],
+    [brand.rotarix, brand.rotateq],
     { contraindication: ["Riwayat intususepsi (usus terlipat)"] },
   ),
-  vaccine(
-    31,
-    "DPT-HB-Hib 2",
-    3,
-    "Wajib",
-    "Dosis kedua vaksin pentavalen.",
-    ["Difteri", "Batuk rejan", "Tetanus"],
-    [biofarma(5, "Pentabio (Bio Farma)")],
-  ),
-  vaccine(
-    32,
-    "Polio 3 (OPV)",
-    3,
-    "Wajib",
-    "Dosis ketiga vaksin polio tetes.",
-    ["Polio"],
-    [biofarma(3, "bOPV (Bio Farma)")],
-  ),
+  vaccine(31, "DPT-HB-Hib 2", 3, "Wajib", "Dosis kedua vaksin pentavalen.", pentavalent, [brand.pentabio]),
+  vaccine(32, "Polio 3 (OPV)", 3, "Wajib", "Dosis ketiga vaksin polio tetes.", ["Polio"], [brand.bopv]),
   vaccine(
     33,
     "PCV 2",
@@ -208,26 +202,10 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Dosis kedua vaksin pneumokokus.",
     ["Pneumonia", "Radang paru"],
-    [biofarma(7, "Prevenar 13")],
+    [brand.prevenar],
   ),
-  vaccine(
-    41,
-    "DPT-HB-Hib 3",
-    4,
-    "Wajib",
-    "Dosis ketiga vaksin pentavalen.",
-    ["Difteri", "Batuk rejan", "Tetanus"],
-    [biofarma(5, "Pentabio (Bio Farma)")],
-  ),
-  vaccine(
-    42,
-    "Polio 4 (OPV)",
-    4,
-    "Wajib",
-    "Dosis keempat vaksin polio tetes.",
-    ["Polio"],
-    [biofarma(3, "bOPV (Bio Farma)")],
-  ),
+  vaccine(41, "DPT-HB-Hib 3", 4, "Wajib", "Dosis ketiga vaksin pentavalen.", pentavalent, [brand.pentabio]),
+  vaccine(42, "Polio 4 (OPV)", 4, "Wajib", "Dosis keempat vaksin polio tetes.", ["Polio"], [brand.bopv]),
   vaccine(
     43,
     "IPV 1",
@@ -235,38 +213,13 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Wajib",
     "Vaksin polio suntik untuk kekebalan yang lebih kuat.",
     ["Polio"],
-    [biofarma(11, "IPV Bio Farma")],
+    [brand.ipv],
   ),
-  vaccine(
-    91,
-    "MR 1",
-    9,
-    "Wajib",
-    "Melindungi dari campak dan rubela.",
-    ["Campak", "Rubela"],
-    [biofarma(12, "MR Vaccine (Bio Farma)")],
-    {
-      catchUp: ["Bila terlewat, berikan segera; dosis kedua minimal 6 bulan kemudian"],
-    },
-  ),
-  vaccine(
-    92,
-    "IPV 2",
-    9,
-    "Wajib",
-    "Dosis kedua vaksin polio suntik.",
-    ["Polio"],
-    [biofarma(11, "IPV Bio Farma")],
-  ),
-  vaccine(
-    121,
-    "PCV 3",
-    12,
-    "Lanjutan",
-    "Dosis penguat vaksin pneumokokus.",
-    ["Pneumonia"],
-    [biofarma(7, "Prevenar 13")],
-  ),
+  vaccine(91, "MR 1", 9, "Wajib", "Melindungi dari campak dan rubela.", ["Campak", "Rubela"], [brand.mr], {
+    catchUp: ["Bila terlewat, berikan segera; dosis kedua minimal 6 bulan kemudian"],
+  }),
+  vaccine(92, "IPV 2", 9, "Wajib", "Dosis kedua vaksin polio suntik.", ["Polio"], [brand.ipv]),
+  vaccine(121, "PCV 3", 12, "Lanjutan", "Dosis penguat vaksin pneumokokus.", ["Pneumonia"], [brand.prevenar]),
   vaccine(
     122,
     "Varisela",
@@ -274,7 +227,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Dianjurkan",
     "Mencegah cacar air.",
     ["Cacar air", "Varisela"],
-    [biofarma(13, "Varivax")],
+    [brand.varivax],
   ),
   vaccine(
     181,
@@ -283,7 +236,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Lanjutan",
     "Dosis penguat vaksin pentavalen.",
     ["Difteri", "Tetanus"],
-    [biofarma(5, "Pentabio (Bio Farma)")],
+    [brand.pentabio],
   ),
   vaccine(
     182,
@@ -292,7 +245,7 @@ export const VACCINES: readonly FakeVaccine[] = [
     "Lanjutan",
     "Dosis penguat campak dan rubela.",
     ["Campak", "Rubela"],
-    [biofarma(12, "MR Vaccine (Bio Farma)")],
+    [brand.mr],
   ),
 ].map((v) => ({ ...v, information: v.information.length > 0 ? v.information : [] }));
 

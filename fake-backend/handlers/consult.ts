@@ -17,6 +17,7 @@ import {
   findConsultUpload,
   findQuestion,
 } from "../consult-state";
+import { monthNames } from "../fixtures/months";
 import { type FakeRequest, ok, route } from "../route";
 
 /**
@@ -39,20 +40,7 @@ function mediaUrl(req: FakeRequest, file: string): string {
 const intOf = (v: string | null): number | undefined =>
   v !== null && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
 
-const months = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
+const months = monthNames;
 const two = (n: number) => String(n).padStart(2, "0");
 function localIso(at: number): string {
   const d = new Date(at);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { issueSession } from "../auth-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "../config";
+import { expectedLoginToken } from "./auth-email";
 import { fakeVideoIframe, fakeVideoUrl } from "./core";
 
 /** Every address under a picture key of a reply (image, images, cover, avatar, icon…). */
@@ -70,5 +71,31 @@ describe("the fake's pictures", () => {
     const photo = await fetch(avatar);
     expect(photo.headers.get("content-type")).toBe("image/png");
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+  });
+
+  it("keeps its own copy of the photo a social sign-in names, drawn and served from its own origin", async () => {
+    const email = "sari.wulandari@example.co.id";
+    const id = "google-2200417";
+    const signIn = await fetch(`${testOrigin}${basePaths.admin}v2/auth/social-media`, {
+      method: "POST",
+      headers: { basicauth: stagingCredential, "content-type": "application/json" },
+      body: JSON.stringify({
+        social_media_id: id,
+        email,
+        name: "Sari Wulandari",
+        login_type: "google",
+        login_token: expectedLoginToken(email, id),
+        avatar: "https://provider.example.test/photo/2200417.jpg",
+      }),
+    });
+    const token = (await signIn.json()).data.access_token as string;
+    const user = await fetch(`${testOrigin}${basePaths.admin}auth/user`, {
+      headers: { basicauth: stagingCredential, authorization: `Bearer ${token}` },
+    });
+    const avatar = (await user.json()).data.avatar as string;
+    expect(new URL(avatar).origin).toBe(testOrigin);
+    const photo = await fetch(avatar);
+    expect(photo.headers.get("content-type")).toContain("image/svg+xml");
+    expect((await photo.text()).match(/<(path|circle)\b/g)?.length ?? 0).toBeGreaterThanOrEqual(3);
   });
 });

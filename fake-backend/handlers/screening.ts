@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
+import { monthNames } from "../fixtures/months";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, fail, route } from "../route";
 import {
@@ -96,21 +97,6 @@ function resultEntry(req: FakeRequest, r: FakeScoredResult) {
     },
   };
 }
-
-const monthNames = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 function pdfOf(child: FakeChild, r: FakeScoredResult): Uint8Array {
   // The families' zone: the date printed is the one they lived.

@@ -1,74 +1,46 @@
 import { describe, expect, it } from "vitest";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
-import { DeepLinkType } from "../shell/deep-links/deep-link-type";
+import { DeepLinkType as L } from "../shell/deep-links/deep-link-type";
 import type { NotificationData } from "../shell/notifications/notification-payload";
 import { deepLinkRequest, type LinkVerdict, notificationRequest, validateLink } from "./link-validation";
 
+type BothRoads = [DeepLinkParam, NotificationData];
+
+/** One place asked for by a deep link and by the notification tap that names it. */
+const byBoth = (link: L, tap: string, id?: string): BothRoads =>
+  id === undefined
+    ? [{ type: link }, { type: tap }]
+    : [
+        { type: link, id },
+        { type: tap, id },
+      ];
+/** Shop taps carry their id inside a JSON text. */
+const product = (id: string): BothRoads => [
+  { type: L.commerceProductDetail, id },
+  { type: "commerce_product_detail", json: JSON.stringify({ productId: id }) },
+];
+const category = (id: string): BothRoads => [
+  { type: L.commerceCategory, id },
+  { type: "commerce_category", json: JSON.stringify({ id }) },
+];
+
 describe("one validation for links and notification taps", () => {
   // The same hostile request by both roads gets the same verdict.
-  it.each<[string, DeepLinkParam, NotificationData, boolean, LinkVerdict]>([
-    ["a guest's child list", { type: DeepLinkType.childList }, { type: "child_list" }, true, "guest"],
-    ["a guest's add-child form", { type: DeepLinkType.addChild }, { type: "add_child" }, true, "guest"],
-    ["a guest's profile", { type: DeepLinkType.userProfile }, { type: "user_profile" }, true, "guest"],
-    [
-      "a guest's discussion",
-      { type: DeepLinkType.forumDetail, id: "5" },
-      { type: "forum_detail", id: "5" },
-      true,
-      "guest",
-    ],
-    [
-      "a recipe id with a plus",
-      { type: DeepLinkType.foodDetail, id: "+7" },
-      { type: "food", id: "+7" },
-      false,
-      "bad-id",
-    ],
-    [
-      "a recipe id with a minus",
-      { type: DeepLinkType.foodDetail, id: "-7" },
-      { type: "food", id: "-7" },
-      false,
-      "bad-id",
-    ],
-    [
-      "a fractional article id",
-      { type: DeepLinkType.articleDetail, id: "1.5" },
-      { type: "article", id: "1.5" },
-      false,
-      "bad-id",
-    ],
-    [
-      "a product id that climbs the path",
-      { type: DeepLinkType.commerceProductDetail, id: "../../orders" },
-      { type: "commerce_product_detail", json: '{"productId":"../../orders"}' },
-      false,
-      "bad-id",
-    ],
-    [
-      "a shop category id with a query",
-      { type: DeepLinkType.commerceCategory, id: "x?y=1" },
-      { type: "commerce_category", json: '{"id":"x?y=1"}' },
-      false,
-      "bad-id",
-    ],
+  it.each<[string, ...BothRoads, boolean, LinkVerdict]>([
+    ["a guest's child list", ...byBoth(L.childList, "child_list"), true, "guest"],
+    ["a guest's add-child form", ...byBoth(L.addChild, "add_child"), true, "guest"],
+    ["a guest's profile", ...byBoth(L.userProfile, "user_profile"), true, "guest"],
+    ["a guest's discussion", ...byBoth(L.forumDetail, "forum_detail", "5"), true, "guest"],
+    ["a recipe id with a plus", ...byBoth(L.foodDetail, "food", "+7"), false, "bad-id"],
+    ["a recipe id with a minus", ...byBoth(L.foodDetail, "food", "-7"), false, "bad-id"],
+    ["a fractional article id", ...byBoth(L.articleDetail, "article", "1.5"), false, "bad-id"],
+    ["a product id that climbs the path", ...product("../../orders"), false, "bad-id"],
+    ["a shop category id with a query", ...category("x?y=1"), false, "bad-id"],
     // What passes: a signed-in user's well-formed ids, and a guest's open places.
-    [
-      "a signed-in user's recipe",
-      { type: DeepLinkType.foodDetail, id: "7" },
-      { type: "food", id: "7" },
-      false,
-      "open",
-    ],
-    [
-      "a signed-in user's product",
-      { type: DeepLinkType.commerceProductDetail, id: "P-1_a" },
-      { type: "commerce_product_detail", json: '{"productId":"P-1_a"}' },
-      false,
-      "open",
-    ],
-    ["a guest's sleep tracker", { type: DeepLinkType.sleepTracker }, { type: "sleep_tracker" }, true, "open"],
-    ["a guest's forum home", { type: DeepLinkType.forumHomepage }, { type: "forum_homepage" }, true, "open"],
+    ["a signed-in user's recipe", ...byBoth(L.foodDetail, "food", "7"), false, "open"],
+    ["a signed-in user's product", ...product("P-1_a"), false, "open"],
+    ["a guest's sleep tracker", ...byBoth(L.sleepTracker, "sleep_tracker"), true, "open"],
+    ["a guest's forum home", ...byBoth(L.forumHomepage, "forum_homepage"), true, "open"],
     ["no known place", {}, { type: "nothing" }, false, "unknown"],
   ])("%s", (_, param, data, guest, verdict) => {
     expect(validateLink(deepLinkRequest(param, guest))).toBe(verdict);

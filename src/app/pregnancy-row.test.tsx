@@ -3,26 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../fake-backend/node";
-import { right } from "../core/either";
 import { fakeHeaderSources } from "../core/http/testing/fake-header-sources";
 import { authBloc, emptyUser } from "../features/auth";
-import {
-  ChildDefaultController,
-  ChildListController,
-  childDefaultProvider,
-  childListProvider,
-  configureChildPageLinks,
-  type IChildRepository,
-  UserModeController,
-  type UserModeDto,
-  userModeController,
-} from "../features/children";
-import {
-  childDtoFromJson,
-  childListDtoFromJson,
-  childListToDomain,
-  childToDomain,
-} from "../features/children/infrastructure/child-dtos";
+import { configureChildPageLinks, type UserModeDto, userModeController } from "../features/children";
+import { holdFamily, oneChildRepository } from "../features/children/presentation/child-family-test-harness";
 import { selectChild } from "../features/children/presentation/child-selection-sheet";
 import { mountRoot, recordToasts } from "../features/children/presentation/children-test-harness";
 import { configureOlderApi } from "../test/older-api";
@@ -44,52 +28,27 @@ const salsa = {
   age: { years: 2, month: 9 },
   age_range: { id: 9, name: "Usia 24-36 Bulan", start: 24, end: 36 },
 };
-const repository: IChildRepository = {
-  list: async () => right(childListToDomain(childListDtoFromJson({ data: [salsa] }))),
-  childDefault: async () => right(childToDomain(childDtoFromJson(salsa))),
-  setChildDefault: async () => right(childToDomain(childDtoFromJson(salsa))),
-  deleteChildList: async () => right(true),
-  deleteChildDefault: async () => right(true),
-};
-
-let releases: Array<() => void> = [];
+let release: () => void;
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(102).access_token }) });
   authBloc.setUser({ ...emptyUser, id: 102, name: "Dewi Lestari" });
   toasts = recordToasts();
-  childListProvider.configure(() => new ChildListController(repository));
-  childDefaultProvider.configure(() => new ChildDefaultController(repository, { showError: () => {} }));
   let stored: UserModeDto = { mode: "child", isGuest: false, hasData: true };
-  userModeController.configure(
-    () =>
-      new UserModeController({
-        getMode: async () => stored,
-        setMode: async (m) => {
-          stored = { ...stored, ...m };
-          return stored;
-        },
-      }),
-  );
-  releases = [
-    childListProvider.watch().release,
-    childDefaultProvider.watch().release,
-    userModeController.watch().release,
-  ];
-  await act(async () => {
-    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
-    await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
-    await userModeController.read().on({ type: "fetch" });
+  release = await holdFamily(oneChildRepository(salsa), {
+    getMode: async () => stored,
+    setMode: async (m) => {
+      stored = { ...stored, ...m };
+      return stored;
+    },
   });
   wireChildPageLinks(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 });
 
 afterEach(() => {
   cleanup();
-  for (const release of releases) release();
-  childListProvider.reset();
-  childDefaultProvider.reset();
+  release();
   configureChildPageLinks({});
 });
 

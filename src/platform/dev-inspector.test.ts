@@ -3,8 +3,12 @@ import { basePaths, stagingCredential, testOrigin } from "../../fake-backend/con
 import { setFault } from "../../fake-backend/faults";
 import { createHttpClient } from "../core/http/http-client";
 import { HttpClientError } from "../core/http/http-client-error";
-import { HttpHeaders } from "../core/http/http-types";
-import { keptHeader, secretBodies, secretHeaderValues } from "../core/http/testing/secret-bodies";
+import {
+  keptHeader,
+  secretBodies,
+  secretHeaderValues,
+  secretSignInRequest,
+} from "../core/http/testing/secret-bodies";
 import {
   attachDevInspector,
   devInspectorInterceptor,
@@ -101,14 +105,7 @@ describe("dev inspector", () => {
 
   describe.each(secretBodies)("$name", ({ body, secrets, kept }) => {
     it("is recorded without its secrets or a secret header, sent, answered and refused", () => {
-      const config = {
-        method: "post",
-        url: "auth/authorization-token/login",
-        baseURL: "https://api.contoh.id",
-        headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
-        data: body(),
-        timeout: 0,
-      };
+      const config = secretSignInRequest(body());
       devInspectorInterceptor.onRequest(config);
       const response = { data: body(), status: 200, statusText: "OK", headers: { ...keptHeader }, config };
       devInspectorInterceptor.onResponse(response);

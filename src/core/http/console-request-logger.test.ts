@@ -11,9 +11,8 @@ import {
 } from "./console-request-logger";
 import { createHttpClient } from "./http-client";
 import { HttpClientError } from "./http-client-error";
-import { HttpHeaders } from "./http-types";
 import { fakeHeaderSources, signedIn } from "./testing/fake-header-sources";
-import { keptHeader, secretBodies, secretHeaderValues } from "./testing/secret-bodies";
+import { keptHeader, secretBodies, secretHeaderValues, secretSignInRequest } from "./testing/secret-bodies";
 import { baseOptions } from "./vez-api-provider";
 
 const values = () => FlavorConfig.instance.values;
@@ -98,14 +97,7 @@ describe("redaction", () => {
     function printedLines(): string {
       const lines: string[] = [];
       const logger = new ConsoleRequestLogger(fullLogOptions, (l) => lines.push(l));
-      const config = {
-        method: "post",
-        url: "auth/authorization-token/login",
-        baseURL: "https://api.contoh.id",
-        headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
-        data: body(),
-        timeout: 0,
-      };
+      const config = secretSignInRequest(body());
       logger.onRequest(config);
       const response = {
         data: body(),

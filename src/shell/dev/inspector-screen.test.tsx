@@ -1,7 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HttpHeaders } from "../../core/http/http-types";
-import { keptHeader, secretBodies, secretHeaderValues } from "../../core/http/testing/secret-bodies";
+import { secretBodies, secretHeaderValues, secretSignInRequest } from "../../core/http/testing/secret-bodies";
 import { devInspectorInterceptor, enableDevInspector, recordEvent } from "../../platform/dev-inspector";
 import { InspectorScreen } from "./inspector-screen";
 
@@ -11,14 +10,7 @@ describe("the inspector screen", () => {
 
   it("shows every call and event without a secret, and the rest of each", () => {
     for (const { name, body } of secretBodies) {
-      const config = {
-        method: "post",
-        url: "auth/authorization-token/login",
-        baseURL: "https://api.contoh.id",
-        headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
-        data: body(),
-        timeout: 0,
-      };
+      const config = secretSignInRequest(body());
       devInspectorInterceptor.onRequest(config);
       devInspectorInterceptor.onResponse({
         data: body(),

@@ -1,3 +1,5 @@
+import { HttpHeaders } from "../http-types";
+
 /**
  * Bodies and headers as the app sends and receives them, each with the values that must never be
  * shown by a development logger or inspector and the values that must still be shown.
@@ -105,3 +107,13 @@ export const secretHeaderValues = {
   "SET-COOKIE": "other=cookie-sess-5",
 } as const;
 export const keptHeader = { "x-version": "9.8.7" } as const;
+
+/** A sign-in request as the clients send it: this body, every secret header and the kept one. */
+export const secretSignInRequest = (data: unknown) => ({
+  method: "post",
+  url: "auth/authorization-token/login",
+  baseURL: "https://api.contoh.id",
+  headers: new HttpHeaders({ ...secretHeaderValues, ...keptHeader }),
+  data,
+  timeout: 0,
+});

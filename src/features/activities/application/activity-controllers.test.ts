@@ -64,14 +64,17 @@ class Scripted<T> {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const queries = () => new QueryClient();
 
+/** A home controller over a scripted server, its opening asked from the entry point and not yet answered. */
+function openHome(entryPoint: string) {
+  const repo = new Scripted<ActivityHome>();
+  const c = new ActivityHomeController({ getActivityHome: (q) => repo.ask(q) }, queries());
+  const opening = c.on({ type: "fetchActivityHome", params: { entryPoint, id: 0, isInitial: true } });
+  return { repo, c, opening };
+}
+
 describe("ActivityHomeController", () => {
   it("opens with the server's age, keeps a failed choice on screen with its error, and retries it", async () => {
-    const repo = new Scripted<ActivityHome>();
-    const c = new ActivityHomeController({ getActivityHome: (q) => repo.ask(q) }, queries());
-    const opening = c.on({
-      type: "fetchActivityHome",
-      params: { entryPoint: "growth_page", id: 0, isInitial: true },
-    });
+    const { repo, c, opening } = openHome("growth_page");
     await settle();
     expect(repo.calls[0]).toEqual({ entry_point: "growth_page" });
     repo.answer(0, right(homeReply([card(101, "Gelembung")])));
@@ -106,9 +109,7 @@ describe("ActivityHomeController", () => {
   });
 
   it("appends the next page, and drops the reply of a choice a newer one superseded", async () => {
-    const repo = new Scripted<ActivityHome>();
-    const c = new ActivityHomeController({ getActivityHome: (q) => repo.ask(q) }, queries());
-    const opening = c.on({ type: "fetchActivityHome", params: { entryPoint: "", id: 0, isInitial: true } });
+    const { repo, c, opening } = openHome("");
     await settle();
     repo.answer(0, right(homeReply([card(1, "A")])));
     await opening;
@@ -139,12 +140,7 @@ describe("ActivityHomeController", () => {
 
 describe("a failed opening", () => {
   it("is said over the whole page, and a retry asks the opening query again", async () => {
-    const repo = new Scripted<ActivityHome>();
-    const c = new ActivityHomeController({ getActivityHome: (q) => repo.ask(q) }, queries());
-    const opening = c.on({
-      type: "fetchActivityHome",
-      params: { entryPoint: "home", id: 0, isInitial: true },
-    });
+    const { repo, c, opening } = openHome("home");
     await settle();
     repo.answer(0, left(failure));
     await opening;
@@ -160,9 +156,7 @@ describe("a failed opening", () => {
 
 describe("a failed next page", () => {
   it("keeps the cards held and asks the same page again on retry", async () => {
-    const repo = new Scripted<ActivityHome>();
-    const c = new ActivityHomeController({ getActivityHome: (q) => repo.ask(q) }, queries());
-    const opening = c.on({ type: "fetchActivityHome", params: { entryPoint: "", id: 0, isInitial: true } });
+    const { repo, c, opening } = openHome("");
     await settle();
     repo.answer(0, right(homeReply([card(1, "A")])));
     await opening;

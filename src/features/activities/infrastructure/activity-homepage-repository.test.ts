@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testVezApi } from "../../../test/vez-api";
 import {
   ActivityHomepageLocalRepository,
   ActivityHomepageRepository,
@@ -23,16 +20,8 @@ const storage = {
 } as unknown as HiveStorageService;
 
 function setUp(online: boolean) {
-  const v = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: v.adminBaseUrl,
-    gatewayBaseUrl: v.gatewayBaseUrl,
-    basicAuthCredential: v.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(101).access_token }),
-  });
   return new ActivityHomepageRepository(
-    provider,
+    testVezApi(101),
     new ActivityHomepageLocalRepository(storage),
     { checkConnection: async () => online },
     () => NOW,

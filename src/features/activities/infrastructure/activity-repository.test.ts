@@ -1,30 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault, testOrigin } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { ActivityRepository, uploadFileName } from "./activity-repository";
 
 const SITI = 101;
 
 function setUp() {
-  const values = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-  });
-  return new ActivityRepository(provider);
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
+  return new ActivityRepository(testVezApi(SITI));
 }
 
 const queryOf = (path: string) =>

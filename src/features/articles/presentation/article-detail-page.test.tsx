@@ -1,35 +1,23 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
+import { testVezApi } from "../../../test/vez-api";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { ArticleDetailPage } from "./article-detail-page";
 
 function setUp(options: { guest: boolean }) {
-  const values = FlavorConfig.instance.values;
   const memory = new Map<string, unknown>();
   serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
-  serviceLocator.registerLazySingleton(
-    coreTokens.IVezApiProvider,
-    () =>
-      new VezApiProvider({
-        adminBaseUrl: values.adminBaseUrl,
-        gatewayBaseUrl: values.gatewayBaseUrl,
-        basicAuthCredential: values.basicAuthCredential,
-        isProduction: false,
-        headerSources: fakeHeaderSources({ token: options.guest ? null : issueSession(101).access_token }),
-      }),
+  serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () =>
+    testVezApi(options.guest ? null : 101),
   );
   serviceLocator.registerLazySingleton(coreTokens.IConnectivity, () => ({
     checkConnection: async () => true,

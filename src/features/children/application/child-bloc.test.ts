@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
-import { createClient } from "../../../core/http";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { setToastPort } from "../../../core/toast-port";
 import { type CrmSdk, plugCrmSdk, standInCrmSdk } from "../../../platform/crm";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { GrowthBloc } from "../../growth";
 import { ChildV1 } from "../domain/child-v1";
 import type { IChildRepository } from "../domain/i-child-repository";
@@ -30,15 +27,7 @@ let growth: GrowthBloc;
 const leases: { release: () => void }[] = [];
 
 function olderClient() {
-  const values = FlavorConfig.instance.values;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  const client = testOlderClient(SITI);
   return () => client;
 }
 

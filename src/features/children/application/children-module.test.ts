@@ -2,11 +2,10 @@ import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { coreTokens, ServiceLocator, type Token, token } from "../../../core/service-locator";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testVezApi } from "../../../test/vez-api";
 import { onSessionClosed } from "../../auth";
 import { runSessionCloseHooks } from "../../auth/session-close-hook";
 import { childCacheKeys, childListKey } from "../infrastructure/child-local-repository";
@@ -25,17 +24,8 @@ async function filledLocator(token0: { value: string | undefined }) {
   const storage = new HiveStorage({ name: `children_module_${++boxes}` });
   await storage.initBox("childModuleKey001");
   const locator = new ServiceLocator();
-  const values = FlavorConfig.instance.values;
-  locator.registerLazySingleton(
-    coreTokens.IVezApiProvider,
-    () =>
-      new VezApiProvider({
-        adminBaseUrl: values.adminBaseUrl,
-        gatewayBaseUrl: values.gatewayBaseUrl,
-        basicAuthCredential: values.basicAuthCredential,
-        isProduction: false,
-        headerSources: fakeHeaderSources({}, { getToken: async () => token0.value }),
-      }),
+  locator.registerLazySingleton(coreTokens.IVezApiProvider, () =>
+    testVezApi(null, { headerSources: fakeHeaderSources({}, { getToken: async () => token0.value }) }),
   );
   locator.registerLazySingleton(coreTokens.IConnectivity, () => ({ checkConnection: async () => true }));
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });

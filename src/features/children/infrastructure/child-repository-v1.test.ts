@@ -1,6 +1,5 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
 import {
   basePaths,
@@ -9,27 +8,17 @@ import {
   recordedRequests,
   setFault,
 } from "../../../../fake-backend/node";
-import { createClient, replyFormatMessage } from "../../../core/http";
+import { replyFormatMessage } from "../../../core/http";
 import { timedOutText } from "../../../core/http/http-client-error";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { ControllerChildList } from "../application/controller-child-list";
 import { ChildListRepo } from "./child-list-repo";
 import { ChildRepositoryV1 } from "./child-repository-v1";
 
 const SITI = 101;
 
-function olderClient(token: string | undefined = issueSession(SITI).access_token, timeoutMs?: number) {
-  const values = FlavorConfig.instance.values;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token }),
-    checkConnection: async () => true,
-    print: () => {},
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
-  });
+function olderClient(timeoutMs?: number) {
+  const client = testOlderClient(SITI, timeoutMs === undefined ? {} : { timeoutMs });
   return () => client;
 }
 
@@ -114,7 +103,7 @@ describe("ChildRepositoryV1", () => {
       setFault({ path: "child", method: "POST", fault });
       const form = new FormData();
       form.append("name", "Nadia");
-      const failed = await new ChildRepositoryV1(olderClient(undefined, 200)).store(form);
+      const failed = await new ChildRepositoryV1(olderClient(200)).store(form);
       expect(failed.error).toBeTruthy();
       expect(failed.name).toBeUndefined();
       expect(failed.failureMessage).toBe(shown);

@@ -1,19 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { right } from "../../../core/either";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
-import { ChildListController, childListProvider } from "../application/child-list-controller";
-import { UserModeController } from "../application/user-mode-controller";
-import { userModeController } from "../application/user-mode-provider";
-import type { IChildRepository } from "../domain/i-child-repository";
-import {
-  childDtoFromJson,
-  childListDtoFromJson,
-  childListToDomain,
-  childToDomain,
-} from "../infrastructure/child-dtos";
+import { aisyahJson, fixedMode, holdFamily, oneChildRepository } from "./child-family-test-harness";
 import { type ChildPageLinks, resetChildPageLinks } from "./child-page-links";
 import { selectChild } from "./child-selection-sheet";
 import { type LinkCall, mountRoot, recordLinks } from "./children-test-harness";
@@ -23,47 +12,7 @@ vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) =
   sendAnalyticsEvent: () => Promise.resolve(),
 }));
 
-const aisyah = {
-  id: 501,
-  name: "Aisyah Putri Ramadhani",
-  birthday: "2024-01-15",
-  age_in_month: 14,
-  age: { years: 1, month: 2 },
-  age_range: { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 },
-};
-
-const repository: IChildRepository = {
-  list: async () => right(childListToDomain(childListDtoFromJson({ data: [aisyah] }))),
-  childDefault: async () => right(childToDomain(childDtoFromJson(aisyah))),
-  setChildDefault: async () => right(childToDomain(childDtoFromJson(aisyah))),
-  deleteChildList: async () => right(true),
-  deleteChildDefault: async () => right(true),
-};
-
-let releases: Array<() => void> = [];
-
-/** A family in child mode with one child, as the dashboard holds it while the app runs. */
-async function family() {
-  childListProvider.configure(() => new ChildListController(repository));
-  childDefaultProvider.configure(() => new ChildDefaultController(repository, { showError: () => {} }));
-  userModeController.configure(
-    () =>
-      new UserModeController({
-        getMode: async () => ({ mode: "child", isGuest: false, hasData: true }),
-        setMode: async (m) => m,
-      }),
-  );
-  releases = [
-    childListProvider.watch().release,
-    childDefaultProvider.watch().release,
-    userModeController.watch().release,
-  ];
-  await act(async () => {
-    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
-    await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
-    await userModeController.read().on({ type: "fetch" });
-  });
-}
+let release: () => void;
 
 /** A pregnancy row as the pregnancy feature draws it; the tests see only its tap. */
 const row: ChildPageLinks["renderPregnancyRow"] = (onTap) => (
@@ -74,15 +23,14 @@ const row: ChildPageLinks["renderPregnancyRow"] = (onTap) => (
 
 let links: LinkCall[];
 
+// A family in child mode with one child.
 beforeEach(async () => {
-  await family();
+  release = await holdFamily(oneChildRepository(aisyahJson), fixedMode("child"));
 });
 
 afterEach(() => {
   cleanup();
-  for (const release of releases) release();
-  childListProvider.reset();
-  childDefaultProvider.reset();
+  release();
   resetChildPageLinks();
 });
 

@@ -5,10 +5,7 @@ import type { NumberValue } from "../../../core/domain/value-objects";
 import { left, right } from "../../../core/either";
 import { configureShell, resetShellHooks } from "../../../shell/navigation/shell-hooks";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
-import { ChildListController, childListProvider } from "../application/child-list-controller";
-import { UserModeController } from "../application/user-mode-controller";
-import { userModeController } from "../application/user-mode-provider";
+import { childDefaultProvider } from "../application/child-default-controller";
 import type { Child } from "../domain/child";
 import type { IChildRepository } from "../domain/i-child-repository";
 import {
@@ -17,6 +14,7 @@ import {
   childListToDomain,
   childToDomain,
 } from "../infrastructure/child-dtos";
+import { aisyahJson, fixedMode, holdFamily } from "./child-family-test-harness";
 import { ChildHeaderSecondaryWidget } from "./child-header-secondary-widget";
 import { resetChildPageLinks } from "./child-page-links";
 import { selectChild } from "./child-selection-sheet";
@@ -37,14 +35,7 @@ vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
 }));
 
 const childJson = {
-  aisyah: {
-    id: 501,
-    name: "Aisyah Putri Ramadhani",
-    birthday: "2024-01-15",
-    age_in_month: 14,
-    age: { years: 1, month: 2 },
-    age_range: { id: 5, name: "Usia 12-18 Bulan", start: 12, end: 18 },
-  },
+  aisyah: aisyahJson,
   rizky: {
     id: 502,
     name: "Ny Ayu Lestari",
@@ -75,30 +66,12 @@ function family(options: { refuse?: boolean } = {}) {
 }
 
 let links: LinkCall[];
-let releases: Array<() => void>;
+let release: () => void;
 
 async function setUp(options: { refuse?: boolean; mode?: "child" | "pregnancy" } = {}) {
   const f = family(options);
-  childListProvider.configure(() => new ChildListController(f.repository));
-  childDefaultProvider.configure(() => new ChildDefaultController(f.repository, { showError: () => {} }));
-  userModeController.configure(
-    () =>
-      new UserModeController({
-        getMode: async () => ({ mode: options.mode ?? "child", isGuest: false, hasData: true }),
-        setMode: async (m) => m,
-      }),
-  );
   // The dashboard holds these while the app runs.
-  releases = [
-    childListProvider.watch().release,
-    childDefaultProvider.watch().release,
-    userModeController.watch().release,
-  ];
-  await act(async () => {
-    await childListProvider.read().on({ type: "fetch", forceRefresh: false });
-    await childDefaultProvider.read().on({ type: "fetch", forceRefresh: false });
-    await userModeController.read().on({ type: "fetch" });
-  });
+  release = await holdFamily(f.repository, fixedMode(options.mode ?? "child"));
   return f;
 }
 
@@ -112,9 +85,7 @@ beforeEach(() => {
 afterEach(() => {
   // Unmount first, so the pages give their holders back before the holders are reset.
   cleanup();
-  for (const release of releases) release();
-  childListProvider.reset();
-  childDefaultProvider.reset();
+  release();
   resetChildPageLinks();
   resetShellHooks();
 });

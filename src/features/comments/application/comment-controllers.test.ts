@@ -189,25 +189,21 @@ describe("ReportCommentController", () => {
     const repo = new FakeRepository();
     const reports = new ReportCommentController(repo);
     const taken: boolean[] = [];
+    // The same report, first refused and then taken.
+    const reportTwelve = () =>
+      reports.on({
+        type: "reportComment",
+        id: 12,
+        commentType: CommentType.food,
+        group: CommentGroup.comment,
+        reason: "Lainnya",
+        onDone: (t) => taken.push(t),
+      });
     repo.answer = left(failure);
-    await reports.on({
-      type: "reportComment",
-      id: 12,
-      commentType: CommentType.food,
-      group: CommentGroup.comment,
-      reason: "Lainnya",
-      onDone: (t) => taken.push(t),
-    });
+    await reportTwelve();
     expect(isReported(reports.state, CommentType.food, 12)).toBe(false);
     repo.answer = right(true);
-    await reports.on({
-      type: "reportComment",
-      id: 12,
-      commentType: CommentType.food,
-      group: CommentGroup.comment,
-      reason: "Lainnya",
-      onDone: (t) => taken.push(t),
-    });
+    await reportTwelve();
     await reports.on({
       type: "reportComment",
       id: 15,

@@ -1,33 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { allReports } from "../../../../fake-backend/comment-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { CommentsDto } from "./comment-dtos";
 import { CommentRepository } from "./comment-repository";
 
 const SITI = 101;
 
-function repository(token: string | null = issueSession(SITI).access_token) {
-  const values = FlavorConfig.instance.values;
-  return new CommentRepository(
-    new VezApiProvider({
-      adminBaseUrl: values.adminBaseUrl,
-      gatewayBaseUrl: values.gatewayBaseUrl,
-      basicAuthCredential: values.basicAuthCredential,
-      isProduction: false,
-      headerSources: fakeHeaderSources({ token }),
-    }),
-  );
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
+function repository(accountId: number | null = SITI) {
+  return new CommentRepository(testVezApi(accountId));
 }
 
 describe("comment wire format", () => {

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { emptyConsultPopular, emptyParam } from "../domain/consult-list-records";
 import { emptyQuestion } from "../domain/consult-records";
 import { ChatRepository } from "./chat-repository";
@@ -13,23 +10,8 @@ import { appendPage, ConsultRepository } from "./consult-repository";
 
 const SITI = 101;
 
-function provider(accountId: number | null = SITI) {
-  const values = FlavorConfig.instance.values;
-  const token = accountId === null ? null : issueSession(accountId).access_token;
-  return new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token }),
-  });
-}
+const provider = (accountId: number | null = SITI) => testVezApi(accountId);
 const repositoryFor = (accountId: number | null = SITI) => new ConsultRepository(provider(accountId));
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
-}
 
 describe("reading the consultation replies", () => {
   it("reads a home body without data as the empty home data, and requires the expert block", () => {

@@ -1,33 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { ForumRepository, forumQueryText } from "./forum-repository";
 
 const SITI = 101;
 const RINA_ACCOUNT = 104;
 
 function repositoryFor(accountId: number | null = SITI) {
-  const values = FlavorConfig.instance.values;
-  const token = accountId === null ? null : issueSession(accountId).access_token;
-  return new ForumRepository(
-    new VezApiProvider({
-      adminBaseUrl: values.adminBaseUrl,
-      gatewayBaseUrl: values.gatewayBaseUrl,
-      basicAuthCredential: values.basicAuthCredential,
-      isProduction: false,
-      headerSources: fakeHeaderSources({ token }),
-    }),
-  );
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
+  return new ForumRepository(testVezApi(accountId));
 }
 
 describe("the forum's query form", () => {

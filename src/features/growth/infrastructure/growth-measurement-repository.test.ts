@@ -1,25 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { measurementsOf } from "../../../../fake-backend/growth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
-import { createClient } from "../../../core/http";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { GrowthMeasurementRepository } from "./growth-measurement-repository";
 
 const SITI = 101;
 const AISYAH = 501;
 
 function setUp() {
-  const values = FlavorConfig.instance.values;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  const client = testOlderClient(SITI);
   return new GrowthMeasurementRepository(() => client);
 }
 

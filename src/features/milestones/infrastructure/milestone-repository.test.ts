@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { DefaultList, NumberValue } from "../../../core/domain/value-objects";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { Age } from "../../children";
 import { milestoneAgeList } from "../domain/milestone-age-range";
 import { ChildDevelopment, listOf } from "../domain/milestone-records";
@@ -14,21 +11,7 @@ import { DailyContentRepository, MilestoneRepository } from "./milestone-reposit
 
 const SITI = 101;
 
-function provider(token: string | null = issueSession(SITI).access_token) {
-  const values = FlavorConfig.instance.values;
-  return new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token }),
-  });
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
-}
+const provider = (accountId: number | null = SITI) => testVezApi(accountId);
 
 const range = (id: number) => milestoneAgeList()[id - 1] ?? Age.empty;
 

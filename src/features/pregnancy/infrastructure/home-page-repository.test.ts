@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { clearFakePregnancy } from "../../../../fake-backend/pregnancy-state";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testVezApi } from "../../../test/vez-api";
 import { HomePageLocalRepository, HomePageRepository, homePregnancyKey } from "./home-page-repository";
 import { isHomePregnancyExpired } from "./home-pregnancy-dto";
 
@@ -14,14 +11,7 @@ const DEWI = 102;
 let boxes = 0;
 
 async function setUp(options: { online?: boolean } = {}) {
-  const values = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(DEWI).access_token }),
-  });
+  const provider = testVezApi(DEWI);
   const storage = new HiveStorage({ name: `home_pregnancy_box_${++boxes}` });
   await storage.initBox("pregnancyKeyText01");
   const service = new HiveStorageService(storage);

@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/node";
-import { createClient } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { PregnancyListRepo } from "./pregnancy-list-repository";
 
 function setUp(accountId: number) {
-  const { values } = FlavorConfig.instance;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  const client = testOlderClient(accountId);
   return new PregnancyListRepo(() => client);
 }
 

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { foodTodayToJson, readFoodDetail, readFoodHome, readFoodLike, readFoodTodayDto } from "./food-dtos";
 import {
   FoodLocalRepository,
@@ -16,21 +13,7 @@ import {
 
 const SITI = 101;
 
-function provider(token = issueSession(SITI).access_token) {
-  const values = FlavorConfig.instance.values;
-  return new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token }),
-  });
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
-}
+const provider = (accountId: number | null = SITI) => testVezApi(accountId);
 
 const minimalHome = (extra: Record<string, unknown> = {}) => ({
   data: { selected_age: {}, foods: {}, info: {}, ...extra },
@@ -195,7 +178,7 @@ describe("FoodRecipesRepository against the fake", () => {
     rightOf(await repo.bookmark("402"));
     const saved = rightOf(await repo.fetch([]));
     expect(saved.data.cards.map((c) => c.id.getOrElse(0))).toEqual([402]);
-    const guest = await new FoodRecipesRepository(provider("")).fetch([]);
+    const guest = await new FoodRecipesRepository(provider(null)).fetch([]);
     expect(guest.tag).toBe("left");
   });
 });

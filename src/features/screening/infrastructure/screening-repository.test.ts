@@ -1,37 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultNumber } from "../../../core/domain/value-objects";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { leftOf, rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { ScreeningRepository } from "./screening-repository";
 
 const SITI = 101;
 
 function setUp(options: { timeoutMs?: number } = {}) {
-  const values = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-    ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
-  });
-  return new ScreeningRepository(provider);
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
-}
-
-function leftOf<T>(result: Either<T, unknown>): T {
-  if (result.tag !== "left") throw new Error("expected a failure");
-  return result.value;
+  return new ScreeningRepository(testVezApi(SITI, options));
 }
 
 describe("ScreeningRepository questionnaire", () => {

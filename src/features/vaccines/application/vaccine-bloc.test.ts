@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
-import { createClient } from "../../../core/http";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { setToastPort } from "../../../core/toast-port";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { descTimeVaccine } from "../domain/legacy-vaccine";
 import { LegacyVaccineRepository } from "../infrastructure/legacy-vaccine-repository";
 import { VaccineBloc } from "./vaccine-bloc";
@@ -13,15 +10,7 @@ const SITI = 101;
 const AISYAH = 501;
 
 function setUp() {
-  const values = FlavorConfig.instance.values;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  const client = testOlderClient(SITI);
   const toasts: [string, string][] = [];
   setToastPort({ show: (m, s) => void toasts.push([m, s]) });
   const bloc = new VaccineBloc(new LegacyVaccineRepository(() => client), () => ({

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { saveVaccineForm } from "../domain/save-vaccine-body";
 import { intOf, isVaccineGiven } from "../domain/vaccine-list";
 import { vaccineCacheKeys } from "../index";
@@ -27,25 +24,13 @@ function memoryBox() {
 }
 
 function setUp(accountId = SITI, account = String(accountId)) {
-  const values = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }),
-  });
+  const provider = testVezApi(accountId);
   const box = memoryBox();
   const holder = { account };
   const repository = new VaccineListRepository(provider, box.storage, {
     account: async () => holder.account,
   });
   return { repository, box, holder };
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
 }
 
 describe("VaccineListRepository", () => {
