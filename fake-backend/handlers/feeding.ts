@@ -1,5 +1,4 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import {
   addFeedingRecord,
@@ -23,16 +22,32 @@ import {
   sleepDurationText,
   weekdayShort,
 } from "../sleep-state";
-import { onReset } from "../state";
 import {
-  type FakeRunningSession,
+  bodyOf,
+  CLOCK_SLACK_MS,
+  conflictReply,
+  DAY_MS,
+  deletedReply,
+  familyOf,
+  graphDays,
+  historiesReply,
+  isInteger,
+  latestSection,
+  otherTrackerControl,
+  savedReply,
+  savePopupControl,
+  savePopupStore,
+  startedOn,
+  tipsSection,
+} from "../tracker-entries";
+import {
   type FakeTrackerKind,
   runningSession,
   startSession,
   stopSession,
   trackerStateNow,
 } from "../tracker-state";
-import { type FakeChild, fakeChildrenOf } from "./children";
+import type { FakeChild } from "./children";
 
 /**
  * The feeding tracker on the admin API: the feeding home of a child (its header, latest records,
@@ -47,9 +62,7 @@ import { type FakeChild, fakeChildrenOf } from "./children";
  * them); POST "__fake/feeding/save-popup" with a popup or null makes later saves answer it.
  */
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const FEEDING_HISTORY_PAGE_SIZE = 10;
-const CLOCK_SLACK_MS = 60_000;
 
 const kindWords: Record<FakeTrackerKind, string> = {
   sleep: "tidur",
@@ -68,33 +81,12 @@ const names: Record<FeedingCode, { label: string; title: string; icon: string }>
   food_snack: { label: "Makan", title: "Camilan", icon: "meal.svg" },
 };
 
-let savePopup: { title: string; content: string; image: string } | null = null;
-
-onReset(() => {
-  savePopup = null;
-});
+const savePopup = savePopupStore();
 
 /** Pictures load in image elements without the API credential, so they are served openly. */
 function mediaUrl(req: FakeRequest, file: string): string {
   return `${new URL(req.request.url).origin}${basePaths.admin}media/feeding/${file}`;
 }
-
-function familyOf(req: FakeRequest): FakeChild[] | undefined {
-  const account = accountFromRequest(req);
-  return account ? fakeChildrenOf(account.id) : undefined;
-}
-
-const bodyOf = (req: FakeRequest): Record<string, unknown> => {
-  const b = req.body;
-  if (typeof FormData !== "undefined" && b instanceof FormData) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of b.entries()) out[k] = typeof v === "string" ? v : "";
-    return out;
-  }
-  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-};
-
-const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
 const clock = (ms: number, offset: number) => localDateTimeText(ms, offset).slice(11, 16);
 
@@ -154,11 +146,10 @@ function graphSection(
   now: number,
   offset: number,
 ) {
-  const today = midnightAt(now, offset);
-  const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY_MS);
+  const days = graphDays(now, offset);
   const drinks = ["drink_water", "drink_asip", "drink_formula"] as const;
   const perDay = days.map((day) => {
-    const ofDay = records.filter((r) => r.start >= day && r.start < day + DAY_MS);
+    const ofDay = startedOn(records, day);
     const categories = drinks.map((type) => ({
       type,
       value: ofDay.filter((r) => r.type === type).reduce((s, r) => s + r.value, 0),
@@ -294,20 +285,19 @@ function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
           : { id: 0, start: "", end: "", note: "", type: "", value: 0 },
       },
       body: {
-        "section-1": {
-          title: "Tips Makan dan Minum",
-          content:
-            "Tawarkan ASI sesering si Kecil mau, dan kenalkan satu bahan MPASI baru setiap 3 hari untuk melihat reaksinya.",
-          article: { id: 311, text: "Baca selengkapnya" },
-        },
-        "section-2": {
-          title: "Catatan Makan dan Minum Terakhir",
-          sub_title: latest[0] ? dayCaption(latest[0].start, offset) : "",
-          contents: latest.map((r) => historyRow(r, offset)),
-          title_description: isDummy
-            ? '<p>Belum ada catatan makan dan minum. <a href="#">Klik di sini</a> untuk menambah catatan.</p>'
-            : "",
-        },
+        "section-1": tipsSection(
+          "Tips Makan dan Minum",
+          "Tawarkan ASI sesering si Kecil mau, dan kenalkan satu bahan MPASI baru setiap 3 hari untuk melihat reaksinya.",
+          311,
+        ),
+        "section-2": latestSection(
+          "Catatan Makan dan Minum Terakhir",
+          "makan dan minum",
+          latest,
+          historyRow,
+          offset,
+          isDummy,
+        ),
         "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset),
       },
       footer: {
@@ -330,27 +320,6 @@ function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
   return HttpResponse.json(body as JsonBodyType);
 }
 
-function conflictReply(conflict: FakeRunningSession): Response {
-  const word = kindWords[conflict.kind];
-  return HttpResponse.json(
-    {
-      status: "error",
-      message: `Pencatatan ${word} masih berjalan`,
-      data: {
-        popup: {
-          success: null,
-          error: {
-            title: `Pencatatan ${word} masih berjalan`,
-            content: `<p>RaVid masih mencatat ${word} si Kecil. Jika tetap mulai, pencatatan ${word} akan dihentikan.</p><p>Yakin ingin mulai mencatat makan dan minum?</p>`,
-            image: "",
-          },
-        },
-      },
-    } as JsonBodyType,
-    { status: 422 },
-  );
-}
-
 type Check<T> = { ok: true; value: T } | { ok: false; reply: Response };
 
 function checkChild(req: FakeRequest, raw: unknown): Check<FakeChild> {
@@ -361,59 +330,6 @@ function checkChild(req: FakeRequest, raw: unknown): Check<FakeChild> {
   const child = family.find((c) => c.id === id);
   if (!child) return { ok: false, reply: fail(404, "Data anak tidak ditemukan") };
   return { ok: true, value: child };
-}
-
-function parseQueryDay(text: string | null, offset: number): number | undefined {
-  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  return parseLocalDateTime(`${text} 00:00:00`, offset);
-}
-
-function historiesReply(req: FakeRequest): Response {
-  const family = familyOf(req);
-  if (!family) return fail(401, "Unauthenticated.");
-  const rawPage = req.query.get("page") ?? "1";
-  const page = Number(rawPage);
-  if (!/^\d+$/.test(rawPage) || page < 1) return fail(422, "page wajib berupa angka");
-  const offset = offsetOf(req);
-  const from = parseQueryDay(req.query.get("start"), offset);
-  const to = parseQueryDay(req.query.get("end"), offset);
-  if (from === undefined || to === undefined) return fail(422, "start dan end wajib berformat yyyy-MM-dd");
-  if (from > to) return fail(422, "start tidak boleh setelah end");
-  const previousDate = req.query.get("previous_date");
-  const child = family.find((c) => c.isDefault) ?? family[0];
-  const inPeriod = (child ? feedingRecordsOf(child.id) : []).filter(
-    (r) => r.start >= from && r.start < to + DAY_MS,
-  );
-  const total = inPeriod.length;
-  const lastPage = Math.max(1, Math.ceil(total / FEEDING_HISTORY_PAGE_SIZE));
-  const rows = inPeriod.slice((page - 1) * FEEDING_HISTORY_PAGE_SIZE, page * FEEDING_HISTORY_PAGE_SIZE);
-  const groups: { date: string; data: Record<string, unknown>[] }[] = [];
-  let day: number | undefined;
-  for (const r of rows) {
-    const d = midnightAt(r.start, offset);
-    if (d !== day || groups.length === 0) {
-      groups.push({ date: dayCaption(r.start, offset), data: [] });
-      day = d;
-    }
-    groups.at(-1)?.data.push(historyRow(r, offset));
-  }
-  const first = groups[0];
-  if (first && previousDate !== null && previousDate !== "" && first.date === previousDate) first.date = "";
-  const url = (p: number) =>
-    `${new URL(req.request.url).origin}${basePaths.admin}tracker/feeding/list?page=${p}`;
-  return HttpResponse.json({
-    status: "success",
-    message: "OK",
-    data: {
-      current_page: page,
-      data: groups,
-      first_page_url: url(1),
-      last_page: lastPage,
-      last_page_url: url(lastPage),
-      per_page: FEEDING_HISTORY_PAGE_SIZE,
-      total,
-    },
-  } as JsonBodyType);
 }
 
 function saveRecord(req: FakeRequest): Response {
@@ -446,17 +362,7 @@ function saveRecord(req: FakeRequest): Response {
   const saved =
     id === null ? addFeedingRecord({ childId: child.id, ...fields }) : replaceFeedingRecord(id, fields);
   if (!saved) return fail(404, "Catatan makan dan minum tidak ditemukan");
-  return HttpResponse.json({
-    status: "success",
-    message: "Catatan makan dan minum berhasil disimpan",
-    data: {
-      id: saved.id,
-      start: localDateTimeText(saved.start, offset),
-      end: localDateTimeText(saved.end, offset),
-      note: saved.note,
-      popup: { success: savePopup, error: null },
-    },
-  } as JsonBodyType);
+  return savedReply(saved, offset, "Catatan makan dan minum berhasil disimpan", savePopup.get());
 }
 
 const pictures: Record<string, string> = {
@@ -496,7 +402,7 @@ export const feedingHandlers = [
       start: trackerStateNow(),
       detail: type,
     });
-    if (!result.ok) return conflictReply(result.conflict);
+    if (!result.ok) return conflictReply(result.conflict, kindWords, "makan dan minum");
     return homeReply(req, check.value);
   }),
 
@@ -522,22 +428,23 @@ export const feedingHandlers = [
 
   route("post", "admin", "tracker/feeding", saveRecord),
 
-  route("get", "admin", "tracker/feeding/list", historiesReply),
+  route("get", "admin", "tracker/feeding/list", (req) =>
+    historiesReply(req, {
+      tracker: "feeding",
+      pageSize: FEEDING_HISTORY_PAGE_SIZE,
+      recordsOf: feedingRecordsOf,
+      row: historyRow,
+    }),
+  ),
 
-  route("delete", "admin", "tracker/feeding/data/:id", (req) => {
-    const family = familyOf(req);
-    if (!family) return fail(401, "Unauthenticated.");
-    const raw = String(req.params.id ?? "");
-    const record = /^\d+$/.test(raw) ? findFeedingRecord(Number(raw)) : undefined;
-    if (!record || !family.some((c) => c.id === record.childId))
-      return fail(404, "Catatan makan dan minum tidak ditemukan");
-    deleteFeedingRecord(record.id);
-    return HttpResponse.json({
-      status: "success",
-      message: "Catatan makan dan minum berhasil dihapus",
-      data: null,
-    });
-  }),
+  route("delete", "admin", "tracker/feeding/data/:id", (req) =>
+    deletedReply(req, {
+      find: findFeedingRecord,
+      remove: deleteFeedingRecord,
+      missing: "Catatan makan dan minum tidak ditemukan",
+      deleted: "Catatan makan dan minum berhasil dihapus",
+    }),
+  ),
 
   http.get(`*${basePaths.admin}media/feeding/:file`, ({ params }) => {
     const drawing = pictures[String(params.file ?? "")];
@@ -546,31 +453,7 @@ export const feedingHandlers = [
     return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 
-  http.post("*/__fake/feeding/other-tracker", async ({ request }) => {
-    const rule = (await request.json().catch(() => ({}))) as {
-      childId?: unknown;
-      kind?: unknown;
-      secondsAgo?: unknown;
-    };
-    const kinds: readonly FakeTrackerKind[] = ["sleep", "pumping", "diaper"];
-    const kind = kinds.find((k) => k === rule.kind);
-    if (typeof rule.childId !== "number" || !kind) {
-      return HttpResponse.json(
-        { ok: false, message: "childId and a kind other than feeding are needed" },
-        { status: 400 },
-      );
-    }
-    const secondsAgo = typeof rule.secondsAgo === "number" ? rule.secondsAgo : 60;
-    const result = startSession(rule.childId, kind, {
-      force: true,
-      start: trackerStateNow() - secondsAgo * 1000,
-    });
-    return HttpResponse.json({ ok: result.ok });
-  }),
+  otherTrackerControl("feeding", ["sleep", "pumping", "diaper"]),
 
-  http.post("*/__fake/feeding/save-popup", async ({ request }) => {
-    const popup = (await request.json().catch(() => null)) as typeof savePopup;
-    savePopup = popup && typeof popup === "object" ? popup : null;
-    return HttpResponse.json({ ok: true });
-  }),
+  savePopupControl("feeding", savePopup),
 ];

@@ -5,7 +5,6 @@ import { articleCoverDrawing, awakeBabyDrawing, sleepingBabyDrawing } from "../f
 import { type FakeRequest, fail, route } from "../route";
 import {
   addSleepRecord,
-  dayCaption,
   type FakeSleepRecord,
   isoLocalWithOffset,
   midnightAt,
@@ -18,12 +17,16 @@ import {
   weekdayShort,
 } from "../sleep-state";
 import {
-  type FakeRunningSession,
-  type FakeTrackerKind,
-  runningSession,
-  startSession,
-  stopSession,
-} from "../tracker-state";
+  bodyOf,
+  conflictReply,
+  DAY_MS,
+  graphDays,
+  latestSection,
+  otherTrackerControl,
+  startedOn,
+  tipsSection,
+} from "../tracker-entries";
+import { type FakeTrackerKind, runningSession, startSession, stopSession } from "../tracker-state";
 import { fakeChildrenOf } from "./children";
 
 /**
@@ -36,8 +39,6 @@ import { fakeChildrenOf } from "./children";
  * Control endpoint for the browser tests: POST "__fake/sleep/other-tracker" with
  * {"childId", "kind", "secondsAgo"?} sets another tracker of the child running.
  */
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const kindWords: Record<FakeTrackerKind, string> = {
   sleep: "tidur",
@@ -90,13 +91,8 @@ function graphSection(
   now: number,
   offset: number,
 ) {
-  const today = midnightAt(now, offset);
-  const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY_MS);
-  const totals = days.map((day) =>
-    records
-      .filter((r) => r.start >= day && r.start < day + DAY_MS)
-      .reduce((sum, r) => sum + (r.end - r.start), 0),
-  );
+  const days = graphDays(now, offset);
+  const totals = days.map((day) => startedOn(records, day).reduce((sum, r) => sum + (r.end - r.start), 0));
   const hours = totals.map((ms) => Math.round((ms / 3_600_000) * 10) / 10);
   const top = Math.max(band.max, ...hours);
   const y: number[] = [];
@@ -170,20 +166,19 @@ function homeReply(
           : { id: 0, start: "", end: "", note: "" },
       },
       body: {
-        "section-1": {
-          title: "Tips Tidur",
-          content:
-            "Jaga kamar tetap redup dan sejuk, dan mulai rutinitas tidur di jam yang sama setiap malam.",
-          article: { id: 301, text: "Baca selengkapnya" },
-        },
-        "section-2": {
-          title: "Catatan Tidur Terakhir",
-          sub_title: latest[0] ? dayCaption(latest[0].start, offset) : "",
-          contents: latest.map((r) => sleepHistoryRow(r, offset)),
-          title_description: isDummy
-            ? '<p>Belum ada catatan tidur. <a href="#">Klik di sini</a> untuk menambah catatan.</p>'
-            : "",
-        },
+        "section-1": tipsSection(
+          "Tips Tidur",
+          "Jaga kamar tetap redup dan sejuk, dan mulai rutinitas tidur di jam yang sama setiap malam.",
+          301,
+        ),
+        "section-2": latestSection(
+          "Catatan Tidur Terakhir",
+          "tidur",
+          latest,
+          sleepHistoryRow,
+          offset,
+          isDummy,
+        ),
         "section-3": graphSection(shown, band, now, offset),
       },
       footer: {
@@ -215,27 +210,6 @@ function homeReply(
   return HttpResponse.json(body as JsonBodyType);
 }
 
-function conflictReply(conflict: FakeRunningSession): Response {
-  const word = kindWords[conflict.kind];
-  return HttpResponse.json(
-    {
-      status: "error",
-      message: `Pencatatan ${word} masih berjalan`,
-      data: {
-        popup: {
-          success: null,
-          error: {
-            title: `Pencatatan ${word} masih berjalan`,
-            content: `<p>RaVid masih mencatat ${word} si Kecil. Jika tetap mulai, pencatatan ${word} akan dihentikan.</p><p>Yakin ingin mulai mencatat tidur?</p>`,
-            image: "",
-          },
-        },
-      },
-    } as JsonBodyType,
-    { status: 422 },
-  );
-}
-
 type ChildCheck = { ok: true; childId: number } | { ok: false; reply: Response };
 
 /** The body's child must be an integer id of a child of the signed-in account. */
@@ -247,11 +221,6 @@ function checkChild(req: FakeRequest, raw: unknown): ChildCheck {
   if (!familyChild(req, raw)) return { ok: false, reply: fail(404, "Data anak tidak ditemukan") };
   return { ok: true, childId: raw };
 }
-
-const bodyOf = (req: FakeRequest): Record<string, unknown> =>
-  typeof req.body === "object" && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Record<string, unknown>)
-    : {};
 
 const kinds: readonly FakeTrackerKind[] = ["sleep", "feeding", "pumping", "diaper"];
 
@@ -276,7 +245,7 @@ export const sleepHandlers = [
       force: body.force === true,
       start: sleepStateNow(),
     });
-    if (!result.ok) return conflictReply(result.conflict);
+    if (!result.ok) return conflictReply(result.conflict, kindWords, "tidur");
     return homeReply(req, check.childId);
   }),
 
@@ -309,24 +278,5 @@ export const sleepHandlers = [
     return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 
-  http.post("*/__fake/sleep/other-tracker", async ({ request }) => {
-    const rule = (await request.json().catch(() => ({}))) as {
-      childId?: unknown;
-      kind?: unknown;
-      secondsAgo?: unknown;
-    };
-    const kind = kinds.find((k) => k === rule.kind && k !== "sleep");
-    if (typeof rule.childId !== "number" || !kind) {
-      return HttpResponse.json(
-        { ok: false, message: "childId and a kind other than sleep are needed" },
-        { status: 400 },
-      );
-    }
-    const secondsAgo = typeof rule.secondsAgo === "number" ? rule.secondsAgo : 60;
-    const result = startSession(rule.childId, kind, {
-      force: true,
-      start: sleepStateNow() - secondsAgo * 1000,
-    });
-    return HttpResponse.json({ ok: result.ok });
-  }),
+  otherTrackerControl("sleep", kinds, sleepStateNow),
 ];

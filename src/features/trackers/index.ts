@@ -1,6 +1,33 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadTrackerHomePage = () =>
   import("./presentation/tracker-home-page").then((m) => m.TrackerHomePage);
+// The manual entry form of the timed trackers (sleep, feeding): each joins its range and sends its record.
+export {
+  startAfterEndText,
+  TrackerEntryController,
+  TrackerEntryEvent,
+  type TrackerEntryFields,
+  type TrackerEntryOptions,
+  type TrackerEntryPageHandle,
+  type TrackerEntryRange,
+  type TrackerEntryRecord,
+  type TrackerEntryRules,
+  type TrackerEntryToast,
+} from "./application/tracker-entry-controller";
+// The histories list of the timed trackers (sleep, feeding): each names its state and keys.
+export {
+  historiesGenericFailure,
+  TrackerHistoriesController,
+  TrackerHistoriesEvent,
+  type TrackerHistoriesListFields,
+  type TrackerHistoriesListPage,
+  type TrackerHistoriesListQuery,
+  type TrackerHistoriesListState,
+  type TrackerHistoriesOptions,
+  type TrackerHistoriesRules,
+  type TrackerHistoriesStateOf,
+  trackerHistoriesRules,
+} from "./application/tracker-histories-controller";
 export {
   TrackerHomeController,
   type TrackerHomeEvent,
@@ -21,6 +48,17 @@ export {
 } from "./application/tracker-hub-module";
 // The keys of the trackers' server data: a change made for a child invalidates `child(childId)`.
 export { filterKeyPart, trackerKeys } from "./application/tracker-keys";
+// The page state of the timed trackers: the home record, the cache and what an action invalidates.
+export {
+  failureFallbackText,
+  isRefusal,
+  type RefusedStartDialog,
+  TrackerHomeLoadEvent,
+  TrackerSessionHomeController,
+  type TrackerSessionHomeFields,
+  type TrackerSessionHomeSetup,
+  trackerSessionHomeInitial,
+} from "./application/tracker-session-home-controller";
 // Shared tracker records: sessions, saves and their popups, tips, histories and their filter.
 export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-tracker";
 export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";
@@ -79,6 +117,7 @@ export {
   TrackerHistories,
   type TrackerHistoriesFields,
 } from "./domain/tracker-histories";
+export type { TrackerHistoriesQuery, TrackerHistoriesSource } from "./domain/tracker-histories-source";
 export { TrackerHistory, type TrackerHistoryFields } from "./domain/tracker-history";
 export { TrackerHistoryData, type TrackerHistoryDataFields } from "./domain/tracker-history-data";
 export { TrackerHistoryType } from "./domain/tracker-history-type";
@@ -153,6 +192,32 @@ export {
   TrackerSubSectionDto,
   trackerNoteDtoSchema,
 } from "./infrastructure/tracker-note-dto";
+// The timed trackers' endpoints and the shared parts of their repositories.
+export { TrackerSessionApi, type TrackerSessionEndpoints } from "./infrastructure/tracker-session-api";
+export {
+  graphAxisDtoSchema,
+  graphHighlightDtoSchema,
+  latestToDomain,
+  legendToDomain,
+  readTrackerRefusal,
+  type TrackerRefusalDto,
+  tipsToDomain,
+  trackerAnswerShape,
+  trackerHomeDataDtoSchema,
+  trackerLatestDtoSchema,
+  trackerLegendDtoSchema,
+  trackerPopupOf,
+  trackerRefusalDtoSchema,
+  trackerRefusalReader,
+  trackerTipsDtoSchema,
+} from "./infrastructure/tracker-session-dto";
+export {
+  localDateTimeText,
+  readTrackerHistories,
+  startTrackerSession,
+  type TrackerSessionParts,
+  TrackerSessionRepository,
+} from "./infrastructure/tracker-session-repository";
 // Shared tracker screen parts: the tips card, the dialogs, the history period filter.
 export {
   CreatedDialogV2Widget,
@@ -195,11 +260,29 @@ export {
   type BackgroundOverlayWidgetProps,
 } from "./presentation/sample-data-overlay";
 export { sendTrackerEvent } from "./presentation/send-tracker-event";
+export {
+  TrackerEntryDateTimeRow,
+  type TrackerEntryDateTimeRowProps,
+  TrackerEntryDuration,
+  TrackerEntryField,
+  TrackerEntryNoteField,
+  type TrackerEntryNoteFieldProps,
+  TrackerEntryPageFrame,
+  type TrackerEntryPageFrameProps,
+  useEntryPageHandle,
+  useTrackerEntryPage,
+} from "./presentation/tracker-entry-page";
 export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
 // The bar chart itself, in its own chunk: fetched on demand or when idle after the first screen
 // (the sleep graph draws its bars with it).
 export { loadTrackerBarChart, prefetchTrackerBarChart } from "./presentation/tracker-graph-chart-loader";
 export { type ChartBar, type ChartSegment, chartHeight } from "./presentation/tracker-graph-scale";
+export {
+  addTrackerEntryFromGraph,
+  graphOverlayText,
+  TrackerGraphStack,
+  type TrackerGraphStackProps,
+} from "./presentation/tracker-graph-stack";
 export {
   type GraphInfoRow,
   TrackerGraphInfoWidget,
@@ -230,6 +313,12 @@ export {
   ActivityDropdownWidget,
   type ActivityDropdownWidgetProps,
 } from "./presentation/tracker-histories-list-dropdown";
+export {
+  TrackerHistoriesPage,
+  type TrackerHistoriesPageProps,
+  TrackerHistoriesShimmer,
+  type TrackerHistoriesShimmerProps,
+} from "./presentation/tracker-histories-page";
 export { trackerAsset } from "./presentation/tracker-home-assets";
 // Each tracker kind hands the hub and the shared history parts its pages when its module registers.
 export {
@@ -256,6 +345,22 @@ export {
   TrackerNoteCard,
   type TrackerNoteCardProps,
 } from "./presentation/tracker-note-card";
+export {
+  defaultChildId as trackerDefaultChildId,
+  isGuestMode as isTrackerGuestMode,
+  loadTrackerHome,
+  retryLabel,
+  setTrackerHomeMode,
+  TrackerHomeFailure,
+  type TrackerHomeLoad,
+  useTrackerCrossSelling,
+} from "./presentation/tracker-session-page";
+export {
+  childForTap,
+  endAfterShortCheck,
+  endWithoutChildText,
+  useMountedRef,
+} from "./presentation/tracker-stopwatch-actions";
 export {
   stopwatchSeconds,
   type TrackerStopwatchClock,

@@ -1,13 +1,22 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
-import { Controller } from "../../../core/state/controller";
 import { dateUtils } from "../../../core/utils/date-utils";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { texts } from "../../../ui/l10n";
-import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
-import { childDefaultProvider } from "../../children";
-import { type CreatedTracker, TrackerActivity, type TrackerPopup, trackerKeys } from "../../trackers";
+import type { AppToastStatus } from "../../../ui/toast/app-toast";
+import {
+  type CreatedTracker,
+  TrackerActivity,
+  TrackerEntryController,
+  TrackerEntryEvent,
+  type TrackerEntryFields,
+  type TrackerEntryPageHandle,
+  type TrackerEntryRange,
+  type TrackerEntryRecord,
+  type TrackerEntryRules,
+} from "../../trackers";
 import { feedingGenericFailure } from "../domain/feeding-failure";
 import {
   drinkTypeOptions,
@@ -28,7 +37,7 @@ export const feedingActivityOptions: readonly TrackerActivity[] = Object.freeze(
   new TrackerActivity(3, "Makan"),
 ]);
 
-export const startAfterEndText = "Waktu selesai tidak boleh sebelum waktu mulai";
+export { startAfterEndText } from "../../trackers";
 export const feedingSavedText = "Catatan makan dan minum berhasil disimpan";
 export const feedingDeletedText = "Catatan makan dan minum berhasil dihapus";
 
@@ -37,20 +46,12 @@ const breastfeedDefaultMs = 15 * 60_000;
 /** Below this a breastfeeding entry asks first whether so short a feed is meant. */
 export const shortFeedSeconds = 600;
 
-export interface FeedingTrackerDetailState {
-  readonly startDate?: Date;
-  readonly endDate?: Date;
-  readonly startTime?: Date;
-  readonly endTime?: Date;
+export interface FeedingTrackerDetailState extends TrackerEntryFields<FeedingTrackerErrorType> {
   readonly feedingActivity?: TrackerActivity;
   readonly drinkType?: FeedingSubActivity;
   readonly mealType?: FeedingSubActivity;
   /** The amount field edits it in place; the save reads it from here. */
   readonly drinkAmountController: TextController;
-  readonly noteController: TextController;
-  readonly isLoading: boolean;
-  readonly error?: FailureResponse;
-  readonly errorType?: FeedingTrackerErrorType;
 }
 
 export const FeedingTrackerDetailState = {
@@ -62,25 +63,16 @@ export const FeedingTrackerDetailState = {
 } as const;
 
 /** What the controller needs of the page that sent a save: its popup over it, and closing it. */
-export interface FeedingDetailPageHandle {
-  showSuccessPopup(popup: TrackerPopup): Promise<void>;
-  close(result: true): void;
-}
+export type FeedingDetailPageHandle = TrackerEntryPageHandle;
 
 export type FeedingTrackerDetailEvent =
+  | TrackerEntryEvent
   | { readonly type: "feedingActivityChange"; readonly activity: TrackerActivity }
   | { readonly type: "drinkTypeChange"; readonly drinkType: FeedingSubActivity }
-  | { readonly type: "mealTypeChange"; readonly mealType: FeedingSubActivity }
-  | { readonly type: "startDateChange"; readonly startDate: Date }
-  | { readonly type: "endDateChange"; readonly endDate: Date }
-  | { readonly type: "startTimeChange"; readonly startTime: Date }
-  | { readonly type: "endTimeChange"; readonly endTime: Date }
-  | { readonly type: "initialNote"; readonly note: string }
-  | { readonly type: "addTracker"; readonly id?: number; readonly context: FeedingDetailPageHandle }
-  | { readonly type: "deleteTracker"; readonly id: number }
-  | { readonly type: "resetErrorType" };
+  | { readonly type: "mealTypeChange"; readonly mealType: FeedingSubActivity };
 
 export const FeedingTrackerDetailEvent = {
+  ...TrackerEntryEvent,
   feedingActivityChange: (activity: TrackerActivity): FeedingTrackerDetailEvent => ({
     type: "feedingActivityChange",
     activity,
@@ -93,15 +85,6 @@ export const FeedingTrackerDetailEvent = {
     type: "mealTypeChange",
     mealType,
   }),
-  startDateChange: (startDate: Date): FeedingTrackerDetailEvent => ({ type: "startDateChange", startDate }),
-  endDateChange: (endDate: Date): FeedingTrackerDetailEvent => ({ type: "endDateChange", endDate }),
-  startTimeChange: (startTime: Date): FeedingTrackerDetailEvent => ({ type: "startTimeChange", startTime }),
-  endTimeChange: (endTime: Date): FeedingTrackerDetailEvent => ({ type: "endTimeChange", endTime }),
-  initialNote: (note: string): FeedingTrackerDetailEvent => ({ type: "initialNote", note }),
-  addTracker: (id: number | undefined, context: FeedingDetailPageHandle): FeedingTrackerDetailEvent =>
-    id === undefined ? { type: "addTracker", context } : { type: "addTracker", id, context },
-  deleteTracker: (id: number): FeedingTrackerDetailEvent => ({ type: "deleteTracker", id }),
-  resetErrorType: (): FeedingTrackerDetailEvent => ({ type: "resetErrorType" }),
 } as const;
 
 // ---- the form's questions, read from a state ----
@@ -207,42 +190,33 @@ export interface FeedingTrackerDetailControllerOptions {
   readonly popupShown?: () => void;
 }
 
-const defaultChildId = (): number => Math.trunc(childDefaultProvider.state.childDefault.id.getOrElse(0));
+const feedingEntryRules: TrackerEntryRules<FeedingTrackerDetailState> = {
+  initial: FeedingTrackerDetailState.initial,
+  trackerKey: feedingKeys.all,
+  genericFailure: feedingGenericFailure,
+  savedText: feedingSavedText,
+  deletedText: feedingDeletedText,
+  saveFallback: () => texts().genericFailure,
+  endTimeError: FeedingTrackerErrorType.endTime,
+};
 
 /**
  * The manual feeding form: the activity, its kind and amount, the start (and for breastfeeding
- * the end) as separate dates and times joined at minute precision, and a note. It refuses a
- * backwards range or one in the future and saves or deletes through the feeding repository; a
- * refused or failed save leaves everything entered in place for another try.
+ * the end) as separate dates and times joined at minute precision, and a note, saved through the
+ * feeding repository with the activity's type code and amount.
  */
-export class FeedingTrackerDetailController extends Controller<
+export class FeedingTrackerDetailController extends TrackerEntryController<
   FeedingTrackerDetailEvent,
   FeedingTrackerDetailState
 > {
   readonly #repository: IFeedingTrackerRepository;
-  readonly #queries: QueryClient;
-  readonly #childId: () => number;
-  readonly #toast: (text: string, status: AppToastStatus) => void;
-  readonly #now: () => Date;
-  readonly #popupShown: (() => void) | undefined;
 
   constructor(options: FeedingTrackerDetailControllerOptions, initial = FeedingTrackerDetailState.initial()) {
-    super(initial);
+    super(options.repository, options, feedingEntryRules, initial);
     this.#repository = options.repository;
-    this.#queries = options.queries;
-    this.#childId = options.childId ?? defaultChildId;
-    this.#toast = options.toast ?? ((text, status) => AppToast.show(text, status));
-    this.#now = options.now ?? (() => new Date());
-    this.#popupShown = options.popupShown;
   }
 
-  /** Handles the event; for a save or a delete it answers the state published last. */
-  async on(event: FeedingTrackerDetailEvent): Promise<FeedingTrackerDetailState> {
-    await this.add(event);
-    return this.state;
-  }
-
-  protected override async handle(event: FeedingTrackerDetailEvent): Promise<void> {
+  protected override handleOwn(event: FeedingTrackerDetailEvent): void {
     switch (event.type) {
       case "feedingActivityChange":
         this.#chooseActivity(event.activity);
@@ -252,32 +226,6 @@ export class FeedingTrackerDetailController extends Controller<
         return;
       case "mealTypeChange":
         this.patch({ mealType: event.mealType });
-        return;
-      case "startDateChange":
-        this.patch({ startDate: event.startDate });
-        return;
-      case "endDateChange":
-        this.patch({ endDate: event.endDate });
-        return;
-      case "startTimeChange":
-        this.patch({ startTime: event.startTime });
-        return;
-      case "endTimeChange":
-        this.patch({ endTime: event.endTime });
-        return;
-      case "initialNote":
-        this.patch({ noteController: new TextController(event.note) });
-        return;
-      case "resetErrorType": {
-        const { errorType: _cleared, ...rest } = this.state;
-        this.emit(rest);
-        return;
-      }
-      case "addTracker":
-        await this.#save(event.id, event.context);
-        return;
-      case "deleteTracker":
-        await this.#delete(event.id);
         return;
     }
   }
@@ -320,101 +268,29 @@ export class FeedingTrackerDetailController extends Controller<
    */
   #defaultTimes(): void {
     const s = this.state;
-    const now = this.#now();
+    const now = this.now();
     const keepsEnd = (s.endDate && s.endTime) || !isBreastFeedActivity(s);
     const base = keepsEnd ? join(s.endDate ?? now, s.endTime ?? now) : now;
     const start = isBreastFeedActivity(s) ? new Date(base.getTime() - breastfeedDefaultMs) : base;
     this.patch({ startDate: start, startTime: start, endDate: base, endTime: base });
   }
 
-  async #save(id: number | undefined, page: FeedingDetailPageHandle): Promise<void> {
-    this.patch({ isLoading: true });
-    try {
-      const now = this.#now();
-      const s = this.state;
-      const start = join(s.startDate ?? now, s.startTime ?? now);
-      const breastfeed = isBreastFeedActivity(s);
-      const end = breastfeed ? join(s.endDate ?? s.startDate ?? now, s.endTime ?? now) : start;
-      if (start.getTime() > end.getTime()) {
-        this.#refuse(startAfterEndText);
-        return;
-      }
-      // The joined end has no seconds, so an end inside the current minute passes.
-      if (end.getTime() > now.getTime()) {
-        this.#refuse(
-          texts().errorMessageTimeSurpassesPresent(breastfeed ? "Waktu selesai" : texts().startTime),
-        );
-        return;
-      }
-      const childId = this.#childId();
-      const result = await this.#repository.addTracker({
-        childId,
-        start,
-        end,
-        type: getTrackerType(s),
-        value: getTypeValue(s),
-        ...(id === undefined ? {} : { id }),
-        note: s.noteController.text,
-      });
-      if (result.tag === "left") {
-        this.#fail(result.value, texts().genericFailure);
-        return;
-      }
-      this.#changed(childId);
-      this.#toast(feedingSavedText, AppToastStatus.success);
-      void this.onSuccessAddTracker(page, result.value);
-      this.emit(FeedingTrackerDetailState.initial());
-    } catch {
-      this.#unexpected();
-    }
+  protected override entryRange(s: FeedingTrackerDetailState, now: Date): TrackerEntryRange {
+    const start = join(s.startDate ?? now, s.startTime ?? now);
+    const breastfeed = isBreastFeedActivity(s);
+    const end = breastfeed ? join(s.endDate ?? s.startDate ?? now, s.endTime ?? now) : start;
+    return {
+      start,
+      end,
+      futureText: texts().errorMessageTimeSurpassesPresent(breastfeed ? "Waktu selesai" : texts().startTime),
+    };
   }
 
-  async #delete(id: number): Promise<void> {
-    this.patch({ isLoading: true });
-    try {
-      const result = await this.#repository.deleteTracker(id);
-      if (result.tag === "left") {
-        this.#fail(result.value, texts().failureFallback);
-        return;
-      }
-      this.#changed(this.#childId());
-      this.#toast(feedingDeletedText, AppToastStatus.success);
-      this.emit(FeedingTrackerDetailState.initial());
-    } catch {
-      this.#unexpected();
-    }
-  }
-
-  /** Shows the save's success popup, when there is one, then closes the page with true. */
-  async onSuccessAddTracker(page: FeedingDetailPageHandle, created: CreatedTracker): Promise<void> {
-    const popup = created.popup.success;
-    if (!popup.isEmpty) {
-      this.#popupShown?.();
-      await page.showSuccessPopup(popup);
-    }
-    page.close(true);
-  }
-
-  /** A record of the child changed: the hub, the dashboard's summary and every feeding screen read again. */
-  #changed(childId: number): void {
-    void this.#queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
-    void this.#queries.invalidateQueries({ queryKey: feedingKeys.all });
-  }
-
-  #refuse(text: string): void {
-    this.#toast(text, AppToastStatus.error);
-    this.patch({ isLoading: false, errorType: FeedingTrackerErrorType.endTime });
-  }
-
-  #fail(failure: FailureResponse, fallback: string): void {
-    this.#toast(failure.message ? failure.message : fallback, AppToastStatus.error);
-    this.patch({ error: failure, isLoading: false });
-  }
-
-  #unexpected(): void {
-    const failure = feedingGenericFailure();
-    this.#toast(failure.message ?? "", AppToastStatus.error);
-    this.patch({ error: failure, isLoading: false });
+  protected override sendEntry(
+    s: FeedingTrackerDetailState,
+    record: TrackerEntryRecord,
+  ): Promise<Either<FailureResponse, CreatedTracker>> {
+    return this.#repository.addTracker({ ...record, type: getTrackerType(s), value: getTypeValue(s) });
   }
 }
 

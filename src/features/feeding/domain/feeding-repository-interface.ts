@@ -1,6 +1,6 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import type { CreatedTracker, TrackerHistories } from "../../trackers";
+import type { CreatedTracker, TrackerHistories, TrackerHistoriesQuery } from "../../trackers";
 import type { FeedingTrackerHome } from "./feeding-home-record";
 
 export interface AddFeedingRecord {
@@ -18,14 +18,7 @@ export interface AddFeedingRecord {
   readonly note?: string;
 }
 
-export interface FeedingHistoriesQuery {
-  /** 1 when none is given. */
-  readonly page?: number;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  /** The day caption of the last group held; left out when none or empty. */
-  readonly previousDate?: string;
-}
+export type FeedingHistoriesQuery = TrackerHistoriesQuery;
 
 /**
  * The feeding tracker's road to the admin API. Server refusals and unreachable servers come back

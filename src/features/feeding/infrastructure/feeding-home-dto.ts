@@ -7,29 +7,35 @@ import {
   PageUrl,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  nullAsAbsent as absent,
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  readWith,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import { parseDateTime } from "../../children";
 import type { Food } from "../../recipes";
 import {
-  BottomLegend,
-  CreatedTrackerPopup,
   FeedingOption,
   feedingType,
   GraphBarNumber,
+  graphAxisDtoSchema,
+  graphHighlightDtoSchema,
   graphLegendIconOfCode,
-  HistoryDataDto,
-  historyDataDtoSchema,
-  LegendItem,
-  PopupDto,
+  latestToDomain,
+  legendToDomain,
   PumpingType,
-  popupDtoSchema,
-  TopLegend,
   TrackerActive,
-  TrackerGraphLegend,
-  TrackerHistory,
-  TrackerNote,
-  TrackerNoteAction,
-  TrackerNoteType,
+  type TrackerRefusalDto,
+  tipsToDomain,
+  trackerAnswerShape,
+  trackerHomeDataDtoSchema,
+  trackerLatestDtoSchema,
+  trackerLegendDtoSchema,
+  trackerPopupOf,
+  trackerRefusalReader,
+  trackerTipsDtoSchema,
 } from "../../trackers";
 import {
   FeedingArticle,
@@ -52,38 +58,9 @@ import {
   FeedingTrackerHome,
 } from "../domain/feeding-home-record";
 
-// How the feeding answers are read: a missing or null key takes its default (the empty text, 0,
-// false, an empty list; a nested object stays absent and maps to its empty value), and a value of
-// another JSON type fails the whole document. An integer written with a fraction fails too.
-
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? ""),
-);
-const optionalText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? undefined),
-);
-const integer = z.pipe(
-  z.nullish(z.int()),
-  z.transform((v) => v ?? 0),
-);
-const truth = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v) => v ?? false),
-);
-function absent<T extends z.core.SomeType>(schema: T) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v) => (v ?? undefined) as z.output<T> | undefined),
-  );
-}
-function listOf<T extends z.core.SomeType>(item: T) {
-  return z.pipe(
-    z.nullish(z.array(item)),
-    z.transform((v) => (v ?? []) as z.output<T>[]),
-  );
-}
+// How the feeding answers are read: the lenient field readers (a missing or null key takes its
+// default, a value of another JSON type fails the whole document; an integer written with a
+// fraction fails too).
 
 // ---- header ----
 const feedingOptionContentDto = z.object({ type: text, image: text, label: text });
@@ -105,22 +82,8 @@ const feedingHeaderDto = z.object({
 });
 
 // ---- body ----
-const feedingArticleDto = z.object({ id: integer, text: text });
-const feedingTrackerNoteDto = z.object({ title: text, content: text, article: absent(feedingArticleDto) });
-const bodySection2Dto = z.object({
-  title: text,
-  sub_title: text,
-  contents: listOf(historyDataDtoSchema),
-  title_description: text,
-});
 const summaryDto = z.object({ label: text, value: text });
 const contentsDto = z.object({ summary: absent(summaryDto) });
-const legendItemDto = z.object({ text: text, icon: text });
-const topLegendDto = z.object({ left: absent(legendItemDto) });
-const bottomLegendDto = z.object({ left: absent(legendItemDto), right: absent(legendItemDto) });
-const legendDto = z.object({ top: absent(topLegendDto), bottom: absent(bottomLegendDto) });
-const axisDto = z.object({ x: listOf(z.string()), y: listOf(z.int()) });
-const highlightDto = z.object({ min: integer, max: integer });
 const graphValueCategoryDto = z.object({ type: text, value: integer });
 const graphValueDto = z.object({
   date: text,
@@ -130,9 +93,9 @@ const graphValueDto = z.object({
 });
 const graphCategoryDto = z.object({ text: text, icon: text });
 const feedingGraphOptionsDto = z.object({
-  legend: absent(legendDto),
-  axis: absent(axisDto),
-  highlight: absent(highlightDto),
+  legend: absent(trackerLegendDtoSchema),
+  axis: absent(graphAxisDtoSchema),
+  highlight: absent(graphHighlightDtoSchema),
   data: listOf(graphValueDto),
   categories: listOf(graphCategoryDto),
 });
@@ -143,8 +106,8 @@ const bodySection3Dto = z.object({
   graphs: absent(feedingGraphDataDto),
 });
 const feedingBodyDto = z.object({
-  "section-1": absent(feedingTrackerNoteDto),
-  "section-2": absent(bodySection2Dto),
+  "section-1": absent(trackerTipsDtoSchema),
+  "section-2": absent(trackerLatestDtoSchema),
   "section-3": absent(bodySection3Dto),
 });
 
@@ -160,44 +123,28 @@ const foodDto = z.object({
 const articleDto = z.object({ title: text, type: text, data: listOf(foodDto) });
 const feedingFooterDto = z.object({ "section-1": absent(articleDto) });
 
-const dataDto = z.object({
-  header: absent(feedingHeaderDto),
-  body: absent(feedingBodyDto),
-  footer: absent(feedingFooterDto),
-  is_dummy: truth,
-  popup: absent(popupDtoSchema),
+const dataDto = trackerHomeDataDtoSchema({
+  header: feedingHeaderDto,
+  body: feedingBodyDto,
+  footer: feedingFooterDto,
 });
 
-const feedingTrackerHomeDtoSchema = z.object({
-  status: optionalText,
-  message: optionalText,
-  data: absent(dataDto),
-});
-
-const feedingTrackerErrorDtoSchema = z.object({
-  status: optionalText,
-  message: optionalText,
-  data: absent(z.object({ popup: absent(popupDtoSchema) })),
-});
+const feedingTrackerHomeDtoSchema = z.object(trackerAnswerShape(dataDto));
 
 /** The feeding home answer (home, start and end), as read from its JSON. */
 export type FeedingTrackerHomeDto = z.output<typeof feedingTrackerHomeDtoSchema>;
 /** The body of a start refused because another tracker runs: only a popup pair. */
-export type FeedingTrackerErrorDto = z.output<typeof feedingTrackerErrorDtoSchema>;
+export type FeedingTrackerErrorDto = TrackerRefusalDto;
 
 type DataDto = z.output<typeof dataDto>;
 type HeaderDto = z.output<typeof feedingHeaderDto>;
 type MenuHolderDto = z.output<typeof breastfeedDto>;
 type BodyDto = z.output<typeof feedingBodyDto>;
 type OptionsDto = z.output<typeof feedingGraphOptionsDto>;
-type LegendDto = z.output<typeof legendDto>;
-type LegendItemDto = z.output<typeof legendItemDto>;
 type FooterDto = z.output<typeof feedingFooterDto>;
 type FoodDto = z.output<typeof foodDto>;
 
 const line = (v: string) => new StringSingleLine(v);
-const popupOf = (dto: PopupDto | undefined): CreatedTrackerPopup =>
-  dto ? PopupDto.toDomain(dto) : CreatedTrackerPopup.empty;
 
 /** The activity word of a choice; exact, so "Food" is no activity. */
 function optionOf(type: string): FeedingOption {
@@ -268,27 +215,9 @@ function optionalDate<K extends string>(key: K, date: Date | undefined): Partial
   return date === undefined ? {} : ({ [key]: date } as Record<K, Date>);
 }
 
-function legendItemToDomain(dto: LegendItemDto | undefined): LegendItem {
-  if (!dto) return LegendItem.empty;
-  return new LegendItem({ text: line(dto.text), icon: graphLegendIconOfCode(dto.icon) });
-}
-
-function legendToDomain(dto: LegendDto | undefined): TrackerGraphLegend {
-  if (!dto) return TrackerGraphLegend.empty;
-  return new TrackerGraphLegend({
-    top: dto.top ? new TopLegend({ left: legendItemToDomain(dto.top.left) }) : TopLegend.empty,
-    bottom: dto.bottom
-      ? new BottomLegend({
-          left: legendItemToDomain(dto.bottom.left),
-          right: legendItemToDomain(dto.bottom.right),
-        })
-      : BottomLegend.empty,
-  });
-}
-
 function optionsToDomain(dto: OptionsDto): FeedingGraphOptions {
   return {
-    legend: legendToDomain(dto.legend),
+    legend: legendToDomain(dto.legend, graphLegendIconOfCode),
     axis: dto.axis
       ? {
           x: new DefaultList(dto.axis.x.map(line)),
@@ -319,27 +248,8 @@ function bodyToDomain(dto: BodyDto): FeedingBody {
   const latest = dto["section-2"];
   const graph = dto["section-3"];
   return {
-    section1: tips
-      ? new TrackerNote({
-          title: line(tips.title),
-          content: new Description(tips.content),
-          // The tips always lead to an article, with an invalid id when the answer names none.
-          action: new TrackerNoteAction({
-            target: TrackerNoteType.article,
-            targetId: new NumberValue(tips.article?.id ?? 0),
-            text: line(tips.article?.text ?? ""),
-          }),
-          subSections: TrackerNote.empty.subSections,
-        })
-      : TrackerNote.empty,
-    section2: latest
-      ? new TrackerHistory({
-          title: line(latest.title),
-          date: line(latest.sub_title),
-          histories: new DefaultList(latest.contents.map((row) => HistoryDataDto.toDomain(row))),
-          titleDescription: new Description(latest.title_description),
-        })
-      : TrackerHistory.empty,
+    section1: tipsToDomain(tips),
+    section2: latestToDomain(latest),
     section3: graph
       ? {
           title: line(graph.title),
@@ -383,7 +293,7 @@ function dataToDomain(dto: DataDto): FeedingTrackerHome {
     body: dto.body ? bodyToDomain(dto.body) : FeedingBodyValues.empty,
     footer: dto.footer ? footerToDomain(dto.footer) : FeedingFooter.empty,
     isDummy: dto.is_dummy,
-    popup: popupOf(dto.popup),
+    popup: trackerPopupOf(dto.popup),
   });
 }
 
@@ -401,15 +311,7 @@ export const FeedingTrackerHomeDto = {
   },
 } as const;
 
-export const FeedingTrackerErrorDto = {
-  /** Throws a reading error when the body is not the refusal's shape. */
-  fromJson(json: unknown): FeedingTrackerErrorDto {
-    return readWith(feedingTrackerErrorDtoSchema, json);
-  },
-
-  /** The empty home record carrying only the refusal's popup pair. */
-  toDomain(dto: FeedingTrackerErrorDto): FeedingTrackerHome {
-    if (!dto.data) return FeedingTrackerHome.empty;
-    return FeedingTrackerHome.copyWith(FeedingTrackerHome.empty, { popup: popupOf(dto.data.popup) });
-  },
-} as const;
+/** The body of a start refused because another tracker runs, read as the empty home with its popup. */
+export const FeedingTrackerErrorDto = trackerRefusalReader(FeedingTrackerHome.empty, (popup) =>
+  FeedingTrackerHome.copyWith(FeedingTrackerHome.empty, { popup }),
+);

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { feedingRecordsOf } from "../../../../fake-backend/feeding-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { runningSession, startSession } from "../../../../fake-backend/tracker-state";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { leftOf, rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
 import { FeedingType, TrackerPopup } from "../../trackers";
 import { feedingGenericFailure } from "../domain/feeding-failure";
 import {
@@ -21,31 +18,12 @@ const SITI = 101;
 const AISYAH = 501;
 
 function setUp(options: { timeoutMs?: number } = {}) {
-  const values = FlavorConfig.instance.values;
-  const provider = new VezApiProvider({
-    adminBaseUrl: values.adminBaseUrl,
-    gatewayBaseUrl: values.gatewayBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(SITI).access_token }),
-    ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
-  });
-  return new FeedingTrackerRepository(provider);
-}
-
-function rightOf<T>(result: Either<unknown, T>): T {
-  if (result.tag !== "right") throw new Error(`expected a value, got ${JSON.stringify(result.value)}`);
-  return result.value;
+  return new FeedingTrackerRepository(testVezApi(SITI, options));
 }
 
 function queryOf(path: string): Record<string, string> {
   const url = lastRequest(path)?.url ?? "http://x/";
   return Object.fromEntries(new URL(url).searchParams.entries());
-}
-
-function leftOf(result: Either<unknown, unknown>): unknown {
-  if (result.tag !== "left") throw new Error("expected a failure");
-  return result.value;
 }
 
 describe("FeedingTrackerRepository", () => {

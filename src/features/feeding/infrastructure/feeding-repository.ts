@@ -1,32 +1,19 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, fold, left, right } from "../../../core/either";
-import {
-  type FailedCall,
-  type FailureOptions,
-  RepoUtils,
-  safeCall,
-  safeCallWith,
-} from "../../../core/http/repo-utils";
+import type { Either } from "../../../core/either";
+import { type FailureOptions, safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
-import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import {
   type CreatedTracker,
   CreatedTrackerDto,
-  type TrackerHistories,
-  TrackerHistoriesV1Dto,
+  localDateTimeText,
+  startTrackerSession,
+  TrackerSessionRepository,
 } from "../../trackers";
 import { feedingGenericFailure } from "../domain/feeding-failure";
 import type { FeedingTrackerHome } from "../domain/feeding-home-record";
-import type {
-  AddFeedingRecord,
-  FeedingHistoriesQuery,
-  IFeedingTrackerRepository,
-} from "../domain/feeding-repository-interface";
+import type { AddFeedingRecord, IFeedingTrackerRepository } from "../domain/feeding-repository-interface";
 import { FeedingTrackerApi } from "./feeding-api";
 import { FeedingTrackerErrorDto, FeedingTrackerHomeDto } from "./feeding-home-dto";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The feeding failure rule: the reply's status and only the server's own "message", never a
@@ -35,24 +22,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
  */
 const feedingRule: FailureOptions = { message: "replyMessageOnly", unreadable: feedingGenericFailure };
 
-/** The error reply that refuses a start because another tracker runs, if it is one. */
-function refusalBody(failed: FailedCall): Record<string, unknown> | undefined {
-  if (failed.reply !== "refused") return undefined;
-  const body = failed.body;
-  if (!isObject(body) || !isObject(body.data) || !isObject(body.data.popup)) return undefined;
-  const popupError = body.data.popup.error;
-  return popupError === undefined || popupError === null ? undefined : body;
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-
 /** The older endpoints' local date-time: "2024-03-01 21:30:00.000", no zone. */
-export function feedingDateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
+export const feedingDateTimeText = localDateTimeText;
 
 /** The save form, fields in the server's order; an absent id or an empty note is left out. */
 export function feedingRecordForm(record: AddFeedingRecord): FormData {
@@ -67,59 +38,36 @@ export function feedingRecordForm(record: AddFeedingRecord): FormData {
   return form;
 }
 
-export class FeedingTrackerRepository implements IFeedingTrackerRepository {
-  #api: FeedingTrackerApi | undefined;
-
-  constructor(private readonly provider: IVezApiProvider) {}
-
-  /** Made on first use, over the admin API's client. */
-  get api(): FeedingTrackerApi {
-    this.#api ??= FeedingTrackerApi.create(this.provider.adminClient);
-    return this.#api;
+export class FeedingTrackerRepository
+  extends TrackerSessionRepository<FeedingTrackerHome, FeedingTrackerHomeDto, FeedingTrackerApi>
+  implements IFeedingTrackerRepository
+{
+  constructor(provider: IVezApiProvider) {
+    super(provider, {
+      createApi: (client) => FeedingTrackerApi.create(client),
+      toDomain: (dto) => FeedingTrackerHomeDto.toDomain(dto),
+      rule: feedingRule,
+    });
   }
 
-  getHomeData(
-    childId?: number,
-    options: { readonly signal?: AbortSignal } = {},
-  ): Promise<Either<FailureResponse, FeedingTrackerHome>> {
-    const api = this.api;
-    return safeCall(
-      async () =>
-        FeedingTrackerHomeDto.toDomain(await api.getHomeData({ child_id: childId }, options.signal)),
-      feedingRule,
-    );
-  }
-
-  async startTracker(
+  startTracker(
     childId: number,
     type: string,
     force?: boolean,
   ): Promise<Either<FailureResponse, FeedingTrackerHome>> {
     const api = this.api;
-    const started = await safeCallWith(
+    return startTrackerSession(
       async () =>
         FeedingTrackerHomeDto.toDomain(
           await api.startTracker({ child_id: childId, type, force: force ?? null }),
         ),
-      async (failed): Promise<Either<FailureResponse, FeedingTrackerHome>> => {
-        const refusal = refusalBody(failed);
-        if (refusal === undefined) return left(await RepoUtils.failureOf(failed, feedingRule));
-        // The refusal is an answer, whatever its status: the home record carrying only its popup.
-        return safeCall(
-          async () => FeedingTrackerErrorDto.toDomain(FeedingTrackerErrorDto.fromJson(refusal)),
-          feedingRule,
-        );
-      },
+      (refusal) => FeedingTrackerErrorDto.toDomain(FeedingTrackerErrorDto.fromJson(refusal)),
+      feedingRule,
     );
-    return fold(started, (answer) => answer, right);
   }
 
   endTracker(childId: number, type: string): Promise<Either<FailureResponse, FeedingTrackerHome>> {
-    const api = this.api;
-    return safeCall(
-      async () => FeedingTrackerHomeDto.toDomain(await api.endTracker({ child_id: childId, type })),
-      feedingRule,
-    );
+    return this.home((api) => api.endTracker({ child_id: childId, type }));
   }
 
   addTracker(record: AddFeedingRecord): Promise<Either<FailureResponse, CreatedTracker>> {
@@ -128,28 +76,5 @@ export class FeedingTrackerRepository implements IFeedingTrackerRepository {
       async () => CreatedTrackerDto.toDomain(await api.addTracker(feedingRecordForm(record))),
       feedingRule,
     );
-  }
-
-  getHistories(
-    query: FeedingHistoriesQuery,
-    options: { readonly signal?: AbortSignal } = {},
-  ): Promise<Either<FailureResponse, TrackerHistories>> {
-    const api = this.api;
-    const params: Record<string, unknown> = {
-      page: query.page ?? 1,
-      start: birthdayDateFormat.format(query.startDate),
-      end: birthdayDateFormat.format(query.endDate),
-    };
-    if (query.previousDate !== undefined && query.previousDate !== "")
-      params.previous_date = query.previousDate;
-    return safeCall(
-      async () => TrackerHistoriesV1Dto.toDomain(await api.getHistories(params, options.signal)),
-      feedingRule,
-    );
-  }
-
-  deleteTracker(id: number): Promise<Either<FailureResponse, unknown>> {
-    const api = this.api;
-    return safeCall(() => api.deleteTracker(id), feedingRule);
   }
 }

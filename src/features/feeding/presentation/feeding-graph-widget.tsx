@@ -1,18 +1,9 @@
 import { Info } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
-import { MeasureSize } from "../../../core/utils/measure-size";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import {
-  BackgroundOverlayWidget,
-  chartHeight,
-  GraphLegendIcon,
-  loadTrackerBarChart,
-  sendTrackerEvent,
-  showNoChildDialog,
-} from "../../trackers";
+import { addTrackerEntryFromGraph, GraphLegendIcon, TrackerGraphStack } from "../../trackers";
 import {
   type FeedingGraphCategory,
   type FeedingGraphData,
@@ -29,12 +20,8 @@ import {
   recommendedBand,
 } from "./feeding-graph-scale";
 import styles from "./feeding-graph-widget.module.css";
-import { defaultChildId, isGuestMode } from "./feeding-home-provider";
 
-export const graphOverlayText = "Tambah catatan untuk melihat grafik";
-
-/** The shared bar chart, fetched in its own chunk the first time a graph is drawn. */
-const TrackerBarChart = lazy(() => loadTrackerBarChart().then((chart) => ({ default: chart })));
+export { graphOverlayText } from "../../trackers";
 
 export interface FeedingGraphInfoWidgetProps {
   readonly title: string;
@@ -60,21 +47,15 @@ export function FeedingGraphInfoWidget({ title, summary }: FeedingGraphInfoWidge
  * The overlay's add action: a guest is sent to registration; a family without a child is asked to
  * add one; anyone else opens a new manual entry and, when it saved, refreshes.
  */
-export async function addManualTracker(
+export function addManualTracker(
   navigator: Navigator | undefined,
   onTrackerAdded: () => void,
 ): Promise<void> {
-  if (isGuestMode()) {
-    void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
-    return;
-  }
-  if (defaultChildId() === undefined) {
-    void showNoChildDialog();
-    return;
-  }
-  sendTrackerEvent("btAddNoteButton");
-  const result = await navigationBloc.push(navigator, RouteNames.feedingDetail, { withNavbar: false });
-  if (result === true) onTrackerAdded();
+  return addTrackerEntryFromGraph(
+    navigator,
+    (context) => navigationBloc.push(context, RouteNames.feedingDetail, { withNavbar: false }),
+    onTrackerAdded,
+  );
 }
 
 /** The mark before a bottom legend text. */
@@ -110,16 +91,6 @@ function CategoryLegend({ categories }: { readonly categories: readonly FeedingG
   );
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
-}
-
 export interface FeedingGraphWidgetProps {
   readonly data: FeedingGraphData;
   /** Runs after a manual entry opened from the overlay was saved. */
@@ -136,51 +107,30 @@ export interface FeedingGraphWidgetProps {
  */
 export function FeedingGraphWidget({ data, onTrackerAdded, isDummy, chartWidth }: FeedingGraphWidgetProps) {
   const navigator = useNavigator();
-  const [graphHeight, setGraphHeight] = useState(0);
-  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
-  const screenWidth = useScreenWidth();
   const option = data.options.getOrElse([])[0];
   if (!option) return null;
-  const height = chartHeight(screenWidth);
-  const width = chartWidth ?? boxWidth;
   const legend = option.legend;
   const categories = option.categories.getOrElse([]);
   return (
     <section className={styles.graph} aria-label="Grafik makan dan minum" data-testid="feeding-graph">
-      <div className={styles.stack}>
-        <MeasureSize onChange={(size) => setGraphHeight(size.height)}>
-          <div inert={isDummy || undefined}>
-            <p className={styles.topLegend}>{legend.top.left.text.getOrElse("")}</p>
-            <MeasureSize onChange={(size) => setBoxWidth(size.width)}>
-              <div className={styles.chartBox} style={{ height }} data-testid="feeding-graph-box">
-                {width !== undefined && width > 0 && (
-                  <Suspense fallback={null}>
-                    <TrackerBarChart
-                      bars={feedingBars(option, isDummy)}
-                      yMax={highestChartValue(option)}
-                      color="transparent"
-                      tickLabel={(v) => leftCaption(option, v)}
-                      gridValues={gridValues(option)}
-                      leftWidth={32}
-                      band={recommendedBand(option)}
-                      width={width}
-                      height={height}
-                      label={chartLabel(option)}
-                    />
-                  </Suspense>
-                )}
-              </div>
-            </MeasureSize>
-          </div>
-        </MeasureSize>
-        {isDummy && (
-          <BackgroundOverlayWidget
-            height={graphHeight}
-            text={graphOverlayText}
-            onTap={() => void addManualTracker(navigator, onTrackerAdded)}
-          />
-        )}
-      </div>
+      <TrackerGraphStack
+        testId="feeding-graph-box"
+        topLegend={legend.top.left.text.getOrElse("")}
+        topLegendClassName={styles.topLegend}
+        chart={{
+          bars: feedingBars(option, isDummy),
+          yMax: highestChartValue(option),
+          color: "transparent",
+          tickLabel: (v) => leftCaption(option, v),
+          gridValues: gridValues(option),
+          leftWidth: 32,
+          band: recommendedBand(option),
+          label: chartLabel(option),
+        }}
+        isDummy={isDummy}
+        onOverlayTap={() => void addManualTracker(navigator, onTrackerAdded)}
+        {...(chartWidth === undefined ? {} : { chartWidth })}
+      />
       <div className={styles.legendRow}>
         <span className={styles.legendItem}>
           <LeftLegendIcon icon={legend.bottom.left.icon} />

@@ -1,7 +1,6 @@
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { childDefaultProvider, userModeController } from "../../children";
 import { sendTrackerEvent, showCreatedDialog, TrackerPopup } from "../../trackers";
 import {
   FeedingTrackerHomeController,
@@ -33,13 +32,5 @@ export const feedingTrackerHomeProvider = new AppWideProvider<FeedingTrackerHome
   { name: "feedingTrackerHomeProvider" },
 );
 
-/** The default child's id when it is valid, read at the moment of asking. */
-export function defaultChildId(): number | undefined {
-  const id = childDefaultProvider.state.childDefault.id;
-  return id.isValid() ? id.getOrCrash() : undefined;
-}
-
-/** The app mode's guest flag, read at the moment of a tap. */
-export function isGuestMode(): boolean {
-  return userModeController.state.mode.isGuest;
-}
+// The default child and the guest flag, read at the moment of asking, as every tracker reads them.
+export { isTrackerGuestMode as isGuestMode, trackerDefaultChildId as defaultChildId } from "../../trackers";

@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronRight, Minus, Plus } from "lucide-react";
-import { Fragment, useEffect, useId, useRef, useState } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -9,10 +9,12 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
+  childForTap,
+  endAfterShortCheck,
+  endWithoutChildText,
   sendTrackerEvent,
-  showEndTrackerDialog,
-  showNoChildDialog,
   trackerAsset,
+  useMountedRef,
   useTrackerStopwatchClock,
 } from "../../trackers";
 import {
@@ -46,7 +48,7 @@ import styles from "./feeding-stopwatch.module.css";
 
 /** Below this many counted seconds the end asks first whether so short a session is right. */
 export const shortFeedingSeconds = 600;
-export const endWithoutChildText = "Terjadi kesalahan silahkan refresh";
+export { endWithoutChildText } from "../../trackers";
 export const noDrinkAmountText = "Isi jumlah minum terlebih dahulu";
 
 export interface FeedingTrackerStopwatchWidgetProps {
@@ -152,27 +154,17 @@ export function FeedingTrackerStopwatchWidget({
   const [selectedId, setSelectedId] = useState(() => defaultDropdownId(option, activeType));
   const [amount, setAmount] = useState("100");
   const amountId = useId();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // One request at a time: a second tap while one is under way sends nothing.
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showRegisterPage = () => {
     void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
   };
 
   const startTracker = async (isForce?: boolean): Promise<void> => {
-    if (isGuestMode()) return showRegisterPage();
-    const childId = defaultChildId();
-    if (childId === undefined) {
-      void showNoChildDialog();
-      return;
-    }
+    const childId = childForTap(navigator);
+    if (childId === undefined) return;
     const value = isDrink ? readAmount(amount) : undefined;
     // A drink needs its amount: without one the request would open a running drink session that
     // no page can end.
@@ -230,26 +222,10 @@ export function FeedingTrackerStopwatchWidget({
     }
   };
 
-  const endTracker = () => {
-    if (seconds >= shortFeedingSeconds) {
-      void postEndTrackerData();
-      return;
-    }
-    void showEndTrackerDialog({
-      feedingOption: option,
-      onConfirm: (dialog) => {
-        dialog.close();
-        void postEndTrackerData();
-      },
-    });
-  };
+  const endTracker = () => endAfterShortCheck(seconds, shortFeedingSeconds, option, postEndTrackerData);
 
   const addManualTracker = async (): Promise<void> => {
-    if (isGuestMode()) return showRegisterPage();
-    if (defaultChildId() === undefined) {
-      void showNoChildDialog();
-      return;
-    }
+    if (childForTap(navigator) === undefined) return;
     send(manualEvents(option));
     const feedingType = getFeedingType(option);
     const saved = await navigationBloc.push(navigator, RouteNames.feedingDetail, {

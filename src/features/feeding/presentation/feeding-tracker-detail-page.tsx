@@ -1,29 +1,24 @@
-import { ChevronDown, Trash2 } from "lucide-react";
-import { Fragment, useEffect, useId, useRef } from "react";
+import { ChevronDown } from "lucide-react";
+import { Fragment, useEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
-import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { PrimaryLabel } from "../../../ui/inputs/primary-label";
 import type { TextController } from "../../../ui/inputs/text-controller";
-import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
-import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
-import { PrimaryTimePickerWidget } from "../../../ui/pickers/time-pickers";
-import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
-import { useChildDefault } from "../../children";
 import {
   ActivityDropdownWidget,
-  lastDateTime,
   sendTrackerEvent,
-  showCreatedDialog,
   showDeleteDialog,
   showEndTrackerDialog,
+  TrackerEntryDateTimeRow,
+  TrackerEntryDuration,
+  TrackerEntryField,
+  TrackerEntryNoteField,
+  TrackerEntryPageFrame,
   TrackerType,
+  useTrackerEntryPage,
 } from "../../trackers";
 import {
   createFeedingTrackerDetailController,
-  type FeedingDetailPageHandle,
   type FeedingTrackerDetailController,
   FeedingTrackerDetailEvent,
   feedingActivityOptions,
@@ -77,57 +72,57 @@ interface KindSelectProps {
 
 /** A labelled kind choice whose menu puts a divider between two entries. */
 function KindSelect({ label, placeholder, items, selected, onChanged }: KindSelectProps) {
-  const id = useId();
   return (
-    <div className={styles.field}>
-      <PrimaryLabel text={label} required htmlFor={id} />
-      <div className={styles.selectBox}>
-        <select
-          id={id}
-          className={`${styles.select} ${selected ? "" : styles.placeholder}`}
-          value={selected ? String(selected.id) : ""}
-          onChange={(e) => {
-            const picked = items.find((i) => String(i.id) === e.target.value);
-            if (picked) onChanged(picked);
-          }}
-        >
-          {!selected && (
-            <option value="" disabled>
-              {placeholder}
-            </option>
-          )}
-          {items.map((item, i) => (
-            <Fragment key={item.id}>
-              {i > 0 && <hr />}
-              <option value={String(item.id)}>{item.name}</option>
-            </Fragment>
-          ))}
-        </select>
-        <ChevronDown size={18} className={styles.arrow} aria-hidden="true" />
-      </div>
-    </div>
+    <TrackerEntryField label={label} required>
+      {(id) => (
+        <div className={styles.selectBox}>
+          <select
+            id={id}
+            className={`${styles.select} ${selected ? "" : styles.placeholder}`}
+            value={selected ? String(selected.id) : ""}
+            onChange={(e) => {
+              const picked = items.find((i) => String(i.id) === e.target.value);
+              if (picked) onChanged(picked);
+            }}
+          >
+            {!selected && (
+              <option value="" disabled>
+                {placeholder}
+              </option>
+            )}
+            {items.map((item, i) => (
+              <Fragment key={item.id}>
+                {i > 0 && <hr />}
+                <option value={String(item.id)}>{item.name}</option>
+              </Fragment>
+            ))}
+          </select>
+          <ChevronDown size={18} className={styles.arrow} aria-hidden="true" />
+        </div>
+      )}
+    </TrackerEntryField>
   );
 }
 
 function AmountField({ amount }: { readonly amount: TextController }) {
   const text = useObservable(amount.text$);
-  const id = useId();
   return (
-    <div className={styles.field}>
-      <PrimaryLabel text="Jumlah Minum (ml)" required={false} htmlFor={id} />
-      <input
-        id={id}
-        className={styles.input}
-        inputMode="numeric"
-        placeholder="Contoh: 50"
-        value={text}
-        data-testid="feeding-detail-amount"
-        onChange={(e) => {
-          // Only digits go in: anything else leaves the field as it was.
-          if (/^\d*$/.test(e.target.value)) amount.text = e.target.value;
-        }}
-      />
-    </div>
+    <TrackerEntryField label="Jumlah Minum (ml)" required={false}>
+      {(id) => (
+        <input
+          id={id}
+          className={styles.input}
+          inputMode="numeric"
+          placeholder="Contoh: 50"
+          value={text}
+          data-testid="feeding-detail-amount"
+          onChange={(e) => {
+            // Only digits go in: anything else leaves the field as it was.
+            if (/^\d*$/.test(e.target.value)) amount.text = e.target.value;
+          }}
+        />
+      )}
+    </TrackerEntryField>
   );
 }
 
@@ -167,27 +162,6 @@ export function MealFeedForm(props: {
   );
 }
 
-function NoteField({ note }: { readonly note: TextController }) {
-  const text = useObservable(note.text$);
-  const id = useId();
-  return (
-    <div className={styles.field}>
-      <PrimaryLabel text="Catatan" required={false} htmlFor={id} />
-      <textarea
-        id={id}
-        className={styles.note}
-        rows={2}
-        value={text}
-        placeholder="Contoh: Makan nasi tim kentang telur dengan lahap"
-        inputMode="text"
-        onChange={(e) => {
-          note.text = e.target.value;
-        }}
-      />
-    </div>
-  );
-}
-
 /**
  * "Data Makan dan Minum": one feeding entered by hand (a breastfeed on a side with its start and
  * end, a drink with its kind and amount, a meal with its kind), or a recorded one opened from the
@@ -204,12 +178,7 @@ export function FeedingTrackerDetailPage({
   createController = () => createFeedingTrackerDetailController(),
 }: FeedingTrackerDetailPageProps) {
   const [state, controller] = useController(createController);
-  const [childState] = useChildDefault();
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const isEditing = id !== undefined && id !== 0;
-  const birthday = childState.childDefault.birthday;
-  const last = lastDateTime();
+  const { page, isEditing, birthday, last } = useTrackerEntryPage(id);
   const filled = useRef<FeedingTrackerDetailController | undefined>(undefined);
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
@@ -227,17 +196,6 @@ export function FeedingTrackerDetailPage({
       ...(startDateTime === undefined ? {} : { start: startDateTime }),
     });
   }, [controller, isEditing, feedingType, amount, endDateTime, note, startDateTime]);
-
-  const close = (result: true) => {
-    if (!navigator) return;
-    if (entry && navigator.entries.some((e) => e.id === entry.id)) navigator.remove(entry.id, result);
-    else navigator.pop(result);
-  };
-
-  const page: FeedingDetailPageHandle = {
-    showSuccessPopup: (popup) => showCreatedDialog({ data: popup, isError: false }),
-    close,
-  };
 
   const save = async () => {
     if (busy.current) return;
@@ -277,7 +235,7 @@ export function FeedingTrackerDetailPage({
         busy.current = true;
         try {
           const after = await controller.on(FeedingTrackerDetailEvent.deleteTracker(id));
-          if (!after.error) close(true);
+          if (!after.error) page.close(true);
         } finally {
           busy.current = false;
         }
@@ -289,101 +247,69 @@ export function FeedingTrackerDetailPage({
   const breastfeed = isBreastFeedActivity(state);
   const drink = isDrinkActivity(state);
   const meal = isMealActivity(state);
-  const durationLabel = useId();
 
   return (
-    <main className={styles.page} data-testid="feeding-detail-page">
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Data Makan dan Minum" />
-      <KeyboardDismiss className={styles.body}>
-        <ActivityDropdownWidget
-          {...(state.feedingActivity ? { selected: state.feedingActivity } : {})}
-          activities={feedingActivityOptions}
-          onChanged={(activity) => send(FeedingTrackerDetailEvent.feedingActivityChange(activity))}
+    <TrackerEntryPageFrame
+      title="Data Makan dan Minum"
+      testId="feeding-detail-page"
+      infoImage={feedingBaby}
+      infoText="Lengkapi data makan dan minum si Kecil setiap hari untuk pemantauan yang optimal"
+      save={{
+        loading: state.isLoading,
+        disabled: state.isLoading || !isDateRangeValid(state) || !isFormCompleted(state),
+        onTap: onSave,
+        testId: "feeding-detail-save",
+      }}
+      {...(isEditing
+        ? { remove: { label: "Hapus catatan makan dan minum", disabled: !state.startDate, onTap: onDelete } }
+        : {})}
+    >
+      <ActivityDropdownWidget
+        {...(state.feedingActivity ? { selected: state.feedingActivity } : {})}
+        activities={feedingActivityOptions}
+        onChanged={(activity) => send(FeedingTrackerDetailEvent.feedingActivityChange(activity))}
+      />
+      {(breastfeed || drink || meal) && (
+        <TrackerEntryDateTimeRow
+          which="Mulai"
+          date={state.startDate}
+          time={state.startTime}
+          firstDate={birthday}
+          lastDate={last}
+          onDate={(d) => send(FeedingTrackerDetailEvent.startDateChange(d))}
+          onTime={(t) => send(FeedingTrackerDetailEvent.startTimeChange(t))}
         />
-        {(breastfeed || drink || meal) && (
-          <div className={styles.row}>
-            <PrimaryDatePickerWidget
-              label="Tanggal Mulai *"
-              value={state.startDate}
-              firstDate={birthday}
-              lastDate={last}
-              onChange={(d) => send(FeedingTrackerDetailEvent.startDateChange(d))}
-            />
-            <PrimaryTimePickerWidget
-              label="Waktu Mulai *"
-              value={state.startTime}
-              onChange={(t) => send(FeedingTrackerDetailEvent.startTimeChange(t))}
-            />
-          </div>
-        )}
-        {breastfeed && (
-          <div className={styles.row}>
-            <PrimaryDatePickerWidget
-              label="Tanggal Selesai *"
-              value={state.endDate}
-              firstDate={state.startDate ?? birthday}
-              lastDate={last}
-              onChange={(d) => send(FeedingTrackerDetailEvent.endDateChange(d))}
-            />
-            <PrimaryTimePickerWidget
-              label="Waktu Selesai *"
-              value={state.endTime}
-              onChange={(t) => send(FeedingTrackerDetailEvent.endTimeChange(t))}
-            />
-          </div>
-        )}
-        {drink && (
-          <DrinkFeedForm
-            {...(state.drinkType ? { drinkType: state.drinkType } : {})}
-            amount={state.drinkAmountController}
-            onDrinkTypeChanged={(t) => send(FeedingTrackerDetailEvent.drinkTypeChange(t))}
-          />
-        )}
-        {meal && (
-          <MealFeedForm
-            {...(state.mealType ? { mealType: state.mealType } : {})}
-            onMealTypeChanged={(t) => send(FeedingTrackerDetailEvent.mealTypeChange(t))}
-          />
-        )}
-        {breastfeed && (
-          <div className={styles.field}>
-            <span className={styles.smallLabel} id={durationLabel}>
-              Durasi (otomatis)
-            </span>
-            <output className={styles.duration} aria-labelledby={durationLabel}>
-              {timeDifference(state)}
-            </output>
-          </div>
-        )}
-        <NoteField note={state.noteController} />
-        <div className={styles.info}>
-          <img src={feedingBaby} alt="" className={styles.infoImage} />
-          <p className={styles.infoText}>
-            Lengkapi data makan dan minum si Kecil setiap hari untuk pemantauan yang optimal
-          </p>
-        </div>
-      </KeyboardDismiss>
-      <div className={styles.bottomBar}>
-        <PrimaryButton
-          label="Simpan"
-          className={styles.save}
-          loading={state.isLoading}
-          disabled={state.isLoading || !isDateRangeValid(state) || !isFormCompleted(state)}
-          onTap={onSave}
-          testId="feeding-detail-save"
+      )}
+      {breastfeed && (
+        <TrackerEntryDateTimeRow
+          which="Selesai"
+          date={state.endDate}
+          time={state.endTime}
+          firstDate={state.startDate ?? birthday}
+          lastDate={last}
+          onDate={(d) => send(FeedingTrackerDetailEvent.endDateChange(d))}
+          onTime={(t) => send(FeedingTrackerDetailEvent.endTimeChange(t))}
         />
-        {isEditing && (
-          <button
-            type="button"
-            className={styles.delete}
-            aria-label="Hapus catatan makan dan minum"
-            disabled={!state.startDate}
-            onClick={onDelete}
-          >
-            <Trash2 size={22} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-    </main>
+      )}
+      {drink && (
+        <DrinkFeedForm
+          {...(state.drinkType ? { drinkType: state.drinkType } : {})}
+          amount={state.drinkAmountController}
+          onDrinkTypeChanged={(t) => send(FeedingTrackerDetailEvent.drinkTypeChange(t))}
+        />
+      )}
+      {meal && (
+        <MealFeedForm
+          {...(state.mealType ? { mealType: state.mealType } : {})}
+          onMealTypeChanged={(t) => send(FeedingTrackerDetailEvent.mealTypeChange(t))}
+        />
+      )}
+      {breastfeed && <TrackerEntryDuration text={timeDifference(state)} />}
+      <TrackerEntryNoteField
+        note={state.noteController}
+        placeholder="Contoh: Makan nasi tim kentang telur dengan lahap"
+        rows={2}
+      />
+    </TrackerEntryPageFrame>
   );
 }

@@ -1,30 +1,25 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { FeedingPageOption } from "../../../shell/navigation/page-args";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
-import { texts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
-import { FailureWidget } from "../../../ui/state-views/state-views";
-import {
-  childDefaultProvider,
-  childListProvider,
-  selectChildMode,
-  setDefaultChild,
-  useChildDefault,
-  userModeController,
-} from "../../children";
+import { useChildDefault } from "../../children";
 import { HorizontalFoodWidget } from "../../recipes";
-import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
+  loadTrackerHome,
   sendTrackerEvent,
+  setTrackerHomeMode,
   TrackerHistoriesWidget,
   TrackerHistoryType,
+  TrackerHomeFailure,
   TrackerNoteCard,
   trackerKeys,
+  useTrackerCrossSelling,
 } from "../../trackers";
 import { FeedingTrackerHomeEvent } from "../application/feeding-home-controller";
 import {
@@ -36,7 +31,7 @@ import {
   runningSession,
 } from "../domain/feeding-home-record";
 import { FeedingGraphInfoWidget, FeedingGraphWidget } from "./feeding-graph-widget";
-import { defaultChildId, feedingTrackerHomeProvider, isGuestMode } from "./feeding-home-provider";
+import { defaultChildId, feedingTrackerHomeProvider } from "./feeding-home-provider";
 import { FeedingTrackerHomeShimmer } from "./feeding-home-shimmer";
 import { getCrossSellingType, getFeedingType, optionOfArg, pageEvents } from "./feeding-options";
 import { FeedingTrackerStopwatchWidget } from "./feeding-stopwatch-widget";
@@ -44,7 +39,7 @@ import styles from "./feeding-tracker-page.module.css";
 import { FeedingTypeSelectorWidget } from "./feeding-type-selector";
 
 export const feedingHomeFailureTitle = "Data makan dan minum belum bisa dimuat";
-export const retryLabel = "Coba Lagi";
+export { retryLabel } from "../../trackers";
 
 /**
  * What a guest sees: the server keeps no feeding for a guest, so the page shows the three kinds
@@ -70,13 +65,6 @@ export const guestFeedingHome: FeedingTrackerHome = FeedingTrackerHome.copyWith(
   isDummy: true,
 });
 
-/** The product strip of the feeding pages, one state for the overview and every kind page. */
-function useCrossSelling() {
-  const controller = ecommerceCrossSellingProvider.read(CrossSellingType.feedingBabyTracker);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return [state, controller] as const;
-}
-
 export interface FeedingTrackerPageProps {
   /** None: the overview; a kind: that kind's page, headed by its stopwatch. */
   readonly feedingOption?: FeedingPageOption;
@@ -92,7 +80,8 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
   const option = optionOfArg(feedingOption);
   const [state, controller] = useAppWide(feedingTrackerHomeProvider);
   const [childState] = useChildDefault();
-  const [crossSelling, crossSellingController] = useCrossSelling();
+  // The product strip: one state for the overview and every kind page.
+  const [crossSelling, crossSellingController] = useTrackerCrossSelling(CrossSellingType.feedingBabyTracker);
   const childIdValue = childState.childDefault.id;
   const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
   const fetchedFor = useRef<number | undefined | null>(null);
@@ -100,18 +89,11 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
   const getHomeData = useCallback(() => {
     const id = defaultChildId();
     fetchedFor.current = id;
-    if (isGuestMode()) {
-      void controller.on(FeedingTrackerHomeEvent.showGuestHome(guestFeedingHome));
-      return;
-    }
-    void controller.on(FeedingTrackerHomeEvent.setLoading(true));
-    if (id !== undefined) {
-      void selectChildMode();
-      void controller.on(FeedingTrackerHomeEvent.getHomeData(id));
-    } else {
-      void controller.on(FeedingTrackerHomeEvent.setLoading(false));
-      void controller.on(FeedingTrackerHomeEvent.getHomeData());
-    }
+    loadTrackerHome(id, {
+      showGuestHome: () => void controller.on(FeedingTrackerHomeEvent.showGuestHome(guestFeedingHome)),
+      setLoading: (loading) => void controller.on(FeedingTrackerHomeEvent.setLoading(loading)),
+      getHomeData: (childId) => void controller.on(FeedingTrackerHomeEvent.getHomeData(childId)),
+    });
   }, [controller]);
 
   /** The tracker hub and the dashboard's summary read the child's figures again. */
@@ -133,7 +115,7 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    setHomeMode();
+    setTrackerHomeMode(serviceLocator.get(coreTokens.QueryClient));
     if (rootNavigator()) {
       const events = pageEvents(option);
       sendTrackerEvent(events.analytics);
@@ -221,17 +203,11 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
       </>
     );
   } else {
-    const failure = state.errorLoadHomeData;
-    // A reply the page could not read says nothing useful to a parent; the server's own words do.
-    const message =
-      failure.message && failure.message !== texts().genericFailure ? failure.message : undefined;
     content = (
-      <FailureWidget
+      <TrackerHomeFailure
         title={feedingHomeFailureTitle}
-        message={message}
-        buttonLabel={retryLabel}
-        onButtonTap={getHomeData}
-        height="auto"
+        failure={state.errorLoadHomeData}
+        onRetry={getHomeData}
       />
     );
   }
@@ -254,20 +230,4 @@ function headerImage(home: FeedingTrackerHome, option: FeedingOption) {
   if (option === FeedingOption.drink) return menus.drink.images;
   if (option === FeedingOption.breastfeed) return menus.breastfeed.images;
   return menus.food.images;
-}
-
-/**
- * Opening the feeding page in pregnancy mode with children on the account switches to child mode
- * for the default child, stores it again, and the dashboard's summary reads again.
- */
-function setHomeMode(): void {
-  const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
-  if (mode !== "pregnancy") return;
-  if (!childListProvider.state.childList.data.isValid()) return;
-  void selectChildMode();
-  const id = childDefaultProvider.state.childDefault.id;
-  void setDefaultChild(id);
-  void serviceLocator
-    .get(coreTokens.QueryClient)
-    .invalidateQueries({ queryKey: trackerKeys.child(id.isValid() ? id.getOrCrash() : 0) });
 }

@@ -1,27 +1,13 @@
-import type { FailureResponse } from "../../../core/domain/failure-response";
 import { dateUtils } from "../../../core/utils/date-utils";
 import { TextController } from "../../../ui/inputs/text-controller";
-import type { TrackerErrorType } from "../../trackers";
+import type { TrackerEntryFields, TrackerErrorType } from "../../trackers";
 
 /**
  * The manual sleep form: the start and the end as separate date and time values (only the
  * calendar day of a date and the hour and minute of a time count), the note, and the outcome of
  * the last save or delete.
  */
-export interface SleepTrackerDetailState {
-  readonly startDate?: Date;
-  readonly startTime?: Date;
-  readonly endDate?: Date;
-  readonly endTime?: Date;
-  /** Owns the note text; the page's note field edits it in place. */
-  readonly noteController: TextController;
-  /** A save or delete request runs. */
-  readonly isLoading: boolean;
-  /** The failure of the last request; only a successful save or delete clears it. */
-  readonly error?: FailureResponse;
-  /** The field the page marks as wrong: only the end time is ever marked. */
-  readonly errorType?: TrackerErrorType;
-}
+export type SleepTrackerDetailState = TrackerEntryFields<TrackerErrorType>;
 
 export const SleepTrackerDetailState = {
   /** Every call makes a new empty note controller. */

@@ -1,6 +1,6 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import type { CreatedTracker, TrackerHistories } from "../../trackers";
+import type { CreatedTracker, TrackerHistories, TrackerHistoriesQuery } from "../../trackers";
 import type { SleepTrackerHome } from "./sleep-home-record";
 
 export interface AddSleepRecord {
@@ -14,14 +14,7 @@ export interface AddSleepRecord {
   readonly note?: string;
 }
 
-export interface SleepHistoriesQuery {
-  /** 1 when none is given. */
-  readonly page?: number;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  /** The day caption of the last group held; left out when none or empty. */
-  readonly previousDate?: string;
-}
+export type SleepHistoriesQuery = TrackerHistoriesQuery;
 
 /**
  * The sleep tracker's road to the server. Server refusals and unreachable servers come back as

@@ -8,26 +8,32 @@ import {
   PageUrl,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
-import { readWith } from "../../../core/http/data-readers";
+import {
+  nullAsAbsent as absent,
+  integerOrZero as integer,
+  listOrEmpty as listOf,
+  readWith,
+  numberOrZero as real,
+  textOrEmpty as text,
+} from "../../../core/http/data-readers";
 import type { Article } from "../../articles";
 import { parseDateTime } from "../../children";
 import {
-  BottomLegend,
-  CreatedTrackerPopup,
   GraphBarNumber,
   GraphLegendIcon,
-  HistoryDataDto,
-  historyDataDtoSchema,
-  LegendItem,
-  PopupDto,
-  popupDtoSchema,
-  TopLegend,
-  TrackerGraphLegend,
-  TrackerHistory,
-  TrackerNote,
-  TrackerNoteAction,
-  TrackerNoteType,
-  TrackerPopup,
+  graphAxisDtoSchema,
+  graphHighlightDtoSchema,
+  latestToDomain,
+  legendToDomain,
+  type TrackerRefusalDto,
+  tipsToDomain,
+  trackerAnswerShape,
+  trackerHomeDataDtoSchema,
+  trackerLatestDtoSchema,
+  trackerLegendDtoSchema,
+  trackerPopupOf,
+  trackerRefusalReader,
+  trackerTipsDtoSchema,
 } from "../../trackers";
 import {
   type Axis,
@@ -51,73 +57,23 @@ import {
   TrackerData,
 } from "../domain/sleep-home-record";
 
-// How the sleep answers are read: a missing or null key takes its default (the empty text, 0,
-// false, an empty list; a nested object stays absent and maps to its empty value), and a value of
-// another JSON type fails the whole document. JSON has one number type, so 15 and 15.0 both read
-// as the integer 15, while 1.5 where an integer is expected fails.
-
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? ""),
-);
-const optionalText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? undefined),
-);
-const integer = z.pipe(
-  z.nullish(z.int()),
-  z.transform((v) => v ?? 0),
-);
-const real = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v) => v ?? 0),
-);
-const truth = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v) => v ?? false),
-);
-function absent<T extends z.core.SomeType>(schema: T) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v) => (v ?? undefined) as z.output<T> | undefined),
-  );
-}
-function listOf<T extends z.core.SomeType>(item: T) {
-  return z.pipe(
-    z.nullish(z.array(item)),
-    z.transform((v) => (v ?? []) as z.output<T>[]),
-  );
-}
+// How the sleep answers are read: the lenient field readers (a missing or null key takes its
+// default, a value of another JSON type fails the whole document; 15 and 15.0 both read as the
+// integer 15, while 1.5 where an integer is expected fails).
 
 const imagesDto = z.object({ inactive: text, active: text });
 const mainDto = z.object({ title: text, images: absent(imagesDto) });
 const stateDto = z.object({ id: integer, start: text, end: text, note: text });
 const headerDto = z.object({ main: absent(mainDto), state: absent(stateDto) });
 
-const sleepArticleDto = z.object({ id: integer, text: text });
-const sleepTrackerNoteDto = z.object({ title: text, content: text, article: absent(sleepArticleDto) });
-const section2Dto = z.object({
-  title: text,
-  sub_title: text,
-  contents: listOf(historyDataDtoSchema),
-  title_description: text,
-});
-
 const summaryDto = z.object({ label: text, value: text });
-const axisDto = z.object({ y: listOf(z.int()), x: listOf(z.string()) });
 const optionDatumDto = z.object({ date: text, value: real, duration: text });
-const highlightDto = z.object({ min: integer, max: integer });
-const legendItemDto = z.object({ text: text, icon: text });
-const legendDto = z.object({
-  top: absent(z.object({ left: absent(legendItemDto) })),
-  bottom: absent(z.object({ left: absent(legendItemDto), right: absent(legendItemDto) })),
-});
 const optionDto = z.object({
-  axis: absent(axisDto),
+  axis: absent(graphAxisDtoSchema),
   data: listOf(optionDatumDto),
-  highlight: absent(highlightDto),
+  highlight: absent(graphHighlightDtoSchema),
   label: text,
-  legend: absent(legendDto),
+  legend: absent(trackerLegendDtoSchema),
 });
 const contentsDto = z.object({
   summary: listOf(summaryDto),
@@ -125,8 +81,8 @@ const contentsDto = z.object({
 });
 const section3Dto = z.object({ title: text, contents: absent(contentsDto) });
 const bodyDto = z.object({
-  "section-1": absent(sleepTrackerNoteDto),
-  "section-2": absent(section2Dto),
+  "section-1": absent(trackerTipsDtoSchema),
+  "section-2": absent(trackerLatestDtoSchema),
   "section-3": absent(section3Dto),
 });
 
@@ -144,44 +100,24 @@ const section1DatumDto = z.object({
 const footerSection1Dto = z.object({ title: text, type: text, data: listOf(section1DatumDto) });
 const footerDto = z.object({ "section-1": absent(footerSection1Dto) });
 
-const dataDto = z.object({
-  header: absent(headerDto),
-  body: absent(bodyDto),
-  footer: absent(footerDto),
-  is_dummy: truth,
-  popup: absent(popupDtoSchema),
-});
+const dataDto = trackerHomeDataDtoSchema({ header: headerDto, body: bodyDto, footer: footerDto });
 
 const sleepTrackerHomeDtoSchema = z.object({
-  status: optionalText,
-  message: optionalText,
-  data: absent(dataDto),
+  ...trackerAnswerShape(dataDto),
   review: absent(appReviewDataDtoSchema),
-});
-
-const sleepTrackerErrorDtoSchema = z.object({
-  status: optionalText,
-  message: optionalText,
-  data: absent(z.object({ popup: absent(popupDtoSchema) })),
 });
 
 /** The sleep home answer (home, start and end), as read from its JSON. */
 export type SleepTrackerHomeDto = z.output<typeof sleepTrackerHomeDtoSchema>;
 /** The body of a start refused because another tracker runs: only a popup pair. */
-export type SleepTrackerErrorDto = z.output<typeof sleepTrackerErrorDtoSchema>;
+export type SleepTrackerErrorDto = TrackerRefusalDto;
 
 type DataDto = z.output<typeof dataDto>;
 type HeaderDto = z.output<typeof headerDto>;
 type BodyDto = z.output<typeof bodyDto>;
 type OptionDto = z.output<typeof optionDto>;
-type LegendDto = z.output<typeof legendDto>;
-type LegendItemDto = z.output<typeof legendItemDto>;
 type FooterDto = z.output<typeof footerDto>;
 type Section1DatumDto = z.output<typeof section1DatumDto>;
-
-const emptyPopup = () => new CreatedTrackerPopup({ success: TrackerPopup.empty, error: TrackerPopup.empty });
-const popupOf = (dto: PopupDto | undefined): CreatedTrackerPopup =>
-  dto ? PopupDto.toDomain(dto) : emptyPopup();
 
 function headerToDomain(dto: HeaderDto): Header {
   const main = dto.main
@@ -206,28 +142,13 @@ function headerToDomain(dto: HeaderDto): Header {
   return { main, state };
 }
 
-function legendItemToDomain(dto: LegendItemDto | undefined): LegendItem {
-  if (!dto) return LegendItem.empty;
-  // The sleep graph knows only these two marks; every other code shows none.
-  const icon =
-    dto.icon === "SQUARE_GREEN"
-      ? GraphLegendIcon.squareGreen
-      : dto.icon === "INFO"
-        ? GraphLegendIcon.info
-        : GraphLegendIcon.nil;
-  return new LegendItem({ text: new StringSingleLine(dto.text), icon });
-}
-
-function legendToDomain(dto: LegendDto | undefined): TrackerGraphLegend {
-  if (!dto) return TrackerGraphLegend.empty;
-  return new TrackerGraphLegend({
-    top: dto.top ? new TopLegend({ left: legendItemToDomain(dto.top.left) }) : TopLegend.empty,
-    bottom: new BottomLegend({
-      left: legendItemToDomain(dto.bottom?.left),
-      right: legendItemToDomain(dto.bottom?.right),
-    }),
-  });
-}
+/** The sleep graph knows only these two marks; every other code shows none. */
+const sleepLegendIcon = (code: string): GraphLegendIcon =>
+  code === "SQUARE_GREEN"
+    ? GraphLegendIcon.squareGreen
+    : code === "INFO"
+      ? GraphLegendIcon.info
+      : GraphLegendIcon.nil;
 
 function optionToDomain(dto: OptionDto): GraphData {
   const axis: Axis = dto.axis
@@ -250,34 +171,13 @@ function optionToDomain(dto: OptionDto): GraphData {
     ),
     highlight,
     label: new StringSingleLine(dto.label),
-    legend: legendToDomain(dto.legend),
+    legend: legendToDomain(dto.legend, sleepLegendIcon),
   };
 }
 
 function bodyToDomain(dto: BodyDto): DataBody {
-  const tips = dto["section-1"];
-  const trackerNote = tips
-    ? new TrackerNote({
-        title: new StringSingleLine(tips.title),
-        content: new Description(tips.content),
-        // The tips always lead to an article, with an invalid id when the answer names none.
-        action: new TrackerNoteAction({
-          target: TrackerNoteType.article,
-          targetId: new NumberValue(tips.article?.id ?? 0),
-          text: new StringSingleLine(tips.article?.text ?? ""),
-        }),
-        subSections: TrackerNote.empty.subSections,
-      })
-    : TrackerNote.empty;
-  const latest = dto["section-2"];
-  const sleepHistory = latest
-    ? new TrackerHistory({
-        title: new StringSingleLine(latest.title),
-        date: new StringSingleLine(latest.sub_title),
-        histories: new DefaultList(latest.contents.map((row) => HistoryDataDto.toDomain(row))),
-        titleDescription: new Description(latest.title_description),
-      })
-    : TrackerHistory.empty;
+  const trackerNote = tipsToDomain(dto["section-1"]);
+  const sleepHistory = latestToDomain(dto["section-2"]);
   const graph = dto["section-3"];
   let sleepGraph: SleepGraph = SleepGraphValues.empty;
   if (graph) {
@@ -335,7 +235,7 @@ function dataToDomain(dto: DataDto): SleepTrackerHome {
     footer: dto.footer ? footerToDomain(dto.footer) : { section1: FooterSection1.empty },
     isDummy: dto.is_dummy,
     review: AppReview.empty,
-    popup: popupOf(dto.popup),
+    popup: trackerPopupOf(dto.popup),
   };
 }
 
@@ -354,15 +254,7 @@ export const SleepTrackerHomeDto = {
   },
 } as const;
 
-export const SleepTrackerErrorDto = {
-  /** Throws a reading error when the body is not the refusal's shape. */
-  fromJson(json: unknown): SleepTrackerErrorDto {
-    return readWith(sleepTrackerErrorDtoSchema, json);
-  },
-
-  /** The empty home record carrying only the refusal's popup pair. */
-  toDomain(dto: SleepTrackerErrorDto): SleepTrackerHome {
-    if (!dto.data) return SleepTrackerHome.empty;
-    return SleepTrackerHome.copyWith(SleepTrackerHome.empty, { popup: popupOf(dto.data.popup) });
-  },
-} as const;
+/** The body of a start refused because another tracker runs, read as the empty home with its popup. */
+export const SleepTrackerErrorDto = trackerRefusalReader(SleepTrackerHome.empty, (popup) =>
+  SleepTrackerHome.copyWith(SleepTrackerHome.empty, { popup }),
+);

@@ -1,23 +1,19 @@
 import { ChevronLeft, ChevronRight, Info } from "lucide-react";
-import { lazy, Suspense, useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import type { DefaultList, Description } from "../../../core/domain/value-objects";
-import { MeasureSize } from "../../../core/utils/measure-size";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { colors } from "../../../ui/theme";
-import { childDefaultProvider, userModeController } from "../../children";
 import {
-  BackgroundOverlayWidget,
-  chartHeight,
+  addTrackerEntryFromGraph,
   GraphLegendIcon,
   GraphsSlide,
-  loadTrackerBarChart,
   sendTrackerEvent,
-  showNoChildDialog,
   TrackerGraphInfoWidget,
+  TrackerGraphStack,
 } from "../../trackers";
 import type { GraphSummary, GraphsData } from "../domain/sleep-home-record";
 import {
@@ -34,7 +30,8 @@ import styles from "./sleep-graph-widget.module.css";
 
 const activeArrow = colors.primary;
 const inactiveArrow = colors.border;
-export const graphOverlayText = "Tambah catatan untuk melihat grafik";
+
+export { graphOverlayText } from "../../trackers";
 
 export interface SleepGraphInfoWidgetProps {
   readonly title: Description;
@@ -50,23 +47,12 @@ export function SleepGraphInfoWidget({ title, summaries }: SleepGraphInfoWidgetP
  * The overlay's add action: a guest is sent to registration; a family without a child is asked
  * to add one; anyone else opens a new manual entry and, when it saved, refreshes.
  */
-export async function addManualTracker(
-  navigator: Navigator | undefined,
-  onRefresh: () => void,
-): Promise<void> {
-  if (userModeController.state.mode.isGuest) {
-    void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
-    return;
-  }
-  if (!childDefaultProvider.state.childDefault.id.isValid()) {
-    void showNoChildDialog();
-    return;
-  }
-  sendTrackerEvent("btAddNoteButton");
-  const result = await navigationBloc.push(navigator, RouteNames.sleepDetail, {
-    withNavbar: false,
-  });
-  if (result === true) onRefresh();
+export function addManualTracker(navigator: Navigator | undefined, onRefresh: () => void): Promise<void> {
+  return addTrackerEntryFromGraph(
+    navigator,
+    (context) => navigationBloc.push(context, RouteNames.sleepDetail, { withNavbar: false }),
+    onRefresh,
+  );
 }
 
 /** The mark before the bottom-left legend text: the band's colour, an information sign, or none. */
@@ -76,22 +62,9 @@ export function leftLegendIcon(icon: GraphLegendIcon) {
   return null;
 }
 
-/** The shared bar chart, fetched with the chart library the first time a graph is drawn. */
-const TrackerBarChart = lazy(() => loadTrackerBarChart().then((chart) => ({ default: chart })));
-
 /** Whether a slide lies in that direction of the shown one. */
 export function isHaveActiveSlide(direction: GraphsSlide, index: number, count: number): boolean {
   return direction === GraphsSlide.next ? index + 1 < count : index - 1 >= 0;
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return width;
 }
 
 export interface SleepGraphWidgetProps {
@@ -111,9 +84,6 @@ export interface SleepGraphWidgetProps {
  */
 export function SleepGraphWidget({ graphsData, onRefresh, isDummy, chartWidth }: SleepGraphWidgetProps) {
   const [graphIndex, setGraphIndex] = useState(0);
-  const [overlayHeight, setOverlayHeight] = useState(0);
-  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
-  const screenWidth = useScreenWidth();
   const navigator = useNavigator();
   const titleId = useId();
   const slides = graphsData.data.getOrElse([]);
@@ -133,8 +103,6 @@ export function SleepGraphWidget({ graphsData, onRefresh, isDummy, chartWidth }:
     }
   };
 
-  const height = chartHeight(screenWidth);
-  const width = chartWidth ?? boxWidth;
   const top = highestChartValue(slide);
   const legend = slide.legend;
   const topLegend = legend.top.left.text.getOrElse("");
@@ -163,40 +131,23 @@ export function SleepGraphWidget({ graphsData, onRefresh, isDummy, chartWidth }:
           <ChevronRight size={22} color={hasNext ? activeArrow : inactiveArrow} aria-hidden="true" />
         </button>
       </div>
-      <div className={styles.stack}>
-        <MeasureSize onChange={(size) => setOverlayHeight(size.height)}>
-          {/* Sample data under the overlay cannot be reached, by touch or by keyboard. */}
-          <div inert={isDummy || undefined}>
-            <p className={styles.topLegend}>{topLegend}</p>
-            <MeasureSize onChange={(size) => setBoxWidth(size.width)}>
-              <div className={styles.chartBox} style={{ height }} data-testid="sleep-graph-box">
-                {width !== undefined && width > 0 && (
-                  <Suspense fallback={null}>
-                    <TrackerBarChart
-                      bars={sleepBars(slide)}
-                      yMax={top}
-                      color={isDummy ? dummyBarColor : barColor}
-                      tickLabel={(v) => leftLabel(slide, v)}
-                      gridValues={gridValues(top)}
-                      band={recommendedBand(slide)}
-                      width={width}
-                      height={height}
-                      label={chartLabel(slide)}
-                    />
-                  </Suspense>
-                )}
-              </div>
-            </MeasureSize>
-          </div>
-        </MeasureSize>
-        {isDummy && (
-          <BackgroundOverlayWidget
-            height={overlayHeight}
-            text={graphOverlayText}
-            onTap={() => void addManualTracker(navigator, onRefresh)}
-          />
-        )}
-      </div>
+      <TrackerGraphStack
+        testId="sleep-graph-box"
+        topLegend={topLegend}
+        topLegendClassName={styles.topLegend}
+        chart={{
+          bars: sleepBars(slide),
+          yMax: top,
+          color: isDummy ? dummyBarColor : barColor,
+          tickLabel: (v) => leftLabel(slide, v),
+          gridValues: gridValues(top),
+          band: recommendedBand(slide),
+          label: chartLabel(slide),
+        }}
+        isDummy={isDummy}
+        onOverlayTap={() => void addManualTracker(navigator, onRefresh)}
+        {...(chartWidth === undefined ? {} : { chartWidth })}
+      />
       <div className={styles.bottomLegend}>
         {leftLegendIcon(legend.bottom.left.icon)}
         <span>{legend.bottom.left.text.getOrElse("")}</span>

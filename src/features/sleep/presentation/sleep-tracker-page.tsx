@@ -1,27 +1,25 @@
-import type { QueryClient } from "@tanstack/query-core";
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
-import { texts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
-import { FailureWidget } from "../../../ui/state-views/state-views";
 import { HorizontalArticleWidget } from "../../articles";
-import {
-  childDefaultProvider,
-  childListProvider,
-  selectChildMode,
-  setDefaultChild,
-  useChildDefault,
-  userModeController,
-} from "../../children";
+import { useChildDefault } from "../../children";
 import { markAppReviewed } from "../../profile";
-import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
-import { sendTrackerEvent, TrackerHistoryType, TrackerNoteCard, trackerKeys } from "../../trackers";
+import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
+import {
+  loadTrackerHome,
+  sendTrackerEvent,
+  setTrackerHomeMode,
+  TrackerHistoryType,
+  TrackerHomeFailure,
+  TrackerNoteCard,
+  useTrackerCrossSelling,
+} from "../../trackers";
 import { SleepTrackerHomeEvent } from "../application/sleep-home-controller";
 import { createSleepTrackerHomeController } from "../application/sleep-home-module";
 import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
-import { defaultChildId, isGuestMode } from "./sleep-home-child";
+import { defaultChildId } from "./sleep-home-child";
 import { openRefusedStartDialog } from "./sleep-home-refusal-dialog";
 import { SleepHomeSections } from "./sleep-home-sections";
 import { SleepTrackerHomeShimmer } from "./sleep-home-shimmer";
@@ -29,14 +27,7 @@ import styles from "./sleep-tracker-page.module.css";
 import { SleepTrackerStopwatchWidget } from "./stopwatch-widget";
 
 export const sleepHomeFailureTitle = "Data tidur belum bisa dimuat";
-export const retryLabel = "Coba Lagi";
-
-/** The product strip of the sleep page. */
-function useCrossSelling() {
-  const controller = ecommerceCrossSellingProvider.read(CrossSellingType.homeBabyTracker);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return [state, controller] as const;
-}
+export { retryLabel } from "../../trackers";
 
 /**
  * The sleep tracker's home: the stopwatch of a timed sleep, the tips, the latest records, the
@@ -47,7 +38,7 @@ export function SleepTrackerPage() {
     createSleepTrackerHomeController({ refusedStartDialog: openRefusedStartDialog }),
   );
   const [childState] = useChildDefault();
-  const [crossSelling, crossSellingController] = useCrossSelling();
+  const [crossSelling, crossSellingController] = useTrackerCrossSelling(CrossSellingType.homeBabyTracker);
   const childIdValue = childState.childDefault.id;
   const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
   // The child the shown record was asked for; a later change of the default child reloads.
@@ -56,19 +47,11 @@ export function SleepTrackerPage() {
   const getHomeData = useCallback(() => {
     const id = defaultChildId();
     fetchedFor.current = id;
-    // A guest has no sleep on the server, which refuses the home without a session.
-    if (isGuestMode()) {
-      void controller.on(SleepTrackerHomeEvent.showGuestHome());
-      return;
-    }
-    void controller.on(SleepTrackerHomeEvent.setLoading(true));
-    if (id !== undefined) {
-      void selectChildMode();
-      void controller.on(SleepTrackerHomeEvent.getHomeData(id));
-    } else {
-      void controller.on(SleepTrackerHomeEvent.setLoading(false));
-      void controller.on(SleepTrackerHomeEvent.getHomeData());
-    }
+    loadTrackerHome(id, {
+      showGuestHome: () => void controller.on(SleepTrackerHomeEvent.showGuestHome()),
+      setLoading: (loading) => void controller.on(SleepTrackerHomeEvent.setLoading(loading)),
+      getHomeData: (childId) => void controller.on(SleepTrackerHomeEvent.getHomeData(childId)),
+    });
   }, [controller]);
 
   // A record saved or deleted from here invalidates the sleep keys and the hub's: the controller
@@ -82,7 +65,7 @@ export function SleepTrackerPage() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    setHomeMode(serviceLocator.get(coreTokens.QueryClient));
+    setTrackerHomeMode(serviceLocator.get(coreTokens.QueryClient));
     sendTrackerEvent("btSleepTrackerPage");
   }, []);
 
@@ -156,17 +139,11 @@ export function SleepTrackerPage() {
       </>
     );
   } else {
-    const failure = state.errorLoadHomeData;
-    // A reply the page could not read says nothing useful to a parent; the server's own words do.
-    const message =
-      failure.message && failure.message !== texts().genericFailure ? failure.message : undefined;
     content = (
-      <FailureWidget
+      <TrackerHomeFailure
         title={sleepHomeFailureTitle}
-        message={message}
-        buttonLabel={retryLabel}
-        onButtonTap={getHomeData}
-        height="auto"
+        failure={state.errorLoadHomeData}
+        onRetry={getHomeData}
       />
     );
   }
@@ -179,19 +156,4 @@ export function SleepTrackerPage() {
       </main>
     </div>
   );
-}
-
-/**
- * Opening the sleep page while in pregnancy mode with children on the account switches to child
- * mode for the default child.
- */
-function setHomeMode(queries: QueryClient): void {
-  const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
-  if (mode !== "pregnancy") return;
-  if (!childListProvider.state.childList.data.isValid()) return;
-  void selectChildMode();
-  const id = childDefaultProvider.state.childDefault.id;
-  void setDefaultChild(id);
-  // What the trackers show for the child (the dashboard's summary among them) reads again.
-  void queries.invalidateQueries({ queryKey: trackerKeys.child(id.isValid() ? id.getOrCrash() : 0) });
 }

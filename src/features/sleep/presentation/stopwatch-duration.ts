@@ -1,3 +1,5 @@
+import { stopwatchSeconds } from "../../trackers";
+
 /**
  * A running time as hours, minutes and seconds, each at least two digits; the hours are not
  * wrapped at a day (360000 seconds read 100:00:00).
@@ -12,7 +14,5 @@ export function printDuration(seconds: number): string {
  * Whole seconds from `start` to `now`, rounded toward zero; 0 without a start, and 0 for a start
  * the device's clock has not reached yet (a clock behind the server's).
  */
-export function elapsedSeconds(start: Date | undefined, now: number): number {
-  if (start === undefined) return 0;
-  return Math.max(0, Math.trunc((now - start.getTime()) / 1000));
-}
+export const elapsedSeconds = (start: Date | undefined, now: number): number =>
+  stopwatchSeconds(start?.getTime(), now);

@@ -1,5 +1,4 @@
 import { ChevronRight } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -7,18 +6,26 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
-import { FeedingOption, sendTrackerEvent, showEndTrackerDialog, showNoChildDialog } from "../../trackers";
+import {
+  childForTap,
+  endAfterShortCheck,
+  endWithoutChildText,
+  FeedingOption,
+  sendTrackerEvent,
+  useMountedRef,
+  useTrackerStopwatchClock,
+} from "../../trackers";
 import { type SleepTrackerHomeController, SleepTrackerHomeEvent } from "../application/sleep-home-controller";
 import { sleepServerClock } from "../domain/server-clock";
 import type { Images } from "../domain/sleep-home-record";
 import sleepingBaby from "./assets/sleeping_baby.svg";
-import { defaultChildId as currentChildId, isGuestMode } from "./sleep-home-child";
+import { defaultChildId as currentChildId } from "./sleep-home-child";
 import styles from "./stopwatch.module.css";
-import { elapsedSeconds, printDuration } from "./stopwatch-duration";
+import { printDuration } from "./stopwatch-duration";
 
 /** Below this many counted seconds the end asks first whether so short a sleep is right. */
 export const shortSleepSeconds = 600;
-export const endWithoutChildText = "Terjadi kesalahan silahkan refresh";
+export { endWithoutChildText } from "../../trackers";
 
 export interface SleepTrackerStopwatchWidgetProps {
   readonly controller: SleepTrackerHomeController;
@@ -33,73 +40,6 @@ export interface SleepTrackerStopwatchWidgetProps {
   readonly images: Images;
 }
 
-/**
- * The clock of the running sleep: whole seconds from the session's start to now, taken from the
- * device clock, set to the server's by the offset its replies tell, on every tick (never by
- * counting ticks), so a reload, a late tick, time in the background or a phone clock behind the
- * server's cannot make it drift or stall. The timer stops while the app is hidden and the count is read
- * again from the start when it returns.
- */
-function useSleepClock(startTime: Date | undefined) {
-  // Set by a start that succeeded before the server's start arrives with the next record.
-  const [localStart, setLocalStart] = useState<number | undefined>(undefined);
-  // A start the user ended here; it is not counted again even if a reply still carries it.
-  const [endedStart, setEndedStart] = useState<number | undefined>(undefined);
-  const [now, setNow] = useState(() => Date.now());
-
-  const serverStart = startTime?.getTime();
-  const serverNow = serverNowFor(serverStart);
-  const origin =
-    serverStart !== undefined && serverStart !== endedStart
-      ? serverStart
-      : serverStart === undefined
-        ? localStart
-        : undefined;
-
-  useEffect(() => {
-    if (origin === undefined) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = () => setNow(Date.now());
-    const run = () => {
-      tick();
-      if (timer !== undefined) clearInterval(timer);
-      timer = setInterval(tick, 1000);
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") {
-        if (timer !== undefined) clearInterval(timer);
-        timer = undefined;
-      } else run();
-    };
-    run();
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisibility);
-      if (timer !== undefined) clearInterval(timer);
-    };
-  }, [origin]);
-
-  // A start the phone's clock has not reached yet tells that the phone runs behind the server.
-  // The tick's time may be old by now; the bound is taken against the clock as it reads.
-  if (serverStart !== undefined) sleepServerClock.learnFromPastTime(serverStart, Date.now());
-  const seconds = origin === undefined ? 0 : elapsedSeconds(new Date(origin), serverNow(origin, now));
-  const clearTracker = useCallback(() => {
-    setLocalStart(undefined);
-    setEndedStart(serverStart);
-  }, [serverStart]);
-  const startCounting = useCallback(() => {
-    setEndedStart(undefined);
-    setLocalStart(Date.now());
-    setNow(Date.now());
-  }, []);
-  return { seconds, running: origin !== undefined, clearTracker, startCounting };
-}
-
-/** The server's start is counted on the server's clock; a start taken here on the phone's own. */
-function serverNowFor(serverStart: number | undefined) {
-  return (origin: number, now: number) => (origin === serverStart ? sleepServerClock.now(now) : now);
-}
-
 /** The panel that starts and ends a timed sleep and counts its seconds. */
 export function SleepTrackerStopwatchWidget({
   controller,
@@ -110,26 +50,15 @@ export function SleepTrackerStopwatchWidget({
   images,
 }: SleepTrackerStopwatchWidgetProps) {
   const navigator = useNavigator();
-  const { seconds, running, clearTracker, startCounting } = useSleepClock(startTime);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showRegisterPage = () => {
-    void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
-  };
+  const { seconds, running, clearTracker, startCounting } = useTrackerStopwatchClock(
+    startTime,
+    sleepServerClock,
+  );
+  const mounted = useMountedRef();
 
   const startTracker = async (isForce = false): Promise<void> => {
-    if (isGuestMode()) return showRegisterPage();
-    const childId = currentChildId();
-    if (childId === undefined) {
-      void showNoChildDialog();
-      return;
-    }
+    const childId = childForTap(navigator);
+    if (childId === undefined) return;
     // Every attempt is reported, the forced one after a refusal too.
     sendTrackerEvent("btStartSleepButton");
     sendEvent({}, "btSleepStartCounting");
@@ -161,27 +90,11 @@ export function SleepTrackerStopwatchWidget({
     clearTracker();
   };
 
-  const endTracker = () => {
-    // The bound is the count on screen, not the server's duration.
-    if (seconds >= shortSleepSeconds) {
-      void postEndTrackerData();
-      return;
-    }
-    void showEndTrackerDialog({
-      feedingOption: FeedingOption.none,
-      onConfirm: (dialog) => {
-        dialog.close();
-        void postEndTrackerData();
-      },
-    });
-  };
+  const endTracker = () =>
+    endAfterShortCheck(seconds, shortSleepSeconds, FeedingOption.none, postEndTrackerData);
 
   const addManualTracker = async (): Promise<void> => {
-    if (isGuestMode()) return showRegisterPage();
-    if (currentChildId() === undefined) {
-      void showNoChildDialog();
-      return;
-    }
+    if (childForTap(navigator) === undefined) return;
     sendTrackerEvent("btManualSleepButton");
     const saved = await navigationBloc.push(navigator, RouteNames.sleepDetail, {
       withNavbar: false,

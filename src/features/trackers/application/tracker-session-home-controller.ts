@@ -1,0 +1,171 @@
+import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, isLeft } from "../../../core/either";
+import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
+import { crashReporting } from "../../../platform/crash-reporting";
+import { texts } from "../../../ui/l10n";
+import { AppToastStatus } from "../../../ui/toast/app-toast";
+import type { TrackerPopup } from "../domain/tracker-popup";
+import { trackerKeys } from "./tracker-keys";
+
+/** What the page of every timed tracker (sleep, feeding) shows of its home and its actions. */
+export interface TrackerSessionHomeFields<Home> {
+  /** The home record last received (load, start or end). */
+  readonly homeData: Home;
+  /** A home load runs; the page shows its placeholder. */
+  readonly isLoadHomeData: boolean;
+  /** An action runs; the stopwatch's button is busy. */
+  readonly isLoadTrackerData: boolean;
+  /** The popup of the last start refused because another tracker runs. */
+  readonly errorPopup?: TrackerPopup;
+  /** The failure of the last home load. */
+  readonly errorLoadHomeData?: FailureResponse;
+  /** The failure of the last action; the stopwatch reads it after its own request. */
+  readonly errorLoadTrackerData?: FailureResponse;
+}
+
+/** The events every timed tracker's page sends to load its home. */
+export type TrackerHomeLoadEvent =
+  | { readonly type: "getHomeData"; readonly childId?: number }
+  | { readonly type: "setLoading"; readonly loading: boolean };
+
+export const TrackerHomeLoadEvent = {
+  getHomeData: (childId?: number): TrackerHomeLoadEvent =>
+    childId === undefined ? { type: "getHomeData" } : { type: "getHomeData", childId },
+  setLoading: (loading: boolean): TrackerHomeLoadEvent => ({ type: "setLoading", loading }),
+} as const;
+
+/** The state before anything was read: the empty home, nothing running. */
+export const trackerSessionHomeInitial = <Home>(empty: Home): TrackerSessionHomeFields<Home> =>
+  Object.freeze({ homeData: empty, isLoadHomeData: false, isLoadTrackerData: false });
+
+/**
+ * Shown when the server refused without saying why: an empty toast tells the user nothing and
+ * looks like a glitch.
+ */
+export const failureFallbackText = (): string => texts().failureFallback;
+
+/** The server answered and said no; a failure without an answer says nothing about the session. */
+export function isRefusal(failure: FailureResponse): boolean {
+  return failure.statusCode !== undefined && failure.statusCode >= 400 && failure.statusCode < 500;
+}
+
+/** The port through which the refused-start confirmation opens; `popup` is read when it is drawn. */
+export type RefusedStartDialog = (popup: () => TrackerPopup | undefined, onConfirm: () => void) => void;
+
+export interface TrackerSessionHomeSetup<S> {
+  /** The state a fresh answer starts from. */
+  readonly blank: S;
+  readonly keys: { readonly all: QueryKey; readonly home: (childId: number | undefined) => QueryKey };
+  /** What an exception under a read becomes. */
+  readonly genericFailure: () => FailureResponse;
+  readonly toast: (text: string, status: AppToastStatus) => void;
+  readonly recordNonFatal?: (error: unknown, reason: string) => void;
+}
+
+/**
+ * The part of a timed tracker's page state every tracker keeps the same way: the home record read
+ * through the cache under the child's key (and read again when another screen invalidates it),
+ * what a start or an end invalidates elsewhere, a refused end's reload, the toasts of failures.
+ * The tracker adds its own actions.
+ */
+export abstract class TrackerSessionHomeController<
+  E extends { readonly type: string },
+  S extends TrackerSessionHomeFields<Home>,
+  Home,
+> extends Controller<E, S> {
+  protected readonly queries: QueryClient;
+  protected readonly home: WatchedRead<Home>;
+  protected readonly recordNonFatal: (error: unknown, reason: string) => void;
+  readonly #setup: TrackerSessionHomeSetup<S>;
+  /** The child whose home is read again once a refused end has been answered. */
+  #reloadAfterAnswer: number | undefined;
+
+  protected constructor(initial: S, queries: QueryClient, setup: TrackerSessionHomeSetup<S>) {
+    super(initial);
+    this.queries = queries;
+    this.#setup = setup;
+    this.recordNonFatal =
+      setup.recordNonFatal ?? ((error, reason) => crashReporting.recordError(error, reason));
+    // The tracker's reads answer their failures themselves; the cache must not hold them back offline.
+    queries.setQueryDefaults(setup.keys.all, { networkMode: "always" });
+    this.home = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.onHomeRefetching(),
+        onRefetched: (result) => this.onHomeRefetched(result),
+      },
+      setup.genericFailure,
+    );
+  }
+
+  /** Another screen invalidated the home record: its read starts. */
+  protected onHomeRefetching(): void {}
+
+  /** Another screen invalidated the home record: its answer. */
+  protected abstract onHomeRefetched(result: Either<FailureResponse, Home>): void;
+
+  /**
+   * Handles the event; answers the state published last, or none for `setLoading` after the
+   * controller was disposed.
+   */
+  async on(event: E): Promise<S | undefined> {
+    if (event.type === "setLoading" && this.isDisposed) return undefined;
+    await this.add(event);
+    const answer = this.state;
+    // The caller is answered with the refusal itself; the reload's states follow it.
+    const reload = this.#reloadAfterAnswer;
+    this.#reloadAfterAnswer = undefined;
+    if (reload !== undefined)
+      void this.queries.invalidateQueries({ queryKey: this.#setup.keys.home(reload) });
+    return answer;
+  }
+
+  /** The server knows no running session to end: the record shown is read again after the answer. */
+  protected reloadAfterAnswer(childId: number): void {
+    this.#reloadAfterAnswer = childId;
+  }
+
+  protected fresh(fields: Partial<S>): void {
+    this.emit({ ...this.#setup.blank, ...fields });
+  }
+
+  protected showHome(result: Either<FailureResponse, Home>): void {
+    if (isLeft(result)) this.fresh({ errorLoadHomeData: result.value } as Partial<S>);
+    else this.fresh({ homeData: result.value } as Partial<S>);
+  }
+
+  /**
+   * A session or record of the child changed: `home`, when the change answered one, is the
+   * record now, and every other screen showing the child's records (the hub, the dashboard's
+   * summary, the histories) reads again.
+   */
+  protected changed(childId: number, home?: Home): void {
+    const ownKey = hashKey(this.#setup.keys.home(childId));
+    if (home !== undefined) this.home.put(this.#setup.keys.home(childId), home);
+    void this.queries.invalidateQueries({
+      queryKey: this.#setup.keys.all,
+      predicate: (query) => home === undefined || query.queryHash !== ownKey,
+    });
+    void this.queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
+  }
+
+  /** Ends an action on top of whatever the state is by now; a field handed in as none is cleared. */
+  protected settle(fields: Partial<S>): void {
+    const next: Record<string, unknown> = { ...this.state, ...fields, isLoadTrackerData: false };
+    for (const [key, value] of Object.entries(fields)) if (value === undefined) delete next[key];
+    this.emit(next as unknown as S);
+  }
+
+  showErrorToast(message: string | undefined): void {
+    this.#setup.toast(
+      message === undefined || message === "" ? failureFallbackText() : message,
+      AppToastStatus.error,
+    );
+  }
+
+  protected override onDispose(): void {
+    this.home.stop();
+  }
+}

@@ -1,0 +1,242 @@
+import { Trash2 } from "lucide-react";
+import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryLabel } from "../../../ui/inputs/primary-label";
+import type { TextController } from "../../../ui/inputs/text-controller";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
+import { PrimaryTimePickerWidget } from "../../../ui/pickers/time-pickers";
+import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
+import { useChildDefault } from "../../children";
+import type { TrackerEntryPageHandle } from "../application/tracker-entry-controller";
+import { showCreatedDialog } from "./created-dialog-widget";
+import { lastDateTime } from "./last-date-time";
+import styles from "./tracker-entry-pages.module.css";
+
+/**
+ * What the entry controller needs of its page: the save's success popup over it, and closing it
+ * with a result — its own entry where it is still on the stack (a dialog may lie over it), the
+ * top one otherwise.
+ */
+export function useEntryPageHandle(): TrackerEntryPageHandle {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return {
+    showSuccessPopup: (popup) => showCreatedDialog({ data: popup, isError: false }),
+    close: (result: true) => {
+      if (!navigator) return;
+      if (entry && navigator.entries.some((e) => e.id === entry.id)) navigator.remove(entry.id, result);
+      else navigator.pop(result);
+    },
+  };
+}
+
+/**
+ * What every manual entry page reads on opening: its handle for the controller, whether an
+ * existing record is edited, and the range its date pickers allow (the child's birthday to now).
+ */
+export function useTrackerEntryPage(id: number | undefined) {
+  const [childState] = useChildDefault();
+  const page = useEntryPageHandle();
+  return {
+    page,
+    isEditing: id !== undefined && id !== 0,
+    birthday: childState.childDefault.birthday,
+    last: lastDateTime(),
+  };
+}
+
+/** A labelled field of the form; `children` receives the id its label points at. */
+export function TrackerEntryField({
+  label,
+  required,
+  children,
+}: {
+  readonly label: string;
+  readonly required: boolean;
+  readonly children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <PrimaryLabel text={label} required={required} htmlFor={id} />
+      {children(id)}
+    </div>
+  );
+}
+
+export interface TrackerEntryNoteFieldProps {
+  readonly note: TextController;
+  readonly placeholder: string;
+  readonly rows: number;
+  /** The box grows with the text, with no length or line limit. */
+  readonly grows?: boolean;
+  readonly autoCapitalize?: string;
+  readonly onEdit?: (text: string) => void;
+}
+
+/** The note box; the note controller owns the text. */
+export function TrackerEntryNoteField({
+  note,
+  placeholder,
+  rows,
+  grows = false,
+  autoCapitalize,
+  onEdit,
+}: TrackerEntryNoteFieldProps) {
+  const text = useObservable(note.text$);
+  const ref = useRef<HTMLTextAreaElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!grows || !box) return;
+    box.style.height = "auto";
+    box.style.height = `${box.scrollHeight}px`;
+  }, [text, grows]);
+  return (
+    <TrackerEntryField label="Catatan" required={false}>
+      {(id) => (
+        <textarea
+          id={id}
+          ref={ref}
+          className={styles.note}
+          rows={rows}
+          value={text}
+          placeholder={placeholder}
+          {...(autoCapitalize === undefined ? {} : { autoCapitalize })}
+          inputMode="text"
+          onChange={(e) => {
+            note.text = e.target.value;
+            onEdit?.(e.target.value);
+          }}
+        />
+      )}
+    </TrackerEntryField>
+  );
+}
+
+export interface TrackerEntryDateTimeRowProps {
+  /** "Mulai" or "Selesai". */
+  readonly which: string;
+  readonly date?: Date;
+  readonly time?: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly onDate: (date: Date) => void;
+  readonly onTime: (time: Date) => void;
+  /** The time field is marked as wrong. */
+  readonly timeError?: boolean;
+  /** Opening the time picker. */
+  readonly onTimeOpened?: () => void;
+}
+
+/** A date and a time side by side, both required: "Tanggal Mulai *", "Waktu Mulai *". */
+export function TrackerEntryDateTimeRow({
+  which,
+  date,
+  time,
+  firstDate,
+  lastDate,
+  onDate,
+  onTime,
+  timeError,
+  onTimeOpened,
+}: TrackerEntryDateTimeRowProps) {
+  return (
+    <div className={styles.row}>
+      <PrimaryDatePickerWidget
+        label={`Tanggal ${which} *`}
+        value={date}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onChange={onDate}
+      />
+      <PrimaryTimePickerWidget
+        label={`Waktu ${which} *`}
+        value={time}
+        {...(timeError === undefined ? {} : { error: timeError })}
+        {...(onTimeOpened === undefined ? {} : { onAnalytics: onTimeOpened })}
+        onChange={onTime}
+      />
+    </div>
+  );
+}
+
+/** The range's length, worked out from the form: "Durasi (otomatis)". */
+export function TrackerEntryDuration({ text }: { readonly text: string }) {
+  const label = useId();
+  return (
+    <div className={styles.field}>
+      <span className={styles.smallLabel} id={label}>
+        Durasi (otomatis)
+      </span>
+      <output className={styles.duration} aria-labelledby={label}>
+        {text}
+      </output>
+    </div>
+  );
+}
+
+export interface TrackerEntryPageFrameProps {
+  readonly title: string;
+  readonly testId: string;
+  /** The picture and the line under the form. */
+  readonly infoImage: string;
+  readonly infoText: string;
+  readonly save: {
+    readonly loading: boolean;
+    readonly disabled: boolean;
+    readonly onTap: () => void;
+    readonly testId?: string;
+  };
+  /** The delete button, shown while an existing record is edited. */
+  readonly remove?: { readonly label: string; readonly disabled: boolean; readonly onTap: () => void };
+  readonly children: ReactNode;
+}
+
+/** The manual entry page of a timed tracker: its bar, the form, a picture line, save and delete. */
+export function TrackerEntryPageFrame({
+  title,
+  testId,
+  infoImage,
+  infoText,
+  save,
+  remove,
+  children,
+}: TrackerEntryPageFrameProps) {
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title={title} />
+      <KeyboardDismiss className={styles.body}>
+        {children}
+        <div className={styles.info}>
+          <img src={infoImage} alt="" className={styles.infoImage} />
+          <p className={styles.infoText}>{infoText}</p>
+        </div>
+      </KeyboardDismiss>
+      <div className={styles.bottomBar}>
+        <PrimaryButton
+          label="Simpan"
+          className={styles.save}
+          loading={save.loading}
+          disabled={save.disabled}
+          onTap={save.onTap}
+          {...(save.testId === undefined ? {} : { testId: save.testId })}
+        />
+        {remove && (
+          <button
+            type="button"
+            className={styles.delete}
+            aria-label={remove.label}
+            disabled={remove.disabled}
+            onClick={remove.onTap}
+          >
+            <Trash2 size={22} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}
