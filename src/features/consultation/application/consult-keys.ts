@@ -12,4 +12,6 @@ export const consultKeys = {
   detail: (id: string) => [...consultKeys.all, "detail", id] as const,
   experts: (page: number) => [...consultKeys.all, "experts", page] as const,
   chat: (id: number) => [...consultKeys.all, "chat", id] as const,
+  /** The older service's expert schedule and one's own list, read together. */
+  legacy: () => [...consultKeys.all, "legacy"] as const,
 };

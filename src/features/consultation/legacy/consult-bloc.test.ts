@@ -1,12 +1,9 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { issueSession } from "../../../../fake-backend/auth-state";
 import { addQuestion } from "../../../../fake-backend/consult-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
-import { createClient } from "../../../core/http/api-provider";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { crashReporting } from "../../../platform/crash-reporting";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { testOlderClient } from "../../../test/older-api";
 import { ConsultBloc } from "./consult-bloc";
 import { type Consult, expertFromJson, expertToJson, type Schedule } from "./consult-models";
 import { LegacyConsultRepository, noExpertText } from "./consult-repository";
@@ -14,15 +11,7 @@ import { LegacyConsultRepository, noExpertText } from "./consult-repository";
 const SITI = 101;
 
 function setUp(accountId = SITI) {
-  const { values } = FlavorConfig.instance;
-  const client = createClient({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }),
-    checkConnection: async () => true,
-    print: () => {},
-  });
+  const client = testOlderClient(accountId);
   const bloc = new ConsultBloc(new LegacyConsultRepository(() => client));
   const schedules: Schedule[] = [];
   const lists: Consult[][] = [];

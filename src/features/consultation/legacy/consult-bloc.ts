@@ -1,18 +1,34 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ReplaySubject } from "rxjs";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { right } from "../../../core/either";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { crashReporting } from "../../../platform/crash-reporting";
+import { consultKeys } from "../application/consult-keys";
 import type { Consult, Schedule } from "./consult-models";
 import { LegacyConsultRepository } from "./consult-repository";
 
 /**
  * The older, process-wide consultation service: the latest expert schedule and the user's
  * latest consultation list, each in a subject that replays its last value. No page reads them
- * yet; the pregnancy reset keeps them current.
+ * yet. Once it has loaded, it follows `consultKeys.legacy()`: a feature whose change makes them
+ * stale (a pregnancy closed) invalidates the key and both load again.
  */
 export class ConsultBloc {
   readonly scheduleSubject = new ReplaySubject<Schedule>(1);
   readonly consultsSubject = new ReplaySubject<Consult[]>(1);
+  /** Both loads publish into the subjects themselves; the cache only tells when to run them. */
+  readonly #query: WatchedRead<true, FailureResponse>;
 
-  constructor(private readonly repository = new LegacyConsultRepository()) {}
+  constructor(
+    private readonly repository = new LegacyConsultRepository(),
+    queries: QueryClient = queryClientOf(),
+  ) {
+    this.#query = new WatchedRead<true, FailureResponse>(queries, { onRefetched: () => undefined }, () => ({
+      stateType: ErrorStateType.other,
+    }));
+  }
 
   /** Never fails: without a reply, or with an unreadable one, the last schedule stays. */
   async getSchedule(): Promise<void> {
@@ -33,11 +49,20 @@ export class ConsultBloc {
    * crash reporting, as any unwaited failure would.
    */
   refresh(): void {
-    this.getConsults().catch((e: unknown) => crashReporting.recordError(e, "consult list reload"));
-    void this.getSchedule();
+    // Forced: each reload sends both requests, also while an earlier one is under way.
+    void this.#query.read({ queryKey: consultKeys.legacy(), forceRefresh: true, read: () => this.#reload() });
+  }
+
+  async #reload() {
+    await Promise.all([
+      this.getConsults().catch((e: unknown) => crashReporting.recordError(e, "consult list reload")),
+      this.getSchedule(),
+    ]);
+    return right(true as const);
   }
 
   dispose(): void {
+    this.#query.stop();
     this.scheduleSubject.complete();
     this.consultsSubject.complete();
   }

@@ -5,6 +5,7 @@ import { type Either, left, right } from "../../../core/either";
 import { GrowthChart } from "../domain/growth-chart";
 import type { IGrowthRepository } from "../domain/i-growth-repository";
 import { GrowthController, GrowthProvider, type GrowthState, growthStateData } from "./growth-controller";
+import { growthKeys } from "./growth-keys";
 
 type Reply = Either<FailureResponse, GrowthChart>;
 
@@ -102,6 +103,36 @@ describe("GrowthController", () => {
     held.pending[0]?.resolve(right(chartNamed("Aisyah")));
     await fetch;
     expect(controller.state).toEqual({ status: "loading" });
+  });
+
+  it("once it has read, an invalidation of the growth keys reads the current child's chart again, loading first", async () => {
+    const child = { id: 501 as number | undefined };
+    const asked: (number | undefined)[] = [];
+    const queries = new QueryClient();
+    const controller = new GrowthController({
+      repository: () => ({
+        fetchGrowth: async () => {
+          asked.push(child.id);
+          return right(chartNamed(`anak ${child.id} #${asked.length}`));
+        },
+      }),
+      queries: () => queries,
+      currentChildId: () => child.id,
+    });
+    await queries.invalidateQueries({ queryKey: growthKeys.all });
+    expect(asked).toEqual([]);
+    await controller.on({ type: "fetchGrowth", forceRefresh: false });
+    const states = record(controller);
+    await queries.invalidateQueries({ queryKey: growthKeys.all });
+    expect(states.map((s) => s.status)).toEqual(["data", "loading", "data"]);
+    expect(controller.state).toEqual({ status: "data", data: chartNamed("anak 501 #2") });
+    // The default child changed without a new controller: the earlier child's reply is dropped.
+    child.id = 502;
+    await queries.invalidateQueries({ queryKey: growthKeys.all });
+    await expect.poll(() => controller.state).toEqual({ status: "data", data: chartNamed("anak 502 #4") });
+    controller.dispose();
+    await queries.invalidateQueries({ queryKey: growthKeys.all });
+    expect(asked).toHaveLength(4);
   });
 
   it("turns an unexpected fault into the generic failure", async () => {

@@ -1,7 +1,8 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { GrowthChart } from "../domain/growth-chart";
 import type { IGrowthRepository } from "../domain/i-growth-repository";
 import { growthKeys } from "./growth-keys";
@@ -34,10 +35,15 @@ export interface GrowthControllerDeps {
 /**
  * The growth charts of the current child, shared by every screen that shows or refreshes them.
  * A new fetch cancels the one still running, so the last fetch wins; a reply that arrives after
- * the default child changed, or after the controller was replaced, is dropped.
+ * the default child changed, or after the controller was replaced, is dropped. Once it has read,
+ * it watches the chart's key: a measurement saved, corrected or deleted invalidates it, and the
+ * chart reads again (showing the loading state first, as a forced fetch does).
  */
 export class GrowthController extends Controller<GrowthEvent, GrowthState> {
   #serial = 0;
+  #query: WatchedRead<GrowthChart> | undefined;
+  /** The child whose chart key is watched. */
+  #watchedChild: number | undefined;
 
   constructor(private readonly deps: GrowthControllerDeps) {
     super({ status: "loading" });
@@ -52,28 +58,54 @@ export class GrowthController extends Controller<GrowthEvent, GrowthState> {
   protected override async handle(event: GrowthEvent): Promise<void> {
     const serial = ++this.#serial;
     if (event.forceRefresh) this.emit({ status: "loading" });
-    let childId: number | undefined;
     try {
-      childId = this.deps.currentChildId();
-      const queries = this.deps.queries();
+      const childId = this.deps.currentChildId();
+      const query = this.#queryOf();
       const repository = this.deps.repository();
-      // The request still running is superseded: its reply would only be dropped.
-      await queries.cancelQueries({ queryKey: [...growthKeys.all, "chart"] });
-      const result = await fetchEither(queries, {
+      this.#watchedChild = childId;
+      const result = await query.read({
         queryKey: growthKeys.chart(childId),
-        queryFn: ({ signal }) => repository.fetchGrowth({ signal }),
-        staleTime: 0,
+        // Every fetch supersedes the request still running: its reply would only be dropped.
+        forceRefresh: true,
+        read: ({ signal }) => repository.fetchGrowth({ signal }),
       });
       if (result === undefined || serial !== this.#serial) return;
       if (this.deps.currentChildId() !== childId) return;
-      this.emit(
-        result.tag === "right"
-          ? { status: "data", data: result.value }
-          : { status: "error", error: result.value },
-      );
+      this.#apply(result);
     } catch {
       if (serial === this.#serial) this.emit({ status: "error", error: growthGenericFailure() });
     }
+  }
+
+  #queryOf(): WatchedRead<GrowthChart> {
+    this.#query ??= new WatchedRead(
+      this.deps.queries(),
+      {
+        onRefetching: () => this.emit({ status: "loading" }),
+        onRefetched: (result) => {
+          // The key read again is an earlier child's: the current child's chart is fetched instead.
+          if (this.deps.currentChildId() !== this.#watchedChild) {
+            void this.add({ type: "fetchGrowth", forceRefresh: true });
+            return;
+          }
+          this.#apply(result);
+        },
+      },
+      growthGenericFailure,
+    );
+    return this.#query;
+  }
+
+  #apply(result: Either<FailureResponse, GrowthChart>): void {
+    this.emit(
+      result.tag === "right"
+        ? { status: "data", data: result.value }
+        : { status: "error", error: result.value },
+    );
+  }
+
+  protected override onDispose(): void {
+    this.#query?.stop();
   }
 }
 

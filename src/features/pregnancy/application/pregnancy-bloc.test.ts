@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { findAccountById, issueSession } from "../../../../fake-backend/auth-state";
@@ -7,10 +8,15 @@ import {
   pregnancyOf,
   setPregnancyClock,
 } from "../../../../fake-backend/pregnancy-state";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
 import { createClient } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import type { User } from "../../auth";
+import { ChildDefaultController, ChildListController } from "../../children";
+import { Child, ChildList } from "../../children/domain/child";
+import type { IChildRepository } from "../../children/domain/i-child-repository";
 import { ConsultBloc } from "../../consultation/legacy/consult-bloc";
 import { LegacyConsultRepository } from "../../consultation/legacy/consult-repository";
 import { PregnancyRepository } from "../infrastructure/pregnancy-repository";
@@ -37,7 +43,8 @@ function setUp(accountId: number, now = new Date(2024, 5, 20, 10, 0)) {
     homeChanges: 0,
     reloads: 0,
   };
-  const consult = new ConsultBloc(new LegacyConsultRepository(() => client));
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const consult = new ConsultBloc(new LegacyConsultRepository(() => client), queries);
   const ports: PregnancyBlocPorts = {
     toast: (m) => seen.toasts.push(m),
     publishUser: (u) => seen.users.push(u),
@@ -50,12 +57,12 @@ function setUp(accountId: number, now = new Date(2024, 5, 20, 10, 0)) {
     homeChanged: async () => {
       seen.homeChanges += 1;
     },
-    reloadConsult: async () => consult.refresh(),
+    invalidate: (queryKey) => queries.invalidateQueries({ queryKey, exact: true }),
     now: () => now,
   };
   const repository = new PregnancyRepository(() => client);
   const bloc = new PregnancyBloc(repository, ports);
-  return { bloc, seen, consult };
+  return { bloc, seen, consult, queries };
 }
 
 describe("PregnancyBloc form", () => {
@@ -169,19 +176,51 @@ describe("PregnancyBloc with the server", () => {
 
   it("a reset reloads the consultation: the own list first, then the expert schedule", async () => {
     const { bloc, consult } = setUp(DEWI);
+    const schedules: string[] = [];
+    let lists = 0;
+    consult.scheduleSubject.subscribe((s) => schedules.push(s.status ?? ""));
+    consult.consultsSubject.subscribe(() => lists++);
+    // The older service follows its key once it has loaded.
+    consult.refresh();
+    await expect.poll(() => schedules.length + lists).toBe(2);
     await bloc.getPregnancyData();
     const before = recordedRequests().length;
     expect(await bloc.closePregnancy("born")).toBe(true);
-    const [schedule] = await Promise.all([
-      firstValueFrom(consult.scheduleSubject),
-      firstValueFrom(consult.consultsSubject),
-    ]);
-    expect(schedule.status).toBe("success");
+    await expect.poll(() => lists).toBe(2);
+    await expect.poll(() => schedules).toEqual(["success", "success"]);
     const paths = recordedRequests()
       .slice(before)
       .map((r) => r.path)
       .filter((p) => p === "consult" || p === "consult/schedule");
     expect(paths).toEqual(["consult", "consult/schedule"]);
+  });
+
+  it("a reset has the family's children read again from the server by the controllers that show them", async () => {
+    const { bloc, queries } = setUp(DEWI);
+    const calls: string[] = [];
+    const repository: IChildRepository = {
+      list: async (force) => {
+        calls.push(`list(${force})`);
+        return right(ChildList.empty);
+      },
+      childDefault: async (force) => {
+        calls.push(`childDefault(${force})`);
+        return right(Child.empty);
+      },
+      setChildDefault: async () => left({ stateType: ErrorStateType.other }),
+      deleteChildList: async () => left({ stateType: ErrorStateType.other }),
+      deleteChildDefault: async () => left({ stateType: ErrorStateType.other }),
+    };
+    const list = new ChildListController(repository, queries);
+    const current = new ChildDefaultController(repository, { queries, showError: () => {} });
+    await list.on({ type: "fetch", forceRefresh: false });
+    await current.on({ type: "fetch", forceRefresh: false });
+    await bloc.getPregnancyData();
+    expect(await bloc.closePregnancy("born")).toBe(true);
+    await expect.poll(() => calls.length).toBe(4);
+    expect(calls.slice(2).sort()).toEqual(["childDefault(true)", "list(true)"]);
+    list.dispose();
+    current.dispose();
   });
 
   it("a failed finish is a failure: the pregnancy, the form and the mode stay", async () => {

@@ -1,17 +1,12 @@
+import type { QueryKey } from "@tanstack/query-core";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { authBloc, onSessionClosed } from "../../auth";
-import {
-  ChildDefaultEvent,
-  ChildListEvent,
-  childDefaultProvider,
-  childListProvider,
-  childrenChanges,
-  selectAppMode,
-} from "../../children";
-import { loadConsultBloc } from "../../consultation";
+import { childKeys, childrenChanges, selectAppMode } from "../../children";
+import { consultKeys } from "../../consultation";
 import {
   emptyPregnancy,
   hasPregnancyStatus,
@@ -44,8 +39,11 @@ export interface PregnancyBlocPorts {
   readonly selectMode: typeof selectAppMode;
   /** The home card, the missions and the summary follow a pregnancy saved, finished or removed. */
   readonly homeChanged: () => Promise<void>;
-  /** The older consultation service reloads its expert schedule and the user's own list. */
-  readonly reloadConsult: () => Promise<void>;
+  /**
+   * Marks a key of another feature stale; its owner, when it watches the key, reads again (the
+   * family's children from the server, the older consultation service's schedule and list).
+   */
+  readonly invalidate: (queryKey: QueryKey) => Promise<void>;
   readonly now: () => Date;
 }
 
@@ -55,7 +53,7 @@ const appPorts = (): PregnancyBlocPorts => ({
   reloadUser: () => authBloc.getUser(),
   selectMode: selectAppMode,
   homeChanged: () => childrenChanges.announce({ type: "pregnancySelected" }),
-  reloadConsult: () => loadConsultBloc().then((consult) => consult.refresh()),
+  invalidate: (queryKey) => queryClientOf().invalidateQueries({ queryKey, exact: true }),
   now: () => new Date(),
 });
 
@@ -290,12 +288,15 @@ export class PregnancyBloc {
     this.babyNameError.next("");
   }
 
-  /** Everything that shows the pregnancy or the family reads again. */
+  /**
+   * Everything that shows the pregnancy or the family reads again: this bloc's record directly,
+   * the other features' reads through their keys (their owners watch them).
+   */
   resetHome(): void {
     quietly(this.getPregnancyData());
-    quietly(childListProvider.mounted?.add(ChildListEvent.fetch(true)));
-    quietly(this.ports.reloadConsult());
-    quietly(childDefaultProvider.mounted?.on(ChildDefaultEvent.fetch(true)));
+    for (const key of [childKeys.list(), consultKeys.legacy(), childKeys.childDefault()]) {
+      quietly(this.ports.invalidate(key));
+    }
     quietly(this.ports.homeChanged());
   }
 }
