@@ -56,6 +56,11 @@ test.describe("screening", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: "Lanjutkan" }).click();
     await expect(page.getByRole("heading", { name: "RaVid yakin?" })).toHaveCount(0);
+    // The system back asks the same, and the chat stays.
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "RaVid yakin?" })).toBeVisible();
+    await page.getByRole("button", { name: "Lanjutkan" }).click();
+    await expect(chat.getByText("Halo, RaVid. Selamat datang di Skrining Arunika.")).toBeVisible();
 
     await chat.getByRole("button", { name: "Lanjut" }).click();
     await chat.getByRole("button", { name: "16 - 24 Bulan" }).click();

@@ -1,5 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, merge, type Observable, of, switchMap } from "rxjs";
 import type { AppLifecycle } from "../../platform/app-lifecycle";
+import { backGuardTakes } from "./back-guard";
 import { type NavigationBloc, navigationBloc } from "./navigation-bloc";
 import { type NavigationService, navigationService } from "./navigation-service";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
@@ -35,7 +36,7 @@ function backTarget({ bloc, service }: Stacks): BackTarget {
 /** Handles one back press; answers whether it was used (false: there is nothing to go back to). */
 export function handleBack(stacks: Stacks = defaultStacks): boolean {
   const target = backTarget(stacks);
-  if (target.kind === "pop") target.navigator.pop();
+  if (target.kind === "pop" && !backGuardTakes(target.navigator.top)) target.navigator.pop();
   return target.kind !== "none";
 }
 

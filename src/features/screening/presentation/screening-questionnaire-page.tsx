@@ -3,6 +3,7 @@ import { DefaultNumber, Description } from "../../../core/domain/value-objects";
 import { useController } from "../../../core/state/use-controller";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import type { PageArgs } from "../../../shell/navigation/page-args";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -119,6 +120,11 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
     });
     if (leave === true) navigator?.pop();
   };
+  // The system back asks as the app bar's back does.
+  useBackGuard(() => {
+    void back();
+    return true;
+  });
 
   return (
     <div className={styles.page} data-testid="screening-questionnaire-page">
