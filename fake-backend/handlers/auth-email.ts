@@ -16,7 +16,7 @@ import {
   updateAccount,
   waitSeconds,
 } from "../auth-state";
-import { stagingSettings } from "../config";
+import { basePaths, stagingSettings } from "../config";
 import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
@@ -139,6 +139,16 @@ function loginEmail(req: FakeRequest): Response {
 const socialTypes = ["google", "facebook", "apple"] as const;
 type SocialType = (typeof socialTypes)[number];
 
+/**
+ * The photo the sign-in provider names, as the server keeps it: a copy in its own storage, so the
+ * app shows it from our origin and never from the provider's.
+ */
+function ownCopyOf(req: FakeRequest, avatar: string): string | null {
+  if (avatar === "" || avatar === "null") return null;
+  const own = `${new URL(req.request.url).origin}${basePaths.admin}media/avatar/`;
+  return avatar.startsWith(own) ? avatar : `${own}social-avatar.svg`;
+}
+
 function socialLogin(req: FakeRequest): Response {
   const body = bodyOf(req);
   const id = str(body, "social_media_id");
@@ -152,7 +162,7 @@ function socialLogin(req: FakeRequest): Response {
   if (str(body, "login_token") !== expectedLoginToken(email, id)) {
     return fail(401, "Token login tidak valid");
   }
-  const avatar = str(body, "avatar");
+  const avatar = ownCopyOf(req, str(body, "avatar"));
   let account = findAccountBySocialId(id) ?? findAccountByEmail(email);
   if (account) {
     if (account.socialMediaId === null) account = updateAccount(account.id, { socialMediaId: id });
@@ -160,7 +170,7 @@ function socialLogin(req: FakeRequest): Response {
     account = createAccount({
       name: str(body, "name") || email,
       email,
-      avatar: avatar === "" || avatar === "null" ? null : avatar,
+      avatar,
       socialMediaId: id,
       loginType,
       activated: true,

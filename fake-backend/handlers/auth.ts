@@ -39,6 +39,17 @@ const dewiAvatarSvg =
   `<path d="M42 57c4 3 8 3 12 0" stroke="#B5523B" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
   `<path d="M22 96c2-14 12-22 26-22s24 8 26 22z" fill="#DE5A29"/>` +
   `</svg>`;
+/** The copy of a photo a social sign-in named: a drawn face of our own. */
+const socialAvatarSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+  `<rect width="96" height="96" rx="48" fill="#DDEBF6"/>` +
+  `<path d="M22 52c0-20 11-34 26-34s26 14 26 34c0 8-2 16-5 22H27c-3-6-5-14-5-22z" fill="#2B2320"/>` +
+  `<circle cx="48" cy="50" r="19" fill="#E9B98F"/>` +
+  `<path d="M29 46c3-11 11-16 19-16s16 5 19 16c-6-5-12-7-19-7s-13 2-19 7z" fill="#2B2320"/>` +
+  `<circle cx="41" cy="50" r="2.5" fill="#2B2320"/><circle cx="55" cy="50" r="2.5" fill="#2B2320"/>` +
+  `<path d="M42 59c4 3 8 3 12 0" stroke="#A04A38" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
+  `<path d="M22 96c2-14 12-22 26-22s24 8 26 22z" fill="#2E7DB5"/>` +
+  `</svg>`;
 const avatarUploads = new Map<string, { bytes: Uint8Array; type: string }>();
 onReset(() => avatarUploads.clear());
 
@@ -273,6 +284,9 @@ export const authHandlers = [
     const file = String(params.file ?? "");
     if (file === "dewi-lestari.svg" && !avatarUploads.has(file)) {
       return new HttpResponse(dewiAvatarSvg, { headers: { "content-type": "image/svg+xml" } });
+    }
+    if (file === "social-avatar.svg") {
+      return new HttpResponse(socialAvatarSvg, { headers: { "content-type": "image/svg+xml" } });
     }
     const upload = avatarUploads.get(file);
     if (!upload) return new HttpResponse(null, { status: 404 });
