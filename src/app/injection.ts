@@ -5,6 +5,7 @@ import type { ImagePickerPort } from "../core/image-picker/image-picker-port";
 import { imagePickerProvider } from "../core/image-picker/image-picker-provider";
 import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service-locator";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
+import { configureActivities } from "../features/activities/application/activity-ports";
 import { activityCacheKeys } from "../features/activities/infrastructure/activity-box-keys";
 import {
   AuthLocalRepository,
@@ -153,6 +154,11 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     configureChildren({ complaintMenu: homeBloc, session: authBloc });
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
+    // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.
+    configureActivities({
+      showNoChildDialog: () =>
+        import("../features/trackers/presentation/no-child-dialog-widget").then((m) => m.showNoChildDialog()),
+    });
     // A saved, corrected or deleted measurement moves the child summary and the tracker hub.
     configureGrowth({ childSummaryKey: homeKeys.childSummary(), trackerChildKey: trackerKeys.child });
     // The child pages and the child sheet reach the subsystems that follow the current child;

@@ -21,6 +21,7 @@ export {
   activityHomepageProvider,
 } from "./application/activity-homepage-controller";
 export { activityKeys } from "./application/activity-keys";
+export { type ActivityPorts, configureActivities } from "./application/activity-ports";
 /** The device copies a closed session takes along. */
 export { activityCacheKeys } from "./infrastructure/activity-box-keys";
 /** The dashboard's activities section holder, fetched with the section's first read. */

@@ -1,11 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
+import { readThrough, thrownFailure } from "../../../core/state/read-through";
 import { showToast } from "../../../core/toast-port";
 import { ActivityDetail } from "../domain/activity-detail";
 import type { IActivityDetailRepository } from "../domain/activity-repositories";
 import { activityKeys } from "./activity-keys";
-import { activityTexts, failureText, readThrough, thrownFailure } from "./activity-reads";
+import { activityTexts, failureText } from "./activity-reads";
 
 export type ActivityDetailEvent =
   | { readonly type: "fetchActivity"; readonly id: string; readonly reset: boolean }

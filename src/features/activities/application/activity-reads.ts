@@ -1,7 +1,4 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
-import { fetchEither } from "../../../core/state/query-either";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 
 /** Texts the activity controllers show. */
 export const activityTexts = {
@@ -10,20 +7,6 @@ export const activityTexts = {
   removed: "Berhasil menghapus stimulasi!",
   unavailable: "Mohon maaf sedang ada gangguan, silakan coba kembali",
 } as const;
-
-/** A read through the one cache; undefined when a newer read of the key took over. */
-export function readThrough<T>(
-  queries: QueryClient,
-  queryKey: QueryKey,
-  queryFn: (signal: AbortSignal) => Promise<Either<FailureResponse, T>>,
-): Promise<Either<FailureResponse, T> | undefined> {
-  return fetchEither(queries, { queryKey, queryFn: ({ signal }) => queryFn(signal), staleTime: 0 });
-}
-
-/** What an unexpected error becomes: its text, kind `other`. */
-export function thrownFailure(error: unknown): FailureResponse {
-  return { message: error instanceof Error ? error.message : String(error), stateType: ErrorStateType.other };
-}
 
 /** The failure toast's text: the failure's message, or the fixed text when it has none. */
 export const failureText = (failure: FailureResponse): string =>

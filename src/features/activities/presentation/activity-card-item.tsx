@@ -1,11 +1,19 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { PagedListController } from "../../../core/state/paged-list-controller";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import {
+  ContentEmptyBlock,
+  ContentErrorBlock,
+  type ContentErrorBlockProps,
+} from "../../../ui/content-cards/content-blocks";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { ActivityHomeState } from "../application/activity-home-controller";
 import {
@@ -13,7 +21,7 @@ import {
   activitySavedProvider,
   activitySearchProvider,
 } from "../application/activity-providers";
-import type { Activity } from "../domain/activity-card";
+import { type Activity, idOf } from "../domain/activity-card";
 import styles from "./activities.module.css";
 import bubbleDone from "./assets/bubble_done_orange.svg";
 
@@ -146,12 +154,14 @@ export interface NoActivityWidgetProps {
 /** The empty-list block: a picture, a title, a line and one button. */
 export function NoActivityWidget({ title, subtitle, buttonLabel, image, onTap }: NoActivityWidgetProps) {
   return (
-    <section className={styles.empty} data-testid="no-activity">
-      <img className={styles.emptyImage} src={image} alt="" />
-      <h2 className={styles.emptyTitle}>{title}</h2>
-      <p className={styles.emptyText}>{subtitle}</p>
-      <PrimaryButton label={buttonLabel} onTap={onTap} />
-    </section>
+    <ContentEmptyBlock
+      title={title}
+      message={subtitle}
+      buttonLabel={buttonLabel}
+      image={image}
+      onTap={onTap}
+      testId="no-activity"
+    />
   );
 }
 
@@ -182,24 +192,65 @@ export function ActivityListShimmerWidget() {
 }
 
 /** The error block of the activity pages: the failure's message, and a retry when given. */
-export function ActivityErrorBlock({
-  message,
+export function ActivityErrorBlock(props: Omit<ContentErrorBlockProps, "testId">) {
+  return <ContentErrorBlock {...props} testId="activity-error" />;
+}
+
+/**
+ * An activity list on the one paged list: the failure of its first page and the placeholder
+ * while a new choice's first page is on its way stand in its place, in a box of its test id.
+ */
+export function ActivityResults({
+  list,
+  source,
+  error,
   onRetry,
-  retryLabel = "Coba Lagi",
+  idle = false,
+  empty,
+  testId,
 }: {
-  readonly message: string | undefined;
-  readonly onRetry?: () => void;
-  readonly retryLabel?: string;
+  /** The controller's paged list of activities. */
+  readonly list: {
+    readonly subscribe: (onChange: () => void) => () => void;
+    readonly getState: () => { readonly isLoadMore: boolean; readonly page: number };
+  };
+  readonly source: ActivityCardSource;
+  readonly error: FailureResponse | undefined;
+  readonly onRetry: () => void;
+  /** Nothing asked yet: nothing is drawn. */
+  readonly idle?: boolean;
+  readonly empty: ReactNode;
+  readonly testId: string;
 }) {
+  const listed = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  if (error)
+    return (
+      <div className={kit.scroll} data-testid={testId}>
+        <ActivityErrorBlock message={error.message} onRetry={onRetry} />
+      </div>
+    );
+  // The first page of a new choice is on its way: the cards of the old one are not its answer.
+  if (listed.isLoadMore && listed.page === 0)
+    return (
+      <div className={kit.scroll} data-testid={testId}>
+        <ActivityListShimmerWidget />
+      </div>
+    );
+  if (idle) return null;
   return (
-    <section className={styles.errorBlock} role="alert" data-testid="activity-error">
-      <SafeImage asset={assetNames.notAvailable} alt="" className={styles.errorImage} />
-      <p className={styles.errorText}>
-        {message === undefined || message === ""
-          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
-          : message}
-      </p>
-      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
-    </section>
+    <PagedList<Activity>
+      className={styles.fill}
+      controller={list as unknown as PagedListController<unknown, Activity>}
+      itemKey={(activity, i) => `${idOf(activity)}-${i}`}
+      estimateSize={() => cardEstimate}
+      renderItem={(activity) => (
+        <div className={styles.row}>
+          <ActivityCardItem activity={activity} source={source} />
+        </div>
+      )}
+      loading={<ActivityListShimmerWidget />}
+      empty={empty}
+      testId={testId}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { Bookmark, CalendarDays, ChevronRight, Share2, ShieldCheck } from "lucid
 import { useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
+import { HexColor } from "../../../core/utils/hex-color";
 import { Throttle } from "../../../core/utils/throttle";
 import { setupController } from "../../../core/utils/youtube-url";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -12,12 +13,14 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { ContentPage } from "../../../ui/content-cards/content-blocks";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
 import { type ActivityDetailController, childResultIdOf } from "../application/activity-detail-controller";
+import { activityPorts } from "../application/activity-ports";
 import { activityDetailProvider } from "../application/activity-providers";
 import { type Activity, idOf } from "../domain/activity-card";
 import type { ActivityDetail } from "../domain/activity-detail";
@@ -26,11 +29,7 @@ import { ActivityCategoryLabel, ActivityErrorBlock, ActivityPicture } from "./ac
 import iconOne from "./assets/ic_activity_box_one.svg";
 import iconThree from "./assets/ic_activity_box_three.svg";
 import iconTwo from "./assets/ic_activity_box_two.svg";
-import {
-  showDialogFinishActivity,
-  showDialogFinishAnotherActivity,
-  showNoChildDialog,
-} from "./finish-dialogs";
+import { showDialogFinishActivity, showDialogFinishAnotherActivity } from "./finish-dialogs";
 
 export interface ActivityDetailPageProps {
   readonly id: string;
@@ -38,9 +37,9 @@ export interface ActivityDetailPageProps {
   readonly onFinish?: () => void;
 }
 
-/** "#" and six hexadecimal digits as an opaque colour; black when missing, empty or malformed. */
+/** A note's server colour text as a CSS colour; the strong text colour when it is missing or malformed. */
 export function parseColor(text: string): string {
-  return /^#[0-9a-fA-F]{6}$/.test(text) ? text : colors.textStrong;
+  return HexColor.isHexColor(text) ? HexColor.fromHex(text).toCss() : colors.textStrong;
 }
 
 /** The child's name on the dialogs: the default child's name, else "si Kecil". */
@@ -64,10 +63,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
   if (state.kind === "loading") return <ActivityDetailShimmerWidget />;
   if (state.kind === "error") {
     return (
-      <main className={styles.page} aria-label="Stimulasi">
-        <div className={styles.appBar}>
-          <AppBarBackButton />
-        </div>
+      <ContentPage label="Stimulasi">
         <ActivityErrorBlock
           message={state.error.message}
           retryLabel="Coba Lagi"
@@ -75,7 +71,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
             void controller.add({ type: "fetchActivity", id: controller.currentId ?? id, reset: true })
           }
         />
-      </main>
+      </ContentPage>
     );
   }
   return (
@@ -127,7 +123,8 @@ function ActivityDataView({
   const finish = async () => {
     const child = childState.childDefault;
     if (!child.id.isValid()) {
-      void showNoChildDialog();
+      // The children feature's prompt; its button opens the add-child form on the root navigator.
+      void activityPorts().showNoChildDialog();
       return;
     }
     // One request per tap burst: a second tap while the first is under way sends nothing.
@@ -183,32 +180,34 @@ function ActivityDataView({
   ];
 
   return (
-    <main className={styles.page} aria-label={title || "Stimulasi"}>
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <span className={styles.appBarTitle} />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={c.isSaved ? "Hapus dari simpanan" : "Simpan stimulasi"}
-          aria-pressed={c.isSaved}
-          onClick={save}
-        >
-          <Bookmark
-            size={22}
-            aria-hidden="true"
-            fill={c.isSaved ? "var(--color-primary)" : "none"}
-            color={c.isSaved ? "var(--color-primary)" : "var(--color-text)"}
-          />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="Bagikan" onClick={share}>
-          <Share2 size={22} aria-hidden="true" />
-        </button>
-      </div>
-      <div className={styles.scroll}>
-        <ActivityPicture url={image} className={styles.hero} />
-        <div className={styles.detailBody}>
-          <h1 className={styles.detailTitle}>{title}</h1>
+    <ContentPage
+      label={title || "Stimulasi"}
+      actions={
+        <>
+          <button
+            type="button"
+            className={kit.iconButton}
+            aria-label={c.isSaved ? "Hapus dari simpanan" : "Simpan stimulasi"}
+            aria-pressed={c.isSaved}
+            onClick={save}
+          >
+            <Bookmark
+              size={22}
+              aria-hidden="true"
+              fill={c.isSaved ? "var(--color-primary)" : "none"}
+              color={c.isSaved ? "var(--color-primary)" : "var(--color-text)"}
+            />
+          </button>
+          <button type="button" className={kit.iconButton} aria-label="Bagikan" onClick={share}>
+            <Share2 size={22} aria-hidden="true" />
+          </button>
+        </>
+      }
+    >
+      <div className={kit.scroll}>
+        <ActivityPicture url={image} className={kit.hero} />
+        <div className={kit.detailBody}>
+          <h1 className={kit.detailTitle}>{title}</h1>
           {(c.isNew || labels.length > 0) && (
             <div className={styles.labels}>
               {c.isNew && <ActivityCategoryLabel text="Baru" isNew />}
@@ -218,15 +217,15 @@ function ActivityDataView({
               ))}
             </div>
           )}
-          <div className={styles.boxArea}>
+          <div className={kit.boxArea}>
             {boxes.map(({ box, icon }, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: three fixed cells
-              <div key={i} className={styles.boxCell}>
-                <span className={styles.boxCaption}>
+              <div key={i} className={kit.boxCell}>
+                <span className={kit.boxCaption}>
                   <img src={icon} alt="" width={14} height={14} />
                   {box.title.getOrElse("")}
                 </span>
-                <span className={styles.boxValue}>{box.label.getOrElse("")}</span>
+                <span className={kit.boxValue}>{box.label.getOrElse("")}</span>
               </div>
             ))}
           </div>
@@ -238,7 +237,7 @@ function ActivityDataView({
           )}
           {video.embedUrl && (
             <iframe
-              className={styles.hero}
+              className={kit.hero}
               src={video.embedUrl}
               title={`Video ${title}`}
               allow="encrypted-media; picture-in-picture"
@@ -246,35 +245,35 @@ function ActivityDataView({
               allowFullScreen
             />
           )}
-          <h2 className={styles.sectionTitle}>Manfaat</h2>
+          <h2 className={kit.sectionTitle}>Manfaat</h2>
           <CustomHtmlWidget html={c.descriptions.getOrElse("")} textStyle={{ fontSize: "0.875rem" }} />
-          <h2 className={styles.sectionTitle}>Alat &amp; Bahan</h2>
-          <ul className={styles.plainList}>
+          <h2 className={kit.sectionTitle}>Alat &amp; Bahan</h2>
+          <ul className={kit.plainList}>
             {strip(c.toolsMaterial.getOrElse([])).map((t, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
               <li key={i}>{t}</li>
             ))}
           </ul>
-          <h2 className={styles.sectionTitle}>Instruksi</h2>
-          <ol className={styles.steps}>
+          <h2 className={kit.sectionTitle}>Instruksi</h2>
+          <ol className={kit.steps}>
             {strip(c.instructions.getOrElse([])).map((t, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: steps may repeat
-              <li key={i} className={styles.step}>
-                <span className={styles.stepNumber} aria-hidden="true">
+              <li key={i} className={kit.step}>
+                <span className={kit.stepNumber} aria-hidden="true">
                   {i + 1}
                 </span>
                 <span>{t}</span>
               </li>
             ))}
           </ol>
-          {c.source.getOrElse("") !== "" && <p className={styles.source}>Sumber: {c.source.getOrElse("")}</p>}
+          {c.source.getOrElse("") !== "" && <p className={kit.source}>Sumber: {c.source.getOrElse("")}</p>}
           {idOf(result) !== 0 && (
             <>
-              <h2 className={styles.sectionTitle}>Galeri Aktivitas</h2>
+              <h2 className={kit.sectionTitle}>Galeri Aktivitas</h2>
               <div className={styles.gallery} data-testid="activity-gallery">
                 <ActivityPicture url={result.image.getOrElse("")} className={styles.galleryPhoto} />
                 <div className={styles.galleryText}>
-                  <span className={styles.boxCaption}>
+                  <span className={kit.boxCaption}>
                     <CalendarDays size={14} aria-hidden="true" />
                     {dailyDateFormat.format(result.finishedAt ?? new Date())}
                   </span>
@@ -286,9 +285,9 @@ function ActivityDataView({
           <PrimaryButton label="Selesai Mencoba" loading={finishing} onTap={() => void finish()} />
           {related.length > 0 && (
             <section aria-label={relatedTitle || "Ide Stimulasi Lainnya"}>
-              <div className={styles.relatedHead}>
-                <h2 className={styles.sectionTitle}>{relatedTitle || "Ide Stimulasi Lainnya"}</h2>
-                <button type="button" className={styles.linkButton} onClick={openList}>
+              <div className={kit.relatedHead}>
+                <h2 className={kit.sectionTitle}>{relatedTitle || "Ide Stimulasi Lainnya"}</h2>
+                <button type="button" className={kit.linkButton} onClick={openList}>
                   Lihat Semua <ChevronRight size={16} aria-hidden="true" />
                 </button>
               </div>
@@ -311,7 +310,7 @@ function ActivityDataView({
           )}
         </div>
       </div>
-    </main>
+    </ContentPage>
   );
 }
 
@@ -349,17 +348,9 @@ export function RelatedActivityWidget({
 
 function ActivityDetailShimmerWidget() {
   return (
-    <main
-      className={styles.page}
-      aria-label="Stimulasi"
-      aria-busy="true"
-      data-testid="activity-detail-loading"
-    >
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-      </div>
+    <ContentPage label="Stimulasi" busy testId="activity-detail-loading">
       <BoxShimmer width="100%" height="56.25vw" />
-      <div className={styles.detailBody}>
+      <div className={kit.detailBody}>
         <BoxShimmer width={155} height={24} />
         <BoxShimmer width={105} height={24} />
         <BoxShimmer width="100%" height={48} />
@@ -368,6 +359,6 @@ function ActivityDetailShimmerWidget() {
         <BoxShimmer width="100%" height={16} />
         <BoxShimmer width={205} height={16} />
       </div>
-    </main>
+    </ContentPage>
   );
 }

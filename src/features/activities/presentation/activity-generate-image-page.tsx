@@ -7,6 +7,7 @@ import { shareFile } from "../../../platform/file-share";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { PhotoSourceSheet } from "../../../ui/photo-row";
@@ -89,7 +90,7 @@ function PhotoChoiceSheet() {
     }
   };
   return (
-    <div className={styles.sheet}>
+    <div className={kit.sheet}>
       <PhotoSourceSheet onChoose={(source) => void choose(source)} />
     </div>
   );
@@ -210,11 +211,11 @@ export function ActivityGenerateImagePage({
   };
 
   return (
-    <main className={styles.page} aria-label="Momen Aktivitas Seru">
+    <main className={kit.page} aria-label="Momen Aktivitas Seru">
       <section className={styles.shareCapture} style={{ backgroundImage: `url(${background})` }}>
         <button
           type="button"
-          className={`${styles.iconButton} ${styles.shareClose}`}
+          className={`${kit.iconButton} ${styles.shareClose}`}
           aria-label="Tutup"
           onClick={() => navigator?.pop()}
         >

@@ -1,25 +1,29 @@
-import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
-import type { PagedListController } from "../../../core/state/paged-list-controller";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import type { ActivityHomeParams as ActivityHomeArgs } from "../../../shell/navigation/page-args";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import {
+  AgeButton,
+  CategoryTileGrid,
+  ChoiceTileGrid,
+  ContentHomeHeader,
+  ContentHomeShimmer,
+  FilterChipRow,
+  FilterSheetFooter,
+  FilterSheetHeader,
+} from "../../../ui/content-cards/content-home";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { SafeImage } from "../../../ui/images/safe-image";
-import { PagedList } from "../../../ui/paged-list/paged-list";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ActivityHomeController, ActivityHomeState } from "../application/activity-home-controller";
 import { activityHomeProvider } from "../application/activity-providers";
 import {
-  type Activity,
   ActivityCategory,
   type ActivityHomeParams,
   ActivitySubCategory,
@@ -28,12 +32,10 @@ import {
   RangeAge,
   selectAllName,
 } from "../domain/activity-card";
-import styles from "./activities.module.css";
 import {
-  ActivityCardItem,
   ActivityErrorBlock,
   ActivityListShimmerWidget,
-  cardEstimate,
+  ActivityResults,
   NoActivityWidget,
 } from "./activity-card-item";
 import notFound from "./assets/not_found.svg";
@@ -97,25 +99,14 @@ export function ActivityMainPage({ pageSource, params, subCategoryId }: Activity
   };
 
   return (
-    <main className={styles.page} aria-label="Stimulasi">
-      <header>
-        <div className={styles.appBar}>
-          <AppBarBackButton />
-          <h1 className={styles.appBarTitle}>Stimulasi</h1>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Stimulasi tersimpan"
-            onClick={openSaved}
-          >
-            <Bookmark size={22} aria-hidden="true" />
-          </button>
-        </div>
-        <button type="button" className={styles.searchEntry} onClick={openSearch}>
-          <Search size={18} aria-hidden="true" />
-          <span>Cari Gelembung Sabun</span>
-        </button>
-      </header>
+    <main className={kit.page} aria-label="Stimulasi">
+      <ContentHomeHeader
+        title="Stimulasi"
+        savedLabel="Stimulasi tersimpan"
+        onSaved={openSaved}
+        searchLabel="Cari Gelembung Sabun"
+        onSearch={openSearch}
+      />
       <HomeBody state={state} controller={controller} />
     </main>
   );
@@ -128,30 +119,23 @@ function HomeBody({
   readonly state: ActivityHomeState;
   readonly controller: ActivityHomeController;
 }) {
-  const listed = useSyncExternalStore(
-    controller.list.subscribe,
-    controller.list.getState,
-    controller.list.getState,
-  );
-  if (state.error && state.reset) {
+  const retry = () => void controller.add({ type: "retry" });
+  if (state.error && state.reset) return <ActivityErrorBlock message={state.error.message} onRetry={retry} />;
+  if (state.reset)
     return (
-      <ActivityErrorBlock
-        message={state.error.message}
-        onRetry={() => void controller.add({ type: "retry" })}
-      />
+      <div className={kit.filters} aria-busy="true" data-testid="activity-home-loading">
+        <ContentHomeShimmer />
+        <ActivityListShimmerWidget />
+      </div>
     );
-  }
-  if (state.reset) return <ActivityMainPageShimmer />;
-  // The first page of a new choice is on its way: the cards of the old one are not its answer.
-  const choosing = listed.isLoadMore && listed.page === 0;
   return (
     <>
-      <div className={styles.filters}>
+      <div className={kit.filters}>
         <AgeWidget state={state} controller={controller} />
         <CategoryGrid state={state} controller={controller} />
       </div>
       {state.fetchingSubCategories ? (
-        <div className={styles.subRow} aria-busy="true">
+        <div className={kit.subRow} aria-busy="true">
           <BoxShimmer width={36} height={36} />
           <BoxShimmer width={65} height={32} />
           <BoxShimmer width={65} height={32} />
@@ -159,61 +143,27 @@ function HomeBody({
       ) : (
         <SubCategoryRow state={state} controller={controller} />
       )}
-      {state.error ? (
-        // The choices stay on screen above: the list for them could not be loaded.
-        <div className={styles.scroll} data-testid="activity-list">
-          <ActivityErrorBlock
-            message={state.error.message}
-            onRetry={() => void controller.add({ type: "retry" })}
+      {/* On a failure the choices stay on screen above: the list for them could not be loaded. */}
+      <ActivityResults
+        list={controller.list}
+        source="activity_main_page"
+        error={state.error}
+        onRetry={retry}
+        testId="activity-list"
+        empty={
+          <NoActivityWidget
+            title="Belum Ada Stimulasi"
+            subtitle="Coba ganti atau reset filter."
+            buttonLabel="Cek Stimulasi Lain"
+            image={notFound}
+            onTap={() => {
+              void sendAnalyticsEvent("plCekAktivitasLainButton");
+              void controller.add({ type: "fetchActivityHome", params: emptyActivityHomeParams });
+            }}
           />
-        </div>
-      ) : choosing ? (
-        <div className={styles.scroll} data-testid="activity-list">
-          <ActivityListShimmerWidget />
-        </div>
-      ) : (
-        <PagedList<Activity>
-          className={styles.fill}
-          controller={controller.list as unknown as PagedListController<unknown, Activity>}
-          itemKey={(activity, i) => `${idOf(activity)}-${i}`}
-          estimateSize={() => cardEstimate}
-          renderItem={(activity) => (
-            <div className={styles.row}>
-              <ActivityCardItem activity={activity} source="activity_main_page" />
-            </div>
-          )}
-          loading={<ActivityListShimmerWidget />}
-          empty={
-            <NoActivityWidget
-              title="Belum Ada Stimulasi"
-              subtitle="Coba ganti atau reset filter."
-              buttonLabel="Cek Stimulasi Lain"
-              image={notFound}
-              onTap={() => {
-                void sendAnalyticsEvent("plCekAktivitasLainButton");
-                void controller.add({ type: "fetchActivityHome", params: emptyActivityHomeParams });
-              }}
-            />
-          }
-          testId="activity-list"
-        />
-      )}
+        }
+      />
     </>
-  );
-}
-
-function ActivityMainPageShimmer() {
-  return (
-    <div className={styles.filters} aria-busy="true" data-testid="activity-home-loading">
-      <BoxShimmer width={100} height={30} style={{ margin: "8px 0" }} />
-      <div className={styles.categoryGrid}>
-        {Array.from({ length: 5 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-          <BoxShimmer key={i} width="calc(20vw - 16px)" height="calc(20vw - 16px)" />
-        ))}
-      </div>
-      <ActivityListShimmerWidget />
-    </div>
   );
 }
 
@@ -229,12 +179,7 @@ function AgeWidget({
     void sendAnalyticsEvent("plAgeFilterButton");
     void showPrimaryBottomSheet(() => <AgeSheet controller={controller} />, { label: "Rentang Usia" });
   };
-  return (
-    <button type="button" className={styles.ageButton} onClick={open} aria-haspopup="dialog">
-      {state.selectedAge.label.getOrElse("")}
-      <ChevronDown size={18} className={styles.ageArrow} aria-hidden="true" />
-    </button>
-  );
+  return <AgeButton label={state.selectedAge.label.getOrElse("")} onTap={open} />;
 }
 
 /** The age sheet: a tap chooses at once. */
@@ -243,8 +188,8 @@ function AgeSheet({ controller }: { readonly controller: ActivityHomeController 
   const [state] = useAppWide(activityHomeProvider);
   const ages = state.error ? [] : state.data.data.rangeAges.getOrElse([]);
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Rentang Usia</h2>
+    <div className={kit.sheet}>
+      <h2 className={kit.sheetTitle}>Rentang Usia</h2>
       <AgeGrid
         ages={ages}
         selectedId={idOf(state.selectedAge)}
@@ -267,23 +212,12 @@ export function AgeGrid({
   readonly onPick: (age: RangeAge) => void;
 }) {
   return (
-    <div className={styles.ageGrid}>
-      {ages.map((age, i) => {
-        const selected = idOf(age) === selectedId;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: ages may repeat an invalid id
-            key={i}
-            type="button"
-            aria-pressed={selected}
-            className={`${styles.ageTile} ${selected ? styles.ageTileSelected : ""}`}
-            onClick={() => onPick(age)}
-          >
-            {age.label.getOrElse("")}
-          </button>
-        );
-      })}
-    </div>
+    <ChoiceTileGrid
+      items={ages}
+      name={(age) => age.label.getOrElse("")}
+      selected={(age) => idOf(age) === selectedId}
+      onPick={onPick}
+    />
   );
 }
 
@@ -304,36 +238,16 @@ function CategoryGrid({
   const tiles = [all, ...data.categories.getOrElse([])];
   const chosen = idOf(state.selectedCategory);
   return (
-    <div className={styles.categoryGrid}>
-      {tiles.map((category, i) => {
-        const name = category.name.getOrElse("");
-        const selected = idOf(category) === chosen;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat an invalid id
-            key={i}
-            type="button"
-            aria-pressed={selected}
-            className={`${styles.categoryTile} ${selected ? styles.categoryTileSelected : ""}`}
-            onClick={() => {
-              void controller.add({ type: "selectCategory", category });
-              void sendAnalyticsEvent("plKategoriButton", { category_name: name });
-            }}
-          >
-            <span className={styles.categoryImage}>
-              <SafeImage
-                network={category.image.getOrElse("")}
-                alt=""
-                fit="contain"
-                width="100%"
-                height="100%"
-              />
-            </span>
-            <span>{name}</span>
-          </button>
-        );
-      })}
-    </div>
+    <CategoryTileGrid
+      items={tiles}
+      name={(category) => category.name.getOrElse("")}
+      image={(category) => category.image.getOrElse("")}
+      selected={(category) => idOf(category) === chosen}
+      onPick={(category) => {
+        void controller.add({ type: "selectCategory", category });
+        void sendAnalyticsEvent("plKategoriButton", { category_name: category.name.getOrElse("") });
+      }}
+    />
   );
 }
 
@@ -360,43 +274,20 @@ function SubCategoryRow({
   });
 
   return (
-    <div className={styles.subRow}>
-      <button
-        type="button"
-        className={`${styles.filterButton} ${filtered ? styles.filterButtonActive : ""}`}
-        aria-label="Filter"
-        onClick={() =>
-          void showPrimaryBottomSheet(() => <FilterSheet controller={controller} />, { label: "Filter" })
-        }
-      >
-        <SlidersHorizontal
-          size={18}
-          color={filtered ? "var(--color-on-primary)" : "var(--color-text)"}
-          aria-hidden="true"
-        />
-      </button>
-      <div className={styles.chips} ref={rowRef}>
-        {chips.map((sub, i) => {
-          const name = sub.name.getOrElse("");
-          const selected = idOf(sub) === chosen;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: sub-categories may repeat an invalid id
-              key={i}
-              type="button"
-              aria-pressed={selected}
-              className={`${styles.chip} ${selected ? styles.chipSelected : ""}`}
-              onClick={() => {
-                void controller.add({ type: "selectSubCategory", subCategory: sub });
-                void sendAnalyticsEvent("plSubKategoriButton", { sub_category_name: name });
-              }}
-            >
-              {name}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <FilterChipRow
+      filtered={filtered}
+      onFilter={() =>
+        void showPrimaryBottomSheet(() => <FilterSheet controller={controller} />, { label: "Filter" })
+      }
+      chipsRef={rowRef}
+      items={chips}
+      name={(sub) => sub.name.getOrElse("")}
+      selected={(sub) => idOf(sub) === chosen}
+      onPick={(sub) => {
+        void controller.add({ type: "selectSubCategory", subCategory: sub });
+        void sendAnalyticsEvent("plSubKategoriButton", { sub_category_name: sub.name.getOrElse("") });
+      }}
+    />
   );
 }
 
@@ -408,25 +299,17 @@ export function FilterSheet({ controller }: { readonly controller: ActivityHomeC
   const filtered = !pending.isEmpty();
   const ages = state.error ? [] : state.data.data.rangeAges.getOrElse([]);
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>Filter</h2>
-        <button
-          type="button"
-          className={`${styles.resetButton} ${filtered ? styles.resetActive : ""}`}
-          onClick={() => {
-            if (filtered) setPending(RangeAge.empty);
-          }}
-        >
-          Reset
-        </button>
-      </div>
-      <h3 className={styles.sheetTitle}>Rentang Usia</h3>
+    <div className={kit.sheet}>
+      <FilterSheetHeader
+        resetActive={filtered}
+        onReset={() => {
+          if (filtered) setPending(RangeAge.empty);
+        }}
+      />
+      <h3 className={kit.sheetTitle}>Rentang Usia</h3>
       <AgeGrid ages={ages} selectedId={idOf(pending)} onPick={setPending} />
-      <hr className={styles.divider} />
-      <PrimaryButton
-        label="Tampilkan"
-        onTap={() => {
+      <FilterSheetFooter
+        onShow={() => {
           modal.close();
           void controller.add({ type: "selectAge", age: pending });
         }}

@@ -1,26 +1,19 @@
-import { ChevronLeft, Info, Search, SlidersHorizontal, XCircle } from "lucide-react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ChevronLeft, XCircle } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
-import type { PagedListController } from "../../../core/state/paged-list-controller";
-import { Debouncer } from "../../../core/utils/debouncer";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import { FilterButton, FilterSheetFooter, FilterSheetHeader } from "../../../ui/content-cards/content-home";
+import { SearchHint, SearchKeywordForm, SearchPageHeader } from "../../../ui/content-cards/search-page";
+import { useKeywordSearch } from "../../../ui/content-cards/use-keyword-search";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { PagedList } from "../../../ui/paged-list/paged-list";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { activitySearchProvider } from "../application/activity-providers";
 import type { ActivitySearchController } from "../application/activity-search-controller";
-import { type Activity, idOf, RangeAge } from "../domain/activity-card";
-import styles from "./activities.module.css";
-import {
-  ActivityCardItem,
-  ActivityErrorBlock,
-  ActivityListShimmerWidget,
-  cardEstimate,
-  NoActivityWidget,
-} from "./activity-card-item";
+import { idOf, RangeAge } from "../domain/activity-card";
+import { ActivityResults, NoActivityWidget } from "./activity-card-item";
 import { AgeGrid } from "./activity-main-page";
 import notFound from "./assets/not_found.svg";
 
@@ -42,31 +35,17 @@ export function ActivitySearchPage() {
   const navigator = useNavigator();
   const [text, setText] = useState("");
   const [searched, setSearched] = useState(false);
-  const [debouncer] = useState(() => new Debouncer(500));
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
   useEffect(() => input.current?.focus(), []);
-
-  const listed = useSyncExternalStore(
-    controller.list.subscribe,
-    controller.list.getState,
-    controller.list.getState,
-  );
-
-  const onSearch = (value: string, submitted: boolean) => {
-    if (!submitted) {
-      debouncer.run(() => setSearched(false));
-      return;
-    }
-    if (value.length < 3) {
-      AppToast.show(searchTexts.tooShort, AppToastStatus.error);
-      return;
-    }
-    debouncer.run(() => {
-      void controller.add({ type: "search", keyword: value });
+  const search = useKeywordSearch({
+    minLength: 3,
+    onTooShort: () => AppToast.show(searchTexts.tooShort, AppToastStatus.error),
+    onSearch: (keyword) => {
+      void controller.add({ type: "search", keyword });
       setSearched(true);
-    });
-  };
+    },
+    onTyped: () => setSearched(false),
+  });
 
   const openFilter = () =>
     checkGuestModeOnTap(navigator, () => {
@@ -82,107 +61,48 @@ export function ActivitySearchPage() {
   const filterActive = isAgeFilterActive(state.keyword, state.selectedAge);
 
   return (
-    <main className={styles.page} aria-label="Cari stimulasi">
-      <header className={styles.searchHeader}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Kembali"
-          onClick={() => navigator?.pop()}
-        >
-          <ChevronLeft size={24} color="var(--color-primary)" aria-hidden="true" />
-        </button>
-        <search className={styles.searchField}>
-          <form
-            className={styles.searchForm}
-            onSubmit={(e) => {
-              e.preventDefault();
-              onSearch(text, true);
-            }}
-          >
-            <Search size={18} aria-hidden="true" />
-            <input
-              ref={input}
-              className={styles.searchInput}
-              type="search"
-              enterKeyHint="search"
-              aria-label="Cari stimulasi"
-              placeholder="Cari Gelembung Sabun"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                onSearch(e.target.value, false);
-              }}
-            />
-            {text !== "" && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Hapus kata kunci"
-                onClick={() => setText("")}
-              >
-                <XCircle size={18} color="var(--color-text-muted)" aria-hidden="true" />
-              </button>
-            )}
-          </form>
-        </search>
-        {searched && (
-          <button
-            type="button"
-            className={`${styles.filterButton} ${ageChosen ? styles.filterButtonActive : ""}`}
-            aria-label="Filter usia"
-            onClick={openFilter}
-          >
-            <SlidersHorizontal
-              size={18}
-              color={ageChosen ? "var(--color-on-primary)" : "var(--color-text)"}
-              aria-hidden="true"
-            />
-          </button>
-        )}
-      </header>
-      {(text.length === 1 || text.length === 2) && (
-        <p className={styles.hint}>
-          <Info size={14} aria-hidden="true" />
-          {searchTexts.hint}
-        </p>
-      )}
-      {state.error ? (
-        <div className={styles.scroll} data-testid="search-results">
-          <ActivityErrorBlock message={state.error.message} onRetry={() => onSearch(text, true)} />
-        </div>
-      ) : listed.isLoadMore && listed.page === 0 ? (
-        <div className={styles.scroll} data-testid="search-results">
-          <ActivityListShimmerWidget />
-        </div>
-      ) : state.keyword === "" ? null : (
-        <PagedList<Activity>
-          className={styles.fill}
-          controller={controller.list as unknown as PagedListController<unknown, Activity>}
-          itemKey={(activity, i) => `${idOf(activity)}-${i}`}
-          estimateSize={() => cardEstimate}
-          renderItem={(activity) => (
-            <div className={styles.row}>
-              <ActivityCardItem activity={activity} source="activity_search_page" />
-            </div>
-          )}
-          loading={<ActivityListShimmerWidget />}
-          empty={
-            <NoActivityWidget
-              title="Belum Ada Stimulasi"
-              subtitle={
-                filterActive
-                  ? "Coba kurangi filter yang aktif atau reset filter"
-                  : "Coba cek penulisan atau ganti kata kunci lain"
-              }
-              buttonLabel={filterActive ? "Ganti Filter" : "Ganti Pencarian"}
-              image={notFound}
-              onTap={() => (filterActive ? openFilter() : input.current?.focus())}
-            />
-          }
-          testId="search-results"
+    <main className={kit.page} aria-label="Cari stimulasi">
+      <SearchPageHeader
+        backIcon={<ChevronLeft size={24} color="var(--color-primary)" aria-hidden="true" />}
+        onBack={() => navigator?.pop()}
+        trailing={searched && <FilterButton active={ageChosen} label="Filter usia" onTap={openFilter} />}
+      >
+        <SearchKeywordForm
+          inputRef={input}
+          label="Cari stimulasi"
+          placeholder="Cari Gelembung Sabun"
+          value={text}
+          onChange={(value) => {
+            setText(value);
+            search.typed();
+          }}
+          onSubmit={() => search.submit(text)}
+          onClear={() => setText("")}
+          clearIcon={<XCircle size={18} color="var(--color-text-muted)" aria-hidden="true" />}
         />
-      )}
+      </SearchPageHeader>
+      {(text.length === 1 || text.length === 2) && <SearchHint text={searchTexts.hint} iconSize={14} />}
+      <ActivityResults
+        list={controller.list}
+        source="activity_search_page"
+        error={state.error}
+        onRetry={() => search.submit(text)}
+        idle={state.keyword === ""}
+        testId="search-results"
+        empty={
+          <NoActivityWidget
+            title="Belum Ada Stimulasi"
+            subtitle={
+              filterActive
+                ? "Coba kurangi filter yang aktif atau reset filter"
+                : "Coba cek penulisan atau ganti kata kunci lain"
+            }
+            buttonLabel={filterActive ? "Ganti Filter" : "Ganti Pencarian"}
+            image={notFound}
+            onTap={() => (filterActive ? openFilter() : input.current?.focus())}
+          />
+        }
+      />
     </main>
   );
 }
@@ -200,21 +120,15 @@ export function SearchAgeFilterWidget({
   const [pending, setPending] = useState(selected);
   const [changed, setChanged] = useState(() => idOf(selected) !== 0);
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>Filter</h2>
-        <button
-          type="button"
-          className={`${styles.resetButton} ${changed ? styles.resetActive : ""}`}
-          onClick={() => {
-            if (!changed) return;
-            setPending(RangeAge.empty);
-            setChanged(false);
-          }}
-        >
-          Reset
-        </button>
-      </div>
+    <div className={kit.sheet}>
+      <FilterSheetHeader
+        resetActive={changed}
+        onReset={() => {
+          if (!changed) return;
+          setPending(RangeAge.empty);
+          setChanged(false);
+        }}
+      />
       <AgeGrid
         ages={ages}
         selectedId={idOf(pending)}
@@ -223,11 +137,9 @@ export function SearchAgeFilterWidget({
           setChanged(true);
         }}
       />
-      <hr className={styles.divider} />
-      <PrimaryButton
-        label="Tampilkan"
+      <FilterSheetFooter
         disabled={idOf(pending) === 0 && changed}
-        onTap={() => {
+        onShow={() => {
           modal.close();
           void controller.add({ type: "selectAge", age: pending });
         }}

@@ -4,8 +4,9 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { ContentPage } from "../../../ui/content-cards/content-blocks";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { PagedList } from "../../../ui/paged-list/paged-list";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { loadArticleBookmarkListWidget } from "../../articles";
 import { loadSavedContentForum } from "../../forum";
 import { loadSavedContentFood } from "../../recipes";
@@ -49,11 +50,7 @@ export function SavedContentsPage({ initialIndex = 0 }: SavedContentsPageProps) 
     3: <SavedForum />,
   };
   return (
-    <main className={styles.page} aria-label="Konten Tersimpan">
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <h1 className={styles.appBarTitle}>Konten Tersimpan</h1>
-      </div>
+    <ContentPage label="Konten Tersimpan" title="Konten Tersimpan">
       <div className={styles.tabs} role="tablist" aria-label="Konten Tersimpan">
         {savedTabs.map((label, i) => (
           <SavedContentTabItemWidget
@@ -64,10 +61,10 @@ export function SavedContentsPage({ initialIndex = 0 }: SavedContentsPageProps) 
           />
         ))}
       </div>
-      <div className={styles.scroll} role="tabpanel" aria-label={savedTabs[index]}>
+      <div className={kit.scroll} role="tabpanel" aria-label={savedTabs[index]}>
         <Suspense fallback={<ActivityListShimmerWidget />}>{bodies[index]}</Suspense>
       </div>
-    </main>
+    </ContentPage>
   );
 }
 
@@ -107,7 +104,7 @@ export function SavedContentActivities() {
 
   return (
     <div
-      className={styles.panel}
+      className={kit.panel}
       data-testid="saved-activities"
       onTouchStart={(e) => {
         const scroller = e.currentTarget.firstElementChild;
@@ -123,7 +120,7 @@ export function SavedContentActivities() {
       }}
     >
       <PagedList<Activity>
-        className={styles.panel}
+        className={kit.panel}
         controller={controller.list}
         itemKey={(activity, i) => `${idOf(activity)}-${i}`}
         estimateSize={() => cardEstimate}
@@ -217,7 +214,7 @@ function SwipeToRemove({
       >
         <ActivityCardItem activity={activity} source="education/activity/bookmark" />
       </div>
-      <button type="button" className={`${styles.removeButton} ${styles.iconButton}`} onClick={remove}>
+      <button type="button" className={`${styles.removeButton} ${kit.iconButton}`} onClick={remove}>
         <span className={styles.visuallyHidden}>Hapus {activity.title.getOrElse("")}</span>
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { Bookmark, Heart, Share2 } from "lucide-react";
+import { Bookmark, Heart, type LucideIcon, Share2 } from "lucide-react";
 import { lazy, Suspense, useEffect, useRef } from "react";
 import { AppReview } from "../../../core/domain/app-review";
 import { CommentType } from "../../../core/domain/comment-type";
@@ -192,6 +192,41 @@ interface BodyProps {
   readonly onRetry: () => void;
 }
 
+/** A like or save toggle of the top bar; while its request runs, the dots in its place. */
+function ToggleAction(props: {
+  loading: boolean;
+  busyLabel: string;
+  on: boolean;
+  label: string;
+  icon: LucideIcon;
+  offColor: string;
+  onTap: () => void;
+}) {
+  if (props.loading)
+    return (
+      <span className={styles.iconButton} role="status" aria-label={props.busyLabel}>
+        <BouncingDots size={12} color="var(--color-primary)" />
+      </span>
+    );
+  const Icon = props.icon;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      aria-pressed={props.on}
+      onClick={props.onTap}
+    >
+      <Icon
+        size={24}
+        color={props.on ? "var(--color-primary)" : props.offColor}
+        fill={props.on ? "var(--color-primary)" : "none"}
+        aria-hidden="true"
+      />
+    </button>
+  );
+}
+
 function TopBar({ state, onLike, onSave, onShare }: Omit<BodyProps, "controller" | "onRetry">) {
   const { isLiked, isSaved } = state.articleDetail.header.section1;
   const ready = state.loaded && !isEmpty(state.articleDetail);
@@ -201,46 +236,24 @@ function TopBar({ state, onLike, onSave, onShare }: Omit<BodyProps, "controller"
       <span className={styles.topBarSpacer} />
       {ready && (
         <>
-          {state.isLikeLoading ? (
-            <span className={styles.iconButton} role="status" aria-label="Memproses suka">
-              <BouncingDots size={12} color="var(--color-primary)" />
-            </span>
-          ) : (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={isLiked ? "Batal suka" : "Suka"}
-              aria-pressed={isLiked}
-              onClick={onLike}
-            >
-              <Heart
-                size={24}
-                color={isLiked ? "var(--color-primary)" : "var(--color-text-secondary)"}
-                fill={isLiked ? "var(--color-primary)" : "none"}
-                aria-hidden="true"
-              />
-            </button>
-          )}
-          {state.isSaveLoading ? (
-            <span className={styles.iconButton} role="status" aria-label="Memproses simpan">
-              <BouncingDots size={12} color="var(--color-primary)" />
-            </span>
-          ) : (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={isSaved ? "Hapus dari tersimpan" : "Simpan"}
-              aria-pressed={isSaved}
-              onClick={onSave}
-            >
-              <Bookmark
-                size={24}
-                color={isSaved ? "var(--color-primary)" : "var(--color-text-strong)"}
-                fill={isSaved ? "var(--color-primary)" : "none"}
-                aria-hidden="true"
-              />
-            </button>
-          )}
+          <ToggleAction
+            loading={state.isLikeLoading}
+            busyLabel="Memproses suka"
+            on={isLiked}
+            label={isLiked ? "Batal suka" : "Suka"}
+            icon={Heart}
+            offColor="var(--color-text-secondary)"
+            onTap={onLike}
+          />
+          <ToggleAction
+            loading={state.isSaveLoading}
+            busyLabel="Memproses simpan"
+            on={isSaved}
+            label={isSaved ? "Hapus dari tersimpan" : "Simpan"}
+            icon={Bookmark}
+            offColor="var(--color-text-strong)"
+            onTap={onSave}
+          />
           <button type="button" className={styles.iconButton} aria-label="Bagikan" onClick={onShare}>
             <Share2 size={24} aria-hidden="true" />
           </button>
@@ -275,38 +288,22 @@ function ArticleBody(props: BodyProps) {
   const { state, onLike } = props;
   const navigator = useNavigator();
   const detail = state.articleDetail;
-  if (!state.loaded && state.errorMessage === "")
-    return (
-      <>
-        <TopBar {...props} />
-        <Skeleton />
-      </>
-    );
-  if (state.isLoading)
-    return (
-      <>
-        <TopBar {...props} />
-        <Skeleton />
-      </>
-    );
-  if (!state.loaded)
-    return (
-      <>
-        <TopBar {...props} />
-        <ErrorStateWidget onRetry={props.onRetry} />
-      </>
-    );
+  const withBar = (content: React.ReactNode) => (
+    <>
+      <TopBar {...props} />
+      {content}
+    </>
+  );
+  if ((!state.loaded && state.errorMessage === "") || state.isLoading) return withBar(<Skeleton />);
+  if (!state.loaded) return withBar(<ErrorStateWidget onRetry={props.onRetry} />);
   if (isEmpty(detail))
-    return (
-      <>
-        <TopBar {...props} />
-        <FailureWidget
-          title={articleTexts.notFound}
-          buttonLabel="Kembali"
-          height="auto"
-          onButtonTap={() => navigator?.pop()}
-        />
-      </>
+    return withBar(
+      <FailureWidget
+        title={articleTexts.notFound}
+        buttonLabel="Kembali"
+        height="auto"
+        onButtonTap={() => navigator?.pop()}
+      />,
     );
   const s1 = detail.body.section1;
   const s2 = detail.body.section2;

@@ -27,6 +27,23 @@ const blur = () => {
   if (active instanceof HTMLElement) active.blur();
 };
 
+/** An icon action of a comment's header; one that opens a sheet first lets go of the keyboard. */
+function ActionButton(props: { label: string; blurs?: boolean; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      onClick={() => {
+        if (props.blurs) blur();
+        props.onTap();
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 /** One comment: the author, the time the server wrote, the text, and the actions that apply. */
 export function CommentItem({
   comment,
@@ -86,50 +103,24 @@ export function CommentItem({
             </span>
           </span>
           {expert && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Profil ahli"
-              onClick={showProfile}
-            >
+            <ActionButton label="Profil ahli" onTap={showProfile}>
               <Info size={24} aria-hidden="true" />
-            </button>
+            </ActionButton>
           )}
           {onClose && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Batal membalas"
-              onClick={() => {
-                blur();
-                onClose();
-              }}
-            >
+            <ActionButton label="Batal membalas" blurs onTap={onClose}>
               <CircleX size={24} aria-hidden="true" />
-            </button>
+            </ActionButton>
           )}
           {onReply && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={`Balas ${name}`}
-              onClick={onReply}
-            >
+            <ActionButton label={`Balas ${name}`} onTap={onReply}>
               <KitImage name="assets/images/reply.webp" style={{ width: "1.5rem", height: "1.5rem" }} />
-            </button>
+            </ActionButton>
           )}
           {onMore && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={`Menu komentar ${name}`}
-              onClick={() => {
-                blur();
-                onMore();
-              }}
-            >
+            <ActionButton label={`Menu komentar ${name}`} blurs onTap={onMore}>
               <MoreVertical size={24} aria-hidden="true" />
-            </button>
+            </ActionButton>
           )}
         </div>
         <CommentText text={comment.comment.getOrElse("")} {...(maxLines === undefined ? {} : { maxLines })} />

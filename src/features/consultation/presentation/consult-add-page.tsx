@@ -1,4 +1,4 @@
-import { AlertCircle, CheckCircle2, ChevronDown, Circle, X } from "lucide-react";
+import { AlertCircle, CheckCircle2, Circle, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useAppWide } from "../../../core/state/app-wide-provider";
@@ -10,6 +10,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { PickerButtonField } from "../../../ui/inputs/picker-button-field";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -55,6 +56,13 @@ export function messageError(f: QuestionFailure | undefined): string | undefined
   if (f.kind === "containsDisallowedChar") return specialChars;
   return "Pertanyaan minimal 8 karakter";
 }
+
+const fieldClasses = {
+  field: styles.label,
+  picker: styles.picker,
+  placeholder: styles.placeholder,
+  error: styles.fieldError,
+};
 
 const toast = (text: string, status: "success" | "error") =>
   AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error, { offset: 74 });
@@ -165,6 +173,14 @@ export function ConsultAddPage() {
       </ol>
     ) : null;
 
+  const edit = (field: "title" | "message", text: string) => {
+    (field === "title" ? setTitle : setMessage)(text);
+    setTouched((t) => ({ ...t, [field]: true }));
+    void controller.add(
+      field === "title" ? { type: "titleChanged", title: text } : { type: "messageChanged", message: text },
+    );
+  };
+
   const tErr = touched.title || showAll ? titleError(titleFailure(q.title, true)) : undefined;
   const mErr = touched.message || showAll ? messageError(messageFailure(q.message, true)) : undefined;
 
@@ -201,77 +217,55 @@ export function ConsultAddPage() {
             {tnc}
           </details>
 
-          <div className={styles.label}>
-            <span id="category-label">Kategori Pertanyaan *</span>
-            <button
-              type="button"
-              className={styles.picker}
-              aria-labelledby="category-label category-value"
-              onClick={() =>
-                void pickCategory(categorySource, q.category, emptyCategory).then((c) => {
-                  if (c) void controller.add({ type: "categoryChanged", category: c });
-                })
-              }
-            >
-              <span id="category-value" className={q.category.name ? undefined : styles.placeholder}>
-                {q.category.name || "Pilih kategori pertanyaan"}
-              </span>
-              <ChevronDown size={16} aria-hidden="true" />
-            </button>
-            {showAll && q.category.name === "" && (
-              <span className={styles.fieldError}>Kategori harus dipilih</span>
-            )}
-          </div>
+          <PickerButtonField
+            id="category"
+            label="Kategori Pertanyaan *"
+            value={q.category.name || undefined}
+            placeholder="Pilih kategori pertanyaan"
+            classes={fieldClasses}
+            onPick={() =>
+              void pickCategory(categorySource, q.category, emptyCategory).then((c) => {
+                if (c) void controller.add({ type: "categoryChanged", category: c });
+              })
+            }
+            error={showAll && q.category.name === "" && "Kategori harus dipilih"}
+          />
 
           {showSub && (
-            <div className={styles.label}>
-              <span id="sub-label">Subkategori Pertanyaan *</span>
-              <button
-                type="button"
-                className={styles.picker}
-                aria-labelledby="sub-label sub-value"
-                onClick={() => {
-                  if (q.category.name === "") {
-                    AppToast.show("Pilih kategori terlebih dahulu", AppToastStatus.warning);
-                    return;
-                  }
-                  void pickSubCategory(q.category, q.subCategory, emptySubCategory).then((s) => {
-                    if (s) void controller.add({ type: "subCategoryChanged", subCategory: s });
-                  });
-                }}
-              >
-                <span id="sub-value" className={q.subCategory.name ? undefined : styles.placeholder}>
-                  {q.subCategory.name || "Pilih subkategori pertanyaan"}
-                </span>
-                <ChevronDown size={16} aria-hidden="true" />
-              </button>
-              {showAll && q.category.name !== "" && q.subCategory.name === "" && (
-                <span className={styles.fieldError}>Sub Kategory harus diisi</span>
-              )}
-            </div>
+            <PickerButtonField
+              id="sub"
+              label="Subkategori Pertanyaan *"
+              value={q.subCategory.name || undefined}
+              placeholder="Pilih subkategori pertanyaan"
+              classes={fieldClasses}
+              onPick={() => {
+                if (q.category.name === "") {
+                  AppToast.show("Pilih kategori terlebih dahulu", AppToastStatus.warning);
+                  return;
+                }
+                void pickSubCategory(q.category, q.subCategory, emptySubCategory).then((s) => {
+                  if (s) void controller.add({ type: "subCategoryChanged", subCategory: s });
+                });
+              }}
+              error={
+                showAll && q.category.name !== "" && q.subCategory.name === "" && "Sub Kategory harus diisi"
+              }
+            />
           )}
 
-          <div className={styles.label}>
-            <span id="age-label">Rentang Usia *</span>
-            <button
-              type="button"
-              className={styles.picker}
-              aria-labelledby="age-label age-value"
-              onClick={() =>
-                void pickAge(ageSource).then((a) => {
-                  if (a) void controller.add({ type: "ageChanged", age: a });
-                })
-              }
-            >
-              <span id="age-value" className={q.ageRangeV2[0] ? undefined : styles.placeholder}>
-                {q.ageRangeV2[0]?.name || "Pilih rentang usia anak"}
-              </span>
-              <ChevronDown size={16} aria-hidden="true" />
-            </button>
-            {showAll && q.ageRangeV2.length === 0 && (
-              <span className={styles.fieldError}>Rentang usia harus dipilih</span>
-            )}
-          </div>
+          <PickerButtonField
+            id="age"
+            label="Rentang Usia *"
+            value={q.ageRangeV2[0] ? q.ageRangeV2[0].name || "Pilih rentang usia anak" : undefined}
+            placeholder="Pilih rentang usia anak"
+            classes={fieldClasses}
+            onPick={() =>
+              void pickAge(ageSource).then((a) => {
+                if (a) void controller.add({ type: "ageChanged", age: a });
+              })
+            }
+            error={showAll && q.ageRangeV2.length === 0 && "Rentang usia harus dipilih"}
+          />
 
           <label className={styles.label}>
             Judul Pertanyaan *
@@ -281,11 +275,7 @@ export function ConsultAddPage() {
               autoCapitalize="sentences"
               placeholder="Contoh: Anak tidak BAB dalam seminggu"
               aria-invalid={tErr !== undefined}
-              onChange={(e) => {
-                setTitle(e.target.value);
-                setTouched((t) => ({ ...t, title: true }));
-                void controller.add({ type: "titleChanged", title: e.target.value });
-              }}
+              onChange={(e) => edit("title", e.target.value)}
             />
             {tErr && <span className={styles.fieldError}>{tErr}</span>}
           </label>
@@ -301,11 +291,7 @@ export function ConsultAddPage() {
                 "Contoh:\nHalo dok, anak saya laki-laki usia 8 bulan BB 7 kg, TB 67 cm sudah seminggu tidak BAB. Saya sudah kasih buah beberapa kali tapi tidak ada perubahan. Apakah ini masih normal?"
               }
               aria-invalid={mErr !== undefined}
-              onChange={(e) => {
-                setMessage(e.target.value);
-                setTouched((t) => ({ ...t, message: true }));
-                void controller.add({ type: "messageChanged", message: e.target.value });
-              }}
+              onChange={(e) => edit("message", e.target.value)}
             />
             {mErr && <span className={styles.fieldError}>{mErr}</span>}
           </label>

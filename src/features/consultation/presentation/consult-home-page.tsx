@@ -53,6 +53,18 @@ export function openConsultSearch(): void {
   });
 }
 
+/** The bar of the consult home and the public list, with the search field under it. */
+export function ConsultSearchHead() {
+  return (
+    <>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
+      <div className={styles.searchBand}>
+        <ConsultSearchButton onTap={openConsultSearch} />
+      </div>
+    </>
+  );
+}
+
 export function openMyQuestions(): void {
   void track("TA_MyQuestion_Button");
   void consultPopularControlProvider
@@ -253,10 +265,7 @@ export function ConsultHomePage() {
 
   return (
     <div className={styles.page}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
-      <div className={styles.searchBand}>
-        <ConsultSearchButton onTap={openConsultSearch} />
-      </div>
+      <ConsultSearchHead />
       <main className={styles.scroll}>{body}</main>
       {!isExpert && state.status === "data" && (
         <div className={styles.bottomBar}>

@@ -8,7 +8,6 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import {
@@ -37,14 +36,8 @@ import {
 } from "../domain/consult-records";
 import type { ConsultFailure } from "../domain/consult-repository";
 import styles from "./consult.module.css";
-import { openConsultSearch } from "./consult-home-page";
-import {
-  ConsultFailureView,
-  ConsultQuestionCard,
-  ConsultSearchButton,
-  QuestionListShimmer,
-  track,
-} from "./consult-widgets";
+import { ConsultSearchHead } from "./consult-home-page";
+import { ConsultFailureView, ConsultQuestionCard, QuestionListShimmer, track } from "./consult-widgets";
 
 type Pages = ReturnType<typeof createQuestionPages>;
 
@@ -373,10 +366,7 @@ export function ConsultMainPage() {
   }, []);
   return (
     <div className={styles.page}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
-      <div className={styles.searchBand}>
-        <ConsultSearchButton onTap={openConsultSearch} />
-      </div>
+      <ConsultSearchHead />
       <CategoryChips meta={meta} list={list} />
       <div className={styles.filterRow}>
         <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />

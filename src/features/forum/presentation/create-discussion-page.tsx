@@ -1,10 +1,11 @@
-import { AlertTriangle, ArrowLeft, ChevronDown } from "lucide-react";
+import { AlertTriangle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { escapeHtml } from "../../../ui/format/escape-html";
+import { PickerButtonField } from "../../../ui/inputs/picker-button-field";
 import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
 import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
@@ -19,6 +20,7 @@ import {
 } from "../application/forum-module";
 import type { ForumCreateAge, ForumCreateAgeCategory } from "../domain/forum-records";
 import styles from "./forum.module.css";
+import { ForumAppBar } from "./forum-app-bar";
 import { track } from "./forum-events";
 import { openPicker } from "./forum-sheets";
 
@@ -35,6 +37,8 @@ export function descriptionHtml(text: string): string {
     .split(/\r\n|\r|\n/)
     .join("<br>");
 }
+
+const fieldClasses = { field: styles.label, picker: styles.picker, placeholder: styles.placeholder };
 
 // The terms flag is kept per account; before a user is known there is no account to read it for.
 const accountId = () => {
@@ -139,47 +143,35 @@ export function CreateDiscussionPage() {
           void post();
         }}
       >
-        <div className={styles.label}>
-          <span id="age-label">Rentang Usia *</span>
-          <button
-            type="button"
-            className={styles.picker}
-            aria-labelledby="age-label age-value"
-            onClick={() =>
-              chooseAge({ forum: access.action.forum, warning: access.warning.forum }, ages.value.ages)
-            }
-          >
-            <span id="age-value" className={age ? undefined : styles.placeholder}>
-              {age?.label ?? "Pilih rentang usia anak"}
-            </span>
-            <ChevronDown size={16} aria-hidden="true" />
-          </button>
-        </div>
-        <div className={styles.label}>
-          <span id="category-label">Kategori Diskusi *</span>
-          <button
-            type="button"
-            className={styles.picker}
-            aria-labelledby="category-label category-value"
-            onClick={() => {
-              if (!age) return;
-              void openPicker(
-                "Kategori Diskusi",
-                age.categories,
-                (c) => c.name,
-                (a, b) => a.pivotId === b.pivotId,
-                category,
-              ).then((chosen) => {
-                if (chosen) setCategory(chosen);
-              });
-            }}
-          >
-            <span id="category-value" className={category ? undefined : styles.placeholder}>
-              {category?.name ?? "Pilih kategori diskusi"}
-            </span>
-            <ChevronDown size={16} aria-hidden="true" />
-          </button>
-        </div>
+        <PickerButtonField
+          id="age"
+          label="Rentang Usia *"
+          value={age?.label}
+          placeholder="Pilih rentang usia anak"
+          classes={fieldClasses}
+          onPick={() =>
+            chooseAge({ forum: access.action.forum, warning: access.warning.forum }, ages.value.ages)
+          }
+        />
+        <PickerButtonField
+          id="category"
+          label="Kategori Diskusi *"
+          value={category?.name}
+          placeholder="Pilih kategori diskusi"
+          classes={fieldClasses}
+          onPick={() => {
+            if (!age) return;
+            void openPicker(
+              "Kategori Diskusi",
+              age.categories,
+              (c) => c.name,
+              (a, b) => a.pivotId === b.pivotId,
+              category,
+            ).then((chosen) => {
+              if (chosen) setCategory(chosen);
+            });
+          }}
+        />
         <label className={styles.label}>
           Judul Diskusi *
           <input
@@ -249,22 +241,13 @@ export function CreateDiscussionPage() {
   return (
     <KeyboardDismiss>
       <main className={styles.page} data-testid="forum-create">
-        <header className={styles.appBar}>
-          <div className={styles.appBarRow}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Kembali"
-              onClick={() => {
-                track("kmBuatDiskusiBackButton");
-                navigator?.pop();
-              }}
-            >
-              <ArrowLeft size={22} aria-hidden="true" />
-            </button>
-            <h1 className={styles.appBarTitle}>Diskusi</h1>
-          </div>
-        </header>
+        <ForumAppBar
+          title="Diskusi"
+          onBack={() => {
+            track("kmBuatDiskusiBackButton");
+            navigator?.pop();
+          }}
+        />
         {body}
       </main>
     </KeyboardDismiss>

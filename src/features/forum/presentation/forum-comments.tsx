@@ -7,9 +7,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
-import { KitImage } from "../../../ui/state-views/kit-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type {
   ForumCommentController,
@@ -22,6 +20,8 @@ import { forumReportCommentProvider } from "../application/forum-module";
 import type { CommentLevel, ForumComment, ReportCode } from "../domain/forum-records";
 import { commentRefusal, filterCommentInput } from "./comment-text-check";
 import styles from "./forum.module.css";
+import { ForumIconButton } from "./forum-app-bar";
+import { ForumAvatar } from "./forum-avatar";
 import { openBlockUser, openReportUser } from "./forum-detail-menu";
 import { log } from "./forum-events";
 import { ReasonSheet } from "./forum-sheets";
@@ -71,46 +71,26 @@ export function ForumCommentItem({
       data-testid="forum-comment"
     >
       <div className={styles.cardHead} style={{ marginBlockEnd: 0 }}>
-        <span className={styles.avatar}>
-          <SafeImage network={a.avatar} alt="" width="100%" height="100%" fit="cover" />
-          {a.isVerified && (
-            <KitImage
-              name="assets/images/forum/ic_verified_user.webp"
-              alt="Terverifikasi"
-              className={styles.avatarBadge}
-            />
-          )}
-        </span>
+        <ForumAvatar avatar={a.avatar} verified={a.isVerified} />
         <span className={styles.who}>
           <span className={styles.name}>{a.name}</span>
           <span className={styles.time}>{comment.createdAt}</span>
         </span>
         <span className={styles.commentActions}>
           {onClose && (
-            <button type="button" className={styles.iconButton} aria-label="Batal membalas" onClick={onClose}>
+            <ForumIconButton label="Batal membalas" onTap={onClose}>
               <X size={16} aria-hidden="true" />
-            </button>
+            </ForumIconButton>
           )}
           {onReply && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={`Balas ${a.name}`}
-              onClick={onReply}
-              style={{ color: "var(--color-shop)" }}
-            >
+            <ForumIconButton label={`Balas ${a.name}`} accent onTap={onReply}>
               <Reply size={18} aria-hidden="true" />
-            </button>
+            </ForumIconButton>
           )}
           {onMore && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={`Opsi komentar ${a.name}`}
-              onClick={onMore}
-            >
+            <ForumIconButton label={`Opsi komentar ${a.name}`} onTap={onMore}>
               <MoreVertical size={18} aria-hidden="true" />
-            </button>
+            </ForumIconButton>
           )}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import { ArrowLeft, Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
+import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
@@ -29,6 +29,8 @@ import {
 } from "../application/forum-module";
 import { type ForumDetail, isEmptyCategory } from "../domain/forum-records";
 import styles from "./forum.module.css";
+import { ForumAppBar, ForumIconButton } from "./forum-app-bar";
+import { ForumAvatar } from "./forum-avatar";
 import { ForumCommentsSliver, ForumCommentTextField, type ThreadUser } from "./forum-comments";
 import { openDiscussionMenu } from "./forum-detail-menu";
 import { track } from "./forum-events";
@@ -207,37 +209,25 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   };
 
   const bar = (
-    <header className={styles.appBar}>
-      <div className={styles.appBarRow}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Kembali"
-          onClick={() => {
-            track("kmDetailDiskusiBackButton");
-            navigator?.pop();
-          }}
-        >
-          <ArrowLeft size={22} aria-hidden="true" />
-        </button>
-        <span style={{ flex: 1 }} />
-        {detail && (
+    <ForumAppBar
+      onBack={() => {
+        track("kmDetailDiskusiBackButton");
+        navigator?.pop();
+      }}
+      actions={
+        detail && (
           <>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Suka"
-              aria-pressed={detail.isLiked}
-              onClick={() => like("kmDetailDiskusiLoveButton")}
+            <ForumIconButton
+              label="Suka"
+              pressed={detail.isLiked}
+              onTap={() => like("kmDetailDiskusiLoveButton")}
             >
               <Heart size={22} aria-hidden="true" fill={detail.isLiked ? "currentColor" : "none"} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Simpan"
-              aria-pressed={detail.isSaved}
-              onClick={() => {
+            </ForumIconButton>
+            <ForumIconButton
+              label="Simpan"
+              pressed={detail.isSaved}
+              onTap={() => {
                 track("kmDetailDiskusiBookmarkButton");
                 void controller.on({ type: "bookmark", id }).then(() => fetchDetail(true));
               }}
@@ -247,12 +237,10 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               ) : (
                 <Bookmark size={22} aria-hidden="true" />
               )}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Bagikan"
-              onClick={() => {
+            </ForumIconButton>
+            <ForumIconButton
+              label="Bagikan"
+              onTap={() => {
                 track("kmDetailDiskusiShareButton");
                 if (id === 0) return;
                 share.current.run(
@@ -267,11 +255,11 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               }}
             >
               <Share2 size={22} aria-hidden="true" />
-            </button>
+            </ForumIconButton>
           </>
-        )}
-      </div>
-    </header>
+        )
+      }
+    />
   );
 
   let body: React.ReactNode;
@@ -293,27 +281,16 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
       <>
         <article className={styles.detail} aria-labelledby="forum-detail-title">
           <div className={styles.cardHead}>
-            <span className={styles.avatar}>
-              <SafeImage network={d.author.avatar} alt="" width="100%" height="100%" fit="cover" />
-              {d.author.verified && (
-                <KitImage
-                  name="assets/images/forum/ic_verified_user.webp"
-                  alt="Terverifikasi"
-                  className={styles.avatarBadge}
-                />
-              )}
-            </span>
+            <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
             <span className={styles.who}>
               <span className={styles.name}>{d.author.name}</span>
               <span className={styles.time}>{d.createdAt}</span>
             </span>
             {user && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Opsi diskusi"
-                style={{ color: "var(--color-shop)" }}
-                onClick={() => {
+              <ForumIconButton
+                label="Opsi diskusi"
+                accent
+                onTap={() => {
                   track("kmDetailDiskusiOpsiButton");
                   void openDiscussionMenu(controller, d.author, id, own, () => {
                     refreshOpeningList();
@@ -322,7 +299,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
                 }}
               >
                 <MoreVertical size={20} aria-hidden="true" />
-              </button>
+              </ForumIconButton>
             )}
           </div>
           <h1 id="forum-detail-title" className={styles.detailTitle}>

@@ -15,6 +15,7 @@ import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { type ForumCard, isFeatured } from "../domain/forum-records";
 import styles from "./forum.module.css";
+import { ForumAvatar } from "./forum-avatar";
 
 const cardTime = dateFormatter("d MMM yyyy HH:mm");
 
@@ -90,16 +91,7 @@ export function ForumFeedCard({ card, showHighlight, pageSource, likes, comments
         </span>
       )}
       <span className={styles.cardHead}>
-        <span className={styles.avatar}>
-          <SafeImage network={card.author.avatar} alt="" width="100%" height="100%" fit="cover" />
-          {card.author.verified && (
-            <KitImage
-              name="assets/images/forum/ic_verified_user.webp"
-              alt="Terverifikasi"
-              className={styles.avatarBadge}
-            />
-          )}
-        </span>
+        <ForumAvatar avatar={card.author.avatar} verified={card.author.verified} />
         <span className={styles.who}>
           <span className={styles.cardTitle}>{card.title}</span>
           <span className={styles.time}>

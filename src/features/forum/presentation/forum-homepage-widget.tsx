@@ -1,14 +1,5 @@
-import {
-  ArrowDownUp,
-  ArrowLeft,
-  ArrowUp,
-  Bookmark,
-  ChevronDown,
-  Info,
-  Search,
-  SlidersHorizontal,
-} from "lucide-react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ArrowDownUp, ArrowUp, Bookmark, ChevronDown, Info, Search, SlidersHorizontal } from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
@@ -21,10 +12,11 @@ import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { commentsOf, type ForumHomepageController, likesOf } from "../application/forum-lists";
 import { forumHomepageProvider } from "../application/forum-module";
-import type { ForumCard } from "../domain/forum-records";
+import type { ForumCard, ForumHomeParams } from "../domain/forum-records";
 import { ageEquals, type ForumTnC, isFeedFilterActive } from "../domain/forum-records";
 import type { Query } from "../domain/forum-repository";
 import styles from "./forum.module.css";
+import { ForumAppBar, ForumIconButton } from "./forum-app-bar";
 import { track, trackNamed } from "./forum-events";
 import { ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
 import { openFeedFilter, openFeedSort } from "./forum-sheets";
@@ -71,6 +63,20 @@ function FeedRow({ card, controller }: { card: ForumCard; controller: ForumHomep
 }
 
 /** The community feed: announcement, age chips, filter and sort, the discussions and "Mulai Diskusi". */
+/** The feed's filter or sort button, marked while its choice is in force. */
+function FeedFilterButton(props: { active: boolean; icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.filterButton} ${props.active ? styles.filterButtonActive : ""}`}
+      aria-pressed={props.active}
+      onClick={props.onTap}
+    >
+      {props.icon} {props.label} <ChevronDown size={14} aria-hidden="true" />
+    </button>
+  );
+}
+
 export function ForumHomepageWidget() {
   const navigator = useNavigator();
   const [state, controller] = useAppWide(forumHomepageProvider);
@@ -93,6 +99,12 @@ export function ForumHomepageWidget() {
   const guarded = (run: () => void) => checkGuestModeOnTap(navigator, run);
   const filterActive = isFeedFilterActive(params);
   const orderActive = params.order !== undefined && params.order.id !== 0;
+  // A sheet's choice: null is its "Reset", which starts the feed over without filters.
+  const refetchWith = (choice: Omit<ForumHomeParams, "isInitial"> | null) =>
+    void controller.add({
+      type: "fetchForumHome",
+      params: choice === null ? { isInitial: true } : { isInitial: false, ...choice },
+    });
 
   const header = data && (
     <>
@@ -120,93 +132,72 @@ export function ForumHomepageWidget() {
         })}
       </nav>
       <div className={styles.filterBar}>
-        <button
-          type="button"
-          className={`${styles.filterButton} ${filterActive ? styles.filterButtonActive : ""}`}
-          aria-pressed={filterActive}
-          onClick={() => {
+        <FeedFilterButton
+          active={filterActive}
+          icon={<SlidersHorizontal size={14} aria-hidden="true" />}
+          label="Filter"
+          onTap={() => {
             track("kmFilterButton");
             guarded(() => {
               void openFeedFilter(data.type, data.categories, {
                 type: params.type ?? [],
                 categories: params.categories ?? [],
               }).then((choice) => {
-                if (choice === undefined) return;
-                void controller.add({
-                  type: "fetchForumHome",
-                  params: choice === null ? { isInitial: true } : { isInitial: false, ...choice },
-                });
+                if (choice !== undefined) refetchWith(choice);
               });
             });
           }}
-        >
-          <SlidersHorizontal size={14} aria-hidden="true" /> Filter{" "}
-          <ChevronDown size={14} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className={`${styles.filterButton} ${orderActive ? styles.filterButtonActive : ""}`}
-          aria-pressed={orderActive}
-          onClick={() => {
+        />
+        <FeedFilterButton
+          active={orderActive}
+          icon={<ArrowDownUp size={14} aria-hidden="true" />}
+          label="Urutkan"
+          onTap={() => {
             track("kmUrutkanButton");
             guarded(() => {
               void openFeedSort(data.orders, params.order).then((order) => {
-                if (order === undefined) return;
-                void controller.add({
-                  type: "fetchForumHome",
-                  params: order === null ? { isInitial: true } : { isInitial: false, order },
-                });
+                if (order !== undefined) refetchWith(order === null ? null : { order });
               });
             });
           }}
-        >
-          <ArrowDownUp size={14} aria-hidden="true" /> Urutkan <ChevronDown size={14} aria-hidden="true" />
-        </button>
+        />
       </div>
     </>
   );
 
   return (
     <main className={styles.page} data-testid="forum-feed">
-      <header className={styles.appBar}>
-        <div className={styles.appBarRow}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Kembali"
-            onClick={() => {
-              track("kmBackButton");
-              navigator?.pop();
-            }}
-          >
-            <ArrowLeft size={22} aria-hidden="true" />
-          </button>
-          <h1 className={styles.appBarTitle}>Komunitas</h1>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Syarat & Ketentuan Komunitas"
-            onClick={() => {
-              track("kmInfoButton");
-              void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } });
-            }}
-          >
-            <Info size={22} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Diskusi Tersimpan"
-            onClick={() => {
-              track("kmBookmarkButton");
-              guarded(
-                () => void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 3 } }),
-              );
-            }}
-          >
-            <Bookmark size={22} aria-hidden="true" />
-          </button>
-        </div>
+      <ForumAppBar
+        title="Komunitas"
+        onBack={() => {
+          track("kmBackButton");
+          navigator?.pop();
+        }}
+        actions={
+          <>
+            <ForumIconButton
+              label="Syarat & Ketentuan Komunitas"
+              onTap={() => {
+                track("kmInfoButton");
+                void navigationBloc.push(navigator, "forum/tnc", { args: { flag: false } });
+              }}
+            >
+              <Info size={22} aria-hidden="true" />
+            </ForumIconButton>
+            <ForumIconButton
+              label="Diskusi Tersimpan"
+              onTap={() => {
+                track("kmBookmarkButton");
+                guarded(
+                  () => void navigationBloc.push(navigator, "saved-contents", { args: { initialIndex: 3 } }),
+                );
+              }}
+            >
+              <Bookmark size={22} aria-hidden="true" />
+            </ForumIconButton>
+          </>
+        }
+      >
         <button
           type="button"
           className={styles.searchField}
@@ -217,7 +208,7 @@ export function ForumHomepageWidget() {
         >
           <Search size={16} aria-hidden="true" /> Cari VA Rovir
         </button>
-      </header>
+      </ForumAppBar>
       <div
         className={styles.pullArea}
         onScrollCapture={(e) => {

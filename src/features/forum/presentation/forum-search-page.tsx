@@ -1,10 +1,11 @@
-import { ChevronLeft, Info, Search, SlidersHorizontal, X } from "lucide-react";
+import { ChevronLeft, SlidersHorizontal, X } from "lucide-react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
-import { Debouncer } from "../../../core/utils/debouncer";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SearchHint, SearchKeywordForm } from "../../../ui/content-cards/search-page";
+import { useKeywordSearch } from "../../../ui/content-cards/use-keyword-search";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -28,24 +29,15 @@ export function ForumSearchPage() {
   const list = useSyncExternalStore(pages.subscribe, pages.getState, pages.getState);
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const debouncer = useRef(new Debouncer(500));
   const reply = list.last?.reply;
   const filterActive = isSearchFilterActive(state.params);
+  const search = useKeywordSearch({
+    minLength: 3,
+    onTooShort: () => AppToast.show(searchTexts.tooShort, AppToastStatus.error),
+    onSearch: (keyword) => void controller.add({ type: "search", params: { search: keyword } }),
+  });
 
-  useEffect(() => {
-    input.current?.focus();
-    const d = debouncer.current;
-    return () => d.cancel();
-  }, []);
-
-  const submit = () => {
-    if (text.length < 3) {
-      AppToast.show(searchTexts.tooShort, AppToastStatus.error);
-      return;
-    }
-    const keyword = text;
-    debouncer.current.run(() => void controller.add({ type: "search", params: { search: keyword } }));
-  };
+  useEffect(() => input.current?.focus(), []);
 
   return (
     <main className={styles.page} data-testid="forum-search">
@@ -60,40 +52,23 @@ export function ForumSearchPage() {
           >
             <ChevronLeft size={24} aria-hidden="true" />
           </button>
-          <form
-            className={styles.searchField}
+          <SearchKeywordForm
+            classes={{ form: styles.searchField, input: styles.searchInput, clear: styles.iconButton }}
             style={{ cursor: "text" }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
+            inputRef={input}
+            label="Cari diskusi"
+            placeholder="Cari VA Rovir"
+            iconSize={16}
+            value={text}
+            // A change after a submission cancels that submission's search.
+            onChange={(value) => {
+              setText(value);
+              search.typed();
             }}
-          >
-            <Search size={16} aria-hidden="true" />
-            <input
-              ref={input}
-              className={styles.searchInput}
-              type="search"
-              enterKeyHint="search"
-              aria-label="Cari diskusi"
-              placeholder="Cari VA Rovir"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                // A change after a submission cancels that submission's search.
-                debouncer.current.cancel();
-              }}
-            />
-            {text !== "" && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="Hapus kata kunci"
-                onClick={() => setText("")}
-              >
-                <X size={16} aria-hidden="true" />
-              </button>
-            )}
-          </form>
+            onSubmit={() => search.submit(text)}
+            onClear={() => setText("")}
+            clearIcon={<X size={16} aria-hidden="true" />}
+          />
           {reply && (
             <button
               type="button"
@@ -117,11 +92,7 @@ export function ForumSearchPage() {
           )}
         </div>
       </header>
-      {text.length > 0 && text.length < 3 && (
-        <p className={styles.hint}>
-          <Info size={16} aria-hidden="true" /> {searchTexts.hint}
-        </p>
-      )}
+      {text.length > 0 && text.length < 3 && <SearchHint className={styles.hint} text={searchTexts.hint} />}
       {state.searched && (
         <PagedList
           controller={pages as unknown as PagedListController<Query, ForumCard>}

@@ -70,6 +70,29 @@ export function TileGrid<T>({ heading, items, label, chosen, onTap }: TileGridPr
 const toggle = <T extends { id: number }>(list: readonly T[], item: T): T[] =>
   list.some((x) => x.id === item.id) ? list.filter((x) => x.id !== item.id) : [...list, item];
 
+/** Any number of items of a list, each tile toggling its own (the types, the categories). */
+function ManyTiles<T extends { id: number; name: string }>(props: {
+  heading: string;
+  items: readonly T[];
+  chosen: readonly T[];
+  onChange: (chosen: T[]) => void;
+}) {
+  return (
+    <TileGrid
+      heading={props.heading}
+      items={props.items}
+      label={(x) => x.name}
+      chosen={(x) => props.chosen.some((c) => c.id === x.id)}
+      onTap={(x) => props.onChange(toggle(props.chosen, x))}
+    />
+  );
+}
+
+/** The sheets' confirming button, in the community's colour. */
+function SheetButton(props: { label: string; disabled?: boolean; onTap: () => void }) {
+  return <PrimaryButton color="var(--color-shop)" {...props} />;
+}
+
 export interface FeedFilterChoice {
   readonly type: readonly ForumType[];
   readonly categories: readonly ForumCategory[];
@@ -92,23 +115,10 @@ function FeedFilterSheet(props: {
         modal.close(null);
       }}
     >
-      <TileGrid
-        heading="Tipe"
-        items={props.types}
-        label={(t) => t.name}
-        chosen={(t) => type.some((x) => x.id === t.id)}
-        onTap={(t) => setType(toggle(type, t))}
-      />
-      <TileGrid
-        heading="Kategori"
-        items={props.categories}
-        label={(c) => c.name}
-        chosen={(c) => categories.some((x) => x.id === c.id)}
-        onTap={(c) => setCategories(toggle(categories, c))}
-      />
-      <PrimaryButton
+      <ManyTiles heading="Tipe" items={props.types} chosen={type} onChange={setType} />
+      <ManyTiles heading="Kategori" items={props.categories} chosen={categories} onChange={setCategories} />
+      <SheetButton
         label="Tampilkan"
-        color="var(--color-shop)"
         onTap={() => {
           for (const t of type) trackNamed(`KM_Filter${t.name.replace(/\s+/g, "")}_Button`);
           modal.close({ type, categories } satisfies FeedFilterChoice);
@@ -146,9 +156,8 @@ function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: ForumOrd
         chosen={(o) => o.id === order?.id}
         onTap={(o) => setOrder(o)}
       />
-      <PrimaryButton
+      <SheetButton
         label="Tampilkan"
-        color="var(--color-shop)"
         disabled={order === undefined}
         onTap={() => {
           if (!order) return;
@@ -188,14 +197,8 @@ function SearchFilterSheet(props: {
         chosen={(a) => ageEquals(a, age)}
         onTap={(a) => setAge(ageEquals(a, age) ? emptyAge : a)}
       />
-      <TileGrid
-        heading="Tipe"
-        items={props.types}
-        label={(t) => t.name}
-        chosen={(t) => type.some((x) => x.id === t.id)}
-        onTap={(t) => setType(toggle(type, t))}
-      />
-      <PrimaryButton label="Tampilkan" color="var(--color-shop)" onTap={() => modal.close({ type, age })} />
+      <ManyTiles heading="Tipe" items={props.types} chosen={type} onChange={setType} />
+      <SheetButton label="Tampilkan" onTap={() => modal.close({ type, age })} />
     </ForumSheet>
   );
 }
@@ -228,12 +231,7 @@ function PickerSheet<T>(props: {
         chosen={(x) => pending !== undefined && props.same(x, pending)}
         onTap={setPending}
       />
-      <PrimaryButton
-        label="Pilih"
-        color="var(--color-shop)"
-        disabled={pending === undefined}
-        onTap={() => modal.close(pending)}
-      />
+      <SheetButton label="Pilih" disabled={pending === undefined} onTap={() => modal.close(pending)} />
     </ForumSheet>
   );
 }

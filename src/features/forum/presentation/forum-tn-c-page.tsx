@@ -1,6 +1,6 @@
-import { ArrowLeft } from "lucide-react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import styles from "./forum.module.css";
+import { ForumAppBar } from "./forum-app-bar";
 
 export interface ForumTnCPageProps {
   /** Kept for the openers that pass it; the page looks the same either way. */
@@ -23,19 +23,7 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
   const navigator = useNavigator();
   return (
     <main className={styles.page} data-testid="forum-tnc">
-      <header className={styles.appBar}>
-        <div className={styles.appBarRow}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Kembali"
-            onClick={() => navigator?.pop()}
-          >
-            <ArrowLeft size={22} aria-hidden="true" />
-          </button>
-          <h1 className={styles.appBarTitle}>Syarat &amp; Ketentuan</h1>
-        </div>
-      </header>
+      <ForumAppBar title="Syarat & Ketentuan" onBack={() => navigator?.pop()} />
       <iframe
         className={styles.frame}
         title="Syarat & Ketentuan Fitur Komunitas"

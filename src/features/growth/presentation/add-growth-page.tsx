@@ -1,29 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
-import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
-import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, parseCheckDate, resetMeasurement } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
-import { AgeField, CheckDateField, isEmptyField, isFilled, MeasurementFields } from "./growth-form";
-import styles from "./growth-form.module.css";
+import { GrowthFormPage, isEmptyField, isFilled, pickCheckDate, useMountedRef, useOnce } from "./growth-form";
 
 export interface AddGrowthPageProps {
   /** Runs once, after a successful save, before the page closes. */
   readonly onSaved?: () => void;
   readonly bloc?: GrowthBloc;
-}
-
-const HOUR_MS = 60 * 60 * 1000;
-
-/** The first day a picker offers: the birthday, else 1 January 24 years back. */
-export function firstPickableDate(birthday: Date | undefined, now: Date): Date {
-  return birthday ?? new Date(now.getFullYear() - 24, 0, 1);
 }
 
 /** Whether "Simpan" may be tapped: date, weight and height filled, the head filled or left empty. */
@@ -65,31 +54,16 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
     bloc.changeBmi();
     bloc.changeDate("");
   }, [bloc]);
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined);
-  }, []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useOnce(() => void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined));
+  const mounted = useMountedRef();
 
   const ageText = bloc.ageByCheckDate(bloc.getCheckDate() ?? new Date(), birthday);
 
   const pickDate = async () => {
-    const now = new Date();
-    const picked = await showPrimaryDatePicker(
-      firstPickableDate(birthday, now),
-      new Date(now.getTime() + HOUR_MS),
-      {
-        initialDate: parseCheckDate(bloc.dateAt.value ?? "") ?? now,
-        listDateDisabled: bloc.growthDateList(),
-      },
+    const picked = await pickCheckDate(
+      birthday,
+      parseCheckDate(bloc.dateAt.value ?? ""),
+      bloc.growthDateList(),
     );
     if (!picked) return;
     setDateText(dailyDateFormat.format(picked));
@@ -106,25 +80,21 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
     });
   };
 
-  const enabled = canStore({ date, weight, height, head });
   return (
-    <div className={styles.page}>
-      <PrimaryAppBarWidget title="Tambah Data Pertumbuhan" />
-      <main className={styles.body}>
-        <CheckDateField text={dateText} error={date.error} onTap={() => void pickDate()} />
-        {dateText !== "" && <AgeField text={ageText} />}
-        <MeasurementFields form={bloc} />
-      </main>
-      <div className={styles.bottom}>
-        <PrimaryButton
-          label="Simpan"
-          className={styles.save}
-          disabled={!enabled}
-          loading={loading}
-          onTap={save}
-          testId="growth-save"
-        />
-      </div>
-    </div>
+    <GrowthFormPage
+      title="Tambah Data Pertumbuhan"
+      form={bloc}
+      dateText={dateText}
+      dateError={date.error}
+      onPickDate={() => void pickDate()}
+      showAge={dateText !== ""}
+      ageText={ageText}
+      save={{
+        enabled: canStore({ date, weight, height, head }),
+        loading,
+        testId: "growth-save",
+        onTap: save,
+      }}
+    />
   );
 }

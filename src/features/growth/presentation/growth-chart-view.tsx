@@ -45,6 +45,19 @@ export function GrowthChartWidget({ type, data, reference }: GrowthChartWidgetPr
       { label: "Informasi Grafik" },
     );
   };
+  // The chart's title: a button to its information when there is some.
+  const titleRow = (
+    <>
+      <Info size={16} aria-hidden="true" className={styles.infoIcon} />
+      <span className={styles.title}>
+        <CustomHtmlWidget
+          html={period.title}
+          theadStyle={{ "font-size": "12px" }}
+          tdStyle={{ "font-size": "10px" }}
+        />
+      </span>
+    </>
+  );
   return (
     <div className={styles.view} data-testid="growth-chart">
       {periods >= 2 && (
@@ -88,26 +101,10 @@ export function GrowthChartWidget({ type, data, reference }: GrowthChartWidgetPr
       </div>
       {period.information.length > 0 ? (
         <button type="button" className={styles.titleRow} onClick={openInformation}>
-          <Info size={16} aria-hidden="true" className={styles.infoIcon} />
-          <span className={styles.title}>
-            <CustomHtmlWidget
-              html={period.title}
-              theadStyle={{ "font-size": "12px" }}
-              tdStyle={{ "font-size": "10px" }}
-            />
-          </span>
+          {titleRow}
         </button>
       ) : (
-        <div className={styles.titleRow}>
-          <Info size={16} aria-hidden="true" className={styles.infoIcon} />
-          <span className={styles.title}>
-            <CustomHtmlWidget
-              html={period.title}
-              theadStyle={{ "font-size": "12px" }}
-              tdStyle={{ "font-size": "10px" }}
-            />
-          </span>
-        </div>
+        <div className={styles.titleRow}>{titleRow}</div>
       )}
     </div>
   );

@@ -1,8 +1,11 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
+import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import type { FormEvent, FormValue } from "../application/form-value";
 import { resetMeasurement } from "../application/growth-bloc";
 import updateChildGrowth from "./assets/img_update_child_growth.svg";
@@ -109,33 +112,45 @@ function useStaticText(text: string): TextController {
   return controller;
 }
 
+const measurementRows = [
+  {
+    key: "weight",
+    label: "Berat Badan (kg)",
+    required: true,
+    hint: "Contoh: 3.5",
+    change: (f: MeasurementsForm, t: string) => f.changeWeight(t),
+  },
+  {
+    key: "height",
+    label: "Tinggi Badan (cm)",
+    required: true,
+    hint: "Contoh: 50.5",
+    change: (f: MeasurementsForm, t: string) => f.changeHeight(t),
+  },
+  {
+    key: "head",
+    label: "Lingkar Kepala (cm)",
+    required: false,
+    hint: "Contoh: 40.8",
+    change: (f: MeasurementsForm, t: string) => f.changeHead(t),
+  },
+] as const;
+
 /** The measurement fields of both forms, in order: weight, length/height, head circumference. */
 export function MeasurementFields({ form }: { readonly form: MeasurementsForm }) {
   return (
     <>
-      <MeasurementField
-        label="Berat Badan (kg)"
-        required
-        hint="Contoh: 3.5"
-        source={form.weight}
-        onChange={(t) => form.changeWeight(t)}
-        testId="growth-weight-field"
-      />
-      <MeasurementField
-        label="Tinggi Badan (cm)"
-        required
-        hint="Contoh: 50.5"
-        source={form.height}
-        onChange={(t) => form.changeHeight(t)}
-        testId="growth-height-field"
-      />
-      <MeasurementField
-        label="Lingkar Kepala (cm)"
-        hint="Contoh: 40.8"
-        source={form.head}
-        onChange={(t) => form.changeHead(t)}
-        testId="growth-head-field"
-      />
+      {measurementRows.map((row) => (
+        <MeasurementField
+          key={row.key}
+          label={row.label}
+          required={row.required}
+          hint={row.hint}
+          source={form[row.key]}
+          onChange={(t) => row.change(form, t)}
+          testId={`growth-${row.key}-field`}
+        />
+      ))}
       <div className={styles.tip}>
         <img src={updateChildGrowth} alt="" width={48} height={48} />
         <p>
@@ -153,4 +168,102 @@ export interface MeasurementsForm {
   changeWeight(text: string): void;
   changeHeight(text: string): void;
   changeHead(text: string): void;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The first day a picker offers: the birthday, else 1 January 24 years back. */
+export function firstPickableDate(birthday: Date | undefined, now: Date): Date {
+  return birthday ?? new Date(now.getFullYear() - 24, 0, 1);
+}
+
+/** The check-date picker of both forms: from the birthday up to an hour from now. */
+export function pickCheckDate(
+  birthday: Date | undefined,
+  initialDate: Date | undefined,
+  listDateDisabled: readonly Date[],
+): Promise<Date | undefined> {
+  const now = new Date();
+  return showPrimaryDatePicker(firstPickableDate(birthday, now), new Date(now.getTime() + HOUR_MS), {
+    initialDate: initialDate ?? now,
+    listDateDisabled,
+  });
+}
+
+/** Whether the page is still open, for work that ends after the user may have left. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Runs once per opening, also under the development double mount (a screen event, say). */
+export function useOnce(effect: () => void): void {
+  const done = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    effect();
+  }, []);
+}
+
+export interface GrowthFormPageProps {
+  readonly title: string;
+  readonly form: MeasurementsForm;
+  /** The chosen check date as shown; empty before one is chosen. */
+  readonly dateText: string;
+  readonly dateError?: string;
+  readonly onPickDate: () => void;
+  readonly showAge: boolean;
+  readonly ageText: string;
+  /** "Simpan": tappable once the required fields are filled. */
+  readonly save: {
+    readonly enabled: boolean;
+    readonly loading: boolean;
+    readonly testId: string;
+    readonly onTap: () => void;
+  };
+  /** More of the bottom bar, after "Simpan". */
+  readonly children?: ReactNode;
+}
+
+/** The page of both measurement forms: check date, the age it gives, the measurements, the bottom bar. */
+export function GrowthFormPage({
+  title,
+  form,
+  dateText,
+  dateError,
+  onPickDate,
+  showAge,
+  ageText,
+  save,
+  children,
+}: GrowthFormPageProps) {
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title={title} />
+      <main className={styles.body}>
+        <CheckDateField text={dateText} error={dateError} onTap={onPickDate} />
+        {showAge && <AgeField text={ageText} />}
+        <MeasurementFields form={form} />
+      </main>
+      <div className={styles.bottom}>
+        <PrimaryButton
+          label="Simpan"
+          className={styles.save}
+          disabled={!save.enabled}
+          loading={save.loading}
+          onTap={save.onTap}
+          testId={save.testId}
+        />
+        {children}
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,4 @@
 import { Trash2, X } from "lucide-react";
-import { useEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -8,14 +7,11 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { showPrimaryDatePicker } from "../../../ui/pickers/date-pickers";
-import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, parseCheckDate } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
-import { firstPickableDate } from "./add-growth-page";
 import deleteImage from "./assets/img_delete_pregnancy_confirmation.svg";
-import { AgeField, CheckDateField, MeasurementFields } from "./growth-form";
+import { GrowthFormPage, pickCheckDate, useMountedRef, useOnce } from "./growth-form";
 import styles from "./growth-form.module.css";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -43,34 +39,18 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
   const removing = useObservable(bloc.loadingRemoveGrowth);
   const selected = useObservable(bloc.selected);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const reported = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" });
-  }, []);
+  const mounted = useMountedRef();
+  useOnce(() => void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" }));
 
   const dateValue = date.value ?? "";
   const dateText = dateValue === "" ? "" : dailyDateFormat.format(parseCheckDate(dateValue) ?? new Date());
   const ageText = bloc.ageByCheckDate(bloc.getCheckDate() ?? new Date(), birthday);
 
   const pickDate = async () => {
-    const now = new Date();
-    const picked = await showPrimaryDatePicker(
-      firstPickableDate(birthday, now),
-      new Date(now.getTime() + HOUR_MS),
-      {
-        initialDate: parseCheckDate(dateValue) ?? now,
-        listDateDisabled: disabledDatesForUpdate(bloc.growthDateList(), selected?.dateAt),
-      },
+    const picked = await pickCheckDate(
+      birthday,
+      parseCheckDate(dateValue),
+      disabledDatesForUpdate(bloc.growthDateList(), selected?.dateAt),
     );
     if (!picked) return;
     bloc.changeDate(birthdayDateFormat.format(picked), true);
@@ -103,34 +83,27 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
 
   const enabled = [dateValue, weight.value ?? "", height.value ?? ""].every((v) => v !== "");
   return (
-    <div className={styles.page}>
-      <PrimaryAppBarWidget title="Perbarui Data Pertumbuhan" />
-      <main className={styles.body}>
-        <CheckDateField text={dateText} error={date.error} onTap={() => void pickDate()} />
-        {dateValue !== "" && <AgeField text={ageText} />}
-        <MeasurementFields form={bloc} />
-      </main>
-      <div className={styles.bottom}>
-        <PrimaryButton
-          label="Simpan"
-          className={styles.save}
-          disabled={!enabled}
-          loading={loading}
-          onTap={save}
-          testId="growth-update-save"
-        />
-        <button
-          type="button"
-          className={styles.deleteButton}
-          aria-label="Hapus data"
-          aria-busy={removing}
-          onClick={openDelete}
-          data-testid="growth-delete"
-        >
-          {removing ? <BouncingDots /> : <Trash2 size={22} aria-hidden="true" />}
-        </button>
-      </div>
-    </div>
+    <GrowthFormPage
+      title="Perbarui Data Pertumbuhan"
+      form={bloc}
+      dateText={dateText}
+      dateError={date.error}
+      onPickDate={() => void pickDate()}
+      showAge={dateValue !== ""}
+      ageText={ageText}
+      save={{ enabled, loading, testId: "growth-update-save", onTap: save }}
+    >
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label="Hapus data"
+        aria-busy={removing}
+        onClick={openDelete}
+        data-testid="growth-delete"
+      >
+        {removing ? <BouncingDots /> : <Trash2 size={22} aria-hidden="true" />}
+      </button>
+    </GrowthFormPage>
   );
 }
 
@@ -143,12 +116,7 @@ function DeleteGrowthDialog({
 }) {
   const modal = useModal();
   const removing = useObservable(bloc.loadingRemoveGrowth);
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void track("TUDeleteDataRiziviScreen");
-  }, []);
+  useOnce(() => void track("TUDeleteDataRiziviScreen"));
   const confirm = () => {
     // One deletion at a time: a tap while one runs does nothing.
     if (bloc.loadingRemoveGrowth.getValue()) return;

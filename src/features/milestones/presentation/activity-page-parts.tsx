@@ -8,6 +8,7 @@ import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { fillForWhiteText } from "../../../ui/buttons/accessible-fill";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { getNickname } from "../../../ui/format/name-format";
@@ -269,4 +270,57 @@ export function afterShareDialog(photo: File | undefined): void {
 export function useDefaultChild(): Child {
   const [state] = useChildDefault();
   return state.childDefault;
+}
+
+/** The milestone's CRM properties, each only when the server gave it. */
+export function milestoneProperties(milestone: {
+  readonly type?: string;
+  readonly title?: string;
+}): Record<string, unknown> {
+  return {
+    ...(milestone.type !== undefined ? { "Pencapaian category": milestone.type } : {}),
+    ...(milestone.title !== undefined ? { "Pencapaian name": milestone.title } : {}),
+  };
+}
+
+/** On opening: the last page's photo goes, and a done item's stored photo shows. */
+export function loadStoredPhoto(isComplete: boolean, photo: unknown): void {
+  milestoneBloc.loadImage("");
+  if (isComplete && typeof photo === "string" && photo !== "") milestoneBloc.loadImage(photo);
+}
+
+export interface ActivityPageFrameProps extends ActivityBodyProps {
+  readonly testId: string;
+  readonly image: string;
+  readonly onShare: () => void;
+  /** The completed card, when the item is done and has its photo. */
+  readonly completed: ReactNode;
+  readonly complete: boolean;
+  readonly loading: boolean;
+  readonly onToggle: () => void;
+}
+
+/** Both activity pages: the hero, the body, the completed card and the done button for a child. */
+export function ActivityPageFrame(props: ActivityPageFrameProps) {
+  const child = useDefaultChild();
+  const { testId, image, onShare, completed, complete, loading, onToggle, ...body } = props;
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <ActivityHero image={image} onShare={onShare} />
+      <div className={styles.activityBody}>
+        <ActivityBody {...body} />
+        {completed}
+      </div>
+      {child.id.isValid() && (
+        <div className={styles.bottomBar}>
+          <PrimaryButton
+            label={complete ? "Batalkan pencapaian" : "Pencapaian berhasil"}
+            loading={loading}
+            className={styles.fullWidth}
+            onTap={onToggle}
+          />
+        </div>
+      )}
+    </main>
+  );
 }

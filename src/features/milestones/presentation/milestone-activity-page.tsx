@@ -3,7 +3,6 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { childDevelopmentBloc } from "../application/child-development-bloc";
 import { milestoneBloc } from "../application/milestone-bloc";
@@ -11,16 +10,16 @@ import { legacyMilestoneRepository } from "../application/milestone-module";
 import { milestonePorts } from "../application/milestone-ports";
 import type { ChildDevelopmentV1 } from "../domain/legacy-records";
 import {
-  ActivityBody,
-  ActivityHero,
+  ActivityPageFrame,
   afterShareDialog,
   CompletedCard,
   isImageSourceEmpty,
+  loadStoredPhoto,
+  milestoneProperties,
   openShareDialog,
   shareItemLink,
   useDefaultChild,
 } from "./activity-page-parts";
-import styles from "./milestones.module.css";
 import { NotFoundPage } from "./not-found-page";
 
 /** The CRM events of the page go out only when the item's milestone is known. */
@@ -32,12 +31,7 @@ function sendMilestoneEvent(
   const id = item.milestone?.id;
   const milestone = milestoneBloc.milestones.getValue()?.find((m) => m.id === id);
   if (!milestone) return;
-  const props: Record<string, unknown> = properties
-    ? { ...properties }
-    : {
-        ...(milestone.type !== undefined ? { "Pencapaian category": milestone.type } : {}),
-        ...(milestone.title !== undefined ? { "Pencapaian name": milestone.title } : {}),
-      };
+  const props = properties ? { ...properties } : milestoneProperties(milestone);
   sendCustomNameEvent(props as never, name);
 }
 
@@ -64,10 +58,7 @@ export function MilestoneActivityPage({ data }: { readonly data: ChildDevelopmen
     const t = throttle.current;
     if (!opened.current) {
       opened.current = true;
-      milestoneBloc.loadImage("");
-      const photo = item.result?.image;
-      if (item.isComplete === true && typeof photo === "string" && photo !== "")
-        milestoneBloc.loadImage(photo);
+      loadStoredPhoto(item.isComplete === true, item.result?.image);
       const type = item.milestone?.type;
       const title = item.message;
       const view = () =>
@@ -124,31 +115,22 @@ export function MilestoneActivityPage({ data }: { readonly data: ChildDevelopmen
   const type = item.milestone?.type ?? "";
   const showCompleted = complete === true && !isImageSourceEmpty(image) && image !== undefined;
   return (
-    <main className={styles.page} data-testid="milestone-activity-page">
-      <ActivityHero image={item.image ?? ""} onShare={share} />
-      <div className={styles.activityBody}>
-        <ActivityBody
-          title={item.message ?? ""}
-          type={type}
-          time={item.time ?? ""}
-          description={item.description ?? ""}
-          steps={item.activities.map((a) => a.activity ?? "")}
-        />
-        {showCompleted && (
-          <CompletedCard type={type} time={item.time ?? ""} sharelink={item.sharelink ?? ""} />
-        )}
-      </div>
-      {child.id.isValid() && (
-        <div className={styles.bottomBar}>
-          <PrimaryButton
-            label={complete === true ? "Batalkan pencapaian" : "Pencapaian berhasil"}
-            loading={loadingStore}
-            className={styles.fullWidth}
-            onTap={() => void toggle()}
-          />
-        </div>
-      )}
-    </main>
+    <ActivityPageFrame
+      testId="milestone-activity-page"
+      image={item.image ?? ""}
+      onShare={share}
+      title={item.message ?? ""}
+      type={type}
+      time={item.time ?? ""}
+      description={item.description ?? ""}
+      steps={item.activities.map((a) => a.activity ?? "")}
+      completed={
+        showCompleted && <CompletedCard type={type} time={item.time ?? ""} sharelink={item.sharelink ?? ""} />
+      }
+      complete={complete === true}
+      loading={loadingStore}
+      onToggle={() => void toggle()}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { Check, ChevronRight, Flag } from "lucide-react";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -31,6 +31,20 @@ function CategoryCircle({ iconAsset, color }: { readonly iconAsset: string; read
   );
 }
 
+/** The head of both list pages: back, the category's circle and the title. */
+function ListHeader(props: { iconAsset: string; color: string; title: string; children?: ReactNode }) {
+  return (
+    <header className={styles.listHeader}>
+      <span className={styles.backCorner}>
+        <AppBarBackButton />
+      </span>
+      <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
+      <h1 className={`${styles.bold} ${styles.clamp2}`}>{props.title}</h1>
+      {props.children}
+    </header>
+  );
+}
+
 export interface MilestoneListPageProps {
   readonly iconAsset: string;
   readonly color: string;
@@ -47,13 +61,7 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
   }, [type]);
   return (
     <div className={styles.page} data-testid="milestone-list-page">
-      <header className={styles.listHeader}>
-        <span className={styles.backCorner}>
-          <AppBarBackButton />
-        </span>
-        <CategoryCircle iconAsset={iconAsset} color={color} />
-        <h1 className={`${styles.bold} ${styles.clamp2}`}>{title}</h1>
-      </header>
+      <ListHeader iconAsset={iconAsset} color={color} title={title} />
       {milestones?.map((m, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept
@@ -114,14 +122,9 @@ export function MilestoneDetailPage({
   }, [milestoneId]);
   return (
     <div className={styles.page} data-testid="milestone-detail-page">
-      <header className={styles.listHeader}>
-        <span className={styles.backCorner}>
-          <AppBarBackButton />
-        </span>
-        <CategoryCircle iconAsset={iconAsset} color={color} />
-        <h1 className={`${styles.bold} ${styles.clamp2}`}>{title}</h1>
+      <ListHeader iconAsset={iconAsset} color={color} title={title}>
         <p className={styles.clamp2}>{subtitle}</p>
-      </header>
+      </ListHeader>
       <div className={styles.strip2} style={{ background: paletteColor(color) }}>
         Semua aktivitas untuk pencapaian ini
       </div>

@@ -5,21 +5,20 @@ import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import type { MilestoneChecklistItemArgs } from "../../../shell/navigation/page-args";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { ChildDevelopment } from "../domain/milestone-records";
 import {
-  ActivityBody,
-  ActivityHero,
+  ActivityPageFrame,
   afterShareDialog,
   CompletedCard,
   isImageSourceEmpty,
+  loadStoredPhoto,
+  milestoneProperties,
   openShareDialog,
   shareItemLink,
   useDefaultChild,
 } from "./activity-page-parts";
 import { refreshChildSummary } from "./milestone-activity-page";
-import styles from "./milestones.module.css";
 import { useMilestone } from "./use-milestone";
 
 type Item = MilestoneChecklistItemArgs;
@@ -33,10 +32,7 @@ function findMilestone(item: Item) {
 function sendEvent(item: Item, name: string, properties?: Record<string, unknown>) {
   const milestone = findMilestone(item);
   if (!milestone) return;
-  const props = properties ?? {
-    ...(milestone.type !== undefined ? { "Pencapaian category": milestone.type } : {}),
-    ...(milestone.title !== undefined ? { "Pencapaian name": milestone.title } : {}),
-  };
+  const props = properties ?? milestoneProperties(milestone);
   sendCustomNameEvent(props as never, name);
 }
 
@@ -57,14 +53,11 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
     if (!opened.current) {
       opened.current = true;
       void sendCustomNameAnalyticsEvent("KE_ActivityDetail_Screen");
-      milestoneBloc.loadImage("");
-      const photo = data.developmentResult?.image;
-      if (data.complete === true && typeof photo === "string" && photo !== "") milestoneBloc.loadImage(photo);
+      loadStoredPhoto(data.complete === true, data.developmentResult?.image);
       const m = findMilestone(data);
       if (m) {
         sendEvent(data, "Aktivitas View", {
-          ...(m.type !== undefined ? { "Pencapaian category": m.type } : {}),
-          ...(m.title !== undefined ? { "Pencapaian name": m.title } : {}),
+          ...milestoneProperties(m),
           ...(data.message !== undefined ? { "Aktivitas Name": data.message } : {}),
         });
       }
@@ -118,17 +111,17 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
 
   const showCompleted = complete && image !== undefined && !isImageSourceEmpty(image);
   return (
-    <main className={styles.page} data-testid="new-milestone-activity-page">
-      <ActivityHero image={data.image ?? ""} onShare={share} />
-      <div className={styles.activityBody}>
-        <ActivityBody
-          title={data.message ?? ""}
-          type={data.type ?? ""}
-          time={data.time ?? ""}
-          description={data.description ?? ""}
-          steps={(data.activities ?? []).map((a) => a.activity ?? "")}
-        />
-        {showCompleted && (
+    <ActivityPageFrame
+      testId="new-milestone-activity-page"
+      image={data.image ?? ""}
+      onShare={share}
+      title={data.message ?? ""}
+      type={data.type ?? ""}
+      time={data.time ?? ""}
+      description={data.description ?? ""}
+      steps={(data.activities ?? []).map((a) => a.activity ?? "")}
+      completed={
+        showCompleted && (
           <CompletedCard
             type={data.type ?? ""}
             time={data.time ?? ""}
@@ -136,19 +129,12 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
             onShare={() => void sendCustomNameAnalyticsEvent("KE_ShareActivityPic_Button")}
             onSave={() => void sendCustomNameAnalyticsEvent("KE_SaveActivityPic_Button")}
           />
-        )}
-      </div>
-      {child.id.isValid() && (
-        <div className={styles.bottomBar}>
-          <PrimaryButton
-            label={complete ? "Batalkan pencapaian" : "Pencapaian berhasil"}
-            loading={milestoneState.isSubmitting}
-            className={styles.fullWidth}
-            onTap={() => void toggle()}
-          />
-        </div>
-      )}
-    </main>
+        )
+      }
+      complete={complete}
+      loading={milestoneState.isSubmitting}
+      onToggle={() => void toggle()}
+    />
   );
 }
 

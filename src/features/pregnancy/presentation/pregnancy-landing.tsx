@@ -44,6 +44,17 @@ export function PregnancyLandingButton({
   );
 }
 
+/** The landing's choices: 1 follows a pregnancy, 2 a child. */
+const landingChoices = [
+  { value: 1, title: "Kehamilan", subtitle: "Pantau perkembangan janin", image: pregnancyAssets.bundaHamil },
+  {
+    value: 2,
+    title: "Rizivi Kembang Anak",
+    subtitle: "Pantau tumbuh, kembang & vaksin",
+    image: pregnancyAssets.iconBayi,
+  },
+] as const;
+
 /** What should the app follow, a pregnancy or a child? It stores nothing itself. */
 export function PregnancyLanding() {
   const navigator = useNavigator();
@@ -65,22 +76,14 @@ export function PregnancyLanding() {
         <div style={{ padding: "0 var(--space-7)" }}>
           <h1 className={styles.question}>RaVid saat ini ingin didampingi dalam hal apa?</h1>
           <div>
-            <PregnancyLandingButton
-              title="Kehamilan"
-              subtitle="Pantau perkembangan janin"
-              image={pregnancyAssets.bundaHamil}
-              value={1}
-              groupValue={selectedMethod}
-              onTap={() => setSelectedMethod(1)}
-            />
-            <PregnancyLandingButton
-              title="Rizivi Kembang Anak"
-              subtitle="Pantau tumbuh, kembang & vaksin"
-              image={pregnancyAssets.iconBayi}
-              value={2}
-              groupValue={selectedMethod}
-              onTap={() => setSelectedMethod(2)}
-            />
+            {landingChoices.map((c) => (
+              <PregnancyLandingButton
+                key={c.value}
+                {...c}
+                groupValue={selectedMethod}
+                onTap={() => setSelectedMethod(c.value)}
+              />
+            ))}
           </div>
         </div>
       </main>

@@ -1,12 +1,13 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
+import { readThrough, thrownFailure } from "../../../core/state/read-through";
 import { showToast } from "../../../core/toast-port";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { emptyFoodDetail, type FoodDetail, foodNameOf } from "../domain/food-detail";
 import type { IFoodDetailRepository } from "../domain/food-repositories";
 import { foodKeys } from "./food-keys";
-import { failureText, foodTexts, readThrough, thrownFailure } from "./food-reads";
+import { failureText, foodTexts } from "./food-reads";
 
 export type FoodDetailEvent =
   | { readonly type: "fetchDetail"; readonly id: string; readonly reset: boolean }

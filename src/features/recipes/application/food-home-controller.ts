@@ -7,6 +7,7 @@ import {
   PagedListEvent,
   type PagedListPage,
 } from "../../../core/state/paged-list-controller";
+import { thrownFailure } from "../../../core/state/read-through";
 import {
   CategoryOption,
   type FoodCard,
@@ -18,7 +19,6 @@ import {
 import type { FoodQuery, IFoodHomeRepository } from "../domain/food-repositories";
 import { foodKeys } from "./food-keys";
 import { pageQuery } from "./food-list-controllers";
-import { thrownFailure } from "./food-reads";
 
 export type FoodHomeEvent =
   | { readonly type: "fetchFoodHome"; readonly params: FoodHomeParams }

@@ -9,7 +9,11 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import {
+  ContentEmptyBlock,
+  ContentErrorBlock,
+  type ContentErrorBlockProps,
+} from "../../../ui/content-cards/content-blocks";
 import { argbToCss, toColor } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -118,36 +122,20 @@ export interface NoFoodWidgetProps {
 /** The empty-list block of the recipe lists. */
 export function NoFoodWidget({ title, message, buttonLabel, image = notFound, onTap }: NoFoodWidgetProps) {
   return (
-    <section className={styles.empty} data-testid="no-food">
-      <img className={styles.emptyImage} src={image} alt="" />
-      <h2 className={styles.emptyTitle}>{title}</h2>
-      <p className={styles.emptyText}>{message}</p>
-      <PrimaryButton label={buttonLabel} onTap={onTap} />
-    </section>
+    <ContentEmptyBlock
+      title={title}
+      message={message}
+      buttonLabel={buttonLabel}
+      image={image}
+      onTap={onTap}
+      testId="no-food"
+    />
   );
 }
 
 /** The error block of the recipe pages: the failure's message, and a retry. */
-export function FoodErrorBlock({
-  message,
-  onRetry,
-  retryLabel = "Coba Lagi",
-}: {
-  readonly message: string | undefined;
-  readonly onRetry?: () => void;
-  readonly retryLabel?: string;
-}) {
-  return (
-    <section className={styles.errorBlock} role="alert" data-testid="food-error">
-      <SafeImage asset={assetNames.notAvailable} alt="" className={styles.errorImage} />
-      <p className={styles.errorText}>
-        {message === undefined || message === ""
-          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
-          : message}
-      </p>
-      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
-    </section>
-  );
+export function FoodErrorBlock(props: Omit<ContentErrorBlockProps, "testId">) {
+  return <ContentErrorBlock {...props} testId="food-error" />;
 }
 
 /** Two cards side by side: one row of a recipe list. */

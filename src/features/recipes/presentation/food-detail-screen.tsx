@@ -10,8 +10,9 @@ import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
+import { ContentPage } from "../../../ui/content-cards/content-blocks";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
@@ -98,15 +99,12 @@ export function FoodDetailScreen({ id, source = "", commentId }: FoodDetailScree
   if (state.kind === "loading") return <FoodDetailShimmerWidget />;
   if (state.kind === "error") {
     return (
-      <main className={styles.page} aria-label="Resep">
-        <div className={styles.appBar}>
-          <AppBarBackButton />
-        </div>
+      <ContentPage label="Resep">
         <FoodErrorBlock
           message={state.error.message}
           onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
         />
-      </main>
+      </ContentPage>
     );
   }
 
@@ -142,44 +140,46 @@ export function FoodDetailScreen({ id, source = "", commentId }: FoodDetailScree
   };
 
   const content = (thread: ReactNode) => (
-    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="food-detail">
+    <div className={kit.scroll} ref={scroller} onScroll={onScroll} data-testid="food-detail">
       <FoodDetailContent detail={detail} onLike={like} />
       {thread}
     </div>
   );
 
   return (
-    <main className={styles.page} aria-label={foodNameOf(detail) || "Resep"}>
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <span className={styles.appBarTitle} />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={header.isLiked === true ? "Batal suka" : "Suka resep"}
-          aria-pressed={header.isLiked === true}
-          onClick={like}
-        >
-          <img src={header.isLiked === true ? likeActive : likeInactive} alt="" width={24} height={24} />
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={header.isSaved === true ? "Hapus dari simpanan" : "Simpan resep"}
-          aria-pressed={header.isSaved === true}
-          onClick={save}
-        >
-          <Bookmark
-            size={22}
-            aria-hidden="true"
-            fill={header.isSaved === true ? "var(--color-primary)" : "none"}
-            color={header.isSaved === true ? "var(--color-primary)" : "var(--color-text)"}
-          />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="Bagikan" onClick={onShare}>
-          <Share2 size={22} aria-hidden="true" />
-        </button>
-      </div>
+    <ContentPage
+      label={foodNameOf(detail) || "Resep"}
+      actions={
+        <>
+          <button
+            type="button"
+            className={kit.iconButton}
+            aria-label={header.isLiked === true ? "Batal suka" : "Suka resep"}
+            aria-pressed={header.isLiked === true}
+            onClick={like}
+          >
+            <img src={header.isLiked === true ? likeActive : likeInactive} alt="" width={24} height={24} />
+          </button>
+          <button
+            type="button"
+            className={kit.iconButton}
+            aria-label={header.isSaved === true ? "Hapus dari simpanan" : "Simpan resep"}
+            aria-pressed={header.isSaved === true}
+            onClick={save}
+          >
+            <Bookmark
+              size={22}
+              aria-hidden="true"
+              fill={header.isSaved === true ? "var(--color-primary)" : "none"}
+              color={header.isSaved === true ? "var(--color-primary)" : "var(--color-text)"}
+            />
+          </button>
+          <button type="button" className={kit.iconButton} aria-label="Bagikan" onClick={onShare}>
+            <Share2 size={22} aria-hidden="true" />
+          </button>
+        </>
+      }
+    >
       <div className={styles.body}>
         <Suspense fallback={content(null)}>
           <CommentThread
@@ -211,15 +211,15 @@ export function FoodDetailScreen({ id, source = "", commentId }: FoodDetailScree
           </button>
         )}
       </div>
-    </main>
+    </ContentPage>
   );
 }
 
 function FoodDetailBoxWidget({ box }: { readonly box: FoodDetailBox }) {
   const icon = foodBoxIcon(box.icon.getOrElse(""));
   return (
-    <div className={styles.boxCell}>
-      <span className={styles.boxCaption}>
+    <div className={kit.boxCell}>
+      <span className={kit.boxCaption}>
         {icon ? (
           <img src={icon} alt="" width={14} height={14} />
         ) : (
@@ -227,7 +227,7 @@ function FoodDetailBoxWidget({ box }: { readonly box: FoodDetailBox }) {
         )}
         {box.title.getOrElse("")}
       </span>
-      <span className={styles.boxValue}>{box.value.getOrElse("")}</span>
+      <span className={kit.boxValue}>{box.value.getOrElse("")}</span>
     </div>
   );
 }
@@ -250,7 +250,7 @@ export function FoodDetailContent({
   );
   return (
     <>
-      <div className={styles.hero}>
+      <div className={kit.hero}>
         <SafeImage
           network={detail.data.header.sectionTwo.image.getOrElse("")}
           alt=""
@@ -260,8 +260,8 @@ export function FoodDetailContent({
           errorView={placeholder}
         />
       </div>
-      <div className={styles.detailBody}>
-        <h1 className={styles.detailTitle}>{foodNameOf(detail)}</h1>
+      <div className={kit.detailBody}>
+        <h1 className={kit.detailTitle}>{foodNameOf(detail)}</h1>
         <div className={styles.labels} style={{ alignItems: "center" }}>
           {body.category.getOrElse([]).map((c, i) => (
             <FoodCategoryLabel
@@ -284,7 +284,7 @@ export function FoodDetailContent({
             </button>
           )}
         </div>
-        <div className={`${styles.boxArea} ${styles.foodBoxes}`}>
+        <div className={`${kit.boxArea} ${styles.foodBoxes}`}>
           {body.boxes.getOrElse([]).map((box, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
             <FoodDetailBoxWidget key={i} box={box} />
@@ -299,8 +299,8 @@ export function FoodDetailContent({
         {body.ingredient.getOrElse([]).map((group, gi) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
           <section key={gi}>
-            <h2 className={styles.sectionTitle}>{group.name.getOrElse("")}</h2>
-            <ul className={styles.plainList}>
+            <h2 className={kit.sectionTitle}>{group.name.getOrElse("")}</h2>
+            <ul className={kit.plainList}>
               {group.list.getOrElse([]).map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
                 <li key={i}>{item.name.getOrElse("")}</li>
@@ -308,17 +308,17 @@ export function FoodDetailContent({
             </ul>
           </section>
         ))}
-        <h2 className={styles.sectionTitle}>Langkah Penyajian</h2>
-        <ol className={styles.steps}>
+        <h2 className={kit.sectionTitle}>Langkah Penyajian</h2>
+        <ol className={kit.steps}>
           {body.step.getOrElse([]).map((step, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-            <li key={i} className={styles.step}>
-              <span className={styles.stepNumber}>{i + 1}</span>
+            <li key={i} className={kit.step}>
+              <span className={kit.stepNumber}>{i + 1}</span>
               <span>{step.name.getOrElse("")}</span>
             </li>
           ))}
         </ol>
-        <h2 className={styles.sectionTitle}>{body.nutrient.title.getOrElse("")}</h2>
+        <h2 className={kit.sectionTitle}>{body.nutrient.title.getOrElse("")}</h2>
         <table className={styles.nutrients}>
           <tbody>
             {body.nutrient.data.getOrElse([]).map((n, i) => (
@@ -332,11 +332,11 @@ export function FoodDetailContent({
         </table>
         {note !== "" && (
           <>
-            <h2 className={styles.sectionTitle}>Catatan:</h2>
-            <p className={styles.source}>{note}</p>
+            <h2 className={kit.sectionTitle}>Catatan:</h2>
+            <p className={kit.source}>{note}</p>
           </>
         )}
-        {credit !== "" && <p className={styles.source}>{credit}</p>}
+        {credit !== "" && <p className={kit.source}>{credit}</p>}
       </div>
     </>
   );
@@ -345,19 +345,16 @@ export function FoodDetailContent({
 /** The recipe page's placeholder while the recipe loads. */
 export function FoodDetailShimmerWidget() {
   return (
-    <main className={styles.page} aria-label="Resep" aria-busy="true" data-testid="food-detail-loading">
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-      </div>
-      <div className={styles.scroll}>
+    <ContentPage label="Resep" busy testId="food-detail-loading">
+      <div className={kit.scroll}>
         <BoxShimmer width="100%" height="56.25vw" />
-        <div className={styles.detailBody}>
+        <div className={kit.detailBody}>
           <BoxShimmer width="70%" height={22} />
           <BoxShimmer width="40%" height={18} style={{ marginTop: "0.5rem" }} />
-          <div className={styles.boxArea}>
+          <div className={kit.boxArea}>
             {Array.from({ length: 3 }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-              <div key={i} className={styles.boxCell}>
+              <div key={i} className={kit.boxCell}>
                 <BoxShimmer width={48} height={12} />
                 <BoxShimmer width={56} height={14} />
               </div>
@@ -369,6 +366,6 @@ export function FoodDetailShimmerWidget() {
           ))}
         </div>
       </div>
-    </main>
+    </ContentPage>
   );
 }

@@ -2,7 +2,8 @@ import { useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import { ChoiceTileGrid, FilterSheetFooter, FilterSheetHeader } from "../../../ui/content-cards/content-home";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { FoodHomeState } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
@@ -51,67 +52,44 @@ export function FoodSubCategoryFilterWidget() {
   const ages = held.data.data.ages.getOrElse([]);
   const active = selection.length > 0 || !age.isEmpty();
 
-  const chip = (key: string, label: string, selected: boolean, onTap: () => void) => (
-    <button
-      key={key}
-      type="button"
-      aria-pressed={selected}
-      className={`${styles.ageTile} ${selected ? styles.ageTileSelected : ""}`}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-
   return (
-    <div className={styles.sheet} data-testid="food-filter-sheet">
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>Filter</h2>
-        <button
-          type="button"
-          className={`${styles.resetButton} ${active ? styles.resetActive : ""}`}
-          onClick={() => {
-            void sendAnalyticsEvent("reResetFilterButton");
-            setSelection([]);
-            setAge(FoodRangeAge.empty);
-          }}
-        >
-          Reset
-        </button>
-      </div>
+    <div className={kit.sheet} data-testid="food-filter-sheet">
+      <FilterSheetHeader
+        resetActive={active}
+        onReset={() => {
+          void sendAnalyticsEvent("reResetFilterButton");
+          setSelection([]);
+          setAge(FoodRangeAge.empty);
+        }}
+      />
       {filters.map((group, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the groups' identity
         <section key={gi}>
           {gi === 1 && (
             <>
               <h3 className={styles.groupTitle}>Rentang Usia</h3>
-              <div className={styles.ageGrid}>
-                {ages.map((a, i) =>
-                  chip(`a${i}`, a.name.getOrElse(""), recordEquals(a, age), () => setAge(a)),
-                )}
-              </div>
+              <ChoiceTileGrid
+                items={ages}
+                name={(a) => a.name.getOrElse("")}
+                selected={(a) => recordEquals(a, age)}
+                onPick={setAge}
+              />
             </>
           )}
           <h3 className={styles.groupTitle}>{group.name.getOrElse("")}</h3>
-          <div className={styles.ageGrid}>
-            {group.option.getOrElse([]).map((option, i) =>
-              chip(
-                `o${i}`,
-                option.name.getOrElse(""),
-                selection.some((o) => o.equals(storedOption(group, option))),
-                () => {
-                  void sendAnalyticsEvent(getAnalyticsEvent(group.name.getOrElse("")));
-                  setSelection((s) => toggleOption(s, group, option));
-                },
-              ),
-            )}
-          </div>
+          <ChoiceTileGrid
+            items={group.option.getOrElse([])}
+            name={(option) => option.name.getOrElse("")}
+            selected={(option) => selection.some((o) => o.equals(storedOption(group, option)))}
+            onPick={(option) => {
+              void sendAnalyticsEvent(getAnalyticsEvent(group.name.getOrElse("")));
+              setSelection((s) => toggleOption(s, group, option));
+            }}
+          />
         </section>
       ))}
-      <hr className={styles.divider} />
-      <PrimaryButton
-        label="Tampilkan"
-        onTap={() => {
+      <FilterSheetFooter
+        onShow={() => {
           void sendAnalyticsEvent("reShowFilterButton");
           modal.close();
           void controller.add({ type: "fetchFoodWithFilter", filters: selection, age });

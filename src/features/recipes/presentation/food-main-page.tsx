@@ -1,4 +1,4 @@
-import { ArrowUp, Bookmark, ChevronDown, ChevronRight, Search, SlidersHorizontal } from "lucide-react";
+import { ArrowUp, ChevronRight } from "lucide-react";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -7,10 +7,18 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
+import kit from "../../../ui/content-cards/content-cards.module.css";
+import {
+  AgeButton,
+  CategoryTileGrid,
+  ChoiceTileGrid,
+  ContentHomeHeader,
+  ContentHomeShimmer,
+  FilterChipRow,
+} from "../../../ui/content-cards/content-home";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { useChildDefault, userModeController, useUserMode } from "../../children";
 import {
@@ -83,32 +91,17 @@ export function FoodMainPage(_props: FoodMainPageProps) {
   };
 
   return (
-    <main className={styles.page} aria-label="Resep">
-      <header>
-        <div className={styles.appBar}>
-          <AppBarBackButton />
-          <h1 className={styles.appBarTitle}>Resep</h1>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Resep tersimpan"
-            onClick={openSaved}
-          >
-            <Bookmark size={22} aria-hidden="true" />
-          </button>
-        </div>
-        <button
-          type="button"
-          className={styles.searchEntry}
-          onClick={() => {
-            void sendAnalyticsEvent("RESearchBarButton");
-            void navigationBloc.push(navigator, "education/food/search");
-          }}
-        >
-          <Search size={18} aria-hidden="true" />
-          <span>Cari Tim Kentang Telur</span>
-        </button>
-      </header>
+    <main className={kit.page} aria-label="Resep">
+      <ContentHomeHeader
+        title="Resep"
+        savedLabel="Resep tersimpan"
+        onSaved={openSaved}
+        searchLabel="Cari Tim Kentang Telur"
+        onSearch={() => {
+          void sendAnalyticsEvent("RESearchBarButton");
+          void navigationBloc.push(navigator, "education/food/search");
+        }}
+      />
       <div className={styles.body}>
         {state.kind === "error" ? (
           <FoodErrorBlock
@@ -127,7 +120,7 @@ export function FoodMainPage(_props: FoodMainPageProps) {
                 <>
                   <MpasiAnnouncementWidget state={state} />
                   <div className={styles.pinned}>
-                    <div className={styles.filters}>
+                    <div className={kit.filters}>
                       <FoodAgeWidget
                         ages={state.data.data.ages.getOrElse([])}
                         selectedAge={state.selectedAge}
@@ -172,7 +165,7 @@ function HomeCards({
     <FoodPagedGrid
       list={controller.list}
       source="food_main_page"
-      className={styles.scroll}
+      className={kit.scroll}
       testId="food-home-list"
       header={header}
       // The header holds the placeholder while the choice's cards are on their way.
@@ -205,15 +198,9 @@ function HomeCards({
 
 function FoodMainPageShimmer() {
   return (
-    <div className={styles.filters} aria-busy="true" data-testid="food-home-loading">
-      <BoxShimmer width={100} height={30} style={{ margin: "0.75rem 0" }} />
-      <div className={styles.categoryGrid}>
-        {Array.from({ length: 5 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-          <BoxShimmer key={i} width="calc(20vw - 1rem)" height="calc(20vw - 1rem)" />
-        ))}
-      </div>
-      <div className={styles.subRow}>
+    <div className={kit.filters} aria-busy="true" data-testid="food-home-loading">
+      <ContentHomeShimmer />
+      <div className={kit.subRow}>
         {Array.from({ length: 4 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           <BoxShimmer key={i} width={65} height={32} />
@@ -241,22 +228,11 @@ export function FoodAgeWidget({
     });
   return (
     <div className={styles.ageRow}>
-      <button
-        type="button"
-        className={styles.ageButton}
-        onClick={open}
-        aria-haspopup="dialog"
-        aria-label="Rentang Usia"
-      >
-        {selectedAge.isEmpty() ? (
-          <BoxShimmer width={100} height={30} />
-        ) : (
-          <>
-            {selectedAge.name.getOrElse("")}
-            <ChevronDown size={18} className={styles.ageArrow} aria-hidden="true" />
-          </>
-        )}
-      </button>
+      <AgeButton
+        label={selectedAge.isEmpty() ? undefined : selectedAge.name.getOrElse("")}
+        onTap={open}
+        ariaLabel="Rentang Usia"
+      />
       <MpasiWidget />
     </div>
   );
@@ -274,33 +250,22 @@ export function FoodAgeFilterWidget({
   const [, controller] = useAppWide(foodHomeProvider);
   const chosen = selectedAge.id.getOrElse(0);
   return (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Rentang Usia</h2>
-      <div className={styles.ageGrid}>
-        {ages.map((age, i) => {
-          const selected = age.id.getOrElse(0) === chosen;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: ages may repeat an invalid id
-              key={i}
-              type="button"
-              aria-pressed={selected}
-              className={`${styles.ageTile} ${selected ? styles.ageTileSelected : ""}`}
-              onClick={() => {
-                void sendAnalyticsEvent("REAgeFilterButton");
-                sendEvent(
-                  { "Age Filter": `${age.start.getOrElse(0)}-${age.end.getOrElse(0)}` },
-                  "ResepAgeFilterChoosen",
-                );
-                void controller.add({ type: "selectAge", age });
-                modal.close();
-              }}
-            >
-              {age.name.getOrElse("")}
-            </button>
+    <div className={kit.sheet}>
+      <h2 className={kit.sheetTitle}>Rentang Usia</h2>
+      <ChoiceTileGrid
+        items={ages}
+        name={(age) => age.name.getOrElse("")}
+        selected={(age) => age.id.getOrElse(0) === chosen}
+        onPick={(age) => {
+          void sendAnalyticsEvent("REAgeFilterButton");
+          sendEvent(
+            { "Age Filter": `${age.start.getOrElse(0)}-${age.end.getOrElse(0)}` },
+            "ResepAgeFilterChoosen",
           );
-        })}
-      </div>
+          void controller.add({ type: "selectAge", age });
+          modal.close();
+        }}
+      />
     </div>
   );
 }
@@ -314,37 +279,17 @@ function FoodCategoryGridWidget({
 }) {
   const chosen = state.selectedCategory.name.getOrElse("");
   return (
-    <div className={styles.categoryGrid}>
-      {state.data.data.categories.getOrElse([]).map((category: FoodHomeCategory, i) => {
-        const name = category.name.getOrElse("");
-        const selected = name === chosen;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat a name
-            key={i}
-            type="button"
-            aria-pressed={selected}
-            className={`${styles.categoryTile} ${selected ? styles.categoryTileSelected : ""}`}
-            onClick={() => {
-              void sendAnalyticsEvent("reL1CategoryButton");
-              sendEvent({ "Category 1": name }, "ResepFilter");
-              void controller.add({ type: "selectCategory", category });
-            }}
-          >
-            <span className={styles.categoryImage}>
-              <SafeImage
-                network={category.image.getOrElse("")}
-                alt=""
-                fit="contain"
-                width="100%"
-                height="100%"
-              />
-            </span>
-            <span>{name}</span>
-          </button>
-        );
-      })}
-    </div>
+    <CategoryTileGrid
+      items={state.data.data.categories.getOrElse([])}
+      name={(category) => category.name.getOrElse("")}
+      image={(category) => category.image.getOrElse("")}
+      selected={(category) => category.name.getOrElse("") === chosen}
+      onPick={(category: FoodHomeCategory) => {
+        void sendAnalyticsEvent("reL1CategoryButton");
+        sendEvent({ "Category 1": category.name.getOrElse("") }, "ResepFilter");
+        void controller.add({ type: "selectCategory", category });
+      }}
+    />
   );
 }
 
@@ -359,43 +304,20 @@ function FoodSubCategoryWidget({
   const filtered = isFiltered(state);
   const chosen = state.selectedSubCategory.name.getOrElse("");
   return (
-    <div className={`${styles.subRow} ${styles.chipRow}`}>
-      <button
-        type="button"
-        className={`${styles.filterButton} ${filtered ? styles.filterButtonActive : ""}`}
-        aria-label="Filter"
-        aria-pressed={filtered}
-        onClick={() => checkGuestModeOnTap(navigator, openFilter)}
-      >
-        <SlidersHorizontal
-          size={18}
-          color={filtered ? "var(--color-on-primary)" : "var(--color-text)"}
-          aria-hidden="true"
-        />
-      </button>
-      <div className={styles.chips}>
-        {state.selectedCategory.option.getOrElse([]).map((option, i) => {
-          const name = option.name.getOrElse("");
-          const selected = name === chosen;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a name
-              key={i}
-              type="button"
-              aria-pressed={selected}
-              className={`${styles.chip} ${selected ? styles.chipSelected : ""}`}
-              onClick={() => {
-                void sendAnalyticsEvent("reL2CategoryButton");
-                sendEvent({ "Category 2": name }, "ResepFilter");
-                void controller.add({ type: "selectSubCategory", subCategory: option });
-              }}
-            >
-              {name}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <FilterChipRow
+      className={styles.chipRow}
+      filtered={filtered}
+      filterPressed={filtered}
+      onFilter={() => checkGuestModeOnTap(navigator, openFilter)}
+      items={state.selectedCategory.option.getOrElse([])}
+      name={(option) => option.name.getOrElse("")}
+      selected={(option) => option.name.getOrElse("") === chosen}
+      onPick={(option) => {
+        void sendAnalyticsEvent("reL2CategoryButton");
+        sendEvent({ "Category 2": option.name.getOrElse("") }, "ResepFilter");
+        void controller.add({ type: "selectSubCategory", subCategory: option });
+      }}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
+import { keywordAction } from "../../../ui/content-cards/use-keyword-search";
 import { CategoryOption, FoodHomeFilter } from "../domain/food-home";
 import { foodFromJson, rattingFromJson } from "../infrastructure/food-legacy";
 import { foodBoxIcon } from "./food-detail-screen";
 import { getAnalyticsEvent, toggleOption } from "./food-filter-sheet";
 import { mpasiNotice } from "./food-main-page";
-import { searchAction } from "./food-search-page";
 import { stripRecipeId } from "./horizontal-food-widget";
 import { mpasiSchedule } from "./mpasi-screen";
 
@@ -86,7 +86,7 @@ describe("what the pages show", () => {
     ["bubur", true, "search"],
     ["bubur", false, "cancel"],
   ] as const)("search text %j submitted %s: %s", (text, submitted, action) => {
-    expect(searchAction(text, submitted)).toBe(action);
+    expect(keywordAction(text, submitted, 3)).toBe(action);
   });
 
   it("opens a strip card with its id, or 0 when the id is not a whole number", () => {

@@ -5,6 +5,7 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
 import type { Food } from "../domain/food";
 import styles from "./recipes.module.css";
@@ -57,13 +58,13 @@ export function HorizontalFoodWidget({
       data-testid="horizontal-food"
     >
       <div
-        className={styles.relatedHead}
+        className={kit.relatedHead}
         style={{ padding: "0 var(--space-5)", marginBlockEnd: "var(--space-3)" }}
       >
-        <h2 className={styles.sectionTitle} style={{ flex: 1, margin: 0 }}>
+        <h2 className={kit.sectionTitle} style={{ flex: 1, margin: 0 }}>
           {title}
         </h2>
-        <button type="button" className={styles.linkButton} onClick={seeAll}>
+        <button type="button" className={kit.linkButton} onClick={seeAll}>
           Lihat Semua <ChevronRight size={16} aria-hidden="true" />
         </button>
       </div>

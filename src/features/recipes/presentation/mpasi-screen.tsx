@@ -2,8 +2,9 @@ import { useEffect, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { assetNames } from "../../../ui/assets";
+import { ContentPage } from "../../../ui/content-cards/content-blocks";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { FoodHomeState } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
 import food from "./assets/ic_mpasi_food.svg";
@@ -41,12 +42,8 @@ export function MpasiScreen() {
     void sendAnalyticsEvent("REJadwalMPASIScreen");
   }, []);
   return (
-    <main className={styles.page} aria-label="Jadwal MPASI">
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <h1 className={styles.appBarTitle}>Jadwal MPASI</h1>
-      </div>
-      <div className={styles.scroll}>
+    <ContentPage label="Jadwal MPASI" title="Jadwal MPASI">
+      <div className={kit.scroll}>
         <section className={styles.notice}>
           <div className={styles.noticeTitle}>
             <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
@@ -66,6 +63,6 @@ export function MpasiScreen() {
           ))}
         </ul>
       </div>
-    </main>
+    </ContentPage>
   );
 }

@@ -4,9 +4,9 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetUrl } from "../../../ui/assets";
+import kit from "../../../ui/content-cards/content-cards.module.css";
 import { foodSavedProvider } from "../application/food-providers";
 import { FoodErrorBlock, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
-import styles from "./recipes.module.css";
 
 /** The saved recipes: tab "Resep" of the saved-contents hub, page by page. */
 export function SavedContentFood() {
@@ -26,7 +26,7 @@ export function SavedContentFood() {
       list={controller.list}
       source="saved_content_food"
       testId="saved-content-food"
-      className={styles.panel}
+      className={kit.panel}
       // The tab's failure is said, and can be retried, instead of showing an empty area.
       failure={(retry, failure) => (
         <FoodErrorBlock message={failure.message} retryLabel="Coba Lagi" onRetry={retry} />

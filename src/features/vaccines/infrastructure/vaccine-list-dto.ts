@@ -1,6 +1,14 @@
 import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
-import { listOrEmpty, numberOrZero, readWith, refuse, textOrEmpty } from "../../../core/http/data-readers";
+import {
+  flagOrFalse,
+  listOrEmpty,
+  nullAsAbsent,
+  numberOrZero,
+  readWith,
+  refuse,
+  textOrEmpty,
+} from "../../../core/http/data-readers";
 import { parseIsoDateTime } from "../domain/iso-date-time";
 import {
   Medicine,
@@ -25,17 +33,11 @@ const optionalDateText = z.pipe(
   }),
 );
 
-const absentAsUndefined = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
-  );
-
 const medicineSchema = z.object({ id: numberOrZero, name: textOrEmpty });
 const categorySchema = z.object({ name: textOrEmpty, type: textOrEmpty, backgroundColor: textOrEmpty });
 const resultSchema = z.object({
   id: numberOrZero,
-  medicine: absentAsUndefined(medicineSchema),
+  medicine: nullAsAbsent(medicineSchema),
   createdAt: optionalDateText,
   dateAt: optionalDateText,
   doctor: textOrEmpty,
@@ -51,7 +53,7 @@ const vaccineSchema = z.object({
   schedule: textOrEmpty,
   createdAt: textOrEmpty,
   updatedAt: textOrEmpty,
-  category: absentAsUndefined(categorySchema),
+  category: nullAsAbsent(categorySchema),
   benefit: textOrEmpty,
   source: listOrEmpty(z.string()),
   information: listOrEmpty(z.string()),
@@ -60,7 +62,7 @@ const vaccineSchema = z.object({
   postImmunization: listOrEmpty(z.string()),
   notes: listOrEmpty(z.string()),
   medicines: listOrEmpty(medicineSchema),
-  result: absentAsUndefined(resultSchema),
+  result: nullAsAbsent(resultSchema),
 });
 const periodSchema = z.object({
   period: numberOrZero,
@@ -74,21 +76,18 @@ const childSchema = z.object({
   nickname: textOrEmpty,
   birthday: textOrEmpty,
   avatar: textOrEmpty,
-  isDefault: z.pipe(
-    z.nullish(z.boolean()),
-    z.transform((v: boolean | null | undefined) => v ?? false),
-  ),
+  isDefault: flagOrFalse,
   activePeriod: numberOrZero,
 });
 const dataSchema = z.object({
-  child: absentAsUndefined(childSchema),
+  child: nullAsAbsent(childSchema),
   periods: listOrEmpty(periodSchema),
   cacheExpiryDate: optionalDateText,
 });
 const listSchema = z.object({
   code: numberOrZero,
   message: textOrEmpty,
-  data: absentAsUndefined(dataSchema),
+  data: nullAsAbsent(dataSchema),
 });
 
 export type MedicineDto = z.output<typeof medicineSchema>;

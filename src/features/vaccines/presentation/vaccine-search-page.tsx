@@ -1,9 +1,11 @@
-import { ArrowLeft, Info, Search, X } from "lucide-react";
+import { ArrowLeft, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { showToast } from "../../../core/toast-port";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SearchHint, SearchKeywordForm } from "../../../ui/content-cards/search-page";
+import { useKeywordSearch } from "../../../ui/content-cards/use-keyword-search";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { useChildDefault } from "../../children";
 import { vaccineSearchProvider } from "../application/vaccine-search-controller";
@@ -25,30 +27,22 @@ export function VaccineSearchPage() {
   const [child] = useChildDefault();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const opened = useRef(false);
 
   useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      event("IM_Search_Vaksin_Page");
-    }
-    return () => clearTimeout(timer.current);
+    if (opened.current) return;
+    opened.current = true;
+    event("IM_Search_Vaksin_Page");
   }, []);
 
   const search = (key: string) => controller.on({ type: "search", key });
-
   // Typing never searches; the keyboard's search action does, once the field has been still.
-  const onSearch = (value: string, submitted: boolean) => {
-    if (value.length < 2 && submitted) {
-      showToast(shortKeywordMessage, "error");
-      return;
-    }
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (value.length >= 2 && submitted) void search(value);
-    }, searchQuietMs);
-  };
+  const keyword = useKeywordSearch({
+    minLength: 2,
+    quietMs: searchQuietMs,
+    onTooShort: () => showToast(shortKeywordMessage, "error"),
+    onSearch: (key) => void search(key),
+  });
 
   const periods = state.type === "data" ? state.data.data.periods.getOrElse([]) : [];
   const hasResult = periods.length > 0;
@@ -56,12 +50,7 @@ export function VaccineSearchPage() {
     if (state.type === "data") event(hasResult ? "IM_Search_Result_Page" : "IM_Search_NoResult_Page");
   }, [state, hasResult]);
 
-  const hint =
-    text.length === 1 ? (
-      <p className={styles.hint}>
-        <Info size={16} aria-hidden="true" /> {keywordHint}
-      </p>
-    ) : null;
+  const hint = text.length === 1 ? <SearchHint className={styles.hint} text={keywordHint} /> : null;
   const childId = child.childDefault.hasId ? intOf(child.childDefault.id) : 0;
 
   let body: React.ReactNode = null;
@@ -110,40 +99,21 @@ export function VaccineSearchPage() {
           <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator?.pop()}>
             <ArrowLeft size={22} aria-hidden="true" />
           </button>
-          <form
-            className={styles.searchEntry}
-            onSubmit={(e) => {
-              e.preventDefault();
-              onSearch(text, true);
+          <SearchKeywordForm
+            classes={{ form: styles.searchEntry, input: styles.searchInput, clear: styles.clear }}
+            inputRef={input}
+            label="Cari nama vaksin atau penyakit"
+            placeholder="Cari nama vaksin atau penyakit"
+            autoFocus
+            value={text}
+            onChange={(value) => {
+              setText(value);
+              keyword.typed();
             }}
-          >
-            <Search size={18} aria-hidden="true" />
-            <input
-              ref={input}
-              type="search"
-              enterKeyHint="search"
-              className={styles.searchInput}
-              aria-label="Cari nama vaksin atau penyakit"
-              placeholder="Cari nama vaksin atau penyakit"
-              // biome-ignore lint/a11y/noAutofocus: the page exists to type a keyword
-              autoFocus
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                onSearch(e.target.value, false);
-              }}
-            />
-            {text !== "" && (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="Hapus kata kunci"
-                onClick={() => setText("")}
-              >
-                <X size={18} aria-hidden="true" />
-              </button>
-            )}
-          </form>
+            onSubmit={() => keyword.submit(text)}
+            onClear={() => setText("")}
+            clearIcon={<X size={18} aria-hidden="true" />}
+          />
         </div>
       </header>
       <hr className={styles.line} />

@@ -140,6 +140,20 @@ function PhotoBox({
   );
 }
 
+/** The record's optional texts, in the order the form shows them. */
+const optionalFields = [
+  { key: "place", label: "Lokasi Vaksin", hint: "Masukkan lokasi vaksin" },
+  { key: "doctor", label: "Nama Tenaga Kesehatan", hint: "Nama dokter atau tenaga kesehatan" },
+  { key: "batch", label: "Nomor Batch Vaksin", hint: "Nomor batch vaksin" },
+] as const;
+
+const uploadPrompt = (
+  <span className={styles.upload}>
+    <Upload size={20} aria-hidden="true" />
+    Unggah foto
+  </span>
+);
+
 interface FormProps {
   readonly vaccine: Vaccine;
   readonly form: ReturnType<typeof useSheetForm>;
@@ -190,32 +204,74 @@ function SheetFields({ vaccine, form, date, onDate, brand, onBrand, photoBox, on
       </button>
       {open && (
         <>
-          <PrimaryInputText
-            required={false}
-            label="Lokasi Vaksin"
-            hint="Masukkan lokasi vaksin"
-            controller={form.place}
-            maxLines={3}
-          />
-          <PrimaryInputText
-            required={false}
-            label="Nama Tenaga Kesehatan"
-            hint="Nama dokter atau tenaga kesehatan"
-            controller={form.doctor}
-            maxLines={3}
-          />
-          <PrimaryInputText
-            required={false}
-            label="Nomor Batch Vaksin"
-            hint="Nomor batch vaksin"
-            controller={form.batch}
-            maxLines={3}
-          />
+          {optionalFields.map((field) => (
+            <PrimaryInputText
+              key={field.key}
+              required={false}
+              label={field.label}
+              hint={field.hint}
+              controller={form[field.key]}
+              maxLines={3}
+            />
+          ))}
           <p className={styles.photoLabel}>Foto</p>
           {photoBox}
           <p className={styles.note}>{photoSizeHint}</p>
         </>
       )}
+    </div>
+  );
+}
+
+/** What a sheet holds while it is open: the texts, the day, the brand and a new photo. */
+function useSheetDraft<D extends Date | undefined>(initial: {
+  place: string;
+  doctor: string;
+  batch: string;
+  date: D;
+  brand: Medicine | undefined;
+}) {
+  const form = useSheetForm(initial);
+  const [date, setDate] = useState<D>(initial.date);
+  const [brand, setBrand] = useState<Medicine | undefined>(initial.brand);
+  const [photo, setPhoto] = useState<File>();
+  return { form, date, setDate, brand, setBrand, photo, setPhoto };
+}
+
+/** Both sheets: the vaccine's head, the fields with the photo box, then the sheet's buttons. */
+function SheetFrame(props: {
+  testId: string;
+  vaccine: Vaccine;
+  edit: boolean;
+  draft: {
+    form: ReturnType<typeof useSheetForm>;
+    date: Date | undefined;
+    setDate: (d: Date) => void;
+    brand: Medicine | undefined;
+    setBrand: (m: Medicine) => void;
+    photo: File | undefined;
+    setPhoto: (p?: File) => void;
+  };
+  /** What the photo box shows before a new photo is taken. */
+  photoFallback: ReactNode;
+  onToggle?: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  const { draft } = props;
+  return (
+    <div className={styles.sheet} data-testid={props.testId}>
+      <SheetHeader vaccine={props.vaccine} edit={props.edit} />
+      <SheetFields
+        vaccine={props.vaccine}
+        form={draft.form}
+        date={draft.date}
+        onDate={draft.setDate}
+        brand={draft.brand}
+        onBrand={draft.setBrand}
+        {...(props.onToggle ? { onToggle: props.onToggle } : {})}
+        photoBox={<PhotoBox photo={draft.photo} onPhoto={draft.setPhoto} fallback={props.photoFallback} />}
+      />
+      <div className={styles.buttons}>{props.children}</div>
     </div>
   );
 }
@@ -229,15 +285,52 @@ function useSubmitState() {
 
 const queries = () => serviceLocator.get(coreTokens.QueryClient);
 
+/** One change at a time: a tap while one is being sent does nothing. */
+function useOneAtATime() {
+  const busy = useRef(false);
+  const [guard] = useState(() => ({
+    get busy() {
+      return busy.current;
+    },
+    async run(work: () => Promise<void>): Promise<void> {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await work();
+      } finally {
+        busy.current = false;
+      }
+    },
+  }));
+  return guard;
+}
+
+/** What both sheets send of the record: the child, the vaccine, the texts, the day and a new photo. */
+function recordBody(
+  vaccine: Vaccine,
+  form: ReturnType<typeof useSheetForm>,
+  childId: number,
+  dateAt: Date,
+  photo: File | undefined,
+) {
+  return {
+    childId,
+    vaccineId: intOf(vaccine.id),
+    doctor: form.doctor.text,
+    place: form.place.text,
+    batch: form.batch.text,
+    dateAt,
+    ...(photo ? { image: photo } : {}),
+  };
+}
+
 /** Records that the vaccine was given: "Sudah Vaksin". */
 export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSheetProps) {
   const modal = useModal();
   const { controller, state, defaultChild, loading } = useSubmitState();
-  const form = useSheetForm({ place: "", doctor: "", batch: "" });
-  const [date, setDate] = useState<Date>(() => new Date());
-  const [brand, setBrand] = useState<Medicine>();
-  const [photo, setPhoto] = useState<File>();
-  const sending = useRef(false);
+  const draft = useSheetDraft({ place: "", doctor: "", batch: "", date: new Date(), brand: undefined });
+  const { form, date, brand, photo } = draft;
+  const sending = useOneAtATime();
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -246,64 +339,38 @@ export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSh
   }, []);
 
   const submit = async () => {
-    if (loading || sending.current) return;
-    sending.current = true;
-    try {
+    if (loading) return;
+    await sending.run(async () => {
       await send("ImunisasiScreenSubmitDataVaksinButton");
       const body: SaveVaccineBody = {
-        childId: sheetChildId(state, defaultChild),
-        vaccineId: intOf(vaccine.id),
-        doctor: form.doctor.text,
-        place: form.place.text,
-        batch: form.batch.text,
+        ...recordBody(vaccine, form, sheetChildId(state, defaultChild), date, photo),
         ...(brand ? { brandId: intOf(brand.id) } : {}),
-        dateAt: date,
-        ...(photo ? { image: photo } : {}),
       };
       await controller.on({ type: "save", close: () => modal.close(true), body });
       await refreshAfterVaccineChange(listKind, filterId, queries());
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (
-    <div className={styles.sheet} data-testid="vaccine-add-sheet">
-      <SheetHeader vaccine={vaccine} edit={false} />
-      <SheetFields
-        vaccine={vaccine}
-        form={form}
-        date={date}
-        onDate={setDate}
-        brand={brand}
-        onBrand={setBrand}
-        onToggle={(open) => {
-          void sendNamed("IM_AddDataVaksin_Optional_Button").then(() => {
-            if (open) void sendNamed("IM_AddDataVaksin_Optional_Screen");
-          });
-        }}
-        photoBox={
-          <PhotoBox
-            photo={photo}
-            onPhoto={setPhoto}
-            fallback={
-              <span className={styles.upload}>
-                <Upload size={20} aria-hidden="true" />
-                Unggah foto
-              </span>
-            }
-          />
-        }
+    <SheetFrame
+      testId="vaccine-add-sheet"
+      vaccine={vaccine}
+      edit={false}
+      draft={draft}
+      photoFallback={uploadPrompt}
+      onToggle={(open) => {
+        void sendNamed("IM_AddDataVaksin_Optional_Button").then(() => {
+          if (open) void sendNamed("IM_AddDataVaksin_Optional_Screen");
+        });
+      }}
+    >
+      <PrimaryButton
+        label="Sudah Vaksin"
+        className={styles.grow}
+        loading={loading}
+        onTap={() => void submit()}
       />
-      <div className={styles.buttons}>
-        <PrimaryButton
-          label="Sudah Vaksin"
-          className={styles.grow}
-          loading={loading}
-          onTap={() => void submit()}
-        />
-      </div>
-    </div>
+    </SheetFrame>
   );
 }
 
@@ -312,48 +379,37 @@ export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineS
   const modal = useModal();
   const { controller, state, defaultChild, loading } = useSubmitState();
   const result = vaccine.result;
-  const form = useSheetForm({
+  const draft = useSheetDraft<Date | undefined>({
     place: textOf(result.place),
     doctor: textOf(result.doctor),
     batch: textOf(result.batch),
+    date: result.dateAt,
+    brand: textOf(result.medicine.name) !== "" ? result.medicine : undefined,
   });
-  const [date, setDate] = useState<Date | undefined>(result.dateAt);
-  const [brand, setBrand] = useState<Medicine | undefined>(
-    textOf(result.medicine.name) !== "" ? result.medicine : undefined,
-  );
-  const [photo, setPhoto] = useState<File>();
-  const sending = useRef(false);
+  const { form, date, brand, photo } = draft;
+  const sending = useOneAtATime();
   const stored = textOf(result.image);
 
   const save = async () => {
-    if (loading || sending.current) return;
+    if (loading || sending.busy) return;
     // The record needs the day it was given: nothing is sent until one is picked.
     if (date === undefined) {
       showToast(missingDateMessage, "warning");
       return;
     }
-    sending.current = true;
-    try {
+    await sending.run(async () => {
       const body: SaveVaccineBody = {
         resultId: intOf(result.id),
-        childId: sheetChildId(state, defaultChild),
-        vaccineId: intOf(vaccine.id),
-        doctor: form.doctor.text,
-        place: form.place.text,
-        batch: form.batch.text,
+        ...recordBody(vaccine, form, sheetChildId(state, defaultChild), date, photo),
         brandId: brand ? intOf(brand.id) : 0,
-        dateAt: date,
-        ...(photo ? { image: photo } : {}),
       };
       await controller.on({ type: "update", close: () => modal.close(true), body });
       await refreshAfterVaccineChange(listKind, filterId, queries());
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const remove = async () => {
-    if (sending.current) return;
+    if (sending.busy) return;
     await sendAnalyticsEvent("ImunisasiScreenHapusDataVaksin").catch(() => undefined);
     await sendNamed("IM_HapusDataVaksin_PopUp");
     await showConfirmationDialog({
@@ -364,70 +420,43 @@ export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineS
       primaryColor: colors.primary,
       onCancel: () => void sendNamed("IM_HapusDataVaksin_PopUp_Cancel_Button"),
       onConfirm: (dialog) => {
-        void (async () => {
-          if (sending.current) return;
-          sending.current = true;
-          try {
-            await sendNamed("IM_HapusDataVaksin_PopUp_Ok_button");
-            dialog.close();
-            await controller.on({
-              type: "delete",
-              close: () => modal.close(true),
-              resultId: intOf(result.id),
-            });
-            await refreshAfterVaccineChange(listKind, filterId, queries());
-          } finally {
-            sending.current = false;
-          }
-        })();
+        void sending.run(async () => {
+          await sendNamed("IM_HapusDataVaksin_PopUp_Ok_button");
+          dialog.close();
+          await controller.on({
+            type: "delete",
+            close: () => modal.close(true),
+            resultId: intOf(result.id),
+          });
+          await refreshAfterVaccineChange(listKind, filterId, queries());
+        });
       },
     });
   };
 
   return (
-    <div className={styles.sheet} data-testid="vaccine-edit-sheet">
-      <SheetHeader vaccine={vaccine} edit />
-      <SheetFields
-        vaccine={vaccine}
-        form={form}
-        date={date}
-        onDate={setDate}
-        brand={brand}
-        onBrand={setBrand}
-        photoBox={
-          <PhotoBox
-            photo={photo}
-            onPhoto={setPhoto}
-            fallback={
-              stored !== "" ? (
-                <SafeImage
-                  network={stored}
-                  alt="Foto vaksin tersimpan"
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                />
-              ) : (
-                <span className={styles.upload}>
-                  <Upload size={20} aria-hidden="true" />
-                  Unggah foto
-                </span>
-              )
-            }
-          />
-        }
-      />
-      <div className={styles.buttons}>
-        <PrimaryButton label="Simpan" className={styles.grow} loading={loading} onTap={() => void save()} />
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label="Hapus data vaksin"
-          onClick={() => void remove()}
-        >
-          {loading ? <BouncingDots color={colors.white} /> : <Trash2 size={22} aria-hidden="true" />}
-        </button>
-      </div>
-    </div>
+    <SheetFrame
+      testId="vaccine-edit-sheet"
+      vaccine={vaccine}
+      edit
+      draft={draft}
+      photoFallback={
+        stored !== "" ? (
+          <SafeImage network={stored} alt="Foto vaksin tersimpan" fit="cover" width="100%" height="100%" />
+        ) : (
+          uploadPrompt
+        )
+      }
+    >
+      <PrimaryButton label="Simpan" className={styles.grow} loading={loading} onTap={() => void save()} />
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label="Hapus data vaksin"
+        onClick={() => void remove()}
+      >
+        {loading ? <BouncingDots color={colors.white} /> : <Trash2 size={22} aria-hidden="true" />}
+      </button>
+    </SheetFrame>
   );
 }

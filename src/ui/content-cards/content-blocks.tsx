@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { assetNames } from "../assets";
+import { PrimaryButton } from "../buttons/buttons";
+import { SafeImage } from "../images/safe-image";
+import { AppBarBackButton } from "../scaffold/app-bar-back-button";
+import kit from "./content-cards.module.css";
+
+export interface ContentEmptyBlockProps {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+  /** The picture's address. */
+  readonly image: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}
+
+/** The empty-list block of the content lists: a picture, a title, a line and one button. */
+export function ContentEmptyBlock({
+  title,
+  message,
+  buttonLabel,
+  image,
+  onTap,
+  testId,
+}: ContentEmptyBlockProps) {
+  return (
+    <section className={kit.empty} data-testid={testId}>
+      <img className={kit.emptyImage} src={image} alt="" />
+      <h2 className={kit.emptyTitle}>{title}</h2>
+      <p className={kit.emptyText}>{message}</p>
+      <PrimaryButton label={buttonLabel} onTap={onTap} />
+    </section>
+  );
+}
+
+export interface ContentErrorBlockProps {
+  readonly message: string | undefined;
+  readonly onRetry?: () => void;
+  readonly retryLabel?: string;
+  readonly testId: string;
+}
+
+/** The error block of the content pages: the failure's message, and a retry when given. */
+export function ContentErrorBlock({
+  message,
+  onRetry,
+  retryLabel = "Coba Lagi",
+  testId,
+}: ContentErrorBlockProps) {
+  return (
+    <section className={kit.errorBlock} role="alert" data-testid={testId}>
+      <SafeImage asset={assetNames.notAvailable} alt="" className={kit.errorImage} />
+      <p className={kit.errorText}>
+        {message === undefined || message === ""
+          ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
+          : message}
+      </p>
+      {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
+    </section>
+  );
+}
+
+/** The frame of a content page: the title bar (back, then a title or the page's actions) and the body. */
+export function ContentPage({
+  label,
+  title,
+  actions,
+  busy = false,
+  testId,
+  children,
+}: {
+  /** The page's accessible name. */
+  readonly label: string;
+  readonly title?: string;
+  /** Buttons at the bar's end (save, like, share). */
+  readonly actions?: ReactNode;
+  /** A placeholder while the page's content loads. */
+  readonly busy?: boolean;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <main className={kit.page} aria-label={label} aria-busy={busy ? true : undefined} data-testid={testId}>
+      <div className={kit.appBar}>
+        <AppBarBackButton />
+        {title !== undefined ? (
+          <h1 className={kit.appBarTitle}>{title}</h1>
+        ) : (
+          actions !== undefined && <span className={kit.appBarTitle} />
+        )}
+        {actions}
+      </div>
+      {children}
+    </main>
+  );
+}

@@ -1,0 +1,277 @@
+import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
+import type { Ref } from "react";
+import { PrimaryButton } from "../buttons/buttons";
+import { SafeImage } from "../images/safe-image";
+import { AppBarBackButton } from "../scaffold/app-bar-back-button";
+import { BoxShimmer } from "../shimmer/shimmers";
+import kit from "./content-cards.module.css";
+
+/*
+ * The pieces of the content homes (ideas, recipes): a title bar with the saved list and the
+ * search entry, the age button, the category tiles, the chip row under them and the filter
+ * sheets. The pages hand in what is chosen and what a tap does; analytics stay theirs.
+ */
+
+export interface ContentHomeHeaderProps {
+  readonly title: string;
+  /** The bookmark button's accessible name. */
+  readonly savedLabel: string;
+  readonly onSaved: () => void;
+  /** The search entry's text (an example keyword). */
+  readonly searchLabel: string;
+  readonly onSearch: () => void;
+}
+
+/** The home's title bar (back, title, saved list) and the entry to its search page. */
+export function ContentHomeHeader({
+  title,
+  savedLabel,
+  onSaved,
+  searchLabel,
+  onSearch,
+}: ContentHomeHeaderProps) {
+  return (
+    <header>
+      <div className={kit.appBar}>
+        <AppBarBackButton />
+        <h1 className={kit.appBarTitle}>{title}</h1>
+        <button type="button" className={kit.iconButton} aria-label={savedLabel} onClick={onSaved}>
+          <Bookmark size={22} aria-hidden="true" />
+        </button>
+      </div>
+      <button type="button" className={kit.searchEntry} onClick={onSearch}>
+        <Search size={18} aria-hidden="true" />
+        <span>{searchLabel}</span>
+      </button>
+    </header>
+  );
+}
+
+/** The chosen age range, opening the age sheet; a placeholder inside while there is none. */
+export function AgeButton({
+  label,
+  onTap,
+  ariaLabel,
+}: {
+  /** Undefined while no age is chosen yet. */
+  readonly label: string | undefined;
+  readonly onTap: () => void;
+  readonly ariaLabel?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={kit.ageButton}
+      onClick={onTap}
+      aria-haspopup="dialog"
+      {...(ariaLabel === undefined ? {} : { "aria-label": ariaLabel })}
+    >
+      {label === undefined ? (
+        <BoxShimmer width={100} height={30} />
+      ) : (
+        <>
+          {label}
+          <ChevronDown size={18} className={kit.ageArrow} aria-hidden="true" />
+        </>
+      )}
+    </button>
+  );
+}
+
+/** How a list of choices reads: a choice's name, whether it is the chosen one, what a tap does. */
+export interface ChoiceProps<T> {
+  readonly items: readonly T[];
+  readonly name: (item: T) => string;
+  readonly selected: (item: T) => boolean;
+  readonly onPick: (item: T) => void;
+}
+
+/** Five pictured category tiles a row; the chosen one is outlined. */
+export function CategoryTileGrid<T>({
+  items,
+  name,
+  selected,
+  onPick,
+  image,
+}: ChoiceProps<T> & { readonly image: (item: T) => string }) {
+  return (
+    <div className={kit.categoryGrid}>
+      {items.map((item, i) => {
+        const chosen = selected(item);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat an invalid id
+            key={i}
+            type="button"
+            aria-pressed={chosen}
+            className={`${kit.categoryTile} ${chosen ? kit.categoryTileSelected : ""}`}
+            onClick={() => onPick(item)}
+          >
+            <span className={kit.categoryImage}>
+              <SafeImage network={image(item)} alt="" fit="contain" width="100%" height="100%" />
+            </span>
+            <span>{name(item)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The choices as toggle buttons, the chosen ones marked by `selectedClass`. */
+function ChoiceButtons<T>({
+  items,
+  name,
+  selected,
+  onPick,
+  className,
+  selectedClass,
+}: ChoiceProps<T> & { readonly className: string | undefined; readonly selectedClass: string | undefined }) {
+  return items.map((item, i) => {
+    const chosen = selected(item);
+    return (
+      <button
+        // biome-ignore lint/suspicious/noArrayIndexKey: choices may repeat an invalid id
+        key={i}
+        type="button"
+        aria-pressed={chosen}
+        className={`${className} ${chosen ? selectedClass : ""}`}
+        onClick={() => onPick(item)}
+      >
+        {name(item)}
+      </button>
+    );
+  });
+}
+
+/** Three choice tiles a row (age ranges, filter options); the chosen ones are filled. */
+export function ChoiceTileGrid<T>(props: ChoiceProps<T>) {
+  return (
+    <div className={kit.ageGrid}>
+      <ChoiceButtons {...props} className={kit.ageTile} selectedClass={kit.ageTileSelected} />
+    </div>
+  );
+}
+
+/** The square filter button; filled while a filter narrows the list. */
+export function FilterButton({
+  active,
+  label,
+  pressed,
+  onTap,
+}: {
+  readonly active: boolean;
+  readonly label: string;
+  /** Told to assistive technology when given. */
+  readonly pressed?: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${kit.filterButton} ${active ? kit.filterButtonActive : ""}`}
+      aria-label={label}
+      {...(pressed === undefined ? {} : { "aria-pressed": pressed })}
+      onClick={onTap}
+    >
+      <SlidersHorizontal
+        size={18}
+        color={active ? "var(--color-on-primary)" : "var(--color-text)"}
+        aria-hidden="true"
+      />
+    </button>
+  );
+}
+
+/** The row under the categories: the filter button, then the sub-category chips side-scrolling. */
+export function FilterChipRow<T>({
+  items,
+  name,
+  selected,
+  onPick,
+  filtered,
+  filterPressed,
+  onFilter,
+  className,
+  chipsRef,
+}: ChoiceProps<T> & {
+  readonly filtered: boolean;
+  readonly filterPressed?: boolean;
+  readonly onFilter: () => void;
+  readonly className?: string;
+  readonly chipsRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div className={`${kit.subRow} ${className ?? ""}`}>
+      <FilterButton
+        active={filtered}
+        label="Filter"
+        onTap={onFilter}
+        {...(filterPressed === undefined ? {} : { pressed: filterPressed })}
+      />
+      <div className={kit.chips} ref={chipsRef}>
+        <ChoiceButtons
+          items={items}
+          name={name}
+          selected={selected}
+          onPick={onPick}
+          className={kit.chip}
+          selectedClass={kit.chipSelected}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The filter sheet's head: its title and "Reset", highlighted while there is something to reset. */
+export function FilterSheetHeader({
+  resetActive,
+  onReset,
+}: {
+  readonly resetActive: boolean;
+  readonly onReset: () => void;
+}) {
+  return (
+    <div className={kit.sheetHeader}>
+      <h2 className={kit.sheetTitle}>Filter</h2>
+      <button
+        type="button"
+        className={`${kit.resetButton} ${resetActive ? kit.resetActive : ""}`}
+        onClick={onReset}
+      >
+        Reset
+      </button>
+    </div>
+  );
+}
+
+/** The filter sheet's foot: a rule and "Tampilkan", which hands the sheet's choice to the list. */
+export function FilterSheetFooter({
+  onShow,
+  disabled = false,
+}: {
+  readonly onShow: () => void;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <>
+      <hr className={kit.divider} />
+      <PrimaryButton label="Tampilkan" disabled={disabled} onTap={onShow} />
+    </>
+  );
+}
+
+/** The home's placeholder until its first answer: the age button and five category tiles. */
+export function ContentHomeShimmer() {
+  return (
+    <>
+      <BoxShimmer width={100} height={30} style={{ margin: "0.75rem 0" }} />
+      <div className={kit.categoryGrid}>
+        {Array.from({ length: 5 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          <BoxShimmer key={i} width="calc(20vw - 1rem)" height="calc(20vw - 1rem)" />
+        ))}
+      </div>
+    </>
+  );
+}
