@@ -163,6 +163,9 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     getScrollElement: () => scroller.current,
     estimateSize: estimateItem,
     getItemKey: itemKeyAt,
+    // A scroll redraws the window in React's own time, not inside the scroll event: the rows
+    // drawn beyond the screen's edges cover the frame in between.
+    useFlushSync: false,
     overscan,
     scrollMargin,
     observeElementRect: observeRectOrScreen,
