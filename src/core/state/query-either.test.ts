@@ -121,6 +121,39 @@ describe("watchEither", () => {
     await vi.waitFor(() => expect(results).toEqual([left(failure)]));
     watch.dispose();
   });
+
+  it("reads again when the cache is cleared under a read, and still follows its key afterwards", async () => {
+    const c = client();
+    let n = 0;
+    const events: string[] = [];
+    const watch = watchEither(
+      c,
+      {
+        queryKey: ["pregnancy", "home"],
+        queryFn: async () => {
+          n += 1;
+          await new Promise((r) => setTimeout(r, 20));
+          return right<number, FailureResponse>(n);
+        },
+      },
+      { onLoading: () => events.push("loading"), onResult: (r) => events.push(`result ${r.value}`) },
+    );
+    await vi.waitFor(() => expect(events).toEqual(["loading", "result 1"]));
+    void c.invalidateQueries({ queryKey: ["pregnancy"] });
+    await vi.waitFor(() => expect(events).toHaveLength(3));
+    // A session change in the middle of that read.
+    c.clear();
+    await vi.waitFor(() => expect(events.at(-1)).toMatch(/^result/));
+    expect(events.at(-2)).toBe("loading");
+    const reads = n;
+    await c.invalidateQueries({ queryKey: ["pregnancy"] });
+    await vi.waitFor(() => expect(n).toBe(reads + 1));
+    await vi.waitFor(() => expect(events.at(-1)).toBe(`result ${reads + 1}`));
+    watch.dispose();
+    c.clear();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(n).toBe(reads + 1);
+  });
 });
 
 describe("watchEither under a frozen clock", () => {

@@ -145,6 +145,21 @@ export function watchEither<T, L = FailureResponse>(
     }
   };
   const unsubscribe = observer.subscribe(publish);
+  // A session change clears the cache, taking the watched query with it, perhaps in the middle of
+  // a read whose answer then never comes: the listener would stay "loading", and invalidating the
+  // key would no longer reach it. The key is watched anew (which reads it again) instead.
+  let disposed = false;
+  const stopCacheWatch = client.getQueryCache().subscribe((event) => {
+    if (event.type !== "removed" || event.query !== observer.getCurrentQuery()) return;
+    queueMicrotask(() => {
+      if (disposed) return;
+      lastFetching = false;
+      lastUpdated = -1;
+      lastErrorAt = -1;
+      observer.setOptions(current);
+      if (!observer.getCurrentResult().isFetching) void observer.refetch();
+    });
+  });
   publish(observer.getCurrentResult());
   return {
     setKey(queryKey, queryFn) {
@@ -160,6 +175,8 @@ export function watchEither<T, L = FailureResponse>(
       await observer.refetch({ cancelRefetch: true });
     },
     dispose() {
+      disposed = true;
+      stopCacheWatch();
       unsubscribe();
     },
   };
