@@ -46,7 +46,7 @@ export function GrowthProgressItemWidget({
   );
 }
 
-/** A server colour, or the fallback when the text is not one ("#abc" and "#aabbcc", opaque). */
+/** A server colour (three or six hex digits after the hash, opaque), or the fallback when the text is not one. */
 export function getInterpretationColor(text: string, fallback: string): string {
   return readServerColor(text) ?? fallback;
 }
