@@ -119,6 +119,17 @@ describe("UserModeController and the family's data", () => {
     expect(controller.state.mode).toEqual(stored);
   });
 
+  it("handles a pick and the default child's arrival one after the other, so the pick stays", async () => {
+    const { repository, controller } = await setUp({ mode: "child", isGuest: false, hasData: false });
+    await controller.on({ type: "fetch" });
+    await Promise.all([
+      controller.on({ type: "pregnancySelected" }),
+      controller.on({ type: "defaultChildChanged", child: childWithId(5) }),
+    ]);
+    expect(controller.state.mode.mode).toBe("pregnancy");
+    await expect(repository.getMode()).resolves.toMatchObject({ mode: "pregnancy" });
+  });
+
   it("takes the pregnancy data only in pregnancy mode, by whether it lists info", async () => {
     const { repository, controller } = await setUp({ mode: "child", isGuest: false, hasData: true });
     await controller.on({ type: "fetch" });

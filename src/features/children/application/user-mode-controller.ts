@@ -57,7 +57,17 @@ export class UserModeController extends Controller<UserModeEvent, UserModeState>
     return this.state;
   }
 
-  protected override async handle(event: UserModeEvent): Promise<void> {
+  // Each change reads the stored record and writes it back, so two at once would each write
+  // over the other: a mode tap right after sign-in was undone by the default child arriving.
+  #last: Promise<void> = Promise.resolve();
+
+  protected override handle(event: UserModeEvent): Promise<void> {
+    const run = this.#last.then(() => this.#handleNow(event));
+    this.#last = run.catch(() => {});
+    return run;
+  }
+
+  async #handleNow(event: UserModeEvent): Promise<void> {
     switch (event.type) {
       case "fetch":
       case "refresh":
