@@ -35,19 +35,26 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 /** Fails on any WCAG 2.x A or AA violation on the page as it is now. */
 export async function expectAccessible(page: Page): Promise<void> {
   // Colours are measured mid-fade otherwise; endless animations (spinners, shimmers) are skipped.
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  const settle = () =>
+    page.evaluate(() => {
+      const running = document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  const result = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  const summary = result.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
-  );
+        .filter((a) => a.playState === "running" || a.pending);
+      return Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => running.length);
+    });
+  let summary: string[] = [];
+  // A fade that starts while the page is read (a toast going away on its timer) is read again
+  // once it has ended; a violation that stays is the page's own.
+  for (let round = 0; round < 3; round++) {
+    await settle();
+    const result = await new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+      .analyze();
+    summary = result.violations.map(
+      (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
+    );
+    if (summary.length === 0 || (await settle()) === 0) break;
+  }
   expect(summary, "accessibility violations").toEqual([]);
 }

@@ -155,9 +155,36 @@ export async function hiddenUnderBottomBar(page: Page, barSelector: string): Pro
   }, barSelector);
 }
 
-/** Both layout checks at once, with the screen's name in the message. */
+/**
+ * The scrolling boxes that hold another one: the outer box would move the whole screen, the
+ * inner one's header and bar with it. It scrolls when something escapes the inner box's clip,
+ * such as an absolutely placed text whose containing block lies outside it.
+ */
+export async function nestedScrolls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(" ")[0]}` : ""}`;
+    const scrolls = (el: Element) => {
+      if (el === document.scrollingElement) return el.scrollHeight > el.clientHeight + 1;
+      const overflow = getComputedStyle(el).overflowY;
+      return (overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight + 1;
+    };
+    const all = [document.scrollingElement, ...document.querySelectorAll("body *")].filter(
+      (el): el is Element => el !== null && scrolls(el),
+    );
+    const found: string[] = [];
+    for (const outer of all) {
+      const inner = all.find((el) => el !== outer && outer.contains(el));
+      if (inner) found.push(`${name(outer)} scrolls around ${name(inner)}`);
+    }
+    return found;
+  });
+}
+
+/** The layout checks at once, with the screen's name in the message. */
 export async function expectLayoutWhole(page: Page, screen: string, barSelector: string): Promise<void> {
   // Soft: one run reports every screen's faults, not only the first screen's.
   expect.soft(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
+  expect.soft(await nestedScrolls(page), `${screen}: a scroll inside a scroll`).toEqual([]);
   expect.soft(await hiddenUnderBottomBar(page, barSelector), `${screen}: under the bottom bar`).toEqual([]);
 }
