@@ -7,6 +7,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
+import { nestedScrolls } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 
 /**
@@ -46,6 +47,8 @@ test.describe("recipes", () => {
     );
     await expect(cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" })).toBeVisible();
     await expect(cards(page).filter({ hasText: "Puree Labu Kuning" })).toHaveCount(0);
+    // Opened inside a tab, the page is the tab's height: only its own list scrolls, not the tab.
+    expect(await nestedScrolls(page)).toEqual([]);
     await expectAccessible(page);
     await page.screenshot({ path: "e2e/screenshots/recipes-home.png" });
 

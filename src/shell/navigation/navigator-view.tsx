@@ -64,7 +64,7 @@ export function NavigatorView({ navigator, attachTo, fallback = null, className 
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* As tall as its place (a tab), so a page of the viewport's height ends where the place does. */}
+      {/* As tall as its place (a tab), so a page of the place's height ends where the place does. */}
       <div ref={frame} className={className} style={{ height: "100%" }} data-navigator={navigator.label}>
         {pages.map((entry) => {
           const isTop = entry.id === topId;
