@@ -37,7 +37,7 @@ for (const setting of settings) {
       if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
     });
 
-    test("signed in: the dashboard, the tracker hub, the sleep page and the child list", async ({ page }) => {
+    test("signed in: the dashboard, the tracker hub, the sleep page, the recipes and the child list", async ({ page }) => {
       test.setTimeout(90_000);
       await signInAs(page, "siti");
       await page.setViewportSize(setting.viewport);
@@ -59,6 +59,11 @@ for (const setting of settings) {
       await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
       await expect(page.getByTestId("sleep-stopwatch")).toBeVisible();
       await check(page, "sleep page");
+
+      await page.goto(launchedWith("arunika://food_list"));
+      await expect(page.getByRole("heading", { name: "Resep", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("food-card").first()).toBeVisible();
+      await check(page, "recipes");
 
       await page.goto(launchedWith("arunika://child_list"));
       await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
