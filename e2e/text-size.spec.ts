@@ -37,7 +37,9 @@ for (const setting of settings) {
       if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
     });
 
-    test("signed in: the dashboard, the tracker hub, the sleep page, the recipes and the child list", async ({ page }) => {
+    test("signed in: the dashboard, the tracker hub, the sleep page, the recipes and the child list", async ({
+      page,
+    }) => {
       test.setTimeout(90_000);
       await signInAs(page, "siti");
       await page.setViewportSize(setting.viewport);
