@@ -37,7 +37,7 @@ for (const setting of settings) {
       if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
     });
 
-    test("signed in: the dashboard, the tracker hub, the sleep page, the recipes and the child list", async ({
+    test("signed in: the dashboard, the tracker hub, the sleep page, the recipes, a new child and the child list", async ({
       page,
     }) => {
       test.setTimeout(90_000);
@@ -66,6 +66,11 @@ for (const setting of settings) {
       await expect(page.getByRole("heading", { name: "Resep", level: 1 })).toBeVisible();
       await expect(page.getByTestId("food-card").first()).toBeVisible();
       await check(page, "recipes");
+
+      await page.goto(launchedWith("arunika://add_child"));
+      await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+      await expect(page.getByRole("radio", { name: "Perempuan" })).toBeAttached();
+      await check(page, "add child");
 
       await page.goto(launchedWith("arunika://child_list"));
       await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
