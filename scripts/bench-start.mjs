@@ -129,8 +129,15 @@ function writeBarePage() {
   return bareDir;
 }
 
+/** A phone's context: its screen, its language and zone, and a touch screen with no mouse. */
 async function newPhoneContext(browser, storageState) {
-  return browser.newContext({ viewport, locale: "id-ID", timezoneId: "Asia/Jakarta", storageState });
+  return browser.newContext({
+    viewport,
+    hasTouch: true,
+    locale: "id-ID",
+    timezoneId: "Asia/Jakarta",
+    storageState,
+  });
 }
 
 async function throttle(context, page, profile) {
@@ -205,7 +212,9 @@ async function scrollHistories(browser, base, storageState, rate) {
     await page.goto(`${base}?link=${encodeURIComponent("arunika://sleep_tracker")}`);
     const seeAll = page.getByText("Lihat Semua Catatan");
     await seeAll.scrollIntoViewIfNeeded({ timeout: 60_000 });
-    await seeAll.click();
+    // A tap, as on a phone: a click would leave a mouse over the list, and every scrolled frame
+    // would then move the hover from row to row, which no touch screen does.
+    await seeAll.tap();
     await page
       .getByTestId("sleep-histories-list")
       .getByTestId("tracker-history-card")

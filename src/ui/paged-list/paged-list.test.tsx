@@ -147,6 +147,25 @@ describe("PagedList", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
   });
 
+  it("reckons the rows not drawn yet at the height the drawn rows measured", async () => {
+    // Drawn rows measure 50 px, well off the list's own first guess.
+    const measure = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute("data-index") ? 50 : 0;
+    });
+    try {
+      const t = setup();
+      await t.answer(0, right({ rows: rows(1, 100), end: true }));
+      const drawn = screen.getAllByTestId("row");
+      expect(drawn.length).toBeLessThan(100);
+      // The whole list's height, and so every row's place, already counts 50 px a row.
+      expect(drawn[0]?.closest("[data-index]")?.parentElement?.style.height).toBe("5000px");
+    } finally {
+      measure.mockRestore();
+    }
+  });
+
   it("shows the caller's empty view for a first page without rows", async () => {
     const t = setup();
     await t.answer(0, right({ rows: [], end: false }));

@@ -143,11 +143,22 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     return () => observer.disconnect();
   }, [firstPage, placeholderShown]);
 
-  const estimateItem = useCallback((i: number) => {
+  // An item not drawn yet is reckoned at the height the last drawn item of its kind (the same
+  // estimate) measured: when that is right, drawing it moves no row below it, so the window is
+  // not drawn again after every row that scrolls in.
+  const learned = useRef(new Map<number, number>());
+  const estimateOf = useCallback((i: number) => {
     const { items: all, estimateSize: estimate } = current.current;
     const item = all[i];
     return item === undefined || !estimate ? defaultEstimate : estimate(item);
   }, []);
+  const estimateItem = useCallback(
+    (i: number) => {
+      const estimate = estimateOf(i);
+      return learned.current.get(estimate) ?? estimate;
+    },
+    [estimateOf],
+  );
   // A new key function makes the window walk every item again, so it is new only with new items.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys change with the items
   const itemKeyAt = useCallback(
@@ -173,8 +184,11 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     // height it had, or its estimate, so the list does not collapse while nobody sees it.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      if (size > 0) return size;
       const index = instance.indexFromElement(element);
+      if (size > 0) {
+        learned.current.set(estimateOf(index), size);
+        return size;
+      }
       return (
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
       );
