@@ -89,9 +89,12 @@ export function ProfileHomePage({
   return (
     <StandInPage title="Profil">
       <section aria-label="Profil">
-        <p style={{ fontWeight: 600, margin: "8px 0" }}>{user?.name ?? ""}</p>
-        {user?.email && <p style={{ margin: "4px 0" }}>{user.email}</p>}
-        {user?.phone && <p style={{ margin: "4px 0" }}>{`+${user.phone}`}</p>}
+        <p style={{ fontWeight: 600, margin: "var(--space-3) 0", overflowWrap: "anywhere" }}>
+          {user?.name ?? ""}
+        </p>
+        {/* An address has no spaces to wrap at: at a large text size it breaks anywhere instead. */}
+        {user?.email && <p style={{ margin: "var(--space-1) 0", overflowWrap: "anywhere" }}>{user.email}</p>}
+        {user?.phone && <p style={{ margin: "var(--space-1) 0" }}>{`+${user.phone}`}</p>}
       </section>
       <button
         type="button"
