@@ -1,10 +1,29 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig, loadEnv } from "vite";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { SplashPage } from "./src/features/profile/presentation/splash-page";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
 ).version;
+
+/**
+ * The page itself holds the splash page as the app first draws it, so the brand screen is on
+ * at the page's first paint, while the code is still on its way; the app's first frame draws
+ * the same page over it.
+ */
+function splashInPage(): Plugin {
+  return {
+    name: "splash-in-page",
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<div id="root"></div>',
+        `<div id="root">${renderToStaticMarkup(createElement(SplashPage))}</div>`,
+      ),
+  };
+}
 
 /**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
@@ -16,7 +35,7 @@ export default defineConfig(({ mode }) => {
   const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/__fake/"];
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
-    plugins: [react()],
+    plugins: [react(), splashInPage()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
     // into the first load for nothing, as the bundle targets ES2022.

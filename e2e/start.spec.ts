@@ -7,7 +7,11 @@ test("the app runs at a phone's size and reaches the fake back end", async ({ pa
   await expectAccessible(page);
 });
 
-test("the app itself starts on its splash page", async ({ page }) => {
+test("the app itself starts on its splash page, which the page holds before any code runs", async ({
+  page,
+}) => {
+  const served = await page.request.get("/");
+  expect(await served.text()).toContain('data-testid="splash-page"');
   await openApp(page);
   await expect(page.getByTestId("splash-page")).toBeVisible();
 });

@@ -46,6 +46,17 @@ describe("RootApp", () => {
     expect(splash()).toBeNull();
   });
 
+  it("counts the second from the splash's first paint, which the page itself drew before the code ran", async () => {
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([
+      { startTime: performance.now() - 600 } as PerformanceEntry,
+    ]);
+    renderRoot(() => Promise.resolve());
+    await advance(320);
+    expect(splash()).toBeInTheDocument();
+    await advance(200);
+    expect(splash()).toBeNull();
+  });
+
   it("says once that the first screen is on, when the splash gives way and not before", async () => {
     const { onReady, tokenValid$ } = renderRoot(() => Promise.resolve());
     await advance(900);

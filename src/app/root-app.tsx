@@ -10,7 +10,7 @@ import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
 import { FailureWidget } from "../ui/state-views/state-views";
 import { readyAfter } from "./start-up";
 
-/** The splash page shows at least this long after the first frame. */
+/** The splash page shows at least this long after it first reached the screen. */
 export const minimumSplashMs = 1000;
 
 type Phase = "starting" | "ready" | "failed";
@@ -52,6 +52,19 @@ function RootHome() {
   if (!root || root.phase === "starting") return <SplashPage />;
   if (root.phase === "failed") return <SetupFailedView onRetry={root.retry} />;
   return <TokenGate tokenValid$={root.tokenValid$} />;
+}
+
+/**
+ * When the splash page reached the screen: the page's own first paint holds it (the page is
+ * served with the splash in it, drawn before the code arrives); before that paint, now.
+ */
+function splashShownAt(): number {
+  const now = performance.now();
+  const paint =
+    typeof performance.getEntriesByName === "function"
+      ? performance.getEntriesByName("first-contentful-paint", "paint")[0]
+      : undefined;
+  return paint === undefined ? now : Math.min(paint.startTime, now);
 }
 
 function afterFirstFrame(run: () => void): () => void {
@@ -110,7 +123,9 @@ export function RootApp({
   useEffect(() => {
     let live = true;
     const cancel = afterFirstFrame(() => {
-      readyAfter(setup, minimumWaitMs).then(
+      // The minimum counts from the splash's first paint; a retry shows the splash anew.
+      const shownFor = attempt === 0 ? performance.now() - splashShownAt() : 0;
+      readyAfter(setup, Math.max(0, minimumWaitMs - shownFor)).then(
         () => live && setPhase("ready"),
         (error: unknown) => {
           onSetupError(error);
