@@ -49,7 +49,7 @@ export function ArticleItemWidget({ article, onOpen }: ArticleItemWidgetProps) {
         <CategoryLabels categories={article.categories.getOrElse([])} />
       </span>
       <span className={styles.cover}>
-        <SafeImage network={article.image.getOrElse("")} alt="" width={137} height={92} fit="cover" />
+        <SafeImage network={article.image.getOrElse("")} alt="" width="100%" height="100%" fit="cover" />
       </span>
     </button>
   );

@@ -13,18 +13,29 @@ export type { HorizontalArticleWidgetProps } from "./horizontal-article-props";
 // style sheet of its own would travel with every screen that imports that surface.
 const s = {
   strip: { padding: "var(--space-4) 0", background: "var(--color-surface)" },
-  head: { display: "flex", alignItems: "center", gap: "var(--space-2)", padding: "0 var(--space-5)" },
+  // At a large text size "Lihat Semua" moves under the title rather than cut it to a few letters.
+  head: {
+    display: "flex",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: "var(--space-2)",
+    padding: "0 var(--space-5)",
+  },
   title: {
-    flex: 1,
+    flex: "1 1 min(100%, 10rem)",
     minWidth: 0,
     margin: 0,
     fontSize: "var(--font-size-lg)",
     fontWeight: "var(--font-weight-bold)",
-    whiteSpace: "nowrap",
+    // Two lines before it is cut: one line of large text holds only a word or two.
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
     overflow: "hidden",
-    textOverflow: "ellipsis",
+    overflowWrap: "break-word",
   },
   seeAll: {
+    marginInlineStart: "auto",
     display: "inline-flex",
     alignItems: "center",
     minHeight: "var(--touch-target)",

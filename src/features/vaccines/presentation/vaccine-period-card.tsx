@@ -105,7 +105,7 @@ function VaccineRow({
           {given ? (
             <>
               <CalendarDays size={16} aria-hidden="true" />
-              {dateAt && <span className={styles.clamp}>Tanggal: {givenDateText(dateAt)}</span>}
+              {dateAt && <span className={styles.date}>Tanggal: {givenDateText(dateAt)}</span>}
             </>
           ) : (
             <span className={styles.clamp}>{textOf(vaccine.benefits, "-")}</span>
