@@ -83,8 +83,8 @@ export function CommentItem({
               <SafeImage
                 network={comment.account.avatar.getOrElse("")}
                 alt=""
-                width={36}
-                height={36}
+                width="100%"
+                height="100%"
                 fit="cover"
               />
             </span>
