@@ -126,7 +126,7 @@ export function ChildDevelopmentMainWidget({
           <span key={`${text(area.type)}-${i}`} className={styles.areaRow}>
             <img className={styles.smallIcon} src={milestonePicture(areaIcon(text(area.type)))} alt="" />
             <span className={styles.grow}>{text(area.type)}</span>
-            <span>
+            <span className={styles.areaCount}>
               {Math.trunc(num(area.complete))}/
               <span className={styles.muted}>{Math.trunc(num(area.all))} perkembangan</span>
             </span>
