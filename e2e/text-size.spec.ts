@@ -78,6 +78,83 @@ for (const setting of settings) {
       await check(page, "child list");
     });
 
+    test("signed in: the content tab, an article with its comments, the vaccine list, its search and a vaccine's page", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(setting.viewport);
+      await page.reload();
+      await bar(page).getByRole("button", { name: "Konten" }).click();
+      await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("article-card").first()).toBeVisible();
+      await check(page, "content tab");
+
+      await page.getByRole("button", { name: "Tidur", exact: true }).click();
+      await page.getByTestId("article-card").filter({ hasText: "Pola tidur sehat untuk si Kecil" }).click();
+      await expect(
+        page.getByRole("heading", { name: "Pola tidur sehat untuk si Kecil", level: 1 }),
+      ).toBeVisible();
+      await expect(page.getByTestId("comment-item").first()).toBeAttached();
+      await check(page, "article");
+
+      await page.goto(launchedWith("arunika://vaccine_list"));
+      await expect(page.getByRole("heading", { name: "Vaksin", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
+      await check(page, "vaccine list");
+
+      const search = "Cari nama vaksin atau penyakit";
+      await page.getByRole("button", { name: search }).click();
+      await page.getByRole("searchbox", { name: search }).fill("bcg");
+      await page.getByRole("searchbox", { name: search }).press("Enter");
+      await page.getByTestId("vaccine-search-results").getByText("BCG", { exact: true }).click();
+      await expect(page.getByText("Mengapa Aisyah harus vaksin BCG?")).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Kontra Indikasi" })).toBeVisible();
+      await check(page, "vaccine page");
+    });
+
+    test("signed in: the Kembang hub, the checklist, an activity, and the screening home, history, chat and development screening", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await signInAs(page, "siti");
+      await page.setViewportSize(setting.viewport);
+      await page.reload();
+      await bar(page).getByRole("button", { name: "Kembang" }).click();
+      await expect(page.getByTestId("child-development-main").getByTestId("progress-card")).toBeVisible();
+      await check(page, "Kembang hub");
+
+      await page.goto(launchedWith("arunika://cekliskembang"));
+      await expect(page.getByTestId("stimulation-page").getByTestId("achievement-progress")).toBeVisible();
+      await check(page, "checklist");
+
+      await page.goto(launchedWith("arunika://milestone_detail?id=5121"));
+      await expect(
+        page.getByTestId("milestone-activity-page").getByRole("heading", { name: "Instruksi" }),
+      ).toBeVisible();
+      await check(page, "activity");
+
+      await page.goto(launchedWith("arunika://screening"));
+      await expect(page.getByRole("button", { name: "Skrining Perkembangan" })).toBeVisible();
+      await check(page, "screening home");
+
+      await page.getByRole("tab", { name: "Riwayat Skrining" }).click();
+      await expect(page.getByRole("button", { name: /^Lihat hasil/ }).first()).toBeVisible();
+      await check(page, "screening history");
+
+      await page.getByRole("tab", { name: "Pilihan Skrining" }).click();
+      await page.getByRole("button", { name: "Skrining Autisme (M-CHAT-R)" }).click();
+      await expect(page.getByRole("region", { name: "Percakapan skrining" })).toContainText(
+        "Halo, RaVid. Selamat datang di Skrining Arunika.",
+      );
+      await check(page, "screening chat");
+
+      await page.goto(launchedWith("arunika://screening"));
+      await page.getByRole("button", { name: "Skrining Perkembangan" }).click();
+      await expect(page.getByRole("group")).toHaveCount(3);
+      await check(page, "development screening");
+    });
+
     test("a guest: the registration page and the sign-in menu", async ({ page }) => {
       await openApp(page);
       await page.setViewportSize(setting.viewport);

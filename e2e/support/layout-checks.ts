@@ -142,8 +142,14 @@ export async function hiddenUnderBottomBar(page: Page, barSelector: string): Pro
       if (!el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true })) continue;
       const r = el.getBoundingClientRect();
       if (r.width <= 2 || r.height <= 2) continue;
-      // Only what is drawn where the bar is: overlapping the bar's band of the screen.
-      if (r.bottom <= barTop + 1 || r.top >= window.innerHeight) continue;
+      // Only what is drawn where the bar is: overlapping the bar's band of the screen. A box
+      // that clips (a list that has just loaded its next page below) hides what lies past its
+      // own end, which is then not under the bar but out of sight.
+      let bottom = r.bottom;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement)
+        if (getComputedStyle(up).overflowY !== "visible")
+          bottom = Math.min(bottom, up.getBoundingClientRect().bottom);
+      if (bottom <= barTop + 1 || r.top >= window.innerHeight) continue;
       // Cards scrolled off sideways are not on the screen at all.
       if (r.right <= 0 || r.left >= window.innerWidth) continue;
       const text = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40);
