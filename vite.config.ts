@@ -1,9 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
-import { SplashPage } from "./src/features/profile/presentation/splash-page";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -15,13 +12,27 @@ const appVersion: string = JSON.parse(
  * the same page over it.
  */
 function splashInPage(): Plugin {
+  let markup: Promise<string> | undefined;
+  // The page is loaded as the app's own code is (TypeScript, its imports without extensions),
+  // not bundled into this configuration.
+  const render = async () => {
+    const [{ tsImport }, { createElement }, { renderToStaticMarkup }] = await Promise.all([
+      import("tsx/esm/api"),
+      import("react"),
+      import("react-dom/server"),
+    ]);
+    const { SplashPage } = await tsImport(
+      "./src/features/profile/presentation/splash-page.tsx",
+      import.meta.url,
+    );
+    return renderToStaticMarkup(createElement(SplashPage));
+  };
   return {
     name: "splash-in-page",
-    transformIndexHtml: (html) =>
-      html.replace(
-        '<div id="root"></div>',
-        `<div id="root">${renderToStaticMarkup(createElement(SplashPage))}</div>`,
-      ),
+    transformIndexHtml: async (html) => {
+      markup ??= render();
+      return html.replace('<div id="root"></div>', `<div id="root">${await markup}</div>`);
+    },
   };
 }
 
