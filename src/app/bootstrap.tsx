@@ -18,7 +18,7 @@ import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
-import { whenReadsSettle } from "./first-screen-reads";
+import { whenFirstScreenDrawn } from "./first-screen-reads";
 import { installGuardedZone, onToolkitError } from "./guarded-zone";
 import { buildPage, loadPageTable, preloadPage } from "./page-views";
 import { wirePlatformPorts } from "./platform-ports";
@@ -91,7 +91,9 @@ export function startApp(container: HTMLElement): void {
           onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
           overlay={<DeferredModalOverlay />}
           observeNavigator={observeScreenViews}
-          onReady={() => void whenReadsSettle(appQueryClient).then(firstScreenShown)}
+          onReady={() =>
+            void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown)
+          }
           frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
         />
       </QueryClientProvider>

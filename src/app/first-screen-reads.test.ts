@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
+import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { whenReadsSettle } from "./first-screen-reads";
+import { whenFirstScreenDrawn, whenReadsSettle } from "./first-screen-reads";
 
 function client(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -49,5 +50,28 @@ describe("whenReadsSettle", () => {
     expect(await isSettled(settling)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await isSettled(settling)).toBe(true);
+  });
+});
+
+describe("whenFirstScreenDrawn", () => {
+  it("waits for the session's verdict, a frame of the home and its reads, not for the splash alone", async () => {
+    vi.useFakeTimers();
+    const queries = client();
+    const tokenValid$ = new BehaviorSubject<boolean | null>(null);
+    const drawn = whenFirstScreenDrawn(tokenValid$, queries);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await isSettled(drawn)).toBe(false);
+    // The verdict comes, and with it the summary's read.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    tokenValid$.next(true);
+    void queries.fetchQuery({ queryKey: ["summary"], queryFn: () => held.then(() => "summary") });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await isSettled(drawn)).toBe(false);
+    release();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await isSettled(drawn)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/query-core";
+import { filter, firstValueFrom, type Observable } from "rxjs";
 
 /**
  * Settles once the cache has no read in flight (the first screen's reads have arrived or
@@ -24,4 +25,22 @@ export function whenReadsSettle(queries: QueryClient, capMs = 2000): Promise<voi
     const cap = setTimeout(finish, capMs);
     const firstLook = setTimeout(check, 0);
   });
+}
+
+/**
+ * Settles once the first screen has been drawn: the session's verdict is known (before it the
+ * home shows only its placeholders), the home has drawn a frame since, and that frame's reads
+ * have settled. The splash giving way is not enough: when the splash's second has passed
+ * before the code arrived (a slow phone), the splash goes before the session is restored.
+ */
+export async function whenFirstScreenDrawn(
+  tokenValid$: Observable<boolean | null>,
+  queries: QueryClient,
+): Promise<void> {
+  await firstValueFrom(tokenValid$.pipe(filter((valid) => valid !== null)));
+  await new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+  await whenReadsSettle(queries);
 }
