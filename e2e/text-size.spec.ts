@@ -24,6 +24,13 @@ async function keepScreenshot(page: Page, screen: string, when: string): Promise
   await page.screenshot({ path: test.info().outputPath(`${screen.replaceAll(" ", "-")}-${when}.png`) });
 }
 
+/** A parent signed in, the app opened again at the setting's screen size. */
+async function signedIn(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  await signInAs(page, "siti");
+  await page.setViewportSize(viewport);
+  await page.reload();
+}
+
 async function check(page: Page, screen: string): Promise<void> {
   await keepScreenshot(page, screen, "opened");
   await expectLayoutWhole(page, screen, bottomBar);
@@ -41,9 +48,7 @@ for (const setting of settings) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await signInAs(page, "siti");
-      await page.setViewportSize(setting.viewport);
-      await page.reload();
+      await signedIn(page, setting.viewport);
       await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
       await expect(bar(page)).toBeVisible();
       await check(page, "dashboard");
@@ -82,9 +87,7 @@ for (const setting of settings) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await signInAs(page, "siti");
-      await page.setViewportSize(setting.viewport);
-      await page.reload();
+      await signedIn(page, setting.viewport);
       await bar(page).getByRole("button", { name: "Konten" }).click();
       await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
       await expect(page.getByTestId("article-card").first()).toBeVisible();
@@ -117,9 +120,7 @@ for (const setting of settings) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await signInAs(page, "siti");
-      await page.setViewportSize(setting.viewport);
-      await page.reload();
+      await signedIn(page, setting.viewport);
       await bar(page).getByRole("button", { name: "Kembang" }).click();
       await expect(page.getByTestId("child-development-main").getByTestId("progress-card")).toBeVisible();
       await check(page, "Kembang hub");
