@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { filter, firstValueFrom, type Observable } from "rxjs";
+import { afterNextPaint } from "../core/utils/next-paint";
 
 /**
  * Settles once the cache has no read in flight (the first screen's reads have arrived or
@@ -38,9 +39,6 @@ export async function whenFirstScreenDrawn(
   queries: QueryClient,
 ): Promise<void> {
   await firstValueFrom(tokenValid$.pipe(filter((valid) => valid !== null)));
-  await new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   await whenReadsSettle(queries);
 }

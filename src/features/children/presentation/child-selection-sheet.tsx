@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { afterNextPaint } from "../../../core/utils/next-paint";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { BottomSheetSelectChild } from "../../../ui/child-select/bottom-sheet-select-child";
@@ -11,12 +12,6 @@ import { type ChildrenChanges, childrenChanges } from "../application/children-c
 import { useUserMode } from "../application/user-mode-provider";
 import { type ChildPageLinks, childPageLinks } from "./child-page-links";
 import { childView } from "./child-view";
-
-/** Runs after the next frame has been drawn, like the sheet's refreshes after a pick. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 /**
  * Makes the picked child the default one on the server, then, after the next frame, announces
@@ -32,7 +27,7 @@ export async function switchCurrentChild(
   const controller = childDefaultProvider.mounted;
   if (!controller) return;
   await controller.on({ type: "setChildDefault", childId });
-  afterNextFrame(() => {
+  afterNextPaint(() => {
     const range = controller.state.childDefault.ageRange;
     void changes.announce({
       type: "childDefaultSwitched",
