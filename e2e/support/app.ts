@@ -44,8 +44,9 @@ export async function expectAccessible(page: Page): Promise<void> {
       return Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => running.length);
     });
   let summary: string[] = [];
-  // A fade that starts while the page is read (a toast going away on its timer) is read again
-  // once it has ended; a violation that stays is the page's own.
+  // A fade that starts while the page is read (a toast going away on its timer, which may also
+  // have ended by the time the reading does) is read again once it has ended; a violation that
+  // stays through every reading is the page's own.
   for (let round = 0; round < 3; round++) {
     await settle();
     const result = await new AxeBuilder({ page })
@@ -54,7 +55,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     summary = result.violations.map(
       (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
     );
-    if (summary.length === 0 || (await settle()) === 0) break;
+    if (summary.length === 0) break;
   }
   expect(summary, "accessibility violations").toEqual([]);
 }
