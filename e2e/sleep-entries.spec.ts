@@ -40,7 +40,9 @@ test.describe("sleep entries", () => {
   test("a sleep entered by hand is found in the histories", async ({ page }) => {
     await openHistories(page);
     await expectAccessible(page);
-    const rowsBefore = await rows(page).count();
+    const firstRowsBefore = await rows(page).evaluateAll((cards) =>
+      cards.slice(0, 3).map((c) => c.textContent),
+    );
 
     await openNewEntry(page);
     await expect(entryPage(page).getByText("0 jam 30 menit")).toBeVisible();
@@ -52,7 +54,12 @@ test.describe("sleep entries", () => {
     await expect(entryPage(page)).toHaveCount(0);
     const added = rows(page).filter({ hasText: "Tidur di stroller setelah jalan pagi" });
     await expect(added).toBeVisible();
-    await expect(rows(page)).toHaveCount(Math.min(rowsBefore + 1, 10));
+    // The newest sleep heads the reloaded list, above the rows that were there, none lost or twice.
+    await expect(added).toHaveCount(1);
+    await expect(rows(page).first()).toContainText("Tidur di stroller setelah jalan pagi");
+    expect(await rows(page).evaluateAll((cards) => cards.slice(1, 4).map((c) => c.textContent))).toEqual(
+      firstRowsBefore,
+    );
 
     const saves = await receivedRequests(page.request, "tracker/sleep");
     expect(saves.filter((r) => r.method === "POST").map((r) => r.body)).toEqual([

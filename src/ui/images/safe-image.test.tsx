@@ -72,6 +72,26 @@ describe("SafeImage", () => {
     expect(screen.getByTestId("safe-image-loading")).toBeInTheDocument();
   });
 
+  it("probes a tinted picture's address until it has loaded once, and shows the placeholder when it fails", () => {
+    const probeOf = (view: { container: HTMLElement }) => view.container.querySelector("img[hidden]");
+    const icon = "assets/images/ic_pencil.webp";
+    const first = render(<SafeImage file={icon} alt="Ubah" color="#ff0000" />);
+    expect(screen.getByRole("img", { name: "Ubah" })).toBeInTheDocument();
+    const probe = probeOf(first);
+    expect(probe).toHaveAttribute("src", icon);
+    fireEvent.load(probe as Element);
+    first.unmount();
+
+    const again = render(<SafeImage file={icon} alt="Ubah" color="#ff0000" />);
+    expect(probeOf(again)).toBeNull();
+    expect(screen.getByRole("img", { name: "Ubah" })).toBeInTheDocument();
+    again.unmount();
+
+    const broken = render(<SafeImage file="assets/images/not_there.webp" alt="Ubah" color="#ff0000" />);
+    fireEvent.error(probeOf(broken) as Element);
+    expect(screen.getByTestId("safe-image-error")).toBeInTheDocument();
+  });
+
   it("shows a picked file through an object address and releases it when gone", () => {
     const create = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:photo-1");
     const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});

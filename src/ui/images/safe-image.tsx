@@ -51,6 +51,13 @@ function useFileUrl(file: Blob | string | undefined): string | undefined {
 const sizeOf = (v: number | string | undefined) => (typeof v === "number" ? `${v}px` : v);
 
 /**
+ * Addresses a tinted picture has loaded from in this run. The mask reports no failure, so a
+ * hidden probe asks for the picture a second time; once it loaded, a list's next hundred rows
+ * with the same icon need no probe of their own.
+ */
+const tintedLoaded = new Set<string>();
+
+/**
  * The one picture view of the newer screens, for network, app and device pictures. Whatever
  * goes wrong it shows a fixed placeholder picture instead; a network picture shows a shimmer
  * while it loads and is loaded lazily, when it comes near the screen.
@@ -93,14 +100,15 @@ function Picture(props: SafeImageProps) {
     chosen.kind === "none" ? undefined : chosen.kind === "file" ? (chosen.url ?? fileUrl) : chosen.url;
   const isNetwork = chosen.kind === "network";
 
-  const [status, setStatus] = useState<"loading" | "loaded" | "error">(() =>
-    url === undefined ? "error" : isNetwork && cache.isFresh(url) ? "loaded" : "loading",
-  );
+  const tintedKnown = props.color !== undefined && url !== undefined && tintedLoaded.has(url);
+  const initialStatus = (): "loading" | "loaded" | "error" =>
+    url === undefined ? "error" : (isNetwork && cache.isFresh(url)) || tintedKnown ? "loaded" : "loading";
+  const [status, setStatus] = useState(initialStatus);
   // A new address starts over.
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
     setShownUrl(url);
-    setStatus(url === undefined ? "error" : isNetwork && cache.isFresh(url) ? "loaded" : "loading");
+    setStatus(initialStatus());
   }
 
   const frameStyle: CSSProperties = {
@@ -119,13 +127,16 @@ function Picture(props: SafeImageProps) {
     );
   }
 
-  const onLoad = () => {
-    if (isNetwork) cache.markLoaded(url);
-    setStatus("loaded");
-  };
-  const onError = () => setStatus("error");
   const loading = status === "loading";
   const fadeMs = props.fadeInMs ?? 0;
+  const onLoad = () => {
+    if (isNetwork) cache.markLoaded(url);
+    if (props.color !== undefined) tintedLoaded.add(url);
+    // An app or device picture without a fade looks the same loading or loaded: drawing the row
+    // again for it would only cost a scrolled frame its time.
+    if (isNetwork || fadeMs > 0) setStatus("loaded");
+  };
+  const onError = () => setStatus("error");
 
   return (
     <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
@@ -136,6 +147,7 @@ function Picture(props: SafeImageProps) {
           color={props.color}
           fit={fit}
           position={position}
+          probe={!tintedKnown}
           onLoad={onLoad}
           onError={onError}
         />
@@ -178,13 +190,17 @@ function ErrorPlaceholder({ alt, fit, position }: { alt: string; fit?: ImageFit;
   );
 }
 
-/** The picture's shape painted in one colour; a hidden probe tells whether it loads. */
+/**
+ * The picture's shape painted in one colour; a hidden probe tells whether it loads, unless the
+ * address is known to load already.
+ */
 function TintedImage(p: {
   url: string;
   alt: string;
   color: string;
   fit?: ImageFit;
   position: string;
+  probe: boolean;
   onLoad: () => void;
   onError: () => void;
 }) {
@@ -204,7 +220,7 @@ function TintedImage(p: {
           WebkitMaskPosition: p.position,
         }}
       />
-      <img src={p.url} alt="" hidden onLoad={p.onLoad} onError={p.onError} />
+      {p.probe && <img src={p.url} alt="" hidden onLoad={p.onLoad} onError={p.onError} />}
     </>
   );
 }

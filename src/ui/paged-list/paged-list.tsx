@@ -27,10 +27,12 @@ const defaultEstimate = 80;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
- * How far below the screen the end marker already asks for the next page: the page is mostly
- * there before the user reaches the last row.
+ * How far below the screen the end marker already asks for the next page: a screen and a half,
+ * so that on a slow phone a flicked list has the page before its last row comes into view. A
+ * page that arrives later finds the window at the list's foot and draws the screen's worth of
+ * rows beyond it at once, a task of well over 100 ms there.
  */
-const prefetchMargin = "0px 0px 50% 0px";
+const prefetchMargin = "0px 0px 150% 0px";
 
 export interface PagedListProps<Row, Item, F = FailureResponse> {
   /** The list's paging: one `PagedListController`. */
