@@ -137,7 +137,10 @@ describe("ChildListPage", () => {
       name: "Muhammad Rizky Pratama",
       gender: "male",
     });
-    expect(screen.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Muhammad Rizky Pratama");
+    // The page fills its form from the selection once it is on screen, a step after its heading.
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Muhammad Rizky Pratama"),
+    );
     expect(analytics.events).toEqual(
       expect.arrayContaining([
         ["HomePageLihatDataAnakbutton", { anak_id: 502 }],
