@@ -8,6 +8,7 @@ import type { VaccineList, VaccineListData } from "../domain/vaccine-list";
 import type { IVaccineListRepository } from "../domain/vaccine-repository-interface";
 import { VaccineListDataDto, VaccineListDto } from "../infrastructure/vaccine-list-dto";
 import { VaccineController } from "./vaccine-controller";
+import { refreshAfterVaccineChange } from "./vaccine-refresh";
 import { VaccineSearchController } from "./vaccine-search-controller";
 
 const vaccine = (id: number, given: boolean) => ({
@@ -68,10 +69,11 @@ afterEach(() => {
 
 function setUp() {
   const repository = new FakeRepository();
-  const controller = new VaccineController(repository, new QueryClient());
+  const queries = new QueryClient();
+  const controller = new VaccineController(repository, queries);
   const states: string[] = [];
   controller.state$.subscribe((s) => states.push(s.type));
-  return { repository, controller, states };
+  return { repository, controller, states, queries };
 }
 
 const ids = (s: VaccineController["state"]) =>
@@ -120,6 +122,51 @@ describe("VaccineController fetch", () => {
     const { controller } = setUp();
     const state = await controller.on({ type: "filter", filterId: 1 });
     expect(state).toMatchObject({ type: "data", filteredData: [], selectedFilter: 1 });
+  });
+});
+
+describe("VaccineController after a record change", () => {
+  const body = { childId: 501, vaccineId: 2, doctor: "", place: "", batch: "", dateAt: new Date() };
+
+  it.each([
+    ["read from the server", false],
+    ["shown from the device's fresh copy", true],
+  ])("reads a schedule %s again quietly, narrowed as it was", async (_, fromCopy) => {
+    const { repository, controller, states, queries } = setUp();
+    if (fromCopy) repository.cache = VaccineListDataDto.toDomain(VaccineListDataDto.fromJson(schedule(501)));
+    await controller.on({ type: "fetch", childId: 501, reset: true, filterId: 0 });
+    await controller.on({ type: "filter", filterId: 2 });
+    const readsBefore = repository.reads.length;
+    states.length = 0;
+    await refreshAfterVaccineChange(queries);
+    expect(repository.reads.slice(readsBefore)).toEqual([{ type: "list", query: {} }]);
+    expect(states).not.toContain("loading");
+    expect(controller.state).toMatchObject({ type: "data", selectedFilter: 2 });
+    expect(ids(controller.state)).toEqual([[1]]);
+  });
+
+  it("narrows the schedule again after a refused change turned the narrowing off", async () => {
+    const { repository, controller, queries } = setUp();
+    await controller.on({ type: "fetch", reset: true, filterId: 1 });
+    repository.write = left({ stateType: ErrorStateType.other });
+    const refused = await controller.on({ type: "save", close: () => {}, body });
+    expect(refused).toMatchObject({ selectedFilter: 0, filteredData: [] });
+    await refreshAfterVaccineChange(queries);
+    expect(controller.state).toMatchObject({ type: "data", selectedFilter: 1 });
+    expect(ids(controller.state)).toEqual([[2], [3]]);
+  });
+
+  it("runs the shown search again with its keyword", async () => {
+    const repository = new FakeRepository();
+    const queries = new QueryClient();
+    const search = new VaccineSearchController(repository, queries);
+    await search.on({ type: "search", key: "polio" });
+    await refreshAfterVaccineChange(queries);
+    expect(repository.reads).toEqual([
+      { type: "search", query: { search: "polio" } },
+      { type: "search", query: { search: "polio" } },
+    ]);
+    expect(search.state).toMatchObject({ type: "data", keyword: "polio" });
   });
 });
 
@@ -187,7 +234,7 @@ describe("VaccineController submits", () => {
 describe("VaccineSearchController", () => {
   it("sends the keyword as the one search query and keeps it with the answer", async () => {
     const repository = new FakeRepository();
-    const controller = new VaccineSearchController(repository);
+    const controller = new VaccineSearchController(repository, new QueryClient());
     const state = await controller.on({ type: "search", key: "ab" });
     expect(repository.reads).toEqual([{ type: "search", query: { search: "ab" } }]);
     expect(state).toMatchObject({ type: "data", keyword: "ab" });
@@ -206,7 +253,7 @@ describe("VaccineSearchController", () => {
       if (calls === 1) await slow;
       return fetch(type, query);
     };
-    const controller = new VaccineSearchController(repository);
+    const controller = new VaccineSearchController(repository, new QueryClient());
     const first = controller.on({ type: "search", key: "polio" });
     await controller.on({ type: "search", key: "campak" });
     release();

@@ -1,14 +1,20 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
-import type { Either } from "../../../core/either";
+import { type Either, right } from "../../../core/either";
 import type { BasicResponse } from "../../../core/http/basic-response";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { saveVaccineForm } from "../domain/save-vaccine-body";
-import { filterPeriods, intOf, type VaccineList, type VaccinePeriod } from "../domain/vaccine-list";
+import {
+  filterPeriods,
+  intOf,
+  type VaccineList,
+  type VaccineListData,
+  type VaccinePeriod,
+} from "../domain/vaccine-list";
 import type { IVaccineListRepository } from "../domain/vaccine-repository-interface";
 import { vaccineKeys } from "./vaccine-keys";
 import { VaccineEvent, VaccineState } from "./vaccine-state";
@@ -27,15 +33,33 @@ function otherFailure(error: unknown): FailureResponse {
  * The vaccine schedule of the account's default child, shared by the schedule page, its filter
  * sheet, its period cards and the record sheets: loads it (from the cached copy while that copy
  * is this child's and fresh), narrows it to given or not-yet-given vaccines, and sends the record
- * changes with their toasts.
+ * changes with their toasts. Once it has read, it watches the schedule's key: a record saved,
+ * corrected or deleted invalidates it, and the schedule reads again quietly, narrowed as before.
  */
 export class VaccineController extends Controller<VaccineEvent, VaccineState> {
+  readonly #schedule: WatchedRead<VaccineList>;
+  /**
+   * The narrowing last shown with the schedule. A failed record change shows the schedule
+   * unnarrowed, and the read that follows the change narrows it again as it was.
+   */
+  #filterShown = 0;
+
   constructor(
     private readonly repository: IVaccineListRepository,
-    private readonly queries: QueryClient,
+    queries: QueryClient,
     private readonly now: () => number = Date.now,
   ) {
     super(VaccineState.loading);
+    this.#schedule = new WatchedRead<VaccineList>(
+      queries,
+      {
+        onRefetched: (reply) => {
+          if (reply.tag === "left") this.emit({ type: "error", error: reply.value });
+          else this.#show(reply.value, this.#filterShown);
+        },
+      },
+      otherFailure,
+    );
   }
 
   /** Handles the event and answers the state that holds afterwards. */
@@ -67,11 +91,17 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
     }
   }
 
-  #read(): Promise<Either<FailureResponse, VaccineList> | undefined> {
-    return fetchEither(this.queries, {
+  /**
+   * The schedule from the server; with `copy`, the device's fresh copy instead, unless the read
+   * is forced (the key was invalidated: the copy predates the change).
+   */
+  #read(copy?: VaccineListData): Promise<Either<FailureResponse, VaccineList> | undefined> {
+    return this.#schedule.read({
       queryKey: vaccineKeys.schedule(),
-      queryFn: ({ signal }) => this.repository.fetch("list", {}, { signal }),
-      staleTime: 0,
+      read: async ({ signal, forceRefresh }) =>
+        copy && !forceRefresh
+          ? right({ code: new DefaultNumber(200), message: new DefaultString(""), data: copy })
+          : this.repository.fetch("list", {}, { signal }),
     });
   }
 
@@ -79,7 +109,12 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
     const cached = await this.repository.cachedSchedule();
     if (cached && childId !== undefined && intOf(cached.child.id) === childId) {
       if (cached.cacheExpiryDate.getTime() > this.now()) {
-        this.#publish({ code: new DefaultNumber(200), message: new DefaultString(""), data: cached }, [], 0);
+        // Read through the schedule's key all the same, so that a record change made later
+        // reaches this schedule too.
+        const reply = await this.#read(cached);
+        if (reply === undefined) return;
+        if (reply.tag === "left") this.emit({ type: "error", error: reply.value });
+        else this.#publish(reply.value, [], 0);
         return;
       }
       this.emit(VaccineState.loading);
@@ -96,11 +131,17 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
       this.emit({ type: "error", error: reply.value });
       return;
     }
-    this.#publish(reply.value, VaccineState.filteredData(this.state), filterId);
+    this.#show(reply.value, filterId);
+  }
+
+  /** The schedule read anew, narrowed by `filterId` unless that is 0. */
+  #show(data: VaccineList, filterId: number): void {
+    this.#publish(data, VaccineState.filteredData(this.state), filterId);
     if (filterId !== 0) this.#filter(filterId);
   }
 
   #publish(data: VaccineList, filteredData: readonly VaccinePeriod[], selectedFilter: number): void {
+    this.#filterShown = selectedFilter;
     this.emit({ type: "data", data, filteredData, selectedFilter, isLoadingSubmit: false });
   }
 
@@ -149,6 +190,10 @@ export class VaccineController extends Controller<VaccineEvent, VaccineState> {
         isLoadingSubmit: false,
       });
     }
+  }
+
+  protected override onDispose(): void {
+    this.#schedule.stop();
   }
 }
 

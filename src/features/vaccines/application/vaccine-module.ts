@@ -39,6 +39,10 @@ export function registerVaccineModule(locator: ServiceLocator): void {
       ),
   );
   vaccineSearchProvider.configure(
-    () => new VaccineSearchController(locator.get(vaccineTokens.IVaccineListRepository)),
+    () =>
+      new VaccineSearchController(
+        locator.get(vaccineTokens.IVaccineListRepository),
+        locator.get(coreTokens.QueryClient),
+      ),
   );
 }

@@ -1,20 +1,46 @@
-import { ErrorStateType } from "../../../core/domain/failure-response";
+import type { QueryClient } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
+import type { VaccineList } from "../domain/vaccine-list";
 import type { IVaccineListRepository } from "../domain/vaccine-repository-interface";
+import { vaccineKeys } from "./vaccine-keys";
 import { VaccineSearchState } from "./vaccine-state";
 
 export type VaccineSearchEvent = { readonly type: "search"; readonly key: string };
 
+const searchFailure = (error: unknown): FailureResponse => ({
+  message: error instanceof Error ? error.message : String(error),
+  stateType: ErrorStateType.other,
+});
+
 /**
  * The vaccine search: the server matches the keyword against vaccine and disease names and
- * answers a schedule of the same shape. The keyword's length is the page's to check.
+ * answers a schedule of the same shape. The keyword's length is the page's to check. The shown
+ * search's key is watched: a record saved, corrected or deleted invalidates it, and the search
+ * runs again.
  */
 export class VaccineSearchController extends Controller<VaccineSearchEvent, VaccineSearchState> {
   #latest = 0;
+  /** The keyword of the search shown or under way. */
+  #keyword = "";
+  readonly #search: WatchedRead<VaccineList>;
 
-  constructor(private readonly repository: IVaccineListRepository) {
+  constructor(
+    private readonly repository: IVaccineListRepository,
+    queries: QueryClient,
+  ) {
     super(VaccineSearchState.initial);
+    this.#search = new WatchedRead<VaccineList>(
+      queries,
+      {
+        onRefetching: () => this.emit({ type: "loading" }),
+        onRefetched: (reply) => this.#show(reply, this.#keyword),
+      },
+      searchFailure,
+    );
   }
 
   async on(event: VaccineSearchEvent): Promise<VaccineSearchState> {
@@ -25,22 +51,24 @@ export class VaccineSearchController extends Controller<VaccineSearchEvent, Vacc
   protected override async handle(event: VaccineSearchEvent): Promise<void> {
     // An older search that answers after a newer one was sent is not shown over it.
     const serial = ++this.#latest;
+    const keyword = event.key;
+    this.#keyword = keyword;
     this.emit({ type: "loading" });
-    try {
-      const reply = await this.repository.fetch("search", { search: event.key });
-      if (serial !== this.#latest) return;
-      if (reply.tag === "left") this.emit({ type: "error", error: reply.value });
-      else this.emit({ type: "data", data: reply.value, keyword: event.key });
-    } catch (error) {
-      if (serial !== this.#latest) return;
-      this.emit({
-        type: "error",
-        error: {
-          message: error instanceof Error ? error.message : String(error),
-          stateType: ErrorStateType.other,
-        },
-      });
-    }
+    const reply = await this.#search.read({
+      queryKey: vaccineKeys.search(keyword),
+      read: () => this.repository.fetch("search", { search: keyword }),
+    });
+    if (reply === undefined || serial !== this.#latest) return;
+    this.#show(reply, keyword);
+  }
+
+  #show(reply: Either<FailureResponse, VaccineList>, keyword: string): void {
+    if (reply.tag === "left") this.emit({ type: "error", error: reply.value });
+    else this.emit({ type: "data", data: reply.value, keyword });
+  }
+
+  protected override onDispose(): void {
+    this.#search.stop();
   }
 }
 

@@ -233,7 +233,7 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
           if (!period) return null;
           return (
             <>
-              <VaccinePeriodCardItem period={period} childId={scheduleChild} listKind="list" />
+              <VaccinePeriodCardItem period={period} childId={scheduleChild} />
               {i === shown.length - 1 && <div className={styles.tail} aria-hidden="true" />}
             </>
           );

@@ -8,8 +8,6 @@ import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { addChildConfirmationDialog } from "../../children";
-import { vaccineProvider } from "../application/vaccine-controller";
-import { VaccineState } from "../application/vaccine-state";
 import { intOf, isVaccineGiven, type Vaccine, type VaccinePeriod } from "../domain/vaccine-list";
 import notFound from "./assets/not_found.svg";
 import styles from "./vaccine-period-card.module.css";
@@ -17,7 +15,6 @@ import { VaccineAddBottomSheet, VaccineEditBottomSheet } from "./vaccine-sheets"
 import { chipColor, defaultChipColor, givenDateText, textOf } from "./vaccine-view";
 
 /** Where a card is shown: the schedule, or the search results (whose sheets re-run the search). */
-export type VaccineListKind = "list" | "search";
 
 export const vaccineEmptyTitle = "Vaksin Tidak Ditemukan";
 
@@ -25,7 +22,6 @@ export interface VaccinePeriodCardItemProps {
   readonly period: VaccinePeriod;
   /** The child the schedule belongs to; 0 when there is none. */
   readonly childId: number;
-  readonly listKind: VaccineListKind;
 }
 
 function askForChild(navigator: Navigator | undefined): void {
@@ -33,33 +29,20 @@ function askForChild(navigator: Navigator | undefined): void {
 }
 
 /** Opens the add sheet for a vaccine not given yet, the edit sheet for a given one. */
-export async function openVaccineSheet(vaccine: Vaccine, listKind: VaccineListKind): Promise<void> {
+export async function openVaccineSheet(vaccine: Vaccine): Promise<void> {
   const given = isVaccineGiven(vaccine);
   await sendAnalyticsEvent(
     given ? "ImunisasiScreenUbahDataVaksinButton" : "ImunisasiScreenAddDataVaksinButton",
   ).catch(() => undefined);
-  const filterId = VaccineState.selectedFilter(vaccineProvider.mounted?.state ?? VaccineState.loading);
   const name = textOf(vaccine.name);
   void showPrimaryBottomSheet(
     () =>
-      given ? (
-        <VaccineEditBottomSheet vaccine={vaccine} listKind={listKind} filterId={filterId} />
-      ) : (
-        <VaccineAddBottomSheet vaccine={vaccine} listKind={listKind} filterId={filterId} />
-      ),
+      given ? <VaccineEditBottomSheet vaccine={vaccine} /> : <VaccineAddBottomSheet vaccine={vaccine} />,
     { label: given ? `Ubah data vaksin ${name}` : `Data vaksin ${name}` },
   );
 }
 
-function VaccineRow({
-  vaccine,
-  childId,
-  listKind,
-}: {
-  vaccine: Vaccine;
-  childId: number;
-  listKind: VaccineListKind;
-}) {
+function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number }) {
   const navigator = useNavigator();
   const given = isVaccineGiven(vaccine);
   const name = textOf(vaccine.name);
@@ -73,7 +56,7 @@ function VaccineRow({
   };
   const openSheet = () => {
     if (childId === 0) return askForChild(navigator);
-    void openVaccineSheet(vaccine, listKind);
+    void openVaccineSheet(vaccine);
   };
   return (
     <li className={styles.row} data-testid="vaccine-row" data-given={given}>
@@ -117,7 +100,7 @@ function VaccineRow({
 }
 
 /** One age period of the schedule: its title and a row per vaccine. */
-export function VaccinePeriodCardItem({ period, childId, listKind }: VaccinePeriodCardItemProps) {
+export function VaccinePeriodCardItem({ period, childId }: VaccinePeriodCardItemProps) {
   const vaccines = period.vaccines.getOrElse([]);
   return (
     <section
@@ -128,7 +111,7 @@ export function VaccinePeriodCardItem({ period, childId, listKind }: VaccinePeri
       <h2 className={styles.periodLabel}>{textOf(period.periodLabel)}</h2>
       <ul className={styles.rows}>
         {vaccines.map((vaccine) => (
-          <VaccineRow key={intOf(vaccine.id)} vaccine={vaccine} childId={childId} listKind={listKind} />
+          <VaccineRow key={intOf(vaccine.id)} vaccine={vaccine} childId={childId} />
         ))}
       </ul>
     </section>

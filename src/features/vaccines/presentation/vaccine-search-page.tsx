@@ -75,7 +75,7 @@ export function VaccineSearchPage() {
         {hasResult ? (
           periods.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's periods, in its order
-            <VaccinePeriodCardItem key={i} period={p} childId={childId} listKind="search" />
+            <VaccinePeriodCardItem key={i} period={p} childId={childId} />
           ))
         ) : (
           <VaccineEmptyWidget

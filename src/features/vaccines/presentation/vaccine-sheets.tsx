@@ -33,10 +33,6 @@ import { chipColor, sheetChildId, sheetChipColor, textOf } from "./vaccine-view"
 
 export interface VaccineSheetProps {
   readonly vaccine: Vaccine;
-  /** "list" from the schedule, "search" from the search results. */
-  readonly listKind: string;
-  /** The schedule's filter when the sheet opened; the reload after a change keeps it. */
-  readonly filterId: number;
 }
 
 export const missingDateMessage = "Pilih tanggal vaksin terlebih dahulu";
@@ -325,7 +321,7 @@ function recordBody(
 }
 
 /** Records that the vaccine was given: "Sudah Vaksin". */
-export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSheetProps) {
+export function VaccineAddBottomSheet({ vaccine }: VaccineSheetProps) {
   const modal = useModal();
   const { controller, state, defaultChild, loading } = useSubmitState();
   const draft = useSheetDraft({ place: "", doctor: "", batch: "", date: new Date(), brand: undefined });
@@ -347,7 +343,7 @@ export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSh
         ...(brand ? { brandId: intOf(brand.id) } : {}),
       };
       await controller.on({ type: "save", close: () => modal.close(true), body });
-      await refreshAfterVaccineChange(listKind, filterId, queries());
+      await refreshAfterVaccineChange(queries());
     });
   };
 
@@ -375,7 +371,7 @@ export function VaccineAddBottomSheet({ vaccine, listKind, filterId }: VaccineSh
 }
 
 /** Changes or deletes the record of a given vaccine. */
-export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineSheetProps) {
+export function VaccineEditBottomSheet({ vaccine }: VaccineSheetProps) {
   const modal = useModal();
   const { controller, state, defaultChild, loading } = useSubmitState();
   const result = vaccine.result;
@@ -404,7 +400,7 @@ export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineS
         brandId: brand ? intOf(brand.id) : 0,
       };
       await controller.on({ type: "update", close: () => modal.close(true), body });
-      await refreshAfterVaccineChange(listKind, filterId, queries());
+      await refreshAfterVaccineChange(queries());
     });
   };
 
@@ -428,7 +424,7 @@ export function VaccineEditBottomSheet({ vaccine, listKind, filterId }: VaccineS
             close: () => modal.close(true),
             resultId: intOf(result.id),
           });
-          await refreshAfterVaccineChange(listKind, filterId, queries());
+          await refreshAfterVaccineChange(queries());
         });
       },
     });
