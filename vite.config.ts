@@ -37,6 +37,55 @@ function splashInPage(): Plugin {
 }
 
 /**
+ * The entry is kept small so that it can start the session's first request early; the app's
+ * main chunk is reached by `import()` from it. The page asks for that chunk, the chunks it
+ * imports and its stylesheets itself, so they arrive beside the entry instead of after it, and
+ * the splash the page holds is styled at its first paint.
+ */
+function preloadAppChunk(entry: string): Plugin {
+  return {
+    name: "preload-app-chunk",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) => {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const app = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
+        if (!app) throw new Error(`no chunk is built for ${entry}`);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const inPage = new Set(ctx.chunk ? [ctx.chunk.fileName, ...ctx.chunk.imports] : []);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || scripts.includes(fileName)) return;
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        visit(app.fileName);
+        return [
+          ...[...styles].map((href) => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
+            injectTo: "head" as const,
+          })),
+          ...scripts
+            .filter((fileName) => !inPage.has(fileName))
+            .map((fileName) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
+              injectTo: "head" as const,
+            })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
  * preview servers hand those paths to the fake back end on loopback.
  */
@@ -46,7 +95,7 @@ export default defineConfig(({ mode }) => {
   const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/__fake/"];
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
-    plugins: [react(), splashInPage()],
+    plugins: [react(), splashInPage(), preloadAppChunk("/src/app/bootstrap.tsx")],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
     // into the first load for nothing, as the bundle targets ES2022.

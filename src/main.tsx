@@ -1,9 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import { createRoot } from "react-dom/client";
-import { startApp } from "./app/bootstrap";
-import { StartPage } from "./app/start-page";
+import { installGuardedZone } from "./app/guarded-zone";
+import { askForStoredLoginAhead } from "./app/stored-login-ahead";
+import { crashReporting } from "./platform/crash-reporting";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
-import { kitGalleryPath, loadKitGalleryPage } from "./ui/gallery/load-gallery-page";
+import { kitGalleryPath } from "./ui/gallery/load-gallery-page";
 import { setAllowedIframeHosts } from "./ui/html/iframe-host-setting";
 
 /**
@@ -20,11 +20,25 @@ const flavor = flavorFromEnv(
 );
 if (flavor.iframeHosts.length > 0) setAllowedIframeHosts(flavor.iframeHosts);
 
+// Everything from here on runs inside the guarded zone.
+installGuardedZone(window, (error, reason) => crashReporting.recordError(error, reason), {
+  silenceConsole: import.meta.env.PROD,
+});
+
+/**
+ * The entry is only this much: the rest of the app is a chunk the page asks for beside it (a
+ * preload link in the page), so the stored login's user request can go out while that chunk is
+ * still arriving.
+ */
 const root = document.getElementById("root");
 if (root) {
   const path = window.location.pathname;
-  if (!flavor.isProduction && path === diagnosticPath) createRoot(root).render(<StartPage />);
-  else if (!flavor.isProduction && path === kitGalleryPath) {
-    void loadKitGalleryPage().then((Gallery) => createRoot(root).render(<Gallery />));
-  } else startApp(root);
+  if (!flavor.isProduction && path === diagnosticPath) {
+    void import("./app/development-pages").then((m) => m.showDiagnosticPage(root));
+  } else if (!flavor.isProduction && path === kitGalleryPath) {
+    void import("./app/development-pages").then((m) => m.showKitGallery(root));
+  } else {
+    void askForStoredLoginAhead();
+    void import("./app/bootstrap").then((m) => m.startApp(root));
+  }
 }

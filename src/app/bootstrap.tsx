@@ -10,7 +10,6 @@ import { prefetchTrackerBarChart } from "../features/trackers";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
-import { warmUpRequestPlugins } from "../platform/request-plugins";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { handleBack, installBrowserBack } from "../shell/navigation/back-button";
@@ -19,7 +18,7 @@ import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
 import { whenFirstScreenDrawn } from "./first-screen-reads";
-import { installGuardedZone, onToolkitError } from "./guarded-zone";
+import { onToolkitError } from "./guarded-zone";
 import { buildPage, loadPageTable, preloadPage } from "./page-views";
 import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
@@ -29,17 +28,12 @@ import { createSetup } from "./start-up";
 import "../ui/theme/global.css";
 
 /**
- * Starts the app inside the guarded zone: uncaught errors go to crash reporting, console
- * printing of app code is dropped in built bundles, and the root app goes on screen.
+ * Puts the root app on screen; the entry has installed the guarded zone (uncaught errors go to
+ * crash reporting, console printing of app code is dropped in built bundles).
  */
 export function startApp(container: HTMLElement): void {
-  installGuardedZone(window, (error, reason) => crashReporting.recordError(error, reason), {
-    silenceConsole: import.meta.env.PROD,
-  });
-
   // What the first screen does not draw waits until it has shown what it reads.
   holdUntilFirstScreen();
-  warmUpRequestPlugins();
   wirePlatformPorts();
 
   // What the shell needs of the features, handed over before anything can navigate.

@@ -1,25 +1,17 @@
 import type { RequestHeaderSources } from "../core/http/request-headers";
 import type { ServiceLocator } from "../core/service-locator";
 import { authBloc } from "../features/auth";
-import { getAnalyticsInstanceId } from "../platform/analytics";
-import { getAttributionUid } from "../platform/attribution";
-import { appVersion, osName, platformDeviceId, platformDeviceOSVersion } from "../platform/build-info";
 import { appTokens } from "./app-tokens";
+import { headerSourcesFor } from "./session-header-sources";
 
 /**
  * Where the identification headers of every request come from, read anew for each request so a
  * sign-in or sign-out shows on the next one.
  */
 export function requestHeaderSources(locator: ServiceLocator): RequestHeaderSources {
-  return {
+  return headerSourcesFor({
     getToken: () => locator.get(appTokens.IAuthLocalRepository).getToken(),
     getUserNameOrGuest: () => authBloc.getUserNameOrGuest(),
     getUserId: () => authBloc.getUserId(),
-    appVersion,
-    osName,
-    deviceId: platformDeviceId,
-    osVersion: platformDeviceOSVersion,
-    attributionId: getAttributionUid,
-    analyticsInstanceId: getAnalyticsInstanceId,
-  };
+  });
 }

@@ -7,7 +7,6 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { authBloc } from "../features/auth";
 import { commonChildDataAdapter } from "../features/children";
 import { crashReporting } from "../platform/crash-reporting";
-import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FacebookEvents } from "../platform/facebook-events";
 import { initializeFirebaseApp } from "../platform/firebase-app";
 import { afterFirstScreen } from "../platform/first-screen";
@@ -19,6 +18,7 @@ import { installToastPort } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
+import { olderClientSettings } from "./older-client-settings";
 import { requestHeaderSources } from "./request-header-sources";
 import type { SetupPlan, SetupStep } from "./start-up";
 
@@ -57,15 +57,7 @@ function setUpCrashReporting(): Promise<unknown> {
 
 /** The older client, for the older blocs; its header step reads the same sources. */
 function configureOlderApiClient(): void {
-  const { isProduction, values } = FlavorConfig.instance;
-  ApiProvider.configure({
-    adminBaseUrl: values.adminBaseUrl,
-    basicAuthCredential: values.basicAuthCredential,
-    isProduction,
-    headerSources: requestHeaderSources(serviceLocator),
-    checkConnection: () => connectivityBloc.checkConnection(),
-    inspectorInterceptor: devInspectorInterceptor,
-  });
+  ApiProvider.configure(olderClientSettings(requestHeaderSources(serviceLocator)));
 }
 
 function addConnectivityListener(): void {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject } from "rxjs";
+import type { HttpResponse } from "../../../core/http/http-types";
 import { serviceLocator, token } from "../../../core/service-locator";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { showToast, type ToastStatus } from "../../../core/toast-port";
@@ -12,6 +13,7 @@ import { emptyUser, type User } from "../domain/user";
 import type { V2Auth } from "../domain/v2-auth";
 import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
 import { AuthRepository } from "../infrastructure/older/auth-repository";
+import { takeUserRequestAhead } from "../infrastructure/older/user-request-ahead";
 import { type AppModePort, appMode } from "./app-mode-port";
 import { openConnectPhonePage } from "./connect-phone-page";
 import { runSessionCloseHooks, type SessionCloseBox } from "./session-close-hook";
@@ -46,7 +48,8 @@ export const shopProviderToken = token<ShopTokenHolder>("IEcommerceVezApiProvide
 
 /** The older user request the session makes. */
 export interface SessionUserSource {
-  user(): Promise<User>;
+  /** `sentAhead`: the same request already under way, whose reply is read instead. */
+  user(sentAhead?: Promise<HttpResponse<string>>): Promise<User>;
 }
 
 export interface AuthBlocOptions {
@@ -336,7 +339,7 @@ export class AuthBloc {
 
   async #resumeWithServer(tokens: StoredTokens): Promise<"open" | "closed"> {
     this.#shop()?.setToken(tokens.tokenEcommerce);
-    const user = await this.#fetchUser("restoreSession");
+    const user = await this.#fetchUser("restoreSession", takeUserRequestAhead(tokens.token));
     crashReporting.setUserIdentifier(user.id === undefined ? "" : String(user.id));
     if (isRefused(user.error)) return "closed";
     if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
@@ -350,10 +353,10 @@ export class AuthBloc {
    * GET "auth/user". A refused token is reported to crash reporting (status only, never the
    * token); an unreadable reply counts as a failed fetch instead of ending the caller.
    */
-  async #fetchUser(where: string): Promise<User> {
+  async #fetchUser(where: string, sentAhead?: Promise<HttpResponse<string>>): Promise<User> {
     let user: User;
     try {
-      user = await this.#repository.user();
+      user = await this.#repository.user(sentAhead);
     } catch (error) {
       crashReporting.recordError(error, `failed read auth/user ${errorText(error)} in ${where} auth_bloc`);
       return { error: "unreadable" };

@@ -1,13 +1,13 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
+import { readStoredToken, tokenEcommerceKey, tokenKey } from "./stored-tokens";
 import {
   type UpdateFCMTokenDto,
   updateFcmTokenDtoFromJson,
   updateFcmTokenDtoToJson,
 } from "./update-fcm-token-dto";
 
-export const tokenKey = "token";
-export const tokenEcommerceKey = "tokenEcommerce";
+export { tokenEcommerceKey, tokenKey } from "./stored-tokens";
 /** The push-token registration record; the push token itself is never stored. */
 export const fcmTokenKey = "edu_fcm_token";
 
@@ -61,9 +61,6 @@ export class AuthLocalRepository implements IAuthLocalRepository {
   }
 
   #read(key: string): string | undefined {
-    const value = this.storage.box.get(key);
-    if (value == null) return undefined;
-    if (typeof value !== "string") throw new TypeError(`the box value under "${key}" is not a text`);
-    return value;
+    return readStoredToken(this.storage.box, key);
   }
 }

@@ -1,5 +1,6 @@
 import { apiClient, convertToJson } from "../../../../core/http/api-provider";
 import type { HttpClient } from "../../../../core/http/http-client";
+import type { HttpResponse } from "../../../../core/http/http-types";
 import { safeCall, safeCallWith } from "../../../../core/http/repo-utils";
 import { type User, userFromJson } from "../../domain/user";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../../domain/v2-auth";
@@ -19,10 +20,12 @@ export class AuthRepository {
   /**
    * GET "auth/user". A failure record carries the HTTP status as text, or, when no reply came,
    * the name of the failure kind ("connectTimeout", "receiveTimeout", "cancel", "connectionError").
+   * `sentAhead` is the same request already under way (start-up's); its reply is read instead.
    */
-  async user(): Promise<User> {
+  async user(sentAhead?: Promise<HttpResponse<string>>): Promise<User> {
     const answer = await safeCallWith(
-      async () => userFromJson(convertToJson((await this.#client().get<string>("auth/user")).data)),
+      async () =>
+        userFromJson(convertToJson((await (sentAhead ?? this.#client().get<string>("auth/user"))).data)),
       (failed): User => {
         const { error } = unlessUnreadable(failed);
         if (error.statusCode !== undefined) return { error: String(error.statusCode) };

@@ -1,0 +1,37 @@
+import { createClient } from "../core/http/older-client";
+import { HiveStorage } from "../core/storage/hive-storage";
+import { sendUserRequestAhead } from "../features/auth/infrastructure/older/user-request-ahead";
+import { readStoredToken, tokenEcommerceKey, tokenKey } from "../features/auth/infrastructure/stored-tokens";
+import { commonChildDataAdapter } from "../features/children/infrastructure/common-child-data-adapter";
+import { warmUpRequestPlugins } from "../platform/request-plugins";
+import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { olderClientSettings } from "./older-client-settings";
+import { headerSourcesFor } from "./session-header-sources";
+
+/**
+ * Opens the box and, when it holds a stored login, sends that login's user request while the
+ * rest of the app's code is still on its way, so the session's verdict does not wait a round
+ * trip once the code has arrived. The request is the restore's own (the same client settings and
+ * headers; nobody is signed in yet, so the name header says "guest" and there is no user id), and
+ * the restore reads its reply. Anything that goes wrong here leaves the restore to ask itself.
+ *
+ * The box opened here is the one the set-up waits for: a second `initBox` gets the same opening.
+ */
+export function askForStoredLoginAhead(storage: HiveStorage = HiveStorage.instance): Promise<void> {
+  warmUpRequestPlugins();
+  return (async () => {
+    await storage.initBox(FlavorConfig.instance.values.storageKeyText, [commonChildDataAdapter]);
+    const token = readStoredToken(storage.box, tokenKey);
+    if (!token || !readStoredToken(storage.box, tokenEcommerceKey)) return;
+    const client = createClient(
+      olderClientSettings(
+        headerSourcesFor({
+          getToken: () => readStoredToken(storage.box, tokenKey),
+          getUserNameOrGuest: () => "guest",
+          getUserId: () => undefined,
+        }),
+      ),
+    );
+    sendUserRequestAhead(client, token);
+  })().catch(() => undefined);
+}
