@@ -26,11 +26,13 @@ export function SplashPage() {
       >
         <circle cx="40" cy="48" r="34" fill={colors.white} />
         <path d="M40 68 22 50a10 10 0 0 1 18-13 10 10 0 0 1 18 13Z" fill={colors.brandSplash} />
+        {/* The phone's own bold face: the splash is on screen before anything is downloaded, and a
+            web font for one word would take the link from the app's code at start-up. */}
         <text
           x="86"
           y="60"
           fill={colors.white}
-          fontFamily="Rubik, system-ui, sans-serif"
+          fontFamily="system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif"
           fontSize="34"
           fontWeight="700"
         >
