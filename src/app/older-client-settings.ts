@@ -5,7 +5,10 @@ import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 
 /** The older client's settings from the build flavor, with the given header sources. */
-export function olderClientSettings(headerSources: RequestHeaderSources): ApiProviderConfig {
+export function olderClientSettings(
+  headerSources: RequestHeaderSources,
+  overrides: Partial<ApiProviderConfig> = {},
+): ApiProviderConfig {
   const { isProduction, values } = FlavorConfig.instance;
   return {
     adminBaseUrl: values.adminBaseUrl,
@@ -14,5 +17,6 @@ export function olderClientSettings(headerSources: RequestHeaderSources): ApiPro
     headerSources,
     checkConnection: () => connectivityBloc.checkConnection(),
     inspectorInterceptor: devInspectorInterceptor,
+    ...overrides,
   };
 }

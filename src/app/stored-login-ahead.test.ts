@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_LOGINS, issueSession } from "../../fake-backend/auth-state";
-import { recordedRequests, setFault } from "../../fake-backend/node";
+import { fakeServer, recordedRequests, setFault } from "../../fake-backend/node";
+import { offlineToastMessage } from "../core/connectivity/connectivity-bloc";
+import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { HiveStorage } from "../core/storage/hive-storage";
 import { HiveStorageService } from "../core/storage/hive-storage-service";
+import { setToastPort } from "../core/toast-port";
 import { AuthBloc } from "../features/auth/application/auth-bloc";
 import { AuthLocalRepository } from "../features/auth/infrastructure/auth-local-repository";
 import { takeUserRequestAhead } from "../features/auth/infrastructure/older/user-request-ahead";
@@ -34,6 +38,11 @@ function restoreOver(service: HiveStorageService) {
 }
 
 const userRequests = () => recordedRequests({ path: "auth/user" });
+
+afterEach(() => {
+  setNetworkStatusSource(undefined);
+  setToastPort(undefined);
+});
 
 describe("the stored login's user request sent ahead", () => {
   it("goes out once with the stored token as nobody's yet, and the restore reads its reply", async () => {
@@ -103,5 +112,16 @@ describe("the stored login's user request sent ahead", () => {
     await expect(askForStoredLoginAhead(locked)).resolves.toBeUndefined();
     expect(locked.isOpen).toBe(false);
     expect(userRequests()).toHaveLength(0);
+  });
+
+  it("tells an offline phone so once the toasts are there, instead of before, where it was lost", async () => {
+    setNetworkStatusSource({ isConnected: async () => false });
+    fakeServer.use(http.get("*/auth/user", () => HttpResponse.error()));
+    const { storage } = await boxHolding({ token: "acc_offline", tokenEcommerce: "shop" });
+    await askForStoredLoginAhead(storage);
+    await takeUserRequestAhead("acc_offline")?.catch(() => undefined);
+    const shown: string[] = [];
+    setToastPort({ show: (message) => shown.push(message) });
+    await vi.waitFor(() => expect(shown).toEqual([offlineToastMessage]));
   });
 });

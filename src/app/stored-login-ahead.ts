@@ -1,5 +1,7 @@
+import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { createClient } from "../core/http/older-client";
 import { HiveStorage } from "../core/storage/hive-storage";
+import { whenToastPortSet } from "../core/toast-port";
 import { sendUserRequestAhead } from "../features/auth/infrastructure/older/user-request-ahead";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "../features/auth/infrastructure/stored-tokens";
 import { commonChildDataAdapter } from "../features/children/infrastructure/common-child-data-adapter";
@@ -30,6 +32,12 @@ export function askForStoredLoginAhead(storage: HiveStorage = HiveStorage.instan
           getUserNameOrGuest: () => "guest",
           getUserId: () => undefined,
         }),
+        {
+          // A failed request checks the connection, and an offline phone is told so by a toast.
+          // The toast service comes with the set-up: checked before it, the message would be
+          // dropped, and the check's guard would hold back the next one for a while.
+          checkConnection: () => whenToastPortSet().then(() => connectivityBloc.checkConnection()),
+        },
       ),
     );
     sendUserRequestAhead(client, token);

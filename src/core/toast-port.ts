@@ -14,9 +14,19 @@ export interface ToastPort {
 }
 
 let port: ToastPort | undefined;
+let portSet: (() => void) | undefined;
+const firstPort = new Promise<void>((resolve) => {
+  portSet = resolve;
+});
 
 export function setToastPort(next: ToastPort | undefined): void {
   port = next;
+  if (next) portSet?.();
+}
+
+/** Settles once a toast service has plugged in: what is told after that reaches the user. */
+export function whenToastPortSet(): Promise<void> {
+  return firstPort;
 }
 
 export function showToast(message: string, status: ToastStatus, options?: ToastOptions): void {
