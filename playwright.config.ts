@@ -3,6 +3,9 @@ import { defineConfig, devices } from "@playwright/test";
 const fakePort = process.env.E2E_FAKE_PORT ?? "8797";
 const appPort = process.env.E2E_APP_PORT ?? "4179";
 const outDir = process.env.E2E_OUT_DIR ?? "dist";
+// The roads reckon days as the phone (and the back end) does, in Western Indonesian Time: after
+// 17:00 UTC a machine on UTC would still be on the day before. The test workers inherit it.
+process.env.TZ = "Asia/Jakarta";
 
 /** Browser roads: the built staging app on the preview server, in front of the fake back end. */
 export default defineConfig({

@@ -1,3 +1,4 @@
+import "./back-end-zone";
 import { createServer } from "node:http";
 import { createMiddleware } from "@mswjs/http-middleware";
 import express from "express";
