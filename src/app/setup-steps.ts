@@ -3,18 +3,16 @@ import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
 import { setPerformanceMonitor } from "../core/http/performance-monitor";
 import { serviceLocator } from "../core/service-locator";
-import { HiveStorage } from "../core/storage/hive-storage";
 import { authBloc } from "../features/auth";
-import { commonChildDataAdapter } from "../features/children";
 import { crashReporting } from "../platform/crash-reporting";
 import { FacebookEvents } from "../platform/facebook-events";
 import { initializeFirebaseApp } from "../platform/firebase-app";
 import { afterFirstScreen } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
-import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
 import { installToastPort } from "../ui/toast/app-toast";
+import { openAppBox } from "./app-box";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
@@ -75,12 +73,7 @@ function addConnectivityListener(): void {
 export function appSetupPlan(): SetupPlan {
   return {
     before: [step("initSystemUiOverlay", initSystemUiOverlay)],
-    awaited: [
-      step("initFirebase", initializeFirebaseApp),
-      step("openBox", () =>
-        HiveStorage.instance.initBox(FlavorConfig.instance.values.storageKeyText, [commonChildDataAdapter]),
-      ),
-    ],
+    awaited: [step("initFirebase", initializeFirebaseApp), step("openBox", () => openAppBox())],
     rest: [
       step("setDefaultLocale", () => setDefaultFormattingLocale("id_ID")),
       step("setUpCrashReporting", setUpCrashReporting),

@@ -4,9 +4,8 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { whenToastPortSet } from "../core/toast-port";
 import { sendUserRequestAhead } from "../features/auth/infrastructure/older/user-request-ahead";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "../features/auth/infrastructure/stored-tokens";
-import { commonChildDataAdapter } from "../features/children/infrastructure/common-child-data-adapter";
 import { warmUpRequestPlugins } from "../platform/request-plugins";
-import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { openAppBox } from "./app-box";
 import { olderClientSettings } from "./older-client-settings";
 import { headerSourcesFor } from "./session-header-sources";
 
@@ -17,12 +16,12 @@ import { headerSourcesFor } from "./session-header-sources";
  * headers; nobody is signed in yet, so the name header says "guest" and there is no user id), and
  * the restore reads its reply. Anything that goes wrong here leaves the restore to ask itself.
  *
- * The box opened here is the one the set-up waits for: a second `initBox` gets the same opening.
+ * The box opened here is the one the set-up waits for: its `openAppBox` gets the same opening.
  */
 export function askForStoredLoginAhead(storage: HiveStorage = HiveStorage.instance): Promise<void> {
   warmUpRequestPlugins();
   return (async () => {
-    await storage.initBox(FlavorConfig.instance.values.storageKeyText, [commonChildDataAdapter]);
+    await openAppBox(storage);
     const token = readStoredToken(storage.box, tokenKey);
     if (!token || !readStoredToken(storage.box, tokenEcommerceKey)) return;
     const client = createClient(
