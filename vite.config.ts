@@ -36,13 +36,28 @@ function splashInPage(): Plugin {
   };
 }
 
+/** The page's list of the view layer's scripts; the entry reads it (`askForViewLayer`). */
+const viewLayerMetaName = "app-view-layer";
+
+/** A chunk the page asks for itself; a `later` one is asked for by the entry once it has run. */
+interface PreloadRoot {
+  readonly module: string;
+  readonly later?: boolean;
+}
+
 /**
  * The entry is kept small so that it can start the session's first request early; the app's
- * main chunk is reached by `import()` from it. The page asks for that chunk, the chunks it
- * imports and its stylesheets itself, so they arrive beside the entry instead of after it, and
- * the splash the page holds is styled at its first paint.
+ * main chunk is reached by `import()` from it, and the view layer by `import()` from that, so
+ * the app's set-up need not wait for it. The page asks for the app chunk, the chunks it imports
+ * and their stylesheets itself, so they arrive beside the entry instead of after it, and the
+ * splash the page holds is styled at its first paint.
+ *
+ * The view layer's scripts are only listed in the page (a meta element): the entry asks for them
+ * once it has run. On a slow link every script shares the bandwidth, and React DOM asked for at
+ * once is in before the app chunk, whose set-up then starts later; asked for a round trip later,
+ * it arrives while the set-up runs.
  */
-function preloadAppChunk(entry: string): Plugin {
+function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
   return {
     name: "preload-app-chunk",
     apply: "build",
@@ -52,29 +67,44 @@ function preloadAppChunk(entry: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const app = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
-        if (!app) throw new Error(`no chunk is built for ${entry}`);
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const inPage = new Set(ctx.chunk ? [ctx.chunk.fileName, ...ctx.chunk.imports] : []);
-        const scripts: string[] = [];
+        const scripts = new Map<string, boolean>();
         const styles = new Set<string>();
-        const visit = (fileName: string) => {
+        const visit = (fileName: string, later: boolean) => {
           const chunk = byName.get(fileName);
-          if (!chunk || scripts.includes(fileName)) return;
-          scripts.push(fileName);
+          if (!chunk || scripts.has(fileName)) return;
+          scripts.set(fileName, later);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) visit(next);
+          for (const next of chunk.imports) visit(next, later);
         };
-        visit(app.fileName);
+        for (const root of roots) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(root.module)));
+          if (!chunk) throw new Error(`no chunk is built for ${root.module}`);
+          visit(chunk.fileName, root.later === true);
+        }
+        const later = [...scripts].filter(([fileName, isLater]) => isLater && !inPage.has(fileName));
         return [
+          ...(later.length > 0
+            ? [
+                {
+                  tag: "meta",
+                  attrs: {
+                    name: viewLayerMetaName,
+                    content: later.map(([fileName]) => `/${fileName}`).join(" "),
+                  },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
           ...[...styles].map((href) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
             injectTo: "head" as const,
           })),
-          ...scripts
-            .filter((fileName) => !inPage.has(fileName))
-            .map((fileName) => ({
+          ...[...scripts]
+            .filter(([fileName, isLater]) => !isLater && !inPage.has(fileName))
+            .map(([fileName]) => ({
               tag: "link",
               attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
               injectTo: "head" as const,
@@ -95,7 +125,14 @@ export default defineConfig(({ mode }) => {
   const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/__fake/"];
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
-    plugins: [react(), splashInPage(), preloadAppChunk("/src/app/bootstrap.tsx")],
+    plugins: [
+      react(),
+      splashInPage(),
+      preloadAppChunk([
+        { module: "/src/app/bootstrap.tsx" },
+        { module: "/node_modules/react-dom/client.js", later: true },
+      ]),
+    ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
     // into the first load for nothing, as the bundle targets ES2022.
@@ -103,6 +140,11 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     // Pictures stay files rather than inline data, so the first load carries none it does not show.
-    build: { target: "es2022", sourcemap: false, reportCompressedSize: false, assetsInlineLimit: 0 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      reportCompressedSize: false,
+      assetsInlineLimit: 0,
+    },
   };
 });

@@ -1,9 +1,10 @@
 import { Capacitor } from "@capacitor/core";
 import { installGuardedZone } from "./app/guarded-zone";
 import { askForStoredLoginAhead } from "./app/stored-login-ahead";
+import { askForViewLayer } from "./app/view-layer-ahead";
 import { crashReporting } from "./platform/crash-reporting";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
-import { kitGalleryPath } from "./ui/gallery/load-gallery-page";
+import { kitGalleryPath } from "./ui/gallery/gallery-path";
 import { setAllowedIframeHosts } from "./ui/html/iframe-host-setting";
 
 /**
@@ -26,6 +27,13 @@ installGuardedZone(window, (error, reason) => crashReporting.recordError(error, 
 });
 
 /**
+ * The development pages are reached through the app's chunk, so that what they share with it
+ * (React, the kit) is built into that chunk instead of into small chunks of its own, each one
+ * more request before the first screen.
+ */
+const developmentPages = () => import("./app/bootstrap").then((m) => m.loadDevelopmentPages());
+
+/**
  * The entry is only this much: the rest of the app is a chunk the page asks for beside it (a
  * preload link in the page), so the stored login's user request can go out while that chunk is
  * still arriving.
@@ -34,11 +42,12 @@ const root = document.getElementById("root");
 if (root) {
   const path = window.location.pathname;
   if (!flavor.isProduction && path === diagnosticPath) {
-    void import("./app/development-pages").then((m) => m.showDiagnosticPage(root));
+    void developmentPages().then((m) => m.showDiagnosticPage(root));
   } else if (!flavor.isProduction && path === kitGalleryPath) {
-    void import("./app/development-pages").then((m) => m.showKitGallery(root));
+    void developmentPages().then((m) => m.showKitGallery(root));
   } else {
     void askForStoredLoginAhead();
     void import("./app/bootstrap").then((m) => m.startApp(root));
+    askForViewLayer();
   }
 }

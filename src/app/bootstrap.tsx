@@ -1,7 +1,6 @@
 import { App } from "@capacitor/app";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { filter, take } from "rxjs";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
@@ -22,14 +21,23 @@ import { onToolkitError } from "./guarded-zone";
 import { buildPage, loadPageTable, preloadPage } from "./page-views";
 import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
-import { RootApp } from "./root-app";
+import { minimumSplashMs, RootApp } from "./root-app";
 import { appSetupPlan } from "./setup-steps";
-import { createSetup } from "./start-up";
+import { createSetup, startFirstRun } from "./start-up";
 import "../ui/theme/global.css";
 
+/** The diagnostic page and the kit's gallery of builds that are not production. */
+export const loadDevelopmentPages = () => import("./development-pages");
+
 /**
- * Puts the root app on screen; the entry has installed the guarded zone (uncaught errors go to
- * crash reporting, console printing of app code is dropped in built bundles).
+ * Starts the set-up and puts the root app on screen; the entry has installed the guarded zone
+ * (uncaught errors go to crash reporting, console printing of app code is dropped in built
+ * bundles).
+ *
+ * The view layer (React DOM, the largest part of the first load) is the one piece of the first
+ * screen that the set-up does not need: this chunk does not wait for it (the entry asks for it
+ * once it has run), so the set-up, the session's restore and the summary's reads run while it is
+ * still arriving, and the root's first frame can already be the home.
  */
 export function startApp(container: HTMLElement): void {
   // What the first screen does not draw waits until it has shown what it reads.
@@ -75,22 +83,26 @@ export function startApp(container: HTMLElement): void {
   const setup = createSetup(appSetupPlan(), (error, step) =>
     crashReporting.recordError(error, `start-up step ${step} failed`),
   );
-  createRoot(container, { onUncaughtError: onToolkitError }).render(
-    <StrictMode>
-      <QueryClientProvider client={appQueryClient}>
-        <RootApp
-          setup={setup}
-          tokenValid$={authBloc.isTokenValid}
-          navigationKey={navigationService.navigationKey}
-          onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
-          overlay={<DeferredModalOverlay />}
-          observeNavigator={observeScreenViews}
-          onReady={() =>
-            void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown)
-          }
-          frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
-        />
-      </QueryClientProvider>
-    </StrictMode>,
+  const firstRun = startFirstRun(setup, minimumSplashMs);
+  void import("react-dom/client").then(({ createRoot }) =>
+    createRoot(container, { onUncaughtError: onToolkitError }).render(
+      <StrictMode>
+        <QueryClientProvider client={appQueryClient}>
+          <RootApp
+            setup={setup}
+            firstRun={firstRun}
+            tokenValid$={authBloc.isTokenValid}
+            navigationKey={navigationService.navigationKey}
+            onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
+            overlay={<DeferredModalOverlay />}
+            observeNavigator={observeScreenViews}
+            onReady={() =>
+              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown)
+            }
+            frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
+          />
+        </QueryClientProvider>
+      </StrictMode>,
+    ),
   );
 }

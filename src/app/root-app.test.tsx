@@ -1,19 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey } from "../shell/navigation/navigator";
 import { RootApp } from "./root-app";
+import type { FirstRun } from "./start-up";
 
 const splash = () => screen.queryByTestId("splash-page");
 const homeShell = () => document.querySelector("[data-token-valid]");
 
-function renderRoot(setup: () => Promise<void>, tokenValid$ = new BehaviorSubject<boolean | null>(null)) {
+function renderRoot(
+  setup: () => Promise<void>,
+  tokenValid$ = new BehaviorSubject<boolean | null>(null),
+  firstRun?: FirstRun,
+) {
   const onSetupError = vi.fn();
   const onReady = vi.fn();
   const navigationKey = new NavigatorKey("root");
   render(
     <RootApp
       setup={setup}
+      firstRun={firstRun}
       tokenValid$={tokenValid$}
       navigationKey={navigationKey}
       onSetupError={onSetupError}
@@ -24,6 +30,12 @@ function renderRoot(setup: () => Promise<void>, tokenValid$ = new BehaviorSubjec
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// The home's pregnancy card fetches its code with its first read; loaded here, that read does
+// not finish loading it after the last test has torn the page down.
+beforeAll(async () => {
+  await import("../features/pregnancy/application/pregnancy-module");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -129,5 +141,59 @@ describe("RootApp", () => {
     expect(setup).toHaveBeenCalledTimes(2);
     act(() => tokenValid$.next(true));
     expect(homeShell()).toHaveAttribute("data-token-valid", "true");
+  });
+
+  describe("with the set-up's first run started before the view tree", () => {
+    function run(): FirstRun & { finish: () => void; fail: (e: unknown) => void } {
+      let ready = false;
+      let finish!: () => void;
+      let fail!: (e: unknown) => void;
+      const done = new Promise<void>((res, rej) => {
+        finish = res;
+        fail = rej;
+      }).then(() => {
+        ready = true;
+      });
+      return { done, isReady: () => ready, finish, fail };
+    }
+
+    it("draws the home in its first frame when that run is already over, never the splash", async () => {
+      const first = run();
+      first.finish();
+      await act(() => first.done);
+      const setup = vi.fn(() => Promise.resolve());
+      const { onReady } = renderRoot(setup, new BehaviorSubject<boolean | null>(true), first);
+      expect(splash()).toBeNull();
+      expect(homeShell()).toHaveAttribute("data-token-valid", "true");
+      await advance(50);
+      expect(onReady).toHaveBeenCalledOnce();
+      expect(setup).not.toHaveBeenCalled();
+    });
+
+    it("keeps the splash until that run is over, without running the set-up again", async () => {
+      const first = run();
+      const setup = vi.fn(() => Promise.resolve());
+      renderRoot(setup, new BehaviorSubject<boolean | null>(true), first);
+      await advance(2000);
+      expect(splash()).toBeInTheDocument();
+      await act(async () => first.finish());
+      expect(homeShell()).toHaveAttribute("data-token-valid", "true");
+      expect(setup).not.toHaveBeenCalled();
+    });
+
+    it("reports that run's failure once, and its retry runs the set-up anew", async () => {
+      const first = run();
+      const failure = new Error("box cannot be opened");
+      const setup = vi.fn(() => Promise.resolve());
+      const { onSetupError, tokenValid$ } = renderRoot(setup, undefined, first);
+      await act(async () => first.fail(failure));
+      await advance(10);
+      expect(onSetupError).toHaveBeenCalledExactlyOnceWith(failure);
+      fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+      await advance(1100);
+      expect(setup).toHaveBeenCalledOnce();
+      act(() => tokenValid$.next(false));
+      expect(homeShell()).toHaveAttribute("data-token-valid", "false");
+    });
   });
 });

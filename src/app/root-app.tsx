@@ -8,7 +8,7 @@ import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
 import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
 import { FailureWidget } from "../ui/state-views/state-views";
-import { readyAfter } from "./start-up";
+import { afterFirstFrame, type FirstRun, readyAfter, splashShownAt } from "./start-up";
 
 /** The splash page shows at least this long after it first reached the screen. */
 export const minimumSplashMs = 1000;
@@ -54,31 +54,14 @@ function RootHome() {
   return <TokenGate tokenValid$={root.tokenValid$} />;
 }
 
-/**
- * When the splash page reached the screen: the page's own first paint holds it (the page is
- * served with the splash in it, drawn before the code arrives); before that paint, now.
- */
-function splashShownAt(): number {
-  const now = performance.now();
-  const paint =
-    typeof performance.getEntriesByName === "function"
-      ? performance.getEntriesByName("first-contentful-paint", "paint")[0]
-      : undefined;
-  return paint === undefined ? now : Math.min(paint.startTime, now);
-}
-
-function afterFirstFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 export interface RootAppProps {
   /** The app's set-up; the splash page stays until it has finished. */
   readonly setup: () => Promise<void>;
+  /**
+   * The set-up's first run when it was started before the view tree (with the splash's minimum);
+   * without it the root starts the set-up itself after its first frame.
+   */
+  readonly firstRun?: FirstRun;
   /** The session's token-validity: null until the restore has decided. */
   readonly tokenValid$: BehaviorSubject<boolean | null>;
   /** Holds the root navigator for code that has no screen of its own. */
@@ -103,6 +86,7 @@ export interface RootAppProps {
  */
 export function RootApp({
   setup,
+  firstRun,
   tokenValid$,
   navigationKey,
   onSetupError,
@@ -112,7 +96,8 @@ export function RootApp({
   onReady,
   minimumWaitMs = minimumSplashMs,
 }: RootAppProps) {
-  const [phase, setPhase] = useState<Phase>("starting");
+  // A first run that is already over draws the home at once, with no splash frame of its own.
+  const [phase, setPhase] = useState<Phase>(() => (firstRun?.isReady() ? "ready" : "starting"));
   const [attempt, setAttempt] = useState(0);
   const [navigator] = useState(
     () => new Navigator("root", [{ name: rootRouteName, render: () => <RootHome /> }]),
@@ -122,16 +107,25 @@ export function RootApp({
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt runs the set-up once
   useEffect(() => {
     let live = true;
-    const cancel = afterFirstFrame(() => {
-      // The minimum counts from the splash's first paint; a retry shows the splash anew.
-      const shownFor = attempt === 0 ? performance.now() - splashShownAt() : 0;
-      readyAfter(setup, Math.max(0, minimumWaitMs - shownFor)).then(
+    const settle = (run: Promise<void>, reportWhenGone = true) =>
+      run.then(
         () => live && setPhase("ready"),
         (error: unknown) => {
-          onSetupError(error);
+          if (reportWhenGone || live) onSetupError(error);
           if (live) setPhase("failed");
         },
       );
+    if (attempt === 0 && firstRun) {
+      // Only watched here: an effect run again over the same run must not report it twice.
+      void settle(firstRun.done, false);
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = afterFirstFrame(() => {
+      // The minimum counts from the splash's first paint; a retry shows the splash anew.
+      const shownFor = attempt === 0 ? performance.now() - splashShownAt() : 0;
+      void settle(readyAfter(setup, Math.max(0, minimumWaitMs - shownFor)));
     });
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appSetupPlan } from "./setup-steps";
-import { createSetup, readyAfter, type SetupPlan } from "./start-up";
+import { createSetup, readyAfter, type SetupPlan, startFirstRun } from "./start-up";
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -46,6 +46,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("createSetup", () => {
@@ -140,6 +141,47 @@ describe("readyAfter", () => {
     expect(ready).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);
+  });
+});
+
+describe("startFirstRun", () => {
+  const paintedAgo = (ms: number | undefined) =>
+    vi
+      .spyOn(performance, "getEntriesByName")
+      .mockReturnValue(ms === undefined ? [] : [{ startTime: performance.now() - ms } as PerformanceEntry]);
+
+  it("starts at once over the page's own splash and counts the minimum from that paint", async () => {
+    vi.useFakeTimers();
+    paintedAgo(700);
+    const setup = vi.fn(() => Promise.resolve());
+    const run = startFirstRun(setup, 1000);
+    expect(setup).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(290);
+    expect(run.isReady()).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(run.isReady()).toBe(true);
+  });
+
+  it("waits for a frame when nothing is painted yet, then the whole minimum", async () => {
+    vi.useFakeTimers();
+    paintedAgo(undefined);
+    const setup = vi.fn(() => Promise.resolve());
+    const run = startFirstRun(setup, 1000);
+    expect(setup).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(setup).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(run.isReady()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run.isReady()).toBe(true);
+  });
+
+  it("fails with the set-up and is never ready", async () => {
+    paintedAgo(5000);
+    const failure = new Error("box cannot be opened");
+    const run = startFirstRun(() => Promise.reject(failure), 1000);
+    await expect(run.done).rejects.toBe(failure);
+    expect(run.isReady()).toBe(false);
   });
 });
 

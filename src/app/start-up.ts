@@ -46,3 +46,59 @@ export async function readyAfter(setup: () => Promise<void>, minimumWaitMs: numb
   const wait = new Promise<void>((resolve) => setTimeout(resolve, minimumWaitMs));
   await Promise.all([wait, setup()]);
 }
+
+/**
+ * When the splash page reached the screen: the page's own first paint holds it (the page is
+ * served with the splash in it, drawn before the code arrives); before that paint, now.
+ */
+export function splashShownAt(): number {
+  const now = performance.now();
+  const paint =
+    typeof performance.getEntriesByName === "function"
+      ? performance.getEntriesByName("first-contentful-paint", "paint")[0]
+      : undefined;
+  return paint === undefined ? now : Math.min(paint.startTime, now);
+}
+
+/** Runs `run` once the frame being drawn now is on screen. */
+export function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** The set-up's first run together with the splash's minimum, started before the view tree. */
+export interface FirstRun {
+  /** Settles when both are over; fails with the set-up. */
+  readonly done: Promise<void>;
+  /** Whether `done` has resolved, so the first view can be the home instead of the splash. */
+  readonly isReady: () => boolean;
+}
+
+/**
+ * Starts the set-up as soon as the splash page the page itself holds is on screen, without
+ * waiting for the view layer's code: on a slow link the set-up's work and requests then fill
+ * the time that code is still arriving. The minimum counts from the splash's first paint.
+ */
+export function startFirstRun(setup: () => Promise<void>, minimumWaitMs: number): FirstRun {
+  let ready = false;
+  const done = new Promise<void>((resolve, reject) => {
+    const start = () => {
+      const shownFor = performance.now() - splashShownAt();
+      readyAfter(setup, Math.max(0, minimumWaitMs - shownFor)).then(resolve, reject);
+    };
+    // Nothing starts before the splash page has been drawn once.
+    if (
+      typeof performance.getEntriesByName === "function" &&
+      performance.getEntriesByName("first-contentful-paint", "paint").length > 0
+    )
+      start();
+    else afterFirstFrame(start);
+  }).then(() => {
+    ready = true;
+  });
+  return { done, isReady: () => ready };
+}
