@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { askForViewLayerOnceStyled, viewLayerMetaName } from "./src/app/view-layer-ahead.ts";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -36,14 +37,17 @@ function splashInPage(): Plugin {
   };
 }
 
-/** The page's list of the view layer's scripts; the entry reads it (`askForViewLayer`). */
-const viewLayerMetaName = "app-view-layer";
-
-/** A chunk the page asks for itself; a `later` one is asked for by the entry once it has run. */
+/** A chunk the page asks for itself; a `later` one once the page's stylesheet has arrived. */
 interface PreloadRoot {
   readonly module: string;
   readonly later?: boolean;
 }
+
+/** The page's own script that asks for the view layer; the function uses nothing outside itself. */
+const laterAsker = {
+  metaName: viewLayerMetaName,
+  source: `(${askForViewLayerOnceStyled.toString()})(document, ${JSON.stringify(viewLayerMetaName)});`,
+};
 
 /**
  * The entry is kept small so that it can start the session's first request early; the app's
@@ -52,10 +56,10 @@ interface PreloadRoot {
  * and their stylesheets itself, so they arrive beside the entry instead of after it, and the
  * splash the page holds is styled at its first paint.
  *
- * The view layer's scripts are only listed in the page (a meta element): the entry asks for them
- * once it has run. On a slow link every script shares the bandwidth, and React DOM asked for at
- * once is in before the app chunk, whose set-up then starts later; asked for a round trip later,
- * it arrives while the set-up runs.
+ * The view layer's scripts are listed in the page (a meta element), and a script in the page
+ * asks for them once the stylesheet has arrived (`askForViewLayerOnceStyled`): on a slow link
+ * every script shares the bandwidth, and React DOM asked for at once would be in before the app
+ * chunk, whose set-up would then start later.
  */
 function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
   return {
@@ -84,13 +88,14 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
           visit(chunk.fileName, root.later === true);
         }
         const later = [...scripts].filter(([fileName, isLater]) => isLater && !inPage.has(fileName));
+        const askLater = later.length > 0 ? laterAsker : undefined;
         return [
-          ...(later.length > 0
+          ...(askLater
             ? [
                 {
                   tag: "meta",
                   attrs: {
-                    name: viewLayerMetaName,
+                    name: askLater.metaName,
                     content: later.map(([fileName]) => `/${fileName}`).join(" "),
                   },
                   injectTo: "head" as const,
@@ -102,6 +107,8 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
             attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
             injectTo: "head" as const,
           })),
+          // Right after the stylesheet, so it is listening before the stylesheet can arrive.
+          ...(askLater ? [{ tag: "script", children: askLater.source, injectTo: "head" as const }] : []),
           ...[...scripts]
             .filter(([fileName, isLater]) => !isLater && !inPage.has(fileName))
             .map(([fileName]) => ({

@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { installGuardedZone } from "./app/guarded-zone";
 import { askForStoredLoginAhead } from "./app/stored-login-ahead";
-import { askForViewLayer } from "./app/view-layer-ahead";
 import { crashReporting } from "./platform/crash-reporting";
 import { flavorFromEnv } from "./shell/flavor/flavor-config";
 import { kitGalleryPath } from "./ui/gallery/gallery-path";
@@ -48,6 +47,5 @@ if (root) {
   } else {
     void askForStoredLoginAhead();
     void import("./app/bootstrap").then((m) => m.startApp(root));
-    askForViewLayer();
   }
 }
