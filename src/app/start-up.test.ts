@@ -176,10 +176,12 @@ describe("startFirstRun", () => {
     expect(run.isReady()).toBe(true);
   });
 
-  it("fails with the set-up and is never ready", async () => {
+  it("fails with the set-up and is never ready, with nobody watching it yet", async () => {
     paintedAgo(5000);
     const failure = new Error("box cannot be opened");
     const run = startFirstRun(() => Promise.reject(failure), 1000);
+    // Watched only later, as the root app does once React DOM has arrived.
+    for (let i = 0; i < 5; i++) await tick();
     await expect(run.done).rejects.toBe(failure);
     expect(run.isReady()).toBe(false);
   });
