@@ -147,11 +147,6 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     // Pictures stay files rather than inline data, so the first load carries none it does not show.
-    build: {
-      target: "es2022",
-      sourcemap: false,
-      reportCompressedSize: false,
-      assetsInlineLimit: 0,
-    },
+    build: { target: "es2022", sourcemap: false, reportCompressedSize: false, assetsInlineLimit: 0 },
   };
 });
