@@ -12,6 +12,7 @@ function renderRoot(
   setup: () => Promise<void>,
   tokenValid$ = new BehaviorSubject<boolean | null>(null),
   firstRun?: FirstRun,
+  reactStrictMode = false,
 ) {
   const onSetupError = vi.fn();
   const onReady = vi.fn();
@@ -25,6 +26,7 @@ function renderRoot(
       onSetupError={onSetupError}
       onReady={onReady}
     />,
+    { reactStrictMode },
   );
   return { onSetupError, onReady, navigationKey, tokenValid$ };
 }
@@ -185,7 +187,8 @@ describe("RootApp", () => {
       const first = run();
       const failure = new Error("box cannot be opened");
       const setup = vi.fn(() => Promise.resolve());
-      const { onSetupError, tokenValid$ } = renderRoot(setup, undefined, first);
+      // Strict mode runs the effect that watches the run twice, as the app's own root does.
+      const { onSetupError, tokenValid$ } = renderRoot(setup, undefined, first, true);
       await act(async () => first.fail(failure));
       await advance(10);
       expect(onSetupError).toHaveBeenCalledExactlyOnceWith(failure);
