@@ -47,16 +47,20 @@ export async function readyAfter(setup: () => Promise<void>, minimumWaitMs: numb
   await Promise.all([wait, setup()]);
 }
 
+/** The page's first paint, which holds the splash page the page is served with; none before it. */
+function splashPaint(): PerformanceEntry | undefined {
+  return typeof performance.getEntriesByName === "function"
+    ? performance.getEntriesByName("first-contentful-paint", "paint")[0]
+    : undefined;
+}
+
 /**
  * When the splash page reached the screen: the page's own first paint holds it (the page is
  * served with the splash in it, drawn before the code arrives); before that paint, now.
  */
 export function splashShownAt(): number {
   const now = performance.now();
-  const paint =
-    typeof performance.getEntriesByName === "function"
-      ? performance.getEntriesByName("first-contentful-paint", "paint")[0]
-      : undefined;
+  const paint = splashPaint();
   return paint === undefined ? now : Math.min(paint.startTime, now);
 }
 
@@ -91,11 +95,7 @@ export function startFirstRun(setup: () => Promise<void>, minimumWaitMs: number)
       readyAfter(setup, Math.max(0, minimumWaitMs - shownFor)).then(resolve, reject);
     };
     // Nothing starts before the splash page has been drawn once.
-    if (
-      typeof performance.getEntriesByName === "function" &&
-      performance.getEntriesByName("first-contentful-paint", "paint").length > 0
-    )
-      start();
+    if (splashPaint()) start();
     else afterFirstFrame(start);
   }).then(() => {
     ready = true;
