@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
 import { setFault } from "../../../../fake-backend/node";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
@@ -52,6 +52,12 @@ const filled = () =>
     .map((e) => e.getAttribute("data-section"));
 
 const analytics: string[] = [];
+// The pregnancy card fetches its code with its first read; loaded here, that read does not
+// finish loading it after the last test has torn the page down.
+beforeAll(async () => {
+  await import("../../pregnancy/application/pregnancy-module");
+});
+
 beforeEach(() => {
   analytics.length = 0;
   plugAnalyticsSdk({ ...standInAnalyticsSdk(), logEvent: async (name) => void analytics.push(name) });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -56,6 +56,12 @@ const barLabels = () =>
     .map((b) => b.textContent);
 
 let root: Navigator;
+
+// The pregnancy card fetches its code with its first read; loaded here, that read does not
+// finish loading it after the last test has torn the page down.
+beforeAll(async () => {
+  await import("../../pregnancy/application/pregnancy-module");
+});
 
 beforeEach(() => {
   navigationBloc.setControllerIndex(0, false);
