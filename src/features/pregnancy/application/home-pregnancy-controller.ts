@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isRight, left } from "../../../core/either";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
@@ -48,16 +49,19 @@ export interface HomePregnancySource {
 const noCopy = async (): Promise<Either<FailureResponse, HomePregnancy>> =>
   left({ message: "", stateType: ErrorStateType.other });
 
-const appSource = (): Promise<HomePregnancySource> =>
-  import("./pregnancy-module").then((m) => {
-    // A screen mounted without the app's start-up has no road to the server: no card to show.
-    if (!m.hasServerRoad()) return { pregnancy: noCopy, deletePregnancy: async () => {} };
-    const repository = m.homePageRepository();
-    return {
-      pregnancy: (force) => repository.pregnancy(force),
-      deletePregnancy: () => repository.local.deletePregnancy(),
-    };
-  });
+const noRoad: HomePregnancySource = { pregnancy: noCopy, deletePregnancy: async () => {} };
+
+const appSource = async (): Promise<HomePregnancySource> => {
+  // A screen mounted without the app's start-up has no road to the server: no card to show,
+  // and no code to fetch for it.
+  if (!serviceLocator.isRegistered(coreTokens.IVezApiProvider)) return noRoad;
+  const m = await import("./pregnancy-module");
+  const repository = m.homePageRepository();
+  return {
+    pregnancy: (force) => repository.pregnancy(force),
+    deletePregnancy: () => repository.local.deletePregnancy(),
+  };
+};
 
 /**
  * The dashboard's pregnancy card: the kept card while it is fresh, the server's otherwise. It
