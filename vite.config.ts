@@ -10,7 +10,8 @@ const appVersion: string = JSON.parse(
 /**
  * The page itself holds the splash page as the app first draws it, so the brand screen is on
  * at the page's first paint, while the code is still on its way; the app's first frame draws
- * the same page over it.
+ * the same page over it. The splash styles itself, so that paint need not wait for the
+ * stylesheet either.
  */
 function splashInPage(): Plugin {
   let markup: Promise<string> | undefined;
@@ -53,8 +54,13 @@ const laterAsker = {
  * The entry is kept small so that it can start the session's first request early; the app's
  * main chunk is reached by `import()` from it, and the view layer by `import()` from that, so
  * the app's set-up need not wait for it. The page asks for the app chunk, the chunks it imports
- * and their stylesheets itself, so they arrive beside the entry instead of after it, and the
- * splash the page holds is styled at its first paint.
+ * and their stylesheets itself, so they arrive beside the entry instead of after it.
+ *
+ * The stylesheets are linked at the end of the body, after the splash: a stylesheet the parser
+ * meets once the body has begun does not hold the page's first paint, so the splash is on as
+ * soon as the page is, not a round trip later. Nothing is drawn over the splash before the
+ * stylesheet is in: the app chunk's `import()` waits for its stylesheet, and the view layer is
+ * asked for only once it has arrived.
  *
  * The view layer's scripts are listed in the page (a meta element), and a script in the page
  * asks for them once the stylesheet has arrived (`askForViewLayerOnceStyled`): on a slow link
@@ -105,10 +111,10 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
           ...[...styles].map((href) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
-            injectTo: "head" as const,
+            injectTo: "body" as const,
           })),
           // Right after the stylesheet, so it is listening before the stylesheet can arrive.
-          ...(askLater ? [{ tag: "script", children: askLater.source, injectTo: "head" as const }] : []),
+          ...(askLater ? [{ tag: "script", children: askLater.source, injectTo: "body" as const }] : []),
           ...[...scripts]
             .filter(([fileName, isLater]) => !isLater && !inPage.has(fileName))
             .map(([fileName]) => ({

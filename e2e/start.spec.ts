@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, openApp } from "./support/app";
+import { expectAccessible, openApp, phoneViewport, resetFake } from "./support/app";
 
 test("the app runs at a phone's size and reaches the fake back end", async ({ page }) => {
   await openApp(page, "/__diagnostic");
@@ -14,4 +14,34 @@ test("the app itself starts on its splash page, which the page holds before any 
   expect(await served.text()).toContain('data-testid="splash-page"');
   await openApp(page);
   await expect(page.getByTestId("splash-page")).toBeVisible();
+});
+
+test("the splash is painted in its colours while the stylesheet is still on its way", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let stylesheetAsked = false;
+  await page.route("**/assets/*.css", async (route) => {
+    stylesheetAsked = true;
+    await held;
+    await route.continue();
+  });
+  await page.setViewportSize(phoneViewport);
+  await resetFake(page.request);
+  // The page's load waits for the stylesheet; its first paint must not.
+  await page.goto("/", { waitUntil: "commit" });
+  const splash = page.getByTestId("splash-page");
+  await expect(splash).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
+    .toBe(1);
+  expect(stylesheetAsked).toBe(true);
+  await expect(splash).toHaveCSS("background-color", "rgb(254, 103, 20)");
+  // Past the splash's one-second minimum, nothing is drawn over it unstyled: the app waits for
+  // the stylesheet.
+  await page.waitForTimeout(1500);
+  await expect(splash).toBeVisible();
+  release();
+  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
 });

@@ -13,8 +13,9 @@ export function SplashPage() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "var(--color-brand-splash)",
-        padding: "0 var(--space-7)",
+        // Literal values: the page paints this before its stylesheet (and the tokens in it) is in.
+        background: colors.brandSplash,
+        padding: "0 var(--space-7, 1.5rem)",
       }}
     >
       <svg
