@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { askForViewLayerOnceStyled, viewLayerMetaName } from "./src/app/view-layer-ahead.ts";
 
 const appVersion: string = JSON.parse(
@@ -129,6 +129,57 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
 }
 
 /**
+ * Marks the scripts of the first screen (the entry, the given roots and the chunks they import)
+ * so that Chromium compiles all of their functions on the thread that streams each script in,
+ * rather than each function on the main thread when it is first called: the home's first render
+ * then runs compiled code. Browsers without compile hints read a comment.
+ */
+function compileFirstScreenEagerly(roots: readonly string[]): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compile-first-screen-eagerly",
+    apply: "build",
+    enforce: "post",
+    // After the bundler's own last edits, which put a line of their own at the top of a chunk.
+    generateBundle: {
+      order: "post",
+      handler: (_options, bundle) => {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const firstScreen = new Set<Rollup.OutputChunk>();
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || firstScreen.has(chunk)) return;
+          firstScreen.add(chunk);
+          for (const next of chunk.imports) visit(byName.get(next));
+        };
+        for (const chunk of chunks) {
+          if (chunk.isEntry || roots.some((root) => chunk.moduleIds.some((id) => id.endsWith(root)))) {
+            visit(chunk);
+          }
+        }
+        for (const chunk of firstScreen) {
+          chunk.code = hint + chunk.code;
+          // One line more at the top: every mapping moves down a line, in the chunk's map and
+          // in the map file already made from it.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === "asset") {
+            const text = mapFile.source;
+            const map = JSON.parse(typeof text === "string" ? text : new TextDecoder().decode(text));
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
+/** The app chunk and the view layer: with the entry, the scripts of the first screen. */
+const appChunkRoot = "/src/app/bootstrap.tsx";
+const viewLayerRoot = "/node_modules/react-dom/client.js";
+
+/**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
  * preview servers hand those paths to the fake back end on loopback.
  */
@@ -141,10 +192,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       splashInPage(),
-      preloadAppChunk([
-        { module: "/src/app/bootstrap.tsx" },
-        { module: "/node_modules/react-dom/client.js", later: true },
-      ]),
+      preloadAppChunk([{ module: appChunkRoot }, { module: viewLayerRoot, later: true }]),
+      compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers

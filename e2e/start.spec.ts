@@ -45,3 +45,30 @@ test("the splash is painted in its colours while the stylesheet is still on its 
   release();
   await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
 });
+
+test("the first screen's scripts ask to be compiled as they stream in, and no later script does", async ({
+  page,
+}) => {
+  const html = await (await page.request.get("/")).text();
+  const listed = html.match(/name="app-view-layer" content="([^"]+)"/)?.[1]?.split(" ") ?? [];
+  const linked = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
+  const firstScreen = new Set([...linked, ...listed]);
+  expect(firstScreen.size).toBe(4);
+  const hinted = async (path: string) =>
+    (await (await page.request.get(path)).text()).startsWith("//# allFunctionsCalledOnLoad\n");
+  for (const path of firstScreen) expect(await hinted(path), path).toBe(true);
+
+  const later = new Set<string>();
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith(".js") && !firstScreen.has(path)) later.add(path);
+  });
+  await openApp(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  expect(later.size).toBeGreaterThan(0);
+  for (const path of later) expect(await hinted(path), path).toBe(false);
+});
