@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible, openApp, phoneViewport, resetFake } from "./support/app";
+import { openRegistrationAsGuest } from "./support/sign-in";
 
 test("the app runs at a phone's size and reaches the fake back end", async ({ page }) => {
   await openApp(page, "/__diagnostic");
@@ -63,12 +64,7 @@ test("the first screen's scripts ask to be compiled as they stream in, and no la
     const path = new URL(response.url()).pathname;
     if (path.endsWith(".js") && !firstScreen.has(path)) later.add(path);
   });
-  await openApp(page);
-  await page
-    .getByRole("navigation", { name: "Navigasi utama" })
-    .getByRole("button", { name: "Profil" })
-    .click();
-  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await openRegistrationAsGuest(page);
   expect(later.size).toBeGreaterThan(0);
   for (const path of later) expect(await hinted(path), path).toBe(false);
 });

@@ -27,18 +27,23 @@ export async function lastEmailCode(page: Page, email: string): Promise<string> 
   return ((await r.json()) as { code: string }).code;
 }
 
-/**
- * Opens the app on a clean fake and signs a number in as a guest would: the tap on "Profil"
- * leads to registration, whose "Masuk" leads to the phone sign-in; the code is the one the fake
- * sent. Ends once the sign-in toast shows.
- */
-export async function signInByPhone(page: Page, localPhone: string): Promise<void> {
+/** Opens the app on a clean fake and taps "Profil" as a guest, which leads to registration. */
+export async function openRegistrationAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await page
     .getByRole("navigation", { name: "Navigasi utama" })
     .getByRole("button", { name: "Profil" })
     .click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+}
+
+/**
+ * Opens the app on a clean fake and signs a number in as a guest would: the tap on "Profil"
+ * leads to registration, whose "Masuk" leads to the phone sign-in; the code is the one the fake
+ * sent. Ends once the sign-in toast shows.
+ */
+export async function signInByPhone(page: Page, localPhone: string): Promise<void> {
+  await openRegistrationAsGuest(page);
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
