@@ -130,9 +130,9 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
 
 /**
  * Marks the scripts of the first screen (the entry, the given roots and the chunks they import)
- * so that Chromium compiles all of their functions on the thread that streams each script in,
- * rather than each function on the main thread when it is first called: the home's first render
- * then runs compiled code. Browsers without compile hints read a comment.
+ * so that Chromium compiles all of their functions up front, on the thread that streams a script
+ * in where it can, rather than each function on the main thread when it is first called: the
+ * home's first render then runs compiled code. Browsers without compile hints read a comment.
  */
 function compileFirstScreenEagerly(roots: readonly string[]): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";

@@ -47,9 +47,7 @@ test("the splash is painted in its colours while the stylesheet is still on its 
   await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
 });
 
-test("the first screen's scripts ask to be compiled as they stream in, and no later script does", async ({
-  page,
-}) => {
+test("the first screen's scripts ask to be compiled up front, and no later script does", async ({ page }) => {
   const html = await (await page.request.get("/")).text();
   const listed = html.match(/name="app-view-layer" content="([^"]+)"/)?.[1]?.split(" ") ?? [];
   const linked = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
