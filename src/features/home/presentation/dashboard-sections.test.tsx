@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../../../platform/first-screen";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { Dashboard } from "./dashboard";
@@ -38,12 +38,6 @@ const ops = new Proxy({} as DashboardOps, {
 
 const sectionNames = () =>
   [...document.querySelectorAll("[data-section]")].map((e) => e.getAttribute("data-section"));
-
-// The pregnancy card fetches its code with its first read; loaded here, that read does not
-// finish loading it after the last test has torn the page down.
-beforeAll(async () => {
-  await import("../../pregnancy/application/pregnancy-module");
-});
 
 beforeEach(() => {
   useFakeMenu();
