@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
-import { askForViewLayerOnceStyled, viewLayerMetaName } from "./src/app/view-layer-ahead.ts";
+import { viewLayerAliases } from "./view-layer.ts";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -38,36 +38,18 @@ function splashInPage(): Plugin {
   };
 }
 
-/** A chunk the page asks for itself; a `later` one once the page's stylesheet has arrived. */
-interface PreloadRoot {
-  readonly module: string;
-  readonly later?: boolean;
-}
-
-/** The page's own script that asks for the view layer; the function uses nothing outside itself. */
-const laterAsker = {
-  metaName: viewLayerMetaName,
-  source: `(${askForViewLayerOnceStyled.toString()})(document, ${JSON.stringify(viewLayerMetaName)});`,
-};
-
 /**
  * The entry is kept small so that it can start the session's first request early; the app's
  * main chunk is reached by `import()` from it, and the view layer by `import()` from that, so
- * the app's set-up need not wait for it. The page asks for the app chunk, the chunks it imports
+ * the app's set-up need not wait for it. The page asks for those chunks, the chunks they import
  * and their stylesheets itself, so they arrive beside the entry instead of after it.
  *
  * The stylesheets are linked at the end of the body, after the splash: a stylesheet the parser
  * meets once the body has begun does not hold the page's first paint, so the splash is on as
  * soon as the page is, not a round trip later. Nothing is drawn over the splash before the
- * stylesheet is in: the app chunk's `import()` waits for its stylesheet, and the view layer is
- * asked for only once it has arrived.
- *
- * The view layer's scripts are listed in the page (a meta element), and a script in the page
- * asks for them once the stylesheet has arrived (`askForViewLayerOnceStyled`): on a slow link
- * every script shares the bandwidth, and React DOM asked for at once would be in before the app
- * chunk, whose set-up would then start later.
+ * stylesheet is in: the app chunk's `import()` waits for its stylesheet.
  */
-function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
+function preloadAppChunk(roots: readonly string[]): Plugin {
   return {
     name: "preload-app-chunk",
     apply: "build",
@@ -79,45 +61,29 @@ function preloadAppChunk(roots: readonly PreloadRoot[]): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const inPage = new Set(ctx.chunk ? [ctx.chunk.fileName, ...ctx.chunk.imports] : []);
-        const scripts = new Map<string, boolean>();
+        const scripts = new Set<string>();
         const styles = new Set<string>();
-        const visit = (fileName: string, later: boolean) => {
+        const visit = (fileName: string) => {
           const chunk = byName.get(fileName);
           if (!chunk || scripts.has(fileName)) return;
-          scripts.set(fileName, later);
+          scripts.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) visit(next, later);
+          for (const next of chunk.imports) visit(next);
         };
         for (const root of roots) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(root.module)));
-          if (!chunk) throw new Error(`no chunk is built for ${root.module}`);
-          visit(chunk.fileName, root.later === true);
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(root)));
+          if (!chunk) throw new Error(`no chunk is built for ${root}`);
+          visit(chunk.fileName);
         }
-        const later = [...scripts].filter(([fileName, isLater]) => isLater && !inPage.has(fileName));
-        const askLater = later.length > 0 ? laterAsker : undefined;
         return [
-          ...(askLater
-            ? [
-                {
-                  tag: "meta",
-                  attrs: {
-                    name: askLater.metaName,
-                    content: later.map(([fileName]) => `/${fileName}`).join(" "),
-                  },
-                  injectTo: "head" as const,
-                },
-              ]
-            : []),
           ...[...styles].map((href) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` },
             injectTo: "body" as const,
           })),
-          // Right after the stylesheet, so it is listening before the stylesheet can arrive.
-          ...(askLater ? [{ tag: "script", children: askLater.source, injectTo: "body" as const }] : []),
           ...[...scripts]
-            .filter(([fileName, isLater]) => !isLater && !inPage.has(fileName))
-            .map(([fileName]) => ({
+            .filter((fileName) => !inPage.has(fileName))
+            .map((fileName) => ({
               tag: "link",
               attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
               injectTo: "head" as const,
@@ -177,7 +143,7 @@ function compileFirstScreenEagerly(roots: readonly string[]): Plugin {
 
 /** The app chunk and the view layer: with the entry, the scripts of the first screen. */
 const appChunkRoot = "/src/app/bootstrap.tsx";
-const viewLayerRoot = "/node_modules/react-dom/client.js";
+const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
 
 /**
  * The staging flavor addresses the back ends by path on the app's own origin; the dev and
@@ -190,15 +156,17 @@ export default defineConfig(({ mode }) => {
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
     plugins: [
-      react(),
+      // Preact draws the app, so React's fast refresh has no renderer to refresh: an edit reloads
+      // the page instead.
+      react({ refreshExclude: /./ }),
       splashInPage(),
-      preloadAppChunk([{ module: appChunkRoot }, { module: viewLayerRoot, later: true }]),
+      preloadAppChunk([appChunkRoot, viewLayerRoot]),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
     // into the first load for nothing, as the bundle targets ES2022.
-    resolve: { conditions: [...defaultClientConditions, "es2015"] },
+    resolve: { conditions: [...defaultClientConditions, "es2015"], alias: viewLayerAliases },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     // Pictures stay files rather than inline data, so the first load carries none it does not show.

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { viewLayerAliases } from "./view-layer";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -8,6 +10,19 @@ const appVersion: string = JSON.parse(
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      ...viewLayerAliases,
+      // Under Node the icons' package resolves to its CommonJS build, whose `require("react")` no
+      // alias reaches; its ES build imports React's API as the app's code does.
+      {
+        find: /^lucide-react$/,
+        replacement: fileURLToPath(
+          new URL("./node_modules/lucide-react/dist/esm/lucide-react.mjs", import.meta.url),
+        ),
+      },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   test: {
     environment: "happy-dom",
@@ -15,6 +30,8 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     testTimeout: 10_000,
+    // Libraries written against React are run through the same aliases as the app's own code.
+    server: { deps: { inline: [/@tanstack\/react-(query|virtual)/, /lucide-react/] } },
     // Dates built from local fields and days grouped by calendar date read the device's zone:
     // every run uses the users' zone, whatever the machine's.
     env: { TZ: "Asia/Jakarta" },

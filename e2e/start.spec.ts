@@ -49,10 +49,11 @@ test("the splash is painted in its colours while the stylesheet is still on its 
 
 test("the first screen's scripts ask to be compiled up front, and no later script does", async ({ page }) => {
   const html = await (await page.request.get("/")).text();
-  const listed = html.match(/name="app-view-layer" content="([^"]+)"/)?.[1]?.split(" ") ?? [];
-  const linked = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
-  const firstScreen = new Set([...linked, ...listed]);
-  expect(firstScreen.size).toBe(4);
+  // The entry, the app chunk and the view layer's own small chunk.
+  const firstScreen = new Set(
+    [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? ""),
+  );
+  expect(firstScreen.size).toBe(3);
   const hinted = async (path: string) =>
     (await (await page.request.get(path)).text()).startsWith("//# allFunctionsCalledOnLoad\n");
   for (const path of firstScreen) expect(await hinted(path), path).toBe(true);

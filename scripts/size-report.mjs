@@ -3,18 +3,12 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Prints what the first screen downloads: the entry script, the chunks it preloads, the view
- * layer's scripts the entry asks for (listed in a meta element) and the stylesheets linked from
- * index.html, each gzip-compressed as a server would send them.
+ * Prints what the first screen downloads: the entry script, the chunks it preloads and the
+ * stylesheets linked from index.html, each gzip-compressed as a server would send them.
  */
 const dist = process.argv[2] ?? "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const refs = [
-  ...[...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-  ...[...html.matchAll(/<meta name="app-view-layer" content="([^"]*)"/g)].flatMap((m) =>
-    m[1].split(/\s+/).map((path) => path.replace(/^\//, "")),
-  ),
-];
+const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 let js = 0;
 let css = 0;
 const rows = [];
@@ -29,7 +23,7 @@ console.log(rows.join("\n"));
 
 // The first screen must not quietly grow: new code belongs behind import(). Lower this whenever
 // the figure falls; raise it only with a reason written in the commit.
-const budgetKb = 171.8;
+const budgetKb = 113.0;
 if (js / 1024 > budgetKb) {
   console.error(`First-load JavaScript ${(js / 1024).toFixed(1)} kB is over its budget of ${budgetKb} kB.`);
   process.exit(1);

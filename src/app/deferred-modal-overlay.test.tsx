@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../platform/first-screen";
 import { Navigator, NavigatorKey } from "../shell/navigation/navigator";
@@ -30,9 +30,9 @@ describe("the deferred modal overlay", () => {
     });
     expect(await screen.findByText("isi dialog")).toBeVisible();
     expect(screen.getByRole("dialog", { name: "Dialog uji" })).toBeInTheDocument();
-    act(() => root.pop());
+    act(() => void root.pop());
     await closed;
-    expect(screen.queryByText("isi dialog")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("isi dialog")).toBeNull());
   });
 
   it("is there once the first screen is done, so a later dialog shows with its first frame", async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/preact";
 import { Suspense } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { serviceLocator } from "../core/service-locator";

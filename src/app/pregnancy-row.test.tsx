@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../fake-backend/auth-state";
 import { lastRequest, setFault } from "../../fake-backend/node";
@@ -9,6 +9,7 @@ import { configureChildPageLinks, type UserModeDto, userModeController } from ".
 import { holdFamily, oneChildRepository } from "../features/children/presentation/child-family-test-harness";
 import { selectChild } from "../features/children/presentation/child-selection-sheet";
 import { mountRoot, recordToasts } from "../features/children/presentation/children-test-harness";
+import { loadPregnancyBloc } from "../features/pregnancy";
 import { configureOlderApi } from "../test/older-api";
 import { SelectChildSource } from "../ui/child-select/selectable-child";
 import { wireChildPageLinks } from "./child-page-links";
@@ -46,8 +47,14 @@ beforeEach(async () => {
   wireChildPageLinks(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 });
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  // Each opening of the sheet reads the pregnancy again; that read is answered before the fake
+  // forgets this case's session, so that it cannot land in the next case.
+  const pregnancy = await loadPregnancyBloc();
+  await waitFor(() => expect(pregnancy.loading.getValue()).toBe(false));
+  // Unmount first, so the pages give their holders back before the holders are reset; through
+  // `act`, as their effects are otherwise cleaned up only after the next paint.
+  act(() => cleanup());
   release();
   configureChildPageLinks({});
 });

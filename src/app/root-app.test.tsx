@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { StrictMode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey } from "../shell/navigation/navigator";
@@ -12,12 +13,12 @@ function renderRoot(
   setup: () => Promise<void>,
   tokenValid$ = new BehaviorSubject<boolean | null>(null),
   firstRun?: FirstRun,
-  reactStrictMode = false,
+  strict = false,
 ) {
   const onSetupError = vi.fn();
   const onReady = vi.fn();
   const navigationKey = new NavigatorKey("root");
-  render(
+  const app = (
     <RootApp
       setup={setup}
       firstRun={firstRun}
@@ -25,13 +26,16 @@ function renderRoot(
       navigationKey={navigationKey}
       onSetupError={onSetupError}
       onReady={onReady}
-    />,
-    { reactStrictMode },
+    />
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   return { onSetupError, onReady, navigationKey, tokenValid$ };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 // The home's pregnancy card fetches its code with its first read; loaded here, that read does
 // not finish loading it after the last test has torn the page down.
@@ -87,7 +91,9 @@ describe("RootApp", () => {
     renderRoot(() => new Promise<void>((r) => (finish = r)));
     await advance(3000);
     expect(splash()).toBeInTheDocument();
-    await act(async () => finish());
+    finish();
+    // The set-up's end reaches the root a few promise steps later, not within the call.
+    await advance(0);
     expect(splash()).toBeNull();
   });
 
@@ -178,7 +184,8 @@ describe("RootApp", () => {
       renderRoot(setup, new BehaviorSubject<boolean | null>(true), first);
       await advance(2000);
       expect(splash()).toBeInTheDocument();
-      await act(async () => first.finish());
+      first.finish();
+      await advance(0);
       expect(homeShell()).toHaveAttribute("data-token-valid", "true");
       expect(setup).not.toHaveBeenCalled();
     });

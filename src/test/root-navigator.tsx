@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { Navigator } from "../shell/navigation/navigator";

@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { fakeServer, resetFakeState } from "../../fake-backend/node";
 import { setTestFlavor } from "./test-flavor";
@@ -20,7 +20,9 @@ beforeAll(async () => {
   ]);
 });
 afterEach(() => {
-  cleanup();
+  // A component's effects are cleaned up after the next paint, as in the browser; a test's own
+  // `unmount` goes through `act` for the same reason, so that the cleanups have run when it looks.
+  act(() => cleanup());
   fakeServer.resetHandlers();
   resetFakeState();
   setTestFlavor();

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "./image-picker-controller";
@@ -28,11 +28,15 @@ describe("useImagePicker", () => {
         <Count provider={provider} label="preview" />
       </StrictMode>,
     );
-    await act(() => provider.read().on({ type: "add", source: "gallery" }));
+    await act(async () => {
+      await provider.read().on({ type: "add", source: "gallery" });
+    });
     expect(screen.getByText("form:1")).toBeInTheDocument();
     expect(screen.getByText("preview:1")).toBeInTheDocument();
 
-    view.unmount();
+    act(() => {
+      view.unmount();
+    });
     expect(made.every((c) => c.isDisposed)).toBe(true);
     expect(provider.read().state.images).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { AppWideProvider, useAppWide } from "./app-wide-provider";
@@ -132,7 +132,9 @@ describe("useAppWide", () => {
     expect(screen.getByText("form:1")).toBeInTheDocument();
     expect(screen.getByText("preview:1")).toBeInTheDocument();
 
-    view.unmount();
+    act(() => {
+      view.unmount();
+    });
     expect(made.every((c) => c.isDisposed)).toBe(true);
     expect(provider.mounted).toBeUndefined();
   });

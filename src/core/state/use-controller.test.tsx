@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { Controller } from "./controller";
@@ -72,7 +72,9 @@ describe("useController", () => {
       // Under StrictMode the first controller was disposed by the first cleanup: only one is alive.
       expect(made.filter((c) => !c.isDisposed)).toEqual([live]);
 
-      unmount();
+      act(() => {
+        unmount();
+      });
       expect(made.every((c) => c.isDisposed)).toBe(true);
     },
   );

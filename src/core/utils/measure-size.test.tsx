@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MeasureSize } from "./measure-size";
 
@@ -45,13 +45,19 @@ describe("MeasureSize", () => {
     expect(getByText("isi")).toBeInTheDocument();
     layout(100, 40);
     expect(onChange).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(onChange).toHaveBeenLastCalledWith({ width: 100, height: 40 });
     layout(100, 40);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(onChange).toHaveBeenCalledTimes(1);
     layout(100, 64);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(onChange).toHaveBeenLastCalledWith({ width: 100, height: 64 });
   });
 
@@ -59,8 +65,12 @@ describe("MeasureSize", () => {
     const onChange = vi.fn();
     const { unmount } = render(<MeasureSize onChange={onChange} />);
     layout(10, 10);
-    unmount();
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      unmount();
+    });
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(onChange).not.toHaveBeenCalled();
   });
 });

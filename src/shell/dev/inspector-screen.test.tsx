@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { secretBodies, secretHeaderValues, secretSignInRequest } from "../../core/http/testing/secret-bodies";
 import { devInspectorInterceptor, enableDevInspector, recordEvent } from "../../platform/dev-inspector";

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { handleBack } from "./back-button";
 import { useBackGuard } from "./back-guard";

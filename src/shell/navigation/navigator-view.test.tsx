@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -101,7 +101,7 @@ describe("NavigatorView", () => {
     const nav = new Navigator("n", [{ render: () => <p>isi</p> }]);
     const view = render(<NavigatorView navigator={nav} attachTo={key} />);
     expect(key.current).toBe(nav);
-    view.unmount();
+    act(() => void view.unmount());
     expect(key.current).toBeUndefined();
   });
 

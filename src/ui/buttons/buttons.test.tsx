@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { PrimaryButton as LegacyPrimaryButton, StreamButton } from "../legacy-buttons/legacy-buttons";

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorKey } from "../../shell/navigation/navigator";
 import { showNotificationPermissionDialog, showUpdateModal, welcomeMessageTitle } from "./app-prompts";
@@ -61,7 +61,9 @@ describe("ModalOverlay", () => {
     expect(dialog.closest("[inert]")).toBeNull();
     // The safe answer takes the focus first.
     expect(screen.getByRole("button", { name: "Tidak, batalkan" })).toHaveFocus();
-    await act(async () => pressEscape());
+    await act(async () => {
+      pressEscape();
+    });
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(opener.closest("[inert]")).toBeNull();
     expect(opener).toHaveFocus();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
@@ -376,7 +376,9 @@ describe("style and layout rules", () => {
     expect((first.container.querySelector("[data-testid=html-table] > div") as HTMLElement).style.width).toBe(
       "300px",
     );
-    first.unmount();
+    act(() => {
+      first.unmount();
+    });
     const second = await draw(
       <CustomHtmlWidget html={html} tdStyle={{ "font-size": "10px" }} theadStyle={{ "font-size": "12px" }} />,
     );

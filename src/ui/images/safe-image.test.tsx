@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { assetNames, assetUrl } from "../assets";
 import { downloadPdfFile, setPdfFileWriter } from "./download-pdf";
@@ -60,12 +60,16 @@ describe("SafeImage", () => {
     const cache = new CustomCacheManager(() => now);
     const first = render(<SafeImage network={photo} alt="Foto" cache={cache} />);
     fireEvent.load(screen.getByAltText("Foto"));
-    first.unmount();
+    act(() => {
+      first.unmount();
+    });
 
     now = 59 * 60 * 1000;
     const second = render(<SafeImage network={photo} alt="Foto" cache={cache} />);
     expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
-    second.unmount();
+    act(() => {
+      second.unmount();
+    });
 
     now = 61 * 60 * 1000;
     render(<SafeImage network={photo} alt="Foto" cache={cache} />);
@@ -73,19 +77,23 @@ describe("SafeImage", () => {
   });
 
   it("probes a tinted picture's address until it has loaded once, and shows the placeholder when it fails", () => {
-    const probeOf = (view: { container: HTMLElement }) => view.container.querySelector("img[hidden]");
+    const probeOf = (view: { container: Element }) => view.container.querySelector("img[hidden]");
     const icon = "assets/images/ic_pencil.webp";
     const first = render(<SafeImage file={icon} alt="Ubah" color="#ff0000" />);
     expect(screen.getByRole("img", { name: "Ubah" })).toBeInTheDocument();
     const probe = probeOf(first);
     expect(probe).toHaveAttribute("src", icon);
     fireEvent.load(probe as Element);
-    first.unmount();
+    act(() => {
+      first.unmount();
+    });
 
     const again = render(<SafeImage file={icon} alt="Ubah" color="#ff0000" />);
     expect(probeOf(again)).toBeNull();
     expect(screen.getByRole("img", { name: "Ubah" })).toBeInTheDocument();
-    again.unmount();
+    act(() => {
+      again.unmount();
+    });
 
     const broken = render(<SafeImage file="assets/images/not_there.webp" alt="Ubah" color="#ff0000" />);
     fireEvent.error(probeOf(broken) as Element);
@@ -97,7 +105,9 @@ describe("SafeImage", () => {
     const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
     const view = render(<SafeImage file={new File(["x"], "a.png", { type: "image/png" })} alt="Foto" />);
     expect(screen.getByAltText("Foto")).toHaveAttribute("src", "blob:photo-1");
-    view.unmount();
+    act(() => {
+      view.unmount();
+    });
     expect(create).toHaveBeenCalledOnce();
     expect(revoke).toHaveBeenCalledWith("blob:photo-1");
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimatedPlaceholderHint } from "../../core/domain/animated-placeholder-hint";
@@ -46,23 +46,23 @@ describe("SearchTextField", () => {
     const seen = [shownHint()];
     act(() => reportVisible?.(1));
     for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => void vi.advanceTimersByTime(1000));
       seen.push(shownHint());
     }
     expect(seen).toEqual(["Cari produk", "B", "C", "A", "B"]);
 
     // Hidden again: the rotation stops.
     act(() => reportVisible?.(0));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     expect(shownHint()).toBe("B");
   });
 
   it("shows a single hint on the first tick and stops there", () => {
     render(<SearchTextField hint="Cari" animatedHint={hints(["Satu"])} />);
     act(() => reportVisible?.(1));
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(shownHint()).toBe("Cari");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(shownHint()).toBe("Satu");
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -73,8 +73,8 @@ describe("SearchTextField", () => {
       <SearchTextField hint="Cari" label="Cari" animatedHint={hints(["A", "B"])} onFocusChange={focus} />,
     );
     act(() => reportVisible?.(1));
-    act(() => vi.advanceTimersByTime(1000));
-    fireEvent.focus(screen.getByRole("searchbox"));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => screen.getByRole("searchbox").focus());
     expect(focus).toHaveBeenLastCalledWith("B");
   });
 

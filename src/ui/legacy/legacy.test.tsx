@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
@@ -22,8 +22,10 @@ describe("CustomInputText", () => {
   ])("decimal field typed %j shows %j", async (typed, shown) => {
     const controller = new TextController();
     render(<CustomInputText hint="Berat" decimal controller={controller} />);
-    await userEvent.type(screen.getByRole("textbox", { name: "Berat" }), typed);
+    const field = screen.getByRole("textbox", { name: "Berat" });
+    await userEvent.type(field, typed);
     expect(controller.text).toBe(shown);
+    expect(field).toHaveValue(shown);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../core/domain/failure-response";
 import { type Either, left, right } from "../../core/either";
@@ -75,8 +75,12 @@ function setup() {
       testId="list"
     />,
   );
+  // The reply reaches the list through the query cache's promises, a few ticks after it came.
   const answer = async (i: number, a: Answer) => {
-    await act(async () => pending[i]?.(a));
+    await act(async () => {
+      pending[i]?.(a);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
   act(() => void list.add(PagedListEvent.load("q")));
   return { list, drawn, answer, pending, view };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../shell/navigation/navigator";
@@ -46,21 +46,21 @@ describe("PrimaryScaffoldWidget", () => {
     );
     // Down and back within 500 ms: it settles where it started.
     scrollBody(120);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     scrollBody(0);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(grow).not.toHaveBeenCalled();
     expect(shrink).not.toHaveBeenCalled();
 
     scrollBody(100);
     scrollBody(250);
-    act(() => vi.advanceTimersByTime(499));
+    act(() => void vi.advanceTimersByTime(499));
     expect(grow).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(grow).toHaveBeenCalledOnce();
 
     scrollBody(40);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(shrink).toHaveBeenCalledOnce();
     expect(grow).toHaveBeenCalledOnce();
   });
@@ -94,7 +94,9 @@ describe("PrimaryScaffoldWidget", () => {
     expect(refresh).toHaveBeenCalledOnce();
     expect(screen.getByRole("status", { name: "Memuat ulang" })).toBeInTheDocument();
     await act(async () => done());
-    expect(screen.queryByRole("status", { name: "Memuat ulang" })).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole("status", { name: "Memuat ulang" })).not.toBeInTheDocument(),
+    );
   });
 });
 

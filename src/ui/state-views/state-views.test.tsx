@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNetworkStatusSource } from "../../core/connectivity/network-status";
 import { setToastPort } from "../../core/toast-port";

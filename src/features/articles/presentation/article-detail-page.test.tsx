@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
@@ -76,7 +76,9 @@ describe("ArticleDetailPage", () => {
     const ledToRegistration = async (tap: () => void) => {
       tap();
       expect(await screen.findByText("Rute register", {}, { timeout: 4000 })).toBeInTheDocument();
-      act(() => root.pop());
+      act(() => {
+        root.pop();
+      });
       await waitFor(() => expect(screen.queryByText("Rute register")).toBeNull());
     };
     await ledToRegistration(() => fireEvent.click(screen.getByRole("button", { name: "Suka" })));

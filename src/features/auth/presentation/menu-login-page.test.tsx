@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deliverDynamicLink } from "../../../platform/dynamic-links";
 import * as analytics from "../../../shell/analytics/firebase-analytics-helper";

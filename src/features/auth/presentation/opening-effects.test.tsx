@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HiveStorage } from "../../../core/storage/hive-storage";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
@@ -63,7 +63,7 @@ describe("what a sign-in page does once per opening, under StrictMode", () => {
       };
       void phoneRoad.phoneAuth.read().add({ type: "setAuthorizeDataFromRegister", reply });
       renderRoad(pages, ["/", "v2/verify/phone"], { strict: true });
-      act(() => vi.advanceTimersByTime(3_000));
+      act(() => void vi.advanceTimersByTime(3_000));
       expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
         "Kirim ulang kode setelah 57 detik",
       );

@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
-import { act } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { standInSocialSignIn } from "../../../platform/social-sign-in";
 import { emailRoad } from "./email-auth-providers";
@@ -16,7 +15,10 @@ async function openSheet() {
   const root = renderRoad({}, ["/", "login/phone"]);
   // Resolves only when the sheet closes.
   act(() => void emailRoad.sso.read().add({ type: "showLoginModal" }));
-  return { root, sheet: await screen.findByRole("dialog", { name: "Pilih metode untuk masuk" }) };
+  const sheet = await screen.findByRole("dialog", { name: "Pilih metode untuk masuk" });
+  // A tap comes once the sheet is painted, when it has begun to follow the controller.
+  await settle();
+  return { root, sheet };
 }
 
 describe("SSOWidget", () => {

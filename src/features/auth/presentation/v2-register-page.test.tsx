@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { lastRequest } from "../../../../fake-backend/node";

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -77,9 +77,9 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
     expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 60 detik",
     );
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => void vi.advanceTimersByTime(59_000));
     expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe("Kirim ulang kode setelah 1 detik");
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.getByText("Tidak mendapatkan kode?")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Kirim SMS" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Kirim WhatsApp" })).toBeInTheDocument();
@@ -96,9 +96,9 @@ describe("V2VerifyPhoneOtpPage resend area", () => {
         "RaVid telah melewati batas percobaan login, silakan tunggu 3600 detik untuk mencoba kembali.",
       ),
     ).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(3_419_000));
+    act(() => void vi.advanceTimersByTime(3_419_000));
     expect(screen.getByText(/silakan tunggu 181 detik/)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.getByText(/Kirim ulang kode setelah/).textContent).toBe(
       "Kirim ulang kode setelah 180 detik",
     );

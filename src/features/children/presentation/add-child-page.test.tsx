@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeChildrenOf } from "../../../../fake-backend/handlers/children";
@@ -102,8 +103,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Unmount first, so the pages give their holders back before the holders are reset.
-  cleanup();
+  // Unmount first, so the pages give their holders back before the holders are reset; through
+  // `act`, as their effects are otherwise cleaned up only after the next paint.
+  act(() => cleanup());
   for (const release of leases) release();
   childListProvider.reset();
   childDefaultProvider.reset();
@@ -116,12 +118,14 @@ const saveButton = () => screen.getByRole("button", { name: "Simpan" });
 async function pickDate(fieldName: string, date: Date) {
   fireEvent.click(screen.getByRole("textbox", { name: fieldName }));
   const dialog = await screen.findByRole("dialog", { name: "Pilih tanggal" });
-  fireEvent.change(within(dialog).getByRole("combobox", { name: "Tahun" }), {
-    target: { value: String(date.getFullYear()) },
-  });
-  fireEvent.change(within(dialog).getByRole("combobox", { name: "Bulan" }), {
-    target: { value: String(date.getMonth()) },
-  });
+  await userEvent.selectOptions(
+    within(dialog).getByRole("combobox", { name: "Tahun" }),
+    String(date.getFullYear()),
+  );
+  await userEvent.selectOptions(
+    within(dialog).getByRole("combobox", { name: "Bulan" }),
+    String(date.getMonth()),
+  );
   const iso = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
   const day = dialog.querySelector<HTMLButtonElement>(`button[data-day="${iso}"]`);
   if (!day) throw new Error(`no day ${iso} in the picker`);
@@ -376,9 +380,11 @@ describe("AddChildPage saving", () => {
   it("a second save started while the first is under way sends nothing, also past the button", async () => {
     setFault({ path: "child", method: "POST", times: 1, fault: { kind: "slow", ms: 100 } });
     await fillBasics("Nadia");
-    const [first, second] = await act(() =>
-      Promise.all([childBloc.addChild(() => {}), childBloc.addChild(() => {})]),
-    );
+    let saves: Array<Awaited<ReturnType<typeof childBloc.addChild>>> = [];
+    await act(async () => {
+      saves = await Promise.all([childBloc.addChild(() => {}), childBloc.addChild(() => {})]);
+    });
+    const [first, second] = saves;
     expect(first?.name).toBe("Nadia");
     expect(second).toBeUndefined();
     expect(recordedRequests({ path: "child", method: "POST" })).toHaveLength(1);
@@ -391,7 +397,7 @@ describe("AddChildPage saving", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
     fireEvent.click(await screen.findByRole("button", { name: "Kamera" }));
     await waitFor(() => expect(toasts).toContainEqual(["Ukuran foto maksimal 1 MB", "error"]));
-    await act(async () => fireEvent.click(saveButton()));
+    fireEvent.click(saveButton());
     await screen.findByRole("dialog", { name: "Selamat Datang, Nadia!" });
     expect(lastRequest("child")?.body).not.toHaveProperty("avatar");
   });

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act } from "@testing-library/preact";
 import { right } from "../../../core/either";
 import { ChildDefaultController, childDefaultProvider } from "../application/child-default-controller";
 import { ChildListController, childListProvider } from "../application/child-list-controller";

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { ChildAvatarWidget } from "./child-avatar-widget";
@@ -79,11 +79,12 @@ describe("ChildAvatarWidget", () => {
 
     queue.push(undefined);
     fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Kamera" })));
+    fireEvent.click(await screen.findByRole("button", { name: "Kamera" }));
+    await waitFor(() => expect(picked).toHaveLength(1));
     queue.push(pngFile("baru.png"));
     fireEvent.click(screen.getByRole("button", { name: "Ubah foto anak" }));
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Galeri" })));
-    expect(picked.map((f) => f?.name)).toEqual([undefined, "baru.png"]);
+    fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
+    await waitFor(() => expect(picked.map((f) => f?.name)).toEqual([undefined, "baru.png"]));
     expect(screen.getByRole("img", { name: "Foto anak" })).toBeInTheDocument();
     lease.release();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
@@ -123,7 +123,7 @@ describe("ChildListPage", () => {
     expect(analytics.events.map(([e]) => e)).toEqual(
       expect.arrayContaining(["HomePageTambahDataAnakButton", "ACAddDataFromChildListButton"]),
     );
-    expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "List Child" }]);
+    await waitFor(() => expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "List Child" }]));
   });
 
   it("Ubah Data selects the child in the form and opens its edit page", async () => {

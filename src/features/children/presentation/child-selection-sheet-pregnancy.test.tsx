@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
@@ -29,7 +29,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
+  // Unmount first, so the pages give their holders back before the holders are reset; through
+  // `act`, as their effects are otherwise cleaned up only after the next paint.
+  act(() => cleanup());
   release();
   resetChildPageLinks();
 });

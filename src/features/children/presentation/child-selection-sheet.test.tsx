@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import type { NumberValue } from "../../../core/domain/value-objects";
@@ -83,8 +83,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Unmount first, so the pages give their holders back before the holders are reset.
-  cleanup();
+  // Unmount first, so the pages give their holders back before the holders are reset; through
+  // `act`, as their effects are otherwise cleaned up only after the next paint.
+  act(() => cleanup());
   release();
   resetChildPageLinks();
   resetShellHooks();
@@ -186,6 +187,8 @@ describe("ChildHeaderSecondaryWidget", () => {
     expect(
       await screen.findByRole("heading", { name: "Tambahkan Data Anak" }, { timeout: 5000 }),
     ).toBeInTheDocument();
-    expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "child-development" }]);
+    await waitFor(() =>
+      expect(crm.events).toContainEqual(["ChildAddData", { "Page Source": "child-development" }]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, configure, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { addFakeChild, fakeChildrenOf } from "../../../../fake-backend/handlers/children";
@@ -84,8 +84,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Unmount first, so the pages give their holders back before the holders are reset.
-  cleanup();
+  // Unmount first, so the pages give their holders back before the holders are reset; through
+  // `act`, as their effects are otherwise cleaned up only after the next paint.
+  act(() => cleanup());
   release();
   childDefaultProvider.reset();
   controllerChildListProvider.reset();
@@ -185,8 +186,9 @@ describe("UpdateChild saving", () => {
       "RiziviEditChildData",
       { "Child DOB": `$D_${aisyahBirthday().getTime()}` },
     ]);
-    // Announced (the app then invalidates the dashboard's figures); the list page reads again.
-    expect(links).toEqual([["changed", { type: "childEdited", childId: 501 }]]);
+    // Announced once this feature's own reads are fresh (the app then invalidates the dashboard's
+    // figures); the list page reads again.
+    await waitFor(() => expect(links).toEqual([["changed", { type: "childEdited", childId: 501 }]]));
     await waitFor(() =>
       expect(listPage.childList?.children.map((c) => c.name.getOrElse(""))).toContain("Aisyah Putri"),
     );

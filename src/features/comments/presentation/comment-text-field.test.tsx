@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { createRef } from "react";
 import { describe, expect, it } from "vitest";
 import { AppToast } from "../../../ui/toast/app-toast";
@@ -53,7 +53,9 @@ describe("CommentTextField", () => {
     AppToast.dismissToast();
     fireEvent.change(field, { target: { value: "Terima kasih caf\u00e9" } });
     expect(field).toHaveValue("Terima kasih caf");
-    await act(async () => fireEvent.click(send));
+    await act(async () => {
+      fireEvent.click(send);
+    });
     expect(sent).toEqual(["Terima kasih caf"]);
     expect(field).toHaveValue("Terima kasih caf");
   });

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
 import { right } from "../../../core/either";
@@ -53,13 +53,17 @@ describe("CommentThread's host callbacks", () => {
     const onSendTo = vi.fn((text: string, _replyTo: Comment | undefined) => void calls.push(`to:${text}`));
     const { field, send } = setUp({ onSend: (text) => void calls.push(`send:${text}`), onSendTo });
     fireEvent.change(field, { target: { value: "Komentar sendiri" } });
-    await act(async () => fireEvent.click(send));
+    await act(async () => {
+      fireEvent.click(send);
+    });
     expect(onSendTo).toHaveBeenLastCalledWith("Komentar sendiri", undefined);
 
     const composer = commentProvider.read(getCommentTypeId(401, CommentType.food));
     await act(async () => void (await composer.on({ type: "onReplyComment", value: answered })));
     fireEvent.change(field, { target: { value: "Setuju, Bun" } });
-    await act(async () => fireEvent.click(send));
+    await act(async () => {
+      fireEvent.click(send);
+    });
     expect(onSendTo).toHaveBeenLastCalledWith("Setuju, Bun", answered);
     expect(calls).toEqual([
       "send:Komentar sendiri",
@@ -72,8 +76,12 @@ describe("CommentThread's host callbacks", () => {
   it("hands the host each anonymous switch, and works without any callback", async () => {
     const onAnonymousChange = vi.fn();
     setUp({ onAnonymousChange });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sembunyikan data diri" })));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Tampilkan data diri" })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Sembunyikan data diri" }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Tampilkan data diri" }));
+    });
     expect(onAnonymousChange.mock.calls).toEqual([[true], [false]]);
   });
 });

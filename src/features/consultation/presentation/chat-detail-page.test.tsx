@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
 import { NodeView, withPreviousPage } from "./chat-detail-page";
@@ -42,10 +42,14 @@ describe("a node of the chatbot", () => {
     render(<NodeView node={node()} delay={500} onChoose={() => {}} />);
     expect(screen.queryByText("Halo RaVid!")).toBeNull();
     expect(screen.getByRole("status", { name: "Ruv sedang mengetik" })).toBeTruthy();
-    await act(async () => vi.advanceTimersByTime(500));
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.getByText("Halo RaVid!")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Demam" })).toBeNull();
-    await act(async () => vi.advanceTimersByTime(500));
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Demam" })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, configure, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/preact";
 import { type ReactNode, StrictMode } from "react";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { createEvent, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests } from "../../../../fake-backend/node";
@@ -24,6 +24,13 @@ async function open(props: FeedingTrackerDetailPageProps = {}) {
   return harness;
 }
 
+/**
+ * Picks an option as the browser reports it, with a `change` event: the testing library's
+ * `fireEvent.change` sends `input`, which is what a text field's `onChange` listens to.
+ */
+const pick = (select: HTMLElement, value: string) =>
+  fireEvent(select, createEvent.change(select, { target: { value } }));
+
 const save = () => screen.getByTestId("feeding-detail-save");
 const saves = () => recordedRequests({ path: "tracker/feeding" });
 
@@ -38,10 +45,10 @@ describe("FeedingTrackerDetailPage", () => {
 
   it("switches the form with the activity and keeps only digits in the amount", async () => {
     await open();
-    fireEvent.change(screen.getByLabelText("Aktivitas *"), { target: { value: "1" } });
+    pick(screen.getByLabelText("Aktivitas *"), "1");
     expect(await screen.findByText("Durasi (otomatis)")).toBeInTheDocument();
     expect(screen.getByText("Tanggal Selesai *")).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText("Aktivitas *"), { target: { value: "2" } });
+    pick(screen.getByLabelText("Aktivitas *"), "2");
     expect(screen.queryByText("Durasi (otomatis)")).toBeNull();
     expect(screen.queryByText("Tanggal Selesai *")).toBeNull();
     expect(screen.getByLabelText(/^Jenis Cairan/)).toHaveValue("2");

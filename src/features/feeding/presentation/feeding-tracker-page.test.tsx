@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -59,6 +59,16 @@ describe("FeedingTrackerPage", () => {
     expect(await screen.findByText("Isi jumlah minum terlebih dahulu")).toBeInTheDocument();
     expect(recordedRequests({ path: "tracker/feeding" })).toHaveLength(0);
     expect(recordedRequests({ path: "tracker/feeding/start" })).toHaveLength(0);
+  });
+
+  it("keeps only digits in the drink's amount", async () => {
+    await setUpFeedingPage({ token: siti(), childId: AISYAH, feedingOption: "drink" });
+    const amount = await screen.findByTestId("feeding-drink-amount");
+    expect(amount).toHaveValue("100");
+    fireEvent.change(amount, { target: { value: "100a" } });
+    expect(amount).toHaveValue("100");
+    fireEvent.change(amount, { target: { value: "75" } });
+    expect(amount).toHaveValue("75");
   });
 
   it("shows a failed load as an error view whose retry loads again", async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
@@ -232,12 +232,16 @@ describe("switching the current child", () => {
     expect(scrolls).toHaveBeenCalledTimes(1);
 
     // Another current child, as many children: the row stays where it is.
-    await act(() => childDefaultProvider.read().on({ type: "childDefaultChanged", childDefault: budi }));
+    await act(async () => {
+      await childDefaultProvider.read().on({ type: "childDefaultChanged", childDefault: budi });
+    });
     expect(screen.getByRole("button", { name: "Budi" })).toHaveAttribute("aria-pressed", "true");
     expect(scrolls).toHaveBeenCalledTimes(1);
 
     family.children = [ani, budi, citra, dewa];
-    await act(() => childListProvider.read().on({ type: "fetch", forceRefresh: true }));
+    await act(async () => {
+      await childListProvider.read().on({ type: "fetch", forceRefresh: true });
+    });
     expect(screen.getByTestId("child-scroll-row").children).toHaveLength(4);
     expect(scrolls).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { DefaultList } from "../../../core/domain/value-objects";
@@ -105,9 +105,9 @@ describe("DailyMissionWidget", () => {
     const tick = screen.getByRole("button", { name: "Tandai selesai: Misi 2" });
     fireEvent.click(tick);
     fireEvent.click(tick);
-    act(() => vi.advanceTimersByTime(249));
+    act(() => void vi.advanceTimersByTime(249));
     expect(missions.received).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(missions.received).toEqual([
       {
         type: "check",
@@ -122,7 +122,7 @@ describe("DailyMissionWidget", () => {
     act(() => missions.set(data(three(1), { loadingId: 2 })));
     expect(screen.getByRole("status", { name: "Menyimpan misi" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Batalkan misi: Misi 1" }));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(missions.received).toHaveLength(1);
   });
 

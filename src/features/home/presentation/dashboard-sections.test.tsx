@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../../../platform/first-screen";
 import type { DashboardOps } from "../application/dashboard-flow";

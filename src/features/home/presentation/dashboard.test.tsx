@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
 import { setFault } from "../../../../fake-backend/node";
@@ -141,7 +141,7 @@ describe("Dashboard", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["BARUPolling", "BARUKomunitas", "Zider Uzur", "Kembang", "Webinar", "Konten", "Tambah Anak"]);
-    unmount();
+    act(() => void unmount());
   });
 
   it("a failing menu request still shows the mode's menu, without the shop", async () => {
@@ -177,9 +177,9 @@ describe("Dashboard", () => {
     for (const offset of [100, 300, 250]) {
       list.scrollTop = offset;
       fireEvent.scroll(list);
-      await act(async () => vi.advanceTimersByTime(100));
+      await act(async () => void vi.advanceTimersByTime(100));
     }
-    await act(async () => vi.advanceTimersByTime(500));
+    await act(async () => void vi.advanceTimersByTime(500));
     vi.useRealTimers();
     await vi.waitFor(() =>
       expect(analytics.filter((a) => a.startsWith("HP_Homepage_Scroll"))).toEqual(["HP_Homepage_Scrolldown"]),

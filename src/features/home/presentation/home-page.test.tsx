@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -156,7 +156,7 @@ describe("HomePage", () => {
     await screen.findByRole("button", { name: "Polling" });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(recordedRequests({ path: "v1/home/menu" })).toHaveLength(1);
-    unmount();
+    act(() => void unmount());
 
     // Opened on the Konten tab, no dashboard is built to ask; the bar still learns the shop flag.
     act(() => navigationBloc.setControllerIndex(3, false));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { milestoneProvider } from "../../milestones/application/milestone-controller";

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import type { ArticleHomePageParams } from "../../articles";
@@ -83,7 +83,7 @@ describe("HomeTrackerSummaryWidget", () => {
     await show({ status: "data", value: [tile({ title: "Tidur", type: "sleep", timerStart: started })] });
 
     expect(screen.getByRole("timer")).toHaveTextContent("01:02:03");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByRole("timer")).toHaveTextContent("01:02:04");
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest } from "../../../../fake-backend/node";

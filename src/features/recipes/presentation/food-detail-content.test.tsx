@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
@@ -44,7 +44,9 @@ describe("the recipe page's content", () => {
     const { unmount } = render(<FoodDetailContent detail={recipe()} onLike={onLike} />);
     screen.getByRole("button", { name: "6 suka" }).click();
     expect(onLike).toHaveBeenCalledOnce();
-    unmount();
+    act(() => {
+      unmount();
+    });
     render(<FoodDetailContent detail={recipe({ total_likes: 5 })} onLike={onLike} />);
     expect(screen.queryByRole("button", { name: /suka/ })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { answered, failed, fakeRepository, redFlag, redFlags } from "../application/test-support";
 import type { ScreeningRedFlagRequest } from "../domain/screening-records";

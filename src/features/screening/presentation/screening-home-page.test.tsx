@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-objects";
 import { Color } from "../../../core/utils/hex-color";

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { DefaultNumber, Description, PageUrl } from "../../../core/domain/value-objects";
 import { Color } from "../../../core/utils/hex-color";
@@ -72,7 +72,7 @@ describe("ScreeningQuestionnairePage", () => {
     ]);
     expect(screen.getByRole("button", { name: "Cari Klinik Tumbuh Kembang" })).toBeInTheDocument();
     expect(h.queries.getQueryState(screeningKeys.histories())).toBeUndefined();
-    expect(h.events).toContain("AUT_Result_Screen");
+    await waitFor(() => expect(h.events).toContain("AUT_Result_Screen"));
 
     // With the result, back leaves at once.
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, configure, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { DefaultNumber, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";

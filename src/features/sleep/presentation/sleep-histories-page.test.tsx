@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -92,6 +92,12 @@ const reachEnd = () =>
       m.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
 
+/** The end of the list comes into view once the list watches it, which it starts after a paint. */
+async function reachWatchedEnd() {
+  await waitFor(() => expect(markers.some((m) => m.target)).toBe(true));
+  reachEnd();
+}
+
 const listRequests = () => recordedRequests({ path: "tracker/sleep/list", method: "GET" });
 const query = (i: number) => new URL(listRequests()[i]?.url ?? "http://x").searchParams;
 const dayHeadings = () => screen.queryAllByRole("heading", { level: 2 }).map((h) => h.textContent);
@@ -137,7 +143,7 @@ describe("SleepTrackerHistoriesPage", () => {
     expect(listRequests()).toHaveLength(1);
 
     const lastDay = dayHeadings().at(-1);
-    reachEnd();
+    await reachWatchedEnd();
     // While the page is on its way the end is not asked for again.
     reachEnd();
     await waitFor(() => expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(20));
@@ -145,7 +151,7 @@ describe("SleepTrackerHistoriesPage", () => {
     expect(query(1).get("page")).toBe("2");
     expect(query(1).get("previous_date")).toBe(lastDay);
 
-    reachEnd();
+    await reachWatchedEnd();
     await waitFor(() => expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(25));
     reachEnd();
     await settle();
@@ -184,7 +190,7 @@ describe("SleepTrackerHistoriesPage", () => {
     await open();
     await screen.findAllByTestId("tracker-history-card");
     setFault({ path: "tracker/sleep/list", times: 1, fault: { kind: "status", status: 500, body: {} } });
-    reachEnd();
+    await reachWatchedEnd();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
     expect(screen.getAllByTestId("tracker-history-card")).toHaveLength(10);

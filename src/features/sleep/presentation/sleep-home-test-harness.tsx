@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, configure, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/preact";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
@@ -53,6 +53,8 @@ async function open(props: SleepTrackerDetailPageProps = {}): Promise<{ result: 
     ),
   });
   await screen.findByTestId("sleep-detail-page");
+  // The page fills its form (its props, or the last half hour) once it has been drawn.
+  await waitFor(() => expect(field(/Tanggal Mulai/)).not.toHaveTextContent("Pilih tanggal"));
   await settle();
   return { result };
 }

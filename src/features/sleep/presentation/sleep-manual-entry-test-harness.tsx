@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, configure } from "@testing-library/react";
+import { act, configure } from "@testing-library/preact";
 import { DefaultNumber, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
@@ -37,10 +37,14 @@ export function recordCrm(): void {
   plugCrmSdk({ ...standInCrmSdk(), recordEvent: (name) => sentCrmEvents.push(name) });
 }
 
-/** Lets pending promises (event logs, replies of the in-process fake) settle. */
+/**
+ * Lets pending promises (event logs, replies of the in-process fake) settle, and the effects of
+ * what they drew run: those run after the next frame, as in the browser.
+ */
 export const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 
 /** Texts of the toasts on screen, in the order shown. */

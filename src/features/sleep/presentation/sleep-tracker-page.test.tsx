@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -7,6 +7,7 @@ import { NumberValue } from "../../../core/domain/value-objects";
 import { texts } from "../../../ui/l10n";
 import { Child, childDefaultProvider } from "../../children";
 import { setUpSleepPage, tearDownSleepPage } from "./sleep-home-test-harness";
+import { settle } from "./sleep-manual-entry-test-harness";
 
 const crm = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock("../../../shell/crm/clevertap-tools", async (original) => ({
@@ -37,6 +38,8 @@ async function openedWith(childId: number) {
   if (childId === RIZKY) rizkySleeping();
   const harness = await setUpSleepPage({ token: siti(), childId });
   await screen.findByTestId("sleep-stopwatch");
+  // The stopwatch starts its clock, and listens for the app going to the background, once drawn.
+  await settle();
   return harness;
 }
 
@@ -272,7 +275,9 @@ describe("SleepTrackerPage content", () => {
     for (const name of ["Mulai", "Catat manual"]) {
       fireEvent.click(screen.getByRole("button", { name }));
       expect(await screen.findByText("Rute register")).toBeInTheDocument();
-      act(() => root.pop());
+      act(() => {
+        root.pop();
+      });
       await waitFor(() => expect(screen.queryByText("Rute register")).toBeNull());
     }
   });
@@ -286,7 +291,9 @@ describe("SleepTrackerPage content", () => {
     for (const name of ["Mulai", "Catat manual"]) {
       fireEvent.click(screen.getByRole("button", { name }));
       expect(await screen.findByText(shown)).toBeInTheDocument();
-      act(() => root.pop());
+      act(() => {
+        root.pop();
+      });
       await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
     }
     expect(starts()).toEqual([]);

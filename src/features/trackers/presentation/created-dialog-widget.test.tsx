@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrackerPopup } from "../domain/tracker-popup";
 import { showCreatedDialogV2 } from "./created-dialog-v2-widget";

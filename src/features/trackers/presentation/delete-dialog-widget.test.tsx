@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ModalHandle } from "../../../ui/dialogs/modal-context";
 import { TrackerType } from "../domain/tracker-type";

@@ -1,4 +1,4 @@
-import { act, configure } from "@testing-library/react";
+import { act, configure } from "@testing-library/preact";
 import { plugAnalyticsSdk, standInAnalyticsSdk } from "../../../platform/analytics";
 import { Child, childDefaultProvider, UserModeController, userModeController } from "../../children";
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeedingOption } from "../domain/feeding-type";
 import { mountRoot, recordAnalytics, sentEvents, settle, unmountRoot } from "./dialog-test-harness";

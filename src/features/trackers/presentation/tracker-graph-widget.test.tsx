@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";

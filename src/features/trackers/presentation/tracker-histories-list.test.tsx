@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultList, Description, StringSingleLine } from "../../../core/domain/value-objects";
@@ -58,7 +58,11 @@ function fakePorts(options: { guest?: boolean; child?: boolean; result?: unknown
 }
 
 const props = (page: ReactNode) => (page as ReactElement<Record<string, unknown>>).props;
-const flush = () => act(async () => {});
+/** Lets what a tap or a page's reply started settle: replies pass through the query cache's promises. */
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(() => useProbePages());
 afterEach(() => {
@@ -114,7 +118,7 @@ describe("a history row", () => {
         isDummy={false}
       />,
     );
-    const card = within(container);
+    const card = within(container as HTMLElement);
     for (const text of ["ASI", "Kiri", "120 ml", "10:00", "15 menit", "Lancar"])
       expect(card.getByText(text)).toBeVisible();
     render(
@@ -187,7 +191,9 @@ describe("a history row", () => {
       fireEvent.click(screen.getByRole("button"));
       await flush();
       expect(log).toEqual(["btPumpingEditDataButton"]);
-      unmount();
+      act(() => {
+        unmount();
+      });
     }
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
@@ -465,7 +471,8 @@ describe("ActivityDropdownWidget", () => {
     const select = screen.getByRole("combobox", { name: "Sisi Payudara *" });
     expect(select).toHaveDisplayValue("Kiri");
     fireEvent.mouseDown(select);
-    fireEvent.change(select, { target: { value: "3" } });
+    // A pick reaches the page as `change`; the testing library's `fireEvent.change` sends `input`.
+    fireEvent(select, createEvent.change(select, { target: { value: "3" } }));
     expect(log).toHaveBeenCalledWith("btPumpingSideDropdown");
     expect(onChanged).toHaveBeenCalledWith(activities[2]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
 import { stopwatchText, TrackerInfoNewCard } from "./tracker-info-new-card";
@@ -42,7 +42,9 @@ describe("TrackerInfoNewCard's running time", () => {
       <TrackerInfoNewCard summary={summary({ timerStart: ago(3725) })} onCta={() => {}} onTap={() => {}} />,
     );
     expect(timer()).toHaveTextContent("01:02:05");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(timer()).toHaveTextContent("01:02:06");
   });
 
@@ -56,7 +58,9 @@ describe("TrackerInfoNewCard's running time", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     expect(timer()).toHaveTextContent("00:01:10");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(timer()).toHaveTextContent("00:01:11");
   });
 

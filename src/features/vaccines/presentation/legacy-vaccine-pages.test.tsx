@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act } from "@testing-library/preact";
 import { afterEach, expect, it, vi } from "vitest";
 import { ConfettiController, ConfettiControllerState } from "./confetti-controller";
 import { showConfetti } from "./confetti-widget";

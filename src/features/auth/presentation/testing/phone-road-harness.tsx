@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { type ReactNode, StrictMode } from "react";
 import { ApiProvider } from "../../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
