@@ -34,10 +34,10 @@ export const loadDevelopmentPages = () => import("./development-pages");
  * (uncaught errors go to crash reporting, console printing of app code is dropped in built
  * bundles).
  *
- * The view layer (React DOM, the largest part of the first load) is the one piece of the first
- * screen that the set-up does not need: this chunk does not wait for it (the entry asks for it
- * once it has run), so the set-up, the session's restore and the summary's reads run while it is
- * still arriving, and the root's first frame can already be the home.
+ * The view layer's client is the one piece of the first screen that the set-up does not need:
+ * this chunk does not wait for it (the page asks for it beside this chunk), so the set-up, the
+ * session's restore and the summary's reads start at once, and the root's first frame can
+ * already be the home.
  */
 export function startApp(container: HTMLElement): void {
   // What the first screen does not draw waits until it has shown what it reads.

@@ -180,7 +180,7 @@ describe("startFirstRun", () => {
     paintedAgo(5000);
     const failure = new Error("box cannot be opened");
     const run = startFirstRun(() => Promise.reject(failure), 1000);
-    // Watched only later, as the root app does once React DOM has arrived.
+    // Watched only later, as the root app does once the view layer has arrived.
     for (let i = 0; i < 5; i++) await tick();
     await expect(run.done).rejects.toBe(failure);
     expect(run.isReady()).toBe(false);

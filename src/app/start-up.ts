@@ -100,7 +100,7 @@ export function startFirstRun(setup: () => Promise<void>, minimumWaitMs: number)
   }).then(() => {
     ready = true;
   });
-  // The root app watches it once React DOM is in, which can be after it failed: the failure is
+  // The root app watches it once the view layer is in, which can be after it failed: the failure is
   // reported there, not as an unhandled rejection before.
   done.catch(() => undefined);
   return { done, isReady: () => ready };

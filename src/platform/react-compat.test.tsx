@@ -23,6 +23,7 @@ function LaterField() {
       <button type="button" onClick={() => setOpen(true)}>
         Cari
       </button>
+      {/* biome-ignore lint/a11y/noAutofocus: the field under test asks for the focus */}
       {open && <input aria-label="Kata kunci" autoFocus />}
     </>
   );
