@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 function DigitsOnly({ onInput }: { readonly onInput?: () => void }) {
   const [text, setText] = useState("12");
@@ -48,5 +48,18 @@ describe("the view layer's React behaviour", () => {
     button.focus();
     act(() => button.click());
     expect(screen.getByRole("textbox", { name: "Kata kunci" })).toHaveFocus();
+  });
+});
+
+describe("touch listeners", () => {
+  it("are passive, as React's are, and call the handler of the latest render", () => {
+    const adding = vi.spyOn(HTMLElement.prototype, "addEventListener");
+    const seen: string[] = [];
+    const { rerender } = render(<div data-testid="list" onTouchMove={() => seen.push("first")} />);
+    rerender(<div data-testid="list" onTouchMove={() => seen.push("second")} />);
+    fireEvent.touchMove(screen.getByTestId("list"));
+    expect(seen).toEqual(["second"]);
+    const touchMoves = adding.mock.calls.filter(([type]) => type === "touchmove");
+    expect(touchMoves.map(([, , opts]) => opts)).toEqual([{ passive: true }]);
   });
 });
