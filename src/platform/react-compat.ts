@@ -86,6 +86,14 @@ const passiveEvents: Readonly<Record<string, string>> = {
 const passiveHandlers = new WeakMap<Element, Map<string, (event: Event) => unknown>>();
 
 function listenPassively(vnode: VNode, props: HostProps) {
+  // Every element passes here: the common case must cost no more than these reads.
+  if (
+    typeof props.onTouchStart !== "function" &&
+    typeof props.onTouchMove !== "function" &&
+    typeof props.onWheel !== "function"
+  ) {
+    return;
+  }
   const given = new Map<string, (event: Event) => unknown>();
   for (const [prop, type] of Object.entries(passiveEvents)) {
     const handler = props[prop];
