@@ -169,7 +169,18 @@ export default defineConfig(({ mode }) => {
     resolve: { conditions: [...defaultClientConditions, "es2015"], alias: viewLayerAliases },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-    // Pictures stay files rather than inline data, so the first load carries none it does not show.
-    build: { target: "es2022", sourcemap: false, reportCompressedSize: false, assetsInlineLimit: 0 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      reportCompressedSize: false,
+      // Pictures stay files rather than inline data, so the first load carries none it does not show.
+      assetsInlineLimit: 0,
+      // The app chunk lists the file of every chunk and stylesheet a later page imports, so that
+      // they can be asked for together; a file named by its content alone keeps that list, and
+      // the first load, about 2 kB smaller than names that also carry the module's.
+      rollupOptions: {
+        output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
+      },
+    },
   };
 });

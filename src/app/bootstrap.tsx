@@ -1,17 +1,14 @@
-import { App } from "@capacitor/app";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { filter, take } from "rxjs";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
-import { homeBackKey, loadOnWillPop, warmUpFirstScreen } from "../features/home";
+import { warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
-import { appLifecycle } from "../platform/app-lifecycle";
 import { crashReporting } from "../platform/crash-reporting";
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
-import { handleBack, installBrowserBack } from "../shell/navigation/back-button";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
@@ -51,16 +48,10 @@ export function startApp(container: HTMLElement): void {
     preloadPage,
   });
   setModalNavigatorKey(navigationService.navigationKey);
-  installBrowserBack(window);
-  // The hardware back key closes what is on top; at a tab's root the home shell decides (back to
-  // "Beranda", or the exit dialog there).
-  appLifecycle.onBackButton(() => {
-    if (handleBack()) return true;
-    void homeBackKey(() => loadOnWillPop().then((askExit) => askExit())).then((mayClose) => {
-      if (mayClose) void App.exitApp();
-    });
-    return true;
-  });
+  void afterFirstScreen()
+    .then(() => import("./back-keys"))
+    .then((m) => m.installBackKeys())
+    .catch((error: unknown) => crashReporting.recordError(error, "back keys"));
 
   // The restored session's verdict comes while the splash has most of its minimum left: the
   // summary card's records are read then, so the home draws the card in its first frame.

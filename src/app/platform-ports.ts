@@ -1,4 +1,3 @@
-import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
 import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
@@ -7,16 +6,15 @@ import { authBloc } from "../features/auth";
 import { loadEcommerceBloc } from "../features/cart";
 import { appVersion, osName } from "../platform/build-info";
 import { crashReporting } from "../platform/crash-reporting";
-import { createSharePort } from "../platform/share";
 import { configureAnalytics } from "../shell/analytics/analytics-session";
 import { sendAnalyticsEvent } from "../shell/analytics/firebase-analytics-helper";
 import { configureCrm } from "../shell/crm/crm-environment";
 import { prepareDevInspector } from "../shell/dev/http-inspector";
 import { navigationService } from "../shell/navigation/navigation-service";
-import { setNonFatalReporter } from "../ui/format/text-validation";
+import { setNonFatalReporter } from "../ui/format/non-fatal-reporter";
 import { setExternalLinkOpener } from "../ui/html/launch-url";
 import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
-import { setSupportHooks } from "../ui/state-views/support-views";
+import { setSupportHooks } from "../ui/state-views/support-hooks";
 
 /**
  * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
@@ -25,7 +23,10 @@ import { setSupportHooks } from "../ui/state-views/support-views";
  */
 export function wirePlatformPorts(): void {
   prepareDevInspector();
-  setSharePort(createSharePort());
+  // The share sheet's code is fetched with the first share.
+  setSharePort({
+    shareText: (request) => import("../platform/share").then((m) => m.createSharePort().shareText(request)),
+  });
   // The calendar file's code is fetched with the first event added, not with the first screen.
   setCalendarPort({
     addEvent: (entry) => import("../platform/calendar").then((m) => m.icsCalendarPort.addEvent(entry)),
@@ -37,8 +38,11 @@ export function wirePlatformPorts(): void {
     );
   });
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
-  // Phones open outside pages in the system browser; the web build opens a new tab.
-  if (Capacitor.isNativePlatform()) setExternalLinkOpener((url) => Browser.open({ url }));
+  // Phones open outside pages in the system browser, whose plugin comes with the first of them; the
+  // web build opens a new tab.
+  if (Capacitor.isNativePlatform()) {
+    setExternalLinkOpener((url) => import("@capacitor/browser").then(({ Browser }) => Browser.open({ url })));
+  }
   setPhotoRowEvents({ photoRemoved: () => void sendAnalyticsEvent("taDeletePhotoButton") });
   setSupportHooks({
     customerServicePhone: String(import.meta.env.VITE_CS_PHONE ?? ""),

@@ -5,18 +5,18 @@ import { setPerformanceMonitor } from "../core/http/performance-monitor";
 import { serviceLocator } from "../core/service-locator";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
-import { FacebookEvents } from "../platform/facebook-events";
 import { initializeFirebaseApp } from "../platform/firebase-app";
 import { afterFirstScreen } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
-import { installToastPort } from "../ui/toast/app-toast";
+import { installToastPort, loadToastLayer } from "../ui/toast/app-toast";
 import { openAppBox } from "./app-box";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
 import { olderClientSettings } from "./older-client-settings";
+import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
 import type { SetupPlan, SetupStep } from "./start-up";
 
@@ -75,12 +75,17 @@ export function appSetupPlan(): SetupPlan {
     before: [step("initSystemUiOverlay", initSystemUiOverlay)],
     awaited: [step("initFirebase", initializeFirebaseApp), step("openBox", () => openAppBox())],
     rest: [
-      step("setDefaultLocale", () => setDefaultFormattingLocale("id_ID")),
+      step("setDefaultLocale", () => {
+        setDefaultFormattingLocale("id_ID");
+        loadReplyIssueTexts();
+      }),
       step("setUpCrashReporting", setUpCrashReporting),
       step("configureInjection", () => {
         configureInjection(serviceLocator);
         setNetworkStatusSource(platformNetworkStatus);
         installToastPort(serviceLocator.get(appTokens.AppToastService));
+        // The toasts' drawing code is not part of the first screen; it is fetched once that is done.
+        void afterFirstScreen().then(loadToastLayer);
       }),
       step("configureOlderApiClient", configureOlderApiClient),
       step("restoreSession", () => authBloc.restoreSession()),
@@ -91,7 +96,7 @@ export function appSetupPlan(): SetupPlan {
       ),
       step("initAttribution", async () => {
         (await deepLinks()).startAttribution();
-        void FacebookEvents.instance;
+        void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
       }),
       step("addConnectivityListener", addConnectivityListener),
       // Subscribes to the links that arrive while the app runs, then acts once on the launch link.

@@ -2,21 +2,28 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { act, cleanup } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { config, locales } from "zod/mini";
 import { fakeServer, resetFakeState } from "../../fake-backend/node";
 import { setTestFlavor } from "./test-flavor";
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: "error" }));
+// The app loads the reply schemas' English issue texts once its first screen is done; tests read
+// replies as the app does from then on.
+config(locales.en());
 // The event tables load on demand with the first report; load them before each file's tests, so
 // that reports go out at once, as they do in the app once the first one has gone out. Imported
 // here, after the test file, so that its mocks apply.
 beforeAll(async () => {
-  const [analytics, crm] = await Promise.all([
+  const [analytics, crm, toast] = await Promise.all([
     import("../shell/analytics/firebase-analytics-helper"),
     import("../shell/crm/clevertap-tools"),
+    import("../ui/toast/app-toast"),
   ]);
   await Promise.all([
     analytics.getFirebaseEventNameFromEvent("HomePageScreen"),
     crm.getClevertapEventNameFromEvent("Login"),
+    // Likewise the toasts' drawing code, so that a toast is on screen as soon as it is shown.
+    toast.loadToastLayer(),
   ]);
 });
 afterEach(() => {

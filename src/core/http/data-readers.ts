@@ -7,10 +7,6 @@ export type DataReader<T> = (raw: unknown) => T;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-// "zod/mini" carries no issue texts of its own; with the English ones a reading error's detail
-// says what was expected and what came instead, not only "Invalid input".
-z.config(z.locales.en());
-
 /** Any reply schema; built with "zod/mini", whose parts are dropped from the bundle when unused. */
 export type ReplySchema<T> = z.core.$ZodType<T>;
 

@@ -1,34 +1,14 @@
+export { type AppModePort, configureAppMode } from "./application/app-mode-port";
 export {
   AuthBloc,
   type AuthBlocOptions,
   authBloc,
   type ResumeStoredSession,
+  type ShopTokenHolder,
   type StoredTokens,
+  sessionPreferenceKeys,
+  shopProviderToken,
 } from "./application/auth-bloc";
-export type { IAuthLocalRepository } from "./domain/i-auth-local-repository";
-export { emptyUser, type User, userFromJson, userFromMap } from "./domain/user";
-export { type NotificationUserState, UserStateModel, type VersionModel } from "./domain/user-state-model";
-export { AuthLocalRepository, tokenEcommerceKey, tokenKey } from "./infrastructure/auth-local-repository";
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadMenuLoginPage = () => import("./presentation/menu-login-page").then((m) => m.MenuLoginPage);
-export const loadV2EmailLoginPage = () =>
-  import("./presentation/v2-email-login-page").then((m) => m.V2EmailLoginPage);
-export const loadV2PhoneLoginPage = () =>
-  import("./presentation/v2-phone-login-page").then((m) => m.V2PhoneLoginPage);
-export const loadV2RegisterPage = () =>
-  import("./presentation/v2-register-page").then((m) => m.V2RegisterPage);
-export const loadV2VerifyPhoneOtpPage = () =>
-  import("./presentation/v2-verify-phone-otp-page").then((m) => m.V2VerifyPhoneOtpPage);
-export const loadVerifyAccountPage = () =>
-  import("./presentation/verify-account-page").then((m) => m.VerifyAccountPage);
-export const loadV2LostPasswordPage = () =>
-  import("./presentation/v2-lost-password-page").then((m) => m.V2LostPasswordPage);
-export const loadV2OtpLostPasswordPage = () =>
-  import("./presentation/v2-otp-lost-password-page").then((m) => m.V2OtpLostPasswordPage);
-export const loadV2ChangePasswordOtpPage = () =>
-  import("./presentation/v2-change-password-otp-page").then((m) => m.V2ChangePasswordOtpPage);
-export { type AppModePort, configureAppMode } from "./application/app-mode-port";
-export { type ShopTokenHolder, sessionPreferenceKeys, shopProviderToken } from "./application/auth-bloc";
 export {
   AuthLogoutController,
   type AuthLogoutEvent,
@@ -42,6 +22,10 @@ export {
   type UpdatePhonePageParams,
 } from "./application/connect-phone-page";
 export type { FcmTokenController, FcmTokenEvent, FcmTokenState } from "./application/fcm-token-controller";
+export type { IAuthLocalRepository } from "./domain/i-auth-local-repository";
+export { emptyUser, type User, userFromJson, userFromMap } from "./domain/user";
+export { type NotificationUserState, UserStateModel, type VersionModel } from "./domain/user-state-model";
+export { AuthLocalRepository, tokenEcommerceKey, tokenKey } from "./infrastructure/auth-local-repository";
 /** The push-token holder; its code (and the account repository's) arrives with the first refresh. */
 export const loadFcmTokenProvider = () =>
   import("./application/fcm-token-controller").then((m) => m.fcmTokenProvider);
@@ -59,15 +43,10 @@ export type { UpdateProfileOtp } from "./domain/update-profile-otp";
 export type { UserProfile } from "./domain/user-profile";
 export { type V2Auth, v2AuthFromJson, v2AuthFromMap } from "./domain/v2-auth";
 export { AuthRepository } from "./infrastructure/auth-repository";
-// The shared account dialogs, loaded when first shown.
-export const showPopupEmailNotExist = () =>
-  import("./presentation/popup-email-not-exist").then((m) => m.showPopupEmailNotExist());
 /** The connect-phone stand-in, for start-up to hand in until the profile feature has the page. */
 export const openConnectPhoneStandIn = (
   params: import("./application/connect-phone-page").UpdatePhonePageParams,
 ) => void import("./presentation/connect-phone-stand-in").then((m) => m.openConnectPhoneStandIn(params));
-export const showPopupPhoneUpdateExist = () =>
-  import("./presentation/popup-phone-update-exist").then((m) => m.showPopupPhoneUpdateExist());
 export {
   CountdownController,
   type CountdownEvent,
@@ -82,3 +61,18 @@ export {
 export { CountdownMode } from "./domain/countdown-mode";
 export type { ICountdownLocalRepository } from "./domain/i-countdown-local-repository";
 export { CountdownLocalRepository } from "./infrastructure/countdown-local-repository";
+// Pages, and the shared account dialogs, are loaded on demand, so their code is fetched only
+// when first opened.
+export {
+  loadMenuLoginPage,
+  loadV2ChangePasswordOtpPage,
+  loadV2EmailLoginPage,
+  loadV2LostPasswordPage,
+  loadV2OtpLostPasswordPage,
+  loadV2PhoneLoginPage,
+  loadV2RegisterPage,
+  loadV2VerifyPhoneOtpPage,
+  loadVerifyAccountPage,
+  showPopupEmailNotExist,
+  showPopupPhoneUpdateExist,
+} from "./page-loaders";

@@ -1,5 +1,3 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadCartPage = () => import("./presentation/cart-page").then((m) => m.CartPage);
 export {
   EcommerceCartBloc,
   ecommerceCartBloc,
@@ -24,3 +22,5 @@ export const loadCartBlocs = () =>
     ecommerceCartBloc: blocs.ecommerceCartBloc,
     productListBloc: blocs.productListBloc,
   }));
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export { loadCartPage } from "./page-loaders";

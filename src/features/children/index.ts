@@ -1,5 +1,7 @@
-import { childPagesReady } from "./application/child-records-module";
-
+// The family's children: records, the cached repository, the default child and the list.
+// Kept for the pages that still import the core holder through this feature; it is core's own.
+export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
+export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
 export {
   followDefaultChild,
   followPregnancyData,
@@ -11,33 +13,6 @@ export {
   setDefaultChild,
   setGuestMode,
 } from "./application/app-mode-operations";
-export {
-  initialUserModeState,
-  UserModeController,
-  type UserModeEvent,
-  type UserModeState,
-} from "./application/user-mode-controller";
-export { UserModeProvider, userModeController, useUserMode } from "./application/user-mode-provider";
-export { CommonChildData } from "./domain/common-child-data";
-export type { IUserModeLocalRepository } from "./domain/i-user-mode-local-repository";
-export {
-  initialUserMode,
-  isPregnancy,
-  type UserMode,
-  type UserModeDto,
-  userModeDtoFromJson,
-  userModeDtoToJson,
-} from "./domain/user-mode";
-export { commonChildDataAdapter } from "./infrastructure/common-child-data-adapter";
-export { UserModeLocalRepository, userModeKey } from "./infrastructure/user-mode-local-repository";
-export const loadAddChildPage = () =>
-  Promise.all([import("./presentation/add-child-page"), childPagesReady()]).then(([m]) => m.AddChildPage);
-export const loadChildListPage = () =>
-  Promise.all([import("./presentation/child-list-page"), childPagesReady()]).then(([m]) => m.ChildListPage);
-// The family's children: records, the cached repository, the default child and the list.
-// Kept for the pages that still import the core holder through this feature; it is core's own.
-export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
-export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
 export {
   ChildBloc,
   childBloc,
@@ -92,6 +67,13 @@ export {
   type SessionUserPort,
 } from "./application/children-ports";
 export type { PregnancyHomeData } from "./application/user-mode-controller";
+export {
+  initialUserModeState,
+  UserModeController,
+  type UserModeEvent,
+  type UserModeState,
+} from "./application/user-mode-controller";
+export { UserModeProvider, userModeController, useUserMode } from "./application/user-mode-provider";
 export { Age, AgeContent } from "./domain/age";
 export {
   AgeOfChild,
@@ -113,9 +95,19 @@ export {
 export { ChildResult } from "./domain/child-result";
 export type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "./domain/child-summary";
 export { AgeRangeV1, ChildAge, ChildV1, type ChildV1Fields, singleChildFromJson } from "./domain/child-v1";
+export { CommonChildData } from "./domain/common-child-data";
 export { parseDateTime } from "./domain/date-time";
 export type { IAgeRepository } from "./domain/i-age-repository";
 export type { IChildRepository } from "./domain/i-child-repository";
+export type { IUserModeLocalRepository } from "./domain/i-user-mode-local-repository";
+export {
+  initialUserMode,
+  isPregnancy,
+  type UserMode,
+  type UserModeDto,
+  userModeDtoFromJson,
+  userModeDtoToJson,
+} from "./domain/user-mode";
 export {
   type AgeContentDto,
   type AgeDto,
@@ -156,7 +148,9 @@ export {
 } from "./infrastructure/child-local-repository";
 export { ChildRepository } from "./infrastructure/child-repository";
 export { ChildRepositoryV1 } from "./infrastructure/child-repository-v1";
+export { commonChildDataAdapter } from "./infrastructure/common-child-data-adapter";
 export type { IChildLocalRepository } from "./infrastructure/i-child-local-repository";
+export { UserModeLocalRepository, userModeKey } from "./infrastructure/user-mode-local-repository";
 export {
   addChildConfirmationDialog,
   checkChildConfirmationDialog,
@@ -175,12 +169,16 @@ export {
   type FieldSource,
 } from "./presentation/child-page-links";
 export type { ChildSelectionSheetProps } from "./presentation/child-selection-sheet";
-// The child sheet and the switch are reached by a tap, so their code (the sheet, its list) is
-// fetched then rather than with the first screen.
-export const loadChildSelectionSheet = () =>
-  import("./presentation/child-selection-sheet").then((m) => m.ChildSelectionSheet);
+// The switch is reached by a tap, so its code (the sheet, its list) is fetched then rather than
+// with the first screen.
 export const switchCurrentChild = (
   ...args: Parameters<typeof import("./presentation/child-selection-sheet").switchCurrentChild>
 ): Promise<void> => import("./presentation/child-selection-sheet").then((m) => m.switchCurrentChild(...args));
+// The pages and the child sheet are loaded on demand, when first opened.
+export {
+  loadAddChildPage,
+  loadChildListPage,
+  loadChildSelectionSheet,
+  loadUpdateChild,
+} from "./page-loaders";
 export { openUpdateChild } from "./presentation/open-update-child";
-export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

@@ -1,5 +1,3 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadGrowthPage = () => import("./presentation/growth-page").then((m) => m.GrowthPage);
 export { type FormEvent, FormValue, isNumeric } from "./application/form-value";
 export { GrowthBloc, growthBloc, resetMeasurement } from "./application/growth-bloc";
 export {
@@ -13,7 +11,7 @@ export { growthKeys } from "./application/growth-keys";
 // Start-up hands in what a measurement change makes stale elsewhere (the dashboard, the hub).
 export { configureGrowth, type GrowthLinks } from "./application/growth-links";
 export { growthProvider } from "./application/growth-module";
-export { loadAddGrowthPage, loadUpdateGrowthPage } from "./page-loaders";
+export { loadAddGrowthPage, loadGrowthPage, loadUpdateGrowthPage } from "./page-loaders";
 // For callers outside the first screen that follow the family (the children's changes).
 export const loadGrowthBloc = () => import("./application/growth-bloc").then((m) => m.growthBloc);
 export const loadGrowthProvider = () => import("./application/growth-module").then((m) => m.growthProvider);

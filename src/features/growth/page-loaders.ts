@@ -4,3 +4,4 @@
 export const loadAddGrowthPage = () => import("./presentation/add-growth-page").then((m) => m.AddGrowthPage);
 export const loadUpdateGrowthPage = () =>
   import("./presentation/update-growth-page").then((m) => m.UpdateGrowthPage);
+export const loadGrowthPage = () => import("./presentation/growth-page").then((m) => m.GrowthPage);

@@ -1,14 +1,13 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadMilestonePage = () => import("./presentation/milestone-page").then((m) => m.MilestonePage);
-
 export type { MilestoneAge } from "./application/milestone-controller";
 export { milestoneKeys } from "./application/milestone-keys";
 export {
+  loadChildDevelopmentBloc,
   loadChildDevelopmentMainPage,
   loadDailyContentProvider,
   loadMilestoneActivityRoute,
   loadMilestoneDetailPage,
   loadMilestoneListPage,
+  loadMilestonePage,
   loadNewMilestoneActivityRoute,
   loadStimulationPage,
   loadStreamChildDevDetail,
@@ -18,9 +17,6 @@ export {
 export const loadMilestoneBloc = () => import("./application/milestone-bloc").then((m) => m.milestoneBloc);
 export const loadOverviewProvider = () =>
   import("./application/overview-provider").then((m) => m.overviewProvider);
-/** The development selection of a link or a tap, fetched with it. */
-export const loadChildDevelopmentBloc = () =>
-  import("./application/child-development-bloc").then((m) => m.childDevelopmentBloc);
 export const loadMilestoneSelection = () =>
   Promise.all([import("./application/milestone-bloc"), import("./application/milestone-operations")]).then(
     ([bloc, operations]) => ({

@@ -17,3 +17,7 @@ export const loadMilestoneDetailPage = () =>
   import("./presentation/milestone-list-pages").then((m) => m.MilestoneDetailPage);
 export const loadDailyContentProvider = () =>
   import("./application/daily-content-controller").then((m) => m.dailyContentProvider);
+export const loadMilestonePage = () => import("./presentation/milestone-page").then((m) => m.MilestonePage);
+/** The development selection of a link or a tap, fetched with it. */
+export const loadChildDevelopmentBloc = () =>
+  import("./application/child-development-bloc").then((m) => m.childDevelopmentBloc);

@@ -1,6 +1,3 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadTrackerHomePage = () =>
-  import("./presentation/tracker-home-page").then((m) => m.TrackerHomePage);
 // The manual entry form of the timed trackers (sleep, feeding): each joins its range and sends its record.
 export {
   startAfterEndText,
@@ -368,3 +365,5 @@ export {
 } from "./presentation/tracker-stopwatch-clock";
 /** The hub's holders, for callers that need them only after the first screen. */
 export const loadTrackerHub = () => import("./application/tracker-hub-module");
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export { loadTrackerHomePage } from "./page-loaders";

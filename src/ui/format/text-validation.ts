@@ -1,5 +1,6 @@
 import { findLinks } from "../../core/utils/link-finder";
 import { escapeHtml } from "./escape-html";
+import { reportNonFatal } from "./non-fatal-reporter";
 import { ownLinkHosts } from "./own-link-hosts";
 
 /** The web links and e-mail addresses in a text, in order; "www." links get "https://" in front. */
@@ -96,13 +97,7 @@ export function hasTextOverflow(text: string, maxWidth: number, font: string = d
   return measurer(text, font) > maxWidth;
 }
 
-/** Reports a failure that the app recovers from (crash reporting plugs in at start-up). */
-export type NonFatalReporter = (error: unknown, reason: string) => void;
-let reportNonFatal: NonFatalReporter = () => {};
-
-export function setNonFatalReporter(next: NonFatalReporter): void {
-  reportNonFatal = next;
-}
+export { type NonFatalReporter, setNonFatalReporter } from "./non-fatal-reporter";
 
 /** The colour used when a server colour text has the wrong length: ARGB 0FF00000. */
 export const fallbackColor = 0x0ff00000;

@@ -2,30 +2,10 @@ import type { CSSProperties } from "react";
 import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
 import { AppToast, AppToastStatus } from "../toast/app-toast";
 import { KitImage } from "./kit-image";
+import { supportHooks } from "./support-hooks";
 import styles from "./support-views.module.css";
 
-/** What the support line needs of the app: the number (a setting), analytics and the launcher. */
-export interface SupportHooks {
-  /** The customer-service number, digits with the country code; empty when not configured. */
-  readonly customerServicePhone: string;
-  /** Sends "OB_ContactCS_Button" with "Page Source". */
-  readonly logContact: (pageSource: string) => void;
-  readonly canOpen: (url: string) => Promise<boolean>;
-  readonly open: (url: string) => Promise<void> | void;
-}
-
-let hooks: SupportHooks = {
-  customerServicePhone: "",
-  logContact: () => {},
-  canOpen: async (url) => /[?&]phone=\d+/.test(url),
-  open: (url) => {
-    window.open(url, "_blank", "noopener,noreferrer");
-  },
-};
-
-export function setSupportHooks(next: Partial<SupportHooks>): void {
-  hooks = { ...hooks, ...next };
-}
+export { type SupportHooks, setSupportHooks } from "./support-hooks";
 
 export const supportGreeting = "Hi%2C%20saya%20ingin%20bertanya";
 
@@ -44,6 +24,7 @@ export interface BottomSupportWidgetProps {
 /** The support line of the sign-in pages: "Butuh bantuan? Hubungi kami". */
 export function BottomSupportWidget({ pageSource, margin = "0 0 32px" }: BottomSupportWidgetProps) {
   const contact = async () => {
+    const hooks = supportHooks();
     hooks.logContact(pageSource);
     const url = supportChatUrl(hooks.customerServicePhone);
     const ok = await hooks.canOpen(url).catch(() => false);

@@ -117,3 +117,48 @@ describe("AppToast", () => {
     expect(toasts()[0]!.style.bottom).toContain("176px");
   });
 });
+
+describe("a toast shown before the toasts' drawing code has arrived", () => {
+  afterEach(() => {
+    for (const t of toasts()) t.remove();
+    vi.doUnmock("./toast-layer");
+    vi.resetModules();
+  });
+
+  /** A fresh copy of the toast module, whose drawing code is not fetched yet. */
+  const freshToast = async () => {
+    vi.resetModules();
+    return import("./app-toast");
+  };
+
+  it("appears once the code is in, and only the newest of those shown meanwhile", async () => {
+    const fresh = await freshToast();
+    fresh.AppToast.show("Tersimpan", fresh.AppToastStatus.success);
+    fresh.AppToast.show("Gagal menyimpan", fresh.AppToastStatus.error);
+    expect(toasts()).toEqual([]);
+    await fresh.loadToastLayer();
+    expect(toasts().map((t) => t.textContent)).toEqual(["Gagal menyimpan"]);
+  });
+
+  it("stays away when it was taken away before the code arrived", async () => {
+    const fresh = await freshToast();
+    fresh.AppToast.show("Selamat datang", fresh.AppToastStatus.success);
+    fresh.AppToast.dismissToast();
+    await fresh.loadToastLayer();
+    expect(toasts()).toEqual([]);
+  });
+
+  it("is lost when the code cannot be fetched, and the next toast asks again", async () => {
+    vi.doMock("./toast-layer", () => {
+      throw new Error("offline");
+    });
+    const fresh = await freshToast();
+    fresh.AppToast.show("Tidak terkirim", fresh.AppToastStatus.error);
+    await fresh.loadToastLayer();
+    expect(toasts()).toEqual([]);
+    vi.doUnmock("./toast-layer");
+    fresh.AppToast.show("Coba lagi", fresh.AppToastStatus.warning);
+    await fresh.loadToastLayer();
+    expect(toasts().map((t) => t.textContent)).toEqual(["Coba lagi"]);
+  });
+});

@@ -1,7 +1,6 @@
 import { CirclePlus } from "lucide-react";
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { CleverTap, crmDate } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
@@ -274,14 +273,19 @@ function CurrentChildPanel({ child }: { readonly child: Child }) {
 export async function switchChild(current: Child, tapped: Child): Promise<void> {
   if (sameChild(tapped, current)) return;
   const id = tapped.id.getOrElse(0);
-  CleverTap.sendEvent(
-    {
-      "Child ID": tapped.id.isValid() ? id : 0,
-      "Child DOB": crmDate(tapped.birthday),
-      "Child Age": tapped.ageInMonth.getOrElse(0),
-    },
-    "HomepageSelectChildActive",
-  );
+  // The CRM's code comes with the first event, not with the first screen.
+  void import("../../../shell/crm/clevertap-tools")
+    .then(({ CleverTap, crmDate }) =>
+      CleverTap.sendEvent(
+        {
+          "Child ID": tapped.id.isValid() ? id : 0,
+          "Child DOB": crmDate(tapped.birthday),
+          "Child Age": tapped.ageInMonth.getOrElse(0),
+        },
+        "HomepageSelectChildActive",
+      ),
+    )
+    .catch(() => {});
   await switchCurrentChild(id);
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -102,7 +102,8 @@ describe("HomePage", () => {
     act(() => navigationBloc.setControllerIndex(4));
     expect(barLabels()).toEqual(["Beranda", "Keranjang", "Transaksi", "Profil"]);
     act(() => navigationBloc.setControllerIndex(1));
-    expect(document.querySelector('[data-tab="Belanja"]')?.textContent).toBe("");
+    // Once the other tabs' code is in, the shop tab draws nothing.
+    await waitFor(() => expect(document.querySelector('[data-tab="Belanja"]')?.textContent).toBe(""));
   });
 
   it("sends a guest tapping Profil to registration over the bar, and the tab stays", async () => {

@@ -1,0 +1,12 @@
+// The loaders that only the page table and later pages ask for. They live apart from index.ts
+// because the first screen imports index.ts, and a module it imports comes whole, every loader
+// in it; what is here is fetched with the pages that name it.
+import { childPagesReady } from "./application/child-records-module";
+
+export const loadAddChildPage = () =>
+  Promise.all([import("./presentation/add-child-page"), childPagesReady()]).then(([m]) => m.AddChildPage);
+export const loadChildListPage = () =>
+  Promise.all([import("./presentation/child-list-page"), childPagesReady()]).then(([m]) => m.ChildListPage);
+export const loadChildSelectionSheet = () =>
+  import("./presentation/child-selection-sheet").then((m) => m.ChildSelectionSheet);
+export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

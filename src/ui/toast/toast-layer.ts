@@ -1,0 +1,123 @@
+import { assetUrl } from "../assets";
+import { fillForWhiteText } from "../buttons/accessible-fill";
+import { currentRootRouteName } from "../dialogs/modal-navigator";
+import styles from "./app-toast.module.css";
+import {
+  type AppToastOptions,
+  AppToastStatus,
+  getToastColor,
+  getToastIcon,
+  getToastTextColor,
+  type ToastPlacement,
+  toastLifetimeMs,
+  toastPlacement,
+} from "./toast-look";
+
+const fadeMs = 250;
+
+interface LiveToast {
+  readonly element: HTMLElement;
+  readonly timers: ReturnType<typeof setTimeout>[];
+}
+
+const live = new Set<LiveToast>();
+let layer: HTMLElement | undefined;
+let detachViewport: (() => void) | undefined;
+
+/**
+ * The layer is plain DOM at the end of the body rather than part of the React tree, so code
+ * without a page (controllers, the HTTP layer) can show a toast, and it stays above every
+ * dialog and sheet.
+ */
+function ensureLayer(): HTMLElement {
+  if (layer?.isConnected) return layer;
+  layer = document.createElement("div");
+  layer.className = styles.layer ?? "";
+  layer.setAttribute("aria-live", "polite");
+  layer.setAttribute("data-testid", "toast-layer");
+  document.body.appendChild(layer);
+  detachViewport?.();
+  detachViewport = followKeyboard(layer);
+  return layer;
+}
+
+/** Keeps `--toast-keyboard` at the height the on-screen keyboard takes from the layout. */
+function followKeyboard(target: HTMLElement): () => void {
+  const vv = window.visualViewport;
+  if (!vv) return () => {};
+  const update = () => {
+    const covered = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+    target.style.setProperty("--toast-keyboard", `${Math.round(covered)}px`);
+  };
+  update();
+  vv.addEventListener("resize", update);
+  vv.addEventListener("scroll", update);
+  return () => {
+    vv.removeEventListener("resize", update);
+    vv.removeEventListener("scroll", update);
+  };
+}
+
+function bottomCss(p: ToastPlacement): string {
+  const inset = p.addsBottomInset ? " + env(safe-area-inset-bottom, 0px)" : "";
+  return `calc(${p.distance}px${inset} + var(--toast-keyboard, 0px))`;
+}
+
+function removeToast(t: LiveToast): void {
+  for (const timer of t.timers) clearTimeout(timer);
+  t.element.remove();
+  live.delete(t);
+}
+
+export function showToast(text: string, status: AppToastStatus, options: AppToastOptions = {}): void {
+  const host = ensureLayer();
+  const placement = toastPlacement(currentRootRouteName(), options.offset);
+  const element = document.createElement("div");
+  element.className = styles.toast ?? "";
+  element.setAttribute("role", status === AppToastStatus.error ? "alert" : "status");
+  element.setAttribute("data-testid", "app-toast");
+  element.dataset.status = status;
+  // White text needs the darker twin of the light green and red to stay readable.
+  element.style.backgroundColor =
+    getToastTextColor(status) === "#FFFFFF" ? fillForWhiteText(getToastColor(status)) : getToastColor(status);
+  element.style.color = getToastTextColor(status);
+  element.style.bottom = bottomCss(placement);
+
+  const iconName = getToastIcon(status);
+  const iconUrl = iconName ? assetUrl(iconName) : undefined;
+  if (iconName) {
+    // The icon's shape painted in the text colour: white, or dark grey on the warning yellow.
+    const icon = document.createElement("span");
+    icon.className = styles.icon ?? "";
+    icon.setAttribute("aria-hidden", "true");
+    icon.dataset.icon = iconName;
+    if (iconUrl) {
+      icon.style.maskImage = `url("${iconUrl}")`;
+      icon.style.setProperty("-webkit-mask-image", `url("${iconUrl}")`);
+    }
+    element.appendChild(icon);
+  } else {
+    const slot = document.createElement("span");
+    slot.className = styles.slot ?? "";
+    element.appendChild(slot);
+  }
+  const label = document.createElement("span");
+  label.className = styles.text ?? "";
+  label.textContent = text;
+  element.appendChild(label);
+  // One toast at a time: a message stacked over an older one (a wrong code under the welcome)
+  // reads as both being true, so the newest replaces whatever is still shown.
+  dismissToasts();
+  host.appendChild(element);
+
+  const toast: LiveToast = { element, timers: [] };
+  toast.timers.push(
+    setTimeout(() => element.classList.add(styles.leaving ?? ""), toastLifetimeMs - fadeMs),
+    setTimeout(() => removeToast(toast), toastLifetimeMs),
+  );
+  live.add(toast);
+}
+
+export function dismissToasts(): void {
+  for (const t of [...live]) removeToast(t);
+}
