@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { followKeyboardInset } from "./keyboard-inset";
 import styles from "./keyboard-toolbar.module.css";
 
 export const keyboardDoneLabel = "Selesai";
@@ -7,16 +8,8 @@ export const keyboardDoneLabel = "Selesai";
 function useKeyboardInset(active: boolean): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
-    const vv = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!active || !vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - (vv.height + vv.offsetTop)));
-    update();
-    vv.addEventListener("resize", update);
-    vv.addEventListener("scroll", update);
-    return () => {
-      vv.removeEventListener("resize", update);
-      vv.removeEventListener("scroll", update);
-    };
+    if (!active) return;
+    return followKeyboardInset(setInset);
   }, [active]);
   return inset;
 }

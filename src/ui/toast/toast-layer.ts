@@ -1,6 +1,7 @@
 import { assetUrl } from "../assets";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { currentRootRouteName } from "../dialogs/modal-navigator";
+import { followKeyboardInset } from "../inputs/keyboard-inset";
 import styles from "./app-toast.module.css";
 import {
   type AppToastOptions,
@@ -43,19 +44,9 @@ function ensureLayer(): HTMLElement {
 
 /** Keeps `--toast-keyboard` at the height the on-screen keyboard takes from the layout. */
 function followKeyboard(target: HTMLElement): () => void {
-  const vv = window.visualViewport;
-  if (!vv) return () => {};
-  const update = () => {
-    const covered = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-    target.style.setProperty("--toast-keyboard", `${Math.round(covered)}px`);
-  };
-  update();
-  vv.addEventListener("resize", update);
-  vv.addEventListener("scroll", update);
-  return () => {
-    vv.removeEventListener("resize", update);
-    vv.removeEventListener("scroll", update);
-  };
+  return followKeyboardInset((covered) =>
+    target.style.setProperty("--toast-keyboard", `${Math.round(covered)}px`),
+  );
 }
 
 function bottomCss(p: ToastPlacement): string {

@@ -16,16 +16,10 @@ const CartPage = lazy(() => loadCartPage().then((c) => ({ default: c })));
 const EcommerceOrderListPage = lazy(() => loadEcommerceOrderListPage().then((c) => ({ default: c })));
 const ProfileHomePage = lazy(() => loadProfileHomePage().then((c) => ({ default: c })));
 
-function ShopTabRoot({
-  active,
-  isTokenValid,
-}: {
-  readonly active: boolean;
-  readonly isTokenValid?: boolean;
-}) {
+function ShopTabRoot({ active }: { readonly active: boolean }) {
   const params = useObservable(navigationBloc.ecommerceHomePageParams);
   if (!active) return <div />;
-  return <EcommerceHomePage {...(params ? { params } : {})} data-token-valid={isTokenValid} />;
+  return <EcommerceHomePage {...(params ? { params } : {})} />;
 }
 
 function ArticleTabRoot() {
