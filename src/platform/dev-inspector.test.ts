@@ -17,6 +17,7 @@ import {
   inspectorRecords$,
   maskBody,
   maxInspectorRecords,
+  maxRecordedBodyChars,
   recordEvent,
 } from "./dev-inspector";
 
@@ -52,7 +53,7 @@ describe("dev inspector", () => {
     expect(call?.requestHeaders["x-version"]).toBe("1.0.0");
     expect(call?.requestHeaders.authorization).not.toContain("secret-token");
     expect(call?.requestHeaders.basicauth).not.toContain(stagingCredential);
-    expect(call?.responseBody).toMatchObject({ status: "success" });
+    expect(JSON.parse(call?.responseBody ?? "null")).toMatchObject({ status: "success" });
   });
 
   it("records a refused call with its status and lets the error through", async () => {
@@ -78,6 +79,17 @@ describe("dev inspector", () => {
     const all = inspectorRecords$.getValue();
     expect(all).toHaveLength(maxInspectorRecords);
     expect(all[0]).toMatchObject({ kind: "event", source: "analytics", name: `e${maxInspectorRecords + 4}` });
+  });
+
+  it("keeps a body as its masked text, only the start of a long one", () => {
+    const config = secretSignInRequest({ password: "rahasia", note: "a".repeat(maxRecordedBodyChars) });
+    devInspectorInterceptor.onRequest(config);
+    const reply = { data: { status: "success" }, status: 200, statusText: "OK", headers: {}, config };
+    devInspectorInterceptor.onResponse(reply);
+    const [call] = httpRecords();
+    expect(call?.requestBody).toMatch(/^\{\n {2}"password": "••••••",\n {2}"note": "a+…$/);
+    expect(call?.requestBody).toHaveLength(maxRecordedBodyChars + 1);
+    expect(call?.responseBody).toBe('{\n  "status": "success"\n}');
   });
 
   it("records nothing while switched off (production)", async () => {
@@ -122,7 +134,10 @@ describe("dev inspector", () => {
       const recorded = JSON.stringify(inspectorRecords$.getValue());
       for (const secret of [...secrets, ...Object.values(secretHeaderValues)])
         expect(recorded).not.toContain(secret);
-      for (const shown of kept) expect(recorded).toContain(shown);
+      // The calls keep their bodies as text: each must still show what a tester needs.
+      const bodies = httpRecords().flatMap((r) => [r.requestBody, r.responseBody]);
+      expect(bodies).toHaveLength(4);
+      for (const text of bodies) for (const shown of kept) expect(text).toContain(shown);
       expect(httpRecords()[0]?.requestHeaders).toMatchObject({ Cookie: "••••••", "set-cookie": "••••••" });
     });
   });

@@ -5,7 +5,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from "../core/http/http-client";
-import { redactData, redactHeaderRecord } from "../core/http/secret-redaction";
+import { redactData, redactedText, redactHeaderRecord } from "../core/http/secret-redaction";
 
 /**
  * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
@@ -23,8 +23,9 @@ export interface HttpCallRecord {
   readonly status?: number;
   readonly durationMs: number;
   readonly requestHeaders: Readonly<Record<string, string>>;
-  readonly requestBody: unknown;
-  readonly responseBody: unknown;
+  /** The body as the inspector shows it, masked; absent when the call had none. */
+  readonly requestBody?: string;
+  readonly responseBody?: string;
   readonly error?: string;
 }
 
@@ -75,6 +76,31 @@ export function maskBody(body: unknown): unknown {
   return redactData(body, masked);
 }
 
+/** The most of a body's text a record keeps: the start is what a tester reads. */
+export const maxRecordedBodyChars = 20_000;
+
+/**
+ * A body as the masked text the inspector shows. A record keeps this text rather than a masked
+ * copy of the body: a list's hundred pages of replies would otherwise stay in the heap as
+ * objects that every full collection walks, in the middle of a scrolled frame.
+ */
+function bodyText(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  let text: string | undefined;
+  try {
+    text = redactedText(body, masked, 2);
+  } catch {
+    // A cycle: the masked copy stops at a depth, so it can be written.
+    try {
+      text = JSON.stringify(maskBody(body), null, 2);
+    } catch {
+      // a BigInt: its plain form still tells a tester something
+    }
+  }
+  text ??= String(maskBody(body));
+  return text.length > maxRecordedBodyChars ? `${text.slice(0, maxRecordedBodyChars)}…` : text;
+}
+
 /** Records one analytics, CRM or attribution event. */
 export function recordEvent(source: string, name: string, params?: unknown): void {
   if (!enabled) return;
@@ -97,6 +123,8 @@ function recordCall(
 ): void {
   if (!enabled) return;
   const start = (config && startedAt.get(config)) ?? Date.now();
+  const requestBody = bodyText(config?.data);
+  const responseBody = bodyText(response?.data);
   const record: HttpCallRecord = {
     kind: "http",
     id: nextId++,
@@ -105,8 +133,8 @@ function recordCall(
     url: fullUrl(config),
     durationMs: Date.now() - start,
     requestHeaders: redactHeaderRecord(config?.headers, masked),
-    requestBody: maskBody(config?.data),
-    responseBody: maskBody(response?.data),
+    ...(requestBody === undefined ? {} : { requestBody }),
+    ...(responseBody === undefined ? {} : { responseBody }),
     ...(response ? { status: response.status } : {}),
     ...(error !== undefined ? { error } : {}),
   };
