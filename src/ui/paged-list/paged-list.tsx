@@ -22,6 +22,9 @@ import { useTexts } from "../l10n/use-texts";
 import { ErrorStateWidget, LoadMoreWidget } from "../state-views/state-views";
 import styles from "./paged-list.module.css";
 
+/** One element for every render: a frame scrolled while a page loads leaves the strip alone. */
+const loadMoreStrip = <LoadMoreWidget />;
+
 /** What a row is drawn as before it was measured, in CSS pixels. */
 const defaultEstimate = 80;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
@@ -75,6 +78,38 @@ const PagedListItem = memo(function PagedListItem<Item>({
   readonly item: Item;
   readonly render: { current: (item: Item) => ReactNode };
 }) => ReactNode;
+
+interface PagedListRowProps<Item> {
+  readonly item: Item;
+  readonly index: number;
+  /** Where the row stands below the first row, in CSS pixels. */
+  readonly offset: number;
+  readonly measure: (element: Element | null) => void;
+  readonly render: { current: (item: Item) => ReactNode };
+}
+
+/**
+ * One placed row: memoised on its place too, so a scrolled frame, which draws the window again,
+ * builds and compares one small view per row rather than its box and the box's style.
+ */
+const PagedListRow = memo(function PagedListRow<Item>({
+  item,
+  index,
+  offset,
+  measure,
+  render,
+}: PagedListRowProps<Item>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={styles.item}
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      <PagedListItem item={item} render={render} />
+    </div>
+  );
+}) as <Item>(props: PagedListRowProps<Item>) => ReactNode;
 
 /**
  * The scroll box measures nothing until it is laid out (a page under the top of the stack, a
@@ -240,19 +275,18 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
             const item = items[v.index];
             if (item === undefined) return null;
             return (
-              <div
+              <PagedListRow
                 key={v.key}
-                ref={virtualizer.measureElement}
-                data-index={v.index}
-                className={styles.item}
-                style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
-              >
-                <PagedListItem item={item} render={render} />
-              </div>
+                item={item}
+                index={v.index}
+                offset={v.start - scrollMargin}
+                measure={virtualizer.measureElement}
+                render={render}
+              />
             );
           })}
         </div>
-        {state.isLoadMore && <LoadMoreWidget />}
+        {state.isLoadMore && loadMoreStrip}
         {!state.isLoadMore && (state.failure !== undefined || state.emptyPage) && (
           <div className={styles.retry} role="alert">
             <p className={styles.retryText}>{texts.loadMoreFailed}</p>

@@ -1,15 +1,11 @@
 import { Fragment } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { colors } from "../../../ui/theme";
 import type { TrackerHistoryData } from "../domain/tracker-history-data";
 import type { TrackerHistoryType } from "../domain/tracker-history-type";
 import styles from "./tracker-histories-list.module.css";
 import { type HistoriesListPorts, historyIcon, onTapTrackerCard } from "./tracker-histories-list-actions";
 import { trackerAsset } from "./tracker-home-assets";
-
-const grey = colors.textMuted;
-const accent = colors.primary;
 
 export interface TrackerHistoryCardProps {
   readonly data: TrackerHistoryData;
@@ -18,6 +14,8 @@ export interface TrackerHistoryCardProps {
   readonly type: TrackerHistoryType;
   readonly isDummy: boolean;
   readonly ports?: HistoriesListPorts;
+  /** Added to the row's own class (a list's spacing). */
+  readonly className?: string;
 }
 
 /** The row's title: its own, else "start - end", else nothing. */
@@ -27,28 +25,48 @@ export function historyTitle(data: TrackerHistoryData): string {
   return "";
 }
 
-function Dot() {
-  return <span className={styles.dot} aria-hidden="true" />;
+/** A separating dot: an element, not a view of its own, as a row draws several. */
+const dot = () => <span className={styles.dot} aria-hidden="true" />;
+
+/**
+ * The kind's icon: our own drawing, part of the app like its code, so a plain picture with no
+ * loading state. A long list mounts one with every row that scrolls in; sample data is drawn grey.
+ */
+function KindIcon({ url, isDummy }: { url: string | undefined; isDummy: boolean }) {
+  if (url === undefined) return null;
+  if (!isDummy) return <img className={styles.kindIcon} src={url} alt="" decoding="async" />;
+  return (
+    <span
+      aria-hidden="true"
+      className={`${styles.kindIcon} ${styles.kindIconDummy}`}
+      style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+    />
+  );
 }
 
 /**
  * One history row: its caption, then a card with the kind's icon, the title line (the title
  * parts, the title, the subtitle) and the duration and note line. A tap opens the row for
- * editing. Sample data is drawn grey.
+ * editing. Sample data is drawn grey. The row is drawn with as few elements and views as it
+ * can, since a long history mounts one with every step of a scroll.
  */
-export function TrackerHistoryCard({ data, onRefresh, type, isDummy, ports }: TrackerHistoryCardProps) {
+export function TrackerHistoryCard({
+  data,
+  onRefresh,
+  type,
+  isDummy,
+  ports,
+  className,
+}: TrackerHistoryCardProps) {
   const navigator = useNavigator();
-  const icon = trackerAsset(historyIcon(type, data));
-  const localIcon = (
-    <SafeImage file={icon} alt="" width={24} height={24} {...(isDummy ? { color: grey } : {})} />
-  );
+  const localIcon = <KindIcon url={trackerAsset(historyIcon(type, data))} isDummy={isDummy} />;
   const parts = data.titleContents.getOrElse([]).map((t) => t.getOrElse(""));
   const title = historyTitle(data);
   const hasDuration = data.duration.isValid();
   const hasNote = data.note.isValid();
   const dummy = isDummy ? styles.dummy : "";
   return (
-    <div className={styles.item} data-testid="tracker-history-card">
+    <div className={`${styles.item} ${className ?? ""}`} data-testid="tracker-history-card">
       <p className={styles.caption}>{data.label.getOrElse("")}</p>
       <button
         type="button"
@@ -81,14 +99,14 @@ export function TrackerHistoryCard({ data, onRefresh, type, isDummy, ports }: Tr
             {parts.map((part, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity but their place
               <Fragment key={i}>
-                {i > 0 && <Dot />}
+                {i > 0 && dot()}
                 <span>{part}</span>
               </Fragment>
             ))}
             {title !== "" && <span>{title}</span>}
             {data.subTitle.isValid() && (
               <>
-                <Dot />
+                {dot()}
                 <span>{data.subTitle.getOrElse("")}</span>
               </>
             )}
@@ -98,22 +116,14 @@ export function TrackerHistoryCard({ data, onRefresh, type, isDummy, ports }: Tr
               {hasDuration && <span>{data.duration.getOrElse("")}</span>}
               {hasNote && (
                 <>
-                  {hasDuration && <Dot />}
+                  {hasDuration && dot()}
                   <span className={styles.note}>{data.note.getOrElse("")}</span>
                 </>
               )}
             </span>
           )}
         </span>
-        <span className={`${styles.pencil} ${dummy}`}>
-          <SafeImage
-            file={trackerAsset("assets/images/ic_pencil.webp")}
-            alt="Ubah"
-            width={16}
-            height={16}
-            color={isDummy ? grey : accent}
-          />
-        </span>
+        <span role="img" aria-label="Ubah" className={`${styles.pencil} ${dummy}`} />
       </button>
     </div>
   );

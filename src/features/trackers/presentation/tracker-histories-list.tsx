@@ -235,15 +235,14 @@ export function TrackerHistoriesList({
         item.kind === "day" ? (
           <Heading className={styles.dayHeading}>{item.date}</Heading>
         ) : (
-          <div className={styles.listItem}>
-            <TrackerHistoryCard
-              data={item.row}
-              type={type}
-              isDummy={false}
-              {...(onRefresh ? { onRefresh } : {})}
-              {...(ports ? { ports } : {})}
-            />
-          </div>
+          <TrackerHistoryCard
+            data={item.row}
+            type={type}
+            isDummy={false}
+            className={styles.listItem}
+            {...(onRefresh ? { onRefresh } : {})}
+            {...(ports ? { ports } : {})}
+          />
         )
       }
     />
