@@ -2,22 +2,23 @@ import { act, render, screen } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { Controller } from "./controller";
-import { type StateOf, useController } from "./use-controller";
+import { type StateOf, useController, useControllerSelect } from "./use-controller";
 
 interface TallyState {
   readonly count: number;
   readonly label: string;
 }
 
-type TallyEvent = { readonly type: "increment" };
+type TallyEvent = { readonly type: "increment" } | { readonly type: "rename"; readonly label: string };
 
 class Tally extends Controller<TallyEvent, TallyState> {
   constructor(label: string) {
     super({ count: 0, label });
   }
 
-  protected override handle(): void {
-    this.patch({ count: this.state.count + 1 });
+  protected override handle(event: TallyEvent): void {
+    if (event.type === "rename") this.patch({ label: event.label });
+    else this.patch({ count: this.state.count + 1 });
   }
 }
 
@@ -95,5 +96,36 @@ describe("useController", () => {
     expect(shown?.isDisposed).toBe(false);
     expect(tally()).toBe("second:0");
     expect(made.filter((c) => !c.isDisposed)).toHaveLength(1);
+  });
+});
+
+describe("useControllerSelect", () => {
+  it("draws again only when its part of the state changes, and disposes its controller", async () => {
+    const { made, create } = factory();
+    let draws = 0;
+    function LabelView() {
+      const [label, controller] = useControllerSelect(create("a"), (state) => state.label);
+      expectTypeOf(label).toEqualTypeOf<string>();
+      draws += 1;
+      shown = controller;
+      return <p data-testid="tally">{label}</p>;
+    }
+    const { unmount } = render(<LabelView />);
+    const live = shown as Tally;
+    const before = draws;
+
+    await act(() => live.add({ type: "increment" }));
+    await act(() => live.add({ type: "increment" }));
+    expect(draws).toBe(before);
+    expect(live.getState().count).toBe(2);
+
+    await act(() => live.add({ type: "rename", label: "b" }));
+    expect(tally()).toBe("b");
+    expect(draws).toBe(before + 1);
+
+    act(() => {
+      unmount();
+    });
+    expect(made.every((c) => c.isDisposed)).toBe(true);
   });
 });

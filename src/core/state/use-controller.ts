@@ -18,6 +18,33 @@ export function useController<C extends Controller<any, any>>(
   create: () => C,
   key: unknown = undefined,
 ): [StateOf<C>, C] {
+  const controller = useOwnedController(create, key);
+  const state: StateOf<C> = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+  return [state, controller];
+}
+
+/**
+ * `useController` for a component that draws one part of the state: it draws again only when
+ * `select` gives another value (compared with `Object.is`), not on every change of the rest. A
+ * page whose list follows the controller's paging itself reads just its filter this way.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any controller at all; its own types are read off C
+export function useControllerSelect<C extends Controller<any, any>, T>(
+  create: () => C,
+  select: (state: StateOf<C>) => T,
+  key: unknown = undefined,
+): [T, C] {
+  const controller = useOwnedController(create, key);
+  const read = () => select(controller.getState());
+  return [useSyncExternalStore(controller.subscribe, read, read), controller];
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any controller at all
+function useOwnedController<C extends Controller<any, any>>(create: () => C, key: unknown): C {
   const made = useRef<C[]>([]);
   const [controller, setController] = useState<C>(() => {
     const created = create();
@@ -35,10 +62,5 @@ export function useController<C extends Controller<any, any>>(
     }
     return () => current.dispose();
   }, [key]);
-  const state: StateOf<C> = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
-  return [state, controller];
+  return controller;
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useController } from "../../../core/state/use-controller";
+import { useControllerSelect } from "../../../core/state/use-controller";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -92,7 +92,9 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
   onAdded,
   onRefresh,
 }: TrackerHistoriesPageProps<S>) {
-  const [state, controller] = useController(createController);
+  // The list follows the paging itself: the page draws again only for another filter, not for
+  // every page of rows that arrives.
+  const [filter, controller] = useControllerSelect(createController, (state) => state.filter);
   const navigator = useNavigator();
   const logged = useRef(false);
 
@@ -130,7 +132,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
             <span className={styles.filterLabel}>Tampilan catatan</span>
             <div className={styles.filter}>
               <FilterDropdownWidget
-                selectedFilter={state.filter}
+                selectedFilter={filter}
                 filters={filters}
                 onChanged={(filter) => void controller.add(TrackerHistoriesEvent.filterChange(filter))}
               />
