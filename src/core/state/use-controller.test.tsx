@@ -99,29 +99,31 @@ describe("useController", () => {
   });
 });
 
+let labelDraws = 0;
+
+function LabelView({ create }: { create: () => Tally }) {
+  const [label, controller] = useControllerSelect(create, (state) => state.label);
+  expectTypeOf(label).toEqualTypeOf<string>();
+  labelDraws += 1;
+  shown = controller;
+  return <p data-testid="tally">{label}</p>;
+}
+
 describe("useControllerSelect", () => {
   it("draws again only when its part of the state changes, and disposes its controller", async () => {
     const { made, create } = factory();
-    let draws = 0;
-    function LabelView() {
-      const [label, controller] = useControllerSelect(create("a"), (state) => state.label);
-      expectTypeOf(label).toEqualTypeOf<string>();
-      draws += 1;
-      shown = controller;
-      return <p data-testid="tally">{label}</p>;
-    }
-    const { unmount } = render(<LabelView />);
+    const { unmount } = render(<LabelView create={create("a")} />);
     const live = shown as Tally;
-    const before = draws;
+    const before = labelDraws;
 
     await act(() => live.add({ type: "increment" }));
     await act(() => live.add({ type: "increment" }));
-    expect(draws).toBe(before);
+    expect(labelDraws).toBe(before);
     expect(live.getState().count).toBe(2);
 
     await act(() => live.add({ type: "rename", label: "b" }));
     expect(tally()).toBe("b");
-    expect(draws).toBe(before + 1);
+    expect(labelDraws).toBe(before + 1);
 
     act(() => {
       unmount();
