@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basePaths, stagingCredential, testOrigin } from "../../fake-backend/config";
 import { setFault } from "../../fake-backend/faults";
 import { createHttpClient } from "../core/http/http-client";
@@ -17,9 +17,9 @@ import {
   inspectorRecords$,
   maskBody,
   maxInspectorRecords,
-  maxRecordedBodyChars,
   recordEvent,
 } from "./dev-inspector";
+import { maxRecordedBodyChars } from "./dev-inspector-calls";
 
 /** A client built like ours: a header step first, the inspector last in one interceptor list. */
 function client(withCredential = true) {
@@ -90,6 +90,30 @@ describe("dev inspector", () => {
     expect(call?.requestBody).toMatch(/^\{\n {2}"password": "••••••",\n {2}"note": "a+…$/);
     expect(call?.requestBody).toHaveLength(maxRecordedBodyChars + 1);
     expect(call?.responseBody).toBe('{\n  "status": "success"\n}');
+  });
+
+  it("holds what comes before its call code is in and records it in order once it is", async () => {
+    vi.resetModules();
+    const fresh = await import("./dev-inspector");
+    fresh.enableDevInspector(true);
+    const config = secretSignInRequest({ otp: "123456" });
+    fresh.devInspectorInterceptor.onRequest(config);
+    fresh.devInspectorInterceptor.onResponse({
+      data: { token: "tkt-9" },
+      status: 200,
+      statusText: "OK",
+      headers: {},
+      config,
+    });
+    fresh.recordEvent("analytics", "code_sent", { n: 1 });
+    expect(fresh.inspectorRecords$.getValue()).toEqual([]);
+
+    await fresh.loadDevInspectorCalls();
+    const [event, call] = fresh.inspectorRecords$.getValue();
+    expect(event).toMatchObject({ kind: "event", name: "code_sent" });
+    expect(call).toMatchObject({ kind: "http", status: 200 });
+    expect(JSON.stringify([event, call])).not.toMatch(/123456|tkt-9/);
+    fresh.enableDevInspector(false);
   });
 
   it("records nothing while switched off (production)", async () => {

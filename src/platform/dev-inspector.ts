@@ -5,7 +5,8 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from "../core/http/http-client";
-import { redactData, redactedText, redactHeaderRecord } from "../core/http/secret-redaction";
+import { redactData } from "../core/http/secret-redaction";
+import type { EventRecord, InspectorRecord } from "./dev-inspector-record";
 
 /**
  * The development aid of non-production builds: it keeps the HTTP calls of the clients and the
@@ -13,45 +14,30 @@ import { redactData, redactedText, redactHeaderRecord } from "../core/http/secre
  * nothing until the start-up switches it on, and the start-up does so only outside production.
  */
 
-export interface HttpCallRecord {
-  readonly kind: "http";
-  readonly id: number;
-  readonly at: Date;
-  readonly method: string;
-  readonly url: string;
-  /** Absent when no reply came (time-out, offline, cancelled). */
-  readonly status?: number;
-  readonly durationMs: number;
-  readonly requestHeaders: Readonly<Record<string, string>>;
-  /** The body as the inspector shows it, masked; absent when the call had none. */
-  readonly requestBody?: string;
-  readonly responseBody?: string;
-  readonly error?: string;
-}
-
-export interface EventRecord {
-  readonly kind: "event";
-  readonly id: number;
-  readonly at: Date;
-  /** Who sent it: "analytics", "crm", "attribution", … */
-  readonly source: string;
-  readonly name: string;
-  readonly params: unknown;
-}
-
-export type InspectorRecord = HttpCallRecord | EventRecord;
+export type { EventRecord, HttpCallRecord, InspectorRecord } from "./dev-inspector-record";
 
 /** Enough for a test session; older records go first. */
 export const maxInspectorRecords = 300;
 
 let enabled = false;
 let nextId = 1;
+
+/** The record of a call built by the inspector's call module, once it is in. */
+type CallRecordBuilder = typeof import("./dev-inspector-calls")["httpCallRecord"];
+
+let buildCallRecord: CallRecordBuilder | undefined;
+/** What was recorded before the call module was in, in order; events wait behind calls. */
+let held: Array<(build: CallRecordBuilder) => void> = [];
+let loading: Promise<void> | undefined;
 export const inspectorRecords$ = new BehaviorSubject<readonly InspectorRecord[]>([]);
 
 /** Called once at start-up with "not production"; nothing is kept while it is off. */
 export function enableDevInspector(on: boolean): void {
   enabled = on;
-  if (!on) inspectorRecords$.next([]);
+  if (!on) {
+    held = [];
+    inspectorRecords$.next([]);
+  }
 }
 
 export function isDevInspectorEnabled(): boolean {
@@ -76,44 +62,37 @@ export function maskBody(body: unknown): unknown {
   return redactData(body, masked);
 }
 
-/** The most of a body's text a record keeps: the start is what a tester reads. */
-export const maxRecordedBodyChars = 20_000;
-
-/**
- * A body as the masked text the inspector shows. A record keeps this text rather than a masked
- * copy of the body: a list's hundred pages of replies would otherwise stay in the heap as
- * objects that every full collection walks, in the middle of a scrolled frame.
- */
-function bodyText(body: unknown): string | undefined {
-  if (body === undefined) return undefined;
-  let text: string | undefined;
-  try {
-    text = redactedText(body, masked, 2);
-  } catch {
-    // A cycle: the masked copy stops at a depth, so it can be written.
-    try {
-      text = JSON.stringify(maskBody(body), null, 2);
-    } catch {
-      // a BigInt: its plain form still tells a tester something
-    }
-  }
-  text ??= String(maskBody(body));
-  return text.length > maxRecordedBodyChars ? `${text.slice(0, maxRecordedBodyChars)}…` : text;
-}
-
 /** Records one analytics, CRM or attribution event. */
 export function recordEvent(source: string, name: string, params?: unknown): void {
   if (!enabled) return;
-  keep({ kind: "event", id: nextId++, at: new Date(), source, name, params: maskBody(params ?? {}) });
+  const record: EventRecord = {
+    kind: "event",
+    id: nextId++,
+    at: new Date(),
+    source,
+    name,
+    params: maskBody(params ?? {}),
+  };
+  // An event waits only behind calls that wait themselves.
+  if (held.length === 0) keep(record);
+  else held.push(() => keep(record));
 }
 
 const startedAt = new WeakMap<object, number>();
 
-function fullUrl(config: RequestOptions | undefined): string {
-  if (!config) return "";
-  const url = config.url ?? "";
-  if (/^[a-z]+:\/\//i.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/$/, "")}/${url.replace(/^\//, "")}`;
+/**
+ * Fetches the code that writes a call's record (its masked body texts among it). The first
+ * screen does not wait for it: the calls it makes are held, in order, and recorded when it is
+ * in, which start-up asks for once that screen shows and the inspector's page before it draws.
+ */
+export function loadDevInspectorCalls(): Promise<void> {
+  loading ??= import("./dev-inspector-calls").then((m) => {
+    buildCallRecord = m.httpCallRecord;
+    const waiting = held;
+    held = [];
+    for (const step of waiting) step(m.httpCallRecord);
+  });
+  return loading;
 }
 
 function recordCall(
@@ -123,22 +102,12 @@ function recordCall(
 ): void {
   if (!enabled) return;
   const start = (config && startedAt.get(config)) ?? Date.now();
-  const requestBody = bodyText(config?.data);
-  const responseBody = bodyText(response?.data);
-  const record: HttpCallRecord = {
-    kind: "http",
-    id: nextId++,
-    at: new Date(start),
-    method: (config?.method ?? "get").toUpperCase(),
-    url: fullUrl(config),
-    durationMs: Date.now() - start,
-    requestHeaders: redactHeaderRecord(config?.headers, masked),
-    ...(requestBody === undefined ? {} : { requestBody }),
-    ...(responseBody === undefined ? {} : { responseBody }),
-    ...(response ? { status: response.status } : {}),
-    ...(error !== undefined ? { error } : {}),
-  };
-  keep(record);
+  const end = Date.now();
+  const id = nextId++;
+  const step = (build: CallRecordBuilder) =>
+    keep(build({ id, start, end, config, response, error, mask: masked }));
+  if (buildCallRecord && held.length === 0) step(buildCallRecord);
+  else held.push(step);
 }
 
 /** What the inspector reads of the clients' error. */

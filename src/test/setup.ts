@@ -14,16 +14,19 @@ config(locales.en());
 // that reports go out at once, as they do in the app once the first one has gone out. Imported
 // here, after the test file, so that its mocks apply.
 beforeAll(async () => {
-  const [analytics, crm, toast] = await Promise.all([
+  const [analytics, crm, toast, inspector] = await Promise.all([
     import("../shell/analytics/firebase-analytics-helper"),
     import("../shell/crm/clevertap-tools"),
     import("../ui/toast/app-toast"),
+    import("../platform/dev-inspector"),
   ]);
   await Promise.all([
     analytics.getFirebaseEventNameFromEvent("HomePageScreen"),
     crm.getClevertapEventNameFromEvent("Login"),
-    // Likewise the toasts' drawing code, so that a toast is on screen as soon as it is shown.
+    // Likewise the toasts' drawing code, so that a toast is on screen as soon as it is shown,
+    // and the inspector's, so that a call is in its records as soon as its reply is.
     toast.loadToastLayer(),
+    inspector.loadDevInspectorCalls(),
   ]);
 });
 afterEach(() => {

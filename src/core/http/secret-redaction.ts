@@ -134,33 +134,3 @@ function redactValue(value: unknown, mask: string, depth: number): unknown {
 export function redactData(body: unknown, mask: string): unknown {
   return redactValue(body, mask, 0);
 }
-
-/** Stands for the member names, values and text forms `redactValue` masks, as JSON.stringify asks. */
-function maskingReplacer(mask: string) {
-  return function (this: unknown, name: string, value: unknown): unknown {
-    if (name === "") return value;
-    if (!Array.isArray(this) && isSecretMember(name) && value !== null && value !== undefined) return mask;
-    if (typeof value === "string") return redactText(value, mask, false);
-    if (
-      (typeof FormData !== "undefined" && value instanceof FormData) ||
-      (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams)
-    )
-      return redactValue(value, mask, 1);
-    return value;
-  };
-}
-
-/**
- * A body's masked text, as `JSON.stringify` writes `redactData`'s copy of it (a text or a form
- * as its masked text). An object or a list is written in one pass, without the copy: the
- * inspector keeps this text for every reply, a list's hundred pages among them.
- */
-export function redactedText(body: unknown, mask: string, space?: number): string | undefined {
-  const plain =
-    body !== null &&
-    typeof body === "object" &&
-    (Array.isArray(body) || Object.getPrototypeOf(body) === Object.prototype);
-  if (plain) return JSON.stringify(body, maskingReplacer(mask), space);
-  const redacted = redactValue(body, mask, 0);
-  return typeof redacted === "string" ? redacted : JSON.stringify(redacted, null, space);
-}

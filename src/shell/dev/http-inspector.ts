@@ -1,4 +1,9 @@
-import { devInspectorInterceptor, enableDevInspector } from "../../platform/dev-inspector";
+import {
+  devInspectorInterceptor,
+  enableDevInspector,
+  loadDevInspectorCalls,
+} from "../../platform/dev-inspector";
+import { afterFirstScreen } from "../../platform/first-screen";
 import { FlavorConfig } from "../flavor/flavor-config";
 
 /** True exactly when the build is not production: only then are calls recorded and shown. */
@@ -11,7 +16,10 @@ export function isShowInspector(): boolean {
  * fixed, before any client is made or any event is sent.
  */
 export function prepareDevInspector(): void {
-  enableDevInspector(isShowInspector());
+  const on = isShowInspector();
+  enableDevInspector(on);
+  // The code that writes a call's record is not part of the first screen: its calls wait for it.
+  if (on) void afterFirstScreen().then(loadDevInspectorCalls);
 }
 
 /** The interceptor the clients append when `isShowInspector` is true. */

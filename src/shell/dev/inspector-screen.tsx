@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useObservable } from "../../core/state/use-observable";
 import {
   clearInspectorRecords,
@@ -6,6 +6,7 @@ import {
   type HttpCallRecord,
   type InspectorRecord,
   inspectorRecords$,
+  loadDevInspectorCalls,
 } from "../../platform/dev-inspector";
 import { useNavigator } from "../navigation/navigator-view";
 import styles from "./inspector-screen.module.css";
@@ -93,6 +94,8 @@ export function InspectorScreen() {
   const records = useObservable(inspectorRecords$);
   const navigator = useNavigator();
   const [filter, setFilter] = useState<Filter>("all");
+  // The calls made before the first screen showed are held until this code is in.
+  useEffect(() => void loadDevInspectorCalls(), []);
   const list = shown(records, filter);
   return (
     <main className={styles.screen} aria-labelledby="dev-inspector-title">
