@@ -116,6 +116,23 @@ describe("dev inspector", () => {
     fresh.enableDevInspector(false);
   });
 
+  it("holds no more than the records keep while its call code is away", async () => {
+    vi.resetModules();
+    const fresh = await import("./dev-inspector");
+    fresh.enableDevInspector(true);
+    const config = secretSignInRequest({ phone: "0812" });
+    fresh.devInspectorInterceptor.onRequest(config);
+    fresh.devInspectorInterceptor.onError(new Error("offline"));
+    for (let i = 0; i < maxInspectorRecords + 5; i++) fresh.recordEvent("crm", `e${i}`);
+
+    await fresh.loadDevInspectorCalls();
+    const kept = fresh.inspectorRecords$.getValue();
+    expect(kept).toHaveLength(maxInspectorRecords);
+    expect(kept[0]).toMatchObject({ name: `e${maxInspectorRecords + 4}` });
+    expect(kept.at(-1)).toMatchObject({ name: "e5" });
+    fresh.enableDevInspector(false);
+  });
+
   it("records nothing while switched off (production)", async () => {
     enableDevInspector(false);
     recordEvent("crm", "Login", {});

@@ -75,7 +75,7 @@ export function recordEvent(source: string, name: string, params?: unknown): voi
   };
   // An event waits only behind calls that wait themselves.
   if (held.length === 0) keep(record);
-  else held.push(() => keep(record));
+  else hold(() => keep(record));
 }
 
 const startedAt = new WeakMap<object, number>();
@@ -84,15 +84,28 @@ const startedAt = new WeakMap<object, number>();
  * Fetches the code that writes a call's record (its masked body texts among it). The first
  * screen does not wait for it: the calls it makes are held, in order, and recorded when it is
  * in, which start-up asks for once that screen shows and the inspector's page before it draws.
+ * It never fails: when the code cannot be fetched, the calls stay held for the next ask.
  */
 export function loadDevInspectorCalls(): Promise<void> {
-  loading ??= import("./dev-inspector-calls").then((m) => {
-    buildCallRecord = m.httpCallRecord;
-    const waiting = held;
-    held = [];
-    for (const step of waiting) step(m.httpCallRecord);
-  });
+  loading ??= import("./dev-inspector-calls").then(
+    (m) => {
+      buildCallRecord = m.httpCallRecord;
+      const waiting = held;
+      held = [];
+      for (const step of waiting) step(m.httpCallRecord);
+    },
+    () => {
+      // Offline, say: the calls stay held, and the next ask (the inspector's page) tries again.
+      loading = undefined;
+    },
+  );
   return loading;
+}
+
+/** Holds a step until the call module is in; only as many as the records keep. */
+function hold(step: (build: CallRecordBuilder) => void): void {
+  held.push(step);
+  if (held.length > maxInspectorRecords) held.shift();
 }
 
 function recordCall(
@@ -107,7 +120,7 @@ function recordCall(
   const step = (build: CallRecordBuilder) =>
     keep(build({ id, start, end, config, response, error, mask: masked }));
   if (buildCallRecord && held.length === 0) step(buildCallRecord);
-  else held.push(step);
+  else hold(step);
 }
 
 /** What the inspector reads of the clients' error. */

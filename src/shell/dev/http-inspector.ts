@@ -19,7 +19,11 @@ export function prepareDevInspector(): void {
   const on = isShowInspector();
   enableDevInspector(on);
   // The code that writes a call's record is not part of the first screen: its calls wait for it.
-  if (on) void afterFirstScreen().then(loadDevInspectorCalls);
+  // If it cannot be fetched, the calls stay held until the inspector's page asks again.
+  if (on)
+    void afterFirstScreen()
+      .then(loadDevInspectorCalls)
+      .catch(() => undefined);
 }
 
 /** The interceptor the clients append when `isShowInspector` is true. */
