@@ -36,6 +36,14 @@ function client(withCredential = true) {
   ]);
 }
 
+/** The inspector as a new start-up has it: switched on, its call code not fetched yet. */
+async function freshInspector() {
+  vi.resetModules();
+  const fresh = await import("./dev-inspector");
+  fresh.enableDevInspector(true);
+  return fresh;
+}
+
 const httpRecords = () => inspectorRecords$.getValue().filter((r): r is HttpCallRecord => r.kind === "http");
 
 describe("dev inspector", () => {
@@ -93,9 +101,7 @@ describe("dev inspector", () => {
   });
 
   it("holds what comes before its call code is in and records it in order once it is", async () => {
-    vi.resetModules();
-    const fresh = await import("./dev-inspector");
-    fresh.enableDevInspector(true);
+    const fresh = await freshInspector();
     const config = secretSignInRequest({ otp: "123456" });
     fresh.devInspectorInterceptor.onRequest(config);
     fresh.devInspectorInterceptor.onResponse({
@@ -117,9 +123,7 @@ describe("dev inspector", () => {
   });
 
   it("holds no more than the records keep while its call code is away", async () => {
-    vi.resetModules();
-    const fresh = await import("./dev-inspector");
-    fresh.enableDevInspector(true);
+    const fresh = await freshInspector();
     const config = secretSignInRequest({ phone: "0812" });
     fresh.devInspectorInterceptor.onRequest(config);
     fresh.devInspectorInterceptor.onError(new Error("offline"));

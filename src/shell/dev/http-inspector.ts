@@ -20,10 +20,7 @@ export function prepareDevInspector(): void {
   enableDevInspector(on);
   // The code that writes a call's record is not part of the first screen: its calls wait for it.
   // If it cannot be fetched, the calls stay held until the inspector's page asks again.
-  if (on)
-    void afterFirstScreen()
-      .then(loadDevInspectorCalls)
-      .catch(() => undefined);
+  if (on) void afterFirstScreen().then(loadDevInspectorCalls);
 }
 
 /** The interceptor the clients append when `isShowInspector` is true. */
