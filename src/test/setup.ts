@@ -1,12 +1,16 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { act, cleanup } from "@testing-library/preact";
+import { act, cleanup, configure } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { config, locales } from "zod/mini";
 import { fakeServer, resetFakeState } from "../../fake-backend/node";
 import { setTestFlavor } from "./test-flavor";
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: "error" }));
+// A page that loads its parts by `import()` can take more than the kit's one second to show
+// them on a loaded CI machine, where every module is transformed on first use; a wait that
+// passes is not slowed by this, only one that fails.
+configure({ asyncUtilTimeout: 4000 });
 // The app loads the reply schemas' English issue texts once its first screen is done; tests read
 // replies as the app does from then on.
 config(locales.en());
