@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
 import { canLaunch, launchUrl, setExternalLinkOpener, setHtmlDeepLinkHandler } from "./launch-url";
 import { isAllowedIframeSrc, sanitizeHtml } from "./sanitize-html";
@@ -89,12 +89,6 @@ const hostileStyles: [string, string][] = [
 
 const overTheApp = /(?:^|;\s*)(?:position|top|left|right|bottom|inset|transform|z-index|height)\s*:/i;
 const loads = /url\(|image-set|var\(|\\/i;
-
-// The view's code (the sanitiser with it) is fetched on first use; fetched here once, so that no
-// test's first draw waits for the module to be transformed on a busy machine.
-beforeAll(async () => {
-  await import("./custom-html-view");
-});
 
 /** Renders and waits until the view has drawn the content, not its loading placeholder. */
 async function draw(ui: ReactElement) {

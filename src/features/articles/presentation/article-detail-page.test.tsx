@@ -62,7 +62,7 @@ describe("ArticleDetailPage", () => {
     expect(
       await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }),
     ).toBeVisible();
-    await screen.findByText(/Rewel berlebihan/, {}, { timeout: 4000 });
+    await screen.findByText(/Rewel berlebihan/);
     expect(document.querySelector("script")).toBeNull();
     expect(document.querySelector("[onerror], [onclick]")).toBeNull();
     expect(document.querySelector('a[href^="javascript:"]')).toBeNull();
@@ -72,10 +72,10 @@ describe("ArticleDetailPage", () => {
 
   it("a guest's like, save and comment lead to registration and send nothing", async () => {
     const root = setUp({ guest: true });
-    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }, { timeout: 4000 });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
     const ledToRegistration = async (tap: () => void) => {
       tap();
-      expect(await screen.findByText("Rute register", {}, { timeout: 4000 })).toBeInTheDocument();
+      expect(await screen.findByText("Rute register")).toBeInTheDocument();
       act(() => {
         root.pop();
       });
@@ -95,7 +95,7 @@ describe("ArticleDetailPage", () => {
 
   it("a member's save toggles on the server's answer and says so", async () => {
     setUp({ guest: false });
-    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 }, { timeout: 4000 });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
     fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
     expect(await screen.findByRole("button", { name: "Hapus dari tersimpan" })).toBeVisible();
     expect(await screen.findByText("Konten berhasil disimpan")).toBeVisible();
