@@ -34,7 +34,7 @@ function setup() {
     await vi.waitFor(() => expect(list.state.isLoadMore).toBe(false));
   };
   const asks = () => asked.map((r) => `${r.query}:${r.page}`);
-  return { list, client, asked, asks, answer };
+  return { list, client, asked, pending, asks, answer };
 }
 
 describe("PagedListController", () => {
@@ -137,5 +137,191 @@ describe("PagedListController", () => {
     void t.list.add(PagedListEvent.loadMore);
     t.list.dispose();
     expect(t.asked[1]?.signal.aborted).toBe(true);
+  });
+});
+
+describe("PagedListController hears the invalidation of its keys", () => {
+  /** A list holding pages 1 and 2 of "7d": rows a, b, c. */
+  async function holdingTwoPages() {
+    const t = setup();
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a", "b"]));
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(1, page(["c"]));
+    const refetched = async () => {
+      await vi.waitFor(() => expect(t.list.state.refreshing).toBe(false));
+    };
+    return { ...t, refetched };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("reads the pages held again in order, keeping the rows until all are in, then replaces them", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:1"]));
+    expect(t.list.state).toMatchObject({ rows: ["a", "b", "c"], refreshing: true, isLoadMore: false });
+    // Nothing further is asked while the pages are read again.
+    void t.list.add(PagedListEvent.loadMore);
+    t.pending[2]?.(page(["z", "a"]));
+    await vi.waitFor(() => expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:1", "7d:2"]));
+    // The second page is asked with the rows re-read before it, not the old ones.
+    expect(t.asked[3]?.held).toEqual(["z", "a"]);
+    expect(t.list.state.rows).toEqual(["a", "b", "c"]);
+    t.pending[3]?.(page(["b", "c"]));
+    await t.refetched();
+    expect(t.list.state).toMatchObject({ rows: ["z", "a", "b", "c"], page: 2, nextPage: 3, end: false });
+    // The list goes on from there.
+    void t.list.add(PagedListEvent.loadMore);
+    expect(t.asks().at(-1)).toBe("7d:3");
+  });
+
+  it("one invalidation of several held keys, or several in one go, is one re-read", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test", "7d", 1], exact: true });
+    void t.client.invalidateQueries({ queryKey: ["test", "7d", 2], exact: true });
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.list.state.refreshing).toBe(true));
+    await settle();
+    expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:1"]);
+  });
+
+  it.each([
+    ["another feature's key", ["other"]],
+    ["a page the list does not hold", ["test", "7d", 3]],
+    ["another query's page", ["test", "30d", 1]],
+  ])("ignores the invalidation of %s", async (_, queryKey) => {
+    const t = await holdingTwoPages();
+    t.client.setQueryData(queryKey, { rows: ["x"], end: true });
+    await t.client.invalidateQueries({ queryKey, exact: true });
+    await settle();
+    expect(t.asks()).toEqual(["7d:1", "7d:2"]);
+    expect(t.list.state.refreshing).toBe(false);
+  });
+
+  it("a failed re-read keeps the rows and offers a retry that reads the pages again", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.pending[2]?.(page(["a2", "b2"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(4));
+    t.pending[3]?.(left(failure));
+    await t.refetched();
+    expect(t.list.state).toMatchObject({ rows: ["a", "b", "c"], page: 2, failure, isLoadMore: false });
+    // The failure holds the list as a failed page does; the retry reads from the first page again.
+    void t.list.add(PagedListEvent.loadMore);
+    expect(t.asks()).toHaveLength(4);
+    void t.list.add(PagedListEvent.retry);
+    expect(t.list.state).toMatchObject({ refreshing: true, failure: undefined, rows: ["a", "b", "c"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(5));
+    t.pending[4]?.(page(["a3"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(6));
+    t.pending[5]?.(page(["b3"], true));
+    await t.refetched();
+    expect(t.list.state).toMatchObject({ rows: ["a3", "b3"], end: true, failure: undefined });
+    expect(t.asks().slice(4)).toEqual(["7d:1", "7d:2"]);
+  });
+
+  it("a re-read that finds the list shorter stops where it ends", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.pending[2]?.(page(["a"], true));
+    await t.refetched();
+    expect(t.asks()).toHaveLength(3);
+    expect(t.list.state).toMatchObject({ rows: ["a"], page: 1, end: true });
+  });
+
+  it("a new load supersedes the re-read: its request is aborted and its reply never shown", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    void t.list.add(PagedListEvent.load("30d"));
+    expect(t.asked[2]?.signal.aborted).toBe(true);
+    expect(t.list.state.refreshing).toBe(false);
+    t.pending[2]?.(page(["late"]));
+    await t.answer(3, page(["x"]));
+    await settle();
+    expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:1", "30d:1"]);
+    expect(t.list.state).toMatchObject({ query: "30d", rows: ["x"], page: 1 });
+    // The old query's keys are no longer heard.
+    await t.client.invalidateQueries({ queryKey: ["test", "7d"] });
+    await settle();
+    expect(t.asks()).toHaveLength(4);
+  });
+
+  it("a second invalidation during a re-read starts it again from the first page", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.pending[2]?.(page(["a2"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(4));
+    // Page 1 was read again and is held valid, so it is heard once more.
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(5));
+    expect(t.asked[3]?.signal.aborted).toBe(true);
+    t.pending[4]?.(page(["a3"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(6));
+    t.pending[5]?.(page(["b3"]));
+    await t.refetched();
+    expect(t.asks().slice(4)).toEqual(["7d:1", "7d:2"]);
+    expect(t.list.state.rows).toEqual(["a3", "b3"]);
+  });
+
+  it("an invalidation while a further page is on its way reads every page once that one is in", async () => {
+    const t = setup();
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a"]));
+    void t.list.add(PagedListEvent.loadMore);
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await settle();
+    // The page on its way is not aborted; nothing else is asked yet.
+    expect(t.asked[1]?.signal.aborted).toBe(false);
+    expect(t.asks()).toEqual(["7d:1", "7d:2"]);
+    t.pending[1]?.(page(["b"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    expect(t.list.state).toMatchObject({ rows: ["a", "b"], refreshing: true });
+    t.pending[2]?.(page(["a2"]));
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(4));
+    t.pending[3]?.(page(["b2"]));
+    await vi.waitFor(() => expect(t.list.state.rows).toEqual(["a2", "b2"]));
+    expect(t.asks()).toEqual(["7d:1", "7d:2", "7d:1", "7d:2"]);
+  });
+
+  it("an empty list is read again too", async () => {
+    const t = setup();
+    void t.list.add(PagedListEvent.load("saved"));
+    await t.answer(0, page([]));
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(2));
+    t.pending[1]?.(page(["new"], true));
+    await vi.waitFor(() => expect(t.list.state.rows).toEqual(["new"]));
+  });
+
+  it("a cleared cache (the session closed) stops the re-read with the rows kept, and is not read again", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.client.clear();
+    await t.refetched();
+    expect(t.asked[2]?.signal.aborted).toBe(true);
+    expect(t.list.state).toMatchObject({ rows: ["a", "b", "c"], isLoadMore: false, failure: undefined });
+    // Invalidated and cleared in one go: nothing is asked of a session that has gone.
+    const u = await holdingTwoPages();
+    void u.client.invalidateQueries({ queryKey: ["test"] });
+    u.client.clear();
+    await settle();
+    expect(u.asks()).toHaveLength(2);
+    expect(u.list.state.refreshing).toBe(false);
+  });
+
+  it("a disposed list hears nothing and aborts its re-read", async () => {
+    const t = await holdingTwoPages();
+    void t.client.invalidateQueries({ queryKey: ["test"] });
+    await vi.waitFor(() => expect(t.asks()).toHaveLength(3));
+    t.list.dispose();
+    expect(t.asked[2]?.signal.aborted).toBe(true);
+    await t.client.invalidateQueries({ queryKey: ["test"] });
+    await settle();
+    expect(t.asks()).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from "@tanstack/query-core";
+import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
 import type { FailureResponse } from "../domain/failure-response";
 import type { Either } from "../either";
 import { Controller } from "./controller";
@@ -40,6 +40,11 @@ export interface PagedListState<
   readonly emptyPage: boolean;
   /** The newest page that arrived for `query`, as the source answered it. */
   readonly last: P | undefined;
+  /**
+   * The pages held are being read again because their keys were invalidated; the rows stay on
+   * screen until the new ones replace them, and no further page is asked meanwhile.
+   */
+  readonly refreshing: boolean;
 }
 
 export type PagedListEvent<Query> =
@@ -94,6 +99,7 @@ export function initialPagedListState<
     failure: undefined,
     emptyPage: false,
     last: undefined,
+    refreshing: false,
   };
 }
 
@@ -101,12 +107,62 @@ interface Request {
   readonly key: QueryKey;
 }
 
+type Paging<Row, P> = {
+  readonly rows: readonly Row[];
+  readonly page: number;
+  readonly nextPage: number;
+  readonly end: boolean;
+  readonly emptyPage: boolean;
+  readonly last: P | undefined;
+};
+
+/** What the rows become when `page` arrived after those of `held`. */
+function arrive<Row, P extends PagedListPage<Row>>(
+  held: Paging<Row, P>,
+  page: number,
+  received: P,
+): Paging<Row, P> {
+  const next = received.next ?? page + 1;
+  if (page === 1) {
+    const empty = received.rows.length === 0;
+    return {
+      rows: received.rows,
+      page,
+      nextPage: next,
+      end: received.end || empty,
+      emptyPage: false,
+      last: received,
+    };
+  }
+  if (received.rows.length === 0) {
+    return { ...held, end: received.end, emptyPage: !received.end, last: received };
+  }
+  return {
+    rows: [...held.rows, ...received.rows],
+    page,
+    nextPage: next,
+    end: received.end,
+    emptyPage: false,
+    last: received,
+  };
+}
+
+/** Whether an arrived page's rows joined the list (the first page always does). */
+const joins = <Row>(page: number, received: PagedListPage<Row>) => page === 1 || received.rows.length > 0;
+
 /**
  * The one paged list: pages of a query read one after the other through the cache, each asked
  * only after the one before arrived. A page that fails or comes back empty keeps the rows shown
  * and waits for a retry. A new query supersedes the old: the request still under way is aborted
  * through its signal, and a reply that comes anyway is dropped, since it is not the request the
  * list is waiting for.
+ *
+ * The list hears its keys: when another screen or feature invalidates the key of a page it holds
+ * (`queries.invalidateQueries({ queryKey: forumKeys.all })` after a change), it reads the pages
+ * it holds again, from the first, in order, and replaces its rows once they are all in; the old
+ * rows stay on screen meanwhile. A failed re-read keeps the rows and offers the retry a failed
+ * page does; a new `load` supersedes it. So code that changed what some list shows invalidates
+ * that list's keys; it never calls `load` or `retry` on a list another screen owns.
  */
 export class PagedListController<
   Query,
@@ -118,6 +174,17 @@ export class PagedListController<
   readonly #source: PagedListSource<Query, Row, F, P>;
   /** The request the list waits for; a reply of any other is not published. */
   #waiting: Request | undefined;
+  /** The pages of the current query whose rows the list holds, in the order they were asked. */
+  #held: readonly number[] = [];
+  /** The cache hashes of the held pages' keys: an invalidation of any of them re-reads the pages. */
+  #heldHashes: ReadonlySet<string> = new Set();
+  /** An invalidation of a held key came and the pages have not been read again since. */
+  #refreshDue = false;
+  /** Several keys invalidated together are one re-read: it starts once the invalidation is done. */
+  #refreshQueued = false;
+  /** The last re-read failed: a retry reads the pages again instead of asking a further page. */
+  #refreshFailed = false;
+  #stopWatch: (() => void) | undefined;
 
   constructor(client: QueryClient, source: PagedListSource<Query, Row, F, P>) {
     super(initialPagedListState<Query, Row, F, P>());
@@ -130,6 +197,9 @@ export class PagedListController<
     switch (event.type) {
       case "load":
         this.#supersede();
+        this.#refreshDue = false;
+        this.#refreshFailed = false;
+        this.#hold(event.query, []);
         this.emit({
           ...s,
           query: event.query,
@@ -140,15 +210,18 @@ export class PagedListController<
           failure: undefined,
           emptyPage: false,
           last: undefined,
+          refreshing: false,
         });
         return this.#fetch(event.query, 1);
       case "loadMore":
-        if (s.query === undefined || s.isLoadMore || s.end) return undefined;
+        if (s.query === undefined || s.isLoadMore || s.refreshing || s.end) return undefined;
         if (s.failure !== undefined || s.emptyPage) return undefined;
         this.emit({ ...s, isLoadMore: true });
         return this.#fetch(s.query, s.nextPage);
       case "retry":
-        if (s.query === undefined || s.isLoadMore || s.end) return undefined;
+        if (s.query === undefined || s.isLoadMore || s.refreshing) return undefined;
+        if (this.#refreshFailed) return this.#refresh();
+        if (s.end) return undefined;
         this.emit({ ...s, isLoadMore: true, failure: undefined, emptyPage: false });
         return this.#fetch(s.query, s.nextPage);
     }
@@ -158,50 +231,101 @@ export class PagedListController<
     const held = page === 1 ? [] : this.state.rows;
     const request: Request = { key: this.#source.key(query, page) };
     this.#waiting = request;
-    const result = await fetchEither<P, F>(this.#client, {
-      queryKey: request.key,
-      queryFn: ({ signal }) => this.#source.fetch({ query, page, held, signal }),
-      staleTime: this.#source.staleTime ?? 0,
-    });
+    const result = await this.#read(request, query, page, held);
     if (this.#waiting !== request) return;
     this.#waiting = undefined;
     const s = this.state;
     if (result === undefined) {
       // Cancelled by someone else (a session close clears the cache): nothing came.
       this.emit({ ...s, isLoadMore: false });
-      return;
-    }
-    if (result.tag === "left") {
+    } else if (result.tag === "left") {
       this.emit({ ...s, isLoadMore: false, failure: result.value });
-      return;
+    } else {
+      const received = result.value;
+      if (joins(page, received)) this.#hold(query, page === 1 ? [1] : [...this.#held, page]);
+      this.emit({ ...s, ...arrive(s, page, received), isLoadMore: false });
     }
-    const received = result.value;
-    const next = received.next ?? page + 1;
-    if (page === 1) {
-      const empty = received.rows.length === 0;
-      this.emit({
-        ...s,
-        rows: received.rows,
-        page,
-        nextPage: next,
-        isLoadMore: false,
-        end: received.end || empty,
-        last: received,
-      });
-      return;
+    // Invalidated while this page was on its way: the pages held, this one included, are read again.
+    if (this.#refreshDue) await this.#refresh();
+  }
+
+  #read(request: Request, query: Query, page: number, held: readonly Row[]) {
+    return fetchEither<P, F>(this.#client, {
+      queryKey: request.key,
+      queryFn: ({ signal }) => this.#source.fetch({ query, page, held, signal }),
+      staleTime: this.#source.staleTime ?? 0,
+    });
+  }
+
+  /** Reads the held pages again, in order, and replaces the rows once all are in. */
+  async #refresh(): Promise<void> {
+    this.#refreshDue = false;
+    this.#refreshFailed = false;
+    const start = this.state;
+    const query = start.query;
+    const count = this.#held.length;
+    if (query === undefined || count === 0) return;
+    // A cache cleared meanwhile (the session closed) holds nothing to read again for.
+    if (!this.#cached(this.#source.key(query, 1))) return;
+    this.#supersede();
+    this.emit({ ...start, refreshing: true, failure: undefined, emptyPage: false });
+    let paging: Paging<Row, P> = {
+      rows: [],
+      page: 0,
+      nextPage: 1,
+      end: false,
+      emptyPage: false,
+      last: undefined,
+    };
+    const pages: number[] = [];
+    while (pages.length < count && !paging.end && !paging.emptyPage) {
+      const page = paging.nextPage;
+      const request: Request = { key: this.#source.key(query, page) };
+      this.#waiting = request;
+      const result = await this.#read(request, query, page, paging.rows);
+      // A new query, a newer re-read or the end of the list took over.
+      if (this.#waiting !== request) return;
+      this.#waiting = undefined;
+      if (result === undefined || (result.tag === "right" && !this.#cached(request.key))) {
+        // Cancelled, or the cache was cleared under it: the rows stay as they were.
+        this.emit({ ...this.state, refreshing: false });
+        return;
+      }
+      if (result.tag === "left") {
+        this.#refreshFailed = true;
+        this.emit({ ...this.state, refreshing: false, failure: result.value });
+        return;
+      }
+      if (joins(page, result.value)) pages.push(page);
+      paging = arrive(paging, page, result.value);
     }
-    if (received.rows.length === 0) {
-      this.emit({ ...s, isLoadMore: false, end: received.end, emptyPage: !received.end, last: received });
-      return;
-    }
-    this.emit({
-      ...s,
-      rows: [...s.rows, ...received.rows],
-      page,
-      nextPage: next,
-      isLoadMore: false,
-      end: received.end,
-      last: received,
+    this.#hold(query, pages);
+    this.emit({ ...this.state, ...paging, failure: undefined, refreshing: false });
+  }
+
+  #cached(queryKey: QueryKey): boolean {
+    return this.#client.getQueryCache().find({ queryKey, exact: true }) !== undefined;
+  }
+
+  #hold(query: Query, pages: readonly number[]): void {
+    this.#held = pages;
+    this.#heldHashes = new Set(pages.map((page) => hashKey(this.#source.key(query, page))));
+    if (pages.length === 0 || this.#stopWatch !== undefined) return;
+    this.#stopWatch = this.#client.getQueryCache().subscribe((event) => {
+      if (event.type !== "updated" || event.action.type !== "invalidate") return;
+      if (this.#heldHashes.has(event.query.queryHash)) this.#invalidated();
+    });
+  }
+
+  #invalidated(): void {
+    this.#refreshDue = true;
+    if (this.#refreshQueued) return;
+    this.#refreshQueued = true;
+    queueMicrotask(() => {
+      this.#refreshQueued = false;
+      // A page on its way reads the pages again once it is in; a load meanwhile made it moot.
+      if (this.isDisposed || !this.#refreshDue || this.state.isLoadMore) return;
+      void this.#refresh();
     });
   }
 
@@ -212,6 +336,8 @@ export class PagedListController<
   }
 
   protected override onDispose(): void {
+    this.#stopWatch?.();
+    this.#stopWatch = undefined;
     this.#supersede();
   }
 }

@@ -56,10 +56,11 @@ const reachEnd = () =>
 /** A list whose pages the test answers one by one; every row drawn is counted. */
 function setup() {
   const pending: Array<(a: Answer) => void> = [];
-  const list = new PagedListController<string, Row>(
-    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    { key: (q, page) => [q, page], fetch: () => new Promise<Answer>((resolve) => pending.push(resolve)) },
-  );
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const list = new PagedListController<string, Row>(client, {
+    key: (q, page) => [q, page],
+    fetch: () => new Promise<Answer>((resolve) => pending.push(resolve)),
+  });
   const drawn: number[] = [];
   const view = render(
     <PagedList<Row>
@@ -83,7 +84,7 @@ function setup() {
     });
   };
   act(() => void list.add(PagedListEvent.load("q")));
-  return { list, drawn, answer, pending, view };
+  return { list, client, drawn, answer, pending, view };
 }
 
 describe("PagedList", () => {
@@ -186,5 +187,21 @@ describe("PagedList", () => {
     expect(screen.getByText("Memuat…")).toBeVisible();
     await t.answer(1, right({ rows: rows(1, 1), end: true }));
     expect(screen.getAllByTestId("row")).toHaveLength(1);
+  });
+
+  it("keeps the rows drawn, without a loading strip, while an invalidated list is read again", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 2), end: false }));
+    await act(async () => {
+      void t.client.invalidateQueries({ queryKey: ["q"] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(t.pending).toHaveLength(2);
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["Baris 1", "Baris 2"]);
+    expect(screen.queryByRole("status")).toBeNull();
+    // The end marker asks for nothing meanwhile.
+    expect(observers).toHaveLength(0);
+    await t.answer(1, right({ rows: rows(7, 1), end: true }));
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["Baris 7"]);
   });
 });

@@ -240,6 +240,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   const waiting =
     state.query === undefined ||
     state.isLoadMore ||
+    state.refreshing ||
     state.end ||
     state.failure !== undefined ||
     state.emptyPage ||
