@@ -1,24 +1,30 @@
 import { defineConfig, devices } from "@playwright/test";
+import { roadWorkers } from "./e2e/support/road-settings";
 
-const fakePort = process.env.E2E_FAKE_PORT ?? "8797";
-const appPort = process.env.E2E_APP_PORT ?? "4179";
-const outDir = process.env.E2E_OUT_DIR ?? "dist";
 // The roads reckon days as the phone (and the back end) does, in Western Indonesian Time: after
 // 17:00 UTC a machine on UTC would still be on the day before. The test workers inherit it.
 process.env.TZ = "Asia/Jakarta";
 
-/** Browser roads: the built staging app on the preview server, in front of the fake back end. */
+/**
+ * Browser roads: the built staging app on a preview server, in front of the fake back end, on
+ * several workers side by side. Each worker starts its own fake and preview server (the `test`
+ * of e2e/support/test.ts), so no road sees another worker's changes to the fake.
+ */
 export default defineConfig({
   testDir: "e2e",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: roadWorkers(),
+  // A retry on CI keeps one stumble from failing the run; the flaky reporter names every road
+  // that needed it. Locally a road that fails, fails.
   retries: process.env.CI ? 1 : 0,
-  reporter: [["list"]],
+  reporter: [["list"], ["./e2e/support/flaky-reporter.ts"]],
   timeout: 30_000,
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // The worker's own preview server is the base; a road that imports `test` straight from
+    // @playwright/test instead of e2e/support/test.ts has none and fails on its first request here.
+    baseURL: "http://roads-take-test-from-e2e-support.invalid",
     locale: "id-ID",
     timezoneId: "Asia/Jakarta",
     launchOptions: {
@@ -33,18 +39,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: "node --import tsx fake-backend/server.ts",
-      env: { FAKE_PORT: fakePort },
-      url: `http://127.0.0.1:${fakePort}/__fake/requests`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `npx vite preview --mode staging --port ${appPort} --outDir ${outDir} --bypass-lock`,
-      env: { FAKE_PORT: fakePort },
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-    },
-  ],
 });

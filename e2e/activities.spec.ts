@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * Activity ideas ("Stimulasi") for Siti, whose default child is Aisyah (about 14 months, so the

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The "Konten" tab and the article page of a signed-in parent: browsing, liking and saving an

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
 import { lastEmailCode, signedInToast } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The e-mail roads: signing in with an address and a password from the sign-in menu, and the

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { lastPhoneCode, phoneAccounts, signedInToast } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The phone roads. The fake back end is staging only: it sends every code to nobody and tells

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { phoneAccounts, signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The session's road: a user signs in (by phone code, the road a guest is led to), the session survives a reload (the tokens live

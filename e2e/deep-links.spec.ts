@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp } from "./support/app";
+import { expect, type Page, test } from "./support/test";
 
 /** The web build reads its launching link from the page address's "link" parameter. */
 const launchedWith = (link: string) => `/?link=${encodeURIComponent(link)}`;

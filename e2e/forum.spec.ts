@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * The community forum of a signed-in parent: the feed, starting a discussion with a picture,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The daily missions of a signed-in parent on the dashboard: the day's three missions with the

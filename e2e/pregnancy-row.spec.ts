@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { startPregnancyForm } from "./support/pregnancy";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The child sheet of a parent who has children and a pregnancy, back in child mode: the sheet

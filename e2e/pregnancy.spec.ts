@@ -1,8 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
 import { monthNames } from "../fake-backend/fixtures/months";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { startPregnancyForm } from "./support/pregnancy";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The pregnancy roads of a signed-in parent: Siti has children and no pregnancy. She adds one

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   expectAccessible,
   openApp,
@@ -9,6 +8,7 @@ import {
 } from "./support/app";
 import { nestedScrolls } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * Recipes ("Resep") for Siti: the recipe home opens on "6-8 Bulan"; a category, an age range and

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const dashboard = (page: Page) => page.getByRole("main", { name: "Beranda" });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The sleep stopwatch of a signed-in parent: Siti's current child is Aisyah (501), with no sleep

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { expectAccessible, openApp, phoneViewport, resetFake } from "./support/app";
 import { openRegistrationAsGuest } from "./support/sign-in";
+import { expect, test } from "./support/test";
 
 test("the app runs at a phone's size and reaches the fake back end", async ({ page }) => {
   await openApp(page, "/__diagnostic");

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp } from "./support/app";
 import { expectLayoutWhole, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * The built screens on the smallest phone the app supports (320 × 640) and on an ordinary phone

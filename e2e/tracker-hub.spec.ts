@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * The tracker hub of a signed-in parent: opened from the dashboard's quick menu, it shows the

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible, openApp } from "./support/app";
+import { expect, type Page, test } from "./support/test";
 
 /** Where the kit gallery is served in builds that are not production. */
 const kitPath = process.env.E2E_KIT_PATH ?? "/__kit";

@@ -1,0 +1,38 @@
+import { availableParallelism, totalmem } from "node:os";
+import { resolve } from "node:path";
+
+/**
+ * How the browser roads are laid out on this machine. Every worker has a fake back end and a
+ * preview server of its own, on the base ports plus the worker's slot (0, 1, …), so the ports
+ * of a run are E2E_FAKE_PORT … E2E_FAKE_PORT + workers - 1 and the same from E2E_APP_PORT.
+ */
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name} is not a port: ${raw}`);
+  return n;
+}
+
+export const fakeBasePort = port("E2E_FAKE_PORT", 8797);
+export const appBasePort = port("E2E_APP_PORT", 4179);
+/** The built staging app the preview servers serve. */
+export const builtAppDir = resolve(process.env.E2E_OUT_DIR ?? "dist");
+
+/**
+ * Each worker is a Chromium, a Node process with its fake and preview server, and the page's
+ * work: about a core and a gigabyte at its busiest. A third of the cores is left to Chromium's
+ * own processes and to the machine, and no more workers start than the memory holds.
+ * E2E_WORKERS (or Playwright's --workers) sets the number outright.
+ */
+export function roadWorkers(): number {
+  const raw = process.env.E2E_WORKERS;
+  if (raw !== undefined && raw !== "") {
+    const n = Number(raw);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS is not a count of workers: ${raw}`);
+    return n;
+  }
+  const byCores = Math.floor((availableParallelism() * 2) / 3);
+  const byMemory = Math.floor(totalmem() / 2 ** 30 / 1.25);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
