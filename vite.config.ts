@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { cssModuleTypes } from "./scripts/css-module-types.ts";
 import { viewLayerAliases } from "./view-layer.ts";
 
 const appVersion: string = JSON.parse(
@@ -159,6 +160,7 @@ export default defineConfig(({ mode }) => {
       // Preact draws the app, so React's fast refresh has no renderer to refresh: an edit reloads
       // the page instead.
       react({ refreshExclude: /./ }),
+      cssModuleTypes(),
       splashInPage(),
       preloadAppChunk([appChunkRoot, viewLayerRoot]),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),

@@ -2,14 +2,16 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { viewLayerAliases } from "./view-layer";
+import { cssModuleTypes } from "./scripts/css-module-types.ts";
+import { viewLayerAliases } from "./view-layer.ts";
 
 const appVersion: string = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
 ).version;
 
 export default defineConfig({
-  plugins: [react()],
+  // The stylesheets' declarations are made here too, so a fresh clone's `npm test` has them.
+  plugins: [react(), cssModuleTypes()],
   resolve: {
     alias: [
       ...viewLayerAliases,

@@ -100,24 +100,27 @@ export function HeaderDropdown({ items, onChanged, selectedId, label, onGuest }:
       <label htmlFor={id} className={styles.srOnly}>
         {label}
       </label>
-      <select
-        id={id}
-        className={styles.select}
-        value={selected ? selected.name : ""}
-        data-testid="feeding-header-dropdown"
-        onChange={(e) => {
-          const picked = items.find((i) => i.name === e.target.value);
-          if (picked) onChanged?.(picked.id);
-        }}
-      >
-        {!selected && <option value="" disabled />}
-        {items.map((item, i) => (
-          <Fragment key={item.id}>
-            {i > 0 && <hr />}
-            <option value={item.name}>{item.name}</option>
-          </Fragment>
-        ))}
-      </select>
+      <span className={styles.selectBox}>
+        <select
+          id={id}
+          className={styles.select}
+          value={selected ? selected.name : ""}
+          data-testid="feeding-header-dropdown"
+          onChange={(e) => {
+            const picked = items.find((i) => i.name === e.target.value);
+            if (picked) onChanged?.(picked.id);
+          }}
+        >
+          {!selected && <option value="" disabled />}
+          {items.map((item, i) => (
+            <Fragment key={item.id}>
+              {i > 0 && <hr />}
+              <option value={item.name}>{item.name}</option>
+            </Fragment>
+          ))}
+        </select>
+        <ChevronDown size={18} className={styles.arrow} aria-hidden="true" />
+      </span>
     </>
   );
 }
