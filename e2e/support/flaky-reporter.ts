@@ -29,9 +29,7 @@ export default class FlakyRoadsReporter implements Reporter {
     if (process.env.GITHUB_ACTIONS) {
       for (const t of flaky) {
         const [file, line] = this.#where(t).split(":");
-        console.log(
-          `::warning file=${file},line=${line}::Flaky road (passed only on a retry): ${t.title}`,
-        );
+        console.log(`::warning file=${file},line=${line}::Flaky road (passed only on a retry): ${t.title}`);
       }
     }
   }

@@ -1,5 +1,5 @@
 import type { Server } from "node:http";
-import { setTimeout as sleep } from "node:timers/promises";
+import type { AddressInfo } from "node:net";
 import type { PreviewServer } from "vite";
 import { appBasePort, builtAppDir, fakeBasePort } from "./road-settings";
 
@@ -10,31 +10,26 @@ export interface RoadServers {
   close(): Promise<void>;
 }
 
-/** How long a slot's ports may stay busy while the worker that had the slot before is going away. */
-const portWait = 15_000;
-
 function isPortBusy(err: unknown): boolean {
   const e = err as { code?: string; message?: string };
   return e.code === "EADDRINUSE" || /already in use/i.test(e.message ?? "");
 }
 
-/** Retries a listen while its port is busy, for up to `portWait`; a worker that replaces a failed one may start before the failed one has let go of its slot. */
-async function whenPortFree<T>(port: number, name: string, listen: () => Promise<T>): Promise<T> {
-  const until = Date.now() + portWait;
-  for (;;) {
-    try {
-      return await listen();
-    } catch (err) {
-      if (!isPortBusy(err)) throw err;
-      if (Date.now() > until)
-        throw new Error(
-          `The ${name} of the browser roads cannot start: port ${port} is busy. Another run of the roads ` +
-            "may be using it; give this one other base ports with E2E_FAKE_PORT and E2E_APP_PORT.",
-        );
-      await sleep(250);
-    }
+/**
+ * Listens on the slot's port, or on a free one when that is busy: another run of the roads
+ * beside this one whose ports overlap, or the worker that had this slot before, still on its
+ * way out after a failed road. The roads reach the servers through the base URL, not the port.
+ */
+async function listenOnSlotPort<T>(port: number, listen: (port: number) => Promise<T>): Promise<T> {
+  try {
+    return await listen(port);
+  } catch (err) {
+    if (!isPortBusy(err)) throw err;
+    return listen(0);
   }
 }
+
+const portOf = (server: Server): number => (server.address() as AddressInfo).port;
 
 function closeServer(server: Server): Promise<void> {
   return new Promise((done) => {
@@ -49,21 +44,20 @@ function closeServer(server: Server): Promise<void> {
  * process: the fake's state is then this worker's alone, and both go with the worker.
  */
 export async function startRoadServers(slot: number): Promise<RoadServers> {
-  const fakePort = fakeBasePort + slot;
-  const appPort = appBasePort + slot;
-  // Read by the preview server's configuration, which sends the back ends' paths to this fake.
-  process.env.FAKE_PORT = String(fakePort);
   const { listenFake } = await import("../../fake-backend/listen");
-  const fake = await whenPortFree(fakePort, "fake back end", () => listenFake(fakePort));
+  const fake = await listenOnSlotPort(fakeBasePort + slot, listenFake);
+  const fakePort = portOf(fake);
   let app: PreviewServer;
   try {
+    // Read by the preview server's configuration, which sends the back ends' paths to this fake.
+    process.env.FAKE_PORT = String(fakePort);
     const { preview } = await import("vite");
-    app = await whenPortFree(appPort, "preview server", () =>
+    app = await listenOnSlotPort(appBasePort + slot, (port) =>
       preview({
         mode: "staging",
         logLevel: "warn",
         build: { outDir: builtAppDir },
-        preview: { host: "127.0.0.1", port: appPort, strictPort: true },
+        preview: { host: "127.0.0.1", port, strictPort: true },
       }),
     );
   } catch (err) {
@@ -71,7 +65,7 @@ export async function startRoadServers(slot: number): Promise<RoadServers> {
     throw err;
   }
   return {
-    appURL: `http://127.0.0.1:${appPort}`,
+    appURL: `http://127.0.0.1:${portOf(app.httpServer as Server)}`,
     fakeURL: `http://127.0.0.1:${fakePort}`,
     close: async () => {
       await Promise.all([app.close(), closeServer(fake)]);

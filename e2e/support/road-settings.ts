@@ -3,8 +3,9 @@ import { resolve } from "node:path";
 
 /**
  * How the browser roads are laid out on this machine. Every worker has a fake back end and a
- * preview server of its own, on the base ports plus the worker's slot (0, 1, …), so the ports
- * of a run are E2E_FAKE_PORT … E2E_FAKE_PORT + workers - 1 and the same from E2E_APP_PORT.
+ * preview server of its own, on the base ports plus the worker's slot (0, 1, …): the ports of a
+ * run are E2E_FAKE_PORT … E2E_FAKE_PORT + workers - 1 and the same from E2E_APP_PORT. A worker
+ * whose port is busy takes a free one instead.
  */
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
