@@ -1,5 +1,6 @@
 import { CirclePlus } from "lucide-react";
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -413,8 +414,7 @@ export function ThreeChildSummaryWidget({
 // ---- pregnancy ----
 
 function useHomePregnancy(): HomePregnancyState {
-  const controller = homePregnancyController.read();
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return useAppWide(homePregnancyController)[0];
 }
 
 function isInitialPregnancy(state: HomePregnancyState): boolean {

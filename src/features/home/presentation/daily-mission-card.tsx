@@ -1,5 +1,6 @@
 import { ChevronRight, X } from "lucide-react";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -108,12 +109,7 @@ export function missionRowEvent(viewer: MissionViewer, index: number): FirebaseA
 function useMissionViewer(): MissionViewer {
   const [modeState] = useUserMode();
   const [childState] = useChildDefault();
-  const pregnancyController = homePregnancyController.read();
-  const pregnancy = useSyncExternalStore(
-    pregnancyController.subscribe,
-    pregnancyController.getState,
-    pregnancyController.getState,
-  );
+  const [pregnancy] = useAppWide(homePregnancyController);
   return {
     isGuest: modeState.mode.isGuest,
     isPregnancyMode: modeState.mode.mode === "pregnancy",

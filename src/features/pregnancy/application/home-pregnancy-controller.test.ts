@@ -6,6 +6,7 @@ import { emptyHomePregnancy, type HomePregnancy } from "../domain/home-pregnancy
 import {
   HomePregnancyController,
   type HomePregnancySource,
+  homePregnancyController,
   initialHomePregnancyState,
 } from "./home-pregnancy-controller";
 import { pregnancyKeys } from "./pregnancy-keys";
@@ -83,5 +84,25 @@ describe("HomePregnancyController", () => {
     const controller = new HomePregnancyController(undefined, make);
     await controller.on({ type: "fetch" });
     expect(controller.state).toEqual(initialHomePregnancyState);
+  });
+});
+
+describe("homePregnancyController", () => {
+  it("lives while a screen watches it: the last one leaving disposes it, and a sender then revives nothing", async () => {
+    const dashboard = homePregnancyController.watch();
+    const summary = homePregnancyController.watch();
+    expect(summary.controller).toBe(dashboard.controller);
+    dashboard.release();
+    expect(homePregnancyController.mounted).toBe(dashboard.controller);
+    summary.release();
+    expect(dashboard.controller.isDisposed).toBe(true);
+    expect(homePregnancyController.mounted).toBeUndefined();
+    await homePregnancyController.mounted?.on({ type: "reset" });
+    expect(homePregnancyController.mounted).toBeUndefined();
+    // The next screen gets a new card, which reads anew.
+    const next = homePregnancyController.watch();
+    expect(next.controller).not.toBe(dashboard.controller);
+    expect(next.controller.state).toEqual({ ...initialHomePregnancyState, isLoading: true });
+    next.release();
   });
 });

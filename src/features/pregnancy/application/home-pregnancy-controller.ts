@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isRight, left } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
@@ -70,8 +71,6 @@ const appSource = async (): Promise<HomePregnancySource> => {
  * A failure shows no pregnancy, with the failure's text.
  */
 export class HomePregnancyController extends Controller<HomePregnancyEvent, HomePregnancyState> {
-  /** How many reads it made. */
-  requests = 0;
   readonly #watch: QueryWatch<HomePregnancy> | undefined;
   readonly #source: () => Promise<HomePregnancySource>;
   #force = false;
@@ -118,7 +117,6 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
   }
 
   async #read(): Promise<Either<FailureResponse, HomePregnancy>> {
-    this.requests += 1;
     const force = this.#force;
     this.#force = false;
     return (await this.#source()).pregnancy(force);
@@ -129,19 +127,12 @@ export class HomePregnancyController extends Controller<HomePregnancyEvent, Home
   }
 }
 
-/** One controller for the whole app, made on first read. */
-export class HomePregnancyProvider {
-  #controller: HomePregnancyController | undefined;
-
-  read(): HomePregnancyController {
-    if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new HomePregnancyController(queryClientOf());
-    return this.#controller;
-  }
-
-  get mounted(): HomePregnancyController | undefined {
-    return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
-  }
-}
-
-export const homePregnancyController = new HomePregnancyProvider();
+/**
+ * The dashboard's pregnancy card for every screen that shows it: made on the first read, disposed
+ * when the last screen watching it goes (a new one starts from the initial state; the box copy
+ * outlives it). Senders that must not revive a gone card use `mounted`.
+ */
+export const homePregnancyController = new AppWideProvider<HomePregnancyController>(
+  () => new HomePregnancyController(queryClientOf()),
+  { name: "homePregnancyController" },
+);

@@ -1,3 +1,4 @@
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import type { PregnancyContentByWeek } from "../domain/pregnancy-content";
@@ -125,22 +126,13 @@ export class PregnancyContentByWeekController extends Controller<
   }
 }
 
-export class PregnancyContentByWeekProvider {
-  #controller: PregnancyContentByWeekController | undefined;
-
-  read(): PregnancyContentByWeekController {
-    if (!this.#controller || this.#controller.isDisposed)
-      this.#controller = new PregnancyContentByWeekController();
-    return this.#controller;
-  }
-
-  get mounted(): PregnancyContentByWeekController | undefined {
-    return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
-  }
-}
-
 /**
- * The page's controller. It outlives single pages (other screens set its one-shot requests
- * before they switch to the tab), so the provider keeps it for the run.
+ * The page's controller for every screen that steers it. A screen may set its one-shot requests
+ * before the page opens (that read makes it, and the page then watches that one); once the last
+ * page watching it goes, it is discarded, and the next page starts from the initial state: no
+ * week chosen, the screen event not yet sent.
  */
-export const pregnancyContentByWeekController = new PregnancyContentByWeekProvider();
+export const pregnancyContentByWeekController = new AppWideProvider<PregnancyContentByWeekController>(
+  () => new PregnancyContentByWeekController(),
+  { name: "pregnancyContentByWeekController" },
+);

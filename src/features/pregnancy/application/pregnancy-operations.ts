@@ -4,8 +4,10 @@ import { pregnancyContentByWeekProvider } from "./pregnancy-content-sources";
 // whether its page event goes out again. They name these, never the page's holder. The holder's
 // code comes with the first request (each comes just before the page opens, which needs that
 // code too), not with the dashboard that asks.
-const pageHolder = () =>
-  import("./pregnancy-content-controllers").then((m) => m.pregnancyContentByWeekController.read());
+const holder = () =>
+  import("./pregnancy-content-controllers").then((m) => m.pregnancyContentByWeekController);
+/** The page's controller, made when none is alive, so a page about to open finds the request. */
+const pageHolder = () => holder().then((h) => h.read());
 
 /** The week-by-week page scrolls to the weight figures when it next shows. */
 export async function scrollPregnancyContentToWeight(): Promise<void> {
@@ -25,10 +27,11 @@ export async function resendPregnancyContentEvent(): Promise<void> {
 /**
  * The week-by-week content reads again (the Kembang tab opening in pregnancy mode): a chosen week
  * goes back to the current one, otherwise the current week is asked again. Nothing is loaded
- * before the page has shown content once.
+ * before a page has shown content (no page, no controller: the next one reads anew anyway).
  */
 export async function reloadPregnancyContentByWeek(): Promise<void> {
-  const controller = await pageHolder();
+  const controller = (await holder()).mounted;
+  if (controller === undefined) return;
   const { pregnancy, week } = controller.state;
   if (pregnancy === undefined) return;
   if (week >= 1) {

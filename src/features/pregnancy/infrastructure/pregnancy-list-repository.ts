@@ -105,10 +105,13 @@ export class PregnancyListRepo {
   }
 
   /** A refused or unanswered request is a "failed" list; a reply that cannot be read throws. */
-  async fetch(): Promise<PregnancyList> {
+  async fetch(options: { readonly signal?: AbortSignal } = {}): Promise<PregnancyList> {
     const answer = await safeCallWith(
       async () => {
-        const reply = await this.#client().get<string>("v2/pregnancy/get");
+        const reply = await this.#client().get<string>(
+          "v2/pregnancy/get",
+          options.signal ? { signal: options.signal } : undefined,
+        );
         return toDomain(readWith(pregnancyListDto, JSON.parse(String(reply.data ?? ""))));
       },
       (failed) => {

@@ -11,6 +11,7 @@ import {
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { NumberValue } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { watchEither } from "../../../core/state/query-either";
 import { useObservable } from "../../../core/state/use-observable";
@@ -27,10 +28,7 @@ import { HorizontalArticleWidget } from "../../articles";
 import { useUserMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
-import {
-  type PregnancyContentByWeekController,
-  pregnancyContentByWeekController,
-} from "../application/pregnancy-content-controllers";
+import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { pregnancyKeys } from "../application/pregnancy-keys";
 import { contentRepository } from "../application/pregnancy-module";
 import {
@@ -108,10 +106,6 @@ export function useWatchedRead<T>(
   return [state.key === id ? state.read : { phase: "loading" }, refresh] as const;
 }
 
-function useController(controller: PregnancyContentByWeekController) {
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-}
-
 /**
  * The header shows once content is there, and not while the content's current week disagrees
  * with the stored pregnancy's week (the content is of another state of the pregnancy).
@@ -124,8 +118,7 @@ export function isHeaderShown(header: Header, recordWeek: number | undefined): b
 
 /** The pregnancy calendar: one week at a time, with its header, picture, tip, cards and strips. */
 export function PregnancyContentByWeekPage() {
-  const controller = pregnancyContentByWeekController.read();
-  const state = useController(controller);
+  const [state, controller] = useAppWide(pregnancyContentByWeekController);
   const bloc = pregnancyBlocInstance();
   const record = useObservable(bloc.pregnancyData, undefined);
   const [modeState] = useUserMode();

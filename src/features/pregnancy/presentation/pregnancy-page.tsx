@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useObservable } from "../../../core/state/use-observable";
 import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -10,21 +11,13 @@ import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { authBloc } from "../../auth";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
-import { ControllerPregnancyList } from "../application/pregnancy-list-controller";
-import { pregnancyListRepo } from "../application/pregnancy-module";
+import { controllerPregnancyList } from "../application/pregnancy-list-controller";
 import { hasPregnancyStatus } from "../domain/pregnancy";
 import type { ListedPregnancy } from "../domain/pregnancy-list";
 import { afterPregnancySaved, PregnancyForm, refuseSave } from "./add-pregnancy";
 import styles from "./pregnancy.module.css";
 import { pregnancyAssets } from "./pregnancy-assets";
 import { log, showPregnancySuccessAboveFirst, useOnce } from "./pregnancy-status";
-
-/** One list for the run: the last one stays in memory between visits. */
-let listController: ControllerPregnancyList | undefined;
-const controllerPregnancyList = () => {
-  listController ??= new ControllerPregnancyList(() => pregnancyListRepo());
-  return listController;
-};
 
 function PregnancyItem({
   title,
@@ -113,9 +106,8 @@ export function PregnancyCardShimmer() {
 
 /** The account tab's pregnancy profile: the card of the current pregnancy, or the form to add one. */
 export function PregnancyPage() {
-  const controller = controllerPregnancyList();
+  const [list, controller] = useAppWide(controllerPregnancyList);
   const bloc = pregnancyBlocInstance();
-  const list = useObservable(controller.state);
   const record = useObservable(bloc.pregnancyData, undefined);
   const saving = useObservable(bloc.loadingSavePregnancy);
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
