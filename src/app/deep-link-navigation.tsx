@@ -15,14 +15,15 @@ import { sendEvent } from "../shell/crm/clevertap-tools";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import { type DeepLinkParam, getAgeIds, getBrandIds } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
-import { openDeepLinkPath, setRouteLinkOpener } from "../shell/deep-links/open-deep-link-path";
+import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-links/open-deep-link-path";
+import { appLinkHosts } from "../shell/flavor/flavor-config";
 import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import { pageRoute, type RouteEntry } from "../shell/navigation/navigator";
 import type { FeedingPageOption, PageArgs, PageName } from "../shell/navigation/page-args";
 import { RouteNames } from "../shell/navigation/route-names";
 import { Tab } from "../shell/navigation/tabs";
-import { setHtmlDeepLinkHandler } from "../ui/html/launch-url";
+import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { deepLinkRequest, validateLink } from "./link-validation";
 import { parsePageArgs, textId, wholeId } from "./pages";
 import { createRouteLinkOpener } from "./route-links";
@@ -498,6 +499,7 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
   setHtmlDeepLinkHandler((url) => {
     openDeepLinkPath(url);
   });
+  setAppWebLinkTest((url) => toAppLink(url, appLinkHosts()) !== undefined);
 }
 
 /** Start-up: starts the attribution SDK, its deep-link callback and the uninstall token. */

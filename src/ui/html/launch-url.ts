@@ -18,6 +18,7 @@ const windowOpener: ExternalOpener = (url, mode) => {
 
 let openExternal: ExternalOpener = windowOpener;
 let deepLinkHandler: ((url: string) => void) | undefined;
+let isAppWebLink: (url: string) => boolean = () => false;
 
 /** The app plugs in the platform's browser (the system browser on a phone). */
 export function setExternalLinkOpener(opener: ExternalOpener | undefined): void {
@@ -27,6 +28,14 @@ export function setExternalLinkOpener(opener: ExternalOpener | undefined): void 
 /** The app wires links of its own scheme ("arunika://…") to its deep-link navigation. */
 export function setHtmlDeepLinkHandler(handler: ((url: string) => void) | undefined): void {
   deepLinkHandler = handler;
+}
+
+/**
+ * The app tells which web addresses are its own (https links to its link hosts): a tap on one
+ * opens the page inside the app, as a link of its scheme does, rather than in a browser.
+ */
+export function setAppWebLinkTest(test: ((url: string) => boolean) | undefined): void {
+  isAppWebLink = test ?? (() => false);
 }
 
 export interface LaunchOptions {
@@ -47,14 +56,15 @@ export function canLaunch(url: string): boolean {
 }
 
 /**
- * Opens a tapped link of content. App links go to the deep-link navigation, web and mail links
- * out of the app; anything else fails with "Could not launch …", which the view lets reach the
- * app's uncaught-error reporting.
+ * Opens a tapped link of content. App links (its scheme, or the web address of one of its link
+ * hosts) go to the deep-link navigation, other web and mail links out of the app; anything else
+ * fails with "Could not launch …", which the view lets reach the app's uncaught-error reporting.
  */
 export async function launchUrl(url: string, options: LaunchOptions = {}): Promise<void> {
   const target = options.previousPage ? prevPageSuffix(url, options.previousPage) : url;
   if (!canLaunch(target)) throw new Error(`Could not launch ${target}`);
-  if (new URL(target).protocol === "arunika:") {
+  const { protocol } = new URL(target);
+  if (protocol === "arunika:" || (protocol === "https:" && isAppWebLink(target))) {
     const handler = options.onDeepLink ?? deepLinkHandler;
     if (!handler) throw new Error(`Could not launch ${target}`);
     handler(target);

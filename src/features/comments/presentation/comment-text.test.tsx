@@ -1,8 +1,19 @@
-import { render, screen } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  setAppWebLinkTest,
+  setExternalLinkOpener,
+  setHtmlDeepLinkHandler,
+} from "../../../ui/html/launch-url";
 import { CommentText } from "./comment-text";
 
 describe("CommentText", () => {
+  afterEach(() => {
+    setExternalLinkOpener(undefined);
+    setHtmlDeepLinkHandler(undefined);
+    setAppWebLinkTest(undefined);
+  });
+
   it("shows a user's markup as text and makes only web addresses tappable", () => {
     const { container } = render(
       <CommentText
@@ -16,5 +27,21 @@ describe("CommentText", () => {
     const links = screen.getAllByRole("link");
     expect(links.map((l) => l.getAttribute("href"))).toEqual(["https://www.idai.or.id/artikel"]);
     expect(screen.getByText("bunda@mail.example")).toBeInTheDocument();
+  });
+
+  it("hands a tapped link to the app's one opener: its own addresses open inside, others outside", async () => {
+    const outside = vi.fn();
+    const inside = vi.fn();
+    setExternalLinkOpener(outside);
+    setHtmlDeepLinkHandler(inside);
+    setAppWebLinkTest((url) => new URL(url).hostname === "arunika.example");
+    render(
+      <CommentText text="baca https://arunika.example/forum/detail?id=3 dan https://www.idai.or.id/artikel" />,
+    );
+    fireEvent.click(screen.getByRole("link", { name: "arunika.example/forum/detail?id=3" }));
+    fireEvent.click(screen.getByRole("link", { name: "www.idai.or.id/artikel" }));
+    await vi.waitFor(() => expect(outside).toHaveBeenCalledTimes(1));
+    expect(inside).toHaveBeenCalledWith("https://arunika.example/forum/detail?id=3");
+    expect(outside).toHaveBeenCalledWith("https://www.idai.or.id/artikel", "externalApplication");
   });
 });

@@ -1,7 +1,5 @@
 import type { MouseEvent } from "react";
 import { findLinks } from "../../../core/utils/link-finder";
-import { openDeepLinkPath, toAppLink } from "../../../shell/deep-links/open-deep-link-path";
-import { appLinkHosts } from "../../../shell/flavor/flavor-config";
 import { launchUrl } from "../../../ui/html/launch-url";
 import styles from "./comments.module.css";
 
@@ -15,15 +13,11 @@ const isWebLink = (href: string): boolean => {
 };
 
 /**
- * Opens a tapped link of a comment: a link of the app's own goes through the deep-link checks,
- * any other web link opens outside the app.
+ * Opens a tapped link of a comment through the app's one link opener, which decides: a link of
+ * the app's own goes to its pages through the deep-link checks, any other web link out of the app.
  */
 export function openCommentLink(href: string): void {
   if (!isWebLink(href)) return;
-  if (toAppLink(href, appLinkHosts()) !== undefined) {
-    openDeepLinkPath(href);
-    return;
-  }
   void launchUrl(href, { mode: "externalApplication" }).catch(() => undefined);
 }
 
