@@ -140,6 +140,26 @@ test.describe("activities", () => {
     await expect(page.getByTestId("dialog-finish-another")).toBeVisible();
   });
 
+  test("an idea finished from the list shows its done mark on the list on the way back", async ({ page }) => {
+    await openHome(page);
+    const card = cards(page).filter({ hasText: "Gelembung Sabun Warna-warni" });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole("img", { name: "Sudah dicoba" })).toHaveCount(0);
+    await card.click();
+    await expect(page.getByRole("heading", { name: "Gelembung Sabun Warna-warni", level: 1 })).toBeVisible();
+    const listed = (await receivedRequests(page.request, "v1/activity")).length;
+    await page.getByRole("button", { name: "Selesai Mencoba" }).click();
+    const dialog = page.getByTestId("dialog-finish-activity");
+    await dialog.getByRole("button", { name: "Tutup" }).click();
+    await expect(dialog).toHaveCount(0);
+    // The finish made the list below read its pages again, while it was hidden under the page.
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "v1/activity")).length)
+      .toBeGreaterThan(listed);
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(card.getByRole("img", { name: "Sudah dicoba" })).toBeVisible();
+  });
+
   test("a failed finish shows no photo dialog", async ({ page }) => {
     await openActivity(page, 102, "Menara Balok Tinggi");
     await setFault(page.request, {

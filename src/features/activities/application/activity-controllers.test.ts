@@ -62,6 +62,10 @@ class Scripted<T> {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets timers and replies run until `check` holds (or a while has passed). */
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
 const queries = () => new QueryClient();
 
 /** A home controller over a scripted server, its opening asked from the entry point and not yet answered. */
@@ -273,31 +277,62 @@ describe("ActivityDetailController", () => {
     const ok = repository(right(readActivityFinish({ data: { child_result_id: 321 } })));
     const c = new ActivityDetailController(ok, queries());
     await c.on({ type: "fetchActivity", id: "101", reset: false });
-    const after = await c.on({ type: "finishActivity", id: "101", ref: c });
+    const after = await c.on({ type: "finishActivity", id: "101" });
     expect([c.lastFinish, childResultIdOf(after)]).toEqual(["succeeded", 321]);
-    await settle();
+    await until(() => ok.asked.length === 3);
+    // The finish invalidated the activity: the page's activity is read again, the result id kept.
+    expect(ok.asked).toEqual(["101", "finish 101", "101"]);
     expect(c.state.kind === "data" && c.state.data.title).toBe("Ide 101");
     expect(childResultIdOf(c.state)).toBe(321);
 
     const bad = repository(left(failure));
     const d = new ActivityDetailController(bad, queries());
     await d.on({ type: "fetchActivity", id: "102", reset: false });
-    await d.on({ type: "finishActivity", id: "102", ref: d });
+    await d.on({ type: "finishActivity", id: "102" });
     expect([d.lastFinish, childResultIdOf(d.state)]).toEqual(["failed", 0]);
     expect(toasts).toEqual(["Http status error [500]"]);
+    await settle();
+    expect(bad.asked).toEqual(["102", "finish 102"]);
   });
 
-  it("names the related activity shown as current, and tells the outcome of save and upload", async () => {
+  it("a related activity opened takes over: the earlier read is aborted and its late reply never shown", async () => {
+    const asked: Array<{ id: string; signal: AbortSignal | undefined }> = [];
+    const replies = new Scripted<ActivityDetail>();
+    const c = new ActivityDetailController(
+      {
+        ...repository(right(readActivityFinish({ data: {} }))),
+        getDetail: (id, options) => {
+          asked.push({ id, signal: options?.signal });
+          return replies.ask({ id });
+        },
+      },
+      queries(),
+    );
+    const opening = c.on({ type: "fetchActivity", id: "101", reset: false });
+    await settle();
+    const related = c.on({ type: "fetchActivity", id: "107", reset: true });
+    await settle();
+    expect(asked.map((a) => [a.id, a.signal?.aborted])).toEqual([
+      ["101", true],
+      ["107", false],
+    ]);
+    replies.answer(1, left(failure));
+    await related;
+    replies.answer(0, right(detailReply("Ide 101")));
+    await opening;
+    // The failure names the related activity, so the error view's retry reads that one.
+    expect(c.state).toEqual({ kind: "error", error: failure, id: "107" });
+  });
+
+  it("tells the outcome of save and upload; a save reads the activity again for its new mark", async () => {
     const repo = repository(right(readActivityFinish({ data: { child_result_id: 1 } })));
     const c = new ActivityDetailController(repo, queries());
-    await c.on({ type: "fetchActivity", id: "101", reset: false });
     await c.on({ type: "fetchActivity", id: "107", reset: true });
-    expect(c.state.kind === "data" && c.state.id).toBe("107");
-    expect(c.currentId).toBe("107");
-
-    const saved = await c.on({ type: "addBookmark", id: "107", ref: c });
+    const saved = await c.on({ type: "addBookmark", id: "107" });
     expect(saved.kind).toBe("data");
     expect(toasts).toEqual(["Berhasil menyimpan stimulasi!"]);
+    await until(() => repo.asked.length === 2);
+    expect(repo.asked).toEqual(["107", "107"]);
 
     await c.on({
       type: "uploadActivity",
@@ -307,6 +342,33 @@ describe("ActivityDetailController", () => {
     });
     expect(c.lastUpload).toBe("failed");
     expect(toasts.at(-1)).toBe("Http status error [500]");
+  });
+
+  it("a finish makes the activity list on screen read its pages again, keeping its cards meanwhile", async () => {
+    const shared = queries();
+    const list = new Scripted<ActivityHome>();
+    const home = new ActivityHomeController({ getActivityHome: (q) => list.ask(q) }, shared);
+    const opening = home.on({
+      type: "fetchActivityHome",
+      params: { entryPoint: "", id: 0, isInitial: true },
+    });
+    await settle();
+    list.answer(0, right(homeReply([card(101, "Gelembung")])));
+    await opening;
+    const detail = new ActivityDetailController(
+      repository(right(readActivityFinish({ data: { child_result_id: 5 } }))),
+      shared,
+    );
+    await detail.on({ type: "fetchActivity", id: "101", reset: false });
+    await detail.on({ type: "finishActivity", id: "101" });
+    await until(() => list.calls.length === 2);
+    expect(list.calls[1]).toEqual(list.calls[0]);
+    expect(home.list.state.rows.map((a) => a.title.getOrElse(""))).toEqual(["Gelembung"]);
+    list.answer(1, right(homeReply([{ ...card(101, "Gelembung"), is_finished: true }])));
+    await until(() => home.list.state.rows[0]?.isFinished === true);
+    expect(home.list.state.rows[0]?.isFinished).toBe(true);
+    home.dispose();
+    detail.dispose();
   });
 });
 
@@ -347,7 +409,7 @@ describe("ActivitySavedController", () => {
     expect(repo.calls.slice(0, 3)).toEqual([{}, { page: 2 }, { page: 2 }]);
     expect(c.list.state.rows.map((a) => a.title.getOrElse(""))).toEqual(["Bernyanyi", "Membaca"]);
 
-    await c.on({ type: "remove", id: "105", ref: c });
+    await c.on({ type: "remove", id: "105" });
     await settle();
     expect([removed, repo.calls[3]]).toEqual([["105"], {}]);
   });

@@ -1,7 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { readThrough, thrownFailure } from "../../../core/state/read-through";
+import { thrownFailure } from "../../../core/state/read-through";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { ActivityDetail } from "../domain/activity-detail";
 import type { IActivityDetailRepository } from "../domain/activity-repositories";
@@ -10,8 +12,8 @@ import { activityTexts, failureText } from "./activity-reads";
 
 export type ActivityDetailEvent =
   | { readonly type: "fetchActivity"; readonly id: string; readonly reset: boolean }
-  | { readonly type: "finishActivity"; readonly id: string; readonly ref: ActivityDetailController }
-  | { readonly type: "addBookmark"; readonly id: string; readonly ref: ActivityDetailController }
+  | { readonly type: "finishActivity"; readonly id: string }
+  | { readonly type: "addBookmark"; readonly id: string }
   | {
       readonly type: "uploadActivity";
       readonly childResultId: string;
@@ -29,7 +31,12 @@ export type ActivityDetailState =
       readonly id: string;
     }
   | { readonly kind: "loading" }
-  | { readonly kind: "error"; readonly error: FailureResponse };
+  | {
+      readonly kind: "error";
+      readonly error: FailureResponse;
+      /** The activity whose read or command failed: the one a retry reads. */
+      readonly id: string;
+    };
 
 export const detailOf = (s: ActivityDetailState): ActivityDetail =>
   s.kind === "data" ? s.data : ActivityDetail.empty;
@@ -40,24 +47,30 @@ export type CommandOutcome = "none" | "succeeded" | "failed";
 
 /**
  * The activity page's state, one for the app: every activity page and the share-image page above
- * it watch the same controller. Finishing, saving and uploading show their own toasts; finish
- * and save read the activity again in the background.
+ * it watch the same controller. The activity is read through the cache under
+ * `activityKeys.detail(id)`; a read of another activity (a related one opened on the page) or a
+ * newer read of the same one takes over from the read under way, which publishes nothing.
+ * Finishing, saving and uploading show their own toasts and invalidate what they changed: the
+ * activity on screen is read again in the background, with what is shown kept meanwhile, and
+ * the lists on screen read their pages again.
  */
 export class ActivityDetailController extends Controller<ActivityDetailEvent, ActivityDetailState> {
   #lastFinish: CommandOutcome = "none";
   #lastUpload: CommandOutcome = "none";
-  /** The id of the latest read asked for: the activity on screen, or about to be. */
-  #currentId: string | undefined;
+  readonly #read: WatchedRead<ActivityDetail>;
+  /** The activity the watched key holds, for the reads the watch makes on its own. */
+  #watchedId = "";
 
   constructor(
     private readonly repository: IActivityDetailRepository,
     private readonly queries: QueryClient,
   ) {
     super({ kind: "loading" });
-  }
-
-  get currentId(): string | undefined {
-    return this.#currentId;
+    this.#read = new WatchedRead(
+      queries,
+      { onRefetched: (result) => this.#arrived(this.#watchedId, result) },
+      thrownFailure,
+    );
   }
 
   get lastFinish(): CommandOutcome {
@@ -87,8 +100,8 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
             return;
           }
           this.#lastFinish = "succeeded";
-          await this.#invalidate();
-          void event.ref.add({ type: "fetchActivity", id: event.id, reset: false });
+          // Not awaited: the page chooses its dialog from the result while the re-read runs.
+          void this.#invalidate();
           const s = this.state;
           this.emit({
             kind: "data",
@@ -105,8 +118,8 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
             return;
           }
           showToast(result.value.message ?? activityTexts.saved, "success");
-          await this.#invalidate();
-          void event.ref.add({ type: "fetchActivity", id: event.id, reset: false });
+          // The re-read brings the new saved mark.
+          void this.#invalidate();
           return;
         }
         case "uploadActivity": {
@@ -122,34 +135,50 @@ export class ActivityDetailController extends Controller<ActivityDetailEvent, Ac
             return;
           }
           this.#lastUpload = "succeeded";
-          await this.#invalidate();
+          // The share-image page reads the activity again itself; the lists show the photo's mark.
+          await this.#invalidate({ exceptDetail: true });
           return;
         }
       }
     } catch (error) {
       if (event.type === "finishActivity") this.#lastFinish = "failed";
       if (event.type === "uploadActivity") this.#lastUpload = "failed";
-      this.emit({ kind: "error", error: thrownFailure(error) });
+      this.emit({ kind: "error", error: thrownFailure(error), id: idOfEvent(event) });
     }
   }
 
   async #fetch(id: string, reset: boolean): Promise<void> {
-    this.#currentId = id;
     if (reset) this.emit({ kind: "loading" });
-    const result = await readThrough(this.queries, activityKeys.detail(id), (signal) =>
-      this.repository.getDetail(id, { signal }),
-    );
-    // A read for another activity started meanwhile: this reply is not the one on screen.
-    if (result === undefined || this.#currentId !== id) return;
+    this.#watchedId = id;
+    const result = await this.#read.read({
+      queryKey: activityKeys.detail(id),
+      // Each read asks the server, taking over from the one under way.
+      forceRefresh: true,
+      read: ({ signal }) => this.repository.getDetail(id, { signal }),
+    });
+    if (result !== undefined) this.#arrived(id, result);
+  }
+
+  #arrived(id: string, result: Either<FailureResponse, ActivityDetail>): void {
     if (result.tag === "left") {
-      this.emit({ kind: "error", error: result.value });
+      this.emit({ kind: "error", error: result.value, id });
       return;
     }
     this.emit({ kind: "data", data: result.value, childResultId: childResultIdOf(this.state), id });
   }
 
-  /** Lists showing this activity (finished mark, saved list) are stale now. */
-  #invalidate(): Promise<void> {
-    return this.queries.invalidateQueries({ queryKey: activityKeys.all });
+  /** What shows this activity (the activity itself, its finished mark, the saved list) is stale now. */
+  #invalidate(options: { exceptDetail?: boolean } = {}): Promise<void> {
+    return this.queries.invalidateQueries({
+      queryKey: activityKeys.all,
+      ...(options.exceptDetail ? { predicate: (q) => q.queryKey[1] !== "detail" } : {}),
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
+
+const idOfEvent = (event: ActivityDetailEvent): string =>
+  event.type === "uploadActivity" ? event.activityId : event.id;

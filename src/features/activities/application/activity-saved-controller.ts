@@ -12,14 +12,17 @@ import { activityTexts, failureText } from "./activity-reads";
 export type ActivitySavedEvent =
   | { readonly type: "fetch" }
   | { readonly type: "nextPage" }
-  | { readonly type: "remove"; readonly id: string; readonly ref: ActivitySavedController };
+  | { readonly type: "remove"; readonly id: string };
 
-/** How often the saved list was read afresh from its first page (a removal reads it again). */
+/** How often the saved list was asked for afresh from its first page. */
 export interface ActivitySavedState {
   readonly generation: number;
 }
 
-/** The saved activities of the account, page by page through the one paged list, and their removal. */
+/**
+ * The saved activities of the account, page by page through the one paged list, and their
+ * removal, after which the list reads its pages again through the invalidation of its keys.
+ */
 export class ActivitySavedController extends Controller<ActivitySavedEvent, ActivitySavedState> {
   readonly list: PagedListController<"saved", Activity, FailureResponse>;
 
@@ -64,8 +67,9 @@ export class ActivitySavedController extends Controller<ActivitySavedEvent, Acti
           return;
         }
         showToast(result.value.message ?? activityTexts.removed, "success");
+        // The list reads the pages it holds again (without the removed one), and so does every
+        // other list and page that shows the activity's saved mark.
         await this.queries.invalidateQueries({ queryKey: activityKeys.all });
-        void event.ref.add({ type: "fetch" });
         return;
       }
     }

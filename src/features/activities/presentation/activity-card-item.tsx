@@ -15,18 +15,9 @@ import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
-import { ActivityHomeState } from "../application/activity-home-controller";
-import {
-  activityHomeProvider,
-  activitySavedProvider,
-  activitySearchProvider,
-} from "../application/activity-providers";
 import { type Activity, idOf } from "../domain/activity-card";
 import styles from "./activities.module.css";
 import bubbleDone from "./assets/bubble_done_orange.svg";
-
-export type ActivityCardSource =
-  "" | "activity_main_page" | "activity_search_page" | "education/activity/bookmark";
 
 /** A small rounded label; "Baru" is light on red, the others dark on light grey. */
 export function ActivityCategoryLabel({
@@ -65,60 +56,26 @@ export function ActivityPicture({
   );
 }
 
-/** What the list a card came from does once the activity opened from it was finished. */
-export function reloadSourceList(source: ActivityCardSource): void {
-  switch (source) {
-    case "activity_main_page": {
-      const home = activityHomeProvider.mounted;
-      if (!home) return;
-      const s = home.state ?? ActivityHomeState.initial;
-      void home.add({
-        type: "fetchActivityHome",
-        params: {
-          entryPoint: "",
-          category: s.selectedCategory,
-          subCategory: s.selectedSubCategory,
-          id: 0,
-          isInitial: false,
-        },
-      });
-      return;
-    }
-    case "activity_search_page": {
-      const search = activitySearchProvider.mounted;
-      if (!search) return;
-      void search.add({
-        type: "refresh",
-        keyword: search.state.keyword,
-        selectedAge: search.state.selectedAge,
-      });
-      return;
-    }
-    case "education/activity/bookmark":
-      void activitySavedProvider.mounted?.add({ type: "fetch" });
-      return;
-    case "":
-      return;
-  }
-}
-
 /** A card's height as drawn at the usual text size, until a list has measured it. */
 export const cardEstimate = 124;
 
 export interface ActivityCardItemProps {
   readonly activity: Activity;
-  readonly source: ActivityCardSource;
 }
 
-/** One activity in a list: its title and labels, its picture with a done mark; a tap opens it. */
-export function ActivityCardItem({ activity, source }: ActivityCardItemProps) {
+/**
+ * One activity in a list: its title and labels, its picture with a done mark; a tap opens it.
+ * Finishing it there invalidates the activity keys, so the list it came from, if still on screen,
+ * reads its pages again: no callback back to the list is needed.
+ */
+export function ActivityCardItem({ activity }: ActivityCardItemProps) {
   const navigator = useNavigator();
   const title = activity.title.getOrElse("");
   const open = () => {
     void sendAnalyticsEvent("keAktivitasDetailButton");
     checkGuestModeOnTap(navigator, () => {
       void navigationBloc.push(navigator, "education/activity/detail", {
-        args: { id: String(activity.id.getOrElse(0)), onFinish: () => reloadSourceList(source) },
+        args: { id: String(activity.id.getOrElse(0)) },
       });
     });
   };
@@ -202,7 +159,6 @@ export function ActivityErrorBlock(props: Omit<ContentErrorBlockProps, "testId">
  */
 export function ActivityResults({
   list,
-  source,
   error,
   onRetry,
   idle = false,
@@ -214,7 +170,6 @@ export function ActivityResults({
     readonly subscribe: (onChange: () => void) => () => void;
     readonly getState: () => { readonly isLoadMore: boolean; readonly page: number };
   };
-  readonly source: ActivityCardSource;
   readonly error: FailureResponse | undefined;
   readonly onRetry: () => void;
   /** Nothing asked yet: nothing is drawn. */
@@ -245,7 +200,7 @@ export function ActivityResults({
       estimateSize={() => cardEstimate}
       renderItem={(activity) => (
         <div className={styles.row}>
-          <ActivityCardItem activity={activity} source={source} />
+          <ActivityCardItem activity={activity} />
         </div>
       )}
       loading={<ActivityListShimmerWidget />}

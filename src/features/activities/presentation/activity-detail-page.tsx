@@ -67,9 +67,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
         <ActivityErrorBlock
           message={state.error.message}
           retryLabel="Coba Lagi"
-          onRetry={() =>
-            void controller.add({ type: "fetchActivity", id: controller.currentId ?? id, reset: true })
-          }
+          onRetry={() => void controller.add({ type: "fetchActivity", id: state.id, reset: true })}
         />
       </ContentPage>
     );
@@ -108,7 +106,7 @@ function ActivityDataView({
 
   const save = () => {
     void sendAnalyticsEvent("plSavedContentButton");
-    void controller.add({ type: "addBookmark", id: shownId, ref: controller });
+    void controller.add({ type: "addBookmark", id: shownId });
   };
 
   const share = () => {
@@ -134,7 +132,7 @@ function ActivityDataView({
     // The activity on screen is the one finished, also after a related one was opened here.
     const shownAtTap = detail;
     try {
-      const after = await controller.on({ type: "finishActivity", id: shownId, ref: controller });
+      const after = await controller.on({ type: "finishActivity", id: shownId });
       const wasFinished =
         shownAtTap.contents.isFinished && idOf(shownAtTap.contents.childResultActivity) !== 0;
       if (controller.lastFinish === "succeeded") {

@@ -146,7 +146,6 @@ function HomeBody({
       {/* On a failure the choices stay on screen above: the list for them could not be loaded. */}
       <ActivityResults
         list={controller.list}
-        source="activity_main_page"
         error={state.error}
         onRetry={retry}
         testId="activity-list"

@@ -84,7 +84,6 @@ export function ActivitySearchPage() {
       {(text.length === 1 || text.length === 2) && <SearchHint text={searchTexts.hint} iconSize={14} />}
       <ActivityResults
         list={controller.list}
-        source="activity_search_page"
         error={state.error}
         onRetry={() => search.submit(text)}
         idle={state.keyword === ""}

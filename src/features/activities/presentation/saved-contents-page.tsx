@@ -167,7 +167,7 @@ function SwipeToRemove({
   const moved = useRef(false);
   const remove = () => {
     setGone(true);
-    void controller.add({ type: "remove", id: String(idOf(activity)), ref: controller });
+    void controller.add({ type: "remove", id: String(idOf(activity)) });
   };
   if (gone) return null;
   return (
@@ -212,7 +212,7 @@ function SwipeToRemove({
           }
         }}
       >
-        <ActivityCardItem activity={activity} source="education/activity/bookmark" />
+        <ActivityCardItem activity={activity} />
       </div>
       <button type="button" className={`${styles.removeButton} ${kit.iconButton}`} onClick={remove}>
         <span className={styles.visuallyHidden}>Hapus {activity.title.getOrElse("")}</span>

@@ -18,7 +18,7 @@ import { ArticleRepository } from "../infrastructure/article-repository";
 import { ArticleDetailController } from "./article-detail-controller";
 import { ArticleHomeController } from "./article-home-controller";
 import { articleKeys } from "./article-keys";
-import { ArticleSearchController, searchHint } from "./article-list-controllers";
+import { ArticleBookmarkController, ArticleSearchController, searchHint } from "./article-list-controllers";
 import { ArticleRecomendedController } from "./article-recomended-controller";
 
 function repository(): ArticleRepository {
@@ -120,6 +120,11 @@ describe("ArticleHomeController", () => {
   });
 });
 
+/** Lets timers and replies run until `check` holds (or a while has passed). */
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
 const failure: FailureResponse = {
   statusCode: 500,
   message: "Server error",
@@ -146,7 +151,25 @@ describe("ArticleRecomendedController", () => {
         return answers.shift() ?? left(failure);
       },
     } as unknown as IArticleRepository;
-    return { controller: new ArticleRecomendedController(async () => repo), asked };
+    return { controller: new ArticleRecomendedController(async () => repo, new QueryClient()), asked };
+  }
+
+  /** A repository whose replies the test gives one by one, keeping each request's signal. */
+  function scripted() {
+    const asked: Array<{
+      force: boolean;
+      query: unknown;
+      signal: AbortSignal | undefined;
+      answer: (r: Either<FailureResponse, ArticlePagination>) => void;
+    }> = [];
+    const repo = {
+      fetchRecomended: (force: boolean, query: unknown, signal?: AbortSignal) =>
+        new Promise<Either<FailureResponse, ArticlePagination>>((answer) =>
+          asked.push({ force, query, signal, answer }),
+        ),
+    } as unknown as IArticleRepository;
+    const queries = new QueryClient();
+    return { controller: new ArticleRecomendedController(async () => repo, queries), asked, queries };
   }
 
   it("pages on, appending; a failed page keeps what is shown and allows another try", async () => {
@@ -177,15 +200,142 @@ describe("ArticleRecomendedController", () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]?.query).toEqual({ child: 0, page: 1 });
   });
+  const shownIds = (state: ArticleRecomendedController["state"]) =>
+    state.status === "data" ? state.value.articles.map((a) => a.id.getOrElse(0)) : state.status;
+
+  it("a newer first-page read takes over: the earlier request is aborted and its late answer never shown", async () => {
+    const { controller, asked } = scripted();
+    const first = controller.on({ type: "fetchRecomended" });
+    await until(() => asked.length === 1);
+    const second = controller.on({ type: "fetchRecomended", forceRefresh: true });
+    expect(controller.state.status).toBe("loading");
+    await until(() => asked.length === 2);
+    expect([asked[0]?.signal?.aborted, asked[1]?.force]).toEqual([true, true]);
+    asked[1]?.answer(right(pageOf(1, 2, [7])));
+    await second;
+    asked[0]?.answer(right(pageOf(1, 2, [1])));
+    await first;
+    expect(shownIds(controller.state)).toEqual([7]);
+  });
+
+  it("a further page on its way when the list is read afresh is dropped, not appended to the new list", async () => {
+    const { controller, asked } = scripted();
+    const opening = controller.on({ type: "fetchRecomended", articleType: "child" });
+    await until(() => asked.length === 1);
+    asked[0]?.answer(right(pageOf(1, 3, [1, 2])));
+    await opening;
+    const more = controller.on({ type: "fetchMore", articleType: "child" });
+    await until(() => asked.length === 2);
+    const refresh = controller.on({ type: "fetchRecomended", articleType: "child", forceRefresh: true });
+    await until(() => asked.length === 3);
+    expect(asked[1]?.signal?.aborted).toBe(true);
+    asked[1]?.answer(right(pageOf(2, 3, [3])));
+    await more;
+    expect(controller.state.status).toBe("loading");
+    asked[2]?.answer(right(pageOf(1, 3, [9])));
+    await refresh;
+    expect(controller.state).toMatchObject({ status: "data", isPaginationLoading: false });
+    expect(shownIds(controller.state)).toEqual([9]);
+  });
+
+  it("another screen's invalidation reads the first page from the server again and shows it", async () => {
+    const { controller, asked, queries } = scripted();
+    const opening = controller.on({ type: "fetchRecomended" });
+    await until(() => asked.length === 1);
+    asked[0]?.answer(right(pageOf(1, 2, [1])));
+    await opening;
+    void queries.invalidateQueries({ queryKey: articleKeys.recomended() });
+    await until(() => asked.length === 2);
+    expect(asked[1]).toMatchObject({ force: true, query: { child: 0, page: 1 } });
+    // What is shown stays until the new page arrives.
+    expect(shownIds(controller.state)).toEqual([1]);
+    asked[1]?.answer(right(pageOf(1, 2, [4])));
+    await until(() => shownIds(controller.state)[0] === 4);
+    expect(shownIds(controller.state)).toEqual([4]);
+  });
 });
 
 describe("ArticleDetailController", () => {
+  /** An article whose title tells which reply it was. */
+  const article = (name: string) => {
+    const empty = emptyArticleDetail();
+    return {
+      ...empty,
+      body: {
+        ...empty.body,
+        section1: { ...empty.body.section1, id: new NumberValue(301), name: new StringSingleLine(name) },
+      },
+    };
+  };
+  const nameShown = (c: ArticleDetailController) => c.state.articleDetail.body.section1.name.getOrElse("");
+
+  it("a pull to refresh during the load takes over: the first request is aborted and its late reply never shown", async () => {
+    const asked: Array<{ signal?: AbortSignal; answer: (r: Either<FailureResponse, unknown>) => void }> = [];
+    const repo = {
+      detail: (_: NumberValue, signal?: AbortSignal) =>
+        new Promise((answer) => asked.push({ ...(signal ? { signal } : {}), answer })),
+    } as unknown as IArticleRepository;
+    const detail = new ArticleDetailController(repo, emptyArticleDetail(), new QueryClient());
+    const first = detail.on({ type: "fetch", id: new NumberValue(301) });
+    const second = detail.on({ type: "fetch", id: new NumberValue(301) });
+    await until(() => asked.length === 2);
+    expect(asked[0]?.signal?.aborted).toBe(true);
+    asked[1]?.answer(right(article("Kedua")));
+    await second;
+    asked[0]?.answer(right(article("Pertama")));
+    await first;
+    expect([nameShown(detail), detail.state.isLoading, detail.state.loaded]).toEqual(["Kedua", false, true]);
+  });
+
+  it("an invalidation of the article reads it again with the article kept on screen; a like is kept in the cache", async () => {
+    const queries = new QueryClient();
+    const replies = ["Lama", "Baru"];
+    const repo = {
+      detail: async () => right(article(replies.shift() ?? "")),
+      like: async () => right({ liked: true, totalLikes: new NumberValue(9) }),
+    } as unknown as IArticleRepository;
+    const detail = new ArticleDetailController(repo, emptyArticleDetail(), queries);
+    await detail.on({ type: "fetch", id: new NumberValue(301) });
+    await detail.on({ type: "like", id: new NumberValue(301) });
+    const cached = queries.getQueryData<ReturnType<typeof article>>(articleKeys.detail(301));
+    expect(cached?.body.section1.totalLikes.getOrElse(0)).toBe(9);
+    const states: boolean[] = [];
+    detail.subscribe(() => states.push(detail.state.isLoading));
+    await queries.invalidateQueries({ queryKey: articleKeys.detail(301) });
+    await until(() => nameShown(detail) === "Baru");
+    expect(nameShown(detail)).toBe("Baru");
+    expect(states).not.toContain(true);
+  });
+
+  it("a save makes the saved list on screen read its pages again; unsaving takes the article out of it", async () => {
+    const queries = new QueryClient();
+    const repo = repository();
+    const saved = new ArticleBookmarkController(repo, queries);
+    const detail = new ArticleDetailController(repo, emptyArticleDetail(), queries);
+    await detail.on({ type: "fetch", id: new NumberValue(303) });
+    if (!detail.state.articleDetail.header.section1.isSaved)
+      await detail.on({ type: "save", id: new NumberValue(303) });
+    await saved.fetch();
+    const listed = () => saved.state.rows.map((r) => r.id.getOrElse(0));
+    expect(listed()).toContain(303);
+    const asked = recordedRequests({ path: "vavevaz/v1/article/bookmark", method: "GET" }).length;
+    const after = await detail.on({ type: "save", id: new NumberValue(303) });
+    expect(after.articleDetail.header.section1.isSaved).toBe(false);
+    await until(() => !listed().includes(303));
+    expect(recordedRequests({ path: "vavevaz/v1/article/bookmark", method: "GET" }).length).toBeGreaterThan(
+      asked,
+    );
+    expect(listed()).not.toContain(303);
+    saved.dispose();
+    detail.dispose();
+  });
+
   it("a like shows the server's flag and count; a failed save keeps the flag and says why", async () => {
     const repo = {
       like: async () => right({ liked: true, totalLikes: new NumberValue(5) }),
       save: async () => left(failure),
     } as unknown as IArticleRepository;
-    const detail = new ArticleDetailController(repo, emptyArticleDetail());
+    const detail = new ArticleDetailController(repo, emptyArticleDetail(), new QueryClient());
     await detail.on({ type: "like", id: new NumberValue(301) });
     expect(detail.state.articleDetail.header.section1.isLiked).toBe(true);
     expect(detail.state.articleDetail.body.section1.totalLikes.getOrElse(0)).toBe(5);

@@ -1,8 +1,12 @@
-import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { QueryClient } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { NumberValue } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { ArticleDetail } from "../domain/article-detail";
 import type { IArticleRepository } from "../domain/article-repository";
+import { articleKeys } from "./article-keys";
 
 export interface ArticleDetailState {
   readonly articleDetail: ArticleDetail;
@@ -20,16 +24,24 @@ export type ArticleDetailEvent =
   | { readonly type: "like"; readonly id: NumberValue };
 
 const messageOf = (f: FailureResponse) => f.message ?? "unknown error";
+const unknownFailure = (): FailureResponse => ({ stateType: ErrorStateType.other });
+const keyOf = (id: NumberValue) => articleKeys.detail(id.getOrElse(0));
 
 /**
- * One article: loading it, and the user's save and like toggles, whose answers carry the
- * resulting state (nothing is changed before the server says so). A toggle while one of the
- * same kind is on its way is not sent again.
+ * One article: loading it through the cache under `articleKeys.detail(id)`, and the user's save
+ * and like toggles, whose answers carry the resulting state (nothing is changed before the
+ * server says so) and are written to the cached article. A toggle while one of the same kind is
+ * on its way is not sent again. A newer load supersedes the one under way, which publishes
+ * nothing; once read, another screen's invalidation of the key brings the article in again,
+ * with the article shown until it arrives. A save makes the saved list stale.
  */
 export class ArticleDetailController extends Controller<ArticleDetailEvent, ArticleDetailState> {
+  readonly #read: WatchedRead<ArticleDetail>;
+
   constructor(
     private readonly repository: IArticleRepository,
     empty: ArticleDetail,
+    private readonly queries: QueryClient,
   ) {
     super({
       articleDetail: empty,
@@ -39,6 +51,12 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
       isLikeLoading: false,
       errorMessage: "",
     });
+    this.#read = new WatchedRead(
+      queries,
+      { onRefetched: (result) => this.#arrived(result) },
+      // A reply that cannot be read ends the load like a failure without a message.
+      unknownFailure,
+    );
   }
 
   async on(event: ArticleDetailEvent): Promise<ArticleDetailState> {
@@ -57,25 +75,43 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
     }
   }
 
+  protected override onDispose(): void {
+    this.#read.stop();
+  }
+
   #failed(failure: FailureResponse, flag: "isLoading" | "isSaveLoading" | "isLikeLoading") {
     this.emit({ ...this.state, [flag]: false, errorMessage: messageOf(failure) });
   }
 
   async #fetch(id: NumberValue): Promise<void> {
     this.emit({ ...this.state, isLoading: true });
-    try {
-      const result = await this.repository.detail(id);
-      if (result.tag === "left") return this.#failed(result.value, "isLoading");
-      this.emit({
-        ...this.state,
-        articleDetail: result.value,
-        loaded: true,
-        isLoading: false,
-        errorMessage: "",
-      });
-    } catch {
-      this.emit({ ...this.state, isLoading: false, errorMessage: "unknown error" });
+    const result = await this.#read.read({
+      queryKey: keyOf(id),
+      // A pull to refresh asks the server again, taking over from a load still under way.
+      forceRefresh: true,
+      read: ({ signal }) => this.repository.detail(id, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, ArticleDetail>): void {
+    if (result.tag === "left") {
+      this.#failed(result.value, "isLoading");
+      return;
     }
+    this.emit({
+      ...this.state,
+      articleDetail: result.value,
+      loaded: true,
+      isLoading: false,
+      errorMessage: "",
+    });
+  }
+
+  /** The article as a toggle's answer left it, also in the cache, so a later read starts from it. */
+  #show(id: NumberValue, articleDetail: ArticleDetail, flag: "isSaveLoading" | "isLikeLoading") {
+    this.#read.put(keyOf(id), articleDetail);
+    this.emit({ ...this.state, articleDetail, [flag]: false, errorMessage: "" });
   }
 
   async #save(id: NumberValue): Promise<void> {
@@ -85,12 +121,9 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
       if (result.tag === "left") return this.#failed(result.value, "isSaveLoading");
       const detail = this.state.articleDetail;
       const section1 = { ...detail.header.section1, isSaved: result.value };
-      this.emit({
-        ...this.state,
-        articleDetail: { ...detail, header: { ...detail.header, section1 } },
-        isSaveLoading: false,
-        errorMessage: "",
-      });
+      this.#show(id, { ...detail, header: { ...detail.header, section1 } }, "isSaveLoading");
+      // The saved list on screen reads its pages again before the page tells the user.
+      void this.queries.invalidateQueries({ queryKey: articleKeys.bookmark() });
     } catch {
       this.emit({ ...this.state, isSaveLoading: false, errorMessage: "unknown error" });
     }
@@ -102,9 +135,9 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
       const result = await this.repository.like(id);
       if (result.tag === "left") return this.#failed(result.value, "isLikeLoading");
       const detail = this.state.articleDetail;
-      this.emit({
-        ...this.state,
-        articleDetail: {
+      this.#show(
+        id,
+        {
           ...detail,
           header: { ...detail.header, section1: { ...detail.header.section1, isLiked: result.value.liked } },
           body: {
@@ -112,9 +145,8 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
             section1: { ...detail.body.section1, totalLikes: result.value.totalLikes },
           },
         },
-        isLikeLoading: false,
-        errorMessage: "",
-      });
+        "isLikeLoading",
+      );
     } catch {
       this.emit({ ...this.state, isLikeLoading: false, errorMessage: "unknown error" });
     }

@@ -61,7 +61,7 @@ export const articleFilterController = new AppWideProvider<ArticleFilterControll
 
 /** One article page's controller per article id; two pages of one article share it. */
 export const articleDetailController = new AppWideFamily<number, ArticleDetailController>(
-  () => new ArticleDetailController(articleRepository(), emptyArticleDetail()),
+  () => new ArticleDetailController(articleRepository(), emptyArticleDetail(), queries()),
   { name: "articleDetailController" },
 );
 

@@ -1,7 +1,13 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { fetchEither } from "../../../core/state/query-either";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { type ArticlePagination, isEndPage } from "../domain/article";
 import type { IArticleRepository } from "../domain/article-repository";
+import { articleKeys } from "./article-keys";
 
 export type { ArticlePagination } from "../domain/article";
 
@@ -22,19 +28,40 @@ export type ArticleRecomendedEvent =
 
 const childFlag = (type: ArticleRecomendedParameterType | undefined) => (type === "child" ? 1 : 0);
 
+const somethingWrong = (): FailureResponse => ({
+  message: "Something went wrong",
+  stateType: ErrorStateType.other,
+});
+
 /** The repository is fetched with the first request, so the dashboard's first load carries none of it. */
 const defaultRepository = () => import("./article-module").then((m) => m.articleRepository());
 
 /**
- * The dashboard's recommended articles, paged with the stored first page of the repository. A
- * new first-page request cancels the one under way, whose outcome is then dropped; a failed
- * further page keeps the articles shown.
+ * The dashboard's recommended articles, paged with the stored first page of the repository, read
+ * through the cache under `articleKeys.recomendedPage`. A new first-page read takes over from the
+ * one under way (its request is aborted and its outcome never shown) and from a further page on
+ * its way, whose rows would belong to the list being replaced; a failed further page keeps the
+ * articles shown. Once read, another screen's invalidation of `articleKeys.recomended()` reads
+ * the first page again and shows it in place of the pages shown.
  */
 export class ArticleRecomendedController extends Controller<ArticleRecomendedEvent, ArticleRecomendedState> {
-  #abort: AbortController | undefined;
+  readonly #queries: QueryClient;
+  readonly #first: WatchedRead<ArticlePagination>;
 
-  constructor(private readonly repository: () => Promise<IArticleRepository> = defaultRepository) {
+  constructor(
+    private readonly repository: () => Promise<IArticleRepository> = defaultRepository,
+    queries: QueryClient = queryClientOf(),
+  ) {
     super({ status: "loading" });
+    this.#queries = queries;
+    this.#first = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.#dropFurtherPages(),
+        onRefetched: (result) => this.#showFirst(result),
+      },
+      somethingWrong,
+    );
   }
 
   async on(event: ArticleRecomendedEvent): Promise<ArticleRecomendedState> {
@@ -49,61 +76,66 @@ export class ArticleRecomendedController extends Controller<ArticleRecomendedEve
   }
 
   async #fetch(type: ArticleRecomendedParameterType | undefined, forceRefresh: boolean): Promise<void> {
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
+    this.#dropFurtherPages();
     if (forceRefresh) this.emit({ status: "loading" });
-    try {
-      const repository = await this.repository();
-      const result = await repository.fetchRecomended(
-        forceRefresh,
-        { child: childFlag(type), page: 1 },
-        abort.signal,
-      );
-      if (abort.signal.aborted) return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value, isPaginationLoading: false },
-      );
-    } catch {
-      if (!abort.signal.aborted)
-        this.emit({
-          status: "error",
-          error: { message: "Something went wrong", stateType: ErrorStateType.other },
-        });
-    }
+    const query = { child: childFlag(type), page: 1 };
+    const result = await this.#first.read({
+      queryKey: articleKeys.recomendedPage(query.child, 1),
+      forceRefresh,
+      read: async ({ signal, forceRefresh: force }) =>
+        (await this.repository()).fetchRecomended(force, query, signal),
+    });
+    if (result !== undefined) this.#showFirst(result);
+  }
+
+  #showFirst(result: Either<FailureResponse, ArticlePagination>): void {
+    this.emit(
+      result.tag === "left"
+        ? { status: "error", error: result.value }
+        : { status: "data", value: result.value, isPaginationLoading: false },
+    );
   }
 
   async #more(type: ArticleRecomendedParameterType | undefined): Promise<void> {
     const shown = this.state;
     if (shown.status !== "data" || shown.isPaginationLoading || isEndPage(shown.value)) return;
     this.emit({ ...shown, isPaginationLoading: true });
+    const query = { child: childFlag(type), page: shown.value.currentPage.getOrElse(0) + 1 };
+    let result: Either<FailureResponse, ArticlePagination> | undefined;
     try {
-      const repository = await this.repository();
-      const result = await repository.fetchRecomended(true, {
-        child: childFlag(type),
-        page: shown.value.currentPage.getOrElse(0) + 1,
-      });
-      // A first-page request that came meanwhile owns the list now.
-      if (this.state.status !== "data" || !this.state.isPaginationLoading) return;
-      if (result.tag === "left") {
-        this.emit({ ...shown, isPaginationLoading: false });
-        return;
-      }
-      this.emit({
-        status: "data",
-        value: { ...result.value, articles: [...shown.value.articles, ...result.value.articles] },
-        isPaginationLoading: false,
+      result = await fetchEither(this.#queries, {
+        queryKey: articleKeys.recomendedPage(query.child, query.page),
+        queryFn: async ({ signal }) => (await this.repository()).fetchRecomended(true, query, signal),
       });
     } catch {
-      if (this.state.status === "data" && this.state.isPaginationLoading)
-        this.emit({ ...shown, isPaginationLoading: false });
+      // A fault of the read changes nothing but the paging mark, as a failed page does.
+      this.emit({ ...shown, isPaginationLoading: false });
+      return;
     }
+    // A first-page read took over meanwhile: its answer decides what is shown.
+    if (result === undefined) return;
+    if (result.tag === "left") {
+      this.emit({ ...shown, isPaginationLoading: false });
+      return;
+    }
+    this.emit({
+      status: "data",
+      value: { ...result.value, articles: [...shown.value.articles, ...result.value.articles] },
+      isPaginationLoading: false,
+    });
+  }
+
+  /** Aborts the further pages on their way: the list they would extend is being replaced. */
+  #dropFurtherPages(): void {
+    void this.#queries.cancelQueries({
+      queryKey: articleKeys.recomended(),
+      predicate: (query) => query.queryKey.at(-1) !== 1,
+    });
   }
 
   protected override onDispose(): void {
-    this.#abort?.abort();
+    this.#first.stop();
+    this.#dropFurtherPages();
   }
 }
 

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { FailureWidget } from "../../../ui/state-views/state-views";
-import { articleHomeProvider } from "../application/article-home-provider";
+import { articleKeys } from "../application/article-keys";
 import { articleBookmarkController } from "../application/article-module";
 import type { ArticleContent } from "../domain/article-records";
 import { ArticleItemWidget, ArticleListShimmerWidget } from "./article-list-widget";
@@ -39,7 +40,8 @@ export function ArticleBookmarkListWidget() {
           buttonLabel="Lihat Konten"
           height="auto"
           onButtonTap={() => {
-            articleHomeProvider.mounted?.reset();
+            // The content tab, when it is open, starts again from its first selection.
+            void queryClientOf().invalidateQueries({ queryKey: articleKeys.home() });
             navigationBloc.popAll();
             navigationBloc.navigateArticles({ params: { categoryId: new DefaultNumber(0) } });
           }}

@@ -23,7 +23,7 @@ import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
 import type { ArticleDetailController, ArticleDetailState } from "../application/article-detail-controller";
-import { articleBookmarkController, articleDetailController } from "../application/article-module";
+import { articleDetailController } from "../application/article-module";
 import type { ArticleDetail } from "../domain/article-detail";
 import { articleContentToV1 } from "../domain/article-records";
 import { CategoryLabels } from "./article-list-widget";
@@ -115,7 +115,6 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
           AppToast.show(after.errorMessage, AppToastStatus.error, { offset: toastOffset });
           return;
         }
-        if (pageSource === "article/bookmark") void articleBookmarkController.mounted?.fetch();
         AppToast.show(
           after.articleDetail.header.section1.isSaved ? articleTexts.saved : articleTexts.unsaved,
           AppToastStatus.success,

@@ -260,11 +260,41 @@ describe("FoodDetailController", () => {
     await c.on({ type: "like", id: "57" });
     expect(toasts).toEqual([["Gagal melakukan permintaan, silakan coba kembali", "error"]]);
     expect(c.state.kind).toBe("data");
+    const states: string[] = [];
+    c.subscribe(() => states.push(c.state.kind));
     await c.on({ type: "bookmark", id: "57" });
-    await new Promise((r) => setTimeout(r, 0));
     expect(toasts.at(-1)).toEqual(["Berhasil menyimpan resep!", "success"]);
+    for (let i = 0; i < 100 && repo.getDetail.mock.calls.length < 2; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 20));
+    // The recipe keys were invalidated: the recipe is read again in the background, no loading.
     expect(repo.getDetail).toHaveBeenCalledTimes(2);
+    expect(states).not.toContain("loading");
     expect(c.state.kind === "data" && c.state.showToTop).toBe(true);
+    expect(crm).toHaveBeenCalledTimes(2);
+  });
+
+  it("a newer load takes over: the earlier request is aborted and its late reply is never shown nor recorded", async () => {
+    const repo = new FakeDetail();
+    const pending: Array<{ signal?: AbortSignal; answer: (r: Either<FailureResponse, FoodDetail>) => void }> =
+      [];
+    repo.getDetail.mockImplementation(
+      (_id: string, options?: { signal?: AbortSignal }) =>
+        new Promise((answer) =>
+          pending.push({ ...(options?.signal ? { signal: options.signal } : {}), answer }),
+        ),
+    );
+    const c = new FoodDetailController(repo, queries());
+    const first = c.on({ type: "fetchDetail", id: "57", reset: true });
+    const second = c.on({ type: "fetchDetail", id: "58", reset: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending.map((p) => p.signal?.aborted)).toEqual([true, false]);
+    pending[1]?.answer(right(detailReply(58)));
+    await second;
+    pending[0]?.answer(right(detailReply(57)));
+    await first;
+    expect(c.state.kind === "data" && c.state.data.data.body.sectionOne.id.getOrElse(0)).toBe(58);
+    expect(crm).toHaveBeenCalledTimes(1);
   });
 });
 

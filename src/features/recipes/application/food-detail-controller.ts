@@ -1,7 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { readThrough, thrownFailure } from "../../../core/state/read-through";
+import { thrownFailure } from "../../../core/state/read-through";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { showToast } from "../../../core/toast-port";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { emptyFoodDetail, type FoodDetail, foodNameOf } from "../domain/food-detail";
@@ -35,16 +37,20 @@ function viewedProperties(d: FoodDetail, withAge: boolean): Record<string, strin
 
 /**
  * The recipe page's state, one for the app: every recipe page open at the same time shows the
- * same recipe. Like and save show their own toasts and read the recipe again in the background.
+ * same recipe. The recipe is read through the cache under `foodKeys.detail(id)`; a newer read
+ * takes over from the one under way, which publishes nothing. Like and save show their own
+ * toasts and invalidate the recipe keys: the recipe shown is read again in the background (what
+ * is shown stays meanwhile), and so are the recipe lists on screen.
  */
 export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetailState> {
-  #generation = 0;
+  readonly #read: WatchedRead<FoodDetail>;
 
   constructor(
     private readonly repository: IFoodDetailRepository,
     private readonly queries: QueryClient,
   ) {
     super({ kind: "loading" });
+    this.#read = new WatchedRead(queries, { onRefetched: (result) => this.#arrived(result) }, thrownFailure);
   }
 
   async on(event: FoodDetailEvent): Promise<FoodDetailState> {
@@ -55,7 +61,7 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
   protected override async handle(event: FoodDetailEvent): Promise<void> {
     switch (event.type) {
       case "fetchDetail":
-        return this.#fetch(event.id, true);
+        return this.#fetch(event.id);
       case "sendAnalytics":
         // The screen event went out when the page opened; here only the CRM record follows.
         sendEvent(viewedProperties(detailOf(this.state), false), "ResepViewed");
@@ -80,26 +86,39 @@ export class FoodDetailController extends Controller<FoodDetailEvent, FoodDetail
         result.value.message.getOrElse("") || (kind === "like" ? foodTexts.liked : foodTexts.saved),
         "success",
       );
-      await this.queries.invalidateQueries({ queryKey: foodKeys.all });
-      void this.#fetch(id, false);
+      // Not awaited: `on` answers once the toast is shown, the re-read follows on its own.
+      void this.queries.invalidateQueries({ queryKey: foodKeys.all });
     } catch (error) {
       this.emit({ kind: "error", error: thrownFailure(error) });
     }
   }
 
-  async #fetch(id: string, showLoading: boolean): Promise<void> {
-    const generation = ++this.#generation;
-    try {
-      if (showLoading) this.emit({ kind: "loading" });
-      const result = await readThrough(this.queries, foodKeys.detail(id), (signal) =>
-        this.repository.getDetail(id, { signal }),
-      );
-      if (result === undefined || generation !== this.#generation) return;
-      if (result.tag === "left") return this.emit({ kind: "error", error: result.value });
-      sendEvent(viewedProperties(result.value, true), "ResepViewed");
-      this.emit({ kind: "data", data: result.value, showToTop: showToTopOf(this.state) });
-    } catch (error) {
-      if (generation === this.#generation) this.emit({ kind: "error", error: thrownFailure(error) });
+  async #fetch(id: string): Promise<void> {
+    this.emit({ kind: "loading" });
+    const result = await this.#read.read({
+      queryKey: foodKeys.detail(id),
+      // Each load asks the server, taking over from the one under way.
+      forceRefresh: true,
+      read: ({ signal }) => this.repository.getDetail(id, { signal }),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, FoodDetail>): void {
+    if (result.tag === "left") {
+      this.emit({ kind: "error", error: result.value });
+      return;
     }
+    try {
+      sendEvent(viewedProperties(result.value, true), "ResepViewed");
+    } catch (error) {
+      this.emit({ kind: "error", error: thrownFailure(error) });
+      return;
+    }
+    this.emit({ kind: "data", data: result.value, showToTop: showToTopOf(this.state) });
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }

@@ -19,7 +19,7 @@ import { appReviewProvider } from "../../profile";
 import { foodBloc, rattingBloc, reviewToHand } from "../application/food-bloc";
 import { sendFoodAnonymousEvent, sendFoodCommentEvents } from "../application/food-comment-events";
 import { showToTopOf } from "../application/food-detail-controller";
-import { foodDetailProvider, foodSavedProvider } from "../application/food-providers";
+import { foodDetailProvider } from "../application/food-providers";
 import { type FoodDetail, type FoodDetailBox, foodIdOf, foodNameOf } from "../domain/food-detail";
 import ageIcon from "./assets/ic_food_age.svg";
 import caloriesIcon from "./assets/ic_food_calories.svg";
@@ -59,7 +59,7 @@ export function foodBoxIcon(icon: string): string | undefined {
 }
 
 /** One recipe: its content, like, save, share and the comment thread. */
-export function FoodDetailScreen({ id, source = "", commentId }: FoodDetailScreenProps) {
+export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
   const [state, controller] = useAppWide(foodDetailProvider);
   const navigator = useNavigator();
   const opened = useRef(false);
@@ -119,9 +119,8 @@ export function FoodDetailScreen({ id, source = "", commentId }: FoodDetailScree
   const save = () =>
     guarded(() => {
       void sendAnalyticsEvent("RESaveRecipeButton");
-      void controller.on({ type: "bookmark", id }).then(() => {
-        if (source !== "") void foodSavedProvider.mounted?.add({ type: "fetch" });
-      });
+      // The controller invalidates the recipe keys: the saved list, if on screen, reads again.
+      void controller.add({ type: "bookmark", id });
     });
   const onShare = () => {
     if (id === "0") return;
