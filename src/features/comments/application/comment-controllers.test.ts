@@ -1,9 +1,9 @@
 import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
-import { type Comment, CommentGroup } from "../domain/comment";
+import { type Comment, CommentGroup, getCommentTypeId } from "../domain/comment";
 import type { CommentBody, ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { CommentsDto } from "../infrastructure/comment-dtos";
 import {
@@ -12,6 +12,7 @@ import {
   isReported,
   ReportCommentController,
 } from "./comment-controllers";
+import { commentKeys } from "./comment-keys";
 
 const thread = (): Comment[] =>
   CommentsDto.toDomain(
@@ -120,6 +121,34 @@ describe("CommentsController", () => {
     repo.pending.at(-1)?.(right(thread().slice(0, 1)));
     await Promise.all([again, newest]);
     expect(list.state.status === "data" && list.state.value.length).toBe(1);
+  });
+
+  it("reads the thread again when another feature invalidates its key, without blanking it", async () => {
+    const repo = new FakeRepository();
+    const queries = new QueryClient();
+    const list = new CommentsController(repo, new MemoryBlockList(), queries);
+    const done = list.on({
+      type: "fetchComments",
+      id: 301,
+      commentType: CommentType.article,
+      forceRefresh: false,
+    });
+    await flush();
+    repo.pending[0]?.(right(thread()));
+    await done;
+    void queries.invalidateQueries({
+      queryKey: commentKeys.thread(getCommentTypeId(301, CommentType.article)),
+    });
+    await flush();
+    expect(repo.pending).toHaveLength(2);
+    expect(list.state.status === "data" && list.state.value.length).toBe(3);
+    repo.pending[1]?.(right(thread().slice(2)));
+    await vi.waitFor(() => expect(list.state.status === "data" && ids(list.state.value)).toEqual([[3, []]]));
+    // Once the page is gone, nothing more is read or shown.
+    list.dispose();
+    void queries.invalidateQueries({ queryKey: commentKeys.all });
+    await flush();
+    expect(repo.pending).toHaveLength(2);
   });
 
   it("a failed fetch is an error, not an empty thread", async () => {

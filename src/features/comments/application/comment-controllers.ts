@@ -1,8 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { type CommentType, commentTypeValue } from "../../../core/domain/comment-type";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { type Comment, CommentGroup, commentIdOf, getCommentTypeId, withoutBlocked } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { commentKeys } from "./comment-keys";
@@ -36,19 +37,26 @@ export type CommentsEvent =
   | { readonly type: "fetchBlacklistedUsers" };
 
 /**
- * The visible thread of one piece of content. A newer fetch supersedes the one under way (its
- * reply is never shown), and what blocked authors wrote is left out. A refetch keeps the thread
- * on screen until the new one arrives, so sending or deleting never blanks it.
+ * The visible thread of one piece of content, read through the cache under
+ * `commentKeys.thread(getCommentTypeId(id, type))`. A newer fetch supersedes the one under way
+ * (its reply is never shown), and what blocked authors wrote is left out. A refetch keeps the
+ * thread on screen until the new one arrives, so sending or deleting never blanks it; another
+ * feature's invalidation of the key reads the thread again the same way.
  */
 export class CommentsController extends Controller<CommentsEvent, CommentsState> {
-  #generation = 0;
+  readonly #read: WatchedRead<readonly Comment[]>;
 
   constructor(
     private readonly repository: ICommentRepository,
     private readonly local: ICommentLocalRepository,
-    private readonly queries: QueryClient,
+    queries: QueryClient,
   ) {
     super({ status: "loading" });
+    this.#read = new WatchedRead<readonly Comment[]>(
+      queries,
+      { onRefetched: (result) => this.#publish(result) },
+      somethingWentWrong,
+    );
   }
 
   async on(event: CommentsEvent): Promise<CommentsState> {
@@ -62,29 +70,32 @@ export class CommentsController extends Controller<CommentsEvent, CommentsState>
   }
 
   async #fetch(id: number, type: CommentType, forceRefresh: boolean): Promise<void> {
-    const generation = ++this.#generation;
-    const key = commentKeys.thread(getCommentTypeId(id, type));
     // Only a failed thread gives way to placeholders; a shown one stays until the new one comes.
     if (forceRefresh && this.state.status === "error") this.emit({ status: "loading" });
+    const result = await this.#read.read({
+      queryKey: commentKeys.thread(getCommentTypeId(id, type)),
+      // A refetch after a send or a delete must not be answered by a read that started before it.
+      forceRefresh,
+      read: ({ signal }) =>
+        this.repository.fetchComments(
+          { id, type: commentTypeValue(type), group: CommentGroup.comment },
+          signal,
+        ),
+    });
+    // A read that a later one took over publishes nothing: the later one will.
+    if (result !== undefined) this.#publish(result);
+  }
+
+  #publish(result: Either<FailureResponse, readonly Comment[]>): void {
+    if (result.tag === "left") {
+      if (result.value.clientErrorType === "cancel") return;
+      this.emit({ status: "error", error: result.value });
+      return;
+    }
     try {
-      await this.queries.cancelQueries({ queryKey: key, exact: true });
-      const result = await fetchEither(this.queries, {
-        queryKey: key,
-        queryFn: ({ signal }) =>
-          this.repository.fetchComments(
-            { id, type: commentTypeValue(type), group: CommentGroup.comment },
-            signal,
-          ),
-      });
-      if (generation !== this.#generation || result === undefined) return;
-      if (result.tag === "left") {
-        if (result.value.clientErrorType === "cancel") return;
-        this.emit({ status: "error", error: result.value });
-        return;
-      }
       this.emit({ status: "data", value: withoutBlocked(result.value, this.local.getBlacklistedUsers()) });
     } catch {
-      if (generation === this.#generation) this.emit({ status: "error", error: somethingWentWrong() });
+      this.emit({ status: "error", error: somethingWentWrong() });
     }
   }
 
@@ -96,6 +107,10 @@ export class CommentsController extends Controller<CommentsEvent, CommentsState>
     } catch {
       // An unreadable block list leaves the thread as shown.
     }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 

@@ -1,6 +1,6 @@
 import { CircleX, Info, MoreVertical } from "lucide-react";
 import type { ReactNode } from "react";
-import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -66,7 +66,7 @@ export function CommentItem({
     .filter(Boolean)
     .join(" ");
   const showProfile = () => {
-    void sendDynamicAnalyticsEvent("taInfoProfilAhliButton").catch(() => undefined);
+    void sendAnalyticsEvent("taInfoProfilAhliButton").catch(() => undefined);
     void showPrimaryBottomSheet(() => <ExpertProfileSheet account={comment.account} />);
   };
   return (

@@ -1,5 +1,13 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import {
+  PagedListController,
+  PagedListEvent,
+  type PagedListPage,
+} from "../../../core/state/paged-list-controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { escapeHtml } from "../../../ui/format/escape-html";
 import { getNickname } from "../../../ui/format/name-format";
 import {
@@ -9,7 +17,8 @@ import {
   type ForumsCommentPagination,
   type ReportCode,
 } from "../domain/forum-records";
-import type { IForumRepository } from "../domain/forum-repository";
+import type { IForumRepository, Query } from "../domain/forum-repository";
+import { forumKeys } from "./forum-keys";
 
 export type ForumCommentsState =
   | { readonly kind: "loading" }
@@ -42,100 +51,163 @@ export function removeBlocked(list: readonly ForumComment[], blocked: ReadonlySe
     .map((c) => (c.subComment.length === 0 ? c : { ...c, subComment: removeBlocked(c.subComment, blocked) }));
 }
 
-/** The thread of one discussion: top comments page by page, each with its replies. */
+interface ThreadPage extends PagedListPage<ForumComment> {
+  readonly pagination: ForumsCommentPagination;
+}
+
+/**
+ * The thread of one discussion: top comments page by page, each with its replies, through the
+ * one paged list under `forumKeys.comments(id, page)`; a newer fetch supersedes the pages under
+ * way. What blocked authors wrote is left out, by the block list read under
+ * `forumKeys.blacklist()`: a block the user makes reads it again, and the thread follows.
+ */
 export class ForumCommentsController extends Controller<ForumCommentsEvent, ForumCommentsState> {
-  #abort: AbortController | undefined;
+  readonly #list: PagedListController<Query, ForumComment, FailureResponse, ThreadPage>;
+  readonly #blockList: WatchedRead<readonly number[]>;
+  readonly #stopListening: () => void;
   #blocked: ReadonlySet<number> = new Set();
+  /** Replies written here, per top comment, shown until the server's copy of the thread has them. */
+  #added: ReadonlyMap<number, readonly ForumComment[]> = new Map();
+  /** A forced fetch shows placeholders until its first page is in. */
+  #forced = false;
 
   constructor(
     private readonly repository: IForumRepository,
     private readonly discussionId: number,
+    queries: QueryClient,
   ) {
     super({ kind: "loading" });
+    this.#list = new PagedListController<Query, ForumComment, FailureResponse, ThreadPage>(queries, {
+      key: (_query, page) => forumKeys.comments(discussionId, page),
+      fetch: async ({ query, page, signal }) =>
+        mapRight(await repository.fetchComments(page > 1 ? { ...query, page } : query, { signal }), (p) => ({
+          rows: p.data,
+          end: p.data.length === 0 || p.page >= p.pageTotal,
+          next: (p.page || page) + 1,
+          pagination: p,
+        })),
+    });
+    this.#blockList = new WatchedRead<readonly number[]>(
+      queries,
+      {
+        onRefetched: (result) => {
+          this.#takeBlocked(result);
+          this.#show();
+        },
+      },
+      () => unexpected,
+    );
+    this.#stopListening = this.#list.subscribe(() => this.#show());
   }
 
   get value(): ForumsCommentPagination {
     return this.state.kind === "data" ? this.state.value : emptyCommentPagination;
   }
 
-  async #loadBlocked(): Promise<void> {
-    const result = await this.repository.fetchBlacklist();
-    // A failed block list is not reported: the thread is shown unfiltered.
-    this.#blocked = result.tag === "right" ? new Set(result.value) : new Set();
-  }
-
   protected override async handle(event: ForumCommentsEvent): Promise<void> {
-    try {
-      switch (event.type) {
-        case "fetchBlacklistedUsers": {
-          await this.#loadBlocked();
-          const s = this.state;
-          if (s.kind === "data")
-            this.emit({ ...s, value: { ...s.value, data: removeBlocked(s.value.data, this.#blocked) } });
-          return;
-        }
-        case "addReplyCommentState": {
-          const value = this.value;
-          const data = value.data.map((c) =>
-            c.id === event.commentId ? { ...c, subComment: [...c.subComment, event.comment] } : c,
-          );
-          this.emit({ kind: "data", value: { ...value, data }, isLoadMore: false, moreFailed: false });
-          return;
-        }
-        case "fetchComments":
-          return await this.#fetch(event);
+    switch (event.type) {
+      case "fetchBlacklistedUsers":
+        await this.#readBlocked();
+        this.#show();
+        return;
+      case "addReplyCommentState": {
+        const held = this.#added.get(event.commentId) ?? [];
+        this.#added = new Map(this.#added).set(event.commentId, [...held, event.comment]);
+        // Without a list shown there is nothing to put it under: an empty list is shown.
+        if (this.#list.state.page === 0) {
+          this.emit({ kind: "data", value: emptyCommentPagination, isLoadMore: false, moreFailed: false });
+        } else this.#show();
+        return;
       }
-    } catch {
-      this.emit({ kind: "error", error: unexpected });
+      case "fetchComments":
+        return await this.#fetch(event);
     }
   }
 
   async #fetch(event: Extract<ForumCommentsEvent, { type: "fetchComments" }>): Promise<void> {
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
-    if (event.forceRefresh) this.emit({ kind: "loading" });
-    await this.#loadBlocked();
+    if (event.forceRefresh) {
+      this.#forced = true;
+      this.emit({ kind: "loading" });
+    }
+    await this.#readBlocked();
+    // Opened on a comment, the first three pages are read, so it can be found.
     const passes = event.subCommentId !== undefined && this.value.page < 3 ? 3 : 1;
     for (let i = 0; i < passes; i++) {
-      const append = passes > 1 || event.fetchNewPage === true;
-      await this.#page(append, abort);
-      if (abort.signal.aborted) return;
+      await this.#page(passes > 1 || event.fetchNewPage === true);
     }
   }
 
-  async #page(append: boolean, abort: AbortController): Promise<void> {
-    const s = this.state;
-    const more = append && s.kind === "data";
-    const query: Record<string, unknown> = { contentId: this.discussionId };
-    if (more) {
-      query.page = (s.value.page || 1) + 1;
-      this.emit({ ...s, isLoadMore: true, moreFailed: false });
+  /** One request: the next page when appending to a shown list, else the first page afresh. */
+  #page(append: boolean): Promise<void> {
+    const s = this.#list.state;
+    if (append && this.state.kind === "data" && s.page > 0) {
+      // A failed or empty further page is asked again.
+      return this.#list.add(
+        s.failure !== undefined || s.emptyPage ? PagedListEvent.retry : PagedListEvent.loadMore,
+      );
     }
-    const result = await this.repository.fetchComments(query, { signal: abort.signal });
-    // A superseded request publishes nothing; the newer one decides what shows.
-    if (abort.signal.aborted) return;
-    if (result.tag === "left") {
-      const now = this.state;
-      // A failed further page keeps the comments shown and offers a retry.
-      if (more && now.kind === "data") this.emit({ ...now, isLoadMore: false, moreFailed: true });
-      else this.emit({ kind: "error", error: result.value });
+    this.#added = new Map();
+    return this.#list.add(PagedListEvent.load({ contentId: this.discussionId }));
+  }
+
+  async #readBlocked(): Promise<void> {
+    const result = await this.#blockList.read({
+      queryKey: forumKeys.blacklist(),
+      read: ({ signal }) => this.repository.fetchBlacklist({ signal }),
+    });
+    if (result !== undefined) this.#takeBlocked(result);
+  }
+
+  #takeBlocked(result: Either<FailureResponse, readonly number[]>): void {
+    // A failed block list is not reported: the thread is shown unfiltered.
+    this.#blocked = result.tag === "right" ? new Set(result.value.filter((id) => id !== 0)) : new Set();
+  }
+
+  /** Draws the thread's state from the pages held, the block list and the replies written here. */
+  #show(): void {
+    const s = this.#list.state;
+    if (s.query === undefined) return;
+    if (s.page === 0) {
+      // The first page of a fetch is on its way (a shown list stays unless the fetch was forced),
+      // failed, or was cancelled by someone else (what is shown stays).
+      if (s.isLoadMore) {
+        if (this.#forced && this.state.kind !== "loading") this.emit({ kind: "loading" });
+      } else if (s.failure !== undefined) {
+        this.#forced = false;
+        this.emit({ kind: "error", error: s.failure });
+      }
       return;
     }
-    const page = result.value;
-    const now = this.state;
-    const data = more && now.kind === "data" ? [...now.value.data, ...page.data] : [...page.data];
+    this.#forced = false;
+    const pagination = s.last?.pagination ?? emptyCommentPagination;
     this.emit({
       kind: "data",
-      value: { ...page, data: removeBlocked(data, this.#blocked) },
-      isLoadMore: false,
-      moreFailed: false,
+      value: { ...pagination, data: removeBlocked(withAdded(s.rows, this.#added), this.#blocked) },
+      isLoadMore: s.isLoadMore,
+      moreFailed: s.failure !== undefined || s.emptyPage,
     });
   }
 
   protected override onDispose(): void {
-    this.#abort?.abort();
+    this.#stopListening();
+    this.#list.dispose();
+    this.#blockList.stop();
   }
+}
+
+/** The replies written here under their top comments, leaving out those the server's copy has. */
+function withAdded(
+  rows: readonly ForumComment[],
+  added: ReadonlyMap<number, readonly ForumComment[]>,
+): readonly ForumComment[] {
+  if (added.size === 0) return rows;
+  return rows.map((c) => {
+    const mine = added.get(c.id);
+    if (mine === undefined) return c;
+    const known = new Set(c.subComment.map((r) => r.id));
+    const fresh = mine.filter((r) => !known.has(r.id));
+    return fresh.length === 0 ? c : { ...c, subComment: [...c.subComment, ...fresh] };
+  });
 }
 
 export interface ForumCommentState {
@@ -172,6 +244,8 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
     private readonly repository: IForumRepository,
     private readonly discussionId: number,
     private readonly anonymousAvatar: string,
+    /** Marks the forum's reads stale after a comment was stored or deleted: counters changed. */
+    private readonly changed: () => Promise<void> = async () => undefined,
   ) {
     super({ isAnonymous: false, isSendingLoading: false, replyComment: undefined });
   }
@@ -209,6 +283,7 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
         return "failed";
       }
       this.patch({ isSendingLoading: false, replyComment: undefined });
+      void this.changed();
       if (!target || !comments) return "comment";
       const created = result.value;
       const topId = created.groupId || target.groupId || target.id;
@@ -248,7 +323,9 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
   async deleteComment(id: number): Promise<boolean> {
     try {
       const result = await this.repository.deleteComment({ commentId: id });
-      return result.tag === "right";
+      if (result.tag === "left") return false;
+      void this.changed();
+      return true;
     } catch {
       return false;
     }

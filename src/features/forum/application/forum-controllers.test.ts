@@ -8,6 +8,7 @@ import {
   type ForumAge,
   type ForumCard,
   type ForumComment,
+  type ForumDetail,
   type ForumHomepageData,
 } from "../domain/forum-records";
 import type { IForumRepository, Query } from "../domain/forum-repository";
@@ -17,9 +18,15 @@ import {
   ForumCommentsController,
   removeBlocked,
 } from "./forum-comment-controllers";
-import { ForumCreateController, type TncStore, tncCheckKey } from "./forum-create-controller";
+import {
+  ForumAgesController,
+  ForumCreateController,
+  type TncStore,
+  tncCheckKey,
+} from "./forum-create-controller";
 import { ForumDetailController } from "./forum-detail-controller";
 import { ForumHomeController } from "./forum-home-controller";
+import { forumChanged, forumKeys } from "./forum-keys";
 import { ForumHomepageController, ForumSearchController } from "./forum-lists";
 
 const failure: FailureResponse = {
@@ -123,10 +130,47 @@ describe("ForumHomepageController", () => {
     expect(feed.pages.state.failure).toEqual(failure);
     await feed.on({ type: "fetchForumHome", params: feed.state.params });
     expect(feed.pages.state.rows).toHaveLength(2);
+  });
+});
 
-    await feed.on({ type: "updateItemLikeCount", id: 1, count: 9 });
-    await feed.on({ type: "updateItemCommentCount", id: 1, count: 4 });
-    expect(feed.state.counts[1]).toEqual({ like: 9, comment: 4 });
+describe("a change in the forum", () => {
+  it("reads the feed's pages again with the server's counters, the chosen filter kept", async () => {
+    const queries = new QueryClient();
+    let likes = 0;
+    const fetchHomepage = vi.fn(async (q: Query) =>
+      right(feedReply([card(q.page === 2 ? 2 : 1, { totalLike: likes })], (q.page as number) ?? 1, 2)),
+    );
+    const feed = new ForumHomepageController(repo({ fetchHomepage }), queries);
+    await feed.on({
+      type: "fetchForumHome",
+      params: { isInitial: false, type: [{ id: 3, name: "Pilihan" }] },
+    });
+    await feed.on({ type: "nextPage" });
+    likes = 4;
+    await forumChanged(queries);
+    await vi.waitFor(() =>
+      expect(feed.pages.state.rows.map((c) => [c.id, c.totalLike])).toEqual([
+        [1, 4],
+        [2, 4],
+      ]),
+    );
+    expect(fetchHomepage).toHaveBeenLastCalledWith({ types: [3], page: 2 }, expect.anything());
+  });
+
+  it("leaves a thread's pages alone: the thread reads them again where its own change asks", async () => {
+    const queries = new QueryClient();
+    const fetchComments = vi.fn(async () =>
+      right({ data: [comment(1, 1)], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+    );
+    const thread = new ForumCommentsController(
+      repo({ fetchComments, fetchBlacklist: async () => right([]) }),
+      7,
+      queries,
+    );
+    await thread.add({ type: "fetchComments" });
+    await forumChanged(queries);
+    expect(fetchComments).toHaveBeenCalledTimes(1);
+    expect(queries.getQueryState(forumKeys.comments(7, 1))?.isInvalidated).toBe(false);
   });
 });
 
@@ -183,25 +227,83 @@ describe("ForumSearchController", () => {
 });
 
 describe("ForumHomeController", () => {
-  it("keeps the cards shown when a refresh fails, and takes new counters", async () => {
+  it("keeps the cards shown when a refresh fails, and reads them again after a change in the forum", async () => {
     let fail = false;
-    const teaser = new ForumHomeController(async () =>
-      repo({ getForumHome: async () => (fail ? left(failure) : right([card(5), card(6)])) }),
+    let cards = [card(5), card(6)];
+    const queries = new QueryClient();
+    const teaser = new ForumHomeController(
+      async () => repo({ getForumHome: async () => (fail ? left(failure) : right(cards)) }),
+      queries,
     );
     await teaser.on({ type: "fetch" });
     fail = true;
     const after = await teaser.on({ type: "fetch" });
     expect(after).toMatchObject({ kind: "error", cards: [{ id: 5 }, { id: 6 }] });
-    const counted = await teaser.on({ type: "updateLikeCommentCount", id: 6, likeCount: 3, commentCount: 2 });
-    expect(counted.kind === "data" && counted.cards[1]).toMatchObject({ totalLike: 3, totalComment: 2 });
+
+    // Another screen liked a discussion: the section shows the server's new counters unasked.
+    fail = false;
+    cards = [card(5), card(6, { totalLike: 3, totalComment: 2 })];
+    await forumChanged(queries);
+    expect(teaser.state.kind === "data" && teaser.state.cards[1]).toMatchObject({
+      totalLike: 3,
+      totalComment: 2,
+    });
   });
 });
 
 describe("ForumDetailController", () => {
+  const detail = (id: number, totalLikes: number) => ({ id, totalLikes }) as unknown as ForumDetail;
+
+  it("shows only the newest read, and reads the discussion again once the server took a like", async () => {
+    const queries = new QueryClient();
+    const releases: Array<() => void> = [];
+    let likes = 1;
+    const getDetail = vi.fn(
+      (id: number, o?: { signal?: AbortSignal }) =>
+        new Promise<ReturnType<typeof right<ForumDetail>>>((resolve) => {
+          const answer = detail(id, likes);
+          releases.push(() => resolve(right(answer)));
+          o?.signal?.addEventListener("abort", () => resolve(right(detail(id, -1))));
+        }),
+    );
+    const like = vi.fn(async () => right({}));
+    const controller = new ForumDetailController(repo({ getDetail, like }), vi.fn(), queries, () =>
+      forumChanged(queries),
+    );
+    const first = controller.on({ type: "fetch", id: 5 });
+    const second = controller.on({ type: "fetch", id: 6 });
+    releases[1]?.();
+    releases[0]?.();
+    await Promise.all([first, second]);
+    expect(controller.state).toEqual({ kind: "data", value: detail(6, 1) });
+    expect(getDetail.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+
+    likes = 2;
+    await controller.on({ type: "like", id: 6 });
+    await vi.waitFor(() => expect(getDetail).toHaveBeenCalledTimes(3));
+    releases[2]?.();
+    await vi.waitFor(() => expect(controller.state).toEqual({ kind: "data", value: detail(6, 2) }));
+  });
+
+  it("a refused like changes nothing and marks nothing stale", async () => {
+    const changed = vi.fn(async () => undefined);
+    const toast = vi.fn();
+    const controller = new ForumDetailController(
+      repo({ like: async () => left({ ...failure, message: "" }) }),
+      toast,
+      new QueryClient(),
+      changed,
+    );
+    expect(await controller.on({ type: "like", id: 6 })).toBe("failed");
+    expect(toast).toHaveBeenCalledWith("Something went wrong, please try again", "error");
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it("blocks with an anonymous flag only when the writer was anonymous", async () => {
     const blockUser = vi.fn(async () => right({ message: "Diblokir" }));
     const toast = vi.fn();
-    const controller = new ForumDetailController(repo({ blockUser }), toast);
+    const changed = vi.fn(async () => undefined);
+    const controller = new ForumDetailController(repo({ blockUser }), toast, new QueryClient(), changed);
     const base = {
       type: "blockUser",
       contentId: 5,
@@ -216,14 +318,22 @@ describe("ForumDetailController", () => {
       [{ contentId: 5, contentType: "forum", blockedId: 7, blockedName: "Rina", anonymous: true }],
     ]);
     expect(toast).toHaveBeenCalledWith("Diblokir", "success");
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 
   it("answers a refused delete as failed, with the failure's text, so the page stays open", async () => {
     const toast = vi.fn();
-    const controller = new ForumDetailController(repo({ delete: async () => left(failure) }), toast);
+    const queries = new QueryClient();
+    const changed = async () => undefined;
+    const controller = new ForumDetailController(
+      repo({ delete: async () => left(failure) }),
+      toast,
+      queries,
+      changed,
+    );
     expect(await controller.on({ type: "delete", id: 5 })).toBe("failed");
     expect(toast).toHaveBeenCalledWith("Http status error [500]", "error");
-    const ok = new ForumDetailController(repo({ delete: async () => right({}) }), toast);
+    const ok = new ForumDetailController(repo({ delete: async () => right({}) }), toast, queries, changed);
     expect(await ok.on({ type: "delete", id: 5 })).toBe("done");
     expect(toast).toHaveBeenLastCalledWith("Diskusi RaVid berhasil dihapus", "success");
   });
@@ -256,6 +366,7 @@ describe("the comment thread", () => {
     const thread = new ForumCommentsController(
       repo({ fetchComments, fetchBlacklist: async () => right([]) }),
       501,
+      new QueryClient(),
     );
     await thread.add({ type: "fetchComments" });
     fail = true;
@@ -280,9 +391,10 @@ describe("the comment thread", () => {
       fetchComments: async () => right({ data: [comment(87, 1)], page: 1, pageTotal: 1, limit: 5, total: 1 }),
       fetchBlacklist: async () => right([]),
     });
-    const thread = new ForumCommentsController(r, 501);
+    const thread = new ForumCommentsController(r, 501, new QueryClient());
     await thread.add({ type: "fetchComments" });
-    const composer = new ForumCommentController(r, 501, "anonim.svg");
+    const changed = vi.fn(async () => undefined);
+    const composer = new ForumCommentController(r, 501, "anonim.svg", changed);
     await composer.add({
       type: "onReplyComment",
       value: comment(88, 2, {
@@ -310,18 +422,156 @@ describe("the comment thread", () => {
       account: { name: "Anonim", avatar: "anonim.svg", isAnonymous: true },
     });
     expect(inserted?.comment).toBe("<p><b>@Dewi</b> <p> Setuju &lt;b&gt; </p></p>");
+    // The discussion's counters and the lists' cards are stale now.
+    expect(changed).toHaveBeenCalledTimes(1);
 
-    const failing = new ForumCommentController(repo({ sendComment: async () => left(failure) }), 501, "");
+    const failingChange = vi.fn(async () => undefined);
+    const failing = new ForumCommentController(
+      repo({ sendComment: async () => left(failure), deleteComment: async () => left(failure) }),
+      501,
+      "",
+      failingChange,
+    );
     await failing.add({ type: "onReplyComment", value: comment(88, 2) });
     expect(await failing.send("<p> x </p>", undefined)).toBe("failed");
     expect(failing.state.replyComment?.id).toBe(88);
     expect(failing.state.isSendingLoading).toBe(false);
+    expect(await failing.deleteComment(88)).toBe(false);
+    expect(failingChange).not.toHaveBeenCalled();
+  });
+
+  const pageOf = (ids: number[], page: number, pageTotal: number) => ({
+    data: ids.map((id) => comment(id, id)),
+    page,
+    pageTotal,
+    limit: 5,
+    total: ids.length,
+  });
+
+  it("opened on a comment reads the first three pages; a failed first page is asked again from the start", async () => {
+    let failFirst = true;
+    const fetchComments = vi.fn(async (q: Query) => {
+      const page = (q.page as number | undefined) ?? 1;
+      if (page === 1 && failFirst) {
+        failFirst = false;
+        return left(failure);
+      }
+      return right(pageOf([page * 10], page, 5));
+    });
+    const thread = new ForumCommentsController(
+      repo({ fetchComments, fetchBlacklist: async () => right([]) }),
+      501,
+      new QueryClient(),
+    );
+    await thread.add({ type: "fetchComments", subCommentId: 0 });
+    expect(fetchComments.mock.calls.map(([q]) => q)).toEqual([
+      { contentId: 501 },
+      { contentId: 501 },
+      { contentId: 501, page: 2 },
+    ]);
+    expect(thread.value.data.map((c) => c.id)).toEqual([10, 20]);
+    // With three pages or more shown, the same opening asks one page.
+    await thread.add({ type: "fetchComments", fetchNewPage: true });
+    await thread.add({ type: "fetchComments", subCommentId: 0 });
+    expect(fetchComments).toHaveBeenCalledTimes(5);
+    expect(fetchComments).toHaveBeenLastCalledWith({ contentId: 501 }, expect.anything());
+  });
+
+  it("a forced fetch shows placeholders; an unforced one keeps the list until the new first page; a superseded one shows nothing", async () => {
+    const answers: Array<(ids: number[]) => void> = [];
+    const fetchComments = vi.fn(
+      (_q: Query, o?: { signal?: AbortSignal }) =>
+        new Promise<ReturnType<typeof right<ReturnType<typeof pageOf>>>>((resolve) => {
+          answers.push((ids) => resolve(right(pageOf(ids, 1, 1))));
+          o?.signal?.addEventListener("abort", () => resolve(right(pageOf([666], 1, 1))));
+        }),
+    );
+    const thread = new ForumCommentsController(
+      repo({ fetchComments, fetchBlacklist: async () => right([]) }),
+      501,
+      new QueryClient(),
+    );
+    const seen: string[] = [];
+    thread.subscribe(() =>
+      seen.push(thread.state.kind === "data" ? thread.value.data.map((c) => c.id).join() : thread.state.kind),
+    );
+    const first = thread.add({ type: "fetchComments" });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.([1]);
+    await first;
+    const quiet = thread.add({ type: "fetchComments" });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(thread.state.kind).toBe("data");
+    const forced = thread.add({ type: "fetchComments", forceRefresh: true });
+    expect(thread.state.kind).toBe("loading");
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[1]?.([2]);
+    answers[2]?.([3]);
+    await Promise.all([quiet, forced]);
+    expect(thread.value.data.map((c) => c.id)).toEqual([3]);
+    // The cancelled unforced read never showed its answer (666), nor the answer it had been sent (2).
+    expect(seen.filter((k, i) => k !== seen[i - 1])).toEqual(["loading", "1", "loading", "3"]);
+  });
+
+  it("hides a writer once a block marks the block list stale, and keeps a reply written here until the server has it", async () => {
+    let blocked: number[] = [];
+    let server = [comment(87, 1), comment(90, 4)];
+    const queries = new QueryClient();
+    const thread = new ForumCommentsController(
+      repo({
+        fetchComments: async () => right({ ...pageOf([], 1, 1), data: server }),
+        fetchBlacklist: async () => right(blocked),
+      }),
+      501,
+      queries,
+    );
+    await thread.add({ type: "fetchComments" });
+    const mine = comment(900, 3, { groupId: 87, createdAt: "1 detik yang lalu" });
+    await thread.add({ type: "addReplyCommentState", commentId: 87, comment: mine });
+    expect(thread.value.data[0]?.subComment.map((r) => r.createdAt)).toEqual(["1 detik yang lalu"]);
+
+    blocked = [4];
+    await forumChanged(queries);
+    await vi.waitFor(() => expect(thread.value.data.map((c) => c.id)).toEqual([87]));
+
+    // The server's copy of the reply replaces the one written here, once.
+    server = [comment(87, 1, { subComment: [comment(900, 3, { createdAt: "baru saja" })] })];
+    await thread.add({ type: "fetchComments", fetchNewPage: false });
+    expect(thread.value.data[0]?.subComment.map((r) => r.createdAt)).toEqual(["baru saja"]);
+    expect(queries.getQueryState(forumKeys.comments(501, 1))?.status).toBe("success");
   });
 
   it("turns typed text into escaped HTML with its line breaks", () => {
     expect(commentHtml("a <img src=x onerror=alert(1)>\nb")).toBe(
       "<p> a &lt;img src=x onerror=alert(1)&gt; <br> b </p>",
     );
+  });
+});
+
+describe("ForumAgesController", () => {
+  it("keeps the ages shown while it asks again, and words a reply it cannot read as a failure", async () => {
+    const ages = { ages: [], access: {} } as never;
+    let reply: () => Promise<unknown> = async () => right(ages);
+    const fetchAges = vi.fn(() => reply());
+    const controller = new ForumAgesController(repo({ fetchAges: fetchAges as never }), new QueryClient());
+    await controller.add({ type: "fetch" });
+    expect(controller.state.kind).toBe("data");
+    let release: () => void = () => {};
+    reply = () => new Promise((resolve) => (release = () => resolve(left(failure))));
+    const again = controller.add({ type: "fetch" });
+    expect(controller.state.kind).toBe("data");
+    release();
+    await again;
+    expect(controller.state).toEqual({ kind: "error", error: failure });
+    reply = async () => {
+      throw new SyntaxError("Unexpected token");
+    };
+    await controller.add({ type: "fetch" });
+    expect(controller.state).toEqual({
+      kind: "error",
+      error: { message: "Something went wrong", stateType: ErrorStateType.other },
+    });
+    expect(fetchAges).toHaveBeenCalledWith({ signal: expect.any(AbortSignal) });
   });
 });
 

@@ -1,24 +1,55 @@
-import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { QueryClient } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumAgesData, ForumCreateBody } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
+import { forumKeys } from "./forum-keys";
 
 export type ForumAgesState =
   | { readonly kind: "loading" }
   | { readonly kind: "data"; readonly value: ForumAgesData }
   | { readonly kind: "error"; readonly error: FailureResponse };
 
-/** The age ranges a new discussion can be filed under, with their categories and the access block. */
+/**
+ * The age ranges a new discussion can be filed under, with their categories and the access
+ * block, read through the cache under `forumKeys.ages()`. A fetch publishes no loading state:
+ * what is shown stays until the result replaces it.
+ */
 export class ForumAgesController extends Controller<{ readonly type: "fetch" }, ForumAgesState> {
-  constructor(private readonly repository: IForumRepository) {
+  readonly #read: WatchedRead<ForumAgesData>;
+
+  constructor(
+    private readonly repository: IForumRepository,
+    queries: QueryClient,
+  ) {
     super({ kind: "loading" });
+    this.#read = new WatchedRead<ForumAgesData>(
+      queries,
+      { onRefetched: (result) => this.#publish(result) },
+      () => ({
+        message: createTexts.failed,
+        stateType: ErrorStateType.other,
+      }),
+    );
   }
 
   protected override async handle(): Promise<void> {
-    const result = await this.repository.fetchAges();
+    const result = await this.#read.read({
+      queryKey: forumKeys.ages(),
+      read: ({ signal }) => this.repository.fetchAges({ signal }),
+    });
+    if (result !== undefined) this.#publish(result);
+  }
+
+  #publish(result: Awaited<ReturnType<IForumRepository["fetchAges"]>>): void {
     this.emit(
       result.tag === "right" ? { kind: "data", value: result.value } : { kind: "error", error: result.value },
     );
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -64,8 +95,8 @@ export class ForumCreateController extends Controller<ForumCreateEvent, ForumCre
     private readonly repository: IForumRepository,
     private readonly store: () => TncStore | undefined,
     private readonly accountId: () => number | undefined,
-    /** Marks the forum's cached reads stale after a new discussion. */
-    private readonly changed: () => void = () => undefined,
+    /** Marks the forum's cached reads stale after a new discussion: the feed shows it at its top. */
+    private readonly changed: () => Promise<void> = async () => undefined,
   ) {
     super({ isLoading: false, tncChecked: false });
   }
@@ -104,7 +135,7 @@ export class ForumCreateController extends Controller<ForumCreateEvent, ForumCre
         ports.toast(result.value.message || createTexts.failed, "error");
         return false;
       }
-      this.changed();
+      void this.changed();
       ports.close();
       ports.toast(createTexts.created, "success");
       // A reply that names no discussion leaves the user on the feed rather than on a page of id 0.

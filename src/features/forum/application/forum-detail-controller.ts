@@ -1,8 +1,11 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumCommandReply, ForumContentType, ForumDetail, ReportCode } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
+import { forumKeys } from "./forum-keys";
 
 export type ForumDetailState =
   | { readonly kind: "loading" }
@@ -45,17 +48,34 @@ export const detailTexts = {
   blocked: "Pengguna berhasil diblokir",
 } as const;
 
-/** One discussion: its load, and every action on it with its toast. */
+const toState = (result: Either<FailureResponse, ForumDetail>): ForumDetailState =>
+  result.tag === "right" ? { kind: "data", value: result.value } : { kind: "error", error: result.value };
+
+/**
+ * One discussion: its load through the cache under `forumKeys.detail(id)`, and every action on
+ * it with its toast. An action the server took marks the forum's reads stale, which reads the
+ * shown discussion again (and every list that shows its card), so the page need not.
+ */
 export class ForumDetailController extends Controller<ForumDetailEvent, ForumDetailState> {
   #lastOutcome: ActionOutcome = "done";
+  readonly #read: WatchedRead<ForumDetail>;
 
   constructor(
     private readonly repository: IForumRepository,
     private readonly toast: ToastPort,
+    queries: QueryClient,
     /** Marks the forum's cached reads stale after a change the server took. */
-    private readonly changed: () => void = () => undefined,
+    private readonly changed: () => Promise<void>,
   ) {
     super({ kind: "loading" });
+    this.#read = new WatchedRead<ForumDetail>(
+      queries,
+      { onRefetched: (result) => this.emit(toState(result)) },
+      () => ({
+        message: detailTexts.loadFailed,
+        stateType: ErrorStateType.other,
+      }),
+    );
   }
 
   /** Handles the event; an action answers whether it succeeded. */
@@ -66,19 +86,12 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
 
   protected override async handle(event: ForumDetailEvent): Promise<void> {
     if (event.type === "fetch") {
-      try {
-        const result = await this.repository.getDetail(event.id);
-        this.emit(
-          result.tag === "right"
-            ? { kind: "data", value: result.value }
-            : { kind: "error", error: result.value },
-        );
-      } catch {
-        this.emit({
-          kind: "error",
-          error: { message: detailTexts.loadFailed, stateType: ErrorStateType.other },
-        });
-      }
+      // No loading state: a reload leaves the shown discussion until its reply.
+      const result = await this.#read.read({
+        queryKey: forumKeys.detail(event.id),
+        read: ({ signal }) => this.repository.getDetail(event.id, { signal }),
+      });
+      if (result !== undefined) this.emit(toState(result));
       return;
     }
     const [call, success] = this.#action(event);
@@ -90,12 +103,16 @@ export class ForumDetailController extends Controller<ForumDetailEvent, ForumDet
         return;
       }
       this.#lastOutcome = "done";
-      this.changed();
       if (success !== undefined) this.toast(result.value.message || success, "success");
+      void this.changed();
     } catch (e) {
       this.#lastOutcome = "failed";
       this.toast(e instanceof Error ? e.message : String(e), "error");
     }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 
   #action(

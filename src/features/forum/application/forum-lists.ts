@@ -61,37 +61,23 @@ export interface SearchPage extends PagedListPage<ForumCard> {
   readonly reply: ForumSearchData;
 }
 
-/** Counters a discussion page reported for cards of a list, over what the list's pages said. */
-export type CardCounts = Readonly<Record<number, { readonly like?: number; readonly comment?: number }>>;
-
-export const likesOf = (card: ForumCard, counts: CardCounts) => counts[card.id]?.like ?? card.totalLike;
-export const commentsOf = (card: ForumCard, counts: CardCounts) =>
-  counts[card.id]?.comment ?? card.totalComment;
-
 export type ForumHomepageEvent =
-  | { readonly type: "fetchForumHome"; readonly params: ForumHomeParams }
-  | { readonly type: "nextPage" }
-  | { readonly type: "updateItemLikeCount"; readonly id: number; readonly count: number }
-  | { readonly type: "updateItemCommentCount"; readonly id: number; readonly count: number };
+  { readonly type: "fetchForumHome"; readonly params: ForumHomeParams } | { readonly type: "nextPage" };
 
 export interface ForumHomepageState {
   readonly params: ForumHomeParams;
-  readonly counts: CardCounts;
-}
-
-function patchCount(counts: CardCounts, id: number, change: { like?: number; comment?: number }): CardCounts {
-  return { ...counts, [id]: { ...counts[id], ...change } };
 }
 
 /**
  * The community feed: the choices in force and the cards of the pages loaded so far (through the
- * one paged list, so a failed refresh or page keeps the cards shown and offers a retry).
+ * one paged list, so a failed refresh or page keeps the cards shown and offers a retry; a change
+ * in the forum reads the pages held again, which keeps the cards' counters current).
  */
 export class ForumHomepageController extends Controller<ForumHomepageEvent, ForumHomepageState> {
   readonly #list: PagedListController<Query, ForumCard, FailureResponse, FeedPage>;
 
   constructor(repository: IForumRepository, queries: QueryClient) {
-    super({ params: emptyHomeParams, counts: {} });
+    super({ params: emptyHomeParams });
     this.#list = new PagedListController<Query, ForumCard, FailureResponse, FeedPage>(queries, {
       key: (query, page) => forumKeys.feed(query, page),
       fetch: async ({ query, page, signal }) =>
@@ -117,9 +103,9 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
   }
 
   protected override async handle(event: ForumHomepageEvent): Promise<void> {
-    const s = this.state;
     switch (event.type) {
       case "fetchForumHome": {
+        const s = this.state;
         const p = event.params;
         // A fresh start drops every choice; otherwise what the event leaves out stays.
         const params: ForumHomeParams = p.isInitial
@@ -133,7 +119,7 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
               ...((p.order ?? s.params.order) ? { order: p.order ?? s.params.order } : {}),
               ...((p.age ?? s.params.age) ? { age: p.age ?? s.params.age } : {}),
             };
-        this.emit({ params, counts: {} });
+        this.emit({ params });
         await this.#list.add(PagedListEvent.load(feedQuery(params)));
         // After a fresh start the first age of the answer shows chosen; an answer without ages
         // leaves none chosen and still shows its cards.
@@ -145,12 +131,6 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
       }
       case "nextPage":
         await this.#list.add(PagedListEvent.loadMore);
-        return;
-      case "updateItemLikeCount":
-        this.emit({ ...s, counts: patchCount(s.counts, event.id, { like: event.count }) });
-        return;
-      case "updateItemCommentCount":
-        this.emit({ ...s, counts: patchCount(s.counts, event.id, { comment: event.count }) });
         return;
     }
   }
@@ -220,11 +200,11 @@ export type ForumSavedEvent =
   { readonly type: "fetch"; readonly forceRefresh?: boolean } | { readonly type: "nextPage" };
 
 /** The saved discussions, first page first. */
-export class ForumSavedController extends Controller<ForumSavedEvent, { readonly counts: CardCounts }> {
+export class ForumSavedController extends Controller<ForumSavedEvent, Record<string, never>> {
   readonly pages: PagedListController<Query, ForumCard>;
 
   constructor(repository: IForumRepository, queries: QueryClient) {
-    super({ counts: {} });
+    super({});
     this.pages = new PagedListController<Query, ForumCard>(queries, {
       key: (_query, page) => forumKeys.saved(page),
       fetch: async ({ page, signal }) =>

@@ -1,6 +1,7 @@
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { IForumRepository } from "../domain/forum-repository";
 import { ForumRepository } from "../infrastructure/forum-repository";
@@ -11,7 +12,7 @@ import {
 } from "./forum-comment-controllers";
 import { ForumAgesController, ForumCreateController } from "./forum-create-controller";
 import { ForumDetailController, type ToastPort } from "./forum-detail-controller";
-import { forumKeys } from "./forum-keys";
+import { forumChanged as invalidateForum } from "./forum-keys";
 import { ForumHomepageController, ForumSavedController, ForumSearchController } from "./forum-lists";
 
 export const forumTokens = {
@@ -32,10 +33,10 @@ export function forumRepository(locator: ServiceLocator = serviceLocator): IForu
   return locator.get(forumTokens.IForumRepository);
 }
 
-const queries = () => serviceLocator.get(coreTokens.QueryClient);
+const queries = () => queryClientOf();
 
-/** After a change the server took, every cached forum read is stale. */
-const forumChanged = () => void queries().invalidateQueries({ queryKey: forumKeys.all });
+/** After a change the server took, the forum's reads that show it are stale. */
+const forumChanged = () => invalidateForum(queries());
 
 export const forumToast: ToastPort = (text, status) =>
   AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);
@@ -58,17 +59,17 @@ export const forumSavedProvider = new AppWideProvider<ForumSavedController>(
 
 /** One controller per discussion, so two discussion pages on the stack never show each other's. */
 export const forumDetailProvider = new AppWideFamily<number, ForumDetailController>(
-  () => new ForumDetailController(forumRepository(), forumToast, forumChanged),
+  () => new ForumDetailController(forumRepository(), forumToast, queries(), forumChanged),
   { name: "forumDetailProvider" },
 );
 
 export const forumCommentsProvider = new AppWideFamily<number, ForumCommentsController>(
-  (id) => new ForumCommentsController(forumRepository(), id),
+  (id) => new ForumCommentsController(forumRepository(), id, queries()),
   { name: "forumCommentsProvider" },
 );
 
 export const forumCommentProvider = new AppWideFamily<number, ForumCommentController>(
-  (id) => new ForumCommentController(forumRepository(), id, anonymousAvatarUrl()),
+  (id) => new ForumCommentController(forumRepository(), id, anonymousAvatarUrl(), forumChanged),
   { name: "forumCommentProvider" },
 );
 
@@ -78,7 +79,7 @@ export const forumReportCommentProvider = new AppWideProvider<ForumReportComment
   { name: "forumReportCommentProvider", keepAlive: true },
 );
 
-export const createAgesController = () => new ForumAgesController(forumRepository());
+export const createAgesController = () => new ForumAgesController(forumRepository(), queries());
 
 export function createForumCreateController(accountId: () => number | undefined): ForumCreateController {
   return new ForumCreateController(

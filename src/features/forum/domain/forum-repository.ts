@@ -39,7 +39,7 @@ export interface IForumRepository {
   delete(body: Body): Result<ForumCommandReply>;
 
   /** The ids of the users the signed-in user has blocked in the forum. */
-  fetchBlacklist(): Result<readonly number[]>;
+  fetchBlacklist(options?: Signal): Result<readonly number[]>;
   fetchComments(query: Query, options?: Signal): Result<ForumsCommentPagination>;
   sendComment(body: Body): Result<CreatedComment>;
   deleteComment(body: Body): Result<true>;

@@ -135,8 +135,8 @@ export class ForumRepository implements IForumRepository {
     return this.#command("delete", "forum", body);
   }
 
-  fetchBlacklist() {
-    return safeCall(async () => readBlacklist(await this.api.get("forum/user/blacklist")));
+  fetchBlacklist(o: Signal = {}) {
+    return safeCall(async () => readBlacklist(await this.api.get("forum/user/blacklist", {}, o.signal)));
   }
   fetchComments(query: Query, o: Signal = {}) {
     return safeCall(async () => readComments(await this.api.get("forum/comment", query, o.signal)));

@@ -12,12 +12,7 @@ import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc } from "../../auth";
-import {
-  createAgesController,
-  createForumCreateController,
-  forumHomepageProvider,
-  forumToast,
-} from "../application/forum-module";
+import { createAgesController, createForumCreateController, forumToast } from "../application/forum-module";
 import type { ForumCreateAge, ForumCreateAgeCategory } from "../domain/forum-records";
 import styles from "./forum.module.css";
 import { ForumAppBar } from "./forum-app-bar";
@@ -94,9 +89,8 @@ export function CreateDiscussionPage() {
           void navigationBloc.push(navigator, "forum/detail", { args: { id, entryPoint: "" } }),
       },
     );
+    // A new discussion marks the forum's reads stale, so the feed beneath reads its pages again.
     posting.current = false;
-    // The feed starts over after every attempt, so a new discussion shows at its top.
-    void forumHomepageProvider.mounted?.add({ type: "fetchForumHome", params: { isInitial: true } });
   };
 
   const chooseAge = (access: { forum: boolean; warning: string }, list: readonly ForumCreateAge[]) => {

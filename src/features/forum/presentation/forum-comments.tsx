@@ -162,8 +162,6 @@ export interface ThreadProps {
   readonly targetCommentId?: number;
   readonly subCommentId?: number;
   readonly focusField: () => void;
-  /** After a comment was deleted: the page reloads the discussion's counts. */
-  readonly onDeleted: () => void;
 }
 
 /** The thread under a discussion: "Diskusi", the top comments with their replies, paging. */
@@ -213,7 +211,6 @@ export function ForumCommentsSliver(props: ThreadProps) {
                 return;
               }
               refetch();
-              props.onDeleted();
               AppToast.show(threadTexts.deleted, AppToastStatus.success);
             });
           },

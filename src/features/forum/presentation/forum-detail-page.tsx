@@ -1,6 +1,7 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
@@ -17,14 +18,11 @@ import { FailureWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import { commentHtml } from "../application/forum-comment-controllers";
-import { forumHomeProvider } from "../application/forum-home-controller";
+import { forumKeys } from "../application/forum-keys";
 import {
   forumCommentProvider,
   forumCommentsProvider,
   forumDetailProvider,
-  forumHomepageProvider,
-  forumSavedProvider,
-  forumSearchProvider,
   setAnonymousAvatar,
 } from "../application/forum-module";
 import { type ForumDetail, isEmptyCategory } from "../domain/forum-records";
@@ -97,55 +95,14 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
       ...(subCommentId === undefined ? {} : { subCommentId }),
     });
 
-  /** Reloads the discussion; after a change by the user the list beneath gets the new counts. */
-  const fetchDetail = async (updateCache = false) => {
+  /**
+   * Reloads the discussion. Opened from search, every reload runs the search again, so the
+   * results beneath show what the discussion shows now.
+   */
+  const fetchDetail = async () => {
+    if (entryPoint === "forum_search")
+      void queryClientOf().invalidateQueries({ queryKey: forumKeys.searches() });
     await controller.add({ type: "fetch", id });
-    const s = controller.state;
-    if (!updateCache || s.kind !== "data") return;
-    const likes = Math.trunc(s.value.totalLikes);
-    const total = Math.trunc(s.value.totalComments);
-    if (entryPoint === "homepage_edu") {
-      void forumHomeProvider.mounted?.add({
-        type: "updateLikeCommentCount",
-        id,
-        likeCount: likes,
-        commentCount: total,
-      });
-      return;
-    }
-    const feed = forumHomepageProvider.mounted;
-    if (feed) {
-      await feed.add({ type: "updateItemLikeCount", id, count: likes });
-      await feed.add({ type: "updateItemCommentCount", id, count: total });
-    }
-    if (entryPoint === "forum_saved")
-      void forumSavedProvider.mounted?.add({ type: "fetch", forceRefresh: false });
-    if (entryPoint === "forum_search") {
-      const search = forumSearchProvider.mounted;
-      if (search) void search.add({ type: "search", params: search.state.params });
-    }
-  };
-
-  /** After a delete or a block from the menu: the list beneath starts afresh, then the page closes. */
-  const refreshOpeningList = () => {
-    switch (entryPoint) {
-      case "homepage_edu":
-        void forumHomeProvider.mounted?.add({ type: "fetch" });
-        break;
-      case "forum_homepage": {
-        const feed = forumHomepageProvider.mounted;
-        if (feed) void feed.add({ type: "fetchForumHome", params: feed.state.params });
-        break;
-      }
-      case "forum_search": {
-        const search = forumSearchProvider.mounted;
-        if (search) void search.add({ type: "search", params: search.state.params });
-        break;
-      }
-      case "forum_saved":
-        void forumSavedProvider.mounted?.add({ type: "fetch" });
-        break;
-    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
@@ -185,7 +142,8 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
 
   const like = (event: "kmDetailDiskusiLoveButton" | "kmDetailDiskusiLoveMiniButton") => {
     track(event);
-    void controller.on({ type: "like", id }).then(() => fetchDetail(true));
+    // A like the server took reads the discussion and the lists showing its card again.
+    void controller.on({ type: "like", id });
   };
 
   const detail: ForumDetail | undefined = state.kind === "data" ? state.value : undefined;
@@ -203,8 +161,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
       AppToast.show(detailPageTexts.sendFailed, AppToastStatus.error);
       return false;
     }
+    // A reply is in the thread already; a comment of its own is read with the thread again. The
+    // composer marks the discussion's counters stale either way.
     if (outcome === "comment") fetchComments(false, true);
-    void fetchDetail(true);
     return true;
   };
 
@@ -229,7 +188,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               pressed={detail.isSaved}
               onTap={() => {
                 track("kmDetailDiskusiBookmarkButton");
-                void controller.on({ type: "bookmark", id }).then(() => fetchDetail(true));
+                void controller.on({ type: "bookmark", id });
               }}
             >
               {detail.isSaved ? (
@@ -292,10 +251,8 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
                 accent
                 onTap={() => {
                   track("kmDetailDiskusiOpsiButton");
-                  void openDiscussionMenu(controller, d.author, id, own, () => {
-                    refreshOpeningList();
-                    navigator?.pop();
-                  });
+                  // The lists beneath follow a delete or a block by themselves: the change marks them stale.
+                  void openDiscussionMenu(controller, d.author, id, own, () => navigator?.pop());
                 }}
               >
                 <MoreVertical size={20} aria-hidden="true" />
@@ -372,7 +329,6 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
           {...(commentId === undefined ? {} : { targetCommentId: commentId })}
           {...(subCommentId === undefined ? {} : { subCommentId })}
           focusField={() => field.current?.focus()}
-          onDeleted={() => void fetchDetail(true)}
         />
       </>
     );

@@ -42,9 +42,6 @@ export interface ForumFeedCardProps {
   readonly card: ForumCard;
   readonly showHighlight: boolean;
   readonly pageSource: string;
-  /** Counters a discussion page reported since the list loaded. */
-  readonly likes?: number;
-  readonly comments?: number;
 }
 
 type CardEvent = "hpDiskusiDetailWidget" | "kmDiskusiDetailWidget" | "kmDiskusiKotakTersimpanWidget";
@@ -61,10 +58,9 @@ function dual(event: CardEvent, params: Record<string, string>) {
 }
 
 /** One discussion in a forum list; a tap opens its page with the list as its entry point. */
-export function ForumFeedCard({ card, showHighlight, pageSource, likes, comments }: ForumFeedCardProps) {
+export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCardProps) {
   const navigator = useNavigator();
-  const totalLike = likes ?? card.totalLike;
-  const totalComment = comments ?? card.totalComment;
+  const { totalLike, totalComment } = card;
   const category = card.category[0];
   const open = () => {
     const params = { "Page Source": pageSource };

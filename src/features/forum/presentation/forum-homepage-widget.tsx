@@ -10,7 +10,6 @@ import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
-import { commentsOf, type ForumHomepageController, likesOf } from "../application/forum-lists";
 import { forumHomepageProvider } from "../application/forum-module";
 import type { ForumCard, ForumHomeParams } from "../domain/forum-records";
 import { ageEquals, type ForumTnC, isFeedFilterActive } from "../domain/forum-records";
@@ -40,25 +39,6 @@ function Announcement({ tnc }: { tnc: ForumTnC }) {
       {tnc.title && <p className={styles.announcementTitle}>{tnc.title}</p>}
       <CustomHtmlWidget html={tnc.content} onLinkTap={() => track("kmKlikDisiniButton")} />
     </aside>
-  );
-}
-
-/**
- * One feed row. The list keeps drawn rows as they are, so the row itself follows the counters a
- * discussion page reports.
- */
-function FeedRow({ card, controller }: { card: ForumCard; controller: ForumHomepageController }) {
-  const { counts } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return (
-    <div className={styles.row}>
-      <ForumFeedCard
-        card={card}
-        showHighlight
-        pageSource="forum_homepage"
-        likes={likesOf(card, counts)}
-        comments={commentsOf(card, counts)}
-      />
-    </div>
   );
 }
 
@@ -238,7 +218,11 @@ export function ForumHomepageWidget() {
           loading={<ForumListShimmerWidget />}
           itemKey={(card) => String(card.id)}
           estimateSize={() => 180}
-          renderItem={(card) => <FeedRow card={card} controller={controller} />}
+          renderItem={(card) => (
+            <div className={styles.row}>
+              <ForumFeedCard card={card} showHighlight pageSource="forum_homepage" />
+            </div>
+          )}
           empty={
             <NoForumWidget
               title="Belum Ada Diskusi"
