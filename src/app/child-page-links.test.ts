@@ -3,6 +3,8 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../fake-backend/auth-state";
 import { lastRequest } from "../../fake-backend/node";
+import { ErrorStateType } from "../core/domain/failure-response";
+import { left } from "../core/either";
 import { fakeHeaderSources } from "../core/http/testing/fake-header-sources";
 import {
   type ChildrenChange,
@@ -10,7 +12,7 @@ import {
   childrenChanges,
   configureChildPageLinks,
 } from "../features/children";
-import { growthBloc, growthProvider } from "../features/growth";
+import { GrowthController, growthBloc, growthProvider } from "../features/growth";
 import { homeKeys } from "../features/home";
 import { topBannerProvider } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
@@ -57,11 +59,34 @@ describe("followChildrenChange", () => {
   });
 
   it("after a switch, has the growth chart, the overview of the child's range and the banner reload", async () => {
-    const before = growthProvider.read();
-    await staleAfter({ type: "childDefaultSwitched", childId: 502, ageRange: range });
-    expect(before.isDisposed).toBe(true);
+    let asked = 0;
+    growthProvider.configure(
+      () =>
+        new GrowthController({
+          repository: () => ({
+            fetchGrowth: async () => {
+              asked += 1;
+              return left({ stateType: ErrorStateType.other });
+            },
+          }),
+          queries: () => new QueryClient(),
+          currentChildId: () => 502,
+        }),
+    );
+    const switched = { type: "childDefaultSwitched", childId: 502, ageRange: range } as const;
+    // No chart was read yet: the switch makes none (the growth page reads its own when opened).
+    growthProvider.reset();
+    await staleAfter(switched);
+    expect(growthProvider.mounted).toBeUndefined();
+    expect(asked).toBe(0);
+
+    const chart = growthProvider.read();
+    await staleAfter(switched);
+    expect(growthProvider.mounted).toBe(chart);
+    await expect.poll(() => asked).toBe(1);
     expect(overviewProvider.refreshed.getValue().at(-1)?.name).toBe("Usia 12-18 Bulan");
     expect(topBannerProvider.read().state.lastReset).toBe(true);
+    growthProvider.reset();
   });
 });
 

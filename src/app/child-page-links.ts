@@ -46,7 +46,8 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
         loadReloadTopBanner(),
       ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
-      void growthProvider.refresh().on({ type: "fetchGrowth", forceRefresh: true });
+      // Only a chart already read follows the switch; the growth page reads its own when opened.
+      void growthProvider.mounted?.on({ type: "fetchGrowth", forceRefresh: true });
       void reloadTopBanner();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.child(change.childId));
       return;

@@ -72,6 +72,7 @@ import {
   loadMpasiScreen,
 } from "../features/recipes";
 import {
+  loadPdfViewResultPage,
   loadScreeningDevelopmentPage,
   loadScreeningHomePage,
   loadScreeningQuestionnairePage,
@@ -395,6 +396,12 @@ export const pages = {
     z.object({ ageRangeId: z._default(z.int(), 0) }),
   ),
   "education/screening/red-flags": page("ScreeningRedFlagsPage", loadScreeningRedFlagsPage, none),
+  "education/screening/result-pdf": page(
+    "PdfViewResultPage",
+    loadPdfViewResultPage,
+    // A handle to bytes held in memory, never an address, so a link can open no document of its own.
+    z.object({ document: z.string().check(z.regex(/^[0-9a-f]{32}$/)) }),
+  ),
   "vaccine/detail": page("StreamVaccineDEtail", loadStreamVaccineDEtail, none),
   "vaccine/explanation": page(
     "VaccineDetailPage",

@@ -1,11 +1,6 @@
 export { type FormEvent, FormValue, isNumeric } from "./application/form-value";
 export { GrowthBloc, growthBloc, resetMeasurement } from "./application/growth-bloc";
-export {
-  GrowthController,
-  type GrowthEvent,
-  GrowthProvider,
-  type GrowthState,
-} from "./application/growth-controller";
+export { GrowthController, type GrowthEvent, type GrowthState } from "./application/growth-controller";
 // The keys of the growth data: a measurement saved, corrected or deleted invalidates `growthKeys.all`.
 export { growthKeys } from "./application/growth-keys";
 // Start-up hands in what a measurement change makes stale elsewhere (the dashboard, the hub).

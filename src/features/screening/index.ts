@@ -21,5 +21,7 @@ export const loadScreeningRedFlagsPage = () =>
   Promise.all([import("./presentation/screening-red-flags-page"), registered()]).then(
     ([m]) => m.ScreeningRedFlagsPage,
   );
+export const loadPdfViewResultPage = () =>
+  import("./presentation/pdf-view-result-page").then((m) => m.PdfViewResultRoute);
 // The keys of the screening's server data (topics, history, red-flag checklists).
 export { screeningKeys } from "./application/screening-keys";

@@ -212,6 +212,8 @@ export interface OpenerPageArgs {
   "education/screening/development": { readonly ageRangeId: number };
   /** The current child's open red flags. */
   "education/screening/red-flags": Record<never, never>;
+  /** A downloaded result's PDF, by the handle the download kept its bytes under in memory. */
+  "education/screening/result-pdf": { readonly document: string };
   "vaccine/detail": Record<never, never>;
   /** One vaccine of the schedule explained; the schedule record the card holds (opened only from the app). */
   "vaccine/explanation": { readonly vaccine: object };

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
@@ -44,14 +45,27 @@ function fakeRepository(overrides: Partial<IGrowthMeasurementRepository> = {}) {
 
 function blocWith(overrides: Partial<IGrowthMeasurementRepository> = {}) {
   const { repository, sent } = fakeRepository(overrides);
+  const queries = new QueryClient();
   const bloc = new GrowthBloc({
     repository,
     birthday: () => birthday,
     now: () => now,
     wait: async () => {},
     currentChildId: () => 501,
+    queries: () => queries,
   });
   return { bloc, sent };
+}
+
+/** A bloc's dependencies over a history request the test answers itself. */
+function fakeRepositoryDeps(lists: IGrowthMeasurementRepository["lists"]) {
+  return {
+    repository: fakeRepository({ lists }).repository,
+    birthday: () => birthday,
+    now: () => now,
+    wait: async () => {},
+    queries: () => new QueryClient(),
+  };
 }
 
 let toasts: { text: string; status: string }[] = [];
@@ -280,6 +294,46 @@ describe("GrowthBloc requests", () => {
     await bloc.getGrowth();
     expect(bloc.growths.getValue()).toHaveLength(1);
     expect(bloc.growthsFailure.getValue()).toEqual({ stateType: ErrorStateType.other });
+    expect(bloc.loadingGetGrowth.getValue()).toBe(false);
+  });
+
+  it("a history load still under way when another starts (a save's reload) is cancelled and shows nothing", async () => {
+    const pending: { resolve: (rows: Growth[]) => void; signal?: AbortSignal }[] = [];
+    const { bloc } = blocWith({
+      lists: (options) =>
+        new Promise((resolve) =>
+          pending.push({
+            resolve: (rows) => resolve(right(rows)),
+            ...(options?.signal ? { signal: options.signal } : {}),
+          }),
+        ),
+    });
+    const older = bloc.getGrowth();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    const newer = bloc.getGrowth();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending[0]?.signal?.aborted).toBe(true);
+    pending[1]?.resolve([measured(2, new Date(2024, 2, 1))]);
+    await newer;
+    pending[0]?.resolve([measured(1, new Date(2024, 1, 15))]);
+    await older;
+    expect(bloc.growths.getValue()?.map((g) => g.id)).toEqual([2]);
+    expect(bloc.loadingGetGrowth.getValue()).toBe(false);
+  });
+
+  it("drops a history reply for a child that is no longer the current one", async () => {
+    const child = { id: 501 };
+    let release: (rows: Growth[]) => void = () => {};
+    const bloc = new GrowthBloc({
+      ...fakeRepositoryDeps(() => new Promise((resolve) => (release = (rows) => resolve(right(rows))))),
+      currentChildId: () => child.id,
+    });
+    const load = bloc.getGrowth();
+    await vi.waitFor(() => expect(bloc.loadingGetGrowth.getValue()).toBe(true));
+    child.id = 502;
+    release([measured(1, new Date(2024, 1, 15))]);
+    await load;
+    expect(bloc.growths.getValue()).toBeUndefined();
     expect(bloc.loadingGetGrowth.getValue()).toBe(false);
   });
 });

@@ -1,6 +1,9 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { type FailureResponse, failureResponse } from "../../../core/domain/failure-response";
-import { type Either, left } from "../../../core/either";
+import { left } from "../../../core/either";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { fetchEither } from "../../../core/state/query-either";
 import { showToast } from "../../../core/toast-port";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -14,6 +17,7 @@ import type {
 import { GrowthMeasurementRepository } from "../infrastructure/growth-measurement-repository";
 import { decimalText } from "./decimal-text";
 import { FormValue, isNumeric } from "./form-value";
+import { growthKeys } from "./growth-keys";
 import { type ChartConvert, convertFromApiToList } from "./reference-chart-conversion";
 
 /** The reset word the forms send to empty a measurement without a message. */
@@ -97,6 +101,8 @@ export interface GrowthBlocDeps {
   readonly wait: (ms: number) => Promise<void>;
   /** The child whose history is asked for; a reply for another child is dropped. */
   readonly currentChildId: () => number | undefined;
+  /** The app's cache the history is read through. */
+  readonly queries: () => QueryClient;
 }
 
 function defaultBirthday(): Date | undefined {
@@ -116,6 +122,7 @@ const defaults = (): GrowthBlocDeps => ({
   now: () => new Date(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   currentChildId: defaultChildId,
+  queries: () => queryClientOf(),
 });
 
 /** Raised when a field holds a text that is not a number: the check cannot give a verdict. */
@@ -158,7 +165,6 @@ export class GrowthBloc {
   readonly bmiChart = referenceChart();
 
   readonly #deps: GrowthBlocDeps;
-  #historySerial = 0;
 
   constructor(deps: Partial<GrowthBlocDeps> = {}) {
     this.#deps = { ...defaults(), ...deps };
@@ -301,19 +307,29 @@ export class GrowthBloc {
 
   // ---- requests ----
 
-  /** Loads the history of the current child; a failure is kept beside the rows shown before. */
+  /**
+   * Loads the history of the current child; a failure is kept beside the rows shown before. Each
+   * load asks the server again: one still under way (perhaps from before a save) is cancelled
+   * through its signal, and publishes nothing.
+   */
   async getGrowth(): Promise<void> {
-    const serial = ++this.#historySerial;
     const childId = this.#deps.currentChildId();
+    const queries = this.#deps.queries();
     this.loadingGetGrowth.next(true);
-    let result: Either<FailureResponse, readonly Growth[]>;
-    try {
-      result = await this.#deps.repository.lists();
-    } catch {
-      // A fault on the way (the client not ready, say) is a failed load, never a stuck one.
-      result = left(failureResponse());
-    }
-    if (serial !== this.#historySerial) return;
+    // Cancelling is immediate: the cancelled read answers undefined to its caller.
+    void queries.cancelQueries({ queryKey: growthKeys.histories() });
+    const result = await fetchEither(queries, {
+      queryKey: growthKeys.history(childId),
+      queryFn: async ({ signal }) => {
+        try {
+          return await this.#deps.repository.lists({ signal });
+        } catch {
+          // A fault on the way (the client not ready, say) is a failed load, never a stuck one.
+          return left(failureResponse());
+        }
+      },
+    });
+    if (result === undefined) return;
     if (this.#deps.currentChildId() !== childId) {
       this.loadingGetGrowth.next(false);
       return;

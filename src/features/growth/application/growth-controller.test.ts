@@ -4,8 +4,9 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import { type Either, left, right } from "../../../core/either";
 import { GrowthChart } from "../domain/growth-chart";
 import type { IGrowthRepository } from "../domain/i-growth-repository";
-import { GrowthController, GrowthProvider, type GrowthState, growthStateData } from "./growth-controller";
+import { GrowthController, type GrowthState, growthStateData } from "./growth-controller";
 import { growthKeys } from "./growth-keys";
+import { growthProvider } from "./growth-module";
 
 type Reply = Either<FailureResponse, GrowthChart>;
 
@@ -146,24 +147,15 @@ describe("GrowthController", () => {
   });
 });
 
-describe("GrowthProvider", () => {
-  it("keeps one controller for the run; a refresh replaces it, tells its watchers, and the old one's late reply reaches nobody", async () => {
+describe("growthProvider", () => {
+  it("keeps one controller for the run, also when its last watcher leaves", () => {
     const held = heldRepository();
-    const provider = new GrowthProvider(() => controllerOver(held.repository));
-    const old = provider.read();
-    expect(provider.read()).toBe(old);
-    let replaced = 0;
-    provider.subscribe(() => {
-      replaced += 1;
-    });
-    const late = old.on({ type: "fetchGrowth", forceRefresh: true });
-    await settle();
-    const fresh = provider.refresh();
-    expect(replaced).toBe(1);
-    expect(old.isDisposed).toBe(true);
-    expect(fresh.state).toEqual({ status: "loading" });
-    held.pending[0]?.resolve(right(chartNamed("basi")));
-    await late;
-    expect(fresh.state).toEqual({ status: "loading" });
+    growthProvider.configure(() => controllerOver(held.repository));
+    growthProvider.reset();
+    const lease = growthProvider.watch();
+    lease.release();
+    expect(lease.controller.isDisposed).toBe(false);
+    expect(growthProvider.read()).toBe(lease.controller);
+    growthProvider.reset();
   });
 });

@@ -34,13 +34,12 @@ export interface GrowthControllerDeps {
 
 /**
  * The growth charts of the current child, shared by every screen that shows or refreshes them.
- * A new fetch cancels the one still running, so the last fetch wins; a reply that arrives after
- * the default child changed, or after the controller was replaced, is dropped. Once it has read,
- * it watches the chart's key: a measurement saved, corrected or deleted invalidates it, and the
- * chart reads again (showing the loading state first, as a forced fetch does).
+ * A new fetch cancels the one still running through the query's signal, so the last fetch wins;
+ * a reply for a child that is no longer the current one is dropped. Once it has read, it watches
+ * the chart's key: a measurement saved, corrected or deleted invalidates it, and the chart reads
+ * again (showing the loading state first, as a forced fetch does).
  */
 export class GrowthController extends Controller<GrowthEvent, GrowthState> {
-  #serial = 0;
   #query: WatchedRead<GrowthChart> | undefined;
   /** The child whose chart key is watched. */
   #watchedChild: number | undefined;
@@ -56,7 +55,6 @@ export class GrowthController extends Controller<GrowthEvent, GrowthState> {
   }
 
   protected override async handle(event: GrowthEvent): Promise<void> {
-    const serial = ++this.#serial;
     if (event.forceRefresh) this.emit({ status: "loading" });
     try {
       const childId = this.deps.currentChildId();
@@ -69,11 +67,11 @@ export class GrowthController extends Controller<GrowthEvent, GrowthState> {
         forceRefresh: true,
         read: ({ signal }) => repository.fetchGrowth({ signal }),
       });
-      if (result === undefined || serial !== this.#serial) return;
-      if (this.deps.currentChildId() !== childId) return;
+      // Superseded (a newer fetch took over, or the controller stopped): the newer one publishes.
+      if (result === undefined || this.deps.currentChildId() !== childId) return;
       this.#apply(result);
     } catch {
-      if (serial === this.#serial) this.emit({ status: "error", error: growthGenericFailure() });
+      this.emit({ status: "error", error: growthGenericFailure() });
     }
   }
 
@@ -106,56 +104,5 @@ export class GrowthController extends Controller<GrowthEvent, GrowthState> {
 
   protected override onDispose(): void {
     this.#query?.stop();
-  }
-}
-
-/**
- * The app-wide holder of the one growth chart controller. It lives for the run; the child
- * switcher replaces it with a fresh one (`refresh`), whose watchers are told so they follow it.
- */
-export class GrowthProvider {
-  #controller: GrowthController | undefined;
-  #create: (() => GrowthController) | undefined;
-  readonly #listeners = new Set<() => void>();
-
-  constructor(create?: () => GrowthController) {
-    this.#create = create;
-  }
-
-  /** Start-up (or a test) hands in how the controller is made. */
-  configure(create: () => GrowthController): void {
-    this.#create = create;
-  }
-
-  read(): GrowthController {
-    if (!this.#controller || this.#controller.isDisposed) {
-      if (!this.#create) throw new Error("growthProvider read before it was configured");
-      this.#controller = this.#create();
-    }
-    return this.#controller;
-  }
-
-  /** The live controller, if any, without making one. */
-  get mounted(): GrowthController | undefined {
-    return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
-  }
-
-  /** Drops the current controller (its late replies reach nobody) and answers a fresh one. */
-  refresh(): GrowthController {
-    this.#controller?.dispose();
-    this.#controller = undefined;
-    const next = this.read();
-    this.#notify();
-    return next;
-  }
-
-  /** Calls `onReplaced` whenever another controller takes over. */
-  subscribe(onReplaced: () => void): () => void {
-    this.#listeners.add(onReplaced);
-    return () => this.#listeners.delete(onReplaced);
-  }
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -9,6 +9,8 @@ export const growthKeys = {
   all: ["growth"] as const,
   /** The server-drawn charts of the current child (the request names no child; the key does). */
   chart: (childId: number | undefined) => [...growthKeys.all, "chart", childPart(childId)] as const,
+  /** Every child's measurement history. */
+  histories: () => [...growthKeys.all, "history"] as const,
   /** The child's measurement history. */
-  history: (childId: number | undefined) => [...growthKeys.all, "history", childPart(childId)] as const,
+  history: (childId: number | undefined) => [...growthKeys.histories(), childPart(childId)] as const,
 };

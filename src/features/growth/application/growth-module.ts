@@ -1,8 +1,9 @@
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { childDefaultProvider } from "../../children";
 import type { IGrowthRepository } from "../domain/i-growth-repository";
 import { GrowthRepository } from "../infrastructure/growth-repository";
-import { GrowthController, GrowthProvider } from "./growth-controller";
+import { GrowthController } from "./growth-controller";
 
 export const growthTokens = {
   IGrowthRepository: token<IGrowthRepository>("IGrowthRepository"),
@@ -23,8 +24,11 @@ export function currentDefaultChildId(): number | undefined {
   return id?.isValid() ? id.getOrCrash() : undefined;
 }
 
-/** The app-wide growth chart controller; its dependencies are looked up when it fetches. */
-export const growthProvider = new GrowthProvider(
+/**
+ * The app-wide growth chart controller, kept for the run: leaving the growth page leaves it as
+ * it was, and a later visit shows its state at once. Its dependencies are looked up when it fetches.
+ */
+export const growthProvider = new AppWideProvider<GrowthController>(
   () =>
     new GrowthController({
       repository: () => {
@@ -34,4 +38,5 @@ export const growthProvider = new GrowthProvider(
       queries: () => serviceLocator.get(coreTokens.QueryClient),
       currentChildId: currentDefaultChildId,
     }),
+  { keepAlive: true, name: "growthProvider" },
 );

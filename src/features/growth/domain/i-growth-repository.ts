@@ -24,7 +24,7 @@ export type ReferenceChartType =
 /** The older measurement requests of the admin API. */
 export interface IGrowthMeasurementRepository {
   /** The child's measurements in server order; a failed request is a failure, not an empty list. */
-  lists(): Promise<Either<FailureResponse, Growth[]>>;
+  lists(options?: { readonly signal?: AbortSignal }): Promise<Either<FailureResponse, Growth[]>>;
   /** The stored measurement, or one carrying only `error`. */
   store(body: GrowthBody): Promise<Growth>;
   update(id: string, body: GrowthBody): Promise<Growth>;

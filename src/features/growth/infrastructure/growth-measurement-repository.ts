@@ -56,9 +56,9 @@ function failedText(failed: FailedCall): string {
 export class GrowthMeasurementRepository implements IGrowthMeasurementRepository {
   constructor(private readonly client: () => HttpClient = apiClient) {}
 
-  lists(): Promise<Either<FailureResponse, Growth[]>> {
+  lists(options: { readonly signal?: AbortSignal } = {}): Promise<Either<FailureResponse, Growth[]>> {
     return safeCall(async () => {
-      const reply = await this.client().get("growth");
+      const reply = await this.client().get("growth", { signal: options.signal });
       return reading(() => growthFromJson(convertToJson(textOf(reply.data))));
     });
   }

@@ -52,8 +52,8 @@ export function GrowthChartWidget({ type, data, reference }: GrowthChartWidgetPr
       <span className={styles.title}>
         <CustomHtmlWidget
           html={period.title}
-          theadStyle={{ "font-size": "12px" }}
-          tdStyle={{ "font-size": "10px" }}
+          theadStyle={{ "font-size": "0.75rem" }}
+          tdStyle={{ "font-size": "0.625rem" }}
         />
       </span>
     </>

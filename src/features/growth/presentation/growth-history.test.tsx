@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/query-core";
 import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
@@ -25,6 +26,7 @@ function blocWith(lists: () => Promise<ReturnType<typeof right<Growth[]>> | Retu
       chart: async () => ({ error: "" }),
     },
     currentChildId: () => 501,
+    queries: () => new QueryClient(),
   });
 }
 

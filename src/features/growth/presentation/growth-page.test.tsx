@@ -60,7 +60,7 @@ async function openPage(
         currentChildId: () => 501,
       }),
   );
-  growthProvider.refresh();
+  growthProvider.reset();
   childDefaultProvider.reset();
   await act(async () => {
     await childDefaultProvider.read().on({

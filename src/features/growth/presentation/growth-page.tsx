@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -14,14 +15,13 @@ import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import { type Child, loadChildSelectionSheet, useChildDefault } from "../../children";
 import { growthBloc } from "../application/growth-bloc";
-import { growthStateData } from "../application/growth-controller";
+import { type GrowthState, growthStateData } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
 import { isCdc } from "../domain/growth-chart";
 import { chartTypeName, getGrowthType } from "../domain/growth-type";
 import { GrowthHistoryWidget } from "./growth-history";
 import styles from "./growth-page.module.css";
 import { GrowthTabView } from "./growth-tab-view";
-import { useGrowthState } from "./use-growth-state";
 
 export interface GrowthPageProps {
   /** The index, in the server's list of chart data sets, of the one shown first. */
@@ -56,7 +56,7 @@ export async function openAddGrowth(navigator: ReturnType<typeof useNavigator>, 
 export function GrowthPage({ id, onSaved }: GrowthPageProps) {
   const navigator = useNavigator();
   const [childState, childController] = useChildDefault();
-  const [growthState] = useGrowthState();
+  const [growthState] = useAppWide(growthProvider);
   const [mainTab, setMainTab] = useState(0);
   const [chartIndex, setChartIndex] = useState(id ?? 0);
   const child = childState.childDefault;
@@ -207,7 +207,7 @@ function ChildHeader({ child }: { readonly child: Child }) {
 }
 
 interface ChartViewProps {
-  readonly state: ReturnType<typeof useGrowthState>[0];
+  readonly state: GrowthState;
   readonly chartIndex: number;
   readonly onChartIndex: (index: number) => void;
   readonly onAddGrowth: () => void;

@@ -170,7 +170,7 @@ export function NoChartWidget({ description }: { readonly description: string })
 }
 
 const bodyStyle: CSSProperties = { fontSize: "0.875rem", lineHeight: 1.5 };
-const tableCell = { "font-size": "12px", "font-family": "Rubik" };
+const tableCell = { "font-size": "0.75rem", "font-family": "Rubik" };
 
 /** One information entry; a collapsible one starts open and reports each opening. */
 export function GrowthInfoItemWidget({

@@ -13,4 +13,6 @@ export const milestoneKeys = {
   hubs: () => [...milestoneKeys.all, "hub"] as const,
   hub: (childId: number, years: number, months: number, complete: number) =>
     [...milestoneKeys.hubs(), childId, years, months, complete] as const,
+  /** One item of the older model, read by its id for the activity page a link opens. */
+  activityItem: (id: number) => [...milestoneKeys.all, "activity-item", id] as const,
 };

@@ -116,10 +116,14 @@ export class LegacyMilestoneRepository {
   }
 
   /** One child-development item; never fails: a failure is an empty item carrying `error`. */
-  async detail(id: number): Promise<ChildDevelopmentV1> {
+  async detail(id: number, options: { readonly signal?: AbortSignal } = {}): Promise<ChildDevelopmentV1> {
     const result = await safeCallWith(
       async () => {
-        const reply = await sendRequest(this.#client, { method: "get", path: `milestone/detail/${id}` });
+        const reply = await sendRequest(this.#client, {
+          method: "get",
+          path: `milestone/detail/${id}`,
+          signal: options.signal,
+        });
         return childDevelopmentV1FromJson(dataOf(reply.data));
       },
       (failed) => failed,

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { childDevelopmentBloc } from "../application/child-development-bloc";
+import { MilestoneActivityItemController } from "../application/milestone-activity-item-controller";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { legacyMilestoneRepository } from "../application/milestone-module";
 import { milestonePorts } from "../application/milestone-ports";
@@ -134,31 +136,36 @@ export function MilestoneActivityPage({ data }: { readonly data: ChildDevelopmen
   );
 }
 
+/** The records a list or a link already holds for an item id. */
+function heldItem(id: number): ChildDevelopmentV1 | undefined {
+  const selected = childDevelopmentBloc.selected.getValue();
+  return (
+    milestoneBloc.childDevelopment.getValue()?.find((c) => c.id === id) ??
+    (selected?.id === id ? selected : undefined)
+  );
+}
+
 /**
  * The activity page by its item id: the record the detail list or the link holds, else the
  * item read from the server.
  */
 export function MilestoneActivityRoute({ id }: { readonly id: number }) {
-  const [item, setItem] = useState<ChildDevelopmentV1 | undefined>(
+  const [state, controller] = useController(
     () =>
-      milestoneBloc.childDevelopment.getValue()?.find((c) => c.id === id) ??
-      (childDevelopmentBloc.selected.getValue()?.id === id
-        ? childDevelopmentBloc.selected.getValue()
-        : undefined),
+      new MilestoneActivityItemController(
+        {
+          queries: queryClientOf(),
+          held: heldItem,
+          detail: (itemId, options) => legacyMilestoneRepository().detail(itemId, options),
+        },
+        id,
+      ),
+    id,
   );
   useEffect(() => {
-    if (item) return;
-    let live = true;
-    void legacyMilestoneRepository()
-      .detail(id)
-      .then((found) => {
-        if (live) setItem(found);
-      });
-    return () => {
-      live = false;
-    };
-  }, [id, item]);
-  if (!item) return <BoxShimmer width="100%" height={224} />;
-  if (item.id === undefined) return <NotFoundPage error={item.error} />;
-  return <MilestoneActivityPage data={item} />;
+    if (controller.state.status === "loading") void controller.on({ type: "open", id });
+  }, [controller, id]);
+  if (state.status === "loading") return <BoxShimmer width="100%" height={224} />;
+  if (state.item.id === undefined) return <NotFoundPage error={state.item.error} />;
+  return <MilestoneActivityPage data={state.item} />;
 }

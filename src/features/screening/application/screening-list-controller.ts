@@ -23,7 +23,7 @@ const loading = { status: "loading" } as const;
 /**
  * A list the screening home shows (the topics, the history). A forced fetch shows `loading`
  * first; an unforced one leaves what is shown until the reply. A newer forced fetch cancels the
- * request under way, and a request that was cancelled ends in `loading`, since the one that
+ * request under way through its signal, and the cancelled one publishes nothing: the read that
  * replaced it decides what shows. When another screen invalidates the list's key (a finished
  * questionnaire), the list reads again by force while it is shown.
  */
@@ -31,7 +31,6 @@ export class ScreeningListController<T> extends Controller<ScreeningListEvent, S
   readonly #read: WatchedRead<T>;
   readonly #key: QueryKey;
   readonly #request: (signal: AbortSignal) => Promise<Either<FailureResponse, T>>;
-  #latest = 0;
 
   constructor(
     queries: QueryClient,
@@ -58,7 +57,6 @@ export class ScreeningListController<T> extends Controller<ScreeningListEvent, S
   }
 
   protected async handle(event: ScreeningListEvent): Promise<void> {
-    const ticket = ++this.#latest;
     if (event.forceRefresh) this.emit(loading);
     let result: Either<FailureResponse, T> | undefined;
     try {
@@ -71,12 +69,8 @@ export class ScreeningListController<T> extends Controller<ScreeningListEvent, S
       this.emit({ status: "error", error: somethingWentWrong });
       return;
     }
-    // A superseded request: the newer one publishes; the latest one superseded ends in loading.
-    if (result === undefined) {
-      if (ticket === this.#latest) this.emit(loading);
-      return;
-    }
-    this.#publish(result);
+    // A superseded request: the read that took over publishes.
+    if (result !== undefined) this.#publish(result);
   }
 
   #publish(result: Either<FailureResponse, T>): void {

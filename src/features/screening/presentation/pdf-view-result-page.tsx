@@ -5,6 +5,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
+import { resultDocument } from "../application/result-documents";
 import { sharedFileName, shareTitle } from "../application/result-file-names";
 import styles from "./pdf-view-result-page.module.css";
 
@@ -46,6 +47,24 @@ export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
         // The viewer fits each page to the width and opens on the first page.
         <iframe className={styles.viewer} src={`${url}#page=1&view=FitH`} title="Hasil skrining (PDF)" />
       )}
+    </div>
+  );
+}
+
+/**
+ * The PDF view opened by its name: the handle the result download kept the bytes under. A handle
+ * this run did not make (a link, an old entry) has nothing to show but the way back.
+ */
+export function PdfViewResultRoute({ document }: { readonly document: string }) {
+  const bytes = resultDocument(document);
+  if (bytes !== undefined) return <PdfViewResultPage value={bytes} />;
+  return (
+    <div className={styles.page} data-testid="pdf-view-result-page">
+      <header className={styles.bar}>
+        <AppBarBackButton backgroundColor={colors.white} margin={8} />
+        <h1 className={styles.hiddenTitle}>Hasil Skrining</h1>
+      </header>
+      <p className={styles.missing}>Hasil skrining tidak tersedia. Unduh hasil sekali lagi.</p>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ScreeningQuestionnaireResults,
   type ScreeningTopic,
 } from "../domain/screening-records";
+import { PdfViewResultRoute } from "./pdf-view-result-page";
 import { ScreeningHomePage } from "./screening-home-page";
 import { setUpScreeningPage, tearDownScreeningPage } from "./screening-test-harness";
 
@@ -195,6 +196,11 @@ describe("ScreeningHomePage result download", () => {
     fireEvent.click(await screen.findByRole("button", { name: /^Lihat/ }));
 
     expect(await screen.findByTitle("Hasil skrining (PDF)")).toBeInTheDocument();
+    // Opened by its name on the page's own navigator, with a handle to the bytes, not the bytes.
+    expect(h.root.top).toMatchObject({
+      page: "education/screening/result-pdf",
+      args: { document: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    });
     expect(bodies).toEqual([{ result_id: 31, type: "pdf" }]);
     expect(written).toEqual([expect.stringMatching(/^siti_nur\d{8}\d{1,4}\.pdf$/)]);
     expect(h.events).toContain("SK_DownloadResult_Button");
@@ -223,5 +229,16 @@ describe("ScreeningHomePage result download", () => {
     expect(await screen.findByText("Gagal mengunduh hasil..")).toBeInTheDocument();
     expect(screen.queryByTitle("Hasil skrining (PDF)")).not.toBeInTheDocument();
     expect(h.root.entries).toHaveLength(2);
+  });
+});
+
+describe("the PDF view opened by its name", () => {
+  it("shows no document for a handle this run did not make, only the way back", async () => {
+    await setUpScreeningPage(() => <PdfViewResultRoute document="https://contoh.id/hasil.pdf" />, {
+      repository: fakeRepository({}),
+    });
+    expect(await screen.findByText(/Hasil skrining tidak tersedia/)).toBeInTheDocument();
+    expect(screen.queryByTitle("Hasil skrining (PDF)")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Bagikan hasil" })).not.toBeInTheDocument();
   });
 });

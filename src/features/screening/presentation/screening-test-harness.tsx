@@ -13,10 +13,12 @@ import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { Child, childDefaultProvider } from "../../children";
 import { screeningTokens } from "../application/screening-module";
 import type { IScreeningRepository } from "../domain/screening-repository-interface";
+import { PdfViewResultRoute } from "./pdf-view-result-page";
 
 // The screening pages' component tests: one page on the root navigator with the modal overlay,
 // its controllers over a repository the test answers, for a current child the test names. Pages
-// the screening opens are drawn as "Rute <name>" and keep the arguments they were pushed with.
+// the screening opens are drawn as "Rute <name>" and keep the arguments they were pushed with;
+// the PDF view is drawn from its arguments, as the page table draws it.
 
 configure({ asyncUtilTimeout: 3000 });
 
@@ -62,7 +64,14 @@ export async function setUpScreeningPage(
 
   const key = navigationService.navigationKey;
   setModalNavigatorKey(key);
-  configureShell({ buildRoute: (name) => <p>Rute {name}</p> });
+  configureShell({
+    buildRoute: (name, args) =>
+      name === "education/screening/result-pdf" ? (
+        <PdfViewResultRoute {...(args as { document: string })} />
+      ) : (
+        <p>Rute {name}</p>
+      ),
+  });
   const root = new Navigator("root", [{ name: "/", render: () => <p>Halaman awal</p> }]);
   render(
     <>

@@ -40,7 +40,11 @@ class FakeRepository implements IVaccineListRepository {
   reply: Either<FailureResponse, VaccineList> = right(listOf(schedule(501)));
   write: Either<FailureResponse, BasicResponse> = right(new BasicResponse("success", "ok"));
 
-  async fetch(type: "list" | "search", query: Readonly<Record<string, string>>) {
+  async fetch(
+    type: "list" | "search",
+    query: Readonly<Record<string, string>>,
+    _options?: { readonly signal?: AbortSignal },
+  ) {
     this.reads.push({ type, query });
     return this.reply;
   }
@@ -240,22 +244,24 @@ describe("VaccineSearchController", () => {
     expect(state).toMatchObject({ type: "data", keyword: "ab" });
   });
 
-  it("shows only the last search sent when an earlier one answers later", async () => {
+  it("shows only the last search sent: an earlier one still under way is aborted and shows nothing", async () => {
     const repository = new FakeRepository();
     let release: () => void = () => {};
     const slow = new Promise<void>((r) => {
       release = r;
     });
     const fetch = repository.fetch.bind(repository);
-    let calls = 0;
-    repository.fetch = async (type, query) => {
-      calls += 1;
-      if (calls === 1) await slow;
+    const signals: (AbortSignal | undefined)[] = [];
+    repository.fetch = async (type, query, options) => {
+      signals.push(options?.signal);
+      if (signals.length === 1) await slow;
       return fetch(type, query);
     };
     const controller = new VaccineSearchController(repository, new QueryClient());
     const first = controller.on({ type: "search", key: "polio" });
     await controller.on({ type: "search", key: "campak" });
+    expect(signals[0]?.aborted).toBe(true);
+    expect(signals[1]?.aborted).toBe(false);
     release();
     await first;
     expect(controller.state).toMatchObject({ type: "data", keyword: "campak" });

@@ -23,7 +23,6 @@ const searchFailure = (error: unknown): FailureResponse => ({
  * runs again.
  */
 export class VaccineSearchController extends Controller<VaccineSearchEvent, VaccineSearchState> {
-  #latest = 0;
   /** The keyword of the search shown or under way. */
   #keyword = "";
   readonly #search: WatchedRead<VaccineList>;
@@ -49,16 +48,15 @@ export class VaccineSearchController extends Controller<VaccineSearchEvent, Vacc
   }
 
   protected override async handle(event: VaccineSearchEvent): Promise<void> {
-    // An older search that answers after a newer one was sent is not shown over it.
-    const serial = ++this.#latest;
     const keyword = event.key;
     this.#keyword = keyword;
     this.emit({ type: "loading" });
     const reply = await this.#search.read({
       queryKey: vaccineKeys.search(keyword),
-      read: () => this.repository.fetch("search", { search: keyword }),
+      read: ({ signal }) => this.repository.fetch("search", { search: keyword }, { signal }),
     });
-    if (reply === undefined || serial !== this.#latest) return;
+    // A newer search took over (its key replaced this one's, whose request was aborted): it shows.
+    if (reply === undefined) return;
     this.#show(reply, keyword);
   }
 

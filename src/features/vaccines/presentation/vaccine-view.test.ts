@@ -1,7 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DefaultString } from "../../../core/domain/value-objects";
 import { vaccineQuestion } from "./vaccine-detail-page";
-import { chipColor, sheetChildId } from "./vaccine-view";
+import { chipColor, defaultChipColor, sheetChildId, sheetChipColor } from "./vaccine-view";
+
+const tokens = readFileSync(join(__dirname, "../../../ui/theme/tokens.css"), "utf8");
 
 describe("chipColor", () => {
   it.each([
@@ -10,14 +14,19 @@ describe("chipColor", () => {
     ["", "transparent"],
     ["#FFF", "#000FFF4d"],
     // A text that is not a colour falls back instead of breaking the card.
-    ["merah", "#ffffff"],
-    ["#GGGGGG", "#ffffff"],
+    ["merah", sheetChipColor],
+    ["#GGGGGG", sheetChipColor],
   ])("reads %j as %j", (text, colour) => {
-    expect(chipColor(new DefaultString(text), "#ffffff")).toBe(colour);
+    expect(chipColor(new DefaultString(text), sheetChipColor)).toBe(colour);
   });
 
-  it("uses the fallback for an absent colour", () => {
-    expect(chipColor(new DefaultString(undefined), "#DAEDFF")).toBe("#DAEDFF");
+  it("uses the fallback for an absent colour; both fallbacks are tokens the theme defines", () => {
+    expect(chipColor(new DefaultString(undefined), defaultChipColor)).toBe(defaultChipColor);
+    for (const fallback of [defaultChipColor, sheetChipColor]) {
+      const token = /^var\((--[a-z-]+)\)$/.exec(fallback)?.[1];
+      expect(token, fallback).toBeDefined();
+      expect(tokens).toContain(`${token}:`);
+    }
   });
 });
 

@@ -22,9 +22,9 @@ export function chipColor(value: DefaultString, fallback: string): string {
 }
 
 /** The chip colour when the server sent no readable colour value object. */
-export const defaultChipColor = "#DAEDFF";
+export const defaultChipColor = "var(--color-chip-blue-light)";
 /** The sheets' chip colour in the same case. */
-export const sheetChipColor = "#ffffff";
+export const sheetChipColor = "var(--color-surface)";
 
 /** "17 Mei 2023": the day the vaccine was given, on the phone's calendar. */
 export function givenDateText(date: Date): string {

@@ -3,13 +3,13 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { ScreeningQuestionnaireDownloadResultController } from "../application/questionnaire-result-controllers";
+import { keepResultDocument } from "../application/result-documents";
 import { storedCopyName } from "../application/result-file-names";
-import { PdfViewResultPage } from "./pdf-view-result-page";
 
 /**
  * Downloads the PDF of a result, keeps a copy in the app's private storage (never a public
  * folder) and shows it in the PDF view on the caller's navigator. The view opens from the bytes
- * in memory whether or not the copy could be written.
+ * in memory (handed to it by a handle) whether or not the copy could be written.
  */
 export function downloadResult(
   controller: ScreeningQuestionnaireDownloadResultController,
@@ -27,8 +27,8 @@ export function downloadResult(
       if (state.status !== "data") return;
       const bytes = state.value;
       void storePrivateFile(bytes, `${storedCopyName(childName(), new Date())}.pdf`);
-      void navigationBloc.push(navigator, "screening/pdf-view-result", {
-        screen: <PdfViewResultPage value={bytes} />,
+      void navigationBloc.push(navigator, "education/screening/result-pdf", {
+        args: { document: keepResultDocument(bytes) },
       });
     },
   });
