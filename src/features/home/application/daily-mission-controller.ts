@@ -1,4 +1,4 @@
-import type { QueryClient } from "@tanstack/query-core";
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { isLeft } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
@@ -112,6 +112,12 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
     this.#timer = setInterval(() => this.#tick(), options.tickMs ?? 1000);
   }
 
+  /** The key the missions of a mode are read under now: in child mode, the current child's. */
+  missionsKey(isPregnancyMode: boolean): QueryKey {
+    const mode = userModeOf(isPregnancyMode);
+    return homeKeys.dailyMissionsOf(mode, mode === "child" ? this.#currentChildId() : undefined);
+  }
+
   /** Handles the event and answers the state it leaves; callers do not need to wait. */
   async on(event: DailyMissionEvent): Promise<DailyMissionState> {
     await this.add(event);
@@ -184,9 +190,8 @@ export class DailyMissionController extends Controller<DailyMissionEvent, DailyM
       if (forceRefresh && !afterCheckMission) this.emit(dailyMissionLoading);
       const mode = userModeOf(isPregnancyMode);
       this.#readMode = mode;
-      const key = homeKeys.dailyMissionsOf(mode, mode === "child" ? this.#currentChildId() : undefined);
       const result = await this.#read.read({
-        queryKey: key,
+        queryKey: this.missionsKey(isPregnancyMode),
         forceRefresh,
         read: ({ signal, forceRefresh: force }) =>
           this.#repository.fetch(force, { userMode: mode }, { signal }),

@@ -7,10 +7,11 @@ export interface DashboardModeRecord {
 }
 
 /**
- * The dashboard's fetch operations: each sends one event to the controller of a section. None
- * waits for its request except `fetchUserMode`; the conditions the sections set (mounted
- * controllers, no recipes in pregnancy mode, a valid child id for the tracker card) are the
- * operations' own business.
+ * The dashboard's fetch operations: each asks the controller of a section for its data. A forced
+ * ask of a section that watches its key invalidates the key (the section reads again as after
+ * any other change); otherwise the section is sent its event. None waits for its request except
+ * `fetchUserMode`; the conditions the sections set (mounted controllers, no recipes in pregnancy
+ * mode, a valid child id for the tracker card) are the operations' own business.
  */
 export interface DashboardOps {
   /** Re-reads the app mode and answers the mode it ends in (none when the controller is gone). */

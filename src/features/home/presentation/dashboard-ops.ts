@@ -3,6 +3,7 @@ import { authBloc, loadFcmTokenProvider } from "../../auth";
 import {
   type Child,
   childDefaultProvider,
+  childKeys,
   childListProvider,
   followDefaultChild,
   userModeController,
@@ -19,10 +20,11 @@ import { childSummaryProvider } from "../application/child-summary-provider";
 import { dailyMissionsProvider } from "../application/daily-mission-provider";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { homeBloc } from "../application/home-bloc";
+import { homeKeys } from "../application/home-keys";
 import { dashboardMenuProvider } from "../application/home-providers";
 import { dailyMissionsReady } from "../application/summary-module";
 import type { SectionOps } from "./dashboard-section-ops";
-import { invalidateKey } from "./invalidate-key";
+import { askSection, invalidateKey } from "./invalidate-key";
 
 const afterNextFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
@@ -69,20 +71,31 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
       const { mode } = userModeController.state;
       return { isGuest: mode.isGuest, mode: mode.mode };
     },
-    fetchChildDefault: (forceRefresh) =>
-      send(childDefaultProvider.mounted?.add({ type: "fetch", forceRefresh })),
-    fetchChildList: (forceRefresh) => send(childListProvider.mounted?.add({ type: "fetch", forceRefresh })),
+    fetchChildDefault: (forceRefresh) => {
+      const fetch = () => childDefaultProvider.mounted?.add({ type: "fetch", forceRefresh });
+      askSection(childKeys.childDefault(), forceRefresh, fetch);
+    },
+    fetchChildList: (forceRefresh) => {
+      const fetch = () => childListProvider.mounted?.add({ type: "fetch", forceRefresh });
+      askSection(childKeys.list(), forceRefresh, fetch);
+    },
     resetChildDefault: () => send(childDefaultProvider.mounted?.add({ type: "reset" })),
     resetChildList: () => send(childListProvider.mounted?.add({ type: "reset" })),
-    fetchChildSummary: (forceRefresh) =>
-      send(childSummaryProvider.read().add({ type: "fetchChildSummary", forceRefresh })),
+    fetchChildSummary: (forceRefresh) => {
+      const fetch = () => childSummaryProvider.read().add({ type: "fetchChildSummary", forceRefresh });
+      askSection(homeKeys.childSummary(), forceRefresh, fetch);
+    },
     fetchPregnancy: () => invalidateKey(pregnancyKeys.home()),
     fetchPregnancyContent: () => pregnancyContentProvider.refresh({ type: "fetch" }),
     fetchDailyActivities: (isPregnancyMode, forceRefresh) =>
       send(
         afterFirstScreen()
           .then(() => dailyMissionsReady())
-          .then(() => dailyMissionsProvider.read().add({ type: "fetch", isPregnancyMode, forceRefresh })),
+          .then(() => {
+            const missions = dailyMissionsProvider.read();
+            const fetch = () => missions.add({ type: "fetch", isPregnancyMode, forceRefresh });
+            askSection(missions.missionsKey(isPregnancyMode), forceRefresh, fetch);
+          }),
       ),
     fetchActivities: later((o, forceRefresh: boolean) => o.fetchActivities(forceRefresh)),
     fetchFoodToday: later((o, forceRefresh: boolean) => o.fetchFoodToday(forceRefresh)),

@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../../core/either";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { type Child, userModeController } from "../../children";
 import {
   type TrackerHomeFetch,
@@ -18,6 +19,11 @@ const cards: readonly TrackerHomeSummary[] = [
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The app's cache as start-up registers it; each case hands in its own. */
+let appQueries = new QueryClient();
+if (!serviceLocator.isRegistered(coreTokens.QueryClient))
+  serviceLocator.registerFactory(coreTokens.QueryClient, () => appQueries);
+
 async function askSummary(family: { isGuest: boolean; mode?: "child" | "pregnancy"; current?: Child }) {
   // A fresh app mode each case: the held family answers only a controller made after it.
   userModeController.reset();
@@ -26,6 +32,7 @@ async function askSummary(family: { isGuest: boolean; mode?: "child" | "pregnanc
     ...(family.current ? { current: family.current, children: [family.current] } : {}),
   });
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  appQueries = queries;
   const sent: TrackerHomeFetch[] = [];
   const controller = new TrackerHomepageController(
     {
@@ -43,7 +50,7 @@ async function askSummary(family: { isGuest: boolean; mode?: "child" | "pregnanc
   sectionOps.fetchBabyTracker(false);
   await vi.waitFor(() => expect(controller.state.status).not.toBe("loading"));
   await new Promise((r) => setTimeout(r, 0));
-  return { sent: sent.map((r) => r.childId), queries, state: controller.state.status };
+  return { sent, queries, controller, state: controller.state.status };
 }
 
 describe("the dashboard's tracker summary request", () => {
@@ -55,7 +62,7 @@ describe("the dashboard's tracker summary request", () => {
     ["a default child known while the guest flag still shows", true, 7],
   ])("%s is asked for that child, under its summary key", async (_, isGuest, childId) => {
     const { sent, queries, state } = await askSummary({ isGuest, current: child });
-    expect(sent).toEqual([childId]);
+    expect(sent.map((r) => r.childId)).toEqual([childId]);
     expect(state).toBe("data");
     expect(queries.getQueryData(trackerKeys.summary(childId))).toEqual(cards);
     expect(queries.getQueryData(trackerKeys.summary(undefined))).toBeUndefined();
@@ -63,7 +70,7 @@ describe("the dashboard's tracker summary request", () => {
 
   it("a guest without a child is asked without a child id", async () => {
     const { sent, queries } = await askSummary({ isGuest: true });
-    expect(sent).toEqual([undefined]);
+    expect(sent.map((r) => r.childId)).toEqual([undefined]);
     expect(queries.getQueryData(trackerKeys.summary(undefined))).toEqual(cards);
   });
 
@@ -74,5 +81,35 @@ describe("the dashboard's tracker summary request", () => {
     const { sent, state } = await askSummary(family);
     expect(sent).toEqual([]);
     expect(state).toBe("initial");
+  });
+});
+
+describe("a forced ask of a section", () => {
+  const child = makeChild({ id: 7, name: "Raka" });
+
+  it("invalidates the key the section watches, which reads it again from the server once", async () => {
+    const { sent, queries, controller } = await askSummary({ isGuest: false, current: child });
+    const states: string[] = [];
+    controller.state$.subscribe((s) => states.push(s.status));
+    const invalidate = vi.spyOn(queries, "invalidateQueries");
+    const events = vi.spyOn(controller, "add");
+    sectionOps.fetchBabyTracker(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.state.status).toBe("data"));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: trackerKeys.summary(7), exact: true });
+    expect(events).not.toHaveBeenCalled();
+    expect(sent[1]).toMatchObject({ childId: 7, forceRefresh: true });
+    // The section shows its loading state as for a forced fetch, then the new cards.
+    expect(states).toEqual(["data", "loading", "data"]);
+  });
+
+  it("is sent as a forced fetch to a section that does not watch the key yet", async () => {
+    const { sent, controller } = await askSummary({ isGuest: false, current: child });
+    // The section stopped watching (the session changed): nothing would hear the invalidation.
+    controller.forget();
+    sectionOps.fetchBabyTracker(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatchObject({ childId: 7, forceRefresh: true });
+    await vi.waitFor(() => expect(controller.state.status).toBe("data"));
   });
 });

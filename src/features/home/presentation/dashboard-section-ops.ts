@@ -2,7 +2,7 @@ import { activityHomepageProvider } from "../../activities";
 import { articleHomeProvider, articleKeys, articleRecomendedProvider } from "../../articles";
 import { childDefaultProvider, userModeController } from "../../children";
 import { consultByTypeProvider } from "../../consultation";
-import { forumHomeProvider } from "../../forum";
+import { forumHomeProvider, forumKeys } from "../../forum";
 import {
   announcementProvider,
   bottomBannerProvider,
@@ -12,9 +12,9 @@ import {
   topBannerProvider,
 } from "../../home-feeds";
 import { foodTodayFoodProvider } from "../../recipes";
-import { trackerHomepageProvider } from "../../trackers";
+import { trackerHomepageProvider, trackerKeys } from "../../trackers";
 import type { DashboardOps } from "../application/dashboard-flow";
-import { invalidateKey } from "./invalidate-key";
+import { askSection, invalidateKey } from "./invalidate-key";
 
 /** The operations of the sections below the first screen, whose features the first load does not carry. */
 export type SectionOps = Pick<
@@ -53,12 +53,13 @@ export const sectionOps: SectionOps = {
     if (isPregnancyNow()) return;
     send(foodTodayFoodProvider.read().add({ type: "fetchFoodToday", forceRefresh }));
   },
-  fetchArticleRecomended: (child, forceRefresh) =>
-    send(
+  fetchArticleRecomended: (child, forceRefresh) => {
+    const fetch = () =>
       articleRecomendedProvider
         .read()
-        .add({ type: "fetchRecomended", forceRefresh, ...(child ? { articleType: "child" } : {}) }),
-    ),
+        .add({ type: "fetchRecomended", forceRefresh, ...(child ? { articleType: "child" } : {}) });
+    askSection(articleKeys.recomendedPage(child ? 1 : 0, 1), forceRefresh, fetch);
+  },
   fetchAnnouncement: (forceRefresh) =>
     send(announcementProvider.read().add({ type: "fetchAnnouncement", forceRefresh })),
   fetchTopBanner: (forceRefresh) =>
@@ -67,7 +68,9 @@ export const sectionOps: SectionOps = {
     send(bottomBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
   fetchHomepageConsultBanner: () =>
     send(consultBannerProvider.read().add({ type: "fetch", section: "consult_mainpage" })),
-  fetchHomepageForum: () => send(forumHomeProvider.read().add({ type: "fetch" })),
+  // Every read of the section asks the server.
+  fetchHomepageForum: () =>
+    askSection(forumKeys.home(), true, () => forumHomeProvider.read().add({ type: "fetch" })),
   fetchHomePolling: (forceRefresh) =>
     send(homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" })),
   fetchEcommerceProduct: (forceRefresh) =>
@@ -75,16 +78,16 @@ export const sectionOps: SectionOps = {
   fetchMoreEcommerceProduct: () => send(dashBoardEcommerceProductProvider.read().add({ type: "fetchMore" })),
   fetchBabyTracker: (forceRefresh) => {
     if (isPregnancyNow()) return;
-    const tracker = trackerHomepageProvider.read();
     // A known default child wins over the guest flag, which trails a sign-in: a guest holds no
     // default child, and a signed-in family must not be shown a guest's zeros.
     const id = childDefaultProvider.mounted?.state.childDefault.id;
-    if (id?.isValid()) {
-      send(tracker.add({ type: "fetchTrackerSummary", childId: id.getOrElse(0), forceRefresh }));
-      return;
-    }
-    if (userModeController.state.mode.isGuest)
-      send(tracker.add({ type: "fetchTrackerSummary", forceRefresh }));
+    const childId = id?.isValid() ? id.getOrElse(0) : undefined;
+    if (childId === undefined && !userModeController.state.mode.isGuest) return;
+    const fetch = () =>
+      trackerHomepageProvider
+        .read()
+        .add({ type: "fetchTrackerSummary", ...(childId === undefined ? {} : { childId }), forceRefresh });
+    askSection(trackerKeys.summary(childId), forceRefresh, fetch);
   },
   consultRefresh: () => consultByTypeProvider.refresh("home"),
   resetArticleHomeIfRead: () => {
