@@ -1,9 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import { GraphBarNumber, GraphLegendIcon, TrackerGraphLegend } from "../../trackers";
 import { FeedingAxis, type FeedingGraphOptions } from "../domain/feeding-home-record";
 import {
+  bandGreen,
   drinkAsipColor,
+  drinkFormulaColor,
   drinkWaterColor,
   dummyGrey,
   feedingBars,
@@ -14,6 +18,8 @@ import {
   otherPartColor,
   recommendedBand,
 } from "./feeding-graph-scale";
+
+const tokens = readFileSync(join(__dirname, "../../../ui/theme/tokens.css"), "utf8");
 
 const n = (v: number) => new GraphBarNumber(v);
 const text = (v: string) => new StringSingleLine(v);
@@ -106,5 +112,18 @@ describe("the feeding graph's scale", () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it("draws its colours from tokens the theme defines", () => {
+    for (const colour of [
+      drinkWaterColor,
+      drinkAsipColor,
+      drinkFormulaColor,
+      bandGreen,
+      dummyGrey,
+      otherPartColor,
+    ]) {
+      expect(tokens).toContain(`${/^var\((--[a-z-]+)\)$/.exec(colour)?.[1]}:`);
+    }
   });
 });

@@ -3,14 +3,15 @@ import { GraphLegendIcon } from "../../trackers";
 import type { FeedingGraphOptions } from "../domain/feeding-home-record";
 
 // How the feeding graph is scaled and coloured: the server computes every figure, the graph only
-// lays them out. The colours are the drink kinds' own, shared by the bars and the legend marks.
+// lays them out. The colours are the drink kinds' own, shared by the bars and the legend marks:
+// the theme's tokens, so the chart draws them as styles.
 
-export const drinkWaterColor = "#AF461F";
-export const drinkAsipColor = "#DE5A29";
-export const drinkFormulaColor = "#F4C779";
-export const bandGreen = "#60CA72";
-export const dummyGrey = "#DEDEDE";
-export const otherPartColor = "#FFFFFF";
+export const drinkWaterColor = "var(--color-chart-brown)";
+export const drinkAsipColor = "var(--color-primary)";
+export const drinkFormulaColor = "var(--color-chart-yellow)";
+export const bandGreen = "var(--color-success)";
+export const dummyGrey = "var(--color-chart-sample)";
+export const otherPartColor = "var(--color-surface)";
 
 const num = (v: { getOrElse(fallback: number): number }) => v.getOrElse(0);
 

@@ -14,7 +14,7 @@ export const accent = colors.primary;
 /** The body style of the popups' HTML content. */
 export const popupContentStyle: CSSProperties = {
   fontFamily: "Rubik, sans-serif",
-  fontSize: 12,
+  fontSize: "0.75rem",
   textAlign: "center",
   lineHeight: 1.5,
 };

@@ -37,7 +37,7 @@ describe("TrackerBarChart", () => {
     ...box,
     bars: [bar(4, "15 Des", "4 jam"), bar(0, "16 Des", "0")],
     yMax: 8,
-    color: "#DE5A29",
+    color: "var(--color-primary)",
     tickLabel: (v) => (v % 4 === 0 ? String(v) : undefined),
     gridValues: [0, 4, 8],
     label: "Grafik 7 Hari",
@@ -46,7 +46,10 @@ describe("TrackerBarChart", () => {
   it("draws a bar per non-zero value, both days' labels and the labelled ticks only", () => {
     render(<TrackerBarChart {...props} />);
     const chart = screen.getByRole("img", { name: "Grafik 7 Hari" });
-    expect(chart.querySelectorAll('path[fill="#DE5A29"]')).toHaveLength(1);
+    const bars = [...chart.querySelectorAll<SVGPathElement>("path")].filter(
+      (b) => b.style.fill === "var(--color-primary)",
+    );
+    expect(bars).toHaveLength(1);
     const texts = [...chart.querySelectorAll("text")].map((t) => t.textContent);
     expect(texts).toEqual(["4 jam", "15 Des", "0", "16 Des", "0", "4", "8"]);
     expect(chart.querySelectorAll("line")).toHaveLength(3);
@@ -54,13 +57,15 @@ describe("TrackerBarChart", () => {
 
   it("draws the band between its edges, cut at the top of the range", () => {
     const { rerender } = render(
-      <TrackerBarChart {...props} band={{ min: 6, max: 12, color: "#60CA72", opacity: 0.15 }} />,
+      <TrackerBarChart {...props} band={{ min: 6, max: 12, color: "var(--color-success)", opacity: 0.15 }} />,
     );
     const band = () => screen.getByRole("img").querySelector("rect");
     expect(band()?.getAttribute("y")).toBe("20");
     expect(band()?.getAttribute("height")).toBe("25");
     expect(band()?.getAttribute("fill-opacity")).toBe("0.15");
-    rerender(<TrackerBarChart {...props} band={{ min: 0, max: 0, color: "#60CA72", opacity: 0.15 }} />);
+    rerender(
+      <TrackerBarChart {...props} band={{ min: 0, max: 0, color: "var(--color-success)", opacity: 0.15 }} />,
+    );
     expect(band()).toBeNull();
   });
 
@@ -72,24 +77,22 @@ describe("TrackerBarChart", () => {
           {
             ...bar(6, "17 Des", "6"),
             segments: [
-              { value: 4, color: "#AF461F" },
-              { value: 2, color: "#F4C779" },
+              { value: 4, color: "var(--color-chart-brown)" },
+              { value: 2, color: "var(--color-chart-yellow)" },
             ],
           },
         ]}
-        band={{ min: 2, max: 3, color: "#60CA72", opacity: 1, over: true }}
+        band={{ min: 2, max: 3, color: "var(--color-success)", opacity: 1, over: true }}
       />,
     );
     const chart = screen.getByRole("img");
-    const parts = [...chart.querySelectorAll('[data-testid="tracker-bar-segment"]')].map((r) => [
-      r.getAttribute("fill"),
-      r.getAttribute("y"),
-      r.getAttribute("height"),
-    ]);
+    const parts = [...chart.querySelectorAll<SVGRectElement>('[data-testid="tracker-bar-segment"]')].map(
+      (r) => [r.style.fill, r.getAttribute("y"), r.getAttribute("height")],
+    );
     // The plot runs from y 120 (0) to 20 (8): 12.5 per unit.
     expect(parts).toEqual([
-      ["#AF461F", "70", "50"],
-      ["#F4C779", "45", "25"],
+      ["var(--color-chart-brown)", "70", "50"],
+      ["var(--color-chart-yellow)", "45", "25"],
     ]);
     const drawn = [...chart.querySelectorAll("rect")];
     expect(drawn.at(-1)?.getAttribute("data-testid")).toBe("tracker-bar-chart-band");

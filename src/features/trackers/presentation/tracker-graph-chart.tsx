@@ -1,11 +1,11 @@
-import { colors } from "../../../ui/theme";
 import styles from "./tracker-graph-chart.module.css";
 import { type ChartBar, type ChartSegment, gridColor, wholeTicks } from "./tracker-graph-scale";
 
 // The bar chart of the tracker graphs, drawn as plain SVG: one bar per day, its value above it and
 // its date under it, whole-unit labels on the left, grid lines and an optional band behind. It is
 // loaded on demand by the graph views (and fetched ahead when the phone is idle), so it never rides
-// in the first load.
+// in the first load. Colours are given as styles, so a theme token (a CSS variable) draws as well
+// as a plain value.
 
 export interface TrackerBarChartProps {
   readonly bars: readonly ChartBar[];
@@ -123,7 +123,7 @@ export function TrackerBarChart({
       y={bandTop}
       width={plot.right - plot.left}
       height={bandBottom - bandTop}
-      fill={band.color}
+      style={{ fill: band.color }}
       fillOpacity={band.opacity}
       data-testid="tracker-bar-chart-band"
     />
@@ -144,7 +144,7 @@ export function TrackerBarChart({
             x2={plot.right}
             y1={y(v)}
             y2={y(v)}
-            stroke={gridColor}
+            style={{ stroke: gridColor }}
             strokeWidth={1}
           />
         ))}
@@ -160,7 +160,7 @@ export function TrackerBarChart({
                 <path
                   className={styles.bar}
                   d={`M${b.x},${b.top}h${b.width}v${h}h${-b.width}Z`}
-                  fill={color}
+                  style={{ fill: color }}
                 />
               )}
               {h > 0 && bar.segments !== undefined && (
@@ -176,7 +176,7 @@ export function TrackerBarChart({
                         y={top}
                         width={b.width}
                         height={bottom - top}
-                        fill={part.color}
+                        style={{ fill: part.color }}
                         data-testid="tracker-bar-segment"
                       />
                     ) : null;
@@ -189,7 +189,7 @@ export function TrackerBarChart({
                 y={b.top - labelGap}
                 textAnchor="middle"
                 fontSize={fontSize}
-                fill={colors.text}
+                style={{ fill: "var(--color-text)" }}
               >
                 {bar.topLabel}
               </text>
@@ -199,7 +199,7 @@ export function TrackerBarChart({
                 textAnchor="middle"
                 dominantBaseline="hanging"
                 fontSize={fontSize}
-                fill={colors.textSecondary}
+                style={{ fill: "var(--color-text-secondary)" }}
               >
                 {bar.bottomLabel}
               </text>
@@ -214,7 +214,7 @@ export function TrackerBarChart({
             textAnchor="end"
             dominantBaseline="middle"
             fontSize={fontSize}
-            fill={colors.textSecondary}
+            style={{ fill: "var(--color-text-secondary)" }}
           >
             {text}
           </text>
@@ -223,7 +223,7 @@ export function TrackerBarChart({
         <path
           d={`M${plot.left},${plot.top}V${plot.bottom}H${plot.right}`}
           fill="none"
-          stroke={colors.border}
+          style={{ stroke: "var(--color-border)" }}
           strokeWidth={axisStroke}
         />
       </svg>

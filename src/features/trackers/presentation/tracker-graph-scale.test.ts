@@ -1,8 +1,14 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GraphsSlide } from "../domain/tracker-graph-legend";
 import { TrackerGraphDto } from "../infrastructure/tracker-graph-dto";
 import {
   graphChartColor,
+  graphGrey,
+  graphOrange,
+  graphYellow,
+  gridColor,
   gridValues,
   highestChartValue,
   isHaveActiveSlide,
@@ -11,6 +17,8 @@ import {
   slideBars,
   yAxisLabel,
 } from "./tracker-graph-scale";
+
+const tokens = readFileSync(join(__dirname, "../../../ui/theme/tokens.css"), "utf8");
 
 const slide = (json: Record<string, unknown>) => {
   const [s] = TrackerGraphDto.toDomain(
@@ -53,13 +61,19 @@ describe("scaling a slide", () => {
   });
 
   it.each([
-    [false, 0, "#DE5A29"],
-    [false, 1, "#F4C779"],
-    [false, 4, "#F4C779"],
-    [true, 0, "#969595"],
-    [true, 2, "#969595"],
+    [false, 0, "var(--color-primary)"],
+    [false, 1, "var(--color-chart-yellow)"],
+    [false, 4, "var(--color-chart-yellow)"],
+    [true, 0, "var(--color-chart-grey)"],
+    [true, 2, "var(--color-chart-grey)"],
   ])("colours the bars of dummy %s slide %i %s", (dummy, index, colour) => {
     expect(graphChartColor(dummy, index)).toBe(colour);
+  });
+
+  it("draws its colours from tokens the theme defines", () => {
+    for (const colour of [graphOrange, graphYellow, graphGrey, gridColor]) {
+      expect(tokens).toContain(`${/^var\((--[a-z-]+)\)$/.exec(colour)?.[1]}:`);
+    }
   });
 
   it("knows which arrows lead anywhere and shows the last slide when fewer remain", () => {

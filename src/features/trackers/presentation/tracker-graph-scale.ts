@@ -4,10 +4,11 @@ import { GraphsSlide } from "../domain/tracker-graph-legend";
 // How a slide of the newer trackers' graph is scaled and labelled: the server sends the y labels
 // as texts of whole numbers, and the chart only places them.
 
-export const graphOrange = "#DE5A29";
-export const graphYellow = "#F4C779";
-export const graphGrey = "#969595";
-export const gridColor = "#F3F3F3";
+// The series' colours are the theme's tokens, which the chart draws as styles.
+export const graphOrange = "var(--color-primary)";
+export const graphYellow = "var(--color-chart-yellow)";
+export const graphGrey = "var(--color-chart-grey)";
+export const gridColor = "var(--color-surface-muted)";
 
 /** The chart box's height for a screen width: W / 1.4. */
 export const chartHeight = (screenWidth: number) => screenWidth / 1.4;

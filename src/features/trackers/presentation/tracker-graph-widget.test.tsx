@@ -4,6 +4,7 @@ import { DefaultList, StringSingleLine } from "../../../core/domain/value-object
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import type { TrackerGraphData } from "../domain/tracker-graph";
 import { TrackerGraphDto } from "../infrastructure/tracker-graph-dto";
+import { graphOrange } from "./tracker-graph-scale";
 import { stubMeasuredHeight } from "./tracker-graph-test-kit";
 import { TrackerGraphInfoWidget, TrackerGraphWidget } from "./tracker-graph-widget";
 import type { HistoriesListPorts } from "./tracker-histories-list-actions";
@@ -135,7 +136,10 @@ describe("TrackerGraphWidget", () => {
     // The labels follow the bars' 150 ms growth.
     expect(await within(chart).findByText("80", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(within(chart).getByText("120")).toBeInTheDocument();
-    expect(chart.querySelectorAll('path[fill="#DE5A29"]')).toHaveLength(2);
+    const bars = [...chart.querySelectorAll<SVGPathElement>("path")].filter(
+      (b) => b.style.fill === graphOrange,
+    );
+    expect(bars).toHaveLength(2);
   });
 
   it("on sample data covers the chart with the overlay, whose button adds a pumping record", async () => {
