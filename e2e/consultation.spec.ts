@@ -19,6 +19,9 @@ function skinPng(size: number): Buffer {
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
 
+/** The first tab's own stack: pages the Parts open "with the bottom bar" are drawn in it. */
+const firstTab = (page: Page) => page.locator('[data-navigator="tab-0"]');
+
 async function openAskForm(page: Page): Promise<void> {
   await page.goto(link("consult_add"));
   await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
@@ -69,7 +72,8 @@ test("a question with two photos is posted as one multipart form and found under
   await confirmSend(page);
 
   await expect(page.getByText("Pertanyaan berhasil ditambahkan")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Pertanyaan Saya" })).toBeVisible();
+  // The home and the own questions open on the tab that held the form, with the bar.
+  await expect(firstTab(page).getByRole("heading", { name: "Pertanyaan Saya" })).toBeVisible();
   const mine = page.getByTestId("my-questions-list").getByTestId("consult-question-card");
   await expect(mine.filter({ hasText: "Bintik merah di leher bayi" })).toBeVisible();
   await expectAccessible(page);
@@ -90,6 +94,12 @@ test("a question with two photos is posted as one multipart form and found under
   const question = page.getByTestId("consult-question");
   await expect(question.getByRole("heading", { name: "Bintik merah di leher bayi" })).toBeVisible();
   await expect(question.getByRole("button", { name: /Lihat foto/ })).toHaveCount(2);
+
+  // Each page closes its own stack: the question (over the bar), the own questions, then the
+  // consult home below them on the tab.
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  await expect(firstTab(page).getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
 });
 
 test("the fourth question of a day is refused with the daily limit and the draft stays", async ({ page }) => {
@@ -112,6 +122,10 @@ test("the fourth question of a day is refused with the daily limit and the draft
   await expect(page.getByRole("img", { name: "Foto 1" })).toBeVisible();
   await expect(page.getByTestId("consult-send")).toBeEnabled();
   await expectAccessible(page);
+
+  // The form was opened on the tab by the link: its back arrow closes it there.
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toHaveCount(0);
 });
 
 test("the public questions by category, filter and search, and a question with its expert's answer", async ({
@@ -178,7 +192,8 @@ test("the chatbot plays its bubbles one by one and a choice walks it to an end n
   await page.goto(link("consult_list"));
   await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
   await page.getByRole("button", { name: "Ruv Ovudova" }).click();
-  const chat = page.getByTestId("chat-transcript");
+  // Opened from the consult home on the tab, keeping the bar.
+  const chat = firstTab(page).getByTestId("chat-transcript");
   await expect(chat.getByText("Keluhan apa yang sedang dialami si Kecil?")).toBeVisible();
   await chat.getByRole("button", { name: "Demam" }).click();
   await expect(chat.getByText("Sudah berapa lama si Kecil demam?")).toBeVisible();
@@ -187,9 +202,20 @@ test("the chatbot plays its bubbles one by one and a choice walks it to an end n
   await expect(chat.getByText("Semoga si Kecil lekas sembuh, RaVid!")).toBeVisible();
   await expectAccessible(page);
 
-  // A link choice goes through the app's link handling: "Tanya Ahli" opens the question form.
+  // Back on the consult home, a new conversation: "Tanya Ahli" opens the question form over the
+  // chatbot on the same tab, and the form's back arrow comes back to the chatbot.
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  await page.getByRole("button", { name: "Ruv Ovudova" }).click();
+  await chat.getByRole("button", { name: "Sulit BAB" }).click();
+  await chat.getByRole("button", { name: "Tanya Ahli" }).click();
+  await expect(firstTab(page).getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+  await expect(chat).toBeHidden();
+  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  await expect(chat.getByRole("button", { name: "Tanya Ahli" })).toBeVisible();
+
+  // The chatbot's own link opens it on the tab, over the consult home.
   await page.goto(link("cek_keluhan"));
-  await page.getByTestId("chat-transcript").getByRole("button", { name: "Sulit BAB" }).click();
-  await page.getByTestId("chat-transcript").getByRole("button", { name: "Tanya Ahli" }).click();
-  await expect(page.getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
+  await firstTab(page).getByTestId("chat-transcript").getByRole("button", { name: "Sulit BAB" }).click();
+  await firstTab(page).getByTestId("chat-transcript").getByRole("button", { name: "Tanya Ahli" }).click();
+  await expect(firstTab(page).getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
 });

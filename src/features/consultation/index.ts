@@ -15,6 +15,13 @@ export const loadConsultSearchPage = () =>
   import("./presentation/consult-main-page").then((m) => m.ConsultSearchPage);
 export const loadConsultDetailPage = () =>
   import("./presentation/consult-detail-page").then((m) => m.ConsultDetailPage);
+/** Opens the expert profile sheet (`DoctorProfileWidget`) of a comment's author, by `expertOfCommentAuthor`. */
+export const loadCommentAuthorProfile = () =>
+  Promise.all([import("./presentation/consult-widgets"), import("./domain/consult-records")]).then(
+    ([widgets, records]) =>
+      (author: import("./domain/consult-records").CommentAuthor) =>
+        widgets.openDoctorProfile(records.expertOfCommentAuthor(author)),
+  );
 export { ConsultByTypeProvider, consultByTypeProvider } from "./application/consult-by-type-provider";
 export { type ConsultHomeValue, consultHomeSource, emptyConsult } from "./application/consult-home-source";
 export { consultKeys } from "./application/consult-keys";

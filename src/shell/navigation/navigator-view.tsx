@@ -53,6 +53,20 @@ export function NavigatorView({ navigator, attachTo, fallback = null, className 
 
   // After a page change (a push or a pop, not the first page) the focus goes to the new top page.
   const frame = useRef<HTMLDivElement>(null);
+  // The frame tells which navigator a page that pops is on; the check comes after the first screen.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    let undo: (() => void) | undefined;
+    let gone = false;
+    void import("./acting-page").then((m) => {
+      if (!gone) undo = m.registerNavigatorFrame(element, navigator);
+    });
+    return () => {
+      gone = true;
+      undo?.();
+    };
+  }, [navigator]);
   const shownTop = useRef(topId);
   useEffect(() => {
     if (shownTop.current === topId) return;

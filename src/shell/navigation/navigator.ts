@@ -57,6 +57,16 @@ interface Pending {
 let nextId = 1;
 const noop = () => {};
 
+/** Asked before every pop: answers the outcome of a pop done instead, or undefined to go on. */
+export type PopCheck = (navigator: Navigator, result: unknown) => boolean | undefined;
+
+let popCheck: PopCheck | undefined;
+
+/** Installs the check of who pops (`acting-page`, loaded with the first navigator view). */
+export function setPopCheck(check: PopCheck | undefined): void {
+  popCheck = check;
+}
+
 /**
  * A stack of pages. `push` resolves with the page's result when it is popped (undefined when
  * it is removed without one). Pages below the top stay in `entries` so their state survives.
@@ -146,8 +156,13 @@ export class Navigator {
     return this.push<PageResult<N>>(pageRoute(name, args[0], name));
   }
 
-  /** Pops the top entry with a result; answers whether anything was popped. */
+  /**
+   * Pops the top entry with a result; answers whether anything was popped. A page pops the
+   * navigator it is on (see `setPopCheck`).
+   */
   pop(result?: unknown): boolean {
+    const instead = popCheck?.(this, result);
+    if (instead !== undefined) return instead;
     if (this.#cancelLoading(result)) return true;
     if (!this.canPop()) return false;
     const top = this.top!;

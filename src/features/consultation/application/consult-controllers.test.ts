@@ -1,8 +1,11 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { PagedListEvent } from "../../../core/state/paged-list-controller";
 import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
-import { consultMineSort, emptyParam } from "../domain/consult-list-records";
+import type { ConsultDetail } from "../domain/consult-list-records";
+import { consultMineSort, emptyConsultPopular, emptyParam } from "../domain/consult-list-records";
 import { emptyCategory, emptyQuestion, emptySubCategory } from "../domain/consult-records";
 import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
 import type { IChatRepository } from "../infrastructure/chat-repository";
@@ -14,7 +17,17 @@ import {
   questionAddedMessage,
 } from "./consult-add-controller";
 import { ConsultDetailController, requestFailedMessage } from "./consult-detail-controller";
-import { ConsultPopularController } from "./consult-popular-controller";
+import { consultKeys } from "./consult-keys";
+import { ConsultPopularController, createQuestionPages } from "./consult-popular-controller";
+
+const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+/** A reply the test settles itself, and the signal its request was sent with. */
+function pending<T>() {
+  let settle: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (settle = r));
+  return { promise, settle };
+}
 
 type Stored = Either<ConsultFailure, { readonly message: string }>;
 
@@ -147,22 +160,46 @@ describe("the public list's query", () => {
     expect(c.state.param.category).toEqual(category);
   });
 
-  it("marks a question answered by id, and a refresh reads again with the same query", async () => {
+  it("marks a question answered by id; a refresh forgets that and publishes the same query anew", async () => {
     const c = new ConsultPopularController();
     await c.add({ type: "solveChanged", question: { ...emptyQuestion, id: 601 } });
     expect(c.state.solvedIds).toEqual([601]);
     const param = c.state.param;
     await c.add({ type: "refresh" });
     expect(c.state.param).toEqual(param);
-    expect(c.state.generation).toBe(1);
+    expect(c.state.param).not.toBe(param);
+    expect(c.state.solvedIds).toEqual([]);
+  });
+
+  it("reads the list again from page 1 when the same query is loaded anew, through the cache", async () => {
+    const client = newClient();
+    const page = (n: number) => ({
+      ...emptyConsultPopular,
+      question: {
+        data: [{ ...emptyQuestion, id: 600 + n }],
+        pagination: { ...emptyConsultPopular.question.pagination, currentPage: 1, lastPage: 2 },
+      },
+    });
+    let reads = 0;
+    const consultPopular = vi.fn(async () => right(page(++reads)));
+    const pages = createQuestionPages(client, { consultPopular } as unknown as IConsultRepository);
+    await pages.add(PagedListEvent.load(emptyParam));
+    await pages.add(PagedListEvent.load({ ...emptyParam }));
+    expect(consultPopular).toHaveBeenCalledTimes(2);
+    expect(pages.state.rows.map((q) => q.id)).toEqual([602]);
+    expect(client.getQueryData(consultKeys.list(emptyParam, 1))).toBeDefined();
   });
 });
 
 describe("the question page's loading", () => {
+  type Detail = Either<ConsultFailure, ConsultDetail>;
+  const detailOf = (q: typeof emptyQuestion): Detail => right({ data: q, message: "", status: "" });
+
   it("shows the failure's message, or the fallback, as a toast and as the error state", async () => {
     const toast = vi.fn();
     const c = new ConsultDetailController(
       fakeRepository(vi.fn(), async () => left({ message: "" })),
+      newClient(),
       toast,
     );
     await c.add({ type: "fetch", id: "601", pageSource: "" });
@@ -173,24 +210,67 @@ describe("the question page's loading", () => {
     });
   });
 
+  it("ends an error thrown on the way in the error state with its text, without a toast", async () => {
+    const toast = vi.fn();
+    const c = new ConsultDetailController(
+      fakeRepository(vi.fn(), async () => {
+        throw new Error("unreadable reply");
+      }),
+      newClient(),
+      toast,
+    );
+    await c.add({ type: "fetch", id: "601", pageSource: "" });
+    expect(toast).not.toHaveBeenCalled();
+    expect(c.state).toEqual({
+      kind: "error",
+      error: { message: "unreadable reply", stateType: ErrorStateType.other },
+    });
+  });
+
   it("keeps the last question while the next loads, and a detail without data is the empty question", async () => {
     const shown = { ...emptyQuestion, id: 5, title: "Demam tinggi" };
-    let answer: (
-      v: Either<ConsultFailure, { data?: typeof shown; message: string; status: string }>,
-    ) => void = () => {};
+    const next = pending<Detail>();
     const c = new ConsultDetailController(
-      fakeRepository(vi.fn(), (id) =>
-        id === "5"
-          ? Promise.resolve(right({ data: shown, message: "", status: "" }))
-          : new Promise((r) => (answer = r)),
-      ),
+      fakeRepository(vi.fn(), (id) => (id === "5" ? Promise.resolve(detailOf(shown)) : next.promise)),
+      newClient(),
     );
     await c.add({ type: "fetch", id: "5", pageSource: "" });
-    const next = c.add({ type: "fetch", id: "6", pageSource: "notification" });
+    const fetching = c.add({ type: "fetch", id: "6", pageSource: "notification" });
     expect(c.state).toEqual({ kind: "data", data: shown, isLoading: true });
-    answer(right({ message: "", status: "" }));
-    await next;
+    next.settle(right({ message: "", status: "" }));
+    await fetching;
     expect(c.state).toEqual({ kind: "data", data: emptyQuestion, isLoading: false });
+  });
+
+  it("shows the question opened last when an earlier read answers later, and aborts that read", async () => {
+    const first = pending<Detail>();
+    const signals: AbortSignal[] = [];
+    const c = new ConsultDetailController(
+      fakeRepository(vi.fn(), (id, o) => {
+        if (o?.signal) signals.push(o.signal);
+        return id === "5" ? first.promise : Promise.resolve(detailOf({ ...emptyQuestion, id: 6 }));
+      }),
+      newClient(),
+    );
+    const slow = c.add({ type: "fetch", id: "5", pageSource: "" });
+    await c.add({ type: "fetch", id: "6", pageSource: "" });
+    expect(signals[0]?.aborted).toBe(true);
+    first.settle(detailOf({ ...emptyQuestion, id: 5 }));
+    await slow;
+    expect(c.state).toEqual({ kind: "data", data: { ...emptyQuestion, id: 6 }, isLoading: false });
+  });
+
+  it("reads the question shown again when a change invalidates the consult keys", async () => {
+    const client = newClient();
+    let title = "Sebelum";
+    const c = new ConsultDetailController(
+      fakeRepository(vi.fn(), async () => detailOf({ ...emptyQuestion, id: 7, title })),
+      client,
+    );
+    await c.add({ type: "fetch", id: "7", pageSource: "" });
+    title = "Sesudah";
+    await client.invalidateQueries({ queryKey: consultKeys.all });
+    await vi.waitFor(() => expect(c.state).toMatchObject({ kind: "data", data: { title: "Sesudah" } }));
   });
 });
 
@@ -221,7 +301,8 @@ describe("the chatbot's conversation", () => {
     const detail = vi.fn(async (id: number) =>
       right(id === 0 ? node(1, [choice(11, 2), choice(12, 3)]) : node(id, [])),
     );
-    const c = new ChatController({ detail } as IChatRepository);
+    const c = new ChatController({ detail } as IChatRepository, newClient());
+    await c.add({ type: "start" });
     await c.add({ type: "start" });
     await c.add({ type: "answer", answer: choice(11, 2) });
     expect(detail.mock.calls.map((call) => call[0])).toEqual([0, 2]);
@@ -236,7 +317,7 @@ describe("the chatbot's conversation", () => {
     const detail = vi.fn(async () =>
       fail ? left({ stateType: ErrorStateType.other }) : right(node(1, [choice(11, 0)])),
     );
-    const c = new ChatController({ detail } as IChatRepository);
+    const c = new ChatController({ detail } as IChatRepository, newClient());
     await c.add({ type: "start" });
     expect(c.state.failure).toBeDefined();
     fail = false;
@@ -245,5 +326,31 @@ describe("the chatbot's conversation", () => {
     expect(c.state.chatDetail).toHaveLength(1);
     await c.add({ type: "answer", answer: choice(11, 0) });
     expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows only the node of the latest choice: a read another choice overtook is aborted", async () => {
+    const two = pending<Either<never, ChatDetail>>();
+    const signals = new Map<number, AbortSignal>();
+    const first: ChatDetail = {
+      delay: 0,
+      chats: [
+        { ...node(1, [choice(11, 2)]).chats[0]!, id: 1 },
+        { ...node(2, [choice(21, 3)]).chats[0]!, id: 2 },
+      ],
+    };
+    const detail = vi.fn((id: number, o?: { readonly signal?: AbortSignal }) => {
+      if (o?.signal) signals.set(id, o.signal);
+      if (id === 0) return Promise.resolve(right(first));
+      return id === 2 ? two.promise : Promise.resolve(right(node(id, [])));
+    });
+    const c = new ChatController({ detail } as IChatRepository, newClient());
+    await c.add({ type: "start" });
+    const slow = c.add({ type: "answer", answer: choice(11, 2) });
+    await c.add({ type: "answer", answer: choice(21, 3) });
+    expect(signals.get(2)?.aborted).toBe(true);
+    two.settle(right(node(2, [])));
+    await slow;
+    expect(c.state.chatDetail.map((n) => n.chats[0]?.id)).toEqual([1, 3]);
+    expect(c.state.isLoading).toBe(false);
   });
 });

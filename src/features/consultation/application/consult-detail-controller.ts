@@ -1,8 +1,13 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import type { ConsultDetail } from "../domain/consult-list-records";
 import { type ConsultQuestion, emptyQuestion } from "../domain/consult-records";
-import type { IConsultRepository } from "../domain/consult-repository";
+import type { ConsultFailure, IConsultRepository } from "../domain/consult-repository";
+import { consultKeys } from "./consult-keys";
 
 export const requestFailedMessage = "Gagal melakukan permintaan, silakan coba kembali";
 
@@ -16,45 +21,87 @@ export const detailDataOf = (s: ConsultDetailState) => (s.kind === "data" ? s.da
 
 export type ConsultDetailEvent = { readonly type: "fetch"; readonly id: string; readonly pageSource: string };
 
-/** Loads one public question by its id; the last question stays shown while the next loads. */
+/** A refused read, or an error thrown on the way (that one is shown without a toast). */
+type DetailFailure = ConsultFailure & { readonly thrown?: true };
+
+const thrown = (error: unknown): DetailFailure => ({
+  message: error instanceof Error ? error.message : String(error),
+  thrown: true,
+});
+
+/**
+ * Loads one public question by its id through the cache; the last question stays shown while the
+ * next loads. A question opened since wins over a slower earlier read: that read is aborted and
+ * publishes nothing. While a page shows the question, a change that invalidates the consult keys
+ * reads it again.
+ */
 export class ConsultDetailController extends Controller<ConsultDetailEvent, ConsultDetailState> {
-  #latest = 0;
+  readonly #read: WatchedRead<ConsultDetail, DetailFailure>;
 
   constructor(
     private readonly repository: IConsultRepository,
+    queries: QueryClient,
     private readonly toast: (text: string) => void = () => {},
   ) {
     super(initialDetailState);
+    this.#read = new WatchedRead<ConsultDetail, DetailFailure>(
+      queries,
+      {
+        // A read again after a change: the question shown is brought up to date, quietly.
+        onRefetched: (result) => {
+          if (result.tag === "right" && this.state.kind === "data")
+            this.emit({ kind: "data", data: result.value.data ?? emptyQuestion, isLoading: false });
+        },
+      },
+      thrown,
+    );
   }
 
   protected async handle(e: ConsultDetailEvent): Promise<void> {
-    const ticket = ++this.#latest;
     this.emit({ kind: "data", data: detailDataOf(this.state), isLoading: true });
+    const reply = await this.#read.read({
+      queryKey: consultKeys.detail(e.id),
+      read: ({ signal }) => this.repository.detail(e.id, { signal }),
+    });
+    if (reply === undefined) return;
     try {
-      const reply = await this.repository.detail(e.id);
-      // A question opened since wins over a slower earlier read.
-      if (ticket !== this.#latest) return;
-      if (reply.tag === "left") {
-        const message = reply.value.message || requestFailedMessage;
-        this.toast(message);
-        this.emit({ kind: "error", error: { message, stateType: ErrorStateType.other } });
-        return;
-      }
-      const q = reply.value.data;
-      CleverTap.sendEvent(
-        {
-          "Question Name": q?.title ?? "",
-          "Age Range": q?.ageRange ?? "",
-          ...(e.pageSource === "" ? {} : { "Page Source": e.pageSource }),
-          ...(q && q.category.id !== 0 ? { Category: q.category.name } : {}),
-          ...(q && q.subCategory.id !== 0 ? { "Sub Category": q.subCategory.name } : {}),
-        },
-        "DedorArodQuestionDetail",
-      );
-      this.emit({ kind: "data", data: q ?? emptyQuestion, isLoading: false });
+      this.#apply(reply, e.pageSource);
     } catch (error) {
-      if (ticket !== this.#latest) return;
-      this.emit({ kind: "error", error: { message: String(error), stateType: ErrorStateType.other } });
+      this.#fail(thrown(error));
     }
+  }
+
+  #apply(reply: Either<DetailFailure, ConsultDetail>, pageSource: string): void {
+    if (reply.tag === "left") {
+      this.#fail(reply.value);
+      return;
+    }
+    const q = reply.value.data;
+    CleverTap.sendEvent(
+      {
+        "Question Name": q?.title ?? "",
+        "Age Range": q?.ageRange ?? "",
+        ...(pageSource === "" ? {} : { "Page Source": pageSource }),
+        ...(q && q.category.id !== 0 ? { Category: q.category.name } : {}),
+        ...(q && q.subCategory.id !== 0 ? { "Sub Category": q.subCategory.name } : {}),
+      },
+      "DedorArodQuestionDetail",
+    );
+    this.emit({ kind: "data", data: q ?? emptyQuestion, isLoading: false });
+  }
+
+  #fail(failure: DetailFailure): void {
+    if (failure.thrown) {
+      this.emit({ kind: "data", data: detailDataOf(this.state), isLoading: false });
+      this.emit({ kind: "error", error: { message: failure.message, stateType: ErrorStateType.other } });
+      return;
+    }
+    const message = failure.message || requestFailedMessage;
+    this.toast(message);
+    this.emit({ kind: "error", error: { message, stateType: ErrorStateType.other } });
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }

@@ -2,8 +2,11 @@ import type { QueryClient } from "@tanstack/query-core";
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { Age, Consult, ConsultCategory, ConsultType } from "../domain/consult-records";
 import type { IConsultRepository } from "../domain/consult-repository";
+import { ChatRepository, type IChatRepository } from "../infrastructure/chat-repository";
 import { ConsultRepository } from "../infrastructure/consult-repository";
 import { ConsultDetailController } from "./consult-detail-controller";
 import { consultKeys } from "./consult-keys";
@@ -12,15 +15,21 @@ import { WatchedValueController } from "./watched-value-controller";
 
 export const consultTokens = {
   IConsultRepository: token<IConsultRepository>("IConsultRepository"),
+  IChatRepository: token<IChatRepository>("IChatRepository"),
 } as const;
 
-/** The consultation repository, one for the process, made on first use; a test's stays. */
+/** The consultation and chatbot repositories, one each for the process, made on first use; a test's stay. */
 export function registerConsultModule(locator: ServiceLocator = serviceLocator): void {
-  if (locator.isRegistered(consultTokens.IConsultRepository)) return;
-  locator.registerLazySingleton(
-    consultTokens.IConsultRepository,
-    (l) => new ConsultRepository(l.get(coreTokens.IVezApiProvider)),
-  );
+  if (!locator.isRegistered(consultTokens.IConsultRepository))
+    locator.registerLazySingleton(
+      consultTokens.IConsultRepository,
+      (l) => new ConsultRepository(l.get(coreTokens.IVezApiProvider)),
+    );
+  if (!locator.isRegistered(consultTokens.IChatRepository))
+    locator.registerLazySingleton(
+      consultTokens.IChatRepository,
+      (l) => new ChatRepository(l.get(coreTokens.IVezApiProvider)),
+    );
 }
 
 export function consultRepository(locator: ServiceLocator = serviceLocator): IConsultRepository {
@@ -28,7 +37,12 @@ export function consultRepository(locator: ServiceLocator = serviceLocator): ICo
   return locator.get(consultTokens.IConsultRepository);
 }
 
-export const consultQueries = (): QueryClient => serviceLocator.get(coreTokens.QueryClient);
+export function chatRepository(locator: ServiceLocator = serviceLocator): IChatRepository {
+  registerConsultModule(locator);
+  return locator.get(consultTokens.IChatRepository);
+}
+
+export const consultQueries = (): QueryClient => queryClientOf();
 
 /** The consult home data per caller, shared by every screen part that watches the same type. */
 export const consultByTypeFamily = new AppWideFamily<ConsultType, WatchedValueController<Consult>>(
@@ -68,6 +82,9 @@ export const consultPopularControlProvider = new AppWideProvider<ConsultPopularC
 
 /** One question page's loading; kept for the run, so a page opens on the last question shown. */
 export const consultDetailProvider = new AppWideProvider<ConsultDetailController>(
-  () => new ConsultDetailController(consultRepository()),
+  () =>
+    new ConsultDetailController(consultRepository(), consultQueries(), (text) =>
+      AppToast.show(text, AppToastStatus.error),
+    ),
   { name: "consultDetailProvider", keepAlive: true },
 );

@@ -29,8 +29,6 @@ export interface ConsultPopularControllerState {
   /** The chosen chip's place as its sender counts it; -1 before any choice, 0 for all categories. */
   readonly selectedCategoryIndex: number;
   readonly isShowButtonToTop: boolean;
-  /** Counts the refreshes: a new one reads the list again from page 1 with the same query. */
-  readonly generation: number;
   /** Questions an expert has answered since the list was read. */
   readonly solvedIds: readonly number[];
 }
@@ -40,7 +38,6 @@ export const initialPopularState: ConsultPopularControllerState = {
   isFiltered: false,
   selectedCategoryIndex: -1,
   isShowButtonToTop: false,
-  generation: 0,
   solvedIds: [],
 };
 
@@ -152,7 +149,8 @@ export class ConsultPopularController extends Controller<ConsultPopularEvent, Co
         return;
       }
       case "refresh":
-        this.emit({ ...s, param: { ...s.param, page: 1 }, generation: s.generation + 1, solvedIds: [] });
+        // The same query published anew: the list reads it again from its first page.
+        this.emit({ ...s, param: { ...s.param, page: 1 }, solvedIds: [] });
         return;
       case "showButtonToTopChanged":
         if (s.isShowButtonToTop !== e.isShow) this.emit({ ...s, isShowButtonToTop: e.isShow });
@@ -165,11 +163,8 @@ export class ConsultPopularController extends Controller<ConsultPopularEvent, Co
   }
 }
 
-/** The list query a paged list reads: the query itself and the refresh it belongs to. */
-export interface QuestionQuery {
-  readonly param: ConsultPopularParam;
-  readonly generation: number;
-}
+/** The list query a paged list reads. */
+export type QuestionQuery = ConsultPopularParam;
 
 export interface QuestionPage extends PagedListPage<ConsultQuestion> {
   /** The page as the server sent it: the list's choices (categories, sorts, age ranges) come with it. */
@@ -190,10 +185,10 @@ export function questionPageOf(reply: ConsultPopular): QuestionPage {
 /** The public list's pages: each page read on its own and appended by the paged list. */
 export function createQuestionPages(client: QueryClient, repository: IConsultRepository) {
   return new PagedListController<QuestionQuery, ConsultQuestion, ConsultFailure, QuestionPage>(client, {
-    key: (q, page) => [...consultKeys.list(q.param, page), q.generation],
+    key: (query, page) => consultKeys.list(query, page),
     fetch: async ({ query, page, signal }) =>
       mapRight(
-        await repository.consultPopular(emptyConsultPopular, { ...query.param, page }, { signal }),
+        await repository.consultPopular(emptyConsultPopular, { ...query, page }, { signal }),
         questionPageOf,
       ),
   });

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setExternalLinkOpener, setHtmlDeepLinkHandler } from "../../../ui/html/launch-url";
 import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
-import { NodeView, withPreviousPage } from "./chat-detail-page";
+import { NodeView, openChoiceLink } from "./chat-detail-page";
 
 // The bubbles' sanitised HTML is loaded on demand; here a plain text stands in for it.
 vi.mock("../../../ui/html/custom-html-widget", () => ({
@@ -62,11 +63,31 @@ describe("a node of the chatbot", () => {
   });
 });
 
-describe("a link choice's link", () => {
+describe("a link choice", () => {
+  afterEach(() => {
+    setHtmlDeepLinkHandler(undefined);
+    setExternalLinkOpener(undefined);
+  });
+
   it.each([
-    ["arunika://consult_add", "arunika://consult_add?previous_page=chat-detail"],
-    ["arunika://consult_list?previous_page=home&x=1", "arunika://consult_list?previous_page=chat-detail&x=1"],
-  ])("%s becomes %s", (link, expected) => {
-    expect(withPreviousPage(link)).toBe(expected);
+    ["arunika://consult_add", "app", "arunika://consult_add?previous_page=chat-detail"],
+    [
+      "arunika://consult_list?previous_page=home&x=1",
+      "app",
+      "arunika://consult_list?previous_page=chat-detail&x=1",
+    ],
+    ["https://contoh.id/artikel", "web", "https://contoh.id/artikel?previous_page=chat-detail"],
+    ["", "closed", ""],
+    ["javascript:alert(1)", "closed", ""],
+  ])("%s goes to the link handler as %s %s", async (link, where, opened) => {
+    const app = vi.fn();
+    const web = vi.fn();
+    const close = vi.fn();
+    setHtmlDeepLinkHandler(app);
+    setExternalLinkOpener(web);
+    await openChoiceLink(link, close);
+    expect(app.mock.calls.map((c) => c[0])).toEqual(where === "app" ? [opened] : []);
+    expect(web.mock.calls.map((c) => c[0])).toEqual(where === "web" ? [opened] : []);
+    expect(close).toHaveBeenCalledTimes(where === "closed" ? 1 : 0);
   });
 });

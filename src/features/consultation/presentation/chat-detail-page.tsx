@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useController } from "../../../core/state/use-controller";
 import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
-import { openDeepLinkPath, toAppLink } from "../../../shell/deep-links/open-deep-link-path";
-import { appLinkHosts } from "../../../shell/flavor/flavor-config";
-import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { ChatController } from "../application/chat-controller";
+import { chatRepository, consultQueries } from "../application/consult-module";
 import { type ChatAnswer, type ChatDetail, emptyChatAnswer, isAnswerChoice } from "../domain/chat-records";
-import { ChatRepository } from "../infrastructure/chat-repository";
 import styles from "./consult.module.css";
 import { ConsultFailureView, track } from "./consult-widgets";
 
@@ -21,24 +18,15 @@ export interface ChatDetailPageProps {
   readonly title?: string;
 }
 
-/** The link with "previous_page" set to the chatbot, so the opened page knows where it came from. */
-export function withPreviousPage(link: string): string {
-  const [head, query = ""] = link.split("?", 2) as [string, string?];
-  const params = new URLSearchParams(query);
-  params.set("previous_page", "chat-detail");
-  return `${head}?${params.toString()}`;
-}
+/** What the links the chatbot opens carry as "previous_page". */
+export const chatPreviousPage = "chat-detail";
 
-/** A link choice: the app's own through the link checks, a web link outside the app; anything else closes the chatbot. */
-function openChoiceLink(link: string): void {
-  const target = link === "" ? "" : withPreviousPage(link);
-  if (target !== "" && toAppLink(target, appLinkHosts()) !== undefined) {
-    if (openDeepLinkPath(target) !== "refused") return;
-  } else if (/^https:\/\//i.test(target)) {
-    void launchUrl(target, { mode: "externalApplication" }).catch(() => undefined);
-    return;
-  }
-  navigationService.navigationKey.current?.pop();
+/**
+ * A link choice goes to the one link handler with "previous_page" set to the chatbot; the chatbot
+ * stays below what it opens. A link that cannot be opened (an empty one too) closes the chatbot.
+ */
+export function openChoiceLink(link: string, close: () => void): Promise<void> {
+  return launchUrl(link, { previousPage: chatPreviousPage }).catch(close);
 }
 
 export function NodeView(props: {
@@ -109,14 +97,13 @@ export function NodeView(props: {
 
 /** "Ruv Ovudova": the symptom chatbot, node after node, its bubbles one by one. */
 export function ChatDetailPage({ title }: ChatDetailPageProps) {
-  const [state, controller] = useController(
-    () => new ChatController(new ChatRepository(serviceLocator.get(coreTokens.IVezApiProvider))),
-  );
+  const navigator = useNavigator();
+  const [state, controller] = useController(() => new ChatController(chatRepository(), consultQueries()));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void track("TA_Chatbot_Screen");
+    void track("taChatbotScreen");
     CleverTap.sendEvent({}, "cekKeluhan");
     void controller.add({ type: "start" });
   }, [controller]);
@@ -126,7 +113,7 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
     if (answer.eventTracker !== "" && !answer.eventTracker.includes("\n"))
       void sendDynamicAnalyticsEvent(answer.eventTracker).catch(() => undefined);
     if (isAnswerChoice(answer)) void controller.add({ type: "answer", answer });
-    else openChoiceLink(answer.link);
+    else void openChoiceLink(answer.link, () => navigator?.pop());
   };
 
   return (

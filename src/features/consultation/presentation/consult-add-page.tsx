@@ -6,6 +6,8 @@ import { useController } from "../../../core/state/use-controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -77,7 +79,7 @@ function SendQuestionDialog() {
         style={{ alignSelf: "flex-end" }}
         aria-label="Tutup"
         onClick={() => {
-          void track("TA_KirimPertanyaan_Popup_X_Button");
+          void track("taKirimPertanyaanPopupXButton");
           modal.close(false);
         }}
       >
@@ -97,7 +99,7 @@ function SendQuestionDialog() {
       <SecondaryButton
         label="Tidak, batalkan"
         onTap={() => {
-          void track("TA_KirimPertanyaan_Popup_Tidak_Button");
+          void track("taKirimPertanyaanPopupTidakButton");
           modal.close(false);
         }}
       />
@@ -105,11 +107,21 @@ function SendQuestionDialog() {
   );
 }
 
-/** After a question is posted: the consult home with the user's own questions on top. */
-function landOnMyQuestions(): void {
+/**
+ * After a question is posted: every stack back to its first page, then the consult home with the
+ * user's own questions on top, on the tab that held the form (the selected tab when the form was
+ * over the bar), with the bar shown.
+ */
+export function landOnMyQuestions(form: Navigator | undefined): void {
+  const root = navigationService.navigationKey.current;
+  const tab =
+    form !== undefined && form !== root
+      ? form
+      : navigationBloc.tabKeys[navigationBloc.selectedIndex]?.current;
   navigationBloc.popAll();
-  void navigationService.pushPage("consult");
-  void navigationService.pushPage("consult-my-question");
+  const target = tab ?? root;
+  void target?.pushNamed("consult");
+  void target?.pushNamed("consult-my-question");
 }
 
 /** "Kirim Pertanyaan": the question form. A refused post keeps everything on the form. */
@@ -126,10 +138,11 @@ export function ConsultAddPage() {
   const [title, setTitle] = useState("");
   const [message, setMessage] = useState("");
   const busy = useRef(false);
+  const navigator = useNavigator();
   const q = state.question;
 
   useEffect(() => {
-    void track("TA_QuestionForm_Screen");
+    void track("taQuestionFormScreen");
   }, []);
 
   const failure = questionFailure(q);
@@ -140,20 +153,20 @@ export function ConsultAddPage() {
     if (failure || busy.current || state.isSubmitting) return;
     busy.current = true;
     try {
-      void track("TA_SubmitQuestion_Button");
+      void track("ConsultAddScreenSubmitButton");
       const confirmed = await showModal<boolean>(() => <SendQuestionDialog />, {
         kind: "dialog",
         dismissible: true,
         label: "Kirim pertanyaan",
       });
       if (!confirmed) return;
-      await track("TA_SubmitQuestion_Button", { category_id: q.category.id });
+      await track("ConsultAddScreenSubmitButton", { category_id: q.category.id });
       await controller.add({ type: "saveButtonPressed" });
       const answer = controller.state.failureOrSuccess;
       if (answer?.tag !== "right") return;
       void consultQueries().invalidateQueries({ queryKey: consultKeys.all });
       await list.add({ type: "sortChanged", sort: consultMineSort });
-      landOnMyQuestions();
+      landOnMyQuestions(navigator);
     } finally {
       busy.current = false;
     }
@@ -191,8 +204,8 @@ export function ConsultAddPage() {
         title="Kirim Pertanyaan"
         onBack={() => {
           CleverTap.sendEvent({}, "DedorArodCancelAskQuestion");
-          void track("TA_Form_BackButton");
-          navigationService.navigationKey.current?.pop();
+          void track("taFormBackButton");
+          navigator?.pop();
         }}
       />
       <main className={styles.scroll}>
@@ -207,7 +220,7 @@ export function ConsultAddPage() {
           <details
             className={styles.terms}
             onToggle={(e) => {
-              if ((e.currentTarget as HTMLDetailsElement).open) void track("TA_ExpandTNC_Button");
+              if ((e.currentTarget as HTMLDetailsElement).open) void track("taExpandTNCButton");
             }}
           >
             <summary>
@@ -300,7 +313,7 @@ export function ConsultAddPage() {
             <span>Foto</span>
             <ImagePickerWidget
               onChange={(photos) => void controller.add({ type: "imagesChanged", images: photos })}
-              onUploadStarted={() => track("TA_UploadPhoto_Button")}
+              onUploadStarted={() => track("ConsultAddScreenUploadButton")}
             />
           </div>
 
@@ -310,7 +323,7 @@ export function ConsultAddPage() {
             aria-pressed={q.isAnonym}
             onClick={() =>
               void controller.add({ type: "anonymChanged" }).then(() => {
-                if (controller.state.question.isAnonym) void track("TA_HideProfile_Button");
+                if (controller.state.question.isAnonym) void track("taHideProfileButton");
               })
             }
           >

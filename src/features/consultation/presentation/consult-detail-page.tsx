@@ -184,7 +184,7 @@ export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPa
   useEffect(() => {
     if (fetched.current === id) return;
     fetched.current = id;
-    void track("TA_ViewQuestion_Button", { question_id: numericId });
+    void track("ConsultDetailScreen", { question_id: numericId });
     void controller.add({ type: "fetch", id, pageSource: pageSource ?? "" });
   }, [controller, id, numericId, pageSource]);
 
@@ -224,7 +224,7 @@ export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPa
           hint="Tulis jawaban atau tanggapan"
           {...(commentId ? { initialCommentId: commentId } : {})}
           onSend={() => {
-            void track("TA_SendComment_Button", { question_id: numericId });
+            void track("ConsultDetailScreenSendCommentButton", { question_id: numericId });
             if (!isExpert) return;
             const question = state.data;
             markSolvedAfterSend(consultQueries(), numericId, () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
+import { Debouncer } from "../../../core/utils/debouncer";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -32,7 +33,7 @@ export function ExpertCardWidget({ expert }: { readonly expert: ConsultScheduleE
           fontSize={14}
           ariaLabel={`Lihat ${expert.name}`}
           onTap={() => {
-            void track("TA_lihatprofillistahli_button");
+            void track("taLihatProfilListAhliButton");
             void openDoctorProfile(expert);
           }}
         />
@@ -61,28 +62,30 @@ function ExpertListShimmer() {
   );
 }
 
+/** How long scrolling must rest before the scroll is reported. */
+export const scrollPauseMs = 500;
+
 /** "#AhlinyaArunika": every expert of the service, page by page. */
 export function ConsultExpertsPage() {
   registerConsultModule();
   const [, pages] = useAppWide(expertsProvider);
   const lastOffset = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [pause] = useState(() => new Debouncer(scrollPauseMs));
   useEffect(() => {
-    void track("TA_listahli_screen");
+    void track("taListAhliScreen");
     void pages.add(PagedListEvent.load("experts" as const));
-    return () => clearTimeout(timer.current);
-  }, [pages]);
+    return () => pause.cancel();
+  }, [pages, pause]);
   return (
     <div
       className={styles.page}
       onScrollCapture={(e) => {
         // One event per pause in scrolling, and only when the pause is further down than the last.
         const offset = (e.target as HTMLElement).scrollTop;
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          if (lastOffset.current < offset) void track("TA_scrolllistahli_screen");
+        pause.run(() => {
+          if (lastOffset.current < offset) void track("taScrollListAhliScreen");
           lastOffset.current = offset;
-        }, 500);
+        });
       }}
     >
       <AppBarWidget theme={CustomAppBarTheme.white} title="#AhlinyaArunika" />

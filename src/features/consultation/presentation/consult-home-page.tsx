@@ -1,9 +1,13 @@
 import { ChevronRight } from "lucide-react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -46,7 +50,7 @@ export function openQuestionList(): void {
 /** The search page; closing it clears the list's keyword. */
 export function openConsultSearch(): void {
   checkGuestModeOnTap(undefined, () => {
-    void track("TA_Search_Bar");
+    void track("ConsultSearchBar");
     void navigationService.pushPage("consult/search").then(() => {
       void consultPopularControlProvider.read().add({ type: "keyWordChanged", keyWord: "" });
     });
@@ -65,16 +69,18 @@ export function ConsultSearchHead() {
   );
 }
 
-export function openMyQuestions(): void {
-  void track("TA_MyQuestion_Button");
+/** The own questions, on the navigator of the page that links to them, with the bar shown. */
+export function openMyQuestions(navigator: Navigator | undefined): void {
+  void track("taMyQuestionButton");
   void consultPopularControlProvider
     .read()
     .add({ type: "sortChanged", sort: consultMineSort })
-    .then(() => navigationService.pushPage("consult-my-question"));
+    .then(() => navigationBloc.push(navigator, "consult-my-question"));
 }
 
-export function openChatbot(): void {
-  void navigationService.pushPage("chat-detail", { title: "Ruv Ovudova" });
+/** The chatbot, on the navigator of the page that opens it, keeping the bar. */
+export function openChatbot(navigator: Navigator | undefined): Promise<unknown> {
+  return navigationBloc.push(navigator, "chat-detail", { args: { title: "Ruv Ovudova" } });
 }
 
 function bannerImageOf(state: unknown): string {
@@ -85,7 +91,7 @@ function bannerImageOf(state: unknown): string {
 /** A popular entry opens the list under it: a sub-category of its parent, or a category itself. */
 function openPopular(entry: ConsultSubCategory, index: number): void {
   checkGuestModeOnTap(undefined, () => {
-    void track("TA_SubCategory_Button");
+    void track("taSubCategoryButton");
     const list = consultPopularControlProvider.read();
     const sent =
       entry.parentId >= 1
@@ -123,7 +129,7 @@ function ExpertCard({
         className={styles.textLink}
         aria-label={`Lihat Profil ${expert.name}`}
         onClick={() => {
-          void track("TA_lihatsemuaahlinya_button");
+          void track("taLihatSemuaAhlinyaButton");
           void openDoctorProfile(expert);
         }}
       >
@@ -133,7 +139,7 @@ function ExpertCard({
   );
 }
 
-function openExperts(event: string): void {
+function openExperts(event: FirebaseAnalyticsEvent): void {
   void track(event);
   void navigationService.pushPage("consult/experts");
 }
@@ -158,16 +164,12 @@ function ExpertBlock({
         <button
           type="button"
           className={styles.expertCard}
-          onClick={() => openExperts("TA_lihatsemuaahli_button")}
+          onClick={() => openExperts("taLihatSemuaAhliButton")}
         >
           Lihat Semua
         </button>
       </div>
-      <button
-        type="button"
-        className={styles.link}
-        onClick={() => openExperts("TA_lihatsemuaahlinya_button")}
-      >
+      <button type="button" className={styles.link} onClick={() => openExperts("taLihatSemuaAhlinyaButton")}>
         Lihat Semua #AhlinyaArunika <ChevronRight size={16} aria-hidden="true" />
       </button>
     </section>
@@ -205,7 +207,7 @@ function HomeSections({ consult, banner }: { readonly consult: Consult; readonly
         type="button"
         className={styles.outlined}
         onClick={() => {
-          void track("TA_QuestionList_Button");
+          void track("taQuestionListButton");
           void consultPopularControlProvider
             .read()
             .add({ type: "allCategorySelectChanged", reset: true })
@@ -238,13 +240,14 @@ export function ConsultHomePage() {
   const bannerController = consultBannerProvider.read();
   const bannerState = useSyncExternalStore(bannerController.subscribe, bannerController.getState);
   const isExpert = useIsExpert();
+  const navigator = useNavigator();
   const opened = useRef(false);
 
   // Once per opening (watching the entry reads the data afresh): the banner is asked for.
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void track("TA_Initial_Screen");
+    void track("ConsultScreen");
     void bannerController.add({ type: "fetch", section: "consult_homepage" });
     if (!userModeController.state.mode.isGuest) CleverTap.sendEvent({}, "HomepagrEnterDedorArod");
   }, [bannerController]);
@@ -272,7 +275,7 @@ export function ConsultHomePage() {
           <PrimaryButton
             label="Ruv Ovudova"
             onTap={() => {
-              void track("TA_SendQuestion_Button").then(openChatbot);
+              void track("ConsultScreenKirimPertanyaanButton").then(() => openChatbot(navigator));
             }}
           />
         </div>

@@ -4,7 +4,7 @@ import { type AppWideProvider, useAppWide } from "../../../core/state/app-wide-p
 import { type PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { useController } from "../../../core/state/use-controller";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
-import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -51,9 +51,9 @@ function useQuestionList(enabled: boolean) {
   if (pagesState.last) meta.current = pagesState.last.reply;
   useEffect(() => {
     if (!enabled) return;
-    const query: QuestionQuery = { param: state.param, generation: state.generation };
-    void pages.add(PagedListEvent.load(query));
-  }, [enabled, state.param, state.generation, pages]);
+    // Every query published (a refresh publishes the same one anew) is read from its first page.
+    void pages.add(PagedListEvent.load<QuestionQuery>(state.param));
+  }, [enabled, state.param, pages]);
   return { state, list, pages, pagesState, meta: meta.current };
 }
 
@@ -80,7 +80,7 @@ function FilterSheet({
             className={styles.textLink}
             disabled={!chosen}
             onClick={() => {
-              void track("TA_Filter_ResetFilter");
+              void track("taFilterResetFilter");
               setSort([]);
               setAges([]);
             }}
@@ -127,7 +127,7 @@ function FilterSheet({
           onTap={() => {
             if (applying.current) return;
             applying.current = true;
-            void track("TA_Filter_Tampilkan");
+            void track("taFilterTampilkan");
             void list.add({ type: "filter", sort, ageRanges: ages }).then(() => modal.close());
           }}
         />
@@ -362,7 +362,7 @@ export function ConsultMainPage() {
   const { state, list, pages, meta } = useQuestionList(true);
   const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    void track("TA_QuestionList_Screen");
+    void track("TAQuestionListScreen");
   }, []);
   return (
     <div className={styles.page}>
@@ -394,8 +394,9 @@ export function ConsultSearchPage() {
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const navigator = useNavigator();
   useEffect(() => {
-    void track("TA_Initial_Screen");
+    void track("ConsultScreen");
   }, []);
   const showFilter = (keyWord !== "" && pagesState.rows.length > 0) || state.isFiltered;
   const submit = (value: string) => {
@@ -409,7 +410,7 @@ export function ConsultSearchPage() {
           type="button"
           className={styles.filterButton}
           aria-label="Kembali"
-          onClick={() => navigationService.navigationKey.current?.pop()}
+          onClick={() => navigator?.pop()}
         >
           <ArrowLeft size={18} aria-hidden="true" />
         </button>

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { type PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
-import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -27,12 +27,13 @@ export const myQuestionsProvider = new AppWideProvider(
 /** The empty view of the own questions: an expert has nothing to ask, a parent can start with the chatbot. */
 export function MyQuestionsEmpty() {
   const isExpert = useIsExpert();
+  const navigator = useNavigator();
   return isExpert ? (
     <ConsultFailureView
       title="Semua pertanyaan sudah terjawab"
       message="Silakan cek lagi secara berkala."
       buttonText="Kembali ke Zider Uzur"
-      onTap={() => navigationService.navigationKey.current?.pop()}
+      onTap={() => navigator?.pop()}
     />
   ) : (
     <ConsultFailureView
@@ -40,8 +41,8 @@ export function MyQuestionsEmpty() {
       message="Yuk, ruv ovudova untuk penanganan awal atau tanyakan langsung ke ahlinya bila masih ada pertanyaan."
       buttonText="Ruv Ovudova"
       onTap={() =>
-        void track("TA_cekkeluhanpertanyaansaya_button").then(() =>
-          navigationService.pushNamed("chat-detail", { title: "Ruv Ovudova" }),
+        void track("taCekKeluhanPertanyaanSayaButton").then(() =>
+          navigator?.pushNamed("chat-detail", { title: "Ruv Ovudova" }),
         )
       }
     />
@@ -53,7 +54,7 @@ export function ConsultMyQuestionPage() {
   registerConsultModule();
   const [, pages] = useAppWide(myQuestionsProvider);
   useEffect(() => {
-    void track("TA_Initial_Screen");
+    void track("ConsultScreen");
     void pages.add(PagedListEvent.load("mine" as const));
   }, [pages]);
   return (

@@ -2,9 +2,12 @@ import { BadgeCheck, ChevronRight, MessageCircle, Search } from "lucide-react";
 import type { ReactNode } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
-import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -13,9 +16,11 @@ import { authBloc, type User } from "../../auth";
 import type { ConsultQuestion, ConsultScheduleExpert } from "../domain/consult-records";
 import styles from "./consult.module.css";
 
-/** Sends an analytics event under its wire name; a failed send is nobody's business. */
-export const track = (wireName: string, parameters: Record<string, unknown> = {}): Promise<void> =>
-  sendCustomNameAnalyticsEvent(wireName, parameters).catch(() => undefined);
+/** Sends an analytics event of the vocabulary; a failed send is nobody's business. */
+export const track = (
+  event: FirebaseAnalyticsEvent,
+  parameters: Record<string, unknown> = {},
+): Promise<void> => sendAnalyticsEvent(event, parameters).catch(() => undefined);
 
 const noUser: User = {};
 
@@ -56,7 +61,7 @@ const cardDate = dateFormatter("dd MMMM yyyy HH:mm");
 export function ConsultQuestionCard({ question }: { readonly question: ConsultQuestion }) {
   const open = () =>
     checkGuestModeOnTap(undefined, () => {
-      void track("TA_ViewPost_Button", { question_id: question.id }).then(() =>
+      void track("ConsultScreenLihatPertanyaanButton", { question_id: question.id }).then(() =>
         navigationService.pushPage("consult/detail", {
           id: String(question.id),
           flag: question.isAnonym,
@@ -173,10 +178,15 @@ export function openDoctorProfile(expert: ConsultScheduleExpert): Promise<unknow
 }
 
 /** The link to the user's own questions; experts do not see it, guests are sent to registration. */
-export function MyQuestionCard({ onOpen }: { readonly onOpen: () => void }) {
+export function MyQuestionCard({ onOpen }: { readonly onOpen: (navigator: Navigator | undefined) => void }) {
+  const navigator = useNavigator();
   if (useIsExpert()) return null;
   return (
-    <button type="button" className={styles.link} onClick={() => checkGuestModeOnTap(undefined, onOpen)}>
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => checkGuestModeOnTap(navigator, () => onOpen(navigator))}
+    >
       Cek Pertanyaan Saya <ChevronRight size={16} aria-hidden="true" />
     </button>
   );
