@@ -15,8 +15,10 @@ export function findChromium({ install = true } = {}) {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
   if (install && isRoot && hasApt) {
-    console.log("No Chromium found: installing Debian's chromium package…");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
+    // With a colour emoji font, so that the roads see the glyphs a phone draws.
+    console.log("No Chromium found: installing Debian's chromium package and an emoji font…");
+    const packages = "chromium fonts-noto-color-emoji";
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages}`, {
       stdio: "inherit",
     });
     if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
