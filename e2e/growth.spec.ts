@@ -79,7 +79,7 @@ test.describe("growth charts", () => {
     await page.goto(growthLink);
     await expect(page.getByText("Gagal memuat data, silakan coba kembali")).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByTestId("growth-chart")).toBeVisible();
     await showHistory(page);
     await expect(historyRows(page)).toHaveCount(7);

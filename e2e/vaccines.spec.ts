@@ -96,9 +96,18 @@ test.describe("vaccine schedule", () => {
       brandId: "5",
       image: { file: expect.any(String) },
     });
-    // The moment the parent meant, as an instant: within a minute of now.
-    const sentAt = Date.parse(String(sent.dateAt));
+    // The day and time on the parent's own calendar (Jakarta), under a literal Z: not moved to
+    // UTC, which in the evening would be the day before.
+    expect(String(sent.dateAt)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    const sentAt = Date.parse(String(sent.dateAt).replace(/Z$/, "+07:00"));
     expect(Math.abs(sentAt - Date.now())).toBeLessThan(120_000);
+    const today = new Intl.DateTimeFormat("id-ID", {
+      timeZone: "Asia/Jakarta",
+      day: "2-digit",
+      month: "long",
+      year: "numeric",
+    }).format(new Date());
+    await expect(row(page, "DPT-HB-Hib 1")).toContainText(`Tanggal: ${today}`);
 
     await page.getByRole("button", { name: "Ubah data vaksin DPT-HB-Hib 1, sudah diberikan" }).click();
     const edit = page.getByTestId("vaccine-edit-sheet");
@@ -209,7 +218,7 @@ test.describe("vaccine schedule", () => {
     await page.goto(schedulePage);
     await expect(page.getByText("Http status error [503]")).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
   });
 });

@@ -59,7 +59,7 @@ function resultJson(req: FakeRequest, vaccine: FakeVaccine, record: FakeVaccineR
     id: record.id,
     medicine: brand ? { id: brand.id, name: brand.name } : null,
     createdAt: new Date(record.createdAt).toISOString(),
-    dateAt: new Date(record.dateAt).toISOString(),
+    dateAt: fieldsText(record.dateAt),
     doctor: record.doctor,
     place: record.place,
     batch: record.batch,
@@ -147,11 +147,29 @@ const wholeNumber = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
 
 /** The server reads an ISO-8601 instant; a text that is not one is refused. */
+/**
+ * The moment a form's `dateAt` names. The apps send the family's own calendar fields under a
+ * literal Z ("2026-12-10T09:30:00Z" is 09:30 on 10 December in Jakarta); an explicit offset is
+ * read as the moment it names.
+ */
 function instantOf(v: string | undefined): number | undefined {
-  if (v === undefined || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(v))
-    return undefined;
-  const t = Date.parse(v);
+  const m =
+    v === undefined
+      ? null
+      : /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}:?\d{2})$/.exec(v);
+  if (!m) return undefined;
+  const [, fields = "", zone = ""] = m;
+  const t = zone.toUpperCase() === "Z" ? new Date(fields).getTime() : Date.parse(v ?? "");
   return Number.isNaN(t) ? undefined : t;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A kept moment as the apps wrote it: its calendar fields in Jakarta under a literal Z. */
+function fieldsText(at: number): string {
+  const d = new Date(at);
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}Z`;
 }
 
 async function photoOf(form: unknown): Promise<string | undefined> {

@@ -285,7 +285,11 @@ export const pages = {
   overview: page("StimulationPage", loadStimulationPage, none),
   "education/screening": page("ScreeningHomePage", loadScreeningHomePage, none),
   "education/keluhan": page("AlgorithmMenuScreen", loadAlgorithmMenuScreen, none),
-  "education/dsa": page("ListDSAPage", loadListDSAPage, withPageSource),
+  "education/dsa": page(
+    "ListDSAPage",
+    loadListDSAPage,
+    z.extend(withPageSource, { q: z.optional(z.string()) }),
+  ),
   forum: page("ForumHomepageWidget", loadForumHomepageWidget, none),
   "forum/search": page("ForumSearchPage", loadForumSearchPage, none),
   "forum/tnc": page("ForumTnCPage", loadForumTnCPage, flag),

@@ -134,7 +134,8 @@ export interface RoutePageArgs {
   overview: Record<never, never>;
   "education/screening": Record<never, never>;
   "education/keluhan": Record<never, never>;
-  "education/dsa": WithPageSource;
+  /** The directory of paediatricians and clinics; `q` is the clinic search it opens with. */
+  "education/dsa": WithPageSource & { readonly q?: string };
   forum: Record<never, never>;
   "forum/search": Record<never, never>;
   "forum/tnc": { readonly flag?: boolean };

@@ -115,7 +115,7 @@ describe("GrowthPage", () => {
     replies = [left({ statusCode: 500, stateType: ErrorStateType.other })];
     await openPage();
     expect(screen.getByText("Gagal memuat data, silakan coba kembali")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    await userEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
     expect(await screen.findByTestId("growth-interpretation")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("tab", { name: "Riwayat" }));
     expect(await screen.findByTestId("growth-history")).toBeInTheDocument();

@@ -219,7 +219,7 @@ function ChartView({ state, chartIndex, onChartIndex, onAddGrowth }: ChartViewPr
     return (
       <div className={styles.chartError} data-testid="growth-chart-error">
         <p>Gagal memuat data, silakan coba kembali</p>
-        <PrimaryButton label="Coba Lagi" onTap={fetchGrowth} />
+        <PrimaryButton label="Muat Ulang" onTap={fetchGrowth} />
       </div>
     );
   }

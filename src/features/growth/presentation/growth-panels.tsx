@@ -1,5 +1,5 @@
 import { ChevronRight, Info } from "lucide-react";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -172,7 +172,7 @@ export function NoChartWidget({ description }: { readonly description: string })
 const bodyStyle: CSSProperties = { fontSize: "0.875rem", lineHeight: 1.5 };
 const tableCell = { "font-size": "0.75rem", "font-family": "Rubik" };
 
-/** One information entry; a collapsible one starts open and reports each opening. */
+/** One information entry; a collapsible one starts open and reports each time the user opens it. */
 export function GrowthInfoItemWidget({
   information,
   type,
@@ -180,6 +180,7 @@ export function GrowthInfoItemWidget({
   readonly information: GrowthInformation;
   readonly type: GrowthType;
 }) {
+  const shownOpen = useRef(true);
   const body = (
     <div className={styles.infoBody}>
       <CustomHtmlWidget
@@ -196,7 +197,11 @@ export function GrowthInfoItemWidget({
         open
         className={styles.infoItem}
         onToggle={(e) => {
-          if ((e.currentTarget as HTMLDetailsElement).open) void track(growthIndexInfoEvent(type));
+          // The browser also tells a toggle when an open entry is drawn: only a change from
+          // closed to open is the user expanding it.
+          const open = (e.currentTarget as HTMLDetailsElement).open;
+          if (open && !shownOpen.current) void track(growthIndexInfoEvent(type));
+          shownOpen.current = open;
         }}
       >
         <summary className={styles.infoSummary}>

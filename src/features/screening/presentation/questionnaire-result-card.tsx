@@ -41,8 +41,9 @@ export function QuestionnaireResultCard({ result, download, onDownload }: Questi
   const referral = () => {
     void sendAnalyticsEvent("AUTDSAListButton");
     sendEvent(q === undefined ? {} : { "DSA/Clinic Name": q.getOrElse("") }, "ScreeningCallDSA");
+    // The directory searches its clinics with the result's text; none gives an empty search.
     void navigationBloc.push(navigator, "education/dsa", {
-      args: { pageSource: "Screening Result" },
+      args: { pageSource: "Screening Result", q: q?.getOrElse("") ?? "" },
       withNavbar: false,
     });
   };

@@ -90,4 +90,23 @@ describe("ScreeningQuestionnairePage", () => {
     await waitFor(() => expect(h.queries.getQueryState(screeningKeys.histories())?.isInvalidated).toBe(true));
     expect(screen.queryByRole("button", { name: "Cari Klinik Tumbuh Kembang" })).not.toBeInTheDocument();
   });
+
+  it.each([
+    [
+      "the result's clinic search",
+      { parameters: { q: new Description("Klinik Tumbuh Kembang Bekasi") } },
+      "Klinik Tumbuh Kembang Bekasi",
+    ],
+    ["an empty search when the link has no parameters", {}, ""],
+  ])("the referral button opens the directory with %s", async (_, linkPage, q) => {
+    const h = await openPage(() => answered({ ...scored, linkPage }));
+    await answerAll();
+    fireEvent.click(await screen.findByRole("button", { name: "Cari Klinik Tumbuh Kembang" }));
+    await waitFor(() =>
+      expect(h.root.top).toMatchObject({
+        page: "education/dsa",
+        args: { pageSource: "Screening Result", q },
+      }),
+    );
+  });
 });

@@ -19,13 +19,36 @@ export class MissingVaccineDateError extends Error {
   }
 }
 
+const two = (n: number) => String(n).padStart(2, "0");
+
 /**
- * The moment the vaccine was given as the server reads it: ISO-8601 in UTC with a Z. The Z
- * stands for the instant itself, so the local wall time is converted, never relabelled.
+ * The day and time the vaccine was given as the server reads them: the parent's own calendar
+ * fields, "yyyy-MM-ddTHH:mm:ss" followed by a literal Z. The Z is part of the pattern, not a
+ * zone: converting to UTC would move a day picked in the evening, or any day east of Greenwich
+ * at midnight, to the day before.
  */
 export function vaccineDateText(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError("A vaccine date must be a real moment");
-  return date.toISOString().replace(/\.\d{3}Z$/, "Z");
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}Z`;
+}
+
+/**
+ * A date the server wrote back as a vaccine's `dateAt`: the calendar fields it holds, as the
+ * phone's own date and time. The server keeps the fields the form sent (under a literal Z), so
+ * they are shown as they are, never moved to the phone's zone, and an edit sends them back unchanged.
+ */
+export function vaccineDateFields(date: Date, zoned: boolean): Date {
+  if (!zoned) return date;
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
 }
 
 /**

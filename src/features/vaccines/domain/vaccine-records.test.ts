@@ -53,11 +53,15 @@ describe("reading the schedule", () => {
     expect(v && isVaccineGiven(v)).toBe(given);
   });
 
-  it("reads a Z date as that instant and a date without a zone as local time", () => {
-    const [z] = readVaccines([vaccineJson(1, { dateAt: "2023-05-17T09:30:00Z" })]);
-    expect(z?.result.dateAt?.toISOString()).toBe("2023-05-17T09:30:00.000Z");
-    const [local] = readVaccines([vaccineJson(1, { dateAt: "2023-05-17 09:30:00" })]);
-    expect(local?.result.dateAt?.getHours()).toBe(9);
+  it.each([
+    // The form's own fields under a literal Z: late in the evening stays on its day.
+    ["a Z date", "2023-05-17T21:30:00Z", [2023, 4, 17, 21, 30]],
+    ["a date without a zone", "2023-05-17 09:30:00", [2023, 4, 17, 9, 30]],
+    ["an offset, read in UTC as the Z text is", "2023-05-18T04:30:00+07:00", [2023, 4, 17, 21, 30]],
+  ])("reads %s by its calendar fields, not moved to the phone's zone", (_, text, fields) => {
+    const [v] = readVaccines([vaccineJson(1, { dateAt: text })]);
+    const d = v?.result.dateAt;
+    expect(d && [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(fields);
   });
 
   it("gives an unreadable createdAt the time of conversion, and a brand of id 0 equals the empty one", () => {
@@ -117,7 +121,8 @@ describe("the schedule filter", () => {
 
 describe("the save form", () => {
   it("sends the fields in order, no absent parts, and the date as the UTC instant", () => {
-    // Vitest runs in Asia/Jakarta: local midnight of 1 February 2023 is 17:00 UTC the day before.
+    // Vitest runs in Asia/Jakarta: local midnight of 1 February 2023 goes as that day's own fields
+    // (it is 17:00 UTC the day before, which is what the server must not be told).
     const form = saveVaccineForm({
       childId: 12,
       vaccineId: 7,
@@ -132,7 +137,7 @@ describe("the save form", () => {
       ["doctor", ""],
       ["place", "Puskesmas Tebet"],
       ["batch", ""],
-      ["dateAt", "2023-01-31T17:00:00Z"],
+      ["dateAt", "2023-02-01T00:00:00Z"],
     ]);
   });
 
@@ -154,6 +159,14 @@ describe("the save form", () => {
     const image = form.get("image");
     expect(image instanceof File && image.name).toBe("kartu.png");
     expect(image instanceof File && image.size).toBe(10);
+  });
+
+  it("sends the day the parent picked, late in the evening too, and reads it back unchanged", () => {
+    const picked = new Date(2026, 11, 10, 23, 45, 9);
+    expect(vaccineDateText(picked)).toBe("2026-12-10T23:45:09Z");
+    const [v] = readVaccines([vaccineJson(1, { dateAt: vaccineDateText(picked) })]);
+    expect(v?.result.dateAt).toEqual(picked);
+    expect(vaccineDateText(v?.result.dateAt ?? new Date(Number.NaN))).toBe("2026-12-10T23:45:09Z");
   });
 
   it("refuses a body without a date, and an invalid date", () => {

@@ -10,6 +10,7 @@ import {
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import { parseIsoDateTime } from "../domain/iso-date-time";
+import { vaccineDateFields } from "../domain/save-vaccine-body";
 import {
   Medicine,
   type Vaccine,
@@ -115,10 +116,18 @@ function medicineToDomain(dto: MedicineDto | undefined): Medicine {
   return dto ? { name: toText(dto.name), id: toNumber(dto.id) } : Medicine.empty();
 }
 
+/** A result's day as the form sent it: its calendar fields, whatever zone letter the text ends in. */
+function givenDate(text: string): Date | undefined {
+  const read = parseIsoDateTime(text);
+  return read === undefined
+    ? undefined
+    : vaccineDateFields(read, /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text.trim()));
+}
+
 function resultToDomain(dto: VaccineResultDto | undefined): VaccineResult {
   if (!dto) return VaccineResult.empty();
   const createdAt = dto.createdAt === undefined ? undefined : parseIsoDateTime(dto.createdAt);
-  const dateAt = dto.dateAt === undefined ? undefined : parseIsoDateTime(dto.dateAt);
+  const dateAt = dto.dateAt === undefined ? undefined : givenDate(dto.dateAt);
   return {
     id: toNumber(dto.id),
     medicine: medicineToDomain(dto.medicine),

@@ -38,7 +38,7 @@ const periodTitle = (p: { periodLabel: { getOrElse(f: string): string } } | unde
   p ? p.periodLabel.getOrElse("") : "";
 
 export const vaccineFailureFallback = "Mohon maaf sedang ada gangguan, silakan coba kembali";
-export const retryLabel = "Coba Lagi";
+export const retryLabel = "Muat Ulang";
 
 const filterChips = [
   { id: VaccineFilter.all, label: "Semua" },
