@@ -74,6 +74,9 @@ async function addPregnancy(page: Page): Promise<Date> {
 }
 
 test("a parent adds a pregnancy, steps through its weeks and finishes it as born", async ({ page }) => {
+  // A long road (five screens, each read by axe): on a loaded machine it needs more than the
+  // default half minute.
+  test.setTimeout(60_000);
   await signInAs(page, "siti");
   await addPregnancy(page);
 
@@ -174,4 +177,51 @@ test("a failed save keeps the form and its values, and switches nothing", async 
   await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
   await expect(page.getByRole("button", { name: /^Hari Pertama Haid Terakhir/ })).toContainText(/15 /);
   expect(await bodiesOf(page, "pregnancy/set")).toEqual([]);
+});
+
+test("the form an app link opens inside the home tab closes with a deleted pregnancy; the account tab opens the pregnancy profile", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await startPregnancyForm(page);
+  // "Simpan" spans the bar: the screen's width less the bar's margins.
+  const save = page.getByTestId("pregnancy-save");
+  const viewport = page.viewportSize()?.width ?? 390;
+  expect((await save.boundingBox())?.width ?? 0).toBeGreaterThan(viewport * 0.8);
+  await page.screenshot({ path: "e2e/screenshots/pregnancy-form.png" });
+  await save.click();
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+
+  // The app's own link opens the form inside the home tab, above the bottom bar.
+  await page.goto(`/?link=${encodeURIComponent("arunika://education/pregnancy/add")}`);
+  await expect(page.getByRole("heading", { name: "Perbarui Data Kehamilan" })).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  await page.getByRole("button", { name: "Ubah Status Kehamilan" }).click();
+  const sheet = page.getByTestId("pregnancy-status-sheet");
+  await sheet.getByRole("button", { name: /Hapus Data/ }).click();
+  await sheet.getByRole("button", { name: "Lanjutkan" }).click();
+  await page.getByRole("button", { name: "Ya, saya yakin" }).click();
+  await expect
+    .poll(async () =>
+      (await receivedRequests(page.request, "pregnancy")).filter((r) => r.method === "DELETE"),
+    )
+    .toHaveLength(1);
+  // The dialog, the sheet and the emptied form are gone: the dashboard is back.
+  await expect(page.getByRole("heading", { name: /Data Kehamilan/ })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Ubah Status Kehamilan" })).toHaveCount(0);
+  await expect(modeTab(page, "Anak")).toBeVisible();
+
+  // The account tab's "Kehamilan" row opens the pregnancy profile over the bar: with no
+  // pregnancy left, its form to add one.
+  await bar(page).getByRole("button", { name: "Profil" }).click();
+  await page.getByRole("button", { name: /Kehamilan.*Atur profil kehamilan/ }).click();
+  await expect(page.getByTestId("pregnancy-page")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Nama Calon Bayi" })).toBeVisible();
+  await expect(bar(page)).toBeHidden();
+  expect((await page.getByRole("button", { name: "Simpan" }).boundingBox())?.width ?? 0).toBeGreaterThan(
+    viewport * 0.8,
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/pregnancy-profile.png" });
 });

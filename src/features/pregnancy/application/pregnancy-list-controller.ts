@@ -5,7 +5,7 @@ import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import type { PregnancyList } from "../domain/pregnancy-list";
-import type { PregnancyListRepo } from "../infrastructure/pregnancy-list-repository";
+import { failedPregnancyList, type PregnancyListRepo } from "../infrastructure/pregnancy-list-repository";
 import { pregnancyKeys } from "./pregnancy-keys";
 import { pregnancyListRepo } from "./pregnancy-module";
 
@@ -46,8 +46,8 @@ export class ControllerPregnancyList extends Controller<PregnancyListEvent, Preg
       if (result === undefined) return;
       this.emit({ isLoading: false, pregnancyList: result.value });
     } catch {
-      // A reply that cannot be read is no list: the page offers the form, as for a failed one.
-      this.emit({ isLoading: false });
+      // A reply that cannot be read counts as a failed request: the page offers the form.
+      this.emit({ isLoading: false, pregnancyList: failedPregnancyList() });
     }
   }
 }

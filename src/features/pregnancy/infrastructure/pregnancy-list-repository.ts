@@ -77,7 +77,8 @@ function toDomain(dto: z.infer<typeof pregnancyListDto>): PregnancyList {
   };
 }
 
-function failedList(message: string): PregnancyList {
+/** The list a request that failed stands for: "failed", the reason, no pregnancies. */
+export function failedPregnancyList(message = "Undefined Error"): PregnancyList {
   return {
     status: new StringSingleLine("failed"),
     message: new StringSingleLine(message),
@@ -116,7 +117,7 @@ export class PregnancyListRepo {
       },
       (failed) => {
         if (failed.reply === "unreadable") throw failed.thrown;
-        return failedList(failed.reply === "refused" ? messageOf(failed.body) : "Undefined Error");
+        return failedPregnancyList(failed.reply === "refused" ? messageOf(failed.body) : "Undefined Error");
       },
     );
     return answer.value;

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
@@ -7,6 +7,16 @@ import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot } from "../../../test/root-navigator";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { AddPregnancy, refuseSave } from "./add-pregnancy";
+
+const analytics = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
+  ...(await original<object>()),
+  sendAnalyticsEvent: (event: string) => {
+    analytics.events.push(event);
+    return Promise.resolve();
+  },
+}));
+const sent = (event: string) => analytics.events.filter((e) => e === event).length;
 
 const signIn = (accountId: number) =>
   configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(accountId).access_token }) });
@@ -57,5 +67,24 @@ describe("AddPregnancy", () => {
     expect(screen.getByTestId("pregnancy-week")).toHaveTextContent("20");
     expect(screen.getByRole("button", { name: "Ubah Status Kehamilan" })).toBeVisible();
     expect(screen.getByTestId("pregnancy-save")).toBeEnabled();
+  });
+
+  it("sends the title's event on every drawing of the title, and the update title's once the record comes", async () => {
+    signIn(102);
+    analytics.events.length = 0;
+    const bloc = pregnancyBlocInstance();
+    bloc.resetStore();
+    mountRoot(<AddPregnancy />);
+    expect(await screen.findByRole("heading", { name: "Perbarui Data Kehamilan" })).toBeVisible();
+    const adds = sent("ACAddPregnancyDataScreen");
+    expect(adds).toBeGreaterThan(0);
+    await waitFor(() => expect(sent("ACUpdatePregnancyDataScreen")).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const updates = sent("ACUpdatePregnancyDataScreen");
+    // The service publishes the record again: the title is drawn again, and so is its event.
+    const record = bloc.record ?? {};
+    act(() => bloc.pregnancyData.next({ ...record }));
+    await waitFor(() => expect(sent("ACUpdatePregnancyDataScreen")).toBeGreaterThan(updates));
+    expect(sent("ACAddPregnancyDataScreen")).toBe(adds);
   });
 });

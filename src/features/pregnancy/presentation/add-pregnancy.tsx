@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
-import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -16,7 +16,13 @@ import { pregnancyKeys } from "../application/pregnancy-keys";
 import { hasPregnancyStatus } from "../domain/pregnancy";
 import { showHplInfo } from "./hpl-info-drawer";
 import styles from "./pregnancy.module.css";
-import { log, showBottomSheet, showPregnancySuccessAboveFirst, useOnce } from "./pregnancy-status";
+import {
+  closeOpeningPage,
+  log,
+  showBottomSheet,
+  showPregnancySuccessAboveFirst,
+  useOnce,
+} from "./pregnancy-status";
 import { ArrowRow, PregnancyDatePicker, PregnancyLabel } from "./pregnancy-widgets";
 
 export const requiredFieldsText = "Harap mengisi kolom yang kosong";
@@ -39,6 +45,7 @@ export function PregnancyForm({
 }) {
   const nameId = useId();
   const errorId = useId();
+  const page = useNavigator();
   const hpht = useObservable(bloc.hpht, undefined);
   const hpl = useObservable(bloc.hpl, undefined);
   const week = useObservable(bloc.gestationalAge, "");
@@ -120,7 +127,7 @@ export function PregnancyForm({
           label="Ubah Status Kehamilan"
           onTap={() => {
             log("ACChangePregnancyStatusButton");
-            void showBottomSheet();
+            void showBottomSheet(page);
           }}
         />
       )}
@@ -165,6 +172,7 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
   const editMode = hasPregnancyStatus(record);
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);
+  const navigator = useNavigator();
 
   useOnce(() => {
     log("pfPregnancyFormScreen");
@@ -176,9 +184,11 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
       shown.current = false;
     };
   }, []);
+  // The title's event goes out each time the title is drawn: on every record the service
+  // publishes and every redrawing of the page, so one visit can send it several times.
   useEffect(() => {
     log(editMode ? "ACUpdatePregnancyDataScreen" : "ACAddPregnancyDataScreen");
-  }, [editMode]);
+  });
 
   const save = () => {
     if (refuseSave(bloc)) return;
@@ -188,11 +198,13 @@ export function AddPregnancy({ tabIndex = 0 }: AddPregnancyProps) {
       if (!shown.current) return;
       afterPregnancySaved();
       navigationBloc.setControllerIndex(tabIndex, false);
+      // The form closes on its own navigator (a tab's, when an app link opened it there).
       if (wasAdding) {
+        closeOpeningPage(navigator);
         log("ACSuccessAddPregnancyScreen");
         void showPregnancySuccessAboveFirst();
       } else {
-        navigationService.navigationKey.current?.popToFirst();
+        navigator?.popToFirst();
       }
     });
   };

@@ -1,10 +1,11 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordedRequests } from "../../../../fake-backend/node";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { testVezApi } from "../../../test/vez-api";
+import { texts } from "../../../ui/l10n";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { scrollPregnancyContentToWeight } from "../application/pregnancy-operations";
@@ -72,4 +73,21 @@ describe("PregnancyContentByWeekPage and its controller", () => {
     await vi.waitFor(() => expect(screenEvents(crm)).toHaveLength(2));
     expect(asked()).toBeGreaterThan(currentBefore);
   });
+
+  it.each([
+    [500, "the server's error"],
+    [404, "a week it does not have"],
+  ])(
+    "a failed week (%i, %s) shows the generic failure text, not the client's, and its retry reads again",
+    async (status) => {
+      signIn();
+      setFault({ method: "GET", path: weekPath(), times: 1, fault: { kind: "status", status } });
+      render(<PregnancyContentByWeekPage />);
+      expect(await screen.findByText(texts().genericFailure)).toBeVisible();
+      expect(screen.queryByText(/Http status error/)).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+      expect(await screen.findByRole("heading", { name: "Perkembangan Janin Minggu 20" })).toBeVisible();
+      expect(asked()).toBe(2);
+    },
+  );
 });

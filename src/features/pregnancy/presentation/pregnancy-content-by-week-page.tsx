@@ -21,6 +21,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { assetUrl } from "../../../ui/assets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { texts } from "../../../ui/l10n";
 import { AssetContentWidget } from "../../../ui/layout/layout-widgets";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -252,9 +253,11 @@ export function PregnancyContentByWeekPage() {
     body = <PregnancyContentByWeekShimmer showHeader={week < 1 && !headerShown} />;
   } else if (read.result.tag === "left") {
     body = (
+      // The failure's message is the HTTP client's own description ("Http status error
+      // [500]"), which is not for a parent's eyes: the generic failure text says it instead.
       <FailureWidget
         title=""
-        message={read.result.value.message || undefined}
+        message={texts().genericFailure}
         buttonLabel="Coba Lagi"
         onButtonTap={refresh}
         height="auto"

@@ -4,6 +4,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { getNickname } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -17,7 +18,7 @@ import type { ListedPregnancy } from "../domain/pregnancy-list";
 import { afterPregnancySaved, PregnancyForm, refuseSave } from "./add-pregnancy";
 import styles from "./pregnancy.module.css";
 import { pregnancyAssets } from "./pregnancy-assets";
-import { log, showPregnancySuccessAboveFirst, useOnce } from "./pregnancy-status";
+import { closeOpeningPage, log, showPregnancySuccessAboveFirst, useOnce } from "./pregnancy-status";
 
 function PregnancyItem({
   title,
@@ -112,6 +113,7 @@ export function PregnancyPage() {
   const saving = useObservable(bloc.loadingSavePregnancy);
   const [isHphtChosen, setHphtChosen] = useState(() => bloc.getHPHT() !== undefined);
   const shown = useRef(true);
+  const navigator = useNavigator();
   const [opened] = useState(() => controller.fetchPregnancyList());
   void opened;
 
@@ -127,14 +129,16 @@ export function PregnancyPage() {
     };
   }, [bloc]);
   const editMode = hasPregnancyStatus(record);
+  // The title's event goes out each time the title is drawn: on every record the service
+  // publishes and every redrawing of the page, so one visit can send it several times.
   useEffect(() => {
     log(editMode ? "ACUpdatePregnancyDataScreen" : "ACAddPregnancyDataScreen");
-  }, [editMode]);
+  });
 
   const first = list.pregnancyList?.data.getOrElse([])[0];
   const body = list.isLoading ? (
     <PregnancyCardShimmer />
-  ) : first ? (
+  ) : list.pregnancyList === undefined ? null : first ? (
     <PregnancyCard pregnancy={first} />
   ) : (
     <PregnancyForm bloc={bloc} onHphtChosen={() => setHphtChosen(true)} showStatusRow={editMode} />
@@ -146,6 +150,7 @@ export function PregnancyPage() {
     void bloc.savePregnancy(() => {
       if (!shown.current) return;
       afterPregnancySaved();
+      closeOpeningPage(navigator);
       navigationBloc.setControllerIndex(0, false);
       log("ACSuccessAddPregnancyScreen");
       void showPregnancySuccessAboveFirst();

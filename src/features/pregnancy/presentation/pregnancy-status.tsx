@@ -5,7 +5,7 @@ import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-a
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import { pageRoute } from "../../../shell/navigation/navigator";
+import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showWelcomeMessageDialog, WelcomeMessageDialogWidget } from "../../../ui/dialogs/app-prompts";
@@ -61,6 +61,15 @@ export function useOnce(run: () => void): void {
 const popRootToFirst = () => navigationService.navigationKey.current?.popToFirst();
 
 /**
+ * Closes the page that opened the sheet, with whatever is above the first page of its own
+ * navigator: a page pushed inside a tab (an app link opens the form there) is not on the root,
+ * so closing the root's modals alone would leave it open.
+ */
+export function closeOpeningPage(page: Navigator | undefined): void {
+  if (page && page !== navigationService.navigationKey.current) page.popToFirst();
+}
+
+/**
  * Shows a dialog in place of everything above the first page, in one step: popping first and
  * pushing after would let the browser's history see the stack empty in between.
  */
@@ -101,8 +110,11 @@ function PregnancyStatusMenu({
   );
 }
 
-/** The sheet "Ubah Status Kehamilan": born, miscarriage or delete, then "Lanjutkan". */
-export function PregnancyStatusModal() {
+/**
+ * The sheet "Ubah Status Kehamilan": born, miscarriage or delete, then "Lanjutkan". `page` is
+ * the navigator of the page that opened it, which the chosen way closes.
+ */
+export function PregnancyStatusModal({ page }: { readonly page?: Navigator | undefined }) {
   const bloc = pregnancyBlocInstance();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const removing = useObservable(bloc.loadingRemovePregnancy);
@@ -112,13 +124,15 @@ export function PregnancyStatusModal() {
     navigationBloc.setControllerIndex(0, false);
     if (selectedIndex === 0) {
       log("ACBabyBornButton");
+      closeOpeningPage(page);
       void showSuccessModal(true);
     } else if (selectedIndex === 1) {
       log("ACBabyMiscarriageButton");
+      closeOpeningPage(page);
       void showMiscarriageModal(() => {}, true);
     } else if (selectedIndex === 2) {
       log("ACDeletePregnancyDataButton");
-      void showDeleteDialog();
+      void showDeleteDialog(page);
     }
   };
   return (
@@ -235,8 +249,11 @@ export function MiscarriageDialog({ onAgree }: { readonly onAgree: () => void })
   );
 }
 
-/** Asks before the pregnancy profile is deleted; a confirmed deletion closes everything above the tabs. */
-export function DeletePregnancyDialog() {
+/**
+ * Asks before the pregnancy profile is deleted; a confirmed deletion closes everything above the
+ * tabs: the dialog, the sheet and the page that opened the sheet (`page`, its navigator).
+ */
+export function DeletePregnancyDialog({ page }: { readonly page?: Navigator | undefined }) {
   const modal = useModal();
   const bloc = pregnancyBlocInstance();
   const removing = useObservable(bloc.loadingRemovePregnancy);
@@ -269,6 +286,7 @@ export function DeletePregnancyDialog() {
           void bloc.removePregnancy(() => {
             resetHomeCard();
             popRootToFirst();
+            closeOpeningPage(page);
           });
         }}
       />
@@ -276,8 +294,9 @@ export function DeletePregnancyDialog() {
   );
 }
 
-export function showBottomSheet(): Promise<unknown> {
-  return showModal(() => <PregnancyStatusModal />, {
+/** `page`: the navigator of the page that opens the sheet, which a finished or deleted pregnancy closes. */
+export function showBottomSheet(page?: Navigator): Promise<unknown> {
+  return showModal(() => <PregnancyStatusModal page={page} />, {
     kind: "sheet",
     dismissible: true,
     label: "Ubah Status Kehamilan",
@@ -303,9 +322,9 @@ export function showMiscarriageModal(onAgree: () => void, aboveFirst = false): P
   });
 }
 
-export function showDeleteDialog(): Promise<unknown> {
+export function showDeleteDialog(page?: Navigator): Promise<unknown> {
   log("ACDeletePregnancyDataScreen");
-  return showModal(() => <DeletePregnancyDialog />, {
+  return showModal(() => <DeletePregnancyDialog page={page} />, {
     kind: "dialog",
     dismissible: true,
     label: "Hapus data kehamilan",

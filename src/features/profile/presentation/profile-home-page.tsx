@@ -1,8 +1,10 @@
-import { LogOut } from "lucide-react";
+import { Baby, LogOut } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { appVersion } from "../../../platform/build-info";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { StandInPage } from "../../../shell/navigation/stand-in-page";
@@ -37,6 +39,13 @@ const rowStyle = {
   textAlign: "left" as const,
   cursor: "pointer",
 };
+
+/** The pregnancy profile: the account's pregnancy, or the form to enter one, over the bottom bar. */
+function openPregnancyProfile(): void {
+  void sendAnalyticsEvent("acPregnancyProfileButton").catch(() => undefined);
+  CleverTap.sendEvent({}, "UserEnterModeKehamilan");
+  void navigationService.pushNamed("pregnancy/profile");
+}
 
 /**
  * Stand-in for the account tab's root page: the signed-in user and the working sign-out row.
@@ -96,6 +105,17 @@ export function ProfileHomePage({
         {user?.email && <p style={{ margin: "var(--space-1) 0", overflowWrap: "anywhere" }}>{user.email}</p>}
         {user?.phone && <p style={{ margin: "var(--space-1) 0" }}>{`+${user.phone}`}</p>}
       </section>
+      <button type="button" style={rowStyle} onClick={openPregnancyProfile}>
+        <Baby size={20} aria-hidden="true" color={colors.primary} />
+        <span style={{ flex: 1 }}>
+          <span style={{ display: "block", fontWeight: 700 }}>{texts.pregnancy}</span>
+          <span
+            style={{ display: "block", color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}
+          >
+            {texts.setupPregnancy}
+          </span>
+        </span>
+      </button>
       <button
         type="button"
         style={rowStyle}
