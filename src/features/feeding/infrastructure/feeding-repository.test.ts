@@ -37,6 +37,14 @@ describe("FeedingTrackerRepository", () => {
     expect(home.isDummy).toBe(false);
   });
 
+  it("without a child asks with the bare key child_id: no equals sign, no value", async () => {
+    const repository = setUp();
+    rightOf(await repository.getHomeData());
+    expect(lastRequest("tracker/feeding/home")?.url).toMatch(/\/tracker\/feeding\/home\?child_id$/);
+    rightOf(await repository.getHomeData(AISYAH));
+    expect(lastRequest("tracker/feeding/home")?.url).toMatch(/\/tracker\/feeding\/home\?child_id=501$/);
+  });
+
   it("starts a session with the lower-case code and force null, then ends it on the side switched to", async () => {
     const repository = setUp();
     const started = rightOf(await repository.startTracker(AISYAH, "breastfeed_right"));

@@ -201,7 +201,7 @@ describe("SleepTrackerRepository requests", () => {
     expect(new URL(lastRequest("tracker/sleep/home")?.url ?? "").searchParams.get("child_id")).toBe("501");
 
     const sample = rightOf(await repository.getHomeData());
-    expect(new URL(lastRequest("tracker/sleep/home")?.url ?? "").searchParams.has("child_id")).toBe(false);
+    expect(lastRequest("tracker/sleep/home")?.url).toMatch(/\/tracker\/sleep\/home\?child_id$/);
     expect(sample.isDummy).toBe(true);
   });
 

@@ -40,8 +40,14 @@ export class TrackerSessionApi<Home> {
     return this.endpoints.readHome(reply.data);
   }
 
-  getHomeData(query: Readonly<Record<string, unknown>>, signal?: AbortSignal): Promise<Home> {
-    return this.#session(this.#path("/home"), { query, signal }, "get");
+  /**
+   * The home of a child; without one the query still names the key, bare ("?child_id", no "=" and
+   * no value), as the server reads a request that names no child.
+   */
+  getHomeData(childId: number | undefined, signal?: AbortSignal): Promise<Home> {
+    return childId === undefined
+      ? this.#session(this.#path("/home?child_id"), { signal }, "get")
+      : this.#session(this.#path("/home"), { query: { child_id: childId }, signal }, "get");
   }
 
   startTracker(body: Readonly<Record<string, unknown>>): Promise<Home> {

@@ -102,12 +102,12 @@ export abstract class TrackerSessionRepository<Home, HomeDto, Api extends Tracke
     return safeCall(async () => this.parts.toDomain(await request(api)), this.parts.rule);
   }
 
-  /** Without a child id the request names no child. */
+  /** Without a child id the request names no child (its query holds the key alone). */
   getHomeData(
     childId?: number,
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, Home>> {
-    return this.home((api) => api.getHomeData({ child_id: childId }, options.signal));
+    return this.home((api) => api.getHomeData(childId, options.signal));
   }
 
   /** The reply body, untouched. */
