@@ -32,6 +32,28 @@ async function openKind(page: Page, label: "Menyusui" | "Minum" | "Makan"): Prom
   await expect(stopwatch(page)).toBeVisible();
 }
 
+/**
+ * The kind page's header as it is drawn, not only its texts: the picture a quarter of the screen
+ * wide, and beside it the choice, the count and the main button, with the count and the button on
+ * one line (an unstyled header stacks them all under a picture two thirds wide).
+ */
+async function expectHeaderLaidOut(page: Page): Promise<void> {
+  const screen = page.viewportSize()?.width ?? 390;
+  const box = async (locator: ReturnType<Page["locator"]>) => {
+    const b = await locator.boundingBox();
+    expect(b).not.toBeNull();
+    return b!;
+  };
+  const picture = await box(stopwatch(page).locator("img").first());
+  const choice = await box(stopwatch(page).getByTestId("feeding-header-dropdown"));
+  const count = await box(counter(page));
+  const button = await box(mainButton(page));
+  expect(Math.abs(picture.width - screen / 4)).toBeLessThan(2);
+  for (const beside of [choice, count, button])
+    expect(beside.x).toBeGreaterThanOrEqual(picture.x + picture.width);
+  expect(Math.abs(count.y + count.height / 2 - (button.y + button.height / 2))).toBeLessThan(4);
+}
+
 async function shownSeconds(page: Page): Promise<number> {
   const [h = 0, m = 0, s = 0] = ((await counter(page).textContent()) ?? "").split(":").map(Number);
   return h * 3600 + m * 60 + s;
@@ -55,6 +77,7 @@ test.describe("feeding tracker", () => {
     await expect(stopwatch(page).getByRole("heading", { name: "Catat Waktu Menyusui" })).toBeVisible();
     await expect(counter(page)).toHaveText("00:00:00");
     await expect(mainButton(page)).toHaveText("Mulai");
+    await expectHeaderLaidOut(page);
     await expectAccessible(page);
 
     await mainButton(page).click();
