@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { lastRequest } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot } from "../../../test/root-navigator";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
@@ -87,4 +89,26 @@ describe("AddPregnancy", () => {
     await waitFor(() => expect(sent("ACUpdatePregnancyDataScreen")).toBeGreaterThan(updates));
     expect(sent("ACAddPregnancyDataScreen")).toBe(adds);
   });
+
+  it.each([
+    ["a new pregnancy, under the welcome dialog", 101, "Tambah Data Kehamilan"],
+    ["an update", 102, "Perbarui Data Kehamilan"],
+  ] as const)(
+    "opened inside a tab, a save of %s closes the form on that tab",
+    async (_case, account, title) => {
+      signIn(account);
+      const bloc = pregnancyBlocInstance();
+      bloc.resetStore();
+      if (account === 101) bloc.setHPHT(new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1));
+      const tab = new Navigator("tab", [{ name: "/", render: () => <p>Beranda</p> }]);
+      mountRoot(<NavigatorView navigator={tab} />);
+      act(() => void tab.push({ name: "education/pregnancy/add", render: () => <AddPregnancy /> }));
+      expect(await screen.findByRole("heading", { name: title })).toBeVisible();
+      if (account === 102)
+        await waitFor(() => expect(screen.getByTestId("pregnancy-week")).toHaveTextContent("20"));
+      fireEvent.click(screen.getByTestId("pregnancy-save"));
+      await waitFor(() => expect(tab.entries).toHaveLength(1));
+      if (account === 101) expect(await screen.findByText("Selamat atas Kehamilannya!")).toBeVisible();
+    },
+  );
 });
