@@ -203,6 +203,10 @@ test("a search finds a discussion, which is saved and then found in the saved li
     terms.frameLocator("iframe").getByRole("heading", { name: "Syarat & Ketentuan Fitur Komunitas Arunika" }),
   ).toBeVisible();
   await expect(terms.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts");
+  await expectAccessible(page);
+  await terms.getByRole("button", { name: "Mengerti" }).click();
+  await expect(page.getByTestId("forum-tnc")).toHaveCount(0);
+  await page.getByTestId("forum-feed").getByRole("button", { name: "Syarat & Ketentuan Komunitas" }).click();
   await terms.getByRole("button", { name: "Kembali" }).click();
   await page.getByRole("button", { name: "Cari VA Rovir" }).click();
   const search = page.getByTestId("forum-search");
@@ -219,8 +223,13 @@ test("a search finds a discussion, which is saved and then found in the saved li
   await expect(cardIn(results, "Jadwal tidur siang anak 1 tahun")).toBeVisible();
   await expectAccessible(page);
 
+  // Opened from the results, every load of the discussion runs the search again.
+  const searches = async () => (await receivedRequests(page.request, "rozirova/v1/forum/search")).length;
+  const searched = await searches();
   await cardIn(results, "Jadwal tidur siang anak 1 tahun").click();
   const detail = page.getByTestId("forum-detail");
+  await expect(detail.getByRole("heading", { name: "Jadwal tidur siang anak 1 tahun" })).toBeVisible();
+  await expect.poll(searches).toBeGreaterThan(searched);
   await detail.getByRole("button", { name: "Simpan" }).click();
   await expect(page.getByTestId("app-toast").filter({ hasText: "Diskusi berhasil disimpan" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Simpan", pressed: true })).toBeVisible();
@@ -258,6 +267,20 @@ test("the dashboard's teaser leads to the feed, whose filter narrows it; faults 
   await expectAccessible(page);
   await page.getByRole("button", { name: "Tampilkan" }).click();
   await expect(feed.getByRole("button", { name: "Filter", pressed: true })).toBeVisible();
+  await expect(page.getByTestId("forum-feed-list").getByTestId("forum-card")).toHaveCount(2);
+
+  // An order chosen in the sort sheet can be let go again, which gives the feed back its own order.
+  const sortButton = feed.getByRole("button", { name: "Urutkan" });
+  await sortButton.click();
+  await page.getByRole("button", { name: "Terpopuler", exact: true }).click();
+  await page.getByRole("button", { name: "Tampilkan" }).click();
+  await expect(feed.getByRole("button", { name: "Urutkan", pressed: true })).toBeVisible();
+  await sortButton.click();
+  await page.getByRole("button", { name: "Terpopuler", exact: true, pressed: true }).click();
+  const show = page.getByRole("button", { name: "Tampilkan" });
+  await expect(show).toBeEnabled();
+  await show.click();
+  await expect(feed.getByRole("button", { name: "Urutkan", pressed: false })).toBeVisible();
   await expect(page.getByTestId("forum-feed-list").getByTestId("forum-card")).toHaveCount(2);
 
   // A comment the server refuses stays in the field.

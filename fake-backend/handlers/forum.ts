@@ -218,7 +218,7 @@ export const forumHandlers = [
     if (intOf(req.query.get("orders")) === 2) list = [...list].sort((a, b) => likeCount(b) - likeCount(a));
     return reply({
       ages: ageJson(req),
-      type: forumTypes,
+      types: forumTypes,
       categories: forumCategories.map((c) => ({ id: c.id, name: c.name, image: mediaUrl(req, c.file) })),
       orders: forumOrders,
       forums: pageJson(req, list),

@@ -2,6 +2,7 @@ import { DefaultNumber, Description } from "../core/domain/value-objects";
 import type { ArticleHomePageParams } from "../features/articles";
 import { authBloc } from "../features/auth";
 import { childListProvider, selectAppMode, userModeController } from "../features/children";
+import { configureComments } from "../features/comments/application/comment-ports";
 import { eventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
 import { loadChildDevelopmentBloc } from "../features/milestones";
@@ -500,6 +501,12 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
     openDeepLinkPath(url);
   });
   setAppWebLinkTest((url) => toAppLink(url, appLinkHosts()) !== undefined);
+  // An expert's comment opens the consultation's profile sheet; the thread cannot import the
+  // consultation feature, whose question page embeds the thread.
+  configureComments({
+    openExpertProfile: (expert) =>
+      import("../features/consultation").then(async (m) => (await m.loadCommentAuthorProfile())(expert)),
+  });
 }
 
 /** Start-up: starts the attribution SDK, its deep-link callback and the uninstall token. */

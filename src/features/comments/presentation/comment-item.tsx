@@ -1,14 +1,27 @@
 import { CircleX, Info, MoreVertical } from "lucide-react";
 import type { ReactNode } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import type { Comment } from "../domain/comment";
+import { commentPorts } from "../application/comment-ports";
+import type { AccountComment, Comment } from "../domain/comment";
 import { CommentText } from "./comment-text";
 import styles from "./comments.module.css";
-import { ExpertProfileSheet } from "./expert-profile-sheet";
+
+/** The expert's profile sheet, the one the consultation pages show, made from the comment's author. */
+function openExpertProfile(account: AccountComment): Promise<unknown> {
+  const texts = (list: AccountComment["locations"]) => list.getOrElse([]).map((d) => d.getOrElse(""));
+  return commentPorts().openExpertProfile({
+    id: account.id.getOrElse(0),
+    name: account.name.getOrElse(""),
+    avatar: account.avatar.getOrElse(""),
+    specialist: account.specialist.getOrElse(""),
+    subSpecialist: account.subSpecialist.getOrElse(""),
+    locations: texts(account.locations),
+    backgrounds: texts(account.backgrounds),
+  });
+}
 
 export interface CommentItemProps {
   readonly comment: Comment;
@@ -67,7 +80,7 @@ export function CommentItem({
     .join(" ");
   const showProfile = () => {
     void sendAnalyticsEvent("taInfoProfilAhliButton").catch(() => undefined);
-    void showPrimaryBottomSheet(() => <ExpertProfileSheet account={comment.account} />);
+    void openExpertProfile(comment.account).catch(() => undefined);
   };
   return (
     <>

@@ -243,7 +243,6 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
   constructor(
     private readonly repository: IForumRepository,
     private readonly discussionId: number,
-    private readonly anonymousAvatar: string,
     /** Marks the forum's reads stale after a comment was stored or deleted: counters changed. */
     private readonly changed: () => Promise<void> = async () => undefined,
   ) {
@@ -297,7 +296,8 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
           ? {
               id: user?.id ?? 0,
               name: anonymousName,
-              avatar: this.anonymousAvatar,
+              // The anonymous picture is the app's own: the avatar view draws it for an anonymous writer.
+              avatar: "",
               isVerified: false,
               isAnonymous: true,
             }

@@ -394,7 +394,7 @@ describe("the comment thread", () => {
     const thread = new ForumCommentsController(r, 501, new QueryClient());
     await thread.add({ type: "fetchComments" });
     const changed = vi.fn(async () => undefined);
-    const composer = new ForumCommentController(r, 501, "anonim.svg", changed);
+    const composer = new ForumCommentController(r, 501, changed);
     await composer.add({
       type: "onReplyComment",
       value: comment(88, 2, {
@@ -419,7 +419,7 @@ describe("the comment thread", () => {
     expect(inserted).toMatchObject({
       id: 900,
       groupId: 87,
-      account: { name: "Anonim", avatar: "anonim.svg", isAnonymous: true },
+      account: { name: "Anonim", avatar: "", isAnonymous: true },
     });
     expect(inserted?.comment).toBe("<p><b>@Dewi</b> <p> Setuju &lt;b&gt; </p></p>");
     // The discussion's counters and the lists' cards are stale now.
@@ -429,7 +429,6 @@ describe("the comment thread", () => {
     const failing = new ForumCommentController(
       repo({ sendComment: async () => left(failure), deleteComment: async () => left(failure) }),
       501,
-      "",
       failingChange,
     );
     await failing.add({ type: "onReplyComment", value: comment(88, 2) });

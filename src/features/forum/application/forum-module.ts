@@ -69,7 +69,7 @@ export const forumCommentsProvider = new AppWideFamily<number, ForumCommentsCont
 );
 
 export const forumCommentProvider = new AppWideFamily<number, ForumCommentController>(
-  (id) => new ForumCommentController(forumRepository(), id, anonymousAvatarUrl(), forumChanged),
+  (id) => new ForumCommentController(forumRepository(), id, forumChanged),
   { name: "forumCommentProvider" },
 );
 
@@ -95,10 +95,3 @@ export function createForumCreateController(accountId: () => number | undefined)
     forumChanged,
   );
 }
-
-let anonymousAvatar = "";
-/** The picture an anonymous reply shows at once; the page sets it from the kit's asset. */
-export function setAnonymousAvatar(url: string): void {
-  anonymousAvatar = url;
-}
-const anonymousAvatarUrl = () => anonymousAvatar;

@@ -8,6 +8,7 @@ import {
   readCreated,
   readDetail,
   readHomepage,
+  readSearch,
 } from "./forum-readers";
 
 describe("forum readers", () => {
@@ -44,6 +45,20 @@ describe("forum readers", () => {
     expect(readAges({}).ages).toEqual([]);
     // A create reply that names no discussion answers id 0, which the form never opens.
     expect(readCreated({ code: 200 })).toBe(0);
+  });
+
+  it("reads the feed's and the search's discussion types from \"types\"", () => {
+    const types = [
+      { id: 3, name: "Diskusi Pilihan" },
+      { id: 4.0, name: "Terbaru" },
+    ];
+    expect(readHomepage({ data: { types } }).type).toEqual([
+      { id: 3, name: "Diskusi Pilihan" },
+      { id: 4, name: "Terbaru" },
+    ]);
+    expect(readSearch({ data: { types } }).type.map((t) => t.id)).toEqual([3, 4]);
+    // The singular key is not the feed's: nothing to offer.
+    expect(readHomepage({ data: { type: types } }).type).toEqual([]);
   });
 
   it("reads a discussion from its sections, and an empty reply as a discussion nobody may comment on", () => {

@@ -159,7 +159,7 @@ export function readHomepage(body: unknown): ForumHomepageData {
   const data = object(root(body), "data", (d) => d, {} as Json);
   return {
     ages: list(data, "ages", readAge),
-    type: list(data, "type", readType),
+    type: list(data, "types", readType),
     categories: list(data, "categories", readCategory),
     orders: list(data, "orders", readOrder),
     forums: object(data, "forums", readPagination, emptyPagination),

@@ -71,7 +71,7 @@ export function ForumCommentItem({
       data-testid="forum-comment"
     >
       <div className={styles.cardHead} style={{ marginBlockEnd: 0 }}>
-        <ForumAvatar avatar={a.avatar} verified={a.isVerified} />
+        <ForumAvatar avatar={a.avatar} verified={a.isVerified} anonymous={a.isAnonymous} />
         <span className={styles.who}>
           <span className={styles.name}>{a.name}</span>
           <span className={styles.time}>{comment.createdAt}</span>

@@ -8,7 +8,6 @@ import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { assetUrl } from "../../../ui/assets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
@@ -23,7 +22,6 @@ import {
   forumCommentProvider,
   forumCommentsProvider,
   forumDetailProvider,
-  setAnonymousAvatar,
 } from "../application/forum-module";
 import { type ForumDetail, isEmptyCategory } from "../domain/forum-records";
 import styles from "./forum.module.css";
@@ -107,7 +105,6 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    setAnonymousAvatar(assetUrl("assets/images/forum/ic_anonymous_user.webp") ?? "");
     track("kmDetailDiskusiScreen");
     const frame = requestAnimationFrame(() => {
       void fetchDetail();

@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import {
   sendAnalyticsEvent,
-  sendDynamicAnalyticsEvent,
+  sendCustomNameAnalyticsEvent,
 } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
 import { sendCustomNameEvent, sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -12,11 +12,14 @@ export function track(event: ClevertapEvent & FirebaseAnalyticsEvent): void {
   void sendAnalyticsEvent(event, {}).catch(() => undefined);
 }
 
-/** A tap whose event name is built from a server choice ("KM_" + age name + "_Button"). */
+/**
+ * A tap whose event name is built from a server choice ("KM_Filter" + type name + "_Button"):
+ * the CRM gets the name as built, spaces and all; analytics its normalised form.
+ */
 export function trackNamed(name: string): void {
   if (name === "") return;
   sendCustomNameEvent({}, name);
-  void sendDynamicAnalyticsEvent(name).catch(() => undefined);
+  void sendCustomNameAnalyticsEvent(name).catch(() => undefined);
 }
 
 /** Analytics only, for the thread's reply and menu taps. */

@@ -119,10 +119,12 @@ export function ForumHomepageWidget() {
           onTap={() => {
             track("kmFilterButton");
             guarded(() => {
-              void openFeedFilter(data.type, data.categories, {
-                type: params.type ?? [],
-                categories: params.categories ?? [],
-              }).then((choice) => {
+              void openFeedFilter(
+                data.type,
+                data.categories,
+                { type: params.type ?? [], categories: params.categories ?? [] },
+                () => controller.add({ type: "fetchForumHome", params: { isInitial: true } }),
+              ).then((choice) => {
                 if (choice !== undefined) refetchWith(choice);
               });
             });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -70,12 +70,16 @@ export function TileGrid<T>({ heading, items, label, chosen, onTap }: TileGridPr
 const toggle = <T extends { id: number }>(list: readonly T[], item: T): T[] =>
   list.some((x) => x.id === item.id) ? list.filter((x) => x.id !== item.id) : [...list, item];
 
-/** Any number of items of a list, each tile toggling its own (the types, the categories). */
+/**
+ * Any number of items of a list, each tile toggling its own (the types, the categories);
+ * `onChoose` hears a tile being chosen, not one being let go.
+ */
 function ManyTiles<T extends { id: number; name: string }>(props: {
   heading: string;
   items: readonly T[];
   chosen: readonly T[];
   onChange: (chosen: T[]) => void;
+  onChoose?: (item: T) => void;
 }) {
   return (
     <TileGrid
@@ -83,7 +87,10 @@ function ManyTiles<T extends { id: number; name: string }>(props: {
       items={props.items}
       label={(x) => x.name}
       chosen={(x) => props.chosen.some((c) => c.id === x.id)}
-      onTap={(x) => props.onChange(toggle(props.chosen, x))}
+      onTap={(x) => {
+        if (!props.chosen.some((c) => c.id === x.id)) props.onChoose?.(x);
+        props.onChange(toggle(props.chosen, x));
+      }}
     />
   );
 }
@@ -98,50 +105,74 @@ export interface FeedFilterChoice {
   readonly categories: readonly ForumCategory[];
 }
 
-/** The feed's filter: any number of types and categories; "Reset" answers null. */
-function FeedFilterSheet(props: {
+/**
+ * The feed's filter: any number of types and categories. "Reset" starts the feed over and closes
+ * the sheet once that reload is done, the sheet's choices shown as they were meanwhile.
+ */
+export function FeedFilterSheet(props: {
   types: readonly ForumType[];
   categories: readonly ForumCategory[];
   current: FeedFilterChoice;
+  reset: () => Promise<unknown>;
 }) {
   const modal = useModal();
   const [type, setType] = useState(props.current.type);
   const [categories, setCategories] = useState(props.current.categories);
+  const resetting = useRef(false);
   return (
     <ForumSheet
       title="Filter"
       onReset={() => {
+        if (resetting.current) return;
+        resetting.current = true;
         trackNamed("KM_FilterReset_Button");
-        modal.close(null);
+        void props.reset().finally(() => modal.close(undefined));
       }}
     >
-      <ManyTiles heading="Tipe" items={props.types} chosen={type} onChange={setType} />
-      <ManyTiles heading="Kategori" items={props.categories} chosen={categories} onChange={setCategories} />
+      <ManyTiles
+        heading="Tipe"
+        items={props.types}
+        chosen={type}
+        onChange={setType}
+        onChoose={(t) => trackNamed(`KM_Filter${t.name}_Button`)}
+      />
+      <ManyTiles
+        heading="Kategori"
+        items={props.categories}
+        chosen={categories}
+        onChange={setCategories}
+        onChoose={(c) => trackNamed(`KM_Filter${c.name}_Button`)}
+      />
       <SheetButton
         label="Tampilkan"
-        onTap={() => {
-          for (const t of type) trackNamed(`KM_Filter${t.name.replace(/\s+/g, "")}_Button`);
-          modal.close({ type, categories } satisfies FeedFilterChoice);
-        }}
+        onTap={() => modal.close({ type, categories } satisfies FeedFilterChoice)}
       />
     </ForumSheet>
   );
 }
 
+/** Answers the filter chosen with "Tampilkan"; nothing after "Reset" (which reloads itself) or a dismissal. */
 export const openFeedFilter = (
   types: readonly ForumType[],
   categories: readonly ForumCategory[],
   current: FeedFilterChoice,
+  reset: () => Promise<unknown>,
 ) =>
-  showPrimaryBottomSheet<FeedFilterChoice | null>(
-    () => <FeedFilterSheet types={types} categories={categories} current={current} />,
+  showPrimaryBottomSheet<FeedFilterChoice | undefined>(
+    () => <FeedFilterSheet types={types} categories={categories} current={current} reset={reset} />,
     { label: "Filter" },
   );
 
-/** The feed's order: one at a time; "Reset" answers null. */
-function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: ForumOrder | undefined }) {
+/** No order: the feed's own. */
+export const noOrder: ForumOrder = { id: 0, name: "" };
+
+/**
+ * The feed's order: at most one, a second tap on it lets it go; "Tampilkan" also with none, which
+ * drops the feed's order. "Reset" answers null.
+ */
+export function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: ForumOrder | undefined }) {
   const modal = useModal();
-  const [order, setOrder] = useState(props.current);
+  const [order, setOrder] = useState(props.current ?? noOrder);
   return (
     <ForumSheet
       title="Urutkan"
@@ -153,18 +184,17 @@ function FeedSortSheet(props: { orders: readonly ForumOrder[]; current: ForumOrd
       <TileGrid
         items={props.orders}
         label={(o) => o.name}
-        chosen={(o) => o.id === order?.id}
-        onTap={(o) => setOrder(o)}
-      />
-      <SheetButton
-        label="Tampilkan"
-        disabled={order === undefined}
-        onTap={() => {
-          if (!order) return;
-          trackNamed(`KM_Urutkan${order.name.replace(/\s+/g, "")}_Button`);
-          modal.close(order);
+        chosen={(o) => o.id === order.id && o.name === order.name}
+        onTap={(o) => {
+          if (o.id === order.id && o.name === order.name) {
+            setOrder(noOrder);
+            return;
+          }
+          trackNamed(`KM_Urutkan${o.name}_Button`);
+          setOrder(o);
         }}
       />
+      <SheetButton label="Tampilkan" onTap={() => modal.close(order)} />
     </ForumSheet>
   );
 }

@@ -1,6 +1,9 @@
+import { useEffect } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
 import styles from "./forum.module.css";
 import { ForumAppBar } from "./forum-app-bar";
+import { track } from "./forum-events";
 
 export interface ForumTnCPageProps {
   /** Kept for the openers that pass it; the page looks the same either way. */
@@ -19,8 +22,15 @@ export function forumTermsUrl(env: Readonly<Record<string, unknown>> = import.me
   return `${gateway}media/forum/syarat-komunitas.html`;
 }
 
+/**
+ * Reading the terms changes nothing: only the create form's tick box accepts them. "Mengerti"
+ * closes the page, as its back button does.
+ */
 export function ForumTnCPage(_props: ForumTnCPageProps) {
   const navigator = useNavigator();
+  useEffect(() => {
+    track("kmSyaratKetentuanScreen");
+  }, []);
   return (
     <main className={styles.page} data-testid="forum-tnc">
       <ForumAppBar title="Syarat & Ketentuan" onBack={() => navigator?.pop()} />
@@ -31,6 +41,16 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
       />
+      <div className={styles.bottomBar}>
+        <PrimaryButton
+          label="Mengerti"
+          color="var(--color-shop)"
+          onTap={() => {
+            track("kmBuatDiskusiMengertiSyaratKetentuanButton");
+            navigator?.pop();
+          }}
+        />
+      </div>
     </main>
   );
 }
