@@ -214,7 +214,10 @@ test("the form an app link opens inside the home tab closes with a deleted pregn
   // The account tab's "Kehamilan" row opens the pregnancy profile over the bar: with no
   // pregnancy left, its form to add one.
   await bar(page).getByRole("button", { name: "Profil" }).click();
-  await page.getByRole("button", { name: /Kehamilan.*Atur profil kehamilan/ }).click();
+  const profileRow = page.getByRole("button", { name: /Kehamilan.*Atur profil kehamilan/ });
+  await expect(profileRow).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/profile-pregnancy-row.png" });
+  await profileRow.click();
   await expect(page.getByTestId("pregnancy-page")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Nama Calon Bayi" })).toBeVisible();
@@ -224,4 +227,28 @@ test("the form an app link opens inside the home tab closes with a deleted pregn
   );
   await expectAccessible(page);
   await page.screenshot({ path: "e2e/screenshots/pregnancy-profile.png" });
+});
+
+test("a week that fails to load says so in the app's words and loads again on its retry", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await startPregnancyForm(page);
+  await page.getByTestId("pregnancy-save").click();
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+  await page.request.post("/__fake/faults", {
+    data: {
+      method: "GET",
+      path: "vavevaz/v1/pregnancy-content/week",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    },
+  });
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+  await expect(page.getByText(/Http status error/)).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/pregnancy-week-failed.png" });
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
 });
