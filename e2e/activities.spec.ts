@@ -1,4 +1,11 @@
-import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
+import {
+  expectAccessible,
+  openApp,
+  phoneViewport,
+  receivedRequests,
+  resetFake,
+  setFault,
+} from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -83,6 +90,19 @@ test.describe("activities", () => {
     await expect(page.getByTestId("activity-error")).toContainText("Http status error [500]");
     await expect(page.getByRole("button", { name: "Bahasa" })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("button", { name: "3-5 Tahun" })).toBeVisible();
+    // The age still narrows what is asked: the filter button stays filled and both sheets offer
+    // the ages to choose from again.
+    await expect(page.getByRole("button", { name: "Filter" })).toHaveAttribute("aria-pressed", "true");
+    await page.screenshot({ path: "e2e/screenshots/activities-failed-choice.png" });
+    await page.getByRole("button", { name: "Filter" }).click();
+    await expect(sheet.getByRole("button", { name: "1-2 Tahun" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole("button", { name: "3-5 Tahun" }).click();
+    const ageSheet = page.getByRole("dialog", { name: "Rentang Usia" });
+    await expect(ageSheet.getByRole("button", { name: "1-2 Tahun" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(ageSheet).toHaveCount(0);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(cards(page).filter({ hasText: "Bercerita dari Gambar" })).toBeVisible();
 
@@ -160,6 +180,20 @@ test.describe("activities", () => {
     await expect(card.getByRole("img", { name: "Sudah dicoba" })).toBeVisible();
   });
 
+  test('an idea that cannot be loaded says so, and "Muat Ulang" loads it', async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "v1/activity/102",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto(link("arunika://activity_detail?id=102"));
+    await expect(page.getByTestId("activity-error")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/activities-detail-failed.png" });
+    await page.getByRole("button", { name: "Muat Ulang" }).click();
+    await expect(page.getByRole("heading", { name: "Menara Balok Tinggi", level: 1 })).toBeVisible();
+  });
+
   test("a failed finish shows no photo dialog", async ({ page }) => {
     await openActivity(page, 102, "Menara Balok Tinggi");
     await setFault(page.request, {
@@ -234,4 +268,29 @@ test.describe("activities", () => {
     await expect(page.getByText("Coba cek penulisan atau ganti kata kunci lain")).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/activities-search-empty.png" });
   });
+});
+
+test("a guest browses, filters and searches the ideas; opening one leads to registration", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Lihat Semua Stimulasi" }).click();
+  await expect(page.getByRole("heading", { name: "Stimulasi", level: 1 })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText(/Http status error/)).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/activities-guest.png" });
+  await page.getByRole("button", { name: "Kognitif" }).click();
+  await expect(cards(page).filter({ hasText: "Gelembung Sabun Warna-warni" })).toBeVisible();
+  await expect(cards(page).filter({ hasText: "Menara Balok Tinggi" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Cari Gelembung Sabun" }).click();
+  const field = page
+    .getByRole("searchbox", { name: "Cari stimulasi" })
+    .or(page.getByRole("textbox", { name: "Cari stimulasi" }));
+  await field.fill("balok");
+  await field.press("Enter");
+  await expect(cards(page).filter({ hasText: "Menara Balok Tinggi" })).toBeVisible();
+
+  await cards(page).filter({ hasText: "Menara Balok Tinggi" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
 });

@@ -101,7 +101,7 @@ test("a saved article is in the saved list, and leaves it when unsaved there", a
 test("search sends only on the search key and lists what it found", async ({ page }) => {
   await signInAs(page, "siti");
   await openContentTab(page);
-  await page.getByRole("button", { name: "Cari Konten" }).click();
+  await page.getByRole("button", { name: "Cari DUZ" }).click();
   const field = page
     .getByRole("searchbox", { name: "Cari konten" })
     .or(page.getByRole("textbox", { name: "Cari konten" }));
@@ -188,6 +188,59 @@ test("write a comment, reply to it and delete the reply; a failed send keeps the
   );
 });
 
+test('scrolled to the end of an article, the last comment\'s menu is clear of "Kembali ke atas"', async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openContentTab(page);
+  await page.getByRole("button", { name: "Tidur", exact: true }).click();
+  await openArticle(page, "Pola tidur sehat untuk si Kecil");
+  const thread = page.getByTestId("comments");
+  await expect(thread.getByRole("article").first()).toBeVisible();
+  await page.getByTestId("scaffold-body").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const toTop = page.getByRole("button", { name: "Kembali ke atas" });
+  await expect(toTop).toBeVisible();
+  const menu = thread.getByRole("button", { name: /^Menu komentar/ }).last();
+  await menu.scrollIntoViewIfNeeded();
+  await page.getByTestId("scaffold-body").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const [a, b] = [await menu.boundingBox(), await toTop.boundingBox()];
+  if (!a || !b) throw new Error("not drawn");
+  const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps).toBe(false);
+  await page.screenshot({ path: "e2e/screenshots/article-detail-end.png" });
+  await menu.click({ timeout: 3000 });
+  await expect(page.getByRole("button", { name: /Laporkan komentar|Hapus komentar/ }).first()).toBeVisible();
+});
+
+test('the tab\'s list scrolls back to the top, and a failed tab offers "Muat Ulang"', async ({ page }) => {
+  await signInAs(page, "siti");
+  await openContentTab(page);
+  const list = page.getByTestId("article-list");
+  await list.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await page.getByRole("button", { name: "Kembali ke atas" }).click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(page.getByRole("button", { name: "Kembali ke atas" })).toHaveCount(0);
+
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/article/homepage",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  await page.getByRole("button", { name: "Kesehatan", exact: true }).click();
+  await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+  await expect(page.getByText(/Http status error/)).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/article-home-failed.png" });
+  await page.getByRole("button", { name: "Muat Ulang" }).click();
+  await expect(page.getByTestId("article-card").first()).toBeVisible();
+});
+
 test("report a comment with a reason, block its author and see their comments hidden", async ({ page }) => {
   await signInAs(page, "siti");
   await openContentTab(page);
@@ -235,7 +288,7 @@ test("a guest is led to registration from an article card and from the search", 
 
   await openApp(page);
   await openContentTab(page);
-  await page.getByRole("button", { name: "Cari Konten" }).click();
+  await page.getByRole("button", { name: "Cari DUZ" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(page.getByTestId("article-search")).toHaveCount(0);
 });

@@ -141,6 +141,21 @@ test.describe("recipes", () => {
     await expect(page.getByRole("heading", { name: "Belum Ada Resep Tersimpan" })).toBeVisible();
   });
 
+  test('a recipe that cannot be loaded says so, and "Muat Ulang" loads it', async ({ page }) => {
+    await openHome(page);
+    await setFault(page.request, {
+      method: "GET",
+      path: "v2/food/detail/401",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" }).click();
+    await expect(page.getByTestId("food-error")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/recipes-detail-failed.png" });
+    await page.getByRole("button", { name: "Muat Ulang" }).click();
+    await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
+  });
+
   test("searches 500 ms after the search key, and refuses fewer than three letters", async ({ page }) => {
     await openHome(page);
     await page.getByRole("button", { name: "Cari Tim Kentang Telur" }).click();

@@ -209,8 +209,9 @@ function detailOf(req: FakeRequest, activity: FakeActivity) {
 const textOf = (v: FormDataEntryValue | null) => (typeof v === "string" ? v : undefined);
 
 export const activityHandlers = [
+  // A guest browses, filters and searches the ideas like anyone (the server's default age, no
+  // finished or saved marks); only what belongs to an account asks for a session.
   route("get", "admin", "v1/activity/search", (req) => {
-    if (!accountFromRequest(req)) return fail(401, "Unauthenticated.");
     const keyword = (req.query.get("search") ?? "").trim().toLowerCase();
     const age = queriedAge(req);
     const list = activities.filter(
@@ -238,7 +239,6 @@ export const activityHandlers = [
   }),
 
   route("get", "admin", "v1/activity", (req) => {
-    if (!accountFromRequest(req)) return fail(401, "Unauthenticated.");
     const queried = queriedAge(req);
     const age = queried === undefined || queried === "all" ? ageOf(defaultAgeId) : queried;
     const categoryId = numberParam(req, "category_id");
@@ -325,7 +325,6 @@ export const activityHandlers = [
   }),
 
   route("get", "admin", "v1/activity/:id", (req) => {
-    if (!accountFromRequest(req)) return fail(401, "Unauthenticated.");
     const activity = activities.find((x) => String(x.id) === req.params.id);
     if (!activity) return fail(404, "Stimulasi tidak ditemukan");
     return json(detailOf(req, activity));

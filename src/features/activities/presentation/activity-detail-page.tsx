@@ -66,7 +66,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
       <ContentPage label="Stimulasi">
         <ActivityErrorBlock
           message={state.error.message}
-          retryLabel="Coba Lagi"
+          retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchActivity", id: state.id, reset: true })}
         />
       </ContentPage>

@@ -181,11 +181,18 @@ function AgeWidget({
   return <AgeButton label={state.selectedAge.label.getOrElse("")} onTap={open} />;
 }
 
+/**
+ * The age ranges the sheets offer: the last reply's. A failed choice keeps that reply and the
+ * choices on the page beside its error, so the sheets offer the same ages to choose again.
+ */
+const offeredAges = (state: ActivityHomeState): readonly RangeAge[] =>
+  state.data.data.rangeAges.getOrElse([]);
+
 /** The age sheet: a tap chooses at once. */
 function AgeSheet({ controller }: { readonly controller: ActivityHomeController }) {
   const modal = useModal();
   const [state] = useAppWide(activityHomeProvider);
-  const ages = state.error ? [] : state.data.data.rangeAges.getOrElse([]);
+  const ages = offeredAges(state);
   return (
     <div className={kit.sheet}>
       <h2 className={kit.sheetTitle}>Rentang Usia</h2>
@@ -265,7 +272,8 @@ function SubCategoryRow({
   );
   const chips = [all, ...data.subCategories.getOrElse([])];
   const chosen = idOf(state.selectedSubCategory);
-  const filtered = !state.error && !state.selectedAge.isEmpty();
+  // The age shown above narrows the list, also while a failed choice is told below it.
+  const filtered = !state.selectedAge.isEmpty();
 
   useEffect(() => {
     const selected = rowRef.current?.querySelector<HTMLElement>("[aria-pressed='true']");
@@ -275,6 +283,7 @@ function SubCategoryRow({
   return (
     <FilterChipRow
       filtered={filtered}
+      filterPressed={filtered}
       onFilter={() =>
         void showPrimaryBottomSheet(() => <FilterSheet controller={controller} />, { label: "Filter" })
       }
@@ -296,7 +305,7 @@ export function FilterSheet({ controller }: { readonly controller: ActivityHomeC
   const [state] = useAppWide(activityHomeProvider);
   const [pending, setPending] = useState<RangeAge>(() => state.selectedAge);
   const filtered = !pending.isEmpty();
-  const ages = state.error ? [] : state.data.data.rangeAges.getOrElse([]);
+  const ages = offeredAges(state);
   return (
     <div className={kit.sheet}>
       <FilterSheetHeader

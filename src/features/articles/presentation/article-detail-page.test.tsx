@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -12,6 +12,17 @@ import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { ArticleDetailPage } from "./article-detail-page";
+
+const analytics = vi.hoisted(() => vi.fn(async (_event: string, _parameters?: unknown) => undefined));
+const crm = vi.hoisted(() => vi.fn((_properties: unknown, _event: string) => undefined));
+vi.mock("../../../shell/analytics/firebase-analytics-helper", async (actual) => ({
+  ...(await actual<object>()),
+  sendAnalyticsEvent: analytics,
+}));
+vi.mock("../../../shell/crm/clevertap-tools", async (actual) => ({
+  ...(await actual<object>()),
+  sendEvent: crm,
+}));
 
 function setUp(options: { guest: boolean }) {
   const memory = new Map<string, unknown>();
@@ -47,6 +58,8 @@ function setUp(options: { guest: boolean }) {
 }
 
 afterEach(() => {
+  analytics.mockClear();
+  crm.mockClear();
   AppToast.dismissToast();
   setModalNavigatorKey(undefined);
   navigationService.navigationKey.attach(undefined);
@@ -100,5 +113,18 @@ describe("ArticleDetailPage", () => {
     expect(await screen.findByRole("button", { name: "Hapus dari tersimpan" })).toBeVisible();
     expect(await screen.findByText("Konten berhasil disimpan")).toBeVisible();
     expect(sentTo("vavevaz/v1/article/bookmark")).toBe(1);
+  });
+
+  it("the heart beside the count likes with the like event alone; the top bar's heart also tells the CRM", async () => {
+    setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    const likes = () => crm.mock.calls.filter(([, event]) => event === "ArticleGiveLike").length;
+    fireEvent.click(screen.getByRole("button", { name: /^Suka, \d+ suka$/ }));
+    await waitFor(() => expect(sentTo("vavevaz/v1/article/like")).toBe(1));
+    expect(analytics.mock.calls.map(([event]) => event)).toContain("ArtikelLikeButton");
+    expect(likes()).toBe(0);
+    fireEvent.click(await screen.findByRole("button", { name: "Batal suka" }));
+    await waitFor(() => expect(sentTo("vavevaz/v1/article/like")).toBe(2));
+    expect(likes()).toBe(1);
   });
 });

@@ -107,6 +107,12 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
       });
       void controller.add({ type: "like", id: articleId });
     });
+  // The heart beside the like count: the same toggle, but it sends no CRM event.
+  const smallLike = () =>
+    guarded(() => {
+      log("ArtikelLikeButton");
+      void controller.add({ type: "like", id: articleId });
+    });
   const save = () =>
     guarded(() => {
       void (async () => {
@@ -154,11 +160,14 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
         state={state}
         controller={controller}
         onLike={like}
+        onSmallLike={smallLike}
         onSave={save}
         onShare={share}
         onRetry={() => void controller.add({ type: "fetch", id: articleId })}
       />
       {state.loaded && !isEmpty(state.articleDetail) && thread}
+      {/* Room to scroll the last comment, its ⋮ included, out from under "Kembali ke atas". */}
+      <div className={styles.toTopClearance} aria-hidden="true" />
     </PrimaryScaffoldWidget>
   );
 
@@ -186,6 +195,8 @@ interface BodyProps {
   readonly state: ArticleDetailState;
   readonly controller: ArticleDetailController;
   readonly onLike: () => void;
+  /** The heart of the category row. */
+  readonly onSmallLike: () => void;
   readonly onSave: () => void;
   readonly onShare: () => void;
   readonly onRetry: () => void;
@@ -226,7 +237,12 @@ function ToggleAction(props: {
   );
 }
 
-function TopBar({ state, onLike, onSave, onShare }: Omit<BodyProps, "controller" | "onRetry">) {
+function TopBar({
+  state,
+  onLike,
+  onSave,
+  onShare,
+}: Omit<BodyProps, "controller" | "onRetry" | "onSmallLike">) {
   const { isLiked, isSaved } = state.articleDetail.header.section1;
   const ready = state.loaded && !isEmpty(state.articleDetail);
   return (
@@ -284,7 +300,7 @@ function Skeleton() {
 }
 
 function ArticleBody(props: BodyProps) {
-  const { state, onLike } = props;
+  const { state, onSmallLike } = props;
   const navigator = useNavigator();
   const detail = state.articleDetail;
   const withBar = (content: React.ReactNode) => (
@@ -338,7 +354,7 @@ function ArticleBody(props: BodyProps) {
                   type="button"
                   className={styles.smallHeart}
                   aria-label={`Suka, ${s1.totalLikes.getOrElse(0)} suka`}
-                  onClick={onLike}
+                  onClick={onSmallLike}
                 >
                   <Heart
                     size={12}

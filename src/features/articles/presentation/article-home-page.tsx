@@ -1,5 +1,5 @@
 import { Bookmark, ChevronDown, Search } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { type UIEvent, useEffect, useRef, useState } from "react";
 import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
@@ -7,13 +7,16 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
+import { assetNames } from "../../../ui/assets";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { texts } from "../../../ui/l10n";
 import { CategoryGridItemWidget } from "../../../ui/layout/layout-widgets";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
+import { FailureWidget } from "../../../ui/state-views/state-views";
 import type { ArticleHomeController, ArticleHomeState } from "../application/article-home-controller";
 import { articleHomeController } from "../application/article-module";
 import {
@@ -77,6 +80,20 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
   const [state, controller] = useAppWide(articleHomeController);
   const key = paramsKey(params);
   const opened = useRef<string | undefined>(undefined);
+  const listHost = useRef<HTMLDivElement>(null);
+  const [awayFromTop, setAwayFromTop] = useState(false);
+  // Scroll events do not bubble: the list's own is caught on the way down.
+  const onListScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (e.target !== listHost.current?.firstElementChild) return;
+    const away = (e.target as HTMLElement).scrollTop > 0;
+    if (away !== awayFromTop) setAwayFromTop(away);
+  };
+  const scrollToTop = () => {
+    log("arScrolltotopButton");
+    const list = listHost.current?.firstElementChild;
+    if (list instanceof HTMLElement) list.scrollTop = 0;
+    setAwayFromTop(false);
+  };
 
   useEffect(() => {
     if (opened.current === key) return;
@@ -130,7 +147,7 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
           }
         >
           <Search size={18} aria-hidden="true" />
-          Cari Konten
+          Cari DUZ
         </button>
       }
     />
@@ -140,26 +157,40 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
     return (
       <main className={styles.page}>
         {appBar}
-        <ErrorStateWidget onRetry={() => void controller.add({ type: "refresh" })} />
+        {/* The client's error text means nothing to a parent: the generic failure stands in for it. */}
+        <FailureWidget
+          title=""
+          message={texts().genericFailure}
+          buttonLabel="Muat Ulang"
+          height="auto"
+          onButtonTap={() => void controller.add({ type: "refresh" })}
+        />
       </main>
     );
 
   return (
     <main className={styles.page} data-testid="article-home">
       {appBar}
-      <PagedList<ArticleContent>
-        className={styles.fill}
-        controller={controller.list as unknown as PagedListController<ArticleParam, ArticleContent>}
-        itemKey={(row, i) => `${row.id.getOrElse(0)}-${i}`}
-        estimateSize={() => 124}
-        renderItem={(row) => (
-          <ArticleItemWidget article={row} onOpen={(id) => openArticle(navigator, id, "")} />
+      <div className={styles.listHost} ref={listHost} onScrollCapture={onListScroll}>
+        <PagedList<ArticleContent>
+          className={styles.fill}
+          controller={controller.list as unknown as PagedListController<ArticleParam, ArticleContent>}
+          itemKey={(row, i) => `${row.id.getOrElse(0)}-${i}`}
+          estimateSize={() => 124}
+          renderItem={(row) => (
+            <ArticleItemWidget article={row} onOpen={(id) => openArticle(navigator, id, "")} />
+          )}
+          header={<TabHeader state={state} controller={controller} guarded={guarded} />}
+          loading={null}
+          empty={<EmptyTab state={state} controller={controller} />}
+          testId="article-list"
+        />
+        {awayFromTop && (
+          <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={scrollToTop}>
+            <SafeImage asset={assetNames.toTheTop} alt="" width={19.2} height={19.2} fit="contain" />
+          </button>
         )}
-        header={<TabHeader state={state} controller={controller} guarded={guarded} />}
-        loading={null}
-        empty={<EmptyTab state={state} controller={controller} />}
-        testId="article-list"
-      />
+      </div>
     </main>
   );
 }

@@ -102,6 +102,7 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
       <ContentPage label="Resep">
         <FoodErrorBlock
           message={state.error.message}
+          retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
         />
       </ContentPage>
