@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -103,6 +103,8 @@ test("a question with two photos is posted as one multipart form and found under
 });
 
 test("the fourth question of a day is refused with the daily limit and the draft stays", async ({ page }) => {
+  // Four questions are posted, each through its form, dialog and landing.
+  test.slow();
   await signInAs(page, "siti");
   for (let i = 1; i <= 3; i++) {
     await openAskForm(page);
@@ -179,7 +181,7 @@ test("the public questions by category, filter and search, and a question with i
   const failed = page.getByTestId("consult-detail-error");
   await expect(failed.getByText("Server sedang sibuk")).toBeVisible();
   await expectAccessible(page);
-  await failed.getByRole("button", { name: "Coba Lagi" }).click();
+  await failed.getByRole("button", { name: "Muat Ulang" }).click();
   const question = page.getByTestId("consult-question");
   await expect(question.getByRole("heading", { name: "Anak tidak BAB sudah 5 hari" })).toBeVisible();
   await expect(question.getByRole("button", { name: "Lihat foto 1" })).toBeVisible();
@@ -201,11 +203,49 @@ test("the chatbot plays its bubbles one by one and a choice walks it to an end n
   await chat.getByRole("button", { name: "Kurang dari 3 hari" }).click();
   await expect(chat.getByText("Semoga si Kecil lekas sembuh, RaVid!")).toBeVisible();
   await expectAccessible(page);
+});
 
-  // Back on the consult home, a new conversation: "Tanya Ahli" opens the question form over the
-  // chatbot on the same tab, and the form's back arrow comes back to the chatbot.
-  await page.getByRole("button", { name: "Kembali", exact: true }).click();
+test("a guest browses the consult home and the questions: no chatbot button, search by the rules of each page", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.goto(link("consult_list"));
+  await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
+  // The working hours come with the alarm picture, not a glyph a phone may lack.
+  const hour = page.getByTestId("expert-hour").first();
+  await expect(hour.locator("img")).toBeVisible();
+  await expect(hour).not.toContainText("⏰");
+  // Nobody is signed in: the chatbot button is not offered.
+  await expect(page.getByRole("button", { name: "Ruv Ovudova" })).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The home's search field sends a guest to registration.
+  await page.getByRole("button", { name: "Cari pertanyaan" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await page.goto(link("consult_list"));
+
+  // The list's search field opens the search page, where a guest cannot type.
+  await page.getByRole("button", { name: "Lihat Semua Pertanyaan" }).click();
+  await expect(
+    page.getByTestId("consult-question-list").getByTestId("consult-question-card").first(),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Cari pertanyaan" }).click();
+  const field = page.getByRole("searchbox", { name: "Cari pertanyaan" });
+  await expect(field).toBeVisible();
+  await expect(field).not.toBeEditable();
+  await expect(field).toHaveAttribute("placeholder", "Cari MPASI");
+});
+
+test("Tanya Ahli in the chatbot opens the question form over the chatbot on its tab, whose back returns to it", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(link("consult_list"));
+  await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
+  // From the consult home's button: "Tanya Ahli" opens the question form over the chatbot on the
+  // same tab, and the form's back arrow comes back to the chatbot.
   await page.getByRole("button", { name: "Ruv Ovudova" }).click();
+  const chat = firstTab(page).getByTestId("chat-transcript");
   await chat.getByRole("button", { name: "Sulit BAB" }).click();
   await chat.getByRole("button", { name: "Tanya Ahli" }).click();
   await expect(firstTab(page).getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();

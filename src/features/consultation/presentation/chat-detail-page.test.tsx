@@ -6,7 +6,9 @@ import { NodeView, openChoiceLink } from "./chat-detail-page";
 
 // The bubbles' sanitised HTML is loaded on demand; here a plain text stands in for it.
 vi.mock("../../../ui/html/custom-html-widget", () => ({
-  CustomHtmlWidget: ({ html }: { html: string }) => <span>{html}</span>,
+  CustomHtmlWidget: ({ html, previousPage }: { html: string; previousPage?: string }) => (
+    <span data-previous-page={previousPage}>{html}</span>
+  ),
 }));
 
 const answer = (id: number, text: string): ChatAnswer => ({
@@ -53,6 +55,18 @@ describe("a node of the chatbot", () => {
     });
     expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Demam" })).toBeTruthy();
+  });
+
+  it("lets the bot's links carry the chatbot as their previous page, and offers choices as outlined buttons", async () => {
+    const chosen = vi.fn();
+    render(<NodeView node={node()} delay={0} onChoose={chosen} />);
+    expect(screen.getByText("Halo RaVid!").dataset.previousPage).toBe("chat-detail");
+    const choice = screen.getByRole("button", { name: "Demam" });
+    expect(choice.className).toMatch(/secondary/);
+    await act(async () => {
+      choice.click();
+    });
+    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ id: 11 }));
   });
 
   it("shows an answered chat at once, with only the chosen answer as the user's bubble", () => {

@@ -4,6 +4,7 @@ import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-ana
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
@@ -28,6 +29,14 @@ export const chatPreviousPage = "chat-detail";
 export function openChoiceLink(link: string, close: () => void): Promise<void> {
   return launchUrl(link, { previousPage: chatPreviousPage }).catch(close);
 }
+
+/** A choice's label: regular weight, small, in the brand colour, from the start of the line. */
+const choiceText = {
+  fontSize: "var(--font-size-xs)",
+  fontWeight: 400,
+  color: "var(--color-primary-text)",
+  textAlign: "start",
+} as const;
 
 export function NodeView(props: {
   readonly node: ChatDetail;
@@ -57,7 +66,7 @@ export function NodeView(props: {
               if (visible)
                 return (
                   <div key={q.id || j} className={styles.botBubble} style={{ background: q.backgroundColor }}>
-                    <CustomHtmlWidget html={q.text} />
+                    <CustomHtmlWidget html={q.text} previousPage={chatPreviousPage} />
                   </div>
                 );
               const typing = hasChoices && j === chat.questions.length - 1;
@@ -78,14 +87,14 @@ export function NodeView(props: {
               ) : (
                 all &&
                 chat.answers.map((a) => (
-                  <button
+                  <SecondaryButton
                     key={a.id}
-                    type="button"
+                    label={a.text}
                     className={styles.choice}
-                    onClick={() => props.onChoose(a)}
-                  >
-                    {a.text}
-                  </button>
+                    textAlign="start"
+                    textStyle={choiceText}
+                    onTap={() => props.onChoose(a)}
+                  />
                 ))
               ))}
           </div>

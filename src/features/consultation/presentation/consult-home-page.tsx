@@ -11,6 +11,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
 import { userModeController } from "../../children";
 import { consultBannerProvider } from "../../home-feeds";
 import {
@@ -37,7 +38,7 @@ import {
   openDoctorProfile,
   QuestionListShimmer,
   track,
-  useIsExpert,
+  useIsKnownParent,
 } from "./consult-widgets";
 
 export const systemErrorMessage = "Mohon maaf, terjadi kesalahan pada sistem kami";
@@ -47,23 +48,30 @@ export function openQuestionList(): void {
   void navigationService.pushPage("consult/main");
 }
 
-/** The search page; closing it clears the list's keyword. */
-export function openConsultSearch(): void {
-  checkGuestModeOnTap(undefined, () => {
-    void track("ConsultSearchBar");
-    void navigationService.pushPage("consult/search").then(() => {
-      void consultPopularControlProvider.read().add({ type: "keyWordChanged", keyWord: "" });
-    });
+/** The search page over the bar; closing it clears the list's keyword. */
+function pushConsultSearch(): void {
+  void track("ConsultSearchBar");
+  void navigationService.pushPage("consult/search").then(() => {
+    void consultPopularControlProvider.read().add({ type: "keyWordChanged", keyWord: "" });
   });
 }
 
+/**
+ * The search field's tap. On the consult home a guest is sent to registration instead; from the
+ * question list a guest gets the search page, where the field cannot be typed into.
+ */
+export function openConsultSearch(guestsRegister: boolean): void {
+  if (guestsRegister) checkGuestModeOnTap(undefined, pushConsultSearch);
+  else pushConsultSearch();
+}
+
 /** The bar of the consult home and the public list, with the search field under it. */
-export function ConsultSearchHead() {
+export function ConsultSearchHead({ guestsRegister }: { readonly guestsRegister: boolean }) {
   return (
     <>
       <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
       <div className={styles.searchBand}>
-        <ConsultSearchButton onTap={openConsultSearch} />
+        <ConsultSearchButton onTap={() => openConsultSearch(guestsRegister)} />
       </div>
     </>
   );
@@ -123,7 +131,12 @@ function ExpertCard({
       <ExpertPhoto url={expert.profileImage} size={60} />
       <span className={styles.expertName}>{expert.name || "-"}</span>
       <span className={`${styles.small} ${styles.oneLine}`}>{expert.specialist || "-"}</span>
-      {withHour && <span className={styles.small}>⏰ {expert.workingHour || "-"}</span>}
+      {withHour && (
+        <span className={styles.hour} data-testid="expert-hour">
+          <KitImage name="assets/images/alarm.webp" className={styles.hourIcon} />
+          {expert.workingHour || "-"}
+        </span>
+      )}
       <button
         type="button"
         className={styles.textLink}
@@ -239,7 +252,7 @@ export function ConsultHomePage() {
   const [state, home] = useAppWideEntry(consultByTypeFamily, "widget");
   const bannerController = consultBannerProvider.read();
   const bannerState = useSyncExternalStore(bannerController.subscribe, bannerController.getState);
-  const isExpert = useIsExpert();
+  const isParent = useIsKnownParent();
   const navigator = useNavigator();
   const opened = useRef(false);
 
@@ -268,9 +281,9 @@ export function ConsultHomePage() {
 
   return (
     <div className={styles.page}>
-      <ConsultSearchHead />
+      <ConsultSearchHead guestsRegister />
       <main className={styles.scroll}>{body}</main>
-      {!isExpert && state.status === "data" && (
+      {isParent && state.status === "data" && (
         <div className={styles.bottomBar}>
           <PrimaryButton
             label="Ruv Ovudova"

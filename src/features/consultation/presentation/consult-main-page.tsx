@@ -10,6 +10,7 @@ import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/di
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
+import { useUserMode } from "../../children";
 import {
   consultPopularControlProvider,
   consultQueries,
@@ -37,7 +38,13 @@ import {
 import type { ConsultFailure } from "../domain/consult-repository";
 import styles from "./consult.module.css";
 import { ConsultSearchHead } from "./consult-home-page";
-import { ConsultFailureView, ConsultQuestionCard, QuestionListShimmer, track } from "./consult-widgets";
+import {
+  ConsultFailureView,
+  ConsultQuestionCard,
+  QuestionListShimmer,
+  searchHint,
+  track,
+} from "./consult-widgets";
 
 type Pages = ReturnType<typeof createQuestionPages>;
 
@@ -366,7 +373,7 @@ export function ConsultMainPage() {
   }, []);
   return (
     <div className={styles.page}>
-      <ConsultSearchHead />
+      <ConsultSearchHead guestsRegister={false} />
       <CategoryChips meta={meta} list={list} />
       <div className={styles.filterRow}>
         <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
@@ -395,6 +402,7 @@ export function ConsultSearchPage() {
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const navigator = useNavigator();
+  const [mode] = useUserMode();
   useEffect(() => {
     void track("ConsultScreen");
   }, []);
@@ -425,12 +433,14 @@ export function ConsultSearchPage() {
             ref={input}
             // biome-ignore lint/a11y/noAutofocus: the page exists to type a keyword
             autoFocus
+            // A guest may look at the page but not search.
+            readOnly={mode.mode.isGuest}
             className={styles.input}
             style={{ flex: 1 }}
             type="search"
             enterKeyHint="search"
             aria-label="Cari pertanyaan"
-            placeholder="Cari pertanyaan"
+            placeholder={searchHint}
             value={text}
             onChange={(e) => setText(e.target.value)}
           />

@@ -4,10 +4,12 @@ import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
@@ -30,9 +32,18 @@ export function useIsExpert(): boolean {
   return user.roleId === 4;
 }
 
+/**
+ * A signed-in user is known and is not an expert. False before any user is known and for the
+ * empty user of a guest or a closed session.
+ */
+export function useIsKnownParent(): boolean {
+  const user = useObservable(authBloc.user, noUser);
+  return user.id !== undefined && user.roleId !== 4;
+}
+
 export const consultFailureMessage = "Maaf, terjadi kesalahan pada sistem";
-/** What every error view of these pages offers. */
-export const retryLabel = "Coba Lagi";
+/** What the question page's error view offers: the same question read again. */
+export const retryLabel = "Muat Ulang";
 
 /** The consultation pages' failure and empty view: a picture, texts and an optional button. */
 export function ConsultFailureView(props: {
@@ -59,7 +70,12 @@ const cardDate = dateFormatter("dd MMMM yyyy HH:mm");
 
 /** One question of a list; a member's tap opens it, a guest goes to registration. */
 export function ConsultQuestionCard({ question }: { readonly question: ConsultQuestion }) {
-  const open = () =>
+  const open = () => {
+    // A guest's tap is counted as a guest's, then leads to registration.
+    if (shellHooks().isGuest()) {
+      CleverTap.sendEvent({ "Widget Name": "Zider Uzur" }, "GuestWidgetEduClick");
+      void track("gsHpConsultWidget");
+    }
     checkGuestModeOnTap(undefined, () => {
       void track("ConsultScreenLihatPertanyaanButton", { question_id: question.id }).then(() =>
         navigationService.pushPage("consult/detail", {
@@ -68,6 +84,7 @@ export function ConsultQuestionCard({ question }: { readonly question: ConsultQu
         }),
       );
     });
+  };
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="consult-question-card">
       <span className={styles.cardTop}>
@@ -117,12 +134,15 @@ export function QuestionListShimmer({ count }: { readonly count: number }) {
   );
 }
 
+/** The hint of the consult pages' search field, as the service words it. */
+export const searchHint = "Cari MPASI";
+
 /** The search field of the consult pages as a button: the search page has the real one. */
 export function ConsultSearchButton({ onTap }: { readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles.searchButton} onClick={onTap}>
+    <button type="button" className={styles.searchButton} onClick={onTap} aria-label="Cari pertanyaan">
       <Search size={18} aria-hidden="true" />
-      Cari pertanyaan
+      {searchHint}
     </button>
   );
 }
