@@ -87,7 +87,9 @@ test.describe("activities", () => {
       fault: { kind: "status", status: 500 },
     });
     await page.getByRole("button", { name: "Bahasa" }).click();
-    await expect(page.getByTestId("activity-error")).toContainText("Http status error [500]");
+    await expect(page.getByTestId("activity-error")).toContainText(
+      "Maaf, terjadi kesalahan. Silakan coba lagi.",
+    );
     await expect(page.getByRole("button", { name: "Bahasa" })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("button", { name: "3-5 Tahun" })).toBeVisible();
     // The age still narrows what is asked: the filter button stays filled and both sheets offer
@@ -188,7 +190,9 @@ test.describe("activities", () => {
       fault: { kind: "status", status: 500 },
     });
     await page.goto(link("arunika://activity_detail?id=102"));
-    await expect(page.getByTestId("activity-error")).toBeVisible();
+    await expect(page.getByTestId("activity-error")).toContainText(
+      "Maaf, terjadi kesalahan. Silakan coba lagi.",
+    );
     await page.screenshot({ path: "e2e/screenshots/activities-detail-failed.png" });
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByRole("heading", { name: "Menara Balok Tinggi", level: 1 })).toBeVisible();
@@ -203,7 +207,7 @@ test.describe("activities", () => {
       fault: { kind: "status", status: 500 },
     });
     await page.getByRole("button", { name: "Selesai Mencoba" }).click();
-    await expect(toast(page, "Http status error [500]")).toBeVisible();
+    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
     await expect(page.getByTestId("dialog-finish-activity")).toHaveCount(0);
   });
 

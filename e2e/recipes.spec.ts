@@ -87,7 +87,7 @@ test.describe("recipes", () => {
       fault: { kind: "status", status: 500 },
     });
     await page.getByRole("button", { name: "Makanan Utama" }).click();
-    await expect(page.getByTestId("food-error")).toContainText("Http status error [500]");
+    await expect(page.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" })).toBeVisible();
   });
@@ -150,7 +150,7 @@ test.describe("recipes", () => {
       fault: { kind: "status", status: 500 },
     });
     await cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" }).click();
-    await expect(page.getByTestId("food-error")).toBeVisible();
+    await expect(page.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
     await page.screenshot({ path: "e2e/screenshots/recipes-detail-failed.png" });
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
@@ -196,7 +196,7 @@ test.describe("recipes", () => {
     });
     await page.getByRole("button", { name: "Resep tersimpan" }).click();
     const tab = page.getByRole("tabpanel", { name: "Resep" });
-    await expect(tab.getByTestId("food-error")).toContainText("Http status error [500]");
+    await expect(tab.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
     await expectAccessible(page);
     await tab.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(tab.getByRole("heading", { name: "Belum Ada Resep Tersimpan" })).toBeVisible();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { setToastPort } from "../../../core/toast-port";
+import { texts } from "../../../ui/l10n";
 import type { ActivityHome, ActivitySaved, ActivitySearch } from "../domain/activity-card";
 import type { ActivityDetail, ActivityFinish, BasicResponse } from "../domain/activity-detail";
 import type { ActivityQuery, IActivityDetailRepository } from "../domain/activity-repositories";
@@ -290,7 +291,8 @@ describe("ActivityDetailController", () => {
     await d.on({ type: "fetchActivity", id: "102", reset: false });
     await d.on({ type: "finishActivity", id: "102" });
     expect([d.lastFinish, childResultIdOf(d.state)]).toEqual(["failed", 0]);
-    expect(toasts).toEqual(["Http status error [500]"]);
+    // The client's "Http status error [500]" tells a parent nothing: the generic failure instead.
+    expect(toasts).toEqual([texts().genericFailure]);
     await settle();
     expect(bad.asked).toEqual(["102", "finish 102"]);
   });
@@ -341,7 +343,7 @@ describe("ActivityDetailController", () => {
       activityId: "107",
     });
     expect(c.lastUpload).toBe("failed");
-    expect(toasts.at(-1)).toBe("Http status error [500]");
+    expect(toasts.at(-1)).toBe(texts().genericFailure);
   });
 
   it("a finish makes the activity list on screen read its pages again, keeping its cards meanwhile", async () => {

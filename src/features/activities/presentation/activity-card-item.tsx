@@ -15,6 +15,7 @@ import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { shownFailure } from "../application/activity-reads";
 import { type Activity, idOf } from "../domain/activity-card";
 import styles from "./activities.module.css";
 import bubbleDone from "./assets/bubble_done_orange.svg";
@@ -181,7 +182,7 @@ export function ActivityResults({
   if (error)
     return (
       <div className={kit.scroll} data-testid={testId}>
-        <ActivityErrorBlock message={error.message} onRetry={onRetry} />
+        <ActivityErrorBlock message={shownFailure(error)} onRetry={onRetry} />
       </div>
     );
   // The first page of a new choice is on its way: the cards of the old one are not its answer.

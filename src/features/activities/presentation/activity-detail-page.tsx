@@ -22,6 +22,7 @@ import { useChildDefault } from "../../children";
 import { type ActivityDetailController, childResultIdOf } from "../application/activity-detail-controller";
 import { activityPorts } from "../application/activity-ports";
 import { activityDetailProvider } from "../application/activity-providers";
+import { shownFailure } from "../application/activity-reads";
 import { type Activity, idOf } from "../domain/activity-card";
 import type { ActivityDetail } from "../domain/activity-detail";
 import styles from "./activities.module.css";
@@ -65,7 +66,7 @@ export function ActivityDetailPage({ id, onFinish }: ActivityDetailPageProps) {
     return (
       <ContentPage label="Stimulasi">
         <ActivityErrorBlock
-          message={state.error.message}
+          message={shownFailure(state.error)}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchActivity", id: state.id, reset: true })}
         />

@@ -23,6 +23,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ActivityHomeController, ActivityHomeState } from "../application/activity-home-controller";
 import { activityHomeProvider } from "../application/activity-providers";
+import { shownFailure } from "../application/activity-reads";
 import {
   ActivityCategory,
   type ActivityHomeParams,
@@ -120,7 +121,8 @@ function HomeBody({
   readonly controller: ActivityHomeController;
 }) {
   const retry = () => void controller.add({ type: "retry" });
-  if (state.error && state.reset) return <ActivityErrorBlock message={state.error.message} onRetry={retry} />;
+  if (state.error && state.reset)
+    return <ActivityErrorBlock message={shownFailure(state.error)} onRetry={retry} />;
   if (state.reset)
     return (
       <div className={kit.filters} aria-busy="true" data-testid="activity-home-loading">

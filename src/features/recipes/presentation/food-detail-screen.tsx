@@ -20,6 +20,7 @@ import { foodBloc, rattingBloc, reviewToHand } from "../application/food-bloc";
 import { sendFoodAnonymousEvent, sendFoodCommentEvents } from "../application/food-comment-events";
 import { showToTopOf } from "../application/food-detail-controller";
 import { foodDetailProvider } from "../application/food-providers";
+import { shownFailure } from "../application/food-reads";
 import { type FoodDetail, type FoodDetailBox, foodIdOf, foodNameOf } from "../domain/food-detail";
 import ageIcon from "./assets/ic_food_age.svg";
 import caloriesIcon from "./assets/ic_food_calories.svg";
@@ -101,7 +102,7 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
     return (
       <ContentPage label="Resep">
         <FoodErrorBlock
-          message={state.error.message}
+          message={shownFailure(state.error)}
           retryLabel="Muat Ulang"
           onRetry={() => void controller.add({ type: "fetchDetail", id, reset: true })}
         />

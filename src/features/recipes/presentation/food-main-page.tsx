@@ -27,6 +27,7 @@ import {
   FoodHomeState,
 } from "../application/food-home-controller";
 import { foodHomeProvider } from "../application/food-providers";
+import { shownFailure } from "../application/food-reads";
 import { emptyFoodHomeParams, type FoodHomeCategory, type FoodRangeAge } from "../domain/food-home";
 import calendarIcon from "./assets/ic_mpasi_calendar.svg";
 import { FoodErrorBlock, FoodListShimmerWidget, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
@@ -105,7 +106,7 @@ export function FoodMainPage(_props: FoodMainPageProps) {
       <div className={styles.body}>
         {state.kind === "error" ? (
           <FoodErrorBlock
-            message={state.error.message}
+            message={shownFailure(state.error)}
             onRetry={() => void controller.add({ type: "fetchFoodHome", params: emptyFoodHomeParams() })}
           />
         ) : state.reset ? (

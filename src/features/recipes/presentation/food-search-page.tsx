@@ -8,6 +8,7 @@ import { SearchHint, SearchKeywordForm, SearchPageHeader } from "../../../ui/con
 import { useKeywordSearch } from "../../../ui/content-cards/use-keyword-search";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { foodSearchProvider } from "../application/food-providers";
+import { shownFailure } from "../application/food-reads";
 import { FoodErrorBlock, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
 
 /** Recipe search: a keyword of at least three letters, submitted with the keyboard's search key. */
@@ -61,7 +62,7 @@ export function FoodSearchPage() {
           />
         }
         failure={(retry, failure) => (
-          <FoodErrorBlock message={failure.message} retryLabel="Coba Lagi" onRetry={retry} />
+          <FoodErrorBlock message={shownFailure(failure)} retryLabel="Coba Lagi" onRetry={retry} />
         )}
       />
     </main>

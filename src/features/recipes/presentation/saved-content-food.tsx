@@ -6,6 +6,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetUrl } from "../../../ui/assets";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { foodSavedProvider } from "../application/food-providers";
+import { shownFailure } from "../application/food-reads";
 import { FoodErrorBlock, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
 
 /** The saved recipes: tab "Resep" of the saved-contents hub, page by page. */
@@ -29,7 +30,7 @@ export function SavedContentFood() {
       className={kit.panel}
       // The tab's failure is said, and can be retried, instead of showing an empty area.
       failure={(retry, failure) => (
-        <FoodErrorBlock message={failure.message} retryLabel="Coba Lagi" onRetry={retry} />
+        <FoodErrorBlock message={shownFailure(failure)} retryLabel="Coba Lagi" onRetry={retry} />
       )}
       empty={
         <NoFoodWidget
