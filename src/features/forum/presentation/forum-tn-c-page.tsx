@@ -45,6 +45,7 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
         <PrimaryButton
           label="Mengerti"
           color="var(--color-shop)"
+          className={styles.barButton}
           onTap={() => {
             track("kmBuatDiskusiMengertiSyaratKetentuanButton");
             navigator?.pop();
