@@ -55,6 +55,28 @@ test.describe("milestones and the development hub", () => {
     await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("9/12");
   });
 
+  test("an activity idea of the hub opens that idea; the hub reads again only after a finish", async ({
+    page,
+  }) => {
+    await openDevelopmentTab(page);
+    const hubReads = async () => (await receivedRequests(page.request, "milestone/un-screening")).length;
+    const idea = hub(page).getByTestId("activity-idea").filter({ hasText: "Menara Balok Tinggi" });
+    const detail = page.getByRole("main", { name: "Menara Balok Tinggi" });
+    const before = await hubReads();
+
+    // Opened and closed without finishing: the hub stays as it was.
+    await idea.click();
+    await expect(detail.getByRole("heading", { name: "Menara Balok Tinggi" })).toBeVisible();
+    await detail.getByRole("button", { name: "Kembali" }).click();
+    await expect(hub(page).getByTestId("progress-card")).toBeVisible();
+    expect(await hubReads()).toBe(before);
+
+    // Finished there: the hub reads again.
+    await idea.click();
+    await detail.getByRole("button", { name: "Selesai Mencoba" }).click();
+    await expect.poll(hubReads).toBeGreaterThan(before);
+  });
+
   test("a failed tick shows the milestone as it was; ticking the last one congratulates", async ({
     page,
   }) => {

@@ -163,8 +163,37 @@ test.describe("screening", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "e2e/screenshots/screening-red-flags.png" });
 
-    // The language milestone lists one activity: it opens that activity itself.
+    // The language milestone lists one activity: it opens that activity itself, which the
+    // checklist's store knows, so it can be completed.
     await page.getByRole("button", { name: "Bahasa dan Bicara" }).click();
-    await expect(page.getByText("Latihan: mengucapkan minimal tiga kata")).toBeVisible();
+    const item = page.getByTestId("new-milestone-activity-page");
+    await expect(item.getByRole("heading", { name: /Latihan: mengucapkan 3 sampai 6 kata/ })).toBeVisible();
+    // On a short page the button still sits at the bottom of the screen.
+    const done = item.getByRole("button", { name: "Pencapaian berhasil" });
+    const bottomOf = async () => {
+      const box = await done.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    };
+    await expect.poll(bottomOf).toBeGreaterThan(844 - 100);
+    await page.screenshot({ path: "e2e/screenshots/screening-red-flag-activity.png" });
+    await done.click();
+    await expect(page.getByTestId("share-card")).toBeVisible();
+    const stores = (await receivedRequests(page.request, "milestone")).filter((r) => r.method === "POST");
+    expect(stores.at(-1)?.body).toMatchObject({ child_development_id: 5111 });
+    await page.getByTestId("share-card").getByRole("button", { name: "Tutup" }).click();
+    await expect(item.getByRole("button", { name: "Batalkan pencapaian" })).toBeVisible();
+  });
+
+  test("a red flag whose milestone has several activities opens that milestone's activities", async ({
+    page,
+  }) => {
+    await openScreening(page);
+    await page.getByRole("button", { name: "Skrining Perkembangan" }).click();
+    // Stored before: the motor statement answered "Belum Bisa".
+    await page.getByRole("button", { name: "Red flag: 1" }).click();
+    await expect(page.getByRole("heading", { name: "Red Flag (1)", level: 1 })).toBeVisible();
+    await page.getByRole("button", { name: "Motorik" }).click();
+    await expect(page.getByText("Latihan: berjalan sendiri tanpa berpegangan")).toBeVisible();
+    await expect(page.getByText("Bermain sambil berjalan sendiri tanpa berpegangan")).toBeVisible();
   });
 });

@@ -23,22 +23,12 @@ export interface FakeMilestone {
   redFlag: number;
 }
 
-export interface FakeActivityCard {
-  id: number;
-  title: string;
-  file: string;
-  category: string;
-}
-
-/** The stimulation activities: related ideas of the checklist and the hub's footer. */
-export const ACTIVITY_CARDS: readonly FakeActivityCard[] = [
-  { id: 901, title: "Bermain dorong-dorongan kursi", file: "activity-motor.svg", category: "Motorik" },
-  { id: 902, title: "Menyusun menara balok warna", file: "activity-balok.svg", category: "Motorik" },
-  { id: 903, title: "Membaca buku bergambar bersama", file: "activity-buku.svg", category: "Bahasa" },
-  { id: 904, title: "Bernyanyi lagu anak sambil bertepuk", file: "activity-lagu.svg", category: "Sosial" },
-  { id: 905, title: "Main petak umpet mainan", file: "activity-umpet.svg", category: "Kognitif" },
-  { id: 906, title: "Mencoret bebas dengan krayon besar", file: "activity-krayon.svg", category: "Kognitif" },
-];
+/**
+ * The stimulation activities of the checklist and the hub's footer, by their ids in the activity
+ * ideas ("Stimulasi"), so a card opens the idea it shows; their titles, pictures, categories and
+ * finishes are the activity fake's.
+ */
+export const ACTIVITY_CARD_IDS: readonly number[] = [102, 103, 104, 105, 108, 110];
 
 /** Titles by range id (1–10), four areas each. */
 const TITLES: Record<number, Record<Area, readonly string[]>> = {

@@ -1,3 +1,4 @@
+import { MILESTONES, SKILLS } from "./milestone-state";
 import { onReset } from "./state";
 
 /**
@@ -271,6 +272,8 @@ export interface FakeChildDevelopment {
   readonly id: number;
   readonly message: string;
   readonly description: string;
+  readonly time: string;
+  readonly steps: readonly string[];
 }
 
 export interface FakeRedFlagMilestone {
@@ -322,22 +325,30 @@ function buildRedFlags(): FakeRedFlag[] {
     areas.forEach((message, area) => {
       const meta = areaTitles[area]!;
       const id = 400 + ageIndex * 3 + area;
-      // Some milestones list several activities, one a single activity, one none at all.
+      // The checklist's milestone of the range and area, with its activities: the milestone
+      // pages and the activity store know both ids. Some flags list several activities, one a
+      // single activity, one none at all.
+      const milestone = MILESTONES.find((m) => m.ageRangeId === ageIndex + 1 && m.area === meta.type);
+      if (!milestone) throw new Error(`no checklist milestone for range ${ageIndex + 1}, ${meta.type}`);
       const activityCount = area === 0 ? 2 : area === 1 ? 1 : 0;
       flags.push({
         id,
         ageIndex,
         message,
         milestone: {
-          id: 80 + ageIndex * 3 + area,
+          id: milestone.id,
           title: meta.title,
           subtitle: meta.subtitle,
           type: meta.type,
-          childDevelopments: Array.from({ length: activityCount }, (_, k) => ({
-            id: 9000 + id * 10 + k,
-            message: k === 0 ? `Latihan: ${message.toLowerCase()}` : "Bermain bersama Ayah dan Bunda",
-            description: "Lakukan 10 menit setiap hari sambil bermain.",
-          })),
+          childDevelopments: SKILLS.filter((skill) => skill.milestoneId === milestone.id)
+            .slice(0, activityCount)
+            .map((skill) => ({
+              id: skill.id,
+              message: skill.message,
+              description: skill.description,
+              time: skill.time,
+              steps: skill.steps,
+            })),
         },
       });
     });

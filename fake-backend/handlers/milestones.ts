@@ -1,9 +1,10 @@
 import { HttpResponse, http } from "msw";
+import { activities, categories, type FakeActivity, resultsByChild, subCategories } from "../activity-state";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { AGE_BANDS } from "../fixtures/children";
 import {
-  ACTIVITY_CARDS,
+  ACTIVITY_CARD_IDS,
   AREAS,
   countsOf,
   DAY_MS,
@@ -63,15 +64,24 @@ function rangeOfMonths(months: number): number {
 
 const stamp = "2025-01-10T08:00:00.000000Z";
 
-function activityCard(req: FakeRequest, childId: number | undefined, a: (typeof ACTIVITY_CARDS)[number]) {
+/** The activity ideas the cards show, as the activity fake keeps them. */
+const ACTIVITY_CARDS: readonly FakeActivity[] = ACTIVITY_CARD_IDS.flatMap((id) => {
+  const found = activities.find((a) => a.id === id);
+  return found ? [found] : [];
+});
+
+function activityCard(req: FakeRequest, childId: number | undefined, a: FakeActivity) {
+  const category = categories.find((c) => c.id === a.categoryId);
+  const sub = subCategories.find((x) => x.id === a.subCategoryId);
   return {
     id: a.id,
     title: a.title,
-    is_new: a.id === 906,
-    is_finished: childId !== undefined && isSkillDone(childId, a.id),
-    images: mediaUrl(req, a.file),
-    category: [{ id: a.id % 10, name: a.category }],
-    sub_category: [{ id: 10 + (a.id % 10), name: "Stimulasi" }],
+    is_new: a.isNew,
+    is_finished: childId !== undefined && (resultsByChild.get(childId)?.has(a.id) ?? false),
+    // The idea's own picture, served with the activity ideas' pictures.
+    images: `${new URL(req.request.url).origin}${basePaths.admin}media/activities/activity-${a.theme}.svg`,
+    category: category ? [{ id: category.id, name: category.name }] : [],
+    sub_category: sub ? [{ id: sub.id, name: sub.name }] : [],
   };
 }
 
@@ -260,18 +270,6 @@ function dailyJson(day: number) {
 // ---- pictures ----
 
 const PICTURES: Record<string, string> = {
-  "activity-motor.svg":
-    '<rect width="160" height="90" fill="#E3F2E7"/><rect x="58" y="30" width="44" height="34" rx="4" fill="#70AF84"/><circle cx="66" cy="70" r="6" fill="#2E7D4A"/><circle cx="94" cy="70" r="6" fill="#2E7D4A"/><circle cx="40" cy="36" r="8" fill="#F2C6A8"/><path d="M40 44v18M40 50l14-6" stroke="#DE5A29" stroke-width="5" stroke-linecap="round"/>',
-  "activity-balok.svg":
-    '<rect width="160" height="90" fill="#FFF3E0"/><rect x="60" y="58" width="40" height="20" fill="#DE5A29"/><rect x="66" y="38" width="28" height="20" fill="#F6C852"/><rect x="72" y="18" width="16" height="20" fill="#57A9C2"/>',
-  "activity-buku.svg":
-    '<rect width="160" height="90" fill="#FFE9DE"/><path d="M40 24h38v46H40zM82 24h38v46H82z" fill="#fff" stroke="#FF9665" stroke-width="3"/><circle cx="59" cy="42" r="8" fill="#F6C852"/><path d="M90 40h22M90 50h22M90 60h14" stroke="#FF9665" stroke-width="3"/>',
-  "activity-lagu.svg":
-    '<rect width="160" height="90" fill="#FFE6E6"/><path d="M70 24v36a8 8 0 1 1-4-7V30l30-6v30a8 8 0 1 1-4-7V28z" fill="#FF8686"/>',
-  "activity-umpet.svg":
-    '<rect width="160" height="90" fill="#DDF0F5"/><rect x="50" y="40" width="60" height="36" rx="6" fill="#57A9C2"/><circle cx="80" cy="34" r="12" fill="#F6C852"/><circle cx="76" cy="32" r="2" fill="#2D2D2D"/><circle cx="84" cy="32" r="2" fill="#2D2D2D"/>',
-  "activity-krayon.svg":
-    '<rect width="160" height="90" fill="#F3F3F3"/><path d="M30 66q20-30 40-6t40-10 30 8" stroke="#DE5A29" stroke-width="5" fill="none" stroke-linecap="round"/><rect x="100" y="20" width="10" height="40" rx="3" transform="rotate(30 105 40)" fill="#57A9C2"/>',
   "skill-latihan.svg":
     '<rect width="160" height="90" fill="#FFF3F3"/><circle cx="60" cy="34" r="12" fill="#F2C6A8"/><rect x="50" y="46" width="20" height="26" rx="8" fill="#DE5A29"/><circle cx="100" cy="44" r="8" fill="#E8B896"/><rect x="93" y="52" width="14" height="18" rx="6" fill="#F6C852"/><path d="M70 56l22 4" stroke="#2D2D2D" stroke-width="3" stroke-linecap="round"/>',
   "skill-bermain.svg":

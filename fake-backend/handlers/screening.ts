@@ -2,6 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { monthNames } from "../fixtures/months";
+import { isSkillDone } from "../milestone-state";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, fail, route } from "../route";
 import {
@@ -112,30 +113,38 @@ function pdfOf(child: FakeChild, r: FakeScoredResult): Uint8Array {
   ]);
 }
 
-function childDevelopmentJson(req: FakeRequest, flag: FakeAnsweredRedFlag) {
-  return flag.milestone.childDevelopments.map((c) => ({
-    id: c.id,
-    age_range_id: flag.ageIndex + 1,
-    message: c.message,
-    created_at: "2024-01-10 08:00:00",
-    updated_at: "2024-01-10 08:00:00",
-    type: flag.milestone.type,
-    description: c.description,
-    image: mediaUrl(req, "activity.svg"),
-    milestone_id: flag.milestone.id,
-    time: "10 menit",
-    sharelink: "",
-    view_by: 120,
-    highlight: 0,
-    activities: [],
-    developmentResult: null,
-    finish: false,
-    complete: false,
-  }));
+function childDevelopmentJson(req: FakeRequest, flag: FakeAnsweredRedFlag, childId: number | undefined) {
+  return flag.milestone.childDevelopments.map((c) => {
+    const done = isSkillDone(childId, c.id);
+    return {
+      id: c.id,
+      age_range_id: flag.ageIndex + 1,
+      message: c.message,
+      created_at: "2024-01-10 08:00:00",
+      updated_at: "2024-01-10 08:00:00",
+      type: flag.milestone.type,
+      description: c.description,
+      image: mediaUrl(req, "activity.svg"),
+      milestone_id: flag.milestone.id,
+      time: c.time,
+      sharelink: "",
+      view_by: 120,
+      highlight: 0,
+      activities: c.steps.map((step, i) => ({ id: c.id * 10 + i, child_dev_id: c.id, activity: step })),
+      developmentResult: null,
+      finish: done,
+      complete: done,
+    };
+  });
 }
 
 /** The checklist reply: one group per area, in the order the flags were listed. */
-function redFlagsReply(req: FakeRequest, flags: FakeAnsweredRedFlag[], ageIndex: number | undefined) {
+function redFlagsReply(
+  req: FakeRequest,
+  flags: FakeAnsweredRedFlag[],
+  ageIndex: number | undefined,
+  childId: number | undefined,
+) {
   const groups = new Map<string, FakeAnsweredRedFlag[]>();
   for (const f of flags) groups.set(f.milestone.type, [...(groups.get(f.milestone.type) ?? []), f]);
   return {
@@ -153,7 +162,7 @@ function redFlagsReply(req: FakeRequest, flags: FakeAnsweredRedFlag[], ageIndex:
             title: f.milestone.title,
             subtitle: f.milestone.subtitle,
             type: f.milestone.type,
-            child_developments: childDevelopmentJson(req, f),
+            child_developments: childDevelopmentJson(req, f, childId),
           },
         })),
       })),
@@ -257,7 +266,7 @@ export const screeningHandlers = [
       ageIndex = /^\d$/.test(ageText) ? Number(ageText) : Number.NaN;
       if (Number.isNaN(ageIndex)) return fail(422, "Rentang usia tidak valid.");
     }
-    return json(redFlagsReply(req, redFlagsOf(family.child.id, ageIndex), ageIndex));
+    return json(redFlagsReply(req, redFlagsOf(family.child.id, ageIndex), ageIndex, family.child.id));
   }),
 
   route("post", "admin", "red-flag/stores", (req) => {

@@ -1,10 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import {
   DefaultList,
   DefaultNumber,
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
@@ -38,7 +40,12 @@ export type MilestoneControllerEvent =
   | { readonly type: "milestoneExpand"; readonly milestoneId: number; readonly isExpand: boolean }
   /** The milestone with its `finish` already flipped to the state wanted. */
   | { readonly type: "finish"; readonly milestone: Milestone }
-  | { readonly type: "store"; readonly childDevelopment: ChildDevelopment };
+  | {
+      readonly type: "store";
+      readonly childDevelopment: ChildDevelopment;
+      /** Told the store's own outcome: the server's new overview, its refusal, or none when nothing could be sent. */
+      readonly onResult?: (result: Either<FailureResponse, Overview> | undefined) => void;
+    };
 
 export function initialMilestoneControllerState(): MilestoneControllerState {
   return {
@@ -116,7 +123,7 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
       case "finish":
         return this.#finish(event.milestone);
       case "store":
-        return this.#store(event.childDevelopment);
+        return this.#store(event.childDevelopment, event.onResult);
     }
   }
 
@@ -137,8 +144,14 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
     this.#changed();
   }
 
-  async #store(skill: ChildDevelopment): Promise<void> {
-    if (!skill.id.isValid()) return;
+  async #store(
+    skill: ChildDevelopment,
+    onResult: ((result: Either<FailureResponse, Overview> | undefined) => void) | undefined,
+  ): Promise<void> {
+    if (!skill.id.isValid()) {
+      onResult?.(undefined);
+      return;
+    }
     this.emit({ ...this.state, isSubmitting: true });
     const result = await this.repository.store(skill);
     this.emit({ ...this.state, isSubmitting: false });
@@ -146,6 +159,7 @@ export class MilestoneController extends Controller<MilestoneControllerEvent, Mi
       this.emit({ ...this.state, isSubmitting: false, overview: result.value });
       this.#changed();
     }
+    onResult?.(result);
   }
 
   /** What shows the checklist's counts elsewhere is stale now; their holders read again. */

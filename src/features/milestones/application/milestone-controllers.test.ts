@@ -103,6 +103,22 @@ describe("MilestoneController ticks", () => {
     expect((await failed.on({ type: "store", childDevelopment: skill })).overview).toBe(before);
   });
 
+  it("tells the caller the store's own outcome: the new overview, the refusal, or nothing sent", async () => {
+    const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(5121) });
+    const outcomes: (string | undefined)[] = [];
+    const tell = (result: { tag: string } | undefined) => outcomes.push(result?.tag);
+    await new MilestoneController(repository()).on({
+      type: "store",
+      childDevelopment: skill,
+      onResult: tell,
+    });
+    const refusing = new MilestoneController(repository({ store: vi.fn(async () => left(refused)) }));
+    await refusing.on({ type: "store", childDevelopment: skill, onResult: tell });
+    const idless = new MilestoneController(repository());
+    await idless.on({ type: "store", childDevelopment: ChildDevelopment.empty, onResult: tell });
+    expect(outcomes).toEqual(["right", "left", undefined]);
+  });
+
   it("keeps expansions in the shared lists without publishing a state", async () => {
     const controller = new MilestoneController(repository());
     const published = vi.fn();

@@ -305,7 +305,7 @@ export function ActivityPageFrame(props: ActivityPageFrameProps) {
   const child = useDefaultChild();
   const { testId, image, onShare, completed, complete, loading, onToggle, ...body } = props;
   return (
-    <main className={styles.page} data-testid={testId}>
+    <main className={`${styles.page} ${styles.activityPage}`} data-testid={testId}>
       <ActivityHero image={image} onShare={onShare} />
       <div className={styles.activityBody}>
         <ActivityBody {...body} />

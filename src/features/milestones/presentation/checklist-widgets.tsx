@@ -363,10 +363,10 @@ function openActivity(
       void addChildConfirmationDialog(navigator, "child-development", 2);
       return;
     }
-    // Finishing it there changes the overview: read it again when the page closes.
-    void navigationBloc
-      .push(navigator, "education/activity/detail", { args: { id: String(Math.trunc(num(activity.id))) } })
-      .then(() => reload());
+    // Finishing it there changes the overview: read it again after each finish.
+    void navigationBloc.push(navigator, "education/activity/detail", {
+      args: { id: String(Math.trunc(num(activity.id))), onFinish: reload },
+    });
   });
 }
 

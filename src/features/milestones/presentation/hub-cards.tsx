@@ -193,9 +193,10 @@ function ActivityIdeaCard({
   const tap = () => {
     void sendCustomNameAnalyticsEvent("KE_AktivitasDetail_Button");
     checkGuestModeOnTap(navigator, () => {
-      void navigationBloc
-        .push(navigator, "education/activity/detail", { args: { id: String(Math.trunc(num(activity.id))) } })
-        .then(() => onFinished());
+      // Only a finish there changes the hub: closing the page without one reloads nothing.
+      void navigationBloc.push(navigator, "education/activity/detail", {
+        args: { id: String(Math.trunc(num(activity.id))), onFinish: onFinished },
+      });
     });
   };
   return (

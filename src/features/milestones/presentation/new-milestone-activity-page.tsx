@@ -5,6 +5,8 @@ import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import type { MilestoneChecklistItemArgs } from "../../../shell/navigation/page-args";
+import { texts } from "../../../ui/l10n";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { ChildDevelopment } from "../domain/milestone-records";
 import {
@@ -38,7 +40,8 @@ function sendEvent(item: Item, name: string, properties?: Record<string, unknown
 
 /**
  * A checklist item opened from the red flags, shown as the older activity page. Completion goes
- * through the checklist controller; the share card opens only after the server stored it.
+ * through the checklist controller and is judged by the store's own answer: the share card opens
+ * only after the server stored it, and a refused store is shown and undone.
  */
 export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
   const child = useDefaultChild();
@@ -70,13 +73,20 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
     const next = !complete;
     setComplete(next);
     const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(data.id ?? 0) });
-    const before = controller.state.overview;
-    const after = await controller.on({ type: "store", childDevelopment: skill });
-    // A store the server refused (or one that could not be sent) leaves the overview as it was.
-    const stored = skill.id.isValid() && after.overview !== before;
+    let stored = false;
+    await controller.on({
+      type: "store",
+      childDevelopment: skill,
+      onResult: (result) => {
+        stored = result?.tag === "right";
+      },
+    });
     refreshChildSummary();
     if (!stored) {
+      // The server did not take it (or it could not be sent): the button shows what the server
+      // holds again, and the parent is told.
       setComplete(!next);
+      AppToast.show(texts().genericFailure, AppToastStatus.error);
       return;
     }
     if (next) {
