@@ -18,7 +18,10 @@ export default defineConfig({
   // that needed it. Locally a road that fails, fails.
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"], ["./e2e/support/flaky-reporter.ts"]],
-  timeout: 30_000,
+  // With the roads side by side, a page may wait its turn for a core: a road that needs longer than
+  // this is stuck, not slow.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },

@@ -69,13 +69,14 @@ test.describe("phone sign-in", () => {
 
     await codeField(page).fill(wrong);
     await expect(toast(page, "Kode OTP salah")).toBeVisible();
-    // Checked once the toast has faded in: half-transparent text is not what the user reads.
-    await page.waitForTimeout(300);
-    await expectAccessible(page);
-    // Marks the first telling, so the second one can be told apart from it.
+    // Marks the first telling, so the second one can be told apart from it; at once, as the
+    // toast goes on its timer, and the check below may take that long on a busy machine.
     await toast(page, "Kode OTP salah").evaluate((el) => {
       el.dataset.seen = "1";
     });
+    // Checked once the toast has faded in: half-transparent text is not what the user reads.
+    await page.waitForTimeout(300);
+    await expectAccessible(page);
     await codeField(page).press("Backspace");
     await codeField(page).pressSequentially(wrong.slice(-1));
     await codeField(page).press("Enter");
