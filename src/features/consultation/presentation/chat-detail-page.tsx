@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { sendDynamicAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -8,6 +8,7 @@ import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { KitImage } from "../../../ui/state-views/kit-image";
 import { ChatController } from "../application/chat-controller";
 import { chatRepository, consultQueries } from "../application/consult-module";
 import { type ChatAnswer, type ChatDetail, emptyChatAnswer, isAnswerChoice } from "../domain/chat-records";
@@ -38,6 +39,21 @@ const choiceText = {
   textAlign: "start",
 } as const;
 
+/**
+ * One line of the conversation: the avatar slot (the bot's picture on its turn, else empty, on
+ * both sides so that every bubble lines up), then the bubble at its side.
+ */
+function BubbleRow({ avatar, children }: { readonly avatar: boolean; readonly children: ReactNode }) {
+  return (
+    <div className={styles.bubbleRow}>
+      <span className={styles.avatarSlot}>
+        {avatar && <KitImage name="assets/images/ava_bubble_chat.webp" className={styles.botAvatar} />}
+      </span>
+      {children}
+    </div>
+  );
+}
+
 export function NodeView(props: {
   readonly node: ChatDetail;
   readonly delay: number;
@@ -63,27 +79,36 @@ export function NodeView(props: {
           <div key={chat.id} className={styles.bubbles} style={{ padding: 0 }}>
             {chat.questions.map((q, j) => {
               const visible = chat.isAnswered || shown > p + j;
+              // The chat's last question (or its typing bubble) is the bot's turn: avatar and tail.
+              const turn = hasChoices && j === chat.questions.length - 1;
               if (visible)
                 return (
-                  <div key={q.id || j} className={styles.botBubble} style={{ background: q.backgroundColor }}>
-                    <CustomHtmlWidget html={q.text} previousPage={chatPreviousPage} />
-                  </div>
+                  <BubbleRow key={q.id || j} avatar={turn}>
+                    <div
+                      className={turn ? `${styles.botBubble} ${styles.tail}` : styles.botBubble}
+                      style={{ background: q.backgroundColor }}
+                    >
+                      <CustomHtmlWidget html={q.text} previousPage={chatPreviousPage} />
+                    </div>
+                  </BubbleRow>
                 );
-              const typing = hasChoices && j === chat.questions.length - 1;
-              return typing ? (
-                <div
-                  key={q.id || j}
-                  className={styles.botBubble}
-                  role="status"
-                  aria-label="Ruv sedang mengetik"
-                >
-                  <BouncingDots />
-                </div>
+              return turn ? (
+                <BubbleRow key={q.id || j} avatar>
+                  <div
+                    className={`${styles.botBubble} ${styles.tail}`}
+                    role="status"
+                    aria-label="Ruv sedang mengetik"
+                  >
+                    <BouncingDots />
+                  </div>
+                </BubbleRow>
               ) : null;
             })}
             {hasChoices &&
               (chat.isAnswered ? (
-                <div className={styles.userBubble}>{selected.text}</div>
+                <BubbleRow avatar={false}>
+                  <div className={`${styles.userBubble} ${styles.tail}`}>{selected.text}</div>
+                </BubbleRow>
               ) : (
                 all &&
                 chat.answers.map((a) => (

@@ -14,6 +14,7 @@ import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { userModeController } from "../../children";
 import { consultBannerProvider } from "../../home-feeds";
+import { markAppReviewed } from "../../profile";
 import {
   consultByTypeFamily,
   consultPopularControlProvider,
@@ -176,9 +177,10 @@ function ExpertBlock({
         ))}
         <button
           type="button"
-          className={styles.expertCard}
+          className={`${styles.expertCard} ${styles.seeAll}`}
           onClick={() => openExperts("taLihatSemuaAhliButton")}
         >
+          <KitImage name="assets/images/show_all.webp" className={styles.seeAllIcon} />
           Lihat Semua
         </button>
       </div>
@@ -264,6 +266,12 @@ export function ConsultHomePage() {
     void bannerController.add({ type: "fetch", section: "consult_homepage" });
     if (!userModeController.state.mode.isGuest) CleverTap.sendEvent({}, "HomepagrEnterDedorArod");
   }, [bannerController]);
+
+  // Every answer of the home data hands its review settings to the review prompt.
+  useEffect(() => {
+    if (state.status === "data" && state.value.tag === "right")
+      void markAppReviewed(state.value.value.review);
+  }, [state]);
 
   const refresh = () => void home.add({ type: "refresh" });
   let body: React.ReactNode;
