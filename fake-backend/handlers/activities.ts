@@ -210,7 +210,7 @@ const textOf = (v: FormDataEntryValue | null) => (typeof v === "string" ? v : un
 
 export const activityHandlers = [
   // A guest browses, filters and searches the ideas like anyone (the server's default age, no
-  // finished or saved marks); only what belongs to an account asks for a session.
+  // finished or saved marks); an idea's page and what belongs to an account ask for a session.
   route("get", "admin", "v1/activity/search", (req) => {
     const keyword = (req.query.get("search") ?? "").trim().toLowerCase();
     const age = queriedAge(req);
@@ -324,7 +324,9 @@ export const activityHandlers = [
     return json({ status: "success", message: "Stimulasi berhasil disimpan" });
   }),
 
+  // An idea's page is a signed-in parent's: a guest's tap on a card leads to registration.
   route("get", "admin", "v1/activity/:id", (req) => {
+    if (!accountFromRequest(req)) return fail(401, "Unauthenticated.");
     const activity = activities.find((x) => String(x.id) === req.params.id);
     if (!activity) return fail(404, "Stimulasi tidak ditemukan");
     return json(detailOf(req, activity));
