@@ -340,9 +340,9 @@ test("a discussion opened by a link that fails to load offers a retry; its write
   });
   await page.goto(`/?link=${encodeURIComponent(`arunika://forum_detail?id=${id}`)}`);
   const linked = page.getByTestId("forum-detail");
-  await expect(linked.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+  await expect(linked.getByRole("button", { name: "Muat Ulang" })).toBeVisible();
   await expectAccessible(page);
-  await linked.getByRole("button", { name: "Coba Lagi" }).click();
+  await linked.getByRole("button", { name: "Muat Ulang" }).click();
   await expect(linked.getByRole("heading", { name: "Boleh minum kopi saat hamil?" })).toBeVisible();
 
   await linked.getByRole("button", { name: "Opsi diskusi" }).click();

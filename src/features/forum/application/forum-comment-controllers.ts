@@ -220,6 +220,8 @@ export interface CommentAuthor {
   readonly id: number;
   readonly name: string;
   readonly avatar: string;
+  /** The user holds a role (an expert, an admin): their reply carries the verified mark. */
+  readonly hasRole?: boolean;
 }
 
 export type ForumCommentEvent =
@@ -298,14 +300,14 @@ export class ForumCommentController extends Controller<ForumCommentEvent, ForumC
               name: anonymousName,
               // The anonymous picture is the app's own: the avatar view draws it for an anonymous writer.
               avatar: "",
-              isVerified: false,
+              isVerified: user?.hasRole === true,
               isAnonymous: true,
             }
           : {
               id: user?.id ?? 0,
-              name: user?.name ?? "",
+              name: user?.name || "-",
               avatar: user?.avatar ?? "",
-              isVerified: false,
+              isVerified: user?.hasRole === true,
               isAnonymous: false,
             },
         replyTo: "",

@@ -422,6 +422,7 @@ describe("the comment thread", () => {
       account: { name: "Anonim", avatar: "", isAnonymous: true },
     });
     expect(inserted?.comment).toBe("<p><b>@Dewi</b> <p> Setuju &lt;b&gt; </p></p>");
+    expect(inserted?.account.isVerified).toBe(false);
     // The discussion's counters and the lists' cards are stale now.
     expect(changed).toHaveBeenCalledTimes(1);
 
@@ -437,6 +438,26 @@ describe("the comment thread", () => {
     expect(failing.state.isSendingLoading).toBe(false);
     expect(await failing.deleteComment(88)).toBe(false);
     expect(failingChange).not.toHaveBeenCalled();
+  });
+
+  it('files a named reply with the writer\'s mark when they hold a role, "-" for a name never given', async () => {
+    const r = repo({
+      sendComment: async () => right({ id: 901, contentId: 501, parentId: 87, groupId: 87 }),
+      fetchComments: async () => right({ data: [comment(87, 1)], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+      fetchBlacklist: async () => right([]),
+    });
+    const thread = new ForumCommentsController(r, 501, new QueryClient());
+    await thread.add({ type: "fetchComments" });
+    const composer = new ForumCommentController(r, 501);
+    await composer.add({ type: "onReplyComment", value: comment(87, 1) });
+    await composer.send("<p> Betul </p>", { id: 7, name: "", avatar: "a.svg", hasRole: true }, thread);
+    expect(thread.value.data[0]?.subComment[0]?.account).toEqual({
+      id: 7,
+      name: "-",
+      avatar: "a.svg",
+      isVerified: true,
+      isAnonymous: false,
+    });
   });
 
   const pageOf = (ids: number[], page: number, pageTotal: number) => ({

@@ -123,7 +123,7 @@ export function CreateDiscussionPage() {
       <FailureWidget
         title=""
         message={ages.error.message || createFormTexts.loadFailed}
-        buttonLabel="Coba Lagi"
+        buttonLabel="Muat Ulang"
         onButtonTap={() => void agesController.add({ type: "fetch" })}
       />
     );

@@ -226,7 +226,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
         title=""
         image="assets/images/not_available.webp"
         message={state.error.message || detailPageTexts.loadFailed}
-        buttonLabel="Coba Lagi"
+        buttonLabel="Muat Ulang"
         onButtonTap={() => void fetchDetail()}
       />
     );
