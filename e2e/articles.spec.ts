@@ -223,6 +223,8 @@ test('the tab\'s list scrolls back to the top, and a failed tab offers "Muat Ula
   await list.evaluate((el) => {
     el.scrollTop = 600;
   });
+  await expect(page.getByRole("button", { name: "Kembali ke atas" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/article-home-scrolled.png" });
   await page.getByRole("button", { name: "Kembali ke atas" }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByRole("button", { name: "Kembali ke atas" })).toHaveCount(0);
