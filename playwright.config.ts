@@ -12,6 +12,7 @@ process.env.TZ = "Asia/Jakarta";
  */
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.spec.ts",
   fullyParallel: true,
   workers: roadWorkers(),
   // A retry on CI keeps one stumble from failing the run; the flaky reporter names every road
