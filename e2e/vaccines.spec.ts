@@ -50,6 +50,7 @@ test.describe("vaccine schedule", () => {
       .getByRole("combobox", { name: "Merk Vaksin (opsional)" })
       .selectOption({ label: "Pentabio (Bio Farma)" });
     await sheet.getByRole("button", { name: "Data Lainnya (opsional)" }).click();
+    await expect(sheet.getByText("*Ukuran foto maksimal 500kb")).toBeVisible();
     await sheet.getByRole("textbox", { name: "Lokasi Vaksin" }).fill("Puskesmas Tebet");
     await sheet.getByRole("textbox", { name: "Nama Tenaga Kesehatan" }).fill("dr. Ratna Sari, Sp.A");
     await sheet.getByRole("textbox", { name: "Nomor Batch Vaksin" }).fill("PB-5521");

@@ -1,6 +1,6 @@
 import { Check, Trash2, Upload, X } from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { photoSizeHint } from "../../../core/image-picker/image-picker-controller";
+import { photoToastOffset } from "../../../core/image-picker/image-picker-controller";
 import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
@@ -28,6 +28,12 @@ import { refreshAfterVaccineChange } from "../application/vaccine-refresh";
 import { VaccineState } from "../application/vaccine-state";
 import type { SaveVaccineBody } from "../domain/save-vaccine-body";
 import { intOf, type Medicine, type Vaccine } from "../domain/vaccine-list";
+import {
+  shrinkPhoto,
+  vaccinePhotoHint,
+  vaccinePhotoTooLarge,
+  withinVaccinePhotoLimit,
+} from "./vaccine-photo";
 import styles from "./vaccine-sheets.module.css";
 import { chipColor, sheetChildId, sheetChipColor, textOf } from "./vaccine-view";
 
@@ -86,8 +92,8 @@ function SourceChoice() {
 
 /**
  * The photo box: the new photo with its remove button, or else `fallback` (the upload prompt, or
- * the stored photo of the record). The photo goes through the shared picker: cropped square,
- * compressed, and refused with its toast over the one size limit.
+ * the stored photo of the record). The photo goes through the shared picker (cropped square,
+ * compressed), then is compressed again while it is over the record's 500 kB.
  */
 function PhotoBox({
   photo,
@@ -106,7 +112,16 @@ function PhotoBox({
     if (!source) return;
     const before = picker.state.image;
     const state = await picker.on({ type: "select", source });
-    if (state.image && state.image !== before) onPhoto(state.image);
+    if (!state.image || state.image === before) return;
+    let sent: File | undefined;
+    try {
+      sent = await withinVaccinePhotoLimit(state.image, shrinkPhoto);
+    } catch {
+      // A compressor that fails ends the photo flow; the box keeps what it had.
+      return;
+    }
+    if (sent) onPhoto(sent);
+    else showToast(vaccinePhotoTooLarge, "error", { bottomOffset: photoToastOffset });
   };
   return (
     <div className={styles.photoWrap}>
@@ -212,7 +227,7 @@ function SheetFields({ vaccine, form, date, onDate, brand, onBrand, photoBox, on
           ))}
           <p className={styles.photoLabel}>Foto</p>
           {photoBox}
-          <p className={styles.note}>{photoSizeHint}</p>
+          <p className={styles.note}>{vaccinePhotoHint}</p>
         </>
       )}
     </div>
