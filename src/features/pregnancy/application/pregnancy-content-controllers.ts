@@ -3,11 +3,7 @@ import { Controller } from "../../../core/state/controller";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import type { PregnancyContentByWeek } from "../domain/pregnancy-content";
 
-export {
-  pregnancyContentByWeekProvider,
-  pregnancyContentProvider,
-  ReloadableSource,
-} from "./pregnancy-content-sources";
+export { pregnancyContentByWeekProvider, pregnancyContentProvider } from "./pregnancy-content-sources";
 
 export interface PregnancyContentByWeekState {
   /**

@@ -2,14 +2,16 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import { pregnancyKeys } from "./pregnancy-keys";
 
 // Apart from the week-by-week page's controller: the dashboard asks these to load again, and
-// its first load carries them without the page's code.
+// its first load carries them without the page's code. The entries the screens watch are in
+// `pregnancy-content-families.ts`, which comes with those screens.
 
 /**
  * The sources of pregnancy content are keyed reads of the one cache; asking a key to load
  * again invalidates it, so whoever watches it reads anew.
  */
 export class ReloadableSource<Key> {
-  constructor(private readonly keyOf: (key: Key) => readonly unknown[]) {}
+  /** The cache key of a source's key: what its screens read and what `refresh` invalidates. */
+  constructor(readonly keyOf: (key: Key) => readonly unknown[]) {}
 
   /** Loads the content of `key` again. */
   refresh(key: Key): void {

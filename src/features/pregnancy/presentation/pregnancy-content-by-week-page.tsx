@@ -1,19 +1,6 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import type { FailureResponse } from "../../../core/domain/failure-response";
-import { NumberValue } from "../../../core/domain/value-objects";
-import type { Either } from "../../../core/either";
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
-import { queryClientOf } from "../../../core/state/query-client-of";
-import { watchEither } from "../../../core/state/query-either";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -30,8 +17,7 @@ import { useUserMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
-import { pregnancyKeys } from "../application/pregnancy-keys";
-import { contentRepository } from "../application/pregnancy-module";
+import { type ContentRead, pregnancyContentByWeekFamily } from "../application/pregnancy-content-families";
 import {
   contentEquals,
   emptyHeader,
@@ -40,6 +26,7 @@ import {
   type PregnancyContentByWeek,
 } from "../domain/pregnancy-content";
 import { pregnancyAssets } from "./pregnancy-assets";
+import { useContentRead } from "./use-content-read";
 
 const toTheTop = assetUrl("assets/images/to_the_top.webp");
 
@@ -71,42 +58,6 @@ export function scrollerOf(el: Element | null): Element | null {
   return typeof document === "undefined" ? null : document.scrollingElement;
 }
 
-export type ContentRead<T> =
-  { readonly phase: "loading" } | { readonly phase: "done"; readonly result: Either<FailureResponse, T> };
-
-/**
- * Watches one key of the cache for as long as the page shows it: its read, and a new read each
- * time someone invalidates it. A key no longer watched is dropped with its late replies.
- */
-export function useWatchedRead<T>(
-  queryKey: readonly unknown[],
-  read: (signal: AbortSignal) => Promise<Either<FailureResponse, T>>,
-): readonly [ContentRead<T>, () => void] {
-  const [state, setState] = useState<{ key: string; read: ContentRead<T> }>({
-    key: "",
-    read: { phase: "loading" },
-  });
-  const id = JSON.stringify(queryKey);
-  const reader = useRef(read);
-  reader.current = read;
-  useEffect(() => {
-    const key = JSON.parse(id) as unknown[];
-    const watch = watchEither<T>(
-      queryClientOf(),
-      { queryKey: key, queryFn: ({ signal }) => reader.current(signal) },
-      {
-        onLoading: () => setState({ key: id, read: { phase: "loading" } }),
-        onResult: (result) => setState({ key: id, read: { phase: "done", result } }),
-      },
-    );
-    return () => watch.dispose();
-  }, [id]);
-  const refresh = useCallback(() => {
-    void queryClientOf().invalidateQueries({ queryKey: JSON.parse(id) as unknown[] });
-  }, [id]);
-  return [state.key === id ? state.read : { phase: "loading" }, refresh] as const;
-}
-
 /**
  * The header shows once content is there, and not while the content's current week disagrees
  * with the stored pregnancy's week (the content is of another state of the pregnancy).
@@ -134,10 +85,7 @@ export function PregnancyContentByWeekPage() {
   const swipeStart = useRef<{ x: number; t: number } | undefined>(undefined);
 
   const week = state.week;
-  const [read, refresh] = useWatchedRead<PregnancyContentByWeek>(
-    pregnancyKeys.week(week >= 1 ? week : 0),
-    (signal) => contentRepository().byWeek(new NumberValue(week), { signal }),
-  );
+  const [read, refresh] = useContentRead(pregnancyContentByWeekFamily, { type: "fetch" as const, week });
 
   // First frame: the screen event and the product strip.
   const opened = useRef(false);

@@ -7,22 +7,20 @@ import { texts } from "../../../ui/l10n";
 import { AssetContentWidget } from "../../../ui/layout/layout-widgets";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
-import { pregnancyKeys } from "../application/pregnancy-keys";
-import { contentRepository } from "../application/pregnancy-module";
-import type { PregnancyContent } from "../domain/pregnancy-content";
+import { pregnancyContentFamily } from "../application/pregnancy-content-families";
 import styles from "./pregnancy-content.module.css";
-import { useWatchedRead } from "./pregnancy-content-by-week-page";
 import { PregnancyContentInfoWidget } from "./pregnancy-content-info-widget";
 import { PregnancyContentShimmer } from "./pregnancy-content-sections";
+import { useContentRead } from "./use-content-read";
 
 const log = (event: Parameters<typeof sendAnalyticsEvent>[0]) =>
   void sendAnalyticsEvent(event).catch(() => undefined);
 
+const fetchEvent = { type: "fetch" } as const;
+
 /** The dashboard's preview of this week's content; asked anew each time the section is built. */
 export function PregnancyContentWidget() {
-  const [read, refresh] = useWatchedRead<PregnancyContent>(pregnancyKeys.homeContent(), (signal) =>
-    contentRepository().homeContent({ signal }),
-  );
+  const [read, refresh] = useContentRead(pregnancyContentFamily, fetchEvent);
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
