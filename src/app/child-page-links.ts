@@ -21,9 +21,10 @@ import { appQueryClient } from "./query-client";
 
 /**
  * What follows a change of the children, beyond the children's own reads: the keys of the
- * dashboard and the tracker hub, whose controllers watch them and read again. The growth chart,
- * the development overview and the top banner have no keys in the cache; they are told to
- * reload as before.
+ * dashboard and the tracker hub, whose controllers watch them and read again. The development
+ * overview and the top banner have no keys in the cache; they are told to reload as before. The
+ * growth chart's key is the child's, and its request names none: a chart already read is told
+ * to read the new child's, which supersedes the old child's read.
  */
 export async function followChildrenChange(change: ChildrenChange, queries: QueryClient): Promise<void> {
   const invalidate = (...keys: QueryKey[]) =>
