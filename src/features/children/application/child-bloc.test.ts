@@ -136,6 +136,21 @@ describe("ChildBloc name checks", () => {
     },
   );
 
+  it("refuses a name over the limit with its message and saves the last name within it", async () => {
+    const bloc = filled();
+    const limit = "A".repeat(50);
+    bloc.changeName(limit);
+    expect(bloc.name.events.getValue()).toEqual({ value: limit, hasValue: true });
+    for (const change of [(t: string) => bloc.changeName(t), (t: string) => bloc.changeNameUpdate(t)]) {
+      change("A".repeat(10_000));
+      expect(bloc.name.error).toBe("Nama anak maksimal 50 karakter");
+      expect(bloc.name.value).toBe(limit);
+    }
+    // The save sends the last name the field took, never the refused one.
+    await bloc.addChild(() => {});
+    expect(postedChild()?.name).toBe(limit);
+  });
+
   it("refuses a name of the family apart from case for a new child, but not when editing", () => {
     const bloc = newBloc();
     bloc.changeName("AISYAH putri RAMADHANI");

@@ -12,6 +12,17 @@ import { ChildDefaultEvent, childDefaultProvider } from "./child-default-control
 import { childListProvider } from "./child-list-controller";
 import { childrenPorts } from "./children-ports";
 
+/**
+ * The longest child name the form takes, in characters: the name is shown on cards, headers and
+ * greetings, and a name of thousands of characters would be stored and drawn everywhere.
+ */
+export const childNameMaxLength = 50;
+
+/** Whether a name is over the limit; counted in characters, so an emoji counts once. */
+export function isChildNameTooLong(name: string): boolean {
+  return [...name].length > childNameMaxLength;
+}
+
 /** The name pages send to empty the form's name without a message. */
 export const resetNameMarker = "resetData112";
 /** The word that empties a measurement without a message. */
@@ -21,6 +32,7 @@ export const childFormTexts = {
   nameEmpty: "Tambahkan nama anak",
   nameInvalid: "Nama anak tidak boleh mengandung spesial karakter",
   nameTaken: "Nama anak telah digunakan",
+  nameTooLong: `Nama anak maksimal ${childNameMaxLength} karakter`,
   notANumber: "Data yang dimasukkan bukan angka",
   weightEmpty: "Berat anak harus diisi",
   weightTooLarge: "Berat anak tidak valid",
@@ -484,6 +496,10 @@ export class ChildBloc {
     }
     if (!validCharactersPattern.test(text)) {
       this.name.pushError(childFormTexts.nameInvalid);
+      return false;
+    }
+    if (isChildNameTooLong(text)) {
+      this.name.pushError(childFormTexts.nameTooLong);
       return false;
     }
     return true;
