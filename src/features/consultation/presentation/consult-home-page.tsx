@@ -100,6 +100,7 @@ function bannerImageOf(state: unknown): string {
 /** A popular entry opens the list under it: a sub-category of its parent, or a category itself. */
 function openPopular(entry: ConsultSubCategory, index: number): void {
   checkGuestModeOnTap(undefined, () => {
+    CleverTap.sendEvent({ SubCategory: entry.name || "-" }, "taSubCategoryButton");
     void track("taSubCategoryButton");
     const list = consultPopularControlProvider.read();
     const sent =
@@ -205,10 +206,10 @@ function HomeSections({ consult, banner }: { readonly consult: Consult; readonly
           <button
             key={`${c.id}-${c.parentId}`}
             type="button"
-            className={styles.chip}
+            className={styles.popularCard}
             onClick={() => openPopular(c, i)}
           >
-            {c.name}
+            {c.name || "-"}
           </button>
         ))}
       </div>

@@ -3,11 +3,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { type PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { useController } from "../../../core/state/use-controller";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
@@ -32,6 +34,7 @@ import {
   type Age,
   type ConsultCategory,
   type ConsultQuestion,
+  type ConsultSubCategory,
   emptySubCategory,
   sameRecord,
 } from "../domain/consult-records";
@@ -163,50 +166,150 @@ function FilterButton({ active, onTap }: { readonly active: boolean; readonly on
   );
 }
 
-function AllCategoriesSheet({
+/** One tile of the category grid: its picture in a rounded square, its name below. */
+function CategoryTile(props: {
+  readonly name: string;
+  readonly image: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.selected ? styles.categoryTileOn : styles.categoryTile}
+      aria-pressed={props.selected}
+      onClick={props.onTap}
+    >
+      <span className={styles.categoryPicture}>
+        <SafeImage network={props.image} alt="" width="60%" height="60%" fit="contain" errorView={null} />
+      </span>
+      <span className={styles.categoryName}>{props.name}</span>
+    </button>
+  );
+}
+
+/** A category tile's tap, counted on every tap; only another category changes the query. */
+async function chooseCategory(
+  list: ConsultPopularController,
+  category: ConsultCategory,
+  index: number,
+): Promise<void> {
+  CleverTap.sendEvent({ Category: category.name }, "DedorArodFilter");
+  void track("taCategory", { "category-name": category.name });
+  if (category.id === list.state.param.category.id) return;
+  await list.add({ type: "categoryChanged", category, index });
+}
+
+/** The all-categories tile's tap: only while a category is chosen. */
+function chooseAllCategories(list: ConsultPopularController): void {
+  if (list.state.param.category.id === 0) return;
+  void track("taCategorySemuaKategori");
+  void list.add({ type: "allCategorySelectChanged" });
+}
+
+/**
+ * The category tiles: the all-categories tile, then every category (`maxItems` absent, in the
+ * sheet) or the first three and the other-categories tile, which opens the sheet.
+ */
+function CategoryWrap({
   meta,
   list,
-  chosen,
+  maxItems,
+  onDone,
 }: {
   readonly meta: ConsultPopular;
   readonly list: ConsultPopularController;
-  readonly chosen: ConsultCategory;
+  readonly maxItems?: number;
+  readonly onDone?: () => void;
+}) {
+  const { param, selectedCategoryIndex } = useSyncExternalStore(list.subscribe, list.getState);
+  const chosen = param.category;
+  const shown = maxItems === undefined ? meta.categories : meta.categories.slice(0, maxItems - 2);
+  return (
+    <div className={styles.categoryWrap}>
+      <CategoryTile
+        name={meta.selectBox.all.name}
+        image={meta.selectBox.all.image}
+        selected={chosen.id === 0}
+        onTap={() => {
+          chooseAllCategories(list);
+          onDone?.();
+        }}
+      />
+      {shown.map((c, i) => (
+        <CategoryTile
+          key={c.id}
+          name={c.name}
+          image={c.image}
+          selected={c.id === chosen.id}
+          onTap={() => void chooseCategory(list, c, i).then(onDone)}
+        />
+      ))}
+      {maxItems !== undefined && (
+        <CategoryTile
+          name={meta.selectBox.other.name}
+          image={meta.selectBox.other.image}
+          selected={selectedCategoryIndex > 2}
+          onTap={() =>
+            void showPrimaryBottomSheet(() => <AllCategoriesSheet meta={meta} list={list} />, {
+              label: "Semua Kategori",
+            })
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function AllCategoriesSheet({
+  meta,
+  list,
+}: {
+  readonly meta: ConsultPopular;
+  readonly list: ConsultPopularController;
 }) {
   const modal = useModal();
   return (
     <PrimaryBottomSheetWidget initialSize={0.4} fixedSize>
       <div className={styles.sheetBody}>
         <h2 className={styles.sheetTitle}>Semua Kategori</h2>
-        <div className={styles.grid}>
-          <button
-            type="button"
-            className={chosen.id === 0 ? styles.chipOn : styles.chip}
-            onClick={() => void list.add({ type: "allCategorySelectChanged" }).then(() => modal.close())}
-          >
-            {meta.selectBox.all.name || "Semua"}
-          </button>
-          {meta.categories.map((c, i) => (
-            <button
-              key={c.id}
-              type="button"
-              className={c.id === chosen.id ? styles.chipOn : styles.chip}
-              onClick={() =>
-                void list
-                  .add({ type: "categoryChanged", category: c, index: i + 1 })
-                  .then(() => modal.close())
-              }
-            >
-              {c.name}
-            </button>
-          ))}
-        </div>
+        <CategoryWrap meta={meta} list={list} onDone={() => modal.close()} />
       </div>
     </PrimaryBottomSheetWidget>
   );
 }
 
-/** Category chips (all, the first three, the others in a sheet) and the chosen category's sub-categories. */
-function CategoryChips({
+/** The category grid of the list: five tiles, and nothing while the server names fewer than three categories. */
+export function CategoryGrid({
+  meta,
+  list,
+}: {
+  readonly meta: ConsultPopular;
+  readonly list: ConsultPopularController;
+}) {
+  if (meta.categories.length < 3) return null;
+  return (
+    <div className={styles.categoryGrid}>
+      <CategoryWrap meta={meta} list={list} maxItems={5} />
+    </div>
+  );
+}
+
+/**
+ * The sub-categories the chips offer: the chosen category's own; for a category known only by
+ * its id (from a popular card) those of the list whose parent it is; with none chosen, all.
+ */
+export function subCategoriesOf(
+  chosen: ConsultCategory,
+  all: readonly ConsultSubCategory[],
+): readonly ConsultSubCategory[] {
+  if (chosen.id < 1) return all;
+  if (chosen.subCategories.length > 0) return chosen.subCategories;
+  return all.filter((s) => s.parentId === chosen.id);
+}
+
+/** "Semua" and the sub-categories, after the filter button; the chosen chip is scrolled into view once. */
+function SubCategoryChips({
   meta,
   list,
 }: {
@@ -214,84 +317,44 @@ function CategoryChips({
   readonly list: ConsultPopularController;
 }) {
   const { param } = useSyncExternalStore(list.subscribe, list.getState);
-  const chosen = param.category;
-  const first = meta.categories.slice(0, 3);
-  const chosenCategory = meta.categories.find((c) => c.id === chosen.id);
-  const others = chosen.id !== 0 && !first.some((c) => c.id === chosen.id);
+  const known = meta.categories.find((c) => c.id === param.category.id) ?? param.category;
+  const subs = subCategoriesOf(known, meta.subCategories);
+  const row = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (scrolled.current || !row.current) return;
+    scrolled.current = true;
+    const at = subs.findIndex((s) => s.id === param.subCategory.id);
+    // The chip before the chosen one ("Semua" is the first) comes to the leading edge.
+    const target = row.current.children[Math.max(at, 0)] as HTMLElement | undefined;
+    row.current.scrollTo?.({ left: target?.offsetLeft ?? 0, behavior: "smooth" });
+  });
+  const pick = (sub: ConsultSubCategory) => {
+    if (sub.id === param.subCategory.id) return;
+    void list.add({ type: "subCategoryChanged", subCategory: sub });
+  };
   return (
-    <>
-      <div className={styles.chipRow}>
+    <div ref={row} className={styles.subChips}>
+      <button
+        type="button"
+        className={param.subCategory.id === 0 ? styles.subChipOn : styles.subChip}
+        aria-pressed={param.subCategory.id === 0}
+        onClick={() => pick(emptySubCategory)}
+      >
+        Semua
+      </button>
+      {subs.map((s) => (
         <button
+          key={s.id}
           type="button"
-          className={chosen.id === 0 ? styles.chipOn : styles.chip}
-          aria-pressed={chosen.id === 0}
-          onClick={() => {
-            if (chosen.id !== 0) void list.add({ type: "allCategorySelectChanged" });
-          }}
+          className={s.id === param.subCategory.id ? styles.subChipOn : styles.subChip}
+          aria-pressed={s.id === param.subCategory.id}
+          onClick={() => pick(s)}
         >
-          {meta.selectBox.all.name || "Semua"}
+          {s.name || "-"}
         </button>
-        {first.map((c, i) => (
-          <button
-            key={c.id}
-            type="button"
-            className={c.id === chosen.id ? styles.chipOn : styles.chip}
-            aria-pressed={c.id === chosen.id}
-            onClick={() => {
-              if (c.id !== chosen.id) void list.add({ type: "categoryChanged", category: c, index: i + 1 });
-            }}
-          >
-            {c.name}
-          </button>
-        ))}
-        {meta.categories.length > 3 && (
-          <button
-            type="button"
-            className={others ? styles.chipOn : styles.chip}
-            aria-pressed={others}
-            onClick={() =>
-              void showPrimaryBottomSheet(
-                () => <AllCategoriesSheet meta={meta} list={list} chosen={chosen} />,
-                {
-                  label: "Semua Kategori",
-                },
-              )
-            }
-          >
-            {others && chosenCategory ? chosenCategory.name : meta.selectBox.other.name || "Lainnya"}
-          </button>
-        )}
-      </div>
-      {chosenCategory && chosenCategory.subCategories.length > 0 && (
-        <div className={styles.chipRow} style={{ paddingBlockStart: "var(--space-2)" }}>
-          <button
-            type="button"
-            className={param.subCategory.id === 0 ? styles.chipOn : styles.chip}
-            aria-pressed={param.subCategory.id === 0}
-            onClick={() => {
-              if (param.subCategory.id !== 0)
-                void list.add({ type: "subCategoryChanged", subCategory: emptySubCategory });
-            }}
-          >
-            Semua
-          </button>
-          {chosenCategory.subCategories.map((s) => (
-            <button
-              key={s.id}
-              type="button"
-              className={s.id === param.subCategory.id ? styles.chipOn : styles.chip}
-              aria-pressed={s.id === param.subCategory.id}
-              onClick={() => {
-                if (s.id !== param.subCategory.id)
-                  void list.add({ type: "subCategoryChanged", subCategory: s });
-              }}
-            >
-              {s.name}
-            </button>
-          ))}
-        </div>
-      )}
-    </>
+      ))}
+    </div>
   );
 }
 
@@ -374,10 +437,10 @@ export function ConsultMainPage() {
   return (
     <div className={styles.page}>
       <ConsultSearchHead guestsRegister={false} />
-      <CategoryChips meta={meta} list={list} />
+      <CategoryGrid meta={meta} list={list} />
       <div className={styles.filterRow}>
         <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
-        <span className={styles.small}>Urutkan dan rentang usia</span>
+        <SubCategoryChips meta={meta} list={list} />
       </div>
       <QuestionList
         pages={pages}
