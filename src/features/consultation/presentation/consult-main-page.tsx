@@ -7,9 +7,9 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
@@ -166,28 +166,6 @@ function FilterButton({ active, onTap }: { readonly active: boolean; readonly on
   );
 }
 
-/** One tile of the category grid: its picture in a rounded square, its name below. */
-function CategoryTile(props: {
-  readonly name: string;
-  readonly image: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={props.selected ? styles.categoryTileOn : styles.categoryTile}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      <span className={styles.categoryPicture}>
-        <SafeImage network={props.image} alt="" width="60%" height="60%" fit="contain" errorView={null} />
-      </span>
-      <span className={styles.categoryName}>{props.name}</span>
-    </button>
-  );
-}
-
 /** A category tile's tap, counted on every tap; only another category changes the query. */
 async function chooseCategory(
   list: ConsultPopularController,
@@ -205,6 +183,16 @@ function chooseAllCategories(list: ConsultPopularController): void {
   if (list.state.param.category.id === 0) return;
   void track("taCategorySemuaKategori");
   void list.add({ type: "allCategorySelectChanged" });
+}
+
+/** A tile of the category grid: the all-categories tile, a category, or the other-categories tile. */
+interface Tile {
+  readonly kind: "all" | "category" | "other";
+  readonly name: string;
+  readonly image: string;
+  readonly category?: ConsultCategory;
+  /** The category's place in the server's list. */
+  readonly index: number;
 }
 
 /**
@@ -225,39 +213,45 @@ function CategoryWrap({
   const { param, selectedCategoryIndex } = useSyncExternalStore(list.subscribe, list.getState);
   const chosen = param.category;
   const shown = maxItems === undefined ? meta.categories : meta.categories.slice(0, maxItems - 2);
+  const tiles: readonly Tile[] = [
+    { kind: "all", name: meta.selectBox.all.name, image: meta.selectBox.all.image, index: -1 },
+    ...shown.map((c, i): Tile => ({ kind: "category", name: c.name, image: c.image, category: c, index: i })),
+    ...(maxItems === undefined
+      ? []
+      : [
+          {
+            kind: "other",
+            name: meta.selectBox.other.name,
+            image: meta.selectBox.other.image,
+            index: -1,
+          } as const,
+        ]),
+  ];
   return (
-    <div className={styles.categoryWrap}>
-      <CategoryTile
-        name={meta.selectBox.all.name}
-        image={meta.selectBox.all.image}
-        selected={chosen.id === 0}
-        onTap={() => {
+    <CategoryTileGrid
+      items={tiles}
+      name={(t) => t.name}
+      image={(t) => t.image}
+      selected={(t) =>
+        t.kind === "all"
+          ? chosen.id === 0
+          : t.kind === "other"
+            ? selectedCategoryIndex > 2
+            : t.category?.id === chosen.id
+      }
+      onPick={(t) => {
+        if (t.kind === "all") {
           chooseAllCategories(list);
           onDone?.();
-        }}
-      />
-      {shown.map((c, i) => (
-        <CategoryTile
-          key={c.id}
-          name={c.name}
-          image={c.image}
-          selected={c.id === chosen.id}
-          onTap={() => void chooseCategory(list, c, i).then(onDone)}
-        />
-      ))}
-      {maxItems !== undefined && (
-        <CategoryTile
-          name={meta.selectBox.other.name}
-          image={meta.selectBox.other.image}
-          selected={selectedCategoryIndex > 2}
-          onTap={() =>
-            void showPrimaryBottomSheet(() => <AllCategoriesSheet meta={meta} list={list} />, {
-              label: "Semua Kategori",
-            })
-          }
-        />
-      )}
-    </div>
+        } else if (t.kind === "category" && t.category) {
+          void chooseCategory(list, t.category, t.index).then(onDone);
+        } else {
+          void showPrimaryBottomSheet(() => <AllCategoriesSheet meta={meta} list={list} />, {
+            label: "Semua Kategori",
+          });
+        }
+      }}
+    />
   );
 }
 
