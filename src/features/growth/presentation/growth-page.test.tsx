@@ -114,7 +114,8 @@ describe("GrowthPage", () => {
   it("a failed read says so and reads again; the history tab stays usable", async () => {
     replies = [left({ statusCode: 500, stateType: ErrorStateType.other })];
     await openPage();
-    expect(screen.getByText("Gagal memuat data, silakan coba kembali")).toBeInTheDocument();
+    // The page reads after its first frame, which a busy machine may draw late.
+    expect(await screen.findByText("Gagal memuat data, silakan coba kembali")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
     expect(await screen.findByTestId("growth-interpretation")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("tab", { name: "Riwayat" }));
