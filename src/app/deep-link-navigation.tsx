@@ -27,6 +27,7 @@ import { Tab } from "../shell/navigation/tabs";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { deepLinkRequest, validateLink } from "./link-validation";
 import { parsePageArgs, textId, wholeId } from "./pages";
+import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
@@ -527,6 +528,8 @@ export function listenToDeepLinks(): void {
   });
   if (launchLinkHandled) return;
   launchLinkHandled = true;
+  // Staging builds open the page the address names, for the browser roads.
+  if (import.meta.env.VITE_FLAVOR !== "prod" && typeof window !== "undefined") void openRoadPage();
   void getLaunchLink().then(
     (link) => {
       if (link) openDeepLinkPath(link);
