@@ -1,4 +1,5 @@
 import { createElement, Fragment, lazy, type ReactNode, Suspense, useMemo } from "react";
+import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
 import {
   type CssMap,
@@ -8,9 +9,9 @@ import {
   toReactStyle,
 } from "./custom-html-style";
 import styles from "./custom-html-widget.module.css";
-import { type LaunchMode, launchUrl } from "./launch-url";
+import { contentLink, type LaunchMode, launchUrl, outsideHost } from "./launch-url";
 import { safeStyle } from "./safe-style";
-import { sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
+import { anchorAttribute, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
 
 const TexView = lazy(() => import("./tex-view"));
 
@@ -40,7 +41,12 @@ interface RenderContext {
   /** Inside a table: the plain renderer with only the cell styles. */
   readonly plain: boolean;
   readonly mode: LaunchMode;
+  /** Inside a link: its text shows no hidden characters, so it reads as what it opens. */
+  readonly inLink?: boolean;
 }
+
+/** Marks the view's box, the scope of its in-page links. */
+const viewAttribute = "data-html-view";
 
 function baseProps(el: Element, key: string): Record<string, unknown> {
   const props: Record<string, unknown> = { key };
@@ -56,7 +62,9 @@ function baseProps(el: Element, key: string): Record<string, unknown> {
 // TeX written in text: \( … \), \[ … \] and $$ … $$.
 const texInText = /\\\(([\s\S]+?)\\\)|\\\[([\s\S]+?)\\\]|\$\$([\s\S]+?)\$\$/g;
 
-function renderText(text: string, key: string): ReactNode {
+function renderText(raw: string, key: string, inLink = false): ReactNode {
+  // Direction controls inside content would redraw a name backwards ("gpj.exe" as "exe.jpg").
+  const text = inLink ? withoutHiddenCharacters(raw) : withoutBidiControls(raw);
   if (!text.includes("\\(") && !text.includes("\\[") && !text.includes("$$")) return text;
   const parts: ReactNode[] = [];
   let last = 0;
@@ -89,7 +97,7 @@ function renderChildren(node: Node, ctx: RenderContext, key: string): ReactNode[
 }
 
 function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) return renderText(node.textContent ?? "", key);
+  if (node.nodeType === Node.TEXT_NODE) return renderText(node.textContent ?? "", key, ctx.inLink);
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
@@ -132,12 +140,44 @@ function renderNode(node: Node, ctx: RenderContext, key: string): ReactNode {
   return createElement(tag, props, ...renderChildren(el, ctx, key));
 }
 
+/** Whether a link's text names an address of another host than the one it opens. */
+function namesOtherHost(text: string, host: string): boolean {
+  for (const [name] of text.matchAll(/(?:[\p{L}\p{N}-]+\.)+[\p{L}]{2,}/gu)) {
+    try {
+      if (new URL(`https://${name}`).hostname !== host) return true;
+    } catch {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Scrolls the view to the element an in-page link names; "" and "top" name the view's start. */
+function scrollToAnchor(from: Element, fragment: string): void {
+  const view = from.closest(`[${viewAttribute}]`);
+  if (!view) return;
+  if (fragment === "" || fragment.toLowerCase() === "top") {
+    view.scrollIntoView({ block: "start", behavior: "smooth" });
+    return;
+  }
+  const target = [...view.querySelectorAll(`[${anchorAttribute}]`)].find(
+    (el) => el.getAttribute(anchorAttribute) === fragment,
+  );
+  target?.scrollIntoView({ block: "start", behavior: "smooth" });
+}
+
 function renderLink(el: Element, ctx: RenderContext, props: Record<string, unknown>, key: string): ReactNode {
-  const href = el.getAttribute("href") ?? "";
+  const link = contentLink(el.getAttribute("href") ?? "");
   const { previousPage = "", onLinkTap, onDeepLink, customLinks } = ctx.props;
   const open = (event: React.MouseEvent) => {
     event.preventDefault();
-    if (href === "") return;
+    // An in-page link scrolls within the view; a link without a scheme opens nothing.
+    if (link.kind === "inPage") {
+      scrollToAnchor(event.currentTarget, link.fragment);
+      return;
+    }
+    if (link.kind !== "open") return;
+    const href = link.url;
     if (ctx.plain) {
       // Links inside tables get the default handling: no previous page, no tap callback.
       void launchUrl(href, { onDeepLink });
@@ -151,15 +191,26 @@ function renderLink(el: Element, ctx: RenderContext, props: Record<string, unkno
   const className = [props.className, customLinks && !ctx.plain ? styles.ownLink : ""]
     .filter(Boolean)
     .join(" ");
+  // A link out of the app names its real host: as its title, and beside a text that names another.
+  const host = link.kind === "open" ? outsideHost(link.url) : undefined;
+  const misleading =
+    host !== undefined && namesOtherHost(withoutHiddenCharacters(el.textContent ?? ""), host);
   return createElement(
     "a",
     {
       ...props,
+      ...(link.kind === "open" ? { href: link.url } : {}),
+      ...(host !== undefined ? { title: host } : {}),
       className: className || undefined,
       onClick: open,
       "data-link": customLinks && !ctx.plain ? "own" : "renderer",
     },
-    ...renderChildren(el, ctx, key),
+    ...renderChildren(el, { ...ctx, inLink: true }, key),
+    misleading ? (
+      <span key={`${key}-host`} className={styles.linkHost} data-testid="html-link-host">
+        {` (${host})`}
+      </span>
+    ) : null,
   );
 }
 
@@ -220,6 +271,8 @@ export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
     <div
       className={[styles.html, className].filter(Boolean).join(" ")}
       style={textStyle}
+      dir="auto"
+      {...{ [viewAttribute]: "" }}
       data-testid="custom-html"
     >
       {renderChildren(fragment, ctx, "h")}

@@ -333,6 +333,67 @@ describe("tapping links", () => {
     expect(canLaunch(url)).toBe(expected);
   });
 
+  it("an in-page link scrolls within the view to its target, and a relative one opens nothing, without a failure", async () => {
+    const failures: unknown[] = [];
+    const onFailure = (e: PromiseRejectionEvent) => failures.push(e.reason);
+    window.addEventListener("unhandledrejection", onFailure);
+    const scrolled: string[] = [];
+    // The test document lays nothing out and has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.getAttribute("data-anchor") ?? this.getAttribute("data-testid") ?? "?");
+    };
+    try {
+      await draw(
+        <CustomHtmlWidget
+          html={`<p><a href="#langkah-2">ke langkah 2</a> <a href="#">ke atas</a> <a href="/x">relatif</a>
+            <a href="artikel.html?id=1">halaman</a> <a href="//host.example/x">tanpa skema</a></p>
+            <h2 id="langkah-2">Langkah 2</h2>`}
+          previousPage="chat-detail"
+          onLinkTap={() => scrolled.push("tap")}
+        />,
+      );
+      // The target keeps its id only as the view's anchor, so it clobbers no id of the page.
+      expect(document.getElementById("langkah-2")).toBeNull();
+      await tap(screen.getByText("ke langkah 2"));
+      await tap(screen.getByText("ke atas"));
+      for (const text of ["relatif", "halaman", "tanpa skema"]) await tap(screen.getByText(text));
+      expect(scrolled).toEqual(["langkah-2", "custom-html"]);
+      expect(opened).not.toHaveBeenCalled();
+      await expect(launchUrl("/x")).resolves.toBeUndefined();
+      await expect(launchUrl("#top", { previousPage: "chat-detail" })).resolves.toBeUndefined();
+      expect(failures).toEqual([]);
+    } finally {
+      Reflect.deleteProperty(Element.prototype, "scrollIntoView");
+      window.removeEventListener("unhandledrejection", onFailure);
+    }
+  });
+
+  it("draws content's direction controls and a link's hidden characters as nothing, and names the host a link really opens", async () => {
+    const rlo = "\u202E";
+    const zwsp = "\u200B";
+    await draw(
+      <CustomHtmlWidget
+        html={`<p>Lampiran foto${rlo}gpj.exe</p>
+          <p><a href="https://bank${zwsp}.example/masuk">bank${zwsp}.example</a>
+          <a href="https://evil.example/x">${rlo}elpmaxe.live</a>
+          <a href="https://bank.example/y">bank.example</a> <a href="https://bank.example/z">Baca</a></p>`}
+      />,
+    );
+    const view = screen.getByTestId("custom-html");
+    expect(view.getAttribute("dir")).toBe("auto");
+    expect(view.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200B]/);
+    expect(screen.getByText("Lampiran fotogpj.exe")).toBeTruthy();
+    // What the text shows is what opens.
+    const bank = screen.getByText("bank.example", { selector: "a[href$='/masuk']" });
+    expect(bank.getAttribute("href")).toBe("https://bank.example/masuk");
+    await tap(bank);
+    expect(opened).toHaveBeenLastCalledWith("https://bank.example/masuk", "platformDefault");
+    // A text that names another host shows the real one beside it; one naming its own or none does not.
+    const hosts = screen.getAllByTestId("html-link-host").map((el) => el.textContent);
+    expect(hosts).toEqual([" (evil.example)"]);
+    expect(screen.getByRole("link", { name: "Baca" }).getAttribute("title")).toBe("bank.example");
+  });
+
   it("refuses what it cannot open with the launcher's error text", async () => {
     await expect(launchUrl("file:///x")).rejects.toThrow("Could not launch file:///x");
     setHtmlDeepLinkHandler(undefined);

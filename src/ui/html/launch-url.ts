@@ -1,3 +1,4 @@
+import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { prevPageSuffix } from "../../core/utils/text-extensions";
 import { openableSchemes } from "./openable-schemes";
 
@@ -56,12 +57,65 @@ export function canLaunch(url: string): boolean {
 }
 
 /**
+ * Whether an address names no scheme: a path ("/x", "x.html"), a query, a fragment ("#part") or
+ * a scheme-relative "//host". Content has no address of its own to resolve it against, so there
+ * is nothing such a link could open.
+ */
+export function isRelativeAddress(url: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(url.trim());
+}
+
+/**
+ * What a tapped link of content is: an in-page link (its fragment, "" for the top), an address
+ * with no scheme that opens nothing, or an address to open. Invisible and bidirectional control
+ * characters are dropped first, so what opens is what the text showed.
+ */
+export type ContentLink =
+  | { readonly kind: "inPage"; readonly fragment: string }
+  | { readonly kind: "none" }
+  | { readonly kind: "open"; readonly url: string };
+
+export function contentLink(href: string): ContentLink {
+  const url = withoutHiddenCharacters(href).trim();
+  if (url === "") return { kind: "none" };
+  if (url.startsWith("#")) {
+    let fragment = url.slice(1);
+    try {
+      fragment = decodeURIComponent(fragment);
+    } catch {
+      // A malformed escape is read as written.
+    }
+    return { kind: "inPage", fragment };
+  }
+  return isRelativeAddress(url) ? { kind: "none" } : { kind: "open", url };
+}
+
+/**
+ * The host an outside web link opens, as the address parser reads it (hidden characters dropped,
+ * international names in their ASCII form); undefined for anything but an http or https link.
+ */
+export function outsideHost(url: string): string | undefined {
+  try {
+    const parsed = new URL(withoutHiddenCharacters(url));
+    if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return undefined;
+    if (parsed.protocol === "https:" && isAppWebLink(parsed.href)) return undefined;
+    return parsed.hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Opens a tapped link of content. App links (its scheme, or the web address of one of its link
- * hosts) go to the deep-link navigation, other web and mail links out of the app; anything else
- * fails with "Could not launch …", which the view lets reach the app's uncaught-error reporting.
+ * hosts) go to the deep-link navigation, other web and mail links out of the app; an address
+ * without a scheme (a relative or in-page link) opens nothing; any other fails with "Could not
+ * launch …", which the view lets reach the app's uncaught-error reporting.
  */
 export async function launchUrl(url: string, options: LaunchOptions = {}): Promise<void> {
-  const target = options.previousPage ? prevPageSuffix(url, options.previousPage) : url;
+  const address = withoutHiddenCharacters(url).trim();
+  // A link without a scheme has nothing to open; it is no failure of the tap.
+  if (address === "" || isRelativeAddress(address)) return;
+  const target = options.previousPage ? prevPageSuffix(address, options.previousPage) : address;
   if (!canLaunch(target)) throw new Error(`Could not launch ${target}`);
   const { protocol } = new URL(target);
   if (protocol === "arunika:" || (protocol === "https:" && isAppWebLink(target))) {

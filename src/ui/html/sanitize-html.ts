@@ -40,12 +40,25 @@ function selfTest(p: ReturnType<typeof DOMPurify>): boolean {
   }
 }
 
+/** Where a sanitised element keeps its id or anchor name, the target of an in-page link. */
+export const anchorAttribute = "data-anchor";
+
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  // Ids and names could clobber the page's own globals and ids, so they go; what an in-page link
+  // ("#part-2") points at is kept as the element's anchor, which only the view reads.
+  const anchors = new WeakMap<Element, string>();
+  p.addHook("beforeSanitizeAttributes", (node) => {
+    if (!(node instanceof Element)) return;
+    const anchor = node.getAttribute("id") ?? (node.tagName === "A" ? node.getAttribute("name") : null);
+    if (anchor) anchors.set(node, anchor);
+  });
   p.addHook("afterSanitizeAttributes", (node) => {
     if (!(node instanceof Element)) return;
     const tag = node.tagName.toLowerCase();
+    const anchor = anchors.get(node);
+    if (anchor !== undefined) node.setAttribute(anchorAttribute, anchor);
     const style = node.getAttribute("style");
     if (style !== null) {
       const kept = safeStyleText(style);
