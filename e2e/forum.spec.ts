@@ -365,3 +365,32 @@ test("a guest reads the feed but is led to registration to take part", async ({ 
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(page.getByTestId("forum-detail")).toHaveCount(0);
 });
+
+test("a discussion's thread that cannot be read says so under its title and loads again on its retry", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const faults = [
+    { kind: "status", status: 500 },
+    { kind: "malformed" },
+    { kind: "malformed", body: "" },
+    { kind: "status", status: 200, body: { code: 200, data: { data: "tiga komentar", page: "1" } } },
+  ];
+  for (const fault of faults) {
+    await setFault(page.request, { method: "GET", path: "rozirova/v1/forum/comment", times: 1, fault });
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_detail?id=501")}`);
+    const detail = page.getByTestId("forum-detail");
+    await expect(detail.getByRole("heading", { name: "BB si Kecil susah naik setelah MPASI" })).toBeVisible();
+    const failed = detail.getByTestId("forum-thread-failed");
+    await expect(failed.getByRole("alert"), JSON.stringify(fault)).toContainText(
+      "Komentar belum dapat dimuat.",
+    );
+    await expect(failed.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+    if (fault === faults[0]) await expectAccessible(page);
+    await failed.getByRole("button", { name: "Muat Ulang" }).click();
+    await expect(
+      detail.getByTestId("forum-comment").filter({ hasText: "minyak zaitun" }).first(),
+    ).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  }
+});

@@ -34,6 +34,7 @@ export interface ThreadUser {
 }
 
 export const threadTexts = {
+  loadFailed: "Komentar belum dapat dimuat.",
   deleted: "Komentar RaVid berhasil dihapus",
   reported: "Laporan RaVid telah kami terima",
   reportFailed: "Laporan belum terkirim, coba lagi ya",
@@ -190,7 +191,23 @@ export function ForumCommentsSliver(props: ThreadProps) {
   }, [state, props.targetCommentId]);
 
   if (state.kind === "loading") return <CommentShimmers />;
-  if (state.kind === "error" || state.value.data.length === 0) return null;
+  if (state.kind === "error")
+    return (
+      <section
+        className={styles.thread}
+        aria-labelledby="forum-thread-title"
+        data-testid="forum-thread-failed"
+      >
+        <h2 id="forum-thread-title" className={styles.threadTitle}>
+          Diskusi
+        </h2>
+        <div className={styles.threadFailed} role="alert">
+          <p className={styles.threadFailedText}>{threadTexts.loadFailed}</p>
+          <SecondaryButton label="Muat Ulang" onTap={refetch} />
+        </div>
+      </section>
+    );
+  if (state.value.data.length === 0) return null;
 
   const more = (comment: ForumComment, level: CommentLevel) => {
     if (user && user.id > 0 && comment.account.id === user.id) {

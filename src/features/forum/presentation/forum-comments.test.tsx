@@ -1,0 +1,81 @@
+import { QueryClient } from "@tanstack/query-core";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { useSyncExternalStore } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { serviceLocator } from "../../../core/service-locator";
+import { ForumCommentController, ForumCommentsController } from "../application/forum-comment-controllers";
+import type { ForumDetailController } from "../application/forum-detail-controller";
+import { forumTokens } from "../application/forum-module";
+import type { ForumComment } from "../domain/forum-records";
+import type { IForumRepository } from "../domain/forum-repository";
+import { ForumCommentsSliver } from "./forum-comments";
+
+const failure: FailureResponse = { statusCode: 500, message: "", stateType: ErrorStateType.other };
+
+const comment: ForumComment = {
+  id: 9001,
+  createdAt: "2 jam yang lalu",
+  comment: "<p>Coba tidur siang dulu</p>",
+  reportCount: 0,
+  subComment: [],
+  account: { id: 201, name: "Rina Wulandari", avatar: "", isVerified: false, isAnonymous: false },
+  replyTo: "",
+  groupId: 0,
+};
+
+afterEach(() => serviceLocator.reset());
+
+function Thread({
+  comments,
+  composer,
+}: {
+  comments: ForumCommentsController;
+  composer: ForumCommentController;
+}) {
+  const state = useSyncExternalStore(comments.subscribe, comments.getState, comments.getState);
+  return (
+    <ForumCommentsSliver
+      state={state}
+      comments={comments}
+      composer={composer}
+      detail={{} as ForumDetailController}
+      user={undefined}
+      discussionId={501}
+      focusField={() => undefined}
+    />
+  );
+}
+
+describe("the discussion's thread", () => {
+  it.each([
+    ["an error status", failure],
+    [
+      "a reply it cannot read",
+      { message: "Data dari server tidak dapat dibaca.", stateType: ErrorStateType.other },
+    ],
+  ] as const)("after %s says so under its title, and its retry reads the thread again", async (_, why) => {
+    let fail = true;
+    const fetchComments = vi.fn(async () =>
+      fail ? left(why) : right({ data: [comment], page: 1, pageTotal: 1, limit: 5, total: 1 }),
+    );
+    const repository = {
+      fetchComments,
+      fetchBlacklist: async () => right([]),
+    } as unknown as IForumRepository;
+    serviceLocator.registerLazySingleton(forumTokens.IForumRepository, () => repository);
+    const comments = new ForumCommentsController(repository, 501, new QueryClient());
+    const composer = new ForumCommentController(repository, 501);
+    render(<Thread comments={comments} composer={composer} />);
+    await comments.add({ type: "fetchComments" });
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Komentar belum dapat dimuat.");
+    expect(screen.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+    fail = false;
+    fireEvent.click(screen.getByRole("button", { name: "Muat Ulang" }));
+    expect(await screen.findByRole("article", { name: "Komentar Rina Wulandari" })).toBeVisible();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(fetchComments).toHaveBeenCalledTimes(2);
+  });
+});
