@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -102,4 +102,13 @@ test("a hub that cannot be loaded says so in place of the cards, and another try
   await expect(summaries(page).getByTestId("tracker-info-card")).toHaveCount(5);
   await expect(retry).toHaveCount(0);
   expect(await childIdsAsked(page)).toEqual(["501", "501"]);
+});
+
+test("a guest's hub shows the sample cards, not a failure", async ({ page }) => {
+  await openApp(page);
+  await openHubFromDashboard(page);
+  await expect(summaries(page).getByTestId("tracker-info-card").first()).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
+  expect(await childIdsAsked(page)).toEqual(["0"]);
 });

@@ -169,8 +169,9 @@ function childOf(
   if (raw === null) return { ok: true, childId: undefined };
   const childId = Number(raw);
   if (!Number.isInteger(childId)) return { ok: false, reply: fail(422, "childId tidak valid") };
-  if (!account) return { ok: false, reply: fail(401, "Unauthenticated.") };
+  // A guest, and a parent without a child, ask for child 0: the sample cards, no session needed.
   if (childId === 0) return { ok: true, childId: undefined };
+  if (!account) return { ok: false, reply: fail(401, "Unauthenticated.") };
   if (!fakeChildrenOf(account.id).some((c) => c.id === childId)) {
     return { ok: false, reply: fail(404, "Anak tidak ditemukan") };
   }

@@ -5,7 +5,7 @@ import { Navigator } from "../../../shell/navigation/navigator";
 import { configureOlderApi } from "../../../test/older-api";
 import type { V2Auth } from "../domain/v2-auth";
 import { loginSystemErrorMessage, V2EmailRepository } from "../infrastructure/v2-email-repository";
-import { ControllerEmailLogin, invalidEmailMessage, parseErrorLoginMessage } from "./controller-email-login";
+import { ControllerEmailLogin, invalidEmailMessage } from "./controller-email-login";
 import type { Register } from "./register-bloc";
 
 beforeEach(() => {
@@ -166,8 +166,8 @@ describe("ControllerEmailLogin.loginEmail", () => {
   });
 
   it.each([
-    [{ kind: "status", status: 423, body: { message: "Akun dikunci" } }, "[423] Akun dikunci"],
-    [{ kind: "status", status: 500, body: { status: "error" } }, `[500] ${loginSystemErrorMessage}`],
+    [{ kind: "status", status: 423, body: { message: "Akun dikunci" } }, "Akun dikunci"],
+    [{ kind: "status", status: 500, body: { status: "error" } }, loginSystemErrorMessage],
   ] as const)("shows a refusal %j as %j and keeps the page", async (fault, toast) => {
     setFault({ path: "v2/auth/login-email", fault });
     const r = road();
@@ -182,7 +182,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(siti.email, "bukan-ini");
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors).toEqual(["[401] Email atau kata sandi salah"]);
+    expect(r.errors).toEqual(["Email atau kata sandi salah"]);
     expect(r.controller.state.busy).toBe(false);
   });
 
@@ -194,7 +194,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(siti.email, siti.password);
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors).toEqual([parseErrorLoginMessage]);
+    expect(r.errors).toEqual([loginSystemErrorMessage]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(/^failed login .* in controller_email_login$/);
     expect(r.controller.state.busy).toBe(false);
@@ -204,7 +204,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(putri.email, putri.password);
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors[0]).toMatch(/^\[403\] Akun RaVid belum aktif/);
+    expect(r.errors[0]).toMatch(/^Akun RaVid belum aktif/);
     expect(r.activations).toEqual([
       { token: lastCodeFor(putri.email, "activation")?.ticket, email: putri.email },
     ]);

@@ -7,8 +7,6 @@ import type { Register } from "./register-bloc";
 import type { SignInSession } from "./sign-in-session";
 
 export const invalidEmailMessage = "Alamat email tidak valid";
-export const parseErrorLoginMessage =
-  "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
 
 export interface EmailLoginDependencies {
   readonly repository: { emailLogin(body: EmailLoginBody): Promise<V2Auth> };
@@ -123,9 +121,10 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
         firebase_token: token ?? null,
       });
       if (auth.error === undefined) await this.#accepted(auth);
-      else this.#refused(auth.error, auth.statusCode);
+      else this.#refused(auth.error);
     } catch (error) {
-      this.deps.showError(parseErrorLoginMessage);
+      // A reply the app cannot read is told as the sign-in failing; its cause goes to crash reporting.
+      this.deps.showError(loginSystemErrorMessage);
       this.deps.recordError(error, `failed login ${errorText(error)} in controller_email_login`);
     } finally {
       this.patch({ busy: false });
@@ -149,11 +148,12 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
   }
 
   /** The refusal's body is JSON with a "message"; anything else is a fault of the reply. */
-  #refused(error: string, statusCode: number | undefined): void {
+  #refused(error: string): void {
     const body: unknown = JSON.parse(error);
     if (!isObject(body)) throw new TypeError("sign-in refusal is not a JSON object");
     const message = typeof body.message === "string" ? body.message : loginSystemErrorMessage;
-    this.deps.showError(statusCode === undefined ? message : `[${statusCode}] ${message}`);
+    // The server's words alone: a status code means nothing to the person signing in.
+    this.deps.showError(message);
     const activation = activationOf(body, this.state.email);
     if (activation) this.deps.startActivation(activation);
   }

@@ -3,6 +3,7 @@ import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById, setWait } from "../../..
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { configureOlderApi } from "../../../test/older-api";
+import { texts } from "../../../ui/l10n";
 import type { V2Auth } from "../domain/v2-auth";
 import { V2LostPasswordRepository } from "../infrastructure/v2-lost-password-repository";
 import { ControllerLostPassword, lostPasswordTexts as t } from "./controller-lost-password";
@@ -154,12 +155,12 @@ describe("ControllerLostPassword.action", () => {
     expect(r.notExist()).toBe(0);
   });
 
-  it("sets the wait also after a refusal, and says Unknown Error without a text", async () => {
+  it("sets the wait also after a refusal, and says the general failure without a text of the server", async () => {
     setFault({ path: "v2/auth/forgot-password", fault: { kind: "status", status: 500, body: "<html>" } });
     const r = road();
     r.controller.add({ type: "changeEmail", text: siti.email });
     await r.controller.add({ type: "action" });
-    expect(r.toasts).toEqual([`error: ${t.unknownError}`]);
+    expect(r.toasts).toEqual([`error: ${texts().genericFailure}`]);
     expect(r.controller.state.verifyCountDown).toBe(60);
   });
 });

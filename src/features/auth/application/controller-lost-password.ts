@@ -1,6 +1,7 @@
 import { Controller } from "../../../core/state/controller";
 import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
+import { texts } from "../../../ui/l10n";
 import type { V2Auth } from "../domain/v2-auth";
 import type { V2LostPassword } from "../infrastructure/v2-lost-password";
 import type { UpdatePasswordOtpBody, ValidateTokenBody } from "../infrastructure/v2-lost-password-repository";
@@ -11,7 +12,6 @@ export const lostPasswordTexts = {
   emailRequired: "Alamat email harus diisi",
   emailInvalid: "Alamat email tidak valid",
   codeSent: "Kode verifikasi telah dikirim ke email kamu",
-  unknownError: "Unknown Error",
   codeRequired: "Masukan kode verifikasi",
   codeTooShort: "Kode verifikasi harus 6 digit",
   wrongCode: "Kode yang RaVid masukan salah",
@@ -20,6 +20,9 @@ export const lostPasswordTexts = {
   repeatRequired: "Ulang kata sandi harus diisi",
   passwordsDiffer: "Kata sandi tidak sama",
 } as const;
+
+/** A refusal without words of the server's own is told in the app's general failure text. */
+const somethingWentWrong = () => texts().genericFailure;
 
 /** Seconds before another code may be asked for, after every reply to a code request. */
 export const codeRequestWaitSeconds = 60;
@@ -204,7 +207,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       const reply = await this.deps.repository.lostPassword({ email });
       this.patch({ verifyCountDown: codeRequestWaitSeconds });
       if (reply.error !== undefined) {
-        this.deps.showToast(reply.error || lostPasswordTexts.unknownError, "error");
+        this.deps.showToast(reply.error || somethingWentWrong(), "error");
       } else if (reply.data?.token) {
         this.patch({ lostPasswordResult: reply });
         this.deps.showToast(reply.message || lostPasswordTexts.codeSent, "success");
@@ -212,7 +215,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
           pageRoute(RouteNames.otpLostPassword, undefined, RouteNames.otpLostPassword),
         );
       } else if (reply.data?.emailExists === true) {
-        this.deps.showToast(reply.message || lostPasswordTexts.unknownError, "error");
+        this.deps.showToast(reply.message || somethingWentWrong(), "error");
       } else {
         this.deps.showEmailNotExist();
       }
@@ -256,10 +259,10 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
         this.patch({ lostPasswordResult: reply });
         this.deps.showToast(reply.message || lostPasswordTexts.codeSent, "success");
       } else {
-        this.deps.showToast(reply.message || lostPasswordTexts.unknownError, "error");
+        this.deps.showToast(reply.message || somethingWentWrong(), "error");
       }
     } else {
-      this.deps.showToast(reply.error || lostPasswordTexts.unknownError, "error");
+      this.deps.showToast(reply.error || somethingWentWrong(), "error");
       const body = jsonObjectOf(reply.error) ?? reply.errorBody;
       if (body) {
         const wait = waitOf(body);
@@ -302,7 +305,7 @@ export class ControllerLostPassword extends Controller<LostPasswordEvent, LostPa
       await this.deps.session.openSession(auth);
       this.deps.rootNavigator()?.popToFirst();
     } catch (error) {
-      this.deps.showToast(lostPasswordTexts.unknownError, "error");
+      this.deps.showToast(somethingWentWrong(), "error");
       this.deps.recordError(error, `failed update password ${errorText(error)} in controller_lost_password`);
     } finally {
       this.patch({ isLoading: false });

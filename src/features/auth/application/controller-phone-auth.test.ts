@@ -118,7 +118,7 @@ describe("ControllerPhoneAuth.login", () => {
     [
       "a refusal",
       { kind: "status", status: 429, body: { message: "Terlalu sering" } },
-      ["error", "[429] Terlalu sering"],
+      ["error", "Terlalu sering"],
     ],
   ])("shows a toast for %s", async (_, fault, toast) => {
     setFault({ path: "v2/auth/login-phone", fault: fault as never });

@@ -25,8 +25,8 @@ export interface ControllerPhoneAuthDeps {
 
 export const noTicketMessage =
   "Gagal melakukan permintaan, silakan coba kembali atau hubungi Customer Service";
-export const loginParseErrorMessage =
-  "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami";
+/** A reply that cannot be read is told as the sign-in failing; its cause goes to crash reporting. */
+export const loginParseErrorMessage = noReplyLoginMessage;
 export const phoneNotFoundMessage = "Phone not found use registration instead";
 export const phoneTooShortMessage = "Nomor HP kurang dari 8 digit";
 export const codeSentMessage = "Kode OTP telah dikirim";
@@ -157,8 +157,8 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
         if (message === phoneNotFoundMessage) {
           callbacks.onUserNotExist(textAt(body.data, "phone") ?? this.state.phone);
         } else {
-          const status = reply.statusCode === undefined ? "" : `[${reply.statusCode}] `;
-          this.#deps.showToast(`${status}${message ?? fallbackErrorMessage}`, "error");
+          // The server's words alone: a status code means nothing to the person signing in.
+          this.#deps.showToast(message ?? fallbackErrorMessage, "error");
         }
       }
       this.patch({ isLoading: false });

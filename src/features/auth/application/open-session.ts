@@ -41,7 +41,7 @@ export async function openSession(auth: V2Auth, parts: OpenSessionParts): Promis
   const user = await parts.fetchUser("openSession");
   if (user.id === undefined) {
     await rollBack(parts, prefs, before);
-    parts.toast(`[${user.error ?? ""}] ${userFetchFailedMessage}`, "error");
+    parts.toast(userFetchFailedMessage, "error");
     return;
   }
 

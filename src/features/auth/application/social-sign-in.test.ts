@@ -190,7 +190,7 @@ describe("sosmedLogin", () => {
     configureClient(30);
     setFault({ path: "v2/auth/social-media", fault: { kind: "hang" } });
     await r.signIn.sosmedLogin(await body(), "google");
-    expect(r.errors).toEqual([`[401] ${loginSystemErrorMessage}`, loginSystemErrorMessage]);
+    expect(r.errors).toEqual([loginSystemErrorMessage, loginSystemErrorMessage]);
     expect(r.sessions).toEqual([]);
   });
 

@@ -141,8 +141,7 @@ export class SocialSignIn {
   async sosmedLogin(body: SosmedLoginBody, channel: SocialChannel, navigator?: Navigator): Promise<void> {
     const auth = await this.deps.repository.getTokenFromSosmed(body);
     if (auth.error !== undefined) {
-      const prefix = auth.statusCode === undefined ? "" : `[${auth.statusCode}] `;
-      this.deps.showError(`${prefix}${loginSystemErrorMessage}`);
+      this.deps.showError(loginSystemErrorMessage);
       return;
     }
     const opened = await this.deps.session.openSession(auth);
