@@ -4,12 +4,10 @@ import { useId, useState } from "react";
 import { dailyDateFormat, dateFormatter } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
+import { useTexts } from "../l10n/use-texts";
 import { Calendar, isSelectableDay } from "./calendar";
 import styles from "./pickers.module.css";
 
-/** Labels of the platform's date dialogs in Indonesian. */
-const cancelLabel = "Batal";
-const okLabel = "OK";
 const pickedDayFormat = dateFormatter("EEE, d MMM");
 
 export interface DatePickerOptions {
@@ -34,6 +32,7 @@ interface DatePickerDialogProps {
 
 function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProps) {
   const modal = useModal();
+  const texts = useTexts();
   const disabledDays = options.listDateDisabled ?? [];
   const isDisabled = (d: Date) => disabledDays.some((x) => isSameDay(x, d));
   const opening = openingDay(firstDate, lastDate, options.initialDate);
@@ -61,7 +60,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => modal.close()}>
-          {cancelLabel}
+          {texts.cancel}
         </button>
         <button
           type="button"
@@ -69,7 +68,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
           disabled={!picked}
           onClick={() => modal.close(picked)}
         >
-          {okLabel}
+          {texts.ok}
         </button>
       </div>
     </div>
@@ -162,6 +161,7 @@ export function rangeAfterPick(range: readonly Date[], day: Date): Date[] {
 
 function RangeDialog({ firstDate, radius }: RangeDialogProps) {
   const modal = useModal();
+  const texts = useTexts();
   const [chosen, setChosen] = useState<Date[]>([]);
   const today = startOfDay(new Date());
   return (
@@ -176,14 +176,14 @@ function RangeDialog({ firstDate, radius }: RangeDialogProps) {
       />
       <div className={styles.actions}>
         <button type="button" className={`${styles.action} ${styles.upper}`} onClick={() => modal.close()}>
-          {cancelLabel}
+          {texts.cancel}
         </button>
         <button
           type="button"
           className={`${styles.action} ${styles.upper}`}
           onClick={() => modal.close(chosen)}
         >
-          {okLabel}
+          {texts.ok}
         </button>
       </div>
     </div>
