@@ -116,6 +116,43 @@ describe("CommentRepository against the fake", () => {
     });
   });
 
+  const unreadable = [
+    ["a page that is not JSON", undefined],
+    ["an empty body", ""],
+    ["a bare number", "7"],
+    ["a list", "[]"],
+  ] as const;
+  const commands = [
+    [
+      "a send",
+      "v2/comment",
+      (repo: CommentRepository) =>
+        repo.sendComment({ group: "comment", id_content: 301, type: "article", comment: "Halo", anonym: 0 }),
+    ],
+    [
+      "a report",
+      "v2/comment/report",
+      (repo: CommentRepository) =>
+        repo.reportComment({ id: 8004, type: "article", group: "comment", contentType: "content" }),
+    ],
+    [
+      "a delete",
+      "v2/comment",
+      (repo: CommentRepository) => repo.deleteComment({ group: "comment", id: 8001, type: "article" }),
+    ],
+  ] as const;
+  it.each(
+    commands.flatMap(([what, path, run]) =>
+      unreadable.map(([reply, body]) => [what, reply, path, run, body] as const),
+    ),
+  )("takes %s answered 2xx with %s for a failure, not a success", async (_, __, path, run, body) => {
+    setFault({ path, times: 1, fault: { kind: "malformed", ...(body === undefined ? {} : { body }) } });
+    expect(await run(repository())).toMatchObject({
+      tag: "left",
+      value: { stateType: ErrorStateType.other },
+    });
+  });
+
   it("turns an unreadable thread and a cancelled one into failure values", async () => {
     setFault({ path: "v2/comment", fault: { kind: "malformed", body: '{"data": [{"id": "x"}]}' } });
     expect((await repository().fetchComments({ id: 301, type: "article" })).tag).toBe("left");

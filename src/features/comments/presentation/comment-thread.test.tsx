@@ -1,15 +1,18 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { CommentType } from "../../../core/domain/comment-type";
 import { right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { testVezApi } from "../../../test/vez-api";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { commentProvider, commentTokens } from "../application/comment-module";
 import { type Comment, getCommentTypeId } from "../domain/comment";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
 import { CommentsDto } from "../infrastructure/comment-dtos";
-import { CommentThread } from "./comment-thread";
+import { CommentRepository } from "../infrastructure/comment-repository";
+import { CommentThread, sendFailedMessage } from "./comment-thread";
 
 const answered: Comment = CommentsDto.toDomain(
   CommentsDto.fromJson({ data: [{ id: 5, comment: "Resepnya enak", account: { id: 30, name: "Maya" } }] }),
@@ -83,5 +86,41 @@ describe("CommentThread's host callbacks", () => {
       fireEvent.click(screen.getByRole("button", { name: "Tampilkan data diri" }));
     });
     expect(onAnonymousChange.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe("CommentThread against the fake", () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(
+      commentTokens.ICommentRepository,
+      () => new CommentRepository(testVezApi(101)),
+    );
+    serviceLocator.registerLazySingleton(commentTokens.ICommentLocalRepository, () => local);
+  });
+  afterEach(() => {
+    AppToast.dismissToast();
+    commentProvider.reset();
+    serviceLocator.reset();
+  });
+
+  it("keeps the text and says the send failed when the server's 2xx reply cannot be read", async () => {
+    const { field, send } = setUp({ contentId: 301, type: CommentType.article });
+    setFault({ method: "POST", path: "v2/comment", times: 1, fault: { kind: "malformed" } });
+    fireEvent.change(field, { target: { value: "Anak saya tidur 13 jam" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId("app-toast")).toHaveTextContent(sendFailedMessage));
+    expect(field).toHaveValue("Anak saya tidur 13 jam");
+
+    AppToast.dismissToast();
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    await vi.waitFor(() => expect(field).toHaveValue(""));
+    expect(screen.queryByTestId("app-toast")).toBeNull();
+    expect(recordedRequests({ path: "v2/comment", method: "POST" })).toHaveLength(2);
   });
 });

@@ -136,6 +136,31 @@ describe("ForumRepository against the fake gateway", () => {
     expect(rightOf(await repository.fetchComments({ contentId: 503 })).data).toEqual([]);
   });
 
+  it.each([
+    ["a page that is not JSON", { kind: "malformed" }],
+    ["an empty body", { kind: "malformed", body: "" }],
+    ["a list", { kind: "malformed", body: "[]" }],
+    ["a created comment of the wrong types", { kind: "status", status: 201, body: { data: { id: "x" } } }],
+  ] as const)(
+    "takes a comment sent and answered 2xx with %s for a failure, not a success",
+    async (_, fault) => {
+      setFault({ method: "POST", path: "rozirova/v1/forum/comment", fault, times: 1 });
+      const sent = await repositoryFor().sendComment({
+        group: "comment",
+        contentId: 502,
+        comment: "<p> Halo </p>",
+        anonymous: false,
+      });
+      expect(sent).toMatchObject({ tag: "left", value: { stateType: ErrorStateType.other } });
+      if (fault.kind === "status") return;
+      setFault({ method: "DELETE", path: "rozirova/v1/forum/comment", fault, times: 1 });
+      expect((await repositoryFor().deleteComment({ commentId: 901 })).tag).toBe("left");
+      setFault({ method: "POST", path: "rozirova/v1/forum/report", fault, times: 1 });
+      const report = { contentId: 901, group: "comment", reportType: "spam", contentType: "comment" };
+      expect((await repositoryFor().reportComment(report)).tag).toBe("left");
+    },
+  );
+
   it("deletes only one's own comment", async () => {
     const repository = repositoryFor();
     const sent = rightOf(

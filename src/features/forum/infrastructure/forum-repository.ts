@@ -16,6 +16,7 @@ import {
   readForumHome,
   readHomepage,
   readSearch,
+  root,
 } from "./forum-readers";
 
 const base = "rozirova/v1/";
@@ -144,15 +145,16 @@ export class ForumRepository implements IForumRepository {
   sendComment(body: Body) {
     return safeCall(async () => readCreatedComment(await this.api.send("post", "forum/comment", body)));
   }
+  // A 2xx reply that is not the gateway's JSON object does not say the command was taken.
   deleteComment(body: Body) {
     return safeCall(async () => {
-      await this.api.send("delete", "forum/comment", body);
+      root(await this.api.send("delete", "forum/comment", body));
       return true as const;
     });
   }
   reportComment(body: Body) {
     return safeCall(async () => {
-      await this.api.send("post", "forum/report", body);
+      root(await this.api.send("post", "forum/report", body));
       return true as const;
     });
   }
