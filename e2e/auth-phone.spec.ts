@@ -49,7 +49,7 @@ test.describe("phone sign-in", () => {
     await expectAccessible(page);
     await askForCode(page, sitiLocal);
     await expect(
-      page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${sitiLocal} via wa`),
+      page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${sitiLocal} via WhatsApp`),
     ).toBeVisible();
     await expect(page.getByText("Kirim ulang kode setelah 60 detik")).toBeVisible();
     await expectAccessible(page);
@@ -149,7 +149,9 @@ test.describe("phone registration", () => {
     await register.click();
 
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
-    await expect(page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${local} via wa`)).toBeVisible();
+    await expect(
+      page.getByText(`Masukkan OTP / kode rahasia yang dikirim ke ${local} via WhatsApp`),
+    ).toBeVisible();
     const sent = await receivedRequests(page.request, "v2/auth/register-phone");
     expect(sent.at(-1)?.body).toMatchObject({ name: "Ayu Lestari", phone: "6281377778888", via: "wa" });
 

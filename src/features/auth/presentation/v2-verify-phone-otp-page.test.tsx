@@ -50,7 +50,9 @@ async function signInRoad() {
 
 describe("V2VerifyPhoneOtpPage message", () => {
   it.each([
-    ["wa", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890 via wa"],
+    ["wa", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890 via WhatsApp"],
+    ["sms", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890 via SMS"],
+    ["Telegram", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890 via Telegram"],
     ["", "Masukkan OTP / kode rahasia yang dikirim ke 081234567890"],
   ])("with via %j reads %j", (via, text) => {
     phoneRoad.phoneAuth.read().add({ type: "setAuthorizeDataFromRegister", reply: ticket({ via }) });

@@ -8,13 +8,23 @@ import { afterNextFrame } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
 import { V2VerifyOtp } from "./v2-verify-otp";
 
+/**
+ * The server names the channel the code went by with the code it was asked for ("wa", "sms");
+ * the message names the channel as the user knows it. A name the server writes out stays as sent.
+ */
+const channelNames: Readonly<Record<string, string>> = { wa: "WhatsApp", sms: "SMS" };
+
+function channelName(via: string): string {
+  return channelNames[via.trim().toLowerCase()] ?? via;
+}
+
 /** The one-time-code page of both phone roads, sign-in and registration. */
 export function V2VerifyPhoneOtpPage() {
   const [phoneState, phoneAuth] = useAppWide(phoneRoad.phoneAuth);
   const navigator = useNavigator();
   const ticket = phoneState.authorizeData?.data;
   const phone = ticket ? displayToLocalPhoneNumber(ticket.phone) : phoneState.phone;
-  const via = ticket?.via ?? "";
+  const via = channelName(ticket?.via ?? "");
 
   const completed = () => {
     const session = signInSession();
