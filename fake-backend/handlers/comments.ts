@@ -12,6 +12,7 @@ import {
   threadOf,
 } from "../comment-state";
 import { basePaths } from "../config";
+import { servedPicture } from "../picture-address";
 import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, route } from "../route";
 
@@ -34,7 +35,7 @@ function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = 
     : {
         id: c.author.id,
         name: c.author.name,
-        avatar: c.author.avatar.startsWith("http") ? c.author.avatar : mediaUrl(req, c.author.avatar),
+        avatar: servedPicture(req, c.author.avatar, (file) => mediaUrl(req, file)),
         is_doctor: c.author.isDoctor ?? false,
         specialist: c.author.specialist ?? "",
         sub_specialist: c.author.subSpecialist ?? "",

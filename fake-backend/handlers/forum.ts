@@ -30,6 +30,7 @@ import {
   toggleBookmark,
   toggleLike,
 } from "../forum-state";
+import { servedPicture } from "../picture-address";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, route } from "../route";
 
@@ -87,7 +88,7 @@ function authorJson(req: FakeRequest, d: FakeDiscussion) {
     id: d.authorId,
     name: d.authorName,
     verified: forumAuthors[d.authorId]?.verified ?? false,
-    avatar: mediaUrl(req, d.authorAvatar || "avatar-default.svg"),
+    avatar: servedPicture(req, d.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
     isAnonymous: false,
   };
 }
@@ -179,7 +180,7 @@ function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = 
       : {
           id: c.authorId,
           name: c.authorName,
-          avatar: mediaUrl(req, c.authorAvatar || "avatar-default.svg"),
+          avatar: servedPicture(req, c.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
           isVerified: author?.verified ?? false,
           isAnonymous: false,
         },
@@ -320,7 +321,8 @@ export const forumHandlers = [
     const d = addDiscussion({
       authorId: account.id,
       authorName: account.name,
-      authorAvatar: "",
+      // The writer's own photo, as their profile names it.
+      authorAvatar: account.avatar ?? "",
       anonymous: field("isAnonymous") === "true",
       title: field("title"),
       content: field("message"),
@@ -467,7 +469,8 @@ export const forumHandlers = [
       discussionId: discussion.id,
       authorId: account.id,
       authorName: account.name,
-      authorAvatar: "",
+      // The writer's own photo, as their profile names it.
+      authorAvatar: account.avatar ?? "",
       anonymous: b.anonymous === true,
       comment: text,
       groupId,
