@@ -187,6 +187,23 @@ test("the public questions by category, filter and search, and a question with i
   await expect(question.getByRole("button", { name: "Lihat foto 1" })).toBeVisible();
   await expect(page.getByText(/Perbanyak cairan dan serat/)).toBeVisible();
   await expectAccessible(page);
+
+  // The photo viewer marks the photo shown.
+  await question.getByRole("button", { name: "Lihat foto 1" }).click();
+  await expect(page.getByText("Foto 1 dari 1", { exact: true })).toBeAttached();
+  await page.getByRole("button", { name: "Tutup foto" }).click();
+
+  // The question's menu: report it, report or block its asker.
+  await page.getByRole("button", { name: "Lainnya", exact: true }).click();
+  const menu = page.getByTestId("more-sheet");
+  await expect(menu.getByRole("button", { name: "Blokir pengguna" })).toBeVisible();
+  await menu.getByRole("button", { name: "Laporkan pertanyaan" }).click();
+  await page.getByRole("radio", { name: "Ini adalah spam" }).check();
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
+  await expect(async () => {
+    const reports = (await (await page.request.get("/__fake/comments/reports")).json()) as { id: number }[];
+    expect(reports.map((r) => r.id)).toContain(601);
+  }).toPass();
 });
 
 test("the chatbot plays its bubbles one by one and a choice walks it to an end node", async ({ page }) => {

@@ -44,6 +44,8 @@ export interface CommentThreadProps {
   readonly onSendTo?: (text: string, replyTo: Comment | undefined) => void;
   /** The host's own events for the anonymous switch, run before the composer takes the value. */
   readonly onAnonymousChange?: (value: boolean) => void;
+  /** Where the anonymous switch starts when the thread opens (the composer's own state otherwise). */
+  readonly initialAnonymous?: boolean;
   /**
    * The host's scroll view, handed the thread to put last in it; the comment bar goes under it.
    * The host renders this on every update, so the thread follows its controllers.
@@ -67,6 +69,12 @@ export function CommentThread(props: CommentThreadProps) {
   const [reportState, reports] = useAppWideEntry(reportCommentProvider, commentTypeValue(type));
   const user = useObservable(authBloc.user, noUser);
   const focus = useRef<HTMLTextAreaElement | null>(null);
+
+  const { initialAnonymous } = props;
+  useEffect(() => {
+    if (initialAnonymous !== undefined)
+      void composer.on({ type: "onChangeIsAnonymous", value: initialAnonymous });
+  }, [composer, initialAnonymous]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -92,6 +92,7 @@ describe("a link choice", () => {
     ],
     ["https://contoh.id/artikel", "web", "https://contoh.id/artikel?previous_page=chat-detail"],
     ["", "closed", ""],
+    ["pertanyaan/baru", "closed", ""],
     ["javascript:alert(1)", "closed", ""],
   ])("%s goes to the link handler as %s %s", async (link, where, opened) => {
     const app = vi.fn();

@@ -6,7 +6,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
-import { launchUrl } from "../../../ui/html/launch-url";
+import { contentLink, launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { ChatController } from "../application/chat-controller";
@@ -28,6 +28,11 @@ export const chatPreviousPage = "chat-detail";
  * stays below what it opens. A link that cannot be opened (an empty one too) closes the chatbot.
  */
 export function openChoiceLink(link: string, close: () => void): Promise<void> {
+  // An address with nothing to open (empty, without a scheme, within a page) closes it as well.
+  if (contentLink(link).kind !== "open") {
+    close();
+    return Promise.resolve();
+  }
   return launchUrl(link, { previousPage: chatPreviousPage }).catch(close);
 }
 

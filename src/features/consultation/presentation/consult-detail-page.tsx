@@ -1,15 +1,19 @@
 import { hashKey, type QueryClient } from "@tanstack/query-core";
-import { Calendar, X } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { Calendar, MoreVertical, X } from "lucide-react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";
 import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
-import { commentKeys, getCommentTypeId, loadCommentThread } from "../../comments";
+import { authBloc, type User } from "../../auth";
+import { commentKeys, getCommentTypeId, loadCommentBloc, loadCommentThread } from "../../comments";
 import {
   consultDetailProvider,
   consultPopularControlProvider,
@@ -44,6 +48,7 @@ function PhotoViewer({
 }) {
   const modal = useModal();
   const start = useRef<HTMLDivElement | null>(null);
+  const [current, setCurrent] = useState(initialIndex);
   useEffect(() => start.current?.scrollIntoView({ inline: "center" }), []);
   return (
     <div className={styles.page} style={{ background: "var(--color-surface)" }}>
@@ -57,7 +62,13 @@ function PhotoViewer({
           <X size={18} aria-hidden="true" />
         </button>
       </div>
-      <div style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory" }}>
+      <div
+        style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory" }}
+        onScroll={(e) => {
+          const box = e.currentTarget;
+          setCurrent(Math.round(box.scrollLeft / Math.max(box.clientWidth, 1)));
+        }}
+      >
         {images.map((img, i) => (
           <div
             key={img.id || i}
@@ -79,6 +90,15 @@ function PhotoViewer({
           </div>
         ))}
       </div>
+      <div className={styles.photoMarkers} aria-hidden="true">
+        {images.map((img, i) => (
+          <span key={img.id || i} className={i === current ? styles.photoMarkerOn : styles.photoMarker} />
+        ))}
+      </div>
+      <span
+        className="visually-hidden"
+        aria-live="polite"
+      >{`Foto ${current + 1} dari ${images.length}`}</span>
     </div>
   );
 }
@@ -174,12 +194,56 @@ export function markSolvedAfterSend(client: QueryClient, contentId: number, onSe
 }
 
 /** One public question with its photos, and the experts' answers as its comment thread. */
-export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPageProps) {
+/**
+ * The question's "more" menu: report the question (once; the older report of consultation
+ * questions), or block its asker on this device, which hides what they write in the threads.
+ */
+export async function openQuestionMenu(
+  question: ConsultQuestion,
+  currentUserId: number | undefined,
+): Promise<void> {
+  if (question.id === 0) return;
+  const reports = await loadCommentBloc();
+  await showBottomSheetMore({
+    contentId: question.id,
+    authorId: question.account.id,
+    authorName: question.account.name,
+    ...(currentUserId === undefined ? {} : { currentUserId }),
+    alreadyReported: reports.listIdConsultReports.getValue().includes(question.id),
+    submitReport: ({ contentId }) =>
+      new Promise<boolean>((resolve) => {
+        let taken = false;
+        void reports
+          .reportComment(contentId, () => {
+            taken = true;
+          })
+          .then(() => resolve(taken));
+      }),
+    onBlock: () => {},
+    blockedUsers: new BlockedUsersStore(),
+  });
+}
+
+/** The CRM event of a comment given on a question. */
+function giveCommentEvent(q: ConsultQuestion): void {
+  CleverTap.sendEvent(
+    {
+      "Question Name": q.title,
+      "Age Range": q.ageRange,
+      ...(q.category.id !== 0 ? { Category: q.category.name } : {}),
+      ...(q.subCategory.id !== 0 ? { "Sub Category": q.subCategory.name } : {}),
+    },
+    "DedorArodGiveComments",
+  );
+}
+
+export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDetailPageProps) {
   registerConsultModule();
   const [state, controller] = useAppWide(consultDetailProvider);
   const numericId = /^\d{1,15}$/.test(id) ? Number(id) : 0;
   const fetched = useRef<string | undefined>(undefined);
   const isExpert = useIsExpert();
+  const user = useObservable(authBloc.user, {} as User);
 
   useEffect(() => {
     if (fetched.current === id) return;
@@ -223,7 +287,9 @@ export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPa
           title="Jawaban"
           hint="Tulis jawaban atau tanggapan"
           {...(commentId ? { initialCommentId: commentId } : {})}
+          initialAnonymous={isExpert ? false : flag === true}
           onSend={() => {
+            giveCommentEvent(state.data);
             void track("ConsultDetailScreenSendCommentButton", { question_id: numericId });
             if (!isExpert) return;
             const question = state.data;
@@ -247,7 +313,24 @@ export function ConsultDetailPage({ id, pageSource, commentId }: ConsultDetailPa
 
   return (
     <div className={styles.page}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Zider Uzur" />
+      <AppBarWidget
+        theme={CustomAppBarTheme.white}
+        title="Zider Uzur"
+        actions={
+          <button
+            type="button"
+            className={styles.filterButton}
+            aria-label="Lainnya"
+            onClick={() => {
+              // Only the question this page shows, once it is in.
+              if (state.kind === "data" && !state.isLoading && state.data.id === numericId)
+                void openQuestionMenu(state.data, user.id);
+            }}
+          >
+            <MoreVertical size={18} aria-hidden="true" />
+          </button>
+        }
+      />
       {body}
     </div>
   );
