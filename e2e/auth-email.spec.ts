@@ -81,6 +81,22 @@ test.describe("e-mail sign-in", () => {
     ]);
   });
 
+  test("an account without a phone number is asked to connect one, and may skip it", async ({ page }) => {
+    const dewi = { email: "dewi.lestari@example.co.id", password: "Bandung2024" };
+    await openEmailSignIn(page);
+    await emailField(page).fill(dewi.email);
+    await passwordField(page).fill(dewi.password);
+    await signInButton(page).click();
+    await expect(signedInToast(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP", level: 1 })).toBeVisible();
+    await expect(page.getByText("UpdatePhonePage")).toHaveCount(0);
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Lewati" }).click();
+    await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP" })).toHaveCount(0);
+    await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+  });
+
   test("an address without an account offers registration by phone", async ({ page }) => {
     await openEmailSignIn(page);
     await emailField(page).fill("belum.terdaftar@example.co.id");
