@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { assetNames } from "../assets";
 import { PrimaryButton } from "../buttons/buttons";
 import { SafeImage } from "../images/safe-image";
+import { shownText } from "../l10n/shown-text";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
 import kit from "./content-cards.module.css";
 
@@ -54,7 +55,7 @@ export function ContentErrorBlock({
       <p className={kit.errorText}>
         {message === undefined || message === ""
           ? "Mohon maaf sedang ada gangguan, silakan coba kembali"
-          : message}
+          : shownText(message)}
       </p>
       {onRetry && <PrimaryButton label={retryLabel} onTap={onRetry} />}
     </section>

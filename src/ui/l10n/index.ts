@@ -10,5 +10,6 @@ export {
   startLocale,
   supportedLocales,
 } from "./localization";
+export { shownText } from "./shown-text";
 export { type AccessorKey, en, id, type TextKey, type TextTable } from "./texts";
 export { useLocale, useTexts } from "./use-texts";

@@ -1,4 +1,5 @@
 import { fillForWhiteText } from "../buttons/accessible-fill";
+import { shownText } from "../l10n/shown-text";
 import { id } from "../l10n/texts";
 import { colors } from "../theme";
 import { KitImage } from "./kit-image";
@@ -63,7 +64,7 @@ export function FailureWidget({
           </h2>
         )}
         <p className={styles.failureMessage} style={{ fontSize: messageSize }}>
-          {message ?? defaultFailureMessage}
+          {message === undefined ? defaultFailureMessage : shownText(message)}
         </p>
         {buttonLabel !== undefined && buttonLabel !== "" && (
           <button

@@ -2,6 +2,7 @@ import { assetUrl } from "../assets";
 import { fillForWhiteText } from "../buttons/accessible-fill";
 import { currentRootRouteName } from "../dialogs/modal-navigator";
 import { followKeyboardInset } from "../inputs/keyboard-inset";
+import { shownText } from "../l10n/shown-text";
 import styles from "./app-toast.module.css";
 import {
   type AppToastOptions,
@@ -94,7 +95,8 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   }
   const label = document.createElement("span");
   label.className = styles.text ?? "";
-  label.textContent = text;
+  // The client's own description of a failure reaches no parent: the generic failure does.
+  label.textContent = shownText(text);
   element.appendChild(label);
   // One toast at a time: a message stacked over an older one (a wrong code under the welcome)
   // reads as both being true, so the newest replaces whatever is still shown.
