@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { pngOf } from "./support/png";
@@ -19,6 +20,12 @@ async function gatewayGet(page: Page, path: string): Promise<unknown> {
 }
 
 const feedLink = `/?link=${encodeURIComponent("arunika://forum_homepage")}`;
+
+/** Every part of the page's screen sits in a landmark, the comment bar pinned under it too. */
+async function expectInLandmarks(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(screen).withRules(["region"]).analyze();
+  expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+}
 
 /** A small photo of a pink bedroom wall over a wooden floor. */
 function roomPng(size: number): Buffer {
@@ -393,4 +400,7 @@ test("a discussion's thread that cannot be read says so under its title and load
     ).toBeVisible();
     await expect(failed).toHaveCount(0);
   }
+  const bar = page.getByRole("region", { name: "Kolom komentar" });
+  await expect(bar.getByRole("textbox", { name: "Tulis komentar" })).toBeVisible();
+  await expectInLandmarks(page, '[data-testid="forum-detail"]');
 });

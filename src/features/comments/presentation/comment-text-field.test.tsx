@@ -30,6 +30,13 @@ function setUp(onSend: (text: string) => Promise<boolean>) {
 }
 
 describe("CommentTextField", () => {
+  it("is a named region of its own, so the field beside the page's content is in a landmark", () => {
+    const { field, send } = setUp(async () => true);
+    const bar = screen.getByRole("region", { name: "Kolom komentar" });
+    expect(bar).toContainElement(field);
+    expect(bar).toContainElement(send);
+  });
+
   it("sends once for a double tap, and empties the field only once the comment went", async () => {
     let finish: (ok: boolean) => void = () => {};
     const { sent, field, send } = setUp(() => new Promise((r) => (finish = r)));

@@ -8,6 +8,9 @@ import { checkCommentText, filterInput, refusalMessages } from "../application/c
 import { CommentItem } from "./comment-item";
 import styles from "./comments.module.css";
 
+/** The name of the comment bar's region, for screen readers' landmark lists. */
+export const commentBarLabel = "Kolom komentar";
+
 export const anonymousTexts = {
   shown: "Data diri RaVid ditampilkan",
   hidden: "Data diri RaVid disembunyikan",
@@ -80,7 +83,12 @@ export function CommentTextField({
   };
 
   return (
-    <div className={`${styles.bar} ${safeBottom ? styles.safeBottom : ""}`} data-testid="comment-bar">
+    // A region of its own: the bar sits beside the page's scrolling content, outside its landmarks.
+    <section
+      className={`${styles.bar} ${safeBottom ? styles.safeBottom : ""}`}
+      aria-label={commentBarLabel}
+      data-testid="comment-bar"
+    >
       {state.replyComment && (
         <div className={styles.replyBanner} data-testid="reply-banner">
           <CommentItem
@@ -137,6 +145,6 @@ export function CommentTextField({
           </span>
         </button>
       </div>
-    </div>
+    </section>
   );
 }

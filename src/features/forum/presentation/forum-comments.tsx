@@ -346,7 +346,8 @@ export function ForumCommentTextField({ state, composer, user, fieldRef, onSend,
     }
   };
   return (
-    <div className={styles.composer}>
+    // A region of its own: the bar is pinned under the page's scrolling content, outside its landmarks.
+    <section className={styles.composer} aria-label="Kolom komentar">
       {state.replyComment && (
         <div className={styles.replyBanner}>
           <div style={{ flex: 1, minInlineSize: 0 }}>
@@ -394,6 +395,6 @@ export function ForumCommentTextField({ state, composer, user, fieldRef, onSend,
           {state.isSendingLoading ? <BouncingDots /> : <Send size={18} aria-hidden="true" />}
         </button>
       </div>
-    </div>
+    </section>
   );
 }
