@@ -23,6 +23,7 @@ import {
 import type { ConsultImagePreview, ConsultQuestion } from "../domain/consult-records";
 import styles from "./consult.module.css";
 import { ConsultFailureView, ExpertPhoto, retryLabel, track, useIsExpert } from "./consult-widgets";
+import { PinchZoom } from "./pinch-zoom";
 
 const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
 
@@ -81,12 +82,14 @@ function PhotoViewer({
               alignItems: "center",
             }}
           >
-            <SafeImage
-              network={img.url}
-              alt={`Foto ${i + 1} dari ${images.length}`}
-              width="100%"
-              fit="contain"
-            />
+            <PinchZoom>
+              <SafeImage
+                network={img.url}
+                alt={`Foto ${i + 1} dari ${images.length}`}
+                width="100%"
+                fit="contain"
+              />
+            </PinchZoom>
           </div>
         ))}
       </div>
