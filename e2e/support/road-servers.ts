@@ -1,7 +1,7 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { PreviewServer } from "vite";
-import { appBasePort, builtAppDir, fakeBasePort } from "./road-settings";
+import { appBasePort, builtAppDir, fakeBasePort, projectRoot } from "./road-settings";
 
 export interface RoadServers {
   /** The preview server of the built app: the roads' base URL. */
@@ -54,6 +54,7 @@ export async function startRoadServers(slot: number): Promise<RoadServers> {
     const { preview } = await import("vite");
     app = await listenOnSlotPort(appBasePort + slot, (port) =>
       preview({
+        root: projectRoot,
         mode: "staging",
         logLevel: "warn",
         build: { outDir: builtAppDir },

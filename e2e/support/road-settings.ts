@@ -1,5 +1,6 @@
 import { availableParallelism, totalmem } from "node:os";
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
 /**
  * How the browser roads are laid out on this machine. Every worker has a fake back end and a
@@ -15,10 +16,12 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
+/** The project's folder, whose vite.config.ts the preview servers read. */
+export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 export const fakeBasePort = port("E2E_FAKE_PORT", 8797);
 export const appBasePort = port("E2E_APP_PORT", 4179);
 /** The built staging app the preview servers serve. */
-export const builtAppDir = resolve(process.env.E2E_OUT_DIR ?? "dist");
+export const builtAppDir = resolve(projectRoot, process.env.E2E_OUT_DIR ?? "dist");
 
 /**
  * Each worker is a Chromium, a Node process with its fake and preview server, and the page's
