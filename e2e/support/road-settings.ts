@@ -27,11 +27,14 @@ export const builtAppDir = resolve(projectRoot, process.env.E2E_OUT_DIR ?? "dist
  * Each worker is a Chromium, a Node process with its fake and preview server, and the page's
  * work: about a core and a gigabyte at its busiest. A third of the cores is left to Chromium's
  * own processes and to the machine, and no more workers start than the memory holds.
- * E2E_WORKERS (or Playwright's --workers) sets the number outright.
+ * E2E_WORKERS (a number, or a share of the cores such as "50%") or Playwright's --workers sets it
+ * outright.
  */
-export function roadWorkers(): number {
+export function roadWorkers(): number | string {
   const raw = process.env.E2E_WORKERS;
   if (raw !== undefined && raw !== "") {
+    // A share of the cores, as Playwright reads it ("50%").
+    if (/^[1-9][0-9]*%$/.test(raw)) return raw;
     const n = Number(raw);
     if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS is not a count of workers: ${raw}`);
     return n;
