@@ -2,7 +2,8 @@ import { findLinks } from "../../../core/utils/link-finder";
 
 /** Why the composer refuses a text, in the order the rules are tried. */
 export const refusalMessages = {
-  link: "Teks ini mengandung kata yang tidak diizinkan",
+  // Names what was refused: a link, not a word.
+  link: "Teks ini mengandung tautan yang tidak diizinkan",
   emoji: "Teks berisi lebih dari 3 emoji yang tidak diperbolehkan oleh sistem",
   symbolsOnly: "Teks tidak dapat hanya berupa karakter khusus",
   unsupported: "Teks berisi karakter khusus yang tidak dikenali atau didukung oleh sistem",

@@ -55,7 +55,7 @@ describe("CommentTextField", () => {
     fireEvent.click(send);
     expect(sent).toEqual([]);
     expect(screen.getByTestId("app-toast")).toHaveTextContent(
-      "Teks ini mengandung kata yang tidak diizinkan",
+      "Teks ini mengandung tautan yang tidak diizinkan",
     );
     AppToast.dismissToast();
     fireEvent.change(field, { target: { value: "Terima kasih caf\u00e9" } });

@@ -18,6 +18,12 @@ describe("what a forum comment may hold", () => {
     expect(commentRefusal(text, hasRole)).toBe(refusal);
   });
 
+  it("says a refused link is a link, not a forbidden word", () => {
+    expect(commentRefusal("Cek www.contoh.id ya", false)).toBe(
+      "Teks ini mengandung tautan yang tidak diizinkan",
+    );
+  });
+
   it("drops accented letters, tabs and variation selectors where they were typed", () => {
     expect(filterCommentInput("café\tok ❤️")).toBe("cafok ❤");
   });

@@ -8,7 +8,8 @@ const special = /[!-/:-@[-`{-~\u2018\u2019\u201C\u201D\u2026]/u;
 const allowed = /[\n A-Za-z0-9]/;
 
 export const refusals = {
-  link: "Teks ini mengandung kata yang tidak diizinkan",
+  // Names what was refused: a link, not a word.
+  link: "Teks ini mengandung tautan yang tidak diizinkan",
   emoji: "Teks berisi lebih dari 3 emoji yang tidak diperbolehkan oleh sistem",
   onlySpecial: "Teks tidak dapat hanya berupa karakter khusus",
   unsupported: "Teks berisi karakter khusus yang tidak dikenali atau didukung oleh sistem",
