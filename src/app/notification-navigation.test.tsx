@@ -366,10 +366,31 @@ describe("the app's notification services", () => {
     ["a valid session", true, false, false],
     ["a valid session while the app mode's guest flag is set", true, true, false],
   ])("a tap with %s is a guest's: %s", async (_, sessionValid, guestFlag, expected) => {
+    vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
     vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(sessionValid);
     vi.spyOn(userModeController, "mounted", "get").mockReturnValue({
       state: { mode: { isGuest: guestFlag } },
     } as never);
     expect(await appNotificationServices.isGuest()).toBe(expected);
+  });
+
+  it("answers only once the start-up has decided the session, so an early tap is not a guest's", async () => {
+    let decide = () => {};
+    vi.spyOn(authBloc, "sessionDecided").mockReturnValue(
+      new Promise<void>((resolve) => {
+        decide = resolve;
+      }),
+    );
+    const valid = vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(true);
+    let answer: boolean | undefined;
+    void appNotificationServices.isGuest().then((guest) => {
+      answer = guest;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answer).toBeUndefined();
+    expect(valid).not.toHaveBeenCalled();
+    decide();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answer).toBe(false);
   });
 });

@@ -58,7 +58,10 @@ export interface NotificationServices {
   sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
   /** Opens a CRM deep link that passed the scheme check. */
   openLink(link: string): Promise<void>;
-  /** Whether the tap comes from a guest: no valid stored login (the app mode's flag is not asked). */
+  /**
+   * Whether the tap comes from a guest: no valid stored login (the app mode's flag is not asked),
+   * answered once the start-up has decided the session.
+   */
   isGuest(): Promise<boolean>;
 }
 
@@ -67,7 +70,12 @@ export const appNotificationServices: NotificationServices = {
   getVaccine: (id) => vaccineBloc.getVaccine(id),
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
   openLink: (link) => launchUrl(link),
-  isGuest: async () => !(await authBloc.isLocalSessionValid()),
+  // A tap is read once the start-up restore has decided the session, so a signed-in user's tap
+  // that came before it is not taken for a guest's, nor its page undone by a guest's reset.
+  isGuest: async () => {
+    await authBloc.sessionDecided();
+    return !(await authBloc.isLocalSessionValid());
+  },
 };
 
 export interface NotificationNavigationDeps {
@@ -330,7 +338,10 @@ export async function initializeClevertap(): Promise<void> {
  */
 export async function prepareNotificationNavigation(
   navigation: NotificationNavigation = createNotificationNavigation(),
-  isLocalSessionValid: () => Promise<boolean> = () => authBloc.isLocalSessionValid(),
+  isLocalSessionValid: () => Promise<boolean> = async () => {
+    await authBloc.sessionDecided();
+    return authBloc.isLocalSessionValid();
+  },
 ): Promise<void> {
   await setupNotifications(navigation);
   void initializeClevertap();

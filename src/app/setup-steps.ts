@@ -39,6 +39,18 @@ const deepLinks = () => {
 };
 
 /**
+ * Links and notification taps the system delivers from the start: the navigation that acts on
+ * them listens only once the first screen is done, so they are held until then. Fetched at once,
+ * beside the first screen's code rather than inside it.
+ */
+function holdSystemArrivals(): Promise<void> {
+  return Promise.all([import("../platform/app-links"), import("../platform/push")]).then(([links, push]) => {
+    links.holdIncomingLinks();
+    push.holdNotificationTaps();
+  });
+}
+
+/**
  * The status and navigation bars: transparent status bar with dark icons, white navigation bar.
  * The web build has no system bars; a phone build sets them through its status-bar layer here.
  */
@@ -72,7 +84,11 @@ function addConnectivityListener(): void {
  */
 export function appSetupPlan(): SetupPlan {
   return {
-    before: [step("initSystemUiOverlay", initSystemUiOverlay)],
+    before: [
+      step("initSystemUiOverlay", initSystemUiOverlay),
+      // What the system delivers before the link and notification navigation listen is held.
+      step("holdSystemArrivals", holdSystemArrivals),
+    ],
     awaited: [step("initFirebase", initializeFirebaseApp), step("openBox", () => openAppBox())],
     rest: [
       step("setDefaultLocale", () => {

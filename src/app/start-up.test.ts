@@ -190,7 +190,7 @@ describe("startFirstRun", () => {
 describe("the app's set-up plan", () => {
   it("runs its steps in the start-up order", () => {
     const plan = appSetupPlan();
-    expect(plan.before.map((s) => s.name)).toEqual(["initSystemUiOverlay"]);
+    expect(plan.before.map((s) => s.name)).toEqual(["initSystemUiOverlay", "holdSystemArrivals"]);
     expect(plan.awaited.map((s) => s.name)).toEqual(["initFirebase", "openBox"]);
     expect(plan.rest.map((s) => s.name)).toEqual([
       "setDefaultLocale",

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { HeldArrivals, onSystemStandIn } from "./held-arrivals";
 
 /**
  * The operating system's app-link channel: the link that launched the app and the links that
@@ -7,14 +8,16 @@ import { Capacitor } from "@capacitor/core";
  *
  * The web build has no launcher: its launching link is the page address's query parameter
  * "link", percent-encoded, e.g. "/?link=arunika%3A%2F%2Farticle_detail%3Fid%3D12". A browser
- * delivers no links while the page runs; `deliverIncomingLink` stands in for that in tests.
+ * delivers no links while the page runs; `deliverIncomingLink` stands in for that in tests, and
+ * the system stand-in event in the staging build's browser roads.
  */
 
 /** The query parameter of the page address that carries the web build's launching link. */
 export const webLaunchLinkParameter = "link";
 
 type LinkListener = (link: string) => void;
-const listeners = new Set<LinkListener>();
+const incoming = new HeldArrivals<string>();
+let holding = false;
 
 function isPhone(): boolean {
   return Capacitor.isNativePlatform();
@@ -31,18 +34,32 @@ export async function getLaunchLink(): Promise<string | undefined> {
   return value || undefined;
 }
 
-/** Listens to links that arrive while the app runs; answers the function that stops listening. */
-export async function listenToIncomingLinks(listener: LinkListener): Promise<() => void> {
-  listeners.add(listener);
-  if (!isPhone()) return () => listeners.delete(listener);
-  const handle = await App.addListener("appUrlOpen", ({ url }) => listener(url));
-  return () => {
-    listeners.delete(listener);
-    void handle.remove();
-  };
+/**
+ * Start-up, as early as it can: takes the links the system delivers from now on, and holds
+ * those that come before the app listens (see `HeldArrivals`). Once per process.
+ */
+export function holdIncomingLinks(): void {
+  if (holding) return;
+  holding = true;
+  if (isPhone()) {
+    void App.addListener("appUrlOpen", ({ url }) => incoming.arrive(url));
+    return;
+  }
+  onSystemStandIn("link", (value) => {
+    if (typeof value === "string") incoming.arrive(value);
+  });
 }
 
-/** Hands a link to every listener as if the system had delivered it. */
+/**
+ * Listens to links that arrive while the app runs, the held ones first; answers the function
+ * that stops listening.
+ */
+export async function listenToIncomingLinks(listener: LinkListener): Promise<() => void> {
+  holdIncomingLinks();
+  return incoming.listen(listener);
+}
+
+/** Hands a link over as if the system had delivered it. */
 export function deliverIncomingLink(link: string): void {
-  for (const listener of [...listeners]) listener(link);
+  incoming.arrive(link);
 }

@@ -1,3 +1,5 @@
+import { HeldArrivals, onSystemStandIn } from "./held-arrivals";
+
 /**
  * Our push-messaging layer. The app talks only to the functions below; the vendor SDK plugs in
  * through `plugPushSdk`. Until one does, the stand-in knows no token and receives nothing except
@@ -14,6 +16,12 @@ export interface PushPayload {
 }
 
 type MessageListener = (message: PushPayload) => void;
+
+function isPushPayload(value: unknown): value is PushPayload {
+  if (typeof value !== "object" || value === null) return false;
+  const data = (value as { data?: unknown }).data;
+  return typeof data === "object" && data !== null && !Array.isArray(data);
+}
 
 /** What a vendor SDK has to offer the app. */
 export interface PushSdk {
@@ -69,9 +77,36 @@ class StandInPushSdk implements PushSdk {
 const standIn = new StandInPushSdk();
 let sdk: PushSdk = standIn;
 
+/** Taps of notifications, held from start-up until the app's notification handling listens. */
+let openedTaps = new HeldArrivals<PushPayload>();
+let holding = false;
+let standInHeard = false;
+let stopTakingTaps: (() => void) | undefined;
+
+function takeTapsOf(from: PushSdk): void {
+  stopTakingTaps?.();
+  stopTakingTaps = from.onMessageOpenedApp((message) => openedTaps.arrive(message));
+}
+
 /** The seam where the vendor SDK plugs in. */
 export function plugPushSdk(next: PushSdk): void {
   sdk = next;
+  if (holding) takeTapsOf(next);
+}
+
+/**
+ * Start-up, as early as it can: takes the notification taps the push service delivers from now
+ * on, and holds those that come before the app listens (see `HeldArrivals`). Once per process.
+ */
+export function holdNotificationTaps(): void {
+  if (holding) return;
+  holding = true;
+  takeTapsOf(sdk);
+  if (standInHeard) return;
+  standInHeard = true;
+  onSystemStandIn("notificationTap", (value) => {
+    if (isPushPayload(value)) openedTaps.arrive(value);
+  });
 }
 
 export function getPushToken(): Promise<string | undefined> {
@@ -98,8 +133,10 @@ export function onForegroundMessage(listener: MessageListener): () => void {
   return sdk.onMessage(listener);
 }
 
+/** Taps of notifications while the app was in the background, the held ones first. */
 export function onMessageOpenedApp(listener: MessageListener): () => void {
-  return sdk.onMessageOpenedApp(listener);
+  holdNotificationTaps();
+  return openedTaps.listen(listener);
 }
 
 export function getInitialMessage(): Promise<PushPayload | undefined> {
@@ -139,5 +176,8 @@ export const pushTestSeam = {
     standIn.topics.length = 0;
     standIn.foreground.clear();
     standIn.opened.clear();
+    openedTaps = new HeldArrivals<PushPayload>();
+    holding = false;
+    stopTakingTaps = undefined;
   },
 };
