@@ -196,6 +196,7 @@ test("the public questions by category, filter and search, and a question with i
   // The question's menu: report it, report or block its asker.
   await page.getByRole("button", { name: "Lainnya", exact: true }).click();
   const menu = page.getByTestId("more-sheet");
+  await expect(menu.getByRole("button", { name: "Laporkan pengguna" })).toBeVisible();
   await expect(menu.getByRole("button", { name: "Blokir pengguna" })).toBeVisible();
   await menu.getByRole("button", { name: "Laporkan pertanyaan" }).click();
   await page.getByRole("radio", { name: "Ini adalah spam" }).check();

@@ -199,7 +199,8 @@ export function markSolvedAfterSend(client: QueryClient, contentId: number, onSe
 /** One public question with its photos, and the experts' answers as its comment thread. */
 /**
  * The question's "more" menu: report the question (once; the older report of consultation
- * questions), or block its asker on this device, which hides what they write in the threads.
+ * questions), report its asker, or block the asker on this device, which hides what they write
+ * in the threads.
  */
 export async function openQuestionMenu(
   question: ConsultQuestion,
@@ -222,6 +223,8 @@ export async function openQuestionMenu(
           })
           .then(() => resolve(taken));
       }),
+    // A report of the asker is only confirmed: the service takes no such report of a question.
+    submitUserReport: async () => true,
     onBlock: () => {},
     blockedUsers: new BlockedUsersStore(),
   });
