@@ -67,6 +67,39 @@ test.describe("sleep entries", () => {
     ]);
   });
 
+  test("back from a form with a typed note asks first; the time picker speaks Indonesian", async ({
+    page,
+  }) => {
+    await openHistories(page);
+    await openNewEntry(page);
+    await field(page, /Waktu Mulai/).click();
+    const picker = page.getByTestId("time-picker-dialog");
+    await expect(picker.getByRole("button", { name: "Batal" })).toBeVisible();
+    await expect(picker.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    await picker.getByRole("button", { name: "Batal" }).click();
+    await expect(picker).toHaveCount(0);
+
+    await noteField(page).fill("Tidur di gendongan");
+    const question = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    await entryPage(page).getByRole("button", { name: "Kembali" }).click();
+    await expect(question).toBeVisible();
+    await afterFadeIn(page);
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/sleep-entry-unsaved.png" });
+    await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(noteField(page)).toHaveValue("Tidur di gendongan");
+
+    // The system back asks the same; leaving drops the entry.
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "Ya, Keluar" }).click();
+    await expect(entryPage(page)).toHaveCount(0);
+    await expect(histories(page)).toBeVisible();
+    const saves = await receivedRequests(page.request, "tracker/sleep");
+    expect(saves.filter((r) => r.method === "POST")).toEqual([]);
+  });
+
   test("a save the server fails keeps the form filled and can be sent again", async ({ page }) => {
     await openHistories(page);
     await openNewEntry(page);

@@ -266,6 +266,7 @@ export {
   type TrackerEntryNoteFieldProps,
   TrackerEntryPageFrame,
   type TrackerEntryPageFrameProps,
+  useEntryChanges,
   useEntryPageHandle,
   useTrackerEntryPage,
 } from "./presentation/tracker-entry-page";

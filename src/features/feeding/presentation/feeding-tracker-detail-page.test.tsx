@@ -93,3 +93,31 @@ describe("FeedingTrackerDetailPage", () => {
     expect(saves().at(-1)?.body).not.toHaveProperty("note");
   });
 });
+
+describe("back from the feeding form", () => {
+  const back = () => fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+  const question = () => screen.queryByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+
+  it("leaves a form opened with its preset at once", async () => {
+    await open({ feedingType: FeedingType.breastfeedRight });
+    back();
+    await waitFor(() => expect(screen.queryByTestId("feeding-detail-page")).toBeNull());
+    expect(question()).toBeNull();
+  });
+
+  it.each([
+    ["another activity", () => pick(screen.getByLabelText("Aktivitas *"), "1")],
+    [
+      "a typed amount",
+      () => fireEvent.change(screen.getByTestId("feeding-detail-amount"), { target: { value: "75" } }),
+    ],
+  ])("asks before dropping %s, and leaving drops it", async (_, change) => {
+    await open({ feedingType: FeedingType.drinkFormula });
+    change();
+    back();
+    const dialog = await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ya, Keluar" }));
+    await waitFor(() => expect(screen.queryByTestId("feeding-detail-page")).toBeNull());
+    expect(saves()).toHaveLength(0);
+  });
+});

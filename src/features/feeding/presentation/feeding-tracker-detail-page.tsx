@@ -15,6 +15,7 @@ import {
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
   TrackerType,
+  useEntryChanges,
   useTrackerEntryPage,
 } from "../../trackers";
 import {
@@ -179,6 +180,7 @@ export function FeedingTrackerDetailPage({
 }: FeedingTrackerDetailPageProps) {
   const [state, controller] = useController(createController);
   const { page, isEditing, birthday, last } = useTrackerEntryPage(id);
+  const changes = useEntryChanges(() => controller.state);
   const filled = useRef<FeedingTrackerDetailController | undefined>(undefined);
   // One save or delete at a time: a second tap before the first is answered sends nothing.
   const busy = useRef(false);
@@ -195,7 +197,8 @@ export function FeedingTrackerDetailPage({
       ...(note === undefined ? {} : { note }),
       ...(startDateTime === undefined ? {} : { start: startDateTime }),
     });
-  }, [controller, isEditing, feedingType, amount, endDateTime, note, startDateTime]);
+    changes.settle();
+  }, [changes, controller, isEditing, feedingType, amount, endDateTime, note, startDateTime]);
 
   const save = async () => {
     if (busy.current) return;
@@ -252,6 +255,7 @@ export function FeedingTrackerDetailPage({
     <TrackerEntryPageFrame
       title="Data Makan dan Minum"
       testId="feeding-detail-page"
+      hasChanges={changes.hasChanges}
       infoImage={feedingBaby}
       infoText="Lengkapi data makan dan minum si Kecil setiap hari untuk pemantauan yang optimal"
       save={{

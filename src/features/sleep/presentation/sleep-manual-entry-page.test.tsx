@@ -6,6 +6,7 @@ import { issueSession } from "../../../../fake-backend/auth-state";
 import { setSleepSavePopup } from "../../../../fake-backend/handlers/sleep-entries";
 import { fakeServer, lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { findSleepRecord, sleepRecordsOf } from "../../../../fake-backend/sleep-state";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { texts } from "../../../ui/l10n";
 import { SleepTrackerDetailController } from "../application/sleep-manual-entry-controller";
@@ -215,6 +216,77 @@ describe("an entry the controller refuses", () => {
     fireEvent.click(field(/Waktu Selesai/));
     await screen.findByTestId("time-picker-dialog");
     await waitFor(() => expect(field(/Waktu Selesai/).className).not.toMatch(/fieldError/));
+  });
+});
+
+describe("back from the form", () => {
+  const appBarBack = () => fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+  const systemBack = () => {
+    if (!backGuardTakes(root.top)) root.pop();
+  };
+  const typeNote = (text: string) =>
+    fireEvent.input(screen.getByRole("textbox", { name: "Catatan" }), { target: { value: text } });
+  const question = () => screen.queryByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+  const pageShown = () => screen.queryByTestId("sleep-detail-page");
+
+  it.each([
+    ["the app bar's back", appBarBack],
+    ["the system back", systemBack],
+  ])(
+    "%s leaves an untouched form at once, also after a picker cancelled to its own time",
+    async (_, back) => {
+      const { result } = await open();
+      fireEvent.click(field(/Waktu Mulai/));
+      fireEvent.click(
+        within(await screen.findByTestId("time-picker-dialog")).getByRole("button", { name: "Batal" }),
+      );
+      await settle();
+      back();
+      await settle();
+      expect(question()).toBeNull();
+      expect(pageShown()).toBeNull();
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it.each([
+    ["the app bar's back", appBarBack],
+    ["the system back", systemBack],
+  ])("%s asks before dropping what was typed; staying keeps it, leaving drops it", async (_, back) => {
+    const { result } = await open({
+      id: 9001,
+      startDateTime: new Date(2026, 11, 20, 13, 0),
+      endDateTime: new Date(2026, 11, 20, 14, 30),
+      recordNote: "Tidur siang",
+    });
+    typeNote("Tidur siang di stroller");
+    back();
+    const dialog = await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Lanjut Mengisi" }));
+    await settle();
+    expect(question()).toBeNull();
+    expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("Tidur siang di stroller");
+
+    back();
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).getByRole("button", {
+        name: "Ya, Keluar",
+      }),
+    );
+    await settle();
+    expect(pageShown()).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+    expect(recordedRequests({ path: "tracker/sleep", method: "POST" })).toHaveLength(0);
+  });
+
+  it("a note typed back to its opening text is no change", async () => {
+    await open({ recordNote: "Nyenyak" });
+    typeNote("Nyenyak sekali");
+    typeNote("Nyenyak");
+    appBarBack();
+    await settle();
+    expect(question()).toBeNull();
+    expect(pageShown()).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   TrackerEntryPageFrame,
   TrackerErrorType,
   TrackerType,
+  useEntryChanges,
   useTrackerEntryPage,
 } from "../../trackers";
 import {
@@ -66,6 +67,7 @@ export function SleepTrackerDetailPage({
 }: SleepTrackerDetailPageProps) {
   const [state, controller] = useController(createController);
   const { page, isEditing, birthday, last } = useTrackerEntryPage(id);
+  const changes = useEntryChanges(() => controller.state);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form is filled once, when the page opens
   useEffect(() => {
@@ -84,6 +86,7 @@ export function SleepTrackerDetailPage({
       send(SleepTrackerDetailEvent.endTimeChange(endDateTime));
     }
     if (recordNote !== undefined) send(SleepTrackerDetailEvent.initialNote(recordNote));
+    changes.settle();
   }, [controller]);
 
   const save = () => {
@@ -135,6 +138,7 @@ export function SleepTrackerDetailPage({
     <TrackerEntryPageFrame
       title="Data Tidur"
       testId="sleep-detail-page"
+      hasChanges={changes.hasChanges}
       infoImage={sleepingBaby}
       infoText="Lengkapi data tidur si Kecil setiap hari untuk pemantauan yang optimal."
       save={{

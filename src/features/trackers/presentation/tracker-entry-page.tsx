@@ -2,9 +2,11 @@ import { Trash2 } from "lucide-react";
 import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { PrimaryLabel } from "../../../ui/inputs/primary-label";
-import type { TextController } from "../../../ui/inputs/text-controller";
+import { TextController } from "../../../ui/inputs/text-controller";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PrimaryDatePickerWidget } from "../../../ui/pickers/date-pickers";
 import { PrimaryTimePickerWidget } from "../../../ui/pickers/time-pickers";
@@ -46,6 +48,54 @@ export function useTrackerEntryPage(id: number | undefined) {
     birthday: childState.childDefault.birthday,
     last: lastDateTime(),
   };
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+/** Fields that say nothing the user typed: the outcome of the last request. */
+const outcomeFields = new Set(["isLoading", "error", "errorType"]);
+
+/**
+ * What an entry form's fields hold, as far as they count: of a date its calendar day, of a time
+ * its hour and minute, of a text box its text, of a choice the choice. Two forms the user would
+ * call the same give the same text, so a picker cancelled back to its own value changes nothing.
+ */
+export function entryFingerprint(state: object): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(state)) {
+    if (outcomeFields.has(key) || value === undefined) continue;
+    let shown: string;
+    if (value instanceof Date) {
+      const day = `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
+      const time = `${two(value.getHours())}:${two(value.getMinutes())}`;
+      shown = key.endsWith("Date") ? day : key.endsWith("Time") ? time : `${day} ${time}`;
+    } else if (value instanceof TextController) {
+      shown = value.text;
+    } else {
+      shown = JSON.stringify(value);
+    }
+    parts.push(`${key}=${shown}`);
+  }
+  return parts.sort().join("\n");
+}
+
+/**
+ * Whether the form holds changes since it was filled. The page calls `settle` once it has put the
+ * opening values in; before that nothing counts as a change.
+ */
+export function useEntryChanges(read: () => object): {
+  readonly settle: () => void;
+  readonly hasChanges: () => boolean;
+} {
+  const opening = useRef<string | undefined>(undefined);
+  const latest = useRef(read);
+  latest.current = read;
+  const changes = useRef({
+    settle: () => {
+      opening.current = entryFingerprint(latest.current());
+    },
+    hasChanges: () => opening.current !== undefined && entryFingerprint(latest.current()) !== opening.current,
+  });
+  return changes.current;
 }
 
 /** A labelled field of the form; `children` receives the id its label points at. */
@@ -193,8 +243,12 @@ export interface TrackerEntryPageFrameProps {
   };
   /** The delete button, shown while an existing record is edited. */
   readonly remove?: { readonly label: string; readonly disabled: boolean; readonly onTap: () => void };
+  /** While it answers true, back asks before the typed values are dropped. */
+  readonly hasChanges?: () => boolean;
   readonly children: ReactNode;
 }
+
+const noChanges = () => false;
 
 /** The manual entry page of a timed tracker: its bar, the form, a picture line, save and delete. */
 export function TrackerEntryPageFrame({
@@ -204,11 +258,13 @@ export function TrackerEntryPageFrame({
   infoText,
   save,
   remove,
+  hasChanges = noChanges,
   children,
 }: TrackerEntryPageFrameProps) {
+  const back = useUnsavedChangesGuard(hasChanges, askToDiscardChanges);
   return (
     <main className={styles.page} data-testid={testId}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title={title} />
+      <AppBarWidget theme={CustomAppBarTheme.white} title={title} onBack={back} />
       <KeyboardDismiss className={styles.body}>
         {children}
         <div className={styles.info}>
