@@ -148,12 +148,6 @@ const asGuest: readonly PageVisit[] = [
   { name: "consult/detail", args: { id: "601" } },
 ];
 
-/**
- * Pages whose faults are known and belong to their features: pictured and checked, their faults
- * written into the report instead of failing the road. Empty the entry once the page is mended.
- */
-const knownFaults: Readonly<Record<string, string>> = {};
-
 /** Looks at one page; answers its faults. */
 async function look(page: Page, mode: string, visit: PageVisit): Promise<string[]> {
   await page.goto(pageAddress(visit));
@@ -181,10 +175,7 @@ async function lookAtAll(page: Page, mode: string, visits: readonly PageVisit[])
   for (const visit of visits) {
     const faults = await test.step(visit.name, () => look(page, mode, visit));
     if (faults.length === 0) continue;
-    const report = `${visit.name}: ${faults.join("; ")}`;
-    const known = knownFaults[`${mode} ${visit.name}`];
-    if (known !== undefined) test.info().annotations.push({ type: "known fault", description: report });
-    else failing.push(report);
+    failing.push(`${visit.name}: ${faults.join("; ")}`);
   }
   expect(failing, "pages with faults").toEqual([]);
 }
