@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
@@ -328,6 +329,15 @@ test("a discussion opened by a link that fails to load offers a retry; its write
   await page.getByRole("button", { name: "Pilih", exact: true }).click();
   await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Boleh minum kopi saat hamil?");
   await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sehari satu gelas aman nggak?");
+  // Each check box is a whole 44-point target, not only its drawn box.
+  for (const box of await form.getByRole("checkbox").all()) {
+    const size = await box.boundingBox();
+    expect(size?.width).toBeGreaterThanOrEqual(44);
+    expect(size?.height).toBeGreaterThanOrEqual(44);
+  }
+  await form.getByText("Tampilkan diskusi saya sebagai Anonim").click();
+  await expect(form.getByRole("checkbox", { name: "Tampilkan diskusi saya sebagai Anonim" })).toBeChecked();
+  await form.getByText("Tampilkan diskusi saya sebagai Anonim").click();
   await form.getByRole("checkbox", { name: /Syarat & Ketentuan/ }).check();
   await form.getByRole("button", { name: "Mulai Diskusi" }).click();
   const detail = page.getByTestId("forum-detail");
@@ -404,3 +414,36 @@ test("a discussion's thread that cannot be read says so under its title and load
   await expect(bar.getByRole("textbox", { name: "Tulis komentar" })).toBeVisible();
   await expectInLandmarks(page, '[data-testid="forum-detail"]');
 });
+
+for (const textSize of [100, 200]) {
+  test(`at ${textSize} % text the feed keeps its bar's actions on the screen and its cards more than a sliver`, async ({
+    page,
+  }) => {
+    await scaleRootText(page, textSize);
+    await signInAs(page, "siti");
+    const teaser = page.getByRole("region", { name: "Sharing dengan RaVid lainnya di sini!" });
+    await teaser.getByRole("button", { name: "Lihat Semua Diskusi" }).click();
+    const feed = page.getByTestId("forum-feed");
+    await expect(feed.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+    await expect(feed.getByTestId("forum-card").first()).toBeAttached();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    for (const name of ["Syarat & Ketentuan Komunitas", "Diskusi Tersimpan"]) {
+      const box = await feed.getByRole("button", { name }).boundingBox();
+      expect(box?.x, name).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? 0), name).toBeLessThanOrEqual(390);
+    }
+    const list = page.getByTestId("forum-feed-list");
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    const listTop = (await list.boundingBox())?.y ?? 0;
+    const chips = (await feed.getByRole("navigation", { name: "Usia" }).boundingBox()) ?? { y: 0, height: 0 };
+    if (textSize === 100) {
+      // Pinned once scrolled there.
+      expect(Math.round(chips.y)).toBe(Math.round(listTop));
+    } else {
+      // They would leave the cards a sliver: they scroll away with them.
+      expect(chips.y + chips.height).toBeLessThanOrEqual(listTop);
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import { AlertTriangle } from "lucide-react";
+import { AlertTriangle, Check } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -27,6 +27,28 @@ export const createFormTexts = {
 } as const;
 
 /** The description as the server keeps it: escaped text with each line break as "<br>". */
+/**
+ * A check box whose target is the 44-point square around its 20-point box: the native control
+ * fills the square, unseen, and the box beside it is drawn from its state.
+ */
+function ForumCheckbox(props: { checked: boolean; onChange: () => void; label?: string; id?: string }) {
+  return (
+    <span className={styles.checkTarget}>
+      <input
+        type="checkbox"
+        className={styles.checkInput}
+        id={props.id}
+        checked={props.checked}
+        onChange={props.onChange}
+        {...(props.label === undefined ? {} : { "aria-label": props.label })}
+      />
+      <span className={styles.checkBox} aria-hidden="true">
+        <Check size={14} strokeWidth={3} />
+      </span>
+    </span>
+  );
+}
+
 export function descriptionHtml(text: string): string {
   return escapeHtml(text)
     .split(/\r\n|\r|\n/)
@@ -198,14 +220,17 @@ export function CreateDiscussionPage() {
             </span>
           )}
         </div>
-        <label className={styles.check}>
-          <input type="checkbox" checked={anonymous} onChange={() => setAnonymous(!anonymous)} />
+        <label className={styles.check} htmlFor="forum-create-anonymous">
+          <ForumCheckbox
+            id="forum-create-anonymous"
+            checked={anonymous}
+            onChange={() => setAnonymous(!anonymous)}
+          />
           Tampilkan diskusi saya sebagai Anonim
         </label>
         <div className={styles.check}>
-          <input
-            type="checkbox"
-            aria-label="Saya menyetujui Syarat & Ketentuan Fitur Komunitas Arunika"
+          <ForumCheckbox
+            label="Saya menyetujui Syarat & Ketentuan Fitur Komunitas Arunika"
             checked={create.tncChecked}
             onChange={() =>
               void createController.add({ type: "setTncCheckValue", value: !create.tncChecked })

@@ -21,7 +21,7 @@ export function ForumAppBar({ title, onBack, actions, children }: ForumAppBarPro
           <ArrowLeft size={22} aria-hidden="true" />
         </ForumIconButton>
         {title === undefined ? <span style={{ flex: 1 }} /> : <h1 className={styles.appBarTitle}>{title}</h1>}
-        {actions}
+        {actions && <span className={styles.appBarActions}>{actions}</span>}
       </div>
       {children}
     </header>

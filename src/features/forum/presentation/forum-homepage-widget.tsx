@@ -57,6 +57,32 @@ function FeedFilterButton(props: { active: boolean; icon: ReactNode; label: stri
   );
 }
 
+/**
+ * Whether the age chips and the filter bar would take so much of the feed's area when pinned
+ * (large text on a phone) that the cards only show through a sliver under them: then they
+ * scroll away with the cards instead.
+ */
+function useCrampedFeed(area: React.RefObject<HTMLElement | null>, shown: unknown): boolean {
+  const [cramped, setCramped] = useState(false);
+  useEffect(() => {
+    const el = area.current;
+    // The chips and the bar come with the feed's first answer.
+    if (!el || shown === undefined) return;
+    const measure = () => {
+      let pinned = 0;
+      for (const part of el.querySelectorAll<HTMLElement>(`.${styles.chips}, .${styles.filterBar}`))
+        pinned += part.offsetHeight;
+      setCramped(pinned > el.clientHeight * 0.4);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [area, shown]);
+  return cramped;
+}
+
 export function ForumHomepageWidget() {
   const navigator = useNavigator();
   const [state, controller] = useAppWide(forumHomepageProvider);
@@ -67,6 +93,7 @@ export function ForumHomepageWidget() {
   const [scrolled, setScrolled] = useState(false);
   const listScroller = useRef<HTMLElement | null>(null);
   const pullStart = useRef<number | undefined>(undefined);
+  const feedArea = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     track("kmDiskusiScreen");
@@ -85,6 +112,8 @@ export function ForumHomepageWidget() {
       type: "fetchForumHome",
       params: choice === null ? { isInitial: true } : { isInitial: false, ...choice },
     });
+
+  const cramped = useCrampedFeed(feedArea, data);
 
   const header = data && (
     <>
@@ -192,7 +221,8 @@ export function ForumHomepageWidget() {
         </button>
       </ForumAppBar>
       <div
-        className={styles.pullArea}
+        ref={feedArea}
+        className={`${styles.pullArea} ${cramped ? styles.unpinned : ""}`}
         onScrollCapture={(e) => {
           const el = e.target as HTMLElement;
           listScroller.current = el;
