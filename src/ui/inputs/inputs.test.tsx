@@ -228,6 +228,18 @@ describe("LinkifyText", () => {
     expect(container.querySelector("a")).toBeNull();
   });
 
+  it("draws no direction controls and shows an address without the hidden characters it would open without", () => {
+    const text = "Foto\u202Egpj.exe dan https://bank\u200B.example/masuk ya";
+    expect(linkifyParts(text)).toEqual([
+      { kind: "text", text: "Fotogpj.exe dan " },
+      { kind: "link", text: "bank.example/masuk", href: "https://bank.example/masuk" },
+      { kind: "text", text: " ya" },
+    ]);
+    const { container } = render(<LinkifyText text={text} />);
+    expect(container.querySelector("p")?.getAttribute("dir")).toBe("auto");
+    expect(container.textContent).toBe("Fotogpj.exe dan bank.example/masuk ya");
+  });
+
   it("gives a www. address a web scheme, so the anchor is not a path of the app", () => {
     const { container } = render(<LinkifyText text="Buka www.b.example/x sekarang" />);
     expect(container.querySelector("a")?.getAttribute("href")).toBe("https://www.b.example/x");

@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import styles from "./inputs.module.css";
 
 export interface LinkPart {
@@ -13,20 +14,26 @@ export interface LinkPart {
 const linkPattern =
   /(?<![\p{L}\p{N}+.-])(?:https?:\/\/|www\.)\S+|[\p{L}\p{N}._%+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/giu;
 
-/** Splits a text into plain runs and links; a full stop ending an address is not part of it. */
-export function linkifyParts(text: string): LinkPart[] {
+/**
+ * Splits a text into plain runs and links; a full stop ending an address is not part of it.
+ * Direction controls are dropped from the whole text ("gpj.exe" would read as "exe.jpg"), and
+ * zero-width characters from the addresses, so a link shows the host it opens.
+ */
+export function linkifyParts(raw: string): LinkPart[] {
+  const text = withoutBidiControls(raw);
   const parts: LinkPart[] = [];
   let last = 0;
   for (const m of text.matchAll(linkPattern)) {
-    const raw = m[0].replace(/\.+$/, "");
-    if (raw === "" || /^www\.$/i.test(raw)) continue;
+    const written = m[0].replace(/\.+$/, "");
+    const address = withoutHiddenCharacters(written);
+    if (address === "" || /^www\.$/i.test(address)) continue;
     const start = m.index;
     if (start > last) parts.push({ kind: "text", text: text.slice(last, start) });
-    const isMail = !/^(?:https?:\/\/|www\.)/i.test(raw);
+    const isMail = !/^(?:https?:\/\/|www\.)/i.test(address);
     // A "www." address has no scheme, and would be read as a path of the app's own page.
-    const href = isMail ? `mailto:${raw}` : /^www\./i.test(raw) ? `https://${raw}` : raw;
-    parts.push({ kind: "link", text: shortLink(raw), href });
-    last = start + raw.length;
+    const href = isMail ? `mailto:${address}` : /^www\./i.test(address) ? `https://${address}` : address;
+    parts.push({ kind: "link", text: shortLink(address), href });
+    last = start + written.length;
   }
   if (last < text.length) parts.push({ kind: "text", text: text.slice(last) });
   return parts;
@@ -76,6 +83,7 @@ export function LinkifyText({ text, maxLines, overflow = "clip" }: LinkifyTextPr
   const clamp = maxLines !== undefined && overflow !== "visible";
   return (
     <p
+      dir="auto"
       className={`${styles.linkify} ${clamp ? styles.clamped : ""}`}
       style={
         clamp

@@ -1,0 +1,84 @@
+import { expect, type Page, type Route, test } from "./support/test";
+
+/** A word no line can hold: what a user may type, or a server send, as a title or a question. */
+const longWord = "Sangatpanjangsekali".repeat(80);
+const longAddress = `data:text/plain;base64,${"QUFB".repeat(160)}`;
+
+/** Answers the fake's own reply with its texts under these keys replaced, wherever they are. */
+function withTexts(keys: Readonly<Record<string, string>>) {
+  const replace = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(replace);
+    if (typeof value !== "object" || value === null) return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => [
+        key,
+        typeof v === "string" && key in keys ? keys[key] : replace(v),
+      ]),
+    );
+  };
+  return async (route: Route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: replace(await reply.json()) });
+  };
+}
+
+/**
+ * The text wraps inside the screen: it and every box around it are no wider than what they show,
+ * so nothing of it runs past the screen or is cut off by a box that hides its overflow.
+ */
+async function expectWrapped(page: Page, text: string): Promise<void> {
+  const screen = page.viewportSize()?.width ?? 390;
+  const holders = page.getByText(text.slice(0, 40));
+  expect(await holders.count()).toBeGreaterThan(0);
+  for (const holder of await holders.all()) {
+    const overflowing = await holder.evaluate((el, width) => {
+      const found: string[] = [];
+      for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+        const rect = box.getBoundingClientRect();
+        if (box.scrollWidth > box.clientWidth + 1 || rect.right > width + 1)
+          found.push(`${box.tagName.toLowerCase()}.${box.className}`);
+      }
+      return found;
+    }, screen);
+    expect(overflowing).toEqual([]);
+  }
+}
+
+/** The page is no wider than the screen: nothing drawn pushes it sideways. */
+async function expectNoWiderThanScreen(page: Page): Promise<void> {
+  // A phone's browser widens its layout to what overflows, so the screen is the viewport as set.
+  const screen = page.viewportSize()?.width ?? 390;
+  const width = await page.evaluate(() =>
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  );
+  expect(width).toBeLessThanOrEqual(screen);
+}
+
+test.describe("long words from users and the server wrap", () => {
+  test("the consultation question page holds a question of one long word and a long address", async ({
+    page,
+  }) => {
+    await page.route(
+      "**/vavevaz/v1/consult/601",
+      withTexts({ title: longWord, message: `${longWord} lihat ${longAddress}`, name: longWord }),
+    );
+    await page.goto(`/?page=consult/detail&args=${encodeURIComponent(JSON.stringify({ id: "601" }))}`);
+    const question = page.getByTestId("consult-question");
+    await expect(question.getByText(longWord.slice(0, 40)).first()).toBeVisible();
+    await expectNoWiderThanScreen(page);
+    await expectWrapped(page, longWord);
+    await expectWrapped(page, longAddress);
+  });
+
+  test("a forum card holds a title of one long word", async ({ page }) => {
+    await page.route(/\/rozirova\/v1\/forum(\?|$)/, withTexts({ title: longWord, description: longWord }));
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_homepage")}`);
+    const card = page.getByTestId("forum-feed-list").getByTestId("forum-card").first();
+    await expect(card).toBeVisible();
+    await expect(card.getByText(longWord.slice(0, 40)).first()).toBeVisible();
+    await expectNoWiderThanScreen(page);
+    await expectWrapped(page, longWord);
+    const box = await card.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  });
+});
