@@ -445,5 +445,16 @@ for (const textSize of [100, 200]) {
       // They would leave the cards a sliver: they scroll away with them.
       expect(chips.y + chips.height).toBeLessThanOrEqual(listTop);
     }
+
+    // A discussion's comment field shows its whole hint, its buttons beside or under it.
+    await page.goto(`/?link=${encodeURIComponent("arunika://forum_detail?id=501")}`);
+    const bar = page.getByRole("region", { name: "Kolom komentar" });
+    const field = bar.getByRole("textbox", { name: "Tulis komentar" });
+    await expect(field).toBeVisible();
+    expect(await field.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    for (const name of ["Sembunyikan data diri", "Kirim komentar"]) {
+      const box = await bar.getByRole("button", { name }).boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0), name).toBeLessThanOrEqual(390);
+    }
   });
 }

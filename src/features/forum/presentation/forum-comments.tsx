@@ -203,7 +203,12 @@ export function ForumCommentsSliver(props: ThreadProps) {
         </h2>
         <div className={styles.threadFailed} role="alert">
           <p className={styles.threadFailedText}>{threadTexts.loadFailed}</p>
-          <SecondaryButton label="Muat Ulang" onTap={refetch} />
+          <SecondaryButton
+            label="Muat Ulang"
+            textColor="var(--color-shop)"
+            borderColor="var(--color-shop)"
+            onTap={refetch}
+          />
         </div>
       </section>
     );
