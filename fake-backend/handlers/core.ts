@@ -13,7 +13,8 @@ const healthHandlers = backends.map((backend) =>
 
 /**
  * The hosts the staging build lets content embed (its "VITE_IFRAME_HOSTS"): the real players'
- * hosts and the fake's own content host. An `http://` entry admits that host over plain http.
+ * hosts. The fake's own content origin is not among them: the app asks for it at run time
+ * ("__fake/content-origin"), as its port is the run's.
  */
 export const stagingIframeHosts: readonly string[] = (stagingSettings.VITE_IFRAME_HOSTS ?? "")
   .split(",")
@@ -21,8 +22,9 @@ export const stagingIframeHosts: readonly string[] = (stagingSettings.VITE_IFRAM
   .filter((h) => h !== "");
 
 /**
- * Where the fake serves embeddable content: the fake's own loopback address, which is on the
- * staging allow-list and is another origin than the app's (another port), as a real player is.
+ * Where the fake serves embeddable content: the fake's own loopback address, which the staging
+ * app asks the fake for and admits alone, another origin than the app's (another port), as a
+ * real player is.
  * Content pages are addressed there directly, not through the app's proxy.
  */
 export function fakeContentOrigin(): string {

@@ -13,6 +13,8 @@ import { contentLink, type LaunchMode, launchUrl, outsideHost } from "./launch-u
 import { safeStyle } from "./safe-style";
 import { anchorAttribute, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
 
+export { fakeContentOriginReady } from "./iframe-hosts";
+
 const TexView = lazy(() => import("./tex-view"));
 
 function parseStyleAttr(text: string | null): CssMap {

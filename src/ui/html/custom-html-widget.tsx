@@ -11,8 +11,14 @@ export {
 } from "./custom-html-style";
 
 // The sanitiser and the renderer are fetched when the first HTML view is drawn, so that the
-// first load does without them; later views draw at once.
-const CustomHtmlView = lazy(() => import("./custom-html-view"));
+// first load does without them; later views draw at once. The frames' allow-list is complete
+// before the first text is sanitised.
+const CustomHtmlView = lazy(() =>
+  import("./custom-html-view").then(async (m) => {
+    await m.fakeContentOriginReady();
+    return m;
+  }),
+);
 
 /**
  * The kit's view of HTML from the back ends and from users. Every text passes the sanitiser

@@ -18,20 +18,58 @@ export const defaultIframeHosts: readonly string[] = Object.freeze([
 interface HostRule {
   readonly host: string;
   readonly plainHttp: boolean;
+  /** The port as an address names it: "" for the scheme's own (443, or 80 over plain http). */
+  readonly port: string;
 }
 
 /**
- * One entry of the list: a host name, embedded over https only, or "http://host", which also
- * admits that host over plain http (a test deployment's content host on loopback). Ports and
- * paths of an entry are not part of the rule.
+ * One entry of the list, an origin: a host name, embedded over https on its own port only, or
+ * "http://host:port", which admits exactly that origin (a test deployment's content host on
+ * loopback), over http or https. A port is part of the rule: "http://127.0.0.1" admits port 80,
+ * not every service the phone or the machine runs on loopback. Paths of an entry are not.
  */
 function ruleOf(entry: string): HostRule | undefined {
   const text = entry.trim().toLowerCase();
   if (text === "") return undefined;
   const scheme = /^(https?):\/\//.exec(text);
-  const host = (scheme ? text.slice(scheme[0].length) : text).split(/[/:?#]/)[0] ?? "";
-  if (host === "") return undefined;
-  return { host, plainHttp: scheme?.[1] === "http" };
+  const authority = (scheme ? text.slice(scheme[0].length) : text).split(/[/?#]/)[0] ?? "";
+  const parts = /^([^:@]+)(?::(\d{1,5}))?$/.exec(authority);
+  const host = parts?.[1];
+  if (!host) return undefined;
+  const plainHttp = scheme?.[1] === "http";
+  const named = parts[2] ?? "";
+  // A port an address would not write (the scheme's own) is written as none, as URL does.
+  const port = named === (plainHttp ? "80" : "443") ? "" : named;
+  return { host, plainHttp, port };
+}
+
+/**
+ * In the staging build the fake back end serves embeddable content from its own origin, another
+ * port than the app's, which each test run picks: the app asks the fake for it once, before the
+ * first HTML view is drawn, and admits that origin alone.
+ */
+let fakeContent: HostRule | undefined;
+let fakeAsked: Promise<void> | undefined;
+
+export const fakeContentOriginPath = "/__fake/content-origin";
+
+export function fakeContentOriginReady(): Promise<void> {
+  // Only the staging build runs in front of the fake; production and the unit tests ask nothing.
+  if (import.meta.env.VITE_FLAVOR !== "stage" || typeof window === "undefined") return Promise.resolve();
+  fakeAsked ??= fetch(new URL(fakeContentOriginPath, window.location.href))
+    .then((reply) => (reply.ok ? (reply.json() as Promise<{ origin?: unknown }>) : undefined))
+    .then((body) => {
+      if (typeof body?.origin === "string") admitFakeContentOrigin(body.origin);
+    })
+    .catch(() => {
+      // No fake answering: no content host beyond the list.
+    });
+  return fakeAsked;
+}
+
+/** Admits the fake's content origin (an "http://host:port" address); tests name it directly. */
+export function admitFakeContentOrigin(origin: string | undefined): void {
+  fakeContent = origin === undefined ? undefined : ruleOf(origin.startsWith("http") ? origin : "");
 }
 
 export { setAllowedIframeHosts } from "./iframe-host-setting";
@@ -55,8 +93,12 @@ export function isAllowedIframeSrc(src: string | null | undefined): boolean {
     // frame could lift its own sandbox.
     if (typeof window !== "undefined" && url.origin === window.location.origin) return false;
     const host = url.hostname.toLowerCase();
-    return currentRules().some(
-      (r) => r.host === host && (url.protocol === "https:" || (r.plainHttp && url.protocol === "http:")),
+    const rules = fakeContent ? [...currentRules(), fakeContent] : currentRules();
+    return rules.some(
+      (r) =>
+        r.host === host &&
+        r.port === url.port &&
+        (url.protocol === "https:" || (r.plainHttp && url.protocol === "http:")),
     );
   } catch {
     return false;
