@@ -76,7 +76,12 @@ describe("openDeepLinkPath", () => {
     "intent://sleep_tracker#Intent;end",
     "arunika:sleep_tracker",
     " arunika://sleep_tracker",
-  ])("refuses %s and changes nothing", (link) => {
+    // Hidden characters: a host that reads as the app's, a place or an id that reads as another.
+    "https://app.arunika\u200B.test/sleep_tracker",
+    "https://app.arunika.test\uFEFF/sleep_tracker",
+    "arunika://sleep\u200D_tracker",
+    "arunika://article_detail?id=\u202E21",
+  ])("refuses %j and changes nothing", (link) => {
     const { bloc, handler, acted } = setup();
     const push = vi.spyOn(bloc, "push");
     expect(openDeepLinkPath(link, { bloc, handler, linkHosts })).toBe("refused");

@@ -1,3 +1,4 @@
+import { hasHiddenCharacters } from "../../core/utils/hidden-characters";
 import { appLinkHosts } from "../flavor/flavor-config";
 import { type NavigationBloc, navigationBloc } from "../navigation/navigation-bloc";
 import { RouteNames } from "../navigation/route-names";
@@ -55,9 +56,13 @@ const appScheme = "arunika://";
  * The link in the app's scheme form ("arunika://<place>?<query>"), or undefined when it is not
  * the app's: its own scheme in any letter case (schemes are case-insensitive), or an https link
  * to one of the app's own link hosts, read like the scheme form with the host taken off. Any
- * other scheme ("javascript:", "https:" to another host, "intent:") is refused.
+ * other scheme ("javascript:", "https:" to another host, "intent:"), and any link holding direction
+ * controls or zero-width characters, is refused.
  */
 export function toAppLink(link: string, linkHosts: readonly string[]): string | undefined {
+  // Direction controls and zero-width characters make a link read as another than it is (an
+  // address parser drops some of them from a host): no link of the app carries any.
+  if (hasHiddenCharacters(link)) return undefined;
   if (link.slice(0, appScheme.length).toLowerCase() === appScheme) {
     return appScheme + link.slice(appScheme.length);
   }
