@@ -413,6 +413,19 @@ test("a discussion's thread that cannot be read says so under its title and load
   const bar = page.getByRole("region", { name: "Kolom komentar" });
   await expect(bar.getByRole("textbox", { name: "Tulis komentar" })).toBeVisible();
   await expectInLandmarks(page, '[data-testid="forum-detail"]');
+
+  // A comment answered 2xx with a reply that cannot be read was not taken: the text stays.
+  await setFault(page.request, {
+    method: "POST",
+    path: "rozirova/v1/forum/comment",
+    times: 1,
+    fault: { kind: "malformed" },
+  });
+  const field = bar.getByRole("textbox", { name: "Tulis komentar" });
+  await field.fill("Coba bubur kacang hijau");
+  await bar.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(page.getByTestId("app-toast").filter({ hasText: "Komentar belum terkirim" })).toBeVisible();
+  await expect(field).toHaveValue("Coba bubur kacang hijau");
 });
 
 for (const textSize of [100, 200]) {
