@@ -143,6 +143,18 @@ test.describe("feeding tracker", () => {
     await graph.scrollIntoViewIfNeeded();
     await expect(graph.getByRole("img", { name: /: 90\b/ })).toBeVisible();
     await expect(graph.locator("text", { hasText: /^90$/ })).toHaveCount(1);
+    // Every day's total can be read: nothing (the recommended band) is drawn over it.
+    const totalsOnTop = await graph.locator("svg text").evaluateAll((texts) =>
+      texts
+        .filter((t) => /^\d+$/.test(t.textContent ?? "") && t.getAttribute("text-anchor") === "middle")
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return top === t || t.contains(top);
+        }),
+    );
+    expect(totalsOnTop.length).toBeGreaterThan(0);
+    expect(totalsOnTop.every(Boolean)).toBe(true);
     await expect(graph.getByTestId("feeding-category-legend")).toContainText("ASI Perah");
     await page.screenshot({ path: "e2e/screenshots/feeding-drink-graph.png" });
 

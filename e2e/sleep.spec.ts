@@ -102,3 +102,28 @@ test.describe("sleep tracker", () => {
     await expect.poll(() => shownSeconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
   });
 });
+
+test("a child without a sleep yet sees the greyed samples under one invitation, newest first", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+  const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+  await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+  await expect(sheet).toBeHidden();
+  await openSleepPage(page);
+  const block = page.locator('[data-testid="tracker-histories"]:visible');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByTestId("sample-data-overlay")).toBeVisible();
+  await expect(block.getByText("Tambah catatan untuk melihat aktivitas")).toBeVisible();
+  // The overlay is the one message: no hint of the server's above it.
+  await expect(block.getByTestId("tracker-histories-hint")).toHaveCount(0);
+  await expect(block.getByText(/Belum ada catatan/)).toHaveCount(0);
+  await expect(block.getByTestId("tracker-histories-day").locator("p").first()).toContainText(
+    new Intl.DateTimeFormat("id-ID", { weekday: "long", timeZone: "Asia/Jakarta" }).format(
+      new Date(Date.now() - 24 * 3_600_000),
+    ),
+  );
+  await page.screenshot({ path: "e2e/screenshots/sleep-samples.png" });
+});

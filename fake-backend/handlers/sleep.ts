@@ -79,8 +79,9 @@ function sampleRecords(now: number, offset: number): FakeSleepRecord[] {
   const out: FakeSleepRecord[] = [];
   for (let d = 1; d <= 7; d++) {
     const day = today - d * DAY_MS;
-    out.push({ id: 0, childId: 0, start: day - 2 * 3_600_000, end: day + 7 * 3_600_000, note: "" });
+    // Newest start first, as the child's own records are: the day's nap, then the night before it.
     out.push({ id: 0, childId: 0, start: day + 13 * 3_600_000, end: day + 15 * 3_600_000, note: "" });
+    out.push({ id: 0, childId: 0, start: day - 2 * 3_600_000, end: day + 7 * 3_600_000, note: "" });
   }
   return out;
 }

@@ -95,12 +95,11 @@ describe("the feeding graph's scale", () => {
     expect(feedingBars(option({ bars: [{ value: -4 }] }), false)[0]?.value).toBe(0);
   });
 
-  it("lays the band from its minimum to 12 above its maximum, over the bars", () => {
+  it("lays the band from its minimum to 12 above its maximum", () => {
     expect(recommendedBand(option({ band: [300, 300] }))).toMatchObject({
       min: 300,
       max: 312,
-      over: true,
-      opacity: 1,
+      opacity: 0.35,
     });
   });
 

@@ -10,6 +10,8 @@ export const drinkWaterColor = "var(--color-chart-brown)";
 export const drinkAsipColor = "var(--color-primary)";
 export const drinkFormulaColor = "var(--color-chart-yellow)";
 export const bandGreen = "var(--color-success)";
+/** The band lies behind the bars, light enough that the bars and their totals read over it. */
+const bandOpacity = 0.35;
 export const dummyGrey = "var(--color-chart-sample)";
 export const otherPartColor = "var(--color-surface)";
 
@@ -43,7 +45,7 @@ export function gridValues(option: FeedingGraphOptions): number[] {
 export function recommendedBand(option: FeedingGraphOptions) {
   const min = num(option.highlight.min);
   const max = num(option.highlight.max);
-  return { min, max: max + 12, color: bandGreen, opacity: 1, over: true };
+  return { min, max: max + 12, color: bandGreen, opacity: bandOpacity };
 }
 
 export function segmentColor(type: string, isDummy: boolean): string {

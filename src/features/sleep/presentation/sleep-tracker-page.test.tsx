@@ -222,7 +222,8 @@ describe("SleepTrackerPage content", () => {
     rizkySleeping();
     await setUpSleepPage({ token: siti(), childId: 0 });
     await screen.findByTestId("sleep-stopwatch");
-    expect(new URL(lastRequest("tracker/sleep/home")?.url ?? "").searchParams.has("child_id")).toBe(false);
+    // No child yet: the key alone, without a value.
+    expect(new URL(lastRequest("tracker/sleep/home")?.url ?? "").searchParams.get("child_id")).toBe("");
 
     await act(async () => {
       await childDefaultProvider.read().on({

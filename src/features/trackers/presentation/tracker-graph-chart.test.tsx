@@ -69,7 +69,7 @@ describe("TrackerBarChart", () => {
     expect(band()).toBeNull();
   });
 
-  it("stacks a bar's parts from the axis up and lays a band marked over the bars after them", () => {
+  it("stacks a bar's parts from the axis up over the band, under its total", () => {
     render(
       <TrackerBarChart
         {...props}
@@ -82,7 +82,7 @@ describe("TrackerBarChart", () => {
             ],
           },
         ]}
-        band={{ min: 2, max: 3, color: "var(--color-success)", opacity: 1, over: true }}
+        band={{ min: 2, max: 3, color: "var(--color-success)", opacity: 1 }}
       />,
     );
     const chart = screen.getByRole("img");
@@ -94,7 +94,15 @@ describe("TrackerBarChart", () => {
       ["var(--color-chart-brown)", "70", "50"],
       ["var(--color-chart-yellow)", "45", "25"],
     ]);
-    const drawn = [...chart.querySelectorAll("rect")];
-    expect(drawn.at(-1)?.getAttribute("data-testid")).toBe("tracker-bar-chart-band");
+    // Drawn in order: the band first, then the bar's parts, then its total above them.
+    const drawn = [...chart.querySelectorAll('rect, [data-testid="tracker-bar-segment"], text')].filter(
+      (e) => e.getAttribute("data-testid") !== null || e.textContent === "6",
+    );
+    expect(drawn.map((e) => e.getAttribute("data-testid") ?? e.textContent)).toEqual([
+      "tracker-bar-chart-band",
+      "tracker-bar-segment",
+      "tracker-bar-segment",
+      "6",
+    ]);
   });
 });

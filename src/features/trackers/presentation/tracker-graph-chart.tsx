@@ -20,14 +20,15 @@ export interface TrackerBarChartProps {
   readonly leftWidth?: number;
   readonly width: number;
   readonly height: number;
-  /** A recommended range drawn behind the bars (the sleep graph's). */
+  /**
+   * A recommended range, drawn behind the bars so it never hides a bar or its total (the sleep
+   * and feeding graphs').
+   */
   readonly band?: {
     readonly min: number;
     readonly max: number;
     readonly color: string;
     readonly opacity: number;
-    /** Laid over the bars instead of behind them (the feeding graph's band covers what it crosses). */
-    readonly over?: boolean;
   };
   /** What the chart shows, for screen readers. */
   readonly label: string;
@@ -148,7 +149,7 @@ export function TrackerBarChart({
             strokeWidth={1}
           />
         ))}
-        {!band?.over && bandRect}
+        {bandRect}
         {geometry.bars.map((b, i) => {
           const bar = bars[i];
           if (!bar) return null;
@@ -219,7 +220,6 @@ export function TrackerBarChart({
             {text}
           </text>
         ))}
-        {band?.over && bandRect}
         <path
           d={`M${plot.left},${plot.top}V${plot.bottom}H${plot.right}`}
           fill="none"

@@ -262,8 +262,17 @@ describe("TrackerHistoriesWidget", () => {
     ]);
   });
 
-  it("shows no hint box without a hint", () => {
-    render(<TrackerHistoriesWidget history={section({})} isDummy={false} type={TrackerHistoryType.sleep} />);
+  it.each([
+    ["without a hint", "", false],
+    ["over sample data, where the overlay is the one message", "<p>Belum ada catatan.</p>", true],
+  ])("shows no hint box %s", (_, hint, isDummy) => {
+    render(
+      <TrackerHistoriesWidget
+        history={section({ hint })}
+        isDummy={isDummy}
+        type={TrackerHistoryType.sleep}
+      />,
+    );
     expect(screen.queryByTestId("tracker-histories-hint")).toBeNull();
   });
 
