@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimatedPlaceholderHint } from "../../core/domain/animated-placeholder-hint";
 import { DefaultList, NumberValue, StringSingleLine } from "../../core/domain/value-objects";
+import { setExternalLinkOpener } from "../html/launch-url";
 import { CustomTextField } from "./custom-text-field";
 import { LinkifyText, linkifyParts, setExternalOpener } from "./linkify-text";
 import { V2PhoneNumberInput } from "./phone-number-input";
@@ -243,6 +244,20 @@ describe("LinkifyText", () => {
   it("gives a www. address a web scheme, so the anchor is not a path of the app", () => {
     const { container } = render(<LinkifyText text="Buka www.b.example/x sekarang" />);
     expect(container.querySelector("a")?.getAttribute("href")).toBe("https://www.b.example/x");
+  });
+
+  it("opens a tapped link through the app's one link opener, which names its host", async () => {
+    const opened = vi.fn();
+    setExternalLinkOpener(opened);
+    try {
+      render(<LinkifyText text="Buka https://a.example/x sekarang" />);
+      const link = screen.getByRole("link", { name: "a.example/x" });
+      expect(link.getAttribute("title")).toBe("a.example");
+      await userEvent.click(link);
+      expect(opened).toHaveBeenCalledWith("https://a.example/x", "externalApplication");
+    } finally {
+      setExternalLinkOpener(undefined);
+    }
   });
 
   it("opens a tapped link outside the app, and does nothing for one that cannot be opened", async () => {

@@ -1,5 +1,6 @@
 import type { MouseEvent } from "react";
 import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
+import { launchUrl, outsideHost } from "../html/launch-url";
 import styles from "./inputs.module.css";
 
 export interface LinkPart {
@@ -47,25 +48,18 @@ export function shortLink(address: string): string {
 /** Opens an address outside the app; answers false when it cannot be opened. */
 export type ExternalOpener = (href: string) => Promise<boolean>;
 
-function canOpen(href: string): boolean {
-  try {
-    return ["http:", "https:", "mailto:"].includes(new URL(href).protocol);
-  } catch {
-    return false;
-  }
-}
+/** Every tap goes to the app's one link opener unless a test plugs in another. */
+const linkOpener: ExternalOpener = (href) =>
+  launchUrl(href, { mode: "externalApplication" }).then(
+    () => true,
+    () => false,
+  );
 
-const browserOpener: ExternalOpener = async (href) => {
-  if (!canOpen(href)) return false;
-  window.open(href, "_blank", "noopener,noreferrer");
-  return true;
-};
+let opener: ExternalOpener = linkOpener;
 
-let opener: ExternalOpener = browserOpener;
-
-/** The phone builds plug in the platform's URL launcher. */
+/** Replaces the opener; tests use it. */
 export function setExternalOpener(next: ExternalOpener | undefined): void {
-  opener = next ?? browserOpener;
+  opener = next ?? linkOpener;
 }
 
 export interface LinkifyTextProps {
@@ -98,6 +92,7 @@ export function LinkifyText({ text, maxLines, overflow = "clip" }: LinkifyTextPr
             key={i}
             className={styles.link}
             href={part.href}
+            title={outsideHost(part.href ?? "")}
             target="_blank"
             rel="noopener noreferrer"
             onClick={(e) => open(e, part.href ?? "")}
