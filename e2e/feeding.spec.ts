@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests } from "./support/app";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -231,4 +231,18 @@ test.describe("feeding tracker", () => {
     await expect(toast(page, "Catatan makan dan minum berhasil dihapus")).toBeVisible();
     await expect(entry).toHaveCount(0);
   });
+});
+
+test("a guest's overview shows the kinds without empty frames, and passes the accessibility check", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openOverview(page);
+  await expect(
+    page.getByTestId("feeding-type-selector").getByRole("button", { name: "Makan" }),
+  ).toBeVisible();
+  await expect(latestRecords(page)).toHaveCount(0);
+  await expect(page.locator('[data-testid="sample-data-overlay"]:visible')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/feeding-guest.png" });
 });

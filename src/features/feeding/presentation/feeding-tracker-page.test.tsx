@@ -92,4 +92,14 @@ describe("FeedingTrackerPage", () => {
     expect(homeReads()).toBe(0);
     expect(recordedRequests({ path: "tracker/feeding/start" })).toHaveLength(0);
   });
+
+  it("draws a guest's overview without the empty frames of tips, histories and graph", async () => {
+    await setUpFeedingPage({ token: null, isGuest: true });
+    expect(await screen.findByRole("button", { name: "Menyusui" })).toBeVisible();
+    expect(screen.queryByTestId("tracker-histories")).toBeNull();
+    expect(screen.queryByTestId("sample-data-overlay")).toBeNull();
+    expect(screen.queryByTestId("feeding-graph-info")).toBeNull();
+    // No heading without words.
+    for (const heading of screen.queryAllByRole("heading")) expect(heading.textContent?.trim()).not.toBe("");
+  });
 });

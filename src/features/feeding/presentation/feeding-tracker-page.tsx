@@ -23,6 +23,7 @@ import {
 } from "../../trackers";
 import { FeedingTrackerHomeEvent } from "../application/feeding-home-controller";
 import {
+  FeedingBody,
   FeedingGraphData,
   FeedingHeader,
   FeedingOption,
@@ -173,21 +174,27 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
             onSummaryRefresh={refreshSummaryWidget}
           />
         )}
-        {option === undefined && (
-          <TrackerNoteCard note={home.body.section1} historyType={TrackerHistoryType.feeding} />
-        )}
-        <div className={styles.histories}>
-          <TrackerHistoriesWidget
-            history={home.body.section2}
-            onRefresh={onRefresh}
-            isDummy={home.isDummy}
-            type={TrackerHistoryType.feeding}
-            {...(feedingType === undefined ? {} : { feedingType })}
-          />
-        </div>
-        <FeedingGraphInfoWidget title={graph.title.getOrElse("")} summary={graph.contents.summary} />
-        {!feedingEquals(graph.graphs, FeedingGraphData.empty) && (
-          <FeedingGraphWidget data={graph.graphs} onTrackerAdded={onRefresh} isDummy={home.isDummy} />
+        {/* A body with nothing in it (a guest's, whose feedings the server does not keep) draws
+            no tips, histories or graph at all rather than their empty frames. */}
+        {!feedingEquals(home.body, FeedingBody.empty) && (
+          <>
+            {option === undefined && (
+              <TrackerNoteCard note={home.body.section1} historyType={TrackerHistoryType.feeding} />
+            )}
+            <div className={styles.histories}>
+              <TrackerHistoriesWidget
+                history={home.body.section2}
+                onRefresh={onRefresh}
+                isDummy={home.isDummy}
+                type={TrackerHistoryType.feeding}
+                {...(feedingType === undefined ? {} : { feedingType })}
+              />
+            </div>
+            <FeedingGraphInfoWidget title={graph.title.getOrElse("")} summary={graph.contents.summary} />
+            {!feedingEquals(graph.graphs, FeedingGraphData.empty) && (
+              <FeedingGraphWidget data={graph.graphs} onTrackerAdded={onRefresh} isDummy={home.isDummy} />
+            )}
+          </>
         )}
         {recipes.data.isValid() && (
           <HorizontalFoodWidget title={recipes.title.getOrElse("")} foods={recipes.data.getOrElse([])} />
