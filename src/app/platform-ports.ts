@@ -12,7 +12,7 @@ import { configureCrm } from "../shell/crm/crm-environment";
 import { prepareDevInspector } from "../shell/dev/http-inspector";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { setNonFatalReporter } from "../ui/format/non-fatal-reporter";
-import { setExternalLinkOpener } from "../ui/html/launch-url";
+import { setExternalLinkOpener } from "../ui/html/external-opener";
 import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
 import { setSupportHooks } from "../ui/state-views/support-hooks";
 

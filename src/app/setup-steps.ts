@@ -44,10 +44,7 @@ const deepLinks = () => {
  * beside the first screen's code rather than inside it.
  */
 function holdSystemArrivals(): Promise<void> {
-  return Promise.all([import("../platform/app-links"), import("../platform/push")]).then(([links, push]) => {
-    links.holdIncomingLinks();
-    push.holdNotificationTaps();
-  });
+  return import("../platform/hold-system-arrivals").then((m) => m.holdSystemArrivals());
 }
 
 /**

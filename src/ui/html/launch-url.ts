@@ -1,30 +1,12 @@
 import { withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { prevPageSuffix } from "../../core/utils/text-extensions";
+import { type LaunchMode, openOutside } from "./external-opener";
 import { openableSchemes } from "./openable-schemes";
 
-export type LaunchMode = "platformDefault" | "externalApplication";
+export { type ExternalOpener, type LaunchMode, setExternalLinkOpener } from "./external-opener";
 
-/** Opens an outside page. On the web a new tab without access back to the app. */
-export type ExternalOpener = (url: string, mode: LaunchMode) => void | Promise<void>;
-
-const windowOpener: ExternalOpener = (url, mode) => {
-  if (url.startsWith("mailto:")) {
-    window.location.href = url;
-    return;
-  }
-  // Both modes leave the app on the web; a phone build plugs in its own browser.
-  void mode;
-  window.open(url, "_blank", "noopener,noreferrer");
-};
-
-let openExternal: ExternalOpener = windowOpener;
 let deepLinkHandler: ((url: string) => void) | undefined;
 let isAppWebLink: (url: string) => boolean = () => false;
-
-/** The app plugs in the platform's browser (the system browser on a phone). */
-export function setExternalLinkOpener(opener: ExternalOpener | undefined): void {
-  openExternal = opener ?? windowOpener;
-}
 
 /** The app wires links of its own scheme ("arunika://…") to its deep-link navigation. */
 export function setHtmlDeepLinkHandler(handler: ((url: string) => void) | undefined): void {
@@ -124,5 +106,5 @@ export async function launchUrl(url: string, options: LaunchOptions = {}): Promi
     handler(target);
     return;
   }
-  await openExternal(target, options.mode ?? "platformDefault");
+  await openOutside(target, options.mode ?? "platformDefault");
 }
