@@ -25,8 +25,9 @@ export const builtAppDir = resolve(projectRoot, process.env.E2E_OUT_DIR ?? "dist
 
 /**
  * Each worker is a Chromium, a Node process with its fake and preview server, and the page's
- * work: about a core and a gigabyte at its busiest. A third of the cores is left to Chromium's
- * own processes and to the machine, and no more workers start than the memory holds.
+ * work: about a core at its busiest, and up to 1.4 GB (10 workers held 14 GB together, 3 of it
+ * the Node processes). A third of the cores is left to Chromium's own processes and to the
+ * machine, and no more workers start than the memory holds at 1.5 GB each.
  * E2E_WORKERS (a number, or a share of the cores such as "50%") or Playwright's --workers sets it
  * outright.
  */
@@ -40,6 +41,6 @@ export function roadWorkers(): number | string {
     return n;
   }
   const byCores = Math.floor((availableParallelism() * 2) / 3);
-  const byMemory = Math.floor(totalmem() / 2 ** 30 / 1.25);
+  const byMemory = Math.floor(totalmem() / 1.5e9);
   return Math.max(1, Math.min(byCores, byMemory));
 }
