@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
 import { lastEmailCode, signedInToast } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -15,6 +16,18 @@ const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter
 const emailField = (page: Page) => page.getByRole("textbox", { name: "Email" });
 const passwordField = (page: Page) => page.getByLabel("Kata Sandi", { exact: true });
 const signInButton = (page: Page) => page.getByRole("button", { name: "Masuk", exact: true });
+
+/** Reads the toasts' contrast at once and through their first half second, without waiting for animations. */
+async function expectToastReadableThroughout(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const result = await new AxeBuilder({ page })
+      .include('[data-testid="app-toast"]')
+      .withRules(["color-contrast"])
+      .analyze();
+    expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+    await page.waitForTimeout(120);
+  }
+}
 
 /**
  * A guest reaches the other ways in from the account tab: the sign-in menu, or (where the tab
@@ -73,6 +86,8 @@ test.describe("e-mail sign-in", () => {
     await passwordField(page).fill(siti.password);
     await signInButton(page).click();
     await expect(signedInToast(page)).toBeVisible();
+    // The green toast's text keeps its contrast while it comes in, not only once it has settled.
+    await expectToastReadableThroughout(page);
     await expect(emailField(page)).toHaveCount(0);
     const attempts = await receivedRequests(page.request, "v2/auth/login-email");
     expect(attempts.map((r) => (r.body as { password: string }).password)).toEqual([
