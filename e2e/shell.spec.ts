@@ -180,3 +180,36 @@ test("while a stored session is being checked, the home's own placeholders show"
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(loading).toHaveCount(0);
 });
+
+test("the staging ribbon keeps to the top-start corner: titles stay clear, the corner opens the inspector", async ({
+  page,
+}) => {
+  await openToTabs(page);
+  const ribbon = page.getByTestId("flavor-banner");
+  await expect(ribbon).toHaveText(/^ST-/);
+  // Titles, the centred one of the screening home among them, and the back button lie outside it.
+  for (const path of ["/?page=education/screening", "/?page=forum/tnc", "/?page=education/food/mpasi"]) {
+    await page.goto(path);
+    const heading = page.getByRole("heading", { level: 1 }).last();
+    await expect(heading).toBeVisible();
+    const corner = await ribbon.boundingBox();
+    expect(corner, path).not.toBeNull();
+    if (!corner) continue;
+    expect(corner.x + corner.width, path).toBeLessThanOrEqual(48);
+    expect(corner.y + corner.height, path).toBeLessThanOrEqual(48);
+    const title = await heading.boundingBox();
+    const overlaps =
+      title !== null &&
+      title.x < corner.x + corner.width &&
+      corner.x < title.x + title.width &&
+      title.y < corner.y + corner.height &&
+      corner.y < title.y + title.height;
+    expect(overlaps, `${path}: the title under the ribbon`).toBe(false);
+  }
+  // The back button takes a tap at its middle; the corner's own tip opens the inspector.
+  const back = page.getByRole("button", { name: "Kembali" }).last();
+  await back.click();
+  await expect(page.getByRole("heading", { name: "Jadwal MPASI", level: 1 })).toHaveCount(0);
+  await page.mouse.click(6, 6);
+  await expect(page.getByRole("main", { name: "Pemeriksa HTTP" })).toBeVisible();
+});

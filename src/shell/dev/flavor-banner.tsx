@@ -21,8 +21,8 @@ export interface FlavorBannerProps {
 }
 
 /**
- * Marks a non-production build with a small tab at the middle of the top edge of every page; a
- * tap on the tab opens the HTTP and event inspector. Production builds show the content alone.
+ * Marks a non-production build with a small ribbon across the top-start corner of every page; a
+ * tap on the corner opens the HTTP and event inspector. Production builds show the content alone.
  */
 export function FlavorBanner({ children, service = navigationService }: FlavorBannerProps) {
   if (!isShowInspector()) return <>{children}</>;
