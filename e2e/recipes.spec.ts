@@ -181,7 +181,17 @@ test.describe("recipes", () => {
     const rows = page.getByTestId("mpasi-schedule").getByRole("listitem");
     await expect(rows).toHaveCount(9);
     await expect(rows.last()).toContainText("02.00");
+    await expect(page.getByTestId("mpasi-notice")).toContainText("Si Kecil belum waktunya MPASI");
     await expectAccessible(page);
+  });
+
+  test("the schedule opened by its name, before the recipe home has answered, shows no empty notice", async ({
+    page,
+  }) => {
+    await openApp(page, "/?page=education/food/mpasi");
+    await expect(page.getByRole("heading", { name: "Jadwal MPASI", level: 1 })).toBeVisible();
+    await expect(page.getByTestId("mpasi-schedule").getByRole("listitem")).toHaveCount(9);
+    await expect(page.getByTestId("mpasi-notice")).toHaveCount(0);
   });
 
   test("the saved recipes tab says a failure and retries it; the home scrolls back to the top", async ({

@@ -35,6 +35,10 @@ export const mpasiSchedule: readonly ScheduleFood[] = [
 export function MpasiScreen() {
   const [state] = useAppWide(foodHomeProvider);
   const info = FoodHomeState.held(state).data.data.info;
+  // Opened before the recipe home has its answer (a link, a notification), there is no info yet:
+  // the card waits for text rather than standing empty above the timetable.
+  const title = info.title.getOrElse("");
+  const body = info.body.getOrElse("");
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
@@ -44,13 +48,15 @@ export function MpasiScreen() {
   return (
     <ContentPage label="Jadwal MPASI" title="Jadwal MPASI">
       <div className={kit.scroll}>
-        <section className={styles.notice}>
-          <div className={styles.noticeTitle}>
-            <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
-            {info.title.getOrElse("")}
-          </div>
-          <p className={styles.noticeBody}>{info.body.getOrElse("")}</p>
-        </section>
+        {(title !== "" || body !== "") && (
+          <section className={styles.notice} data-testid="mpasi-notice">
+            <div className={styles.noticeTitle}>
+              <SafeImage asset={assetNames.toastWarning} alt="" width={18} height={18} />
+              {title}
+            </div>
+            <p className={styles.noticeBody}>{body}</p>
+          </section>
+        )}
         <ul className={styles.schedule} style={{ listStyle: "none", margin: 0 }} data-testid="mpasi-schedule">
           {mpasiSchedule.map((row) => (
             <li key={`${row.time}-${row.meal}`} className={styles.scheduleRow}>
