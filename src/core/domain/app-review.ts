@@ -1,6 +1,7 @@
-import * as z from "zod/mini";
-import { numberOrZero as count, flagOrFalse as flag, nullAsAbsent } from "../http/data-readers";
+import { type AppReviewDataDto as AppReviewRecord, appReviewDataDtoSchema } from "./app-review-schema";
 import { DefaultNumber } from "./value-objects";
+
+export { appReviewDataDtoSchema } from "./app-review-schema";
 
 /** The in-app review prompt settings that a reply may carry under "review". */
 export class AppReview {
@@ -33,37 +34,7 @@ export class AppReview {
 }
 
 /** The transfer record of the object under "review". */
-export interface AppReviewDataDto {
-  readonly show: boolean;
-  /** When present, overrides `show` either way. */
-  readonly review?: boolean;
-  readonly minimalStars: number;
-  readonly delay: number;
-  readonly reviewPlayStoreModal: boolean;
-  readonly reviewAppstoreModal: boolean;
-}
-
-/** Strict about types, lenient about absence: a missing or null key takes its default. */
-export const appReviewDataDtoSchema = z.pipe(
-  z.object({
-    show: flag,
-    review: nullAsAbsent(z.boolean()),
-    minimal_stars: count,
-    delay: count,
-    review_playstore_modal: flag,
-    review_appstore_modal: flag,
-  }),
-  z.transform(
-    (j): AppReviewDataDto => ({
-      show: j.show,
-      ...(j.review === undefined ? {} : { review: j.review }),
-      minimalStars: j.minimal_stars,
-      delay: j.delay,
-      reviewPlayStoreModal: j.review_playstore_modal,
-      reviewAppstoreModal: j.review_appstore_modal,
-    }),
-  ),
-);
+export type AppReviewDataDto = AppReviewRecord;
 
 export const AppReviewDataDto = {
   schema: appReviewDataDtoSchema,

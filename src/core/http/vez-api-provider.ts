@@ -1,4 +1,4 @@
-import { dateUtils } from "../utils/date-utils";
+import { utcOffsetOf } from "../utils/date-format";
 import { ConsoleRequestLogger, silentLogOptions } from "./console-request-logger";
 import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
 import { createHttpClient, type HttpClient, type RequestConfig } from "./http-client";
@@ -47,7 +47,7 @@ export function clientInterceptors(config: VezApiProviderConfig): HttpIntercepto
       config.headerSources,
       {
         basicAuthCredential: config.basicAuthCredential,
-        timeDifference: config.timeDifference ?? (() => dateUtils.getTimeDifference()),
+        timeDifference: config.timeDifference ?? (() => utcOffsetOf()),
       },
       config.timeoutMs ?? defaultTimeoutMs,
     ),

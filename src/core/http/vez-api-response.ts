@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review";
+import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review-schema";
 import { type DataReader, nullAsAbsent, optionalText } from "./data-readers";
 import { ReplyFormatError } from "./reply-format-error";
 

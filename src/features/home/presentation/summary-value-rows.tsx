@@ -1,7 +1,7 @@
 import { ChevronRight, Clock, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import type { DefaultNumber } from "../../../core/domain/value-objects";
-import { dailyShortMonthFormat } from "../../../core/utils/date-utils";
+import { dailyShortMonthFormat } from "../../../core/utils/date-format";
 import { Color, HexColor } from "../../../core/utils/hex-color";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
