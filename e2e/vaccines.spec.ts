@@ -222,4 +222,22 @@ test.describe("vaccine schedule", () => {
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
   });
+
+  test("a vaccine page opened by name without its vaccine says so, with a way back", async ({ page }) => {
+    const plain = { vaccine: { id: 1, name: "BCG", benefits: "Mencegah tuberkulosis berat pada anak." } };
+    for (const address of [
+      "/?page=vaccine/detail",
+      "/?page=vaccine/legacy-record",
+      `/?page=vaccine/explanation&args=${encodeURIComponent(JSON.stringify(plain))}`,
+    ]) {
+      await page.goto(address);
+      const view = page.getByTestId("vaccine-not-found");
+      await expect(view, address).toContainText("Data vaksin tidak ditemukan");
+      await expect(page.getByTestId("legacy-vaccine-loading")).toHaveCount(0);
+      await expectAccessible(page);
+      await view.getByRole("button", { name: "Kembali" }).last().click();
+      await expect(view).toHaveCount(0);
+      await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+    }
+  });
 });

@@ -1,9 +1,13 @@
 import { act, render, screen } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
+import { Navigator } from "../../../shell/navigation/navigator";
+import { NavigatorView } from "../../../shell/navigation/navigator-view";
 import { vaccineBloc } from "../application/vaccine-bloc";
-import { AddVaccineChildPage, StreamVaccineDEtail } from "./legacy-vaccine-pages";
+import { ActivityVaccinePage, AddVaccineChildPage, StreamVaccineDEtail } from "./legacy-vaccine-pages";
+import { vaccineNotFoundTexts } from "./vaccine-not-found";
 
 const bcg = {
   id: 13,
@@ -16,13 +20,27 @@ const bcg = {
 };
 
 describe("StreamVaccineDEtail", () => {
+  // Runs first: the bloc is process-wide, and only here has nothing been asked of it yet.
+  it("opened by name with no fetch started, says so with a way back instead of waiting", async () => {
+    const root = new Navigator("root", [
+      { render: () => <p>Beranda</p> },
+      { render: () => <StreamVaccineDEtail /> },
+    ]);
+    render(<NavigatorView navigator={root} />);
+    expect(screen.queryByTestId("legacy-vaccine-loading")).toBeNull();
+    expect(screen.getByText(vaccineNotFoundTexts.title)).toBeTruthy();
+    // The view's own button, under the app bar's back arrow.
+    const back = screen.getAllByRole("button", { name: vaccineNotFoundTexts.back });
+    expect(back).toHaveLength(2);
+    await userEvent.click(back[1] as HTMLElement);
+    expect(root.entries).toHaveLength(1);
+  });
+
   it("waits for the fetch, then shows the vaccine, its schedule and whether it was given", async () => {
+    act(() => vaccineBloc.loadingStream.next(true));
     render(<StreamVaccineDEtail />);
     expect(screen.getByTestId("legacy-vaccine-loading")).toBeTruthy();
-    act(() => {
-      vaccineBloc.loadingStream.next(true);
-      vaccineBloc.setSelected(bcg);
-    });
+    act(() => vaccineBloc.setSelected(bcg));
     expect(screen.getByTestId("legacy-vaccine-loading")).toBeTruthy();
     act(() => vaccineBloc.loadingStream.next(false));
     expect(await screen.findByText("Jadwal vaksin pada umur 1 Bulan")).toBeTruthy();
@@ -38,13 +56,19 @@ describe("StreamVaccineDEtail", () => {
     expect(screen.getByRole("button", { name: "Hapus" })).toBeTruthy();
   });
 
-  it("shows an empty page when the server had no such vaccine", () => {
+  it("says the vaccine was not found when the server had no such vaccine, and so does the record page", () => {
     act(() => {
       vaccineBloc.setSelected({});
       vaccineBloc.loadingStream.next(false);
     });
-    render(<StreamVaccineDEtail />);
-    expect(screen.getByTestId("legacy-vaccine-empty")).toBeTruthy();
+    const { unmount } = render(<StreamVaccineDEtail />);
+    expect(screen.getByTestId("vaccine-not-found")).toBeTruthy();
+    unmount();
+    // The record page with a vaccine but no record to show (opened by name).
+    act(() => vaccineBloc.setSelected(bcg));
+    render(<ActivityVaccinePage />);
+    expect(screen.getByTestId("vaccine-not-found")).toBeTruthy();
+    expect(screen.queryByTestId("legacy-vaccine-record")).toBeNull();
   });
 });
 

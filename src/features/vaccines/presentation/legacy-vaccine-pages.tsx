@@ -24,6 +24,7 @@ import { colors } from "../../../ui/theme";
 import { vaccineBloc } from "../application/vaccine-bloc";
 import { descTimeVaccine, type LegacyVaccine } from "../domain/legacy-vaccine";
 import styles from "./legacy-vaccine-pages.module.css";
+import { VaccineNotFound } from "./vaccine-not-found";
 import { deleteVaccineTexts } from "./vaccine-sheets";
 
 const orDash = (v: string | undefined) => (v === undefined || v === "" ? "-" : v);
@@ -43,10 +44,15 @@ function confirmDelete(run: () => void): void {
   });
 }
 
-/** The push notification's page: waits for the bloc's fetch, then shows the vaccine. */
+/**
+ * The push notification's page: waits for the bloc's fetch, then shows the vaccine. Its opener
+ * starts the fetch before it pushes the page; opened by name with no fetch ever started, or after
+ * a fetch that found nothing, it says so with a way back rather than waiting or staying blank.
+ */
 export function StreamVaccineDEtail() {
   const loading = useObservable(vaccineBloc.loadingStream, undefined);
   const selected = useObservable(vaccineBloc.selected, undefined);
+  if (loading === undefined && selected === undefined) return <VaccineNotFound />;
   if (loading !== false || selected === undefined) {
     return (
       <div className={styles.page} data-testid="legacy-vaccine-loading">
@@ -54,7 +60,7 @@ export function StreamVaccineDEtail() {
       </div>
     );
   }
-  if (selected.id === undefined) return <div className={styles.page} data-testid="legacy-vaccine-empty" />;
+  if (selected.id === undefined) return <VaccineNotFound />;
   return <DetailVaccinePage vaccine={selected} />;
 }
 
@@ -144,7 +150,10 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
   );
 }
 
-/** The record of a given vaccine, with the same edit and delete menu. */
+/**
+ * The record of a given vaccine, with the same edit and delete menu. The detail page selects a
+ * vaccine with a record before it opens this one; opened by name with none, it says so.
+ */
 export function ActivityVaccinePage() {
   const navigator = useNavigator();
   const vaccine = useObservable(vaccineBloc.selected, undefined);
@@ -156,48 +165,41 @@ export function ActivityVaccinePage() {
     setLocalUrl(url);
     return () => URL.revokeObjectURL(url);
   }, [activity?.localImage]);
+  if (!activity) return <VaccineNotFound />;
   return (
     <div className={styles.page} data-testid="legacy-vaccine-record">
       <AppBarWidget
         theme={CustomAppBarTheme.white}
         title={vaccine?.name ?? ""}
         actions={
-          activity && (
-            <RecordMenu
-              onEdit={() =>
-                void navigationBloc.push(navigator, "vaccine/legacy-add", {
-                  args: { onSaved: () => navigator?.pop() },
-                  withNavbar: false,
-                })
-              }
-              onDelete={() => confirmDelete(() => void vaccineBloc.deleteVaccine(() => navigator?.pop()))}
-            />
-          )
+          <RecordMenu
+            onEdit={() =>
+              void navigationBloc.push(navigator, "vaccine/legacy-add", {
+                args: { onSaved: () => navigator?.pop() },
+                withNavbar: false,
+              })
+            }
+            onDelete={() => confirmDelete(() => void vaccineBloc.deleteVaccine(() => navigator?.pop()))}
+          />
         }
       />
       <main className={styles.body}>
-        {activity && (
-          <>
-            {(
-              [
-                ["Tanggal Vaksin", birthdayDateFormat.format(activity.dateAt)],
-                ["Merek Vaksin", orDash(activity.medicine.name)],
-                ["Lokasi Vaksin", orDash(activity.place)],
-                ["Nama Tenaga Kesehatan", orDash(activity.doctor)],
-                ["Nomor Batch Vaksin", orDash(activity.batch)],
-              ] as const
-            ).map(([label, value]) => (
-              <div key={label} className={styles.item}>
-                <p className={styles.itemLabel}>{label}</p>
-                <p className={styles.itemValue}>{value}</p>
-              </div>
-            ))}
-            {localUrl && <img src={localUrl} alt="Foto vaksin" className={styles.photo} />}
-            {activity.image && (
-              <SafeImage network={activity.image} alt="Foto vaksin" className={styles.photo} />
-            )}
-          </>
-        )}
+        {(
+          [
+            ["Tanggal Vaksin", birthdayDateFormat.format(activity.dateAt)],
+            ["Merek Vaksin", orDash(activity.medicine.name)],
+            ["Lokasi Vaksin", orDash(activity.place)],
+            ["Nama Tenaga Kesehatan", orDash(activity.doctor)],
+            ["Nomor Batch Vaksin", orDash(activity.batch)],
+          ] as const
+        ).map(([label, value]) => (
+          <div key={label} className={styles.item}>
+            <p className={styles.itemLabel}>{label}</p>
+            <p className={styles.itemValue}>{value}</p>
+          </div>
+        ))}
+        {localUrl && <img src={localUrl} alt="Foto vaksin" className={styles.photo} />}
+        {activity.image && <SafeImage network={activity.image} alt="Foto vaksin" className={styles.photo} />}
       </main>
     </div>
   );

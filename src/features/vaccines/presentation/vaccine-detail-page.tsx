@@ -8,6 +8,7 @@ import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { useChildDefault } from "../../children";
 import { intOf, type Vaccine } from "../domain/vaccine-list";
 import imgVaccine from "./assets/img_vaccine_name_detail.svg";
+import { VaccineNotFound } from "./vaccine-not-found";
 import styles from "./vaccine-pages.module.css";
 import { chipColor, defaultChipColor, textOf } from "./vaccine-view";
 
@@ -41,7 +42,8 @@ export function VaccineDetailPage({ vaccine: given }: { readonly vaccine: unknow
     opened.current = true;
     void sendAnalyticsEvent("ImunisasiScreenDetilVaksinScreen", params).catch(() => undefined);
   });
-  if (!vaccine) return <PrimaryAppBarWidget title="" />;
+  // Only the schedule's own record can be explained; anything else handed over says so.
+  if (!vaccine) return <VaccineNotFound />;
   const childName = child.childDefault.name;
   const name = textOf(vaccine.name);
   return (
