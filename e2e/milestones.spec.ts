@@ -220,6 +220,36 @@ test.describe("milestones and the development hub", () => {
     await expect(page.getByTestId("milestone-activity-page")).toHaveCount(0);
     expect(await receivedRequests(page.request, "milestone/detail/*")).toEqual([]);
   });
+
+  test("opened by name with nothing selected, the item's page says so at once; a milestone without activities says that", async ({
+    page,
+  }) => {
+    await page.goto("/?page=milestone/detail");
+    await expect(page.getByText("Halaman yang dituju tidak di temukan")).toBeVisible();
+    await expect(page.getByTestId("milestone-activity-page")).toHaveCount(0);
+    await page.getByRole("button", { name: "Home Page" }).click();
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+
+    const detail = (id: number) =>
+      `/?page=milestone/list/detail&args=${encodeURIComponent(
+        JSON.stringify({
+          iconAsset: "",
+          color: "qualityHighText",
+          title: "Bahasa",
+          subtitle: "",
+          milestoneId: id,
+        }),
+      )}`;
+    await page.goto(detail(511));
+    const page511 = page.getByTestId("milestone-detail-page");
+    await expect(page511.getByRole("button", { name: /Latihan: mengucapkan 3 sampai 6 kata/ })).toBeVisible();
+    await expect(page511.getByTestId("milestone-detail-empty")).toHaveCount(0);
+    // No milestone of the fake has this id: its list comes back empty.
+    await page.goto(detail(999_999));
+    await expect(page.getByTestId("milestone-detail-empty")).toHaveText(
+      "Belum ada aktivitas untuk pencapaian ini.",
+    );
+  });
 });
 
 async function readDownload(download: Download): Promise<Buffer> {

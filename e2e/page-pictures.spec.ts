@@ -16,7 +16,7 @@ import { expect, type Page, test } from "./support/test";
  * and the layout checks, and its picture is saved under the road's output folder, so the pages
  * can be looked at after a change. Stand-ins for features not built yet are pictured but not
  * judged. Ids are the fake's fixtures: discussion 501, article 301, recipe 401, question 601,
- * activity 101, milestone activity 901 and milestone 5111, the autism screening topic 1.
+ * activity 101, milestone activity 901, milestone 511 and its activity 5111, the autism screening topic 1.
  */
 
 const signedIn: readonly PageVisit[] = [
@@ -92,7 +92,13 @@ const signedIn: readonly PageVisit[] = [
   },
   {
     name: "milestone/list/detail",
-    args: { iconAsset: "", color: "qualityHighText", title: "Bahasa", subtitle: "", milestoneId: 5111 },
+    args: {
+      iconAsset: "",
+      color: "qualityHighText",
+      title: "Mengucapkan 3 sampai 6 kata bermakna",
+      subtitle: "Pencapaian bahasa",
+      milestoneId: 511,
+    },
   },
   {
     name: "education/screening/questionnaire",

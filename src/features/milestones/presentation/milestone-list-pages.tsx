@@ -128,6 +128,11 @@ export function MilestoneDetailPage({
       <div className={styles.strip2} style={{ background: paletteColor(color) }}>
         Semua aktivitas untuk pencapaian ini
       </div>
+      {items?.length === 0 && (
+        <p className={styles.emptyNote} data-testid="milestone-detail-empty">
+          Belum ada aktivitas untuk pencapaian ini.
+        </p>
+      )}
       {items?.map((c, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat or omit ids; its order is kept

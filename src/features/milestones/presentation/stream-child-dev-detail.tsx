@@ -6,11 +6,14 @@ import { NotFoundPage } from "./not-found-page";
 
 /**
  * The child-development item a link, a dynamic link or a daily mission selected: the loading
- * placeholder, the not-found page, or the item's activity page.
+ * placeholder, the not-found page, or the item's activity page. Its openers select the item
+ * before they push the page; opened by name with nothing ever selected, there is nothing to wait
+ * for, and the not-found page shows at once.
  */
 export function StreamChildDevDetail() {
   const loading = useObservable(childDevelopmentBloc.loadingSelected);
   const item = useObservable(childDevelopmentBloc.selected);
+  if (loading === undefined && item === undefined) return <NotFoundPage />;
   if (loading !== false) return <ArticleDetailShimmer />;
   if (!item || item.id === undefined)
     return <NotFoundPage error={item?.error ?? (item ? "null" : undefined)} />;
