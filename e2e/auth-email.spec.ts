@@ -20,10 +20,14 @@ const signInButton = (page: Page) => page.getByRole("button", { name: "Masuk", e
 /** Reads the toasts' contrast at once and through their first half second, without waiting for animations. */
 async function expectToastReadableThroughout(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
+    if ((await page.getByTestId("app-toast").count()) === 0) break;
+    // A toast may end its life between the count and the reading: then there is nothing to read.
     const result = await new AxeBuilder({ page })
       .include('[data-testid="app-toast"]')
       .withRules(["color-contrast"])
-      .analyze();
+      .analyze()
+      .catch((e: Error) => (/No elements found for include/.test(e.message) ? undefined : Promise.reject(e)));
+    if (!result) break;
     expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
     await page.waitForTimeout(120);
   }
@@ -96,7 +100,9 @@ test.describe("e-mail sign-in", () => {
     ]);
   });
 
-  test("an account without a phone number is asked to connect one, and may skip it", async ({ page }) => {
+  test("an account without a phone number is asked to connect one, may skip it, and opens in its pregnancy mode", async ({
+    page,
+  }) => {
     const dewi = { email: "dewi.lestari@example.co.id", password: "Bandung2024" };
     await openEmailSignIn(page);
     await emailField(page).fill(dewi.email);
@@ -110,6 +116,14 @@ test.describe("e-mail sign-in", () => {
     await page.getByRole("button", { name: "Lewati" }).click();
     await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP" })).toHaveCount(0);
     await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+
+    // Dewi's account is followed in pregnancy mode: the dashboard opens on it, also after a reload.
+    const pregnancyTab = page.getByRole("tab", { name: "Kehamilan" });
+    await expect(pregnancyTab).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("Tambah profil anak")).toHaveCount(0);
+    await page.reload();
+    await expect(pregnancyTab).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("Tambah profil anak")).toHaveCount(0);
   });
 
   test("an address without an account offers registration by phone", async ({ page }) => {

@@ -3,6 +3,7 @@
 export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
 export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
 export {
+  followAccountMode,
   followDefaultChild,
   followPregnancyData,
   isAppModeWatched,

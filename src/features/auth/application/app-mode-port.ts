@@ -5,8 +5,13 @@
  */
 export interface AppModePort {
   isGuest(): boolean;
-  /** The app mode stores the flag and shows it. */
-  setGuest(isGuest: boolean): void;
+  /** The app mode stores the flag and shows it; settles once it is stored. */
+  setGuest(isGuest: boolean): void | Promise<void>;
+  /**
+   * Whether the signed-in account is followed in pregnancy mode (the server keeps the flag with
+   * the account); the app mode decides what it makes of it.
+   */
+  followAccount?(pregnancyMode: boolean): void | Promise<void>;
 }
 
 /** Until start-up hands in the app mode, nobody is a guest and the flag goes nowhere. */
@@ -22,4 +27,5 @@ export function configureAppMode(port: AppModePort | undefined): void {
 export const appMode: AppModePort = {
   isGuest: () => current.isGuest(),
   setGuest: (isGuest) => current.setGuest(isGuest),
+  followAccount: (pregnancyMode) => current.followAccount?.(pregnancyMode),
 };

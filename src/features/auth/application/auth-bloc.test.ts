@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { HttpResponse, http } from "msw";
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   allAccounts,
   type FakeAccount,
@@ -19,7 +19,12 @@ import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/cr
 import { SharedPrefs } from "../../../platform/preferences";
 import { configureCrm } from "../../../shell/crm/clevertap-tools";
 import { configureOlderApi } from "../../../test/older-api";
-import { UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
+import {
+  followAccountMode,
+  UserModeController,
+  UserModeLocalRepository,
+  UserModeProvider,
+} from "../../children";
 import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
 import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
 import type { AppModePort } from "./app-mode-port";
@@ -32,7 +37,8 @@ import { onSessionOpened } from "./session-open-hook";
 function appModeOver(userMode: UserModeProvider): AppModePort {
   return {
     isGuest: () => userMode.state.mode.isGuest,
-    setGuest: (isGuest) => void userMode.read().on({ type: "guestChanged", isGuest }),
+    setGuest: async (isGuest) => void (await userMode.read().on({ type: "guestChanged", isGuest })),
+    followAccount: (pregnancyMode) => followAccountMode(pregnancyMode, userMode),
   };
 }
 
@@ -554,5 +560,42 @@ describe("AuthBloc user accessors", () => {
     s.bloc.setUser({ id: 3 });
     expect(s.bloc.getUserName()).toBe("");
     expect(s.bloc.getUserEmail()).toBe("");
+  });
+});
+
+describe("the app mode follows the signed-in account's pregnancy mode", () => {
+  const storedMode = async (modes: UserModeLocalRepository) => (await modes.getMode())?.mode;
+
+  it.each([
+    [
+      "a pregnant account (Dewi) in child mode turns to pregnancy",
+      FIXTURE_LOGINS.dewi.id,
+      "child",
+      "pregnancy",
+    ],
+    [
+      "an account without a pregnancy (Siti) browsing pregnancy mode stays there",
+      FIXTURE_LOGINS.siti.id,
+      "pregnancy",
+      "pregnancy",
+    ],
+  ] as const)("at sign-in: %s", async (_, accountId, before, after) => {
+    const s = await withServer({
+      stored: { userMode: JSON.stringify({ mode: before, isGuest: true, hasData: false }) },
+    });
+    await s.bloc.openSession(signInReply(accountId));
+    await s.nextFrame();
+    await vi.waitFor(async () => expect(await storedMode(s.modes)).toBe(after));
+    expect((await s.modes.getMode())?.isGuest).toBe(false);
+  });
+
+  it("after a restart, a pregnant account's stored login opens in pregnancy mode", async () => {
+    const live = issueSession(FIXTURE_LOGINS.dewi.id);
+    const s = await withServer({
+      stored: { token: live.access_token, tokenEcommerce: live.token_ecommerce },
+    });
+    await s.bloc.restoreSession();
+    await s.nextFrame();
+    await vi.waitFor(async () => expect(await storedMode(s.modes)).toBe("pregnancy"));
   });
 });

@@ -245,7 +245,7 @@ export class AuthBloc {
     }
     const valid = await this.isLocalSessionValid();
     this.isTokenValid.next(valid);
-    this.#changeGuestMode(!(await this.isLocalSessionValid()));
+    this.#changeGuestMode(!(await this.isLocalSessionValid()), this.#current);
   }
 
   /**
@@ -266,7 +266,7 @@ export class AuthBloc {
       shop: this.#shop,
       fetchUser: (where) => this.#fetchUser(where),
       toast: this.#toast,
-      changeGuestMode: (isGuest) => this.#changeGuestMode(isGuest),
+      changeGuestMode: (isGuest, account) => this.#changeGuestMode(isGuest, account),
       setUser: (user) => this.setUser(user),
       publishTokenValidity: async () => this.isTokenValid.next(await this.isLocalSessionValid()),
       navigation: this.#navigation,
@@ -383,11 +383,21 @@ export class AuthBloc {
     }
   }
 
-  /** The app mode learns the flag one frame later than this bloc's streams. */
-  #changeGuestMode(isGuest: boolean): void {
+  /**
+   * The app mode learns the flag one frame later than this bloc's streams. With a signed-in
+   * account's user, the mode then follows the account's pregnancy mode; one after the other,
+   * as each change of the app mode rewrites the whole stored record.
+   */
+  #changeGuestMode(isGuest: boolean, account?: User): void {
     this.isGuest.next(isGuest);
     this.#afterNextFrame(() => {
-      this.#appMode.setGuest(isGuest);
+      void (async () => {
+        await this.#appMode.setGuest(isGuest);
+        if (!isGuest && account?.id !== undefined && account.pregnancyMode !== undefined)
+          await this.#appMode.followAccount?.(account.pregnancyMode);
+      })().catch((error) =>
+        crashReporting.recordError(error, `failed app mode ${errorText(error)} in auth_bloc`),
+      );
     });
   }
 }

@@ -46,7 +46,7 @@ export async function openSession(auth: V2Auth, parts: OpenSessionParts): Promis
   }
 
   crashReporting.setUserIdentifier(String(user.id));
-  parts.changeGuestMode(false);
+  parts.changeGuestMode(false, user);
   try {
     CleverTap.sendUserProfile(buildSignInProfile(user), false);
   } catch (error) {

@@ -35,7 +35,8 @@ export interface OpenSessionParts {
   readonly shop: () => ShopTokenHolder | undefined;
   readonly fetchUser: (where: string) => Promise<User>;
   readonly toast: (message: string, status: ToastStatus) => void;
-  readonly changeGuestMode: (isGuest: boolean) => void;
+  /** With the signed-in account's user, the app mode also follows its pregnancy mode. */
+  readonly changeGuestMode: (isGuest: boolean, account?: User) => void;
   readonly setUser: (user: User) => void;
   /** Publishes whether both stored tokens are present now. */
   readonly publishTokenValidity: () => Promise<void>;

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { initialUserMode, type UserModeDto } from "../domain/user-mode";
-import { followPregnancyData, isAppModeWatched, selectAppMode, setGuestMode } from "./app-mode-operations";
+import {
+  followAccountMode,
+  followPregnancyData,
+  isAppModeWatched,
+  selectAppMode,
+  setGuestMode,
+} from "./app-mode-operations";
 import { UserModeController } from "./user-mode-controller";
 import { userModeController } from "./user-mode-provider";
 
@@ -47,6 +53,34 @@ describe("app-mode operations", () => {
     await setGuestMode(true);
     expect(repo.stored.isGuest).toBe(true);
   });
+
+  it.each([
+    ["a pregnant account turns a child-mode phone to pregnancy", true, "child", "pregnancy", 1],
+    [
+      "an account without the flag leaves a phone browsing pregnancy mode",
+      false,
+      "pregnancy",
+      "pregnancy",
+      0,
+    ],
+    ["an account without the flag leaves child mode", false, "child", "child", 0],
+    ["a mode already the account's is not written again", true, "pregnancy", "pregnancy", 0],
+  ] as const)(
+    "following the account: %s, with no screen watching",
+    async (_, pregnant, before, after, writes) => {
+      const repo = memoryModes({ ...initialUserMode, mode: before, hasData: true });
+      let written = 0;
+      const setMode = repo.setMode;
+      repo.setMode = async (mode) => {
+        written++;
+        return setMode(mode);
+      };
+      userModeController.configure(() => new UserModeController(repo));
+      await followAccountMode(pregnant);
+      expect(repo.stored).toEqual({ ...initialUserMode, mode: after, hasData: true });
+      expect(written).toBe(writes);
+    },
+  );
 
   it("turns to pregnancy mode and records whether the pregnancy has facts", async () => {
     const repo = memoryModes({ ...initialUserMode, mode: "child", hasData: true });

@@ -41,6 +41,23 @@ export async function setGuestMode(isGuest: boolean): Promise<void> {
 }
 
 /**
+ * The signed-in account is followed in pregnancy mode (its pregnancy was saved, or its mode was
+ * switched, on this phone or another): the app mode on this phone turns to pregnancy. An account
+ * without the flag changes nothing, since pregnancy mode can be browsed without a pregnancy on
+ * the server. Kept, like the guest flag, with or without a screen watching; a mode already right
+ * is not written again.
+ */
+export async function followAccountMode(
+  pregnancyMode: boolean,
+  modes: Pick<typeof userModeController, "read"> = userModeController,
+): Promise<void> {
+  const controller = modes.read();
+  const now = await controller.on({ type: "fetch" });
+  const isPregnancy = now.mode.mode === "pregnancy";
+  if (pregnancyMode && !isPregnancy) await controller.on({ type: "pregnancySelected" });
+}
+
+/**
  * The shown pregnancy's facts changed: the family is in pregnancy mode, and the mode records
  * whether there are facts to show.
  */
