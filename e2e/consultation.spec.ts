@@ -187,6 +187,11 @@ test("the public questions by category, filter and search, and a question with i
   await expect(question.getByRole("button", { name: "Lihat foto 1" })).toBeVisible();
   await expect(page.getByText(/Perbanyak cairan dan serat/)).toBeVisible();
   await expectAccessible(page);
+  // The expert's badge sits on the avatar's corner, clear of the answer's first line.
+  const answer = page.getByTestId("comment-item").filter({ hasText: "Perbanyak cairan dan serat" });
+  const badge = await answer.getByRole("img", { name: "Ahli" }).boundingBox();
+  const text = await answer.getByText(/Perbanyak cairan dan serat/).boundingBox();
+  expect(badge && text && badge.y + badge.height <= text.y).toBe(true);
 
   // The photo viewer marks the photo shown.
   await question.getByRole("button", { name: "Lihat foto 1" }).click();
