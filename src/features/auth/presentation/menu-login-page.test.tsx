@@ -60,7 +60,10 @@ describe("MenuLoginPage", () => {
 
   it("Lewati dulu returns to the first page and then turns guest mode on", async () => {
     const handed: boolean[] = [];
-    configureAppMode({ isGuest: () => handed.at(-1) ?? false, setGuest: (isGuest) => handed.push(isGuest) });
+    configureAppMode({
+      isGuest: () => handed.at(-1) ?? false,
+      setGuest: (isGuest) => void handed.push(isGuest),
+    });
     try {
       const root = renderRoad(pages, ["/", "login/home"]);
       fireEvent.click(screen.getByRole("button", { name: "Lewati dulu" }));
