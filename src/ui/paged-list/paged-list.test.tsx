@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../core/domain/failure-response";
 import { type Either, left, right } from "../../core/either";
@@ -54,7 +54,9 @@ const reachEnd = () =>
   });
 
 /** A list whose pages the test answers one by one; every row drawn is counted. */
-function setup() {
+function setup(
+  onRefresh?: (list: PagedListController<string, Row>, client: QueryClient) => Promise<unknown>,
+) {
   const pending: Array<(a: Answer) => void> = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const list = new PagedListController<string, Row>(client, {
@@ -74,6 +76,7 @@ function setup() {
       loading={<p>Memuat…</p>}
       empty={<p>Belum ada catatan</p>}
       testId="list"
+      {...(onRefresh ? { onRefresh: () => onRefresh(list, client) } : {})}
     />,
   );
   // The reply reaches the list through the query cache's promises, a few ticks after it came.
@@ -203,5 +206,60 @@ describe("PagedList", () => {
     expect(observers).toHaveLength(0);
     await t.answer(1, right({ rows: rows(7, 1), end: true }));
     expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["Baris 7"]);
+  });
+
+  describe("pulled to refresh", () => {
+    const pull = (distance: number) => {
+      const el = screen.getByTestId("list");
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 100 + distance }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    const turning = () => screen.queryByRole("status", { name: "Memuat ulang" });
+
+    it("invalidating the list's keys reads its pages again; the indicator turns until the new rows are in", async () => {
+      const t = setup((_list, client) => client.invalidateQueries({ queryKey: ["q"] }));
+      await t.answer(0, right({ rows: rows(1, 2), end: false }));
+      reachEnd();
+      await t.answer(1, right({ rows: rows(3, 1), end: true }));
+
+      pull(120);
+      await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+      // The invalidation is done, the pages are not: the old rows stay under a turning indicator.
+      expect(t.pending).toHaveLength(3);
+      expect(turning()).not.toBeNull();
+      expect(screen.getAllByTestId("row")).toHaveLength(3);
+      // A second pull while it turns asks nothing more.
+      pull(120);
+      await t.answer(2, right({ rows: [{ id: 1, text: "Baris 1 baru" }, ...rows(2, 1)], end: false }));
+      expect(turning()).not.toBeNull();
+      await t.answer(3, right({ rows: rows(3, 2), end: true }));
+      expect(t.pending).toHaveLength(4);
+      await waitFor(() => expect(turning()).toBeNull());
+      expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual([
+        "Baris 1 baru",
+        "Baris 2",
+        "Baris 3",
+        "Baris 4",
+      ]);
+    });
+
+    it("a load of the query afresh keeps the indicator until its first page is in", async () => {
+      const t = setup(async (list) => void list.add(PagedListEvent.load("q")));
+      await t.answer(0, right({ rows: rows(1, 2), end: true }));
+      pull(120);
+      await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(turning()).not.toBeNull();
+      await t.answer(1, right({ rows: rows(7, 1), end: true }));
+      await waitFor(() => expect(turning()).toBeNull());
+      expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["Baris 7"]);
+    });
+
+    it("cannot be pulled without a refresh action", async () => {
+      const t = setup();
+      await t.answer(0, right({ rows: rows(1, 2), end: true }));
+      pull(120);
+      expect(screen.queryByTestId("refresh-indicator")).toBeNull();
+    });
   });
 });

@@ -19,6 +19,7 @@ import type { FailureResponse } from "../../core/domain/failure-response";
 import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
 import { SecondaryButton } from "../buttons/buttons";
 import { useTexts } from "../l10n/use-texts";
+import { PullToRefreshIndicator, usePullToRefresh } from "../pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget, LoadMoreWidget } from "../state-views/state-views";
 import styles from "./paged-list.module.css";
 
@@ -60,9 +61,39 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly empty: ReactNode;
   /** Shown when the first page failed; the kit's error view with "Coba Lagi" by default. */
   readonly failure?: (retry: () => void, failure: F) => ReactNode;
+  /**
+   * Runs on a pull down from the top of the list; without it the list cannot be pulled. The
+   * indicator turns until the promise settles and then while the list reads its pages again, so
+   * the natural action, invalidating the list's keys (or a `load` of the query afresh), keeps it
+   * turning until the new rows are in.
+   */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The refresh indicator's colour. */
+  readonly refreshColor?: string;
   /** The scrolling box's class: the caller sizes it in its page. */
   readonly className?: string;
   readonly testId?: string;
+}
+
+/** Settles once the list reads no page: a re-read of its held pages or a first page is in. */
+// biome-ignore lint/suspicious/noExplicitAny: only the paging flags are read
+function pagesSettled<Row, F>(controller: PagedListController<any, Row, F>): Promise<void> {
+  // The re-read an invalidation asks for starts a microtask after it: look once that has run.
+  return new Promise<void>((resolve) => queueMicrotask(resolve)).then(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = () => {
+          const s = controller.getState();
+          return !s.refreshing && !s.isLoadMore;
+        };
+        if (idle()) return resolve();
+        const stop = controller.subscribe(() => {
+          if (!idle()) return;
+          stop();
+          resolve();
+        });
+      }),
+  );
 }
 
 /** One drawn item; memoised so an appended page leaves the items already drawn alone. */
@@ -141,6 +172,8 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   loading,
   empty,
   failure,
+  onRefresh,
+  refreshColor,
   className,
   testId,
 }: PagedListProps<Row, Item, F>) {
@@ -232,6 +265,9 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     },
   });
 
+  const refresh = onRefresh && (() => onRefresh().finally(() => pagesSettled(controller)));
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, refresh);
+
   const more = () => void controller.add(PagedListEvent.loadMore);
   const retry = () => void controller.add(PagedListEvent.retry);
   const asking = useRef(more);
@@ -300,7 +336,14 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   }
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-testid={testId}>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ""}`}
+      data-testid={testId}
+      aria-busy={refreshing || undefined}
+      {...(refresh ? handlers : {})}
+    >
+      <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={refreshColor} sticky />
       {first && state.isLoadMore && loading}
       {header}
       <div ref={body} className={styles.body}>

@@ -1,20 +1,12 @@
-import {
-  type ReactNode,
-  type RefObject,
-  type TouchEvent,
-  type UIEvent,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from "react";
 import { Debouncer } from "../../core/utils/debouncer";
 import { assetNames } from "../assets";
 import { SafeImage } from "../images/safe-image";
+import { PullToRefreshIndicator, usePullToRefresh } from "../pull-to-refresh/pull-to-refresh";
 import { colors } from "../theme";
 import styles from "./primary-scaffold.module.css";
 
-/** How far the body must be pulled down (in pixels) to refresh. */
-export const refreshPullDistance = 64;
+export { refreshPullDistance } from "../pull-to-refresh/pull-to-refresh";
 export const scrollCallbackDelayMs = 500;
 
 export interface PrimaryScaffoldWidgetProps {
@@ -35,21 +27,6 @@ export interface PrimaryScaffoldWidgetProps {
   /** After a scroll has settled further up than the last one. */
   readonly onScrollShrink?: () => void;
   readonly className?: string;
-}
-
-/** A touch that starts inside a scrollable of its own (a sideways list, say) is not a pull. */
-function startsInNestedScrollable(target: EventTarget | null, container: HTMLElement): boolean {
-  let el = target instanceof Element ? target : null;
-  while (el && el !== container) {
-    if (el instanceof HTMLElement) {
-      const style = getComputedStyle(el);
-      const scrollsX = /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth;
-      const scrollsY = /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-      if (scrollsX || scrollsY) return true;
-    }
-    el = el.parentElement;
-  }
-  return false;
 }
 
 /**
@@ -78,9 +55,7 @@ export function PrimaryScaffoldWidget({
   const callbacks = useRef({ onScrollGrow, onScrollShrink });
   callbacks.current = { onScrollGrow, onScrollShrink };
 
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  const { pull, refreshing, handlers } = usePullToRefresh(ref, onRefresh);
 
   useEffect(() => () => debouncer.current?.cancel(), []);
 
@@ -103,83 +78,18 @@ export function PrimaryScaffoldWidget({
     setShowToTop(false);
   };
 
-  const touchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const el = ref.current;
-    const t = e.touches[0];
-    if (!onRefresh || refreshing || !el || !t || el.scrollTop > 0 || startsInNestedScrollable(e.target, el)) {
-      touch.current = undefined;
-      return;
-    }
-    touch.current = { x: t.clientX, y: t.clientY };
-  };
-
-  const touchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const start = touch.current;
-    const t = e.touches[0];
-    if (!start || !t) return;
-    const dy = t.clientY - start.y;
-    const dx = t.clientX - start.x;
-    if (dy <= 0 || Math.abs(dx) > dy) {
-      setPull(0);
-      return;
-    }
-    setPull(Math.min(dy, refreshPullDistance * 1.5));
-  };
-
-  const touchEnd = () => {
-    const pulled = pull;
-    touch.current = undefined;
-    setPull(0);
-    if (pulled < refreshPullDistance || !onRefresh) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-
-  const indicatorShown = refreshing || pull > 0;
   return (
     <div className={`${styles.page} ${className ?? ""}`}>
       {appBar}
       {/* The page's one main landmark: the body with its refresh indicator and "Kembali ke atas". */}
       <main className={styles.sheet} style={{ backgroundColor }}>
-        {indicatorShown && (
-          <div
-            className={styles.refresh}
-            style={{
-              transform: `translateY(${refreshing ? 16 : Math.min(pull, refreshPullDistance) / 2}px)`,
-            }}
-            role="status"
-            aria-label={refreshing ? "Memuat ulang" : "Tarik untuk memuat ulang"}
-            data-testid="refresh-indicator"
-          >
-            <svg
-              className={`${styles.spinner} ${refreshing ? styles.spinning : ""}`}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-            >
-              <path
-                d="M21 12a9 9 0 1 1-6.2-8.56"
-                fill="none"
-                stroke={accentColor}
-                strokeWidth={2.5}
-                strokeLinecap="round"
-              />
-            </svg>
-          </div>
-        )}
+        <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={accentColor} />
         <div
           ref={ref}
           className={styles.scroll}
           data-testid="scaffold-body"
           onScroll={onScroll}
-          onTouchStart={touchStart}
-          onTouchMove={touchMove}
-          onTouchEnd={touchEnd}
-          onTouchCancel={() => {
-            touch.current = undefined;
-            setPull(0);
-          }}
+          {...handlers}
         >
           {children}
         </div>
