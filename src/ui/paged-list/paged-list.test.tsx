@@ -9,7 +9,7 @@ import {
   type PagedListPage,
 } from "../../core/state/paged-list-controller";
 import { localeStore, startLocale } from "../l10n";
-import { PagedList } from "./paged-list";
+import { PagedList, pagesRead } from "./paged-list";
 
 interface Row {
   readonly id: number;
@@ -218,7 +218,9 @@ describe("PagedList", () => {
     const turning = () => screen.queryByRole("status", { name: "Memuat ulang" });
 
     it("invalidating the list's keys reads its pages again; the indicator turns until the new rows are in", async () => {
-      const t = setup((_list, client) => client.invalidateQueries({ queryKey: ["q"] }));
+      const t = setup((list, client) =>
+        client.invalidateQueries({ queryKey: ["q"] }).then(() => pagesRead(list)),
+      );
       await t.answer(0, right({ rows: rows(1, 2), end: false }));
       reachEnd();
       await t.answer(1, right({ rows: rows(3, 1), end: true }));
@@ -245,7 +247,10 @@ describe("PagedList", () => {
     });
 
     it("a load of the query afresh keeps the indicator until its first page is in", async () => {
-      const t = setup(async (list) => void list.add(PagedListEvent.load("q")));
+      const t = setup((list) => {
+        void list.add(PagedListEvent.load("q"));
+        return pagesRead(list);
+      });
       await t.answer(0, right({ rows: rows(1, 2), end: true }));
       pull(120);
       await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));

@@ -63,9 +63,8 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly failure?: (retry: () => void, failure: F) => ReactNode;
   /**
    * Runs on a pull down from the top of the list; without it the list cannot be pulled. The
-   * indicator turns until the promise settles and then while the list reads its pages again, so
-   * the natural action, invalidating the list's keys (or a `load` of the query afresh), keeps it
-   * turning until the new rows are in.
+   * indicator turns until the promise settles: to keep it until the new rows are in, answer
+   * `pagesRead(controller)` after invalidating the list's keys (or a `load` of the query afresh).
    */
   readonly onRefresh?: () => Promise<unknown>;
   /** The refresh indicator's colour. */
@@ -75,9 +74,12 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly testId?: string;
 }
 
-/** Settles once the list reads no page: a re-read of its held pages or a first page is in. */
+/**
+ * Settles once the list reads no page: the re-read its invalidated keys asked for, or the first
+ * page of a `load`, is in (or failed).
+ */
 // biome-ignore lint/suspicious/noExplicitAny: only the paging flags are read
-function pagesSettled<Row, F>(controller: PagedListController<any, Row, F>): Promise<void> {
+export function pagesRead<Row, F>(controller: PagedListController<any, Row, F>): Promise<void> {
   // The re-read an invalidation asks for starts a microtask after it: look once that has run.
   return new Promise<void>((resolve) => queueMicrotask(resolve)).then(
     () =>
@@ -265,8 +267,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     },
   });
 
-  const refresh = onRefresh && (() => onRefresh().finally(() => pagesSettled(controller)));
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, refresh);
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
 
   const more = () => void controller.add(PagedListEvent.loadMore);
   const retry = () => void controller.add(PagedListEvent.retry);
@@ -341,7 +342,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
       className={`${styles.scroller} ${className ?? ""}`}
       data-testid={testId}
       aria-busy={refreshing || undefined}
-      {...(refresh ? handlers : {})}
+      {...(onRefresh ? handlers : {})}
     >
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={refreshColor} sticky />
       {first && state.isLoadMore && loading}

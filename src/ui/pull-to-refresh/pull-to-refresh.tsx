@@ -7,6 +7,9 @@ export const refreshPullDistance = 64;
 /** A pull travels no further than this, however far the finger goes. */
 const pullLimit = refreshPullDistance * 1.5;
 
+/** Resolves after `ms`: a refresh whose indicator turns for a fixed time answers it. */
+export const refreshWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** A touch that starts inside a scrollable of its own (a sideways list, say) is not a pull. */
 function startsInNestedScrollable(target: EventTarget | null, container: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
