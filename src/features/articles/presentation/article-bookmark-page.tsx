@@ -5,6 +5,7 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { articleKeys } from "../application/article-keys";
 import { articleBookmarkController } from "../application/article-module";
@@ -47,6 +48,10 @@ export function ArticleBookmarkListWidget() {
           }}
         />
       }
+      onRefresh={async () => {
+        void controller.fetch();
+        await refreshWait(1000);
+      }}
       testId="article-bookmark-list"
     />
   );

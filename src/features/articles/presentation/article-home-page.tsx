@@ -183,6 +183,8 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
           header={<TabHeader state={state} controller={controller} guarded={guarded} />}
           loading={null}
           empty={<EmptyTab state={state} controller={controller} />}
+          // Page 1 of the same selection again; the list's own placeholders show the wait.
+          onRefresh={async () => void controller.add({ type: "refresh" })}
           testId="article-list"
         />
         {awayFromTop && (

@@ -3,6 +3,7 @@ import { useRef, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { SearchAppBarWidget } from "../../../ui/scaffold/search-app-bar";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -77,6 +78,10 @@ export function ArticleSearchPage() {
               onButtonTap={() => input.current?.focus()}
             />
           }
+          onRefresh={async () => {
+            await controller.on({ type: "refresh" });
+            await refreshWait(2000);
+          }}
           testId="article-search-list"
         />
       )}
