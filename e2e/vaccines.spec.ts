@@ -71,7 +71,8 @@ test.describe("vaccine schedule", () => {
       fault: { kind: "status", status: 500 },
     });
     await sheet.getByRole("button", { name: "Sudah Vaksin" }).click();
-    await expect(toast(page, "Http status error [500]")).toBeVisible();
+    // The client's own description of the failure is not shown; the generic failure stands in.
+    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
     await expect(sheet.getByRole("textbox", { name: "Lokasi Vaksin" })).toHaveValue("Puskesmas Tebet");
 
     const summaryReads = async () =>
@@ -217,7 +218,7 @@ test.describe("vaccine schedule", () => {
       fault: { kind: "status", status: 503 },
     });
     await page.goto(schedulePage);
-    await expect(page.getByText("Http status error [503]")).toBeVisible();
+    await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
     await expectAccessible(page);
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
