@@ -11,6 +11,7 @@ import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import {
@@ -359,6 +360,7 @@ function QuestionList(props: {
   readonly testId: string;
   readonly onScrolled: (down: boolean) => void;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly onRefresh?: () => Promise<unknown>;
 }) {
   return (
     <div
@@ -380,6 +382,7 @@ function QuestionList(props: {
         )}
         empty={props.empty}
         failure={(retry) => <ErrorStateWidget onRetry={retry} />}
+        {...(props.onRefresh ? { onRefresh: props.onRefresh } : {})}
       />
     </div>
   );
@@ -441,6 +444,11 @@ export function ConsultMainPage() {
         solvedIds={state.solvedIds}
         testId="consult-question-list"
         scroller={scroller}
+        // The same query from its first page; the indicator stays two seconds past the event.
+        onRefresh={async () => {
+          await list.add({ type: "refresh" });
+          await refreshWait(2000);
+        }}
         onScrolled={(down) => void list.add({ type: "showButtonToTopChanged", isShow: down })}
         empty={filterEmpty(() => openFilter(meta, list))}
       />

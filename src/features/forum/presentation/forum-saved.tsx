@@ -3,6 +3,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { forumSavedProvider } from "../application/forum-module";
 import styles from "./forum.module.css";
 import { track } from "./forum-events";
@@ -25,6 +26,10 @@ export function SavedContentForum() {
       controller={pages}
       className={styles.pagedList}
       testId="forum-saved-list"
+      onRefresh={async () => {
+        void controller.add({ type: "fetch" });
+        await refreshWait(1000);
+      }}
       loading={<ForumListShimmerWidget />}
       itemKey={(card) => String(card.id)}
       estimateSize={() => 180}
