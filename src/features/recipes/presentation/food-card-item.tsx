@@ -177,6 +177,7 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
   stale = false,
   empty,
   failure,
+  onRefresh,
   className,
   testId,
 }: {
@@ -192,6 +193,8 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
   readonly stale?: boolean;
   readonly empty: ReactNode;
   readonly failure?: (retry: () => void, failure: FailureResponse) => ReactNode;
+  /** Runs on a pull down from the top; without it the list cannot be pulled. */
+  readonly onRefresh?: () => Promise<unknown>;
   readonly className?: string;
   readonly testId?: string;
 }) {
@@ -211,6 +214,7 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
       empty={empty}
       {...(header === undefined ? {} : { header })}
       {...(failure === undefined ? {} : { failure })}
+      {...(onRefresh === undefined ? {} : { onRefresh })}
       {...(className === undefined ? {} : { className })}
       {...(testId === undefined ? {} : { testId })}
     />

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetUrl } from "../../../ui/assets";
 import kit from "../../../ui/content-cards/content-cards.module.css";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { foodSavedProvider } from "../application/food-providers";
 import { shownFailure } from "../application/food-reads";
 import { FoodErrorBlock, FoodPagedGrid, NoFoodWidget } from "./food-card-item";
@@ -14,6 +15,9 @@ export function SavedContentFood() {
   const [, controller] = useAppWide(foodSavedProvider);
   const navigator = useNavigator();
   const started = useRef(false);
+  const listed = useSyncExternalStore(controller.list.subscribe, controller.list.getState);
+  // The failure view stands alone: only a new opening of the tab or a save elsewhere leaves it.
+  const failed = listed.rows.length === 0 && listed.failure !== undefined && !listed.isLoadMore;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the tab
   useEffect(() => {
@@ -28,6 +32,14 @@ export function SavedContentFood() {
       source="saved_content_food"
       testId="saved-content-food"
       className={kit.panel}
+      {...(failed
+        ? {}
+        : {
+            onRefresh: async () => {
+              void controller.add({ type: "fetch" });
+              await refreshWait(1000);
+            },
+          })}
       // The tab's failure is said, and can be retried, instead of showing an empty area.
       failure={(retry, failure) => (
         <FoodErrorBlock message={shownFailure(failure)} retryLabel="Coba Lagi" onRetry={retry} />
