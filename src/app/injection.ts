@@ -20,7 +20,6 @@ import {
   childCacheKeys,
   configureChildRecordsProviders,
   configureChildren,
-  followAccountMode,
   forgetFamilyOnSessionClosed,
   registerChildRecordsModule,
   setGuestMode,
@@ -184,8 +183,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,
-      setGuest: (isGuest) => setGuestMode(isGuest),
-      followAccount: (pregnancyMode) => followAccountMode(pregnancyMode),
+      setGuest: (isGuest, accountInPregnancy) => void setGuestMode(isGuest, accountInPregnancy),
     });
     // A sign-in without a phone number asks for one; a stand-in until the profile feature has the page.
     configureConnectPhonePage(openConnectPhoneStandIn);

@@ -3,7 +3,6 @@
 export { AppWideProvider, type ProvidedController, useAppWide } from "../../core/state/app-wide-provider";
 export { AgeEvent, AgeProvider, type AgeResult, AgeWatcher, ageProvider } from "./application/age-watcher";
 export {
-  followAccountMode,
   followDefaultChild,
   followPregnancyData,
   isAppModeWatched,

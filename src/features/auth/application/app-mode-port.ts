@@ -5,13 +5,11 @@
  */
 export interface AppModePort {
   isGuest(): boolean;
-  /** The app mode stores the flag and shows it; settles once it is stored. */
-  setGuest(isGuest: boolean): void | Promise<void>;
   /**
-   * Whether the signed-in account is followed in pregnancy mode (the server keeps the flag with
-   * the account); the app mode decides what it makes of it.
+   * The app mode stores the flag and shows it. With a signed-in account it is also told whether
+   * the account is followed in pregnancy mode (the server keeps that flag with the account).
    */
-  followAccount?(pregnancyMode: boolean): void | Promise<void>;
+  setGuest(isGuest: boolean, accountInPregnancy?: boolean): void;
 }
 
 /** Until start-up hands in the app mode, nobody is a guest and the flag goes nowhere. */
@@ -26,6 +24,5 @@ export function configureAppMode(port: AppModePort | undefined): void {
 /** The configured app mode, read at each use so a later configuration is seen. */
 export const appMode: AppModePort = {
   isGuest: () => current.isGuest(),
-  setGuest: (isGuest) => current.setGuest(isGuest),
-  followAccount: (pregnancyMode) => current.followAccount?.(pregnancyMode),
+  setGuest: (isGuest, accountInPregnancy) => current.setGuest(isGuest, accountInPregnancy),
 };

@@ -19,12 +19,7 @@ import { type CrmProfile, plugCrmSdk, standInCrmSdk } from "../../../platform/cr
 import { SharedPrefs } from "../../../platform/preferences";
 import { configureCrm } from "../../../shell/crm/clevertap-tools";
 import { configureOlderApi } from "../../../test/older-api";
-import {
-  followAccountMode,
-  UserModeController,
-  UserModeLocalRepository,
-  UserModeProvider,
-} from "../../children";
+import { setGuestMode, UserModeController, UserModeLocalRepository, UserModeProvider } from "../../children";
 import { type V2Auth, v2AuthFromMap } from "../domain/v2-auth";
 import { AuthLocalRepository, fcmTokenKey } from "../infrastructure/auth-local-repository";
 import type { AppModePort } from "./app-mode-port";
@@ -37,8 +32,7 @@ import { onSessionOpened } from "./session-open-hook";
 function appModeOver(userMode: UserModeProvider): AppModePort {
   return {
     isGuest: () => userMode.state.mode.isGuest,
-    setGuest: async (isGuest) => void (await userMode.read().on({ type: "guestChanged", isGuest })),
-    followAccount: (pregnancyMode) => followAccountMode(pregnancyMode, userMode),
+    setGuest: (isGuest, accountInPregnancy) => void setGuestMode(isGuest, accountInPregnancy, userMode),
   };
 }
 

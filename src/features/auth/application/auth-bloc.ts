@@ -384,20 +384,13 @@ export class AuthBloc {
   }
 
   /**
-   * The app mode learns the flag one frame later than this bloc's streams. With a signed-in
-   * account's user, the mode then follows the account's pregnancy mode; one after the other,
-   * as each change of the app mode rewrites the whole stored record.
+   * The app mode learns the flag one frame later than this bloc's streams; with a signed-in
+   * account's user, also whether the account is followed in pregnancy mode.
    */
   #changeGuestMode(isGuest: boolean, account?: User): void {
     this.isGuest.next(isGuest);
     this.#afterNextFrame(() => {
-      void (async () => {
-        await this.#appMode.setGuest(isGuest);
-        if (!isGuest && account?.id !== undefined && account.pregnancyMode !== undefined)
-          await this.#appMode.followAccount?.(account.pregnancyMode);
-      })().catch((error) =>
-        crashReporting.recordError(error, `failed app mode ${errorText(error)} in auth_bloc`),
-      );
+      this.#appMode.setGuest(isGuest, account?.pregnancyMode);
     });
   }
 }

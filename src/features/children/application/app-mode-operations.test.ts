@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { initialUserMode, type UserModeDto } from "../domain/user-mode";
-import {
-  followAccountMode,
-  followPregnancyData,
-  isAppModeWatched,
-  selectAppMode,
-  setGuestMode,
-} from "./app-mode-operations";
+import { followPregnancyData, isAppModeWatched, selectAppMode, setGuestMode } from "./app-mode-operations";
 import { UserModeController } from "./user-mode-controller";
 import { userModeController } from "./user-mode-provider";
 
@@ -55,20 +49,20 @@ describe("app-mode operations", () => {
   });
 
   it.each([
-    ["a pregnant account turns a child-mode phone to pregnancy", true, "child", "pregnancy", 1],
+    ["a pregnant account turns a child-mode phone to pregnancy", true, "child", "pregnancy", 2],
     [
       "an account without the flag leaves a phone browsing pregnancy mode",
       false,
       "pregnancy",
       "pregnancy",
-      0,
+      1,
     ],
-    ["an account without the flag leaves child mode", false, "child", "child", 0],
-    ["a mode already the account's is not written again", true, "pregnancy", "pregnancy", 0],
+    ["an account without the flag leaves child mode", false, "child", "child", 1],
+    ["a mode already the account's is only given the guest flag", true, "pregnancy", "pregnancy", 1],
   ] as const)(
-    "following the account: %s, with no screen watching",
+    "a signed-in session's account: %s, with no screen watching",
     async (_, pregnant, before, after, writes) => {
-      const repo = memoryModes({ ...initialUserMode, mode: before, hasData: true });
+      const repo = memoryModes({ ...initialUserMode, mode: before, isGuest: true, hasData: true });
       let written = 0;
       const setMode = repo.setMode;
       repo.setMode = async (mode) => {
@@ -76,8 +70,8 @@ describe("app-mode operations", () => {
         return setMode(mode);
       };
       userModeController.configure(() => new UserModeController(repo));
-      await followAccountMode(pregnant);
-      expect(repo.stored).toEqual({ ...initialUserMode, mode: after, hasData: true });
+      await setGuestMode(false, pregnant);
+      expect(repo.stored).toEqual({ ...initialUserMode, mode: after, isGuest: false, hasData: true });
       expect(written).toBe(writes);
     },
   );

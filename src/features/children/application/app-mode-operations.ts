@@ -35,26 +35,19 @@ export function isAppModeWatched(): boolean {
 /**
  * Records whether the session is a guest's. Unlike a mode pick this is kept even when no screen
  * watches the mode: the session changes it, with or without a screen open.
+ *
+ * A signed-in account followed in pregnancy mode (its pregnancy saved, or its mode switched, on
+ * this phone or another) then turns the phone to pregnancy mode too. An account without the flag
+ * changes no mode: pregnancy mode can be browsed without a pregnancy on the server.
  */
-export async function setGuestMode(isGuest: boolean): Promise<void> {
-  await userModeController.read().on({ type: "guestChanged", isGuest });
-}
-
-/**
- * The signed-in account is followed in pregnancy mode (its pregnancy was saved, or its mode was
- * switched, on this phone or another): the app mode on this phone turns to pregnancy. An account
- * without the flag changes nothing, since pregnancy mode can be browsed without a pregnancy on
- * the server. Kept, like the guest flag, with or without a screen watching; a mode already right
- * is not written again.
- */
-export async function followAccountMode(
-  pregnancyMode: boolean,
+export async function setGuestMode(
+  isGuest: boolean,
+  accountInPregnancy = false,
   modes: Pick<typeof userModeController, "read"> = userModeController,
 ): Promise<void> {
   const controller = modes.read();
-  const now = await controller.on({ type: "fetch" });
-  const isPregnancy = now.mode.mode === "pregnancy";
-  if (pregnancyMode && !isPregnancy) await controller.on({ type: "pregnancySelected" });
+  const { mode } = await controller.on({ type: "guestChanged", isGuest });
+  if (accountInPregnancy && mode.mode !== "pregnancy") await controller.on({ type: "pregnancySelected" });
 }
 
 /**
