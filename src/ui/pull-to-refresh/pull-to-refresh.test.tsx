@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { PullToRefreshIndicator, refreshPullDistance, usePullToRefresh } from "./pull-to-refresh";
+import {
+  PullToRefreshArea,
+  PullToRefreshIndicator,
+  refreshPullDistance,
+  usePullToRefresh,
+} from "./pull-to-refresh";
 
 function Scroller({ onRefresh }: { readonly onRefresh?: () => Promise<unknown> }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -88,5 +93,29 @@ describe("usePullToRefresh", () => {
     render(<Scroller />);
     drag(0, 120, false);
     expect(screen.queryByTestId("refresh-indicator")).toBeNull();
+  });
+
+  it("an area inside another refreshes alone when pulled; the outer one refreshes when pulled outside it", () => {
+    const outer = pending();
+    const inner = pending();
+    render(
+      <PullToRefreshArea onRefresh={outer.action} data-testid="outer">
+        <p>atas</p>
+        <PullToRefreshArea onRefresh={inner.action} data-testid="inner">
+          <p>gagal</p>
+        </PullToRefreshArea>
+      </PullToRefreshArea>,
+    );
+    const pullOn = (el: Element) => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 220 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    pullOn(screen.getByText("gagal"));
+    expect(inner.action).toHaveBeenCalledOnce();
+    expect(outer.action).not.toHaveBeenCalled();
+    pullOn(screen.getByText("atas"));
+    expect(outer.action).toHaveBeenCalledOnce();
+    expect(inner.action).toHaveBeenCalledOnce();
   });
 });

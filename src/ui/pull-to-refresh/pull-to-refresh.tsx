@@ -1,4 +1,12 @@
-import { type RefObject, type TouchEvent, useEffect, useRef, useState } from "react";
+import {
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { colors } from "../theme";
 import styles from "./pull-to-refresh.module.css";
 
@@ -9,6 +17,13 @@ const pullLimit = refreshPullDistance * 1.5;
 
 /** Resolves after `ms`: a refresh whose indicator turns for a fixed time answers it. */
 export const refreshWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Touches a pull area took up: one pull area inside another (a failure view in a pulled list)
+ * hears a touch first, and the outer one then leaves it alone, so one pull refreshes once.
+ */
+const claimed = new WeakSet<object>();
+const touchOf = (e: TouchEvent<HTMLElement>): object => (e as { nativeEvent?: object }).nativeEvent ?? e;
 
 /** A touch that starts inside a scrollable of its own (a sideways list, say) is not a pull. */
 function startsInNestedScrollable(target: EventTarget | null, container: HTMLElement): boolean {
@@ -75,17 +90,20 @@ export function usePullToRefresh(
     onTouchStart: (e) => {
       const el = scroller.current;
       const t = e.touches[0];
+      const event = touchOf(e);
       if (
         !onRefresh ||
         busy.current ||
         !el ||
         !t ||
+        claimed.has(event) ||
         el.scrollTop > 0 ||
         startsInNestedScrollable(e.target, el)
       ) {
         touch.current = undefined;
         return;
       }
+      claimed.add(event);
       touch.current = { x: t.clientX, y: t.clientY };
     },
     onTouchMove: (e) => {
@@ -168,4 +186,41 @@ export function PullToRefreshIndicator({
     </div>
   );
   return sticky ? <div className={styles.anchor}>{indicator}</div> : indicator;
+}
+
+export interface PullToRefreshAreaProps extends Omit<HTMLAttributes<HTMLElement>, "ref"> {
+  /** Runs on a pull down from the top; without it the area only scrolls. */
+  readonly onRefresh?: (() => Promise<unknown>) | undefined;
+  /** The spinner's colour. */
+  readonly color?: string;
+  /** The element the area is drawn as (a page's `main`, say). */
+  readonly as?: "div" | "main" | "section";
+  readonly children: ReactNode;
+}
+
+/**
+ * A scrolling box that can be pulled to refresh: for a page body that is neither the page
+ * frame nor the paged list. The caller's class gives it its size and its scrolling.
+ */
+export function PullToRefreshArea({
+  onRefresh,
+  color,
+  as: Tag = "div",
+  children,
+  ...rest
+}: PullToRefreshAreaProps) {
+  const ref = useRef<HTMLElement>(null);
+  const { pull, refreshing, handlers } = usePullToRefresh(ref, onRefresh);
+  return (
+    <Tag
+      // biome-ignore lint/suspicious/noExplicitAny: one ref for whichever element the area is drawn as
+      ref={ref as any}
+      {...rest}
+      aria-busy={refreshing || undefined}
+      {...(onRefresh ? handlers : {})}
+    >
+      <PullToRefreshIndicator pull={pull} refreshing={refreshing} {...(color ? { color } : {})} sticky />
+      {children}
+    </Tag>
+  );
 }
