@@ -13,6 +13,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { texts } from "../../../ui/l10n";
 import { CategoryGridItemWidget } from "../../../ui/layout/layout-widgets";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -158,13 +159,18 @@ export function ArticleHomePage({ params }: ArticleHomePageProps) {
       <main className={styles.page}>
         {appBar}
         {/* The client's error text means nothing to a parent: the generic failure stands in for it. */}
-        <FailureWidget
-          title=""
-          message={texts().genericFailure}
-          buttonLabel="Muat Ulang"
-          height="auto"
-          onButtonTap={() => void controller.add({ type: "refresh" })}
-        />
+        <PullToRefreshArea
+          className={styles.fill}
+          onRefresh={async () => void controller.add({ type: "refresh" })}
+        >
+          <FailureWidget
+            title=""
+            message={texts().genericFailure}
+            buttonLabel="Muat Ulang"
+            height="auto"
+            onButtonTap={() => void controller.add({ type: "refresh" })}
+          />
+        </PullToRefreshArea>
       </main>
     );
 

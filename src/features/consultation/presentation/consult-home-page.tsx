@@ -10,6 +10,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { userModeController } from "../../children";
@@ -275,6 +276,12 @@ export function ConsultHomePage() {
   }, [state]);
 
   const refresh = () => void home.add({ type: "refresh" });
+  // The data and the banner asked afresh; the indicator turns a fixed second whatever they do.
+  const pageRefresh = async () => {
+    refresh();
+    void bannerController.add({ type: "fetch", section: "consult_homepage" });
+    await refreshWait(1000);
+  };
   let body: React.ReactNode;
   if (state.status === "loading") body = <HomeShimmer />;
   else if (state.value.tag === "left")
@@ -291,7 +298,9 @@ export function ConsultHomePage() {
   return (
     <div className={styles.page}>
       <ConsultSearchHead guestsRegister />
-      <main className={styles.scroll}>{body}</main>
+      <PullToRefreshArea as="main" className={styles.scroll} onRefresh={pageRefresh}>
+        {body}
+      </PullToRefreshArea>
       {isParent && state.status === "data" && (
         <div className={styles.bottomBar}>
           <PrimaryButton
