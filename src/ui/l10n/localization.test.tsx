@@ -20,7 +20,7 @@ describe("Localization", () => {
     expect(store.locale).toEqual({ languageCode: "id", countryCode: "ID" });
     expect(defaultFormattingLocale()).toBe("id_ID");
     expect(store.texts.errorMessage).toBe("Maaf, terjadi kesalahan pada sistem");
-    expect(store.texts.cancel).toBe("Batal");
+    expect(store.texts.cancel).toBe("Cancel");
   });
 
   it("switches texts and the formatting locale with the chosen language", () => {

@@ -8,7 +8,7 @@
 export const id = {
   aboutApps: "Seputar Arunika",
   address: "Alamat",
-  cancel: "Batal",
+  cancel: "Cancel",
   childrenData: "Data Anak",
   comingSoon: "Segera Hadir!",
   contactUsHere: "Hubungi kami di sini",

@@ -4,10 +4,12 @@ import { useId, useState } from "react";
 import { dailyDateFormat, dateFormatter } from "../../core/utils/date-utils";
 import { useModal } from "../dialogs/modal-context";
 import { showModal } from "../dialogs/show-modal";
-import { useTexts } from "../l10n/use-texts";
 import { Calendar, isSelectableDay } from "./calendar";
 import styles from "./pickers.module.css";
 
+/** Labels of the platform's date dialogs in Indonesian. */
+const cancelLabel = "Batal";
+const okLabel = "OK";
 const pickedDayFormat = dateFormatter("EEE, d MMM");
 
 export interface DatePickerOptions {
@@ -32,7 +34,6 @@ interface DatePickerDialogProps {
 
 function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProps) {
   const modal = useModal();
-  const texts = useTexts();
   const disabledDays = options.listDateDisabled ?? [];
   const isDisabled = (d: Date) => disabledDays.some((x) => isSameDay(x, d));
   const opening = openingDay(firstDate, lastDate, options.initialDate);
@@ -60,7 +61,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => modal.close()}>
-          {texts.cancel}
+          {cancelLabel}
         </button>
         <button
           type="button"
@@ -68,7 +69,7 @@ function DatePickerDialog({ firstDate, lastDate, options }: DatePickerDialogProp
           disabled={!picked}
           onClick={() => modal.close(picked)}
         >
-          {texts.ok}
+          {okLabel}
         </button>
       </div>
     </div>
@@ -161,7 +162,6 @@ export function rangeAfterPick(range: readonly Date[], day: Date): Date[] {
 
 function RangeDialog({ firstDate, radius }: RangeDialogProps) {
   const modal = useModal();
-  const texts = useTexts();
   const [chosen, setChosen] = useState<Date[]>([]);
   const today = startOfDay(new Date());
   return (
@@ -176,14 +176,14 @@ function RangeDialog({ firstDate, radius }: RangeDialogProps) {
       />
       <div className={styles.actions}>
         <button type="button" className={`${styles.action} ${styles.upper}`} onClick={() => modal.close()}>
-          {texts.cancel}
+          {cancelLabel}
         </button>
         <button
           type="button"
           className={`${styles.action} ${styles.upper}`}
           onClick={() => modal.close(chosen)}
         >
-          {texts.ok}
+          {okLabel}
         </button>
       </div>
     </div>
