@@ -531,6 +531,10 @@ export function ConsultSearchPage() {
           solvedIds={state.solvedIds}
           testId="consult-search-list"
           scroller={scroller}
+          onRefresh={async () => {
+            await list.add({ type: "refresh" });
+            await refreshWait(2000);
+          }}
           onScrolled={(down) => void list.add({ type: "showButtonToTopChanged", isShow: down })}
           empty={
             state.isFiltered ? (

@@ -9,6 +9,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { forumHomepageProvider } from "../application/forum-module";
 import type { ForumCard, ForumHomeParams } from "../domain/forum-records";
@@ -92,7 +93,6 @@ export function ForumHomepageWidget() {
   const params = state.params;
   const [scrolled, setScrolled] = useState(false);
   const listScroller = useRef<HTMLElement | null>(null);
-  const pullStart = useRef<number | undefined>(undefined);
   const feedArea = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -229,24 +229,17 @@ export function ForumHomepageWidget() {
           const away = el.scrollTop > 0;
           setScrolled((was) => (was === away ? was : away));
         }}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          pullStart.current = t && (listScroller.current?.scrollTop ?? 0) <= 0 ? t.clientY : undefined;
-        }}
-        onTouchEnd={(e) => {
-          const start = pullStart.current;
-          const t = e.changedTouches[0];
-          pullStart.current = undefined;
-          if (start === undefined || !t || t.clientY - start < 72) return;
-          // A pull keeps the choices in force and reloads the first page.
-          void controller.add({ type: "fetchForumHome", params: controller.state.params });
-        }}
       >
         <PagedList
           controller={pages as unknown as PagedListController<Query, ForumCard>}
           className={styles.pagedList}
           testId="forum-feed-list"
           header={header}
+          // A pull keeps the choices in force and reloads the first page.
+          onRefresh={async () => {
+            void controller.add({ type: "fetchForumHome", params: controller.state.params });
+            await refreshWait(1000);
+          }}
           loading={<ForumListShimmerWidget />}
           itemKey={(card) => String(card.id)}
           estimateSize={() => 180}
