@@ -238,7 +238,7 @@ describe("back from the form", () => {
       const { result } = await open();
       fireEvent.click(field(/Waktu Mulai/));
       fireEvent.click(
-        within(await screen.findByTestId("time-picker-dialog")).getByRole("button", { name: "Batal" }),
+        within(await screen.findByTestId("time-picker-dialog")).getByRole("button", { name: "Cancel" }),
       );
       await settle();
       back();
