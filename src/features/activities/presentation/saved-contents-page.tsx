@@ -7,6 +7,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { loadArticleBookmarkListWidget } from "../../articles";
 import { loadSavedContentForum } from "../../forum";
 import { loadSavedContentFood } from "../../recipes";
@@ -95,7 +96,6 @@ export function SavedContentActivities() {
   const [, controller] = useAppWide(activitySavedProvider);
   const navigator = useNavigator();
   const started = useRef(false);
-  const pull = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -103,22 +103,7 @@ export function SavedContentActivities() {
   }, [controller]);
 
   return (
-    <div
-      className={kit.panel}
-      data-testid="saved-activities"
-      onTouchStart={(e) => {
-        const scroller = e.currentTarget.firstElementChild;
-        pull.current = scroller && scroller.scrollTop <= 0 ? (e.touches[0]?.clientY ?? undefined) : undefined;
-      }}
-      onTouchEnd={(e) => {
-        const from = pull.current;
-        pull.current = undefined;
-        const to = e.changedTouches[0]?.clientY;
-        // Pulled down from the top: the first page again, without waiting for it.
-        if (from !== undefined && to !== undefined && to - from >= pullDistance)
-          void controller.add({ type: "fetch" });
-      }}
-    >
+    <div className={kit.panel} data-testid="saved-activities">
       <PagedList<Activity>
         className={kit.panel}
         controller={controller.list}
@@ -145,14 +130,17 @@ export function SavedContentActivities() {
           />
         }
         testId="saved-activity-list"
+        // The first page again, not waited for; the indicator turns a fixed second.
+        onRefresh={async () => {
+          void controller.add({ type: "fetch" });
+          await refreshWait(1000);
+        }}
       />
     </div>
   );
 }
 
 const swipeThreshold = 0.35;
-/** How far a pull from the top of the tab must go to reload it, in CSS pixels. */
-const pullDistance = 64;
 
 function SwipeToRemove({
   activity,
