@@ -5,7 +5,8 @@ import { expect, type Locator, type Page, test } from "./support/test";
 
 /**
  * Pulling a list down from its top reloads it: the saved articles, whose first read failed, show
- * the saved article once pulled, and the spinner stands over the list while it turns.
+ * the saved article once pulled, and the spinner stands over the list while it turns; the
+ * development hub, pulled, shows its daily card back at today.
  */
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
@@ -58,4 +59,31 @@ test("the saved articles, pulled down, read the list again and show what was sav
   await expect(saved.getByTestId("article-card")).toHaveText([new RegExp(title)]);
   // The indicator turns its second and leaves.
   await expect(saved.getByTestId("refresh-indicator")).toHaveCount(0);
+});
+
+test("the development hub, pulled down, makes its daily card anew at today", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  await signInAs(page, "siti");
+  await nav(page).getByRole("button", { name: "Kembang" }).click();
+  const hub = page.getByTestId("child-development-main");
+  const card = hub.getByTestId("daily-content-card");
+  await expect(card).toBeVisible();
+  const today = (await card.getByTestId("daily-age").textContent()) ?? "";
+  await card.getByRole("button", { name: "Hari berikutnya" }).click();
+  await expect(card.getByTestId("daily-age")).not.toHaveText(today);
+
+  // Today's answer is slow: the card made anew stands hidden until it comes.
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/daily-development",
+    times: 1,
+    fault: { kind: "slow", ms: 1500 },
+  });
+  await pullDown(cdp, page.getByTestId("scaffold-body").filter({ has: hub }), 160);
+  await expect(page.getByRole("status", { name: "Memuat ulang" })).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(card.getByTestId("daily-age")).toHaveText(today);
+  await expect(hub.getByTestId("progress-card")).toBeVisible();
+  await page.screenshot({ path: "/tmp/h14-results/hub-pulled.png" });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -84,9 +84,12 @@ export function ChildDevelopmentMainPage({
       void appReviewProvider.read().add({ type: "reviewed", review: doc.value.review });
   }, [doc]);
 
+  // A pull makes the daily card anew: hidden, back at today, until today's answer comes.
+  const [dailyCard, setDailyCard] = useState(0);
   const refresh = async () => {
     void controller.on({ type: "refresh" });
-    // The card keeps the day shown until today's answer replaces it.
+    dailyContentProvider.reset();
+    setDailyCard((n) => n + 1);
     fetchDailyContent();
     await waitOneSecond();
   };
@@ -107,7 +110,7 @@ export function ChildDevelopmentMainPage({
     body = (
       <>
         <ChildHeaderSecondaryWidget child={child} targetTabIndex={2} />
-        <DailyContentKembangWidget />
+        <DailyContentKembangWidget generation={dailyCard} />
         <ChildCheckCardWidget
           title={text(b.section1.title)}
           subTitle={text(b.section1.subTitle)}

@@ -19,14 +19,23 @@ export function dailyBounds(data: DailyContentData): { readonly previous: boolea
  * The day's development content on the hub, with arrows to the day before and after. Without
  * content it takes no space; a failed step leaves the day shown.
  */
-export function DailyContentKembangWidget() {
-  const [state, controller] = useAppWide(dailyContentProvider);
+export function DailyContentKembangWidget({
+  generation = 0,
+}: {
+  /** A new value watches the provider's controller made anew (after a reset) from its start. */
+  readonly generation?: number;
+} = {}) {
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
     void sendCustomNameAnalyticsEvent("DK_dailykembang_screen");
   }, []);
+  return <DailyContentCard key={generation} />;
+}
+
+function DailyContentCard() {
+  const [state, controller] = useAppWide(dailyContentProvider);
 
   const data = state.data;
   if (!data) return null;
