@@ -1,7 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import type { Either } from "../../../core/either";
+import { type Either, left } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
+import { thrownFailure } from "../../../core/state/read-through";
 import type { ConsultFailure } from "../domain/consult-repository";
 
 /** A read as a screen shows it: on its way, or answered (a failure is an answer too). */
@@ -23,7 +24,18 @@ export class WatchedValueController<T> extends Controller<{ readonly type: "refr
     super({ status: "loading" });
     this.#watch = watchEither<T, ConsultFailure>(
       client,
-      { queryKey, queryFn: ({ signal }) => read(signal) },
+      {
+        queryKey,
+        // A read that throws (a repository not configured yet) is answered as a failure the
+        // screen can show and retry, as the watched read does, not thrown at the cache.
+        queryFn: async ({ signal }) => {
+          try {
+            return await read(signal);
+          } catch (error) {
+            return left({ message: thrownFailure(error).message });
+          }
+        },
+      },
       {
         onLoading: () => this.emit({ status: "loading" }),
         onResult: (value) => this.emit({ status: "data", value }),
