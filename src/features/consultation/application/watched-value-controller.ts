@@ -32,7 +32,7 @@ export class WatchedValueController<T> extends Controller<{ readonly type: "refr
           try {
             return await read(signal);
           } catch (error) {
-            return left({ message: thrownFailure(error).message });
+            return left({ message: thrownFailure(error).message ?? "" });
           }
         },
       },
