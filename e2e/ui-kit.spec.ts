@@ -148,11 +148,14 @@ test.describe("UI kit gallery", () => {
     await page.getByRole("button", { name: "Toast berhasil" }).click();
     const toast = page.getByTestId("app-toast").filter({ hasText: "Data berhasil disimpan" });
     await expect(toast).toBeVisible();
-    const box = await toast.boundingBox();
-    expect(box).not.toBeNull();
-    // 71 above the bottom edge on a page without a bottom inset.
-    expect(Math.round(844 - (box!.y + box!.height))).toBe(71);
-    expect(Math.round(box!.x)).toBe(24);
+    // 71 above the bottom edge on a page without a bottom inset, once it has slid in: on a busy
+    // machine the first reading may come while it is still on its way.
+    await expect
+      .poll(async () => {
+        const box = await toast.boundingBox();
+        return box && { bottom: Math.round(844 - (box.y + box.height)), left: Math.round(box.x) };
+      })
+      .toEqual({ bottom: 71, left: 24 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: "e2e/screenshots/ui-kit-toast.png" });
     await expect(toast).toBeHidden({ timeout: 4000 });
