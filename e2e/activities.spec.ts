@@ -198,6 +198,28 @@ test.describe("activities", () => {
     await expect(page.getByRole("heading", { name: "Menara Balok Tinggi", level: 1 })).toBeVisible();
   });
 
+  test("an idea with a video shows its player, which plays it; one without shows none", async ({ page }) => {
+    await openActivity(page, 101, "Gelembung Sabun Warna-warni");
+    const video = page.getByTitle("Video Gelembung Sabun Warna-warni");
+    await expect(video).toBeVisible();
+    // The player sits between the note and "Manfaat", across the column at 16:9.
+    const box = await video.boundingBox();
+    expect(box && Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+    const play = page
+      .frameLocator('[data-testid="activity-video"]')
+      .getByRole("button", { name: "Putar video: Cara membuat gelembung sabun" });
+    await expect(play).toBeVisible();
+    await expectAccessible(page);
+    await video.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "e2e/screenshots/activities-video.png" });
+    await play.click();
+    await expect(play).toHaveClass(/playing/);
+
+    await openActivity(page, 102, "Menara Balok Tinggi");
+    await expect(page.getByRole("heading", { name: "Manfaat" })).toBeVisible();
+    await expect(page.getByTestId("activity-video")).toHaveCount(0);
+  });
+
   test("a failed finish shows no photo dialog", async ({ page }) => {
     await openActivity(page, 102, "Menara Balok Tinggi");
     await setFault(page.request, {

@@ -1,4 +1,5 @@
 import type { ActivityTheme, CategoryIcon } from "./activity-state-drawings";
+import { fakeYoutubeLink } from "./handlers/core";
 import { onReset } from "./state";
 
 /**
@@ -39,6 +40,8 @@ export interface FakeActivity {
   readonly benefit: string;
   readonly tools: readonly string[];
   readonly steps: readonly string[];
+  /** The video site link that goes with the idea, empty for most. */
+  readonly video: string;
 }
 
 export interface FakeResult {
@@ -89,7 +92,7 @@ const a = (
   ageId: number,
   subCategoryId: number,
   theme: ActivityTheme,
-  extra: Partial<Pick<FakeActivity, "isNew" | "duration" | "benefit" | "tools" | "steps">> = {},
+  extra: Partial<Pick<FakeActivity, "isNew" | "duration" | "benefit" | "tools" | "steps" | "video">> = {},
 ): FakeActivity => ({
   id,
   title,
@@ -108,6 +111,7 @@ const a = (
     "Ajak si Kecil bermain sambil bercerita.",
     "Beri pujian setiap kali si Kecil mencoba.",
   ],
+  video: extra.video ?? "",
 });
 
 export const activities: readonly FakeActivity[] = [
@@ -120,10 +124,14 @@ export const activities: readonly FakeActivity[] = [
       "  Tiup gelembung perlahan di depan si Kecil.",
       "Ajak si Kecil menangkap atau menepuk gelembung.",
     ],
+    video: fakeYoutubeLink("gLmbNgSbn01", "Cara membuat gelembung sabun"),
   }),
   a(102, "Menara Balok Tinggi", 3, 21, "blocks"),
   a(103, "Tendang Bola ke Gawang", 3, 12, "ball"),
-  a(104, "Membaca Buku Bergambar", 3, 31, "book", { isNew: true }),
+  a(104, "Membaca Buku Bergambar", 3, 31, "book", {
+    isNew: true,
+    video: fakeYoutubeLink("bCrBkGmbr02", "Membacakan buku untuk si Kecil"),
+  }),
   a(105, "Bernyanyi Lagu Anak", 3, 32, "music"),
   a(106, "Melukis dengan Jari", 3, 22, "paint"),
   a(107, "Main Air di Baskom", 3, 51, "water"),

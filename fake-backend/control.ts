@@ -1,6 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { type FaultRule, setFault } from "./faults";
-import { fakeContentOrigin } from "./handlers/core";
+import { fakeContentOrigin, fakeVideoPlayerBase } from "./handlers/core";
 import { recordedRequests } from "./recorder";
 import { resetFakeState } from "./state";
 
@@ -15,8 +15,11 @@ export const controlHandlers = [
     setFault(rule);
     return HttpResponse.json({ ok: true });
   }),
-  // The origin the fake serves embeddable content from, which the staging app admits in frames.
-  http.get("*/__fake/content-origin", () => HttpResponse.json({ origin: fakeContentOrigin() })),
+  // The origin the fake serves embeddable content from, which the staging app admits in frames,
+  // and where on it the stand-in video player's "/embed/<id>" pages are.
+  http.get("*/__fake/content-origin", () =>
+    HttpResponse.json({ origin: fakeContentOrigin(), videoPlayer: fakeVideoPlayerBase() }),
+  ),
   http.get("*/__fake/requests", ({ request }) => {
     const q = new URL(request.url).searchParams;
     const path = q.get("path") ?? undefined;

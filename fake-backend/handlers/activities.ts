@@ -176,7 +176,7 @@ function detailOf(req: FakeRequest, activity: FakeActivity) {
               box_area_2: { title: "Durasi", label: activity.duration },
               box_area_3: { title: "Tingkat", label: "Mudah" },
             },
-            youtube_link: "",
+            youtube_link: activity.video,
             descriptions: activity.benefit,
             source: "Ikatan Dokter Anak Indonesia",
             instructions: activity.steps,

@@ -47,6 +47,24 @@ export function fakeVideoIframe(id: string, title: string): string {
   return `<iframe src="${src}" title="${t}" width="560" height="315" allowfullscreen></iframe>`;
 }
 
+/** Where the stand-in player's pages are: "<base>/embed/<id>", as the video site's embed pages. */
+export function fakeVideoPlayerBase(): string {
+  return `${fakeContentOrigin()}/content-host`;
+}
+
+/** The captions of the videos the fake's records link to, by video id. */
+const videoCaptions = new Map<string, string>();
+
+/**
+ * A video site watch link as a record's "youtube_link" carries it; the app plays its id through
+ * the stand-in player, whose page shows this caption.
+ */
+export function fakeYoutubeLink(id: string, caption: string): string {
+  if (!/^[\w-]{11}$/.test(id)) throw new Error(`A video id has 11 letters, digits, "_" or "-": ${id}`);
+  videoCaptions.set(id, caption);
+  return `https://www.youtube.com/watch?v=${id}`;
+}
+
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -80,6 +98,14 @@ const contentHandlers = [
     if (!/^[\w-]{1,40}$/.test(id)) return new HttpResponse(null, { status: 404 });
     const title = new URL(request.url).searchParams.get("title") ?? "";
     return new HttpResponse(videoPage(id, title.slice(0, 120)), {
+      headers: { "content-type": "text/html; charset=utf-8" },
+    });
+  }),
+  // The stand-in player as the app embeds a video link: "<base>/embed/<id>?autoplay=0&…".
+  http.get("*/content-host/embed/:id", ({ params }) => {
+    const id = String(params.id ?? "");
+    if (!/^[\w-]{11}$/.test(id)) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(videoPage(id, videoCaptions.get(id) ?? ""), {
       headers: { "content-type": "text/html; charset=utf-8" },
     });
   }),

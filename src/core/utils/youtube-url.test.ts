@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { convertUrlToId, setupController, setVideoSiteDomains } from "./youtube-url";
+import { convertUrlToId, setupController, setVideoEmbedBase, setVideoSiteDomains } from "./youtube-url";
 
-afterEach(() => setVideoSiteDomains(undefined));
+afterEach(() => {
+  setVideoSiteDomains(undefined);
+  setVideoEmbedBase(undefined);
+});
 
 describe("convertUrlToId", () => {
   it.each([
@@ -53,5 +56,14 @@ describe("setupController", () => {
     expect(setupController("a/../b?c=#d").embedUrl).toBe(
       "https://www.youtube-nocookie.com/embed/a%2F..%2Fb%3Fc%3D%23d?autoplay=0&fs=1&playsinline=1",
     );
+  });
+
+  it("embeds from a named player base, the link still read by the video site's patterns", () => {
+    setVideoEmbedBase("http://127.0.0.1:8787/content-host/");
+    const setup = setupController("https://www.youtube.com/watch?v=dQw4w9WgXcQ");
+    expect(setup.embedUrl).toBe(
+      "http://127.0.0.1:8787/content-host/embed/dQw4w9WgXcQ?autoplay=0&fs=1&playsinline=1",
+    );
+    expect(setupController("https://127.0.0.1:8787/watch?v=dQw4w9WgXcQ").embedUrl).toBeUndefined();
   });
 });

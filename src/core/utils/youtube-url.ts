@@ -13,6 +13,16 @@ export function setVideoSiteDomains(next: VideoSiteDomains | undefined): void {
   domains = next ?? defaultDomains;
 }
 
+/**
+ * Where the player pages are embedded from when not the video site's no-cookie host: a test
+ * deployment names its own stand-in player (an address the "/embed/<id>" path is put after).
+ */
+let embedBase: string | undefined;
+
+export function setVideoEmbedBase(base: string | undefined): void {
+  embedBase = base?.replace(/\/+$/, "") || undefined;
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
 
 function noCookieDomain(main: string): string {
@@ -67,7 +77,7 @@ export interface VideoPlayerSetup {
 
 export function setupController(link: string): VideoPlayerSetup {
   const videoId = convertUrlToId(link) ?? "";
-  const embedHost = `https://www.${noCookieDomain(domains.main)}`;
+  const embedHost = embedBase ?? `https://www.${noCookieDomain(domains.main)}`;
   return Object.freeze({
     videoId,
     autoPlay: false,

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stagingSettings } from "../../../fake-backend/config";
-import { fakeContentOrigin, fakeVideoIframe, stagingIframeHosts } from "../../../fake-backend/handlers/core";
+import {
+  fakeContentOrigin,
+  fakeVideoIframe,
+  fakeVideoPlayerBase,
+  stagingIframeHosts,
+} from "../../../fake-backend/handlers/core";
+import { setupController, setVideoEmbedBase } from "../../core/utils/youtube-url";
 import { flavorFromEnv, iframeHostsSetting } from "../../shell/flavor/flavor-config";
 import {
   admitFakeContentOrigin,
@@ -55,7 +61,7 @@ describe("the embeddable hosts as a flavor setting", () => {
     vi.stubEnv("VITE_FLAVOR", "stage");
     const asked = vi
       .spyOn(globalThis, "fetch")
-      .mockResolvedValue(Response.json({ origin: fakeContentOrigin() }));
+      .mockResolvedValue(Response.json({ origin: fakeContentOrigin(), videoPlayer: fakeVideoPlayerBase() }));
     await fakeContentOriginReady();
     await fakeContentOriginReady();
     expect(asked).toHaveBeenCalledTimes(1);
@@ -69,5 +75,10 @@ describe("the embeddable hosts as a flavor setting", () => {
     const frame = root.querySelector("iframe");
     expect(frame?.getAttribute("src")).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content-host\/video\/tidur-1\?/);
     expect(frame?.getAttribute("sandbox")).toContain("allow-scripts");
+    // Video links play on the fake's stand-in player, a page its content origin serves.
+    const player = setupController("https://youtu.be/dQw4w9WgXcQ").embedUrl ?? "";
+    expect(player.startsWith(`${fakeVideoPlayerBase()}/embed/dQw4w9WgXcQ?`)).toBe(true);
+    expect(isAllowedIframeSrc(player)).toBe(true);
+    setVideoEmbedBase(undefined);
   });
 });

@@ -1,3 +1,4 @@
+import { setVideoEmbedBase } from "../../core/utils/youtube-url";
 import { namedIframeHosts } from "./iframe-host-setting";
 
 /**
@@ -57,9 +58,16 @@ export function fakeContentOriginReady(): Promise<void> {
   // Only the staging build runs in front of the fake; production and the unit tests ask nothing.
   if (import.meta.env.VITE_FLAVOR !== "stage" || typeof window === "undefined") return Promise.resolve();
   fakeAsked ??= fetch(new URL(fakeContentOriginPath, window.location.href))
-    .then((reply) => (reply.ok ? (reply.json() as Promise<{ origin?: unknown }>) : undefined))
+    .then((reply) =>
+      reply.ok ? (reply.json() as Promise<{ origin?: unknown; videoPlayer?: unknown }>) : undefined,
+    )
     .then((body) => {
-      if (typeof body?.origin === "string") admitFakeContentOrigin(body.origin);
+      if (typeof body?.origin !== "string") return;
+      admitFakeContentOrigin(body.origin);
+      // The fake's stand-in player, on that same origin, plays the video links (nothing here
+      // reaches the video site).
+      if (typeof body.videoPlayer === "string" && isAllowedIframeSrc(body.videoPlayer))
+        setVideoEmbedBase(body.videoPlayer);
     })
     .catch(() => {
       // No fake answering: no content host beyond the list.

@@ -4,7 +4,6 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { HexColor } from "../../../core/utils/hex-color";
 import { Throttle } from "../../../core/utils/throttle";
-import { setupController } from "../../../core/utils/youtube-url";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -27,6 +26,7 @@ import { type Activity, idOf } from "../domain/activity-card";
 import type { ActivityDetail } from "../domain/activity-detail";
 import styles from "./activities.module.css";
 import { ActivityCategoryLabel, ActivityErrorBlock, ActivityPicture } from "./activity-card-item";
+import { ActivityVideo } from "./activity-video";
 import iconOne from "./assets/ic_activity_box_one.svg";
 import iconThree from "./assets/ic_activity_box_three.svg";
 import iconTwo from "./assets/ic_activity_box_two.svg";
@@ -101,7 +101,6 @@ function ActivityDataView({
   const labels = c.label.getOrElse([]);
   const related = detail.data.footer.sectionOne.data.getOrElse([]);
   const relatedTitle = detail.data.footer.sectionOne.title.getOrElse("");
-  const video = setupController(c.youtubeLink.getOrElse(""));
   const result = c.childResultActivity;
   const strip = (lines: readonly string[]) => lines.map((l) => l.replace(/^\s+/, ""));
 
@@ -234,16 +233,7 @@ function ActivityDataView({
               <span>{c.alertArea.message.getOrElse("")}</span>
             </div>
           )}
-          {video.embedUrl && (
-            <iframe
-              className={kit.hero}
-              src={video.embedUrl}
-              title={`Video ${title}`}
-              allow="encrypted-media; picture-in-picture"
-              sandbox="allow-scripts allow-same-origin allow-presentation"
-              allowFullScreen
-            />
-          )}
+          <ActivityVideo link={c.youtubeLink.getOrElse("")} title={title} />
           <h2 className={kit.sectionTitle}>Manfaat</h2>
           <CustomHtmlWidget html={c.descriptions.getOrElse("")} textStyle={{ fontSize: "0.875rem" }} />
           <h2 className={kit.sectionTitle}>Alat &amp; Bahan</h2>
