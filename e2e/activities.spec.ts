@@ -1,5 +1,6 @@
 import {
   expectAccessible,
+  expectVideoPlayer,
   openApp,
   phoneViewport,
   receivedRequests,
@@ -200,17 +201,12 @@ test.describe("activities", () => {
 
   test("an idea with a video shows its player, which plays it; one without shows none", async ({ page }) => {
     await openActivity(page, 101, "Gelembung Sabun Warna-warni");
-    const video = page.getByTitle("Video Gelembung Sabun Warna-warni");
-    await expect(video).toBeVisible();
-    // The player sits between the note and "Manfaat", across the column at 16:9.
-    const box = await video.boundingBox();
-    expect(box && Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
-    const play = page
-      .frameLocator('[data-testid="activity-video"]')
-      .getByRole("button", { name: "Putar video: Cara membuat gelembung sabun" });
-    await expect(play).toBeVisible();
+    const play = await expectVideoPlayer(page, "activity-video", "Cara membuat gelembung sabun");
+    await expect(page.getByTestId("activity-video")).toHaveAttribute(
+      "title",
+      "Video Gelembung Sabun Warna-warni",
+    );
     await expectAccessible(page);
-    await video.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "e2e/screenshots/activities-video.png" });
     await play.click();
     await expect(play).toHaveClass(/playing/);

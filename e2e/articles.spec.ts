@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -214,6 +214,19 @@ test('scrolled to the end of an article, the last comment\'s menu is clear of "K
   await page.screenshot({ path: "e2e/screenshots/article-detail-end.png" });
   await menu.click({ timeout: 3000 });
   await expect(page.getByRole("button", { name: /Laporkan komentar|Hapus komentar/ }).first()).toBeVisible();
+});
+
+test("an article with a video link shows its player above the body, which plays it", async ({ page }) => {
+  await signInAs(page, "siti");
+  await openContentTab(page);
+  await page.getByRole("button", { name: "Tidur", exact: true }).click();
+  await openArticle(page, "Cara menidurkan bayi tanpa digendong");
+  const play = await expectVideoPlayer(page, "article-video", "Menidurkan bayi tanpa digendong");
+  await expect(page.getByTestId("article-video")).toHaveAttribute("title", "Video artikel");
+  await expectAccessible(page);
+  await page.screenshot({ path: "e2e/screenshots/article-video.png" });
+  await play.click();
+  await expect(play).toHaveClass(/playing/);
 });
 
 test('the tab\'s list scrolls back to the top, and a failed tab offers "Muat Ulang"', async ({ page }) => {

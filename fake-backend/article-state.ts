@@ -1,4 +1,4 @@
-import { fakeVideoIframe } from "./handlers/core";
+import { fakeVideoIframe, fakeYoutubeLink } from "./handlers/core";
 import { onReset } from "./state";
 
 /**
@@ -97,7 +97,10 @@ function body(title: string, paragraphs: string[], extra = ""): string {
 
 type Seed = Omit<FakeArticle, "id" | "baseLikes" | "source" | "profileExpert" | "youtubeLink" | "html"> & {
   paragraphs: string[];
+  /** A video embedded in the body's HTML. */
   video?: string;
+  /** The video site link that goes with the article, played above the body. */
+  youtube?: string;
   hostile?: boolean;
 };
 
@@ -156,6 +159,7 @@ const seeds: Seed[] = [
       "Letakkan bayi di tempat tidur saat ia mengantuk tetapi belum terlelap.",
       "Usap punggungnya perlahan dan nyanyikan lagu yang sama setiap malam.",
     ],
+    youtube: fakeYoutubeLink("tDrTnpGndg1", "Menidurkan bayi tanpa digendong"),
   }),
   childArticle("sleep", [0, 36], [desk, bambang], {
     name: "Tanda si Kecil kurang tidur",
@@ -257,7 +261,7 @@ function build(): FakeArticle[] {
       html: body(s.name, s.paragraphs, extra),
       source: `<p>Sumber: <a href="https://www.idai.or.id/">Ikatan Dokter Anak Indonesia</a>${s.hostile ? `<img src="x" onerror="window.__diretas=true">` : ""}</p>`,
       profileExpert: `<p><b>${s.reviewer}</b> meninjau artikel ini.</p>`,
-      youtubeLink: "",
+      youtubeLink: s.youtube ?? "",
       baseLikes: (i * 7) % 23,
     };
   });

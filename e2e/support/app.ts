@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
@@ -58,4 +58,21 @@ export async function expectAccessible(page: Page): Promise<void> {
     if (summary.length === 0) break;
   }
   expect(summary, "accessibility violations").toEqual([]);
+}
+
+/**
+ * A page's video frame as the fake's stand-in player draws it: shown across the column at 16:9,
+ * its play button named with the video's caption; scrolled into view, and the button returned.
+ */
+export async function expectVideoPlayer(page: Page, testId: string, caption: string): Promise<Locator> {
+  const frame = page.getByTestId(testId);
+  await expect(frame).toBeVisible();
+  const box = await frame.boundingBox();
+  expect(box && Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+  const play = page
+    .frameLocator(`[data-testid="${testId}"]`)
+    .getByRole("button", { name: `Putar video: ${caption}` });
+  await expect(play).toBeVisible();
+  await frame.scrollIntoViewIfNeeded();
+  return play;
 }

@@ -15,6 +15,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { ContentPage } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
@@ -26,7 +27,6 @@ import { type Activity, idOf } from "../domain/activity-card";
 import type { ActivityDetail } from "../domain/activity-detail";
 import styles from "./activities.module.css";
 import { ActivityCategoryLabel, ActivityErrorBlock, ActivityPicture } from "./activity-card-item";
-import { ActivityVideo } from "./activity-video";
 import iconOne from "./assets/ic_activity_box_one.svg";
 import iconThree from "./assets/ic_activity_box_three.svg";
 import iconTwo from "./assets/ic_activity_box_two.svg";
@@ -233,7 +233,12 @@ function ActivityDataView({
               <span>{c.alertArea.message.getOrElse("")}</span>
             </div>
           )}
-          <ActivityVideo link={c.youtubeLink.getOrElse("")} title={title} />
+          <VideoPlayerFrame
+            link={c.youtubeLink.getOrElse("")}
+            title={`Video ${title}`}
+            className={styles.video}
+            testId="activity-video"
+          />
           <h2 className={kit.sectionTitle}>Manfaat</h2>
           <CustomHtmlWidget html={c.descriptions.getOrElse("")} textStyle={{ fontSize: "0.875rem" }} />
           <h2 className={kit.sectionTitle}>Alat &amp; Bahan</h2>

@@ -5,7 +5,6 @@ import { CommentType } from "../../../core/domain/comment-type";
 import { DefaultNumber, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { Throttle } from "../../../core/utils/throttle";
-import { convertUrlToId } from "../../../core/utils/youtube-url";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
@@ -13,6 +12,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
@@ -323,7 +323,6 @@ function ArticleBody(props: BodyProps) {
   const s1 = detail.body.section1;
   const s2 = detail.body.section2;
   const related = detail.footer.section1.data.getOrElse([]);
-  const videoId = s2.youtubeLink.isValid() ? convertUrlToId(s2.youtubeLink.getOrCrash()) : undefined;
   const boxes = s1.boxes.getOrElse([]);
   const contributor = s1.contributor;
   const bg = contributor?.backgroundColor.getOrElse("") ?? "";
@@ -402,10 +401,12 @@ function ArticleBody(props: BodyProps) {
               </span>
             </span>
           </div>
-          {videoId !== undefined && (
-            <CustomHtmlWidget
-              html={`<iframe src="https://www.youtube.com/embed/${encodeURIComponent(videoId)}" title="Video artikel" allowfullscreen></iframe>`}
-              fitIframe
+          {s2.youtubeLink.isValid() && (
+            <VideoPlayerFrame
+              link={s2.youtubeLink.getOrCrash()}
+              title="Video artikel"
+              className={styles.video}
+              testId="article-video"
             />
           )}
           <CustomHtmlWidget html={s2.text.getOrElse("")} className={styles.html} />

@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+import { setupController } from "../../core/utils/youtube-url";
+import { fakeContentOriginReady, isAllowedIframeSrc } from "./iframe-hosts";
+
+export interface VideoPlayerFrameProps {
+  /** The video link as the record carries it; one without a video shows nothing. */
+  readonly link: string;
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** Its size and look (16:9 across the column, as the pages draw it). */
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/**
+ * The player page of a video link. The player's host is settled before the frame is drawn (a test
+ * deployment names its own), and the frame is drawn only for a host content may embed, as every
+ * frame the app shows.
+ */
+export function VideoPlayerFrame({ link, title, className, testId }: VideoPlayerFrameProps) {
+  const [hostSettled, setHostSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fakeContentOriginReady().then(() => {
+      if (live) setHostSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!hostSettled) return null;
+  const src = setupController(link).embedUrl;
+  if (src === undefined || !isAllowedIframeSrc(src)) return null;
+  return (
+    <iframe
+      key={src}
+      className={className}
+      src={src}
+      title={title}
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      allowFullScreen
+      data-testid={testId}
+    />
+  );
+}
