@@ -63,8 +63,25 @@ test.describe("screening", () => {
     await expect(chat.getByText("Halo, RaVid. Selamat datang di Skrining Arunika.")).toBeVisible();
 
     await chat.getByRole("button", { name: "Lanjut" }).click();
+    // A failed start is a failure with a retry, never "no screening available"; the chat so far
+    // stays, and "Coba Lagi" asks with the same age group again.
+    await setFault(page.request, {
+      path: "questionnaire/question/start",
+      fault: { kind: "status", status: 500 },
+      times: 1,
+    });
     await chat.getByRole("button", { name: "16 - 24 Bulan" }).click();
+    await expect(chat.getByRole("alert")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
+    await expect(chat.getByText("Mohon maaf, saat ini belum ada skrining yang tersedia..")).toHaveCount(0);
+    await expect(chat.getByText("Lanjut", { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "e2e/screenshots/screening-chat-failure.png" });
+    await chat.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(chat.getByText("Jika RaVid menunjuk sesuatu")).toBeVisible();
+    await expect(chat.getByRole("alert")).toHaveCount(0);
+    const starts = (await receivedRequests(page.request, "questionnaire/question/start")).map((r) => r.body);
+    expect(starts).toHaveLength(2);
+    expect(starts[1]).toEqual(starts[0]);
     await expect(page.getByRole("progressbar", { name: "Kemajuan skrining" })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "e2e/screenshots/screening-chat.png" });

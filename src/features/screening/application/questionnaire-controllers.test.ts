@@ -5,7 +5,7 @@ import type {
   ScreeningQuestionnaireAnswer,
   ScreeningQuestionnaireQuestion,
 } from "../domain/screening-records";
-import type { RequestBody } from "../domain/screening-repository-interface";
+import type { IScreeningRepository, RequestBody } from "../domain/screening-repository-interface";
 import { noticeEntry } from "./questionnaire-chat-entries";
 import { ScreeningQuestionnaireQuestionsController } from "./questionnaire-questions-controller";
 import {
@@ -88,40 +88,115 @@ describe("ScreeningQuestionnaireQuestionsController", () => {
     expect(c.state.isLoading).toBe(false);
   });
 
-  it("clears the buttons while asking and ends with the notice, without the parent's reply, when a request fails", async () => {
+  it("clears the buttons while asking, then shows a failed introduction as a failure and asks it again on retry", async () => {
+    let calls = 0;
     const c = new ScreeningQuestionnaireQuestionsController(
-      fakeRepository({ fetchQuestionInitial: () => failed() }),
+      fakeRepository({
+        fetchQuestionInitial: () => (++calls === 1 ? failed() : answered(ageQuestion)),
+      }),
     );
     const asked = c.on({ type: "fetchQuestionInitial", topicId: 1 });
     expect(c.state.isLoading).toBe(true);
     expect(c.state.chats[1]?.answers).toEqual([]);
     await asked;
-    expect(c.state.chats).toHaveLength(3);
-    expect(c.state.chats[2]).toBe(noticeEntry);
+    // A failure is no "nothing available": the transcript stays as it was, with a retry.
+    expect(c.state.chats).toHaveLength(2);
+    expect(c.state.chats).not.toContain(noticeEntry);
+    expect(c.state.failure).toEqual({
+      message: "Maaf, terjadi kesalahan. Silakan coba lagi.",
+      retry: { type: "fetchQuestionInitial", topicId: 1 },
+    });
     expect(c.state.isLoading).toBe(false);
+
+    await c.on({ type: "retry" });
+    expect(calls).toBe(2);
+    expect(c.state.failure).toBeUndefined();
+    expect(texts(c.state.chats).slice(2)).toEqual(["> Lanjut", "Pertanyaan 0 [2]"]);
   });
 
   it.each([
-    ["the start", { fetchQuestionStart: () => failed() }],
+    ["the start fails", { fetchQuestionStart: () => failed() }],
     [
-      "the question list",
+      "the question list fails",
       {
         fetchQuestionStart: () => answered({ result: { id: new DefaultNumber(5) } }),
         fetchQuestionList: () => failed(),
       },
     ],
-    ["a thrown start", { fetchQuestionStart: () => Promise.reject(new Error("boom")) }],
-  ])("ends the chat with the notice when %s fails, leaving no result id", async (_case, overrides) => {
-    const c = new ScreeningQuestionnaireQuestionsController(fakeRepository(overrides as never));
-    await c.on({ type: "fetchQuestionList", topicId: 1, age: ageQuestion.answers[0]! });
-    expect(c.state.chats.at(-1)).toBe(noticeEntry);
+    [
+      "the start throws (an unreadable reply)",
+      { fetchQuestionStart: () => Promise.reject(new Error("boom")) },
+    ],
+  ])("keeps the chat and offers the same age again when %s", async (_case, overrides) => {
+    const age = ageQuestion.answers[1]!;
+    const repository = fakeRepository({
+      fetchQuestionInitial: () => answered(ageQuestion),
+      ...(overrides as Partial<IScreeningRepository>),
+    });
+    const c = new ScreeningQuestionnaireQuestionsController(repository);
+    await c.on({ type: "fetchQuestionInitial", topicId: 3 });
+    const before = c.state.chats;
+    await c.on({ type: "fetchQuestionList", topicId: 3, age });
+    expect(texts(c.state.chats)).toEqual(texts(before).map((t) => t.replace(/ \[\d+\]$/, "")));
+    expect(c.state.chats).not.toContain(noticeEntry);
     expect(c.state.resultId).toBeUndefined();
+    expect(c.state.isLoading).toBe(false);
+    expect(c.state.failure?.retry).toEqual({ type: "fetchQuestionList", topicId: 3, age });
+
+    // The retry asks with the same age; once it succeeds the chat goes on from where it stood.
+    const bodies: RequestBody[] = [];
+    repository.fetchQuestionStart = (body) => {
+      bodies.push(body);
+      return answered({ result: { id: new DefaultNumber(8) } });
+    };
+    repository.fetchQuestionList = () => answered([question(1, [101])]);
+    const retried = c.on({ type: "retry" });
+    expect(c.state.failure).toBeUndefined();
+    expect(c.state.isLoading).toBe(true);
+    await retried;
+    expect(bodies).toEqual([{ topic_id: 3, age_id: 12 }]);
+    expect(c.state.resultId?.getOrElse(0)).toBe(8);
+    expect(texts(c.state.chats).slice(-3)).toEqual(["Pertanyaan 0", "> Jawaban 12", "Pertanyaan 1 [1]"]);
+  });
+
+  it("asks nothing on a retry when nothing failed, keeping the answers", async () => {
+    const c = chatWith([question(1, [101])]);
+    await reachQuestions(c);
+    const shown = c.state.chats.at(-1)!;
+    await c.on({ type: "onAnswer", question: shown, answer: shown.answers[0]! });
+    expect(c.state.answers).toEqual([101]);
+    await c.on({ type: "retry" });
+    expect(c.state.answers).toEqual([101]);
     expect(c.state.isLoading).toBe(false);
   });
 
-  it("sends age_id 0 for an age answer whose id is invalid, and shows no question for an empty list", async () => {
+  it.each([
+    ["an introduction without age groups", { ...ageQuestion, answers: [] }, [], "> Lanjut"],
+    ["an empty question list", ageQuestion, [], "> 16 - 24 Bulan"],
+  ])("ends with the notice, without a retry, for %s", async (_case, intro, questions, reply) => {
+    const c = new ScreeningQuestionnaireQuestionsController(
+      fakeRepository({
+        fetchQuestionInitial: () => answered(intro),
+        fetchQuestionStart: () => answered({ result: { id: new DefaultNumber(57) } }),
+        fetchQuestionList: () => answered(questions),
+      }),
+    );
+    await c.on({ type: "fetchQuestionInitial", topicId: 1 });
+    if (intro.answers.length > 0) {
+      await c.on({
+        type: "fetchQuestionList",
+        topicId: 1,
+        age: { id: new DefaultNumber(11), description: new Description("16 - 24 Bulan"), type: "age" },
+      });
+    }
+    expect(c.state.chats.at(-1)).toBe(noticeEntry);
+    expect(texts(c.state.chats).at(-2)).toBe(reply);
+    expect(c.state.failure).toBeUndefined();
+  });
+
+  it("sends age_id 0 for an age answer whose id is invalid", async () => {
     const bodies: RequestBody[] = [];
-    const c = chatWith([], bodies);
+    const c = chatWith([question(1, [101])], bodies);
     const invalid: ScreeningQuestionnaireAnswer = {
       id: new DefaultNumber(Number.NaN),
       description: new Description("16 - 24 Bulan"),
@@ -130,7 +205,7 @@ describe("ScreeningQuestionnaireQuestionsController", () => {
     await c.on({ type: "fetchQuestionList", topicId: 1, age: invalid });
     expect(bodies[0]).toEqual({ topic_id: 1, age_id: 0 });
     expect(c.state.resultId?.getOrElse(0)).toBe(57);
-    expect(texts(c.state.chats).at(-1)).toBe("> 16 - 24 Bulan");
+    expect(texts(c.state.chats).at(-2)).toBe("> 16 - 24 Bulan");
   });
 });
 

@@ -30,16 +30,24 @@ export interface QuestionnaireChatsProps {
   readonly onAnswer: (answer: ScreeningQuestionnaireAnswer, question: ScreeningQuestionnaireQuestion) => void;
   /** Resubmits the same answers after a failed submit. */
   readonly onRetry: () => void;
+  /** Asks the failed question again. */
+  readonly onRetryQuestion: () => void;
 }
 
 /** The transcript, newest at the bottom; only the newest question offers its answers. */
-export function QuestionnaireChats({ chat, result, onAnswer, onRetry }: QuestionnaireChatsProps) {
+export function QuestionnaireChats({
+  chat,
+  result,
+  onAnswer,
+  onRetry,
+  onRetryQuestion,
+}: QuestionnaireChatsProps) {
   const end = useRef<HTMLDivElement>(null);
   const typing = chat.isLoading || result.status === "loading";
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows every new entry and indicator
   useEffect(() => {
     end.current?.scrollIntoView?.({ block: "end" });
-  }, [chat.chats.length, typing, result.status]);
+  }, [chat.chats.length, typing, result.status, chat.failure]);
 
   const showProgress = chat.chats.length > 4;
   const fraction = questionnaireProgress(chat.answers.length, chat.questions.length);
@@ -67,6 +75,14 @@ export function QuestionnaireChats({ chat, result, onAnswer, onRetry }: Question
             <ChatItem key={i} entry={entry} onAnswer={onAnswer} />
           ))}
           {chat.isLoading && <TypingIndicator />}
+          {chat.failure && (
+            <div className={styles.failure} role="alert">
+              <p className={styles.failureText}>{chat.failure.message}</p>
+              <button type="button" className={styles.retry} onClick={onRetryQuestion}>
+                Coba Lagi
+              </button>
+            </div>
+          )}
           {result.status === "loading" && <TypingIndicator />}
           {result.status === "error" && (
             <button type="button" className={styles.retry} onClick={onRetry}>

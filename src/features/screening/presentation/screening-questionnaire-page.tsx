@@ -146,7 +146,13 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
             <span>Provided by</span>
             <img src={screeningPictures.logoBelira} alt="Belira" className={styles.partnerLogo} />
           </p>
-          <QuestionnaireChats chat={chat} result={result} onAnswer={onAnswerChat} onRetry={submit} />
+          <QuestionnaireChats
+            chat={chat}
+            result={result}
+            onAnswer={onAnswerChat}
+            onRetry={submit}
+            onRetryQuestion={() => void chatController.on({ type: "retry" })}
+          />
         </>
       )}
     </div>
