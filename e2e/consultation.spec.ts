@@ -216,10 +216,17 @@ test("the chatbot plays its bubbles one by one and a choice walks it to an end n
   await signInAs(page, "siti");
   await page.goto(link("consult_list"));
   await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
+  // A slow first node: the chatbot shows its bar and a loading view meanwhile, never a blank page.
+  await setFault(page.request, { path: "chat/detail/*", times: 1, fault: { kind: "slow", ms: 2500 } });
   await page.getByRole("button", { name: "Ruv Ovudova" }).click();
   // Opened from the consult home on the tab, keeping the bar.
   const chat = firstTab(page).getByTestId("chat-transcript");
+  const loading = chat.getByRole("status", { name: "Memuat percakapan" });
+  await expect(loading).toBeVisible();
+  await expect(firstTab(page).getByRole("button", { name: "Kembali" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/consult-chat-loading.png" });
   await expect(chat.getByText("Keluhan apa yang sedang dialami si Kecil?")).toBeVisible();
+  await expect(loading).toHaveCount(0);
   await chat.getByRole("button", { name: "Demam" }).click();
   await expect(chat.getByText("Sudah berapa lama si Kecil demam?")).toBeVisible();
   await expect(chat.getByRole("button", { name: "Demam" })).toHaveCount(0);

@@ -1,8 +1,13 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { serviceLocator } from "../../../core/service-locator";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { setExternalLinkOpener, setHtmlDeepLinkHandler } from "../../../ui/html/launch-url";
+import { consultTokens } from "../application/consult-module";
 import type { ChatAnswer, ChatDetail } from "../domain/chat-records";
-import { NodeView, openChoiceLink } from "./chat-detail-page";
+import { ChatDetailPage, NodeView, openChoiceLink } from "./chat-detail-page";
 
 // The bubbles' sanitised HTML is loaded on demand; here a plain text stands in for it.
 vi.mock("../../../ui/html/custom-html-widget", () => ({
@@ -104,5 +109,54 @@ describe("a link choice", () => {
     expect(app.mock.calls.map((c) => c[0])).toEqual(where === "app" ? [opened] : []);
     expect(web.mock.calls.map((c) => c[0])).toEqual(where === "web" ? [opened] : []);
     expect(close).toHaveBeenCalledTimes(where === "closed" ? 1 : 0);
+  });
+});
+
+describe("the chatbot page", () => {
+  let settle: (reply: Either<FailureResponse, ChatDetail>) => void = () => {};
+  const asked: number[] = [];
+
+  beforeEach(() => {
+    asked.length = 0;
+    serviceLocator.registerLazySingleton(consultTokens.IChatRepository, () => ({
+      detail: (id: number) => {
+        asked.push(id);
+        return new Promise<Either<FailureResponse, ChatDetail>>((resolve) => {
+          settle = resolve;
+        });
+      },
+    }));
+  });
+  afterEach(() => {
+    serviceLocator.reset();
+    queryClientOf().clear();
+  });
+
+  const loading = () => screen.queryByRole("status", { name: "Memuat percakapan" });
+
+  it("shows its app bar and the loading view while the first node is slow, then the node in its place", async () => {
+    render(<ChatDetailPage title="Cek Keluhan" />);
+    await act(async () => {});
+    expect(asked).toEqual([0]);
+    expect(screen.getByText("Cek Keluhan")).toBeTruthy();
+    expect(loading()).toBeTruthy();
+    expect(screen.queryByText("Percakapan belum bisa dimuat.")).toBeNull();
+
+    await act(async () => settle(right({ ...node(), delay: 0 })));
+    await waitFor(() => expect(loading()).toBeNull());
+    expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
+  });
+
+  it("gives the loading view up for the failure and its retry when the first read fails", async () => {
+    render(<ChatDetailPage />);
+    await act(async () => {});
+    await act(async () => settle(left({ message: "timeout", stateType: ErrorStateType.other })));
+    await waitFor(() => expect(loading()).toBeNull());
+    expect(screen.getByText("Percakapan belum bisa dimuat.")).toBeTruthy();
+
+    await act(async () => screen.getByRole("button", { name: "Coba Lagi" }).click());
+    // Asked again, the page shows it is loading rather than an empty transcript.
+    expect(asked).toEqual([0, 0]);
+    expect(loading()).toBeTruthy();
   });
 });

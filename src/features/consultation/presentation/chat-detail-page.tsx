@@ -8,6 +8,7 @@ import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { contentLink, launchUrl } from "../../../ui/html/launch-url";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { ChatController } from "../application/chat-controller";
 import { chatRepository, consultQueries } from "../application/consult-module";
@@ -134,6 +135,23 @@ export function NodeView(props: {
   );
 }
 
+/**
+ * The conversation's placeholder while its first node is read: the bot's avatar and bubbles in
+ * grey, so a slow or silent server shows a chat coming rather than an empty page.
+ */
+export function ChatLoadingView() {
+  return (
+    <div className={styles.chatLoading} role="status" aria-label="Memuat percakapan" aria-busy="true">
+      {(["8rem", "14rem", "11rem"] as const).map((width, i) => (
+        <div key={width} className={styles.bubbleRow} aria-hidden="true">
+          <span className={styles.avatarSlot}>{i === 2 && <CircleShimmer diameter={45} />}</span>
+          <BoxShimmer width={width} height="2.75rem" radius={4} style={{ maxInlineSize: "80%" }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** "Ruv Ovudova": the symptom chatbot, node after node, its bubbles one by one. */
 export function ChatDetailPage({ title }: ChatDetailPageProps) {
   const navigator = useNavigator();
@@ -167,6 +185,7 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
         data-testid="chat-transcript"
       >
         <div className={styles.bubbles}>
+          {state.chatDetail.length === 0 && state.failure === undefined && <ChatLoadingView />}
           {state.chatDetail.map((node, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the transcript only grows at its end
             <NodeView key={i} node={node} delay={delay} onChoose={choose} />
