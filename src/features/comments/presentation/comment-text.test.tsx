@@ -44,4 +44,17 @@ describe("CommentText", () => {
     expect(inside).toHaveBeenCalledWith("https://arunika.example/forum/detail?id=3");
     expect(outside).toHaveBeenCalledWith("https://www.idai.or.id/artikel", "externalApplication");
   });
+
+  it("draws a user's text without direction tricks, and a link as the host it opens", () => {
+    const { container } = render(
+      <CommentText text={"foto \u202Egpj.exe ada di https://evil\u200B.example/x"} />,
+    );
+    const paragraph = container.querySelector("p");
+    expect(paragraph).toHaveAttribute("dir", "auto");
+    expect(paragraph?.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200B]/);
+    expect(paragraph?.textContent).toContain("gpj.exe");
+    const link = screen.getByRole("link", { name: "evil.example/x" });
+    expect(link).toHaveAttribute("href", "https://evil.example/x");
+    expect(link).toHaveAttribute("title", "evil.example");
+  });
 });

@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
+import { withoutBidiControls, withoutHiddenCharacters } from "../../../core/utils/hidden-characters";
 import { findLinks } from "../../../core/utils/link-finder";
-import { launchUrl } from "../../../ui/html/launch-url";
+import { launchUrl, outsideHost } from "../../../ui/html/launch-url";
 import styles from "./comments.module.css";
 
 const isWebLink = (href: string): boolean => {
@@ -27,8 +28,13 @@ interface Part {
   readonly href?: string;
 }
 
-/** The text in runs, each web address (http, https, "www.") its own run; the signs after it stay text. */
-export function commentParts(text: string): Part[] {
+/**
+ * The text in runs, each web address (http, https, "www.") its own run; the signs after it stay
+ * text. Direction controls are dropped from the whole text ("gpj.exe" would read as "exe.jpg"),
+ * and zero-width characters from a link's text and address, so a link shows the host it opens.
+ */
+export function commentParts(raw: string): Part[] {
+  const text = withoutBidiControls(raw);
   const parts: Part[] = [];
   let at = 0;
   for (const link of findLinks(text)) {
@@ -36,7 +42,9 @@ export function commentParts(text: string): Part[] {
     if (start < 0) continue;
     if (start > at) parts.push({ text: text.slice(at, start) });
     parts.push(
-      link.type === "url" && isWebLink(link.url) ? { text: link.text, href: link.url } : { text: link.text },
+      link.type === "url" && isWebLink(withoutHiddenCharacters(link.url))
+        ? { text: withoutHiddenCharacters(link.text), href: withoutHiddenCharacters(link.url) }
+        : { text: link.text },
     );
     at = start + link.text.length;
   }
@@ -60,6 +68,7 @@ export function CommentText({ text, maxLines }: CommentTextProps) {
   };
   return (
     <p
+      dir="auto"
       className={`${styles.text} ${maxLines !== undefined ? styles.clamped : ""}`}
       style={maxLines !== undefined ? { WebkitLineClamp: maxLines } : undefined}
     >
@@ -70,6 +79,7 @@ export function CommentText({ text, maxLines }: CommentTextProps) {
             key={i}
             className={styles.link}
             href={part.href}
+            title={outsideHost(part.href ?? "")}
             rel="noopener noreferrer"
             onClick={(e) => open(e, part.href ?? "")}
           >
