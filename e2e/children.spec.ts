@@ -144,6 +144,16 @@ test.describe("children", () => {
     expect(posts).toHaveLength(2);
   });
 
+  test('with two children the account tab\'s "Data Anak" opens the child list', async ({ page }) => {
+    await page.goto("/");
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    await bar.getByRole("button", { name: "Profil" }).click();
+    await page.getByRole("button", { name: /Data Anak/ }).click();
+    await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
+    await expect(page.getByTestId("child-card")).toHaveCount(2);
+    await expect(page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" })).toBeVisible();
+  });
+
   test("switches the current child from the child sheet, and the page follows", async ({ page }) => {
     await openLink(page, "arunika://tracker_homepage");
     const header = page.getByTestId("child-info-card");

@@ -1,4 +1,4 @@
-import { Baby, LogOut } from "lucide-react";
+import { Baby, LogOut, Users } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
@@ -45,6 +45,12 @@ function openPregnancyProfile(): void {
   void sendAnalyticsEvent("acPregnancyProfileButton").catch(() => undefined);
   CleverTap.sendEvent({}, "UserEnterModeKehamilan");
   void navigationService.pushNamed("pregnancy/profile");
+}
+
+/** The family's children, to add, correct or delete one, over the bottom bar. */
+function openChildList(): void {
+  void sendAnalyticsEvent("acChildDataProfileButton").catch(() => undefined);
+  void navigationService.pushNamed(RouteNames.childList, { pageSource: "Profile Page" });
 }
 
 /**
@@ -105,6 +111,17 @@ export function ProfileHomePage({
         {user?.email && <p style={{ margin: "var(--space-1) 0", overflowWrap: "anywhere" }}>{user.email}</p>}
         {user?.phone && <p style={{ margin: "var(--space-1) 0" }}>{`+${user.phone}`}</p>}
       </section>
+      <button type="button" style={rowStyle} onClick={openChildList}>
+        <Users size={20} aria-hidden="true" color={colors.primary} />
+        <span style={{ flex: 1 }}>
+          <span style={{ display: "block", fontWeight: 700 }}>{texts.childrenData}</span>
+          <span
+            style={{ display: "block", color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}
+          >
+            {texts.setupChildren}
+          </span>
+        </span>
+      </button>
       <button type="button" style={rowStyle} onClick={openPregnancyProfile}>
         <Baby size={20} aria-hidden="true" color={colors.primary} />
         <span style={{ flex: 1 }}>
