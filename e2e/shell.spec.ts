@@ -75,6 +75,31 @@ test("back pops the top page, from the browser and from the page's own control",
   await expect(page).toHaveURL("about:blank");
 });
 
+test("back on another tab's root goes to Beranda, from the browser as from the app bar", async ({ page }) => {
+  await openToTabs(page);
+  const development = page.getByRole("heading", { name: "Perkembangan", level: 1 });
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  await expect(development).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  await expect(development).toBeVisible();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(bar(page).getByRole("button")).toHaveText([
+    "Beranda",
+    "Belanja",
+    "Kembang",
+    "Konten",
+    "Profil",
+  ]);
+
+  // On Beranda's root there is nothing left: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
 /** The page as a screen reader meets it: one main landmark and one top heading, shown. */
 async function expectOnePage(page: Page, heading: string): Promise<void> {
   await expect(page.getByRole("main")).toHaveCount(1);

@@ -54,6 +54,26 @@ describe("handleBack", () => {
     expect(names(content)).toEqual(["tab-3-root"]);
     expect(names(home)).toEqual(["tab-0-root", "forum"]);
   });
+
+  it("goes from another tab's root to Beranda with the education bar, and only Beranda's root is left to the app", () => {
+    const { stacks, bloc, home, content } = setUp();
+    void home.push({ name: "forum" });
+    void content.push({ name: "article" });
+    bloc.setControllerIndex(3, true);
+
+    expect(handleBack(stacks)).toBe(true);
+    expect(names(content)).toEqual(["tab-3-root"]);
+    expect(bloc.selectedIndex).toBe(3);
+
+    expect(handleBack(stacks)).toBe(true);
+    expect(bloc.selectedIndex).toBe(0);
+    expect(bloc.isCommerceNavBar.getValue()).toBe(false);
+    // Beranda's own pages were left as they were.
+    expect(names(home)).toEqual(["tab-0-root", "forum"]);
+
+    expect(handleBack(stacks)).toBe(true);
+    expect(handleBack(stacks)).toBe(false);
+  });
 });
 
 describe("the Android back button", () => {
@@ -118,5 +138,18 @@ describe("the browser back button", () => {
     expect(names(home)).toEqual(["tab-0-root", "forum"]);
     pressBack();
     expect(names(home)).toEqual(["tab-0-root"]);
+  });
+
+  it("keeps its entry on another tab's root, so back goes to Beranda instead of leaving the app", () => {
+    const { stacks, bloc } = setUp();
+    const { win, history, pressBack } = fakeWindow();
+    installBrowserBack(win, stacks);
+    bloc.setControllerIndex(3);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+
+    pressBack();
+    expect(bloc.selectedIndex).toBe(0);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    expect(history.back).not.toHaveBeenCalled();
   });
 });

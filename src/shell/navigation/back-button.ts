@@ -4,6 +4,7 @@ import { backGuardTakes } from "./back-guard";
 import { type NavigationBloc, navigationBloc } from "./navigation-bloc";
 import { type NavigationService, navigationService } from "./navigation-service";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+import { Tab } from "./tabs";
 
 interface Stacks {
   readonly bloc: NavigationBloc;
@@ -16,11 +17,14 @@ type BackTarget =
   | { kind: "none" }
   /** A modal not marked dismissible: the press is used up and nothing closes. */
   | { kind: "blocked" }
-  | { kind: "pop"; navigator: Navigator };
+  | { kind: "pop"; navigator: Navigator }
+  /** At the root of a tab other than the first: back goes to Beranda, as the app bar's back does. */
+  | { kind: "home" };
 
 /**
  * What a back press acts on: the top modal first, then a page over the bar on the root
- * navigator, then the selected tab's own stack.
+ * navigator, then the selected tab's own stack, then the first tab. Only on Beranda's own root
+ * is there nothing left, and the press leaves the app.
  */
 function backTarget({ bloc, service }: Stacks): BackTarget {
   const root = service.navigationKey.current;
@@ -30,6 +34,7 @@ function backTarget({ bloc, service }: Stacks): BackTarget {
   if (root && root.entries.length > 1) return { kind: "pop", navigator: root };
   const tab = bloc.tabKeys[bloc.selectedIndex]?.current;
   if (tab?.canPop()) return { kind: "pop", navigator: tab };
+  if (bloc.selectedIndex !== Tab.eduHome) return { kind: "home" };
   return { kind: "none" };
 }
 
@@ -37,6 +42,8 @@ function backTarget({ bloc, service }: Stacks): BackTarget {
 export function handleBack(stacks: Stacks = defaultStacks): boolean {
   const target = backTarget(stacks);
   if (target.kind === "pop" && !backGuardTakes(target.navigator.top)) target.navigator.pop();
+  // Beranda brings the education bar back, whichever bar the tab showed.
+  if (target.kind === "home") stacks.bloc.setControllerIndex(Tab.eduHome, false);
   return target.kind !== "none";
 }
 
@@ -59,7 +66,7 @@ export function canHandleBack$(stacks: Stacks = defaultStacks): Observable<boole
   );
 }
 
-/** The Android back button pops like the browser's; with nothing to pop the app closes. */
+/** The Android back button pops like the browser's; on Beranda's root with nothing to pop the app closes. */
 export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = defaultStacks): () => void {
   return lifecycle.onBackButton(() => handleBack(stacks));
 }
