@@ -79,7 +79,10 @@ export function SearchPageHeader({
   onBack,
   children,
   trailing,
+  title,
 }: {
+  /** The page's top heading, read by screen readers only: the field stands for it on screen. */
+  readonly title: string;
   readonly backIcon: ReactNode;
   readonly onBack: () => void;
   /** The keyword form. */
@@ -88,6 +91,7 @@ export function SearchPageHeader({
 }) {
   return (
     <header className={kit.searchHeader}>
+      <h1 className="visually-hidden">{title}</h1>
       <button type="button" className={kit.iconButton} aria-label="Kembali" onClick={onBack}>
         {backIcon}
       </button>

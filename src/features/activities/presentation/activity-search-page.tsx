@@ -63,6 +63,7 @@ export function ActivitySearchPage() {
   return (
     <main className={kit.page} aria-label="Cari stimulasi">
       <SearchPageHeader
+        title="Cari stimulasi"
         backIcon={<ChevronLeft size={24} color="var(--color-primary)" aria-hidden="true" />}
         onBack={() => navigator?.pop()}
         trailing={searched && <FilterButton active={ageChosen} label="Filter usia" onTap={openFilter} />}

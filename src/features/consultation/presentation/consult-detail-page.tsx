@@ -9,6 +9,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";
 import { AppLoadingWidget } from "../../../ui/state-views/app-loading-widget";
@@ -130,7 +131,8 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
           <span className={styles.date}>{question.createdAt}</span>
         </div>
       </div>
-      <h1 className={styles.sheetTitle}>{question.title}</h1>
+      {/* The app bar holds the page's top heading; the question is the first section under it. */}
+      <h2 className={styles.sheetTitle}>{question.title}</h2>
       <p style={{ margin: 0, whiteSpace: "pre-wrap" }}>{question.message}</p>
       {question.imagePreview.length > 0 && (
         <div className={styles.photos}>
@@ -337,7 +339,7 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
           </button>
         }
       />
-      {body}
+      <PageMain>{body}</PageMain>
     </div>
   );
 }

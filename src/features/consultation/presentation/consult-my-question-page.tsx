@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { type PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -60,17 +61,19 @@ export function ConsultMyQuestionPage() {
   return (
     <div className={styles.page}>
       <AppBarWidget theme={CustomAppBarTheme.white} title="Pertanyaan Saya" />
-      <PagedList
-        controller={pages as unknown as PagedListController<"mine", ConsultQuestion, ConsultFailure>}
-        className={styles.pagedList}
-        testId="my-questions-list"
-        loading={<QuestionListShimmer count={8} />}
-        itemKey={(q, i) => `${q.id}-${i}`}
-        estimateSize={() => 110}
-        renderItem={(q) => <ConsultQuestionCard question={q} />}
-        empty={<MyQuestionsEmpty />}
-        failure={(retry) => <ErrorStateWidget onRetry={retry} />}
-      />
+      <PageMain>
+        <PagedList
+          controller={pages as unknown as PagedListController<"mine", ConsultQuestion, ConsultFailure>}
+          className={styles.pagedList}
+          testId="my-questions-list"
+          loading={<QuestionListShimmer count={8} />}
+          itemKey={(q, i) => `${q.id}-${i}`}
+          estimateSize={() => 110}
+          renderItem={(q) => <ConsultQuestionCard question={q} />}
+          empty={<MyQuestionsEmpty />}
+          failure={(retry) => <ErrorStateWidget onRetry={retry} />}
+        />
+      </PageMain>
     </div>
   );
 }

@@ -28,7 +28,11 @@ export function FoodSearchPage() {
 
   return (
     <main className={kit.page} aria-label="Cari Resep">
-      <SearchPageHeader backIcon={<ArrowLeft size={22} aria-hidden="true" />} onBack={() => navigator?.pop()}>
+      <SearchPageHeader
+        title="Cari Resep"
+        backIcon={<ArrowLeft size={22} aria-hidden="true" />}
+        onBack={() => navigator?.pop()}
+      >
         <SearchKeywordForm
           inputRef={field}
           label="Cari resep"

@@ -2,6 +2,7 @@ import { Share2 } from "lucide-react";
 import { useEffect, useState } from "react";
 import { shareFile } from "../../../platform/file-share";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
 import { useChildDefault } from "../../children";
@@ -43,10 +44,12 @@ export function PdfViewResultPage({ value }: { readonly value: Uint8Array }) {
           <Share2 aria-hidden="true" />
         </button>
       </header>
-      {url !== undefined && (
-        // The viewer fits each page to the width and opens on the first page.
-        <iframe className={styles.viewer} src={`${url}#page=1&view=FitH`} title="Hasil skrining (PDF)" />
-      )}
+      <PageMain>
+        {url !== undefined && (
+          // The viewer fits each page to the width and opens on the first page.
+          <iframe className={styles.viewer} src={`${url}#page=1&view=FitH`} title="Hasil skrining (PDF)" />
+        )}
+      </PageMain>
     </div>
   );
 }
@@ -64,7 +67,9 @@ export function PdfViewResultRoute({ document }: { readonly document: string }) 
         <AppBarBackButton backgroundColor={colors.white} margin={8} />
         <h1 className={styles.hiddenTitle}>Hasil Skrining</h1>
       </header>
-      <p className={styles.missing}>Hasil skrining tidak tersedia. Unduh hasil sekali lagi.</p>
+      <PageMain>
+        <p className={styles.missing}>Hasil skrining tidak tersedia. Unduh hasil sekali lagi.</p>
+      </PageMain>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import type { PageArgs } from "../../../shell/navigation/page-args";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -141,7 +142,8 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
       {result.status === "data" ? (
         <QuestionnaireResultCard result={result.value} download={download} onDownload={onDownloadResult} />
       ) : (
-        <>
+        // The result card is the main landmark once it shows; until then the chat is.
+        <PageMain>
           <p className={styles.provided}>
             <span>Provided by</span>
             <img src={screeningPictures.logoBelira} alt="Belira" className={styles.partnerLogo} />
@@ -153,7 +155,7 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
             onRetry={submit}
             onRetryQuestion={() => void chatController.on({ type: "retry" })}
           />
-        </>
+        </PageMain>
       )}
     </div>
   );

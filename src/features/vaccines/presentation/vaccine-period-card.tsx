@@ -103,11 +103,9 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
 export function VaccinePeriodCardItem({ period, childId }: VaccinePeriodCardItemProps) {
   const vaccines = period.vaccines.getOrElse([]);
   return (
-    <section
-      className={styles.card}
-      aria-label={textOf(period.periodLabel)}
-      data-testid="vaccine-period-card"
-    >
+    // Not a landmark: a region per period would crowd the page's landmark list and clash with
+    // each other; the period's heading already marks where it starts.
+    <section className={styles.card} data-testid="vaccine-period-card">
       <h2 className={styles.periodLabel}>{textOf(period.periodLabel)}</h2>
       <ul className={styles.rows}>
         {vaccines.map((vaccine) => (
