@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { escapeHtml } from "../../../ui/format/escape-html";
 import { PickerButtonField } from "../../../ui/inputs/picker-button-field";
 import { ImagePickerWidget } from "../../../ui/photo-row/image-picker-widget";
@@ -26,7 +28,6 @@ export const createFormTexts = {
     "Contoh:\nHalo RaVid, anak saya perempuan usia 7 bulan BB 5,5 kg, TB 65 cm. Sebulan ini terpantau bb-nya susah naik. Aku udah coba kasih makanan baru belum berhasil. Boleh sharing dong RaVid disini tips and trick-nya gimana?",
 } as const;
 
-/** The description as the server keeps it: escaped text with each line break as "<br>". */
 /**
  * A check box whose target is the 44-point square around its 20-point box: the native control
  * fills the square, unseen, and the box beside it is drawn from its state.
@@ -49,6 +50,7 @@ function ForumCheckbox(props: { checked: boolean; onChange: () => void; label?: 
   );
 }
 
+/** The description as the server keeps it: escaped text with each line break as "<br>". */
 export function descriptionHtml(text: string): string {
   return escapeHtml(text)
     .split(/\r\n|\r|\n/)
@@ -80,6 +82,16 @@ export function CreateDiscussionPage() {
   const [anonymous, setAnonymous] = useState(false);
   const [photos, setPhotos] = useState<readonly File[]>([]);
   const posting = useRef(false);
+  // What the user chose or typed, all lost when the page closes; the terms tick is stored, so it
+  // is no change.
+  const hasChanges = () =>
+    age !== undefined ||
+    category !== undefined ||
+    title.length > 0 ||
+    description.length > 0 ||
+    anonymous ||
+    photos.length > 0;
+  const back = useUnsavedChangesGuard(hasChanges, askToDiscardChanges);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -264,7 +276,7 @@ export function CreateDiscussionPage() {
           title="Diskusi"
           onBack={() => {
             track("kmBuatDiskusiBackButton");
-            navigator?.pop();
+            back();
           }}
         />
         {body}
