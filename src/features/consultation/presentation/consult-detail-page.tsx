@@ -327,7 +327,7 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
         actions={
           <button
             type="button"
-            className={styles.filterButton}
+            className={styles.menuButton}
             aria-label="Lainnya"
             onClick={() => {
               // Only the question this page shows, once it is in.
