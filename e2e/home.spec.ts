@@ -85,6 +85,25 @@ test("a signed-in parent sees the dashboard with the child summary, then switche
   await expect(modeTab(page, "Kehamilan")).toHaveAttribute("aria-selected", "true");
 });
 
+test("switching children in the summary shows each child's own figures, as the child list gives them", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto("/");
+  const card = page.getByRole("region", { name: "Ringkasan anak" });
+  const tiles = card.getByTestId("summary-tile");
+  await expect(card.getByRole("button", { name: /Aisyah/, pressed: true })).toBeVisible();
+  await expect(tiles.first()).toContainText("Gizi Baik");
+  const aisyah = await tiles.allInnerTexts();
+
+  await card.getByRole("button", { name: /Muhammad Rizky/ }).click();
+  await expect(card.getByRole("button", { name: /Muhammad Rizky/, pressed: true })).toBeVisible();
+  await expect(tiles.first()).toContainText("Gizi Kurang");
+  await expect(tiles.nth(1)).toContainText("14");
+  expect(await tiles.allInnerTexts()).not.toEqual(aisyah);
+  await page.screenshot({ path: "/tmp/h19-results/summary-rizky.png" });
+});
+
 test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();

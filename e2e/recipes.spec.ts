@@ -181,7 +181,11 @@ test.describe("recipes", () => {
     const rows = page.getByTestId("mpasi-schedule").getByRole("listitem");
     await expect(rows).toHaveCount(9);
     await expect(rows.last()).toContainText("02.00");
-    await expect(page.getByTestId("mpasi-notice")).toContainText("Si Kecil belum waktunya MPASI");
+    // Aisyah is 14 months old: the note is the one for her age, not the wait-until-6-months one.
+    await expect(page.getByTestId("mpasi-notice")).toContainText(
+      "Si Kecil sudah bisa makan makanan keluarga",
+    );
+    await expect(page.getByTestId("mpasi-notice")).not.toContainText("belum waktunya");
     await expectAccessible(page);
   });
 

@@ -1,4 +1,3 @@
-import { FIXTURE_LOGINS } from "./auth-state";
 import { AGE_BANDS } from "./fixtures/children";
 import { onReset } from "./state";
 
@@ -274,25 +273,3 @@ export function storeSkillPhoto(childId: number, skillId: number, bytes: Uint8Ar
 export function sharedPhoto(key: string) {
   return photos.get(key);
 }
-
-/** The siti account's figures beside the milestone one, as the dashboard summary shows them. */
-export const SUMMARY_FIGURES: Record<number, { growth: unknown; vaccine: unknown }> = {
-  [FIXTURE_LOGINS.siti.id]: {
-    growth: {
-      status: "Gizi Baik",
-      date: "12 Jan 2025",
-      backgroundColor: "#2E7D4A",
-      fontColor: "#FFFFFF",
-      value: 0,
-      total: 0,
-    },
-    vaccine: {
-      status: "",
-      date: "05 Jan 2025",
-      backgroundColor: "",
-      fontColor: "#C62828",
-      value: 3,
-      total: 10,
-    },
-  },
-};

@@ -102,6 +102,27 @@ export function fakeChildrenOf(accountId: number): FakeChild[] {
   return structuredClone(families.get(accountId) ?? []);
 }
 
+/** The account's current child, the one the server marks as default (a copy). */
+export function defaultFakeChildOf(accountId: number): FakeChild | undefined {
+  const family = families.get(accountId) ?? [];
+  const child = family.find((c) => c.isDefault) ?? family[0];
+  return child ? structuredClone(child) : undefined;
+}
+
+/** Records a child's milestone count as of now, as ticking its milestones leaves it. */
+export function setFakeChildMilestone(childId: number, current: number, total: number): void {
+  for (const family of families.values()) {
+    const child = family.find((c) => c.id === childId);
+    if (!child) continue;
+    child.milestone = { quality: child.milestone?.quality ?? 0, current, total, date: clock() };
+  }
+}
+
+/** A child's age in whole months by the fake's clock, as its list entry's "age_in_month" says. */
+export function fakeAgeInMonths(child: FakeChild): number {
+  return wholeMonths(child.birthday, clock());
+}
+
 /** Lets a test move the fake's time (ages, expiry dates). Reset restores the real clock. */
 export function setFakeChildrenClock(now: () => number): void {
   clock = now;

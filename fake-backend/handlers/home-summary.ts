@@ -1,11 +1,13 @@
 import { HttpResponse, type JsonBodyType } from "msw";
-import { accountFromRequest, FIXTURE_LOGINS } from "../auth-state";
+import { accountFromRequest } from "../auth-state";
 import { fail, route } from "../route";
 import { onReset } from "../state";
+import { defaultFakeChildOf, type FakeChild } from "./children";
 
 /**
  * The dashboard's child summary and daily missions (API gateway). Both are the signed-in
- * account's: the summary is that of the account's current child, the missions those of the day
+ * account's: the summary is that of the account's current child, drawn from that child's own
+ * figures in the children state, the missions those of the day
  * for the asked mode, with the ticks each account has made. A guest (no token) gets the day's
  * missions unticked and cannot tick; the summary needs a session.
  *
@@ -120,38 +122,53 @@ const emptyFigure = (): SummaryFigure => ({
   total: 0,
 });
 
-/** The summary "data" of the fixture accounts; an account not listed has a child without data. */
-const summaryFixtures: Record<
-  number,
-  { growth: SummaryFigure; milestone: SummaryFigure; vaccine: SummaryFigure }
-> = {
-  [FIXTURE_LOGINS.siti.id]: {
-    growth: {
-      status: "Gizi Baik",
-      date: "12 Jan 2025",
-      backgroundColor: "#2E7D4A",
-      fontColor: "#FFFFFF",
-      value: 0,
-      total: 0,
-    },
-    milestone: {
-      status: "",
-      date: "10 Jan 2025",
-      backgroundColor: "",
-      fontColor: "#2E7D4A",
-      value: 8,
-      total: 12,
-    },
-    vaccine: {
-      status: "",
-      date: "05 Jan 2025",
-      backgroundColor: "",
-      fontColor: "#C62828",
-      value: 3,
-      total: 10,
-    },
-  },
-};
+/** The colours the server gives a figure by its quality level (0 low, 1 middle, 2 good). */
+const qualityColour = (quality: number) => (quality >= 2 ? "#2E7D4A" : quality === 1 ? "#B26A00" : "#C62828");
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
+
+/** "12 Jan 2025", the summary's date form. */
+export function summaryDate(ms: number): string {
+  const d = new Date(ms);
+  return `${String(d.getDate()).padStart(2, "0")} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/**
+ * The summary of one child, made from the same figures its child-list entry carries, so the
+ * dashboard and the child list never tell a parent two things about one child.
+ */
+export function summaryOfChild(child: FakeChild): {
+  growth: SummaryFigure;
+  milestone: SummaryFigure;
+  vaccine: SummaryFigure;
+} {
+  const count = (f: FakeChild["milestone"]): SummaryFigure =>
+    f
+      ? {
+          status: "",
+          date: summaryDate(f.date),
+          backgroundColor: "",
+          fontColor: qualityColour(f.quality),
+          value: f.current,
+          total: f.total,
+        }
+      : emptyFigure();
+  const n = child.nutrition;
+  return {
+    growth: n
+      ? {
+          status: n.status,
+          date: summaryDate(n.date),
+          backgroundColor: qualityColour(n.quality),
+          fontColor: "#FFFFFF",
+          value: 0,
+          total: 0,
+        }
+      : emptyFigure(),
+    milestone: count(child.milestone),
+    vaccine: count(child.vaccine),
+  };
+}
 
 /** account id -> mode -> mission id -> the flag the account last sent. */
 let ticks = new Map<number, Record<FakeMode, Map<number, boolean>>>();
@@ -214,13 +231,13 @@ export const homeSummaryHandlers = [
     if (!account) return fail(401, "Unauthenticated.");
     const override = summaryOverrides.get(account.id);
     if (override !== undefined) return json(override);
-    if (!account.hasChild) return json({ code: 200, message: "Belum ada data anak", data: null });
-    const figures = summaryFixtures[account.id] ?? {
-      growth: emptyFigure(),
-      milestone: emptyFigure(),
-      vaccine: emptyFigure(),
-    };
-    return json({ code: 200, message: "OK", data: { ...figures, expiryDate: nextWibMidnight() } });
+    const child = defaultFakeChildOf(account.id);
+    if (!child) return json({ code: 200, message: "Belum ada data anak", data: null });
+    return json({
+      code: 200,
+      message: "OK",
+      data: { ...summaryOfChild(child), expiryDate: nextWibMidnight() },
+    });
   }),
 
   route("get", "gateway", "astray/v1/homepage/mission", (req) => {

@@ -15,7 +15,6 @@ import {
   MILESTONES,
   milestonesOfRange,
   SKILLS,
-  SUMMARY_FIGURES,
   setTick,
   sharedPhoto,
   skillRecord,
@@ -23,8 +22,7 @@ import {
   toggleSkill,
 } from "../milestone-state";
 import { type FakeRequest, fail, ok, route } from "../route";
-import { fakeChildrenOf } from "./children";
-import { nextWibMidnight, setFakeChildSummary } from "./home-summary";
+import { fakeChildrenOf, setFakeChildMilestone } from "./children";
 
 /**
  * The development checklist, the development hub and the older milestone pages on the admin
@@ -136,31 +134,10 @@ function overviewJson(req: FakeRequest, childId: number | undefined, rangeId: nu
   };
 }
 
-/** The dashboard's summary carries the count of the child's own range. */
-function followSummary(accountId: number, childId: number, rangeId: number): void {
+/** The child's milestone figure (its list entry and the dashboard summary) follows its own range. */
+function followSummary(childId: number, rangeId: number): void {
   const counts = countsOf(childId, rangeId);
-  const empty = { status: "", date: "", backgroundColor: "", fontColor: "", value: 0, total: 0 };
-  const figures = SUMMARY_FIGURES[accountId] ?? { growth: empty, vaccine: empty };
-  const today = new Intl.DateTimeFormat("id-ID", { day: "2-digit", month: "short", year: "numeric" }).format(
-    new Date(),
-  );
-  setFakeChildSummary(accountId, {
-    code: 200,
-    message: "OK",
-    data: {
-      growth: figures.growth,
-      milestone: {
-        status: "",
-        date: today,
-        backgroundColor: "",
-        fontColor: "#2E7D4A",
-        value: counts.complete,
-        total: counts.all,
-      },
-      vaccine: figures.vaccine,
-      expiryDate: nextWibMidnight(),
-    },
-  });
+  setFakeChildMilestone(childId, counts.complete, counts.all);
 }
 
 function numberField(body: unknown, key: string): number | undefined {
@@ -293,7 +270,7 @@ export const milestoneHandlers = [
     const m = setTick(found.child.id, id, finish === 1);
     if (!m) return fail(404, "Pencapaian tidak ditemukan");
     const ownRange = rangeOfMonths(wholeMonths(found.child.birthday, Date.now()));
-    followSummary(found.account.id, found.child.id, ownRange);
+    followSummary(found.child.id, ownRange);
     return ok(overviewJson(req, found.child.id, m.ageRangeId));
   }),
 

@@ -14,6 +14,7 @@ import {
 } from "../recipe-state";
 import { foodCategoryIcon, foodPicture } from "../recipe-state-drawings";
 import { type FakeRequest, fail, route } from "../route";
+import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
 
 /**
  * The recipe endpoints of the admin API ("v2/food…", and the older "food/detail/…" and
@@ -116,6 +117,13 @@ function matches(recipe: FakeRecipe, params: Map<string, string[]>, age: FakeFoo
   return true;
 }
 
+/** The account's current child's age in months; undefined for a guest or a family without children. */
+function currentChildMonths(req: FakeRequest): number | undefined {
+  const account = accountFromRequest(req);
+  const child = account ? defaultFakeChildOf(account.id) : undefined;
+  return child ? fakeAgeInMonths(child) : undefined;
+}
+
 function queriedAge(params: Map<string, string[]>): FakeFoodAge {
   const start = Number(params.get("age_start")?.[0]);
   const end = Number(params.get("age_end")?.[0]);
@@ -124,6 +132,32 @@ function queriedAge(params: Map<string, string[]>): FakeFoodAge {
   if (Number.isFinite(start) && Number.isFinite(end) && params.has("age_start"))
     return { id: 0, name: `${start}-${end} Bulan`, start, end };
   return foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
+}
+
+/**
+ * The MPASI note above the recipes, for the current child's own age in months (the age browsed
+ * when the server knows no child): under 6 months the parent is told to wait.
+ */
+export function mpasiInfo(months: number): { title: string; body: string } {
+  if (months < 6)
+    return {
+      title: "Si Kecil belum waktunya MPASI",
+      body: "ASI eksklusif dianjurkan hingga usia 6 bulan. Resep di bawah bisa RaVid siapkan nanti, ya.",
+    };
+  if (months >= 12)
+    return {
+      title: "Si Kecil sudah bisa makan makanan keluarga",
+      body: "Berikan 3-4 kali makan utama dan 1-2 kali camilan sehari, dengan tekstur makanan keluarga.",
+    };
+  if (months >= 9)
+    return {
+      title: "Saatnya MPASI cincang dan finger food",
+      body: "Berikan 3-4 kali makan dan 1-2 kali camilan sehari, ASI tetap diteruskan.",
+    };
+  return {
+    title: "Saatnya Si Kecil mulai MPASI",
+    body: "Mulai dengan bubur saring dan puree 2-3 kali sehari, ASI tetap diteruskan.",
+  };
 }
 
 function detailOf(req: FakeRequest, recipe: FakeRecipe) {
@@ -174,6 +208,7 @@ const byId = (id: unknown) => recipes.find((x) => String(x.id) === String(id));
 export const recipeHandlers = [
   route("get", "admin", "v2/food/homepage", (req) => {
     const params = arrayParams(req);
+    const childMonths = currentChildMonths(req);
     const age = queriedAge(params);
     const list = recipes.filter((x) => matches(x, params, age));
     return json({
@@ -189,10 +224,7 @@ export const recipeHandlers = [
           option: c.option,
         })),
         foods: pageOf(req, list, "v2/food/homepage"),
-        info: {
-          title: "Si Kecil belum waktunya MPASI",
-          body: "ASI eksklusif dianjurkan hingga usia 6 bulan. Resep di bawah bisa RaVid siapkan nanti, ya.",
-        },
+        info: mpasiInfo(childMonths ?? age.start),
       },
     });
   }),

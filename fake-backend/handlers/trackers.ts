@@ -10,6 +10,7 @@ import {
   sleepingBabyDrawing,
 } from "../fixtures/drawings";
 import { type FakeRequest, fail, route } from "../route";
+import { midnightAt, offsetOf, sleepRecordsOf, sleepStateNow } from "../sleep-state";
 import { onReset } from "../state";
 import {
   type FakeRunningSession,
@@ -45,14 +46,30 @@ export function setTrackerHubReview(next: Record<string, unknown> | null): void 
   review = next;
 }
 
-/** The fixture figures of a child's day; children without figures of their own get the first. */
-const dayFigures: Readonly<
-  Record<number, { sleep: string; feeding: string; diaper: string; pumping: string }>
-> = {
-  501: { sleep: "10 jam 30 menit", feeding: "6 kali", diaper: "4 kali", pumping: "240 ml" },
-  502: { sleep: "9 jam 15 menit", feeding: "4 kali", diaper: "2 kali", pumping: "0 ml" },
+/** The fixture figures of a child's day besides its sleep; children without figures get zeros. */
+const dayFigures: Readonly<Record<number, { feeding: string; diaper: string; pumping: string }>> = {
+  501: { feeding: "6 kali", diaper: "4 kali", pumping: "240 ml" },
+  502: { feeding: "4 kali", diaper: "2 kali", pumping: "0 ml" },
 };
-const defaultFigures = { sleep: "0 jam 0 menit", feeding: "0 kali", diaper: "0 kali", pumping: "0 ml" };
+const defaultFigures = { feeding: "0 kali", diaper: "0 kali", pumping: "0 ml" };
+
+const DAY_MS = 24 * 3_600_000;
+
+/**
+ * "2 jam 5 menit": the child's sleep of the phone's today, summed from the same records its sleep
+ * log lists (those that started today), so the hub never claims a sleep the log does not hold.
+ */
+export function sleptTodayText(childId: number | undefined, offsetMinutes: number): string {
+  let ms = 0;
+  if (childId !== undefined) {
+    const today = midnightAt(sleepStateNow(), offsetMinutes);
+    for (const r of sleepRecordsOf(childId)) {
+      if (r.start >= today && r.start < today + DAY_MS) ms += r.end - r.start;
+    }
+  }
+  const minutes = Math.floor(ms / 60_000);
+  return `${Math.floor(minutes / 60)} jam ${minutes % 60} menit`;
+}
 
 /** Pictures load in image elements without the API credential: served openly from the fake's own origin. */
 function mediaUrl(req: FakeRequest, file: string): string {
@@ -99,7 +116,7 @@ function summariesFor(req: FakeRequest, childId: number | undefined): Record<str
     card(
       "sleep",
       sleep ? "Sedang tidur" : "Tidur",
-      `<p>Total tidur hari ini <b>${f.sleep}</b></p>`,
+      `<p>Total tidur hari ini <b>${sleptTodayText(childId, offsetOf(req))}</b></p>`,
       [
         { type: "daily_need", navigationPath: "", value: "<p>Kebutuhan tidur: <b>11-14 jam</b></p>" },
         { type: "cta", navigationPath: "baby-tracker/sleep", value: "Catat tidur" },
