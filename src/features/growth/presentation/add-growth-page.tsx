@@ -7,7 +7,15 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, parseCheckDate, resetMeasurement } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
-import { GrowthFormPage, isEmptyField, isFilled, pickCheckDate, useMountedRef, useOnce } from "./growth-form";
+import {
+  GrowthFormPage,
+  isEmptyField,
+  isFilled,
+  pickCheckDate,
+  useGrowthFormGuard,
+  useMountedRef,
+  useOnce,
+} from "./growth-form";
 
 export interface AddGrowthPageProps {
   /** Runs once, after a successful save, before the page closes. */
@@ -54,6 +62,8 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
     bloc.changeBmi();
     bloc.changeDate("");
   }, [bloc]);
+  // After the clearing above: the cleared form is what the page opened with.
+  const back = useGrowthFormGuard(bloc);
   useOnce(() => void sendAnalyticsEvent("AddDataRiziviScreen").catch(() => undefined));
   const mounted = useMountedRef();
 
@@ -83,6 +93,7 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
   return (
     <GrowthFormPage
       title="Tambah Data Pertumbuhan"
+      onBack={back}
       form={bloc}
       dateText={dateText}
       dateError={date.error}

@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
@@ -213,8 +215,34 @@ export function useOnce(effect: () => void): void {
   }, []);
 }
 
+const formValues = (form: MeasurementsForm & { readonly dateAt: FormValue<string> }) =>
+  [form.dateAt, form.weight, form.height, form.head].map((f) => f.value ?? "");
+
+/**
+ * Back from a measurement form asks before what was typed or picked is dropped. The form's values
+ * live in the bloc and outlive the page, so a change is told apart from the values the page
+ * opened with; call it after the page has filled or cleared the form. Every typed text reaches
+ * the bloc, a refused one too, so the bloc's values are what the fields show. Returns the app
+ * bar's back action.
+ */
+export function useGrowthFormGuard(
+  form: MeasurementsForm & { readonly dateAt: FormValue<string> },
+): () => void {
+  const opening = useRef<readonly string[] | undefined>(undefined);
+  useLayoutEffect(() => {
+    opening.current ??= formValues(form);
+  }, [form]);
+  const hasChanges = () => {
+    const at = opening.current;
+    return at !== undefined && formValues(form).some((v, i) => v !== at[i]);
+  };
+  return useUnsavedChangesGuard(hasChanges, askToDiscardChanges);
+}
+
 export interface GrowthFormPageProps {
   readonly title: string;
+  /** The app bar's back. */
+  readonly onBack: () => void;
   readonly form: MeasurementsForm;
   /** The chosen check date as shown; empty before one is chosen. */
   readonly dateText: string;
@@ -236,6 +264,7 @@ export interface GrowthFormPageProps {
 /** The page of both measurement forms: check date, the age it gives, the measurements, the bottom bar. */
 export function GrowthFormPage({
   title,
+  onBack,
   form,
   dateText,
   dateError,
@@ -247,7 +276,7 @@ export function GrowthFormPage({
 }: GrowthFormPageProps) {
   return (
     <div className={styles.page}>
-      <PrimaryAppBarWidget title={title} />
+      <PrimaryAppBarWidget title={title} onBack={onBack} />
       <main className={styles.body}>
         <CheckDateField text={dateText} error={dateError} onTap={onPickDate} />
         {showAge && <AgeField text={ageText} />}

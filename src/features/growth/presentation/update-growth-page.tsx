@@ -11,7 +11,7 @@ import { useChildDefault } from "../../children";
 import { type GrowthBloc, growthBloc, parseCheckDate } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
 import deleteImage from "./assets/img_delete_pregnancy_confirmation.svg";
-import { GrowthFormPage, pickCheckDate, useMountedRef, useOnce } from "./growth-form";
+import { GrowthFormPage, pickCheckDate, useGrowthFormGuard, useMountedRef, useOnce } from "./growth-form";
 import styles from "./growth-form.module.css";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -40,6 +40,8 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
   const selected = useObservable(bloc.selected);
 
   const mounted = useMountedRef();
+  // The form as the chosen measurement filled it is what the page opened with.
+  const back = useGrowthFormGuard(bloc);
   useOnce(() => void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" }));
 
   const dateValue = date.value ?? "";
@@ -85,6 +87,7 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
   return (
     <GrowthFormPage
       title="Perbarui Data Pertumbuhan"
+      onBack={back}
       form={bloc}
       dateText={dateText}
       dateError={date.error}
