@@ -329,6 +329,14 @@ test("a discussion opened by a link that fails to load offers a retry; its write
   await page.getByRole("button", { name: "Pilih", exact: true }).click();
   await form.getByRole("textbox", { name: "Judul Diskusi *" }).fill("Boleh minum kopi saat hamil?");
   await form.getByRole("textbox", { name: "Deskripsi *" }).fill("Sehari satu gelas aman nggak?");
+  // The browser's back asks before what was typed is dropped; staying keeps it.
+  await page.goBack();
+  const discard = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+  await discard.getByRole("button", { name: "Lanjut Mengisi" }).click();
+  await expect(discard).toBeHidden();
+  await expect(form.getByRole("textbox", { name: "Judul Diskusi *" })).toHaveValue(
+    "Boleh minum kopi saat hamil?",
+  );
   // Each check box is a whole 44-point target, not only its drawn box.
   for (const box of await form.getByRole("checkbox").all()) {
     const size = await box.boundingBox();

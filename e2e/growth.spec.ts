@@ -114,6 +114,14 @@ test.describe("growth charts", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "e2e/screenshots/growth-add.png" });
 
+    // The browser's back asks before the typed measurement is dropped; staying keeps it.
+    await page.goBack();
+    const discard = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    await expect(discard).toBeVisible();
+    await discard.getByRole("button", { name: "Lanjut Mengisi" }).click();
+    await expect(discard).toBeHidden();
+    await expect(weight).toHaveValue("9.1");
+
     // A refused save keeps what was typed.
     await setFault(page.request, {
       method: "POST",
