@@ -54,3 +54,65 @@ test("every named page has one main landmark, one top heading and distinct landm
   }
   expect(failing, "pages with outline faults").toEqual([]);
 });
+
+/** What has the keyboard focus: its tag and accessible text, or "body". */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return "body";
+    return `${active.tagName.toLowerCase()}: ${active.getAttribute("aria-label") ?? active.textContent?.trim()}`;
+  });
+
+test("the focus goes to a new page's heading, stays on a tick and comes back from a sheet", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, "siti");
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+
+  await test.step("an article", async () => {
+    // The dashboard recommends it.
+    await page
+      .getByRole("region", { name: "Informasi penting untuk RaVid" })
+      .getByText("Pola tidur sehat untuk si Kecil")
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Pola tidur sehat untuk si Kecil", level: 1 }),
+    ).toBeVisible();
+    await expect.poll(() => focused(page)).toMatch(/^h[12]: /);
+  });
+
+  await test.step("a recipe", async () => {
+    await page.goto(pageAddress({ name: "education/food" }));
+    await settlePushedPage(page);
+    await page
+      .getByTestId("food-card")
+      .filter({ visible: true })
+      .filter({ hasText: "Bubur Nasi Tim Ayam Wortel" })
+      .click();
+    await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
+    await expect.poll(() => focused(page)).toMatch(/^h[12]: /);
+  });
+
+  await test.step("a milestone tick, and the range sheet closed", async () => {
+    await page.goto("/");
+    await bar.getByRole("button", { name: "Kembang" }).click();
+    await page.getByTestId("child-development-main").getByTestId("progress-card").click();
+    const checklist = page.getByTestId("stimulation-page");
+    const tick = checklist.getByRole("button", { name: "Tandai Memasukkan benda kecil ke dalam wadah" });
+    await tick.focus();
+    await page.keyboard.press("Enter");
+    await expect(tick).toHaveAttribute("aria-pressed", "true");
+    await expect(checklist.getByTestId("achievement-progress")).toContainText("9/12");
+    await expect.poll(() => focused(page)).toBe("button: Tandai Memasukkan benda kecil ke dalam wadah");
+
+    const range = checklist.getByRole("button", { name: "Range umur: Usia 12-18 Bulan" });
+    await range.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Range Umur Anak" });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => focused(page)).toBe("button: Range umur: Usia 12-18 Bulan");
+  });
+});

@@ -69,6 +69,43 @@ describe("ModalOverlay", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("gives the focus back once the opener stops being inert, but not over focus that moved on", async () => {
+    // The browser lifts the page's inert after the paint, later than the modal leaves: a holder
+    // of the opener that stays inert a while stands for that.
+    const page = document.createElement("div");
+    const holder = document.createElement("div");
+    const opener = document.createElement("button");
+    holder.append(opener);
+    page.append(holder);
+    document.body.append(page);
+    const open = () => {
+      opener.focus();
+      act(() => void showPrimaryBottomSheet(<p>isi</p>, { label: "Filter" }));
+    };
+    open();
+    holder.setAttribute("inert", "");
+    await act(async () => {
+      pressEscape();
+    });
+    expect(opener).not.toHaveFocus();
+    holder.removeAttribute("inert");
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+
+    open();
+    holder.setAttribute("inert", "");
+    await act(async () => {
+      pressEscape();
+    });
+    const elsewhere = document.createElement("button");
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    holder.removeAttribute("inert");
+    await flush();
+    expect(elsewhere).toHaveFocus();
+    elsewhere.remove();
+    page.remove();
+  });
+
   it("closes a dismissible modal from the barrier and the back button", () => {
     act(() => {
       void showPrimaryBottomSheet(<p>isi</p>, { label: "Filter" });

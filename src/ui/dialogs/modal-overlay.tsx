@@ -21,6 +21,37 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** How long a closed modal's opener may stay inert (the overlay lifts that after the paint). */
+const focusBackWaitMs = 1000;
+
+/**
+ * Gives the focus back to the control that opened a modal. The page under the last modal stops
+ * being inert only after the modal has gone (an inert control refuses the focus), so the opener
+ * is waited for a moment. Focus that has moved on meanwhile (a page the answer opened, focusing
+ * its heading) is left where it is.
+ */
+function giveFocusBack(opener: HTMLElement | null): void {
+  if (!opener) return;
+  const tryNow = (): boolean => {
+    if (!opener.isConnected) return true;
+    const active = document.activeElement;
+    if (active && active !== document.body) return true;
+    if (opener.closest("[inert]")) return false;
+    opener.focus();
+    return true;
+  };
+  if (tryNow()) return;
+  const observer = new MutationObserver(() => {
+    if (tryNow()) stop();
+  });
+  const timer = setTimeout(stop, focusBackWaitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+}
+
 const noEntries: readonly RouteEntry[] = [];
 
 function useEntries(navigator: Navigator | undefined): readonly RouteEntry[] {
@@ -153,10 +184,8 @@ function ModalLayer({ entry, navigator, isTop, depth }: ModalLayerProps) {
       (preferred ?? focusables(box)[0] ?? box).focus();
     }
     return () => {
-      // After the page below has stopped being inert, which happens in the same commit.
-      queueMicrotask(() => {
-        if (opener?.isConnected) opener.focus();
-      });
+      // Once this modal's box has left the page.
+      queueMicrotask(() => giveFocusBack(opener));
     };
   }, []);
 

@@ -275,6 +275,13 @@ function OverviewItemWidget({
   );
 }
 
+/**
+ * The milestone whose tick has the focus. Every change of the overview draws the list afresh
+ * (a tick, its save), so the tick the user pressed is a new button after it: it takes the focus
+ * back instead of leaving it on the page.
+ */
+let tickWithFocus: number | undefined;
+
 function MilestoneItemWidget({ milestone, ...props }: ChecklistProps & { readonly milestone: Milestone }) {
   const navigator = useNavigator();
   const [child] = useChildDefault();
@@ -286,6 +293,12 @@ function MilestoneItemWidget({ milestone, ...props }: ChecklistProps & { readonl
   const id = num(milestone.id);
   const [open, setOpen] = useState(() => props.state.milestoneExpandList.includes(id));
   const title = text(milestone.title);
+  const tickRef = useRef<HTMLButtonElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a freshly drawn tick takes it back
+  useEffect(() => {
+    const active = document.activeElement;
+    if (tickWithFocus === id && (active === null || active === document.body)) tickRef.current?.focus();
+  }, []);
 
   const tap = () => {
     if (props.state.isSubmitting) return;
@@ -322,27 +335,36 @@ function MilestoneItemWidget({ milestone, ...props }: ChecklistProps & { readonl
   return (
     <div data-testid="milestone-item">
       <div className={styles.milestoneRow}>
-        {milestone.isSubmitting ? (
-          <span className={styles.tick} role="status" aria-label={`Menyimpan ${title}`}>
+        {/* One button through the save: a button swapped for a spinner, or disabled, would drop
+            the focus of a keyboard or screen-reader user to the page. */}
+        <button
+          type="button"
+          className={styles.tick}
+          ref={tickRef}
+          onClick={tap}
+          onFocus={() => {
+            tickWithFocus = id;
+          }}
+          onBlur={(event) => {
+            // Focus the user moved elsewhere; a tick taken off the page keeps its claim.
+            if (event.relatedTarget !== null && tickWithFocus === id) tickWithFocus = undefined;
+          }}
+          aria-disabled={props.state.isSubmitting || undefined}
+          aria-busy={milestone.isSubmitting || undefined}
+          aria-pressed={milestone.finish}
+          aria-label={`Tandai ${title}`}
+        >
+          {milestone.isSubmitting ? (
             <BouncingDots color={colors.primary} size={20} />
-          </span>
-        ) : (
-          <button
-            type="button"
-            className={styles.tick}
-            onClick={tap}
-            disabled={props.state.isSubmitting}
-            aria-pressed={milestone.finish}
-            aria-label={`Tandai ${title}`}
-          >
+          ) : (
             <CircleCheck
               size={30}
               color={colors.white}
               fill={milestone.finish ? colors.primary : colors.border}
               aria-hidden="true"
             />
-          </button>
-        )}
+          )}
+        </button>
         <button type="button" className={styles.milestoneTitle} aria-expanded={open} onClick={toggle}>
           {title}
         </button>

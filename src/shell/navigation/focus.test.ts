@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { focusPageHeading } from "./focus";
+
+/** Lets the mutation observer see what was just changed. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function pageWith(html: string): HTMLElement {
+  const page = document.createElement("div");
+  page.innerHTML = html;
+  document.body.append(page);
+  return page;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe("focusPageHeading", () => {
+  it.each([
+    // The loaded page is a new tree: the focused heading goes with the old one.
+    {
+      case: "a loading view swapped for the content",
+      first: "<header><h1>Artikel</h1></header><p>memuat</p>",
+    },
+    { case: "a heading drawn late, then redrawn", first: "<p>memuat</p>" },
+  ])("follows the heading that stays: $case", async ({ first }) => {
+    const page = pageWith(first);
+    const stop = focusPageHeading(page);
+    page.innerHTML = "<header><h1>Artikel</h1></header><p>isi</p>";
+    await settle();
+    page.innerHTML = "<header><h1>Artikel</h1></header><h2>Judul artikel</h2>";
+    await settle();
+    expect(document.activeElement).toBe(page.querySelector("h1"));
+    stop();
+  });
+
+  it("leaves the focus where the user or the page put it", async () => {
+    const page = pageWith("<h1>Resep</h1>");
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    const stop = focusPageHeading(page);
+    outside.focus();
+    page.innerHTML = "<h1>Resep</h1>";
+    await settle();
+    expect(document.activeElement).toBe(outside);
+    stop();
+
+    const own = pageWith("<h1>Cari</h1><input aria-label='kata kunci'>");
+    own.querySelector("input")!.focus();
+    focusPageHeading(own);
+    expect(document.activeElement).toBe(own.querySelector("input"));
+  });
+
+  it("stops watching a while after the last move, and at once when stopped", async () => {
+    vi.useFakeTimers();
+    const page = pageWith("<p>memuat</p>");
+    focusPageHeading(page);
+    vi.advanceTimersByTime(3001);
+    page.innerHTML = "<h1>Terlambat</h1>";
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(document.body);
+
+    const other = pageWith("<p>memuat</p>");
+    focusPageHeading(other)();
+    other.innerHTML = "<h1>Berhenti</h1>";
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
