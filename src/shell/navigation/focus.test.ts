@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { focusPageHeading } from "./focus";
+import { focusPageHeading } from "./page-heading-focus";
 
 /** Lets the mutation observer see what was just changed. */
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -5,62 +5,19 @@ export function removeFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** How long a new page may take to draw its heading (its code or first data loading). */
-const headingWaitMs = 3000;
-
 /**
- * Moves the focus to the page's top heading, so a screen reader starts reading the new page
- * there; a page that has put the focus inside itself (a field it focuses) keeps it. The heading
- * may come a little later than the page (its code loads first), and a page that swaps its
- * loading view for its content draws a new heading in place of the one that had the focus: the
- * page is watched for a while after each move, and the focus follows to the heading that stays.
+ * Moves the focus to a new page's heading (`page-heading-focus.ts`). Pages are changed after the
+ * first screen, so the code that watches for the heading comes by `import()` with the first
+ * change; the answer stops the watch, also one not started yet.
  */
 export function focusPageHeading(page: HTMLElement): () => void {
-  let given: HTMLElement | undefined;
-  // Answers whether the page has taken the focus itself, which ends the watch.
-  const step = (): boolean => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && page.contains(active) && active !== page && active !== given)
-      return true;
-    if (given?.isConnected && active === given) return false;
-    // Once the heading has had the focus, focus taken elsewhere (the tab bar, a dialog) is the
-    // user's: only a focus lost with the heading is followed.
-    if (given !== undefined && active instanceof HTMLElement && active !== document.body) return true;
-    // The first heading shown: the pages and tabs kept under it are hidden.
-    const shown = (selector: string) =>
-      [...page.querySelectorAll<HTMLElement>(selector)].find((h) => !h.closest("[hidden]"));
-    const heading = shown("h1") ?? shown("h2");
-    if (!heading) return false;
-    if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
-    // Known before it takes the focus: the focus event is not the user's.
-    given = heading;
-    heading.focus({ preventScroll: true });
-    restartTimer();
-    return false;
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const observer = new MutationObserver(() => {
-    if (step()) stop();
+  let stop: (() => void) | undefined;
+  let gone = false;
+  void import("./page-heading-focus").then((m) => {
+    if (!gone) stop = m.focusPageHeading(page);
   });
-  // Focus the user moves (a tap, Tab) ends the watch at once, before anything on the page changes.
-  const onFocusIn = (event: FocusEvent) => {
-    if (event.target !== given) stop();
+  return () => {
+    gone = true;
+    stop?.();
   };
-  function restartTimer() {
-    clearTimeout(timer);
-    timer = setTimeout(() => stop(), headingWaitMs);
-  }
-  function stop() {
-    observer.disconnect();
-    clearTimeout(timer);
-    document.removeEventListener("focusin", onFocusIn);
-  }
-  restartTimer();
-  if (step()) {
-    stop();
-    return () => {};
-  }
-  observer.observe(page, { childList: true, subtree: true });
-  document.addEventListener("focusin", onFocusIn);
-  return stop;
 }

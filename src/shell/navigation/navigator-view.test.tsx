@@ -112,13 +112,13 @@ describe("NavigatorView", () => {
     expect(document.activeElement).toBe(document.body);
 
     act(() => void nav.push({ name: "a", render: () => <StandInPage title="Halaman A" /> }));
-    expect(screen.getByRole("heading", { name: "Halaman A" })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Halaman A" })).toHaveFocus());
 
     act(() => void nav.pop());
-    expect(screen.getByRole("heading", { name: "Beranda" })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Beranda" })).toHaveFocus());
 
     act(() => void nav.push({ name: "b", render: () => <Field /> }));
-    expect(screen.getByRole("textbox", { name: "Kata kunci" })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole("textbox", { name: "Kata kunci" })).toHaveFocus());
   });
 
   it("waits for a heading that the new page draws later", async () => {
