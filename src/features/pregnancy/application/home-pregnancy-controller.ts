@@ -52,7 +52,7 @@ const noCopy = async (): Promise<Either<FailureResponse, HomePregnancy>> =>
 
 const noRoad: HomePregnancySource = { pregnancy: noCopy, deletePregnancy: async () => {} };
 
-const appSource = async (): Promise<HomePregnancySource> => {
+export const appSource = async (): Promise<HomePregnancySource> => {
   // A screen mounted without the app's start-up has no road to the server: no card to show,
   // and no code to fetch for it.
   if (!serviceLocator.isRegistered(coreTokens.IVezApiProvider)) return noRoad;

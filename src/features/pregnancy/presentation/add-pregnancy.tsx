@@ -9,7 +9,7 @@ import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { childrenChanges } from "../../children";
-import { homePregnancyController } from "../application/home-pregnancy-controller";
+import { dropHomePregnancyCard } from "../application/home-pregnancy-card-drop";
 import { type PregnancyBloc, pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { pregnancyKeys } from "../application/pregnancy-keys";
@@ -155,7 +155,7 @@ export function afterPregnancySaved(): void {
   void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.weeks() });
   void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.homeContent() });
   void queryClientOf().invalidateQueries({ queryKey: pregnancyKeys.list() });
-  void homePregnancyController.mounted?.on({ type: "reset" });
+  void dropHomePregnancyCard().catch(() => undefined);
   void childrenChanges.announce({ type: "pregnancySelected" }).catch(() => undefined);
 }
 

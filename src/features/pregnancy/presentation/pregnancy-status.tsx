@@ -13,7 +13,7 @@ import { SheetHandle } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import { homePregnancyController } from "../application/home-pregnancy-controller";
+import { dropHomePregnancyCard } from "../application/home-pregnancy-card-drop";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import styles from "./pregnancy.module.css";
 import { pregnancyAssets } from "./pregnancy-assets";
@@ -83,7 +83,7 @@ function dialogAboveFirst(render: () => ReactNode, label: string): Promise<unkno
 }
 
 /** The dashboard's card drops its kept copy and fetches anew, when a card is shown. */
-const resetHomeCard = () => void homePregnancyController.mounted?.on({ type: "reset" });
+const resetHomeCard = () => void dropHomePregnancyCard().catch(() => undefined);
 
 function PregnancyStatusMenu({
   item,
