@@ -1,4 +1,36 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadEcommerceHomePage = () =>
-  import("./presentation/ecommerce-home-page").then((m) => m.EcommerceHomePage);
+export type {
+  CartDiscount,
+  CartPricing,
+  CartProductDiscount,
+  CartProductFields,
+} from "./domain/cart-product";
+export { CartProduct, CartProductFormatError } from "./domain/cart-product";
 export type { EcommerceHomePageParams } from "./domain/ecommerce-home-page-params";
+export {
+  DiscountType,
+  type EcommerceProduct,
+  type EcommerceProductDetails,
+  type EcommerceProductDiscount,
+  type EcommerceProductMetaData,
+  type EcommerceProductPagination,
+  getActiveDiscountPromDiscounts,
+  isDiscount,
+  isEndPage,
+  productKey,
+} from "./domain/ecommerce-product";
+export { OrderType, parseOrderType } from "./domain/order-type";
+export { productToJson, readProduct, readProductPage } from "./infrastructure/ecommerce-product-dto";
+export {
+  type EcommerceApiProviderConfig,
+  type IEcommerceVezApiProvider,
+  VezEcommerceApiProvider,
+} from "./infrastructure/vez-ecommerce-api-provider";
+export { loadEcommerceHomePage } from "./page-loaders";
+export {
+  EcommerceProductItem,
+  EcommerceProductItem as ProductCard,
+  type EcommerceProductItemProps,
+  EcommerceProductItemShimmer,
+  openProductPage,
+} from "./presentation/ecommerce-product-item";
+export type { ProductQuantityDetails } from "./presentation/product-quantity";

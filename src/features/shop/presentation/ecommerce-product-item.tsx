@@ -1,0 +1,179 @@
+import { memo, type ReactNode } from "react";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { getMoneyFormat } from "../../../ui/format/number-format";
+import { SafeImage } from "../../../ui/images/safe-image";
+import type { CartProduct } from "../domain/cart-product";
+import {
+  type EcommerceProduct,
+  type EcommerceProductDiscount,
+  getActiveDiscountPromDiscounts,
+  productKey,
+} from "../domain/ecommerce-product";
+import styles from "./ecommerce-product-item.module.css";
+import { ProductAddWidget } from "./product-add-widget";
+import type { ProductQuantityDetails } from "./product-quantity";
+import { PromoBadge, promoColor } from "./promo-badge";
+
+export interface EcommerceProductItemProps {
+  readonly product: EcommerceProduct;
+  /** The product's line in the cart map; its quantities show on the control. */
+  readonly cartEntry?: CartProduct;
+  readonly pageSource: string;
+  readonly onCartUpdate: (details: ProductQuantityDetails) => void;
+  readonly isLogin: boolean;
+}
+
+/** The product page of a product, on the shop bar. */
+export function openProductPage(navigator: ReturnType<typeof useNavigator>, product: EcommerceProduct): void {
+  const id = productKey(product);
+  if (id === "") return;
+  void navigationBloc.push(navigator, "ecommerce/product/detail", { args: { id }, isCommerceNavBar: true });
+}
+
+/** What the cart's analytics read of a product. */
+export function productProperties(
+  product: EcommerceProduct,
+  pageSource: string,
+  promo: EcommerceProductDiscount | undefined,
+): Record<string, string | number> {
+  const props: Record<string, string | number> = {
+    productName: product.name?.getOrElse("") ?? "",
+    productDetailId: product.productDetailsId?.getOrElse("") ?? "",
+    pageSource,
+  };
+  if (product.productDetails) {
+    props.sellingPrice = product.productDetails.sellingPrice.getOrElse(0);
+    props.discountPrice = product.productDetails.discountedSellingPrice.getOrElse(0);
+  }
+  const label = promo?.badgeLabel?.getOrElse("");
+  if (label) props.promoName = label;
+  return props;
+}
+
+/** The promotion's price lines: the cut-off percentage with the struck normal price, then the price. */
+export function ProductPrices({
+  product,
+  promo,
+  className,
+}: {
+  readonly product: EcommerceProduct;
+  readonly promo: EcommerceProductDiscount | undefined;
+  readonly className?: string;
+}) {
+  const normal = product.productDetails
+    ? getMoneyFormat(product.productDetails.sellingPrice.getOrElse(0))
+    : "";
+  const price = promo ? getMoneyFormat(promo.discountedSellingPrice?.getOrElse(0) ?? 0) : normal;
+  return (
+    <span className={`${styles.prices} ${className ?? ""}`}>
+      {promo && (
+        <span className={styles.promoLine}>
+          <span className={styles.percent}>{`${Math.trunc(promo.percentage?.getOrElse(0) ?? 0)}%`}</span>
+          <s className={styles.struck}>
+            <span className={styles.visuallyHidden}>Harga normal </span>
+            {normal}
+          </s>
+        </span>
+      )}
+      <span className={styles.price}>{price}</span>
+    </span>
+  );
+}
+
+/** The badge and its label lines of a promotion that is not a regular one. */
+export function PromoLabels({
+  promo,
+  cartEntry,
+}: {
+  readonly promo: EcommerceProductDiscount | undefined;
+  readonly cartEntry: CartProduct | undefined;
+}): ReactNode {
+  const showQuantity = cartEntry?.qtyNormal !== undefined && cartEntry.qtyDiscount !== undefined;
+  const regular = promo?.promoType?.getOrElse("") === "regular";
+  const labels = promo && !regular ? (promo.discountLabel ?? []).map((l) => l.getOrElse("")) : [];
+  const shown = showQuantity ? labels.slice(0, -1) : labels;
+  return (
+    <>
+      {promo && !regular && (
+        <PromoBadge
+          label={promo.badgeLabel?.getOrElse("") ?? ""}
+          color={promoColor(promo.badgeColor?.getOrElse(""))}
+        />
+      )}
+      {shown.map((label, i) => (
+        // Labels are plain texts without ids; their place is their identity.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <span key={i} className={styles.label}>
+          {label}
+        </span>
+      ))}
+      {showQuantity && (
+        <span
+          className={styles.label}
+        >{`${cartEntry.qtyDiscount} promo + ${cartEntry.qtyNormal} normal`}</span>
+      )}
+    </>
+  );
+}
+
+/**
+ * One product card: picture, name, promotion and price, and the add-to-cart control; a tap
+ * anywhere but the control opens the product page.
+ */
+export const EcommerceProductItem = memo(function EcommerceProductItem({
+  product,
+  cartEntry,
+  pageSource,
+  onCartUpdate,
+  isLogin,
+}: EcommerceProductItemProps) {
+  const navigator = useNavigator();
+  const promo = getActiveDiscountPromDiscounts(product);
+  const name = product.name?.getOrElse("") ?? "";
+  return (
+    <article className={styles.card} data-testid="product-card">
+      <button type="button" className={styles.open} onClick={() => openProductPage(navigator, product)}>
+        <span className={styles.picture}>
+          <SafeImage
+            network={product.productImage?.getOrElse("") ?? ""}
+            alt=""
+            fit="contain"
+            width="100%"
+            height="100%"
+            fadeInMs={0}
+          />
+        </span>
+        <span className={styles.name}>{name}</span>
+        <ProductPrices product={product} promo={promo} />
+        <PromoLabels promo={promo} cartEntry={cartEntry} />
+      </button>
+      <div className={styles.control}>
+        <ProductAddWidget
+          count={cartEntry?.qty ?? 0}
+          countNormal={cartEntry?.qtyNormal}
+          countDiscount={cartEntry?.qtyDiscount}
+          onChange={onCartUpdate}
+          productDetailId={product.productDetailsId?.getOrElse("") ?? ""}
+          isLogin={isLogin}
+          stock={Math.trunc(product.stock?.getOrElse(0) ?? 0)}
+          discountId={promo?.id?.getOrElse("")}
+          properties={productProperties(product, pageSource, promo)}
+          productName={name}
+        />
+      </div>
+    </article>
+  );
+});
+
+/** A card's stand-in while a list loads. */
+export function EcommerceProductItemShimmer() {
+  return (
+    <div className={styles.shimmerCard} aria-hidden="true">
+      <span className={styles.shimmerPicture} />
+      <span className={styles.shimmerBar} />
+      <span className={styles.shimmerBar} />
+      <span className={`${styles.shimmerBar} ${styles.shimmerLast}`} />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { HexColor } from "../../../core/utils/hex-color";
+import { argbToCss } from "../../../ui/format/text-validation";
+import styles from "./promo-badge.module.css";
+
+/**
+ * A promotion's badge colour from the server's text; a text that is no colour gives the shop's
+ * own colour rather than failing the card.
+ */
+export function promoColor(text: string | undefined): string {
+  try {
+    return argbToCss(HexColor.fromHex(text ?? "").value);
+  } catch {
+    return "var(--color-shop)";
+  }
+}
+
+/** A small badge: the label in white on the promotion's colour. */
+export function PromoBadge({ label, color }: { readonly label: string; readonly color: string }) {
+  if (label === "") return null;
+  return (
+    <span className={styles.badge} style={{ background: color }}>
+      {label}
+    </span>
+  );
+}
