@@ -153,7 +153,7 @@ const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   const fake = `http://127.0.0.1:${process.env.FAKE_PORT ?? env.FAKE_PORT ?? "8787"}`;
-  const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/__fake/"];
+  const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/maps/", "/__fake/"];
   const proxy = Object.fromEntries(proxied.map((p) => [p, { target: fake, changeOrigin: false }]));
   return {
     plugins: [

@@ -1,5 +1,6 @@
 import { sleepBenchHandlers } from "../sleep-bench-fixture";
 import { activityHandlers } from "./activities";
+import { addressHandlers } from "./addresses";
 import { articleHandlers } from "./articles";
 import { authHandlers } from "./auth";
 import { authEmailHandlers } from "./auth-email";
@@ -47,3 +48,4 @@ handlers.push(...activityHandlers);
 handlers.push(...vaccineHandlers);
 handlers.push(...consultHandlers);
 handlers.push(...recipeHandlers);
+handlers.push(...addressHandlers);

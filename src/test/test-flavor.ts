@@ -11,6 +11,7 @@ export function setTestFlavor(): FlavorConfig {
       VITE_GATEWAY_BASE_URL_2: `${testOrigin}${basePaths.gateway}`,
       VITE_ECOMMERCE_BASE_URL: `${testOrigin}${basePaths.ecommerce}`,
       VITE_ECOMMERCE_BASE_URL_V2: `${testOrigin}${basePaths.ecommerceV2}`,
+      VITE_MAPS_BASE_URL: `${testOrigin}${stagingSettings.VITE_MAPS_BASE_URL}`,
     },
     "android",
   );

@@ -14,6 +14,10 @@ export interface FlavorValues {
   readonly ecommerceBaseUrl: string;
   readonly ecommerceBaseUrlV2: string;
   readonly mapsApiKey: string;
+  /** The places web service's base (its path ends in "/maps/api/"). */
+  readonly mapsBaseUrl: string;
+  /** The map page's base map: land shapes as GeoJSON, drawn as a vector layer. */
+  readonly mapBaseLayerUrl: string;
   readonly attributionDevKey: string;
   readonly appStoreId: string;
   readonly socialSignInKey: string;
@@ -70,6 +74,8 @@ const valueSettings: Record<Exclude<keyof FlavorValues, "mapsApiKey">, string> =
   gatewayBaseUrl2: "VITE_GATEWAY_BASE_URL_2",
   ecommerceBaseUrl: "VITE_ECOMMERCE_BASE_URL",
   ecommerceBaseUrlV2: "VITE_ECOMMERCE_BASE_URL_V2",
+  mapsBaseUrl: "VITE_MAPS_BASE_URL",
+  mapBaseLayerUrl: "VITE_MAP_BASE_LAYER_URL",
   attributionDevKey: "VITE_ATTRIBUTION_DEV_KEY",
   appStoreId: "VITE_APP_STORE_ID",
   socialSignInKey: "VITE_SOCIAL_SIGN_IN_KEY",

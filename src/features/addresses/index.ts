@@ -1,0 +1,26 @@
+// The address book's public surface: its records, the repository, the list and the chosen
+// shipping address that the cart and the checkout share, and its pages' loaders.
+
+export { addressKeys } from "./application/address-keys";
+export type { EcommerceAddressListState } from "./application/address-list-controllers";
+export {
+  type EcommerceAddressSelectedState,
+  ecommerceAddressSelectedProvider,
+  selectShippingAddress,
+} from "./application/selected-address";
+export {
+  addressEquals,
+  addressIdOf,
+  addressToMap,
+  type EcommerceAddress,
+  type EcommerceAddressLocation,
+  textOf,
+} from "./domain/ecommerce-address";
+export type { GMapParam } from "./domain/g-map-param";
+export type { IEcommerceAddressRepository } from "./domain/i-ecommerce-address-repository";
+/** The address list shared by the book, the cart and the checkout, fetched when first needed. */
+export const loadAddressListProvider = () =>
+  import("./application/address-module").then((m) => m.ecommerceAddressListProvider);
+/** The address repository, for callers outside the address book. */
+export const loadAddressRepository = () =>
+  import("./application/address-module").then((m) => m.addressRepository());
