@@ -1,10 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, isLeft } from "../../../core/either";
-import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { AppToast, type AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CreatedTracker,
-  isRefusal,
   type RefusedStartDialog,
   TrackerHomeLoadEvent,
   TrackerPopup,
@@ -97,6 +96,11 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
       keys: feedingKeys,
       genericFailure: feedingGenericFailure,
       toast,
+      savedText: feedingSavedText,
+      refusedStartDialog: options.refusedStartDialog,
+      ...(options.conflictDialogShown === undefined
+        ? {}
+        : { conflictDialogShown: options.conflictDialogShown }),
       ...(options.recordNonFatal === undefined ? {} : { recordNonFatal: options.recordNonFatal }),
     });
     this.#repository = repository;
@@ -143,27 +147,11 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
     }
   }
 
-  async #startTracker(childId: number, type: string, force: boolean | undefined): Promise<void> {
-    this.patch({ isLoadTrackerData: true });
-    try {
-      const result = await this.#repository.startTracker(childId, type, force);
-      if (isLeft(result)) {
-        this.showErrorToast(result.value.message);
-        this.settle({ errorLoadTrackerData: result.value, errorPopup: undefined });
-        return;
-      }
-      const refusal = result.value.popup.error ?? TrackerPopup.empty;
-      if (feedingEquals(refusal, TrackerPopup.empty)) {
-        this.fresh({ homeData: result.value });
-        this.changed(childId, result.value);
-        return;
-      }
-      this.settle({ errorPopup: refusal, errorLoadTrackerData: feedingGenericFailure() });
-    } catch {
-      const failure = feedingGenericFailure();
-      this.settle({ errorLoadTrackerData: failure, errorPopup: undefined });
-      this.showErrorToast(failure.message);
-    }
+  #startTracker(childId: number, type: string, force: boolean | undefined): Promise<void> {
+    return this.startSession(childId, () => this.#repository.startTracker(childId, type, force), {
+      refusal: (home) => home.popup.error,
+      home: (home) => home,
+    });
   }
 
   async #recordDrink(childId: number, type: string, value: number): Promise<void> {
@@ -194,37 +182,10 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
     }
   }
 
-  async #endTracker(childId: number, type: string): Promise<void> {
-    this.patch({ isLoadTrackerData: true });
-    try {
-      const result = await this.#repository.endTracker(childId, type);
-      if (isLeft(result)) {
-        const failure = result.value;
-        if (failure.statusCode === 422) {
-          this.recordNonFatal(failure.message, `end tracker with child id ${childId}, type ${type}`);
-        }
-        this.showErrorToast(failure.message);
-        this.settle({ errorLoadTrackerData: failure });
-        // The server knows no such running session (ended on another phone, or stopped by a forced
-        // start of another tracker): the record shown is stale, so it is read again.
-        if (isRefusal(failure)) this.reloadAfterAnswer(childId);
-        return;
-      }
-      this.showSuccessToast();
-      this.fresh({ homeData: result.value });
-      this.changed(childId, result.value);
-    } catch {
-      const failure = feedingGenericFailure();
-      this.settle({ errorLoadTrackerData: failure });
-      this.showErrorToast(failure.message);
-    }
-  }
-
-  /** Asks whether to start although another tracker runs; nothing without a kept popup. */
-  async onErrorStartTracker(onConfirm: () => void): Promise<void> {
-    if (this.state.errorPopup === undefined) return;
-    this.#options.conflictDialogShown?.();
-    this.#options.refusedStartDialog(() => this.state.errorPopup, onConfirm);
+  #endTracker(childId: number, type: string): Promise<void> {
+    return this.endSession(childId, type, () => this.#repository.endTracker(childId, type), {
+      home: (home) => home,
+    });
   }
 
   /** The success popup of a created record, when it has one. */
@@ -232,9 +193,5 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
     const popup = created.popup.success;
     if (feedingEquals(popup, TrackerPopup.empty)) return;
     await this.#options.showSuccessPopup(popup);
-  }
-
-  showSuccessToast(): void {
-    this.#toast(feedingSavedText, AppToastStatus.success);
   }
 }

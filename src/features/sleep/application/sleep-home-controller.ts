@@ -1,19 +1,17 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { StringSingleLine } from "../../../core/domain/value-objects";
-import { type Either, isLeft } from "../../../core/either";
-import { type AppToastService, AppToastStatus } from "../../../ui/toast/app-toast";
+import type { Either } from "../../../core/either";
+import type { AppToastService } from "../../../ui/toast/app-toast";
 import {
-  isRefusal,
   type RefusedStartDialog,
   TrackerHomeLoadEvent,
-  TrackerPopup,
   TrackerSessionHomeController,
   type TrackerSessionHomeFields,
   trackerSessionHomeInitial,
 } from "../../trackers";
 import { sleepGenericFailure } from "../domain/sleep-failure";
-import { Images, SleepTrackerHome, sleepEquals, TrackerData } from "../domain/sleep-home-record";
+import { Images, SleepTrackerHome, TrackerData } from "../domain/sleep-home-record";
 import type { ISleepTrackerRepository } from "../domain/sleep-repository-interface";
 import { sleepKeys } from "./sleep-keys";
 
@@ -79,8 +77,6 @@ export class SleepTrackerHomeController extends TrackerSessionHomeController<
   SleepTrackerHome
 > {
   readonly #repository: ISleepTrackerRepository;
-  readonly #toast: AppToastService;
-  readonly #refusedStartDialog: RefusedStartDialog;
 
   constructor(
     repository: ISleepTrackerRepository,
@@ -94,11 +90,11 @@ export class SleepTrackerHomeController extends TrackerSessionHomeController<
       keys: sleepKeys,
       genericFailure: sleepGenericFailure,
       toast: (text, status) => toast.show(text, status),
+      savedText: sleepSavedText,
+      refusedStartDialog: options.refusedStartDialog,
       ...(options.recordNonFatal === undefined ? {} : { recordNonFatal: options.recordNonFatal }),
     });
     this.#repository = repository;
-    this.#toast = toast;
-    this.#refusedStartDialog = options.refusedStartDialog;
   }
 
   protected override onHomeRefetching(): void {
@@ -136,66 +132,16 @@ export class SleepTrackerHomeController extends TrackerSessionHomeController<
     if (result) this.showHome(result);
   }
 
-  async #startTracker(childId: number, force: boolean): Promise<void> {
-    this.patch({ isLoadTrackerData: true });
-    try {
-      const result = await this.#repository.startTracker(childId, force);
-      if (isLeft(result)) {
-        this.showErrorToast(result.value.message);
-        this.settle({ errorLoadTrackerData: result.value, errorPopup: undefined });
-        return;
-      }
-      const refusal = result.value.popup.error ?? TrackerPopup.empty;
-      if (sleepEquals(refusal, TrackerPopup.empty)) {
-        this.fresh({ homeData: result.value });
-        this.changed(childId, result.value);
-        return;
-      }
-      this.settle({ errorPopup: refusal, errorLoadTrackerData: sleepGenericFailure() });
-    } catch {
-      const failure = sleepGenericFailure();
-      this.settle({ errorLoadTrackerData: failure });
-      this.showErrorToast(failure.message);
-    }
+  #startTracker(childId: number, force: boolean): Promise<void> {
+    return this.startSession(childId, () => this.#repository.startTracker(childId, force), {
+      refusal: (home) => home.popup.error,
+      home: (home) => home,
+    });
   }
 
-  async #endTracker(childId: number): Promise<void> {
-    this.patch({ isLoadTrackerData: true });
-    try {
-      const result = await this.#repository.endTracker(childId);
-      if (isLeft(result)) {
-        const failure = result.value;
-        if (failure.statusCode === 422) {
-          this.recordNonFatal(failure.message, `end tracker with child id ${childId}, type sleep`);
-        }
-        this.showErrorToast(failure.message);
-        this.settle({ errorLoadTrackerData: failure });
-        // The server knows no running sleep to end (ended on another phone, or by a forced start
-        // of another tracker): the record shown is stale, and every further tap would be refused
-        // the same way. Reading the home again shows what does run.
-        if (isRefusal(failure)) this.reloadAfterAnswer(childId);
-        return;
-      }
-      this.showSuccessToast();
-      this.fresh({ homeData: result.value });
-      this.changed(childId, result.value);
-    } catch {
-      const failure = sleepGenericFailure();
-      this.settle({ errorLoadTrackerData: failure });
-      this.showErrorToast(failure.message);
-    }
-  }
-
-  /**
-   * Asks the user whether to start although another tracker runs; does nothing without a kept
-   * popup. Returns once the dialog is open, not when it is answered.
-   */
-  async onErrorStartTracker(onConfirm: () => void): Promise<void> {
-    if (this.state.errorPopup === undefined) return;
-    this.#refusedStartDialog(() => this.state.errorPopup, onConfirm);
-  }
-
-  showSuccessToast(): void {
-    this.#toast.show(sleepSavedText, AppToastStatus.success);
+  #endTracker(childId: number): Promise<void> {
+    return this.endSession(childId, "sleep", () => this.#repository.endTracker(childId), {
+      home: (home) => home,
+    });
   }
 }

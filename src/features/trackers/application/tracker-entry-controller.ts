@@ -41,15 +41,16 @@ export interface TrackerEntryPageHandle {
   close(result: true): void;
 }
 
-export type TrackerEntryEvent =
+/** `Id` is the record's key on the server: a number on the older trackers, a uuid text on the newer. */
+export type TrackerEntryEvent<Id extends number | string = number> =
   | { readonly type: "startDateChange"; readonly startDate: Date }
   | { readonly type: "startTimeChange"; readonly startTime: Date }
   | { readonly type: "endDateChange"; readonly endDate: Date }
   | { readonly type: "endTimeChange"; readonly endTime: Date }
   | { readonly type: "initialNote"; readonly note: string }
   /** `id` is the record's server id, none for a new record. */
-  | { readonly type: "addTracker"; readonly id?: number; readonly context: TrackerEntryPageHandle }
-  | { readonly type: "deleteTracker"; readonly id: number }
+  | { readonly type: "addTracker"; readonly id?: Id; readonly context: TrackerEntryPageHandle }
+  | { readonly type: "deleteTracker"; readonly id: Id }
   | { readonly type: "resetErrorType" };
 
 export const TrackerEntryEvent = {
@@ -100,11 +101,11 @@ export interface TrackerEntryRange {
 }
 
 /** What a save hands the tracker's repository besides its own fields. */
-export interface TrackerEntryRecord {
+export interface TrackerEntryRecord<Id extends number | string = number> {
   readonly childId: number;
   readonly start: Date;
   readonly end: Date;
-  readonly id?: number;
+  readonly id?: Id;
   readonly note: string;
 }
 
@@ -119,8 +120,9 @@ const defaultChildId = (): number => Math.trunc(childDefaultProvider.state.child
 export abstract class TrackerEntryController<
   E extends { readonly type: string },
   S extends TrackerEntryFields<unknown>,
+  Id extends number | string = number,
 > extends Controller<E, S> {
-  readonly #remove: (id: number) => Promise<Either<FailureResponse, unknown>>;
+  readonly #remove: (id: Id) => Promise<Either<FailureResponse, unknown>>;
   readonly #rules: TrackerEntryRules<S>;
   readonly #queries: QueryClient;
   readonly #childId: () => number;
@@ -129,7 +131,7 @@ export abstract class TrackerEntryController<
   protected readonly now: () => Date;
 
   protected constructor(
-    repository: { deleteTracker(id: number): Promise<Either<FailureResponse, unknown>> },
+    repository: { deleteTracker(id: Id): Promise<Either<FailureResponse, unknown>> },
     options: TrackerEntryOptions,
     rules: TrackerEntryRules<S>,
     initial: S,
@@ -147,11 +149,11 @@ export abstract class TrackerEntryController<
   /** The joined start and end of a save from the state (`now` fills what is not set). */
   protected abstract entryRange(state: S, now: Date): TrackerEntryRange;
 
-  /** Sends the record with the tracker's own fields. */
+  /** Sends the record with the tracker's own fields; a save answered without a record shows no popup. */
   protected abstract sendEntry(
     state: S,
-    record: TrackerEntryRecord,
-  ): Promise<Either<FailureResponse, CreatedTracker>>;
+    record: TrackerEntryRecord<Id>,
+  ): Promise<Either<FailureResponse, CreatedTracker | undefined>>;
 
   /** The tracker's own events. */
   protected handleOwn(_event: E): Promise<void> | void {}
@@ -167,7 +169,7 @@ export abstract class TrackerEntryController<
   }
 
   protected override async handle(event: E): Promise<void> {
-    const shared = event as unknown as TrackerEntryEvent;
+    const shared = event as unknown as TrackerEntryEvent<Id>;
     switch (shared.type) {
       case "startDateChange":
         this.set({ startDate: shared.startDate });
@@ -200,7 +202,7 @@ export abstract class TrackerEntryController<
     }
   }
 
-  async #save(id: number | undefined, page: TrackerEntryPageHandle): Promise<void> {
+  async #save(id: Id | undefined, page: TrackerEntryPageHandle): Promise<void> {
     this.set({ isLoading: true });
     try {
       const now = this.now();
@@ -236,7 +238,7 @@ export abstract class TrackerEntryController<
     }
   }
 
-  async #delete(id: number): Promise<void> {
+  async #delete(id: Id): Promise<void> {
     this.set({ isLoading: true });
     try {
       const result = await this.#remove(id);
@@ -253,9 +255,9 @@ export abstract class TrackerEntryController<
   }
 
   /** Shows the save's success popup, when there is one, and then closes the page with true. */
-  async onSuccessAddTracker(page: TrackerEntryPageHandle, created: CreatedTracker): Promise<void> {
-    const popup = created.popup.success;
-    if (!popup.isEmpty) {
+  async onSuccessAddTracker(page: TrackerEntryPageHandle, created: CreatedTracker | undefined): Promise<void> {
+    const popup = created?.popup.success;
+    if (popup !== undefined && !popup.isEmpty) {
       this.#popupShown?.();
       await page.showSuccessPopup(popup);
     }

@@ -83,6 +83,8 @@ export interface TrackerHistoriesRules<S> {
   readonly emptyListFails: boolean;
   /** A further page without records ends the list, whatever its pagination says. */
   readonly emptyFurtherPageEnds: boolean;
+  /** The request names the child listed; the older trackers' server lists the default child. */
+  readonly namesChild?: boolean;
 }
 
 /** A tracker's histories state, its day groups under the tracker's own field name. */
@@ -104,7 +106,7 @@ export function trackerHistoriesRules<K extends string>(
     readonly all: QueryKey;
     readonly histories: (childId: number, filter: TrackerFilter) => QueryKey;
   },
-  ends: Pick<TrackerHistoriesRules<unknown>, "emptyListFails" | "emptyFurtherPageEnds">,
+  ends: Pick<TrackerHistoriesRules<unknown>, "emptyListFails" | "emptyFurtherPageEnds" | "namesChild">,
 ): TrackerHistoriesRules<TrackerHistoriesStateOf<K>> {
   const state = ({ histories, ...rest }: TrackerHistoriesListFields) =>
     ({ [field]: histories, ...rest }) as TrackerHistoriesStateOf<K>;
@@ -167,6 +169,7 @@ export class TrackerHistoriesController<S extends { readonly filter: TrackerFilt
         try {
           const result = await repository.getHistories(
             {
+              ...(rules.namesChild === true ? { childId: query.childId } : {}),
               ...(page === 1 ? {} : { page }),
               startDate: query.startDate,
               endDate: query.endDate,

@@ -61,7 +61,29 @@ export interface TrackerSessionHomeSetup<S> {
   /** What an exception under a read becomes. */
   readonly genericFailure: () => FailureResponse;
   readonly toast: (text: string, status: AppToastStatus) => void;
+  /** The success toast of an ended session or a saved record. */
+  readonly savedText: string;
+  /** Asks whether to start although another tracker runs; a tracker without the question has none. */
+  readonly refusedStartDialog?: RefusedStartDialog;
+  /** Told when that question opens. */
+  readonly conflictDialogShown?: () => void;
   readonly recordNonFatal?: (error: unknown, reason: string) => void;
+}
+
+/** How a tracker reads the answer of its start. */
+export interface SessionStartAnswer<R, Home> {
+  /** The popup of a start refused because another tracker runs; none for a started session. */
+  readonly refusal?: (answer: R) => TrackerPopup | undefined;
+  /** The home record the started session shows, built when the answer arrives. */
+  readonly home: (answer: R) => Home;
+}
+
+/** How a tracker reads the answer of its end. */
+export interface SessionEndAnswer<R, Home> {
+  /** The home record the end answered; none when the end answers a saved record instead. */
+  readonly home?: (answer: R) => Home;
+  /** The saved record's own follow-up (its success popup). */
+  readonly saved?: (answer: R) => void;
 }
 
 /**
@@ -125,6 +147,102 @@ export abstract class TrackerSessionHomeController<
   /** The server knows no running session to end: the record shown is read again after the answer. */
   protected reloadAfterAnswer(childId: number): void {
     this.#reloadAfterAnswer = childId;
+  }
+
+  /**
+   * Starts a session: the answer is the started session, or a refusal because another tracker of
+   * the child runs (kept as the popup the page asks with), or a failure told by toast. A started
+   * session is shown at once and every screen showing the child's records reads again.
+   */
+  protected async startSession<R>(
+    childId: number,
+    request: () => Promise<Either<FailureResponse, R>>,
+    answer: SessionStartAnswer<R, Home>,
+  ): Promise<void> {
+    this.patch({ isLoadTrackerData: true } as Partial<S>);
+    try {
+      const result = await request();
+      if (isLeft(result)) {
+        this.showErrorToast(result.value.message);
+        this.settle({ errorLoadTrackerData: result.value, errorPopup: undefined } as Partial<S>);
+        return;
+      }
+      const refusal = answer.refusal?.(result.value);
+      if (refusal !== undefined && !refusal.isEmpty) {
+        this.settle({
+          errorPopup: refusal,
+          errorLoadTrackerData: this.#setup.genericFailure(),
+        } as Partial<S>);
+        return;
+      }
+      const home = answer.home(result.value);
+      this.fresh({ homeData: home } as Partial<S>);
+      this.changed(childId, home);
+    } catch {
+      this.#unexpected();
+    }
+  }
+
+  /**
+   * Ends the running session of `kind` (named in the report of a refused end). A refusal means
+   * the server knows no such running session (ended on another phone, or stopped by a forced
+   * start of another tracker): the record shown is stale, and every further tap would be refused
+   * the same way, so it is read again.
+   */
+  protected async endSession<R>(
+    childId: number,
+    kind: string,
+    request: () => Promise<Either<FailureResponse, R>>,
+    answer: SessionEndAnswer<R, Home>,
+  ): Promise<void> {
+    this.patch({ isLoadTrackerData: true } as Partial<S>);
+    try {
+      const result = await request();
+      if (isLeft(result)) {
+        const failure = result.value;
+        if (failure.statusCode === 422) {
+          this.recordNonFatal(failure.message, `end tracker with child id ${childId}, type ${kind}`);
+        }
+        this.showErrorToast(failure.message);
+        this.settle({ errorLoadTrackerData: failure } as Partial<S>);
+        if (isRefusal(failure)) this.reloadAfterAnswer(childId);
+        return;
+      }
+      this.showSuccessToast();
+      if (answer.home !== undefined) {
+        const home = answer.home(result.value);
+        this.fresh({ homeData: home } as Partial<S>);
+        this.changed(childId, home);
+        return;
+      }
+      answer.saved?.(result.value);
+      this.settle({ errorLoadTrackerData: undefined } as Partial<S>);
+      this.changed(childId);
+    } catch {
+      this.#unexpected();
+    }
+  }
+
+  /** An exception under an action: the generic failure, told by toast. */
+  #unexpected(): void {
+    const failure = this.#setup.genericFailure();
+    this.settle({ errorLoadTrackerData: failure, errorPopup: undefined } as Partial<S>);
+    this.showErrorToast(failure.message);
+  }
+
+  /**
+   * Asks the user whether to start although another tracker runs; does nothing without a kept
+   * popup. Returns once the dialog is open, not when it is answered.
+   */
+  async onErrorStartTracker(onConfirm: () => void): Promise<void> {
+    const dialog = this.#setup.refusedStartDialog;
+    if (this.state.errorPopup === undefined || dialog === undefined) return;
+    this.#setup.conflictDialogShown?.();
+    dialog(() => this.state.errorPopup, onConfirm);
+  }
+
+  showSuccessToast(): void {
+    this.#setup.toast(this.#setup.savedText, AppToastStatus.success);
   }
 
   protected fresh(fields: Partial<S>): void {

@@ -4,6 +4,8 @@ import type { TrackerHistories } from "./tracker-histories";
 
 /** One page of a timed tracker's histories (sleep, feeding) over a period. */
 export interface TrackerHistoriesQuery {
+  /** The child listed, where the server asks for one (the newer trackers); the older ones list the default child. */
+  readonly childId?: number;
   /** 1 when none is given. */
   readonly page?: number;
   readonly startDate: Date;
