@@ -1,6 +1,7 @@
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { shopClientProvider } from "../../shop";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
 import { addressClientsOver } from "../infrastructure/address-clients";
 import { EcommerceAddressRepository } from "../infrastructure/ecommerce-address-repository";
@@ -19,7 +20,7 @@ export function registerAddressModule(locator: ServiceLocator = serviceLocator):
   if (locator.isRegistered(addressTokens.IEcommerceAddressRepository)) return;
   locator.registerLazySingleton(addressTokens.IEcommerceAddressRepository, (l) => {
     const { values } = FlavorConfig.instance;
-    return new EcommerceAddressRepository(addressClientsOver(l.get(coreTokens.IVezApiProvider), values));
+    return new EcommerceAddressRepository(addressClientsOver(shopClientProvider(l).client, values));
   });
 }
 

@@ -1,5 +1,6 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
+import type { Placemark } from "../../../core/utils/location-formatter";
 import type { EcommerceAddress, EcommerceAddressLocation } from "./ecommerce-address";
 import type { GoogleMapAutoComplete, GoogleMapDetail } from "./g-map-param";
 
@@ -33,4 +34,6 @@ export interface IEcommerceAddressRepository {
     signal?: AbortSignal,
   ): AddressResult<readonly GoogleMapAutoComplete[]>;
   fetchDetailLocations(query: AddressQuery, signal?: AbortSignal): AddressResult<GoogleMapDetail>;
+  /** The place marks of a coordinate in the "id" language, the nearest first; none for open sea. */
+  reverseGeocode(query: AddressQuery, signal?: AbortSignal): AddressResult<readonly Placemark[]>;
 }

@@ -1,5 +1,4 @@
 import { createHttpClient, type HttpClient } from "../../../core/http/http-client";
-import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 
 /**
  * The two clients the address book talks through: the shop client (its headers, token and
@@ -12,17 +11,13 @@ export interface AddressClients {
   readonly shopBaseUrlV2: string;
 }
 
-/**
- * Until the shop's own provider is registered, the gateway client carries the address requests
- * with the session's headers (each request names the shop base), and the places client is a
- * bare one on the flavor's places base.
- */
+/** The address book's clients: the shop's own client, and a bare one on the places base. */
 export function addressClientsOver(
-  provider: IVezApiProvider,
+  shopClient: HttpClient,
   settings: { readonly ecommerceBaseUrlV2: string; readonly mapsBaseUrl: string },
 ): AddressClients {
   return {
-    shopClient: provider.gatewayClient,
+    shopClient,
     mapsClient: mapsClient(settings.mapsBaseUrl),
     shopBaseUrlV2: settings.ecommerceBaseUrlV2,
   };

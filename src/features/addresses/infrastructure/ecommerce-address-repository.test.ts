@@ -3,17 +3,12 @@ import { lastRequest, recordedRequests, setFault } from "../../../../fake-backen
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { leftOf, rightOf } from "../../../test/either-of";
-import { testVezApi } from "../../../test/vez-api";
-import { addressClientsOver } from "./address-clients";
-import { EcommerceAddressRepository } from "./ecommerce-address-repository";
+import { testAddressRepository } from "./testing/address-test-clients";
 
 const SITI = 101;
 const PUTRI = 103;
 
-function repositoryFor(accountId: number | null) {
-  const { values } = FlavorConfig.instance;
-  return new EcommerceAddressRepository(addressClientsOver(testVezApi(accountId), values));
-}
+const repositoryFor = testAddressRepository;
 
 const formBody = (overrides: Record<string, unknown> = {}) => ({
   label: "Rumah Ibu",
@@ -126,5 +121,68 @@ describe("EcommerceAddressRepository", () => {
       clientErrorType: "cancel",
       stateType: ErrorStateType.other,
     });
+  });
+});
+
+describe("EcommerceAddressRepository, places", () => {
+  const key = () => FlavorConfig.instance.values.mapsApiKey;
+
+  it("asks the places service with the caller's query only, and no shop header", async () => {
+    const places = rightOf(
+      await testAddressRepository(SITI).fetchPredictionLocations({
+        input: "Tebet",
+        key: key(),
+        country: "id",
+      }),
+    );
+    expect(places.map((p) => p.mainText.getOrElse(""))).toContain("Tebet Eco Park");
+    const sent = lastRequest("place/autocomplete/json");
+    expect(Object.keys(Object.fromEntries(new URL(sent?.url ?? "").searchParams))).toEqual([
+      "input",
+      "key",
+      "country",
+    ]);
+    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.headers.basicauth).toBeUndefined();
+  });
+
+  it.each([
+    ["a refused key", { input: "Tebet", key: "wrong", country: "id" }],
+    ["a name nobody knows", { input: "Zzyzx", key: "", country: "id" }],
+  ])("%s gives an empty list, not a failure", async (_, query) => {
+    const q = { ...query, key: query.key === "" ? key() : query.key };
+    expect(rightOf(await testAddressRepository(SITI).fetchPredictionLocations(q))).toEqual([]);
+  });
+
+  it("a place's details are its coordinates; a details answer without a result is the generic failure", async () => {
+    const repository = testAddressRepository(SITI);
+    const [monas] = rightOf(
+      await repository.fetchPredictionLocations({ input: "Monumen", key: key(), country: "id" }),
+    );
+    const detail = rightOf(
+      await repository.fetchDetailLocations({ place_id: monas?.placeId.getOrElse("") ?? "", key: key() }),
+    );
+    expect(detail.latitude.getOrElse(0)).toBeCloseTo(-6.1754);
+    expect(leftOf(await repository.fetchDetailLocations({ place_id: "", key: key() }))).toEqual({
+      message: "Something went wrong",
+      stateType: ErrorStateType.other,
+    });
+  });
+
+  it("reverse-geocodes to the nearest known region, and open sea to no place mark", async () => {
+    const repository = testAddressRepository(SITI);
+    const [mark] = rightOf(
+      await repository.reverseGeocode({ latlng: "-6.2265,106.8580", key: key(), language: "id" }),
+    );
+    expect(mark).toMatchObject({
+      thoroughfare: "Jalan Tebet Raya",
+      locality: "Kota Administrasi Jakarta Selatan",
+      administrativeArea: "Daerah Khusus Ibukota Jakarta",
+      country: "Indonesia",
+    });
+    expect(mark?.postalCode).toMatch(/^\d{5}$/);
+    expect(
+      rightOf(await repository.reverseGeocode({ latlng: "-30,80", key: key(), language: "id" })),
+    ).toEqual([]);
   });
 });

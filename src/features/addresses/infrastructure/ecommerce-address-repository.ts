@@ -12,7 +12,7 @@ import type { AddressClients } from "./address-clients";
 import { addressListToDomain, locationToDomain } from "./address-dtos";
 import { EcommerceAddressApi } from "./ecommerce-address-api";
 import { GoogleMapApi } from "./google-map-api";
-import { detailToDomain, predictionToDomain } from "./google-map-dtos";
+import { detailToDomain, geocodeToPlacemarks, predictionToDomain } from "./google-map-dtos";
 
 /** What the address controllers make of a reply they cannot read. */
 export const addressGenericFailure = (): FailureResponse => ({
@@ -125,5 +125,9 @@ export class EcommerceAddressRepository implements IEcommerceAddressRepository {
     signal?: AbortSignal,
   ): Promise<Either<FailureResponse, GoogleMapDetail>> {
     return call(async () => detailToDomain(await this.apiGoogle.getDetailLocation(query, signal)));
+  }
+
+  reverseGeocode(query: AddressQuery, signal?: AbortSignal) {
+    return call(async () => geocodeToPlacemarks(await this.apiGoogle.getGeocode(query, signal)));
   }
 }

@@ -3,8 +3,10 @@ import { readWith } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import type { AddressQuery } from "../domain/i-ecommerce-address-repository";
 import {
+  type GeocodeDto,
   type GoogleMapAutoCompleteDto,
   type GoogleMapDetailDto,
+  geocodeDtoSchema,
   googleMapAutoCompleteDtoSchema,
   googleMapDetailDtoSchema,
 } from "./google-map-dtos";
@@ -35,6 +37,12 @@ export class GoogleMapApi {
       signal,
     });
     return readWith(googleMapDetailDtoSchema, objectBody(reply.data));
+  }
+
+  /** The place marks of a coordinate, from the same service ("latlng", "key", "language"). */
+  async getGeocode(query: AddressQuery, signal?: AbortSignal): Promise<GeocodeDto> {
+    const reply = await sendRequest(this.client, { method: "get", path: "geocode/json", query, signal });
+    return readWith(geocodeDtoSchema, objectBody(reply.data));
   }
 }
 

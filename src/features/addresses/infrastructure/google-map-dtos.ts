@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { DefaultNumber, Description } from "../../../core/domain/value-objects";
 import { listOrEmpty, optionalText, textOrEmpty } from "../../../core/http/data-readers";
+import type { Placemark } from "../../../core/utils/location-formatter";
 import type { GoogleMapAutoComplete, GoogleMapDetail } from "../domain/g-map-param";
 
 const predictionSchema = z.object({
@@ -38,4 +39,36 @@ export function predictionToDomain(dto: GoogleMapPredictionDto): GoogleMapAutoCo
 export function detailToDomain(dto: GoogleMapDetailDto): GoogleMapDetail {
   const { lat, lng } = dto.result.geometry.location;
   return { latitude: new DefaultNumber(lat), longitude: new DefaultNumber(lng) };
+}
+
+const componentSchema = z.object({ long_name: textOrEmpty, types: listOrEmpty(z.string()) });
+
+/** A reverse-geocoding answer: each result's address components; no results is no place mark. */
+export const geocodeDtoSchema = z.object({
+  results: listOrEmpty(z.object({ address_components: listOrEmpty(componentSchema) })),
+});
+export type GeocodeDto = z.output<typeof geocodeDtoSchema>;
+
+/** Which place-mark field each component type fills; the first component of a type wins. */
+const placemarkFields: ReadonlyArray<[keyof Placemark, readonly string[]]> = [
+  ["thoroughfare", ["route"]],
+  ["subThoroughfare", ["street_number"]],
+  ["subLocality", ["administrative_area_level_4", "sublocality", "sublocality_level_1"]],
+  ["locality", ["administrative_area_level_2", "locality"]],
+  ["administrativeArea", ["administrative_area_level_1"]],
+  ["postalCode", ["postal_code"]],
+  ["country", ["country"]],
+];
+
+export function geocodeToPlacemarks(dto: GeocodeDto): Placemark[] {
+  return dto.results.map((result) => {
+    const mark: Record<string, string> = {};
+    for (const [field, types] of placemarkFields) {
+      const found = types
+        .map((type) => result.address_components.find((c) => c.types.includes(type)))
+        .find((c) => c !== undefined);
+      mark[field] = found?.long_name ?? "";
+    }
+    return mark as Placemark;
+  });
 }

@@ -1,0 +1,52 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from "geojson";
+import { feature } from "topojson-client";
+import type { GeometryCollection, Topology } from "topojson-specification";
+
+/**
+ * The map page's base map in staging: the land shapes of the registry's world atlas around
+ * Indonesia, as GeoJSON the app draws as a vector layer. Made once, on the first request.
+ */
+const AROUND_INDONESIA = { west: 90, east: 145, south: -15, north: 10 } as const;
+
+let cached: string | undefined;
+
+function touches(rings: Position[][]): boolean {
+  for (const ring of rings) {
+    for (const [lng = 0, lat = 0] of ring) {
+      if (
+        lng >= AROUND_INDONESIA.west &&
+        lng <= AROUND_INDONESIA.east &&
+        lat >= AROUND_INDONESIA.south &&
+        lat <= AROUND_INDONESIA.north
+      )
+        return true;
+    }
+  }
+  return false;
+}
+
+export function baseMapGeoJson(): string {
+  if (cached) return cached;
+  const require = createRequire(import.meta.url);
+  const topology = JSON.parse(
+    readFileSync(require.resolve("world-atlas/land-50m.json"), "utf8"),
+  ) as Topology<{
+    land: GeometryCollection;
+  }>;
+  const land = feature(topology, topology.objects.land) as FeatureCollection<Polygon | MultiPolygon>;
+  const polygons: Position[][][] = [];
+  for (const f of land.features) {
+    const g = f.geometry;
+    const list = g.type === "Polygon" ? [g.coordinates] : g.coordinates;
+    for (const polygon of list) if (touches(polygon)) polygons.push(polygon);
+  }
+  const out: Feature<MultiPolygon> = {
+    type: "Feature",
+    properties: { name: "land" },
+    geometry: { type: "MultiPolygon", coordinates: polygons },
+  };
+  cached = JSON.stringify({ type: "FeatureCollection", features: [out] });
+  return cached;
+}

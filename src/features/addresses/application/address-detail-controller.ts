@@ -1,0 +1,131 @@
+import type { Description } from "../../../core/domain/value-objects";
+import { Controller } from "../../../core/state/controller";
+import type { EcommerceAddressLocation } from "../domain/ecommerce-address";
+import type { GMapParam } from "../domain/g-map-param";
+import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
+
+export interface EcommerceAddressDetailState {
+  readonly isLoading: boolean;
+  readonly province?: EcommerceAddressLocation;
+  readonly city?: EcommerceAddressLocation;
+  readonly district?: EcommerceAddressLocation;
+  readonly subDistrict?: EcommerceAddressLocation;
+  readonly isDefault: boolean;
+  readonly gMap?: GMapParam;
+}
+
+/** The five typed texts, each valid when not empty. */
+export interface AddressFormTexts {
+  readonly name: Description;
+  readonly phone: Description;
+  readonly street: Description;
+  readonly notes: Description;
+  readonly label: Description;
+  readonly onLoading?: () => void;
+  readonly onSuccess?: () => void;
+  readonly onFailed?: () => void;
+}
+
+export type EcommerceAddressDetailEvent =
+  | { readonly type: "onChangeProvince"; readonly value?: EcommerceAddressLocation }
+  | { readonly type: "onChangeCity"; readonly value?: EcommerceAddressLocation }
+  | { readonly type: "onChangeDistrict"; readonly value?: EcommerceAddressLocation }
+  | { readonly type: "onChangeSubDistrict"; readonly value?: EcommerceAddressLocation }
+  | { readonly type: "onChangeIsDefault"; readonly value: boolean }
+  | { readonly type: "onChangeGMap"; readonly value?: GMapParam }
+  | { readonly type: "onChangeLoading"; readonly value: boolean }
+  | ({ readonly type: "onCreateAddress" } & AddressFormTexts)
+  | ({ readonly type: "onUpdateAddress"; readonly id: Description } & AddressFormTexts);
+
+export const initialAddressDetailState: EcommerceAddressDetailState = { isLoading: false, isDefault: false };
+
+const choiceFields = {
+  onChangeProvince: "province",
+  onChangeCity: "city",
+  onChangeDistrict: "district",
+  onChangeSubDistrict: "subDistrict",
+  onChangeGMap: "gMap",
+} as const;
+
+/**
+ * The form body, 16 keys in the wire order for a new address and a change alike. Throws when a
+ * required value is missing or invalid, so nothing half-filled is sent.
+ */
+export function addressFormBody(state: EcommerceAddressDetailState, texts: AddressFormTexts) {
+  const required = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("a required choice is missing");
+    return value;
+  };
+  const pin = state.gMap;
+  const subDistrict = required(state.subDistrict);
+  return {
+    label: texts.label.getOrCrash(),
+    receiverName: texts.name.getOrCrash(),
+    phone: `62${texts.phone.getOrCrash()}`,
+    address: pin ? `${pin.mainText.getOrCrash()}, ${pin.secondaryText.getOrCrash()}` : null,
+    mainText: pin ? pin.mainText.getOrCrash() : null,
+    secondaryText: pin ? pin.secondaryText.getOrCrash() : null,
+    notes: texts.notes.getOrElse(""),
+    provinceId: required(state.province).id.getOrCrash(),
+    cityId: required(state.city).id.getOrCrash(),
+    districtId: required(state.district).id.getOrCrash(),
+    subDistrictId: subDistrict.id.getOrCrash(),
+    isDefaultAddress: state.isDefault,
+    postalCode: required(subDistrict.postalCode).getOrCrash(),
+    latitude: pin ? pin.latitude.getOrCrash() : null,
+    longitude: pin ? pin.longitude.getOrCrash() : null,
+    streetName: texts.street.getOrCrash(),
+  };
+}
+
+/**
+ * The address form's state beyond its typed texts: the four region choices, the main-address
+ * flag, the pin and the busy flag, and the two saves. A single change touches only its own field;
+ * clearing what depends on a choice is the page's work.
+ */
+export class EcommerceAddressDetailController extends Controller<
+  EcommerceAddressDetailEvent,
+  EcommerceAddressDetailState
+> {
+  constructor(private readonly repository: IEcommerceAddressRepository) {
+    super(initialAddressDetailState);
+  }
+
+  protected async handle(event: EcommerceAddressDetailEvent): Promise<void> {
+    switch (event.type) {
+      case "onChangeIsDefault":
+        this.patch({ isDefault: event.value });
+        return;
+      case "onChangeLoading":
+        this.patch({ isLoading: event.value });
+        return;
+      case "onCreateAddress":
+      case "onUpdateAddress":
+        await this.#save(event);
+        return;
+      default: {
+        const field = choiceFields[event.type];
+        const { [field]: _dropped, ...rest } = this.state;
+        this.emit(event.value === undefined ? rest : { ...rest, [field]: event.value });
+      }
+    }
+  }
+
+  async #save(event: Extract<EcommerceAddressDetailEvent, { type: "onCreateAddress" | "onUpdateAddress" }>) {
+    event.onLoading?.();
+    this.patch({ isLoading: true });
+    try {
+      const body = addressFormBody(this.state, event);
+      const result =
+        event.type === "onCreateAddress"
+          ? await this.repository.createAddress(body)
+          : await this.repository.updateAddress(event.id.getOrElse(""), body);
+      this.patch({ isLoading: false });
+      if (result.tag === "right" && result.value === true) event.onSuccess?.();
+      else event.onFailed?.();
+    } catch {
+      this.patch({ isLoading: false });
+      event.onFailed?.();
+    }
+  }
+}
