@@ -1,3 +1,4 @@
+import type { RequestHeaderSources } from "../core/http/request-headers";
 import type { ImagePickerController } from "../core/image-picker/image-picker-controller";
 import { token } from "../core/service-locator";
 import type { IAuthLocalRepository } from "../features/auth";
@@ -14,4 +15,6 @@ export const appTokens = {
   IUserModeLocalRepository: token<IUserModeLocalRepository>("IUserModeLocalRepository"),
   UserModeController: token<UserModeController>("UserModeController"),
   ImagePickerController: token<ImagePickerController>("ImagePickerController"),
+  /** The identification headers' sources, for the clients features make themselves (the shop's). */
+  RequestHeaderSources: token<RequestHeaderSources>("RequestHeaderSources"),
 } as const;

@@ -60,6 +60,7 @@ function registerInfrastructure(locator: ServiceLocator): void {
     });
   });
   locator.registerLazySingleton<IConnectivity>(coreTokens.IConnectivity, () => new Connectivity());
+  locator.registerLazySingleton(appTokens.RequestHeaderSources, (l) => requestHeaderSources(l));
   locator.registerLazySingleton(coreTokens.QueryClient, () =>
     locator === serviceLocator ? appQueryClient : createAppQueryClient(),
   );

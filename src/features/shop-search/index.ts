@@ -1,6 +1,5 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadEcommerceProductDetailPage = () =>
-  import("./presentation/ecommerce-product-detail-page").then((m) => m.EcommerceProductDetailPage);
+
 export {
   type CrossSelling,
   CrossSellingType,
@@ -8,5 +7,13 @@ export {
   type EcommerceCrossSellingEvent,
   type EcommerceCrossSellingState,
   ecommerceCrossSellingProvider,
+  getTypeCrossSelling,
+  setCrossSellingRepository,
 } from "./application/ecommerce-cross-selling-controller";
-export { CrossSellingWidget, type CrossSellingWidgetProps } from "./presentation/cross-selling-widget";
+export { loadEcommerceProductDetailPage } from "./page-loaders";
+export {
+  CrossSellingStrip,
+  type CrossSellingStripProps,
+  CrossSellingWidget,
+  type CrossSellingWidgetProps,
+} from "./presentation/cross-selling-widget";

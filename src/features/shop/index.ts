@@ -34,3 +34,4 @@ export {
   openProductPage,
 } from "./presentation/ecommerce-product-item";
 export type { ProductQuantityDetails } from "./presentation/product-quantity";
+export { registerShopClient, shopClientProvider, shopTokens } from "./shop-module";

@@ -19,6 +19,7 @@ import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme/colors";
 import { useChildDefault } from "../../children";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { type ActivityDetailController, childResultIdOf } from "../application/activity-detail-controller";
 import { activityPorts } from "../application/activity-ports";
 import { activityDetailProvider } from "../application/activity-providers";
@@ -303,6 +304,12 @@ function ActivityDataView({
             </section>
           )}
         </div>
+        <CrossSellingStrip
+          type={CrossSellingType.game}
+          typeId={shownId}
+          itemEvent="TACrossSelling"
+          seeAllEvent="plLihatSemuaProdukButton"
+        />
       </div>
     </ContentPage>
   );

@@ -22,6 +22,7 @@ import { ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-v
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import type { ArticleDetailController, ArticleDetailState } from "../application/article-detail-controller";
 import { articleDetailController } from "../application/article-module";
 import type { ArticleDetail } from "../domain/article-detail";
@@ -165,6 +166,16 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
         onShare={share}
         onRetry={() => void controller.add({ type: "fetch", id: articleId })}
       />
+      {state.loaded && !isEmpty(state.articleDetail) && (
+        <CrossSellingStrip
+          type={CrossSellingType.article}
+          typeId={String(id)}
+          perItem
+          pageSource={`Article Detail: ${nameOf(state.articleDetail)}`}
+          itemEvent="ARCrossSelling"
+          seeAllEvent="arXsellDetailLihatSemuaWidget"
+        />
+      )}
       {state.loaded && !isEmpty(state.articleDetail) && thread}
       {/* Room to scroll the last comment, its ⋮ included, out from under "Kembali ke atas". */}
       <div className={styles.toTopClearance} aria-hidden="true" />

@@ -16,6 +16,7 @@ import { KitImage } from "../../../ui/state-views/kit-image";
 import { userModeController } from "../../children";
 import { consultBannerProvider } from "../../home-feeds";
 import { markAppReviewed } from "../../profile";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import {
   consultByTypeFamily,
   consultPopularControlProvider,
@@ -236,6 +237,11 @@ function HomeSections({ consult, banner }: { readonly consult: Consult; readonly
       <MyQuestionCard onOpen={openMyQuestions} />
       <ExpertBlock title="#AhlinyaArunika Hari Ini" experts={consult.doctor.schedules} withHour />
       <ExpertBlock title="#AhlinyaArunika" experts={consult.doctor.highlights} withHour={false} />
+      <CrossSellingStrip
+        type={CrossSellingType.homeConsult}
+        pageSource="Homepage Enter Zider Uzur"
+        itemEvent="TACrossSelling"
+      />
     </>
   );
 }

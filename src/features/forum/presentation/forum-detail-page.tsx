@@ -16,6 +16,7 @@ import { KitImage } from "../../../ui/state-views/kit-image";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { commentHtml } from "../application/forum-comment-controllers";
 import { forumKeys } from "../application/forum-keys";
 import {
@@ -316,6 +317,14 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
             </span>
           </div>
         </article>
+        <CrossSellingStrip
+          type={CrossSellingType.activity}
+          typeId={String(id)}
+          perItem
+          pageSource="Forum Detail: "
+          itemEvent="RECrossSelling"
+          seeAllEvent="reViewCommerceButton"
+        />
         <ForumCommentsSliver
           state={commentsState}
           comments={comments}

@@ -295,6 +295,8 @@ export interface ActivityPageFrameProps extends ActivityBodyProps {
   readonly onShare: () => void;
   /** The completed card, when the item is done and has its photo. */
   readonly completed: ReactNode;
+  /** The product strip under the body. */
+  readonly strip?: ReactNode;
   readonly complete: boolean;
   readonly loading: boolean;
   readonly onToggle: () => void;
@@ -303,13 +305,14 @@ export interface ActivityPageFrameProps extends ActivityBodyProps {
 /** Both activity pages: the hero, the body, the completed card and the done button for a child. */
 export function ActivityPageFrame(props: ActivityPageFrameProps) {
   const child = useDefaultChild();
-  const { testId, image, onShare, completed, complete, loading, onToggle, ...body } = props;
+  const { testId, image, onShare, completed, strip, complete, loading, onToggle, ...body } = props;
   return (
     <main className={`${styles.page} ${styles.activityPage}`} data-testid={testId}>
       <ActivityHero image={image} onShare={onShare} />
       <div className={styles.activityBody}>
         <ActivityBody {...body} />
         {completed}
+        {strip}
       </div>
       {child.id.isValid() && (
         <div className={styles.bottomBar}>

@@ -12,6 +12,7 @@ import {
   userModeController,
 } from "../../children";
 import { appReviewProvider } from "../../profile";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { ChildDevelopmentController } from "../application/child-development-controller";
 import { DailyContentEvent, dailyContentProvider } from "../application/daily-content-controller";
 import { milestoneRepository } from "../application/milestone-module";
@@ -126,6 +127,13 @@ export function ChildDevelopmentMainPage({
           labelLink={footer.section1.labelLink}
           activities={listOf(footer.section1.activities)}
           onActivityFinished={() => void controller.on({ type: "refresh" })}
+        />
+        <CrossSellingStrip
+          type={CrossSellingType.homeActivities}
+          reload={dailyCard}
+          pageSource="Homepage Enter Zider Uzur"
+          itemEvent="keProdukDetailButton"
+          seeAllEvent="keLihatSemuaProdukButton"
         />
       </>
     );

@@ -5,6 +5,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { childDevelopmentBloc } from "../application/child-development-bloc";
 import { MilestoneActivityItemController } from "../application/milestone-activity-item-controller";
 import { milestoneBloc } from "../application/milestone-bloc";
@@ -128,6 +129,17 @@ export function MilestoneActivityPage({ data }: { readonly data: ChildDevelopmen
       steps={item.activities.map((a) => a.activity ?? "")}
       completed={
         showCompleted && <CompletedCard type={type} time={item.time ?? ""} sharelink={item.sharelink ?? ""} />
+      }
+      strip={
+        item.id !== undefined && (
+          <CrossSellingStrip
+            type={CrossSellingType.activity}
+            typeId={String(item.id)}
+            perItem
+            pageSource={`Milestone Activity: ${item.message ?? ""}`}
+            itemEvent="KECrossSelling"
+          />
+        )
       }
       complete={complete === true}
       loading={loadingStore}

@@ -7,6 +7,7 @@ import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import type { MilestoneChecklistItemArgs } from "../../../shell/navigation/page-args";
 import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { ChildDevelopment } from "../domain/milestone-records";
 import {
@@ -130,6 +131,17 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
       time={data.time ?? ""}
       description={data.description ?? ""}
       steps={(data.activities ?? []).map((a) => a.activity ?? "")}
+      strip={
+        data.id !== undefined && (
+          <CrossSellingStrip
+            type={CrossSellingType.activity}
+            typeId={String(data.id)}
+            perItem
+            pageSource={`Milestone Activity: ${data.message ?? ""}`}
+            itemEvent="KECrossSelling"
+          />
+        )
+      }
       completed={
         showCompleted && (
           <CompletedCard

@@ -16,6 +16,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCommentThread } from "../../comments";
 import { appReviewProvider } from "../../profile";
+import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
 import { foodBloc, rattingBloc, reviewToHand } from "../application/food-bloc";
 import { sendFoodAnonymousEvent, sendFoodCommentEvents } from "../application/food-comment-events";
 import { showToTopOf } from "../application/food-detail-controller";
@@ -143,6 +144,16 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
   const content = (thread: ReactNode) => (
     <div className={kit.scroll} ref={scroller} onScroll={onScroll} data-testid="food-detail">
       <FoodDetailContent detail={detail} onLike={like} />
+      {id !== "0" && (
+        <CrossSellingStrip
+          type={CrossSellingType.recipe}
+          typeId={id}
+          perItem
+          pageSource={`Food Detail: ${foodNameOf(detail)}`}
+          itemEvent="RECrossSelling"
+          seeAllEvent="reViewCommerceButton"
+        />
+      )}
       {thread}
     </div>
   );

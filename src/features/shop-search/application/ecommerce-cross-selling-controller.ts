@@ -1,44 +1,46 @@
-import type { FailureResponse } from "../../../core/domain/failure-response";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { Controller } from "../../../core/state/controller";
+import { shopClientProvider } from "../../shop";
+import type { CrossSellingType, EcommerceCrossSelling } from "../domain/cross-selling";
+import {
+  EcommerceCrossSellingRepository,
+  type IEcommerceCrossSellingRepository,
+} from "../infrastructure/cross-selling-repository";
 
-/** The strip types, by their wire values. */
-export const CrossSellingType = {
-  homeBabyTracker: "home-baby-tracker",
-  homepageBabyTracker: "homepage-baby-tracker",
-  feedingBabyTracker: "feeding-baby-tracker",
-  pregnancy: "pregnancy",
-} as const;
-export type CrossSellingType = (typeof CrossSellingType)[keyof typeof CrossSellingType];
-
-/** A product strip; the stand-in's strips hold no products. */
-export interface CrossSelling {
-  readonly title: string;
-  readonly products: readonly unknown[];
-}
+export { CrossSellingType, getTypeCrossSelling } from "../domain/cross-selling";
+export type CrossSelling = EcommerceCrossSelling;
 
 export type EcommerceCrossSellingState =
   | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: CrossSelling }
+  | { readonly status: "data"; readonly value: EcommerceCrossSelling }
   | { readonly status: "error"; readonly error: FailureResponse };
 
 export type EcommerceCrossSellingEvent = {
   readonly type: "fetchCrossSelling";
   readonly crossSellingType: CrossSellingType;
-  readonly typeId?: number;
+  /** The item the strip is about (a product, an article); none for a whole place. */
+  readonly typeId?: string | number;
+};
+
+const somethingWentWrong: FailureResponse = {
+  message: "Something went wrong",
+  stateType: ErrorStateType.other,
 };
 
 /**
- * Stand-in for the shop's product-strip controller: a fetch ends with an empty strip, without a
- * request. The shop search feature replaces it with the strip request.
+ * One strip's state. Every fetch shows nothing while it runs (hosts draw the strip only from
+ * data), and a reply that arrives after a newer fetch started is dropped.
  */
 export class EcommerceCrossSellingController extends Controller<
   EcommerceCrossSellingEvent,
   EcommerceCrossSellingState
 > {
-  /** The events it was sent, oldest first. */
-  readonly received: EcommerceCrossSellingEvent[] = [];
+  #latest = 0;
 
-  constructor() {
+  /** The repository is asked for at the first fetch: a page drawn without the shop wired shows no strip. */
+  constructor(private readonly repository: () => IEcommerceCrossSellingRepository) {
     super({ status: "loading" });
   }
 
@@ -47,25 +49,44 @@ export class EcommerceCrossSellingController extends Controller<
     return this.state;
   }
 
-  protected override handle(event: EcommerceCrossSellingEvent): void {
-    this.received.push(event);
+  protected override async handle(event: EcommerceCrossSellingEvent): Promise<void> {
+    const mine = ++this.#latest;
     this.emit({ status: "loading" });
-    this.emit({ status: "data", value: { title: "", products: [] } });
-  }
-}
-
-/** One controller per strip type, made on first read and kept while anything reads it. */
-class EcommerceCrossSellingFamily {
-  readonly #controllers = new Map<CrossSellingType, EcommerceCrossSellingController>();
-
-  read(type: CrossSellingType): EcommerceCrossSellingController {
-    let c = this.#controllers.get(type);
-    if (!c || c.isDisposed) {
-      c = new EcommerceCrossSellingController();
-      this.#controllers.set(type, c);
+    let next: EcommerceCrossSellingState;
+    try {
+      const typeId = event.typeId === undefined ? undefined : String(event.typeId);
+      const result = await this.repository().fetchCrossSelling({ type: event.crossSellingType, typeId });
+      next =
+        result.tag === "left"
+          ? { status: "error", error: result.value }
+          : { status: "data", value: result.value };
+    } catch {
+      next = { status: "error", error: somethingWentWrong };
     }
-    return c;
+    if (mine === this.#latest) this.emit(next);
   }
 }
 
-export const ecommerceCrossSellingProvider = new EcommerceCrossSellingFamily();
+let sharedRepository: IEcommerceCrossSellingRepository | undefined;
+function repository(): IEcommerceCrossSellingRepository {
+  sharedRepository ??= new EcommerceCrossSellingRepository(
+    shopClientProvider(),
+    serviceLocator.get(coreTokens.IConnectivity),
+  );
+  return sharedRepository;
+}
+
+/** Tests hand in their own repository. */
+export function setCrossSellingRepository(next: IEcommerceCrossSellingRepository | undefined): void {
+  sharedRepository = next;
+  ecommerceCrossSellingProvider.reset();
+}
+
+/**
+ * One strip state per strip key ("diaper-baby-tracker", "product-<id>"), shared by every page
+ * that shows the key; made on first read and dropped when the last page watching it goes.
+ */
+export const ecommerceCrossSellingProvider = new AppWideFamily<string, EcommerceCrossSellingController>(
+  () => new EcommerceCrossSellingController(repository),
+  { name: "ecommerceCrossSellingProvider" },
+);
