@@ -154,6 +154,7 @@ export const activityHomeParams = z.object({
 });
 
 const pollIds = z.object({
+  initialPollingId: z.optional(wholeId),
   pollId: z.optional(wholeId),
   mainCommentId: z.optional(wholeId),
   subCommentId: z.optional(wholeId),

@@ -8,3 +8,12 @@ export { CommentGroup, getCommentsTypeId, getCommentTypeId } from "./domain/comm
 export type { CommentThreadProps } from "./presentation/comment-thread";
 /** The older report of consultation questions (its bloc is made on first use). */
 export const loadCommentBloc = () => import("./application/comment-bloc").then((m) => m.commentBloc());
+export type { CommentState } from "./application/comment-controllers";
+// The thread's pieces, for a feature whose comments have records of their own (the polls).
+export { CommentItem, CommentItemShimmer } from "./presentation/comment-item";
+export {
+  commentTexts,
+  showCommentDeleteBottomSheet,
+  showMoreCommentBottomSheet,
+} from "./presentation/comment-sheets";
+export { CommentTextField } from "./presentation/comment-text-field";

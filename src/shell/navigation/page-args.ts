@@ -70,6 +70,8 @@ interface PumpingEntryArgs {
 export type FeedingPageOption = "breastfeeding" | "drink" | "meal" | "none";
 
 export interface PollIds {
+  /** The poll the list finds (up to its third page), marks and scrolls to. */
+  readonly initialPollingId?: number;
   readonly pollId?: number;
   readonly mainCommentId?: number;
   readonly subCommentId?: number;

@@ -3,7 +3,7 @@ import { type ChangeEvent, type RefObject, useState } from "react";
 import { appLinkHosts } from "../../../shell/flavor/flavor-config";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
-import type { CommentController, CommentState } from "../application/comment-controllers";
+import type { CommentState } from "../application/comment-controllers";
 import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
 import { CommentItem } from "./comment-item";
 import styles from "./comments.module.css";
@@ -18,7 +18,10 @@ export const anonymousTexts = {
 
 export interface CommentTextFieldProps {
   readonly state: CommentState;
-  readonly controller: CommentController;
+  /** What the bar asks of the composer: to drop the comment being answered. */
+  readonly controller: {
+    on(event: { readonly type: "onReplyComment"; readonly value: undefined }): unknown;
+  };
   readonly onAnonymous: (value: boolean) => void;
   /** Hands a text that passed the checks on; answers whether it was sent. */
   readonly onSend: (text: string) => Promise<boolean>;

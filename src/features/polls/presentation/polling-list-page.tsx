@@ -1,6 +1,191 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { BarChart3 } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import type { DefaultString } from "../../../core/domain/value-objects";
+import { NumberValue } from "../../../core/domain/value-objects";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PagedList } from "../../../ui/paged-list/paged-list";
+import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { FailureWidget } from "../../../ui/state-views/state-views";
+import type { PollingListController } from "../application/polling-list-controller";
+import { pollingListProvider } from "../application/polling-providers";
+import { type Polling, pollingIdOf } from "../domain/polling";
+import styles from "./polling.module.css";
+import { openPollingComments } from "./polling-comments-sheet";
+import { PollingItemShimmerWidget, PollingItemWidget, type PollingSink } from "./polling-item";
 
-/** Stand-in for the poll list; the feature replaces it. */
-export function PollingListPage() {
-  return <StandInPage title="PollingListPage" routeName="polling_homepage" />;
+export interface PollingListPageProps {
+  /** The poll to find (up to the third page), mark and scroll to. */
+  readonly initialPollingId?: number;
+  /** The poll a notification or link named: put into the first page, its comments opened. */
+  readonly pollId?: number;
+  readonly mainCommentId?: number;
+  readonly subCommentId?: number;
+}
+
+const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
+
+/** The list controller as the cards report to it. */
+export function listSink(controller: PollingListController): PollingSink {
+  return {
+    alive: () => !controller.isDisposed,
+    vote: async (id, optionIds) => (await controller.on({ type: "vote", id, optionIds })).pollings,
+    comment: async (polling: Polling, comment: DefaultString, totalComment?: NumberValue) => {
+      const current =
+        controller.state.pollings.find((p) => pollingIdOf(p) === pollingIdOf(polling)) ?? polling;
+      await controller.on({
+        type: "comment",
+        polling: current,
+        comment,
+        ...(totalComment === undefined ? {} : { totalComment }),
+      });
+    },
+  };
+}
+
+function PollingListShimmerWidget() {
+  return (
+    <div className={styles.row} role="status" aria-label="Memuat polling">
+      {Array.from({ length: 8 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <PollingItemShimmerWidget key={i} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * "Polling": the polls page by page. Opened at a poll it looks for it in the first three pages,
+ * marks its card and brings it to the top; opened from a notification about a comment it asks
+ * the server to put the poll first and opens its comments once.
+ */
+export function PollingListPage({
+  initialPollingId,
+  pollId,
+  mainCommentId,
+  subCommentId,
+}: PollingListPageProps) {
+  const navigator = useNavigator();
+  const [state, controller] = useAppWide(pollingListProvider);
+  const target = pollId ?? initialPollingId;
+  const targeted = useRef(target !== undefined);
+  const scrolledTo = useRef(false);
+  const sink = useMemo(() => listSink(controller), [controller]);
+
+  useEffect(() => {
+    track("poPollingScreen");
+    void controller.on({
+      type: "fetch",
+      initialPollingid: new NumberValue(initialPollingId ?? 0),
+      ...(initialPollingId === undefined && pollId !== undefined
+        ? { includePollingId: new NumberValue(pollId) }
+        : {}),
+    });
+  }, [controller, initialPollingId, pollId]);
+
+  // Once the target is listed, its card is brought to the top of the list.
+  useEffect(() => {
+    if (!targeted.current || scrolledTo.current || target === undefined) return;
+    if (!state.pollings.some((p) => pollingIdOf(p) === target)) return;
+    if (pollId !== undefined && initialPollingId === undefined) {
+      scrolledTo.current = true;
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      const card = document.querySelector(`[data-testid="polling-list"] [data-polling-id="${target}"]`);
+      if (!card) return;
+      scrolledTo.current = true;
+      card.scrollIntoView({ block: "start", behavior: "smooth" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.pollings, target, pollId, initialPollingId]);
+
+  // A notification that named a comment opens the poll's discussion once.
+  useEffect(() => {
+    if (pollId === undefined || mainCommentId === undefined) return;
+    if (state.isCommentShown || state.pollings.length === 0 || state.isLoading) return;
+    const frame = requestAnimationFrame(() =>
+      checkGuestModeOnTap(navigator, () => {
+        track("poPollingAllCommentButton");
+        if (controller.isDisposed) return;
+        void controller.on({ type: "isCommentShownChanged", value: true });
+        void openPollingComments({
+          pollingId: pollId,
+          mainCommentId,
+          ...(subCommentId === undefined ? {} : { subCommentId }),
+          sourceRoute: "polling_homepage",
+          isHome: false,
+          sink,
+          polling: () => controller.state.pollings.find((p) => pollingIdOf(p) === pollId),
+        });
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [
+    state.pollings,
+    state.isCommentShown,
+    state.isLoading,
+    pollId,
+    mainCommentId,
+    subCommentId,
+    controller,
+    navigator,
+    sink,
+  ]);
+
+  const refresh = useCallback(async () => {
+    targeted.current = false;
+    await controller.on({ type: "refresh" });
+    await refreshWait(2000);
+  }, [controller]);
+
+  // The changed copies are drawn in place of the page's rows; a new state gives new items.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controller's changes arrive with its state
+  const toItems = useCallback(
+    (rows: readonly Polling[]) => controller.shown(rows),
+    [controller, state.pollings],
+  );
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget
+        title="Polling"
+        actions={<BarChart3 size={22} color="var(--color-shop)" aria-hidden="true" />}
+      />
+      <PagedList<Polling>
+        controller={controller.pages}
+        className={styles.list}
+        testId="polling-list"
+        toItems={toItems}
+        itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
+        estimateSize={() => 420}
+        loading={<PollingListShimmerWidget />}
+        onRefresh={refresh}
+        renderItem={(p) => (
+          <div className={styles.row}>
+            <PollingItemWidget
+              polling={p}
+              pageSource=""
+              isHome={false}
+              sink={sink}
+              initiate={targeted.current && pollingIdOf(p) === target}
+            />
+          </div>
+        )}
+        empty={
+          <FailureWidget
+            title="Belum Ada Polling"
+            message="Yuk, telusuri lagi"
+            buttonLabel="Muat Ulang"
+            height="auto"
+            onButtonTap={() => void refresh()}
+          />
+        }
+      />
+    </div>
+  );
 }

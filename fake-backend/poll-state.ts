@@ -1,0 +1,233 @@
+import { onReset } from "./state";
+
+/**
+ * The fake's polls: single-answer polls and true/false quizzes, each account's vote, the
+ * comment threads with their replies, reports, and each account's block list.
+ */
+
+export interface FakePollOption {
+  id: number;
+  title: string;
+  /** Respondents before the fake's own accounts voted. */
+  base: number;
+  isCorrect?: boolean;
+  explanationTitle?: string;
+  explanationDescription?: string;
+  explanationImage?: string;
+}
+
+export interface FakePoll {
+  id: number;
+  title: string;
+  type: "SINGLE_ANSWER" | "TRUE_FALSE_ANSWER";
+  publishAt: string;
+  image: string;
+  authorName: string;
+  authorAvatar: string;
+  verified: boolean;
+  isNew: boolean;
+  options: FakePollOption[];
+}
+
+export interface FakePollComment {
+  id: number;
+  pollId: number;
+  authorId: number;
+  authorName: string;
+  anonymous: boolean;
+  verified: boolean;
+  text: string;
+  createdAt: string;
+  /** The top-level comment holding a reply; 0 for a top-level comment. */
+  groupId: number;
+  deleted: boolean;
+}
+
+const opt = (
+  id: number,
+  title: string,
+  base: number,
+  extra: Partial<FakePollOption> = {},
+): FakePollOption => ({
+  id,
+  title,
+  base,
+  ...extra,
+});
+
+function seedPolls(): FakePoll[] {
+  const polls: FakePoll[] = [
+    {
+      id: 101,
+      title: "<p>Kapan si Kecil mulai <b>MPASI</b>?</p>",
+      type: "SINGLE_ANSWER",
+      publishAt: "2026-12-20T08:00:00+07:00",
+      image: "poll-mpasi.svg",
+      authorName: "Tim Arunika",
+      authorAvatar: "avatar-tim.svg",
+      verified: true,
+      isNew: true,
+      options: [
+        opt(1011, "Tepat 6 bulan", 60),
+        opt(1012, "Sebelum 6 bulan", 25),
+        opt(1013, "Setelah 6 bulan", 15),
+      ],
+    },
+    {
+      id: 102,
+      title: "<p>Benar atau salah: bayi baru lahir perlu diberi air putih.</p>",
+      type: "TRUE_FALSE_ANSWER",
+      publishAt: "2026-12-19T09:30:00+07:00",
+      image: "",
+      authorName: "dr. Maya Kartika",
+      authorAvatar: "avatar-dokter.svg",
+      verified: true,
+      isNew: false,
+      options: [
+        opt(1021, "Benar", 30, {
+          explanationTitle: "Kurang tepat, RaVid",
+          explanationDescription:
+            "<p>Bayi di bawah 6 bulan cukup ASI saja; air putih dapat mengganggu asupan ASI.</p>",
+        }),
+        opt(1022, "Salah", 70, {
+          isCorrect: true,
+          explanationTitle: "Tepat sekali!",
+          explanationDescription: "<p>ASI sudah mencukupi kebutuhan cairan bayi hingga usia 6 bulan.</p>",
+          explanationImage: "poll-asi.svg",
+        }),
+      ],
+    },
+  ];
+  const topics = [
+    "Berapa jam si Kecil tidur siang?",
+    "Mainan favorit si Kecil saat ini?",
+    "Siapa yang paling sering menidurkan si Kecil?",
+    "Berapa kali si Kecil makan camilan sehari?",
+    "Kapan si Kecil pertama kali tengkurap?",
+    "Buku cerita apa yang paling disukai si Kecil?",
+    "Berapa lama waktu layar si Kecil sehari?",
+    "Minuman favorit Bunda saat begadang?",
+    "Kapan si Kecil mulai belajar berjalan?",
+    "Berapa kali si Kecil mandi sehari?",
+  ];
+  topics.forEach((title, i) => {
+    const id = 103 + i;
+    polls.push({
+      id,
+      title: `<p>${title}</p>`,
+      type: "SINGLE_ANSWER",
+      publishAt: `2026-12-${String(18 - i).padStart(2, "0")}T10:00:00+07:00`,
+      image: "",
+      authorName: "Tim Arunika",
+      authorAvatar: "avatar-tim.svg",
+      verified: true,
+      isNew: false,
+      options: [
+        opt(id * 10 + 1, "Pilihan A", 10 + i),
+        opt(id * 10 + 2, "Pilihan B", 20),
+        opt(id * 10 + 3, "Pilihan C", 5),
+      ],
+    });
+  });
+  return polls;
+}
+
+function seedComments(): FakePollComment[] {
+  return [
+    {
+      id: 5001,
+      pollId: 101,
+      authorId: 902,
+      authorName: "Dewi Anggraini",
+      anonymous: false,
+      verified: false,
+      text: "Anak saya mulai tepat 6 bulan, lancar sekali.",
+      createdAt: "2 jam yang lalu",
+      groupId: 0,
+      deleted: false,
+    },
+    {
+      id: 5002,
+      pollId: 101,
+      authorId: 903,
+      authorName: "dr. Maya Kartika",
+      anonymous: false,
+      verified: true,
+      text: "Betul, usia 6 bulan adalah waktu yang dianjurkan.",
+      createdAt: "1 jam yang lalu",
+      groupId: 5001,
+      deleted: false,
+    },
+    {
+      id: 5003,
+      pollId: 101,
+      authorId: 904,
+      authorName: "Rudi Hartono",
+      anonymous: false,
+      verified: false,
+      text: "Kami mulai di 5 bulan atas saran bidan.",
+      createdAt: "30 menit yang lalu",
+      groupId: 0,
+      deleted: false,
+    },
+  ];
+}
+
+export const pollState = {
+  polls: [] as FakePoll[],
+  /** accountId → pollId → option id chosen. */
+  votes: new Map<number, Map<number, number>>(),
+  comments: [] as FakePollComment[],
+  nextCommentId: 6000,
+  reports: [] as { kind: "poll-comment" | "user"; body: unknown; accountId: number }[],
+  /** accountId → blocked user ids. */
+  blocks: new Map<number, Set<number>>(),
+};
+
+onReset(() => {
+  pollState.polls = seedPolls();
+  pollState.votes = new Map();
+  pollState.comments = seedComments();
+  pollState.nextCommentId = 6000;
+  pollState.reports = [];
+  pollState.blocks = new Map();
+});
+
+export const findPoll = (id: number) => pollState.polls.find((p) => p.id === id);
+
+export function voteOf(accountId: number, pollId: number): number | undefined {
+  return pollState.votes.get(accountId)?.get(pollId);
+}
+
+export function castVote(accountId: number, pollId: number, optionId: number): boolean {
+  const poll = findPoll(pollId);
+  if (!poll?.options.some((o) => o.id === optionId)) return false;
+  const mine = pollState.votes.get(accountId) ?? new Map<number, number>();
+  if (!mine.has(pollId)) mine.set(pollId, optionId);
+  pollState.votes.set(accountId, mine);
+  return true;
+}
+
+/** How many chose each option: the seeded respondents and every account's vote. */
+export function tally(poll: FakePoll): Map<number, number> {
+  const counts = new Map(poll.options.map((o) => [o.id, o.base]));
+  for (const mine of pollState.votes.values()) {
+    const chosen = mine.get(poll.id);
+    if (chosen !== undefined) counts.set(chosen, (counts.get(chosen) ?? 0) + 1);
+  }
+  return counts;
+}
+
+export const blockedBy = (accountId: number): Set<number> => pollState.blocks.get(accountId) ?? new Set();
+
+export function blockUser(accountId: number, blockedId: number): void {
+  const set = pollState.blocks.get(accountId) ?? new Set<number>();
+  set.add(blockedId);
+  pollState.blocks.set(accountId, set);
+}
+
+/** The live comments of a poll that this viewer may see (blocked authors are left out). */
+export function visibleComments(pollId: number, viewer: number | undefined): FakePollComment[] {
+  const blocked = viewer === undefined ? new Set<number>() : blockedBy(viewer);
+  return pollState.comments.filter((c) => c.pollId === pollId && !c.deleted && !blocked.has(c.authorId));
+}

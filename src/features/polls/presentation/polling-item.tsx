@@ -1,0 +1,419 @@
+import { BarChart3, Check, ChevronDown, ChevronUp, MessageCircle, MessagesSquare, X } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { DefaultString } from "../../../core/domain/value-objects";
+import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { useObservable } from "../../../core/state/use-observable";
+import { dateFormatter } from "../../../core/utils/date-format";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { ConfettiController } from "../../../ui/effects/confetti/confetti-controller";
+import { showConfetti } from "../../../ui/effects/confetti/confetti-widget";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { authBloc, type User } from "../../auth";
+import { CommentTextField } from "../../comments";
+import { anonymousName } from "../application/polling-comment-controllers";
+import { pollingCommentProvider } from "../application/polling-providers";
+import {
+  type Option,
+  optionsOf,
+  type Polling,
+  PollingType,
+  pollingIdOf,
+  pollingTypeToString,
+} from "../domain/polling";
+import { pollingCommentKey } from "../domain/polling-comment";
+import styles from "./polling.module.css";
+import { type PollingSink, previewHtml } from "./polling-sink";
+
+export type { PollingSink } from "./polling-sink";
+
+import { sharedComposerState } from "./polling-comment-pieces";
+import { openPollingComments } from "./polling-comments-sheet";
+
+export interface PollingItemProps {
+  readonly polling: Polling;
+  /** "education/home" on the dashboard, where the card opens the poll list; "" on the list. */
+  readonly pageSource: "" | "education/home";
+  readonly isHome: boolean;
+  readonly sink: PollingSink;
+  /** The card the list was opened at: light pink for a second. */
+  readonly initiate?: boolean;
+}
+
+const publishFormat = dateFormatter("d MMMM yyyy HH:mm");
+
+/** The server's publication time in the device's time; an unreadable one shows the time now. */
+export function publishText(publishAt: string): string {
+  const date = new Date(publishAt);
+  return publishFormat.format(Number.isNaN(date.getTime()) ? new Date() : date);
+}
+
+/** A percentage as the server wrote it: 33.9 stays 33.9, 40 stays 40. */
+export const percentText = (p: number) => `${String(p)}%`;
+
+const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
+
+type OptionLook = "idle" | "chosen" | "other" | "correct" | "wrong" | "missed";
+
+export function optionLook(option: Option, isVoted: boolean, type: PollingType): OptionLook {
+  if (type === PollingType.trueFalseAnswer) {
+    if (!isVoted) return "idle";
+    if (option.isCorrect) return "correct";
+    if (option.isSelected) return "wrong";
+    return "missed";
+  }
+  if (option.isSelected) return "chosen";
+  return isVoted ? "other" : "idle";
+}
+
+const barClass: Record<OptionLook, string | undefined> = {
+  idle: undefined,
+  chosen: styles.barChosen,
+  other: styles.barChosen,
+  correct: styles.barCorrect,
+  wrong: styles.barWrong,
+  missed: styles.barOther,
+};
+
+const markerClass: Record<OptionLook, string> = {
+  idle: "",
+  chosen: styles.markerChosen,
+  other: styles.markerIdle,
+  correct: styles.markerCorrect,
+  wrong: styles.markerWrong,
+  missed: styles.markerIdle,
+};
+
+/** One answer: before a vote a choice; after it the server's share as a bar and a label. */
+export function PollingOptionWidget({
+  option,
+  isVoted,
+  type,
+  onTap,
+}: {
+  readonly option: Option;
+  readonly isVoted: boolean;
+  readonly type: PollingType;
+  readonly onTap: () => void;
+}) {
+  const look = optionLook(option, isVoted, type);
+  const percentage = option.percentage.getOrElse(0);
+  const title = option.title.getOrElse("");
+  const bar = barClass[look];
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.option}
+        onClick={onTap}
+        aria-pressed={option.isSelected}
+        aria-busy={option.isLoading}
+        aria-label={isVoted ? `${title}, ${percentText(percentage)}` : title}
+        data-testid="polling-option"
+        data-look={look}
+      >
+        {isVoted && bar && (
+          <span
+            className={`${styles.bar} ${bar}`}
+            style={{ inlineSize: `${Math.min(100, Math.max(0, Math.trunc(percentage)))}%` }}
+            aria-hidden="true"
+          />
+        )}
+        {option.isLoading && (
+          <span className={styles.pictureTop} aria-hidden="true">
+            <BoxShimmer width="100%" height="100%" />
+          </span>
+        )}
+        <span className={`${styles.marker} ${markerClass[look]}`} aria-hidden="true">
+          {option.isLoading ? (
+            <BouncingDots color="var(--color-shop)" size={8} />
+          ) : look === "wrong" || look === "missed" ? (
+            <X size={14} strokeWidth={3} />
+          ) : (
+            <Check size={14} strokeWidth={3} />
+          )}
+        </span>
+        <span className={styles.optionTitle}>{title}</span>
+        {isVoted && <span className={styles.percentage}>{percentText(percentage)}</span>}
+      </button>
+    </li>
+  );
+}
+
+function Explanation({ option, open, onToggle }: { option: Option; open: boolean; onToggle: () => void }) {
+  const image = option.explanationImage.getOrElse("");
+  return (
+    <div className={styles.explanation} data-testid="polling-explanation">
+      <button
+        type="button"
+        className={`${styles.explanationHead} ${open ? styles.explanationOpen : ""}`}
+        aria-expanded={open}
+        onClick={(e) => {
+          e.stopPropagation();
+          onToggle();
+        }}
+      >
+        <span>{option.explanationTitle.getOrElse("")}</span>
+        {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
+      </button>
+      {open && (
+        <div className={styles.explanationBody}>
+          {image !== "" && (
+            <div className={styles.explanationImage}>
+              <SafeImage network={image} alt="" width="100%" height="100%" fit="contain" />
+            </div>
+          )}
+          <CustomHtmlWidget html={option.explanationDescription.getOrElse("")} openExternally />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const noUser: User = {};
+
+/**
+ * One poll: the author, the question, its picture, the answers with the server's shares once
+ * voted, a quiz's explanation (with confetti for a right answer), and the way into its comments.
+ * The card holds no poll of its own: every change goes to the controller of the place it is in.
+ */
+export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate = false }: PollingItemProps) {
+  const navigator = useNavigator();
+  const id = pollingIdOf(polling);
+  const key = pollingCommentKey(id);
+  const [composerState, composer] = useAppWideEntry(pollingCommentProvider, key);
+  const user = useObservable(authBloc.user, noUser);
+  const [highlighted, setHighlighted] = useState(initiate);
+  const [expanded, setExpanded] = useState(false);
+  const confetti = useRef<ConfettiController | null>(null);
+  confetti.current ??= new ConfettiController(30_000);
+  const mounted = useRef(true);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!initiate) return;
+    const timer = setTimeout(() => {
+      if (mounted.current) setHighlighted(false);
+    }, 1000);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [initiate]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const openComments = () =>
+    checkGuestModeOnTap(navigator, () => {
+      track(isHome ? "hpPollingAllCommentButton" : "poPollingAllCommentButton");
+      void openPollingComments({
+        pollingId: id,
+        sourceRoute: isHome ? "education/home" : "polling_homepage",
+        isHome,
+        sink,
+        polling: () => polling,
+      });
+    });
+
+  const runConfetti = (polls: readonly Polling[], optionId: number) => {
+    const answered = polls.find((p) => pollingIdOf(p) === id);
+    if (!answered || answered.type !== PollingType.trueFalseAnswer) return;
+    const chosen = optionsOf(answered).find((o) => o.id.getOrElse(0) === optionId);
+    if (chosen?.isCorrect) {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          confetti.current?.play();
+          void showConfetti(confetti.current as ConfettiController);
+        }, 500),
+      );
+    }
+    if (mounted.current) setExpanded(true);
+  };
+
+  const vote = (option: Option) =>
+    checkGuestModeOnTap(navigator, () => {
+      if (polling.isLoading || polling.isVoted || !sink.alive()) return;
+      CleverTap.sendEvent({ "Polling Type": pollingTypeToString(polling.type) }, "pollingAnswer");
+      track("poIsiPollingButton");
+      void sink
+        .vote(polling.id, [option.id])
+        .then((polls) => runConfetti(polls, option.id.getOrElse(0)))
+        .catch(() => undefined);
+    });
+
+  const sendComment = async (text: string): Promise<boolean> => {
+    // A guest is shown the registration instead; the text stays in the field.
+    let member = false;
+    checkGuestModeOnTap(navigator, () => {
+      member = true;
+    });
+    if (!member) return false;
+    track(isHome ? "hpPollingSubmitCommentButton" : "poPollingSubmitCommentButton");
+    const sent = await composer.send({ type: "onSendComment", value: text, id });
+    if (!sent) return false;
+    const name = composerState.isAnonymous ? anonymousName : (user.name ?? "");
+    if (sink.alive())
+      await sink.comment(polling, new DefaultString(previewHtml(name, text))).catch(() => undefined);
+    return true;
+  };
+
+  const openList = () => {
+    track("hpPollingDetailWidget");
+    CleverTap.sendEvent({ "Page Source": "Homepage Widget", Widget: "Polling Card" }, "pollingEnter");
+    void navigationBloc.push(navigator, "polling_homepage", { args: { initialPollingId: id } });
+  };
+
+  const avatar = polling.author.avatar.getOrElse("");
+  const image = polling.image.getOrElse("");
+  const options = optionsOf(polling);
+  const totalComment = polling.totalComment.getOrElse(0);
+  const preview = polling.previewComment.comment.getOrElse("");
+  const respondents = polling.totalRespondentsNumber;
+  const previousPage = pageSource === "education/home" ? "" : "polling_homepage";
+  const quizVoted = polling.isVoted && polling.type === PollingType.trueFalseAnswer;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the same list is reached by the section's link
+    <article
+      className={`${styles.card} ${highlighted ? styles.highlight : ""}`}
+      data-testid="polling-card"
+      data-polling-id={id}
+      aria-label={`Polling ${polling.author.name.getOrElse("")}`}
+      onClick={(e) => {
+        if (pageSource !== "education/home") return;
+        if ((e.target as HTMLElement).closest("button, a, textarea, input")) return;
+        openList();
+      }}
+    >
+      <div className={styles.header}>
+        <span className={styles.avatarBox}>
+          <span className={styles.avatar}>
+            <SafeImage network={avatar} alt="" width="100%" height="100%" fit="cover" />
+          </span>
+          {polling.author.verified && (
+            <KitImage
+              name="assets/images/forum/ic_verified_user.webp"
+              className={styles.badge}
+              alt="Terverifikasi"
+            />
+          )}
+        </span>
+        <span className={styles.who}>
+          <span className={styles.author}>{polling.author.name.getOrElse("")}</span>
+          <span className={styles.time}>{publishText(polling.publishAt.getOrElse(""))}</span>
+        </span>
+      </div>
+      <div className={styles.question}>
+        <CustomHtmlWidget html={polling.title.getOrElse("")} openExternally previousPage={previousPage} />
+      </div>
+      {polling.image.isValid() && (
+        <div className={styles.picture}>
+          <div className={styles.pictureBlur} aria-hidden="true">
+            <SafeImage network={image} alt="" width="100%" height="100%" fit="cover" />
+          </div>
+          <div className={styles.pictureTop}>
+            <SafeImage network={image} alt="" width="100%" height="100%" fit="contain" />
+          </div>
+        </div>
+      )}
+      <ul className={styles.options} aria-label="Pilihan jawaban">
+        {options.map((o, i) => (
+          <PollingOptionWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: an empty option has no id of its own
+            key={`${o.id.getOrElse(0)}-${i}`}
+            option={o}
+            isVoted={polling.isVoted}
+            type={polling.type}
+            onTap={() => vote(o)}
+          />
+        ))}
+      </ul>
+      {quizVoted &&
+        options
+          .filter((o) => o.isSelected && o.explanationTitle.getOrElse("") !== "")
+          .map((o) => (
+            <Explanation
+              key={o.id.getOrElse(0)}
+              option={o}
+              open={expanded}
+              onToggle={() => setExpanded((v) => !v)}
+            />
+          ))}
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.commentButton}
+          onClick={() =>
+            checkGuestModeOnTap(navigator, () => {
+              if (polling.totalComment.isValid()) openComments();
+              else field.current?.focus();
+            })
+          }
+        >
+          <MessageCircle size={16} aria-hidden="true" />
+          Komentar
+        </button>
+        {respondents.isValid() && (
+          <span className={styles.respondents} title="Responden">
+            <BarChart3 size={16} aria-hidden="true" />
+            {String(respondents.getOrElse(0))}
+          </span>
+        )}
+      </div>
+      {polling.totalComment.isValid() && preview !== "" && (
+        <button type="button" className={styles.preview} onClick={openComments} aria-label="Lihat komentar">
+          <CustomHtmlWidget html={preview} maxLines={2} mediumBold previousPage={previousPage} />
+        </button>
+      )}
+      {polling.totalComment.isValid() ? (
+        <button type="button" className={styles.allComments} onClick={openComments}>
+          <MessagesSquare size={16} aria-hidden="true" />
+          {`Lihat ${totalComment > 1 ? totalComment : "Semua"} Komentar`}
+        </button>
+      ) : (
+        <div className={styles.composer}>
+          <CommentTextField
+            state={sharedComposerState(composerState)}
+            controller={composer}
+            onAnonymous={(value) => void composer.on({ type: "onChangeIsAnonymous", value })}
+            onSend={sendComment}
+            focus={field}
+            roles={user.roleName}
+            hint="Tulis pendapat RaVid di sini!"
+          />
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The grey stand-in of one card while the list loads. */
+export function PollingItemShimmerWidget() {
+  return (
+    <div className={styles.shimmer} aria-hidden="true" data-testid="polling-shimmer">
+      <div className={styles.shimmerHead}>
+        <CircleShimmer diameter={36} />
+        <div className={styles.shimmerLines}>
+          <BoxShimmer width={100} height={14} />
+          <BoxShimmer width={120} height={12} />
+        </div>
+      </div>
+      <BoxShimmer width="100%" height={18} />
+      <BoxShimmer width="100%" height="40vw" />
+      <BoxShimmer width="100%" height={60} />
+    </div>
+  );
+}
