@@ -1,26 +1,86 @@
-export {
+// The feature's surface. The first screen imports this file (the bar), and a module it imports
+// comes whole, so what is here stays light: the bar, the shop's HTTP clients and the
+// repository (whose reply readers come with the first reply), types, and loaders of the rest.
+export type {
+  CartBlocDeps,
+  CartMapProduct,
   EcommerceCartBloc,
-  ecommerceCartBloc,
   ProductListBloc,
-  productListBloc,
+  ProductQuantityDetails,
 } from "./application/cart-blocs";
-export { EcommerceBloc } from "./application/ecommerce-bloc";
-export { ecommerceBloc } from "./cart-module";
-/** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
-export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.ecommerceBloc);
-export { EcommerceRepository } from "./infrastructure/ecommerce-repository";
+export { type CheckoutPorts, configureCheckout } from "./application/checkout-ports";
+export type { EcommerceBloc, PaymentAlertOpener, PaymentHandOff } from "./application/ecommerce-bloc";
+export type { EcommerceVoucherBloc } from "./application/ecommerce-voucher-bloc";
+export { configureVoucherHighlight, type VoucherHighlightPort } from "./application/voucher-highlight-port";
+export type {
+  CartProduct,
+  Discount,
+  Pricing,
+  ProductDetail,
+  ProductDiscount,
+  ProductPrice,
+} from "./domain/cart-line";
+export type {
+  AddCartResponse,
+  CartCountResponse,
+  CartData,
+  CartResponse,
+  PaymentAlert,
+  RemoveCartResponse,
+  ShippingInfo,
+  VoucherCartsModel,
+  VoucherModel,
+  VouchersResponse,
+} from "./domain/cart-records";
+export type {
+  CheckoutResponse,
+  DeliveryMethod,
+  DeliveryMethodResponse,
+  DeliveryMethods,
+  HtmlNoteModel,
+  OrderReviewResponse,
+  PaymentConfig,
+  PaymentReview,
+  ShippingFeePromo,
+  ShippingInsuranceModel,
+} from "./domain/checkout-records";
+export {
+  EcommerceApiProvider,
+  type EcommerceHeaderSources,
+  eCommerceDio,
+  eCommerceDioV2,
+} from "./infrastructure/ecommerce-api-provider";
+export {
+  EcommerceRepository,
+  type EcommerceSettings,
+  orderFailedMessage,
+  type PaymentDetail,
+} from "./infrastructure/ecommerce-repository";
 export {
   CustomNavBar,
   type CustomNavBarProps,
   isNavBarItemShown,
   type NavBarItem,
 } from "./presentation/custom-nav-bar";
-/** The shop's blocs for the home shell, fetched when it first needs them. */
+export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
+/** The add-to-cart control of every product view; its code comes with the first one shown. */
+export { ProductAddWidget } from "./presentation/product-add-widget-lazy";
+
+/** The cart records' readers and writers (the cart line, the alert, the voucher, the order answer). */
+export const loadCartRecords = () => import("./domain/reply-readers");
+/** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
+export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.ecommerceBloc);
+/** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
-  Promise.all([import("./cart-module"), import("./application/cart-blocs")]).then(([module, blocs]) => ({
+  Promise.all([
+    import("./cart-module"),
+    import("./application/cart-blocs"),
+    import("./application/ecommerce-voucher-bloc"),
+  ]).then(([module, blocs, vouchers]) => ({
     ecommerceBloc: module.ecommerceBloc,
     ecommerceCartBloc: blocs.ecommerceCartBloc,
     productListBloc: blocs.productListBloc,
+    ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
   }));
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export { loadCartPage } from "./page-loaders";

@@ -1,26 +1,281 @@
-/**
- * Stand-ins for the cart's older blocs, carrying only what the home shell calls when the cart
- * tab is tapped: each call is counted. The cart and checkout feature replaces them.
- */
-export class EcommerceCartBloc {
-  readonly calls: string[] = [];
+import { BehaviorSubject } from "rxjs";
+import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { showToast } from "../../../core/toast-port";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { type CartProduct, cartProductFromJson } from "../domain/cart-line";
+import type { AddCartResponse, CartData, PaymentAlert, VoucherCartsModel } from "../domain/cart-records";
+import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
+import { type ProductListBloc, productListBloc } from "./product-list-bloc";
 
-  clearCartError(): void {
-    this.calls.push("clearCartError");
-  }
+export { ProductListBloc, productListBloc } from "./product-list-bloc";
 
-  getCartList(): void {
-    this.calls.push("getCartList");
-  }
+export const cartRefreshFailedMessage = "Terjadi kesalahan silahkan refresh";
+export const cartItemRemovedMessage = "Produk berhasil dihapus dari keranjang";
+export const cartRemoveFailedMessage = "Gagal menghapus produk dari keranjang";
+
+/** The quantities an add-to-cart control reports after a change. */
+export interface ProductQuantityDetails {
+  readonly qty: number;
+  readonly qtyNormal?: number;
+  readonly qtyDiscount?: number;
 }
 
-export class ProductListBloc {
-  readonly calls: string[] = [];
+/**
+ * A product of the shop's lists, as the cart map takes it: its key (the product id, else its id)
+ * and its cart-line JSON, read only when the product is not in the cart yet.
+ */
+export interface CartMapProduct {
+  readonly key: string;
+  readonly toCartLineJson: () => unknown;
+}
 
-  getCartCount(): void {
-    this.calls.push("getCartCount");
+/** Halves away from zero, as the server rounds. */
+const roundPrice = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+export interface CartBlocDeps {
+  readonly repository?: EcommerceRepository;
+  readonly badge?: ProductListBloc;
+  readonly isOnline?: () => Promise<boolean>;
+  readonly toast?: (text: string, status: "error" | "success") => void;
+  readonly dismissToast?: () => void;
+}
+
+/** The signed-in user's cart for the whole app, one subject per piece of cart state. */
+export class EcommerceCartBloc {
+  /** None while an add or update runs; an empty answer after `reset`. */
+  readonly addCartResponse = new BehaviorSubject<AddCartResponse | undefined>(undefined);
+  readonly cartItems = new BehaviorSubject<CartData | undefined>(undefined);
+  readonly processableCarts = new BehaviorSubject<readonly CartProduct[]>([]);
+  /** Processable lines by product id, plus the quantities product views wrote since. */
+  readonly processableCartMaps = new BehaviorSubject<Map<string | undefined, CartProduct>>(new Map());
+  readonly cartLoading = new BehaviorSubject<boolean | undefined>(undefined);
+  readonly removeItemLoading = new BehaviorSubject<boolean | undefined>(undefined);
+  readonly addItemLoading = new BehaviorSubject<boolean | undefined>(undefined);
+  /** The product-detail id whose add or update runs; every add-to-cart control waits while set. */
+  readonly processedProductId = new BehaviorSubject<string>("");
+  readonly isCartError = new BehaviorSubject<ErrorStateType | undefined>(undefined);
+  readonly paymentAlert = new BehaviorSubject<PaymentAlert | undefined>(undefined);
+
+  readonly #repository: EcommerceRepository;
+  readonly #badge: ProductListBloc;
+  readonly #isOnline: () => Promise<boolean>;
+  readonly #toast: (text: string, status: "error" | "success") => void;
+  readonly #dismissToast: () => void;
+
+  constructor(deps: CartBlocDeps = {}) {
+    this.#repository = deps.repository ?? new EcommerceRepository();
+    this.#badge = deps.badge ?? productListBloc;
+    this.#isOnline = deps.isOnline ?? (() => connectivityBloc.checkConnection());
+    this.#toast = deps.toast ?? ((text, status) => showToast(text, status));
+    this.#dismissToast = deps.dismissToast ?? (() => AppToast.dismissToast());
+  }
+
+  async getCartList(options: { sync?: boolean } = {}): Promise<void> {
+    this.cartLoading.next(true);
+    try {
+      const reply = await this.#repository.getCartItems(options.sync);
+      this.cartItems.next(reply.data);
+      const processable = reply.data?.processable ?? [];
+      this.processableCarts.next(processable);
+      const map = new Map<string | undefined, CartProduct>();
+      for (const item of processable) map.set(item.productDetail?.productId, item);
+      this.processableCartMaps.next(map);
+      this.paymentAlert.next(reply.alert);
+      this.cartLoading.next(false);
+      if (processable.length > 0) void this.updateCartBulk(processable);
+      if (reply.error !== undefined) {
+        const online = await this.#isOnline();
+        this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
+      }
+    } catch {
+      this.cartLoading.next(false);
+    }
+  }
+
+  /** Writes the server's own quantities back once after each load; the outcome is not read. */
+  async updateCartBulk(items: readonly CartProduct[]): Promise<void> {
+    await this.#repository.cartBulkUpdate(
+      items.map((item) => ({
+        ...(item.id === undefined ? {} : { id: item.id }),
+        qty: item.qty,
+        appliedDiscountQty: item.qtyDiscount ?? 0,
+      })),
+    );
+  }
+
+  /** The last loaded cart's total, the discounted one when the server sent it; 0 without a cart. */
+  getTotalPrice(): number {
+    const data = this.cartItems.getValue();
+    return data?.discountedSellingPrices ?? data?.sellingPrices ?? 0;
+  }
+
+  /** The ticked lines, in cart order, as the voucher and order endpoints take them. */
+  getListCart(options: { getAdjustedValue?: boolean } = {}): VoucherCartsModel[] {
+    return this.processableCarts
+      .getValue()
+      .filter((item) => item.checklist === true)
+      .map((item): VoucherCartsModel => {
+        const promo = item.productDiscount;
+        const selling = promo?.sellingPrice ?? item.productDetail?.productPrice?.sellingPrice;
+        return {
+          ...(item.id === undefined ? {} : { id: item.id }),
+          ...(item.productDetail?.productId === undefined ? {} : { productId: item.productDetail.productId }),
+          ...(selling === undefined ? {} : { sellingPrice: roundPrice(selling) }),
+          discountedSellingPrice:
+            promo?.discountedSellingPrice === undefined ? 0 : roundPrice(promo.discountedSellingPrice),
+          qty: item.qty,
+          ...(item.qtyDiscount === undefined ? {} : { qtyDiscount: item.qtyDiscount }),
+          ...(item.qtyNormal === undefined ? {} : { qtyNormal: item.qtyNormal }),
+          ...(promo?.id === undefined ? {} : { discountId: promo.id }),
+          ...(promo?.eligible === undefined ? {} : { discountEligible: promo.eligible }),
+          ...(promo?.promoType === undefined ? {} : { discountPromoType: promo.promoType }),
+          withoutPromo: options.getAdjustedValue === true && promo?.eligible === false,
+        };
+      });
+  }
+
+  /** A product view's new quantities, into the shared map (changed in place, pushed again). */
+  updateCartMap(details: ProductQuantityDetails, product: CartMapProduct): void {
+    const map = this.processableCartMaps.getValue();
+    let entry = map.get(product.key);
+    if (!entry) {
+      entry = cartProductFromJson(product.toCartLineJson());
+      map.set(product.key, entry);
+    }
+    entry.qty = details.qty;
+    entry.qtyDiscount = details.qtyDiscount;
+    entry.qtyNormal = details.qtyNormal;
+    this.processableCartMaps.next(map);
+  }
+
+  /** Sends the product's new total quantity; answers the server's line, or none after a failure. */
+  async addToCart(
+    productDetailId: string,
+    qty: number,
+    options: {
+      appliedDiscountQty?: number;
+      callback?: () => Promise<void>;
+      discountId?: string;
+      isRemoveItem?: boolean;
+    } = {},
+  ): Promise<AddCartResponse | undefined> {
+    const isRemoveItem = options.isRemoveItem ?? false;
+    this.addCartResponse.next(undefined);
+    this.processedProductId.next(productDetailId);
+    this.setAddOrRemoveLoading(isRemoveItem, true);
+    this.cartLoading.next(true);
+    try {
+      const answer = await this.#repository.addToCart(productDetailId, qty, {
+        appliedDiscountQty: options.appliedDiscountQty ?? 0,
+        isRemoveItem,
+        ...(options.discountId === undefined ? {} : { discountId: options.discountId }),
+      });
+      this.addCartResponse.next(answer);
+      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+    } catch {
+      this.#toast(cartRefreshFailedMessage, "error");
+    }
+    try {
+      await options.callback?.();
+    } finally {
+      this.cartLoading.next(false);
+      this.setAddOrRemoveLoading(isRemoveItem, false);
+      this.processedProductId.next("");
+      void this.getCartList();
+    }
+    return this.addCartResponse.getValue();
+  }
+
+  /** The add-to-cart control's removal, when a quantity reaches 0. */
+  async removeFromCart(productDetailId: string): Promise<void> {
+    this.#dismissToast();
+    let removed = false;
+    try {
+      const answer = await this.#repository.removeCartItems(productDetailId);
+      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      removed = true;
+    } catch {
+      this.#toast(cartRefreshFailedMessage, "error");
+    }
+    void this.getCartList();
+    if (removed) this.#toast(cartItemRemovedMessage, "success");
+  }
+
+  /** The cart page's removal of one line or of the ticked lines ("a,b," with the commas). */
+  async removeItemsFromCart(productDetailIds: string): Promise<void> {
+    this.cartLoading.next(true);
+    let answer: Awaited<ReturnType<EcommerceRepository["removeCartItems"]>> | undefined;
+    try {
+      answer = await this.#repository.removeCartItems(productDetailIds);
+    } catch {
+      answer = undefined;
+    }
+    this.cartLoading.next(false);
+    if (answer?.statusCode === 200) {
+      this.#toast(cartItemRemovedMessage, "success");
+      this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
+      void this.getCartList();
+    } else {
+      this.#toast(cartRemoveFailedMessage, "error");
+    }
+  }
+
+  /** Ticks or unticks lines; a failure is silent, the reload shows the server's ticks. */
+  async updateIsItemChecked(
+    callback: (() => Promise<void>) | undefined,
+    isChecked: boolean,
+    productDetailIds: readonly string[],
+  ): Promise<void> {
+    try {
+      await this.#repository.updateCartItemCheckedStatus(isChecked, productDetailIds);
+    } catch {
+      // The reload below brings the server's state.
+    }
+    try {
+      await callback?.();
+    } finally {
+      void this.getCartList();
+    }
+  }
+
+  setAddOrRemoveLoading(isRemove: boolean, value: boolean): void {
+    (isRemove ? this.removeItemLoading : this.addItemLoading).next(value);
+  }
+
+  setCartLoading(): void {
+    this.cartLoading.next(true);
+  }
+
+  clearCartError(): void {
+    this.isCartError.next(undefined);
+  }
+
+  /** Empties every cart view at once; loading flags and the error stay as they are. */
+  reset(): void {
+    this.addCartResponse.next({});
+    this.cartItems.next(undefined);
+    this.processableCarts.next([]);
+    this.processableCartMaps.next(new Map());
+    this.paymentAlert.next(undefined);
+  }
+
+  dispose(): void {
+    for (const s of [
+      this.addCartResponse,
+      this.cartItems,
+      this.processableCarts,
+      this.processableCartMaps,
+      this.cartLoading,
+      this.removeItemLoading,
+      this.addItemLoading,
+      this.processedProductId,
+      this.isCartError,
+      this.paymentAlert,
+    ] as BehaviorSubject<unknown>[]) {
+      s.complete();
+    }
   }
 }
 
 export const ecommerceCartBloc = new EcommerceCartBloc();
-export const productListBloc = new ProductListBloc();

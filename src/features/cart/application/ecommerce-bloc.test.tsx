@@ -4,18 +4,28 @@ import { describe, expect, it } from "vitest";
 import { Navigator } from "../../../shell/navigation/navigator";
 import { ecommerceBloc } from "../cart-module";
 import { openPriceChangeSheet } from "../presentation/price-change-sheet";
+import { EcommerceCartBloc } from "./cart-blocs";
 import { EcommerceBloc } from "./ecommerce-bloc";
 
-function openSheet(bloc = new EcommerceBloc({ openPriceChangeSheet })) {
+/** A cart bloc that counts its reloads instead of asking the server. */
+function countingCart() {
+  const cart = new EcommerceCartBloc();
+  const counter = { reloads: 0 };
+  cart.getCartList = async () => {
+    counter.reloads += 1;
+  };
+  return { cart, counter };
+}
+
+function openSheet(make?: (cart: EcommerceCartBloc) => EcommerceBloc) {
+  const { cart, counter } = countingCart();
+  const bloc = make ? make(cart) : new EcommerceBloc({ openPriceChangeSheet, cart });
   const navigator = new Navigator("root", [{ name: "cart" }]);
-  let reloads = 0;
-  bloc.cartReloadRequests$.subscribe(() => {
-    reloads += 1;
-  });
+  const reloads = () => counter.reloads;
   bloc.showPriceChangeBottomSheet(navigator);
   const sheet = navigator.top!;
   render(sheet.render!());
-  return { navigator, sheet, reloads: () => reloads };
+  return { navigator, sheet, reloads };
 }
 
 describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
@@ -46,11 +56,29 @@ describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
     ).not.toThrow();
   });
 
-  it("is the sheet the app's shop bloc opens", async () => {
-    const { navigator, reloads } = openSheet(ecommerceBloc);
+  it("is the sheet the app's shop bloc opens", () => {
+    const navigator = new Navigator("root", [{ name: "cart" }]);
+    ecommerceBloc.showPriceChangeBottomSheet(navigator);
+    render(navigator.top!.render!());
     expect(screen.getByRole("heading", { name: "Harga Berubah" })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Perbarui Keranjang" }));
-    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("closes the checkout page that registered itself, then reloads the cart", async () => {
+    let made: EcommerceBloc | undefined;
+    const { navigator, reloads } = openSheet((cart) => {
+      made = new EcommerceBloc({ openPriceChangeSheet, cart });
+      return made;
+    });
+    // The checkout lies under the sheet on the same navigator.
+    const sheetId = navigator.top!.id;
+    navigator.remove(sheetId);
+    void navigator.push({ name: "checkout" });
+    const checkout = navigator.top!;
+    made!.setBuildContext({ navigator, entryId: checkout.id });
+    made!.showPriceChangeBottomSheet(navigator);
+    render(navigator.top!.render!());
+    await userEvent.click(screen.getAllByRole("button", { name: "Perbarui Keranjang" }).at(-1)!);
+    expect(navigator.entries.map((e) => e.name)).toEqual(["cart"]);
     expect(reloads()).toBe(1);
   });
 });

@@ -1,34 +1,260 @@
-import { Subject } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
+import type { CartProduct } from "../domain/cart-line";
+import type { PaymentAlert, ShippingInfo, VoucherCartsModel } from "../domain/cart-records";
+import type {
+  CheckoutResponse,
+  DeliveryMethod,
+  DeliveryMethodResponse,
+  PaymentReview,
+  ShippingFeePromo,
+  ShippingInsuranceModel,
+} from "../domain/checkout-records";
+import {
+  EcommerceRepository,
+  type EcommerceSettings,
+  type OrderAddress,
+  orderFailedMessage,
+  type PaymentDetail,
+} from "../infrastructure/ecommerce-repository";
+import {
+  type EcommerceCartBloc,
+  ecommerceCartBloc,
+  type ProductListBloc,
+  productListBloc,
+} from "./cart-blocs";
+import { type EcommerceVoucherBloc, ecommerceVoucherBloc } from "./ecommerce-voucher-bloc";
 
 /** Opens the price-change sheet over the navigator's current page; `onRefresh` is its main action. */
 export type PriceChangeSheetOpener = (navigator: Navigator, onRefresh: () => void) => void;
 
+/** The checkout page as the bloc knows it: the navigator it lies on and its entry there. */
+export interface CheckoutPageContext {
+  readonly navigator: Navigator;
+  readonly entryId: number;
+}
+
 /**
- * Stand-in for the shop's process-wide bloc: only the price-change sheet that the shop clients
- * open when a promotion's quota has run out. The cart and checkout feature replaces it.
+ * Hands a created order to payment (the vendor's sheet or the payment web page): the orders
+ * feature's, plugged in where the bloc is made.
  */
+export type PaymentHandOff = (answer: CheckoutResponse, options: { readonly isRepeatPayment: false }) => void;
+
+/** Shows the order's alert; the two actions close the dialog themselves. */
+export type PaymentAlertOpener = (
+  alert: PaymentAlert,
+  actions: {
+    readonly pageSource: "cart" | "review";
+    readonly onContinueWithoutPromo: () => void;
+    readonly onUnderstood: () => void;
+  },
+) => void;
+
+export interface EcommerceBlocDeps {
+  readonly repository?: EcommerceRepository;
+  readonly cart?: EcommerceCartBloc;
+  readonly vouchers?: EcommerceVoucherBloc;
+  readonly badge?: ProductListBloc;
+  readonly openPriceChangeSheet?: PriceChangeSheetOpener;
+  readonly handOffPayment?: PaymentHandOff;
+  readonly openPaymentAlert?: PaymentAlertOpener;
+}
+
+/** The checkout's state and the few shop-wide switches of the older shop screens. */
 export class EcommerceBloc {
-  /** Asks the cart to load again; the cart page listens. */
-  readonly cartReloadRequests$ = new Subject<void>();
+  readonly deliveryMethod = new BehaviorSubject<DeliveryMethodResponse | undefined>(undefined);
+  readonly deliveryInfo = new BehaviorSubject<string | undefined>(undefined);
+  readonly checkoutPageLoading = new BehaviorSubject<boolean | undefined>(undefined);
+  readonly buildContext = new BehaviorSubject<CheckoutPageContext | undefined>(undefined);
+  /** Undefined while a review loads and after a failed one. */
+  readonly paymentReview = new BehaviorSubject<readonly PaymentReview[] | undefined>(undefined);
+  readonly totalPayment = new BehaviorSubject<number>(0);
+  readonly shippingInfo = new BehaviorSubject<ShippingInfo | undefined>(undefined);
+  readonly settings = new BehaviorSubject<readonly EcommerceSettings[] | undefined>([]);
+  readonly isVoucherWidgetEnabled = new BehaviorSubject<boolean>(false);
+  readonly voucherAmount = new BehaviorSubject<number>(0);
+  /** True from the pay tap until the order's answer: a second tap sends nothing. */
+  readonly isCreatingOrder = new BehaviorSubject<boolean>(false);
 
+  readonly #repository: EcommerceRepository;
+  readonly #cart: EcommerceCartBloc;
+  readonly #vouchers: EcommerceVoucherBloc;
+  readonly #badge: ProductListBloc;
   readonly #openPriceChangeSheet: PriceChangeSheetOpener | undefined;
+  readonly #handOffPayment: PaymentHandOff | undefined;
+  readonly #openPaymentAlert: PaymentAlertOpener | undefined;
+  /** Every review asked for; only the last one's answer is published. */
+  #reviewRun = 0;
 
-  /** The sheet itself is drawn by the presentation layer, handed in where the bloc is made. */
-  constructor(options: { openPriceChangeSheet?: PriceChangeSheetOpener } = {}) {
-    this.#openPriceChangeSheet = options.openPriceChangeSheet;
+  constructor(deps: EcommerceBlocDeps = {}) {
+    this.#repository =
+      deps.repository ?? new EcommerceRepository({ appliedInsurance: () => this.getAppliedInsurance() });
+    this.#cart = deps.cart ?? ecommerceCartBloc;
+    this.#vouchers = deps.vouchers ?? ecommerceVoucherBloc;
+    this.#badge = deps.badge ?? productListBloc;
+    this.#openPriceChangeSheet = deps.openPriceChangeSheet;
+    this.#handOffPayment = deps.handOffPayment;
+    this.#openPaymentAlert = deps.openPaymentAlert;
+  }
+
+  /** Asks the cart to load again; the cart page listens. */
+  reloadCart(): void {
+    void this.#cart.getCartList();
+  }
+
+  async getSettings(): Promise<void> {
+    this.settings.next(await this.#repository.getEcommerceSettings());
+  }
+
+  /** Once the voucher setting has been seen on, the voucher row stays for the process. */
+  async checkVoucherWidgetStatus(): Promise<void> {
+    await this.getSettings();
+    for (const s of this.settings.getValue() ?? []) {
+      if (s.name === "voucher" && s.active === true) this.isVoucherWidgetEnabled.next(true);
+    }
+  }
+
+  async getDeliveryMethods(
+    cartIds: readonly string[],
+    carts: readonly VoucherCartsModel[],
+    shippingAddressId: string,
+  ): Promise<void> {
+    this.setLoading(this.checkoutPageLoading, true);
+    try {
+      const answer = await this.#repository.getShippingMethods(cartIds, carts, shippingAddressId);
+      this.deliveryMethod.next(answer);
+      this.deliveryInfo.next(answer.data?.info);
+    } catch {
+      // An unreadable answer is no answer: the delivery row says it found no method.
+      this.deliveryMethod.next({});
+      this.deliveryInfo.next(undefined);
+    } finally {
+      this.setLoading(this.checkoutPageLoading, false);
+    }
+  }
+
+  async getOrderReview(
+    carts: readonly VoucherCartsModel[],
+    method: DeliveryMethod | undefined,
+    voucherId: string | undefined,
+  ): Promise<void> {
+    const run = ++this.#reviewRun;
+    this.paymentReview.next(undefined);
+    this.voucherAmount.next(0);
+    const shipping: ShippingInsuranceModel | undefined = method?.logistic
+      ? {
+          ...(method.total_price === undefined ? {} : { totalPrice: method.total_price }),
+          ...(method.discounted_price === undefined ? {} : { discountedPrice: method.discounted_price }),
+          ...(method.final_price === undefined ? {} : { finalPrice: method.final_price }),
+          ...(method.insurance_fee === undefined ? {} : { insuranceFee: method.insurance_fee }),
+          insuranceApplied: true,
+          ...(method.must_use_insurance === undefined ? {} : { mustUseInsurance: method.must_use_insurance }),
+          ...(method.rate?.type === undefined ? {} : { shippingType: method.rate.type }),
+        }
+      : undefined;
+    const answer = await this.#repository.getOrderReview(
+      carts,
+      method?.total_price ?? 0,
+      voucherId,
+      shipping,
+    );
+    // A review asked for later supersedes this one; its answer would show the old choice.
+    if (run !== this.#reviewRun) return;
+    const lines = answer.data?.paymentDetail;
+    this.paymentReview.next(lines);
+    this.totalPayment.next(answer.data?.grandTotal ?? 0);
+    this.shippingInfo.next(answer.data?.shippingInfo);
+    for (const line of lines ?? []) if (line.isVoucher === true) this.voucherAmount.next(line.amount ?? 0);
+  }
+
+  getAppliedInsurance(): PaymentReview | undefined {
+    const lines = this.paymentReview.getValue();
+    return lines ? [...lines].reverse().find((l) => l.type === "insurance") : undefined;
+  }
+
+  getVoucherAmount(): number {
+    return this.voucherAmount.getValue();
+  }
+
+  getTotalPaymentFlatShipping(total: number, promo: ShippingFeePromo | undefined): number {
+    if (!promo) return total;
+    const coverage = promo.amountCoverage ?? 0;
+    const origin = promo.amountOrigin ?? 0;
+    const amount = promo.amount ?? 0;
+    return total - coverage + (origin < amount ? amount - origin : 0);
+  }
+
+  /**
+   * Creates the order and hands it to payment, or shows the server's alert, or tells the error.
+   * A tap while an order is being created sends nothing: one tap, one order.
+   */
+  async createOrder(
+    address: OrderAddress,
+    context: CheckoutPageContext | undefined,
+    method: DeliveryMethod,
+    onError: (message: string) => void,
+    pricingWithoutPromo: boolean,
+    items: readonly CartProduct[],
+  ): Promise<void> {
+    if (this.isCreatingOrder.getValue()) return;
+    this.isCreatingOrder.next(true);
+    this.setLoading(this.checkoutPageLoading, true);
+    let answer: CheckoutResponse;
+    try {
+      answer = await this.#repository.createOrder(
+        items,
+        this.#cart.getListCart({ getAdjustedValue: pricingWithoutPromo }),
+        address,
+        method,
+        this.#vouchers.getSelectedVoucher()?.id,
+        this.getVoucherAmount(),
+      );
+    } catch {
+      answer = { error: orderFailedMessage };
+    } finally {
+      this.setLoading(this.checkoutPageLoading, false);
+    }
+    try {
+      if (answer.statusCode === 200 && !answer.alert) {
+        this.proceedPayment(context, answer);
+      } else if (answer.statusCode === 200 && answer.alert) {
+        this.#openPaymentAlert?.(answer.alert, {
+          pageSource: "review",
+          onContinueWithoutPromo: () => this.proceedPayment(context, answer),
+          onUnderstood: () => {
+            closeCheckout(context);
+            void this.#cart.getCartList({ sync: true });
+            this.#vouchers.removeUsedVoucher();
+          },
+        });
+      } else {
+        onError(answer.error ?? orderFailedMessage);
+      }
+    } finally {
+      this.isCreatingOrder.next(false);
+    }
+  }
+
+  proceedPayment(context: CheckoutPageContext | undefined, answer: CheckoutResponse): void {
+    closeCheckout(context);
+    this.#handOffPayment?.(answer, { isRepeatPayment: false });
+    void this.#badge.getCartCount().catch(() => undefined);
+    void this.#cart.getCartList();
+  }
+
+  getPaymentDetail(orderId: string): Promise<PaymentDetail> {
+    return this.#repository.getPaymentDetail(orderId);
   }
 
   /** Opens the sheet over the given navigator's current page and returns at once. */
   showPriceChangeBottomSheet(navigator: Navigator | undefined): void {
     if (!navigator) return;
-    this.#openPriceChangeSheet?.(navigator, () => this.reloadCart());
-  }
-
-  reloadCart(): void {
-    this.cartReloadRequests$.next();
+    this.#openPriceChangeSheet?.(navigator, () => {
+      closeCheckout(this.buildContext.getValue());
+      void this.#cart.getCartList();
+    });
   }
 
   /** The shop-entry CRM event: the guest's or the signed-in user's, with the properties. */
@@ -37,6 +263,23 @@ export class EcommerceBloc {
     sendEvent(properties, isGuest ? "GuestEnterCommerce" : "EnterHomePageCommerce");
   }
 
-  /** Re-reads the shop settings; the stand-in knows no voucher setting. */
-  checkVoucherWidgetStatus(): void {}
+  setBuildContext(context: CheckoutPageContext): void {
+    this.buildContext.next(context);
+  }
+
+  setLoading(stream: BehaviorSubject<boolean | undefined>, value: boolean): void {
+    stream.next(value);
+  }
+
+  /** Sign-out: only the delivery methods go. */
+  reset(): void {
+    this.deliveryMethod.next({});
+  }
+}
+
+/** Closes the checkout page when it is still open. */
+function closeCheckout(context: CheckoutPageContext | undefined): void {
+  if (!context) return;
+  if (context.navigator.entries.some((e) => e.id === context.entryId))
+    context.navigator.remove(context.entryId);
 }

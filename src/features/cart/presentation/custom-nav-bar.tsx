@@ -8,7 +8,11 @@ import {
   Sprout,
   UserRound,
 } from "lucide-react";
+import { lazy, Suspense } from "react";
 import styles from "./custom-nav-bar.module.css";
+
+// The count's bloc (and the shop client behind it) comes when the shop's bar first shows.
+const CartBadge = lazy(() => import("./cart-badge"));
 
 export interface NavBarItem {
   readonly label: string;
@@ -25,7 +29,7 @@ export interface CustomNavBarProps {
   readonly isCommerceActive: boolean;
   /** Hidden (no height) while the on-screen keyboard shows. */
   readonly keyboardShown?: boolean;
-  /** Items in the cart, shown on "Keranjang"; none until the cart feature counts them. */
+  /** Items in the cart, shown on "Keranjang"; the cart's own count when not given. */
   readonly cartCount?: number;
   /** An order waits for payment, marked on "Transaksi". */
   readonly waitingForPayment?: boolean;
@@ -54,9 +58,9 @@ export function isNavBarItemShown(
 }
 
 /**
- * Stand-in for the shop's bottom bar: the tabs of the bar that shows, the selected one in the
- * brand colour. The cart and checkout feature replaces it with the cart count and the
- * waiting-for-payment mark of its own blocs.
+ * The app's bottom bar: the tabs of the bar that shows, the selected one in the brand colour; in
+ * the shop, the cart's count on "Keranjang" and a dot on "Transaksi" while an order waits for
+ * payment.
  */
 export function CustomNavBar({
   currentIndex,
@@ -65,7 +69,7 @@ export function CustomNavBar({
   isCommerceNavBar,
   isCommerceActive,
   keyboardShown = false,
-  cartCount = 0,
+  cartCount,
   waitingForPayment = false,
 }: CustomNavBarProps) {
   return (
@@ -91,11 +95,10 @@ export function CustomNavBar({
           >
             <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
             <span>{item.label}</span>
-            {index === 4 && isCommerceNavBar && cartCount > 0 && (
-              <span className={styles.badge}>
-                {cartCount}
-                <span className={styles.visuallyHidden}> barang</span>
-              </span>
+            {index === 4 && isCommerceNavBar && (
+              <Suspense fallback={null}>
+                <CartBadge {...(cartCount === undefined ? {} : { count: cartCount })} />
+              </Suspense>
             )}
             {index === 5 && isCommerceNavBar && waitingForPayment && (
               <span className={styles.dot} role="img" aria-label="Menunggu pembayaran" />

@@ -1,0 +1,28 @@
+import { BehaviorSubject } from "rxjs";
+import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
+
+/** The cart count behind the shop bar's badge, as the server last reported it. */
+export class ProductListBloc {
+  readonly cartCountBehaviorSubject = new BehaviorSubject<number>(0);
+  readonly #repository: EcommerceRepository;
+
+  constructor(repository: EcommerceRepository = new EcommerceRepository()) {
+    this.#repository = repository;
+  }
+
+  /** A failed request has no count and clears the badge; an unreadable reply fails the call. */
+  async getCartCount(): Promise<void> {
+    const reply = await this.#repository.getCartCount();
+    this.setNavbarCartCount(reply.data ?? 0);
+  }
+
+  setNavbarCartCount(count: number): void {
+    this.cartCountBehaviorSubject.next(count);
+  }
+
+  reset(): void {
+    this.cartCountBehaviorSubject.next(0);
+  }
+}
+
+export const productListBloc = new ProductListBloc();

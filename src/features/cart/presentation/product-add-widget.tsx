@@ -1,0 +1,276 @@
+import { Minus, Plus } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { showToast } from "../../../core/toast-port";
+import { Debouncer } from "../../../core/utils/debouncer";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { RouteNames } from "../../../shell/navigation/route-names";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { authBloc } from "../../auth";
+import {
+  type EcommerceCartBloc,
+  ecommerceCartBloc,
+  type ProductQuantityDetails,
+} from "../application/cart-blocs";
+import { type EcommerceVoucherBloc, ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
+import { voucherHighlight } from "../application/voucher-highlight-port";
+import styles from "./product-add-widget.module.css";
+
+export const maxPurchaseMessage = "Telah mencapai maksimal pembelian produk";
+/** A quantity of this or more is never sent. */
+const quantityLimit = 100;
+const debounceMs = 250;
+
+export interface ProductAddWidgetProps {
+  /** The product's quantity in the cart, 0 when it is not there. */
+  readonly quantity: number;
+  readonly qtyNormal?: number;
+  readonly qtyDiscount?: number;
+  /** Told every new quantity: at the tap, and again when the request ends. */
+  readonly onChanged?: (details: ProductQuantityDetails) => void;
+  /** Space (rem) at both sides of the count. */
+  readonly countSpacing?: number;
+  readonly productDetailId: string;
+  readonly isLogin: boolean;
+  /** "Beli" gets room at both sides. */
+  readonly isExpanded?: boolean;
+  /** The most units that may be bought; 0 or none is sold out. */
+  readonly stock?: number;
+  /** On a cart line: always the counter, no promotion-ended check. */
+  readonly isCart?: boolean;
+  /** How many units may take the promotion price; 0 is no limit. */
+  readonly discountQuota?: number;
+  readonly discountId?: string;
+  readonly addToCartEvent?: FirebaseAnalyticsEvent;
+  readonly onRemoved?: () => void;
+  readonly onAdded?: () => void;
+  /** "productName", "productDetailId", "sellingPrice", "discountPrice", "pageSource", "promoName". */
+  readonly analyticsData?: Readonly<Record<string, unknown>>;
+  /** For a product's name in the controls' accessible names. */
+  readonly productName?: string;
+  /** Tests hand in their own blocs. */
+  readonly cart?: EcommerceCartBloc;
+  readonly vouchers?: EcommerceVoucherBloc;
+}
+
+function crmProperties(data: Readonly<Record<string, unknown>>, quantity: number): Record<string, unknown> {
+  return {
+    "Product Name": data.productName,
+    "Product ID": data.productDetailId,
+    "Selling Price": data.sellingPrice,
+    "Discount Price": data.discountPrice,
+    Quantity: quantity,
+    "Page Source": data.pageSource,
+    "Promo Name": data.promoName,
+  };
+}
+
+/** The promotion-price units of a request: the quota when it is smaller, else every unit. */
+export function appliedDiscountQty(discountQuota: number, quantity: number): number {
+  return discountQuota !== 0 && discountQuota < quantity ? discountQuota : quantity;
+}
+
+/**
+ * The control every product view embeds: "Habis", "Beli" or a counter. A tap changes the shown
+ * count at once; the new total goes to the server 250 ms after the last tap. While any product's
+ * request runs, every control of the app ignores taps.
+ */
+export function ProductAddWidget(props: ProductAddWidgetProps) {
+  const {
+    quantity: inputQuantity,
+    productDetailId,
+    stock,
+    isCart = false,
+    isExpanded = false,
+    countSpacing = 0.5,
+    productName,
+  } = props;
+  const cart = props.cart ?? ecommerceCartBloc;
+  const vouchers = props.vouchers ?? ecommerceVoucherBloc;
+  const processedProductId = useObservable(cart.processedProductId);
+  const addLoading = useObservable(cart.addItemLoading) === true;
+  const removeLoading = useObservable(cart.removeItemLoading) === true;
+  const [quantity, setQuantity] = useState(inputQuantity);
+  const current = useRef(inputQuantity);
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(true);
+  // The debouncer outlives the control: a request still pending when it leaves is still sent.
+  const [debouncer] = useState(() => new Debouncer(debounceMs));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The host's count wins on every build: a tap shows only until the host feeds it back.
+  useEffect(() => {
+    current.current = inputQuantity;
+    setQuantity(inputQuantity);
+  }, [inputQuantity]);
+
+  const show = (next: number) => {
+    current.current = next;
+    setQuantity(next);
+  };
+
+  const refreshHighlight = async () => {
+    if (authBloc.isTokenValid.getValue() === true)
+      await voucherHighlight().fetch({ apply: true, forceRefresh: false });
+  };
+
+  const dropUsedVoucher = () => {
+    void vouchers.getUsedVoucher().then(() => vouchers.removeUsedVoucher());
+  };
+
+  const blockedByEndedPromo = () => {
+    if (isCart || !voucherHighlight().isExpired()) return false;
+    voucherHighlight().showPromoEnded(() => voucherHighlight().reset());
+    return true;
+  };
+
+  const openRegistration = () => void navigationService.pushPage(RouteNames.register);
+
+  const sendChange = async (isRemoveItem: boolean) => {
+    const p = latest.current;
+    const qty = current.current;
+    const answer = await cart.addToCart(productDetailId, qty, {
+      appliedDiscountQty: appliedDiscountQty(p.discountQuota ?? 0, qty),
+      callback: refreshHighlight,
+      isRemoveItem,
+      ...(p.discountId === undefined ? {} : { discountId: p.discountId }),
+    });
+    p.onChanged?.({
+      qty,
+      ...(answer?.qtyNormal === undefined ? {} : { qtyNormal: answer.qtyNormal }),
+      ...(answer?.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
+    });
+    if (!isRemoveItem) p.onAdded?.();
+    if (!mounted.current) return;
+    void sendAnalyticsEvent(p.addToCartEvent ?? "ProductListAddToCardButton");
+    // Only a change the server took is a cart change for the CRM.
+    if (answer) sendEvent(crmProperties(p.analyticsData ?? {}, qty), "AddedToCart");
+  };
+
+  const increase = () => {
+    const p = latest.current;
+    if (!p.isLogin) {
+      sendEvent(crmProperties(p.analyticsData ?? {}, current.current), "GuestAddToCartClick");
+      openRegistration();
+      return;
+    }
+    if (blockedByEndedPromo()) return;
+    if (stock !== undefined && current.current >= stock) return;
+    if (processedProductId !== "") return;
+    if (isCart) void sendAnalyticsEvent("CartAddQtyButton", { product_id: productDetailId });
+    const next = current.current + 1;
+    show(next);
+    if (next === stock) showToast(maxPurchaseMessage, "warning", { bottomOffset: 56 });
+    p.onChanged?.(details(next, p));
+    dropUsedVoucher();
+    debouncer.run(() => {
+      const qty = current.current;
+      if (qty > 0 && qty < quantityLimit) void sendChange(false);
+    });
+  };
+
+  const decrease = () => {
+    const p = latest.current;
+    if (!p.isLogin) {
+      openRegistration();
+      return;
+    }
+    if (blockedByEndedPromo()) return;
+    if (processedProductId !== "") return;
+    if (isCart) void sendAnalyticsEvent("CartReduceQtyButton", { product_id: productDetailId });
+    const next = Math.max(0, current.current - 1);
+    show(next);
+    p.onChanged?.(details(next, p));
+    dropUsedVoucher();
+    debouncer.run(() => {
+      if (current.current > 0) {
+        if (current.current < quantityLimit) void sendChange(true);
+        return;
+      }
+      void (async () => {
+        await cart.removeFromCart(productDetailId);
+        const after = latest.current;
+        after.onChanged?.({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
+        if (mounted.current) void refreshHighlight();
+        after.onRemoved?.();
+        sendEvent({ "Product ID": after.analyticsData?.productDetailId }, "EcommerceRemoveCart");
+      })();
+    });
+  };
+
+  if (stock === undefined || stock <= 0) {
+    return (
+      <button type="button" className={styles.soldOut} aria-disabled="true" data-testid="add-to-cart">
+        Habis
+      </button>
+    );
+  }
+  if (quantity === 0 && !isCart) {
+    return (
+      <button
+        type="button"
+        className={styles.buy}
+        data-expanded={isExpanded ? "" : undefined}
+        aria-label={productName ? `Beli ${productName}` : undefined}
+        onClick={increase}
+        data-testid="add-to-cart"
+      >
+        Beli
+      </button>
+    );
+  }
+  const mine = processedProductId === productDetailId;
+  const atLimit = stock !== undefined && quantity >= stock;
+  const of = productName ? ` ${productName}` : "";
+  return (
+    <div
+      className={styles.counter}
+      data-full={quantity >= 1 ? "" : undefined}
+      data-cart={isCart ? "" : undefined}
+      data-testid="add-to-cart"
+    >
+      {quantity > 0 && (
+        <button type="button" className={styles.sign} aria-label={`Kurangi${of}`} onClick={decrease}>
+          {removeLoading && mine ? <BouncingDots size={20} /> : <Minus size={20} aria-hidden="true" />}
+        </button>
+      )}
+      {quantity > 0 && (
+        <span
+          className={styles.count}
+          style={{ marginInline: `${countSpacing}rem` }}
+          role="status"
+          aria-label={`Jumlah${of}: ${quantity}`}
+        >
+          {quantity}
+        </span>
+      )}
+      <button
+        type="button"
+        className={styles.sign}
+        data-disabled={atLimit ? "" : undefined}
+        aria-label={`Tambah${of}`}
+        onClick={increase}
+      >
+        {addLoading && mine ? <BouncingDots size={20} /> : <Plus size={20} aria-hidden="true" />}
+      </button>
+    </div>
+  );
+}
+
+function details(qty: number, p: ProductAddWidgetProps): ProductQuantityDetails {
+  return {
+    qty,
+    ...(p.qtyNormal === undefined ? {} : { qtyNormal: p.qtyNormal }),
+    ...(p.qtyDiscount === undefined ? {} : { qtyDiscount: p.qtyDiscount }),
+  };
+}
