@@ -33,8 +33,19 @@ import {
   loadConsultMyQuestionPage,
 } from "../features/consultation";
 import { loadDiaperTrackerHistoriesPage, loadDiaperTrackerPage } from "../features/diaper";
-import { loadAlgorithmMenuScreen, loadListDSAPage } from "../features/directory";
-import { loadEventHome, loadStreamEventDetail } from "../features/events";
+import {
+  loadAlgorithmMenuScreen,
+  loadAlogorithPage,
+  loadClinicDetailPage,
+  loadListDSAPage,
+} from "../features/directory";
+import {
+  loadEventHome,
+  loadMyEventPage,
+  loadSearchResultEventPage,
+  loadStreamEventDetail,
+  loadStreamEventRegistration,
+} from "../features/events";
 import {
   loadFeedingTrackerDetailPage,
   loadFeedingTrackerHistoriesPage,
@@ -348,6 +359,23 @@ export const pages = {
     z.object({ commentId: z._default(z.int(), 0) }),
   ),
   "education/event": page("EventHome", loadEventHome, none),
+  "event/my": page(
+    "MyEventPage",
+    loadMyEventPage,
+    z.object({ event: z.optional(z.custom<object>((v) => typeof v === "object" && v !== null)) }),
+  ),
+  "event/search": page("SearchResultEventPage", loadSearchResultEventPage, none),
+  "event/registration": page("StreamEventRegistration", loadStreamEventRegistration, none),
+  "education/keluhan/step": page(
+    "AlogorithPage",
+    loadAlogorithPage,
+    z.object({ complaintName: z.string(), node: z.int().check(z.minimum(0), z.maximum(999)) }),
+  ),
+  "education/dsa/clinic": page(
+    "ClinicDetailPage",
+    loadClinicDetailPage,
+    z.object({ clinic: z.custom<object>((v) => typeof v === "object" && v !== null) }),
+  ),
   "pregnancy/profile": page("PregnancyPage", loadPregnancyPage, none),
   "milestone/detail": page("StreamChildDevDetail", loadStreamChildDevDetail, none),
   "milestone/activity": page(

@@ -1,5 +1,11 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadAlgorithmMenuScreen = () =>
-  import("./presentation/algorithm-menu-screen").then((m) => m.AlgorithmMenuScreen);
-export const loadListDSAPage = () => import("./presentation/list-dsa-page").then((m) => m.ListDSAPage);
+
+export { LocationBloc, locationBloc } from "./application/directory-blocs";
+export type { City, Location, Province } from "./domain/directory-records";
+export {
+  loadAlgorithmMenuScreen,
+  loadAlogorithPage,
+  loadClinicDetailPage,
+  loadListDSAPage,
+} from "./page-loaders";
 export { ErrorPage, type ErrorPageProps } from "./presentation/error-page";

@@ -3,4 +3,9 @@
 // in it; what is here is fetched with the pages that name it.
 export const loadStreamEventDetail = () =>
   import("./presentation/stream-event-detail").then((m) => m.StreamEventDetail);
+export const loadStreamEventRegistration = () =>
+  import("./presentation/stream-event-detail").then((m) => m.StreamEventRegistration);
 export const loadEventHome = () => import("./presentation/event-home").then((m) => m.EventHome);
+export const loadMyEventPage = () => import("./presentation/my-event-page").then((m) => m.MyEventPage);
+export const loadSearchResultEventPage = () =>
+  import("./presentation/search-result-event-page").then((m) => m.SearchResultEventPage);

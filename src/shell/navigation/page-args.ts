@@ -187,6 +187,15 @@ export interface OpenerPageArgs {
   "saved-contents": { readonly initialIndex?: number };
   "event/detail": { readonly commentId: number };
   "education/event": Record<never, never>;
+  /** "Event Saya"; `event` is the event just registered (an events record), shown in a confirmation. */
+  "event/my": { readonly event?: object };
+  "event/search": Record<never, never>;
+  /** The registration form of the event the events bloc holds as selected. */
+  "event/registration": Record<never, never>;
+  /** One step of a complaint's decision tree: the complaint's title and the node shown. */
+  "education/keluhan/step": { readonly complaintName: string; readonly node: number };
+  /** One clinic of the directory (a directory record, opened only from its card). */
+  "education/dsa/clinic": { readonly clinic: object };
   /** The account tab's pregnancy profile page. */
   "pregnancy/profile": Record<never, never>;
   "milestone/detail": Record<never, never>;

@@ -1,6 +1,111 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PageMain } from "../../../ui/layout/page-main";
+import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { userModeController, useUserMode } from "../../children";
+import { type ComplaintMenuEntry, directoryPorts } from "../application/complaint-menu-port";
+import styles from "./directory.module.css";
+import { directoryPicture } from "./directory-assets";
 
-/** Stand-in for the complaint menu; the feature replaces it. */
+/** Each complaint's tap event, by its start node; Batuk has always been reported as Demam. */
+const tapEvents: Readonly<Record<number, FirebaseAnalyticsEvent>> = {
+  0: "klDiarrheaButton",
+  7: "klFeverButton",
+  12: "klFeverButton",
+  21: "klHeadTraumaButton",
+  27: "klThrowUpButton",
+  34: "klDuzButton",
+  49: "klCoughButton",
+  60: "klFebrileConvulsionButton",
+  63: "klBurnsButton",
+  80: "klNoseBleedButton",
+  83: "klConstipationButton",
+};
+
+export function sendAlgorithmEvent(startNode: number): void {
+  const event = tapEvents[startNode];
+  if (event !== undefined) void sendAnalyticsEvent(event);
+}
+
+/** One complaint card: a guest is sent to registration, anyone else starts the walk. */
+export function AlgoritmaMenuItemWidget({
+  menu,
+  isGuest,
+}: {
+  readonly menu: ComplaintMenuEntry;
+  readonly isGuest?: boolean;
+}) {
+  const navigator = useNavigator();
+  const tap = async () => {
+    if (isGuest === true) {
+      sendEvent({ "Keluhan name": menu.title }, "GuestAlgorithmCategoryClick");
+      checkGuestModeOnTap(navigator, () => undefined);
+      return;
+    }
+    sendEvent({ "Keluhan name": menu.title }, "KeluhanCategoryChosen");
+    sendAlgorithmEvent(menu.index);
+    try {
+      await sendAnalyticsEvent("HomePageWidgetKeluhan", { keluhan_title: menu.title });
+    } catch {
+      // The walk starts whatever analytics answered.
+    }
+    void navigationBloc.push(navigator, "education/keluhan/step", {
+      args: { complaintName: menu.title, node: menu.index },
+    });
+  };
+  const icon = directoryPicture(menu.icon);
+  return (
+    <button
+      type="button"
+      className={styles.complaint}
+      onClick={() => void tap()}
+      data-testid="complaint-card"
+    >
+      {icon !== undefined && (
+        <img src={icon} alt="" style={{ blockSize: `${(menu.iconSize ?? 25) / 16}rem` }} />
+      )}
+      <span className={styles.complaintLabel}>{menu.label}</span>
+    </button>
+  );
+}
+
+/** "Keluhan": one card per complaint of the dashboard's list, in its order. */
 export function AlgorithmMenuScreen() {
-  return <StandInPage title="AlgorithmMenuScreen" routeName="education/keluhan" />;
+  const [mode] = useUserMode();
+  const menu = useObservable(directoryPorts().complaintMenu, undefined);
+
+  useEffect(() => {
+    if (userModeController.state.mode.isGuest) {
+      sendEvent({}, "GuestEnterAlgorithmScreen");
+    } else {
+      sendEvent({}, "EnterKeluhanPage");
+      void sendAnalyticsEvent("klInitialScreen");
+    }
+  }, []);
+
+  return (
+    <div className={styles.page} data-testid="complaint-menu">
+      <header className={styles.menuBar}>
+        <CustomBackButton shadow />
+        <h1 className={styles.barTitle}>Keluhan</h1>
+        <span className={styles.barSpacer} />
+      </header>
+      <PageMain>
+        <div className={styles.scroll}>
+          <img src={directoryPicture("new_algo_background")} alt="" className={styles.menuBackground} />
+          <div className={styles.grid}>
+            {(menu ?? []).map((entry) => (
+              <AlgoritmaMenuItemWidget key={entry.title} menu={entry} isGuest={mode.mode.isGuest} />
+            ))}
+          </div>
+        </div>
+      </PageMain>
+    </div>
+  );
 }

@@ -1,6 +1,10 @@
 import { useEffect, useRef } from "react";
 import { crashReporting } from "../../../platform/crash-reporting";
-import { FailureWidget } from "../../../ui/state-views/state-views";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PageMain } from "../../../ui/layout/page-main";
+import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import styles from "./directory.module.css";
 
 export interface ErrorPageProps {
   readonly title: string;
@@ -12,8 +16,8 @@ export interface ErrorPageProps {
 }
 
 /**
- * Stand-in for the directory's not-found page: the picture, the title and the way back. The
- * directory feature replaces it.
+ * The page shown in place of a content page whose record could not be loaded: the picture, the
+ * title and one way back home. A reason given is reported once per opening.
  */
 export function ErrorPage({ title, subtitle, buttonLabel, onButtonTap, error }: ErrorPageProps) {
   const reported = useRef(false);
@@ -23,12 +27,20 @@ export function ErrorPage({ title, subtitle, buttonLabel, onButtonTap, error }: 
     crashReporting.recordError(new Error(error), error);
   }, [error]);
   return (
-    <FailureWidget
-      title={title}
-      message={subtitle ?? ""}
-      image="assets/images/no_result.webp"
-      buttonLabel={buttonLabel}
-      onButtonTap={onButtonTap}
-    />
+    <div className={styles.page} data-testid="not-found-page">
+      <header className={styles.bar}>
+        <CustomBackButton shadow />
+      </header>
+      <PageMain>
+        <div className={styles.errorBody}>
+          <KitImage name="assets/images/no_result.webp" className={styles.errorPicture} />
+          <h1 className={styles.errorTitle}>{title}</h1>
+          <p className={styles.errorText}>{subtitle ?? ""}</p>
+        </div>
+        <div className={styles.errorButton}>
+          <PrimaryButton label={buttonLabel} onTap={onButtonTap} style={{ inlineSize: "100%" }} />
+        </div>
+      </PageMain>
+    </div>
   );
 }

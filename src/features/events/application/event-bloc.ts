@@ -1,14 +1,199 @@
-import { BehaviorSubject } from "rxjs";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import {
+  allEventsCategory,
+  type Category,
+  type Event,
+  type EventPagination,
+  placeholderEvent,
+  type SearchEvent,
+} from "../domain/event";
+import type { EventRepository, Query, RegistrationAnswer } from "../infrastructure/event-repository";
+import { HeldValue } from "./held-value";
+
+export type { RegistrationAnswer } from "../infrastructure/event-repository";
+
+/** The registration form's values; a value not given is sent as null. */
+export interface RegistrationValues {
+  readonly name?: string;
+  readonly age?: number;
+  readonly role?: string;
+  readonly location?: number;
+  readonly job?: string;
+  readonly totalBabies?: string;
+  readonly phone?: string;
+  readonly email?: string;
+  readonly question?: string;
+}
+
+// The repository and its readers come with the first request, not with the screens that only
+// name the bloc (links, notifications and missions select an event through it).
+const defaultRepository = () =>
+  import("../infrastructure/event-repository").then((m) => new m.EventRepository());
 
 /**
- * Stand-in for the events feature's older bloc, carrying only what links and notifications
- * call: the selection of one event by id. The events feature replaces it with the fetch.
+ * The events feature's process-wide state: every list and flag its pages show, kept between
+ * visits. Pages call its methods and listen to its values; they never call the repository.
  */
 export class EventBloc {
-  readonly selectedId = new BehaviorSubject<number | undefined>(undefined);
+  readonly events = new HeldValue<EventPagination>();
+  readonly liveEvents = new HeldValue<readonly Event[]>();
+  readonly categories = new HeldValue<readonly Category[]>();
+  readonly myEventUpcoming = new HeldValue<EventPagination>();
+  readonly myEventFinished = new HeldValue<EventPagination>();
+  readonly search = new HeldValue<SearchEvent>();
+  readonly searchLoading = new HeldValue<boolean>();
+  readonly selected = new HeldValue<Event>();
+  readonly itemLoading = new HeldValue<boolean>();
+  readonly loading = new HeldValue<boolean>();
+  readonly loadingMore = new HeldValue<boolean>();
 
-  setSelect(id: number): void {
-    this.selectedId.next(id);
+  #repository: Promise<EventRepository> | undefined;
+  readonly #makeRepository: () => Promise<EventRepository>;
+
+  constructor(repository?: EventRepository) {
+    this.#makeRepository = repository ? () => Promise.resolve(repository) : defaultRepository;
+  }
+
+  #repo(): Promise<EventRepository> {
+    this.#repository ??= this.#makeRepository();
+    return this.#repository;
+  }
+
+  /** Loads the first page (reset) or the next page of one category's events. */
+  async getEvents(categoryId: number, reset: boolean): Promise<void> {
+    const sort = categoryId === 0 ? "recently_added" : "";
+    const query = (page: number): Query => ({
+      sort,
+      page,
+      ...(categoryId > 0 ? { category_id: categoryId } : {}),
+    });
+    await this.#paged(this.events, reset, query, (q, repo) => repo.paginate(q));
+  }
+
+  async getMyEvent(reset: boolean): Promise<void> {
+    await this.#paged(
+      this.myEventFinished,
+      reset,
+      (page) => ({ type: "finished", page }),
+      (q, repo) => repo.paginateMyEventFinished(q),
+    );
+  }
+
+  async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    this.loading.next(reset);
+    this.loadingMore.next(!reset);
+    try {
+      const repo = await this.#repo();
+      this.myEventUpcoming.next(
+        await repo.paginateMyEventUpcoming(reset ? { type: "upcoming", page: 1 } : {}),
+      );
+    } finally {
+      this.loading.next(false);
+      this.loadingMore.next(false);
+    }
+  }
+
+  async #paged(
+    subject: HeldValue<EventPagination>,
+    reset: boolean,
+    query: (page: number) => Query,
+    fetch: (query: Query, repo: EventRepository) => Promise<EventPagination>,
+  ): Promise<void> {
+    this.loading.next(reset);
+    this.loadingMore.next(!reset);
+    try {
+      const repo = await this.#repo();
+      if (reset) {
+        subject.next(await fetch(query(1), repo));
+        return;
+      }
+      if (!subject.hasValue) {
+        subject.next(await fetch({}, repo));
+        return;
+      }
+      const shown = subject.value ?? {};
+      const current = shown.currentPage ?? 0;
+      if (current >= (shown.lastPage ?? 0)) return;
+      const reply = await fetch(query(current + 1), repo);
+      // The page the list has now: every event so far, with the latest reply's page numbers.
+      const held = subject.value?.data ?? [];
+      subject.next({ ...reply, data: [...held, ...(reply.data ?? [])] });
+    } finally {
+      this.loading.next(false);
+      this.loadingMore.next(false);
+    }
+  }
+
+  async getLiveEvents(): Promise<void> {
+    const repo = await this.#repo();
+    this.liveEvents.next(await repo.getLiveEVents());
+  }
+
+  async getCategories(): Promise<void> {
+    const repo = await this.#repo();
+    const fetched = await repo.categories({ type: "event" });
+    this.categories.next([allEventsCategory, ...fetched]);
+  }
+
+  async getSearch(keyword: string): Promise<void> {
+    this.searchLoading.next(true);
+    try {
+      const repo = await this.#repo();
+      const pending = repo.search({ q: keyword });
+      sendEvent({ Keyword: keyword }, "EventSearch");
+      this.search.next(await pending);
+    } finally {
+      this.searchLoading.next(false);
+    }
+  }
+
+  async setSelect(id: number): Promise<void> {
+    this.itemLoading.next(true);
+    this.selected.next(placeholderEvent);
+    try {
+      const repo = await this.#repo();
+      this.selected.next(await repo.get(id));
+    } catch {
+      this.selected.next({ hasJoined: false, error: "Undefined error" });
+    } finally {
+      this.itemLoading.next(false);
+    }
+  }
+
+  async eventRegistration(id: number, values: RegistrationValues = {}): Promise<RegistrationAnswer> {
+    const repo = await this.#repo();
+    return repo.eventRegistration(
+      {
+        name: values.name ?? null,
+        age: values.age ?? null,
+        role: values.role ?? null,
+        province_id: values.location ?? null,
+        job: values.job ?? null,
+        total_babies: values.totalBabies ?? null,
+        phone: values.phone ?? null,
+        email: values.email ?? null,
+        question: values.question ?? null,
+      },
+      id,
+    );
+  }
+
+  dispose(): void {
+    for (const subject of [
+      this.events,
+      this.liveEvents,
+      this.categories,
+      this.myEventUpcoming,
+      this.myEventFinished,
+      this.search,
+      this.searchLoading,
+      this.selected,
+      this.itemLoading,
+      this.loading,
+      this.loadingMore,
+    ]) {
+      subject.complete();
+    }
   }
 }
 

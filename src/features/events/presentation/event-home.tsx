@@ -1,6 +1,137 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronRight } from "lucide-react";
+import { type UIEvent, useEffect, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SearchTextField } from "../../../ui/inputs/search-text-field";
+import { PageMain } from "../../../ui/layout/page-main";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
+import { userModeController } from "../../children";
+import { eventBloc } from "../application/event-bloc";
+import { EventItemWidget, LiveEventItem } from "./event-cards";
+import styles from "./events.module.css";
 
-/** Stand-in for the events home; the events feature replaces it. */
+/** The opening and pull-to-refresh reads, started together without waiting. */
+export function refreshEventHome(categoryId: number): void {
+  void eventBloc.getEvents(categoryId, true);
+  void eventBloc.getLiveEvents();
+  void eventBloc.getCategories();
+  void eventBloc.getMyEventUpcoming();
+}
+
+/** Whether a scroll box has reached the end of what it can scroll. */
+export const atScrollEnd = (el: HTMLElement): boolean =>
+  el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
+/** The events and webinars landing page: live events, the user's events link, tabs and the list. */
 export function EventHome() {
-  return <StandInPage title="Acara" />;
+  const navigator = useNavigator();
+  const [categoryId, setCategoryId] = useState(-1);
+  const events = useObservable(eventBloc.events, eventBloc.events.value);
+  const live = useObservable(eventBloc.liveEvents, eventBloc.liveEvents.value);
+  const categories = useObservable(eventBloc.categories, eventBloc.categories.value);
+  const upcoming = useObservable(eventBloc.myEventUpcoming, eventBloc.myEventUpcoming.value);
+  const loading = useObservable(eventBloc.loading, eventBloc.loading.value);
+  const loadingMore = useObservable(eventBloc.loadingMore, eventBloc.loadingMore.value);
+
+  // The opening events and reads go once per visit.
+  useEffect(() => {
+    sendEvent({}, userModeController.state.mode.isGuest ? "GuestEnterEvent" : "EventEnterPage");
+    void sendAnalyticsEvent("EventHomeScreen");
+    refreshEventHome(-1);
+  }, []);
+
+  const scrolled = (e: UIEvent<HTMLElement>) => {
+    if (eventBloc.loadingMore.value === true) return;
+    if (atScrollEnd(e.currentTarget)) void eventBloc.getEvents(categoryId, false);
+  };
+
+  const choose = (id: number | undefined) => {
+    const chosen = id ?? 0;
+    void eventBloc.getEvents(chosen, true);
+    setCategoryId(chosen);
+    void sendAnalyticsEvent("EventHomeAllButton", { category_id: chosen });
+  };
+
+  const openSearch = () =>
+    checkGuestModeOnTap(navigator, () => void navigationBloc.push(navigator, "event/search", {}));
+  const openMine = () =>
+    checkGuestModeOnTap(navigator, () => {
+      void sendAnalyticsEvent("EventHomeLihatEventButton");
+      void navigationBloc.push(navigator, "event/my", { args: {}, withNavbar: false });
+    });
+
+  const list = events?.data ?? [];
+  return (
+    <div className={styles.page} data-testid="event-home">
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Webinar" />
+      <div className={styles.searchRow}>
+        <SearchTextField readOnly hint="Cari Webinar" label="Cari Webinar" onTap={openSearch} />
+      </div>
+      <div className={styles.divider} />
+      <PullToRefreshArea
+        as="div"
+        className={styles.scroll}
+        onScroll={scrolled}
+        onRefresh={() => {
+          refreshEventHome(categoryId);
+          return refreshWait(1000);
+        }}
+      >
+        <PageMain>
+          {live !== undefined && live.length > 0 && (
+            <section className={styles.section} aria-label="Event live">
+              {live.map((event, i) => (
+                <LiveEventItem key={event.id ?? `live-${i}`} event={event} />
+              ))}
+            </section>
+          )}
+          <div className={styles.section}>
+            <button type="button" className={styles.myEventsLink} onClick={openMine}>
+              <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
+              <ChevronRight size={20} aria-hidden="true" />
+            </button>
+          </div>
+          <nav className={styles.tabs} aria-label="Kategori event">
+            {categories === undefined ? (
+              <TabViewShimmer />
+            ) : (
+              categories.map((c, i) => (
+                <TabArticleItem
+                  key={c.id ?? `c-${i}`}
+                  selectedId={categoryId}
+                  category={{ id: c.id ?? 0, name: c.name ?? "" }}
+                  onTap={() => choose(c.id)}
+                />
+              ))
+            )}
+          </nav>
+          <div className={styles.list} data-testid="event-list">
+            {loading === true || events === undefined ? (
+              <EventListItemShimmer />
+            ) : (
+              list.length > 0 && (
+                <>
+                  {list.map((event, i) => (
+                    <EventItemWidget
+                      key={event.id ?? `e-${i}`}
+                      event={event}
+                      isMyEvent={false}
+                      onTap={() => {}}
+                    />
+                  ))}
+                  {loadingMore === true && <EventListItemShimmer />}
+                </>
+              )
+            )}
+          </div>
+        </PageMain>
+      </PullToRefreshArea>
+    </div>
+  );
 }

@@ -1,0 +1,247 @@
+import { BehaviorSubject } from "rxjs";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import type {
+  City,
+  ClinicPagination,
+  DSAPagination,
+  Location,
+  Province,
+  Subspecialization,
+} from "../domain/directory-records";
+import type {
+  ClinicRepository,
+  DSARepository,
+  LocationRepository,
+  Query,
+} from "../infrastructure/directory-repositories";
+
+// The repositories and readers come with the first request, not with the modules that name a bloc.
+const repositories = () => import("../infrastructure/directory-repositories");
+
+/** A value of an older bloc: undefined until first published; a cleared filter holds null. */
+const held = <T>() => new BehaviorSubject<T | undefined>(undefined);
+
+/** The province list the event registration form offers. */
+export class LocationBloc {
+  readonly getProvince = held<Location>();
+  readonly getProvinceLoading = held<boolean>();
+
+  constructor(private readonly repository?: LocationRepository) {}
+
+  async getLocation(): Promise<void> {
+    this.getProvinceLoading.next(true);
+    try {
+      const repo = this.repository ?? new (await repositories()).LocationRepository();
+      this.getProvince.next(await repo.getProvince());
+    } finally {
+      this.getProvinceLoading.next(false);
+    }
+  }
+
+  dispose(): void {
+    this.getProvince.complete();
+    this.getProvinceLoading.complete();
+  }
+}
+
+export const allProvinces: Province = Object.freeze({ id: 0, name: "Semua Provinsi" });
+export const allCities: City = Object.freeze({ id: 0, name: "Semua Kota" });
+export const allSubspecs: Subspecialization = Object.freeze({ id: 0, name: "Semua Subspesialis" });
+
+/** The page fields a next page replaces; its items are appended to those shown. */
+function merged<P extends { readonly data?: readonly unknown[] }>(shown: P, reply: P, keep: Partial<P>): P {
+  return { ...reply, ...keep, data: [...(shown.data ?? []), ...(reply.data ?? [])] } as P;
+}
+
+/** The paediatrician directory's search text, filters, choice lists and pages, kept for the run. */
+export class DSABloc {
+  readonly searchText = held<string>();
+  readonly selectedIndex = new BehaviorSubject<number>(0);
+  readonly filterProvince = held<Province | null>();
+  readonly filterCity = held<City | null>();
+  readonly filterSubspec = held<Subspecialization | null>();
+  readonly loading = held<boolean>();
+  readonly loadingMore = held<boolean>();
+  readonly getsubSpec = held<readonly Subspecialization[]>();
+  readonly getProvince = held<Location>();
+  readonly getModalLoading = held<boolean>();
+  readonly getCity = held<readonly City[]>();
+  readonly dsaList = held<DSAPagination>();
+
+  constructor(
+    private readonly dsa?: DSARepository,
+    private readonly locations?: LocationRepository,
+  ) {}
+
+  async #dsa(): Promise<DSARepository> {
+    return this.dsa ?? new (await repositories()).DSARepository();
+  }
+
+  async #locations(): Promise<LocationRepository> {
+    return this.locations ?? new (await repositories()).LocationRepository();
+  }
+
+  #query(page: number): Query {
+    const id = (entry: { readonly id?: number } | null | undefined) => entry?.id ?? "";
+    return {
+      q: this.searchText.getValue() ?? "",
+      province_id: id(this.filterProvince.getValue()),
+      city_id: id(this.filterCity.getValue()),
+      sub_specialization_id: id(this.filterSubspec.getValue()),
+      page,
+    };
+  }
+
+  async getDSAList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    this.loading.next(reset);
+    this.loadingMore.next(!reset);
+    try {
+      const repo = await this.#dsa();
+      if (reset) {
+        this.dsaList.next(await repo.paginate(this.#query(1)));
+        return;
+      }
+      const shown = this.dsaList.getValue();
+      if (shown === undefined) {
+        this.dsaList.next(await repo.paginate({}));
+        return;
+      }
+      const current = shown.currentPage ?? 0;
+      if (current >= (shown.lastPage ?? 0)) return;
+      const reply = await repo.paginate(this.#query(current + 1));
+      const now = this.dsaList.getValue() ?? shown;
+      this.dsaList.next(merged(now, reply, now.error === undefined ? {} : { error: now.error }));
+    } catch {
+      // A reply that cannot be read publishes nothing; the list shown stays.
+    } finally {
+      this.loading.next(false);
+      this.loadingMore.next(false);
+    }
+  }
+
+  onTextChanged(text: string): Promise<void> {
+    sendEvent({ "Doctor name/location": text }, "SearchDoctorOrLocation");
+    void sendAnalyticsEvent("dsaSearchBar");
+    this.searchText.next(text);
+    return this.getDSAList({ reset: true });
+  }
+
+  async #choices<T>(first: T, fetch: () => Promise<readonly T[] | undefined>, publish: (l: T[]) => void) {
+    this.getModalLoading.next(true);
+    try {
+      // A failed province list reads as an empty one: the "all" entry alone.
+      publish([first, ...((await fetch()) ?? [])]);
+    } finally {
+      this.getModalLoading.next(false);
+    }
+  }
+
+  getLocation(): Promise<void> {
+    return this.#choices(
+      allProvinces,
+      async () => (await (await this.#locations()).getProvince()).provinces,
+      (provinces) => this.getProvince.next({ provinces }),
+    );
+  }
+
+  getCitybyLocation(provinceId: number): Promise<void> {
+    return this.#choices(
+      allCities,
+      async () => (await this.#locations()).getCity(provinceId),
+      (cities) => this.getCity.next(cities),
+    );
+  }
+
+  getSubspecList(): Promise<void> {
+    return this.#choices(
+      allSubspecs,
+      async () => (await this.#dsa()).getSubspec(),
+      (list) => this.getsubSpec.next(list),
+    );
+  }
+
+  setFilterProvince = (entry: Province | null) => this.filterProvince.next(entry);
+  setFilterCity = (entry: City | null) => this.filterCity.next(entry);
+  setFilterSubspec = (entry: Subspecialization | null) => this.filterSubspec.next(entry);
+  setSelectedIndex = (index: number) => this.selectedIndex.next(index);
+
+  resetValue(): Promise<void> {
+    this.setFilterSubspec(null);
+    this.setFilterProvince(null);
+    this.setFilterCity(null);
+    return this.getDSAList({ reset: true });
+  }
+
+  checkFilter(): void {
+    const set = (v: unknown) => v !== undefined && v !== null;
+    if (
+      !set(this.filterProvince.getValue()) &&
+      !set(this.filterCity.getValue()) &&
+      !set(this.filterSubspec.getValue())
+    )
+      this.selectedIndex.next(0);
+  }
+}
+
+/** The clinic search of a screening result's link, kept for the run. */
+export class ClinicBloc {
+  readonly searchText = held<string | null>();
+  /** Whether a search has ever been given (a given text may be null). */
+  #hasText = false;
+  readonly loading = held<boolean>();
+  readonly clinicList = held<ClinicPagination>();
+
+  constructor(private readonly repository?: ClinicRepository) {}
+
+  async getClinicList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    this.loading.next(true);
+    try {
+      const repo = this.repository ?? new (await repositories()).ClinicRepository();
+      const q = this.#hasText ? (this.searchText.getValue() ?? "") : "";
+      if (reset) {
+        this.clinicList.next(await repo.paginate({ q, page: 1 }));
+        return;
+      }
+      const shown = this.clinicList.getValue();
+      if (shown === undefined) {
+        this.clinicList.next(await repo.paginate({}));
+        return;
+      }
+      const page = shown.data ?? {};
+      const current = page.currentPage ?? 0;
+      if (current >= (page.lastPage ?? 0)) return;
+      const reply = await repo.paginate({ q, page: current + 1 });
+      // A failed next page adds nothing: the list shown stays.
+      if (reply.data === undefined) return;
+      const now = this.clinicList.getValue() ?? shown;
+      this.clinicList.next({ ...now, data: merged(now.data ?? {}, reply.data, {}) });
+    } catch {
+      // A reply that cannot be read publishes nothing; the list shown stays.
+    } finally {
+      this.loading.next(false);
+    }
+  }
+
+  onTextChanged(text: string | null): void {
+    this.#hasText = true;
+    this.searchText.next(text);
+    void this.getClinicList({ reset: true });
+  }
+}
+
+let location: LocationBloc | undefined;
+let dsa: DSABloc | undefined;
+let clinic: ClinicBloc | undefined;
+export const locationBloc = (): LocationBloc => {
+  location ??= new LocationBloc();
+  return location;
+};
+export const dsaBloc = (): DSABloc => {
+  dsa ??= new DSABloc();
+  return dsa;
+};
+export const clinicBloc = (): ClinicBloc => {
+  clinic ??= new ClinicBloc();
+  return clinic;
+};

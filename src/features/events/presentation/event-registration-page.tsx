@@ -1,0 +1,266 @@
+import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import { authBloc, type User } from "../../auth";
+import { locationBloc } from "../../directory";
+import { eventBloc } from "../application/event-bloc";
+import type { Event } from "../domain/event";
+import { openMyEventsFor, registrationFailedMessage } from "./event-detail-page";
+import styles from "./events.module.css";
+
+export const roles = ["Ayah", "Bunda", "Lainnya"] as const;
+
+export interface RegistrationForm {
+  readonly name: string;
+  readonly age: string;
+  readonly role: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly province: string;
+  readonly job: string;
+  readonly question: string;
+}
+
+/**
+ * The first failure of the form, in the order the fields are checked; none when it may be sent.
+ * Only an empty text counts as empty (spaces are content); the age must be a whole number.
+ */
+export function formFailure(form: RegistrationForm): string | undefined {
+  if (form.name.length === 0) return "Nama tidak boleh kosong";
+  if (form.age.length === 0) return "Usia tidak boleh kosong";
+  if (!/^\d{1,3}$/.test(form.age)) return "Usia harus berupa angka";
+  if (form.phone.length === 0) return "Nomor handphone tidak boleh kosong";
+  if (form.job.length === 0) return "Pekerjaan tidak boleh kosong";
+  return undefined;
+}
+
+const digits = (text: string) => text.replace(/\D/g, "");
+
+/** The registration form of an event that asks for one. */
+export function EventRegistrationPage({ event }: { readonly event: Event }) {
+  const navigator = useNavigator();
+  const user = useObservable<User | undefined>(authBloc.user, undefined);
+  const provinces = useObservable(locationBloc().getProvince);
+  const provincesLoading = useObservable(locationBloc().getProvinceLoading);
+  const [form, setForm] = useState<RegistrationForm>({
+    name: "",
+    age: "",
+    role: "Ayah",
+    phone: "",
+    email: "",
+    province: "11",
+    job: "",
+    question: "",
+  });
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const prefilled = useRef(false);
+  const formId = useId();
+
+  useEffect(() => {
+    void sendAnalyticsEvent("EventRegistrationScreen");
+    void locationBloc().getLocation();
+    void authBloc.getUser();
+  }, []);
+
+  useEffect(() => {
+    if (user === undefined || prefilled.current) return;
+    prefilled.current = true;
+    setForm((f) => ({ ...f, name: user.name ?? "", email: user.email ?? "" }));
+  }, [user]);
+
+  const set = (key: keyof RegistrationForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const back = () => {
+    void sendAnalyticsEvent("EventRegistrationBackButton");
+    sendEvent({ "Event Name": event.name ?? null }, "EventCancelRegistration");
+    navigator?.pop();
+  };
+
+  // The button sends once: further taps wait for the answer, and a refused registration stays.
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (inFlight.current) return;
+    const failure = formFailure(form);
+    if (failure !== undefined) {
+      AppToast.show(failure, AppToastStatus.warning);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const answer = await eventBloc.eventRegistration(event.id ?? 0, {
+        name: form.name,
+        age: Number.parseInt(form.age, 10),
+        role: form.role,
+        phone: form.phone,
+        email: form.email,
+        location: Number.parseInt(form.province, 10),
+        job: form.job,
+        totalBabies: "0",
+        question: form.question,
+      });
+      if (!answer.ok) {
+        AppToast.show(registrationFailedMessage, AppToastStatus.error);
+        return;
+      }
+      sendEvent({ "Event Name": event.name ?? null }, "EventCompleteRegistration");
+      void sendAnalyticsEvent("EventRegistrationSubmitButton");
+      openMyEventsFor(navigator, event);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const provinceList = provincesLoading === false ? (provinces?.provinces ?? []) : [];
+  const field = (label: string, required: boolean, id: string, input: ReactNode) => (
+    <div className={styles.label}>
+      <label htmlFor={`${formId}-${id}`}>
+        {label}
+        {required && <span className={styles.required}> *</span>}
+      </label>
+      {input}
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="event-registration">
+      <div className={styles.scroll}>
+        <div className={styles.regHeader}>
+          <SafeImage network={event.image ?? ""} alt="" fit="cover" className={styles.headerPicture} />
+          <div className={styles.headerBack}>
+            <CustomBackButton shadow onTap={back} />
+          </div>
+        </div>
+        {user !== undefined && (
+          <main>
+            <form className={styles.form} onSubmit={(e) => void submit(e)} noValidate>
+              <h1 className={styles.title}>Silahkan Mengisi Formulir Berikut</h1>
+              {field(
+                "Nama Lengkap Ayah/Bunda",
+                true,
+                "name",
+                <input
+                  id={`${formId}-name`}
+                  className={styles.input}
+                  value={form.name}
+                  placeholder={user.name ?? ""}
+                  onInput={(e) => set("name")(e.currentTarget.value)}
+                />,
+              )}
+              {field(
+                "Usia",
+                true,
+                "age",
+                <input
+                  id={`${formId}-age`}
+                  className={styles.input}
+                  inputMode="numeric"
+                  value={form.age}
+                  placeholder="Usia Ayah/Bunda"
+                  maxLength={3}
+                  onInput={(e) => set("age")(digits(e.currentTarget.value))}
+                />,
+              )}
+              {field(
+                "Peran",
+                true,
+                "role",
+                <select
+                  id={`${formId}-role`}
+                  className={styles.input}
+                  value={form.role}
+                  onChange={(e) => set("role")(e.currentTarget.value)}
+                >
+                  {roles.map((r) => (
+                    <option key={r} value={r}>
+                      {r}
+                    </option>
+                  ))}
+                </select>,
+              )}
+              {field(
+                "Nomor HP",
+                true,
+                "phone",
+                <input
+                  id={`${formId}-phone`}
+                  className={styles.input}
+                  inputMode="tel"
+                  value={form.phone}
+                  placeholder="Nomor HP Ayah/Bunda"
+                  maxLength={15}
+                  onInput={(e) => set("phone")(digits(e.currentTarget.value))}
+                />,
+              )}
+              {field(
+                "Email",
+                false,
+                "email",
+                <input
+                  id={`${formId}-email`}
+                  className={styles.input}
+                  type="email"
+                  value={form.email}
+                  placeholder={user.email ?? ""}
+                  onInput={(e) => set("email")(e.currentTarget.value)}
+                />,
+              )}
+              {field(
+                "Lokasi",
+                true,
+                "province",
+                <select
+                  id={`${formId}-province`}
+                  className={styles.input}
+                  value={form.province}
+                  onChange={(e) => set("province")(e.currentTarget.value)}
+                >
+                  {provinceList.map((p, i) => (
+                    <option key={p.id ?? `p-${i}`} value={String(p.id ?? "")}>
+                      {p.name ?? ""}
+                    </option>
+                  ))}
+                </select>,
+              )}
+              {field(
+                "Pekerjaan",
+                true,
+                "job",
+                <input
+                  id={`${formId}-job`}
+                  className={styles.input}
+                  value={form.job}
+                  placeholder="Pekerjaan Ayah/Bunda"
+                  onInput={(e) => set("job")(e.currentTarget.value)}
+                />,
+              )}
+              {field(
+                "Pertanyaan",
+                false,
+                "question",
+                <textarea
+                  id={`${formId}-question`}
+                  className={styles.input}
+                  rows={4}
+                  value={form.question}
+                  placeholder="Tulis pertanyaan di sini"
+                  onInput={(e) => set("question")(e.currentTarget.value)}
+                />,
+              )}
+              <PrimaryButton label="Kirim" type="submit" loading={sending} style={{ inlineSize: "100%" }} />
+            </form>
+            <div className={styles.divider} />
+          </main>
+        )}
+      </div>
+    </div>
+  );
+}
