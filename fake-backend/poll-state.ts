@@ -98,6 +98,28 @@ function seedPolls(): FakePoll[] {
       ],
     },
   ];
+  polls.push({
+    id: 103,
+    title: "<p>Benar atau salah: bayi aman tidur tengkurap tanpa diawasi.</p>",
+    type: "TRUE_FALSE_ANSWER",
+    publishAt: "2026-12-19T07:00:00+07:00",
+    image: "",
+    authorName: "dr. Maya Kartika",
+    authorAvatar: "avatar-dokter.svg",
+    verified: true,
+    isNew: false,
+    options: [
+      opt(1031, "Benar", 20, {
+        explanationTitle: "Kurang tepat, RaVid",
+        explanationDescription: "<p>Bayi sebaiknya tidur telentang agar napasnya tetap lega.</p>",
+      }),
+      opt(1032, "Salah", 80, {
+        isCorrect: true,
+        explanationTitle: "Tepat sekali!",
+        explanationDescription: "<p>Posisi telentang adalah posisi tidur teraman untuk bayi.</p>",
+      }),
+    ],
+  });
   const topics = [
     "Berapa jam si Kecil tidur siang?",
     "Mainan favorit si Kecil saat ini?",
@@ -111,7 +133,7 @@ function seedPolls(): FakePoll[] {
     "Berapa kali si Kecil mandi sehari?",
   ];
   topics.forEach((title, i) => {
-    const id = 103 + i;
+    const id = 104 + i;
     polls.push({
       id,
       title: `<p>${title}</p>`,

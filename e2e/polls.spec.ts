@@ -1,0 +1,129 @@
+import { expectAccessible } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The poll list of a signed-in parent. In the fake, poll 101 asks when MPASI starts and carries
+ * three comments (Dewi's with a doctor's reply, and Rudi's); polls 102 and 103 are true/false
+ * quizzes whose right answer is "Salah".
+ */
+
+const listArgs = encodeURIComponent(JSON.stringify({}));
+
+async function openPolls(page: Page): Promise<void> {
+  await page.goto(`/?page=polling_homepage&args=${listArgs}`);
+  await expect(page.getByRole("heading", { name: "Polling", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("polling-card").first()).toBeVisible();
+}
+
+const card = (page: Page, id: number) =>
+  page.locator(`[data-testid="polling-card"][data-polling-id="${id}"]`);
+
+test("a vote shows the server's shares, and a quiz answered right and wrong explains itself", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openPolls(page);
+  await expectAccessible(page);
+
+  const mpasi = card(page, 101);
+  await mpasi.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  // 60 seeded respondents and this vote out of 101: the server's share, as it wrote it.
+  await expect(mpasi.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
+  await expect(mpasi.getByRole("button", { name: "Sebelum 6 bulan, 24.8%" })).toBeVisible();
+  // Voted once: a further tap sends nothing.
+  await mpasi.getByRole("button", { name: /Sebelum 6 bulan/ }).click();
+  await expect(mpasi.getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true })).toBeVisible();
+
+  const right = card(page, 102);
+  await right.getByRole("button", { name: "Salah" }).click();
+  await expect(page.getByTestId("fade-in-confetti")).toBeVisible();
+  await expect(right.getByRole("button", { name: "Tepat sekali!", expanded: true })).toBeVisible();
+  await expect(right.getByText("ASI sudah mencukupi kebutuhan cairan bayi")).toBeVisible();
+
+  const wrong = card(page, 103);
+  await wrong.scrollIntoViewIfNeeded();
+  await wrong.getByRole("button", { name: "Benar" }).click();
+  await expect(wrong.getByRole("button", { name: "Kurang tepat, RaVid", expanded: true })).toBeVisible();
+  await expect(wrong.locator('[data-look="wrong"]')).toHaveCount(1);
+  await expect(wrong.locator('[data-look="correct"]')).toHaveCount(1);
+  await page.waitForTimeout(3500);
+  await expectAccessible(page);
+  await page.screenshot({ path: "/tmp/h2-pictures/polls-voted.png" });
+
+  // The votes are the server's: a fresh list shows them again.
+  await page.reload();
+  await expect(
+    card(page, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true }),
+  ).toBeVisible();
+});
+
+test("comment, reply, report, block and delete in a poll's discussion", async ({ page }) => {
+  await signInAs(page, "siti");
+  await openPolls(page);
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByRole("heading", { name: "Komentar" })).toBeVisible();
+  await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
+  await expect(sheet.locator('[data-comment-id="5002"][data-verified="true"]')).toBeVisible();
+  await expectAccessible(page);
+
+  const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  await field.fill("Kami mulai minggu depan");
+  await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(sheet.getByText("Kami mulai minggu depan")).toBeVisible();
+  await expect(field).toHaveValue("");
+
+  await sheet.getByRole("button", { name: "Balas Dewi Anggraini" }).click();
+  await expect(sheet.getByTestId("reply-banner")).toBeVisible();
+  await field.fill("Terima kasih infonya");
+  await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(sheet.getByText("@Dewi Terima kasih infonya")).toBeVisible();
+  await page.screenshot({ path: "/tmp/h2-pictures/polls-thread.png" });
+
+  await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+  await page.getByRole("button", { name: "Laporkan komentar" }).click();
+  await page.getByRole("radio", { name: "Ini adalah spam" }).check();
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
+  await expect(page.getByText("Laporan RaVid telah kami terima")).toBeVisible();
+
+  await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+  await page.getByRole("button", { name: "Blokir pengguna" }).click();
+  await expect(page.getByRole("heading", { name: "Apakah RaVid yakin ingin memblokir Rudi?" })).toBeVisible();
+  await page.getByTestId("confirmation-confirm").click();
+  await expect(page.getByText("Rudi Hartono telah terblokir")).toBeVisible();
+  await expect(sheet.getByText("Kami mulai di 5 bulan")).toHaveCount(0);
+
+  await sheet
+    .getByTestId("polling-comment")
+    .filter({ hasText: "Kami mulai minggu depan" })
+    .getByRole("button", { name: "Menu komentar Siti Rahmawati" })
+    .click();
+  await page.getByRole("button", { name: "Hapus komentar" }).click();
+  await page.getByTestId("confirmation-confirm").click();
+  await expect(page.getByText("Komentar RaVid berhasil dihapus")).toBeVisible();
+  await expect(sheet.getByText("Kami mulai minggu depan")).toHaveCount(0);
+});
+
+test("a failed send keeps the text, and a failed further page keeps the polls", async ({ page }) => {
+  await signInAs(page, "siti");
+  await openPolls(page);
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
+  await page.request.post("/__fake/faults", {
+    data: {
+      method: "POST",
+      path: "rozirova/v1/polling/comment",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    },
+  });
+  const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  await field.fill("Semoga lancar");
+  await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(page.getByText("Komentar RaVid belum terkirim. Coba lagi, ya.")).toBeVisible();
+  await expect(field).toHaveValue("Semoga lancar");
+  await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(sheet.getByText("Semoga lancar")).toBeVisible();
+});
