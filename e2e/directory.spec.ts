@@ -1,0 +1,130 @@
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, test } from "./support/test";
+
+/**
+ * The paediatrician directory and the complaint guide of a signed-in parent (Siti). In the fake
+ * dr. Andi Pratama practises in Bandung (Jawa Barat); the clinics' search finds "Belira".
+ */
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+const pictures = "/tmp/h8-pictures";
+
+test.describe("directory and complaint guide", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("looks up a paediatrician by province and city", async ({ page }) => {
+    await page.goto(link("dsa"));
+    const directory = page.getByTestId("dsa-page");
+    await expect(directory.getByRole("heading", { name: "Dokter Anak" })).toBeVisible();
+    await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/directory-list.png` });
+
+    // The city sheet asks for a province first.
+    await directory.getByRole("button", { name: "Kota" }).click();
+    await expect(page.getByTestId("dsa-choice-sheet").getByText("Silahkan Pilih Provinsi")).toBeVisible();
+    await page.keyboard.press("Escape");
+
+    await directory.getByRole("button", { name: "Provinsi" }).click();
+    await page.getByTestId("dsa-choice-sheet").getByRole("button", { name: "Jawa Barat" }).click();
+    await expect(directory.getByRole("button", { name: "Jawa Barat" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await directory.getByRole("button", { name: "Kota" }).click();
+    const sheet = page.getByTestId("dsa-choice-sheet");
+    await expect(sheet.getByRole("button", { name: "Bandung" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/directory-city-sheet.png` });
+    await sheet.getByRole("button", { name: "Bandung" }).click();
+
+    const andi = directory.getByTestId("dsa-card").filter({ hasText: "dr. Andi Pratama, Sp.A" });
+    await expect(andi).toBeVisible();
+    await expect(andi).toContainText("Bandung, Jawa Barat");
+    await expect(andi).toContainText("Emergency dan Rawat Intensif Anak");
+    await expect(directory.getByTestId("dsa-card").filter({ hasText: "Jakarta Selatan" })).toHaveCount(0);
+    const asked = await receivedRequests(page.request, "pediatrician");
+    expect(asked.at(-1)?.url).toContain("province_id=32");
+    expect(asked.at(-1)?.url).toContain("city_id=3273");
+    await page.screenshot({ path: `${pictures}/directory-filtered.png` });
+
+    // A search waits for a pause in typing and keeps the filters.
+    await directory.getByRole("searchbox", { name: "Cari Dokter atau Lokasi" }).fill("zzz");
+    await expect(directory.getByTestId("dsa-no-result")).toBeVisible();
+    await directory.getByRole("button", { name: "Semua" }).first().click();
+    await expect(directory.getByRole("button", { name: "Provinsi" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
+  });
+
+  test("walks a complaint to its advice and goes home from it", async ({ page }) => {
+    await page.goto(link("algorithm_menu"));
+    const menu = page.getByTestId("complaint-menu");
+    await expect(menu.getByRole("heading", { name: "Keluhan" })).toBeVisible();
+    await expect(menu.getByTestId("complaint-card")).toHaveCount(10);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/complaint-menu.png` });
+
+    await menu.getByRole("button", { name: "Diare" }).click();
+    const step = (node: number) => page.locator(`[data-testid="complaint-step"][data-node="${node}"]`);
+    await expect(step(0).getByRole("heading", { name: "Diare", level: 1 })).toBeVisible();
+    await step(0).getByRole("button", { name: "Tidak" }).click();
+    await step(2).getByRole("button", { name: "Tidak" }).click();
+    const signs = step(4);
+    await signs.getByRole("button", { name: "Mata Cekung" }).click();
+    await expect(signs.getByRole("button", { name: "Mata Cekung" })).toHaveAttribute("aria-pressed", "true");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/complaint-question.png` });
+    await signs.getByRole("button", { name: "Ya" }).click();
+
+    const advice = step(5);
+    await expect(
+      advice.getByText("Bawa anak Anda sesegera mungkin ke Instalasi Gawat Darurat!"),
+    ).toBeVisible();
+    await expect(advice.getByText(/Pemeriksaan ini bukanlah pengganti konsultasi medis/)).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/complaint-result.png` });
+    // The system back stays on the step; the home control leaves the walk.
+    await page.goBack();
+    await expect(advice).toBeVisible();
+    await advice.getByRole("button", { name: "Beranda" }).click();
+    await expect(page.getByTestId("complaint-step")).toHaveCount(0);
+  });
+
+  test("a screening result's referral opens the directory with its clinic search", async ({ page }) => {
+    await page.goto(link("screening"));
+    await page.getByRole("button", { name: "Skrining Autisme (M-CHAT-R)" }).click();
+    const chat = page.getByRole("region", { name: "Percakapan skrining" });
+    await chat.getByRole("button", { name: "Lanjut" }).click();
+    await chat.getByRole("button", { name: "16 - 24 Bulan" }).click();
+    // Two concerns: a moderate risk, whose result names the clinics to look for.
+    for (const answer of ["Tidak", "Ya", "Tidak", "Tidak"]) {
+      await chat.getByRole("button", { name: answer, exact: true }).click();
+    }
+    await page
+      .getByTestId("screening-result-card")
+      .getByRole("button", { name: "Cari Klinik Tumbuh Kembang" })
+      .click();
+
+    const directory = page.getByTestId("dsa-page");
+    const clinics = directory.getByTestId("clinic-list");
+    await expect(clinics.getByTestId("clinic-card")).toHaveCount(2);
+    const asked = await receivedRequests(page.request, "clinic");
+    expect(asked.at(-1)?.url).toContain("q=Klinik+Tumbuh+Kembang");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/directory-clinics.png` });
+
+    await clinics.getByRole("button", { name: /Klinik Tumbuh Kembang Belira/ }).click();
+    const clinic = page.getByTestId("clinic-page");
+    await expect(clinic.getByRole("heading", { name: "Klinik Tumbuh Kembang Belira" })).toBeVisible();
+    await expect(clinic.getByTestId("clinic-addresses").getByRole("listitem")).toHaveCount(2);
+    await expect(clinic.getByRole("button", { name: "Bagikan" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/directory-clinic.png` });
+  });
+});

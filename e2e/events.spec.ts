@@ -1,0 +1,122 @@
+import { expectAccessible, receivedRequests } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * Events and webinars of a signed-in parent (Siti). In the fake "Tidur Nyenyak untuk Bayi" is
+ * live now, "Mengenal Demam pada Anak" starts in three days and asks for the registration form,
+ * and an unknown event id is refused. Siti finds the fever webinar, registers, sees it under
+ * "Event Saya" and comments on it; a link to a missing event shows the not-found page.
+ */
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+const pictures = "/tmp/h8-pictures";
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+
+test.describe("events and webinars", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("finds an event, registers for it, sees it under my events and comments on it", async ({ page }) => {
+    await page.goto(link("event_list"));
+    const home = page.getByTestId("event-home");
+    await expect(home.getByRole("heading", { name: "Webinar" })).toBeVisible();
+    await expect(home.getByTestId("live-event")).toContainText("Tidur Nyenyak untuk Bayi");
+    await expect(home.getByRole("button", { name: "Lihat Event Saya (0)" })).toBeVisible();
+    await expect(home.getByTestId("event-card").first()).toBeVisible();
+    // Every time shown is Jakarta's, with its zone named.
+    await expect(home.getByTestId("event-card").first()).toContainText("WIB");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-home.png` });
+
+    await home.getByRole("button", { name: "Nutrisi" }).click();
+    await expect(home.getByTestId("event-card").first()).toContainText("MPASI Pertama");
+    await home.getByRole("button", { name: "Semua Event" }).click();
+
+    await home.getByRole("searchbox", { name: "Cari Webinar" }).click();
+    const search = page.getByTestId("event-search-page");
+    await search.getByRole("searchbox", { name: "Cari Event" }).fill("demam");
+    const found = search.getByTestId("event-card").filter({ hasText: "Mengenal Demam pada Anak" });
+    await expect(found).toBeVisible();
+    await expect(found).toContainText("Tiket Gratis");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-search.png` });
+    await found.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
+
+    const detail = page.getByTestId("event-detail");
+    await expect(detail.getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 })).toBeVisible();
+    await expect(detail.getByText("dr. Ratna Sari, Sp.A")).toBeVisible();
+    await expect(detail).toContainText("WIB");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-detail.png` });
+    await detail.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
+
+    const form = page.getByTestId("event-registration");
+    await expect(form.getByRole("heading", { name: "Silahkan Mengisi Formulir Berikut" })).toBeVisible();
+    // A form without age says so and sends nothing.
+    await form.getByRole("button", { name: "Kirim" }).click();
+    await expect(toast(page, "Usia tidak boleh kosong")).toBeVisible();
+    await form.getByLabel("Usia").fill("31");
+    await form.getByLabel("Nomor HP").fill("081234567890");
+    await form.getByLabel("Pekerjaan").fill("Guru");
+    await form.getByLabel("Lokasi").selectOption({ label: "DKI Jakarta" });
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-registration.png` });
+    // Two quick taps register once.
+    await form.getByRole("button", { name: "Kirim" }).dblclick();
+
+    const dialog = page.getByTestId("event-success-dialog");
+    await expect(dialog.getByText("Pendaftaran Event Berhasil")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Masuk Support Group (WA)" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-registered.png` });
+    const posts = await receivedRequests(page.request, "event/901/participant");
+    expect(posts.filter((r) => r.method === "POST")).toHaveLength(1);
+    expect(posts[0]?.body).toMatchObject({
+      name: "Siti Rahmawati",
+      age: 31,
+      role: "Ayah",
+      province_id: 31,
+      job: "Guru",
+      total_babies: "0",
+      phone: "081234567890",
+    });
+    await dialog.getByRole("button", { name: "Oke" }).click();
+
+    const mine = page.getByTestId("my-event-page");
+    await expect(mine.getByRole("tab", { name: "Event Akan Datang" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    const card = mine.getByTestId("event-card").filter({ hasText: "Mengenal Demam pada Anak" });
+    await expect(card).toContainText("Link akan dikirim pada Hari-H");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-mine.png` });
+
+    await card.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
+    const joined = page.getByTestId("event-detail");
+    await expect(joined.getByText("Link akan dikirim pada Hari-H")).toBeVisible();
+    await expect(joined.getByRole("button", { name: "+ Tambah ke Kalender" })).toBeVisible();
+    await expect(joined.getByRole("button", { name: "Daftar Sekarang - Gratis" })).toHaveCount(0);
+
+    const field = page.getByRole("textbox", { name: /Tambahkan komentar/ });
+    await field.fill("Apakah ada rekamannya nanti, Dok?");
+    await page.getByRole("button", { name: /Kirim komentar/ }).click();
+    await expect(joined.getByText("Apakah ada rekamannya nanti, Dok?")).toBeVisible();
+    await page.screenshot({ path: `${pictures}/events-comment.png` });
+  });
+
+  test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {
+    await page.goto(link("event?id=999999"));
+    const missing = page.getByTestId("not-found-page");
+    await expect(
+      missing.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-not-found.png` });
+    await missing.getByRole("button", { name: "Home Page" }).click();
+    await expect(missing).toHaveCount(0);
+  });
+});

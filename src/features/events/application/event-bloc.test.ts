@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from "vitest";
+import type { EventPagination } from "../domain/event";
+import type { EventRepository, Query } from "../infrastructure/event-repository";
+import { EventBloc } from "./event-bloc";
+
+const ev = (id: number) => ({ id, hasJoined: false });
+
+/** A repository that answers pages in turn and records every query it was asked. */
+function repo(pages: EventPagination[] = []) {
+  const queries: Query[] = [];
+  const next = async (q: Query) => {
+    queries.push(q);
+    return pages.shift() ?? {};
+  };
+  const fake = {
+    paginate: next,
+    paginateMyEventUpcoming: next,
+    paginateMyEventFinished: next,
+    get: vi.fn(async (_id: number) => ({ hasJoined: false, error: "Undefined error" })),
+    getLiveEVents: async () => [],
+    categories: vi.fn(async () => []),
+    search: async () => ({}),
+    eventRegistration: vi.fn(async () => ({ ok: true, text: "" })),
+  };
+  return { fake: fake as unknown as EventRepository, queries, spy: fake };
+}
+
+describe("the events bloc's paged lists", () => {
+  it.each([
+    [0, { sort: "recently_added", page: 1 }],
+    [-1, { sort: "", page: 1 }],
+    [5, { sort: "", page: 1, category_id: 5 }],
+  ])("asks category %s's first page with %j", async (category, query) => {
+    const r = repo();
+    await new EventBloc(r.fake).getEvents(category, true);
+    expect(r.queries).toEqual([query]);
+  });
+
+  it("asks a list without pages for everything, then appends pages until the last", async () => {
+    const r = repo([
+      { currentPage: 1, lastPage: 3, total: 5, data: [ev(1), ev(2)] },
+      { currentPage: 2, lastPage: 3, total: 5, data: [ev(3)] },
+      { currentPage: 3, lastPage: 3, total: 5, data: [ev(4), ev(5)] },
+    ]);
+    const bloc = new EventBloc(r.fake);
+    await bloc.getEvents(5, false);
+    await bloc.getEvents(5, false);
+    await bloc.getEvents(5, false);
+    await bloc.getEvents(5, false);
+    expect(r.queries).toEqual([
+      {},
+      { sort: "", page: 2, category_id: 5 },
+      { sort: "", page: 3, category_id: 5 },
+    ]);
+    expect(bloc.events.value?.data?.map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(bloc.events.value?.currentPage).toBe(3);
+    expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+  });
+
+  it("keeps the loaded events when a next page fails, and then stops paging", async () => {
+    const r = repo([{ currentPage: 1, lastPage: 3, data: [ev(1)] }, { error: "down" }]);
+    const bloc = new EventBloc(r.fake);
+    await bloc.getMyEvent(true);
+    await bloc.getMyEvent(false);
+    await bloc.getMyEvent(false);
+    expect(r.queries).toEqual([
+      { type: "finished", page: 1 },
+      { type: "finished", page: 2 },
+    ]);
+    expect(bloc.myEventFinished.value).toEqual({ error: "down", data: [ev(1)] });
+  });
+
+  it("asks the upcoming list again without paging when not reset", async () => {
+    const r = repo();
+    const bloc = new EventBloc(r.fake);
+    await bloc.getMyEventUpcoming({ reset: true });
+    await bloc.getMyEventUpcoming();
+    expect(r.queries).toEqual([{ type: "upcoming", page: 1 }, {}]);
+  });
+
+  it("clears its flags when a reply cannot be read", async () => {
+    const r = repo();
+    r.spy.paginate = async () => {
+      throw new TypeError("unreadable");
+    };
+    const bloc = new EventBloc(r.fake);
+    await expect(bloc.getEvents(1, true)).rejects.toThrow(TypeError);
+    expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+  });
+});
+
+describe("the events bloc's other reads and the registration", () => {
+  it("puts the all-events tab first, also when the categories failed", async () => {
+    const bloc = new EventBloc(repo().fake);
+    await bloc.getCategories();
+    expect(bloc.categories.value).toEqual([{ id: -1, name: "Semua Event" }]);
+  });
+
+  it("shows a placeholder while an event loads and ends with the failed event", async () => {
+    const r = repo();
+    const bloc = new EventBloc(r.fake);
+    const seen: unknown[] = [];
+    bloc.selected.subscribe((e) => seen.push(e));
+    await bloc.setSelect(42);
+    expect(seen).toEqual([{ hasJoined: false }, { hasJoined: false, error: "Undefined error" }]);
+    expect(bloc.itemLoading.value).toBe(false);
+  });
+
+  it("posts every body key, null when not given", async () => {
+    const r = repo();
+    await new EventBloc(r.fake).eventRegistration(9);
+    expect(r.spy.eventRegistration).toHaveBeenCalledWith(
+      {
+        name: null,
+        age: null,
+        role: null,
+        province_id: null,
+        job: null,
+        total_babies: null,
+        phone: null,
+        email: null,
+        question: null,
+      },
+      9,
+    );
+  });
+});
