@@ -69,6 +69,12 @@ import {
   loadStimulationPage,
   loadStreamChildDevDetail,
 } from "../features/milestones";
+import {
+  loadEcommerceFinishOrder,
+  loadEcommerceVoucherPage,
+  loadOrderDetailView,
+  loadPaymentWebView,
+} from "../features/orders";
 import { loadPollingListPage } from "../features/polls";
 import { loadAddPregnancy, loadPregnancyLanding, loadPregnancyPage } from "../features/pregnancy";
 import {
@@ -144,6 +150,9 @@ export const digitsId = z.string().check(z.regex(/^\d{1,15}$/));
  * an outside link cannot steer the address of the request made with it.
  */
 export const textId = z.string().check(z.regex(/^[A-Za-z0-9_-]{1,64}$/));
+
+/** A shop order's id as the shop names it ("" for none): it becomes a path segment of requests. */
+const shopOrderId = z.string().check(z.regex(/^[A-Za-z0-9_-]{0,64}$/));
 
 const none = z.object({});
 /** A page source; the empty text when the opener gives none. */
@@ -453,6 +462,37 @@ export const pages = {
     z.object({ onSaved: z.optional(callback) }),
   ),
   "education/growth-screen/update": page("UpdateGrowthPage", loadUpdateGrowthPage, none),
+  "ecommerce/order/detail": page(
+    "OrderDetailView",
+    loadOrderDetailView,
+    z.object({ orderId: z._default(shopOrderId, "") }),
+  ),
+  "ecommerce/payment": page(
+    "PaymentWebView",
+    loadPaymentWebView,
+    z.object({
+      title: z._default(z.string(), "Pembayaran"),
+      url: z._default(z.string(), ""),
+      orderId: z._default(shopOrderId, ""),
+      fromOrderDetail: z._default(z.boolean(), false),
+    }),
+  ),
+  "ecommerce/payment/result": page(
+    "EcommerceFinishOrder",
+    loadEcommerceFinishOrder,
+    z.object({
+      orderState: z.enum(["waitingForPayment", "success", "failed", "canceled", "unknown"]),
+      paymentDetail: z.custom<object>((v) => typeof v === "object" && v !== null),
+      fromOrderDetail: z._default(z.boolean(), false),
+      orderId: shopOrderId,
+      options: z.optional(z.custom<object>((v) => typeof v === "object" && v !== null)),
+    }),
+  ),
+  "ecommerce/voucher": page(
+    "EcommerceVoucherPage",
+    loadEcommerceVoucherPage,
+    z.object({ onAppliedVoucher: z.optional(callback), pricingWithoutPromo: z.optional(z.boolean()) }),
+  ),
 } satisfies PageTable;
 
 export function isPageName(name: string): name is PageName {

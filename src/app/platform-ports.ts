@@ -3,7 +3,8 @@ import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
-import { loadEcommerceBloc } from "../features/cart";
+import { configureCheckout, configureVoucherHighlight, loadEcommerceBloc } from "../features/cart";
+import { loadPaymentAlertDialog, loadPaymentHandOff, voucherHighlightLazyPort } from "../features/orders";
 import { appVersion, osName } from "../platform/build-info";
 import { crashReporting } from "../platform/crash-reporting";
 import { configureAnalytics } from "../shell/analytics/analytics-session";
@@ -37,6 +38,13 @@ export function wirePlatformPorts(): void {
       ecommerceBloc.showPriceChangeBottomSheet(navigationService.navigationKey.current),
     );
   });
+  // The checkout hands a new order to the payment road and its alert to the alert dialog; their
+  // code comes with the first order, the highlight's with its first fetch.
+  configureCheckout({
+    handOffPayment: (answer) => void loadPaymentHandOff().then((handOff) => handOff(answer)),
+    openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
+  });
+  configureVoucherHighlight(voucherHighlightLazyPort);
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
   // Phones open outside pages in the system browser, whose plugin comes with the first of them; the
   // web build opens a new tab.

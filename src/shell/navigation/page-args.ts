@@ -237,6 +237,26 @@ export interface OpenerPageArgs {
   "education/growth-screen/add": { readonly onSaved?: () => void };
   /** The measurement chosen in the growth form (`setSelected`), to correct or delete. */
   "education/growth-screen/update": Record<never, never>;
+  /** One shop order by the shop's order id ("" for none). */
+  "ecommerce/order/detail": { readonly orderId: string };
+  /** The vendor's hosted payment page of an order; the page shows only the vendor's own addresses. */
+  "ecommerce/payment": {
+    readonly title: string;
+    readonly url: string;
+    readonly orderId: string;
+    readonly fromOrderDetail: boolean;
+  };
+  /** The outcome of a payment attempt, with the shop's payment record read after it (opened only from the app). */
+  "ecommerce/payment/result": {
+    readonly orderState: string;
+    readonly paymentDetail: object;
+    readonly fromOrderDetail: boolean;
+    readonly orderId: string;
+    /** The vendor sheet's options, when the sheet was used, to open the same sheet again. */
+    readonly options?: object;
+  };
+  /** The cart's vouchers; `onAppliedVoucher` runs after the voucher page's confirmation. */
+  "ecommerce/voucher": { readonly onAppliedVoucher?: () => void; readonly pricingWithoutPromo?: boolean };
 }
 
 export interface PageArgs extends RoutePageArgs, OpenerPageArgs {}

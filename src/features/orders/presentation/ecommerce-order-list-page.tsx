@@ -1,6 +1,184 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useMemo } from "react";
+import { right } from "../../../core/either";
+import { serviceLocator } from "../../../core/service-locator";
+import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { useController } from "../../../core/state/use-controller";
+import { dateFormatter } from "../../../core/utils/date-format";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Tab } from "../../../shell/navigation/tabs";
+import { ImageNetwork } from "../../../ui/images";
+import { PageMain } from "../../../ui/layout/page-main";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
+import { PrimaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { PagedList, pagesRead } from "../../../ui/paged-list/paged-list";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { LifeCycle } from "../../../ui/state-views/life-cycle";
+import { authBloc } from "../../auth";
+import { orderKeys } from "../application/order-keys";
+import type { EcommerceOrder } from "../domain/ecommerce-order";
+import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
+import { ordersTokens } from "../application/orders-module";
+import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
+import styles from "./order-list.module.css";
 
-/** Stand-in for the order list tab's root page; the feature replaces it. */
+const rowDate = dateFormatter("EEEE, d MMM yyyy");
+
+/**
+ * The row's date as the server wrote it: the calendar day of the text itself, not converted to
+ * the phone's zone (a late-evening UTC time shows its own UTC day). Empty when unreadable.
+ */
+export function orderRowDate(createdAt: string | undefined): string {
+  const m = createdAt === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(createdAt.trim());
+  if (!m) return "";
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (date.getDate() !== Number(m[3])) return "";
+  return rowDate.format(date);
+}
+
+const signedIn = () => authBloc.isTokenValid.getValue() === true;
+
+function makeController() {
+  const repository = serviceLocator.get(ordersTokens.IEcommerceOrderRepository);
+  // One request answers every order: the list is one page that ends it.
+  return new PagedListController<"orders", EcommerceOrder>(queryClientOf(), {
+    key: () => orderKeys.list(),
+    fetch: async ({ signal }) => {
+      const result = await repository.fetchOrders(signal);
+      return result.tag === "left" ? result : right({ rows: result.value, end: true });
+    },
+  });
+}
+
+function OrderRow({ order }: { readonly order: EcommerceOrder }) {
+  const status = order.status;
+  const date = orderRowDate(order.createdAt?.getOrElse(""));
+  const id = order.id.getOrElse("");
+  const count = order.totalOrderItem?.isValid() === true ? order.totalOrderItem.getOrElse(0) : undefined;
+  return (
+    <article className={styles.row} data-testid="order-row" data-status={status ?? ""}>
+      <div className={styles.rowHead}>
+        <span className={styles.rowDate}>
+          {status === "waitingForPayment" && <span className={styles.dot} aria-hidden="true" />}
+          {date}
+        </span>
+        <span className={styles.label} data-tone={orderStatusTone(status)}>
+          {orderStatusTitle(status)}
+        </span>
+      </div>
+      <hr className={styles.line} />
+      <button
+        type="button"
+        className={styles.rowBody}
+        onClick={() => void navigationService.pushPage("ecommerce/order/detail", { orderId: id })}
+      >
+        <ImageNetwork
+          url={order.imageOrderPrimary?.getOrElse("") ?? ""}
+          alt=""
+          width={56}
+          height={56}
+          fit="contain"
+          className={styles.picture}
+        />
+        <span className={styles.rowText}>
+          <span className={styles.title}>{order.primaryOrder?.getOrElse("") ?? ""}</span>
+          {count !== undefined && <span className={styles.subtitle}>{`${count} Barang`}</span>}
+        </span>
+      </button>
+    </article>
+  );
+}
+
+function OrdersShimmer() {
+  return (
+    <div aria-busy="true" data-testid="orders-shimmer">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+        <div key={i} className={styles.row}>
+          <div className={styles.rowHead}>
+            <BoxShimmer width="40%" height="1rem" />
+            <BoxShimmer width="30%" height="1rem" />
+          </div>
+          <div className={styles.rowBodyStatic}>
+            <BoxShimmer width="3.5rem" height="3.5rem" />
+            <span className={styles.rowText}>
+              <BoxShimmer width="70%" height="1rem" />
+              <BoxShimmer width="30%" height="1rem" />
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function EmptyOrderList() {
+  return (
+    <div className={styles.empty} data-testid="orders-empty">
+      <KitImage name="assets/images/female_no_result.webp" className={styles.emptyImage} />
+      <h2 className={styles.emptyTitle}>Belum ada transaksi</h2>
+      <p className={styles.emptyText}>{"Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil"}</p>
+      <PrimaryButton
+        label="Belanja Sekarang"
+        onTap={() => navigationBloc.setControllerIndex(Tab.ecommerceHome, true)}
+      />
+    </div>
+  );
+}
+
+/**
+ * "Daftar Transaksi", the page of the shop bar's "Transaksi" tab: every order of the user, read
+ * afresh each time the page comes into view, with the waiting-for-payment mark refreshed too.
+ */
 export function EcommerceOrderListPage() {
-  return <StandInPage title="EcommerceOrderListPage" />;
+  const [, controller] = useController(makeController);
+  const fetchOrders = useMemo(
+    () => () => {
+      if (!signedIn()) return;
+      void controller.add(PagedListEvent.load("orders" as const));
+    },
+    [controller],
+  );
+  useEffect(() => {
+    fetchOrders();
+    fetchWaitingForPayment();
+  }, [fetchOrders]);
+
+  const refresh = async () => {
+    if (signedIn()) await queryClientOf().invalidateQueries({ queryKey: orderKeys.list() });
+    fetchWaitingForPayment();
+    await Promise.race([pagesRead(controller), new Promise((r) => setTimeout(r, 1000))]);
+  };
+
+  return (
+    <LifeCycle
+      onVisibilityGained={() => {
+        fetchOrders();
+        fetchWaitingForPayment();
+      }}
+    >
+      <div className={styles.page} data-testid="order-list">
+        <AppBarWidget
+          theme={CustomAppBarTheme.white}
+          title="Daftar Transaksi"
+          onBack={() => navigationBloc.setControllerIndex(Tab.ecommerceHome, true)}
+        />
+        <PageMain>
+          <PagedList
+            controller={controller}
+            itemKey={(o: EcommerceOrder, i) => `${o.id.getOrElse("")}-${i}`}
+            renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
+            estimateSize={() => 140}
+            loading={<OrdersShimmer />}
+            empty={<EmptyOrderList />}
+            onRefresh={refresh}
+            className={styles.list}
+            testId="order-list-rows"
+          />
+        </PageMain>
+      </div>
+    </LifeCycle>
+  );
 }

@@ -1,0 +1,126 @@
+import { BehaviorSubject } from "rxjs";
+import {
+  emptyOrderDetail,
+  type OrderCancelModel,
+  type OrderDetailData,
+  type OrderDetailStatusModel,
+  type OrderHistoryModel,
+} from "../domain/order-detail";
+import type { OrderRepository } from "../infrastructure/order-repository";
+
+/**
+ * Why a cancel did not happen: the server refused it (the order is being processed), or the
+ * request itself failed, which says nothing about the order; false while no popup shows.
+ */
+export type CancelFailPopup = false | "refused" | "failed";
+
+/** Adds a quantity of a product variant to the cart; the answer is not looked at. */
+export type AddToCart = (productDetailId: string, qty: number) => Promise<unknown>;
+
+/**
+ * The process-wide holder of the order the order detail page shows, with the page's flags. The
+ * payment hand-off refreshes it after a payment, and the payment result page reads its order.
+ */
+export class OrderDetailBloc {
+  readonly #isLoading = new BehaviorSubject<boolean>(true);
+  readonly #isLoadingOverlay = new BehaviorSubject<boolean>(false);
+  readonly #orderDetail = new BehaviorSubject<OrderDetailData>(emptyOrderDetail());
+  readonly #isShowCancelFailPopup = new BehaviorSubject<CancelFailPopup>(false);
+  /** Which order the page asked for last; a reply for another order is not shown. */
+  #current: string | undefined;
+
+  constructor(
+    private readonly repository: () => OrderRepository,
+    private readonly addToCart: () => AddToCart,
+  ) {}
+
+  get isLoading(): BehaviorSubject<boolean> {
+    return this.#isLoading;
+  }
+
+  get isLoadingOverlay(): BehaviorSubject<boolean> {
+    return this.#isLoadingOverlay;
+  }
+
+  get orderDetailStream(): BehaviorSubject<OrderDetailData> {
+    return this.#orderDetail;
+  }
+
+  get isShowCancelFailPopup(): BehaviorSubject<CancelFailPopup> {
+    return this.#isShowCancelFailPopup;
+  }
+
+  /** The id of the order whose record the stream holds or is about to hold. */
+  get currentOrderId(): string | undefined {
+    return this.#current;
+  }
+
+  async getOrderDetail(orderId: string): Promise<void> {
+    this.#current = orderId;
+    this.#isLoading.next(true);
+    const result = await this.repository().getOrderDetail(orderId);
+    // A reply for an order the page no longer shows must not replace the one it shows.
+    if (this.#current !== orderId) return;
+    if (result.statusCode === 200 && result.data) this.#orderDetail.next(result.data);
+    this.#isLoading.next(false);
+  }
+
+  async #underOverlay<T>(work: () => Promise<T>): Promise<T> {
+    this.#isLoadingOverlay.next(true);
+    try {
+      return await work();
+    } finally {
+      this.#isLoadingOverlay.next(false);
+    }
+  }
+
+  getOrderStatusList(orderId: string): Promise<OrderDetailStatusModel> {
+    return this.#underOverlay(() => this.repository().getOrderDetailStatusList(orderId));
+  }
+
+  getOrderHistory(orderId: string): Promise<OrderHistoryModel> {
+    return this.#underOverlay(() => this.repository().getOrderHistory(orderId));
+  }
+
+  cancelOrder(orderId: string): Promise<OrderCancelModel> {
+    return this.#underOverlay(() => this.repository().cancelOrder(orderId));
+  }
+
+  async completeOrder(orderId: string): Promise<void> {
+    const result = await this.#underOverlay(() => this.repository().completeOrder(orderId));
+    if (result.statusCode === 200) void this.getOrderDetail(orderId);
+  }
+
+  /**
+   * Adds every product of the order to the cart again, one request after the other. A request
+   * that fails does not stop the others, and the overlay always ends.
+   */
+  async buyAgain(order: OrderDetailData): Promise<void> {
+    await this.#underOverlay(async () => {
+      const add = this.addToCart();
+      for (const product of order.orderProduct ?? []) {
+        await add(product.productDetail.id ?? "", product.qty ?? 0).catch(() => undefined);
+      }
+    });
+  }
+
+  /** Shows the page's popup that the cancel did not happen (true: the server refused it). */
+  setCancelFailPopup(show: CancelFailPopup | true): void {
+    this.#isShowCancelFailPopup.next(show === true ? "refused" : show);
+  }
+
+  /** Back to the start values, so the previous order never shows while the next one loads. */
+  reset(): void {
+    this.#isLoading.next(true);
+    this.#isLoadingOverlay.next(false);
+    this.#orderDetail.next(emptyOrderDetail());
+    this.#isShowCancelFailPopup.next(false);
+  }
+
+  dispose(): void {
+    this.#isLoading.complete();
+    this.#isLoadingOverlay.complete();
+    this.#orderDetail.complete();
+    this.#isShowCancelFailPopup.complete();
+  }
+}

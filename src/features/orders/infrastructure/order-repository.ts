@@ -1,0 +1,84 @@
+import type { HttpClient } from "../../../core/http/http-client";
+import { safeCallWith } from "../../../core/http/repo-utils";
+import { decodeObject } from "../domain/json-fields";
+import {
+  failedOrderReply,
+  type OrderCancelModel,
+  type OrderDetailModel,
+  type OrderDetailStatusModel,
+  type OrderHistoryModel,
+  type OrderResponseModel,
+  readOrderCancelModel,
+  readOrderDetailModel,
+  readOrderDetailStatusModel,
+  readOrderHistoryModel,
+  readOrderResponseModel,
+} from "../domain/order-detail";
+
+/** What a failed order fetch says: the client's description, or the reading's. */
+const failureText = (failed: { readonly error: { readonly description: string } }) =>
+  failed.error.description;
+
+/**
+ * The older order requests of the shop. Every reply becomes a record; a failure of any kind
+ * (no reply, an error status, a body that cannot be read) becomes the record's failure form,
+ * so nothing here throws to a bloc.
+ */
+export class OrderRepository {
+  constructor(private readonly client: () => HttpClient) {}
+
+  #get(path: string) {
+    return this.client().get<unknown>(path, { responseType: "text" });
+  }
+
+  #post(path: string) {
+    return this.client().post<unknown>(path, undefined, { responseType: "text" });
+  }
+
+  async getOrderDetail(orderId: string): Promise<OrderDetailModel> {
+    const result = await safeCallWith(
+      async () => readOrderDetailModel(decodeObject((await this.#get(`order/${orderId}`)).data)),
+      (failed): OrderDetailModel => ({ status: failureText(failed) }),
+    );
+    return result.value;
+  }
+
+  async getOrderDetailStatusList(orderId: string): Promise<OrderDetailStatusModel> {
+    return (
+      await safeCallWith(
+        async () =>
+          readOrderDetailStatusModel(decodeObject((await this.#get(`order/status/list/${orderId}`)).data)),
+        (): OrderDetailStatusModel => ({ ...failedOrderReply }),
+      )
+    ).value;
+  }
+
+  async getOrderHistory(orderId: string): Promise<OrderHistoryModel> {
+    return (
+      await safeCallWith(
+        async () =>
+          readOrderHistoryModel(decodeObject((await this.#get(`order/${orderId}/shipping-history`)).data)),
+        (): OrderHistoryModel => ({ ...failedOrderReply }),
+      )
+    ).value;
+  }
+
+  async cancelOrder(orderId: string): Promise<OrderCancelModel> {
+    return (
+      await safeCallWith(
+        async () => readOrderCancelModel(decodeObject((await this.#post(`order/cancel/${orderId}`)).data)),
+        (): OrderCancelModel => ({ ...failedOrderReply }),
+      )
+    ).value;
+  }
+
+  async completeOrder(orderId: string): Promise<OrderResponseModel> {
+    return (
+      await safeCallWith(
+        async () =>
+          readOrderResponseModel(decodeObject((await this.#post(`order/complete/${orderId}`)).data)),
+        (): OrderResponseModel => ({ ...failedOrderReply }),
+      )
+    ).value;
+  }
+}

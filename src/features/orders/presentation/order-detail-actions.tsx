@@ -1,0 +1,202 @@
+import { X } from "lucide-react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Tab } from "../../../shell/navigation/tabs";
+import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { KitImage } from "../../../ui/state-views/kit-image";
+import { loadCartBlocs } from "../../cart";
+import type { OrderDetailBloc } from "../application/order-detail-bloc";
+import { amountText, paysBySheet } from "../application/payment-hand-off";
+import type { OrderDetailData } from "../domain/order-detail";
+import { type OrderStatus, parseOrderStatus } from "../domain/order-status";
+import { openPaymentWebView, orderDpayBloc } from "../application/orders-module";
+import { showShippingHistory } from "./order-detail-sections";
+import styles from "./orders.module.css";
+
+export function primaryButtonText(status: OrderStatus | undefined): string {
+  switch (status) {
+    case "waitingForPayment":
+      return "Bayar Pesanan";
+    case "delivered":
+      return "Lacak Pesanan";
+    case "received":
+      return "Konfirmasi Barang Sampai";
+    case undefined:
+      return "";
+    default:
+      return "Beli Lagi";
+  }
+}
+
+/** The secondary button's label ("" for none); a paid order that can no longer be cancelled has none. */
+export function secondaryButtonText(
+  status: OrderStatus | undefined,
+  isCancelable: number | undefined,
+): string {
+  switch (status) {
+    case "waitingForPayment":
+      return "Batalkan Transaksi";
+    case "paymentSuccess":
+      return isCancelable === 0 ? "" : "Batalkan Pesanan";
+    case "delivered":
+    case "received":
+      return "Beli Lagi";
+    default:
+      return "";
+  }
+}
+
+export const isShowHelpCenter = (status: OrderStatus | undefined) =>
+  status !== undefined && status !== "waitingForPayment" && status !== "delivered";
+
+/** What the actions need of the page around them. */
+export interface OrderActionsContext {
+  readonly bloc: OrderDetailBloc;
+  readonly orderId: string;
+  /** Closes the order detail page. */
+  readonly closePage: () => void;
+}
+
+export function openHelpCenter(): void {
+  void sendAnalyticsEvent("HelpCenterButton");
+  void navigationService.pushPage("profile/help-center", { fromShop: true });
+}
+
+async function pay(order: OrderDetailData, ctx: OrderActionsContext): Promise<void> {
+  void sendAnalyticsEvent("OrderPaymentButton");
+  if (paysBySheet(order.paymentConfig)) {
+    orderDpayBloc.checkoutDpay({
+      fromOrderDetail: true,
+      orderId: ctx.orderId,
+      dPayPaymentOption: order.externalPaymentType,
+      dPayOrderId: order.externalOrderId,
+      dPayCustomer: order.externalCustomerId,
+      dPayAccessToken: order.externalAccessToken,
+      finalPrice: decimalText(order.grandTotal),
+    });
+    return;
+  }
+  await openPaymentWebView({
+    title: "Pembayaran",
+    url: order.paymentUrl ?? "",
+    orderId: ctx.orderId,
+    fromOrderDetail: true,
+  });
+  void ctx.bloc.getOrderDetail(ctx.orderId);
+}
+
+/** An amount as its shortest decimal text, always with a fraction: 150000 → "150000.0". */
+export function decimalText(value: number | undefined): string {
+  if (value === undefined) return "";
+  const text = amountText(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+function SuccessCancelOrderDialog() {
+  const modal = useModal();
+  return (
+    <div className={styles.dialog} data-testid="cancel-success-dialog">
+      <button type="button" className={styles.dialogClose} aria-label="Tutup" onClick={() => modal.close()}>
+        <X size={22} aria-hidden="true" />
+      </button>
+      <KitImage name="assets/images/not_available.webp" className={styles.dialogImage} />
+      <h2 className={styles.dialogTitle}>Pesanan Telah Dibatalkan</h2>
+      <p className={styles.dialogText}>
+        Yuk cek produk yang telah dikurasi oleh dokter dan psikolog anak! Jika ada keluhan silahkan hubungi
+        pusat bantuan.
+      </p>
+      <PrimaryButton
+        label="Pusat Bantuan"
+        className={styles.halfButton}
+        onTap={() => {
+          modal.close();
+          openHelpCenter();
+        }}
+      />
+    </div>
+  );
+}
+
+export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
+  void sendAnalyticsEvent("CancelOrderButton");
+  const answer = await ctx.bloc.cancelOrder(ctx.orderId);
+  void ctx.bloc.getOrderDetail(ctx.orderId);
+  if (answer.data?.isCancelled === 1) {
+    sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": `$D_${Date.now()}` }, "EcommerceCancelOrder");
+    void showModal(() => <SuccessCancelOrderDialog />, {
+      kind: "dialog",
+      dismissible: true,
+      label: "Pesanan Telah Dibatalkan",
+    });
+  } else {
+    ctx.bloc.setCancelFailPopup(answer.data === undefined ? "failed" : "refused");
+  }
+}
+
+function confirmCancel(ctx: OrderActionsContext): void {
+  void showConfirmationDialog({
+    title: "Apakah RaVid ingin membatalkan pesanan?",
+    cancelLabel: "Tidak",
+    confirmLabel: "Ya, batalkan",
+    onConfirm: (dialog) => {
+      dialog.close();
+      void cancelOrder(ctx);
+    },
+  });
+}
+
+export async function buyAgain(order: OrderDetailData, ctx: OrderActionsContext): Promise<void> {
+  void sendAnalyticsEvent("RepeatOrderButton");
+  ctx.closePage();
+  navigationBloc.setControllerIndex(Tab.cart, true);
+  await ctx.bloc.buyAgain(order);
+  const blocs = await loadCartBlocs();
+  void blocs.ecommerceCartBloc.getCartList();
+  void blocs.productListBloc.getCartCount();
+}
+
+function track(ctx: OrderActionsContext): void {
+  void sendAnalyticsEvent("TrackOrderButton");
+  void showShippingHistory(() => ctx.bloc.getOrderHistory(ctx.orderId));
+}
+
+function confirmReceipt(ctx: OrderActionsContext): void {
+  void sendAnalyticsEvent("OrderConfirmationButton");
+  void ctx.bloc.completeOrder(ctx.orderId);
+}
+
+/** The order's actions by its status: pay, cancel, buy again, track, confirm receipt, help. */
+export function PaymentActionBar({
+  order,
+  ctx,
+}: {
+  readonly order: OrderDetailData;
+  readonly ctx: OrderActionsContext;
+}) {
+  const status = parseOrderStatus(order.orderStatus);
+  if (status === undefined) return null;
+  const primary = primaryButtonText(status);
+  const secondary = secondaryButtonText(status, order.isCancelable);
+  const primaryAction = () => {
+    if (status === "waitingForPayment") void pay(order, ctx);
+    else if (status === "delivered") track(ctx);
+    else if (status === "received") confirmReceipt(ctx);
+    else void buyAgain(order, ctx);
+  };
+  const secondaryAction = () => {
+    if (status === "waitingForPayment" || status === "paymentSuccess") confirmCancel(ctx);
+    else void buyAgain(order, ctx);
+  };
+  return (
+    <div className={styles.actionBar} data-testid="order-actions">
+      <PrimaryButton label={primary} fontWeight={700} onTap={primaryAction} />
+      {secondary !== "" && <SecondaryButton onTap={secondaryAction}>{secondary}</SecondaryButton>}
+      {isShowHelpCenter(status) && <SecondaryButton onTap={openHelpCenter}>Pusat Bantuan</SecondaryButton>}
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import { CircleCheck, CircleHelp, CircleX, Clock, Timer, X } from "lucide-react";
+import { useEffect } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import type { CheckoutOptions } from "../../../platform/payment-sheet";
+import { useBackGuard } from "../../../shell/navigation/back-guard";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { Tab } from "../../../shell/navigation/tabs";
+import { PageMain } from "../../../ui/layout/page-main";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
+import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { loadCartBlocs } from "../../cart";
+import { parseIsoDateTime } from "../domain/json-fields";
+import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
+import type { OrderState } from "../domain/order-state";
+import { openPaymentWebView, orderDetailBloc, orderDpayBloc } from "../application/orders-module";
+import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
+import { formatCurrency, hasShippingDiscount } from "./order-money";
+import styles from "./orders.module.css";
+
+export interface EcommerceFinishOrderProps {
+  readonly orderState: string;
+  readonly paymentDetail: object;
+  readonly fromOrderDetail: boolean;
+  readonly orderId: string;
+  readonly options?: object;
+}
+
+const texts: Record<OrderState, { readonly title: string; readonly subtitle: string }> = {
+  success: {
+    title: "Pembayaran Berhasil!",
+    subtitle: "Pesanan kamu akan segera diproses.\nCek statusnya di Daftar Transaksi!",
+  },
+  waitingForPayment: { title: "Menunggu Pembayaran", subtitle: "Segera tuntaskan pembayaran kamu sebelum :" },
+  canceled: {
+    title: "Pembayaran Dibatalkan",
+    subtitle: "Oops waktu tunggu sudah habis.\nUlangi proses pembayaran!",
+  },
+  failed: { title: "Pembayaran Gagal", subtitle: "Oops, ada kesalahan. Ulangi proses pembayaran!" },
+  unknown: {
+    title: "Status Pembayaran Belum Diketahui",
+    subtitle: "Kami belum bisa memastikan pembayaran kamu.\nCek statusnya di Daftar Transaksi ya!",
+  },
+};
+
+/** Whether the shop's fee differs before and after its insurance coverage. */
+export function hasInsuranceCoverage(fee: ShippingFee | undefined): boolean {
+  if (!fee) return false;
+  return fee.insuranceOrigin !== fee.insuranceAmount;
+}
+
+const isPaymentPage = (page: string | undefined) =>
+  page === "ecommerce/payment" || page === "ecommerce/payment/result";
+
+/** Closes the result page and the payment pages below it, back to what the payment was started from. */
+function leavePaymentPages(navigator: Navigator | undefined): void {
+  navigator?.popUntil((entry) => !isPaymentPage(entry.page));
+}
+
+/**
+ * "Status Pembayaran": the outcome of a payment attempt, read from the shop's payment record,
+ * with the order's summary and the ways on: pay again until the deadline, or the order.
+ */
+export function EcommerceFinishOrder({
+  orderState,
+  paymentDetail,
+  fromOrderDetail,
+  orderId,
+  options,
+}: EcommerceFinishOrderProps) {
+  const state = (orderState in texts ? orderState : "unknown") as OrderState;
+  const payment = paymentDetail as PaymentDetail;
+  const navigator = useNavigator();
+  const detail = useObservable(orderDetailBloc.orderDetailStream);
+  const loading = useObservable(orderDetailBloc.isLoading);
+  useBackGuard(() => true);
+
+  useEffect(() => {
+    fetchWaitingForPayment();
+    // The fee rows follow this order's own detail, never the order shown last.
+    if (orderDetailBloc.currentOrderId !== orderId) void orderDetailBloc.getOrderDetail(orderId);
+  }, [orderId]);
+
+  const fee = orderDetailBloc.currentOrderId === orderId && !loading ? detail.fee : undefined;
+  const order = payment.order;
+  const reloadCart = () => void loadCartBlocs().then((b) => b.ecommerceCartBloc.getCartList());
+
+  const close = () => {
+    leavePaymentPages(navigator);
+    reloadCart();
+    navigationBloc.setControllerIndex(Tab.transaction, true);
+  };
+
+  const openDetailTransaction = () => {
+    leavePaymentPages(navigator);
+    reloadCart();
+    navigationBloc.setControllerIndex(Tab.transaction, true);
+    if (!fromOrderDetail) void navigator?.push({ page: "ecommerce/order/detail", args: { orderId } });
+  };
+
+  const payAgain = () => {
+    const deadline = payment.expiredDate === undefined ? undefined : parseIsoDateTime(payment.expiredDate);
+    if (!deadline) return;
+    if (deadline.getTime() - Date.now() < 1000) return openDetailTransaction();
+    leavePaymentPages(navigator);
+    if (options) {
+      orderDpayBloc.checkoutDpay({ fromOrderDetail, orderId, options: options as CheckoutOptions });
+    } else {
+      void openPaymentWebView({
+        title: "Payment",
+        url: payment.paymentUrl ?? "",
+        orderId,
+        fromOrderDetail: false,
+      });
+    }
+  };
+
+  const shippingRow = () => {
+    if (!fee) return formatCurrency((order?.shippingFee ?? 0) + (order?.shippingInsurance?.amount ?? 0));
+    return (
+      <>
+        {hasShippingDiscount(fee) && <s className={styles.struck}>{formatCurrency(fee.feeOrigin)}</s>}{" "}
+        {formatCurrency(fee.feeAmount)}
+      </>
+    );
+  };
+
+  const Illustration = {
+    success: CircleCheck,
+    waitingForPayment: Clock,
+    canceled: CircleX,
+    failed: CircleX,
+    unknown: CircleHelp,
+  }[state];
+  return (
+    <div className={styles.resultPage} data-testid="payment-result" data-state={state}>
+      <AppBarWidget
+        theme={CustomAppBarTheme.white}
+        title="Status Pembayaran"
+        backIcon={<X size={24} aria-hidden="true" />}
+        onBack={close}
+      />
+      <PageMain>
+        <div className={styles.resultScroll}>
+          <section className={styles.outcome}>
+            <Illustration
+              size={96}
+              strokeWidth={1.5}
+              aria-hidden="true"
+              className={styles[`outcome_${state}`]}
+            />
+            <h2 className={styles.outcomeTitle}>{texts[state].title}</h2>
+            <p className={styles.outcomeText}>{texts[state].subtitle}</p>
+            {state === "waitingForPayment" && (
+              <span className={styles.deadlinePill}>
+                <Timer size={16} aria-hidden="true" />
+                {payment.formatedExpiredDate ?? ""}
+              </span>
+            )}
+          </section>
+          <section className={styles.summary} aria-label="Ringkasan pembayaran">
+            <div className={styles.summaryRow}>
+              <span>Total Bayar</span>
+              <strong className={styles.amountStrong}>{formatCurrency(order?.finalPrice)}</strong>
+            </div>
+            <hr className={styles.thinLine} />
+            <div className={styles.summaryRow}>
+              <span>Harga</span>
+              <span>{formatCurrency(order?.totalPrice)}</span>
+            </div>
+            <div className={styles.summaryRow}>
+              <span>Ongkos Kirim</span>
+              <span>{shippingRow()}</span>
+            </div>
+            {fee?.insuranceAmount !== undefined && (
+              <div className={styles.summaryRow}>
+                <span>Biaya Asuransi</span>
+                <span>
+                  {hasInsuranceCoverage(fee) && (
+                    <s className={styles.struck}>{formatCurrency(fee.insuranceOrigin)}</s>
+                  )}{" "}
+                  {formatCurrency(fee.insuranceAmount)}
+                </span>
+              </div>
+            )}
+            {order?.voucher && (
+              <div className={styles.summaryRow}>
+                <span>{`Potongan ${order.voucher.code ?? ""}`}</span>
+                <span>{formatCurrency(order.voucher.amount)}</span>
+              </div>
+            )}
+            {state === "failed" && (
+              <div className={styles.summaryRow}>
+                <span>Metode Pembayaran</span>
+                <span>
+                  {payment.externalPaymentMethod !== undefined && payment.externalPaymentType !== undefined
+                    ? `${payment.externalPaymentMethod} - ${payment.externalPaymentType}`
+                    : ""}
+                </span>
+              </div>
+            )}
+          </section>
+        </div>
+      </PageMain>
+      <div className={styles.bottomButtons}>
+        {state === "waitingForPayment" && <PrimaryButton label="Bayar Pesanan" onTap={payAgain} />}
+        {state === "canceled" && (
+          <PrimaryButton
+            label="Beli Lagi"
+            onTap={() => {
+              leavePaymentPages(navigator);
+              navigationBloc.setControllerIndex(Tab.ecommerceHome, true);
+            }}
+          />
+        )}
+        <SecondaryButton onTap={openDetailTransaction}>Detail Transaksi</SecondaryButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { Check, Clock } from "lucide-react";
+import { HexColor } from "../../../core/utils/hex-color";
+import type { EcommerceVoucher } from "../domain/ecommerce-voucher";
+import { showHtmlInfoSheet } from "./html-info-sheet";
+import styles from "./voucher.module.css";
+
+const fallbackRibbon = "#B11B8E";
+
+/** The ribbon's colour: the badge's when it is a hex colour, greyed on a voucher the cart cannot use. */
+export function badgeColor(voucher: EcommerceVoucher): string {
+  const text = voucher.badge.backgroundColor.getOrElse("");
+  const color = HexColor.isHexColor(text) ? HexColor.fromHex(text) : HexColor.fromHex(fallbackRibbon);
+  if (voucher.isEligible) return color.toCss();
+  const grey = Math.round((color.red + color.green + color.blue) / 3);
+  const hex = grey.toString(16).padStart(2, "0");
+  return `#${hex}${hex}${hex}`;
+}
+
+/** The ribbon label's colour: the badge's when it is a hex colour, else white. */
+export function badgeLabelColor(voucher: EcommerceVoucher): string {
+  const text = voucher.badge.color.getOrElse("");
+  return HexColor.isHexColor(text) ? HexColor.fromHex(text).toCss() : "var(--color-on-primary)";
+}
+
+export type VoucherCardLook = "selected" | "free" | "locked" | "ineligible";
+
+/** Which of the four looks a card has. */
+export function voucherCardLook(
+  voucher: EcommerceVoucher,
+  selected: boolean,
+  usingManualCode: boolean,
+): VoucherCardLook {
+  if (selected) return "selected";
+  if (!voucher.isEligible) return "ineligible";
+  return usingManualCode ? "locked" : "free";
+}
+
+export interface VoucherCardWidgetProps {
+  readonly voucher: EcommerceVoucher;
+  readonly selected: boolean;
+  readonly isUsingManualCode: boolean;
+}
+
+/** One voucher of the voucher page's lists; choosing it is the page's tap, not the card's. */
+export function VoucherCardWidget({ voucher, selected, isUsingManualCode }: VoucherCardWidgetProps) {
+  const look = voucherCardLook(voucher, selected, isUsingManualCode);
+  const ribbon = voucher.badge.label.isValid();
+  const circle = voucher.isEligible && !isUsingManualCode;
+  const muted = !voucher.isEligible || isUsingManualCode;
+  const color = badgeColor(voucher);
+  return (
+    <div className={styles.cardArea} data-testid="voucher-card" data-look={look}>
+      <div className={styles.card} data-look={look}>
+        <div className={styles.cardText}>
+          {ribbon && <span className={styles.ribbonSpace} />}
+          <span className={muted ? styles.cardTitleMuted : styles.cardTitle}>
+            {voucher.title.getOrElse("")}
+          </span>
+          {voucher.subTitle.isValid() && (
+            <span className={muted ? styles.cardSubtitleMuted : styles.cardSubtitle}>
+              {voucher.subTitle.getOrElse("")}
+            </span>
+          )}
+          <span className={styles.periodLine}>
+            <Clock size={12} aria-hidden="true" className={styles.periodIcon} />
+            <span className={styles.periodText}>{voucher.periodDate.getOrElse("")}</span>
+            <span className={styles.periodDot} aria-hidden="true" />
+            <button
+              type="button"
+              className={styles.detailLink}
+              onClick={(e) => {
+                e.stopPropagation();
+                void showHtmlInfoSheet("Detail Voucher", voucher.termAndConditions.getOrElse(""));
+              }}
+            >
+              Lihat Detail
+            </button>
+          </span>
+        </div>
+        {circle && (
+          <span className={selected ? styles.circleOn : styles.circleOff} aria-hidden="true">
+            {selected && <Check size={14} strokeWidth={3} />}
+          </span>
+        )}
+        {voucher.quotaLeft.isValid() && (
+          <span className={voucher.isEligible ? styles.quota : styles.quotaMuted}>
+            {voucher.quotaLeft.getOrElse("")}
+          </span>
+        )}
+      </div>
+      {ribbon && (
+        <>
+          <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
+            {voucher.badge.label.getOrElse("")}
+          </span>
+          <span className={styles.fold} style={{ borderInlineEndColor: color }} aria-hidden="true" />
+        </>
+      )}
+    </div>
+  );
+}

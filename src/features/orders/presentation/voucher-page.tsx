@@ -1,0 +1,264 @@
+import { X } from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
+import { hideKeyboard } from "../../../ui/format/hide-keyboard";
+import { PrimaryInputText } from "../../../ui/inputs";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { PageMain } from "../../../ui/layout/page-main";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
+import { PrimaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import type {
+  EcommerceVoucherController,
+  VoucherPageHandle,
+} from "../application/ecommerce-voucher-controller";
+import { type EcommerceVoucher, hasNoVouchers } from "../domain/ecommerce-voucher";
+import { ecommerceVoucherProvider } from "../application/voucher-module";
+import styles from "./voucher.module.css";
+import { VoucherCardWidget } from "./voucher-card";
+
+export interface EcommerceVoucherPageProps {
+  readonly onAppliedVoucher?: () => void;
+  readonly pricingWithoutPromo?: boolean;
+}
+
+/** Closes this page once, and only while it is still on its navigator. */
+function usePageHandle(): VoucherPageHandle {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useMemo(
+    () => ({
+      close: () => {
+        if (navigator && entry) navigator.remove(entry.id);
+      },
+    }),
+    [navigator, entry],
+  );
+}
+
+const sameId = (a: EcommerceVoucher | undefined, b: EcommerceVoucher | undefined) =>
+  a === undefined || b === undefined ? a === b : a.id.equals(b.id);
+
+/**
+ * The cart's vouchers: pick one from the lists or type a private code, then confirm. A list
+ * choice reaches the server only through the bottom button; a code is looked up and applied at
+ * once. The page shares its controller with the voucher row that opened it.
+ */
+export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: EcommerceVoucherPageProps) {
+  const [state, controller] = useAppWide(ecommerceVoucherProvider);
+  const page = usePageHandle();
+  const [chosen, setChosen] = useState<EcommerceVoucher | undefined>(undefined);
+  const choose = (voucher: EcommerceVoucher | undefined) =>
+    setChosen((current) => (sameId(current, voucher) ? undefined : voucher));
+
+  useEffect(() => {
+    void sendAnalyticsEvent("COVoucherListScreen");
+    let live = true;
+    void (async () => {
+      const after = await controller.on({ type: "getUsedVoucher" });
+      if (!live) return;
+      setChosen(after.selectedVoucher);
+      void controller.add({
+        type: "getVouchers",
+        ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+      });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [controller, pricingWithoutPromo]);
+
+  const isSelected = (v: EcommerceVoucher) =>
+    chosen !== undefined && v.id.equals(chosen.id) && !state.isUsingManualCode;
+  const tap = (v: EcommerceVoucher) => {
+    if (!v.isEligible || state.isUsingManualCode) return;
+    choose(v);
+    void sendAnalyticsEvent("COVoucherPublicButton", { VoucherCode: v.code.getOrElse("") });
+  };
+  const list = (vouchers: readonly EcommerceVoucher[]) =>
+    vouchers.map((v, i) => (
+      <button
+        // A voucher's id is its key; the place keeps two vouchers of one id (the server's fault) apart.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the id leads the key
+        key={`${v.id.getOrElse("")}-${i}`}
+        type="button"
+        className={styles.cardButton}
+        aria-pressed={isSelected(v)}
+        aria-disabled={!v.isEligible || state.isUsingManualCode}
+        onClick={() => tap(v)}
+      >
+        <VoucherCardWidget voucher={v} selected={isSelected(v)} isUsingManualCode={state.isUsingManualCode} />
+      </button>
+    ));
+
+  const label =
+    chosen?.id.isValid() === true || (chosen === undefined && state.isUsingManualCode)
+      ? "Gunakan Voucher"
+      : "Lanjutkan Tanpa Voucher";
+  const confirm = async () => {
+    await controller.on({
+      type: "applyVoucher",
+      ...(chosen ? { voucher: chosen } : {}),
+      page,
+      ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+    });
+    onAppliedVoucher?.();
+  };
+
+  return (
+    // A tap outside a control puts the keyboard away.
+    <div className={styles.page} data-testid="voucher-page" onPointerDown={(e) => tapOutside(e)}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Voucher" />
+      <PageMain>
+        {state.isLoadGetVouchers ? (
+          <VoucherPageShimmer />
+        ) : (
+          <>
+            <VoucherSearchBarWidget
+              controller={controller}
+              page={page}
+              onClearVoucher={() => setChosen(undefined)}
+              {...(onAppliedVoucher ? { onAppliedVoucher } : {})}
+              {...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {})}
+            />
+            <hr className={styles.divider} />
+            {!hasNoVouchers(state.vouchers) && (
+              <div className={styles.list}>
+                {state.vouchers.eligible.isValid() && (
+                  <>
+                    <h2 className={styles.heading}>Pilih Voucher</h2>
+                    {list(state.vouchers.eligible.getOrElse([]))}
+                    <hr className={styles.divider} />
+                  </>
+                )}
+                {state.vouchers.inEligible.isValid() && (
+                  <>
+                    <h2 className={styles.heading}>Voucher Belum Bisa Dipakai</h2>
+                    {list(state.vouchers.inEligible.getOrElse([]))}
+                  </>
+                )}
+              </div>
+            )}
+          </>
+        )}
+      </PageMain>
+      <div className={styles.bottomBar}>
+        {state.isLoadGetVouchers ? (
+          <BoxShimmer width="100%" height="3rem" />
+        ) : (
+          <PrimaryButton label={label} onTap={() => void confirm()} testId="voucher-confirm" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function tapOutside(e: { readonly target: EventTarget | null }): void {
+  const target = e.target as HTMLElement | null;
+  if (target?.closest("input, textarea, button")) return;
+  hideKeyboard();
+}
+
+function VoucherPageShimmer() {
+  return (
+    <div className={styles.list} aria-busy="true" data-testid="voucher-shimmer">
+      <BoxShimmer width="100%" height="2.75rem" />
+      {[0, 1].map((g) => (
+        <div key={g} className={styles.list}>
+          <BoxShimmer width="40%" height="1.25rem" />
+          <BoxShimmer width="100%" height="5rem" />
+          <BoxShimmer width="100%" height="5rem" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface VoucherSearchBarWidgetProps {
+  readonly controller: EcommerceVoucherController;
+  readonly page: VoucherPageHandle;
+  readonly onClearVoucher: () => void;
+  readonly onAppliedVoucher?: () => void;
+  readonly pricingWithoutPromo?: boolean;
+}
+
+/** The private-code field with "Pakai"; read-only with a clear icon while a code is in use. */
+function VoucherSearchBarWidget({
+  controller,
+  page,
+  onClearVoucher,
+  onAppliedVoucher,
+  pricingWithoutPromo,
+}: VoucherSearchBarWidgetProps) {
+  const [state] = useAppWide(ecommerceVoucherProvider);
+  const text = useRef(new TextController(state.promoCode)).current;
+  const [typed, setTyped] = useState(state.promoCode);
+  useEffect(() => {
+    if (!controller.state.isUsingManualCode) return;
+    const code = controller.state.selectedVoucher?.code.getOrElse("") ?? "";
+    void controller.add({ type: "initialPromoCode", promoCode: code });
+  }, [controller]);
+  useEffect(() => {
+    text.text = state.promoCode;
+    setTyped(state.promoCode);
+  }, [state.promoCode, text]);
+  const manual = state.isUsingManualCode;
+  const search = () => {
+    hideKeyboard();
+    void controller.add({
+      type: "getVoucherByCode",
+      voucherCode: typed,
+      page,
+      ...(onAppliedVoucher ? { onAppliedVoucher } : {}),
+      ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+    });
+    void sendAnalyticsEvent("COVoucherPrivateButton", { VoucherCode: typed });
+  };
+  return (
+    <div className={styles.searchBar}>
+      <div className={manual ? `${styles.searchField} ${styles.searchFieldManual}` : styles.searchField}>
+        <PrimaryInputText
+          ariaLabel="Kode voucher"
+          hint="Masukkan kode voucher"
+          controller={text}
+          readOnly={manual}
+          onChange={(value) => {
+            setTyped(value);
+            void controller.add({ type: "promoCodeChange", promoCode: value });
+          }}
+          {...(manual
+            ? {
+                borderColor: "var(--color-primary)",
+                trailing: (
+                  <button
+                    type="button"
+                    className={styles.clearButton}
+                    aria-label="Hapus kode voucher"
+                    onClick={() => {
+                      void controller.add({ type: "promoCodeChange", promoCode: "" });
+                      controller.removeManualVoucher();
+                      onClearVoucher();
+                    }}
+                  >
+                    <X size={18} aria-hidden="true" />
+                  </button>
+                ),
+              }
+            : {})}
+        />
+      </div>
+      {typed !== "" && !manual && (
+        <div className={styles.useButton}>
+          <PrimaryButton
+            label="Pakai"
+            loading={state.isLoadSetVouchers}
+            onTap={search}
+            testId="voucher-use-code"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
