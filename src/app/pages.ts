@@ -7,6 +7,11 @@ import {
   loadActivitySearchPage,
   loadSavedContentsPage,
 } from "../features/activities";
+import {
+  loadEcommerceAddressDetailPage,
+  loadEcommerceAddressHomePage,
+  loadEcommerceAddressMapPage,
+} from "../features/addresses";
 import { loadArticleDetailPage, loadArticleSearchPage } from "../features/articles";
 import {
   loadMenuLoginPage,
@@ -335,6 +340,27 @@ export const pages = {
     "EcommerceProductDetailPage",
     loadEcommerceProductDetailPage,
     z.object({ id: textId }),
+  ),
+  "ecommerce/address": page(
+    "EcommerceAddressHomePage",
+    loadEcommerceAddressHomePage,
+    z.object({
+      fromProfile: z.optional(z.boolean()),
+      onSelectAddress: z.optional(z.custom<(address: object) => void>((v) => typeof v === "function")),
+    }),
+  ),
+  "ecommerce/address/detail": page(
+    "EcommerceAddressDetailPage",
+    loadEcommerceAddressDetailPage,
+    z.object({ address: z.optional(z.custom<object>((v) => typeof v === "object" && v !== null)), onSuccess: z.optional(callback) }),
+  ),
+  "ecommerce/address/map": page(
+    "EcommerceAddressMapPage",
+    loadEcommerceAddressMapPage,
+    z.object({
+      gMapParam: z.custom<object>((v) => typeof v === "object" && v !== null),
+      onSuccess: z.custom<(pin: object) => void>((v) => typeof v === "function"),
+    }),
   ),
   "consult/detail": page(
     "ConsultDetailPage",

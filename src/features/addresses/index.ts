@@ -24,3 +24,10 @@ export const loadAddressListProvider = () =>
 /** The address repository, for callers outside the address book. */
 export const loadAddressRepository = () =>
   import("./application/address-module").then((m) => m.addressRepository());
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export const loadEcommerceAddressHomePage = () =>
+  import("./presentation/ecommerce-address-home-page").then((m) => m.EcommerceAddressHomePage);
+export const loadEcommerceAddressDetailPage = () =>
+  import("./presentation/ecommerce-address-detail-page").then((m) => m.EcommerceAddressDetailPage);
+export const loadEcommerceAddressMapPage = () =>
+  import("./presentation/ecommerce-address-map-page").then((m) => m.EcommerceAddressMapPage);

@@ -165,6 +165,16 @@ export interface OpenerPageArgs {
   } & OnComment;
   "article/search": Record<never, never>;
   "ecommerce/product/detail": { readonly id: string };
+  /** The address book: a picker for the cart and the checkout, an editor from the account menu. */
+  "ecommerce/address": {
+    readonly fromProfile?: boolean;
+    /** Run with the address (an address record of the address book) the user picks. */
+    onSelectAddress?(address: object): void;
+  };
+  /** The address form, for a new address or the address record given; `onSuccess` runs after a save. */
+  "ecommerce/address/detail": { readonly address?: object; readonly onSuccess?: () => void };
+  /** The map pin page from the starting pin (a pin record); `onSuccess` takes the pin confirmed. */
+  "ecommerce/address/map": { readonly gMapParam: object; onSuccess(pin: object): void };
   "consult/detail": {
     readonly id: string;
     readonly pageSource?: string;

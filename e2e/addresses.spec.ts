@@ -1,0 +1,239 @@
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The address book of a signed-in shopper. Siti keeps two addresses, her main home in Tebet
+ * (South Jakarta) and an office in Bandung. She adds a third with a map pin (dragged, then
+ * found by the place search), makes it her main address, changes it and deletes it; a refused
+ * location permission shows the permission sheet instead of the map.
+ */
+
+const pictures = process.env.E2E_PICTURES_DIR;
+const picture = (page: Page, name: string) =>
+  pictures ? page.screenshot({ path: `${pictures}/${name}.png` }) : Promise.resolve();
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+const book = (fromProfile: boolean) =>
+  `/?page=ecommerce/address&args=${encodeURIComponent(JSON.stringify({ fromProfile }))}`;
+const cards = (page: Page) => page.getByRole("list", { name: "Alamat Pengiriman" }).getByRole("listitem");
+
+async function openBook(page: Page): Promise<void> {
+  await page.goto(book(true));
+  await expect(page.getByRole("heading", { name: "Alamat Pengiriman", level: 1 })).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+}
+
+async function openSheetOf(page: Page, label: string) {
+  await page.getByRole("button", { name: `Pengaturan Alamat ${label}` }).click();
+  return page.getByRole("dialog", { name: "Pengaturan Alamat" });
+}
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const map = page.getByTestId("address-map");
+  const box = await map.boundingBox();
+  if (!box) throw new Error("no map");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+test.describe("address book", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("adds an address with a pin from the map, makes it main, edits and deletes it", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: -6.1754, longitude: 106.8272 });
+    await openBook(page);
+    await expect(cards(page).first()).toContainText("Alamat Utama");
+    await expectAccessible(page);
+    await picture(page, "address-book");
+
+    await page.getByRole("button", { name: "Tambah Alamat" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    const form = page.locator("form");
+    // The lower levels wait for the one above.
+    await expect(form.getByRole("combobox", { name: "Kota/Kabupaten *" })).toBeDisabled();
+    await form.getByRole("textbox", { name: "Nama *" }).fill("Siti Rahmawati");
+    await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("7123");
+    await form.getByRole("button", { name: "Simpan" }).click();
+    await expect(form.getByText("Nomor handphone minimal 8 angka")).toBeVisible();
+    await expect(form.getByText("Provinsi harus diisi")).toBeVisible();
+    await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("712345678");
+    await expect(form.getByText("Nomor handphone hanya bisa dimulai dengan '8'")).toBeVisible();
+    await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("81299887766");
+    await expectAccessible(page);
+    await picture(page, "address-form-checks");
+
+    await form
+      .getByRole("combobox", { name: "Provinsi *" })
+      .selectOption({ label: "Daerah Khusus Ibukota Jakarta" });
+    await form
+      .getByRole("combobox", { name: "Kota/Kabupaten *" })
+      .selectOption({ label: "Kota Administrasi Jakarta Selatan" });
+    await form.getByRole("combobox", { name: "Kecamatan *" }).selectOption({ label: "Setiabudi" });
+    await form.getByRole("combobox", { name: "Kelurahan *" }).selectOption({ label: "Kuningan Timur" });
+    await form
+      .getByRole("textbox", { name: "Detail Alamat *" })
+      .fill("Jl. Prof. Dr. Satrio No. 7 (lantai 3) ~");
+    await expect(form.getByRole("textbox", { name: "Detail Alamat *" })).toHaveValue(
+      "Jl. Prof. Dr. Satrio No. 7 (lantai 3) ",
+    );
+    await form.getByRole("textbox", { name: "Instruksi Pengiriman (Opsional)" }).fill("Titip di resepsionis");
+    await form.getByRole("textbox", { name: "Label Alamat *" }).fill("Kantor Baru");
+
+    // The pin: the map opens at the device's position, and the panel names the spot.
+    await form.getByRole("button", { name: /Pin Lokasi/ }).click();
+    await expect(page.getByRole("heading", { name: "Tentukan Pin Lokasi", level: 1 })).toBeVisible();
+    const panel = page.getByTestId("address-map-panel");
+    await expect(panel).toContainText("Jalan Medan Merdeka");
+    await expect(page.locator(".leaflet-overlay-pane path")).toHaveCount(1);
+    await expectAccessible(page);
+    await picture(page, "address-map-start");
+
+    // Dragging hides the panel while the map moves; the spot under the pin is named once it settles.
+    await dragMap(page, -120, 160);
+    await expect(panel).toBeVisible();
+    await expect(panel).not.toContainText("Jalan Medan Merdeka");
+    await picture(page, "address-map-dragged");
+
+    // The place search: five of its predictions at most; choosing one flies the map there.
+    await page.getByRole("searchbox", { name: "Cari Alamat" }).fill("jalan");
+    const predictions = page.getByRole("list", { name: "Cari Alamat" }).getByRole("button");
+    await expect(predictions).toHaveCount(5);
+    await page.getByRole("searchbox", { name: "Cari Alamat" }).fill("Kuningan City");
+    await expect(predictions).toHaveCount(1);
+    await expectAccessible(page);
+    await picture(page, "address-map-search");
+    await predictions.first().click();
+    await expect(predictions).toHaveCount(0);
+    await expect(panel).toContainText("Kuningan City");
+    await expect(panel).toContainText("Setiabudi");
+    await picture(page, "address-map-place");
+    await panel.getByRole("button", { name: "Pilih Lokasi" }).click();
+
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+    await expect(form.getByRole("button", { name: /Pin Lokasi/ })).toContainText("Kuningan City, ");
+    await form.getByRole("switch", { name: "Jadikan alamat utama" }).click();
+    await form.getByRole("switch", { name: "Jadikan alamat utama" }).click();
+    await picture(page, "address-form-filled");
+    await form.getByRole("button", { name: "Simpan" }).click();
+
+    await expect(cards(page)).toHaveCount(3);
+    const added = cards(page).filter({ hasText: "Kantor Baru" });
+    await expect(added).toContainText("Jl. Prof. Dr. Satrio No. 7 (lantai 3)");
+    const [sent] = (await receivedRequests(page.request, "shipping-addresses")).filter(
+      (r) => r.method === "POST",
+    );
+    expect(sent?.body).toMatchObject({
+      phone: "6281299887766",
+      mainText: "Kuningan City",
+      isDefaultAddress: false,
+      subDistrictId: expect.stringMatching(/^31-74-02-/),
+    });
+
+    // Main address: the badge moves to the new one.
+    await (await openSheetOf(page, "Kantor Baru"))
+      .getByRole("button", { name: "Jadikan Alamat Utama" })
+      .click();
+    await expect(toast(page, "Berhasil mengubah alamat utama")).toBeVisible();
+    await expect(added).toContainText("Alamat Utama");
+    await expect(cards(page).filter({ hasText: "Rumah" })).not.toContainText("Alamat Utama");
+
+    // Editing: the stored regions are chosen level by level, the phone without its "62".
+    await added.getByRole("button", { name: /^Kantor Baru/ }).click();
+    await expect(page.getByRole("heading", { name: "Perbarui Alamat", level: 1 })).toBeVisible();
+    await expect(form.getByRole("textbox", { name: "Nomor Handphone *" })).toHaveValue("81299887766");
+    await expect(form.getByRole("combobox", { name: "Kelurahan *" })).toHaveValue(/\d+/);
+    await expect(form.getByRole("combobox", { name: "Kelurahan *" }).locator("option:checked")).toHaveText(
+      "Kuningan Timur",
+    );
+    await expectAccessible(page);
+    await picture(page, "address-form-edit");
+    await form.getByRole("textbox", { name: "Label Alamat *" }).fill("Kantor Kuningan");
+    await form.getByRole("button", { name: "Simpan" }).click();
+    await expect(cards(page).filter({ hasText: "Kantor Kuningan" })).toHaveCount(1);
+
+    // Deleting asks first; "Tidak, batalkan" sends nothing.
+    await (await openSheetOf(page, "Kantor Kuningan")).getByRole("button", { name: "Hapus Alamat" }).click();
+    const question = page.getByRole("dialog").filter({ hasText: "yakin menghapus" });
+    await expect(question).toBeVisible();
+    await picture(page, "address-delete-question");
+    await question.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await (await openSheetOf(page, "Kantor Kuningan")).getByRole("button", { name: "Hapus Alamat" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ hasText: "yakin menghapus" })
+      .getByRole("button", { name: "Ya, saya yakin" })
+      .click();
+    await expect(toast(page, "Berhasil menghapus alamat pengiriman")).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+  });
+
+  test("a refused location permission shows the permission sheet, not a map", async ({ page }) => {
+    await openBook(page);
+    await page.getByRole("button", { name: "Tambah Alamat" }).click();
+    await page
+      .locator("form")
+      .getByRole("button", { name: /Pin Lokasi/ })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Atur Akses Lokasi Nanti" });
+    await expect(sheet).toContainText("Izinkan akses lokasi untuk aplikasi Arunika");
+    await expect(page.getByTestId("address-map")).toHaveCount(0);
+    await expectAccessible(page);
+    await picture(page, "address-permission-sheet");
+    await sheet.getByRole("button", { name: "Mengerti" }).click();
+    await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
+  });
+
+  test("a failed delete or main-address change says so and keeps the book", async ({ page }) => {
+    await openBook(page);
+    await setFault(page.request, {
+      method: "DELETE",
+      path: "shipping-addresses/*",
+      times: 1,
+      fault: { kind: "status", status: 404 },
+    });
+    await (await openSheetOf(page, "Kantor")).getByRole("button", { name: "Hapus Alamat" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ hasText: "yakin menghapus" })
+      .getByRole("button", { name: "Ya, saya yakin" })
+      .click();
+    await expect(toast(page, "Terjadi masalah silakan coba lagi")).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+
+    await setFault(page.request, {
+      method: "PUT",
+      path: "shipping-addresses/*",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await (await openSheetOf(page, "Kantor")).getByRole("button", { name: "Jadikan Alamat Utama" }).click();
+    await expect(toast(page, "Terjadi masalah silakan coba lagi")).toBeVisible();
+    await expect(cards(page).filter({ hasText: "Rumah" })).toContainText("Alamat Utama");
+  });
+
+  test("a failed book read offers a retry", async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "shipping-addresses",
+      times: 1,
+      fault: { kind: "malformed" },
+    });
+    await page.goto(book(true));
+    await expect(page.getByText("Daftar alamat belum dapat dimuat.")).toBeVisible();
+    await expect(page.getByTestId("address-shimmer")).toBeVisible();
+    await picture(page, "address-book-failed");
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(cards(page)).toHaveCount(2);
+  });
+});

@@ -1,0 +1,251 @@
+import { ChevronDown, ChevronRight } from "lucide-react";
+import { type ChangeEvent, type ReactNode, useId, useState } from "react";
+import { type EcommerceAddressLocation, locationEquals, textOf } from "../domain/ecommerce-address";
+import { type GMapParam, pinText } from "../domain/g-map-param";
+import styles from "./address-form-fields.module.css";
+import { addressTexts } from "./address-texts";
+import markerUrl from "./assets/map-marker.svg";
+
+/**
+ * An edit that would make the text longer than `max` is refused and the old text stays; edits
+ * that do not lengthen it pass, even above the limit (a stored text may be longer). Lengths are
+ * counted in UTF-16 code units.
+ */
+export function limitLength(previous: string, next: string, max: number): string {
+  return next.length > max && next.length > previous.length ? previous : next;
+}
+
+/** The street's characters: letters, digits, blank and # & ' . - / = + , ( ). */
+export const streetCharacters = /[A-Za-z0-9 #&'.\-/=+,()]/g;
+
+export const keepStreetCharacters = (text: string): string => (text.match(streetCharacters) ?? []).join("");
+
+interface RowProps {
+  readonly caption: string;
+  readonly htmlFor?: string;
+  readonly captionId?: string;
+  readonly message?: string;
+  readonly messageId: string;
+  readonly counter?: ReactNode;
+  readonly children: ReactNode;
+}
+
+function FieldRow({ caption, htmlFor, captionId, message, messageId, counter, children }: RowProps) {
+  return (
+    <div className={styles.field}>
+      {htmlFor ? (
+        <label className={styles.caption} htmlFor={htmlFor}>
+          {caption}
+        </label>
+      ) : (
+        <span className={styles.caption} id={captionId}>
+          {caption}
+        </span>
+      )}
+      {children}
+      {(message || counter) && (
+        <div className={styles.messageRow}>
+          <span className={styles.message} id={messageId} role={message ? "alert" : undefined}>
+            {message}
+          </span>
+          {counter}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface AddressDetailTextFieldProps {
+  readonly caption: string;
+  readonly value: string;
+  readonly hint: string;
+  readonly message?: string;
+  /** Runs with the new text after the user's edit, once the limit and filter have run. */
+  readonly onChanged: (text: string) => void;
+  readonly maxLength?: number;
+  /** Several lines that grow; one line otherwise. */
+  readonly multiline?: boolean;
+  /** The length from which the counter shows, while the field has the focus. */
+  readonly minMaxLengthIndicatorShow?: number;
+  readonly filter?: (text: string) => string;
+  readonly name: string;
+}
+
+/** A free-text field: outlined, its message on the left under it and its counter on the right. */
+export function AddressDetailTextField(props: AddressDetailTextFieldProps) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const { value, maxLength, minMaxLengthIndicatorShow } = props;
+  const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    let next = e.currentTarget.value;
+    if (maxLength !== undefined) next = limitLength(value, next, maxLength);
+    if (props.filter) next = props.filter(next);
+    if (next !== e.currentTarget.value) e.currentTarget.value = next;
+    props.onChanged(next);
+  };
+  const showCounter =
+    minMaxLengthIndicatorShow !== undefined && focused && value.length >= minMaxLengthIndicatorShow;
+  const common = {
+    id,
+    name: props.name,
+    value,
+    placeholder: props.hint,
+    className: props.message ? `${styles.input} ${styles.invalid}` : styles.input,
+    "aria-invalid": props.message ? true : undefined,
+    "aria-describedby": props.message ? `${id}-message` : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onChange: change,
+  } as const;
+  return (
+    <FieldRow
+      caption={props.caption}
+      htmlFor={id}
+      message={props.message}
+      messageId={`${id}-message`}
+      counter={
+        showCounter ? (
+          <span className={styles.counter} data-testid={`${props.name}-counter`}>
+            <span
+              className={
+                value.length >= (maxLength ?? Number.POSITIVE_INFINITY) ? styles.counterFull : undefined
+              }
+            >
+              {value.length}
+            </span>
+            /{maxLength}
+          </span>
+        ) : undefined
+      }
+    >
+      {props.multiline ? <textarea {...common} rows={2} /> : <input {...common} type="text" />}
+    </FieldRow>
+  );
+}
+
+export const phoneMaxLength = 15;
+
+/** The phone number after the fixed "+ 62": digits only, at most 15. */
+export function AddressDetailPhoneTextField(props: {
+  readonly caption: string;
+  readonly value: string;
+  readonly message?: string;
+  readonly onChanged: (text: string) => void;
+}) {
+  const id = useId();
+  return (
+    <FieldRow caption={props.caption} htmlFor={id} message={props.message} messageId={`${id}-message`}>
+      <div className={styles.phoneRow}>
+        <span className={styles.prefix} aria-hidden="true">
+          + 62
+        </span>
+        <input
+          id={id}
+          name="phone"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          maxLength={phoneMaxLength}
+          value={props.value}
+          placeholder="81234567891"
+          className={props.message ? `${styles.input} ${styles.invalid}` : styles.input}
+          aria-invalid={props.message ? true : undefined}
+          aria-describedby={props.message ? `${id}-message` : undefined}
+          onChange={(e) => {
+            const next = e.currentTarget.value.replace(/\D/g, "").slice(0, phoneMaxLength);
+            if (next !== e.currentTarget.value) e.currentTarget.value = next;
+            props.onChanged(next);
+          }}
+        />
+      </div>
+    </FieldRow>
+  );
+}
+
+/** A region choice: disabled with its hint until its list has entries. */
+export function AddressDetailDropdownField(props: {
+  readonly caption: string;
+  readonly hint: string;
+  readonly items: readonly EcommerceAddressLocation[] | undefined;
+  readonly value: EcommerceAddressLocation | undefined;
+  readonly message?: string;
+  readonly name: string;
+  readonly onChanged: (value: EcommerceAddressLocation) => void;
+}) {
+  const id = useId();
+  const items = props.items ?? [];
+  const chosen = props.value ? items.findIndex((item) => locationEquals(item, props.value)) : -1;
+  const enabled = items.length > 0;
+  const classes = [
+    styles.select,
+    props.message ? styles.selectInvalid : "",
+    props.items ? "" : styles.selectEmpty,
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <FieldRow caption={props.caption} htmlFor={id} message={props.message} messageId={`${id}-message`}>
+      <div className={styles.selectFrame}>
+        <select
+          id={id}
+          name={props.name}
+          className={classes}
+          disabled={!enabled}
+          value={chosen < 0 ? "" : String(chosen)}
+          aria-invalid={props.message ? true : undefined}
+          aria-describedby={props.message ? `${id}-message` : undefined}
+          onChange={(e) => {
+            const item = items[Number(e.currentTarget.value)];
+            if (e.currentTarget.value !== "" && item) props.onChanged(item);
+          }}
+        >
+          <option value="" disabled>
+            {props.hint}
+          </option>
+          {items.map((item, i) => (
+            <option key={textOf(item.id)} value={String(i)}>
+              {textOf(item.name)}
+            </option>
+          ))}
+        </select>
+        <ChevronDown
+          className={enabled ? styles.arrow : `${styles.arrow} ${styles.arrowOff}`}
+          aria-hidden="true"
+        />
+      </div>
+    </FieldRow>
+  );
+}
+
+/** The map pin: its two texts, or the invitation to place one; a tap opens the pin flow. */
+export function AddressDetailPinPointField(props: {
+  readonly caption: string;
+  readonly pin: GMapParam | undefined;
+  readonly note: string;
+  readonly onTap: () => void;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <span className={styles.caption} id={id}>
+        {props.caption}
+      </span>
+      <button
+        type="button"
+        className={styles.pin}
+        onClick={props.onTap}
+        aria-describedby={`${id}-note`}
+        aria-labelledby={`${id} ${id}-text`}
+      >
+        <img src={markerUrl} alt="" className={styles.pinMarker} />
+        <span className={styles.pinText} id={`${id}-text`}>
+          {props.pin ? pinText(props.pin) : addressTexts.pinHint}
+        </span>
+        <ChevronRight className={styles.arrow} aria-hidden="true" />
+      </button>
+      <span className={styles.note} id={`${id}-note`}>
+        {props.note}
+      </span>
+    </div>
+  );
+}

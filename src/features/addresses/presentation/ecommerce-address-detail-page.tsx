@@ -1,0 +1,472 @@
+import { useEffect, useRef, useState } from "react";
+import { Description } from "../../../core/domain/value-objects";
+import { useController } from "../../../core/state/use-controller";
+import { deviceLocation, positionTimeoutMs } from "../../../platform/geolocation";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { hideKeyboard } from "../../../ui/format";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { AppToast } from "../../../ui/toast/app-toast";
+import { AppToastStatus } from "../../../ui/toast/toast-look";
+import { EcommerceAddressDetailController } from "../application/address-detail-controller";
+import { addressRepository } from "../application/address-module";
+import { pinAt, pinOfAddress } from "../application/pin-lookup";
+import {
+  type RegionLevel,
+  type RegionListController,
+  regionListController,
+} from "../application/region-controllers";
+import { type EcommerceAddress, type EcommerceAddressLocation, textOf } from "../domain/ecommerce-address";
+import type { GMapParam } from "../domain/g-map-param";
+import {
+  AddressDetailDropdownField,
+  AddressDetailPhoneTextField,
+  AddressDetailPinPointField,
+  AddressDetailTextField,
+  keepStreetCharacters,
+} from "./address-form-fields";
+import { LocationPermissionSheet } from "./address-more-sheet";
+import { addressTexts } from "./address-texts";
+import styles from "./ecommerce-address-detail-page.module.css";
+
+export interface EcommerceAddressDetailPageProps {
+  /** The address to change (an address record); none opens the form for a new one. */
+  readonly address?: object;
+  /** Runs after a successful save, once the form has closed. */
+  readonly onSuccess?: () => void;
+}
+
+type TextField = "name" | "phone" | "street" | "notes" | "label";
+type Field = TextField | "province" | "city" | "district" | "subDistrict";
+
+const streetMax = 300;
+const notesMax = 50;
+
+/** The phone's first failing check, in the order the user reads them. */
+export function phoneMessage(phone: string): string | undefined {
+  if (phone === "") return "Nomor handphone harus diisi";
+  if (phone.length < 8) return "Nomor handphone minimal 8 angka";
+  if (phone.length > 15) return "Nomor handphone maksimal 15 angka";
+  if (!phone.startsWith("8")) return "Nomor handphone hanya bisa dimulai dengan '8'";
+  return undefined;
+}
+
+const requiredText = (message: string) => (value: string) => (value === "" ? message : undefined);
+const textChecks: Record<TextField, (value: string) => string | undefined> = {
+  name: requiredText("Nama harus diisi"),
+  phone: phoneMessage,
+  street: requiredText("Nama Jalan, Nomor harus diisi"),
+  notes: () => undefined,
+  label: requiredText("Label Alamat harus diisi"),
+};
+const regionMessages = {
+  province: "Provinsi harus diisi",
+  city: "Kota/Kabupaten harus diisi",
+  district: "Kecamatan harus diisi",
+  subDistrict: "Kelurahan harus diisi",
+} as const;
+
+/** The phone as the field shows it: the stored number without the "62" the save puts in front. */
+export const phoneOfStored = (stored: string): string => (stored.length < 2 ? "" : stored.slice(2));
+
+function textsOf(address: EcommerceAddress | undefined): Record<TextField, string> {
+  return {
+    name: textOf(address?.receiverName),
+    phone: phoneOfStored(textOf(address?.phone)),
+    street: textOf(address?.streetName),
+    notes: address ? textOf(address.notes) : "",
+    label: textOf(address?.label),
+  };
+}
+
+function useRegionList(
+  level: RegionLevel,
+): [ReturnType<RegionListController["getState"]>, RegionListController] {
+  return useController(() => regionListController(addressRepository(), level));
+}
+
+const listOf = (state: ReturnType<RegionListController["getState"]>) =>
+  state.kind === "data" ? state.value : undefined;
+
+/**
+ * The form of a shipping address: receiver, region cascade, street, delivery note, pin, label
+ * and the main-address switch. A failed save keeps everything typed and says so.
+ */
+export function EcommerceAddressDetailPage({ address: given, onSuccess }: EcommerceAddressDetailPageProps) {
+  const address = given as EcommerceAddress | undefined;
+  const [state, controller] = useController(() => new EcommerceAddressDetailController(addressRepository()));
+  const [provinces, provinceController] = useRegionList("provinces");
+  const [cities, cityController] = useRegionList("cities");
+  const [districts, districtController] = useRegionList("districts");
+  const [subDistricts, subDistrictController] = useRegionList("subDistricts");
+  const [texts, setTexts] = useState(() => textsOf(address));
+  const opened = useRef(textsOf(address));
+  const [changed, setChanged] = useState<ReadonlySet<Field>>(new Set());
+  const [submitted, setSubmitted] = useState(false);
+  // A choice that is not a typed text (the switch, a pin) also counts as a change to keep.
+  const [dirty, setDirty] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const touchedOrSubmitted = (field: Field) => submitted || changed.has(field);
+  const touch = (field: Field) => setChanged((set) => (set.has(field) ? set : new Set([...set, field])));
+  const messageOf = (field: Field): string | undefined => {
+    if (!touchedOrSubmitted(field)) return undefined;
+    if (field in regionMessages) {
+      const key = field as keyof typeof regionMessages;
+      return state[key] === undefined ? regionMessages[key] : undefined;
+    }
+    return textChecks[field as TextField](texts[field as TextField]);
+  };
+  const setText = (field: TextField, value: string) => {
+    setTexts((t) => (t[field] === value ? t : { ...t, [field]: value }));
+    if (value !== texts[field]) touch(field);
+  };
+
+  const changedFromOpening = () =>
+    (Object.keys(texts) as TextField[]).some((f) => texts[f] !== opened.current[f]) ||
+    changed.size > 0 ||
+    dirty;
+  const back = useUnsavedChangesGuard(changedFromOpening, askToDiscardChanges);
+
+  const send = controller.add.bind(controller);
+  const resetPin = () => void send({ type: "onChangeGMap" });
+  const resetStreet = () => setText("street", "");
+  const reset = (
+    levels: ReadonlyArray<
+      [RegionListController, "onChangeCity" | "onChangeDistrict" | "onChangeSubDistrict"]
+    >,
+  ) => {
+    for (const [list, event] of levels) {
+      void list.add({ type: "reset" });
+      void send({ type: event });
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
+  useEffect(() => {
+    void sendAnalyticsEvent("AddressFormScreen").catch(() => undefined);
+    void send({ type: "onChangeIsDefault", value: address?.isDefaultAddress ?? false });
+    const pick = async (
+      list: RegionListController,
+      parent: EcommerceAddressLocation | undefined,
+      storedId: string,
+    ): Promise<EcommerceAddressLocation | undefined> => {
+      await list.add({ type: "fetch", forceRefresh: false, ...(parent ? { parent } : {}) });
+      const now = list.getState();
+      if (now.kind !== "data" || storedId === "") return undefined;
+      return now.value.find((entry) => textOf(entry.id) === storedId);
+    };
+    void (async () => {
+      const province = await pick(provinceController, undefined, textOf(address?.provinceId));
+      if (!province || !mounted.current) return;
+      await send({ type: "onChangeProvince", value: province });
+      const city = await pick(cityController, province, textOf(address?.cityId));
+      if (!city || !mounted.current) return;
+      await send({ type: "onChangeCity", value: city });
+      const district = await pick(districtController, city, textOf(address?.districtId));
+      if (!district || !mounted.current) return;
+      await send({ type: "onChangeDistrict", value: district });
+      const subDistrict = await pick(subDistrictController, district, textOf(address?.subDistrictId));
+      if (subDistrict && mounted.current) await send({ type: "onChangeSubDistrict", value: subDistrict });
+    })();
+    const pin = pinOfAddress(address);
+    void send(pin ? { type: "onChangeGMap", value: pin } : { type: "onChangeGMap" });
+  }, []);
+
+  const chooseProvince = (value: EcommerceAddressLocation) => {
+    resetPin();
+    resetStreet();
+    reset([
+      [subDistrictController, "onChangeSubDistrict"],
+      [districtController, "onChangeDistrict"],
+      [cityController, "onChangeCity"],
+    ]);
+    touch("province");
+    void send({ type: "onChangeProvince", value });
+    void cityController.add({ type: "fetch", parent: value, forceRefresh: true });
+  };
+  const chooseCity = (value: EcommerceAddressLocation) => {
+    resetPin();
+    resetStreet();
+    reset([
+      [subDistrictController, "onChangeSubDistrict"],
+      [districtController, "onChangeDistrict"],
+    ]);
+    touch("city");
+    void send({ type: "onChangeCity", value });
+    void districtController.add({ type: "fetch", parent: value, forceRefresh: true });
+  };
+  const chooseDistrict = (value: EcommerceAddressLocation) => {
+    resetPin();
+    resetStreet();
+    reset([[subDistrictController, "onChangeSubDistrict"]]);
+    touch("district");
+    void send({ type: "onChangeDistrict", value });
+    void subDistrictController.add({ type: "fetch", parent: value, forceRefresh: true });
+  };
+  const chooseSubDistrict = (value: EcommerceAddressLocation) => {
+    resetPin();
+    resetStreet();
+    touch("subDistrict");
+    void send({ type: "onChangeSubDistrict", value });
+  };
+
+  const endBusy = () => {
+    if (mounted.current) void send({ type: "onChangeLoading", value: false });
+  };
+  const permissionSheet = () =>
+    void showPrimaryBottomSheet(<LocationPermissionSheet />, { label: addressTexts.permissionTitle });
+
+  const pinPointTap = async () => {
+    void send({ type: "onChangeLoading", value: true });
+    void sendAnalyticsEvent("AddressPinPointButton").catch(() => undefined);
+    hideKeyboard();
+    let start: GMapParam;
+    try {
+      const location = await deviceLocation();
+      if (!(await location.isLocationServiceEnabled())) {
+        endBusy();
+        permissionSheet();
+        return;
+      }
+      let permission = await location.checkPermission();
+      if (permission !== "granted") permission = await location.requestPermission();
+      if (permission !== "granted") {
+        endBusy();
+        permissionSheet();
+        return;
+      }
+      const position = await location
+        .getCurrentPosition({ timeoutMs: positionTimeoutMs })
+        .catch(() => undefined);
+      if (!position) {
+        // No position in time is told like a refusal: the sheet, never an empty map.
+        endBusy();
+        permissionSheet();
+        return;
+      }
+      const pin = await pinAt(
+        addressRepository(),
+        position.latitude,
+        position.longitude,
+        FlavorConfig.instance.values.mapsApiKey,
+      );
+      if (typeof pin === "string") throw new Error(pin);
+      start = pin;
+    } catch {
+      endBusy();
+      AppToast.show(addressTexts.actionFailed, AppToastStatus.error);
+      return;
+    }
+    await rootNavigator()?.pushNamed("ecommerce/address/map", {
+      gMapParam: start,
+      onSuccess: (pin: object) => {
+        if (!mounted.current) return;
+        setDirty(true);
+        void send({ type: "onChangeGMap", value: pin as GMapParam });
+      },
+    });
+    endBusy();
+  };
+
+  const submit = () => {
+    hideKeyboard();
+    const notesTooLong = texts.notes.length > notesMax;
+    const streetTooLong = texts.street.length > streetMax;
+    if (notesTooLong) AppToast.show(addressTexts.notesTooLong, AppToastStatus.error);
+    if (streetTooLong) AppToast.show(addressTexts.streetTooLong, AppToastStatus.error);
+    setSubmitted(true);
+    const fields: Field[] = [
+      "name",
+      "phone",
+      "province",
+      "city",
+      "district",
+      "subDistrict",
+      "street",
+      "label",
+    ];
+    const invalid = fields.some((field) =>
+      field in regionMessages
+        ? state[field as keyof typeof regionMessages] === undefined
+        : textChecks[field as TextField](texts[field as TextField]) !== undefined,
+    );
+    if (invalid || notesTooLong || streetTooLong) return;
+    void sendAnalyticsEvent("AddressSubmitAddressButton").catch(() => undefined);
+    sendEvent({}, "UserAddAddress");
+    const values = {
+      name: new Description(texts.name),
+      phone: new Description(texts.phone),
+      street: new Description(texts.street),
+      notes: new Description(texts.notes),
+      label: new Description(texts.label),
+      onSuccess: () => {
+        if (mounted.current) {
+          rootNavigator()?.pop();
+        }
+        onSuccess?.();
+      },
+      // A save the server refused, or that never arrived, keeps the form as typed and says so.
+      onFailed: () => AppToast.show(addressTexts.saveFailed, AppToastStatus.error),
+    };
+    void send(
+      address
+        ? { type: "onUpdateAddress", id: address.id, ...values }
+        : { type: "onCreateAddress", ...values },
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget
+        title={address ? addressTexts.formTitleEdit : addressTexts.formTitleNew}
+        onBack={back}
+      />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!state.isLoading) submit();
+        }}
+      >
+        <div className={styles.scroll}>
+          <h2 className={styles.section}>{addressTexts.receiverSection}</h2>
+          <AddressDetailTextField
+            name="receiverName"
+            caption="Nama *"
+            hint="Isi nama lengkap penerima"
+            value={texts.name}
+            message={messageOf("name")}
+            onChanged={(t) => setText("name", t)}
+          />
+          <AddressDetailPhoneTextField
+            caption="Nomor Handphone *"
+            value={texts.phone}
+            message={messageOf("phone")}
+            onChanged={(t) => setText("phone", t)}
+          />
+          <h2 className={styles.section}>{addressTexts.shippingSection}</h2>
+          <AddressDetailDropdownField
+            name="province"
+            caption="Provinsi *"
+            hint="Pilih provinsi"
+            items={listOf(provinces)}
+            value={state.province}
+            message={messageOf("province")}
+            onChanged={chooseProvince}
+          />
+          <AddressDetailDropdownField
+            name="city"
+            caption="Kota/Kabupaten *"
+            hint="Pilih kota/kabupaten"
+            items={listOf(cities)}
+            value={state.city}
+            message={messageOf("city")}
+            onChanged={chooseCity}
+          />
+          <AddressDetailDropdownField
+            name="district"
+            caption="Kecamatan *"
+            hint="Pilih kecamatan"
+            items={listOf(districts)}
+            value={state.district}
+            message={messageOf("district")}
+            onChanged={chooseDistrict}
+          />
+          <AddressDetailDropdownField
+            name="subDistrict"
+            caption="Kelurahan *"
+            hint="Pilih kelurahan"
+            items={listOf(subDistricts)}
+            value={state.subDistrict}
+            message={messageOf("subDistrict")}
+            onChanged={chooseSubDistrict}
+          />
+          <AddressDetailTextField
+            name="streetName"
+            caption="Detail Alamat *"
+            hint="Tuliskan nama jalan dan nomor alamat"
+            multiline
+            value={texts.street}
+            maxLength={streetMax}
+            minMaxLengthIndicatorShow={281}
+            filter={keepStreetCharacters}
+            message={messageOf("street")}
+            onChanged={(t) => {
+              setText("street", t);
+              resetPin();
+            }}
+          />
+          <AddressDetailTextField
+            name="notes"
+            caption="Instruksi Pengiriman (Opsional)"
+            hint="Tambahkan informasi untuk membantu kurir"
+            value={texts.notes}
+            maxLength={notesMax}
+            minMaxLengthIndicatorShow={31}
+            onChanged={(t) => setText("notes", t)}
+          />
+          <AddressDetailPinPointField
+            caption="Pin Lokasi (Opsional)"
+            pin={state.gMap}
+            note={addressTexts.pinNote}
+            onTap={() => void pinPointTap()}
+          />
+          <AddressDetailTextField
+            name="label"
+            caption="Label Alamat *"
+            hint="Contoh : Rumah, Kantor"
+            value={texts.label}
+            message={messageOf("label")}
+            onChanged={(t) => setText("label", t)}
+          />
+          <button
+            type="button"
+            role="switch"
+            aria-checked={state.isDefault}
+            className={styles.switchRow}
+            onClick={() => {
+              setDirty(true);
+              void send({ type: "onChangeIsDefault", value: !state.isDefault });
+            }}
+          >
+            <span
+              className={state.isDefault ? `${styles.mark} ${styles.markOn}` : styles.mark}
+              aria-hidden="true"
+            >
+              {state.isDefault ? "✓" : ""}
+            </span>
+            {addressTexts.makeMainSwitch}
+          </button>
+        </div>
+        <div className={styles.footer}>
+          <PrimaryButton
+            label={addressTexts.save}
+            type="submit"
+            loading={state.isLoading}
+            className={styles.save}
+          />
+        </div>
+      </form>
+      {state.isLoading && (
+        <div className={styles.busy} aria-busy="true" data-testid="address-form-busy">
+          <BouncingDots color="var(--color-primary)" />
+        </div>
+      )}
+    </div>
+  );
+}
