@@ -14,7 +14,6 @@ import {
   configureConnectPhonePage,
   onSessionClosed,
   onSessionOpened,
-  openConnectPhoneStandIn,
 } from "../features/auth";
 import {
   childCacheKeys,
@@ -31,6 +30,7 @@ import { configureDirectory } from "../features/directory/application/complaint-
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
+import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
 import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
@@ -189,7 +189,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
       isGuest: () => userModeController.state.mode.isGuest,
       setGuest: (isGuest, accountInPregnancy) => void setGuestMode(isGuest, accountInPregnancy),
     });
-    // A sign-in without a phone number asks for one; a stand-in until the profile feature has the page.
-    configureConnectPhonePage(openConnectPhoneStandIn);
+    // A sign-in without a phone number asks for one on the profile's connect-phone page.
+    configureConnectPhonePage(
+      (params) => void loadProfileSessionLinks().then((l) => l.openConnectPhonePage(params)),
+    );
   }
 }

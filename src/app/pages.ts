@@ -81,6 +81,22 @@ import {
   loadPaymentWebView,
 } from "../features/orders";
 import { loadPollingListPage } from "../features/polls";
+import {
+  loadDeleteAccountPage,
+  loadHelpCenterPage,
+  loadHelpCenterTopicDetail,
+  loadHelpCenterTopicPage,
+  loadInformationPage,
+  loadLanguageSettingPage,
+  loadMyReferalPage,
+  loadReferalPage,
+  loadUpdateEmailPage,
+  loadUpdateEmailVerificationPage,
+  loadUpdatePhonePage,
+  loadUpdatePhoneVerificationPage,
+  loadUpdateProfilePage,
+  loadUserBlacklistPage,
+} from "../features/profile";
 import { loadAddPregnancy, loadPregnancyLanding, loadPregnancyPage } from "../features/pregnancy";
 import {
   loadPumpingTrackerDetailPage,
@@ -488,6 +504,44 @@ export const pages = {
     z.object({ onSaved: z.optional(callback) }),
   ),
   "education/growth-screen/update": page("UpdateGrowthPage", loadUpdateGrowthPage, none),
+  "profile/update": page("UpdateProfilePage", loadUpdateProfilePage, none),
+  "profile/update-email": page("UpdateEmailPage", loadUpdateEmailPage, none),
+  "profile/update-email/verify": page(
+    "UpdateEmailVerificationProfilePage",
+    loadUpdateEmailVerificationPage,
+    z.object({ token: z.string(), recipient: z.string() }),
+  ),
+  "profile/update-phone": page(
+    "UpdatePhonePage",
+    loadUpdatePhonePage,
+    z.object({ isShowSkipButton: z.optional(z.boolean()), phone: z.optional(z.string()) }),
+  ),
+  "profile/update-phone/verify": page(
+    "UpdatePhoneVerificationProfilePage",
+    loadUpdatePhoneVerificationPage,
+    z.object({ token: z.string(), phone: z.string(), via: z.string(), countdown: z.number() }),
+  ),
+  "profile/blocked-users": page("UserBlacklistPage", loadUserBlacklistPage, none),
+  "profile/language": page("LanguageSettingPage", loadLanguageSettingPage, none),
+  "profile/delete-account": page("DeleteAccountPage", loadDeleteAccountPage, none),
+  "/PrivacyPolice": page("InformationPage", loadInformationPage, none),
+  "profile/help-center": page(
+    "HelpCenter",
+    loadHelpCenterPage,
+    z.object({ fromShop: z.optional(z.boolean()) }),
+  ),
+  "profile/help-center/topic": page(
+    "HelpCenterTopicPage",
+    loadHelpCenterTopicPage,
+    z.object({ id: textId, title: z.string(), fromShop: z.optional(z.boolean()) }),
+  ),
+  "profile/help-center/answer": page(
+    "HelpCenterTopicDetail",
+    loadHelpCenterTopicDetail,
+    z.object({ question: z.string(), answer: z.string(), fromShop: z.optional(z.boolean()) }),
+  ),
+  referral: page("ReferalPage", loadReferalPage, none),
+  "referral/list": page("MyReferalPage", loadMyReferalPage, none),
   "ecommerce/order/detail": page(
     "OrderDetailView",
     loadOrderDetailView,

@@ -22,6 +22,7 @@ export {
   type UpdatePhonePageParams,
 } from "./application/connect-phone-page";
 export type { FcmTokenController, FcmTokenEvent, FcmTokenState } from "./application/fcm-token-controller";
+export { parseDateTime } from "./domain/date-time-text";
 export type { IAuthLocalRepository } from "./domain/i-auth-local-repository";
 export { emptyUser, type User, userFromJson, userFromMap } from "./domain/user";
 export { type NotificationUserState, UserStateModel, type VersionModel } from "./domain/user-state-model";
@@ -35,35 +36,27 @@ export { signOut } from "./application/sign-out";
 export { UserStateBloc, userStateBloc, userStateLocalBloc } from "./application/user-state-bloc";
 /** The version check's bloc; the first screen does not draw its prompts, so it arrives by import. */
 export const loadUserStateBloc = () => import("./application/user-state-bloc").then((m) => m.userStateBloc);
-export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
-export type { IAuthRepository } from "./domain/i-auth-repository";
-export type { PhoneOtp } from "./domain/phone-otp";
-export type { UpdateFCMToken } from "./domain/update-fcm-token";
-export type { UpdateProfileOtp } from "./domain/update-profile-otp";
-export type { UserProfile } from "./domain/user-profile";
-export { type V2Auth, v2AuthFromJson, v2AuthFromMap } from "./domain/v2-auth";
-export { AuthRepository } from "./infrastructure/auth-repository";
-/** The connect-phone stand-in, for start-up to hand in until the profile feature has the page. */
-export const openConnectPhoneStandIn = (
-  params: import("./application/connect-phone-page").UpdatePhonePageParams,
-) => void import("./presentation/connect-phone-stand-in").then((m) => m.openConnectPhoneStandIn(params));
 export {
   CountdownController,
   type CountdownEvent,
   type CountdownState,
 } from "./application/countdown-controller";
 export { countdownTokens, registerCountdownModule } from "./application/countdown-module";
-export {
-  type AuthProfileLinks,
-  authProfileLinks,
-  configureAuthProfileLinks,
-} from "./application/profile-links";
+export { type AuthProfileLinks, authProfileLinks, referralId } from "./application/profile-links";
 export { CountdownMode } from "./domain/countdown-mode";
+export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
+export type { IAuthRepository } from "./domain/i-auth-repository";
 export type { ICountdownLocalRepository } from "./domain/i-countdown-local-repository";
+export type { PhoneOtp } from "./domain/phone-otp";
+export type { UpdateFCMToken } from "./domain/update-fcm-token";
+export type { UpdateProfileOtp } from "./domain/update-profile-otp";
+export type { UserProfile } from "./domain/user-profile";
+export { type V2Auth, v2AuthFromJson, v2AuthFromMap } from "./domain/v2-auth";
+export { AuthRepository } from "./infrastructure/auth-repository";
 export { CountdownLocalRepository } from "./infrastructure/countdown-local-repository";
-// Pages, and the shared account dialogs, are loaded on demand, so their code is fetched only
-// when first opened.
 export {
+  loadAccountDeletion,
+  loadCodeEntryParts,
   loadMenuLoginPage,
   loadV2ChangePasswordOtpPage,
   loadV2EmailLoginPage,
@@ -76,3 +69,6 @@ export {
   showPopupEmailNotExist,
   showPopupPhoneUpdateExist,
 } from "./page-loaders";
+// Pages, and the shared account dialogs, are loaded on demand, so their code is fetched only
+// when first opened.
+export type { CodeEntryParts } from "./presentation/code-entry-view";

@@ -22,3 +22,9 @@ export const showPopupEmailNotExist = () =>
   import("./presentation/popup-email-not-exist").then((m) => m.showPopupEmailNotExist());
 export const showPopupPhoneUpdateExist = () =>
   import("./presentation/popup-phone-update-exist").then((m) => m.showPopupPhoneUpdateExist());
+/** The code-entry screen's parts, for the account pages' code steps. */
+export const loadCodeEntryParts = () =>
+  import("./presentation/code-entry-view").then((m) => m.codeEntryParts);
+/** The account deletion request, for the delete-account page. */
+export const loadAccountDeletion = () =>
+  import("./application/account-deletion").then((m) => m.requestAccountDeletion);

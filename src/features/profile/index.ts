@@ -1,15 +1,33 @@
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadProfileHomePage = () =>
-  import("./presentation/profile-home-page").then((m) => m.ProfileHomePage);
 // The review prompt settings live in core, since every reply envelope may carry them.
 export { AppReview, AppReviewDataDto } from "../../core/domain/app-review";
+export { showAppReview } from "./app-review-entry";
 export {
   AppReviewController,
   type AppReviewEvent,
   type AppReviewState,
   appReviewProvider,
-  showAppReview,
 } from "./application/app-review-controller";
 export { markAppReviewed } from "./application/app-review-operations";
+// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
+export {
+  loadDeleteAccountPage,
+  loadHelpCenterPage,
+  loadHelpCenterTopicDetail,
+  loadHelpCenterTopicPage,
+  loadInformationPage,
+  loadLanguageSettingPage,
+  loadMyReferalPage,
+  loadProfileHomePage,
+  loadReferalPage,
+  loadUpdateEmailPage,
+  loadUpdateEmailVerificationPage,
+  loadUpdatePhonePage,
+  loadUpdatePhoneVerificationPage,
+  loadUpdateProfilePage,
+  loadUserBlacklistPage,
+} from "./page-loaders";
+/** Start-up's wiring of the account pieces the session uses (referral id, connect-phone page). */
+export const loadProfileSessionLinks = () =>
+  import("./profile-session-links").then((m) => m.profileSessionLinks);
 // The first screen: drawn before any page code is fetched.
 export { SplashPage } from "./presentation/splash-page";

@@ -247,6 +247,36 @@ export interface OpenerPageArgs {
   "education/growth-screen/add": { readonly onSaved?: () => void };
   /** The measurement chosen in the growth form (`setSelected`), to correct or delete. */
   "education/growth-screen/update": Record<never, never>;
+  /** The account pages of the profile tab. */
+  "profile/update": Record<never, never>;
+  "profile/update-email": Record<never, never>;
+  /** The code step of an e-mail change: the change's ticket and where the code went. */
+  "profile/update-email/verify": { readonly token: string; readonly recipient: string };
+  /** Connecting a phone number; `phone` pre-fills the field, `isShowSkipButton` offers "Lewati". */
+  "profile/update-phone": { readonly isShowSkipButton?: boolean; readonly phone?: string };
+  /** The code step of a phone change: the ticket, where the code went and the wait before a new one. */
+  "profile/update-phone/verify": {
+    readonly token: string;
+    readonly phone: string;
+    readonly via: string;
+    readonly countdown: number;
+  };
+  "profile/blocked-users": Record<never, never>;
+  "profile/language": Record<never, never>;
+  "profile/delete-account": Record<never, never>;
+  /** The privacy policy, under the route name the account tab opens it by. */
+  "/PrivacyPolice": Record<never, never>;
+  /** The help centre; `fromShop` when a shop page opened it (its answers lead back to the shop). */
+  "profile/help-center": { readonly fromShop?: boolean };
+  "profile/help-center/topic": { readonly id: string; readonly title: string; readonly fromShop?: boolean };
+  "profile/help-center/answer": {
+    readonly question: string;
+    readonly answer: string;
+    readonly fromShop?: boolean;
+  };
+  /** "Undang Teman": the user's referral code and link, and the friends who joined with it. */
+  referral: Record<never, never>;
+  "referral/list": Record<never, never>;
   /** One shop order by the shop's order id ("" for none). */
   "ecommerce/order/detail": { readonly orderId: string };
   /** The vendor's hosted payment page of an order; the page shows only the vendor's own addresses. */

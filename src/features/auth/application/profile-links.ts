@@ -1,35 +1,24 @@
-import { createElement, type ReactNode } from "react";
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { BehaviorSubject } from "rxjs";
 
 /**
- * What the sign-in pages use of the profile feature, which itself imports this one: start-up
- * hands its pieces in, so neither feature imports the other's index both ways.
+ * The referral id of an invite link, held in memory until a social sign-in sends it as
+ * "unique_id". The sign-in menu puts every incoming link's "reff" here ("" for a link without
+ * one); the referral pages read the same holder. It lives until the process ends or a later
+ * link replaces it.
  */
+export const referralId = new BehaviorSubject("");
+
 export interface AuthProfileLinks {
   /** Holds the referral code of an incoming invite link for a later sign-in; "" clears it. */
   setReferralCode(code: string): void;
   /** The referral code held, "" when none. */
   getReferralCode(): string;
-  /** The privacy-policy page. */
-  informationPage(): ReactNode;
 }
 
-let heldCode = "";
-
-/** Until start-up hands in the profile's pieces: the code is held here, the page is a stand-in. */
-const standIn: AuthProfileLinks = {
-  setReferralCode: (code) => {
-    heldCode = code;
-  },
-  getReferralCode: () => heldCode,
-  informationPage: () => createElement(StandInPage, { title: "InformationPage", routeName: "information" }),
+const links: AuthProfileLinks = {
+  setReferralCode: (code) => referralId.next(code),
+  getReferralCode: () => referralId.getValue(),
 };
-
-let links: AuthProfileLinks = standIn;
-
-export function configureAuthProfileLinks(next: Partial<AuthProfileLinks> | undefined): void {
-  links = next ? { ...standIn, ...next } : standIn;
-}
 
 export function authProfileLinks(): AuthProfileLinks {
   return links;

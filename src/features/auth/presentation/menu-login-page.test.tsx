@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deliverDynamicLink } from "../../../platform/dynamic-links";
 import * as analytics from "../../../shell/analytics/firebase-analytics-helper";
 import { configureAppMode } from "../application/app-mode-port";
-import { authProfileLinks, configureAuthProfileLinks } from "../application/profile-links";
+import { authProfileLinks, referralId } from "../application/profile-links";
 import { MenuLoginPage } from "./menu-login-page";
 import { preparePhoneRoad, releasePhoneRoad, renderRoad, settle } from "./testing/phone-road-harness";
 
@@ -18,7 +18,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   releasePhoneRoad();
-  configureAuthProfileLinks(undefined);
   authProfileLinks().setReferralCode("");
 });
 
@@ -85,7 +84,8 @@ describe("MenuLoginPage", () => {
 
   it("hands the referral code of an invite link opened while it shows to the profile", () => {
     const held: string[] = [];
-    configureAuthProfileLinks({ setReferralCode: (code) => held.push(code) });
+    const watch = referralId.subscribe((code) => held.push(code));
+    held.length = 0;
     const root = renderRoad(pages, ["/", "login/home"]);
     act(() => deliverDynamicLink("https://arunika.page.link/invite?reff=AYU123"));
     act(() => deliverDynamicLink("https://arunika.page.link/invite"));
@@ -95,5 +95,6 @@ describe("MenuLoginPage", () => {
     });
     act(() => deliverDynamicLink("https://arunika.page.link/invite?reff=LATER"));
     expect(held).toEqual(["AYU123", ""]);
+    watch.unsubscribe();
   });
 });

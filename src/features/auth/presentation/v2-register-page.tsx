@@ -3,7 +3,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { appVersion } from "../../../platform/build-info";
 import { AppsFlyerLog, sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
-import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -16,7 +16,6 @@ import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
 import { BottomSupportWidget } from "../../../ui/state-views/support-views";
 import { useCountdownController } from "../application/countdown-controller";
-import { authProfileLinks } from "../application/profile-links";
 import { signInSession } from "../application/sign-in-session";
 import { CountdownMode } from "../domain/countdown-mode";
 import illustration from "./assets/login.svg";
@@ -87,10 +86,7 @@ export function V2RegisterPage() {
   };
 
   const openPrivacyPolicy = () => {
-    void navigationBloc.push(navigator, "information", {
-      withNavbar: false,
-      screen: authProfileLinks().informationPage(),
-    });
+    void navigationService.pushNamed("/PrivacyPolice");
   };
 
   const action = (

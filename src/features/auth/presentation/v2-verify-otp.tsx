@@ -5,10 +5,10 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CountdownMode } from "../domain/countdown-mode";
 import type { PhoneCodeChannel } from "../infrastructure/v2-phone-repository";
 import styles from "./auth-phone.module.css";
+import { CodeEntryView, ResendOffer, ResendWait } from "./code-entry-view";
 import { afterNextFrame, useOnOpening, usePageCountdown } from "./page-hooks";
 import { phoneRoad } from "./phone-auth-providers";
-import { PhoneAppBar } from "./phone-page-parts";
-import { CodeCheckStatus, PinCodeField, pinLength } from "./pin-code-field";
+import { pinLength } from "./pin-code-field";
 
 /** Above this many seconds a wait means the allowed attempts are used up. */
 export const resendWaitLimit = 180;
@@ -88,25 +88,16 @@ export function V2VerifyOtp({
   if (onResend) {
     if (seconds <= 0) {
       resendArea = (
-        <>
-          <p className={styles.resendQuestion}>Tidak mendapatkan kode?</p>
-          <p className={styles.resendLinks}>
-            <button type="button" className={styles.inlineLink} onClick={() => void resend("sms")}>
-              Kirim SMS
-            </button>
-            {" atau "}
-            <button type="button" className={styles.inlineLink} onClick={() => void resend("wa")}>
-              Kirim WhatsApp
-            </button>
-          </p>
-        </>
+        <ResendOffer
+          loading={false}
+          links={[
+            { label: "Kirim SMS", onTap: () => void resend("sms") },
+            { label: "Kirim WhatsApp", onTap: () => void resend("wa") },
+          ]}
+        />
       );
     } else if (seconds <= resendWaitLimit) {
-      resendArea = (
-        <p className={styles.resendWait}>
-          Kirim ulang kode setelah <span className={styles.strong}>{seconds} detik</span>
-        </p>
-      );
+      resendArea = <ResendWait seconds={seconds} />;
     } else {
       resendArea = (
         <p className={styles.resendLimit}>
@@ -117,16 +108,14 @@ export function V2VerifyOtp({
   }
 
   return (
-    <div className={styles.page}>
-      <PhoneAppBar title="Verifikasi" onBack={back} />
-      <main className={styles.body}>
-        <p className={styles.description}>{description}</p>
-        <PinCodeField value={code} onChange={change} onDone={done} autoFocus busy={checking} />
-        <CodeCheckStatus checking={checking} />
-        <div className={styles.resendArea} aria-live="polite">
-          {resendArea}
-        </div>
-      </main>
-    </div>
+    <CodeEntryView
+      onBack={back}
+      description={description}
+      code={code}
+      onChange={change}
+      onDone={done}
+      checking={checking}
+      resendArea={resendArea}
+    />
   );
 }

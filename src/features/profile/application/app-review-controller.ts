@@ -1,19 +1,25 @@
 import type { AppReview } from "../../../core/domain/app-review";
 import { Controller } from "../../../core/state/controller";
+import type { AppReviewEvent, AppReviewState } from "./app-review-state";
 
-export type AppReviewState =
-  { readonly status: "initial" } | { readonly status: "data"; readonly review: AppReview };
+export type { AppReviewEvent, AppReviewState } from "./app-review-state";
 
-export type AppReviewEvent =
-  { readonly type: "reset" } | { readonly type: "reviewed"; readonly review: AppReview };
+/** Reads the review settings of the dedicated endpoint; its code comes with the first fetch. */
+export type FetchAppReview = (signal: AbortSignal) => Promise<AppReviewState>;
+
+const fetchFromServer: FetchAppReview = (signal) =>
+  import("./app-review-fetch").then((m) => m.fetchAppReviewState(signal));
 
 /**
- * Stand-in for the review prompt's controller: it holds the review a reply carried and forgets
- * it on reset. The profile feature replaces it with the prompt's requests.
+ * Holds the latest review settings any reply brought; the home page prompts when new settings
+ * with `show` arrive. Settings equal to the ones held are not published again, so the same
+ * settings arriving twice in a row prompt once.
  */
 export class AppReviewController extends Controller<AppReviewEvent, AppReviewState> {
-  constructor() {
-    super({ status: "initial" });
+  #cancel: AbortController | undefined;
+
+  constructor(private readonly fetchReview: FetchAppReview = fetchFromServer) {
+    super({ status: "loading" });
   }
 
   async on(event: AppReviewEvent): Promise<AppReviewState> {
@@ -21,8 +27,33 @@ export class AppReviewController extends Controller<AppReviewEvent, AppReviewSta
     return this.state;
   }
 
-  protected override handle(event: AppReviewEvent): void {
-    this.emit(event.type === "reset" ? { status: "initial" } : { status: "data", review: event.review });
+  protected async handle(event: AppReviewEvent): Promise<void> {
+    switch (event.type) {
+      case "reset":
+        this.emit({ status: "loading" });
+        return;
+      case "reviewed": {
+        const held = this.state;
+        if (held.status === "data" && held.review.equals(event.review)) return;
+        this.emit({ status: "data", review: event.review });
+        return;
+      }
+      case "fetchReview": {
+        this.#cancel?.abort();
+        const cancel = new AbortController();
+        this.#cancel = cancel;
+        if (event.forceRefresh) this.emit({ status: "loading" });
+        const next = await this.fetchReview(cancel.signal);
+        // A newer fetch has taken over: this one ends as loading, as a cancelled request does.
+        if (cancel.signal.aborted) {
+          this.emit({ status: "loading" });
+          return;
+        }
+        const held = this.state;
+        if (next.status === "data" && held.status === "data" && held.review.equals(next.review)) return;
+        this.emit(next);
+      }
+    }
   }
 }
 
@@ -36,8 +67,3 @@ export class AppReviewProvider {
 }
 
 export const appReviewProvider = new AppReviewProvider();
-
-/** Stand-in for the review prompt: nothing is shown, the completion runs at once. */
-export async function showAppReview(_review: AppReview, onDone: () => void): Promise<void> {
-  onDone();
-}

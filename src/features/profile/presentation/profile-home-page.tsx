@@ -1,74 +1,158 @@
-import { Baby, LogOut, Users } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import {
+  Baby,
+  Bookmark,
+  ChevronRight,
+  CircleHelp,
+  FileText,
+  LogOut,
+  MapPin,
+  Pencil,
+  Settings,
+  Star,
+  Trash2,
+  Users,
+  UserX,
+} from "lucide-react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { appVersion } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../shell/navigation/navigation-service";
+import type { PageName } from "../../../shell/navigation/page-args";
 import { RouteNames } from "../../../shell/navigation/route-names";
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
-import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { launchUrl } from "../../../ui/html/launch-url";
+import { SafeImage } from "../../../ui/images/safe-image";
 import { useTexts } from "../../../ui/l10n/use-texts";
+import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { colors } from "../../../ui/theme";
-import { AuthLogoutController, authBloc, authRepository, signOut, type User } from "../../auth";
+import { AuthLogoutController, authBloc, authRepository, signOut, type UserProfile } from "../../auth";
+import type { ProfileUserState } from "../application/profile-controller";
+import { profileUserProvider } from "../application/profile-controller";
+import styles from "./profile.module.css";
+import { storeListingAddress } from "./profile-settings";
 
 export interface ProfileHomePageProps {
   /** Runs the sign-out; tests hand in their own. */
   readonly onSignOut?: (controller: AuthLogoutController) => Promise<void>;
   readonly version?: () => Promise<string>;
   readonly createLogoutController?: () => AuthLogoutController;
+  /** Whether the build shows the language row (staging builds only). */
+  readonly isStaging?: () => boolean;
 }
 
+/** One row of the account menu. */
+export interface MenuProfile {
+  readonly callback: () => void;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ReactNode;
+}
+
+/** The address book, a page of the addresses feature, opened as an editor from this menu. */
+const addressBookPage = "ecommerce/address" as PageName;
 const defaultLogoutController = () => new AuthLogoutController(authRepository());
+const stagingBuild = () => FlavorConfig.isSet && FlavorConfig.instance.isStaging;
+const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
+  void sendAnalyticsEvent(name).catch(() => undefined);
 
-const rowStyle = {
-  display: "flex",
-  alignItems: "center",
-  gap: "var(--space-4)",
-  width: "100%",
-  minHeight: "3rem",
-  padding: "var(--space-4) var(--space-5)",
-  border: "none",
-  borderTop: "1px solid var(--color-divider)",
-  background: "var(--color-surface)",
-  color: "var(--color-text)",
-  fontSize: "var(--font-size-lg)",
-  fontFamily: "Rubik, system-ui, sans-serif",
-  textAlign: "left" as const,
-  cursor: "pointer",
-};
-
-/** The pregnancy profile: the account's pregnancy, or the form to enter one, over the bottom bar. */
-function openPregnancyProfile(): void {
-  void sendAnalyticsEvent("acPregnancyProfileButton").catch(() => undefined);
-  CleverTap.sendEvent({}, "UserEnterModeKehamilan");
-  void navigationService.pushNamed("pregnancy/profile");
+function SectionMenuProfile({
+  title,
+  rows,
+}: {
+  readonly title: string;
+  readonly rows: readonly MenuProfile[];
+}) {
+  return (
+    <section className={styles.section} aria-labelledby={`menu-${title}`}>
+      <h2 className={styles.sectionTitle} id={`menu-${title}`}>
+        {title}
+      </h2>
+      {rows.map((row) => (
+        <button key={row.title} type="button" className={styles.menuRow} onClick={row.callback}>
+          <span className={styles.menuIcon} aria-hidden="true">
+            {row.icon}
+          </span>
+          <span className={styles.menuText}>
+            <span className={styles.menuTitle}>{row.title}</span>
+            <span className={styles.menuSubtitle}>{row.subtitle}</span>
+          </span>
+          <ChevronRight size={18} aria-hidden="true" color={colors.textSubtle} />
+        </button>
+      ))}
+    </section>
+  );
 }
 
-/** The family's children, to add, correct or delete one, over the bottom bar. */
-function openChildList(): void {
-  void sendAnalyticsEvent("acChildDataProfileButton").catch(() => undefined);
-  void navigationService.pushNamed(RouteNames.childList, { pageSource: "Profile Page" });
+function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
+  if (state.status === "error") return <div className={styles.header} />;
+  if (state.status === "loading") {
+    return (
+      <div className={styles.header} data-testid="profile-header-placeholder" aria-hidden="true">
+        <span className={styles.avatar} />
+        <span className={styles.headerText}>
+          <span className={styles.shimmerLine} style={{ inlineSize: "60%" }} />
+          <span className={styles.shimmerLine} style={{ inlineSize: "40%" }} />
+        </span>
+      </div>
+    );
+  }
+  const profile: UserProfile = state.value;
+  const phone = profile.phone.getOrElse("");
+  return (
+    <div className={styles.header} data-testid="profile-header">
+      <span className={styles.avatar}>
+        <SafeImage network={profile.avatar.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
+      </span>
+      <div className={styles.headerText}>
+        <p className={styles.name}>{profile.name.getOrElse("")}</p>
+        {phone !== "" && <p className={styles.subtle}>{phone}</p>}
+        <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
+      </div>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Perbaharui Profil"
+        onClick={() => {
+          analytics("acSettingUserProfileButton");
+          CleverTap.sendEvent({}, "UserEnterProfileInformation");
+          void navigationService.pushNamed("profile/update");
+        }}
+      >
+        <Pencil size={22} aria-hidden="true" />
+      </button>
+    </div>
+  );
 }
 
 /**
- * Stand-in for the account tab's root page: the signed-in user and the working sign-out row.
- * The profile feature replaces it with the full page.
+ * The account tab: the signed-in user's header, the account's pages in three sections and the
+ * sign-out row with the app's version. A guest reaching the tab by a link sees the header's
+ * placeholder above the full menu.
  */
 export function ProfileHomePage({
   onSignOut = signOut,
   version = appVersion,
   createLogoutController = defaultLogoutController,
+  isStaging = stagingBuild,
 }: ProfileHomePageProps = {}) {
   const texts = useTexts();
   const valid = useObservable(authBloc.isTokenValid);
-  const user = useObservable<User | undefined>(authBloc.user, undefined);
-  const [state, controller] = useController(createLogoutController);
+  const [profileState, profile] = useAppWide(profileUserProvider);
+  const [logoutState, logout] = useController(createLogoutController);
   const [versionText, setVersionText] = useState<string | undefined>();
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
+
+  // A sign-in fetches the profile anew; a sign-out (or a guest) drops it.
+  useEffect(() => {
+    if (valid === true) void profile.on({ type: "fetchProfile", forceRefresh: false });
+    else if (valid === false) void profile.on({ type: "resetProfile" });
+  }, [valid, profile]);
 
   useEffect(() => {
     let live = true;
@@ -80,76 +164,150 @@ export function ProfileHomePage({
     };
   }, [version]);
 
-  if (valid !== true) {
-    return (
-      <StandInPage title="Profil">
-        <p>RaVid belum masuk.</p>
-        <PrimaryButton label="Masuk" onTap={() => void navigationService.pushNamed(RouteNames.loginHome)} />
-      </StandInPage>
-    );
-  }
+  const refresh = async () => {
+    // The indicator spins for the second; the profile's answer is not waited for.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    void profile.on({ type: "fetchProfile", forceRefresh: false });
+  };
 
-  const loading = state.isLoading || running;
-  const tap = () => {
+  const loading = logoutState.isLoading || running;
+  const tapLogout = () => {
     // A second tap while a sign-out runs does nothing.
     if (busy.current) return;
     busy.current = true;
     setRunning(true);
-    void onSignOut(controller).finally(() => {
+    void onSignOut(logout).finally(() => {
       busy.current = false;
       setRunning(false);
     });
   };
 
+  const profileRows: MenuProfile[] = [
+    {
+      title: texts.pregnancy,
+      subtitle: texts.setupPregnancy,
+      icon: <Baby size={22} />,
+      callback: () => {
+        analytics("acPregnancyProfileButton");
+        CleverTap.sendEvent({}, "UserEnterModeKehamilan");
+        void navigationService.pushNamed("pregnancy/profile");
+      },
+    },
+    {
+      title: texts.childrenData,
+      subtitle: texts.setupChildren,
+      icon: <Users size={22} />,
+      callback: () => {
+        analytics("acChildDataProfileButton");
+        void navigationService.pushNamed(RouteNames.childList, { pageSource: "Profile Page" });
+      },
+    },
+  ];
+  const settingRows: MenuProfile[] = [
+    ...(isStaging()
+      ? [
+          {
+            title: texts.language,
+            subtitle: texts.language,
+            icon: <Settings size={22} />,
+            callback: () => void navigationService.pushNamed("profile/language"),
+          },
+        ]
+      : []),
+    {
+      title: texts.address,
+      subtitle: texts.setupAddress,
+      icon: <MapPin size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterDaftarAlamat");
+        void navigationService.pushNamed(addressBookPage, { fromProfile: true } as never);
+      },
+    },
+    {
+      title: texts.favourite,
+      subtitle: texts.setupFavourite,
+      icon: <Bookmark size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterKontenDisimpan");
+        void navigationService.pushNamed("saved-contents", { initialIndex: 0 });
+      },
+    },
+    {
+      title: "Akun Diblokir",
+      subtitle: "Lihat akun yang diblokir",
+      icon: <UserX size={22} color={colors.textSubtle} />,
+      callback: () => void navigationService.pushNamed("profile/blocked-users"),
+    },
+    {
+      title: texts.deleteAccount,
+      subtitle: texts.deleteAccountDesc,
+      icon: <Trash2 size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterHapusAkun");
+        void navigationService.pushNamed("profile/delete-account");
+      },
+    },
+  ];
+  const aboutRows: MenuProfile[] = [
+    {
+      title: texts.policyAndPrivacy,
+      subtitle: texts.policyAndPrivacyDesc,
+      icon: <FileText size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterKebijakanPrivasi");
+        void navigationService.pushNamed("/PrivacyPolice");
+      },
+    },
+    {
+      title: texts.review,
+      subtitle: texts.sendReviewDesc,
+      icon: <Star size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterUlasan");
+        // A listing the phone cannot open is skipped silently.
+        void launchUrl(storeListingAddress(), { mode: "externalApplication" }).catch(() => undefined);
+      },
+    },
+    {
+      title: texts.helpCenterFAQ,
+      subtitle: texts.contactUsHere,
+      icon: <CircleHelp size={22} />,
+      callback: () => {
+        CleverTap.sendEvent({}, "UserEnterPusatBantuan");
+        void navigationService.pushNamed("profile/help-center", { fromShop: false });
+      },
+    },
+  ];
+
   return (
-    <StandInPage title="Profil">
-      <section aria-label="Profil">
-        <p style={{ fontWeight: 600, margin: "var(--space-3) 0", overflowWrap: "anywhere" }}>
-          {user?.name ?? ""}
-        </p>
-        {/* An address has no spaces to wrap at: at a large text size it breaks anywhere instead. */}
-        {user?.email && <p style={{ margin: "var(--space-1) 0", overflowWrap: "anywhere" }}>{user.email}</p>}
-        {user?.phone && <p style={{ margin: "var(--space-1) 0" }}>{`+${user.phone}`}</p>}
-      </section>
-      <button type="button" style={rowStyle} onClick={openChildList}>
-        <Users size={20} aria-hidden="true" color={colors.primary} />
-        <span style={{ flex: 1 }}>
-          <span style={{ display: "block", fontWeight: 700 }}>{texts.childrenData}</span>
-          <span
-            style={{ display: "block", color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}
-          >
-            {texts.setupChildren}
+    <PrimaryScaffoldWidget onRefresh={refresh}>
+      <main className={styles.page}>
+        <h1 className="visually-hidden">{texts.profile}</h1>
+        <ProfileHeader state={profileState} />
+        <SectionMenuProfile title={texts.profile} rows={profileRows} />
+        <hr className={styles.divider} />
+        <SectionMenuProfile title={texts.settings} rows={settingRows} />
+        <hr className={styles.divider} />
+        <SectionMenuProfile title={texts.aboutApps} rows={aboutRows} />
+        <hr className={styles.divider} />
+        <button
+          type="button"
+          className={`${styles.menuRow} ${styles.logoutRow}`}
+          onClick={tapLogout}
+          aria-disabled={loading}
+          aria-busy={loading}
+          aria-label={texts.logout}
+          data-testid="logout-row"
+        >
+          <span className={styles.menuIcon} aria-hidden="true">
+            <LogOut size={22} />
           </span>
-        </span>
-      </button>
-      <button type="button" style={rowStyle} onClick={openPregnancyProfile}>
-        <Baby size={20} aria-hidden="true" color={colors.primary} />
-        <span style={{ flex: 1 }}>
-          <span style={{ display: "block", fontWeight: 700 }}>{texts.pregnancy}</span>
-          <span
-            style={{ display: "block", color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}
-          >
-            {texts.setupPregnancy}
+          <span className={styles.menuText}>
+            {loading ? <BouncingDots color={colors.primary} /> : texts.logout}
           </span>
-        </span>
-      </button>
-      <button
-        type="button"
-        style={rowStyle}
-        onClick={tap}
-        aria-disabled={loading}
-        aria-busy={loading}
-        aria-label={texts.logout}
-        data-testid="logout-row"
-      >
-        <LogOut size={20} aria-hidden="true" color={colors.primary} />
-        <span style={{ flex: 1 }}>{loading ? <BouncingDots color={colors.primary} /> : texts.logout}</span>
-        {versionText !== undefined && (
-          <span style={{ color: "var(--color-text-subtle)", fontSize: "var(--font-size-md)" }}>
-            {texts.version(versionText)}
-          </span>
-        )}
-      </button>
-    </StandInPage>
+          {versionText !== undefined && <span className={styles.version}>{texts.version(versionText)}</span>}
+        </button>
+      </main>
+    </PrimaryScaffoldWidget>
   );
 }

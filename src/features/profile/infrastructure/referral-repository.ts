@@ -1,0 +1,123 @@
+import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import type { HttpClient } from "../../../core/http/http-client";
+import { HttpClientError } from "../../../core/http/http-client-error";
+import { RepoUtils } from "../../../core/http/repo-utils";
+import { parseDateTime } from "../../auth";
+import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+function typed<T>(json: Json, key: string, kind: "string" | "number" | "boolean"): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== kind || (kind === "number" && !Number.isInteger(v)))
+    throw new Error(`${key} is not a ${kind}`);
+  return v as T;
+}
+
+function present<T extends object>(fields: T): T {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
+}
+
+export function referalFromJson(text: string): Referal {
+  const json: unknown = JSON.parse(text);
+  if (!isObject(json)) throw new Error("referral record is not an object");
+  if (!isObject(json.reff)) throw new Error("referral record without reff");
+  return present({
+    id: typed<number>(json, "id", "number"),
+    unique: typed<string>(json, "unique", "string"),
+    code: typed<string>(json, "code", "string"),
+    url: typed<string>(json, "url", "string"),
+    host: typed<string>(json, "host", "string"),
+    reff: present({
+      id: typed<string>(json.reff, "id", "string"),
+      email: typed<string>(json.reff, "email", "string"),
+    }),
+  });
+}
+
+export function referalSettingFromJson(text: string): ReferalSetting {
+  const json: unknown = JSON.parse(text);
+  if (!isObject(json)) throw new Error("referral setting is not an object");
+  return present({
+    validate: typed<boolean>(json, "validate", "boolean"),
+    desciption: typed<string>(json, "desciption", "string"),
+  });
+}
+
+export function myReferalFromJson(text: string): MyReferal[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new Error("invited list is not a list");
+  return json.map((entry) => {
+    if (!isObject(entry)) throw new Error("invited entry is not an object");
+    const created = typed<string>(entry, "created_at", "string");
+    const createdAt = created === undefined ? undefined : parseDateTime(created);
+    if (!createdAt) throw new Error("created_at is not a date");
+    return present({
+      id: typed<number>(entry, "id", "number"),
+      name: typed<string>(entry, "name", "string"),
+      createdAt,
+    });
+  });
+}
+
+/** The error text of a failed request: the reply's body, its status, or "Undefined error". */
+function errorOf(e: HttpClientError): string {
+  const data = e.response?.data;
+  if (data !== undefined && data !== null && data !== "") return RepoUtils.replyText(e);
+  return e.response?.status !== undefined ? String(e.response.status) : "Undefined error";
+}
+
+/**
+ * The referral programme on the older admin client. Transport failures become records with an
+ * error (the list an empty one); a reply of the wrong shape fails the call.
+ */
+export class ReferralRepository {
+  constructor(private readonly client: () => HttpClient = apiClient) {}
+
+  async #read<T>(
+    send: () => Promise<{ data: unknown }>,
+    read: (text: string) => T,
+    failed: (error: string) => T,
+  ) {
+    try {
+      return read(convertToJson(String((await send()).data)));
+    } catch (e) {
+      if (e instanceof HttpClientError) return failed(errorOf(e));
+      throw e;
+    }
+  }
+
+  getInfo(): Promise<Referal> {
+    return this.#read(
+      () => this.client().get("referal"),
+      referalFromJson,
+      (error) => ({ reff: {}, error }),
+    );
+  }
+
+  referalSetting(): Promise<ReferalSetting> {
+    return this.#read(
+      () => this.client().get("referal/setting"),
+      referalSettingFromJson,
+      (error) => ({ error }),
+    );
+  }
+
+  myReferal(): Promise<MyReferal[]> {
+    return this.#read(
+      () => this.client().get("referal/list"),
+      myReferalFromJson,
+      () => [],
+    );
+  }
+
+  confirm(body: Readonly<Record<string, unknown>>): Promise<Referal> {
+    return this.#read(
+      () => this.client().post("referal/confirm", body),
+      referalFromJson,
+      (error) => ({ reff: {}, error }),
+    );
+  }
+}

@@ -1,0 +1,139 @@
+import { X } from "lucide-react";
+import { useEffect, useRef } from "react";
+import type { AppReview } from "../../../core/domain/app-review";
+import { useObservable } from "../../../core/state/use-observable";
+import { isIos } from "../../../platform/build-info";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { launchUrl } from "../../../ui/html/launch-url";
+import { BoxInput } from "../../../ui/legacy/box-input";
+import { StarRating } from "../../../ui/legacy/star-rating";
+import { appReviewProvider } from "../application/app-review-controller";
+import { canSubmitReview, type ReviewBloc, reviewBloc, showsCommentBox } from "../application/review-bloc";
+import styles from "./profile.module.css";
+import { storeListingAddress } from "./profile-settings";
+
+/** The platform's own review sheet; the web build has none, so the app's dialog shows there. */
+export interface StoreReviewSheet {
+  readonly platform: () => "android" | "ios" | "web";
+  readonly open: () => Promise<void>;
+}
+
+let storeSheet: StoreReviewSheet = { platform: () => "web", open: async () => {} };
+
+/** A phone build hands in its store review plugin here. */
+export function setStoreReviewSheet(next: StoreReviewSheet): void {
+  storeSheet = next;
+}
+
+function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly bloc: ReviewBloc }) {
+  const modal = useModal();
+  const stars = useObservable(bloc.reviewStars);
+  const message = useObservable(bloc.reviewMessage);
+  const submitting = useObservable(bloc.isLoadingSubmitReview);
+  const answer = useObservable(bloc.playstoreReviewModel);
+  const submitted = useRef(false);
+  const minimal = review.minimalStars.getOrElse(0);
+
+  useEffect(() => {
+    void sendAnalyticsEvent("aprRateScreen").catch(() => undefined);
+    // Closed without a submit, however it was closed: the server hears that the user skipped.
+    return () => {
+      if (!submitted.current) void bloc.skipReview();
+    };
+  }, [bloc]);
+
+  const submit = () => {
+    submitted.current = true;
+    if (stars === 5) {
+      void sendAnalyticsEvent("aprRate5Button").catch(() => undefined);
+      void launchUrl(storeListingAddress(), { mode: "externalApplication" }).catch(() => undefined);
+    } else {
+      void sendAnalyticsEvent("aprRateNot5Button").catch(() => undefined);
+    }
+    void bloc.submitUserReview(() => modal.close(true), appReviewProvider.read().state);
+  };
+
+  const storeName = isIos() ? "App Store" : "Play Store";
+  return (
+    <div className={`${styles.dialog} ${styles.reviewDialog}`} data-testid="app-review-dialog">
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.dialogClose}`}
+        aria-label="Tutup"
+        onClick={() => {
+          void sendAnalyticsEvent("aprCloseRateButton").catch(() => undefined);
+          modal.close();
+        }}
+      >
+        <X size={24} aria-hidden="true" />
+      </button>
+      <h2 className={styles.dialogTitle}>Apakah Arunika bermanfaat bagi RaVid?</h2>
+      <p className={styles.dialogText}>
+        Bantu kami untuk menyebarkan ilmu parenting dari #AhlinyaArunika ke lebih banyak RaVid di seluruh
+        Indonesia!
+      </p>
+      <StarRating rating={stars} onChange={(n) => answer?.review !== true && bloc.setReviewStars(n)} />
+      {showsCommentBox(stars, minimal) && <BoxInput onChange={(text) => bloc.setMessage(text)} />}
+      {answer === undefined && (
+        <PrimaryButton
+          label="Beri Nilai"
+          disabled={!canSubmitReview(stars, message, minimal)}
+          loading={submitting}
+          onTap={submit}
+          style={{ width: "100%" }}
+        />
+      )}
+      {answer?.review === true && (
+        <PrimaryButton
+          label={`Bagikan Pengalaman ke ${storeName}`}
+          onTap={() => {
+            modal.close(true);
+            void launchUrl(storeListingAddress(), { mode: "externalApplication" }).catch(() => undefined);
+          }}
+          style={{ width: "100%" }}
+        />
+      )}
+    </div>
+  );
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One prompt: wait the server's delay; nothing when a prompt is already open; else the
+ * store's sheet where the settings ask for it on this platform, or the app's dialog.
+ */
+export async function runAppReviewPrompt(
+  review: AppReview,
+  onDone: () => void,
+  bloc: ReviewBloc = reviewBloc,
+): Promise<void> {
+  if (!review.show) return;
+  try {
+    await sleep(Math.max(0, Math.trunc(review.delay.getOrElse(0))) * 1000);
+    if (bloc.isModalExist.getValue()) return;
+    bloc.resetStore();
+    bloc.setModalValue(true);
+    const platform = storeSheet.platform();
+    if (
+      (review.reviewAppstoreModal && platform === "ios") ||
+      (review.reviewPlayStoreModal && platform === "android")
+    ) {
+      void bloc.skipReview();
+      await storeSheet.open();
+    } else {
+      await showModal(() => <ReviewDialog review={review} bloc={bloc} />, {
+        kind: "dialog",
+        dismissible: true,
+        label: "Ulasan aplikasi",
+      });
+    }
+    onDone();
+    bloc.setModalValue(false);
+  } catch {
+    bloc.setModalValue(false);
+  }
+}

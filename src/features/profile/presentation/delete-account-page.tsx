@@ -1,0 +1,87 @@
+import { Trash2, X } from "lucide-react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { authBloc, type User } from "../../auth";
+import { userBloc } from "../application/user-bloc";
+import styles from "./profile.module.css";
+
+function DeleteAccountDialog() {
+  const modal = useModal();
+  return (
+    <div className={styles.dialog} data-testid="delete-account-dialog">
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.dialogClose}`}
+        aria-label="Tutup"
+        onClick={() => modal.close()}
+      >
+        <X size={22} aria-hidden="true" />
+      </button>
+      <Trash2 className={styles.dialogPicture} aria-hidden="true" />
+      <h2 className={styles.dialogTitle}>Hapus Akun?</h2>
+      <p className={styles.dialogText}>
+        Jika menghapus akun, seluruh data milik RaVid pada aplikasi Arunika akan terhapus secara permanen.
+      </p>
+      <div className={styles.dialogButtons}>
+        <PrimaryButton
+          label="Hapus"
+          style={{ width: "100%" }}
+          onTap={() => {
+            CleverTap.sendEvent({}, "UserDeleteAccount");
+            void sendAnalyticsEvent("pfDeleteAccConfirm").catch(() => undefined);
+            void userBloc.requestDelete();
+            // Back to the first page at once, which closes the dialog and this page.
+            navigationService.navigationKey.current?.popToFirst();
+          }}
+        />
+        <SecondaryButton label="Batal" modalAutofocus onTap={() => modal.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** "Hapus Akun": the request to delete the account, behind a confirmation. */
+export function DeleteAccountPage() {
+  const user = useObservable<User | undefined>(authBloc.user, undefined);
+  const loading = useObservable(userBloc.loadingUpdate);
+  // Without a user the page is empty, not an error.
+  if (!user) return <div className={styles.page} />;
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Hapus Akun" />
+      <main className={styles.body}>
+        <span className={`${styles.avatarLarge}`}>
+          <span className={styles.avatarClip}>
+            <SafeImage network={user.avatar ?? ""} alt="" fit="cover" width="100%" height="100%" />
+          </span>
+        </span>
+        <p className={styles.note}>
+          {`Halo, ${user.name ?? ""}`}
+          <br />
+          <br />
+          Kami turut sedih mendengar Ravid ingin menghapus akun. Apabila RaVid yakin ingin menghapus akun,
+          maka akun akan terhapus permanen secara otomatis atau menunggu 1x24 jam.
+        </p>
+        <PrimaryButton
+          label="Hapus Akun"
+          loading={loading}
+          onTap={() => {
+            void sendAnalyticsEvent("pfDeleteAccButton").catch(() => undefined);
+            void showModal(() => <DeleteAccountDialog />, {
+              kind: "dialog",
+              dismissible: true,
+              label: "Hapus Akun?",
+            });
+          }}
+        />
+      </main>
+    </div>
+  );
+}

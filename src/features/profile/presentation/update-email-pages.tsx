@@ -1,0 +1,154 @@
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { isEmailAddress } from "../../../core/domain/value-validators";
+import { useController } from "../../../core/state/use-controller";
+import { showToast } from "../../../core/toast-port";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { authRepository } from "../../auth";
+import {
+  UpdateEmailVerificationController,
+  UpdateProfileEmailController,
+} from "../application/account-commands";
+import { profileUserProvider } from "../application/profile-controller";
+import { codeEntry } from "./code-entry";
+import styles from "./profile.module.css";
+import { failureText } from "./update-phone-pages";
+
+export function validateEmail(text: string): string | undefined {
+  if (text === "") return "Email harus diisi";
+  if (!isEmailAddress(text)) return "Alamat email tidak valid";
+  return undefined;
+}
+
+/** The address page's toast: the server's whole error reply is searched for its "taken" text. */
+export function emailFailureToast(failure: FailureResponse | undefined): string {
+  return failure?.message?.includes("The email has already been taken")
+    ? "Email sudah digunakan"
+    : "Terjadi kesalahan";
+}
+
+/** "Update Email": the new address, to which the server sends a code. */
+export function UpdateEmailPage() {
+  const [state, controller] = useController(() => new UpdateProfileEmailController(authRepository()));
+  const [field] = useState(() => new TextController());
+  const [showErrors, setShowErrors] = useState(false);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setShowErrors(true);
+    if (validateEmail(field.text) !== undefined) return;
+    void controller.on({
+      type: "submit",
+      email: field.text,
+      onSuccess: (ticket) =>
+        void navigationService.pushNamed("profile/update-email/verify", {
+          token: ticket.token.getOrElse(""),
+          recipient: ticket.recipient.getOrElse(""),
+        }),
+      onFailed: (failure) => showToast(emailFailureToast(failure), "error"),
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Update Email" />
+      <main>
+        <form className={styles.body} onSubmit={submit} noValidate>
+          <PrimaryInputText
+            label="Email"
+            hint="Alamat Email Anda"
+            controller={field}
+            keyboardType="email"
+            validator={validateEmail}
+            showErrors={showErrors}
+            name="email"
+          />
+          <PrimaryButton label="Perbarui" type="submit" loading={state.isLoading} />
+        </form>
+      </main>
+    </div>
+  );
+}
+
+export interface UpdateEmailVerificationProfilePageProps {
+  readonly token: string;
+  readonly recipient: string;
+}
+
+/** "Verifikasi" of an e-mail change: the code sent to the new address, checked at its sixth digit. */
+export function UpdateEmailVerificationProfilePage({
+  token,
+  recipient,
+}: UpdateEmailVerificationProfilePageProps) {
+  const parts = codeEntry();
+  const navigator = useNavigator();
+  const [state, controller] = useController(() => new UpdateEmailVerificationController(authRepository()));
+  // No wait when the page opens: "Kirim Ulang" is offered at once, and a wait comes only with a refusal.
+  const [seconds, startTimer] = parts.usePageCountdown();
+  const [code, setCode] = useState("");
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const change = (text: string) => {
+    setCode(text);
+    if (text.length < parts.pinLength) return;
+    void controller.on({
+      type: "verify",
+      otp: text,
+      token,
+      onSuccess: (user) => {
+        void profileUserProvider.read().on({ type: "updateProfile", user });
+        navigationBloc.popAll();
+      },
+      onFailed: (failure) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+    });
+  };
+
+  const resend = () => {
+    void controller.on({
+      type: "resendOtp",
+      token,
+      onFailed: (failure) => {
+        const wait = failure?.waitInSeconds.getOrElse(0) ?? 0;
+        if (wait > 0) {
+          if (live.current) startTimer(wait);
+        } else showToast(failureText(failure, "Terjadi kesalahan"), "error");
+      },
+    });
+  };
+
+  return (
+    <parts.CodeEntryView
+      onBack={() => navigator?.pop()}
+      description={
+        <>
+          Masukkan OTP / kode rahasia yang dikirim ke <strong>{recipient === "" ? " " : recipient}</strong>
+        </>
+      }
+      code={code}
+      onChange={change}
+      checking={state.isLoading}
+      resendArea={
+        seconds >= 1 ? (
+          <parts.ResendWait seconds={seconds} />
+        ) : (
+          <parts.ResendOffer
+            loading={state.isResendLoading}
+            links={[{ label: "Kirim Ulang", onTap: resend }]}
+          />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,249 @@
+import { ChevronRight, Smartphone } from "lucide-react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useController } from "../../../core/state/use-controller";
+import { showToast } from "../../../core/toast-port";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import {
+  authRepository,
+  CountdownMode,
+  ErrorType,
+  type FailureOtp,
+  type PhoneOtp,
+  showPopupPhoneUpdateExist,
+} from "../../auth";
+import {
+  type OtpVia,
+  UpdatePhoneVerificationController,
+  UpdateProfilePhoneController,
+} from "../application/account-commands";
+import { profileUserProvider } from "../application/profile-controller";
+import { codeEntry } from "./code-entry";
+import styles from "./profile.module.css";
+
+/** The server's message of a refusal, or the fallback when it gave none. */
+export function failureText(failure: FailureOtp | undefined, fallback: string): string {
+  const message = failure?.message.getOrElse("") ?? "";
+  return message !== "" ? message : fallback;
+}
+
+export function validatePhone(text: string): string | undefined {
+  if (text === "") return "Nomor Hp harus diisi";
+  if (text.length < 8) return "Nomor HP kurang dari 8 digit";
+  return undefined;
+}
+
+const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, "").slice(0, 15);
+const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
+  void sendAnalyticsEvent(name).catch(() => undefined);
+
+export interface UpdatePhonePageProps {
+  readonly isShowSkipButton?: boolean;
+  readonly phone?: string;
+}
+
+/**
+ * "Hubungkan Nomor HP": the number, and the first code to it over WhatsApp. The server's wait
+ * between requests is kept on the device, so it holds across leaving and reopening the page.
+ */
+export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: UpdatePhonePageProps) {
+  const parts = codeEntry();
+  const navigator = useNavigator();
+  const [countdownState, countdown] = useAppWide(parts.countdown);
+  const [seconds, startTimer] = parts.usePageCountdown();
+  const [state, controller] = useController(() => new UpdateProfilePhoneController(authRepository()));
+  const [field] = useState(() => new TextController(phone));
+  const [typed, setTyped] = useState(phone);
+  const [showErrors, setShowErrors] = useState(false);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    analytics("LGAddPhoneNumberScreen");
+    void countdown.on({ type: "getCountdown", mode: CountdownMode.updatePhone }).then((s) => {
+      if (s.countdown > 0) startTimer(s.countdown);
+    });
+  }, [countdown, startTimer]);
+
+  const setCountdown = (wait: number) => {
+    void countdown.on({ type: "setCountdown", mode: CountdownMode.updatePhone, countdown: wait }).then(() => {
+      startTimer(wait);
+    });
+  };
+
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    setShowErrors(true);
+    if (validatePhone(field.text) !== undefined) return;
+    void controller.on({
+      type: "save",
+      phone: field.text,
+      onSuccess: (ticket: PhoneOtp) => {
+        analytics("LGAddPhoneNumberButton");
+        setCountdown(ticket.countdown.getOrElse(0));
+        void navigationService.pushNamed("profile/update-phone/verify", {
+          token: ticket.token.getOrElse(""),
+          phone: ticket.phone.getOrElse(""),
+          via: ticket.via.getOrElse(""),
+          countdown: ticket.countdown.getOrElse(0),
+        });
+      },
+      onFailed: (failure) => {
+        if (failure?.error === ErrorType.phoneAlreadyExist) void showPopupPhoneUpdateExist();
+        else if ((failure?.waitInSeconds.getOrElse(0) ?? 0) > 0)
+          setCountdown(failure?.waitInSeconds.getOrElse(0) ?? 0);
+        else showToast(failureText(failure, "Terjadi kesalahan"), "error");
+      },
+    });
+  };
+
+  let action = (
+    <PrimaryButton label="Simpan" type="submit" disabled={typed.length < 8} loading={state.isLoading} />
+  );
+  if (seconds > 0) {
+    action = (
+      <p className={styles.waitNotice} role="status">
+        {`RaVid telah melewati batas percobaan menyimpan no HP, silakan tunggu ${seconds} detik untuk mencoba kembali.`}
+      </p>
+    );
+  } else if (countdownState.isLoading) action = <BoxShimmer height={56} />;
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Hubungkan Nomor HP" />
+      <main>
+        <form className={styles.body} onSubmit={save} noValidate>
+          <div className={styles.infoBox}>
+            <Smartphone className={styles.infoImage} size={48} aria-hidden="true" />
+            <p className={styles.value}>
+              Untuk kemudahan login dan bertransaksi, hubungkan nomor HP RaVid, yuk!
+            </p>
+          </div>
+          <div className={styles.phoneRow}>
+            <span className={styles.prefix} aria-hidden="true">
+              + 62
+            </span>
+            <div className={styles.grow}>
+              <PrimaryInputText
+                label="Nomor HP"
+                hint="81234567891"
+                controller={field}
+                keyboardType="number"
+                formatters={[digitsOnly]}
+                validator={validatePhone}
+                showErrors={showErrors}
+                onChange={setTyped}
+                name="phone"
+              />
+            </div>
+          </div>
+          {action}
+          {isShowSkipButton && (
+            <button
+              type="button"
+              className={`${styles.inlineLink} ${styles.skip}`}
+              onClick={() => {
+                analytics("LGSkipPhoneNumberButton");
+                navigator?.pop();
+              }}
+            >
+              Lewati <ChevronRight size={16} aria-hidden="true" />
+            </button>
+          )}
+        </form>
+      </main>
+    </div>
+  );
+}
+
+export interface UpdatePhoneVerificationProfilePageProps {
+  readonly token: string;
+  readonly phone: string;
+  readonly via: string;
+  readonly countdown: number;
+}
+
+/** "Verifikasi" of a phone change: the code, checked at its sixth digit; new codes by SMS or WhatsApp. */
+export function UpdatePhoneVerificationProfilePage({
+  token,
+  phone,
+  via,
+  countdown,
+}: UpdatePhoneVerificationProfilePageProps) {
+  const parts = codeEntry();
+  const navigator = useNavigator();
+  const [state, controller] = useController(() => new UpdatePhoneVerificationController(authRepository()));
+  const [seconds, startTimer] = parts.usePageCountdown();
+  const [code, setCode] = useState("");
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (countdown > 0) startTimer(countdown);
+  }, [countdown, startTimer]);
+
+  const change = (text: string) => {
+    setCode(text);
+    if (text.length < parts.pinLength) return;
+    void controller.on({
+      type: "updatePhone",
+      otp: text,
+      token,
+      onSuccess: (user) => {
+        void profileUserProvider.read().on({ type: "updateProfile", user });
+        navigationBloc.popAll();
+      },
+      onFailed: (failure) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+    });
+  };
+
+  const resend = (channel: OtpVia) => {
+    analytics(channel === "sms" ? "OBResendSMSOTPButton" : "OBResendWAOTPButton");
+    void controller.on({
+      type: "resendOtp",
+      token,
+      via: channel,
+      onSuccess: (ticket) => startTimer(ticket.countdown.getOrElse(0)),
+      onFailed: (failure) => showToast(failureText(failure, "Terjadi Kesalahan"), "error"),
+    });
+  };
+
+  const resendArea =
+    seconds >= 1 ? (
+      <parts.ResendWait seconds={seconds} />
+    ) : (
+      <parts.ResendOffer
+        loading={state.isResendLoading}
+        links={[
+          { label: "Kirim SMS", onTap: () => resend("sms") },
+          { label: "Kirim WhatsApp", onTap: () => resend("wa") },
+        ]}
+      />
+    );
+
+  return (
+    <parts.CodeEntryView
+      onBack={() => navigator?.pop()}
+      description={
+        <>
+          Masukkan OTP / kode rahasia yang dikirim ke <strong>{phone === "" ? " " : phone}</strong>
+          {via !== "" && ` via ${via}`}
+        </>
+      }
+      code={code}
+      onChange={change}
+      checking={state.isLoading}
+      resendArea={resendArea}
+    />
+  );
+}

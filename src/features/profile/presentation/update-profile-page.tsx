@@ -1,0 +1,313 @@
+import { Pencil } from "lucide-react";
+import { type FormEvent, useEffect, useState } from "react";
+import type { ImageSource } from "../../../core/image-picker/image-picker-port";
+import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useController } from "../../../core/state/use-controller";
+import { showToast } from "../../../core/toast-port";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { hideKeyboard } from "../../../ui/format/hide-keyboard";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
+import { TextController } from "../../../ui/inputs/text-controller";
+import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
+import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { authRepository, type UserProfile } from "../../auth";
+import {
+  UpdateProfileAvatarController,
+  UpdateProfilePasswordController,
+  UpdateProfileUserController,
+} from "../application/account-commands";
+import { type ProfileController, profileUserProvider } from "../application/profile-controller";
+import styles from "./profile.module.css";
+import { crmProfileOf, nameCharacters, validateName } from "./profile-forms";
+
+const failedToast = "Terjadi kesalahan silahkan coba lagi";
+const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
+  void sendAnalyticsEvent(name).catch(() => undefined);
+
+/** Drops any character a name may not hold as it is typed. */
+const nameFilter = (_old: string, next: string) => [...next].filter((c) => nameCharacters.test(c)).join("");
+
+function PhotoSheet({ onChoose }: { readonly onChoose: (source: ImageSource) => void }) {
+  const modal = useModal();
+  return (
+    <PhotoSourceSheet
+      title="Unggah Gambar"
+      onChoose={(source) => {
+        modal.close();
+        onChoose(source);
+      }}
+    />
+  );
+}
+
+function ConnectLine({ what, onOpen }: { readonly what: "email" | "phone"; readonly onOpen: () => void }) {
+  const [before, after] =
+    what === "email"
+      ? ["Email belum terhubung. Klik", "untuk menyimpan email."]
+      : ["Nomor ponsel belum terhubung. Klik", "untuk menyimpan nomor ponsel."];
+  return (
+    <p className={styles.value}>
+      {before}
+      <button type="button" className={styles.inlineLink} onClick={onOpen}>
+        {" di sini "}
+      </button>
+      {after}
+    </p>
+  );
+}
+
+function InformationUpdateProfile({
+  profile,
+  profileController,
+}: {
+  readonly profile: UserProfile;
+  readonly profileController: ProfileController;
+}) {
+  const [userState, userController] = useController(() => new UpdateProfileUserController(authRepository()));
+  const [, avatarController] = useController(() => new UpdateProfileAvatarController(authRepository()));
+  const [, picker] = useImagePicker();
+  // Filled once, when the form is first shown: later profiles do not overwrite what was typed.
+  const [nameController] = useState(() => new TextController(profile.name.getOrElse("")));
+  const [showErrors, setShowErrors] = useState(false);
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    setShowErrors(true);
+    const name = nameController.text;
+    if (validateName(name) !== undefined) return;
+    CleverTap.sendEvent({}, "UserChangeProfileName");
+    analytics("pfUpdateInfoButton");
+    void userController.on({
+      type: "submit",
+      name,
+      onSuccess: (user) => {
+        void profileController.on({ type: "updateProfile", user });
+        void CleverTap.sendUserProfile(crmProfileOf(user), true);
+        showToast("Data profil berhasil diubah", "success");
+      },
+      onFailed: () => showToast(failedToast, "error"),
+    });
+    hideKeyboard();
+  };
+
+  const upload = async (source: ImageSource) => {
+    const state = await picker.on({ type: "select", source });
+    const photo = state.image;
+    if (!photo) return;
+    CleverTap.sendEvent({ Source: source }, "UserChangeProfilePhoto");
+    analytics("pfUpdateInfoButton");
+    void avatarController.on({
+      type: "upload",
+      avatar: photo,
+      onSuccess: (user) => void profileController.on({ type: "updateProfile", user }),
+      onFailed: () => showToast(failedToast, "error"),
+    });
+  };
+
+  const email = profile.email.getOrElse("");
+  const phone = profile.phone.getOrElse("");
+  return (
+    <form className={styles.body} onSubmit={submit} noValidate>
+      <div className={styles.avatarLarge}>
+        <span className={styles.avatarClip}>
+          <SafeImage
+            network={profile.avatar.getOrElse("")}
+            alt="Foto profil"
+            fit="cover"
+            width="100%"
+            height="100%"
+          />
+        </span>
+        <button
+          type="button"
+          className={styles.avatarBadge}
+          aria-label="Ubah foto profil"
+          onClick={() =>
+            void showPrimaryBottomSheet(() => <PhotoSheet onChoose={(s) => void upload(s)} />, {
+              label: "Unggah Gambar",
+            })
+          }
+        >
+          <span>
+            <Pencil size={14} aria-hidden="true" />
+          </span>
+        </button>
+      </div>
+      <PrimaryInputText
+        label="Nama"
+        hint="Masukan nama"
+        controller={nameController}
+        validator={validateName}
+        formatters={[nameFilter]}
+        showErrors={showErrors}
+        name="name"
+      />
+      <div>
+        <p className={styles.label}>Alamat Email</p>
+        {profile.email.isValid() && email !== "" ? (
+          <p className={styles.value}>{email}</p>
+        ) : (
+          <ConnectLine what="email" onOpen={() => void navigationService.pushNamed("profile/update-email")} />
+        )}
+      </div>
+      <div>
+        <p className={styles.label}>Alamat Phone</p>
+        {profile.phone.isValid() && phone !== "" ? (
+          <p className={styles.value}>{phone}</p>
+        ) : (
+          <ConnectLine what="phone" onOpen={() => void navigationService.pushNamed("profile/update-phone")} />
+        )}
+      </div>
+      <PrimaryButton label="Perbarui" type="submit" loading={userState.isLoading} />
+    </form>
+  );
+}
+
+/** The password toast: a social account has no password to change. */
+export function passwordFailureToast(message: string | undefined): string {
+  if (message?.includes("unable change password") || message?.includes("old password not match")) {
+    return "Akun masuk mengunakan Facebook atau Google";
+  }
+  return "Terjadi kesalahan";
+}
+
+function UpdatePasswordProfile() {
+  const [state, controller] = useController(() => new UpdateProfilePasswordController(authRepository()));
+  const [fields] = useState(() => ({
+    old: new TextController(),
+    next: new TextController(),
+    repeat: new TextController(),
+  }));
+  const [showErrors, setShowErrors] = useState(false);
+  const [, redraw] = useState("");
+  const required = (text: string) => (text === "" ? "Kata sandi harus diisi" : undefined);
+  const validators = {
+    old: required,
+    next: (text: string) =>
+      required(text) ?? (text.length < 8 ? "Kata sandi baru minimal 8 karakter" : undefined),
+    repeat: (text: string) =>
+      required(text) ?? (text !== fields.next.text ? "Kata sandi tidak sama" : undefined),
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setShowErrors(true);
+    if (
+      validators.old(fields.old.text) ??
+      validators.next(fields.next.text) ??
+      validators.repeat(fields.repeat.text)
+    )
+      return;
+    CleverTap.sendEvent({}, "UserChangePassword");
+    analytics("pfChangePassButton");
+    void controller.on({
+      type: "updatePassword",
+      oldPassword: fields.old.text,
+      newPassword: fields.next.text,
+      confirmPassword: fields.repeat.text,
+      onSuccess: () => showToast("Kata sandi berhasil diperbarui", "success"),
+      onFailed: (failure) => showToast(passwordFailureToast(failure?.message), "error"),
+    });
+  };
+
+  return (
+    <form className={styles.body} onSubmit={submit} noValidate>
+      <PrimaryInputText
+        label="Kata Sandi Lama"
+        hint="Masukan kata sandi yang digunakan"
+        controller={fields.old}
+        obscureText
+        isPassword
+        validator={validators.old}
+        showErrors={showErrors}
+      />
+      <PrimaryInputText
+        label="Kata Sandi Baru"
+        hint="Masukan kata sandi baru"
+        controller={fields.next}
+        obscureText
+        isPassword
+        validator={validators.next}
+        showErrors={showErrors}
+        onChange={redraw}
+      />
+      <PrimaryInputText
+        label="Ulang Kata Sandi Baru"
+        hint="Ulangi kata sandi baru"
+        controller={fields.repeat}
+        obscureText
+        isPassword
+        validator={validators.repeat}
+        showErrors={showErrors}
+      />
+      <PrimaryButton label="Perbarui Kata Sandi" type="submit" loading={state.isLoading} />
+    </form>
+  );
+}
+
+/** "Perbaharui Profil": the name and photo, the e-mail and phone (or the ways to connect them), the password. */
+export function UpdateProfilePage() {
+  const [state, profileController] = useAppWide(profileUserProvider);
+  const [tab, setTab] = useState<"info" | "password">("info");
+
+  useEffect(() => {
+    analytics("pfInfoProfileScreen");
+  }, []);
+
+  let body = (
+    <div className={styles.body} data-testid="update-profile-shimmer">
+      <BoxShimmer height={48} width="100%" />
+    </div>
+  );
+  if (state.status === "data") {
+    const profile = state.value;
+    const info = <InformationUpdateProfile profile={profile} profileController={profileController} />;
+    // An account signed in with a social login has no password of its own here.
+    if (profile.loginType.isValid() && profile.loginType.getOrElse("") !== "") body = info;
+    else {
+      body = (
+        <>
+          <div className={styles.tabs} role="tablist">
+            <button
+              type="button"
+              role="tab"
+              className={styles.tab}
+              aria-selected={tab === "info"}
+              onClick={() => setTab("info")}
+            >
+              Informasi Pengguna
+            </button>
+            <button
+              type="button"
+              role="tab"
+              className={styles.tab}
+              aria-selected={tab === "password"}
+              onClick={() => {
+                analytics("pfChangePassScreen");
+                setTab("password");
+              }}
+            >
+              Perbarui Kata Sandi
+            </button>
+          </div>
+          <div role="tabpanel">{tab === "info" ? info : <UpdatePasswordProfile />}</div>
+        </>
+      );
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <PrimaryAppBarWidget title="Perbaharui Profil" />
+      <main>{body}</main>
+    </div>
+  );
+}
