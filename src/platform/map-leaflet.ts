@@ -1,6 +1,6 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import type { CameraPosition, MapController, MapViewOptions } from "./map";
+import type { CameraPosition, MapController, MapViewOptions } from "./map-types";
 
 const cameraOf = (map: L.Map): CameraPosition => {
   const c = map.getCenter();
