@@ -18,7 +18,7 @@ test.describe("directory and complaint guide", () => {
   test("looks up a paediatrician by province and city", async ({ page }) => {
     await page.goto(link("dsa"));
     const directory = page.getByTestId("dsa-page");
-    await expect(directory.getByRole("heading", { name: "Dokter Anak" })).toBeVisible();
+    await expect(directory.getByRole("heading", { name: "Dokter Anak", level: 1 })).toBeVisible();
     await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: `${pictures}/directory-list.png` });

@@ -276,7 +276,15 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
           );
         })}
       </nav>
-      <PullToRefreshArea as="div" className={styles.scroll} onScroll={scrolled} onRefresh={refresh}>
+      <PullToRefreshArea
+        as="div"
+        className={styles.scroll}
+        onScroll={scrolled}
+        onRefresh={refresh}
+        // The paediatrician cards hold no control, so the list itself takes the keys to scroll.
+        tabIndex={0}
+        aria-label="Daftar dokter anak"
+      >
         <PageMain>
           {withClinics && clinicItems.length > 0 && (
             <section className={styles.list} aria-label="Klinik" data-testid="clinic-list">
