@@ -81,6 +81,7 @@ import {
   loadPaymentWebView,
 } from "../features/orders";
 import { loadPollingListPage } from "../features/polls";
+import { loadAddPregnancy, loadPregnancyLanding, loadPregnancyPage } from "../features/pregnancy";
 import {
   loadDeleteAccountPage,
   loadHelpCenterPage,
@@ -97,7 +98,6 @@ import {
   loadUpdateProfilePage,
   loadUserBlacklistPage,
 } from "../features/profile";
-import { loadAddPregnancy, loadPregnancyLanding, loadPregnancyPage } from "../features/pregnancy";
 import {
   loadPumpingTrackerDetailPage,
   loadPumpingTrackerHistoriesPage,
@@ -118,6 +118,7 @@ import {
 } from "../features/screening";
 import { loadEcommerceHomePage } from "../features/shop";
 import { loadEcommerceProductDetailPage } from "../features/shop-search";
+import { loadEcommerceCheckoutPage } from "../features/cart";
 import {
   loadSleepTrackerDetailPage,
   loadSleepTrackerHistoriesPage,
@@ -352,6 +353,11 @@ export const pages = {
     z.object({ id: wholeId, pageSource: source, flag: z.optional(z.boolean()), commentId }),
   ),
   "article/search": page("ArticleSearchPage", loadArticleSearchPage, none),
+  "ecommerce/checkout": page(
+    "EcommerceCheckoutPage",
+    loadEcommerceCheckoutPage,
+    z.object({ pricingWithoutPromo: z._default(z.boolean(), false), totalPrice: z._default(z.number(), 0) }),
+  ),
   "ecommerce/product/detail": page(
     "EcommerceProductDetailPage",
     loadEcommerceProductDetailPage,

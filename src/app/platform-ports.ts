@@ -3,7 +3,12 @@ import { setPriceChangeHandler } from "../core/http";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
-import { configureCheckout, configureVoucherHighlight, loadEcommerceBloc } from "../features/cart";
+import {
+  configureCartSlots,
+  configureCheckout,
+  configureVoucherHighlight,
+  loadEcommerceBloc,
+} from "../features/cart";
 import { loadPaymentAlertDialog, loadPaymentHandOff, voucherHighlightLazyPort } from "../features/orders";
 import { appVersion, osName } from "../platform/build-info";
 import { crashReporting } from "../platform/crash-reporting";
@@ -16,6 +21,7 @@ import { setNonFatalReporter } from "../ui/format/non-fatal-reporter";
 import { setExternalLinkOpener } from "../ui/html/external-opener";
 import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
 import { setSupportHooks } from "../ui/state-views/support-hooks";
+import { cartSlots } from "./cart-slots";
 
 /**
  * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
@@ -45,6 +51,8 @@ export function wirePlatformPorts(): void {
     openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
   });
   configureVoucherHighlight(voucherHighlightLazyPort);
+  // The cart pages show the address book's choice, the voucher row and the highlight through these.
+  configureCartSlots(cartSlots);
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
   // Phones open outside pages in the system browser, whose plugin comes with the first of them; the
   // web build opens a new tab.

@@ -57,6 +57,14 @@ export {
   type PaymentDetail,
 } from "./infrastructure/ecommerce-repository";
 export {
+  type CartAddress,
+  type CartAddressListState,
+  type CartAddressPort,
+  type CartSlots,
+  configureCartSlots,
+  type VoucherRowProps,
+} from "./presentation/cart-ports";
+export {
   CustomNavBar,
   type CustomNavBarProps,
   isNavBarItemShown,
@@ -83,4 +91,4 @@ export const loadCartBlocs = () =>
     ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
   }));
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export { loadCartPage } from "./page-loaders";
+export { loadCartPage, loadEcommerceCheckoutPage } from "./page-loaders";

@@ -93,6 +93,7 @@ export interface RoutePageArgs {
   "education/pregnancy/add": { readonly tabIndex?: number };
   "education/child/add": { readonly pageSource: string; readonly targetTabIndex?: number };
   "ecommerce/home": Record<never, never>;
+  "ecommerce/search": Record<never, never>;
   "food/detail": { readonly id: string; readonly source: string } & OnComment;
   "education/child/list": { readonly pageSource?: string };
   "education/growth-screen": {
@@ -165,6 +166,8 @@ export interface OpenerPageArgs {
   } & OnComment;
   "article/search": Record<never, never>;
   "ecommerce/product/detail": { readonly id: string };
+  /** The order review of the cart's ticked items; `totalPrice` is the cart's total as handed over. */
+  "ecommerce/checkout": { readonly pricingWithoutPromo?: boolean; readonly totalPrice?: number };
   /** The address book: a picker for the cart and the checkout, an editor from the account menu. */
   "ecommerce/address": {
     readonly fromProfile?: boolean;

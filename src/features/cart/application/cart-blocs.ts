@@ -3,6 +3,7 @@ import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { showToast } from "../../../core/toast-port";
 import { AppToast } from "../../../ui/toast/app-toast";
+import { onSessionClosed } from "../../auth";
 import { type CartProduct, cartProductFromJson } from "../domain/cart-line";
 import type { AddCartResponse, CartData, PaymentAlert, VoucherCartsModel } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
@@ -279,3 +280,6 @@ export class EcommerceCartBloc {
 }
 
 export const ecommerceCartBloc = new EcommerceCartBloc();
+
+// Sign-out empties every cart view at once; the badge stays (the shop home sets it when it opens).
+onSessionClosed(() => ecommerceCartBloc.reset());

@@ -1,4 +1,21 @@
-import type { PaymentAlertOpener, PaymentHandOff } from "./ecommerce-bloc";
+import type { PaymentAlert } from "../domain/cart-records";
+import type { CheckoutResponse } from "../domain/checkout-records";
+
+/**
+ * Hands a created order to payment (the vendor's sheet or the payment web page): the orders
+ * feature's, plugged in where the bloc is made.
+ */
+export type PaymentHandOff = (answer: CheckoutResponse, options: { readonly isRepeatPayment: false }) => void;
+
+/** Shows the order's alert; the two actions close the dialog themselves. */
+export type PaymentAlertOpener = (
+  alert: PaymentAlert,
+  actions: {
+    readonly pageSource: "cart" | "review";
+    readonly onContinueWithoutPromo: () => void;
+    readonly onUnderstood: () => void;
+  },
+) => void;
 
 /**
  * What the checkout hands to the orders feature: the created order's payment and the order's

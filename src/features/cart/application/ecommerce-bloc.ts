@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
+import { onSessionClosed } from "../../auth";
 import type { CartProduct } from "../domain/cart-line";
 import type { PaymentAlert, ShippingInfo, VoucherCartsModel } from "../domain/cart-records";
 import type {
@@ -25,6 +26,10 @@ import {
   type ProductListBloc,
   productListBloc,
 } from "./cart-blocs";
+import { checkoutPorts, type PaymentAlertOpener, type PaymentHandOff } from "./checkout-ports";
+
+export type { PaymentAlertOpener, PaymentHandOff } from "./checkout-ports";
+
 import { type EcommerceVoucherBloc, ecommerceVoucherBloc } from "./ecommerce-voucher-bloc";
 
 /** Opens the price-change sheet over the navigator's current page; `onRefresh` is its main action. */
@@ -36,22 +41,6 @@ export interface CheckoutPageContext {
   readonly entryId: number;
 }
 
-/**
- * Hands a created order to payment (the vendor's sheet or the payment web page): the orders
- * feature's, plugged in where the bloc is made.
- */
-export type PaymentHandOff = (answer: CheckoutResponse, options: { readonly isRepeatPayment: false }) => void;
-
-/** Shows the order's alert; the two actions close the dialog themselves. */
-export type PaymentAlertOpener = (
-  alert: PaymentAlert,
-  actions: {
-    readonly pageSource: "cart" | "review";
-    readonly onContinueWithoutPromo: () => void;
-    readonly onUnderstood: () => void;
-  },
-) => void;
-
 export interface EcommerceBlocDeps {
   readonly repository?: EcommerceRepository;
   readonly cart?: EcommerceCartBloc;
@@ -61,6 +50,9 @@ export interface EcommerceBlocDeps {
   readonly handOffPayment?: PaymentHandOff;
   readonly openPaymentAlert?: PaymentAlertOpener;
 }
+
+/** How an order attempt ended: made (paid or with the server's alert), refused, or not sent. */
+export type OrderOutcome = "created" | "failed" | "busy";
 
 /** The checkout's state and the few shop-wide switches of the older shop screens. */
 export class EcommerceBloc {
@@ -197,8 +189,8 @@ export class EcommerceBloc {
     onError: (message: string) => void,
     pricingWithoutPromo: boolean,
     items: readonly CartProduct[],
-  ): Promise<void> {
-    if (this.isCreatingOrder.getValue()) return;
+  ): Promise<OrderOutcome> {
+    if (this.isCreatingOrder.getValue()) return "busy";
     this.isCreatingOrder.next(true);
     this.setLoading(this.checkoutPageLoading, true);
     let answer: CheckoutResponse;
@@ -219,7 +211,9 @@ export class EcommerceBloc {
     try {
       if (answer.statusCode === 200 && !answer.alert) {
         this.proceedPayment(context, answer);
-      } else if (answer.statusCode === 200 && answer.alert) {
+        return "created";
+      }
+      if (answer.statusCode === 200 && answer.alert) {
         this.#openPaymentAlert?.(answer.alert, {
           pageSource: "review",
           onContinueWithoutPromo: () => this.proceedPayment(context, answer),
@@ -229,9 +223,10 @@ export class EcommerceBloc {
             this.#vouchers.removeUsedVoucher();
           },
         });
-      } else {
-        onError(answer.error ?? orderFailedMessage);
+        return "created";
       }
+      onError(answer.error ?? orderFailedMessage);
+      return "failed";
     } finally {
       this.isCreatingOrder.next(false);
     }
@@ -283,3 +278,20 @@ function closeCheckout(context: CheckoutPageContext | undefined): void {
   if (context.navigator.entries.some((e) => e.id === context.entryId))
     context.navigator.remove(context.entryId);
 }
+
+let sheetOpener: PriceChangeSheetOpener | undefined;
+
+/** The sheet is drawn by the presentation layer, which hands its opener in when it loads. */
+export function setPriceChangeSheetOpener(opener: PriceChangeSheetOpener): void {
+  sheetOpener = opener;
+}
+
+/** The process-wide checkout bloc; the payment and the alert go to the orders feature's ports. */
+export const ecommerceBloc = new EcommerceBloc({
+  openPriceChangeSheet: (navigator, onRefresh) => sheetOpener?.(navigator, onRefresh),
+  handOffPayment: (answer, options) => checkoutPorts().handOffPayment?.(answer, options),
+  openPaymentAlert: (alert, actions) => checkoutPorts().openPaymentAlert?.(alert, actions),
+});
+
+// Sign-out empties only the checkout's delivery methods.
+onSessionClosed(() => ecommerceBloc.reset());

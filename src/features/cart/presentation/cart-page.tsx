@@ -1,6 +1,246 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ArrowLeft } from "lucide-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { Tab } from "../../../shell/navigation/tabs";
+import { assetUrl } from "../../../ui/assets";
+import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
+import { authBloc } from "../../auth";
+import { ecommerceCartBloc, productListBloc } from "../application/cart-blocs";
+import { ecommerceBloc } from "../application/ecommerce-bloc";
+import { voucherHighlight } from "../application/voucher-highlight-port";
+import type { CartProduct } from "../domain/cart-line";
+import type { CartData } from "../domain/cart-records";
+import styles from "./cart.module.css";
+import { AddressCartShimmer, CartEcommerceAddress } from "./cart-address-row";
+import { CartFooter, CartFooterShimmer } from "./cart-footer";
+import { addressPort, cartSlots } from "./cart-ports";
+import { CartProductList } from "./cart-product-list";
 
-/** Stand-in for the cart tab's root page; the feature replaces it. */
+export type EmptyStatePageType = "emptyCart" | "emptyOrderList" | "emptyAddress";
+
+const emptyTexts: Record<EmptyStatePageType, { title: string; body: string; button: boolean }> = {
+  emptyCart: {
+    title: "Keranjang masih kosong",
+    body: "Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil",
+    button: true,
+  },
+  emptyOrderList: {
+    title: "Belum ada transaksi",
+    body: "Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil",
+    button: true,
+  },
+  emptyAddress: {
+    title: "Belum Ada Alamat",
+    body: "Lengkapi dan simpan alamat\nuntuk berbelanja dan mengirim pesanan",
+    button: false,
+  },
+};
+
+/** The shop's empty state: a picture, a title, a line and, for some, "Belanja Sekarang". */
+export function EmptyStatePage({ type }: { readonly type: EmptyStatePageType }) {
+  const texts = emptyTexts[type];
+  const picture = assetUrl("not_found") ?? assetUrl("no_result");
+  return (
+    <div className={styles.empty} data-testid="empty-state">
+      {picture && <img className={styles.emptyPicture} src={picture} alt="" />}
+      <h2>{texts.title}</h2>
+      <p>{texts.body}</p>
+      {texts.button && (
+        <button
+          type="button"
+          className={`${styles.primaryButton} ${styles.emptyButton}`}
+          onClick={() => {
+            if (type === "emptyCart") void sendAnalyticsEvent("CartAddProductButton");
+            navigationBloc.setControllerIndex(Tab.ecommerceHome, true);
+          }}
+        >
+          Belanja Sekarang
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The item list's placeholder on a first load. */
+export function CartShimmer() {
+  const row = (key: string) => (
+    <div key={key} className={styles.shimmerRow}>
+      <span className={styles.shimmerBlock} style={{ inlineSize: "1.5rem", blockSize: "1.5rem" }} />
+      <span className={styles.shimmerBlock} style={{ inlineSize: "2.5rem", blockSize: "2.5rem" }} />
+      <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: "0.375rem" }}>
+        <span className={styles.shimmerBlock} style={{ inlineSize: "50vw", blockSize: "1rem" }} />
+        <span className={styles.shimmerBlock} style={{ inlineSize: "33vw", blockSize: "1rem" }} />
+      </span>
+    </div>
+  );
+  return (
+    <div aria-hidden="true" data-testid="cart-shimmer">
+      <div className={styles.shimmerRow}>
+        <span className={styles.shimmerBlock} style={{ inlineSize: "50vw", blockSize: "1rem" }} />
+        <span className={styles.spacer} />
+        <span className={styles.shimmerBlock} style={{ inlineSize: "1.5rem", blockSize: "1.5rem" }} />
+      </div>
+      {row("a")}
+      {row("b")}
+    </div>
+  );
+}
+
+export function cartNotEmpty(data: CartData | undefined): boolean {
+  return data !== undefined && (data.processable.length > 0 || data.unProcessable.length > 0);
+}
+
+const isLoggedIn = () => authBloc.isTokenValid.getValue() === true;
+
+/** The cart tab: the address row, the items, the add-on strip, the highlight and the footer. */
 export function CartPage() {
-  return <StandInPage title="CartPage" />;
+  const session = useObservable(authBloc.isTokenValid);
+  const loading = useObservable(ecommerceCartBloc.cartLoading) === true;
+  const error = useObservable(ecommerceCartBloc.isCartError);
+  const data = useObservable(ecommerceCartBloc.cartItems);
+  const alert = useObservable(ecommerceCartBloc.paymentAlert);
+  const addresses = addressPort();
+  const list = addresses.useAddressList();
+  const selected = addresses.useSelectedAddress();
+  const [addOnKey, setAddOnKey] = useState(0);
+  const highlightShown = useRef(false);
+  const { CheapRedeemStrip, VoucherHighlightBanner } = cartSlots();
+
+  const fetchAddress = useCallback(() => {
+    if (!isLoggedIn()) return;
+    addresses.fetchAddress({
+      forceRefresh: true,
+      onSuccess: (all) => {
+        const main = all.find((a) => a.isDefaultAddress);
+        // A choice already made is never replaced by the main address.
+        if (main && addresses.currentSelected() === undefined) addresses.select(main);
+      },
+    });
+  }, [addresses]);
+
+  const fetchHighlight = useCallback(async (apply = false) => {
+    if (isLoggedIn()) await voucherHighlight().fetch({ apply, forceRefresh: false });
+  }, []);
+
+  const fetchCheapRedeem = useCallback(() => setAddOnKey((k) => k + 1), []);
+
+  const init = useCallback(() => {
+    if (!isLoggedIn()) {
+      addresses.resetAddressList();
+      addresses.select(undefined);
+      voucherHighlight().reset();
+      return;
+    }
+    fetchAddress();
+    void ecommerceCartBloc.getCartList();
+    void ecommerceBloc.checkVoucherWidgetStatus();
+    if (!highlightShown.current) {
+      highlightShown.current = true;
+      void fetchHighlight(false);
+    }
+  }, [addresses, fetchAddress, fetchHighlight]);
+
+  useEffect(() => {
+    void sendAnalyticsEvent("CartScreen");
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs at start and on every change of the session flag
+  useEffect(() => {
+    if (session !== null) init();
+  }, [session]);
+
+  const retry = () => {
+    ecommerceCartBloc.clearCartError();
+    void ecommerceCartBloc.getCartList();
+    addresses.select(undefined);
+    fetchAddress();
+    void ecommerceBloc.checkVoucherWidgetStatus();
+  };
+
+  const refresh = () => {
+    void ecommerceCartBloc.getCartList();
+    void productListBloc.getCartCount().catch(() => undefined);
+    fetchCheapRedeem();
+    // The spinner turns for a fixed second, whatever the requests do.
+    return new Promise<void>((resolve) => setTimeout(resolve, 1000));
+  };
+
+  const addressRow = <CartEcommerceAddress list={list} selected={selected} />;
+  let content: React.ReactNode;
+  if (loading && !data) {
+    content = (
+      <>
+        <AddressCartShimmer />
+        <CartShimmer />
+      </>
+    );
+  } else if (error !== undefined) {
+    content = <ErrorStateWidget onRetry={retry} />;
+  } else if (!data) {
+    content = addressRow;
+  } else if (cartNotEmpty(data)) {
+    content = (
+      <>
+        {addressRow}
+        <CartProductList
+          processable={data.processable}
+          unProcessable={data.unProcessable}
+          shippingInfo={data.shippingInfo}
+          onTicked={() => fetchHighlight(true)}
+          onRemoved={fetchCheapRedeem}
+        />
+        {CheapRedeemStrip && <CheapRedeemStrip onChanged={fetchCheapRedeem} refreshKey={addOnKey} />}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        {addressRow}
+        <EmptyStatePage type="emptyCart" />
+      </>
+    );
+  }
+
+  const ticked: CartProduct[] = (data?.processable ?? []).filter((p) => p.checklist === true);
+  return (
+    <div className={styles.page} data-testid="cart-page">
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Kembali"
+          onClick={() => navigationBloc.setControllerIndex(Tab.ecommerceHome)}
+        >
+          <ArrowLeft size={24} aria-hidden="true" />
+        </button>
+        <h1>Keranjang Belanja</h1>
+      </header>
+      <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
+        {content}
+        <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
+      </PullToRefreshArea>
+      {(VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
+        <div className={styles.bottom}>
+          {VoucherHighlightBanner && <VoucherHighlightBanner />}
+          {loading ? (
+            <CartFooterShimmer />
+          ) : (
+            data &&
+            data.processable.length > 0 && (
+              <CartFooter
+                total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
+                discountTotal={data.discountedPrices ?? 0}
+                tickedProducts={ticked}
+                paymentAlert={alert}
+                onResetHighlight={() => voucherHighlight().reset()}
+                onRefreshHighlight={() => fetchHighlight(false)}
+              />
+            )
+          )}
+        </div>
+      )}
+    </div>
+  );
 }

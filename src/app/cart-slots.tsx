@@ -1,0 +1,136 @@
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useAppWide } from "../core/state/app-wide-provider";
+import {
+  addressIdOf,
+  type EcommerceAddress,
+  ecommerceAddressSelectedProvider,
+  loadAddressListProvider,
+  selectShippingAddress,
+  textOf,
+} from "../features/addresses";
+import type {
+  CartAddress,
+  CartAddressListState,
+  CartAddressPort,
+  CartSlots,
+  VoucherRowProps,
+} from "../features/cart";
+import { loadVoucherHighlight, loadVoucherWidget } from "../features/orders";
+import { navigationService } from "../shell/navigation/navigation-service";
+
+// The cart's neighbours as its pages show them: the address book's list and choice, the voucher
+// row and the voucher highlight. Each piece's code comes when a cart page first draws it.
+
+const sources = new WeakMap<CartAddress, EcommerceAddress>();
+
+function toCart(address: EcommerceAddress): CartAddress {
+  const label = textOf(address.label);
+  const street = textOf(address.streetName);
+  const cart: CartAddress = {
+    id: addressIdOf(address),
+    ...(label ? { label } : {}),
+    ...(street ? { streetName: street } : {}),
+    isDefaultAddress: address.isDefaultAddress,
+  };
+  sources.set(cart, address);
+  return cart;
+}
+
+type ListProvider = Awaited<ReturnType<typeof loadAddressListProvider>>;
+let listProvider: ListProvider | undefined;
+const getListProvider = async () => {
+  listProvider ??= await loadAddressListProvider();
+  return listProvider;
+};
+
+const loading: CartAddressListState = { kind: "loading" };
+const noSubscribe = () => () => {};
+const loadingState = () => undefined;
+
+function useAddressList(): CartAddressListState {
+  const [controller, setController] = useState(() => listProvider?.read());
+  useEffect(() => {
+    let alive = true;
+    let release: (() => void) | undefined;
+    void getListProvider().then((provider) => {
+      if (!alive) return;
+      const lease = provider.watch();
+      release = lease.release;
+      setController(lease.controller);
+    });
+    return () => {
+      alive = false;
+      release?.();
+    };
+  }, []);
+  const state = useSyncExternalStore(
+    controller?.subscribe ?? noSubscribe,
+    controller?.getState ?? loadingState,
+    controller?.getState ?? loadingState,
+  );
+  return useMemo((): CartAddressListState => {
+    if (state === undefined) return loading;
+    if (state.kind === "data") return { kind: "data", value: state.value.map(toCart) };
+    return state.kind === "error" ? { kind: "error" } : loading;
+  }, [state]);
+}
+
+function useSelectedAddress(): CartAddress | undefined {
+  const [state] = useAppWide(ecommerceAddressSelectedProvider);
+  return useMemo(() => (state.value ? toCart(state.value) : undefined), [state.value]);
+}
+
+const addresses: CartAddressPort = {
+  useAddressList,
+  useSelectedAddress,
+  fetchAddress: ({ forceRefresh, onSuccess }) =>
+    void getListProvider().then((p) =>
+      p.read().add({
+        type: "fetchAddress",
+        forceRefresh,
+        ...(onSuccess
+          ? { onSuccess: (list: readonly EcommerceAddress[]) => onSuccess(list.map(toCart)) }
+          : {}),
+      }),
+    ),
+  resetAddressList: () => void getListProvider().then((p) => p.read().add({ type: "reset" })),
+  currentSelected: () => {
+    const value = ecommerceAddressSelectedProvider.read().getState().value;
+    return value ? toCart(value) : undefined;
+  },
+  select: (address) => void selectShippingAddress(address ? sources.get(address) : undefined),
+  openAddressBook: (onSelect) =>
+    void navigationService.pushPage("ecommerce/address", {
+      fromProfile: false,
+      onSelectAddress: (address) => onSelect(toCart(address as EcommerceAddress)),
+    }),
+};
+
+const VoucherWidget = lazy(() => loadVoucherWidget().then((Widget) => ({ default: Widget })));
+
+function VoucherRow({ pricingWithoutPromo, onApplied }: VoucherRowProps) {
+  return (
+    <Suspense fallback={null}>
+      <VoucherWidget pricingWithoutPromo={pricingWithoutPromo} onAppliedVoucher={onApplied} />
+    </Suspense>
+  );
+}
+
+const HighlightBanner = lazy(() =>
+  loadVoucherHighlight().then((m) => ({
+    default: function Banner() {
+      const [state] = useAppWide(m.ecommerceVoucherHighlightProvider);
+      return <m.VoucherHighlightWidget state={state} />;
+    },
+  })),
+);
+
+function VoucherHighlightBanner() {
+  return (
+    <Suspense fallback={null}>
+      <HighlightBanner />
+    </Suspense>
+  );
+}
+
+export const cartSlots: CartSlots = { addresses, VoucherRow, VoucherHighlightBanner };

@@ -1,0 +1,149 @@
+import { Info } from "lucide-react";
+import { useEffect } from "react";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { showModal } from "../../../ui/dialogs/show-modal";
+import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import type { ShippingInfo } from "../domain/cart-records";
+import styles from "./cart.module.css";
+
+export type FlatShippingEntry = "cart" | "orderReview";
+
+/**
+ * The server marks the offer's name with its own element; the HTML view keeps only the usual
+ * tags, so the element becomes the offer's name in bold italics before the text is shown.
+ */
+export function withOfferName(html: string): string {
+  return html.replace(
+    /<flat-shipping\s*(?:\/>|>([\s\S]*?)<\/flat-shipping>)/gi,
+    "<b><i>ONGKIR HEMAT</i></b>",
+  );
+}
+
+/** The explanation of the flat-shipping offer, closed with "Mengerti". */
+export function FlatShippingBS({ detailLabel }: { readonly detailLabel: string }) {
+  const modal = useModal();
+  return (
+    <section className={styles.sheet} aria-label="Ongkir Hemat">
+      <span className={styles.handle} aria-hidden="true" />
+      <div className={styles.sheetBody}>
+        <CustomHtmlWidget html={withOfferName(detailLabel)} />
+      </div>
+      <div className={styles.sheetFoot}>
+        <button type="button" className={styles.primaryButton} onClick={() => modal.close()}>
+          Mengerti
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function openFlatShippingSheet(detailLabel: string): Promise<unknown> {
+  return showModal(() => <FlatShippingBS detailLabel={detailLabel} />, {
+    kind: "sheet",
+    dismissible: true,
+    label: "Ongkir Hemat",
+  });
+}
+
+/** The flat-shipping offer above the cart's or the review's items; its info icon explains it. */
+export function FlatShippingBanner({
+  shippingInfo,
+  entry,
+}: {
+  readonly shippingInfo: ShippingInfo;
+  readonly entry: FlatShippingEntry;
+}) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sent once, when the banner first shows
+  useEffect(() => {
+    void sendAnalyticsEvent(entry === "cart" ? "cartFlatShippingBanner" : "orderReviewFlatShippingBanner");
+  }, []);
+  return (
+    <div className={styles.flatBanner} data-testid="flat-shipping-banner">
+      <span aria-hidden="true">🎉</span>
+      <div className={styles.flatBannerText}>
+        <CustomHtmlWidget html={withOfferName(shippingInfo.bannerLabel ?? "")} />
+      </div>
+      <button
+        type="button"
+        className={styles.infoButton}
+        aria-label="Tentang Ongkir Hemat"
+        onClick={() => {
+          void sendAnalyticsEvent(
+            entry === "cart" ? "cartFlatShippingDrawer" : "orderReviewFlatShippingDrawer",
+          );
+          void openFlatShippingSheet(shippingInfo.detailLabel ?? "");
+        }}
+      >
+        <Info size={16} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The info icon of the summary's shipping line: the same sheet, no event. */
+export function FlatShippingInfoWidget({ detailLabel }: { readonly detailLabel: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.infoButton}
+      aria-label="Tentang Ongkir Hemat"
+      onClick={() => void openFlatShippingSheet(detailLabel)}
+    >
+      <Info size={14} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A titled HTML note in a sheet; the text scrolls while the title and the button stay. */
+export function HtmlInfoBottomSheet({
+  title,
+  htmlText,
+}: {
+  readonly title: string;
+  readonly htmlText: string;
+}) {
+  const modal = useModal();
+  return (
+    <section className={styles.sheet} aria-label={title}>
+      <span className={styles.handle} aria-hidden="true" />
+      <h2 className={styles.sheetTitle}>{title}</h2>
+      <div className={styles.sheetBody}>
+        <CustomHtmlWidget html={htmlText} />
+      </div>
+      <div className={styles.sheetFoot}>
+        <button type="button" className={styles.primaryButton} onClick={() => modal.close()}>
+          Mengerti
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function openHtmlInfoSheet(title: string, htmlText: string): Promise<unknown> {
+  return showModal(() => <HtmlInfoBottomSheet title={title} htmlText={htmlText} />, {
+    kind: "sheet",
+    dismissible: true,
+    label: title,
+  });
+}
+
+/** The shop pages' busy layer; filled, it takes every touch on what it covers. */
+export function EcommerceLoadingIndicator({
+  transparentBackground = false,
+}: {
+  readonly transparentBackground?: boolean;
+}) {
+  return (
+    <div
+      className={styles.loadingLayer}
+      data-filled={transparentBackground ? "" : undefined}
+      role="status"
+      aria-label="Memuat"
+      data-testid="ecommerce-loading"
+    >
+      <BouncingDots size={20} />
+    </div>
+  );
+}
