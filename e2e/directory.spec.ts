@@ -9,6 +9,8 @@ import { expect, test } from "./support/test";
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
 const pictures = "/tmp/h8-pictures";
+/** The address a recorded request was sent to. */
+const urlOf = (request: unknown) => (request as { readonly url?: string } | undefined)?.url ?? "";
 
 test.describe("directory and complaint guide", () => {
   test.beforeEach(async ({ page }) => {
@@ -48,8 +50,8 @@ test.describe("directory and complaint guide", () => {
     await expect(andi).toContainText("Emergency dan Rawat Intensif Anak");
     await expect(directory.getByTestId("dsa-card").filter({ hasText: "Jakarta Selatan" })).toHaveCount(0);
     const asked = await receivedRequests(page.request, "pediatrician");
-    expect(asked.at(-1)?.url).toContain("province_id=32");
-    expect(asked.at(-1)?.url).toContain("city_id=3273");
+    expect(urlOf(asked.at(-1))).toContain("province_id=32");
+    expect(urlOf(asked.at(-1))).toContain("city_id=3273");
     await page.screenshot({ path: `${pictures}/directory-filtered.png` });
 
     // A search waits for a pause in typing and keeps the filters.
@@ -115,7 +117,7 @@ test.describe("directory and complaint guide", () => {
     const clinics = directory.getByTestId("clinic-list");
     await expect(clinics.getByTestId("clinic-card")).toHaveCount(2);
     const asked = await receivedRequests(page.request, "clinic");
-    expect(asked.at(-1)?.url).toContain("q=Klinik+Tumbuh+Kembang");
+    expect(urlOf(asked.at(-1))).toContain("q=Klinik+Tumbuh+Kembang");
     await expectAccessible(page);
     await page.screenshot({ path: `${pictures}/directory-clinics.png` });
 

@@ -26,7 +26,6 @@ import {
   UserModeLocalRepository,
   userModeController,
 } from "../features/children";
-import { configureDirectory } from "../features/directory/application/complaint-menu-port";
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
@@ -154,8 +153,11 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // The children feature cannot import these (they import it); they are handed in here, the
     // growth form and the milestones with the child page links.
     configureChildren({ complaintMenu: homeBloc, session: authBloc });
-    // The complaint guide shows the dashboard's complaint list, which it cannot import.
-    configureDirectory({ complaintMenu: homeBloc.algoMenu });
+    // The complaint guide shows the dashboard's complaint list, which it cannot import; its port
+    // comes with this request, before any page can open the guide, and not with the first load.
+    void import("../features/directory/application/complaint-menu-port").then((m) =>
+      m.configureDirectory({ complaintMenu: homeBloc.algoMenu }),
+    );
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.

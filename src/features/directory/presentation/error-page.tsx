@@ -4,7 +4,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { KitImage } from "../../../ui/state-views/kit-image";
-import styles from "./directory.module.css";
+import styles from "./error-page.module.css";
 
 export interface ErrorPageProps {
   readonly title: string;
