@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
+import { diapersOn } from "../diaper-state";
 import {
   activityDrawing,
   articleCoverDrawing,
@@ -9,7 +10,9 @@ import {
   feedingBottleDrawing,
   sleepingBabyDrawing,
 } from "../fixtures/drawings";
+import { pumpedOn } from "../pumping-state";
 import { type FakeRequest, fail, route } from "../route";
+import { pumpingHandlers } from "./pumping";
 import { midnightAt, offsetOf, sleepRecordsOf, sleepStateNow } from "../sleep-state";
 import { onReset } from "../state";
 import {
@@ -47,11 +50,11 @@ export function setTrackerHubReview(next: Record<string, unknown> | null): void 
 }
 
 /** The fixture figures of a child's day besides its sleep; children without figures get zeros. */
-const dayFigures: Readonly<Record<number, { feeding: string; diaper: string; pumping: string }>> = {
-  501: { feeding: "6 kali", diaper: "4 kali", pumping: "240 ml" },
-  502: { feeding: "4 kali", diaper: "2 kali", pumping: "0 ml" },
+const dayFigures: Readonly<Record<number, { feeding: string }>> = {
+  501: { feeding: "6 kali" },
+  502: { feeding: "4 kali" },
 };
-const defaultFigures = { feeding: "0 kali", diaper: "0 kali", pumping: "0 ml" };
+const defaultFigures = { feeding: "0 kali" };
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -132,11 +135,18 @@ function summariesFor(req: FakeRequest, childId: number | undefined): Record<str
       feeding,
       req,
     ),
-    card("diaper", "Buang Air", `<p>Hari ini <b>${f.diaper}</b></p>`, [], undefined, req),
+    card(
+      "diaper",
+      "Buang Air",
+      `<p>Hari ini <b>${childId === undefined ? 0 : diapersOn(childId, trackerStateNow(), offsetOf(req))} kali</b></p>`,
+      [],
+      undefined,
+      req,
+    ),
     card(
       "pumping",
       pumping ? "Sedang pompa ASI" : "Pompa ASI",
-      `<p>Total hari ini <b>${f.pumping}</b></p>`,
+      `<p>Total hari ini <b>${childId === undefined ? 0 : pumpedOn(childId, trackerStateNow(), offsetOf(req))} ml</b></p>`,
       [{ type: "cta", navigationPath: "baby-tracker/pumping", value: "Mulai pompa" }],
       pumping,
       req,
@@ -195,7 +205,9 @@ function childOf(
   return { ok: true, childId };
 }
 
+/** The hub's endpoints, and those of the newer trackers whose figures it shows. */
 export const trackerHubHandlers = [
+  ...pumpingHandlers,
   route("get", "gateway", "astray/v1/trackers/home", (req) => {
     const child = childOf(req);
     if (!child.ok) return child.reply;

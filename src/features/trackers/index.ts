@@ -161,6 +161,12 @@ export {
 export { HistoriesDto, historiesDtoSchema } from "./infrastructure/histories-dto";
 export { HistoryDataDto, historyDataDtoSchema } from "./infrastructure/history-data-dto";
 export { PopupDto, popupDtoSchema, SuccessDto, successDtoSchema } from "./infrastructure/popup-dto";
+export {
+  gatewayHistoriesQuery,
+  gatewayTrackerFailure,
+  gatewayTrackerRule,
+  utcText,
+} from "./infrastructure/tracker-gateway";
 export { TrackerGraphDto, trackerGraphDtoSchema } from "./infrastructure/tracker-graph-dto";
 export {
   TrackerHistoriesV1DataDto,
@@ -172,6 +178,7 @@ export {
   TrackerHistoriesV2Dto,
   trackerHistoriesV2DtoSchema,
 } from "./infrastructure/tracker-histories-v2-dto";
+export { TrackerHistoryDto, trackerHistoryDtoSchema } from "./infrastructure/tracker-history-dto";
 export { TrackerHomeApi } from "./infrastructure/tracker-home-api";
 export {
   TrackerArticleDto,
@@ -343,6 +350,7 @@ export {
   TrackerNoteCard,
   type TrackerNoteCardProps,
 } from "./presentation/tracker-note-card";
+export { type TrackerPageOpening, useTrackerPageOpening } from "./presentation/tracker-page-opening";
 export {
   defaultChildId as trackerDefaultChildId,
   isGuestMode as isTrackerGuestMode,

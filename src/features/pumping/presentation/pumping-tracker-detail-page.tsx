@@ -1,6 +1,261 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useId, useRef } from "react";
+import { useController } from "../../../core/state/use-controller";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { PrimaryLabel } from "../../../ui/inputs/primary-label";
+import type { TextController } from "../../../ui/inputs/text-controller";
+import {
+  ActivityDropdownWidget,
+  type PumpingType,
+  pumpingTypeOfCode,
+  sendTrackerEvent,
+  showCreatedDialogV2,
+  showDeleteDialog,
+  TrackerEntryDateTimeRow,
+  TrackerEntryNoteField,
+  TrackerEntryPageFrame,
+  TrackerType,
+  useEntryChanges,
+  useEntryPageHandle,
+  useTrackerEntryPage,
+} from "../../trackers";
+import {
+  createPumpingTrackerDetailController,
+  isDateRangeValid,
+  type PumpingTrackerDetailController,
+  PumpingTrackerDetailEvent,
+  pumpingActivities,
+} from "../application/pumping-detail-controller";
+import birthOfChild from "./assets/birth_of_child.svg";
+import styles from "./pumping.module.css";
 
-/** Stand-in for the pumping manual entry; the feature replaces it. */
-export function PumpingTrackerDetailPage() {
-  return <StandInPage title="PumpingTrackerDetailPage" routeName="baby-tracker/pumping/detail" />;
+export interface PumpingTrackerDetailPageProps {
+  /** The uuid of the record edited; none for a new record. */
+  readonly id?: string;
+  /** A side, or its wire code as a link carries it. */
+  readonly pumpingType?: PumpingType | string;
+  readonly startDateTime?: Date;
+  readonly endDateTime?: Date;
+  readonly note?: string;
+  readonly amount?: number;
+  /** Tests hand in their own controller. */
+  readonly createController?: () => PumpingTrackerDetailController;
+}
+
+function DurationField({
+  label,
+  suffix,
+  value,
+  maxLength,
+  onEdit,
+}: {
+  readonly label: string;
+  readonly suffix: string;
+  readonly value: TextController;
+  readonly maxLength?: number;
+  readonly onEdit: (text: string) => void;
+}) {
+  const text = useObservable(value.text$);
+  const id = useId();
+  return (
+    <span className={styles.durationField}>
+      <label htmlFor={id} className={styles.srOnly}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.durationInput}
+        inputMode="numeric"
+        placeholder="0"
+        value={text}
+        {...(maxLength === undefined ? {} : { maxLength })}
+        onChange={(e) => {
+          if (!/^\d*$/.test(e.target.value)) return;
+          value.text = e.target.value;
+          onEdit(e.target.value);
+        }}
+      />
+      <span className={styles.suffix} aria-hidden="true">
+        {suffix}
+      </span>
+    </span>
+  );
+}
+
+function AmountField({ amount }: { readonly amount: TextController }) {
+  const text = useObservable(amount.text$);
+  const id = useId();
+  return (
+    <div>
+      <PrimaryLabel text="Jumlah ASI (ml)" required={false} htmlFor={id} />
+      <input
+        id={id}
+        className={styles.textInput}
+        inputMode="numeric"
+        placeholder="Contoh: 50"
+        value={text}
+        data-testid="pumping-detail-amount"
+        onClick={() => sendTrackerEvent("btPumpingValueTextButton")}
+        onChange={(e) => {
+          if (/^\d*$/.test(e.target.value)) amount.text = e.target.value;
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * "Data Pompa ASI": one pumping session entered by hand (side, start and end, the duration kept
+ * in step with them, amount and note), or a recorded one opened from a row to correct or delete.
+ * The controller checks and saves; the page goes back with true after a change.
+ */
+export function PumpingTrackerDetailPage({
+  id,
+  pumpingType,
+  startDateTime,
+  endDateTime,
+  note,
+  amount,
+  createController = () => createPumpingTrackerDetailController(),
+}: PumpingTrackerDetailPageProps) {
+  const [state, controller] = useController(createController);
+  const { birthday, last } = useTrackerEntryPage(undefined);
+  const base = useEntryPageHandle();
+  const page = {
+    ...base,
+    showSuccessPopup: (popup: Parameters<typeof base.showSuccessPopup>[0]) =>
+      showCreatedDialogV2({ data: popup }),
+  };
+  const isEditing = id !== undefined && id !== "";
+  const changes = useEntryChanges(() => controller.state);
+  const filled = useRef<PumpingTrackerDetailController | undefined>(undefined);
+  // One save or delete at a time: a second tap before the first is answered sends nothing.
+  const busy = useRef(false);
+  const durationId = useId();
+
+  useEffect(() => {
+    if (filled.current === controller) return;
+    filled.current = controller;
+    if (isEditing && rootNavigator()) {
+      sendTrackerEvent("btPumpingManualPage");
+      sendEvent({}, "btPumpingManualEnterPage");
+    }
+    const side =
+      typeof pumpingType === "string" && pumpingType.startsWith("pumping_")
+        ? pumpingTypeOfCode(pumpingType)
+        : (pumpingType as PumpingType | undefined);
+    controller.setDefaultData({
+      ...(side === undefined ? {} : { pumpingType: side }),
+      ...(startDateTime === undefined ? {} : { startDate: startDateTime }),
+      ...(endDateTime === undefined ? {} : { endDate: endDateTime }),
+      ...(note === undefined ? {} : { note }),
+      ...(amount === undefined || amount === 0 ? {} : { pumpingValue: amount }),
+    });
+    changes.settle();
+  }, [changes, controller, isEditing, pumpingType, startDateTime, endDateTime, note, amount]);
+
+  const save = async () => {
+    if (busy.current || controller.state.isLoading) return;
+    busy.current = true;
+    try {
+      sendTrackerEvent("btAddPumpingButton");
+      await controller.on(PumpingTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onDelete = () => {
+    sendTrackerEvent("btDeletePumpingButton");
+    void showDeleteDialog({
+      trackerType: TrackerType.pumping,
+      onConfirm: async (dialog) => {
+        dialog.close();
+        if (!isEditing || busy.current) return;
+        busy.current = true;
+        try {
+          const after = await controller.on(PumpingTrackerDetailEvent.deleteTracker(id));
+          if (!after.error) page.close(true);
+        } finally {
+          busy.current = false;
+        }
+      },
+    });
+  };
+
+  const send = (e: PumpingTrackerDetailEvent) => void controller.add(e);
+
+  return (
+    <TrackerEntryPageFrame
+      title="Data Pompa ASI"
+      testId="pumping-detail-page"
+      hasChanges={changes.hasChanges}
+      infoImage={birthOfChild}
+      infoText="Lengkapi data pompa ASI Bunda setiap hari untuk pemantauan yang optimal"
+      save={{
+        loading: state.isLoading,
+        disabled: state.isLoading || !isDateRangeValid(state),
+        onTap: () => void save(),
+        testId: "pumping-detail-save",
+      }}
+      {...(isEditing
+        ? { remove: { label: "Hapus catatan pompa ASI", disabled: !state.startDate, onTap: onDelete } }
+        : {})}
+    >
+      <ActivityDropdownWidget
+        label="Sisi Payudara"
+        {...(state.pumpingActivity ? { selected: state.pumpingActivity } : {})}
+        activities={pumpingActivities}
+        openEvent="btPumpingSideDropdown"
+        onChanged={(activity) => send(PumpingTrackerDetailEvent.pumpingActivityChange(activity))}
+      />
+      <TrackerEntryDateTimeRow
+        which="Mulai"
+        date={state.startDate}
+        time={state.startTime}
+        firstDate={birthday}
+        lastDate={last}
+        onDate={(d) => send(PumpingTrackerDetailEvent.startDateChange(d))}
+        onTime={(t) => send(PumpingTrackerDetailEvent.startTimeChange(t))}
+        onTimeOpened={() => sendTrackerEvent("btPumpingTimeStartButton")}
+      />
+      <TrackerEntryDateTimeRow
+        which="Selesai"
+        date={state.endDate}
+        time={state.endTime}
+        firstDate={state.startDate ?? birthday}
+        lastDate={last}
+        onDate={(d) => send(PumpingTrackerDetailEvent.endDateChange(d))}
+        onTime={(t) => send(PumpingTrackerDetailEvent.endTimeChange(t))}
+        onTimeOpened={() => sendTrackerEvent("btPumpingTimeEndButton")}
+      />
+      <fieldset className={styles.fieldset} aria-labelledby={durationId}>
+        <legend id={durationId} className={styles.figureLabel}>
+          Durasi
+        </legend>
+        <div className={styles.durationRow}>
+          <DurationField
+            label="Durasi (jam)"
+            suffix="jam"
+            maxLength={2}
+            value={state.hoursDurationController}
+            onEdit={(hours) => send(PumpingTrackerDetailEvent.hoursDurationChange(hours))}
+          />
+          <DurationField
+            label="Durasi (menit)"
+            suffix="menit"
+            value={state.minutesDurationController}
+            onEdit={(minutes) => send(PumpingTrackerDetailEvent.minutesDurationChange(minutes))}
+          />
+        </div>
+      </fieldset>
+      <AmountField amount={state.pumpingAmountController} />
+      <TrackerEntryNoteField
+        note={state.noteController}
+        placeholder="Contoh: Hasil pompa hari ini lumayan"
+        rows={2}
+      />
+    </TrackerEntryPageFrame>
+  );
 }

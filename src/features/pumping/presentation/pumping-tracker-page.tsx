@@ -1,6 +1,326 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronRight } from "lucide-react";
+import { type ReactNode, useCallback, useState } from "react";
+import { useController } from "../../../core/state/use-controller";
+import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { HorizontalArticleWidget } from "../../articles";
+import { selectChildMode } from "../../children";
+import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
+import {
+  addManualTracker,
+  isTrackerGuestMode,
+  PumpingType,
+  pumpingTypeOfCode,
+  retryLabel,
+  sendTrackerEvent,
+  showCreatedDialogV2,
+  TrackerGraphInfoWidget,
+  TrackerGraphWidget,
+  TrackerHistoriesWidget,
+  TrackerHistoryType,
+  TrackerHomeFailure,
+  TrackerNoteCard,
+  trackerAsset,
+  useTrackerPageOpening,
+} from "../../trackers";
+import {
+  createPumpingTrackerHomeController,
+  PumpingTrackerHomeEvent,
+} from "../application/pumping-home-controller";
+import { PumpingTracker, type SectionAction } from "../domain/pumping-tracker";
+import styles from "./pumping.module.css";
+import { PumpingTrackerStopwatchWidget } from "./pumping-stopwatch-widget";
 
-/** Stand-in for the pumping tracker; the feature replaces it. */
-export function PumpingTrackerPage() {
-  return <StandInPage title="PumpingTrackerPage" routeName="baby-tracker/pumping" />;
+export const pumpingHomeFailureTitle = "Data pompa ASI belum bisa dimuat";
+export { retryLabel };
+
+const three = ["a", "b", "c"] as const;
+
+/** The pumping page while its home loads: three side circles and the manual link, tips, notes, graph. */
+export function PumpingTrackerHomeShimmer() {
+  return (
+    <div className={styles.shimmer} role="status" aria-busy="true" aria-label="Memuat data pompa ASI">
+      <div className={styles.shimmerRow}>
+        {three.map((k) => (
+          <div key={k} className={styles.shimmerColumn}>
+            <CircleShimmer diameter={70} />
+            <BoxShimmer width={48} height={12} />
+          </div>
+        ))}
+      </div>
+      <BoxShimmer width={96} height={14} />
+      <BoxShimmer width="100%" height={96} radius={12} />
+      <div className={styles.shimmerStack}>
+        <BoxShimmer width={160} height={18} />
+        <BoxShimmer width="100%" height={64} radius={12} />
+        <BoxShimmer width="100%" height={64} radius={12} />
+        <BoxShimmer width={120} height={14} />
+      </div>
+      <div className={styles.shimmerStack}>
+        <BoxShimmer width={160} height={18} />
+        <BoxShimmer width="100%" height={40} radius={8} />
+        <BoxShimmer width="100%" height={320} radius={12} />
+      </div>
+    </div>
+  );
+}
+
+const sideEvents = {
+  [PumpingType.left]: ["btPumpingLeftButton", "btPumpingLeftGuestButton"],
+  [PumpingType.right]: ["btPumpingRightButton", "btPumpingRightGuestButton"],
+} as const;
+
+/** The picture of a side from the header's buttons; the empty text when none has it. */
+export function imageOfSide(action: SectionAction, side: PumpingType): string {
+  const found = action.contents.getOrElse([]).find((c) => c.type === side);
+  return found?.image.getOrElse("") ?? "";
+}
+
+const localIcon = (side: PumpingType) =>
+  trackerAsset(
+    side === PumpingType.left
+      ? "assets/images/pump_left.webp"
+      : side === PumpingType.right
+        ? "assets/images/pump_right.webp"
+        : "assets/images/pump_both.webp",
+  ) ?? "";
+
+export interface PumpingTypeSelectorWidgetProps {
+  readonly sectionAction: SectionAction;
+  readonly onTypeSelected: (side: PumpingType) => void;
+  readonly onRefresh?: () => void;
+}
+
+/** The side cards, in the server's order, and "Catat manual". */
+export function PumpingTypeSelectorWidget({
+  sectionAction,
+  onTypeSelected,
+  onRefresh,
+}: PumpingTypeSelectorWidgetProps) {
+  const navigator = useNavigator();
+  const contents = sectionAction.contents.getOrElse([]);
+  return (
+    <section className={styles.panel} aria-label={sectionAction.title.getOrElse("") || "Pilih sisi"}>
+      {sectionAction.title.isValid() && (
+        <h2 className={styles.panelTitle}>{sectionAction.title.getOrElse("")}</h2>
+      )}
+      <div className={styles.cards}>
+        {contents.map((content) => {
+          const label = content.label.getOrElse("");
+          return (
+            <button
+              key={content.type}
+              type="button"
+              className={styles.card}
+              data-testid={`pumping-side-${content.type}`}
+              onClick={() => {
+                if (rootNavigator()) {
+                  const [member, guest] = (sideEvents as Record<string, readonly [string, string]>)[
+                    content.type
+                  ] ?? ["btPumpingBothButton", "btPumpingBothGuestButton"];
+                  sendTrackerEvent(
+                    (isTrackerGuestMode() ? guest : member) as Parameters<typeof sendTrackerEvent>[0],
+                  );
+                }
+                onTypeSelected(content.type);
+              }}
+            >
+              <span className={styles.badge}>
+                <SafeImage
+                  {...(content.image.isValid()
+                    ? { network: content.image.getOrElse("") }
+                    : { file: localIcon(content.type) })}
+                  alt=""
+                  className={styles.badgeImage}
+                  fit="contain"
+                  errorView={
+                    <SafeImage
+                      file={localIcon(content.type)}
+                      alt=""
+                      className={styles.badgeImage}
+                      fit="contain"
+                    />
+                  }
+                />
+              </span>
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className={styles.manual}
+        onClick={() => {
+          if (isTrackerGuestMode()) sendTrackerEvent("btPumpingManualGuestButton");
+          void addManualTracker({
+            context: navigator,
+            type: TrackerHistoryType.pumping,
+            event: "btPumpingManualButton",
+            ...(onRefresh === undefined ? {} : { onRefresh }),
+          });
+        }}
+      >
+        Catat manual
+        <ChevronRight size={18} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
+
+export interface PumpingTrackerPageProps {
+  readonly pageSource?: string;
+}
+
+/**
+ * The pumping tracker's home: the side selector, or the running session's card, then the tips,
+ * the latest notes, the daily graph, articles and a product strip, for the default child.
+ */
+export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
+  const [state, controller] = useController(() =>
+    createPumpingTrackerHomeController({
+      showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup }),
+      popupShown: () => {
+        if (rootNavigator()) sendTrackerEvent("btPumpingRangeAchieved");
+      },
+    }),
+  );
+  const [selected, setSelected] = useState<PumpingType | undefined>(undefined);
+  const navigator = useNavigator();
+
+  const load = useCallback(
+    (childId: number | undefined) => {
+      void controller.on(PumpingTrackerHomeEvent.setLoading(true));
+      if (childId !== undefined) {
+        void selectChildMode();
+        void controller.on(PumpingTrackerHomeEvent.getHomeData(childId));
+      } else {
+        void controller.on(PumpingTrackerHomeEvent.setLoading(false));
+        void controller.on(PumpingTrackerHomeEvent.getHomeData());
+      }
+    },
+    [controller],
+  );
+
+  const { strip, reload } = useTrackerPageOpening({
+    controller,
+    load,
+    crossSelling: CrossSellingType.pumpingBabyTracker,
+    opened: () => {
+      if (!rootNavigator()) return;
+      sendTrackerEvent(isTrackerGuestMode() ? "btPumpingTrackerGuestPage" : "btPumpingTrackerPage");
+      sendEvent({ "Page Source": pageSource ?? "Pumping Tracker Page" }, "btPumpingEnterPage");
+    },
+  });
+
+  // A saved or deleted record invalidates the pumping keys and the hub's: the controller watching
+  // them reads the home again, so nothing more is asked here.
+  const onRefresh = useCallback(() => {}, []);
+
+  const home = state.homeData;
+  const running = PumpingTracker.running(home);
+
+  const onBack = () => {
+    if (selected !== undefined && running === undefined) setSelected(undefined);
+    else navigator?.pop();
+  };
+
+  let content: ReactNode;
+  if (state.isLoadHomeData) {
+    content = <PumpingTrackerHomeShimmer />;
+  } else if (state.errorLoadHomeData !== undefined) {
+    content = (
+      <TrackerHomeFailure
+        title={pumpingHomeFailureTitle}
+        failure={state.errorLoadHomeData}
+        onRetry={reload}
+      />
+    );
+  } else {
+    const action = home.sectionAction;
+    const session = action.state;
+    const sessionType = pumpingTypeOfCode(session.type.getOrElse(""));
+    const shown = selected ?? sessionType;
+    const graphs = home.sectionGraph.graphs;
+    const articles = home.sectionArticle;
+    content = (
+      <>
+        {action.contents.isValid() &&
+          (running === undefined && selected === undefined ? (
+            <PumpingTypeSelectorWidget
+              sectionAction={action}
+              onTypeSelected={setSelected}
+              onRefresh={onRefresh}
+            />
+          ) : (
+            <PumpingTrackerStopwatchWidget
+              controller={controller}
+              isLoadTrackerData={state.isLoadTrackerData}
+              sessionUuid={session.uuid.getOrElse("")}
+              sessionType={running === undefined ? PumpingType.none : sessionType}
+              selectedType={shown}
+              image={imageOfSide(action, shown)}
+              {...(running?.start === undefined ? {} : { startTime: running.start })}
+              {...(session.value.isValid() ? { pumpingValue: session.value.getOrElse(0) } : {})}
+              onEnd={() => setSelected(undefined)}
+            />
+          ))}
+        <div className={styles.padded}>
+          <TrackerNoteCard
+            note={home.sectionTips}
+            historyType={TrackerHistoryType.pumping}
+            analyticEvent="btPumpingMoreInfoButton"
+          />
+        </div>
+        <div className={styles.padded}>
+          <TrackerHistoriesWidget
+            history={home.histories}
+            onRefresh={onRefresh}
+            isDummy={home.isDummy}
+            type={TrackerHistoryType.pumping}
+          />
+        </div>
+        <div className={styles.padded}>
+          <TrackerGraphInfoWidget title={home.sectionGraph.title} summaries={home.sectionGraph.summary} />
+          {graphs.isValid() && (
+            <TrackerGraphWidget
+              graphs={graphs.getOrElse([])}
+              isDummy={home.isDummy}
+              onRefresh={onRefresh}
+              nextEvent="btPumpingNextGraphButton"
+            />
+          )}
+        </div>
+        {articles.data.isValid() && (
+          <HorizontalArticleWidget
+            title={articles.title.getOrElse("")}
+            articles={articles.data.getOrElse([])}
+            cardEvent="btPumpingArticleDetailButton"
+            seeAllEvent="btPumpingAllArticleButton"
+          />
+        )}
+        {strip.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={strip.value}
+            pageSource="Pumping Tracker"
+            itemEvent="btPumpingCrossSellingItem"
+            seeAllEvent="btPumpingSeeAllCrossSelling"
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Pompa ASI" onBack={onBack} />
+      <main className={styles.body} data-testid="pumping-tracker-page">
+        {content}
+      </main>
+    </div>
+  );
 }

@@ -255,7 +255,10 @@ export abstract class TrackerEntryController<
   }
 
   /** Shows the save's success popup, when there is one, and then closes the page with true. */
-  async onSuccessAddTracker(page: TrackerEntryPageHandle, created: CreatedTracker | undefined): Promise<void> {
+  async onSuccessAddTracker(
+    page: TrackerEntryPageHandle,
+    created: CreatedTracker | undefined,
+  ): Promise<void> {
     const popup = created?.popup.success;
     if (popup !== undefined && !popup.isEmpty) {
       this.#popupShown?.();

@@ -64,7 +64,8 @@ export interface TrackerHistoriesPageProps<S extends { readonly filter: TrackerF
   readonly loading: ReactNode;
   /** Logged once per opening, to analytics and to the CRM. */
   readonly pageEvent: FirebaseAnalyticsEvent & ClevertapEvent;
-  readonly addEvent: FirebaseAnalyticsEvent;
+  /** Logged when the fixed button is tapped; a tracker may log none. */
+  readonly addEvent?: FirebaseAnalyticsEvent;
   /** Opens the manual entry page; true when a record was saved there. */
   readonly openEntry: (navigator: Navigator | undefined) => Promise<unknown>;
   /** After a record was added from the fixed button. */
@@ -111,7 +112,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
   }, [controller]);
 
   const onTapAddButton = async (context: Navigator | undefined) => {
-    sendTrackerEvent(addEvent);
+    if (addEvent !== undefined) sendTrackerEvent(addEvent);
     const result = await openEntry(context);
     if (result === true) onAdded(controller);
   };
