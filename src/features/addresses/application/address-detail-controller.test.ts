@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from "vitest";
+import { DefaultNumber, Description } from "../../../core/domain/value-objects";
+import type { GMapParam } from "../domain/g-map-param";
+import { EcommerceAddressDetailController } from "./address-detail-controller";
+import { FakeAddressRepository, refused, region, right } from "./testing/fake-address-repository";
+
+const texts = (overrides: Partial<Record<"name" | "phone" | "street" | "notes" | "label", string>> = {}) => {
+  const t = {
+    name: "Siti",
+    phone: "81234567891",
+    street: "Jl. Tebet Raya No. 12",
+    notes: "",
+    label: "Rumah",
+    ...overrides,
+  };
+  return {
+    name: new Description(t.name),
+    phone: new Description(t.phone),
+    street: new Description(t.street),
+    notes: new Description(t.notes),
+    label: new Description(t.label),
+  };
+};
+
+const pin: GMapParam = {
+  latitude: new DefaultNumber(-6.2297),
+  longitude: new DefaultNumber(106.8532),
+  mainText: new Description("Jalan Tebet Raya"),
+  secondaryText: new Description("Tebet Timur, Tebet"),
+};
+
+async function filled(withPin: boolean) {
+  const repository = new FakeAddressRepository();
+  const controller = new EcommerceAddressDetailController(repository);
+  await controller.add({ type: "onChangeProvince", value: region("31", "DKI Jakarta") });
+  await controller.add({ type: "onChangeCity", value: region("31-74", "Jakarta Selatan") });
+  await controller.add({ type: "onChangeDistrict", value: region("31-74-01", "Tebet") });
+  await controller.add({
+    type: "onChangeSubDistrict",
+    value: region("31-74-01-1001", "Tebet Timur", 1, 12820),
+  });
+  if (withPin) await controller.add({ type: "onChangeGMap", value: pin });
+  return { repository, controller };
+}
+
+describe("EcommerceAddressDetailController", () => {
+  it("a save without a pin sends the pin's five keys as null, the phone after 62 and empty notes as text", async () => {
+    const { repository, controller } = await filled(false);
+    repository.answerNext("createAddress", right(true));
+    const onSuccess = vi.fn();
+    await controller.add({ type: "onCreateAddress", ...texts(), onSuccess });
+    expect(repository.calls[0]?.args[0]).toEqual({
+      label: "Rumah",
+      receiverName: "Siti",
+      phone: "6281234567891",
+      address: null,
+      mainText: null,
+      secondaryText: null,
+      notes: "",
+      provinceId: "31",
+      cityId: "31-74",
+      districtId: "31-74-01",
+      subDistrictId: "31-74-01-1001",
+      isDefaultAddress: false,
+      postalCode: 12820,
+      latitude: null,
+      longitude: null,
+      streetName: "Jl. Tebet Raya No. 12",
+    });
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(controller.getState().isLoading).toBe(false);
+  });
+
+  it("a change sends the same keys with the pin joined, to the address's id", async () => {
+    const { repository, controller } = await filled(true);
+    await controller.add({ type: "onChangeIsDefault", value: true });
+    repository.answerNext("updateAddress", right(true));
+    await controller.add({
+      type: "onUpdateAddress",
+      id: new Description("addr-1"),
+      ...texts({ notes: "Pagar hitam" }),
+    });
+    const [id, body] = repository.calls[0]?.args ?? [];
+    expect(id).toBe("addr-1");
+    expect(body).toMatchObject({
+      address: "Jalan Tebet Raya, Tebet Timur, Tebet",
+      mainText: "Jalan Tebet Raya",
+      secondaryText: "Tebet Timur, Tebet",
+      latitude: -6.2297,
+      isDefaultAddress: true,
+      notes: "Pagar hitam",
+    });
+    expect(Object.keys(body as object)).toHaveLength(16);
+  });
+
+  it.each([
+    [
+      "no sub-district",
+      async (c: EcommerceAddressDetailController) => c.add({ type: "onChangeSubDistrict" }),
+    ],
+    [
+      "a sub-district without a postal code",
+      async (c: EcommerceAddressDetailController) =>
+        c.add({ type: "onChangeSubDistrict", value: region("x", "X") }),
+    ],
+  ])("with %s nothing is sent and onFailed runs", async (_, spoil) => {
+    const { repository, controller } = await filled(false);
+    await spoil(controller);
+    const onFailed = vi.fn();
+    await controller.add({ type: "onCreateAddress", ...texts(), onFailed });
+    expect(repository.calls).toHaveLength(0);
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(controller.getState().isLoading).toBe(false);
+  });
+
+  it("a refused save runs onFailed and keeps every choice", async () => {
+    const { repository, controller } = await filled(true);
+    const before = controller.getState();
+    repository.answerNext("createAddress", refused(422));
+    const onFailed = vi.fn();
+    await controller.add({ type: "onCreateAddress", ...texts(), onFailed });
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(controller.getState()).toEqual(before);
+  });
+
+  it("a new province leaves the lower choices for the page to clear", async () => {
+    const { controller } = await filled(true);
+    await controller.add({ type: "onChangeProvince", value: region("32", "Jawa Barat") });
+    expect(controller.getState().city?.id.getOrElse("")).toBe("31-74");
+    await controller.add({ type: "onChangeGMap" });
+    expect(controller.getState().gMap).toBeUndefined();
+  });
+});
