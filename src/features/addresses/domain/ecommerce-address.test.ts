@@ -43,11 +43,14 @@ describe("address records", () => {
   });
 
   it("two region entries differing only in postal code are not equal", () => {
-    const a = locationToDomain({ id: "1", name: "Tebet Timur", postalCode: 12820 });
-    const b = locationToDomain({ id: "1", name: "Tebet Timur", postalCode: 12821 });
+    const a = locationToDomain({ id: "1", name: "Tebet Timur", externalId: undefined, postalCode: 12820 });
+    const b = locationToDomain({ id: "1", name: "Tebet Timur", externalId: undefined, postalCode: 12821 });
     expect(locationEquals(a, b)).toBe(false);
-    expect(locationEquals(a, locationToDomain({ id: "1", name: "Tebet Timur", postalCode: 12820 }))).toBe(
-      true,
-    );
+    expect(
+      locationEquals(
+        a,
+        locationToDomain({ id: "1", name: "Tebet Timur", externalId: undefined, postalCode: 12820 }),
+      ),
+    ).toBe(true);
   });
 });

@@ -98,7 +98,9 @@ export const region = (
   ...(postalCode === undefined ? {} : { postalCode: new DefaultNumber(postalCode) }),
 });
 
-export function address(fields: Partial<EcommerceAddress> & { id: string }): EcommerceAddress {
+export function address(
+  fields: Partial<Omit<EcommerceAddress, "id">> & { readonly id: string },
+): EcommerceAddress {
   const { id, ...rest } = fields;
   return { notes: new Description(""), isDefaultAddress: false, ...rest, id: new Description(id) };
 }
