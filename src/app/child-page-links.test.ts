@@ -6,6 +6,7 @@ import { lastRequest } from "../../fake-backend/node";
 import { ErrorStateType } from "../core/domain/failure-response";
 import { left } from "../core/either";
 import { fakeHeaderSources } from "../core/http/testing/fake-header-sources";
+import { queryClientOf } from "../core/state/query-client-of";
 import {
   type ChildrenChange,
   childPageLinks,
@@ -14,7 +15,7 @@ import {
 } from "../features/children";
 import { GrowthController, growthBloc, growthProvider } from "../features/growth";
 import { homeKeys } from "../features/home";
-import { topBannerProvider } from "../features/home-feeds";
+import { homeFeedKeys } from "../features/home-feeds";
 import { overviewProvider } from "../features/milestones";
 import { trackerKeys } from "../features/trackers";
 import { configureOlderApi } from "../test/older-api";
@@ -81,11 +82,15 @@ describe("followChildrenChange", () => {
     expect(asked).toBe(0);
 
     const chart = growthProvider.read();
+    queryClientOf().setQueryData(homeFeedKeys.topBanner(), "shown");
     await staleAfter(switched);
     expect(growthProvider.mounted).toBe(chart);
     await expect.poll(() => asked).toBe(1);
     expect(overviewProvider.refreshed.getValue().at(-1)?.name).toBe("Usia 12-18 Bulan");
-    expect(topBannerProvider.read().state.lastReset).toBe(true);
+    // The banner, watching its key, reads again past its box copy.
+    await expect
+      .poll(() => queryClientOf().getQueryState(homeFeedKeys.topBanner())?.isInvalidated)
+      .toBe(true);
     growthProvider.reset();
   });
 });

@@ -1,38 +1,40 @@
+// The dashboard's server-driven sections. Each section's controller reads under its key
+// (`homeFeedKeys`, and the polls' `pollingKeys.home()` for the poll section): the dashboard asks
+// a section to read again by invalidating its key. The controllers are light; their repositories
+// and the sections' code arrive by import().
+
 export {
   AnnouncementController,
   type AnnouncementEvent,
+  type AnnouncementState,
   announcementProvider,
 } from "./application/announcement-controller";
 export {
-  BottomBannerController,
-  type BottomBannerEvent,
+  BannerController,
+  type BannerEvent,
+  type BannerState,
   bottomBannerProvider,
-} from "./application/bottom-banner-controller";
-export {
   ConsultBannerController,
   type ConsultBannerEvent,
+  type ConsultBannerState,
   consultBannerProvider,
-} from "./application/consult-banner-controller";
-export {
-  DashBoardEcommerceProductController,
-  type DashBoardEcommerceProductEvent,
-  dashBoardEcommerceProductProvider,
-} from "./application/dash-board-ecommerce-product-controller";
-export { reloadTopBanner } from "./application/home-feed-operations";
-export const loadReloadTopBanner = () =>
-  import("./application/home-feed-operations").then((m) => m.reloadTopBanner);
+  topBannerProvider,
+} from "./application/banner-controllers";
+export { homeFeedKeys } from "./application/home-feed-keys";
 export {
   HomePollingController,
   type HomePollingEvent,
   homePollingProvider,
 } from "./application/home-polling-controller";
 export {
-  TopBannerController,
-  type TopBannerEvent,
-  TopBannerProvider,
-  type TopBannerState,
-  topBannerProvider,
-} from "./application/top-banner-controller";
+  DashBoardEcommerceProductController,
+  type DashBoardEcommerceProductEvent,
+  dashBoardEcommerceProductProvider,
+} from "./application/product-strip-controller";
+
+/** The top banner reads again past its box copy (another child or mode): its key is invalidated. */
+export const loadReloadTopBanner = () =>
+  import("./application/home-feed-reload").then((m) => m.reloadTopBanner);
 
 // The dashboard's feed sections, fetched when the dashboard first draws one.
 const sections = () => import("./presentation/home-feed-sections");
@@ -41,20 +43,3 @@ export const loadHomeBanner = () => sections().then((m) => m.HomeBanner);
 export const loadHomeBotBanner = () => sections().then((m) => m.HomeBotBanner);
 export const loadHomeEcommerceProductsWidget = () => sections().then((m) => m.HomeEcommerceProductsWidget);
 export const loadHomePollingWidget = () => sections().then((m) => m.HomePollingWidget);
-/** The dashboard's feed holders, fetched with the first feed section's read. */
-export const loadHomeFeedProviders = () =>
-  Promise.all([
-    import("./application/announcement-controller"),
-    import("./application/top-banner-controller"),
-    import("./application/bottom-banner-controller"),
-    import("./application/consult-banner-controller"),
-    import("./application/home-polling-controller"),
-    import("./application/dash-board-ecommerce-product-controller"),
-  ]).then(([announcement, top, bottom, consult, polling, products]) => ({
-    announcementProvider: announcement.announcementProvider,
-    topBannerProvider: top.topBannerProvider,
-    bottomBannerProvider: bottom.bottomBannerProvider,
-    consultBannerProvider: consult.consultBannerProvider,
-    homePollingProvider: polling.homePollingProvider,
-    dashBoardEcommerceProductProvider: products.dashBoardEcommerceProductProvider,
-  }));

@@ -1,20 +1,83 @@
+import type { QueryClient } from "@tanstack/query-core";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { DefaultString, NumberValue } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
+import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { WatchedRead } from "../../../core/state/watched-read";
+import {
+  type IPollingRepository,
+  markVoting,
+  type Polling,
+  pollingIdOf,
+  pollingKeys,
+  replacePolling,
+  withComment,
+} from "../../polls";
+import { emptyHomePolling, type HomePolling } from "../domain/home-feeds";
+import type { IHomePageRepository } from "../infrastructure/home-page-repository";
 
-export type HomePollingEvent = { readonly type: "fetch" } | { readonly type: "refresh" };
+export type HomePollingEvent =
+  | { readonly type: "fetch" }
+  | { readonly type: "refresh" }
+  | { readonly type: "vote"; readonly id: NumberValue; readonly optionIds: readonly NumberValue[] }
+  | {
+      readonly type: "comment";
+      readonly polling: Polling;
+      readonly comment: DefaultString;
+      readonly totalComment?: NumberValue;
+    };
 
 export interface HomePollingState {
-  /** How many events the stand-in was sent, and the last one. */
-  readonly requests: number;
-  readonly last?: HomePollingEvent;
+  readonly polling: HomePolling;
+  readonly isLoading: boolean;
+  readonly isVoteLoading: boolean;
+  readonly errorMessage: string;
+  readonly voteErrorMessage: string;
+}
+
+export const initialHomePollingState: HomePollingState = {
+  polling: emptyHomePolling,
+  isLoading: false,
+  isVoteLoading: false,
+  errorMessage: "",
+  voteErrorMessage: "",
+};
+
+const messageOf = (f: FailureResponse) =>
+  f.message !== undefined && f.message !== "" ? f.message : "unknown error";
+const thrown = (e: unknown): FailureResponse => ({
+  message: e instanceof Error ? e.message : String(e),
+  stateType: ErrorStateType.other,
+});
+
+export interface HomePollingParts {
+  readonly home: IHomePageRepository;
+  readonly polls: IPollingRepository;
 }
 
 /**
- * Stand-in for the dashboard's home poll controller, carrying only what the dashboard sends: events that are counted instead
- * of sent. The home feeds feature replaces it with its request and cache.
+ * The dashboard's poll section, read through the cache under the polls' home key: a vote on the
+ * poll list invalidates it, and the section reads again. A vote or comment made here is merged
+ * into the shown polls by id; a failed vote clears its busy marks so the poll can be tapped again.
  */
 export class HomePollingController extends Controller<HomePollingEvent, HomePollingState> {
-  constructor() {
-    super({ requests: 0 });
+  readonly #read: WatchedRead<HomePolling>;
+
+  constructor(
+    private readonly parts: () => Promise<HomePollingParts>,
+    queries: QueryClient,
+  ) {
+    super(initialHomePollingState);
+    this.#read = new WatchedRead(
+      queries,
+      {
+        onRefetching: () => this.patch({ isLoading: this.state.polling.polls.length === 0 }),
+        onRefetched: (r) => this.#settle(r),
+      },
+      thrown,
+    );
   }
 
   async on(event: HomePollingEvent): Promise<HomePollingState> {
@@ -22,24 +85,89 @@ export class HomePollingController extends Controller<HomePollingEvent, HomePoll
     return this.state;
   }
 
-  protected override handle(event: HomePollingEvent): void {
-    this.emit({ requests: this.state.requests + 1, last: event });
+  protected override async handle(event: HomePollingEvent): Promise<void> {
+    switch (event.type) {
+      case "fetch":
+      case "refresh": {
+        this.patch({ isLoading: true, isVoteLoading: true });
+        const result = await this.#read.read({
+          queryKey: pollingKeys.home(),
+          forceRefresh: event.type === "refresh",
+          read: async ({ signal, forceRefresh }) => (await this.parts()).home.polling(forceRefresh, signal),
+        });
+        if (result !== undefined) this.#settle(result);
+        else this.patch({ isLoading: false });
+        return;
+      }
+      case "vote":
+        return this.#vote(event.id, event.optionIds);
+      case "comment":
+        return this.#comment(event.polling, event.comment, event.totalComment);
+    }
+  }
+
+  #settle(result: Either<FailureResponse, HomePolling>): void {
+    if (result.tag === "left") {
+      this.patch({ isLoading: false, isVoteLoading: false, errorMessage: messageOf(result.value) });
+      return;
+    }
+    this.patch({ isLoading: false, polling: result.value, errorMessage: "" });
+  }
+
+  #merge(next: Polling): void {
+    const polling = this.state.polling;
+    this.patch({ polling: { ...polling, polls: replacePolling(polling.polls, next) } });
+  }
+
+  #mark(id: number, optionIds: readonly number[], isLoading: boolean): void {
+    for (const p of this.state.polling.polls)
+      if (pollingIdOf(p) === id) this.#merge(markVoting(p, optionIds, isLoading));
+  }
+
+  async #vote(id: NumberValue, optionIds: readonly NumberValue[]): Promise<void> {
+    if (!id.isValid() || optionIds.length === 0) return;
+    const pollingId = id.getOrElse(0);
+    const options = optionIds.map((o) => o.getOrElse(0));
+    this.patch({ isVoteLoading: true });
+    this.#mark(pollingId, options, true);
+    try {
+      const result = await (await this.parts()).polls.vote(optionIds, id);
+      if (result.tag === "right") {
+        this.#merge(result.value);
+        return;
+      }
+      this.#mark(pollingId, options, false);
+      this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(result.value) });
+    } catch (e) {
+      this.#mark(pollingId, options, false);
+      this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(thrown(e)) });
+    }
+  }
+
+  async #comment(polling: Polling, comment: DefaultString, total: NumberValue | undefined): Promise<void> {
+    const changed = withComment(polling, comment.getOrElse(""), total);
+    try {
+      const result = await (await this.parts()).polls.saveHomeLocalData(changed);
+      if (result.tag === "right") this.#merge(changed);
+      else this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(result.value) });
+    } catch (e) {
+      this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(thrown(e)) });
+    }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
-/** One controller for the whole app, made on first read. */
-export class HomePollingProvider {
-  #controller: HomePollingController | undefined;
+const parts = () =>
+  import("./home-feeds-module").then(async (m) => ({
+    home: await m.homePageRepository(),
+    polls: await m.pollingRepositoryOf(),
+  }));
 
-  read(): HomePollingController {
-    if (!this.#controller || this.#controller.isDisposed) this.#controller = new HomePollingController();
-    return this.#controller;
-  }
-
-  /** The live controller, if any, without making one. */
-  get mounted(): HomePollingController | undefined {
-    return this.#controller && !this.#controller.isDisposed ? this.#controller : undefined;
-  }
-}
-
-export const homePollingProvider = new HomePollingProvider();
+/** The dashboard's poll section; disposed with the last screen that watches it. */
+export const homePollingProvider = new AppWideProvider<HomePollingController>(
+  () => new HomePollingController(parts, queryClientOf()),
+  { name: "homePollingProvider" },
+);

@@ -8,9 +8,11 @@ import {
   bottomBannerProvider,
   consultBannerProvider,
   dashBoardEcommerceProductProvider,
+  homeFeedKeys,
   homePollingProvider,
   topBannerProvider,
 } from "../../home-feeds";
+import { pollingKeys } from "../../polls";
 import { foodTodayFoodProvider } from "../../recipes";
 import { trackerHomepageProvider, trackerKeys } from "../../trackers";
 import type { DashboardOps } from "../application/dashboard-flow";
@@ -60,22 +62,42 @@ export const sectionOps: SectionOps = {
         .add({ type: "fetchRecomended", forceRefresh, ...(child ? { articleType: "child" } : {}) });
     askSection(articleKeys.recomendedPage(child ? 1 : 0, 1), forceRefresh, fetch);
   },
+  // The feed sections are asked through their keys: a forced read of a section that shows its
+  // key invalidates it, and the section, watching the key, reads again.
   fetchAnnouncement: (forceRefresh) =>
-    send(announcementProvider.read().add({ type: "fetchAnnouncement", forceRefresh })),
+    askSection(homeFeedKeys.announcement(), forceRefresh, () =>
+      announcementProvider.read().add({ type: "fetchAnnouncement", forceRefresh }),
+    ),
   fetchTopBanner: (forceRefresh) =>
-    send(topBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
+    askSection(homeFeedKeys.topBanner(), forceRefresh, () =>
+      topBannerProvider.read().add({ type: "fetch", reset: forceRefresh }),
+    ),
   fetchBottomBanner: (forceRefresh) =>
-    send(bottomBannerProvider.read().add({ type: "fetch", reset: forceRefresh })),
+    askSection(homeFeedKeys.bottomBanner(), forceRefresh, () =>
+      bottomBannerProvider.read().add({ type: "fetch", reset: forceRefresh }),
+    ),
+  // Every read of the consultation banner asks the server.
   fetchHomepageConsultBanner: () =>
-    send(consultBannerProvider.read().add({ type: "fetch", section: "consult_mainpage" })),
+    askSection(homeFeedKeys.consultBanner("consult_mainpage"), true, () =>
+      consultBannerProvider.read().add({ type: "fetch", section: "consult_mainpage" }),
+    ),
   // Every read of the section asks the server.
   fetchHomepageForum: () =>
     askSection(forumKeys.home(), true, () => forumHomeProvider.read().add({ type: "fetch" })),
   fetchHomePolling: (forceRefresh) =>
-    send(homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" })),
-  fetchEcommerceProduct: (forceRefresh) =>
-    send(dashBoardEcommerceProductProvider.read().add({ type: "fetchProducts", forceRefresh })),
-  fetchMoreEcommerceProduct: () => send(dashBoardEcommerceProductProvider.read().add({ type: "fetchMore" })),
+    askSection(pollingKeys.home(), forceRefresh, () =>
+      homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" }),
+    ),
+  fetchEcommerceProduct: (forceRefresh) => {
+    // A strip that shows pages reads them again when their keys are invalidated.
+    if (forceRefresh && dashBoardEcommerceProductProvider.mounted?.state.query !== undefined) {
+      invalidateKey(homeFeedKeys.allProducts());
+      return;
+    }
+    send(dashBoardEcommerceProductProvider.read().add({ type: "fetchProducts", forceRefresh }));
+  },
+  fetchMoreEcommerceProduct: () =>
+    send(dashBoardEcommerceProductProvider.mounted?.add({ type: "fetchMore" })),
   fetchBabyTracker: (forceRefresh) => {
     if (isPregnancyNow()) return;
     // A known default child wins over the guest flag, which trails a sign-in: a guest holds no

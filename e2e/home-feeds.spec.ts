@@ -1,0 +1,96 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expectAccessible } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The dashboard's server-driven sections of a signed-in parent: the announcement, the top
+ * carousel and the bottom cards, the home poll (polls 101 and 102 of the fake) in step with the
+ * poll list, and the product strip, paged as the dashboard scrolls.
+ */
+
+const homePoll = (page: Page) => page.getByTestId("home-polling");
+const pollCard = (scope: ReturnType<Page["getByTestId"]>, id: number) =>
+  scope.locator(`[data-testid="polling-card"][data-polling-id="${id}"]`);
+
+/**
+ * The dashboard's own sections meet WCAG AA. The product strip's tiles are the shop's product
+ * card, whose promotion badges take the server's colours: the shop's road checks them.
+ */
+async function expectSectionsAccessible(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .exclude('[data-testid="home-products"]')
+    .analyze();
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await signInAs(page, "siti");
+  await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+}
+
+test("the announcement closes for good, and the banners show from the fake's own pictures", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const notice = page.getByTestId("home-announcement");
+  await expect(notice.getByText("Layanan konsultasi libur pada 1 Januari 2027")).toBeVisible();
+  const top = page.getByTestId("home-top-banner");
+  await expect(top.getByRole("button", { name: "Promo Akhir Tahun" })).toBeVisible();
+  const bottom = page.getByTestId("home-bottom-banner");
+  await bottom.scrollIntoViewIfNeeded();
+  await expect(bottom.getByRole("button")).toHaveCount(3);
+  await expectSectionsAccessible(page);
+  await page.screenshot({ path: "/tmp/h2-pictures/home-top.png" });
+
+  await notice.getByRole("button", { name: "Tutup pengumuman" }).click();
+  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
+  await expect(page.getByTestId("home-top-banner")).toBeVisible();
+  await expect(page.getByTestId("home-announcement")).toHaveCount(0);
+});
+
+test("a vote on the home poll shows in the list, and a vote in the list shows on the home poll", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const section = homePoll(page);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByRole("heading", { name: "Polling Minggu Ini" })).toBeVisible();
+  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await expect(pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
+  await expectSectionsAccessible(page);
+  await page.screenshot({ path: "/tmp/h2-pictures/home-poll.png" });
+
+  await section.getByRole("button", { name: "Lihat Semua Polling" }).click();
+  const list = page.getByTestId("polling-list");
+  await expect(
+    pollCard(list, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%", pressed: true }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await pollCard(list, 102).getByRole("button", { name: "Salah" }).click();
+  await expect(pollCard(list, 102).getByRole("button", { name: "Tepat sekali!" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+  await expect(pollCard(homePoll(page), 102).locator('[data-look="correct"]')).toHaveCount(1);
+});
+
+test("the product strip reads its next page once the dashboard is scrolled past 80 %", async ({ page }) => {
+  await openDashboard(page);
+  const strip = page.getByTestId("home-products");
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByRole("heading", { name: "Produk parenting terbaik" })).toBeVisible();
+  await expect(strip.getByTestId("home-product")).toHaveCount(24);
+  await page.screenshot({ path: "/tmp/h2-pictures/home-products.png" });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return strip.getByTestId("home-product").count();
+    })
+    .toBeGreaterThan(24);
+});

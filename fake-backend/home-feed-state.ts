@@ -1,0 +1,79 @@
+import { onReset } from "./state";
+
+/**
+ * The fake's dashboard feeds: the top carousel and the bottom cards (with their pictures on the
+ * fake's own origin), the consultation and education banners, the home poll section and the
+ * announcement. Tests change the announcement with `setAnnouncement`.
+ */
+
+export interface FakeAd {
+  id: number;
+  title: string;
+  file: string;
+  type: string;
+  link?: string;
+  contentId?: number;
+  externalId?: string;
+  backgroundColor?: string;
+}
+
+export const topAds: FakeAd[] = [
+  {
+    id: 1,
+    title: "Promo Akhir Tahun",
+    file: "banner-promo.svg",
+    type: "commerce-collection",
+    externalId: "promo-akhir-tahun",
+  },
+  { id: 2, title: "Artikel MPASI", file: "banner-artikel.svg", type: "article", contentId: 101 },
+  { id: 3, title: "Tidur Nyenyak", file: "banner-tidur.svg", type: "baby-tracker/sleep" },
+];
+
+export const bottomAds: FakeAd[] = [
+  {
+    id: 11,
+    title: "Paket Newborn",
+    file: "card-newborn.svg",
+    type: "commerce-collection",
+    externalId: "paket-newborn",
+    backgroundColor: "#FDE7D2",
+  },
+  {
+    id: 12,
+    title: "Produk Terlaris",
+    file: "card-terlaris.svg",
+    type: "commerce",
+    backgroundColor: "#E3F1FB",
+  },
+  {
+    id: 13,
+    title: "MPASI Starter",
+    file: "card-mpasi.svg",
+    type: "commerce-collection",
+    externalId: "mpasi-starter",
+    backgroundColor: "#DDF3E4",
+  },
+];
+
+export const consultBanners: Record<string, { id: number; title: string; file: string }> = {
+  consult_mainpage: { id: 21, title: "Cek keluhan si Kecil", file: "banner-keluhan.svg" },
+  consult_homepage: { id: 22, title: "Tanya dokter", file: "banner-dokter.svg" },
+};
+
+/** The polls the dashboard's section shows when the app names none. */
+export const homePollIds = [101, 102];
+
+export const homeFeedState = {
+  announcement: { announcement: "", isShowAnnouncement: true },
+};
+
+export function setAnnouncement(text: string, isShowAnnouncement = true): void {
+  homeFeedState.announcement = { announcement: text, isShowAnnouncement };
+}
+
+onReset(() => {
+  homeFeedState.announcement = {
+    announcement: "Layanan konsultasi libur pada 1 Januari 2027. Selamat tahun baru, RaVid!",
+    isShowAnnouncement: true,
+  };
+});

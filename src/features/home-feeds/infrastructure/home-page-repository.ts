@@ -1,0 +1,189 @@
+import * as z from "zod/mini";
+import type { IConnectivity } from "../../../core/connectivity/connectivity";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
+import { readRecord } from "../../../core/http/data-readers";
+import { safeCall } from "../../../core/http/repo-utils";
+import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
+import type { Ads, Announcement, ConsultBanner, HomePolling } from "../domain/home-feeds";
+import {
+  type AdsDto,
+  adsDtoSchema,
+  adsDtoToJson,
+  adsToDomain,
+  announcementToJson,
+  homePollingToDomain,
+  lenientDate,
+  readAnnouncement,
+  readConsultBanner,
+} from "./home-feed-dtos";
+
+export type AdsBoxKey = "edu_top_banner" | "edu_bottom_banner";
+export const announcementBoxKey = "edu_announcement";
+
+type Result<T> = Promise<Either<FailureResponse, T>>;
+
+/** What a cached feed answers when neither the box nor the reply holds its data. */
+export const noDataFailure = (): FailureResponse => ({ message: "", stateType: ErrorStateType.other });
+
+/** A list value goes as its key repeated once per item, without brackets. */
+function queryText(query: Readonly<Record<string, string | readonly number[]>>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (Array.isArray(value)) for (const item of value) params.append(key, String(item));
+    else params.append(key, String(value));
+  }
+  const text = params.toString();
+  return text === "" ? "" : `?${text}`;
+}
+
+/** The advertisement copies in the box; an unreadable copy counts as none. */
+export class AdsStore {
+  constructor(private readonly storage: () => HiveStorageService) {}
+
+  async get(key: AdsBoxKey): Promise<AdsDto | undefined> {
+    try {
+      const stored = this.storage().box.get(key);
+      if (typeof stored !== "string") return undefined;
+      const parsed = z.safeParse(adsDtoSchema, JSON.parse(stored));
+      return parsed.success ? parsed.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
+    try {
+      await this.storage().box.put(key, JSON.stringify(adsDtoToJson(dto)));
+    } catch {
+      return undefined;
+    }
+    return this.get(key);
+  }
+}
+
+export interface IHomePageRepository {
+  bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal): Result<Ads>;
+  banner(section: string, signal?: AbortSignal): Result<ConsultBanner>;
+  polling(forceRefresh: boolean, signal?: AbortSignal): Result<HomePolling>;
+}
+
+/**
+ * The dashboard's server-driven feeds. The advertisements answer their box copy while it is
+ * fresh, and ask the server when it is missing, empty or expired (without a connectivity probe)
+ * or when a refresh is forced and the phone is online. The home poll probes first and asks the
+ * server only online, when its copy is missing, expired or a refresh is forced; offline it
+ * answers the copy, even an expired one. The consultation banners are never kept.
+ */
+export class HomePageRepository implements IHomePageRepository {
+  constructor(
+    private readonly provider: IVezApiProvider,
+    private readonly ads: AdsStore,
+    private readonly home: HomePollingStore,
+    private readonly connectivity: IConnectivity,
+    private readonly reportEmpty: (message: string) => void = () => {},
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal) {
+    let record = await this.ads.get(key);
+    const expiry = record?.data?.expiryDate;
+    const expired = expiry !== undefined && expiry.getTime() < this.now().getTime();
+    const empty = record?.data === undefined || record.data.contents.length === 0;
+    const ask = empty || expired || (forceRefresh === true && (await this.connectivity.checkConnection()));
+    if (ask) {
+      const reply = await safeCall(async () => {
+        const r = await sendRequest(this.provider.gatewayClient, {
+          method: "get",
+          path: "vavevaz/v2/homepage/ads",
+          query: { section },
+          signal,
+        });
+        return readRecord(adsDtoSchema)(r.data);
+      });
+      if (reply.tag === "left") return reply;
+      if (reply.value.data !== undefined) record = await this.ads.put(reply.value, key);
+    }
+    if (record === undefined) return left(noDataFailure());
+    return right(adsToDomain(record));
+  }
+
+  banner(section: string, signal?: AbortSignal) {
+    return safeCall(async () => {
+      const r = await sendRequest(this.provider.gatewayClient, {
+        method: "get",
+        path: "vavevaz/v1/homepage/ads",
+        query: { section },
+        signal,
+      });
+      return readConsultBanner(r.data);
+    });
+  }
+
+  async polling(forceRefresh: boolean, signal?: AbortSignal) {
+    let record = await this.home.getPolling();
+    const now = this.now().getTime();
+    const expiry = lenientDate(record?.expiryDate ?? "");
+    const displayEnd = lenientDate(record?.expiredDateDisplayIds ?? "");
+    const expired = expiry !== undefined && expiry.getTime() < now;
+    const idsExpired = displayEnd !== undefined && displayEnd.getTime() < now;
+    const missing = record?.body === undefined;
+    const online = await this.connectivity.checkConnection();
+    if (online && (missing || expired || forceRefresh)) {
+      const ids = idsExpired ? [] : homePollingContents(record).flatMap((p) => (p === null ? [] : [p.id]));
+      const reply = await safeCall(() =>
+        sendVezRequest(
+          this.provider.gatewayClient,
+          { method: "get", path: `rozirova/v1/homepage/polling${queryText({ pollingId: ids })}`, signal },
+          readRecord(homePollingDtoSchema),
+        ),
+      );
+      if (reply.tag === "left") return reply;
+      if (reply.value.data !== undefined)
+        record = (await this.home.savePolling(reply.value.data)) ?? reply.value.data;
+    }
+    if (record === undefined) return left(noDataFailure());
+    if (homePollingContents(record).length === 0) this.reportEmpty("Status: 200 OK - Empty Polling content");
+    return right(homePollingToDomain(record));
+  }
+}
+
+/** The admin API's announcement; no cache and no probe. */
+export class AnnouncementRepository {
+  constructor(private readonly provider: IVezApiProvider) {}
+
+  fetchAnnouncement(signal?: AbortSignal): Result<Announcement> {
+    return safeCall(async () => {
+      const r = await sendRequest(this.provider.adminClient, { method: "get", path: "announcement", signal });
+      return readAnnouncement(r.data);
+    });
+  }
+}
+
+/** The kept announcement, with the user's close; reading or writing it never fails. */
+export class AnnouncementStore {
+  constructor(private readonly storage: () => HiveStorageService) {}
+
+  get(): Announcement | undefined {
+    try {
+      const stored = this.storage().box.get(announcementBoxKey);
+      if (typeof stored !== "string") return undefined;
+      return readAnnouncement(JSON.parse(stored));
+    } catch {
+      return undefined;
+    }
+  }
+
+  put(a: Announcement): void {
+    try {
+      void this.storage()
+        .box.put(announcementBoxKey, JSON.stringify(announcementToJson(a)))
+        .catch(() => undefined);
+    } catch {
+      // The box is not open: the close holds for this run only.
+    }
+  }
+}
