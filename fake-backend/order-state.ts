@@ -69,6 +69,12 @@ export type FakeOrderInput = Omit<
 >;
 
 let orders: FakeOrder[] = [];
+/** Where an order's hosted payment page is; the payment fake names its own page at start-up. */
+let paymentUrlOf: (id: string) => string = (id) => `/fake-payment/${id}`;
+
+export function setPaymentUrlOf(of: (id: string) => string): void {
+  paymentUrlOf = of;
+}
 let serial = 1;
 let clock: () => number = () => Date.now();
 /** How long an order waits for its payment. */
@@ -96,7 +102,7 @@ export function createOrder(input: FakeOrderInput): FakeOrder {
     status: "waiting_for_payment",
     createdAt: new Date(at).toISOString(),
     expiredAt: new Date(at + paymentWindowMs).toISOString(),
-    paymentUrl: `/fake-payment/${id}`,
+    paymentUrl: paymentUrlOf(id),
   };
   orders.push(order);
   return order;

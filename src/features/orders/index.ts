@@ -3,17 +3,17 @@
 export { orderKeys, voucherKeys } from "./application/order-keys";
 export type { PaymentHandOffOrder } from "./application/payment-hand-off";
 export {
+  fetchWaitingForPayment,
+  resetWaitingForPayment,
+  useWaitingForPaymentMark,
+} from "./application/waiting-for-payment-mark";
+export {
   loadEcommerceFinishOrder,
   loadEcommerceVoucherPage,
   loadOrderDetailView,
   loadPaymentWebView,
 } from "./page-loaders";
 export { voucherHighlightLazyPort } from "./voucher-highlight-port";
-export {
-  fetchWaitingForPayment,
-  resetWaitingForPayment,
-  useWaitingForPaymentMark,
-} from "./application/waiting-for-payment-mark";
 
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadEcommerceOrderListPage = () =>

@@ -5,8 +5,8 @@ import {
   EcommerceVoucherHighlightController,
   isPromoEnded,
 } from "./application/ecommerce-voucher-highlight-controller";
-import { showVoucherPromoEndedDialog } from "./presentation/voucher-promo-ended-dialog";
 import { voucherRepositoryToken } from "./application/voucher-module";
+import { showVoucherPromoEndedDialog } from "./presentation/voucher-promo-ended-dialog";
 
 export { isPromoEnded } from "./application/ecommerce-voucher-highlight-controller";
 export { VoucherHighlightWidget } from "./presentation/voucher-highlight-widget";

@@ -7,15 +7,15 @@ import type { PageArgs } from "../../../shell/navigation/page-args";
 import { authBloc } from "../../auth";
 import { EcommerceRepository, eCommerceDio, loadEcommerceBloc } from "../../cart";
 import { shopClientProvider } from "../../shop";
-import { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
-import { type AddToCart, OrderDetailBloc } from "./order-detail-bloc";
-import { OrderDpayBloc, type PaymentResultArgs } from "./order-dpay-bloc";
 import { type PaymentDetail, readPaymentDetail } from "../domain/order-detail";
 import {
   EcommerceOrderRepository,
   type IEcommerceOrderRepository,
 } from "../infrastructure/ecommerce-order-repository";
 import { OrderRepository } from "../infrastructure/order-repository";
+import { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
+import { type AddToCart, OrderDetailBloc } from "./order-detail-bloc";
+import { OrderDpayBloc, type PaymentResultArgs } from "./order-dpay-bloc";
 
 /** The shop's client, as the shop feature registers it for the session's token. */
 

@@ -6,15 +6,12 @@ import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { loadCartBlocs, loadCartRecords } from "../../cart";
 import { shopClientProvider } from "../../shop";
 import {
-  EcommerceVoucherController,
-  type VoucherCartInputs,
-} from "./ecommerce-voucher-controller";
-import { voucherKeys } from "./order-keys";
-import {
   EcommerceVoucherRepository,
   type IEcommerceVoucherRepository,
   type VoucherCartLine,
 } from "../infrastructure/ecommerce-voucher-repository";
+import { EcommerceVoucherController, type VoucherCartInputs } from "./ecommerce-voucher-controller";
+import { voucherKeys } from "./order-keys";
 
 export const voucherRepositoryToken = token<IEcommerceVoucherRepository>("IEcommerceVoucherRepository");
 

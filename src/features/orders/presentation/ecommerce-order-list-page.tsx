@@ -18,10 +18,10 @@ import { KitImage } from "../../../ui/state-views/kit-image";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { authBloc } from "../../auth";
 import { orderKeys } from "../application/order-keys";
-import type { EcommerceOrder } from "../domain/ecommerce-order";
-import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
 import { ordersTokens } from "../application/orders-module";
 import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
+import type { EcommerceOrder } from "../domain/ecommerce-order";
+import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
 import styles from "./order-list.module.css";
 
 const rowDate = dateFormatter("EEEE, d MMM yyyy");

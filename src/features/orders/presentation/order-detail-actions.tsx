@@ -11,10 +11,10 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legac
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { loadCartBlocs } from "../../cart";
 import type { OrderDetailBloc } from "../application/order-detail-bloc";
+import { openPaymentWebView, orderDpayBloc } from "../application/orders-module";
 import { amountText, paysBySheet } from "../application/payment-hand-off";
 import type { OrderDetailData } from "../domain/order-detail";
 import { type OrderStatus, parseOrderStatus } from "../domain/order-status";
-import { openPaymentWebView, orderDpayBloc } from "../application/orders-module";
 import { showShippingHistory } from "./order-detail-sections";
 import styles from "./orders.module.css";
 
@@ -195,8 +195,16 @@ export function PaymentActionBar({
   return (
     <div className={styles.actionBar} data-testid="order-actions">
       <PrimaryButton label={primary} fontWeight={700} onTap={primaryAction} />
-      {secondary !== "" && <SecondaryButton onTap={secondaryAction}>{secondary}</SecondaryButton>}
-      {isShowHelpCenter(status) && <SecondaryButton onTap={openHelpCenter}>Pusat Bantuan</SecondaryButton>}
+      {secondary !== "" && (
+        <SecondaryButton className={styles.outlined} onTap={secondaryAction}>
+          <span className={styles.outlinedLabel}>{secondary}</span>
+        </SecondaryButton>
+      )}
+      {isShowHelpCenter(status) && (
+        <SecondaryButton className={styles.outlined} onTap={openHelpCenter}>
+          <span className={styles.outlinedLabel}>Pusat Bantuan</span>
+        </SecondaryButton>
+      )}
     </div>
   );
 }

@@ -90,13 +90,13 @@ export function PaymentAlertDialog({
             }}
           />
           <SecondaryButton
-            className={styles.halfButton}
+            className={`${styles.halfButton} ${styles.outlined}`}
             onTap={() => {
               send("withoutPromo");
               onWithoutPromo?.();
             }}
           >
-            Lanjut Tanpa Promo
+            <span className={styles.outlinedLabel}>Lanjut Tanpa Promo</span>
           </SecondaryButton>
         </>
       )}

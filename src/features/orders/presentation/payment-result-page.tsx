@@ -11,11 +11,11 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { loadCartBlocs } from "../../cart";
+import { openPaymentWebView, orderDetailBloc, orderDpayBloc } from "../application/orders-module";
+import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
 import { parseIsoDateTime } from "../domain/json-fields";
 import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
 import type { OrderState } from "../domain/order-state";
-import { openPaymentWebView, orderDetailBloc, orderDpayBloc } from "../application/orders-module";
-import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
 import { formatCurrency, hasShippingDiscount } from "./order-money";
 import styles from "./orders.module.css";
 
@@ -214,7 +214,9 @@ export function EcommerceFinishOrder({
             }}
           />
         )}
-        <SecondaryButton onTap={openDetailTransaction}>Detail Transaksi</SecondaryButton>
+        <SecondaryButton className={styles.outlined} onTap={openDetailTransaction}>
+          <span className={styles.outlinedLabel}>Detail Transaksi</span>
+        </SecondaryButton>
       </div>
     </div>
   );

@@ -14,8 +14,8 @@ import type {
   EcommerceVoucherController,
   VoucherPageHandle,
 } from "../application/ecommerce-voucher-controller";
-import { type EcommerceVoucher, hasNoVouchers } from "../domain/ecommerce-voucher";
 import { ecommerceVoucherProvider } from "../application/voucher-module";
+import { type EcommerceVoucher, hasNoVouchers } from "../domain/ecommerce-voucher";
 import styles from "./voucher.module.css";
 import { VoucherCardWidget } from "./voucher-card";
 

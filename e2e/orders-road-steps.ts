@@ -1,0 +1,43 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** How an order placed by a road is paid: the vendor's sheet or its hosted page. */
+export type PaymentDriver = "sdk" | "webview";
+
+/** Places an order for Siti (account 101) in the fake, waiting for payment; answers its id. */
+export async function placeOrder(
+  page: Page,
+  options: {
+    driver?: PaymentDriver;
+    deadlineSeconds?: number;
+    products?: { id: string; qty: number }[];
+  } = {},
+): Promise<string> {
+  const r = await page.request.post("/__fake/orders/place", {
+    data: { accountId: 101, driver: options.driver ?? "webview", ...options },
+  });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { id: string }).id;
+}
+
+export const mainBar = (page: Page): Locator => page.getByRole("navigation", { name: "Navigasi utama" });
+
+/** Switches to the shop bar and opens "Transaksi", the order list. */
+export async function openOrderList(page: Page): Promise<void> {
+  await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+  await mainBar(page)
+    .getByRole("button", { name: /^Transaksi/ })
+    .click();
+  await expect(page.getByRole("heading", { name: "Daftar Transaksi", level: 1 })).toBeVisible();
+}
+
+/** Opens the first order of the list (the newest) and waits for its detail. */
+export async function openFirstOrder(page: Page): Promise<void> {
+  await page.getByTestId("order-row").first().getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Detail Transaksi", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("order-status-title")).toBeVisible();
+}
+
+/** The hosted payment page inside the payment web view. */
+export const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Halaman pembayaran"]');
+
+export const resultPage = (page: Page): Locator => page.getByTestId("payment-result");

@@ -1,0 +1,120 @@
+import { expectAccessible, setFault } from "./support/app";
+import { openFirstOrder, openOrderList, paymentFrame, placeOrder, resultPage } from "./orders-road-steps";
+import { signInAs } from "./support/sign-in";
+import { expect, test } from "./support/test";
+
+/**
+ * Paying a shop order, as Siti does from her order list: through the vendor's hosted page in the
+ * app's web view (paid, failed and paid on a retry, expired, an outcome that cannot be read) and
+ * through the vendor's checkout sheet (its staging stand-in: closed, then paid). The outcome is
+ * always the shop's own payment record's.
+ */
+
+test.describe("paying an order", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("pays through the hosted page; the web view refuses another host", async ({ page }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
+    await expect(page.getByTestId("payment-countdown")).toContainText(/\d\d Menit : \d\d Detik/);
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/order-detail-waiting.png" });
+
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-web-view.png" });
+
+    // A link to the vendor's help on another host is not shown in the app.
+    await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
+    await expect(page.getByRole("alert")).toContainText("Halaman ini tidak dapat dibuka di sini");
+    // The system back is refused while paying.
+    await page.goBack();
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+
+    await page.getByRole("button", { name: "Muat ulang halaman pembayaran" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await expect(page.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Bayar Pesanan" })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-success.png" });
+
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+
+  test("a failed payment, then a retry before the deadline", async ({ page }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Gagalkan Pembayaran" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "failed");
+    await expect(page.getByRole("heading", { name: "Pembayaran Gagal" })).toBeVisible();
+    await expect(page.getByText("BCA - VA")).toBeVisible();
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-failed.png" });
+
+    // "Detail Transaksi" uncovers the order detail the payment started from.
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+  });
+
+  test("an expired deadline cancels the order", async ({ page }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await paymentFrame(page).getByRole("button", { name: "Habiskan Waktu Pembayaran" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "canceled");
+    await expect(page.getByRole("heading", { name: "Pembayaran Dibatalkan" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan System");
+    await expect(page.getByTestId("payment-countdown")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+  });
+
+  test("an outcome that cannot be read is shown as unknown, never as failed nor paid", async ({ page }) => {
+    const id = await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await setFault(page.request, { path: `payments/${id}`, fault: { kind: "status", status: 503 } });
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "unknown");
+    await expect(page.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeVisible();
+    await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-unknown.png" });
+  });
+
+  test("pays through the checkout sheet: closed first, then paid from the result page", async ({ page }) => {
+    await placeOrder(page, { driver: "sdk" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    const sheet = page.getByRole("dialog", { name: "Checkout pembayaran" });
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-sheet.png" });
+    await sheet.getByRole("button", { name: "Tutup" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "waitingForPayment");
+    await expect(page.getByRole("heading", { name: "Menunggu Pembayaran" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-waiting.png" });
+
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await sheet.getByRole("button", { name: "Bayar" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
+  });
+});

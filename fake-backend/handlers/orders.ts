@@ -1,0 +1,473 @@
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { accountForShopToken, bearerOf } from "../auth-state";
+import { cartOf, linePrice, tickedLines } from "../cart-state";
+import { basePaths } from "../config";
+import { createOrder, type FakeOrder, type FakeOrderStatus, findOrder, ordersOf } from "../order-state";
+import {
+  deadlineOf,
+  type FakePaymentDriver,
+  paymentOf,
+  setNextPaymentDriver,
+  setPaymentDeadline,
+} from "../payment-state";
+import { type FakeRequest, route } from "../route";
+import { fakeProducts, findFakeProduct } from "../shop-state";
+import {
+  appliedVoucherOf,
+  applyFakeVoucher,
+  type FakeVoucher,
+  fakeVouchers,
+  findFakeVoucher,
+  highlightEndOf,
+  removeFakeVoucher,
+  setHighlightEnd,
+  voucherSaving,
+} from "../voucher-state";
+
+/**
+ * The orders side of the shop API: the user's orders (the newer list and the waiting flag, the
+ * older detail with its status history, tracking, cancel and receipt), and the cart's vouchers
+ * (lists by eligibility, a private code, apply, switch, remove, the voucher in use, the
+ * highlight). Requests without a live shop token are refused.
+ */
+
+const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBodyType, { status });
+const refuse = (status: number, message: string) =>
+  json({ status: "error", statusCode: status, message }, status);
+
+function accountOf(req: FakeRequest) {
+  const token = bearerOf(req);
+  return token ? accountForShopToken(token) : undefined;
+}
+
+const camel: Record<FakeOrderStatus, string> = {
+  waiting_for_payment: "waitingForPayment",
+  payment_failed: "paymentFailed",
+  payment_success: "paymentSuccess",
+  cancelled: "cancelled",
+  cancelled_by_system: "cancelledBySystem",
+  processed: "processed",
+  delivered: "delivered",
+  received: "received",
+  completed: "completed",
+};
+
+/** The order's status now (an unpaid order past its deadline is cancelled by the system). */
+function statusOf(order: FakeOrder): string {
+  paymentOf(order);
+  return camel[order.status];
+}
+
+const absolute = (req: FakeRequest, address: string) =>
+  /^https?:\/\//.test(address) ? address : `${new URL(req.request.url).origin}${address}`;
+
+const jakarta = (ms: number) => new Date(ms + 7 * 3600_000);
+const two = (n: number) => String(n).padStart(2, "0");
+const months = [
+  "Januari",
+  "Februari",
+  "Maret",
+  "April",
+  "Mei",
+  "Juni",
+  "Juli",
+  "Agustus",
+  "September",
+  "Oktober",
+  "November",
+  "Desember",
+];
+
+/** "yyyy-MM-dd HH:mm:ss+07:00": the deadline in Jakarta's time, with its zone. */
+export function deadlineText(ms: number): string {
+  const d = jakarta(ms);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}+07:00`;
+}
+
+/** "29 Desember 2026, 15:30 WIB". */
+export function displayDate(ms: number): string {
+  const d = jakarta(ms);
+  return `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`;
+}
+
+function voucherSnapshot(order: FakeOrder) {
+  const v = order.voucherId ? findFakeVoucher(order.voucherId) : undefined;
+  if (!order.voucherId) return null;
+  return {
+    id: order.voucherId,
+    code: v?.code ?? order.voucherId,
+    title: v?.title ?? "",
+    amount: order.voucherAmount,
+  };
+}
+
+/** The older order detail record of an order. */
+export function orderDetailJson(req: FakeRequest, order: FakeOrder): Record<string, unknown> {
+  const payment = paymentOf(order);
+  const status = statusOf(order);
+  const address = order.address as Record<string, unknown>;
+  const created = Date.parse(order.createdAt);
+  const deadline = deadlineOf(order);
+  const day = 86_400_000;
+  return {
+    orderStatus: status,
+    orderDate: { dateOrder: displayDate(created) },
+    orderProduct: order.lines.map((l) => {
+      const discount = l.sellingPrice - l.discountedSellingPrice;
+      return {
+        orderId: order.id,
+        _productName: l.name,
+        qty: l.qty,
+        productDetail: { imageUrl: absolute(req, l.imageUrl), id: l.productDetailsId },
+        _productPrice: l.sellingPrice,
+        productDiscountValue: l.qtyDiscount > 0 && discount > 0 ? discount : null,
+        totalPrice: l.qtyDiscount * l.discountedSellingPrice + (l.qty - l.qtyDiscount) * l.sellingPrice,
+      };
+    }),
+    transactionNumberName: order.invoice,
+    expiredDatePayment: displayDate(deadline),
+    expiredDatetimePayment: deadlineText(deadline),
+    paymentMethodName: payment.paymentMethod,
+    paymentMethodNumber: "8808 1234 5678 9012",
+    courierName: `${order.delivery.logisticName} ${order.delivery.rateName}`,
+    courierResi: ["delivered", "received", "completed"].includes(status) ? "JNE0012345678" : "",
+    receiveName: String(address.receiverName ?? ""),
+    receivePhone: String(address.phone ?? ""),
+    receiveAdress: String(address.address ?? address.streetName ?? ""),
+    paymentMethod: payment.driver === "sdk" ? "checkout" : "hosted",
+    totalPrice: String(order.subtotal),
+    shippingFee: order.shippingFee,
+    shippingFeeDiscount: 0,
+    grandTotal: order.finalPrice,
+    paymentUrl: absolute(req, order.paymentUrl),
+    isCancelable: status === "waitingForPayment" || status === "paymentSuccess" ? 1 : 0,
+    externalPaymentMethod: payment.paymentMethod,
+    externalPaymentType: payment.paymentType,
+    externalOrderId: payment.externalOrderId,
+    externalCustomerId: payment.customerId,
+    externalAccessToken: payment.accessToken,
+    receiveStreetName: String(address.streetName ?? ""),
+    receiveProvinceName: String(address.province ?? "DKI Jakarta"),
+    receiveCityName: String(address.city ?? "Kota Jakarta Selatan"),
+    receiveDistrictName: String(address.suburb ?? "Tebet"),
+    receiveSubDistrictName: String(address.area ?? "Tebet Timur"),
+    payment_config: { pg: "fakepay", driver: { ios: payment.driver, android: payment.driver } },
+    orderVoucherSnapshot: voucherSnapshot(order),
+    shippingInsurance:
+      order.insuranceFee > 0
+        ? {
+            amountOrigin: order.insuranceFee,
+            amountCoverage: 0,
+            amount: order.insuranceFee,
+            note: {
+              title: "Asuransi Pengiriman",
+              text: "<p>Melindungi paket dari kerusakan dan kehilangan.</p>",
+            },
+          }
+        : null,
+    shippingEstimation: {
+      label: `Estimasi tiba ${order.delivery.minDay} - ${order.delivery.maxDay} hari`,
+      startDate: new Date(created + order.delivery.minDay * day).toISOString(),
+      endDate: new Date(created + order.delivery.maxDay * day).toISOString(),
+      note: { title: "Estimasi Sampai", text: "<p>Dihitung sejak pesanan dikirim oleh penjual.</p>" },
+    },
+    shipping: {
+      fee: {
+        feeOrigin: order.delivery.price,
+        feeAmount: order.shippingFee,
+        insuranceOrigin: order.insuranceFee > 0 ? order.insuranceFee : null,
+        insuranceAmount: order.insuranceFee > 0 ? order.insuranceFee : null,
+      },
+    },
+  };
+}
+
+const statusSteps: Record<string, readonly [string, string][]> = {
+  waitingForPayment: [["Menunggu Pembayaran", "Selesaikan pembayaran sebelum batas waktu."]],
+  paymentSuccess: [["Pembayaran Sukses", "Pembayaran telah kami terima."]],
+  cancelled: [["Transaksi Dibatalkan", "Pesanan dibatalkan atas permintaan RaVid."]],
+  cancelledBySystem: [["Transaksi Dibatalkan System", "Batas waktu pembayaran telah habis."]],
+};
+
+function ownOrder(req: FakeRequest): { order?: FakeOrder; error?: Response } {
+  const account = accountOf(req);
+  if (!account) return { error: refuse(401, "Unauthorized") };
+  const id = String(req.params.id ?? "");
+  const order = findOrder(id);
+  if (!order || order.accountId !== account.id) return { error: refuse(404, "Pesanan tidak ditemukan") };
+  return { order };
+}
+
+function voucherJson(v: FakeVoucher, total: number, appliedId: string | undefined) {
+  const saving = voucherSaving(v, total);
+  return {
+    id: v.id,
+    code: v.code,
+    title: v.title,
+    subTitle: v.subTitle,
+    startDate: "2026-12-01",
+    endDate: "2026-12-31",
+    periodDate: v.periodDate,
+    termAndConditions: v.termAndConditions,
+    imageUrl: "",
+    isEligible: total >= v.minimum,
+    isSelected: v.id === appliedId,
+    isPrivate: v.isPrivate ? 1 : 0,
+    amount: v.amount,
+    savingPotential: saving,
+    maxDiscounted: v.maxDiscounted,
+    quotaLeft: v.quotaLeft,
+    badge: v.badge ?? null,
+  };
+}
+
+const totalOf = (body: unknown) => {
+  const t = (body as { total?: unknown } | undefined)?.total;
+  return typeof t === "number" ? t : 0;
+};
+
+/** The ticked lines' total of the account's cart, as the cart's fake prices them. */
+function cartTotal(accountId: number): number {
+  let total = 0;
+  for (const { line, product } of tickedLines(accountId)) total += linePrice(product, line.qty).paid;
+  return total;
+}
+
+export const orderHandlers = [
+  route("get", "ecommerce", "order", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const rows = [...ordersOf(account.id)].reverse().map((o) => ({
+      id: o.id,
+      createdAt: o.createdAt,
+      imageOrderPrimary: o.lines[0] ? absolute(req, o.lines[0].imageUrl) : null,
+      primaryOrder: o.lines[0]?.name ?? null,
+      status: statusOf(o),
+      totalOrderItem: o.lines.reduce((n, l) => n + l.qty, 0),
+    }));
+    return json({ data: rows });
+  }),
+  route("get", "ecommerce", "order/check/status/waitingForPayment", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const waiting = ordersOf(account.id).some((o) => statusOf(o) === "waitingForPayment");
+    return json({ data: { waitingForPayment: waiting } });
+  }),
+  route("get", "ecommerce", "order/status/list/:id", (req) => {
+    const { order, error } = ownOrder(req);
+    if (!order) return error as Response;
+    const created = Date.parse(order.createdAt);
+    const status = statusOf(order);
+    const steps: [string, string][] = [["Pesanan Dibuat", `Pesanan <b>${order.invoice}</b> telah dibuat.`]];
+    if (status !== "waitingForPayment") steps.push(...(statusSteps[status] ?? [[status, ""]]));
+    const d = jakarta(created);
+    return json({
+      status: "success",
+      statusCode: 200,
+      data: steps.map(([title, description], i) => ({
+        id: `${order.id}-${i + 1}`,
+        orderId: order.id,
+        status: title,
+        statusTitle: `<b>${title}</b>`,
+        statusDescription: description,
+        date: `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+        time: `${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`,
+      })),
+    });
+  }),
+  route("get", "ecommerce", "order/:id/shipping-history", (req) => {
+    const { order, error } = ownOrder(req);
+    if (!order) return error as Response;
+    const status = statusOf(order);
+    const shipped = ["delivered", "received", "completed"].includes(status);
+    return json({
+      status: "success",
+      statusCode: 200,
+      data: shipped
+        ? [
+            {
+              title: "Paket diterima kurir",
+              description: "Jakarta Selatan",
+              createdAt: order.createdAt,
+              formatedDate: "29 Des 2026",
+              formatedTime: "09:00",
+            },
+            {
+              title: "Paket dalam perjalanan",
+              description: "Hub Jakarta Timur",
+              createdAt: order.createdAt,
+              formatedDate: "29 Des 2026",
+              formatedTime: "14:10",
+            },
+          ]
+        : [],
+    });
+  }),
+  route("get", "ecommerce", "order/:id", (req) => {
+    const { order, error } = ownOrder(req);
+    if (!order) return error as Response;
+    return json({ status: "success", statusCode: 200, data: orderDetailJson(req, order) });
+  }),
+  route("post", "ecommerce", "order/cancel/:id", (req) => {
+    const { order, error } = ownOrder(req);
+    if (!order) return error as Response;
+    const status = statusOf(order);
+    if (status !== "waitingForPayment" && status !== "paymentSuccess") {
+      return json({
+        status: "success",
+        statusCode: 200,
+        data: { isCancelled: 0, message: "Pesanan sudah diproses" },
+      });
+    }
+    order.status = "cancelled";
+    return json({
+      status: "success",
+      statusCode: 200,
+      data: { isCancelled: 1, message: "Pesanan dibatalkan" },
+    });
+  }),
+  route("post", "ecommerce", "order/complete/:id", (req) => {
+    const { order, error } = ownOrder(req);
+    if (!order) return error as Response;
+    if (statusOf(order) !== "received") return refuse(400, "Pesanan belum sampai");
+    order.status = "completed";
+    return json({ status: "success", statusCode: 200 });
+  }),
+
+  // Vouchers of the cart, on the shop's second version.
+  route("post", "ecommerceV2", "vouchers", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const total = totalOf(req.body);
+    const code = (req.body as { code?: unknown } | undefined)?.code;
+    const applied = appliedVoucherOf(account.id)?.id;
+    const pool =
+      typeof code === "string"
+        ? fakeVouchers.filter((v) => v.code.toLowerCase() === code.trim().toLowerCase())
+        : fakeVouchers.filter((v) => !v.isPrivate);
+    const rows = pool.map((v) => voucherJson(v, total, applied));
+    return json({
+      status: "success",
+      statusCode: 200,
+      data: { eligible: rows.filter((r) => r.isEligible), inEligible: rows.filter((r) => !r.isEligible) },
+    });
+  }),
+  route("post", "ecommerceV2", "vouchers/:id/:action", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const voucher = findFakeVoucher(String(req.params.id ?? ""));
+    if (!voucher) return refuse(404, "Voucher tidak ditemukan");
+    if (req.params.action === "remove") {
+      removeFakeVoucher(account.id);
+      return json({ status: "success", statusCode: 200, message: "Voucher dilepas" });
+    }
+    if (req.params.action !== "apply") return refuse(404, "Not found");
+    if (totalOf(req.body) < voucher.minimum)
+      return refuse(400, "Total belanja belum memenuhi syarat voucher");
+    applyFakeVoucher(account.id, voucher.id);
+    return json({ status: "success", statusCode: 200, message: "Voucher dipakai" });
+  }),
+  route("get", "ecommerceV2", "vouchers/used", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const v = appliedVoucherOf(account.id);
+    const total = cartTotal(account.id);
+    return json({
+      status: "success",
+      statusCode: 200,
+      data: v ? { voucher: voucherJson(v, total, v.id) } : null,
+    });
+  }),
+  route("get", "gateway", "rarur/user-carts/voucher-highlight", (req) => {
+    const account = accountOf(req);
+    if (!account) return refuse(401, "Unauthorized");
+    const total = cartTotal(account.id);
+    const applied = appliedVoucherOf(account.id);
+    const best =
+      applied ?? fakeVouchers.find((v) => !v.isPrivate && v.percentage !== undefined) ?? fakeVouchers[0];
+    if (!best) return json({ data: null });
+    const saving = voucherSaving(best, total);
+    const eligible = total >= best.minimum;
+    const text = eligible
+      ? `Yay! RaVid hemat Rp${saving.toLocaleString("id-ID")} dengan voucher ${best.code}`
+      : `Belanja Rp${(best.minimum - total).toLocaleString("id-ID")} lagi untuk pakai voucher ${best.code}`;
+    return json({
+      data: {
+        isEligible: eligible,
+        labelDetail: { isShown: cartOf(account.id).length > 0, text },
+        voucher: { id: best.id, expiredAt: highlightEndOf(best) },
+      },
+    });
+  }),
+
+  // Control endpoints of the browser roads.
+  http.post("*/__fake/orders/place", async ({ request }) => {
+    const body = (await request.json()) as {
+      accountId?: number;
+      driver?: FakePaymentDriver;
+      products?: { id: string; qty: number }[];
+      deadlineSeconds?: number;
+      status?: FakeOrderStatus;
+    };
+    setNextPaymentDriver(body.driver ?? "webview");
+    const lines = (body.products ?? [{ id: fakeProducts[1]?.id ?? "", qty: 2 }]).map(({ id, qty }) => {
+      const p = findFakeProduct(id);
+      if (!p) throw new Error(`no product ${id}`);
+      return {
+        cartId: `cart-${p.id}`,
+        productId: p.id,
+        productDetailsId: p.productDetailsId,
+        name: p.name,
+        qty,
+        qtyDiscount: 0,
+        sellingPrice: p.sellingPrice,
+        discountedSellingPrice: p.sellingPrice,
+        imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
+      };
+    });
+    const subtotal = lines.reduce((n, l) => n + l.qty * l.sellingPrice, 0);
+    const order = createOrder({
+      accountId: body.accountId ?? 101,
+      lines,
+      shippingAddressId: "addr-0001",
+      address: {
+        receiverName: "Siti Rahmawati",
+        phone: "6281234567890",
+        streetName: "Jl. Tebet Raya No. 12",
+        province: "DKI Jakarta",
+        city: "Kota Jakarta Selatan",
+        suburb: "Tebet",
+        area: "Tebet Timur",
+      },
+      delivery: {
+        rateId: 1,
+        logisticName: "JNE",
+        rateName: "Reguler",
+        rateType: "regular",
+        price: 18_000,
+        minDay: 2,
+        maxDay: 3,
+      },
+      voucherId: null,
+      voucherAmount: 0,
+      subtotal,
+      shippingFee: 18_000,
+      insuranceFee: 0,
+      finalPrice: subtotal + 18_000,
+    });
+    if (body.status) order.status = body.status;
+    paymentOf(order);
+    if (body.deadlineSeconds !== undefined) setPaymentDeadline(order.id, body.deadlineSeconds);
+    return HttpResponse.json({ id: order.id });
+  }),
+  http.post("*/__fake/orders/deadline", async ({ request }) => {
+    const body = (await request.json()) as { id: string; seconds: number };
+    setPaymentDeadline(body.id, body.seconds);
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post("*/__fake/vouchers/highlight-end", async ({ request }) => {
+    const body = (await request.json()) as { at?: string };
+    setHighlightEnd(body.at);
+    return HttpResponse.json({ ok: true });
+  }),
+];

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { judgePaymentNavigation, paymentPageRules } from "./payment-pages";
+
+const app = "http://127.0.0.1:6600";
+
+describe("the payment web view's addresses", () => {
+  const production = paymentPageRules(
+    {
+      VITE_PAYMENT_PAGE_ORIGINS:
+        "https://pay.vendor.example, http://plain.vendor.example, self, https://x.example/path",
+      VITE_PAYMENT_RETURN_URL: "https://app.example/payment/return",
+    },
+    app,
+    true,
+  );
+  const staging = paymentPageRules(
+    { VITE_PAYMENT_PAGE_ORIGINS: "self", VITE_PAYMENT_RETURN_URL: "/ecommerce/vendor/return" },
+    app,
+    false,
+  );
+
+  it("admits only https origins in production, and the app's own origin only outside it", () => {
+    expect(production.origins).toEqual(["https://pay.vendor.example"]);
+    expect(staging.origins).toEqual([app]);
+    expect(
+      paymentPageRules({ VITE_PAYMENT_RETURN_URL: "/ecommerce/vendor/return" }, app, true).returnUrl,
+    ).toBeUndefined();
+  });
+
+  it.each<[string, string, ReturnType<typeof judgePaymentNavigation>]>([
+    ["the vendor's page", "https://pay.vendor.example/checkout/abc", "allow"],
+    ["the exact return address, with its query", "https://app.example/payment/return?order=1", "return"],
+    ["a look-alike path holding the return", "https://app.example/payment/return-success", "block"],
+    ["any address holding /success", "https://pay.vendor.example.evil.example/success", "block"],
+    ["the vendor's host over plain http", "http://pay.vendor.example/checkout", "block"],
+    ["a script address", "javascript:alert(1)", "block"],
+    ["a data address", "data:text/html,<b>x</b>", "block"],
+    ["an address that does not parse", "not a url", "block"],
+  ])("judges %s", (_, address, verdict) => {
+    expect(judgePaymentNavigation(address, production)).toBe(verdict);
+  });
+
+  it("ends a staging payment only at the fake's return path", () => {
+    expect(judgePaymentNavigation(`${app}/ecommerce/vendor/return?order=ord-1`, staging)).toBe("return");
+    expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, staging)).toBe("allow");
+    expect(judgePaymentNavigation("https://help.fakepay.example/faq", staging)).toBe("block");
+  });
+});
