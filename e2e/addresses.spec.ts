@@ -178,6 +178,36 @@ test.describe("address book", () => {
     await expect(cards(page)).toHaveCount(2);
   });
 
+  test("the cart's address row picks an address from the book, which frames the chosen one", async ({
+    page,
+  }) => {
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    await bar.getByRole("button", { name: "Belanja" }).click();
+    const buy = page
+      .getByTestId("product-card")
+      .filter({ visible: true })
+      .getByRole("button", { name: /^Beli / })
+      .first();
+    await buy.click();
+    await bar.getByRole("button", { name: /^Keranjang/ }).click();
+    const row = page.getByTestId("address-row").filter({ visible: true });
+    // The cart chooses the main address when nothing is chosen yet.
+    await expect(row).toContainText("Rumah");
+    await row.click();
+    await expect(page.getByRole("heading", { name: "Alamat Pengiriman", level: 1 })).toBeVisible();
+    const chosen = page.locator('button[aria-current="true"]');
+    await expect(chosen).toContainText("Rumah");
+    await expectAccessible(page);
+    await picture(page, "address-book-picker");
+    await cards(page)
+      .filter({ hasText: "Kantor" })
+      .getByRole("button", { name: /^Kantor/ })
+      .click();
+    await expect(row).toContainText("Kantor");
+    await row.click();
+    await expect(page.locator('button[aria-current="true"]')).toContainText("Kantor");
+  });
+
   test("a refused location permission shows the permission sheet, not a map", async ({ page }) => {
     await openBook(page);
     await page.getByRole("button", { name: "Tambah Alamat" }).click();
