@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -63,6 +63,16 @@ test.describe("events and webinars", () => {
     await form.getByLabel("Lokasi").selectOption({ label: "DKI Jakarta" });
     await expectAccessible(page);
     await page.screenshot({ path: `${pictures}/events-registration.png` });
+    // A refused registration says so and keeps the form as typed.
+    await setFault(page.request, {
+      method: "POST",
+      path: "event/901/participant",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await form.getByRole("button", { name: "Kirim" }).click();
+    await expect(toast(page, "Pendaftaran belum berhasil. Coba lagi, ya.")).toBeVisible();
+    await expect(form.getByLabel("Pekerjaan")).toHaveValue("Guru");
     // Two quick taps register once.
     await form.getByRole("button", { name: "Kirim" }).dblclick();
 
@@ -72,9 +82,12 @@ test.describe("events and webinars", () => {
     await page.waitForTimeout(300);
     await expectAccessible(page);
     await page.screenshot({ path: `${pictures}/events-registered.png` });
-    const posts = await receivedRequests(page.request, "event/901/participant");
-    expect(posts.filter((r) => r.method === "POST")).toHaveLength(1);
-    expect(posts[0]?.body).toMatchObject({
+    const posts = (await receivedRequests(page.request, "event/901/participant")).filter(
+      (r) => r.method === "POST",
+    );
+    // The refused one, then one for the double tap.
+    expect(posts).toHaveLength(2);
+    expect(posts[1]?.body).toMatchObject({
       name: "Siti Rahmawati",
       age: 31,
       role: "Ayah",

@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import type { HttpClient } from "../../../core/http/http-client";
+import { HttpClientError } from "../../../core/http/http-client-error";
+import type { ClinicPagination, DSAPagination } from "../domain/directory-records";
+import {
+  ClinicRepository,
+  DSARepository,
+  LocationRepository,
+  type Query,
+} from "../infrastructure/directory-repositories";
+import { ClinicBloc, DSABloc, LocationBloc } from "./directory-blocs";
+
+/** The older client answers text; this one answers in turn what it is given, and records the asks. */
+function client(...answers: unknown[]) {
+  const asked: Array<{ url: string; params?: unknown }> = [];
+  const c = {
+    get: async (url: string, config?: { params?: unknown }) => {
+      asked.push({ url, params: config?.params });
+      const data = answers.length > 1 ? answers.shift() : answers[0];
+      if (data instanceof Error) throw data;
+      return { status: 200, data: typeof data === "string" ? data : JSON.stringify(data), headers: {} };
+    },
+  } as unknown as HttpClient;
+  return { asked, c: () => c };
+}
+const refused = (data?: unknown) =>
+  new HttpClientError({ kind: "badResponse", response: { status: 500, data, headers: {} } } as never);
+const offline = () => new HttpClientError({ kind: "connectionError" } as never);
+
+describe("the location and directory repositories", () => {
+  it("reads an empty province list as empty, and any failure as a missing list", async () => {
+    expect(await new LocationRepository(client({ data: [] }).c).getProvince()).toEqual({ provinces: [] });
+    for (const answer of [{ message: "no data" }, refused("down"), "<html>", { data: [5] }]) {
+      expect(await new LocationRepository(client(answer).c).getProvince()).toEqual({});
+    }
+  });
+
+  it("asks a province's cities by its id and gives one empty city on failure", async () => {
+    const { asked, c } = client({ data: [{ id: 3273, name: "  Bandung " }] });
+    expect(await new LocationRepository(c).getCity(32)).toEqual([{ id: 3273, name: "  Bandung " }]);
+    expect(asked[0]?.url).toBe("province/32/city");
+    expect(await new LocationRepository(client(refused()).c).getCity(32)).toEqual([{}]);
+  });
+
+  it("reads Emergency as Emergensi in the choices only, and one entry without a name as a failure", async () => {
+    const list = await new DSARepository(
+      client({ data: [{ id: 3, name: "Emergency dan Emergency" }] }).c,
+    ).getSubspec();
+    expect(list).toEqual([{ id: 3, name: "Emergensi dan Emergensi" }]);
+    expect(await new DSARepository(client({ data: [{ id: 3 }] }).c).getSubspec()).toEqual([{}]);
+    const page = await new DSARepository(
+      client({ data: { data: [{ name: "dr. A", sub_specialization: { id: 3, name: "Emergency" } }] } }).c,
+    ).paginate({});
+    expect(page.data?.[0]?.subSpecialization.name).toBe("Emergency");
+  });
+
+  it("turns a refused page into its body, an unanswered one into nothing, and fails on an unreadable one", async () => {
+    expect(await new DSARepository(client(refused("Server error")).c).paginate({})).toEqual({
+      error: "Server error",
+    });
+    expect(await new DSARepository(client(offline()).c).paginate({})).toEqual({});
+    await expect(
+      new DSARepository(client({ data: { data: [{ name: "x" }] } }).c).paginate({}),
+    ).rejects.toThrow();
+    expect(await new ClinicRepository(client(refused("no")).c).paginate({})).toEqual({ error: "no" });
+    await expect(
+      new ClinicRepository(client({ data: { data: [{ id: 1 }] } }).c).paginate({}),
+    ).rejects.toThrow();
+  });
+});
+
+/** A paediatrician repository answering pages in turn and recording the queries. */
+function dsaRepo(pages: DSAPagination[]) {
+  const queries: Query[] = [];
+  return {
+    queries,
+    repo: {
+      paginate: async (q: Query) => {
+        queries.push(q);
+        return pages.shift() ?? {};
+      },
+      getSubspec: async () => [{}],
+    } as unknown as DSARepository,
+  };
+}
+
+describe("the directory bloc", () => {
+  it("asks everything first, then the next pages with the search and filters, merging them", async () => {
+    const pages = [1, 2, 3, 4].map((n) => ({
+      currentPage: n,
+      lastPage: 4,
+      total: 40,
+      data: Array.from({ length: 10 }, (_, i) => ({ name: `d${n}-${i}`, subSpecialization: {} })),
+    }));
+    const { queries, repo } = dsaRepo(pages);
+    const bloc = new DSABloc(repo);
+    await bloc.getDSAList();
+    bloc.setFilterCity({ id: 3273, name: "Bandung" });
+    await bloc.getDSAList();
+    await bloc.getDSAList();
+    await bloc.getDSAList();
+    await bloc.getDSAList();
+    expect(queries[0]).toEqual({});
+    expect(queries[1]).toEqual({ q: "", province_id: "", city_id: 3273, sub_specialization_id: "", page: 2 });
+    expect(queries).toHaveLength(4);
+    expect(bloc.dsaList.getValue()?.data).toHaveLength(40);
+    expect(bloc.dsaList.getValue()?.currentPage).toBe(4);
+    expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
+  });
+
+  it("keeps the search text through a reset of the filters, and marks Semua when none is left", async () => {
+    const { queries, repo } = dsaRepo([]);
+    const bloc = new DSABloc(repo);
+    await bloc.onTextChanged("bandung");
+    bloc.setFilterProvince({ id: 32, name: "Jawa Barat" });
+    bloc.setSelectedIndex(2);
+    bloc.checkFilter();
+    expect(bloc.selectedIndex.getValue()).toBe(2);
+    await bloc.resetValue();
+    bloc.checkFilter();
+    expect(bloc.selectedIndex.getValue()).toBe(0);
+    expect(queries.at(-1)).toEqual({
+      q: "bandung",
+      province_id: "",
+      city_id: "",
+      sub_specialization_id: "",
+      page: 1,
+    });
+  });
+
+  it("puts the entry for all values before each choice list, also after a failure", async () => {
+    const locations = new LocationRepository(client(refused()).c);
+    const bloc = new DSABloc(dsaRepo([]).repo, locations);
+    await bloc.getLocation();
+    await bloc.getCitybyLocation(32);
+    await bloc.getSubspecList();
+    expect(bloc.getProvince.getValue()).toEqual({ provinces: [{ id: 0, name: "Semua Provinsi" }] });
+    expect(bloc.getCity.getValue()).toEqual([{ id: 0, name: "Semua Kota" }, {}]);
+    expect(bloc.getsubSpec.getValue()).toEqual([{ id: 0, name: "Semua Subspesialis" }, {}]);
+    expect(bloc.getModalLoading.getValue()).toBe(false);
+  });
+
+  it("publishes nothing for an unreadable page and clears its flags", async () => {
+    const repo = {
+      paginate: async () => Promise.reject(new TypeError("unreadable")),
+    } as unknown as DSARepository;
+    const bloc = new DSABloc(repo);
+    await bloc.getDSAList({ reset: true });
+    expect(bloc.dsaList.getValue()).toBeUndefined();
+    expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
+  });
+});
+
+describe("the clinic and location blocs", () => {
+  it("asks the clinics with no query first, then by the search text from page 1, appending next pages", async () => {
+    const pages: ClinicPagination[] = [
+      { data: { currentPage: 1, lastPage: 1, data: [] } },
+      { data: { currentPage: 1, lastPage: 2, data: [] } },
+      { data: { currentPage: 2, lastPage: 2, data: [] } },
+    ];
+    const queries: Query[] = [];
+    const repo = {
+      paginate: async (q: Query) => {
+        queries.push(q);
+        return pages.shift() ?? {};
+      },
+    } as unknown as ClinicRepository;
+    const bloc = new ClinicBloc(repo);
+    await bloc.getClinicList();
+    await bloc.getClinicList();
+    bloc.onTextChanged("Klinik");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.getClinicList();
+    expect(queries).toEqual([{}, { q: "Klinik", page: 1 }, { q: "Klinik", page: 2 }]);
+    expect(bloc.clinicList.getValue()?.data?.currentPage).toBe(2);
+  });
+
+  it("holds the failed province list with the flag false", async () => {
+    const bloc = new LocationBloc(new LocationRepository(client(offline()).c));
+    await bloc.getLocation();
+    expect(bloc.getProvince.getValue()).toEqual({});
+    expect(bloc.getProvinceLoading.getValue()).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import type { HttpClient } from "../../../core/http/http-client";
+import { HttpClientError } from "../../../core/http/http-client-error";
+import { EventRepository } from "./event-repository";
+
+/** The older client answers text; this one answers what it is given and records what was asked. */
+function client(answer: () => unknown) {
+  const asked: Array<{ method: string; url: string; body?: unknown; params?: unknown }> = [];
+  const reply = (method: string, url: string, body?: unknown, params?: unknown) => {
+    asked.push({ method, url, body, params });
+    const data = answer();
+    if (data instanceof Error) return Promise.reject(data);
+    return Promise.resolve({
+      status: 200,
+      data: typeof data === "string" ? data : JSON.stringify(data),
+      headers: {},
+    });
+  };
+  const c = {
+    get: (url: string, config?: { params?: unknown }) => reply("GET", url, undefined, config?.params),
+    post: (url: string, body: unknown) => reply("POST", url, body),
+  } as unknown as HttpClient;
+  return { asked, repo: new EventRepository(() => c) };
+}
+const refused = (data?: unknown) =>
+  new HttpClientError({ kind: "badResponse", response: { status: 422, data, headers: {} } } as never);
+const offline = () => new HttpClientError({ kind: "connectionError", error: new Error("offline") } as never);
+
+const wire = { id: 901, name: "Webinar", start_date: "2030-01-01 10:00:00", end_date: "2030-01-01 12:00:00" };
+
+describe("the events repository", () => {
+  it("reads one event and turns every failure into an event without id", async () => {
+    const ok = client(() => ({ data: wire }));
+    expect((await ok.repo.get(901)).id).toBe(901);
+    expect(ok.asked[0]?.url).toBe("event/901");
+    expect(await client(() => refused("Event tidak ditemukan")).repo.get(1)).toEqual({
+      hasJoined: false,
+      error: "Event tidak ditemukan",
+    });
+    for (const answer of [() => refused(""), offline, () => "<html>", () => ({ data: { id: 1 } })]) {
+      expect(await client(answer).repo.get(1)).toEqual({ hasJoined: false, error: "Undefined error" });
+    }
+  });
+
+  it("asks no address for an id that is not a whole number", async () => {
+    const { asked, repo } = client(() => ({ data: wire }));
+    expect((await repo.get(Number.NaN)).error).toBe("Undefined error");
+    expect((await repo.eventRegistration({} as never, -1)).ok).toBe(false);
+    expect(asked).toEqual([]);
+  });
+
+  it("turns a refused page into its body, an unanswered one into a page without anything", async () => {
+    expect(await client(() => refused("down")).repo.paginate({ page: 1 })).toEqual({ error: "down" });
+    expect(await client(offline).repo.paginateMyEventFinished({})).toEqual({});
+    expect(await client(offline).repo.search({ q: "x" })).toEqual({});
+    expect(await client(() => refused()).repo.categories({})).toEqual([]);
+    await expect(client(() => ({ data: { current_page: 1 } })).repo.paginate({})).rejects.toThrow(TypeError);
+  });
+
+  it("tells a registration the server took from one it refused", async () => {
+    const ok = client(() => ({ data: "Berhasil mendaftar" }));
+    expect(await ok.repo.eventRegistration({ name: "Siti" } as never, 901)).toEqual({
+      ok: true,
+      text: '"Berhasil mendaftar"',
+    });
+    expect(ok.asked[0]).toMatchObject({
+      method: "POST",
+      url: "event/901/participant",
+      body: { name: "Siti" },
+    });
+    const no = await client(() => refused("Anda sudah terdaftar")).repo.eventRegistration({} as never, 901);
+    expect(no.ok).toBe(false);
+  });
+});
