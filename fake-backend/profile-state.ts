@@ -1,4 +1,5 @@
 import { basePaths } from "./config";
+import { pollState } from "./poll-state";
 import { onReset } from "./state";
 
 /**
@@ -55,7 +56,6 @@ const noPrompt: FakeReviewSettings = {
 };
 
 let blocks = new Map<number, FakeBlockedUser[]>();
-let reports: Array<{ accountId: number; body: unknown }> = [];
 let invited = new Map<number, FakeInvited[]>();
 let confirmedReferrals = new Map<number, string>();
 let reviewSettings = new Map<number, FakeReviewSettings>();
@@ -65,7 +65,6 @@ let skips: number[] = [];
 
 onReset(() => {
   blocks = new Map(Object.entries(fixtureBlocks).map(([id, list]) => [Number(id), structuredClone(list)]));
-  reports = [];
   invited = new Map(Object.entries(fixtureInvited).map(([id, list]) => [Number(id), structuredClone(list)]));
   confirmedReferrals = new Map();
   reviewSettings = new Map();
@@ -78,29 +77,29 @@ export function blocksOf(accountId: number): FakeBlockedUser[] {
   return blocks.get(accountId) ?? [];
 }
 
-/** The block request is also the lifting of a block: an account already on the list leaves it. */
+/**
+ * The block request is also the lifting of a block: an account already on the list leaves it.
+ * This is the server's one user block list: the poll threads hide the comments of the accounts
+ * on it, so each change is mirrored into the threads' record of it.
+ */
 export function toggleBlock(
   accountId: number,
   blocked: { id: number; name: string | null },
 ): "blocked" | "lifted" {
   const list = blocksOf(accountId);
+  const inThreads = pollState.blocks.get(accountId) ?? new Set<number>();
+  pollState.blocks.set(accountId, inThreads);
   if (list.some((b) => b.id === blocked.id)) {
+    inThreads.delete(blocked.id);
     blocks.set(
       accountId,
       list.filter((b) => b.id !== blocked.id),
     );
     return "lifted";
   }
+  inThreads.add(blocked.id);
   blocks.set(accountId, [...list, { id: blocked.id, username: blocked.name, avatar: "" }]);
   return "blocked";
-}
-
-export function recordReport(accountId: number, body: unknown): void {
-  reports.push({ accountId, body });
-}
-
-export function reportsOf(accountId: number): unknown[] {
-  return reports.filter((r) => r.accountId === accountId).map((r) => r.body);
 }
 
 /** Every account's own code: its first name in capitals and its id. */

@@ -8,7 +8,6 @@ import {
   invitedBy,
   privacyPolicyHtml,
   recordRating,
-  recordReport,
   recordSkip,
   referralCodeOf,
   reviewSettingsOf,
@@ -54,7 +53,11 @@ function reviewJson(settings: FakeReviewSettings): Record<string, unknown> {
   return { ...settings, review: settings.review ?? null };
 }
 
-export const profileHandlers = [
+/**
+ * The server's user block list. Registered ahead of the poll threads' handlers, so a block sent
+ * from a thread lands on the same list the blocked-users page shows and lifts.
+ */
+export const userBlockHandlers = [
   route("get", "gateway", "rozirova/v1/user/blacklist", (req) =>
     signedIn(req, (account) => {
       const data = blocksOf(account.id);
@@ -75,14 +78,9 @@ export const profileHandlers = [
       });
     }),
   ),
+];
 
-  route("post", "gateway", "rozirova/v1/user/report", (req) =>
-    signedIn(req, (account) => {
-      recordReport(account.id, bodyOf(req));
-      return HttpResponse.json({ status: "success", message: "" });
-    }),
-  ),
-
+export const profileHandlers = [
   route("get", "admin", "referal", (req) => signedIn(req, (account) => ok(referralJson(account)))),
 
   route("get", "admin", "referal/setting", (req) =>

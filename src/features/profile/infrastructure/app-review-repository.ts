@@ -33,7 +33,7 @@ export class AppReviewRepository {
 
   async fetchAppReview(signal: AbortSignal): Promise<Either<FailureResponse, AppReview>> {
     const sent = await safeCall(
-      () => sendRequest(this.client, { method: "get", path: "/platform/review", body: {}, signal }),
+      () => sendRequest(this.client, { method: "get", path: "/platform/review", signal }),
       { withKind: true },
     );
     if (sent.tag === "left") return left(sent.value);

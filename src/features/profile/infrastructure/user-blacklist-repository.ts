@@ -59,7 +59,7 @@ export class UserBlacklistRepository implements IUserRepository {
     return safeCall(async () => {
       const reply = await sendVezRequest(
         this.client,
-        { method: "get", path: blacklistPath, query: {}, body: {} },
+        { method: "get", path: blacklistPath, query: {} },
         readRecord(userBlacklistDtoSchema),
       );
       // A reply without its page is a failure, not an empty list.

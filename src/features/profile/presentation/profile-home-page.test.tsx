@@ -1,53 +1,112 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { AuthLogoutController, authBloc, type IAuthRepository } from "../../auth";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { EmailAddress, StringSingleLine } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import { AuthLogoutController, authBloc, type IAuthRepository, type UserProfile } from "../../auth";
+import { ProfileController, profileUserProvider } from "../application/profile-controller";
 import { ProfileHomePage } from "./profile-home-page";
 
-const controller = () => new AuthLogoutController({} as IAuthRepository);
+const logoutController = () => new AuthLogoutController({} as IAuthRepository);
+
+function profile(fields: { name: string; phone: string; email: string }): UserProfile {
+  return {
+    name: new StringSingleLine(fields.name),
+    phone: new StringSingleLine(fields.phone),
+    email: new EmailAddress(fields.email),
+    avatar: new StringSingleLine(""),
+  } as unknown as UserProfile;
+}
+
+let answer: Either<unknown, UserProfile>;
+let fetches = 0;
+
+beforeEach(() => {
+  fetches = 0;
+  profileUserProvider.configure(
+    () =>
+      new ProfileController({
+        fetchUser: async () => {
+          fetches += 1;
+          return answer;
+        },
+      } as unknown as IAuthRepository),
+  );
+  profileUserProvider.reset();
+});
 
 afterEach(() => {
   act(() => authBloc.isTokenValid.next(null));
 });
 
-describe("ProfileHomePage sign-out row", () => {
-  it("shows the user and the version, runs one sign-out at a time with a spinner", async () => {
-    act(() => {
-      authBloc.isTokenValid.next(true);
-      authBloc.setUser({ id: 101, name: "Siti Rahmawati", email: "siti@example.co.id" });
-    });
+const settingsRows = () =>
+  within(screen.getByRole("region", { name: "Pengaturan" }))
+    .getAllByRole("button")
+    .map((b) => b.textContent ?? "");
+
+describe("ProfileHomePage", () => {
+  it("shows the signed-in profile, without a phone line when it has none, and the staging menu", async () => {
+    answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
+    act(() => authBloc.isTokenValid.next(true));
+    render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={logoutController} isStaging={() => true} />);
+    expect(await screen.findByText("Dewi Lestari")).toBeInTheDocument();
+    const header = screen.getByTestId("profile-header");
+    expect(within(header).getAllByText(/.+/).map((n) => n.textContent)).toEqual([
+      "Dewi Lestari",
+      "dewi.lestari@example.co.id",
+    ]);
+    expect(settingsRows()[0]).toMatch(/^Bahasa/);
+    expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+
+  it("a production build starts its settings with the address book; a failed profile leaves the header empty", async () => {
+    answer = left({ statusCode: 500, stateType: ErrorStateType.other });
+    act(() => authBloc.isTokenValid.next(true));
+    render(<ProfileHomePage version={async () => ""} createLogoutController={logoutController} isStaging={() => false} />);
+    await act(async () => {});
+    expect(screen.queryByTestId("profile-header")).toBeNull();
+    expect(screen.queryByTestId("profile-header-placeholder")).toBeNull();
+    expect(settingsRows().map((t) => t.split(/(?=[A-Z])/)[0])).toEqual(["Alamat", "Favorit", "Akun ", "Hapus "]);
+    // The menu and the sign-out stay usable.
+    expect(screen.getByTestId("logout-row")).toHaveTextContent("Keluar");
+  });
+
+  it("a guest sees the header's placeholder above the full menu, and nothing is fetched", async () => {
+    act(() => authBloc.isTokenValid.next(false));
+    render(<ProfileHomePage version={async () => ""} createLogoutController={logoutController} isStaging={() => false} />);
+    expect(screen.getByTestId("profile-header-placeholder")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Kehamilan/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Data Anak/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Pusat Bantuan & FAQ/ })).toBeInTheDocument();
+    expect(fetches).toBe(0);
+  });
+
+  it("runs one sign-out at a time, with a spinner in place of its title", async () => {
+    answer = right(profile({ name: "Siti Rahmawati", phone: "6281234567890", email: "siti@example.co.id" }));
+    act(() => authBloc.isTokenValid.next(true));
     let finish: () => void = () => {};
     const calls: unknown[] = [];
     render(
       <ProfileHomePage
         version={async () => "3.4.5"}
-        createLogoutController={controller}
+        createLogoutController={logoutController}
         onSignOut={(controller) => {
           calls.push(controller);
-          return new Promise<void>((r) => {
-            finish = r;
+          return new Promise<void>((resolve) => {
+            finish = resolve;
           });
         }}
       />,
     );
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Profil$/);
-    expect(screen.getByText("Siti Rahmawati")).toBeInTheDocument();
-    expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
     const row = screen.getByTestId("logout-row");
-    expect(row).toHaveTextContent("Keluar");
     await userEvent.click(row);
     await userEvent.click(row);
     expect(calls).toHaveLength(1);
     expect(screen.getByTestId("bouncing-dots")).toBeInTheDocument();
     await act(async () => finish());
     expect(row).toHaveTextContent("Keluar");
-  });
-
-  it("offers the way in while nobody is signed in", () => {
-    act(() => authBloc.isTokenValid.next(false));
-    render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={controller} />);
-    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^Profil$/);
-    expect(screen.getByRole("button", { name: "Masuk" })).toBeInTheDocument();
-    expect(screen.queryByTestId("logout-row")).toBeNull();
   });
 });

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppReview } from "../../../core/domain/app-review";
+import { DefaultNumber } from "../../../core/domain/value-objects";
+import { setToastPort } from "../../../core/toast-port";
+import type { ReviewRepository } from "../infrastructure/review-repository";
+import { AppReviewController } from "./app-review-controller";
+import type { AppReviewState } from "./app-review-state";
+import { canSubmitReview, ReviewBloc, showsCommentBox } from "./review-bloc";
+
+const review = (fields: Partial<{ show: boolean; minimalStars: number; delay: number }> = {}) =>
+  new AppReview(
+    fields.show ?? true,
+    new DefaultNumber(fields.delay ?? 0),
+    new DefaultNumber(fields.minimalStars ?? 3),
+    false,
+    false,
+  );
+
+afterEach(() => setToastPort(undefined));
+
+function toasts() {
+  const shown: [string, string][] = [];
+  setToastPort({ show: (message, status) => void shown.push([message, status]) });
+  return shown;
+}
+
+describe("AppReviewController", () => {
+  it("publishes new settings once: the same settings again do not prompt again until a reset", async () => {
+    const controller = new AppReviewController(async () => ({ status: "loading" }));
+    const seen: AppReviewState[] = [];
+    controller.subscribe(() => seen.push(controller.state));
+    seen.length = 0;
+    await controller.on({ type: "reviewed", review: review() });
+    await controller.on({ type: "reviewed", review: review() });
+    expect(seen).toHaveLength(1);
+    await controller.on({ type: "reset" });
+    await controller.on({ type: "reviewed", review: review() });
+    expect(seen.map((s) => s.status)).toEqual(["data", "loading", "data"]);
+  });
+
+  it("a fetch overtaken by a newer one ends in loading; a failure in error", async () => {
+    const answers: ((s: AppReviewState) => void)[] = [];
+    const controller = new AppReviewController(
+      () => new Promise<AppReviewState>((resolve) => answers.push(resolve)),
+    );
+    const first = controller.on({ type: "fetchReview", forceRefresh: false });
+    const second = controller.on({ type: "fetchReview", forceRefresh: false });
+    answers[0]?.({ status: "data", review: review() });
+    await first;
+    expect(controller.state).toEqual({ status: "loading" });
+    answers[1]?.({ status: "error", error: { message: "Something went wrong", stateType: "other" as never } });
+    await second;
+    expect(controller.state.status).toBe("error");
+  });
+});
+
+describe("rating rules", () => {
+  it.each([
+    // stars, message, minimalStars, box shown, can submit
+    [0, "", 0, false, false],
+    [1, "", 0, false, true],
+    [2, "", 3, true, false],
+    [2, "kurang", 3, true, true],
+    [4, "", 3, false, true],
+    [0, "", -1, false, false],
+  ])("%i stars, message %j, minimal %i", (stars, message, minimal, box, submit) => {
+    expect(showsCommentBox(stars, minimal)).toBe(box);
+    expect(canSubmitReview(stars, message, minimal)).toBe(submit);
+  });
+});
+
+describe("ReviewBloc", () => {
+  function blocWith(answer: { review: boolean; error?: string }) {
+    const repository = {
+      submitUserReview: vi.fn(async () => answer),
+      skipReview: vi.fn(async () => false),
+      getUserCanReview: vi.fn(async () => ({ maximalStarsReview: 4 })),
+    };
+    return { bloc: new ReviewBloc(repository as unknown as ReviewRepository), repository };
+  }
+
+  it("sends the comment only at or under the prompt's threshold, and thanks for fewer than 5 stars", async () => {
+    const shown = toasts();
+    const { bloc, repository } = blocWith({ review: false });
+    const settings: AppReviewState = { status: "data", review: review({ minimalStars: 3 }) };
+    bloc.setMessage("Aplikasinya lambat");
+    bloc.setReviewStars(2);
+    const onDone = vi.fn();
+    await bloc.submitUserReview(onDone, settings);
+    bloc.setReviewStars(4);
+    await bloc.submitUserReview(onDone, settings);
+    expect(repository.submitUserReview.mock.calls.map(([b]) => b)).toEqual([
+      { star: 2, message: "Aplikasinya lambat" },
+      { star: 4, message: "" },
+    ]);
+    expect(shown[0]).toEqual(["Terima kasih, masukan RaVid telah diterima.", "success"]);
+    expect(onDone).toHaveBeenCalledTimes(2);
+  });
+
+  it("without settings or a can-review answer the threshold is 0; a refused submit warns", async () => {
+    const shown = toasts();
+    const { bloc, repository } = blocWith({ review: false, error: "null" });
+    bloc.setMessage("catatan");
+    bloc.setReviewStars(1);
+    await bloc.submitUserReview(() => {}, { status: "loading" });
+    expect(repository.submitUserReview).toHaveBeenCalledWith({ star: 1, message: "" });
+    expect(shown).toEqual([["Terjadi Kesalahan Sistem", "warning"]]);
+  });
+
+  it("a refused skip says so", async () => {
+    const shown = toasts();
+    const { bloc } = blocWith({ review: false });
+    await bloc.skipReview();
+    expect(shown).toEqual([["Skip review error", "error"]]);
+    expect(bloc.isLoadingSkipReview.getValue()).toBe(false);
+  });
+});
