@@ -1,5 +1,5 @@
 import type { CDPSession } from "@playwright/test";
-import { setFault } from "./support/app";
+import { receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -55,7 +55,7 @@ test("the saved articles, pulled down, read the list again and show what was sav
   await expect(saved.getByTestId("refresh-indicator")).toHaveCount(0);
   await pullDown(cdp, saved, 160);
   await expect(saved.getByRole("status", { name: "Memuat ulang" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/h14-results/saved-articles-pulled.png" });
+  await page.screenshot({ path: test.info().outputPath("saved-articles-pulled.png") });
   await expect(saved.getByTestId("article-card")).toHaveText([new RegExp(title)]);
   // The indicator turns its second and leaves.
   await expect(saved.getByTestId("refresh-indicator")).toHaveCount(0);
@@ -85,5 +85,34 @@ test("the development hub, pulled down, makes its daily card anew at today", asy
   await expect(card).toHaveCount(0);
   await expect(card.getByTestId("daily-age")).toHaveText(today);
   await expect(hub.getByTestId("progress-card")).toBeVisible();
-  await page.screenshot({ path: "/tmp/h14-results/hub-pulled.png" });
+  await page.screenshot({ path: test.info().outputPath("hub-pulled.png") });
+});
+
+test("the vaccine schedule, pulled down from its top, reads the schedule again", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  await signInAs(page, "siti");
+  await page.goto(`/?link=${encodeURIComponent("arunika://vaccine_list")}`);
+  const list = page.getByTestId("vaccine-schedule").getByTestId("tab-scroller-list");
+  await expect(list).toBeVisible();
+  const reads = async () => (await receivedRequests(page.request, "astray/v1/vaccines")).length;
+  const before = await reads();
+  await setFault(page.request, {
+    method: "GET",
+    path: "astray/v1/vaccines",
+    times: 1,
+    fault: { kind: "slow", ms: 1000 },
+  });
+  // A pull from the middle of the list is a scroll; the schedule opens at the child's own period.
+  await pullDown(cdp, list, 160);
+  await page.waitForTimeout(300);
+  expect(await reads()).toBe(before);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(400);
+  await pullDown(cdp, list, 160);
+  // The schedule reads again behind its loading view, and comes back whole.
+  await expect(page.getByRole("status", { name: "Memuat jadwal vaksin" })).toBeVisible();
+  await expect.poll(reads).toBe(before + 1);
+  await expect(list).toBeVisible();
+  await expect(list.getByRole("heading", { name: "Saat Lahir", level: 2 })).toBeAttached();
 });

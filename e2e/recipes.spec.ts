@@ -11,7 +11,8 @@ import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
- * Recipes ("Resep") for Siti: the recipe home opens on "6-8 Bulan"; a category, an age range and
+ * Recipes ("Resep") for Siti: the recipe home opens on the age range of Aisyah (14 months), and the
+ * roads browse "6-8 Bulan" from there; a category, an age range and
  * the filter sheet narrow the list; a recipe is opened, liked, saved and found in the saved hub,
  * and commented on; the search finds recipes by keyword; and the dashboard's recipes of the day
  * open the recipe page.
@@ -28,7 +29,11 @@ const urlOf = (r: unknown) => String((r as { url?: string } | undefined)?.url ??
 async function openHome(page: Page): Promise<void> {
   await page.goto(link("arunika://food_list"));
   await expect(page.getByRole("heading", { name: "Resep", level: 1 })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Rentang Usia" })).toContainText("6-8 Bulan");
+  const range = page.getByRole("button", { name: "Rentang Usia" });
+  await expect(range).toContainText("12-24 Bulan");
+  await range.click();
+  await page.getByRole("dialog", { name: "Rentang Usia" }).getByRole("button", { name: "6-8 Bulan" }).click();
+  await expect(range).toContainText("6-8 Bulan");
 }
 
 test.describe("recipes", () => {
@@ -89,7 +94,10 @@ test.describe("recipes", () => {
     await page.getByRole("button", { name: "Makanan Utama" }).click();
     await expect(page.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
     await page.getByRole("button", { name: "Coba Lagi" }).click();
-    await expect(cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" })).toBeVisible();
+    // Starting over is the child's own age range again, read without a failure.
+    await expect(page.getByRole("button", { name: "Rentang Usia" })).toContainText("12-24 Bulan");
+    await expect(page.getByTestId("food-error")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Bubur", exact: true })).toBeVisible();
   });
 
   test("opens a recipe, likes and saves it, finds it in the saved hub, and comments on it", async ({

@@ -275,6 +275,70 @@ export const recipes: readonly FakeRecipe[] = [
       ["Protein", "6 gr"],
     ],
   }),
+  r(415, "Nasi Lembek Ayam Wortel", [12, 24], "bubur", {
+    minutes: 35,
+    type: "hewani",
+    likes: 14,
+    ingredients: [
+      {
+        name: "Bahan Utama",
+        items: ["1/2 mangkuk nasi putih", "50 gr daging ayam suwir", "1 buah wortel potong dadu"],
+      },
+      { name: "Bumbu", items: ["1 siung bawang putih", "1 lembar daun salam", "400 ml kaldu ayam"] },
+    ],
+    steps: [
+      "Rebus nasi dengan kaldu hingga lembek dan kental.",
+      "Masukkan ayam suwir dan wortel, masak hingga wortel empuk.",
+      "Sajikan hangat dengan tekstur sedikit kasar.",
+    ],
+    nutrients: [
+      ["Energi", "230 kkal"],
+      ["Protein", "12 gr"],
+    ],
+  }),
+  r(416, "Nasi Tim Salmon Jagung Manis", [12, 24], "nasi-tim", {
+    minutes: 45,
+    type: "hewani",
+    isNew: true,
+    likes: 11,
+    ingredients: [
+      {
+        name: "Bahan",
+        items: ["4 sdm beras", "50 gr salmon fillet", "2 sdm jagung manis pipil", "1 sdt mentega"],
+      },
+    ],
+    steps: [
+      "Kukus beras dengan air dua kali takaran hingga setengah matang.",
+      "Tambahkan salmon dan jagung, kukus lagi 20 menit.",
+      "Aduk dengan mentega, suwir salmonnya, dan sajikan.",
+    ],
+    nutrients: [
+      ["Energi", "260 kkal"],
+      ["Omega 3", "0,8 gr"],
+    ],
+  }),
+  r(417, "Perkedel Kentang Daging", [12, 24], "finger-food", {
+    minutes: 40,
+    allergens: ["telur"],
+    type: "hewani",
+    likes: 8,
+    ingredients: [
+      {
+        name: "Bahan",
+        items: ["2 buah kentang", "50 gr daging sapi cincang", "1 butir telur", "1 batang daun bawang"],
+      },
+    ],
+    steps: [
+      "Kukus kentang lalu haluskan.",
+      "Tumis daging cincang hingga matang, campur dengan kentang dan daun bawang.",
+      "Bentuk bulat pipih, celup ke kocokan telur, lalu panggang atau goreng sebentar.",
+    ],
+    nutrients: [
+      ["Energi", "170 kkal"],
+      ["Zat Besi", "1,8 mg"],
+    ],
+    portion: "6 buah",
+  }),
   r(406, "Puding Susu Buah Naga", [12, 24], "puding", {
     minutes: 20,
     allergens: ["susu"],

@@ -94,4 +94,30 @@ describe("a child's figures, the same on every endpoint", () => {
   ])("the MPASI note for a child of %i months", (months, title) => {
     expect(mpasiInfo(months).title).toBe(title);
   });
+
+  it("the recipe home opens on the age range of the current child's own age", async () => {
+    const opened = async () =>
+      ((await call("admin", "GET", "v2/food/homepage")).data as { selected_age: { name: string } })
+        .selected_age.name;
+    const toddler = addFakeChild(siti, {
+      name: "Bima",
+      nickname: "Bima",
+      gender: "male",
+      ageInDays: 14 * 30 + 10,
+      isDefault: false,
+      growth: {},
+    });
+    await call("admin", "POST", "child/default", { child_id: toddler.id });
+    expect(await opened()).toBe("12-24 Bulan");
+    const baby = addFakeChild(siti, {
+      name: "Laras",
+      nickname: "Laras",
+      gender: "female",
+      ageInDays: 20,
+      isDefault: false,
+      growth: {},
+    });
+    await call("admin", "POST", "child/default", { child_id: baby.id });
+    expect(await opened()).toBe("6-8 Bulan");
+  });
 });

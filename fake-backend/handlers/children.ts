@@ -330,6 +330,24 @@ function initialsSvg(child: FakeChild): string {
 // ---- endpoints ----
 
 export const childrenHandlers = [
+  // A road's way to give a fixture family another child: POST "__fake/children" with
+  // {"accountId", "name", "nickname"?, "gender"?, "ageInDays"}.
+  http.post("*/__fake/children", async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    const accountId = typeof body.accountId === "number" ? body.accountId : 0;
+    const name = typeof body.name === "string" ? body.name.slice(0, 80) : "";
+    const ageInDays = typeof body.ageInDays === "number" ? Math.max(0, Math.trunc(body.ageInDays)) : 0;
+    if (accountId === 0 || name === "") return HttpResponse.json({ ok: false }, { status: 400 });
+    const child = addFakeChild(accountId, {
+      name,
+      nickname: typeof body.nickname === "string" ? body.nickname : (name.split(" ")[0] ?? name),
+      gender: body.gender === "male" ? "male" : "female",
+      ageInDays,
+      isDefault: false,
+      growth: {},
+    });
+    return HttpResponse.json({ ok: true, id: child.id });
+  }),
   route("get", "admin", "child", (req) =>
     signedIn(req, (account) =>
       HttpResponse.json({

@@ -124,13 +124,24 @@ function currentChildMonths(req: FakeRequest): number | undefined {
   return child ? fakeAgeInMonths(child) : undefined;
 }
 
-function queriedAge(params: Map<string, string[]>): FakeFoodAge {
+/**
+ * The age range asked for; without one, the range of the current child's own age (the youngest
+ * range for a baby not yet six months or a guest, the oldest past two years), as a server that
+ * knows the family opens the recipes on the child's own stage.
+ */
+function queriedAge(params: Map<string, string[]>, childMonths: number | undefined): FakeFoodAge {
   const start = Number(params.get("age_start")?.[0]);
   const end = Number(params.get("age_end")?.[0]);
   const found = foodAges.find((a) => a.start === start && a.end === end);
   if (found) return found;
   if (Number.isFinite(start) && Number.isFinite(end) && params.has("age_start"))
     return { id: 0, name: `${start}-${end} Bulan`, start, end };
+  if (childMonths !== undefined) {
+    const own = foodAges.find((a) => childMonths >= a.start && childMonths <= a.end);
+    if (own) return own;
+    const last = foodAges.at(-1) as FakeFoodAge;
+    if (childMonths > last.end) return last;
+  }
   return foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
 }
 
@@ -209,7 +220,7 @@ export const recipeHandlers = [
   route("get", "admin", "v2/food/homepage", (req) => {
     const params = arrayParams(req);
     const childMonths = currentChildMonths(req);
-    const age = queriedAge(params);
+    const age = queriedAge(params, childMonths);
     const list = recipes.filter((x) => matches(x, params, age));
     return json({
       status: "success",

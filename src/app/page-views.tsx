@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { retryableLazy } from "../core/state/retryable-lazy";
 import type { PageName } from "../shell/navigation/page-args";
 
 type PagesModule = typeof import("./pages");
@@ -66,19 +67,16 @@ const views = new Map<PageName, AnyPage>();
 
 /**
  * The one component each page of the table is drawn by, so a page first drawn while its code
- * loads is not remounted once it has arrived. A page whose code is already there draws at once:
- * it is handed over synchronously instead of through a promise that would suspend for a tick.
+ * loads is not remounted once it has arrived. A page whose code is already there draws at once;
+ * one whose code did not arrive (offline) is fetched again when its page is drawn again.
  */
 function viewOf(name: PageName): AnyPage {
   let view = views.get(name);
   if (!view) {
-    view = lazy(() => {
-      const page = loaded.get(name);
-      if (!page) return loadPage(name).then((component) => ({ default: component }));
-      // biome-ignore lint/suspicious/noThenProperty: a thenable settled at once is how React takes a page that has arrived without suspending
-      const ready = { then: (resolve: (module: { default: AnyPage }) => void) => resolve({ default: page }) };
-      return ready as unknown as Promise<{ default: AnyPage }>;
-    });
+    view = retryableLazy(
+      () => loadPage(name),
+      () => loaded.get(name),
+    ).view;
     views.set(name, view);
   }
   return view;
@@ -89,7 +87,7 @@ function PageOnceTableArrived({ name, args }: { readonly name: string; readonly 
 }
 
 /** A page built before the table has arrived: drawn (or nothing, for a name it lacks) once it has. */
-const TableView = lazy(() => loadPageTable().then(() => ({ default: PageOnceTableArrived })));
+const TableView = retryableLazy(() => loadPageTable().then(() => PageOnceTableArrived)).view;
 
 /**
  * The page `name` opens with `args`: as given when the caller passes them (they are typed by the

@@ -7,8 +7,11 @@ import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
 import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
+import { PageFailureView } from "../ui/state-views/page-failure-view";
 import { FailureWidget } from "../ui/state-views/state-views";
 import { afterFirstFrame, type FirstRun, readyAfter, splashShownAt } from "./start-up";
+
+const pageFailure = (retry: () => void) => <PageFailureView onRetry={retry} />;
 
 /** The splash page shows at least this long after it first reached the screen. */
 export const minimumSplashMs = 1000;
@@ -152,7 +155,14 @@ export function RootApp({
 
   return (
     <RootContext.Provider value={{ phase, retry, tokenValid$ }}>
-      {frame(<NavigatorView navigator={navigator} attachTo={navigationKey} fallback={<AppLoadingView />} />)}
+      {frame(
+        <NavigatorView
+          navigator={navigator}
+          attachTo={navigationKey}
+          fallback={<AppLoadingView />}
+          failure={pageFailure}
+        />,
+      )}
       {overlay}
     </RootContext.Provider>
   );

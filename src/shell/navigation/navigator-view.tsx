@@ -2,6 +2,7 @@ import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef 
 import { useObservable } from "../../core/state/use-observable";
 import { focusPageHeading } from "./focus";
 import type { Navigator, NavigatorKey, RouteEntry } from "./navigator";
+import { PageFailureBoundary } from "./page-failure-boundary";
 import { shellHooks } from "./shell-hooks";
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -23,8 +24,12 @@ export interface NavigatorViewProps {
   readonly attachTo?: NavigatorKey;
   /** Shown while a page's code is loading. */
   readonly fallback?: ReactNode;
+  /** Stands in for a page that cannot be drawn (its code did not arrive); `retry` tries again. */
+  readonly failure?: (retry: () => void) => ReactNode;
   readonly className?: string;
 }
+
+const noFailureView = () => null;
 
 function pageOf(entry: RouteEntry): ReactNode {
   if (entry.render) return entry.render();
@@ -37,7 +42,13 @@ function pageOf(entry: RouteEntry): ReactNode {
  * is on top; only the top page is shown and reachable. Modal entries are not drawn here: the
  * UI kit's overlay draws them above everything.
  */
-export function NavigatorView({ navigator, attachTo, fallback = null, className }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  attachTo,
+  fallback = null,
+  failure = noFailureView,
+  className,
+}: NavigatorViewProps) {
   const entries = useObservable(navigator.entries$);
 
   useEffect(() => {
@@ -92,7 +103,9 @@ export function NavigatorView({ navigator, attachTo, fallback = null, className 
               style={isTop ? { display: "contents" } : undefined}
             >
               <RouteEntryContext.Provider value={entry}>
-                <Suspense fallback={fallback}>{pageOf(entry)}</Suspense>
+                <PageFailureBoundary failure={failure}>
+                  <Suspense fallback={fallback}>{pageOf(entry)}</Suspense>
+                </PageFailureBoundary>
               </RouteEntryContext.Provider>
             </div>
           );

@@ -4,12 +4,15 @@ import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
 import { BouncingDots } from "../buttons/bouncing-dots";
 import { PrimaryButton as LegacyPrimaryButton } from "../legacy-buttons/legacy-buttons";
 import { KitImage } from "./kit-image";
+import { errorStateTexts } from "./page-failure-view";
 import styles from "./state-views.module.css";
 
 export interface EmptyDataWidgetProps {
   readonly title?: string;
   readonly message?: string;
 }
+
+export { errorStateTexts };
 
 /** The no-record view of the tracker histories. */
 export function EmptyDataWidget({
@@ -35,19 +38,6 @@ let defaultProbe: ConnectionProbe = () => connectivityBloc.checkConnection();
 export function setErrorStateConnectionProbe(probe: ConnectionProbe): void {
   defaultProbe = probe;
 }
-
-export const errorStateTexts = {
-  offline: {
-    image: "assets/images/no_connection.webp",
-    title: "Koneksi internet terputus",
-    message: "Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid.",
-  },
-  other: {
-    image: "assets/images/system_failure.webp",
-    title: "Terjadi Kesalahan Sistem",
-    message: "Kami sedang berusaha memperbaiki masalah ini. Silahkan coba beberapa saat lagi ya RaVid.",
-  },
-} as const;
 
 export interface ErrorStateWidgetProps {
   readonly onRetry: () => void;

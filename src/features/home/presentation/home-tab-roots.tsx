@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { retryableLazy } from "../../../core/state/retryable-lazy";
 import { useObservable } from "../../../core/state/use-observable";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
@@ -9,12 +9,24 @@ import { loadEcommerceOrderListPage } from "../../orders";
 import { loadProfileHomePage } from "../../profile";
 import { loadEcommerceHomePage } from "../../shop";
 
-const EcommerceHomePage = lazy(() => loadEcommerceHomePage().then((c) => ({ default: c })));
-const MilestonePage = lazy(() => loadMilestonePage().then((c) => ({ default: c })));
-const ArticleHomePage = lazy(() => loadArticleHomePage().then((c) => ({ default: c })));
-const CartPage = lazy(() => loadCartPage().then((c) => ({ default: c })));
-const EcommerceOrderListPage = lazy(() => loadEcommerceOrderListPage().then((c) => ({ default: c })));
-const ProfileHomePage = lazy(() => loadProfileHomePage().then((c) => ({ default: c })));
+const shopHome = retryableLazy(loadEcommerceHomePage);
+const milestones = retryableLazy(loadMilestonePage);
+const articles = retryableLazy(loadArticleHomePage);
+const EcommerceHomePage = shopHome.view;
+const MilestonePage = milestones.view;
+const ArticleHomePage = articles.view;
+const CartPage = retryableLazy(loadCartPage).view;
+const EcommerceOrderListPage = retryableLazy(loadEcommerceOrderListPage).view;
+const ProfileHomePage = retryableLazy(loadProfileHomePage).view;
+
+/**
+ * Fetches the code of the root pages a parent opens most (Kembang and Konten) ahead of the first
+ * tap. A failure is left for that tap, which fetches again.
+ */
+export function preloadTabRootPages(): void {
+  void milestones.fetchCode().catch(() => undefined);
+  void articles.fetchCode().catch(() => undefined);
+}
 
 function ShopTabRoot({ active }: { readonly active: boolean }) {
   const params = useObservable(navigationBloc.ecommerceHomePageParams);

@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from "lucide-react";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import {
   sendAnalyticsEvent,
@@ -15,7 +15,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { ScrollableListTabScroller } from "../../../ui/layout/scrollable-list-tab-scroller";
-import { refreshPullDistance } from "../../../ui/scaffold/primary-scaffold";
+import { PullToRefreshIndicator, usePullToRefresh } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import type { Child } from "../../children";
@@ -128,7 +128,14 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
   const [state, controller] = useAppWide(vaccineProvider);
   const childId = child ? intOf(child.id) : undefined;
 
-  const pullFrom = useRef<number | undefined>(undefined);
+  // Pulling the list down from its top reloads the schedule from the server, back at filter 0.
+  const body = useRef<HTMLDivElement>(null);
+  const periodList = useRef({
+    get current(): HTMLElement | null {
+      return body.current?.querySelector<HTMLElement>('[data-testid="tab-scroller-list"]') ?? null;
+    },
+  }).current;
+  const pulled = usePullToRefresh(periodList, () => controller.on(VaccineEvent.fetch(undefined, true, 0)));
   const fetchVaccineList = () => void controller.on(VaccineEvent.fetch(childId, true, 0));
   // Once per controller: the first frame of each opening asks for the schedule.
   const fetchedBy = useRef<unknown>(null);
@@ -193,26 +200,15 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
     </button>
   );
   if (shown.length === 0) return <div className={styles.onlyFilter}>{filterButton}</div>;
-  // Pulling the list down from its top reloads the schedule from the server, back at filter 0.
-  const reloadVaccine = () => void controller.on(VaccineEvent.fetch(undefined, true, 0));
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const list = e.currentTarget.querySelector('[data-testid="tab-scroller-list"]');
-    const t = e.touches[0];
-    pullFrom.current = t && list && list.scrollTop <= 0 ? t.clientY : undefined;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    const from = pullFrom.current;
-    const t = e.changedTouches[0];
-    pullFrom.current = undefined;
-    if (from !== undefined && t && t.clientY - from >= refreshPullDistance) reloadVaccine();
-  };
   return (
     <div
+      ref={body}
       className={styles.body}
       data-testid="vaccine-schedule"
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
+      aria-busy={pulled.refreshing || undefined}
+      {...pulled.handlers}
     >
+      <PullToRefreshIndicator pull={pulled.pull} refreshing={pulled.refreshing} sticky />
       <ScrollableListTabScroller
         key={`${state.selectedFilter}-${shown.length}`}
         itemCount={shown.length}

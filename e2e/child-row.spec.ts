@@ -1,0 +1,37 @@
+import { expectAccessible } from "./support/app";
+import { brokenWords, scaleRootText } from "./support/layout-checks";
+import { signInAs } from "./support/sign-in";
+import { expect, test } from "./support/test";
+
+/**
+ * A family of three children: the dashboard's row of children shows each child's card whole
+ * (none cut at the row's edge on opening), on the smallest phone and at twice the text size.
+ */
+const settings = [
+  { name: "390 × 844", viewport: { width: 390, height: 844 }, textSize: 100 },
+  { name: "320 × 640", viewport: { width: 320, height: 640 }, textSize: 100 },
+  { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
+] as const;
+
+for (const setting of settings) {
+  test(`three children at ${setting.name}: the row opens with the first card whole`, async ({ page }) => {
+    if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
+    await signInAs(page, "siti");
+    const added = await page.request.post("/__fake/children", {
+      data: { accountId: 101, name: "Nadia Ayu Lestari", ageInDays: 40 },
+    });
+    expect(added.ok()).toBe(true);
+    await page.setViewportSize(setting.viewport);
+    await page.reload();
+    const row = page.getByTestId("child-scroll-row");
+    await expect(row).toBeVisible();
+    await expect(row.getByText("Nadia Ayu Lestari")).toBeAttached();
+    const box = await row.boundingBox();
+    const first = await row.locator(":scope > *").first().boundingBox();
+    expect(box && first).toBeTruthy();
+    if (box && first) expect(first.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    await page.screenshot({ path: test.info().outputPath("child-row.png") });
+    expect(await brokenWords(page)).toEqual([]);
+    await expectAccessible(page);
+  });
+}

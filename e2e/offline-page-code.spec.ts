@@ -1,0 +1,52 @@
+import { expectAccessible, openApp } from "./support/app";
+import { expect, test } from "./support/test";
+
+/**
+ * A page whose code has not arrived yet, opened while the phone is offline, keeps its place with a
+ * way back and the offline view, and draws itself once the connection returns. The first open of
+ * Kembang and Konten shows the page, not a loading text.
+ */
+test("a page opened offline before its code arrived says so, and draws once online again", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }).click();
+  const failure = page.getByTestId("page-failure");
+  await expect(failure.getByRole("heading", { level: 1, name: "Koneksi internet terputus" })).toBeVisible();
+  await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath("offline-page.png") });
+
+  // Back is there while offline; the page opened again once online draws at once.
+  await failure.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }).click();
+  await expect(failure).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
+test("the first open of Kembang and Konten never shows a bare loading text", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  const seen: string[] = [];
+  await page.exposeFunction("sawLoadingText", (text: string) => seen.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const p of document.querySelectorAll("p"))
+        if (p.textContent === "Memuat…" && p.checkVisibility() && p.getBoundingClientRect().width > 2)
+          (window as unknown as { sawLoadingText(t: string): void }).sawLoadingText(p.textContent);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+  await bar.getByRole("button", { name: "Kembang" }).click();
+  await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true }).first()).toBeVisible();
+  await bar.getByRole("button", { name: "Konten" }).click();
+  await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
+  expect(seen).toEqual([]);
+});

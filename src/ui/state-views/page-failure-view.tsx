@@ -1,0 +1,66 @@
+import { ChevronRight } from "lucide-react";
+import { useEffect, useState } from "react";
+import { useNavigator } from "../../shell/navigation/navigator-view";
+import { KitImage } from "./kit-image";
+import styles from "./state-views.module.css";
+
+/** The two failures a page tells apart: the phone is offline, or something else went wrong. */
+export const errorStateTexts = {
+  offline: {
+    image: "assets/images/no_connection.webp",
+    title: "Koneksi internet terputus",
+    message: "Pastikan internet RaVid stabil. Coba cek jaringan internet wi-fi atau paket data RaVid.",
+  },
+  other: {
+    image: "assets/images/system_failure.webp",
+    title: "Terjadi Kesalahan Sistem",
+    message: "Kami sedang berusaha memperbaiki masalah ini. Silahkan coba beberapa saat lagi ya RaVid.",
+  },
+} as const;
+
+const isOffline = () => typeof navigator !== "undefined" && navigator.onLine === false;
+
+/**
+ * Stands in for a page that could not be drawn, mostly because its code did not arrive while the
+ * phone was offline: the page keeps its place with a way back, says why, and is drawn again by
+ * "Coba Lagi" or by itself once the connection returns. Drawn without code of its own to fetch.
+ */
+export function PageFailureView({ onRetry }: { readonly onRetry: () => void }) {
+  const stack = useNavigator();
+  const [offline, setOffline] = useState(isOffline);
+  useEffect(() => {
+    const online = () => onRetry();
+    const offlineNow = () => setOffline(true);
+    window.addEventListener("online", online);
+    window.addEventListener("offline", offlineNow);
+    return () => {
+      window.removeEventListener("online", online);
+      window.removeEventListener("offline", offlineNow);
+    };
+  }, [onRetry]);
+  const t = offline ? errorStateTexts.offline : errorStateTexts.other;
+  return (
+    <div className={styles.pageFailure} data-testid="page-failure">
+      <header className={styles.pageFailureBar}>
+        {stack?.canPop() && (
+          <button
+            type="button"
+            className={styles.pageFailureBack}
+            aria-label="Kembali"
+            onClick={() => stack.pop()}
+          >
+            <ChevronRight aria-hidden="true" size={24} />
+          </button>
+        )}
+      </header>
+      <main className={styles.errorState}>
+        <KitImage name={t.image} className={styles.errorImage} />
+        <h1 className={styles.errorTitle}>{t.title}</h1>
+        <p className={styles.errorMessage}>{t.message}</p>
+        <button type="button" className={styles.pageFailureRetry} onClick={onRetry}>
+          Coba Lagi
+        </button>
+      </main>
+    </div>
+  );
+}
