@@ -76,7 +76,11 @@ describe("account commands", () => {
   });
 
   it.each([
-    ["the first code goes over WhatsApp with the number as typed", { type: "save", phone: "81234567891" }, { via: "wa", phone: "81234567891" }],
+    [
+      "the first code goes over WhatsApp with the number as typed",
+      { type: "save", phone: "81234567891" },
+      { via: "wa", phone: "81234567891" },
+    ],
   ] as const)("%s", async (_name, event, body) => {
     const { repository, calls } = pendingRepository();
     void new UpdateProfilePhoneController(repository).on(event);

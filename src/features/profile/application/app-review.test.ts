@@ -48,7 +48,10 @@ describe("AppReviewController", () => {
     answers[0]?.({ status: "data", review: review() });
     await first;
     expect(controller.state).toEqual({ status: "loading" });
-    answers[1]?.({ status: "error", error: { message: "Something went wrong", stateType: "other" as never } });
+    answers[1]?.({
+      status: "error",
+      error: { message: "Something went wrong", stateType: "other" as never },
+    });
     await second;
     expect(controller.state.status).toBe("error");
   });
@@ -72,7 +75,7 @@ describe("rating rules", () => {
 describe("ReviewBloc", () => {
   function blocWith(answer: { review: boolean; error?: string }) {
     const repository = {
-      submitUserReview: vi.fn(async () => answer),
+      submitUserReview: vi.fn(async (_body: { star: number; message: string }) => answer),
       skipReview: vi.fn(async () => false),
       getUserCanReview: vi.fn(async () => ({ maximalStarsReview: 4 })),
     };

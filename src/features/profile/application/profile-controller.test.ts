@@ -28,7 +28,11 @@ describe("ProfileController", () => {
   });
 
   it.each([
-    ["a refusal", async () => left({ statusCode: 500, stateType: ErrorStateType.other }), { statusCode: 500 }],
+    [
+      "a refusal",
+      async () => left({ statusCode: 500, stateType: ErrorStateType.other }),
+      { statusCode: 500 },
+    ],
     [
       "a call that throws",
       async () => {

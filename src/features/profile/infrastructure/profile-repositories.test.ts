@@ -2,10 +2,10 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { fakeServer, lastRequest } from "../../../../fake-backend/node";
+import { DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
 import { ApiProvider } from "../../../core/http/api-provider";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
-import { DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { AppReviewRepository } from "./app-review-repository";
 import { ReferralRepository } from "./referral-repository";
@@ -42,10 +42,16 @@ describe("UserBlacklistRepository", () => {
     const repository = new UserBlacklistRepository(vez);
     const first = await repository.blacklistedUsers();
     if (first.tag === "left") throw new Error("list refused");
-    expect(first.value.data.getOrElse([]).map((e) => e.username.getOrElse(""))).toEqual(["Ayu Pratiwi", "Mama Kirana"]);
+    expect(first.value.data.getOrElse([]).map((e) => e.username.getOrElse(""))).toEqual([
+      "Ayu Pratiwi",
+      "Mama Kirana",
+    ]);
     const lifted = await repository.blacklist({ blockedId: 2201, blockedName: "Ayu Pratiwi" });
     expect(lifted.tag === "right" && lifted.value.message.getOrElse("")).toBe("Blokir berhasil dibatalkan");
-    expect(lastRequest("rozirova/v1/user/blacklist")?.body).toEqual({ blockedId: 2201, blockedName: "Ayu Pratiwi" });
+    expect(lastRequest("rozirova/v1/user/blacklist")?.body).toEqual({
+      blockedId: 2201,
+      blockedName: "Ayu Pratiwi",
+    });
     const after = await repository.blacklistedUsers();
     expect(after.tag === "right" && after.value.data.getOrElse([]).length).toBe(1);
     // Another account's list is its own.
@@ -54,7 +60,11 @@ describe("UserBlacklistRepository", () => {
   });
 
   it.each([
-    ["an empty page", { status: "success", data: { data: [], page: 1, pageTotal: 1, limit: 10, total: 0 } }, "empty"],
+    [
+      "an empty page",
+      { status: "success", data: { data: [], page: 1, pageTotal: 1, limit: 10, total: 0 } },
+      "empty",
+    ],
     ["an entry with only its id", { status: "success", data: { data: [{ id: 7 }] } }, "entry"],
     ["no page at all", { status: "success", data: null }, "failure"],
   ])("%s", async (_name, body, outcome) => {
@@ -68,7 +78,8 @@ describe("UserBlacklistRepository", () => {
     if (result.tag === "left") throw new Error("refused");
     const entries = result.value.data.getOrElse([]);
     expect(result.value.data.isValid()).toBe(outcome === "entry");
-    if (outcome === "entry") expect([entries[0]?.username.getOrElse("x"), entries[0]?.avatar.getOrElse("x")]).toEqual(["", ""]);
+    if (outcome === "entry")
+      expect([entries[0]?.username.getOrElse("x"), entries[0]?.avatar.getOrElse("x")]).toEqual(["", ""]);
   });
 
   it("a report sends its four keys in order, an invalid type as the empty text", async () => {
@@ -98,7 +109,9 @@ describe("ReferralRepository", () => {
     expect((await repository.referalSetting()).desciption).toMatch(/^Ajak teman/);
     providers(103);
     expect((await repository.confirm({ reff_id: "SITI101" })).error).toBeUndefined();
-    expect((await repository.confirm({ reff_id: "BUKANKODE" })).error).toContain("Kode rujukan tidak ditemukan");
+    expect((await repository.confirm({ reff_id: "BUKANKODE" })).error).toContain(
+      "Kode rujukan tidak ditemukan",
+    );
   });
 
   it("a failure without a reply is an undefined error; the list is then empty", async () => {

@@ -49,13 +49,20 @@ describe("ProfileHomePage", () => {
   it("shows the signed-in profile, without a phone line when it has none, and the staging menu", async () => {
     answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
     act(() => authBloc.isTokenValid.next(true));
-    render(<ProfileHomePage version={async () => "3.4.5"} createLogoutController={logoutController} isStaging={() => true} />);
+    render(
+      <ProfileHomePage
+        version={async () => "3.4.5"}
+        createLogoutController={logoutController}
+        isStaging={() => true}
+      />,
+    );
     expect(await screen.findByText("Dewi Lestari")).toBeInTheDocument();
     const header = screen.getByTestId("profile-header");
-    expect(within(header).getAllByText(/.+/).map((n) => n.textContent)).toEqual([
-      "Dewi Lestari",
-      "dewi.lestari@example.co.id",
-    ]);
+    expect(
+      within(header)
+        .getAllByText(/.+/)
+        .map((n) => n.textContent),
+    ).toEqual(["Dewi Lestari", "dewi.lestari@example.co.id"]);
     expect(settingsRows()[0]).toMatch(/^Bahasa/);
     expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
     expect(fetches).toBe(1);
@@ -64,18 +71,35 @@ describe("ProfileHomePage", () => {
   it("a production build starts its settings with the address book; a failed profile leaves the header empty", async () => {
     answer = left({ statusCode: 500, stateType: ErrorStateType.other });
     act(() => authBloc.isTokenValid.next(true));
-    render(<ProfileHomePage version={async () => ""} createLogoutController={logoutController} isStaging={() => false} />);
+    render(
+      <ProfileHomePage
+        version={async () => ""}
+        createLogoutController={logoutController}
+        isStaging={() => false}
+      />,
+    );
     await act(async () => {});
     expect(screen.queryByTestId("profile-header")).toBeNull();
     expect(screen.queryByTestId("profile-header-placeholder")).toBeNull();
-    expect(settingsRows().map((t) => t.split(/(?=[A-Z])/)[0])).toEqual(["Alamat", "Favorit", "Akun ", "Hapus "]);
+    expect(settingsRows().map((t) => t.split(/(?=[A-Z])/)[0])).toEqual([
+      "Alamat",
+      "Favorit",
+      "Akun ",
+      "Hapus ",
+    ]);
     // The menu and the sign-out stay usable.
     expect(screen.getByTestId("logout-row")).toHaveTextContent("Keluar");
   });
 
   it("a guest sees the header's placeholder above the full menu, and nothing is fetched", async () => {
     act(() => authBloc.isTokenValid.next(false));
-    render(<ProfileHomePage version={async () => ""} createLogoutController={logoutController} isStaging={() => false} />);
+    render(
+      <ProfileHomePage
+        version={async () => ""}
+        createLogoutController={logoutController}
+        isStaging={() => false}
+      />,
+    );
     expect(screen.getByTestId("profile-header-placeholder")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Kehamilan/ })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Data Anak/ })).toBeInTheDocument();
