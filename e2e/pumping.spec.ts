@@ -17,10 +17,17 @@ const mainButton = (page: Page) => page.getByTestId("pumping-stopwatch-button");
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 const histories = (page: Page) => page.getByTestId("pumping-histories-page");
 const rows = (page: Page) => histories(page).getByTestId("tracker-history-card");
-const patches = async (page: Page) =>
-  (await receivedRequests(page.request, "astray/v1/tracker-pumping/activities/")).filter(
-    (r) => r.method === "PATCH",
+/** The amount changes the fake received, in order. */
+const patches = async (page: Page) => {
+  const all = (await (await page.request.get("/__fake/requests")).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  return all.filter(
+    (r) => r.method === "PATCH" && r.path.startsWith("astray/v1/tracker-pumping/activities/"),
   );
+};
 
 async function openHub(page: Page): Promise<void> {
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();

@@ -165,7 +165,7 @@ function homeData(req: FakeRequest, childId: number | undefined) {
     },
     sectionTips: {
       title: "Tips Pompa ASI",
-      content: "<p>Pompa ASI setiap 3 jam agar produksi ASI tetap lancar.</p>",
+      content: "Pompa ASI setiap 3 jam agar produksi ASI tetap lancar.",
       action: { target: "article", targetId: 302, text: "Pelajari Lebih Lanjut" },
       subSections: [],
     },

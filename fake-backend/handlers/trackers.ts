@@ -12,7 +12,6 @@ import {
 } from "../fixtures/drawings";
 import { pumpedOn } from "../pumping-state";
 import { type FakeRequest, fail, route } from "../route";
-import { pumpingHandlers } from "./pumping";
 import { midnightAt, offsetOf, sleepRecordsOf, sleepStateNow } from "../sleep-state";
 import { onReset } from "../state";
 import {
@@ -22,6 +21,7 @@ import {
   trackerStateNow,
 } from "../tracker-state";
 import { fakeChildrenOf } from "./children";
+import { pumpingHandlers } from "./pumping";
 
 /**
  * The tracker hub's gateway endpoints: "astray/v1/trackers/home" (the dashboard's cards) and

@@ -277,10 +277,18 @@ export {
   useEntryPageHandle,
   useTrackerEntryPage,
 } from "./presentation/tracker-entry-page";
-export type { TrackerBarChartProps } from "./presentation/tracker-graph-chart";
+export type {
+  ChartSpot,
+  TrackerBarChartProps,
+  TrackerScatterChartProps,
+} from "./presentation/tracker-graph-chart";
 // The bar chart itself, in its own chunk: fetched on demand or when idle after the first screen
 // (the sleep graph draws its bars with it).
-export { loadTrackerBarChart, prefetchTrackerBarChart } from "./presentation/tracker-graph-chart-loader";
+export {
+  loadTrackerBarChart,
+  loadTrackerScatterChart,
+  prefetchTrackerBarChart,
+} from "./presentation/tracker-graph-chart-loader";
 export { type ChartBar, type ChartSegment, chartHeight } from "./presentation/tracker-graph-scale";
 export {
   addTrackerEntryFromGraph,

@@ -31,7 +31,7 @@ import {
   createPumpingTrackerHomeController,
   PumpingTrackerHomeEvent,
 } from "../application/pumping-home-controller";
-import { PumpingTracker, type SectionAction } from "../domain/pumping-tracker";
+import { PumpingTracker, pumpingCode, type SectionAction } from "../domain/pumping-tracker";
 import styles from "./pumping.module.css";
 import { PumpingTrackerStopwatchWidget } from "./pumping-stopwatch-widget";
 
@@ -116,7 +116,7 @@ export function PumpingTypeSelectorWidget({
               key={content.type}
               type="button"
               className={styles.card}
-              data-testid={`pumping-side-${content.type}`}
+              data-testid={`pumping-side-${pumpingCode(content.type)}`}
               onClick={() => {
                 if (rootNavigator()) {
                   const [member, guest] = (sideEvents as Record<string, readonly [string, string]>)[
@@ -269,13 +269,11 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
               onEnd={() => setSelected(undefined)}
             />
           ))}
-        <div className={styles.padded}>
-          <TrackerNoteCard
-            note={home.sectionTips}
-            historyType={TrackerHistoryType.pumping}
-            analyticEvent="btPumpingMoreInfoButton"
-          />
-        </div>
+        <TrackerNoteCard
+          note={home.sectionTips}
+          historyType={TrackerHistoryType.pumping}
+          analyticEvent="btPumpingMoreInfoButton"
+        />
         <div className={styles.padded}>
           <TrackerHistoriesWidget
             history={home.histories}

@@ -4,9 +4,20 @@ import { afterFirstScreen } from "../../../platform/first-screen";
 // earlier, once the first screen is done and the phone is idle, so a graph page draws at once.
 
 let chart: ReturnType<typeof importChart> | undefined;
+let scatter: ReturnType<typeof importScatter> | undefined;
 
 function importChart() {
   return import("./tracker-graph-chart").then((m) => m.TrackerBarChart);
+}
+
+function importScatter() {
+  return import("./tracker-graph-chart").then((m) => m.TrackerScatterChart);
+}
+
+/** The scatter chart, from the same chunk as the bar chart. */
+export function loadTrackerScatterChart() {
+  scatter ??= importScatter();
+  return scatter;
 }
 
 /** The chart component; its chunk is requested once however often this is called. */

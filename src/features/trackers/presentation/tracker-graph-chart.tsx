@@ -231,4 +231,133 @@ export function TrackerBarChart({
   );
 }
 
+/** One spot of the scatter chart; a spot without a colour takes the chart's own. */
+export interface ChartSpot {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly color?: string;
+}
+
+export interface TrackerScatterChartProps {
+  readonly spots: readonly ChartSpot[];
+  /** The labels under the day columns 0 to 6. */
+  readonly xLabels: readonly string[];
+  /** The labels of the heights 0, 2, … 24, one per grid line. */
+  readonly yLabels: readonly string[];
+  readonly width: number;
+  readonly height: number;
+  /** What the chart shows, for screen readers. */
+  readonly label: string;
+}
+
+const scatter = {
+  xMin: -0.5,
+  xMax: 6.5,
+  yMax: 25,
+  left: 36,
+  bottom: 16,
+  top: 8,
+  right: 8,
+  gridStep: 2,
+} as const;
+
+/**
+ * The scatter chart of the tracker graphs (the diaper week by hour): a column per day, heights
+ * from 0 to 25 with a grid line and a label every 2, one spot per event, later spots over earlier
+ * ones. Plain SVG, in the chart layer's chunk like the bar chart.
+ */
+export function TrackerScatterChart({
+  spots,
+  xLabels,
+  yLabels,
+  width,
+  height,
+  label,
+}: TrackerScatterChartProps) {
+  const plot = {
+    left: scatter.left,
+    right: Math.max(scatter.left, width - scatter.right),
+    top: scatter.top,
+    bottom: Math.max(scatter.top, height - scatter.bottom - labelGap),
+  };
+  const x = (v: number) =>
+    plot.left + ((v - scatter.xMin) / (scatter.xMax - scatter.xMin)) * (plot.right - plot.left);
+  const y = (v: number) =>
+    plot.bottom - (Math.min(Math.max(v, 0), scatter.yMax) / scatter.yMax) * (plot.bottom - plot.top);
+  const grid = Array.from(
+    { length: Math.floor(scatter.yMax / scatter.gridStep) + 1 },
+    (_, i) => i * scatter.gridStep,
+  );
+  return (
+    <div role="img" aria-label={label} data-testid="tracker-scatter-chart">
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        className={styles.chart}
+        aria-hidden="true"
+      >
+        {grid.map((v) => (
+          <line
+            key={`grid-${v}`}
+            x1={plot.left}
+            x2={plot.right}
+            y1={y(v)}
+            y2={y(v)}
+            style={{ stroke: gridColor }}
+            strokeWidth={1}
+          />
+        ))}
+        {grid.map((v) => (
+          <text
+            key={`y-${v}`}
+            x={plot.left - labelGap}
+            y={y(v)}
+            textAnchor="end"
+            dominantBaseline="middle"
+            fontSize={fontSize}
+            style={{ fill: "var(--color-text-secondary)" }}
+          >
+            {yLabels[v / scatter.gridStep] ?? ""}
+          </text>
+        ))}
+        {Array.from({ length: 7 }, (_, i) => (
+          <text
+            // biome-ignore lint/suspicious/noArrayIndexKey: a column is its day's position
+            key={`x-${i}`}
+            x={x(i)}
+            y={plot.bottom + labelGap}
+            textAnchor="middle"
+            dominantBaseline="hanging"
+            fontSize={fontSize}
+            style={{ fill: "var(--color-text-secondary)" }}
+          >
+            {xLabels[i] ?? ""}
+          </text>
+        ))}
+        {spots.map((spot, i) =>
+          spot.radius > 0 ? (
+            <circle
+              // biome-ignore lint/suspicious/noArrayIndexKey: spots are drawn in the order sent
+              key={i}
+              cx={x(spot.x)}
+              cy={y(spot.y)}
+              r={spot.radius}
+              style={{ fill: spot.color ?? "var(--color-primary)" }}
+              data-testid="tracker-scatter-spot"
+            />
+          ) : null,
+        )}
+        <path
+          d={`M${plot.left},${plot.top}V${plot.bottom}H${plot.right}`}
+          fill="none"
+          style={{ stroke: "var(--color-border)" }}
+          strokeWidth={axisStroke}
+        />
+      </svg>
+    </div>
+  );
+}
+
 export default TrackerBarChart;

@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import type { DefaultList, StringSingleLine, ValueObject } from "../../../core/domain/value-objects";
 import { MeasureSize } from "../../../core/utils/measure-size";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -86,6 +86,15 @@ export interface TrackerGraphWidgetProps {
   readonly ports?: HistoriesListPorts;
   /** The chart's width; measured from the block unless given (tests). */
   readonly chartWidth?: number;
+  /** The kind whose manual entry the overlay opens; pumping unless given. */
+  readonly type?: TrackerHistoryType;
+  /** A slide drawn otherwise than as bars (the diaper week's scatter); none (or undefined) draws the bars. */
+  readonly drawChart?: (
+    slideIndex: number,
+    size: { readonly width: number; readonly height: number },
+  ) => ReactNode;
+  /** The legend row's entries left of the bottom legend (the diaper categories' dots). */
+  readonly legendEntries?: (slideIndex: number) => ReactNode;
 }
 
 function useScreenWidth(): number {
@@ -110,6 +119,9 @@ export function TrackerGraphWidget({
   nextEvent,
   ports,
   chartWidth,
+  type = TrackerHistoryType.pumping,
+  drawChart,
+  legendEntries,
 }: TrackerGraphWidgetProps) {
   const navigator = useNavigator();
   const [graphIndex, setGraphIndex] = useState(0);
@@ -135,7 +147,7 @@ export function TrackerGraphWidget({
   const add = () =>
     void addManualTracker({
       context: navigator,
-      type: TrackerHistoryType.pumping,
+      type,
       event: "btAddNoteButton",
       onRefresh,
       ports: p,
@@ -146,6 +158,7 @@ export function TrackerGraphWidget({
   const topLegend = slide.legend.top.left.text.getOrElse("");
   const yMax = highestChartValue(slide);
   const title = slide.title.getOrElse("");
+  const custom = width !== undefined && width > 0 ? drawChart?.(index, { width, height }) : undefined;
   return (
     <section className={styles.graph} data-testid="tracker-graph">
       <div className={styles.header}>
@@ -175,7 +188,8 @@ export function TrackerGraphWidget({
             {topLegend !== "" && <p className={styles.legend}>{topLegend}</p>}
             <MeasureSize onChange={(size) => setBoxWidth(size.width)}>
               <div className={styles.chartBox} style={{ height }} data-testid="tracker-graph-box">
-                {width !== undefined && width > 0 && (
+                {custom}
+                {width !== undefined && width > 0 && custom === undefined && (
                   <Suspense fallback={null}>
                     <TrackerBarChart
                       bars={slideBars(slide)}
@@ -204,7 +218,10 @@ export function TrackerGraphWidget({
           />
         )}
       </div>
-      <div className={styles.bottomLegend}>{slide.legend.bottom.right.text.getOrElse("")}</div>
+      <div className={styles.legendRow}>
+        {legendEntries?.(index)}
+        <div className={styles.bottomLegend}>{slide.legend.bottom.right.text.getOrElse("")}</div>
+      </div>
     </section>
   );
 }
