@@ -94,7 +94,9 @@ test.describe("address book", () => {
     await expect(page.getByRole("heading", { name: "Tentukan Pin Lokasi", level: 1 })).toBeVisible();
     const panel = page.getByTestId("address-map-panel");
     await expect(panel).toContainText("Jalan Medan Merdeka");
-    await expect(page.locator(".leaflet-overlay-pane path")).toHaveCount(1);
+    // The base map is drawn: land shapes and the names of the places around the pin.
+    await expect(page.locator(".leaflet-overlay-pane path").first()).toBeVisible();
+    await expect(page.locator(".leaflet-tooltip-pane").getByText("Monumen Nasional")).toBeVisible();
     await expectAccessible(page);
     await picture(page, "address-map-start");
 

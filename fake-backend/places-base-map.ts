@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from "geojson";
+import type { Feature, FeatureCollection, MultiPolygon, Point, Polygon, Position } from "geojson";
 import { feature } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
+import { placeTable } from "./places-data";
 
 /**
  * The map page's base map in staging: the land shapes of the registry's world atlas around
- * Indonesia, as GeoJSON the app draws as a vector layer. Made once, on the first request.
+ * Indonesia and the named landmarks of the fake's places as labelled points, as GeoJSON the
+ * app draws as a vector layer. Made once, on the first request.
  */
 const AROUND_INDONESIA = { west: 90, east: 145, south: -15, north: 10 } as const;
 
@@ -47,6 +49,13 @@ export function baseMapGeoJson(): string {
     properties: { name: "land" },
     geometry: { type: "MultiPolygon", coordinates: polygons },
   };
-  cached = JSON.stringify({ type: "FeatureCollection", features: [out] });
+  const labels: Feature<Point>[] = placeTable()
+    .filter((p) => p.placeId.startsWith("lm-"))
+    .map((p) => ({
+      type: "Feature",
+      properties: { name: p.name },
+      geometry: { type: "Point", coordinates: [p.longitude, p.latitude] },
+    }));
+  cached = JSON.stringify({ type: "FeatureCollection", features: [out, ...labels] });
   return cached;
 }

@@ -39,6 +39,24 @@ export async function createLeafletMapView(options: MapViewOptions): Promise<Map
       L.geoJSON(shapes, {
         interactive: false,
         style: { className: options.landClassName ?? "", weight: 1, fillOpacity: 1 },
+        // Named points of the base map: a dot and its name, drawn under the page's own pin.
+        pointToLayer: (point, at) => {
+          const name = (point.properties as { name?: unknown } | null)?.name;
+          const dot = L.circleMarker(at, {
+            radius: 4,
+            interactive: false,
+            className: options.placeClassName ?? "",
+          });
+          if (typeof name === "string") {
+            dot.bindTooltip(name, {
+              permanent: true,
+              direction: "right",
+              offset: [6, 0],
+              className: options.placeLabelClassName ?? "",
+            });
+          }
+          return dot;
+        },
       }).addTo(map);
     })
     // Without its base map the view still moves and reports its camera; the sea colour stays.

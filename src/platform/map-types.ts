@@ -22,6 +22,9 @@ export interface MapViewOptions {
   readonly baseLayerUrl: string;
   /** Class names for the drawn land shapes, so their colours come from the theme. */
   readonly landClassName?: string;
+  /** Class names for the base map's named points and their labels. */
+  readonly placeClassName?: string;
+  readonly placeLabelClassName?: string;
   /** A name for the map region, for assistive technology. */
   readonly label: string;
   readonly onCameraMoveStarted: () => void;

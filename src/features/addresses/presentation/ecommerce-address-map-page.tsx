@@ -115,6 +115,8 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
         initialCamera: cameraAt(start.latitude.getOrElse(0), start.longitude.getOrElse(0)),
         baseLayerUrl: FlavorConfig.instance.values.mapBaseLayerUrl,
         landClassName: styles.land,
+        placeClassName: styles.place,
+        placeLabelClassName: styles.placeLabel,
         label: addressTexts.mapLabel,
         onCameraMoveStarted: () => {
           resetPredictions();
