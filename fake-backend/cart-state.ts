@@ -71,9 +71,16 @@ export function changePriceBeforeNextOrder(accountId: number): void {
   priceChangeAhead.add(accountId);
 }
 
+/** The next order of whoever places it meets a price change (for the browser roads). */
+export function changePriceBeforeAnyNextOrder(): void {
+  priceChangeAhead.add(anyAccount);
+}
+
+const anyAccount = -1;
+
 /** Takes the pending price change: the promotions in the account's ticked lines end. */
 export function takePriceChange(accountId: number): boolean {
-  if (!priceChangeAhead.delete(accountId)) return false;
+  if (!priceChangeAhead.delete(accountId) && !priceChangeAhead.delete(anyAccount)) return false;
   for (const line of cartOf(accountId)) {
     const product = findFakeProduct(line.productDetailsId);
     if (line.checked && product?.promo) endedPromotions.add(product.productDetailsId);

@@ -1,10 +1,11 @@
-import { HttpResponse, type JsonBodyType } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { FakeAddress } from "../address-state";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import {
   activePromo,
   addressOf,
   cartOf,
+  changePriceBeforeAnyNextOrder,
   type FakeCartLine,
   flatShippingMinimum,
   flatShippingPrice,
@@ -424,5 +425,12 @@ export const cartHandlers = [
         payment_config: { pg: "fakepay", driver: { ios: "webview", android: "webview" } },
       },
     });
+  }),
+
+  // A road's way to end a promotion while an order is under review: the next order is refused
+  // with the price-change code, and the cart comes back at normal prices.
+  http.post("*/__fake/cart/price-change", () => {
+    changePriceBeforeAnyNextOrder();
+    return HttpResponse.json({ ok: true });
   }),
 ];

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { HttpClientError } from "../../../core/http/http-client-error";
 import { showToast } from "../../../core/toast-port";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { onSessionClosed } from "../../auth";
@@ -29,6 +30,19 @@ export interface ProductQuantityDetails {
 export interface CartMapProduct {
   readonly key: string;
   readonly toCartLineJson: () => unknown;
+}
+
+/** The "message" of a refused request's JSON body, when it has one. */
+function refusalMessageOf(error: unknown): string | undefined {
+  if (!(error instanceof HttpClientError) || error.kind !== "response") return undefined;
+  const data = error.response?.data;
+  try {
+    const json: unknown = typeof data === "string" ? JSON.parse(data) : data;
+    const message = (json as Record<string, unknown> | null)?.message;
+    return typeof message === "string" && message.trim() !== "" ? message : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Halves away from zero, as the server rounds. */
@@ -174,8 +188,9 @@ export class EcommerceCartBloc {
       });
       this.addCartResponse.next(answer);
       this.#badge.setNavbarCartCount(answer.totalCart ?? 0);
-    } catch {
-      this.#toast(cartRefreshFailedMessage, "error");
+    } catch (error) {
+      // A refusal that says why (a count past the stock) is told in the server's words.
+      this.#toast(refusalMessageOf(error) ?? cartRefreshFailedMessage, "error");
     }
     try {
       await options.callback?.();

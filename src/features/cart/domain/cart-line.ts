@@ -13,13 +13,15 @@ import {
 // family (the newer lists); only the cart and the checkout read this one.
 
 /** A price read from its text form: 15000, 15000.5 and "15000" alike; anything else is absent. */
-const looseNumber = z.pipe(
-  z.unknown(),
-  z.transform((v: unknown): number | undefined => {
-    if (v === null || v === undefined || typeof v === "boolean" || typeof v === "object") return undefined;
-    const n = typeof v === "number" ? v : Number(String(v).trim());
-    return String(v).trim() === "" || !Number.isFinite(n) ? undefined : n;
-  }),
+const looseNumber = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v: unknown): number | undefined => {
+      if (v === null || v === undefined || typeof v === "boolean" || typeof v === "object") return undefined;
+      const n = typeof v === "number" ? v : Number(String(v).trim());
+      return String(v).trim() === "" || !Number.isFinite(n) ? undefined : n;
+    }),
+  ),
 );
 
 const productPriceSchema = z.object({ id: optionalText, sellingPrice: looseNumber });

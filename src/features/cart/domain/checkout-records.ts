@@ -120,14 +120,16 @@ const isoDate = z.pipe(
 );
 
 /** Accepts numbers and numeric texts; a text holding a word fails the reading. */
-const numericText = z.pipe(
-  z.unknown(),
-  z.transform((v: unknown, ctx) => {
-    if (v === null || v === undefined) return undefined;
-    const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-    if (!Number.isFinite(n)) return refuse(ctx, "not a number");
-    return n;
-  }),
+const numericText = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v: unknown, ctx) => {
+      if (v === null || v === undefined) return undefined;
+      const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+      if (!Number.isFinite(n)) return refuse(ctx, "not a number");
+      return n;
+    }),
+  ),
 );
 
 const methodSchema = z.object({

@@ -1,0 +1,167 @@
+import { expectAccessible, phoneViewport, receivedRequests, resetFake } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The cart roads of Siti: two products added from two shop pages show on the badge; in the cart
+ * a count goes up and a line is unticked; an address is picked from the address book; the review
+ * takes a delivery method and "Bayar Sekarang" makes exactly one order however fast it is
+ * tapped; a price change during checkout shows its sheet and reloads the cart; sign-out empties
+ * the cart.
+ */
+
+const shots = process.env.E2E_PICTURES ?? "";
+const shot = async (page: Page, name: string) => {
+  if (shots !== "") await page.screenshot({ path: `${shots}/${name}.png` });
+};
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const cards = (page: Page) => page.getByTestId("product-card").filter({ visible: true });
+const cartItems = (page: Page) => page.getByTestId("cart-item").filter({ visible: true });
+
+async function openShop(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: "Belanja" }).click();
+  await expect(page.getByTestId("shop-home")).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Taps "Beli" on the first card of the grid that sells and has no count yet; answers its name. */
+async function buyFirstAvailable(page: Page): Promise<string> {
+  const card = cards(page).filter({ has: page.getByRole("button", { name: /^Beli / }) }).first();
+  const buy = card.getByRole("button", { name: /^Beli / });
+  const label = (await buy.getAttribute("aria-label")) ?? "";
+  const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+  await buy.click();
+  await added;
+  return label.replace(/^Beli /, "");
+}
+
+async function openCart(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: /^Keranjang/ }).click();
+  await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+}
+
+async function addTwoProducts(page: Page): Promise<void> {
+  await openShop(page);
+  await buyFirstAvailable(page);
+  // The second from another shelf of the shop.
+  await page.getByRole("tab").nth(1).click();
+  await expect(cards(page).first()).toBeVisible();
+  await buyFirstAvailable(page);
+  await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^2/);
+}
+
+async function pickAddress(page: Page): Promise<void> {
+  await page.getByTestId("address-row").filter({ visible: true }).click();
+  const book = page.getByRole("heading", { name: /Alamat/ }).first();
+  await expect(book).toBeVisible();
+  await page.getByText("Kantor").first().click();
+  await expect(page.getByTestId("address-row").filter({ visible: true })).toContainText("Kantor");
+}
+
+async function chooseDelivery(page: Page): Promise<void> {
+  await page.getByTestId("delivery-row").click();
+  const sheet = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId("delivery-group-regular").getByRole("button").first().click();
+  await sheet.getByRole("button", { name: /JNE - REG/ }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId("delivery-row")).toContainText("JNE REG - Reguler");
+  await expect(page.getByTestId("order-summary")).toContainText("Ongkos Kirim");
+}
+
+test.describe("cart and checkout", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(phoneViewport);
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+  });
+
+  test("adds two products, changes counts, unticks one, picks an address and pays once", async ({ page }) => {
+    await addTwoProducts(page);
+    await openCart(page);
+    await expect(cartItems(page)).toHaveCount(2);
+    await expect(page.getByTestId("address-row").filter({ visible: true })).toContainText("Rumah");
+    await shot(page, "cart");
+    await expectAccessible(page);
+
+    // One more of the first product: the count shows at once and reaches the server once.
+    const first = cartItems(page).first();
+    const adds = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+    await first.getByRole("button", { name: /^Tambah/ }).click();
+    await expect(first.getByRole("status")).toHaveText("2");
+    await adds;
+
+    // Untick the second: the total then counts the first alone.
+    const total = page.getByTestId("cart-total");
+    const before = await total.textContent();
+    await cartItems(page).nth(1).getByRole("checkbox").uncheck();
+    await expect(cartItems(page).nth(1).getByRole("checkbox")).not.toBeChecked();
+    await expect(total).not.toHaveText(before ?? "");
+
+    await pickAddress(page);
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    await expect(page.getByTestId("checkout-item")).toHaveCount(1);
+    await chooseDelivery(page);
+    await shot(page, "checkout");
+    await expectAccessible(page);
+
+    const pay = page.getByRole("button", { name: "Bayar Sekarang" });
+    await Promise.all([pay.click(), pay.click({ force: true }), pay.click({ force: true })]).catch(() => undefined);
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
+    const orders = await receivedRequests(page.request, "payments/payment-orders");
+    expect(orders).toHaveLength(1);
+    const body = orders[0]?.body as Record<string, unknown>;
+    expect(body.rateId).toBe(31);
+    expect((body.carts as unknown[]).length).toBe(1);
+  });
+
+  test("a price change while paying shows its sheet and reloads the cart", async ({ page }) => {
+    await addTwoProducts(page);
+    await openCart(page);
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    await chooseDelivery(page);
+    await page.request.post("/__fake/cart/price-change");
+    const loads = (await receivedRequests(page.request, "carts")).length;
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    const sheet = page.getByRole("dialog", { name: "Harga Berubah" });
+    await expect(sheet).toBeVisible();
+    await shot(page, "price-change");
+    await sheet.getByRole("button", { name: "Perbarui Keranjang" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+    await expect.poll(async () => (await receivedRequests(page.request, "carts")).length).toBeGreaterThan(loads);
+    expect(await receivedRequests(page.request, "payments/payment-orders")).toHaveLength(1);
+  });
+
+  test("a count past the stock is refused with the server's words", async ({ page }) => {
+    await addTwoProducts(page);
+    await openCart(page);
+    // Another session bought the shelf out meanwhile: the server has one unit left.
+    const first = cartItems(page).first();
+    const id = (await first.getAttribute("data-product")) ?? "";
+    await page.request.post("/__fake/faults", {
+      data: {
+        path: `carts/addOrUpdate/${id}`,
+        fault: { kind: "status", status: 400, body: { status: "error", message: "Stok produk tidak mencukupi, sisa 1" } },
+      },
+    });
+    await first.getByRole("button", { name: /^Tambah/ }).click();
+    await expect(page.getByTestId("app-toast").filter({ hasText: "Stok produk tidak mencukupi, sisa 1" })).toBeVisible();
+    await expect(first.getByRole("status")).toHaveText("1");
+  });
+
+  test("sign-out empties the cart", async ({ page }) => {
+    await addTwoProducts(page);
+    await openCart(page);
+    await expect(cartItems(page)).toHaveCount(2);
+    await bar(page).getByRole("button", { name: "Profil" }).click();
+    await page.getByRole("button", { name: /Keluar/ }).first().click();
+    const confirm = page.getByRole("dialog");
+    if (await confirm.isVisible().catch(() => false)) await confirm.getByRole("button", { name: /Keluar|Ya/ }).last().click();
+    await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
+    await expect(page.getByTestId("cart-item")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { cartProductFromJson } from "./cart-line";
+import {
+  cartResponseFromJson,
+  removeCartResponseFromJson,
+  removeCartResponseToJson,
+  voucherCartsToJson,
+  voucherFromJson,
+  vouchersResponseFromJson,
+} from "./cart-records";
+import {
+  checkoutResponseFromJson,
+  checkoutResponseToJson,
+  deliveryMethodFromJson,
+  deliveryMethodResponseFromJson,
+  deliveryMethodToJson,
+  writeCalendarDate,
+} from "./checkout-records";
+
+describe("the cart's replies", () => {
+  it("tells a cart without data from a cart whose data has no lists", () => {
+    expect(cartResponseFromJson({ status: "success", statusCode: 200 }).data).toBeUndefined();
+    expect(cartResponseFromJson({ data: {} }).data).toEqual({ processable: [], unProcessable: [] });
+  });
+
+  it("reads a line's prices from their text form and its promotion twice beside a product detail", () => {
+    const line = cartProductFromJson({
+      id: "c1",
+      productDetail: { id: "pd-1", productId: "p-1", stock: 4, productPrice: { sellingPrice: "12500" } },
+      discount: { id: "d1", type: "percentage", amount: 10, quantity: 2, sellingPrice: "12500", eligible: false },
+      qty: 3,
+      checklist: true,
+      pricings: [{ type: "normal", qty: 3, sellingPrice: 12500 }],
+    });
+    expect(line.productDetail?.productPrice?.sellingPrice).toBe(12_500);
+    expect(line.productDiscount).toMatchObject({ id: "d1", eligible: false, sellingPrice: 12_500 });
+    expect(line.discount).toMatchObject({ quantity: 2 });
+    expect(line.pricings[0]?.discountedSellingPrice).toBeUndefined();
+    // Without a product detail the older promotion is not read.
+    expect(cartProductFromJson({ discount: { quantity: 2 } }).discount).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ["a quantity with a fraction", { data: { processable: [{ qty: 1.5 }] } }],
+    ["a tick that is text", { data: { processable: [{ checklist: "true" }] } }],
+    ["a line that is not an object", { data: { processable: ["c1"] } }],
+    ["a status code that is text", { statusCode: "200" }],
+  ])("refuses the whole reply for %s", (_, json) => {
+    expect(() => cartResponseFromJson(json)).toThrow();
+  });
+
+  it("writes the count left of a removal at the top level", () => {
+    const read = removeCartResponseFromJson({ status: "success", statusCode: 200, data: { totalCart: 3 } });
+    expect(removeCartResponseToJson(read)).toEqual({ status: "success", statusCode: 200, totalCart: 3 });
+    expect(removeCartResponseFromJson({ statusCode: 200 }).totalCart).toBeUndefined();
+  });
+
+  it("keeps a missing eligible list absent and refuses a private flag given as a boolean", () => {
+    expect(vouchersResponseFromJson({ data: { inEligible: [] } }).data).toEqual({ inEligible: [] });
+    expect(() => voucherFromJson({ isPrivate: true })).toThrow();
+    expect(voucherFromJson({ isPrivate: 1 }).isPrivate).toBe(1);
+  });
+
+  it("writes a line without a promotion with a zero discounted price and nulls", () => {
+    expect(voucherCartsToJson({ id: "c1", qty: 2, discountedSellingPrice: 0, withoutPromo: false })).toEqual({
+      id: "c1",
+      productId: null,
+      sellingPrice: null,
+      discountedSellingPrice: 0,
+      qty: 2,
+      qtyDiscount: null,
+      qtyNormal: null,
+      discountId: null,
+      discountEligible: null,
+      discountPromoType: null,
+      withoutPromo: false,
+    });
+  });
+});
+
+describe("the checkout's replies", () => {
+  it("fills the missing delivery groups and writes back only what came", () => {
+    const reply = deliveryMethodResponseFromJson({ statusCode: 200, data: { regular: [{ total_price: 9000 }] } });
+    expect(reply.data?.instant).toEqual([]);
+    expect(reply.data?.estimation).toBeUndefined();
+    const written = deliveryMethodToJson(reply.data!.regular[0]!);
+    expect(Object.keys(written)).toHaveLength(20);
+    expect(written).not.toHaveProperty("logistic");
+    expect(written.total_price).toBe(9000);
+    expect(written.currency).toBeNull();
+  });
+
+  it("writes an estimation's dates as calendar dates, in UTC when the text carried a zone", () => {
+    const m = deliveryMethodFromJson({
+      shippingEstimation: { label: "2-3 hari", startDate: "2026-12-30T23:30:00-05:00", endDate: "2027-01-02T10:00:00" },
+    });
+    const json = deliveryMethodToJson(m).shippingEstimation as Record<string, string>;
+    expect(json.startDate).toBe("2026-12-31");
+    expect(json.endDate).toBe("2027-01-02");
+    expect(writeCalendarDate(new Date(Date.UTC(987, 0, 5)), true)).toBe("0987-01-05");
+  });
+
+  it("reads a shipping promotion's amounts from digits in text and refuses a word", () => {
+    const m = deliveryMethodFromJson({ shippingFeePromo: { amount: "10000", amountOrigin: 15000 } });
+    expect(m.shippingFeePromo).toMatchObject({ amount: 10_000, amountOrigin: 15_000 });
+    expect(() => deliveryMethodFromJson({ shippingFeePromo: { amount: "sepuluh" } })).toThrow();
+    expect(() => deliveryMethodFromJson({ shippingEstimation: { startDate: "besok" } })).toThrow();
+  });
+
+  it("lifts the order's members to the top and leaves the order's own absent without one", () => {
+    const answer = checkoutResponseFromJson({
+      statusCode: 200,
+      data: { url: "https://pay/1", payment_config: { driver: { android: "sdk" } } },
+    });
+    expect(answer.orderId).toBeUndefined();
+    expect(answer.url).toBe("https://pay/1");
+    const full = checkoutResponseFromJson({ statusCode: 200, data: { order: { id: "o1", finalPrice: 150000 } } });
+    const written = checkoutResponseToJson(full);
+    expect(written.orderId).toBe("o1");
+    expect(written.finalPrice).toBe(150_000);
+    expect(written).not.toHaveProperty("data");
+  });
+});
