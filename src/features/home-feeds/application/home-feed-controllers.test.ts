@@ -1,0 +1,164 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { DefaultList, DefaultString, NumberValue } from "../../../core/domain/value-objects";
+import { left, right } from "../../../core/either";
+import type { IPollingRepository } from "../../polls";
+import { pollingKeys } from "../../polls";
+import { emptyOption, emptyPolling } from "../../polls/domain/polling";
+import type { EcommerceProduct, EcommerceProductPagination } from "../../shop";
+import type { Announcement, HomePolling } from "../domain/home-feeds";
+import type { IHomePageRepository } from "../infrastructure/home-page-repository";
+import type { IHomeProductsRepository } from "../infrastructure/home-products-repository";
+import { AnnouncementController, nextAnnouncement } from "./announcement-controller";
+import { HomePollingController } from "./home-polling-controller";
+import { DashBoardEcommerceProductController } from "./product-strip-controller";
+
+const queries = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+const n = (v: number) => new NumberValue(v);
+
+describe("what the announcement strip shows after a fetch", () => {
+  const shown = (text: string, isShowAnnouncement: boolean): Announcement => ({
+    announcement: text,
+    isShowAnnouncement,
+  });
+  it.each([
+    ["nothing kept", shown("Libur", true), undefined, true],
+    ["the same text, closed before", shown("Libur", true), shown("Libur", false), false],
+    ["the same text, the server now says no", shown("Libur", false), shown("Libur", true), false],
+    ["a new text after a close", shown("Baru", true), shown("Libur", false), true],
+    ["a new text the server hides", shown("Baru", false), shown("Libur", true), false],
+  ])("%s: shows %s", (_, fetched, kept, show) => {
+    expect(nextAnnouncement(fetched, kept).isShowAnnouncement).toBe(show);
+  });
+});
+
+describe("AnnouncementController", () => {
+  function setUp(kept: Announcement | undefined, fetched: Announcement) {
+    let box = kept;
+    const store = { get: () => box, put: vi.fn((a: Announcement) => (box = a)) };
+    const repository = { fetchAnnouncement: vi.fn(async () => right(fetched)) };
+    const controller = new AnnouncementController(
+      async () => ({ repository, store }) as never,
+      queries(),
+      undefined,
+    );
+    return { controller, store, box: () => box };
+  }
+
+  it("keeps a close across fetches of the same text", async () => {
+    const { controller, box } = setUp(undefined, { announcement: "Libur", isShowAnnouncement: true });
+    await controller.on({ type: "fetchAnnouncement", forceRefresh: true });
+    expect(controller.state).toEqual({
+      kind: "data",
+      value: { announcement: "Libur", isShowAnnouncement: true },
+    });
+    await controller.on({ type: "onCloseAnnouncement" });
+    await controller.on({ type: "fetchAnnouncement", forceRefresh: false });
+    expect(controller.state.kind === "data" && controller.state.value.isShowAnnouncement).toBe(false);
+    expect(box()?.isShowAnnouncement).toBe(false);
+  });
+
+  it("hides the strip after a failure, where a close changes nothing", async () => {
+    const repository = {
+      fetchAnnouncement: async () => left({ stateType: ErrorStateType.other, statusCode: 500 }),
+    };
+    const failing = new AnnouncementController(
+      async () => ({ repository, store: { get: () => undefined, put: () => {} } }) as never,
+      queries(),
+      undefined,
+    );
+    await failing.on({ type: "fetchAnnouncement", forceRefresh: false });
+    expect(failing.state.kind).toBe("error");
+    await failing.on({ type: "onCloseAnnouncement" });
+    expect(failing.state.kind).toBe("error");
+  });
+});
+
+function homePoll(ids: number[]): HomePolling {
+  return {
+    title: "Polling Minggu Ini",
+    polls: ids.map((id) => ({
+      ...emptyPolling(),
+      id: n(id),
+      options: new DefaultList([{ ...emptyOption(), id: n(id * 10) }]),
+    })),
+    expiryDate: undefined,
+    expiredDateDisplayIds: undefined,
+  };
+}
+
+describe("HomePollingController", () => {
+  function setUp(polls: Partial<IPollingRepository> = {}) {
+    const home: IHomePageRepository = {
+      bannerV2: async () => left({ stateType: ErrorStateType.other }),
+      banner: async () => left({ stateType: ErrorStateType.other }),
+      polling: vi.fn(async () => right(homePoll([101, 102]))),
+    };
+    const pollRepository = {
+      list: async () => left({ stateType: ErrorStateType.other }),
+      vote: async () => left({ stateType: ErrorStateType.other }),
+      report: async () => left({ stateType: ErrorStateType.other }),
+      saveHomeLocalData: async (p: never) => right(p),
+      ...polls,
+    } as IPollingRepository;
+    const q = queries();
+    const controller = new HomePollingController(async () => ({ home, polls: pollRepository }), q);
+    return { controller, home, q };
+  }
+
+  it("leaves a failed vote's poll unvoted and tappable", async () => {
+    const { controller } = setUp();
+    await controller.on({ type: "fetch" });
+    await controller.on({ type: "vote", id: n(101), optionIds: [n(1010)] });
+    const p = controller.state.polling.polls[0];
+    expect(p?.isLoading).toBe(false);
+    expect(p?.options.getOrElse([])[0]?.isLoading).toBe(false);
+    expect(controller.state.voteErrorMessage).toBe("unknown error");
+  });
+
+  it("reads again from the server when the poll list changes its key", async () => {
+    const { controller, home, q } = setUp();
+    await controller.on({ type: "fetch" });
+    expect(home.polling).toHaveBeenLastCalledWith(false, expect.anything());
+    await q.invalidateQueries({ queryKey: pollingKeys.home() });
+    await vi.waitFor(() => expect(home.polling).toHaveBeenCalledTimes(2));
+    expect(home.polling).toHaveBeenLastCalledWith(true, expect.anything());
+  });
+
+  it("changes a poll's count and keeps its preview when the new text is empty", async () => {
+    const { controller } = setUp();
+    await controller.on({ type: "fetch" });
+    const target = controller.state.polling.polls[1] ?? emptyPolling();
+    await controller.on({ type: "comment", polling: target, comment: new DefaultString("") });
+    expect(controller.state.polling.polls[1]?.totalComment.getOrElse(0)).toBe(1);
+  });
+});
+
+const product = (id: string) => ({ id: { getOrElse: () => id } }) as unknown as EcommerceProduct;
+const productPage = (page: number, total: number): EcommerceProductPagination => ({
+  products: Array.from({ length: 3 }, (_, i) => product(`p${page}-${i}`)),
+  metaData: { totalItems: n(total * 3), currentPage: n(page), totalPages: n(total) },
+});
+
+describe("DashBoardEcommerceProductController", () => {
+  it("keeps the products and offers the next page again after it failed", async () => {
+    let fail = true;
+    const repository: IHomeProductsRepository = {
+      collectionIds: async () => right(["promo"]),
+      fetchProducts: vi.fn(async (page) =>
+        page === 2 && fail ? left({ stateType: ErrorStateType.other }) : right(productPage(page, 3)),
+      ),
+    };
+    const strip = new DashBoardEcommerceProductController(async () => repository, queries());
+    await strip.on({ type: "fetchProducts", forceRefresh: false });
+    await strip.on({ type: "fetchMore" });
+    expect(strip.state.rows).toHaveLength(3);
+    expect(strip.state.failure).toBeDefined();
+    expect(strip.state.isLoadMore).toBe(false);
+    fail = false;
+    await strip.pages.add({ type: "retry" });
+    expect(strip.state.rows).toHaveLength(6);
+    expect(repository.fetchProducts).toHaveBeenCalledWith(2, ["promo"], expect.anything());
+  });
+});

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { leftOf, rightOf } from "../../../test/either-of";
+import { testVezApi } from "../../../test/vez-api";
+import { HomePollingStore } from "../../polls/infrastructure/home-polling-dto";
+import { AdsStore, AnnouncementRepository, HomePageRepository } from "./home-page-repository";
+
+const NOW = new Date("2026-12-28T08:00:00Z");
+const values = new Map<string, unknown>();
+const storage = {
+  box: {
+    get: (key: string) => values.get(key),
+    put: async (key: string, value: unknown) => {
+      values.set(key, value);
+    },
+  },
+} as unknown as HiveStorageService;
+
+beforeEach(() => values.clear());
+
+function setUp(online: boolean, reported: string[] = []) {
+  return new HomePageRepository(
+    testVezApi(101),
+    new AdsStore(() => storage),
+    new HomePollingStore(() => storage),
+    { checkConnection: async () => online },
+    (m) => reported.push(m),
+    () => NOW,
+  );
+}
+
+const adsAsked = () => recordedRequests({ path: "vavevaz/v2/homepage/ads" }).length;
+const keptAds = (expiryDate: string | null, contents: unknown[] = [{ id: 9, title: "Lama" }]) =>
+  values.set("edu_top_banner", JSON.stringify({ code: 200, message: "OK", data: { expiryDate, contents } }));
+
+describe("the advertisements' cache rule", () => {
+  it.each([
+    ["nothing kept", undefined, false, true, 1],
+    ["a fresh copy", "2026-12-29T00:00:00Z", false, true, 0],
+    ["a fresh copy, forced, offline", "2026-12-29T00:00:00Z", true, false, 0],
+    ["a fresh copy, forced, online", "2026-12-29T00:00:00Z", true, true, 1],
+    ["an expired copy, offline", "2026-12-27T00:00:00Z", false, false, 1],
+  ])("%s asks the server %i time(s)", async (_, expiry, force, online, asked) => {
+    if (expiry !== undefined) keptAds(expiry);
+    const ads = rightOf(await setUp(online).bannerV2("edu_top_banner", force, "top"));
+    expect(adsAsked()).toBe(asked);
+    expect(ads.data?.contents.length).toBeGreaterThan(0);
+  });
+
+  it("counts an empty kept list as nothing kept", async () => {
+    keptAds("2026-12-29T00:00:00Z", []);
+    const ads = rightOf(await setUp(true).bannerV2("edu_top_banner", false, "top"));
+    expect(adsAsked()).toBe(1);
+    expect(ads.data?.contents.map((a) => a.title)).toContain("Promo Akhir Tahun");
+  });
+
+  it("answers the failure, not the expired copy, when the server fails", async () => {
+    keptAds("2026-12-27T00:00:00Z");
+    setFault({ path: "vavevaz/v2/homepage/ads", fault: { kind: "status", status: 503 } });
+    expect(leftOf(await setUp(true).bannerV2("edu_top_banner", false, "top")).statusCode).toBe(503);
+  });
+});
+
+describe("the home poll's cache rule", () => {
+  const keep = (expiredDateDisplayIds: string) =>
+    values.set(
+      "home-polling-key",
+      JSON.stringify({
+        body: { "section-1": { title: "Lama" }, "section-2": { contents: [{ id: 103 }, { id: 105 }] } },
+        expiryDate: "2026-12-27T00:00:00Z",
+        expiredDateDisplayIds,
+      }),
+    );
+  const asked = () => recordedRequests({ path: "rozirova/v1/homepage/polling" }).at(-1)?.url ?? "";
+
+  it("asks again for the polls on display until their time has passed", async () => {
+    keep("2026-12-29T00:00:00Z");
+    const polls = rightOf(await setUp(true).polling(false));
+    expect(new URL(asked()).search).toBe("?pollingId=103&pollingId=105");
+    expect(polls.polls.map((p) => p.id.getOrElse(0))).toEqual([103, 105]);
+    values.clear();
+    keep("2026-12-27T00:00:00Z");
+    await setUp(true).polling(false);
+    expect(new URL(asked()).search).toBe("");
+  });
+
+  it("answers the kept copy offline, even expired, and the no-data failure with nothing kept", async () => {
+    keep("2026-12-29T00:00:00Z");
+    expect(rightOf(await setUp(false).polling(true)).title).toBe("Lama");
+    values.clear();
+    expect(leftOf(await setUp(false).polling(true))).toEqual({ message: "", stateType: "other" });
+  });
+
+  it("reports an answer without polls, and still answers it", async () => {
+    setFault({
+      path: "rozirova/v1/homepage/polling",
+      fault: { kind: "status", status: 200, body: { data: { body: { "section-2": { contents: [] } } } } },
+    });
+    const reported: string[] = [];
+    expect(rightOf(await setUp(true, reported).polling(false)).polls).toEqual([]);
+    expect(reported).toEqual(["Status: 200 OK - Empty Polling content"]);
+  });
+});
+
+describe("the consultation banner and the announcement", () => {
+  it("reads the banner of a section, and refuses a reply whose dates cannot be read", async () => {
+    const banner = rightOf(await setUp(true).banner("consult_mainpage"));
+    expect(banner.data[0]?.image).toMatch(/media\/home-feeds\/banner-keluhan\.svg$/);
+    setFault({
+      path: "vavevaz/v1/homepage/ads",
+      fault: { kind: "status", status: 200, body: { data: [{ id: 1, start: "kemarin" }] } },
+    });
+    expect(leftOf(await setUp(true).banner("consult_mainpage")).stateType).toBe("other");
+  });
+
+  it("reads the announcement, a missing flag counting as shown", async () => {
+    setFault({
+      path: "announcement",
+      fault: { kind: "status", status: 200, body: { data: { announcement: "Halo" } } },
+    });
+    const a = rightOf(await new AnnouncementRepository(testVezApi(101)).fetchAnnouncement());
+    expect(a).toEqual({ announcement: "Halo", isShowAnnouncement: true });
+  });
+});

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppToast } from "../../../ui/toast/app-toast";
+import type { Advertisement } from "../domain/home-feeds";
+
+const launched = vi.hoisted(() => [] as string[]);
+vi.mock("../../../ui/html/launch-url", async (original) => ({
+  ...(await original<typeof import("../../../ui/html/launch-url")>()),
+  launchUrl: async (url: string) => {
+    launched.push(url);
+  },
+}));
+
+const { bannerName, openBannerDestination } = await import("./banner-taps");
+
+const ad = (link: string): Advertisement => ({
+  id: 1,
+  title: "Promo",
+  image: "",
+  text: "",
+  link,
+  routeName: "",
+  type: "external",
+  sequence: 1,
+  start: undefined,
+  end: undefined,
+  externalId: undefined,
+  contentId: 0,
+  createdAt: undefined,
+  backgroundColor: "",
+  section: "top",
+});
+
+beforeEach(() => {
+  launched.length = 0;
+});
+
+describe("an external banner", () => {
+  it.each([
+    ["https://contoh.id/promo", true],
+    ["arunika://forum_homepage", true],
+    ["javascript:alert(1)", false],
+    ["intent://buka#Intent;end", false],
+    ["promo", false],
+  ])("with the link %s is opened: %s", (link, opened) => {
+    const toast = vi.spyOn(AppToast, "show").mockImplementation(() => {});
+    openBannerDestination(undefined, ad(link));
+    expect(launched).toEqual(opened ? [link] : []);
+    expect(toast).toHaveBeenCalledTimes(opened ? 0 : 1);
+    toast.mockRestore();
+  });
+});
+
+describe("a banner's name in the events", () => {
+  it.each([
+    ["Promo Tahun", "Promo Tahu"],
+    ["1234567890", "1234567890"],
+  ])("%s is sent as %s", (title, name) => {
+    expect(bannerName(title)).toBe(name);
+  });
+});

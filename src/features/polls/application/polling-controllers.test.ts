@@ -1,0 +1,381 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import {
+  DefaultList,
+  DefaultNumber,
+  DefaultString,
+  NumberValue,
+  PageUrl,
+} from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import { emptyOption, emptyPolling, markVoting, type Polling, type PollingList } from "../domain/polling";
+import type { PollingComment, PollingCommentList } from "../domain/polling-comment";
+import type { IPollingCommentRepository, IPollingRepository } from "../domain/polling-repository";
+import { PollingCommentController, PollingCommentsController } from "./polling-comment-controllers";
+import { pollingKeys } from "./polling-keys";
+import { PollingListController } from "./polling-list-controller";
+
+const n = (v: number) => new NumberValue(v);
+const fail = (message?: string): FailureResponse => ({
+  stateType: ErrorStateType.other,
+  ...(message ? { message } : {}),
+});
+
+function poll(id: number, extra: Partial<Polling> = {}): Polling {
+  return {
+    ...emptyPolling(),
+    id: n(id),
+    options: new DefaultList([{ ...emptyOption(), id: n(id * 10) }]),
+    ...extra,
+  };
+}
+
+function pageOf(ids: readonly number[], page: number, pageTotal: number): PollingList {
+  return {
+    page: n(page),
+    pageTotal: n(pageTotal),
+    limit: n(ids.length),
+    total: n(12),
+    pollings: new DefaultList(ids.map((i) => poll(i))),
+  };
+}
+
+/** A fake gateway of three pages of two polls; every request is recorded. */
+function pollingRepository(overrides: Partial<IPollingRepository> = {}) {
+  const asked: Array<{ page: number; excluded: number[]; included: number | undefined }> = [];
+  const pages: Record<number, number[]> = { 1: [1, 2], 2: [3, 4], 3: [5, 6] };
+  const repository: IPollingRepository = {
+    list: async (excluded, included, page) => {
+      asked.push({
+        page: page.getOrElse(0),
+        excluded: excluded.map((e) => e.getOrElse(0)),
+        included: included?.getOrElse(0),
+      });
+      return right(pageOf(pages[page.getOrElse(0)] ?? [], page.getOrElse(0), 3));
+    },
+    vote: async (_options, id) => right(poll(id.getOrElse(0), { isVoted: true })),
+    report: async () => right({ status: "success", message: "" }),
+    saveHomeLocalData: async (p) => right(p),
+    ...overrides,
+  };
+  return { repository, asked };
+}
+
+const newQueries = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+describe("PollingListController", () => {
+  it.each([
+    [4, [1, 2]],
+    [99, [1, 2, 3]],
+    [0, [1]],
+  ])("opened at poll %i reads pages %j, each past the polls already listed", async (initial, pages) => {
+    const { repository, asked } = pollingRepository();
+    const controller = new PollingListController(repository, newQueries());
+    await controller.on({ type: "fetch", initialPollingid: n(initial) });
+    expect(asked.map((a) => a.page)).toEqual(pages);
+    if (pages.length > 1) expect(asked[1]?.excluded).toEqual([1, 2]);
+  });
+
+  it("asks the server to put a notification's poll into the first page only", async () => {
+    const { repository, asked } = pollingRepository();
+    const controller = new PollingListController(repository, newQueries());
+    await controller.on({ type: "fetch", initialPollingid: n(0), includePollingId: n(42) });
+    expect(controller.state.isCommentShown).toBe(false);
+    await controller.on({ type: "loadMore" });
+    expect(asked.map((a) => [a.page, a.included])).toEqual([
+      [1, 42],
+      [2, 42],
+    ]);
+  });
+
+  it("shows a vote once the server answers and tells the dashboard's poll card", async () => {
+    const queries = newQueries();
+    const invalidate = vi.spyOn(queries, "invalidateQueries");
+    let answer!: (r: Either<FailureResponse, Polling>) => void;
+    const { repository } = pollingRepository({ vote: () => new Promise((resolve) => (answer = resolve)) });
+    const controller = new PollingListController(repository, queries);
+    await controller.on({ type: "fetch", initialPollingid: n(0) });
+    const voting = controller.on({ type: "vote", id: n(2), optionIds: [n(20)] });
+    await vi.waitFor(() => expect(controller.state.pollings[1]?.isLoading).toBe(true));
+    expect(controller.state.pollings[1]?.isVoted).toBe(false);
+    answer(right(poll(2, { isVoted: true })));
+    await voting;
+    expect(controller.state.pollings[1]?.isVoted).toBe(true);
+    expect(controller.state.pollings[1]?.isLoading).toBe(false);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: pollingKeys.home() });
+  });
+
+  it.each([
+    ["a failure without a message", async () => left(fail()), "unknown error"],
+    [
+      "an exception",
+      async () => {
+        throw new Error("boom");
+      },
+      "Maaf, terjadi kesalahan pada system",
+    ],
+  ])("clears a vote's busy marks after %s, so the poll can be tapped again", async (_, vote, message) => {
+    const { repository } = pollingRepository({ vote: vote as IPollingRepository["vote"] });
+    const controller = new PollingListController(repository, newQueries());
+    await controller.on({ type: "fetch", initialPollingid: n(0) });
+    await controller.on({ type: "vote", id: n(1), optionIds: [n(10)] });
+    const shown = controller.state.pollings[0];
+    expect(shown?.isLoading).toBe(false);
+    expect(shown?.options.getOrElse([]).every((o) => !o.isLoading)).toBe(true);
+    expect(controller.state).toMatchObject({ isVoteLoading: false, voteErrorMessage: message });
+  });
+
+  it.each([
+    [3, undefined, "<p>baru</p>", 4, "<p>baru</p>"],
+    [3, 7, "<p>baru</p>", 7, "<p>baru</p>"],
+    [3, undefined, "", 4, "<p>lama</p>"],
+  ])(
+    "a comment on a poll of %i comments with count %j gives %i and its preview",
+    async (had, total, text, count, preview) => {
+      const { repository } = pollingRepository();
+      const controller = new PollingListController(repository, newQueries());
+      await controller.on({ type: "fetch", initialPollingid: n(0) });
+      const target = poll(1, {
+        totalComment: n(had),
+        previewComment: { comment: new DefaultString("<p>lama</p>") },
+      });
+      await controller.on({
+        type: "comment",
+        polling: target,
+        comment: new DefaultString(text),
+        ...(total === undefined ? {} : { totalComment: n(total) }),
+      });
+      const shown = controller.state.pollings[0];
+      expect(shown?.totalComment.getOrElse(0)).toBe(count);
+      expect(shown?.previewComment.comment.getOrElse("")).toBe(preview);
+    },
+  );
+
+  it("marks the voted poll and only the chosen options", () => {
+    const p = poll(1, {
+      options: new DefaultList([
+        { ...emptyOption(), id: n(10) },
+        { ...emptyOption(), id: n(11) },
+      ]),
+    });
+    const marked = markVoting(p, [11], true);
+    expect(marked.isLoading).toBe(true);
+    expect(marked.options.getOrElse([]).map((o) => o.isLoading)).toEqual([false, true]);
+  });
+});
+
+const account = (id: number, name: string) => ({
+  id: new DefaultNumber(id),
+  name: new DefaultString(name),
+  avatar: new PageUrl(""),
+  isVerified: false,
+  isAnonymous: false,
+});
+
+function comment(id: number, groupId = 0, replies: PollingComment[] = []): PollingComment {
+  return {
+    id: new DefaultNumber(id),
+    createdAt: new DefaultString(""),
+    comment: new DefaultString(`komentar ${id}`),
+    reportCount: new DefaultNumber(0),
+    subComment: new DefaultList(replies),
+    account: account(900 + id, "Dewi Anggraini"),
+    replyTo: new DefaultString(""),
+    groupId: new DefaultNumber(groupId),
+    isLoading: false,
+  };
+}
+
+const threadPage = (ids: number[], page: number, pageTotal: number): PollingCommentList => ({
+  data: new DefaultList(ids.map((i) => comment(i))),
+  page: n(page),
+  pageTotal: n(pageTotal),
+  limit: n(5),
+  total: n(ids.length),
+});
+
+function commentRepository(
+  list: IPollingCommentRepository["list"],
+  create?: IPollingCommentRepository["create"],
+): IPollingCommentRepository {
+  return {
+    list,
+    create:
+      create ??
+      (async () =>
+        right({
+          id: new DefaultNumber(77),
+          parentId: new DefaultNumber(0),
+          contentId: new DefaultNumber(1),
+          groupId: new DefaultNumber(10),
+        })),
+    delete: async () => right(true),
+  };
+}
+
+const users = {
+  report: async () => right({ status: "", message: "" }),
+  blacklist: async () => right({ status: "", message: "" }),
+};
+
+describe("PollingCommentsController", () => {
+  it("keeps the thread when a further page fails, with the failure beside it", async () => {
+    const list = vi.fn<IPollingCommentRepository["list"]>(async (_id, page) =>
+      page.getOrElse(0) === 1 ? right(threadPage([1, 2], 1, 2)) : left(fail("putus")),
+    );
+    const thread = new PollingCommentsController(
+      commentRepository(list),
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: false });
+    const s = thread.state;
+    expect(s.kind).toBe("data");
+    expect(s.value.data.getOrElse([]).map((c) => c.id.getOrElse(0))).toEqual([1, 2]);
+    expect(s.kind === "data" && s.loadMoreFailed?.message).toBe("putus");
+  });
+
+  it("puts a reply under its top-level comment, last", async () => {
+    const list = async () => right(threadPage([10, 11], 1, 1));
+    const thread = new PollingCommentsController(
+      commentRepository(list),
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    await thread.on({ type: "addReplyCommentState", commentId: 10, comment: comment(77, 10) });
+    const [first, second] = thread.state.value.data.getOrElse([]);
+    expect(first?.subComment.getOrElse([]).map((r) => r.id.getOrElse(0))).toEqual([77]);
+    expect(second?.subComment.isValid()).toBe(false);
+  });
+
+  it("shows only the newest fetch when two overlap", async () => {
+    const answers: Array<() => void> = [];
+    const list = vi.fn<IPollingCommentRepository["list"]>(
+      (_id, page) =>
+        new Promise((resolve) =>
+          answers.push(() => resolve(right(threadPage([page.getOrElse(0) * 100], 1, 1)))),
+        ),
+    );
+    const thread = new PollingCommentsController(
+      commentRepository(list),
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    const older = thread.on({ type: "fetchComments", id: 1, fetchNewPage: false, forceRefresh: true });
+    const newer = thread.on({ type: "fetchComments", id: 2, fetchNewPage: false, forceRefresh: true });
+    await vi.waitFor(() => expect(answers.length).toBe(2));
+    answers[1]?.();
+    answers[0]?.();
+    await Promise.all([older, newer]);
+    expect(list.mock.calls.at(-1)?.[0].getOrElse(0)).toBe(2);
+    expect(thread.state.kind).toBe("data");
+  });
+
+  it("tells a block with the server's message, or the blocked name", async () => {
+    const toast = vi.fn();
+    const thread = new PollingCommentsController(
+      commentRepository(async () => right(threadPage([], 1, 1))),
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      toast,
+    );
+    await thread.on({
+      type: "blockUser",
+      contentId: 1,
+      blockedId: 904,
+      isAnonymous: false,
+      blockedName: "Rudi Hartono",
+    });
+    expect(toast).toHaveBeenCalledWith("Rudi Hartono telah terblokir");
+  });
+});
+
+describe("PollingCommentController", () => {
+  const user = () => ({ id: 101, name: "Siti Rahmawati", avatar: "", roleName: ["member"] });
+
+  it("sends a reply to a reply with the reply's id and puts it under the top-level comment", async () => {
+    const create = vi.fn<IPollingCommentRepository["create"]>(async () =>
+      right({
+        id: new DefaultNumber(77),
+        parentId: new DefaultNumber(25),
+        contentId: new DefaultNumber(1),
+        groupId: new DefaultNumber(10),
+      }),
+    );
+    const repository = commentRepository(async () => right(threadPage([10], 1, 1)), create);
+    const thread = new PollingCommentsController(
+      repository,
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    const composer = new PollingCommentController(repository, user, "", (name) => name.split(" ")[0] ?? "");
+    await composer.on({ type: "onReplyComment", value: comment(25, 10) });
+    let local: boolean | undefined;
+    expect(
+      await composer.send({
+        type: "onSendComment",
+        value: "Setuju",
+        id: 1,
+        commentsRef: thread,
+        onSuccess: (v) => (local = v),
+      }),
+    ).toBe(true);
+    expect(create.mock.calls[0]?.[2].getOrElse("")).toBe("subComment");
+    expect(create.mock.calls[0]?.[4].getOrElse(0)).toBe(25);
+    expect(local).toBe(true);
+    const reply = thread.state.value.data.getOrElse([])[0]?.subComment.getOrElse([])[0];
+    expect(reply?.comment.getOrElse("")).toBe("@Dewi Setuju");
+    expect(composer.state.replyComment).toBeUndefined();
+  });
+
+  it("keeps the reply target when a send fails, and says it was not sent", async () => {
+    const repository = commentRepository(
+      async () => right(threadPage([], 1, 1)),
+      async () => left(fail()),
+    );
+    const composer = new PollingCommentController(repository, user, "", (name) => name);
+    await composer.on({ type: "onChangeIsAnonymous", value: true });
+    await composer.on({ type: "onReplyComment", value: comment(10) });
+    expect(await composer.send({ type: "onSendComment", value: "Halo", id: 1 })).toBe(false);
+    expect(composer.state).toMatchObject({ isSendingLoading: false, isAnonymous: true });
+    expect(composer.state.replyComment?.id.getOrElse(0)).toBe(10);
+  });
+
+  it("writes an anonymous reply's copy as Anonim without the verified mark", async () => {
+    const repository = commentRepository(async () => right(threadPage([10], 1, 1)));
+    const thread = new PollingCommentsController(
+      repository,
+      pollingRepository().repository,
+      users,
+      newQueries(),
+      () => {},
+    );
+    await thread.on({ type: "fetchComments", id: 1, fetchNewPage: true, forceRefresh: true });
+    const composer = new PollingCommentController(
+      repository,
+      user,
+      "https://app.test/anonim.svg",
+      (name) => name,
+    );
+    await composer.on({ type: "onChangeIsAnonymous", value: true });
+    await composer.on({ type: "onReplyComment", value: comment(10) });
+    await composer.send({ type: "onSendComment", value: "Halo", id: 1, commentsRef: thread });
+    const reply = thread.state.value.data.getOrElse([])[0]?.subComment.getOrElse([])[0];
+    expect(reply?.account.name.getOrElse("")).toBe("Anonim");
+    expect(reply?.account.isVerified).toBe(false);
+    expect(reply?.account.avatar.getOrElse("")).toBe("https://app.test/anonim.svg");
+  });
+});
