@@ -128,5 +128,16 @@ test.describe("directory and complaint guide", () => {
     await expect(clinic.getByRole("button", { name: "Bagikan" })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: `${pictures}/directory-clinic.png` });
+
+    // A secure link of the description opens in the app's sandboxed web view, on this tab.
+    await page.route("https://klinik.example/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Belira</title><p>Jadwal terapi</p>" }),
+    );
+    await clinic.getByRole("link", { name: "situs klinik" }).click();
+    const frame = page.locator('iframe[src="https://klinik.example/belira"]');
+    await expect(frame).toHaveAttribute("sandbox", /allow-scripts/);
+    await expect(
+      page.frameLocator('iframe[src="https://klinik.example/belira"]').getByText("Jadwal terapi"),
+    ).toBeVisible();
   });
 });

@@ -41,9 +41,10 @@ export function QuestionnaireResultCard({ result, download, onDownload }: Questi
   const referral = () => {
     void sendAnalyticsEvent("AUTDSAListButton");
     sendEvent(q === undefined ? {} : { "DSA/Clinic Name": q.getOrElse("") }, "ScreeningCallDSA");
-    // The directory searches its clinics with the result's text; none gives an empty search.
+    // The directory searches its clinics with the result's text; none gives an empty search. A
+    // result's link names no page source, so the directory's opening sends no entry event.
     void navigationBloc.push(navigator, "education/dsa", {
-      args: { pageSource: "Screening Result", q: q?.getOrElse("") ?? "" },
+      args: { q: q?.getOrElse("") ?? "" },
       withNavbar: false,
     });
   };

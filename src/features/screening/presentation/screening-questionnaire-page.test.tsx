@@ -102,11 +102,8 @@ describe("ScreeningQuestionnairePage", () => {
     const h = await openPage(() => answered({ ...scored, linkPage }));
     await answerAll();
     fireEvent.click(await screen.findByRole("button", { name: "Cari Klinik Tumbuh Kembang" }));
-    await waitFor(() =>
-      expect(h.root.top).toMatchObject({
-        page: "education/dsa",
-        args: { pageSource: "Screening Result", q },
-      }),
-    );
+    await waitFor(() => expect(h.root.top).toMatchObject({ page: "education/dsa" }));
+    // A result's link names no page source: the directory sends no entry event for it.
+    expect(h.root.top?.args).toEqual({ q });
   });
 });
