@@ -286,7 +286,12 @@ describe("mission destinations", () => {
       "",
       [["push", "education/vaccine", { args: { pageSource: "Daily Mission Menu" } }]],
     ],
-    ["polling_homepage", "4", "", [["push", "polling_homepage", { args: { initialPollingId: 4 }, navBarIndex: 0 }]]],
+    [
+      "polling_homepage",
+      "4",
+      "",
+      [["push", "polling_homepage", { args: { initialPollingId: 4 }, navBarIndex: 0 }]],
+    ],
     ["polling_homepage", "x", "", []],
     ["vaccine", "", "", []],
     ["baby-tracker/sleep", "", "", [["push", "baby-tracker/sleep", {}]]],

@@ -163,7 +163,9 @@ export function openMissionDestination(
       return isRouteName(route) ? push(route, undefined, { navBarIndex: Tab.eduHome }) : false;
     }
     case "polling_homepage":
-      return withId((n) => push(RouteNames.pollingHomepage, { initialPollingId: n }, { navBarIndex: Tab.eduHome }));
+      return withId((n) =>
+        push(RouteNames.pollingHomepage, { initialPollingId: n }, { navBarIndex: Tab.eduHome }),
+      );
     default:
       return false;
   }
