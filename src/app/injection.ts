@@ -29,6 +29,7 @@ import {
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
+import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
 import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
 import { loadTrackerHub, trackerKeys } from "../features/trackers";
@@ -182,6 +183,8 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     onSessionClosed(foodCacheKeys);
     // The dashboard's activity ideas were read for this session (or a guest): not the next one's.
     onSessionClosed(activityCacheKeys);
+    // The kept poll card carries this account's votes.
+    onSessionClosed(pollingCacheKeys);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
     // What was read as a guest or as the previous account is stale once someone signs in.

@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { listOrEmpty, nullAsAbsent, textOrEmpty } from "../../../core/http/data-readers";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { homePollingBoxKey } from "./polling-box-keys";
 import { type PollingDto, pollingDtoSchema } from "./polling-dtos";
 
 // The home dashboard's poll card on the wire and in the box: a title section and a section of
@@ -49,8 +50,7 @@ export function withHomePollingContents(
   return { ...dto, body: { ...body, "section-2": { ...(body["section-2"] ?? {}), contents } } };
 }
 
-/** Where the dashboard's poll card is kept. */
-export const homePollingBoxKey = "home-polling-key";
+export { homePollingBoxKey };
 
 /** The kept home poll card; reading or writing it never fails (an unreadable copy counts as none). */
 export class HomePollingStore {
