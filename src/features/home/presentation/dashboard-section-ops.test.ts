@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { type Child, userModeController } from "../../children";
+import { BannerController, topBannerProvider } from "../../home-feeds";
 import {
   type TrackerHomeFetch,
   TrackerHomepageController,
@@ -111,5 +112,27 @@ describe("a forced ask of a section", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toMatchObject({ childId: 7, forceRefresh: true });
     await vi.waitFor(() => expect(controller.state.status).toBe("data"));
+  });
+});
+
+describe("the feed sections are asked to read again through their keys", () => {
+  it("a pull to refresh invalidates the shown top banner's key instead of calling its holder", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    appQueries = queries;
+    const asked: boolean[] = [];
+    const repository = {
+      bannerV2: async (_key: string, forceRefresh: boolean) => {
+        asked.push(forceRefresh);
+        return right({ code: 200, message: "OK", data: { expiryDate: undefined, contents: [] } });
+      },
+    };
+    const banner = new BannerController("top", async () => repository as never, queries);
+    vi.spyOn(topBannerProvider, "read").mockReturnValue(banner);
+    const add = vi.spyOn(banner, "add");
+    sectionOps.fetchTopBanner(false);
+    await vi.waitFor(() => expect(asked).toEqual([false]));
+    sectionOps.fetchTopBanner(true);
+    await vi.waitFor(() => expect(asked).toEqual([false, true]));
+    expect(add).toHaveBeenCalledTimes(1);
   });
 });
