@@ -1,5 +1,5 @@
-import { expectAccessible, setFault } from "./support/app";
 import { openFirstOrder, openOrderList, paymentFrame, placeOrder, resultPage } from "./orders-road-steps";
+import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 

@@ -45,7 +45,7 @@ export const fakeVouchers: readonly FakeVoucher[] = [
     percentage: 10,
     maxDiscounted: 25_000,
     quotaLeft: "Sisa 12",
-    badge: { label: "Terbatas", color: "#FFFFFF", backgroundColor: "#DE5A29" },
+    badge: { label: "Terbatas", color: "#FFFFFF", backgroundColor: "#B33F14" },
     expiredAt: endOfYear,
   },
   {

@@ -1,6 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountForShopToken, bearerOf } from "../auth-state";
-import { cartOf, linePrice, tickedLines } from "../cart-state";
+import { cartOf, linePrice, setCartQuantity, stockOf, tickedLines } from "../cart-state";
 import { basePaths } from "../config";
 import { createOrder, type FakeOrder, type FakeOrderStatus, findOrder, ordersOf } from "../order-state";
 import {
@@ -464,6 +464,19 @@ export const orderHandlers = [
     const body = (await request.json()) as { id: string; seconds: number };
     setPaymentDeadline(body.id, body.seconds);
     return HttpResponse.json({ ok: true });
+  }),
+  // A cart of products at their normal price worth between Rp150.000 and Rp700.000.
+  http.post("*/__fake/carts/fill", async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { accountId?: number };
+    const accountId = body.accountId ?? 101;
+    let total = 0;
+    for (const p of fakeProducts) {
+      if (total >= 150_000) break;
+      if (p.promo || stockOf(p) < 1 || p.sellingPrice < 40_000 || total + p.sellingPrice > 700_000) continue;
+      setCartQuantity(accountId, p.productDetailsId, 1, new Date().toISOString());
+      total += p.sellingPrice;
+    }
+    return HttpResponse.json({ total });
   }),
   http.post("*/__fake/vouchers/highlight-end", async ({ request }) => {
     const body = (await request.json()) as { at?: string };

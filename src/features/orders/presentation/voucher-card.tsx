@@ -39,10 +39,12 @@ export interface VoucherCardWidgetProps {
   readonly voucher: EcommerceVoucher;
   readonly selected: boolean;
   readonly isUsingManualCode: boolean;
+  /** The page's choice: the card's title is the button that chooses or unchooses it. */
+  readonly onTap?: () => void;
 }
 
 /** One voucher of the voucher page's lists; choosing it is the page's tap, not the card's. */
-export function VoucherCardWidget({ voucher, selected, isUsingManualCode }: VoucherCardWidgetProps) {
+export function VoucherCardWidget({ voucher, selected, isUsingManualCode, onTap }: VoucherCardWidgetProps) {
   const look = voucherCardLook(voucher, selected, isUsingManualCode);
   const ribbon = voucher.badge.label.isValid();
   const circle = voucher.isEligible && !isUsingManualCode;
@@ -53,9 +55,15 @@ export function VoucherCardWidget({ voucher, selected, isUsingManualCode }: Vouc
       <div className={styles.card} data-look={look}>
         <div className={styles.cardText}>
           {ribbon && <span className={styles.ribbonSpace} />}
-          <span className={muted ? styles.cardTitleMuted : styles.cardTitle}>
+          <button
+            type="button"
+            className={`${styles.chooseButton} ${muted ? styles.cardTitleMuted : styles.cardTitle}`}
+            aria-pressed={selected}
+            aria-disabled={!voucher.isEligible || isUsingManualCode}
+            onClick={onTap}
+          >
             {voucher.title.getOrElse("")}
-          </span>
+          </button>
           {voucher.subTitle.isValid() && (
             <span className={muted ? styles.cardSubtitleMuted : styles.cardSubtitle}>
               {voucher.subTitle.getOrElse("")}

@@ -79,18 +79,15 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
   };
   const list = (vouchers: readonly EcommerceVoucher[]) =>
     vouchers.map((v, i) => (
-      <button
+      <VoucherCardWidget
         // A voucher's id is its key; the place keeps two vouchers of one id (the server's fault) apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the id leads the key
         key={`${v.id.getOrElse("")}-${i}`}
-        type="button"
-        className={styles.cardButton}
-        aria-pressed={isSelected(v)}
-        aria-disabled={!v.isEligible || state.isUsingManualCode}
-        onClick={() => tap(v)}
-      >
-        <VoucherCardWidget voucher={v} selected={isSelected(v)} isUsingManualCode={state.isUsingManualCode} />
-      </button>
+        voucher={v}
+        selected={isSelected(v)}
+        isUsingManualCode={state.isUsingManualCode}
+        onTap={() => tap(v)}
+      />
     ));
 
   const label =

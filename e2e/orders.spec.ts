@@ -1,0 +1,92 @@
+import { mainBar, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
+import { expectAccessible } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, test } from "./support/test";
+
+/**
+ * Siti's orders: the "Transaksi" tab of the shop bar carries a red dot while an order waits for
+ * payment; the list shows each order with its status; an order is cancelled from its detail;
+ * a deadline that runs out while the detail is open is settled by the server.
+ */
+
+const transaksi = (page: Parameters<typeof mainBar>[0]) =>
+  mainBar(page).getByRole("button", { name: /^Transaksi/ });
+
+test.describe("orders", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("an empty list, then the red dot on Transaksi while an order waits, and cancelling it", async ({
+    page,
+  }) => {
+    await openOrderList(page);
+    await expect(page.getByText("Belum ada transaksi")).toBeVisible();
+    await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/order-list-empty.png" });
+
+    await placeOrder(page);
+    // Coming back to the tab reads the list and the mark afresh.
+    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+    await transaksi(page).click();
+    await expect(page.getByTestId("order-row")).toHaveCount(1);
+    await expect(page.getByTestId("order-row").first()).toContainText("Menunggu Pembayaran");
+    await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/order-list.png" });
+
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+    const ask = page.getByTestId("confirmation-dialog");
+    await expect(ask).toContainText("Apakah RaVid ingin membatalkan pesanan?");
+    await ask.getByRole("button", { name: "Ya, batalkan" }).click();
+    await expect(page.getByTestId("cancel-success-dialog")).toContainText("Pesanan Telah Dibatalkan");
+    await expectAccessible(page);
+    await page.getByTestId("cancel-success-dialog").getByRole("button", { name: "Tutup" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan");
+    await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(page.getByTestId("order-row").first()).toContainText("Transaksi Dibatalkan");
+    await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
+  });
+
+  test("a cancel the server refuses says the order is being processed", async ({ page }) => {
+    const id = await placeOrder(page);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    // The order was paid meanwhile and goes to the warehouse.
+    await page.request.post("/__fake/orders/deadline", { data: { id, seconds: 3600 } });
+    await page.route("**/order/cancel/**", (route) =>
+      route.fulfill({ json: { status: "success", statusCode: 200, data: { isCancelled: 0 } } }),
+    );
+    await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+    await page.getByTestId("confirmation-dialog").getByRole("button", { name: "Ya, batalkan" }).click();
+    await expect(page.getByRole("alertdialog")).toContainText("Pesanan Tidak Bisa Dibatalkan");
+    await page.getByRole("alertdialog").getByRole("button", { name: "Tutup" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    // A cancel whose request fails says so, not that the order is being processed.
+    await page.unroute("**/order/cancel/**");
+    await page.route("**/order/cancel/**", (route) => route.fulfill({ status: 503, body: "" }));
+    await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+    await page.getByTestId("confirmation-dialog").getByRole("button", { name: "Ya, batalkan" }).click();
+    await expect(page.getByRole("alertdialog")).toContainText("Pesanan Belum Dibatalkan");
+    await expect(page.getByRole("alertdialog")).not.toContainText("sudah diproses");
+  });
+
+  test("a deadline that runs out while the detail is open: the server settles the status", async ({
+    page,
+  }) => {
+    await placeOrder(page, { deadlineSeconds: 5 });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await expect(page.getByTestId("payment-countdown")).toContainText("00 Menit");
+    await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan System", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("payment-countdown")).toHaveCount(0);
+  });
+});

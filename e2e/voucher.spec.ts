@@ -1,0 +1,91 @@
+import { mainBar } from "./orders-road-steps";
+import { expectAccessible } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * Siti's cart vouchers: the voucher row of the cart opens the voucher page, whose lists split the
+ * vouchers her cart can and cannot use; one is applied, switched, removed, and a private code is
+ * applied by typing it. The row follows the server's applied voucher after each visit.
+ */
+
+const row = (page: Page) => page.getByTestId("voucher-row").filter({ visible: true });
+const voucherCard = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+
+/** A cart worth between Rp150.000 and Rp700.000: past two vouchers' minimums, short of the third's. */
+async function fillCart(page: Page): Promise<void> {
+  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
+  expect(r.ok()).toBe(true);
+  await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+  await mainBar(page)
+    .getByRole("button", { name: /^Keranjang/ })
+    .click();
+  await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+  await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
+}
+
+test.describe("cart vouchers", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+    await fillCart(page);
+  });
+
+  test("applies, switches and removes a voucher from the lists", async ({ page }) => {
+    await row(page).click();
+    await expect(page.getByRole("heading", { name: "Voucher", level: 1 })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Pilih Voucher" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Voucher Belum Bisa Dipakai" })).toBeVisible();
+    await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/voucher-page.png" });
+
+    // A voucher the cart cannot use cannot be chosen.
+    await expect(voucherCard(page, "Potongan Rp50.000 untuk Bunda")).toBeDisabled();
+
+    await voucherCard(page, "Diskon 10% hingga Rp25.000").click();
+    await expect(voucherCard(page, "Diskon 10% hingga Rp25.000")).toHaveAttribute("aria-pressed", "true");
+    await page.getByTestId("voucher-confirm").click();
+    await expect(toast(page, "Kode voucher berhasil digunakan")).toBeVisible();
+    await expect(row(page)).toContainText("Diskon 10% hingga Rp25.000");
+
+    // Switching: the page opens with the applied voucher chosen.
+    await row(page).click();
+    await expect(voucherCard(page, "Diskon 10% hingga Rp25.000")).toHaveAttribute("aria-pressed", "true");
+    await voucherCard(page, "Potongan Rp15.000").click();
+    await page.getByTestId("voucher-confirm").click();
+    await expect(row(page)).toContainText("Potongan Rp15.000");
+
+    // Unchoosing the applied one and going on without a voucher removes it.
+    await row(page).click();
+    await voucherCard(page, "Potongan Rp15.000").click();
+    await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
+    await page.getByTestId("voucher-confirm").click();
+    await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
+  });
+
+  test("a private code is looked up and applied at once; an unknown one is refused", async ({ page }) => {
+    await row(page).click();
+    const field = page.getByRole("textbox", { name: "Kode voucher" });
+    await field.fill("SALAHKODE");
+    await page.getByTestId("voucher-use-code").click();
+    await expect(toast(page, "Kode voucher tidak ditemukan")).toBeVisible();
+
+    await field.fill("RAHASIA20");
+    await page.getByTestId("voucher-use-code").click();
+    await expect(toast(page, "Kode voucher berhasil digunakan")).toBeVisible();
+    await expect(row(page)).toContainText("Voucher Rahasia Rp20.000");
+
+    // Back on the page the private code is in use: read-only, no card chosen.
+    await row(page).click();
+    await expect(field).toHaveValue("RAHASIA20");
+    await expect(field).toHaveAttribute("readonly", "");
+    await expect(page.getByTestId("voucher-confirm")).toHaveText("Gunakan Voucher");
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/voucher-page-private.png" });
+    await page.getByRole("button", { name: "Hapus kode voucher" }).click();
+    await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
+    await page.getByTestId("voucher-confirm").click();
+    await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
+  });
+});
