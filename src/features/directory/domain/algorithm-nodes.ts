@@ -37,6 +37,23 @@ export type AlgorithmNode = QuestionNode | ResultNode;
 const ask = (node: Omit<QuestionNode, "kind">): QuestionNode => ({ kind: "question", ...node });
 const result = (node: Omit<ResultNode, "kind">): ResultNode => ({ kind: "result", ...node });
 
+/** The danger signs of a fever, asked alike on both of its branches (nodes 9 and 13). */
+const dangerSigns = [
+  "Tidak merespon/susah dibangunkan/tidak bisa bergerak",
+  "Kesulitan bernafas",
+  "Bibir, lidah, dan kuku nampak kebiruan",
+  "Ubun-ubun terlihat menonjol/cekung",
+  "Ada kekakuan pada leher",
+  "Nyeri kepala hebat",
+  "Nyeri perut hebat/muntah-muntah",
+  "Terdapat ruam/bintik-bintik berwarna keunguan seperti memar",
+  "Tidak mau makan atau minum dan terlihat terlalu lemah untuk minum",
+  "Menangis terus menerus",
+  "Gelisah",
+  "Posisi tubuh condong ke depan dan tidak dapat mengontrol air liur",
+  "Buang air kecil menjadi sedikit atau jarang",
+];
+
 export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
   0: ask({ question: "Apakah anak Anda sudah mengalami diare lebih dari tujuh hari?", yes: 1, no: 2 }),
   1: result({
@@ -90,21 +107,7 @@ export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
     question: "Apakah anak Anda mengalami salah satu tanda bahaya seperti :",
     yes: 10,
     no: 11,
-    signs: [
-      "Tidak merespon/susah dibangunkan/tidak bisa bergerak",
-      "Kesulitan bernafas",
-      "Bibir, lidah, dan kuku nampak kebiruan",
-      "Ubun-ubun terlihat menonjol/cekung",
-      "Ada kekakuan pada leher",
-      "Nyeri kepala hebat",
-      "Nyeri perut hebat/muntah-muntah",
-      "Terdapat ruam/bintik-bintik berwarna keunguan seperti memar",
-      "Tidak mau makan atau minum dan terlihat terlalu lemah untuk minum",
-      "Menangis terus menerus",
-      "Gelisah",
-      "Posisi tubuh condong ke depan dan tidak dapat mengontrol air liur",
-      "Buang air kecil menjadi sedikit atau jarang",
-    ],
+    signs: dangerSigns,
   }),
   10: result({
     mood: "sick",
@@ -132,21 +135,7 @@ export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
     question: "Apakah anak Anda mengalami salah satu tanda bahaya seperti :",
     yes: 10,
     no: 14,
-    signs: [
-      "Tidak merespon/susah dibangunkan/tidak bisa bergerak",
-      "Kesulitan bernafas",
-      "Bibir, lidah, dan kuku nampak kebiruan",
-      "Ubun-ubun terlihat menonjol/cekung",
-      "Ada kekakuan pada leher",
-      "Nyeri kepala hebat",
-      "Nyeri perut hebat/muntah-muntah",
-      "Terdapat ruam/bintik-bintik berwarna keunguan seperti memar",
-      "Tidak mau makan atau minum dan terlihat terlalu lemah untuk minum",
-      "Menangis terus menerus",
-      "Gelisah",
-      "Posisi tubuh condong ke depan dan tidak dapat mengontrol air liur",
-      "Buang air kecil menjadi sedikit atau jarang",
-    ],
+    signs: dangerSigns,
   }),
   14: ask({ question: "Apakah suhu tubuh anak Anda diatas 39°C?", yes: 11, no: 15 }),
   15: ask({ question: "Apakah anak Anda mengalami demam lebih dari 3 hari?", yes: 11, no: 16 }),

@@ -100,7 +100,9 @@ describe("the events bloc's other reads and the registration", () => {
     const r = repo();
     const bloc = new EventBloc(r.fake);
     const seen: unknown[] = [];
-    bloc.selected.subscribe((e) => seen.push(e));
+    bloc.selected.subscribe((e) => {
+      if (e !== undefined) seen.push(e);
+    });
     await bloc.setSelect(42);
     expect(seen).toEqual([{ hasJoined: false }, { hasJoined: false, error: "Undefined error" }]);
     expect(bloc.itemLoading.value).toBe(false);

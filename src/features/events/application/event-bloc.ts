@@ -1,3 +1,4 @@
+import { BehaviorSubject } from "rxjs";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import {
   allEventsCategory,
@@ -8,7 +9,6 @@ import {
   type SearchEvent,
 } from "../domain/event";
 import type { EventRepository, Query, RegistrationAnswer } from "../infrastructure/event-repository";
-import { HeldValue } from "./held-value";
 
 export type { RegistrationAnswer } from "../infrastructure/event-repository";
 
@@ -25,6 +25,9 @@ export interface RegistrationValues {
   readonly question?: string;
 }
 
+/** A value of the older bloc: undefined until first published, then replayed to every listener. */
+const held = <T>() => new BehaviorSubject<T | undefined>(undefined);
+
 // The repository and its readers come with the first request, not with the screens that only
 // name the bloc (links, notifications and missions select an event through it).
 const defaultRepository = () =>
@@ -35,17 +38,17 @@ const defaultRepository = () =>
  * visits. Pages call its methods and listen to its values; they never call the repository.
  */
 export class EventBloc {
-  readonly events = new HeldValue<EventPagination>();
-  readonly liveEvents = new HeldValue<readonly Event[]>();
-  readonly categories = new HeldValue<readonly Category[]>();
-  readonly myEventUpcoming = new HeldValue<EventPagination>();
-  readonly myEventFinished = new HeldValue<EventPagination>();
-  readonly search = new HeldValue<SearchEvent>();
-  readonly searchLoading = new HeldValue<boolean>();
-  readonly selected = new HeldValue<Event>();
-  readonly itemLoading = new HeldValue<boolean>();
-  readonly loading = new HeldValue<boolean>();
-  readonly loadingMore = new HeldValue<boolean>();
+  readonly events = held<EventPagination>();
+  readonly liveEvents = held<readonly Event[]>();
+  readonly categories = held<readonly Category[]>();
+  readonly myEventUpcoming = held<EventPagination>();
+  readonly myEventFinished = held<EventPagination>();
+  readonly search = held<SearchEvent>();
+  readonly searchLoading = held<boolean>();
+  readonly selected = held<Event>();
+  readonly itemLoading = held<boolean>();
+  readonly loading = held<boolean>();
+  readonly loadingMore = held<boolean>();
 
   #repository: Promise<EventRepository> | undefined;
   readonly #makeRepository: () => Promise<EventRepository>;
@@ -94,7 +97,7 @@ export class EventBloc {
   }
 
   async #paged(
-    subject: HeldValue<EventPagination>,
+    subject: BehaviorSubject<EventPagination | undefined>,
     reset: boolean,
     query: (page: number) => Query,
     fetch: (query: Query, repo: EventRepository) => Promise<EventPagination>,
@@ -107,7 +110,7 @@ export class EventBloc {
         subject.next(await fetch(query(1), repo));
         return;
       }
-      if (!subject.hasValue) {
+      if (subject.value === undefined) {
         subject.next(await fetch({}, repo));
         return;
       }

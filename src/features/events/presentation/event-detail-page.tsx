@@ -1,7 +1,6 @@
 import { CircleDot, PlayCircle, Share2 } from "lucide-react";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
-import { addEventToCalendar } from "../../../core/utils/calendar-helper";
 import { HexColor } from "../../../core/utils/hex-color";
 import { Throttle } from "../../../core/utils/throttle";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -29,7 +28,7 @@ import {
   isUpcoming,
 } from "../domain/event";
 import { EventDateRow } from "./event-cards";
-import { canOpenEventLink, openEventLink } from "./event-links";
+import { addToCalendar, canOpenEventLink, openEventLink } from "./event-links";
 import styles from "./events.module.css";
 
 const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
@@ -136,17 +135,9 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
     }
   };
 
-  const addToCalendar = () => {
+  const calendar = () => {
     sendEvent({ "Event Name": event.name ?? null }, "EventAddToCalendar");
-    if (event.startDate !== undefined && event.endDate !== undefined) {
-      void addEventToCalendar({
-        name: event.name ?? null,
-        description: event.description ?? null,
-        url: event.url ?? null,
-        startDate: event.startDate,
-        endDate: event.endDate,
-      });
-    }
+    addToCalendar(event);
   };
 
   const slot = (s: ActionSlot): ReactNode => {
@@ -182,7 +173,7 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
           <SecondaryButton
             key={s}
             label="+ Tambah ke Kalender"
-            onTap={addToCalendar}
+            onTap={calendar}
             textColor="var(--color-primary-text)"
             style={{ inlineSize: "100%" }}
           />

@@ -32,12 +32,12 @@ export const atScrollEnd = (el: HTMLElement): boolean =>
 export function EventHome() {
   const navigator = useNavigator();
   const [categoryId, setCategoryId] = useState(-1);
-  const events = useObservable(eventBloc.events, eventBloc.events.value);
-  const live = useObservable(eventBloc.liveEvents, eventBloc.liveEvents.value);
-  const categories = useObservable(eventBloc.categories, eventBloc.categories.value);
-  const upcoming = useObservable(eventBloc.myEventUpcoming, eventBloc.myEventUpcoming.value);
-  const loading = useObservable(eventBloc.loading, eventBloc.loading.value);
-  const loadingMore = useObservable(eventBloc.loadingMore, eventBloc.loadingMore.value);
+  const events = useObservable(eventBloc.events);
+  const live = useObservable(eventBloc.liveEvents);
+  const categories = useObservable(eventBloc.categories);
+  const upcoming = useObservable(eventBloc.myEventUpcoming);
+  const loading = useObservable(eventBloc.loading);
+  const loadingMore = useObservable(eventBloc.loadingMore);
 
   // The opening events and reads go once per visit.
   useEffect(() => {

@@ -1,4 +1,6 @@
+import { addEventToCalendar } from "../../../core/utils/calendar-helper";
 import { launchUrl } from "../../../ui/html/launch-url";
+import type { Event } from "../domain/event";
 
 /**
  * Whether an event's own link may be opened: an event's join, recording and chat-group links
@@ -26,4 +28,16 @@ export async function openEventLink(url: string | undefined): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Hands the event to the phone's calendar; an event without both times has nothing to add. */
+export function addToCalendar(event: Event): void {
+  if (event.startDate === undefined || event.endDate === undefined) return;
+  void addEventToCalendar({
+    name: event.name ?? null,
+    description: event.description ?? null,
+    url: event.url ?? null,
+    startDate: event.startDate,
+    endDate: event.endDate,
+  });
 }

@@ -1,6 +1,5 @@
 import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
-import { addEventToCalendar } from "../../../core/utils/calendar-helper";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
@@ -15,7 +14,7 @@ import { eventBloc } from "../application/event-bloc";
 import type { Event, EventPagination } from "../domain/event";
 import successBanner from "./assets/success_banner.svg";
 import { EventItemWidget } from "./event-cards";
-import { openEventLink } from "./event-links";
+import { addToCalendar, openEventLink } from "./event-links";
 import styles from "./events.module.css";
 
 export const badLinkMessage = "Format tautan salah. Mohon coba kembali";
@@ -26,16 +25,8 @@ export function EventSuccessDialog({ event }: { readonly event: Event }) {
   const openGroup = async () => {
     if (!(await openEventLink(event.whatsappLink))) AppToast.show(badLinkMessage, AppToastStatus.error);
   };
-  const addToCalendar = () => {
-    if (event.startDate !== undefined && event.endDate !== undefined) {
-      void addEventToCalendar({
-        name: event.name ?? null,
-        description: event.description ?? null,
-        url: event.url ?? null,
-        startDate: event.startDate,
-        endDate: event.endDate,
-      });
-    }
+  const calendar = () => {
+    addToCalendar(event);
     sendEvent({ "Event Name": event.name ?? null }, "EventAddToCalendar");
     void sendAnalyticsEvent("EventSuccessAddToCalendarButton");
   };
@@ -58,7 +49,7 @@ export function EventSuccessDialog({ event }: { readonly event: Event }) {
       )}
       <SecondaryButton
         label="+ Tambah ke Kalender"
-        onTap={addToCalendar}
+        onTap={calendar}
         textColor="var(--color-primary-text)"
         style={{ inlineSize: "100%" }}
       />
@@ -123,9 +114,9 @@ export interface MyEventPageProps {
 export function MyEventPage({ event: given }: MyEventPageProps) {
   const event = given as Event | undefined;
   const [tab, setTab] = useState(0);
-  const upcoming = useObservable(eventBloc.myEventUpcoming, eventBloc.myEventUpcoming.value);
-  const finished = useObservable(eventBloc.myEventFinished, eventBloc.myEventFinished.value);
-  const loading = useObservable(eventBloc.loading, eventBloc.loading.value);
+  const upcoming = useObservable(eventBloc.myEventUpcoming);
+  const finished = useObservable(eventBloc.myEventFinished);
+  const loading = useObservable(eventBloc.loading);
   const opened = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening.

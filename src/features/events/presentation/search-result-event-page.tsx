@@ -17,8 +17,8 @@ export const searchNotFoundText = "Pencarian tidak ditemukan";
 export function SearchResultEventPage() {
   const [controller] = useTextController(undefined);
   const [hasKeyword, setHasKeyword] = useState(false);
-  const search = useObservable(eventBloc.search, eventBloc.search.value);
-  const searching = useObservable(eventBloc.searchLoading, eventBloc.searchLoading.value);
+  const search = useObservable(eventBloc.search);
+  const searching = useObservable(eventBloc.searchLoading);
 
   const changed = (text: string) => {
     void eventBloc.getSearch(text);

@@ -27,8 +27,8 @@ export interface StreamEventDetailProps {
 
 /** The selected event's page once it has loaded, or the not-found page. */
 export function StreamEventDetail({ commentId }: StreamEventDetailProps) {
-  const loading = useObservable(eventBloc.itemLoading, eventBloc.itemLoading.value);
-  const event = useObservable(eventBloc.selected, eventBloc.selected.value);
+  const loading = useObservable(eventBloc.itemLoading);
+  const event = useObservable(eventBloc.selected);
   if (loading !== false) {
     return (
       <div className={styles.page} data-testid="event-loading">
@@ -52,10 +52,9 @@ export function StreamEventDetail({ commentId }: StreamEventDetailProps) {
 
 /** The registration form of the selected event. */
 export function StreamEventRegistration() {
-  const loading = useObservable(eventBloc.itemLoading, eventBloc.itemLoading.value);
-  const event = useObservable(eventBloc.selected, eventBloc.selected.value);
+  const loading = useObservable(eventBloc.itemLoading);
+  const event = useObservable(eventBloc.selected);
   if (loading !== false) return <div className={styles.blueBlock} />;
-  if (!eventBloc.selected.hasValue) return <ArticleDetailShimmer />;
-  if (event === undefined) return <div className={styles.bluePage} />;
+  if (event === undefined) return <ArticleDetailShimmer />;
   return <EventRegistrationPage event={event} />;
 }
