@@ -273,8 +273,9 @@ export function HelpCenterTopicDetail({
       <main className={styles.body}>
         <h2 className={styles.sectionTitle}>{question}</h2>
         <CustomHtmlWidget html={answer} />
+        <hr className={styles.divider} />
+        <HelpSection />
       </main>
-      <HelpSection />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
   Users,
   UserX,
 } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
@@ -281,7 +281,7 @@ export function ProfileHomePage({
 
   return (
     <PrimaryScaffoldWidget onRefresh={refresh}>
-      <main className={styles.page}>
+      <div className={styles.page}>
         <h1 className="visually-hidden">{texts.profile}</h1>
         <ProfileHeader state={profileState} />
         <SectionMenuProfile title={texts.profile} rows={profileRows} />
@@ -307,7 +307,7 @@ export function ProfileHomePage({
           </span>
           {versionText !== undefined && <span className={styles.version}>{texts.version(versionText)}</span>}
         </button>
-      </main>
+      </div>
     </PrimaryScaffoldWidget>
   );
 }

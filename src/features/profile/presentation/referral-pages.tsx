@@ -143,7 +143,7 @@ export function MyReferalPage() {
         await new Promise((resolve) => setTimeout(resolve, 2000));
       }}
     >
-      <main>
+      <div>
         {downline && downline.length > 0 && (
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {downline.map((person, i) => (
@@ -161,7 +161,7 @@ export function MyReferalPage() {
             ))}
           </ul>
         )}
-      </main>
+      </div>
     </PrimaryScaffoldWidget>
   );
 }

@@ -171,7 +171,7 @@ export function UserBlacklistPage() {
         await new Promise((resolve) => setTimeout(resolve, 1000));
       }}
     >
-      <main>{body}</main>
+      <div>{body}</div>
     </PrimaryScaffoldWidget>
   );
 }

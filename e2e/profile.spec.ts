@@ -1,0 +1,207 @@
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { pngOf } from "./support/png";
+import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The account tab's roads: the name and the photo, a phone number with its code, and the
+ * deletion of an account, each from the tab's header or menu.
+ */
+
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+const picture = (page: Page, name: string) =>
+  page.screenshot({ path: `${process.env.H7_PICTURES ?? "/tmp/h7-pictures"}/${name}.png` });
+
+const dewi = { email: "dewi.lestari@example.co.id", password: "Bandung2024" };
+
+/** A guest signs in with an e-mail address from the sheet of other ways in. */
+async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expect(signedInToast(page)).toBeVisible();
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByTestId("profile-header")).toBeVisible();
+}
+
+test.describe("account tab", () => {
+  test("changes the name and the photo; a refused rename keeps what was typed", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+    await expectAccessible(page);
+    await picture(page, "profile-tab");
+
+    await page.getByRole("button", { name: "Perbaharui Profil" }).click();
+    const name = page.getByRole("textbox", { name: "Nama" });
+    await expect(name).toHaveValue("Siti Rahmawati");
+    await expectAccessible(page);
+    await picture(page, "update-profile");
+
+    // A character a name may not hold is dropped as it is typed.
+    await name.fill("Siti Rahma\u2019wati #1");
+    await expect(name).toHaveValue("Siti Rahma\u2019wati 1");
+    await page.route("**/auth/user", (route) =>
+      route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+    );
+    await page.getByRole("button", { name: "Perbarui", exact: true }).click();
+    await expect(toast(page, "Terjadi kesalahan silahkan coba lagi")).toBeVisible();
+    await expect(name).toHaveValue("Siti Rahma\u2019wati 1");
+    await page.unroute("**/auth/user");
+
+    await name.fill("Siti Rahma\u2019wati");
+    await page.getByRole("button", { name: "Perbarui", exact: true }).click();
+    await expect(toast(page, "Data profil berhasil diubah")).toBeVisible();
+    const renames = await receivedRequests(page.request, "auth/user");
+    expect(renames.filter((r) => r.method === "PUT").at(-1)?.body).toEqual({ name: "Siti Rahma'wati" });
+
+    await page.getByRole("button", { name: "Ubah foto profil" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeri" }).click();
+    await (await chooser).setFiles({
+      name: "siti.png",
+      mimeType: "image/png",
+      buffer: pngOf(64, 64, () => [222, 90, 41]),
+    });
+    await expect.poll(async () => (await receivedRequests(page.request, "auth/avatar")).length).toBe(1);
+    const photo = page.getByRole("img", { name: "Foto profil" });
+    await expect(photo).toHaveAttribute("src", /media\/avatar\//);
+    await picture(page, "update-profile-photo");
+
+    // The tab shows the new name and photo from the one profile record.
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(page.getByTestId("profile-header")).toContainText("Siti Rahma'wati");
+    await expect(page.getByTestId("profile-header").locator("img")).toHaveAttribute("src", /media\/avatar\//);
+  });
+
+  test("connects a phone number with its code from the profile page", async ({ page }) => {
+    await signInByEmail(page, dewi.email, dewi.password);
+    // The sign-in of an account without a number asks for one first; the road connects it later.
+    await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP", level: 1 })).toBeVisible();
+    await page.getByRole("button", { name: "Lewati" }).click();
+    await openProfileTab(page);
+    await page.getByRole("button", { name: "Perbaharui Profil" }).click();
+    await expect(page.getByText("Nomor ponsel belum terhubung. Klik")).toBeVisible();
+    await page.getByRole("button", { name: "di sini" }).last().click();
+
+    await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP" })).toBeVisible();
+    // Opened from the profile page: no "Lewati".
+    await expect(page.getByRole("button", { name: "Lewati" })).toHaveCount(0);
+    const field = page.getByRole("textbox", { name: "Nomor HP" });
+    await field.fill("8129876");
+    await expect(page.getByRole("button", { name: "Simpan" })).toBeDisabled();
+    await field.fill("81298765432");
+    await expectAccessible(page);
+    await picture(page, "update-phone");
+    await page.getByRole("button", { name: "Simpan" }).click();
+
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+    await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
+    await expectAccessible(page);
+    await picture(page, "update-phone-code");
+    const sent = await receivedRequests(page.request, "v2/auth/request-phone-otp");
+    expect(sent.at(-1)?.body).toEqual({ via: "wa", phone: "81298765432" });
+    const code = page.getByRole("textbox", { name: "Kode OTP" });
+    await code.fill("000000");
+    await expect(page.getByTestId("app-toast")).toBeVisible();
+    await code.fill(await lastPhoneCode(page, "081298765432"));
+
+    // A correct code leaves both pages: every tab is back at its first page, with the new number.
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
+    await expect(page.getByTestId("profile-header")).toContainText("6281298765432");
+  });
+
+  test("deletes the account after its confirmation and lands signed out", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openProfileTab(page);
+    await page.getByRole("button", { name: /Hapus Akun/ }).click();
+    await expect(page.getByText("Halo, Siti Rahmawati")).toBeVisible();
+    await expectAccessible(page);
+    await picture(page, "delete-account");
+    await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
+    const dialog = page.getByTestId("delete-account-dialog");
+    await expect(dialog).toContainText("Hapus Akun?");
+    await expectAccessible(page);
+    await picture(page, "delete-account-dialog");
+    // "Batal" changes nothing.
+    await dialog.getByRole("button", { name: "Batal" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await receivedRequests(page.request, "member/deleteAccount")).toHaveLength(0);
+
+    await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
+    await page
+      .getByTestId("delete-account-dialog")
+      .getByRole("button", { name: "Hapus", exact: true })
+      .click();
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "member/deleteAccount")).length)
+      .toBe(1);
+    // Signed out: the app is back on the dashboard as a guest, whose "Profil" leads to the registration.
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    await bar.getByRole("button", { name: "Profil" }).click();
+    await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  });
+});
+
+test.describe("blocked users", () => {
+  test("a user blocked in a poll thread is on the blocked-users page, and lifting the block shows their comments again", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    const listArgs = encodeURIComponent(JSON.stringify({}));
+    await page.goto(`/?page=polling_homepage&args=${listArgs}`);
+    const poll = page.locator('[data-testid="polling-card"][data-polling-id="101"]');
+    await poll.getByRole("button", { name: /^Lihat \d+ Komentar$/ }).click();
+    const sheet = page.getByTestId("polling-comments-sheet");
+    await expect(sheet.getByText("Kami mulai di 5 bulan")).toBeVisible();
+    await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+    await page.getByRole("button", { name: "Blokir pengguna" }).click();
+    await page.getByTestId("confirmation-confirm").click();
+    await expect(page.getByText("Rudi Hartono telah terblokir")).toBeVisible();
+    await expect(sheet.getByText("Kami mulai di 5 bulan")).toHaveCount(0);
+
+    await page.goto("/");
+    await openProfileTab(page);
+    await page.getByRole("button", { name: /Akun Diblokir/ }).click();
+    await expect(page.getByRole("heading", { name: "Akun Diblokir", level: 1 })).toBeVisible();
+    const rows = page.getByRole("listitem");
+    await expect(rows).toHaveCount(3);
+    await expect(rows.last()).toContainText("Rudi Hartono");
+    await expectAccessible(page);
+    await picture(page, "blocked-users");
+
+    await page.getByRole("button", { name: "Batalkan blokir Rudi Hartono" }).click();
+    const dialog = page.getByTestId("unblock-dialog");
+    await expect(dialog.getByRole("heading", { name: "Yakin ingin membatalkan blokir Rudi?" })).toBeVisible();
+    await expectAccessible(page);
+    await picture(page, "blocked-users-dialog");
+    await dialog.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(toast(page, "Blokir berhasil dibatalkan")).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+    const lifts = await receivedRequests(page.request, "rozirova/v1/user/blacklist");
+    expect(lifts.filter((r) => r.method === "POST").at(-1)?.body).toEqual({
+      blockedId: expect.any(Number),
+      blockedName: "Rudi Hartono",
+    });
+
+    await page.goto(`/?page=polling_homepage&args=${listArgs}`);
+    await poll.getByRole("button", { name: /^Lihat \d+ Komentar$/ }).click();
+    await expect(sheet.getByText("Kami mulai di 5 bulan")).toBeVisible();
+  });
+});
