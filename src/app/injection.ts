@@ -29,9 +29,11 @@ import {
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
+import { fetchWaitingForPayment, resetWaitingForPayment } from "../features/orders";
 import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
 import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
+import { configureShopPorts } from "../features/shop";
 import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
@@ -161,6 +163,8 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     );
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
+    // The shop tab marks the orders waiting for payment, which read the shop's records.
+    configureShopPorts({ fetchWaitingForPayment, resetWaitingForPayment });
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.
     configureActivities({
       showNoChildDialog: () =>

@@ -117,7 +117,7 @@ import {
   loadScreeningRedFlagsPage,
 } from "../features/screening";
 import { loadEcommerceHomePage } from "../features/shop";
-import { loadEcommerceProductDetailPage } from "../features/shop-search";
+import { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "../features/shop-search";
 import { loadEcommerceCheckoutPage } from "../features/cart";
 import {
   loadSleepTrackerDetailPage,
@@ -259,6 +259,7 @@ export const pages = {
     z.object({ pageSource: source, targetTabIndex: z._default(z.int(), 0) }),
   ),
   "ecommerce/home": page("EcommerceHomePage", loadEcommerceHomePage, none),
+  "ecommerce/search": page("EcommerceSearchPage", loadEcommerceSearchPage, none),
   "food/detail": page(
     "FoodDetailScreen",
     loadFoodDetailScreen,

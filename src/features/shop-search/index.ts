@@ -10,7 +10,7 @@ export {
   getTypeCrossSelling,
   setCrossSellingRepository,
 } from "./application/ecommerce-cross-selling-controller";
-export { loadEcommerceProductDetailPage } from "./page-loaders";
+export { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "./page-loaders";
 export {
   CrossSellingStrip,
   type CrossSellingStripProps,

@@ -1,10 +1,17 @@
+// The feature's surface. The first screen imports this file (the shop tab's loader), and a
+// module it imports comes whole, so what is here stays light: records and their small rules,
+// the shop's client, the product readers, the card for other features' pages (its code comes
+// with the first one shown), and loaders of the rest.
+
+export type { DataState, ShopDeps } from "./application/shop-home-controllers";
+export { configureShopPorts, type ShopPorts } from "./application/shop-ports";
+export type { ProductListController } from "./application/shop-products";
 export type {
-  CartDiscount,
-  CartPricing,
-  CartProductDiscount,
-  CartProductFields,
-} from "./domain/cart-product";
-export { CartProduct, CartProductFormatError } from "./domain/cart-product";
+  EcommerceHome,
+  EcommerceHomeCategoryCollection,
+  EcommerceSearchPlaceholder,
+  EcommerceSettings,
+} from "./domain/ecommerce-home";
 export type { EcommerceHomePageParams } from "./domain/ecommerce-home-page-params";
 export {
   DiscountType,
@@ -20,18 +27,20 @@ export {
 } from "./domain/ecommerce-product";
 export { OrderType, parseOrderType } from "./domain/order-type";
 export { productToJson, readProduct, readProductPage } from "./infrastructure/ecommerce-product-dto";
+export { registerShopClient, shopClientProvider, shopTokens } from "./infrastructure/shop-client";
+export type { ShopRepositories } from "./infrastructure/shop-module";
+export type { IEcommerceProductRepository, ShopBox, ShopQuery } from "./infrastructure/shop-repositories";
 export {
   type EcommerceApiProviderConfig,
   type IEcommerceVezApiProvider,
   VezEcommerceApiProvider,
 } from "./infrastructure/vez-ecommerce-api-provider";
 export { loadEcommerceHomePage } from "./page-loaders";
-export {
-  EcommerceProductItem,
-  EcommerceProductItem as ProductCard,
-  type EcommerceProductItemProps,
-  EcommerceProductItemShimmer,
-  openProductPage,
-} from "./presentation/ecommerce-product-item";
-export type { ProductQuantityDetails } from "./presentation/product-quantity";
-export { registerShopClient, shopClientProvider, shopTokens } from "./shop-module";
+export type { ProductRowItem } from "./presentation/ecommerce-product-grid";
+export type { EcommerceProductItemProps } from "./presentation/ecommerce-product-item";
+export { EcommerceProductItemShimmer, ProductCard } from "./presentation/product-card-lazy";
+export { cartMapProduct, openProductPage } from "./presentation/product-card-links";
+
+/** The shop's shared controllers and views, for the shop search's pages. */
+export const loadShopKit = () => import("./shop-kit");
+export type ShopKit = typeof import("./shop-kit");

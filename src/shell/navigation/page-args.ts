@@ -93,6 +93,7 @@ export interface RoutePageArgs {
   "education/pregnancy/add": { readonly tabIndex?: number };
   "education/child/add": { readonly pageSource: string; readonly targetTabIndex?: number };
   "ecommerce/home": Record<never, never>;
+  "ecommerce/search": Record<never, never>;
   "food/detail": { readonly id: string; readonly source: string } & OnComment;
   "education/child/list": { readonly pageSource?: string };
   "education/growth-screen": {

@@ -1,11 +1,417 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronLeft } from "lucide-react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { StringSingleLine } from "../../../core/domain/value-objects";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useController } from "../../../core/state/use-controller";
+import { useObservable } from "../../../core/state/use-observable";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { Tab } from "../../../shell/navigation/tabs";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { SearchTextField } from "../../../ui/inputs/search-text-field";
+import { texts } from "../../../ui/l10n/locale-store";
+import { PagedList } from "../../../ui/paged-list/paged-list";
+import { ErrorStateWidget } from "../../../ui/state-views/state-views";
+import { authBloc } from "../../auth";
+import {
+  EcommerceHomeBannerController,
+  EcommerceHomeController,
+  EcommerceHomePreferencesController,
+  EcommerceSendSuggestionController,
+  ecommerceSearchPlaceholderProvider,
+  ecommerceSettingProvider,
+  ProductsFilterController,
+  shopDeps,
+} from "../application/shop-home-controllers";
+import { shopPorts } from "../application/shop-ports";
+import { productListController, productQuery } from "../application/shop-products";
+import {
+  type EcommerceHomeCategoryCollection,
+  type EcommerceHomePreferences,
+  hasFilter,
+  idOf,
+  menuCollectionId,
+} from "../domain/ecommerce-home";
+import type { EcommerceHomePageParams } from "../domain/ecommerce-home-page-params";
+import { EcommerceAppBarTitle } from "./ecommerce-app-bar-title";
+import styles from "./ecommerce-home.module.css";
+import {
+  EcommerceAnnouncement,
+  EcommerceHomeCollectionSliver,
+  EcommerceHomeMenuSliver,
+  EcommerceHomeSubMenuSliver,
+} from "./ecommerce-home-menu";
+import {
+  ProductGridShimmer,
+  ProductRow,
+  type ProductRowItem,
+  rowKey,
+  toProductRows,
+} from "./ecommerce-product-grid";
+import { showFilterBottomSheet, showSuggestionBottomSheet } from "./ecommerce-sheets";
+import { startCart, updateCartMap, useCartMap } from "./shop-cart";
 
 export interface EcommerceHomePageProps {
-  /** The latest shop-landing parameters; none from the route table. */
+  /** The latest shop-landing parameters a link, a banner or a tile handed to the shop tab. */
   readonly params?: object;
 }
 
-/** Stand-in for the shop landing page; the feature replaces it. */
-export function EcommerceHomePage(_props: EcommerceHomePageProps) {
-  return <StandInPage title="EcommerceHomePage" routeName="ecommerce/home" />;
+const matches = (
+  entry: EcommerceHomeCategoryCollection,
+  id: { getOrElse(d: string): string; isValid(): boolean } | undefined,
+) => id !== undefined && entry.id.equals(id as never);
+
+const waitOneSecond = () => new Promise<void>((r) => setTimeout(r, 1000));
+
+function asParams(params: object | undefined): EcommerceHomePageParams | undefined {
+  return params && "currentDate" in params ? (params as EcommerceHomePageParams) : undefined;
+}
+
+/** The empty grid: a suggestion for the shop when nothing is chosen, else a hint to look elsewhere. */
+function EcommerceHomeProductListEmpty({
+  preferences,
+  suggestion,
+}: {
+  readonly preferences: EcommerceHomePreferences;
+  readonly suggestion: EcommerceSendSuggestionController;
+}) {
+  const filtered = hasFilter(preferences);
+  return (
+    <div className={styles.empty}>
+      <SafeImage asset="assets/images/not_available.webp" alt="" height={155} fit="contain" />
+      <h2 className={styles.emptyTitle}>{filtered ? "Belum Ada Produk" : "Produk Belum Tersedia"}</h2>
+      <p className={styles.emptyText}>
+        {filtered
+          ? "Yuk cek kategori lainnya RaVid, masih banyak produk menarik yang telah terkurasi oleh Ahlinya loh!"
+          : "Berikan rekomendasi kepada kami untuk menyediakan produk yang RaVid butuhkan"}
+      </p>
+      {!filtered && (
+        <button
+          type="button"
+          className={styles.emptyButton}
+          onClick={() => showSuggestionBottomSheet(suggestion)}
+        >
+          Berikan Saran
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The shop tab: its title and search field, the announcement, the special collections, the
+ * category row, the pinned sub-menu with the filter, and the paged product grid.
+ */
+export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps) {
+  const params = asParams(rawParams);
+  const navigator = useNavigator();
+  const isLogin = useObservable(authBloc.isTokenValid) === true;
+  const [home, homeController] = useController(() => new EcommerceHomeController(shopDeps()));
+  const [preferences, prefs] = useController(() => new EcommerceHomePreferencesController());
+  const [subMenu, subMenuController] = useController(
+    () => new ProductsFilterController(shopDeps(), "category"),
+  );
+  const [attributes, attributeController] = useController(
+    () => new ProductsFilterController(shopDeps(), "attributes"),
+  );
+  const [banner, bannerController] = useController(() => new EcommerceHomeBannerController(shopDeps()));
+  const [, suggestion] = useController(() => new EcommerceSendSuggestionController(shopDeps()));
+  const [settings, settingController] = useAppWide(ecommerceSettingProvider);
+  const [placeholder, placeholderController] = useAppWide(ecommerceSearchPlaceholderProvider);
+  const [, products] = useController(() => {
+    const deps = shopDeps();
+    return productListController(deps.queries, (q, signal) =>
+      deps.repositories.products.fetchProducts(q, signal),
+    );
+  });
+  const list = useSyncExternalStore(products.subscribe, products.getState, products.getState);
+  const cartMap = useCartMap();
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+
+  /** Asks the products of the choices as they are now, from the category row down. */
+  const requestProducts = useCallback(() => {
+    const a = anchor.current;
+    const box = a?.closest("[data-testid='shop-products']");
+    if (a && box instanceof HTMLElement && a.getBoundingClientRect().top < box.getBoundingClientRect().top) {
+      box.scrollTop = a.offsetTop;
+    }
+    void products.add({ type: "load", query: productQuery(prefs.state) });
+  }, [products, prefs]);
+
+  const fetchAttribute = useCallback(
+    (forceRefresh: boolean) => {
+      const p = prefs.state;
+      void attributeController.on({
+        type: "fetch",
+        id: idOf(p.collection) || idOf(p.category) || undefined,
+        forceRefresh,
+      });
+    },
+    [prefs, attributeController],
+  );
+
+  const setUp = useCallback(
+    async (p: EcommerceHomePageParams | undefined) => {
+      void subMenuController.on({ type: "reset" });
+      void attributeController.on({ type: "reset" });
+      const h = await homeController.on({ type: "fetchHome", forceRefresh: false });
+      if (h.status === "data") {
+        const { collections, categories, menuCollection } = h.value.products;
+        const collection = p?.collectionId ? collections.find((c) => matches(c, p.collectionId)) : undefined;
+        if (collection) {
+          prefs.on({ type: "onChangeCategory", value: menuCollection });
+          prefs.on({ type: "onChangeCollection", value: collection });
+        }
+        const category = p?.categoryId ? categories.find((c) => matches(c, p.categoryId)) : undefined;
+        if (category) {
+          prefs.on({ type: "onChangeCategory", value: category });
+          prefs.on({ type: "onChangeCollection" });
+        }
+        // With nothing chosen the tab lands on the group entry and its first collection.
+        if (!prefs.state.category) {
+          prefs.on({ type: "onChangeCategory", value: menuCollection });
+          const first = collections[0];
+          if (first && !prefs.state.collection) prefs.on({ type: "onChangeCollection", value: first });
+        }
+      }
+      const subMenuSetup = (async () => {
+        const s = await subMenuController.on({
+          type: "fetch",
+          id: idOf(prefs.state.category) || undefined,
+          forceRefresh: true,
+        });
+        if (s.status !== "data") return;
+        const wanted = p?.categorySubId
+          ? s.value.categories.find((c) => matches(c, p.categorySubId))
+          : undefined;
+        if (wanted) prefs.on({ type: "onChangeSubCategory", value: wanted });
+        else if (!prefs.state.subCategory && s.value.categories[0])
+          prefs.on({ type: "onChangeSubCategory", value: s.value.categories[0] });
+      })();
+      if (p?.categorySubId) await subMenuSetup;
+      const filterSetup = (async () => {
+        const current = prefs.state;
+        const a = await attributeController.on({
+          type: "fetch",
+          id: idOf(current.collection) || idOf(current.category) || undefined,
+          forceRefresh: true,
+        });
+        if (a.status !== "data") return;
+        if (p && p.ageIds.length > 0) {
+          const ages = p.ageIds.flatMap((id) => a.value.ages.find((x) => x.id.equals(id)) ?? []);
+          prefs.on({ type: "onChangesAges", value: ages });
+        }
+        if (p && p.brandIds.length > 0) {
+          const brands = p.brandIds.flatMap((id) => a.value.brands.find((x) => x.id.equals(id)) ?? []);
+          prefs.on({ type: "onChangeBrands", value: brands });
+        }
+      })();
+      if (p && (p.brandIds.length > 0 || p.ageIds.length > 0)) await filterSetup;
+      requestProducts();
+    },
+    [homeController, prefs, subMenuController, attributeController, requestProducts],
+  );
+
+  const start = useCallback(
+    (p: EcommerceHomePageParams | undefined) => {
+      const signedIn = authBloc.isTokenValid.getValue() === true;
+      startCart(signedIn);
+      if (signedIn) shopPorts().fetchWaitingForPayment();
+      else shopPorts().resetWaitingForPayment();
+      void settingController.on({ type: "fetchSetting" });
+      void placeholderController.on({ type: "fetchPlaceholder" });
+      void bannerController.on({ type: "fetchBanners", forceRefresh: false });
+      void setUp(p);
+    },
+    [settingController, placeholderController, bannerController, setUp],
+  );
+
+  // A new entry (other ids, or the same ids at a new moment) sets the tab up again.
+  const entry = params?.currentDate?.getTime() ?? 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each entry and each session change starts the tab afresh
+  useEffect(() => {
+    start(params);
+    void sendAnalyticsEvent(isLogin ? "EcommerceHomeScreen" : "gsCoHomepageScreen").catch(() => undefined);
+  }, [entry, isLogin]);
+
+  const resetChoices = () => {
+    prefs.on({ type: "onChangeSubCategory" });
+    prefs.on({ type: "onChangeCollection" });
+    prefs.on({ type: "onChangesAges" });
+    prefs.on({ type: "onChangeBrands" });
+    prefs.on({ type: "onChangeSort" });
+  };
+  const onCollectionTile = (collection: EcommerceHomeCategoryCollection) => {
+    resetChoices();
+    if (home.status === "data") {
+      prefs.on({ type: "onChangeCategory", value: home.value.products.menuCollection });
+      prefs.on({ type: "onChangeCollection", value: collection });
+    }
+    fetchAttribute(true);
+    requestProducts();
+  };
+  const onCategory = (item: EcommerceHomeCategoryCollection) => {
+    prefs.on({ type: "onChangeCategory", value: item });
+    resetChoices();
+    const id = idOf(item);
+    if (id === menuCollectionId && home.status === "data" && home.value.products.collections[0]) {
+      prefs.on({ type: "onChangeCollection", value: home.value.products.collections[0] });
+    }
+    fetchAttribute(true);
+    if (id !== menuCollectionId) {
+      void subMenuController.on({ type: "fetch", id, forceRefresh: true }).then((s) => {
+        if (s.status === "data" && !prefs.state.subCategory && s.value.categories[0])
+          prefs.on({ type: "onChangeSubCategory", value: s.value.categories[0] });
+      });
+    }
+    requestProducts();
+  };
+  const onCollectionChip = (item: EcommerceHomeCategoryCollection) => {
+    prefs.on({ type: "onChangeCollection", value: item });
+    prefs.on({ type: "onChangesAges" });
+    prefs.on({ type: "onChangeBrands" });
+    prefs.on({ type: "onChangeSort" });
+    fetchAttribute(true);
+    requestProducts();
+  };
+  const onSubCategory = (item: EcommerceHomeCategoryCollection) => {
+    prefs.on({ type: "onChangeSubCategory", value: item });
+    requestProducts();
+  };
+
+  const refresh = async () => {
+    void placeholderController.on({ type: "fetchPlaceholder" });
+    void homeController.on({ type: "fetchHome", forceRefresh: true });
+    void subMenuController.on({
+      type: "fetch",
+      id: idOf(prefs.state.category) || undefined,
+      forceRefresh: false,
+    });
+    fetchAttribute(false);
+    void bannerController.on({ type: "fetchBanners", forceRefresh: false });
+    requestProducts();
+    await waitOneSecond();
+  };
+
+  const back = () => {
+    if (navigationBloc.isTabRouteHaveChild()) navigator?.pop();
+    else navigationBloc.setControllerIndex(Tab.eduHome, false);
+  };
+
+  const openSearch = () =>
+    void navigationBloc.push(navigator, "ecommerce/search", { isCommerceNavBar: true });
+
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
+    if (!el) return;
+    const onScroll = () => setScrolled(el.scrollTop > 0);
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const announcement =
+    banner.status === "data" &&
+    banner.value.announcement?.isShowAnnouncement === true &&
+    banner.value.announcement.announcement.getOrElse("") !== ""
+      ? banner.value.announcement.announcement.getOrElse("")
+      : undefined;
+
+  const firstLoading = list.rows.length === 0 && list.isLoadMore;
+  const header = (
+    <>
+      {announcement !== undefined && (
+        <EcommerceAnnouncement
+          text={announcement}
+          onClose={() => void bannerController.on({ type: "onCloseAnnouncement" })}
+        />
+      )}
+      <EcommerceHomeCollectionSliver home={home} onCollection={onCollectionTile} />
+      {home.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
+      {home.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
+      <div ref={anchor} className={styles.anchor} />
+      <div className={styles.pinned}>
+        <EcommerceHomeMenuSliver home={home} preferences={preferences} onCategory={onCategory} />
+        <EcommerceHomeSubMenuSliver
+          home={home}
+          preferences={preferences}
+          subMenu={subMenu}
+          onOpenFilter={() => showFilterBottomSheet(attributes, prefs, requestProducts, preferences)}
+          onCollection={onCollectionChip}
+          onSubCategory={onSubCategory}
+        />
+      </div>
+      {firstLoading && <ProductGridShimmer rows={5} />}
+    </>
+  );
+
+  const renderRow = useCallback(
+    (row: ProductRowItem) => (
+      <ProductRow
+        row={row}
+        cartMap={cartMap}
+        isLogin={isLogin}
+        pageSource="Product List View"
+        onCartUpdate={updateCartMap}
+      />
+    ),
+    [cartMap, isLogin],
+  );
+
+  const hint = texts().ecommerceSearchPlaceholder;
+  return (
+    <div className={styles.page} ref={scroller} data-testid="shop-home">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={back}>
+          <ChevronLeft size={24} aria-hidden="true" />
+        </button>
+        <EcommerceAppBarTitle settings={settings} />
+      </header>
+      <div className={styles.search}>
+        <SearchTextField
+          readOnly
+          hint={hint}
+          label="Cari produk"
+          animatedHint={placeholder.data}
+          onTap={openSearch}
+          onFocusChange={(shown) =>
+            void placeholderController.on({
+              type: "setActivePlaceholder",
+              placeholder: new StringSingleLine(shown),
+            })
+          }
+        />
+      </div>
+      <hr className={styles.divider} />
+      <PagedList
+        controller={products}
+        toItems={toProductRows}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        estimateSize={() => 230}
+        header={header}
+        loading={null}
+        empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
+        failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
+        onRefresh={refresh}
+        className={styles.products}
+        testId="shop-products"
+      />
+      {scrolled && (
+        <button
+          type="button"
+          className={styles.toTop}
+          aria-label="Kembali ke atas"
+          onClick={() => {
+            const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
+            if (el) el.scrollTop = 0;
+          }}
+        >
+          <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
+        </button>
+      )}
+    </div>
+  );
 }

@@ -1,18 +1,15 @@
 import { memo, type ReactNode } from "react";
-import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import type { CartProduct } from "../domain/cart-product";
+import { type CartProduct, ProductAddWidget, type ProductQuantityDetails } from "../../cart";
 import {
   type EcommerceProduct,
   type EcommerceProductDiscount,
   getActiveDiscountPromDiscounts,
-  productKey,
 } from "../domain/ecommerce-product";
 import styles from "./ecommerce-product-item.module.css";
-import { ProductAddWidget } from "./product-add-widget";
-import type { ProductQuantityDetails } from "./product-quantity";
+import { openProductPage } from "./product-card-links";
 import { PromoBadge, promoColor } from "./promo-badge";
 
 export interface EcommerceProductItemProps {
@@ -22,13 +19,6 @@ export interface EcommerceProductItemProps {
   readonly pageSource: string;
   readonly onCartUpdate: (details: ProductQuantityDetails) => void;
   readonly isLogin: boolean;
-}
-
-/** The product page of a product, on the shop bar. */
-export function openProductPage(navigator: ReturnType<typeof useNavigator>, product: EcommerceProduct): void {
-  const id = productKey(product);
-  if (id === "") return;
-  void navigationBloc.push(navigator, "ecommerce/product/detail", { args: { id }, isCommerceNavBar: true });
 }
 
 /** What the cart's analytics read of a product. */
@@ -144,21 +134,23 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
             fadeInMs={0}
           />
         </span>
-        <span className={styles.name}>{name}</span>
+        <span className={styles.name} data-testid="product-name">
+          {name}
+        </span>
         <ProductPrices product={product} promo={promo} />
         <PromoLabels promo={promo} cartEntry={cartEntry} />
       </button>
       <div className={styles.control}>
         <ProductAddWidget
-          count={cartEntry?.qty ?? 0}
-          countNormal={cartEntry?.qtyNormal}
-          countDiscount={cartEntry?.qtyDiscount}
-          onChange={onCartUpdate}
+          quantity={cartEntry?.qty ?? 0}
+          qtyNormal={cartEntry?.qtyNormal}
+          qtyDiscount={cartEntry?.qtyDiscount}
+          onChanged={onCartUpdate}
           productDetailId={product.productDetailsId?.getOrElse("") ?? ""}
           isLogin={isLogin}
           stock={Math.trunc(product.stock?.getOrElse(0) ?? 0)}
-          discountId={promo?.id?.getOrElse("")}
-          properties={productProperties(product, pageSource, promo)}
+          {...(promo?.id ? { discountId: promo.id.getOrElse("") } : {})}
+          analyticsData={productProperties(product, pageSource, promo)}
           productName={name}
         />
       </div>
@@ -166,7 +158,7 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
   );
 });
 
-/** A card's stand-in while a list loads. */
+/** A card's placeholder while a list loads. */
 export function EcommerceProductItemShimmer() {
   return (
     <div className={styles.shimmerCard} aria-hidden="true">

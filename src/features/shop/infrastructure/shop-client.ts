@@ -1,13 +1,10 @@
-import { connectivityBloc } from "../../core/connectivity/connectivity-bloc";
-import type { RequestHeaderSources } from "../../core/http/request-headers";
-import { type ServiceLocator, serviceLocator, token } from "../../core/service-locator";
-import { devInspectorInterceptor } from "../../platform/dev-inspector";
-import { FlavorConfig } from "../../shell/flavor/flavor-config";
-import { type IAuthLocalRepository, onSessionClosed, onSessionOpened } from "../auth";
-import {
-  type IEcommerceVezApiProvider,
-  VezEcommerceApiProvider,
-} from "./infrastructure/vez-ecommerce-api-provider";
+import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
+import type { RequestHeaderSources } from "../../../core/http/request-headers";
+import { type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
+import { devInspectorInterceptor } from "../../../platform/dev-inspector";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { type IAuthLocalRepository, onSessionClosed, onSessionOpened } from "../../auth";
+import { type IEcommerceVezApiProvider, VezEcommerceApiProvider } from "./vez-ecommerce-api-provider";
 
 /** Registered by the app with the sources every client reads its identification headers from. */
 const requestHeaderSourcesToken = token<RequestHeaderSources>("RequestHeaderSources");

@@ -1,0 +1,172 @@
+import { expectAccessible, openApp, phoneViewport, receivedRequests, resetFake } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The shop tab for Siti and for a guest: a category and the filter narrow the product grid; a
+ * product opens and its pictures zoom; the search finds products from a suggestion and from a
+ * popular keyword; a guest's "Beli" leads to registration; a link to a product opens it on the
+ * shop bar.
+ */
+
+const link = (l: string) => `/?link=${encodeURIComponent(l)}`;
+const shots = process.env.E2E_PICTURES ?? "";
+const shot = async (page: Page, name: string) => {
+  if (shots !== "") await page.screenshot({ path: `${shots}/${name}.png` });
+};
+/** Pages below the top stay mounted (hidden): only the cards on screen. */
+const cards = (page: Page) => page.getByTestId("product-card").filter({ visible: true });
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+/** The query of the newest request to a path, as the fake received it. */
+async function lastQuery(page: Page, path: string): Promise<URLSearchParams> {
+  const all = (await receivedRequests(page.request, path)) as unknown as Array<{ url: string }>;
+  const last = all.at(-1);
+  expect(last, `a request to ${path}`).toBeDefined();
+  return new URL(last?.url ?? "http://x").searchParams;
+}
+
+async function openShop(page: Page): Promise<void> {
+  await bar(page).getByRole("button", { name: "Belanja" }).click();
+  await expect(page.getByTestId("shop-home")).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.describe("shop", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(phoneViewport);
+    await resetFake(page.request);
+  });
+
+  test("browses a category, filters it, opens a product and zooms its pictures", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    // The tab lands on the group entry and its first collection.
+    await expect(page.getByRole("tab", { name: "Koleksi", selected: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Promo Akhir Tahun", selected: true })).toBeVisible();
+    expect((await lastQuery(page, "products")).getAll("collectionId[]")).toEqual(["promo-akhir-tahun"]);
+    await expect(page.getByRole("note")).toContainText("Gratis ongkir");
+    await expectAccessible(page);
+    await shot(page, "shop-home");
+
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expect(page.getByRole("tab", { name: "Semua", selected: true })).toBeVisible();
+    const category = await lastQuery(page, "products");
+    expect(category.getAll("categoryParentId[]")).toEqual(["pakaian-bayi"]);
+    expect(category.getAll("collectionId[]")).toEqual([]);
+    await page.getByRole("tab", { name: "Selimut & Bedong" }).click();
+    await expect(cards(page).first()).toContainText(/Bedong|Selimut|Kain Bedong/);
+    expect((await lastQuery(page, "products")).getAll("categoryId[]")).toEqual(["selimut"]);
+
+    // The filter: the lowest price first, one brand.
+    await page.getByRole("button", { name: "Filter produk" }).click();
+    const sheet = page.getByRole("dialog", { name: "Filter produk" });
+    await expect(sheet.getByRole("heading", { name: "Filter" })).toBeVisible();
+    await sheet.getByRole("button", { name: "Harga Terendah" }).click();
+    await sheet.getByRole("button", { name: "Mungil", exact: true }).click();
+    await expectAccessible(page);
+    await shot(page, "shop-filter");
+    await sheet.getByRole("button", { name: "Tampilkan Produk" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("button", { name: "Filter produk (aktif)" })).toBeVisible();
+    const filtered = await lastQuery(page, "products");
+    expect(filtered.get("sorting")).toBe("priceMin");
+    expect(filtered.getAll("brandId[]")).toEqual(["brand-mungil"]);
+    await expect(cards(page).first()).toContainText("Mungil");
+
+    // A product: its page on the shop bar, its pictures full screen.
+    const first = cards(page).first();
+    const name = (await first.getByTestId("product-name").textContent()) ?? "";
+    await first.getByRole("button").first().click();
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    await expect(detail.getByRole("heading", { level: 1 })).toHaveText(name.trim());
+    await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+    await expect(detail.getByText(/Rp\d/).first()).toBeVisible();
+    await detail.getByRole("button", { name: "Spesifikasi" }).click();
+    await expect(detail.getByText("Merek: Mungil")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "shop-product");
+
+    await detail.getByRole("button", { name: /Lihat foto 1 dari/ }).click();
+    const viewer = page.getByTestId("product-image-viewer");
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByText(/^1\/\d$/)).toBeVisible();
+    const image = viewer.getByTestId("zoomable-image").first();
+    await image.dblclick();
+    await expect(image).toHaveAttribute("data-scale", "1.80");
+    await image.dblclick();
+    await expect(image).toHaveAttribute("data-scale", "1.00");
+    // Two fingers pinch the picture: it grows with their spread, up to 1.8.
+    await image.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const fire = (type: string, id: number, x: number) =>
+        el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: cy, bubbles: true, pointerType: "touch" }));
+      fire("pointerdown", 11, cx - 40);
+      fire("pointerdown", 12, cx + 40);
+      fire("pointermove", 11, cx - 60);
+      fire("pointermove", 12, cx + 60);
+      fire("pointerup", 11, cx - 60);
+      fire("pointerup", 12, cx + 60);
+    });
+    await expect(image).toHaveAttribute("data-scale", "1.50");
+    await viewer.getByRole("button", { name: "Foto 2" }).click();
+    await expect(viewer.getByText(/^2\/\d$/)).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "shop-viewer");
+    await viewer.getByRole("button", { name: "Tutup" }).click();
+    await expect(viewer).toBeHidden();
+    await expect(detail).toBeVisible();
+  });
+
+  test("searches from a suggestion and from a popular keyword", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("searchbox", { name: "Cari produk" }).click();
+    const search = page.getByTestId("shop-search");
+    await expect(search).toBeVisible();
+    await expect(search.getByRole("heading", { name: "Pencarian Populer" })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "shop-search");
+
+    const field = search.getByRole("searchbox", { name: "Cari produk" });
+    await field.fill("botol");
+    const suggestion = search.getByRole("list", { name: "Saran produk" }).getByRole("button").first();
+    await expect(suggestion).toBeVisible();
+    const suggested = (await suggestion.textContent()) ?? "";
+    expect((await lastQuery(page, "products/search")).get("searchType")).toBe("suggestion");
+    await suggestion.click();
+    await expect(search.getByRole("heading", { name: `Hasil pencarian untuk “${suggested}”` })).toBeVisible();
+    await expect(cards(page).first()).toContainText("Botol");
+    await expectAccessible(page);
+    await shot(page, "shop-search-result");
+
+    // Back to the keywords: the search is now the latest one; a popular keyword searches too.
+    await field.fill("");
+    await expect(search.getByRole("heading", { name: "Pencarian Terakhir" })).toBeVisible();
+    await expect(search.getByRole("button", { name: suggested, exact: true })).toBeVisible();
+    await search.getByRole("button", { name: "minyak telon", exact: true }).click();
+    await expect(search.getByRole("heading", { name: "Hasil pencarian untuk “minyak telon”" })).toBeVisible();
+    await expect(cards(page).first()).toContainText("Minyak Telon");
+    expect((await lastQuery(page, "products/search")).get("keyword")).toBe("minyak telon");
+  });
+
+  test("a guest's Beli leads to registration", async ({ page }) => {
+    await openApp(page);
+    await openShop(page);
+    await cards(page).first().getByRole("button", { name: /^Beli/ }).click();
+    await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  });
+
+  test("a link to a product opens it on the shop bar", async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");
+    await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+    // A link whose id could steer the request's address opens nothing.
+    await page.goto(link("arunika://commerce_product_detail?id=..%2Fcarts"));
+    await expect(page.getByTestId("product-detail").filter({ visible: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,118 @@
+import { memo, type ReactNode } from "react";
+import type { CartProduct, ProductQuantityDetails } from "../../cart";
+import { type EcommerceProduct, productKey } from "../domain/ecommerce-product";
+import styles from "./ecommerce-product-grid.module.css";
+import { EcommerceProductItem, EcommerceProductItemShimmer } from "./ecommerce-product-item";
+
+export const perRow = 3;
+
+/** One row of the grid: three equal places, empty ones keeping their width. */
+export function EcommerceProductGridRow({
+  rowIndex,
+  itemCount,
+  itemBuilder,
+}: {
+  readonly rowIndex: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (position: number) => ReactNode;
+}) {
+  const slots = [];
+  for (let k = 0; k < perRow; k++) {
+    const position = rowIndex * perRow + k;
+    slots.push(
+      <div key={k} className={styles.slot}>
+        {position < itemCount ? itemBuilder(position) : null}
+      </div>,
+    );
+  }
+  return (
+    <div className={styles.row} data-first={rowIndex === 0 ? "" : undefined}>
+      {slots}
+    </div>
+  );
+}
+
+/** `rows` rows of card placeholders. */
+export function ProductGridShimmer({ rows }: { readonly rows: number }) {
+  return (
+    <div aria-busy="true" aria-label="Memuat produk" role="status">
+      {Array.from({ length: rows }, (_, r) => (
+        <EcommerceProductGridRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+          key={r}
+          rowIndex={r}
+          itemCount={rows * perRow}
+          itemBuilder={() => <EcommerceProductItemShimmer />}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A row of the paged grid: its products and their place in the list. */
+export interface ProductRowItem {
+  readonly index: number;
+  readonly products: readonly EcommerceProduct[];
+}
+
+const rowCache = new WeakMap<EcommerceProduct, ProductRowItem>();
+
+/**
+ * The grid's rows; a row whose products did not change is the same object, so the rows already
+ * drawn are not drawn again when a page is appended.
+ */
+export function toProductRows(products: readonly EcommerceProduct[]): readonly ProductRowItem[] {
+  const rows: ProductRowItem[] = [];
+  for (let i = 0; i < products.length; i += perRow) {
+    const slice = products.slice(i, i + perRow);
+    const first = slice[0];
+    if (!first) continue;
+    const held = rowCache.get(first);
+    const same =
+      held !== undefined &&
+      held.index === i / perRow &&
+      held.products.length === slice.length &&
+      held.products.every((p, k) => p === slice[k]);
+    const row = same ? held : { index: i / perRow, products: slice };
+    rowCache.set(first, row);
+    rows.push(row);
+  }
+  return rows;
+}
+
+export const rowKey = (row: ProductRowItem) => `${row.index}:${row.products.map(productKey).join(",")}`;
+
+/** One drawn row of product cards with their cart quantities. */
+export const ProductRow = memo(function ProductRow({
+  row,
+  cartMap,
+  isLogin,
+  pageSource,
+  onCartUpdate,
+}: {
+  readonly row: ProductRowItem;
+  readonly cartMap: ReadonlyMap<string | undefined, CartProduct>;
+  readonly isLogin: boolean;
+  readonly pageSource: string;
+  readonly onCartUpdate: (details: ProductQuantityDetails, product: EcommerceProduct) => void;
+}) {
+  return (
+    <EcommerceProductGridRow
+      rowIndex={row.index}
+      itemCount={row.index * perRow + row.products.length}
+      itemBuilder={(position) => {
+        const product = row.products[position - row.index * perRow];
+        if (!product) return null;
+        return (
+          <EcommerceProductItem
+            product={product}
+            cartEntry={cartMap.get(productKey(product))}
+            pageSource={pageSource}
+            isLogin={isLogin}
+            onCartUpdate={(details) => onCartUpdate(details, product)}
+          />
+        );
+      }}
+    />
+  );
+});

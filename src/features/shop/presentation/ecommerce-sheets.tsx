@@ -1,0 +1,277 @@
+import { X } from "lucide-react";
+import { useEffect, useId, useState } from "react";
+import { showToast } from "../../../core/toast-port";
+import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { PrimaryButton } from "../../../ui/buttons/buttons";
+import {
+  PrimaryBottomSheetWidget,
+  SheetHandle,
+  showPrimaryBottomSheet,
+} from "../../../ui/dialogs/bottom-sheets";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import type {
+  DataState,
+  EcommerceHomePreferencesController,
+  EcommerceSendSuggestionController,
+} from "../application/shop-home-controllers";
+import {
+  type EcommerceHomeAttribute,
+  type EcommerceHomePreferences,
+  type EcommerceHomeProductsFilter,
+  SortProduct,
+  sortProductText,
+} from "../domain/ecommerce-home";
+import styles from "./ecommerce-sheets.module.css";
+
+const track = (event: Parameters<typeof sendAnalyticsEvent>[0], params: Record<string, string> = {}) =>
+  void sendAnalyticsEvent(event, params).catch(() => undefined);
+
+const keyOf = (a: EcommerceHomeAttribute) => a.id.getOrElse("");
+
+function FilterBody({
+  filter,
+  preferences,
+  controller,
+  onApply,
+}: {
+  readonly filter: EcommerceHomeProductsFilter;
+  readonly preferences: EcommerceHomePreferences;
+  readonly controller: EcommerceHomePreferencesController;
+  readonly onApply: () => void;
+}) {
+  const modal = useModal();
+  const [brands, setBrands] = useState(() => new Map((preferences.brands ?? []).map((b) => [keyOf(b), b])));
+  const [ages, setAges] = useState(() => new Map((preferences.ages ?? []).map((a) => [keyOf(a), a])));
+  const [sort, setSort] = useState<SortProduct | undefined>(preferences.sort);
+  useEffect(() => track("ProductFilterModal"), []);
+
+  const toggle = (
+    map: Map<string, EcommerceHomeAttribute>,
+    set: (m: Map<string, EcommerceHomeAttribute>) => void,
+    item: EcommerceHomeAttribute,
+    event: "FilterAge" | "FilterBrand",
+  ) => {
+    const next = new Map(map);
+    if (next.has(keyOf(item))) next.delete(keyOf(item));
+    else {
+      next.set(keyOf(item), item);
+      track(event, { Brand_Name: item.name.getOrElse("") });
+    }
+    set(next);
+  };
+  const chooseSort = (option: SortProduct) => {
+    const next = sort === option ? undefined : option;
+    if (next === SortProduct.priceMin) track("LowPriceFilter");
+    if (next === SortProduct.priceMax) track("HighPriceFilter");
+    setSort(next);
+  };
+  const apply = () => {
+    track("FilterButton");
+    controller.on({ type: "onChangeSort", value: sort });
+    controller.on({ type: "onChangeBrands", value: [...brands.values()] });
+    controller.on({ type: "onChangesAges", value: [...ages.values()] });
+    onApply();
+    modal.close();
+  };
+  const grid = (
+    items: readonly EcommerceHomeAttribute[],
+    chosen: Map<string, EcommerceHomeAttribute>,
+    onTap: (i: EcommerceHomeAttribute) => void,
+  ) => (
+    <div className={styles.grid}>
+      {items.map((item, i) => {
+        const on = chosen.has(keyOf(item));
+        return (
+          <button
+            // Entries may lack an id; their place keeps the key unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${keyOf(item)}-${i}`}
+            type="button"
+            className={styles.option}
+            aria-pressed={on}
+            data-selected={on ? "" : undefined}
+            onClick={() => onTap(item)}
+          >
+            {item.name.getOrElse("")}
+          </button>
+        );
+      })}
+    </div>
+  );
+  return (
+    <div className={styles.filter}>
+      <div className={styles.filterHead}>
+        <h2 className={styles.filterTitle}>Filter</h2>
+        <button
+          type="button"
+          className={styles.reset}
+          onClick={() => {
+            setBrands(new Map());
+            setAges(new Map());
+            setSort(undefined);
+          }}
+        >
+          Reset
+        </button>
+      </div>
+      <div className={styles.filterBody}>
+        <section aria-label="Urutkan">
+          <h3 className={styles.groupTitle}>Urutkan</h3>
+          <div className={styles.sortRow}>
+            {[SortProduct.priceMin, SortProduct.priceMax].map((option) => (
+              <button
+                key={option}
+                type="button"
+                className={styles.option}
+                aria-pressed={sort === option}
+                data-selected={sort === option ? "" : undefined}
+                onClick={() => chooseSort(option)}
+              >
+                {sortProductText[option]}
+              </button>
+            ))}
+          </div>
+        </section>
+        {filter.ages.length > 0 && (
+          <section aria-label="Range Umur">
+            <h3 className={styles.groupTitle}>Range Umur</h3>
+            {grid(filter.ages, ages, (a) => toggle(ages, setAges, a, "FilterAge"))}
+          </section>
+        )}
+        {filter.brands.length > 0 && (
+          <section aria-label="Brand">
+            <h3 className={styles.groupTitle}>Brand</h3>
+            {grid(filter.brands, brands, (b) => toggle(brands, setBrands, b, "FilterBrand"))}
+          </section>
+        )}
+      </div>
+      <PrimaryButton label="Tampilkan Produk" onTap={apply} />
+    </div>
+  );
+}
+
+function FilterEmpty() {
+  const modal = useModal();
+  return (
+    <div className={styles.empty}>
+      <SheetHandle />
+      <h2 className={styles.emptyTitle}>Filter produk tidak tersedia</h2>
+      <p className={styles.emptyText}>
+        Tidak dapat menampilkan filter karena produk yang RaVid cari tidak tersedia
+      </p>
+      <PrimaryButton label="Kembali Belanja" onTap={() => modal.close()} />
+    </div>
+  );
+}
+
+function FilterShimmer() {
+  return (
+    <div className={styles.filter} aria-busy="true">
+      <div className={styles.filterHead}>
+        <h2 className={styles.filterTitle}>Filter</h2>
+        <span className={styles.reset}>Reset</span>
+      </div>
+      {[0, 1].map((g) => (
+        <div key={g} className={styles.filterBody}>
+          <span className={`${styles.shimmer} ${styles.groupShimmer}`} />
+          <div className={styles.grid}>
+            {[0, 1, 2].map((i) => (
+              <span key={i} className={`${styles.shimmer} ${styles.option}`} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The filter sheet, as the choices stood when it was opened; only "Tampilkan Produk" changes them. */
+export function showFilterBottomSheet(
+  attributes: DataState<EcommerceHomeProductsFilter>,
+  controller: EcommerceHomePreferencesController,
+  onApply: () => void,
+  preferences: EcommerceHomePreferences,
+): void {
+  const content = () => {
+    if (attributes.status === "loading")
+      return (
+        <PrimaryBottomSheetWidget initialSize={0.95} fixedSize>
+          <FilterShimmer />
+        </PrimaryBottomSheetWidget>
+      );
+    if (
+      attributes.status === "error" ||
+      (attributes.value.ages.length === 0 && attributes.value.brands.length === 0)
+    )
+      return <FilterEmpty />;
+    return (
+      <PrimaryBottomSheetWidget initialSize={0.95}>
+        <FilterBody
+          filter={attributes.value}
+          preferences={preferences}
+          controller={controller}
+          onApply={onApply}
+        />
+      </PrimaryBottomSheetWidget>
+    );
+  };
+  void showPrimaryBottomSheet(content, { label: "Filter produk" });
+}
+
+export const suggestionSent = "Saran produk berhasil dikirim";
+export const suggestionFailed = "Saran produk gagal dikirim, silakan coba lagi";
+
+function SuggestionSheet({ controller }: { readonly controller: EcommerceSendSuggestionController }) {
+  const modal = useModal();
+  const [text, setText] = useState("");
+  const fieldId = useId();
+  const send = () => {
+    if (text === "") return;
+    track("SendProductSuggestionButton");
+    void controller.on({
+      type: "onSendSuggestion",
+      value: text,
+      onSuccess: () => showToast(suggestionSent, "success"),
+      // A failure is told, or the shopper would think the suggestion arrived.
+      onFailed: () => showToast(suggestionFailed, "error"),
+    });
+    modal.close();
+  };
+  return (
+    <div className={styles.suggestion}>
+      <button
+        type="button"
+        className={styles.suggestionClose}
+        aria-label="Tutup"
+        onClick={() => modal.close()}
+      >
+        <X size={20} aria-hidden="true" />
+      </button>
+      <div className={styles.suggestionPanel}>
+        <h2 className={styles.filterTitle}>Saran Produk</h2>
+        <p className={styles.emptyText}>Berikan rekomendasi produk yang belum tersedia di ecommerce kami.</p>
+        <label htmlFor={fieldId} className={styles.fieldLabel}>
+          Nama Produk
+        </label>
+        <input
+          id={fieldId}
+          className={styles.field}
+          type="text"
+          value={text}
+          placeholder="Tulis merk dan jenis produk dengan jelas"
+          onChange={(e) => setText(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") send();
+          }}
+        />
+        <PrimaryButton label="Berikan Saran" disabled={text === ""} onTap={send} />
+      </div>
+    </div>
+  );
+}
+
+/** The suggestion sheet; "CO_SuggestProduct_Button" goes with the button that opens it. */
+export function showSuggestionBottomSheet(controller: EcommerceSendSuggestionController): void {
+  void showPrimaryBottomSheet(() => <SuggestionSheet controller={controller} />, { label: "Saran Produk" });
+  track("SuggestProductButton");
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from "react";
+import { BehaviorSubject } from "rxjs";
+import { useObservable } from "../../../core/state/use-observable";
+import { type CartProduct, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
+import type { EcommerceProduct } from "../domain/ecommerce-product";
+import { cartMapProduct } from "./product-card-links";
+
+type CartBlocs = Awaited<ReturnType<typeof loadCartBlocs>>;
+
+let blocs: Promise<CartBlocs> | undefined;
+const cartBlocs = () => {
+  blocs ??= loadCartBlocs();
+  return blocs;
+};
+
+const noMap = new BehaviorSubject<Map<string | undefined, CartProduct>>(new Map());
+
+/** The cart's map of quantities by product key; empty until the cart's code has arrived. */
+export function useCartMap(): ReadonlyMap<string | undefined, CartProduct> {
+  const [source, setSource] = useState(noMap);
+  useEffect(() => {
+    let alive = true;
+    void cartBlocs().then((b) => {
+      if (alive) setSource(b.ecommerceCartBloc.processableCartMaps);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return useObservable(source);
+}
+
+/** A product view's new quantities, into the cart's map. */
+export function updateCartMap(details: ProductQuantityDetails, product: EcommerceProduct): void {
+  void cartBlocs().then((b) => b.ecommerceCartBloc.updateCartMap(details, cartMapProduct(product)));
+}
+
+/** What the shop pages ask of the cart when they open: its lines and the badge, or both cleared. */
+export function startCart(signedIn: boolean): void {
+  void cartBlocs().then((b) => {
+    if (signedIn) {
+      void b.productListBloc.getCartCount().catch(() => undefined);
+      void b.ecommerceCartBloc.getCartList().catch(() => undefined);
+    } else {
+      b.productListBloc.reset();
+      b.ecommerceCartBloc.reset();
+    }
+  });
+}
+
+/** The cart's lines, for a page that only needs them when it has none yet. */
+export function fetchCartIfEmpty(): void {
+  void cartBlocs().then((b) => {
+    if (b.ecommerceCartBloc.processableCarts.getValue().length === 0)
+      void b.ecommerceCartBloc.getCartList().catch(() => undefined);
+  });
+}
+
+/** The cart's processable lines, none until the cart's code has arrived. */
+export function useCartLines(): readonly CartProduct[] | undefined {
+  const [source, setSource] = useState<BehaviorSubject<readonly CartProduct[]> | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void cartBlocs().then((b) => {
+      if (alive) setSource(b.ecommerceCartBloc.processableCarts);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const lines = useObservable(source ?? noLines);
+  return source ? lines : undefined;
+}
+const noLines = new BehaviorSubject<readonly CartProduct[]>([]);

@@ -1,0 +1,46 @@
+// What the shop's own pages and the shop search share with it, fetched with the first of them:
+// the first screen imports the feature's index, and every module that index names comes whole.
+
+export {
+  type DataState,
+  EcommerceSendSuggestionController,
+  ecommerceSearchPlaceholderProvider,
+  ecommerceSettingProvider,
+  type ShopDeps,
+  shopDeps,
+} from "./application/shop-home-controllers";
+export {
+  lastProductPage,
+  type ProductListController,
+  productListController,
+  productsPerPage,
+} from "./application/shop-products";
+export { LatestRead, shopKeys, unexpectedFailure } from "./application/shop-read";
+export { isGuestMode, isSignedIn } from "./application/shop-session";
+export { type ShopRepositories, setShopRepositories, shopRepositories } from "./infrastructure/shop-module";
+export { type ShopBox, shopBoxKeys } from "./infrastructure/shop-repositories";
+export { EcommerceAppBarTitle } from "./presentation/ecommerce-app-bar-title";
+export {
+  EcommerceProductGridRow,
+  ProductGridShimmer,
+  ProductRow,
+  type ProductRowItem,
+  rowKey,
+  toProductRows,
+} from "./presentation/ecommerce-product-grid";
+export {
+  EcommerceProductItem,
+  EcommerceProductItemShimmer,
+  ProductPrices,
+  PromoLabels,
+  productProperties,
+} from "./presentation/ecommerce-product-item";
+export { showSuggestionBottomSheet } from "./presentation/ecommerce-sheets";
+export { PromoBadge, promoColor } from "./presentation/promo-badge";
+export {
+  fetchCartIfEmpty,
+  startCart,
+  updateCartMap,
+  useCartLines,
+  useCartMap,
+} from "./presentation/shop-cart";
