@@ -21,6 +21,7 @@ import {
   trackerStateNow,
 } from "../tracker-state";
 import { fakeChildrenOf } from "./children";
+import { diaperHandlers } from "./diaper";
 import { pumpingHandlers } from "./pumping";
 
 /**
@@ -208,6 +209,7 @@ function childOf(
 /** The hub's endpoints, and those of the newer trackers whose figures it shows. */
 export const trackerHubHandlers = [
   ...pumpingHandlers,
+  ...diaperHandlers,
   route("get", "gateway", "astray/v1/trackers/home", (req) => {
     const child = childOf(req);
     if (!child.ok) return child.reply;

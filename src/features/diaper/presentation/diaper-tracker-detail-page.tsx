@@ -1,6 +1,141 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { useEffect, useRef } from "react";
+import { useController } from "../../../core/state/use-controller";
+import {
+  ActivityDropdownWidget,
+  type DiaperType,
+  diaperTypeOfCode,
+  sendTrackerEvent,
+  showDeleteDialog,
+  TrackerEntryDateTimeRow,
+  TrackerEntryNoteField,
+  TrackerEntryPageFrame,
+  TrackerType,
+  useEntryChanges,
+  useEntryPageHandle,
+  useTrackerEntryPage,
+} from "../../trackers";
+import {
+  createDiaperTrackerDetailController,
+  type DiaperTrackerDetailController,
+  DiaperTrackerDetailEvent,
+  diaperActivities,
+  isFormCompleted,
+} from "../application/diaper-detail-controller";
+import feedingBaby from "./assets/feeding_baby.svg";
 
-/** Stand-in for the diaper manual entry; the diaper feature replaces it. */
-export function DiaperTrackerDetailPage() {
-  return <StandInPage title="DiaperTrackerDetailPage" />;
+export interface DiaperTrackerDetailPageProps {
+  /** The uuid of the record edited; none (or empty) for a new record. */
+  readonly id?: string;
+  /** The kind, or its wire code. */
+  readonly diaperType?: DiaperType | string;
+  /** The record's moment; the form opens on now without one. */
+  readonly dateTime?: Date;
+  readonly note?: string;
+  /** Tests hand in their own controller. */
+  readonly createController?: () => DiaperTrackerDetailController;
+}
+
+/**
+ * "Data Buang Air": one diaper change entered by hand (the activity, its day and time, a note),
+ * or a recorded one opened from a row to correct or delete. The controller checks and saves; the
+ * page goes back with true after a change.
+ */
+export function DiaperTrackerDetailPage({
+  id,
+  diaperType,
+  dateTime,
+  note,
+  createController = () => createDiaperTrackerDetailController(),
+}: DiaperTrackerDetailPageProps) {
+  const [state, controller] = useController(createController);
+  const { birthday, last } = useTrackerEntryPage(undefined);
+  const page = useEntryPageHandle();
+  const isEditing = id !== undefined && id !== "";
+  const changes = useEntryChanges(() => controller.state);
+  const filled = useRef<DiaperTrackerDetailController | undefined>(undefined);
+  // One save or delete at a time: a second tap before the first is answered sends nothing.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (filled.current === controller) return;
+    filled.current = controller;
+    const type = typeof diaperType === "string" ? diaperTypeOfCode(diaperType) : undefined;
+    controller.setDefaultData({
+      ...(type === undefined ? {} : { diaperType: type }),
+      ...(note === undefined ? {} : { note }),
+      ...(dateTime === undefined ? {} : { date: dateTime }),
+    });
+    changes.settle();
+  }, [changes, controller, diaperType, note, dateTime]);
+
+  const save = async () => {
+    if (busy.current || controller.state.isLoading) return;
+    busy.current = true;
+    try {
+      sendTrackerEvent("btAddDiaperButton");
+      await controller.on(DiaperTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onDelete = () => {
+    sendTrackerEvent("btDeleteDiaperButton");
+    void showDeleteDialog({
+      trackerType: TrackerType.diaper,
+      onConfirm: async (dialog) => {
+        dialog.close();
+        if (!isEditing || busy.current) return;
+        busy.current = true;
+        try {
+          const after = await controller.on(DiaperTrackerDetailEvent.deleteTracker(id));
+          if (!after.error) page.close(true);
+        } finally {
+          busy.current = false;
+        }
+      },
+    });
+  };
+
+  const send = (e: DiaperTrackerDetailEvent) => void controller.add(e);
+
+  return (
+    <TrackerEntryPageFrame
+      title="Data Buang Air"
+      testId="diaper-detail-page"
+      hasChanges={changes.hasChanges}
+      infoImage={feedingBaby}
+      infoText="Lengkapi data buang air si Kecil setiap hari untuk pemantauan yang optimal"
+      save={{
+        loading: state.isLoading,
+        disabled: state.isLoading || !isFormCompleted(state),
+        onTap: () => void save(),
+        testId: "diaper-detail-save",
+      }}
+      {...(isEditing
+        ? { remove: { label: "Hapus catatan buang air", disabled: !state.startDate, onTap: onDelete } }
+        : {})}
+    >
+      <ActivityDropdownWidget
+        {...(state.diaperActivity ? { selected: state.diaperActivity } : {})}
+        activities={diaperActivities}
+        onChanged={(activity) => send(DiaperTrackerDetailEvent.diaperActivityChange(activity))}
+      />
+      <TrackerEntryDateTimeRow
+        which="Mulai"
+        date={state.startDate}
+        time={state.startTime}
+        firstDate={birthday}
+        lastDate={last}
+        onDate={(d) => send(DiaperTrackerDetailEvent.startDateChange(d))}
+        onTime={(t) => send(DiaperTrackerDetailEvent.startTimeChange(t))}
+      />
+      <TrackerEntryNoteField
+        note={state.noteController}
+        placeholder="Contoh: Buang air lancar"
+        rows={2}
+        grows
+      />
+    </TrackerEntryPageFrame>
+  );
 }

@@ -1,6 +1,60 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import {
+  appHistoriesListPorts,
+  diaperFilters,
+  TrackerHistoriesPage,
+  TrackerHistoriesShimmer,
+  TrackerHistoryType,
+  trackerPages,
+} from "../../trackers";
+import {
+  createDiaperTrackerHistoriesController,
+  type DiaperTrackerHistoriesController,
+} from "../application/diaper-histories-controller";
 
-/** Stand-in for the diaper histories; the feature replaces it. */
-export function DiaperTrackerHistoriesPage() {
-  return <StandInPage title="DiaperTrackerHistoriesPage" routeName="baby-tracker/diaper/histories" />;
+/** Three day blocks of placeholders shaped like the list. */
+export function DiaperHistoriesShimmer() {
+  return (
+    <TrackerHistoriesShimmer
+      testId="diaper-histories-shimmer"
+      dayWidth="16%"
+      circle={30}
+      lines={["25%", "66%"]}
+    />
+  );
+}
+
+export interface DiaperTrackerHistoriesPageProps {
+  /** Tests hand in their own controller. */
+  readonly createController?: () => DiaperTrackerHistoriesController;
+}
+
+/** The empty entry page: the diaper entry has no route, so it is pushed as a page. */
+const openEntry = (navigator: Navigator | undefined) =>
+  appHistoriesListPorts.pushPage(navigator, trackerPages().diaperTrackerDetailPage({}));
+
+/**
+ * "Catatan Buang Air": every diaper record the server lists for the chosen period, by day. A
+ * record added here refreshes the hub of the child shown as well; one corrected or deleted from a
+ * row refreshes the diaper page underneath.
+ */
+export function DiaperTrackerHistoriesPage({
+  createController = () => createDiaperTrackerHistoriesController(),
+}: DiaperTrackerHistoriesPageProps) {
+  return (
+    <TrackerHistoriesPage
+      createController={createController}
+      title="Catatan Buang Air"
+      testId="diaper-histories-page"
+      listTestId="diaper-histories-list"
+      type={TrackerHistoryType.diaper}
+      filters={diaperFilters}
+      loading={<DiaperHistoriesShimmer />}
+      pageEvent="btDiaperHistoriesPage"
+      addEvent="btAddNewDiaperButton"
+      openEntry={openEntry}
+      onAdded={(controller) => void controller.entryChanged()}
+      onRefresh={(controller) => void controller.entryChanged({ trackers: false })}
+    />
+  );
 }

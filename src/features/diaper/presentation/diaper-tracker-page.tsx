@@ -1,6 +1,252 @@
-import { StandInPage } from "../../../shell/navigation/stand-in-page";
+import { ChevronRight } from "lucide-react";
+import { type ReactNode, useCallback } from "react";
+import { useController } from "../../../core/state/use-controller";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { SafeImage } from "../../../ui/images/safe-image";
+import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { HorizontalArticleWidget } from "../../articles";
+import { selectChildMode } from "../../children";
+import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
+import {
+  addManualTracker,
+  childForTap,
+  DiaperType,
+  isTrackerGuestMode,
+  sendTrackerEvent,
+  TrackerGraphInfoWidget,
+  TrackerHistoriesWidget,
+  TrackerHistory,
+  TrackerHistoryType,
+  TrackerHomeFailure,
+  TrackerNote,
+  trackerAsset,
+  useTrackerPageOpening,
+} from "../../trackers";
+import {
+  createDiaperTrackerHomeController,
+  DiaperTrackerHomeEvent,
+} from "../application/diaper-home-controller";
+import { type DiaperHeaderOption, DiaperTracker } from "../domain/diaper-tracker";
+import styles from "./diaper.module.css";
+import { DiaperGraphWidget } from "./diaper-graph-widget";
+import { DiaperNoteCard } from "./diaper-note-card";
 
-/** Stand-in for the diaper tracker; the feature replaces it. */
+export const diaperHomeFailureTitle = "Data buang air belum bisa dimuat";
+
+/** The diaper page while its home loads: two option circles and the link, tips, records, graph. */
+export function DiaperTrackerHomeShimmer() {
+  return (
+    <div className={styles.shimmer} role="status" aria-busy="true" aria-label="Memuat data buang air">
+      <div className={styles.shimmerRow}>
+        {["a", "b"].map((k) => (
+          <div key={k} className={styles.shimmerColumn}>
+            <CircleShimmer diameter={70} />
+            <BoxShimmer width={64} height={12} />
+          </div>
+        ))}
+      </div>
+      <BoxShimmer width={96} height={14} />
+      <BoxShimmer width="100%" height={96} radius={12} />
+      <div className={styles.shimmerStack}>
+        <BoxShimmer width={160} height={18} />
+        <BoxShimmer width={220} height={14} />
+        <BoxShimmer width="100%" height={64} radius={12} />
+        <BoxShimmer width="100%" height={64} radius={12} />
+        <BoxShimmer width={120} height={14} />
+      </div>
+      <div className={styles.shimmerStack}>
+        <BoxShimmer width={160} height={18} />
+        <BoxShimmer width="100%" height={40} radius={8} />
+        <BoxShimmer width="100%" height={280} radius={12} />
+      </div>
+    </div>
+  );
+}
+
+/** A card's code: "poop" for a poop, "pee" for anything else. */
+export const diaperCodeOf = (type: DiaperType): "poop" | "pee" => (type === DiaperType.poop ? "poop" : "pee");
+
+const iconAsset = (type: DiaperType) =>
+  trackerAsset(type === DiaperType.poop ? "assets/images/poop.webp" : "assets/images/pee.webp") ?? "";
+
+export interface DiaperTypeSelectorWidgetProps {
+  readonly option: DiaperHeaderOption;
+  readonly onTap: (code: "poop" | "pee") => void;
+  readonly onRefresh: () => void;
+}
+
+/** The one-tap cards, in the server's order, and "Catat manual". */
+export function DiaperTypeSelectorWidget({ option, onTap, onRefresh }: DiaperTypeSelectorWidgetProps) {
+  const navigator = useNavigator();
+  const title = option.title.getOrElse("");
+  return (
+    <section className={styles.panel} aria-label={title || "Catat buang air"}>
+      {title !== "" && <h2 className={styles.panelTitle}>{title}</h2>}
+      {option.contents.isValid() && (
+        <div className={styles.cards}>
+          {option.contents.getOrElse([]).map((content, i) => {
+            const code = diaperCodeOf(content.type);
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
+                key={i}
+                type="button"
+                className={styles.card}
+                data-testid={`diaper-option-${code}`}
+                onClick={() => onTap(code)}
+              >
+                <span className={styles.badge}>
+                  <SafeImage
+                    {...(content.image.isValid()
+                      ? { network: content.image.getOrElse("") }
+                      : { file: iconAsset(content.type) })}
+                    alt=""
+                    className={styles.badgeImage}
+                    fit="contain"
+                    errorView={
+                      <SafeImage
+                        file={iconAsset(content.type)}
+                        alt=""
+                        className={styles.badgeImage}
+                        fit="contain"
+                      />
+                    }
+                  />
+                </span>
+                {content.label.getOrElse("")}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.manual}
+        onClick={() =>
+          void addManualTracker({
+            context: navigator,
+            type: TrackerHistoryType.diaper,
+            event: "btManualDiaperButton",
+            onRefresh,
+          })
+        }
+      >
+        Catat manual
+        <ChevronRight size={18} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
+
+/**
+ * The diaper tracker's home: the one-tap cards with the way to a manual entry, the tips, the
+ * latest records, the week's graph, articles and a product strip, for the default child.
+ */
 export function DiaperTrackerPage() {
-  return <StandInPage title="DiaperTrackerPage" routeName="baby-tracker/diaper" />;
+  const [state, controller] = useController(() => createDiaperTrackerHomeController());
+  const navigator = useNavigator();
+
+  const load = useCallback(
+    (childId: number | undefined) => {
+      void controller.on(DiaperTrackerHomeEvent.setLoading(true));
+      if (childId !== undefined) {
+        void selectChildMode();
+        void controller.on(DiaperTrackerHomeEvent.getHomeData(childId));
+      } else {
+        void controller.on(DiaperTrackerHomeEvent.setLoading(false));
+        void controller.on(DiaperTrackerHomeEvent.getHomeData());
+      }
+    },
+    [controller],
+  );
+
+  const { strip, reload } = useTrackerPageOpening({
+    controller,
+    load,
+    crossSelling: CrossSellingType.diaperBabyTracker,
+    opened: () => {
+      if (rootNavigator()) sendTrackerEvent("btDiaperScreen");
+    },
+  });
+
+  // A record saved or deleted invalidates the diaper keys and the hub's: the controller watching
+  // them reads the home again, so nothing more is asked here.
+  const onRefresh = useCallback(() => {}, []);
+
+  const addData = (code: "poop" | "pee") => {
+    const childId = childForTap(navigator);
+    if (childId === undefined) return;
+    if (rootNavigator()) sendTrackerEvent(code === "poop" ? "btAddPoopButton" : "btAddPeeButton");
+    void controller.on(DiaperTrackerHomeEvent.addData(childId, code));
+  };
+
+  const home = state.homeData;
+  let content: ReactNode;
+  if (state.isLoadHomeData) {
+    content = <DiaperTrackerHomeShimmer />;
+  } else if (state.errorLoadHomeData !== undefined) {
+    content = (
+      <TrackerHomeFailure title={diaperHomeFailureTitle} failure={state.errorLoadHomeData} onRetry={reload} />
+    );
+  } else {
+    const graph = home.graph;
+    const articles = home.articles;
+    content = (
+      <>
+        {DiaperTracker.hasHeader(home) && (
+          <DiaperTypeSelectorWidget option={home.option} onTap={addData} onRefresh={onRefresh} />
+        )}
+        {!home.note.equals(TrackerNote.empty) && <DiaperNoteCard note={home.note} />}
+        {!home.histories.equals(TrackerHistory.empty) && (
+          <div className={styles.padded}>
+            <TrackerHistoriesWidget
+              history={home.histories}
+              onRefresh={onRefresh}
+              isDummy={home.isDummy}
+              type={TrackerHistoryType.diaper}
+            />
+          </div>
+        )}
+        <div className={styles.padded}>
+          {graph.title.isValid() && <TrackerGraphInfoWidget title={graph.title} summaries={graph.summary} />}
+          {graph.options.isValid() && (
+            <DiaperGraphWidget
+              slides={graph.options.getOrElse([])}
+              isDummy={home.isDummy}
+              onRefresh={onRefresh}
+            />
+          )}
+        </div>
+        {articles.data.isValid() && (
+          <HorizontalArticleWidget
+            title={articles.title.getOrElse("")}
+            articles={articles.data.getOrElse([])}
+            cardEvent="btArticleCard"
+            seeAllEvent="btArticleSeeAllButton"
+            onSeeAll={() => navigationBloc.navigateArticles()}
+          />
+        )}
+        {strip.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={strip.value}
+            pageSource="Diaper Tracker"
+            itemEvent="btSleepCrossSellingItem"
+            seeAllEvent="btSleepSeeAllCrossSelling"
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBarWidget theme={CustomAppBarTheme.white} title="Buang Air" />
+      <main className={styles.body} data-testid="diaper-tracker-page">
+        {content}
+      </main>
+    </div>
+  );
 }

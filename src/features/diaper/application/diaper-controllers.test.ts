@@ -1,0 +1,152 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { texts } from "../../../ui/l10n";
+import { DiaperType, type TrackerEntryPageHandle } from "../../trackers";
+import type { IDiaperTrackerRepository } from "../domain/diaper-repository-interface";
+import { DiaperTracker } from "../domain/diaper-tracker";
+import {
+  DiaperTrackerDetailEvent as D,
+  DiaperTrackerDetailController,
+  diaperActivities,
+} from "./diaper-detail-controller";
+import {
+  DiaperTrackerHomeController,
+  diaperSavedText,
+  DiaperTrackerHomeEvent as H,
+} from "./diaper-home-controller";
+
+function repository(overrides: Partial<IDiaperTrackerRepository> = {}): IDiaperTrackerRepository {
+  return {
+    getHomeData: vi.fn(async () => right(DiaperTracker.empty)),
+    addTracker: vi.fn(async () => right(null)),
+    updateTracker: vi.fn(async () => right(null)),
+    deleteTracker: vi.fn(async () => right(null)),
+    getHistories: vi.fn(),
+    ...overrides,
+  } as unknown as IDiaperTrackerRepository;
+}
+
+describe("DiaperTrackerHomeController", () => {
+  it("a one-tap record posts once for a double tap, tells it and reads the home again", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const repo = repository({
+      addTracker: vi.fn(async () => {
+        await held;
+        return right(null);
+      }),
+    });
+    const toast = vi.fn();
+    const controller = new DiaperTrackerHomeController(repo, new QueryClient(), { toast });
+    await controller.on(H.getHomeData(7));
+    const first = controller.on(H.addData(7.0, "pee"));
+    const second = controller.on(H.addData(7, "pee"));
+    release();
+    await Promise.all([first, second]);
+    expect(repo.addTracker).toHaveBeenCalledTimes(1);
+    expect(repo.addTracker).toHaveBeenCalledWith(7, "pee");
+    expect(toast).toHaveBeenCalledWith(diaperSavedText, "success");
+    await vi.waitFor(() => expect(repo.getHomeData).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ["the server's words", "Anak tidak ditemukan", "Anak tidak ditemukan"],
+    ["the error text when it says nothing", undefined, texts().errorMessage],
+  ])("a refused record shows %s and keeps the home", async (_, message, shown) => {
+    const toast = vi.fn();
+    const repo = repository({
+      addTracker: vi.fn(async () =>
+        left({
+          statusCode: 422,
+          ...(message === undefined ? {} : { message }),
+          stateType: ErrorStateType.other,
+        }),
+      ),
+    });
+    const controller = new DiaperTrackerHomeController(repo, new QueryClient(), { toast });
+    const state = await controller.on(H.addData(7, "poop"));
+    expect(toast).toHaveBeenCalledWith(shown, "error");
+    expect(state?.errorLoadHomeData).toBeUndefined();
+  });
+});
+
+describe("DiaperTrackerDetailController", () => {
+  const now = new Date(2026, 0, 5, 10, 30, 40);
+  const page = (): TrackerEntryPageHandle => ({ showSuccessPopup: vi.fn(async () => {}), close: vi.fn() });
+  const setUp = (repo = repository()) => {
+    const toast = vi.fn();
+    const controller = new DiaperTrackerDetailController({
+      repository: repo,
+      queries: new QueryClient(),
+      childId: () => 501,
+      toast,
+      now: () => now,
+    });
+    return { controller, repo, toast };
+  };
+
+  it("a new form opens on now without an activity; a row of none opens without one too", () => {
+    const t = setUp();
+    t.controller.setDefaultData({ diaperType: DiaperType.none });
+    expect(t.controller.state.diaperActivity).toBeUndefined();
+    expect(t.controller.state.startDate).toEqual(now);
+    t.controller.setDefaultData({ diaperType: DiaperType.pee, note: "Basah" });
+    expect(t.controller.state.diaperActivity?.activity).toBe("Buang Air Kecil");
+    expect(t.controller.state.noteController.text).toBe("Basah");
+  });
+
+  it("a moment in the current minute saves; one a minute later is refused and nothing is sent", async () => {
+    const t = setUp();
+    t.controller.setDefaultData({ diaperType: DiaperType.poop, date: new Date(2026, 0, 5, 10, 31) });
+    const refused = await t.controller.on(D.addTracker(undefined, page()));
+    expect(t.toast).toHaveBeenCalledWith("Waktu mulai tidak boleh melebihi waktu sekarang", "error");
+    expect(refused.errorType).toBe("endTime");
+    expect(t.repo.addTracker).not.toHaveBeenCalled();
+
+    await t.controller.on(D.startTimeChange(new Date(2026, 0, 5, 10, 30)));
+    const handle = page();
+    await t.controller.on(D.addTracker(undefined, handle));
+    expect(t.repo.addTracker).toHaveBeenCalledWith(501, "poop", {
+      note: "",
+      startDate: new Date(2026, 0, 5, 10, 30),
+    });
+    expect(handle.close).toHaveBeenCalledWith(true);
+  });
+
+  it("an edit sends an update by the uuid, never a new record", async () => {
+    const t = setUp();
+    t.controller.setDefaultData({ diaperType: DiaperType.pee, date: new Date(2026, 0, 4, 8, 0), note: "x" });
+    await t.controller.on(D.diaperActivityChange(diaperActivities[0]!));
+    await t.controller.on(D.addTracker("dpr-000001", page()));
+    expect(t.repo.updateTracker).toHaveBeenCalledWith(
+      501,
+      "dpr-000001",
+      "x",
+      new Date(2026, 0, 4, 8, 0),
+      "poop",
+    );
+    expect(t.repo.addTracker).not.toHaveBeenCalled();
+  });
+
+  it("a failed save keeps the form and says so; a failed delete without words gets the fallback text", async () => {
+    const failure = { statusCode: 500, stateType: ErrorStateType.other };
+    const t = setUp(
+      repository({
+        addTracker: vi.fn(async () => left(failure)),
+        deleteTracker: vi.fn(async () => left(failure)),
+      }),
+    );
+    t.controller.setDefaultData({ diaperType: DiaperType.pee, date: new Date(2026, 0, 5, 9), note: "Pagi" });
+    const handle = page();
+    const saved = await t.controller.on(D.addTracker(undefined, handle));
+    expect(t.toast).toHaveBeenLastCalledWith(texts().genericFailure, "error");
+    expect(saved.noteController.text).toBe("Pagi");
+    expect(handle.close).not.toHaveBeenCalled();
+    await t.controller.on(D.deleteTracker("dpr-000001"));
+    expect(t.toast).toHaveBeenLastCalledWith(texts().failureFallback, "error");
+  });
+});

@@ -1,0 +1,135 @@
+import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { type Either, isLeft } from "../../../core/either";
+import { serviceLocator } from "../../../core/service-locator";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { texts } from "../../../ui/l10n";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
+import {
+  gatewayTrackerFailure,
+  TrackerHomeLoadEvent,
+  TrackerSessionHomeController,
+  type TrackerSessionHomeFields,
+  trackerKeys,
+  trackerSessionHomeInitial,
+} from "../../trackers";
+import type { IDiaperTrackerRepository } from "../domain/diaper-repository-interface";
+import { DiaperTracker } from "../domain/diaper-tracker";
+import { diaperKeys } from "./diaper-keys";
+import { diaperTokens } from "./diaper-module";
+
+export type DiaperTrackerHomeState = TrackerSessionHomeFields<DiaperTracker>;
+
+export const DiaperTrackerHomeState = {
+  initial: trackerSessionHomeInitial(DiaperTracker.empty),
+} as const;
+
+export type DiaperTrackerHomeEvent =
+  | TrackerHomeLoadEvent
+  /** A one-tap record of "poop" or "pee" at the server's time. */
+  | { readonly type: "addData"; readonly childId: number; readonly diaperType: string };
+
+export const DiaperTrackerHomeEvent = {
+  ...TrackerHomeLoadEvent,
+  addData: (childId: number, diaperType: string): DiaperTrackerHomeEvent => ({
+    type: "addData",
+    childId,
+    diaperType,
+  }),
+} as const;
+
+export const diaperSavedText = "Catatan buang air berhasil disimpan";
+
+/**
+ * The diaper page's state: the home record, read through the cache under the child's key (and
+ * read again when another screen invalidates it), and the one-tap record. A record taps once: a
+ * second tap while the first is being sent records nothing, so a double tap files one change.
+ */
+export class DiaperTrackerHomeController extends TrackerSessionHomeController<
+  DiaperTrackerHomeEvent,
+  DiaperTrackerHomeState,
+  DiaperTracker
+> {
+  readonly #repository: IDiaperTrackerRepository;
+  readonly #toast: (text: string, status: AppToastStatus) => void;
+  #recording = false;
+
+  constructor(
+    repository: IDiaperTrackerRepository,
+    queries: QueryClient,
+    options: { readonly toast?: (text: string, status: AppToastStatus) => void } = {},
+  ) {
+    const toast = options.toast ?? ((text, status) => AppToast.show(text, status));
+    super(DiaperTrackerHomeState.initial, queries, {
+      blank: DiaperTrackerHomeState.initial,
+      keys: diaperKeys,
+      genericFailure: gatewayTrackerFailure,
+      toast,
+      savedText: diaperSavedText,
+    });
+    this.#repository = repository;
+    this.#toast = toast;
+  }
+
+  protected override onHomeRefetching(): void {
+    this.fresh({ isLoadHomeData: true });
+  }
+
+  protected override onHomeRefetched(result: Either<FailureResponse, DiaperTracker>): void {
+    this.showHome(result);
+  }
+
+  protected override async handle(event: DiaperTrackerHomeEvent): Promise<void> {
+    switch (event.type) {
+      case "getHomeData":
+        return this.#getHomeData(event.childId);
+      case "setLoading":
+        this.patch({ isLoadHomeData: event.loading });
+        return;
+      case "addData":
+        return this.#addData(Math.trunc(event.childId), event.diaperType);
+    }
+  }
+
+  async #getHomeData(childId: number | undefined): Promise<void> {
+    this.fresh({ isLoadHomeData: true });
+    try {
+      const result = await this.home.read({
+        queryKey: diaperKeys.home(childId),
+        read: ({ signal }) => this.#repository.getHomeData(childId, { signal }),
+        forceRefresh: true,
+      });
+      if (result) this.showHome(result);
+    } catch {
+      this.fresh({ errorLoadHomeData: gatewayTrackerFailure() });
+    }
+  }
+
+  /** Reports whether a record was filed; the home and the hub read again either way it ended. */
+  async #addData(childId: number, type: string): Promise<void> {
+    if (this.#recording) return;
+    this.#recording = true;
+    try {
+      const result = await this.#repository.addTracker(childId, type);
+      if (this.isDisposed) return;
+      if (isLeft(result)) {
+        this.#toast(result.value.message || texts().errorMessage, AppToastStatus.error);
+        void this.queries.invalidateQueries({ queryKey: trackerKeys.child(childId) });
+        return;
+      }
+      this.showSuccessToast();
+      this.changed(childId);
+    } catch {
+      if (!this.isDisposed) this.#toast(texts().errorMessage, AppToastStatus.error);
+    } finally {
+      this.#recording = false;
+    }
+  }
+}
+
+/** One diaper page's controller over the locator's repository and the app's cache. */
+export function createDiaperTrackerHomeController(
+  repository: IDiaperTrackerRepository = serviceLocator.get(diaperTokens.IDiaperTrackerRepository),
+): DiaperTrackerHomeController {
+  return new DiaperTrackerHomeController(repository, queryClientOf());
+}
