@@ -1,0 +1,109 @@
+import { QueryClient } from "@tanstack/query-core";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setFault } from "../../../../fake-backend/node";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { type DeviceLocation, setDeviceLocation } from "../../../platform/geolocation";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { addressTokens } from "../application/address-module";
+import { testAddressRepository } from "../infrastructure/testing/address-test-clients";
+import { EcommerceAddressDetailPage } from "./ecommerce-address-detail-page";
+
+let root: Navigator;
+
+beforeEach(() => {
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  serviceLocator.registerLazySingleton(addressTokens.IEcommerceAddressRepository, () =>
+    testAddressRepository(103),
+  );
+  root = mountRoot();
+});
+afterEach(() => {
+  unmountRoot();
+  serviceLocator.reset();
+  setDeviceLocation(undefined);
+});
+
+const box = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
+const choice = (name: string) => screen.getByRole("combobox", { name }) as HTMLSelectElement;
+
+async function choose(name: string, label: string): Promise<void> {
+  await waitFor(() => expect(choice(name), name).toBeEnabled());
+  const select = choice(name);
+  const option = [...select.options].find((o) => o.text === label);
+  if (!option) throw new Error(`no ${label} in ${name}`);
+  // A choice in a list box is a "change", as the browser sends it.
+  select.value = option.value;
+  act(() => {
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+  });
+}
+
+async function opened(): Promise<void> {
+  await screen.findByRole("heading", { name: "Tambah Alamat", level: 1 });
+}
+
+async function fillJakarta(): Promise<void> {
+  await opened();
+  fireEvent.input(box("Nama *"), { target: { value: "Putri Maharani" } });
+  fireEvent.input(box("Nomor Handphone *"), { target: { value: "81298765432" } });
+  await choose("Provinsi *", "Daerah Khusus Ibukota Jakarta");
+  await choose("Kota/Kabupaten *", "Kota Administrasi Jakarta Selatan");
+  await choose("Kecamatan *", "Tebet");
+  await choose("Kelurahan *", "Tebet Timur");
+  fireEvent.input(box("Detail Alamat *"), { target: { value: "Jl. Tebet Raya No. 1" } });
+  fireEvent.input(box("Label Alamat *"), { target: { value: "Rumah" } });
+}
+
+describe("EcommerceAddressDetailPage", () => {
+  it("a new province clears the lower levels and the street, whose row then asks for it", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await fillJakarta();
+    await choose("Provinsi *", "Jawa Barat");
+    expect(choice("Kecamatan *")).toBeDisabled();
+    expect(choice("Kelurahan *")).toBeDisabled();
+    expect(box("Detail Alamat *").value).toBe("");
+    expect(await screen.findByText("Nama Jalan, Nomor harus diisi")).toBeVisible();
+    await waitFor(() => expect(choice("Kota/Kabupaten *")).toBeEnabled());
+    expect(choice("Kota/Kabupaten *").value).toBe("");
+  });
+
+  it("a failed save keeps the form as typed and says so; a later save closes it and tells the opener", async () => {
+    const onSuccess = vi.fn();
+    const closed = root.push({ render: () => <EcommerceAddressDetailPage onSuccess={onSuccess} /> });
+    await fillJakarta();
+    setFault({
+      method: "POST",
+      path: "shipping-addresses",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(await screen.findByText("Alamat belum tersimpan. Silakan coba lagi.")).toBeVisible();
+    expect(box("Label Alamat *").value).toBe("Rumah");
+    expect(choice("Kelurahan *").selectedOptions[0]?.text).toBe("Tebet Timur");
+    expect(onSuccess).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    await closed;
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it("with the location service off the pin opens the permission sheet, not the map", async () => {
+    const location: DeviceLocation = {
+      isLocationServiceEnabled: async () => false,
+      checkPermission: async () => "granted",
+      requestPermission: async () => "granted",
+      getCurrentPosition: vi.fn(async () => ({ latitude: 0, longitude: 0 })),
+    };
+    setDeviceLocation(location);
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    fireEvent.click(screen.getByRole("button", { name: /Pin Lokasi/ }));
+    expect(await screen.findByRole("heading", { name: "Atur Akses Lokasi Nanti" })).toBeVisible();
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(screen.queryByText("Rute ecommerce/address/map")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("address-form-busy")).toBeNull());
+  });
+});

@@ -1,0 +1,82 @@
+import { QueryClient } from "@tanstack/query-core";
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Description } from "../../../core/domain/value-objects";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import type { Navigator } from "../../../shell/navigation/navigator";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { addressTokens, ecommerceAddressListProvider } from "../application/address-module";
+import { ecommerceAddressSelectedProvider } from "../application/selected-address";
+import type { EcommerceAddress } from "../domain/ecommerce-address";
+import { testAddressRepository } from "../infrastructure/testing/address-test-clients";
+import { EcommerceAddressHomePage } from "./ecommerce-address-home-page";
+
+const SITI = 101;
+const PUTRI = 103;
+
+let root: Navigator;
+
+function setUp(accountId: number) {
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+  serviceLocator.registerLazySingleton(addressTokens.IEcommerceAddressRepository, () =>
+    testAddressRepository(accountId),
+  );
+  ecommerceAddressListProvider.reset();
+  ecommerceAddressSelectedProvider.reset();
+  root = mountRoot();
+}
+
+beforeEach(() => setUp(SITI));
+afterEach(() => {
+  unmountRoot();
+  serviceLocator.reset();
+});
+
+const card = async (label: string) => {
+  const list = await screen.findByRole("list", { name: "Alamat Pengiriman" });
+  return within(list).getByRole("button", { name: new RegExp(`^${label}`) });
+};
+
+describe("EcommerceAddressHomePage", () => {
+  it("as the cart's picker, a tap chooses the address, hands it over and closes the book", async () => {
+    const onSelectAddress = vi.fn();
+    const closed = root.push({
+      render: () => <EcommerceAddressHomePage onSelectAddress={onSelectAddress} />,
+    });
+    fireEvent.click(await card("Kantor"));
+    await closed;
+    const picked = onSelectAddress.mock.calls[0]?.[0] as EcommerceAddress;
+    expect(picked.label?.getOrElse("")).toBe("Kantor");
+    expect(ecommerceAddressSelectedProvider.state.value?.id.getOrElse("")).toBe(picked.id.getOrElse(""));
+    expect(screen.getByText("Halaman awal")).toBeVisible();
+  });
+
+  it("from the account menu a tap opens the address for editing", async () => {
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    fireEvent.click(await card("Rumah"));
+    expect(await screen.findByText("Rute ecommerce/address/detail")).toBeVisible();
+  });
+
+  it("frames the chosen address by its id, also when the copy held is older", async () => {
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    const office = await card("Kantor");
+    const list = ecommerceAddressListProvider.state;
+    const held = list.kind === "data" ? list.value[1] : undefined;
+    if (!held) throw new Error("no list");
+    await ecommerceAddressSelectedProvider.read().add({
+      type: "onChangeSelected",
+      value: { ...held, label: new Description("Kantor lama") },
+    });
+    await waitFor(() => expect(office).toHaveAttribute("aria-current", "true"));
+    expect(await card("Rumah")).not.toHaveAttribute("aria-current");
+  });
+
+  it("an empty book says so and still offers a new address", async () => {
+    unmountRoot();
+    setUp(PUTRI);
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    expect(await screen.findByRole("heading", { name: "Belum Ada Alamat" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Tambah Alamat" })).toBeEnabled();
+  });
+});
