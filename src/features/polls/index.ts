@@ -5,6 +5,7 @@ export const loadPollingListPage = () =>
 // What the dashboard's poll card (the home feeds) shares with the polls: the poll records, the
 // card itself, the vote and comment-preview repository, and the kept home card in the box.
 export { pollingKeys } from "./application/polling-keys";
+export { failureText, voteWithMarks } from "./application/polling-vote";
 export {
   emptyPolling,
   markVoting,

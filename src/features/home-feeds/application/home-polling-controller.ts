@@ -7,12 +7,14 @@ import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { WatchedRead } from "../../../core/state/watched-read";
 import {
+  failureText,
   type IPollingRepository,
   markVoting,
   type Polling,
   pollingIdOf,
   pollingKeys,
   replacePolling,
+  voteWithMarks,
   withComment,
 } from "../../polls";
 import { emptyHomePolling, type HomePolling } from "../domain/home-feeds";
@@ -45,8 +47,7 @@ export const initialHomePollingState: HomePollingState = {
   voteErrorMessage: "",
 };
 
-const messageOf = (f: FailureResponse) =>
-  f.message !== undefined && f.message !== "" ? f.message : "unknown error";
+const messageOf = failureText;
 const thrown = (e: unknown): FailureResponse => ({
   message: e instanceof Error ? e.message : String(e),
   stateType: ErrorStateType.other,
@@ -125,23 +126,17 @@ export class HomePollingController extends Controller<HomePollingEvent, HomePoll
   }
 
   async #vote(id: NumberValue, optionIds: readonly NumberValue[]): Promise<void> {
-    if (!id.isValid() || optionIds.length === 0) return;
-    const pollingId = id.getOrElse(0);
-    const options = optionIds.map((o) => o.getOrElse(0));
-    this.patch({ isVoteLoading: true });
-    this.#mark(pollingId, options, true);
-    try {
-      const result = await (await this.parts()).polls.vote(optionIds, id);
-      if (result.tag === "right") {
-        this.#merge(result.value);
-        return;
-      }
-      this.#mark(pollingId, options, false);
-      this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(result.value) });
-    } catch (e) {
-      this.#mark(pollingId, options, false);
-      this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(thrown(e)) });
-    }
+    if (id.isValid() && optionIds.length > 0) this.patch({ isVoteLoading: true });
+    const polls = (await this.parts()).polls;
+    const outcome = await voteWithMarks(
+      id,
+      optionIds,
+      (pollingId, options, isLoading) => this.#mark(pollingId, options, isLoading),
+      () => polls.vote(optionIds, id),
+    );
+    if (outcome === undefined) return;
+    if ("voted" in outcome) this.#merge(outcome.voted);
+    else this.patch({ isVoteLoading: false, voteErrorMessage: outcome.error });
   }
 
   async #comment(polling: Polling, comment: DefaultString, total: NumberValue | undefined): Promise<void> {

@@ -1,5 +1,4 @@
 import type { QueryClient } from "@tanstack/query-core";
-import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { mapRight } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
@@ -12,6 +11,7 @@ import {
 import { markVoting, type Polling, pollingIdOf, withComment } from "../domain/polling";
 import type { IPollingRepository } from "../domain/polling-repository";
 import { pollingKeys } from "./polling-keys";
+import { failureText, unexpectedMessage, voteWithMarks } from "./polling-vote";
 
 /** What the list pages for: the poll the server puts into the first page, and a fresh start. */
 export interface PollingQuery {
@@ -59,9 +59,7 @@ export const initialPollingListState: PollingListState = {
   voteErrorMessage: "",
 };
 
-const messageOf = (f: FailureResponse) =>
-  f.message !== undefined && f.message !== "" ? f.message : "unknown error";
-export const unexpectedMessage = "Maaf, terjadi kesalahan pada system";
+const messageOf = failureText;
 
 /**
  * The poll list page's polls, paged by the one paged list: each further page leaves out the polls
@@ -153,26 +151,21 @@ export class PollingListController extends Controller<PollingListEvent, PollingL
   }
 
   async #vote(id: NumberValue, optionIds: readonly NumberValue[]): Promise<void> {
-    if (!id.isValid() || optionIds.length === 0) return;
-    const pollingId = id.getOrElse(0);
-    const options = optionIds.map((o) => o.getOrElse(0));
-    this.patch({ isVoteLoading: true });
-    this.#mark(pollingId, options, true);
-    try {
-      const result = await this.#repository.vote(optionIds, id);
-      if (result.tag === "left") {
-        this.#mark(pollingId, options, false);
-        this.patch({ isVoteLoading: false, voteErrorMessage: messageOf(result.value) });
-        return;
-      }
-      this.#set(result.value);
-      this.patch({ isVoteLoading: false, voteErrorMessage: "" });
-      this.#homeChanged();
-    } catch {
-      // Whatever broke, the poll may be tapped again.
-      this.#mark(pollingId, options, false);
-      this.patch({ isVoteLoading: false, voteErrorMessage: unexpectedMessage });
+    if (id.isValid() && optionIds.length > 0) this.patch({ isVoteLoading: true });
+    const outcome = await voteWithMarks(
+      id,
+      optionIds,
+      (pollingId, options, isLoading) => this.#mark(pollingId, options, isLoading),
+      () => this.#repository.vote(optionIds, id),
+    );
+    if (outcome === undefined) return;
+    if ("error" in outcome) {
+      this.patch({ isVoteLoading: false, voteErrorMessage: outcome.error });
+      return;
     }
+    this.#set(outcome.voted);
+    this.patch({ isVoteLoading: false, voteErrorMessage: "" });
+    this.#homeChanged();
   }
 
   async #comment(polling: Polling, comment: DefaultString, total: NumberValue | undefined): Promise<void> {
