@@ -113,7 +113,9 @@ export function browserLocation(
         },
         (error) => {
           clearTimeout(timer);
-          resolve(error.code === error.PERMISSION_DENIED || error.code === error.TIMEOUT ? "denied" : "granted");
+          resolve(
+            error.code === error.PERMISSION_DENIED || error.code === error.TIMEOUT ? "denied" : "granted",
+          );
         },
         { timeout: timeoutMs, maximumAge: Number.POSITIVE_INFINITY },
       );
