@@ -205,3 +205,24 @@ test.describe("blocked users", () => {
     await expect(sheet.getByText("Kami mulai di 5 bulan")).toBeVisible();
   });
 });
+
+test("signs out from the shop's account tab and lands on the dashboard as a guest", async ({ page }) => {
+  await signInAs(page, "siti");
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+  await bar.getByRole("button", { name: "Belanja" }).click();
+  await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
+  // The shop's bar keeps its own tabs and the account tab.
+  await bar.getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+  await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
+  await picture(page, "profile-tab-shop-bar");
+
+  await page.getByTestId("logout-row").click();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
+  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
+  await page.getByRole("button", { name: "Lewati dulu" }).click();
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+  await expectAccessible(page);
+  await picture(page, "signed-out-dashboard");
+});
