@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { issueSession } from "../../../../fake-backend/auth-state";
+import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { configureOlderApi } from "../../../test/older-api";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { eventBloc } from "../application/event-bloc";
+import { StreamEventDetail } from "./stream-event-detail";
+
+// "MPASI Pertama" starts in five days and asks no registration form: its page adds it to the
+// user's events with one tap.
+const mpasi = 903;
+const posts = () => recordedRequests({ path: `event/${mpasi}/participant`, method: "POST" });
+
+async function openMpasi() {
+  configureOlderApi({ headerSources: fakeHeaderSources({ token: issueSession(101).access_token }) });
+  await eventBloc.setSelect(mpasi);
+  const root = mountRoot(<StreamEventDetail commentId={0} />);
+  expect(await screen.findByRole("heading", { name: "MPASI Pertama: Mulai dari Mana?" })).toBeVisible();
+  return root;
+}
+
+describe("adding an event without a form to the user's events", () => {
+  afterEach(unmountRoot);
+
+  it("sends once for a double tap and opens Event Saya for the event", async () => {
+    const root = await openMpasi();
+    const add = screen.getByRole("button", { name: "Tambahkan ke Event Saya" });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(root.top?.page).toBe("event/my"));
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]?.body).toEqual({
+      name: null,
+      age: null,
+      role: null,
+      province_id: null,
+      job: null,
+      total_babies: null,
+      phone: null,
+      email: null,
+      question: null,
+    });
+    // The page in its place; the first page stays below it.
+    expect(root.entries).toHaveLength(2);
+  });
+
+  it("stays on the event and says so when the server refuses", async () => {
+    setFault({
+      method: "POST",
+      path: `event/${mpasi}/participant`,
+      fault: { kind: "status", status: 500 },
+      times: 1,
+    });
+    const root = await openMpasi();
+    fireEvent.click(screen.getByRole("button", { name: "Tambahkan ke Event Saya" }));
+    expect(await screen.findByText("Pendaftaran belum berhasil. Coba lagi, ya.")).toBeVisible();
+    expect(root.top?.page).toBeUndefined();
+    expect(screen.getByRole("button", { name: "Tambahkan ke Event Saya" })).toBeEnabled();
+  });
+});
