@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
 import type { EcommerceVoucherHighlight } from "../domain/voucher-highlight";
 import type { IEcommerceVoucherRepository } from "../infrastructure/ecommerce-voucher-repository";
+import { NewestRead } from "./newest-read";
 import { voucherKeys } from "./order-keys";
 
 export type EcommerceVoucherHighlightEvent =
@@ -28,13 +28,14 @@ export class EcommerceVoucherHighlightController extends Controller<
   EcommerceVoucherHighlightEvent,
   EcommerceVoucherHighlightState
 > {
-  #latest = 0;
+  readonly #reads: NewestRead;
 
   constructor(
     private readonly repository: IEcommerceVoucherRepository,
-    private readonly queries: QueryClient,
+    queries: QueryClient,
   ) {
     super({ status: "loading" });
+    this.#reads = new NewestRead(queries);
   }
 
   async on(event: EcommerceVoucherHighlightEvent): Promise<EcommerceVoucherHighlightState> {
@@ -43,29 +44,25 @@ export class EcommerceVoucherHighlightController extends Controller<
   }
 
   protected override async handle(event: EcommerceVoucherHighlightEvent): Promise<void> {
-    const ticket = ++this.#latest;
     if (event.type === "reset") {
+      this.#reads.supersede();
       this.emit({ status: "loading" });
       return;
     }
-    await this.queries.cancelQueries({ queryKey: [...voucherKeys.all, "highlight"] });
     if (event.forceRefresh) this.emit({ status: "loading" });
     try {
-      const result = await fetchEither(this.queries, {
-        queryKey: voucherKeys.highlight(event.apply),
-        queryFn: ({ signal }) => this.repository.getVoucherHighlight({ apply: event.apply }, signal),
-      });
-      if (result === undefined || ticket !== this.#latest) return;
+      const result = await this.#reads.read(voucherKeys.highlight(), (signal) =>
+        this.repository.getVoucherHighlight({ apply: event.apply }, signal),
+      );
+      if (result === undefined) return;
       if (result.tag === "right") this.emit({ status: "data", value: result.value });
       else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
       else this.emit({ status: "error", error: result.value });
     } catch {
-      if (ticket === this.#latest) {
-        this.emit({
-          status: "error",
-          error: { message: "Something went wrong", stateType: ErrorStateType.other },
-        });
-      }
+      this.emit({
+        status: "error",
+        error: { message: "Something went wrong", stateType: ErrorStateType.other },
+      });
     }
   }
 }

@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
 import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
 import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-order-repository";
+import { NewestRead } from "./newest-read";
 import { orderKeys } from "./order-keys";
 
 export type EcommerceWaitingForPaymentEvent =
@@ -32,13 +32,14 @@ export class EcommerceWaitingForPaymentController extends Controller<
   EcommerceWaitingForPaymentEvent,
   EcommerceWaitingForPaymentState
 > {
-  #latest = 0;
+  readonly #reads: NewestRead;
 
   constructor(
     private readonly repository: IEcommerceOrderRepository,
-    private readonly queries: QueryClient,
+    queries: QueryClient,
   ) {
     super({ status: "loading" });
+    this.#reads = new NewestRead(queries);
   }
 
   async on(event: EcommerceWaitingForPaymentEvent): Promise<EcommerceWaitingForPaymentState> {
@@ -48,18 +49,16 @@ export class EcommerceWaitingForPaymentController extends Controller<
 
   protected override async handle(event: EcommerceWaitingForPaymentEvent): Promise<void> {
     if (event.type === "resetWaitingForPayment") {
+      // Nobody is signed in: an answer still on its way belongs to the session that ended.
+      this.#reads.supersede();
       this.emit({ status: "loading" });
       return;
     }
-    const ticket = ++this.#latest;
-    // A fetch under way is superseded: the cache aborts its request through its signal.
-    await this.queries.cancelQueries({ queryKey: orderKeys.waitingForPayment() });
     try {
-      const result = await fetchEither(this.queries, {
-        queryKey: orderKeys.waitingForPayment(),
-        queryFn: ({ signal }) => this.repository.fetchWaitingForPayment(signal),
-      });
-      if (result === undefined || ticket !== this.#latest) return;
+      const result = await this.#reads.read(orderKeys.waitingForPayment(), (signal) =>
+        this.repository.fetchWaitingForPayment(signal),
+      );
+      if (result === undefined) return;
       if (result.tag === "left") {
         this.emit(
           result.value.clientErrorType === "cancel"
@@ -70,7 +69,7 @@ export class EcommerceWaitingForPaymentController extends Controller<
         this.emit({ status: "data", waitingForPayment: result.value });
       }
     } catch {
-      if (ticket === this.#latest) this.emit({ status: "error", error: somethingWentWrong });
+      this.emit({ status: "error", error: somethingWentWrong });
     }
   }
 }

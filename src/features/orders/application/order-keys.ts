@@ -9,5 +9,5 @@ export const orderKeys = {
 export const voucherKeys = {
   all: ["vouchers"] as const,
   used: () => [...voucherKeys.all, "used"] as const,
-  highlight: (apply: boolean) => [...voucherKeys.all, "highlight", apply] as const,
+  highlight: () => [...voucherKeys.all, "highlight"] as const,
 };

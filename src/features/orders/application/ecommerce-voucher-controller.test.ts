@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { type Either, left, right } from "../../../core/either";
+import * as toastPort from "../../../core/toast-port";
+import { type EcommerceVoucher, type EcommerceVouchers, emptyVoucher } from "../domain/ecommerce-voucher";
+import type { IEcommerceVoucherRepository } from "../infrastructure/ecommerce-voucher-repository";
+import { EcommerceVoucherController, type VoucherCartInputs } from "./ecommerce-voucher-controller";
+
+const voucher = (id: string, extra: Partial<EcommerceVoucher> = {}): EcommerceVoucher => ({
+  ...emptyVoucher(),
+  id: new StringSingleLine(id),
+  code: new StringSingleLine(id.toUpperCase()),
+  title: new StringSingleLine(`Voucher ${id}`),
+  isEligible: true,
+  ...extra,
+});
+
+const lists = (eligible: EcommerceVoucher[], inEligible: EcommerceVoucher[] = []): EcommerceVouchers => ({
+  eligible: new DefaultList(eligible),
+  inEligible: new DefaultList(inEligible),
+});
+
+const failure = (message?: string): FailureResponse => ({
+  stateType: ErrorStateType.other,
+  ...(message ? { message } : {}),
+});
+
+function setUp(
+  options: {
+    used?: EcommerceVoucher;
+    vouchers?: Either<FailureResponse, EcommerceVouchers>;
+    apply?: Either<FailureResponse, unknown>;
+    cart?: Partial<VoucherCartInputs>;
+  } = {},
+) {
+  const calls: unknown[][] = [];
+  const repository: IEcommerceVoucherRepository = {
+    getVouchers: vi.fn(async (...a: unknown[]) => {
+      calls.push(["getVouchers", ...a]);
+      return options.vouchers ?? right(lists([]));
+    }),
+    applyVoucher: vi.fn(async (...a: unknown[]) => {
+      calls.push(["applyVoucher", ...a]);
+      return options.apply ?? right({});
+    }),
+    getUsedVoucher: vi.fn(async () => right(options.used ?? emptyVoucher())),
+    getVoucherHighlight: vi.fn(),
+  };
+  const cart: VoucherCartInputs = {
+    getListCart: async () => [{ id: "c1" }],
+    getTotalPrice: async () => 120000,
+    ...options.cart,
+  };
+  const analytics = vi.fn();
+  const controller = new EcommerceVoucherController(repository, cart, analytics);
+  const page = { close: vi.fn() };
+  const toasts = vi.spyOn(toastPort, "showToast").mockImplementation(() => {});
+  return { controller, calls, analytics, page, toasts };
+}
+
+describe("applying, switching and removing the cart's voucher", () => {
+  it("switches from V to W: apply W, telling the server V is replaced", async () => {
+    const v = voucher("v");
+    const w = voucher("w");
+    const { controller, calls, page, toasts, analytics } = setUp({ used: v });
+    await controller.on({ type: "getUsedVoucher" });
+    const after = await controller.on({ type: "applyVoucher", voucher: w, page });
+    expect(calls).toEqual([["applyVoucher", "apply", [{ id: "c1" }], "w", "v", 120000]]);
+    expect(after.selectedVoucher).toBe(w);
+    expect(after.isLoadSetVouchers).toBe(false);
+    expect(page.close).toHaveBeenCalledOnce();
+    expect(toasts).toHaveBeenCalledWith("Kode voucher berhasil digunakan", "success");
+    expect(analytics).toHaveBeenCalledWith("COApplyVoucherButton", { VoucherCode: "W" });
+  });
+
+  it("removes V with V's id as the path and as the replaced voucher, without a toast", async () => {
+    const v = voucher("v", { isPrivate: new NumberValue(1) });
+    const { controller, calls, page, toasts, analytics } = setUp({ used: v });
+    expect((await controller.on({ type: "getUsedVoucher" })).isUsingManualCode).toBe(true);
+    const after = await controller.on({ type: "applyVoucher", page });
+    expect(calls).toEqual([["applyVoucher", "remove", [{ id: "c1" }], "v", "v", 120000]]);
+    expect(after.selectedVoucher).toBeUndefined();
+    expect(after.isUsingManualCode).toBe(false);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(analytics).toHaveBeenCalledWith("COApplyVoucherButton", { VoucherCode: "" });
+  });
+
+  it.each<[string, EcommerceVoucher | undefined, EcommerceVoucher | undefined]>([
+    ["the chosen voucher is the applied one", voucher("v"), voucher("v")],
+    ["nothing applied (the empty voucher) and the empty voucher chosen", emptyVoucher(), emptyVoucher()],
+  ])("sends nothing and closes the page when %s", async (_, used, chosen) => {
+    const { controller, calls, page, toasts } = setUp(used ? { used } : {});
+    await controller.on({ type: "getUsedVoucher" });
+    await controller.on({ type: "applyVoucher", ...(chosen ? { voucher: chosen } : {}), page });
+    expect(calls).toEqual([]);
+    expect(page.close).toHaveBeenCalledOnce();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it("sends null as the replaced voucher before any used-voucher load", async () => {
+    const { controller, calls, page } = setUp();
+    await controller.on({ type: "applyVoucher", voucher: voucher("w"), page });
+    expect(calls[0]?.[4]).toBeNull();
+  });
+
+  it("keeps the page open with the server's message when the apply fails, and with a fixed one when the cart throws", async () => {
+    const failing = setUp({ apply: left(failure("Total belanja belum memenuhi syarat voucher")) });
+    const after = await failing.controller.on({
+      type: "applyVoucher",
+      voucher: voucher("w"),
+      page: failing.page,
+    });
+    expect(failing.page.close).not.toHaveBeenCalled();
+    expect(after.selectedVoucher).toBeUndefined();
+    expect(failing.toasts).toHaveBeenLastCalledWith("Total belanja belum memenuhi syarat voucher", "error");
+
+    const throwing = setUp({
+      cart: { getListCart: () => Promise.reject(new Error("the cart has not loaded")) },
+    });
+    const later = await throwing.controller.on({
+      type: "applyVoucher",
+      voucher: voucher("w"),
+      page: throwing.page,
+    });
+    expect(throwing.page.close).not.toHaveBeenCalled();
+    expect(later.isLoadSetVouchers).toBe(false);
+    expect(throwing.toasts).toHaveBeenLastCalledWith("Something went wrong", "error");
+  });
+});
+
+describe("looking a private code up", () => {
+  it("applies the first eligible voucher the code finds, and the list is not replaced", async () => {
+    const first = voucher("a");
+    const { controller, calls, page } = setUp({ vouchers: right(lists([first, voucher("b")])) });
+    await controller.on({ type: "getVoucherByCode", voucherCode: "KODE", page });
+    await vi.waitFor(() => expect(page.close).toHaveBeenCalled());
+    expect(calls[0]).toEqual(["getVouchers", [{ id: "c1" }], 120000, "KODE"]);
+    expect(calls[1]?.slice(0, 3)).toEqual(["applyVoucher", "apply", [{ id: "c1" }]]);
+    expect(calls[1]?.[3]).toBe("a");
+    expect(controller.state.selectedVoucher).toBe(first);
+    expect(controller.state.vouchers.eligible.length).toBe(0);
+  });
+
+  it("says the code was not found when it matches only vouchers the cart cannot use", async () => {
+    const { controller, calls, page, toasts } = setUp({
+      vouchers: right(lists([], [voucher("x", { isEligible: false })])),
+    });
+    const after = await controller.on({ type: "getVoucherByCode", voucherCode: "X", page });
+    expect(toasts).toHaveBeenCalledWith("Kode voucher tidak ditemukan", "error");
+    expect(calls).toHaveLength(1);
+    expect(after.isLoadSetVouchers).toBe(false);
+    expect(page.close).not.toHaveBeenCalled();
+  });
+
+  it("shows the generic text when a failed lookup carries no message", async () => {
+    const { controller, page, toasts } = setUp({ vouchers: left(failure()) });
+    const after = await controller.on({ type: "getVoucherByCode", voucherCode: "X", page });
+    expect(toasts).toHaveBeenCalledWith("Maaf, terjadi kesalahan pada sistem", "error");
+    expect(after.errorLoadVouchers).toEqual(failure());
+  });
+});
+
+describe("loading the lists", () => {
+  it("a failed list load starts over: no applied voucher, no manual flag, no typed code", async () => {
+    const { controller } = setUp({
+      used: voucher("v", { isPrivate: new NumberValue(1) }),
+      vouchers: left(failure("down")),
+    });
+    await controller.on({ type: "getUsedVoucher" });
+    await controller.on({ type: "initialPromoCode", promoCode: "V" });
+    const after = await controller.on({ type: "getVouchers" });
+    expect(after.selectedVoucher).toBeUndefined();
+    expect(after.isUsingManualCode).toBe(false);
+    expect(after.promoCode).toBe("");
+    expect(after.errorLoadVouchers).toEqual(failure("down"));
+    expect(after.isLoadGetVouchers).toBe(false);
+  });
+
+  it("reads the cart with the pricing-without-promotion choice at every request", async () => {
+    const seen: boolean[] = [];
+    const { controller } = setUp({ cart: { getListCart: async (p) => (seen.push(p), []) } });
+    await controller.on({ type: "getVouchers" });
+    await controller.on({ type: "getVouchers", pricingWithoutPromo: true });
+    expect(seen).toEqual([false, true]);
+  });
+});

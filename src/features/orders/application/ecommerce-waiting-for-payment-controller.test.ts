@@ -1,0 +1,78 @@
+import { QueryClient } from "@tanstack/query-core";
+import { describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { type Either, left, right } from "../../../core/either";
+import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
+import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-order-repository";
+import {
+  EcommerceWaitingForPaymentController,
+  showsWaitingDot,
+} from "./ecommerce-waiting-for-payment-controller";
+
+type Answer = Either<
+  import("../../../core/domain/failure-response").FailureResponse,
+  EcommerceWaitingForPayment
+>;
+
+function setUp(answers: Array<(signal?: AbortSignal) => Promise<Answer>>) {
+  const repository: IEcommerceOrderRepository = {
+    fetchOrders: async () => right([]),
+    fetchWaitingForPayment: (signal) => {
+      const next = answers.shift();
+      if (!next) throw new Error("no more answers");
+      return next(signal);
+    },
+  };
+  return new EcommerceWaitingForPaymentController(
+    repository,
+    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  );
+}
+
+const after = (ms: number, answer: Answer) => (signal?: AbortSignal) =>
+  new Promise<Answer>((resolve) => {
+    const t = setTimeout(() => resolve(answer), ms);
+    signal?.addEventListener("abort", () => {
+      clearTimeout(t);
+      resolve(left({ clientErrorType: "cancel", stateType: ErrorStateType.other }));
+    });
+  });
+
+describe("the waiting-for-payment flag", () => {
+  it("marks Transaksi only for an answer that an order waits", async () => {
+    const controller = setUp([
+      async () => right({ isWaiting: true }),
+      async () => right({ isWaiting: false }),
+    ]);
+    expect(showsWaitingDot(await controller.on({ type: "fetchWaitingForPayment" }))).toBe(true);
+    expect(showsWaitingDot(await controller.on({ type: "fetchWaitingForPayment" }))).toBe(false);
+  });
+
+  it("ends with the newest fetch's answer when an older one is superseded", async () => {
+    const controller = setUp([after(50, right({ isWaiting: true })), after(5, right({ isWaiting: false }))]);
+    const first = controller.on({ type: "fetchWaitingForPayment" });
+    const second = controller.on({ type: "fetchWaitingForPayment" });
+    await Promise.all([first, second]);
+    expect(controller.state).toEqual({ status: "data", waitingForPayment: { isWaiting: false } });
+  });
+
+  it("a reset while a fetch runs drops that fetch's answer: it belonged to the session that ended", async () => {
+    const controller = setUp([after(20, right({ isWaiting: true }))]);
+    const fetching = controller.on({ type: "fetchWaitingForPayment" });
+    await controller.on({ type: "resetWaitingForPayment" });
+    await fetching;
+    expect(controller.state.status).toBe("loading");
+  });
+
+  it("hides the mark after a failure and after a reset", async () => {
+    const controller = setUp([
+      async () => right({ isWaiting: true }),
+      async () => left({ statusCode: 500, stateType: ErrorStateType.other }),
+    ]);
+    await controller.on({ type: "fetchWaitingForPayment" });
+    expect((await controller.on({ type: "resetWaitingForPayment" })).status).toBe("loading");
+    const failed = await controller.on({ type: "fetchWaitingForPayment" });
+    expect(failed).toEqual({ status: "error", error: { statusCode: 500, stateType: ErrorStateType.other } });
+    expect(showsWaitingDot(failed)).toBe(false);
+  });
+});

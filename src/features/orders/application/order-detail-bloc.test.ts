@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from "vitest";
+import type { OrderDetailModel } from "../domain/order-detail";
+import type { OrderRepository } from "../infrastructure/order-repository";
+import { OrderDetailBloc } from "./order-detail-bloc";
+
+const ok = (status: string): OrderDetailModel => ({
+  statusCode: 200,
+  data: { orderStatus: status, orderProduct: [] },
+});
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function setUp(
+  repo: Partial<OrderRepository>,
+  add: (id: string, qty: number) => Promise<unknown> = async () => ({}),
+) {
+  const bloc = new OrderDetailBloc(
+    () => repo as OrderRepository,
+    () => add,
+  );
+  return { bloc, add };
+}
+
+describe("the order detail bloc", () => {
+  it("publishes only a 200 reply and ends loading either way", async () => {
+    const replies = [
+      ok("processed"),
+      { statusCode: 201, data: { orderStatus: "completed" } },
+      { status: "down" },
+    ];
+    const { bloc } = setUp({ getOrderDetail: vi.fn(async () => replies.shift() ?? {}) });
+    await bloc.getOrderDetail("a");
+    expect(bloc.orderDetailStream.getValue().orderStatus).toBe("processed");
+    await bloc.getOrderDetail("a");
+    await bloc.getOrderDetail("a");
+    expect(bloc.orderDetailStream.getValue().orderStatus).toBe("processed");
+    expect(bloc.isLoading.getValue()).toBe(false);
+  });
+
+  it("does not show a late reply for an order the page no longer asks for", async () => {
+    const slow = deferred<OrderDetailModel>();
+    const { bloc } = setUp({
+      getOrderDetail: vi.fn((id: string) => (id === "old" ? slow.promise : Promise.resolve(ok("completed")))),
+    });
+    const first = bloc.getOrderDetail("old");
+    bloc.reset();
+    await bloc.getOrderDetail("new");
+    slow.resolve(ok("waitingForPayment"));
+    await first;
+    expect(bloc.orderDetailStream.getValue().orderStatus).toBe("completed");
+    expect(bloc.currentOrderId).toBe("new");
+  });
+
+  it("adds every product again, one after the other, and goes on past a failed one", async () => {
+    const order: string[] = [];
+    const add = vi.fn(async (id: string, qty: number) => {
+      order.push(`${id}×${qty}`);
+      if (id === "b") throw new Error("stock");
+    });
+    const { bloc } = setUp({}, add);
+    const overlay: boolean[] = [];
+    bloc.isLoadingOverlay.subscribe((v) => overlay.push(v));
+    await bloc.buyAgain({
+      orderProduct: [
+        { productDetail: { id: "a" }, qty: 2 },
+        { productDetail: { id: "b" }, qty: 1 },
+        { productDetail: {}, qty: undefined },
+      ],
+    });
+    expect(order).toEqual(["a×2", "b×1", "×0"]);
+    expect(overlay).toEqual([false, true, false]);
+  });
+
+  it("refreshes the order once after the server accepted the receipt, never after a refusal", async () => {
+    const getOrderDetail = vi.fn(async () => ok("completed"));
+    const replies = [{ statusCode: 200 }, { status: "Error", statusCode: 400 }];
+    const { bloc } = setUp({ getOrderDetail, completeOrder: vi.fn(async () => replies.shift() ?? {}) });
+    await bloc.completeOrder("a");
+    await bloc.completeOrder("a");
+    await vi.waitFor(() => expect(getOrderDetail).toHaveBeenCalledTimes(1));
+  });
+
+  it("tells a refused cancel from a failed one", () => {
+    const { bloc } = setUp({});
+    bloc.setCancelFailPopup(true);
+    expect(bloc.isShowCancelFailPopup.getValue()).toBe("refused");
+    bloc.setCancelFailPopup("failed");
+    expect(bloc.isShowCancelFailPopup.getValue()).toBe("failed");
+    bloc.reset();
+    expect(bloc.isShowCancelFailPopup.getValue()).toBe(false);
+  });
+});

@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { createOrder } from "../../../../fake-backend/order-state";
+import { paymentOf } from "../../../../fake-backend/payment-state";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { leftOf, rightOf } from "../../../test/either-of";
+import { EcommerceOrderRepository } from "./ecommerce-order-repository";
+import { EcommerceVoucherRepository } from "./ecommerce-voucher-repository";
+import { OrderRepository } from "./order-repository";
+import { testBases, testShopClient } from "./testing/order-test-clients";
+
+const SITI = 101;
+
+function placeOrder(accountId = SITI) {
+  const order = createOrder({
+    accountId,
+    lines: [
+      {
+        cartId: "c1",
+        productId: "prd-0001",
+        productDetailsId: "pd-0001",
+        name: "Popok Bayi",
+        qty: 2,
+        qtyDiscount: 0,
+        sellingPrice: 50_000,
+        discountedSellingPrice: 50_000,
+        imageUrl: "/ecommerce/api/v1/media/products/prd-0001-1-160.svg",
+      },
+    ],
+    shippingAddressId: "addr-0001",
+    address: {
+      receiverName: "Siti",
+      streetName: "Jl. Tebet Raya No. 12",
+      province: "DKI Jakarta",
+      city: "Kota Jakarta Selatan",
+    },
+    delivery: {
+      rateId: 1,
+      logisticName: "JNE",
+      rateName: "Reguler",
+      rateType: "regular",
+      price: 18_000,
+      minDay: 2,
+      maxDay: 3,
+    },
+    voucherId: null,
+    voucherAmount: 0,
+    subtotal: 100_000,
+    shippingFee: 18_000,
+    insuranceFee: 0,
+    finalPrice: 118_000,
+  });
+  paymentOf(order);
+  return order;
+}
+
+const orders = (accountId: number | null = SITI) => new OrderRepository(() => testShopClient(accountId));
+const vouchers = (accountId: number | null = SITI) =>
+  new EcommerceVoucherRepository(() => testShopClient(accountId), testBases);
+
+describe("the older order requests", () => {
+  it("reads the fake's order with its countdown's zone, products and fee", async () => {
+    const order = placeOrder();
+    const model = await orders().getOrderDetail(order.id);
+    expect(model.statusCode).toBe(200);
+    expect(model.data?.orderStatus).toBe("waitingForPayment");
+    expect(model.data?.expiredDatetimePayment).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\+07:00$/);
+    expect(model.data?.orderProduct?.[0]).toMatchObject({
+      productName: "Popok Bayi",
+      qty: 2,
+      totalPrice: 100_000,
+    });
+    expect(model.data?.fee).toMatchObject({ feeOrigin: 18_000, feeAmount: 18_000 });
+    expect(model.data?.paymentConfig?.driver?.android).toBe("webview");
+  });
+
+  it.each<[string, () => void]>([
+    ["an error status", () => setFault({ path: "order/ord-00001", fault: { kind: "status", status: 500 } })],
+    [
+      "a body that is not JSON",
+      () => setFault({ path: "order/ord-00001", fault: { kind: "malformed", body: "<html>" } }),
+    ],
+    [
+      "a reply whose order lacks its date",
+      () =>
+        setFault({
+          path: "order/ord-00001",
+          fault: { kind: "malformed", body: JSON.stringify({ statusCode: 200, data: {} }) },
+        }),
+    ],
+  ])("turns %s into a record without code or data, never a throw", async (_, fault) => {
+    placeOrder();
+    fault();
+    const model = await orders().getOrderDetail("ord-00001");
+    expect(model.statusCode).toBeUndefined();
+    expect(model.data).toBeUndefined();
+    expect(typeof model.status).toBe("string");
+  });
+
+  it("cancels an order waiting for payment and gives the fixed failure record for another account's", async () => {
+    const order = placeOrder();
+    expect((await orders().cancelOrder(order.id)).data?.isCancelled).toBe(1);
+    expect(lastRequest(`order/cancel/${order.id}`)?.method).toBe("POST");
+    expect(await orders(102).cancelOrder(order.id)).toEqual({ status: "Error", statusCode: 400 });
+  });
+});
+
+describe("the newer order list and flag", () => {
+  it("lists the orders newest first and says an order waits", async () => {
+    placeOrder();
+    const second = placeOrder();
+    const repo = new EcommerceOrderRepository(() => testShopClient(SITI), {
+      checkConnection: async () => true,
+    });
+    const list = rightOf(await repo.fetchOrders());
+    expect(list.map((o) => o.id.getOrElse(""))).toEqual([second.id, "ord-00001"]);
+    expect(list[0]?.status).toBe("waitingForPayment");
+    expect(list[0]?.totalOrderItem?.getOrElse(0)).toBe(2);
+    expect(rightOf(await repo.fetchWaitingForPayment())).toEqual({ isWaiting: true });
+  });
+
+  it("marks a failed list offline when the probe says so, and keeps a cancellation's kind", async () => {
+    setFault({ path: "order", fault: { kind: "status", status: 503 } });
+    const offline = new EcommerceOrderRepository(() => testShopClient(SITI), {
+      checkConnection: async () => false,
+    });
+    expect(leftOf(await offline.fetchOrders())).toMatchObject({
+      statusCode: 503,
+      stateType: ErrorStateType.connection,
+    });
+    const abort = new AbortController();
+    abort.abort();
+    expect(leftOf(await offline.fetchWaitingForPayment(abort.signal))).toMatchObject({
+      clientErrorType: "cancel",
+      stateType: ErrorStateType.other,
+    });
+  });
+});
+
+describe("the voucher requests", () => {
+  it("lists by eligibility for the cart's total, sending the code as null when none is typed", async () => {
+    const lists = rightOf(await vouchers().getVouchers([{ id: "c1" }], 120_000));
+    expect(lists.eligible.getOrElse([]).map((v) => v.code.getOrElse(""))).toEqual(["HEMAT10", "ONGKIR15"]);
+    expect(lists.inEligible.getOrElse([]).map((v) => v.code.getOrElse(""))).toEqual(["BUNDA50"]);
+    expect(lastRequest("vouchers")?.body).toEqual({
+      carts: [{ id: "c1" }],
+      total: 120_000,
+      code: null,
+      groupBy: "eligibility",
+    });
+  });
+
+  it("removes with the voucher's id in the path and as the replaced voucher, and the cart then has none", async () => {
+    rightOf(await vouchers().applyVoucher("apply", [], "vc-ongkir15", null, 120_000));
+    expect(rightOf(await vouchers().getUsedVoucher()).code.getOrElse("")).toBe("ONGKIR15");
+    rightOf(await vouchers().applyVoucher("remove", [], "vc-ongkir15", "vc-ongkir15", 120_000));
+    expect(lastRequest("vouchers/vc-ongkir15/remove")?.body).toEqual({
+      carts: [],
+      total: 120_000,
+      voucher: "vc-ongkir15",
+    });
+    expect(rightOf(await vouchers().getUsedVoucher()).id.isValid()).toBe(false);
+  });
+
+  it("gives the server's message for a refused apply, and the fixed one when the body has none", async () => {
+    expect(leftOf(await vouchers().applyVoucher("apply", [], "vc-bunda50", null, 1_000))).toMatchObject({
+      statusCode: 400,
+      message: "Total belanja belum memenuhi syarat voucher",
+    });
+    setFault({ path: "vouchers/used", fault: { kind: "status", status: 502, body: "<html>" } });
+    expect(leftOf(await vouchers().getUsedVoucher())).toMatchObject({
+      statusCode: 502,
+      message: "Something went wrong",
+    });
+  });
+});

@@ -1,0 +1,80 @@
+import { act, screen, waitFor } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { paymentPageRules } from "../../../platform/payment-pages";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { primaryButtonText, secondaryButtonText } from "./order-detail-actions";
+import { printDuration } from "./order-detail-sections";
+import { PaymentWebView } from "./payment-web-view";
+
+afterEach(unmountRoot);
+
+const rules = paymentPageRules(
+  { VITE_PAYMENT_PAGE_ORIGINS: "https://pay.vendor.example" },
+  "http://localhost",
+  true,
+);
+
+describe("the payment web view", () => {
+  it("shows no frame for an address that is not the vendor's, only a notice and the way out", async () => {
+    mountRoot(
+      <PaymentWebView
+        title="Pembayaran"
+        url="http://evil.example/pay"
+        orderId="ord-1"
+        fromOrderDetail={false}
+        rules={rules}
+      />,
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent("Halaman ini tidak dapat dibuka di sini");
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.getByRole("button", { name: "Kembali" })).toBeEnabled();
+  });
+
+  it("loads the vendor's page in a frame that may not steer the app or open windows", async () => {
+    mountRoot(
+      <PaymentWebView
+        title="Pembayaran"
+        url="https://pay.vendor.example/c/1"
+        orderId="ord-1"
+        fromOrderDetail={false}
+        rules={rules}
+      />,
+    );
+    const frame = await waitFor(() => {
+      const f = document.querySelector("iframe");
+      if (!f) throw new Error("no frame yet");
+      return f;
+    });
+    expect(frame.getAttribute("src")).toBe("https://pay.vendor.example/c/1");
+    const sandbox = frame.getAttribute("sandbox") ?? "";
+    expect(sandbox).not.toContain("allow-top-navigation");
+    expect(sandbox).not.toContain("allow-popups");
+    expect(screen.queryByRole("alert")).toBeNull();
+    // The reload control waits for the page.
+    expect(screen.getByRole("button", { name: "Muat ulang halaman pembayaran" })).toBeDisabled();
+    act(() => frame.dispatchEvent(new Event("load")));
+    expect(screen.getByRole("button", { name: "Muat ulang halaman pembayaran" })).toBeEnabled();
+  });
+});
+
+describe("the order's actions and countdown", () => {
+  it.each<[Parameters<typeof primaryButtonText>[0], number | undefined, string, string]>([
+    ["waitingForPayment", 1, "Bayar Pesanan", "Batalkan Transaksi"],
+    ["paymentSuccess", undefined, "Beli Lagi", "Batalkan Pesanan"],
+    ["paymentSuccess", 0, "Beli Lagi", ""],
+    ["delivered", 0, "Lacak Pesanan", "Beli Lagi"],
+    ["received", 0, "Konfirmasi Barang Sampai", "Beli Lagi"],
+    ["cancelledBySystem", 0, "Beli Lagi", ""],
+  ])("%s (cancelable %s): %s / %s", (status, cancelable, primary, secondary) => {
+    expect(primaryButtonText(status)).toBe(primary);
+    expect(secondaryButtonText(status, cancelable)).toBe(secondary);
+  });
+
+  it.each<[number, string]>([
+    [3725, "62 Menit : 05 Detik"],
+    [59, "00 Menit : 59 Detik"],
+    [-4, "00 Menit : 00 Detik"],
+  ])("prints %s seconds as %s", (seconds, text) => {
+    expect(printDuration(seconds)).toBe(text);
+  });
+});
