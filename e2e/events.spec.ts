@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, expectVideoPlayer, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -119,6 +119,21 @@ test.describe("events and webinars", () => {
     await page.getByRole("button", { name: /Kirim komentar/ }).click();
     await expect(joined.getByText("Apakah ada rekamannya nanti, Dok?")).toBeVisible();
     await page.screenshot({ path: `${pictures}/events-comment.png` });
+  });
+
+  test("a finished event plays its video and keeps its registration closed", async ({ page }) => {
+    await page.goto(link("event_detail?id=904"));
+    const detail = page.getByTestId("event-detail");
+    await expect(
+      detail.getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
+    ).toBeVisible();
+    // Finished, full and not joined: only the registration button, which does nothing.
+    await expect(detail.getByRole("button", { name: "Daftar Sekarang - Gratis" })).toBeDisabled();
+    await expect(detail.getByText("Lihat Rekaman Event Disini")).toHaveCount(0);
+    const play = await expectVideoPlayer(page, "event-video", "Imunisasi kejar untuk balita");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${pictures}/events-finished.png` });
+    await play.click();
   });
 
   test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { fakeYoutubeLink } from "./handlers/core";
 import { onReset } from "./state";
 
 /**
@@ -119,7 +120,7 @@ export const EVENTS: readonly FakeEvent[] = [
     url: null,
     recordLink: "https://video.example/rekaman/904",
     whatsappLink: null,
-    youtubeLink: null,
+    youtubeLink: fakeYoutubeLink("imunisasiKj", "Imunisasi kejar untuk balita"),
     backgroundColor: null,
     addedOrder: 2,
   },

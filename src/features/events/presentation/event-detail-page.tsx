@@ -231,7 +231,12 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
         <h1 className={styles.title}>{event.name ?? ""}</h1>
         {event.startDate !== undefined && <EventDateRow event={event} />}
         {event.youtubeLink && (
-          <VideoPlayerFrame link={event.youtubeLink} title={`Video ${event.name ?? "event"}`} />
+          <VideoPlayerFrame
+            link={event.youtubeLink}
+            title={`Video ${event.name ?? "event"}`}
+            className={styles.video}
+            testId="event-video"
+          />
         )}
         {event.speaker && (
           <section>
