@@ -179,7 +179,14 @@ describe("loading the lists", () => {
 
   it("reads the cart with the pricing-without-promotion choice at every request", async () => {
     const seen: boolean[] = [];
-    const { controller } = setUp({ cart: { getListCart: async (p) => (seen.push(p), []) } });
+    const { controller } = setUp({
+      cart: {
+        getListCart: async (p) => {
+          seen.push(p);
+          return [];
+        },
+      },
+    });
     await controller.on({ type: "getVouchers" });
     await controller.on({ type: "getVouchers", pricingWithoutPromo: true });
     expect(seen).toEqual([false, true]);

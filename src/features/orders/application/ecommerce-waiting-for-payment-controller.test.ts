@@ -29,7 +29,7 @@ function setUp(answers: Array<(signal?: AbortSignal) => Promise<Answer>>) {
   );
 }
 
-const after = (ms: number, answer: Answer) => (signal?: AbortSignal) =>
+const answerAfter = (ms: number, answer: Answer) => (signal?: AbortSignal) =>
   new Promise<Answer>((resolve) => {
     const t = setTimeout(() => resolve(answer), ms);
     signal?.addEventListener("abort", () => {
@@ -49,7 +49,10 @@ describe("the waiting-for-payment flag", () => {
   });
 
   it("ends with the newest fetch's answer when an older one is superseded", async () => {
-    const controller = setUp([after(50, right({ isWaiting: true })), after(5, right({ isWaiting: false }))]);
+    const controller = setUp([
+      answerAfter(50, right({ isWaiting: true })),
+      answerAfter(5, right({ isWaiting: false })),
+    ]);
     const first = controller.on({ type: "fetchWaitingForPayment" });
     const second = controller.on({ type: "fetchWaitingForPayment" });
     await Promise.all([first, second]);
@@ -57,7 +60,7 @@ describe("the waiting-for-payment flag", () => {
   });
 
   it("a reset while a fetch runs drops that fetch's answer: it belonged to the session that ended", async () => {
-    const controller = setUp([after(20, right({ isWaiting: true }))]);
+    const controller = setUp([answerAfter(20, right({ isWaiting: true }))]);
     const fetching = controller.on({ type: "fetchWaitingForPayment" });
     await controller.on({ type: "resetWaitingForPayment" });
     await fetching;

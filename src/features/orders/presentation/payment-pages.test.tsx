@@ -52,7 +52,9 @@ describe("the payment web view", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     // The reload control waits for the page.
     expect(screen.getByRole("button", { name: "Muat ulang halaman pembayaran" })).toBeDisabled();
-    act(() => frame.dispatchEvent(new Event("load")));
+    act(() => {
+      frame.dispatchEvent(new Event("load"));
+    });
     expect(screen.getByRole("button", { name: "Muat ulang halaman pembayaran" })).toBeEnabled();
   });
 });
