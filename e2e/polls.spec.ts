@@ -13,11 +13,12 @@ const listArgs = encodeURIComponent(JSON.stringify({}));
 async function openPolls(page: Page): Promise<void> {
   await page.goto(`/?page=polling_homepage&args=${listArgs}`);
   await expect(page.getByRole("heading", { name: "Polling", level: 1 })).toBeVisible();
-  await expect(page.getByTestId("polling-card").first()).toBeVisible();
+  await expect(page.getByTestId("polling-list").getByTestId("polling-card").first()).toBeVisible();
 }
 
+// The dashboard under the list holds poll cards of its own: only the list's are meant.
 const card = (page: Page, id: number) =>
-  page.locator(`[data-testid="polling-card"][data-polling-id="${id}"]`);
+  page.getByTestId("polling-list").locator(`[data-testid="polling-card"][data-polling-id="${id}"]`);
 
 test("a vote shows the server's shares, and a quiz answered right and wrong explains itself", async ({
   page,
