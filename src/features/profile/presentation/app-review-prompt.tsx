@@ -10,7 +10,6 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { BoxInput } from "../../../ui/legacy/box-input";
 import { StarRating } from "../../../ui/legacy/star-rating";
-import { appReviewProvider } from "../application/app-review-controller";
 import { canSubmitReview, type ReviewBloc, reviewBloc, showsCommentBox } from "../application/review-bloc";
 import styles from "./profile.module.css";
 import { storeListingAddress } from "./profile-settings";
@@ -53,7 +52,8 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
     } else {
       void sendAnalyticsEvent("aprRateNot5Button").catch(() => undefined);
     }
-    void bloc.submitUserReview(() => modal.close(true), appReviewProvider.read().state);
+    // The threshold is the one the comment box follows: this dialog's own settings.
+    void bloc.submitUserReview(() => modal.close(true), { status: "data", review });
   };
 
   const storeName = isIos() ? "App Store" : "Play Store";

@@ -1,0 +1,130 @@
+import { BehaviorSubject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Entity } from "../../../core/domain/entity";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { left, right } from "../../../core/either";
+import { setToastPort } from "../../../core/toast-port";
+import type { IUserRepository } from "../domain/user-blacklist";
+import type { HelpCenterRepository } from "../infrastructure/help-center-repository";
+import type { ReferralRepository } from "../infrastructure/referral-repository";
+import { HelpCenterBloc } from "./help-center-bloc";
+import { ReferalBloc } from "./referral-bloc";
+import { UserBlacklistController } from "./user-blacklist-controller";
+
+afterEach(() => setToastPort(undefined));
+
+function toastsShown() {
+  const shown: string[] = [];
+  setToastPort({ show: (message) => void shown.push(message) });
+  return shown;
+}
+
+describe("UserBlacklistController", () => {
+  function controllerWith(blacklist: IUserRepository["blacklist"]) {
+    const toasts = { success: vi.fn(), error: vi.fn() };
+    const repository = { blacklist: vi.fn(blacklist) } as unknown as IUserRepository;
+    return { controller: new UserBlacklistController(repository, toasts), toasts, repository };
+  }
+
+  it.each([
+    ["lifting sends id and name only", 0, { blockedId: 7, blockedName: "Rudi" }],
+    ["an anonymous block adds the flag", 1, { blockedId: 7, blockedName: "Rudi", isAnonymous: true }],
+  ])("%s", async (_name, isAnonymous, body) => {
+    const { controller, repository } = controllerWith(async () => right(Entity.message("ok")));
+    await controller.on({ type: "blacklist", blockedId: 7, isAnonymous, blockedName: "Rudi" });
+    expect(repository.blacklist).toHaveBeenCalledWith(body);
+    expect(Object.keys(vi.mocked(repository.blacklist).mock.calls[0]?.[0] ?? {})).toEqual(Object.keys(body));
+  });
+
+  it.each([
+    [
+      "the server's message as a success",
+      right(Entity.message("Blokir dibatalkan")),
+      "success",
+      "Blokir dibatalkan",
+    ],
+    ["no toast for an empty message", right(Entity.empty), undefined, undefined],
+    [
+      "the failure's message",
+      left({ message: "Tidak bisa", stateType: ErrorStateType.other }),
+      "error",
+      "Tidak bisa",
+    ],
+    [
+      "a fallback for a failure without one",
+      left({ stateType: ErrorStateType.other }),
+      "error",
+      "Something went wrong, please try again",
+    ],
+  ] as const)("%s; the state stays as it was", async (_name, answer, kind, text) => {
+    const { controller, toasts } = controllerWith(async () => answer);
+    await controller.on({ type: "blacklist", blockedId: 7, isAnonymous: 0, blockedName: "Rudi" });
+    if (kind) expect(toasts[kind]).toHaveBeenCalledWith(text);
+    else expect([toasts.success.mock.calls.length, toasts.error.mock.calls.length]).toEqual([0, 0]);
+    expect(controller.state).toEqual({ status: "loading" });
+  });
+});
+
+describe("ReferalBloc", () => {
+  function blocWith(confirm: ReferralRepository["confirm"] = async () => ({ reff: {} })) {
+    const repository = {
+      getInfo: async () => ({ code: "SITI101", reff: {} }),
+      confirm: vi.fn(confirm),
+    } as unknown as ReferralRepository;
+    const refreshUser = vi.fn(async () => {});
+    return {
+      bloc: new ReferalBloc(repository, new BehaviorSubject(""), refreshUser),
+      repository,
+      refreshUser,
+    };
+  }
+
+  it("refuses the user's own code before anything is sent; the same code with a space is sent", async () => {
+    const shown = toastsShown();
+    const { bloc, repository, refreshUser } = blocWith();
+    await bloc.confirm("SITI101");
+    expect(repository.confirm).not.toHaveBeenCalled();
+    await bloc.getMyReferal();
+    await bloc.confirm("SITI101");
+    await bloc.confirm("SITI101 ");
+    expect(vi.mocked(repository.confirm).mock.calls.map(([b]) => b)).toEqual([{ reff_id: "SITI101 " }]);
+    expect(shown).toEqual(["Tidak bisa memasukkan kode rujukan sendiri", "Kode rujukan berhasil disimpan"]);
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+  });
+
+  it("a refused code is not found", async () => {
+    const shown = toastsShown();
+    const { bloc, refreshUser } = blocWith(async () => ({ reff: {}, error: "Undefined error" }));
+    await bloc.getMyReferal();
+    await bloc.confirm("AYU12");
+    expect(shown).toEqual(["Kode rujukan tidak ditemukan"]);
+    expect(refreshUser).not.toHaveBeenCalled();
+  });
+
+  it("holds an invite link's referral id in the one holder the sign-in reads", () => {
+    const holder = new BehaviorSubject("");
+    const bloc = new ReferalBloc({} as ReferralRepository, holder);
+    bloc.setUniqueId("AYU123");
+    expect([bloc.getUniqueId(), holder.getValue()]).toEqual(["AYU123", "AYU123"]);
+  });
+});
+
+describe("HelpCenterBloc", () => {
+  it("a refused topic is not published: the topic shown before stays", async () => {
+    const answers = [
+      { faq: { faqContents: [{ question: "A?" }] }, otherFaqs: [] },
+      { otherFaqs: [], error: '{"message":"gagal"}' },
+    ];
+    const bloc = new HelpCenterBloc({
+      faqsDetail: async () => answers.shift(),
+    } as unknown as HelpCenterRepository);
+    const shown: unknown[] = [];
+    bloc.faqsDetail.subscribe((d) => shown.push(d));
+    const loading: boolean[] = [];
+    bloc.loadingFaqsDetail.subscribe((l) => loading.push(l));
+    await bloc.getFaqsDetail("1");
+    await bloc.getFaqsDetail("2");
+    expect(shown).toHaveLength(1);
+    expect(loading).toEqual([true, false, true, false]);
+  });
+});

@@ -1,0 +1,66 @@
+import { act, render, screen } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppReview } from "../../../core/domain/app-review";
+import { DefaultNumber } from "../../../core/domain/value-objects";
+import { Navigator, NavigatorKey } from "../../../shell/navigation/navigator";
+import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
+import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
+import { ReviewBloc } from "../application/review-bloc";
+import type { ReviewRepository } from "../infrastructure/review-repository";
+import { runAppReviewPrompt } from "./app-review-prompt";
+
+const settings = new AppReview(true, new DefaultNumber(0), new DefaultNumber(3), false, false);
+
+let repository: {
+  submitUserReview: ReturnType<typeof vi.fn>;
+  skipReview: ReturnType<typeof vi.fn>;
+};
+let bloc: ReviewBloc;
+
+beforeEach(() => {
+  const key = new NavigatorKey("test-root");
+  key.attach(new Navigator("root", [{ name: "/" }]));
+  setModalNavigatorKey(key);
+  render(<ModalOverlay />);
+  repository = {
+    submitUserReview: vi.fn(async () => ({ review: false })),
+    skipReview: vi.fn(async () => true),
+  };
+  bloc = new ReviewBloc(repository as unknown as ReviewRepository);
+});
+afterEach(() => setModalNavigatorKey(undefined));
+
+async function openDialog(onDone = vi.fn()) {
+  let prompt: Promise<void> = Promise.resolve();
+  await act(async () => {
+    prompt = runAppReviewPrompt(settings, onDone, bloc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { prompt, onDone };
+}
+
+describe("the rating dialog", () => {
+  it("asks for a comment at a low rating, sends it, and reports no skip after a submit", async () => {
+    const { prompt, onDone } = await openDialog();
+    const rate = screen.getByRole("button", { name: "Beri Nilai" });
+    expect(rate).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "2 bintang" }));
+    expect(screen.getByRole("button", { name: "Beri Nilai" })).toBeDisabled();
+    await userEvent.type(screen.getByRole("textbox"), "Kurang cepat");
+    await userEvent.click(screen.getByRole("button", { name: "Beri Nilai" }));
+    await act(() => prompt);
+    expect(repository.submitUserReview).toHaveBeenCalledWith({ star: 2, message: "Kurang cepat" });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(repository.skipReview).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("app-review-dialog")).toBeNull();
+  });
+
+  it("closed without a rating, it reports the skip", async () => {
+    const { prompt } = await openDialog();
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    await act(() => prompt);
+    expect(repository.skipReview).toHaveBeenCalledTimes(1);
+    expect(bloc.isModalExist.getValue()).toBe(false);
+  });
+});
