@@ -1,4 +1,11 @@
-import { openFirstOrder, openOrderList, paymentFrame, placeOrder, resultPage } from "./orders-road-steps";
+import {
+  mainBar,
+  openFirstOrder,
+  openOrderList,
+  paymentFrame,
+  placeOrder,
+  resultPage,
+} from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
@@ -95,6 +102,34 @@ test.describe("paying an order", () => {
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: "/tmp/h6-pictures/payment-result-unknown.png" });
+  });
+
+  test("a new order from the checkout goes to the hosted page, and paying it ends on the result", async ({
+    page,
+  }) => {
+    const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
+    expect(r.ok()).toBe(true);
+    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+    await mainBar(page)
+      .getByRole("button", { name: /^Keranjang/ })
+      .click();
+    await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    await page.getByTestId("delivery-row").click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+    await sheet.getByTestId("delivery-group-regular").getByRole("button").first().click();
+    await sheet.getByRole("button", { name: /JNE - REG/ }).click();
+    await expect(sheet).toBeHidden();
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    // From the checkout, "Detail Transaksi" opens the new order over the Transaksi tab.
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await expect(page.getByRole("heading", { name: "Daftar Transaksi", level: 1 })).toBeVisible();
   });
 
   test("pays through the checkout sheet: closed first, then paid from the result page", async ({ page }) => {

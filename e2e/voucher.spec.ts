@@ -26,9 +26,29 @@ async function fillCart(page: Page): Promise<void> {
 }
 
 test.describe("cart vouchers", () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page }, info) => {
     await signInAs(page, "siti");
+    // The promotion of the highlighted voucher ends before the cart first reads it.
+    if (info.title.includes("promotion")) {
+      await page.request.post("/__fake/vouchers/highlight-end", {
+        data: { at: "2026-01-01T00:00:00+07:00" },
+      });
+    }
     await fillCart(page);
+  });
+
+  test("the highlight banner shows, and a promotion that ended stops Beli with its dialog", async ({
+    page,
+  }) => {
+    await expect(page.getByTestId("voucher-highlight").filter({ visible: true })).toContainText("HEMAT10");
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    const dialog = page.getByTestId("promo-ended-dialog");
+    await expect(dialog).toContainText("Promosi Telah Selesai");
+    await expectAccessible(page);
+    await page.screenshot({ path: "/tmp/h6-pictures/promo-ended.png" });
+    await dialog.getByRole("button", { name: "Mengerti" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toHaveCount(0);
   });
 
   test("applies, switches and removes a voucher from the lists", async ({ page }) => {
