@@ -1,4 +1,4 @@
-import { expectAccessible, expectVideoPlayer, receivedRequests, setFault } from "./support/app";
+import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -147,4 +147,23 @@ test.describe("events and webinars", () => {
     await missing.getByRole("button", { name: "Home Page" }).click();
     await expect(missing).toHaveCount(0);
   });
+});
+
+test("a guest browses the events but is sent to registration from a card, and from the directory's filters", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.goto(link("event_list"));
+  const home = page.getByTestId("event-home");
+  await home.getByTestId("event-card").first().getByRole("button").first().click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  // The first card, "Bermain Sambil Belajar", is not selected for a guest.
+  expect(await receivedRequests(page.request, "event/905")).toHaveLength(0);
+
+  await page.goto(link("dsa"));
+  const directory = page.getByTestId("dsa-page");
+  await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+  await directory.getByRole("button", { name: "Provinsi" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(page.getByTestId("dsa-choice-sheet")).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ArticleListItemShimmer } from "../../../ui/shimmer/page-shimmers";
+import { LoadMoreWidget } from "../../../ui/state-views/state-views";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { eventBloc } from "../application/event-bloc";
 import type { Event, EventPagination } from "../domain/event";
@@ -100,7 +101,7 @@ function MyEventTab({ page, loading, onEnd, onRefresh, label }: TabListProps) {
           list.map((event, i) => <EventItemWidget key={event.id ?? `m-${i}`} event={event} isMyEvent />)
         )}
       </div>
-      {(page.currentPage ?? 0) < (page.lastPage ?? 0) && <div className={styles.loadMore}>Memuat…</div>}
+      {(page.currentPage ?? 0) < (page.lastPage ?? 0) && <LoadMoreWidget />}
     </PullToRefreshArea>
   );
 }
