@@ -4,6 +4,7 @@ import { Controller } from "../../../core/state/controller";
 import type { GoogleMapAutoComplete, GoogleMapDetail } from "../domain/g-map-param";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
 import { addressGenericFailure } from "../infrastructure/ecommerce-address-repository";
+import { LatestRequest } from "./latest-request";
 
 export interface EcommerceAddressPinLocationState {
   /** Between the camera's move-started and idle notices. */
@@ -87,7 +88,7 @@ export class EcommerceAddressGMapLocationController extends Controller<
   EcommerceAddressGMapLocationEvent,
   EcommerceAddressGMapLocationState
 > {
-  #abort: AbortController | undefined;
+  readonly #request = new LatestRequest();
 
   constructor(
     private readonly repository: IEcommerceAddressRepository,
@@ -101,13 +102,11 @@ export class EcommerceAddressGMapLocationController extends Controller<
       this.emit({ kind: "loading" });
       return;
     }
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
+    const signal = this.#request.next();
     if (event.forceRefresh) this.emit({ kind: "loading" });
     try {
       const query = { input: event.keyword, key: this.mapsKey(), country: "id" };
-      const result = await this.repository.fetchPredictionLocations(query, abort.signal);
+      const result = await this.repository.fetchPredictionLocations(query, signal);
       if (result.tag === "right") this.emit({ kind: "data", value: result.value });
       else if (result.value.clientErrorType === "cancel") this.emit({ kind: "loading" });
       else this.emit({ kind: "error", error: result.value });
@@ -117,7 +116,7 @@ export class EcommerceAddressGMapLocationController extends Controller<
   }
 
   protected override onDispose(): void {
-    this.#abort?.abort();
+    this.#request.abort();
   }
 }
 
@@ -142,7 +141,7 @@ export class EcommerceAddressGMapDetailController extends Controller<
   EcommerceAddressGMapDetailEvent,
   EcommerceAddressGMapDetailState
 > {
-  #abort: AbortController | undefined;
+  readonly #request = new LatestRequest();
 
   constructor(
     private readonly repository: IEcommerceAddressRepository,
@@ -152,13 +151,11 @@ export class EcommerceAddressGMapDetailController extends Controller<
   }
 
   protected async handle(event: EcommerceAddressGMapDetailEvent): Promise<void> {
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
+    const signal = this.#request.next();
     this.emit({ kind: "loading" });
     try {
       const query = { place_id: event.location.placeId.getOrElse(""), key: this.mapsKey() };
-      const result = await this.repository.fetchDetailLocations(query, abort.signal);
+      const result = await this.repository.fetchDetailLocations(query, signal);
       if (this.isDisposed) return;
       if (result.tag === "right") {
         event.onSuccess?.(result.value);

@@ -4,6 +4,7 @@ import { Controller } from "../../../core/state/controller";
 import { type EcommerceAddressLocation, textOf } from "../domain/ecommerce-address";
 import type { AddressQuery, IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
 import { addressGenericFailure } from "../infrastructure/ecommerce-address-repository";
+import { LatestRequest } from "./latest-request";
 
 export type RegionListState =
   | { readonly kind: "loading" }
@@ -28,7 +29,7 @@ const loading: RegionListState = { kind: "loading" };
  * stays. A reset shows loading and leaves a running fetch to land.
  */
 export class RegionListController extends Controller<RegionListEvent, RegionListState> {
-  #abort: AbortController | undefined;
+  readonly #request = new LatestRequest();
 
   constructor(
     private readonly repository: IEcommerceAddressRepository,
@@ -42,12 +43,10 @@ export class RegionListController extends Controller<RegionListEvent, RegionList
       this.emit(loading);
       return;
     }
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
+    const signal = this.#request.next();
     if (event.forceRefresh) this.emit(loading);
     try {
-      const result = await this.load(this.repository, event.parent, abort.signal);
+      const result = await this.load(this.repository, event.parent, signal);
       if (result.tag === "right") this.emit({ kind: "data", value: result.value });
       else if (result.value.clientErrorType === "cancel") this.emit(loading);
       else this.emit({ kind: "error", error: result.value });
@@ -57,7 +56,7 @@ export class RegionListController extends Controller<RegionListEvent, RegionList
   }
 
   protected override onDispose(): void {
-    this.#abort?.abort();
+    this.#request.abort();
   }
 }
 

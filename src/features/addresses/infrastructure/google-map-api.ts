@@ -1,5 +1,5 @@
 import { sendRequest } from "../../../core/http/api-request";
-import { readWith } from "../../../core/http/data-readers";
+import { type ReplySchema, readWith } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import type { AddressQuery } from "../domain/i-ecommerce-address-repository";
 import {
@@ -11,7 +11,10 @@ import {
   googleMapDetailDtoSchema,
 } from "./google-map-dtos";
 
-/** The places web service's two requests, over the maps client (its base ends in "/maps/api"). */
+/**
+ * The places web service's requests, over the maps client (its base ends in "/maps/api"): the
+ * query as the caller built it, key included; the answer read by its transfer record.
+ */
 export class GoogleMapApi {
   private constructor(private readonly client: HttpClient) {}
 
@@ -19,33 +22,22 @@ export class GoogleMapApi {
     return new GoogleMapApi(client);
   }
 
-  async getAutoComplete(query: AddressQuery, signal?: AbortSignal): Promise<GoogleMapAutoCompleteDto> {
-    const reply = await sendRequest(this.client, {
-      method: "get",
-      path: "place/autocomplete/json",
-      query,
-      signal,
-    });
-    return readWith(googleMapAutoCompleteDtoSchema, objectBody(reply.data));
+  async #get<T>(path: string, schema: ReplySchema<T>, query: AddressQuery, signal?: AbortSignal): Promise<T> {
+    const reply = await sendRequest(this.client, { method: "get", path, query, signal });
+    const body = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
+    return readWith(schema, body);
   }
 
-  async getDetailLocation(query: AddressQuery, signal?: AbortSignal): Promise<GoogleMapDetailDto> {
-    const reply = await sendRequest(this.client, {
-      method: "get",
-      path: "place/details/json",
-      query,
-      signal,
-    });
-    return readWith(googleMapDetailDtoSchema, objectBody(reply.data));
+  getAutoComplete(query: AddressQuery, signal?: AbortSignal): Promise<GoogleMapAutoCompleteDto> {
+    return this.#get("place/autocomplete/json", googleMapAutoCompleteDtoSchema, query, signal);
   }
 
-  /** The place marks of a coordinate, from the same service ("latlng", "key", "language"). */
-  async getGeocode(query: AddressQuery, signal?: AbortSignal): Promise<GeocodeDto> {
-    const reply = await sendRequest(this.client, { method: "get", path: "geocode/json", query, signal });
-    return readWith(geocodeDtoSchema, objectBody(reply.data));
+  getDetailLocation(query: AddressQuery, signal?: AbortSignal): Promise<GoogleMapDetailDto> {
+    return this.#get("place/details/json", googleMapDetailDtoSchema, query, signal);
   }
-}
 
-function objectBody(data: unknown): unknown {
-  return typeof data === "string" ? JSON.parse(data) : data;
+  /** The place marks of a coordinate ("latlng", "key", "language"). */
+  getGeocode(query: AddressQuery, signal?: AbortSignal): Promise<GeocodeDto> {
+    return this.#get("geocode/json", geocodeDtoSchema, query, signal);
+  }
 }

@@ -33,6 +33,7 @@ import {
   keepStreetCharacters,
 } from "./address-form-fields";
 import { LocationPermissionSheet } from "./address-more-sheet";
+import frame from "./address-page.module.css";
 import { addressTexts } from "./address-texts";
 import styles from "./ecommerce-address-detail-page.module.css";
 
@@ -66,12 +67,50 @@ const textChecks: Record<TextField, (value: string) => string | undefined> = {
   notes: () => undefined,
   label: requiredText("Label Alamat harus diisi"),
 };
-const regionMessages = {
-  province: "Provinsi harus diisi",
-  city: "Kota/Kabupaten harus diisi",
-  district: "Kecamatan harus diisi",
-  subDistrict: "Kelurahan harus diisi",
-} as const;
+type RegionField = "province" | "city" | "district" | "subDistrict";
+type RegionEvent = "onChangeProvince" | "onChangeCity" | "onChangeDistrict" | "onChangeSubDistrict";
+
+/** The four steps of the cascade, top to bottom: each choice clears the steps below it. */
+const regionRows: ReadonlyArray<{
+  readonly field: RegionField;
+  readonly event: RegionEvent;
+  readonly caption: string;
+  readonly hint: string;
+  readonly message: string;
+}> = [
+  {
+    field: "province",
+    event: "onChangeProvince",
+    caption: "Provinsi *",
+    hint: "Pilih provinsi",
+    message: "Provinsi harus diisi",
+  },
+  {
+    field: "city",
+    event: "onChangeCity",
+    caption: "Kota/Kabupaten *",
+    hint: "Pilih kota/kabupaten",
+    message: "Kota/Kabupaten harus diisi",
+  },
+  {
+    field: "district",
+    event: "onChangeDistrict",
+    caption: "Kecamatan *",
+    hint: "Pilih kecamatan",
+    message: "Kecamatan harus diisi",
+  },
+  {
+    field: "subDistrict",
+    event: "onChangeSubDistrict",
+    caption: "Kelurahan *",
+    hint: "Pilih kelurahan",
+    message: "Kelurahan harus diisi",
+  },
+];
+const regionMessages = Object.fromEntries(regionRows.map((r) => [r.field, r.message])) as Record<
+  RegionField,
+  string
+>;
 
 /** The phone as the field shows it: the stored number without the "62" the save puts in front. */
 export const phoneOfStored = (stored: string): string => (stored.length < 2 ? "" : stored.slice(2));
@@ -106,6 +145,12 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   const [cities, cityController] = useRegionList("cities");
   const [districts, districtController] = useRegionList("districts");
   const [subDistricts, subDistrictController] = useRegionList("subDistricts");
+  const regionLists = [
+    { state: provinces, controller: provinceController },
+    { state: cities, controller: cityController },
+    { state: districts, controller: districtController },
+    { state: subDistricts, controller: subDistrictController },
+  ] as const;
   const [texts, setTexts] = useState(() => textsOf(address));
   const opened = useRef(textsOf(address));
   const [changed, setChanged] = useState<ReadonlySet<Field>>(new Set());
@@ -144,17 +189,6 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   const send = controller.add.bind(controller);
   const resetPin = () => void send({ type: "onChangeGMap" });
   const resetStreet = () => setText("street", "");
-  const reset = (
-    levels: ReadonlyArray<
-      [RegionListController, "onChangeCity" | "onChangeDistrict" | "onChangeSubDistrict"]
-    >,
-  ) => {
-    for (const [list, event] of levels) {
-      void list.add({ type: "reset" });
-      void send({ type: event });
-    }
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once
   useEffect(() => {
     void sendAnalyticsEvent("AddressFormScreen").catch(() => undefined);
@@ -169,59 +203,41 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
       if (now.kind !== "data" || storedId === "") return undefined;
       return now.value.find((entry) => textOf(entry.id) === storedId);
     };
+    // The stored regions are chosen level by level as each list arrives; a level whose list
+    // failed or lacks the stored id ends the chain there.
+    const storedIds = [address?.provinceId, address?.cityId, address?.districtId, address?.subDistrictId];
     void (async () => {
-      const province = await pick(provinceController, undefined, textOf(address?.provinceId));
-      if (!province || !mounted.current) return;
-      await send({ type: "onChangeProvince", value: province });
-      const city = await pick(cityController, province, textOf(address?.cityId));
-      if (!city || !mounted.current) return;
-      await send({ type: "onChangeCity", value: city });
-      const district = await pick(districtController, city, textOf(address?.districtId));
-      if (!district || !mounted.current) return;
-      await send({ type: "onChangeDistrict", value: district });
-      const subDistrict = await pick(subDistrictController, district, textOf(address?.subDistrictId));
-      if (subDistrict && mounted.current) await send({ type: "onChangeSubDistrict", value: subDistrict });
+      let parent: EcommerceAddressLocation | undefined;
+      for (const [level, row] of regionRows.entries()) {
+        const list = regionLists[level]?.controller;
+        if (!list) return;
+        const found = await pick(list, parent, textOf(storedIds[level]));
+        if (!found || !mounted.current) return;
+        await send({ type: row.event, value: found });
+        parent = found;
+      }
     })();
     const pin = pinOfAddress(address);
     void send(pin ? { type: "onChangeGMap", value: pin } : { type: "onChangeGMap" });
   }, []);
 
-  const chooseProvince = (value: EcommerceAddressLocation) => {
+  /**
+   * A choice clears the pin, the street and every step below it (their lists back to loading),
+   * records the choice and loads the next step's list.
+   */
+  const chooseRegion = (level: number, value: EcommerceAddressLocation) => {
     resetPin();
     resetStreet();
-    reset([
-      [subDistrictController, "onChangeSubDistrict"],
-      [districtController, "onChangeDistrict"],
-      [cityController, "onChangeCity"],
-    ]);
-    touch("province");
-    void send({ type: "onChangeProvince", value });
-    void cityController.add({ type: "fetch", parent: value, forceRefresh: true });
-  };
-  const chooseCity = (value: EcommerceAddressLocation) => {
-    resetPin();
-    resetStreet();
-    reset([
-      [subDistrictController, "onChangeSubDistrict"],
-      [districtController, "onChangeDistrict"],
-    ]);
-    touch("city");
-    void send({ type: "onChangeCity", value });
-    void districtController.add({ type: "fetch", parent: value, forceRefresh: true });
-  };
-  const chooseDistrict = (value: EcommerceAddressLocation) => {
-    resetPin();
-    resetStreet();
-    reset([[subDistrictController, "onChangeSubDistrict"]]);
-    touch("district");
-    void send({ type: "onChangeDistrict", value });
-    void subDistrictController.add({ type: "fetch", parent: value, forceRefresh: true });
-  };
-  const chooseSubDistrict = (value: EcommerceAddressLocation) => {
-    resetPin();
-    resetStreet();
-    touch("subDistrict");
-    void send({ type: "onChangeSubDistrict", value });
+    for (let lower = regionRows.length - 1; lower > level; lower--) {
+      void regionLists[lower]?.controller.add({ type: "reset" });
+      const row = regionRows[lower];
+      if (row) void send({ type: row.event });
+    }
+    const row = regionRows[level];
+    if (!row) return;
+    touch(row.field);
+    void send({ type: row.event, value });
+    void regionLists[level + 1]?.controller.add({ type: "fetch", parent: value, forceRefresh: true });
   };
 
   const endBusy = () => {
@@ -330,7 +346,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PrimaryAppBarWidget
         title={address ? addressTexts.formTitleEdit : addressTexts.formTitleNew}
         onBack={back}
@@ -360,42 +376,18 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
             onChanged={(t) => setText("phone", t)}
           />
           <h2 className={styles.section}>{addressTexts.shippingSection}</h2>
-          <AddressDetailDropdownField
-            name="province"
-            caption="Provinsi *"
-            hint="Pilih provinsi"
-            items={listOf(provinces)}
-            value={state.province}
-            message={messageOf("province")}
-            onChanged={chooseProvince}
-          />
-          <AddressDetailDropdownField
-            name="city"
-            caption="Kota/Kabupaten *"
-            hint="Pilih kota/kabupaten"
-            items={listOf(cities)}
-            value={state.city}
-            message={messageOf("city")}
-            onChanged={chooseCity}
-          />
-          <AddressDetailDropdownField
-            name="district"
-            caption="Kecamatan *"
-            hint="Pilih kecamatan"
-            items={listOf(districts)}
-            value={state.district}
-            message={messageOf("district")}
-            onChanged={chooseDistrict}
-          />
-          <AddressDetailDropdownField
-            name="subDistrict"
-            caption="Kelurahan *"
-            hint="Pilih kelurahan"
-            items={listOf(subDistricts)}
-            value={state.subDistrict}
-            message={messageOf("subDistrict")}
-            onChanged={chooseSubDistrict}
-          />
+          {regionRows.map((row, level) => (
+            <AddressDetailDropdownField
+              key={row.field}
+              name={row.field}
+              caption={row.caption}
+              hint={row.hint}
+              items={listOf(regionLists[level]?.state ?? { kind: "loading" })}
+              value={state[row.field]}
+              message={messageOf(row.field)}
+              onChanged={(value) => chooseRegion(level, value)}
+            />
+          ))}
           <AddressDetailTextField
             name="streetName"
             caption="Detail Alamat *"
@@ -453,12 +445,12 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
             {addressTexts.makeMainSwitch}
           </button>
         </div>
-        <div className={styles.footer}>
+        <div className={frame.footer}>
           <PrimaryButton
             label={addressTexts.save}
             type="submit"
             loading={state.isLoading}
-            className={styles.save}
+            className={frame.wide}
           />
         </div>
       </form>

@@ -20,6 +20,7 @@ import {
 import { ecommerceAddressSelectedProvider } from "../application/selected-address";
 import { addressIdOf, type EcommerceAddress, textOf } from "../domain/ecommerce-address";
 import { AddressMoreSheet } from "./address-more-sheet";
+import frame from "./address-page.module.css";
 import { addressTexts } from "./address-texts";
 import notFoundUrl from "./assets/not-found.svg";
 import styles from "./ecommerce-address-home-page.module.css";
@@ -151,7 +152,7 @@ export function EcommerceAddressHomePage({
   const chosenId = selected.value ? addressIdOf(selected.value) : undefined;
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PrimaryScaffoldWidget
         appBar={<PrimaryAppBarWidget title={addressTexts.bookTitle} />}
         onRefresh={refresh}
@@ -209,8 +210,8 @@ export function EcommerceAddressHomePage({
           </div>
         )}
       </PrimaryScaffoldWidget>
-      <div className={styles.footer}>
-        <PrimaryButton label={addressTexts.add} onTap={addAddress} className={styles.addButton} />
+      <div className={frame.footer}>
+        <PrimaryButton label={addressTexts.add} onTap={addAddress} className={frame.wide} />
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import {
 } from "../application/map-pin-controllers";
 import { pinAt } from "../application/pin-lookup";
 import { emptyDescription, type GMapParam, type GoogleMapAutoComplete } from "../domain/g-map-param";
+import frame from "./address-page.module.css";
 import { addressTexts } from "./address-texts";
 import markerUrl from "./assets/map-marker.svg";
 import styles from "./ecommerce-address-map-page.module.css";
@@ -215,7 +216,7 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
   const shown = predictions.kind === "data" ? predictions.value.slice(0, shownPredictions) : [];
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PrimaryAppBarWidget title={addressTexts.mapTitle} />
       <div className={styles.body}>
         <div ref={container} className={styles.map} data-testid="address-map" />
