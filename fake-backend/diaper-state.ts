@@ -1,5 +1,6 @@
 import { midnightAt } from "./sleep-state";
 import { onReset } from "./state";
+import { gatewayRecordStore } from "./tracker-gateway";
 import { trackerStateNow } from "./tracker-state";
 
 /**
@@ -26,14 +27,10 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 const WIB = 7 * 60;
 
-let records: FakeDiaperRecord[] = [];
-let nextKey = 1;
-
-const key = () => `dpr-${String(nextKey++).padStart(6, "0")}`;
+const store = gatewayRecordStore<FakeDiaperRecord>("dpr");
 
 function seed(): void {
-  records = [];
-  nextKey = 1;
+  store.clear();
   const now = trackerStateNow();
   for (let i = 0; i < 4; i++)
     addDiaperRecord({
@@ -61,35 +58,26 @@ onReset(seed);
 
 /** The child's records, newest first. */
 export function diaperRecordsOf(childId: number): FakeDiaperRecord[] {
-  return records.filter((r) => r.childId === childId).sort((a, b) => b.start - a.start);
+  return store.of(childId);
 }
 
 export function findDiaperRecord(uuid: string): FakeDiaperRecord | undefined {
-  return records.find((r) => r.uuid === uuid);
+  return store.find(uuid);
 }
 
 export function addDiaperRecord(fields: Omit<FakeDiaperRecord, "uuid">): FakeDiaperRecord {
-  const record = { ...fields, uuid: key() };
-  records.push(record);
-  return record;
+  return store.add(fields);
 }
 
 export function replaceDiaperRecord(
   uuid: string,
   fields: Omit<FakeDiaperRecord, "uuid" | "childId">,
 ): FakeDiaperRecord | undefined {
-  const i = records.findIndex((r) => r.uuid === uuid);
-  const old = records[i];
-  if (!old) return undefined;
-  const next = { ...old, ...fields };
-  records[i] = next;
-  return next;
+  return store.replace(uuid, fields);
 }
 
 export function deleteDiaperRecord(uuid: string): boolean {
-  const before = records.length;
-  records = records.filter((r) => r.uuid !== uuid);
-  return records.length !== before;
+  return store.remove(uuid);
 }
 
 /** Records on the phone's day of `now`. */
@@ -100,7 +88,7 @@ export function diapersOn(childId: number, now: number, offset: number): number 
 
 /** A long history for the smoothness checks: `count` records nine minutes apart, newest an hour ago. */
 export function seedLongDiaperHistory(childId: number, count: number): void {
-  records = records.filter((r) => r.childId !== childId);
+  store.clear(childId);
   const newest = trackerStateNow() - HOUR_MS;
   for (let i = 0; i < count; i++) {
     addDiaperRecord({

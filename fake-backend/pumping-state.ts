@@ -1,5 +1,6 @@
 import { midnightAt } from "./sleep-state";
 import { onReset } from "./state";
+import { gatewayRecordStore } from "./tracker-gateway";
 import { trackerStateNow } from "./tracker-state";
 
 /**
@@ -31,14 +32,10 @@ const DAY_MS = 24 * HOUR_MS;
 const WIB = 7 * 60;
 const sides = ["pumping_left", "pumping_right", "pumping_both"] as const;
 
-let records: FakePumpingRecord[] = [];
-let nextKey = 1;
-
-const key = () => `pmp-${String(nextKey++).padStart(6, "0")}`;
+const store = gatewayRecordStore<FakePumpingRecord>("pmp");
 
 function seed(): void {
-  records = [];
-  nextKey = 1;
+  store.clear();
   const now = trackerStateNow();
   // Today's two sessions end shortly before the reset, so they fall on today in most hours.
   addPumpingRecord({
@@ -77,38 +74,26 @@ onReset(seed);
 
 /** The child's sessions, newest start first. */
 export function pumpingRecordsOf(childId: number): FakePumpingRecord[] {
-  return records.filter((r) => r.childId === childId).sort((a, b) => b.start - a.start);
+  return store.of(childId);
 }
 
 export function findPumpingRecord(uuid: string): FakePumpingRecord | undefined {
-  return records.find((r) => r.uuid === uuid);
+  return store.find(uuid);
 }
 
-export function addPumpingRecord(
-  fields: Omit<FakePumpingRecord, "uuid">,
-  uuid: string = key(),
-): FakePumpingRecord {
-  const record = { ...fields, uuid };
-  records.push(record);
-  return record;
+export function addPumpingRecord(fields: Omit<FakePumpingRecord, "uuid">): FakePumpingRecord {
+  return store.add(fields);
 }
 
 export function replacePumpingRecord(
   uuid: string,
   fields: Omit<FakePumpingRecord, "uuid" | "childId">,
 ): FakePumpingRecord | undefined {
-  const i = records.findIndex((r) => r.uuid === uuid);
-  const old = records[i];
-  if (!old) return undefined;
-  const next = { ...old, ...fields };
-  records[i] = next;
-  return next;
+  return store.replace(uuid, fields);
 }
 
 export function deletePumpingRecord(uuid: string): boolean {
-  const before = records.length;
-  records = records.filter((r) => r.uuid !== uuid);
-  return records.length !== before;
+  return store.remove(uuid);
 }
 
 /** Millilitres pumped on the phone's day of `now`. */
@@ -124,7 +109,7 @@ export function pumpedOn(childId: number, now: number, offset: number): number {
  * minutes apart, so all of them fall in the default period of seven days.
  */
 export function seedLongPumpingHistory(childId: number, count: number): void {
-  records = records.filter((r) => r.childId !== childId);
+  store.clear(childId);
   const newest = trackerStateNow() - HOUR_MS;
   for (let i = 0; i < count; i++) {
     const start = newest - i * 9 * MINUTE_MS;

@@ -115,3 +115,43 @@ export const pathKey = (req: FakeRequest): string => String(req.params.id ?? "")
 export function gatewaySavedReply(message: string, popup: unknown): Response {
   return HttpResponse.json({ status: "success", message, data: { successPopup: popup } } as JsonBodyType);
 }
+
+/**
+ * A newer tracker's records, keyed by uuid texts ("<prefix>-000001", counted from 1 again on
+ * every `clear`): listed per child newest first, found, added, replaced and deleted.
+ */
+export function gatewayRecordStore<
+  R extends { readonly uuid: string; readonly childId: number; readonly start: number },
+>(prefix: string) {
+  let records: R[] = [];
+  let nextKey = 1;
+  return {
+    clear(childId?: number): void {
+      if (childId === undefined) {
+        records = [];
+        nextKey = 1;
+      } else records = records.filter((r) => r.childId !== childId);
+    },
+    of: (childId: number): R[] =>
+      records.filter((r) => r.childId === childId).sort((a, b) => b.start - a.start),
+    find: (uuid: string): R | undefined => records.find((r) => r.uuid === uuid),
+    add(fields: Omit<R, "uuid">): R {
+      const record = { ...fields, uuid: `${prefix}-${String(nextKey++).padStart(6, "0")}` } as R;
+      records.push(record);
+      return record;
+    },
+    replace(uuid: string, fields: Partial<Omit<R, "uuid" | "childId">>): R | undefined {
+      const i = records.findIndex((r) => r.uuid === uuid);
+      const old = records[i];
+      if (!old) return undefined;
+      const next = { ...old, ...fields };
+      records[i] = next;
+      return next;
+    },
+    remove(uuid: string): boolean {
+      const before = records.length;
+      records = records.filter((r) => r.uuid !== uuid);
+      return records.length !== before;
+    },
+  };
+}

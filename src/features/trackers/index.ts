@@ -10,6 +10,7 @@ export {
   type TrackerEntryRecord,
   type TrackerEntryRules,
   type TrackerEntryToast,
+  TrackerUuidEntryEvent,
 } from "./application/tracker-entry-controller";
 // The histories list of the timed trackers (sleep, feeding): each names its state and keys.
 export {
@@ -165,6 +166,7 @@ export {
   gatewayHistoriesQuery,
   gatewayTrackerFailure,
   gatewayTrackerRule,
+  readGatewayHistories,
   utcText,
 } from "./infrastructure/tracker-gateway";
 export { TrackerGraphDto, trackerGraphDtoSchema } from "./infrastructure/tracker-graph-dto";
@@ -264,6 +266,7 @@ export {
   type BackgroundOverlayWidgetProps,
 } from "./presentation/sample-data-overlay";
 export { sendTrackerEvent } from "./presentation/send-tracker-event";
+export { type TrackerEntryActions, useTrackerEntryActions } from "./presentation/tracker-entry-actions";
 export {
   TrackerEntryDateTimeRow,
   type TrackerEntryDateTimeRowProps,
@@ -359,6 +362,7 @@ export {
   type TrackerNoteCardProps,
 } from "./presentation/tracker-note-card";
 export { type TrackerPageOpening, useTrackerPageOpening } from "./presentation/tracker-page-opening";
+export { TrackerPageShimmer, type TrackerPageShimmerProps } from "./presentation/tracker-page-shimmer";
 export {
   defaultChildId as trackerDefaultChildId,
   isGuestMode as isTrackerGuestMode,

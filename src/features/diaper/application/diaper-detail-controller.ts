@@ -13,10 +13,10 @@ import {
   TrackerEntryController,
   type TrackerEntryEvent,
   type TrackerEntryFields,
-  type TrackerEntryPageHandle,
   type TrackerEntryRange,
   type TrackerEntryRecord,
   type TrackerEntryRules,
+  TrackerUuidEntryEvent,
 } from "../../trackers";
 import type { IDiaperTrackerRepository } from "../domain/diaper-repository-interface";
 import { diaperSavedText } from "./diaper-home-controller";
@@ -51,17 +51,11 @@ export type DiaperTrackerDetailEvent =
   TrackerEntryEvent<string> | { readonly type: "diaperActivityChange"; readonly activity: TrackerActivity };
 
 export const DiaperTrackerDetailEvent = {
+  ...TrackerUuidEntryEvent,
   diaperActivityChange: (activity: TrackerActivity): DiaperTrackerDetailEvent => ({
     type: "diaperActivityChange",
     activity,
   }),
-  startDateChange: (startDate: Date): DiaperTrackerDetailEvent => ({ type: "startDateChange", startDate }),
-  startTimeChange: (startTime: Date): DiaperTrackerDetailEvent => ({ type: "startTimeChange", startTime }),
-  initialNote: (note: string): DiaperTrackerDetailEvent => ({ type: "initialNote", note }),
-  addTracker: (id: string | undefined, context: TrackerEntryPageHandle): DiaperTrackerDetailEvent =>
-    id === undefined ? { type: "addTracker", context } : { type: "addTracker", id, context },
-  deleteTracker: (id: string): DiaperTrackerDetailEvent => ({ type: "deleteTracker", id }),
-  resetErrorType: (): DiaperTrackerDetailEvent => ({ type: "resetErrorType" }),
 } as const;
 
 /** The activity, the day and the time are chosen; the note never is required. */

@@ -91,18 +91,8 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
     }
   }
 
-  async #getHomeData(childId: number | undefined): Promise<void> {
-    this.fresh({ isLoadHomeData: true });
-    try {
-      const result = await this.home.read({
-        queryKey: diaperKeys.home(childId),
-        read: ({ signal }) => this.#repository.getHomeData(childId, { signal }),
-        forceRefresh: true,
-      });
-      if (result) this.showHome(result);
-    } catch {
-      this.fresh({ errorLoadHomeData: gatewayTrackerFailure() });
-    }
+  #getHomeData(childId: number | undefined): Promise<void> {
+    return this.readHome(childId, (signal) => this.#repository.getHomeData(childId, { signal }), true);
   }
 
   /** Reports whether a record was filed; the home and the hub read again either way it ended. */

@@ -5,7 +5,7 @@ import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import {
-  gatewayHistoriesQuery,
+  readGatewayHistories,
   gatewayTrackerRule as rule,
   type TrackerHistories,
   type TrackerHistoriesQuery,
@@ -118,10 +118,6 @@ export class DiaperTrackerRepository implements IDiaperTrackerRepository {
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, TrackerHistories>> {
     const api = this.api;
-    return safeCall(
-      async () =>
-        TrackerHistoriesV2Dto.toDomain(await api.getHistories(gatewayHistoriesQuery(query), options.signal)),
-      rule,
-    );
+    return readGatewayHistories((q, signal) => api.getHistories(q, signal), query, options.signal);
   }
 }

@@ -97,7 +97,7 @@ export function DiaperGraphWidget({ slides, isDummy, onRefresh }: DiaperGraphWid
       type={TrackerHistoryType.diaper}
       drawChart={(index, size) => {
         const slide = slides[index];
-        if (!slide || !slide.categories.isValid()) return undefined;
+        if (!slide?.categories.isValid()) return undefined;
         const labels = (list: typeof slide.axis.x) => list.getOrElse([]).map((l) => l.getOrElse(""));
         const title = slide.title.getOrElse("");
         return (

@@ -4,14 +4,13 @@ import {
   ActivityDropdownWidget,
   type DiaperType,
   diaperTypeOfCode,
-  sendTrackerEvent,
-  showDeleteDialog,
   TrackerEntryDateTimeRow,
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
   TrackerType,
   useEntryChanges,
   useEntryPageHandle,
+  useTrackerEntryActions,
   useTrackerEntryPage,
 } from "../../trackers";
 import {
@@ -53,8 +52,6 @@ export function DiaperTrackerDetailPage({
   const isEditing = id !== undefined && id !== "";
   const changes = useEntryChanges(() => controller.state);
   const filled = useRef<DiaperTrackerDetailController | undefined>(undefined);
-  // One save or delete at a time: a second tap before the first is answered sends nothing.
-  const busy = useRef(false);
 
   useEffect(() => {
     if (filled.current === controller) return;
@@ -68,34 +65,16 @@ export function DiaperTrackerDetailPage({
     changes.settle();
   }, [changes, controller, diaperType, note, dateTime]);
 
-  const save = async () => {
-    if (busy.current || controller.state.isLoading) return;
-    busy.current = true;
-    try {
-      sendTrackerEvent("btAddDiaperButton");
-      await controller.on(DiaperTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onDelete = () => {
-    sendTrackerEvent("btDeleteDiaperButton");
-    void showDeleteDialog({
-      trackerType: TrackerType.diaper,
-      onConfirm: async (dialog) => {
-        dialog.close();
-        if (!isEditing || busy.current) return;
-        busy.current = true;
-        try {
-          const after = await controller.on(DiaperTrackerDetailEvent.deleteTracker(id));
-          if (!after.error) page.close(true);
-        } finally {
-          busy.current = false;
-        }
-      },
-    });
-  };
+  const { save, remove: onDelete } = useTrackerEntryActions({
+    controller,
+    page,
+    id: isEditing ? id : undefined,
+    trackerType: TrackerType.diaper,
+    saveEvent: "btAddDiaperButton",
+    deleteEvent: "btDeleteDiaperButton",
+    addTracker: DiaperTrackerDetailEvent.addTracker,
+    deleteTracker: DiaperTrackerDetailEvent.deleteTracker,
+  });
 
   const send = (e: DiaperTrackerDetailEvent) => void controller.add(e);
 
@@ -109,7 +88,7 @@ export function DiaperTrackerDetailPage({
       save={{
         loading: state.isLoading,
         disabled: state.isLoading || !isFormCompleted(state),
-        onTap: () => void save(),
+        onTap: save,
         testId: "diaper-detail-save",
       }}
       {...(isEditing

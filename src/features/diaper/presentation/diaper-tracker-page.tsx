@@ -6,7 +6,6 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
-import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { HorizontalArticleWidget } from "../../articles";
 import { selectChildMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
@@ -14,7 +13,6 @@ import {
   addManualTracker,
   childForTap,
   DiaperType,
-  isTrackerGuestMode,
   sendTrackerEvent,
   TrackerGraphInfoWidget,
   TrackerHistoriesWidget,
@@ -22,6 +20,7 @@ import {
   TrackerHistoryType,
   TrackerHomeFailure,
   TrackerNote,
+  TrackerPageShimmer,
   trackerAsset,
   useTrackerPageOpening,
 } from "../../trackers";
@@ -38,32 +37,7 @@ export const diaperHomeFailureTitle = "Data buang air belum bisa dimuat";
 
 /** The diaper page while its home loads: two option circles and the link, tips, records, graph. */
 export function DiaperTrackerHomeShimmer() {
-  return (
-    <div className={styles.shimmer} role="status" aria-busy="true" aria-label="Memuat data buang air">
-      <div className={styles.shimmerRow}>
-        {["a", "b"].map((k) => (
-          <div key={k} className={styles.shimmerColumn}>
-            <CircleShimmer diameter={70} />
-            <BoxShimmer width={64} height={12} />
-          </div>
-        ))}
-      </div>
-      <BoxShimmer width={96} height={14} />
-      <BoxShimmer width="100%" height={96} radius={12} />
-      <div className={styles.shimmerStack}>
-        <BoxShimmer width={160} height={18} />
-        <BoxShimmer width={220} height={14} />
-        <BoxShimmer width="100%" height={64} radius={12} />
-        <BoxShimmer width="100%" height={64} radius={12} />
-        <BoxShimmer width={120} height={14} />
-      </div>
-      <div className={styles.shimmerStack}>
-        <BoxShimmer width={160} height={18} />
-        <BoxShimmer width="100%" height={40} radius={8} />
-        <BoxShimmer width="100%" height={280} radius={12} />
-      </div>
-    </div>
-  );
+  return <TrackerPageShimmer options={2} label="Memuat data buang air" subtitle chartHeight={280} />;
 }
 
 /** A card's code: "poop" for a poop, "pee" for anything else. */

@@ -133,18 +133,8 @@ export class FeedingTrackerHomeController extends TrackerSessionHomeController<
     }
   }
 
-  async #getHomeData(childId: number | undefined): Promise<void> {
-    this.fresh({ isLoadHomeData: true });
-    try {
-      const result = await this.home.read({
-        queryKey: feedingKeys.home(childId),
-        read: ({ signal }) => this.#repository.getHomeData(childId, { signal }),
-        forceRefresh: true,
-      });
-      if (result) this.showHome(result);
-    } catch {
-      this.fresh({ errorLoadHomeData: feedingGenericFailure() });
-    }
+  #getHomeData(childId: number | undefined): Promise<void> {
+    return this.readHome(childId, (signal) => this.#repository.getHomeData(childId, { signal }), true);
   }
 
   #startTracker(childId: number, type: string, force: boolean | undefined): Promise<void> {

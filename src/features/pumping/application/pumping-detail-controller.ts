@@ -14,10 +14,10 @@ import {
   TrackerEntryController,
   type TrackerEntryEvent,
   type TrackerEntryFields,
-  type TrackerEntryPageHandle,
   type TrackerEntryRange,
   type TrackerEntryRecord,
   type TrackerEntryRules,
+  TrackerUuidEntryEvent,
 } from "../../trackers";
 import type { IPumpingTrackerRepository } from "../domain/pumping-repository-interface";
 import { pumpingSavedText } from "./pumping-home-controller";
@@ -79,25 +79,17 @@ export type PumpingTrackerDetailEvent =
   | { readonly type: "updateDurationField" };
 
 export const PumpingTrackerDetailEvent = {
+  ...TrackerUuidEntryEvent,
   pumpingActivityChange: (pumpingActivity: TrackerActivity): PumpingTrackerDetailEvent => ({
     type: "pumpingActivityChange",
     pumpingActivity,
   }),
-  startDateChange: (startDate: Date): PumpingTrackerDetailEvent => ({ type: "startDateChange", startDate }),
-  startTimeChange: (startTime: Date): PumpingTrackerDetailEvent => ({ type: "startTimeChange", startTime }),
-  endDateChange: (endDate: Date): PumpingTrackerDetailEvent => ({ type: "endDateChange", endDate }),
-  endTimeChange: (endTime: Date): PumpingTrackerDetailEvent => ({ type: "endTimeChange", endTime }),
   hoursDurationChange: (hours: string): PumpingTrackerDetailEvent => ({ type: "hoursDurationChange", hours }),
   minutesDurationChange: (minutes: string): PumpingTrackerDetailEvent => ({
     type: "minutesDurationChange",
     minutes,
   }),
   updateDurationField: (): PumpingTrackerDetailEvent => ({ type: "updateDurationField" }),
-  initialNote: (note: string): PumpingTrackerDetailEvent => ({ type: "initialNote", note }),
-  addTracker: (id: string | undefined, context: TrackerEntryPageHandle): PumpingTrackerDetailEvent =>
-    id === undefined ? { type: "addTracker", context } : { type: "addTracker", id, context },
-  deleteTracker: (id: string): PumpingTrackerDetailEvent => ({ type: "deleteTracker", id }),
-  resetErrorType: (): PumpingTrackerDetailEvent => ({ type: "resetErrorType" }),
 } as const;
 
 const join = (date: Date, time: Date) => dateUtils.combineDateWithTime(date, time);

@@ -142,18 +142,8 @@ export class PumpingTrackerHomeController extends TrackerSessionHomeController<
     }
   }
 
-  async #getHomeData(childId: number | undefined): Promise<void> {
-    this.patch({ isLoadHomeData: true });
-    try {
-      const result = await this.home.read({
-        queryKey: pumpingKeys.home(childId),
-        read: ({ signal }) => this.#repository.getHomeData(childId, { signal }),
-        forceRefresh: true,
-      });
-      if (result) this.showHome(result);
-    } catch {
-      this.fresh({ errorLoadHomeData: gatewayTrackerFailure() });
-    }
+  #getHomeData(childId: number | undefined): Promise<void> {
+    return this.readHome(childId, (signal) => this.#repository.getHomeData(childId, { signal }), false);
   }
 
   /**

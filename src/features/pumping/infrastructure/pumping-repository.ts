@@ -5,12 +5,11 @@ import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import {
   type CreatedTracker,
   CreatedTrackerV2Dto,
-  gatewayHistoriesQuery,
+  readGatewayHistories,
   gatewayTrackerRule as rule,
   type ServerClock,
   type TrackerHistories,
   type TrackerHistoriesQuery,
-  TrackerHistoriesV2Dto,
   type TrackerState,
   utcText,
 } from "../../trackers";
@@ -102,10 +101,6 @@ export class PumpingTrackerRepository implements IPumpingTrackerRepository {
     options: { readonly signal?: AbortSignal } = {},
   ): Promise<Either<FailureResponse, TrackerHistories>> {
     const api = this.api;
-    return safeCall(
-      async () =>
-        TrackerHistoriesV2Dto.toDomain(await api.getHistories(gatewayHistoriesQuery(query), options.signal)),
-      rule,
-    );
+    return readGatewayHistories((q, signal) => api.getHistories(q, signal), query, options.signal);
   }
 }

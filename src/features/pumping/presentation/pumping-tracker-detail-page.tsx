@@ -11,13 +11,13 @@ import {
   pumpingTypeOfCode,
   sendTrackerEvent,
   showCreatedDialogV2,
-  showDeleteDialog,
   TrackerEntryDateTimeRow,
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
   TrackerType,
   useEntryChanges,
   useEntryPageHandle,
+  useTrackerEntryActions,
   useTrackerEntryPage,
 } from "../../trackers";
 import {
@@ -130,8 +130,6 @@ export function PumpingTrackerDetailPage({
   const isEditing = id !== undefined && id !== "";
   const changes = useEntryChanges(() => controller.state);
   const filled = useRef<PumpingTrackerDetailController | undefined>(undefined);
-  // One save or delete at a time: a second tap before the first is answered sends nothing.
-  const busy = useRef(false);
   const durationId = useId();
 
   useEffect(() => {
@@ -155,34 +153,16 @@ export function PumpingTrackerDetailPage({
     changes.settle();
   }, [changes, controller, isEditing, pumpingType, startDateTime, endDateTime, note, amount]);
 
-  const save = async () => {
-    if (busy.current || controller.state.isLoading) return;
-    busy.current = true;
-    try {
-      sendTrackerEvent("btAddPumpingButton");
-      await controller.on(PumpingTrackerDetailEvent.addTracker(isEditing ? id : undefined, page));
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onDelete = () => {
-    sendTrackerEvent("btDeletePumpingButton");
-    void showDeleteDialog({
-      trackerType: TrackerType.pumping,
-      onConfirm: async (dialog) => {
-        dialog.close();
-        if (!isEditing || busy.current) return;
-        busy.current = true;
-        try {
-          const after = await controller.on(PumpingTrackerDetailEvent.deleteTracker(id));
-          if (!after.error) page.close(true);
-        } finally {
-          busy.current = false;
-        }
-      },
-    });
-  };
+  const { save, remove: onDelete } = useTrackerEntryActions({
+    controller,
+    page,
+    id: isEditing ? id : undefined,
+    trackerType: TrackerType.pumping,
+    saveEvent: "btAddPumpingButton",
+    deleteEvent: "btDeletePumpingButton",
+    addTracker: PumpingTrackerDetailEvent.addTracker,
+    deleteTracker: PumpingTrackerDetailEvent.deleteTracker,
+  });
 
   const send = (e: PumpingTrackerDetailEvent) => void controller.add(e);
 
@@ -196,7 +176,7 @@ export function PumpingTrackerDetailPage({
       save={{
         loading: state.isLoading,
         disabled: state.isLoading || !isDateRangeValid(state),
-        onTap: () => void save(),
+        onTap: save,
         testId: "pumping-detail-save",
       }}
       {...(isEditing

@@ -6,7 +6,6 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
-import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { HorizontalArticleWidget } from "../../articles";
 import { selectChildMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
@@ -24,6 +23,7 @@ import {
   TrackerHistoryType,
   TrackerHomeFailure,
   TrackerNoteCard,
+  TrackerPageShimmer,
   trackerAsset,
   useTrackerPageOpening,
 } from "../../trackers";
@@ -38,35 +38,9 @@ import { PumpingTrackerStopwatchWidget } from "./pumping-stopwatch-widget";
 export const pumpingHomeFailureTitle = "Data pompa ASI belum bisa dimuat";
 export { retryLabel };
 
-const three = ["a", "b", "c"] as const;
-
 /** The pumping page while its home loads: three side circles and the manual link, tips, notes, graph. */
 export function PumpingTrackerHomeShimmer() {
-  return (
-    <div className={styles.shimmer} role="status" aria-busy="true" aria-label="Memuat data pompa ASI">
-      <div className={styles.shimmerRow}>
-        {three.map((k) => (
-          <div key={k} className={styles.shimmerColumn}>
-            <CircleShimmer diameter={70} />
-            <BoxShimmer width={48} height={12} />
-          </div>
-        ))}
-      </div>
-      <BoxShimmer width={96} height={14} />
-      <BoxShimmer width="100%" height={96} radius={12} />
-      <div className={styles.shimmerStack}>
-        <BoxShimmer width={160} height={18} />
-        <BoxShimmer width="100%" height={64} radius={12} />
-        <BoxShimmer width="100%" height={64} radius={12} />
-        <BoxShimmer width={120} height={14} />
-      </div>
-      <div className={styles.shimmerStack}>
-        <BoxShimmer width={160} height={18} />
-        <BoxShimmer width="100%" height={40} radius={8} />
-        <BoxShimmer width="100%" height={320} radius={12} />
-      </div>
-    </div>
-  );
+  return <TrackerPageShimmer options={3} label="Memuat data pompa ASI" chartHeight={320} />;
 }
 
 const sideEvents = {

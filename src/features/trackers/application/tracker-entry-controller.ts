@@ -65,6 +65,19 @@ export const TrackerEntryEvent = {
   resetErrorType: (): TrackerEntryEvent => ({ type: "resetErrorType" }),
 } as const;
 
+/** The same events for a form whose records the server keys by a uuid text (the newer trackers). */
+export const TrackerUuidEntryEvent = {
+  startDateChange: (startDate: Date): TrackerEntryEvent<string> => ({ type: "startDateChange", startDate }),
+  startTimeChange: (startTime: Date): TrackerEntryEvent<string> => ({ type: "startTimeChange", startTime }),
+  endDateChange: (endDate: Date): TrackerEntryEvent<string> => ({ type: "endDateChange", endDate }),
+  endTimeChange: (endTime: Date): TrackerEntryEvent<string> => ({ type: "endTimeChange", endTime }),
+  initialNote: (note: string): TrackerEntryEvent<string> => ({ type: "initialNote", note }),
+  addTracker: (id: string | undefined, context: TrackerEntryPageHandle): TrackerEntryEvent<string> =>
+    id === undefined ? { type: "addTracker", context } : { type: "addTracker", id, context },
+  deleteTracker: (id: string): TrackerEntryEvent<string> => ({ type: "deleteTracker", id }),
+  resetErrorType: (): TrackerEntryEvent<string> => ({ type: "resetErrorType" }),
+} as const;
+
 export type TrackerEntryToast = (text: string, status: AppToastStatus) => void;
 
 export interface TrackerEntryOptions {

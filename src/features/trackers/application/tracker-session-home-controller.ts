@@ -245,6 +245,30 @@ export abstract class TrackerSessionHomeController<
     this.#setup.toast(this.#setup.savedText, AppToastStatus.success);
   }
 
+  /**
+   * Reads the child's home from the server through the cache and shows it; an answer overtaken
+   * by a newer read is not shown. `reset` starts from the blank state (the record shown goes),
+   * otherwise the record stays under the loading flag.
+   */
+  protected async readHome(
+    childId: number | undefined,
+    read: (signal: AbortSignal) => Promise<Either<FailureResponse, Home>>,
+    reset: boolean,
+  ): Promise<void> {
+    if (reset) this.fresh({ isLoadHomeData: true } as Partial<S>);
+    else this.patch({ isLoadHomeData: true } as Partial<S>);
+    try {
+      const result = await this.home.read({
+        queryKey: this.#setup.keys.home(childId),
+        read: ({ signal }) => read(signal),
+        forceRefresh: true,
+      });
+      if (result) this.showHome(result);
+    } catch {
+      this.fresh({ errorLoadHomeData: this.#setup.genericFailure() } as Partial<S>);
+    }
+  }
+
   protected fresh(fields: Partial<S>): void {
     this.emit({ ...this.#setup.blank, ...fields });
   }

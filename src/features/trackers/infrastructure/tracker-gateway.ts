@@ -1,8 +1,11 @@
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import type { FailureOptions } from "../../../core/http/repo-utils";
+import type { Either } from "../../../core/either";
+import { type FailureOptions, safeCall } from "../../../core/http/repo-utils";
 import { birthdayDateFormat } from "../../../core/utils/date-utils";
 import { texts } from "../../../ui/l10n";
+import type { TrackerHistories } from "../domain/tracker-histories";
 import type { TrackerHistoriesQuery } from "../domain/tracker-histories-source";
+import { TrackerHistoriesV2Dto } from "./tracker-histories-v2-dto";
 
 // What the newer trackers (pumping, diaper) send and read the same way on the API gateway.
 
@@ -32,4 +35,16 @@ export function gatewayHistoriesQuery(query: TrackerHistoriesQuery): Record<stri
   };
   if (query.previousDate !== undefined && query.previousDate !== "") params.previousDate = query.previousDate;
   return params;
+}
+
+/** A histories page of a newer tracker, through the gateway's failure rule. */
+export function readGatewayHistories(
+  list: (query: Record<string, unknown>, signal?: AbortSignal) => Promise<TrackerHistoriesV2Dto>,
+  query: TrackerHistoriesQuery,
+  signal?: AbortSignal,
+): Promise<Either<FailureResponse, TrackerHistories>> {
+  return safeCall(
+    async () => TrackerHistoriesV2Dto.toDomain(await list(gatewayHistoriesQuery(query), signal)),
+    gatewayTrackerRule,
+  );
 }
