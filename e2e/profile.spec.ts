@@ -226,3 +226,79 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await expectAccessible(page);
   await picture(page, "signed-out-dashboard");
 });
+
+test("changes the e-mail address with the code sent to it; a taken address is refused", async ({ page }) => {
+  const rina = "rina.kusuma@example.co.id";
+  await signInAs(page, "siti");
+  await page.goto("/?page=profile/update-email&args=%7B%7D");
+  await expect(page.getByRole("heading", { name: "Update Email" })).toBeVisible();
+  const field = page.getByRole("textbox", { name: "Email" });
+  await page.getByRole("button", { name: "Perbarui" }).click();
+  await expect(page.getByText("Email harus diisi")).toBeVisible();
+  await field.fill("abc");
+  await expect(page.getByText("Alamat email tidak valid")).toBeVisible();
+  await field.fill(rina);
+  await page.getByRole("button", { name: "Perbarui" }).click();
+  await expect(toast(page, "Email sudah digunakan")).toBeVisible();
+  await expect(field).toHaveValue(rina);
+  await expectAccessible(page);
+  await picture(page, "update-email");
+
+  await field.fill("siti.baru@example.co.id");
+  await page.getByRole("button", { name: "Perbarui" }).click();
+  await expect(page.getByText("siti.baru@example.co.id")).toBeVisible();
+  // No wait when the page opens: a new code may be asked for at once.
+  await expect(page.getByRole("button", { name: "Kirim Ulang" })).toBeVisible();
+  await expectAccessible(page);
+  await picture(page, "update-email-code");
+  await page.getByRole("button", { name: "Kirim Ulang" }).click();
+  // The fake holds a minute between codes: the refusal's wait is counted down, without a toast.
+  await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
+  const code = await page.request.get("/__fake/auth-email/last-code?email=siti.baru%40example.co.id");
+  await page.getByRole("textbox", { name: "Kode OTP" }).fill(((await code.json()) as { code: string }).code);
+  await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Profil" })
+    .click();
+  await expect(page.getByTestId("profile-header")).toContainText("siti.baru@example.co.id");
+});
+
+test("the help centre's topics and answers, the privacy policy and the referral page", async ({ page }) => {
+  await signInAs(page, "siti");
+  await openProfileTab(page);
+  await page.getByRole("button", { name: /Pusat Bantuan & FAQ/ }).click();
+  await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Customer Services" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Email cs-staging@example\.com/ })).toBeVisible();
+  await expectAccessible(page);
+  await picture(page, "help-center");
+  await page.getByRole("button", { name: "Akun & Profil" }).click();
+  await expect(page.getByRole("heading", { name: "Pertanyaan" })).toBeVisible();
+  // Another topic replaces this one rather than stacking on it.
+  await page.getByRole("button", { name: "Pesanan & Pembayaran" }).click();
+  await expect(page.getByRole("button", { name: "Kapan pesanan saya dikirim?" })).toBeVisible();
+  await picture(page, "help-center-topic");
+  await page.getByRole("button", { name: "Kapan pesanan saya dikirim?" }).click();
+  await expect(page.getByText("Pesanan dikirim paling lambat 2 hari kerja")).toBeVisible();
+  await expectAccessible(page);
+  await picture(page, "help-center-answer");
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+  await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+
+  await page.getByRole("button", { name: /Kebijakan & Privasi/ }).click();
+  await expect(page.getByRole("heading", { name: "Kebijakan Privasi Arunika" })).toBeVisible();
+  await expectAccessible(page);
+  await picture(page, "privacy-policy");
+
+  await page.goto("/?page=referral&args=%7B%7D");
+  await expect(page.getByRole("heading", { name: "Undang Teman" })).toBeVisible();
+  await expect(page.getByText("orang berhasil diundang")).toBeVisible();
+  await expect(page.getByText("SITI101")).toBeVisible();
+  await expectAccessible(page);
+  await picture(page, "referral");
+  await page.getByRole("button", { name: /orang berhasil diundang/ }).click();
+  await expect(page.getByText("mendaftar pada 02 Mei 2024")).toBeVisible();
+  await picture(page, "referral-list");
+});
