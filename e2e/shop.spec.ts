@@ -101,7 +101,15 @@ test.describe("shop", () => {
       const cx = box.x + box.width / 2;
       const cy = box.y + box.height / 2;
       const fire = (type: string, id: number, x: number) =>
-        el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: cy, bubbles: true, pointerType: "touch" }));
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            clientX: x,
+            clientY: cy,
+            bubbles: true,
+            pointerType: "touch",
+          }),
+        );
       fire("pointerdown", 11, cx - 40);
       fire("pointerdown", 12, cx + 40);
       fire("pointermove", 11, cx - 60);

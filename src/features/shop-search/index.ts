@@ -11,6 +11,7 @@ export {
   setCrossSellingRepository,
 } from "./application/ecommerce-cross-selling-controller";
 export { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "./page-loaders";
+export { CheapRedeemStrip } from "./presentation/cheap-redeem-lazy";
 export {
   CrossSellingStrip,
   type CrossSellingStripProps,

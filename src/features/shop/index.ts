@@ -6,6 +6,7 @@
 export type { DataState, ShopDeps } from "./application/shop-home-controllers";
 export { configureShopPorts, type ShopPorts } from "./application/shop-ports";
 export type { ProductListController } from "./application/shop-products";
+export { LatestRead, shopKeys, unexpectedFailure } from "./application/shop-read";
 export type {
   EcommerceHome,
   EcommerceHomeCategoryCollection,
@@ -27,6 +28,7 @@ export {
 } from "./domain/ecommerce-product";
 export { OrderType, parseOrderType } from "./domain/order-type";
 export { productToJson, readProduct, readProductPage } from "./infrastructure/ecommerce-product-dto";
+export { shopBoxKeys } from "./infrastructure/shop-box-keys";
 export { registerShopClient, shopClientProvider, shopTokens } from "./infrastructure/shop-client";
 export type { ShopRepositories } from "./infrastructure/shop-module";
 export type { IEcommerceProductRepository, ShopBox, ShopQuery } from "./infrastructure/shop-repositories";

@@ -2,9 +2,8 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { Controller } from "../../../core/state/controller";
-import { shopClientProvider } from "../../shop";
+import { shopClientProvider, unexpectedFailure } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
-import { unexpectedFailure } from "../domain/shop-kit";
 import {
   EcommerceProductDetailRepository,
   type IEcommerceProductDetailRepository,

@@ -8,12 +8,14 @@ import {
   type DataState,
   type EcommerceProductPagination,
   isEndPage,
+  LatestRead,
   type ShopBox,
-  type ShopKit,
   type ShopRepositories,
+  shopBoxKeys,
   shopClientProvider,
+  unexpectedFailure,
 } from "../../shop";
-import { shop, unexpectedFailure } from "../domain/shop-kit";
+import { shop } from "../domain/shop-kit";
 import {
   type EcommerceSearchPopular,
   EcommerceSearchRepository,
@@ -86,8 +88,8 @@ export class EcommerceSearchLatestController extends Controller<
   SearchLatestEvent,
   readonly EcommerceSearchLatest[]
 > {
-  constructor(private readonly box: ShopBox) {
-    super(readLatest(box.read(shop().shopBoxKeys.searchLatest)));
+  constructor(private readonly box: Pick<ShopBox, "read" | "write">) {
+    super(readLatest(box.read(shopBoxKeys.searchLatest)));
   }
 
   async on(event: SearchLatestEvent): Promise<readonly EcommerceSearchLatest[]> {
@@ -117,14 +119,14 @@ export class EcommerceSearchLatestController extends Controller<
       }
       case "removeAll":
         this.emit([]);
-        this.box.write(shop().shopBoxKeys.searchLatest, "[]");
+        this.box.write(shopBoxKeys.searchLatest, "[]");
         return;
     }
   }
 
   #set(list: readonly EcommerceSearchLatest[]): void {
     this.emit(list);
-    this.box.write(shop().shopBoxKeys.searchLatest, latestJson(list));
+    this.box.write(shopBoxKeys.searchLatest, latestJson(list));
   }
 }
 
@@ -134,11 +136,11 @@ export class EcommerceSearchPopularController extends Controller<
   { readonly type: "fetchPopular"; readonly forceRefresh: boolean },
   DataState<readonly EcommerceSearchPopular[]>
 > {
-  readonly #read: InstanceType<ShopKit["LatestRead"]>;
+  readonly #read: LatestRead;
 
   constructor(private readonly deps: SearchDeps) {
     super(loading);
-    this.#read = new (shop().LatestRead)(deps.queries);
+    this.#read = new LatestRead(deps.queries);
   }
 
   protected override async handle(event: { readonly forceRefresh: boolean }): Promise<void> {
@@ -169,11 +171,11 @@ export class EcommerceSearchSuggestionController extends Controller<
   SearchSuggestionEvent,
   DataState<EcommerceProductPagination>
 > {
-  readonly #read: InstanceType<ShopKit["LatestRead"]>;
+  readonly #read: LatestRead;
 
   constructor(private readonly deps: SearchDeps) {
     super(loading);
-    this.#read = new (shop().LatestRead)(deps.queries);
+    this.#read = new LatestRead(deps.queries);
   }
 
   protected override async handle(event: SearchSuggestionEvent): Promise<void> {

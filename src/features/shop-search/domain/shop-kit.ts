@@ -1,5 +1,3 @@
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { texts } from "../../../ui/l10n/locale-store";
 import type { ShopKit } from "../../shop";
 
 let kit: ShopKit | undefined;
@@ -15,9 +13,3 @@ export function shop(): ShopKit {
   if (!kit) throw new Error("the shop's kit was read before its page loader fetched it");
   return kit;
 }
-
-/** The failure of an error in the app's own handling of a reply. */
-export const unexpectedFailure = (): FailureResponse => ({
-  message: texts().genericFailure,
-  stateType: ErrorStateType.other,
-});

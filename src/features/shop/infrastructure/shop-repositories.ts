@@ -22,19 +22,14 @@ import {
   readSettings,
 } from "./ecommerce-home-dto";
 import { readProductPage } from "./ecommerce-product-dto";
+import { shopBoxKeys } from "./shop-box-keys";
 import type { IEcommerceVezApiProvider } from "./vez-ecommerce-api-provider";
 
 export type Result<T> = Either<FailureResponse, T>;
 /** A query as the shop sends it; a list value goes out as one "key[]" entry per element. */
 export type ShopQuery = Readonly<Record<string, string | number | readonly string[] | undefined>>;
 
-/** The box keys of the shop's kept copies. */
-export const shopBoxKeys = {
-  home: "ecommerce_home",
-  announcement: "ecom_announcement",
-  placeholder: "placeholder",
-  searchLatest: "ecom_search_latest",
-} as const;
+export { shopBoxKeys } from "./shop-box-keys";
 
 /** Failures keep the client's kind, so a controller tells a superseded request from an error. */
 const withKind = { withKind: true } as const;

@@ -81,6 +81,8 @@ function headersStep(config: EcommerceApiProviderConfig): HttpInterceptor {
         });
       }
       for (const [name, value] of Object.entries(map)) options.headers.set(name, value);
+      // The shop back end is asked without the client's default "accept".
+      options.headers.delete("accept");
       options.timeout = config.timeoutMs ?? defaultTimeoutMs;
       return options;
     },
