@@ -41,3 +41,14 @@ export async function openFirstOrder(page: Page): Promise<void> {
 export const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Halaman pembayaran"]');
 
 export const resultPage = (page: Page): Locator => page.getByTestId("payment-result");
+
+/** Fills Siti's cart with Rp150.000 to Rp700.000 of products and opens it. */
+export async function openFilledCart(page: Page): Promise<void> {
+  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
+  expect(r.ok()).toBe(true);
+  await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+  await mainBar(page)
+    .getByRole("button", { name: /^Keranjang/ })
+    .click();
+  await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+}

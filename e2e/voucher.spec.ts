@@ -1,4 +1,4 @@
-import { mainBar } from "./orders-road-steps";
+import { openFilledCart } from "./orders-road-steps";
 import { expectAccessible } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -15,13 +15,7 @@ const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter
 
 /** A cart worth between Rp150.000 and Rp700.000: past two vouchers' minimums, short of the third's. */
 async function fillCart(page: Page): Promise<void> {
-  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
-  expect(r.ok()).toBe(true);
-  await mainBar(page).getByRole("button", { name: "Belanja" }).click();
-  await mainBar(page)
-    .getByRole("button", { name: /^Keranjang/ })
-    .click();
-  await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
+  await openFilledCart(page);
   await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
 }
 

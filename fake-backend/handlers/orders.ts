@@ -2,6 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import { cartOf, linePrice, setCartQuantity, stockOf, tickedLines } from "../cart-state";
 import { basePaths } from "../config";
+import { monthNames } from "../fixtures/months";
 import { createOrder, type FakeOrder, type FakeOrderStatus, findOrder, ordersOf } from "../order-state";
 import {
   deadlineOf,
@@ -63,20 +64,6 @@ const absolute = (req: FakeRequest, address: string) =>
 
 const jakarta = (ms: number) => new Date(ms + 7 * 3600_000);
 const two = (n: number) => String(n).padStart(2, "0");
-const months = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 /** "yyyy-MM-dd HH:mm:ss+07:00": the deadline in Jakarta's time, with its zone. */
 export function deadlineText(ms: number): string {
@@ -87,7 +74,7 @@ export function deadlineText(ms: number): string {
 /** "29 Desember 2026, 15:30 WIB". */
 export function displayDate(ms: number): string {
   const d = jakarta(ms);
-  return `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`;
+  return `${d.getUTCDate()} ${monthNames[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`;
 }
 
 function voucherSnapshot(order: FakeOrder) {
@@ -270,7 +257,7 @@ export const orderHandlers = [
         status: title,
         statusTitle: `<b>${title}</b>`,
         statusDescription: description,
-        date: `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+        date: `${d.getUTCDate()} ${monthNames[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
         time: `${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`,
       })),
     });

@@ -1,21 +1,20 @@
 import { paymentDriverPlatform } from "../../../platform/payment-sheet";
+import type { CheckoutResponse } from "../../cart";
 import type { PaymentConfig } from "../domain/order-detail";
 import { openPaymentWebView, orderDpayBloc } from "./orders-module";
 
-/** What the hand-off reads of the checkout's order answer (the cart's checkout record fits). */
-export interface PaymentHandOffOrder {
-  /** The shop's order id. */
-  readonly orderId?: string;
-  /** The hosted payment page. */
-  readonly url?: string;
-  readonly dPayAccessToken?: string;
-  readonly dPayOrderId?: string;
-  readonly dPayCustomer?: string;
-  readonly dPayPaymentOption?: string;
-  /** Any JSON value; the vendor is given its text form. */
-  readonly finalPrice?: unknown;
-  readonly paymentConfig?: PaymentConfig;
-}
+/** What the hand-off reads of the checkout's order answer. */
+export type PaymentHandOffOrder = Pick<
+  CheckoutResponse,
+  | "orderId"
+  | "url"
+  | "dPayAccessToken"
+  | "dPayOrderId"
+  | "dPayCustomer"
+  | "dPayPaymentOption"
+  | "finalPrice"
+  | "paymentConfig"
+>;
 
 /** Whether the order's driver names the vendor's sheet for this phone. */
 export function paysBySheet(config: PaymentConfig | undefined): boolean {
