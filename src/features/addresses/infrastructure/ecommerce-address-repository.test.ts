@@ -68,7 +68,9 @@ describe("EcommerceAddressRepository", () => {
     ["a phone without its 62", { phone: "081298765432" }],
     ["a pin with one coordinate", { latitude: -6.2 }],
   ])("the server refuses %s", async (_, change) => {
-    expect(leftOf(await repositoryFor(PUTRI).createAddress(formBody(change)))).toMatchObject({ statusCode: 422 });
+    expect(leftOf(await repositoryFor(PUTRI).createAddress(formBody(change)))).toMatchObject({
+      statusCode: 422,
+    });
   });
 
   it("a refused delete keeps the status; an id that could steer the path is never sent", async () => {

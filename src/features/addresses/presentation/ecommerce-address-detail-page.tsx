@@ -12,6 +12,7 @@ import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { hideKeyboard } from "../../../ui/format";
+import { KeyboardDismiss } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { AppToastStatus } from "../../../ui/toast/toast-look";
@@ -359,7 +360,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
           if (!state.isLoading) submit();
         }}
       >
-        <div className={styles.scroll}>
+        <KeyboardDismiss className={styles.scroll}>
           <h2 className={styles.section}>{addressTexts.receiverSection}</h2>
           <AddressDetailTextField
             name="receiverName"
@@ -444,7 +445,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
             </span>
             {addressTexts.makeMainSwitch}
           </button>
-        </div>
+        </KeyboardDismiss>
         <div className={frame.footer}>
           <PrimaryButton
             label={addressTexts.save}
