@@ -216,6 +216,15 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
     [],
   );
 
+  // The comment field's focus is reported, under the place's own event.
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const onFocus = () => track(isHome ? "hpPollingInputCommentBox" : "poPollingInputCommentBox");
+    el.addEventListener("focus", onFocus);
+    return () => el.removeEventListener("focus", onFocus);
+  });
+
   const openComments = () =>
     checkGuestModeOnTap(navigator, () => {
       track(isHome ? "hpPollingAllCommentButton" : "poPollingAllCommentButton");

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { DefaultList, DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { testVezApi } from "../../../test/vez-api";
+import { emptyOption, emptyPolling, type Option, type Polling, PollingType } from "../domain/polling";
+import { optionLook, PollingItemWidget, percentText } from "./polling-item";
+import type { PollingSink } from "./polling-sink";
+
+const option = (id: number, title: string, extra: Partial<Option> = {}): Option => ({
+  ...emptyOption(),
+  id: new NumberValue(id),
+  title: new DefaultString(title),
+  ...extra,
+});
+
+function poll(extra: Partial<Polling> = {}): Polling {
+  return {
+    ...emptyPolling(),
+    id: new NumberValue(7),
+    title: new DefaultString("<p>Kapan mulai MPASI?</p>"),
+    options: new DefaultList([option(71, "Enam bulan"), option(72, "Lima bulan")]),
+    ...extra,
+  };
+}
+
+function sink(): PollingSink & { votes: number } {
+  const s = {
+    votes: 0,
+    alive: () => true,
+    vote: vi.fn(async () => {
+      s.votes += 1;
+      return [];
+    }),
+    comment: vi.fn(async () => {}),
+  };
+  return s;
+}
+
+beforeAll(() => {
+  if (!serviceLocator.isRegistered(coreTokens.IVezApiProvider))
+    serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
+});
+
+describe("the poll card", () => {
+  it.each([
+    [1, "Lihat Semua Komentar"],
+    [2, "Lihat 2 Komentar"],
+  ])("with %i comment(s) links to them as %s", (count, label) => {
+    render(
+      <PollingItemWidget
+        polling={poll({ totalComment: new NumberValue(count) })}
+        pageSource=""
+        isHome={false}
+        sink={sink()}
+      />,
+    );
+    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(screen.queryByRole("textbox")).toBeNull();
+  });
+
+  it("offers the comment field when the poll has no comments", () => {
+    render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={sink()} />);
+    expect(screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })).toBeTruthy();
+  });
+
+  it("shows the server's shares once voted, and a voted poll sends no further vote", () => {
+    const voted = poll({
+      isVoted: true,
+      options: new DefaultList([
+        option(71, "Enam bulan", { isSelected: true, percentage: new DefaultNumber(33.9) }),
+        option(72, "Lima bulan", { percentage: new DefaultNumber(66.1) }),
+      ]),
+    });
+    const s = sink();
+    render(<PollingItemWidget polling={voted} pageSource="" isHome={false} sink={s} />);
+    fireEvent.click(screen.getByRole("button", { name: "Lima bulan, 66.1%" }));
+    expect(screen.getByRole("button", { name: "Enam bulan, 33.9%", pressed: true })).toBeTruthy();
+    expect(s.vote).not.toHaveBeenCalled();
+  });
+
+  it("sends a vote for the tapped answer", () => {
+    const s = sink();
+    render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={s} />);
+    fireEvent.click(screen.getByRole("button", { name: "Lima bulan" }));
+    expect(s.vote).toHaveBeenCalledWith(new NumberValue(7), [new NumberValue(72)]);
+  });
+});
+
+describe("an answer's look", () => {
+  const right = option(1, "Salah", { isCorrect: true });
+  const chosenWrong = option(2, "Benar", { isSelected: true });
+  it.each([
+    ["a quiz's right answer before the vote", "idle", right, false, PollingType.trueFalseAnswer],
+    ["a quiz's right answer after it", "correct", right, true, PollingType.trueFalseAnswer],
+    ["a quiz's wrong choice", "wrong", chosenWrong, true, PollingType.trueFalseAnswer],
+    ["a quiz's other answer", "missed", option(3, "Lain"), true, PollingType.trueFalseAnswer],
+    ["a poll's choice before the vote", "chosen", chosenWrong, false, PollingType.singleAnswer],
+    ["a poll's other answer after it", "other", option(3, "Lain"), true, PollingType.singleAnswer],
+  ])("%s looks %s", (_, look, o, isVoted, type) => {
+    expect(optionLook(o, isVoted, type)).toBe(look);
+  });
+
+  it.each([
+    [33.9, "33.9%"],
+    [40, "40%"],
+  ])("a share of %s reads %s", (p, text) => {
+    expect(percentText(p)).toBe(text);
+  });
+});
