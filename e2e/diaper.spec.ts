@@ -72,6 +72,9 @@ test.describe("diaper tracker", () => {
     await expect(toast(page, "Catatan buang air berhasil disimpan")).toBeVisible();
     await expect(diaperPage(page)).toBeVisible();
     await expect(spots(page)).toHaveCount(before + 2);
+    await diaperPage(page)
+      .getByTestId("tracker-graph")
+      .screenshot({ path: "/tmp/h1-pictures/diaper-graph.png" });
     const manual = (await records(page)).at(-1)?.body as Record<string, unknown>;
     expect(manual).toMatchObject({ type: "poop", notes: "Lembek", childId: 501 });
     expect(String(manual.date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);

@@ -134,4 +134,42 @@ test.describe("pumping tracker", () => {
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByTestId("pumping-side-pumping_left")).toBeVisible();
   });
+
+  test("a child without records sees sample data greyed under the invitation to add one", async ({
+    page,
+  }) => {
+    await openHub(page);
+    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+    await expect(sheet).toBeHidden();
+    await openPumpingFromHub(page);
+    const main = page.locator("main:visible");
+    await expect(main.getByText("Tambah catatan untuk melihat grafik")).toBeVisible();
+    await expect(main.getByText("Tambah catatan untuk melihat aktivitas")).toBeVisible();
+    await expectAccessible(page);
+    await main.getByText("Tambah catatan untuk melihat grafik").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/h1-pictures/pumping-sample-data.png" });
+  });
+
+  test("a history of a thousand sessions pages in as it is scrolled", async ({ page }) => {
+    const seeded = await page.request.post("/__fake/bench/pumping-histories", {
+      data: { childId: 501, count: 1000 },
+    });
+    expect(seeded.ok()).toBe(true);
+    await openHub(page);
+    await openPumpingFromHub(page);
+    await page.locator("main:visible").getByText("Lihat Semua Catatan").click();
+    await expect(rows(page).first()).toBeVisible();
+    await rows(page).first().hover();
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(150);
+    }
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "astray/v1/tracker-pumping/activities")).length)
+      .toBeGreaterThan(2);
+    await expect(rows(page).first()).toBeVisible();
+    await page.screenshot({ path: "/tmp/h1-pictures/pumping-long-history.png" });
+  });
 });
