@@ -7,7 +7,7 @@
 const secretHeaders = new Set(["authorization", "basicauth", "cookie", "set-cookie"]);
 
 /** Parts of a member's name that mark a credential wherever they appear ("access_token", "tokenEcommerce"). */
-const secretNamePart = /token|password|secret|credential|basicauth|authorization/i;
+const secretNamePart = /token|password|secret|credential|basicauth|authorization|payment_?url/i;
 /**
  * Whole words of a member's name that mark a code: "otp" carries the sign-in, registration and
  * forgotten-password codes. Short words, so only as a word of the name, never inside one ("pinned").
@@ -119,9 +119,12 @@ function redactValue(value: unknown, mask: string, depth: number): unknown {
   }
   if (Array.isArray(value)) return value.map((v) => redactValue(v, mask, depth + 1));
   const out: Record<string, unknown> = {};
+  // An address beside a credential (a payment page and its checkout token) opens what the
+  // credential opens, so it is hidden with it.
+  const withCredential = Object.keys(value).some(isSecretMember);
   for (const [name, v] of Object.entries(value)) {
-    out[name] =
-      isSecretMember(name) && v !== null && v !== undefined ? mask : redactValue(v, mask, depth + 1);
+    const secret = isSecretMember(name) || (withCredential && /url$/i.test(name));
+    out[name] = secret && v !== null && v !== undefined ? mask : redactValue(v, mask, depth + 1);
   }
   return out;
 }

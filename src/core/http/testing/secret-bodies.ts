@@ -54,6 +54,19 @@ export const secretBodies: readonly SecretCase[] = [
     kept: ["pinned"],
   },
   {
+    name: "an order's payment page and the checkout token beside it",
+    body: () => ({
+      data: {
+        order: { id: "ord-00001", finalPrice: 118000 },
+        url: "https://pay.vendor.example/c/sess-77",
+        dPayAccessToken: "dp_tok_88",
+      },
+      payment: { status: "pending", paymentUrl: "https://pay.vendor.example/c/sess-99" },
+    }),
+    secrets: ["sess-77", "dp_tok_88", "sess-99"],
+    kept: ["ord-00001", "pending"],
+  },
+  {
     name: "a secret member holding an object",
     body: () => ({ token: { access: "deep-acc-5" }, name: "Rina" }),
     secrets: ["deep-acc-5"],
