@@ -105,6 +105,23 @@ test.describe("address book", () => {
     await expect(panel).toBeVisible();
     await expect(panel).not.toContainText("Jalan Medan Merdeka");
     await picture(page, "address-map-dragged");
+    const dragged = (await panel.textContent()) ?? "";
+
+    // A spot without a place mark says so, and the pin keeps its texts.
+    await setFault(page.request, {
+      path: "geocode/json",
+      times: 1,
+      fault: { kind: "status", status: 200, body: { status: "ZERO_RESULTS", results: [] } },
+    });
+    await dragMap(page, 60, -40);
+    await expect(toast(page, "Alamat untuk titik ini tidak ditemukan")).toBeVisible();
+    await expect(panel).toHaveText(dragged);
+
+    // Zooming moves the camera too; the my-location button flies back to the device's position.
+    await page.mouse.wheel(0, -400);
+    await expect(panel).toBeVisible();
+    await page.getByRole("button", { name: "Lokasi saya" }).click();
+    await expect(panel).toContainText("Jalan Medan Merdeka");
 
     // The place search: five of its predictions at most; choosing one flies the map there.
     await page.getByRole("searchbox", { name: "Cari Alamat" }).fill("jalan");
