@@ -54,6 +54,14 @@ const dangerSigns = [
   "Buang air kecil menjadi sedikit atau jarang",
 ];
 
+/** The home care of a fever, given alike by Demam's node 20 and Kejang Demam's node 61. */
+const feverHomeCare = [
+  "Lakukan pemantauan di rumah",
+  "Berikan Paracetamol 10-15 mg/kg setiap 6-8 jam. Maksimal 5 kali per hari",
+  "Tirah baring",
+  "Tepid sponging: kompres air hangat di area lipatan ketek, ketiak, selangkangan",
+];
+
 export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
   0: ask({ question: "Apakah anak Anda sudah mengalami diare lebih dari tujuh hari?", yes: 1, no: 2 }),
   1: result({
@@ -155,12 +163,7 @@ export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
   }),
   20: result({
     mood: "warn",
-    advice: [
-      "Lakukan pemantauan di rumah",
-      "Berikan Paracetamol 10-15 mg/kg setiap 6-8 jam. Maksimal 5 kali per hari",
-      "Tirah baring",
-      "Tepid sponging: kompres air hangat di area lipatan ketek, ketiak, selangkangan",
-    ],
+    advice: feverHomeCare,
     showFoodMenu: false,
   }),
   21: ask({ question: "Apakah anak Anda jatuh dari ketinggian kurang dari 1 meter?", yes: 23, no: 22 }),
@@ -407,12 +410,7 @@ export const algorithmNodes: Readonly<Record<number, AlgorithmNode>> = {
   }),
   61: result({
     mood: "warn_curly",
-    advice: [
-      "Lakukan pemantauan di rumah",
-      "Berikan Paracetamol 10-15 mg/kg setiap 6-8 jam. Maksimal 5 kali per hari",
-      "Tirah baring",
-      "Tepid sponging: kompres air hangat di area lipatan ketek, ketiak, selangkangan",
-    ],
+    advice: feverHomeCare,
     showFoodMenu: false,
   }),
   62: result({
