@@ -77,6 +77,43 @@ test.describe("orders", () => {
     await expect(page.getByRole("alertdialog")).not.toContainText("sudah diproses");
   });
 
+  test("the status history and tracking a parcel", async ({ page }) => {
+    const r = await page.request.post("/__fake/orders/place", {
+      data: { accountId: 101, status: "delivered" },
+    });
+    expect(r.ok()).toBe(true);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pesanan Dikirim");
+    await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Detail" }).click();
+    const history = page.getByTestId("order-history-sheet");
+    await expect(history).toContainText("Status Pemesanan");
+    await expect(history).toContainText("Pesanan Dibuat");
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await expect(history).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Lacak Pesanan" }).click();
+    await expect(history).toContainText("Status Pengiriman");
+    await expect(history).toContainText("Paket dalam perjalanan");
+    await page.keyboard.press("Escape");
+    await page.screenshot({ path: "/tmp/h6-pictures/order-detail-delivered.png", fullPage: true });
+  });
+
+  test("confirming a parcel's receipt completes the order at once", async ({ page }) => {
+    const r = await page.request.post("/__fake/orders/place", {
+      data: { accountId: 101, status: "received" },
+    });
+    expect(r.ok()).toBe(true);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Konfirmasi Barang Sampai" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pesanan Selesai");
+    await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+  });
+
   test("a deadline that runs out while the detail is open: the server settles the status", async ({
     page,
   }) => {
