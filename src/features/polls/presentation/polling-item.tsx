@@ -325,7 +325,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
           <span className={styles.time}>{publishText(polling.publishAt.getOrElse(""))}</span>
         </span>
       </div>
-      <div className={styles.question}>
+      <div className={styles.question} data-question="">
         <CustomHtmlWidget html={polling.title.getOrElse("")} openExternally previousPage={previousPage} />
       </div>
       {polling.image.isValid() && (

@@ -1,12 +1,15 @@
 import { BarChart3 } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { DefaultString } from "../../../core/domain/value-objects";
 import { NumberValue } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
+import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -58,6 +61,60 @@ function PollingListShimmerWidget() {
   );
 }
 
+/** The question of the first card wholly in view, or none. */
+function questionInView(list: HTMLElement): string | undefined {
+  const band = list.getBoundingClientRect();
+  for (const question of Array.from(list.querySelectorAll<HTMLElement>("[data-question]"))) {
+    const r = question.getBoundingClientRect();
+    if (r.height > 0 && r.top >= band.top && r.bottom < band.bottom)
+      return question.textContent?.trim() ?? "";
+  }
+  return undefined;
+}
+
+/**
+ * The list's scrolling as the page reports it: once it has rested for half a second, which way
+ * it went and which question the user stopped at (each question once in a row); and whether the
+ * way back to the top is offered.
+ */
+function useScrollReports(): readonly [boolean, () => void] {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="polling-list"]');
+    if (!list) return;
+    let last = 0;
+    let reported = "";
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setAway(list.scrollTop > 0);
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const position = list.scrollTop;
+        if (position > last) track("poScrollupPollingButton");
+        else if (position < last) track("poScrolldownPollingButton");
+        last = position;
+        const question = questionInView(list);
+        if (question !== undefined && question !== reported) {
+          reported = question;
+          CleverTap.sendEvent({ "Polling Question": question }, "pollingScroll");
+        }
+      }, 500);
+    };
+    list.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      list.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+  const toTop = useCallback(() => {
+    track("arScrolltotopButton");
+    const list = document.querySelector<HTMLElement>('[data-testid="polling-list"]');
+    if (list) list.scrollTop = 0;
+    setAway(false);
+  }, []);
+  return [away, toTop] as const;
+}
+
 /**
  * "Polling": the polls page by page. Opened at a poll it looks for it in the first three pages,
  * marks its card and brings it to the top; opened from a notification about a comment it asks
@@ -75,6 +132,7 @@ export function PollingListPage({
   const targeted = useRef(target !== undefined);
   const scrolledTo = useRef(false);
   const sink = useMemo(() => listSink(controller), [controller]);
+  const [away, toTop] = useScrollReports();
 
   useEffect(() => {
     track("poPollingScreen");
@@ -186,6 +244,11 @@ export function PollingListPage({
           />
         }
       />
+      {away && (
+        <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={toTop}>
+          <SafeImage asset={assetNames.toTheTop} alt="" width={19.2} height={19.2} fit="contain" />
+        </button>
+      )}
     </div>
   );
 }
