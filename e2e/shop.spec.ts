@@ -1,4 +1,11 @@
-import { expectAccessible, openApp, phoneViewport, receivedRequests, resetFake } from "./support/app";
+import {
+  expectAccessible,
+  openApp,
+  phoneViewport,
+  receivedRequests,
+  resetFake,
+  setFault,
+} from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -166,6 +173,39 @@ test.describe("shop", () => {
     await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   });
 
+  test("an unknown product offers a suggestion, and a failed suggestion says so", async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://commerce_product_detail?id=prd-9999"));
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    await expect(detail.getByRole("heading", { name: "Produk Belum Tersedia" })).toBeVisible();
+    await expectAccessible(page);
+    await setFault(page.request, {
+      method: "POST",
+      path: "products/suggestion",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await detail.getByRole("button", { name: "Berikan Saran" }).click();
+    const sheet = page.getByRole("dialog", { name: "Saran Produk" });
+    const send = sheet.getByRole("button", { name: "Berikan Saran" });
+    await expect(send).toBeDisabled();
+    await sheet.getByRole("textbox", { name: "Nama Produk" }).fill("Kursi makan bayi lipat");
+    await send.click();
+    await expect(sheet).toBeHidden();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Saran produk gagal dikirim" }),
+    ).toBeVisible();
+
+    await detail.getByRole("button", { name: "Berikan Saran" }).click();
+    await sheet.getByRole("textbox", { name: "Nama Produk" }).fill("Kursi makan bayi lipat");
+    await sheet.getByRole("button", { name: "Berikan Saran" }).click();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Saran produk berhasil dikirim" }),
+    ).toBeVisible();
+    const sent = await receivedRequests(page.request, "products/suggestion");
+    expect(sent.at(-1)?.body).toEqual({ name: "Kursi makan bayi lipat" });
+  });
+
   test("a link to a product opens it on the shop bar", async ({ page }) => {
     await signInAs(page, "siti");
     await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
@@ -176,5 +216,87 @@ test.describe("shop", () => {
     // A link whose id could steer the request's address opens nothing.
     await page.goto(link("arunika://commerce_product_detail?id=..%2Fcarts"));
     await expect(page.getByTestId("product-detail").filter({ visible: true })).toHaveCount(0);
+  });
+});
+
+test.describe("product strips", () => {
+  test("a recipe and an article show their products; one opens on the shop tab and back returns", async ({
+    page,
+  }) => {
+    await page.setViewportSize(phoneViewport);
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page.goto(link("arunika://food_detail?id=401"));
+    const strip = page.getByTestId("cross-selling").filter({ visible: true });
+    await expect(strip.getByRole("heading", { name: "Perlengkapan MPASI" })).toBeVisible();
+    const query = await lastQuery(page, "cross-selling");
+    expect([query.get("type"), query.get("typeId")]).toEqual(["recipe", "401"]);
+    await strip.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await shot(page, "strip-recipe");
+
+    await page.goto(link("arunika://article_detail?id=301"));
+    const articleStrip = page.getByTestId("cross-selling").filter({ visible: true });
+    await expect(articleStrip.getByRole("heading", { name: "Produk Terkait Artikel" })).toBeVisible();
+    await articleStrip.scrollIntoViewIfNeeded();
+    await shot(page, "strip-article");
+    await articleStrip.getByRole("listitem").first().getByRole("button").click();
+    await expect(page.getByTestId("product-detail").filter({ visible: true })).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");
+  });
+});
+
+test.describe("shop performance", () => {
+  test("the first page of products and a scroll through 300 of them have no long task", async ({ page }) => {
+    await page.setViewportSize(phoneViewport);
+    await resetFake(page.request);
+    await signInAs(page, "siti");
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longTasks.push(e.duration);
+      }).observe({ type: "longtask", buffered: false });
+    });
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await page.getByRole("tab", { name: "Semua Produk" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const firstPage = await page.evaluate(() =>
+      (window as unknown as { longTasks: number[] }).longTasks.slice(),
+    );
+
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks = [];
+    });
+    const list = page.getByTestId("shop-products");
+    // 120 px a frame, as a flick would, until the 300th product has been drawn.
+    const reached = await list.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const start = performance.now();
+      let seen = 0;
+      while (performance.now() - start < 45_000) {
+        el.scrollTop += 120;
+        await frame();
+        const last = [...el.querySelectorAll("[data-testid='product-card']")].length;
+        const rows = Number(el.scrollHeight);
+        seen = Math.max(seen, last);
+        if (el.scrollTop + el.clientHeight >= rows - 2 && el.textContent?.includes("Memuat") !== true) {
+          const drawnRows = el.scrollHeight / 230;
+          if (drawnRows * 3 >= 300) break;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      }
+      return Math.round(el.scrollHeight);
+    });
+    const products = await receivedRequests(page.request, "products");
+    const scrolled = await page.evaluate(() =>
+      (window as unknown as { longTasks: number[] }).longTasks.slice(),
+    );
+    console.log(
+      `first page long tasks ${JSON.stringify(firstPage)}, scroll long tasks ${JSON.stringify(scrolled)}, height ${reached}, pages asked ${products.length}`,
+    );
+    expect(products.length).toBeGreaterThanOrEqual(13);
+    expect(firstPage.filter((d) => d > 100)).toEqual([]);
+    expect(scrolled.filter((d) => d > 100)).toEqual([]);
   });
 });
