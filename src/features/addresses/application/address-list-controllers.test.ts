@@ -7,8 +7,20 @@ import {
   EcommerceAddressUpdateDefaultController,
   mainAddressBody,
 } from "./address-list-controllers";
-import { EcommerceAddressSelectedController } from "./selected-address";
+import {
+  EcommerceAddressSelectedController,
+  ecommerceAddressSelectedProvider,
+  selectShippingAddress,
+} from "./selected-address";
 import { address, FakeAddressRepository, refused, right } from "./testing/fake-address-repository";
+
+const closeHooks = vi.hoisted(() => [] as Array<() => unknown>);
+vi.mock("../../auth", () => ({
+  onSessionClosed: (run: () => unknown) => {
+    closeHooks.push(run);
+    return () => undefined;
+  },
+}));
 
 const home = address({ id: "addr-1", label: new Description("Rumah"), isDefaultAddress: true });
 const office = address({ id: "addr-2", label: new Description("Kantor") });
@@ -67,6 +79,13 @@ describe("EcommerceAddressSelectedController", () => {
     expect(controller.getState().value).toBe(office);
     await controller.add({ type: "onChangeSelected" });
     expect(controller.getState()).toEqual({});
+  });
+
+  it("the app-wide choice goes when the session closes", async () => {
+    await selectShippingAddress(office);
+    expect(ecommerceAddressSelectedProvider.state.value).toBe(office);
+    await Promise.all(closeHooks.map((run) => run()));
+    expect(ecommerceAddressSelectedProvider.state.value).toBeUndefined();
   });
 });
 
