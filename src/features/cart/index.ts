@@ -77,7 +77,7 @@ export { ProductAddWidget } from "./presentation/product-add-widget-lazy";
 /** The cart records' readers and writers (the cart line, the alert, the voucher, the order answer). */
 export const loadCartRecords = () => import("./domain/reply-readers");
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
-export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
+export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.ecommerceBloc);
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
   Promise.all([
@@ -85,12 +85,10 @@ export const loadCartBlocs = () =>
     import("./application/cart-blocs"),
     import("./application/ecommerce-voucher-bloc"),
   ]).then(([module, blocs, vouchers]) => ({
-    ecommerceBloc: module.checkoutBloc(),
+    ecommerceBloc: module.ecommerceBloc,
     ecommerceCartBloc: blocs.ecommerceCartBloc,
     productListBloc: blocs.productListBloc,
     ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
   }));
-/** The shop's titled HTML note sheet with "Mengerti" (an estimate's, an insurance's, a voucher's terms). */
-export const loadHtmlInfoSheet = () => import("./presentation/flat-shipping").then((m) => m.openHtmlInfoSheet);
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export { loadCartPage, loadEcommerceCheckoutPage } from "./page-loaders";

@@ -32,7 +32,7 @@ describe("account form rules", () => {
   });
 
   it.each([
-    ['{"message":"old password not match"}', "Akun masuk mengunakan Facebook atau Google"],
+    ['{"message":"old password not match"}', "Kata sandi lama tidak sesuai"],
     ['{"message":"unable change password"}', "Akun masuk mengunakan Facebook atau Google"],
     ['{"message":"server error"}', "Terjadi kesalahan"],
     [undefined, "Terjadi kesalahan"],

@@ -1,4 +1,4 @@
-import { Trash2, X } from "lucide-react";
+import { Trash2 } from "lucide-react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -11,19 +11,13 @@ import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authBloc, type User } from "../../auth";
 import { userBloc } from "../application/user-bloc";
 import styles from "./profile.module.css";
+import { DialogClose } from "./profile-dialogs";
 
 function DeleteAccountDialog() {
   const modal = useModal();
   return (
     <div className={styles.dialog} data-testid="delete-account-dialog">
-      <button
-        type="button"
-        className={`${styles.iconButton} ${styles.dialogClose}`}
-        aria-label="Tutup"
-        onClick={() => modal.close()}
-      >
-        <X size={22} aria-hidden="true" />
-      </button>
+      <DialogClose />
       <Trash2 className={styles.dialogPicture} aria-hidden="true" />
       <h2 className={styles.dialogTitle}>Hapus Akun?</h2>
       <p className={styles.dialogText}>

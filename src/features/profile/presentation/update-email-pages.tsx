@@ -3,7 +3,6 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { isEmailAddress } from "../../../core/domain/value-validators";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
-import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
@@ -15,10 +14,9 @@ import {
   UpdateEmailVerificationController,
   UpdateProfileEmailController,
 } from "../application/account-commands";
-import { profileUserProvider } from "../application/profile-controller";
 import { codeEntry } from "./code-entry";
 import styles from "./profile.module.css";
-import { failureText } from "./update-phone-pages";
+import { codeCheckOutcome, failureText } from "./update-phone-pages";
 
 export function validateEmail(text: string): string | undefined {
   if (text === "") return "Email harus diisi";
@@ -107,11 +105,7 @@ export function UpdateEmailVerificationProfilePage({
       type: "verify",
       otp: text,
       token,
-      onSuccess: (user) => {
-        void profileUserProvider.read().on({ type: "updateProfile", user });
-        navigationBloc.popAll();
-      },
-      onFailed: (failure) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+      ...codeCheckOutcome,
     });
   };
 

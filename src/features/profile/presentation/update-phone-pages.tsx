@@ -19,6 +19,7 @@ import {
   type FailureOtp,
   type PhoneOtp,
   showPopupPhoneUpdateExist,
+  type UserProfile,
 } from "../../auth";
 import {
   type OtpVia,
@@ -28,6 +29,18 @@ import {
 import { profileUserProvider } from "../application/profile-controller";
 import { codeEntry } from "./code-entry";
 import styles from "./profile.module.css";
+
+/**
+ * What a correct or refused code of a change leads to: the server's new profile is the one
+ * shown, and every tab goes back to its first page; a refusal shows the server's words.
+ */
+export const codeCheckOutcome = {
+  onSuccess: (user: UserProfile) => {
+    void profileUserProvider.read().on({ type: "updateProfile", user });
+    navigationBloc.popAll();
+  },
+  onFailed: (failure?: FailureOtp) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+} as const;
 
 /** The server's message of a refusal, or the fallback when it gave none. */
 export function failureText(failure: FailureOtp | undefined, fallback: string): string {
@@ -199,11 +212,7 @@ export function UpdatePhoneVerificationProfilePage({
       type: "updatePhone",
       otp: text,
       token,
-      onSuccess: (user) => {
-        void profileUserProvider.read().on({ type: "updateProfile", user });
-        navigationBloc.popAll();
-      },
-      onFailed: (failure) => showToast(failureText(failure, "Terjadi kesalahan"), "error"),
+      ...codeCheckOutcome,
     });
   };
 

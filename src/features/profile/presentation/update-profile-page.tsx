@@ -171,11 +171,13 @@ function InformationUpdateProfile({
   );
 }
 
-/** The password toast: a social account has no password to change. */
+/**
+ * The password toast. An account signed in with Facebook or Google has no password here
+ * ("unable change password"); a wrong old password is said as such, not as a social account.
+ */
 export function passwordFailureToast(message: string | undefined): string {
-  if (message?.includes("unable change password") || message?.includes("old password not match")) {
-    return "Akun masuk mengunakan Facebook atau Google";
-  }
+  if (message?.includes("old password not match")) return "Kata sandi lama tidak sesuai";
+  if (message?.includes("unable change password")) return "Akun masuk mengunakan Facebook atau Google";
   return "Terjadi kesalahan";
 }
 

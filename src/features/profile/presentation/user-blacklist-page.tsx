@@ -1,4 +1,3 @@
-import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { showToast } from "../../../core/toast-port";
@@ -15,6 +14,7 @@ import { userBlacklistRepository } from "../application/profile-repositories";
 import { UserBlacklistController } from "../application/user-blacklist-controller";
 import type { UserBlacklistData } from "../domain/user-blacklist";
 import styles from "./profile.module.css";
+import { DialogClose } from "./profile-dialogs";
 
 const makeController = () =>
   new UserBlacklistController(userBlacklistRepository(), {
@@ -52,14 +52,7 @@ function UserBlacklistConfirmationDialog({
 
   return (
     <div className={styles.dialog} data-testid="unblock-dialog">
-      <button
-        type="button"
-        className={`${styles.iconButton} ${styles.dialogClose}`}
-        aria-label="Tutup"
-        onClick={() => modal.close()}
-      >
-        <X size={22} aria-hidden="true" />
-      </button>
+      <DialogClose />
       <h2 className={styles.dialogTitle}>{`Yakin ingin membatalkan blokir ${getNickname(name)}?`}</h2>
       <p className={styles.dialogText}>Jika blokir dibatalkan, RaVid dapat melihat komentar pengguna ini.</p>
       <div className={styles.dialogButtons}>
