@@ -54,6 +54,14 @@ test.describe("cart vouchers", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "/tmp/h6-pictures/voucher-page.png" });
 
+    // The terms open in the shop's information sheet and do not choose the voucher.
+    await page.getByRole("button", { name: "Lihat Detail" }).first().click();
+    const terms = page.getByRole("dialog", { name: "Detail Voucher" });
+    await expect(terms).toContainText("Minimal belanja Rp100.000");
+    await terms.getByRole("button", { name: "Mengerti" }).click();
+    await expect(terms).toHaveCount(0);
+    await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
+
     // A voucher the cart cannot use cannot be chosen.
     await expect(voucherCard(page, "Potongan Rp50.000 untuk Bunda")).toBeDisabled();
 
