@@ -128,3 +128,24 @@ test("a failed send keeps the text, and a failed further page keeps the polls", 
   await sheet.getByRole("button", { name: "Kirim komentar" }).click();
   await expect(sheet.getByText("Semoga lancar")).toBeVisible();
 });
+
+test("a notification about a comment puts its poll first and opens the discussion at that comment once", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const args = encodeURIComponent(JSON.stringify({ pollId: 110, mainCommentId: 5004 }));
+  // Poll 110 is on the third page of the list; the server is asked to put it into the first.
+  await page.goto(`/?page=polling_homepage&args=${args}`);
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByRole("heading", { name: "Komentar" })).toBeVisible();
+  await expect(page.getByTestId("polling-list").getByTestId("polling-card").first()).toHaveAttribute(
+    "data-polling-id",
+    "110",
+  );
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  // Loading more polls does not open it again.
+  await page.getByTestId("polling-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("polling-list").getByTestId("polling-card")).not.toHaveCount(4);
+  await expect(sheet).toHaveCount(0);
+});

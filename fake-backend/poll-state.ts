@@ -181,6 +181,18 @@ function seedComments(): FakePollComment[] {
       deleted: false,
     },
     {
+      id: 5004,
+      pollId: 110,
+      authorId: 902,
+      authorName: "Dewi Anggraini",
+      anonymous: false,
+      verified: false,
+      text: "Si Kecil suka sekali buku bergambar hewan.",
+      createdAt: "3 jam yang lalu",
+      groupId: 0,
+      deleted: false,
+    },
+    {
       id: 5003,
       pollId: 101,
       authorId: 904,
