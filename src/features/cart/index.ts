@@ -50,12 +50,8 @@ export {
   eCommerceDio,
   eCommerceDioV2,
 } from "./infrastructure/ecommerce-api-provider";
-export {
-  EcommerceRepository,
-  type EcommerceSettings,
-  orderFailedMessage,
-  type PaymentDetail,
-} from "./infrastructure/ecommerce-repository";
+export type { EcommerceSettings, PaymentDetail } from "./infrastructure/ecommerce-repository";
+export { EcommerceRepository } from "./infrastructure/ecommerce-repository-lazy";
 export {
   type CartAddress,
   type CartAddressListState,
@@ -77,7 +73,7 @@ export { ProductAddWidget } from "./presentation/product-add-widget-lazy";
 /** The cart records' readers and writers (the cart line, the alert, the voucher, the order answer). */
 export const loadCartRecords = () => import("./domain/reply-readers");
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
-export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.ecommerceBloc);
+export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
   Promise.all([
@@ -85,7 +81,7 @@ export const loadCartBlocs = () =>
     import("./application/cart-blocs"),
     import("./application/ecommerce-voucher-bloc"),
   ]).then(([module, blocs, vouchers]) => ({
-    ecommerceBloc: module.ecommerceBloc,
+    ecommerceBloc: module.checkoutBloc(),
     ecommerceCartBloc: blocs.ecommerceCartBloc,
     productListBloc: blocs.productListBloc,
     ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,

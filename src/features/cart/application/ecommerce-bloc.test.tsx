@@ -1,11 +1,17 @@
 import { render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../shell/navigation/navigator";
-import { ecommerceBloc } from "../cart-module";
+import { checkoutBloc } from "../cart-module";
+
+const ecommerceBloc = checkoutBloc();
+
+import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { openPriceChangeSheet } from "../presentation/price-change-sheet";
-import { EcommerceCartBloc } from "./cart-blocs";
+import { EcommerceCartBloc, ProductListBloc } from "./cart-blocs";
+import type { PaymentAlertOpener, PaymentHandOff } from "./checkout-ports";
 import { EcommerceBloc } from "./ecommerce-bloc";
+import { EcommerceVoucherBloc } from "./ecommerce-voucher-bloc";
 
 /** A cart bloc that counts its reloads instead of asking the server. */
 function countingCart() {
@@ -80,5 +86,153 @@ describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
     await userEvent.click(screen.getAllByRole("button", { name: "Perbarui Keranjang" }).at(-1)!);
     expect(navigator.entries.map((e) => e.name)).toEqual(["cart"]);
     expect(reloads()).toBe(1);
+  });
+});
+
+describe("EcommerceBloc, the checkout", () => {
+  type Repo = Partial<Record<keyof EcommerceRepository, (...args: never[]) => unknown>>;
+  function checkout(repo: Repo, ports: { handOff?: PaymentHandOff; alert?: PaymentAlertOpener } = {}) {
+    const { cart, counter } = countingCart();
+    const bloc = new EcommerceBloc({
+      repository: { getCartCount: async () => ({ data: 0 }), ...repo } as unknown as EcommerceRepository,
+      cart,
+      badge: new ProductListBloc({
+        getCartCount: async () => ({ data: 1 }),
+      } as unknown as EcommerceRepository),
+      vouchers: new EcommerceVoucherBloc({ repository: {} as EcommerceRepository, cart }),
+      ...(ports.handOff ? { handOffPayment: ports.handOff } : {}),
+      ...(ports.alert ? { openPaymentAlert: ports.alert } : {}),
+    });
+    return { bloc, counter };
+  }
+  const address = { id: "addr-1" };
+  const method = { logistic: { id: 2, name: "JNE" }, rate: { id: 31, type: "Reguler" }, total_price: 16_000 };
+
+  it("shows the voucher row once any voucher setting is on, and never takes it back", async () => {
+    let settings = [
+      { name: "voucher", active: false },
+      { name: "voucher", active: true },
+    ];
+    const { bloc } = checkout({ getEcommerceSettings: async () => settings });
+    await bloc.checkVoucherWidgetStatus();
+    expect(bloc.isVoucherWidgetEnabled.getValue()).toBe(true);
+    settings = [];
+    await bloc.checkVoucherWidgetStatus();
+    expect(bloc.isVoucherWidgetEnabled.getValue()).toBe(true);
+  });
+
+  it("keeps the last voucher line's amount and the last insurance line, and sends insurance only with a courier", async () => {
+    const review = vi.fn(async () => ({
+      data: {
+        paymentDetail: [
+          { type: "insurance", amount: 10 },
+          { isVoucher: true, amount: 5_000 },
+          { isVoucher: true, amount: 7_000 },
+          { type: "insurance", amount: 20 },
+        ],
+        grandTotal: 50_000,
+      },
+    }));
+    const { bloc } = checkout({ getOrderReview: review });
+    expect(bloc.getAppliedInsurance()).toBeUndefined();
+    await bloc.getOrderReview([], method, undefined);
+    expect(bloc.voucherAmount.getValue()).toBe(7_000);
+    expect(bloc.getAppliedInsurance()?.amount).toBe(20);
+    expect(bloc.totalPayment.getValue()).toBe(50_000);
+    expect(review).toHaveBeenLastCalledWith(
+      [],
+      16_000,
+      undefined,
+      expect.objectContaining({ insuranceApplied: true, shippingType: "Reguler" }),
+    );
+    await bloc.getOrderReview([], { rate: { id: 1 } }, undefined);
+    expect(review).toHaveBeenLastCalledWith([], 0, undefined, undefined);
+  });
+
+  it("publishes only the review asked for last", async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const { bloc } = checkout({ getOrderReview: () => new Promise((resolve) => answers.push(resolve)) });
+    const first = bloc.getOrderReview([], method, undefined);
+    const second = bloc.getOrderReview([], method, undefined);
+    answers[1]?.({ data: { paymentDetail: [{ title: "baru" }], grandTotal: 2 } });
+    await second;
+    answers[0]?.({ data: { paymentDetail: [{ title: "lama" }], grandTotal: 1 } });
+    await first;
+    expect(bloc.paymentReview.getValue()?.[0]?.title).toBe("baru");
+    expect(bloc.totalPayment.getValue()).toBe(2);
+  });
+
+  it.each<
+    [string, number, { amountCoverage?: number; amountOrigin?: number; amount?: number } | undefined, number]
+  >([
+    ["no promotion", 150_000, undefined, 150_000],
+    ["a promotion without amounts", 150_000, {}, 150_000],
+    [
+      "an origin below the amount",
+      150_000,
+      { amountCoverage: 20_000, amountOrigin: 10_000, amount: 15_000 },
+      135_000,
+    ],
+    [
+      "an origin above the amount",
+      150_000,
+      { amountCoverage: 20_000, amountOrigin: 15_000, amount: 10_000 },
+      130_000,
+    ],
+  ])("takes the flat shipping off the total with %s", (_, total, promo, expected) => {
+    expect(checkout({}).bloc.getTotalPaymentFlatShipping(total, promo)).toBe(expected);
+  });
+
+  it("creates one order however often pay is tapped, hands it to payment and reloads the cart and the badge", async () => {
+    let release: (v: unknown) => void = () => {};
+    const create = vi.fn(() => new Promise((resolve) => (release = resolve)));
+    const handOff = vi.fn();
+    const { bloc, counter } = checkout({ createOrder: create }, { handOff });
+    const navigator = new Navigator("tab", [{ name: "cart" }]);
+    void navigator.push({ name: "checkout" });
+    const context = { navigator, entryId: navigator.top!.id };
+    const onError = vi.fn();
+    const first = bloc.createOrder(address, context, method, onError, false, []);
+    await expect(bloc.createOrder(address, context, method, onError, false, [])).resolves.toBe("busy");
+    release({ statusCode: 200, orderId: "ord-1", url: "https://pay" });
+    await expect(first).resolves.toBe("created");
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(handOff).toHaveBeenCalledWith(expect.objectContaining({ orderId: "ord-1" }), {
+      isRepeatPayment: false,
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(["cart"]);
+    expect(counter.reloads).toBe(1);
+    expect(onError).not.toHaveBeenCalled();
+    expect(bloc.checkoutPageLoading.getValue()).toBe(false);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["a refusal with the server's words", { error: "Stok habis" }, ["Stok habis"]],
+    ["a refusal without words", {}, ["Terjadi kesalahan silahkan refresh"]],
+    ["a price change, which its sheet tells", { statusCode: 5602, error: "Harga berubah" }, []],
+  ])("tells %s", async (_, answer, told) => {
+    const onError = vi.fn();
+    const { bloc } = checkout({ createOrder: async () => answer });
+    await expect(bloc.createOrder(address, undefined, method, onError, false, [])).resolves.toBe("failed");
+    expect(onError.mock.calls.map((c) => c[0])).toEqual(told);
+  });
+
+  it("shows the server's alert for the review; understood leaves the checkout", async () => {
+    const alert = vi.fn();
+    const { bloc } = checkout(
+      { createOrder: async () => ({ statusCode: 200, alert: { title: "Min", needSync: true } }) },
+      { alert },
+    );
+    const navigator = new Navigator("tab", [{ name: "cart" }]);
+    void navigator.push({ name: "checkout" });
+    await bloc.createOrder(address, { navigator, entryId: navigator.top!.id }, method, vi.fn(), false, []);
+    const [shown, actions] = alert.mock.calls[0] as [
+      unknown,
+      { pageSource: string; onUnderstood: () => void },
+    ];
+    expect(shown).toEqual({ title: "Min", needSync: true });
+    expect(actions.pageSource).toBe("review");
+    actions.onUnderstood();
+    expect(navigator.entries.map((e) => e.name)).toEqual(["cart"]);
   });
 });

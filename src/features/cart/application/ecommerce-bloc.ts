@@ -4,7 +4,7 @@ import type { Navigator } from "../../../shell/navigation/navigator";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { onSessionClosed } from "../../auth";
 import type { CartProduct } from "../domain/cart-line";
-import type { PaymentAlert, ShippingInfo, VoucherCartsModel } from "../domain/cart-records";
+import type { ShippingInfo, VoucherCartsModel } from "../domain/cart-records";
 import type {
   CheckoutResponse,
   DeliveryMethod,
@@ -19,6 +19,7 @@ import {
   type OrderAddress,
   orderFailedMessage,
   type PaymentDetail,
+  priceChangedCode,
 } from "../infrastructure/ecommerce-repository";
 import {
   type EcommerceCartBloc,
@@ -225,7 +226,8 @@ export class EcommerceBloc {
         });
         return "created";
       }
-      onError(answer.error ?? orderFailedMessage);
+      // A price change has its own sheet over the page; a toast would only cover it.
+      if (answer.statusCode !== priceChangedCode) onError(answer.error ?? orderFailedMessage);
       return "failed";
     } finally {
       this.isCreatingOrder.next(false);

@@ -27,7 +27,14 @@ describe("the cart's replies", () => {
     const line = cartProductFromJson({
       id: "c1",
       productDetail: { id: "pd-1", productId: "p-1", stock: 4, productPrice: { sellingPrice: "12500" } },
-      discount: { id: "d1", type: "percentage", amount: 10, quantity: 2, sellingPrice: "12500", eligible: false },
+      discount: {
+        id: "d1",
+        type: "percentage",
+        amount: 10,
+        quantity: 2,
+        sellingPrice: "12500",
+        eligible: false,
+      },
       qty: 3,
       checklist: true,
       pricings: [{ type: "normal", qty: 3, sellingPrice: 12500 }],
@@ -80,7 +87,10 @@ describe("the cart's replies", () => {
 
 describe("the checkout's replies", () => {
   it("fills the missing delivery groups and writes back only what came", () => {
-    const reply = deliveryMethodResponseFromJson({ statusCode: 200, data: { regular: [{ total_price: 9000 }] } });
+    const reply = deliveryMethodResponseFromJson({
+      statusCode: 200,
+      data: { regular: [{ total_price: 9000 }] },
+    });
     expect(reply.data?.instant).toEqual([]);
     expect(reply.data?.estimation).toBeUndefined();
     const written = deliveryMethodToJson(reply.data!.regular[0]!);
@@ -92,7 +102,11 @@ describe("the checkout's replies", () => {
 
   it("writes an estimation's dates as calendar dates, in UTC when the text carried a zone", () => {
     const m = deliveryMethodFromJson({
-      shippingEstimation: { label: "2-3 hari", startDate: "2026-12-30T23:30:00-05:00", endDate: "2027-01-02T10:00:00" },
+      shippingEstimation: {
+        label: "2-3 hari",
+        startDate: "2026-12-30T23:30:00-05:00",
+        endDate: "2027-01-02T10:00:00",
+      },
     });
     const json = deliveryMethodToJson(m).shippingEstimation as Record<string, string>;
     expect(json.startDate).toBe("2026-12-31");
@@ -114,7 +128,10 @@ describe("the checkout's replies", () => {
     });
     expect(answer.orderId).toBeUndefined();
     expect(answer.url).toBe("https://pay/1");
-    const full = checkoutResponseFromJson({ statusCode: 200, data: { order: { id: "o1", finalPrice: 150000 } } });
+    const full = checkoutResponseFromJson({
+      statusCode: 200,
+      data: { order: { id: "o1", finalPrice: 150000 } },
+    });
     const written = checkoutResponseToJson(full);
     expect(written.orderId).toBe("o1");
     expect(written.finalPrice).toBe(150_000);

@@ -56,7 +56,11 @@ describe("the cart's requests", () => {
       "type",
     ]);
     expect(added).toMatchObject({ qty: 2, totalCart: 1 });
-    await repo.addToCart("pd-0001", 1, { discountId: "promo-0001", appliedDiscountQty: 1, isRemoveItem: true });
+    await repo.addToCart("pd-0001", 1, {
+      discountId: "promo-0001",
+      appliedDiscountQty: 1,
+      isRemoveItem: true,
+    });
     expect(lastRequest("carts/addOrUpdate/pd-0001")?.body).toEqual({
       qty: 1,
       discountId: "promo-0001",
@@ -94,7 +98,14 @@ describe("the order request", () => {
 
   it("sends an empty id for a line without one and no insurance as null", async () => {
     signInShop();
-    const answer = await new EcommerceRepository().createOrder([line], [], { id: "addr-0001" }, { rate: { id: 31 } }, undefined, 0);
+    const answer = await new EcommerceRepository().createOrder(
+      [line],
+      [],
+      { id: "addr-0001" },
+      { rate: { id: 31 } },
+      undefined,
+      0,
+    );
     const body = lastRequest("payments/payment-orders")?.body as Record<string, unknown>;
     expect(body.carts).toEqual([""]);
     expect(body.shippingInsurance).toBeNull();

@@ -21,6 +21,9 @@ import type {
 } from "../domain/checkout-records";
 import { eCommerceDio, eCommerceDioV2 } from "./ecommerce-api-provider";
 
+/** The shop's code of a promotion whose quota ran out: the price-change sheet answers it. */
+export const priceChangedCode = 5602;
+
 /** The failure text of a refused order whose reply says nothing readable. */
 export const orderFailedMessage = "Terjadi kesalahan silahkan refresh";
 
@@ -273,13 +276,19 @@ export class EcommerceRepository {
         r.checkoutResponseFromJson(decode((await this.#v2().post("payments/payment-orders", body)).data)),
       (error) => {
         let message: string | undefined;
+        let priceChanged = false;
         try {
           const json = decode(error.response?.data ?? "");
           if (isObject(json) && typeof json.message === "string") message = json.message;
+          priceChanged = isObject(json) && (json.errorCode ?? json.statusCode) === priceChangedCode;
         } catch {
           // Not JSON: the general text.
         }
-        return { error: message ?? orderFailedMessage };
+        // The price-change sheet tells that refusal; the answer carries its code so no toast repeats it.
+        return {
+          error: message ?? orderFailedMessage,
+          ...(priceChanged ? { statusCode: priceChangedCode } : {}),
+        };
       },
     );
   }

@@ -6,7 +6,10 @@ import { EcommerceApiProvider, type EcommerceHeaderSources } from "../ecommerce-
 export const sitiAccountId = 101;
 
 /** Header sources of a test: a fixed device, and the shop token given (none for a guest). */
-export function testSources(token: () => string | undefined, overrides: Partial<EcommerceHeaderSources> = {}) {
+export function testSources(
+  token: () => string | undefined,
+  overrides: Partial<EcommerceHeaderSources> = {},
+) {
   return {
     getTokenEcommerce: token,
     getTokenType: () => undefined,
@@ -26,7 +29,10 @@ export function testSources(token: () => string | undefined, overrides: Partial<
  * Points the shop's clients at the fake with a signed-in shop token of the account; answers the
  * token. The clients go back to the app's sources with `EcommerceApiProvider.configureForTests(undefined)`.
  */
-export function signInShop(accountId: number = sitiAccountId, overrides: Partial<EcommerceHeaderSources> = {}): string {
+export function signInShop(
+  accountId: number = sitiAccountId,
+  overrides: Partial<EcommerceHeaderSources> = {},
+): string {
   const token = issueSession(accountId).token_ecommerce;
   const { values } = FlavorConfig.instance;
   EcommerceApiProvider.configureForTests(() => ({

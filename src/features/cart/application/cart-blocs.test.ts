@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { HttpClientError } from "../../../core/http/http-client-error";
+import { cartProductFromJson } from "../domain/cart-line";
+import type { CartResponse } from "../domain/cart-records";
+import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
+import { EcommerceCartBloc, ProductListBloc } from "./cart-blocs";
+
+type Repo = Partial<Record<keyof EcommerceRepository, (...args: never[]) => unknown>>;
+
+function makeBloc(repo: Repo, online = true) {
+  const toasts: Array<[string, string]> = [];
+  const badge = new ProductListBloc({
+    getCartCount: async () => ({ data: 0 }),
+  } as unknown as EcommerceRepository);
+  const bloc = new EcommerceCartBloc({
+    repository: {
+      cartBulkUpdate: async () => undefined,
+      getCartItems: async () => ({}),
+      ...repo,
+    } as unknown as EcommerceRepository,
+    badge,
+    isOnline: async () => online,
+    toast: (text, status) => toasts.push([text, status]),
+    dismissToast: () => {},
+  });
+  return { bloc, badge, toasts };
+}
+
+const line = (json: Record<string, unknown>) => cartProductFromJson(json);
+const refused = (body: unknown) =>
+  new HttpClientError({
+    kind: "response",
+    response: { status: 400, data: JSON.stringify(body), headers: {} } as never,
+  });
+
+describe("EcommerceCartBloc.getCartList", () => {
+  it("empties the cart streams for a reply without data and sends no bulk update", async () => {
+    const bulk = vi.fn(async () => undefined);
+    const { bloc } = makeBloc({ getCartItems: async () => ({ statusCode: 200 }), cartBulkUpdate: bulk });
+    await bloc.getCartList();
+    expect(bloc.cartItems.getValue()).toBeUndefined();
+    expect(bloc.processableCarts.getValue()).toEqual([]);
+    expect(bloc.processableCartMaps.getValue().size).toBe(0);
+    expect(bloc.cartLoading.getValue()).toBe(false);
+    expect(bulk).not.toHaveBeenCalled();
+  });
+
+  it("keys the map by product id (the later line wins) and writes the server's quantities back", async () => {
+    const a = { id: "c1", productDetail: { id: "pd-1", productId: "p-1" }, qty: 2, qtyDiscount: 1 };
+    const b = { id: "c2", productDetail: { id: "pd-2", productId: "p-1" }, qty: 3 };
+    const c = { id: "c3", qty: 1 };
+    const bulk = vi.fn(async () => undefined);
+    const reply: CartResponse = {
+      statusCode: 200,
+      data: { processable: [a, b, c].map(line), unProcessable: [] },
+    };
+    const { bloc } = makeBloc({ getCartItems: async () => reply, cartBulkUpdate: bulk });
+    await bloc.getCartList();
+    expect(bloc.processableCarts.getValue()).toHaveLength(3);
+    const map = bloc.processableCartMaps.getValue();
+    expect(map.get("p-1")?.id).toBe("c2");
+    expect(map.get(undefined)?.id).toBe("c3");
+    expect(bulk).toHaveBeenCalledWith([
+      { id: "c1", qty: 2, appliedDiscountQty: 1 },
+      { id: "c2", qty: 3, appliedDiscountQty: 0 },
+      { id: "c3", qty: 1, appliedDiscountQty: 0 },
+    ]);
+  });
+
+  it.each([
+    [true, ErrorStateType.other],
+    [false, ErrorStateType.connection],
+  ])(
+    "marks a failed load by the probe (online %s: %s) and keeps it through a good load",
+    async (online, kind) => {
+      let reply: CartResponse = { error: new Error("down") };
+      const { bloc } = makeBloc({ getCartItems: async () => reply }, online);
+      await bloc.getCartList();
+      expect(bloc.isCartError.getValue()).toBe(kind);
+      reply = { statusCode: 200, data: { processable: [], unProcessable: [] } };
+      await bloc.getCartList();
+      expect(bloc.isCartError.getValue()).toBe(kind);
+      bloc.clearCartError();
+      expect(bloc.isCartError.getValue()).toBeUndefined();
+    },
+  );
+});
+
+describe("EcommerceCartBloc.getListCart", () => {
+  it("sends only the ticked lines, rounding prices half away from zero, without the promotion only when asked", async () => {
+    const ticked = line({
+      id: "c1",
+      productDetail: { id: "pd-1", productId: "p-1", productPrice: { sellingPrice: 15000 } },
+      discount: {
+        id: "d1",
+        sellingPrice: "12499.5",
+        discountedSellingPrice: 9999.4,
+        eligible: false,
+        promoType: "flash_sale",
+      },
+      qty: 2,
+      checklist: true,
+    });
+    const plain = line({
+      id: "c2",
+      productDetail: { id: "pd-2", productPrice: { sellingPrice: 20000 } },
+      qty: 1,
+      checklist: true,
+    });
+    const unticked = line({ id: "c3", qty: 1, checklist: false });
+    const reply: CartResponse = {
+      statusCode: 200,
+      data: { processable: [ticked, plain, unticked], unProcessable: [] },
+    };
+    const { bloc } = makeBloc({ getCartItems: async () => reply });
+    await bloc.getCartList();
+    const [first, second, ...rest] = bloc.getListCart();
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject({
+      sellingPrice: 12_500,
+      discountedSellingPrice: 9_999,
+      discountEligible: false,
+      withoutPromo: false,
+    });
+    expect(second).toMatchObject({ sellingPrice: 20_000, discountedSellingPrice: 0, withoutPromo: false });
+    expect(second?.discountId).toBeUndefined();
+    expect(bloc.getListCart({ getAdjustedValue: true }).map((l) => l.withoutPromo)).toEqual([true, false]);
+  });
+});
+
+describe("EcommerceCartBloc changes", () => {
+  it("adds a product of a list to the map only, with the reported quantities", () => {
+    const { bloc } = makeBloc({});
+    let pushes = 0;
+    bloc.processableCartMaps.subscribe(() => {
+      pushes += 1;
+    });
+    bloc.updateCartMap(
+      { qty: 3, qtyNormal: 1, qtyDiscount: 2 },
+      { key: "p-9", toCartLineJson: () => ({ id: "p-9" }) },
+    );
+    expect(bloc.processableCartMaps.getValue().get("p-9")).toMatchObject({
+      qty: 3,
+      qtyNormal: 1,
+      qtyDiscount: 2,
+    });
+    expect(bloc.processableCarts.getValue()).toEqual([]);
+    expect(pushes).toBe(2);
+  });
+
+  it("a refused add tells the server's words, clears the running id and answers none", async () => {
+    const { bloc, toasts } = makeBloc({
+      addToCart: async () => {
+        throw refused({ message: "Stok produk tidak mencukupi, sisa 1" });
+      },
+    });
+    const seen: string[] = [];
+    bloc.processedProductId.subscribe((id) => seen.push(id));
+    await expect(bloc.addToCart("pd-1", 5)).resolves.toBeUndefined();
+    expect(toasts).toEqual([["Stok produk tidak mencukupi, sisa 1", "error"]]);
+    expect(seen).toEqual(["", "pd-1", ""]);
+    expect(bloc.addItemLoading.getValue()).toBe(false);
+  });
+
+  it("a failed add without words tells the general text", async () => {
+    const { bloc, toasts } = makeBloc({
+      addToCart: async () => {
+        throw new HttpClientError({ kind: "connectTimeout" });
+      },
+    });
+    await bloc.addToCart("pd-1", 1);
+    expect(toasts).toEqual([["Terjadi kesalahan silahkan refresh", "error"]]);
+  });
+
+  it("an add sets the badge to the server's total", async () => {
+    const { bloc, badge } = makeBloc({ addToCart: async () => ({ qty: 2, totalCart: 4 }) });
+    await expect(bloc.addToCart("pd-1", 2)).resolves.toMatchObject({ totalCart: 4 });
+    expect(badge.cartCountBehaviorSubject.getValue()).toBe(4);
+  });
+
+  it("a removal from the control shows the success toast once; the cart page's refused removal its own text", async () => {
+    const ok = makeBloc({ removeCartItems: async () => ({ statusCode: 200, totalCart: 0 }) });
+    await ok.bloc.removeFromCart("pd-1");
+    expect(ok.toasts).toEqual([["Produk berhasil dihapus dari keranjang", "success"]]);
+    const no = makeBloc({ removeCartItems: async () => ({ statusCode: 400 }) });
+    await no.bloc.removeItemsFromCart("pd-1,pd-2,");
+    expect(no.toasts).toEqual([["Gagal menghapus produk dari keranjang", "error"]]);
+    expect(no.bloc.cartLoading.getValue()).toBe(false);
+  });
+
+  it("reset empties every cart view and keeps the loading flags and the error", () => {
+    const { bloc } = makeBloc({});
+    bloc.setCartLoading();
+    bloc.isCartError.next(ErrorStateType.other);
+    bloc.updateCartMap({ qty: 1 }, { key: "p", toCartLineJson: () => ({}) });
+    bloc.reset();
+    expect(bloc.processableCartMaps.getValue().size).toBe(0);
+    expect(bloc.addCartResponse.getValue()).toEqual({});
+    expect(bloc.cartLoading.getValue()).toBe(true);
+    expect(bloc.isCartError.getValue()).toBe(ErrorStateType.other);
+  });
+});

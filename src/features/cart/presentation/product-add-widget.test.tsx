@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EcommerceCartBloc, type ProductQuantityDetails } from "../application/cart-blocs";
+import { EcommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
+import type { EcommerceRepository } from "../infrastructure/ecommerce-repository";
+import { appliedDiscountQty, ProductAddWidget, type ProductAddWidgetProps } from "./product-add-widget";
+
+const crm = vi.hoisted(() => vi.fn());
+const pushPage = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock("../../../shell/crm/clevertap-tools", async (actual) => ({
+  ...(await actual<object>()),
+  sendEvent: crm,
+}));
+vi.mock("../../../shell/navigation/navigation-service", async (actual) => {
+  const real = await actual<typeof import("../../../shell/navigation/navigation-service")>();
+  real.navigationService.pushPage = pushPage as never;
+  return real;
+});
+
+function blocs(overrides: Partial<Record<"addToCart" | "removeFromCart", (...a: never[]) => unknown>> = {}) {
+  const cart = new EcommerceCartBloc({
+    repository: {
+      getCartItems: async () => ({}),
+      cartBulkUpdate: async () => undefined,
+    } as unknown as EcommerceRepository,
+    toast: () => {},
+    dismissToast: () => {},
+  });
+  const add = vi.fn(async (_id: string, qty: number) => ({
+    qty,
+    qtyNormal: qty,
+    qtyDiscount: 0,
+    totalCart: 1,
+  }));
+  cart.addToCart = (overrides.addToCart ?? add) as never;
+  const remove = vi.fn(async () => undefined);
+  cart.removeFromCart = (overrides.removeFromCart ?? remove) as never;
+  const vouchers = new EcommerceVoucherBloc({
+    repository: {
+      getUsedVoucher: async () => ({}),
+      applyVoucher: async () => ({}),
+    } as unknown as EcommerceRepository,
+    cart,
+  });
+  return { cart, vouchers, add, remove };
+}
+
+/** A host that feeds the reported count back, as every host must. */
+function Host(
+  props: Omit<ProductAddWidgetProps, "quantity" | "onChanged"> & {
+    start: number;
+    seen?: ProductQuantityDetails[];
+  },
+) {
+  const { start, seen, ...rest } = props;
+  const [qty, setQty] = useState(start);
+  return (
+    <ProductAddWidget
+      {...rest}
+      quantity={qty}
+      onChanged={(d) => {
+        seen?.push(d);
+        setQty(d.qty);
+      }}
+    />
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  crm.mockClear();
+  pushPage.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+const plus = () => screen.getByRole("button", { name: /^Tambah/ });
+const minus = () => screen.getByRole("button", { name: /^Kurangi/ });
+
+describe("ProductAddWidget", () => {
+  it.each<[string, Partial<ProductAddWidgetProps>, string]>([
+    ["no stock", { stock: 0, quantity: 3 }, "Habis"],
+    ["stock unknown", { quantity: 0 }, "Habis"],
+    ["nothing in the cart", { stock: 5, quantity: 0 }, "Beli"],
+  ])("shows %s as %s", (_, props, text) => {
+    const { cart, vouchers } = blocs();
+    render(
+      <ProductAddWidget
+        productDetailId="pd-1"
+        isLogin
+        quantity={0}
+        cart={cart}
+        vouchers={vouchers}
+        {...props}
+      />,
+    );
+    expect(screen.getByTestId("add-to-cart")).toHaveTextContent(text);
+  });
+
+  it("on a cart line shows the counter even at 0, with the plus alone", () => {
+    const { cart, vouchers } = blocs();
+    render(
+      <ProductAddWidget
+        productDetailId="pd-1"
+        isLogin
+        quantity={0}
+        stock={5}
+        isCart
+        cart={cart}
+        vouchers={vouchers}
+      />,
+    );
+    expect(plus()).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /^Kurangi/ })).toBeNull();
+  });
+
+  it("folds quick taps into one request with the last count, 250 ms after the last tap", async () => {
+    const { cart, vouchers, add } = blocs();
+    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    for (let i = 0; i < 3; i++) fireEvent.click(plus());
+    expect(screen.getByRole("status")).toHaveTextContent("4");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(249);
+    });
+    expect(add).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0]?.slice(0, 2)).toEqual(["pd-1", 4]);
+    expect(crm).toHaveBeenCalledWith(expect.objectContaining({ Quantity: 4 }), "AddedToCart");
+  });
+
+  it("stops at the stock: the last tap reaches it, a further tap does nothing", async () => {
+    const { cart, vouchers } = blocs();
+    const seen: ProductQuantityDetails[] = [];
+    render(
+      <Host start={2} seen={seen} productDetailId="pd-1" isLogin stock={3} cart={cart} vouchers={vouchers} />,
+    );
+    fireEvent.click(plus());
+    fireEvent.click(plus());
+    expect(screen.getByRole("status")).toHaveTextContent("3");
+    expect(seen.map((d) => d.qty)).toEqual([3]);
+    expect(plus()).toHaveAttribute("data-disabled");
+  });
+
+  it("ignores taps while any product's request runs", () => {
+    const { cart, vouchers } = blocs();
+    cart.processedProductId.next("pd-other");
+    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    fireEvent.click(plus());
+    fireEvent.click(minus());
+    expect(screen.getByRole("status")).toHaveTextContent("1");
+  });
+
+  it("takes a product out of the cart when the count reaches 0 and reports 0, 0, 0", async () => {
+    const { cart, vouchers, add, remove } = blocs();
+    const seen: ProductQuantityDetails[] = [];
+    const onRemoved = vi.fn();
+    render(
+      <Host
+        start={1}
+        seen={seen}
+        productDetailId="pd-1"
+        isLogin
+        stock={10}
+        cart={cart}
+        vouchers={vouchers}
+        onRemoved={onRemoved}
+      />,
+    );
+    fireEvent.click(minus());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(260);
+    });
+    expect(add).not.toHaveBeenCalled();
+    expect(remove).toHaveBeenCalledWith("pd-1");
+    expect(seen.at(-1)).toEqual({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
+    expect(onRemoved).toHaveBeenCalled();
+  });
+
+  it("does not count a change the server refused as added to the cart", async () => {
+    const { cart, vouchers } = blocs({ addToCart: async () => undefined });
+    render(<Host start={1} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    fireEvent.click(plus());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(260);
+    });
+    expect(crm).not.toHaveBeenCalledWith(expect.anything(), "AddedToCart");
+  });
+
+  it("sends a guest to registration, with the guest's event only on Beli", () => {
+    const { cart, vouchers, add } = blocs();
+    render(
+      <ProductAddWidget
+        productDetailId="pd-1"
+        isLogin={false}
+        quantity={0}
+        stock={5}
+        cart={cart}
+        vouchers={vouchers}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+    expect(crm).toHaveBeenCalledWith(expect.anything(), "GuestAddToCartClick");
+    expect(pushPage).toHaveBeenCalledWith("register");
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [2, 5, 2],
+    [0, 5, 5],
+    [7, 5, 5],
+  ])("with a quota of %i and a count of %i sends %i at the promotion's price", (quota, qty, expected) => {
+    expect(appliedDiscountQty(quota, qty)).toBe(expected);
+  });
+});
