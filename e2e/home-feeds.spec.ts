@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expectAccessible } from "./support/app";
+import { expectAccessible, openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -93,4 +93,14 @@ test("the product strip reads its next page once the dashboard is scrolled past 
       return strip.getByTestId("home-product").count();
     })
     .toBeGreaterThan(24);
+});
+
+test("a guest's vote on the home poll leads to registration and sends nothing", async ({ page }) => {
+  await openApp(page);
+  const section = homePoll(page);
+  await section.scrollIntoViewIfNeeded();
+  await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  const votes = await page.request.get("/__fake/requests?path=rozirova%2Fv1%2Fpolling%2Fvote");
+  expect(await votes.json()).toEqual([]);
 });
