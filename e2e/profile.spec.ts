@@ -302,3 +302,32 @@ test("the help centre's topics and answers, the privacy policy and the referral 
   await expect(page.getByText("mendaftar pada 02 Mei 2024")).toBeVisible();
   await picture(page, "referral-list");
 });
+
+test("the rating prompt a reply carries: a low rating asks for a comment, and the rating reaches the server", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The tracker hub's reply asks for a rating, as the server does now and then.
+  await page.route("**/trackers/summary**", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: reply,
+      json: { ...body, review: { show: true, minimal_stars: 3, delay: 1 } },
+    });
+  });
+  await page.getByRole("button", { name: "Tracker" }).first().click();
+  const dialog = page.getByTestId("app-review-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "Beri Nilai" })).toBeDisabled();
+  await dialog.getByRole("button", { name: "2 bintang" }).click();
+  await dialog.getByRole("textbox").fill("Grafiknya kurang jelas");
+  await expectAccessible(page);
+  await picture(page, "app-review-dialog");
+  await dialog.getByRole("button", { name: "Beri Nilai" }).click();
+  await expect(toast(page, "Terima kasih, masukan RaVid telah diterima.")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const ratings = await receivedRequests(page.request, "platform/review/submit");
+  expect(ratings.map((r) => r.body)).toEqual([{ star: 2, message: "Grafiknya kurang jelas" }]);
+  expect(await receivedRequests(page.request, "platform/review/skip")).toHaveLength(0);
+});

@@ -76,7 +76,11 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
         Indonesia!
       </p>
       <StarRating rating={stars} onChange={(n) => answer?.review !== true && bloc.setReviewStars(n)} />
-      {showsCommentBox(stars, minimal) && <BoxInput onChange={(text) => bloc.setMessage(text)} />}
+      {showsCommentBox(stars, minimal) && (
+        <div className={styles.stretch}>
+          <BoxInput onChange={(text) => bloc.setMessage(text)} />
+        </div>
+      )}
       {answer === undefined && (
         <PrimaryButton
           label="Beri Nilai"
