@@ -95,6 +95,12 @@ test("the product strip reads its next page once the dashboard is scrolled past 
     .toBeGreaterThan(24);
 });
 
+test("a top banner opens what it names", async ({ page }) => {
+  await openDashboard(page);
+  await page.getByTestId("home-top-banner").getByRole("button", { name: "Artikel MPASI" }).click();
+  await expect(page.getByTestId("article-detail")).toBeVisible();
+});
+
 test("a guest's vote on the home poll leads to registration and sends nothing", async ({ page }) => {
   await openApp(page);
   const section = homePoll(page);

@@ -25,7 +25,7 @@ export const topAds: FakeAd[] = [
     type: "commerce-collection",
     externalId: "promo-akhir-tahun",
   },
-  { id: 2, title: "Artikel MPASI", file: "banner-artikel.svg", type: "article", contentId: 101 },
+  { id: 2, title: "Artikel MPASI", file: "banner-artikel.svg", type: "article" },
   { id: 3, title: "Tidur Nyenyak", file: "banner-tidur.svg", type: "baby-tracker/sleep" },
 ];
 

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { allArticles } from "../article-state";
 import { basePaths } from "../config";
 import {
   bottomAds,
@@ -36,7 +37,8 @@ function adJson(req: FakeRequest, ad: FakeAd, section: string, sequence: number)
     start: "2026-12-01T00:00:00Z",
     end: "2027-01-31T00:00:00Z",
     externalId: ad.externalId ?? null,
-    contentId: ad.contentId ?? 0,
+    // An article banner without an id of its own leads to the fake's first article.
+    contentId: ad.contentId ?? (ad.type === "article" ? (allArticles()[0]?.id ?? 0) : 0),
     createdAt: "2026-12-01T00:00:00Z",
     backgroundColor: ad.backgroundColor ?? "",
     section,
