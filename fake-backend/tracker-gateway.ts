@@ -16,10 +16,11 @@ export function gatewayChild(
 ):
   | { readonly ok: true; readonly child: FakeChild | undefined }
   | { readonly ok: false; readonly reply: Response } {
-  const family = familyOf(req);
-  if (!family) return { ok: false, reply: fail(401, "Unauthenticated.") };
+  // A guest, and a family without a child, name none: they get the sample home, no session needed.
   if (raw === null || raw === undefined || raw === "" || raw === 0 || raw === "0")
     return { ok: true, child: undefined };
+  const family = familyOf(req);
+  if (!family) return { ok: false, reply: fail(401, "Unauthenticated.") };
   const id = typeof raw === "number" ? raw : Number(raw);
   if (!Number.isInteger(id)) return { ok: false, reply: fail(422, "childId tidak valid") };
   const child = family.find((c) => c.id === id);

@@ -11,7 +11,7 @@ import {
 } from "../diaper-state";
 import { type FakeRequest, fail, route } from "../route";
 import { dayCaption, offsetOf, shortDayCaption, weekdayShort } from "../sleep-state";
-import { bodyOf, CLOCK_SLACK_MS, graphDays, startedOn } from "../tracker-entries";
+import { bodyOf, CLOCK_SLACK_MS, familyOf, graphDays, startedOn } from "../tracker-entries";
 import {
   clockAt,
   gatewayChild,
@@ -255,8 +255,7 @@ export const diaperHandlers = [
   }),
 
   route("delete", "gateway", `${base}activities/:id`, (req) => {
-    const family = gatewayChild(req, undefined);
-    if (!family.ok) return family.reply;
+    if (!familyOf(req)) return fail(401, "Unauthenticated.");
     const found = findDiaperRecord(pathKey(req));
     if (!found || !gatewayChild(req, found.childId).ok) return fail(404, "Catatan buang air tidak ditemukan");
     deleteDiaperRecord(found.uuid);

@@ -306,8 +306,7 @@ export const pumpingHandlers = [
   }),
 
   route("delete", "gateway", `${base}activities/:id`, (req) => {
-    const family = gatewayChild(req, undefined);
-    if (!family.ok) return family.reply;
+    if (!familyOf(req)) return fail(401, "Unauthenticated.");
     const found = findPumpingRecord(pathKey(req));
     if (!found || !gatewayChild(req, found.childId).ok) return fail(404, "Catatan pompa ASI tidak ditemukan");
     deletePumpingRecord(found.uuid);

@@ -2,6 +2,7 @@ import { ChevronRight } from "lucide-react";
 import { type ReactNode, useCallback, useState } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
@@ -198,9 +199,16 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   const home = state.homeData;
   const running = PumpingTracker.running(home);
 
+  // A side picked whose session did not start goes back to the selector, by the bar's back and
+  // the system back alike; otherwise back leaves the page.
+  const backToSelector = () => {
+    if (selected === undefined || running !== undefined) return false;
+    setSelected(undefined);
+    return true;
+  };
+  useBackGuard(backToSelector);
   const onBack = () => {
-    if (selected !== undefined && running === undefined) setSelected(undefined);
-    else navigator?.pop();
+    if (!backToSelector()) navigator?.pop();
   };
 
   let content: ReactNode;
