@@ -136,6 +136,21 @@ test.describe("events and webinars", () => {
     await play.click();
   });
 
+  test("a failed events list says so with a retry, and the retry shows the events", async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "event",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto(link("event_list"));
+    const home = page.getByTestId("event-home");
+    await expect(home.getByRole("heading", { name: "Event belum bisa dimuat" })).toBeVisible();
+    await expectAccessible(page);
+    await home.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(home.getByTestId("event-card").first()).toBeVisible();
+  });
+
   test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {
     await page.goto(link("event?id=999999"));
     const missing = page.getByTestId("not-found-page");

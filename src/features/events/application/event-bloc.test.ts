@@ -57,17 +57,23 @@ describe("the events bloc's paged lists", () => {
     expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
   });
 
-  it("keeps the loaded events when a next page fails, and then stops paging", async () => {
-    const r = repo([{ currentPage: 1, lastPage: 3, data: [ev(1)] }, { error: "down" }]);
+  it("keeps the loaded events when a next page fails, and asks that page again on the next scroll", async () => {
+    const r = repo([
+      { currentPage: 1, lastPage: 3, data: [ev(1)] },
+      { error: "down" },
+      { currentPage: 2, lastPage: 3, data: [ev(2)] },
+    ]);
     const bloc = new EventBloc(r.fake);
     await bloc.getMyEvent(true);
     await bloc.getMyEvent(false);
+    expect(bloc.myEventFinished.value).toEqual({ currentPage: 1, lastPage: 3, data: [ev(1)] });
     await bloc.getMyEvent(false);
     expect(r.queries).toEqual([
       { type: "finished", page: 1 },
       { type: "finished", page: 2 },
+      { type: "finished", page: 2 },
     ]);
-    expect(bloc.myEventFinished.value).toEqual({ error: "down", data: [ev(1)] });
+    expect(bloc.myEventFinished.value?.data).toEqual([ev(1), ev(2)]);
   });
 
   it("asks the upcoming list again without paging when not reset", async () => {
@@ -78,14 +84,16 @@ describe("the events bloc's paged lists", () => {
     expect(r.queries).toEqual([{ type: "upcoming", page: 1 }, {}]);
   });
 
-  it("clears its flags when a reply cannot be read", async () => {
+  it("clears its flags and holds a failure when a first page cannot be read", async () => {
     const r = repo();
     r.spy.paginate = async () => {
       throw new TypeError("unreadable");
     };
     const bloc = new EventBloc(r.fake);
-    await expect(bloc.getEvents(1, true)).rejects.toThrow(TypeError);
+    await bloc.getEvents(1, true);
     expect([bloc.loading.value, bloc.loadingMore.value]).toEqual([false, false]);
+    // The page shows the failure with its retry, not an endless placeholder.
+    expect(bloc.events.value?.error).toContain("unreadable");
   });
 });
 

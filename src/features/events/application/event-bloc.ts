@@ -118,9 +118,15 @@ export class EventBloc {
       const current = shown.currentPage ?? 0;
       if (current >= (shown.lastPage ?? 0)) return;
       const reply = await fetch(query(current + 1), repo);
+      // A further page that failed leaves the events shown as they are; the next scroll asks again.
+      if (reply.error !== undefined) return;
       // The page the list has now: every event so far, with the latest reply's page numbers.
       const held = subject.value?.data ?? [];
       subject.next({ ...reply, data: [...held, ...(reply.data ?? [])] });
+    } catch (error) {
+      // A first page that cannot be read is a failure the page shows with its retry, not an
+      // endless placeholder; a further page that cannot be read leaves the list as it is.
+      if (reset || subject.value === undefined) subject.next({ error: String(error) });
     } finally {
       this.loading.next(false);
       this.loadingMore.next(false);

@@ -11,6 +11,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
 import { EventItemWidget, LiveEventItem } from "./event-cards";
@@ -114,6 +115,16 @@ export function EventHome() {
           <div className={styles.list} data-testid="event-list">
             {loading === true || events === undefined ? (
               <EventListItemShimmer />
+            ) : events.error !== undefined || events.data === undefined ? (
+              <FailureWidget
+                title="Event belum bisa dimuat"
+                message={defaultFailureMessage}
+                buttonLabel="Coba Lagi"
+                onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
+                height="auto"
+              />
+            ) : list.length === 0 ? (
+              <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
             ) : (
               list.length > 0 && (
                 <>
