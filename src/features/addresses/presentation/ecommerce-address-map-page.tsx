@@ -19,6 +19,7 @@ import {
 } from "../application/map-pin-controllers";
 import { pinAt } from "../application/pin-lookup";
 import { emptyDescription, type GMapParam, type GoogleMapAutoComplete } from "../domain/g-map-param";
+import fieldStyles from "./address-form-fields.module.css";
 import frame from "./address-page.module.css";
 import { addressTexts } from "./address-texts";
 import markerUrl from "./assets/map-marker.svg";
@@ -233,7 +234,7 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
               <input
                 id="address-map-search"
                 type="search"
-                className={styles.searchInput}
+                className={fieldStyles.input}
                 placeholder={addressTexts.searchHint}
                 value={search}
                 autoComplete="off"
