@@ -19,7 +19,7 @@ import { loadVoucherHighlight, loadVoucherWidget } from "../features/orders";
 import { navigationService } from "../shell/navigation/navigation-service";
 
 // The cart's neighbours as its pages show them: the address book's list and choice, the voucher
-// row and the voucher highlight. Each piece's code comes when a cart page first draws it.
+// row, the voucher highlight and the shop's add-on strip. Each piece's code comes when a cart page first draws it.
 
 const sources = new WeakMap<CartAddress, EcommerceAddress>();
 
@@ -133,4 +133,20 @@ function VoucherHighlightBanner() {
   );
 }
 
-export const cartSlots: CartSlots = { addresses, VoucherRow, VoucherHighlightBanner };
+// The add-on strip's code (and the shop's kit behind it) comes with the first cart that shows it.
+const CheapRedeem = lazy(() => import("./cart-cheap-redeem"));
+
+function CartCheapRedeem(props: { readonly onChanged: () => void; readonly refreshKey: number }) {
+  return (
+    <Suspense fallback={null}>
+      <CheapRedeem {...props} />
+    </Suspense>
+  );
+}
+
+export const cartSlots: CartSlots = {
+  addresses,
+  VoucherRow,
+  VoucherHighlightBanner,
+  CheapRedeemStrip: CartCheapRedeem,
+};
