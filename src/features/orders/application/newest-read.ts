@@ -25,11 +25,15 @@ export class NewestRead {
     this.#started = new Promise<void>((resolve) => {
       started = resolve;
     });
-    await before;
-    // The older read is on its way by now: cancel it and wait until it has let go of the key.
-    await this.queries.cancelQueries({ queryKey, exact: true });
-    const reply = fetchEither(this.queries, { queryKey, queryFn: ({ signal }) => fn(signal) });
-    started();
+    let reply: ReturnType<typeof fetchEither<T>>;
+    try {
+      await before;
+      // The older read is on its way by now: cancel it and wait until it has let go of the key.
+      await this.queries.cancelQueries({ queryKey, exact: true });
+      reply = fetchEither(this.queries, { queryKey, queryFn: ({ signal }) => fn(signal) });
+    } finally {
+      started();
+    }
     const result = await reply;
     return ticket === this.#latest ? result : undefined;
   }
