@@ -259,8 +259,16 @@ test.describe("shop performance", () => {
       }).observe({ type: "longtask", buffered: false });
     });
     await bar(page).getByRole("button", { name: "Belanja" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    // The tab's first opening also fetches and compiles its code; what is measured is a first
+    // page of products drawn in place of another.
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks = [];
+    });
     await page.getByRole("tab", { name: "Semua Produk" }).click();
     await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Semua", exact: true, selected: true })).toBeVisible();
     const firstPage = await page.evaluate(() =>
       (window as unknown as { longTasks: number[] }).longTasks.slice(),
     );

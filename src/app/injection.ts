@@ -29,7 +29,7 @@ import {
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
-import { fetchWaitingForPayment, resetWaitingForPayment } from "../features/orders";
+import { fetchWaitingForPayment, loadVoucherHighlight, resetWaitingForPayment } from "../features/orders";
 import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
 import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
@@ -164,7 +164,18 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
     // The shop tab marks the orders waiting for payment, which read the shop's records.
-    configureShopPorts({ fetchWaitingForPayment, resetWaitingForPayment });
+    configureShopPorts({
+      fetchWaitingForPayment,
+      resetWaitingForPayment,
+      loadVoucherHighlight: () =>
+        loadVoucherHighlight().then((m) => ({
+          Widget: m.VoucherHighlightWidget,
+          provider: m.ecommerceVoucherHighlightProvider,
+          hasData: (state: { readonly status: string }) => state.status === "data",
+          fetch: () => m.voucherHighlightPort.fetch({ apply: false, forceRefresh: false }),
+          reset: m.voucherHighlightPort.reset,
+        })),
+    });
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.
     configureActivities({
       showNoChildDialog: () =>

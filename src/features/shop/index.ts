@@ -4,7 +4,7 @@
 // with the first one shown), and loaders of the rest.
 
 export type { DataState, ShopDeps } from "./application/shop-home-controllers";
-export { configureShopPorts, type ShopPorts } from "./application/shop-ports";
+export { configureShopPorts, type ShopPorts, type VoucherHighlight } from "./application/shop-ports";
 export type { ProductListController } from "./application/shop-products";
 export { LatestRead, shopKeys, unexpectedFailure } from "./application/shop-read";
 export type {

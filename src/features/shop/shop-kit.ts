@@ -44,3 +44,4 @@ export {
   useCartLines,
   useCartMap,
 } from "./presentation/shop-cart";
+export { fetchVoucherHighlight, VoucherHighlightBar } from "./presentation/voucher-highlight-bar";

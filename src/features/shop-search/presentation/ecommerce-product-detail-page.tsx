@@ -285,6 +285,7 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
   useEffect(() => {
     void controller.on({ type: "fetchProductDetail", id });
     if (!kit.isGuestMode()) kit.fetchCartIfEmpty();
+    if (authBloc.isTokenValid.getValue() === true) kit.fetchVoucherHighlight(true);
     const throttle = share.current;
     return () => throttle.cancel();
   }, [controller, id, kit]);
@@ -359,6 +360,7 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
           {body}
         </PullToRefreshArea>
       )}
+      <kit.VoucherHighlightBar />
     </div>
   );
 }

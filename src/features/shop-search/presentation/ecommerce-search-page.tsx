@@ -159,11 +159,13 @@ export function EcommerceSearchPage() {
   // Start: the cart, the settings, the keywords and the hint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    if (authBloc.isTokenValid.getValue() === true) kit.startCart(true);
+    const signedIn = authBloc.isTokenValid.getValue() === true;
+    if (signedIn) kit.startCart(true);
     void settingController.on({ type: "fetchSetting" });
     void popularController.add({ type: "fetchPopular", forceRefresh: false });
     void latestController.on({ type: "fetchLatest" });
     void placeholderController.on({ type: "fetchPlaceholder" });
+    if (signedIn) kit.fetchVoucherHighlight(true);
     return () => debouncer.cancel();
   }, []);
 
@@ -315,6 +317,7 @@ export function EcommerceSearchPage() {
           <RecommendedPart state={recommended} isLogin={isLogin} />
         </PullToRefreshArea>
       )}
+      <kit.VoucherHighlightBar />
     </div>
   );
 }

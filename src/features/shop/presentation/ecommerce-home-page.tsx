@@ -51,6 +51,7 @@ import {
 } from "./ecommerce-product-grid";
 import { showFilterBottomSheet, showSuggestionBottomSheet } from "./ecommerce-sheets";
 import { startCart, updateCartMap, useCartMap } from "./shop-cart";
+import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-bar";
 
 export interface EcommerceHomePageProps {
   /** The latest shop-landing parameters a link, a banner or a tile handed to the shop tab. */
@@ -220,6 +221,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       startCart(signedIn);
       if (signedIn) shopPorts().fetchWaitingForPayment();
       else shopPorts().resetWaitingForPayment();
+      fetchVoucherHighlight(signedIn);
       void settingController.on({ type: "fetchSetting" });
       void placeholderController.on({ type: "fetchPlaceholder" });
       void bannerController.on({ type: "fetchBanners", forceRefresh: false });
@@ -399,6 +401,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
         className={styles.products}
         testId="shop-products"
       />
+      <VoucherHighlightBar />
       {scrolled && (
         <button
           type="button"

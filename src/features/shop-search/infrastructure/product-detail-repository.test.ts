@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { lastRequest } from "../../../../fake-backend/node";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import { VezEcommerceApiProvider } from "../../shop";
+import { EcommerceProductDetailRepository } from "./product-detail-repository";
+
+function repository(online = true) {
+  const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
+  const provider = new VezEcommerceApiProvider({
+    baseUrl: ecommerceBaseUrl,
+    basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources(),
+    checkConnection: async () => true,
+  });
+  return new EcommerceProductDetailRepository(provider, { checkConnection: async () => online });
+}
+
+describe("a product's page data", () => {
+  it("reads a known product with its pictures and sections", async () => {
+    const result = await repository().fetchProductDetail("prd-0001");
+    expect(result.tag).toBe("right");
+    if (result.tag !== "right") return;
+    expect(result.value.productDetailId).toBe("pd-0001");
+    expect(result.value.productImages?.length).toBeGreaterThan(1);
+    expect(result.value.sectionAttribute?.[0]?.title?.trim()).toBe("Spesifikasi");
+  });
+
+  it("tells a product the server does not know, and keeps an id inside its own path segment", async () => {
+    const result = await repository().fetchProductDetail("../carts/total?x=1");
+    expect(result).toEqual({
+      tag: "left",
+      value: { message: "Data Not Found", stateType: ErrorStateType.other },
+    });
+    expect(lastRequest("products/..%2Fcarts%2Ftotal%3Fx%3D1")).toBeDefined();
+  });
+});
