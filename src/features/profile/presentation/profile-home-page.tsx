@@ -22,7 +22,6 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import type { PageName } from "../../../shell/navigation/page-args";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { launchUrl } from "../../../ui/html/launch-url";
@@ -53,8 +52,6 @@ export interface MenuProfile {
   readonly icon: ReactNode;
 }
 
-/** The address book, a page of the addresses feature, opened as an editor from this menu. */
-const addressBookPage = "ecommerce/address" as PageName;
 const defaultLogoutController = () => new AuthLogoutController(authRepository());
 const stagingBuild = () => FlavorConfig.isSet && FlavorConfig.instance.isStaging;
 const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
@@ -220,7 +217,7 @@ export function ProfileHomePage({
       icon: <MapPin size={22} />,
       callback: () => {
         CleverTap.sendEvent({}, "UserEnterDaftarAlamat");
-        void navigationService.pushNamed(addressBookPage, { fromProfile: true } as never);
+        void navigationService.pushNamed("ecommerce/address", { fromProfile: true });
       },
     },
     {
