@@ -2,6 +2,7 @@ import { CheckCircle2, ChevronDown, ChevronRight, ChevronUp, Truck } from "lucid
 import { useEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
+import { dateFormatter } from "../../../core/utils/date-format";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useModal } from "../../../ui/dialogs/modal-context";
@@ -32,23 +33,10 @@ const groupEvents: Partial<Record<ShippingMethodType, FirebaseAnalyticsEvent>> =
   sameday: "OrderReviewSamedayShippingButton",
 };
 
-const idMonths = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 const addDays = (now: Date, days: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() + Math.trunc(days));
-const dayMonth = (d: Date) => `${d.getDate()} ${idMonths[d.getMonth()]}`;
+const dayMonthFormat = dateFormatter("d MMMM");
+const dayMonth = (d: Date) => dayMonthFormat.format(d);
 
 /**
  * The group's fewest and most days. The first method with days opens the range; later ones

@@ -21,14 +21,26 @@ export function withOfferName(html: string): string {
   );
 }
 
-/** The explanation of the flat-shipping offer, closed with "Mengerti". */
-export function FlatShippingBS({ detailLabel }: { readonly detailLabel: string }) {
+/**
+ * A sheet of HTML closed with "Mengerti": the text scrolls while the title and the button stay.
+ * The flat-shipping explanation has no title of its own; a note has one.
+ */
+function InfoSheet({
+  label,
+  title,
+  html,
+}: {
+  readonly label: string;
+  readonly title?: string;
+  readonly html: string;
+}) {
   const modal = useModal();
   return (
-    <section className={styles.sheet} aria-label="Ongkir Hemat">
+    <section className={styles.sheet} aria-label={label}>
       <span className={styles.handle} aria-hidden="true" />
+      {title !== undefined && <h2 className={styles.sheetTitle}>{title}</h2>}
       <div className={styles.sheetBody}>
-        <CustomHtmlWidget html={withOfferName(detailLabel)} />
+        <CustomHtmlWidget html={html} />
       </div>
       <div className={styles.sheetFoot}>
         <button type="button" className={styles.primaryButton} onClick={() => modal.close()}>
@@ -37,6 +49,11 @@ export function FlatShippingBS({ detailLabel }: { readonly detailLabel: string }
       </div>
     </section>
   );
+}
+
+/** The explanation of the flat-shipping offer. */
+export function FlatShippingBS({ detailLabel }: { readonly detailLabel: string }) {
+  return <InfoSheet label="Ongkir Hemat" html={withOfferName(detailLabel)} />;
 }
 
 export function openFlatShippingSheet(detailLabel: string): Promise<unknown> {
@@ -96,7 +113,7 @@ export function FlatShippingInfoWidget({ detailLabel }: { readonly detailLabel: 
   );
 }
 
-/** A titled HTML note in a sheet; the text scrolls while the title and the button stay. */
+/** A titled HTML note in a sheet. */
 export function HtmlInfoBottomSheet({
   title,
   htmlText,
@@ -104,21 +121,7 @@ export function HtmlInfoBottomSheet({
   readonly title: string;
   readonly htmlText: string;
 }) {
-  const modal = useModal();
-  return (
-    <section className={styles.sheet} aria-label={title}>
-      <span className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>{title}</h2>
-      <div className={styles.sheetBody}>
-        <CustomHtmlWidget html={htmlText} />
-      </div>
-      <div className={styles.sheetFoot}>
-        <button type="button" className={styles.primaryButton} onClick={() => modal.close()}>
-          Mengerti
-        </button>
-      </div>
-    </section>
-  );
+  return <InfoSheet label={title} title={title} html={htmlText} />;
 }
 
 export function openHtmlInfoSheet(title: string, htmlText: string): Promise<unknown> {
