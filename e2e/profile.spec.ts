@@ -331,3 +331,39 @@ test("the rating prompt a reply carries: a low rating asks for a comment, and th
   expect(ratings.map((r) => r.body)).toEqual([{ star: 2, message: "Grafiknya kurang jelas" }]);
   expect(await receivedRequests(page.request, "platform/review/skip")).toHaveLength(0);
 });
+
+test("a number of another account opens its dialog; a refusal with a wait is counted down, also after reopening", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto("/?page=profile/update-phone&args=%7B%7D");
+  const field = page.getByRole("textbox", { name: "Nomor HP" });
+  // Rina's number.
+  await field.fill("85711223344");
+  await page.getByRole("button", { name: "Simpan" }).click();
+  await expect(page.getByRole("heading", { name: "Nomor HP Sudah Terdaftar" })).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  await page.route("**/v2/auth/request-phone-otp", (route) =>
+    route.fulfill({
+      status: 429,
+      json: {
+        status: "error",
+        error: "LIMIT_REACHED",
+        message: "Terlalu banyak permintaan",
+        data: { attempt: 3, max_attempt: 3, wait_in_seconds: 300 },
+      },
+    }),
+  );
+  await field.fill("81298765432");
+  await page.getByRole("button", { name: "Simpan" }).click();
+  const notice = page.getByText(/silakan tunggu \d+ detik untuk mencoba kembali/);
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
+  await expect(page.getByTestId("app-toast")).toHaveCount(0);
+  // The wait is kept on the device: the page opened anew resumes it.
+  await page.reload();
+  await page.goto("/?page=profile/update-phone&args=%7B%7D");
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
+});
