@@ -4,6 +4,7 @@ import { serviceLocator } from "../../../core/service-locator";
 import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
+import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
@@ -134,6 +135,8 @@ function EmptyOrderList() {
  */
 export function EcommerceOrderListPage() {
   const [, controller] = useController(makeController);
+  // Drawn again, and read, when the session's verdict arrives.
+  const valid = useObservable(authBloc.isTokenValid);
   const fetchOrders = useMemo(
     () => () => {
       if (!signedIn()) return;
@@ -141,10 +144,11 @@ export function EcommerceOrderListPage() {
     },
     [controller],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new verdict is what asks again
   useEffect(() => {
     fetchOrders();
     fetchWaitingForPayment();
-  }, [fetchOrders]);
+  }, [fetchOrders, valid]);
 
   const refresh = async () => {
     if (signedIn()) await queryClientOf().invalidateQueries({ queryKey: orderKeys.list() });
@@ -166,17 +170,24 @@ export function EcommerceOrderListPage() {
           onBack={() => navigationBloc.setControllerIndex(Tab.ecommerceHome, true)}
         />
         <PageMain>
-          <PagedList
-            controller={controller}
-            itemKey={(o: EcommerceOrder, i) => `${o.id.getOrElse("")}-${i}`}
-            renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
-            estimateSize={() => 140}
-            loading={<OrdersShimmer />}
-            empty={<EmptyOrderList />}
-            onRefresh={refresh}
-            className={styles.list}
-            testId="order-list-rows"
-          />
+          {/* Until a session is restored, or for a guest, nothing is asked: the placeholders stay. */}
+          {valid !== true ? (
+            <div className={styles.list}>
+              <OrdersShimmer />
+            </div>
+          ) : (
+            <PagedList
+              controller={controller}
+              itemKey={(o: EcommerceOrder, i) => `${o.id.getOrElse("")}-${i}`}
+              renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
+              estimateSize={() => 140}
+              loading={<OrdersShimmer />}
+              empty={<EmptyOrderList />}
+              onRefresh={refresh}
+              className={styles.list}
+              testId="order-list-rows"
+            />
+          )}
         </PageMain>
       </div>
     </LifeCycle>
