@@ -26,7 +26,9 @@ async function openShop(page: Page): Promise<void> {
 
 /** Taps "Beli" on the first card of the grid that sells and has no count yet; answers its name. */
 async function buyFirstAvailable(page: Page): Promise<string> {
-  const card = cards(page).filter({ has: page.getByRole("button", { name: /^Beli / }) }).first();
+  const card = cards(page)
+    .filter({ has: page.getByRole("button", { name: /^Beli / }) })
+    .first();
   const buy = card.getByRole("button", { name: /^Beli / });
   const label = (await buy.getAttribute("aria-label")) ?? "";
   const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
@@ -36,7 +38,9 @@ async function buyFirstAvailable(page: Page): Promise<string> {
 }
 
 async function openCart(page: Page): Promise<void> {
-  await bar(page).getByRole("button", { name: /^Keranjang/ }).click();
+  await bar(page)
+    .getByRole("button", { name: /^Keranjang/ })
+    .click();
   await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
 }
 
@@ -63,6 +67,7 @@ async function chooseDelivery(page: Page): Promise<void> {
   const sheet = page.getByRole("dialog", { name: "Pilih Pengiriman" });
   await expect(sheet).toBeVisible();
   await sheet.getByTestId("delivery-group-regular").getByRole("button").first().click();
+  await shot(page, "delivery-sheet");
   await sheet.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("delivery-row")).toContainText("JNE REG - Reguler");
@@ -94,7 +99,8 @@ test.describe("cart and checkout", () => {
     // Untick the second: the total then counts the first alone.
     const total = page.getByTestId("cart-total");
     const before = await total.textContent();
-    await cartItems(page).nth(1).getByRole("checkbox").uncheck();
+    // The tick follows the server: it changes once the cart has been read again.
+    await cartItems(page).nth(1).getByRole("checkbox").click();
     await expect(cartItems(page).nth(1).getByRole("checkbox")).not.toBeChecked();
     await expect(total).not.toHaveText(before ?? "");
 
@@ -107,8 +113,9 @@ test.describe("cart and checkout", () => {
     await expectAccessible(page);
 
     const pay = page.getByRole("button", { name: "Bayar Sekarang" });
-    await Promise.all([pay.click(), pay.click({ force: true }), pay.click({ force: true })]).catch(() => undefined);
-    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
+    // Three taps in a row, as fast as a thumb: one order, then the payment page.
+    await pay.click({ clickCount: 3 });
+    await expect(page.getByRole("heading", { name: "Pembayaran" })).toBeVisible();
     const orders = await receivedRequests(page.request, "payments/payment-orders");
     expect(orders).toHaveLength(1);
     const body = orders[0]?.body as Record<string, unknown>;
@@ -132,7 +139,9 @@ test.describe("cart and checkout", () => {
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
     await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
-    await expect.poll(async () => (await receivedRequests(page.request, "carts")).length).toBeGreaterThan(loads);
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "carts")).length)
+      .toBeGreaterThan(loads);
     expect(await receivedRequests(page.request, "payments/payment-orders")).toHaveLength(1);
   });
 
@@ -145,12 +154,42 @@ test.describe("cart and checkout", () => {
     await page.request.post("/__fake/faults", {
       data: {
         path: `carts/addOrUpdate/${id}`,
-        fault: { kind: "status", status: 400, body: { status: "error", message: "Stok produk tidak mencukupi, sisa 1" } },
+        fault: {
+          kind: "status",
+          status: 400,
+          body: { status: "error", message: "Stok produk tidak mencukupi, sisa 1" },
+        },
       },
     });
     await first.getByRole("button", { name: /^Tambah/ }).click();
-    await expect(page.getByTestId("app-toast").filter({ hasText: "Stok produk tidak mencukupi, sisa 1" })).toBeVisible();
+    await expect(
+      page.getByTestId("app-toast").filter({ hasText: "Stok produk tidak mencukupi, sisa 1" }),
+    ).toBeVisible();
     await expect(first.getByRole("status")).toHaveText("1");
+  });
+
+  test("an empty cart shows its state, and its button leads to the shop", async ({ page }) => {
+    await openShop(page);
+    await openCart(page);
+    await expect(page.getByRole("heading", { name: "Keranjang masih kosong" })).toBeVisible();
+    await shot(page, "cart-empty");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Belanja Sekarang" }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+  });
+
+  test("the flat-shipping offer explains itself in a sheet", async ({ page }) => {
+    await addTwoProducts(page);
+    await openCart(page);
+    await page
+      .getByTestId("flat-shipping-banner")
+      .getByRole("button", { name: "Tentang Ongkir Hemat" })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Ongkir Hemat" });
+    await expect(sheet).toContainText("ONGKIR HEMAT");
+    await shot(page, "flat-shipping-sheet");
+    await sheet.getByRole("button", { name: "Mengerti" }).click();
+    await expect(sheet).toBeHidden();
   });
 
   test("sign-out empties the cart", async ({ page }) => {
@@ -158,9 +197,16 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    await page.getByRole("button", { name: /Keluar/ }).first().click();
+    await page
+      .getByRole("button", { name: /Keluar/ })
+      .first()
+      .click();
     const confirm = page.getByRole("dialog");
-    if (await confirm.isVisible().catch(() => false)) await confirm.getByRole("button", { name: /Keluar|Ya/ }).last().click();
+    if (await confirm.isVisible().catch(() => false))
+      await confirm
+        .getByRole("button", { name: /Keluar|Ya/ })
+        .last()
+        .click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

@@ -87,6 +87,7 @@ export const loadCartBlocs = () =>
     ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
   }));
 /** The shop's titled HTML note sheet with "Mengerti" (an estimate's, an insurance's, a voucher's terms). */
-export const loadHtmlInfoSheet = () => import("./presentation/flat-shipping").then((m) => m.openHtmlInfoSheet);
+export const loadHtmlInfoSheet = () =>
+  import("./presentation/flat-shipping").then((m) => m.openHtmlInfoSheet);
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export { loadCartPage, loadEcommerceCheckoutPage } from "./page-loaders";

@@ -18,9 +18,12 @@ function LazyEcommerceRepository(options?: Options) {
   return new Proxy(
     {},
     {
-      get: (_target, name) =>
+      get:
+        (_target, name) =>
         (...args: unknown[]) =>
-          repository().then((r) => (r[name as keyof Repository] as (...a: unknown[]) => unknown).apply(r, args)),
+          repository().then((r) =>
+            (r[name as keyof Repository] as (...a: unknown[]) => unknown).apply(r, args),
+          ),
     },
   );
 }

@@ -42,7 +42,7 @@ const emptyTexts: Record<EmptyStatePageType, { title: string; body: string; butt
 /** The shop's empty state: a picture, a title, a line and, for some, "Belanja Sekarang". */
 export function EmptyStatePage({ type }: { readonly type: EmptyStatePageType }) {
   const texts = emptyTexts[type];
-  const picture = assetUrl("not_found") ?? assetUrl("no_result");
+  const picture = assetUrl("assets/images/not_found.webp") ?? assetUrl("assets/images/no_result.webp");
   return (
     <div className={styles.empty} data-testid="empty-state">
       {picture && <img className={styles.emptyPicture} src={picture} alt="" />}
