@@ -104,6 +104,16 @@ function Shimmer({ rows }: { readonly rows: number }) {
   return <kit.ProductGridShimmer rows={rows} />;
 }
 
+/**
+ * What a result tells analytics: once per search, with its first page; the pages that follow and
+ * the paging flag are the same search.
+ */
+export function searchReport(s: SearchResultState): "results" | "empty" | undefined {
+  if (s.status !== "data" || s.isPaginationLoading) return undefined;
+  if (s.value.metaData.currentPage.getOrElse(0) > 1) return undefined;
+  return s.value.products.length > 0 ? "results" : "empty";
+}
+
 const quoted = (keyword: string) => `“${keyword}”`;
 
 /** The shop's product search: keywords and suggestions while typing, then results and more to like. */
@@ -208,16 +218,14 @@ export function EcommerceSearchPage() {
     if (result.status !== "data") return;
     if (result.isPaginationLoading) return;
     if (reported.current !== result.value) {
-      const firstOfSearch = result.value.metaData.currentPage.getOrElse(0) <= 1;
-      if (firstOfSearch) {
-        if (result.value.products.length > 0) {
-          sendEvent(searchProperties(result), kit.isGuestMode() ? "GuestSearchProduct" : "SearchProduct");
-          void sendAnalyticsEvent("SearchListScreen").catch(() => undefined);
-        } else {
-          void sendAnalyticsEvent("EmptySearchScreen").catch(() => undefined);
-          sendEvent({}, "EmptySearchProductRecommendationViews");
-          fetchCollection();
-        }
+      const report = searchReport(result);
+      if (report === "results") {
+        sendEvent(searchProperties(result), kit.isGuestMode() ? "GuestSearchProduct" : "SearchProduct");
+        void sendAnalyticsEvent("SearchListScreen").catch(() => undefined);
+      } else if (report === "empty") {
+        void sendAnalyticsEvent("EmptySearchScreen").catch(() => undefined);
+        sendEvent({}, "EmptySearchProductRecommendationViews");
+        fetchCollection();
       }
       if (isEndPage(result.value) && result.value.products.length > 0 && result.value.recommended) {
         void recommendedController.add({

@@ -14,6 +14,7 @@ import { texts } from "../../../ui/l10n/locale-store";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
+import { entryChoices } from "../application/shop-entry";
 import {
   EcommerceHomeBannerController,
   EcommerceHomeController,
@@ -158,25 +159,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       void subMenuController.on({ type: "reset" });
       void attributeController.on({ type: "reset" });
       const h = await homeController.on({ type: "fetchHome", forceRefresh: false });
-      if (h.status === "data") {
-        const { collections, categories, menuCollection } = h.value.products;
-        const collection = p?.collectionId ? collections.find((c) => matches(c, p.collectionId)) : undefined;
-        if (collection) {
-          prefs.on({ type: "onChangeCategory", value: menuCollection });
-          prefs.on({ type: "onChangeCollection", value: collection });
-        }
-        const category = p?.categoryId ? categories.find((c) => matches(c, p.categoryId)) : undefined;
-        if (category) {
-          prefs.on({ type: "onChangeCategory", value: category });
-          prefs.on({ type: "onChangeCollection" });
-        }
-        // With nothing chosen the tab lands on the group entry and its first collection.
-        if (!prefs.state.category) {
-          prefs.on({ type: "onChangeCategory", value: menuCollection });
-          const first = collections[0];
-          if (first && !prefs.state.collection) prefs.on({ type: "onChangeCollection", value: first });
-        }
-      }
+      if (h.status === "data") for (const event of entryChoices(h.value, prefs.state, p)) prefs.on(event);
       const subMenuSetup = (async () => {
         const s = await subMenuController.on({
           type: "fetch",
