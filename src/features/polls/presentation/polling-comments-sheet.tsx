@@ -247,7 +247,10 @@ export function PollingCommentsSheet({
   return (
     <div className={styles.sheet} data-testid="polling-comments-sheet">
       <span className={styles.handle} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>Komentar</h2>
+      {/* The sheet opens on its title, not in the field: no keyboard comes up unasked. */}
+      <h2 className={styles.sheetTitle} tabIndex={-1} data-autofocus>
+        Komentar
+      </h2>
       <div className={styles.thread} ref={list} onScroll={onScroll} data-testid="polling-thread">
         <Thread state={thread} mainCommentId={mainCommentId} onReply={reply} onMore={more} />
         {thread.kind === "data" && thread.loadMoreFailed !== undefined && (
