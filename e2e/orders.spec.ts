@@ -1,5 +1,5 @@
 import { mainBar, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
-import { expectAccessible } from "./support/app";
+import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -112,6 +112,17 @@ test.describe("orders", () => {
     await page.getByRole("button", { name: "Konfirmasi Barang Sampai" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pesanan Selesai");
     await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+  });
+
+  test("an order that cannot be read shows the failure with a retry", async ({ page }) => {
+    const id = await placeOrder(page);
+    await openOrderList(page);
+    await setFault(page.request, { path: `order/${id}`, times: 1, fault: { kind: "status", status: 503 } });
+    await page.getByTestId("order-row").first().getByRole("button").click();
+    await expect(page.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    await expect(page.getByText("Invalid Status")).toHaveCount(0);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
   });
 
   test("a deadline that runs out while the detail is open: the server settles the status", async ({

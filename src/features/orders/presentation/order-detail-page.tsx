@@ -9,6 +9,7 @@ import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
 import { orderDetailBloc } from "../application/orders-module";
 import { PaymentActionBar } from "./order-detail-actions";
 import {
@@ -65,6 +66,9 @@ export function OrderDetailView({ orderId: given }: OrderDetailViewProps) {
         <div className={styles.detailBody}>
           {isLoading ? (
             <OrderDetailShimmer />
+          ) : order.orderDate === undefined ? (
+            // The order could not be read (a reply always carries its date): say so, with a retry.
+            <ErrorStateWidget onRetry={reload} />
           ) : (
             <PullToRefreshArea
               className={styles.detailScroll}

@@ -145,7 +145,13 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
         {state.isLoadGetVouchers ? (
           <BoxShimmer width="100%" height="3rem" />
         ) : (
-          <PrimaryButton label={label} onTap={() => void confirm()} testId="voucher-confirm" />
+          // One confirmation at a time: a second tap while it is on its way does nothing.
+          <PrimaryButton
+            label={label}
+            loading={state.isLoadSetVouchers}
+            onTap={() => void confirm()}
+            testId="voucher-confirm"
+          />
         )}
       </div>
     </div>
