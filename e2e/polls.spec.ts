@@ -127,6 +127,25 @@ test("a failed send keeps the text, and a failed further page keeps the polls", 
   await expect(field).toHaveValue("Semoga lancar");
   await sheet.getByRole("button", { name: "Kirim komentar" }).click();
   await expect(sheet.getByText("Semoga lancar")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  // The next page of polls fails once: the polls shown stay, and a retry brings the page.
+  await page.request.post("/__fake/faults", {
+    data: {
+      method: "GET",
+      path: "rozirova/v1/polling/homepage",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    },
+  });
+  const list = page.getByTestId("polling-list");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const retry = list.getByRole("button", { name: "Coba Lagi" });
+  await expect(retry).toBeVisible();
+  await expect(card(page, 101)).toHaveCount(1);
+  await retry.click();
+  await expect(card(page, 105)).toHaveCount(1);
 });
 
 test("a notification about a comment puts its poll first and opens the discussion at that comment once", async ({
