@@ -6,6 +6,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
 import { assetUrl } from "../../../ui/assets";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
 import { authBloc } from "../../auth";
 import { ecommerceCartBloc, productListBloc } from "../application/cart-blocs";
@@ -204,43 +205,47 @@ export function CartPage() {
   }
 
   const ticked: CartProduct[] = (data?.processable ?? []).filter((p) => p.checklist === true);
+  // The add-on strip reads today's offers again whenever the cart comes into full view, and when
+  // the app returns to the foreground with the cart on screen.
   return (
-    <div className={styles.page} data-testid="cart-page">
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Kembali"
-          onClick={() => navigationBloc.setControllerIndex(Tab.ecommerceHome)}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1>Keranjang Belanja</h1>
-      </header>
-      <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
-        {content}
-        <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
-      </PullToRefreshArea>
-      {(VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
-        <div className={styles.bottom}>
-          {VoucherHighlightBanner && <VoucherHighlightBanner />}
-          {loading ? (
-            <CartFooterShimmer />
-          ) : (
-            data &&
-            data.processable.length > 0 && (
-              <CartFooter
-                total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
-                discountTotal={data.discountedPrices ?? 0}
-                tickedProducts={ticked}
-                paymentAlert={alert}
-                onResetHighlight={() => voucherHighlight().reset()}
-                onRefreshHighlight={() => fetchHighlight(false)}
-              />
-            )
-          )}
-        </div>
-      )}
-    </div>
+    <LifeCycle onFocusGained={fetchCheapRedeem}>
+      <div className={styles.page} data-testid="cart-page">
+        <header className={styles.appBar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Kembali"
+            onClick={() => navigationBloc.setControllerIndex(Tab.ecommerceHome)}
+          >
+            <ArrowLeft size={24} aria-hidden="true" />
+          </button>
+          <h1>Keranjang Belanja</h1>
+        </header>
+        <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
+          {content}
+          <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
+        </PullToRefreshArea>
+        {(VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
+          <div className={styles.bottom}>
+            {VoucherHighlightBanner && <VoucherHighlightBanner />}
+            {loading ? (
+              <CartFooterShimmer />
+            ) : (
+              data &&
+              data.processable.length > 0 && (
+                <CartFooter
+                  total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
+                  discountTotal={data.discountedPrices ?? 0}
+                  tickedProducts={ticked}
+                  paymentAlert={alert}
+                  onResetHighlight={() => voucherHighlight().reset()}
+                  onRefreshHighlight={() => fetchHighlight(false)}
+                />
+              )
+            )}
+          </div>
+        )}
+      </div>
+    </LifeCycle>
   );
 }

@@ -1,0 +1,85 @@
+import { act, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { ErrorStateType } from "../../../core/domain/failure-response";
+import { ecommerceCartBloc } from "../application/cart-blocs";
+import { cartProductFromJson } from "../domain/cart-line";
+import type { CartData } from "../domain/cart-records";
+import { CartPage } from "./cart-page";
+import { configureCartSlots } from "./cart-ports";
+
+const line = (id: string, stock: number) =>
+  cartProductFromJson({
+    id,
+    productDetail: { id: `pd-${id}`, name: `Produk ${id}`, stock },
+    qty: 1,
+    checklist: true,
+    stock,
+  });
+
+afterEach(() => {
+  ecommerceCartBloc.reset();
+  ecommerceCartBloc.cartLoading.next(undefined);
+  ecommerceCartBloc.clearCartError();
+});
+
+// The address book's list arrives at once in these tests.
+configureCartSlots({
+  addresses: {
+    useAddressList: () => ({ kind: "data", value: [] }),
+    useSelectedAddress: () => undefined,
+    fetchAddress: () => {},
+    resetAddressList: () => {},
+    currentSelected: () => undefined,
+    select: () => {},
+    openAddressBook: () => {},
+  },
+});
+
+function show(data: CartData | undefined, options: { loading?: boolean; error?: ErrorStateType } = {}) {
+  act(() => {
+    ecommerceCartBloc.cartItems.next(data);
+    ecommerceCartBloc.cartLoading.next(options.loading ?? false);
+    if (options.error) ecommerceCartBloc.isCartError.next(options.error);
+  });
+}
+
+describe("CartPage", () => {
+  it("shows skeletons only for a first load without a cart", () => {
+    render(<CartPage />);
+    show(undefined, { loading: true });
+    expect(screen.getByTestId("cart-shimmer")).toBeInTheDocument();
+    show({ processable: [line("a", 4)], unProcessable: [] }, { loading: true });
+    expect(screen.queryByTestId("cart-shimmer")).toBeNull();
+    expect(screen.getByText("Produk a")).toBeInTheDocument();
+    expect(screen.getByTestId("footer-shimmer")).toBeInTheDocument();
+  });
+
+  it("shows the error view for a failed load", () => {
+    render(<CartPage />);
+    show(undefined, { error: ErrorStateType.other });
+    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeInTheDocument();
+  });
+
+  it("shows the empty state for an empty cart, with the address row", () => {
+    render(<CartPage />);
+    show({ processable: [], unProcessable: [] });
+    expect(screen.getByRole("heading", { name: "Keranjang masih kosong" })).toBeInTheDocument();
+    expect(screen.getByTestId("address-row")).toHaveTextContent("Tambah Alamat Pengiriman");
+  });
+
+  it("lists what cannot be processed under its own header, with no footer when nothing else is there", () => {
+    render(<CartPage />);
+    show({ processable: [], unProcessable: [line("x", 0), line("y", 0), line("z", 0)] });
+    expect(screen.getByText("Tidak bisa diproses (3)")).toBeInTheDocument();
+    expect(screen.getAllByText("Habis")).toHaveLength(3);
+    expect(screen.queryByTestId("cart-footer")).toBeNull();
+  });
+
+  it("shows the footer's total and the stock note of a line with five or fewer left", () => {
+    render(<CartPage />);
+    show({ processable: [line("a", 5), line("b", 6)], unProcessable: [], discountedSellingPrices: 150_000 });
+    expect(screen.getByTestId("cart-total")).toHaveTextContent("Rp150.000");
+    expect(screen.getAllByText(/^Sisa/)).toHaveLength(1);
+    expect(screen.getByText("Sisa 5")).toBeInTheDocument();
+  });
+});
