@@ -78,6 +78,7 @@ function stubObserver() {
       observe(target: Element) {
         this.entry.target = target;
       }
+      unobserve() {}
       disconnect() {
         markers.splice(markers.indexOf(this.entry), 1);
       }
