@@ -214,7 +214,7 @@ export const pollState = {
   comments: [] as FakePollComment[],
   nextCommentId: 6000,
   reports: [] as { kind: "poll-comment" | "user"; body: unknown; accountId: number }[],
-  /** accountId → blocked user ids. */
+  /** accountId → blocked user ids, as the server's block list (kept by the profile's fake) has them. */
   blocks: new Map<number, Set<number>>(),
 };
 
@@ -253,12 +253,6 @@ export function tally(poll: FakePoll): Map<number, number> {
 }
 
 export const blockedBy = (accountId: number): Set<number> => pollState.blocks.get(accountId) ?? new Set();
-
-export function blockUser(accountId: number, blockedId: number): void {
-  const set = pollState.blocks.get(accountId) ?? new Set<number>();
-  set.add(blockedId);
-  pollState.blocks.set(accountId, set);
-}
 
 /** The live comments of a poll that this viewer may see (blocked authors are left out). */
 export function visibleComments(pollId: number, viewer: number | undefined): FakePollComment[] {

@@ -2,7 +2,6 @@ import { HttpResponse, http } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import {
-  blockUser,
   castVote,
   type FakePoll,
   type FakePollComment,
@@ -18,7 +17,8 @@ import { type FakeRequest, fail, ok, route } from "../route";
 /**
  * The polls of the API gateway ("rozirova/v1/polling/…"): the list paged past the polls already
  * shown, votes per account with the server's percentages, each poll's two-level comment thread,
- * reports, and the users' report and block list. Pictures are served from the fake's own origin.
+ * reports and user reports. The block list is the profile's one server list, which the threads
+ * read through `visibleComments`. Pictures are served from the fake's own origin.
  */
 
 const pageSize = 4;
@@ -259,15 +259,6 @@ export const pollHandlers = [
 
   route("post", "gateway", "rozirova/v1/user/report", (req) => {
     pollState.reports.push({ kind: "user", body: bodyOf(req), accountId: viewerOf(req) ?? 0 });
-    return HttpResponse.json({ status: "success", message: "" });
-  }),
-
-  route("post", "gateway", "rozirova/v1/user/blacklist", (req) => {
-    const viewer = viewerOf(req);
-    if (viewer === undefined) return fail(401, "Unauthorized");
-    const blockedId = bodyOf(req).blockedId;
-    if (typeof blockedId !== "number") return fail(422, "Pengguna tidak valid");
-    blockUser(viewer, blockedId);
     return HttpResponse.json({ status: "success", message: "" });
   }),
 
