@@ -17,22 +17,14 @@ export interface DateFormatter {
 /** A number in at least two digits, with a leading zero. */
 export const twoDigits = (n: number) => String(n).padStart(2, "0");
 
-type NameKind = "month" | "weekday";
-const nameTables = new Map<NameKind, readonly string[]>();
-
-/** The long month and day names, from the platform's "id-ID" data, read once on first use. */
-function longNames(kind: NameKind): readonly string[] {
-  let table = nameTables.get(kind);
-  if (!table) {
-    const intl = new Intl.DateTimeFormat("id-ID", { [kind]: "long" });
-    // 2024-01-07 is a Sunday, so index i of the weekdays is getDay() i.
-    table = Array.from({ length: kind === "month" ? 12 : 7 }, (_, i) =>
-      intl.format(kind === "month" ? new Date(2024, i, 1) : new Date(2024, 0, 7 + i)),
-    );
-    nameTables.set(kind, table);
-  }
-  return table;
-}
+/*
+ * The long month and day names of the app's formatting locale, written out: the platform's
+ * first Intl.DateTimeFormat loads its locale data, 100 ms and more of a slow phone's main
+ * thread inside the render that first prints a month. Weekdays are indexed as getDay() is.
+ */
+const LONG_MONTHS =
+  "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(" ");
+const LONG_WEEKDAYS = "Minggu Senin Selasa Rabu Kamis Jumat Sabtu".split(" ");
 
 /** The month abbreviations the app has always printed ("Agt", where the platform's data says "Agu"). */
 const SHORT_MONTHS = [
@@ -58,7 +50,7 @@ const fields: Readonly<Record<string, Part>> = {
   M: (x) => String(x.getMonth() + 1),
   MM: (x) => twoDigits(x.getMonth() + 1),
   MMM: (x) => SHORT_MONTHS[x.getMonth()] ?? "",
-  MMMM: (x) => longNames("month")[x.getMonth()] ?? "",
+  MMMM: (x) => LONG_MONTHS[x.getMonth()] ?? "",
   yy: (x) => twoDigits(x.getFullYear() % 100),
   yyyy: (x) => String(x.getFullYear()).padStart(4, "0"),
   H: (x) => String(x.getHours()),
@@ -67,9 +59,9 @@ const fields: Readonly<Record<string, Part>> = {
   mm: (x) => twoDigits(x.getMinutes()),
   s: (x) => String(x.getSeconds()),
   ss: (x) => twoDigits(x.getSeconds()),
-  EEE: (x) => (longNames("weekday")[x.getDay()] ?? "").slice(0, 3),
-  EEEE: (x) => longNames("weekday")[x.getDay()] ?? "",
-  EEEEEE: (x) => (longNames("weekday")[x.getDay()] ?? "").slice(0, 3),
+  EEE: (x) => (LONG_WEEKDAYS[x.getDay()] ?? "").slice(0, 3),
+  EEEE: (x) => LONG_WEEKDAYS[x.getDay()] ?? "",
+  EEEEEE: (x) => (LONG_WEEKDAYS[x.getDay()] ?? "").slice(0, 3),
 };
 
 const TOKEN = /'([^']*)'|([A-Za-z])\2*|[^'A-Za-z]+/g;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   birthdayDateFormat,
   DateUtils,
@@ -68,6 +68,21 @@ describe("shared formatters", () => {
     ["d 'of' MMMM, ''yy", local(2024, 5, 1), "1 of Mei, '24"],
   ])("pattern %s", (pattern, date, text) => {
     expect(dateFormatter(pattern).format(date)).toBe(text);
+  });
+
+  it("prints names without building the platform's locale data, which costs a render its time", async () => {
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      // A fresh copy of the module: nothing read by the cases above can hide a first use.
+      vi.resetModules();
+      const fresh = await import("./date-format");
+      expect(fresh.dateFormatter("EEEE, d MMMM yyyy").format(local(2026, 8, 17))).toBe(
+        "Senin, 17 Agustus 2026",
+      );
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it("refuses a pattern letter it does not know when the formatter is made", () => {
