@@ -31,3 +31,7 @@ export const loadProfileSessionLinks = () =>
   import("./profile-session-links").then((m) => m.profileSessionLinks);
 // The first screen: drawn before any page code is fetched.
 export { SplashPage } from "./presentation/splash-page";
+/** The server's user block list and user reports; a poll thread blocks and reports through it. */
+export const loadUserRepository = () =>
+  import("./application/profile-repositories").then((m) => m.userBlacklistRepository());
+export type { IUserRepository } from "./domain/user-blacklist";

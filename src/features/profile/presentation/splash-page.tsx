@@ -28,45 +28,34 @@ export function SplashPage() {
         viewBox="0 0 375 812"
         preserveAspectRatio="none"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-        xmlns="http://www.w3.org/2000/svg"
       >
-        <circle cx="0" cy="0" r="96" fill={white} fillOpacity="0.12" />
-        <circle cx="375" cy="120" r="56" fill={white} fillOpacity="0.1" />
-        <circle cx="24" cy="760" r="72" fill={white} fillOpacity="0.1" />
-        <circle cx="360" cy="812" r="110" fill={white} fillOpacity="0.14" />
+        <path
+          d="M0 96A96 96 0 0 0 96 0H0ZM375 64a56 56 0 0 0 0 112ZM0 688a72 72 0 0 1 0 144ZM250 812a110 110 0 0 1 220 0Z"
+          fill={white}
+          fillOpacity=".12"
+        />
       </svg>
       <svg
         role="img"
         aria-label="Arunika"
         viewBox="0 0 494 620"
         style={{ position: "relative", width: "calc(100% - 3rem)", maxWidth: "30.875rem", height: "auto" }}
-        xmlns="http://www.w3.org/2000/svg"
       >
         <circle cx="247" cy="170" r="92" fill={white} />
         <path d="M247 226 196 175a28 28 0 0 1 51-36 28 28 0 0 1 51 36Z" fill={colors.brandSplash} />
         {/* The phone's own faces: the splash is on screen before anything is downloaded. */}
-        <g
-          fill={white}
-          fontFamily="system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif"
-          textAnchor="middle"
-        >
+        <g fill={white} fontFamily="system-ui,sans-serif" textAnchor="middle">
           <text x="247" y="330" fontSize="56" fontWeight="700">
             arunika
           </text>
           <text x="247" y="384" fontSize="24">
-            Teman tumbuh kembang
+            Teman tumbuh kembang si Kecil
           </text>
-          <text x="247" y="414" fontSize="24">
-            si Kecil setiap hari
-          </text>
-          <text x="247" y="520" fontSize="16" fillOpacity="0.85">
+          <text x="247" y="520" fontSize="16" fillOpacity=".85">
             Bekerja sama dengan
           </text>
-        </g>
-        <g fill={white} fillOpacity="0.9">
-          <rect x="127" y="544" width="64" height="40" rx="8" />
-          <rect x="215" y="544" width="64" height="40" rx="8" />
-          <rect x="303" y="544" width="64" height="40" rx="8" />
+          {/* The partners' marks. */}
+          <path d="M127 544h64v40h-64ZM215 544h64v40h-64ZM303 544h64v40h-64Z" fillOpacity=".9" />
         </g>
       </svg>
     </div>
