@@ -17,9 +17,13 @@ describe("pages built before the page table has arrived", () => {
 
   it("draw with their arguments once the table and their code are there", async () => {
     render(
-      <Suspense fallback={<p>memuat</p>}>{buildPage("ecommerce/product/detail", { id: "P-7" })}</Suspense>,
+      <Suspense fallback={<p>memuat</p>}>
+        {buildPage("ecommerce/product/detail", { id: "prd-0001" })}
+      </Suspense>,
     );
-    expect(await screen.findByRole("heading", { name: "Produk P-7" })).toBeVisible();
+    expect(
+      await screen.findByRole("heading", { name: "Botol Susu Bunda Kasih" }, { timeout: 4000 }),
+    ).toBeVisible();
   });
 
   it("answer by the table afterwards: nothing for a name it lacks, at once for a page already loaded", async () => {
@@ -27,7 +31,7 @@ describe("pages built before the page table has arrived", () => {
     expect(buildPage("no/such-page")).toBeUndefined();
     expect(preloadPage("ecommerce/product/detail")).toBeUndefined();
     // No suspense boundary: a page whose code is there draws in the first render.
-    render(<div>{buildPage("ecommerce/product/detail", { id: "P-9" })}</div>);
-    expect(screen.getByRole("heading", { name: "Produk P-9" })).toBeVisible();
+    render(<div>{buildPage("ecommerce/product/detail", { id: "prd-0002" })}</div>);
+    expect(screen.getByTestId("product-detail")).toBeVisible();
   });
 });

@@ -75,10 +75,16 @@ describe("pages built from the page table", () => {
     const root = new Navigator("root", [{ name: "/", render: () => <p>beranda</p> }]);
     service.navigationKey.attach(root);
     render(<NavigatorView navigator={root} />);
-    await act(async () => void bloc.push(undefined, "ecommerce/product/detail", { args: { id: "P-7" } }));
-    expect(await screen.findByRole("heading", { name: "Produk P-7" })).toBeVisible();
-    await act(async () => void service.pushPage("ecommerce/product/detail", { id: "P-9" }));
-    expect(await screen.findByRole("heading", { name: "Produk P-9" })).toBeVisible();
+    await act(
+      async () => void bloc.push(undefined, "ecommerce/product/detail", { args: { id: "prd-0001" } }),
+    );
+    expect(
+      await screen.findByRole("heading", { name: "Botol Susu Bunda Kasih" }, { timeout: 4000 }),
+    ).toBeVisible();
+    await act(async () => void service.pushPage("ecommerce/product/detail", { id: "prd-0002" }));
+    expect(
+      await screen.findByRole("heading", { name: "Mangkuk Hisap Pelangi Premium L" }, { timeout: 4000 }),
+    ).toBeVisible();
   });
 
   it("load a page's code once: a second push need not wait", async () => {

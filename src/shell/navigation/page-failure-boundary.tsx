@@ -1,4 +1,10 @@
 import { Component, type ReactNode } from "react";
+import { crashReporting } from "../../platform/crash-reporting";
+
+/** The browser's failure of an `import()` whose file did not arrive. */
+const isMissingCode = (error: unknown): boolean =>
+  error instanceof TypeError &&
+  /dynamically imported module|Importing a module script failed/i.test(error.message);
 
 export interface PageFailureBoundaryProps {
   readonly children: ReactNode;
@@ -15,6 +21,11 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, { f
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // A page that threw is a fault to hear of; code that did not arrive offline is not.
+    if (!isMissingCode(error)) crashReporting.recordError(error, "a page could not be drawn");
   }
 
   readonly #retry = () => this.setState({ failed: false });
