@@ -88,6 +88,18 @@ test("comment, reply, report, block and delete in a poll's discussion", async ({
   await page.getByRole("button", { name: "Kirim", exact: true }).click();
   await expect(page.getByText("Laporan RaVid telah kami terima")).toBeVisible();
 
+  await sheet.getByRole("button", { name: "Menu komentar Dewi Anggraini" }).click();
+  await page.getByRole("button", { name: "Laporkan pengguna" }).click();
+  await page.getByRole("radio", { name: "Lainnya" }).check();
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
+  await expect(page.getByText("Laporan RaVid telah kami terima").first()).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await (await page.request.get("/__fake/requests?path=rozirova%2Fv1%2Fuser%2Freport")).json()).length,
+    )
+    .toBe(1);
+
   await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
   await page.getByRole("button", { name: "Blokir pengguna" }).click();
   await expect(page.getByRole("heading", { name: "Apakah RaVid yakin ingin memblokir Rudi?" })).toBeVisible();

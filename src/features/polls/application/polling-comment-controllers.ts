@@ -9,6 +9,7 @@ import {
 } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
 import { fetchEither } from "../../../core/state/query-either";
+import type { IUserRepository } from "../../profile";
 import {
   commentsOf,
   emptyPollingCommentList,
@@ -17,11 +18,7 @@ import {
   type PollingCommentList,
   repliesOf,
 } from "../domain/polling-comment";
-import type {
-  IPollingCommentRepository,
-  IPollingRepository,
-  IUserRepository,
-} from "../domain/polling-repository";
+import type { IPollingCommentRepository, IPollingRepository } from "../domain/polling-repository";
 import { pollingKeys } from "./polling-keys";
 
 // ---- the thread ----
@@ -97,7 +94,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
   constructor(
     private readonly comments: IPollingCommentRepository,
     private readonly polls: IPollingRepository,
-    private readonly users: IUserRepository,
+    private readonly users: () => Promise<IUserRepository>,
     private readonly queries: QueryClient,
     private readonly toast: SuccessToast,
   ) {
@@ -117,12 +114,12 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
       const result =
         event.type === "reportComment"
           ? await this.polls.report(event.contentId, event.contentType, event.reportType)
-          : await this.users.report({
-              contentId: event.contentId.getOrElse(0),
-              reportedId: event.reportedId.getOrElse(0),
-              contentType: event.contentType.getOrElse(""),
-              reportType: event.reportType.getOrElse(""),
-            });
+          : await (await this.users()).report(
+              event.contentId,
+              event.contentType,
+              event.reportType,
+              event.reportedId,
+            );
       return result.tag === "right";
     } catch {
       return false;
@@ -201,7 +198,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
 
   async #block(event: Extract<PollingCommentsEvent, { type: "blockUser" }>): Promise<void> {
     try {
-      const result = await this.users.blacklist({
+      const result = await (await this.users()).blacklist({
         contentId: event.contentId,
         contentType: "polling_comment",
         blockedId: event.blockedId,
@@ -209,7 +206,7 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
         isAnonymous: event.isAnonymous,
       });
       if (result.tag === "right")
-        this.toast(result.value.message !== "" ? result.value.message : blockedText(event.blockedName));
+        this.toast(result.value.message.getOrElse("") || blockedText(event.blockedName));
     } catch {
       // A failed block is dropped: the thread stays as it was.
     }

@@ -5,6 +5,7 @@ import {
   DefaultList,
   DefaultNumber,
   DefaultString,
+  Description,
   NumberValue,
   PageUrl,
 } from "../../../core/domain/value-objects";
@@ -214,10 +215,13 @@ function commentRepository(
   };
 }
 
-const users = {
-  report: async () => right({ status: "", message: "" }),
-  blacklist: async () => right({ status: "", message: "" }),
+const taken = { status: new Description("success"), message: new Description("") };
+const userRepository = {
+  blacklistedUsers: async () => left(fail()),
+  report: async () => right(taken),
+  blacklist: async () => right(taken),
 };
+const users = async () => userRepository as never;
 
 describe("PollingCommentsController", () => {
   it("keeps the thread when a further page fails, with the failure beside it", async () => {

@@ -1,21 +1,12 @@
 import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { HiveStorageService } from "../../../core/storage/hive-storage-service";
-import type {
-  IPollingCommentRepository,
-  IPollingRepository,
-  IUserRepository,
-} from "../domain/polling-repository";
+import type { IPollingCommentRepository, IPollingRepository } from "../domain/polling-repository";
 import { HomePollingStore } from "../infrastructure/home-polling-dto";
-import {
-  PollingCommentRepository,
-  PollingRepository,
-  UserRepository,
-} from "../infrastructure/polling-repository";
+import { PollingCommentRepository, PollingRepository } from "../infrastructure/polling-repository";
 
 export const pollingTokens = {
   IPollingRepository: token<IPollingRepository>("IPollingRepository"),
   IPollingCommentRepository: token<IPollingCommentRepository>("IPollingCommentRepository"),
-  IUserRepository: token<IUserRepository>("IUserRepository"),
   HomePollingStore: token<HomePollingStore>("HomePollingStore"),
 } as const;
 
@@ -35,11 +26,6 @@ export function registerPollingModule(locator: ServiceLocator = serviceLocator):
       pollingTokens.IPollingCommentRepository,
       (l) => new PollingCommentRepository(l.get(coreTokens.IVezApiProvider)),
     );
-  if (!locator.isRegistered(pollingTokens.IUserRepository))
-    locator.registerLazySingleton(
-      pollingTokens.IUserRepository,
-      (l) => new UserRepository(l.get(coreTokens.IVezApiProvider)),
-    );
 }
 
 export function pollingRepository(locator: ServiceLocator = serviceLocator): IPollingRepository {
@@ -52,11 +38,6 @@ export function pollingCommentRepository(
 ): IPollingCommentRepository {
   registerPollingModule(locator);
   return locator.get(pollingTokens.IPollingCommentRepository);
-}
-
-export function userRepository(locator: ServiceLocator = serviceLocator): IUserRepository {
-  registerPollingModule(locator);
-  return locator.get(pollingTokens.IUserRepository);
 }
 
 export function homePollingStore(locator: ServiceLocator = serviceLocator): HomePollingStore {

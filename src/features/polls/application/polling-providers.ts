@@ -5,9 +5,10 @@ import { assetUrl } from "../../../ui/assets";
 import { getNickname } from "../../../ui/format";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc } from "../../auth";
+import { loadUserRepository } from "../../profile";
 import { PollingCommentController, PollingCommentsController } from "./polling-comment-controllers";
 import { PollingListController } from "./polling-list-controller";
-import { pollingCommentRepository, pollingRepository, userRepository } from "./polling-module";
+import { pollingCommentRepository, pollingRepository } from "./polling-module";
 
 /** The poll list page's controller; the cards and sheets over the page reach the same one. */
 export const pollingListProvider = new AppWideProvider<PollingListController>(
@@ -23,7 +24,7 @@ export const pollingCommentsProvider = new AppWideFamily<string, PollingComments
     new PollingCommentsController(
       pollingCommentRepository(),
       pollingRepository(),
-      userRepository(),
+      loadUserRepository,
       queryClientOf(),
       successToast,
     ),

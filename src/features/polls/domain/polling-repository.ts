@@ -36,14 +36,3 @@ export interface IPollingCommentRepository {
   ): Result<PollingCommentRelation>;
   delete(commentId: NumberValue): Result<true>;
 }
-
-/** The user-level report and block of the gateway. */
-export interface IUserRepository {
-  report(body: {
-    readonly contentId: number;
-    readonly reportedId: number;
-    readonly contentType: string;
-    readonly reportType: string;
-  }): Result<Entity>;
-  blacklist(body: Readonly<Record<string, unknown>>): Result<Entity>;
-}

@@ -6,12 +6,7 @@ import type { HttpClient } from "../../../core/http/http-client";
 import { RepoUtils, safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import type { Polling } from "../domain/polling";
-import type {
-  Entity,
-  IPollingCommentRepository,
-  IPollingRepository,
-  IUserRepository,
-} from "../domain/polling-repository";
+import type { Entity, IPollingCommentRepository, IPollingRepository } from "../domain/polling-repository";
 import { type HomePollingStore, homePollingContents, withHomePollingContents } from "./home-polling-dto";
 import { readPollingCommentList, readPollingCommentRelation } from "./polling-comment-dtos";
 import {
@@ -221,30 +216,5 @@ export class PollingCommentRepository implements IPollingCommentRepository {
       );
       return true as const;
     });
-  }
-}
-
-/** Reports and blocks of users on the gateway. */
-export class UserRepository implements IUserRepository {
-  constructor(private readonly provider: IVezApiProvider) {}
-
-  #post(path: string, body: Readonly<Record<string, unknown>>) {
-    return safeCall(async () => {
-      const reply = await sendRequest(this.provider.gatewayClient, { method: "post", path, body });
-      return readEntity(reply.data);
-    });
-  }
-
-  report(body: { contentId: number; reportedId: number; contentType: string; reportType: string }) {
-    return this.#post("rozirova/v1/user/report", {
-      contentId: body.contentId,
-      reportedId: body.reportedId,
-      contentType: body.contentType,
-      reportType: body.reportType,
-    });
-  }
-
-  blacklist(body: Readonly<Record<string, unknown>>) {
-    return this.#post("rozirova/v1/user/blacklist", body);
   }
 }
