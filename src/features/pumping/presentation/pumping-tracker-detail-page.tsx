@@ -199,6 +199,7 @@ export function PumpingTrackerDetailPage({
         onDate={(d) => send(PumpingTrackerDetailEvent.startDateChange(d))}
         onTime={(t) => send(PumpingTrackerDetailEvent.startTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeStartButton")}
+        onDateOpened={() => sendTrackerEvent("btPumpingDateStartButton")}
       />
       <TrackerEntryDateTimeRow
         which="Selesai"
@@ -209,6 +210,7 @@ export function PumpingTrackerDetailPage({
         onDate={(d) => send(PumpingTrackerDetailEvent.endDateChange(d))}
         onTime={(t) => send(PumpingTrackerDetailEvent.endTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeEndButton")}
+        onDateOpened={() => sendTrackerEvent("btPumpingDateEndButton")}
       />
       <fieldset className={styles.fieldset} aria-labelledby={durationId}>
         <legend id={durationId} className={styles.figureLabel}>
@@ -235,6 +237,7 @@ export function PumpingTrackerDetailPage({
         note={state.noteController}
         placeholder="Contoh: Hasil pompa hari ini lumayan"
         rows={2}
+        onTap={() => sendTrackerEvent("btPumpingNoteTextButton")}
       />
     </TrackerEntryPageFrame>
   );

@@ -46,6 +46,7 @@ export function PumpingTrackerHistoriesPage({
       filters={pumpingFilters}
       loading={<PumpingHistoriesShimmer />}
       pageEvent="btPumpingHistoriesPage"
+      filterMenuEvent="btPumpingFilterDataDropdown"
       openEntry={(context) => navigationBloc.push(context, RouteNames.pumpingDetail, { withNavbar: false })}
       onAdded={(controller) => void controller.entryChanged()}
       onRefresh={(controller) => void controller.entryChanged({ trackers: false })}

@@ -125,6 +125,8 @@ export interface TrackerEntryNoteFieldProps {
   readonly grows?: boolean;
   readonly autoCapitalize?: string;
   readonly onEdit?: (text: string) => void;
+  /** Every tap on the box. */
+  readonly onTap?: () => void;
 }
 
 /** The note box; the note controller owns the text. */
@@ -135,6 +137,7 @@ export function TrackerEntryNoteField({
   grows = false,
   autoCapitalize,
   onEdit,
+  onTap,
 }: TrackerEntryNoteFieldProps) {
   const text = useObservable(note.text$);
   const ref = useRef<HTMLTextAreaElement>(null);
@@ -157,6 +160,7 @@ export function TrackerEntryNoteField({
           placeholder={placeholder}
           {...(autoCapitalize === undefined ? {} : { autoCapitalize })}
           inputMode="text"
+          {...(onTap === undefined ? {} : { onClick: onTap })}
           onChange={(e) => {
             note.text = e.target.value;
             onEdit?.(e.target.value);
@@ -180,6 +184,8 @@ export interface TrackerEntryDateTimeRowProps {
   readonly timeError?: boolean;
   /** Opening the time picker. */
   readonly onTimeOpened?: () => void;
+  /** Opening the date picker. */
+  readonly onDateOpened?: () => void;
 }
 
 /** A date and a time side by side, both required: "Tanggal Mulai *", "Waktu Mulai *". */
@@ -193,6 +199,7 @@ export function TrackerEntryDateTimeRow({
   onTime,
   timeError,
   onTimeOpened,
+  onDateOpened,
 }: TrackerEntryDateTimeRowProps) {
   return (
     <div className={styles.row}>
@@ -201,6 +208,7 @@ export function TrackerEntryDateTimeRow({
         value={date}
         firstDate={firstDate}
         lastDate={lastDate}
+        {...(onDateOpened === undefined ? {} : { onAnalytics: onDateOpened })}
         onChange={onDate}
       />
       <PrimaryTimePickerWidget

@@ -66,6 +66,8 @@ export interface TrackerHistoriesPageProps<S extends { readonly filter: TrackerF
   readonly pageEvent: FirebaseAnalyticsEvent & ClevertapEvent;
   /** Logged when the fixed button is tapped; a tracker may log none. */
   readonly addEvent?: FirebaseAnalyticsEvent;
+  /** Logged when the period menu opens; a tracker may log none. */
+  readonly filterMenuEvent?: FirebaseAnalyticsEvent;
   /** Opens the manual entry page; true when a record was saved there. */
   readonly openEntry: (navigator: Navigator | undefined) => Promise<unknown>;
   /** After a record was added from the fixed button. */
@@ -89,6 +91,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
   loading,
   pageEvent,
   addEvent,
+  filterMenuEvent,
   openEntry,
   onAdded,
   onRefresh,
@@ -135,6 +138,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
               <FilterDropdownWidget
                 selectedFilter={filter}
                 filters={filters}
+                {...(filterMenuEvent === undefined ? {} : { menuOpenEvent: filterMenuEvent })}
                 onChanged={(filter) => void controller.add(TrackerHistoriesEvent.filterChange(filter))}
               />
             </div>
