@@ -8,7 +8,6 @@ import { expect, test } from "./support/test";
  */
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
-const pictures = "/tmp/h8-pictures";
 /** The address a recorded request was sent to. */
 const urlOf = (request: unknown) => (request as { readonly url?: string } | undefined)?.url ?? "";
 
@@ -23,7 +22,7 @@ test.describe("directory and complaint guide", () => {
     await expect(directory.getByRole("heading", { name: "Dokter Anak", level: 1 })).toBeVisible();
     await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/directory-list.png` });
+    await page.screenshot({ path: test.info().outputPath("directory-list.png") });
 
     // The city sheet asks for a province first.
     await directory.getByRole("button", { name: "Kota" }).click();
@@ -41,7 +40,7 @@ test.describe("directory and complaint guide", () => {
     await expect(sheet.getByRole("button", { name: "Bandung" })).toBeVisible();
     await page.waitForTimeout(300);
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/directory-city-sheet.png` });
+    await page.screenshot({ path: test.info().outputPath("directory-city-sheet.png") });
     await sheet.getByRole("button", { name: "Bandung" }).click();
 
     const andi = directory.getByTestId("dsa-card").filter({ hasText: "dr. Andi Pratama, Sp.A" });
@@ -52,7 +51,7 @@ test.describe("directory and complaint guide", () => {
     const asked = await receivedRequests(page.request, "pediatrician");
     expect(urlOf(asked.at(-1))).toContain("province_id=32");
     expect(urlOf(asked.at(-1))).toContain("city_id=3273");
-    await page.screenshot({ path: `${pictures}/directory-filtered.png` });
+    await page.screenshot({ path: test.info().outputPath("directory-filtered.png") });
 
     // A search waits for a pause in typing and keeps the filters.
     await directory.getByRole("searchbox", { name: "Cari Dokter atau Lokasi" }).fill("zzz");
@@ -70,7 +69,7 @@ test.describe("directory and complaint guide", () => {
     await expect(menu.getByRole("heading", { name: "Keluhan" })).toBeVisible();
     await expect(menu.getByTestId("complaint-card")).toHaveCount(10);
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/complaint-menu.png` });
+    await page.screenshot({ path: test.info().outputPath("complaint-menu.png") });
 
     await menu.getByRole("button", { name: "Diare" }).click();
     const step = (node: number) => page.locator(`[data-testid="complaint-step"][data-node="${node}"]`);
@@ -81,7 +80,7 @@ test.describe("directory and complaint guide", () => {
     await signs.getByRole("button", { name: "Mata Cekung" }).click();
     await expect(signs.getByRole("button", { name: "Mata Cekung" })).toHaveAttribute("aria-pressed", "true");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/complaint-question.png` });
+    await page.screenshot({ path: test.info().outputPath("complaint-question.png") });
     await signs.getByRole("button", { name: "Ya" }).click();
 
     const advice = step(5);
@@ -90,7 +89,7 @@ test.describe("directory and complaint guide", () => {
     ).toBeVisible();
     await expect(advice.getByText(/Pemeriksaan ini bukanlah pengganti konsultasi medis/)).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/complaint-result.png` });
+    await page.screenshot({ path: test.info().outputPath("complaint-result.png") });
     // The system back stays on the step; the home control leaves the walk.
     await page.goBack();
     await expect(advice).toBeVisible();
@@ -119,7 +118,7 @@ test.describe("directory and complaint guide", () => {
     const asked = await receivedRequests(page.request, "clinic");
     expect(urlOf(asked.at(-1))).toContain("q=Klinik+Tumbuh+Kembang");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/directory-clinics.png` });
+    await page.screenshot({ path: test.info().outputPath("directory-clinics.png") });
 
     await clinics.getByRole("button", { name: /Klinik Tumbuh Kembang Belira/ }).click();
     const clinic = page.getByTestId("clinic-page");
@@ -127,7 +126,7 @@ test.describe("directory and complaint guide", () => {
     await expect(clinic.getByTestId("clinic-addresses").getByRole("listitem")).toHaveCount(2);
     await expect(clinic.getByRole("button", { name: "Bagikan" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/directory-clinic.png` });
+    await page.screenshot({ path: test.info().outputPath("directory-clinic.png") });
 
     // A secure link of the description opens in the app's sandboxed web view, on this tab.
     await page.route("https://klinik.example/**", (route) =>

@@ -10,7 +10,6 @@ import { expect, type Page, test } from "./support/test";
  */
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
-const pictures = "/tmp/h8-pictures";
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 
 test.describe("events and webinars", () => {
@@ -28,7 +27,7 @@ test.describe("events and webinars", () => {
     // Every time shown is Jakarta's, with its zone named.
     await expect(home.getByTestId("event-card").first()).toContainText("WIB");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-home.png` });
+    await page.screenshot({ path: test.info().outputPath("events-home.png") });
 
     await home.getByRole("button", { name: "Nutrisi" }).click();
     await expect(home.getByTestId("event-card").first()).toContainText("MPASI Pertama");
@@ -41,7 +40,7 @@ test.describe("events and webinars", () => {
     await expect(found).toBeVisible();
     await expect(found).toContainText("Tiket Gratis");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-search.png` });
+    await page.screenshot({ path: test.info().outputPath("events-search.png") });
     await found.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
 
     const detail = page.getByTestId("event-detail");
@@ -49,7 +48,7 @@ test.describe("events and webinars", () => {
     await expect(detail.getByText("dr. Ratna Sari, Sp.A")).toBeVisible();
     await expect(detail).toContainText("WIB");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-detail.png` });
+    await page.screenshot({ path: test.info().outputPath("events-detail.png") });
     await detail.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
 
     const form = page.getByTestId("event-registration");
@@ -62,7 +61,7 @@ test.describe("events and webinars", () => {
     await form.getByLabel("Pekerjaan").fill("Guru");
     await form.getByLabel("Lokasi").selectOption({ label: "DKI Jakarta" });
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-registration.png` });
+    await page.screenshot({ path: test.info().outputPath("events-registration.png") });
     // A refused registration says so and keeps the form as typed.
     await setFault(page.request, {
       method: "POST",
@@ -81,7 +80,7 @@ test.describe("events and webinars", () => {
     await expect(dialog.getByRole("button", { name: "Masuk Support Group (WA)" })).toBeVisible();
     await page.waitForTimeout(300);
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-registered.png` });
+    await page.screenshot({ path: test.info().outputPath("events-registered.png") });
     const posts = (await receivedRequests(page.request, "event/901/participant")).filter(
       (r) => r.method === "POST",
     );
@@ -106,7 +105,7 @@ test.describe("events and webinars", () => {
     const card = mine.getByTestId("event-card").filter({ hasText: "Mengenal Demam pada Anak" });
     await expect(card).toContainText("Link akan dikirim pada Hari-H");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-mine.png` });
+    await page.screenshot({ path: test.info().outputPath("events-mine.png") });
 
     await card.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
     const joined = page.getByTestId("event-detail");
@@ -118,7 +117,7 @@ test.describe("events and webinars", () => {
     await field.fill("Apakah ada rekamannya nanti, Dok?");
     await page.getByRole("button", { name: /Kirim komentar/ }).click();
     await expect(joined.getByText("Apakah ada rekamannya nanti, Dok?")).toBeVisible();
-    await page.screenshot({ path: `${pictures}/events-comment.png` });
+    await page.screenshot({ path: test.info().outputPath("events-comment.png") });
   });
 
   test("a finished event plays its video and keeps its registration closed", async ({ page }) => {
@@ -132,7 +131,7 @@ test.describe("events and webinars", () => {
     await expect(detail.getByText("Lihat Rekaman Event Disini")).toHaveCount(0);
     const play = await expectVideoPlayer(page, "event-video", "Imunisasi kejar untuk balita");
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-finished.png` });
+    await page.screenshot({ path: test.info().outputPath("events-finished.png") });
     await play.click();
   });
 
@@ -158,7 +157,7 @@ test.describe("events and webinars", () => {
       missing.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" }),
     ).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${pictures}/events-not-found.png` });
+    await page.screenshot({ path: test.info().outputPath("events-not-found.png") });
     await missing.getByRole("button", { name: "Home Page" }).click();
     await expect(missing).toHaveCount(0);
   });

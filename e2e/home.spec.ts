@@ -101,7 +101,7 @@ test("switching children in the summary shows each child's own figures, as the c
   await expect(tiles.first()).toContainText("Gizi Kurang");
   await expect(tiles.nth(1)).toContainText("14");
   expect(await tiles.allInnerTexts()).not.toEqual(aisyah);
-  await page.screenshot({ path: "/tmp/h19-results/summary-rizky.png" });
+  await page.screenshot({ path: test.info().outputPath("summary-rizky.png") });
 });
 
 test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {

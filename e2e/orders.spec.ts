@@ -24,7 +24,7 @@ test.describe("orders", () => {
     await expect(page.getByText("Belum ada transaksi")).toBeVisible();
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/order-list-empty.png" });
+    await page.screenshot({ path: test.info().outputPath("order-list-empty.png") });
 
     await placeOrder(page);
     // Coming back to the tab reads the list and the mark afresh.
@@ -34,7 +34,7 @@ test.describe("orders", () => {
     await expect(page.getByTestId("order-row").first()).toContainText("Menunggu Pembayaran");
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/order-list.png" });
+    await page.screenshot({ path: test.info().outputPath("order-list.png") });
 
     await openFirstOrder(page);
     await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
@@ -99,7 +99,7 @@ test.describe("orders", () => {
     await expect(history).toContainText("Status Pengiriman");
     await expect(history).toContainText("Paket dalam perjalanan");
     await page.keyboard.press("Escape");
-    await page.screenshot({ path: "/tmp/h6-pictures/order-detail-delivered.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("order-detail-delivered.png"), fullPage: true });
   });
 
   test("confirming a parcel's receipt completes the order at once", async ({ page }) => {

@@ -29,12 +29,12 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
     await expect(page.getByTestId("payment-countdown")).toContainText(/\d\d Menit : \d\d Detik/);
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/order-detail-waiting.png" });
+    await page.screenshot({ path: test.info().outputPath("order-detail-waiting.png") });
 
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-web-view.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-web-view.png") });
 
     // A link to the vendor's help on another host is not shown in the app.
     await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
@@ -49,7 +49,7 @@ test.describe("paying an order", () => {
     await expect(page.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Bayar Pesanan" })).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-success.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-result-success.png") });
 
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
@@ -65,7 +65,7 @@ test.describe("paying an order", () => {
     await expect(resultPage(page)).toHaveAttribute("data-state", "failed");
     await expect(page.getByRole("heading", { name: "Pembayaran Gagal" })).toBeVisible();
     await expect(page.getByText("BCA - VA")).toBeVisible();
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-failed.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-result-failed.png") });
 
     // "Detail Transaksi" uncovers the order detail the payment started from.
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
@@ -101,7 +101,7 @@ test.describe("paying an order", () => {
     await expect(page.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeVisible();
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-unknown.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-result-unknown.png") });
   });
 
   test("a new order from the checkout goes to the hosted page, and paying it ends on the result", async ({
@@ -139,12 +139,12 @@ test.describe("paying an order", () => {
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     const sheet = page.getByRole("dialog", { name: "Checkout pembayaran" });
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-sheet.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-sheet.png") });
     await sheet.getByRole("button", { name: "Tutup" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "waitingForPayment");
     await expect(page.getByRole("heading", { name: "Menunggu Pembayaran" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/payment-result-waiting.png" });
+    await page.screenshot({ path: test.info().outputPath("payment-result-waiting.png") });
 
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     await sheet.getByRole("button", { name: "Bayar" }).click();

@@ -39,7 +39,7 @@ test.describe("cart vouchers", () => {
     const dialog = page.getByTestId("promo-ended-dialog");
     await expect(dialog).toContainText("Promosi Telah Selesai");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/promo-ended.png" });
+    await page.screenshot({ path: test.info().outputPath("promo-ended.png") });
     await dialog.getByRole("button", { name: "Mengerti" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toHaveCount(0);
@@ -52,7 +52,7 @@ test.describe("cart vouchers", () => {
     await expect(page.getByRole("heading", { name: "Voucher Belum Bisa Dipakai" })).toBeVisible();
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/voucher-page.png" });
+    await page.screenshot({ path: test.info().outputPath("voucher-page.png") });
 
     // The terms open in the shop's information sheet and do not choose the voucher.
     await page.getByRole("button", { name: "Lihat Detail" }).first().click();
@@ -104,7 +104,7 @@ test.describe("cart vouchers", () => {
     await expect(field).toHaveAttribute("readonly", "");
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Gunakan Voucher");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h6-pictures/voucher-page-private.png" });
+    await page.screenshot({ path: test.info().outputPath("voucher-page-private.png") });
     await page.getByRole("button", { name: "Hapus kode voucher" }).click();
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
     await page.getByTestId("voucher-confirm").click();
