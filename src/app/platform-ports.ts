@@ -21,7 +21,6 @@ import { setNonFatalReporter } from "../ui/format/non-fatal-reporter";
 import { setExternalLinkOpener } from "../ui/html/external-opener";
 import { setPhotoRowEvents } from "../ui/photo-row/photo-row-events";
 import { setSupportHooks } from "../ui/state-views/support-hooks";
-import { cartSlots } from "./cart-slots";
 
 /**
  * Hands the lower layers what they call of the higher ones: the share sheet, the calendar, the
@@ -51,8 +50,9 @@ export function wirePlatformPorts(): void {
     openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
   });
   configureVoucherHighlight(voucherHighlightLazyPort);
-  // The cart pages show the address book's choice, the voucher row and the highlight through these.
-  configureCartSlots(cartSlots);
+  // The cart pages show the address book's choice, the voucher row, the highlight and the add-on
+  // strip through these; their code comes with the first cart page.
+  configureCartSlots(() => import("./cart-slots").then((m) => m.cartSlots));
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
   // Phones open outside pages in the system browser, whose plugin comes with the first of them; the
   // web build opens a new tab.

@@ -1,6 +1,12 @@
+import { loadCartSlots } from "./presentation/cart-ports";
+
 // The loaders that only the page table and later pages ask for. They live apart from index.ts
 // because the first screen imports index.ts, and a module it imports comes whole, every loader
-// in it; what is here is fetched with the pages that name it.
-export const loadCartPage = () => import("./presentation/cart-page").then((m) => m.CartPage);
+// in it; what is here is fetched with the pages that name it. The cart's pages wait for their
+// neighbours' pieces (the address book's, the vouchers'), which come with the first of them.
+export const loadCartPage = () =>
+  Promise.all([import("./presentation/cart-page"), loadCartSlots()]).then(([m]) => m.CartPage);
 export const loadEcommerceCheckoutPage = () =>
-  import("./presentation/checkout-page").then((m) => m.EcommerceCheckoutPage);
+  Promise.all([import("./presentation/checkout-page"), loadCartSlots()]).then(
+    ([m]) => m.EcommerceCheckoutPage,
+  );

@@ -64,9 +64,35 @@ const noAddresses: CartAddressPort = {
 };
 
 let slots: CartSlots = {};
+let loader: (() => Promise<CartSlots>) | undefined;
+let loading: Promise<void> | undefined;
 
-export function configureCartSlots(next: CartSlots): void {
-  slots = { ...slots, ...next };
+/**
+ * Hands in the slots, or a loader of them: the neighbours' code then comes with the first cart
+ * page (its loader waits for them), not with the first screen.
+ */
+export function configureCartSlots(next: CartSlots | (() => Promise<CartSlots>)): void {
+  if (typeof next === "function") {
+    loader = next;
+    loading = undefined;
+  } else {
+    slots = { ...slots, ...next };
+  }
+}
+
+/** Fetches the slots a loader was handed for; a failure is left for the next page to ask again. */
+export function loadCartSlots(): Promise<void> {
+  if (!loader) return Promise.resolve();
+  const load = loader;
+  loading ??= load().then(
+    (next) => {
+      slots = { ...slots, ...next };
+    },
+    () => {
+      loading = undefined;
+    },
+  );
+  return loading;
 }
 
 export function cartSlots(): CartSlots {
