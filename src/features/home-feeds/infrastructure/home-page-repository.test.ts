@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
-import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { leftOf, rightOf } from "../../../test/either-of";
+import { memoryBox } from "../../../test/memory-box";
 import { testVezApi } from "../../../test/vez-api";
 import { HomePollingStore } from "../../polls/infrastructure/home-polling-dto";
 import { AdsStore, AnnouncementRepository, HomePageRepository } from "./home-page-repository";
 
 const NOW = new Date("2026-12-28T08:00:00Z");
-const values = new Map<string, unknown>();
-const storage = {
-  box: {
-    get: (key: string) => values.get(key),
-    put: async (key: string, value: unknown) => {
-      values.set(key, value);
-    },
-  },
-} as unknown as HiveStorageService;
+const { storage, values } = memoryBox();
 
 beforeEach(() => values.clear());
 

@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
-import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { leftOf, rightOf } from "../../../test/either-of";
+import { memoryBox } from "../../../test/memory-box";
 import { testVezApi } from "../../../test/vez-api";
 import { HomePollingStore, homePollingBoxKey } from "./home-polling-dto";
 import { PollingCommentRepository, PollingRepository, pollingQueryText } from "./polling-repository";
 
 const SITI = 101;
-const values = new Map<string, unknown>();
-const storage = {
-  box: {
-    get: (key: string) => values.get(key),
-    put: async (key: string, value: unknown) => {
-      values.set(key, value);
-    },
-  },
-} as unknown as HiveStorageService;
+const { storage, values } = memoryBox();
 const home = new HomePollingStore(() => storage);
 const n = (v: number) => new NumberValue(v);
 
