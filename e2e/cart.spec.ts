@@ -129,6 +129,14 @@ test.describe("cart and checkout", () => {
     await page.getByRole("button", { name: "Beli", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
     await chooseDelivery(page);
+    // Another address has methods of its own: the one chosen for the first goes.
+    const methods = (await receivedRequests(page.request, "shipping-addresses/shipping-methods/all")).length;
+    await pickAddress(page);
+    await expect(page.getByTestId("delivery-row")).not.toContainText("JNE REG");
+    await expect
+      .poll(async () => (await receivedRequests(page.request, "shipping-addresses/shipping-methods/all")).length)
+      .toBe(methods + 1);
+    await chooseDelivery(page);
     await page.request.post("/__fake/cart/price-change");
     const loads = (await receivedRequests(page.request, "carts")).length;
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
