@@ -1,4 +1,3 @@
-import type { AppReview } from "../../../core/domain/app-review";
 import { Controller } from "../../../core/state/controller";
 import type { AppReviewEvent, AppReviewState } from "./app-review-state";
 

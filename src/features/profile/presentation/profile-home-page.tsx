@@ -64,9 +64,11 @@ function SectionMenuProfile({
   readonly title: string;
   readonly rows: readonly MenuProfile[];
 }) {
+  // A title may hold spaces, which an id reference cannot.
+  const id = useId();
   return (
-    <section className={styles.section} aria-labelledby={`menu-${title}`}>
-      <h2 className={styles.sectionTitle} id={`menu-${title}`}>
+    <section className={styles.section} aria-labelledby={id}>
+      <h2 className={styles.sectionTitle} id={id}>
         {title}
       </h2>
       {rows.map((row) => (
