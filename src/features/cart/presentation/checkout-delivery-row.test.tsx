@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { CheckoutDeliveryMethod } from "./checkout-delivery-method";
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("../../../core/toast-port", async (actual) => ({ ...(await actual<object>()), showToast: toast }));
+
+const address = { id: "addr-1", isDefaultAddress: true };
+
+describe("CheckoutDeliveryMethod", () => {
+  it.each<[string, Parameters<typeof CheckoutDeliveryMethod>[0]["selectedAddress"], object, string]>([
+    [
+      "no address",
+      undefined,
+      { statusCode: 200, data: {} },
+      "Mohon pilih alamat pengiriman terlebih dahulu!",
+    ],
+    ["no answer yet", address, {}, "Metode pengiriman tidak ditemukan"],
+    [
+      "a refusal in words",
+      address,
+      { statusCode: 400, error: JSON.stringify({ message: "Di luar jangkauan" }) },
+      "Di luar jangkauan",
+    ],
+  ])("with %s tells why instead of opening the choice", (_, selected, response, text) => {
+    toast.mockClear();
+    render(
+      <CheckoutDeliveryMethod
+        deliveryMethodResponse={response}
+        selectedAddress={selected}
+        onSelectDeliveryMethod={() => {}}
+        isError={false}
+        selectedDeliveryMethod={{}}
+        toastOffset={120}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("delivery-row"));
+    expect(toast).toHaveBeenCalledWith(text, "error", { bottomOffset: 120 });
+  });
+
+  it("shows the chosen courier and service, and follows a reset by the page", () => {
+    const chosen = { logistic: { id: 2, name: "JNE" }, rate: { id: 31, name: "REG", type: "Reguler" } };
+    const props = {
+      deliveryMethodResponse: {},
+      selectedAddress: address,
+      onSelectDeliveryMethod: () => {},
+      isError: true,
+    };
+    const { rerender } = render(<CheckoutDeliveryMethod {...props} selectedDeliveryMethod={chosen} />);
+    expect(screen.getByTestId("delivery-row")).toHaveTextContent("JNE REG - Reguler");
+    expect(screen.getByTestId("delivery-row")).toHaveAttribute("data-error");
+    rerender(<CheckoutDeliveryMethod {...props} selectedDeliveryMethod={{}} />);
+    expect(screen.getByTestId("delivery-row")).not.toHaveTextContent("JNE");
+  });
+});
