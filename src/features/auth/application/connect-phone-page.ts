@@ -7,8 +7,8 @@ export interface UpdatePhonePageParams {
 export type ConnectPhonePageOpener = (params: UpdatePhonePageParams) => void;
 
 /**
- * How the connect-phone page opens is handed in by start-up: the profile feature's page once it
- * exists, a stand-in until then. The session only asks for it to open, it draws nothing.
+ * How the connect-phone page opens is handed in by start-up: the profile feature's page, which
+ * imports this feature. The session only asks for it to open, it draws nothing.
  */
 let opener: ConnectPhonePageOpener | undefined;
 
