@@ -134,7 +134,9 @@ test.describe("cart and checkout", () => {
     await pickAddress(page);
     await expect(page.getByTestId("delivery-row")).not.toContainText("JNE REG");
     await expect
-      .poll(async () => (await receivedRequests(page.request, "shipping-addresses/shipping-methods/all")).length)
+      .poll(
+        async () => (await receivedRequests(page.request, "shipping-addresses/shipping-methods/all")).length,
+      )
       .toBe(methods + 1);
     await chooseDelivery(page);
     await page.request.post("/__fake/cart/price-change");
