@@ -89,9 +89,9 @@ test("the focus goes to a new page's heading, stays on a tick and comes back fro
     await page
       .getByTestId("food-card")
       .filter({ visible: true })
-      .filter({ hasText: "Bubur Nasi Tim Ayam Wortel" })
+      .filter({ hasText: "Nasi Lembek Ayam Wortel" })
       .click();
-    await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Nasi Lembek Ayam Wortel", level: 1 })).toBeVisible();
     await expect.poll(() => focused(page)).toMatch(/^h[12]: /);
   });
 
