@@ -47,10 +47,17 @@ async function openCart(page: Page): Promise<void> {
 async function addTwoProducts(page: Page): Promise<void> {
   await openShop(page);
   await buyFirstAvailable(page);
-  // The second from another shelf of the shop.
-  await page.getByRole("tab").nth(1).click();
-  await expect(cards(page).first()).toBeVisible();
-  await buyFirstAvailable(page);
+  // The second from its own product page, through its buy bar.
+  const card = cards(page)
+    .filter({ has: page.getByRole("button", { name: /^Beli / }) })
+    .first();
+  const label = (await card.getByRole("button", { name: /^Beli / }).getAttribute("aria-label")) ?? "";
+  await card.getByRole("button").first().click();
+  const buy = page.getByRole("button", { name: label, exact: true }).filter({ visible: true }).last();
+  await expect(buy).toBeVisible();
+  const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
+  await buy.click();
+  await added;
   await expect(bar(page).getByTestId("cart-badge")).toHaveText(/^2/);
 }
 
