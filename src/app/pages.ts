@@ -24,6 +24,7 @@ import {
   loadV2VerifyPhoneOtpPage,
   loadVerifyAccountPage,
 } from "../features/auth";
+import { loadEcommerceCheckoutPage } from "../features/cart";
 import { loadAddChildPage, loadChildListPage } from "../features/children";
 import {
   loadConsultDetailPage,
@@ -118,7 +119,6 @@ import {
 } from "../features/screening";
 import { loadEcommerceHomePage } from "../features/shop";
 import { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "../features/shop-search";
-import { loadEcommerceCheckoutPage } from "../features/cart";
 import {
   loadSleepTrackerDetailPage,
   loadSleepTrackerHistoriesPage,
@@ -375,7 +375,10 @@ export const pages = {
   "ecommerce/address/detail": page(
     "EcommerceAddressDetailPage",
     loadEcommerceAddressDetailPage,
-    z.object({ address: z.optional(z.custom<object>((v) => typeof v === "object" && v !== null)), onSuccess: z.optional(callback) }),
+    z.object({
+      address: z.optional(z.custom<object>((v) => typeof v === "object" && v !== null)),
+      onSuccess: z.optional(callback),
+    }),
   ),
   "ecommerce/address/map": page(
     "EcommerceAddressMapPage",
