@@ -134,7 +134,7 @@ test.describe("shop", () => {
     await expect(detail).toBeVisible();
   });
 
-  test("searches from a suggestion and from a popular keyword", async ({ page }) => {
+  test("searches from a suggestion", async ({ page }) => {
     await signInAs(page, "siti");
     await openShop(page);
     await page.getByRole("searchbox", { name: "Cari produk" }).click();
@@ -155,6 +155,18 @@ test.describe("shop", () => {
     await expect(cards(page).first()).toContainText("Botol");
     await expectAccessible(page);
     await shot(page, "shop-search-result");
+  });
+
+  test("a popular keyword searches, and the search becomes the latest", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("searchbox", { name: "Cari produk" }).click();
+    const search = page.getByTestId("shop-search");
+    const field = search.getByRole("searchbox", { name: "Cari produk" });
+    await field.fill("kantong asi");
+    await field.press("Enter");
+    await expect(search.getByRole("heading", { name: "Hasil pencarian untuk “kantong asi”" })).toBeVisible();
+    const suggested = "kantong asi";
 
     // Back to the keywords: the search is now the latest one; a popular keyword searches too.
     await field.fill("");

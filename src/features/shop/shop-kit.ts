@@ -36,6 +36,7 @@ export {
   productProperties,
 } from "./presentation/ecommerce-product-item";
 export { showSuggestionBottomSheet } from "./presentation/ecommerce-sheets";
+export { ProductEmptyView, productNotAvailable } from "./presentation/product-empty-view";
 export { PromoBadge, promoColor } from "./presentation/promo-badge";
 export {
   fetchCartIfEmpty,

@@ -242,22 +242,8 @@ function Loaded({
 }
 
 function Empty({ suggestion }: { readonly suggestion: SuggestionController }) {
-  return (
-    <div className={styles.empty}>
-      <SafeImage asset="assets/images/not_available.webp" alt="" height={155} fit="contain" />
-      <h1 className={styles.emptyTitle}>Produk Belum Tersedia</h1>
-      <p className={styles.emptyText}>
-        Berikan rekomendasi kepada kami untuk menyediakan produk yang RaVid butuhkan
-      </p>
-      <button
-        type="button"
-        className={styles.emptyButton}
-        onClick={() => shop().showSuggestionBottomSheet(suggestion)}
-      >
-        Berikan Saran
-      </button>
-    </div>
-  );
+  const kit = shop();
+  return <kit.ProductEmptyView {...kit.productNotAvailable} suggestion={suggestion} headingLevel={1} />;
 }
 
 function Shimmer() {

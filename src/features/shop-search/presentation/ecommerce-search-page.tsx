@@ -363,10 +363,10 @@ function ResultPart({
         );
       return (
         <section aria-labelledby="search-result-title">
-          <h1
+          <h2
             id="search-result-title"
             className={styles.resultTitle}
-          >{`Hasil pencarian untuk ${quoted(state.keyword)}`}</h1>
+          >{`Hasil pencarian untuk ${quoted(state.keyword)}`}</h2>
           <ProductGrid products={state.value.products} pageSource="search product page" isLogin={isLogin} />
           {state.isPaginationLoading && <Shimmer rows={2} />}
         </section>

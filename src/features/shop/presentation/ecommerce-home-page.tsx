@@ -50,7 +50,8 @@ import {
   rowKey,
   toProductRows,
 } from "./ecommerce-product-grid";
-import { showFilterBottomSheet, showSuggestionBottomSheet } from "./ecommerce-sheets";
+import { showFilterBottomSheet } from "./ecommerce-sheets";
+import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
 import { startCart, updateCartMap, useCartMap } from "./shop-cart";
 import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-bar";
 
@@ -78,26 +79,13 @@ function EcommerceHomeProductListEmpty({
   readonly preferences: EcommerceHomePreferences;
   readonly suggestion: EcommerceSendSuggestionController;
 }) {
-  const filtered = hasFilter(preferences);
-  return (
-    <div className={styles.empty}>
-      <SafeImage asset="assets/images/not_available.webp" alt="" height={155} fit="contain" />
-      <h2 className={styles.emptyTitle}>{filtered ? "Belum Ada Produk" : "Produk Belum Tersedia"}</h2>
-      <p className={styles.emptyText}>
-        {filtered
-          ? "Yuk cek kategori lainnya RaVid, masih banyak produk menarik yang telah terkurasi oleh Ahlinya loh!"
-          : "Berikan rekomendasi kepada kami untuk menyediakan produk yang RaVid butuhkan"}
-      </p>
-      {!filtered && (
-        <button
-          type="button"
-          className={styles.emptyButton}
-          onClick={() => showSuggestionBottomSheet(suggestion)}
-        >
-          Berikan Saran
-        </button>
-      )}
-    </div>
+  return hasFilter(preferences) ? (
+    <ProductEmptyView
+      title="Belum Ada Produk"
+      text="Yuk cek kategori lainnya RaVid, masih banyak produk menarik yang telah terkurasi oleh Ahlinya loh!"
+    />
+  ) : (
+    <ProductEmptyView {...productNotAvailable} suggestion={suggestion} />
   );
 }
 
