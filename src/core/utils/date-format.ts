@@ -26,21 +26,10 @@ const LONG_MONTHS =
   "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(" ");
 const LONG_WEEKDAYS = "Minggu Senin Selasa Rabu Kamis Jumat Sabtu".split(" ");
 
-/** The month abbreviations the app has always printed ("Agt", where the platform's data says "Agu"). */
-const SHORT_MONTHS = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "Mei",
-  "Jun",
-  "Jul",
-  "Agt",
-  "Sep",
-  "Okt",
-  "Nov",
-  "Des",
-] as const;
+/** The month abbreviations the app has always printed: the first three letters, "Agt" for August. */
+const SHORT_MONTHS = LONG_MONTHS.map((name) => name.slice(0, 3).replace("Agu", "Agt"));
+// A valid date's month and day always name an entry (an invalid one is refused before).
+const shortDay = (x: Date) => (LONG_WEEKDAYS[x.getDay()] as string).slice(0, 3);
 
 type Part = (date: Date) => string;
 
@@ -49,8 +38,8 @@ const fields: Readonly<Record<string, Part>> = {
   dd: (x) => twoDigits(x.getDate()),
   M: (x) => String(x.getMonth() + 1),
   MM: (x) => twoDigits(x.getMonth() + 1),
-  MMM: (x) => SHORT_MONTHS[x.getMonth()] ?? "",
-  MMMM: (x) => LONG_MONTHS[x.getMonth()] ?? "",
+  MMM: (x) => SHORT_MONTHS[x.getMonth()] as string,
+  MMMM: (x) => LONG_MONTHS[x.getMonth()] as string,
   yy: (x) => twoDigits(x.getFullYear() % 100),
   yyyy: (x) => String(x.getFullYear()).padStart(4, "0"),
   H: (x) => String(x.getHours()),
@@ -59,9 +48,9 @@ const fields: Readonly<Record<string, Part>> = {
   mm: (x) => twoDigits(x.getMinutes()),
   s: (x) => String(x.getSeconds()),
   ss: (x) => twoDigits(x.getSeconds()),
-  EEE: (x) => (LONG_WEEKDAYS[x.getDay()] ?? "").slice(0, 3),
-  EEEE: (x) => LONG_WEEKDAYS[x.getDay()] ?? "",
-  EEEEEE: (x) => (LONG_WEEKDAYS[x.getDay()] ?? "").slice(0, 3),
+  EEE: shortDay,
+  EEEE: (x) => LONG_WEEKDAYS[x.getDay()] as string,
+  EEEEEE: shortDay,
 };
 
 const TOKEN = /'([^']*)'|([A-Za-z])\2*|[^'A-Za-z]+/g;

@@ -1,5 +1,6 @@
 import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { assetNames, assetUrl } from "../assets";
+import { sweepOnScreen } from "../shimmer/on-screen";
 import { CustomCacheManager } from "./image-cache";
 import styles from "./safe-image.module.css";
 
@@ -167,7 +168,7 @@ function Picture(props: SafeImageProps) {
       )}
       {loading && isNetwork && (
         <span className={styles.overlay} data-testid="safe-image-loading" aria-hidden="true">
-          {props.placeholder ?? <span className={styles.shimmer} />}
+          {props.placeholder ?? <span ref={sweepOnScreen} className={styles.shimmer} />}
         </span>
       )}
     </span>

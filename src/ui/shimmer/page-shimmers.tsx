@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { textOnWhite } from "../buttons/accessible-fill";
 import { CustomBackButton } from "../scaffold/custom-back-button";
 import { colors } from "../theme";
+import { sweepOnScreen } from "./on-screen";
 import styles from "./page-shimmers.module.css";
 import shimmer from "./shimmer.module.css";
 
@@ -23,7 +24,12 @@ function Shimmer({
     ["--shimmer-highlight" as string]: highlight,
   } as CSSProperties;
   return (
-    <div className={`${shimmer.shimmer} ${className ?? ""}`} style={colors} aria-hidden="true">
+    <div
+      ref={sweepOnScreen}
+      className={`${shimmer.shimmer} ${className ?? ""}`}
+      style={colors}
+      aria-hidden="true"
+    >
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { colors as palette } from "../theme";
+import { sweepOnScreen } from "./on-screen";
 import styles from "./shimmer.module.css";
 
 const baseGrey = palette.shimmerBase;
@@ -36,6 +37,7 @@ export function BoxShimmer({
 }: BoxShimmerProps) {
   return (
     <span
+      ref={sweepOnScreen}
       className={`${styles.shimmer} ${styles.box} ${className ?? ""}`}
       style={{ width, height, borderRadius: radius, ...colors(baseColor, highlightColor), ...style }}
       aria-hidden="true"
@@ -56,6 +58,7 @@ export function BoxListShimmer({ length, width = "calc(100vw - 100px)", height }
   if (length <= 0) return null;
   return (
     <span
+      ref={sweepOnScreen}
       className={`${styles.shimmer} ${styles.list}`}
       style={colors(baseGrey, highlightGrey)}
       aria-hidden="true"
@@ -78,6 +81,7 @@ export interface BoxHorizontalListShimmerProps {
 export function BoxHorizontalListShimmer({ itemWidth, itemHeight, length }: BoxHorizontalListShimmerProps) {
   return (
     <span
+      ref={sweepOnScreen}
       className={`${styles.shimmer} ${styles.row}`}
       style={colors(baseGrey, highlightGrey)}
       aria-hidden="true"
@@ -103,6 +107,7 @@ export interface CircleShimmerProps {
 export function CircleShimmer({ diameter, baseColor = baseGrey }: CircleShimmerProps) {
   return (
     <span
+      ref={sweepOnScreen}
       className={`${styles.shimmer} ${styles.circle}`}
       style={{
         width: diameter,

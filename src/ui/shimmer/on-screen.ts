@@ -1,0 +1,10 @@
+/**
+ * A placeholder's sweep runs only while its box is on the screen, so a picture below the fold
+ * that is never scrolled to (a lazy one never loads) keeps the main thread idle instead of
+ * drawing its sweep for ever. The mark is set on the element itself, so coming into view draws
+ * nothing again. The observer comes by import(): the first screen's code does not carry it,
+ * and a sweep runs in the moment before it arrives.
+ */
+export function sweepOnScreen(el: Element | null): void {
+  if (el) void import("./sweep-watch").then((m) => m.watchSweep(el));
+}
