@@ -12,6 +12,7 @@ import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { navigationService } from "../shell/navigation/navigation-service";
 import { configureShell } from "../shell/navigation/shell-hooks";
 import { setModalNavigatorKey } from "../ui/dialogs/modal-navigator";
+import { loadPageFailureView } from "../ui/state-views/page-failure-lazy";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
 import { whenFirstScreenDrawn } from "./first-screen-reads";
 import { onToolkitError } from "./guarded-zone";
@@ -66,9 +67,10 @@ export function startApp(container: HTMLElement): void {
 
   // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.
   prefetchTrackerBarChart();
-  // The page table is asked for by the first push; fetch it once the first screen is done.
+  // The page table is asked for by the first push, and the view of a page whose code did not
+  // arrive stands in for one opened offline: fetch both once the first screen is done.
   void afterFirstScreen()
-    .then(loadPageTable)
+    .then(() => Promise.all([loadPageTable(), loadPageFailureView()]))
     .catch(() => undefined);
 
   const setup = createSetup(appSetupPlan(), (error, step) =>

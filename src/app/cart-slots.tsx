@@ -8,14 +8,22 @@ import {
   selectShippingAddress,
   textOf,
 } from "../features/addresses";
-import type {
-  CartAddress,
-  CartAddressListState,
-  CartAddressPort,
-  CartSlots,
-  VoucherRowProps,
+import {
+  type CartAddress,
+  type CartAddressListState,
+  type CartAddressPort,
+  type CartSlots,
+  configureCheckout,
+  configureVoucherHighlight,
+  type VoucherRowProps,
 } from "../features/cart";
-import { loadVoucherHighlight, loadVoucherWidget } from "../features/orders";
+import {
+  loadPaymentAlertDialog,
+  loadPaymentHandOff,
+  loadVoucherHighlight,
+  loadVoucherWidget,
+  voucherHighlightLazyPort,
+} from "../features/orders";
 import { navigationService } from "../shell/navigation/navigation-service";
 
 // The cart's neighbours as its pages show them: the address book's list and choice, the voucher
@@ -150,3 +158,17 @@ export const cartSlots: CartSlots = {
   VoucherHighlightBanner,
   CheapRedeemStrip: CartCheapRedeem,
 };
+
+/**
+ * Plugs the cart's neighbours in: the checkout hands a new order to the payment road and its alert
+ * to the alert dialog (their code comes with the first order), the cart's controls ask the voucher
+ * highlight (its code comes with its first fetch); answers the cart pages' slots.
+ */
+export function wireCartNeighbours(): CartSlots {
+  configureCheckout({
+    handOffPayment: (answer) => void loadPaymentHandOff().then((handOff) => handOff(answer)),
+    openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
+  });
+  configureVoucherHighlight(voucherHighlightLazyPort);
+  return cartSlots;
+}

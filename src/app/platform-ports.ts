@@ -1,15 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import { setPriceChangeHandler } from "../core/http";
+import { setPriceChangeHandler } from "../core/http/price-change-port";
 import { setCalendarPort } from "../core/utils/calendar-helper";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
-import {
-  configureCartSlots,
-  configureCheckout,
-  configureVoucherHighlight,
-  loadEcommerceBloc,
-} from "../features/cart";
-import { loadPaymentAlertDialog, loadPaymentHandOff, voucherHighlightLazyPort } from "../features/orders";
+import { configureCartSlots, loadEcommerceBloc } from "../features/cart";
 import { appVersion, osName } from "../platform/build-info";
 import { crashReporting } from "../platform/crash-reporting";
 import { configureAnalytics } from "../shell/analytics/analytics-session";
@@ -43,16 +37,10 @@ export function wirePlatformPorts(): void {
       ecommerceBloc.showPriceChangeBottomSheet(navigationService.navigationKey.current),
     );
   });
-  // The checkout hands a new order to the payment road and its alert to the alert dialog; their
-  // code comes with the first order, the highlight's with its first fetch.
-  configureCheckout({
-    handOffPayment: (answer) => void loadPaymentHandOff().then((handOff) => handOff(answer)),
-    openPaymentAlert: (alert, actions) => void loadPaymentAlertDialog().then((show) => show(alert, actions)),
-  });
-  configureVoucherHighlight(voucherHighlightLazyPort);
   // The cart pages show the address book's choice, the voucher row, the highlight and the add-on
-  // strip through these; their code comes with the first cart page.
-  configureCartSlots(() => import("./cart-slots").then((m) => m.cartSlots));
+  // strip through these, and the checkout hands its order to payment; their wiring comes with the
+  // first cart page or add-to-cart control, which wait for it.
+  configureCartSlots(() => import("./cart-slots").then((m) => m.wireCartNeighbours()));
   setNonFatalReporter((error, reason) => crashReporting.recordError(error, reason));
   // Phones open outside pages in the system browser, whose plugin comes with the first of them; the
   // web build opens a new tab.

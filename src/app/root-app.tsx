@@ -7,11 +7,9 @@ import { Navigator, type NavigatorKey } from "../shell/navigation/navigator";
 import { NavigatorView } from "../shell/navigation/navigator-view";
 import { rootRouteName } from "../shell/navigation/route-names";
 import { AppLoadingWidget } from "../ui/state-views/app-loading-widget";
-import { PageFailureView } from "../ui/state-views/page-failure-view";
+import { pageFailure } from "../ui/state-views/page-failure-lazy";
 import { FailureWidget } from "../ui/state-views/state-views";
 import { afterFirstFrame, type FirstRun, readyAfter, splashShownAt } from "./start-up";
-
-const pageFailure = (retry: () => void) => <PageFailureView onRetry={retry} />;
 
 /** The splash page shows at least this long after it first reached the screen. */
 export const minimumSplashMs = 1000;

@@ -1,19 +1,12 @@
 import { showToast } from "../toast-port";
 import type { HttpClientError } from "./http-client-error";
 import type { HttpInterceptor } from "./interceptor";
+import { priceChanged } from "./price-change-port";
 
 export const reLoginMessage = "Mohon maaf terjadi kesalahan - silahkan login ulang";
 export const systemErrorMessage = "Terjadi kesalahan pada sistem";
 
-let priceChangeHandler: (() => void) | undefined;
-
-/**
- * What opens the shop's price-change sheet over the current page. The cart feature owns the
- * sheet; the app plugs it in at start-up, since core cannot reach features.
- */
-export function setPriceChangeHandler(handler: (() => void) | undefined): void {
-  priceChangeHandler = handler;
-}
+export { setPriceChangeHandler } from "./price-change-port";
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -53,7 +46,7 @@ export class ResponseInterceptors implements HttpInterceptor {
     if (code === 44001 || code === 401 || code === 403) {
       showToast(reLoginMessage, "error");
     } else if (code === 5602) {
-      priceChangeHandler?.();
+      priceChanged();
     } else if (code !== 404 && code !== 88888) {
       showToast(`[${codeText(code)}] ${systemErrorMessage}`, "warning");
     }

@@ -9,29 +9,15 @@ export {
 } from "./application/waiting-for-payment-mark";
 export {
   loadEcommerceFinishOrder,
+  loadEcommerceOrderListPage,
   loadEcommerceVoucherPage,
   loadOrderDetailView,
+  loadPaymentAlertDialog,
+  loadPaymentHandOff,
   loadPaymentWebView,
+  loadVoucherWidget,
 } from "./page-loaders";
 export { voucherHighlightLazyPort } from "./voucher-highlight-port";
 
-// Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export const loadEcommerceOrderListPage = () =>
-  import("./presentation/ecommerce-order-list-page").then((m) => m.EcommerceOrderListPage);
-
-/**
- * The payment hand-off the checkout calls with its order answer once the order exists: the
- * vendor's sheet or the hosted payment page, by the order's payment driver for this phone.
- */
-export const loadPaymentHandOff = () =>
-  import("./application/payment-hand-off").then((m) => m.handOffPayment);
-
-/** The voucher row of the cart and the checkout; it opens the voucher page. */
-export const loadVoucherWidget = () => import("./presentation/voucher-widget").then((m) => m.VoucherWidget);
-
 /** The voucher highlight banner, its controller's provider and the promo-ended rule. */
 export const loadVoucherHighlight = () => import("./voucher-highlight-module");
-
-/** The payment alert dialog the cart and the order creation show. */
-export const loadPaymentAlertDialog = () =>
-  import("./presentation/payment-alert-dialog").then((m) => m.showPaymentAlertDialog);

@@ -1,7 +1,13 @@
 import { lazy, Suspense } from "react";
+import { loadCartSlots } from "./cart-ports";
 import type { ProductAddWidgetProps } from "./product-add-widget";
 
-const Control = lazy(() => import("./product-add-widget").then((m) => ({ default: m.ProductAddWidget })));
+// The control asks the voucher highlight, which the app plugs in with the cart's neighbours.
+const Control = lazy(() =>
+  Promise.all([import("./product-add-widget"), loadCartSlots()]).then(([m]) => ({
+    default: m.ProductAddWidget,
+  })),
+);
 
 /**
  * The add-to-cart control for hosts that reach it through the feature's surface: its code and
