@@ -261,12 +261,50 @@ function fixtureComments(): FakeComment[] {
   ];
 }
 
+/**
+ * A long thread for `npm run bench:start`: FAKE_FORUM_LONG_THREAD="507:200" gives discussion
+ * 507 two hundred top comments, every tenth with a reply, on every reset.
+ */
+function longThread(): FakeComment[] {
+  const spec = typeof process === "undefined" ? undefined : process.env.FAKE_FORUM_LONG_THREAD;
+  const match = spec?.match(/^(\d+):(\d+)$/);
+  if (!match) return [];
+  const discussionId = Number(match[1]);
+  const count = Number(match[2]);
+  const authors = Object.values(forumAuthors);
+  const comments: FakeComment[] = [];
+  for (let i = 0; i < count; i++) {
+    const author = authors[i % authors.length];
+    const top: FakeComment = {
+      id: 20_000 + i * 2,
+      discussionId,
+      authorId: author?.id ?? 201,
+      authorName: author?.name ?? "",
+      authorAvatar: author?.avatar ?? "",
+      anonymous: false,
+      comment: `<p>Komentar ke-${i + 1}: anakku dulu juga begitu, <b>sabar</b> ya RaVid, pelan-pelan pasti bisa.</p>`,
+      groupId: 0,
+      createdAt: baseTime + minutes(i),
+      deleted: false,
+    };
+    comments.push(top);
+    if (i % 10 === 9)
+      comments.push({
+        ...top,
+        id: top.id + 1,
+        comment: "<p>Setuju, terima kasih sarannya.</p>",
+        groupId: top.id,
+      });
+  }
+  return comments;
+}
+
 let state: ForumState;
 
 onReset(() => {
   state = {
     discussions: fixtureDiscussions(),
-    comments: fixtureComments(),
+    comments: [...fixtureComments(), ...longThread()],
     likes: new Map(),
     bookmarks: new Map(),
     blocks: new Map(),

@@ -44,11 +44,20 @@ export type ForumCommentsEvent =
 
 const unexpected: FailureResponse = { message: "Something went wrong", stateType: ErrorStateType.other };
 
-/** Comments of blocked authors go, a top comment with all its replies. */
+/**
+ * Comments of blocked authors go, a top comment with all its replies. A comment that loses no
+ * reply stays the same object, so the thread's rows already drawn are not drawn again.
+ */
 export function removeBlocked(list: readonly ForumComment[], blocked: ReadonlySet<number>): ForumComment[] {
   return list
     .filter((c) => !blocked.has(c.account.id))
-    .map((c) => (c.subComment.length === 0 ? c : { ...c, subComment: removeBlocked(c.subComment, blocked) }));
+    .map((c) => {
+      if (c.subComment.length === 0) return c;
+      const kept = removeBlocked(c.subComment, blocked);
+      return kept.length === c.subComment.length && kept.every((r, i) => r === c.subComment[i])
+        ? c
+        : { ...c, subComment: kept };
+    });
 }
 
 interface ThreadPage extends PagedListPage<ForumComment> {

@@ -1,16 +1,11 @@
-import { QueryClient } from "@tanstack/query-core";
-import { fireEvent, render, screen } from "@testing-library/preact";
-import { useSyncExternalStore } from "react";
+import { fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
 import { serviceLocator } from "../../../core/service-locator";
-import { ForumCommentController, ForumCommentsController } from "../application/forum-comment-controllers";
-import type { ForumDetailController } from "../application/forum-detail-controller";
-import { forumTokens } from "../application/forum-module";
 import type { ForumComment } from "../domain/forum-records";
 import type { IForumRepository } from "../domain/forum-repository";
-import { ForumCommentsSliver } from "./forum-comments";
+import { renderThread } from "./testing/thread-harness";
 
 const failure: FailureResponse = { statusCode: 500, message: "", stateType: ErrorStateType.other };
 
@@ -26,27 +21,6 @@ const comment: ForumComment = {
 };
 
 afterEach(() => serviceLocator.reset());
-
-function Thread({
-  comments,
-  composer,
-}: {
-  comments: ForumCommentsController;
-  composer: ForumCommentController;
-}) {
-  const state = useSyncExternalStore(comments.subscribe, comments.getState, comments.getState);
-  return (
-    <ForumCommentsSliver
-      state={state}
-      comments={comments}
-      composer={composer}
-      detail={{} as ForumDetailController}
-      user={undefined}
-      discussionId={501}
-      focusField={() => undefined}
-    />
-  );
-}
 
 describe("the discussion's thread", () => {
   it.each([
@@ -64,10 +38,7 @@ describe("the discussion's thread", () => {
       fetchComments,
       fetchBlacklist: async () => right([]),
     } as unknown as IForumRepository;
-    serviceLocator.registerLazySingleton(forumTokens.IForumRepository, () => repository);
-    const comments = new ForumCommentsController(repository, 501, new QueryClient());
-    const composer = new ForumCommentController(repository, 501);
-    render(<Thread comments={comments} composer={composer} />);
+    const { comments } = renderThread(repository);
     await comments.add({ type: "fetchComments" });
 
     expect(await screen.findByRole("alert")).toHaveTextContent("Komentar belum dapat dimuat.");

@@ -1,5 +1,5 @@
 import { ChevronRight, Eye, EyeOff, MoreVertical, Reply, Send, Trash2, X } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
@@ -103,6 +103,53 @@ export function ForumCommentItem({
   );
 }
 
+/** What a comment's buttons do; read at the tap, so the rows need not be drawn again for new ones. */
+interface ThreadActions {
+  readonly reply: (comment: ForumComment) => void;
+  readonly more: (comment: ForumComment, level: CommentLevel) => void;
+}
+
+interface ThreadCommentProps {
+  readonly comment: ForumComment;
+  readonly actions: RefObject<ThreadActions>;
+  /** The comment a notification named, which `target` is set on. */
+  readonly targetId: number | undefined;
+  readonly target: RefObject<HTMLElement | null>;
+}
+
+/**
+ * One top comment with its replies. Memoised on the comment itself: a page that arrives keeps
+ * the objects of the comments already held, so appending it draws only the new ones, not the
+ * whole thread with every HTML view again.
+ */
+const ThreadComment = memo(function ThreadComment({
+  comment,
+  actions,
+  targetId,
+  target,
+}: ThreadCommentProps) {
+  const targetOf = (c: ForumComment) =>
+    targetId !== undefined && c.id === targetId ? { targetRef: target } : {};
+  return (
+    <ForumCommentItem
+      comment={comment}
+      {...targetOf(comment)}
+      onReply={() => actions.current.reply(comment)}
+      onMore={() => actions.current.more(comment, "comment")}
+      replies={comment.subComment.map((r) => (
+        <div key={r.id} className={styles.reply}>
+          <ForumCommentItem
+            comment={r}
+            {...targetOf(r)}
+            onReply={() => actions.current.reply(r)}
+            onMore={() => actions.current.more(r, "subComment")}
+          />
+        </div>
+      ))}
+    />
+  );
+});
+
 function CommentShimmers() {
   return (
     <div role="status" aria-busy="true" aria-label="Memuat komentar">
@@ -171,6 +218,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
   const [, reports] = useAppWide(forumReportCommentProvider);
   const target = useRef<HTMLElement | null>(null);
   const scrolled = useRef(false);
+  const actions = useRef<ThreadActions>({ reply: () => undefined, more: () => undefined });
   const refetch = () =>
     void comments.add({
       type: "fetchComments",
@@ -283,7 +331,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
     log("reReplyCommentButton");
   };
 
-  const isTarget = (c: ForumComment) => props.targetCommentId !== undefined && c.id === props.targetCommentId;
+  actions.current = { reply, more };
 
   return (
     <section className={styles.thread} aria-labelledby="forum-thread-title">
@@ -291,22 +339,12 @@ export function ForumCommentsSliver(props: ThreadProps) {
         Diskusi
       </h2>
       {state.value.data.map((c) => (
-        <ForumCommentItem
+        <ThreadComment
           key={c.id}
           comment={c}
-          {...(isTarget(c) ? { targetRef: target } : {})}
-          onReply={() => reply(c)}
-          onMore={() => more(c, "comment")}
-          replies={c.subComment.map((r) => (
-            <div key={r.id} className={styles.reply}>
-              <ForumCommentItem
-                comment={r}
-                {...(isTarget(r) ? { targetRef: target } : {})}
-                onReply={() => reply(r)}
-                onMore={() => more(r, "subComment")}
-              />
-            </div>
-          ))}
+          actions={actions}
+          targetId={props.targetCommentId}
+          target={target}
         />
       ))}
       {state.isLoadMore && <CommentShimmers />}

@@ -83,6 +83,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   const user = threadUserOf(useObservable(authBloc.user, noUser));
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const threadEnd = useRef<HTMLDivElement>(null);
   const share = useRef(new Debouncer(50));
   const paging = useRef(new Debouncer(200));
 
@@ -120,23 +121,29 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
     };
   }, [id]);
 
-  // Paging of the thread follows the page's own scroll.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the listener reads the latest state itself
+  // The next page of the thread is asked when the thread's foot comes within 48 px of the
+  // screen, whichever box scrolls the page (the scaffold's, or the document's inside a tab). The
+  // marker is watched anew after each page, so a foot still in view asks for the next at once.
+  const canPage =
+    commentsState.kind === "data" &&
+    !commentsState.isLoadMore &&
+    !commentsState.moreFailed &&
+    commentsState.value.data.length > 0 &&
+    commentsState.value.page < commentsState.value.pageTotal;
+  const shownComments = commentsState.kind === "data" ? commentsState.value.data : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of comments is what re-arms it
   useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
-  }, [state.kind]);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    const s = comments.state;
-    if (!el || s.kind !== "data" || s.isLoadMore || s.moreFailed || s.value.data.length === 0) return;
-    if (s.value.page >= s.value.pageTotal) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 48) return;
-    paging.current.run(() => fetchComments(true, false));
-  };
+    const el = threadEnd.current;
+    if (!canPage || !el || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) paging.current.run(() => fetchComments(true, false));
+      },
+      { rootMargin: "0px 0px 48px 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [canPage, shownComments]);
 
   const like = (event: "kmDetailDiskusiLoveButton" | "kmDetailDiskusiLoveMiniButton") => {
     track(event);
@@ -336,6 +343,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
           {...(subCommentId === undefined ? {} : { subCommentId })}
           focusField={() => field.current?.focus()}
         />
+        <div ref={threadEnd} aria-hidden="true" data-testid="forum-thread-end" />
       </>
     );
   }

@@ -1,0 +1,40 @@
+import { QueryClient } from "@tanstack/query-core";
+import { render } from "@testing-library/preact";
+import { useSyncExternalStore } from "react";
+import { serviceLocator } from "../../../../core/service-locator";
+import { ForumCommentController, ForumCommentsController } from "../../application/forum-comment-controllers";
+import type { ForumDetailController } from "../../application/forum-detail-controller";
+import { forumTokens } from "../../application/forum-module";
+import type { IForumRepository } from "../../domain/forum-repository";
+import { ForumCommentsSliver } from "../forum-comments";
+
+/** The thread of discussion 501 as its page draws it, following the controller's state. */
+export function ThreadHarness({
+  comments,
+  composer,
+}: {
+  comments: ForumCommentsController;
+  composer: ForumCommentController;
+}) {
+  const state = useSyncExternalStore(comments.subscribe, comments.getState, comments.getState);
+  return (
+    <ForumCommentsSliver
+      state={state}
+      comments={comments}
+      composer={composer}
+      detail={{} as ForumDetailController}
+      user={undefined}
+      discussionId={501}
+      focusField={() => undefined}
+    />
+  );
+}
+
+/** Draws the thread of discussion 501 over a repository, with its controllers. */
+export function renderThread(repository: IForumRepository) {
+  serviceLocator.registerLazySingleton(forumTokens.IForumRepository, () => repository);
+  const comments = new ForumCommentsController(repository, 501, new QueryClient());
+  const composer = new ForumCommentController(repository, 501);
+  render(<ThreadHarness comments={comments} composer={composer} />);
+  return { comments, composer };
+}
