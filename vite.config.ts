@@ -168,7 +168,12 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
     // into the first load for nothing, as the bundle targets ES2022.
-    resolve: { conditions: [...defaultClientConditions, "es2015"], alias: viewLayerAliases },
+    // Leaflet's main file is a UMD bundle: its CommonJS wrapper would bring the bundler's interop
+    // helpers into the first load's runtime; its ES module build carries the same library.
+    resolve: {
+      conditions: [...defaultClientConditions, "es2015"],
+      alias: [...viewLayerAliases, { find: /^leaflet$/, replacement: "leaflet/dist/leaflet-src.esm.js" }],
+    },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
     build: {

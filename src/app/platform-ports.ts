@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { setPriceChangeHandler } from "../core/http/price-change-port";
-import { setCalendarPort } from "../core/utils/calendar-helper";
+import { setCalendarPort } from "../core/utils/calendar-port";
 import { setSharePort } from "../core/utils/share-helper";
 import { authBloc } from "../features/auth";
 import { configureCartSlots, loadEcommerceBloc } from "../features/cart";

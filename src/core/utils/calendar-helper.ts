@@ -1,3 +1,5 @@
+import { type CalendarEntry, calendarPort } from "./calendar-port";
+
 /** The fields of an event record that a calendar entry is made of. */
 export interface CalendarEventSource {
   readonly name?: string | null;
@@ -7,29 +9,7 @@ export interface CalendarEventSource {
   readonly endDate: Date;
 }
 
-export interface CalendarEntry {
-  readonly title: string;
-  readonly description: string;
-  readonly location: string;
-  readonly start: Date;
-  readonly end: Date;
-  readonly allDay: false;
-  /** Honoured where the platform supports reminders on added events (iOS). */
-  readonly reminderSecondsBefore: number;
-  readonly invitees: readonly string[];
-}
-
-/** The phone's add-to-calendar facility, supplied by the platform layer at start-up. */
-export interface CalendarPort {
-  /** True when the entry was handed over to the calendar. */
-  addEvent(entry: CalendarEntry): Promise<boolean>;
-}
-
-let port: CalendarPort | undefined;
-
-export function setCalendarPort(next: CalendarPort | undefined): void {
-  port = next;
-}
+export { type CalendarEntry, type CalendarPort, setCalendarPort } from "./calendar-port";
 
 export function calendarEntryFor(event: CalendarEventSource): CalendarEntry {
   return Object.freeze({
@@ -45,6 +25,7 @@ export function calendarEntryFor(event: CalendarEventSource): CalendarEntry {
 }
 
 export function addEventToCalendar(event: CalendarEventSource): Promise<boolean> {
+  const port = calendarPort();
   if (!port) return Promise.resolve(false);
   return port.addEvent(calendarEntryFor(event));
 }

@@ -70,8 +70,6 @@ export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
 /** The add-to-cart control of every product view; its code comes with the first one shown. */
 export { ProductAddWidget } from "./presentation/product-add-widget-lazy";
 
-/** The cart records' readers and writers (the cart line, the alert, the voucher, the order answer). */
-export const loadCartRecords = () => import("./domain/reply-readers");
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
 export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
@@ -86,8 +84,5 @@ export const loadCartBlocs = () =>
     productListBloc: blocs.productListBloc,
     ecommerceVoucherBloc: vouchers.ecommerceVoucherBloc,
   }));
-/** The shop's titled HTML note sheet with "Mengerti" (an estimate's, an insurance's, a voucher's terms). */
-export const loadHtmlInfoSheet = () =>
-  import("./presentation/flat-shipping").then((m) => m.openHtmlInfoSheet);
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
-export { loadCartPage, loadEcommerceCheckoutPage } from "./page-loaders";
+export { loadCartPage, loadCartRecords, loadEcommerceCheckoutPage, loadHtmlInfoSheet } from "./page-loaders";

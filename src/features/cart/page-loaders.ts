@@ -10,3 +10,9 @@ export const loadEcommerceCheckoutPage = () =>
   Promise.all([import("./presentation/checkout-page"), loadCartSlots()]).then(
     ([m]) => m.EcommerceCheckoutPage,
   );
+
+/** The cart records' readers and writers (the cart line, the alert, the voucher, the order answer). */
+export const loadCartRecords = () => import("./domain/reply-readers");
+/** The shop's titled HTML note sheet with "Mengerti" (an estimate's, an insurance's, a voucher's terms). */
+export const loadHtmlInfoSheet = () =>
+  import("./presentation/flat-shipping").then((m) => m.openHtmlInfoSheet);

@@ -27,13 +27,11 @@ export {
   loadUpdatePhoneVerificationPage,
   loadUpdateProfilePage,
   loadUserBlacklistPage,
+  loadUserRepository,
 } from "./page-loaders";
 /** Start-up's wiring of the account pieces the session uses (referral id, connect-phone page). */
 export const loadProfileSessionLinks = () =>
   import("./profile-session-links").then((m) => m.profileSessionLinks);
+export type { IUserRepository } from "./domain/user-blacklist";
 // The first screen: drawn before any page code is fetched.
 export { SplashPage } from "./presentation/splash-page";
-/** The server's user block list and user reports; a poll thread blocks and reports through it. */
-export const loadUserRepository = () =>
-  import("./application/profile-repositories").then((m) => m.userBlacklistRepository());
-export type { IUserRepository } from "./domain/user-blacklist";

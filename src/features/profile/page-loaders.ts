@@ -45,3 +45,7 @@ export const loadHelpCenterTopicDetail = () =>
   import("./presentation/help-center-pages").then((m) => m.HelpCenterTopicDetail);
 export const loadReferalPage = () => import("./presentation/referral-pages").then((m) => m.ReferalPage);
 export const loadMyReferalPage = () => import("./presentation/referral-pages").then((m) => m.MyReferalPage);
+
+/** The server's user block list and user reports; a poll thread blocks and reports through it. */
+export const loadUserRepository = () =>
+  import("./application/profile-repositories").then((m) => m.userBlacklistRepository());
