@@ -12,6 +12,10 @@ test("a page opened offline before its code arrived says so, and draws once onli
 }) => {
   await openApp(page);
   await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+  // The dashboard's sections have arrived; only the next page's code is missing.
+  await expect(
+    page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }),
+  ).toBeVisible();
   await context.setOffline(true);
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }).click();
   const failure = page.getByTestId("page-failure");
