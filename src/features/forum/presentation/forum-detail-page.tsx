@@ -1,5 +1,5 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
@@ -57,6 +57,15 @@ function threadUserOf(user: User): ThreadUser | undefined {
     hasRole: (user.roleName ?? []).some((r) => r !== undefined && r !== ""),
   };
 }
+
+/**
+ * Draws its children again only when one of `deps` changes: the discussion above the thread is
+ * left alone while the thread's pages arrive, each of which sets the page's state.
+ */
+const Kept = memo(
+  ({ children }: { readonly children: ReactNode; readonly deps: readonly unknown[] }) => <>{children}</>,
+  (was, now) => was.deps.length === now.deps.length && was.deps.every((d, i) => Object.is(d, now.deps[i])),
+);
 
 function DetailShimmer() {
   return (
@@ -243,95 +252,97 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
     const own = user !== undefined && Math.trunc(d.author.id) === user.id;
     body = (
       <>
-        <article className={styles.detail} aria-labelledby="forum-detail-title">
-          <div className={styles.cardHead}>
-            <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
-            <span className={styles.who}>
-              <span className={styles.name}>{d.author.name}</span>
-              <span className={styles.time}>{d.createdAt}</span>
-            </span>
-            {user && (
-              <ForumIconButton
-                label="Opsi diskusi"
-                accent
-                onTap={() => {
-                  track("kmDetailDiskusiOpsiButton");
-                  // The lists beneath follow a delete or a block by themselves: the change marks them stale.
-                  void openDiscussionMenu(controller, d.author, id, own, () => navigator?.pop());
-                }}
-              >
-                <MoreVertical size={20} aria-hidden="true" />
-              </ForumIconButton>
-            )}
-          </div>
-          <h1 id="forum-detail-title" className={styles.detailTitle}>
-            {d.title}
-          </h1>
-          <div className={styles.meta} style={{ marginBlockStart: 0 }}>
-            {!isEmptyCategory(d.category) && (
-              <span className={styles.category}>{d.category.name || "-"}</span>
-            )}
-            {d.totalLikes > 0 && (
-              <button
-                type="button"
-                className={`${styles.metaItem} ${styles.iconButton}`}
-                style={{ color: "inherit" }}
-                aria-label={`${d.totalLikes} suka`}
-                onClick={() => like("kmDetailDiskusiLoveMiniButton")}
-                data-testid="detail-likes"
-              >
-                <Heart size={16} aria-hidden="true" fill={d.isLiked ? "currentColor" : "none"} />{" "}
-                {d.totalLikes}
-              </button>
-            )}
-            {d.totalComments > 0 && (
-              <span className={styles.metaItem} data-testid="detail-comments">
-                <MessageCircle size={16} aria-hidden="true" /> {d.totalComments}
-                <span className={styles.srOnly}> komentar</span>
+        <Kept deps={[d, user?.id, controller, navigator]}>
+          <article className={styles.detail} aria-labelledby="forum-detail-title">
+            <div className={styles.cardHead}>
+              <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
+              <span className={styles.who}>
+                <span className={styles.name}>{d.author.name}</span>
+                <span className={styles.time}>{d.createdAt}</span>
               </span>
-            )}
-          </div>
-          <CustomHtmlWidget
-            html={d.content}
-            textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
-          />
-          {d.images !== "" && (
-            <div className={styles.detailPicture}>
-              <SafeImage
-                network={d.images}
-                alt={`Foto diskusi ${d.title}`}
-                width="100%"
-                errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
-              />
+              {user && (
+                <ForumIconButton
+                  label="Opsi diskusi"
+                  accent
+                  onTap={() => {
+                    track("kmDetailDiskusiOpsiButton");
+                    // The lists beneath follow a delete or a block by themselves: the change marks them stale.
+                    void openDiscussionMenu(controller, d.author, id, own, () => navigator?.pop());
+                  }}
+                >
+                  <MoreVertical size={20} aria-hidden="true" />
+                </ForumIconButton>
+              )}
             </div>
-          )}
-          <div className={styles.tncBox}>
-            <KitImage name="assets/images/forum/img_forum_tnc_box.webp" className={styles.tncImage} />
-            <span>
-              {detailPageTexts.tncLead}
-              <button
-                type="button"
-                className={styles.inlineLink}
-                onClick={() =>
-                  void navigationBloc.push(navigator, "forum/tnc", {
-                    args: { flag: false },
-                    withNavbar: false,
-                  })
-                }
-              >
-                di sini
-              </button>
-            </span>
-          </div>
-        </article>
-        <CrossSellingStrip
-          type={CrossSellingType.activity}
-          typeId={String(id)}
-          perItem
-          pageSource="Forum Detail: "
-          itemEvent="RECrossSelling"
-          seeAllEvent="reViewCommerceButton"
-        />
+            <h1 id="forum-detail-title" className={styles.detailTitle}>
+              {d.title}
+            </h1>
+            <div className={styles.meta} style={{ marginBlockStart: 0 }}>
+              {!isEmptyCategory(d.category) && (
+                <span className={styles.category}>{d.category.name || "-"}</span>
+              )}
+              {d.totalLikes > 0 && (
+                <button
+                  type="button"
+                  className={`${styles.metaItem} ${styles.iconButton}`}
+                  style={{ color: "inherit" }}
+                  aria-label={`${d.totalLikes} suka`}
+                  onClick={() => like("kmDetailDiskusiLoveMiniButton")}
+                  data-testid="detail-likes"
+                >
+                  <Heart size={16} aria-hidden="true" fill={d.isLiked ? "currentColor" : "none"} />{" "}
+                  {d.totalLikes}
+                </button>
+              )}
+              {d.totalComments > 0 && (
+                <span className={styles.metaItem} data-testid="detail-comments">
+                  <MessageCircle size={16} aria-hidden="true" /> {d.totalComments}
+                  <span className={styles.srOnly}> komentar</span>
+                </span>
+              )}
+            </div>
+            <CustomHtmlWidget
+              html={d.content}
+              textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
+            />
+            {d.images !== "" && (
+              <div className={styles.detailPicture}>
+                <SafeImage
+                  network={d.images}
+                  alt={`Foto diskusi ${d.title}`}
+                  width="100%"
+                  errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
+                />
+              </div>
+            )}
+            <div className={styles.tncBox}>
+              <KitImage name="assets/images/forum/img_forum_tnc_box.webp" className={styles.tncImage} />
+              <span>
+                {detailPageTexts.tncLead}
+                <button
+                  type="button"
+                  className={styles.inlineLink}
+                  onClick={() =>
+                    void navigationBloc.push(navigator, "forum/tnc", {
+                      args: { flag: false },
+                      withNavbar: false,
+                    })
+                  }
+                >
+                  di sini
+                </button>
+              </span>
+            </div>
+          </article>
+          <CrossSellingStrip
+            type={CrossSellingType.activity}
+            typeId={String(id)}
+            perItem
+            pageSource="Forum Detail: "
+            itemEvent="RECrossSelling"
+            seeAllEvent="reViewCommerceButton"
+          />
+        </Kept>
         <ForumCommentsSliver
           state={commentsState}
           comments={comments}
