@@ -90,10 +90,26 @@ export function watchLongTasks() {
   }
 }
 
-/** Scrolls the histories a flick's worth per frame until the last row stays put. */
-export async function scrollToEnd() {
-  const list = document.querySelector('[data-testid="sleep-histories-list"]');
-  if (!list) throw new Error("no histories list");
+/**
+ * Scrolls a list a flick's worth per frame until its last row stays put: the box is `scroller`
+ * (or the nearest box inside or around it that scrolls), and a page is still coming while
+ * `busy` matches in it.
+ */
+export async function scrollToEnd({ scroller, busy } = {}) {
+  const found = document.querySelector(scroller ?? '[data-testid="sleep-histories-list"]');
+  if (!found) throw new Error(`no list at ${scroller}`);
+  const scrolls = (el) =>
+    el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const ancestors = [];
+  for (let el = found.parentElement; el; el = el.parentElement) ancestors.push(el);
+  const list =
+    [found, ...found.querySelectorAll("*"), ...ancestors].find(scrolls) ?? document.scrollingElement;
+  if (!list) throw new Error(`nothing scrolls at ${scroller}`);
+  if (list === document.scrollingElement && list.scrollHeight <= list.clientHeight)
+    throw new Error(
+      `nothing scrolls at ${scroller}: ${found.scrollHeight}/${found.clientHeight}, ${ancestors.map((a) => `${a.tagName}.${a.className}:${a.clientHeight}`).join(" < ")}`,
+    );
+  const stillComing = busy ?? '[aria-label="Memuat data berikutnya"], [role="alert"]';
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const started = performance.now();
   let settledSince;
@@ -101,8 +117,7 @@ export async function scrollToEnd() {
     list.scrollTop += 120;
     await frame();
     const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    const busy = list.querySelector('[aria-label="Memuat data berikutnya"], [role="alert"]');
-    if (atBottom && !busy) {
+    if (atBottom && !list.querySelector(stillComing)) {
       settledSince ??= performance.now();
       // The last page is in when nothing more arrives for a while at the bottom.
       if (performance.now() - settledSince > 1500) break;

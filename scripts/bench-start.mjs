@@ -26,6 +26,22 @@ import { findChromium } from "./find-chromium.mjs";
  * the last row at CPU x1 and x4, RUNS times each: the long tasks seen while scrolling (count,
  * longest, sum), the DOM nodes and the JS heap at the end.
  *
+ * The idle dashboard: the app opened at CPU x4, left alone until it has asked for nothing for
+ * 3 s after its summary shows (its later sections and pictures are in), then 5 s of nothing
+ * touched: the share of that time the main thread was busy (the browser's
+ * own task-time counter), the style recalculations in it and the animations still running.
+ *
+ * A long forum thread: the fake gives a discussion 200 top comments (every tenth with a reply);
+ * it is opened and scrolled to its last comment at CPU x4, the long tasks (count, longest, sum)
+ * and the DOM nodes at the end.
+ *
+ * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
+ * window and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * start, histories, idle and thread; BENCH_APP_DIST measures a build already made instead of
+ * building; BENCH_BASELINE_DIST serves a second build (an earlier commit's, say) beside it and
+ * runs the idle dashboard and the thread on both, interleaved, so a change is measured side by
+ * side on the same loaded machine.
+ *
  * A benchmark, never a test: no figure fails it, and a run that crashes is reported and left out
  * of the medians. It exits non-zero only when it could not measure at all (the build, a server or
  * the sign-in failed).
@@ -47,6 +63,15 @@ const splashSelector = '[data-testid="splash-page"]';
 const viewport = { width: 390, height: 844 };
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
+const SECTIONS = new Set(
+  (process.env.BENCH_ONLY ?? "start,histories,idle,thread").split(",").map((x) => x.trim()),
+);
+const APP_DIST = process.env.BENCH_APP_DIST;
+const BASELINE_DIST = process.env.BENCH_BASELINE_DIST;
+const IDLE_SETTLE_MS = 3000;
+const IDLE_WINDOW_MS = 5000;
+const THREAD_ID = 507;
+const THREAD_COMMENTS = 200;
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -190,26 +215,49 @@ async function signIn(browser, base) {
   await page.getByRole("heading", { name: "Masuk", level: 1 }).waitFor();
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(fixturePhone.replace(/^0/, ""));
   await page.getByRole("button", { name: "Lanjut" }).click();
+  if (process.env.BENCH_DEBUG_SHOTS) {
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: `${process.env.BENCH_DEBUG_SHOTS}/sign-in-${new URL(base).port}.png` });
+  }
   const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
   const { code } = await codeReply.json();
-  await page.getByRole("textbox", { name: "Kode OTP" }).fill(code);
+  // One code field, or a box per digit with the first one focused: typing suits both.
+  await page.getByText("Masukkan OTP", { exact: false }).waitFor();
+  const field = page.getByRole("textbox", { name: "Kode OTP" });
+  if ((await field.count()) > 0) await field.fill(code);
+  else await page.keyboard.type(code, { delay: 50 });
   await page.locator(summarySelector).waitFor({ timeout: 60_000 });
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
 }
 
+/**
+ * Opens a launch link in a phone's context that watches its long tasks and counts the replies
+ * whose address holds `counted` (the pages of a list asked for).
+ */
+async function openCounting(browser, base, storageState, link, counted) {
+  const context = await newPhoneContext(browser, storageState);
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  const asked = { pages: 0 };
+  page.on("response", (response) => {
+    if (response.url().includes(counted)) asked.pages += 1;
+  });
+  await page.goto(`${base}?link=${encodeURIComponent(link)}`);
+  return { context, page, asked };
+}
+
 /** Opens the sleep histories of the fixture child and scrolls them to the end at a CPU rate. */
 async function scrollHistories(browser, base, storageState, rate) {
-  const context = await newPhoneContext(browser, storageState);
+  const { context, page, asked } = await openCounting(
+    browser,
+    base,
+    storageState,
+    "arunika://sleep_tracker",
+    "tracker/sleep/list",
+  );
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchLongTasks);
-    let pages = 0;
-    page.on("response", (response) => {
-      if (response.url().includes("tracker/sleep/list")) pages += 1;
-    });
-    await page.goto(`${base}?link=${encodeURIComponent("arunika://sleep_tracker")}`);
     const seeAll = page.getByText("Lihat Semua Catatan");
     await seeAll.scrollIntoViewIfNeeded({ timeout: 60_000 });
     // A tap, as on a phone: a click would leave a mouse over the list, and every scrolled frame
@@ -220,28 +268,135 @@ async function scrollHistories(browser, base, storageState, rate) {
       .getByTestId("tracker-history-card")
       .first()
       .waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
+    const figures = await scrollAndCount(context, page, rate);
+    return { pages: asked.pages, ...figures };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the open list to its end at a CPU rate: the long tasks seen meanwhile (count, longest,
+ * sum), and the DOM nodes and JS heap at the end.
+ */
+async function scrollAndCount(context, page, rate, list) {
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+  });
+  const elapsed = await traced(cdp, `scroll-${new URL(page.url()).port}`, () =>
+    page.evaluate(scrollToEnd, list),
+  );
+  const figures = await page.evaluate(() => ({
+    longTasks: window.__benchLongTasks,
+    domNodes: document.getElementsByTagName("*").length,
+    heap: performance.memory?.usedJSHeapSize,
+  }));
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return {
+    count: figures.longTasks.length,
+    longest: Math.max(0, ...figures.longTasks),
+    sum: figures.longTasks.reduce((a, b) => a + b, 0),
+    domNodes: figures.domNodes,
+    heap: figures.heap,
+    elapsed,
+  };
+}
+
+/**
+ * Runs `measure`; with BENCH_TRACE_DIR set, under a Chromium trace of the page written there as
+ * `<name>-<time>.json` (open it in the DevTools performance panel), to see what a figure is made of.
+ */
+async function traced(cdp, name, measure) {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (!dir) return measure();
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
+    transferMode: "ReportEvents",
+  });
+  const result = await measure();
+  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  await done;
+  writeFileSync(join(dir, `${name}-${Date.now()}.json`), JSON.stringify(events));
+  return result;
+}
+
+/**
+ * The dashboard left alone at CPU x4: once it has asked for nothing for 3 s after the summary
+ * shows, 5 s of nothing touched.
+ * The busy share is the growth of the browser's own main-thread task time over that window.
+ */
+async function measureIdle(browser, base, storageState) {
+  const context = await newPhoneContext(browser, storageState);
+  try {
+    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await page.evaluate(() => {
-      window.__benchLongTasks = [];
-    });
-    const elapsed = await page.evaluate(scrollToEnd);
-    const figures = await page.evaluate(() => ({
-      longTasks: window.__benchLongTasks,
-      domNodes: document.getElementsByTagName("*").length,
-      heap: performance.memory?.usedJSHeapSize,
-    }));
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return {
-      pages,
-      count: figures.longTasks.length,
-      longest: Math.max(0, ...figures.longTasks),
-      sum: figures.longTasks.reduce((a, b) => a + b, 0),
-      domNodes: figures.domNodes,
-      heap: figures.heap,
-      elapsed,
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Performance.enable");
+    const inFlight = new Set();
+    let lastChange = Date.now();
+    const track = (request, on) => {
+      if (on) inFlight.add(request);
+      else inFlight.delete(request);
+      lastChange = Date.now();
     };
+    page.on("request", (r) => track(r, true));
+    page.on("requestfinished", (r) => track(r, false));
+    page.on("requestfailed", (r) => track(r, false));
+    await page.goto(base, { timeout: MARK_TIMEOUT_MS });
+    await page.locator(summarySelector).waitFor({ timeout: MARK_TIMEOUT_MS });
+    // Settled: the sections after the summary and their pictures are in, nothing asked for a
+    // while (at most 30 s of waiting, for a page that keeps asking).
+    const settleBy = Date.now() + 30_000;
+    while (Date.now() < settleBy && (inFlight.size > 0 || Date.now() - lastChange < IDLE_SETTLE_MS))
+      await page.waitForTimeout(250);
+    const settledAfter = Date.now() - lastChange;
+    const read = async () => {
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+    };
+    const { before, after } = await traced(cdp, `idle-${new URL(base).port}`, async () => {
+      const before = await read();
+      await page.waitForTimeout(IDLE_WINDOW_MS);
+      return { before, after: await read() };
+    });
+    const animations = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === "running").length,
+    );
+    return {
+      busyShare: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+      recalcs: after.RecalcStyleCount - before.RecalcStyleCount,
+      layouts: after.LayoutCount - before.LayoutCount,
+      animations,
+      settledAfter,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the long discussion and scrolls its thread to the last comment at CPU x4. */
+async function scrollThread(browser, base, storageState) {
+  const { context, page, asked } = await openCounting(
+    browser,
+    base,
+    storageState,
+    `arunika://forum_detail?id=${THREAD_ID}`,
+    "forum/comment?",
+  );
+  try {
+    const detail = page.getByTestId("forum-detail");
+    await detail.getByTestId("forum-comment").first().waitFor({ timeout: 60_000 });
+    const figures = await scrollAndCount(context, page, 4, {
+      scroller: '[data-testid="forum-detail"] [data-testid="scaffold-body"]',
+      busy: '[aria-label="Memuat komentar"]',
+    });
+    return { pages: asked.pages, ...figures };
   } finally {
     await context.close();
   }
@@ -296,8 +451,12 @@ function markdownTable(rows) {
 
 async function main() {
   const executablePath = findChromium();
-  console.log("Building the staging bundle and the bare page …");
-  run("npx", ["vite", "build", "--mode", "staging", "--outDir", OUT_DIR, "--logLevel", "warn"]);
+  const outDir = APP_DIST ?? OUT_DIR;
+  if (APP_DIST) console.log(`Measuring the build in ${APP_DIST}; building the bare page …`);
+  else {
+    console.log("Building the staging bundle and the bare page …");
+    run("npx", ["vite", "build", "--mode", "staging", "--outDir", OUT_DIR, "--logLevel", "warn"]);
+  }
   const bare = writeBarePage();
   run("npx", [
     "vite",
@@ -313,22 +472,19 @@ async function main() {
   const fakePort = await portOf("BENCH_FAKE_PORT");
   const appPort = await portOf("BENCH_APP_PORT");
   const barePort = await portOf("BENCH_BARE_PORT");
-  serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], { FAKE_PORT: String(fakePort) });
-  serve(
-    process.execPath,
-    [
-      viteBin,
-      "preview",
-      "--mode",
-      "staging",
-      "--port",
-      String(appPort),
-      "--outDir",
-      OUT_DIR,
-      "--bypass-lock",
-    ],
-    { FAKE_PORT: String(fakePort) },
-  );
+  serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], {
+    FAKE_PORT: String(fakePort),
+    FAKE_FORUM_LONG_THREAD: `${THREAD_ID}:${THREAD_COMMENTS}`,
+  });
+  const previewApp = (port, dir) =>
+    serve(
+      process.execPath,
+      [viteBin, "preview", "--mode", "staging", "--port", String(port), "--outDir", dir, "--bypass-lock"],
+      { FAKE_PORT: String(fakePort) },
+    );
+  previewApp(appPort, outDir);
+  const baselinePort = BASELINE_DIST ? await freePort() : undefined;
+  if (BASELINE_DIST) previewApp(baselinePort, BASELINE_DIST);
   serve(process.execPath, [
     viteBin,
     "preview",
@@ -349,6 +505,7 @@ async function main() {
     waitForUrl(`http://127.0.0.1:${fakePort}/__fake/requests`),
     waitForUrl(base),
     waitForUrl(bareBase),
+    ...(baselinePort ? [waitForUrl(`http://127.0.0.1:${baselinePort}/`)] : []),
   ]);
 
   const args = [
@@ -367,8 +524,8 @@ async function main() {
     const floor = new Series("bare page");
     const appSlow = new Series(`app, ${slowPhone.label}`);
     const floorSlow = new Series(`bare page, ${slowPhone.label}`);
-    console.log(`Start-up: ${RUNS} runs of each, interleaved …`);
-    for (let i = 0; i < RUNS; i++) {
+    if (SECTIONS.has("start")) console.log(`Start-up: ${RUNS} runs of each, interleaved …`);
+    for (let i = 0; SECTIONS.has("start") && i < RUNS; i++) {
       await app.run(() => measureStart(browser, base, { storageState: state }));
       await floor.run(() => measureStart(browser, bareBase, { bare: true }));
       await appSlow.run(() => measureStart(browser, base, { storageState: state, profile: slowPhone }));
@@ -376,32 +533,65 @@ async function main() {
     }
 
     const histories = new Map(CPU_RATES.map((rate) => [rate, new Series(`histories, CPU x${rate}`)]));
-    console.log(`Sleep histories, ${HISTORY_ROWS} rows: ${RUNS} scrolls at each CPU rate …`);
-    let seedFailure;
-    try {
-      const seeded = await fetch(`${base}__fake/bench/sleep-histories`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ childId: 501, count: HISTORY_ROWS }),
-      });
-      if (!seeded.ok) throw new Error(`the fake would not seed the sleep history (${seeded.status})`);
-    } catch (error) {
-      seedFailure = error instanceof Error ? error.message : String(error);
-      console.error(`  histories: ${seedFailure}`);
-    }
+    let seedFailure = SECTIONS.has("histories") ? undefined : "not asked";
+    if (!seedFailure)
+      console.log(`Sleep histories, ${HISTORY_ROWS} rows: ${RUNS} scrolls at each CPU rate …`);
+    if (!seedFailure)
+      try {
+        const seeded = await fetch(`${base}__fake/bench/sleep-histories`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ childId: 501, count: HISTORY_ROWS }),
+        });
+        if (!seeded.ok) throw new Error(`the fake would not seed the sleep history (${seeded.status})`);
+      } catch (error) {
+        seedFailure = error instanceof Error ? error.message : String(error);
+        console.error(`  histories: ${seedFailure}`);
+      }
     if (!seedFailure)
       for (let i = 0; i < RUNS; i++)
         for (const [rate, series] of histories)
           await series.run(() => scrollHistories(browser, base, state, rate));
 
-    report({ app, floor, appSlow, floorSlow, histories });
+    // The builds measured side by side: ours, and the baseline's when one is given.
+    const builds = [{ name: "this build", base, state }];
+    if (baselinePort) {
+      const baselineBase = `http://127.0.0.1:${baselinePort}/`;
+      // The same session under the baseline's origin: a second sign-in would wait out the fake's
+      // resend pause for the one fixture phone.
+      const origin = baselineBase.slice(0, -1);
+      const moved = {
+        cookies: state.cookies,
+        origins: state.origins.map((o) => ({ ...o, origin })),
+      };
+      builds.push({ name: "baseline", base: baselineBase, state: moved });
+    }
+    for (const build of builds) {
+      build.idle = new Series(`idle dashboard, ${build.name}`);
+      build.thread = new Series(`forum thread, ${build.name}`);
+    }
+    if (SECTIONS.has("idle")) {
+      console.log(`Idle dashboard: ${RUNS} runs of each build, interleaved …`);
+      for (let i = 0; i < RUNS; i++)
+        for (const build of builds) await build.idle.run(() => measureIdle(browser, build.base, build.state));
+    }
+    if (SECTIONS.has("thread")) {
+      console.log(
+        `Forum thread of ${THREAD_COMMENTS} comments: ${RUNS} scrolls of each build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const build of builds)
+          await build.thread.run(() => scrollThread(browser, build.base, build.state));
+    }
+
+    report({ app, floor, appSlow, floorSlow, histories, builds });
   } finally {
     await browser.close();
   }
 }
 
 /** One table, in the README's form, then the single runs and the crashes. */
-function report({ app, floor, appSlow, floorSlow, histories }) {
+function report({ app, floor, appSlow, floorSlow, histories, builds }) {
   const afterSplash = (r) => (isNumber(r.splashAt) ? r.mark - (r.splashAt + SPLASH_MINIMUM_MS) : undefined);
   const m = {
     bytes: app.median((r) => r.scriptBytes),
@@ -458,13 +648,43 @@ function report({ app, floor, appSlow, floorSlow, histories }) {
     ]);
   }
   const first = histories.get(CPU_RATES[0]);
-  rows.push([
-    `sleep histories at the end, CPU ×${CPU_RATES[0]}: DOM nodes / JS heap / pages asked`,
-    `${count(first.median((r) => r.domNodes))} / ${mb(first.median((r) => r.heap))} / ${count(first.median((r) => r.pages))}`,
-    "",
-    "",
-    "",
-  ]);
+  if (SECTIONS.has("histories"))
+    rows.push([
+      `sleep histories at the end, CPU ×${CPU_RATES[0]}: DOM nodes / JS heap / pages asked`,
+      `${count(first.median((r) => r.domNodes))} / ${mb(first.median((r) => r.heap))} / ${count(first.median((r) => r.pages))}`,
+      "",
+      "",
+      "",
+    ]);
+  const [ours, baseline] = builds;
+  const spread = (series, pick, format) => {
+    const values = series.results.map(pick).filter(isNumber);
+    return values.length ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : "n/a";
+  };
+  const percent = show((share) => `${(share * 100).toFixed(1)} %`);
+  const busyGoal = (v) => (isNumber(v) ? (v < 0.05 ? "met" : "not met") : "");
+  if (SECTIONS.has("idle"))
+    for (const build of baseline ? [ours, baseline] : [ours]) {
+      const busy = build.idle.median((r) => r.busyShare);
+      rows.push([
+        `idle dashboard, CPU ×4, 5 s nothing touched (${build.name}): main thread busy (spread) / style recalculations / animations running`,
+        `${percent(busy)} (${spread(build.idle, (r) => r.busyShare, percent)}) / ${count(build.idle.median((r) => r.recalcs))} / ${count(build.idle.median((r) => r.animations))}`,
+        "",
+        "",
+        `< 5 % (${busyGoal(busy)})`,
+      ]);
+    }
+  if (SECTIONS.has("thread"))
+    for (const build of baseline ? [ours, baseline] : [ours]) {
+      const longest = build.thread.median((r) => r.longest);
+      rows.push([
+        `forum thread of ${THREAD_COMMENTS} comments scrolled to the end, CPU ×4 (${build.name}): long tasks (count / longest (spread) / sum) / DOM nodes / pages asked`,
+        `${count(build.thread.median((r) => r.count))} / ${ms(longest)} (${spread(build.thread, (r) => r.longest, ms)}) / ${ms(build.thread.median((r) => r.sum))} / ${count(build.thread.median((r) => r.domNodes))} / ${count(build.thread.median((r) => r.pages))}`,
+        "",
+        "",
+        `none over 100 ms (${isNumber(longest) ? (longest <= 100 ? "met" : "not met") : ""})`,
+      ]);
+    }
 
   const date = new Date().toISOString().slice(0, 10);
   console.log(
@@ -472,7 +692,14 @@ function report({ app, floor, appSlow, floorSlow, histories }) {
   );
   console.log(markdownTable(rows));
 
-  const all = [app, floor, appSlow, floorSlow, ...histories.values()];
+  const all = [
+    app,
+    floor,
+    appSlow,
+    floorSlow,
+    ...histories.values(),
+    ...builds.flatMap((b) => [b.idle, b.thread]),
+  ];
   console.log("\nSingle runs:");
   console.log(
     `  app, summary shown (ms): ${app.runs((r) => r.mark)}; after the splash may end: ${app.runs((r) => afterSplash(r) ?? Number.NaN)}`,
@@ -493,6 +720,16 @@ function report({ app, floor, appSlow, floorSlow, histories }) {
     console.log(
       `  histories x${rate}, long tasks / longest (ms): ${series.results.map((r) => `${r.count}/${Math.round(r.longest)}`).join(", ")}`,
     );
+  for (const build of builds) {
+    if (build.idle.results.length)
+      console.log(
+        `  idle dashboard (${build.name}), busy % / recalcs / animations: ${build.idle.results.map((r) => `${(r.busyShare * 100).toFixed(1)}/${r.recalcs}/${r.animations}`).join(", ")}`,
+      );
+    if (build.thread.results.length)
+      console.log(
+        `  forum thread (${build.name}), long tasks / longest (ms) / DOM nodes: ${build.thread.results.map((r) => `${r.count}/${Math.round(r.longest)}/${r.domNodes}`).join(", ")}`,
+      );
+  }
   const crashed = all.filter((s) => s.crashes.length > 0);
   if (crashed.length === 0) console.log("  no run crashed");
   for (const s of crashed)
