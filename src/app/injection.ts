@@ -167,14 +167,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     configureShopPorts({
       fetchWaitingForPayment,
       resetWaitingForPayment,
-      loadVoucherHighlight: () =>
-        loadVoucherHighlight().then((m) => ({
-          Widget: m.VoucherHighlightWidget,
-          provider: m.ecommerceVoucherHighlightProvider,
-          hasData: (state: { readonly status: string }) => state.status === "data",
-          fetch: () => m.voucherHighlightPort.fetch({ apply: false, forceRefresh: false }),
-          reset: m.voucherHighlightPort.reset,
-        })),
+      loadVoucherHighlight: () => loadVoucherHighlight().then((m) => m.shopVoucherHighlight),
     });
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.
     configureActivities({

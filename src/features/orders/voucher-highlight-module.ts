@@ -6,11 +6,12 @@ import {
   isPromoEnded,
 } from "./application/ecommerce-voucher-highlight-controller";
 import { voucherRepositoryToken } from "./application/voucher-module";
+import { VoucherHighlightWidget } from "./presentation/voucher-highlight-widget";
 import { showVoucherPromoEndedDialog } from "./presentation/voucher-promo-ended-dialog";
 
 export { isPromoEnded } from "./application/ecommerce-voucher-highlight-controller";
-export { VoucherHighlightWidget } from "./presentation/voucher-highlight-widget";
 export { showVoucherPromoEndedDialog } from "./presentation/voucher-promo-ended-dialog";
+export { VoucherHighlightWidget };
 
 /** One highlight controller for the whole run, whichever shop page shows the banner. */
 export const ecommerceVoucherHighlightProvider = new AppWideProvider(
@@ -26,3 +27,12 @@ export const voucherHighlightPort = {
     ecommerceVoucherHighlightProvider.read().add({ type: "fetchVoucherHighlight", ...options }),
   reset: () => void ecommerceVoucherHighlightProvider.read().add({ type: "reset" }),
 } as const;
+
+/** The highlight as the shop pages show it at their foot. */
+export const shopVoucherHighlight = {
+  Widget: VoucherHighlightWidget,
+  provider: ecommerceVoucherHighlightProvider,
+  hasData: (state: { readonly status: string }) => state.status === "data",
+  fetch: () => voucherHighlightPort.fetch({ apply: false, forceRefresh: false }),
+  reset: voucherHighlightPort.reset,
+};
