@@ -60,7 +60,8 @@ async function addPregnancy(page: Page): Promise<Date> {
   await expect(page.getByRole("button", { name: /^Hari Perkiraan Lahir \(HPL\)/ })).toContainText(
     `${pad(due.getDate())} ${monthNames[due.getMonth()]} ${due.getFullYear()}`,
   );
-  await expect(page.getByTestId("pregnancy-week")).toHaveText(/^1[2-4]$/);
+  // The 15th of three months back is 11 to 15 weeks ago, by the day of this month.
+  await expect(page.getByTestId("pregnancy-week")).toHaveText(/^1[1-5]$/);
   await expect(save).toBeEnabled();
   await save.click();
 
@@ -84,7 +85,7 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
   const card = page.getByRole("region", { name: "Ringkasan kehamilan" });
   await expect(card).toBeVisible();
   await expect(card).toContainText("Arka Putra");
-  await expect(card).toContainText(/Minggu 1[2-4]/);
+  await expect(card).toContainText(/Minggu 1[1-5]/);
   await expect(card).toContainText("HPL");
   await expect(page.getByTestId("pregnancy-preview")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Lihat perkembangan aku, RaVid!" })).toBeVisible();

@@ -1,4 +1,4 @@
-import { midnightAt } from "./sleep-state";
+import { midnightAt, todayAgo } from "./sleep-state";
 import { onReset } from "./state";
 import { gatewayRecordStore } from "./tracker-gateway";
 import { trackerStateNow } from "./tracker-state";
@@ -35,12 +35,17 @@ function seed(): void {
   for (let i = 0; i < 4; i++)
     addDiaperRecord({
       childId: 501,
-      start: now - (15 + i * 7) * MINUTE_MS,
+      start: todayAgo(now, (15 + i * 7) * MINUTE_MS, 36 * MINUTE_MS, WIB),
       type: i % 2 ? "poop" : "pee",
       note: "",
     });
   for (let i = 0; i < 2; i++)
-    addDiaperRecord({ childId: 502, start: now - (20 + i * 9) * MINUTE_MS, type: "pee", note: "" });
+    addDiaperRecord({
+      childId: 502,
+      start: todayAgo(now, (20 + i * 9) * MINUTE_MS, 29 * MINUTE_MS, WIB),
+      type: "pee",
+      note: "",
+    });
   const today = midnightAt(now, WIB);
   for (let daysAgo = 1; daysAgo <= 5; daysAgo++) {
     for (let i = 0; i < 5; i++) {

@@ -1,4 +1,4 @@
-import { midnightAt } from "./sleep-state";
+import { midnightAt, todayAgo } from "./sleep-state";
 import { onReset } from "./state";
 import { gatewayRecordStore } from "./tracker-gateway";
 import { trackerStateNow } from "./tracker-state";
@@ -37,19 +37,19 @@ const store = gatewayRecordStore<FakePumpingRecord>("pmp");
 function seed(): void {
   store.clear();
   const now = trackerStateNow();
-  // Today's two sessions end shortly before the reset, so they fall on today in most hours.
+  // Today's two sessions end shortly before the reset, on today whatever the hour.
   addPumpingRecord({
     childId: 501,
-    start: now - 50 * MINUTE_MS,
-    end: now - 35 * MINUTE_MS,
+    start: todayAgo(now, 50 * MINUTE_MS, 50 * MINUTE_MS, WIB),
+    end: todayAgo(now, 35 * MINUTE_MS, 50 * MINUTE_MS, WIB),
     type: "pumping_both",
     value: 140,
     note: "",
   });
   addPumpingRecord({
     childId: 501,
-    start: now - 20 * MINUTE_MS,
-    end: now - 10 * MINUTE_MS,
+    start: todayAgo(now, 20 * MINUTE_MS, 50 * MINUTE_MS, WIB),
+    end: todayAgo(now, 10 * MINUTE_MS, 50 * MINUTE_MS, WIB),
     type: "pumping_left",
     value: 100,
     note: "Pagi",

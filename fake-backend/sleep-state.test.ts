@@ -3,8 +3,10 @@ import {
   dayCaption,
   isoLocalWithOffset,
   localDateTimeText,
+  midnightAt,
   offsetOf,
   parseLocalDateTime,
+  todayAgo,
 } from "./sleep-state";
 
 const WIB = 7 * 60;
@@ -33,4 +35,19 @@ describe("sleep wire helpers", () => {
       expect(parseLocalDateTime(text, WIB)).toBeUndefined();
     },
   );
+});
+
+describe("fixtures' today records at any hour", () => {
+  const minute = 60_000;
+  it.each([
+    ["00:10 in Jakarta", Date.UTC(2026, 11, 28, 17, 10)],
+    ["00:40 in Jakarta", Date.UTC(2026, 11, 28, 17, 40)],
+    ["a morning", Date.UTC(2026, 11, 28, 2, 0)],
+  ])("stay on today, in their order, at %s", (_, now) => {
+    const today = midnightAt(now, WIB);
+    const times = [50, 35, 20, 10].map((ago) => todayAgo(now, ago * minute, 50 * minute, WIB));
+    for (const t of times) expect(t).toBeGreaterThanOrEqual(today);
+    for (const t of times) expect(t).toBeLessThan(now);
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
+  });
 });

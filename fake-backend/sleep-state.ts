@@ -163,6 +163,16 @@ export function midnightAt(ms: number, offsetMinutes: number = processOffset(ms)
   return Date.UTC(w.year, w.month, w.day) - offsetMinutes * MINUTE_MS;
 }
 
+/**
+ * A moment `ago` before `now` for a fixture whose records reach back `span`: when the day of
+ * `now` at the offset is younger than `span`, every offset is shrunk alike into the day so far,
+ * so "today's" records stay today's, in their order, at any hour.
+ */
+export function todayAgo(now: number, ago: number, span: number, offsetMinutes: number): number {
+  const dayAge = now - midnightAt(now, offsetMinutes);
+  return dayAge > span ? now - ago : now - (ago * dayAge * 0.95) / span;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" at the offset: the older endpoints' date-time text. */
 export function localDateTimeText(ms: number, offsetMinutes: number = processOffset(ms)): string {
   const w = wall(ms, offsetMinutes);

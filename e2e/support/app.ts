@@ -40,8 +40,11 @@ export async function expectAccessible(page: Page): Promise<void> {
       const running = document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .filter((a) => a.playState === "running" || a.pending);
-      return Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => running.length);
+        .filter((a) => a.playState === "running" || (a.pending && a.playState !== "paused"));
+      // A sweep paused off screen never finishes: the wait is for fades, which end in a moment.
+      const ended = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      const enough = new Promise((resolve) => setTimeout(resolve, 3000));
+      return Promise.race([ended, enough]).then(() => running.length);
     });
   let summary: string[] = [];
   // A fade that starts while the page is read (a toast going away on its timer, which may also
