@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Feature, FeatureCollection, MultiPolygon, Point, Polygon, Position } from "geojson";
 import { feature } from "topojson-client";
-import type { GeometryCollection, Topology } from "topojson-specification";
 import { placeTable } from "./places-data";
 
 /**
@@ -32,12 +31,12 @@ function touches(rings: Position[][]): boolean {
 export function baseMapGeoJson(): string {
   if (cached) return cached;
   const require = createRequire(import.meta.url);
+  // The atlas file read as the shape the topology reader takes.
   const topology = JSON.parse(
     readFileSync(require.resolve("world-atlas/land-50m.json"), "utf8"),
-  ) as Topology<{
-    land: GeometryCollection;
-  }>;
-  const land = feature(topology, topology.objects.land) as FeatureCollection<Polygon | MultiPolygon>;
+  ) as Parameters<typeof feature>[0];
+  const landShapes = topology.objects.land as Parameters<typeof feature>[1];
+  const land = feature(topology, landShapes) as FeatureCollection<Polygon | MultiPolygon>;
   const polygons: Position[][][] = [];
   for (const f of land.features) {
     const g = f.geometry;

@@ -1,10 +1,12 @@
 import { Check, Clock } from "lucide-react";
 import { HexColor } from "../../../core/utils/hex-color";
+import { colors } from "../../../ui/theme";
 import type { EcommerceVoucher } from "../domain/ecommerce-voucher";
 import { showHtmlInfoSheet } from "./html-info-sheet";
 import styles from "./voucher.module.css";
 
-const fallbackRibbon = "#B11B8E";
+// The shop's own colour, as a hex value: the ribbon's colour is computed (greyed), not a variable.
+const fallbackRibbon = colors.shop;
 
 /** The ribbon's colour: the badge's when it is a hex colour, greyed on a voucher the cart cannot use. */
 export function badgeColor(voucher: EcommerceVoucher): string {

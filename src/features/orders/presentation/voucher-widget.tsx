@@ -28,7 +28,7 @@ export function VoucherWidget({ onAppliedVoucher, pricingWithoutPromo }: Voucher
       ...(onAppliedVoucher ? { onAppliedVoucher } : {}),
       ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
     });
-    void ecommerceVoucherProvider.mounted?.add({ type: "getUsedVoucher" });
+    void controller.add({ type: "getUsedVoucher" });
   };
   return (
     <button type="button" className={styles.row} data-testid="voucher-row" onClick={() => void open()}>

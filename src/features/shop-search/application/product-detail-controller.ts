@@ -1,7 +1,11 @@
+import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { shopClientProvider, unexpectedFailure } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
 import {
@@ -14,17 +18,32 @@ export type EcommerceProductDetailState =
   | { readonly status: "data"; readonly value: EcommerceProductDetail }
   | { readonly status: "error"; readonly error: FailureResponse };
 
+/** The cache key of one product's page. */
+export const productDetailKey = (id: string) => ["shop-search", "product-detail", id] as const;
+
 export type EcommerceProductDetailEvent = { readonly type: "fetchProductDetail"; readonly id: string };
 
-/** One product's page state; every fetch goes back through loading, the newest fetch wins. */
+/**
+ * One product's page state; every fetch goes back through loading. The product is read through
+ * the cache under `productDetailKey(id)`: a newer read takes over from the one under
+ * way (aborted through the query's signal), which publishes nothing.
+ */
 export class EcommerceProductDetailController extends Controller<
   EcommerceProductDetailEvent,
   EcommerceProductDetailState
 > {
-  #latest = 0;
+  readonly #read: WatchedRead<EcommerceProductDetail>;
 
-  constructor(private readonly repository: () => IEcommerceProductDetailRepository) {
+  constructor(
+    private readonly repository: () => IEcommerceProductDetailRepository,
+    queries: QueryClient = queryClientOf(),
+  ) {
     super({ status: "loading" });
+    this.#read = new WatchedRead(
+      queries,
+      { onRefetched: (result) => this.#arrived(result) },
+      unexpectedFailure,
+    );
   }
 
   async on(event: EcommerceProductDetailEvent): Promise<EcommerceProductDetailState> {
@@ -33,19 +52,26 @@ export class EcommerceProductDetailController extends Controller<
   }
 
   protected override async handle(event: EcommerceProductDetailEvent): Promise<void> {
-    const mine = ++this.#latest;
     this.emit({ status: "loading" });
-    let next: EcommerceProductDetailState;
-    try {
-      const result = await this.repository().fetchProductDetail(event.id);
-      next =
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value };
-    } catch {
-      next = { status: "error", error: unexpectedFailure() };
-    }
-    if (mine === this.#latest) this.emit(next);
+    const result = await this.#read.read({
+      queryKey: productDetailKey(event.id),
+      // Each load asks the server, taking over from the one under way.
+      forceRefresh: true,
+      read: ({ signal }) => this.repository().fetchProductDetail(event.id, { signal }),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, EcommerceProductDetail>): void {
+    this.emit(
+      result.tag === "left"
+        ? { status: "error", error: result.value }
+        : { status: "data", value: result.value },
+    );
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 

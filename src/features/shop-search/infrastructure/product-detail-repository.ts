@@ -75,7 +75,10 @@ export function readProductDetail(body: unknown): EcommerceProductDetail | undef
 export const dataNotFound: FailureResponse = { message: "Data Not Found", stateType: ErrorStateType.other };
 
 export interface IEcommerceProductDetailRepository {
-  fetchProductDetail(id: string): Promise<Either<FailureResponse, EcommerceProductDetail>>;
+  fetchProductDetail(
+    id: string,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<Either<FailureResponse, EcommerceProductDetail>>;
 }
 
 /** GET "products/<id>" of the shop's version-1 base; the id travels percent-encoded. */
@@ -85,12 +88,16 @@ export class EcommerceProductDetailRepository implements IEcommerceProductDetail
     private readonly connectivity: IConnectivity,
   ) {}
 
-  async fetchProductDetail(id: string): Promise<Either<FailureResponse, EcommerceProductDetail>> {
+  async fetchProductDetail(
+    id: string,
+    options: { readonly signal?: AbortSignal } = {},
+  ): Promise<Either<FailureResponse, EcommerceProductDetail>> {
     const result = await safeCall(
       async () => {
         const reply = await sendRequest(this.provider.client, {
           method: "get",
           path: `products/${encodeURIComponent(id)}`,
+          ...(options.signal ? { signal: options.signal } : {}),
         });
         return readProductDetail(reply.data);
       },
