@@ -7,6 +7,7 @@ import { userModeController } from "../../children";
 import type { DashboardOps } from "../application/dashboard-flow";
 import { dashboardPreferencesProvider } from "../application/home-providers";
 import { Dashboard } from "./dashboard";
+import { preloadDashboardSections } from "./dashboard-sections";
 import { useFakeMenu, useStoredMode } from "./home-test-kit";
 
 // The summary, missions and tracker cards and the content sections are drawn by their own
@@ -52,10 +53,12 @@ const filled = () =>
     .map((e) => e.getAttribute("data-section"));
 
 const analytics: string[] = [];
-// The pregnancy card fetches its code with its first read; loaded here, that read does not
-// finish loading it after the last test has torn the page down.
+// The pregnancy card fetches its code with its first read, and the dashboard its sections'
+// code after the first screen; loaded here, neither is still loading when the last test has
+// torn the page down.
 beforeAll(async () => {
   await import("../../pregnancy/application/pregnancy-module");
+  await preloadDashboardSections();
 });
 
 beforeEach(() => {

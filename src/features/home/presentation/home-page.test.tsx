@@ -12,6 +12,7 @@ import { StandInPage } from "../../../shell/navigation/stand-in-page";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { onWillPop } from "./exit-app-dialog";
+import { preloadDashboardSections } from "./dashboard-sections";
 import { HomePage } from "./home-page";
 import { useFakeMenu, useStoredMode } from "./home-test-kit";
 import { recordEvents } from "./summary-card-test-kit";
@@ -57,10 +58,12 @@ const barLabels = () =>
 
 let root: Navigator;
 
-// The pregnancy card fetches its code with its first read; loaded here, that read does not
-// finish loading it after the last test has torn the page down.
+// The pregnancy card fetches its code with its first read, and the dashboard its sections'
+// code after the first screen; loaded here, neither is still loading when the last test has
+// torn the page down.
 beforeAll(async () => {
   await import("../../pregnancy/application/pregnancy-module");
+  await preloadDashboardSections();
 });
 
 beforeEach(() => {
