@@ -1,5 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../core/domain/failure-response";
 import { type Either, left, right } from "../../core/either";
@@ -52,6 +53,67 @@ const reachEnd = () =>
     for (const o of [...observers])
       o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
+
+/** A `ResizeObserver` the test reports through, as the browser does once it has laid the page out. */
+function stubResizeObserver() {
+  const live = new Set<{ callback: ResizeObserverCallback; watched: Set<Element> }>();
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      readonly entry = { callback: (() => undefined) as ResizeObserverCallback, watched: new Set<Element>() };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry.callback = callback;
+        live.add(this.entry);
+      }
+      observe(el: Element) {
+        this.entry.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.entry.watched.delete(el);
+      }
+      disconnect() {
+        live.delete(this.entry);
+      }
+    },
+  );
+  return {
+    /** Reports the height `size` gives each watched element (none: not reported). */
+    report(size: (el: Element) => number | undefined) {
+      for (const o of [...live]) {
+        const entries = [...o.watched].flatMap((target) => {
+          const blockSize = size(target);
+          return blockSize === undefined
+            ? []
+            : [{ target, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry];
+        });
+        if (entries.length) o.callback(entries, {} as ResizeObserver);
+      }
+    },
+    watched: () => [...live].flatMap((o) => [...o.watched]),
+  };
+}
+
+/** Counts the reads of an element's layout (each lays the page out when it is stale). */
+function layoutReads() {
+  let count = 0;
+  const read =
+    <T,>(value: T) =>
+    () => {
+      count++;
+      return value;
+    };
+  const spies = [
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(read(0)),
+    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(read(0)),
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(read(new DOMRect())),
+  ];
+  return {
+    count: () => count,
+    restore: () => {
+      for (const spy of spies) spy.mockRestore();
+    },
+  };
+}
 
 /** A list whose pages the test answers one by one; every row drawn is counted. */
 function setup(
@@ -155,22 +217,23 @@ describe("PagedList", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
   });
 
-  it("reckons the rows not drawn yet at the height the drawn rows measured", async () => {
-    // Drawn rows measure 50 px, well off the list's own first guess.
-    const measure = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.hasAttribute("data-index") ? 50 : 0;
-    });
+  it("reads no layout while drawing rows, and reckons the rows not drawn yet at the height the drawn rows reported", async () => {
+    const resize = stubResizeObserver();
+    const reads = layoutReads();
     try {
       const t = setup();
       await t.answer(0, right({ rows: rows(1, 100), end: true }));
       const drawn = screen.getAllByTestId("row");
       expect(drawn.length).toBeLessThan(100);
+      // Drawing a page of rows lays nothing out in its own task.
+      expect(reads.count()).toBe(0);
+      // Once laid out, each drawn row reports 50 px, well off the list's own first guess.
+      act(() => resize.report((el) => (el.hasAttribute("data-index") ? 50 : undefined)));
+      const window = screen.getAllByTestId("row")[0]?.closest("[data-index]")?.parentElement;
       // The whole list's height, and so every row's place, already counts 50 px a row.
-      expect(drawn[0]?.closest("[data-index]")?.parentElement?.style.height).toBe("5000px");
+      expect(window?.style.height).toBe("5000px");
     } finally {
-      measure.mockRestore();
+      reads.restore();
     }
   });
 
@@ -265,6 +328,96 @@ describe("PagedList", () => {
       await t.answer(0, right({ rows: rows(1, 2), end: true }));
       pull(120);
       expect(screen.queryByTestId("refresh-indicator")).toBeNull();
+    });
+  });
+
+  describe("in a page's box, below the page's own content", () => {
+    function inPage(reveal?: string) {
+      const resize = stubResizeObserver();
+      const pending: Array<(a: Answer) => void> = [];
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const list = new PagedListController<string, Row>(client, {
+        key: (q, page) => [q, page],
+        fetch: () => new Promise<Answer>((resolve) => pending.push(resolve)),
+      });
+      const box = createRef<HTMLDivElement>();
+      const onMore = vi.fn(() => void list.add(PagedListEvent.loadMore));
+      render(
+        <div ref={box} data-testid="page">
+          <article data-testid="discussion">Diskusi di atas</article>
+          <PagedList<Row>
+            controller={list}
+            scrollBox={box}
+            itemKey={(row) => String(row.id)}
+            renderItem={(row) => <p data-testid="row">{row.text}</p>}
+            estimateSize={() => 100}
+            empty={<p>Belum ada komentar</p>}
+            onRefresh={async () => undefined}
+            onMore={onMore}
+            moreFailed={(retry) => (
+              <button type="button" onClick={retry}>
+                Muat lagi
+              </button>
+            )}
+            {...(reveal === undefined ? {} : { reveal })}
+            testId="list"
+          />
+        </div>,
+      );
+      act(() => void list.add(PagedListEvent.load("q")));
+      const answer = async (i: number, a: Answer) => {
+        await act(async () => {
+          pending[i]?.(a);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      };
+      return { resize, pending, answer, box, onMore };
+    }
+
+    it("pages within that box, asks the next page and offers the retry its owner's way, and leaves the pull to the page", async () => {
+      const t = inPage();
+      await t.answer(0, right({ rows: rows(1, 3), end: false }));
+      expect(screen.getAllByTestId("row")).toHaveLength(3);
+      expect(observers[0]?.options?.root).toBe(screen.getByTestId("page"));
+      reachEnd();
+      expect(t.onMore).toHaveBeenCalledTimes(1);
+      await t.answer(1, left(failure));
+      expect(screen.getAllByTestId("row")).toHaveLength(3);
+      fireEvent.click(screen.getByRole("button", { name: "Muat lagi" }));
+      expect(t.pending).toHaveLength(3);
+      const el = screen.getByTestId("list");
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 220 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+      expect(screen.queryByTestId("refresh-indicator")).toBeNull();
+    });
+
+    it("watches what stands above the rows, and brings a named row to the top of the box from below that", async () => {
+      const t = inPage("40");
+      const scrollTo = vi.fn();
+      const box = t.box.current as HTMLDivElement;
+      box.scrollTo = scrollTo as never;
+      Object.defineProperty(box, "scrollHeight", { value: 600 + 50 * 100 });
+      Object.defineProperty(box, "clientHeight", { value: 844 });
+      // The discussion above the thread is 600 px high: the rows start there in the box.
+      const rect = vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: Element,
+      ) {
+        return this === box ? new DOMRect(0, 0, 390, 844) : new DOMRect(0, 600, 390, 0);
+      });
+      try {
+        await t.answer(0, right({ rows: rows(1, 50), end: true }));
+        expect(t.resize.watched()).toContain(screen.getByTestId("discussion"));
+        // Not before the rows' place in the box is known.
+        const revealing = () => scrollTo.mock.calls.filter(([to]) => (to as ScrollToOptions).top !== 0);
+        expect(revealing()).toEqual([]);
+        act(() => t.resize.report(() => 0));
+        // Row 40 is the 40th of rows reckoned at 100 px, below the discussion's 600.
+        await waitFor(() => expect(revealing()).not.toEqual([]));
+        expect(scrollTo.mock.calls.at(-1)?.[0]).toMatchObject({ top: 600 + 39 * 100 });
+      } finally {
+        rect.mockRestore();
+      }
     });
   });
 });

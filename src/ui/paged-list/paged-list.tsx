@@ -1,20 +1,4 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
-import {
-  memo,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { FailureResponse } from "../../core/domain/failure-response";
 import { type PagedListController, PagedListEvent } from "../../core/state/paged-list-controller";
 import { SecondaryButton } from "../buttons/buttons";
@@ -22,14 +6,11 @@ import { useTexts } from "../l10n/use-texts";
 import { PullToRefreshIndicator, usePullToRefresh } from "../pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget, LoadMoreWidget } from "../state-views/state-views";
 import styles from "./paged-list.module.css";
+import { WindowedList } from "./windowed-list";
 
 /** One element for every render: a frame scrolled while a page loads leaves the strip alone. */
 const loadMoreStrip = <LoadMoreWidget />;
 
-/** What a row is drawn as before it was measured, in CSS pixels. */
-const defaultEstimate = 80;
-/** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
-const overscan = 8;
 /**
  * How far below the screen the end marker already asks for the next page: a screen and a half,
  * so that on a slow phone a flicked list has the page before its last row comes into view. A
@@ -69,6 +50,20 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly onRefresh?: () => Promise<unknown>;
   /** The refresh indicator's colour. */
   readonly refreshColor?: string;
+  /**
+   * The page's box that scrolls the list, when the list stands in it below other content (a
+   * discussion above its thread) instead of scrolling in a box of its own. The list then draws
+   * no box and takes no pull of its own: the page's box has them.
+   */
+  readonly scrollBox?: RefObject<HTMLElement | null>;
+  /** Asks the next page, when the list's owner asks it its own way; the controller's next page by default. */
+  readonly onMore?: () => void;
+  /** Shown below the rows while a further page loads; the kit's loading strip by default. */
+  readonly loadingMore?: ReactNode;
+  /** Shown below the rows after a further page failed or came back empty; the kit's retry by default. */
+  readonly moreFailed?: (retry: () => void) => ReactNode;
+  /** The key of an item to bring into view once it is among the rows (named by a notification). */
+  readonly reveal?: string;
   /** The scrolling box's class: the caller sizes it in its page. */
   readonly className?: string;
   readonly testId?: string;
@@ -98,65 +93,6 @@ export function pagesRead<Row, F>(controller: PagedListController<any, Row, F>):
   );
 }
 
-/** One drawn item; memoised so an appended page leaves the items already drawn alone. */
-const PagedListItem = memo(function PagedListItem<Item>({
-  item,
-  render,
-}: {
-  readonly item: Item;
-  readonly render: { current: (item: Item) => ReactNode };
-}) {
-  return <>{render.current(item)}</>;
-}) as <Item>(props: {
-  readonly item: Item;
-  readonly render: { current: (item: Item) => ReactNode };
-}) => ReactNode;
-
-interface PagedListRowProps<Item> {
-  readonly item: Item;
-  readonly index: number;
-  /** Where the row stands below the first row, in CSS pixels. */
-  readonly offset: number;
-  readonly measure: (element: Element | null) => void;
-  readonly render: { current: (item: Item) => ReactNode };
-}
-
-/**
- * One placed row: memoised on its place too, so a scrolled frame, which draws the window again,
- * builds and compares one small view per row rather than its box and the box's style.
- */
-const PagedListRow = memo(function PagedListRow<Item>({
-  item,
-  index,
-  offset,
-  measure,
-  render,
-}: PagedListRowProps<Item>) {
-  return (
-    <div
-      ref={measure}
-      data-index={index}
-      className={styles.item}
-      style={{ transform: `translateY(${offset}px)` }}
-    >
-      <PagedListItem item={item} render={render} />
-    </div>
-  );
-}) as <Item>(props: PagedListRowProps<Item>) => ReactNode;
-
-/**
- * The scroll box measures nothing until it is laid out (a page under the top of the stack, a
- * test's DOM): reckon with a screen's height then, so a screenful of rows is drawn.
- */
-function observeRectOrScreen(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-}
-
 /**
  * The one paged list: a windowed list of the rows a `PagedListController` holds. A marker after
  * the last row asks for the next page when it comes into view, which it does at once under a
@@ -176,6 +112,11 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   failure,
   onRefresh,
   refreshColor,
+  scrollBox,
+  onMore,
+  loadingMore,
+  moreFailed,
+  reveal,
   className,
   testId,
 }: PagedListProps<Row, Item, F>) {
@@ -187,89 +128,13 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
     () => (toItems ? toItems(state.rows) : state.rows) as readonly Item[],
     [toItems, state.rows],
   );
-  const scroller = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller: RefObject<HTMLElement | null> = scrollBox ?? own;
   const sentinel = useRef<HTMLDivElement>(null);
-  const render = useRef(renderItem);
-  render.current = renderItem;
-  const current = useRef({ items, itemKey, estimateSize });
-  current.current = { items, itemKey, estimateSize };
 
-  // The rows start below the header: the window is reckoned from there. Placed anew when what
-  // stands above the rows changes (the placeholder leaves, the header grows with larger text).
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const firstPage = state.rows.length === 0;
-  // The placeholder stands above the rows only while the first page loads; a later page's
-  // loading shows below them and moves nothing (reading the place lays the whole page out).
-  const placeholderShown = firstPage && state.isLoadMore;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: what stands above the rows is what moves them
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const place = () => setScrollMargin(el.offsetTop);
-    place();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(place);
-    for (const child of Array.from(scroller.current?.children ?? []))
-      if (child !== el) observer.observe(child);
-    return () => observer.disconnect();
-  }, [firstPage, placeholderShown]);
+  const { pull, refreshing, handlers } = usePullToRefresh(own, scrollBox ? undefined : onRefresh);
 
-  // An item not drawn yet is reckoned at the height the last drawn item of its kind (the same
-  // estimate) measured: when that is right, drawing it moves no row below it, so the window is
-  // not drawn again after every row that scrolls in.
-  const learned = useRef(new Map<number, number>());
-  const estimateOf = useCallback((i: number) => {
-    const { items: all, estimateSize: estimate } = current.current;
-    const item = all[i];
-    return item === undefined || !estimate ? defaultEstimate : estimate(item);
-  }, []);
-  const estimateItem = useCallback(
-    (i: number) => {
-      const estimate = estimateOf(i);
-      return learned.current.get(estimate) ?? estimate;
-    },
-    [estimateOf],
-  );
-  // A new key function makes the window walk every item again, so it is new only with new items.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys change with the items
-  const itemKeyAt = useCallback(
-    (i: number) => {
-      const { items: all, itemKey: key } = current.current;
-      const item = all[i];
-      return item === undefined ? i : key(item, i);
-    },
-    [items],
-  );
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: estimateItem,
-    getItemKey: itemKeyAt,
-    // A scroll redraws the window in React's own time, not inside the scroll event: the rows
-    // drawn beyond the screen's edges cover the frame in between.
-    useFlushSync: false,
-    overscan,
-    scrollMargin,
-    observeElementRect: observeRectOrScreen,
-    // An item that is not laid out (the page hidden under another) measures 0: it keeps the
-    // height it had, or its estimate, so the list does not collapse while nobody sees it.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      const index = instance.indexFromElement(element);
-      if (size > 0) {
-        learned.current.set(estimateOf(index), size);
-        return size;
-      }
-      return (
-        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-      );
-    },
-  });
-
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
-
-  const more = () => void controller.add(PagedListEvent.loadMore);
+  const more = () => (onMore ? onMore() : void controller.add(PagedListEvent.loadMore));
   const retry = () => void controller.add(PagedListEvent.retry);
   const asking = useRef(more);
   asking.current = more;
@@ -304,52 +169,56 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   else if (first && state.failure !== undefined)
     content = failure ? failure(retry, state.failure) : <ErrorStateWidget onRetry={retry} />;
   else if (first) content = state.query === undefined ? null : empty;
-  else {
-    const virtualItems = virtualizer.getVirtualItems();
+  else if (items.length === 0) content = empty;
+  else
     content = (
       <>
-        <div className={styles.window} style={{ height: `${virtualizer.getTotalSize()}px` }}>
-          {virtualItems.map((v) => {
-            const item = items[v.index];
-            if (item === undefined) return null;
-            return (
-              <PagedListRow
-                key={v.key}
-                item={item}
-                index={v.index}
-                offset={v.start - scrollMargin}
-                measure={virtualizer.measureElement}
-                render={render}
-              />
-            );
-          })}
-        </div>
-        {state.isLoadMore && loadMoreStrip}
-        {!state.isLoadMore && (state.failure !== undefined || state.emptyPage) && (
-          <div className={styles.retry} role="alert">
-            <p className={styles.retryText}>{texts.loadMoreFailed}</p>
-            <SecondaryButton label="Coba Lagi" onTap={retry} fontSize={14} className={styles.retryButton} />
-          </div>
-        )}
+        <WindowedList
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          scrollBox={scroller}
+          {...(estimateSize ? { estimateSize } : {})}
+          {...(reveal === undefined ? {} : { reveal })}
+        />
+        {state.isLoadMore && (loadingMore ?? loadMoreStrip)}
+        {!state.isLoadMore &&
+          (state.failure !== undefined || state.emptyPage) &&
+          (moreFailed ? (
+            moreFailed(retry)
+          ) : (
+            <div className={styles.retry} role="alert">
+              <p className={styles.retryText}>{texts.loadMoreFailed}</p>
+              <SecondaryButton label="Coba Lagi" onTap={retry} fontSize={14} className={styles.retryButton} />
+            </div>
+          ))}
         <div ref={sentinel} className={styles.sentinel} aria-hidden="true" data-testid="paged-list-end" />
       </>
     );
-  }
 
+  const inner = (
+    <>
+      {first && state.isLoadMore && loading}
+      {header}
+      <div className={styles.body}>{content}</div>
+    </>
+  );
+  if (scrollBox)
+    return (
+      <div className={className} data-testid={testId}>
+        {inner}
+      </div>
+    );
   return (
     <div
-      ref={scroller}
+      ref={own}
       className={`${styles.scroller} ${className ?? ""}`}
       data-testid={testId}
       aria-busy={refreshing || undefined}
       {...(onRefresh ? handlers : {})}
     >
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={refreshColor} sticky />
-      {first && state.isLoadMore && loading}
-      {header}
-      <div ref={body} className={styles.body}>
-        {content}
-      </div>
+      {inner}
     </div>
   );
 }
