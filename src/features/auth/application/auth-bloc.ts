@@ -12,7 +12,7 @@ import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { emptyUser, type User } from "../domain/user";
 import type { V2Auth } from "../domain/v2-auth";
 import { AuthLocalRepository } from "../infrastructure/auth-local-repository";
-import { AuthRepository } from "../infrastructure/older/auth-repository";
+import { readSessionUser } from "../infrastructure/older/session-user-request";
 import { takeUserRequestAhead } from "../infrastructure/older/user-request-ahead";
 import { type AppModePort, appMode } from "./app-mode-port";
 import { openConnectPhonePage } from "./connect-phone-page";
@@ -146,7 +146,7 @@ export class AuthBloc {
     this.#appMode = options.appMode ?? appMode;
     this.#resume = options.resumeStoredSession ?? ((tokens) => this.#resumeWithServer(tokens));
     this.#afterNextFrame = options.afterNextFrame ?? afterNextFrame;
-    this.#repository = options.repository ?? new AuthRepository();
+    this.#repository = options.repository ?? { user: (sentAhead) => readSessionUser(undefined, sentAhead) };
     this.#shop = options.shopProvider ?? defaultShopProvider;
     this.#preferences = options.preferences ?? (() => SharedPrefs.sharedPrefs);
     this.#navigation = options.navigation ?? defaultNavigation;

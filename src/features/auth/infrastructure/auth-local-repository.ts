@@ -1,11 +1,11 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "./stored-tokens";
-import {
-  type UpdateFCMTokenDto,
-  updateFcmTokenDtoFromJson,
-  updateFcmTokenDtoToJson,
-} from "./update-fcm-token-dto";
+import type { UpdateFCMTokenDto } from "./update-fcm-token-dto";
+
+// The push-token record is read after the first screen (with the first token refresh); its
+// reader comes with that first read rather than with the session's start.
+const fcmRecordCode = () => import("./update-fcm-token-dto");
 
 export { tokenEcommerceKey, tokenKey } from "./stored-tokens";
 /** The push-token registration record; the push token itself is never stored. */
@@ -40,6 +40,7 @@ export class AuthLocalRepository implements IAuthLocalRepository {
     try {
       const text = this.storage.box.get(fcmTokenKey);
       if (typeof text !== "string") return undefined;
+      const { updateFcmTokenDtoFromJson } = await fcmRecordCode();
       return updateFcmTokenDtoFromJson(JSON.parse(text));
     } catch {
       return undefined;
@@ -49,6 +50,7 @@ export class AuthLocalRepository implements IAuthLocalRepository {
   async putLocalFcmToken(record: UpdateFCMTokenDto | undefined): Promise<UpdateFCMTokenDto | undefined> {
     if (!record) return undefined;
     try {
+      const { updateFcmTokenDtoToJson } = await fcmRecordCode();
       await this.storage.box.put(fcmTokenKey, JSON.stringify(updateFcmTokenDtoToJson(record)));
       return await this.getLocalFcmToken();
     } catch {

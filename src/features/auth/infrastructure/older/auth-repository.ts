@@ -2,9 +2,10 @@ import { apiClient, convertToJson } from "../../../../core/http/api-provider";
 import type { HttpClient } from "../../../../core/http/http-client";
 import type { HttpResponse } from "../../../../core/http/http-types";
 import { safeCall, safeCallWith } from "../../../../core/http/repo-utils";
-import { type User, userFromJson } from "../../domain/user";
+import type { User } from "../../domain/user";
 import { type V2Auth, v2AuthFailure, v2AuthFromJson } from "../../domain/v2-auth";
 import { failedReplyText, unlessUnreadable } from "../older-reply";
+import { readSessionUser } from "./session-user-request";
 
 /**
  * The older account requests on the older admin-API client. An HTTP failure does not fail a call:
@@ -17,22 +18,9 @@ export class AuthRepository {
     this.#client = client;
   }
 
-  /**
-   * GET "auth/user". A failure record carries the HTTP status as text, or, when no reply came,
-   * the name of the failure kind ("connectTimeout", "receiveTimeout", "cancel", "connectionError").
-   * `sentAhead` is the same request already under way (start-up's); its reply is read instead.
-   */
-  async user(sentAhead?: Promise<HttpResponse<string>>): Promise<User> {
-    const answer = await safeCallWith(
-      async () =>
-        userFromJson(convertToJson((await (sentAhead ?? this.#client().get<string>("auth/user"))).data)),
-      (failed): User => {
-        const { error } = unlessUnreadable(failed);
-        if (error.statusCode !== undefined) return { error: String(error.statusCode) };
-        return { error: error.kind === "other" ? "connectionError" : error.kind };
-      },
-    );
-    return answer.value;
+  /** GET "auth/user" (see `readSessionUser`). */
+  user(sentAhead?: Promise<HttpResponse<string>>): Promise<User> {
+    return readSessionUser(this.#client, sentAhead);
   }
 
   /** GET "member/deleteAccount": true when the server accepted it, false on any failure. */
