@@ -97,7 +97,7 @@ const listData = {
   activities: paginationDtoSchema,
 };
 
-const activityHomeDtoSchema = z.object({
+export const activityHomeDtoSchema = z.object({
   status: z.string(),
   message: z.string(),
   data: z.object({ selected_range_age: rangeAgeDtoSchema, ...listData }),
@@ -119,7 +119,7 @@ export function readActivityHome(json: unknown): ActivityHome {
   );
 }
 
-const activitySearchDtoSchema = z.object({
+export const activitySearchDtoSchema = z.object({
   status: z.string(),
   message: z.string(),
   data: z.object(listData),
@@ -142,7 +142,7 @@ export function readActivitySearch(json: unknown): ActivitySearch {
 
 // The saved list's envelope texts may be missing: nothing reads them, and a list must not be
 // lost for a missing word around it.
-const activitySavedDtoSchema = z.object({
+export const activitySavedDtoSchema = z.object({
   status: optionalTextSchema(),
   message: optionalTextSchema(),
   data: paginationDtoSchema,
@@ -159,7 +159,7 @@ export function readActivitySaved(json: unknown): ActivitySaved {
 
 // ---- the dashboard section and its box copy ----
 
-const activityHomepageDtoSchema = z.object({
+export const activityHomepageDtoSchema = z.object({
   code: z.number(),
   message: z.string(),
   data: z.object({
@@ -219,7 +219,7 @@ const childResultSchema = z.object({
   updated_at: dateTime,
 });
 
-const activityDetailDtoSchema = z.object({
+export const activityDetailDtoSchema = z.object({
   status: textOrEmpty,
   message: textOrEmpty,
   data: z.object({

@@ -13,7 +13,7 @@ import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import { bubbleColor, type ChatDetail } from "../domain/chat-records";
 
-const nodeSchema = z.pipe(
+export const nodeSchema = z.pipe(
   z.object({
     delay_ms: numberOrZero,
     chats: listOrEmpty(

@@ -33,7 +33,7 @@ import {
 // Every consult reply is a whole body with its own keys. A missing or null key takes its
 // default; a present key of the wrong JSON type fails the whole reply.
 
-const ageSchema = z.pipe(
+export const ageSchema = z.pipe(
   z.object({ id: z.number(), name: z.string(), start: z.number(), end: z.number() }),
   z.transform((a): Age => ({ id: a.id >= 1 ? a.id : 0, name: a.name, start: a.start, end: a.end })),
 );
@@ -70,9 +70,9 @@ const toCategory = (c: {
   subCategories: c.sub_category,
   image: c.image,
 });
-const categorySchema = z.pipe(z.object(categoryFields), z.transform(toCategory));
+export const categorySchema = z.pipe(z.object(categoryFields), z.transform(toCategory));
 
-const expertSchema = z.pipe(
+export const expertSchema = z.pipe(
   z.object({
     id: numberOrZero,
     name: textOrEmpty,
@@ -170,7 +170,7 @@ const toReview = (r: z.output<typeof appReviewDataDtoSchema>) =>
     r.reviewAppstoreModal,
   );
 
-const consultSchema = z.pipe(
+export const consultSchema = z.pipe(
   z.object({
     data: nullAsAbsent(
       z.object({
@@ -211,7 +211,7 @@ export const readConsult = readRecord(consultSchema);
 const sortSchema = z.object({ label: textOrEmpty, field: textOrEmpty, value: textOrEmpty, id: numberOrZero });
 const boxItem = nullAsAbsent(z.object({ name: textOrEmpty, image: textOrEmpty }));
 
-const popularDataSchema = z.pipe(
+export const popularDataSchema = z.pipe(
   z.object({
     filters: nullAsAbsent(
       z.object({
@@ -290,9 +290,15 @@ export const readConsultPopular = readRecord(
   ),
 );
 
+export const consultDetailSchema = z.object({
+  data: nullAsAbsent(questionSchema),
+  message: textOrEmpty,
+  status: textOrEmpty,
+});
+
 export const readConsultDetail = readRecord(
   z.pipe(
-    z.object({ data: nullAsAbsent(questionSchema), message: textOrEmpty, status: textOrEmpty }),
+    consultDetailSchema,
     z.transform(
       (b): ConsultDetail => ({
         ...(b.data ? { data: b.data } : {}),
@@ -305,40 +311,46 @@ export const readConsultDetail = readRecord(
 
 export const readStored = readRecord(z.object({ status: z.optional(z.unknown()), message: textOrEmpty }));
 
+export const categoriesSchema = z.object({ data: listOrEmpty(categorySchema) });
+
 export const readCategories = readRecord(
   z.pipe(
-    z.object({ data: listOrEmpty(categorySchema) }),
+    categoriesSchema,
     z.transform((b): readonly ConsultCategory[] => b.data),
   ),
 );
 
+export const agesSchema = z.object({ data: listOrEmpty(ageSchema) });
+
 export const readAges = readRecord(
   z.pipe(
-    z.object({ data: listOrEmpty(ageSchema) }),
+    agesSchema,
     z.transform((b): readonly Age[] => b.data),
   ),
 );
 
-export const readExperts = readRecord(
-  z.pipe(
+export const expertsSchema = z.object({
+  code: numberOrZero,
+  message: textOrEmpty,
+  data: nullAsAbsent(
     z.object({
-      code: numberOrZero,
-      message: textOrEmpty,
-      data: nullAsAbsent(
+      doctors: nullAsAbsent(
         z.object({
-          doctors: nullAsAbsent(
-            z.object({
-              page: numberOrZero,
-              pageTotal: numberOrZero,
-              limit: numberOrZero,
-              total: numberOrZero,
-              data: listOrEmpty(expertSchema),
-              error: textOrEmpty,
-            }),
-          ),
+          page: numberOrZero,
+          pageTotal: numberOrZero,
+          limit: numberOrZero,
+          total: numberOrZero,
+          data: listOrEmpty(expertSchema),
+          error: textOrEmpty,
         }),
       ),
     }),
+  ),
+});
+
+export const readExperts = readRecord(
+  z.pipe(
+    expertsSchema,
     z.transform(
       (b): Experts => ({
         code: b.code,

@@ -129,7 +129,7 @@ const dataDto = trackerHomeDataDtoSchema({
   footer: feedingFooterDto,
 });
 
-const feedingTrackerHomeDtoSchema = z.object(trackerAnswerShape(dataDto));
+export const feedingTrackerHomeDtoSchema = z.object(trackerAnswerShape(dataDto));
 
 /** The feeding home answer (home, start and end), as read from its JSON. */
 export type FeedingTrackerHomeDto = z.output<typeof feedingTrackerHomeDtoSchema>;

@@ -93,7 +93,7 @@ const chartDataDtos = z.object({
   child: nullAsAbsent(z.object({ month: numberOrZero })),
 });
 
-const growthChartDtos = z.object({
+export const growthChartDtos = z.object({
   code: numberOrZero,
   message: textOrEmpty,
   data: nullAsAbsent(chartDataDtos),

@@ -41,7 +41,7 @@ const pregnancyDto = z.object({
   updated_at: dateTime,
 });
 
-const pregnancyListDto = z.object({ status: text, message: text, data: listOrEmpty(pregnancyDto) });
+export const pregnancyListDto = z.object({ status: text, message: text, data: listOrEmpty(pregnancyDto) });
 
 function toDomain(dto: z.infer<typeof pregnancyListDto>): PregnancyList {
   return {

@@ -83,7 +83,7 @@ const paginationDto = z.object({
   per_page: numberOrZero,
   total: numberOrZero,
 });
-const homeDto = z.object({
+export const homeDto = z.object({
   status: optionalText,
   message: optionalText,
   data: z.object({
@@ -95,7 +95,7 @@ const homeDto = z.object({
     info: z.object({ title: textOrEmpty, body: textOrEmpty }),
   }),
 });
-const pageDto = z.object({ status: optionalText, message: optionalText, data: paginationDto });
+export const pageDto = z.object({ status: optionalText, message: optionalText, data: paginationDto });
 
 export const rangeAgeToDomain = (d: z.output<typeof foodRangeAgeDto>) =>
   new FoodRangeAge(num(d.id), text(d.name), num(d.start), num(d.end), text(d.menu_type), text(d.user_type));
@@ -184,7 +184,7 @@ const dateTime = z.pipe(
     return d;
   }),
 );
-const foodTodayDto = z.object({
+export const foodTodayDto = z.object({
   code: numberOrZero,
   message: textOrEmpty,
   data: z.nullish(
@@ -263,7 +263,7 @@ export function foodTodayToDomain(d: FoodTodayDto): FoodToday {
 
 const t = optionalText;
 const idAndName = z.object({ id: z.number(), name: t });
-const detailDto = z.object({
+export const detailDto = z.object({
   status: t,
   message: t,
   data: z.object({

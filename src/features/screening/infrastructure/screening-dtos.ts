@@ -50,7 +50,7 @@ function absent<T extends z.core.SomeType>(schema: T) {
 // ---- topics, the opening question, the start, the questions ----
 
 const topicDto = z.object({ id: number, name: textOrEmpty });
-const topicListDto = z.object({ data: listOrEmpty(topicDto) });
+export const topicListDto = z.object({ data: listOrEmpty(topicDto) });
 
 const ageDto = z.object({ id: number, name: textOrEmpty });
 const initialDto = z.object({
@@ -144,7 +144,7 @@ const resultItemDto = z.object({
 const resultData3Dto = z.object({ result: resultItemDto, updated_at: wallClock });
 const resultData2Dto = z.object({ result: resultData3Dto, topic: topicDto, id: number });
 const submitReplyDto = z.object({ data: z.object({ result: resultData2Dto }) });
-const historyReplyDto = z.object({ data: z.array(resultData2Dto) });
+export const historyReplyDto = z.object({ data: z.array(resultData2Dto) });
 
 type ResultItemDto = z.output<typeof resultItemDto>;
 type ResultData2Dto = z.output<typeof resultData2Dto>;
@@ -217,7 +217,7 @@ const redFlagDataDto = z.object({
   complete: optionalFlag,
   milestone: redFlagMilestoneDto,
 });
-const redFlagsDto = z.object({
+export const redFlagsDto = z.object({
   data: z.object({
     id: numberOrZero,
     failed: numberOrZero,

@@ -102,7 +102,7 @@ const footerDto = z.object({ "section-1": absent(footerSection1Dto) });
 
 const dataDto = trackerHomeDataDtoSchema({ header: headerDto, body: bodyDto, footer: footerDto });
 
-const sleepTrackerHomeDtoSchema = z.object({
+export const sleepTrackerHomeDtoSchema = z.object({
   ...trackerAnswerShape(dataDto),
   review: absent(appReviewDataDtoSchema),
 });

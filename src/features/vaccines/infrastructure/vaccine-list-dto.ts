@@ -85,7 +85,7 @@ const dataSchema = z.object({
   periods: listOrEmpty(periodSchema),
   cacheExpiryDate: optionalDateText,
 });
-const listSchema = z.object({
+export const listSchema = z.object({
   code: numberOrZero,
   message: textOrEmpty,
   data: nullAsAbsent(dataSchema),

@@ -1,0 +1,423 @@
+import { describe, expect, it } from "vitest";
+import type * as z from "zod/mini";
+import {
+  activityDetailDtoSchema,
+  activityHomeDtoSchema,
+  activityHomepageDtoSchema,
+  activitySavedDtoSchema,
+  activitySearchDtoSchema,
+} from "../src/features/activities/infrastructure/activity-dtos";
+import {
+  detailSchema as articleDetailSchema,
+  articleEnvelopeSchema,
+  homeSchema as articleHomeSchema,
+  contentListSchema,
+} from "../src/features/articles/infrastructure/article-dtos";
+import { childDtoSchema, childListDtoSchema } from "../src/features/children/infrastructure/child-dtos";
+import { nodeSchema as chatNodeSchema } from "../src/features/consultation/infrastructure/chat-repository";
+import {
+  agesSchema as consultAgesSchema,
+  categoriesSchema as consultCategoriesSchema,
+  consultDetailSchema,
+  consultSchema,
+  expertsSchema,
+  popularDataSchema,
+} from "../src/features/consultation/infrastructure/consult-readers";
+import { diaperTrackerDtoSchema } from "../src/features/diaper/infrastructure/diaper-dto";
+import { feedingTrackerHomeDtoSchema } from "../src/features/feeding/infrastructure/feeding-home-dto";
+import { growthChartDtos } from "../src/features/growth/infrastructure/growth-chart-dtos";
+import { childHomepageSummaryDtoSchema } from "../src/features/home/infrastructure/child-summary-dto";
+import { dailyMissionsDtoSchema } from "../src/features/home/infrastructure/daily-mission-dto";
+import { homePageMenuDtoSchema } from "../src/features/home/infrastructure/home-page-menu-dto";
+import {
+  childDevelopmentMainDtosSchema,
+  dailyContentDtoSchema,
+  overviewListDtosSchema,
+} from "../src/features/milestones/infrastructure/milestone-dtos";
+import { homePregnancyDtoSchema } from "../src/features/pregnancy/infrastructure/home-pregnancy-dto";
+import {
+  pregnancyContentByWeekDtoSchema,
+  pregnancyContentDtoSchema,
+} from "../src/features/pregnancy/infrastructure/pregnancy-content-dto";
+import { pregnancyListDto } from "../src/features/pregnancy/infrastructure/pregnancy-list-repository";
+import { pumpingTrackerDtoSchema } from "../src/features/pumping/infrastructure/pumping-dto";
+import {
+  detailDto as foodDetailDto,
+  homeDto as foodHomeDto,
+  pageDto as foodPageDto,
+  foodTodayDto,
+} from "../src/features/recipes/infrastructure/food-dtos";
+import {
+  historyReplyDto,
+  redFlagsDto,
+  topicListDto,
+} from "../src/features/screening/infrastructure/screening-dtos";
+import { sleepTrackerHomeDtoSchema } from "../src/features/sleep/infrastructure/sleep-home-dto";
+import { trackerHistoriesV1DtoSchema } from "../src/features/trackers/infrastructure/tracker-histories-v1-dto";
+import { trackerHistoriesV2DtoSchema } from "../src/features/trackers/infrastructure/tracker-histories-v2-dto";
+import {
+  trackerHomeDtoSchema,
+  trackerHomePageSummaryDtoSchema,
+} from "../src/features/trackers/infrastructure/tracker-home-dto";
+import { listSchema as vaccineListSchema } from "../src/features/vaccines/infrastructure/vaccine-list-dto";
+import { activities } from "./activity-state";
+import { allArticles } from "./article-state";
+import { issueSession } from "./auth-state";
+import { type Backend, basePaths, stagingCredential, testOrigin } from "./config";
+import { allQuestions, chatNodes } from "./consult-state";
+import { OptionalFieldTally } from "./optional-fields";
+import { recipes } from "./recipe-state";
+
+/**
+ * One read the app makes: the calls that show the fake's variety (pages, ids, accounts) and the
+ * schema the app reads the reply with. `at` picks the part the schema reads when the app reads
+ * the envelope apart from its data.
+ */
+interface Read {
+  readonly backend: Backend;
+  readonly calls: readonly Call[];
+  readonly schema: z.core.$ZodType;
+  readonly at?: (reply: Record<string, unknown>) => unknown;
+  readonly method?: "get" | "post";
+  /** What a user does first, so that the replies carry what only follows from it. */
+  readonly prepare?: () => Promise<void> | void;
+}
+
+/** A path with its query, asked as the account (signed in), or as a guest (null). */
+type Call =
+  | readonly [path: string, account: number | null]
+  | readonly [path: string, account: number | null, body: unknown];
+
+const SITI = 101;
+const DEWI = 102;
+const RINA = 104;
+/** Siti has two children, Dewi none, Rina one. */
+const asEach = (path: string): Call[] => [
+  [path, SITI],
+  [path, DEWI],
+  [path, RINA],
+];
+/** Accounts whose family has a child. */
+const withChildren = (path: string): Call[] => [
+  [path, SITI],
+  [path, RINA],
+];
+/** The path for each child of the fixture families (and for none). */
+const perChild = (path: (child: number | "") => string): Call[] => [
+  [path(501), SITI],
+  [path(502), SITI],
+  [path(503), RINA],
+  [path(""), DEWI],
+];
+const month = "start=2026-12-01&end=2026-12-31";
+
+const data = (reply: Record<string, unknown>) => reply.data;
+
+async function ask(backend: Backend, method: "get" | "post", [path, account, body]: Call) {
+  const headers: Record<string, string> = {
+    basicauth: stagingCredential,
+    "content-type": "application/json",
+  };
+  if (account !== null) headers.authorization = `Bearer ${issueSession(account).access_token}`;
+  const r = await fetch(`${testOrigin}${basePaths[backend]}${path}`, {
+    method: method.toUpperCase(),
+    headers,
+    ...(method === "post" ? { body: JSON.stringify(body ?? {}) } : {}),
+  });
+  if (r.status !== 200) throw new Error(`${path} as ${account ?? "a guest"} answered ${r.status}`);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** Every read of the app, by feature; a new read is one more row. */
+const reads: Record<string, Read> = {
+  "activities: list": {
+    backend: "admin",
+    schema: activityHomeDtoSchema,
+    calls: [
+      ["v1/activity?page=1", SITI],
+      ["v1/activity?page=2", SITI],
+      ["v1/activity?page=1&category_id=5", DEWI],
+      ["v1/activity?page=1&range_ages[0][start]=0&range_ages[0][end]=12", null],
+    ],
+  },
+  "activities: search": {
+    backend: "admin",
+    schema: activitySearchDtoSchema,
+    calls: [
+      ["v1/activity/search?page=1&search=main", SITI],
+      ["v1/activity/search?page=1&search=buku", null],
+    ],
+  },
+  "activities: saved": {
+    backend: "admin",
+    schema: activitySavedDtoSchema,
+    calls: asEach("v1/activity/save?page=1"),
+  },
+  "activities: idea": {
+    backend: "admin",
+    schema: activityDetailDtoSchema,
+    calls: activities.map((a) => [`v1/activity/${a.id}`, SITI] as const),
+  },
+  "activities: dashboard section": {
+    backend: "gateway",
+    schema: activityHomepageDtoSchema,
+    calls: asEach("vavevaz/v1/homepage/activity"),
+  },
+
+  "trackers: hub": {
+    backend: "gateway",
+    schema: trackerHomeDtoSchema,
+    calls: perChild((c) => `astray/v1/trackers/home?childId=${c}`),
+  },
+  "trackers: dashboard summary": {
+    backend: "gateway",
+    schema: trackerHomePageSummaryDtoSchema,
+    calls: perChild((c) => `astray/v1/trackers/summary?childId=${c}`),
+  },
+  "sleep: home": {
+    backend: "admin",
+    schema: sleepTrackerHomeDtoSchema,
+    calls: perChild((c) => `tracker/sleep/home?child_id=${c}`),
+  },
+  "sleep: histories": {
+    backend: "admin",
+    schema: trackerHistoriesV1DtoSchema,
+    calls: perChild((c) => `tracker/sleep/list?child_id=${c}&page=1&${month}`),
+  },
+  "feeding: home": {
+    backend: "admin",
+    schema: feedingTrackerHomeDtoSchema,
+    calls: perChild((c) => `tracker/feeding/home?child_id=${c}`),
+  },
+  "feeding: histories": {
+    backend: "admin",
+    schema: trackerHistoriesV1DtoSchema,
+    calls: perChild((c) => `tracker/feeding/list?child_id=${c}&page=1&${month}`),
+  },
+  "pumping: home": {
+    backend: "gateway",
+    schema: pumpingTrackerDtoSchema,
+    calls: perChild((c) => `astray/v1/tracker-pumping/home?childId=${c}`),
+  },
+  "pumping: histories": {
+    backend: "gateway",
+    schema: trackerHistoriesV2DtoSchema,
+    calls: perChild((c) => `astray/v1/tracker-pumping/activities?childId=${c}&page=1&${month}`),
+  },
+  "diaper: home": {
+    backend: "gateway",
+    schema: diaperTrackerDtoSchema,
+    calls: perChild((c) => `astray/v1/tracker-diaper/home?childId=${c}`),
+  },
+  "diaper: histories": {
+    backend: "gateway",
+    schema: trackerHistoriesV2DtoSchema,
+    calls: perChild((c) => `astray/v1/tracker-diaper/activities?childId=${c}&page=1&${month}`),
+  },
+  "growth: chart": { backend: "gateway", schema: growthChartDtos, calls: asEach("astray/v1/growth-chart") },
+  "vaccines: schedule": {
+    backend: "gateway",
+    schema: vaccineListSchema,
+    calls: [...asEach("astray/v1/vaccines"), ["astray/v1/vaccines?search=polio", SITI]],
+  },
+
+  "children: list": { backend: "admin", schema: childListDtoSchema, calls: asEach("child") },
+  "children: default child": {
+    backend: "admin",
+    schema: childDtoSchema,
+    at: data,
+    calls: asEach("child/default"),
+  },
+  "dashboard: child summary": {
+    backend: "gateway",
+    schema: childHomepageSummaryDtoSchema,
+    calls: perChild((c) => `astray/v1/homepage/summary?childId=${c}`),
+  },
+  "dashboard: daily missions": {
+    backend: "gateway",
+    schema: dailyMissionsDtoSchema,
+    calls: [
+      ["astray/v1/homepage/mission?userMode=child", SITI],
+      ["astray/v1/homepage/mission?userMode=pregnancy", DEWI],
+      ["astray/v1/homepage/mission?userMode=child", RINA],
+    ],
+  },
+  "dashboard: menu": { backend: "admin", schema: homePageMenuDtoSchema, calls: asEach("v1/home/menu") },
+  "articles: home": {
+    backend: "gateway",
+    schema: articleHomeSchema,
+    at: data,
+    calls: [
+      ["vavevaz/v1/article/homepage?page=1", SITI],
+      ["vavevaz/v1/article/homepage?page=2", SITI],
+      ["vavevaz/v1/article/homepage?page=1&ageUserType=pregnancy", null],
+    ],
+  },
+  "articles: search": {
+    backend: "gateway",
+    schema: contentListSchema,
+    at: data,
+    calls: [
+      ["vavevaz/v1/article/search?page=1&search=anak", SITI],
+      ["vavevaz/v1/article/search?page=1&search=video", null],
+    ],
+  },
+  "articles: saved": {
+    backend: "gateway",
+    schema: contentListSchema,
+    at: data,
+    calls: asEach("vavevaz/v1/article/bookmark?page=1"),
+  },
+  "articles: article": {
+    backend: "gateway",
+    schema: articleDetailSchema,
+    at: data,
+    calls: allArticles().map((a) => [`vavevaz/v1/article/detail/${a.id}`, SITI] as const),
+  },
+  "articles: dashboard section": {
+    backend: "gateway",
+    schema: articleEnvelopeSchema,
+    calls: perChild((c) => `vavevaz/v1/homepage/article?child=${c}&page=1`),
+  },
+  "recipes: home": {
+    backend: "admin",
+    schema: foodHomeDto,
+    calls: [...asEach("v2/food/homepage?page=1"), ["v2/food/homepage?page=2", SITI]],
+  },
+  "recipes: search": {
+    backend: "admin",
+    schema: foodPageDto,
+    calls: [
+      ["v2/food/search?page=1&search=bubur", SITI],
+      ["v2/food/search?page=1&search=ayam", null],
+    ],
+  },
+  "recipes: saved": { backend: "admin", schema: foodPageDto, calls: asEach("v2/food/saved?page=1") },
+  "recipes: recipe": {
+    backend: "admin",
+    schema: foodDetailDto,
+    calls: recipes.map((r) => [`v2/food/detail/${r.id}`, SITI] as const),
+  },
+  "recipes: dashboard section": {
+    backend: "gateway",
+    schema: foodTodayDto,
+    calls: asEach("vavevaz/v1/homepage/food"),
+  },
+  "pregnancy: list": { backend: "admin", schema: pregnancyListDto, calls: asEach("v2/pregnancy/get") },
+  "pregnancy: this week": {
+    backend: "gateway",
+    schema: pregnancyContentByWeekDtoSchema,
+    at: data,
+    calls: asEach("vavevaz/v1/pregnancy-content/week"),
+  },
+  "pregnancy: a week": {
+    backend: "gateway",
+    schema: pregnancyContentByWeekDtoSchema,
+    at: data,
+    calls: [4, 12, 20, 28, 36, 40].map((w) => [`vavevaz/v1/pregnancy-content/week/${w}`, SITI] as const),
+  },
+  "pregnancy: dashboard section": {
+    backend: "gateway",
+    schema: homePregnancyDtoSchema,
+    calls: asEach("vavevaz/v1/homepage/pregnancy"),
+  },
+  "pregnancy: dashboard content": {
+    backend: "gateway",
+    schema: pregnancyContentDtoSchema,
+    at: data,
+    calls: asEach("vavevaz/v1/homepage/pregnancy-content"),
+  },
+  "milestones: checklist": {
+    backend: "admin",
+    schema: overviewListDtosSchema,
+    calls: [0, 1, 2, 3, 5, 8].map((age) => [`v2/milestone/list-overview?age=${age}`, SITI] as const),
+  },
+  "milestones: not yet screened": {
+    backend: "admin",
+    schema: childDevelopmentMainDtosSchema,
+    calls: asEach("milestone/un-screening"),
+  },
+  "milestones: daily card": {
+    backend: "gateway",
+    schema: dailyContentDtoSchema,
+    calls: [...asEach("vavevaz/v1/daily-development"), ["vavevaz/v1/daily-development?age_day=400", SITI]],
+  },
+  "screening: topics": { backend: "admin", schema: topicListDto, calls: withChildren("questionnaire/topic") },
+  "screening: results": {
+    backend: "admin",
+    schema: historyReplyDto,
+    calls: withChildren("questionnaire/question/results"),
+  },
+  "screening: red flags": {
+    backend: "admin",
+    schema: redFlagsDto,
+    calls: [...withChildren("red-flag"), ["red-flag?age=2", SITI], ["red-flag?age=5", RINA]],
+  },
+
+  "consultation: home": {
+    backend: "gateway",
+    schema: consultSchema,
+    calls: ["home", "list", "widget"].flatMap((type) => asEach(`vavevaz/v1/consults/popular?type=${type}`)),
+  },
+  "consultation: questions": {
+    backend: "gateway",
+    schema: popularDataSchema,
+    at: data,
+    calls: [
+      ["vavevaz/v1/consults?page=1", SITI],
+      ["vavevaz/v1/consults?page=2&sort=popular", null],
+      ["vavevaz/v1/consults?page=1&category_id=1", RINA],
+      ["vavevaz/v1/consults?page=1&search=demam", SITI],
+    ],
+  },
+  "consultation: my questions": {
+    backend: "gateway",
+    schema: popularDataSchema,
+    at: data,
+    calls: asEach("vavevaz/v1/consult/users?page=1"),
+  },
+  "consultation: question": {
+    backend: "gateway",
+    schema: consultDetailSchema,
+    calls: allQuestions().map((q) => [`vavevaz/v1/consult/${q.id}`, SITI] as const),
+  },
+  "consultation: categories": {
+    backend: "gateway",
+    schema: consultCategoriesSchema,
+    calls: asEach("vavevaz/v1/consult/categories"),
+  },
+  "consultation: ages": {
+    backend: "gateway",
+    schema: consultAgesSchema,
+    calls: asEach("vavevaz/v1/consult/ages"),
+  },
+  "consultation: experts": {
+    backend: "gateway",
+    schema: expertsSchema,
+    calls: [
+      ["vavevaz/v1/doctors?page=1", SITI],
+      ["vavevaz/v1/doctors?page=2", SITI],
+    ],
+  },
+  "consultation: chatbot": {
+    backend: "admin",
+    schema: chatNodeSchema,
+    at: data,
+    calls: Object.keys(chatNodes).map(
+      (id) => [id === "0" ? "chat/detail/" : `chat/detail/${id}`, SITI] as const,
+    ),
+  },
+};
+
+describe("the fake fills every optional member of every reply the app reads", () => {
+  it.each(Object.entries(reads))("%s", async (_name, read) => {
+    await read.prepare?.();
+    const tally = new OptionalFieldTally(read.schema);
+    for (const call of read.calls) {
+      const reply = await ask(read.backend, read.method ?? "get", call);
+      tally.add(read.at ? read.at(reply) : reply);
+    }
+    const missing = tally.neverFilled();
+    expect(missing, `optional members no reply filled:\n  ${missing.join("\n  ")}\n`).toEqual([]);
+  });
+});
