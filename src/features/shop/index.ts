@@ -4,9 +4,9 @@
 // with the first one shown), and loaders of the rest.
 
 export type { DataState, ShopDeps } from "./application/shop-home-controllers";
+export { shopKeys, unexpectedFailure } from "./application/shop-keys";
 export { configureShopPorts, type ShopPorts, type VoucherHighlight } from "./application/shop-ports";
 export type { ProductListController } from "./application/shop-products";
-export { LatestRead, shopKeys, unexpectedFailure } from "./application/shop-read";
 export type {
   EcommerceHome,
   EcommerceHomeCategoryCollection,

@@ -9,13 +9,13 @@ export {
   type ShopDeps,
   shopDeps,
 } from "./application/shop-home-controllers";
+export { shopKeys, unexpectedFailure } from "./application/shop-keys";
 export {
   lastProductPage,
   type ProductListController,
   productListController,
   productsPerPage,
 } from "./application/shop-products";
-export { LatestRead, shopKeys, unexpectedFailure } from "./application/shop-read";
 export { isGuestMode, isSignedIn } from "./application/shop-session";
 export { type ShopRepositories, setShopRepositories, shopRepositories } from "./infrastructure/shop-module";
 export { type ShopBox, shopBoxKeys } from "./infrastructure/shop-repositories";

@@ -1,9 +1,10 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { EcommerceVoucherHighlight } from "../domain/voucher-highlight";
 import type { IEcommerceVoucherRepository } from "../infrastructure/ecommerce-voucher-repository";
-import { NewestRead } from "./newest-read";
 import { voucherKeys } from "./order-keys";
 
 export type EcommerceVoucherHighlightEvent =
@@ -20,22 +21,29 @@ export function isPromoEnded(state: EcommerceVoucherHighlightState, now: number 
   return state.status === "data" && state.value.voucher.expiredAt.getTime() < now;
 }
 
+const somethingWentWrong = (): FailureResponse => ({
+  message: "Something went wrong",
+  stateType: ErrorStateType.other,
+});
+
 /**
- * The voucher highlight of the shop pages, kept for the whole run. Each fetch supersedes the one
- * before it, whose answer is dropped, so the newest request decides the state.
+ * The voucher highlight of the shop pages, kept for the whole run. Each fetch asks the server
+ * afresh through the cache and takes over from the one under way (aborted through the query's
+ * signal, its answer never shown), so the newest request decides the state; applying or removing
+ * a voucher invalidates the key, which reads it again.
  */
 export class EcommerceVoucherHighlightController extends Controller<
   EcommerceVoucherHighlightEvent,
   EcommerceVoucherHighlightState
 > {
-  readonly #reads: NewestRead;
+  readonly #read: WatchedRead<EcommerceVoucherHighlight>;
 
   constructor(
     private readonly repository: IEcommerceVoucherRepository,
     queries: QueryClient,
   ) {
     super({ status: "loading" });
-    this.#reads = new NewestRead(queries);
+    this.#read = new WatchedRead(queries, { onRefetched: (r) => this.#arrived(r) }, somethingWentWrong);
   }
 
   async on(event: EcommerceVoucherHighlightEvent): Promise<EcommerceVoucherHighlightState> {
@@ -45,24 +53,28 @@ export class EcommerceVoucherHighlightController extends Controller<
 
   protected override async handle(event: EcommerceVoucherHighlightEvent): Promise<void> {
     if (event.type === "reset") {
-      this.#reads.supersede();
+      // The read under way is aborted and answers nothing.
+      this.#read.stop();
       this.emit({ status: "loading" });
       return;
     }
     if (event.forceRefresh) this.emit({ status: "loading" });
-    try {
-      const result = await this.#reads.read(voucherKeys.highlight(), (signal) =>
-        this.repository.getVoucherHighlight({ apply: event.apply }, signal),
-      );
-      if (result === undefined) return;
-      if (result.tag === "right") this.emit({ status: "data", value: result.value });
-      else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
-      else this.emit({ status: "error", error: result.value });
-    } catch {
-      this.emit({
-        status: "error",
-        error: { message: "Something went wrong", stateType: ErrorStateType.other },
-      });
-    }
+    const { apply } = event;
+    const result = await this.#read.read({
+      queryKey: voucherKeys.highlight(),
+      forceRefresh: true,
+      read: ({ signal }) => this.repository.getVoucherHighlight({ apply }, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, EcommerceVoucherHighlight>): void {
+    if (result.tag === "right") this.emit({ status: "data", value: result.value });
+    else if (result.value.clientErrorType === "cancel") this.emit({ status: "loading" });
+    else this.emit({ status: "error", error: result.value });
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }

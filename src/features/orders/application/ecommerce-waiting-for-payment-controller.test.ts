@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/query-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
@@ -8,13 +8,17 @@ import {
   EcommerceWaitingForPaymentController,
   showsWaitingDot,
 } from "./ecommerce-waiting-for-payment-controller";
+import { orderKeys } from "./order-keys";
 
 type Answer = Either<
   import("../../../core/domain/failure-response").FailureResponse,
   EcommerceWaitingForPayment
 >;
 
-function setUp(answers: Array<(signal?: AbortSignal) => Promise<Answer>>) {
+function setUp(
+  answers: Array<(signal?: AbortSignal) => Promise<Answer>>,
+  queries = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   const repository: IEcommerceOrderRepository = {
     fetchOrders: async () => right([]),
     fetchWaitingForPayment: (signal) => {
@@ -23,10 +27,7 @@ function setUp(answers: Array<(signal?: AbortSignal) => Promise<Answer>>) {
       return next(signal);
     },
   };
-  return new EcommerceWaitingForPaymentController(
-    repository,
-    new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-  );
+  return new EcommerceWaitingForPaymentController(repository, queries);
 }
 
 const answerAfter = (ms: number, answer: Answer) => (signal?: AbortSignal) =>
@@ -77,5 +78,22 @@ describe("the waiting-for-payment flag", () => {
     const failed = await controller.on({ type: "fetchWaitingForPayment" });
     expect(failed).toEqual({ status: "error", error: { statusCode: 500, stateType: ErrorStateType.other } });
     expect(showsWaitingDot(failed)).toBe(false);
+  });
+
+  it("asks again when another feature changed the orders, until a reset ends the session", async () => {
+    const queries = new QueryClient();
+    const answers = [
+      async () => right({ isWaiting: false }),
+      async () => right({ isWaiting: true }),
+      async () => right({ isWaiting: false }),
+    ];
+    const controller = setUp(answers, queries);
+    await controller.on({ type: "fetchWaitingForPayment" });
+    await queries.invalidateQueries({ queryKey: orderKeys.all });
+    await vi.waitFor(() => expect(showsWaitingDot(controller.state)).toBe(true));
+    await controller.on({ type: "resetWaitingForPayment" });
+    await queries.invalidateQueries({ queryKey: orderKeys.all });
+    expect(answers).toHaveLength(1);
+    expect(controller.state.status).toBe("loading");
   });
 });

@@ -1,9 +1,10 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
 import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-order-repository";
-import { NewestRead } from "./newest-read";
 import { orderKeys } from "./order-keys";
 
 export type EcommerceWaitingForPaymentEvent =
@@ -25,21 +26,23 @@ export const showsWaitingDot = (state: EcommerceWaitingForPaymentState): boolean
 
 /**
  * The app-wide answer to "does an order wait for payment". A fetch leaves the state as it is
- * while it runs; a newer fetch supersedes an older one, whose answer is then dropped, so the
- * state always ends with the newest answer whatever order the replies come in.
+ * while it runs; each fetch asks the server afresh through the cache and takes over from the one
+ * under way (aborted through the query's signal, its answer never shown), so the state always
+ * ends with the newest answer whatever order the replies come in. A change of orders elsewhere
+ * invalidates the key, which reads it again.
  */
 export class EcommerceWaitingForPaymentController extends Controller<
   EcommerceWaitingForPaymentEvent,
   EcommerceWaitingForPaymentState
 > {
-  readonly #reads: NewestRead;
+  readonly #read: WatchedRead<EcommerceWaitingForPayment>;
 
   constructor(
     private readonly repository: IEcommerceOrderRepository,
     queries: QueryClient,
   ) {
     super({ status: "loading" });
-    this.#reads = new NewestRead(queries);
+    this.#read = new WatchedRead(queries, { onRefetched: (r) => this.#arrived(r) }, () => somethingWentWrong);
   }
 
   async on(event: EcommerceWaitingForPaymentEvent): Promise<EcommerceWaitingForPaymentState> {
@@ -50,26 +53,31 @@ export class EcommerceWaitingForPaymentController extends Controller<
   protected override async handle(event: EcommerceWaitingForPaymentEvent): Promise<void> {
     if (event.type === "resetWaitingForPayment") {
       // Nobody is signed in: an answer still on its way belongs to the session that ended.
-      this.#reads.supersede();
+      // Nobody is signed in: an answer still on its way belongs to the session that ended, and
+      // the key is no longer followed.
+      this.#read.stop();
       this.emit({ status: "loading" });
       return;
     }
-    try {
-      const result = await this.#reads.read(orderKeys.waitingForPayment(), (signal) =>
-        this.repository.fetchWaitingForPayment(signal),
+    const result = await this.#read.read({
+      queryKey: orderKeys.waitingForPayment(),
+      forceRefresh: true,
+      read: ({ signal }) => this.repository.fetchWaitingForPayment(signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, EcommerceWaitingForPayment>): void {
+    if (result.tag === "right") this.emit({ status: "data", waitingForPayment: result.value });
+    else
+      this.emit(
+        result.value.clientErrorType === "cancel"
+          ? { status: "loading" }
+          : { status: "error", error: result.value },
       );
-      if (result === undefined) return;
-      if (result.tag === "left") {
-        this.emit(
-          result.value.clientErrorType === "cancel"
-            ? { status: "loading" }
-            : { status: "error", error: result.value },
-        );
-      } else {
-        this.emit({ status: "data", waitingForPayment: result.value });
-      }
-    } catch {
-      this.emit({ status: "error", error: somethingWentWrong });
-    }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }

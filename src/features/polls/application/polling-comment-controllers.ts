@@ -8,7 +8,7 @@ import {
   PageUrl,
 } from "../../../core/domain/value-objects";
 import { Controller } from "../../../core/state/controller";
-import { fetchEither } from "../../../core/state/query-either";
+import { WatchedRead } from "../../../core/state/watched-read";
 import type { IUserRepository } from "../../profile";
 import {
   commentsOf,
@@ -83,22 +83,25 @@ const thrown = (e: unknown): FailureResponse => ({
 const pageOr1 = (n: NumberValue) => (n.isValid() ? n.getOrElse(1) : 1);
 
 /**
- * One poll's thread, paged by top-level comment through the cache. A newer fetch supersedes the
- * one under way (its request is cancelled and its answer never shown). A further page that fails
- * keeps the comments shown, with the failure beside them, instead of replacing the thread.
+ * One poll's thread, paged by top-level comment through the cache. Every fetch asks the server
+ * and takes over from the one under way, whose request is aborted through the query's signal and
+ * whose answer is never shown (nor the further pages it would have asked). A further page that
+ * fails keeps the comments shown, with the failure beside them, instead of replacing the thread.
  */
 export class PollingCommentsController extends Controller<PollingCommentsEvent, PollingCommentsState> {
-  #generation = 0;
-  #lastKey: readonly unknown[] | undefined;
+  // A page read again alone would not fit the pages shown around it: the thread is read again as
+  // a whole (a pull, a comment sent), so what the watch hears is left alone.
+  readonly #read: WatchedRead<PollingCommentList>;
 
   constructor(
     private readonly comments: IPollingCommentRepository,
     private readonly polls: IPollingRepository,
     private readonly users: () => Promise<IUserRepository>,
-    private readonly queries: QueryClient,
+    queries: QueryClient,
     private readonly toast: SuccessToast,
   ) {
     super(loadingComments());
+    this.#read = new WatchedRead(queries, { onRefetched: () => {} }, thrown);
   }
 
   async on(event: PollingCommentsEvent): Promise<PollingCommentsState> {
@@ -142,28 +145,23 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
   }
 
   async #fetch(event: Extract<PollingCommentsEvent, { type: "fetchComments" }>): Promise<void> {
-    const generation = ++this.#generation;
-    if (this.#lastKey !== undefined)
-      void this.queries.cancelQueries({ queryKey: this.#lastKey, exact: true });
     if (event.forceRefresh) this.emit(loadingComments());
     const passes = event.subCommentId !== undefined && pageOr1(this.state.value.page) < 3 ? 3 : 1;
     const newPage = event.fetchNewPage || passes > 1;
     try {
       for (let pass = 0; pass < passes; pass += 1) {
-        if (generation !== this.#generation) return;
         const s = this.state;
         const page = pageOr1(s.value.page);
         if (passes > 1 && page > pageOr1(s.value.pageTotal)) continue;
         const asked = s.kind === "data" && newPage ? page + 1 : page;
         if (s.kind === "data" && newPage) this.emit({ ...s, isLoadMore: true, loadMoreFailed: undefined });
-        const key = pollingKeys.thread(event.id, asked);
-        this.#lastKey = key;
-        const result = await fetchEither(this.queries, {
-          queryKey: key,
-          queryFn: ({ signal }) =>
-            this.comments.list(new NumberValue(event.id), new NumberValue(asked), signal),
+        const result = await this.#read.read({
+          queryKey: pollingKeys.thread(event.id, asked),
+          forceRefresh: true,
+          read: ({ signal }) => this.comments.list(new NumberValue(event.id), new NumberValue(asked), signal),
         });
-        if (generation !== this.#generation || result === undefined) return;
+        // Taken over by a newer fetch, which decides the thread from now on.
+        if (result === undefined) return;
         const current = this.state;
         if (result.tag === "left") {
           if (result.value.clientErrorType === "cancel") return this.emit(loadingComments());
@@ -181,9 +179,13 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
         });
       }
     } catch (e) {
-      if (generation === this.#generation)
-        this.emit({ kind: "error", value: emptyPollingCommentList(), error: thrown(e) });
+      // A fault in reading the answer: the reads' own failures come back as lefts.
+      this.emit({ kind: "error", value: emptyPollingCommentList(), error: thrown(e) });
     }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 
   #addReply(commentId: number, reply: PollingComment): void {

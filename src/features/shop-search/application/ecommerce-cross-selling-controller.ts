@@ -1,7 +1,12 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { type ReadState, readState } from "../../../core/state/read-state";
+import { WatchedRead } from "../../../core/state/watched-read";
 import { shopClientProvider } from "../../shop";
 import type { CrossSellingType, EcommerceCrossSelling } from "../domain/cross-selling";
 import {
@@ -12,10 +17,11 @@ import {
 export { CrossSellingType, getTypeCrossSelling } from "../domain/cross-selling";
 export type CrossSelling = EcommerceCrossSelling;
 
-export type EcommerceCrossSellingState =
-  | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: EcommerceCrossSelling }
-  | { readonly status: "error"; readonly error: FailureResponse };
+export type EcommerceCrossSellingState = ReadState<EcommerceCrossSelling>;
+
+/** The cache key of one strip: its place and the item it is about. */
+export const crossSellingKey = (type: CrossSellingType, typeId: string | undefined) =>
+  ["shop-search", "cross-selling", type, typeId ?? ""] as const;
 
 export type EcommerceCrossSellingEvent = {
   readonly type: "fetchCrossSelling";
@@ -24,24 +30,29 @@ export type EcommerceCrossSellingEvent = {
   readonly typeId?: string | number;
 };
 
-const somethingWentWrong: FailureResponse = {
+const somethingWentWrong = (): FailureResponse => ({
   message: "Something went wrong",
   stateType: ErrorStateType.other,
-};
+});
 
 /**
  * One strip's state. Every fetch shows nothing while it runs (hosts draw the strip only from
- * data), and a reply that arrives after a newer fetch started is dropped.
+ * data) and asks the server through the cache, taking over from the fetch under way, which is
+ * aborted through the query's signal and shows nothing.
  */
 export class EcommerceCrossSellingController extends Controller<
   EcommerceCrossSellingEvent,
   EcommerceCrossSellingState
 > {
-  #latest = 0;
+  readonly #read: WatchedRead<EcommerceCrossSelling>;
 
   /** The repository is asked for at the first fetch: a page drawn without the shop wired shows no strip. */
-  constructor(private readonly repository: () => IEcommerceCrossSellingRepository) {
+  constructor(
+    private readonly repository: () => IEcommerceCrossSellingRepository,
+    queries: QueryClient = queryClientOf(),
+  ) {
     super({ status: "loading" });
+    this.#read = new WatchedRead(queries, { onRefetched: (r) => this.#arrived(r) }, somethingWentWrong);
   }
 
   async on(event: EcommerceCrossSellingEvent): Promise<EcommerceCrossSellingState> {
@@ -50,20 +61,24 @@ export class EcommerceCrossSellingController extends Controller<
   }
 
   protected override async handle(event: EcommerceCrossSellingEvent): Promise<void> {
-    const mine = ++this.#latest;
     this.emit({ status: "loading" });
-    let next: EcommerceCrossSellingState;
-    try {
-      const typeId = event.typeId === undefined ? undefined : String(event.typeId);
-      const result = await this.repository().fetchCrossSelling({ type: event.crossSellingType, typeId });
-      next =
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value };
-    } catch {
-      next = { status: "error", error: somethingWentWrong };
-    }
-    if (mine === this.#latest) this.emit(next);
+    const type = event.crossSellingType;
+    const typeId = event.typeId === undefined ? undefined : String(event.typeId);
+    const result = await this.#read.read({
+      queryKey: crossSellingKey(type, typeId),
+      forceRefresh: true,
+      read: ({ signal }) => this.repository().fetchCrossSelling({ type, typeId }, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, EcommerceCrossSelling>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 

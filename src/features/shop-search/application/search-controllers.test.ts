@@ -136,6 +136,50 @@ describe("search results", () => {
   });
 });
 
+describe("search results taken over", () => {
+  it("a new search or a reset aborts the further page under way, which is never appended", async () => {
+    const signals: Array<AbortSignal | undefined> = [];
+    const s = scriptedSearch();
+    const search: IEcommerceSearchRepository = {
+      ...s.search,
+      fetchSearch: (query, signal) => {
+        signals.push(signal);
+        return s.search.fetchSearch(query, signal);
+      },
+    };
+    const results = new EcommerceSearchResultController(deps(search));
+    const find = (keyword: string) =>
+      results.add({
+        type: "fetchSearch",
+        keyword,
+        forceRefresh: true,
+        isSuggestionClicked: false,
+        keywordSearch: "",
+      });
+    const shown = () =>
+      results.state.status === "data"
+        ? results.state.value.products.map((p) => p.id.getOrElse(""))
+        : results.state.status;
+
+    const first = find("botol");
+    s.answer(right(pageOf(["a"], 1, 3)));
+    await first;
+    const more = results.add({ type: "fetchMore" });
+    const newer = find("dot");
+    expect(signals[1]?.aborted).toBe(true);
+    s.answer(right(pageOf(["stale"], 2, 3)));
+    s.answer(right(pageOf(["d"], 1, 3)));
+    await Promise.all([more, newer]);
+    expect(shown()).toEqual(["d"]);
+
+    const again = results.add({ type: "fetchMore" });
+    await results.add({ type: "reset" });
+    s.answer(right(pageOf(["late"], 2, 3)));
+    await again;
+    expect(shown()).toBe("initial");
+  });
+});
+
 describe("recommendations", () => {
   it.each<[string, string, ShopQuery | undefined, "search" | "products" | "none"]>([
     ["query", "query", { categoryId: ["a", "b", "c"] }, "products"],

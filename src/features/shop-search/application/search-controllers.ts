@@ -1,14 +1,16 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Description } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { readState } from "../../../core/state/read-state";
+import { WatchedRead } from "../../../core/state/watched-read";
 import {
   type DataState,
   type EcommerceProductPagination,
   isEndPage,
-  LatestRead,
   type ShopBox,
   type ShopRepositories,
   shopBoxKeys,
@@ -136,28 +138,30 @@ export class EcommerceSearchPopularController extends Controller<
   { readonly type: "fetchPopular"; readonly forceRefresh: boolean },
   DataState<readonly EcommerceSearchPopular[]>
 > {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<readonly EcommerceSearchPopular[]>;
 
   constructor(private readonly deps: SearchDeps) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = new WatchedRead(deps.queries, { onRefetched: (r) => this.#arrived(r) }, unexpectedFailure);
   }
 
   protected override async handle(event: { readonly forceRefresh: boolean }): Promise<void> {
     if (event.forceRefresh) this.emit(loading);
-    try {
-      const result = await this.#read.read(searchKeys.popular(), (signal) =>
-        this.deps.search.fetchPopular({ limit: 5 }, signal),
-      );
-      if (result === "superseded") return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value },
-      );
-    } catch {
-      this.emit({ status: "error", error: unexpectedFailure() });
-    }
+    const result = await this.#read.read({
+      queryKey: searchKeys.popular(),
+      forceRefresh: event.forceRefresh,
+      read: ({ signal }) => this.deps.search.fetchPopular({ limit: 5 }, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, readonly EcommerceSearchPopular[]>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -171,36 +175,38 @@ export class EcommerceSearchSuggestionController extends Controller<
   SearchSuggestionEvent,
   DataState<EcommerceProductPagination>
 > {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<EcommerceProductPagination>;
 
   constructor(private readonly deps: SearchDeps) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = new WatchedRead(deps.queries, { onRefetched: (r) => this.#arrived(r) }, unexpectedFailure);
   }
 
   protected override async handle(event: SearchSuggestionEvent): Promise<void> {
     if (event.type === "reset") {
-      this.#read.drop();
+      // The read under way is aborted and answers nothing.
+      this.#read.stop();
       this.emit(loading);
       return;
     }
     if (event.forceRefresh) this.emit(loading);
-    try {
-      const result = await this.#read.read(searchKeys.suggestion(event.keyword), (signal) =>
-        this.deps.search.fetchSearch(
-          { page: 1, limit: 25, searchType: "suggestion", keyword: event.keyword },
-          signal,
-        ),
-      );
-      if (result === "superseded") return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value },
-      );
-    } catch {
-      this.emit({ status: "error", error: unexpectedFailure() });
-    }
+    const { keyword } = event;
+    const result = await this.#read.read({
+      queryKey: searchKeys.suggestion(keyword),
+      forceRefresh: event.forceRefresh,
+      read: ({ signal }) =>
+        this.deps.search.fetchSearch({ page: 1, limit: 25, searchType: "suggestion", keyword }, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Either<FailureResponse, EcommerceProductPagination>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -234,76 +240,80 @@ export type SearchResultEvent =
 
 const nextPageOf = (p: EcommerceProductPagination) => p.metaData.currentPage.getOrElse(0) + 1;
 
+/**
+ * The reads of a paged list of products, one page at a time. A page read again alone would not
+ * fit the pages shown around it, so what the watch of the last page hears is left alone: a list
+ * is read again from its first page by its own event.
+ */
+const pagesRead = (queries: QueryClient) =>
+  new WatchedRead<EcommerceProductPagination>(queries, { onRefetched: () => {} }, unexpectedFailure);
+
+/**
+ * The products of a search, page by page, each page read through the cache. A new search, a
+ * further page or a reset takes over from the read under way, whose request is aborted through
+ * the query's signal and whose answer is never shown.
+ */
 export class EcommerceSearchResultController extends Controller<SearchResultEvent, SearchResultState> {
-  #first = 0;
-  #abort: AbortController | undefined;
+  readonly #read: WatchedRead<EcommerceProductPagination>;
 
   constructor(private readonly deps: SearchDeps) {
     super({ status: "initial" });
+    this.#read = pagesRead(deps.queries);
+  }
+
+  #page(keyword: string, page: number) {
+    return this.#read.read({
+      queryKey: searchKeys.result(keyword, page),
+      forceRefresh: true,
+      read: ({ signal }) => this.deps.search.fetchSearch({ page, limit: 24, keyword }, signal),
+    });
   }
 
   protected override async handle(event: SearchResultEvent): Promise<void> {
     if (event.type === "reset") {
-      this.#first += 1;
+      this.#read.stop();
       this.emit({ status: "initial" });
       return;
     }
     if (event.type === "fetchMore") {
       const s = this.state;
       if (s.status !== "data" || s.isPaginationLoading || isEndPage(s.value)) return;
-      const mine = this.#first;
       this.emit({ ...s, isPaginationLoading: true });
-      try {
-        const result = await this.deps.search.fetchSearch(
-          { page: nextPageOf(s.value), limit: 24, keyword: s.keyword },
-          this.#abort?.signal,
-        );
-        if (mine !== this.#first) return;
-        const now = this.state;
-        if (now.status !== "data") return;
-        if (result.tag === "left") this.emit({ ...now, isPaginationLoading: false });
-        else
-          this.emit({
-            ...now,
-            value: { ...result.value, products: [...now.value.products, ...result.value.products] },
-            isPaginationLoading: false,
-          });
-      } catch {
-        const now = this.state;
-        if (mine === this.#first && now.status === "data") this.emit({ ...now, isPaginationLoading: false });
-      }
+      const result = await this.#page(s.keyword, nextPageOf(s.value));
+      const now = this.state;
+      if (result === undefined || now.status !== "data") return;
+      if (result.tag === "left") this.emit({ ...now, isPaginationLoading: false });
+      else
+        this.emit({
+          ...now,
+          value: { ...result.value, products: [...now.value.products, ...result.value.products] },
+          isPaginationLoading: false,
+        });
       return;
     }
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
-    const mine = ++this.#first;
     if (event.forceRefresh) this.emit(loading);
-    try {
-      const result = await this.deps.search.fetchSearch(
-        { page: 1, limit: 24, keyword: event.keyword },
-        abort.signal,
-      );
-      if (result.tag === "left") {
-        // A search a newer one superseded tells nothing: its collection products would land
-        // under the newer search's result.
-        if (mine !== this.#first || result.value.clientErrorType === "cancel") return;
-        event.onErrorSearchResult?.();
-        this.emit({ status: "error", error: result.value });
-        return;
-      }
-      if (mine !== this.#first) return;
-      this.emit({
-        status: "data",
-        value: result.value,
-        keyword: event.keyword,
-        isPaginationLoading: false,
-        isSuggestionClicked: event.isSuggestionClicked,
-        keywordSearch: event.keywordSearch,
-      });
-    } catch {
-      if (mine === this.#first) this.emit({ status: "error", error: unexpectedFailure() });
+    const result = await this.#page(event.keyword, 1);
+    // A search a newer one superseded tells nothing: its collection products would land under
+    // the newer search's result.
+    if (result === undefined) return;
+    if (result.tag === "left") {
+      if (result.value.clientErrorType === "cancel") return;
+      event.onErrorSearchResult?.();
+      this.emit({ status: "error", error: result.value });
+      return;
     }
+    this.emit({
+      status: "data",
+      value: result.value,
+      keyword: event.keyword,
+      isPaginationLoading: false,
+      isSuggestionClicked: event.isSuggestionClicked,
+      keywordSearch: event.keywordSearch,
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -338,102 +348,97 @@ export class EcommerceSearchRecommendedController extends Controller<
   SearchRecommendedEvent,
   SearchRecommendedState
 > {
-  #first = 0;
-  #abort: AbortController | undefined;
+  readonly #read: WatchedRead<EcommerceProductPagination>;
   #collectionIds: readonly string[] | undefined;
 
   constructor(private readonly deps: SearchDeps) {
     super({ status: "initial" });
+    this.#read = pagesRead(deps.queries);
   }
 
-  #start(forceRefresh: boolean): { mine: number; signal: AbortSignal } {
-    this.#abort?.abort();
-    const abort = new AbortController();
-    this.#abort = abort;
-    if (forceRefresh) this.emit(loading);
-    return { mine: ++this.#first, signal: abort.signal };
+  /** Reads one list's page, taking over from the read under way (of this list or another). */
+  #page(query: { readonly by: string; readonly ids: readonly string[]; readonly page: number }) {
+    return this.#read.read({
+      queryKey: searchKeys.recommended(query),
+      forceRefresh: true,
+      read: async ({ signal }) => {
+        const { by, ids, page } = query;
+        if (by === "query") return this.deps.shop.products.fetchProducts({ categoryId: ids }, signal);
+        if (by === "elastic") return this.deps.search.fetchSearch({ categoryId: ids.join(",") }, signal);
+        return this.deps.shop.products.fetchProducts(
+          { page, limit: 24, collectionId: await this.#collections() },
+          signal,
+        );
+      },
+    });
+  }
+
+  /** The shop's collections, asked once. */
+  async #collections(): Promise<readonly string[] | undefined> {
+    if (this.#collectionIds === undefined) {
+      const home = await this.deps.shop.home.fetchHome({});
+      if (home.tag === "right")
+        this.#collectionIds = home.value.products.collections.map((c) => c.id.getOrElse(""));
+    }
+    return this.#collectionIds;
   }
 
   protected override async handle(event: SearchRecommendedEvent): Promise<void> {
     switch (event.type) {
       case "reset":
-        this.#first += 1;
+        this.#read.stop();
         this.emit({ status: "initial" });
         return;
       case "fetchRecommended": {
         const method = event.recommended.searchMethod.getOrElse("");
         const ids = event.recommended.categories.slice(0, 3).map((c) => c.id.getOrElse(""));
-        const { mine, signal } = this.#start(event.forceRefresh);
+        if (event.forceRefresh) this.emit(loading);
         // An unknown method asks nothing and shows nothing, rather than a placeholder for good.
         if (method !== "query" && method !== "elastic") {
+          this.#read.stop();
           this.emit({ status: "initial" });
           return;
         }
-        try {
-          const result =
-            method === "query"
-              ? await this.deps.shop.products.fetchProducts({ categoryId: ids }, signal)
-              : await this.deps.search.fetchSearch({ categoryId: ids.join(",") }, signal);
-          if (mine !== this.#first) return;
-          if (result.tag === "left")
-            this.emit(
-              result.value.clientErrorType === "cancel" ? loading : { status: "error", error: result.value },
-            );
-          else this.emit({ status: "data", value: result.value });
-        } catch {
-          if (mine === this.#first) this.emit({ status: "error", error: unexpectedFailure() });
-        }
+        const result = await this.#page({ by: method, ids, page: 1 });
+        if (result === undefined) return;
+        if (result.tag === "left")
+          this.emit(
+            result.value.clientErrorType === "cancel" ? loading : { status: "error", error: result.value },
+          );
+        else this.emit({ status: "data", value: result.value });
         return;
       }
       case "fetchCollection": {
-        const { mine, signal } = this.#start(event.forceRefresh);
-        try {
-          if (this.#collectionIds === undefined) {
-            const home = await this.deps.shop.home.fetchHome({});
-            if (home.tag === "right")
-              this.#collectionIds = home.value.products.collections.map((c) => c.id.getOrElse(""));
-          }
-          const result = await this.deps.shop.products.fetchProducts(
-            { page: 1, limit: 24, collectionId: this.#collectionIds },
-            signal,
+        if (event.forceRefresh) this.emit(loading);
+        const result = await this.#page({ by: "collection", ids: [], page: 1 });
+        if (result === undefined) return;
+        if (result.tag === "left")
+          this.emit(
+            result.value.clientErrorType === "cancel" ? loading : { status: "error", error: result.value },
           );
-          if (mine !== this.#first) return;
-          if (result.tag === "left")
-            this.emit(
-              result.value.clientErrorType === "cancel" ? loading : { status: "error", error: result.value },
-            );
-          else this.emit({ status: "collectionData", value: result.value, isPaginationLoading: false });
-        } catch {
-          if (mine === this.#first) this.emit({ status: "error", error: unexpectedFailure() });
-        }
+        else this.emit({ status: "collectionData", value: result.value, isPaginationLoading: false });
         return;
       }
       case "fetchCollectionMore": {
         const s = this.state;
         if (s.status !== "collectionData" || s.isPaginationLoading || isEndPage(s.value)) return;
-        const mine = this.#first;
         this.emit({ ...s, isPaginationLoading: true });
-        try {
-          const result = await this.deps.shop.products.fetchProducts(
-            { page: nextPageOf(s.value), limit: 24, collectionId: this.#collectionIds },
-            this.#abort?.signal,
-          );
-          const now = this.state;
-          if (mine !== this.#first || now.status !== "collectionData") return;
-          if (result.tag === "left") this.emit({ ...now, isPaginationLoading: false });
-          else
-            this.emit({
-              status: "collectionData",
-              value: { ...result.value, products: [...now.value.products, ...result.value.products] },
-              isPaginationLoading: false,
-            });
-        } catch {
-          const now = this.state;
-          if (mine === this.#first && now.status === "collectionData")
-            this.emit({ ...now, isPaginationLoading: false });
-        }
+        const result = await this.#page({ by: "collection", ids: [], page: nextPageOf(s.value) });
+        const now = this.state;
+        if (result === undefined || now.status !== "collectionData") return;
+        if (result.tag === "left") this.emit({ ...now, isPaginationLoading: false });
+        else
+          this.emit({
+            status: "collectionData",
+            value: { ...result.value, products: [...now.value.products, ...result.value.products] },
+            isPaginationLoading: false,
+          });
         return;
       }
     }
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }

@@ -74,7 +74,10 @@ export interface CrossSellingQuery {
 }
 
 export interface IEcommerceCrossSellingRepository {
-  fetchCrossSelling(query: CrossSellingQuery): Promise<Either<FailureResponse, EcommerceCrossSelling>>;
+  fetchCrossSelling(
+    query: CrossSellingQuery,
+    signal?: AbortSignal,
+  ): Promise<Either<FailureResponse, EcommerceCrossSelling>>;
 }
 
 /** GET "cross-selling" of the shop's version-1 base. */
@@ -84,7 +87,10 @@ export class EcommerceCrossSellingRepository implements IEcommerceCrossSellingRe
     private readonly connectivity: IConnectivity,
   ) {}
 
-  fetchCrossSelling(query: CrossSellingQuery): Promise<Either<FailureResponse, EcommerceCrossSelling>> {
+  fetchCrossSelling(
+    query: CrossSellingQuery,
+    signal?: AbortSignal,
+  ): Promise<Either<FailureResponse, EcommerceCrossSelling>> {
     return safeCall(
       async () => {
         // A place without an item sends no item id: an empty "typeId=" would name an item.
@@ -92,6 +98,7 @@ export class EcommerceCrossSellingRepository implements IEcommerceCrossSellingRe
           method: "get",
           path: "cross-selling",
           query: { page: 1, typeId: query.typeId, type: query.type },
+          ...(signal ? { signal } : {}),
         });
         return readCrossSelling(reply.data);
       },

@@ -2,9 +2,13 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
 import { recordedRequests } from "../../../../fake-backend/node";
 import { shopSettings } from "../../../../fake-backend/shop-state";
+import type { FailureResponse } from "../../../core/domain/failure-response";
+import { Description } from "../../../core/domain/value-objects";
+import { type Either, right } from "../../../core/either";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
+import type { EcommerceHomeCategoryCollection, EcommerceHomeProductsFilter } from "../domain/ecommerce-home";
 import { readSettings } from "../infrastructure/ecommerce-home-dto";
 import type { ShopRepositories } from "../infrastructure/shop-module";
 import {
@@ -13,6 +17,7 @@ import {
   EcommerceSearchHintRepository,
   EcommerceSettingRepository,
   ShopBox,
+  type ShopQuery,
   shopBoxKeys,
 } from "../infrastructure/shop-repositories";
 import { VezEcommerceApiProvider } from "../infrastructure/vez-ecommerce-api-provider";
@@ -20,6 +25,7 @@ import {
   EcommerceHomeBannerController,
   EcommerceHomeController,
   EcommerceSearchPlaceholderController,
+  ProductsFilterController,
 } from "./shop-home-controllers";
 
 /** The shop's repositories over the fake, with a box in memory and a probe that answers `online`. */
@@ -99,6 +105,54 @@ describe("the shop tab's menus", () => {
     if (state.status === "data") expect(state.value.products.menuCollection.name.getOrElse("")).toBe(name);
     expect(w.requests("home")).toBe(asked);
     if (asked > 0) expect(String(w.values.get(shopBoxKeys.home))).toContain("Semua Produk");
+  });
+});
+
+describe("the sub-menus of the chosen menu", () => {
+  /** A filter repository whose answers the test releases; each request's signal is kept. */
+  function heldFilters() {
+    const asked: Array<{ id: ShopQuery["filterId"]; signal: AbortSignal | undefined; answer: () => void }> =
+      [];
+    const filter = (id: string): EcommerceHomeProductsFilter => ({
+      categories: [{ id: new Description(id) } as unknown as EcommerceHomeCategoryCollection],
+      ages: [],
+      brands: [],
+    });
+    const home = {
+      fetchProductsFilter: (query: ShopQuery, signal?: AbortSignal) =>
+        new Promise<Either<FailureResponse, EcommerceHomeProductsFilter>>((resolve) => {
+          asked.push({
+            id: query.filterId,
+            signal,
+            answer: () => resolve(right(filter(String(query.filterId)))),
+          });
+        }),
+    };
+    const deps = { repositories: { home } as unknown as ShopRepositories, queries: new QueryClient() };
+    const shown = (c: ProductsFilterController) =>
+      c.state.status === "data" ? c.state.value.categories[0]?.id.getOrElse("") : c.state.status;
+    return { asked, controller: new ProductsFilterController(deps, "category"), shown };
+  }
+
+  it("shows the newest menu's sub-menus: the read it took over from is aborted and never shown", async () => {
+    const { asked, controller, shown } = heldFilters();
+    const older = controller.on({ type: "fetch", id: "c-1", forceRefresh: true });
+    const newer = controller.on({ type: "fetch", id: "c-2", forceRefresh: true });
+    expect(asked.map((a) => a.id)).toEqual(["c-1", "c-2"]);
+    expect(asked[0]?.signal?.aborted).toBe(true);
+    asked[1]?.answer();
+    asked[0]?.answer();
+    await Promise.all([older, newer]);
+    expect(shown(controller)).toBe("c-2");
+  });
+
+  it("after a reset shows loading, whatever the read under way answers later", async () => {
+    const { asked, controller, shown } = heldFilters();
+    const reading = controller.on({ type: "fetch", id: "c-1", forceRefresh: false });
+    await controller.on({ type: "reset" });
+    asked[0]?.answer();
+    await reading;
+    expect(shown(controller)).toBe("loading");
   });
 });
 

@@ -2,9 +2,12 @@ import type { QueryClient } from "@tanstack/query-core";
 import { AnimatedPlaceholderHint } from "../../../core/domain/animated-placeholder-hint";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { StringSingleLine } from "../../../core/domain/value-objects";
+import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { type ReadState, readState } from "../../../core/state/read-state";
+import { WatchedRead } from "../../../core/state/watched-read";
 import {
   type Announcement,
   allProductId,
@@ -27,14 +30,22 @@ import {
 } from "../infrastructure/ecommerce-home-dto";
 import { type ShopRepositories, shopRepositories } from "../infrastructure/shop-module";
 import { shopBoxKeys } from "../infrastructure/shop-repositories";
-import { LatestRead, shopKeys, unexpectedFailure } from "./shop-read";
+import { shopKeys, unexpectedFailure } from "./shop-keys";
 
-export type DataState<T> =
-  | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: T }
-  | { readonly status: "error"; readonly error: FailureResponse };
+export type DataState<T> = ReadState<T>;
 
 const loading = { status: "loading" } as const;
+
+type Read<T> = Either<FailureResponse, T>;
+
+/**
+ * A section's read through the one cache: a newer read (another key, or a forced one) takes over
+ * from the one under way, whose answer is never shown; an invalidation of the key shown reads it
+ * again and hands the answer to `arrived` like a read of the controller's own.
+ */
+function sectionRead<T>(queries: QueryClient, arrived: (result: Read<T>) => void): WatchedRead<T> {
+  return new WatchedRead<T>(queries, { onRefetched: arrived }, unexpectedFailure);
+}
 
 /** What every shop controller is made with: the repositories and the one cache. */
 export interface ShopDeps {
@@ -50,11 +61,11 @@ export type EcommerceHomeEvent = { readonly type: "fetchHome"; readonly forceRef
 
 /** The tab's menus: the kept copy while fresh, else the server's. */
 export class EcommerceHomeController extends Controller<EcommerceHomeEvent, DataState<EcommerceHome>> {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<EcommerceHome>;
 
   constructor(private readonly deps: ShopDeps) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
   }
 
   async on(event: EcommerceHomeEvent): Promise<DataState<EcommerceHome>> {
@@ -64,19 +75,21 @@ export class EcommerceHomeController extends Controller<EcommerceHomeEvent, Data
 
   protected override async handle(event: EcommerceHomeEvent): Promise<void> {
     if (event.forceRefresh) this.emit(loading);
-    try {
-      const result = await this.#read.read(shopKeys.home(event.forceRefresh), (signal) =>
-        this.deps.repositories.home.fetchHome({ signal, forceRefresh: event.forceRefresh }),
-      );
-      if (result === "superseded") return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value },
-      );
-    } catch {
-      this.emit({ status: "error", error: unexpectedFailure() });
-    }
+    const result = await this.#read.read({
+      queryKey: shopKeys.home(),
+      forceRefresh: event.forceRefresh,
+      read: ({ signal, forceRefresh }) => this.deps.repositories.home.fetchHome({ signal, forceRefresh }),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Read<EcommerceHome>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -136,14 +149,14 @@ export class ProductsFilterController extends Controller<
   ProductsFilterEvent,
   DataState<EcommerceHomeProductsFilter>
 > {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<EcommerceHomeProductsFilter>;
 
   constructor(
     private readonly deps: ShopDeps,
     readonly filterType: "category" | "attributes",
   ) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
   }
 
   async on(event: ProductsFilterEvent): Promise<DataState<EcommerceHomeProductsFilter>> {
@@ -160,27 +173,29 @@ export class ProductsFilterController extends Controller<
 
   protected override async handle(event: ProductsFilterEvent): Promise<void> {
     if (event.type === "reset") {
-      this.#read.drop();
+      // The read under way is aborted and answers nothing.
+      this.#read.stop();
       this.emit(loading);
       return;
     }
     if (event.forceRefresh) this.emit(loading);
     const filterId = this.filterId(event.id);
-    try {
-      const result = await this.#read.read(
-        shopKeys.productsFilter(this.filterType, filterId ?? ""),
-        (signal) =>
-          this.deps.repositories.home.fetchProductsFilter({ filterType: this.filterType, filterId }, signal),
-      );
-      if (result === "superseded") return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value },
-      );
-    } catch {
-      this.emit({ status: "error", error: unexpectedFailure() });
-    }
+    const filterType = this.filterType;
+    const result = await this.#read.read({
+      queryKey: shopKeys.productsFilter(filterType, filterId ?? ""),
+      forceRefresh: event.forceRefresh,
+      read: ({ signal }) => this.deps.repositories.home.fetchProductsFilter({ filterType, filterId }, signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Read<EcommerceHomeProductsFilter>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 
@@ -203,11 +218,11 @@ export class EcommerceHomeBannerController extends Controller<
   EcommerceHomeBannerEvent,
   DataState<BannerData>
 > {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<readonly EcommerceHomeBanner[]>;
 
   constructor(private readonly deps: ShopDeps) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
   }
 
   async on(event: EcommerceHomeBannerEvent): Promise<DataState<BannerData>> {
@@ -230,16 +245,24 @@ export class EcommerceHomeBannerController extends Controller<
       return;
     }
     if (event.forceRefresh) this.emit(loading);
+    const result = await this.#read.read({
+      queryKey: shopKeys.banners(),
+      forceRefresh: event.forceRefresh,
+      read: ({ signal }) => this.deps.repositories.home.fetchBanners(signal),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Read<readonly EcommerceHomeBanner[]>): void {
+    const next = readState(result);
+    if (next === undefined) return;
+    if (next.status !== "data") {
+      this.emit(next);
+      return;
+    }
+    const box = this.deps.repositories.box;
     try {
-      const result = await this.#read.read(shopKeys.banners(), (signal) =>
-        this.deps.repositories.home.fetchBanners(signal),
-      );
-      if (result === "superseded") return;
-      if (result.tag === "left") {
-        this.emit({ status: "error", error: result.value });
-        return;
-      }
-      const banners = [...result.value];
+      const banners = [...next.value];
       const at = banners.findIndex((b) => b.bannerType.getOrElse("").toLowerCase() === "announcement");
       if (at < 0) {
         this.emit({ status: "data", value: { banners } });
@@ -256,6 +279,10 @@ export class EcommerceHomeBannerController extends Controller<
       this.emit({ status: "error", error: unexpectedFailure() });
     }
   }
+
+  protected override onDispose(): void {
+    this.#read.stop();
+  }
 }
 
 // ---- settings, shared by the shop tab and the search page ----
@@ -266,11 +293,11 @@ export class EcommerceSettingController extends Controller<
   EcommerceSettingEvent,
   DataState<EcommerceSettings>
 > {
-  readonly #read: LatestRead;
+  readonly #read: WatchedRead<EcommerceSettings>;
 
   constructor(private readonly deps: ShopDeps) {
     super(loading);
-    this.#read = new LatestRead(deps.queries);
+    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
   }
 
   async on(event: EcommerceSettingEvent): Promise<DataState<EcommerceSettings>> {
@@ -279,19 +306,20 @@ export class EcommerceSettingController extends Controller<
   }
 
   protected override async handle(): Promise<void> {
-    try {
-      const result = await this.#read.read(shopKeys.settings(), () =>
-        this.deps.repositories.settings.fetchSetting(),
-      );
-      if (result === "superseded") return;
-      this.emit(
-        result.tag === "left"
-          ? { status: "error", error: result.value }
-          : { status: "data", value: result.value },
-      );
-    } catch {
-      this.emit({ status: "error", error: unexpectedFailure() });
-    }
+    const result = await this.#read.read({
+      queryKey: shopKeys.settings(),
+      read: () => this.deps.repositories.settings.fetchSetting(),
+    });
+    if (result !== undefined) this.#arrived(result);
+  }
+
+  #arrived(result: Read<EcommerceSettings>): void {
+    const next = readState(result);
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    this.#read.stop();
   }
 }
 

@@ -13,7 +13,7 @@ import {
   isEndPage,
 } from "../domain/ecommerce-product";
 import type { IEcommerceProductRepository, ShopQuery } from "../infrastructure/shop-repositories";
-import { shopKeys } from "./shop-read";
+import { shopKeys } from "./shop-keys";
 
 export const productsPerPage = 24;
 
