@@ -5,6 +5,7 @@ import { FirebasePerformanceInterceptor } from "./firebase-performance-intercept
 import { createHttpClient, type HttpClient } from "./http-client";
 import { type HttpInterceptor, queuedInterceptor } from "./interceptor";
 import { defaultTimeoutMs, olderRequestStep, type RequestHeaderSources } from "./request-headers";
+import { printsRequests } from "./request-printing";
 
 export interface ApiProviderConfig {
   readonly adminBaseUrl: string;
@@ -29,7 +30,7 @@ export function createClient(config: ApiProviderConfig): HttpClient {
         config.timeoutMs ?? defaultTimeoutMs,
       ),
     ),
-    new ConsoleRequestLogger(fullLogOptions, config.print),
+    ...(printsRequests ? [new ConsoleRequestLogger(fullLogOptions, config.print)] : []),
     new FirebasePerformanceInterceptor(),
     new ConnectivityInterceptor(config.checkConnection),
     new ErrorInterceptor(),
