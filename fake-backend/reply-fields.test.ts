@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type * as z from "zod/mini";
+import * as z from "zod/mini";
 import {
   activityDetailDtoSchema,
   activityHomeDtoSchema,
@@ -8,11 +8,16 @@ import {
   activitySearchDtoSchema,
 } from "../src/features/activities/infrastructure/activity-dtos";
 import {
+  ecommerceAddressDtoSchema,
+  ecommerceAddressLocationDtoSchema,
+} from "../src/features/addresses/infrastructure/address-dtos";
+import {
   detailSchema as articleDetailSchema,
   articleEnvelopeSchema,
   homeSchema as articleHomeSchema,
   contentListSchema,
 } from "../src/features/articles/infrastructure/article-dtos";
+import { userProfileDtoSchema } from "../src/features/auth/infrastructure/user-profile-dto";
 import { childDtoSchema, childListDtoSchema } from "../src/features/children/infrastructure/child-dtos";
 import { nodeSchema as chatNodeSchema } from "../src/features/consultation/infrastructure/chat-repository";
 import {
@@ -34,12 +39,21 @@ import {
   dailyContentDtoSchema,
   overviewListDtosSchema,
 } from "../src/features/milestones/infrastructure/milestone-dtos";
+import { ordersDto, waitingDto } from "../src/features/orders/infrastructure/ecommerce-order-repository";
+import {
+  usedVoucherDto,
+  highlightDto as voucherHighlightDto,
+} from "../src/features/orders/infrastructure/ecommerce-voucher-repository";
+import { homePollingDtoSchema } from "../src/features/polls/infrastructure/home-polling-dto";
+import { pollingCommentListDtoSchema } from "../src/features/polls/infrastructure/polling-comment-dtos";
+import { pollingListDtoSchema } from "../src/features/polls/infrastructure/polling-dtos";
 import { homePregnancyDtoSchema } from "../src/features/pregnancy/infrastructure/home-pregnancy-dto";
 import {
   pregnancyContentByWeekDtoSchema,
   pregnancyContentDtoSchema,
 } from "../src/features/pregnancy/infrastructure/pregnancy-content-dto";
 import { pregnancyListDto } from "../src/features/pregnancy/infrastructure/pregnancy-list-repository";
+import { userBlacklistDtoSchema } from "../src/features/profile/infrastructure/user-blacklist-repository";
 import { pumpingTrackerDtoSchema } from "../src/features/pumping/infrastructure/pumping-dto";
 import {
   detailDto as foodDetailDto,
@@ -52,6 +66,16 @@ import {
   redFlagsDto,
   topicListDto,
 } from "../src/features/screening/infrastructure/screening-dtos";
+import {
+  bannersDto,
+  placeholderDto,
+  productsFilterDto,
+  settingRows,
+  homeDto as shopHomeDto,
+} from "../src/features/shop/infrastructure/ecommerce-home-dto";
+import { productsDto } from "../src/features/shop/infrastructure/ecommerce-product-dto";
+import { bodyDto as productDetailDto } from "../src/features/shop-search/infrastructure/product-detail-repository";
+import { popularDto } from "../src/features/shop-search/infrastructure/search-repository";
 import { sleepTrackerHomeDtoSchema } from "../src/features/sleep/infrastructure/sleep-home-dto";
 import { trackerHistoriesV1DtoSchema } from "../src/features/trackers/infrastructure/tracker-histories-v1-dto";
 import { trackerHistoriesV2DtoSchema } from "../src/features/trackers/infrastructure/tracker-histories-v2-dto";
@@ -67,6 +91,8 @@ import { type Backend, basePaths, stagingCredential, testOrigin } from "./config
 import { allQuestions, chatNodes } from "./consult-state";
 import { OptionalFieldTally } from "./optional-fields";
 import { recipes } from "./recipe-state";
+import { regionTable } from "./region-data";
+import { fakeProducts, shopCategories } from "./shop-state";
 
 /**
  * One read the app makes: the calls that show the fake's variety (pages, ids, accounts) and the
@@ -111,6 +137,21 @@ const perChild = (path: (child: number | "") => string): Call[] => [
 ];
 const month = "start=2026-12-01&end=2026-12-31";
 
+/** A province, one of its cities, one of that city's districts and one of its sub-districts. */
+function regionCalls(): Call[] {
+  const t = regionTable();
+  const province = t.provinces[0];
+  const city = province && t.cities.get(province.id)?.[0];
+  const district = city && t.districts.get(city.id)?.[0];
+  if (!province || !city || !district) throw new Error("the fake's region table is empty");
+  return [
+    ["shipping-addresses/provinces", SITI],
+    [`shipping-addresses/cities/${province.id}`, SITI],
+    [`shipping-addresses/districts/${city.id}`, SITI],
+    [`shipping-addresses/subdistricts/${district.id}`, SITI],
+  ];
+}
+
 const data = (reply: Record<string, unknown>) => reply.data;
 
 async function ask(backend: Backend, method: "get" | "post", [path, account, body]: Call) {
@@ -118,7 +159,12 @@ async function ask(backend: Backend, method: "get" | "post", [path, account, bod
     basicauth: stagingCredential,
     "content-type": "application/json",
   };
-  if (account !== null) headers.authorization = `Bearer ${issueSession(account).access_token}`;
+  if (account !== null) {
+    const session = issueSession(account);
+    // The shop's own endpoints on the gateway ("rarur/") take the shop session too.
+    const shop = backend === "ecommerce" || backend === "ecommerceV2" || path.startsWith("rarur/");
+    headers.authorization = `Bearer ${shop ? session.token_ecommerce : session.access_token}`;
+  }
   const r = await fetch(`${testOrigin}${basePaths[backend]}${path}`, {
     method: method.toUpperCase(),
     headers,
@@ -406,6 +452,105 @@ const reads: Record<string, Read> = {
     calls: Object.keys(chatNodes).map(
       (id) => [id === "0" ? "chat/detail/" : `chat/detail/${id}`, SITI] as const,
     ),
+  },
+
+  "polls: list": {
+    backend: "gateway",
+    schema: pollingListDtoSchema,
+    at: data,
+    calls: [...asEach("rozirova/v1/polling/homepage?page=1"), ["rozirova/v1/polling/homepage?page=2", SITI]],
+  },
+  "polls: comments": {
+    backend: "gateway",
+    schema: pollingCommentListDtoSchema,
+    at: data,
+    calls: [101, 102, 103].flatMap((id) => asEach(`rozirova/v1/polling/comment?contentId=${id}&page=1`)),
+  },
+  "polls: dashboard section": {
+    backend: "gateway",
+    schema: homePollingDtoSchema,
+    at: data,
+    calls: [...asEach("rozirova/v1/homepage/polling"), ["rozirova/v1/homepage/polling?pollingId=101", SITI]],
+  },
+  "profile: blocked accounts": {
+    backend: "gateway",
+    schema: userBlacklistDtoSchema,
+    at: data,
+    calls: asEach("rozirova/v1/user/blacklist"),
+  },
+  "auth: the account": {
+    backend: "admin",
+    schema: userProfileDtoSchema,
+    at: data,
+    calls: asEach("auth/user"),
+  },
+  "shop: home": { backend: "ecommerceV2", schema: shopHomeDto, calls: [...asEach("home"), ["home", null]] },
+  "shop: filters": {
+    backend: "ecommerceV2",
+    schema: productsFilterDto,
+    calls: shopCategories.map((c) => [`products-filter?filterType=category&filterId=${c.id}`, SITI] as const),
+  },
+  "shop: products": {
+    backend: "ecommerceV2",
+    schema: productsDto,
+    calls: [
+      ["products?page=1&limit=20", SITI],
+      ["products?page=2&limit=20", null],
+      ...shopCategories.map((c) => [`products?page=1&limit=20&categoryId=${c.id}`, RINA] as const),
+    ],
+  },
+  "shop: search placeholder": {
+    backend: "ecommerceV2",
+    schema: placeholderDto,
+    calls: asEach("search/placeholder"),
+  },
+  "shop: settings": { backend: "ecommerce", schema: settingRows, calls: asEach("home/settings") },
+  "shop: banners": { backend: "ecommerce", schema: bannersDto, calls: asEach("banners") },
+  "shop: popular searches": {
+    backend: "ecommerce",
+    schema: popularDto,
+    calls: [["products/popular-search?limit=10", SITI]],
+  },
+  "shop: search": {
+    backend: "ecommerce",
+    schema: productsDto,
+    calls: [
+      ["products/search?keyword=botol&page=1", SITI],
+      ["products/search?keyword=popok&page=1", null],
+      ["products/search?keyword=susu&page=2", RINA],
+    ],
+  },
+  "shop: product": {
+    backend: "ecommerce",
+    schema: productDetailDto,
+    calls: fakeProducts.slice(0, 40).map((p) => [`products/${p.id}`, SITI] as const),
+  },
+  "orders: list": { backend: "ecommerce", schema: ordersDto, calls: asEach("order") },
+  "orders: waiting for payment": {
+    backend: "ecommerce",
+    schema: waitingDto,
+    calls: asEach("order/check/status/waitingForPayment"),
+  },
+  "orders: voucher in use": {
+    backend: "ecommerceV2",
+    schema: usedVoucherDto,
+    calls: asEach("vouchers/used"),
+  },
+  "orders: voucher highlight": {
+    backend: "gateway",
+    schema: voucherHighlightDto,
+    calls: asEach("rarur/user-carts/voucher-highlight"),
+  },
+  "addresses: the address": {
+    backend: "ecommerceV2",
+    schema: ecommerceAddressDtoSchema,
+    calls: asEach("shipping-addresses"),
+  },
+  "addresses: regions": {
+    backend: "ecommerceV2",
+    schema: z.array(ecommerceAddressLocationDtoSchema),
+    at: data,
+    calls: regionCalls(),
   },
 };
 

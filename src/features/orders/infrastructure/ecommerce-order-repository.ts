@@ -17,9 +17,9 @@ const orderDataDto = z.object({
   totalOrderItem: optionalNumber,
 });
 
-const ordersDto = z.object({ data: z.array(orderDataDto) });
+export const ordersDto = z.object({ data: z.array(orderDataDto) });
 
-const waitingDto = z.object({ data: z.object({ waitingForPayment: z.boolean() }) });
+export const waitingDto = z.object({ data: z.object({ waitingForPayment: z.boolean() }) });
 
 type OrderDataDto = z.output<typeof orderDataDto>;
 

@@ -42,19 +42,19 @@ const voucherList = z.pipe(
   z.transform((v) => v ?? []),
 );
 
-const vouchersDto = z.object({
+export const vouchersDto = z.object({
   status: z.nullish(z.string()),
   statusCode: z.nullish(z.int()),
   data: z.object({ eligible: voucherList, inEligible: voucherList }),
 });
 
-const usedVoucherDto = z.object({
+export const usedVoucherDto = z.object({
   status: z.nullish(z.string()),
   statusCode: z.nullish(z.int()),
   data: z.nullish(z.object({ voucher: z.nullish(voucherDto) })),
 });
 
-const highlightDto = z.object({
+export const highlightDto = z.object({
   data: z.object({
     isEligible: z.nullish(z.boolean()),
     labelDetail: z.object({ isShown: z.nullish(z.boolean()), text: z.string() }),

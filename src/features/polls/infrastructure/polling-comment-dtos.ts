@@ -48,7 +48,7 @@ const commentDataDtoSchema = z.object({
 type CommentDataDto = z.infer<typeof commentDataDtoSchema>;
 type ReplyDto = z.infer<typeof replyDtoSchema>;
 
-const pollingCommentListDtoSchema = z.object({
+export const pollingCommentListDtoSchema = z.object({
   data: listOrEmpty(commentDataDtoSchema),
   page: numberOrZero,
   pageTotal: numberOrZero,

@@ -55,7 +55,7 @@ const detailDto = z.object({
   qtyDiscount: optionalInteger,
 });
 
-const bodyDto = z.object({ data: nullAsAbsent(detailDto) });
+export const bodyDto = z.object({ data: nullAsAbsent(detailDto) });
 
 const clean = <T>(list: readonly (T | null)[] | null | undefined) =>
   list === null || list === undefined ? undefined : list.map((x) => x ?? undefined);

@@ -18,7 +18,7 @@ export interface EcommerceSearchPopular {
   readonly key: Description;
 }
 
-const popularDto = z.object({ data: z.array(z.object({ key: textOrEmpty })) });
+export const popularDto = z.object({ data: z.array(z.object({ key: textOrEmpty })) });
 
 export function readPopular(body: unknown): readonly EcommerceSearchPopular[] {
   return readRecord(popularDto)(body).data.map((d) => ({ key: new Description(d.key) }));

@@ -56,7 +56,7 @@ const dateText = z.pipe(
   }),
 );
 
-const homeDto = z.object({
+export const homeDto = z.object({
   data: z.object({
     products: z.object({
       menuCollection: entryDto,
@@ -130,7 +130,7 @@ export function homeToJson(home: EcommerceHome): unknown {
 }
 
 const attributeDto = z.object({ id: textOrEmpty, name: textOrEmpty });
-const productsFilterDto = z.object({
+export const productsFilterDto = z.object({
   data: z.object({
     categories: listOrEmpty(entryDto),
     ages: listOrEmpty(attributeDto),
@@ -155,7 +155,7 @@ export function readProductsFilter(body: unknown): EcommerceHomeProductsFilter {
   };
 }
 
-const bannersDto = z.object({
+export const bannersDto = z.object({
   data: z.object({
     banners: listOrEmpty(
       z.object({
@@ -208,7 +208,7 @@ export const announcementToJson = (a: Announcement) =>
     data: { announcement: a.announcement.getOrElse(""), isShowAnnouncement: a.isShowAnnouncement },
   });
 
-const settingRows = z.object({
+export const settingRows = z.object({
   data: z.array(z.object({ name: textOrEmpty, extras: z.optional(z.unknown()) })),
 });
 const titleExtras = z.object({
@@ -288,7 +288,7 @@ export function readSettings(body: unknown): EcommerceSettings {
   return settings;
 }
 
-const placeholderDto = z.object({
+export const placeholderDto = z.object({
   data: z.optional(
     z.nullable(
       z.object({

@@ -81,7 +81,7 @@ const recommendedDto = z.object({
   categories: listOrEmpty(z.object({ id: optionalText })),
 });
 
-const productsDto = z.object({
+export const productsDto = z.object({
   data: z.object({
     products: z.array(ecommerceProductDto),
     metadata: metaDataDto,
