@@ -21,8 +21,8 @@ const prefetchMargin = "0px 0px 150% 0px";
 
 export interface PagedListProps<Row, Item, F = FailureResponse> {
   /** The list's paging: one `PagedListController`. */
-  // biome-ignore lint/suspicious/noExplicitAny: the query type is the controller's own business
-  readonly controller: PagedListController<any, Row, F>;
+  // biome-ignore lint/suspicious/noExplicitAny: the query and page types are the controller's own business
+  readonly controller: PagedListController<any, Row, F, any>;
   /**
    * The rows as drawn items. A grouped list flattens its groups here (a day heading, then its
    * rows). Answer the same item objects for the same rows (cache them per group), so the rows

@@ -60,7 +60,7 @@ export function removeBlocked(list: readonly ForumComment[], blocked: ReadonlySe
     });
 }
 
-interface ThreadPage extends PagedListPage<ForumComment> {
+export interface ThreadPage extends PagedListPage<ForumComment> {
   readonly pagination: ForumsCommentPagination;
 }
 
@@ -112,6 +112,18 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
   get value(): ForumsCommentPagination {
     return this.state.kind === "data" ? this.state.value : emptyCommentPagination;
   }
+
+  /** The thread's pages as the one paged list holds them; the view windows them. */
+  get pages(): PagedListController<Query, ForumComment, FailureResponse, ThreadPage> {
+    return this.#list;
+  }
+
+  /**
+   * The comments shown of the rows held: the replies written here added, blocked authors left
+   * out. A comment that neither changes stays the same object, so its drawn row is kept.
+   */
+  readonly shown = (rows: readonly ForumComment[]): readonly ForumComment[] =>
+    removeBlocked(withAdded(rows, this.#added), this.#blocked);
 
   protected override async handle(event: ForumCommentsEvent): Promise<void> {
     switch (event.type) {
@@ -191,7 +203,7 @@ export class ForumCommentsController extends Controller<ForumCommentsEvent, Foru
     const pagination = s.last?.pagination ?? emptyCommentPagination;
     this.emit({
       kind: "data",
-      value: { ...pagination, data: removeBlocked(withAdded(s.rows, this.#added), this.#blocked) },
+      value: { ...pagination, data: this.shown(s.rows) },
       isLoadMore: s.isLoadMore,
       moreFailed: s.failure !== undefined || s.emptyPage,
     });

@@ -1,5 +1,5 @@
 import { ChevronRight, Eye, EyeOff, MoreVertical, Reply, Send, Trash2, X } from "lucide-react";
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
@@ -7,6 +7,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type {
@@ -51,6 +52,8 @@ interface ItemProps {
   readonly onClose?: () => void;
   readonly compact?: boolean;
   readonly targetRef?: React.Ref<HTMLElement>;
+  /** The comment a notification named: it stands out from the rest. */
+  readonly marked?: boolean;
 }
 
 /** One comment: its writer, time, the sanitised body and its actions. */
@@ -62,14 +65,20 @@ export function ForumCommentItem({
   onClose,
   compact,
   targetRef,
+  marked,
 }: ItemProps) {
   const a = comment.account;
   return (
     <article
       ref={targetRef}
-      className={compact ? undefined : `${styles.comment} ${a.isVerified ? styles.commentVerified : ""}`}
+      className={
+        compact
+          ? undefined
+          : `${styles.comment} ${a.isVerified ? styles.commentVerified : ""} ${marked ? styles.commentMarked : ""}`
+      }
       aria-label={`Komentar ${a.name}`}
       data-testid="forum-comment"
+      data-marked={marked ? "true" : undefined}
     >
       <div className={styles.cardHead} style={{ marginBlockEnd: 0 }}>
         <ForumAvatar avatar={a.avatar} verified={a.isVerified} anonymous={a.isAnonymous} />
@@ -112,9 +121,9 @@ interface ThreadActions {
 interface ThreadCommentProps {
   readonly comment: ForumComment;
   readonly actions: RefObject<ThreadActions>;
-  /** The comment a notification named, which `target` is set on. */
+  /** The comment a notification named, which is marked and handed to `onTarget` once drawn. */
   readonly targetId: number | undefined;
-  readonly target: RefObject<HTMLElement | null>;
+  readonly onTarget: (element: HTMLElement | null) => void;
 }
 
 /**
@@ -126,10 +135,10 @@ const ThreadComment = memo(function ThreadComment({
   comment,
   actions,
   targetId,
-  target,
+  onTarget,
 }: ThreadCommentProps) {
   const targetOf = (c: ForumComment) =>
-    targetId !== undefined && c.id === targetId ? { targetRef: target } : {};
+    targetId !== undefined && c.id === targetId ? { targetRef: onTarget, marked: true } : {};
   return (
     <ForumCommentItem
       comment={comment}
@@ -149,6 +158,13 @@ const ThreadComment = memo(function ThreadComment({
     />
   );
 });
+
+/** The height a comment is reckoned at before it is drawn: its own, and a reply's each. */
+const estimateComment = (c: ForumComment) => 120 + 104 * c.subComment.length;
+const commentKey = (c: ForumComment) => String(c.id);
+/** The top comment that holds `id`, itself or as one of its replies. */
+const holderOf = (comments: readonly ForumComment[], id: number) =>
+  comments.find((c) => c.id === id || c.subComment.some((r) => r.id === id));
 
 function CommentShimmers() {
   return (
@@ -210,14 +226,15 @@ export interface ThreadProps {
   readonly targetCommentId?: number;
   readonly subCommentId?: number;
   readonly focusField: () => void;
+  /** The page's box that scrolls the discussion and its thread. */
+  readonly scrollBox: RefObject<HTMLElement | null>;
 }
 
 /** The thread under a discussion: "Diskusi", the top comments with their replies, paging. */
 export function ForumCommentsSliver(props: ThreadProps) {
   const { state, comments, composer, detail, user, discussionId } = props;
   const [, reports] = useAppWide(forumReportCommentProvider);
-  const target = useRef<HTMLElement | null>(null);
-  const scrolled = useRef(false);
+  const [scrolled, setScrolled] = useState(false);
   const actions = useRef<ThreadActions>({ reply: () => undefined, more: () => undefined });
   const refetch = () =>
     void comments.add({
@@ -225,18 +242,34 @@ export function ForumCommentsSliver(props: ThreadProps) {
       forceRefresh: true,
       ...(props.subCommentId === undefined ? {} : { subCommentId: props.subCommentId }),
     });
+  const subCommentId = useRef(props.subCommentId);
+  subCommentId.current = props.subCommentId;
+  const nextPage = useCallback(
+    () =>
+      void comments.add({
+        type: "fetchComments",
+        fetchNewPage: true,
+        ...(subCommentId.current === undefined ? {} : { subCommentId: subCommentId.current }),
+      }),
+    [comments],
+  );
+  // The rows follow the thread's state: the replies written here and the block list change
+  // what the pages held show.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is what the shown rows follow
+  const toItems = useCallback((rows: readonly ForumComment[]) => comments.shown(rows), [comments, state]);
 
-  // Brings the comment a notification named into view, once per opening.
-  useEffect(() => {
-    if (scrolled.current || state.kind !== "data" || props.targetCommentId === undefined) return;
-    const timer = setTimeout(() => {
-      if (target.current) {
-        target.current.scrollIntoView({ block: "start", behavior: "smooth" });
-        scrolled.current = true;
-      }
+  // The comment a notification named: the list brings its top comment into view as soon as a
+  // page holds it; once drawn, the comment itself (a reply, maybe) is scrolled to the top, once
+  // per opening.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onTarget = useCallback((element: HTMLElement | null) => {
+    if (!element || timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: "smooth" });
+      setTimeout(() => setScrolled(true), 2000);
     }, 250);
-    return () => clearTimeout(timer);
-  }, [state, props.targetCommentId]);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   if (state.kind === "loading") return <CommentShimmers />;
   if (state.kind === "error")
@@ -332,28 +365,33 @@ export function ForumCommentsSliver(props: ThreadProps) {
   };
 
   actions.current = { reply, more };
+  const holder =
+    props.targetCommentId === undefined || scrolled
+      ? undefined
+      : holderOf(state.value.data, props.targetCommentId);
 
   return (
     <section className={styles.thread} aria-labelledby="forum-thread-title">
-      <h2 id="forum-thread-title" className={styles.threadTitle}>
-        Diskusi
-      </h2>
-      {state.value.data.map((c) => (
-        <ThreadComment
-          key={c.id}
-          comment={c}
-          actions={actions}
-          targetId={props.targetCommentId}
-          target={target}
-        />
-      ))}
-      {state.isLoadMore && <CommentShimmers />}
-      {state.moreFailed && (
-        <SecondaryButton
-          label="Muat komentar lagi"
-          onTap={() => void comments.add({ type: "fetchComments", fetchNewPage: true })}
-        />
-      )}
+      <PagedList<ForumComment>
+        controller={comments.pages}
+        scrollBox={props.scrollBox}
+        toItems={toItems}
+        itemKey={commentKey}
+        estimateSize={estimateComment}
+        header={
+          <h2 id="forum-thread-title" className={styles.threadTitle}>
+            Diskusi
+          </h2>
+        }
+        renderItem={(c) => (
+          <ThreadComment comment={c} actions={actions} targetId={props.targetCommentId} onTarget={onTarget} />
+        )}
+        empty={null}
+        onMore={nextPage}
+        loadingMore={<CommentShimmers />}
+        moreFailed={() => <SecondaryButton label="Muat komentar lagi" onTap={nextPage} />}
+        {...(holder === undefined ? {} : { reveal: commentKey(holder) })}
+      />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
-import { memo, type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
@@ -89,12 +89,13 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   const [state, controller] = useAppWideEntry(forumDetailProvider, id);
   const [commentsState, comments] = useAppWideEntry(forumCommentsProvider, id);
   const [composerState, composer] = useAppWideEntry(forumCommentProvider, id);
-  const user = threadUserOf(useObservable(authBloc.user, noUser));
+  const signedIn = useObservable(authBloc.user, noUser);
+  // One object per user, so the rows and bars kept while the thread's pages arrive stay kept.
+  const user = useMemo(() => threadUserOf(signedIn), [signedIn]);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const threadEnd = useRef<HTMLDivElement>(null);
   const share = useRef(new Debouncer(50));
-  const paging = useRef(new Debouncer(200));
+  const focusField = useCallback(() => field.current?.focus(), []);
 
   const fetchComments = (fetchNewPage = false, forceRefresh = false) =>
     void comments.add({
@@ -122,37 +123,11 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
       fetchComments();
     });
     const s = share.current;
-    const p = paging.current;
     return () => {
       cancelAnimationFrame(frame);
       s.cancel();
-      p.cancel();
     };
   }, [id]);
-
-  // The next page of the thread is asked when the thread's foot comes within 48 px of the
-  // screen, whichever box scrolls the page (the scaffold's, or the document's inside a tab). The
-  // marker is watched anew after each page, so a foot still in view asks for the next at once.
-  const canPage =
-    commentsState.kind === "data" &&
-    !commentsState.isLoadMore &&
-    !commentsState.moreFailed &&
-    commentsState.value.data.length > 0 &&
-    commentsState.value.page < commentsState.value.pageTotal;
-  const shownComments = commentsState.kind === "data" ? commentsState.value.data : undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of comments is what re-arms it
-  useEffect(() => {
-    const el = threadEnd.current;
-    if (!canPage || !el || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) paging.current.run(() => fetchComments(true, false));
-      },
-      { rootMargin: "0px 0px 48px 0px" },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [canPage, shownComments]);
 
   const like = (event: "kmDetailDiskusiLoveButton" | "kmDetailDiskusiLoveMiniButton") => {
     track(event);
@@ -352,9 +327,9 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
           discussionId={id}
           {...(commentId === undefined ? {} : { targetCommentId: commentId })}
           {...(subCommentId === undefined ? {} : { subCommentId })}
-          focusField={() => field.current?.focus()}
+          focusField={focusField}
+          scrollBox={scroller}
         />
-        <div ref={threadEnd} aria-hidden="true" data-testid="forum-thread-end" />
       </>
     );
   }

@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { render } from "@testing-library/preact";
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import { serviceLocator } from "../../../../core/service-locator";
 import { ForumCommentController, ForumCommentsController } from "../../application/forum-comment-controllers";
 import type { ForumDetailController } from "../../application/forum-detail-controller";
@@ -12,29 +12,42 @@ import { ForumCommentsSliver } from "../forum-comments";
 export function ThreadHarness({
   comments,
   composer,
+  targetCommentId,
 }: {
   comments: ForumCommentsController;
   composer: ForumCommentController;
+  targetCommentId?: number;
 }) {
   const state = useSyncExternalStore(comments.subscribe, comments.getState, comments.getState);
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <ForumCommentsSliver
-      state={state}
-      comments={comments}
-      composer={composer}
-      detail={{} as ForumDetailController}
-      user={undefined}
-      discussionId={501}
-      focusField={() => undefined}
-    />
+    <div ref={box} data-testid="discussion-box">
+      <ForumCommentsSliver
+        state={state}
+        comments={comments}
+        composer={composer}
+        detail={{} as ForumDetailController}
+        user={undefined}
+        discussionId={501}
+        focusField={() => undefined}
+        scrollBox={box}
+        {...(targetCommentId === undefined ? {} : { targetCommentId })}
+      />
+    </div>
   );
 }
 
 /** Draws the thread of discussion 501 over a repository, with its controllers. */
-export function renderThread(repository: IForumRepository) {
+export function renderThread(repository: IForumRepository, targetCommentId?: number) {
   serviceLocator.registerLazySingleton(forumTokens.IForumRepository, () => repository);
   const comments = new ForumCommentsController(repository, 501, new QueryClient());
   const composer = new ForumCommentController(repository, 501);
-  render(<ThreadHarness comments={comments} composer={composer} />);
+  render(
+    <ThreadHarness
+      comments={comments}
+      composer={composer}
+      {...(targetCommentId === undefined ? {} : { targetCommentId })}
+    />,
+  );
   return { comments, composer };
 }
