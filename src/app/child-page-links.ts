@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from "@tanstack/query-core";
-import { defer, map, switchMap, tap } from "rxjs";
+import { map, tap } from "rxjs";
+import { switchLatest, whenLoaded } from "../core/state/latest-stream";
 import {
   type ChildrenChange,
   childrenChanges,
@@ -93,11 +94,11 @@ export function wireChildPageLinks(queries: QueryClient = appQueryClient): void 
     finishPregnancy: async () => (await loadPregnancyBloc()).finishPregnancy("born"),
     // Each opening of the sheet reads the pregnancy again: nothing else on the way to the sheet
     // reads it, and its week moves on by itself.
-    hasPregnancyData$: defer(loadPregnancyBloc).pipe(
+    hasPregnancyData$: whenLoaded(loadPregnancyBloc).pipe(
       tap((pregnancyBloc) => {
         if (!pregnancyBloc.loading.getValue()) void pregnancyBloc.getPregnancyData().catch(() => undefined);
       }),
-      switchMap((pregnancyBloc) => pregnancyBloc.pregnancy),
+      switchLatest((pregnancyBloc) => pregnancyBloc.pregnancy),
       map((p) => p.status !== undefined && p.status !== ""),
     ),
     selectPregnancy: async () => (await loadPregnancyBloc()).setPregnancy({ enable: true }),

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { BehaviorSubject, filter, of, switchMap, take } from "rxjs";
+import { BehaviorSubject, EMPTY, filter, take } from "rxjs";
+import { switchLatest } from "../../core/state/latest-stream";
 import { removeFocus } from "./focus";
 import { type NavigationService, navigationService } from "./navigation-service";
 import { type Navigator, NavigatorKey, pageRoute, type RouteSpec } from "./navigator";
@@ -194,7 +195,7 @@ export class NavigationBloc {
       queueMicrotask(() => {
         this.getNavigationGlobalKey(index)
           .pipe(
-            switchMap((key) => (key ? key.current$ : of(undefined))),
+            switchLatest((key) => key?.current$ ?? EMPTY),
             filter((nav): nav is Navigator => nav !== undefined),
             take(1),
           )

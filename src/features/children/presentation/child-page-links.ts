@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BehaviorSubject, type Observable, of } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 
 export type { ChildAgeRangeLink } from "../application/children-changes";
 
@@ -58,7 +58,7 @@ function heldMeasurements(): BirthMeasurementsForm {
 
 const unwired: ChildPageLinks = {
   finishPregnancy: async () => {},
-  hasPregnancyData$: of(false),
+  hasPregnancyData$: new BehaviorSubject(false),
   selectPregnancy: async () => {},
   birthMeasurements: heldMeasurements(),
 };
