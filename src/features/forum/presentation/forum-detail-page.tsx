@@ -335,7 +335,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   }
 
   return (
-    <div className={styles.page} data-testid="forum-detail">
+    <div className={`${styles.page} ${styles.detailPage}`} data-testid="forum-detail">
       <PrimaryScaffoldWidget
         appBar={bar}
         scrollRef={scroller}
