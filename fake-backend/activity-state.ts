@@ -75,14 +75,14 @@ export const categories: readonly FakeCategory[] = [
 ];
 
 export const subCategories: readonly FakeSubCategory[] = [
-  { id: 11, parentId: 1, name: "Keseimbangan", description: "" },
+  { id: 11, parentId: 1, name: "Keseimbangan", description: "Berdiri dan berjalan tanpa jatuh" },
   { id: 12, parentId: 1, name: "Melompat", description: "" },
-  { id: 21, parentId: 2, name: "Menggenggam", description: "" },
+  { id: 21, parentId: 2, name: "Menggenggam", description: "Memegang benda kecil dengan jari" },
   { id: 22, parentId: 2, name: "Menggambar", description: "" },
-  { id: 31, parentId: 3, name: "Kosakata", description: "" },
+  { id: 31, parentId: 3, name: "Kosakata", description: "Mengenal kata-kata baru" },
   { id: 32, parentId: 3, name: "Bernyanyi", description: "" },
   { id: 41, parentId: 4, name: "Bergantian", description: "" },
-  { id: 51, parentId: 5, name: "Sebab Akibat", description: "" },
+  { id: 51, parentId: 5, name: "Sebab Akibat", description: "Memahami apa yang terjadi setelah bertindak" },
   { id: 52, parentId: 5, name: "Mengenal Warna", description: "" },
 ];
 

@@ -85,14 +85,17 @@ import {
 } from "../src/features/trackers/infrastructure/tracker-home-dto";
 import { listSchema as vaccineListSchema } from "../src/features/vaccines/infrastructure/vaccine-list-dto";
 import { activities } from "./activity-state";
-import { allArticles } from "./article-state";
+import { createFakeAddress } from "./address-state";
+import { allArticles, toggleSave } from "./article-state";
 import { issueSession } from "./auth-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "./config";
-import { allQuestions, chatNodes } from "./consult-state";
+import { addQuestion, allQuestions, chatNodes } from "./consult-state";
 import { OptionalFieldTally } from "./optional-fields";
-import { recipes } from "./recipe-state";
+import { setFakePregnancy } from "./pregnancy-state";
+import { recipes, savedFoodByAccount } from "./recipe-state";
 import { regionTable } from "./region-data";
 import { fakeProducts, shopCategories } from "./shop-state";
+import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
 /**
  * One read the app makes: the calls that show the fake's variety (pages, ids, accounts) and the
@@ -155,10 +158,9 @@ function regionCalls(): Call[] {
 const data = (reply: Record<string, unknown>) => reply.data;
 
 async function ask(backend: Backend, method: "get" | "post", [path, account, body]: Call) {
-  const headers: Record<string, string> = {
-    basicauth: stagingCredential,
-    "content-type": "application/json",
-  };
+  const headers: Record<string, string> = { basicauth: stagingCredential };
+  // A form goes out as multipart with the runtime's boundary.
+  if (!(body instanceof FormData)) headers["content-type"] = "application/json";
   if (account !== null) {
     const session = issueSession(account);
     // The shop's own endpoints on the gateway ("rarur/") take the shop session too.
@@ -168,9 +170,11 @@ async function ask(backend: Backend, method: "get" | "post", [path, account, bod
   const r = await fetch(`${testOrigin}${basePaths[backend]}${path}`, {
     method: method.toUpperCase(),
     headers,
-    ...(method === "post" ? { body: JSON.stringify(body ?? {}) } : {}),
+    ...(method !== "post" ? {} : body instanceof FormData ? { body } : { body: JSON.stringify(body ?? {}) }),
   });
-  if (r.status !== 200) throw new Error(`${path} as ${account ?? "a guest"} answered ${r.status}`);
+  if (r.status !== 200) {
+    throw new Error(`${path} as ${account ?? "a guest"} answered ${r.status}: ${await r.text()}`);
+  }
   return (await r.json()) as Record<string, unknown>;
 }
 
@@ -202,6 +206,22 @@ const reads: Record<string, Read> = {
   "activities: idea": {
     backend: "admin",
     schema: activityDetailDtoSchema,
+    // Siti has finished one idea and added her photo of it.
+    prepare: async () => {
+      const finish = await ask("admin", "post", [
+        "v1/activity/finish",
+        SITI,
+        { activity_id: "103", overview: "1" },
+      ]);
+      const form = new FormData();
+      form.append("activity_id", "103");
+      form.append("child_result_id", String((finish.data as { child_result_id: number }).child_result_id));
+      form.append(
+        "image",
+        new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], "bermain.jpg", { type: "image/jpeg" }),
+      );
+      await ask("admin", "post", ["v1/activity/upload", SITI, form]);
+    },
     calls: activities.map((a) => [`v1/activity/${a.id}`, SITI] as const),
   },
   "activities: dashboard section": {
@@ -309,6 +329,9 @@ const reads: Record<string, Read> = {
     ],
   },
   "articles: saved": {
+    prepare: () => {
+      toggleSave(SITI, allArticles()[0]?.id ?? 0);
+    },
     backend: "gateway",
     schema: contentListSchema,
     at: data,
@@ -338,7 +361,17 @@ const reads: Record<string, Read> = {
       ["v2/food/search?page=1&search=ayam", null],
     ],
   },
-  "recipes: saved": { backend: "admin", schema: foodPageDto, calls: asEach("v2/food/saved?page=1") },
+  "recipes: saved": {
+    prepare: () => {
+      savedFoodByAccount.set(
+        SITI,
+        recipes.slice(0, 2).map((r) => r.id),
+      );
+    },
+    backend: "admin",
+    schema: foodPageDto,
+    calls: asEach("v2/food/saved?page=1"),
+  },
   "recipes: recipe": {
     backend: "admin",
     schema: foodDetailDto,
@@ -363,9 +396,13 @@ const reads: Record<string, Read> = {
     calls: [4, 12, 20, 28, 36, 40].map((w) => [`vavevaz/v1/pregnancy-content/week/${w}`, SITI] as const),
   },
   "pregnancy: dashboard section": {
+    prepare: () => {
+      setFakePregnancy(DEWI, 20, "Dedek");
+    },
     backend: "gateway",
     schema: homePregnancyDtoSchema,
-    calls: asEach("vavevaz/v1/homepage/pregnancy"),
+    at: data,
+    calls: [["vavevaz/v1/homepage/pregnancy", DEWI]],
   },
   "pregnancy: dashboard content": {
     backend: "gateway",
@@ -417,6 +454,24 @@ const reads: Record<string, Read> = {
     ],
   },
   "consultation: my questions": {
+    // Siti has asked one question of her own.
+    prepare: () => {
+      addQuestion(
+        {
+          accountId: SITI,
+          authorName: "Siti Rahmawati",
+          authorAvatar: "",
+          title: "Ruam di pipi si Kecil",
+          message: "Pipi anak saya kemerahan sejak dua hari, apakah perlu ke dokter?",
+          categoryId: 1,
+          subCategoryId: 0,
+          ageId: 1,
+          anonymous: false,
+        },
+        [],
+        [],
+      );
+    },
     backend: "gateway",
     schema: popularDataSchema,
     at: data,
@@ -532,6 +587,9 @@ const reads: Record<string, Read> = {
     calls: asEach("order/check/status/waitingForPayment"),
   },
   "orders: voucher in use": {
+    prepare: () => {
+      applyFakeVoucher(SITI, fakeVouchers[0]?.id ?? "");
+    },
     backend: "ecommerceV2",
     schema: usedVoucherDto,
     calls: asEach("vouchers/used"),
@@ -542,8 +600,29 @@ const reads: Record<string, Read> = {
     calls: asEach("rarur/user-carts/voucher-highlight"),
   },
   "addresses: the address": {
+    prepare: () => {
+      createFakeAddress(SITI, {
+        label: "Rumah",
+        receiverName: "Siti Rahmawati",
+        phone: "6281234567890",
+        address: null,
+        mainText: null,
+        secondaryText: null,
+        notes: "Pagar hijau",
+        provinceId: "32",
+        cityId: "32-73",
+        districtId: "32-73-01",
+        subDistrictId: "32-73-01-1001",
+        postalCode: 40162,
+        isDefaultAddress: true,
+        latitude: null,
+        longitude: null,
+        streetName: "Jl. Dago No. 12",
+      });
+    },
     backend: "ecommerceV2",
     schema: ecommerceAddressDtoSchema,
+    at: data,
     calls: asEach("shipping-addresses"),
   },
   "addresses: regions": {
@@ -558,10 +637,16 @@ describe("the fake fills every optional member of every reply the app reads", ()
   it.each(Object.entries(reads))("%s", async (_name, read) => {
     await read.prepare?.();
     const tally = new OptionalFieldTally(read.schema);
+    let readCount = 0;
     for (const call of read.calls) {
       const reply = await ask(read.backend, read.method ?? "get", call);
-      tally.add(read.at ? read.at(reply) : reply);
+      const part = read.at ? read.at(reply) : reply;
+      // The app reads no data of an envelope whose data is null, as for a family without a child.
+      if (part === null || part === undefined) continue;
+      tally.add(part);
+      readCount += 1;
     }
+    expect(readCount, "replies that carried something to read").toBeGreaterThan(0);
     const missing = tally.neverFilled();
     expect(missing, `optional members no reply filled:\n  ${missing.join("\n  ")}\n`).toEqual([]);
   });
