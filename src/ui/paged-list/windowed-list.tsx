@@ -26,9 +26,10 @@ export interface WindowedListProps<Item> {
   readonly estimateSize?: (item: Item) => number;
   /**
    * The box that scrolls the rows: the list's own, or a page's box with other content above the
-   * rows (a discussion above its thread). The rows are placed from where they stand in it.
+   * rows (a discussion above its thread). The rows are placed from where they stand in it. None:
+   * the nearest box around the list that scrolls (for a thread a host page puts in its own view).
    */
-  readonly scrollBox: RefObject<HTMLElement | null>;
+  readonly scrollBox?: RefObject<HTMLElement | null>;
   /**
    * The key of an item to bring to the top of the box, once, as soon as it is among the items
    * (a comment a notification named): rows off the screen are not in the page to be scrolled to.
@@ -95,6 +96,15 @@ function observeRectOrScreen(
   );
 }
 
+/** The nearest box around `el` that scrolls; the document's when none does. */
+function scrollingAncestor(el: Element): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
 /** Where `el` starts in the scrolled content of `box`, in CSS pixels. */
 function offsetIn(el: Element, box: Element): number {
   return Math.round(
@@ -131,6 +141,16 @@ export function WindowedList<Item>({
   reveal,
 }: WindowedListProps<Item>) {
   const windowBox = useRef<HTMLDivElement>(null);
+  // Without a box named, the one around the list is looked up once it is in the page (a style
+  // read, no layout); the rows are drawn from the next draw on, before the frame is painted.
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  const lookup = useRef<RefObject<HTMLElement | null>>({ current: null });
+  lookup.current.current = found;
+  const box = scrollBox ?? lookup.current;
+  useLayoutEffect(() => {
+    if (scrollBox || !windowBox.current) return;
+    setFound(scrollingAncestor(windowBox.current));
+  }, [scrollBox]);
   const render = useRef(renderItem);
   render.current = renderItem;
   const current = useRef({ items, itemKey, estimateSize });
@@ -147,9 +167,9 @@ export function WindowedList<Item>({
   // only, and the observer is made anew only when the elements it watches are others.
   useLayoutEffect(() => {
     const el = windowBox.current;
-    const box = scrollBox.current;
-    if (!el || !box || typeof ResizeObserver === "undefined") return;
-    const shifters = placeShifters(el, box);
+    const scroller = box.current;
+    if (!el || !scroller || typeof ResizeObserver === "undefined") return;
+    const shifters = placeShifters(el, scroller);
     const held = placing.current;
     if (held && held.watched.length === shifters.length && held.watched.every((w, i) => w === shifters[i]))
       return;
@@ -158,7 +178,7 @@ export function WindowedList<Item>({
     // there costs no layout of its own, and a changed margin is drawn in the same frame.
     const observer = new ResizeObserver(() => {
       if (!el.isConnected) return;
-      setScrollMargin(offsetIn(el, box));
+      setScrollMargin(offsetIn(el, scroller));
       setPlaced(true);
     });
     for (const shifter of shifters) observer.observe(shifter);
@@ -200,7 +220,7 @@ export function WindowedList<Item>({
   );
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => scrollBox.current,
+    getScrollElement: () => box.current,
     estimateSize: estimateItem,
     getItemKey: itemKeyAt,
     // A scroll redraws the window in the view layer's own time, not inside the scroll event:

@@ -1,9 +1,10 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useRef, useState } from "react";
 import type { CommentType } from "../../../core/domain/comment-type";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
+import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CommentController,
@@ -54,8 +55,19 @@ const log = (event: FirebaseAnalyticsEvent | undefined) => {
 export function CommentsSliver(props: CommentsSliverProps) {
   const { state, reportState, composer, list, reports, userId, commentType, contentId, focus } = props;
   const [shown, setShown] = useState(commentsPageSize);
+  const actions = useRef<{
+    onReply: (comment: Comment) => void;
+    onMore: (comment: Comment, group: CommentGroup) => void;
+  }>({ onReply: () => undefined, onMore: () => undefined });
+  // The named comment is scrolled to once, 250 ms after it is first drawn.
   const scrolled = useRef(false);
-  const anchor = useRef<HTMLDivElement | null>(null);
+  const anchor = useCallback((element: HTMLDivElement | null) => {
+    if (!element || scrolled.current) return;
+    scrolled.current = true;
+    window.setTimeout(() => {
+      if (element.isConnected) element.scrollIntoView({ block: "start" });
+    }, 250);
+  }, []);
   const toast = (text: string) =>
     AppToast.show(
       text,
@@ -73,14 +85,6 @@ export function CommentsSliver(props: CommentsSliverProps) {
           (c) => commentIdOf(c) === initialId || c.subComment.some((r) => commentIdOf(r) === initialId),
         ) + 1;
   const limit = Math.max(shown, needed);
-
-  useEffect(() => {
-    if (state.status !== "data" || scrolled.current) return;
-    scrolled.current = true;
-    if (initialId === 0) return;
-    const timer = window.setTimeout(() => anchor.current?.scrollIntoView({ block: "start" }), 250);
-    return () => window.clearTimeout(timer);
-  }, [state, initialId]);
 
   if (state.status === "loading")
     return (
@@ -154,35 +158,45 @@ export function CommentsSliver(props: CommentsSliverProps) {
     });
   };
 
+  // Read at the tap: a row drawn before keeps its view while the user, the reports or the
+  // controllers' states move on.
+  actions.current = { onReply, onMore };
   const isAnchor = (c: Comment) => initialId !== 0 && commentIdOf(c) === initialId;
   const visible = comments.slice(0, limit);
+  const time = props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize };
+  const holder = needed > 0 ? visible[needed - 1] : undefined;
   return (
     <section className={styles.sliver} aria-label={props.title ?? "Komentar"} data-testid="comments">
       {props.title !== undefined && <h2 className={styles.title}>{props.title}</h2>}
-      {visible.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing; the order is the server's
-        <div key={`${commentIdOf(c)}-${i}`} ref={isAnchor(c) ? anchor : undefined}>
-          <CommentItem
-            comment={c}
-            variant="top"
-            onReply={() => onReply(c)}
-            onMore={() => onMore(c, CommentGroup.comment)}
-            {...(props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize })}
-          >
-            {c.subComment.map((r, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above
-              <div key={`${commentIdOf(r)}-${j}`} ref={isAnchor(r) && !isAnchor(c) ? anchor : undefined}>
-                <CommentItem
-                  comment={r}
-                  variant="reply"
-                  onMore={() => onMore(r, CommentGroup.subComment)}
-                  {...(props.timeTextSize === undefined ? {} : { timeTextSize: props.timeTextSize })}
-                />
-              </div>
-            ))}
-          </CommentItem>
-        </div>
-      ))}
+      <WindowedList
+        items={visible}
+        itemKey={keyOf}
+        estimateSize={estimateComment}
+        renderItem={(c) => (
+          <div ref={isAnchor(c) ? anchor : undefined}>
+            <CommentItem
+              comment={c}
+              variant="top"
+              onReply={() => actions.current.onReply(c)}
+              onMore={() => actions.current.onMore(c, CommentGroup.comment)}
+              {...time}
+            >
+              {c.subComment.map((r, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing; the order is the server's
+                <div key={`${commentIdOf(r)}-${j}`} ref={isAnchor(r) && !isAnchor(c) ? anchor : undefined}>
+                  <CommentItem
+                    comment={r}
+                    variant="reply"
+                    onMore={() => actions.current.onMore(r, CommentGroup.subComment)}
+                    {...time}
+                  />
+                </div>
+              ))}
+            </CommentItem>
+          </div>
+        )}
+        {...(holder === undefined || scrolled.current ? {} : { reveal: keyOf(holder, needed - 1) })}
+      />
       {comments.length > limit && (
         <button type="button" className={styles.more} onClick={() => setShown(limit + commentsPageSize)}>
           Lihat komentar lainnya
@@ -191,5 +205,10 @@ export function CommentsSliver(props: CommentsSliverProps) {
     </section>
   );
 }
+
+/** Ids may repeat or be missing; the order is the server's, so the place completes the key. */
+const keyOf = (c: Comment, i: number) => `${commentIdOf(c)}-${i}`;
+/** The height a comment is reckoned at before it is drawn: its own, and a reply's each. */
+const estimateComment = (c: Comment) => 112 + 96 * c.subComment.length;
 
 const offsetOf = (p: CommentsSliverProps) => (p.toastOffset === undefined ? {} : { offset: p.toastOffset });

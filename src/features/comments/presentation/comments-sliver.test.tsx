@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommentType } from "../../../core/domain/comment-type";
+import type {
+  CommentController,
+  CommentsController,
+  CommentsState,
+  ReportCommentController,
+} from "../application/comment-controllers";
+import type { Comment } from "../domain/comment";
+import { CommentsDto } from "../infrastructure/comment-dtos";
+import { CommentsSliver, type CommentsSliverProps } from "./comments-sliver";
+
+const sheets = vi.hoisted(() => ({ delete: vi.fn(), more: vi.fn() }));
+vi.mock("./comment-sheets", async (actual) => ({
+  ...(await actual<typeof import("./comment-sheets")>()),
+  showCommentDeleteBottomSheet: sheets.delete,
+  showMoreCommentBottomSheet: sheets.more,
+}));
+
+/** Thirty top comments by Maya (id 30) and Rina (id 31) in turn; the 14th has a reply, id 1401. */
+const thread: Comment[] = CommentsDto.toDomain(
+  CommentsDto.fromJson({
+    data: Array.from({ length: 30 }, (_, i) => ({
+      id: i + 1,
+      comment: `Komentar ${i + 1}`,
+      account: { id: 30 + (i % 2), name: i % 2 ? "Rina" : "Maya" },
+      sub_comment:
+        i === 13 ? [{ id: 1401, comment: "Balasan untuk 14", account: { id: 32, name: "Sari" } }] : [],
+    })),
+  }),
+);
+
+function draw(props: Partial<CommentsSliverProps> = {}) {
+  const controller = { on: vi.fn(async () => undefined) };
+  const base: CommentsSliverProps = {
+    state: { status: "data", value: thread } satisfies CommentsState,
+    reportState: { value: {} },
+    composer: controller as unknown as CommentController,
+    list: controller as unknown as CommentsController,
+    reports: controller as unknown as ReportCommentController,
+    userId: undefined,
+    commentType: CommentType.article,
+    contentId: 7,
+    focus: { current: null },
+    title: "Diskusi",
+  };
+  const view = render(<CommentsSliver {...base} {...props} />);
+  return {
+    rerender: (next: Partial<CommentsSliverProps>) => view.rerender(<CommentsSliver {...base} {...next} />),
+  };
+}
+
+const shownTexts = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label") ?? "");
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  sheets.delete.mockReset();
+  sheets.more.mockReset();
+});
+
+describe("a content page's comment thread", () => {
+  it("shows ten comments at first and ten more on each 'Lihat komentar lainnya'", () => {
+    // A screen tall enough for every comment shown: the window draws them all.
+    vi.stubGlobal("innerHeight", 5000);
+    draw();
+    expect(screen.getAllByRole("article")).toHaveLength(10);
+    fireEvent.click(screen.getByRole("button", { name: "Lihat komentar lainnya" }));
+    expect(screen.getAllByRole("article")).toHaveLength(21);
+    fireEvent.click(screen.getByRole("button", { name: "Lihat komentar lainnya" }));
+    expect(screen.queryByRole("button", { name: "Lihat komentar lainnya" })).toBeNull();
+  });
+
+  it("shows at once the comments down to one a notification named, and scrolls to it once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const scrolled: string[] = [];
+    const into = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(function (this: Element) {
+      scrolled.push(this.textContent ?? "");
+    });
+    try {
+      const { rerender } = draw({ initialCommentId: 1401 });
+      expect(shownTexts()).toContain("Komentar Sari");
+      expect(scrolled).toEqual([]);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0]).toContain("Balasan untuk 14");
+      // A later state of the thread does not scroll again.
+      rerender({ initialCommentId: 1401, state: { status: "data", value: [...thread] } });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(scrolled).toHaveLength(1);
+    } finally {
+      into.mockRestore();
+    }
+  });
+
+  it("a row drawn before the user signed in answers its menu for the user who taps it", () => {
+    const { rerender } = draw();
+    fireEvent.click(screen.getAllByRole("button", { name: "Menu komentar Maya" })[0] as HTMLElement);
+    expect(sheets.more).toHaveBeenCalledTimes(1);
+    rerender({ userId: 30 });
+    fireEvent.click(screen.getAllByRole("button", { name: "Menu komentar Maya" })[0] as HTMLElement);
+    expect(sheets.delete).toHaveBeenCalledTimes(1);
+    expect(sheets.more).toHaveBeenCalledTimes(1);
+  });
+});
