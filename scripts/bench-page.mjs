@@ -91,11 +91,12 @@ export function watchLongTasks() {
 }
 
 /**
- * Scrolls a list a flick's worth per frame until its last row stays put: the box is `scroller`
+ * Scrolls a list a flick's worth (or, with `step: "screen"`, a screen) per frame until its last
+ * row stays put: the box is `scroller`
  * (or the nearest box inside or around it that scrolls), and a page is still coming while
  * `busy` matches in it.
  */
-export async function scrollToEnd({ scroller, busy } = {}) {
+export async function scrollToEnd({ scroller, busy, step } = {}) {
   const found = document.querySelector(scroller ?? '[data-testid="sleep-histories-list"]');
   if (!found) throw new Error(`no list at ${scroller}`);
   const scrolls = (el) =>
@@ -114,7 +115,7 @@ export async function scrollToEnd({ scroller, busy } = {}) {
   const started = performance.now();
   let settledSince;
   while (performance.now() - started < 300_000) {
-    list.scrollTop += 120;
+    list.scrollTop += step === "screen" ? list.clientHeight : 120;
     await frame();
     const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
     if (atBottom && !list.querySelector(stillComing)) {
@@ -124,4 +125,122 @@ export async function scrollToEnd({ scroller, busy } = {}) {
     } else settledSince = undefined;
   }
   return performance.now() - started;
+}
+
+/**
+ * Installed before the page's own scripts, for the measured taps: the long tasks and the Event
+ * Timing entries of the inputs (16 ms and longer, the least the browser reports) from the start,
+ * and a count of the components the view layer renders, taken through the layer's own `options`
+ * hook for a render (`__benchOnPreact` is called with the layer's options object once its
+ * chunk has run; the benchmark appends that call to the chunk it serves).
+ */
+export function installTapProbe() {
+  const probe = { longTasks: [], events: [], renders: 0, hooked: false };
+  window.__benchTap = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures say 0
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        probe.events.push({
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          interactionId: e.interactionId ?? 0,
+        });
+    }).observe({ type: "event", buffered: true, durationThreshold: 16 });
+  } catch {
+    // no Event Timing in this browser
+  }
+  window.__benchOnPreact = (options) => {
+    if (!options || probe.hooked) return;
+    probe.hooked = true;
+    // The layer calls this hook before each component's render; the hooks' own handler may be
+    // set before or after this one, and each calls the one it found.
+    const before = options.__r;
+    options.__r = (vnode) => {
+      probe.renders += 1;
+      if (before) before(vnode);
+    };
+  };
+}
+
+/**
+ * Starts watching for `ready` (a selector; the first element of it that is laid out, on the
+ * screen and not hidden) and answers the moment it started. `__benchTap.drawn` is then set to the
+ * end of the frame that first paints it, with the renders counted until then.
+ */
+export function watchDrawn(ready) {
+  const probe = window.__benchTap;
+  probe.drawn = undefined;
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+  };
+  const from = performance.now();
+  const rendersFrom = probe.renders;
+  const frame = () => {
+    if ([...document.querySelectorAll(ready)].some(shown)) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.drawn = { at: performance.now(), renders: probe.renders - rendersFrom };
+      };
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return from;
+}
+
+/** Whether an element of `selector` is laid out, on the screen and not hidden. */
+export function isShown(selector) {
+  return [...document.querySelectorAll(selector)].some((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+  });
+}
+
+/** The long tasks that overlap `from`…`to` (count, longest, sum) and the inputs that started in it. */
+export function readTapWindow({ from, to }) {
+  const probe = window.__benchTap;
+  const tasks = probe.longTasks.filter((t) => t.start < to && t.start + t.duration > from);
+  const events = probe.events.filter((e) => e.start >= from && e.start < to);
+  return {
+    count: tasks.length,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    sum: tasks.reduce((a, t) => a + t.duration, 0),
+    events,
+  };
+}
+
+/**
+ * The pictures of the product cards on the screen: whether each is lazy, whether its box is
+ * sized before it arrives (its own width and height, or a sized box around it), and the size
+ * asked for against the size drawn.
+ */
+export function readProductPictures(card) {
+  const pictures = [...document.querySelectorAll(`${card} img`)].filter(
+    (img) => img.checkVisibility?.() ?? true,
+  );
+  return pictures.map((img) => {
+    const box = img.getBoundingClientRect();
+    return {
+      lazy: img.loading === "lazy",
+      attributes: img.hasAttribute("width") && img.hasAttribute("height"),
+      boxWidth: box.width,
+      boxHeight: box.height,
+      naturalWidth: img.naturalWidth,
+      onScreen: box.bottom > 0 && box.top < innerHeight,
+      complete: img.complete && img.naturalWidth > 0,
+    };
+  });
 }

@@ -4,6 +4,17 @@ import { createServer } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import {
+  findViewLayerOptions,
+  journeyPages,
+  measureHeap,
+  measurePages,
+  measureShop,
+  measureTabs,
+  phoneContext,
+  summaryShown,
+  viewport,
+} from "./bench-journeys.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -35,12 +46,22 @@ import { findChromium } from "./find-chromium.mjs";
  * it is opened and scrolled to its last comment at CPU x4, the long tasks (count, longest, sum)
  * and the DOM nodes at the end.
  *
+ * A user's taps in a started app (`bench-journeys.mjs`): the shop tab tapped from the dashboard
+ * at CPU x1 and x4, the long tasks until its first page of products is drawn, its pictures, and
+ * its grid scrolled a screen a frame through the 300 products the fake gives its first
+ * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's input to
+ * the next paint (Event Timing) and the long tasks in it; the first draw of 17 pages opened by
+ * taps from the dashboard at CPU x4; and three rounds of opening and leaving those pages, the JS
+ * heap after a forced collection after each. Renders are counted through the view layer's own
+ * hook (the layer's chunk is served with a call that hands its options to the page).
+ *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
  * window and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
- * start, histories, idle and thread; BENCH_APP_DIST measures a build already made instead of
- * building; BENCH_BASELINE_DIST serves a second build (an earlier commit's, say) beside it and
- * runs the idle dashboard and the thread on both, interleaved, so a change is measured side by
- * side on the same loaded machine.
+ * start, histories, idle, thread, shop, tabs, pages and heap; BENCH_APP_DIST measures a build
+ * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
+ * commit's, say) beside it and runs the idle dashboard, the thread, the shop, the tabs, the pages
+ * and the heap rounds on both, interleaved, so a change is measured side by side on the same
+ * loaded machine.
  *
  * A benchmark, never a test: no figure fails it, and a run that crashes is reported and left out
  * of the medians. It exits non-zero only when it could not measure at all (the build, a server or
@@ -58,13 +79,15 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? "dist-bench";
 const HISTORY_ROWS = 1000;
 const CPU_RATES = [1, 4];
 const SPLASH_MINIMUM_MS = 1000;
-const summarySelector = '[aria-label="Ringkasan anak"]';
+// The summary card with its figures, not its placeholder.
+const summarySelector = summaryShown;
 const splashSelector = '[data-testid="splash-page"]';
-const viewport = { width: 390, height: 844 };
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
 const SECTIONS = new Set(
-  (process.env.BENCH_ONLY ?? "start,histories,idle,thread").split(",").map((x) => x.trim()),
+  (process.env.BENCH_ONLY ?? "start,histories,idle,thread,shop,tabs,pages,heap")
+    .split(",")
+    .map((x) => x.trim()),
 );
 const APP_DIST = process.env.BENCH_APP_DIST;
 const BASELINE_DIST = process.env.BENCH_BASELINE_DIST;
@@ -72,6 +95,10 @@ const IDLE_SETTLE_MS = 3000;
 const IDLE_WINDOW_MS = 5000;
 const THREAD_ID = 507;
 const THREAD_COMMENTS = 200;
+/** The shop tab's first collection, given this many products for its grid's scroll. */
+const SHOP_COLLECTION = "promo-akhir-tahun";
+const SHOP_PRODUCTS = 300;
+const HEAP_GOAL = 1.1;
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -154,17 +181,6 @@ function writeBarePage() {
   return bareDir;
 }
 
-/** A phone's context: its screen, its language and zone, and a touch screen with no mouse. */
-async function newPhoneContext(browser, storageState) {
-  return browser.newContext({
-    viewport,
-    hasTouch: true,
-    locale: "id-ID",
-    timezoneId: "Asia/Jakarta",
-    storageState,
-  });
-}
-
 async function throttle(context, page, profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -178,7 +194,7 @@ async function throttle(context, page, profile) {
  * app's mark is the summary's first paint; the bare page's its first contentful paint.
  */
 async function measureStart(browser, url, { bare, storageState, profile }) {
-  const context = await newPhoneContext(browser, storageState);
+  const context = await phoneContext(browser, storageState);
   try {
     const page = await context.newPage();
     await page.addInitScript(startProbe, bare ? {} : { selector: summarySelector, splashSelector });
@@ -226,7 +242,7 @@ async function signIn(browser, base) {
   const field = page.getByRole("textbox", { name: "Kode OTP" });
   if ((await field.count()) > 0) await field.fill(code);
   else await page.keyboard.type(code, { delay: 50 });
-  await page.locator(summarySelector).waitFor({ timeout: 60_000 });
+  await page.locator(summarySelector).first().waitFor({ timeout: 60_000 });
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
@@ -237,7 +253,7 @@ async function signIn(browser, base) {
  * whose address holds `counted` (the pages of a list asked for).
  */
 async function openCounting(browser, base, storageState, link, counted) {
-  const context = await newPhoneContext(browser, storageState);
+  const context = await phoneContext(browser, storageState);
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
   const asked = { pages: 0 };
@@ -292,15 +308,17 @@ async function scrollAndCount(context, page, rate, list) {
   const figures = await page.evaluate(() => ({
     longTasks: window.__benchLongTasks,
     domNodes: document.getElementsByTagName("*").length,
-    heap: performance.memory?.usedJSHeapSize,
   }));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  // The heap that is kept, not what a collection would free: read after a forced one.
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize: heap } = await cdp.send("Runtime.getHeapUsage");
   return {
     count: figures.longTasks.length,
     longest: Math.max(0, ...figures.longTasks),
     sum: figures.longTasks.reduce((a, b) => a + b, 0),
     domNodes: figures.domNodes,
-    heap: figures.heap,
+    heap,
     elapsed,
   };
 }
@@ -332,7 +350,7 @@ async function traced(cdp, name, measure) {
  * The busy share is the growth of the browser's own main-thread task time over that window.
  */
 async function measureIdle(browser, base, storageState) {
-  const context = await newPhoneContext(browser, storageState);
+  const context = await phoneContext(browser, storageState);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -349,7 +367,7 @@ async function measureIdle(browser, base, storageState) {
     page.on("requestfinished", (r) => track(r, false));
     page.on("requestfailed", (r) => track(r, false));
     await page.goto(base, { timeout: MARK_TIMEOUT_MS });
-    await page.locator(summarySelector).waitFor({ timeout: MARK_TIMEOUT_MS });
+    await page.locator(summarySelector).first().waitFor({ timeout: MARK_TIMEOUT_MS });
     // Settled: the sections after the summary and their pictures are in, nothing asked for a
     // while (at most 30 s of waiting, for a page that keeps asking).
     const settleBy = Date.now() + 30_000;
@@ -475,6 +493,7 @@ async function main() {
   serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], {
     FAKE_PORT: String(fakePort),
     FAKE_FORUM_LONG_THREAD: `${THREAD_ID}:${THREAD_COMMENTS}`,
+    FAKE_SHOP_LONG_COLLECTION: `${SHOP_COLLECTION}:${SHOP_PRODUCTS}`,
   });
   const previewApp = (port, dir) =>
     serve(
@@ -554,7 +573,7 @@ async function main() {
           await series.run(() => scrollHistories(browser, base, state, rate));
 
     // The builds measured side by side: ours, and the baseline's when one is given.
-    const builds = [{ name: "this build", base, state }];
+    const builds = [{ name: "this build", base, state, layer: findViewLayerOptions(outDir) }];
     if (baselinePort) {
       const baselineBase = `http://127.0.0.1:${baselinePort}/`;
       // The same session under the baseline's origin: a second sign-in would wait out the fake's
@@ -564,11 +583,24 @@ async function main() {
         cookies: state.cookies,
         origins: state.origins.map((o) => ({ ...o, origin })),
       };
-      builds.push({ name: "baseline", base: baselineBase, state: moved });
+      builds.push({
+        name: "baseline",
+        base: baselineBase,
+        state: moved,
+        layer: findViewLayerOptions(BASELINE_DIST),
+      });
     }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
       build.thread = new Series(`forum thread, ${build.name}`);
+      build.shop = new Map(
+        CPU_RATES.map((rate) => [rate, new Series(`shop tab, CPU x${rate}, ${build.name}`)]),
+      );
+      build.tabs = new Series(`tab taps, ${build.name}`);
+      build.pages = new Series(`pages' first draw, ${build.name}`);
+      build.heap = new Series(`heap rounds, ${build.name}`);
+      if (!build.layer)
+        console.error(`  ${build.name}: no view-layer options found, renders are not counted`);
     }
     if (SECTIONS.has("idle")) {
       console.log(`Idle dashboard: ${RUNS} runs of each build, interleaved …`);
@@ -584,7 +616,36 @@ async function main() {
           await build.thread.run(() => scrollThread(browser, build.base, build.state));
     }
 
+    if (SECTIONS.has("shop")) {
+      console.log(
+        `Shop tab and ${SHOP_PRODUCTS} products: ${RUNS} runs of each build at each CPU rate, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const rate of CPU_RATES)
+          for (const build of builds) await build.shop.get(rate).run(() => measureShop(browser, build, rate));
+    }
+    if (SECTIONS.has("tabs")) {
+      console.log(`Tab taps at CPU x4: ${RUNS} rounds of each build, interleaved …`);
+      for (let i = 0; i < RUNS; i++)
+        for (const build of builds) await build.tabs.run(() => measureTabs(browser, build));
+    }
+    if (SECTIONS.has("pages")) {
+      console.log(
+        `First draw of ${journeyPages.length} pages at CPU x4: ${RUNS} runs of each build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const build of builds) await build.pages.run(() => measurePages(browser, build));
+    }
+    if (SECTIONS.has("heap")) {
+      console.log(
+        `Heap over 3 rounds of ${journeyPages.length} pages: ${RUNS} runs of each build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const build of builds) await build.heap.run(() => measureHeap(browser, build));
+    }
+
     report({ app, floor, appSlow, floorSlow, histories, builds });
+    reportJourneys(builds);
   } finally {
     await browser.close();
   }
@@ -698,7 +759,7 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
     appSlow,
     floorSlow,
     ...histories.values(),
-    ...builds.flatMap((b) => [b.idle, b.thread]),
+    ...builds.flatMap((b) => [b.idle, b.thread, ...b.shop.values(), b.tabs, b.pages, b.heap]),
   ];
   console.log("\nSingle runs:");
   console.log(
@@ -734,6 +795,173 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
   if (crashed.length === 0) console.log("  no run crashed");
   for (const s of crashed)
     console.log(`  ${s.label}: ${s.crashes.length} of ${RUNS} runs crashed: ${s.crashes.join("; ")}`);
+}
+
+/** The median of a list of numbers; undefined when it is empty. */
+function medianOf(values) {
+  const sorted = values.filter(isNumber).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A median with the spread of the values it is the median of: "124 ms (113–150 ms)". */
+function withSpread(values, format) {
+  const v = values.filter(isNumber);
+  if (v.length === 0) return "n/a";
+  const m = format(medianOf(v));
+  return v.length > 1 ? `${m} (${format(Math.min(...v))}–${format(Math.max(...v))})` : m;
+}
+
+const verdict = (ok) => (ok === undefined ? "" : ok ? "met" : "not met");
+const longTasks = (runs) =>
+  `${withSpread(
+    runs.map((r) => r.count),
+    count,
+  )} / ${withSpread(
+    runs.map((r) => r.longest),
+    ms,
+  )} / ${ms(medianOf(runs.map((r) => r.sum)))}`;
+
+/** The shop, the tab taps, the pages' first draws and the heap rounds, each against its goal. */
+function reportJourneys(builds) {
+  const rows = [["", ...builds.map((b) => b.name), "goal"]];
+  const row = (label, cell, goal) => rows.push([label, ...builds.map(cell), goal]);
+  const longestMedian = (runs) => medianOf(runs.map((r) => r.longest));
+  const [ours] = builds;
+  if (SECTIONS.has("shop")) {
+    for (const rate of CPU_RATES) {
+      const first = (b) => b.shop.get(rate).results.map((r) => r.firstPage);
+      const scroll = (b) => b.shop.get(rate).results.map((r) => r.scroll);
+      const goalFirst =
+        rate === 1
+          ? `none over 100 ms (${verdict(isNumber(longestMedian(first(ours))) ? longestMedian(first(ours)) <= 100 : undefined)})`
+          : "reported";
+      row(
+        `shop tab tapped from the dashboard, CPU ×${rate}: long tasks until its first page of products is drawn (count / longest / sum)`,
+        (b) => longTasks(first(b)),
+        goalFirst,
+      );
+      row(
+        `shop tab, CPU ×${rate}: tap to first products drawn / renders`,
+        (b) =>
+          `${withSpread(
+            first(b).map((r) => r.drawnMs),
+            ms,
+          )} / ${count(medianOf(first(b).map((r) => r.renders)))}`,
+        "",
+      );
+      const products = (b) => medianOf(b.shop.get(rate).results.map((r) => r.products));
+      const scrollGoal =
+        rate === 1
+          ? `none (${verdict(isNumber(medianOf(scroll(ours).map((r) => r.count))) ? medianOf(scroll(ours).map((r) => r.count)) === 0 : undefined)})`
+          : "reported";
+      row(
+        `shop grid scrolled a screen a frame to its end, CPU ×${rate}: long tasks (count / longest / sum) / renders / products`,
+        (b) =>
+          `${longTasks(scroll(b))} / ${count(medianOf(scroll(b).map((r) => r.renders)))} / ${count(products(b))}`,
+        scrollGoal,
+      );
+    }
+    row(
+      "product pictures on the shop tab's first screen: lazy / with width and height / box before arrival / picture asked",
+      (b) => {
+        const pictures = b.shop.get(CPU_RATES[0]).results[0]?.pictures ?? [];
+        if (pictures.length === 0) return "n/a";
+        const lazy = pictures.filter((p) => p.lazy).length;
+        const sized = pictures.filter((p) => p.attributes).length;
+        const boxed = pictures.filter((p) => p.boxWidth > 0 && p.boxHeight > 0);
+        const box = boxed[0];
+        return `${lazy}/${pictures.length} / ${sized}/${pictures.length} / ${boxed.length}/${pictures.length}${box ? ` (${Math.round(box.boxWidth)} × ${Math.round(box.boxHeight)} px)` : ""} / ${pictures[0]?.naturalWidth ?? "?"} px wide`;
+      },
+      "lazy and sized",
+    );
+  }
+  if (SECTIONS.has("tabs")) {
+    const taps = (b, pick) => b.tabs.results.flatMap((r) => r.taps.filter(pick));
+    const labels = [...new Set(ours.tabs.results.flatMap((r) => r.taps.map((t) => t.tab)))];
+    for (const tab of labels) {
+      const pick = (t) => t.tab === tab;
+      const mine = taps(ours, pick);
+      const met =
+        mine.length === 0
+          ? undefined
+          : medianOf(mine.map((t) => t.latency)) < 50 &&
+            Math.max(...mine.map((t) => t.latencyLongest)) <= 100;
+      row(
+        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: input to next paint / longest task in it / drawn after`,
+        (b) => {
+          const t = taps(b, pick);
+          return `${withSpread(
+            t.map((x) => x.latency),
+            ms,
+          )} / ${ms(Math.max(0, ...t.map((x) => x.latencyLongest)))} / ${ms(medianOf(t.map((x) => x.drawnMs)))}`;
+        },
+        `< 50 ms, no task over 100 ms (${verdict(met)})`,
+      );
+    }
+    row(
+      "all tab taps, CPU ×4: input to next paint, median (slowest) / taps with a task over 100 ms",
+      (b) => {
+        const t = taps(b, () => true);
+        return `${ms(medianOf(t.map((x) => x.latency)))} (${ms(Math.max(0, ...t.map((x) => x.latency)))}) / ${t.filter((x) => x.latencyLongest > 100).length} of ${t.length}`;
+      },
+      "< 50 ms",
+    );
+  }
+  if (SECTIONS.has("pages"))
+    for (const entry of journeyPages) {
+      const runs = (b) => b.pages.results.map((r) => r.pages[entry.name]).filter((r) => r && !r.failed);
+      const mine = runs(ours);
+      const longest = longestMedian(mine);
+      row(
+        `first draw of ${entry.name}, CPU ×4: long tasks until drawn (count / longest / sum) / drawn after / renders`,
+        (b) => {
+          const r = runs(b);
+          const failed = b.pages.results.length - r.length;
+          if (r.length === 0) return failed ? `failed (${failed})` : "n/a";
+          return `${longTasks(r)} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${count(medianOf(r.map((x) => x.renders)))}${failed ? ` (${failed} failed)` : ""}`;
+        },
+        `none over 100 ms (${verdict(isNumber(longest) ? longest <= 100 : undefined)})`,
+      );
+    }
+  if (SECTIONS.has("heap")) {
+    const growth = (r) => r.rounds[3] / r.rounds[1];
+    const mine = ours.heap.results.map(growth);
+    row(
+      `JS heap after a forced collection: before / after rounds 1, 2, 3 of the ${journeyPages.length} pages`,
+      (b) => [0, 1, 2, 3].map((i) => mb(medianOf(b.heap.results.map((r) => r.rounds[i])))).join(" / "),
+      "",
+    );
+    row(
+      "JS heap, round 3 / round 1",
+      (b) => withSpread(b.heap.results.map(growth), (v) => `${v.toFixed(2)}×`),
+      `≤ ${HEAP_GOAL}× (${verdict(mine.length ? medianOf(mine) <= HEAP_GOAL : undefined)})`,
+    );
+  }
+  if (rows.length === 1) return;
+  console.log(`\nA user's taps (medians of ${RUNS} runs with their spread):\n`);
+  console.log(markdownTable(rows));
+  console.log("\nSingle runs:");
+  for (const build of builds) {
+    for (const [rate, series] of build.shop)
+      if (series.results.length)
+        console.log(
+          `  shop x${rate} (${build.name}), first page longest / scroll long tasks / scroll longest (ms): ${series.results.map((r) => `${Math.round(r.firstPage.longest)}/${r.scroll.count}/${Math.round(r.scroll.longest)}`).join(", ")}`,
+        );
+    if (build.tabs.results.length)
+      console.log(
+        `  tab taps (${build.name}), input to paint (ms): ${build.tabs.results.map((r) => r.taps.map((t) => Math.round(t.latency)).join("/")).join(", ")}`,
+      );
+    for (const r of build.pages.results)
+      for (const [name, page] of Object.entries(r.pages))
+        if (page?.failed) console.log(`  ${name} (${build.name}) failed: ${page.failed}`);
+    if (build.heap.results.length)
+      console.log(
+        `  heap (${build.name}), before / rounds 1–3 (MB): ${build.heap.results.map((r) => r.rounds.map((v) => (v / 1024 / 1024).toFixed(1)).join("/")).join(", ")}`,
+      );
+    for (const r of build.heap.results) for (const f of r.failed) console.log(`  heap (${build.name}): ${f}`);
+  }
 }
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

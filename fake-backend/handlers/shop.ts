@@ -2,6 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import { basePaths } from "../config";
 import { type FakeRequest, fail, route } from "../route";
+import { withLongCollection } from "../shop-bench-fixture";
 import {
   type FakeProduct,
   fakeProducts,
@@ -337,7 +338,11 @@ export const shopHandlers = [
   // Version 2: the catalogue.
   route("get", "ecommerceV2", "home", (req) => json(homeJson(req))),
   route("get", "ecommerceV2", "products-filter", (req) => json(productsFilterJson(req))),
-  route("get", "ecommerceV2", "products", (req) => json(page(req, filterProducts(req.query)))),
+  route("get", "ecommerceV2", "products", (req) =>
+    json(
+      page(req, withLongCollection(all(req.query, "collectionId"), fakeProducts, filterProducts(req.query))),
+    ),
+  ),
   route("get", "ecommerceV2", "search/placeholder", () =>
     json({
       status: "success",

@@ -1,0 +1,470 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  installTapProbe,
+  isShown,
+  readProductPictures,
+  readTapWindow,
+  scrollToEnd,
+  watchDrawn,
+} from "./bench-page.mjs";
+
+/**
+ * What `npm run bench:start` measures of a user's taps in an app already started: the shop tab
+ * and its grid, the bottom bar's tabs, the first draw of the pages a user opens most, and the
+ * JS heap over rounds of opening and leaving them. Every tap is a touch on a phone's screen
+ * (390 x 844, no mouse left over the page), made once the dashboard has shown its summary and
+ * asked for nothing for a while.
+ */
+
+export const viewport = { width: 390, height: 844 };
+/** The dashboard's child summary with its figures (not its placeholder). */
+export const summaryShown = '[aria-label="Ringkasan anak"] [data-testid="summary-tile"]';
+const DRAWN_TIMEOUT_MS = 30_000;
+const SETTLE_MS = 1500;
+
+/** A phone's context: its screen, its language and zone, and a touch screen with no mouse. */
+export async function phoneContext(browser, storageState) {
+  return browser.newContext({
+    viewport,
+    hasTouch: true,
+    locale: "id-ID",
+    timezoneId: "Asia/Jakarta",
+    storageState,
+  });
+}
+
+/**
+ * The chunk of a build that holds the view layer's `options` object, and the name the minifier
+ * gave it: the object is the one literal that starts with the layer's error hook (`__e`).
+ */
+export function findViewLayerOptions(dist) {
+  const dir = join(dist, "assets");
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith(".js")) continue;
+    const text = readFileSync(join(dir, file), "utf8");
+    const found = text.match(/(?:^|[,;{}()\s])([\w$]+)=\{__e:function\(/);
+    if (found?.[1]) return { file, name: found[1], text };
+  }
+  return undefined;
+}
+
+/**
+ * Serves the layer's chunk with one call appended that hands its options object to the page's
+ * probe, so renders are counted through the layer's own hook. The bytes are the build's but for
+ * that call; start-up is never measured in such a context.
+ */
+async function countRenders(context, layer) {
+  if (!layer) return;
+  const body = `${layer.text}\n;try{window.__benchOnPreact?.(${layer.name})}catch{}\n`;
+  await context.route(`**/assets/${layer.file}`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/javascript", body }),
+  );
+}
+
+/**
+ * A started app in a phone's context: opened, its summary shown with its figures and nothing
+ * asked for SETTLE_MS, then throttled to `cpuRate`.
+ */
+async function startedApp(browser, build, cpuRate, { beforeOpen } = {}) {
+  const context = await phoneContext(browser, build.state);
+  await countRenders(context, build.layer);
+  const page = await context.newPage();
+  await page.addInitScript(installTapProbe);
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  const track = (request, on) => {
+    if (on) inFlight.add(request);
+    else inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on("request", (r) => track(r, true));
+  page.on("requestfinished", (r) => track(r, false));
+  page.on("requestfailed", (r) => track(r, false));
+  if (beforeOpen) await beforeOpen(page);
+  await page.goto(build.base, { timeout: 120_000 });
+  await page.locator(summaryShown).first().waitFor({ timeout: 120_000 });
+  await settle(page, inFlight, () => lastChange);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  const hooked = await page.evaluate(() => window.__benchTap.hooked);
+  return { context, page, cdp, hooked, settle: () => settle(page, inFlight, () => lastChange) };
+}
+
+/** Waits until nothing has been asked for SETTLE_MS (at most 20 s). */
+async function settle(page, inFlight, lastChange) {
+  const until = Date.now() + 20_000;
+  while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange() < SETTLE_MS))
+    await page.waitForTimeout(200);
+}
+
+const bar = (page) => page.getByRole("navigation", { name: "Navigasi utama" });
+
+/**
+ * Taps `target` (a locator) and waits until `ready` is drawn: the time from just before the tap
+ * to the end of the frame that paints it, the long tasks in between, the renders counted and the
+ * slowest input of the tap (Event Timing: from the input to the next frame painted after its
+ * handlers).
+ */
+async function tapUntilDrawn(page, target, ready) {
+  await target.waitFor({ state: "visible", timeout: DRAWN_TIMEOUT_MS });
+  const from = await page.evaluate(watchDrawn, ready);
+  await target.tap({ timeout: DRAWN_TIMEOUT_MS });
+  const drawn = await page
+    .waitForFunction(() => window.__benchTap.drawn, undefined, { polling: 50, timeout: DRAWN_TIMEOUT_MS })
+    .then((h) => h.jsonValue());
+  // Event Timing files an input once the frame after it is painted.
+  await page.waitForTimeout(300);
+  const window_ = await page.evaluate(readTapWindow, { from, to: drawn.at });
+  const taps = await page.evaluate(readTapWindow, { from, to: from + 60_000 });
+  const tapEvents = taps.events.filter((e) => e.interactionId > 0);
+  const latency = tapEvents.length ? Math.max(...tapEvents.map((e) => e.duration)) : 0;
+  const slowest = tapEvents.find((e) => e.duration === latency);
+  const inInput = slowest
+    ? await page.evaluate(readTapWindow, { from: slowest.start, to: slowest.start + slowest.duration })
+    : { count: 0, longest: 0 };
+  return {
+    drawnMs: drawn.at - from,
+    renders: drawn.renders,
+    count: window_.count,
+    longest: window_.longest,
+    sum: window_.sum,
+    latency,
+    latencyTasks: inInput.count,
+    latencyLongest: inInput.longest,
+  };
+}
+
+// ---- the shop tab ----
+
+/**
+ * The shop tab opened by a tap from the dashboard at a CPU rate: the long tasks until its first
+ * page of products is drawn; the pictures of the cards on its first screen; then its grid
+ * scrolled a screen a frame through every product the fake gives the collection it lands on.
+ */
+export async function measureShop(browser, build, cpuRate) {
+  const asked = { pages: 0, products: new Set() };
+  const { context, page, cdp } = await startedApp(browser, build, 1, {
+    beforeOpen: (p) =>
+      p.on("response", async (response) => {
+        // The tab's own listing: the collection it lands on, not the dashboard's strips.
+        if (!/\/products\?.*collectionId/.test(response.url())) return;
+        try {
+          const body = await response.json();
+          asked.pages += 1;
+          for (const product of body?.data?.products ?? []) asked.products.add(product.id);
+        } catch {
+          // a failed page counts for nothing
+        }
+      }),
+  });
+  try {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    const firstPage = await tapUntilDrawn(
+      page,
+      bar(page).getByRole("button", { name: "Belanja" }),
+      '[data-testid="shop-home"] [data-testid="product-card"]',
+    );
+    await page.waitForTimeout(1000);
+    const pictures = await page.evaluate(
+      readProductPictures,
+      '[data-testid="shop-home"] [data-testid="product-card"]',
+    );
+    const before = await page.evaluate(() => ({
+      tasks: window.__benchTap.longTasks.length,
+      renders: window.__benchTap.renders,
+    }));
+    const elapsed = await page.evaluate(scrollToEnd, {
+      scroller: '[data-testid="shop-home"] [data-testid="shop-products"]',
+      busy: '[aria-label="Memuat data berikutnya"], [aria-label="Memuat produk"], [role="alert"]',
+      step: "screen",
+    });
+    const after = await page.evaluate((from) => {
+      const probe = window.__benchTap;
+      return { tasks: probe.longTasks.slice(from).map((t) => t.duration), renders: probe.renders };
+    }, before.tasks);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return {
+      firstPage,
+      pictures,
+      scroll: {
+        count: after.tasks.length,
+        longest: Math.max(0, ...after.tasks),
+        sum: after.tasks.reduce((a, b) => a + b, 0),
+        renders: after.renders - before.renders,
+        elapsed,
+      },
+      products: asked.products.size,
+      pages: asked.pages,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the bottom bar ----
+
+/** What each tab draws once it shows. */
+const tabReady = {
+  Beranda: summaryShown,
+  Belanja: '[data-testid="shop-home"] [data-testid="product-card"]',
+  Kembang: '[data-testid="child-development-main"]',
+  Konten: '[data-testid="article-home"] [data-testid="article-card"]',
+  Profil: '[data-testid="profile-header"]',
+  Keranjang: '[data-testid="cart-page"]',
+  Transaksi: '[data-testid="order-list"]',
+};
+
+/** Every tab of both bars and back to Beranda; the shop bar's own tabs are reached from Belanja. */
+const tabRound = [
+  "Kembang",
+  "Beranda",
+  "Konten",
+  "Beranda",
+  "Profil",
+  "Beranda",
+  "Belanja",
+  "Keranjang",
+  "Beranda",
+  "Belanja",
+  "Transaksi",
+  "Beranda",
+];
+
+/**
+ * The bar's tabs tapped at CPU x4 after each was visited once: per tap, the slowest input's
+ * duration (Event Timing: from the input to the next frame painted) and the long tasks in it.
+ */
+export async function measureTabs(browser, build) {
+  const { context, page, cdp } = await startedApp(browser, build, 1);
+  try {
+    // Each tab once, unmeasured: its code and first page are in.
+    for (const tab of tabRound) {
+      await bar(page).getByRole("button", { name: tab }).tap();
+      await page.waitForFunction(isShown, tabReady[tab], { timeout: 60_000 });
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const taps = [];
+    let from = "Beranda";
+    for (const tab of tabRound) {
+      const figures = await tapUntilDrawn(page, bar(page).getByRole("button", { name: tab }), tabReady[tab]);
+      taps.push({ tab, from, ...figures });
+      from = tab;
+      await page.waitForTimeout(500);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { taps };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the pages ----
+
+/**
+ * The pages opened as a user opens them, from the dashboard: `via` the taps that reach the place
+ * it is opened from (not measured), `tap` the one that opens it, `ready` its main content (not
+ * its placeholder), `tab` when it is a tab of the bar (left by the bar, not by going back).
+ */
+const grid = (page) => page.getByTestId("dashboard-list");
+export const journeyPages = [
+  {
+    name: "vaccine schedule",
+    tap: (p) => grid(p).getByRole("button", { name: "Vaksin", exact: true }),
+    ready: '[data-testid="vaccine-main-page"] [data-testid="vaccine-row"]',
+  },
+  {
+    name: "forum feed",
+    tap: (p) => grid(p).getByRole("button", { name: /Komunitas$/ }),
+    ready: '[data-testid="forum-feed"] [data-testid="forum-card"]',
+  },
+  {
+    name: "growth chart",
+    tap: (p) => grid(p).getByRole("button", { name: "Buka Status Gizi" }),
+    ready: '[data-testid="growth-chart-svg"]',
+  },
+  {
+    name: "activities",
+    tap: (p) => grid(p).getByRole("button", { name: "Stimulasi", exact: true }),
+    ready: '[data-testid="activity-list"] [data-testid="activity-card"]',
+  },
+  {
+    name: "an article (from Konten)",
+    via: [(p) => bar(p).getByRole("button", { name: "Konten" }), '[data-testid="article-card"]'],
+    tap: (p) => p.locator('[data-testid="article-home"] [data-testid="article-card"]').first(),
+    ready: '[data-testid="article-detail"]',
+    leaveTab: true,
+  },
+  {
+    name: "sleep",
+    tap: (p) => grid(p).getByRole("button", { name: "Tidur", exact: true }),
+    ready: '[data-testid="sleep-tracker-page"] [data-testid="tracker-history-card"]',
+  },
+  {
+    name: "recipe home",
+    tap: (p) => grid(p).getByRole("button", { name: "Resep", exact: true }),
+    ready: '[data-testid="food-home-list"] [data-testid="food-card"]',
+  },
+  {
+    name: "feeding",
+    tap: (p) => grid(p).getByRole("button", { name: "Makan & Minum", exact: true }),
+    ready: '[data-testid="feeding-tracker-page"] [data-testid="tracker-history-card"]',
+  },
+  {
+    name: "milestones",
+    tap: (p) => grid(p).getByRole("button", { name: "Kembang", exact: true }),
+    ready: '[data-testid="child-development-main"] [data-testid="progress-card"]',
+    leaveTab: true,
+  },
+  {
+    name: "shop tab",
+    tap: (p) => bar(p).getByRole("button", { name: "Belanja" }),
+    ready: '[data-testid="shop-home"] [data-testid="product-card"]',
+    tab: true,
+  },
+  {
+    name: "a product (from the shop tab)",
+    via: [(p) => bar(p).getByRole("button", { name: "Belanja" }), '[data-testid="product-card"]'],
+    tap: (p) => p.locator('[data-testid="shop-home"] [data-testid="product-card"] button').first(),
+    ready: '[data-testid="product-detail"] h1',
+    leaveTab: true,
+  },
+  {
+    name: "cart (from the shop tab)",
+    via: [(p) => bar(p).getByRole("button", { name: "Belanja" }), '[data-testid="product-card"]'],
+    tap: (p) => bar(p).getByRole("button", { name: "Keranjang" }),
+    ready: '[data-testid="cart-page"] :is([data-testid="empty-state"], [data-testid="address-row"])',
+    tab: true,
+  },
+  {
+    name: "order list (from the shop tab)",
+    via: [(p) => bar(p).getByRole("button", { name: "Belanja" }), '[data-testid="product-card"]'],
+    tap: (p) => bar(p).getByRole("button", { name: "Transaksi" }),
+    ready:
+      '[data-testid="order-list"] :is([data-testid="orders-empty"], [data-testid="order-list-rows"] > *)',
+    tab: true,
+  },
+  {
+    name: "profile tab",
+    tap: (p) => bar(p).getByRole("button", { name: "Profil" }),
+    ready: '[data-testid="profile-header"]',
+    tab: true,
+  },
+  {
+    name: "address book (from Profil)",
+    via: [(p) => bar(p).getByRole("button", { name: "Profil" }), '[data-testid="profile-header"]'],
+    tap: (p) => p.getByRole("button", { name: /^Alamat/ }).first(),
+    ready: 'ul[aria-label="Alamat Pengiriman"] > li',
+    leaveTab: true,
+  },
+  {
+    name: "events home",
+    tap: (p) => grid(p).getByRole("button", { name: "Webinar", exact: true }),
+    ready: '[data-testid="event-home"] [data-testid="event-card"]',
+  },
+  {
+    name: "polls",
+    tap: (p) =>
+      grid(p)
+        .getByRole("button", { name: /Polling$/ })
+        .first(),
+    ready: '[data-testid="polling-list"] [data-testid="polling-card"]',
+  },
+];
+
+/** Back on Beranda with the dashboard showing: the page gone back from, or its tab left. */
+async function backToBeranda(page, entry) {
+  if (!entry.tab) {
+    await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  const onHome = () =>
+    page.evaluate(
+      ({ ready, home }) => {
+        const shown = (s) =>
+          [...document.querySelectorAll(s)].some(
+            (el) => el.checkVisibility?.({ visibilityProperty: true }) ?? true,
+          );
+        const current = document.querySelector('nav[aria-label="Navigasi utama"] [aria-current="page"]');
+        return current?.textContent?.trim() === "Beranda" && shown(home) && !shown(ready);
+      },
+      { ready: entry.ready, home: summaryShown },
+    );
+  if (!(await onHome())) await bar(page).getByRole("button", { name: "Beranda" }).tap();
+  await page.waitForFunction(isShown, summaryShown, { timeout: DRAWN_TIMEOUT_MS });
+}
+
+/** Opens one page as a user does (its `via` taps first) and goes back to Beranda. */
+async function openAndLeave(page, entry, measure) {
+  try {
+    for (let i = 0; entry.via && i < entry.via.length; i += 2) {
+      await entry.via[i](page).tap({ timeout: DRAWN_TIMEOUT_MS });
+      await page.waitForFunction(isShown, entry.via[i + 1], { timeout: DRAWN_TIMEOUT_MS });
+      await page.waitForTimeout(300);
+    }
+    if (measure) return await tapUntilDrawn(page, entry.tap(page), entry.ready);
+    await entry.tap(page).tap({ timeout: DRAWN_TIMEOUT_MS });
+    await page.waitForFunction(isShown, entry.ready, { timeout: DRAWN_TIMEOUT_MS });
+    await page.waitForTimeout(300);
+    return undefined;
+  } finally {
+    await page.waitForTimeout(500);
+    await backToBeranda(page, entry).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
+ * One started app at CPU x4 opening each page of `journeyPages` for the first time, in turn, and
+ * going back to Beranda after each: the figures of each page's first draw, or why it failed.
+ */
+export async function measurePages(browser, build) {
+  const { context, page, cdp } = await startedApp(browser, build, 4);
+  try {
+    const pages = {};
+    for (const entry of journeyPages) {
+      try {
+        pages[entry.name] = await openAndLeave(page, entry, true);
+      } catch (error) {
+        pages[entry.name] = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };
+      }
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { pages };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Three rounds of opening and leaving every page of `journeyPages` in one started app; after
+ * each round (and once before the first), two forced full collections and then the JS heap used.
+ */
+export async function measureHeap(browser, build) {
+  const { context, page, cdp } = await startedApp(browser, build, 1);
+  try {
+    const heapNow = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await page.waitForTimeout(200);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+      return usedSize;
+    };
+    const rounds = [await heapNow()];
+    const failed = [];
+    for (let round = 1; round <= 3; round++) {
+      for (const entry of journeyPages)
+        await openAndLeave(page, entry, false).catch((error) =>
+          failed.push(
+            `${entry.name} (round ${round}): ${error instanceof Error ? error.message.split("\n")[0] : error}`,
+          ),
+        );
+      rounds.push(await heapNow());
+    }
+    return { rounds, failed, domNodes: await page.evaluate(() => document.getElementsByTagName("*").length) };
+  } finally {
+    await context.close();
+  }
+}
