@@ -262,7 +262,11 @@ export function UpdateProfilePage() {
 
   useEffect(() => {
     analytics("pfInfoProfileScreen");
-  }, []);
+    // Opened by a link or a notification, the page comes before the account tab has read the
+    // profile: it asks for it itself rather than waiting for good.
+    if (profileUserProvider.state.status !== "data")
+      void profileController.add({ type: "fetchProfile", forceRefresh: false });
+  }, [profileController]);
 
   let body = (
     <div className={styles.body} data-testid="update-profile-shimmer">

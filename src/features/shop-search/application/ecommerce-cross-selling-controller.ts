@@ -1,12 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
-import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { type ReadState, readState } from "../../../core/state/read-state";
-import { WatchedRead } from "../../../core/state/watched-read";
+import { type ReadState, ReadStateController } from "../../../core/state/read-state";
 import { shopClientProvider } from "../../shop";
 import type { CrossSellingType, EcommerceCrossSelling } from "../domain/cross-selling";
 import {
@@ -40,19 +37,16 @@ const somethingWentWrong = (): FailureResponse => ({
  * data) and asks the server through the cache, taking over from the fetch under way, which is
  * aborted through the query's signal and shows nothing.
  */
-export class EcommerceCrossSellingController extends Controller<
+export class EcommerceCrossSellingController extends ReadStateController<
   EcommerceCrossSellingEvent,
-  EcommerceCrossSellingState
+  EcommerceCrossSelling
 > {
-  readonly #read: WatchedRead<EcommerceCrossSelling>;
-
   /** The repository is asked for at the first fetch: a page drawn without the shop wired shows no strip. */
   constructor(
     private readonly repository: () => IEcommerceCrossSellingRepository,
     queries: QueryClient = queryClientOf(),
   ) {
-    super({ status: "loading" });
-    this.#read = new WatchedRead(queries, { onRefetched: (r) => this.#arrived(r) }, somethingWentWrong);
+    super(queries, somethingWentWrong);
   }
 
   async on(event: EcommerceCrossSellingEvent): Promise<EcommerceCrossSellingState> {
@@ -64,21 +58,11 @@ export class EcommerceCrossSellingController extends Controller<
     this.emit({ status: "loading" });
     const type = event.crossSellingType;
     const typeId = event.typeId === undefined ? undefined : String(event.typeId);
-    const result = await this.#read.read({
+    await this.read({
       queryKey: crossSellingKey(type, typeId),
       forceRefresh: true,
       read: ({ signal }) => this.repository().fetchCrossSelling({ type, typeId }, signal),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Either<FailureResponse, EcommerceCrossSelling>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 

@@ -1,14 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { Description } from "../../../core/domain/value-objects";
-import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { readState } from "../../../core/state/read-state";
+import { ReadStateController } from "../../../core/state/read-state";
 import { WatchedRead } from "../../../core/state/watched-read";
 import {
-  type DataState,
   type EcommerceProductPagination,
   isEndPage,
   type ShopBox,
@@ -134,34 +132,21 @@ export class EcommerceSearchLatestController extends Controller<
 
 // ---- popular keywords ----
 
-export class EcommerceSearchPopularController extends Controller<
+export class EcommerceSearchPopularController extends ReadStateController<
   { readonly type: "fetchPopular"; readonly forceRefresh: boolean },
-  DataState<readonly EcommerceSearchPopular[]>
+  readonly EcommerceSearchPopular[]
 > {
-  readonly #read: WatchedRead<readonly EcommerceSearchPopular[]>;
-
   constructor(private readonly deps: SearchDeps) {
-    super(loading);
-    this.#read = new WatchedRead(deps.queries, { onRefetched: (r) => this.#arrived(r) }, unexpectedFailure);
+    super(deps.queries, unexpectedFailure);
   }
 
   protected override async handle(event: { readonly forceRefresh: boolean }): Promise<void> {
     if (event.forceRefresh) this.emit(loading);
-    const result = await this.#read.read({
+    await this.read({
       queryKey: searchKeys.popular(),
       forceRefresh: event.forceRefresh,
       read: ({ signal }) => this.deps.search.fetchPopular({ limit: 5 }, signal),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Either<FailureResponse, readonly EcommerceSearchPopular[]>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 
@@ -171,42 +156,28 @@ export type SearchSuggestionEvent =
   | { readonly type: "fetchSuggestion"; readonly keyword: string; readonly forceRefresh: boolean }
   | { readonly type: "reset" };
 
-export class EcommerceSearchSuggestionController extends Controller<
+export class EcommerceSearchSuggestionController extends ReadStateController<
   SearchSuggestionEvent,
-  DataState<EcommerceProductPagination>
+  EcommerceProductPagination
 > {
-  readonly #read: WatchedRead<EcommerceProductPagination>;
-
   constructor(private readonly deps: SearchDeps) {
-    super(loading);
-    this.#read = new WatchedRead(deps.queries, { onRefetched: (r) => this.#arrived(r) }, unexpectedFailure);
+    super(deps.queries, unexpectedFailure);
   }
 
   protected override async handle(event: SearchSuggestionEvent): Promise<void> {
     if (event.type === "reset") {
-      // The read under way is aborted and answers nothing.
-      this.#read.stop();
+      this.stopReading();
       this.emit(loading);
       return;
     }
     if (event.forceRefresh) this.emit(loading);
     const { keyword } = event;
-    const result = await this.#read.read({
+    await this.read({
       queryKey: searchKeys.suggestion(keyword),
       forceRefresh: event.forceRefresh,
       read: ({ signal }) =>
         this.deps.search.fetchSearch({ page: 1, limit: 25, searchType: "suggestion", keyword }, signal),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Either<FailureResponse, EcommerceProductPagination>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 

@@ -6,7 +6,7 @@ import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { type ReadState, readState } from "../../../core/state/read-state";
+import { type ReadState, ReadStateController, readState } from "../../../core/state/read-state";
 import { WatchedRead } from "../../../core/state/watched-read";
 import {
   type Announcement,
@@ -38,15 +38,6 @@ const loading = { status: "loading" } as const;
 
 type Read<T> = Either<FailureResponse, T>;
 
-/**
- * A section's read through the one cache: a newer read (another key, or a forced one) takes over
- * from the one under way, whose answer is never shown; an invalidation of the key shown reads it
- * again and hands the answer to `arrived` like a read of the controller's own.
- */
-function sectionRead<T>(queries: QueryClient, arrived: (result: Read<T>) => void): WatchedRead<T> {
-  return new WatchedRead<T>(queries, { onRefetched: arrived }, unexpectedFailure);
-}
-
 /** What every shop controller is made with: the repositories and the one cache. */
 export interface ShopDeps {
   readonly repositories: ShopRepositories;
@@ -60,12 +51,9 @@ export const shopDeps = (): ShopDeps => ({ repositories: shopRepositories(), que
 export type EcommerceHomeEvent = { readonly type: "fetchHome"; readonly forceRefresh: boolean };
 
 /** The tab's menus: the kept copy while fresh, else the server's. */
-export class EcommerceHomeController extends Controller<EcommerceHomeEvent, DataState<EcommerceHome>> {
-  readonly #read: WatchedRead<EcommerceHome>;
-
+export class EcommerceHomeController extends ReadStateController<EcommerceHomeEvent, EcommerceHome> {
   constructor(private readonly deps: ShopDeps) {
-    super(loading);
-    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
+    super(deps.queries, unexpectedFailure);
   }
 
   async on(event: EcommerceHomeEvent): Promise<DataState<EcommerceHome>> {
@@ -75,21 +63,11 @@ export class EcommerceHomeController extends Controller<EcommerceHomeEvent, Data
 
   protected override async handle(event: EcommerceHomeEvent): Promise<void> {
     if (event.forceRefresh) this.emit(loading);
-    const result = await this.#read.read({
+    await this.read({
       queryKey: shopKeys.home(),
       forceRefresh: event.forceRefresh,
       read: ({ signal, forceRefresh }) => this.deps.repositories.home.fetchHome({ signal, forceRefresh }),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Read<EcommerceHome>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 
@@ -145,18 +123,15 @@ export type ProductsFilterEvent =
  * The products filter of the chosen category or collection: as sub-categories (`category`,
  * which sends no id for the group entry) or as ages and brands (`attributes`).
  */
-export class ProductsFilterController extends Controller<
+export class ProductsFilterController extends ReadStateController<
   ProductsFilterEvent,
-  DataState<EcommerceHomeProductsFilter>
+  EcommerceHomeProductsFilter
 > {
-  readonly #read: WatchedRead<EcommerceHomeProductsFilter>;
-
   constructor(
     private readonly deps: ShopDeps,
     readonly filterType: "category" | "attributes",
   ) {
-    super(loading);
-    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
+    super(deps.queries, unexpectedFailure);
   }
 
   async on(event: ProductsFilterEvent): Promise<DataState<EcommerceHomeProductsFilter>> {
@@ -174,28 +149,18 @@ export class ProductsFilterController extends Controller<
   protected override async handle(event: ProductsFilterEvent): Promise<void> {
     if (event.type === "reset") {
       // The read under way is aborted and answers nothing.
-      this.#read.stop();
+      this.stopReading();
       this.emit(loading);
       return;
     }
     if (event.forceRefresh) this.emit(loading);
     const filterId = this.filterId(event.id);
     const filterType = this.filterType;
-    const result = await this.#read.read({
+    await this.read({
       queryKey: shopKeys.productsFilter(filterType, filterId ?? ""),
       forceRefresh: event.forceRefresh,
       read: ({ signal }) => this.deps.repositories.home.fetchProductsFilter({ filterType, filterId }, signal),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Read<EcommerceHomeProductsFilter>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 
@@ -222,7 +187,7 @@ export class EcommerceHomeBannerController extends Controller<
 
   constructor(private readonly deps: ShopDeps) {
     super(loading);
-    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
+    this.#read = new WatchedRead(deps.queries, { onRefetched: (r) => this.#arrived(r) }, unexpectedFailure);
   }
 
   async on(event: EcommerceHomeBannerEvent): Promise<DataState<BannerData>> {
@@ -289,15 +254,12 @@ export class EcommerceHomeBannerController extends Controller<
 
 export type EcommerceSettingEvent = { readonly type: "fetchSetting" };
 
-export class EcommerceSettingController extends Controller<
+export class EcommerceSettingController extends ReadStateController<
   EcommerceSettingEvent,
-  DataState<EcommerceSettings>
+  EcommerceSettings
 > {
-  readonly #read: WatchedRead<EcommerceSettings>;
-
   constructor(private readonly deps: ShopDeps) {
-    super(loading);
-    this.#read = sectionRead(deps.queries, (result) => this.#arrived(result));
+    super(deps.queries, unexpectedFailure);
   }
 
   async on(event: EcommerceSettingEvent): Promise<DataState<EcommerceSettings>> {
@@ -306,20 +268,10 @@ export class EcommerceSettingController extends Controller<
   }
 
   protected override async handle(): Promise<void> {
-    const result = await this.#read.read({
+    await this.read({
       queryKey: shopKeys.settings(),
       read: () => this.deps.repositories.settings.fetchSetting(),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Read<EcommerceSettings>): void {
-    const next = readState(result);
-    if (next !== undefined) this.emit(next);
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 
