@@ -29,7 +29,7 @@ import {
 import { configureGrowth } from "../features/growth";
 import { homeBloc, homeKeys, registerChildSummaryModule, registerHomeModule } from "../features/home";
 import { configureMilestones } from "../features/milestones";
-import { fetchWaitingForPayment, loadVoucherHighlight, resetWaitingForPayment } from "../features/orders";
+import { loadVoucherHighlight, loadWaitingForPaymentFlag } from "../features/orders";
 import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
 import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
@@ -122,6 +122,9 @@ export const featureModules: readonly FeatureModule[] = [
 
 const configured = new WeakSet<ServiceLocator>();
 
+/** The waiting-for-payment flag's code, once the shop page's first ask has brought it. */
+let waitingFlag: Awaited<ReturnType<typeof loadWaitingForPaymentFlag>> | undefined;
+
 /**
  * The tracker hub's repositories are read first by the dashboard's tracker card and the hub page,
  * which the first screen does not draw: their code is fetched once the first screen is done, and
@@ -163,10 +166,16 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     );
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
-    // The shop tab marks the orders waiting for payment, which read the shop's records.
+    // The shop tab marks the orders waiting for payment, which read the shop's records; the
+    // flag's request comes with the shop page's first ask, not with the first screen.
     configureShopPorts({
-      fetchWaitingForPayment,
-      resetWaitingForPayment,
+      fetchWaitingForPayment: () =>
+        void loadWaitingForPaymentFlag().then((m) => {
+          waitingFlag = m;
+          m.fetchWaitingForPayment();
+        }),
+      // Before the first fetch's code is in, no answer has set the mark: nothing to forget.
+      resetWaitingForPayment: () => waitingFlag?.resetWaitingForPayment(),
       loadVoucherHighlight: () => loadVoucherHighlight().then((m) => m.shopVoucherHighlight),
     });
     // An idea marked as tried without a child asks with the trackers' dialog, fetched at the tap.

@@ -20,7 +20,7 @@ import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { authBloc } from "../../auth";
 import { orderKeys } from "../application/order-keys";
 import { ordersTokens } from "../application/orders-module";
-import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
+import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
 import type { EcommerceOrder } from "../domain/ecommerce-order";
 import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
 import styles from "./order-list.module.css";

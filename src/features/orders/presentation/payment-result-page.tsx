@@ -12,7 +12,7 @@ import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { loadCartBlocs } from "../../cart";
 import { openPaymentWebView, orderDetailBloc, orderDpayBloc } from "../application/orders-module";
-import { fetchWaitingForPayment } from "../application/waiting-for-payment-mark";
+import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
 import { parseIsoDateTime } from "../domain/json-fields";
 import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
 import type { OrderState } from "../domain/order-state";
