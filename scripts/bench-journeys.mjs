@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   installTapProbe,
@@ -438,11 +438,23 @@ export async function measurePages(browser, build) {
   }
 }
 
+/** A heap snapshot of the page, written where the DevTools memory panel can load it. */
+async function writeSnapshot(cdp, file) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  writeFileSync(file, chunks.join(""));
+}
+
 /**
  * Three rounds of opening and leaving every page of `journeyPages` in one started app; after
- * each round (and once before the first), two forced full collections and then the JS heap used.
+ * each round (and once before the first), two forced full collections and then the JS heap used;
+ * with BENCH_HEAP_SNAPSHOTS naming a folder, a heap snapshot after each round is written there,
+ * to see in the DevTools memory panel what the later rounds keep.
  */
-export async function measureHeap(browser, build) {
+export async function measureHeap(browser, build, snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS) {
   const { context, page, cdp } = await startedApp(browser, build, 1);
   try {
     const heapNow = async () => {
@@ -462,6 +474,8 @@ export async function measureHeap(browser, build) {
           ),
         );
       rounds.push(await heapNow());
+      if (snapshotDir)
+        await writeSnapshot(cdp, join(snapshotDir, `heap-round-${round}-${Date.now()}.heapsnapshot`));
     }
     return { rounds, failed, domNodes: await page.evaluate(() => document.getElementsByTagName("*").length) };
   } finally {

@@ -178,10 +178,12 @@ export function installTapProbe() {
 export function watchDrawn(ready) {
   const probe = window.__benchTap;
   probe.drawn = undefined;
+  // Hidden first: reading the box of an element in a hidden tab would lay that tab out, inside
+  // the very frames being measured.
   const shown = (el) => {
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
   const from = performance.now();
   const rendersFrom = probe.renders;
@@ -203,9 +205,9 @@ export function watchDrawn(ready) {
 /** Whether an element of `selector` is laid out, on the screen and not hidden. */
 export function isShown(selector) {
   return [...document.querySelectorAll(selector)].some((el) => {
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   });
 }
 

@@ -67,7 +67,8 @@ import { findChromium } from "./find-chromium.mjs";
  * of the medians. It exits non-zero only when it could not measure at all (the build, a server or
  * the sign-in failed).
  *
- * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT and BENCH_BARE_PORT fix them (any free ones otherwise);
+ * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT and BENCH_BASELINE_PORT fix them (any
+ * free ones otherwise);
  * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5).
  */
 
@@ -502,7 +503,7 @@ async function main() {
       { FAKE_PORT: String(fakePort) },
     );
   previewApp(appPort, outDir);
-  const baselinePort = BASELINE_DIST ? await freePort() : undefined;
+  const baselinePort = BASELINE_DIST ? await portOf("BENCH_BASELINE_PORT") : undefined;
   if (BASELINE_DIST) previewApp(baselinePort, BASELINE_DIST);
   serve(process.execPath, [
     viteBin,
