@@ -27,6 +27,14 @@ export interface FakeAccount {
   loginType: "phone" | "email" | "google" | "facebook" | "apple";
   roleId: number;
   roleName: string[];
+  /** What an expert's account adds: the practice an expert answers from. */
+  expert?: {
+    specialist: string;
+    subSpecialist: string;
+    location: string;
+    description: string;
+    time: string;
+  };
   pregnancyMode: number;
   isNewUser: boolean;
   hasChild: boolean;
@@ -173,6 +181,32 @@ const FIXTURE_ACCOUNTS: readonly FakeAccount[] = [
     updatedAt: "2024-09-30T07:45:00.000000Z",
     emailVerifiedAt: "2022-08-09T12:00:00.000000Z",
   },
+  {
+    id: 105,
+    name: "dr. Ayu Larasati, Sp.A",
+    phone: null,
+    email: "ayu.larasati@example.co.id",
+    password: "Dokter2024",
+    activated: true,
+    avatar: null,
+    socialMediaId: null,
+    loginType: "email",
+    roleId: 3,
+    roleName: ["doctor"],
+    expert: {
+      specialist: "Dokter Spesialis Anak",
+      subSpecialist: "Nutrisi dan Penyakit Metabolik",
+      location: "RS Bunda Sehat, Jakarta Selatan",
+      description: "Menjawab pertanyaan seputar gizi, MPASI dan tumbuh kembang si Kecil.",
+      time: "Senin - Jumat, 09.00 - 15.00 WIB",
+    },
+    pregnancyMode: 0,
+    isNewUser: false,
+    hasChild: false,
+    createdAt: "2021-05-17T03:00:00.000000Z",
+    updatedAt: "2024-10-01T01:30:00.000000Z",
+    emailVerifiedAt: "2021-05-17T03:05:00.000000Z",
+  },
 ];
 
 /** Fixture e-mail / password pairs for tests and browser roads. */
@@ -191,6 +225,8 @@ export const FIXTURE_LOGINS = {
   putri: { id: 103, email: "putri.maharani@example.co.id", password: "Surabaya88" },
   /** Google account; name holds a right single quotation mark. */
   rina: { id: 104, phone: "6285711223344", socialMediaId: "google-1187736650" },
+  /** An expert's e-mail account. */
+  ayu: { id: 105, email: "ayu.larasati@example.co.id", password: "Dokter2024" },
 } as const;
 
 interface IssuedToken {
@@ -336,11 +372,12 @@ export function userJson(account: FakeAccount, extra: Record<string, unknown> = 
     login_type: account.loginType,
     is_has_child: account.hasChild,
     is_new_user: account.isNewUser,
-    is_doctor: false,
-    sub_specialist: null,
-    specialist: null,
-    location: null,
-    description: null,
+    is_doctor: account.expert !== undefined,
+    sub_specialist: account.expert?.subSpecialist ?? null,
+    specialist: account.expert?.specialist ?? null,
+    location: account.expert?.location ?? null,
+    description: account.expert?.description ?? null,
+    time: account.expert?.time ?? null,
     ...extra,
   };
 }

@@ -16,6 +16,7 @@ export interface FakeSubCategory {
   readonly id: number;
   readonly parentId: number;
   readonly name: string;
+  readonly description?: string;
 }
 export interface FakeCategory {
   readonly id: number;
@@ -83,13 +84,13 @@ export const consultCategories: readonly FakeCategory[] = [
 ];
 
 export const consultSubCategories: readonly FakeSubCategory[] = [
-  { id: 11, parentId: 1, name: "MPASI" },
+  { id: 11, parentId: 1, name: "MPASI", description: "Makanan pendamping ASI mulai usia 6 bulan" },
   { id: 12, parentId: 1, name: "ASI & Menyusui" },
   { id: 13, parentId: 1, name: "Susu Formula" },
-  { id: 21, parentId: 2, name: "Demam" },
+  { id: 21, parentId: 2, name: "Demam", description: "Suhu tubuh si Kecil di atas 37,5°C" },
   { id: 22, parentId: 2, name: "Pencernaan" },
   { id: 23, parentId: 2, name: "Kulit" },
-  { id: 31, parentId: 3, name: "Berat Badan" },
+  { id: 31, parentId: 3, name: "Berat Badan", description: "Kenaikan berat sesuai usia" },
   { id: 32, parentId: 3, name: "Motorik" },
 ];
 
@@ -414,6 +415,8 @@ export interface FakeChatNode {
     readonly type: "answer" | "link";
     readonly next?: number;
     readonly link?: string;
+    /** The analytics event the app sends when this choice is tapped; most send none. */
+    readonly event?: string;
   }[];
 }
 
@@ -425,7 +428,7 @@ export const chatNodes: Readonly<Record<number, FakeChatNode>> = {
       "Keluhan apa yang sedang dialami si Kecil?",
     ],
     answers: [
-      { id: 11, text: "Demam", type: "answer", next: 2 },
+      { id: 11, text: "Demam", type: "answer", next: 2, event: "TA_Chatbot_Demam" },
       { id: 12, text: "Sulit BAB", type: "answer", next: 3 },
     ],
   },
@@ -443,7 +446,9 @@ export const chatNodes: Readonly<Record<number, FakeChatNode>> = {
       "Berikan cukup cairan dan makanan berserat seperti pepaya atau pir.",
       "Bila si Kecil belum BAB lebih dari 5 hari atau perutnya keras, tanyakan ke ahlinya ya.",
     ],
-    answers: [{ id: 31, text: "Tanya Ahli", type: "link", link: "arunika://consult_add" }],
+    answers: [
+      { id: 31, text: "Tanya Ahli", type: "link", link: "arunika://consult_add", event: "TA_Chatbot_TanyaAhli" },
+    ],
   },
   4: {
     id: 4,

@@ -168,6 +168,12 @@ const ARTICLES: readonly ArticleFixture[] = [
   },
 ];
 
+/** What some article categories are about; the others carry no description. */
+const categoryNotes: Readonly<Record<number, string>> = {
+  11: "Gizi seimbang untuk Bunda dan janin",
+  13: "Persiapan menjelang hari persalinan",
+};
+
 /** The fetal section, shared by the week page and the home preview. */
 export function fetalSection(week: number, pictures: ContentPictures): Record<string, unknown> {
   const f = fetalFigures(week);
@@ -232,7 +238,7 @@ function motherSection(week: number): Record<string, unknown> {
               type: "IFRAME",
               url: fakeVideoIframe(`senam-hamil-${week}`, "Senam ringan untuk Bunda hamil"),
               title: "Senam ringan",
-              subTitle: "",
+              subTitle: "5 menit",
             },
             content: "<p>Lakukan gerakan perlahan, berhenti bila terasa pusing atau nyeri.</p>",
             eventTracker: "PR_videosenam_expand",
@@ -314,7 +320,14 @@ export function weekDocument(
           title: a.title,
           id: a.id,
           image: pictures.article(a.id),
-          category: [{ ...a.category, description: "", isParent: false, isChildren: true }],
+          category: [
+            {
+              ...a.category,
+              description: categoryNotes[a.category.id] ?? "",
+              isParent: false,
+              isChildren: true,
+            },
+          ],
         })),
       },
     },

@@ -90,10 +90,12 @@ import { allArticles, toggleSave } from "./article-state";
 import { issueSession } from "./auth-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "./config";
 import { addQuestion, allQuestions, chatNodes } from "./consult-state";
+import { storeSkillPhoto, toggleSkill } from "./milestone-state";
 import { OptionalFieldTally } from "./optional-fields";
 import { setFakePregnancy } from "./pregnancy-state";
 import { recipes, savedFoodByAccount } from "./recipe-state";
 import { regionTable } from "./region-data";
+import { fakeRedFlags } from "./screening-state";
 import { fakeProducts, shopCategories } from "./shop-state";
 import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
@@ -120,6 +122,8 @@ type Call =
 const SITI = 101;
 const DEWI = 102;
 const RINA = 104;
+/** An expert's account. */
+const AYU = 105;
 /** Siti has two children, Dewi none, Rina one. */
 const asEach = (path: string): Call[] => [
   [path, SITI],
@@ -139,6 +143,12 @@ const perChild = (path: (child: number | "") => string): Call[] => [
   [path(""), DEWI],
 ];
 const month = "start=2026-12-01&end=2026-12-31";
+
+/** The smallest picture a user could attach. */
+const onePixelPng = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII="),
+  (c) => c.charCodeAt(0),
+);
 
 /** A province, one of its cities, one of that city's districts and one of its sub-districts. */
 function regionCalls(): Call[] {
@@ -382,7 +392,14 @@ const reads: Record<string, Read> = {
     schema: foodTodayDto,
     calls: asEach("vavevaz/v1/homepage/food"),
   },
-  "pregnancy: list": { backend: "admin", schema: pregnancyListDto, calls: asEach("v2/pregnancy/get") },
+  "pregnancy: list": {
+    backend: "admin",
+    schema: pregnancyListDto,
+    prepare: () => {
+      setFakePregnancy(DEWI, 20, "Dedek");
+    },
+    calls: asEach("v2/pregnancy/get"),
+  },
   "pregnancy: this week": {
     backend: "gateway",
     schema: pregnancyContentByWeekDtoSchema,
@@ -393,7 +410,14 @@ const reads: Record<string, Read> = {
     backend: "gateway",
     schema: pregnancyContentByWeekDtoSchema,
     at: data,
-    calls: [4, 12, 20, 28, 36, 40].map((w) => [`vavevaz/v1/pregnancy-content/week/${w}`, SITI] as const),
+    // Siti reads a sample week; Dewi, 20 weeks pregnant, her own weeks with her due date.
+    prepare: () => {
+      setFakePregnancy(DEWI, 20, "Dedek");
+    },
+    calls: [4, 12, 20, 28, 36, 40].flatMap((w) => [
+      [`vavevaz/v1/pregnancy-content/week/${w}`, SITI] as const,
+      [`vavevaz/v1/pregnancy-content/week/${w}`, DEWI] as const,
+    ]),
   },
   "pregnancy: dashboard section": {
     prepare: () => {
@@ -432,6 +456,13 @@ const reads: Record<string, Read> = {
     calls: withChildren("questionnaire/question/results"),
   },
   "screening: red flags": {
+    // Aisyah, Siti's default child, can already do one skill a red flag names.
+    prepare: () => {
+      const skill = fakeRedFlags.flatMap((f) => f.milestone.childDevelopments)[0];
+      if (!skill) return;
+      toggleSkill(501, skill.id);
+      storeSkillPhoto(501, skill.id, onePixelPng, "image/png");
+    },
     backend: "admin",
     schema: redFlagsDto,
     calls: [...withChildren("red-flag"), ["red-flag?age=2", SITI], ["red-flag?age=5", RINA]],
@@ -464,12 +495,12 @@ const reads: Record<string, Read> = {
           title: "Ruam di pipi si Kecil",
           message: "Pipi anak saya kemerahan sejak dua hari, apakah perlu ke dokter?",
           categoryId: 1,
-          subCategoryId: 0,
+          subCategoryId: 11,
           ageId: 1,
           anonymous: false,
         },
-        [],
-        [],
+        [new File([onePixelPng], "ruam.png", { type: "image/png" })],
+        [onePixelPng.buffer],
       );
     },
     backend: "gateway",
@@ -498,6 +529,7 @@ const reads: Record<string, Read> = {
     calls: [
       ["vavevaz/v1/doctors?page=1", SITI],
       ["vavevaz/v1/doctors?page=2", SITI],
+      ["vavevaz/v1/doctors?page=99", SITI],
     ],
   },
   "consultation: chatbot": {
@@ -510,6 +542,10 @@ const reads: Record<string, Read> = {
   },
 
   "polls: list": {
+    // Siti has answered the quiz, so its options carry their explanations.
+    prepare: async () => {
+      await ask("gateway", "post", ["rozirova/v1/polling/vote", SITI, { optionIds: [1022], pollingId: 102 }]);
+    },
     backend: "gateway",
     schema: pollingListDtoSchema,
     at: data,
@@ -522,10 +558,14 @@ const reads: Record<string, Read> = {
     calls: [101, 102, 103].flatMap((id) => asEach(`rozirova/v1/polling/comment?contentId=${id}&page=1`)),
   },
   "polls: dashboard section": {
+    // Siti has answered the quiz, so its options carry their explanations.
+    prepare: async () => {
+      await ask("gateway", "post", ["rozirova/v1/polling/vote", SITI, { optionIds: [1022], pollingId: 102 }]);
+    },
     backend: "gateway",
     schema: homePollingDtoSchema,
     at: data,
-    calls: [...asEach("rozirova/v1/homepage/polling"), ["rozirova/v1/homepage/polling?pollingId=101", SITI]],
+    calls: [...asEach("rozirova/v1/homepage/polling"), ["rozirova/v1/homepage/polling?pollingId=102", SITI]],
   },
   "profile: blocked accounts": {
     backend: "gateway",
@@ -537,7 +577,7 @@ const reads: Record<string, Read> = {
     backend: "admin",
     schema: userProfileDtoSchema,
     at: data,
-    calls: asEach("auth/user"),
+    calls: [...asEach("auth/user"), ["auth/user", AYU]],
   },
   "shop: home": { backend: "ecommerceV2", schema: shopHomeDto, calls: [...asEach("home"), ["home", null]] },
   "shop: filters": {
@@ -633,8 +673,49 @@ const reads: Record<string, Read> = {
   },
 };
 
+/**
+ * Members of a record a read shares with other replies that its own back end never fills, each
+ * with why. The check fails as well when some reply fills one of them, so the list stays true.
+ */
+const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  "children: list": {
+    "data[].expiryDate":
+      "the list's items are the default child's record; the list carries its expiry beside them",
+  },
+  "dashboard: child summary": {
+    "data.milestone.backgroundColor": "the figure record's badge colour is the nutrition figure's",
+    "data.milestone.status": "the figure record's status wording is the nutrition figure's",
+    "data.vaccine.backgroundColor": "the figure record's badge colour is the nutrition figure's",
+    "data.vaccine.status": "the figure record's status wording is the nutrition figure's",
+  },
+  "milestones: not yet screened": {
+    "data.body.section-1.content":
+      "the red-flag entry shares the section record; only the checklist section has counts",
+  },
+  "polls: comments": {
+    "data[].replyTo": "an opening comment answers nobody; its replies name whom they answer",
+  },
+  "addresses: the address": {
+    "addresses[].deletedAt": "a deleted address is never listed",
+  },
+  "sleep: home": {
+    "data.body.section-2.contents[].uuid":
+      "sleep rows are kept by id; the row record's uuid is the newer trackers'",
+  },
+  "sleep: histories": {
+    "data.data[].data[].uuid": "sleep rows are kept by id; the row record's uuid is the newer trackers'",
+  },
+  "feeding: home": {
+    "data.body.section-2.contents[].uuid":
+      "feeding rows are kept by id; the row record's uuid is the newer trackers'",
+  },
+  "feeding: histories": {
+    "data.data[].data[].uuid": "feeding rows are kept by id; the row record's uuid is the newer trackers'",
+  },
+};
+
 describe("the fake fills every optional member of every reply the app reads", () => {
-  it.each(Object.entries(reads))("%s", async (_name, read) => {
+  it.each(Object.entries(reads))("%s", async (name, read) => {
     await read.prepare?.();
     const tally = new OptionalFieldTally(read.schema);
     let readCount = 0;
@@ -648,6 +729,7 @@ describe("the fake fills every optional member of every reply the app reads", ()
     }
     expect(readCount, "replies that carried something to read").toBeGreaterThan(0);
     const missing = tally.neverFilled();
-    expect(missing, `optional members no reply filled:\n  ${missing.join("\n  ")}\n`).toEqual([]);
+    const exempt = Object.keys(notSentHere[name] ?? {}).sort();
+    expect(missing, `optional members no reply filled:\n  ${missing.join("\n  ")}\n`).toEqual(exempt);
   });
 });

@@ -46,7 +46,8 @@ function defaultChildId(req: FakeRequest): number | undefined {
   return fakeChildrenOf(account.id).find((c) => c.isDefault)?.id;
 }
 
-function cardOf(req: FakeRequest, activity: FakeActivity) {
+/** An activity idea's card, as every list that shows ideas sends it (also the milestone pages). */
+export function activityCardJson(req: FakeRequest, activity: FakeActivity) {
   const childId = defaultChildId(req);
   const category = categories.find((c) => c.id === activity.categoryId);
   const sub = subCategories.find((s) => s.id === activity.subCategoryId);
@@ -79,7 +80,7 @@ function page(req: FakeRequest, list: readonly FakeActivity[], path: string) {
   const base = `${new URL(req.request.url).origin}${basePaths.admin}${path}`;
   return {
     current_page: current,
-    data: list.slice((current - 1) * PER_PAGE, current * PER_PAGE).map((x) => cardOf(req, x)),
+    data: list.slice((current - 1) * PER_PAGE, current * PER_PAGE).map((x) => activityCardJson(req, x)),
     first_page_url: `${base}?page=1`,
     last_page: last,
     last_page_url: `${base}?page=${last}`,
@@ -199,7 +200,7 @@ function detailOf(req: FakeRequest, activity: FakeActivity) {
         section_1: {
           title: related.length > 0 ? "Ide Stimulasi Lainnya" : "",
           type: "activity",
-          data: related.map((x) => cardOf(req, x)),
+          data: related.map((x) => activityCardJson(req, x)),
         },
       },
     },
@@ -342,7 +343,7 @@ export const activityHandlers = [
       data: {
         widgetTitle: "Stimulasi kecerdasan si Kecil, yuk!",
         activities: list.map((x) => ({
-          ...cardOf(req, x),
+          ...activityCardJson(req, x),
           images: `${origin}${basePaths.admin}media/activities/activity-${x.theme}.svg`,
         })),
         expiryDate: new Date(Date.now() + 60 * 60 * 1000).toISOString(),

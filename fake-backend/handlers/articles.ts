@@ -117,7 +117,7 @@ function homeData(req: FakeRequest) {
       {
         parameter: articleTypeGroup.parameter,
         multiple: false,
-        image: "",
+        image: mediaUrl(req, "cover-bahasa.svg"),
         id: articleTypeGroup.id,
         name: articleTypeGroup.name,
         option: articleTypeGroup.options.map((o) => ({
@@ -126,7 +126,7 @@ function homeData(req: FakeRequest) {
           id: o.id,
           event_tracker: o.event,
         })),
-        event_tracker: "",
+        event_tracker: "AR_Filter_Tipe",
       },
     ],
   };
@@ -154,10 +154,17 @@ function detailData(req: FakeRequest, a: FakeArticle, accountId: number | undefi
             icon: "ICON_AGE",
           },
         ],
-        contributor: { background_color: "", review_by: a.reviewer, create_by: a.writer },
+        // A reviewed article's contributor box is tinted; the others keep the page's colour.
+        contributor: {
+          background_color: a.reviewer === "" ? "" : "#FFF4E5",
+          review_by: a.reviewer,
+          create_by: a.writer,
+        },
         total_likes: likeCount(a),
         category: categoriesOf(a),
-        ages: [],
+        ages: articleAges.filter(
+          (age) => age.user_type === a.userType && age.start < a.ageEnd && a.ageStart < age.end,
+        ),
       },
       "section-2": {
         text: a.html,
@@ -170,6 +177,13 @@ function detailData(req: FakeRequest, a: FakeArticle, accountId: number | undefi
       "section-1": { title: "Artikel Terkait", type: "article", data: related.map((x) => listItem(req, x)) },
     },
   };
+}
+
+/** The address of one page of the request's own list. */
+function pageUrl(req: FakeRequest, page: number): string {
+  const url = new URL(req.request.url);
+  url.searchParams.set("page", String(page));
+  return url.toString();
 }
 
 function articleIdOf(req: FakeRequest): number | undefined {
@@ -298,12 +312,18 @@ export const articleHandlers = [
           title: a.name,
           cover: mediaUrl(req, a.cover),
           category: categoriesOf(a),
-          tag: [],
+          // Some articles carry a tag, most none.
+          tag:
+            a.typeId === 102
+              ? [{ id: 1, name: "Video" }]
+              : a.id % 4 === 0
+                ? [{ id: 2, name: "Populer" }]
+                : [],
         })),
         current_page: page,
-        first_page_url: "",
+        first_page_url: pageUrl(req, 1),
         last_page: lastPage,
-        last_page_url: "",
+        last_page_url: pageUrl(req, lastPage),
         per_page: perPage,
         total: list.length,
         expiryDate: new Date(Date.now() + 60 * 60 * 1000).toISOString(),

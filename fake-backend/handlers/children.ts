@@ -204,7 +204,8 @@ function nextBirthdayWithin(birthday: number, now: number, days: number): boolea
   return next - localMidnight(now) <= days * DAY_MS;
 }
 
-function avatarUrl(req: FakeRequest, child: FakeChild): string {
+/** Where the fake serves a child's photo (drawn initials until one is uploaded). */
+export function avatarUrl(req: FakeRequest, child: FakeChild): string {
   const origin = new URL(req.request.url).origin;
   const file = child.avatar === "generated" ? `child-${child.id}.svg` : child.avatar;
   return `${origin}${basePaths.admin}media/child-avatar/${file}`;

@@ -53,7 +53,7 @@ const createdAtText = (at: number) => {
 
 function subCategoryJson(id: number) {
   const s = consultSubCategories.find((x) => x.id === id);
-  return s ? { id: s.id, parent_id: s.parentId, name: s.name, description: "" } : null;
+  return s ? { id: s.id, parent_id: s.parentId, name: s.name, description: s.description ?? "" } : null;
 }
 
 function categoryJson(req: FakeRequest, id: number, withSubs = true) {
@@ -165,7 +165,7 @@ function listBody(req: FakeRequest, rows: readonly FakeQuestion[], page: number)
         "select-all": { name: "Semua", image: mediaUrl(req, "kategori-semua.svg") },
         other: { name: "Lainnya", image: mediaUrl(req, "kategori-lainnya.svg") },
       },
-      categories: consultCategories.map((c) => categoryJson(req, c.id, false)),
+      categories: consultCategories.map((c) => categoryJson(req, c.id)),
       sub_categories: consultSubCategories.map((s) => subCategoryJson(s.id)),
       questions: {
         current_page: page,
@@ -199,7 +199,7 @@ function chatNode(id: number | undefined) {
           type: a.type,
           next_chat_id: a.next ?? 0,
           link: a.link ?? "",
-          event_tracker: "",
+          event_tracker: a.event ?? "",
         })),
       },
     ],
@@ -229,7 +229,7 @@ export const consultHandlers = [
         popular_category: [
           subCategoryJson(11),
           subCategoryJson(21),
-          { id: 4, parent_id: null, name: "Tidur Anak", description: "" },
+          { id: 4, parent_id: null, name: "Tidur Anak", description: "Pola dan rutinitas tidur" },
           subCategoryJson(31),
         ],
       },
@@ -359,7 +359,8 @@ export const consultHandlers = [
           limit: EXPERT_PAGE,
           total: consultExperts.length,
           data: consultExperts.slice(start, start + EXPERT_PAGE).map((e) => expertJson(req, e)),
-          error: "",
+          // Past the last page the list is empty and says why.
+          error: page > pageTotal ? "Data dokter tidak ditemukan" : "",
         },
       },
     });

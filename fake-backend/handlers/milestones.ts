@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
-import { activities, categories, type FakeActivity, resultsByChild, subCategories } from "../activity-state";
+import { activities, type FakeActivity } from "../activity-state";
+import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { AGE_BANDS } from "../fixtures/children";
@@ -22,6 +23,7 @@ import {
   toggleSkill,
 } from "../milestone-state";
 import { type FakeRequest, fail, ok, route } from "../route";
+import { activityCardJson } from "./activities";
 import { fakeChildrenOf, setFakeChildMilestone } from "./children";
 
 /**
@@ -68,21 +70,6 @@ const ACTIVITY_CARDS: readonly FakeActivity[] = ACTIVITY_CARD_IDS.flatMap((id) =
   return found ? [found] : [];
 });
 
-function activityCard(req: FakeRequest, childId: number | undefined, a: FakeActivity) {
-  const category = categories.find((c) => c.id === a.categoryId);
-  const sub = subCategories.find((x) => x.id === a.subCategoryId);
-  return {
-    id: a.id,
-    title: a.title,
-    is_new: a.isNew,
-    is_finished: childId !== undefined && (resultsByChild.get(childId)?.has(a.id) ?? false),
-    // The idea's own picture, served with the activity ideas' pictures.
-    images: `${new URL(req.request.url).origin}${basePaths.admin}media/activities/activity-${a.theme}.svg`,
-    category: category ? [{ id: category.id, name: category.name }] : [],
-    sub_category: sub ? [{ id: sub.id, name: sub.name }] : [],
-  };
-}
-
 function milestoneJson(req: FakeRequest, childId: number | undefined, m: FakeMilestone, index: number) {
   const finish = isTicked(childId, m.id);
   const cards = [
@@ -100,7 +87,7 @@ function milestoneJson(req: FakeRequest, childId: number | undefined, m: FakeMil
     view_by: 0,
     red_flag: m.redFlag,
     finish,
-    activities: cards.flatMap((c) => (c ? [activityCard(req, childId, c)] : [])),
+    activities: cards.flatMap((c) => (c ? [activityCardJson(req, c)] : [])),
     milestone_result:
       finish && childId !== undefined
         ? {
@@ -128,7 +115,7 @@ function overviewJson(req: FakeRequest, childId: number | undefined, rangeId: nu
       complete: a.complete,
       all: a.all,
       related_activities: ACTIVITY_CARDS.filter((_, k) => k % AREAS.length === i || k === i + 2).map((c) =>
-        activityCard(req, childId, c),
+        activityCardJson(req, c),
       ),
     })),
   };
@@ -293,7 +280,7 @@ export const milestoneHandlers = [
     const found = defaultChild(req);
     const months = found ? wholeMonths(found.child.birthday, Date.now()) : 0;
     const range = rangeOfMonths(months);
-    const counts = countsOf(found?.child.id, range);
+    const _counts = countsOf(found?.child.id, range);
     return ok(
       {
         body: {
@@ -304,18 +291,10 @@ export const milestoneHandlers = [
           },
           "section-2": {
             title: "Pencapaian Perkembangan",
-            sub_title: "",
+            sub_title: "Centang kemampuan yang sudah bisa dilakukan si Kecil",
             content: {
               title: AGE_BANDS[range - 1]?.name ?? "",
-              all: counts.all,
-              complete: counts.complete,
-              result: counts.areas.map((a) => ({
-                type: a.area,
-                milestones: [],
-                complete: a.complete,
-                all: a.all,
-                related_activities: [],
-              })),
+              ...overviewJson(req, found?.child.id, range),
             },
           },
         },
@@ -323,11 +302,11 @@ export const milestoneHandlers = [
           "section-1": {
             title: "Ide Aktivitas untuk si Kecil",
             label_ink: "Lihat Semua",
-            data: ACTIVITY_CARDS.slice(0, 3).map((c) => activityCard(req, found?.child.id, c)),
+            data: ACTIVITY_CARDS.slice(0, 3).map((c) => activityCardJson(req, c)),
           },
         },
       },
-      { review: { show: false, minimal_stars: 4, delay: 2 } },
+      { review: quietReview(2) },
     );
   }),
 

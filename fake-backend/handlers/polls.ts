@@ -98,6 +98,7 @@ function commentJson(
   req: FakeRequest,
   c: FakePollComment,
   replies: FakePollComment[] = [],
+  replyTo = "",
 ): Record<string, unknown> {
   return {
     id: c.id,
@@ -105,7 +106,8 @@ function commentJson(
     comment: c.text,
     reportCount: pollState.reports.filter((r) => (r.body as { contentId?: unknown }).contentId === c.id)
       .length,
-    subComment: replies.map((r) => commentJson(req, r)),
+    // A reply names whom it answers: the thread's opening comment.
+    subComment: replies.map((r) => commentJson(req, r, [], c.anonymous ? "Anonim" : c.authorName)),
     account: {
       id: c.authorId,
       name: c.anonymous ? "Anonim" : c.authorName,
@@ -116,7 +118,7 @@ function commentJson(
       isVerified: c.verified,
       isAnonymous: c.anonymous,
     },
-    replyTo: "",
+    replyTo,
     groupId: c.groupId,
   };
 }
@@ -167,7 +169,8 @@ export const pollHandlers = [
     }
     const total = pollState.polls.length;
     return ok({
-      expiryDate: "",
+      // The list may be kept for a day.
+      expiryDate: new Date(Date.now() + 86_400_000).toISOString(),
       pollings: {
         page,
         pageTotal: Math.ceil(total / pageSize),

@@ -2,7 +2,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { monthNames } from "../fixtures/months";
-import { isSkillDone } from "../milestone-state";
+import { skillRecord } from "../milestone-state";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, fail, route } from "../route";
 import {
@@ -115,7 +115,9 @@ function pdfOf(child: FakeChild, r: FakeScoredResult): Uint8Array {
 
 function childDevelopmentJson(req: FakeRequest, flag: FakeAnsweredRedFlag, childId: number | undefined) {
   return flag.milestone.childDevelopments.map((c) => {
-    const done = isSkillDone(childId, c.id);
+    const record = skillRecord(childId, c.id);
+    const done = record !== undefined;
+    const shareLink = `https://arunika.example/pencapaian/${c.id}`;
     return {
       id: c.id,
       age_range_id: flag.ageIndex + 1,
@@ -127,11 +129,32 @@ function childDevelopmentJson(req: FakeRequest, flag: FakeAnsweredRedFlag, child
       image: mediaUrl(req, "activity.svg"),
       milestone_id: flag.milestone.id,
       time: c.time,
-      sharelink: "",
+      sharelink: shareLink,
       view_by: 120,
       highlight: 0,
-      activities: c.steps.map((step, i) => ({ id: c.id * 10 + i, child_dev_id: c.id, activity: step })),
-      developmentResult: null,
+      // The skill's activities are the newer record, whose keys are camel case.
+      activities: c.steps.map((step, i) => ({
+        id: c.id * 10 + i,
+        childDevId: c.id,
+        activity: step,
+        createdAt: "2024-01-10 08:00:00",
+        updatedAt: "2024-01-10 08:00:00",
+      })),
+      developmentResult:
+        record && childId !== undefined
+          ? {
+              id: c.id * 1000 + childId,
+              child_developments_id: c.id,
+              child_id: childId,
+              created_at: new Date(record.at).toISOString(),
+              updated_at: new Date(record.at).toISOString(),
+              sharelink: shareLink,
+              // A shared photo is served with the checklist's pictures.
+              image: record.photo
+                ? `${new URL(req.request.url).origin}${basePaths.admin}media/milestones/shared/${record.photo}`
+                : "",
+            }
+          : null,
       finish: done,
       complete: done,
     };

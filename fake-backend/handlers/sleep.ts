@@ -1,4 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
+import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { articleCoverDrawing, awakeBabyDrawing, sleepingBabyDrawing } from "../fixtures/drawings";
@@ -200,13 +201,7 @@ function homeReply(
       is_dummy: isDummy,
       popup,
     },
-    review: {
-      show: false,
-      minimal_stars: 4,
-      delay: 3,
-      review_playstore_modal: false,
-      review_appstore_modal: false,
-    },
+    review: quietReview(),
   };
   return HttpResponse.json(body as JsonBodyType);
 }

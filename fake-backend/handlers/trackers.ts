@@ -1,4 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
+import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { diapersOn } from "../diaper-state";
@@ -35,11 +36,11 @@ import { pumpingHandlers } from "./pumping";
  */
 
 let expirySeconds: number | null = 15 * 60;
-let review: Record<string, unknown> | null = null;
+let review: Record<string, unknown> | null = quietReview();
 
 onReset(() => {
   expirySeconds = 15 * 60;
-  review = null;
+  review = quietReview();
 });
 
 export function setTrackerHubExpirySeconds(seconds: number | null): void {

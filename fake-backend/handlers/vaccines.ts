@@ -20,7 +20,7 @@ import {
   vaccineCacheExpiryMinutes,
   vaccineCardDrawing,
 } from "../vaccine-state";
-import { type FakeChild, fakeChildrenOf } from "./children";
+import { avatarUrl, type FakeChild, fakeChildrenOf } from "./children";
 
 /**
  * The vaccine schedule on the API gateway (the whole schedule of the account's default child, a
@@ -126,7 +126,7 @@ function scheduleJson(req: FakeRequest, child: FakeChild | undefined, keyword: s
             gender: child.gender,
             nickname: child.nickname,
             birthday: new Date(child.birthday).toISOString().slice(0, 10),
-            avatar: "",
+            avatar: avatarUrl(req, child),
             isDefault: child.isDefault,
             activePeriod: active,
           }
