@@ -108,6 +108,10 @@ const bar = (page) => page.getByRole("navigation", { name: "Navigasi utama" });
  */
 async function tapUntilDrawn(page, target, ready) {
   await target.waitFor({ state: "visible", timeout: DRAWN_TIMEOUT_MS });
+  // A target below the fold is scrolled to first, and what the scroll draws is left out: the
+  // measure is of the tap.
+  await target.scrollIntoViewIfNeeded({ timeout: DRAWN_TIMEOUT_MS });
+  await page.waitForTimeout(500);
   const from = await page.evaluate(watchDrawn, ready);
   await target.tap({ timeout: DRAWN_TIMEOUT_MS });
   const drawn = await page
