@@ -5,7 +5,6 @@ import { FirebasePerformanceInterceptor } from "./firebase-performance-intercept
 import { createHttpClient, type HttpClient } from "./http-client";
 import { type HttpInterceptor, queuedInterceptor } from "./interceptor";
 import { defaultTimeoutMs, olderRequestStep, type RequestHeaderSources } from "./request-headers";
-import { printsRequests } from "./request-printing";
 
 export interface ApiProviderConfig {
   readonly adminBaseUrl: string;
@@ -30,7 +29,7 @@ export function createClient(config: ApiProviderConfig): HttpClient {
         config.timeoutMs ?? defaultTimeoutMs,
       ),
     ),
-    ...(printsRequests ? [new ConsoleRequestLogger(fullLogOptions, config.print)] : []),
+    new ConsoleRequestLogger(fullLogOptions, config.print),
     new FirebasePerformanceInterceptor(),
     new ConnectivityInterceptor(config.checkConnection),
     new ErrorInterceptor(),

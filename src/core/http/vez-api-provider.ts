@@ -4,7 +4,6 @@ import { FirebasePerformanceInterceptor } from "./firebase-performance-intercept
 import { createHttpClient, type HttpClient, type RequestConfig } from "./http-client";
 import type { HttpInterceptor } from "./interceptor";
 import { defaultTimeoutMs, newerRequestStep, type RequestHeaderSources } from "./request-headers";
-import { printsRequests } from "./request-printing";
 
 /** The newer generation's two clients; each feature's API class is built over one of them. */
 export interface IVezApiProvider {
@@ -52,7 +51,7 @@ export function clientInterceptors(config: VezApiProviderConfig): HttpIntercepto
       },
       config.timeoutMs ?? defaultTimeoutMs,
     ),
-    ...(printsRequests ? [new ConsoleRequestLogger(silentLogOptions)] : []),
+    new ConsoleRequestLogger(silentLogOptions),
     new FirebasePerformanceInterceptor(),
   ];
   if (!config.isProduction && config.inspectorInterceptor) list.push(config.inspectorInterceptor);
