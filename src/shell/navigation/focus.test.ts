@@ -35,6 +35,20 @@ describe("focusPageHeading", () => {
     stop();
   });
 
+  it("focuses at the next frame, not in the task that drew the page, once for many changes", async () => {
+    const page = pageWith("<h1>Vaksin</h1>");
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+    const stop = focusPageHeading(page);
+    page.append(document.createElement("p"), document.createElement("p"));
+    expect(document.activeElement).toBe(document.body);
+    await new Promise((r) => requestAnimationFrame(r));
+    await settle();
+    expect(document.activeElement).toBe(page.querySelector("h1"));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+    stop();
+  });
+
   it("leaves the focus where the user or the page put it", async () => {
     const page = pageWith("<h1>Resep</h1>");
     const outside = document.createElement("button");

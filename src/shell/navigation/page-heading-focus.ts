@@ -1,5 +1,7 @@
 /** How long a new page may take to draw its heading (its code or first data loading). */
 const headingWaitMs = 3000;
+/** How long a look waits for a frame that does not come. */
+const frameFallbackMs = 250;
 
 /**
  * Moves the focus to the page's top heading, so a screen reader starts reading the new page
@@ -7,6 +9,10 @@ const headingWaitMs = 3000;
  * may come a little later than the page (its code loads first), and a page that swaps its
  * loading view for its content draws a new heading in place of the one that had the focus: the
  * page is watched for a while after each move, and the focus follows to the heading that stays.
+ *
+ * The heading is looked for and focused at the start of the next frame, never in the task that
+ * drew the page: focusing lays the page out, which there is a second layout of the whole new page
+ * inside its render's task, while before the frame it is the frame's own.
  */
 export function focusPageHeading(page: HTMLElement): () => void {
   let given: HTMLElement | undefined;
@@ -32,9 +38,26 @@ export function focusPageHeading(page: HTMLElement): () => void {
     return false;
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const observer = new MutationObserver(() => {
+  // One look per frame however many changes the page makes in it; a page that draws no frame
+  // (the app in the background) is looked at a little later all the same.
+  let frame: number | undefined;
+  let frameFallback: ReturnType<typeof setTimeout> | undefined;
+  const look = () => {
+    cancelLook();
     if (step()) stop();
-  });
+  };
+  function cancelLook() {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(frameFallback);
+    frame = undefined;
+    frameFallback = undefined;
+  }
+  const lookNextFrame = () => {
+    if (frameFallback !== undefined) return;
+    frameFallback = setTimeout(look, frameFallbackMs);
+    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(look);
+  };
+  const observer = new MutationObserver(lookNextFrame);
   // Focus the user moves (a tap, Tab) ends the watch at once, before anything on the page changes.
   const onFocusIn = (event: FocusEvent) => {
     if (event.target !== given) stop();
@@ -46,14 +69,12 @@ export function focusPageHeading(page: HTMLElement): () => void {
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
+    cancelLook();
     document.removeEventListener("focusin", onFocusIn);
   }
   restartTimer();
-  if (step()) {
-    stop();
-    return () => {};
-  }
   observer.observe(page, { childList: true, subtree: true });
   document.addEventListener("focusin", onFocusIn);
+  lookNextFrame();
   return stop;
 }

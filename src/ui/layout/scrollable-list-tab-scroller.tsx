@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { DrawnLater } from "./drawn-later";
 import styles from "./scrollable-list-tab-scroller.module.css";
 
 /** A visible item: its index and its edges as fractions of the list's viewport (0 top, 1 bottom). */
@@ -120,13 +121,23 @@ export function ScrollableListTabScroller({
     if (positions.current.length > 0 && index !== undefined) setSelected((s) => (s === index ? s : index));
   }, [displayed, itemCount]);
 
-  // The first section shown at the top, once laid out.
+  // The first section shown at the top, once laid out: read at the start of the next frame,
+  // whose layout it then is, rather than in the task that drew the list (a second layout of the
+  // whole new page there); the frame paints the list already scrolled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on first layout
   useLayoutEffect(() => {
-    const list = listRef.current;
-    const target = itemRefs.current[initialScrollIndex];
-    if (list && target && initialScrollIndex > 0) list.scrollTop = target.offsetTop - list.offsetTop;
-    onPositions();
+    const first = () => {
+      const list = listRef.current;
+      const target = itemRefs.current[initialScrollIndex];
+      if (list && target && initialScrollIndex > 0) list.scrollTop = target.offsetTop - list.offsetTop;
+      onPositions();
+    };
+    if (typeof requestAnimationFrame !== "function") {
+      first();
+      return;
+    }
+    const frame = requestAnimationFrame(first);
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
@@ -209,7 +220,9 @@ export function ScrollableListTabScroller({
             }}
             aria-label={tabLabel(i)}
           >
-            {itemBuilder(i)}
+            {/* The sections up to the one shown first and the next come with the list; those
+                further down once it is painted. */}
+            {i <= initialScrollIndex + 1 ? itemBuilder(i) : <DrawnLater>{itemBuilder(i)}</DrawnLater>}
           </section>
         ))}
       </section>

@@ -1,3 +1,4 @@
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { TrackerHistoriesWidget, TrackerHistoryType } from "../../trackers";
 import type { SleepTrackerHome } from "../domain/sleep-home-record";
 import { SleepGraphInfoWidget, SleepGraphWidget } from "./sleep-graph-widget";
@@ -22,8 +23,15 @@ export function SleepHomeSections({ home, onRefresh }: SleepHomeSectionsProps) {
           type={TrackerHistoryType.sleep}
         />
       </div>
-      <SleepGraphInfoWidget title={graph.title} summaries={graph.contents.graphSummary} />
-      <SleepGraphWidget graphsData={graph.contents.graphsData} onRefresh={onRefresh} isDummy={home.isDummy} />
+      {/* The graph is below the first screen: drawn once that screen is painted. */}
+      <DrawnLater>
+        <SleepGraphInfoWidget title={graph.title} summaries={graph.contents.graphSummary} />
+        <SleepGraphWidget
+          graphsData={graph.contents.graphsData}
+          onRefresh={onRefresh}
+          isDummy={home.isDummy}
+        />
+      </DrawnLater>
     </div>
   );
 }

@@ -215,7 +215,8 @@ describe("SleepTrackerPage content", () => {
     expect(screen.getByRole("heading", { name: "Tidur", level: 1 })).toBeInTheDocument();
     expect(screen.getByText("Tips Tidur")).toBeInTheDocument();
     expect(screen.getByText("Catatan Tidur Terakhir")).toBeInTheDocument();
-    expect(screen.getByText("Artikel Seputar Tidur")).toBeInTheDocument();
+    // Below the first screen: drawn once that screen is painted.
+    expect(await screen.findByText("Artikel Seputar Tidur")).toBeInTheDocument();
   });
 
   it("reloads for the default child when it arrives after the page opened, as after an app restart", async () => {

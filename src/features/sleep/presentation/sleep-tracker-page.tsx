@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
 import { useChildDefault } from "../../children";
@@ -119,23 +120,28 @@ export function SleepTrackerPage() {
             <SleepHomeSections home={home} onRefresh={onRefresh} />
           </>
         )}
-        {articles.data.isValid() && (
-          <HorizontalArticleWidget
-            title={articles.title.getOrElse("")}
-            articles={articles.data.getOrElse([])}
-            cardEvent="btArticleCard"
-            seeAllEvent="btArticleSeeAllButton"
-            onSeeAll={() => navigationBloc.navigateArticles()}
-          />
-        )}
-        {crossSelling.status === "data" && (
-          <CrossSellingWidget
-            crossSelling={crossSelling.value}
-            pageSource="Sleep Tracker"
-            itemEvent="btSleepCrossSellingItem"
-            seeAllEvent="btSleepSeeAllCrossSelling"
-          />
-        )}
+        {/* Below the first screen: drawn once that screen is painted. */}
+        <DrawnLater>
+          {articles.data.isValid() && (
+            <HorizontalArticleWidget
+              title={articles.title.getOrElse("")}
+              articles={articles.data.getOrElse([])}
+              cardEvent="btArticleCard"
+              seeAllEvent="btArticleSeeAllButton"
+              onSeeAll={() => navigationBloc.navigateArticles()}
+            />
+          )}
+        </DrawnLater>
+        <DrawnLater>
+          {crossSelling.status === "data" && (
+            <CrossSellingWidget
+              crossSelling={crossSelling.value}
+              pageSource="Sleep Tracker"
+              itemEvent="btSleepCrossSellingItem"
+              seeAllEvent="btSleepSeeAllCrossSelling"
+            />
+          )}
+        </DrawnLater>
       </>
     );
   } else {
