@@ -11,8 +11,8 @@ import { configureShell, resetShellHooks } from "../../../shell/navigation/shell
 import { StandInPage } from "../../../shell/navigation/stand-in-page";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
-import { onWillPop } from "./exit-app-dialog";
 import { preloadDashboardSections } from "./dashboard-sections";
+import { onWillPop } from "./exit-app-dialog";
 import { HomePage } from "./home-page";
 import { useFakeMenu, useStoredMode } from "./home-test-kit";
 import { recordEvents } from "./summary-card-test-kit";
