@@ -95,6 +95,48 @@ test("the product strip reads its next page once the dashboard is scrolled past 
     .toBeGreaterThan(24);
 });
 
+test("the top carousel turns by itself and by a swipe, its dots following", async ({ page }) => {
+  await openDashboard(page);
+  const top = page.getByTestId("home-top-banner");
+  const strip = page.getByTestId("home-top-banner-strip");
+  const slide = (name: string) => top.getByRole("button", { name });
+  const currentDot = () =>
+    top.locator("[data-current]").evaluate((dot) => [...(dot.parentElement?.children ?? [])].indexOf(dot));
+  await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
+  expect(await currentDot()).toBe(0);
+
+  // The step four seconds on: the strip has jumped, and the slides glide there by their transform.
+  await strip.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const look = () => (el.scrollLeft > 0 ? done() : requestAnimationFrame(look));
+        look();
+      }),
+  );
+  const gliding = await strip.evaluate((el) => [...el.children].map((c) => c.getAnimations().length));
+  expect(gliding).toEqual([1, 1, 1]);
+  await top.screenshot({ path: "/tmp/h4-pictures/carousel-sliding.png" });
+  await expect(slide("Artikel MPASI")).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(currentDot).toBe(1);
+  await page.waitForTimeout(400);
+  await top.screenshot({ path: "/tmp/h4-pictures/carousel-second.png" });
+
+  // A finger swipes back to the first slide, and the dot follows once the scroll has ended.
+  const box = await strip.boundingBox();
+  if (!box) throw new Error("the carousel has no box");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    xDistance: Math.round(box.width * 0.6),
+    yDistance: 0,
+    gestureSourceType: "touch",
+    speed: 1200,
+  });
+  await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(currentDot).toBe(0);
+});
+
 test("a top banner opens what it names", async ({ page }) => {
   await openDashboard(page);
   await page.getByTestId("home-top-banner").getByRole("button", { name: "Artikel MPASI" }).click();

@@ -1,29 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/preact";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { SafeImage } from "../images/safe-image";
+import { FakeObserver } from "./screen-watch-test-kit";
 import { BoxShimmer } from "./shimmers";
-
-/** An observer the test drives: it reports what the test says is on the screen. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(private readonly report: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  show(el: Element, onScreen: boolean) {
-    const entry = { target: el, isIntersecting: onScreen } as IntersectionObserverEntry;
-    this.report([entry], this as unknown as IntersectionObserver);
-  }
-}
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
 afterAll(() => vi.unstubAllGlobals());

@@ -6,5 +6,5 @@
  * and a sweep runs in the moment before it arrives.
  */
 export function sweepOnScreen(el: Element | null): void {
-  if (el) void import("./sweep-watch").then((m) => m.watchSweep(el));
+  if (el) void import("./screen-watch").then((m) => m.watchSweep(el));
 }

@@ -1,13 +1,20 @@
 import { QueryClient } from "@tanstack/query-core";
-import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { right } from "../../../core/either";
+import { FakeObserver, setPageHidden, theObserver } from "../../../ui/shimmer/screen-watch-test-kit";
 import { AnnouncementController, announcementProvider } from "../application/announcement-controller";
-import { BannerController, bottomBannerProvider } from "../application/banner-controllers";
+import { BannerController, bottomBannerProvider, topBannerProvider } from "../application/banner-controllers";
 import type { Advertisement, Announcement } from "../domain/home-feeds";
-import { HomeAnnouncementWidget, HomeBotBanner, hexColor } from "./home-feed-sections";
+import { dotPlace, HomeAnnouncementWidget, HomeBanner, HomeBotBanner, hexColor } from "./home-feed-sections";
 
-afterEach(() => vi.restoreAllMocks());
+beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
+afterAll(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setPageHidden(false);
+});
 
 const queries = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
@@ -87,5 +94,92 @@ describe("the bottom banner cards", () => {
     expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["Satu", "Dua"]);
     expect(hexColor("#FDE7D2")).toBe("#FDE7D2");
     expect(hexColor("zzz")).toBe("transparent");
+  });
+});
+
+async function topBanners(contents: readonly Advertisement[]) {
+  const repository = {
+    bannerV2: async () => right({ code: 200, message: "OK", data: { expiryDate: undefined, contents } }),
+  };
+  const controller = new BannerController("top", async () => repository as never, queries());
+  vi.spyOn(topBannerProvider, "read").mockReturnValue(controller);
+  vi.spyOn(topBannerProvider, "watch").mockReturnValue({ controller, release: () => {} });
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  render(<HomeBanner />);
+  await act(async () => void (await controller.on({ type: "fetch" })));
+  const strip = await screen.findByTestId("home-top-banner-strip");
+  const current = () => {
+    const dots = [...(strip.parentElement?.querySelectorAll("[data-current]") ?? [])];
+    return dots.map((d) => [...(d.parentElement?.children ?? [])].indexOf(d));
+  };
+  return {
+    strip,
+    current,
+    show: (on: boolean) => act(() => theObserver().show(strip, on)),
+    wait: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
+  };
+}
+
+describe("the top carousel", () => {
+  const three = [ad(1, "Satu", ""), ad(2, "Dua", ""), ad(3, "Tiga", "")];
+
+  it("turns every four seconds while on the screen, from the last slide back to the first", async () => {
+    const { current, show, wait } = await topBanners(three);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Satu",
+      "Dua",
+      "Tiga",
+    ]);
+    expect(current()).toEqual([0]);
+    show(true);
+    wait(3999);
+    expect(current()).toEqual([0]);
+    wait(1);
+    expect(current()).toEqual([1]);
+    wait(4000);
+    wait(4000);
+    expect(current()).toEqual([0]);
+  });
+
+  it.each([
+    ["off the screen", (c: Awaited<ReturnType<typeof topBanners>>) => c.show(false)],
+    ["on a hidden page", () => act(() => setPageHidden(true))],
+    ["under a finger", (c: Awaited<ReturnType<typeof topBanners>>) => fireEvent.pointerDown(c.strip)],
+  ])("stands still %s", async (_, stop) => {
+    const carousel = await topBanners(three);
+    carousel.show(true);
+    stop(carousel);
+    carousel.wait(12_000);
+    expect(carousel.current()).toEqual([0]);
+  });
+
+  it("turns again once the finger is lifted", async () => {
+    const { strip, current, show, wait } = await topBanners(three);
+    show(true);
+    fireEvent.pointerDown(strip);
+    wait(8000);
+    fireEvent.pointerUp(strip);
+    wait(4000);
+    expect(current()).toEqual([1]);
+  });
+
+  it("has no dots and does not turn with one banner", async () => {
+    const { current, show, wait } = await topBanners([ad(1, "Satu", "")]);
+    show(true);
+    wait(8000);
+    expect(current()).toEqual([]);
+  });
+
+  it.each([
+    // A dot is 0.433 wide with 0.375 between; the current one is 1.083, pushing those after it.
+    [0, 0, { x: 0, wide: true }],
+    [1, 0, { x: 0.808 + 0.65, wide: false }],
+    [0, 1, { x: 0, wide: false }],
+    [1, 1, { x: 0.808, wide: true }],
+    [2, 1, { x: 2 * 0.808 + 0.65, wide: false }],
+  ])("places dot %i with dot %i current", (i, current, place) => {
+    const { x, wide } = dotPlace(i, current);
+    expect(x).toBeCloseTo(place.x, 6);
+    expect(wide).toBe(place.wide);
   });
 });

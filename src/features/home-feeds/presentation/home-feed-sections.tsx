@@ -8,6 +8,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { useOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { AnnouncementWidget } from "../../../ui/state-views/page-state-views";
 import { useUserMode } from "../../children";
@@ -45,8 +46,16 @@ export function HomeAnnouncementWidget() {
 }
 
 const slideMs = 4000;
+/** A step's animation, as the carousel's settings give it (their fast-out-slow-in curve). */
+const stepMs = 800;
 
-/** The top carousel: one slide per banner, turning every four seconds until a finger is down. */
+/**
+ * The top carousel: one slide per banner, turning every four seconds while it is on the screen
+ * and no finger is down. A finger swipes it natively (scroll snapping); an automatic step jumps
+ * the scroll box to the next slide at once and lets the slides glide there by their transform,
+ * so the step is drawn by the compositor instead of a scroll the page follows frame by frame.
+ * The current index is set once per step: at the step, or when a swipe's scroll ends.
+ */
 export function HomeBanner() {
   const navigator = useNavigator();
   const [state] = useAppWide(topBannerProvider);
@@ -56,64 +65,214 @@ export function HomeBanner() {
   const held = useRef(false);
   const banners = state.data.data?.contents ?? [];
   const count = banners.length;
+  const drawn = state.data.data !== undefined && count > 0;
+  const shown = useOnScreen(strip, drawn);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => {
       const el = strip.current;
       if (!el || held.current) return;
       const next = (index + 1) % count;
-      const slide = el.children[next] as HTMLElement | undefined;
-      if (slide) el.scrollTo({ left: slide.offsetLeft - el.offsetLeft - 20, behavior: "smooth" });
+      glideTo(el, next, () => setIndex(next));
     }, slideMs);
     return () => clearInterval(timer);
-  }, [count, index]);
+  }, [count, index, shown]);
 
-  if (state.data.data === undefined || count === 0) return null;
-  const onScroll = () => {
+  useEffect(() => {
     const el = strip.current;
-    if (!el) return;
-    const width = el.clientWidth || 1;
-    setIndex(Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / (width - 32)))));
+    if (!el || count < 2) return;
+    // A step has set its index already; a swipe's end sets the one it came to rest on.
+    return onScrollEnd(el, () => {
+      if (!glides.has(el)) setIndex(slideAt(el, count));
+    });
+  }, [count]);
+
+  if (!drawn) return null;
+  const release = () => {
+    held.current = false;
   };
   return (
     <section className={styles.topBanner} aria-label="Promo" data-testid="home-top-banner">
       <div
         ref={strip}
         className={styles.carousel}
-        onScroll={onScroll}
+        data-testid="home-top-banner-strip"
         onPointerDown={() => {
           held.current = true;
+          if (strip.current) settle(strip.current);
         }}
-        onPointerUp={() => {
-          held.current = false;
-        }}
-        onPointerCancel={() => {
-          held.current = false;
-        }}
+        onPointerUp={release}
+        onPointerCancel={release}
       >
         {banners.map((b, i) => (
-          <button
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat
             key={`${b.id}-${i}`}
-            type="button"
             className={styles.slide}
-            aria-label={b.title !== "" ? b.title : `Promo ${i + 1}`}
-            onClick={() => topBannerTap(navigator, b, i, mode.mode.isGuest)}
           >
-            <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" />
-          </button>
+            <button
+              type="button"
+              className={styles.slideButton}
+              aria-label={b.title !== "" ? b.title : `Promo ${i + 1}`}
+              onClick={() => topBannerTap(navigator, b, i, mode.mode.isGuest)}
+            >
+              <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" />
+            </button>
+          </div>
         ))}
       </div>
-      {count > 1 && (
-        <div className={styles.dots} aria-hidden="true">
-          {banners.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat
-            <span key={`${b.id}-${i}`} className={`${styles.dot} ${i === index ? styles.dotCurrent : ""}`} />
-          ))}
-        </div>
-      )}
+      {count > 1 && <CarouselDots count={count} current={index} />}
     </section>
+  );
+}
+
+/** The slide whose snap position the strip's scroll is nearest to. */
+function slideAt(el: HTMLElement, count: number): number {
+  const step = stepOf(el);
+  return step > 0 ? Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / step))) : 0;
+}
+
+/** One slide's width (the strip's inner width): slide i is centred at i steps of scroll. */
+function stepOf(el: HTMLElement): number {
+  const [first, second] = el.children as unknown as readonly (HTMLElement | undefined)[];
+  return first && second ? second.offsetLeft - first.offsetLeft : 0;
+}
+
+/** The glides under way: their animations, and what ends them (snapping on, the index). */
+const glides = new WeakMap<
+  HTMLElement,
+  { readonly moves: readonly Animation[]; readonly done: () => void }
+>();
+
+const stillMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * Scrolls the strip to slide `next` in one jump and lets the slides glide from where they were
+ * shown to their places by their transform (an animation of fixed keyframes, which the
+ * compositor runs to its end). Snapping waits meanwhile, so the jump is not snapped against the
+ * slides' shift. `arrived` runs as the glide ends, in the frame that ends it: the dots move
+ * then, so no other frame of the page is drawn while the slides glide (one would hand the
+ * glide's remaining frames from the compositor to the main thread).
+ */
+function glideTo(el: HTMLElement, next: number, arrived: () => void): void {
+  const from = el.scrollLeft;
+  const to = Math.min(next * stepOf(el), el.scrollWidth - el.clientWidth);
+  settle(el);
+  if (Math.abs(to - from) < 1) {
+    arrived();
+    return;
+  }
+  el.style.scrollSnapType = "none";
+  el.scrollLeft = to;
+  const moves: Animation[] = [];
+  if (!stillMotion())
+    for (const slide of el.children)
+      if (typeof slide.animate === "function")
+        moves.push(
+          slide.animate([{ transform: `translateX(${to - from}px)` }, { transform: "translateX(0)" }], {
+            duration: stepMs,
+            easing: "cubic-bezier(0.4, 0, 0.2, 1)",
+          }),
+        );
+  const glide = {
+    moves,
+    done: () => {
+      if (glides.get(el) !== glide) return;
+      glides.delete(el);
+      el.style.scrollSnapType = "";
+      arrived();
+    },
+  };
+  glides.set(el, glide);
+  const [first] = moves;
+  if (first) first.finished.then(glide.done, () => {});
+  else glide.done();
+}
+
+/** Ends a glide at once (a finger came down, or the next step): the slides in their places. */
+function settle(el: HTMLElement): void {
+  const glide = glides.get(el);
+  if (glide === undefined) return;
+  for (const move of glide.moves) move.cancel();
+  glide.done();
+}
+
+/**
+ * Calls `done` once a scroll of the box has come to rest: the browser's `scrollend` where there
+ * is one, else a short quiet after the last scroll event.
+ */
+function onScrollEnd(el: HTMLElement, done: () => void): () => void {
+  if ("onscrollend" in window) {
+    el.addEventListener("scrollend", done);
+    return () => el.removeEventListener("scrollend", done);
+  }
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(done, 120);
+  };
+  el.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    clearTimeout(quiet);
+    el.removeEventListener("scroll", onScroll);
+  };
+}
+
+/** Dot sizes in rem: a dot, the current one's width, and the space between two. */
+const dot = 0.433;
+const wideDot = 1.083;
+const dotGap = 0.375;
+
+/** Where dot `i` starts and how wide it is when `current` is the current one. */
+export function dotPlace(i: number, current: number): { readonly x: number; readonly wide: boolean } {
+  return { x: i * (dot + dotGap) + (i > current ? wideDot - dot : 0), wide: i === current };
+}
+
+/** A dot's shape in one colour: the bar, with the round caps drawn over its ends. */
+function DotShape({ lit = false }: { readonly lit?: boolean }) {
+  return (
+    <span className={lit ? styles.dotLit : styles.dotGrey}>
+      <span className={styles.dotBar} />
+      <span className={styles.dotCap} />
+      <span className={`${styles.dotCap} ${styles.dotEnd}`} />
+    </span>
+  );
+}
+
+/**
+ * One dot per slide, the current one wider and in the primary colour, each change animated.
+ * A dot is drawn as two round caps and the bar between them, which move and stretch by their
+ * transform, and its colour is a second shape faded by opacity: the compositor animates it all,
+ * with no layout.
+ */
+function CarouselDots({ count, current }: { readonly count: number; readonly current: number }) {
+  const width = (count - 1) * (dot + dotGap) + wideDot;
+  return (
+    <div className={styles.dots} style={{ inlineSize: `${width}rem` }} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => {
+        const { x, wide } = dotPlace(i, current);
+        const stretch = wide ? wideDot - dot : 0;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its place
+            key={i}
+            className={styles.dot}
+            data-current={wide ? "" : undefined}
+            style={{
+              ["--x" as string]: `${x}rem`,
+              ["--stretch" as string]: `${stretch}rem`,
+              ["--on" as string]: wide ? 1 : 0,
+            }}
+          >
+            {/* The grey shape, and the primary one over it, faded in while current. */}
+            <DotShape />
+            <DotShape lit />
+          </span>
+        );
+      })}
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { ChevronRight, X } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -12,14 +12,20 @@ import { assetUrl } from "../../../ui/assets";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { watchOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { useChildDefault, useUserMode } from "../../children";
 import { emptyHomePregnancy, homePregnancyController, homePregnancyEquals } from "../../pregnancy";
-import { type DailyMissionController, loadingIdOf } from "../application/daily-mission-controller";
+import {
+  type DailyMissionController,
+  type DailyMissionState,
+  loadingIdOf,
+  timeLeftOf,
+} from "../application/daily-mission-controller";
 import { ensureDailyMissions } from "../application/daily-mission-module";
-import { useDailyMissions } from "../application/daily-mission-provider";
-import { type Mission, missionList } from "../domain/daily-mission";
+import { dailyMissionsProvider } from "../application/daily-mission-provider";
+import { type DailyMissions, type Mission, missionList } from "../domain/daily-mission";
 import styles from "./daily-mission-card.module.css";
 import { openMissionDestination } from "./daily-mission-destinations";
 import { summaryAssets } from "./summary-assets";
@@ -120,10 +126,94 @@ function useMissionViewer(): MissionViewer {
 
 // ---- the section ----
 
+/**
+ * The missions' state as the card draws it: everything but the time left's value, of which the
+ * card needs only whether it is known. The controller's clock moves that value every second;
+ * the countdown's own text follows it, so the card and its rows are not drawn again for it.
+ */
+type ShownMissions = Exclude<DailyMissionState, { readonly type: "data" }> | ShownMissionData;
+interface ShownMissionData {
+  readonly type: "data";
+  readonly data: DailyMissions;
+  readonly loadingId: number;
+  readonly isPregnancyMode: boolean;
+  readonly hasTimeLeft: boolean;
+}
+
+function shownOf(state: DailyMissionState, last: ShownMissions | undefined): ShownMissions {
+  // The loading and error states are new objects only when the controller moves to them.
+  if (state.type !== "data") return state;
+  const hasTimeLeft = state.timeLeft !== undefined;
+  if (
+    last?.type === "data" &&
+    last.data === state.data &&
+    last.loadingId === state.loadingId &&
+    last.isPregnancyMode === state.isPregnancyMode &&
+    last.hasTimeLeft === hasTimeLeft
+  )
+    return last;
+  return {
+    type: "data",
+    data: state.data,
+    loadingId: state.loadingId,
+    isPregnancyMode: state.isPregnancyMode,
+    hasTimeLeft,
+  };
+}
+
+/** Watches the one missions controller, drawing again only when what the card shows changes. */
+function useShownMissions(): readonly [ShownMissions, DailyMissionController] {
+  const [controller, setController] = useState(() => dailyMissionsProvider.read());
+  useEffect(() => {
+    const lease = dailyMissionsProvider.watch();
+    setController(lease.controller);
+    return lease.release;
+  }, []);
+  const last = useRef<ShownMissions | undefined>(undefined);
+  const read = () => {
+    last.current = shownOf(controller.getState(), last.current);
+    return last.current;
+  };
+  return [useSyncExternalStore(controller.subscribe, read, read), controller] as const;
+}
+
+/**
+ * The time left as the controller's clock moves it: its text is written straight into the
+ * element, once a second at most and only while the card is on the screen, with nothing else
+ * of the card drawn again.
+ */
+function MissionCountdown({ controller }: { readonly controller: DailyMissionController }) {
+  const text = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = text.current;
+    if (!el) return;
+    const write = () => {
+      const left = timeLeftOf(controller.state);
+      if (left === undefined) return;
+      const next = countdownText(left);
+      if (el.textContent !== next) el.textContent = next;
+    };
+    write();
+    let unfollow: (() => void) | undefined;
+    const stopWatching = watchOnScreen(el, (shown) => {
+      unfollow?.();
+      unfollow = undefined;
+      if (!shown) return;
+      write();
+      unfollow = controller.subscribe(write);
+    });
+    return () => {
+      stopWatching();
+      unfollow?.();
+    };
+  }, [controller]);
+  return <span ref={text} className={styles.countdownText} />;
+}
+
 /** Section 9 of the dashboard: today's missions with the countdown to midnight (UTC+7). */
 export function DailyMissionWidget() {
   ensureDailyMissions();
-  const [state, controller] = useDailyMissions();
+  const [state, controller] = useShownMissions();
   const viewer = useMissionViewer();
   if (state.type === "loading") return <DailyMissionItemShimmer />;
   if (state.type === "error") return null;
@@ -155,10 +245,10 @@ export function DailyMissionWidget() {
             </h2>
             <p className={styles.subtitle}>Yuk, sebelum waktunya habis!</p>
           </div>
-          {state.timeLeft !== undefined && (
+          {state.hasTimeLeft && (
             <p className={styles.countdown} role="timer" aria-label="Sisa waktu misi hari ini">
               <img src={summaryAssets.timerCountdown} alt="" width={14} height={14} />
-              <span>{countdownText(state.timeLeft)}</span>
+              <MissionCountdown controller={controller} />
             </p>
           )}
         </header>
