@@ -91,6 +91,13 @@ function seed(): FakeComment[] {
     onArticle(301, 8004, andi, 2 * 60, "Promo popok murah cek di www.popok-murah.example sekarang!!!"),
     onArticle(301, 8005, maya, 30, question),
     onArticle(304, 8006, nur, 90, "Tummy time bikin si Kecil cepat tengkurap, terima kasih!"),
+    onArticle(
+      304,
+      8007,
+      ratna,
+      3 * 60,
+      "Tummy time cukup 3-5 menit beberapa kali sehari, Bun, selalu dengan pengawasan.",
+    ),
   ];
 }
 

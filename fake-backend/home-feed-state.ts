@@ -55,9 +55,35 @@ export const bottomAds: FakeAd[] = [
   },
 ];
 
-export const consultBanners: Record<string, { id: number; title: string; file: string }> = {
-  consult_mainpage: { id: 21, title: "Cek keluhan si Kecil", file: "banner-keluhan.svg" },
-  consult_homepage: { id: 22, title: "Tanya dokter", file: "banner-dokter.svg" },
+export interface FakeConsultBanner {
+  id: number;
+  title: string;
+  file: string;
+  text: string;
+  backgroundColor: string;
+  /** Where a tap leads, when the banner names a page of its own. */
+  link?: string;
+  routeName?: string;
+}
+
+export const consultBanners: Record<string, FakeConsultBanner> = {
+  consult_mainpage: {
+    id: 21,
+    title: "Cek keluhan si Kecil",
+    file: "banner-keluhan.svg",
+    text: "Ceritakan keluhan si Kecil, asisten kami bantu arahkan",
+    backgroundColor: "#FFF1EA",
+    routeName: "chatbot",
+  },
+  consult_homepage: {
+    id: 22,
+    title: "Tanya dokter",
+    file: "banner-dokter.svg",
+    text: "Dokter anak siap menjawab pertanyaan Bunda",
+    backgroundColor: "#E8F4FF",
+    link: "arunika://consult_add",
+    routeName: "consult_add",
+  },
 };
 
 /** The polls the dashboard's section shows when the app names none. */

@@ -83,7 +83,7 @@ const commentSchema: z.ZodMiniType<CommentDataDto> = z.lazy(() =>
   ),
 );
 
-const commentsSchema = z.object({ data: z.array(commentSchema) });
+export const commentsSchema = z.object({ data: z.array(commentSchema) });
 
 function accountToJson(a: AccountCommentDto): Record<string, unknown> {
   return {
