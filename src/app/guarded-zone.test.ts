@@ -27,6 +27,23 @@ describe("the guarded zone", () => {
     expect(record).toHaveBeenCalledTimes(2);
   });
 
+  it("does not report the browser's note that element sizes come a frame later", () => {
+    const record = vi.fn();
+    const undo = installGuardedZone(window, record, { silenceConsole: false });
+    try {
+      window.dispatchEvent(
+        new ErrorEvent("error", { message: "ResizeObserver loop completed with undelivered notifications." }),
+      );
+      expect(record).not.toHaveBeenCalled();
+      // A thrown error of the same words is still a fault of the page.
+      const thrown = new Error("ResizeObserver loop completed with undelivered notifications.");
+      window.dispatchEvent(new ErrorEvent("error", { error: thrown, message: thrown.message }));
+      expect(record).toHaveBeenCalledWith(thrown, "uncaught error");
+    } finally {
+      undo();
+    }
+  });
+
   it("drops every console message while silenced, and gives the console back when undone", () => {
     const log = vi.spyOn(console, "log");
     const warn = vi.spyOn(console, "warn");

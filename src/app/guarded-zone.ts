@@ -5,6 +5,13 @@ export type ErrorRecorder = (error: unknown, reason?: string) => void;
 const consoleMethods = ["log", "info", "debug", "warn", "error", "trace", "dir", "table"] as const;
 
 /**
+ * The browser's note that some element sizes will be reported a frame later (a windowed list's
+ * rows that came into the window while it measured others): no fault of the page, and nothing
+ * a crash report could act on.
+ */
+const resizeReportDeferred = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+/**
  * Every uncaught error of the page, thrown or rejected, goes to crash reporting and the app
  * keeps running; nothing is shown. With `silenceConsole` every console message of app code is
  * dropped. Answers the function that undoes both.
@@ -15,7 +22,8 @@ export function installGuardedZone(
   options: { readonly silenceConsole: boolean },
 ): () => void {
   const onError = (event: ErrorEvent) => {
-    record(event.error ?? event.message, "uncaught error");
+    if (event.error != null || !resizeReportDeferred.test(event.message))
+      record(event.error ?? event.message, "uncaught error");
     event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
