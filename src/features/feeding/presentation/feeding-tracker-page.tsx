@@ -5,6 +5,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type { FeedingPageOption } from "../../../shell/navigation/page-args";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
 import { useChildDefault } from "../../children";
@@ -190,23 +191,31 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
                 {...(feedingType === undefined ? {} : { feedingType })}
               />
             </div>
-            <FeedingGraphInfoWidget title={graph.title.getOrElse("")} summary={graph.contents.summary} />
-            {!feedingEquals(graph.graphs, FeedingGraphData.empty) && (
-              <FeedingGraphWidget data={graph.graphs} onTrackerAdded={onRefresh} isDummy={home.isDummy} />
-            )}
+            {/* Below the first screen: the graph, the recipes and the product strip are drawn
+                once that screen is painted. */}
+            <DrawnLater>
+              <FeedingGraphInfoWidget title={graph.title.getOrElse("")} summary={graph.contents.summary} />
+              {!feedingEquals(graph.graphs, FeedingGraphData.empty) && (
+                <FeedingGraphWidget data={graph.graphs} onTrackerAdded={onRefresh} isDummy={home.isDummy} />
+              )}
+            </DrawnLater>
           </>
         )}
-        {recipes.data.isValid() && (
-          <HorizontalFoodWidget title={recipes.title.getOrElse("")} foods={recipes.data.getOrElse([])} />
-        )}
-        {crossSelling.status === "data" && (
-          <CrossSellingWidget
-            crossSelling={crossSelling.value}
-            pageSource={getCrossSellingType(option)}
-            itemEvent="btFeedingCrossSellingItem"
-            seeAllEvent="btFeedingSeeAllCrossSelling"
-          />
-        )}
+        <DrawnLater>
+          {recipes.data.isValid() && (
+            <HorizontalFoodWidget title={recipes.title.getOrElse("")} foods={recipes.data.getOrElse([])} />
+          )}
+        </DrawnLater>
+        <DrawnLater>
+          {crossSelling.status === "data" && (
+            <CrossSellingWidget
+              crossSelling={crossSelling.value}
+              pageSource={getCrossSellingType(option)}
+              itemEvent="btFeedingCrossSellingItem"
+              seeAllEvent="btFeedingSeeAllCrossSelling"
+            />
+          )}
+        </DrawnLater>
       </>
     );
   } else {

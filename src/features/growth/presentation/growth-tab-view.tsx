@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import type { ChartData } from "../domain/growth-chart";
 import { type GrowthType, growthScreenEvent, noChartDescriptionByType } from "../domain/growth-type";
 import { GrowthChartWidget } from "./growth-chart-view";
@@ -47,20 +48,24 @@ export function GrowthTabView({ data, type, reference, onAddGrowth }: GrowthTabV
         />
       </div>
       <div className={styles.gap} />
+      {/* The chart starts at the foot of the first screen and the information is below it: both
+          are drawn once the summary and the interpretation are painted. */}
       <div ref={chartRef} className={styles.cardRounded}>
-        {data.chart.length > 0 ? (
-          <GrowthChartWidget type={type} data={data} reference={reference} />
-        ) : (
-          <NoChartWidget description={noChartDescriptionByType(type)} />
-        )}
+        <DrawnLater>
+          {data.chart.length > 0 ? (
+            <GrowthChartWidget type={type} data={data} reference={reference} />
+          ) : (
+            <NoChartWidget description={noChartDescriptionByType(type)} />
+          )}
+        </DrawnLater>
       </div>
       {data.information.length > 0 && (
-        <>
+        <DrawnLater>
           <div className={styles.gap} />
           <div className={styles.cardTopRounded}>
             <GrowthInfoListWidget type={type} dividers={false} information={data.information} />
           </div>
-        </>
+        </DrawnLater>
       )}
     </div>
   );
