@@ -76,7 +76,11 @@ export function HomeBanner() {
       const next = (index + 1) % count;
       glideTo(el, next, () => setIndex(next));
     }, slideMs);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      // Leaving the screen (or the page) mid-glide puts the slides in their places at once.
+      if (strip.current) settle(strip.current);
+    };
   }, [count, index, shown]);
 
   useEffect(() => {
