@@ -237,6 +237,17 @@ describe("PagedList", () => {
     }
   });
 
+  it("draws the rows on the screen at once and those beyond its edge one a frame", async () => {
+    const t = setup();
+    await t.answer(0, right({ rows: rows(1, 100), end: true }));
+    // Rows are reckoned at 80 px until measured; the screen is the window's height.
+    const onScreen = Math.ceil(window.innerHeight / 80);
+    expect(t.drawn).toHaveLength(onScreen + 1);
+    // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+    expect(new Set(t.drawn).size).toBe(t.drawn.length);
+  });
+
   it("shows the caller's empty view for a first page without rows", async () => {
     const t = setup();
     await t.answer(0, right({ rows: [], end: false }));

@@ -15,6 +15,12 @@ import styles from "./paged-list.module.css";
 const defaultEstimate = 80;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
+/**
+ * Rows off the screen that one draw adds at most; the rest follow frame by frame. A page that
+ * arrives with the window at the list's foot then draws no screenful of heavy rows (comments
+ * with their HTML and pictures) in one task: the rows on the screen are drawn at once.
+ */
+const offScreenRowsPerDraw = 1;
 
 export interface WindowedListProps<Item> {
   /** The drawn items. Answer the same objects for the same rows, so drawn rows are not drawn again. */
@@ -256,7 +262,28 @@ export function WindowedList<Item>({
     virtualizer.scrollToIndex(index, { align: "start" });
   }, [reveal, items, itemKey, virtualizer, placed]);
 
-  const virtualItems = virtualizer.getVirtualItems();
+  // Rows on the screen are drawn at once; those beyond its edges, not drawn before, one a draw.
+  const [, setFrame] = useState(0);
+  const drawnKeys = useRef(new Set<unknown>());
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
+  let budget = offScreenRowsPerDraw;
+  let deferred = false;
+  const virtualItems = virtualizer.getVirtualItems().filter((v) => {
+    if (drawnKeys.current.has(v.key) || (v.end > top && v.start < bottom)) return true;
+    if (budget > 0) {
+      budget--;
+      return true;
+    }
+    deferred = true;
+    return false;
+  });
+  drawnKeys.current = new Set<unknown>(virtualItems.map((v) => v.key));
+  useEffect(() => {
+    if (!deferred) return;
+    const frame = requestAnimationFrame(() => setFrame((f) => f + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <div ref={windowBox} className={styles.window} style={{ height: `${virtualizer.getTotalSize()}px` }}>
       {virtualItems.map((v) => {

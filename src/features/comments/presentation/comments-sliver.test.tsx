@@ -51,8 +51,6 @@ function draw(props: Partial<CommentsSliverProps> = {}) {
   };
 }
 
-const shownTexts = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label") ?? "");
-
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -73,25 +71,22 @@ describe("a content page's comment thread", () => {
   });
 
   it("shows at once the comments down to one a notification named, and scrolls to it once", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
     const scrolled: string[] = [];
     const into = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(function (this: Element) {
       scrolled.push(this.textContent ?? "");
     });
     try {
       const { rerender } = draw({ initialCommentId: 1401 });
-      expect(shownTexts()).toContain("Komentar Sari");
+      // Below the screen, so drawn in the frames that follow.
+      await screen.findByRole("article", { name: "Komentar Sari" });
       expect(scrolled).toEqual([]);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(300);
-      });
+      await pause(300);
       expect(scrolled).toHaveLength(1);
       expect(scrolled[0]).toContain("Balasan untuk 14");
       // A later state of the thread does not scroll again.
       rerender({ initialCommentId: 1401, state: { status: "data", value: [...thread] } });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(300);
-      });
+      await pause(300);
       expect(scrolled).toHaveLength(1);
     } finally {
       into.mockRestore();
