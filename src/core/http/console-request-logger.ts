@@ -13,6 +13,13 @@ export interface LogOptions {
   readonly error: boolean;
 }
 
+/**
+ * Built bundles silence the console of app code (the guarded zone), so a printer there would
+ * only spend time redacting bodies nobody sees: their clients are made without one, and the
+ * printer's code stays out of them.
+ */
+export const printsRequests: boolean = !import.meta.env.PROD;
+
 export const silentLogOptions: LogOptions = Object.freeze({
   request: false,
   requestHeader: false,

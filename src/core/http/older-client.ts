@@ -1,5 +1,5 @@
 import { ConnectivityInterceptor } from "./connectivity-interceptor";
-import { ConsoleRequestLogger, fullLogOptions } from "./console-request-logger";
+import { ConsoleRequestLogger, fullLogOptions, printsRequests } from "./console-request-logger";
 import { ErrorInterceptor } from "./error-interceptor";
 import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
 import { createHttpClient, type HttpClient } from "./http-client";
@@ -29,7 +29,7 @@ export function createClient(config: ApiProviderConfig): HttpClient {
         config.timeoutMs ?? defaultTimeoutMs,
       ),
     ),
-    new ConsoleRequestLogger(fullLogOptions, config.print),
+    ...(printsRequests ? [new ConsoleRequestLogger(fullLogOptions, config.print)] : []),
     new FirebasePerformanceInterceptor(),
     new ConnectivityInterceptor(config.checkConnection),
     new ErrorInterceptor(),

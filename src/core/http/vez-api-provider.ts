@@ -1,5 +1,5 @@
 import { utcOffsetOf } from "../utils/date-format";
-import { ConsoleRequestLogger, silentLogOptions } from "./console-request-logger";
+import { ConsoleRequestLogger, printsRequests, silentLogOptions } from "./console-request-logger";
 import { FirebasePerformanceInterceptor } from "./firebase-performance-interceptor";
 import { createHttpClient, type HttpClient, type RequestConfig } from "./http-client";
 import type { HttpInterceptor } from "./interceptor";
@@ -51,7 +51,7 @@ export function clientInterceptors(config: VezApiProviderConfig): HttpIntercepto
       },
       config.timeoutMs ?? defaultTimeoutMs,
     ),
-    new ConsoleRequestLogger(silentLogOptions),
+    ...(printsRequests ? [new ConsoleRequestLogger(silentLogOptions)] : []),
     new FirebasePerformanceInterceptor(),
   ];
   if (!config.isProduction && config.inspectorInterceptor) list.push(config.inspectorInterceptor);

@@ -1,6 +1,10 @@
 import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ConnectivityInterceptor } from "../../../core/http/connectivity-interceptor";
-import { ConsoleRequestLogger, fullLogOptions } from "../../../core/http/console-request-logger";
+import {
+  ConsoleRequestLogger,
+  fullLogOptions,
+  printsRequests,
+} from "../../../core/http/console-request-logger";
 import { ErrorInterceptor } from "../../../core/http/error-interceptor";
 import { FirebasePerformanceInterceptor } from "../../../core/http/firebase-performance-interceptor";
 import { createHttpClient, type HttpClient } from "../../../core/http/http-client";
@@ -104,7 +108,7 @@ function headerStep(settings: EcommerceApiSettings): HttpInterceptor {
 export function createDio(settings: EcommerceApiSettings, options: { isV2?: boolean } = {}): HttpClient {
   const list: HttpInterceptor[] = [
     headerStep(settings),
-    new ConsoleRequestLogger(fullLogOptions, settings.print),
+    ...(printsRequests ? [new ConsoleRequestLogger(fullLogOptions, settings.print)] : []),
     // Error replies arrive as text: the 5602 rule (the price-change sheet) decodes them first.
     new ResponseInterceptors(false),
     new ConnectivityInterceptor(settings.checkConnection),

@@ -1,5 +1,9 @@
 import { ConnectivityInterceptor } from "../../../core/http/connectivity-interceptor";
-import { ConsoleRequestLogger, silentLogOptions } from "../../../core/http/console-request-logger";
+import {
+  ConsoleRequestLogger,
+  printsRequests,
+  silentLogOptions,
+} from "../../../core/http/console-request-logger";
 import { FirebasePerformanceInterceptor } from "../../../core/http/firebase-performance-interceptor";
 import { createHttpClient, type HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
@@ -100,7 +104,7 @@ export class VezEcommerceApiProvider implements IEcommerceVezApiProvider {
   constructor(config: EcommerceApiProviderConfig) {
     const list: HttpInterceptor[] = [
       headersStep(config),
-      new ConsoleRequestLogger(silentLogOptions),
+      ...(printsRequests ? [new ConsoleRequestLogger(silentLogOptions)] : []),
       new ResponseInterceptors(true),
       new ConnectivityInterceptor(config.checkConnection),
       new FirebasePerformanceInterceptor(),
