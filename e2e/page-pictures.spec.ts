@@ -1,3 +1,4 @@
+import { mainBar, openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { expectAccessible, openApp } from "./support/app";
 import {
   isStandIn,
@@ -123,6 +124,14 @@ const signedIn: readonly PageVisit[] = [
   { name: "vaccine/legacy-add" },
   { name: "education/growth-screen/add" },
   { name: "education/growth-screen/update" },
+  { name: "ecommerce/voucher" },
+  { name: "ecommerce/address", args: { fromProfile: true } },
+  { name: "ecommerce/address/detail" },
+  { name: "profile/update" },
+  { name: "profile/language" },
+  { name: "profile/help-center" },
+  { name: "referral" },
+  { name: "profile/blocked-users" },
 ];
 
 /**
@@ -169,6 +178,109 @@ async function look(page: Page, mode: string, visit: PageVisit): Promise<string[
   return faults;
 }
 
+/**
+ * A screen the page table does not open by itself: a tab, a page that needs what the user did
+ * before it (a filled cart, a placed order), or a link. `open` takes the user there and waits
+ * until the screen shows.
+ */
+interface TappedVisit {
+  readonly label: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+
+/** Siti's shop screens past a filled cart and a placed order, in the order she reaches them. */
+const shopScreens: readonly TappedVisit[] = [
+  { label: "cart", open: openFilledCart },
+  {
+    label: "checkout",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Beli", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    },
+  },
+  {
+    label: "order-list",
+    open: async (page) => {
+      await placeOrder(page);
+      await page.goto("/");
+      await expect(mainBar(page)).toBeVisible();
+      await openOrderList(page);
+    },
+  },
+  { label: "order-detail", open: openFirstOrder },
+];
+
+const otherScreens: readonly TappedVisit[] = [
+  {
+    // The list is what the referral page read: it is opened from the page's count.
+    label: "referral-list",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "referral" }));
+      await page.getByRole("button", { name: /orang berhasil diundang/ }).click();
+      await expect(page.getByText("Wulan Sari")).toBeVisible();
+    },
+  },
+  {
+    label: "profile-tab",
+    open: async (page) => {
+      await page.goto("/");
+      await mainBar(page).getByRole("button", { name: "Profil" }).click();
+      await expect(page.getByRole("button", { name: "Perbaharui Profil" })).toBeVisible();
+    },
+  },
+  {
+    label: "event-from-link",
+    open: async (page) => {
+      await page.goto(link("event_detail?id=901"));
+      await expect(
+        page.getByTestId("event-detail").getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 }),
+      ).toBeVisible();
+    },
+  },
+];
+
+/** Lets a screen reached by taps settle: its requests answered and its tree quiet for a moment. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle", { timeout: 8_000 }).catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready).catch(() => undefined);
+  await page.waitForTimeout(600);
+}
+
+async function lookAtTapped(page: Page, mode: string, visits: readonly TappedVisit[]): Promise<void> {
+  const failing: string[] = [];
+  for (const visit of visits) {
+    const faults = await test.step(visit.label, async () => {
+      await visit.open(page);
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath(`${mode}-${visit.label}.png`), timeout: 10_000 });
+      const found = await layoutFaults(page);
+      try {
+        await expectAccessible(page);
+      } catch (error) {
+        found.push(
+          error instanceof Error ? error.message.split("\n").slice(0, 12).join("\n") : String(error),
+        );
+      }
+      return found;
+    });
+    if (faults.length > 0) failing.push(`${visit.label}: ${faults.join("; ")}`);
+  }
+  expect(failing, "screens with faults").toEqual([]);
+}
+
+/** The screens with the most on one row, looked at again on a narrow phone. */
+const narrow = { width: 320, height: 640 };
+const narrowPages: readonly PageVisit[] = [
+  { name: "ecommerce/voucher" },
+  { name: "ecommerce/address", args: { fromProfile: true } },
+  { name: "ecommerce/address/detail" },
+  { name: "profile/update" },
+  { name: "education/event" },
+  { name: "education/dsa" },
+];
+
 /** The visits in groups, each group one road on one worker, in one browser context. */
 function groups(visits: readonly PageVisit[], size: number): PageVisit[][] {
   const out: PageVisit[][] = [];
@@ -196,6 +308,26 @@ test.describe("every page, pictured", () => {
       await signInAs(page, "siti");
       await lookAtAll(page, "signed-in", visits);
     });
+  });
+
+  test("signed in, the shop's screens past a filled cart and a placed order", async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, "siti");
+    await lookAtTapped(page, "signed-in", shopScreens);
+  });
+
+  test("signed in, the profile tab and an event's page", async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInAs(page, "siti");
+    await lookAtTapped(page, "signed-in", otherScreens);
+  });
+
+  test("signed in on a narrow phone, the screens with the fullest rows", async ({ page }) => {
+    test.setTimeout(180_000);
+    await signInAs(page, "siti");
+    await page.setViewportSize(narrow);
+    await lookAtTapped(page, "narrow", [...shopScreens, ...otherScreens]);
+    await lookAtAll(page, "narrow", narrowPages);
   });
 
   groups(asGuest, 11).forEach((visits, i) => {

@@ -68,7 +68,7 @@ export function DSAItemWidget({ doctor }: { readonly doctor: DSAModel }) {
         </div>
       </div>
       <p className={styles.where}>
-        <Building2 size={16} aria-hidden="true" />
+        <Building2 size={16} aria-hidden="true" className={styles.whereIcon} />
         <span>{doctor.hospitalName ?? ""}</span>
         <span className={styles.muted}>
           {"  •  "}

@@ -30,11 +30,15 @@ export function openEvent(event: Event): void {
 /** The date and WIB clock row of both cards. */
 export function EventDateRow({ event }: { readonly event: Event }) {
   return (
-    <div className={styles.dateRow}>
-      <CalendarDays className={styles.dateIcon} aria-hidden="true" />
-      <span>{getLiveDateString(event)}</span>
-      <AlarmClock className={styles.dateIcon} aria-hidden="true" />
-      <span>{getLiveTimeString(event)}</span>
+    <div className={styles.dateTimes}>
+      <span className={styles.dateItem}>
+        <CalendarDays className={styles.dateIcon} aria-hidden="true" />
+        <span>{getLiveDateString(event)}</span>
+      </span>
+      <span className={styles.dateItem}>
+        <AlarmClock className={styles.dateIcon} aria-hidden="true" />
+        <span>{getLiveTimeString(event)}</span>
+      </span>
     </div>
   );
 }
