@@ -92,6 +92,29 @@ export function HomeBanner() {
     });
   }, [count]);
 
+  // The slides are not drawn again when only the index moves (the dots show it).
+  const isGuest = mode.mode.isGuest;
+  const slides = useMemo(
+    () =>
+      banners.map((b, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat
+          key={`${b.id}-${i}`}
+          className={styles.slide}
+        >
+          <button
+            type="button"
+            className={styles.slideButton}
+            aria-label={b.title !== "" ? b.title : `Promo ${i + 1}`}
+            onClick={() => topBannerTap(navigator, b, i, isGuest)}
+          >
+            <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" />
+          </button>
+        </div>
+      )),
+    [banners, navigator, isGuest],
+  );
+
   if (!drawn) return null;
   const release = () => {
     held.current = false;
@@ -109,22 +132,7 @@ export function HomeBanner() {
         onPointerUp={release}
         onPointerCancel={release}
       >
-        {banners.map((b, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat
-            key={`${b.id}-${i}`}
-            className={styles.slide}
-          >
-            <button
-              type="button"
-              className={styles.slideButton}
-              aria-label={b.title !== "" ? b.title : `Promo ${i + 1}`}
-              onClick={() => topBannerTap(navigator, b, i, mode.mode.isGuest)}
-            >
-              <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" />
-            </button>
-          </div>
-        ))}
+        {slides}
       </div>
       {count > 1 && <CarouselDots count={count} current={index} />}
     </section>
