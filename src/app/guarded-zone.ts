@@ -9,7 +9,7 @@ const consoleMethods = ["log", "info", "debug", "warn", "error", "trace", "dir",
  * rows that came into the window while it measured others): no fault of the page, and nothing
  * a crash report could act on.
  */
-const resizeReportDeferred = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+const resizeReportDeferred = /^ResizeObserver loop /;
 
 /**
  * Every uncaught error of the page, thrown or rejected, goes to crash reporting and the app
