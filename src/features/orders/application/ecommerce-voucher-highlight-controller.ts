@@ -3,6 +3,7 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
+import { onSessionClosed } from "../../auth";
 import type { EcommerceVoucherHighlight } from "../domain/voucher-highlight";
 import type { IEcommerceVoucherRepository } from "../infrastructure/ecommerce-voucher-repository";
 import { voucherKeys } from "./order-keys";
@@ -37,6 +38,9 @@ export class EcommerceVoucherHighlightController extends Controller<
   EcommerceVoucherHighlightState
 > {
   readonly #read: WatchedRead<EcommerceVoucherHighlight>;
+  // Lives for the run: when the session closes it forgets the answer and stops following the
+  // key, which the cleared cache would otherwise read again without a session.
+  readonly #unhook = onSessionClosed(() => void this.add({ type: "reset" }));
 
   constructor(
     private readonly repository: IEcommerceVoucherRepository,
@@ -75,6 +79,7 @@ export class EcommerceVoucherHighlightController extends Controller<
   }
 
   protected override onDispose(): void {
+    this.#unhook();
     this.#read.stop();
   }
 }

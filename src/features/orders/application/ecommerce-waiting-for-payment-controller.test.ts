@@ -2,6 +2,10 @@ import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import {
+  onSessionClosed as onSessionClosedForTest,
+  runSessionCloseHooks,
+} from "../../auth/session-close-hook";
 import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
 import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-order-repository";
 import {
@@ -95,5 +99,23 @@ describe("the waiting-for-payment flag", () => {
     await queries.invalidateQueries({ queryKey: orderKeys.all });
     expect(answers).toHaveLength(1);
     expect(controller.state.status).toBe("loading");
+  });
+
+  it("forgets the answer when the session closes, and does not ask again for the cleared cache", async () => {
+    const queries = new QueryClient();
+    // As at start-up: the app's cache is cleared by a hook registered before any controller's.
+    const stopClearing = onSessionClosedForTest(() => queries.clear());
+    const answers = [async () => right({ isWaiting: true }), async () => right({ isWaiting: true })];
+    const controller = setUp(answers, queries);
+    await controller.on({ type: "fetchWaitingForPayment" });
+    expect(showsWaitingDot(controller.state)).toBe(true);
+    await runSessionCloseHooks(undefined, (e) => {
+      throw e;
+    });
+    stopClearing();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(controller.state.status).toBe("loading");
+    expect(answers).toHaveLength(1);
+    controller.dispose();
   });
 });

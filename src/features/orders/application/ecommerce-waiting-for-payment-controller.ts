@@ -3,6 +3,7 @@ import { ErrorStateType, type FailureResponse } from "../../../core/domain/failu
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
+import { onSessionClosed } from "../../auth";
 import type { EcommerceWaitingForPayment } from "../domain/ecommerce-order";
 import type { IEcommerceOrderRepository } from "../infrastructure/ecommerce-order-repository";
 import { orderKeys } from "./order-keys";
@@ -36,6 +37,9 @@ export class EcommerceWaitingForPaymentController extends Controller<
   EcommerceWaitingForPaymentState
 > {
   readonly #read: WatchedRead<EcommerceWaitingForPayment>;
+  // Lives for the run: when the session closes it forgets the answer and stops following the
+  // key, which the cleared cache would otherwise read again without a session.
+  readonly #unhook = onSessionClosed(() => void this.add({ type: "resetWaitingForPayment" }));
 
   constructor(
     private readonly repository: IEcommerceOrderRepository,
@@ -78,6 +82,7 @@ export class EcommerceWaitingForPaymentController extends Controller<
   }
 
   protected override onDispose(): void {
+    this.#unhook();
     this.#read.stop();
   }
 }
