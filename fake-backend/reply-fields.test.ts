@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
+import { appReviewDataDtoSchema } from "../src/core/domain/app-review-schema";
 import {
   activityDetailDtoSchema,
   activityHomeDtoSchema,
@@ -99,6 +100,7 @@ import { addQuestion, allQuestions, chatNodes } from "./consult-state";
 import { storeSkillPhoto, toggleSkill } from "./milestone-state";
 import { OptionalFieldTally } from "./optional-fields";
 import { setFakePregnancy } from "./pregnancy-state";
+import { setReviewSettings } from "./profile-state";
 import { recipes, savedFoodByAccount } from "./recipe-state";
 import { regionTable } from "./region-data";
 import { fakeRedFlags } from "./screening-state";
@@ -579,6 +581,16 @@ const reads: Record<string, Read> = {
     at: data,
     calls: asEach("rozirova/v1/user/blacklist"),
   },
+  "profile: rating settings": {
+    backend: "admin",
+    schema: appReviewDataDtoSchema,
+    at: data,
+    // The server has settled Rina's prompt for good (she has rated).
+    prepare: () => {
+      setReviewSettings({ review: false }, RINA);
+    },
+    calls: asEach("platform/review"),
+  },
   "auth: the account": {
     backend: "admin",
     schema: userProfileDtoSchema,
@@ -769,7 +781,6 @@ const notFilledYet: Readonly<Record<string, readonly string[]>> = {
     "data.data[].data[].titleRaw",
   ],
   "feeding: home": [
-    "data.body.section-2.contents[].image",
     "data.body.section-2.contents[].note",
     "data.body.section-2.contents[].titleRaw",
     "data.body.section-3.graphs.options[].legend.bottom.right.icon",
@@ -780,7 +791,7 @@ const notFilledYet: Readonly<Record<string, readonly string[]>> = {
     "data.header.state.type",
     "data.popup",
   ],
-  "feeding: histories": ["data.data[].data[].image", "data.data[].data[].titleRaw"],
+  "feeding: histories": ["data.data[].data[].titleRaw"],
   "pumping: home": [
     "data.sectionAction.contents[].image",
     "data.sectionAction.state",

@@ -90,6 +90,22 @@ function mediaUrl(req: FakeRequest, file: string): string {
 
 const clock = (ms: number, offset: number) => localDateTimeText(ms, offset).slice(11, 16);
 
+/** The picture of a record's type, which a saved record's row carries (sample rows carry none). */
+function typePicture(type: string): string {
+  if (type.startsWith("breastfeed")) return "breastfeed.svg";
+  if (type === "drink_water") return "water.svg";
+  if (type.startsWith("drink")) return "bottle.svg";
+  return "meal.svg";
+}
+
+/** The rows of a child's own records, each with its type's picture from the fake's origin. */
+const pictured =
+  (req: FakeRequest) =>
+  (r: FakeFeedingRecord, offset: number): Record<string, unknown> => ({
+    ...historyRow(r, offset),
+    image: mediaUrl(req, typePicture(r.type)),
+  });
+
 function historyRow(r: FakeFeedingRecord, offset: number): Record<string, unknown> {
   const n = names[r.type];
   const startText = localDateTimeText(r.start, offset);
@@ -294,7 +310,7 @@ function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
           "Catatan Makan dan Minum Terakhir",
           "makan dan minum",
           latest,
-          historyRow,
+          isDummy ? historyRow : pictured(req),
           offset,
           isDummy,
         ),
@@ -433,7 +449,7 @@ export const feedingHandlers = [
       tracker: "feeding",
       pageSize: FEEDING_HISTORY_PAGE_SIZE,
       recordsOf: feedingRecordsOf,
-      row: historyRow,
+      row: pictured(req),
     }),
   ),
 
