@@ -447,7 +447,13 @@ export const chatNodes: Readonly<Record<number, FakeChatNode>> = {
       "Bila si Kecil belum BAB lebih dari 5 hari atau perutnya keras, tanyakan ke ahlinya ya.",
     ],
     answers: [
-      { id: 31, text: "Tanya Ahli", type: "link", link: "arunika://consult_add", event: "TA_Chatbot_TanyaAhli" },
+      {
+        id: 31,
+        text: "Tanya Ahli",
+        type: "link",
+        link: "arunika://consult_add",
+        event: "TA_Chatbot_TanyaAhli",
+      },
     ],
   },
   4: {
