@@ -103,7 +103,13 @@ import { setFakePregnancy } from "./pregnancy-state";
 import { setReviewSettings } from "./profile-state";
 import { recipes, savedFoodByAccount } from "./recipe-state";
 import { regionTable } from "./region-data";
-import { fakeRedFlags } from "./screening-state";
+import {
+  fakeRedFlags,
+  questionsOf,
+  scoreQuestionnaire,
+  startQuestionnaire,
+  topicById,
+} from "./screening-state";
 import { fakeProducts, shopCategories } from "./shop-state";
 import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
@@ -459,6 +465,13 @@ const reads: Record<string, Read> = {
   },
   "screening: topics": { backend: "admin", schema: topicListDto, calls: withChildren("questionnaire/topic") },
   "screening: results": {
+    // Siti has answered a questionnaire with every concern, so its result leads to a clinic.
+    prepare: () => {
+      const ageId = topicById(2)?.ages[0]?.id ?? 0;
+      const resultId = startQuestionnaire(SITI, 501, 2, ageId);
+      const answers = (questionsOf(2, ageId) ?? []).map((q) => q.answers.find((a) => a.concern)?.id ?? 0);
+      scoreQuestionnaire(SITI, resultId, answers, Date.now());
+    },
     backend: "admin",
     schema: historyReplyDto,
     calls: withChildren("questionnaire/question/results"),
@@ -858,7 +871,7 @@ const notFilledYet: Readonly<Record<string, readonly string[]>> = {
   "pregnancy: a week": ["body.section1.contents[].subContents[].icon"],
   "pregnancy: dashboard section": ["info[].icon"],
   "pregnancy: dashboard content": ["subContents"],
-  "screening: results": ["data[].result.result.link_page", "data[].result.result.link_text"],
+
   "shop: home": ["data.filters.ages[].imageUrl"],
   "shop: filters": ["data.ages", "data.brands"],
   "shop: products": [
