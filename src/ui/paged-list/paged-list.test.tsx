@@ -10,7 +10,7 @@ import {
   type PagedListPage,
 } from "../../core/state/paged-list-controller";
 import { localeStore, startLocale } from "../l10n";
-import { PagedList, pagesRead } from "./paged-list";
+import { PagedList, type PagedListProps, pagesRead } from "./paged-list";
 
 interface Row {
   readonly id: number;
@@ -118,6 +118,7 @@ function layoutReads() {
 /** A list whose pages the test answers one by one; every row drawn is counted. */
 function setup(
   onRefresh?: (list: PagedListController<string, Row>, client: QueryClient) => Promise<unknown>,
+  more: Partial<PagedListProps<Row, Row>> = {},
 ) {
   const pending: Array<(a: Answer) => void> = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -139,6 +140,7 @@ function setup(
       empty={<p>Belum ada catatan</p>}
       testId="list"
       {...(onRefresh ? { onRefresh: () => onRefresh(list, client) } : {})}
+      {...more}
     />,
   );
   // The reply reaches the list through the query cache's promises, a few ticks after it came.
@@ -237,12 +239,15 @@ describe("PagedList", () => {
     }
   });
 
-  it("draws the rows on the screen at once and those beyond its edge one a frame", async () => {
-    const t = setup();
+  it.each([
+    ["paced, draws those beyond its edge one a frame", true, 1],
+    ["unpaced, draws those beyond its edge with them", false, 8],
+  ])("draws the rows on the screen at once; %s", async (_, paced, beyond) => {
+    const t = setup(undefined, { paced });
     await t.answer(0, right({ rows: rows(1, 100), end: true }));
     // Rows are reckoned at 80 px until measured; the screen is the window's height.
     const onScreen = Math.ceil(window.innerHeight / 80);
-    expect(t.drawn).toHaveLength(onScreen + 1);
+    expect(t.drawn).toHaveLength(onScreen + beyond);
     // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
     await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
     expect(new Set(t.drawn).size).toBe(t.drawn.length);

@@ -64,6 +64,8 @@ export interface PagedListProps<Row, Item, F = FailureResponse> {
   readonly moreFailed?: (retry: () => void) => ReactNode;
   /** The key of an item to bring into view once it is among the rows (named by a notification). */
   readonly reveal?: string;
+  /** Rows beyond the screen are drawn one a frame: for heavy rows (comments with their HTML). */
+  readonly paced?: boolean;
   /** The scrolling box's class: the caller sizes it in its page. */
   readonly className?: string;
   readonly testId?: string;
@@ -117,6 +119,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   loadingMore,
   moreFailed,
   reveal,
+  paced,
   className,
   testId,
 }: PagedListProps<Row, Item, F>) {
@@ -180,6 +183,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
           scrollBox={scroller}
           {...(estimateSize ? { estimateSize } : {})}
           {...(reveal === undefined ? {} : { reveal })}
+          {...(paced ? { paced } : {})}
         />
         {state.isLoadMore && (loadingMore ?? loadMoreStrip)}
         {!state.isLoadMore &&

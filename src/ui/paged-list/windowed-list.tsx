@@ -16,9 +16,9 @@ const defaultEstimate = 80;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
- * Rows off the screen that one draw adds at most; the rest follow frame by frame. A page that
- * arrives with the window at the list's foot then draws no screenful of heavy rows (comments
- * with their HTML and pictures) in one task: the rows on the screen are drawn at once.
+ * Rows off the screen that one draw of a paced list adds at most; the rest follow frame by
+ * frame. A page that arrives with the window at the list's foot then draws no screenful of heavy
+ * rows (comments with their HTML and pictures) in one task: the rows on the screen are drawn at once.
  */
 const offScreenRowsPerDraw = 1;
 
@@ -41,6 +41,12 @@ export interface WindowedListProps<Item> {
    * (a comment a notification named): rows off the screen are not in the page to be scrolled to.
    */
   readonly reveal?: string;
+  /**
+   * Rows beyond the screen are drawn one a frame, for rows heavy enough that a screenful of them
+   * drawn at once is a long task (comments with their HTML); light rows are drawn as they come,
+   * which costs a scrolled frame less than the extra draws.
+   */
+  readonly paced?: boolean;
 }
 
 /** One drawn item; memoised so a new page or a scrolled frame leaves the items already drawn alone. */
@@ -145,6 +151,7 @@ export function WindowedList<Item>({
   estimateSize,
   scrollBox,
   reveal,
+  paced = false,
 }: WindowedListProps<Item>) {
   const windowBox = useRef<HTMLDivElement>(null);
   // Without a box named, the one around the list is looked up once it is in the page (a style
@@ -267,7 +274,7 @@ export function WindowedList<Item>({
   const drawnKeys = useRef(new Set<unknown>());
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
-  let budget = offScreenRowsPerDraw;
+  let budget = paced ? offScreenRowsPerDraw : Number.POSITIVE_INFINITY;
   let deferred = false;
   const virtualItems = virtualizer.getVirtualItems().filter((v) => {
     if (drawnKeys.current.has(v.key) || (v.end > top && v.start < bottom)) return true;

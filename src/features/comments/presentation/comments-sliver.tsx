@@ -172,6 +172,7 @@ export function CommentsSliver(props: CommentsSliverProps) {
         items={visible}
         itemKey={keyOf}
         estimateSize={estimateComment}
+        paced
         renderItem={(c) => (
           <div ref={isAnchor(c) ? anchor : undefined}>
             <CommentItem

@@ -387,6 +387,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
           <ThreadComment comment={c} actions={actions} targetId={props.targetCommentId} onTarget={onTarget} />
         )}
         empty={null}
+        paced
         onMore={nextPage}
         loadingMore={<CommentShimmers />}
         moreFailed={() => <SecondaryButton label="Muat komentar lagi" onTap={nextPage} />}
