@@ -5,51 +5,29 @@ import type { Plugin } from "vite";
  * stylesheet that chunk imports, all in the task that asks for it: a tap that opens a page
  * started some fifty fetches inside the tap, about 2 ms each on a slow phone. A stylesheet's link
  * stays where it is (the import waits for it). Of the scripts' links, which only get fetches
- * going early, a task puts in the first few (the chunk asked for and what it imports first);
- * the others wait for the frame the tap draws and then go in a few a task, those asked last
- * first, so a page just tapped is not behind the links of pages asked for at idle. A chunk
- * the links have not reached yet is asked by the module loader when its importer is in, and
- * its later link finds it on its way.
+ * going early, a task puts in the first six (the chunk asked for and what it imports first);
+ * the others wait for the frame the tap draws (a page in the background draws none, and its
+ * links wait with it) and then go six a task, those asked last first, so a page just tapped is
+ * not behind the links of pages asked for at idle. A chunk the links have not reached yet is
+ * asked by the module loader when its importer is in, and its later link finds it on its way.
  */
 export const preloadLinksLaterSource = `
-const linksPerTask = 6;
 const laterLinks = [];
 let linksThisTask = 0;
 let laterThisTask = 0;
-let taskCounted = false;
 let draining = false;
 function drainLaterLinks() {
-  for (const link of laterLinks.splice(0, linksPerTask)) document.head.appendChild(link);
+  for (const link of laterLinks.splice(0, 6)) document.head.appendChild(link);
   if (laterLinks.length > 0) setTimeout(drainLaterLinks, 0);
   else draining = false;
 }
 function appendLinkLater(link) {
-  if (!taskCounted) {
-    taskCounted = true;
-    setTimeout(() => {
-      taskCounted = false;
-      linksThisTask = 0;
-      laterThisTask = 0;
-    }, 0);
-  }
-  if (linksThisTask < linksPerTask) {
-    linksThisTask += 1;
-    document.head.appendChild(link);
-    return;
-  }
-  laterLinks.splice(laterThisTask, 0, link);
-  laterThisTask += 1;
+  if (linksThisTask === 0) setTimeout(() => { linksThisTask = laterThisTask = 0; }, 0);
+  if (linksThisTask++ < 6) return void document.head.appendChild(link);
+  laterLinks.splice(laterThisTask++, 0, link);
   if (draining) return;
   draining = true;
-  // After the next frame; a page that draws no frame (hidden) is not held up by it.
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    setTimeout(drainLaterLinks, 0);
-  };
-  setTimeout(start, 100);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(start);
+  requestAnimationFrame(() => setTimeout(drainLaterLinks, 0));
 }
 `;
 
