@@ -7,4 +7,6 @@ export const activityKeys = {
   search: (query: ActivityQuery) => [...activityKeys.all, "search", query] as const,
   saved: (query: ActivityQuery) => [...activityKeys.all, "saved", query] as const,
   detail: (id: string) => [...activityKeys.all, "detail", id] as const,
+  /** The dashboard's activity ideas: outside `all`, since a finish or save changes nothing they show. */
+  homepage: () => ["activities-homepage"] as const,
 };

@@ -7,4 +7,6 @@ export const foodKeys = {
   search: (query: FoodQuery) => [...foodKeys.all, "search", query] as const,
   saved: (query: FoodQuery) => [...foodKeys.all, "saved", query] as const,
   detail: (id: string) => [...foodKeys.all, "detail", id] as const,
+  /** The dashboard's recipes of the day: outside `all`, since a like or save changes nothing they show. */
+  today: () => ["recipes-today"] as const,
 };
