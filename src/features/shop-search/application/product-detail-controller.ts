@@ -1,11 +1,8 @@
 import type { QueryClient } from "@tanstack/query-core";
-import type { FailureResponse } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
-import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { WatchedRead } from "../../../core/state/watched-read";
+import { type ReadState, ReadStateController } from "../../../core/state/read-state";
 import { shopClientProvider, unexpectedFailure } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
 import {
@@ -13,10 +10,7 @@ import {
   type IEcommerceProductDetailRepository,
 } from "../infrastructure/product-detail-repository";
 
-export type EcommerceProductDetailState =
-  | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: EcommerceProductDetail }
-  | { readonly status: "error"; readonly error: FailureResponse };
+export type EcommerceProductDetailState = ReadState<EcommerceProductDetail>;
 
 /** The cache key of one product's page. */
 export const productDetailKey = (id: string) => ["shop-search", "product-detail", id] as const;
@@ -28,22 +22,15 @@ export type EcommerceProductDetailEvent = { readonly type: "fetchProductDetail";
  * the cache under `productDetailKey(id)`: a newer read takes over from the one under
  * way (aborted through the query's signal), which publishes nothing.
  */
-export class EcommerceProductDetailController extends Controller<
+export class EcommerceProductDetailController extends ReadStateController<
   EcommerceProductDetailEvent,
-  EcommerceProductDetailState
+  EcommerceProductDetail
 > {
-  readonly #read: WatchedRead<EcommerceProductDetail>;
-
   constructor(
     private readonly repository: () => IEcommerceProductDetailRepository,
     queries: QueryClient = queryClientOf(),
   ) {
-    super({ status: "loading" });
-    this.#read = new WatchedRead(
-      queries,
-      { onRefetched: (result) => this.#arrived(result) },
-      unexpectedFailure,
-    );
+    super(queries, unexpectedFailure);
   }
 
   async on(event: EcommerceProductDetailEvent): Promise<EcommerceProductDetailState> {
@@ -53,25 +40,12 @@ export class EcommerceProductDetailController extends Controller<
 
   protected override async handle(event: EcommerceProductDetailEvent): Promise<void> {
     this.emit({ status: "loading" });
-    const result = await this.#read.read({
+    await this.read({
       queryKey: productDetailKey(event.id),
       // Each load asks the server, taking over from the one under way.
       forceRefresh: true,
       read: ({ signal }) => this.repository().fetchProductDetail(event.id, { signal }),
     });
-    if (result !== undefined) this.#arrived(result);
-  }
-
-  #arrived(result: Either<FailureResponse, EcommerceProductDetail>): void {
-    this.emit(
-      result.tag === "left"
-        ? { status: "error", error: result.value }
-        : { status: "data", value: result.value },
-    );
-  }
-
-  protected override onDispose(): void {
-    this.#read.stop();
   }
 }
 
