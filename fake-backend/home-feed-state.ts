@@ -12,6 +12,10 @@ export interface FakeAd {
   file: string;
   type: string;
   link?: string;
+  /** The caption the banner carries beside its picture. */
+  text?: string;
+  /** The page the banner names, kept beside its type. */
+  routeName?: string;
   contentId?: number;
   externalId?: string;
   backgroundColor?: string;
@@ -24,9 +28,32 @@ export const topAds: FakeAd[] = [
     file: "banner-promo.svg",
     type: "commerce-collection",
     externalId: "promo-akhir-tahun",
+    text: "Diskon hingga 30% untuk perlengkapan si Kecil",
   },
   { id: 2, title: "Artikel MPASI", file: "banner-artikel.svg", type: "article" },
-  { id: 3, title: "Tidur Nyenyak", file: "banner-tidur.svg", type: "baby-tracker/sleep" },
+  {
+    id: 3,
+    title: "Tidur Nyenyak",
+    file: "banner-tidur.svg",
+    type: "baby-tracker/sleep",
+    routeName: "baby-tracker",
+  },
+];
+
+/**
+ * The carousel of an expecting parent: a sleep tracker means nothing before the birth, so its
+ * place goes to a birth class on the organiser's own site.
+ */
+export const pregnancyTopAds: FakeAd[] = [
+  ...topAds.slice(0, 2),
+  {
+    id: 4,
+    title: "Kelas Persiapan Persalinan",
+    file: "banner-kelas.svg",
+    type: "external",
+    link: "https://arunika.example/kelas-persalinan",
+    text: "Daftar gratis, kuota terbatas",
+  },
 ];
 
 export const bottomAds: FakeAd[] = [

@@ -198,10 +198,15 @@ export function fetalSection(week: number, pictures: ContentPictures): Record<st
       `<p>${week < 13 ? "Organ-organ penting mulai terbentuk dan jantungnya mulai berdetak." : week < 27 ? "Si Kecil mulai bisa mendengar suara Bunda dan bergerak lebih aktif." : "Paru-paru si Kecil terus matang sebagai persiapan bernapas setelah lahir."}</p>`,
     subContents: [
       {
-        icon: "",
+        icon: "INFO",
         title: "Apa yang terjadi minggu ini?",
         collapsible: true,
-        asset: null,
+        asset: {
+          type: "IMAGE",
+          url: pictures.fetus(trimester),
+          title: `Trimester ${trimester}`,
+          subTitle: `Posisi janin di minggu ke-${week}`,
+        },
         content:
           "<ul><li>Sel-sel saraf terus berkembang pesat.</li><li>Tulang mulai mengeras.</li>" +
           "<li>Si Kecil berlatih menelan cairan ketuban.</li></ul>",
@@ -220,7 +225,7 @@ function motherSection(week: number): Record<string, unknown> {
     content: `<p>${bodyChange(week)}</p><p>Tetap minum air putih minimal 8 gelas sehari dan jangan lewatkan vitamin dari bidan atau dokter.</p>`,
     subContents: [
       {
-        icon: "",
+        icon: "TIPS",
         title: "Tips minggu ini",
         collapsible: true,
         asset: null,
@@ -231,7 +236,7 @@ function motherSection(week: number): Record<string, unknown> {
       },
       video
         ? {
-            icon: "",
+            icon: "VIDEO",
             title: "Video: senam ringan untuk Bunda",
             collapsible: true,
             asset: {

@@ -202,6 +202,32 @@ async function ask(backend: Backend, method: "get" | "post", [path, account, bod
   return (await r.json()) as Record<string, unknown>;
 }
 
+/** The name of a product sold as a bundle. */
+function bundleName(): string {
+  const bundle = fakeProducts.find((p) => p.promo?.promoType === "bundling");
+  if (!bundle) throw new Error("the fake's catalogue has no bundle");
+  return bundle.name;
+}
+
+/** Siti orders two products, one of them on promotion, and has not paid yet. */
+async function placeOrder(): Promise<void> {
+  const promo = fakeProducts.find((p) => p.promo !== undefined && p.stock > 0);
+  const plain = fakeProducts.find((p) => p.promo === undefined && p.stock > 0);
+  if (!promo || !plain) throw new Error("the fake's catalogue has no product to order");
+  const r = await fetch(`${testOrigin}/__fake/orders/place`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      accountId: SITI,
+      products: [
+        { id: promo.id, qty: 2 },
+        { id: plain.id, qty: 1 },
+      ],
+    }),
+  });
+  if (!r.ok) throw new Error(`placing an order answered ${r.status}`);
+}
+
 /** Every read of the app, by feature; a new read is one more row. */
 const reads: Record<string, Read> = {
   "activities: list": {
@@ -614,7 +640,11 @@ const reads: Record<string, Read> = {
   "shop: filters": {
     backend: "ecommerceV2",
     schema: productsFilterDto,
-    calls: shopCategories.map((c) => [`products-filter?filterType=category&filterId=${c.id}`, SITI] as const),
+    calls: [
+      ...shopCategories.map((c) => [`products-filter?filterType=category&filterId=${c.id}`, SITI] as const),
+      ["products-filter?filterType=attributes&filterId=menu-collection", SITI],
+      ...shopCategories.map((c) => [`products-filter?filterType=attributes&filterId=${c.id}`, RINA] as const),
+    ],
   },
   "shop: products": {
     backend: "ecommerceV2",
@@ -644,6 +674,8 @@ const reads: Record<string, Read> = {
       ["products/search?keyword=botol&page=1", SITI],
       ["products/search?keyword=popok&page=1", null],
       ["products/search?keyword=susu&page=2", RINA],
+      // A bundle, whose saving the cart applies.
+      [`products/search?keyword=${encodeURIComponent(bundleName())}&page=1`, DEWI],
     ],
   },
   "shop: product": {
@@ -651,7 +683,13 @@ const reads: Record<string, Read> = {
     schema: productDetailDto,
     calls: fakeProducts.slice(0, 40).map((p) => [`products/${p.id}`, SITI] as const),
   },
-  "orders: list": { backend: "ecommerce", schema: ordersDto, calls: asEach("order") },
+  "orders: list": {
+    // Siti has placed an order; Dewi and Rina have none.
+    prepare: placeOrder,
+    backend: "ecommerce",
+    schema: ordersDto,
+    calls: asEach("order"),
+  },
   "orders: waiting for payment": {
     backend: "ecommerce",
     schema: waitingDto,
@@ -755,6 +793,9 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
   },
   "addresses: the address": {
     "addresses[].deletedAt": "a deleted address is never listed",
+  },
+  "shop: products": {
+    "data.recommended": "only a keyword search recommends categories; the catalogue lists what it is asked",
   },
   "sleep: home": {
     "data.body.section-2.contents[].uuid":
@@ -866,54 +907,6 @@ const notFilledYet: Readonly<Record<string, readonly string[]>> = {
     "data.data[].data[].sub_title",
     "data.data[].data[].titleRaw",
   ],
-  "dashboard: daily missions": ["data.contents[].extra"],
-  "pregnancy: this week": ["body.section1.contents[].subContents[].icon"],
-  "pregnancy: a week": ["body.section1.contents[].subContents[].icon"],
-  "pregnancy: dashboard section": ["info[].icon"],
-  "pregnancy: dashboard content": ["subContents"],
-
-  "shop: home": ["data.filters.ages[].imageUrl"],
-  "shop: filters": ["data.ages", "data.brands"],
-  "shop: products": [
-    "data.products[].cartDiscount",
-    "data.products[].discount.badgeColor",
-    "data.products[].discount.badgeLabel",
-    "data.products[].discount.dailyLimit",
-    "data.products[].discount.discountLabel",
-    "data.products[].discount.discountedSellingPrice",
-    "data.products[].discount.eligible",
-    "data.products[].discount.id",
-    "data.products[].discount.isActive",
-    "data.products[].discount.minimumPurchase",
-    "data.products[].discount.percentage",
-    "data.products[].discount.promoType",
-    "data.products[].discount.sellingPrice",
-    "data.recommended",
-  ],
-  "shop: search": [
-    "data.products[].cartDiscount",
-    "data.products[].discount.badgeColor",
-    "data.products[].discount.badgeLabel",
-    "data.products[].discount.dailyLimit",
-    "data.products[].discount.discountLabel",
-    "data.products[].discount.discountedSellingPrice",
-    "data.products[].discount.eligible",
-    "data.products[].discount.id",
-    "data.products[].discount.isActive",
-    "data.products[].discount.minimumPurchase",
-    "data.products[].discount.percentage",
-    "data.products[].discount.promoType",
-    "data.products[].discount.sellingPrice",
-  ],
-  "orders: list": [
-    "data[].createdAt",
-    "data[].imageOrderPrimary",
-    "data[].primaryOrder",
-    "data[].status",
-    "data[].totalOrderItem",
-  ],
-  "orders: voucher in use": ["data.voucher.imageUrl"],
-  "dashboard: ads": ["data.contents[].link", "data.contents[].routeName", "data.contents[].text"],
 };
 
 describe("the fake fills every optional member of every reply the app reads", () => {

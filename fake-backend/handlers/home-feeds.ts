@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { allArticles } from "../article-state";
+import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import {
   bottomAds,
@@ -7,6 +8,7 @@ import {
   type FakeAd,
   homeFeedState,
   homePollIds,
+  pregnancyTopAds,
   topAds,
 } from "../home-feed-state";
 import { findPoll } from "../poll-state";
@@ -29,9 +31,9 @@ function adJson(req: FakeRequest, ad: FakeAd, section: string, sequence: number)
     id: ad.id,
     title: ad.title,
     image: mediaUrl(req, ad.file),
-    text: "",
+    text: ad.text ?? "",
     link: ad.link ?? "",
-    routeName: "",
+    routeName: ad.routeName ?? "",
     type: ad.type,
     sequence,
     start: "2026-12-01T00:00:00Z",
@@ -70,6 +72,13 @@ const pictures: Record<string, () => string> = {
       300,
       100,
     ),
+  "banner-kelas.svg": () =>
+    svg(
+      `<circle cx="240" cy="52" r="30" fill="#FFE3D6"/><rect x="24" y="36" width="150" height="16" rx="8" fill="#FFFFFF"/><rect x="24" y="62" width="100" height="12" rx="6" fill="#FFFFFF" opacity="0.8"/>`,
+      "#B11B8E",
+      300,
+      100,
+    ),
   "card-newborn.svg": () => svg(`<circle cx="50" cy="55" r="26" fill="#F2C9A0"/>`, "#FDE7D2", 100, 135),
   "card-terlaris.svg": () =>
     svg(`<rect x="25" y="40" width="50" height="60" rx="8" fill="#0569C6"/>`, "#E3F1FB", 100, 135),
@@ -83,7 +92,9 @@ const pictures: Record<string, () => string> = {
 export const homeFeedHandlers = [
   route("get", "gateway", "vavevaz/v2/homepage/ads", (req) => {
     const section = req.query.get("section") ?? "";
-    const ads = section === "top" ? topAds : section === "bot" ? bottomAds : [];
+    const expecting = accountFromRequest(req)?.pregnancyMode === 1;
+    const top = expecting ? pregnancyTopAds : topAds;
+    const ads = section === "top" ? top : section === "bot" ? bottomAds : [];
     return HttpResponse.json({
       code: 200,
       message: "OK",

@@ -101,6 +101,17 @@ const missionsOfTheDay: Record<FakeMode, readonly FakeMission[]> = {
       routesName: "consult",
       extra: null,
     },
+    {
+      id: 24,
+      name: "Siapkan pompa ASI sebelum si Kecil lahir",
+      type: "commerce",
+      contentId: "kebutuhan-ibu",
+      isChecked: false,
+      position: 4,
+      // A shop sub-category: the category in the content id, its sub-category beside it.
+      routesName: "category_L2",
+      extra: "pompa-asi",
+    },
   ],
 };
 

@@ -185,7 +185,11 @@ function ownOrder(req: FakeRequest): { order?: FakeOrder; error?: Response } {
   return { order };
 }
 
-function voucherJson(v: FakeVoucher, total: number, appliedId: string | undefined) {
+/** A voucher's banner on the fake's own origin; only a voucher with a badge has one. */
+const voucherPicture = (req: FakeRequest, v: FakeVoucher) =>
+  v.badge ? `${new URL(req.request.url).origin}${basePaths.ecommerce}media/vouchers/${v.id}.svg` : "";
+
+function voucherJson(req: FakeRequest, v: FakeVoucher, total: number, appliedId: string | undefined) {
   const saving = voucherSaving(v, total);
   return {
     id: v.id,
@@ -196,7 +200,7 @@ function voucherJson(v: FakeVoucher, total: number, appliedId: string | undefine
     endDate: "2026-12-31",
     periodDate: v.periodDate,
     termAndConditions: v.termAndConditions,
-    imageUrl: "",
+    imageUrl: voucherPicture(req, v),
     isEligible: total >= v.minimum,
     isSelected: v.id === appliedId,
     isPrivate: v.isPrivate ? 1 : 0,
@@ -332,7 +336,7 @@ export const orderHandlers = [
       typeof code === "string"
         ? fakeVouchers.filter((v) => v.code.toLowerCase() === code.trim().toLowerCase())
         : fakeVouchers.filter((v) => !v.isPrivate);
-    const rows = pool.map((v) => voucherJson(v, total, applied));
+    const rows = pool.map((v) => voucherJson(req, v, total, applied));
     return json({
       status: "success",
       statusCode: 200,
@@ -362,7 +366,7 @@ export const orderHandlers = [
     return json({
       status: "success",
       statusCode: 200,
-      data: v ? { voucher: voucherJson(v, total, v.id) } : null,
+      data: v ? { voucher: voucherJson(req, v, total, v.id) } : null,
     });
   }),
   route("get", "gateway", "rarur/user-carts/voucher-highlight", (req) => {
@@ -385,6 +389,13 @@ export const orderHandlers = [
         voucher: { id: best.id, expiredAt: highlightEndOf(best) },
       },
     });
+  }),
+
+  http.get(`*${basePaths.ecommerce}media/vouchers/:file`, ({ params }) => {
+    const v = findFakeVoucher(String(params.file ?? "").replace(/\.svg$/, ""));
+    if (!v?.badge) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 64" width="160" height="64"><title>${v.code}</title><rect width="160" height="64" rx="8" fill="${v.badge.backgroundColor}"/><circle cx="32" cy="32" r="16" fill="${v.badge.color}" opacity="0.8"/><rect x="60" y="24" width="84" height="16" rx="8" fill="${v.badge.color}"/></svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
   }),
 
   // Control endpoints of the browser roads.

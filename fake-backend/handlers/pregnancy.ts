@@ -111,9 +111,9 @@ function homePregnancyJson(req: FakeRequest, p: FakePregnancy): Record<string, u
   const f = fetalFigures(Math.max(1, Math.min(42, week)));
   return {
     info: [
-      { icon: "", title: "HPL", content: shortDate(p.hpl), type: "HPL" },
-      { icon: "", title: "Berat Janin", content: week < 8 ? "" : f.weight, type: "WEIGHT" },
-      { icon: "", title: "Lingkar Perut", content: f.belly, type: "STOMACH_CIRCUMFERENCE" },
+      { icon: "CALENDAR", title: "HPL", content: shortDate(p.hpl), type: "HPL" },
+      { icon: "SCALE", title: "Berat Janin", content: week < 8 ? "" : f.weight, type: "WEIGHT" },
+      { icon: "RULER", title: "Lingkar Perut", content: f.belly, type: "STOMACH_CIRCUMFERENCE" },
     ],
     week,
     trimester: week < 1 ? 0 : trimesterOf(week),
@@ -197,9 +197,10 @@ export const pregnancyHandlers = [
   }),
 
   route("get", "gateway", "vavevaz/v1/homepage/pregnancy-content", (req) => {
-    const { week } = currentWeekOf(req);
+    const { week, hpl } = currentWeekOf(req);
     const section = fetalSection(week, pictures(req));
-    return ok({ ...section, subContents: [] });
+    // The sample week of a guest previews the section alone; a pregnancy's own week opens up.
+    return ok(hpl === "" ? { ...section, subContents: [] } : section);
   }),
 
   http.get(`*${basePaths.admin}media/pregnancy/:file`, ({ params }) => {

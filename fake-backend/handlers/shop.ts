@@ -55,6 +55,16 @@ function promoJson(p: FakeProduct) {
   };
 }
 
+/**
+ * A bundle's saving as the cart applies it: the same promotion, counted from its minimum of two
+ * units. Only bundles have one; the cart carries it unchanged.
+ */
+function cartDiscountJson(p: FakeProduct) {
+  const promo = promoJson(p);
+  if (promo?.promoType !== "bundling") return null;
+  return { ...promo, id: `${promo.id}-keranjang`, minimumPurchase: 2, dailyLimit: 1 };
+}
+
 /** A product as the lists answer it. */
 export function productListJson(req: FakeRequest, p: FakeProduct) {
   const promo = promoJson(p);
@@ -65,9 +75,9 @@ export function productListJson(req: FakeRequest, p: FakeProduct) {
     productImage: productPicture(req, p, 1, 240),
     productDetailsId: p.productDetailsId,
     stock: p.stock,
-    discount: promo ? { type: "percentage", amount: promo.percentage } : null,
+    discount: promo ?? null,
     discounts: promo ? [promo] : [],
-    cartDiscount: null,
+    cartDiscount: cartDiscountJson(p),
     productDetails: { sellingPrice: p.sellingPrice, discountedSellingPrice: String(promoPrice(p)) },
   };
 }
@@ -138,6 +148,15 @@ function entry(req: FakeRequest, id: string, name: string, picture: string) {
   };
 }
 
+/** The picture of each age range on the shop home. */
+const agePictures: Readonly<Record<string, string>> = {
+  "age-0-6": "newborn",
+  "age-6-12": "bayi",
+  "age-1-3": "balita",
+  "age-3-plus": "anak",
+  "age-ibu": "ibu",
+};
+
 function homeJson(req: FakeRequest) {
   const expiry = new Date(Date.now() + 60 * 60 * 1000);
   return {
@@ -153,7 +172,12 @@ function homeJson(req: FakeRequest) {
         collections: shopCollections.map((c) => entry(req, c.id, c.name, `collection-${c.icon}`)),
       },
       filters: {
-        ages: shopAges.map((a) => ({ id: a.id, name: a.name, imageUrl: "", ids: [a.id] })),
+        ages: shopAges.map((a) => ({
+          id: a.id,
+          name: a.name,
+          imageUrl: media(req, `shop/age-${agePictures[a.id] ?? "anak"}-160.svg`),
+          ids: [a.id],
+        })),
       },
     },
   };
@@ -327,7 +351,7 @@ function shopDrawing(name: string, width: number): string {
   for (const ch of name) hue = (hue * 17 + ch.charCodeAt(0)) % 360;
   const tall = name.startsWith("collection-");
   const h = tall ? Math.round(width * 1.3) : width;
-  const label = name.replace(/^(category|collection)-/, "");
+  const label = name.replace(/^(category|collection|age)-/, "");
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 ${tall ? 130 : 100}" width="${width}" height="${h}"><title>${label}</title><rect width="100" height="${tall ? 130 : 100}" fill="${palette(hue, 90)}"/><circle cx="50" cy="${tall ? 55 : 45}" r="24" fill="${palette(hue, 62)}"/><rect x="22" y="${tall ? 95 : 76}" width="56" height="8" rx="4" fill="${palette(hue, 45)}"/></svg>`;
 }
 
@@ -445,7 +469,7 @@ export const shopHandlers = [
     return svgReply(productDrawing(p, Number(m[2]), Math.min(1200, Number(m[3]))));
   }),
   http.get(`*${basePaths.ecommerce}media/shop/:file`, ({ params }) => {
-    const m = /^((?:category|collection)-[a-z]+)-(\d{2,4})\.svg$/.exec(String(params.file ?? ""));
+    const m = /^((?:category|collection|age)-[a-z]+)-(\d{2,4})\.svg$/.exec(String(params.file ?? ""));
     if (!m?.[1]) return new HttpResponse(null, { status: 404 });
     return svgReply(shopDrawing(m[1], Math.min(1200, Number(m[2]))));
   }),

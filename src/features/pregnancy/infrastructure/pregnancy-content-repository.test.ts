@@ -63,7 +63,7 @@ describe("PregnancyContentRepository", () => {
     expect(result.tag).toBe("left");
   });
 
-  it("the home preview is this week's fetal section, without sub-sections", async () => {
+  it("the home preview is this week's fetal section; only a pregnancy's own week has sub-sections", async () => {
     const content = rightOf(await setUp().homeContent());
     expect(content.title.getOrElse("")).toBe("Perkembangan Janin Minggu 20");
     expect(content.info.getOrElse([]).map((i) => i.icon)).toEqual([
@@ -72,7 +72,14 @@ describe("PregnancyContentRepository", () => {
       "assets/images/head_circumference.webp",
       "assets/images/estimated_height.webp",
     ]);
-    expect(content.subContents.isValid()).toBe(false);
+    const subs = content.subContents.getOrElse([]);
+    expect(subs.map((c) => c.title.getOrElse(""))).toEqual(["Apa yang terjadi minggu ini?"]);
+    expect(subs[0]?.asset?.content.getOrElse("")).toMatch(/janin-trimester-2\.svg$/);
+
+    // A guest previews the sample week alone.
+    const sample = rightOf(await setUp(null).homeContent());
+    expect(sample.title.getOrElse("")).toBe("Perkembangan Janin Minggu 12");
+    expect(sample.subContents.isValid()).toBe(false);
   });
 });
 
