@@ -37,7 +37,7 @@ function seed(): void {
       childId: 501,
       start: todayAgo(now, (15 + i * 7) * MINUTE_MS, 36 * MINUTE_MS, WIB),
       type: i % 2 ? "poop" : "pee",
-      note: "",
+      note: i === 1 ? "Kuning, lembek" : "",
     });
   for (let i = 0; i < 2; i++)
     addDiaperRecord({

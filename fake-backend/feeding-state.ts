@@ -120,7 +120,7 @@ function seed(now: number): void {
       start: at(20),
       end: at(20),
       value: daysAgo % 2 === 0 ? 150 : 120,
-      note: "",
+      note: daysAgo === 1 ? "Habis, lalu tertidur" : "",
     });
   }
   const yesterday = today - DAY_MS;

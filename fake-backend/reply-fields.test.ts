@@ -293,7 +293,12 @@ const reads: Record<string, Read> = {
   "sleep: home": {
     backend: "admin",
     schema: sleepTrackerHomeDtoSchema,
-    calls: perChild((c) => `tracker/sleep/home?child_id=${c}`),
+    // The stopwatch's start and end answer the home as well; Rizky's sleep runs since the reset.
+    calls: [
+      ...perChild((c) => `tracker/sleep/home?child_id=${c}`),
+      ["tracker/sleep/end", SITI, { child_id: 502 }],
+      ["tracker/sleep/start", SITI, { child_id: 502 }],
+    ],
   },
   "sleep: histories": {
     backend: "admin",
@@ -303,7 +308,13 @@ const reads: Record<string, Read> = {
   "feeding: home": {
     backend: "admin",
     schema: feedingTrackerHomeDtoSchema,
-    calls: perChild((c) => `tracker/feeding/home?child_id=${c}`),
+    // Rina nurses Bima on the stopwatch, the home meanwhile, and ends it.
+    calls: [
+      ...perChild((c) => `tracker/feeding/home?child_id=${c}`),
+      ["tracker/feeding/start", RINA, { child_id: 503, type: "breastfeed_left" }],
+      [`tracker/feeding/home?child_id=503`, RINA],
+      ["tracker/feeding/end", RINA, { child_id: 503, type: "breastfeed_left" }],
+    ],
   },
   "feeding: histories": {
     backend: "admin",
@@ -313,6 +324,22 @@ const reads: Record<string, Read> = {
   "pumping: home": {
     backend: "gateway",
     schema: pumpingTrackerDtoSchema,
+    // Rina pumps on the stopwatch, with the server's save popup on.
+    prepare: async () => {
+      await fetch(`${testOrigin}/__fake/pumping/save-popup`, {
+        method: "POST",
+        body: JSON.stringify({
+          title: "Hebat, Bunda!",
+          content: "<p>Setiap tetes ASI perah berharga untuk si Kecil.</p>",
+          image: `${testOrigin}${basePaths.admin}media/trackers/pumping.svg`,
+        }),
+      });
+      await ask("gateway", "post", [
+        "astray/v1/tracker-pumping/activities/start",
+        RINA,
+        { childId: 503, type: "pumping_left" },
+      ]);
+    },
     calls: perChild((c) => `astray/v1/tracker-pumping/home?childId=${c}`),
   },
   "pumping: histories": {
@@ -800,6 +827,11 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
   "sleep: home": {
     "data.body.section-2.contents[].uuid":
       "sleep rows are kept by id; the row record's uuid is the newer trackers'",
+    "data.header.state.end": "a running session has not ended; its end is the saved record's",
+    "data.header.state.note":
+      "the stopwatch's start carries no note, so a running session has none; the note is the saved record's",
+    "data.popup.error":
+      "a refused start answers 422 with the popup in its body, read by the refusal reader; an answered home refuses nothing",
   },
   "sleep: histories": {
     "data.data[].data[].uuid": "sleep rows are kept by id; the row record's uuid is the newer trackers'",
@@ -807,9 +839,25 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
   "feeding: home": {
     "data.body.section-2.contents[].uuid":
       "feeding rows are kept by id; the row record's uuid is the newer trackers'",
+    "data.header.state.end": "a running session has not ended; its end is the saved record's",
+    "data.header.state.note":
+      "the stopwatch's start carries no note, so a running session has none; the note is the saved record's",
+    "data.popup.error":
+      "a refused start answers 422 with the popup in its body, read by the refusal reader; an answered home refuses nothing",
   },
   "feeding: histories": {
     "data.data[].data[].uuid": "feeding rows are kept by id; the row record's uuid is the newer trackers'",
+  },
+  "pumping: home": {
+    "data.sectionAction.state.end": "a running session has not ended; its end is the saved record's",
+    "data.sectionAction.state.note":
+      "the stopwatch's start carries no note, so a running session has none; the note is the saved record's",
+  },
+  "diaper: home": {
+    "data.body.section-2.contents[].duration": "a change is one moment; it lasts no time",
+  },
+  "diaper: histories": {
+    "data.data[].data[].duration": "a change is one moment; it lasts no time",
   },
 };
 
@@ -817,97 +865,7 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
  * Optional members the fake does not fill yet, by read: the work left. Filling one fails the check
  * until it is struck from here, so the list only shrinks.
  */
-const notFilledYet: Readonly<Record<string, readonly string[]>> = {
-  "sleep: home": [
-    "data.body.section-2.contents[].image",
-    "data.body.section-2.contents[].sub_title",
-    "data.body.section-2.contents[].titleRaw",
-    "data.body.section-3.contents.graphs.options[].legend.bottom.right.icon",
-    "data.body.section-3.contents.graphs.options[].legend.top.left.icon",
-    "data.footer.section-1.data[].category[].description",
-    "data.header.state.end",
-    "data.header.state.note",
-    "data.popup",
-  ],
-  "sleep: histories": [
-    "data.data[].data[].image",
-    "data.data[].data[].sub_title",
-    "data.data[].data[].titleRaw",
-  ],
-  "feeding: home": [
-    "data.body.section-2.contents[].note",
-    "data.body.section-2.contents[].titleRaw",
-    "data.body.section-3.graphs.options[].legend.bottom.right.icon",
-    "data.body.section-3.graphs.options[].legend.top.left.icon",
-    "data.header.state.end",
-    "data.header.state.note",
-    "data.header.state.start",
-    "data.header.state.type",
-    "data.popup",
-  ],
-  "feeding: histories": ["data.data[].data[].titleRaw"],
-  "pumping: home": [
-    "data.sectionAction.contents[].image",
-    "data.sectionAction.state",
-    "data.sectionArticle.data[].category",
-    "data.sectionArticle.data[].tag",
-    "data.sectionNotes.contents[].edit_end",
-    "data.sectionNotes.contents[].edit_start",
-    "data.sectionNotes.contents[].end_date",
-    "data.sectionNotes.contents[].end_time",
-    "data.sectionNotes.contents[].image",
-    "data.sectionNotes.contents[].start_date",
-    "data.sectionNotes.contents[].start_time",
-    "data.sectionNotes.contents[].titleRaw",
-    "data.sectionTips.subSections",
-    "data.successPopup",
-  ],
-  "pumping: histories": [
-    "data.data[].data[].edit_end",
-    "data.data[].data[].edit_start",
-    "data.data[].data[].end_date",
-    "data.data[].data[].end_time",
-    "data.data[].data[].image",
-    "data.data[].data[].start_date",
-    "data.data[].data[].start_time",
-    "data.data[].data[].titleRaw",
-  ],
-  "diaper: home": [
-    "data.body.section-1.content",
-    "data.body.section-2.contents[].duration",
-    "data.body.section-2.contents[].edit_end",
-    "data.body.section-2.contents[].edit_start",
-    "data.body.section-2.contents[].end",
-    "data.body.section-2.contents[].end_date",
-    "data.body.section-2.contents[].end_full",
-    "data.body.section-2.contents[].end_time",
-    "data.body.section-2.contents[].image",
-    "data.body.section-2.contents[].note",
-    "data.body.section-2.contents[].start_date",
-    "data.body.section-2.contents[].start_time",
-    "data.body.section-2.contents[].sub_title",
-    "data.body.section-2.contents[].titleRaw",
-    "data.body.section-3.contents.graphs.options[].legend.bottom.right.icon",
-    "data.body.section-3.contents.graphs.options[].legend.top.left.icon",
-    "data.footer.section-1.data[].category",
-    "data.footer.section-1.data[].tag",
-    "data.header.section-1.contents[].image",
-  ],
-  "diaper: histories": [
-    "data.data[].data[].duration",
-    "data.data[].data[].edit_end",
-    "data.data[].data[].edit_start",
-    "data.data[].data[].end",
-    "data.data[].data[].end_date",
-    "data.data[].data[].end_full",
-    "data.data[].data[].end_time",
-    "data.data[].data[].image",
-    "data.data[].data[].start_date",
-    "data.data[].data[].start_time",
-    "data.data[].data[].sub_title",
-    "data.data[].data[].titleRaw",
-  ],
-};
+const notFilledYet: Readonly<Record<string, readonly string[]>> = {};
 
 describe("the fake fills every optional member of every reply the app reads", () => {
   it.each(Object.entries(reads))("%s", async (name, read) => {
@@ -915,7 +873,8 @@ describe("the fake fills every optional member of every reply the app reads", ()
     const tally = new OptionalFieldTally(read.schema);
     let readCount = 0;
     for (const call of read.calls) {
-      const reply = await ask(read.backend, read.method ?? "get", call);
+      // A call with a body is a post (a stopwatch's start answers the home, say).
+      const reply = await ask(read.backend, read.method ?? (call.length > 2 ? "post" : "get"), call);
       const part = read.at ? read.at(reply) : reply;
       // The app reads no data of an envelope whose data is null, as for a family without a child.
       if (part === null || part === undefined) continue;

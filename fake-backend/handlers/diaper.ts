@@ -10,7 +10,7 @@ import {
   seedLongDiaperHistory,
 } from "../diaper-state";
 import { type FakeRequest, fail, route } from "../route";
-import { dayCaption, offsetOf, shortDayCaption, weekdayShort } from "../sleep-state";
+import { dayCaption, midnightAt, offsetOf, shortDayCaption, weekdayShort } from "../sleep-state";
 import { bodyOf, CLOCK_SLACK_MS, familyOf, graphDays, startedOn } from "../tracker-entries";
 import {
   clockAt,
@@ -35,11 +35,25 @@ import { trackerStateNow } from "../tracker-state";
 const labels: Readonly<Record<string, string>> = { poop: "Buang Air Besar", pee: "Buang Air Kecil" };
 const colours: Readonly<Record<string, string>> = { poop: "#8B5E3C", pee: "#F4C779" };
 
+/** Pictures load in image elements without the API credential: served openly from the fake's own origin. */
+const mediaUrl = (req: FakeRequest, file: string) =>
+  `${new URL(req.request.url).origin}${basePaths.admin}media/trackers/${file}`;
+
+const kindPicture = (type: string) => (type === "poop" ? "poop.svg" : "pee.svg");
+
+/** A change is one moment: it ends as it starts. */
 function diaperRow(r: FakeDiaperRecord, offset: number): Record<string, unknown> {
   return {
     title: clockAt(r.start, offset),
     sub_title: "",
     start_full: isoUtc(r.start),
+    start_date: dayCaption(r.start, offset),
+    start_time: clockAt(r.start, offset),
+    end_full: isoUtc(r.start),
+    end_date: dayCaption(r.start, offset),
+    end_time: clockAt(r.start, offset),
+    edit_start: isoUtc(r.start),
+    edit_end: isoUtc(r.start),
     date: isoUtc(r.start),
     note: r.note,
     label: labels[r.type] ?? "Buang Air Kecil",
@@ -49,8 +63,28 @@ function diaperRow(r: FakeDiaperRecord, offset: number): Record<string, unknown>
     type: r.type,
     value: 0,
     start: isoUtc(r.start),
+    end: isoUtc(r.start),
   };
 }
+
+/**
+ * A child's own change as a row: its kind's picture, the kind leading the time, and which
+ * change of its day it was (sample rows carry none of these).
+ */
+const ownDiaperRow =
+  (req: FakeRequest) =>
+  (r: FakeDiaperRecord, offset: number): Record<string, unknown> => {
+    const day = midnightAt(r.start, offset);
+    const nth = diaperRecordsOf(r.childId).filter(
+      (x) => x.start >= day && (x.start < r.start || (x.start === r.start && x.uuid <= r.uuid)),
+    ).length;
+    return {
+      ...diaperRow(r, offset),
+      image: mediaUrl(req, kindPicture(r.type)),
+      titleRaw: [r.type === "poop" ? "BAB" : "BAK"],
+      sub_title: `Ganti popok ke-${nth}`,
+    };
+  };
 
 /** What a child with no records sees, greyed: a day of changes the day before. */
 function sampleRecords(now: number): FakeDiaperRecord[] {
@@ -68,7 +102,9 @@ const hourOf = (ms: number, offset: number) => {
   return d.getUTCHours() + d.getUTCMinutes() / 60;
 };
 
-function graphSection(records: readonly FakeDiaperRecord[], now: number, offset: number) {
+function graphSection(records: readonly FakeDiaperRecord[], now: number, offset: number, isDummy: boolean) {
+  // The information marks explain the figures of a child's own changes; sample points have none.
+  const mark = isDummy ? "" : "INFO";
   const days = graphDays(now, offset);
   const perDay = days.map((day) => startedOn(records, day));
   const counts = perDay.map((r) => r.length);
@@ -89,8 +125,8 @@ function graphSection(records: readonly FakeDiaperRecord[], now: number, offset:
           {
             title: "Waktu Buang Air",
             legend: {
-              top: { left: { text: "Jam", icon: "" } },
-              bottom: { right: { text: "Hari", icon: "" } },
+              top: { left: { text: "Jam", icon: mark } },
+              bottom: { right: { text: "Hari", icon: mark } },
             },
             categories: Object.entries(labels).map(([type, text]) => ({ text, color: colours[type] })),
             axis: {
@@ -111,8 +147,8 @@ function graphSection(records: readonly FakeDiaperRecord[], now: number, offset:
           {
             title: "Jumlah per Hari",
             legend: {
-              top: { left: { text: "Kali", icon: "" } },
-              bottom: { right: { text: "Total per hari", icon: "" } },
+              top: { left: { text: "Kali", icon: mark } },
+              bottom: { right: { text: "Total per hari", icon: mark } },
             },
             categories: [],
             axis: { x: days.map((d) => weekdayShort(d, offset)), y: barLabels },
@@ -135,22 +171,21 @@ function homeData(req: FakeRequest, childId: number | undefined) {
   const isDummy = own.length === 0;
   const shown = isDummy ? sampleRecords(now) : own;
   const latest = shown.slice(0, 3);
-  const media = (file: string) =>
-    `${new URL(req.request.url).origin}${basePaths.admin}media/trackers/${file}`;
+  const media = (file: string) => mediaUrl(req, file);
   return {
     header: {
       "section-1": {
         title: "Catat Buang Air",
         contents: [
-          { type: "poop", image: "", label: "Buang Air Besar" },
-          { type: "pee", image: "", label: "Buang Air Kecil" },
+          { type: "poop", image: media(kindPicture("poop")), label: "Buang Air Besar" },
+          { type: "pee", image: media(kindPicture("pee")), label: "Buang Air Kecil" },
         ],
       },
     },
     body: {
       "section-1": {
         title: "Tips Buang Air si Kecil",
-        content: "",
+        content: "Warna, bentuk dan seberapa sering si Kecil buang air menunjukkan ia cukup minum dan sehat.",
         action: { target: "article", targetId: 302, text: "Pelajari Lebih Lanjut" },
         subSections: [
           {
@@ -171,12 +206,12 @@ function homeData(req: FakeRequest, childId: number | undefined) {
       "section-2": {
         title: "Catatan Terakhir",
         subTitle: latest[0] ? dayCaption(latest[0].start, offset) : "",
-        contents: latest.map((r) => diaperRow(r, offset)),
+        contents: latest.map((r) => (isDummy ? diaperRow : ownDiaperRow(req))(r, offset)),
         titleDescription: isDummy
           ? `<p>Belum ada catatan buang air. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`
           : "",
       },
-      "section-3": graphSection(shown, now, offset),
+      "section-3": graphSection(shown, now, offset, isDummy),
     },
     footer: {
       "section-1": {
@@ -187,8 +222,8 @@ function homeData(req: FakeRequest, childId: number | undefined) {
             id: 302,
             title: "Warna feses bayi dan artinya",
             cover: media("article-302.svg"),
-            category: [],
-            tag: [],
+            category: [{ id: 5, name: "Kesehatan", background_color: "#E3F2FD", font_color: "#1565C0" }],
+            tag: [{ id: 14, name: "popok" }],
           },
         ],
       },
@@ -263,7 +298,7 @@ export const diaperHandlers = [
   }),
 
   route("get", "gateway", `${base}activities`, (req) =>
-    gatewayHistoriesReply(req, { pageSize: 10, recordsOf: diaperRecordsOf, row: diaperRow }),
+    gatewayHistoriesReply(req, { pageSize: 10, recordsOf: diaperRecordsOf, row: ownDiaperRow(req) }),
   ),
 
   http.post("*/__fake/bench/diaper-histories", async ({ request }) => {

@@ -98,12 +98,17 @@ function typePicture(type: string): string {
   return "meal.svg";
 }
 
-/** The rows of a child's own records, each with its type's picture from the fake's origin. */
+/**
+ * The rows of a child's own records, each with its type's picture from the fake's origin; a
+ * drink's row leads its title with the activity ("Minum" before "ASI Perah"), as the other
+ * types' titles name it already. Sample rows carry neither.
+ */
 const pictured =
   (req: FakeRequest) =>
   (r: FakeFeedingRecord, offset: number): Record<string, unknown> => ({
     ...historyRow(r, offset),
     image: mediaUrl(req, typePicture(r.type)),
+    titleRaw: r.type.startsWith("drink") ? [names[r.type].label] : [],
   });
 
 function historyRow(r: FakeFeedingRecord, offset: number): Record<string, unknown> {
@@ -161,6 +166,7 @@ function graphSection(
   band: { min: number; max: number },
   now: number,
   offset: number,
+  isDummy: boolean,
 ) {
   const days = graphDays(now, offset);
   const drinks = ["drink_water", "drink_asip", "drink_formula"] as const;
@@ -186,10 +192,11 @@ function graphSection(
       options: [
         {
           legend: {
-            top: { left: { text: "ml", icon: "" } },
+            // The information marks explain the figures of a child's own drinks; sample bars have none.
+            top: { left: { text: "ml", icon: isDummy ? "" : "INFO" } },
             bottom: {
               left: { text: `Rekomendasi ${band.min}-${band.max} ml`, icon: "LINE_GREEN" },
-              right: { text: "Total per hari", icon: "" },
+              right: { text: "Total per hari", icon: isDummy ? "" : "INFO" },
             },
           },
           axis: { x: days.map((d) => weekdayShort(d, offset)), y },
@@ -234,7 +241,11 @@ const menuOf = (
   images: { active: mediaUrl(req, active), inactive: mediaUrl(req, inactive) },
 });
 
-function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
+function homeReply(
+  req: FakeRequest,
+  child: FakeChild | undefined,
+  popup: { success: unknown; error: unknown } | null = null,
+): Response {
   const now = trackerStateNow();
   const offset = offsetOf(req);
   const own = child ? feedingRecordsOf(child.id) : [];
@@ -314,7 +325,7 @@ function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
           offset,
           isDummy,
         ),
-        "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset),
+        "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset, isDummy),
       },
       footer: {
         "section-1": {
@@ -330,7 +341,7 @@ function homeReply(req: FakeRequest, child: FakeChild | undefined): Response {
         },
       },
       is_dummy: isDummy,
-      popup: null,
+      popup,
     },
   };
   return HttpResponse.json(body as JsonBodyType);
@@ -431,7 +442,7 @@ export const feedingHandlers = [
     const ended = stopSession(check.value.id, "feeding");
     if (!ended) return fail(422, "Tidak ada catatan makan dan minum yang sedang berjalan");
     // The side may have been switched while the session ran: the end names the one it ends on.
-    addFeedingRecord({
+    const saved = addFeedingRecord({
       childId: check.value.id,
       type,
       start: ended.start,
@@ -439,7 +450,14 @@ export const feedingHandlers = [
       value: 0,
       note: "",
     });
-    return homeReply(req, check.value);
+    return homeReply(req, check.value, {
+      success: {
+        title: `${names[type].title} tercatat`,
+        content: `<p>Si Kecil ${names[type].label.toLowerCase()} selama <b>${sleepDurationText(saved.end - saved.start)}</b>.</p>`,
+        image: mediaUrl(req, typePicture(type)),
+      },
+      error: null,
+    });
   }),
 
   route("post", "admin", "tracker/feeding", saveRecord),

@@ -70,12 +70,29 @@ onReset(() => {
   amounts = new Map();
 });
 
+/** Pictures load in image elements without the API credential: served openly from the fake's own origin. */
+const mediaUrl = (req: FakeRequest, file: string) =>
+  `${new URL(req.request.url).origin}${basePaths.admin}media/trackers/${file}`;
+
+/** The picture of a side: the funnel on the left, the right or both. */
+const sidePicture: Readonly<Record<string, string>> = {
+  pumping_left: "pump-left.svg",
+  pumping_right: "pump-right.svg",
+  pumping_both: "pump-both.svg",
+};
+
 function pumpingRow(r: FakePumpingRecord, offset: number): Record<string, unknown> {
   return {
     title: `${clockAt(r.start, offset)} - ${clockAt(r.end, offset)}`,
     sub_title: r.value > 0 ? `${r.value} ml` : "",
     start_full: isoUtc(r.start),
+    start_date: dayCaption(r.start, offset),
+    start_time: clockAt(r.start, offset),
     end_full: isoUtc(r.end),
+    end_date: dayCaption(r.end, offset),
+    end_time: clockAt(r.end, offset),
+    edit_start: isoUtc(r.start),
+    edit_end: isoUtc(r.end),
     date: isoUtc(r.start),
     duration: sleepDurationText(r.end - r.start),
     note: r.note,
@@ -90,7 +107,16 @@ function pumpingRow(r: FakePumpingRecord, offset: number): Record<string, unknow
   };
 }
 
-function stateOf(session: FakeRunningSession): Record<string, unknown> {
+/** A child's own record as a row: its side's picture, the activity leading the title (sample rows carry neither). */
+const ownPumpingRow =
+  (req: FakeRequest) =>
+  (r: FakePumpingRecord, offset: number): Record<string, unknown> => ({
+    ...pumpingRow(r, offset),
+    image: mediaUrl(req, sidePicture[r.type] ?? "pump-both.svg"),
+    titleRaw: ["Pompa ASI"],
+  });
+
+function stateOf(req: FakeRequest, session: FakeRunningSession): Record<string, unknown> {
   return {
     uuid: session.uuid,
     start: isoUtc(session.start),
@@ -98,7 +124,7 @@ function stateOf(session: FakeRunningSession): Record<string, unknown> {
     note: "",
     type: session.detail,
     value: amounts.get(session.uuid) ?? 0,
-    image: "",
+    image: mediaUrl(req, sidePicture[session.detail] ?? "pump-both.svg"),
   };
 }
 
@@ -154,25 +180,43 @@ function homeData(req: FakeRequest, childId: number | undefined) {
   const shown = isDummy ? sampleRecords(now) : own;
   const latest = shown.slice(0, 3);
   const session = childId === undefined ? undefined : runningSession(childId, "pumping");
-  const origin = new URL(req.request.url).origin;
   return {
     isDummy,
-    successPopup: null,
+    // The popup the server has on for saves (the tests set it), sent with the home too.
+    successPopup: popup.get(),
     sectionAction: {
       title: "Catat Waktu Pompa",
-      contents: sideCodes.map((type) => ({ type, image: "", label: sideLabel[type] })),
-      ...(session ? { state: stateOf(session) } : {}),
+      contents: sideCodes.map((type) => ({
+        type,
+        image: mediaUrl(req, sidePicture[type] ?? "pump-both.svg"),
+        label: sideLabel[type],
+      })),
+      ...(session ? { state: stateOf(req, session) } : {}),
     },
     sectionTips: {
       title: "Tips Pompa ASI",
       content: "Pompa ASI setiap 3 jam agar produksi ASI tetap lancar.",
       action: { target: "article", targetId: 302, text: "Pelajari Lebih Lanjut" },
-      subSections: [],
+      subSections: [
+        {
+          title: "Sebelum memompa",
+          content: "Cuci tangan, pijat payudara perlahan dan duduk senyaman mungkin.",
+          illustrations: [
+            { title: "Satu sisi", image: mediaUrl(req, "pump-left.svg"), content: "15-20 menit per sisi" },
+            { title: "Dua sisi", image: mediaUrl(req, "pump-both.svg"), content: "10-15 menit sekaligus" },
+          ],
+        },
+        {
+          title: "Menyimpan ASI perah",
+          content: "ASI perah tahan 4 jam di suhu ruang dan 4 hari di lemari es.",
+          illustrations: [],
+        },
+      ],
     },
     sectionNotes: {
       title: "Catatan Terakhir",
       subTitle: latest[0] ? dayCaption(latest[0].start, offset) : "",
-      contents: latest.map((r) => pumpingRow(r, offset)),
+      contents: latest.map((r) => (isDummy ? pumpingRow : ownPumpingRow(req))(r, offset)),
       titleDescription: isDummy
         ? `<p>Belum ada catatan pompa ASI. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`
         : "",
@@ -185,9 +229,9 @@ function homeData(req: FakeRequest, childId: number | undefined) {
         {
           id: 302,
           title: "Berapa banyak ASI yang dibutuhkan si Kecil?",
-          cover: `${origin}${basePaths.admin}media/trackers/article-302.svg`,
-          category: [],
-          tag: [],
+          cover: mediaUrl(req, "article-302.svg"),
+          category: [{ id: 3, name: "Menyusui", background_color: "#FCE4EC", font_color: "#AD1457" }],
+          tag: [{ id: 12, name: "ASI perah" }],
         },
       ],
     },
@@ -243,7 +287,7 @@ export const pumpingHandlers = [
     return HttpResponse.json({
       status: "success",
       message: "OK",
-      data: stateOf(started.session),
+      data: stateOf(req, started.session),
     } as JsonBodyType);
   }),
 
@@ -258,7 +302,11 @@ export const pumpingHandlers = [
     const session = family.map((c) => runningSession(c.id, "pumping")).find((s) => s?.uuid === uuid);
     if (!session) return fail(404, "Sesi pompa tidak ditemukan");
     amounts.set(uuid, body.value);
-    return HttpResponse.json({ status: "success", message: "OK", data: stateOf(session) } as JsonBodyType);
+    return HttpResponse.json({
+      status: "success",
+      message: "OK",
+      data: stateOf(req, session),
+    } as JsonBodyType);
   }),
 
   route("post", "gateway", `${base}activities/end`, (req) => {
@@ -318,7 +366,7 @@ export const pumpingHandlers = [
   }),
 
   route("get", "gateway", `${base}activities`, (req) =>
-    gatewayHistoriesReply(req, { pageSize: 10, recordsOf: pumpingRecordsOf, row: pumpingRow }),
+    gatewayHistoriesReply(req, { pageSize: 10, recordsOf: pumpingRecordsOf, row: ownPumpingRow(req) }),
   ),
 
   savePopupControl("pumping", popup),

@@ -7,7 +7,6 @@ import {
   offsetOf,
   parseLocalDateTime,
   replaceSleepRecord,
-  sleepHistoryRow,
   sleepRecordsOf,
   sleepStateNow,
 } from "../sleep-state";
@@ -23,6 +22,7 @@ import {
   savePopupControl,
   savePopupStore,
 } from "../tracker-entries";
+import { ownSleepRow } from "./sleep";
 
 /**
  * The sleep records a parent keeps by hand, on the admin API: the paged histories of a period
@@ -89,7 +89,7 @@ export const sleepEntriesHandlers = [
       tracker: "sleep",
       pageSize: SLEEP_HISTORY_PAGE_SIZE,
       recordsOf: sleepRecordsOf,
-      row: sleepHistoryRow,
+      row: ownSleepRow(req),
     }),
   ),
 

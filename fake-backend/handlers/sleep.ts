@@ -87,11 +87,29 @@ function sampleRecords(now: number, offset: number): FakeSleepRecord[] {
   return out;
 }
 
+/**
+ * A child's own sleep as a row: its picture from the fake's origin, the kind of sleep leading
+ * the title, and the day it ended when that is not the day it began (sample rows carry none).
+ */
+export const ownSleepRow =
+  (req: FakeRequest) =>
+  (r: FakeSleepRecord, offset: number): Record<string, unknown> => {
+    const row = sleepHistoryRow(r, offset);
+    const overnight = midnightAt(r.end, offset) !== midnightAt(r.start, offset);
+    return {
+      ...row,
+      image: mediaUrl(req, "baby-asleep.svg"),
+      titleRaw: [row.label],
+      sub_title: overnight ? `hingga ${weekdayShort(r.end, offset)}, ${shortDayCaption(r.end, offset)}` : "",
+    };
+  };
+
 function graphSection(
   records: FakeSleepRecord[],
   band: { min: number; max: number },
   now: number,
   offset: number,
+  isDummy: boolean,
 ) {
   const days = graphDays(now, offset);
   const totals = days.map((day) => startedOn(records, day).reduce((sum, r) => sum + (r.end - r.start), 0));
@@ -119,11 +137,12 @@ function graphSection(
             })),
             highlight: band,
             label: "7 Hari Terakhir",
+            // The information marks explain the figures of a child's own sleeps; sample bars have none.
             legend: {
-              top: { left: { text: "Jam", icon: "" } },
+              top: { left: { text: "Jam", icon: isDummy ? "" : "INFO" } },
               bottom: {
                 left: { text: "Rekomendasi durasi tidur", icon: "SQUARE_GREEN" },
-                right: { text: "Total per hari", icon: "" },
+                right: { text: "Total per hari", icon: isDummy ? "" : "INFO" },
               },
             },
           },
@@ -177,11 +196,11 @@ function homeReply(
           "Catatan Tidur Terakhir",
           "tidur",
           latest,
-          sleepHistoryRow,
+          isDummy ? sleepHistoryRow : ownSleepRow(req),
           offset,
           isDummy,
         ),
-        "section-3": graphSection(shown, band, now, offset),
+        "section-3": graphSection(shown, band, now, offset, isDummy),
       },
       footer: {
         "section-1": {
@@ -193,7 +212,14 @@ function homeReply(
             updated_at: "2024-01-10 08:00:00",
             id: a.id,
             cover: mediaUrl(req, a.file),
-            category: [{ id: 4, name: "Tidur", description: "", slug: "tidur" }],
+            category: [
+              {
+                id: 4,
+                name: "Tidur",
+                description: "Pola, durasi dan kebiasaan tidur si Kecil dari bayi hingga balita",
+                slug: "tidur",
+              },
+            ],
             tag: [{ id: 9, name: "bayi" }],
           })),
         },
@@ -250,13 +276,20 @@ export const sleepHandlers = [
     if (!check.ok) return check.reply;
     const ended = stopSession(check.childId, "sleep");
     if (!ended) return fail(422, "Tidak ada catatan tidur yang sedang berjalan");
-    addSleepRecord({
+    const saved = addSleepRecord({
       childId: check.childId,
       start: ended.start,
       end: ended.end ?? sleepStateNow(),
       note: "",
     });
-    return homeReply(req, check.childId);
+    return homeReply(req, check.childId, {
+      success: {
+        title: "Tidur si Kecil tercatat",
+        content: `<p>Si Kecil tidur selama <b>${sleepDurationText(saved.end - saved.start)}</b>. Catatan ini masuk ke grafik tidurnya.</p>`,
+        image: mediaUrl(req, "baby-asleep.svg"),
+      },
+      error: null,
+    });
   }),
 
   http.get(`*${basePaths.admin}media/sleep/:file`, ({ params }) => {

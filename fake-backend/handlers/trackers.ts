@@ -8,7 +8,9 @@ import {
   articleCoverDrawing,
   breastPumpDrawing,
   diaperDrawing,
+  diaperKindDrawing,
   feedingBottleDrawing,
+  pumpSideDrawing,
   sleepingBabyDrawing,
 } from "../fixtures/drawings";
 import { pumpedOn } from "../pumping-state";
@@ -89,6 +91,11 @@ const pictures: Readonly<Record<string, () => string>> = {
   "activity.svg": () => activityDrawing(),
   "article-301.svg": () => articleCoverDrawing("sleep", "#DDE3F7"),
   "article-302.svg": () => articleCoverDrawing("milk", "#FDE2D6"),
+  "pump-left.svg": () => pumpSideDrawing("left"),
+  "pump-right.svg": () => pumpSideDrawing("right"),
+  "pump-both.svg": () => pumpSideDrawing("both"),
+  "pee.svg": () => diaperKindDrawing("pee"),
+  "poop.svg": () => diaperKindDrawing("poop"),
 };
 
 function card(
