@@ -22,7 +22,7 @@ export interface IAuthRepository {
   updatePassword(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, true>>;
   updateAvatar(file: File, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>>;
   updateUser(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>>;
-  fetchUser(): Promise<Either<FailureResponse, UserProfile>>;
+  fetchUser(signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>>;
   /** Sends the push token when no registration is stored or it has expired; else answers the stored one. */
   updateFcmToken(body: RequestBody, signal?: AbortSignal): Promise<Either<FailureResponse, UpdateFCMToken>>;
   /** Forgets the stored push-token registration. */

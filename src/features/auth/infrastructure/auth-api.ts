@@ -21,7 +21,7 @@ export interface AuthApi {
   updatePassword(body: Body, signal?: AbortSignal): Promise<VezApiResponse<UserProfileDto>>;
   updateAvatar(file: File, signal?: AbortSignal): Promise<VezApiResponse<UserProfileDto>>;
   updateUser(body: Body, signal?: AbortSignal): Promise<VezApiResponse<UserProfileDto>>;
-  getUser(): Promise<VezApiResponse<UserProfileDto>>;
+  getUser(signal?: AbortSignal): Promise<VezApiResponse<UserProfileDto>>;
   updateFcmToken(body: Body, signal?: AbortSignal): Promise<UpdateFCMTokenDto>;
   logout(signal?: AbortSignal): Promise<VezApiResponse<unknown>>;
 }
@@ -84,8 +84,8 @@ class AuthApiImpl implements AuthApi {
   updateUser(body: Body, signal?: AbortSignal) {
     return this.#send("put", "auth/user", body, profile, signal);
   }
-  getUser() {
-    return this.#send("get", "auth/user", undefined, profile);
+  getUser(signal?: AbortSignal) {
+    return this.#send("get", "auth/user", undefined, profile, signal);
   }
   async updateFcmToken(body: Body, signal?: AbortSignal): Promise<UpdateFCMTokenDto> {
     const response = await sendRequest(this.client, {

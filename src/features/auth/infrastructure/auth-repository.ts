@@ -154,9 +154,9 @@ export class AuthRepository implements IAuthRepository {
     );
   }
 
-  fetchUser(): Promise<Either<FailureResponse, UserProfile>> {
+  fetchUser(signal?: AbortSignal): Promise<Either<FailureResponse, UserProfile>> {
     return safeCall(
-      async () => userProfileToDomain(RepoUtils.requireData((await this.api.getUser()).data)),
+      async () => userProfileToDomain(RepoUtils.requireData((await this.api.getUser(signal)).data)),
       plainFailureOptions,
     );
   }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/preact";
+import { act, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
@@ -78,9 +78,9 @@ describe("ProfileHomePage", () => {
         isStaging={() => false}
       />,
     );
-    await act(async () => {});
+    // The failed read lands through the cache a few turns later.
+    await waitFor(() => expect(screen.queryByTestId("profile-header-placeholder")).toBeNull());
     expect(screen.queryByTestId("profile-header")).toBeNull();
-    expect(screen.queryByTestId("profile-header-placeholder")).toBeNull();
     expect(settingsRows().map((t) => t.split(/(?=[A-Z])/)[0])).toEqual([
       "Alamat",
       "Favorit",
