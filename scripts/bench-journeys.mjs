@@ -185,7 +185,10 @@ export async function measureShop(browser, build, cpuRate) {
     });
     const after = await page.evaluate((from) => {
       const probe = window.__benchTap;
-      return { tasks: probe.longTasks.slice(from).map((t) => t.duration), renders: probe.renders };
+      return {
+        tasks: probe.longTasks.slice(from).map((t) => t.duration),
+        renders: probe.hooked ? probe.renders : undefined,
+      };
     }, before.tasks);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return {

@@ -191,7 +191,11 @@ export function watchDrawn(ready) {
     if ([...document.querySelectorAll(ready)].some(shown)) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        probe.drawn = { at: performance.now(), renders: probe.renders - rendersFrom };
+        // No count at all when the layer's hook could not be reached, rather than a false 0.
+        probe.drawn = {
+          at: performance.now(),
+          renders: probe.hooked ? probe.renders - rendersFrom : undefined,
+        };
       };
       channel.port2.postMessage(null);
       return;
