@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { type ReadState, ReadStateController } from "../../../core/state/read-state";
+import type { ReadState } from "../../../core/state/read-state";
+import { RefreshableReadController } from "../../../core/state/refreshable-read-controller";
 import type { ActivityHomepage } from "../domain/activity-card";
 import type { IActivityHomepageRepository } from "../domain/activity-repositories";
 import { activityKeys } from "./activity-keys";
@@ -17,38 +17,18 @@ export type ActivityHomepageEvent = {
   readonly forceRefresh?: boolean;
 };
 
-const somethingWentWrong = (): FailureResponse => ({
-  message: "Something went wrong",
-  stateType: ErrorStateType.other,
-});
-
-/**
- * The dashboard's activity ideas, read through the cache: the box copy while it is fresh, else a
- * request; a forced read asks the server and shows loading meanwhile. A newer read takes over
- * from the one under way, so the state ends with the latest one.
- */
-export class ActivityHomepageController extends ReadStateController<ActivityHomepageEvent, ActivityHomepage> {
+/** The dashboard's activity ideas: the box copy while it is fresh, else a request. */
+export class ActivityHomepageController extends RefreshableReadController<
+  ActivityHomepageEvent,
+  ActivityHomepage
+> {
   constructor(
-    private readonly repository: () => Promise<IActivityHomepageRepository>,
+    repository: () => Promise<IActivityHomepageRepository>,
     queries: QueryClient = queryClientOf(),
   ) {
-    super(queries, somethingWentWrong);
-  }
-
-  async on(event: ActivityHomepageEvent): Promise<ActivityHomepageState> {
-    await this.add(event);
-    return this.state;
-  }
-
-  protected override async handle(event: ActivityHomepageEvent): Promise<void> {
-    const forceRefresh = event.forceRefresh === true;
-    if (forceRefresh) this.emit({ status: "loading" });
-    await this.read({
-      queryKey: activityKeys.homepage(),
-      forceRefresh,
-      read: async ({ signal, forceRefresh: force }) =>
-        (await this.repository()).fetchActivityHome(force, { signal }),
-    });
+    super(queries, activityKeys.homepage(), async (force, signal) =>
+      (await repository()).fetchActivityHome(force, { signal }),
+    );
   }
 }
 

@@ -1,9 +1,9 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { type ReadState, ReadStateController } from "../../../core/state/read-state";
+import type { ReadState } from "../../../core/state/read-state";
+import { RefreshableReadController } from "../../../core/state/refreshable-read-controller";
 import { onSessionClosed } from "../../auth";
 import type { FoodToday } from "../domain/food-home";
 import type { IFoodRepository } from "../domain/food-repositories";
@@ -15,38 +15,12 @@ export type FoodTodayState = ReadState<FoodToday>;
 
 export type FoodTodayEvent = { readonly type: "fetchFoodToday"; readonly forceRefresh?: boolean };
 
-const somethingWentWrong = (): FailureResponse => ({
-  message: "Something went wrong",
-  stateType: ErrorStateType.other,
-});
-
-/**
- * Today's recipes of the dashboard, read through the cache: the box copy while it is fresh, else
- * a request; a forced read asks the server and shows loading meanwhile. A newer read takes over
- * from the one under way, whose answer is never shown.
- */
-export class FoodTodayController extends ReadStateController<FoodTodayEvent, FoodToday> {
-  constructor(
-    private readonly repository: () => Promise<IFoodRepository>,
-    queries: QueryClient = queryClientOf(),
-  ) {
-    super(queries, somethingWentWrong);
-  }
-
-  async on(event: FoodTodayEvent): Promise<FoodTodayState> {
-    await this.add(event);
-    return this.state;
-  }
-
-  protected override async handle(event: FoodTodayEvent): Promise<void> {
-    const forceRefresh = event.forceRefresh === true;
-    if (forceRefresh) this.emit({ status: "loading" });
-    await this.read({
-      queryKey: foodKeys.today(),
-      forceRefresh,
-      read: async ({ signal, forceRefresh: force }) =>
-        (await this.repository()).fetchFoodToday(force, { signal }),
-    });
+/** Today's recipes of the dashboard: the box copy while it is fresh, else a request. */
+export class FoodTodayController extends RefreshableReadController<FoodTodayEvent, FoodToday> {
+  constructor(repository: () => Promise<IFoodRepository>, queries: QueryClient = queryClientOf()) {
+    super(queries, foodKeys.today(), async (force, signal) =>
+      (await repository()).fetchFoodToday(force, { signal }),
+    );
   }
 }
 
