@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import { appReviewDataDtoSchema } from "../src/core/domain/app-review-schema";
+import { nullAsAbsent, optionalInteger, optionalText } from "../src/core/http/data-readers";
 import {
   activityDetailDtoSchema,
   activityHomeDtoSchema,
@@ -19,6 +20,19 @@ import {
   contentListSchema,
 } from "../src/features/articles/infrastructure/article-dtos";
 import { userProfileDtoSchema } from "../src/features/auth/infrastructure/user-profile-dto";
+import { cartProductSchema, productDiscountSchema } from "../src/features/cart/domain/cart-line";
+import {
+  cartDataSchema,
+  cartResponseSchema,
+  paymentAlertSchema,
+  shippingInfoSchema,
+} from "../src/features/cart/domain/cart-records";
+import {
+  methodSchema,
+  methodsSchema,
+  orderReviewReplySchema,
+  reviewLineSchema,
+} from "../src/features/cart/domain/checkout-records";
 import { childDtoSchema, childListDtoSchema } from "../src/features/children/infrastructure/child-dtos";
 import { commentsSchema } from "../src/features/comments/infrastructure/comment-dtos";
 import { nodeSchema as chatNodeSchema } from "../src/features/consultation/infrastructure/chat-repository";
@@ -80,7 +94,9 @@ import {
   settingRows,
   homeDto as shopHomeDto,
 } from "../src/features/shop/infrastructure/ecommerce-home-dto";
-import { productsDto } from "../src/features/shop/infrastructure/ecommerce-product-dto";
+import { ecommerceProductDto, productsDto } from "../src/features/shop/infrastructure/ecommerce-product-dto";
+import { cheapRedeemReplyDto } from "../src/features/shop-search/application/cheap-redeem-controller";
+import { crossSellingDto } from "../src/features/shop-search/infrastructure/cross-selling-repository";
 import { bodyDto as productDetailDto } from "../src/features/shop-search/infrastructure/product-detail-repository";
 import { popularDto } from "../src/features/shop-search/infrastructure/search-repository";
 import { sleepTrackerHomeDtoSchema } from "../src/features/sleep/infrastructure/sleep-home-dto";
@@ -92,9 +108,10 @@ import {
 } from "../src/features/trackers/infrastructure/tracker-home-dto";
 import { listSchema as vaccineListSchema } from "../src/features/vaccines/infrastructure/vaccine-list-dto";
 import { activities } from "./activity-state";
-import { createFakeAddress } from "./address-state";
+import { addressesOf, createFakeAddress, type FakeAddressInput } from "./address-state";
 import { allArticles, toggleSave } from "./article-state";
 import { issueSession } from "./auth-state";
+import { setCartAlert, setCartQuantity, setFakeStock } from "./cart-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "./config";
 import { addQuestion, allQuestions, chatNodes } from "./consult-state";
 import { storeSkillPhoto, toggleSkill } from "./milestone-state";
@@ -110,7 +127,7 @@ import {
   startQuestionnaire,
   topicById,
 } from "./screening-state";
-import { fakeProducts, shopCategories } from "./shop-state";
+import { fakeProducts, shopCategories, shopCollections } from "./shop-state";
 import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
 /**
@@ -227,6 +244,88 @@ async function placeOrder(): Promise<void> {
   });
   if (!r.ok) throw new Error(`placing an order answered ${r.status}`);
 }
+
+/**
+ * The cart's replies as their readers read them, layer by layer: the envelope, then the cart (or
+ * the delivery methods, or the review), then each line with its promotion.
+ */
+const cartLineDto = z.extend(cartProductSchema, { discount: nullAsAbsent(productDiscountSchema) });
+const cartLines = nullAsAbsent(z.array(cartLineDto));
+const cartReplyDto = z.extend(cartResponseSchema, {
+  alert: nullAsAbsent(paymentAlertSchema),
+  data: nullAsAbsent(
+    z.extend(cartDataSchema, {
+      processable: cartLines,
+      unProcessable: cartLines,
+      shippingInfo: nullAsAbsent(shippingInfoSchema),
+    }),
+  ),
+});
+const methodList = nullAsAbsent(z.array(methodSchema));
+const deliveryMethodsReplyDto = z.object({
+  status: optionalText,
+  statusCode: optionalInteger,
+  data: nullAsAbsent(
+    z.extend(methodsSchema, {
+      instant: methodList,
+      regular: methodList,
+      sameday: methodList,
+      express: methodList,
+      trucking: methodList,
+    }),
+  ),
+});
+const reviewReplyDto = z.extend(orderReviewReplySchema, {
+  data: nullAsAbsent(
+    z.object({
+      paymentDetail: nullAsAbsent(z.array(reviewLineSchema)),
+      grandTotal: z.optional(z.unknown()),
+      shippingInfo: nullAsAbsent(shippingInfoSchema),
+    }),
+  ),
+});
+
+const sitiHome: FakeAddressInput = {
+  label: "Rumah",
+  receiverName: "Siti Rahmawati",
+  phone: "6281234567890",
+  address: null,
+  mainText: null,
+  secondaryText: null,
+  notes: "Pagar hijau",
+  provinceId: "32",
+  cityId: "32-73",
+  districtId: "32-73-01",
+  subDistrictId: "32-73-01-1001",
+  postalCode: 40162,
+  isDefaultAddress: true,
+  latitude: null,
+  longitude: null,
+  streetName: "Jl. Dago No. 12",
+};
+
+/**
+ * Siti's cart: three flash-sale units of which two take the promotion price, a bundle, a plain
+ * product, and a discounted one that sold out after she added it; and a new address in Bandung,
+ * far from the warehouse.
+ */
+function fillSitiCart(): void {
+  const inStock = fakeProducts.filter((p) => p.stock >= 3);
+  const flash = inStock.find((p) => p.promo?.promoType === "flash_sale");
+  const bundle = inStock.find((p) => p.promo?.promoType === "bundling");
+  const soldOut = inStock.filter((p) => p.promo?.promoType === "flash_sale")[1];
+  const plain = inStock.find((p) => p.promo === undefined);
+  if (!flash || !bundle || !soldOut || !plain) throw new Error("the fake's catalogue is too small");
+  const at = "2026-12-20T09:00:00.000Z";
+  setCartQuantity(SITI, flash.productDetailsId, 3, at);
+  setCartQuantity(SITI, bundle.productDetailsId, 2, at);
+  setCartQuantity(SITI, plain.productDetailsId, 1, at);
+  setCartQuantity(SITI, soldOut.productDetailsId, 1, at);
+  setFakeStock(soldOut.productDetailsId, 0);
+  sitiAddressId = createFakeAddress(SITI, sitiHome).id;
+}
+let sitiAddressId = "";
+let rinaAddressId = "";
 
 /** Every read of the app, by feature; a new read is one more row. */
 const reads: Record<string, Read> = {
@@ -689,6 +788,16 @@ const reads: Record<string, Read> = {
   },
   "shop: settings": { backend: "ecommerce", schema: settingRows, calls: asEach("home/settings") },
   "shop: banners": { backend: "ecommerce", schema: bannersDto, calls: asEach("banners") },
+  "shop: cross-selling strip": {
+    backend: "ecommerce",
+    schema: crossSellingDto,
+    calls: [
+      ["cross-selling?type=product&typeId=prd-0001", SITI],
+      ["cross-selling?type=home-consult&typeId=", SITI],
+      ["cross-selling?type=pregnancy&typeId=", DEWI],
+      ["cross-selling?type=recipe&typeId=101", null],
+    ],
+  },
   "shop: popular searches": {
     backend: "ecommerce",
     schema: popularDto,
@@ -735,6 +844,88 @@ const reads: Record<string, Read> = {
     schema: voucherHighlightDto,
     calls: asEach("rarur/user-carts/voucher-highlight"),
   },
+  "cart: the cart": {
+    // The server has changed a price since Siti filled her cart, so the reply tells her once.
+    prepare: () => {
+      fillSitiCart();
+      setCartAlert({
+        title: "Harga Produk Berubah",
+        text: "Harga beberapa produk di keranjangmu telah diperbarui.",
+        status: 5602,
+        type: "price_changed",
+        contentType: "text",
+        needSync: true,
+      });
+    },
+    backend: "ecommerceV2",
+    schema: cartReplyDto,
+    calls: asEach("carts"),
+  },
+  "cart: delivery methods": {
+    method: "post",
+    backend: "ecommerce",
+    schema: deliveryMethodsReplyDto,
+    // Siti sends her cart to Jakarta, near the warehouse, and to Bandung; Rina a heavy parcel.
+    prepare: () => {
+      fillSitiCart();
+      const heavy = [...fakeProducts]
+        .filter((p) => p.stock >= 6)
+        .sort((a, b) => b.weightGrams - a.weightGrams)[0];
+      if (!heavy) throw new Error("the fake's catalogue has no heavy product");
+      setCartQuantity(RINA, heavy.productDetailsId, 6, "2026-12-20T09:00:00.000Z");
+      rinaAddressId = createFakeAddress(RINA, {
+        ...sitiHome,
+        receiverName: "Rina Wulandari",
+        phone: "6281298765432",
+        streetName: "Jl. Margonda Raya No. 8",
+        notes: "",
+        postalCode: 16424,
+      }).id;
+    },
+    // The addresses exist only once the step before has run.
+    calls: [
+      ["shipping-addresses/shipping-methods/all", SITI, { shippingAddressId: addressesOf(SITI)[0]?.id }],
+      [
+        "shipping-addresses/shipping-methods/all",
+        SITI,
+        {
+          get shippingAddressId() {
+            return sitiAddressId;
+          },
+        },
+      ],
+      [
+        "shipping-addresses/shipping-methods/all",
+        RINA,
+        {
+          get shippingAddressId() {
+            return rinaAddressId;
+          },
+        },
+      ],
+    ],
+  },
+  "cart: the review": {
+    prepare: fillSitiCart,
+    method: "post",
+    backend: "ecommerce",
+    schema: reviewReplyDto,
+    calls: [
+      ["order/review", SITI, { shippingMethodAmount: 18_000 }],
+      ["order/review", SITI, { shippingMethodAmount: 10_000, shipping: { insuranceFee: 1_500 } }],
+    ],
+  },
+  "cart: cheap-redeem offers": {
+    backend: "gateway",
+    schema: cheapRedeemReplyDto,
+    calls: asEach("rarur/products-promo?type=cheap_redeem"),
+  },
+  "cart: an offer": {
+    backend: "gateway",
+    schema: z.array(ecommerceProductDto),
+    at: (reply) => (reply.data as { products: unknown }).products,
+    calls: [["rarur/products-promo?type=cheap_redeem", SITI]],
+  },
   "addresses: the address": {
     prepare: () => {
       createFakeAddress(SITI, {
@@ -768,6 +959,15 @@ const reads: Record<string, Read> = {
     calls: regionCalls(),
   },
 
+  "dashboard: home products": {
+    backend: "ecommerceV2",
+    schema: productsDto,
+    calls: [1, 2].flatMap((page) =>
+      asEach(
+        `products?page=${page}&limit=24&hasStock=true&${shopCollections.map((c) => `collectionId[]=${c.id}`).join("&")}`,
+      ),
+    ),
+  },
   comments: {
     backend: "admin",
     schema: commentsSchema,
@@ -822,6 +1022,25 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
     "addresses[].deletedAt": "a deleted address is never listed",
   },
   "shop: products": {
+    "data.recommended": "only a keyword search recommends categories; the catalogue lists what it is asked",
+  },
+  "cart: the cart": {
+    "data.processable[].pricingPartialAdjusted.discountType":
+      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
+    "data.processable[].pricingPartialAdjusted.discountedSellingPrice":
+      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
+    "data.unProcessable[].pricingPartialAdjusted.discountType":
+      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
+    "data.unProcessable[].pricingPartialAdjusted.discountedSellingPrice":
+      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
+  },
+  "cart: delivery methods": {
+    "data.express[].shippingFeePromo": "the flat-shipping promotion covers regular services only",
+    "data.instant[].shippingFeePromo": "the flat-shipping promotion covers regular services only",
+    "data.sameday[].shippingFeePromo": "the flat-shipping promotion covers regular services only",
+    "data.trucking[].shippingFeePromo": "the flat-shipping promotion covers regular services only",
+  },
+  "dashboard: home products": {
     "data.recommended": "only a keyword search recommends categories; the catalogue lists what it is asked",
   },
   "sleep: home": {

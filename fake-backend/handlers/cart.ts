@@ -70,11 +70,35 @@ function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
       label: "normal",
     });
   }
+  const discount = promo
+    ? {
+        id: promo.id,
+        type: "percentage",
+        promoType: promo.promoType,
+        amount: promo.percentage,
+        quantity: promo.quantity,
+        minimumPurchase: 0,
+        dailyLimit: promo.quantity,
+        percentage: String(promo.percentage),
+        sellingPrice: String(product.sellingPrice),
+        discountedSellingPrice: String(unitPromoPrice(product)),
+        badgeLabel: promo.badgeLabel,
+        badgeColor: promo.badgeColor,
+        isActive: true,
+        eligible: true,
+        discountLabel: [...promo.labels],
+      }
+    : null;
   return {
     id: line.id,
     productId: product.id,
     name: product.name,
     createdAt: line.createdAt,
+    // The listed product's prices, as the catalogue sends them.
+    productDetails: {
+      sellingPrice: product.sellingPrice,
+      discountedSellingPrice: String(unitPromoPrice(product)),
+    },
     productDetail: {
       id: product.productDetailsId,
       productId: product.id,
@@ -84,23 +108,7 @@ function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
       stock: stockOf(product),
       productPrice: { id: `price-${product.productDetailsId}`, sellingPrice: String(product.sellingPrice) },
     },
-    discount: promo
-      ? {
-          id: promo.id,
-          type: "percentage",
-          promoType: promo.promoType,
-          amount: promo.percentage,
-          quantity: promo.quantity,
-          percentage: String(promo.percentage),
-          sellingPrice: String(product.sellingPrice),
-          discountedSellingPrice: String(unitPromoPrice(product)),
-          badgeLabel: promo.badgeLabel,
-          badgeColor: promo.badgeColor,
-          isActive: true,
-          eligible: true,
-          discountLabel: [...promo.labels],
-        }
-      : null,
+    discount,
     productImage: picture(req, product),
     productDetailsId: product.productDetailsId,
     stock: stockOf(product),
@@ -108,9 +116,13 @@ function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
     qtyNormal: normalUnits,
     qtyDiscount: price.qtyDiscount,
     checklist: isProcessable(line) ? line.checked : false,
-    discounts: [],
+    discounts: discount ? [discount] : [],
     pricings,
     pricingType: price.qtyDiscount > 0 ? "partial" : "normal",
+    // Every unit at the normal price: what the line costs when its promotion no longer applies.
+    pricingPartialAdjusted: promo
+      ? { type: "normal", qty: line.qty, sellingPrice: String(product.sellingPrice), label: "normal" }
+      : null,
   };
 }
 
@@ -164,7 +176,27 @@ function weightOf(accountId: number): number {
   return tickedLines(accountId).reduce((sum, { line, product }) => sum + product.weightGrams * line.qty, 0);
 }
 
-function methodJson(address: FakeAddress, accountId: number) {
+/** A courier's logo on the fake's own origin; a courier without a colour here has none. */
+const logoOf = (req: FakeRequest, code: string) =>
+  `${new URL(req.request.url).origin}${basePaths.ecommerce}media/couriers/${code}.svg`;
+
+const courierColours: Readonly<Record<string, string>> = {
+  gosend: "#00AA13",
+  jne: "#1B3C8C",
+  sicepat: "#D71920",
+  wahana: "#F39200",
+};
+
+/** "2-3 hari": the span of days a group's services take, or nothing for a group without any. */
+function estimationOf(methods: readonly { min_day: number; max_day: number }[]): string {
+  if (methods.length === 0) return "";
+  const min = Math.min(...methods.map((m) => m.min_day));
+  const max = Math.max(...methods.map((m) => m.max_day));
+  if (max === 0) return "Hari ini";
+  return min === max ? `${min} hari` : `${min}-${max} hari`;
+}
+
+function methodJson(req: FakeRequest, address: FakeAddress, accountId: number) {
   const total = totalsOf(accountId).paid;
   const flat = total >= flatShippingMinimum;
   const start = new Date();
@@ -177,7 +209,7 @@ function methodJson(address: FakeAddress, accountId: number) {
         logistic: {
           id: rate.logisticId,
           name: rate.logistic,
-          logo_url: null,
+          logo_url: courierColours[rate.code] ? logoOf(req, rate.code) : null,
           code: rate.code,
           company_name: rate.logistic,
         },
@@ -229,6 +261,13 @@ function methodJson(address: FakeAddress, accountId: number) {
 }
 
 export const cartHandlers = [
+  http.get(`*${basePaths.ecommerce}media/couriers/:file`, ({ params }) => {
+    const code = String(params.file ?? "").replace(/\.svg$/, "");
+    const colour = courierColours[code];
+    if (!colour) return new HttpResponse(null, { status: 404 });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 32" width="64" height="32"><title>${code}</title><rect width="64" height="32" rx="6" fill="${colour}"/><rect x="12" y="13" width="40" height="6" rx="3" fill="#FFFFFF"/></svg>`;
+    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+  }),
   route("get", "ecommerceV2", "carts", (req) => {
     const account = accountOf(req);
     if (!account) return refuse(401, "Unauthorized");
@@ -296,20 +335,21 @@ export const cartHandlers = [
     const address = addressOf(account.id, String(body.shippingAddressId ?? ""));
     if (!address) return refuse(404, "Alamat pengiriman tidak ditemukan");
     if (tickedLines(account.id).length === 0) return refuse(400, "Tidak ada produk yang dipilih");
-    const groups: Record<string, unknown[]> = {
+    const groups: Record<string, ReturnType<typeof methodJson>[number]["body"][]> = {
       instant: [],
       regular: [],
       sameday: [],
       express: [],
       trucking: [],
     };
-    for (const m of methodJson(address, account.id)) groups[m.group]?.push(m.body);
+    for (const m of methodJson(req, address, account.id)) groups[m.group]?.push(m.body);
+    const estimation = Object.fromEntries(Object.keys(groups).map((g) => [g, estimationOf(groups[g] ?? [])]));
     return json({
       status: "success",
       statusCode: 200,
       data: {
         ...groups,
-        estimation: { instant: "", regular: "", sameday: "", express: "", trucking: "" },
+        estimation,
         info: "<p>Pesanan yang dibayar sebelum pukul 15.00 WIB dikirim di hari yang sama.</p>",
       },
     });
@@ -335,6 +375,8 @@ export const cartHandlers = [
         type: "insurance",
         amount: insurance,
         isVoucher: false,
+        amountOrigin: insurance,
+        amountCoverage: 0,
         note: {
           title: "Asuransi Pengiriman",
           text: "<p>Melindungi paketmu dari kerusakan dan kehilangan.</p>",

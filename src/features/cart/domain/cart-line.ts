@@ -39,7 +39,7 @@ const productDetailSchema = z.object({
 /** The variant inside a cart line: its id is the product-detail id every cart request names. */
 export type ProductDetail = z.output<typeof productDetailSchema>;
 
-const productDiscountSchema = z.object({
+export const productDiscountSchema = z.object({
   id: optionalText,
   type: optionalText,
   promoType: optionalText,
@@ -73,7 +73,7 @@ const pricingSchema = z.object({
 /** One price line of a cart product ("discount" marks the discounted units). */
 export type Pricing = z.output<typeof pricingSchema>;
 
-const cartProductSchema = z.object({
+export const cartProductSchema = z.object({
   id: optionalText,
   productId: optionalText,
   name: optionalText,

@@ -27,7 +27,7 @@ export interface PaymentAlert {
   readonly needSync?: boolean;
 }
 
-const paymentAlertSchema = z.object({
+export const paymentAlertSchema = z.object({
   title: optionalText,
   text: optionalText,
   status: optionalInteger,
@@ -57,7 +57,7 @@ export interface ShippingInfo {
   readonly detailLabel?: string;
 }
 
-const shippingInfoSchema = z.object({ bannerLabel: optionalText, detailLabel: optionalText });
+export const shippingInfoSchema = z.object({ bannerLabel: optionalText, detailLabel: optionalText });
 
 export function shippingInfoFromJson(json: unknown): ShippingInfo {
   return compact(readWith(shippingInfoSchema, json));
@@ -77,7 +77,7 @@ export interface CartData {
   readonly shippingInfo?: ShippingInfo;
 }
 
-const cartDataSchema = z.object({
+export const cartDataSchema = z.object({
   processable: nullAsAbsent(objectList),
   unProcessable: nullAsAbsent(objectList),
   sellingPrices: optionalNumber,
@@ -119,7 +119,7 @@ export interface CartResponse {
 }
 
 const envelopeSchema = z.object({ status: optionalText, statusCode: optionalInteger });
-const cartResponseSchema = z.object({
+export const cartResponseSchema = z.object({
   status: optionalText,
   statusCode: optionalInteger,
   alert: nullAsAbsent(object),

@@ -132,7 +132,7 @@ const numericText = z.optional(
   ),
 );
 
-const methodSchema = z.object({
+export const methodSchema = z.object({
   logistic: nullAsAbsent(
     z.object({
       id: optionalInteger,
@@ -296,7 +296,7 @@ export function isDeliveryMethodChosen(m: DeliveryMethod): boolean {
   return m.logistic !== undefined && m.logistic.id !== undefined;
 }
 
-const methodsSchema = z.object({
+export const methodsSchema = z.object({
   instant: nullAsAbsent(objectList),
   regular: nullAsAbsent(objectList),
   sameday: nullAsAbsent(objectList),
@@ -392,7 +392,7 @@ export interface OrderReviewResponse {
   readonly error?: string;
 }
 
-const reviewLineSchema = z.object({
+export const reviewLineSchema = z.object({
   title: optionalText,
   type: optionalText,
   amount: optionalNumber,
@@ -402,21 +402,20 @@ const reviewLineSchema = z.object({
   note: nullAsAbsent(z.object({ title: optionalText, text: optionalText })),
 });
 
-export function orderReviewResponseFromJson(json: unknown): OrderReviewResponse {
-  const raw = readWith(
+export const orderReviewReplySchema = z.object({
+  status: optionalText,
+  statusCode: optionalInteger,
+  data: nullAsAbsent(
     z.object({
-      status: optionalText,
-      statusCode: optionalInteger,
-      data: nullAsAbsent(
-        z.object({
-          paymentDetail: nullAsAbsent(objectList),
-          grandTotal: optionalNumber,
-          shippingInfo: nullAsAbsent(object),
-        }),
-      ),
+      paymentDetail: nullAsAbsent(objectList),
+      grandTotal: optionalNumber,
+      shippingInfo: nullAsAbsent(object),
     }),
-    json,
-  );
+  ),
+});
+
+export function orderReviewResponseFromJson(json: unknown): OrderReviewResponse {
+  const raw = readWith(orderReviewReplySchema, json);
   return compact({
     status: raw.status,
     statusCode: raw.statusCode,

@@ -26,7 +26,7 @@ export interface EcommerceCheapRedeem {
 
 export const emptyCheapRedeem: EcommerceCheapRedeem = { title: new StringSingleLine(""), products: [] };
 
-const replyDto = z.object({
+export const cheapRedeemReplyDto = z.object({
   data: z.optional(
     z.nullable(
       z.object({
@@ -39,7 +39,7 @@ const replyDto = z.object({
 
 /** The offers reply; one without data is no offers. */
 export function readCheapRedeem(body: unknown): EcommerceCheapRedeem {
-  const { data } = readRecord(replyDto)(body);
+  const { data } = readRecord(cheapRedeemReplyDto)(body);
   if (!data) return emptyCheapRedeem;
   return { title: new StringSingleLine(data.title ?? ""), products: (data.products ?? []).map(readProduct) };
 }

@@ -23,7 +23,7 @@ const productDto = z.object({
   ),
   productDetails: listOrEmpty(z.object({ stock: numberOrZero, productPrices: listOrEmpty(priceDto) })),
 });
-const crossSellingDto = z.object({
+export const crossSellingDto = z.object({
   data: z.object({
     crossSelling: z.object({ id: textOrEmpty, title: textOrEmpty }),
     relatedProduct: z.object({
