@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DefaultNumber, DefaultString, NumberValue } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
@@ -12,6 +12,7 @@ import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format";
+import { WindowedList } from "../../../ui/paged-list/windowed-list";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import {
@@ -105,7 +106,6 @@ export function PollingCommentsSheet({
   const list = useRef<HTMLDivElement | null>(null);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer(200);
-  const scrolled = useRef(false);
 
   const fetch = useCallback(
     (fetchNewPage: boolean, forceRefresh: boolean) =>
@@ -128,19 +128,6 @@ export function PollingCommentsSheet({
       d?.cancel();
     };
   }, [fetch, isHome]);
-
-  // The comment a link named is brought to the top once, when the thread first shows it.
-  useEffect(() => {
-    if (scrolled.current || mainCommentId === undefined || thread.kind !== "data") return;
-    if (commentsOf(thread.value).length === 0) return;
-    const timer = setTimeout(() => {
-      scrolled.current = true;
-      list.current
-        ?.querySelector(`[data-comment-id="${mainCommentId}"]`)
-        ?.scrollIntoView({ block: "start", behavior: "smooth" });
-    }, 250);
-    return () => clearTimeout(timer);
-  }, [thread, mainCommentId]);
 
   const tell = async (html: string, count: NumberValue | undefined) => {
     if (!sink?.alive()) return;
@@ -252,7 +239,13 @@ export function PollingCommentsSheet({
         Komentar
       </h2>
       <div className={styles.thread} ref={list} onScroll={onScroll} data-testid="polling-thread">
-        <Thread state={thread} mainCommentId={mainCommentId} onReply={reply} onMore={more} />
+        <PollingThread
+          state={thread}
+          mainCommentId={mainCommentId}
+          onReply={reply}
+          onMore={more}
+          scrollBox={list}
+        />
         {thread.kind === "data" && thread.loadMoreFailed !== undefined && (
           <div className={styles.threadFooter}>
             <SecondaryButton label="Coba Lagi" onTap={() => void fetch(true, false)} />
@@ -289,54 +282,114 @@ function FocusAnalytics({ field }: { readonly field: { readonly current: HTMLTex
   return null;
 }
 
-function Thread({
+/** The thread's rows are keyed by comment id: a page appended or a reply added moves no key. */
+const commentKey = (c: PollingComment, i: number) => {
+  const id = c.id.getOrElse(0);
+  return id > 0 ? `c${id}` : `i${i}`;
+};
+/** The height a comment is reckoned at before it is drawn: its own, and a reply's each. */
+const estimateComment = (c: PollingComment) => 112 + 96 * repliesOf(c).length;
+
+const shimmer = (
+  <>
+    <CommentItemShimmer />
+    <CommentItemShimmer />
+    <CommentItemShimmer />
+  </>
+);
+
+/**
+ * The thread in the sheet's scroll box: only the comments near the screen are drawn, those
+ * beyond it one a frame, so a long thread or a page arriving costs no long task. The comment a
+ * link named is brought into view once: its top comment as soon as a page holds it, then the
+ * comment itself (a reply, maybe) once it is drawn.
+ */
+export function PollingThread({
   state,
   mainCommentId,
   onReply,
   onMore,
+  scrollBox,
 }: {
   readonly state: PollingCommentsState;
   readonly mainCommentId: number | undefined;
   readonly onReply: (c: PollingComment) => void;
   readonly onMore: (c: PollingComment) => void;
+  readonly scrollBox: RefObject<HTMLElement | null>;
 }) {
-  const shimmer = (
-    <>
-      <CommentItemShimmer />
-      <CommentItemShimmer />
-      <CommentItemShimmer />
-    </>
+  // Read at the tap: a row drawn before keeps its view while the sheet's handlers move on.
+  const actions = useRef({ onReply, onMore });
+  actions.current = { onReply, onMore };
+  const [scrolled, setScrolled] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onTarget = useCallback((element: HTMLElement | null) => {
+    if (!element || timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      if (element.isConnected) element.scrollIntoView({ block: "start", behavior: "smooth" });
+      setScrolled(true);
+    }, 250);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const value = state.value;
+  const comments = useMemo(() => commentsOf(value), [value]);
+  const renderItem = useCallback(
+    (c: PollingComment) => {
+      const marked = (x: PollingComment) =>
+        mainCommentId !== undefined && x.id.getOrElse(0) === mainCommentId;
+      return (
+        <div ref={marked(c) ? onTarget : undefined}>
+          <PollingCommentItem
+            comment={c}
+            variant="top"
+            marked={marked(c)}
+            onReply={() => actions.current.onReply(c)}
+            onMore={() => actions.current.onMore(c)}
+          >
+            {repliesOf(c).map((r, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a reply's id may be missing; the order is the server's
+              <div key={`${r.id.getOrElse(0)}-${j}`} ref={marked(r) && !marked(c) ? onTarget : undefined}>
+                <PollingCommentItem
+                  comment={r}
+                  variant="reply"
+                  marked={marked(r)}
+                  onReply={() => actions.current.onReply(r)}
+                  onMore={() => actions.current.onMore(r)}
+                />
+              </div>
+            ))}
+          </PollingCommentItem>
+        </div>
+      );
+    },
+    [mainCommentId, onTarget],
   );
+
   if (state.kind === "loading") return shimmer;
   if (state.kind === "error") {
     return <p className={styles.threadFooter}>{commentTexts.loadFailed}</p>;
   }
-  const comments = commentsOf(state.value);
   if (comments.length === 0)
     return <p className={styles.threadFooter}>Belum ada komentar. Yuk, mulai diskusi!</p>;
+  const holderAt =
+    mainCommentId === undefined || scrolled
+      ? -1
+      : comments.findIndex(
+          (c) =>
+            c.id.getOrElse(0) === mainCommentId ||
+            repliesOf(c).some((r) => r.id.getOrElse(0) === mainCommentId),
+        );
+  const holder = holderAt < 0 ? undefined : comments[holderAt];
   return (
     <>
-      {comments.map((c) => (
-        <PollingCommentItem
-          key={c.id.getOrElse(0)}
-          comment={c}
-          variant="top"
-          marked={c.id.getOrElse(0) === mainCommentId}
-          onReply={() => onReply(c)}
-          onMore={() => onMore(c)}
-        >
-          {repliesOf(c).map((r) => (
-            <PollingCommentItem
-              key={r.id.getOrElse(0)}
-              comment={r}
-              variant="reply"
-              marked={r.id.getOrElse(0) === mainCommentId}
-              onReply={() => onReply(r)}
-              onMore={() => onMore(r)}
-            />
-          ))}
-        </PollingCommentItem>
-      ))}
+      <WindowedList
+        items={comments}
+        itemKey={commentKey}
+        estimateSize={estimateComment}
+        renderItem={renderItem}
+        scrollBox={scrollBox}
+        paced
+        {...(holder === undefined ? {} : { reveal: commentKey(holder, holderAt) })}
+      />
       {state.isLoadMore && shimmer}
     </>
   );
