@@ -27,6 +27,12 @@ describe("the fake's pictures", () => {
     ["gateway", "astray/v1/trackers/home?childId=501"],
     ["gateway", "astray/v1/trackers/summary?childId=501"],
     ["admin", "tracker/sleep/home?child_id=501"],
+    ["admin", "tracker/sleep/list?child_id=501&page=1&start=2026-01-01&end=2030-12-31"],
+    ["admin", "tracker/feeding/home?child_id=501"],
+    ["gateway", "astray/v1/tracker-pumping/home?childId=501"],
+    ["gateway", "astray/v1/tracker-pumping/activities?childId=501&page=1&start=2026-01-01&end=2030-12-31"],
+    ["gateway", "astray/v1/tracker-diaper/home?childId=501"],
+    ["gateway", "astray/v1/tracker-diaper/activities?childId=501&page=1&start=2026-01-01&end=2030-12-31"],
     ["admin", "child"],
   ] as const)(
     "every picture %s %s names is served from the fake's own origin, as a drawing",

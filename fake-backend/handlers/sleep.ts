@@ -88,8 +88,8 @@ function sampleRecords(now: number, offset: number): FakeSleepRecord[] {
 }
 
 /**
- * A child's own sleep as a row: its picture from the fake's origin, the kind of sleep leading
- * the title, and the day it ended when that is not the day it began (sample rows carry none).
+ * A child's own sleep as a row: its picture from the fake's origin, the activity leading the
+ * title, and the day it ended when that is not the day it began (sample rows carry none).
  */
 export const ownSleepRow =
   (req: FakeRequest) =>
@@ -99,7 +99,7 @@ export const ownSleepRow =
     return {
       ...row,
       image: mediaUrl(req, "baby-asleep.svg"),
-      titleRaw: [row.label],
+      titleRaw: ["Tidur"],
       sub_title: overnight ? `hingga ${weekdayShort(r.end, offset)}, ${shortDayCaption(r.end, offset)}` : "",
     };
   };
