@@ -61,6 +61,12 @@ export function openPollingComments(options: PollingCommentsOptions): Promise<un
   });
 }
 
+/**
+ * How far below the sheet's foot the next page is already asked for: a screen, so a flicked
+ * thread has its page before the last comment comes into view.
+ */
+const nextPageMargin = "0px 0px 100% 0px";
+
 const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
 
 /** The reason texts of the report sheets, as the server knows them. */
@@ -136,16 +142,33 @@ export function PollingCommentsSheet({
     await sink.comment(poll, new DefaultString(html), count).catch(() => undefined);
   };
 
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 8) return;
-    const s = threadController.state;
-    if (s.kind !== "data" || s.isLoadMore || s.loadMoreFailed !== undefined) return;
-    if (commentsOf(s.value).length === 0) return;
-    if (s.value.page.getOrElse(0) >= s.value.pageTotal.getOrElse(0)) return;
-    debouncer.current?.run(() => void fetch(true, false));
-  };
+  // A marker after the last comment asks for the next page once it comes near the screen, and
+  // at once under a page shorter than the sheet, which no scroll would ever reach the foot of.
+  const end = useRef<HTMLDivElement | null>(null);
+  const asking = thread.kind === "data" && !thread.isLoadMore && thread.loadMoreFailed === undefined;
+  const last =
+    thread.kind !== "data" || thread.value.page.getOrElse(0) >= thread.value.pageTotal.getOrElse(0);
+  const shown = thread.kind === "data" ? commentsOf(thread.value).length : 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of comments is what re-arms it
+  useEffect(() => {
+    const el = end.current;
+    if (!asking || last || shown === 0 || !el || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        // Looked at again when the wait is over: the page may have come in meanwhile.
+        debouncer.current?.run(() => {
+          const now = threadController.state;
+          if (now.kind !== "data" || now.isLoadMore || now.loadMoreFailed !== undefined) return;
+          if (now.value.page.getOrElse(0) >= now.value.pageTotal.getOrElse(0)) return;
+          void fetch(true, false);
+        });
+      },
+      { root: list.current, rootMargin: nextPageMargin },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [asking, last, shown, thread.value, fetch, threadController]);
 
   const send = async (text: string): Promise<boolean> => {
     track(
@@ -238,7 +261,7 @@ export function PollingCommentsSheet({
       <h2 className={styles.sheetTitle} tabIndex={-1} data-autofocus>
         Komentar
       </h2>
-      <div className={styles.thread} ref={list} onScroll={onScroll} data-testid="polling-thread">
+      <div className={styles.thread} ref={list} data-testid="polling-thread">
         <PollingThread
           state={thread}
           mainCommentId={mainCommentId}
@@ -251,6 +274,7 @@ export function PollingCommentsSheet({
             <SecondaryButton label="Coba Lagi" onTap={() => void fetch(true, false)} />
           </div>
         )}
+        <div ref={end} aria-hidden="true" data-testid="polling-thread-end" />
       </div>
       <CommentTextField
         state={sharedComposerState(composerState)}
