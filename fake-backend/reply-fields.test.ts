@@ -920,7 +920,7 @@ const reads: Record<string, Read> = {
     schema: cheapRedeemReplyDto,
     calls: asEach("rarur/products-promo?type=cheap_redeem"),
   },
-  "cart: an offer": {
+  "cart: the offers' products": {
     backend: "gateway",
     schema: z.array(ecommerceProductDto),
     at: (reply) => (reply.data as { products: unknown }).products,
