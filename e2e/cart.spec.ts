@@ -53,6 +53,9 @@ async function addTwoProducts(page: Page): Promise<void> {
     .first();
   const label = (await card.getByRole("button", { name: /^Beli / }).getAttribute("aria-label")) ?? "";
   await card.getByRole("button").first().click();
+  // The product page is on before its buy button is looked for: the card's own button of the
+  // same name, still shown until then, would be the one clicked, and stay hidden behind the page.
+  await expect(page.getByRole("heading", { name: label.replace(/^Beli /, ""), level: 1 })).toBeVisible();
   const buy = page.getByRole("button", { name: label, exact: true }).filter({ visible: true }).last();
   await expect(buy).toBeVisible();
   const added = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.ok());
