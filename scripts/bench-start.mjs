@@ -22,7 +22,8 @@ import { findChromium } from "./find-chromium.mjs";
  * `npm run bench:start`: how fast the signed-in app shows the dashboard's child summary, and how
  * a 1,000-row history scrolls.
  *
- * Builds the staging bundle and a bare Vite + React page, serves both (the app with the fake back
+ * Builds the staging bundle, a bare Vite + React page and the same page drawn by preact/compat
+ * (the view layer's own floor), serves them (the app with the fake back
  * end on loopback), signs a fixture account in once, then opens each RUNS times, interleaved, in
  * fresh browser contexts (cold HTTP cache; the app's contexts keep the session, the encrypted box
  * in IndexedDB) at a phone's 390 x 844: once unthrottled and once with CPU x4 and a slow 4G link
@@ -67,8 +68,8 @@ import { findChromium } from "./find-chromium.mjs";
  * of the medians. It exits non-zero only when it could not measure at all (the build, a server or
  * the sign-in failed).
  *
- * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT and BENCH_BASELINE_PORT fix them (any
- * free ones otherwise);
+ * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT, BENCH_BARE_PREACT_PORT and
+ * BENCH_BASELINE_PORT fix them (any free ones otherwise);
  * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5).
  */
 
@@ -118,6 +119,7 @@ const slowPhone = {
 
 const children = [];
 let bareDir;
+let barePreactDir;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -162,24 +164,35 @@ async function waitForUrl(url, timeoutMs = 60_000) {
 function stopAll() {
   for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
   if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+  if (barePreactDir) rmSync(barePreactDir, { recursive: true, force: true });
 }
 
 /** A page with React and nothing else, built by the same Vite. */
-function writeBarePage() {
-  bareDir = mkdtempSync(join(root, "node_modules", ".bench-bare-"));
+/**
+ * The bare page drawing one line: React DOM, or the view layer the app is drawn by
+ * (`preact/compat` under React's names, as the app's build resolves them), the floor of that layer.
+ */
+function writeBarePage(layer = "react") {
+  const dir = mkdtempSync(join(root, "node_modules", `.bench-bare-${layer}-`));
+  if (layer === "react") bareDir = dir;
+  else barePreactDir = dir;
   writeFileSync(
-    join(bareDir, "index.html"),
+    join(dir, "index.html"),
     '<!doctype html><html lang="id"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>\n',
   );
   writeFileSync(
-    join(bareDir, "main.jsx"),
+    join(dir, "main.jsx"),
     'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")).render(<p id="bare-ready">Halo RaVid</p>);\n',
   );
+  const alias =
+    layer === "react"
+      ? ""
+      : ', resolve: { alias: [{ find: /^react-dom\\/client$/, replacement: "preact/compat/client" }, { find: /^react-dom$/, replacement: "preact/compat" }, { find: /^react\\/jsx-runtime$/, replacement: "preact/jsx-runtime" }, { find: /^react$/, replacement: "preact/compat" }] }';
   writeFileSync(
-    join(bareDir, "vite.config.mjs"),
-    'import react from "@vitejs/plugin-react";\nexport default { plugins: [react()], logLevel: "warn", build: { target: "es2022" } };\n',
+    join(dir, "vite.config.mjs"),
+    `import react from "@vitejs/plugin-react";\nexport default { plugins: [react()], logLevel: "warn", build: { target: "es2022" }${alias} };\n`,
   );
-  return bareDir;
+  return dir;
 }
 
 async function throttle(context, page, profile) {
@@ -477,20 +490,23 @@ async function main() {
     run("npx", ["vite", "build", "--mode", "staging", "--outDir", OUT_DIR, "--logLevel", "warn"]);
   }
   const bare = writeBarePage();
-  run("npx", [
-    "vite",
-    "build",
-    "--config",
-    join(bare, "vite.config.mjs"),
-    bare,
-    "--outDir",
-    join(bare, "dist"),
-  ]);
+  const barePreact = writeBarePage("preact");
+  for (const dir of [bare, barePreact])
+    run("npx", [
+      "vite",
+      "build",
+      "--config",
+      join(dir, "vite.config.mjs"),
+      dir,
+      "--outDir",
+      join(dir, "dist"),
+    ]);
 
   const portOf = async (name) => (process.env[name] ? Number(process.env[name]) : await freePort());
   const fakePort = await portOf("BENCH_FAKE_PORT");
   const appPort = await portOf("BENCH_APP_PORT");
   const barePort = await portOf("BENCH_BARE_PORT");
+  const barePreactPort = await portOf("BENCH_BARE_PREACT_PORT");
   serve(process.execPath, ["--import", "tsx", "fake-backend/server.ts"], {
     FAKE_PORT: String(fakePort),
     FAKE_FORUM_LONG_THREAD: `${THREAD_ID}:${THREAD_COMMENTS}`,
@@ -505,26 +521,31 @@ async function main() {
   previewApp(appPort, outDir);
   const baselinePort = BASELINE_DIST ? await portOf("BENCH_BASELINE_PORT") : undefined;
   if (BASELINE_DIST) previewApp(baselinePort, BASELINE_DIST);
-  serve(process.execPath, [
-    viteBin,
-    "preview",
-    "--config",
-    join(bare, "vite.config.mjs"),
-    bare,
-    "--port",
-    String(barePort),
-    "--outDir",
-    join(bare, "dist"),
-    "--host",
-    "127.0.0.1",
-    "--strictPort",
-  ]);
+  const previewBare = (dir, port) =>
+    serve(process.execPath, [
+      viteBin,
+      "preview",
+      "--config",
+      join(dir, "vite.config.mjs"),
+      dir,
+      "--port",
+      String(port),
+      "--outDir",
+      join(dir, "dist"),
+      "--host",
+      "127.0.0.1",
+      "--strictPort",
+    ]);
+  previewBare(bare, barePort);
+  previewBare(barePreact, barePreactPort);
   const base = `http://127.0.0.1:${appPort}/`;
   const bareBase = `http://127.0.0.1:${barePort}/`;
+  const barePreactBase = `http://127.0.0.1:${barePreactPort}/`;
   await Promise.all([
     waitForUrl(`http://127.0.0.1:${fakePort}/__fake/requests`),
     waitForUrl(base),
     waitForUrl(bareBase),
+    waitForUrl(barePreactBase),
     ...(baselinePort ? [waitForUrl(`http://127.0.0.1:${baselinePort}/`)] : []),
   ]);
 
@@ -544,12 +565,18 @@ async function main() {
     const floor = new Series("bare page");
     const appSlow = new Series(`app, ${slowPhone.label}`);
     const floorSlow = new Series(`bare page, ${slowPhone.label}`);
+    const preactFloor = new Series("bare preact/compat page");
+    const preactFloorSlow = new Series(`bare preact/compat page, ${slowPhone.label}`);
     if (SECTIONS.has("start")) console.log(`Start-up: ${RUNS} runs of each, interleaved …`);
     for (let i = 0; SECTIONS.has("start") && i < RUNS; i++) {
       await app.run(() => measureStart(browser, base, { storageState: state }));
       await floor.run(() => measureStart(browser, bareBase, { bare: true }));
       await appSlow.run(() => measureStart(browser, base, { storageState: state, profile: slowPhone }));
       await floorSlow.run(() => measureStart(browser, bareBase, { bare: true, profile: slowPhone }));
+      await preactFloor.run(() => measureStart(browser, barePreactBase, { bare: true }));
+      await preactFloorSlow.run(() =>
+        measureStart(browser, barePreactBase, { bare: true, profile: slowPhone }),
+      );
     }
 
     const histories = new Map(CPU_RATES.map((rate) => [rate, new Series(`histories, CPU x${rate}`)]));
@@ -645,7 +672,7 @@ async function main() {
         for (const build of builds) await build.heap.run(() => measureHeap(browser, build));
     }
 
-    report({ app, floor, appSlow, floorSlow, histories, builds });
+    report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
   } finally {
     await browser.close();
@@ -653,7 +680,7 @@ async function main() {
 }
 
 /** One table, in the README's form, then the single runs and the crashes. */
-function report({ app, floor, appSlow, floorSlow, histories, builds }) {
+function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds }) {
   const afterSplash = (r) => (isNumber(r.splashAt) ? r.mark - (r.splashAt + SPLASH_MINIMUM_MS) : undefined);
   const m = {
     bytes: app.median((r) => r.scriptBytes),
@@ -666,7 +693,12 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
     slowBareFcp: floorSlow.median((r) => r.mark),
     slowLongest: appSlow.median((r) => r.longestTask),
     slowBareLongest: floorSlow.median((r) => r.longestTask),
+    preactBytes: preactFloor.median((r) => r.scriptBytes),
+    preactFp: preactFloor.median((r) => r.firstPaint),
+    slowPreactFp: preactFloorSlow.median((r) => r.firstPaint),
   };
+  const goal = (value, bound) =>
+    isNumber(value) ? `≤ ${bound}× (${value <= bound ? "met" : "not met"})` : `≤ ${bound}×`;
   const rows = [
     ["", "Arunika", "bare Vite + React", "ratio", "goal"],
     [
@@ -674,7 +706,14 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
       kb(m.bytes),
       kb(m.bareBytes),
       ratio(m.bytes, m.bareBytes),
-      "≤ 1.6×",
+      goal(m.bytes / m.bareBytes, 1),
+    ],
+    [
+      "JavaScript transferred before the summary shows, against the bare preact/compat page's",
+      kb(m.bytes),
+      kb(m.preactBytes),
+      ratio(m.bytes, m.preactBytes),
+      "",
     ],
     [
       "summary shows, unthrottled (bare: first contentful paint)",
@@ -695,7 +734,14 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
       ms(m.slowShown),
       ms(m.slowBareFcp),
       ratio(m.slowShown, m.slowBareFcp),
-      "≤ 1.5×",
+      "",
+    ],
+    [
+      `summary shows, ${slowPhone.label} (bare preact/compat page: first paint)`,
+      ms(m.slowShown),
+      ms(m.slowPreactFp),
+      ratio(m.slowShown, m.slowPreactFp),
+      goal(m.slowShown / m.slowPreactFp, 1.5),
     ],
     [`longest task before it, ${slowPhone.label}`, ms(m.slowLongest), ms(m.slowBareLongest), "", ""],
   ];
@@ -759,6 +805,8 @@ function report({ app, floor, appSlow, floorSlow, histories, builds }) {
     floor,
     appSlow,
     floorSlow,
+    preactFloor,
+    preactFloorSlow,
     ...histories.values(),
     ...builds.flatMap((b) => [b.idle, b.thread, ...b.shop.values(), b.tabs, b.pages, b.heap]),
   ];
