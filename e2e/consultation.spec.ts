@@ -289,3 +289,20 @@ test("Tanya Ahli in the chatbot opens the question form over the chatbot on its 
   await firstTab(page).getByTestId("chat-transcript").getByRole("button", { name: "Tanya Ahli" }).click();
   await expect(firstTab(page).getByRole("heading", { name: "Kirim Pertanyaan" })).toBeVisible();
 });
+
+test("a question longer than the screen scrolls with its answers in the page, the document stays put", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto(`/?page=consult/detail&args=${encodeURIComponent(JSON.stringify({ id: "601" }))}`);
+  const answer = page.getByText(/pada usia MPASI pola BAB/);
+  await expect(answer).toBeVisible();
+  // A question as long as a worried parent writes: its text pushed past the screen's foot.
+  await page
+    .getByRole("heading", { name: "Anak tidak BAB sudah 5 hari" })
+    .evaluate((title) => title.insertAdjacentHTML("afterend", '<p style="block-size: 200rem"></p>'));
+  await expect(answer).not.toBeInViewport();
+  await answer.scrollIntoViewIfNeeded();
+  await expect(answer).toBeInViewport();
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+});

@@ -307,13 +307,15 @@ export function ConsultDetailPage({ id, pageSource, flag, commentId }: ConsultDe
           }}
         >
           {(thread) => (
-            <>
+            // The question and its answers scroll together in a box held to the page, so a long
+            // question is never cut off and the windowed answers have a box to scroll in.
+            <div className={styles.scroll}>
               <QuestionBlock question={state.data} />
               <hr
                 style={{ margin: 0, border: 0, borderBlockStart: "0.0625rem solid var(--color-divider)" }}
               />
               {thread}
-            </>
+            </div>
           )}
         </CommentThread>
       </Suspense>
