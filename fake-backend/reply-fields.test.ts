@@ -928,24 +928,7 @@ const reads: Record<string, Read> = {
   },
   "addresses: the address": {
     prepare: () => {
-      createFakeAddress(SITI, {
-        label: "Rumah",
-        receiverName: "Siti Rahmawati",
-        phone: "6281234567890",
-        address: null,
-        mainText: null,
-        secondaryText: null,
-        notes: "Pagar hijau",
-        provinceId: "32",
-        cityId: "32-73",
-        districtId: "32-73-01",
-        subDistrictId: "32-73-01-1001",
-        postalCode: 40162,
-        isDefaultAddress: true,
-        latitude: null,
-        longitude: null,
-        streetName: "Jl. Dago No. 12",
-      });
+      createFakeAddress(SITI, sitiHome);
     },
     backend: "ecommerceV2",
     schema: ecommerceAddressDtoSchema,

@@ -71,31 +71,37 @@ async function startedApp(browser, build, cpuRate, { beforeOpen } = {}) {
   await countRenders(context, build.layer);
   const page = await context.newPage();
   await page.addInitScript(installTapProbe);
-  const inFlight = new Set();
-  let lastChange = Date.now();
+  const requests = watchRequests(page);
+  if (beforeOpen) await beforeOpen(page);
+  await page.goto(build.base, { timeout: 120_000 });
+  await page.locator(summaryShown).first().waitFor({ timeout: 120_000 });
+  await settle(page, requests, SETTLE_MS, 20_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  const hooked = await page.evaluate(() => window.__benchTap.hooked);
+  return { context, page, cdp, hooked, settle: () => settle(page, requests, SETTLE_MS, 20_000) };
+}
+
+/** The page's requests in flight, and when that last changed. */
+export function watchRequests(page) {
+  const requests = { inFlight: new Set(), lastChange: Date.now() };
   const track = (request, on) => {
-    if (on) inFlight.add(request);
-    else inFlight.delete(request);
-    lastChange = Date.now();
+    if (on) requests.inFlight.add(request);
+    else requests.inFlight.delete(request);
+    requests.lastChange = Date.now();
   };
   page.on("request", (r) => track(r, true));
   page.on("requestfinished", (r) => track(r, false));
   page.on("requestfailed", (r) => track(r, false));
-  if (beforeOpen) await beforeOpen(page);
-  await page.goto(build.base, { timeout: 120_000 });
-  await page.locator(summaryShown).first().waitFor({ timeout: 120_000 });
-  await settle(page, inFlight, () => lastChange);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-  const hooked = await page.evaluate(() => window.__benchTap.hooked);
-  return { context, page, cdp, hooked, settle: () => settle(page, inFlight, () => lastChange) };
+  return requests;
 }
 
-/** Waits until nothing has been asked for SETTLE_MS (at most 20 s). */
-async function settle(page, inFlight, lastChange) {
-  const until = Date.now() + 20_000;
-  while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange() < SETTLE_MS))
+/** Waits until nothing has been asked for `quietMs`, at most `atMostMs`; how long it has been quiet. */
+export async function settle(page, requests, quietMs, atMostMs) {
+  const until = Date.now() + atMostMs;
+  while (Date.now() < until && (requests.inFlight.size > 0 || Date.now() - requests.lastChange < quietMs))
     await page.waitForTimeout(200);
+  return Date.now() - requests.lastChange;
 }
 
 const bar = (page) => page.getByRole("navigation", { name: "Navigasi utama" });

@@ -12,8 +12,10 @@ import {
   measureShop,
   measureTabs,
   phoneContext,
+  settle,
   summaryShown,
   viewport,
+  watchRequests,
 } from "./bench-journeys.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
 import { findChromium } from "./find-chromium.mjs";
@@ -370,24 +372,12 @@ async function measureIdle(browser, base, storageState) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await cdp.send("Performance.enable");
-    const inFlight = new Set();
-    let lastChange = Date.now();
-    const track = (request, on) => {
-      if (on) inFlight.add(request);
-      else inFlight.delete(request);
-      lastChange = Date.now();
-    };
-    page.on("request", (r) => track(r, true));
-    page.on("requestfinished", (r) => track(r, false));
-    page.on("requestfailed", (r) => track(r, false));
+    const requests = watchRequests(page);
     await page.goto(base, { timeout: MARK_TIMEOUT_MS });
     await page.locator(summarySelector).first().waitFor({ timeout: MARK_TIMEOUT_MS });
     // Settled: the sections after the summary and their pictures are in, nothing asked for a
     // while (at most 30 s of waiting, for a page that keeps asking).
-    const settleBy = Date.now() + 30_000;
-    while (Date.now() < settleBy && (inFlight.size > 0 || Date.now() - lastChange < IDLE_SETTLE_MS))
-      await page.waitForTimeout(250);
-    const settledAfter = Date.now() - lastChange;
+    const settledAfter = await settle(page, requests, IDLE_SETTLE_MS, 30_000);
     const read = async () => {
       const { metrics } = await cdp.send("Performance.getMetrics");
       return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
