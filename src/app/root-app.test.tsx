@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { preloadDashboardSections } from "../features/home";
 import { NavigatorKey } from "../shell/navigation/navigator";
 import { RootApp } from "./root-app";
 import type { FirstRun } from "./start-up";
@@ -37,10 +38,12 @@ const advance = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-// The home's pregnancy card fetches its code with its first read; loaded here, that read does
-// not finish loading it after the last test has torn the page down.
+// The home's pregnancy card fetches its code with its first read, and the dashboard its
+// sections' code after the first screen; loaded here, neither is still loading when the last
+// test has torn the page down.
 beforeAll(async () => {
   await import("../features/pregnancy/application/pregnancy-module");
+  await preloadDashboardSections();
 });
 
 beforeEach(() => {
