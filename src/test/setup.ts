@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { act, cleanup, configure } from "@testing-library/preact";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { config, locales } from "zod/mini";
 import { fakeServer, resetFakeState } from "../../fake-backend/node";
 import { setTestFlavor } from "./test-flavor";
@@ -41,5 +41,9 @@ afterEach(() => {
   resetFakeState();
   setTestFlavor();
 });
+// Code a file's pages and sections ask for by `import()`, or the rest of a module graph still
+// on its way, may outlast its last test on a loaded machine; the file ends once all of it is in,
+// so nothing is still loading when its environment is torn down.
+afterAll(() => vi.dynamicImportSettled());
 afterAll(() => fakeServer.close());
 setTestFlavor();
