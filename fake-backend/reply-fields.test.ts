@@ -1,4 +1,3 @@
-import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import { appReviewDataDtoSchema } from "../src/core/domain/app-review-schema";
 import { nullAsAbsent, optionalInteger, optionalText } from "../src/core/http/data-readers";
@@ -110,16 +109,28 @@ import { listSchema as vaccineListSchema } from "../src/features/vaccines/infras
 import { activities } from "./activity-state";
 import { addressesOf, createFakeAddress, type FakeAddressInput } from "./address-state";
 import { allArticles, toggleSave } from "./article-state";
-import { issueSession } from "./auth-state";
 import { setCartAlert, setCartQuantity, setFakeStock } from "./cart-state";
-import { type Backend, basePaths, stagingCredential, testOrigin } from "./config";
+import { basePaths, testOrigin } from "./config";
 import { addQuestion, allQuestions, chatNodes } from "./consult-state";
 import { storeSkillPhoto, toggleSkill } from "./milestone-state";
-import { OptionalFieldTally } from "./optional-fields";
 import { setFakePregnancy } from "./pregnancy-state";
 import { setReviewSettings } from "./profile-state";
 import { recipes, savedFoodByAccount } from "./recipe-state";
 import { regionTable } from "./region-data";
+import {
+  AYU,
+  asEach,
+  ask,
+  type Call,
+  checkReplyFields,
+  DEWI,
+  data,
+  perChild,
+  type Read,
+  RINA,
+  SITI,
+  withChildren,
+} from "./reply-fields-harness";
 import {
   fakeRedFlags,
   questionsOf,
@@ -130,49 +141,6 @@ import {
 import { fakeProducts, shopCategories, shopCollections } from "./shop-state";
 import { applyFakeVoucher, fakeVouchers } from "./voucher-state";
 
-/**
- * One read the app makes: the calls that show the fake's variety (pages, ids, accounts) and the
- * schema the app reads the reply with. `at` picks the part the schema reads when the app reads
- * the envelope apart from its data.
- */
-interface Read {
-  readonly backend: Backend;
-  readonly calls: readonly Call[];
-  readonly schema: z.core.$ZodType;
-  readonly at?: (reply: Record<string, unknown>) => unknown;
-  readonly method?: "get" | "post";
-  /** What a user does first, so that the replies carry what only follows from it. */
-  readonly prepare?: () => Promise<void> | void;
-}
-
-/** A path with its query, asked as the account (signed in), or as a guest (null). */
-type Call =
-  | readonly [path: string, account: number | null]
-  | readonly [path: string, account: number | null, body: unknown];
-
-const SITI = 101;
-const DEWI = 102;
-const RINA = 104;
-/** An expert's account. */
-const AYU = 105;
-/** Siti has two children, Dewi none, Rina one. */
-const asEach = (path: string): Call[] => [
-  [path, SITI],
-  [path, DEWI],
-  [path, RINA],
-];
-/** Accounts whose family has a child. */
-const withChildren = (path: string): Call[] => [
-  [path, SITI],
-  [path, RINA],
-];
-/** The path for each child of the fixture families (and for none). */
-const perChild = (path: (child: number | "") => string): Call[] => [
-  [path(501), SITI],
-  [path(502), SITI],
-  [path(503), RINA],
-  [path(""), DEWI],
-];
 const month = "start=2026-12-01&end=2026-12-31";
 
 /** The smallest picture a user could attach. */
@@ -194,29 +162,6 @@ function regionCalls(): Call[] {
     [`shipping-addresses/districts/${city.id}`, SITI],
     [`shipping-addresses/subdistricts/${district.id}`, SITI],
   ];
-}
-
-const data = (reply: Record<string, unknown>) => reply.data;
-
-async function ask(backend: Backend, method: "get" | "post", [path, account, body]: Call) {
-  const headers: Record<string, string> = { basicauth: stagingCredential };
-  // A form goes out as multipart with the runtime's boundary.
-  if (!(body instanceof FormData)) headers["content-type"] = "application/json";
-  if (account !== null) {
-    const session = issueSession(account);
-    // The shop's own endpoints on the gateway ("rarur/") take the shop session too.
-    const shop = backend === "ecommerce" || backend === "ecommerceV2" || path.startsWith("rarur/");
-    headers.authorization = `Bearer ${shop ? session.token_ecommerce : session.access_token}`;
-  }
-  const r = await fetch(`${testOrigin}${basePaths[backend]}${path}`, {
-    method: method.toUpperCase(),
-    headers,
-    ...(method !== "post" ? {} : body instanceof FormData ? { body } : { body: JSON.stringify(body ?? {}) }),
-  });
-  if (r.status !== 200) {
-    throw new Error(`${path} as ${account ?? "a guest"} answered ${r.status}: ${await r.text()}`);
-  }
-  return (await r.json()) as Record<string, unknown>;
 }
 
 /** The name of a product sold as a bundle. */
@@ -1069,23 +1014,9 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
  */
 const notFilledYet: Readonly<Record<string, readonly string[]>> = {};
 
-describe("the fake fills every optional member of every reply the app reads", () => {
-  it.each(Object.entries(reads))("%s", async (name, read) => {
-    await read.prepare?.();
-    const tally = new OptionalFieldTally(read.schema);
-    let readCount = 0;
-    for (const call of read.calls) {
-      // A call with a body is a post (a stopwatch's start answers the home, say).
-      const reply = await ask(read.backend, read.method ?? (call.length > 2 ? "post" : "get"), call);
-      const part = read.at ? read.at(reply) : reply;
-      // The app reads no data of an envelope whose data is null, as for a family without a child.
-      if (part === null || part === undefined) continue;
-      tally.add(part);
-      readCount += 1;
-    }
-    expect(readCount, "replies that carried something to read").toBeGreaterThan(0);
-    const missing = tally.neverFilled();
-    const exempt = [...Object.keys(notSentHere[name] ?? {}), ...(notFilledYet[name] ?? [])].sort();
-    expect(missing, `optional members no reply filled:\n  ${missing.join("\n  ")}\n`).toEqual(exempt);
-  });
-});
+checkReplyFields(
+  "the fake fills every optional member of every reply the app reads",
+  reads,
+  notSentHere,
+  notFilledYet,
+);
