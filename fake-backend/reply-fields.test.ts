@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { appReviewDataDtoSchema } from "../src/core/domain/app-review-schema";
+import { readAppReviewData } from "../src/core/domain/app-review-schema";
 import { nullAsAbsent, optionalInteger, optionalText } from "../src/core/http/data-readers";
 import {
   activityDetailDtoSchema,
@@ -32,7 +32,7 @@ import {
   orderReviewReplySchema,
   reviewLineSchema,
 } from "../src/features/cart/domain/checkout-records";
-import { childDtoSchema, childListDtoSchema } from "../src/features/children/infrastructure/child-dtos";
+import { childDtoFromJson, childListDtoFromJson } from "../src/features/children/infrastructure/child-dtos";
 import { commentsSchema } from "../src/features/comments/infrastructure/comment-dtos";
 import { nodeSchema as chatNodeSchema } from "../src/features/consultation/infrastructure/chat-repository";
 import {
@@ -46,9 +46,9 @@ import {
 import { diaperTrackerDtoSchema } from "../src/features/diaper/infrastructure/diaper-dto";
 import { feedingTrackerHomeDtoSchema } from "../src/features/feeding/infrastructure/feeding-home-dto";
 import { growthChartDtos } from "../src/features/growth/infrastructure/growth-chart-dtos";
-import { childHomepageSummaryDtoSchema } from "../src/features/home/infrastructure/child-summary-dto";
+import { childHomepageSummaryDtoFromJson } from "../src/features/home/infrastructure/child-summary-dto";
 import { dailyMissionsDtoSchema } from "../src/features/home/infrastructure/daily-mission-dto";
-import { homePageMenuDtoSchema } from "../src/features/home/infrastructure/home-page-menu-dto";
+import { readHomePageMenuDto } from "../src/features/home/infrastructure/home-page-menu-dto";
 import {
   adsDtoSchema,
   announcementDtoSchema,
@@ -408,16 +408,16 @@ const reads: Record<string, Read> = {
     calls: [...asEach("astray/v1/vaccines"), ["astray/v1/vaccines?search=polio", SITI]],
   },
 
-  "children: list": { backend: "admin", schema: childListDtoSchema, calls: asEach("child") },
+  "children: list": { backend: "admin", reader: childListDtoFromJson, calls: asEach("child") },
   "children: default child": {
     backend: "admin",
-    schema: childDtoSchema,
+    reader: childDtoFromJson,
     at: data,
     calls: asEach("child/default"),
   },
   "dashboard: child summary": {
     backend: "gateway",
-    schema: childHomepageSummaryDtoSchema,
+    reader: childHomepageSummaryDtoFromJson,
     calls: perChild((c) => `astray/v1/homepage/summary?childId=${c}`),
   },
   "dashboard: daily missions": {
@@ -429,7 +429,11 @@ const reads: Record<string, Read> = {
       ["astray/v1/homepage/mission?userMode=child", RINA],
     ],
   },
-  "dashboard: menu": { backend: "admin", schema: homePageMenuDtoSchema, calls: asEach("v1/home/menu") },
+  "dashboard: menu": {
+    backend: "admin",
+    reader: (reply) => readHomePageMenuDto(reply, ""),
+    calls: asEach("v1/home/menu"),
+  },
   "articles: home": {
     backend: "gateway",
     schema: articleHomeSchema,
@@ -693,7 +697,7 @@ const reads: Record<string, Read> = {
   },
   "profile: rating settings": {
     backend: "admin",
-    schema: appReviewDataDtoSchema,
+    reader: (reply) => readAppReviewData(reply, "data"),
     at: data,
     // The server has settled Rina's prompt for good (she has rated).
     prepare: () => {

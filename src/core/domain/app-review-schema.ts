@@ -1,5 +1,4 @@
-import * as z from "zod/mini";
-import { numberOrZero as count, flagOrFalse as flag, nullAsAbsent } from "../http/data-readers";
+import { type Checked, flag, number, orAbsent, orElse, record } from "../http/checked-readers";
 
 /*
  * The reading of a reply's "review" object, apart from the prompt's own model: every reply's
@@ -17,24 +16,27 @@ export interface AppReviewDataDto {
   readonly reviewAppstoreModal: boolean;
 }
 
+const count = orElse(number, 0);
+const switched = orElse(flag, false);
+
+const reviewFields = record({
+  show: switched,
+  review: orAbsent(flag),
+  minimal_stars: count,
+  delay: count,
+  review_playstore_modal: switched,
+  review_appstore_modal: switched,
+});
+
 /** Strict about types, lenient about absence: a missing or null key takes its default. */
-export const appReviewDataDtoSchema = z.pipe(
-  z.object({
-    show: flag,
-    review: nullAsAbsent(z.boolean()),
-    minimal_stars: count,
-    delay: count,
-    review_playstore_modal: flag,
-    review_appstore_modal: flag,
-  }),
-  z.transform(
-    (j): AppReviewDataDto => ({
-      show: j.show,
-      ...(j.review === undefined ? {} : { review: j.review }),
-      minimalStars: j.minimal_stars,
-      delay: j.delay,
-      reviewPlayStoreModal: j.review_playstore_modal,
-      reviewAppstoreModal: j.review_appstore_modal,
-    }),
-  ),
-);
+export const readAppReviewData: Checked<AppReviewDataDto> = (value, at) => {
+  const j = reviewFields(value, at);
+  return {
+    show: j.show,
+    ...(j.review === undefined ? {} : { review: j.review }),
+    minimalStars: j.minimal_stars,
+    delay: j.delay,
+    reviewPlayStoreModal: j.review_playstore_modal,
+    reviewAppstoreModal: j.review_appstore_modal,
+  };
+};

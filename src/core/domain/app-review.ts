@@ -1,7 +1,9 @@
-import { type AppReviewDataDto as AppReviewRecord, appReviewDataDtoSchema } from "./app-review-schema";
+import { checkedBy } from "../http/data-readers";
+import { type AppReviewDataDto as AppReviewRecord, readAppReviewData } from "./app-review-schema";
 import { DefaultNumber } from "./value-objects";
 
-export { appReviewDataDtoSchema } from "./app-review-schema";
+/** The review object as a member of a reply schema. */
+export const appReviewDataDtoSchema = checkedBy(readAppReviewData);
 
 /** The in-app review prompt settings that a reply may carry under "review". */
 export class AppReview {
@@ -39,9 +41,9 @@ export type AppReviewDataDto = AppReviewRecord;
 export const AppReviewDataDto = {
   schema: appReviewDataDtoSchema,
 
-  /** Throws the schema's error when a member has the wrong type. */
+  /** Throws a reading error when a member has the wrong type. */
   fromJson(json: unknown): AppReviewDataDto {
-    return appReviewDataDtoSchema.parse(json);
+    return readAppReviewData(json, "review");
   },
 
   toJson(dto: AppReviewDataDto): Record<string, unknown> {

@@ -1,8 +1,9 @@
 import * as z from "zod/mini";
+import { type Checked, type DataReader, readAny } from "./checked-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
-/** Reads the "data" member of an envelope into the declared type; throws when it cannot. */
-export type DataReader<T> = (raw: unknown) => T;
+export type { DataReader };
+export { readAny };
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -98,8 +99,23 @@ export function listOrEmpty<T extends z.core.SomeType>(item: T) {
   );
 }
 
-/** An untyped data field: the decoded value itself. */
-export const readAny: DataReader<unknown> = (raw) => raw;
+/**
+ * A record read by a hand-written reader, as a member of a schema: its refusal is the schema's
+ * custom issue, so the whole reply fails as with any other member.
+ */
+export function checkedBy<T>(read: Checked<T>) {
+  return z.pipe(
+    z.unknown(),
+    z.transform((value: unknown, ctx): T => {
+      try {
+        return read(value, "");
+      } catch (e) {
+        if (e instanceof ReplyFormatError) return refuse(ctx, e.detail);
+        throw e;
+      }
+    }),
+  );
+}
 
 /** Runs a schema over a value, turning its refusal into a reading error. */
 export function readWith<T>(schema: ReplySchema<T>, raw: unknown): T {

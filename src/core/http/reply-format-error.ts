@@ -1,5 +1,3 @@
-import * as z from "zod/mini";
-
 /** What a user reads when a reply came back but could not be understood. */
 export const replyFormatMessage = "Data dari server tidak dapat dibaca.";
 
@@ -18,14 +16,24 @@ export class ReplyFormatError extends Error {
 
   static from(e: unknown): ReplyFormatError {
     if (e instanceof ReplyFormatError) return e;
-    if (e instanceof z.core.$ZodError) return new ReplyFormatError(e.message, { cause: e });
+    if (isSchemaError(e)) return new ReplyFormatError(e.message, { cause: e });
     if (e instanceof SyntaxError)
       return new ReplyFormatError(`reply is not JSON: ${e.message}`, { cause: e });
     return new ReplyFormatError(String(e), { cause: e });
   }
 }
 
+/**
+ * A reply schema's refusal, known by the mark the schema library puts on its errors (what its own
+ * `instanceof` reads), so that the first screen, whose readers are written by hand, need not
+ * load the library to tell one apart.
+ */
+export function isSchemaError(e: unknown): e is { readonly message: string } {
+  const traits = (e as { _zod?: { traits?: unknown } } | null | undefined)?._zod?.traits;
+  return traits instanceof Set && traits.has("$ZodError");
+}
+
 /** Errors raised by reading a reply, as opposed to faults in the app's own code. */
 export function isReadingError(e: unknown): boolean {
-  return e instanceof ReplyFormatError || e instanceof z.core.$ZodError || e instanceof SyntaxError;
+  return e instanceof ReplyFormatError || isSchemaError(e) || e instanceof SyntaxError;
 }

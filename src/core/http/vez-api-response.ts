@@ -1,7 +1,6 @@
-import * as z from "zod/mini";
-import { type AppReviewDataDto, appReviewDataDtoSchema } from "../domain/app-review-schema";
-import { type DataReader, nullAsAbsent, optionalText } from "./data-readers";
-import { ReplyFormatError } from "./reply-format-error";
+import { type AppReviewDataDto, readAppReviewData } from "../domain/app-review-schema";
+import { type DataReader, isJsonObject, orAbsent, record, text } from "./checked-readers";
+import { isSchemaError, ReplyFormatError } from "./reply-format-error";
 
 /** The envelope of the newer API calls, generic over its data. */
 export interface VezApiResponse<T> {
@@ -14,22 +13,22 @@ export interface VezApiResponse<T> {
   readonly review?: AppReviewDataDto;
 }
 
-const envelopeSchema = z.object({
+const optionalText = orAbsent(text);
+
+const envelopeFields = record({
   status: optionalText,
   error: optionalText,
   message: optionalText,
-  data: z.optional(z.unknown()),
-  review: nullAsAbsent(appReviewDataDtoSchema),
+  data: (value: unknown) => value,
+  review: orAbsent(readAppReviewData),
 });
 
 /** Reads the envelope, handing a present "data" to the caller's reader; a reading error otherwise. */
 function readEnvelope(json: unknown) {
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new ReplyFormatError(typeof json === "string" ? "reply is not JSON" : "reply is not a JSON object");
   }
-  const result = z.safeParse(envelopeSchema, json);
-  if (!result.success) throw new ReplyFormatError(result.error.message, { cause: result.error });
-  return result.data;
+  return envelopeFields(json, "");
 }
 
 function readData<T>(raw: unknown, reader: DataReader<T>): T | undefined {
@@ -37,7 +36,7 @@ function readData<T>(raw: unknown, reader: DataReader<T>): T | undefined {
   try {
     return reader(raw);
   } catch (e) {
-    if (e instanceof z.core.$ZodError) throw ReplyFormatError.from(e);
+    if (isSchemaError(e)) throw ReplyFormatError.from(e);
     throw e;
   }
 }

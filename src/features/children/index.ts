@@ -136,9 +136,9 @@ export {
   childListDtoFromJson,
   childListDtoToJson,
   childListToDomain,
-  childMilestoneDtoSchema,
-  childNutritionStatusDtoSchema,
   childToDomain,
+  readChildMilestoneDto,
+  readChildNutritionStatusDto,
 } from "./infrastructure/child-dtos";
 export {
   ChildLocalRepository,

@@ -51,10 +51,10 @@ export type { IHomepageMenuRepository } from "./domain/i-homepage-menu-repositor
 export { registerHomeModule } from "./home-module";
 export {
   childFigureDtos,
-  childMilestoneDtoSchema,
-  childNutritionStatusDtoSchema,
-  childVaccineDtoSchema,
-  weightEstimationDtoSchema,
+  readChildMilestoneDto,
+  readChildNutritionStatusDto,
+  readChildVaccineDto,
+  readWeightEstimationDto,
 } from "./infrastructure/child-summary-dto";
 export { GameRepository } from "./infrastructure/game-repository";
 export { HomeChildInfoWidget, HomePageSummaryShimmerWidget } from "./presentation/child-summary-card";

@@ -1,11 +1,20 @@
-import * as z from "zod/mini";
 import {
   DefaultList,
   DefaultNumber,
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
-import { refuse } from "../../../core/http/data-readers";
+import {
+  text as anyText,
+  type Checked,
+  list,
+  mapped,
+  number,
+  orAbsent,
+  orElse,
+  record,
+  flag as trueOrFalse,
+} from "../../../core/http/checked-readers";
 import { AgeOfChild, AgeRange, Child, ChildList, Growth } from "../domain/child";
 import type { ChildMilestone, ChildNutritionStatus } from "../domain/child-summary";
 import { formatChildDateTime, parseDateTime } from "../domain/date-time";
@@ -15,28 +24,10 @@ import { formatChildDateTime, parseDateTime } from "../domain/date-time";
 // of the record in the order below, nested records as objects or null. JSON has one number
 // type, so 15 and 15.0 read alike.
 
-const num = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v) => v ?? 0),
-);
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? ""),
-);
-const flag = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v) => v ?? false),
-);
-const strictDate = z.pipe(
-  z.string(),
-  z.transform((v, ctx) => {
-    const date = parseDateTime(v);
-    if (!date) {
-      return refuse(ctx, `not a date-time: ${v}`);
-    }
-    return date;
-  }),
-);
+const num = orElse(number, 0);
+const text = orElse(anyText, "");
+const flag = orElse(trueOrFalse, false);
+const strictDate = mapped(anyText, parseDateTime, "a date-time");
 
 // ---- the growth figures (the dashboard's summary tiles) ----
 
@@ -56,20 +47,20 @@ export interface ChildMilestoneDto {
 export type ChildVaccineDto = ChildMilestoneDto;
 
 /** All three members are required; a missing or unreadable date fails. */
-export const childNutritionStatusDtoSchema = z.object({
-  quality: z.number(),
-  status: z.string(),
+export const readChildNutritionStatusDto: Checked<ChildNutritionStatusDto> = record({
+  quality: number,
+  status: anyText,
   date: strictDate,
 });
 
-export const childMilestoneDtoSchema = z.object({
-  quality: z.number(),
-  current: z.number(),
-  total: z.number(),
+export const readChildMilestoneDto: Checked<ChildMilestoneDto> = record({
+  quality: number,
+  current: number,
+  total: number,
   date: strictDate,
 });
 
-export const childVaccineDtoSchema = childMilestoneDtoSchema;
+export const readChildVaccineDto = readChildMilestoneDto;
 
 const iso = (date: Date) => date.toISOString();
 
@@ -160,86 +151,77 @@ export interface ChildListDto {
   readonly expiryDate: string;
 }
 
-const absent = <T extends z.core.SomeType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((v) => (v ?? undefined) as z.output<T> | undefined),
-  );
+const readAgeOfChildDto: Checked<AgeOfChildDto> = record({ years: num, month: num });
 
-export const ageOfChildDtoSchema = z.object({ years: num, month: num });
+const readAgeRangeDto: Checked<AgeRangeDto> = record({ id: num, name: text, start: num, end: num });
 
-export const ageRangeDtoSchema = z.object({ id: num, name: text, start: num, end: num });
+const growthFields = record({
+  nutrition_status: orAbsent(readChildNutritionStatusDto),
+  milestone: orAbsent(readChildMilestoneDto),
+  vaccine: orAbsent(readChildVaccineDto),
+});
 
-export const growthDtoSchema = z.pipe(
-  z.object({
-    nutrition_status: absent(childNutritionStatusDtoSchema),
-    milestone: absent(childMilestoneDtoSchema),
-    vaccine: absent(childVaccineDtoSchema),
-  }),
-  z.transform(
-    (j): GrowthDto => ({
-      ...(j.nutrition_status ? { nutritionStatus: j.nutrition_status } : {}),
-      ...(j.milestone ? { milestone: j.milestone } : {}),
-      ...(j.vaccine ? { vaccine: j.vaccine } : {}),
-    }),
-  ),
-);
+const readGrowthDto: Checked<GrowthDto> = (value, at) => {
+  const j = growthFields(value, at);
+  return {
+    ...(j.nutrition_status ? { nutritionStatus: j.nutrition_status } : {}),
+    ...(j.milestone ? { milestone: j.milestone } : {}),
+    ...(j.vaccine ? { vaccine: j.vaccine } : {}),
+  };
+};
 
-export const childDtoSchema = z.pipe(
-  z.object({
-    id: num,
-    name: text,
-    gender: text,
-    nickname: text,
-    birthday: text,
-    avatar: text,
-    is_default: flag,
-    age_in_month: num,
-    will_birthday: flag,
-    pregnancy: num,
-    age: absent(ageOfChildDtoSchema),
-    age_range: absent(ageRangeDtoSchema),
-    growth: absent(growthDtoSchema),
-    expiryDate: text,
-  }),
-  z.transform(
-    (j): ChildDto => ({
-      id: j.id,
-      name: j.name,
-      gender: j.gender,
-      nickname: j.nickname,
-      birthday: j.birthday,
-      avatar: j.avatar,
-      isDefault: j.is_default,
-      ageInMonth: j.age_in_month,
-      willBirthday: j.will_birthday,
-      pregnancy: j.pregnancy,
-      ...(j.age ? { age: j.age } : {}),
-      ...(j.age_range ? { ageRange: j.age_range } : {}),
-      ...(j.growth ? { growth: j.growth } : {}),
-      expiryDate: j.expiryDate,
-    }),
-  ),
-);
+const childFields = record({
+  id: num,
+  name: text,
+  gender: text,
+  nickname: text,
+  birthday: text,
+  avatar: text,
+  is_default: flag,
+  age_in_month: num,
+  will_birthday: flag,
+  pregnancy: num,
+  age: orAbsent(readAgeOfChildDto),
+  age_range: orAbsent(readAgeRangeDto),
+  growth: orAbsent(readGrowthDto),
+  expiryDate: text,
+});
 
-export const childListDtoSchema = z.object({
+export const readChildDto: Checked<ChildDto> = (value, at) => {
+  const j = childFields(value, at);
+  return {
+    id: j.id,
+    name: j.name,
+    gender: j.gender,
+    nickname: j.nickname,
+    birthday: j.birthday,
+    avatar: j.avatar,
+    isDefault: j.is_default,
+    ageInMonth: j.age_in_month,
+    willBirthday: j.will_birthday,
+    pregnancy: j.pregnancy,
+    ...(j.age ? { age: j.age } : {}),
+    ...(j.age_range ? { ageRange: j.age_range } : {}),
+    ...(j.growth ? { growth: j.growth } : {}),
+    expiryDate: j.expiryDate,
+  };
+};
+
+export const readChildListDto: Checked<ChildListDto> = record({
   status: text,
   message: text,
-  data: z.pipe(
-    z.nullish(z.array(childDtoSchema)),
-    z.transform((v) => v ?? []),
-  ),
+  data: orElse(list(readChildDto), []),
   expiryDate: text,
 });
 
 /** Reads a child object; fails on a value of the wrong type. */
 export function childDtoFromJson(json: unknown): ChildDto {
-  return childDtoSchema.parse(json);
+  return readChildDto(json, "child");
 }
 
 /** Reads the whole reply of the child list (also the cached copy); fails on a wrong type. */
 export function childListDtoFromJson(json: unknown): ChildListDto {
-  return childListDtoSchema.parse(json);
+  return readChildListDto(json, "");
 }
 
 export function ageRangeDtoToJson(dto: AgeRangeDto): Record<string, unknown> {

@@ -1,6 +1,5 @@
-import * as z from "zod/mini";
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
-import { nullAsAbsent, optionalNumber, optionalText, refuse } from "../../../core/http/data-readers";
+import { type Checked, mapped, number, orAbsent, record, text } from "../../../core/http/checked-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import {
   type ChildHomepageSummary,
@@ -19,18 +18,34 @@ import type {
 import { parseIsoDateTime } from "./summary-date-time";
 
 /** An ISO-8601 date-time text read into a time; any other text fails the whole reading. */
-export const isoDateTimeSchema = z.pipe(
-  z.string(),
-  z.transform((text, ctx) => {
-    const date = parseIsoDateTime(text);
-    if (!date) {
-      return refuse(ctx, `not an ISO-8601 date-time: ${text}`);
-    }
-    return date;
-  }),
-);
+export const readIsoDateTime: Checked<Date> = mapped(text, parseIsoDateTime, "an ISO-8601 date-time");
 
-const childSummaryValueDtoSchema = z.object({
+const optionalText = orAbsent(text);
+const optionalNumber = orAbsent(number);
+
+export interface ChildSummaryValueDto {
+  readonly status?: string;
+  readonly date?: string;
+  readonly backgroundColor?: string;
+  readonly fontColor?: string;
+  readonly value?: number;
+  readonly total?: number;
+}
+
+export interface ChildSummaryDataDto {
+  readonly growth?: ChildSummaryValueDto;
+  readonly milestone?: ChildSummaryValueDto;
+  readonly vaccine?: ChildSummaryValueDto;
+  readonly expiryDate?: Date;
+}
+
+export interface ChildHomepageSummaryDto {
+  readonly code?: number;
+  readonly message?: string;
+  readonly data?: ChildSummaryDataDto;
+}
+
+const readChildSummaryValueDto: Checked<ChildSummaryValueDto> = record({
   status: optionalText,
   date: optionalText,
   backgroundColor: optionalText,
@@ -39,30 +54,26 @@ const childSummaryValueDtoSchema = z.object({
   total: optionalNumber,
 });
 
-const childSummaryDataDtoSchema = z.object({
-  growth: nullAsAbsent(childSummaryValueDtoSchema),
-  milestone: nullAsAbsent(childSummaryValueDtoSchema),
-  vaccine: nullAsAbsent(childSummaryValueDtoSchema),
-  expiryDate: nullAsAbsent(isoDateTimeSchema),
+const readChildSummaryDataDto: Checked<ChildSummaryDataDto> = record({
+  growth: orAbsent(readChildSummaryValueDto),
+  milestone: orAbsent(readChildSummaryValueDto),
+  vaccine: orAbsent(readChildSummaryValueDto),
+  expiryDate: orAbsent(readIsoDateTime),
 });
 
 /** The whole reply body of the summary request, and the record kept in the box. */
-export const childHomepageSummaryDtoSchema = z.object({
+export const readChildHomepageSummaryDto: Checked<ChildHomepageSummaryDto> = record({
   code: optionalNumber,
   message: optionalText,
-  data: nullAsAbsent(childSummaryDataDtoSchema),
+  data: orAbsent(readChildSummaryDataDto),
 });
 
-export type ChildSummaryValueDto = z.output<typeof childSummaryValueDtoSchema>;
-export type ChildSummaryDataDto = z.output<typeof childSummaryDataDtoSchema>;
-export type ChildHomepageSummaryDto = z.output<typeof childHomepageSummaryDtoSchema>;
-
-/** Reads a decoded JSON value; throws a zod error when it is not the record's shape. */
+/** Reads a decoded JSON value; throws a reading error when it is not the record's shape. */
 export function childHomepageSummaryDtoFromJson(json: unknown): ChildHomepageSummaryDto {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new ReplyFormatError("the child summary is not a JSON object");
   }
-  return childHomepageSummaryDtoSchema.parse(json);
+  return readChildHomepageSummaryDto(json, "");
 }
 
 function valueToJson(dto: ChildSummaryValueDto | undefined) {
@@ -116,30 +127,42 @@ export function childHomepageSummaryToDomain(dto: ChildHomepageSummaryDto): Chil
 
 // ---- the figures of the child record ----
 
-/** A number that must be present once mapped. */
-const requiredNumber = z.number();
+export interface ChildNutritionStatusDto {
+  readonly quality: number;
+  readonly status: string;
+  readonly date: Date;
+}
 
-export const childNutritionStatusDtoSchema = z.object({
-  quality: requiredNumber,
-  status: z.string(),
-  date: isoDateTimeSchema,
-});
+export interface ChildMilestoneDto {
+  readonly quality: number;
+  readonly current: number;
+  readonly total: number;
+  readonly date: Date;
+}
 
-export const childMilestoneDtoSchema = z.object({
-  quality: requiredNumber,
-  current: requiredNumber,
-  total: requiredNumber,
-  date: isoDateTimeSchema,
-});
-
-export const childVaccineDtoSchema = childMilestoneDtoSchema;
-
-export const weightEstimationDtoSchema = z.object({ value: z.string(), unit: z.string() });
-
-export type ChildNutritionStatusDto = z.output<typeof childNutritionStatusDtoSchema>;
-export type ChildMilestoneDto = z.output<typeof childMilestoneDtoSchema>;
 export type ChildVaccineDto = ChildMilestoneDto;
-export type WeightEstimationDto = z.output<typeof weightEstimationDtoSchema>;
+
+export interface WeightEstimationDto {
+  readonly value: string;
+  readonly unit: string;
+}
+
+export const readChildNutritionStatusDto: Checked<ChildNutritionStatusDto> = record({
+  quality: number,
+  status: text,
+  date: readIsoDateTime,
+});
+
+export const readChildMilestoneDto: Checked<ChildMilestoneDto> = record({
+  quality: number,
+  current: number,
+  total: number,
+  date: readIsoDateTime,
+});
+
+export const readChildVaccineDto = readChildMilestoneDto;
+
+export const readWeightEstimationDto: Checked<WeightEstimationDto> = record({ value: text, unit: text });
 
 export const childFigureDtos = {
   nutritionStatusToDomain(dto: ChildNutritionStatusDto): ChildNutritionStatus {

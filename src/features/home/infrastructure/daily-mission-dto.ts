@@ -1,9 +1,17 @@
 import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
-import { nullAsAbsent, optionalFlag, optionalNumber, optionalText } from "../../../core/http/data-readers";
+import {
+  checkedBy,
+  nullAsAbsent,
+  optionalFlag,
+  optionalNumber,
+  optionalText,
+} from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { type DailyMissions, type Mission, mission } from "../domain/daily-mission";
-import { isoDateTimeSchema } from "./child-summary-dto";
+import { readIsoDateTime } from "./child-summary-dto";
+
+const isoDateTimeSchema = checkedBy(readIsoDateTime);
 
 const missionDtoSchema = z.object({
   id: optionalNumber,

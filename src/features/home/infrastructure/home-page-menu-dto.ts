@@ -1,17 +1,16 @@
-import * as z from "zod/mini";
-import { flagOrFalse } from "../../../core/http/data-readers";
+import { type Checked, flag, orElse, record } from "../../../core/http/checked-readers";
 import type { UserMode } from "../../children";
 import { type HomePageMenu, menuFor } from "../domain/home-page-menu";
 
+export interface HomePageMenuDto {
+  readonly data: { readonly active: boolean };
+}
+
 /** {"active": boolean}; a missing or null "active" reads as false, anything else fails. */
-export const homePageMenuDataDtoSchema = z.object({
-  active: flagOrFalse,
-});
+const readHomePageMenuData = record({ active: orElse(flag, false) });
 
 /** {"data": object}: the reply of "/v1/home/menu". */
-export const homePageMenuDtoSchema = z.object({ data: homePageMenuDataDtoSchema });
-
-export type HomePageMenuDto = z.infer<typeof homePageMenuDtoSchema>;
+export const readHomePageMenuDto: Checked<HomePageMenuDto> = record({ data: readHomePageMenuData });
 
 export function homePageMenuDtoToJson(dto: HomePageMenuDto): { data: { active: boolean } } {
   return { data: { active: dto.data.active } };

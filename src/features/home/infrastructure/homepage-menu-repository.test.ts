@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { setHomeMenuActive } from "../../../../fake-backend/handlers/home";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { menuDataLocal, menuLabel, menuRows, pregnancyMenuDataLocal } from "../domain/home-page-menu";
 import { testVezApiProvider } from "../test-support";
-import { homePageMenuDtoSchema, homePageMenuToDomain } from "./home-page-menu-dto";
+import { homePageMenuToDomain, readHomePageMenuDto } from "./home-page-menu-dto";
 import { HomepageMenuRepository } from "./homepage-menu-repository";
 
 const labels = (list: readonly { name: { getOrElse(f: string): string } }[]) =>
@@ -74,13 +75,13 @@ describe("the quick menu's lists", () => {
     [{ data: { active: true } }, true],
     [{ data: { active: false } }, false],
   ])("reads %j as active %s", (json, active) => {
-    expect(homePageMenuDtoSchema.parse(json).data.active).toBe(active);
+    expect(readHomePageMenuDto(json, "").data.active).toBe(active);
   });
 
   it.each([[{}], [{ data: [] }], [{ data: "x" }], [{ data: { active: "true" } }], [{ data: { active: 1 } }]])(
     "refuses %j",
     (json) => {
-      expect(homePageMenuDtoSchema.safeParse(json).success).toBe(false);
+      expect(() => readHomePageMenuDto(json, "")).toThrow(ReplyFormatError);
     },
   );
 });
