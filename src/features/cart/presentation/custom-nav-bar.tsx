@@ -8,7 +8,8 @@ import {
   Sprout,
   UserRound,
 } from "lucide-react";
-import { lazy, Suspense } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../../../core/utils/next-paint";
 import styles from "./custom-nav-bar.module.css";
 
 // The count's bloc (and the shop client behind it) comes when the shop's bar first shows.
@@ -61,6 +62,11 @@ export function isNavBarItemShown(
  * The app's bottom bar: the tabs of the bar that shows, the selected one in the brand colour; in
  * the shop, the cart's count on "Keranjang" and a dot on "Transaksi" while an order waits for
  * payment.
+ *
+ * A tap marks its tab at once and acts (`onTap`) in the task after that frame is painted: the
+ * tap's own frame draws only the bar, however much the tab change then draws. Until `onTap` has
+ * run the mark is the tapped tab; then it is `currentIndex` again, which is where it stays when
+ * the tap selects nothing (a guest sent to registration).
  */
 export function CustomNavBar({
   currentIndex,
@@ -72,6 +78,27 @@ export function CustomNavBar({
   cartCount,
   waitingForPayment = false,
 }: CustomNavBarProps) {
+  const [marked, setMarked] = useState<number | undefined>(undefined);
+  // The buttons keep one handler, which calls the latest `onTap`, and nothing once the bar is gone.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const tap = useCallback((index: number) => {
+    setMarked(index);
+    afterNextPaint(() => {
+      if (!live.current) return;
+      latestTap.current(index);
+      // A later tap's mark stays until its own turn.
+      setMarked((m) => (m === index ? undefined : m));
+    });
+  }, []);
+  const shownIndex = marked ?? currentIndex;
   return (
     <nav
       className={styles.bar}
@@ -79,33 +106,63 @@ export function CustomNavBar({
       data-keyboard={keyboardShown ? "shown" : "hidden"}
       data-bar={isCommerceNavBar ? "shop" : "education"}
     >
-      {items.map((item, index) => {
-        if (!isNavBarItemShown(index, isCommerceNavBar, isCommerceActive)) return null;
-        const Icon = iconByIndex[index] ?? House;
-        const selected = index === currentIndex;
-        return (
-          <button
+      {items.map((item, index) =>
+        isNavBarItemShown(index, isCommerceNavBar, isCommerceActive) ? (
+          <NavBarButton
             // The tabs are fixed by index.
             key={item.label}
-            type="button"
-            className={styles.item}
-            aria-current={selected ? "page" : undefined}
-            data-icon={item.icon}
-            onClick={() => onTap(index)}
-          >
-            <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
-            <span>{item.label}</span>
-            {index === 4 && isCommerceNavBar && (
-              <Suspense fallback={null}>
-                <CartBadge {...(cartCount === undefined ? {} : { count: cartCount })} />
-              </Suspense>
-            )}
-            {index === 5 && isCommerceNavBar && waitingForPayment && (
-              <span className={styles.dot} role="img" aria-label="Menunggu pembayaran" />
-            )}
-          </button>
-        );
-      })}
+            index={index}
+            label={item.label}
+            icon={item.icon}
+            selected={index === shownIndex}
+            onTap={tap}
+            badge={index === 4 && isCommerceNavBar ? (cartCount ?? "held") : undefined}
+            waitingForPayment={index === 5 && isCommerceNavBar && waitingForPayment}
+          />
+        ) : null,
+      )}
     </nav>
   );
 }
+
+interface NavBarButtonProps {
+  readonly index: number;
+  readonly label: string;
+  readonly icon: string;
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
+  /** The cart's count on this tab: a given one, or the cart's own ("held"). */
+  readonly badge: number | "held" | undefined;
+  readonly waitingForPayment: boolean;
+}
+
+/** One tab of the bar; a tap redraws only the tabs whose mark changes. */
+const NavBarButton = memo(function NavBarButton({
+  index,
+  label,
+  icon,
+  selected,
+  onTap,
+  badge,
+  waitingForPayment,
+}: NavBarButtonProps) {
+  const Icon = iconByIndex[index] ?? House;
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      aria-current={selected ? "page" : undefined}
+      data-icon={icon}
+      onClick={() => onTap(index)}
+    >
+      <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
+      <span>{label}</span>
+      {badge !== undefined && (
+        <Suspense fallback={null}>
+          <CartBadge {...(badge === "held" ? {} : { count: badge })} />
+        </Suspense>
+      )}
+      {waitingForPayment && <span className={styles.dot} role="img" aria-label="Menunggu pembayaran" />}
+    </button>
+  );
+});

@@ -115,8 +115,13 @@ describe("HomePage", () => {
     render(<HomePage isTokenValid={false} />);
     await screen.findByRole("button", { name: "Polling" });
     await userEvent.click(within(bar()).getByRole("button", { name: "Profil" }));
-    expect(root.top?.name).toBe("register");
+    await waitFor(() => expect(root.top?.name).toBe("register"));
     expect(navigationBloc.selectedIndex).toBe(0);
+    // The tap's mark goes back to the tab that stays.
+    await waitFor(() =>
+      expect(within(bar()).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page"),
+    );
+    expect(within(bar()).getByRole("button", { name: "Profil" })).not.toHaveAttribute("aria-current");
   });
 
   it("keeps each tab's own stack while another tab shows", async () => {
@@ -130,7 +135,7 @@ describe("HomePage", () => {
     expect(await screen.findByRole("heading", { name: "halaman forum" })).toBeVisible();
     await user.click(within(bar()).getByRole("button", { name: "Konten" }));
     expect(await screen.findByRole("heading", { name: "ArticleHomePage" })).toBeVisible();
-    expect(navigationBloc.articleKeyStream.getValue()).toBe(navigationBloc.articleKey);
+    await waitFor(() => expect(navigationBloc.articleKeyStream.getValue()).toBe(navigationBloc.articleKey));
     await user.click(within(bar()).getByRole("button", { name: "Beranda" }));
     // Beranda pops every stack back to its first page.
     expect(screen.queryByRole("heading", { name: "halaman forum" })).toBeNull();
