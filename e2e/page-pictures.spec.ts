@@ -8,160 +8,19 @@ import {
   pictureName,
   settlePushedPage,
 } from "./support/page-pictures";
+import { guestPages, signedInPages } from "./support/page-table-args.mjs";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
- * Every page of the page table, opened by its name with the fake's data, signed in (Siti, whose
- * current child is Aisyah) and, where a guest may open it, as a guest. Each is checked with axe
- * and the layout checks, and its picture is saved under the road's output folder, so the pages
- * can be looked at after a change. Stand-ins for features not built yet are pictured but not
- * judged. Ids are the fake's fixtures: discussion 501, article 301, recipe 401, question 601,
- * activity 101, milestone activity 901, milestone 511 and its activity 5111, the autism screening topic 1.
+ * Every page of the page table, opened by its name with the fake's data, signed in and, where a
+ * guest may open it, as a guest (the lists and their fixtures' ids are in
+ * `support/page-table-args.mjs`). Each is checked with axe and the layout checks, and its picture
+ * is saved under the road's output folder, so the pages can be looked at after a change.
+ * Stand-ins for features not built yet are pictured but not judged.
  */
-
-const signedIn: readonly PageVisit[] = [
-  { name: "education/home" },
-  { name: "education/pregnancy" },
-  { name: "education/pregnancy/add" },
-  { name: "education/child/add" },
-  { name: "ecommerce/home" },
-  { name: "food/detail", args: { id: "401" } },
-  { name: "education/child/list" },
-  { name: "education/growth-screen" },
-  { name: "education/games" },
-  { name: "child-development" },
-  { name: "consult" },
-  { name: "consult-add" },
-  { name: "consult-my-question" },
-  { name: "consult/main" },
-  { name: "consult/search" },
-  { name: "consult/experts" },
-  { name: "chat-detail" },
-  { name: "v2/verify/phone" },
-  { name: "verify" },
-  { name: "otp/change-password" },
-  { name: "baby-tracker/sleep" },
-  { name: "baby-tracker/sleep/histories" },
-  { name: "baby-tracker/sleep/detail" },
-  { name: "baby-tracker" },
-  { name: "baby-tracker/feeding" },
-  { name: "baby-tracker/feeding/detail", args: { feedingType: "breastfeeding" } },
-  { name: "baby-tracker/feeding/histories" },
-  { name: "baby-tracker/diaper" },
-  { name: "baby-tracker/diaper/histories" },
-  { name: "baby-tracker/pumping" },
-  { name: "baby-tracker/pumping/histories" },
-  { name: "baby-tracker/pumping/detail", args: { pumpingType: "left" } },
-  { name: "education/activity" },
-  { name: "education/food" },
-  { name: "food-homepage" },
-  { name: "education/food/search" },
-  { name: "education/food/mpasi" },
-  { name: "overview" },
-  { name: "education/screening" },
-  { name: "education/keluhan" },
-  { name: "education/dsa" },
-  { name: "forum" },
-  { name: "forum/search" },
-  { name: "forum/tnc" },
-  { name: "forum/create" },
-  { name: "forum/detail", args: { id: 501 } },
-  { name: "polling_homepage" },
-  { name: "education/vaccine" },
-  { name: "education/vaccine/search" },
-  { name: "article/detail", args: { id: 301 } },
-  { name: "article/search" },
-  { name: "ecommerce/product/detail", args: { id: "p1" } },
-  { name: "consult/detail", args: { id: "601" } },
-  { name: "education/activity/detail", args: { id: "101" } },
-  { name: "education/activity/search" },
-  {
-    name: "education/activity/share-image",
-    args: { title: "Gelembung Sabun Warna-warni", childName: "Aisyah", childResultId: 1, activityId: "101" },
-  },
-  { name: "saved-contents" },
-  { name: "event/detail" },
-  { name: "education/event" },
-  { name: "pregnancy/profile" },
-  { name: "milestone/detail" },
-  { name: "milestone/activity", args: { id: 901 } },
-  { name: "milestone/checklist-activity", args: { data: { id: 901, milestoneId: 5111 } } },
-  {
-    name: "milestone/list",
-    args: { iconAsset: "assets/images/chat.webp", color: "qualityHighText", title: "Bahasa", type: "Bahasa" },
-  },
-  {
-    name: "milestone/list/detail",
-    args: {
-      iconAsset: "",
-      color: "qualityHighText",
-      title: "Mengucapkan 3 sampai 6 kata bermakna",
-      subtitle: "Pencapaian bahasa",
-      milestoneId: 511,
-    },
-  },
-  {
-    name: "education/screening/questionnaire",
-    args: { topic: { id: 1, name: "Skrining Autisme (M-CHAT-R)" } },
-  },
-  { name: "education/screening/development" },
-  { name: "education/screening/red-flags" },
-  { name: "education/screening/result-pdf", args: { document: "0".repeat(32) } },
-  { name: "vaccine/detail" },
-  {
-    name: "vaccine/explanation",
-    args: {
-      vaccine: {
-        id: 1,
-        name: "BCG",
-        benefits: "Mencegah tuberkulosis berat pada anak.",
-        category: { name: "Wajib", backgroundColor: "#E3F2FD" },
-      },
-    },
-  },
-  { name: "vaccine/legacy-record" },
-  { name: "vaccine/legacy-add" },
-  { name: "education/growth-screen/add" },
-  { name: "education/growth-screen/update" },
-  { name: "ecommerce/voucher" },
-  { name: "ecommerce/address", args: { fromProfile: true } },
-  { name: "ecommerce/address/detail" },
-  { name: "profile/update" },
-  { name: "profile/language" },
-  { name: "profile/help-center" },
-  { name: "referral" },
-  { name: "profile/blocked-users" },
-];
-
-/**
- * What a guest may open: the pages a link opens for anyone or only without a session, and the
- * pages of the content a guest browses.
- */
-const asGuest: readonly PageVisit[] = [
-  { name: "login/home" },
-  { name: "login" },
-  { name: "login/phone" },
-  { name: "register" },
-  { name: "lost-password" },
-  { name: "otp/lost-password" },
-  { name: "education/home" },
-  { name: "food/detail", args: { id: "401" } },
-  { name: "education/activity" },
-  { name: "education/food" },
-  { name: "education/food/search" },
-  { name: "overview" },
-  { name: "education/keluhan" },
-  { name: "education/dsa" },
-  { name: "forum" },
-  { name: "forum/search" },
-  { name: "forum/tnc" },
-  { name: "forum/detail", args: { id: 501 } },
-  { name: "polling_homepage" },
-  { name: "article/search" },
-  { name: "consult/main" },
-  { name: "consult/detail", args: { id: "601" } },
-];
+const signedIn: readonly PageVisit[] = signedInPages;
+const asGuest: readonly PageVisit[] = guestPages;
 
 /** Looks at one page; answers its faults. */
 async function look(page: Page, mode: string, visit: PageVisit): Promise<string[]> {

@@ -1,8 +1,11 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { guestPages, signedInPages } from "../e2e/support/page-table-args.mjs";
 import {
   installTapProbe,
   isShown,
+  pushPageUntilDrawn,
+  readNavigator,
   readProductPictures,
   readTapWindow,
   scrollToEnd,
@@ -279,32 +282,38 @@ export async function measureTabs(browser, build) {
 /**
  * The pages opened as a user opens them, from the dashboard: `via` the taps that reach the place
  * it is opened from (not measured), `tap` the one that opens it, `ready` its main content (not
- * its placeholder), `tab` when it is a tab of the bar (left by the bar, not by going back).
+ * its placeholder), `tab` when it is a tab of the bar (left by the bar, not by going back),
+ * `page` the page table's name of the page it opens (not opened again by its name).
  */
 const grid = (page) => page.getByTestId("dashboard-list");
 export const journeyPages = [
   {
     name: "vaccine schedule",
+    page: "education/vaccine",
     tap: (p) => grid(p).getByRole("button", { name: "Vaksin", exact: true }),
     ready: '[data-testid="vaccine-main-page"] [data-testid="vaccine-row"]',
   },
   {
     name: "forum feed",
+    page: "forum",
     tap: (p) => grid(p).getByRole("button", { name: /Komunitas$/ }),
     ready: '[data-testid="forum-feed"] [data-testid="forum-card"]',
   },
   {
     name: "growth chart",
+    page: "education/growth-screen",
     tap: (p) => grid(p).getByRole("button", { name: "Buka Status Gizi" }),
     ready: '[data-testid="growth-chart-svg"]',
   },
   {
     name: "activities",
+    page: "education/activity",
     tap: (p) => grid(p).getByRole("button", { name: "Stimulasi", exact: true }),
     ready: '[data-testid="activity-list"] [data-testid="activity-card"]',
   },
   {
     name: "an article (from Konten)",
+    page: "article/detail",
     via: [(p) => bar(p).getByRole("button", { name: "Konten" }), '[data-testid="article-card"]'],
     tap: (p) => p.locator('[data-testid="article-home"] [data-testid="article-card"]').first(),
     ready: '[data-testid="article-detail"]',
@@ -312,21 +321,25 @@ export const journeyPages = [
   },
   {
     name: "sleep",
+    page: "baby-tracker/sleep",
     tap: (p) => grid(p).getByRole("button", { name: "Tidur", exact: true }),
     ready: '[data-testid="sleep-tracker-page"] [data-testid="tracker-history-card"]',
   },
   {
     name: "recipe home",
+    page: "food-homepage",
     tap: (p) => grid(p).getByRole("button", { name: "Resep", exact: true }),
     ready: '[data-testid="food-home-list"] [data-testid="food-card"]',
   },
   {
     name: "feeding",
+    page: "baby-tracker/feeding",
     tap: (p) => grid(p).getByRole("button", { name: "Makan & Minum", exact: true }),
     ready: '[data-testid="feeding-tracker-page"] [data-testid="tracker-history-card"]',
   },
   {
     name: "milestones",
+    page: "child-development",
     tap: (p) => grid(p).getByRole("button", { name: "Kembang", exact: true }),
     ready: '[data-testid="child-development-main"] [data-testid="progress-card"]',
     leaveTab: true,
@@ -339,6 +352,7 @@ export const journeyPages = [
   },
   {
     name: "a product (from the shop tab)",
+    page: "ecommerce/product/detail",
     via: [(p) => bar(p).getByRole("button", { name: "Belanja" }), '[data-testid="product-card"]'],
     tap: (p) => p.locator('[data-testid="shop-home"] [data-testid="product-card"] button').first(),
     ready: '[data-testid="product-detail"] h1',
@@ -367,6 +381,7 @@ export const journeyPages = [
   },
   {
     name: "address book (from Profil)",
+    page: "ecommerce/address",
     via: [(p) => bar(p).getByRole("button", { name: "Profil" }), '[data-testid="profile-header"]'],
     tap: (p) => p.getByRole("button", { name: /^Alamat/ }).first(),
     ready: 'ul[aria-label="Alamat Pengiriman"] > li',
@@ -374,11 +389,13 @@ export const journeyPages = [
   },
   {
     name: "events home",
+    page: "education/event",
     tap: (p) => grid(p).getByRole("button", { name: "Webinar", exact: true }),
     ready: '[data-testid="event-home"] [data-testid="event-card"]',
   },
   {
     name: "polls",
+    page: "polling_homepage",
     tap: (p) =>
       grid(p)
         .getByRole("button", { name: /Polling$/ })
@@ -417,7 +434,10 @@ async function openAndLeave(page, entry, measure) {
       await page.waitForFunction(isShown, entry.via[i + 1], { timeout: DRAWN_TIMEOUT_MS });
       await page.waitForTimeout(300);
     }
-    if (measure) return await tapUntilDrawn(page, entry.tap(page), entry.ready);
+    if (measure) {
+      const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready);
+      return { ...figures, route: (await page.evaluate(readNavigator, "root")).route };
+    }
     await entry.tap(page).tap({ timeout: DRAWN_TIMEOUT_MS });
     await page.waitForFunction(isShown, entry.ready, { timeout: DRAWN_TIMEOUT_MS });
     await page.waitForTimeout(300);
@@ -449,6 +469,140 @@ export async function measurePages(browser, build) {
   } finally {
     await context.close();
   }
+}
+
+// ---- every other page of the page table, opened by its name ----
+
+/** The staging build's road opener's event (src/app/road-page-opener.ts). */
+const ROAD_PAGE_EVENT = "arunika:road-page";
+const NAMED_DRAWN_TIMEOUT_MS = 20_000;
+
+/**
+ * The pages of the table not reached by a journey, as the picture road opens them (its list of
+ * arguments and the fake's ids): signed in, then the pages only a guest opens, as a guest.
+ * `only` (a pattern) keeps the pages whose name it matches.
+ */
+export function namedPages(only) {
+  const tapped = new Set(journeyPages.map((j) => j.page).filter(Boolean));
+  const signedIn = new Set(signedInPages.map((v) => v.name));
+  return [
+    ...signedInPages.filter((v) => !tapped.has(v.name)).map((v) => ({ ...v, guest: false })),
+    ...guestPages.filter((v) => !signedIn.has(v.name)).map((v) => ({ ...v, guest: true })),
+  ].filter((v) => !only || only.test(v.name));
+}
+
+/** A page address's query, as the road opener reads it. */
+function pageSearch(visit) {
+  const query = new URLSearchParams({ page: visit.name });
+  if (visit.args !== undefined) query.set("args", JSON.stringify(visit.args));
+  if (visit.tab !== undefined) query.set("tab", String(visit.tab));
+  return `?${query.toString()}`;
+}
+
+/** The app opened and settled: signed in, its summary shown; as a guest, its first page. */
+async function startedFor(browser, build, guest) {
+  const context = await phoneContext(browser, guest ? undefined : build.state);
+  await countRenders(context, build.layer);
+  const page = await context.newPage();
+  await page.addInitScript(installTapProbe);
+  const requests = watchRequests(page);
+  const open = async () => {
+    await page.goto(build.base, { timeout: 120_000 });
+    if (guest)
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-navigator="root"] > [data-entry]').length > 0 &&
+          !document.querySelector('[data-testid="app-loading"]'),
+        undefined,
+        { timeout: 120_000 },
+      );
+    else await page.locator(summaryShown).first().waitFor({ timeout: 120_000 });
+    await settle(page, requests, SETTLE_MS, 20_000);
+  };
+  await open();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, requests, open };
+}
+
+/**
+ * One page pushed by its name at CPU x4 into the settled app: the long tasks from the push to
+ * its main content drawn, the time and the renders; then, unthrottled, back to where it was
+ * pushed from (the app opened again when going back does not get there).
+ */
+async function pushAndLeave(app, visit, pictures) {
+  const { page, cdp, requests } = app;
+  const navigator = visit.tab === undefined ? "root" : `tab-${visit.tab}`;
+  const before = await page.evaluate(readNavigator, navigator);
+  let figures;
+  try {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const from = await page.evaluate(pushPageUntilDrawn, {
+      search: pageSearch(visit),
+      navigator,
+      event: ROAD_PAGE_EVENT,
+    });
+    const drawn = await page
+      .waitForFunction(() => window.__benchTap.drawn, undefined, {
+        polling: 50,
+        timeout: NAMED_DRAWN_TIMEOUT_MS,
+      })
+      .then((h) => h.jsonValue())
+      .catch(async () => {
+        const waiting = await page.evaluate(() => window.__benchTap.waiting).catch(() => "?");
+        throw new Error(`not drawn in ${NAMED_DRAWN_TIMEOUT_MS / 1000} s, still waiting for ${waiting}`);
+      });
+    const window_ = await page.evaluate(readTapWindow, { from, to: drawn.at });
+    if (pictures)
+      await page.screenshot({ path: join(pictures, `${visit.name.replaceAll(/[^a-z0-9]+/gi, "-")}.png`) });
+    figures = {
+      drawnMs: drawn.at - from,
+      renders: drawn.renders,
+      count: window_.count,
+      longest: window_.longest,
+      sum: window_.sum,
+    };
+  } catch (error) {
+    figures = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  await page.waitForTimeout(300);
+  await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
+  const back = await page
+    .waitForFunction(
+      ({ navigator, depth, top }) => {
+        const entries = document.querySelectorAll(`[data-navigator="${navigator}"] > [data-entry]`);
+        return entries.length === depth && entries[depth - 1]?.getAttribute("data-entry") === top;
+      },
+      { navigator, depth: before.depth, top: before.top },
+      { timeout: 5_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!back) await app.open();
+  else await settle(page, requests, 500, 10_000);
+  return figures;
+}
+
+/**
+ * The first draw of every page of `namedPages(only)`, each pushed once by its name into a
+ * started app (signed in, or a guest's for the pages only a guest opens): per page, the figures
+ * or why it failed. With `pictures` naming a folder, each page's picture just after it is drawn
+ * is saved there, to see what "drawn" caught.
+ */
+export async function measureNamedPages(browser, build, only, pictures = process.env.BENCH_PAGE_PICTURES) {
+  const pages = {};
+  for (const guest of [false, true]) {
+    const visits = namedPages(only).filter((v) => v.guest === guest);
+    if (visits.length === 0) continue;
+    const app = await startedFor(browser, build, guest);
+    try {
+      for (const visit of visits) pages[visit.name] = await pushAndLeave(app, visit, pictures);
+    } finally {
+      await app.context.close();
+    }
+  }
+  return pages;
 }
 
 /** A heap snapshot of the page, written where the DevTools memory panel can load it. */

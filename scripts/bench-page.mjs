@@ -250,3 +250,71 @@ export function readProductPictures(card) {
     };
   });
 }
+
+/**
+ * Pushes a page of the page table into the app already running (the staging build's road
+ * opener, through its window event, with `search` a page address's query) and answers the moment
+ * just before the push. `__benchTap.drawn` is then set to the end of the frame that first paints
+ * the page's main content on the entry the push puts on top of `navigator`: a heading or the main
+ * landmark drawn on the screen and no loading placeholder of the page's left on it (a shimmer, a
+ * box marked busy, a "Memuat …" status; a list's next page or a pull to refresh is no
+ * placeholder of the page). While it waits, `__benchTap.waiting` says what it still waits for.
+ */
+export function pushPageUntilDrawn({ search, navigator, event }) {
+  const probe = window.__benchTap;
+  probe.drawn = undefined;
+  probe.waiting = "the page's entry";
+  const placeholder =
+    '[aria-busy="true"], [class*="shimmer" i], [data-testid*="shimmer" i], [role="progressbar"], [role="status"][aria-label^="Memuat"]:not([aria-label="Memuat data berikutnya"]):not([aria-label^="Memuat ulang"])';
+  const visible = (el) => !el.checkVisibility || el.checkVisibility({ visibilityProperty: true });
+  // A box of "display: contents" has none of its own: it is drawn when one of its children is.
+  const drawn = (el) => {
+    if (!visible(el)) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) return box.bottom > 0 && box.top < innerHeight;
+    return getComputedStyle(el).display === "contents" && [...el.children].some(drawn);
+  };
+  const top = () =>
+    [...document.querySelectorAll(`[data-navigator="${navigator}"] > [data-entry]:not([hidden])`)].at(-1);
+  const rendersFrom = probe.renders;
+  const under = top()?.getAttribute("data-entry");
+  const frame = () => {
+    const entry = top();
+    if (entry && entry.getAttribute("data-entry") !== under) {
+      const marks = [...entry.querySelectorAll('h1, h2, h3, [role="heading"], main')];
+      const waitingFor = [...entry.querySelectorAll(placeholder)].find(drawn);
+      probe.waiting = waitingFor
+        ? `a placeholder (${waitingFor.getAttribute("aria-label") ?? waitingFor.getAttribute("data-testid") ?? waitingFor.className})`
+        : marks.some(drawn)
+          ? undefined
+          : "a heading or the main landmark";
+      if (!probe.waiting) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.drawn = {
+            at: performance.now(),
+            renders: probe.hooked ? probe.renders - rendersFrom : undefined,
+          };
+        };
+        channel.port2.postMessage(null);
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  const from = performance.now();
+  window.dispatchEvent(new CustomEvent(event, { detail: search }));
+  requestAnimationFrame(frame);
+  return from;
+}
+
+/** How many pages the navigator holds, and the entry and route of its top one. */
+export function readNavigator(navigator) {
+  const entries = document.querySelectorAll(`[data-navigator="${navigator}"] > [data-entry]`);
+  const top = entries[entries.length - 1];
+  return {
+    depth: entries.length,
+    top: top?.getAttribute("data-entry") ?? "",
+    route: top?.getAttribute("data-route") ?? "",
+  };
+}

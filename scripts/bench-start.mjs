@@ -8,9 +8,11 @@ import {
   findViewLayerOptions,
   journeyPages,
   measureHeap,
+  measureNamedPages,
   measurePages,
   measureShop,
   measureTabs,
+  namedPages,
   phoneContext,
   settle,
   summaryShown,
@@ -54,8 +56,10 @@ import { findChromium } from "./find-chromium.mjs";
  * its grid scrolled a screen a frame through the 300 products the fake gives its first
  * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's input to
  * the next paint (Event Timing) and the long tasks in it; the first draw of 17 pages opened by
- * taps from the dashboard at CPU x4; and three rounds of opening and leaving those pages, the JS
- * heap after a forced collection after each. Renders are counted through the view layer's own
+ * taps from the dashboard at CPU x4, and of every other page of the page table pushed by its
+ * name into a settled app (the staging road opener), each against "no task over 100 ms" from
+ * the tap or push to its main content drawn; and three rounds of opening and leaving the 17
+ * tapped pages, the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
@@ -72,7 +76,10 @@ import { findChromium } from "./find-chromium.mjs";
  *
  * Ports: BENCH_FAKE_PORT, BENCH_APP_PORT, BENCH_BARE_PORT, BENCH_BARE_PREACT_PORT and
  * BENCH_BASELINE_PORT fix them (any free ones otherwise);
- * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5).
+ * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5);
+ * BENCH_NAMED_RUNS fewer runs for the pages opened by their names; BENCH_PAGES (a pattern) only
+ * those pages whose name it matches, without the tapped ones; BENCH_PAGE_PICTURES a folder for a
+ * picture of each page opened by its name as it was when counted drawn.
  */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -103,6 +110,11 @@ const THREAD_COMMENTS = 200;
 const SHOP_COLLECTION = "promo-akhir-tahun";
 const SHOP_PRODUCTS = 300;
 const HEAP_GOAL = 1.1;
+/** The pages opened by their names: at most this many runs (each run opens every one once). */
+const NAMED_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_NAMED_RUNS ?? RUNS)));
+/** BENCH_PAGES, a pattern: only the pages of the table whose name it matches, and no journeys. */
+const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined;
+const PAGE_GOAL_MS = 100;
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -648,11 +660,16 @@ async function main() {
         for (const build of builds) await build.tabs.run(() => measureTabs(browser, build));
     }
     if (SECTIONS.has("pages")) {
+      const named = namedPages(PAGES_ONLY).length;
       console.log(
-        `First draw of ${journeyPages.length} pages at CPU x4: ${RUNS} runs of each build, interleaved …`,
+        `First draw at CPU x4 of ${PAGES_ONLY ? 0 : journeyPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
-        for (const build of builds) await build.pages.run(() => measurePages(browser, build));
+        for (const build of builds)
+          await build.pages.run(async () => ({
+            pages: PAGES_ONLY ? {} : (await measurePages(browser, build)).pages,
+            named: i < NAMED_RUNS ? await measureNamedPages(browser, build, PAGES_ONLY) : undefined,
+          }));
     }
     if (SECTIONS.has("heap")) {
       console.log(
@@ -664,6 +681,7 @@ async function main() {
 
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
+    if (SECTIONS.has("pages")) reportPages(builds);
   } finally {
     await browser.close();
   }
@@ -948,7 +966,7 @@ function reportJourneys(builds) {
       "< 50 ms",
     );
   }
-  if (SECTIONS.has("pages"))
+  if (SECTIONS.has("pages") && !PAGES_ONLY)
     for (const entry of journeyPages) {
       const runs = (b) => b.pages.results.map((r) => r.pages[entry.name]).filter((r) => r && !r.failed);
       const mine = runs(ours);
@@ -1001,6 +1019,75 @@ function reportJourneys(builds) {
       );
     for (const r of build.heap.results) for (const f of r.failed) console.log(`  heap (${build.name}): ${f}`);
   }
+}
+
+/**
+ * Every page of the page table measured, by a tap or by its name: the longest task from the
+ * tap or push to its main content drawn, against the goal of none over 100 ms; the pages that
+ * meet it, and how many.
+ */
+function reportPages(builds) {
+  const [ours] = builds;
+  const entries = [
+    ...(PAGES_ONLY ? [] : journeyPages.map((j) => ({ label: j.name, key: j.name, by: "tap", named: false }))),
+    ...namedPages(PAGES_ONLY).map((v) => ({
+      label: v.guest ? `${v.name} (guest)` : v.name,
+      key: v.name,
+      by: "name",
+      named: true,
+    })),
+  ];
+  const runs = (b, e) =>
+    b.pages.results
+      .map((r) => (e.named ? r.named?.[e.key] : r.pages?.[e.key]))
+      .filter((r) => r !== undefined);
+  const rows = [
+    ["page", "opened by", ...builds.map((b) => `${b.name}: longest / count / drawn after`), "goal"],
+  ];
+  const meeting = [];
+  let measured = 0;
+  for (const e of entries) {
+    const mine = runs(ours, e).filter((r) => !r.failed);
+    const longest = medianOf(mine.map((r) => r.longest));
+    const met = isNumber(longest) ? longest <= PAGE_GOAL_MS : undefined;
+    if (met !== undefined) measured += 1;
+    if (met) meeting.push(e.label);
+    rows.push([
+      e.label,
+      e.by,
+      ...builds.map((b) => {
+        const all = runs(b, e);
+        const r = all.filter((x) => !x.failed);
+        const failed = all.length - r.length;
+        if (r.length === 0) return failed ? `failed (${failed})` : "n/a";
+        return `${withSpread(
+          r.map((x) => x.longest),
+          ms,
+        )} / ${count(medianOf(r.map((x) => x.count)))} / ${ms(medianOf(r.map((x) => x.drawnMs)))}${failed ? ` (${failed} failed)` : ""}`;
+      }),
+      `none over ${PAGE_GOAL_MS} ms (${verdict(met)})`,
+    ]);
+  }
+  console.log(
+    `\nFirst draw of every page, CPU ×4 (medians with their spread; taps: ${RUNS} runs, by name: ${NAMED_RUNS}):\n`,
+  );
+  console.log(markdownTable(rows));
+  console.log(`\nPages that meet "none over ${PAGE_GOAL_MS} ms": ${meeting.join(", ") || "none"}`);
+  console.log(
+    `Pages that meet it: ${meeting.length} of ${measured} measured (${entries.length - measured} never drawn)`,
+  );
+  for (const build of builds)
+    for (const r of build.pages.results) {
+      for (const [name, page] of Object.entries(r.named ?? {}))
+        if (page?.failed) console.log(`  ${name} by name (${build.name}) failed: ${page.failed}`);
+      for (const j of journeyPages) {
+        const route = r.pages?.[j.name]?.route;
+        if (j.page && route && route !== j.page)
+          console.log(
+            `  ${j.name} (${build.name}) opened ${route}, not ${j.page}: a page by name is left out for it`,
+          );
+      }
+    }
 }
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

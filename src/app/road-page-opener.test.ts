@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { authBloc } from "../features/auth";
 import { navigationBloc } from "../shell/navigation/navigation-bloc";
-import { openRoadPage } from "./road-page-opener";
+import { openRoadPage, roadPageEvent } from "./road-page-opener";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,6 +30,21 @@ describe("the roads' page opener", () => {
   ])("opens nothing for %s", async (_, search) => {
     const push = pushes();
     expect(await openRoadPage(search)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("the roads' page opener in a running app", () => {
+  it("pushes the page an event names once the opener has run, and nothing for a detail that is no address", async () => {
+    const push = pushes();
+    await openRoadPage("");
+    window.dispatchEvent(new CustomEvent(roadPageEvent, { detail: "?page=education/food&tab=0" }));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith(undefined, "education/food", { args: {}, navBarIndex: 0 }),
+    );
+    push.mockClear();
+    window.dispatchEvent(new CustomEvent(roadPageEvent, { detail: { page: "education/food" } }));
+    await Promise.resolve();
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -477,7 +477,7 @@ export function ConsultSearchPage() {
     void list.add({ type: "keyWordChanged", keyWord: value });
   };
   return (
-    <div className={styles.page} style={{ background: "var(--color-surface)" }}>
+    <main className={styles.page} style={{ background: "var(--color-surface)" }}>
       <div className={styles.filterRow} style={{ paddingBlockStart: "var(--space-6)" }}>
         <button
           type="button"
@@ -550,6 +550,6 @@ export function ConsultSearchPage() {
           }
         />
       )}
-    </div>
+    </main>
   );
 }

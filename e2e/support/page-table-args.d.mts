@@ -1,0 +1,4 @@
+import type { PageVisit } from "./page-pictures";
+
+export const signedInPages: readonly PageVisit[];
+export const guestPages: readonly PageVisit[];
