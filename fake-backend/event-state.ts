@@ -25,6 +25,8 @@ export interface FakeEvent {
   readonly quota: number | null;
   readonly baseParticipants: number;
   readonly url: string | null;
+  /** The meeting's passcode, sent only to an account registered for the event. */
+  readonly passcode: string | null;
   readonly recordLink: string | null;
   readonly whatsappLink: string | null;
   readonly youtubeLink: string | null;
@@ -55,6 +57,7 @@ export const EVENTS: readonly FakeEvent[] = [
     quota: 100,
     baseParticipants: 42,
     url: "https://zoom.example/j/901",
+    passcode: "Demam901",
     recordLink: null,
     whatsappLink: "https://wa.me/6281234567890",
     youtubeLink: null,
@@ -67,19 +70,22 @@ export const EVENTS: readonly FakeEvent[] = [
     categoryId: 2,
     startsIn: -1 * HOUR,
     lastsFor: 3 * HOUR,
-    location: "Instagram Live",
+    location: "Zoom Meeting",
     picture: "tidur.svg",
     speaker: "Bidan Wulan",
     moderator: "Ayah Dimas",
     description: "<p>Rutinitas tidur yang membantu si Kecil tidur lebih lama.</p>",
     isRegRequired: false,
-    quota: null,
+    quota: 500,
     baseParticipants: 310,
-    url: "https://live.example/902",
+    url: "https://zoom.example/j/902",
+    passcode: "Tidur902",
     recordLink: null,
-    whatsappLink: null,
-    youtubeLink: null,
-    backgroundColor: null,
+    // The group where the midwife answers questions after the session.
+    whatsappLink: "https://wa.me/6281311190902",
+    // Streamed on YouTube as well, for those who cannot join the meeting.
+    youtubeLink: fakeYoutubeLink("tidurNyenyk", "Siaran langsung tidur nyenyak untuk bayi"),
+    backgroundColor: "#6A3FB5",
     addedOrder: 6,
   },
   {
@@ -97,6 +103,7 @@ export const EVENTS: readonly FakeEvent[] = [
     quota: 50,
     baseParticipants: 12,
     url: "https://zoom.example/j/903",
+    passcode: null,
     recordLink: null,
     whatsappLink: null,
     youtubeLink: null,
@@ -116,12 +123,14 @@ export const EVENTS: readonly FakeEvent[] = [
     description: "<p>Jadwal imunisasi yang tertinggal dan cara mengejarnya.</p>",
     isRegRequired: true,
     quota: 80,
-    baseParticipants: 80,
+    // Rina's registration fills the last seat.
+    baseParticipants: 79,
     url: null,
+    passcode: "Imun904",
     recordLink: "https://video.example/rekaman/904",
     whatsappLink: null,
     youtubeLink: fakeYoutubeLink("imunisasiKj", "Imunisasi kejar untuk balita"),
-    backgroundColor: null,
+    backgroundColor: "#1E7B5C",
     addedOrder: 2,
   },
   {
@@ -139,6 +148,7 @@ export const EVENTS: readonly FakeEvent[] = [
     quota: 60,
     baseParticipants: 60,
     url: null,
+    passcode: null,
     recordLink: null,
     whatsappLink: null,
     youtubeLink: null,
@@ -160,6 +170,7 @@ export const EVENTS: readonly FakeEvent[] = [
     quota: 40,
     baseParticipants: 40,
     url: "https://zoom.example/j/906",
+    passcode: null,
     recordLink: null,
     whatsappLink: null,
     youtubeLink: null,
@@ -183,6 +194,7 @@ export const EVENTS: readonly FakeEvent[] = [
       quota: 200,
       baseParticipants: 10 + i,
       url: "https://zoom.example/j/kelas",
+      passcode: null,
       recordLink: null,
       whatsappLink: null,
       youtubeLink: null,
@@ -196,9 +208,15 @@ let startedAt = Date.now();
 /** Registrations: account id → event ids, and each registration's body as it came. */
 const registrations = new Map<number, Map<number, unknown>>();
 
+/** Rina took part in the catch-up immunisation webinar, which is over. */
+const fixtureRegistrations: ReadonlyArray<readonly [accountId: number, eventId: number]> = [[104, 904]];
+
 onReset(() => {
   startedAt = Date.now();
   registrations.clear();
+  for (const [accountId, eventId] of fixtureRegistrations) {
+    registrations.set(accountId, new Map([...(registrations.get(accountId) ?? []), [eventId, null]]));
+  }
 });
 
 export const startOf = (e: FakeEvent) => new Date(startedAt + e.startsIn);

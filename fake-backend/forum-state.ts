@@ -29,10 +29,25 @@ export const forumTypes = [
 ];
 
 export const forumCategories = [
-  { id: 11, name: "MPASI & Nutrisi", file: "cat-mpasi.svg" },
-  { id: 12, name: "Tidur", file: "cat-tidur.svg" },
-  { id: 13, name: "Tumbuh Kembang", file: "cat-tumbuh.svg" },
-  { id: 14, name: "Kesehatan", file: "cat-sehat.svg" },
+  {
+    id: 11,
+    name: "MPASI & Nutrisi",
+    file: "cat-mpasi.svg",
+    description: "Menu, porsi dan jadwal makan si Kecil",
+  },
+  { id: 12, name: "Tidur", file: "cat-tidur.svg", description: "Jam tidur, tidur siang dan rutinitas malam" },
+  {
+    id: 13,
+    name: "Tumbuh Kembang",
+    file: "cat-tumbuh.svg",
+    description: "Kemampuan gerak, bicara dan bermain sesuai usia",
+  },
+  {
+    id: 14,
+    name: "Kesehatan",
+    file: "cat-sehat.svg",
+    description: "Demam, imunisasi dan keluhan sehari-hari",
+  },
 ];
 
 export const forumOrders = [
@@ -91,6 +106,8 @@ export interface FakeComment {
   comment: string;
   /** 0 for a top comment, else the top comment's id. */
   groupId: number;
+  /** The comment a reply answers (its top comment or another reply under it). */
+  answers?: number;
   createdAt: number;
   deleted: boolean;
 }
@@ -230,6 +247,7 @@ function fixtureComments(): FakeComment[] {
       anonymous,
       comment,
       groupId,
+      ...(groupId === 0 ? {} : { answers: groupId }),
       createdAt: baseTime + minutes(id - 900),
       deleted: false,
     };

@@ -15,7 +15,7 @@ export type Read = {
   readonly backend: Backend;
   readonly calls: readonly Call[];
   readonly at?: (reply: Record<string, unknown>) => unknown;
-  readonly method?: "get" | "post" | "put";
+  readonly method?: "get" | "post" | "put" | "delete";
   /** What a user does first, so that the replies carry what only follows from it. */
   readonly prepare?: () => Promise<void> | void;
 } & (
@@ -54,7 +54,11 @@ export const perChild = (path: (child: number | "") => string): Call[] => [
 
 export const data = (reply: Record<string, unknown>) => reply.data;
 
-export async function ask(backend: Backend, method: "get" | "post" | "put", [path, account, body]: Call) {
+export async function ask(
+  backend: Backend,
+  method: "get" | "post" | "put" | "delete",
+  [path, account, body]: Call,
+) {
   const headers: Record<string, string> = { basicauth: stagingCredential };
   // A form goes out as multipart with the runtime's boundary.
   if (!(body instanceof FormData)) headers["content-type"] = "application/json";

@@ -52,7 +52,7 @@ function eventJson(req: FakeRequest, e: FakeEvent) {
     is_reg_required: e.isRegRequired,
     quota: e.quota,
     url: e.url,
-    event_password: null,
+    event_password: hasJoined(account?.id, e.id) ? e.passcode : null,
     record_link: e.recordLink,
     sharelink: `https://link.example/event/${e.id}`,
     status: true,

@@ -159,6 +159,14 @@ function pageJson(req: FakeRequest, list: FakeDiscussion[], size = FEED_PAGE) {
   };
 }
 
+/** Whom a reply answers, named as the viewer may see them; an opening comment answers nobody. */
+function answeredName(c: FakeComment): string {
+  if (c.groupId === 0) return "";
+  const answered = forumState().comments.find((x) => x.id === (c.answers ?? c.groupId));
+  if (!answered) return "";
+  return answered.anonymous ? anonymousName : answered.authorName;
+}
+
 function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = []): Record<string, unknown> {
   const viewer = viewerOf(req);
   const own = viewer === c.authorId;
@@ -184,7 +192,7 @@ function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = 
           isVerified: author?.verified ?? false,
           isAnonymous: false,
         },
-    replyTo: "",
+    replyTo: answeredName(c),
     groupId: c.groupId,
   };
 }
@@ -287,7 +295,7 @@ export const forumHandlers = [
           id: c.id,
           pivotId: c.pivotId,
           name: c.name,
-          description: "",
+          description: c.description,
         })),
       })),
       access: access(req),
@@ -460,10 +468,12 @@ export const forumHandlers = [
     const text = typeof b.comment === "string" ? b.comment : "";
     if (text.replace(/<[^>]*>/g, "").trim() === "") return refuse(422, "Komentar tidak boleh kosong");
     let groupId = 0;
+    let answers: number | undefined;
     if (b.group === "subComment") {
       const target = findComment(intOf(b.commentId) ?? -1);
       if (!target || target.discussionId !== discussion.id) return refuse(404, "Komentar tidak ditemukan");
       groupId = target.groupId || target.id;
+      answers = target.id;
     }
     const c = addComment({
       discussionId: discussion.id,
@@ -474,6 +484,7 @@ export const forumHandlers = [
       anonymous: b.anonymous === true,
       comment: text,
       groupId,
+      ...(answers === undefined ? {} : { answers }),
     });
     return json({
       code: 200,

@@ -20,8 +20,8 @@ function present<T extends object>(fields: T): T {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
 }
 
-export function referalFromJson(text: string): Referal {
-  const json: unknown = JSON.parse(text);
+/** The referral record of a reply's data, as parsed. */
+export function referalFromData(json: unknown): Referal {
   if (!isObject(json)) throw new Error("referral record is not an object");
   if (!isObject(json.reff)) throw new Error("referral record without reff");
   return present({
@@ -37,8 +37,9 @@ export function referalFromJson(text: string): Referal {
   });
 }
 
-export function referalSettingFromJson(text: string): ReferalSetting {
-  const json: unknown = JSON.parse(text);
+export const referalFromJson = (text: string): Referal => referalFromData(JSON.parse(text));
+
+export function referalSettingFromData(json: unknown): ReferalSetting {
   if (!isObject(json)) throw new Error("referral setting is not an object");
   return present({
     validate: typed<boolean>(json, "validate", "boolean"),
@@ -46,8 +47,10 @@ export function referalSettingFromJson(text: string): ReferalSetting {
   });
 }
 
-export function myReferalFromJson(text: string): MyReferal[] {
-  const json: unknown = JSON.parse(text);
+export const referalSettingFromJson = (text: string): ReferalSetting =>
+  referalSettingFromData(JSON.parse(text));
+
+export function myReferalFromData(json: unknown): MyReferal[] {
   if (!Array.isArray(json)) throw new Error("invited list is not a list");
   return json.map((entry) => {
     if (!isObject(entry)) throw new Error("invited entry is not an object");
@@ -61,6 +64,8 @@ export function myReferalFromJson(text: string): MyReferal[] {
     });
   });
 }
+
+export const myReferalFromJson = (text: string): MyReferal[] => myReferalFromData(JSON.parse(text));
 
 /** The error text of a failed request: the reply's body, its status, or "Undefined error". */
 function errorOf(e: HttpClientError): string {
