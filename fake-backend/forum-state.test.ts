@@ -83,4 +83,35 @@ describe("the fake forum", () => {
     });
     expect(guest.status).toBe(401);
   });
+
+  it("names whom each reply answers, as the viewer may see them, and marks an expert's account verified", async () => {
+    const reply = (accountId: number, contentId: number, commentId: number, comment: string) =>
+      post(
+        "forum/comment",
+        { group: "subComment", commentId, contentId, comment, anonymous: false },
+        accountId,
+      );
+    // Ayu (an expert's account) answers Bunda Nisa's top comment; Rina answers Dewi's reply under it;
+    // Siti answers the anonymous comment.
+    for (const r of [
+      await reply(105, 501, 903, "<p>Mohon tidak berjualan di sini ya, Bun.</p>"),
+      await reply(104, 501, 902, "<p>Protein hewani apa yang dipakai, Bun?</p>"),
+      await reply(101, 503, 905, "<p>Terima kasih, akan saya coba.</p>"),
+    ])
+      expect(r.status).toBe(200);
+    const replies = async (contentId: number, viewer: number) =>
+      ((await get(`forum/comment?contentId=${contentId}`, viewer)).data.data as Record<string, unknown>[])
+        .flatMap((top) => top.subComment as Record<string, unknown>[])
+        .map((r) => [
+          (r.account as { name: string }).name,
+          r.replyTo,
+          (r.account as { isVerified: boolean }).isVerified,
+        ]);
+    expect(await replies(501, 102)).toEqual([
+      ["Dewi Anggraini", "dr. Ayu Pratiwi, Sp.A", false],
+      ["Rina Kusuma’wati", "Dewi Anggraini", false],
+      ["dr. Ayu Larasati, Sp.A", "Bunda Nisa", true],
+    ]);
+    expect(await replies(503, 104)).toEqual([["Siti Rahmawati", "Anonim", false]]);
+  });
 });

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { accountFromRequest } from "../auth-state";
+import { accountFromRequest, findAccountById } from "../auth-state";
 import { basePaths } from "../config";
 import {
   addComment,
@@ -56,6 +56,10 @@ function mediaUrl(req: FakeRequest, file: string): string {
 
 const viewerOf = (req: FakeRequest) => accountFromRequest(req)?.id;
 
+/** The community marks its own writers and every expert's account as verified. */
+const isVerifiedWriter = (id: number) =>
+  forumAuthors[id]?.verified ?? findAccountById(id)?.expert !== undefined;
+
 const intOf = (v: unknown): number | undefined => {
   const n = typeof v === "number" ? v : typeof v === "string" && /^\d{1,12}$/.test(v) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : undefined;
@@ -87,7 +91,7 @@ function authorJson(req: FakeRequest, d: FakeDiscussion) {
   return {
     id: d.authorId,
     name: d.authorName,
-    verified: forumAuthors[d.authorId]?.verified ?? false,
+    verified: isVerifiedWriter(d.authorId),
     avatar: servedPicture(req, d.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
     isAnonymous: false,
   };
@@ -170,7 +174,6 @@ function answeredName(c: FakeComment): string {
 function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = []): Record<string, unknown> {
   const viewer = viewerOf(req);
   const own = viewer === c.authorId;
-  const author = forumAuthors[c.authorId];
   return {
     id: c.id,
     createdAt: relativeTime(c.createdAt),
@@ -189,7 +192,7 @@ function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = 
           id: c.authorId,
           name: c.authorName,
           avatar: servedPicture(req, c.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
-          isVerified: author?.verified ?? false,
+          isVerified: isVerifiedWriter(c.authorId),
           isAnonymous: false,
         },
     replyTo: answeredName(c),
