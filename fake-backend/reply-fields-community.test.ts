@@ -49,12 +49,13 @@ const onePixelPng = Uint8Array.from(
 /** The fixture discussions: one with a picture, a thread with a reply, an anonymous comment, an expert's. */
 const discussions = [501, 502, 503, 504, 505, 506, 507];
 
-/** Siti's new discussion as the form sends it: anonymous, with a photo. */
+/** Siti's new discussion as the form sends it: anonymous, with a photo. The fake numbers it 600. */
 const sitiDiscussion = () =>
   createForm({
     title: "Si Kecil susah minum susu dari botol",
     message: "Anak saya 4 bulan menolak dot sejak kembali bekerja.<br>Ada saran merek dot?",
-    pivotId: 301 + 11 - 1,
+    // "MPASI & Nutrisi" for 0-12 months.
+    pivotId: 311,
     isAnonymous: true,
     type: "DISCUSSION",
     image: new File([onePixelPng], "dot.png", { type: "image/png" }),
