@@ -366,6 +366,7 @@ export { TrackerPageShimmer, type TrackerPageShimmerProps } from "./presentation
 export {
   defaultChildId as trackerDefaultChildId,
   isGuestMode as isTrackerGuestMode,
+  keepChildMode,
   loadTrackerHome,
   retryLabel,
   setTrackerHomeMode,

@@ -7,12 +7,12 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
-import { selectChildMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
   addManualTracker,
   childForTap,
   DiaperType,
+  keepChildMode,
   sendTrackerEvent,
   TrackerGraphInfoWidget,
   TrackerHistoriesWidget,
@@ -127,7 +127,7 @@ export function DiaperTrackerPage() {
     (childId: number | undefined) => {
       void controller.on(DiaperTrackerHomeEvent.setLoading(true));
       if (childId !== undefined) {
-        void selectChildMode();
+        keepChildMode();
         void controller.on(DiaperTrackerHomeEvent.getHomeData(childId));
       } else {
         void controller.on(DiaperTrackerHomeEvent.setLoading(false));

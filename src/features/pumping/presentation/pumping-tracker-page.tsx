@@ -8,11 +8,11 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
-import { selectChildMode } from "../../children";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
   addManualTracker,
   isTrackerGuestMode,
+  keepChildMode,
   PumpingType,
   pumpingTypeOfCode,
   retryLabel,
@@ -171,7 +171,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
     (childId: number | undefined) => {
       void controller.on(PumpingTrackerHomeEvent.setLoading(true));
       if (childId !== undefined) {
-        void selectChildMode();
+        keepChildMode();
         void controller.on(PumpingTrackerHomeEvent.getHomeData(childId));
       } else {
         void controller.on(PumpingTrackerHomeEvent.setLoading(false));

@@ -33,6 +33,16 @@ export function useTrackerCrossSelling(type: CrossSellingType) {
   return [state, controller] as const;
 }
 
+/**
+ * Turns the app to child mode for a tracker's page, unless it is in child mode already: the
+ * switch reads and writes the stored mode and tells every screen that watches it (the dashboard
+ * under the page among them) three times over, to end where it started.
+ */
+export function keepChildMode(): void {
+  const mode = userModeController.mounted?.state.mode.mode ?? userModeController.state.mode.mode;
+  if (mode !== "child") void selectChildMode();
+}
+
 /** What a timed tracker's page asks of its controller to show the default child's home. */
 export interface TrackerHomeLoad {
   /** A guest has nothing on the server, which refuses the home without a session. */
@@ -49,7 +59,7 @@ export function loadTrackerHome(childId: number | undefined, load: TrackerHomeLo
   }
   load.setLoading(true);
   if (childId !== undefined) {
-    void selectChildMode();
+    keepChildMode();
     load.getHomeData(childId);
   } else {
     load.setLoading(false);

@@ -1,10 +1,10 @@
-import { CalendarDays, CheckSquare, ChevronRight, Square } from "lucide-react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
+import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { addChildConfirmationDialog } from "../../children";
@@ -42,6 +42,7 @@ export async function openVaccineSheet(vaccine: Vaccine): Promise<void> {
   );
 }
 
+/** One vaccine: drawn with plain elements only, as a period's rows come all in one task. */
 function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number }) {
   const navigator = useNavigator();
   const given = isVaccineGiven(vaccine);
@@ -66,11 +67,9 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
         aria-label={given ? `Ubah data vaksin ${name}, sudah diberikan` : `Tandai ${name} sudah vaksin`}
         onClick={openSheet}
       >
-        {given ? (
-          <CheckSquare size={28} color={colors.primary} aria-hidden="true" />
-        ) : (
-          <Square size={28} color={colors.textMuted} aria-hidden="true" />
-        )}
+        {given
+          ? plainIcon("squareCheck", { size: 28, color: colors.primary })
+          : plainIcon("square", { size: 28, color: colors.textMuted })}
       </button>
       <button type="button" className={styles.rowBody} onClick={openDetail}>
         <span className={styles.firstLine}>
@@ -81,13 +80,13 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
           >
             {textOf(vaccine.category.name)}
           </span>
-          <ChevronRight size={16} className={styles.arrow} aria-hidden="true" />
+          {plainIcon("chevronRight", { size: 16, className: styles.arrow })}
         </span>
         <hr className={styles.divider} />
         <span className={styles.secondLine}>
           {given ? (
             <>
-              <CalendarDays size={16} aria-hidden="true" />
+              {plainIcon("calendarDays", { size: 16 })}
               {dateAt && <span className={styles.date}>Tanggal: {givenDateText(dateAt)}</span>}
             </>
           ) : (
