@@ -15,16 +15,19 @@ describe("loadTrackerHome and the app mode", () => {
 
   it.each([
     // Already in child mode: nothing is written and no screen watching the mode is told again.
-    ["child mode stays as it is", "child", "child", 0],
-    ["pregnancy mode turns to child mode", "pregnancy", "child", 1],
-  ] as const)("%s", async (_, mode, after, writes) => {
-    const family = await holdFamily({ mode: { mode, isGuest: false, hasData: true }, children: [child], current: child });
+    ["child mode stays as it is", "child", "child", false],
+    ["pregnancy mode turns to child mode", "pregnancy", "child", true],
+  ] as const)("%s", async (_, mode, after, wrote) => {
+    const family = await holdFamily({
+      mode: { mode, isGuest: false, hasData: true },
+      children: [child],
+      current: child,
+    });
     const controller = userModeController.read();
     const told: string[] = [];
     const watch = controller.state$.subscribe((s) => told.push(s.mode.mode));
     told.length = 0;
     const asked: (number | undefined)[] = [];
-    const stored: string[] = [];
     const before = family.mode;
     loadTrackerHome(501, {
       showGuestHome: () => asked.push(-1),
@@ -33,10 +36,9 @@ describe("loadTrackerHome and the app mode", () => {
     });
     await new Promise((r) => setTimeout(r, 20));
     watch.unsubscribe();
-    if (family.mode !== before) stored.push(family.mode.mode);
     expect(asked).toEqual([501]);
     expect(controller.state.mode.mode).toBe(after);
-    expect(stored.length).toBe(writes);
-    if (writes === 0) expect(told).toEqual([]);
+    expect(family.mode !== before).toBe(wrote);
+    if (!wrote) expect(told).toEqual([]);
   });
 });
