@@ -23,6 +23,7 @@ import {
 } from "../cart-state";
 import { basePaths } from "../config";
 import { createOrder } from "../order-state";
+import { paymentOf } from "../payment-state";
 import { type FakeRequest, route } from "../route";
 import { type FakeProduct, findFakeProduct } from "../shop-state";
 
@@ -458,13 +459,25 @@ export const cartHandlers = [
       account.id,
       ticked.map(({ line }) => line.productDetailsId),
     );
+    // The vendor's checkout ids come only with an order paid on its sheet.
+    const payment = paymentOf(order);
+    const sheet =
+      payment.driver === "sdk"
+        ? {
+            dPayAccessToken: payment.accessToken,
+            dPayOrderId: payment.externalOrderId,
+            dPayCustomer: payment.customerId,
+            dPayPaymentOption: payment.paymentType,
+          }
+        : {};
     return json({
       status: "success",
       statusCode: 200,
       data: {
         order: { id: order.id, finalPrice: order.finalPrice },
         url: `${new URL(req.request.url).origin}${order.paymentUrl}`,
-        payment_config: { pg: "fakepay", driver: { ios: "webview", android: "webview" } },
+        ...sheet,
+        payment_config: { pg: "fakepay", driver: { ios: payment.driver, android: payment.driver } },
       },
     });
   }),

@@ -128,17 +128,19 @@ function scheduleExpertJson(req: FakeRequest, e: FakeExpert) {
   return {
     id: e.id,
     name: e.name,
-    phone: "",
+    // The consultation line of the expert on duty, which the schedule names beside the terms.
+    phone: `62812880${e.id}`,
     email: `ahli${e.id}@contoh.id`,
     is_verified: 1,
     email_verified_at: "2023-02-01T08:00:00.000000Z",
-    social_media_id: "",
+    // Experts sign in with their clinic's Google account.
+    social_media_id: `10873${e.id}55230194`,
     avatar: mediaUrl(req, e.avatar),
     created_at: "2023-02-01T08:00:00.000000Z",
     updated_at: "2024-05-10T09:30:00.000000Z",
     role_id: 3,
     pregnancy_mode: 0,
-    login_type: "email",
+    login_type: "google",
     is_has_child: false,
     is_new_user: false,
     is_doctor: true,

@@ -407,6 +407,36 @@ const OLDER_TYPES: Readonly<Record<string, Measure | "weightForHeight">> = {
   bmi_for_age: "bmi",
 };
 
+/** The older pages' verdict on the latest measurement of one chart; none before the first. */
+function olderResult(child: FakeChild, measure: Measure | "weightForHeight") {
+  const kind = KINDS.find((k) => k.measure === measure);
+  const last = measurementsOf(child.id).at(-1);
+  const value = kind && last ? measuredValue(kind, last) : undefined;
+  if (!kind || !last || value === undefined) return null;
+  const z = zScore(measure, medianFor(kind, child, xOf(kind, child, last)), value);
+  const [status, quality] =
+    z < -3
+      ? ["sangat kurang", "bad"]
+      : z < -2
+        ? ["kurang", "warning"]
+        : z <= 2
+          ? ["normal", "good"]
+          : ["lebih", "warning"];
+  return {
+    value: Math.round(z * 100) / 100,
+    lable: `${kind.name} ${status}`,
+    title: kind.title,
+    status,
+    quality,
+    message:
+      quality === "good"
+        ? `${kind.name} ${child.name} sesuai kurva standar. Pertahankan gizi seimbang dan ukur setiap bulan.`
+        : `${kind.name} ${child.name} di luar kurva normal. Sebaiknya konsultasikan dengan dokter spesialis anak.`,
+    url: "arunika://article?id=301",
+    title_url: "Pelajari selengkapnya",
+  };
+}
+
 function olderChartReply(child: FakeChild, measure: Measure | "weightForHeight") {
   const xs =
     measure === "weightForHeight"
@@ -431,15 +461,22 @@ function olderChartReply(child: FakeChild, measure: Measure | "weightForHeight")
       first: at(1),
       second: at(2),
       third: at(3),
-      validate: null,
+      // The standard the row was checked against.
+      validate: "Permenkes No. 2 Tahun 2020",
     };
   });
+  const growth = measurementsOf(child.id).map((m) => measurementJson(child, m));
   return {
     chart: rows,
     child: { id: child.id, name: child.name, birthday: dateText(child.birthday) },
-    growth: measurementsOf(child.id).map((m) => measurementJson(child, m)),
-    limit: { min_x: xs[0], max_x: xs.at(-1), min_y: 0, max_y: null },
-    result: null,
+    growth,
+    limit: {
+      min_x: xs[0],
+      max_x: xs.at(-1),
+      min_y: 0,
+      max_y: Math.ceil(Math.max(...rows.map((r) => r.third))),
+    },
+    result: olderResult(child, measure),
     information: [],
   };
 }

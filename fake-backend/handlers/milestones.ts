@@ -134,6 +134,34 @@ function numberField(body: unknown, key: string): number | undefined {
   return typeof n === "number" && Number.isInteger(n) ? n : undefined;
 }
 
+/** The steps of a skill as the older pages list them. */
+function skillSteps(s: FakeSkill) {
+  return s.steps.map((step, i) => ({
+    id: s.id * 10 + i,
+    child_dev_id: s.id,
+    activity: step,
+    created_at: "2025-01-10 08:00:00",
+    updated_at: "2025-01-10 08:00:00",
+  }));
+}
+
+const skillShareLink = (s: FakeSkill) => `https://arunika.example/pencapaian/${s.id}`;
+
+/** The child's result of a skill once done: when, its share link and the photo kept of it. */
+function skillResult(req: FakeRequest, childId: number | undefined, s: FakeSkill) {
+  const record = skillRecord(childId, s.id);
+  if (record === undefined || childId === undefined) return null;
+  return {
+    id: s.id * 1000 + childId,
+    child_developments_id: s.id,
+    child_id: childId,
+    created_at: new Date(record.at).toISOString(),
+    updated_at: new Date(record.at).toISOString(),
+    sharelink: skillShareLink(s),
+    image: record.photo ? mediaUrl(req, `shared/${record.photo}`) : null,
+  };
+}
+
 function skillJson(req: FakeRequest, childId: number | undefined, s: FakeSkill) {
   const m = MILESTONES.find((x) => x.id === s.milestoneId);
   const record = skillRecord(childId, s.id);
@@ -156,26 +184,9 @@ function skillJson(req: FakeRequest, childId: number | undefined, s: FakeSkill) 
           age: { id: m.ageRangeId, name: AGE_BANDS[m.ageRangeId - 1]?.name ?? "" },
         }
       : null,
-    activities: s.steps.map((step, i) => ({
-      id: s.id * 10 + i,
-      child_dev_id: s.id,
-      activity: step,
-      created_at: "2025-01-10 08:00:00",
-      updated_at: "2025-01-10 08:00:00",
-    })),
-    sharelink: `https://arunika.example/pencapaian/${s.id}`,
-    result:
-      done && childId !== undefined
-        ? {
-            id: s.id * 1000 + childId,
-            child_developments_id: s.id,
-            child_id: childId,
-            created_at: new Date(record.at).toISOString(),
-            updated_at: new Date(record.at).toISOString(),
-            sharelink: `https://arunika.example/pencapaian/${s.id}`,
-            image: record.photo ? mediaUrl(req, `shared/${record.photo}`) : null,
-          }
-        : null,
+    activities: skillSteps(s),
+    sharelink: skillShareLink(s),
+    result: skillResult(req, childId, s),
   };
 }
 
@@ -410,7 +421,13 @@ export const milestoneHandlers = [
               image: mediaUrl(req, s.file),
               milestone_id: m.id,
               time: s.time,
+              created_at: stamp,
+              updated_at: stamp,
+              sharelink: skillShareLink(s),
+              view_by: 0,
+              developmentResult: skillResult(req, childId, s),
               complete: isSkillDone(childId, s.id),
+              activities: skillSteps(s),
             })),
           })),
       })),

@@ -3,7 +3,14 @@ import { accountForShopToken, bearerOf } from "../auth-state";
 import { cartOf, linePrice, setCartQuantity, stockOf, tickedLines } from "../cart-state";
 import { basePaths } from "../config";
 import { monthNames } from "../fixtures/months";
-import { createOrder, type FakeOrder, type FakeOrderStatus, findOrder, ordersOf } from "../order-state";
+import {
+  createOrder,
+  type FakeOrder,
+  type FakeOrderDelivery,
+  type FakeOrderStatus,
+  findOrder,
+  ordersOf,
+} from "../order-state";
 import {
   deadlineOf,
   type FakePaymentDriver,
@@ -77,6 +84,12 @@ export function displayDate(ms: number): string {
   return `${d.getUTCDate()} ${monthNames[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${two(d.getUTCHours())}:${two(d.getUTCMinutes())} WIB`;
 }
 
+/** What the shipping insurance covers, as the order and its payment explain it. */
+export const insuranceNote = {
+  title: "Asuransi Pengiriman",
+  text: "<p>Melindungi paket dari kerusakan dan kehilangan.</p>",
+};
+
 function voucherSnapshot(order: FakeOrder) {
   const v = order.voucherId ? findFakeVoucher(order.voucherId) : undefined;
   if (!order.voucherId) return null;
@@ -146,10 +159,7 @@ export function orderDetailJson(req: FakeRequest, order: FakeOrder): Record<stri
             amountOrigin: order.insuranceFee,
             amountCoverage: 0,
             amount: order.insuranceFee,
-            note: {
-              title: "Asuransi Pengiriman",
-              text: "<p>Melindungi paket dari kerusakan dan kehilangan.</p>",
-            },
+            note: insuranceNote,
           }
         : null,
     shippingEstimation: {
@@ -168,6 +178,26 @@ export function orderDetailJson(req: FakeRequest, order: FakeOrder): Record<stri
     },
   };
 }
+
+/** Where the orders a road places go, and how: Siti's home in Jakarta, by a regular courier. */
+export const placedAddress: Readonly<Record<string, unknown>> = {
+  receiverName: "Siti Rahmawati",
+  phone: "6281234567890",
+  streetName: "Jl. Tebet Raya No. 12",
+  province: "DKI Jakarta",
+  city: "Kota Jakarta Selatan",
+  suburb: "Tebet",
+  area: "Tebet Timur",
+};
+export const placedDelivery: FakeOrderDelivery = {
+  rateId: 1,
+  logisticName: "JNE",
+  rateName: "Reguler",
+  rateType: "regular",
+  price: 18_000,
+  minDay: 2,
+  maxDay: 3,
+};
 
 const statusSteps: Record<string, readonly [string, string][]> = {
   waitingForPayment: [["Menunggu Pembayaran", "Selesaikan pembayaran sebelum batas waktu."]],
@@ -428,24 +458,8 @@ export const orderHandlers = [
       accountId: body.accountId ?? 101,
       lines,
       shippingAddressId: "addr-0001",
-      address: {
-        receiverName: "Siti Rahmawati",
-        phone: "6281234567890",
-        streetName: "Jl. Tebet Raya No. 12",
-        province: "DKI Jakarta",
-        city: "Kota Jakarta Selatan",
-        suburb: "Tebet",
-        area: "Tebet Timur",
-      },
-      delivery: {
-        rateId: 1,
-        logisticName: "JNE",
-        rateName: "Reguler",
-        rateType: "regular",
-        price: 18_000,
-        minDay: 2,
-        maxDay: 3,
-      },
+      address: placedAddress,
+      delivery: placedDelivery,
       voucherId: null,
       voucherAmount: 0,
       subtotal,

@@ -13,7 +13,7 @@ import {
 } from "../payment-state";
 import { type FakeRequest, route } from "../route";
 import { findFakeVoucher } from "../voucher-state";
-import { deadlineText, displayDate } from "./orders";
+import { deadlineText, displayDate, insuranceNote } from "./orders";
 
 /**
  * The payment side: the shop's payment record of an order (GET "payments/" + id), and the
@@ -56,7 +56,12 @@ function paymentJson(req: FakeRequest, order: FakeOrder): Record<string, unknown
         : null,
       shippingInsurance:
         order.insuranceFee > 0
-          ? { amountOrigin: order.insuranceFee, amountCoverage: 0, amount: order.insuranceFee }
+          ? {
+              amountOrigin: order.insuranceFee,
+              amountCoverage: 0,
+              amount: order.insuranceFee,
+              note: insuranceNote,
+            }
           : null,
     },
     formatedExpiredDate: displayDate(deadline),

@@ -50,6 +50,8 @@ const bodyOf = (req: FakeRequest): Record<string, unknown> =>
 
 /** The older record of "pregnancy/get" and "pregnancy". */
 function pregnancyJson(p: FakePregnancy): Record<string, unknown> {
+  const week = weekOf(p);
+  const f = fetalFigures(Math.max(1, Math.min(42, week)));
   return {
     id: p.id,
     created_at: p.createdAt,
@@ -58,10 +60,11 @@ function pregnancyJson(p: FakePregnancy): Record<string, unknown> {
     hpht: p.hpht,
     hpl: p.hpl,
     name: p.name === "" ? null : p.name,
-    week: weekOf(p),
-    weight: null,
-    height: null,
-    gender: null,
+    week,
+    // The baby's estimated size this week; the scan tells the parents whom to expect from week 20.
+    weight: week >= 8 ? f.weight : null,
+    height: week >= 8 ? f.length : null,
+    gender: week >= 20 ? "Perempuan" : null,
     status: p.status,
   };
 }

@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
+import { reviewSettingsOf } from "../profile-state";
 import {
   defaultFoodAgeId,
   type FakeFoodAge,
@@ -298,16 +299,13 @@ export const recipeHandlers = [
   route("get", "admin", "food/detail/:id", (req) => {
     const recipe = byId(req.params.id);
     if (!recipe) return fail(404, "Resep tidak ditemukan");
+    const account = accountFromRequest(req);
+    const saved = account ? (savedFoodByAccount.get(account.id) ?? []).includes(recipe.id) : false;
+    const review = reviewSettingsOf(account?.id);
     return json({
       status: "success",
       message: "OK",
-      review: {
-        show: false,
-        minimal_stars: 4,
-        delay: 3,
-        review_playstore_modal: false,
-        review_appstore_modal: false,
-      },
+      review: { ...review, review: review.review ?? null },
       data: {
         id: recipe.id,
         name: recipe.name,
@@ -316,12 +314,16 @@ export const recipeHandlers = [
         image: mediaUrl(req, `food-${recipe.picture}.svg`),
         serves: recipe.portion,
         cook_time: cookTimeText(recipe.minutes),
-        category: categoriesOf(recipe).map((c) => ({ id: c.id, name: c.name, description: "" })),
+        category: categoriesOf(recipe).map((c) => ({
+          id: c.id,
+          name: c.name,
+          description: `Resep ${c.name.toLowerCase()} untuk si Kecil usia ${recipe.ageStart} bulan ke atas`,
+        })),
         age: { id: 1, name: `${recipe.ageStart}+ Bulan` },
         ingridient: recipe.ingredients.flatMap((g) => g.items).map((name, i) => ({ id: i + 1, name })),
         step: recipe.steps.map((name, i) => ({ id: i + 1, name })),
-        is_saved: false,
-        sharelink: "",
+        is_saved: saved,
+        sharelink: `https://arunika.example/resep/${recipe.id}`,
       },
     });
   }),

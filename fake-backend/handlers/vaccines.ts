@@ -300,6 +300,21 @@ export const vaccineHandlers = [
     const perPage = 10;
     const page = Math.max(1, Number(req.query.get("page") ?? 1) || 1);
     const lastPage = Math.max(1, Math.ceil(list.length / perPage));
+    const pageUrl = (n: number) => {
+      const url = new URL(req.request.url);
+      url.searchParams.set("page", String(n));
+      return url.toString();
+    };
+    // The page links of the server's paginator: back, each page, next.
+    const links = [
+      { url: page > 1 ? pageUrl(page - 1) : null, label: "&laquo; Sebelumnya", active: false },
+      ...Array.from({ length: lastPage }, (_, i) => ({
+        url: pageUrl(i + 1),
+        label: String(i + 1),
+        active: i + 1 === page,
+      })),
+      { url: page < lastPage ? pageUrl(page + 1) : null, label: "Berikutnya &raquo;", active: false },
+    ];
     return json({
       status: "success",
       message: "OK",
@@ -307,7 +322,7 @@ export const vaccineHandlers = [
         current_page: page,
         data: list.slice((page - 1) * perPage, page * perPage).map((v) => legacyVaccineJson(v, child, req)),
         last_page: lastPage,
-        links: [],
+        links,
         per_page: perPage,
         total: list.length,
       },

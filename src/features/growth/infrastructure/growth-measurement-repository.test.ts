@@ -81,6 +81,12 @@ describe("GrowthMeasurementRepository", () => {
     expect(reply.error).toBe("");
     expect(reply.data?.chart[0]).toMatchObject({ value: 0 });
     expect(reply.data?.growth).toHaveLength(7);
-    expect(reply.data?.result).toMatchObject({ value: 0 });
+    // The server's verdict on the latest measurement: near the median, so normal.
+    expect(reply.data?.result).toMatchObject({
+      lable: "Berat Badan normal",
+      status: "normal",
+      quality: "good",
+    });
+    expect(Math.abs(reply.data?.result?.value ?? 9)).toBeLessThan(2);
   });
 });

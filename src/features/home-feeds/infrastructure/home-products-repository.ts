@@ -6,7 +6,7 @@ import { listOrEmpty, nullAsAbsent, readRecord, textOrEmpty } from "../../../cor
 import { safeCall } from "../../../core/http/repo-utils";
 import { type EcommerceProductPagination, type IEcommerceVezApiProvider, readProductPage } from "../../shop";
 
-const homeCollections = z.object({
+export const homeCollections = z.object({
   data: nullAsAbsent(
     z.object({
       products: nullAsAbsent(z.object({ collections: listOrEmpty(z.object({ id: textOrEmpty })) })),

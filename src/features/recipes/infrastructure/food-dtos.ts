@@ -331,15 +331,19 @@ export function readFoodDetail(json: unknown): FoodDetail {
   };
 }
 
-const likeDto = z.object({
+export const foodLikeDto = z.object({
   status: t,
   message: t,
   data: z.object({ liked: optionalFlag, total_likes: z.number() }),
 });
-const bookmarkDto = z.object({ status: t, message: t, data: z.object({ bookmark: optionalFlag }) });
+export const foodBookmarkDto = z.object({
+  status: t,
+  message: t,
+  data: z.object({ bookmark: optionalFlag }),
+});
 
 export function readFoodLike(json: unknown): FoodLike {
-  const d = readWith(likeDto, json);
+  const d = readWith(foodLikeDto, json);
   return {
     status: text(d.status),
     message: text(d.message),
@@ -348,6 +352,6 @@ export function readFoodLike(json: unknown): FoodLike {
 }
 
 export function readFoodBookmark(json: unknown): FoodBookmark {
-  const d = readWith(bookmarkDto, json);
+  const d = readWith(foodBookmarkDto, json);
   return { status: text(d.status), message: text(d.message), data: { bookmark: d.data.bookmark } };
 }

@@ -53,18 +53,18 @@ const topicDto = z.object({ id: number, name: textOrEmpty });
 export const topicListDto = z.object({ data: listOrEmpty(topicDto) });
 
 const ageDto = z.object({ id: number, name: textOrEmpty });
-const initialDto = z.object({
+export const questionInitialDto = z.object({
   data: z.object({
     description: textOrEmpty,
     topic: z.object({ id: number, ages: z.array(ageDto) }),
   }),
 });
 
-const startDto = z.object({ data: z.object({ result: z.object({ id: number }) }) });
+export const questionStartDto = z.object({ data: z.object({ result: z.object({ id: number }) }) });
 
 const answerDto = z.object({ id: number, description: textOrEmpty });
 const questionDto = z.object({ id: number, description: textOrEmpty, answers: listOrEmpty(answerDto) });
-const questionsDto = z.object({ data: z.object({ questions: listOrEmpty(questionDto) }) });
+export const questionListDto = z.object({ data: z.object({ questions: listOrEmpty(questionDto) }) });
 
 export type TopicDto = z.output<typeof topicDto>;
 
@@ -80,7 +80,7 @@ function topicToDomain(dto: TopicDto): ScreeningTopic {
 
 /** The age question that opens a questionnaire: one `age` answer per age group, in reply order. */
 export function readQuestionInitial(json: unknown): ScreeningQuestionnaireQuestion {
-  const { data } = readWith(initialDto, json);
+  const { data } = readWith(questionInitialDto, json);
   return {
     id: new DefaultNumber(0),
     description: new Description(data.description),
@@ -95,13 +95,13 @@ export function readQuestionInitial(json: unknown): ScreeningQuestionnaireQuesti
 }
 
 export function readQuestionStart(json: unknown): ScreeningQuestionnaireStart {
-  const { data } = readWith(startDto, json);
+  const { data } = readWith(questionStartDto, json);
   return { result: { id: new DefaultNumber(data.result.id) } };
 }
 
 /** The questions in reply order; exactly the answers of the last one finish the questionnaire. */
 export function readQuestionList(json: unknown): ScreeningQuestionnaireQuestion[] {
-  const { questions } = readWith(questionsDto, json).data;
+  const { questions } = readWith(questionListDto, json).data;
   return questions.map((q, i) => ({
     id: new DefaultNumber(q.id),
     description: new Description(q.description),
@@ -143,7 +143,7 @@ const resultItemDto = z.object({
 });
 const resultData3Dto = z.object({ result: resultItemDto, updated_at: wallClock });
 const resultData2Dto = z.object({ result: resultData3Dto, topic: topicDto, id: number });
-const submitReplyDto = z.object({ data: z.object({ result: resultData2Dto }) });
+export const questionSubmitDto = z.object({ data: z.object({ result: resultData2Dto }) });
 export const historyReplyDto = z.object({ data: z.array(resultData2Dto) });
 
 type ResultItemDto = z.output<typeof resultItemDto>;
@@ -194,7 +194,7 @@ function historyEntryToDomain(dto: ResultData2Dto): ScreeningQuestionnaireResult
 
 /** The scored result of a submit: only the innermost item is kept. */
 export function readSubmitResult(json: unknown): ScreeningQuestionnaireResult {
-  return resultItemToDomain(readWith(submitReplyDto, json).data.result.result.result);
+  return resultItemToDomain(readWith(questionSubmitDto, json).data.result.result.result);
 }
 
 /** The history of results, in reply order. */
