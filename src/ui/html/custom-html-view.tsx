@@ -1,4 +1,14 @@
-import { createElement, Fragment, lazy, type ReactNode, Suspense, useMemo } from "react";
+import {
+  createElement,
+  Fragment,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { withoutBidiControls, withoutHiddenCharacters } from "../../core/utils/hidden-characters";
 import { hasTextOverflow } from "../format/text-validation";
 import {
@@ -11,7 +21,8 @@ import {
 import styles from "./custom-html-widget.module.css";
 import { contentLink, type LaunchMode, launchUrl, outsideHost } from "./launch-url";
 import { safeStyle } from "./safe-style";
-import { anchorAttribute, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
+import { anchorAttribute, plainTextOf, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
+import { isNearScreen, whenNearScreen } from "./when-near-screen";
 
 export { fakeContentOriginReady } from "./iframe-hosts";
 
@@ -251,13 +262,9 @@ function FrameView({ frame, fit }: { frame: Element; fit: boolean }) {
   );
 }
 
-/**
- * What `CustomHtmlWidget` draws once loaded. Every text passes the sanitiser first, so what is
- * shown is the safe part of it; tables scroll sideways, TeX is typeset, and a tapped link opens
- * only when it is a web, mail or app link.
- */
-export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
-  const { html, textStyle, inlineWhenFits, maxLines, openExternally, className } = props;
+/** The sanitised content, drawn through the view's own elements. */
+function SanitisedContent({ props }: { readonly props: CustomHtmlWidgetProps }) {
+  const { html, inlineWhenFits, maxLines, openExternally } = props;
   const fragment = useMemo(() => sanitizeHtml(html), [html]);
   const fits = useMemo(
     () => !!inlineWhenFits && maxLines === undefined && !hasTextOverflow(html, window.innerWidth),
@@ -269,15 +276,41 @@ export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
     plain: false,
     mode: openExternally ? "externalApplication" : "platformDefault",
   };
+  return <>{renderChildren(fragment, ctx, "h")}</>;
+}
+
+/**
+ * What `CustomHtmlWidget` draws once loaded. Every text passes the sanitiser first, so what is
+ * shown is the safe part of it; tables scroll sideways, TeX is typeset, and a tapped link opens
+ * only when it is a web, mail or app link. A view further than a screen below the first one is
+ * sanitised and drawn when it comes near the screen or at idle, so a page's first render is its
+ * first screen's: until then its words alone, as text, hold about its place.
+ */
+export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
+  const { html, textStyle, className } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  // Before the first paint: a view on the screen is never seen as text first.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (near || !element) return;
+    if (isNearScreen(element)) {
+      setNear(true);
+      return;
+    }
+    return whenNearScreen(element, () => setNear(true));
+  }, [near]);
   return (
     <div
-      className={[styles.html, className].filter(Boolean).join(" ")}
+      ref={box}
+      className={[styles.html, near ? "" : styles.text, className].filter(Boolean).join(" ")}
       style={textStyle}
       dir="auto"
       {...{ [viewAttribute]: "" }}
       data-testid="custom-html"
+      data-drawn={near ? "html" : "text"}
     >
-      {renderChildren(fragment, ctx, "h")}
+      {near ? <SanitisedContent props={props} /> : withoutBidiControls(plainTextOf(html))}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
 import { canLaunch, launchUrl, setExternalLinkOpener, setHtmlDeepLinkHandler } from "./launch-url";
-import { isAllowedIframeSrc, sanitizeHtml } from "./sanitize-html";
+import { isAllowedIframeSrc, plainTextOf, sanitizeHtml } from "./sanitize-html";
 
 declare global {
   interface Window {
@@ -496,5 +496,108 @@ describe("loading the renderer", () => {
     expect(view).toHaveTextContent("Halo");
     expect(screen.queryByTestId("custom-html-loading")).toBeNull();
     expect(container.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  });
+});
+
+describe("a view below the first screen", () => {
+  // A box two screens down, and an intersection observer the test moves into view by hand.
+  let observed: Array<(near: boolean) => void> = [];
+  let idle: Array<() => void> = [];
+  beforeEach(() => {
+    observed = [];
+    idle = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === "custom-html" ? 2.5 * window.innerHeight : 0;
+      return { top, bottom: top + 200, left: 0, right: 300, width: 300, height: 200 } as DOMRect;
+    });
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          observed.push((near) => this.report([{ isIntersecting: near }]));
+        }
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const hostile = `<p>Halo <b>RaVid</b> &amp; ${"&#129505;"}</p><img src=x onerror="${pwn}"><script>${pwn}</script><p>baris dua</p>`;
+
+  it("shows the markup's words as text until it comes near the screen, then the sanitised markup", async () => {
+    const { container } = await draw(<CustomHtmlWidget html={hostile} />);
+    const view = screen.getByTestId("custom-html");
+    expect(view.dataset.drawn).toBe("text");
+    expect(view.children).toHaveLength(0);
+    expect(view.textContent).toBe("Halo RaVid & \u{1F9E1}\nbaris dua");
+
+    await act(async () => observed[0]?.(false));
+    expect(view.dataset.drawn).toBe("text");
+    await act(async () => observed[0]?.(true));
+    expect(view.dataset.drawn).toBe("html");
+    expect(container.querySelector("b")).toHaveTextContent("RaVid");
+    expect(container.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+    expect(container.querySelector("script")).toBeNull();
+    expect(window.__pwned).toBeUndefined();
+  });
+
+  it("is drawn at idle when it never scrolls in, the views one an idle callback in the order they came", async () => {
+    render(
+      <>
+        <CustomHtmlWidget html="<p>satu</p>" />
+        <CustomHtmlWidget html="<p>dua</p>" />
+      </>,
+    );
+    await screen.findAllByTestId("custom-html");
+    const drawn = () => screen.getAllByTestId("custom-html").map((v) => v.dataset.drawn);
+    expect(drawn()).toEqual(["text", "text"]);
+    await act(async () => idle.shift()?.());
+    expect(drawn()).toEqual(["html", "text"]);
+    await act(async () => idle.shift()?.());
+    expect(drawn()).toEqual(["html", "html"]);
+    expect(idle).toHaveLength(0);
+  });
+
+  it("is drawn at once when it is on the screen", async () => {
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({
+      top: 100,
+      bottom: 300,
+      left: 0,
+      right: 300,
+      width: 300,
+      height: 200,
+    } as DOMRect);
+    const { container } = await draw(<CustomHtmlWidget html="<p>Halo <b>RaVid</b></p>" />);
+    expect(screen.getByTestId("custom-html").dataset.drawn).toBe("html");
+    expect(container.querySelector("b")).toHaveTextContent("RaVid");
+  });
+});
+
+describe("the words of markup as text", () => {
+  it.each([
+    [
+      "blocks as lines",
+      "<h2>Judul</h2><p>satu <i>dua</i></p><ul><li>a</li><li>b</li></ul>",
+      "Judul\nsatu dua\na\nb",
+    ],
+    [
+      "entities decoded",
+      "<p>&lt;b&gt; &quot;x&quot; &#39;y&#39; &#x41; &nbsp;z&unknown;</p>",
+      "<b> \"x\" 'y' A \u00a0z&unknown;",
+    ],
+    [
+      "scripts, styles and templates hold no words",
+      "a<script>alert(1)</script><style>p{}</style><template><b>t</b></template>b",
+      "ab",
+    ],
+    ["an out-of-range code point is dropped", "a&#9999999;b", "ab"],
+    ["breaks and runs of blanks fold", "a<br>  <br/>b \t c", "a\nb c"],
+  ])("%s", (_, html, text) => {
+    expect(plainTextOf(html)).toBe(text);
   });
 });

@@ -152,6 +152,37 @@ function textOnly(html: string): DocumentFragment {
   return fragment;
 }
 
+// Where the words of one block end and the next begin.
+const blockBreak =
+  /<\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|table|blockquote|section|article|figure|figcaption|hr|pre)\b[^>]*>/gi;
+const entities: Readonly<Record<string, string>> = {
+  amp: "&",
+  lt: "<",
+  gt: ">",
+  quot: '"',
+  apos: "'",
+  nbsp: "\u00a0",
+};
+
+/**
+ * The words of the markup as plain text, a line a block, to be shown as text (never as markup)
+ * where a view is not drawn yet: what scripts, styles and templates hold is not words.
+ */
+export function plainTextOf(html: string): string {
+  return html
+    .replace(/<(script|style|template|noscript)\b[\s\S]*?<\/\1\s*>/gi, "")
+    .replace(blockBreak, "\n")
+    .replace(/<[^>]*>/g, "")
+    .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]+));/gi, (whole, dec, hex, name) => {
+      const code = dec !== undefined ? Number(dec) : hex !== undefined ? Number.parseInt(hex, 16) : undefined;
+      if (code !== undefined) return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : "";
+      return entities[name.toLowerCase()] ?? whole;
+    })
+    .replace(/[ \t\f\r]+/g, " ")
+    .replace(/ ?\n[\s]*/g, "\n")
+    .trim();
+}
+
 /** The same rules, as text (for markup made by a library, such as typeset maths). */
 export function sanitizeHtmlText(html: string): string {
   const p = instance();
