@@ -7,6 +7,7 @@ import {
   pushPageUntilDrawn,
   readNavigator,
   readProductPictures,
+  readShownRoute,
   readTapWindow,
   scrollToEnd,
   watchDrawn,
@@ -121,8 +122,13 @@ async function tapUntilDrawn(page, target, ready) {
   // measure is of the tap.
   await target.scrollIntoViewIfNeeded({ timeout: DRAWN_TIMEOUT_MS });
   await page.waitForTimeout(500);
+  // Found before the clock starts, and then touched where it is: a locator's own tap runs the
+  // driver's selector engine and checks in the page (accessible names of every button, a forced
+  // layout per element), hundreds of milliseconds at CPU x4 that a user's finger does not cost.
+  const box = await target.boundingBox({ timeout: DRAWN_TIMEOUT_MS });
+  if (!box) throw new Error("the target has no box to touch");
   const from = await page.evaluate(watchDrawn, ready);
-  await target.tap({ timeout: DRAWN_TIMEOUT_MS });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const drawn = await page
     .waitForFunction(() => window.__benchTap.drawn, undefined, { polling: 50, timeout: DRAWN_TIMEOUT_MS })
     .then((h) => h.jsonValue());
@@ -426,7 +432,10 @@ async function backToBeranda(page, entry) {
   await page.waitForFunction(isShown, summaryShown, { timeout: DRAWN_TIMEOUT_MS });
 }
 
-/** Opens one page as a user does (its `via` taps first) and goes back to Beranda. */
+/**
+ * Opens one page as a user does (its `via` taps first) and goes back to Beranda; with `measure`
+ * (the page's CDP session), the figures of the tap that opens it.
+ */
 async function openAndLeave(page, entry, measure) {
   try {
     for (let i = 0; entry.via && i < entry.via.length; i += 2) {
@@ -435,8 +444,13 @@ async function openAndLeave(page, entry, measure) {
       await page.waitForTimeout(300);
     }
     if (measure) {
-      const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready);
-      return { ...figures, route: (await page.evaluate(readNavigator, "root")).route };
+      const trace = await startTrace(measure.cdp);
+      try {
+        const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready);
+        return { ...figures, route: await page.evaluate(readShownRoute) };
+      } finally {
+        await trace?.(`tap-${entry.name.replaceAll(/[^a-z0-9]+/gi, "-")}`);
+      }
     }
     await entry.tap(page).tap({ timeout: DRAWN_TIMEOUT_MS });
     await page.waitForFunction(isShown, entry.ready, { timeout: DRAWN_TIMEOUT_MS });
@@ -459,7 +473,7 @@ export async function measurePages(browser, build) {
     const pages = {};
     for (const entry of journeyPages) {
       try {
-        pages[entry.name] = await openAndLeave(page, entry, true);
+        pages[entry.name] = await openAndLeave(page, entry, { cdp });
       } catch (error) {
         pages[entry.name] = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };
       }
@@ -480,10 +494,11 @@ const NAMED_DRAWN_TIMEOUT_MS = 20_000;
 /**
  * The pages of the table not reached by a journey, as the picture road opens them (its list of
  * arguments and the fake's ids): signed in, then the pages only a guest opens, as a guest.
- * `only` (a pattern) keeps the pages whose name it matches.
+ * `only` (a pattern) keeps the pages whose name it matches, those of the journeys too.
  */
 export function namedPages(only) {
-  const tapped = new Set(journeyPages.map((j) => j.page).filter(Boolean));
+  // With a pattern the journeys are not run: the pages they open are opened by their names.
+  const tapped = new Set(only ? [] : journeyPages.map((j) => j.page).filter(Boolean));
   const signedIn = new Set(signedInPages.map((v) => v.name));
   return [
     ...signedInPages.filter((v) => !tapped.has(v.name)).map((v) => ({ ...v, guest: false })),
@@ -497,6 +512,28 @@ function pageSearch(visit) {
   if (visit.args !== undefined) query.set("args", JSON.stringify(visit.args));
   if (visit.tab !== undefined) query.set("tab", String(visit.tab));
   return `?${query.toString()}`;
+}
+
+/**
+ * With BENCH_TRACE_DIR set, starts a Chromium trace of the page; answers what
+ * ends it and writes it there as `<name>-<time>.json` (the DevTools performance panel opens it).
+ */
+async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
+  if (!dir) return undefined;
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
+    transferMode: "ReportEvents",
+  });
+  return async (name) => {
+    const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await done;
+    cdp.off("Tracing.dataCollected", collect);
+    writeFileSync(join(dir, `${name}-${Date.now()}.json`), JSON.stringify(events));
+  };
 }
 
 /** The app opened and settled: signed in, its summary shown; as a guest, its first page. */
@@ -534,6 +571,7 @@ async function pushAndLeave(app, visit, pictures) {
   const navigator = visit.tab === undefined ? "root" : `tab-${visit.tab}`;
   const before = await page.evaluate(readNavigator, navigator);
   let figures;
+  const trace = await startTrace(cdp);
   try {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const from = await page.evaluate(pushPageUntilDrawn, {
@@ -565,6 +603,7 @@ async function pushAndLeave(app, visit, pictures) {
     figures = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await trace?.(`page-${visit.name.replaceAll(/[^a-z0-9]+/gi, "-")}`);
   }
   await page.waitForTimeout(300);
   await page.goBack({ waitUntil: "commit" }).catch(() => undefined);

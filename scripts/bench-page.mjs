@@ -308,6 +308,13 @@ export function pushPageUntilDrawn({ search, navigator, event }) {
   return from;
 }
 
+/** The route of the page shown: the entry on top of the innermost navigator shown. */
+export function readShownRoute() {
+  const shown = [...document.querySelectorAll("[data-navigator] > [data-entry]:not([hidden])")];
+  const innermost = shown.filter((entry) => !shown.some((other) => other !== entry && entry.contains(other)));
+  return innermost.at(-1)?.getAttribute("data-route") ?? "";
+}
+
 /** How many pages the navigator holds, and the entry and route of its top one. */
 export function readNavigator(navigator) {
   const entries = document.querySelectorAll(`[data-navigator="${navigator}"] > [data-entry]`);

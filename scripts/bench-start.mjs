@@ -78,8 +78,9 @@ import { findChromium } from "./find-chromium.mjs";
  * BENCH_BASELINE_PORT fix them (any free ones otherwise);
  * BENCH_OUT_DIR names the build folder (dist-bench); BENCH_RUNS the runs of each (5);
  * BENCH_NAMED_RUNS fewer runs for the pages opened by their names; BENCH_PAGES (a pattern) only
- * those pages whose name it matches, without the tapped ones; BENCH_PAGE_PICTURES a folder for a
- * picture of each page opened by its name as it was when counted drawn.
+ * the pages of the table whose name it matches, all opened by their names and no journey tapped;
+ * BENCH_PAGE_PICTURES a folder for a picture of each page opened by its name as it was when
+ * counted drawn; BENCH_TRACE_DIR also a trace of each such page's push to its drawing.
  */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
