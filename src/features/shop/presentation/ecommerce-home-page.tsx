@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
@@ -44,8 +44,9 @@ import {
   EcommerceHomeSubMenuSliver,
 } from "./ecommerce-home-menu";
 import {
+  ProductGridCartContext,
+  ProductGridRow,
   ProductGridShimmer,
-  ProductRow,
   type ProductRowItem,
   rowKey,
   toProductRows,
@@ -54,6 +55,9 @@ import { showFilterBottomSheet } from "./ecommerce-sheets";
 import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
 import { startCart, updateCartMap, useCartMap } from "./shop-cart";
 import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-bar";
+
+const renderProductRow = (row: ProductRowItem) => <ProductGridRow row={row} />;
+const estimateRow = () => 230;
 
 export interface EcommerceHomePageProps {
   /** The latest shop-landing parameters a link, a banner or a tile handed to the shop tab. */
@@ -115,7 +119,13 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       deps.repositories.products.fetchProducts(q, signal),
     );
   });
-  const list = useSyncExternalStore(products.subscribe, products.getState, products.getState);
+  // Only whether the first page is loading: the page is not drawn again with each page of rows,
+  // which the list draws on its own.
+  const firstLoadingOf = useCallback(() => {
+    const s = products.getState();
+    return s.rows.length === 0 && s.isLoadMore;
+  }, [products]);
+  const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
   const cartMap = useCartMap();
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
@@ -276,13 +286,23 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const openSearch = () =>
     void navigationBloc.push(navigator, "ecommerce/search", { isCommerceNavBar: true });
 
+  // Scrolled off the top while the top marker is out of the list's box: told by an observer,
+  // not read in each scroll event (a read there lays the page out inside the event).
   const [scrolled, setScrolled] = useState(false);
+  const top = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
-    if (!el) return;
-    const onScroll = () => setScrolled(el.scrollTop > 0);
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
+    const marker = top.current;
+    const box = marker?.closest("[data-testid='shop-products']");
+    if (!marker || !box || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) setScrolled(!last.isIntersecting);
+      },
+      { root: box },
+    );
+    observer.observe(marker);
+    return () => observer.disconnect();
   }, []);
 
   const announcement =
@@ -292,9 +312,9 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       ? banner.value.announcement.announcement.getOrElse("")
       : undefined;
 
-  const firstLoading = list.rows.length === 0 && list.isLoadMore;
   const header = (
     <>
+      <div ref={top} className={styles.topMarker} aria-hidden="true" />
       {announcement !== undefined && (
         <EcommerceAnnouncement
           text={announcement}
@@ -320,16 +340,8 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     </>
   );
 
-  const renderRow = useCallback(
-    (row: ProductRowItem) => (
-      <ProductRow
-        row={row}
-        cartMap={cartMap}
-        isLogin={isLogin}
-        pageSource="Product List View"
-        onCartUpdate={updateCartMap}
-      />
-    ),
+  const gridCart = useMemo(
+    () => ({ cartMap, isLogin, pageSource: "Product List View", onCartUpdate: updateCartMap }),
     [cartMap, isLogin],
   );
 
@@ -358,20 +370,22 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
         />
       </div>
       <hr className={styles.divider} />
-      <PagedList
-        controller={products}
-        toItems={toProductRows}
-        itemKey={rowKey}
-        renderItem={renderRow}
-        estimateSize={() => 230}
-        header={header}
-        loading={null}
-        empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
-        failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
-        onRefresh={refresh}
-        className={styles.products}
-        testId="shop-products"
-      />
+      <ProductGridCartContext.Provider value={gridCart}>
+        <PagedList
+          controller={products}
+          toItems={toProductRows}
+          itemKey={rowKey}
+          renderItem={renderProductRow}
+          estimateSize={estimateRow}
+          header={header}
+          loading={null}
+          empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
+          failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
+          onRefresh={refresh}
+          className={styles.products}
+          testId="shop-products"
+        />
+      </ProductGridCartContext.Provider>
       <VoucherHighlightBar />
       {scrolled && (
         <button

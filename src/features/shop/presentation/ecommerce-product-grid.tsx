@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { createContext, memo, type ReactNode, useContext, useMemo } from "react";
 import type { CartProduct, ProductQuantityDetails } from "../../cart";
 import { type EcommerceProduct, productKey } from "../domain/ecommerce-product";
 import styles from "./ecommerce-product-grid.module.css";
@@ -82,37 +82,67 @@ export function toProductRows(products: readonly EcommerceProduct[]): readonly P
 
 export const rowKey = (row: ProductRowItem) => `${row.index}:${row.products.map(productKey).join(",")}`;
 
-/** One drawn row of product cards with their cart quantities. */
-export const ProductRow = memo(function ProductRow({
-  row,
-  cartMap,
-  isLogin,
-  pageSource,
-  onCartUpdate,
-}: {
-  readonly row: ProductRowItem;
+/** What every card of a grid shows beside its product: the cart's quantities and the session. */
+export interface ProductGridCart {
   readonly cartMap: ReadonlyMap<string | undefined, CartProduct>;
   readonly isLogin: boolean;
   readonly pageSource: string;
   readonly onCartUpdate: (details: ProductQuantityDetails, product: EcommerceProduct) => void;
-}) {
-  return (
-    <EcommerceProductGridRow
-      rowIndex={row.index}
-      itemCount={row.index * perRow + row.products.length}
-      itemBuilder={(position) => {
-        const product = row.products[position - row.index * perRow];
-        if (!product) return null;
-        return (
-          <EcommerceProductItem
-            product={product}
-            cartEntry={cartMap.get(productKey(product))}
-            pageSource={pageSource}
-            isLogin={isLogin}
-            onCartUpdate={(details) => onCartUpdate(details, product)}
-          />
-        );
-      }}
-    />
+}
+
+const noCart: ProductGridCart = {
+  cartMap: new Map(),
+  isLogin: false,
+  pageSource: "",
+  onCartUpdate: () => undefined,
+};
+
+/**
+ * Handed to the rows by context, not through the list's row function: the list keeps the rows it
+ * has drawn as they are while their items stay the same, and a new cart map or session must
+ * still reach the cards on the screen.
+ */
+export const ProductGridCartContext = createContext<ProductGridCart>(noCart);
+
+/** The row's cards, each told its own product's quantity changes. */
+function useProductCards(row: ProductRowItem, cart: ProductGridCart): ReactNode {
+  const { cartMap, isLogin, pageSource, onCartUpdate } = cart;
+  const updates = useMemo(
+    () => row.products.map((product) => (details: ProductQuantityDetails) => onCartUpdate(details, product)),
+    [row, onCartUpdate],
   );
+  return (
+    <div className={styles.row} data-first={row.index === 0 ? "" : undefined}>
+      {row.products.map((product, k) => (
+        <EcommerceProductItem
+          // A row is a new object whenever its products change: a place in it is one product.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={k}
+          product={product}
+          cartEntry={cartMap.get(productKey(product))}
+          pageSource={pageSource}
+          isLogin={isLogin}
+          onCartUpdate={updates[k] ?? noUpdate}
+        />
+      ))}
+    </div>
+  );
+}
+const noUpdate = () => undefined;
+
+/**
+ * One drawn row of product cards with their cart quantities: the cards stand in the row's grid
+ * themselves (a short last row leaves its places empty), one box fewer per card than a place
+ * around each. A new cart map draws only the cards whose line changed.
+ */
+export const ProductRow = memo(function ProductRow({
+  row,
+  ...cart
+}: { readonly row: ProductRowItem } & ProductGridCart) {
+  return useProductCards(row, cart);
+});
+
+/** A row of a windowed grid: as `ProductRow`, its cart and session from `ProductGridCartContext`. */
+export const ProductGridRow = memo(function ProductGridRow({ row }: { readonly row: ProductRowItem }) {
+  return useProductCards(row, useContext(ProductGridCartContext));
 });

@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, type SyntheticEvent } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames, assetUrl } from "../../../ui/assets";
 import { getMoneyFormat } from "../../../ui/format/number-format";
-import { SafeImage } from "../../../ui/images/safe-image";
 import { type CartProduct, ProductAddWidget, type ProductQuantityDetails } from "../../cart";
 import {
   type EcommerceProduct,
@@ -85,12 +85,12 @@ export function PromoLabels({
   const shown = showQuantity ? labels.slice(0, -1) : labels;
   return (
     <>
-      {promo && !regular && (
-        <PromoBadge
-          label={promo.badgeLabel?.getOrElse("") ?? ""}
-          color={promoColor(promo.badgeColor?.getOrElse(""))}
-        />
-      )}
+      {promo &&
+        !regular &&
+        PromoBadge({
+          label: promo.badgeLabel?.getOrElse("") ?? "",
+          color: promoColor(promo.badgeColor?.getOrElse("")),
+        })}
       {shown.map((label, i) => (
         // Labels are plain texts without ids; their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -107,9 +107,35 @@ export function PromoLabels({
   );
 }
 
+const placeholderPicture = assetUrl(assetNames.imagePlaceholderCircle) ?? "";
+
+/** A picture that arrived: the loading grey behind it goes, so a transparent one shows the card. */
+function pictureLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.dataset.loaded = "";
+}
+
+/**
+ * A picture that failed shows the app's placeholder picture instead; should that fail too, the
+ * box stays empty. Set on the element itself: a card that draws nothing again for it costs a
+ * scrolled frame nothing.
+ */
+function pictureFailed(event: SyntheticEvent<HTMLImageElement>) {
+  const img = event.currentTarget;
+  if (img.dataset.failed !== undefined || placeholderPicture === "" || img.src.endsWith(placeholderPicture)) {
+    img.dataset.failed = "";
+    img.removeAttribute("src");
+    return;
+  }
+  img.dataset.failed = "";
+  img.src = placeholderPicture;
+}
+
 /**
  * One product card: picture, name, promotion and price, and the add-to-cart control; a tap
- * anywhere but the control opens the product page.
+ * anywhere but the control opens the product page. A grid draws a screenful of these in each
+ * scrolled frame, so the card is one component over plain elements: its picture is the image
+ * itself (lazy, its box sized by the stylesheet before it arrives, grey until then), with no
+ * state or effect of its own.
  */
 export const EcommerceProductItem = memo(function EcommerceProductItem({
   product,
@@ -121,24 +147,26 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
   const navigator = useNavigator();
   const promo = getActiveDiscountPromDiscounts(product);
   const name = product.name?.getOrElse("") ?? "";
+  const picture = product.productImage?.getOrElse("") ?? "";
   return (
     <article className={styles.card} data-testid="product-card">
       <button type="button" className={styles.open} onClick={() => openProductPage(navigator, product)}>
-        <span className={styles.picture}>
-          <SafeImage
-            network={product.productImage?.getOrElse("") ?? ""}
-            alt=""
-            fit="contain"
-            width="100%"
-            height="100%"
-            fadeInMs={0}
-          />
-        </span>
+        <img
+          className={styles.picture}
+          src={picture === "" ? placeholderPicture : picture}
+          alt=""
+          width={96}
+          height={90}
+          loading="lazy"
+          decoding="async"
+          onLoad={pictureLoaded}
+          onError={pictureFailed}
+        />
         <span className={styles.name} data-testid="product-name">
           {name}
         </span>
-        <ProductPrices product={product} promo={promo} />
-        <PromoLabels promo={promo} cartEntry={cartEntry} />
+        {ProductPrices({ product, promo })}
+        {PromoLabels({ promo, cartEntry })}
       </button>
       <div className={styles.control}>
         <ProductAddWidget
