@@ -54,11 +54,14 @@ export class AppWideFamily<K, C extends ProvidedController> {
   }
 }
 
-/** Watches the family's controller of `key` while the component is mounted. */
-export function useAppWideEntry<K, C extends ProvidedController>(
+/**
+ * Holds the family's controller of `key` while the component is mounted, without drawing the
+ * component again when its state changes: for a page whose parts each follow the state they show.
+ */
+export function useAppWideEntryController<K, C extends ProvidedController>(
   family: AppWideFamily<K, C>,
   key: K,
-): readonly [StateOf<C>, C] {
+): C {
   const id = typeof key === "string" ? key : JSON.stringify(key);
   const [controller, setController] = useState(() => family.read(key));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key's text form decides
@@ -67,6 +70,15 @@ export function useAppWideEntry<K, C extends ProvidedController>(
     setController(lease.controller);
     return lease.release;
   }, [family, id]);
+  return controller;
+}
+
+/** Watches the family's controller of `key` while the component is mounted. */
+export function useAppWideEntry<K, C extends ProvidedController>(
+  family: AppWideFamily<K, C>,
+  key: K,
+): readonly [StateOf<C>, C] {
+  const controller = useAppWideEntryController(family, key);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   return [state as StateOf<C>, controller] as const;
 }

@@ -239,16 +239,31 @@ describe("PagedList", () => {
     }
   });
 
+  // Rows are reckoned at 80 px until measured; the screen is the window's height.
+  const onScreen = Math.ceil(window.innerHeight / 80);
   it.each([
-    ["paced, draws those beyond its edge one a frame", true, 1],
-    ["unpaced, draws those beyond its edge with them", false, 8],
+    ["paced, draws one of the rows beyond its edge with them", true, 1],
+    ["unpaced, draws the eight rows beyond its edge with them", false, 8],
   ])("draws the rows on the screen at once; %s", async (_, paced, beyond) => {
     const t = setup(undefined, { paced });
     await t.answer(0, right({ rows: rows(1, 100), end: true }));
-    // Rows are reckoned at 80 px until measured; the screen is the window's height.
-    const onScreen = Math.ceil(window.innerHeight / 80);
-    expect(t.drawn).toHaveLength(onScreen + beyond);
+    expect(t.drawn).toEqual(Array.from({ length: onScreen + beyond }, (_, i) => i + 1));
     // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+    expect(new Set(t.drawn).size).toBe(t.drawn.length);
+  });
+
+  it.each([
+    ["paced, draws them one a frame", true, 1],
+    ["unpaced, draws them at once", false, onScreen + 8 - 2],
+  ])("a page that arrives at the list's foot on the screen: %s", async (_, paced, first) => {
+    const t = setup(undefined, { paced });
+    await t.answer(0, right({ rows: rows(1, 2), end: false }));
+    reachEnd();
+    t.drawn.length = 0;
+    await t.answer(1, right({ rows: rows(3, 20), end: true }));
+    expect(t.drawn).toEqual(Array.from({ length: first }, (_, i) => i + 3));
+    // The screen fills in the frames that follow, each row drawn once.
     await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
     expect(new Set(t.drawn).size).toBe(t.drawn.length);
   });

@@ -16,11 +16,12 @@ const defaultEstimate = 80;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
- * Rows off the screen that one draw of a paced list adds at most; the rest follow frame by
- * frame. A page that arrives with the window at the list's foot then draws no screenful of heavy
- * rows (comments with their HTML and pictures) in one task: the rows on the screen are drawn at once.
+ * Rows not drawn before that a paced list adds in one frame, those on the screen first; the rest
+ * follow frame by frame. A page that arrives with the window at the list's foot, or a scroll
+ * that meets a frame's row already drawn, then draws no further heavy row (a comment with its
+ * HTML and pictures, tens of milliseconds on a slow phone) in the same task.
  */
-const offScreenRowsPerDraw = 1;
+const newRowsPerFrame = 1;
 
 export interface WindowedListProps<Item> {
   /** The drawn items. Answer the same objects for the same rows, so drawn rows are not drawn again. */
@@ -42,9 +43,10 @@ export interface WindowedListProps<Item> {
    */
   readonly reveal?: string;
   /**
-   * Rows beyond the screen are drawn one a frame, for rows heavy enough that a screenful of them
-   * drawn at once is a long task (comments with their HTML); light rows are drawn as they come,
-   * which costs a scrolled frame less than the extra draws.
+   * Rows are drawn one a frame, those on the screen first (all of the screen's on the first
+   * draw), for rows heavy enough that a few of them drawn at once is a long task (comments with
+   * their HTML); light rows are drawn as they come, which costs a scrolled frame less than the
+   * extra draws.
    */
   readonly paced?: boolean;
 }
@@ -269,26 +271,39 @@ export function WindowedList<Item>({
     virtualizer.scrollToIndex(index, { align: "start" });
   }, [reveal, items, itemKey, virtualizer, placed]);
 
-  // Rows on the screen are drawn at once; those beyond its edges, not drawn before, one a draw.
+  // Rows drawn before stay; of the others a paced list adds one a frame, those on the screen
+  // first. A frame's tick grants the next, whichever draw (a scroll, a page, the tick) takes it.
   const [, setFrame] = useState(0);
   const drawnKeys = useRef(new Set<unknown>());
+  const allowance = useRef(newRowsPerFrame);
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
-  let budget = paced ? offScreenRowsPerDraw : Number.POSITIVE_INFINITY;
+  const windowed = virtualizer.getVirtualItems();
+  let virtualItems = windowed;
   let deferred = false;
-  const virtualItems = virtualizer.getVirtualItems().filter((v) => {
-    if (drawnKeys.current.has(v.key) || (v.end > top && v.start < bottom)) return true;
-    if (budget > 0) {
-      budget--;
-      return true;
-    }
-    deferred = true;
-    return false;
-  });
+  if (paced) {
+    const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
+    const added = new Set<unknown>();
+    // The first draw shows the screen's rows at once: there is nothing else to show meanwhile.
+    if (drawnKeys.current.size === 0) for (const v of windowed) if (onScreen(v)) added.add(v.key);
+    for (const pass of [true, false])
+      for (const v of windowed) {
+        if (allowance.current <= 0) break;
+        if (drawnKeys.current.has(v.key) || added.has(v.key) || onScreen(v) !== pass) continue;
+        added.add(v.key);
+        allowance.current--;
+      }
+    virtualItems = windowed.filter((v) => drawnKeys.current.has(v.key) || added.has(v.key));
+    deferred = virtualItems.length < windowed.length;
+  }
   drawnKeys.current = new Set<unknown>(virtualItems.map((v) => v.key));
-  useEffect(() => {
-    if (!deferred) return;
-    const frame = requestAnimationFrame(() => setFrame((f) => f + 1));
+  // Asked as soon as the rows are in the page, so the next row comes in the coming frame.
+  useLayoutEffect(() => {
+    if (!paced || (allowance.current >= newRowsPerFrame && !deferred)) return;
+    const frame = requestAnimationFrame(() => {
+      allowance.current = newRowsPerFrame;
+      if (deferred) setFrame((f) => f + 1);
+    });
     return () => cancelAnimationFrame(frame);
   });
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../../core/domain/comment-type";
 import type {
@@ -59,13 +59,14 @@ afterEach(() => {
 });
 
 describe("a content page's comment thread", () => {
-  it("shows ten comments at first and ten more on each 'Lihat komentar lainnya'", () => {
+  it("shows ten comments at first and ten more on each 'Lihat komentar lainnya'", async () => {
     // A screen tall enough for every comment shown: the window draws them all.
     vi.stubGlobal("innerHeight", 5000);
     draw();
     expect(screen.getAllByRole("article")).toHaveLength(10);
     fireEvent.click(screen.getByRole("button", { name: "Lihat komentar lainnya" }));
-    expect(screen.getAllByRole("article")).toHaveLength(21);
+    // Drawn a few a frame, so the tap's own task stays short.
+    await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(21));
     fireEvent.click(screen.getByRole("button", { name: "Lihat komentar lainnya" }));
     expect(screen.queryByRole("button", { name: "Lihat komentar lainnya" })).toBeNull();
   });

@@ -1,5 +1,14 @@
 import { ChevronRight, Eye, EyeOff, MoreVertical, Reply, Send, Trash2, X } from "lucide-react";
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
@@ -162,6 +171,7 @@ const ThreadComment = memo(function ThreadComment({
 /** The height a comment is reckoned at before it is drawn: its own, and a reply's each. */
 const estimateComment = (c: ForumComment) => 120 + 104 * c.subComment.length;
 const commentKey = (c: ForumComment) => String(c.id);
+const noComments: readonly ForumComment[] = [];
 /** The top comment that holds `id`, itself or as one of its replies. */
 const holderOf = (comments: readonly ForumComment[], id: number) =>
   comments.find((c) => c.id === id || c.subComment.some((r) => r.id === id));
@@ -217,7 +227,6 @@ function DeleteCommentSheet() {
 }
 
 export interface ThreadProps {
-  readonly state: ForumCommentsState;
   readonly comments: ForumCommentsController;
   readonly composer: ForumCommentController;
   readonly detail: ForumDetailController;
@@ -230,9 +239,46 @@ export interface ThreadProps {
   readonly scrollBox: RefObject<HTMLElement | null>;
 }
 
-/** The thread under a discussion: "Diskusi", the top comments with their replies, paging. */
-export function ForumCommentsSliver(props: ThreadProps) {
-  const { state, comments, composer, detail, user, discussionId } = props;
+/**
+ * What the thread draws of its controller's state. A page of comments sets that state two or
+ * three times (asked, arrived, the block list applied), and the paged list follows the paging
+ * itself: the view changes only when the comments shown do, so the thread is drawn once a page.
+ */
+type ThreadView =
+  { readonly kind: "loading" | "error" } | { readonly kind: "data"; readonly shown: readonly ForumComment[] };
+
+const sameComments = (a: readonly ForumComment[], b: readonly ForumComment[]) =>
+  a.length === b.length && a.every((c, i) => c === b[i]);
+
+function viewOf(state: ForumCommentsState, was: ThreadView | undefined): ThreadView {
+  if (state.kind !== "data") return was?.kind === state.kind ? was : { kind: state.kind };
+  const shown = state.value.data;
+  return was?.kind === "data" && sameComments(was.shown, shown) ? was : { kind: "data", shown };
+}
+
+function useThreadView(comments: ForumCommentsController): ThreadView {
+  const last = useRef<{ readonly state: ForumCommentsState; readonly view: ThreadView } | undefined>(
+    undefined,
+  );
+  const read = () => {
+    const state = comments.getState();
+    const held = last.current;
+    if (held?.state === state) return held.view;
+    const view = viewOf(state, held?.view);
+    last.current = { state, view };
+    return view;
+  };
+  return useSyncExternalStore(comments.subscribe, read, read);
+}
+
+/**
+ * The thread under a discussion: "Diskusi", the top comments with their replies, paging. It
+ * follows the thread's state itself, so the page around it (its bar, its comment field) is not
+ * drawn again as the pages arrive.
+ */
+export const ForumCommentsSliver = memo(function ForumCommentsSliver(props: ThreadProps) {
+  const { comments, composer, detail, user, discussionId } = props;
+  const view = useThreadView(comments);
   const [, reports] = useAppWide(forumReportCommentProvider);
   const [scrolled, setScrolled] = useState(false);
   const actions = useRef<ThreadActions>({ reply: () => undefined, more: () => undefined });
@@ -253,10 +299,10 @@ export function ForumCommentsSliver(props: ThreadProps) {
       }),
     [comments],
   );
-  // The rows follow the thread's state: the replies written here and the block list change
-  // what the pages held show.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is what the shown rows follow
-  const toItems = useCallback((rows: readonly ForumComment[]) => comments.shown(rows), [comments, state]);
+  // The rows are the comments the controller shows of the pages held: the replies written here
+  // and the block list change them without a new page.
+  const shown = view.kind === "data" ? view.shown : noComments;
+  const toItems = useCallback(() => shown, [shown]);
 
   // The comment a notification named: the list brings its top comment into view as soon as a
   // page holds it; once drawn, the comment itself (a reply, maybe) is scrolled to the top, once
@@ -271,8 +317,8 @@ export function ForumCommentsSliver(props: ThreadProps) {
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  if (state.kind === "loading") return <CommentShimmers />;
-  if (state.kind === "error")
+  if (view.kind === "loading") return <CommentShimmers />;
+  if (view.kind === "error")
     return (
       <section
         className={styles.thread}
@@ -293,7 +339,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
         </div>
       </section>
     );
-  if (state.value.data.length === 0) return null;
+  if (shown.length === 0) return null;
 
   const more = (comment: ForumComment, level: CommentLevel) => {
     if (user && user.id > 0 && comment.account.id === user.id) {
@@ -366,9 +412,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
 
   actions.current = { reply, more };
   const holder =
-    props.targetCommentId === undefined || scrolled
-      ? undefined
-      : holderOf(state.value.data, props.targetCommentId);
+    props.targetCommentId === undefined || scrolled ? undefined : holderOf(shown, props.targetCommentId);
 
   return (
     <section className={styles.thread} aria-labelledby="forum-thread-title">
@@ -395,7 +439,7 @@ export function ForumCommentsSliver(props: ThreadProps) {
       />
     </section>
   );
-}
+});
 
 export interface TextFieldProps {
   readonly state: ForumCommentState;

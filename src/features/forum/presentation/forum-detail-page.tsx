@@ -1,6 +1,6 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
-import { useAppWideEntry } from "../../../core/state/app-wide-family";
+import { useAppWideEntry, useAppWideEntryController } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -87,7 +87,8 @@ function DetailShimmer() {
 export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }: ForumDetailPageProps) {
   const navigator = useNavigator();
   const [state, controller] = useAppWideEntry(forumDetailProvider, id);
-  const [commentsState, comments] = useAppWideEntry(forumCommentsProvider, id);
+  // The thread follows its own state: its pages arriving do not draw the bar and the field again.
+  const comments = useAppWideEntryController(forumCommentsProvider, id);
   const [composerState, composer] = useAppWideEntry(forumCommentProvider, id);
   const signedIn = useObservable(authBloc.user, noUser);
   // One object per user, so the rows and bars kept while the thread's pages arrive stay kept.
@@ -319,7 +320,6 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
           />
         </Kept>
         <ForumCommentsSliver
-          state={commentsState}
           comments={comments}
           composer={composer}
           detail={controller}

@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { render } from "@testing-library/preact";
-import { useRef, useSyncExternalStore } from "react";
+import { useRef } from "react";
 import { serviceLocator } from "../../../../core/service-locator";
 import { ForumCommentController, ForumCommentsController } from "../../application/forum-comment-controllers";
 import type { ForumDetailController } from "../../application/forum-detail-controller";
@@ -8,7 +8,7 @@ import { forumTokens } from "../../application/forum-module";
 import type { IForumRepository } from "../../domain/forum-repository";
 import { ForumCommentsSliver } from "../forum-comments";
 
-/** The thread of discussion 501 as its page draws it, following the controller's state. */
+/** The thread of discussion 501 as its page draws it. */
 export function ThreadHarness({
   comments,
   composer,
@@ -18,12 +18,10 @@ export function ThreadHarness({
   composer: ForumCommentController;
   targetCommentId?: number;
 }) {
-  const state = useSyncExternalStore(comments.subscribe, comments.getState, comments.getState);
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="discussion-box">
       <ForumCommentsSliver
-        state={state}
         comments={comments}
         composer={composer}
         detail={{} as ForumDetailController}
