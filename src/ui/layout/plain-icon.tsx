@@ -20,6 +20,14 @@ const shapes = {
       <rect x="3" y="3" width="18" height="18" rx="2" />
     </>
   ),
+  reply: <path d="M20 18v-2a4 4 0 0 0-4-4H4m5 5-5-5 5-5" />,
+  moreVertical: (
+    <>
+      <circle cx="12" cy="12" r="1" />
+      <circle cx="12" cy="5" r="1" />
+      <circle cx="12" cy="19" r="1" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type PlainIconName = keyof typeof shapes;

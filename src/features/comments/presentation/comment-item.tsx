@@ -1,7 +1,8 @@
-import { CircleX, Info, MoreVertical } from "lucide-react";
+import { CircleX, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { commentPorts } from "../application/comment-ports";
@@ -132,7 +133,8 @@ export function CommentItem({
           )}
           {onMore && (
             <ActionButton label={`Menu komentar ${name}`} blurs onTap={onMore}>
-              <MoreVertical size={24} aria-hidden="true" />
+              {/* Plain elements, as every row of a thread draws it: not two views an icon. */}
+              {plainIcon("moreVertical")}
             </ActionButton>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { ChevronRight, Eye, EyeOff, MoreVertical, Reply, Send, Trash2, X } from "lucide-react";
+import { ChevronRight, Eye, EyeOff, Send, Trash2, X } from "lucide-react";
 import {
   memo,
   type ReactNode,
@@ -16,6 +16,7 @@ import { SheetHandle, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+import { plainIcon } from "../../../ui/layout/plain-icon";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -101,14 +102,15 @@ export function ForumCommentItem({
               <X size={16} aria-hidden="true" />
             </ForumIconButton>
           )}
+          {/* A thread draws these in every row: plain elements rather than two views an icon. */}
           {onReply && (
             <ForumIconButton label={`Balas ${a.name}`} accent onTap={onReply}>
-              <Reply size={18} aria-hidden="true" />
+              {plainIcon("reply", { size: 18 })}
             </ForumIconButton>
           )}
           {onMore && (
             <ForumIconButton label={`Opsi komentar ${a.name}`} onTap={onMore}>
-              <MoreVertical size={18} aria-hidden="true" />
+              {plainIcon("moreVertical", { size: 18 })}
             </ForumIconButton>
           )}
         </span>
