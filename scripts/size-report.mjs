@@ -15,11 +15,14 @@ let js = 0;
 let css = 0;
 let jsBrotli = 0;
 const rows = [];
+/** First-load scripts that carry the reply-schema library (its schema kinds are named in it). */
+const withSchemas = [];
 for (const ref of new Set(refs)) {
   const file = readFileSync(join(dist, ref));
   const size = gzipSync(file).length;
   if (ref.endsWith(".js")) {
     js += size;
+    if (file.includes("$ZodObject")) withSchemas.push(ref);
     jsBrotli += brotliCompressSync(file, {
       params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: file.length },
     }).length;
@@ -31,6 +34,16 @@ console.log(
     `JavaScript as brotli ${(jsBrotli / 1024).toFixed(1)} kB`,
 );
 console.log(rows.join("\n"));
+
+// The first screen reads its replies with the hand-written readers of core/http/checked-readers.ts;
+// the schema library (about 8 kB) comes with the pages that use it.
+if (withSchemas.length > 0) {
+  console.error(
+    `The reply-schema library is in the first load (${withSchemas.join(", ")}): a module the first ` +
+      "screen imports builds or uses a zod schema; read its reply with core/http/checked-readers.ts.",
+  );
+  process.exit(1);
+}
 
 // The first screen must not quietly grow: new code belongs behind import(). Lower this whenever
 // the figure falls; raise it only with a reason written in the commit.
