@@ -205,7 +205,8 @@ function writeBarePage(layer = "react") {
       : ', resolve: { alias: [{ find: /^react-dom\\/client$/, replacement: "preact/compat/client" }, { find: /^react-dom$/, replacement: "preact/compat" }, { find: /^react\\/jsx-runtime$/, replacement: "preact/jsx-runtime" }, { find: /^react$/, replacement: "preact/compat" }] }';
   writeFileSync(
     join(dir, "vite.config.mjs"),
-    `import react from "@vitejs/plugin-react";\nexport default { plugins: [react()], logLevel: "warn", build: { target: "es2022" }${alias} };\n`,
+    // Served as the app is (brotli to a browser that takes it), so the bytes compare like for like.
+    `import react from "@vitejs/plugin-react";\nimport { brotliInPreview } from ${JSON.stringify(join(root, "scripts", "brotli-in-preview.ts"))};\nexport default { plugins: [react(), brotliInPreview()], logLevel: "warn", build: { target: "es2022" }${alias} };\n`,
   );
   return dir;
 }
