@@ -1,0 +1,249 @@
+import { readActivityFinish } from "../src/features/activities/infrastructure/activity-dtos";
+import { likeSchema } from "../src/features/articles/infrastructure/article-dtos";
+import { v2AuthFromMap } from "../src/features/auth/domain/v2-auth";
+import {
+  addCartResponseFromJson,
+  cartCountResponseFromJson,
+  checkedCountFromJson,
+  removeCartResponseFromJson,
+  vouchersResponseFromJson,
+} from "../src/features/cart/domain/reply-readers";
+import { ChildV1 } from "../src/features/children/domain/child-v1";
+import { createdTrackerV2DtoSchema } from "../src/features/trackers/infrastructure/created-tracker-v2-dto";
+import { activities } from "./activity-state";
+import { allArticles } from "./article-state";
+import { setCartQuantity } from "./cart-state";
+import { basePaths, testOrigin } from "./config";
+import { asEach, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
+import { fakeProducts } from "./shop-state";
+import { fakeVouchers } from "./voucher-state";
+
+// The replies of the cart's commands, the shop's menu switch, sign-in and a few actions whose
+// answers the app reads beyond their status: every member their readers ask for must be filled
+// by some reply, or be listed with why its back end never fills it.
+
+const AT = "2026-12-20T09:00:00.000Z";
+
+/** Products with stock for the cart's commands: one with a quantity discount, two plain. */
+function cartProducts() {
+  const inStock = fakeProducts.filter((p) => p.stock >= 3);
+  const discounted = inStock.find((p) => p.promo?.promoType === "flash_sale");
+  const plain = inStock.filter((p) => p.promo === undefined);
+  const [first, second] = plain;
+  if (!discounted || !first || !second) throw new Error("the fake's catalogue is too small");
+  return { discounted, first, second };
+}
+
+/** Siti's and Rina's carts, each with two lines, so a removal leaves one and a tick counts two. */
+function fillCarts(): void {
+  const { discounted, first, second } = cartProducts();
+  setCartQuantity(SITI, discounted.productDetailsId, 2, AT);
+  setCartQuantity(SITI, first.productDetailsId, 1, AT);
+  setCartQuantity(RINA, first.productDetailsId, 1, AT);
+  setCartQuantity(RINA, second.productDetailsId, 3, AT);
+}
+
+/** The shop's menu switch as the shop repository reads it: "data"."active". */
+const shopMenuActive = (reply: unknown) => {
+  const body = reply as { data?: { active?: unknown } | null };
+  return body.data?.active === true;
+};
+
+/** The public voucher with the lowest minimum. */
+function openVoucher() {
+  const open = fakeVouchers.filter((v) => !v.isPrivate).sort((a, b) => a.minimum - b.minimum);
+  const low = open[0];
+  if (!low) throw new Error("the fake has no public voucher");
+  return low;
+}
+
+/** The popup a campaign puts on the tracker's saves. */
+const savePopup = {
+  title: "Tersimpan, Bunda!",
+  content: "<p>Catatan pompa ASI hari ini sudah masuk.</p>",
+  image: `${testOrigin}${basePaths.admin}media/trackers/pumping.svg`,
+};
+
+/** The new child form as the app sends it: multipart, every value a text. */
+function childForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+const reads: Record<string, Read> = {
+  "cart: the badge's count": {
+    prepare: fillCarts,
+    backend: "ecommerce",
+    reader: cartCountResponseFromJson,
+    calls: asEach("carts/total"),
+  },
+  "cart: a line added or changed": {
+    backend: "ecommerceV2",
+    reader: addCartResponseFromJson,
+    at: data,
+    get calls() {
+      const { discounted, first } = cartProducts();
+      return [
+        // A quantity past the promotion's units splits into discounted and normal ones.
+        [
+          `carts/addOrUpdate/${discounted.productDetailsId}`,
+          SITI,
+          { qty: 3, appliedDiscountQty: 0, type: "add" },
+        ],
+        [`carts/addOrUpdate/${first.productDetailsId}`, RINA, { qty: 1, appliedDiscountQty: 0, type: "add" }],
+        [`carts/addOrUpdate/${first.productDetailsId}`, RINA, { qty: 2, appliedDiscountQty: 0, type: "add" }],
+      ] as const;
+    },
+  },
+  "cart: lines removed": {
+    prepare: fillCarts,
+    backend: "ecommerce",
+    reader: removeCartResponseFromJson,
+    get calls() {
+      const { discounted, second } = cartProducts();
+      return [
+        ["carts/remove-bulk/", SITI, { productDetailId: [discounted.productDetailsId] }],
+        ["carts/remove-bulk/", RINA, { productDetailId: second.productDetailsId }],
+      ] as const;
+    },
+  },
+  "cart: lines ticked": {
+    prepare: fillCarts,
+    backend: "ecommerce",
+    reader: checkedCountFromJson,
+    get calls() {
+      const { discounted, first } = cartProducts();
+      return [
+        [
+          "carts/checklist-bulk",
+          SITI,
+          { productDetailId: [discounted.productDetailsId, first.productDetailsId], isChecked: true },
+        ],
+        ["carts/checklist-bulk", RINA, { productDetailId: [first.productDetailsId], isChecked: false }],
+      ] as const;
+    },
+  },
+  "cart: a voucher applied or taken off": {
+    prepare: fillCarts,
+    backend: "ecommerceV2",
+    reader: vouchersResponseFromJson,
+    get calls() {
+      const voucher = openVoucher();
+      const total = voucher.minimum + 10_000;
+      return [
+        [`vouchers/${voucher.id}/apply`, SITI, { carts: [], total, voucher: null }],
+        [`vouchers/${voucher.id}/remove`, SITI, { carts: [], total, voucher: voucher.id }],
+      ] as const;
+    },
+  },
+  "shop: the menu switch": {
+    // The switch is on for everyone; the shop's own base answers it.
+    backend: "ecommerce",
+    reader: shopMenuActive,
+    calls: asEach("home/menu"),
+  },
+
+  "auth: signed in with email": {
+    backend: "admin",
+    reader: v2AuthFromMap,
+    at: data,
+    calls: [
+      ["v2/auth/login-email", null, { email: "siti.rahmawati@example.co.id", password: "Rahasia123" }],
+      ["v2/auth/login-email", null, { email: "dewi.lestari@example.co.id", password: "Bandung2024" }],
+    ],
+  },
+
+  "activities: an idea tried": {
+    backend: "admin",
+    reader: readActivityFinish,
+    get calls() {
+      const [first, second] = activities;
+      if (!first || !second) throw new Error("the fake has too few activities");
+      return [
+        ["v1/activity/finish", SITI, { activity_id: String(first.id) }],
+        ["v1/activity/finish", RINA, { activity_id: String(second.id) }],
+      ] as const;
+    },
+  },
+  "children: a child added": {
+    backend: "admin",
+    reader: (child) => ChildV1.fromJson(child),
+    at: data,
+    calls: [
+      ["child", DEWI, childForm({ name: "Bima", gender: "male", birthday: "2025-03-14" })],
+      [
+        "child",
+        SITI,
+        childForm({ name: "Laras", nickname: "Ara", gender: "female", birthday: "2026-11-30", height: "50" }),
+      ],
+    ],
+  },
+  "children: a child corrected": {
+    method: "put",
+    backend: "admin",
+    reader: (child) => ChildV1.fromJson(child),
+    at: data,
+    calls: [
+      ["child/501", SITI, { name: "Alya Putri", gender: "female", nickname: "Alya" }],
+      ["child/503", RINA, { name: "Raka", gender: "male", birthday: "2024-06-01" }],
+    ],
+  },
+
+  "pumping: a record saved": {
+    // The server's save popup is on, as it is after a campaign's set-up.
+    prepare: async () => {
+      await fetch(`${testOrigin}/__fake/pumping/save-popup`, {
+        method: "POST",
+        body: JSON.stringify(savePopup),
+      });
+    },
+    backend: "gateway",
+    schema: createdTrackerV2DtoSchema,
+    get calls() {
+      const end = Date.now() - 60 * 60_000;
+      const record = (childId: number, type: string, value: number | null) => ({
+        childId,
+        start: new Date(end - 20 * 60_000).toISOString(),
+        end: new Date(end).toISOString(),
+        type,
+        value,
+        note: "",
+      });
+      return [
+        ["astray/v1/tracker-pumping/activities", SITI, record(501, "pumping_both", 120)],
+        ["astray/v1/tracker-pumping/activities", RINA, record(503, "pumping_left", null)],
+      ] as const;
+    },
+  },
+
+  "articles: a like": {
+    backend: "gateway",
+    schema: likeSchema,
+    at: data,
+    // Siti's second like takes hers back.
+    get calls() {
+      const article = allArticles()[0];
+      if (!article) throw new Error("the fake has no article");
+      const body = { articleId: article.id };
+      return [
+        ["vavevaz/v1/article/like", SITI, body],
+        ["vavevaz/v1/article/like", DEWI, body],
+        ["vavevaz/v1/article/like", SITI, body],
+      ] as const;
+    },
+  },
+};
+
+/** Members an endpoint's back end never sends, by read, each with why. */
+const expiryOnReads =
+  "a written child comes back alone; how long the app may keep its copies comes with the list and the default child";
+const notSentHere: Record<string, Record<string, string>> = {
+  "children: a child added": { expiryDate: expiryOnReads },
+  "children: a child corrected": { expiryDate: expiryOnReads },
+  "cart: a voucher applied or taken off": {
+    data: "applying or taking off a voucher answers its outcome alone; the lists come from the list endpoint",
+  },
+};
+
+checkReplyFields("the fake fills every member the app reads of the remaining replies", reads, notSentHere);
