@@ -42,9 +42,12 @@ export const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Hal
 
 export const resultPage = (page: Page): Locator => page.getByTestId("payment-result");
 
-/** Fills Siti's cart with Rp150.000 to Rp700.000 of products and opens it. */
-export async function openFilledCart(page: Page): Promise<void> {
-  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
+/**
+ * Fills Siti's cart with Rp150.000 to Rp700.000 of products and opens it; with a driver, the
+ * orders checked out from it are paid that way.
+ */
+export async function openFilledCart(page: Page, driver?: PaymentDriver): Promise<void> {
+  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101, driver } });
   expect(r.ok()).toBe(true);
   await mainBar(page).getByRole("button", { name: "Belanja" }).click();
   await mainBar(page)

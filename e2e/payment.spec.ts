@@ -1,21 +1,38 @@
 import {
-  mainBar,
+  openFilledCart,
   openFirstOrder,
   openOrderList,
+  type PaymentDriver,
   paymentFrame,
   placeOrder,
   resultPage,
 } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
-import { expect, test } from "./support/test";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * Paying a shop order, as Siti does from her order list: through the vendor's hosted page in the
  * app's web view (paid, failed and paid on a retry, expired, an outcome that cannot be read) and
- * through the vendor's checkout sheet (its staging stand-in: closed, then paid). The outcome is
- * always the shop's own payment record's.
+ * through the vendor's checkout sheet (its staging stand-in: closed, then paid); and a new order
+ * from the checkout, on each. The outcome is always the shop's own payment record's.
  */
+
+/**
+ * Fills Siti's cart with orders paid by `driver`, checks it out with a regular delivery and taps
+ * "Bayar Sekarang".
+ */
+async function checkOutFilledCart(page: Page, driver: PaymentDriver): Promise<void> {
+  await openFilledCart(page, driver);
+  await page.getByRole("button", { name: "Beli", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+  await page.getByTestId("delivery-row").click();
+  const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+  await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
+  await delivery.getByRole("button", { name: /JNE - REG/ }).click();
+  await expect(delivery).toBeHidden();
+  await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+}
 
 test.describe("paying an order", () => {
   test.beforeEach(async ({ page }) => {
@@ -107,21 +124,7 @@ test.describe("paying an order", () => {
   test("a new order from the checkout goes to the hosted page, and paying it ends on the result", async ({
     page,
   }) => {
-    const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101 } });
-    expect(r.ok()).toBe(true);
-    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
-    await mainBar(page)
-      .getByRole("button", { name: /^Keranjang/ })
-      .click();
-    await expect(page.getByRole("heading", { name: "Keranjang Belanja" })).toBeVisible();
-    await page.getByRole("button", { name: "Beli", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
-    await page.getByTestId("delivery-row").click();
-    const sheet = page.getByRole("dialog", { name: "Pilih Pengiriman" });
-    await sheet.getByTestId("delivery-group-regular").getByRole("button").first().click();
-    await sheet.getByRole("button", { name: /JNE - REG/ }).click();
-    await expect(sheet).toBeHidden();
-    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await checkOutFilledCart(page, "webview");
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "success");
@@ -130,6 +133,28 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
     await page.getByRole("button", { name: "Kembali" }).first().click();
     await expect(page.getByRole("heading", { name: "Daftar Transaksi", level: 1 })).toBeVisible();
+  });
+
+  test("a new order from the checkout, paid on the vendor's sheet", async ({ page }) => {
+    await checkOutFilledCart(page, "sdk");
+
+    const sheet = page.getByRole("dialog", { name: "Checkout pembayaran" });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("checkout-payment-sheet.png") });
+    // The sign-in toast may still be drawn over the sheet, but it takes no tap: a trial click
+    // fails if another element would get it.
+    for (const name of ["Bayar", "Gagalkan", "Tutup"]) {
+      await sheet.getByRole("button", { name }).click({ trial: true });
+    }
+    await sheet.getByRole("button", { name: "Bayar" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await expect(page.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("checkout-sheet-result.png") });
+    await page.getByRole("button", { name: "Detail Transaksi" }).click();
+    await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
   });
 
   test("pays through the checkout sheet: closed first, then paid from the result page", async ({ page }) => {

@@ -477,9 +477,14 @@ export const orderHandlers = [
     setPaymentDeadline(body.id, body.seconds);
     return HttpResponse.json({ ok: true });
   }),
-  // A cart of products at their normal price worth between Rp150.000 and Rp700.000.
+  // A cart of products at their normal price worth between Rp150.000 and Rp700.000; with a
+  // driver, the orders checked out from now on are paid that way.
   http.post("*/__fake/carts/fill", async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as { accountId?: number };
+    const body = (await request.json().catch(() => ({}))) as {
+      accountId?: number;
+      driver?: FakePaymentDriver;
+    };
+    if (body.driver) setNextPaymentDriver(body.driver);
     const accountId = body.accountId ?? 101;
     let total = 0;
     for (const p of fakeProducts) {

@@ -134,7 +134,8 @@ export class StandInPaymentSheet implements PaymentSheet {
       button.style.cssText =
         "min-block-size:var(--touch-target);border-radius:var(--radius-sm);border:1px solid var(--color-primary);font:inherit;font-weight:var(--font-weight-bold);background:var(--color-surface);color:var(--color-primary-text)";
       if (type === "success") {
-        button.style.background = "var(--color-primary)";
+        // White on the brighter primary falls short of the text contrast; the darker one meets it.
+        button.style.background = "var(--color-primary-text)";
         button.style.color = "var(--color-on-primary)";
       }
       button.addEventListener("click", () => {
