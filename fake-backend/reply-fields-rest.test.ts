@@ -1,6 +1,10 @@
+import { readWith } from "../src/core/http/data-readers";
 import { readActivityFinish } from "../src/features/activities/infrastructure/activity-dtos";
 import { likeSchema } from "../src/features/articles/infrastructure/article-dtos";
 import { v2AuthFromMap } from "../src/features/auth/domain/v2-auth";
+import { V2PhoneTokenResponse } from "../src/features/auth/domain/v2-phone-token-response";
+import { phoneOtpDtoSchema } from "../src/features/auth/infrastructure/phone-otp-dto";
+import { updateProfileOtpDtoSchema } from "../src/features/auth/infrastructure/update-profile-otp-dto";
 import {
   addCartResponseFromJson,
   cartCountResponseFromJson,
@@ -12,9 +16,10 @@ import { ChildV1 } from "../src/features/children/domain/child-v1";
 import { createdTrackerV2DtoSchema } from "../src/features/trackers/infrastructure/created-tracker-v2-dto";
 import { activities } from "./activity-state";
 import { allArticles } from "./article-state";
+import { setAuthClock } from "./auth-state";
 import { setCartQuantity } from "./cart-state";
 import { basePaths, testOrigin } from "./config";
-import { asEach, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
+import { asEach, ask, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
 import { fakeProducts } from "./shop-state";
 import { fakeVouchers } from "./voucher-state";
 
@@ -63,6 +68,14 @@ const savePopup = {
   content: "<p>Catatan pompa ASI hari ini sudah masuk.</p>",
   image: `${testOrigin}${basePaths.admin}media/trackers/pumping.svg`,
 };
+
+const sitiPhone = "6281234567890";
+const rinaPhone = "6285711223344";
+/** The tickets and codes the phones of the sign-in read received. */
+let codes: { token: string; otp: string }[] = [];
+
+/** The tickets of the pending codes the resend read asks again for. */
+let tickets: string[] = [];
 
 /** The new child form as the app sends it: multipart, every value a text. */
 function childForm(fields: Record<string, string>): FormData {
@@ -151,6 +164,97 @@ const reads: Record<string, Read> = {
     calls: [
       ["v2/auth/login-email", null, { email: "siti.rahmawati@example.co.id", password: "Rahasia123" }],
       ["v2/auth/login-email", null, { email: "dewi.lestari@example.co.id", password: "Bandung2024" }],
+    ],
+  },
+
+  "auth: a sign-in code sent": {
+    backend: "admin",
+    reader: (reply) => V2PhoneTokenResponse.fromJson(reply, 200),
+    calls: [
+      [
+        "v2/auth/login-phone",
+        null,
+        { phone: sitiPhone, via: "wa", firebase_token: "", version: "3", type: "" },
+      ],
+      [
+        "v2/auth/login-phone",
+        null,
+        { phone: rinaPhone, via: "sms", firebase_token: "", version: "3", type: "" },
+      ],
+    ],
+  },
+  "auth: a registration's code sent": {
+    backend: "admin",
+    reader: (reply) => V2PhoneTokenResponse.fromJson(reply),
+    // A new number gets a ticket; Siti's own number is told it has an account.
+    calls: [
+      ["v2/auth/register-phone", null, { name: "Wulan Sari", phone: "6281377788899", via: "wa" }],
+      ["v2/auth/register-phone", null, { name: "Siti", phone: sitiPhone, via: "wa" }],
+    ],
+  },
+  "auth: signed in with the code": {
+    prepare: async () => {
+      codes = [];
+      for (const phone of [sitiPhone, rinaPhone]) {
+        const sent = await ask("admin", "post", [
+          "v2/auth/login-phone",
+          null,
+          { phone, via: "wa", type: "" },
+        ]);
+        const token = String((sent.data as { token?: unknown }).token);
+        const last = await fetch(`${testOrigin}/__fake/auth-phone/last-code?phone=${phone}`);
+        codes.push({ token, otp: String(((await last.json()) as { code: unknown }).code) });
+      }
+    },
+    backend: "admin",
+    reader: v2AuthFromMap,
+    at: data,
+    get calls() {
+      return codes.map((body) => ["auth/authorization-token/login", null, body] as const);
+    },
+  },
+
+  "auth: a new number's code sent": {
+    backend: "admin",
+    reader: (otp) => readWith(phoneOtpDtoSchema, otp),
+    at: data,
+    calls: [
+      ["v2/auth/request-phone-otp", SITI, { phone: "6281399911122", via: "wa" }],
+      ["v2/auth/request-phone-otp", DEWI, { phone: "6281344455566", via: "sms" }],
+    ],
+  },
+  "auth: a code sent again": {
+    // Siti's pending change of number, and a registration waiting for its code.
+    prepare: async () => {
+      const change = await ask("admin", "post", [
+        "v2/auth/request-phone-otp",
+        SITI,
+        { phone: "6281399911122" },
+      ]);
+      const signUp = await ask("admin", "post", [
+        "v2/auth/register-phone",
+        null,
+        { name: "Wulan", phone: "6281377788899" },
+      ]);
+      tickets = [change, signUp].map((reply) => String((reply.data as { token?: unknown }).token));
+      // Past the countdown, so another code may be asked for.
+      const later = Date.now() + 2 * 60_000;
+      setAuthClock(() => later);
+    },
+    backend: "admin",
+    reader: (otp) => readWith(phoneOtpDtoSchema, otp),
+    at: data,
+    get calls() {
+      return tickets.map((token) => ["auth/authorization-token/resend", null, { token }] as const);
+    },
+  },
+  "auth: a new e-mail's code sent": {
+    backend: "admin",
+    reader: (ticket) => readWith(updateProfileOtpDtoSchema, ticket),
+    at: data,
+    calls: [
+      ["user/me/identity", RINA, { email: "rina.baru@example.co.id" }],
+      ["user/me/identity", DEWI, { email: "Dewi.Lestari.Baru@example.co.id" }],
     ],
   },
 
