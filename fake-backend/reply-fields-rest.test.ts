@@ -4,7 +4,9 @@ import { likeSchema } from "../src/features/articles/infrastructure/article-dtos
 import { v2AuthFromMap } from "../src/features/auth/domain/v2-auth";
 import { V2PhoneTokenResponse } from "../src/features/auth/domain/v2-phone-token-response";
 import { phoneOtpDtoSchema } from "../src/features/auth/infrastructure/phone-otp-dto";
+import { updateFcmTokenDtoFromJson } from "../src/features/auth/infrastructure/update-fcm-token-dto";
 import { updateProfileOtpDtoSchema } from "../src/features/auth/infrastructure/update-profile-otp-dto";
+import { v2LostPasswordFromMap } from "../src/features/auth/infrastructure/v2-lost-password";
 import {
   addCartResponseFromJson,
   cartCountResponseFromJson,
@@ -255,6 +257,26 @@ const reads: Record<string, Read> = {
     calls: [
       ["user/me/identity", RINA, { email: "rina.baru@example.co.id" }],
       ["user/me/identity", DEWI, { email: "Dewi.Lestari.Baru@example.co.id" }],
+    ],
+  },
+
+  "auth: a lost password's code": {
+    backend: "admin",
+    reader: v2LostPasswordFromMap,
+    // Siti has a password; Rina signs in by phone only; the third address has no account.
+    calls: [
+      ["v2/auth/forgot-password", null, { email: "siti.rahmawati@example.co.id" }],
+      ["v2/auth/forgot-password", null, { email: "rina.kusuma@example.co.id" }],
+      ["v2/auth/forgot-password", null, { email: "belum.terdaftar@example.co.id" }],
+    ],
+  },
+
+  "auth: the push token stored": {
+    backend: "admin",
+    reader: updateFcmTokenDtoFromJson,
+    calls: [
+      ["user/firebase/token", SITI, { firebaseToken: "fcm-siti-pixel-7" }],
+      ["user/firebase/token", RINA, { firebaseToken: "fcm-rina-galaxy-a54" }],
     ],
   },
 
