@@ -21,6 +21,7 @@ import { allArticles } from "./article-state";
 import { setAuthClock } from "./auth-state";
 import { setCartQuantity } from "./cart-state";
 import { basePaths, testOrigin } from "./config";
+import { expectedLoginToken } from "./handlers/auth-email";
 import { asEach, ask, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
 import { fakeProducts } from "./shop-state";
 import { fakeVouchers } from "./voucher-state";
@@ -78,6 +79,19 @@ let codes: { token: string; otp: string }[] = [];
 
 /** The tickets of the pending codes the resend read asks again for. */
 let tickets: string[] = [];
+
+/** A social sign-in as the app sends it, with the proof the back end checks. */
+function socialSignIn(type: string, email: string, id: string) {
+  return {
+    social_media_id: id,
+    email,
+    name: email.split("@")[0],
+    login_type: type,
+    login_token: expectedLoginToken(email, id),
+    avatar: "",
+    firebase_token: "",
+  };
+}
 
 /** The new child form as the app sends it: multipart, every value a text. */
 function childForm(fields: Record<string, string>): FormData {
@@ -169,6 +183,16 @@ const reads: Record<string, Read> = {
     ],
   },
 
+  "auth: signed in with a social account": {
+    backend: "admin",
+    reader: v2AuthFromMap,
+    at: data,
+    // Siti's Google account finds her by e-mail; a new Apple account opens one.
+    calls: [
+      ["v2/auth/social-media", null, socialSignIn("google", "siti.rahmawati@example.co.id", "g-118220")],
+      ["v2/auth/social-media", null, socialSignIn("apple", "nadia.p@example.co.id", "a-000.9f3c")],
+    ],
+  },
   "auth: a sign-in code sent": {
     backend: "admin",
     reader: (reply) => V2PhoneTokenResponse.fromJson(reply, 200),
