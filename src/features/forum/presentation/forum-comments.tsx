@@ -116,7 +116,9 @@ export function ForumCommentItem({
         </span>
       </div>
       <div className={compact ? styles.replyText : styles.commentBody}>
-        <CustomHtmlWidget html={comment.comment} {...(compact ? { maxLines: 3 } : {})} />
+        {/* Drawn only near the screen (by the thread's window, or in the reply banner on it): at
+            once, without first asking where it is, which costs each row a layout in its task. */}
+        <CustomHtmlWidget html={comment.comment} firstScreen {...(compact ? { maxLines: 3 } : {})} />
       </div>
       {replies}
     </article>
