@@ -1,5 +1,8 @@
 import { readWith } from "../src/core/http/data-readers";
-import { readActivityFinish } from "../src/features/activities/infrastructure/activity-dtos";
+import {
+  readActivityFinish,
+  readBasicResponse,
+} from "../src/features/activities/infrastructure/activity-dtos";
 import { likeSchema } from "../src/features/articles/infrastructure/article-dtos";
 import { v2AuthFromMap } from "../src/features/auth/domain/v2-auth";
 import { V2PhoneTokenResponse } from "../src/features/auth/domain/v2-phone-token-response";
@@ -20,7 +23,7 @@ import { activities } from "./activity-state";
 import { allArticles } from "./article-state";
 import { setAuthClock } from "./auth-state";
 import { setCartQuantity } from "./cart-state";
-import { basePaths, testOrigin } from "./config";
+import { basePaths, stagingCredential, testOrigin } from "./config";
 import { expectedLoginToken } from "./handlers/auth-email";
 import { asEach, ask, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
 import { fakeProducts } from "./shop-state";
@@ -92,6 +95,25 @@ function socialSignIn(type: string, email: string, id: string) {
     firebase_token: "",
   };
 }
+
+const sitiEmail = "siti.rahmawati@example.co.id";
+const putriEmail = "putri.maharani@example.co.id";
+const newPassword = { password: "Rahasia2027", password_confirmation: "Rahasia2027" };
+let resetBody: Record<string, string> = {};
+let activationBody: Record<string, string> = {};
+
+/** The code the fake last e-mailed to `email` for `purpose`. */
+async function lastEmailCode(email: string, purpose: string): Promise<string> {
+  const r = await fetch(`${testOrigin}/__fake/auth-email/last-code?email=${email}&purpose=${purpose}`);
+  return String(((await r.json()) as { code: unknown }).code);
+}
+
+/** The smallest picture a user could attach. */
+const onePixelPng = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII="),
+  (c) => c.charCodeAt(0),
+);
+let photoForm = new FormData();
 
 /** The new child form as the app sends it: multipart, every value a text. */
 function childForm(fields: Record<string, string>): FormData {
@@ -289,12 +311,43 @@ const reads: Record<string, Read> = {
     reader: v2LostPasswordFromMap,
     // Siti has a password; Rina signs in by phone only; the third address has no account.
     calls: [
-      ["v2/auth/forgot-password", null, { email: "siti.rahmawati@example.co.id" }],
+      ["v2/auth/forgot-password", null, { email: sitiEmail }],
       ["v2/auth/forgot-password", null, { email: "rina.kusuma@example.co.id" }],
       ["v2/auth/forgot-password", null, { email: "belum.terdaftar@example.co.id" }],
     ],
   },
 
+  "auth: a new password set with the code": {
+    prepare: async () => {
+      const sent = await ask("admin", "post", ["v2/auth/forgot-password", null, { email: sitiEmail }]);
+      const otp = await lastEmailCode(sitiEmail, "forgot-password");
+      resetBody = { token: String((sent.data as { token?: unknown }).token), otp, ...newPassword };
+    },
+    backend: "admin",
+    reader: v2AuthFromMap,
+    at: data,
+    get calls() {
+      return [["auth/update-password-otp", null, resetBody]] as const;
+    },
+  },
+  "auth: an account activated": {
+    // Putri has not opened her activation e-mail: her sign-in is refused with the activation token.
+    prepare: async () => {
+      const refused = await fetch(`${testOrigin}${basePaths.admin}v2/auth/login-email`, {
+        method: "POST",
+        headers: { basicauth: stagingCredential, "content-type": "application/json" },
+        body: JSON.stringify({ email: putriEmail, password: "Surabaya88" }),
+      });
+      const token = String(((await refused.json()) as { data: { token?: unknown } }).data.token);
+      activationBody = { token, otp: await lastEmailCode(putriEmail, "activation") };
+    },
+    backend: "admin",
+    reader: v2AuthFromMap,
+    at: data,
+    get calls() {
+      return [["auth/activate", null, activationBody]] as const;
+    },
+  },
   "auth: the push token stored": {
     backend: "admin",
     reader: updateFcmTokenDtoFromJson,
@@ -367,6 +420,27 @@ const reads: Record<string, Read> = {
     },
   },
 
+  "activities: a tried idea's photo": {
+    prepare: async () => {
+      const first = activities[0];
+      if (!first) throw new Error("the fake has no activity");
+      const tried = await ask("admin", "post", [
+        "v1/activity/finish",
+        SITI,
+        { activity_id: String(first.id) },
+      ]);
+      const resultId = String((tried.data as { child_result_id?: unknown }).child_result_id);
+      photoForm = new FormData();
+      photoForm.append("activity_id", String(first.id));
+      photoForm.append("child_result_id", resultId);
+      photoForm.append("image", new File([onePixelPng], "menyusun-balok.png", { type: "image/png" }));
+    },
+    backend: "admin",
+    reader: readBasicResponse,
+    get calls() {
+      return [["v1/activity/upload", SITI, photoForm]] as const;
+    },
+  },
   "articles: a like": {
     backend: "gateway",
     schema: likeSchema,
