@@ -18,6 +18,7 @@ import {
   vouchersResponseFromJson,
 } from "../src/features/cart/domain/reply-readers";
 import { ChildV1 } from "../src/features/children/domain/child-v1";
+import { CreatedPumpingDto } from "../src/features/pumping/infrastructure/pumping-dto";
 import { createdTrackerV2DtoSchema } from "../src/features/trackers/infrastructure/created-tracker-v2-dto";
 import { activities } from "./activity-state";
 import { allArticles } from "./article-state";
@@ -393,6 +394,14 @@ const reads: Record<string, Read> = {
     ],
   },
 
+  "pumping: a session started": {
+    backend: "gateway",
+    reader: CreatedPumpingDto.fromJson,
+    calls: [
+      ["astray/v1/tracker-pumping/activities/start", SITI, { childId: 501, type: "pumping_both" }],
+      ["astray/v1/tracker-pumping/activities/start", RINA, { childId: 503, type: "pumping_right" }],
+    ],
+  },
   "pumping: a record saved": {
     // The server's save popup is on, as it is after a campaign's set-up.
     prepare: async () => {
@@ -463,6 +472,10 @@ const reads: Record<string, Read> = {
 const expiryOnReads =
   "a written child comes back alone; how long the app may keep its copies comes with the list and the default child";
 const notSentHere: Record<string, Record<string, string>> = {
+  "pumping: a session started": {
+    "data.end": "a session just started is still running, so it has no end yet",
+    "data.note": "a note is written when the record is saved, not when the stopwatch starts",
+  },
   "children: a child added": { expiryDate: expiryOnReads },
   "children: a child corrected": { expiryDate: expiryOnReads },
   "cart: a voucher applied or taken off": {
