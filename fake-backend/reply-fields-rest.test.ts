@@ -19,6 +19,7 @@ import {
 } from "../src/features/cart/domain/reply-readers";
 import { ChildV1 } from "../src/features/children/domain/child-v1";
 import { CreatedPumpingDto } from "../src/features/pumping/infrastructure/pumping-dto";
+import { CreatedTrackerDto } from "../src/features/trackers/infrastructure/created-tracker-dto";
 import { createdTrackerV2DtoSchema } from "../src/features/trackers/infrastructure/created-tracker-v2-dto";
 import { activities } from "./activity-state";
 import { allArticles } from "./article-state";
@@ -28,6 +29,7 @@ import { basePaths, stagingCredential, testOrigin } from "./config";
 import { expectedLoginToken } from "./handlers/auth-email";
 import { asEach, ask, checkReplyFields, DEWI, data, type Read, RINA, SITI } from "./reply-fields-harness";
 import { fakeProducts } from "./shop-state";
+import { localDateTimeText } from "./sleep-state";
 import { fakeVouchers } from "./voucher-state";
 
 // The replies of the cart's commands, the shop's menu switch, sign-in and a few actions whose
@@ -394,6 +396,30 @@ const reads: Record<string, Read> = {
     ],
   },
 
+  "sleep: a record saved": {
+    // The campaign's popup is on; Siti files a nap with a note, Rina one without.
+    prepare: async () => {
+      await fetch(`${testOrigin}/__fake/sleep/save-popup`, {
+        method: "POST",
+        body: JSON.stringify(savePopup),
+      });
+    },
+    backend: "admin",
+    reader: CreatedTrackerDto.fromJson,
+    get calls() {
+      const nap = (childId: number, note: string | null) => ({
+        id: null,
+        start: localDateTimeText(Date.now() - 3 * 60 * 60_000),
+        end: localDateTimeText(Date.now() - 2 * 60 * 60_000),
+        note,
+        child_id: childId,
+      });
+      return [
+        ["tracker/sleep", SITI, nap(501, "tidur siang, sempat terbangun")],
+        ["tracker/sleep", RINA, nap(503, null)],
+      ] as const;
+    },
+  },
   "pumping: a session started": {
     backend: "gateway",
     reader: CreatedPumpingDto.fromJson,
@@ -472,6 +498,9 @@ const reads: Record<string, Read> = {
 const expiryOnReads =
   "a written child comes back alone; how long the app may keep its copies comes with the list and the default child";
 const notSentHere: Record<string, Record<string, string>> = {
+  "sleep: a record saved": {
+    "data.popup.error": "a refusal's popup comes with a refused reply's error status, never with a saved record",
+  },
   "pumping: a session started": {
     "data.end": "a session just started is still running, so it has no end yet",
     "data.note": "a note is written when the record is saved, not when the stopwatch starts",
