@@ -499,7 +499,8 @@ const expiryOnReads =
   "a written child comes back alone; how long the app may keep its copies comes with the list and the default child";
 const notSentHere: Record<string, Record<string, string>> = {
   "sleep: a record saved": {
-    "data.popup.error": "a refusal's popup comes with a refused reply's error status, never with a saved record",
+    "data.popup.error":
+      "a refusal's popup comes with a refused reply's error status, never with a saved record",
   },
   "pumping: a session started": {
     "data.end": "a session just started is still running, so it has no end yet",
