@@ -33,6 +33,11 @@ export interface CustomHtmlWidgetProps {
   /** Replaces the app-wide handler of "arunika://" links for this view. */
   readonly onDeepLink?: (url: string) => void;
   readonly className?: string;
+  /**
+   * The view starts on its page's first screen (an article's body under its title): drawn at
+   * once, without first asking where it is, which would cost the page a second layout.
+   */
+  readonly firstScreen?: boolean;
 }
 
 /** The extra style the view gives one element; the first rule that applies wins. */

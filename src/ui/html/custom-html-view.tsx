@@ -22,7 +22,7 @@ import styles from "./custom-html-widget.module.css";
 import { contentLink, type LaunchMode, launchUrl, outsideHost } from "./launch-url";
 import { safeStyle } from "./safe-style";
 import { anchorAttribute, plainTextOf, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
-import { isNearScreen, whenNearScreen } from "./when-near-screen";
+import { afterLayout, isNearScreen, whenNearScreen } from "./when-near-screen";
 
 export { fakeContentOriginReady } from "./iframe-hosts";
 
@@ -289,16 +289,20 @@ function SanitisedContent({ props }: { readonly props: CustomHtmlWidgetProps }) 
 export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
   const { html, textStyle, className } = props;
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  // Before the first paint: a view on the screen is never seen as text first.
+  const [near, setNear] = useState(!!props.firstScreen);
+  // Where the view is, read once the browser has laid the page out for its first frame and
+  // before it paints it, so a view on the screen is never seen as text; asking in the render's own
+  // task would force that layout into it.
   useLayoutEffect(() => {
     const element = box.current;
     if (near || !element) return;
-    if (isNearScreen(element)) {
-      setNear(true);
-      return;
-    }
-    return whenNearScreen(element, () => setNear(true));
+    return afterLayout(element, () => {
+      if (isNearScreen(element)) {
+        setNear(true);
+        return undefined;
+      }
+      return whenNearScreen(element, () => setNear(true));
+    });
   }, [near]);
   return (
     <div

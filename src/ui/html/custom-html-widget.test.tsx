@@ -521,7 +521,21 @@ describe("a view below the first screen", () => {
       },
     );
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    // The browser's first layout of the view, reported before its first paint.
+    laidOut = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          laidOut.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
   });
+  let laidOut: Array<() => void> = [];
+  const layOut = () => act(async () => laidOut.splice(0).forEach((report) => report()));
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -531,6 +545,7 @@ describe("a view below the first screen", () => {
 
   it("shows the markup's words as text until it comes near the screen, then the sanitised markup", async () => {
     const { container } = await draw(<CustomHtmlWidget html={hostile} />);
+    await layOut();
     const view = screen.getByTestId("custom-html");
     expect(view.dataset.drawn).toBe("text");
     expect(view.children).toHaveLength(0);
@@ -554,6 +569,7 @@ describe("a view below the first screen", () => {
       </>,
     );
     await screen.findAllByTestId("custom-html");
+    await layOut();
     const drawn = () => screen.getAllByTestId("custom-html").map((v) => v.dataset.drawn);
     expect(drawn()).toEqual(["text", "text"]);
     await act(async () => idle.shift()?.());
@@ -563,7 +579,16 @@ describe("a view below the first screen", () => {
     expect(idle).toHaveLength(0);
   });
 
-  it("is drawn at once when it is on the screen", async () => {
+  it("is drawn at once, without asking where it is, when its page says it starts on the first screen", async () => {
+    const { container } = await draw(<CustomHtmlWidget html="<p>Halo <b>RaVid</b></p>" firstScreen />);
+    expect(screen.getByTestId("custom-html").dataset.drawn).toBe("html");
+    expect(container.querySelector("b")).toHaveTextContent("RaVid");
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(laidOut).toHaveLength(0);
+    expect(observed).toHaveLength(0);
+  });
+
+  it("is drawn once laid out, before its first paint, when it is on the screen", async () => {
     vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({
       top: 100,
       bottom: 300,
@@ -573,6 +598,9 @@ describe("a view below the first screen", () => {
       height: 200,
     } as DOMRect);
     const { container } = await draw(<CustomHtmlWidget html="<p>Halo <b>RaVid</b></p>" />);
+    // Where it is is not asked in the render's own task, which would force a layout into it.
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    await layOut();
     expect(screen.getByTestId("custom-html").dataset.drawn).toBe("html");
     expect(container.querySelector("b")).toHaveTextContent("RaVid");
   });

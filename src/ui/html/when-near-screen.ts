@@ -79,3 +79,25 @@ export function whenNearScreen(box: Element, draw: () => void): () => void {
     stop();
   };
 }
+
+/**
+ * Calls `then` once the browser has laid `box` out for the next frame, before that frame is
+ * painted (a resize observer's first report); what `then` answers is called on cancelling.
+ * Without a resize observer, at once.
+ */
+export function afterLayout(box: Element, then: () => (() => void) | undefined): () => void {
+  if (typeof ResizeObserver !== "function") return then() ?? (() => {});
+  let undo: (() => void) | undefined;
+  let reported = false;
+  const observer = new ResizeObserver(() => {
+    if (reported) return;
+    reported = true;
+    observer.disconnect();
+    undo = then();
+  });
+  observer.observe(box);
+  return () => {
+    observer.disconnect();
+    undo?.();
+  };
+}

@@ -420,7 +420,7 @@ function ArticleBody(props: BodyProps) {
               testId="article-video"
             />
           )}
-          <CustomHtmlWidget html={s2.text.getOrElse("")} className={styles.html} />
+          <CustomHtmlWidget html={s2.text.getOrElse("")} className={styles.html} firstScreen />
           <CustomHtmlWidget html={s2.source.getOrElse("")} className={styles.html} />
           <CustomHtmlWidget html={s2.profileExpert.getOrElse("")} className={styles.html} />
         </div>
