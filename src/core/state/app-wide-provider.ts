@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** What a provider needs of a controller (the `Controller` base has all of it). */
 export interface ProvidedController<S = unknown> {
@@ -98,16 +98,47 @@ export class AppWideProvider<C extends ProvidedController> {
   }
 }
 
-/** Watches the provider's controller for as long as the component is mounted. */
-export function useAppWide<C extends ProvidedController>(
-  provider: AppWideProvider<C>,
-): readonly [StateOf<C>, C] {
+/**
+ * Holds the provider's controller for as long as the component is mounted, without drawing the
+ * component again when its state changes: for a component that only sends it events or reads its
+ * state in a handler.
+ */
+export function useAppWideController<C extends ProvidedController>(provider: AppWideProvider<C>): C {
   const [controller, setController] = useState(() => provider.read());
   useEffect(() => {
     const lease = provider.watch();
     setController(lease.controller);
     return lease.release;
   }, [provider]);
+  return controller;
+}
+
+/** Watches the provider's controller for as long as the component is mounted. */
+export function useAppWide<C extends ProvidedController>(
+  provider: AppWideProvider<C>,
+): readonly [StateOf<C>, C] {
+  const controller = useAppWideController(provider);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   return [state as StateOf<C>, controller] as const;
+}
+
+/**
+ * `useAppWide` for a component that follows one part of the state: it draws again only when
+ * `select` gives a value that `equals` calls another, so a state published again with the same
+ * part (a record read again, a loading flag beside it) leaves it as it was.
+ */
+export function useAppWideSelect<C extends ProvidedController, T>(
+  provider: AppWideProvider<C>,
+  select: (state: StateOf<C>) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): readonly [T, C] {
+  const controller = useAppWideController(provider);
+  const held = useRef<{ readonly value: T } | undefined>(undefined);
+  const read = () => {
+    const next = select(controller.getState() as StateOf<C>);
+    if (held.current !== undefined && equals(held.current.value, next)) return held.current.value;
+    held.current = { value: next };
+    return next;
+  };
+  return [useSyncExternalStore(controller.subscribe, read, read), controller] as const;
 }

@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { useAppWide } from "../../../core/state/app-wide-provider";
+import { useAppWide, useAppWideController, useAppWideSelect } from "../../../core/state/app-wide-provider";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { KeyboardDismiss } from "../../../ui/scaffold";
-import { Child, childEquals, useChildDefault, useUserMode } from "../../children";
+import { Child, childDefaultProvider, childEquals, useUserMode } from "../../children";
 import {
   DashboardFlow,
   type DashboardOps,
@@ -119,9 +119,12 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
   );
   const [menuState] = useAppWide(dashboardMenuProvider);
   const [modeState] = useUserMode();
-  const [childState] = useChildDefault();
+  // Only the child itself: the record published again with a loading flag beside it (a page over
+  // the dashboard reading the child, say) draws none of the sections again.
+  const [childDefault] = useAppWideSelect(childDefaultProvider, (s) => s.childDefault, childEquals);
   const pregnancyState = useHomePregnancyState(modeState.mode.mode === "pregnancy");
-  const [, preferencesController] = useAppWide(dashboardPreferencesProvider);
+  // Its scroll flag is the to-top button's to draw; the dashboard only sets it.
+  const preferencesController = useAppWideController(dashboardPreferencesProvider);
   useSectionsPreload();
   const later = (name: Parameters<typeof LazySection>[0]["name"], key: string) => (
     <LazySection key={key} name={name} />
@@ -158,7 +161,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
   );
   // The empty child held before the first answer is "no child yet", not a child that changed:
   // a warm start keeps its cached sections instead of refetching them all.
-  useChangeListener(childState.childDefault, childEquals, (previous, next) =>
+  useChangeListener(childDefault, childEquals, (previous, next) =>
     flow.childDefaultChanged(previous.equals(Child.empty) ? undefined : previous, next),
   );
   useEffect(() => {
