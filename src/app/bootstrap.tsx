@@ -1,6 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
-import { filter, take } from "rxjs";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
 import { warmUpFirstScreen } from "../features/home";
@@ -21,7 +20,7 @@ import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
 import { minimumSplashMs, RootApp } from "./root-app";
 import { appSetupPlan } from "./setup-steps";
-import { createSetup, startFirstRun } from "./start-up";
+import { createSetup, startFirstRun, warmUpAfterSetup } from "./start-up";
 import "../ui/theme/global.css";
 
 /** The diagnostic page and the kit's gallery of builds that are not production. */
@@ -54,17 +53,6 @@ export function startApp(container: HTMLElement): void {
     .then((m) => m.installBackKeys())
     .catch((error: unknown) => crashReporting.recordError(error, "back keys"));
 
-  // The restored session's verdict comes while the splash has most of its minimum left: the
-  // summary card's records are read then, so the home draws the card in its first frame.
-  authBloc.isTokenValid
-    .pipe(
-      filter((valid) => valid !== null),
-      take(1),
-    )
-    .subscribe((valid) => {
-      if (valid) void warmUpFirstScreen();
-    });
-
   // The tracker graphs are the heaviest page code the first taps reach; fetch it once idle.
   prefetchTrackerBarChart();
   // The page table is asked for by the first push, and the view of a page whose code did not
@@ -73,8 +61,15 @@ export function startApp(container: HTMLElement): void {
     .then(() => Promise.all([loadPageTable(), loadPageFailureView()]))
     .catch(() => undefined);
 
-  const setup = createSetup(appSetupPlan(), (error, step) =>
-    crashReporting.recordError(error, `start-up step ${step} failed`),
+  // The summary card's records are device copies: read once the set-up has configured their
+  // holders, so the home draws the card in its first signed-in frame. A guest's stored mode ends
+  // that read at its first step.
+  const setup = warmUpAfterSetup(
+    createSetup(appSetupPlan(), (error, step) =>
+      crashReporting.recordError(error, `start-up step ${step} failed`),
+    ),
+    authBloc.isTokenValid,
+    () => void warmUpFirstScreen(),
   );
   const firstRun = startFirstRun(setup, minimumSplashMs);
   void import("react-dom/client").then(({ createRoot }) =>

@@ -1,6 +1,7 @@
+import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appSetupPlan } from "./setup-steps";
-import { createSetup, readyAfter, type SetupPlan, startFirstRun } from "./start-up";
+import { createSetup, readyAfter, type SetupPlan, startFirstRun, warmUpAfterSetup } from "./start-up";
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -184,6 +185,44 @@ describe("startFirstRun", () => {
     for (let i = 0; i < 5; i++) await tick();
     await expect(run.done).rejects.toBe(failure);
     expect(run.isReady()).toBe(false);
+  });
+});
+
+describe("warmUpAfterSetup", () => {
+  type Event = "setup done" | "setup failed" | "valid" | "refused";
+  it.each<[string, Event[], number]>([
+    ["a set-up done while the verdict is still on its way", ["setup done"], 1],
+    ["a valid verdict before the set-up is done", ["valid", "setup done"], 1],
+    ["a valid verdict after the set-up is done", ["setup done", "valid"], 1],
+    ["a second run of the set-up", ["setup done", "setup done"], 1],
+    ["a refused login before the set-up is done", ["refused", "setup done"], 0],
+    ["a failed set-up, with no verdict yet", ["setup failed"], 0],
+    ["a failed set-up, then a retry that succeeds", ["setup failed", "setup done"], 1],
+  ])("warms %s %i time(s)", async (_case, events, times) => {
+    const verdict = new BehaviorSubject<boolean | null>(null);
+    const warm = vi.fn();
+    let fails = false;
+    const setup = warmUpAfterSetup(
+      () => (fails ? Promise.reject(new Error("box")) : Promise.resolve()),
+      verdict,
+      warm,
+    );
+    for (const event of events) {
+      if (event === "valid" || event === "refused") verdict.next(event === "valid");
+      else {
+        fails = event === "setup failed";
+        await setup().catch(() => undefined);
+      }
+    }
+    expect(warm).toHaveBeenCalledTimes(times);
+  });
+
+  it("fails as the set-up does, without warming", async () => {
+    const failure = new Error("box");
+    const warm = vi.fn();
+    const setup = warmUpAfterSetup(() => Promise.reject(failure), new BehaviorSubject(null), warm);
+    await expect(setup()).rejects.toBe(failure);
+    expect(warm).not.toHaveBeenCalled();
   });
 });
 

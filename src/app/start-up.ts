@@ -1,3 +1,5 @@
+import { filter, type Observable, take } from "rxjs";
+
 /** One named step of the app's set-up. */
 export interface SetupStep {
   readonly name: string;
@@ -104,4 +106,35 @@ export function startFirstRun(setup: () => Promise<void>, minimumWaitMs: number)
   // reported there, not as an unhandled rejection before.
   done.catch(() => undefined);
   return { done, isReady: () => ready };
+}
+
+/**
+ * The set-up, followed once by `warm`: when a run of it has succeeded, or at a valid verdict if
+ * that comes first, and never once the verdict has refused the login. What `warm` reads needs
+ * what the set-up configures; on a slow link the set-up is done while the stored login's verdict
+ * is still on its way, and reads held for the verdict would come, with another draw, after it.
+ */
+export function warmUpAfterSetup(
+  setup: () => Promise<void>,
+  verdict: Observable<boolean | null> & { readonly value: boolean | null },
+  warm: () => void,
+): () => Promise<void> {
+  let warmed = false;
+  const warmOnce = () => {
+    if (warmed || verdict.value === false) return;
+    warmed = true;
+    warm();
+  };
+  verdict
+    .pipe(
+      filter((valid) => valid !== null),
+      take(1),
+    )
+    .subscribe((valid) => {
+      if (valid) warmOnce();
+    });
+  return async () => {
+    await setup();
+    warmOnce();
+  };
 }
