@@ -68,7 +68,7 @@ export {
 } from "./presentation/custom-nav-bar";
 export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
 /** The add-to-cart control of every product view; its code comes with the first one shown. */
-export { ProductAddWidget } from "./presentation/product-add-widget-lazy";
+export { ProductAddWidget, preloadProductAddWidget } from "./presentation/product-add-widget-lazy";
 
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
 export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());

@@ -153,6 +153,32 @@ describe("ProductAddWidget", () => {
     expect(screen.getByRole("status")).toHaveTextContent("1");
   });
 
+  it("ignores a tap on Beli while another product's request runs, and takes it once that ends", async () => {
+    const { cart, vouchers, add } = blocs();
+    cart.processedProductId.next("pd-other");
+    render(<Host start={0} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+    expect(screen.getByTestId("add-to-cart")).toHaveTextContent("Beli");
+    act(() => cart.processedProductId.next(""));
+    fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(260);
+    });
+    expect(add.mock.calls.map((c) => c.slice(0, 2))).toEqual([["pd-1", 1]]);
+  });
+
+  it("follows the cart's request state only while it shows the counter", () => {
+    const { cart, vouchers } = blocs();
+    const followed = () =>
+      [cart.processedProductId, cart.addItemLoading, cart.removeItemLoading].some((s) => s.observed);
+    render(<Host start={0} productDetailId="pd-1" isLogin stock={10} cart={cart} vouchers={vouchers} />);
+    expect(followed()).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Beli" }));
+    expect(followed()).toBe(true);
+    fireEvent.click(minus());
+    expect(followed()).toBe(false);
+  });
+
   it("takes a product out of the cart when the count reaches 0 and reports 0, 0, 0", async () => {
     const { cart, vouchers, add, remove } = blocs();
     const seen: ProductQuantityDetails[] = [];
@@ -213,5 +239,47 @@ describe("ProductAddWidget", () => {
     [7, 5, 5],
   ])("with a quota of %i and a count of %i sends %i at the promotion's price", (quota, qty, expected) => {
     expect(appliedDiscountQty(quota, qty)).toBe(expected);
+  });
+});
+
+type Lazy = typeof import("./product-add-widget-lazy");
+
+/** As `Host`, over the control reached through the feature's surface. */
+function LazyHost({
+  lazy,
+  ...props
+}: Omit<ProductAddWidgetProps, "quantity" | "onChanged"> & { lazy: Lazy }) {
+  const [qty, setQty] = useState(0);
+  return <lazy.ProductAddWidget {...props} quantity={qty} onChanged={(d) => setQty(d.qty)} />;
+}
+
+describe("the add-to-cart control reached through the feature's surface", () => {
+  // Each test starts with the control's code not yet fetched.
+  let lazy: Lazy;
+  beforeEach(async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    lazy = await import("./product-add-widget-lazy");
+  });
+
+  it("holds its place until its code is in, then keeps the count tapped across the host's new draws", async () => {
+    const { cart, vouchers, add } = blocs();
+    render(<LazyHost lazy={lazy} productDetailId="pd-1" isLogin stock={5} cart={cart} vouchers={vouchers} />);
+    expect(screen.queryByTestId("add-to-cart")).toBeNull();
+    fireEvent.click(await screen.findByRole("button", { name: "Beli" }, { timeout: 5000 }));
+    fireEvent.click(plus());
+    expect(screen.getByRole("status")).toHaveTextContent("2");
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(add.mock.calls.map((c) => c.slice(0, 2))).toEqual([["pd-1", 2]]);
+    expect(screen.getByRole("status")).toHaveTextContent("2");
+  });
+
+  it("draws a control at once when its code came before it", async () => {
+    const { cart, vouchers } = blocs();
+    await lazy.preloadProductAddWidget();
+    render(<LazyHost lazy={lazy} productDetailId="pd-1" isLogin stock={5} cart={cart} vouchers={vouchers} />);
+    expect(screen.getByRole("button", { name: "Beli" })).toBeInTheDocument();
   });
 });

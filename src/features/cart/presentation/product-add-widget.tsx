@@ -1,5 +1,5 @@
 import { Minus, Plus } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -73,10 +73,26 @@ export function appliedDiscountQty(discountQuota: number, quantity: number): num
   return discountQuota !== 0 && discountQuota < quantity ? discountQuota : quantity;
 }
 
+/** What a control keeps between draws: none of it is drawn by itself, so one holder serves. */
+interface Held {
+  /** The count shown: a tap's until the host feeds its own back. */
+  shown: number;
+  /** The host's count at the last draw. */
+  input: number;
+  props: ProductAddWidgetProps;
+  mounted: boolean;
+  // The debouncer outlives the control: a request still pending when it leaves is still sent.
+  readonly debouncer: Debouncer;
+}
+
+const redraw = (n: number) => n + 1;
+
 /**
  * The control every product view embeds: "Habis", "Beli" or a counter. A tap changes the shown
  * count at once; the new total goes to the server 250 ms after the last tap. While any product's
- * request runs, every control of the app ignores taps.
+ * request runs, every control of the app ignores taps. A grid draws one per card, so "Beli" and
+ * "Habis" are a plain button over one holder and one effect; only the counter, on a product in
+ * the cart, follows the cart's request state.
  */
 export function ProductAddWidget(props: ProductAddWidgetProps) {
   const {
@@ -85,39 +101,39 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
     stock,
     isCart = false,
     isExpanded = false,
-    countSpacing = 0.5,
     productName,
   } = props;
   const cart = props.cart ?? ecommerceCartBloc;
   const vouchers = props.vouchers ?? ecommerceVoucherBloc;
-  const processedProductId = useObservable(cart.processedProductId);
-  const addLoading = useObservable(cart.addItemLoading) === true;
-  const removeLoading = useObservable(cart.removeItemLoading) === true;
-  const [quantity, setQuantity] = useState(inputQuantity);
-  const current = useRef(inputQuantity);
-  const latest = useRef(props);
-  latest.current = props;
-  const mounted = useRef(true);
-  // The debouncer outlives the control: a request still pending when it leaves is still sent.
-  const [debouncer] = useState(() => new Debouncer(debounceMs));
+  const [held] = useState<Held>(() => ({
+    shown: inputQuantity,
+    input: inputQuantity,
+    props,
+    mounted: true,
+    debouncer: new Debouncer(debounceMs),
+  }));
+  const [, draw] = useReducer(redraw, 0);
+  held.props = props;
+  // The host's count wins on every draw that brings a new one.
+  if (held.input !== inputQuantity) {
+    held.input = inputQuantity;
+    held.shown = inputQuantity;
+  }
 
   useEffect(() => {
-    mounted.current = true;
+    held.mounted = true;
     return () => {
-      mounted.current = false;
+      held.mounted = false;
     };
-  }, []);
-
-  // The host's count wins on every build: a tap shows only until the host feeds it back.
-  useEffect(() => {
-    current.current = inputQuantity;
-    setQuantity(inputQuantity);
-  }, [inputQuantity]);
+  }, [held]);
 
   const show = (next: number) => {
-    current.current = next;
-    setQuantity(next);
+    held.shown = next;
+    draw();
   };
+
+  // Read at the tap, not followed: a control that only shows "Beli" draws nothing for it.
+  const busy = () => cart.processedProductId.getValue() !== "";
 
   const refreshHighlight = async () => {
     if (authBloc.isTokenValid.getValue() === true)
@@ -137,8 +153,8 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
   const openRegistration = () => void navigationService.pushPage(RouteNames.register);
 
   const sendChange = async (isRemoveItem: boolean) => {
-    const p = latest.current;
-    const qty = current.current;
+    const p = held.props;
+    const qty = held.shown;
     const answer = await cart.addToCart(productDetailId, qty, {
       appliedDiscountQty: appliedDiscountQty(p.discountQuota ?? 0, qty),
       callback: refreshHighlight,
@@ -151,63 +167,64 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       ...(answer?.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
     });
     if (!isRemoveItem) p.onAdded?.();
-    if (!mounted.current) return;
+    if (!held.mounted) return;
     void sendAnalyticsEvent(p.addToCartEvent ?? "ProductListAddToCardButton");
     // Only a change the server took is a cart change for the CRM.
     if (answer) sendEvent(crmProperties(p.analyticsData ?? {}, qty), "AddedToCart");
   };
 
   const increase = () => {
-    const p = latest.current;
+    const p = held.props;
     if (!p.isLogin) {
-      sendEvent(crmProperties(p.analyticsData ?? {}, current.current), "GuestAddToCartClick");
+      sendEvent(crmProperties(p.analyticsData ?? {}, held.shown), "GuestAddToCartClick");
       openRegistration();
       return;
     }
     if (blockedByEndedPromo()) return;
-    if (stock !== undefined && current.current >= stock) return;
-    if (processedProductId !== "") return;
+    if (stock !== undefined && held.shown >= stock) return;
+    if (busy()) return;
     if (isCart) void sendAnalyticsEvent("CartAddQtyButton", { product_id: productDetailId });
-    const next = current.current + 1;
+    const next = held.shown + 1;
     show(next);
     if (next === stock) showToast(maxPurchaseMessage, "warning", { bottomOffset: 56 });
     p.onChanged?.(details(next, p));
     dropUsedVoucher();
-    debouncer.run(() => {
-      const qty = current.current;
+    held.debouncer.run(() => {
+      const qty = held.shown;
       if (qty > 0 && qty < quantityLimit) void sendChange(false);
     });
   };
 
   const decrease = () => {
-    const p = latest.current;
+    const p = held.props;
     if (!p.isLogin) {
       openRegistration();
       return;
     }
     if (blockedByEndedPromo()) return;
-    if (processedProductId !== "") return;
+    if (busy()) return;
     if (isCart) void sendAnalyticsEvent("CartReduceQtyButton", { product_id: productDetailId });
-    const next = Math.max(0, current.current - 1);
+    const next = Math.max(0, held.shown - 1);
     show(next);
     p.onChanged?.(details(next, p));
     dropUsedVoucher();
-    debouncer.run(() => {
-      if (current.current > 0) {
-        if (current.current < quantityLimit) void sendChange(true);
+    held.debouncer.run(() => {
+      if (held.shown > 0) {
+        if (held.shown < quantityLimit) void sendChange(true);
         return;
       }
       void (async () => {
         await cart.removeFromCart(productDetailId);
-        const after = latest.current;
+        const after = held.props;
         after.onChanged?.({ qty: 0, qtyNormal: 0, qtyDiscount: 0 });
-        if (mounted.current) void refreshHighlight();
+        if (held.mounted) void refreshHighlight();
         after.onRemoved?.();
         sendEvent({ "Product ID": after.analyticsData?.productDetailId }, "EcommerceRemoveCart");
       })();
     });
   };
 
+  const quantity = held.shown;
   if (stock === undefined || stock <= 0) {
     return (
       <button type="button" className={styles.soldOut} aria-disabled="true" data-testid="add-to-cart">
@@ -229,8 +246,46 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       </button>
     );
   }
-  const mine = processedProductId === productDetailId;
-  const atLimit = stock !== undefined && quantity >= stock;
+  return (
+    <QuantityStepper
+      cart={cart}
+      quantity={quantity}
+      productDetailId={productDetailId}
+      atLimit={stock !== undefined && quantity >= stock}
+      isCart={isCart}
+      countSpacing={props.countSpacing ?? 0.5}
+      productName={productName}
+      onIncrease={increase}
+      onDecrease={decrease}
+    />
+  );
+}
+
+/** The counter: its sign turns to dots while this product's request runs. */
+function QuantityStepper({
+  cart,
+  quantity,
+  productDetailId,
+  atLimit,
+  isCart,
+  countSpacing,
+  productName,
+  onIncrease,
+  onDecrease,
+}: {
+  readonly cart: EcommerceCartBloc;
+  readonly quantity: number;
+  readonly productDetailId: string;
+  readonly atLimit: boolean;
+  readonly isCart: boolean;
+  readonly countSpacing: number;
+  readonly productName: string | undefined;
+  readonly onIncrease: () => void;
+  readonly onDecrease: () => void;
+}) {
+  const mine = useObservable(cart.processedProductId) === productDetailId;
+  const addLoading = useObservable(cart.addItemLoading) === true;
+  const removeLoading = useObservable(cart.removeItemLoading) === true;
   const of = productName ? ` ${productName}` : "";
   return (
     <div
@@ -240,7 +295,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       data-testid="add-to-cart"
     >
       {quantity > 0 && (
-        <button type="button" className={styles.sign} aria-label={`Kurangi${of}`} onClick={decrease}>
+        <button type="button" className={styles.sign} aria-label={`Kurangi${of}`} onClick={onDecrease}>
           {removeLoading && mine ? <BouncingDots size={20} /> : <Minus size={20} aria-hidden="true" />}
         </button>
       )}
@@ -259,7 +314,7 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
         className={styles.sign}
         data-disabled={atLimit ? "" : undefined}
         aria-label={`Tambah${of}`}
-        onClick={increase}
+        onClick={onIncrease}
       >
         {addLoading && mine ? <BouncingDots size={20} /> : <Plus size={20} aria-hidden="true" />}
       </button>
