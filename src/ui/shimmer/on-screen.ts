@@ -8,3 +8,11 @@
 export function sweepOnScreen(el: Element | null): void {
   if (el) void import("./screen-watch").then((m) => m.watchSweep(el));
 }
+
+/**
+ * The sweep of a box marked by `sweepOnScreen` is over: a grid's pictures that arrived are not
+ * followed as they scroll by. Its import is the same one, so it always lands after the watch.
+ */
+export function sweepOver(el: Element): void {
+  void import("./screen-watch").then((m) => m.unwatchSweep(el));
+}

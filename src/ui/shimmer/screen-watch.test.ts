@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { watchOnScreen, watchSweep } from "./screen-watch";
+import { unwatchSweep, watchOnScreen, watchSweep } from "./screen-watch";
 import { FakeObserver, setPageHidden, theObserver } from "./screen-watch-test-kit";
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
@@ -48,5 +48,21 @@ describe("the on-screen watch", () => {
     expect(theObserver().watched.has(box)).toBe(true);
     theObserver().show(box, false);
     expect(box.hasAttribute("data-off-screen")).toBe(true);
+  });
+
+  it.each([
+    ["alone", false],
+    ["with a watcher of its own", true],
+  ])("stops marking a placeholder's box %s once its sweep is over", (_, watched) => {
+    const box = document.createElement("div");
+    watchSweep(box);
+    const stop = watched ? watchOnScreen(box, () => {}) : () => {};
+    theObserver().show(box, false);
+    unwatchSweep(box);
+    expect(box.hasAttribute("data-off-screen")).toBe(false);
+    expect(theObserver().watched.has(box)).toBe(watched);
+    theObserver().show(box, false);
+    expect(box.hasAttribute("data-off-screen")).toBe(false);
+    stop();
   });
 });

@@ -48,6 +48,13 @@ export function watchSweep(el: Element): void {
   io.observe(el);
 }
 
+/** A placeholder whose sweep is over (its picture came): the observer no longer follows it for it. */
+export function unwatchSweep(el: Element): void {
+  if (!sweeps.delete(el)) return;
+  el.removeAttribute("data-off-screen");
+  if (!watchers.has(el)) observer?.unobserve(el);
+}
+
 /**
  * Tells `onChange` whether the box is shown, each time that changes (first once the observer
  * has looked, which is before the next frame). Without an observer (an old browser) the box

@@ -125,7 +125,7 @@ describe("a card's picture", () => {
   const placeholder = assetUrl(assetNames.imagePlaceholderCircle) ?? "";
   const picture = () => cards()[0]?.querySelector("img") as HTMLImageElement;
 
-  it("is lazy, sized before it arrives and grey until it does", () => {
+  it("is lazy, sized before it arrives and sweeps until it does", () => {
     const [row] = toProductRows([product("1")]);
     if (!row) throw new Error("no row");
     render(<Grid row={row} start={cart()} />);
@@ -133,9 +133,10 @@ describe("a card's picture", () => {
     expect(img.getAttribute("loading")).toBe("lazy");
     expect(img.getAttribute("width")).not.toBeNull();
     expect(img.getAttribute("height")).not.toBeNull();
-    expect(img.dataset.loaded).toBeUndefined();
+    const box = img.parentElement as HTMLElement;
+    expect(box.dataset.settled).toBeUndefined();
     fireEvent.load(img);
-    expect(img.dataset.loaded).toBe("");
+    expect(box.dataset.settled).toBe("");
   });
 
   it.each([
@@ -153,5 +154,6 @@ describe("a card's picture", () => {
     expect(img.getAttribute("src")).toBe(placeholder);
     fireEvent.error(img);
     expect(img.hasAttribute("src")).toBe(false);
+    expect(img.parentElement?.dataset.settled).toBe("");
   });
 });

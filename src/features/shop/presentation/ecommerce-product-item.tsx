@@ -2,7 +2,14 @@ import { memo, type ReactNode, type SyntheticEvent } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames, assetUrl } from "../../../ui/assets";
 import { getMoneyFormat } from "../../../ui/format/number-format";
-import { type CartProduct, ProductAddWidget, type ProductQuantityDetails } from "../../cart";
+import { sweepOnScreen, sweepOver } from "../../../ui/shimmer/on-screen";
+import shimmer from "../../../ui/shimmer/shimmer.module.css";
+import {
+  type CartProduct,
+  ProductAddWidget,
+  type ProductQuantityDetails,
+  preloadProductAddWidget,
+} from "../../cart";
 import {
   type EcommerceProduct,
   type EcommerceProductDiscount,
@@ -107,11 +114,22 @@ export function PromoLabels({
   );
 }
 
+// A module that draws cards draws their add-to-cart controls next: their code is asked for now,
+// so the first cards draw the control itself rather than a box waiting for it.
+void preloadProductAddWidget().catch(() => undefined);
+
 const placeholderPicture = assetUrl(assetNames.imagePlaceholderCircle) ?? "";
 
-/** A picture that arrived: the loading grey behind it goes, so a transparent one shows the card. */
+/** The picture's box stops its sweep and its grey, so a transparent picture shows the card. */
+function pictureSettled(img: HTMLImageElement) {
+  const box = img.parentElement;
+  if (!box || box.dataset.settled !== undefined) return;
+  box.dataset.settled = "";
+  sweepOver(box);
+}
+
 function pictureLoaded(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.dataset.loaded = "";
+  pictureSettled(event.currentTarget);
 }
 
 /**
@@ -124,6 +142,7 @@ function pictureFailed(event: SyntheticEvent<HTMLImageElement>) {
   if (img.dataset.failed !== undefined || placeholderPicture === "" || img.src.endsWith(placeholderPicture)) {
     img.dataset.failed = "";
     img.removeAttribute("src");
+    pictureSettled(img);
     return;
   }
   img.dataset.failed = "";
@@ -133,9 +152,9 @@ function pictureFailed(event: SyntheticEvent<HTMLImageElement>) {
 /**
  * One product card: picture, name, promotion and price, and the add-to-cart control; a tap
  * anywhere but the control opens the product page. A grid draws a screenful of these in each
- * scrolled frame, so the card is one component over plain elements: its picture is the image
- * itself (lazy, its box sized by the stylesheet before it arrives, grey until then), with no
- * state or effect of its own.
+ * scrolled frame, so the card is one component over plain elements: its picture is the lazy image
+ * in a box sized by the stylesheet, which sweeps (its band's transform alone, only while on the
+ * screen) until the picture arrives or fails, with no state or effect of its own.
  */
 export const EcommerceProductItem = memo(function EcommerceProductItem({
   product,
@@ -151,17 +170,19 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
   return (
     <article className={styles.card} data-testid="product-card">
       <button type="button" className={styles.open} onClick={() => openProductPage(navigator, product)}>
-        <img
-          className={styles.picture}
-          src={picture === "" ? placeholderPicture : picture}
-          alt=""
-          width={96}
-          height={90}
-          loading="lazy"
-          decoding="async"
-          onLoad={pictureLoaded}
-          onError={pictureFailed}
-        />
+        <span ref={sweepOnScreen} className={`${shimmer.shimmer} ${styles.pictureBox}`}>
+          <img
+            className={styles.picture}
+            src={picture === "" ? placeholderPicture : picture}
+            alt=""
+            width={96}
+            height={90}
+            loading="lazy"
+            decoding="async"
+            onLoad={pictureLoaded}
+            onError={pictureFailed}
+          />
+        </span>
         <span className={styles.name} data-testid="product-name">
           {name}
         </span>
