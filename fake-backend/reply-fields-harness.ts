@@ -15,7 +15,7 @@ export type Read = {
   readonly backend: Backend;
   readonly calls: readonly Call[];
   readonly at?: (reply: Record<string, unknown>) => unknown;
-  readonly method?: "get" | "post" | "put" | "delete";
+  readonly method?: "get" | "post" | "put" | "patch" | "delete";
   /** What a user does first, so that the replies carry what only follows from it. */
   readonly prepare?: () => Promise<void> | void;
 } & (
@@ -56,7 +56,7 @@ export const data = (reply: Record<string, unknown>) => reply.data;
 
 export async function ask(
   backend: Backend,
-  method: "get" | "post" | "put" | "delete",
+  method: "get" | "post" | "put" | "patch" | "delete",
   [path, account, body]: Call,
 ) {
   const headers: Record<string, string> = { basicauth: stagingCredential };

@@ -428,6 +428,26 @@ const reads: Record<string, Read> = {
       ["astray/v1/tracker-pumping/activities/start", RINA, { childId: 503, type: "pumping_right" }],
     ],
   },
+  "pumping: a session's amount changed": {
+    // A session runs first: the amount is the running session's.
+    prepare: async () => {
+      const started = await ask("gateway", "post", [
+        "astray/v1/tracker-pumping/activities/start",
+        SITI,
+        { childId: 501, type: "pumping_left" },
+      ]);
+      runningPumping = String((started.data as Record<string, unknown>).uuid);
+    },
+    backend: "gateway",
+    method: "patch",
+    reader: CreatedPumpingDto.fromJson,
+    get calls() {
+      return [
+        [`astray/v1/tracker-pumping/activities/${runningPumping}`, SITI, { value: 40 }],
+        [`astray/v1/tracker-pumping/activities/${runningPumping}`, SITI, { value: 50 }],
+      ] as const;
+    },
+  },
   "pumping: a record saved": {
     // The server's save popup is on, as it is after a campaign's set-up.
     prepare: async () => {
@@ -497,7 +517,14 @@ const reads: Record<string, Read> = {
 /** Members an endpoint's back end never sends, by read, each with why. */
 const expiryOnReads =
   "a written child comes back alone; how long the app may keep its copies comes with the list and the default child";
+/** The session the amount read changes, started by its first step. */
+let runningPumping = "";
+
 const notSentHere: Record<string, Record<string, string>> = {
+  "pumping: a session's amount changed": {
+    "data.end": "the amount changes while the session runs, so it has no end yet",
+    "data.note": "a note is written when the record is saved, not while the stopwatch runs",
+  },
   "sleep: a record saved": {
     "data.popup.error":
       "a refusal's popup comes with a refused reply's error status, never with a saved record",
