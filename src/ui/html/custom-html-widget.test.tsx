@@ -535,7 +535,10 @@ describe("a view below the first screen", () => {
     );
   });
   let laidOut: Array<() => void> = [];
-  const layOut = () => act(async () => laidOut.splice(0).forEach((report) => report()));
+  const layOut = () =>
+    act(async () => {
+      for (const report of laidOut.splice(0)) report();
+    });
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
