@@ -73,8 +73,23 @@ export function ProductPrices({
           </s>
         </span>
       )}
-      <span className={styles.price}>{price}</span>
+      <span className={styles.price}>{withCurrencyBreak(price)}</span>
     </span>
+  );
+}
+
+/**
+ * A price that does not fit its card's line goes on after its currency ("Rp" above "123.800")
+ * before it would ever break inside its number; the words read the same.
+ */
+function withCurrencyBreak(price: string) {
+  if (!price.startsWith("Rp")) return price;
+  return (
+    <>
+      Rp
+      <wbr />
+      {price.slice(2)}
+    </>
   );
 }
 
