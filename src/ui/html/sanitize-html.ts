@@ -16,8 +16,15 @@ export { openableSchemes } from "./openable-schemes";
 // Relative addresses pass (images of the app's own origin); of absolute ones only these schemes.
 const allowedUri = /^(?:(?:https?|mailto|arunika):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-let purifierWorks: boolean | undefined;
+type Purifier = ReturnType<typeof DOMPurify>;
+/** What a sanitiser gives: an inert fragment to draw, or the markup as text. */
+type Output = "fragment" | "text";
+
+/**
+ * One sanitiser for each output, its configuration set once: a configuration handed to every
+ * call is read again on every call, which a long thread of comments paid for each comment.
+ */
+const purifiers = new Map<Output, { readonly purifier: Purifier; readonly works: boolean }>();
 
 /**
  * A sanitiser that silently does nothing (an engine it does not support, a DOM it misreads)
@@ -43,8 +50,9 @@ function selfTest(p: ReturnType<typeof DOMPurify>): boolean {
 /** Where a sanitised element keeps its id or anchor name, the target of an in-page link. */
 export const anchorAttribute = "data-anchor";
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
+function instance(output: Output): { readonly purifier: Purifier; readonly works: boolean } {
+  const held = purifiers.get(output);
+  if (held) return held;
   const p = DOMPurify(window);
   // Ids and names could clobber the page's own globals and ids, so they go; what an in-page link
   // ("#part-2") points at is kept as the element's anchor, which only the view reads.
@@ -91,9 +99,11 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.setAttribute("controls", "");
     }
   });
-  purifier = p;
-  purifierWorks = selfTest(p);
-  return p;
+  const works = selfTest(p);
+  p.setConfig({ ...purifyConfig, RETURN_DOM_FRAGMENT: output === "fragment" });
+  const made = { purifier: p, works };
+  purifiers.set(output, made);
+  return made;
 }
 
 const purifyConfig = {
@@ -134,11 +144,10 @@ const purifyConfig = {
  * through here first.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const p = instance();
-  if (!purifierWorks) return textOnly(html);
-  return (
-    p.sanitize(html, { ...purifyConfig, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-  );
+  const { purifier, works } = instance("fragment");
+  if (!works) return textOnly(html);
+  // Its configuration, set once, asks for a fragment.
+  return (purifier.sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
 }
 
 /** The words of the markup without any of it, for an environment the sanitiser cannot serve. */
@@ -185,7 +194,7 @@ export function plainTextOf(html: string): string {
 
 /** The same rules, as text (for markup made by a library, such as typeset maths). */
 export function sanitizeHtmlText(html: string): string {
-  const p = instance();
-  if (!purifierWorks) return "";
-  return p.sanitize(html, { ...purifyConfig, RETURN_DOM_FRAGMENT: false }) as unknown as string;
+  const { purifier, works } = instance("text");
+  if (!works) return "";
+  return purifier.sanitize(html) as unknown as string;
 }
