@@ -61,6 +61,7 @@ describe("followChildrenChange", () => {
 
   it("after a switch, has the growth chart, the overview of the child's range and the banner reload", async () => {
     let asked = 0;
+    const shared = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     growthProvider.configure(
       () =>
         new GrowthController({
@@ -70,7 +71,7 @@ describe("followChildrenChange", () => {
               return left({ stateType: ErrorStateType.other });
             },
           }),
-          queries: () => new QueryClient(),
+          queries: () => shared,
           currentChildId: () => 502,
         }),
     );
@@ -81,11 +82,13 @@ describe("followChildrenChange", () => {
     expect(growthProvider.mounted).toBeUndefined();
     expect(asked).toBe(0);
 
+    // A chart read once watches its key: the switch reads it again, once.
     const chart = growthProvider.read();
+    await chart.on({ type: "fetchGrowth", forceRefresh: true });
     queryClientOf().setQueryData(homeFeedKeys.topBanner(), "shown");
-    await staleAfter(switched);
+    await followChildrenChange(switched, shared);
     expect(growthProvider.mounted).toBe(chart);
-    await expect.poll(() => asked).toBe(1);
+    await expect.poll(() => asked).toBe(2);
     expect(overviewProvider.refreshed.getValue().at(-1)?.name).toBe("Usia 12-18 Bulan");
     // The banner, watching its key, reads again past its box copy.
     await expect

@@ -8,7 +8,7 @@ import {
   configureChildPagesPreparation,
   configureChildren,
 } from "../features/children";
-import { loadGrowthBloc, loadGrowthProvider } from "../features/growth";
+import { growthKeys, loadGrowthBloc } from "../features/growth";
 import { homeKeys } from "../features/home";
 import { loadReloadTopBanner } from "../features/home-feeds";
 import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
@@ -24,8 +24,7 @@ import { appQueryClient } from "./query-client";
  * What follows a change of the children, beyond the children's own reads: the keys of the
  * dashboard and the tracker hub, whose controllers watch them and read again. The development
  * overview and the top banner have no keys in the cache; they are told to reload as before. The
- * growth chart's key is the child's, and its request names none: a chart already read is told
- * to read the new child's, which supersedes the old child's read.
+ * growth chart's key is the default child's, whoever that is, so a switch invalidates it.
  */
 export async function followChildrenChange(change: ChildrenChange, queries: QueryClient): Promise<void> {
   const invalidate = (...keys: QueryKey[]) =>
@@ -41,17 +40,21 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
     case "photoChanged":
       return;
     case "childDefaultSwitched": {
-      const [growthProvider, milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
-        loadGrowthProvider(),
+      const [milestoneBloc, overviewProvider, reloadTopBanner] = await Promise.all([
         loadMilestoneBloc(),
         loadOverviewProvider(),
         loadReloadTopBanner(),
       ]);
       overviewProvider.refresh(milestoneBloc.getDefaultAge(change.ageRange));
-      // Only a chart already read follows the switch; the growth page reads its own when opened.
-      void growthProvider.mounted?.on({ type: "fetchGrowth", forceRefresh: true });
       void reloadTopBanner();
-      await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.child(change.childId));
+      // A chart already read (its controller watches the key) reads the new child's; none is asked
+      // otherwise, as the growth page reads its own when opened.
+      await invalidate(
+        homeKeys.childSummary(),
+        homeKeys.dailyMissions(),
+        trackerKeys.child(change.childId),
+        growthKeys.chart(),
+      );
       return;
     }
     case "pregnancySelected": {

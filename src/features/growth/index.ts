@@ -9,4 +9,3 @@ export { growthProvider } from "./application/growth-module";
 export { loadAddGrowthPage, loadGrowthPage, loadUpdateGrowthPage } from "./page-loaders";
 // For callers outside the first screen that follow the family (the children's changes).
 export const loadGrowthBloc = () => import("./application/growth-bloc").then((m) => m.growthBloc);
-export const loadGrowthProvider = () => import("./application/growth-module").then((m) => m.growthProvider);

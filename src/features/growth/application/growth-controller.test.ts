@@ -127,13 +127,13 @@ describe("GrowthController", () => {
     await queries.invalidateQueries({ queryKey: growthKeys.all });
     expect(states.map((s) => s.status)).toEqual(["data", "loading", "data"]);
     expect(controller.state).toEqual({ status: "data", data: chartNamed("anak 501 #2") });
-    // The default child changed without a new controller: the earlier child's reply is dropped.
+    // The default child changed without a new controller: one read draws the new child's chart.
     child.id = 502;
     await queries.invalidateQueries({ queryKey: growthKeys.all });
-    await expect.poll(() => controller.state).toEqual({ status: "data", data: chartNamed("anak 502 #4") });
+    await expect.poll(() => controller.state).toEqual({ status: "data", data: chartNamed("anak 502 #3") });
     controller.dispose();
     await queries.invalidateQueries({ queryKey: growthKeys.all });
-    expect(asked).toHaveLength(4);
+    expect(asked).toHaveLength(3);
   });
 
   it("turns an unexpected fault into the generic failure", async () => {

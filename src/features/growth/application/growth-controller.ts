@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import type { Either } from "../../../core/either";
+import { type Either, right } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
 import { GrowthChart } from "../domain/growth-chart";
@@ -25,6 +25,12 @@ export const growthGenericFailure = (): FailureResponse => ({
   stateType: ErrorStateType.other,
 });
 
+/** A chart with the child the server drew it for (its default child when it was asked). */
+interface ChildChart {
+  readonly childId: number | undefined;
+  readonly chart: GrowthChart;
+}
+
 export interface GrowthControllerDeps {
   readonly repository: () => IGrowthRepository;
   readonly queries: () => QueryClient;
@@ -40,9 +46,7 @@ export interface GrowthControllerDeps {
  * again (showing the loading state first, as a forced fetch does).
  */
 export class GrowthController extends Controller<GrowthEvent, GrowthState> {
-  #query: WatchedRead<GrowthChart> | undefined;
-  /** The child whose chart key is watched. */
-  #watchedChild: number | undefined;
+  #query: WatchedRead<ChildChart> | undefined;
 
   constructor(private readonly deps: GrowthControllerDeps) {
     super({ status: "loading" });
@@ -57,49 +61,49 @@ export class GrowthController extends Controller<GrowthEvent, GrowthState> {
   protected override async handle(event: GrowthEvent): Promise<void> {
     if (event.forceRefresh) this.emit({ status: "loading" });
     try {
-      const childId = this.deps.currentChildId();
       const query = this.#queryOf();
       const repository = this.deps.repository();
-      this.#watchedChild = childId;
       const result = await query.read({
-        queryKey: growthKeys.chart(childId),
+        queryKey: growthKeys.chart(),
         // Every fetch supersedes the request still running: its reply would only be dropped.
         forceRefresh: true,
-        read: ({ signal }) => repository.fetchGrowth({ signal }),
+        read: async ({ signal }) => {
+          const childId = this.deps.currentChildId();
+          const reply = await repository.fetchGrowth({ signal });
+          return reply.tag === "right" ? right({ childId, chart: reply.value }) : reply;
+        },
       });
       // Superseded (a newer fetch took over, or the controller stopped): the newer one publishes.
-      if (result === undefined || this.deps.currentChildId() !== childId) return;
+      if (result === undefined) return;
       this.#apply(result);
     } catch {
       this.emit({ status: "error", error: growthGenericFailure() });
     }
   }
 
-  #queryOf(): WatchedRead<GrowthChart> {
+  #queryOf(): WatchedRead<ChildChart> {
     this.#query ??= new WatchedRead(
       this.deps.queries(),
       {
         onRefetching: () => this.emit({ status: "loading" }),
-        onRefetched: (result) => {
-          // The key read again is an earlier child's: the current child's chart is fetched instead.
-          if (this.deps.currentChildId() !== this.#watchedChild) {
-            void this.add({ type: "fetchGrowth", forceRefresh: true });
-            return;
-          }
-          this.#apply(result);
-        },
+        onRefetched: (result) => this.#apply(result),
       },
       growthGenericFailure,
     );
     return this.#query;
   }
 
-  #apply(result: Either<FailureResponse, GrowthChart>): void {
-    this.emit(
-      result.tag === "right"
-        ? { status: "data", data: result.value }
-        : { status: "error", error: result.value },
-    );
+  #apply(result: Either<FailureResponse, ChildChart>): void {
+    if (result.tag === "left") {
+      this.emit({ status: "error", error: result.value });
+      return;
+    }
+    // Drawn for a child that is no longer the default one: its current chart is asked instead.
+    if (result.value.childId !== this.deps.currentChildId()) {
+      void this.add({ type: "fetchGrowth", forceRefresh: true });
+      return;
+    }
+    this.emit({ status: "data", data: result.value.chart });
   }
 
   protected override onDispose(): void {

@@ -7,8 +7,12 @@ const childPart = (childId: number | undefined) => childId ?? "none";
  */
 export const growthKeys = {
   all: ["growth"] as const,
-  /** The server-drawn charts of the current child (the request names no child; the key does). */
-  chart: (childId: number | undefined) => [...growthKeys.all, "chart", childPart(childId)] as const,
+  /**
+   * The server-drawn charts of the default child: the request names no child, so one key holds
+   * whichever child the server answered for (the reply is kept with that child), and a switch of
+   * the default child invalidates it.
+   */
+  chart: () => [...growthKeys.all, "chart"] as const,
   /** Every child's measurement history. */
   histories: () => [...growthKeys.all, "history"] as const,
   /** The child's measurement history. */
