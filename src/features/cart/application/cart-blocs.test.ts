@@ -147,6 +147,14 @@ describe("EcommerceCartBloc changes", () => {
     });
     expect(bloc.processableCarts.getValue()).toEqual([]);
     expect(pushes).toBe(2);
+    // A later change pushes a new map with a new line: what views were handed stays as it was.
+    const held = bloc.processableCartMaps.getValue();
+    const line = held.get("p-9");
+    bloc.updateCartMap({ qty: 1 }, { key: "p-9", toCartLineJson: () => ({ id: "p-9" }) });
+    expect(bloc.processableCartMaps.getValue()).not.toBe(held);
+    expect(bloc.processableCartMaps.getValue().get("p-9")?.qty).toBe(1);
+    expect(line?.qty).toBe(3);
+    expect(held.get("p-9")).toBe(line);
   });
 
   it("a refused add tells the server's words, clears the running id and answers none", async () => {

@@ -150,17 +150,20 @@ export class EcommerceCartBloc {
       });
   }
 
-  /** A product view's new quantities, into the shared map (changed in place, pushed again). */
+  /**
+   * A product view's new quantities, into the shared map: a new map with a new line, never the
+   * held ones changed, so every view following the map draws the count (and the server's own
+   * count when the reload after a refused change replaces it).
+   */
   updateCartMap(details: ProductQuantityDetails, product: CartMapProduct): void {
-    const map = this.processableCartMaps.getValue();
-    let entry = map.get(product.key);
-    if (!entry) {
-      entry = cartProductFromJson(product.toCartLineJson());
-      map.set(product.key, entry);
-    }
-    entry.qty = details.qty;
-    entry.qtyDiscount = details.qtyDiscount;
-    entry.qtyNormal = details.qtyNormal;
+    const map = new Map(this.processableCartMaps.getValue());
+    const entry = map.get(product.key) ?? cartProductFromJson(product.toCartLineJson());
+    map.set(product.key, {
+      ...entry,
+      qty: details.qty,
+      qtyDiscount: details.qtyDiscount,
+      qtyNormal: details.qtyNormal,
+    });
     this.processableCartMaps.next(map);
   }
 

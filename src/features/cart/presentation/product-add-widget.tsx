@@ -161,11 +161,14 @@ export function ProductAddWidget(props: ProductAddWidgetProps) {
       isRemoveItem,
       ...(p.discountId === undefined ? {} : { discountId: p.discountId }),
     });
-    p.onChanged?.({
-      qty,
-      ...(answer?.qtyNormal === undefined ? {} : { qtyNormal: answer.qtyNormal }),
-      ...(answer?.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
-    });
+    // A refused change is not reported again: the cart's reload after it brings the server's
+    // count, which a late report of the tapped one would overwrite.
+    if (answer)
+      p.onChanged?.({
+        qty,
+        ...(answer.qtyNormal === undefined ? {} : { qtyNormal: answer.qtyNormal }),
+        ...(answer.qtyDiscount === undefined ? {} : { qtyDiscount: answer.qtyDiscount }),
+      });
     if (!isRemoveItem) p.onAdded?.();
     if (!held.mounted) return;
     void sendAnalyticsEvent(p.addToCartEvent ?? "ProductListAddToCardButton");

@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useController } from "../../../core/state/use-controller";
@@ -53,7 +53,7 @@ import {
 } from "./ecommerce-product-grid";
 import { showFilterBottomSheet } from "./ecommerce-sheets";
 import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
-import { startCart, updateCartMap, useCartMap } from "./shop-cart";
+import { startCart, useProductGridCart } from "./shop-cart";
 import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-bar";
 
 const renderProductRow = (row: ProductRowItem) => <ProductGridRow row={row} />;
@@ -126,7 +126,6 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     return s.rows.length === 0 && s.isLoadMore;
   }, [products]);
   const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
-  const cartMap = useCartMap();
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
 
@@ -340,10 +339,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     </>
   );
 
-  const gridCart = useMemo(
-    () => ({ cartMap, isLogin, pageSource: "Product List View", onCartUpdate: updateCartMap }),
-    [cartMap, isLogin],
-  );
+  const gridCart = useProductGridCart(isLogin, "Product List View");
 
   const hint = texts().ecommerceSearchPlaceholder;
   return (

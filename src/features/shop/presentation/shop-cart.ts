@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../../../core/state/use-observable";
 import { type CartProduct, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
+import type { ProductGridCart } from "./ecommerce-product-grid";
 import { cartMapProduct } from "./product-card-links";
 
 type CartBlocs = Awaited<ReturnType<typeof loadCartBlocs>>;
@@ -33,6 +34,15 @@ export function useCartMap(): ReadonlyMap<string | undefined, CartProduct> {
 /** A product view's new quantities, into the cart's map. */
 export function updateCartMap(details: ProductQuantityDetails, product: EcommerceProduct): void {
   void cartBlocs().then((b) => b.ecommerceCartBloc.updateCartMap(details, cartMapProduct(product)));
+}
+
+/** What a product grid's cards show beside their products: the cart's map, followed. */
+export function useProductGridCart(isLogin: boolean, pageSource: string): ProductGridCart {
+  const cartMap = useCartMap();
+  return useMemo(
+    () => ({ cartMap, isLogin, pageSource, onCartUpdate: updateCartMap }),
+    [cartMap, isLogin, pageSource],
+  );
 }
 
 /** What the shop pages ask of the cart when they open: its lines and the badge, or both cleared. */
