@@ -102,6 +102,9 @@ export class EcommerceCartBloc {
       if (reply.error !== undefined) {
         const online = await this.#isOnline();
         this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
+      } else if (this.isCartError.getValue() !== undefined) {
+        // A good load after a failed one is the cart, not the failure beside it.
+        this.isCartError.next(undefined);
       }
     } catch {
       this.cartLoading.next(false);

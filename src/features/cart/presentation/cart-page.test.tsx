@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { cartProductFromJson } from "../domain/cart-line";
-import type { CartData } from "../domain/cart-records";
+import type { CartData, CartResponse } from "../domain/cart-records";
+import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
 import { CartPage } from "./cart-page";
 import { configureCartSlots } from "./cart-ports";
 
@@ -17,6 +18,7 @@ const line = (id: string, stock: number) =>
   });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   ecommerceCartBloc.reset();
   ecommerceCartBloc.cartLoading.next(undefined);
   ecommerceCartBloc.clearCartError();
@@ -81,5 +83,32 @@ describe("CartPage", () => {
     expect(screen.getByTestId("cart-total")).toHaveTextContent("Rp150.000");
     expect(screen.getAllByText(/^Sisa/)).toHaveLength(1);
     expect(screen.getByText("Sisa 5")).toBeInTheDocument();
+  });
+
+  it("a good load after a failed one shows the cart and its footer, not the error view above them", async () => {
+    const replies: CartResponse[] = [
+      { error: new Error("offline") } as unknown as CartResponse,
+      { statusCode: 200, data: { processable: [line("a", 4)], unProcessable: [], sellingPrices: 15_000 } },
+    ];
+    vi.spyOn(EcommerceRepository.prototype, "getCartItems").mockImplementation(
+      async () => replies.shift() ?? { statusCode: 200 },
+    );
+    vi.spyOn(EcommerceRepository.prototype, "cartBulkUpdate").mockResolvedValue(undefined);
+    render(<CartPage />);
+    await act(() => ecommerceCartBloc.getCartList());
+    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeInTheDocument();
+    expect(screen.queryByTestId("cart-footer")).toBeNull();
+    // A pull to refresh reads the cart again and it comes.
+    await act(() => ecommerceCartBloc.getCartList());
+    expect(screen.queryByRole("button", { name: "Coba Lagi" })).toBeNull();
+    expect(screen.getByText("Produk a")).toBeInTheDocument();
+    expect(screen.getByTestId("cart-footer")).toBeInTheDocument();
+  });
+
+  it("a failure while a cart is held shows only the error view, without its footer", () => {
+    render(<CartPage />);
+    show({ processable: [line("a", 4)], unProcessable: [] }, { error: ErrorStateType.connection });
+    expect(screen.getByTestId("error-state-widget")).toBeInTheDocument();
+    expect(screen.queryByTestId("cart-footer")).toBeNull();
   });
 });

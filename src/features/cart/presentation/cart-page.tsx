@@ -205,11 +205,13 @@ export function CartPage() {
   }
 
   const ticked: CartProduct[] = (data?.processable ?? []).filter((p) => p.checklist === true);
-  // The add-on strip reads today's offers again whenever the cart comes into full view, and when
-  // the app returns to the foreground with the cart on screen.
+  const failed = error !== undefined && !(loading && !data);
+  // The page is as tall as its tab, so the footer stands above the bar and the list scrolls. The
+  // add-on strip reads today's offers again whenever the cart's bar comes into full view (each
+  // visit of the tab), and when the app returns to the foreground with the cart on screen.
   return (
-    <LifeCycle onFocusGained={fetchCheapRedeem}>
-      <div className={styles.page} data-testid="cart-page">
+    <div className={styles.page} data-testid="cart-page">
+      <LifeCycle onFocusGained={fetchCheapRedeem}>
         <header className={styles.appBar}>
           <button
             type="button"
@@ -221,31 +223,31 @@ export function CartPage() {
           </button>
           <h1>Keranjang Belanja</h1>
         </header>
-        <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
-          {content}
-          <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
-        </PullToRefreshArea>
-        {(VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
-          <div className={styles.bottom}>
-            {VoucherHighlightBanner && <VoucherHighlightBanner />}
-            {loading ? (
-              <CartFooterShimmer />
-            ) : (
-              data &&
-              data.processable.length > 0 && (
-                <CartFooter
-                  total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
-                  discountTotal={data.discountedPrices ?? 0}
-                  tickedProducts={ticked}
-                  paymentAlert={alert}
-                  onResetHighlight={() => voucherHighlight().reset()}
-                  onRefreshHighlight={() => fetchHighlight(false)}
-                />
-              )
-            )}
-          </div>
-        )}
-      </div>
-    </LifeCycle>
+      </LifeCycle>
+      <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
+        {content}
+        <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
+      </PullToRefreshArea>
+      {!failed && (VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
+        <div className={styles.bottom} role="region" aria-label="Ringkasan belanja">
+          {VoucherHighlightBanner && <VoucherHighlightBanner />}
+          {loading ? (
+            <CartFooterShimmer />
+          ) : (
+            data &&
+            data.processable.length > 0 && (
+              <CartFooter
+                total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
+                discountTotal={data.discountedPrices ?? 0}
+                tickedProducts={ticked}
+                paymentAlert={alert}
+                onResetHighlight={() => voucherHighlight().reset()}
+                onRefreshHighlight={() => fetchHighlight(false)}
+              />
+            )
+          )}
+        </div>
+      )}
+    </div>
   );
 }
