@@ -165,6 +165,50 @@ test.describe("cart and checkout", () => {
     expect(await receivedRequests(page.request, "payments/payment-orders")).toHaveLength(1);
   });
 
+  test("the footer stands above the bar at every width, and the add-on strip is read on each visit", async ({
+    page,
+  }) => {
+    await addTwoProducts(page);
+    const offers = async () => (await receivedRequests(page.request, "rarur/products-promo")).length;
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+      const before = await offers();
+      await openCart(page);
+      await expect(cartItems(page)).toHaveCount(2);
+      const buy = page.getByRole("button", { name: "Beli", exact: true });
+      await expect(buy).toBeVisible();
+      await expect(page.getByTestId("cart-total")).toBeVisible();
+      const barBox = await bar(page).boundingBox();
+      for (const part of [buy, page.getByTestId("cart-total")]) {
+        const box = await part.boundingBox();
+        expect(box && barBox && box.y + box.height <= barBox.y + 0.5, `${width} px: above the bar`).toBe(
+          true,
+        );
+      }
+      await expect.poll(offers).toBeGreaterThan(before);
+      await page.screenshot({ path: test.info().outputPath(`cart-footer-${width}.png`) });
+      await bar(page).getByRole("button", { name: "Profil" }).click();
+    }
+  });
+
+  test("a count the server refused leaves the card at the cart's count", async ({ page }) => {
+    await openShop(page);
+    await page.request.post("/__fake/faults", {
+      data: { path: "carts/addOrUpdate/*", fault: { kind: "status", status: 500 } },
+    });
+    const card = cards(page)
+      .filter({ has: page.getByRole("button", { name: /^Beli / }) })
+      .first();
+    const label = (await card.getByRole("button", { name: /^Beli / }).getAttribute("aria-label")) ?? "";
+    const refused = page.waitForResponse((r) => r.url().includes("carts/addOrUpdate/") && r.status() === 500);
+    const reloaded = page.waitForResponse((r) => /carts\?groupBy/.test(r.url()));
+    await card.getByRole("button", { name: label }).click();
+    await refused;
+    await reloaded;
+    // The server's cart is empty: the card says "Beli" again, not a count of 1.
+    await expect(page.getByRole("button", { name: label }).filter({ visible: true })).toBeVisible();
+  });
+
   test("a count past the stock is refused with the server's words", async ({ page }) => {
     await addTwoProducts(page);
     await openCart(page);

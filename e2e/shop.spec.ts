@@ -134,6 +134,46 @@ test.describe("shop", () => {
     await expect(detail).toBeVisible();
   });
 
+  test("another category starts over: placeholders, then its products or its error view", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    // A signed-in start asks whether the server wants a rating now.
+    await expect.poll(async () => (await receivedRequests(page.request, "platform/review")).length).toBe(1);
+    const grid = page.getByTestId("shop-products");
+    const old = (await cards(page).first().getByTestId("product-name").textContent()) ?? "";
+    // Slow: the placeholders stand alone under the new selection, then its products come.
+    await setFault(page.request, { path: "products", times: 1, fault: { kind: "slow", ms: 1500 } });
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expect(page.getByRole("tab", { name: "Pakaian Bayi", selected: true })).toBeVisible();
+    await expect(grid).toHaveAttribute("aria-busy", "true");
+    await expect(page.getByRole("status", { name: "Memuat produk" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(grid).not.toHaveAttribute("aria-busy", "true");
+    await expect(cards(page).first()).not.toContainText(old);
+
+    // Failing: the error view with its retry, not the old products with a foot retry.
+    for (const offline of [false, true]) {
+      if (offline) await page.context().setOffline(true);
+      else
+        await setFault(page.request, { path: "products", times: 1, fault: { kind: "status", status: 500 } });
+      await page.getByRole("tab", { name: "Koleksi" }).click();
+      await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page.getByText("Gagal memuat data berikutnya.")).toHaveCount(0);
+      await page.screenshot({
+        path: test.info().outputPath(`category-failed-${offline ? "offline" : "500"}.png`),
+      });
+      await page.context().setOffline(false);
+      await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
+      await expect(cards(page).first()).toBeVisible();
+      await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+      await expect(cards(page).first()).toBeVisible();
+    }
+  });
+
   test("searches from a suggestion", async ({ page }) => {
     await signInAs(page, "siti");
     await openShop(page);

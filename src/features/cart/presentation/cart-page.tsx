@@ -229,7 +229,7 @@ export function CartPage() {
         <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
       </PullToRefreshArea>
       {!failed && (VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
-        <div className={styles.bottom} role="region" aria-label="Ringkasan belanja">
+        <section className={styles.bottom} aria-label="Ringkasan belanja">
           {VoucherHighlightBanner && <VoucherHighlightBanner />}
           {loading ? (
             <CartFooterShimmer />
@@ -246,7 +246,7 @@ export function CartPage() {
               />
             )
           )}
-        </div>
+        </section>
       )}
     </div>
   );

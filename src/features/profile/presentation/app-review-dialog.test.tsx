@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { Navigator, NavigatorKey } from "../../../shell/navigation/navigator";
+import { assetUrl } from "../../../ui/assets";
 import { setModalNavigatorKey } from "../../../ui/dialogs/modal-navigator";
 import { ModalOverlay } from "../../../ui/dialogs/modal-overlay";
 import { ReviewBloc } from "../application/review-bloc";
@@ -43,6 +44,9 @@ async function openDialog(onDone = vi.fn()) {
 describe("the rating dialog", () => {
   it("asks for a comment at a low rating, sends it, and reports no skip after a submit", async () => {
     const { prompt, onDone } = await openDialog();
+    // The dialog stands over its background picture.
+    const picture = screen.getByTestId("app-review-dialog").querySelector("img");
+    expect(picture?.getAttribute("src")).toBe(assetUrl("assets/images/bg_review_app.webp"));
     const rate = screen.getByRole("button", { name: "Beri Nilai" });
     expect(rate).toBeDisabled();
     await userEvent.click(screen.getByRole("button", { name: "2 bintang" }));

@@ -4,6 +4,7 @@ import type { AppReview } from "../../../core/domain/app-review";
 import { useObservable } from "../../../core/state/use-observable";
 import { isIos } from "../../../platform/build-info";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { assetUrl } from "../../../ui/assets";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
@@ -26,6 +27,8 @@ let storeSheet: StoreReviewSheet = { platform: () => "web", open: async () => {}
 export function setStoreReviewSheet(next: StoreReviewSheet): void {
   storeSheet = next;
 }
+
+const reviewPicture = assetUrl("assets/images/bg_review_app.webp");
 
 function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly bloc: ReviewBloc }) {
   const modal = useModal();
@@ -59,6 +62,9 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
   const storeName = isIos() ? "App Store" : "Play Store";
   return (
     <div className={`${styles.dialog} ${styles.reviewDialog}`} data-testid="app-review-dialog">
+      {reviewPicture && (
+        <img className={styles.reviewPicture} src={reviewPicture} alt="" aria-hidden="true" />
+      )}
       <button
         type="button"
         className={`${styles.iconButton} ${styles.dialogClose}`}

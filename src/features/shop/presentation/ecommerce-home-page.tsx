@@ -14,6 +14,7 @@ import { texts } from "../../../ui/l10n/locale-store";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
+import { appReviewProvider } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
   EcommerceHomeBannerController,
@@ -199,8 +200,11 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     (p: EcommerceHomePageParams | undefined) => {
       const signedIn = authBloc.isTokenValid.getValue() === true;
       startCart(signedIn);
-      if (signedIn) shopPorts().fetchWaitingForPayment();
-      else shopPorts().resetWaitingForPayment();
+      if (signedIn) {
+        shopPorts().fetchWaitingForPayment();
+        // Whether the server wants a rating now: the home's watch prompts when it says so.
+        void appReviewProvider.read().on({ type: "fetchReview", forceRefresh: false });
+      } else shopPorts().resetWaitingForPayment();
       fetchVoucherHighlight(signedIn);
       void settingController.on({ type: "fetchSetting" });
       void placeholderController.on({ type: "fetchPlaceholder" });
