@@ -72,15 +72,18 @@ describe("EcommerceCartBloc.getCartList", () => {
     [true, ErrorStateType.other],
     [false, ErrorStateType.connection],
   ])(
-    "marks a failed load by the probe (online %s: %s) and keeps it through a good load",
+    "marks a failed load by the probe (online %s: %s), and a good load after it clears the mark",
     async (online, kind) => {
       let reply: CartResponse = { error: new Error("down") };
       const { bloc } = makeBloc({ getCartItems: async () => reply }, online);
       await bloc.getCartList();
       expect(bloc.isCartError.getValue()).toBe(kind);
+      // The cart page shows one state: a cart that came is not shown under the old failure.
       reply = { statusCode: 200, data: { processable: [], unProcessable: [] } };
       await bloc.getCartList();
-      expect(bloc.isCartError.getValue()).toBe(kind);
+      expect(bloc.isCartError.getValue()).toBeUndefined();
+      reply = { error: new Error("down") };
+      await bloc.getCartList();
       bloc.clearCartError();
       expect(bloc.isCartError.getValue()).toBeUndefined();
     },
