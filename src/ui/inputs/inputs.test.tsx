@@ -58,6 +58,17 @@ describe("SearchTextField", () => {
     expect(shownHint()).toBe("B");
   });
 
+  it("starts rotating when the hints arrive after the box came into view (a first visit)", () => {
+    const view = render(<SearchTextField hint="Cari produk" animatedHint={AnimatedPlaceholderHint.empty} />);
+    act(() => reportVisible?.(1));
+    act(() => void vi.advanceTimersByTime(3000));
+    view.rerender(<SearchTextField hint="Cari produk" animatedHint={hints(["A", "B"])} />);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(shownHint()).toBe("B");
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(shownHint()).toBe("A");
+  });
+
   it("shows a single hint on the first tick and stops there", () => {
     render(<SearchTextField hint="Cari" animatedHint={hints(["Satu"])} />);
     act(() => reportVisible?.(1));

@@ -53,43 +53,64 @@ function validHints(animated: AnimatedPlaceholderHint | undefined): readonly str
 
 /**
  * Runs the rotating hint: one period after it starts, and every period after that, the next
- * server hint (or the default search text for an invalid one) is shown.
+ * server hint (or the default search text for an invalid one) is shown. The hints are read at
+ * each tick, not when the rotation started: on a first visit the field is in view before the
+ * server's hints arrive, and their arrival starts the rotation then.
  */
 function useRotatingHint(initialHint: string, animated: AnimatedPlaceholderHint | undefined) {
   const [shown, setShown] = useState(initialHint);
   const index = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef(animated);
+  latest.current = animated;
+  /** The field is in view: the rotation runs whenever there are hints to rotate. */
+  const inView = useRef(false);
 
-  const stop = useCallback(() => {
+  const clear = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   }, []);
 
   const tick = useCallback(() => {
     const fallback = texts().ecommerceSearchPlaceholder;
-    const hints = validHints(animated);
+    const hints = validHints(latest.current);
     if (!hints) {
       setShown(fallback);
       return;
     }
-    if (hints.length <= 1) stop();
+    if (hints.length <= 1) clear();
     if (hints.length === 0) return;
     index.current = (index.current + 1) % hints.length;
     const next = hints[index.current];
     setShown(next ? next : fallback);
-  }, [animated, stop]);
+  }, [clear]);
 
-  const start = useCallback(() => {
-    stop();
-    const period = animated?.animationTime;
+  const schedule = useCallback(() => {
+    clear();
+    const period = latest.current?.animationTime;
     if (!period?.isValid()) return;
     timer.current = setInterval(tick, period.getOrElse(1500));
-  }, [animated, stop, tick]);
+  }, [clear, tick]);
+
+  const start = useCallback(() => {
+    inView.current = true;
+    schedule();
+  }, [schedule]);
+
+  const stop = useCallback(() => {
+    inView.current = false;
+    clear();
+  }, [clear]);
+
+  // New hints (the server's, after the empty record the field started with) while in view.
+  useEffect(() => {
+    if (inView.current) schedule();
+  }, [animated, schedule]);
 
   useEffect(() => stop, [stop]);
 
   const currentHint = (): string => {
-    const hints = validHints(animated);
+    const hints = validHints(latest.current);
     return hints?.[index.current] ?? "";
   };
 
