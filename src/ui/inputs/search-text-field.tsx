@@ -103,6 +103,7 @@ function useRotatingHint(initialHint: string, animated: AnimatedPlaceholderHint 
   }, [clear]);
 
   // New hints (the server's, after the empty record the field started with) while in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new record of hints restarts the rotation
   useEffect(() => {
     if (inView.current) schedule();
   }, [animated, schedule]);
