@@ -258,6 +258,25 @@ test.describe("shop", () => {
     expect(sent.at(-1)?.body).toEqual({ name: "Kursi makan bayi lipat" });
   });
 
+  test("a product page that fails to load says so with a retry, not that the product is missing", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    const faults = [
+      { kind: "status", status: 500 },
+      { kind: "malformed", body: "<html>bad gateway</html>" },
+    ];
+    for (const fault of faults) {
+      await setFault(page.request, { path: "products/prd-0002", times: 1, fault });
+      await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
+      const detail = page.getByTestId("product-detail").filter({ visible: true });
+      await expect(detail.getByTestId("error-state-widget")).toBeVisible();
+      await expect(detail.getByRole("heading", { name: "Produk Belum Tersedia" })).toHaveCount(0);
+      await detail.getByRole("button", { name: "Coba Lagi" }).click();
+      await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+    }
+  });
+
   test("a link to a product opens it on the shop bar", async ({ page }) => {
     await signInAs(page, "siti");
     await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));

@@ -3,10 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import type { EcommerceProductDetail } from "../domain/product-detail";
-import type { IEcommerceProductDetailRepository } from "../infrastructure/product-detail-repository";
+import {
+  dataNotFound,
+  type IEcommerceProductDetailRepository,
+} from "../infrastructure/product-detail-repository";
 import {
   EcommerceProductDetailController,
   type EcommerceProductDetailState,
+  isProductNotFound,
 } from "./product-detail-controller";
 
 interface Call {
@@ -57,5 +61,17 @@ describe("EcommerceProductDetailController", () => {
     calls[0]?.answer(right(product("p1")));
     await Promise.all([older, newer]);
     expect(shown(controller.state)).toBe("p2");
+  });
+});
+
+describe("isProductNotFound", () => {
+  it.each<[string, FailureResponse, boolean]>([
+    ["a reply without the product", dataNotFound, true],
+    ["a 404", { statusCode: 404, message: "Not Found", stateType: ErrorStateType.other }, true],
+    ["a 500", { statusCode: 500, message: "Data Not Found", stateType: ErrorStateType.other }, false],
+    ["a reply that is not JSON", { message: "Unexpected token <", stateType: ErrorStateType.other }, false],
+    ["no connection", { message: "Network Error", stateType: ErrorStateType.connection }, false],
+  ])("%s: %s", (_, failure, notFound) => {
+    expect(isProductNotFound(failure)).toBe(notFound);
   });
 });

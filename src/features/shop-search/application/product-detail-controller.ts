@@ -1,4 +1,5 @@
 import type { QueryClient } from "@tanstack/query-core";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
@@ -6,11 +7,20 @@ import { type ReadState, ReadStateController } from "../../../core/state/read-st
 import { shopClientProvider, unexpectedFailure } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
 import {
+  dataNotFound,
   EcommerceProductDetailRepository,
   type IEcommerceProductDetailRepository,
 } from "../infrastructure/product-detail-repository";
 
 export type EcommerceProductDetailState = ReadState<EcommerceProductDetail>;
+
+/**
+ * Whether a failure is the server saying it knows no such product (a reply without the product,
+ * or a 404), not a failure to ask it: only that is shown as a product not available.
+ */
+export const isProductNotFound = (failure: FailureResponse): boolean =>
+  failure.statusCode === 404 ||
+  (failure.statusCode === undefined && failure.message === dataNotFound.message);
 
 /** The cache key of one product's page. */
 export const productDetailKey = (id: string) => ["shop-search", "product-detail", id] as const;

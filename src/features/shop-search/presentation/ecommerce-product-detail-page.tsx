@@ -19,7 +19,7 @@ import { authBloc } from "../../auth";
 import { type CartProduct, ProductAddWidget } from "../../cart";
 import type { ShopKit } from "../../shop";
 import { CrossSellingType } from "../application/ecommerce-cross-selling-controller";
-import { ecommerceProductDetailProvider } from "../application/product-detail-controller";
+import { ecommerceProductDetailProvider, isProductNotFound } from "../application/product-detail-controller";
 import {
   activeDiscount,
   type EcommerceProductDetail,
@@ -319,12 +319,11 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
   let body: React.ReactNode;
   if (state.status === "loading") body = <Shimmer />;
   else if (state.status === "error")
-    body =
-      state.error.stateType === "connection" ? (
-        <ErrorStateWidget onRetry={() => void refresh()} />
-      ) : (
-        <Empty suggestion={suggestion} />
-      );
+    body = isProductNotFound(state.error) ? (
+      <Empty suggestion={suggestion} />
+    ) : (
+      <ErrorStateWidget onRetry={() => void refresh()} />
+    );
   else body = <Loaded key={stripReload} id={id} product={state.value} isLogin={isLogin} />;
 
   return (
@@ -339,7 +338,7 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
           </button>
         )}
       </header>
-      {state.status === "error" && state.error.stateType !== "connection" ? (
+      {state.status === "error" && isProductNotFound(state.error) ? (
         <main className={styles.scroll}>{body}</main>
       ) : (
         <PullToRefreshArea as="main" className={styles.scroll} onRefresh={refresh}>
