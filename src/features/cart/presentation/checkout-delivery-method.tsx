@@ -85,8 +85,12 @@ export function promoAmount(methods: readonly DeliveryMethod[]): string {
     low = Math.min(low, amount);
     high = Math.max(high, amount);
   }
-  return high !== low ? `${getMoneyFormat(low)} - ${getMoneyFormat(high)}` : getMoneyFormat(low);
+  return priceRange(low, high);
 }
+
+/** "Rp10.000 - Rp26.000", or one price when both ends are the same. */
+export const priceRange = (low: number, high: number): string =>
+  high !== low ? `${getMoneyFormat(low)} - ${getMoneyFormat(high)}` : getMoneyFormat(low);
 
 export function setMethodGroupingTitle(
   type: ShippingMethodType,
@@ -169,7 +173,7 @@ function DeliveryMethodItem({
               <b>{promoText}</b>
             </span>
           ) : (
-            <b>{`${getMoneyFormat(lowest)} - ${getMoneyFormat(highest)}`}</b>
+            <b>{priceRange(lowest, highest)}</b>
           )}
         </span>
         {expanded ? (

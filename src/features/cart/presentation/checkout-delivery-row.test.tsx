@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { CheckoutDeliveryMethod } from "./checkout-delivery-method";
+import { CheckoutDeliveryMethod, getLowestAndHighestPrice, priceRange } from "./checkout-delivery-method";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../core/toast-port", async (actual) => ({ ...(await actual<object>()), showToast: toast }));
@@ -51,5 +51,18 @@ describe("CheckoutDeliveryMethod", () => {
     expect(screen.getByTestId("delivery-row")).toHaveAttribute("data-error");
     rerender(<CheckoutDeliveryMethod {...props} selectedDeliveryMethod={{}} />);
     expect(screen.getByTestId("delivery-row")).not.toHaveTextContent("JNE");
+  });
+});
+
+describe("a delivery group's price", () => {
+  it.each([
+    ["two prices", [10_000, 26_000], "Rp10.000 - Rp26.000"],
+    ["equal ends", [26_000, 26_000], "Rp26.000"],
+    ["one method", [26_000], "Rp26.000"],
+  ])("%s", (_, prices, text) => {
+    const { lowest, highest } = getLowestAndHighestPrice(
+      prices.map((price) => ({ total_price: price }) as never),
+    );
+    expect(priceRange(lowest, highest)).toBe(text);
   });
 });
