@@ -40,10 +40,10 @@ describe("preview texts", () => {
     ["a 301-character description", "c".repeat(301), 300, `${"c".repeat(297)}...`],
     ["blanks around, measured after trimming", `  ${"d".repeat(50)}  `, 50, "d".repeat(50)],
     [
-      "blanks and non-ASCII, encoded as a whole address",
+      "blanks and non-ASCII, kept as written (the link's builder encodes them once)",
       "Beli ini, yuk? a/b & é",
       50,
-      "Beli%20ini,%20yuk?%20a/b%20&%20%C3%A9",
+      "Beli ini, yuk? a/b & é",
     ],
   ])("%s", (_, text, max, expected) => {
     expect(getStringShareLinkFormatting(text, max)).toBe(expected);
@@ -54,12 +54,8 @@ describe("preview texts", () => {
   });
 
   it("never cuts an emoji in half", () => {
-    expect(getStringShareLinkFormatting(`${"x".repeat(46)}😀😀😀😀`, 50)).toBe(
-      encodeURI(`${"x".repeat(46)}😀😀😀😀`),
-    );
-    expect(getStringShareLinkFormatting(`${"x".repeat(46)}😀😀😀😀😀`, 50)).toBe(
-      encodeURI(`${"x".repeat(46)}😀...`),
-    );
+    expect(getStringShareLinkFormatting(`${"x".repeat(46)}😀😀😀😀`, 50)).toBe(`${"x".repeat(46)}😀😀😀😀`);
+    expect(getStringShareLinkFormatting(`${"x".repeat(46)}😀😀😀😀😀`, 50)).toBe(`${"x".repeat(46)}😀...`);
   });
 });
 
@@ -148,7 +144,8 @@ describe("AppsFlyerBloc", () => {
       id: "77",
       af_force_deeplink: "true",
       is_retargeting: "true",
-      af_og_title: "Judul%20diskusi",
+      // Encoded once in the link: read back, the preview title is the text as written.
+      af_og_title: "Judul diskusi",
     });
   });
 

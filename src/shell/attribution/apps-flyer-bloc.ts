@@ -16,9 +16,8 @@ import { attributionSettings } from "./attribution-settings";
 export const inviteLinkFailedMessage = "Gagal mendapatkan tautan";
 
 /**
- * A preview text for an invite: trimmed, cut to `maximum` characters with "..." as its last
- * three, and URL-encoded the way a whole address is (so "/", "?", "&" and "#" stay). No text,
- * or any failure, gives no text.
+ * A preview text for an invite: trimmed and cut to `maximum` characters with "..." as its last
+ * three. No text, or any failure, gives no text.
  */
 export function getStringShareLinkFormatting(text: string | undefined, maximum: number): string | undefined {
   if (text === undefined) return undefined;
@@ -28,7 +27,9 @@ export function getStringShareLinkFormatting(text: string | undefined, maximum: 
     const chars = [...trimmed];
     const shown =
       maximum >= chars.length ? trimmed : `${chars.slice(0, Math.max(0, maximum - 3)).join("")}...`;
-    return encodeURI(shown);
+    // Not encoded here: the link's builder encodes every value once, and a text encoded before
+    // would reach the preview as "Beli%20produk".
+    return shown;
   } catch {
     return undefined;
   }
