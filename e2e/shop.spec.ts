@@ -277,6 +277,33 @@ test.describe("shop", () => {
     }
   });
 
+  test("the shop's home opened by its name is drawn", async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto("/?page=ecommerce/home");
+    const home = page.getByTestId("shop-home").filter({ visible: true });
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId("product-card").first()).toBeVisible();
+    await expect(home.getByRole("status", { name: "Memuat produk" })).toHaveCount(0);
+    // Nothing on the page stays a placeholder once its products are in.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const placeholder =
+            '[aria-busy="true"], [class*="shimmer" i], [data-testid*="shimmer" i], [role="progressbar"], [role="status"][aria-label^="Memuat"]:not([aria-label="Memuat data berikutnya"])';
+          const entry = [
+            ...document.querySelectorAll('[data-navigator="root"] > [data-entry]:not([hidden])'),
+          ].at(-1);
+          return [...(entry?.querySelectorAll(placeholder) ?? [])]
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              return el.checkVisibility() && box.width > 0 && box.height > 0 && box.top < innerHeight;
+            })
+            .map((el) => el.getAttribute("aria-label") ?? el.getAttribute("data-testid") ?? el.className);
+        }),
+      )
+      .toEqual([]);
+  });
+
   test("a link to a product opens it on the shop bar", async ({ page }) => {
     await signInAs(page, "siti");
     await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));

@@ -184,13 +184,15 @@ export function CartProductListItem({
         <div className={styles.itemRow}>
           <span className={styles.tickSlot}>
             {!unprocessable && (
-              <input
-                type="checkbox"
-                className={styles.checkbox}
-                checked={product.checklist === true}
-                onChange={tick}
-                aria-label={`Pilih ${name}`}
-              />
+              <label className={styles.tickTarget}>
+                <input
+                  type="checkbox"
+                  className={styles.checkbox}
+                  checked={product.checklist === true}
+                  onChange={tick}
+                  aria-label={`Pilih ${name}`}
+                />
+              </label>
             )}
           </span>
           <span className={styles.thumb} data-grey={unprocessable ? "" : undefined}>

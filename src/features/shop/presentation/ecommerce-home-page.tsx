@@ -354,52 +354,54 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
         </button>
         <EcommerceAppBarTitle settings={settings} />
       </header>
-      <div className={styles.search}>
-        <SearchTextField
-          readOnly
-          hint={hint}
-          label="Cari produk"
-          animatedHint={placeholder.data}
-          onTap={openSearch}
-          onFocusChange={(shown) =>
-            void placeholderController.on({
-              type: "setActivePlaceholder",
-              placeholder: new StringSingleLine(shown),
-            })
-          }
-        />
-      </div>
-      <hr className={styles.divider} />
-      <ProductGridCartContext.Provider value={gridCart}>
-        <PagedList
-          controller={products}
-          toItems={toProductRows}
-          itemKey={rowKey}
-          renderItem={renderProductRow}
-          estimateSize={estimateRow}
-          header={header}
-          loading={null}
-          empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
-          failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
-          onRefresh={refresh}
-          className={styles.products}
-          testId="shop-products"
-        />
-      </ProductGridCartContext.Provider>
-      <VoucherHighlightBar />
-      {scrolled && (
-        <button
-          type="button"
-          className={styles.toTop}
-          aria-label="Kembali ke atas"
-          onClick={() => {
-            const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
-            if (el) el.scrollTop = 0;
-          }}
-        >
-          <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
-        </button>
-      )}
+      <main className={styles.main}>
+        <div className={styles.search}>
+          <SearchTextField
+            readOnly
+            hint={hint}
+            label="Cari produk"
+            animatedHint={placeholder.data}
+            onTap={openSearch}
+            onFocusChange={(shown) =>
+              void placeholderController.on({
+                type: "setActivePlaceholder",
+                placeholder: new StringSingleLine(shown),
+              })
+            }
+          />
+        </div>
+        <hr className={styles.divider} />
+        <ProductGridCartContext.Provider value={gridCart}>
+          <PagedList
+            controller={products}
+            toItems={toProductRows}
+            itemKey={rowKey}
+            renderItem={renderProductRow}
+            estimateSize={estimateRow}
+            header={header}
+            loading={null}
+            empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
+            failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
+            onRefresh={refresh}
+            className={styles.products}
+            testId="shop-products"
+          />
+        </ProductGridCartContext.Provider>
+        <VoucherHighlightBar />
+        {scrolled && (
+          <button
+            type="button"
+            className={styles.toTop}
+            aria-label="Kembali ke atas"
+            onClick={() => {
+              const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
+              if (el) el.scrollTop = 0;
+            }}
+          >
+            <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
+          </button>
+        )}
+      </main>
     </div>
   );
 }

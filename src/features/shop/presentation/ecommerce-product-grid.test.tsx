@@ -135,8 +135,11 @@ describe("a card's picture", () => {
     expect(img.getAttribute("height")).not.toBeNull();
     const box = img.parentElement as HTMLElement;
     expect(box.dataset.settled).toBeUndefined();
+    expect(box.className).toMatch(/shimmer/);
     fireEvent.load(img);
     expect(box.dataset.settled).toBe("");
+    // Arrived, it is no placeholder any more.
+    expect(box.className).not.toMatch(/shimmer/);
   });
 
   it.each([

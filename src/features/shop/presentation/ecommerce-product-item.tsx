@@ -140,6 +140,8 @@ function pictureSettled(img: HTMLImageElement) {
   const box = img.parentElement;
   if (!box || box.dataset.settled !== undefined) return;
   box.dataset.settled = "";
+  // No longer a placeholder, to the eye or to anything that asks whether the page is drawn.
+  box.classList.remove(shimmer.shimmer);
   sweepOver(box);
 }
 
