@@ -6,6 +6,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -172,6 +173,63 @@ test.describe("shop", () => {
       await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
       await expect(cards(page).first()).toBeVisible();
     }
+  });
+
+  test("the shop tab opened offline keeps its frame and bar, and its retry works once online", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await page.context().setOffline(true);
+    await bar(page).getByRole("button", { name: "Belanja" }).click();
+    // The tab's frame with the shop's bar: the page, or (its code not come) the tab's retry.
+    const retry = page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).first();
+    await expect(page.getByTestId("shop-home").or(retry).first()).toBeVisible();
+    await expect(page.getByRole("banner").filter({ visible: true }).first()).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("shop-offline.png") });
+    await page.context().setOffline(false);
+    if (await retry.isVisible()) await retry.click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+  });
+
+  test("at 200 % text the grid has two columns and the product page's price and badge stay whole", async ({
+    page,
+  }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+    await openShop(page);
+    const tops = await cards(page).evaluateAll((all) =>
+      all.slice(0, 3).map((c) => c.getBoundingClientRect().top),
+    );
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[0] ?? 0);
+    // Every control a finger taps is at least 44 px high.
+    const buy = cards(page)
+      .first()
+      .getByRole("button", { name: /^Beli / });
+    expect((await buy.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: test.info().outputPath("shop-200.png") });
+
+    const flash = cards(page).filter({ hasText: "Flash Sale" }).first();
+    await flash.getByRole("button").first().click();
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+    const whole = (el: Element) => {
+      const line =
+        Number.parseFloat(getComputedStyle(el).lineHeight) ||
+        Number.parseFloat(getComputedStyle(el).fontSize) * 1.5;
+      return {
+        lines: Math.round(el.getBoundingClientRect().height / line),
+        cut: el.scrollWidth > el.clientWidth + 1,
+      };
+    };
+    for (const price of await detail.getByText(/^Rp[\d.]+$/).all())
+      expect(await price.evaluate(whole), "a price on one line").toEqual({ lines: 1, cut: false });
+    const badge = detail.getByText("Flash Sale", { exact: true });
+    expect((await badge.evaluate(whole)).cut, "the badge's whole label").toBe(false);
+    await page.screenshot({ path: test.info().outputPath("product-200.png") });
   });
 
   test("searches from a suggestion", async ({ page }) => {

@@ -27,6 +27,7 @@ export {
   type ProductRowItem,
   rowKey,
   toProductRows,
+  useGridColumns,
 } from "./presentation/ecommerce-product-grid";
 export {
   EcommerceProductItem,

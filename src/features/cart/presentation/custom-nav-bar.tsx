@@ -8,12 +8,51 @@ import {
   Sprout,
   UserRound,
 } from "lucide-react";
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { afterNextPaint } from "../../../core/utils/next-paint";
 import styles from "./custom-nav-bar.module.css";
 
-// The count's bloc (and the shop client behind it) comes when the shop's bar first shows.
-const CartBadge = lazy(() => import("./cart-badge"));
+type Badge = typeof import("./cart-badge").CartBadge;
+let loadedBadge: Badge | undefined;
+let badgeCode: Promise<Badge | undefined> | undefined;
+/** The badge's code; a load that failed (no connection) is asked again by the next caller. */
+function loadBadge(): Promise<Badge | undefined> {
+  badgeCode ??= import("./cart-badge").then(
+    (m) => {
+      loadedBadge = m.CartBadge;
+      return loadedBadge;
+    },
+    () => {
+      badgeCode = undefined;
+      return undefined;
+    },
+  );
+  return badgeCode;
+}
+
+/**
+ * The count's bloc (and the shop client behind it) comes when the shop's bar first shows. Its
+ * code not arriving (the tab opened offline) leaves the bar without a count, never without the
+ * bar: it is asked again when the connection is back.
+ */
+function CartBadge(props: { readonly count?: number }) {
+  const [View, setView] = useState<Badge | undefined>(() => loadedBadge);
+  useEffect(() => {
+    if (View) return;
+    let alive = true;
+    const attempt = () =>
+      void loadBadge().then((loaded) => {
+        if (alive && loaded) setView(() => loaded);
+      });
+    attempt();
+    window.addEventListener("online", attempt);
+    return () => {
+      alive = false;
+      window.removeEventListener("online", attempt);
+    };
+  }, [View]);
+  return View ? <View {...props} /> : null;
+}
 
 export interface NavBarItem {
   readonly label: string;
@@ -157,11 +196,7 @@ const NavBarButton = memo(function NavBarButton({
     >
       <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
       <span>{label}</span>
-      {badge !== undefined && (
-        <Suspense fallback={null}>
-          <CartBadge {...(badge === "held" ? {} : { count: badge })} />
-        </Suspense>
-      )}
+      {badge !== undefined && <CartBadge {...(badge === "held" ? {} : { count: badge })} />}
       {waitingForPayment && <span className={styles.dot} role="img" aria-label="Menunggu pembayaran" />}
     </button>
   );

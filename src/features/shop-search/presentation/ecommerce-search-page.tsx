@@ -82,7 +82,8 @@ function ProductGrid({
 }) {
   const kit = shop();
   const cartMap = kit.useCartMap();
-  const rows = useMemo(() => kit.toProductRows(products), [kit, products]);
+  const columns = kit.useGridColumns();
+  const rows = useMemo(() => kit.toProductRows(products, columns), [kit, products, columns]);
   return (
     <div className={styles.grid}>
       {rows.map((row) => (

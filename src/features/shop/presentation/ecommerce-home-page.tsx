@@ -36,6 +36,7 @@ import {
   menuCollectionId,
 } from "../domain/ecommerce-home";
 import type { EcommerceHomePageParams } from "../domain/ecommerce-home-page-params";
+import type { EcommerceProduct } from "../domain/ecommerce-product";
 import { EcommerceAppBarTitle } from "./ecommerce-app-bar-title";
 import styles from "./ecommerce-home.module.css";
 import {
@@ -51,6 +52,7 @@ import {
   type ProductRowItem,
   rowKey,
   toProductRows,
+  useGridColumns,
 } from "./ecommerce-product-grid";
 import { showFilterBottomSheet } from "./ecommerce-sheets";
 import { ProductEmptyView, productNotAvailable } from "./product-empty-view";
@@ -59,6 +61,8 @@ import { fetchVoucherHighlight, VoucherHighlightBar } from "./voucher-highlight-
 
 const renderProductRow = (row: ProductRowItem) => <ProductGridRow row={row} />;
 const estimateRow = () => 230;
+/** A further page on its way: two rows of placeholder cards below the products. */
+const nextPageShimmer = <ProductGridShimmer rows={2} />;
 
 export interface EcommerceHomePageProps {
   /** The latest shop-landing parameters a link, a banner or a tile handed to the shop tab. */
@@ -216,9 +220,13 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
 
   // A new entry (other ids, or the same ids at a new moment) sets the tab up again.
   const entry = params?.currentDate?.getTime() ?? 0;
+  // The page's analytics go with each entry, not again when only the session changed.
+  const analysedEntry = useRef<number | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each entry and each session change starts the tab afresh
   useEffect(() => {
     start(params);
+    if (analysedEntry.current === entry) return;
+    analysedEntry.current = entry;
     void sendAnalyticsEvent(isLogin ? "EcommerceHomeScreen" : "gsCoHomepageScreen").catch(() => undefined);
   }, [entry, isLogin]);
 
@@ -344,6 +352,8 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   );
 
   const gridCart = useProductGridCart(isLogin, "Product List View");
+  const columns = useGridColumns();
+  const toRows = useCallback((rows: readonly EcommerceProduct[]) => toProductRows(rows, columns), [columns]);
 
   const hint = texts().ecommerceSearchPlaceholder;
   return (
@@ -374,12 +384,13 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
         <ProductGridCartContext.Provider value={gridCart}>
           <PagedList
             controller={products}
-            toItems={toProductRows}
+            toItems={toRows}
             itemKey={rowKey}
             renderItem={renderProductRow}
             estimateSize={estimateRow}
             header={header}
             loading={null}
+            loadingMore={nextPageShimmer}
             empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
             failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
             onRefresh={refresh}

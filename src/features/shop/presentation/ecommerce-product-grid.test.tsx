@@ -10,6 +10,7 @@ import { PagedList } from "../../../ui/paged-list/paged-list";
 import type { CartProduct } from "../../cart";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
 import {
+  gridColumns,
   type ProductGridCart,
   ProductGridCartContext,
   ProductGridRow,
@@ -97,6 +98,28 @@ describe("the grid's rows", () => {
     expect(more.map((r) => r.products.length)).toEqual([3, 3, 1]);
   });
 
+  it("makes rows of two for large text, each its own row apart from the three-wide ones", () => {
+    const a = [product("1"), product("2"), product("3"), product("4"), product("5")];
+    const three = toProductRows(a);
+    const two = toProductRows(a, 2);
+    expect(two.map((r) => r.products.length)).toEqual([2, 2, 1]);
+    expect(two[0]).not.toBe(three[0]);
+    expect(rowKey(two[0] as ProductRowItem)).not.toBe(rowKey(three[0] as ProductRowItem));
+    expect(toProductRows(a, 2)[1]).toBe(two[1]);
+  });
+
+  it.each([
+    ["100 % text", "16px", 3],
+    ["200 % text", "32px", 2],
+  ])("reads the root text size: %s gives %i columns", (_, size, columns) => {
+    document.documentElement.style.fontSize = size;
+    try {
+      expect(gridColumns()).toBe(columns);
+    } finally {
+      document.documentElement.style.fontSize = "";
+    }
+  });
+
   it("draws a short last row's cards without empty cards", async () => {
     const [row] = toProductRows([product("1"), product("2")]);
     if (!row) throw new Error("no row");
@@ -118,6 +141,28 @@ describe("the grid's rows", () => {
     expect(screen.getByText("1 promo + 1 normal")).toBeInTheDocument();
     expect(screen.getByRole("status", { name: "Jumlah Produk 2: 2" })).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: /^Beli/ })).toHaveLength(2);
+  });
+});
+
+describe("a card's promotion", () => {
+  it.each([
+    [12.6, "13%"],
+    [12.4, "12%"],
+  ])("shows %s %% as %s, rounded to a whole number", (percentage, text) => {
+    const [row] = toProductRows([
+      product("1", {
+        discounts: [
+          {
+            isActive: true,
+            percentage: new DefaultNumber(percentage),
+            discountedSellingPrice: new DefaultNumber(13_000),
+          },
+        ],
+      }),
+    ]);
+    if (!row) throw new Error("no row");
+    render(<Grid row={row} start={cart()} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
 

@@ -1,10 +1,31 @@
-import { createContext, memo, type ReactNode, useContext, useMemo } from "react";
+import { createContext, memo, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import type { CartProduct, ProductQuantityDetails } from "../../cart";
 import { type EcommerceProduct, productKey } from "../domain/ecommerce-product";
 import styles from "./ecommerce-product-grid.module.css";
 import { EcommerceProductItem, EcommerceProductItemShimmer } from "./ecommerce-product-item";
 
 export const perRow = 3;
+
+/** The root text size (px) above which the grid has two columns: a large text's names and prices fit. */
+const largeTextPx = 20;
+
+/** The grid's columns for the text size set: three, or two with large text. */
+export function gridColumns(): number {
+  if (typeof document === "undefined") return perRow;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > largeTextPx ? 2 : perRow;
+}
+
+/** `gridColumns`, read again when the window changes (a text size changed with it). */
+export function useGridColumns(): number {
+  const [columns, setColumns] = useState(gridColumns);
+  useEffect(() => {
+    const check = () => setColumns(gridColumns());
+    window.addEventListener("resize", check);
+    return () => window.removeEventListener("resize", check);
+  }, []);
+  return columns;
+}
 
 /** One row of the grid: three equal places, empty ones keeping their width. */
 export function EcommerceProductGridRow({
@@ -53,34 +74,45 @@ export function ProductGridShimmer({ rows }: { readonly rows: number }) {
 export interface ProductRowItem {
   readonly index: number;
   readonly products: readonly EcommerceProduct[];
+  /** The places of the row; three unless large text asks for fewer. */
+  readonly columns?: number;
 }
 
-const rowCache = new WeakMap<EcommerceProduct, ProductRowItem>();
+const rowCaches = new Map<number, WeakMap<EcommerceProduct, ProductRowItem>>();
 
 /**
  * The grid's rows; a row whose products did not change is the same object, so the rows already
  * drawn are not drawn again when a page is appended.
  */
-export function toProductRows(products: readonly EcommerceProduct[]): readonly ProductRowItem[] {
+export function toProductRows(
+  products: readonly EcommerceProduct[],
+  columns: number = perRow,
+): readonly ProductRowItem[] {
+  let rowCache = rowCaches.get(columns);
+  if (!rowCache) {
+    rowCache = new WeakMap();
+    rowCaches.set(columns, rowCache);
+  }
   const rows: ProductRowItem[] = [];
-  for (let i = 0; i < products.length; i += perRow) {
-    const slice = products.slice(i, i + perRow);
+  for (let i = 0; i < products.length; i += columns) {
+    const slice = products.slice(i, i + columns);
     const first = slice[0];
     if (!first) continue;
     const held = rowCache.get(first);
     const same =
       held !== undefined &&
-      held.index === i / perRow &&
+      held.index === i / columns &&
       held.products.length === slice.length &&
       held.products.every((p, k) => p === slice[k]);
-    const row = same ? held : { index: i / perRow, products: slice };
+    const row = same ? held : { index: i / columns, products: slice, columns };
     rowCache.set(first, row);
     rows.push(row);
   }
   return rows;
 }
 
-export const rowKey = (row: ProductRowItem) => `${row.index}:${row.products.map(productKey).join(",")}`;
+export const rowKey = (row: ProductRowItem) =>
+  `${row.columns ?? perRow}:${row.index}:${row.products.map(productKey).join(",")}`;
 
 /** What every card of a grid shows beside its product: the cart's quantities and the session. */
 export interface ProductGridCart {
@@ -112,7 +144,11 @@ function useProductCards(row: ProductRowItem, cart: ProductGridCart): ReactNode 
     [row, onCartUpdate],
   );
   return (
-    <div className={styles.row} data-first={row.index === 0 ? "" : undefined}>
+    <div
+      className={styles.row}
+      data-first={row.index === 0 ? "" : undefined}
+      data-columns={row.columns === 2 ? "2" : undefined}
+    >
       {row.products.map((product, k) => (
         <EcommerceProductItem
           // A row is a new object whenever its products change: a place in it is one product.

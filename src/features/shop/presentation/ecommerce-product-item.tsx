@@ -66,7 +66,7 @@ export function ProductPrices({
     <span className={`${styles.prices} ${className ?? ""}`}>
       {promo && (
         <span className={styles.promoLine}>
-          <span className={styles.percent}>{`${Math.trunc(promo.percentage?.getOrElse(0) ?? 0)}%`}</span>
+          <span className={styles.percent}>{`${Math.round(promo.percentage?.getOrElse(0) ?? 0)}%`}</span>
           <s className={styles.struck}>
             <span className={styles.visuallyHidden}>Harga normal </span>
             {normal}

@@ -23,7 +23,7 @@ export function ProductEmptyView({
   const Heading = headingLevel === 1 ? "h1" : "h2";
   return (
     <div className={styles.empty}>
-      <SafeImage asset="assets/images/not_available.webp" alt="" height={155} fit="contain" />
+      <SafeImage asset="assets/images/not_found.webp" alt="" height={155} fit="contain" />
       <Heading className={styles.title}>{title}</Heading>
       <p className={styles.text}>{text}</p>
       {suggestion && (
