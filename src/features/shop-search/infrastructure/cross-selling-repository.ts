@@ -93,11 +93,12 @@ export class EcommerceCrossSellingRepository implements IEcommerceCrossSellingRe
   ): Promise<Either<FailureResponse, EcommerceCrossSelling>> {
     return safeCall(
       async () => {
-        // A place without an item sends no item id: an empty "typeId=" would name an item.
+        // A place without an item sends "typeId" as a bare key: an empty "typeId=" would name an item.
         const reply = await sendRequest(this.provider.client, {
           method: "get",
-          path: "cross-selling",
-          query: { page: 1, typeId: query.typeId, type: query.type },
+          ...(query.typeId === undefined
+            ? { path: `cross-selling?page=1&typeId&type=${encodeURIComponent(query.type)}` }
+            : { path: "cross-selling", query: { page: 1, typeId: query.typeId, type: query.type } }),
           ...(signal ? { signal } : {}),
         });
         return readCrossSelling(reply.data);

@@ -1,6 +1,7 @@
 import { X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import type { ProductImage } from "../domain/product-detail";
 import styles from "./product-image-viewer.module.css";
@@ -127,7 +128,22 @@ export function ZoomableImage({
         className={styles.zoomed}
         style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       >
-        <SafeImage network={url} alt={label} fit="contain" width="100%" height="100%" />
+        <SafeImage
+          network={url}
+          alt={label}
+          fit="contain"
+          width="100%"
+          height="100%"
+          errorView={
+            <SafeImage
+              asset={assetNames.productImageHolder}
+              alt={label}
+              fit="contain"
+              width="100%"
+              height="100%"
+            />
+          }
+        />
       </div>
     </div>
   );
