@@ -20,7 +20,11 @@ function repository() {
 describe("a cross-selling strip's request", () => {
   it.each([
     ["about one item: its id", "12", "?page=1&typeId=12&type=article"],
-    ["about a whole place: the bare key between the page and the type", undefined, "?page=1&typeId&type=article"],
+    [
+      "about a whole place: the bare key between the page and the type",
+      undefined,
+      "?page=1&typeId&type=article",
+    ],
   ])("%s", async (_, typeId, search) => {
     await repository().fetchCrossSelling({ type: "article", ...(typeId === undefined ? {} : { typeId }) });
     expect(new URL(lastRequest("cross-selling")?.url ?? "http://x").search).toBe(search);
