@@ -179,6 +179,7 @@ test.describe("shop", () => {
     page,
   }) => {
     await signInAs(page, "siti");
+    await expect(bar(page).getByRole("button", { name: "Belanja" })).toBeVisible();
     await page.context().setOffline(true);
     await bar(page).getByRole("button", { name: "Belanja" }).click();
     // The tab's frame with the shop's bar: the page, or (its code not come) the tab's retry.
@@ -360,6 +361,18 @@ test.describe("shop", () => {
         }),
       )
       .toEqual([]);
+  });
+
+  test("a product page asks its strip at the start, beside the product", async ({ page }) => {
+    await signInAs(page, "siti");
+    await setFault(page.request, { path: "products/prd-0002", times: 1, fault: { kind: "slow", ms: 4000 } });
+    await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
+    await expect.poll(async () => (await receivedRequests(page.request, "cross-selling")).length).toBe(1);
+    const detail = page.getByTestId("product-detail").filter({ visible: true });
+    // The product is still on its way.
+    await expect(detail.getByRole("heading", { level: 1 })).toHaveCount(0);
+    await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+    expect(await receivedRequests(page.request, "cross-selling")).toHaveLength(1);
   });
 
   test("a link to a product opens it on the shop bar", async ({ page }) => {

@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import type { FailureResponse } from "../../../core/domain/failure-response";
-import { StringSingleLine } from "../../../core/domain/value-objects";
+import { NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import { readRecord } from "../../../core/http/data-readers";
@@ -12,19 +12,34 @@ import { Controller } from "../../../core/state/controller";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import {
   type EcommerceProduct,
+  type EcommerceProductMetaData,
   type IEcommerceVezApiProvider,
   readProduct,
   shopClientProvider,
   unexpectedFailure,
 } from "../../shop";
 
-/** Today's add-on offers of the cart: a heading and the products. */
+/** Today's add-on offers of the cart: a heading, the products and the list's numbers. */
 export interface EcommerceCheapRedeem {
   readonly title: StringSingleLine;
   readonly products: readonly EcommerceProduct[];
+  /** Each number at least 1, so a missing one (read as 0) is invalid; the strip does not read them. */
+  readonly metaData: EcommerceProductMetaData;
 }
 
-export const emptyCheapRedeem: EcommerceCheapRedeem = { title: new StringSingleLine(""), products: [] };
+const metaDataOf = (
+  m: { totalItems?: number; currentPage?: number; totalPages?: number } | null | undefined,
+) => ({
+  totalItems: new NumberValue(m?.totalItems ?? 0),
+  currentPage: new NumberValue(m?.currentPage ?? 0),
+  totalPages: new NumberValue(m?.totalPages ?? 0),
+});
+
+export const emptyCheapRedeem: EcommerceCheapRedeem = {
+  title: new StringSingleLine(""),
+  products: [],
+  metaData: metaDataOf(undefined),
+};
 
 export const cheapRedeemReplyDto = z.object({
   data: z.optional(
@@ -32,6 +47,15 @@ export const cheapRedeemReplyDto = z.object({
       z.object({
         title: z.optional(z.nullable(z.string())),
         products: z.optional(z.nullable(z.array(z.unknown()))),
+        metadata: z.optional(
+          z.nullable(
+            z.object({
+              totalItems: z.optional(z.nullable(z.number())),
+              currentPage: z.optional(z.nullable(z.number())),
+              totalPages: z.optional(z.nullable(z.number())),
+            }),
+          ),
+        ),
       }),
     ),
   ),
@@ -41,7 +65,16 @@ export const cheapRedeemReplyDto = z.object({
 export function readCheapRedeem(body: unknown): EcommerceCheapRedeem {
   const { data } = readRecord(cheapRedeemReplyDto)(body);
   if (!data) return emptyCheapRedeem;
-  return { title: new StringSingleLine(data.title ?? ""), products: (data.products ?? []).map(readProduct) };
+  const m = data.metadata;
+  return {
+    title: new StringSingleLine(data.title ?? ""),
+    products: (data.products ?? []).map(readProduct),
+    metaData: metaDataOf({
+      ...(m?.totalItems == null ? {} : { totalItems: m.totalItems }),
+      ...(m?.currentPage == null ? {} : { currentPage: m.currentPage }),
+      ...(m?.totalPages == null ? {} : { totalPages: m.totalPages }),
+    }),
+  };
 }
 
 export interface IEcommerceCheapRedeemRepository {

@@ -74,4 +74,12 @@ describe("the cart's add-on offers", () => {
     expect(after.isLoading).toBe(false);
     expect(readCheapRedeem({}).products).toEqual([]);
   });
+
+  it('read the list\'s numbers from "metadata", a missing one invalid', () => {
+    const { metaData } = readCheapRedeem({ data: { metadata: { totalItems: 6, currentPage: 1 } } });
+    expect(metaData.totalItems.getOrElse(0)).toBe(6);
+    expect(metaData.currentPage.getOrElse(0)).toBe(1);
+    expect(metaData.totalPages.isValid()).toBe(false);
+    expect(readCheapRedeem({}).metaData.totalItems.isValid()).toBe(false);
+  });
 });

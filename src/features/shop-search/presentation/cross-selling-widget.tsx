@@ -151,6 +151,8 @@ export function CrossSellingWidget({
 
 export interface CrossSellingStripProps extends Omit<CrossSellingWidgetProps, "crossSelling"> {
   readonly type: CrossSellingType;
+  /** The host asks the strip itself (at its own start, beside its own content), not the strip when drawn. */
+  readonly askedByHost?: boolean;
   /** The item the strip is about; a place's own strip has none. */
   readonly typeId?: string | number;
   /** The strip's key: the type alone, or the type and the item for a strip of its own per item. */
@@ -160,18 +162,29 @@ export interface CrossSellingStripProps extends Omit<CrossSellingWidgetProps, "c
 }
 
 /** What a host places: asks for its strip when it opens (and on `reload`) and shows it once it came. */
+/** The key of a strip's state: one per item for a strip about an item, else one per place. */
+export const crossSellingKey = (type: CrossSellingType, typeId?: string | number) =>
+  typeId !== undefined ? `${type}-${typeId}` : type;
+
+/** A host that asks its strip itself: the strip's controller and its ask. */
+export function useCrossSellingAsk(type: CrossSellingType, typeId: string | number): () => void {
+  const [, controller] = useAppWideEntry(ecommerceCrossSellingProvider, crossSellingKey(type, typeId));
+  return () => void controller.on({ type: "fetchCrossSelling", crossSellingType: type, typeId });
+}
+
 export function CrossSellingStrip({
   type,
   typeId,
   perItem = false,
   reload = 0,
+  askedByHost = false,
   ...widget
 }: CrossSellingStripProps) {
-  const key = perItem && typeId !== undefined ? `${type}-${typeId}` : type;
+  const key = crossSellingKey(type, perItem ? typeId : undefined);
   const [state, controller] = useAppWideEntry(ecommerceCrossSellingProvider, key);
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening and per reload
   useEffect(() => {
-    void controller.on({ type: "fetchCrossSelling", crossSellingType: type, typeId });
+    if (!askedByHost) void controller.on({ type: "fetchCrossSelling", crossSellingType: type, typeId });
   }, [controller, reload]);
   if (state.status !== "data") return null;
   return <CrossSellingWidget crossSelling={state.value} {...widget} />;

@@ -30,7 +30,7 @@ import {
   type SectionAttribute,
 } from "../domain/product-detail";
 import { shop } from "../domain/shop-kit";
-import { CrossSellingStrip } from "./cross-selling-widget";
+import { CrossSellingStrip, useCrossSellingAsk } from "./cross-selling-widget";
 import styles from "./ecommerce-product-detail.module.css";
 import { EcommerceProductImageDetailPage } from "./product-image-viewer";
 
@@ -233,6 +233,7 @@ function Loaded({
           type={CrossSellingType.product}
           typeId={id}
           perItem
+          askedByHost
           pageSource={`Product Detail: ${product.productName ?? ""}`}
           itemEvent="ARCrossSelling"
         />
@@ -268,8 +269,12 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
   const share = useRef(new Throttle(1000));
   const viewed = useRef(false);
 
+  // The strip is asked at the start beside the product, not once the product has arrived.
+  const askStrip = useCrossSellingAsk(CrossSellingType.product, id);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the strip's ask goes with the page's own start
   useEffect(() => {
     void controller.on({ type: "fetchProductDetail", id });
+    askStrip();
     if (!kit.isGuestMode()) kit.fetchCartIfEmpty();
     if (authBloc.isTokenValid.getValue() === true) kit.fetchVoucherHighlight(true);
     const throttle = share.current;
@@ -298,6 +303,7 @@ export function EcommerceProductDetailPage({ id }: EcommerceProductDetailPagePro
 
   const refresh = async () => {
     void controller.on({ type: "fetchProductDetail", id });
+    askStrip();
     if (!kit.isGuestMode()) kit.fetchCartIfEmpty();
     setStripReload((n) => n + 1);
     await waitOneSecond();
