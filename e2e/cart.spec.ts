@@ -170,8 +170,15 @@ test.describe("cart and checkout", () => {
   }) => {
     await addTwoProducts(page);
     const offers = async () => (await receivedRequests(page.request, "rarur/products-promo")).length;
-    for (const width of [390, 320]) {
-      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+    for (const { width, height, text } of [
+      { width: 390, height: 844, text: "" },
+      { width: 320, height: 640, text: "" },
+      { width: 390, height: 844, text: "200%" },
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.evaluate((size) => {
+        document.documentElement.style.fontSize = size;
+      }, text);
       const before = await offers();
       await openCart(page);
       await expect(cartItems(page)).toHaveCount(2);
@@ -185,8 +192,17 @@ test.describe("cart and checkout", () => {
           true,
         );
       }
+      // The button's label stays on one line.
+      const lines = await buy.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines, `${width} px ${text}: "Beli" on one line`).toBe(1);
       await expect.poll(offers).toBeGreaterThan(before);
-      await page.screenshot({ path: test.info().outputPath(`cart-footer-${width}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`cart-footer-${width}${text === "" ? "" : "-200"}.png`),
+      });
       await bar(page).getByRole("button", { name: "Profil" }).click();
     }
   });
