@@ -2,6 +2,7 @@ import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import type { RequestHeaderSources } from "../../../core/http/request-headers";
 import { type ServiceLocator, serviceLocator, token } from "../../../core/service-locator";
 import { devInspectorInterceptor } from "../../../platform/dev-inspector";
+import { SharedPrefs } from "../../../platform/preferences";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { type IAuthLocalRepository, onSessionClosed, onSessionOpened } from "../../auth";
 import { type IEcommerceVezApiProvider, VezEcommerceApiProvider } from "./vez-ecommerce-api-provider";
@@ -13,6 +14,9 @@ const authLocalToken = token<IAuthLocalRepository>("IAuthLocalRepository");
 export const shopTokens = {
   IEcommerceVezApiProvider: token<IEcommerceVezApiProvider>("IEcommerceVezApiProvider"),
 } as const;
+
+const storedTokenType = (): Promise<string | undefined> =>
+  SharedPrefs.sharedPrefs.then((prefs) => prefs.getString("type")).catch(() => undefined);
 
 /**
  * The session's shop token reaches the client when the session opens and leaves when it
@@ -27,14 +31,16 @@ function linkSession(provider: VezEcommerceApiProvider, locator: ServiceLocator)
           .getTokenEcommerce()
           .catch(() => undefined)
       : undefined;
-    if (token) provider.setToken(token);
+    // The token's type is the sign-in answer's, kept as the preference "type"; "Bearer" without one.
+    const type = token ? await storedTokenType() : undefined;
+    if (token) provider.setToken(token, type);
     else provider.removeToken();
   };
   const first = readToken();
   provider.client.interceptors.unshift({
     async onRequest(options) {
       await first;
-      return options;
+      return provider.applyToken(options);
     },
   });
   onSessionOpened(readToken);

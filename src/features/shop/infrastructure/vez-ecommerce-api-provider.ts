@@ -130,6 +130,15 @@ export class VezEcommerceApiProvider implements IEcommerceVezApiProvider {
     this.client.interceptors.push(step);
   }
 
+  /**
+   * Signs a request with the token set now: for a request that left before the token was set
+   * and waited for it, since a request runs the steps of the chain as it was when it left.
+   */
+  applyToken(options: RequestOptions): RequestOptions {
+    const step = this.#authorization;
+    return step?.onRequest ? (step.onRequest(options) as RequestOptions) : options;
+  }
+
   removeToken(): void {
     const step = this.#authorization;
     if (!step) return;
