@@ -1,9 +1,10 @@
-import { SlidersHorizontal, X } from "lucide-react";
+import { X } from "lucide-react";
 import { useEffect, useRef } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { assetUrl } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import type { DataState } from "../application/shop-home-controllers";
 import { isGuestMode } from "../application/shop-session";
@@ -67,6 +68,12 @@ function useSelectedInView(selectedIndex: number) {
   }, [selectedIndex]);
   return row;
 }
+
+const filterIcon = assetUrl("assets/images/ic_product_list_filter.webp");
+/** The filter's own icon, drawn in the button's colour (black, or white when a filter is on). */
+const filterIconMask = filterIcon
+  ? { maskImage: `url("${filterIcon}")`, WebkitMaskImage: `url("${filterIcon}")` }
+  : undefined;
 
 const selectedIndexOf = (
   items: readonly EcommerceHomeCategoryCollection[],
@@ -182,7 +189,8 @@ export function EcommerceHomeMenuSliver({
             className={styles.menuTile}
             data-selected={selected ? "" : undefined}
             onClick={() => {
-              if (selected) return;
+              // With none chosen the row stands at its first entry: a tap there changes nothing.
+              if (selected || i === current) return;
               trackCategory(item);
               onCategory(item);
             }}
@@ -230,7 +238,8 @@ function ChipRow({
             className={styles.chip}
             data-selected={on ? "" : undefined}
             onClick={() => {
-              if (on) return;
+              // With none chosen the row stands at its first entry: a tap there changes nothing.
+              if (on || i === current) return;
               onChoose(item);
             }}
           >
@@ -309,7 +318,7 @@ export function EcommerceHomeSubMenuSliver({
         aria-label={active ? "Filter produk (aktif)" : "Filter produk"}
         onClick={onOpenFilter}
       >
-        <SlidersHorizontal size={18} aria-hidden="true" />
+        <span className={styles.filterIcon} style={filterIconMask} aria-hidden="true" />
       </button>
       {chips}
     </div>

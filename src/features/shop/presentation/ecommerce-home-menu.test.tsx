@@ -1,0 +1,58 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Description, PageUrl } from "../../../core/domain/value-objects";
+import type { EcommerceHomeCategoryCollection } from "../domain/ecommerce-home";
+import { EcommerceHomeSubMenuSliver } from "./ecommerce-home-menu";
+
+afterEach(cleanup);
+
+const entry = (id: string, name: string): EcommerceHomeCategoryCollection => ({
+  id: new Description(id),
+  name: new Description(name),
+  thumbnailImage: new PageUrl(""),
+  imageUrl: new PageUrl(""),
+});
+const categories = [entry("", "Semua"), entry("selimut", "Selimut & Bedong"), entry("baju", "Baju")];
+
+function subMenu(selected: EcommerceHomeCategoryCollection | undefined) {
+  const onSubCategory = vi.fn();
+  render(
+    <EcommerceHomeSubMenuSliver
+      home={{ status: "loading" }}
+      preferences={{
+        category: entry("pakaian-bayi", "Pakaian Bayi"),
+        ...(selected ? { subCategory: selected } : {}),
+      }}
+      subMenu={{ status: "data", value: { categories, ages: [], brands: [] } }}
+      onOpenFilter={() => undefined}
+      onCollection={() => undefined}
+      onSubCategory={onSubCategory}
+    />,
+  );
+  return onSubCategory;
+}
+
+describe("the sub-category chips", () => {
+  it.each<[string, EcommerceHomeCategoryCollection | undefined, string, string | undefined]>([
+    [
+      "none chosen: the row stands at its first chip, whose tap changes nothing",
+      undefined,
+      "Semua",
+      undefined,
+    ],
+    ["none chosen: another chip is chosen", undefined, "Baju", "Baju"],
+    ["the chosen chip: its tap changes nothing", categories[1], "Selimut & Bedong", undefined],
+    ["another chip than the chosen one", categories[1], "Semua", "Semua"],
+  ])("%s", (_, selected, tapped, sent) => {
+    const onSubCategory = subMenu(selected);
+    fireEvent.click(screen.getByRole("tab", { name: tapped }));
+    if (sent === undefined) expect(onSubCategory).not.toHaveBeenCalled();
+    else expect(onSubCategory.mock.calls[0]?.[0].name.getOrElse("")).toBe(sent);
+  });
+
+  it("draws the filter's own icon in the button", () => {
+    subMenu(undefined);
+    const icon = screen.getByRole("button", { name: "Filter produk" }).querySelector("span");
+    expect(icon?.getAttribute("style") ?? "").toMatch(/mask-image/);
+  });
+});
