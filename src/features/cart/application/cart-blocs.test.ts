@@ -174,10 +174,23 @@ describe("EcommerceCartBloc changes", () => {
     expect(bloc.addItemLoading.getValue()).toBe(false);
   });
 
-  it("a failed add without words tells the general text", async () => {
+  it.each([
+    ["no answer", new HttpClientError({ kind: "connectTimeout" })],
+    [
+      "a server failure with a message",
+      new HttpClientError({
+        kind: "response",
+        response: {
+          status: 500,
+          data: JSON.stringify({ message: "Internal Server Error" }),
+          headers: {},
+        } as never,
+      }),
+    ],
+  ])("a failed add without words for the buyer (%s) tells the general text", async (_, error) => {
     const { bloc, toasts } = makeBloc({
       addToCart: async () => {
-        throw new HttpClientError({ kind: "connectTimeout" });
+        throw error;
       },
     });
     await bloc.addToCart("pd-1", 1);

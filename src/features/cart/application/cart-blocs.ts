@@ -32,9 +32,14 @@ export interface CartMapProduct {
   readonly toCartLineJson: () => unknown;
 }
 
-/** The "message" of a refused request's JSON body, when it has one. */
+/**
+ * The "message" of a refused request's JSON body, when it has one: a refusal of the request (a
+ * 4xx, a count past the stock) says why; a server's failure (5xx) is no words for the buyer.
+ */
 function refusalMessageOf(error: unknown): string | undefined {
   if (!(error instanceof HttpClientError) || error.kind !== "response") return undefined;
+  const status = error.response?.status ?? 0;
+  if (status < 400 || status >= 500) return undefined;
   const data = error.response?.data;
   try {
     const json: unknown = typeof data === "string" ? JSON.parse(data) : data;
