@@ -194,7 +194,7 @@ const NavBarButton = memo(function NavBarButton({
       data-icon={icon}
       onClick={() => onTap(index)}
     >
-      <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
+      <Icon size={26} strokeWidth={selected ? 2.4 : 1.8} aria-hidden="true" />
       <span>{label}</span>
       {badge !== undefined && <CartBadge {...(badge === "held" ? {} : { count: badge })} />}
       {waitingForPayment && <span className={styles.dot} role="img" aria-label="Menunggu pembayaran" />}
