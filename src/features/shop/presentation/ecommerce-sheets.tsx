@@ -9,6 +9,7 @@ import {
   showPrimaryBottomSheet,
 } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { SafeImage } from "../../../ui/images/safe-image";
 import type {
   DataState,
   EcommerceHomePreferencesController,
@@ -155,6 +156,7 @@ function FilterEmpty() {
   return (
     <div className={styles.empty}>
       <SheetHandle />
+      <SafeImage asset="assets/images/not_available.webp" alt="" width={110} fit="contain" />
       <h2 className={styles.emptyTitle}>Filter produk tidak tersedia</h2>
       <p className={styles.emptyText}>
         Tidak dapat menampilkan filter karena produk yang RaVid cari tidak tersedia
@@ -181,6 +183,8 @@ function FilterShimmer() {
           </div>
         </div>
       ))}
+      {/* Nothing to show yet: the button stands where it will be, and does nothing. */}
+      <PrimaryButton label="Tampilkan Produk" onTap={() => undefined} disabled />
     </div>
   );
 }
