@@ -13,18 +13,25 @@ import {
 // family (the newer lists); only the cart and the checkout read this one.
 
 /** A price read from its text form: 15000, 15000.5 and "15000" alike; anything else is absent. */
-const looseNumber = z.optional(
-  z.pipe(
-    z.unknown(),
-    z.transform((v: unknown): number | undefined => {
-      if (v === null || v === undefined || typeof v === "boolean" || typeof v === "object") return undefined;
-      const n = typeof v === "number" ? v : Number(String(v).trim());
-      return String(v).trim() === "" || !Number.isFinite(n) ? undefined : n;
-    }),
-  ),
-);
+function readLooseNumber(v: unknown): number | undefined {
+  if (v === null || v === undefined || typeof v === "boolean" || typeof v === "object") return undefined;
+  const n = typeof v === "number" ? v : Number(String(v).trim());
+  return String(v).trim() === "" || !Number.isFinite(n) ? undefined : n;
+}
+const looseNumber = z.optional(z.pipe(z.unknown(), z.transform(readLooseNumber)));
 
 const productPriceSchema = z.object({ id: optionalText, sellingPrice: looseNumber });
+
+const productDetailsSchema = z.object({
+  sellingPrice: looseNumber,
+  // A missing discounted price is 0; one that is no number stays absent.
+  discountedSellingPrice: z.pipe(
+    z._default(z.unknown(), null),
+    z.transform((v: unknown) => (v === null || v === undefined ? 0 : readLooseNumber(v))),
+  ),
+});
+/** The normal and the discounted price of a line, read from numbers or numeric texts. */
+export type ProductDetails = z.output<typeof productDetailsSchema>;
 export type ProductPrice = z.output<typeof productPriceSchema>;
 
 const productDetailSchema = z.object({
@@ -53,7 +60,11 @@ export const productDiscountSchema = z.object({
   badgeColor: optionalText,
   isActive: optionalFlag,
   eligible: optionalFlag,
-  discountLabel: nullAsAbsent(z.array(z.nullable(z.string()))),
+  // Never absent: a rule without labels has an empty list.
+  discountLabel: z.pipe(
+    z._default(z.nullable(z.array(z.nullable(z.string()))), null),
+    z.transform((labels) => labels ?? []),
+  ),
 });
 /** The line's promotion, with its badge and its short condition labels. */
 export type ProductDiscount = z.output<typeof productDiscountSchema>;
@@ -78,7 +89,7 @@ export const cartProductSchema = z.object({
   productId: optionalText,
   name: optionalText,
   createdAt: optionalText,
-  productDetails: nullAsAbsent(z.record(z.string(), z.unknown())),
+  productDetails: nullAsAbsent(productDetailsSchema),
   productDetail: nullAsAbsent(productDetailSchema),
   discount: nullAsAbsent(z.record(z.string(), z.unknown())),
   productImage: optionalText,
@@ -88,7 +99,7 @@ export const cartProductSchema = z.object({
   qtyNormal: optionalInteger,
   qtyDiscount: optionalInteger,
   checklist: optionalFlag,
-  discounts: listOrEmpty(z.unknown()),
+  discounts: listOrEmpty(productDiscountSchema),
   pricings: listOrEmpty(pricingSchema),
   pricingType: optionalText,
   pricingPartialAdjusted: nullAsAbsent(pricingSchema),
@@ -103,7 +114,7 @@ export interface CartProduct {
   readonly productId?: string;
   readonly name?: string;
   readonly createdAt?: string;
-  readonly productDetails?: Readonly<Record<string, unknown>>;
+  readonly productDetails?: ProductDetails;
   readonly productDetail?: ProductDetail;
   /** The older promotion object, read only beside a product detail. */
   readonly discount?: Discount;
@@ -117,7 +128,7 @@ export interface CartProduct {
   qtyDiscount?: number;
   /** Ticked for checkout. */
   readonly checklist?: boolean;
-  readonly discounts: readonly unknown[];
+  readonly discounts: readonly ProductDiscount[];
   readonly pricings: readonly Pricing[];
   readonly pricingType?: string;
   readonly pricingPartialAdjusted?: Pricing;
@@ -163,8 +174,9 @@ export function cartProductToJson(p: CartProduct): Record<string, unknown> {
     createdAt: p.createdAt ?? null,
     ...(p.productDetail ? { productDetail: p.productDetail } : {}),
     ...(p.discount ? { discount: p.discount } : {}),
+    ...(p.productDetails ? { productDetails: p.productDetails } : {}),
     productImage: p.productImage ?? null,
-    productDetails: p.productDetailsId ?? null,
+    productDetailsId: p.productDetailsId ?? null,
     stock: p.stock,
     qty: p.qty,
     qtyNormal: p.qtyNormal ?? null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cartProductFromJson } from "./cart-line";
+import { cartProductFromJson, cartProductToJson } from "./cart-line";
 import {
   cartResponseFromJson,
   removeCartResponseFromJson,
@@ -82,6 +82,47 @@ describe("the cart's replies", () => {
       discountPromoType: null,
       withoutPromo: false,
     });
+  });
+});
+
+describe("a cart line", () => {
+  it.each<[string, unknown, object | undefined]>([
+    [
+      "numbers",
+      { sellingPrice: 15000, discountedSellingPrice: 12000 },
+      { sellingPrice: 15000, discountedSellingPrice: 12000 },
+    ],
+    [
+      "numeric texts",
+      { sellingPrice: "15000", discountedSellingPrice: "12000.5" },
+      { sellingPrice: 15000, discountedSellingPrice: 12000.5 },
+    ],
+    ["no discounted price: 0", { sellingPrice: 15000 }, { sellingPrice: 15000, discountedSellingPrice: 0 }],
+    [
+      "a discounted price that is no number: absent",
+      { sellingPrice: 15000, discountedSellingPrice: "x" },
+      { sellingPrice: 15000 },
+    ],
+  ])("reads its prices from %s", (_, productDetails, read) => {
+    const line = cartProductFromJson({ productDetails });
+    expect(line.productDetails).toEqual(read);
+  });
+
+  it("reads its discounts as rules whose labels are never absent, and writes its variant's id and prices back", () => {
+    const line = cartProductFromJson({
+      productDetailsId: "d-1",
+      productDetails: { sellingPrice: 15000 },
+      discounts: [{ id: "r1", percentage: "10", isActive: true }],
+      discount: { id: "r1" },
+    });
+    expect(line.discounts[0]).toMatchObject({ id: "r1", percentage: 10, isActive: true, discountLabel: [] });
+    expect(line.productDiscount?.discountLabel).toEqual([]);
+    const json = cartProductToJson(line);
+    expect(json).toMatchObject({
+      productDetailsId: "d-1",
+      productDetails: { sellingPrice: 15000, discountedSellingPrice: 0 },
+    });
+    expect(cartProductFromJson(json).productDetailsId).toBe("d-1");
   });
 });
 
