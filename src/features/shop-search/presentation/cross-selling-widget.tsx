@@ -1,4 +1,4 @@
-import { ChevronRight, LayoutGrid } from "lucide-react";
+import { ChevronRight } from "lucide-react";
 import { useEffect } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -140,7 +140,7 @@ export function CrossSellingWidget({
             className={`${styles.tile} ${styles.allTile}`}
             onClick={() => openShop(seeAllEvent)}
           >
-            <LayoutGrid size={30} aria-hidden="true" />
+            <SafeImage asset="assets/images/show_all.webp" alt="" width={30} height={30} />
             <span className={styles.seeAllText}>Lihat Semua</span>
           </button>
         </li>
