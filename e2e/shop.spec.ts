@@ -233,6 +233,25 @@ test.describe("shop", () => {
     await page.screenshot({ path: test.info().outputPath("product-200.png") });
   });
 
+  test("the to-top button never covers the last card", async ({ page }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await page.getByRole("tab", { name: "Selimut & Bedong" }).click();
+    await expect(cards(page).first()).toContainText(/Bedong|Selimut/);
+    const grid = page.getByTestId("shop-products");
+    // Down to the end of the list, where the last card stands.
+    for (let i = 0; i < 5; i++) await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const toTop = page.getByRole("button", { name: "Kembali ke atas" });
+    await expect(toTop).toBeVisible();
+    const button = await toTop.boundingBox();
+    const last = await cards(page).last().boundingBox();
+    expect(button && last && last.y + last.height <= button.y, "the last card ends above the button").toBe(
+      true,
+    );
+    await page.screenshot({ path: test.info().outputPath("shop-end.png") });
+  });
+
   test("searches from a suggestion", async ({ page }) => {
     await signInAs(page, "siti");
     await openShop(page);
