@@ -22,8 +22,18 @@ import { expect, type Page, test } from "./support/test";
  * Fills Siti's cart with orders paid by `driver`, checks it out with a regular delivery and taps
  * "Bayar Sekarang".
  */
-async function checkOutFilledCart(page: Page, driver: PaymentDriver): Promise<void> {
-  await openFilledCart(page, driver);
+async function checkOutFilledCart(
+  page: Page,
+  driver: PaymentDriver,
+  options: { withPromo?: boolean; voucher?: string } = {},
+): Promise<void> {
+  await openFilledCart(page, driver, options);
+  if (options.voucher) {
+    await page.getByTestId("voucher-row").filter({ visible: true }).click();
+    await page.getByRole("button", { name: options.voucher, exact: true }).click();
+    await page.getByTestId("voucher-confirm").click();
+    await expect(page.getByTestId("voucher-row").filter({ visible: true })).toContainText(options.voucher);
+  }
   await page.getByRole("button", { name: "Beli", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
   await page.getByTestId("delivery-row").click();
@@ -133,6 +143,37 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
     await page.getByRole("button", { name: "Kembali" }).first().click();
     await expect(page.getByRole("heading", { name: "Daftar Transaksi", level: 1 })).toBeVisible();
+  });
+
+  test("the total the checkout shows is what the order charges and what its lines add up to", async ({
+    page,
+  }) => {
+    // A promotion and a voucher: each taken off once, between the review and the order.
+    await checkOutFilledCart(page, "webview", { withPromo: true, voucher: "Diskon 10% hingga Rp25.000" });
+    const shown = (await page.getByTestId("checkout-total").textContent()) ?? "";
+    expect(shown).toMatch(/^Rp[\d.]+$/);
+    await expect(page.getByTestId("summary-total")).toHaveText(shown);
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    const frameAddress = (await page.locator('iframe[title="Halaman pembayaran"]').getAttribute("src")) ?? "";
+    const orderId = /\/(ord-\d+)/.exec(frameAddress)?.[1] ?? "";
+    const order = (await (await page.request.get(`/__fake/orders/${orderId}`)).json()) as {
+      finalPrice: number;
+      linesTotal: number;
+      shippingFee: number;
+      insuranceFee: number;
+      voucherAmount: number;
+    };
+    expect(order.voucherAmount).toBeGreaterThan(0);
+    expect(order.finalPrice).toBe(
+      order.linesTotal + order.shippingFee + order.insuranceFee - order.voucherAmount,
+    );
+    expect(`Rp${order.finalPrice.toLocaleString("id-ID")}`).toBe(shown);
+    await expect(paymentFrame(page).getByText(shown)).toBeVisible();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await expect(page.getByRole("region", { name: "Ringkasan pembayaran" })).toContainText(
+      `Total Bayar${shown}`,
+    );
   });
 
   test("a new order from the checkout, paid on the vendor's sheet", async ({ page }) => {
