@@ -136,6 +136,8 @@ export function EcommerceCheckoutPage({
   const voucherEnabled = useObservable(ecommerceBloc.isVoucherWidgetEnabled);
   const voucherAmount = useObservable(ecommerceBloc.voucherAmount);
   const totalPayment = useObservable(ecommerceBloc.totalPayment);
+  // Without a review on screen there is no total to show, only its placeholder.
+  const reviewed = useObservable(ecommerceBloc.paymentReview) !== undefined;
   const loading = useObservable(ecommerceBloc.checkoutPageLoading) === true;
   const creating = useObservable(ecommerceBloc.isCreatingOrder);
   const VoucherRow = cartSlots().VoucherRow;
@@ -271,6 +273,11 @@ export function EcommerceCheckoutPage({
               void getOrderReview(m);
             }}
             {...(deliveryResponse ? { toastOffset: toastOffset() } : {})}
+            onReload={async () => {
+              if (addressId === undefined) return undefined;
+              await ecommerceBloc.getDeliveryMethods(setCartIds(products), lines(), addressId);
+              return ecommerceBloc.deliveryMethod.getValue();
+            }}
           />
         </div>
         {voucherEnabled && VoucherRow && (
@@ -291,6 +298,7 @@ export function EcommerceCheckoutPage({
           selectedDeliveryMethod={method}
           pricingWithoutPromo={pricingWithoutPromo}
           totalDiscounted={saved}
+          onRetry={() => void getOrderReview()}
         />
         <div style={{ blockSize: "1rem" }} />
         {loading && <EcommerceLoadingIndicator transparentBackground />}
@@ -300,11 +308,17 @@ export function EcommerceCheckoutPage({
           <div className={styles.footerRow}>
             <div className={styles.totalBlock}>
               <span className={styles.totalLabel}>Total Belanja</span>
-              <span className={styles.totalAmount} data-testid="checkout-total">
-                {getMoneyFormat(
-                  ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
-                )}
-              </span>
+              {reviewed ? (
+                <span className={styles.totalAmount} data-testid="checkout-total">
+                  {getMoneyFormat(
+                    ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
+                  )}
+                </span>
+              ) : (
+                <span className={styles.totalPlaceholder} data-testid="checkout-total-placeholder">
+                  –
+                </span>
+              )}
               {saved !== 0 && <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>}
             </div>
             <button
