@@ -86,6 +86,22 @@ describe("EcommerceAddressRepository", () => {
     expect(recordedRequests().length).toBe(before);
   });
 
+  it.each<[string, "post" | "put" | "delete", string]>([
+    ["an added address", "post", "shipping-addresses"],
+    ["a changed address", "put", "shipping-addresses/addr-0001"],
+    ["a deleted address", "delete", "shipping-addresses/addr-0001"],
+  ])("%s whose reply is not JSON is a failure, not a save", async (_, method, path) => {
+    setFault({ method, path, fault: { kind: "malformed" }, times: 1 });
+    const repository = repositoryFor(SITI);
+    const result =
+      method === "post"
+        ? await repository.createAddress(formBody())
+        : method === "put"
+          ? await repository.updateAddress("addr-0001", formBody())
+          : await repository.deleteAddress("addr-0001");
+    expect(result.tag).toBe("left");
+  });
+
   it.each([
     ["a body that is not JSON", { kind: "malformed" } as const],
     [
