@@ -114,6 +114,51 @@ test.describe("orders", () => {
     await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
   });
 
+  test("a failed read of the list replaces its rows with the error view; its retry reads behind the placeholders", async ({
+    page,
+  }) => {
+    await placeOrder(page);
+    await openOrderList(page);
+    await expect(page.getByTestId("order-row")).toHaveCount(1);
+    await setFault(page.request, {
+      method: "GET",
+      path: "order",
+      times: 1,
+      fault: { kind: "status", status: 503 },
+    });
+    // Coming back to the tab reads the list again; its failure is told, not hidden under old rows.
+    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+    await transaksi(page).click();
+    const failure = page.getByTestId("orders-error");
+    await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    await expect(page.getByTestId("order-row")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("order-list-failed.png") });
+
+    await setFault(page.request, {
+      method: "GET",
+      path: "order",
+      times: 1,
+      fault: { kind: "slow", ms: 1500 },
+    });
+    await failure.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("orders-shimmer")).toBeVisible();
+    await expect(page.getByTestId("order-row")).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test("a list that gets no answer shows the error view once the client gives up", async ({ page }) => {
+    test.setTimeout(100_000);
+    await setFault(page.request, { method: "GET", path: "order", fault: { kind: "hang" } });
+    await openOrderList(page);
+    await expect(page.getByTestId("orders-shimmer")).toBeVisible();
+    // The client's time-out is 60 s: by then the error view stands, and stays while it asks again.
+    await expect(page.getByTestId("orders-error")).toBeVisible({ timeout: 63_000 });
+    await page.waitForTimeout(4_000);
+    await expect(page.getByTestId("orders-error")).toBeVisible();
+    await expect(page.getByTestId("orders-shimmer")).toHaveCount(0);
+  });
+
   test("an order that cannot be read shows the failure with a retry", async ({ page }) => {
     const id = await placeOrder(page);
     await openOrderList(page);
