@@ -38,7 +38,8 @@ export async function openFirstOrder(page: Page): Promise<void> {
 }
 
 /** The hosted payment page inside the payment web view. */
-export const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Halaman pembayaran"]');
+export const paymentFrame = (page: Page) =>
+  page.frameLocator('iframe[title="Halaman pembayaran"]').frameLocator('iframe[title="Halaman pembayaran"]');
 
 export const resultPage = (page: Page): Locator => page.getByTestId("payment-result");
 

@@ -63,12 +63,29 @@ test.describe("paying an order", () => {
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("payment-web-view.png") });
 
-    // A link to the vendor's help on another host is not shown in the app.
-    await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
-    await expect(page.getByRole("alert")).toContainText("Halaman ini tidak dapat dibuka di sini");
     // The system back is refused while paying.
     await page.goBack();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
+
+    // A link to the vendor's help on another host is not shown in the app; nor is another host
+    // the page moves to by a script or by the server's redirect: the browser refuses each.
+    const notice = page.getByRole("alert").filter({ hasText: "Halaman ini tidak dapat dibuka di sini" });
+    const reload = page.getByRole("button", { name: "Muat ulang halaman pembayaran" });
+    const otherHost = async () => {
+      const { origin } = (await (await page.request.get("/__fake/content-origin")).json()) as {
+        origin: string;
+      };
+      return page.frames().filter((f) => f.url().startsWith(origin)).length;
+    };
+    for (const move of ["Halaman Lain (skrip)", "Halaman Lain (server)"]) {
+      await paymentFrame(page).getByRole("button", { name: move }).click();
+      await expect(notice).toBeVisible();
+      expect(await otherHost()).toBe(0);
+      await reload.click();
+      await expect(notice).toHaveCount(0);
+    }
+    await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
+    await expect(notice).toBeVisible();
 
     await page.getByRole("button", { name: "Muat ulang halaman pembayaran" }).click();
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
@@ -154,7 +171,12 @@ test.describe("paying an order", () => {
     expect(shown).toMatch(/^Rp[\d.]+$/);
     await expect(page.getByTestId("summary-total")).toHaveText(shown);
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
-    const frameAddress = (await page.locator('iframe[title="Halaman pembayaran"]').getAttribute("src")) ?? "";
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    const frameAddress =
+      page
+        .frames()
+        .find((f) => f.url().includes("/pay/"))
+        ?.url() ?? "";
     const orderId = /\/(ord-\d+)/.exec(frameAddress)?.[1] ?? "";
     const order = (await (await page.request.get(`/__fake/orders/${orderId}`)).json()) as {
       finalPrice: number;
