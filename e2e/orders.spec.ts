@@ -53,6 +53,21 @@ test.describe("orders", () => {
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
   });
 
+  test("a double tap on Ya, batalkan cancels once and leaves the success dialog open", async ({ page }) => {
+    await placeOrder(page);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+    await page.getByTestId("confirmation-dialog").getByRole("button", { name: "Ya, batalkan" }).dblclick();
+    const success = page.getByTestId("cancel-success-dialog");
+    await expect(success).toContainText("Pesanan Telah Dibatalkan");
+    // The second tap chose nothing: the dialog stays and no help page opened.
+    await page.waitForTimeout(600);
+    await expect(success).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Pusat Bantuan", level: 1 })).toHaveCount(0);
+    await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan");
+  });
+
   test("a cancel the server refuses says the order is being processed", async ({ page }) => {
     const id = await placeOrder(page);
     await openOrderList(page);
@@ -120,12 +135,8 @@ test.describe("orders", () => {
     await placeOrder(page);
     await openOrderList(page);
     await expect(page.getByTestId("order-row")).toHaveCount(1);
-    await setFault(page.request, {
-      method: "GET",
-      path: "order",
-      times: 1,
-      fault: { kind: "status", status: 503 },
-    });
+    // Every read fails until the retry below, however often coming back to the tab reads.
+    await setFault(page.request, { method: "GET", path: "order", fault: { kind: "status", status: 503 } });
     // Coming back to the tab reads the list again; its failure is told, not hidden under old rows.
     await mainBar(page).getByRole("button", { name: "Belanja" }).click();
     await transaksi(page).click();

@@ -25,7 +25,7 @@ import { expect, type Page, test } from "./support/test";
 async function checkOutFilledCart(
   page: Page,
   driver: PaymentDriver,
-  options: { withPromo?: boolean; voucher?: string } = {},
+  options: { withPromo?: boolean; voucher?: string; keepOpen?: boolean } = {},
 ): Promise<void> {
   await openFilledCart(page, driver, options);
   if (options.voucher) {
@@ -41,7 +41,9 @@ async function checkOutFilledCart(
   await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
   await delivery.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(delivery).toBeHidden();
-  await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+  // The order is placed on the price the review shows: the pay tap waits for it.
+  await expect(page.getByTestId("checkout-total")).toBeVisible();
+  if (!options.keepOpen) await page.getByRole("button", { name: "Bayar Sekarang" }).click();
 }
 
 test.describe("paying an order", () => {
@@ -97,6 +99,18 @@ test.describe("paying an order", () => {
 
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+
+  test("a double tap on Bayar Pesanan opens one payment page", async ({ page }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).dblclick();
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(1);
+    await page.getByTestId("payment-web-view").getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByRole("heading", { name: "Detail Transaksi", level: 1 })).toBeVisible();
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
   });
 
@@ -166,10 +180,16 @@ test.describe("paying an order", () => {
     page,
   }) => {
     // A promotion and a voucher: each taken off once, between the review and the order.
-    await checkOutFilledCart(page, "webview", { withPromo: true, voucher: "Diskon 10% hingga Rp25.000" });
+    await checkOutFilledCart(page, "webview", {
+      withPromo: true,
+      voucher: "Diskon 10% hingga Rp25.000",
+      keepOpen: true,
+    });
+    await expect(page.getByTestId("order-summary")).toContainText("Voucher HEMAT10");
     const shown = (await page.getByTestId("checkout-total").textContent()) ?? "";
     expect(shown).toMatch(/^Rp[\d.]+$/);
     await expect(page.getByTestId("summary-total")).toHaveText(shown);
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
     const frameAddress =

@@ -82,9 +82,17 @@ export function openPaymentResult(args: PaymentResultArgs): Promise<unknown> {
   return navigationService.pushPage("ecommerce/payment/result", args);
 }
 
+/** The payment page open now, if any: one payment at a time, so a second tap opens no second page. */
+let openPayment: Promise<unknown> | undefined;
+
 /** Pushes the hosted payment page over the bottom bar; resolves when it is closed. */
 export function openPaymentWebView(args: PageArgs["ecommerce/payment"]): Promise<unknown> {
-  return navigationService.pushPage("ecommerce/payment", args);
+  if (openPayment) return openPayment;
+  const opened = navigationService.pushPage("ecommerce/payment", args).finally(() => {
+    if (openPayment === opened) openPayment = undefined;
+  });
+  openPayment = opened;
+  return opened;
 }
 
 /** The one vendor-sheet hand-off of the process. */
