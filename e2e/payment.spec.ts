@@ -157,6 +157,8 @@ test.describe("paying an order", () => {
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "unknown");
     await expect(page.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeVisible();
+    // The amounts are the order's own, not a zero beside its shipping fee.
+    await expect(page.getByTestId("result-total")).toHaveText(/^Rp[1-9]/);
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath("payment-result-unknown.png") });
