@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
@@ -193,6 +193,24 @@ describe("EcommerceAddressRepository, places", () => {
       message: "Something went wrong",
       stateType: ErrorStateType.other,
     });
+  });
+
+  it("a pin lookup that gets no answer ends as a failure once the client's time-out passes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      setFault({ path: "geocode/json", fault: { kind: "hang" }, times: 1 });
+      const pending = testAddressRepository(SITI).reverseGeocode({ latlng: "-6.2,106.8", key: key() });
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect((await pending).tag).toBe("left");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reverse-geocodes to the nearest known region, and open sea to no place mark", async () => {
