@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { openFilledCart, paymentFrame } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
@@ -85,6 +86,12 @@ test.describe("checkout faults", () => {
     await chooseRegular(page);
     await expect(deliveryRow(page)).toContainText("JNE REG");
     await expect(page.getByTestId("order-summary")).toContainText("Ongkos Kirim");
+    // Everything the checkout shows, its footer included, stands in a landmark.
+    const outside = await new AxeBuilder({ page })
+      .withRules(["region"])
+      .include('[data-testid="checkout-page"]')
+      .analyze();
+    expect(outside.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
 
     const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
     await addressRow.click();

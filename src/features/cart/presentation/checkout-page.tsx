@@ -127,7 +127,7 @@ export function EcommerceCheckoutPage({
   const [isAddressError, setAddressError] = useState(false);
   const [isMethodError, setMethodError] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
-  const bar = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const addresses = addressPort();
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
@@ -303,7 +303,8 @@ export function EcommerceCheckoutPage({
         <div style={{ blockSize: "1rem" }} />
         {loading && <EcommerceLoadingIndicator transparentBackground />}
       </main>
-      <div ref={bar} className={styles.bottom}>
+      {/* The total and the pay button are a landmark of their own, outside the page's main. */}
+      <section ref={bar} className={styles.bottom} aria-label="Total dan pembayaran">
         <div className={styles.footer}>
           <div className={styles.footerRow}>
             <div className={styles.totalBlock}>
@@ -331,7 +332,7 @@ export function EcommerceCheckoutPage({
             </button>
           </div>
         </div>
-      </div>
+      </section>
     </div>
   );
 }
