@@ -1,4 +1,4 @@
-import { CircleCheck, CircleHelp, CircleX, Clock, Timer, X } from "lucide-react";
+import { CircleHelp, Timer, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import type { CheckoutOptions } from "../../../platform/payment-sheet";
@@ -25,6 +25,7 @@ import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
 import { type OrderState, outcomeOf } from "../domain/order-state";
 import { formatCurrency, hasShippingDiscount } from "./order-money";
 import styles from "./orders.module.css";
+import { ImagePaymentFailed, ImagePaymentSuccess, ImagePaymentWaiting } from "./payment-illustrations";
 
 export interface EcommerceFinishOrderProps {
   readonly orderState: string;
@@ -55,6 +56,11 @@ const texts: Record<OrderState, { readonly title: string; readonly subtitle: str
 export function hasInsuranceCoverage(fee: ShippingFee | undefined): boolean {
   if (!fee) return false;
   return fee.insuranceOrigin !== fee.insuranceAmount;
+}
+
+/** An outcome the shop has not told: a question mark, as no outcome's picture fits it. */
+function UnknownOutcomeIcon() {
+  return <CircleHelp size={96} strokeWidth={1.5} aria-hidden="true" className={styles.outcome_unknown} />;
 }
 
 const isPaymentPage = (page: string | undefined) =>
@@ -164,11 +170,11 @@ export function EcommerceFinishOrder({
     state === undefined
       ? undefined
       : {
-          success: CircleCheck,
-          waitingForPayment: Clock,
-          canceled: CircleX,
-          failed: CircleX,
-          unknown: CircleHelp,
+          success: ImagePaymentSuccess,
+          waitingForPayment: ImagePaymentWaiting,
+          canceled: ImagePaymentFailed,
+          failed: ImagePaymentFailed,
+          unknown: UnknownOutcomeIcon,
         }[state];
   return (
     <div className={styles.resultPage} data-testid="payment-result" data-state={state ?? "checking"}>
@@ -187,12 +193,7 @@ export function EcommerceFinishOrder({
             </section>
           ) : (
             <section className={styles.outcome}>
-              <Illustration
-                size={96}
-                strokeWidth={1.5}
-                aria-hidden="true"
-                className={styles[`outcome_${state}`]}
-              />
+              <Illustration />
               <h2 className={styles.outcomeTitle}>{texts[state].title}</h2>
               <p className={styles.outcomeText}>{texts[state].subtitle}</p>
               {state === "waitingForPayment" && (
