@@ -306,7 +306,7 @@ export function EcommerceCheckoutPage({
       {/* The total and the pay button are a landmark of their own, outside the page's main. */}
       <section ref={bar} className={styles.bottom} aria-label="Total dan pembayaran">
         <div className={styles.footer}>
-          <div className={styles.footerRow}>
+          <div className={`${styles.footerRow} ${styles.checkoutFooterRow}`}>
             <div className={styles.totalBlock}>
               <span className={styles.totalLabel}>Total Belanja</span>
               {reviewed ? (
@@ -320,11 +320,13 @@ export function EcommerceCheckoutPage({
                   –
                 </span>
               )}
-              {saved !== 0 && <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>}
+              {reviewed && saved !== 0 && (
+                <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>
+              )}
             </div>
             <button
               type="button"
-              className={`${styles.primaryButton} ${styles.buyButton}`}
+              className={`${styles.primaryButton} ${styles.buyButton} ${styles.checkoutPay}`}
               aria-disabled={creating ? "true" : undefined}
               onClick={() => void pay()}
             >
