@@ -38,16 +38,22 @@ export async function openFirstOrder(page: Page): Promise<void> {
 }
 
 /** The hosted payment page inside the payment web view. */
-export const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Halaman pembayaran"]');
+export const paymentFrame = (page: Page) =>
+  page.frameLocator('iframe[title="Halaman pembayaran"]').frameLocator('iframe[title="Halaman pembayaran"]');
 
 export const resultPage = (page: Page): Locator => page.getByTestId("payment-result");
 
 /**
  * Fills Siti's cart with Rp150.000 to Rp700.000 of products and opens it; with a driver, the
- * orders checked out from it are paid that way.
+ * orders checked out from it are paid that way; `withPromo` adds two units of a product on
+ * promotion.
  */
-export async function openFilledCart(page: Page, driver?: PaymentDriver): Promise<void> {
-  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101, driver } });
+export async function openFilledCart(
+  page: Page,
+  driver?: PaymentDriver,
+  options: { withPromo?: boolean } = {},
+): Promise<void> {
+  const r = await page.request.post("/__fake/carts/fill", { data: { accountId: 101, driver, ...options } });
   expect(r.ok()).toBe(true);
   await mainBar(page).getByRole("button", { name: "Belanja" }).click();
   await mainBar(page)

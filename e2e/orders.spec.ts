@@ -53,6 +53,21 @@ test.describe("orders", () => {
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
   });
 
+  test("a double tap on Ya, batalkan cancels once and leaves the success dialog open", async ({ page }) => {
+    await placeOrder(page);
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
+    await page.getByTestId("confirmation-dialog").getByRole("button", { name: "Ya, batalkan" }).dblclick();
+    const success = page.getByTestId("cancel-success-dialog");
+    await expect(success).toContainText("Pesanan Telah Dibatalkan");
+    // The second tap chose nothing: the dialog stays and no help page opened.
+    await page.waitForTimeout(600);
+    await expect(success).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Pusat Bantuan", level: 1 })).toHaveCount(0);
+    await expect(page.getByTestId("order-status-title")).toHaveText("Transaksi Dibatalkan");
+  });
+
   test("a cancel the server refuses says the order is being processed", async ({ page }) => {
     const id = await placeOrder(page);
     await openOrderList(page);
@@ -112,6 +127,47 @@ test.describe("orders", () => {
     await page.getByRole("button", { name: "Konfirmasi Barang Sampai" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pesanan Selesai");
     await expect(page.getByRole("button", { name: "Beli Lagi" })).toBeVisible();
+  });
+
+  test("a failed read of the list replaces its rows with the error view; its retry reads behind the placeholders", async ({
+    page,
+  }) => {
+    await placeOrder(page);
+    await openOrderList(page);
+    await expect(page.getByTestId("order-row")).toHaveCount(1);
+    // Every read fails until the retry below, however often coming back to the tab reads.
+    await setFault(page.request, { method: "GET", path: "order", fault: { kind: "status", status: 503 } });
+    // Coming back to the tab reads the list again; its failure is told, not hidden under old rows.
+    await mainBar(page).getByRole("button", { name: "Belanja" }).click();
+    await transaksi(page).click();
+    const failure = page.getByTestId("orders-error");
+    await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    await expect(page.getByTestId("order-row")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("order-list-failed.png") });
+
+    await setFault(page.request, {
+      method: "GET",
+      path: "order",
+      times: 1,
+      fault: { kind: "slow", ms: 1500 },
+    });
+    await failure.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("orders-shimmer")).toBeVisible();
+    await expect(page.getByTestId("order-row")).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test("a list that gets no answer shows the error view once the client gives up", async ({ page }) => {
+    test.setTimeout(100_000);
+    await setFault(page.request, { method: "GET", path: "order", fault: { kind: "hang" } });
+    await openOrderList(page);
+    await expect(page.getByTestId("orders-shimmer")).toBeVisible();
+    // The client's time-out is 60 s: by then the error view stands, and stays while it asks again.
+    await expect(page.getByTestId("orders-error")).toBeVisible({ timeout: 63_000 });
+    await page.waitForTimeout(4_000);
+    await expect(page.getByTestId("orders-error")).toBeVisible();
+    await expect(page.getByTestId("orders-shimmer")).toHaveCount(0);
   });
 
   test("an order that cannot be read shows the failure with a retry", async ({ page }) => {

@@ -22,8 +22,18 @@ import { expect, type Page, test } from "./support/test";
  * Fills Siti's cart with orders paid by `driver`, checks it out with a regular delivery and taps
  * "Bayar Sekarang".
  */
-async function checkOutFilledCart(page: Page, driver: PaymentDriver): Promise<void> {
-  await openFilledCart(page, driver);
+async function checkOutFilledCart(
+  page: Page,
+  driver: PaymentDriver,
+  options: { withPromo?: boolean; voucher?: string; keepOpen?: boolean } = {},
+): Promise<void> {
+  await openFilledCart(page, driver, options);
+  if (options.voucher) {
+    await page.getByTestId("voucher-row").filter({ visible: true }).click();
+    await page.getByRole("button", { name: options.voucher, exact: true }).click();
+    await page.getByTestId("voucher-confirm").click();
+    await expect(page.getByTestId("voucher-row").filter({ visible: true })).toContainText(options.voucher);
+  }
   await page.getByRole("button", { name: "Beli", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
   await page.getByTestId("delivery-row").click();
@@ -31,7 +41,9 @@ async function checkOutFilledCart(page: Page, driver: PaymentDriver): Promise<vo
   await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
   await delivery.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(delivery).toBeHidden();
-  await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+  // The order is placed on the price the review shows: the pay tap waits for it.
+  await expect(page.getByTestId("checkout-total")).toBeVisible();
+  if (!options.keepOpen) await page.getByRole("button", { name: "Bayar Sekarang" }).click();
 }
 
 test.describe("paying an order", () => {
@@ -53,12 +65,29 @@ test.describe("paying an order", () => {
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("payment-web-view.png") });
 
-    // A link to the vendor's help on another host is not shown in the app.
-    await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
-    await expect(page.getByRole("alert")).toContainText("Halaman ini tidak dapat dibuka di sini");
     // The system back is refused while paying.
     await page.goBack();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
+
+    // A link to the vendor's help on another host is not shown in the app; nor is another host
+    // the page moves to by a script or by the server's redirect: the browser refuses each.
+    const notice = page.getByRole("alert").filter({ hasText: "Halaman ini tidak dapat dibuka di sini" });
+    const reload = page.getByRole("button", { name: "Muat ulang halaman pembayaran" });
+    const otherHost = async () => {
+      const { origin } = (await (await page.request.get("/__fake/content-origin")).json()) as {
+        origin: string;
+      };
+      return page.frames().filter((f) => f.url().startsWith(origin)).length;
+    };
+    for (const move of ["Halaman Lain (skrip)", "Halaman Lain (server)"]) {
+      await paymentFrame(page).getByRole("button", { name: move }).click();
+      await expect(notice).toBeVisible();
+      expect(await otherHost()).toBe(0);
+      await reload.click();
+      await expect(notice).toHaveCount(0);
+    }
+    await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
+    await expect(notice).toBeVisible();
 
     await page.getByRole("button", { name: "Muat ulang halaman pembayaran" }).click();
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
@@ -70,6 +99,18 @@ test.describe("paying an order", () => {
 
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+
+  test("a double tap on Bayar Pesanan opens one payment page", async ({ page }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).dblclick();
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(1);
+    await page.getByTestId("payment-web-view").getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByRole("heading", { name: "Detail Transaksi", level: 1 })).toBeVisible();
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
   });
 
@@ -116,6 +157,8 @@ test.describe("paying an order", () => {
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "unknown");
     await expect(page.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeVisible();
+    // The amounts are the order's own, not a zero beside its shipping fee.
+    await expect(page.getByTestId("result-total")).toHaveText(/^Rp[1-9]/);
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath("payment-result-unknown.png") });
@@ -133,6 +176,48 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
     await page.getByRole("button", { name: "Kembali" }).first().click();
     await expect(page.getByRole("heading", { name: "Daftar Transaksi", level: 1 })).toBeVisible();
+  });
+
+  test("the total the checkout shows is what the order charges and what its lines add up to", async ({
+    page,
+  }) => {
+    // A promotion and a voucher: each taken off once, between the review and the order.
+    await checkOutFilledCart(page, "webview", {
+      withPromo: true,
+      voucher: "Diskon 10% hingga Rp25.000",
+      keepOpen: true,
+    });
+    await expect(page.getByTestId("order-summary")).toContainText("Voucher HEMAT10");
+    const shown = (await page.getByTestId("checkout-total").textContent()) ?? "";
+    expect(shown).toMatch(/^Rp[\d.]+$/);
+    await expect(page.getByTestId("summary-total")).toHaveText(shown);
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    const frameAddress =
+      page
+        .frames()
+        .find((f) => f.url().includes("/pay/"))
+        ?.url() ?? "";
+    const orderId = /\/(ord-\d+)/.exec(frameAddress)?.[1] ?? "";
+    const order = (await (await page.request.get(`/__fake/orders/${orderId}`)).json()) as {
+      finalPrice: number;
+      linesTotal: number;
+      shippingFee: number;
+      insuranceFee: number;
+      voucherAmount: number;
+    };
+    expect(order.voucherAmount).toBeGreaterThan(0);
+    expect(order.finalPrice).toBe(
+      order.linesTotal + order.shippingFee + order.insuranceFee - order.voucherAmount,
+    );
+    expect(`Rp${order.finalPrice.toLocaleString("id-ID")}`).toBe(shown);
+    await expect(paymentFrame(page).getByText(shown)).toBeVisible();
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    await expect(page.getByRole("region", { name: "Ringkasan pembayaran" })).toContainText(
+      `Total Bayar${shown}`,
+    );
   });
 
   test("a new order from the checkout, paid on the vendor's sheet", async ({ page }) => {

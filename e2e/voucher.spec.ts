@@ -1,5 +1,5 @@
 import { openFilledCart } from "./orders-road-steps";
-import { expectAccessible } from "./support/app";
+import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -106,8 +106,38 @@ test.describe("cart vouchers", () => {
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath("voucher-page-private.png") });
     await page.getByRole("button", { name: "Hapus kode voucher" }).click();
+    // The code stays in the field to edit, with "Pakai" beside it; the lists are free again.
+    await expect(field).toHaveValue("RAHASIA20");
+    await expect(field).not.toHaveAttribute("readonly", "");
+    await expect(page.getByTestId("voucher-use-code")).toBeVisible();
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
     await page.getByTestId("voucher-confirm").click();
     await expect(row(page)).toContainText("Makin Hemat dengan Voucher!");
+  });
+
+  test("a list that cannot be read says so with a retry; the button stays at the foot", async ({ page }) => {
+    await setFault(page.request, {
+      method: "POST",
+      path: "vouchers",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await row(page).click();
+    const failed = page.getByTestId("voucher-load-failed");
+    await expect(failed).toContainText("Daftar voucher gagal dimuat.");
+    const confirm = await page.getByTestId("voucher-confirm").boundingBox();
+    const viewport = page.viewportSize();
+    expect((confirm?.y ?? 0) + (confirm?.height ?? 0)).toBeGreaterThan((viewport?.height ?? 0) - 100);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("voucher-page-failed.png") });
+    await failed.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByRole("heading", { name: "Pilih Voucher" })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    // The quota tag sits at the top corner of its card.
+    const card = page.getByTestId("voucher-card").filter({ hasText: "Diskon 10% hingga Rp25.000" });
+    const tag = page.getByText("Sisa 12").first();
+    const [cardBox, tagBox] = [await card.boundingBox(), await tag.boundingBox()];
+    expect(Math.abs((tagBox?.y ?? 0) - (cardBox?.y ?? 0))).toBeLessThan(4);
   });
 });

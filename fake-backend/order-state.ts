@@ -65,8 +65,27 @@ export interface FakeOrder {
 
 export type FakeOrderInput = Omit<
   FakeOrder,
-  "id" | "invoice" | "status" | "createdAt" | "expiredAt" | "paymentUrl"
+  "id" | "invoice" | "status" | "createdAt" | "expiredAt" | "paymentUrl" | "subtotal" | "finalPrice"
 >;
+
+/** What a line costs: its promotion units at the promotion's price, the rest at the normal one. */
+export function lineTotal(line: FakeOrderLine): number {
+  return line.qtyDiscount * line.discountedSellingPrice + (line.qty - line.qtyDiscount) * line.sellingPrice;
+}
+
+/**
+ * An order's totals come from its own lines, its delivery and its voucher, never from a total a
+ * client sends, so what an order charges can be checked against what it holds.
+ */
+export function orderTotals(
+  input: Pick<FakeOrderInput, "lines" | "shippingFee" | "insuranceFee" | "voucherAmount">,
+): { readonly subtotal: number; readonly finalPrice: number } {
+  const subtotal = input.lines.reduce((n, l) => n + lineTotal(l), 0);
+  return {
+    subtotal,
+    finalPrice: Math.max(0, subtotal + input.shippingFee + input.insuranceFee - input.voucherAmount),
+  };
+}
 
 let orders: FakeOrder[] = [];
 /** Where an order's hosted payment page is; the payment fake names its own page at start-up. */
@@ -97,6 +116,7 @@ export function createOrder(input: FakeOrderInput): FakeOrder {
   const at = clock();
   const order: FakeOrder = {
     ...input,
+    ...orderTotals(input),
     id,
     invoice: `INV/ARN/${new Date(at).getUTCFullYear()}/${String(n).padStart(5, "0")}`,
     status: "waiting_for_payment",

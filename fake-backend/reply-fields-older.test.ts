@@ -106,10 +106,6 @@ function placeSitiOrders(): void {
       discountedSellingPrice: n === 0 ? Math.round(p.sellingPrice * 0.9) : p.sellingPrice,
       imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
     }));
-    const subtotal = lines.reduce(
-      (sum, l) => sum + l.qtyDiscount * l.discountedSellingPrice + (l.qty - l.qtyDiscount) * l.sellingPrice,
-      0,
-    );
     const withVoucher = i === 0 && voucher !== undefined;
     const insurance = i === 0 ? 2_500 : 0;
     const order = createOrder({
@@ -120,10 +116,8 @@ function placeSitiOrders(): void {
       delivery: { ...placedDelivery, price: 20_000 },
       voucherId: withVoucher ? voucher.id : null,
       voucherAmount: withVoucher ? 10_000 : 0,
-      subtotal,
       shippingFee: 18_000,
       insuranceFee: insurance,
-      finalPrice: subtotal + 18_000 + insurance - (withVoucher ? 10_000 : 0),
     });
     if (order.id !== sitiOrderIds[i]) throw new Error(`the fake numbered an order ${order.id}`);
     if (status === "waiting_for_payment") return;

@@ -26,6 +26,7 @@ import { createOrder } from "../order-state";
 import { paymentOf } from "../payment-state";
 import { type FakeRequest, route } from "../route";
 import { type FakeProduct, findFakeProduct } from "../shop-state";
+import { findFakeVoucher, voucherSaving } from "../voucher-state";
 
 /**
  * The cart side of the shop API: the cart of the signed-in account (list, count, add or change
@@ -136,6 +137,16 @@ function totalsOf(accountId: number) {
     paid += price.paid;
   }
   return { normal, paid, saved: normal - paid };
+}
+
+/** The voucher a review or an order names, and what it takes off a cart of this total. */
+function voucherOfBody(
+  body: Record<string, unknown>,
+  total: number,
+): { readonly id: string | null; readonly code: string; readonly amount: number } {
+  const voucher = typeof body.voucher === "string" ? findFakeVoucher(body.voucher) : undefined;
+  if (!voucher) return { id: null, code: "", amount: 0 };
+  return { id: voucher.id, code: voucher.code, amount: voucherSaving(voucher, total) };
 }
 
 const flatShippingInfo = {
@@ -367,8 +378,18 @@ export const cartHandlers = [
     const lines: Record<string, unknown>[] = [
       { title: `Total Harga (${count} Barang)`, type: "subtotal", amount: totals.normal, isVoucher: false },
     ];
+    // The promotions are already in the items' prices: this line only shows what they took off
+    // (a voucher line is a deduction the client reads as the voucher's amount).
     if (totals.saved > 0)
-      lines.push({ title: "Diskon Produk", type: "discount", amount: totals.saved, isVoucher: true });
+      lines.push({ title: "Diskon Produk", type: "discount", amount: -totals.saved, isVoucher: false });
+    const voucher = voucherOfBody(body, totals.paid);
+    if (voucher.amount > 0)
+      lines.push({
+        title: `Voucher ${voucher.code}`,
+        type: "voucher",
+        amount: voucher.amount,
+        isVoucher: true,
+      });
     lines.push({ title: "Ongkos Kirim", type: "shipping", amount: shippingAmount, isVoucher: false });
     if (shipping) {
       lines.push({
@@ -385,7 +406,7 @@ export const cartHandlers = [
       });
     }
     const flat = totals.paid >= flatShippingMinimum && shippingAmount > flatShippingPrice;
-    const grandTotal = totals.paid + shippingAmount + insurance;
+    const grandTotal = Math.max(0, totals.paid + shippingAmount + insurance - voucher.amount);
     return json({
       status: "success",
       statusCode: 200,
@@ -419,7 +440,8 @@ export const cartHandlers = [
       isObject(body.shippingInsurance) && typeof body.shippingInsurance.amount === "number"
         ? body.shippingInsurance.amount
         : 0;
-    const voucherAmount = typeof body.voucherAmount === "number" ? body.voucherAmount : 0;
+    // The voucher takes what its own rule gives, not what the client says it is worth.
+    const voucher = voucherOfBody(body, totals.paid);
     const order = createOrder({
       accountId: account.id,
       lines: ticked.map(({ line, product }) => {
@@ -447,12 +469,10 @@ export const cartHandlers = [
         minDay: rate.minDay,
         maxDay: rate.maxDay,
       },
-      voucherId: typeof body.voucher === "string" ? body.voucher : null,
-      voucherAmount,
-      subtotal: totals.paid,
+      voucherId: voucher.id,
+      voucherAmount: voucher.amount,
       shippingFee,
       insuranceFee: insurance,
-      finalPrice: Math.max(0, totals.paid + shippingFee + insurance - voucherAmount),
     });
     // The ordered lines leave the cart, so the same lines cannot be ordered twice.
     removeCartLines(

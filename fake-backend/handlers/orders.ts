@@ -9,6 +9,7 @@ import {
   type FakeOrderDelivery,
   type FakeOrderStatus,
   findOrder,
+  lineTotal,
   ordersOf,
 } from "../order-state";
 import {
@@ -121,7 +122,7 @@ export function orderDetailJson(req: FakeRequest, order: FakeOrder): Record<stri
         productDetail: { imageUrl: absolute(req, l.imageUrl), id: l.productDetailsId },
         _productPrice: l.sellingPrice,
         productDiscountValue: l.qtyDiscount > 0 && discount > 0 ? discount : null,
-        totalPrice: l.qtyDiscount * l.discountedSellingPrice + (l.qty - l.qtyDiscount) * l.sellingPrice,
+        totalPrice: lineTotal(l),
       };
     }),
     transactionNumberName: order.invoice,
@@ -453,7 +454,6 @@ export const orderHandlers = [
         imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
       };
     });
-    const subtotal = lines.reduce((n, l) => n + l.qty * l.sellingPrice, 0);
     const order = createOrder({
       accountId: body.accountId ?? 101,
       lines,
@@ -462,10 +462,8 @@ export const orderHandlers = [
       delivery: placedDelivery,
       voucherId: null,
       voucherAmount: 0,
-      subtotal,
       shippingFee: 18_000,
       insuranceFee: 0,
-      finalPrice: subtotal + 18_000,
     });
     if (body.status) order.status = body.status;
     paymentOf(order);
@@ -483,10 +481,17 @@ export const orderHandlers = [
     const body = (await request.json().catch(() => ({}))) as {
       accountId?: number;
       driver?: FakePaymentDriver;
+      /** Adds two units of a product on promotion (its first unit or both at the promotion's price). */
+      withPromo?: boolean;
     };
     if (body.driver) setNextPaymentDriver(body.driver);
     const accountId = body.accountId ?? 101;
     let total = 0;
+    const promoted = body.withPromo ? fakeProducts.find((p) => p.promo && stockOf(p) >= 2) : undefined;
+    if (promoted) {
+      setCartQuantity(accountId, promoted.productDetailsId, 2, new Date().toISOString());
+      total += linePrice(promoted, 2).paid;
+    }
     for (const p of fakeProducts) {
       if (total >= 150_000) break;
       if (p.promo || stockOf(p) < 1 || p.sellingPrice < 40_000 || total + p.sellingPrice > 700_000) continue;
@@ -494,6 +499,18 @@ export const orderHandlers = [
       total += p.sellingPrice;
     }
     return HttpResponse.json({ total });
+  }),
+  // An order as the fake holds it: what it charges beside the sum of its own lines.
+  http.get("*/__fake/orders/:id", ({ params }) => {
+    const order = findOrder(String(params.id));
+    if (!order) return HttpResponse.json({ error: "no such order" }, { status: 404 });
+    return HttpResponse.json({
+      finalPrice: order.finalPrice,
+      linesTotal: order.lines.reduce((n, l) => n + lineTotal(l), 0),
+      shippingFee: order.shippingFee,
+      insuranceFee: order.insuranceFee,
+      voucherAmount: order.voucherAmount,
+    });
   }),
   http.post("*/__fake/vouchers/highlight-end", async ({ request }) => {
     const body = (await request.json()) as { at?: string };

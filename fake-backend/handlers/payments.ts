@@ -13,6 +13,7 @@ import {
 } from "../payment-state";
 import { type FakeRequest, route } from "../route";
 import { findFakeVoucher } from "../voucher-state";
+import { fakeContentOrigin } from "./core";
 import { deadlineText, displayDate, insuranceNote } from "./orders";
 
 /**
@@ -101,6 +102,8 @@ ${
     : `<p>Pembayaran ini sudah tidak menunggu (${escapeHtml(payment.status)}).</p>`
 }
 <p><a href="https://help.fakepay.example/faq">Bantuan FakePay</a></p>
+<button type="button" onclick="location.href='${fakeContentOrigin()}/content-host/elsewhere'">Halaman Lain (skrip)</button>
+<form method="post" action="${vendorBase}pay/${order.id}/elsewhere"><button type="submit">Halaman Lain (server)</button></form>
 <p><a href="${vendorBase}help">Syarat pembayaran</a></p>`,
   );
 }
@@ -123,6 +126,13 @@ export const paymentHandlers = [
     return hostedPage(order);
   }),
   http.post(`*${vendorBase}pay/:id/:command`, ({ params, request }) => {
+    // A vendor page moved to another host by the server: the app's frame must refuse it.
+    if (params.command === "elsewhere") {
+      return new HttpResponse(null, {
+        status: 302,
+        headers: { location: `${fakeContentOrigin()}/content-host/elsewhere` },
+      });
+    }
     const command = String(params.command ?? "") as VendorCommand;
     if (!["pay", "fail", "expire"].includes(command)) return new HttpResponse(null, { status: 404 });
     commandPayment(String(params.id ?? ""), command);
@@ -133,7 +143,14 @@ export const paymentHandlers = [
     return new HttpResponse(null, { status: 303, headers: { location: back.pathname + back.search } });
   }),
   http.get(`*${vendorBase}help`, () => page("Syarat", "<h1>Syarat pembayaran</h1><p>Halaman vendor.</p>")),
-  http.get(`*${vendorReturnPath}`, () => page("Kembali", "<p>Kembali ke aplikasi…</p>")),
+  // The return page tells the app's frame where it is, as a page the frame cannot read must.
+  http.get(`*${vendorReturnPath}`, () =>
+    page(
+      "Kembali",
+      `<p>Kembali ke aplikasi…</p><script>parent.postMessage({ type: "payment-return", href: location.href }, "*");</script>`,
+    ),
+  ),
+
   // A look-alike of the return address under another path: it must not end the payment.
   http.get(`*${vendorBase}return-success`, () => page("Bukan", "<p>Bukan alamat kembali.</p>")),
   http.post(`*${vendorBase}sheet/:command`, async ({ params, request }) => {

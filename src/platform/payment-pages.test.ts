@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { judgePaymentNavigation, paymentPageRules } from "./payment-pages";
+import {
+  judgePaymentNavigation,
+  paymentFramePolicy,
+  paymentFrameSandbox,
+  paymentPageRules,
+} from "./payment-pages";
 
 const app = "http://127.0.0.1:6600";
 
@@ -44,5 +49,25 @@ describe("the payment web view's addresses", () => {
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/return?order=ord-1`, staging)).toBe("return");
     expect(judgePaymentNavigation(`${app}/ecommerce/vendor/pay/ord-1`, staging)).toBe("allow");
     expect(judgePaymentNavigation("https://help.fakepay.example/faq", staging)).toBe("block");
+  });
+
+  it("lets the frame load only the allowed origins and the exact return address", () => {
+    expect(paymentFramePolicy(production)).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-src https://pay.vendor.example https://app.example/payment/return",
+    );
+    // The staging return address is on the allowed origin already.
+    expect(paymentFramePolicy(staging)).toContain(`frame-src ${app}`);
+    expect(paymentFramePolicy(paymentPageRules({}, app, true))).toContain("frame-src 'none'");
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a vendor's page of another origin keeps its origin", "https://pay.vendor.example/c/1", true],
+    ["a page of the app's own origin gets an opaque one", `${app}/ecommerce/vendor/pay/ord-1`, false],
+    ["an address that does not parse gets an opaque one", "not a url", false],
+  ])("sandboxes %s, never with windows or the top page", (_, address, ownOrigin) => {
+    const sandbox = paymentFrameSandbox(address, app).split(" ");
+    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
+    expect(sandbox).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms"]));
+    expect(sandbox.some((t) => t.includes("popups") || t.includes("top-navigation"))).toBe(false);
   });
 });

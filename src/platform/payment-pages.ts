@@ -64,6 +64,33 @@ export function judgePaymentNavigation(address: string, rules: PaymentPageRules)
   return rules.origins.includes(url.origin) ? "allow" : "block";
 }
 
+/**
+ * The frame policy of the payment frame: only the allowed origins and the exact return address
+ * may load in it. The browser applies it to every navigation of the frame, whatever moves it (a
+ * link, a form, a script, a server's redirect), so a page of another host never loads under the
+ * payment header. A phone build's web view applies `judgePaymentNavigation` in its navigation
+ * callback to the same rules.
+ */
+export function paymentFramePolicy(rules: PaymentPageRules): string {
+  const sources = [...rules.origins];
+  const ret = rules.returnUrl;
+  if (ret && !sources.includes(ret.origin)) sources.push(`${ret.origin}${ret.pathname}`);
+  const frames = sources.length > 0 ? sources.join(" ") : "'none'";
+  return `default-src 'none'; style-src 'unsafe-inline'; frame-src ${frames}`;
+}
+
+/**
+ * The sandbox of a payment page: scripts and forms, never windows or the top page. A page of the
+ * app's own origin is kept in an opaque origin, since scripts with the app's origin could reach
+ * past any sandbox into the app; a vendor's page of another origin keeps its own origin.
+ */
+export function paymentFrameSandbox(address: string, appOrigin: string): string {
+  const origin = safeUrl(address)?.origin;
+  return origin !== undefined && origin !== appOrigin
+    ? "allow-scripts allow-forms allow-same-origin"
+    : "allow-scripts allow-forms";
+}
+
 /** The rules of this build; read once. */
 let built: PaymentPageRules | undefined;
 export function buildPaymentPageRules(): PaymentPageRules {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { regionListController } from "./region-controllers";
+import {
+  EcommerceAddressCitiesController,
+  EcommerceAddressDistrictsController,
+  EcommerceAddressProvincesController,
+  EcommerceAddressSubDistrictsController,
+  regionListController,
+} from "./region-controllers";
 import {
   cancelled,
   FakeAddressRepository,
@@ -85,4 +91,22 @@ describe("region list controllers", () => {
     await settled();
     expect(controller.getState().kind).toBe("loading");
   });
+
+  it.each([
+    ["provinces", EcommerceAddressProvincesController, "fetchProvinces"],
+    ["cities", EcommerceAddressCitiesController, "fetchCities"],
+    ["districts", EcommerceAddressDistrictsController, "fetchDistricts"],
+    ["subDistricts", EcommerceAddressSubDistrictsController, "fetchSubDistricts"],
+  ] as const)(
+    "the %s step is its own named controller asking its own operation",
+    async (level, named, operation) => {
+      const { repository, controller } = setUp(level);
+      expect(controller).toBeInstanceOf(named);
+      const done = controller.add({ type: "fetch", parent: jakarta, forceRefresh: true });
+      const [call] = repository.pending(operation);
+      call?.settle(right([banten]));
+      await done;
+      expect(controller.getState()).toMatchObject({ kind: "data" });
+    },
+  );
 });

@@ -85,5 +85,54 @@ export const regionLevels = {
 
 export type RegionLevel = keyof typeof regionLevels;
 
-export const regionListController = (repository: IEcommerceAddressRepository, level: RegionLevel) =>
-  new RegionListController(repository, regionLevels[level]);
+/** The four steps under their own names: one algorithm, each with its parent and operation. */
+export class EcommerceAddressProvincesController extends RegionListController {
+  constructor(repository: IEcommerceAddressRepository) {
+    super(repository, regionLevels.provinces);
+  }
+}
+
+export class EcommerceAddressCitiesController extends RegionListController {
+  constructor(repository: IEcommerceAddressRepository) {
+    super(repository, regionLevels.cities);
+  }
+}
+
+export class EcommerceAddressDistrictsController extends RegionListController {
+  constructor(repository: IEcommerceAddressRepository) {
+    super(repository, regionLevels.districts);
+  }
+}
+
+export class EcommerceAddressSubDistrictsController extends RegionListController {
+  constructor(repository: IEcommerceAddressRepository) {
+    super(repository, regionLevels.subDistricts);
+  }
+}
+
+export type EcommerceAddressProvincesState = RegionListState;
+export type EcommerceAddressCitiesState = RegionListState;
+export type EcommerceAddressDistrictsState = RegionListState;
+export type EcommerceAddressSubDistrictsState = RegionListState;
+/** The provinces have no parent to reset from. */
+export type EcommerceAddressProvincesEvent = Extract<RegionListEvent, { type: "fetch" }>;
+export type EcommerceAddressCitiesEvent = RegionListEvent;
+export type EcommerceAddressDistrictsEvent = RegionListEvent;
+export type EcommerceAddressSubDistrictsEvent = RegionListEvent;
+
+const namedControllers = {
+  provinces: EcommerceAddressProvincesController,
+  cities: EcommerceAddressCitiesController,
+  districts: EcommerceAddressDistrictsController,
+  subDistricts: EcommerceAddressSubDistrictsController,
+} as const satisfies Record<
+  RegionLevel,
+  new (
+    repository: IEcommerceAddressRepository,
+  ) => RegionListController
+>;
+
+export const regionListController = (
+  repository: IEcommerceAddressRepository,
+  level: RegionLevel,
+): RegionListController => new namedControllers[level](repository);

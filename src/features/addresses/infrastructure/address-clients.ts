@@ -1,4 +1,5 @@
 import { createHttpClient, type HttpClient } from "../../../core/http/http-client";
+import { defaultTimeoutMs } from "../../../core/http/request-headers";
 
 /**
  * The two clients the address book talks through: the shop client (its headers, token and
@@ -23,10 +24,14 @@ export function addressClientsOver(
   };
 }
 
-/** JSON in and out, no interceptors: the outside service learns nothing of the session. */
+/**
+ * JSON in and out, no interceptors: the outside service learns nothing of the session. It gives
+ * up after the app's time-out like every other client, so a pin lookup that gets no answer ends.
+ */
 export function mapsClient(baseUrl: string): HttpClient {
   return createHttpClient({
     baseURL: baseUrl,
+    timeout: defaultTimeoutMs,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     responseType: "json",
     validateStatus: (status) => status >= 200 && status < 300,

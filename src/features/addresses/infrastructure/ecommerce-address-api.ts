@@ -1,4 +1,5 @@
-import { type ApiRequest, sendRequest, sendVezRequest } from "../../../core/http/api-request";
+import { type ApiRequest, sendVezRequest } from "../../../core/http/api-request";
+import { readAny } from "../../../core/http/checked-readers";
 import { type DataReader, readList, readRecord } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
@@ -36,10 +37,6 @@ export class EcommerceAddressApi {
     return new EcommerceAddressApi(client, baseUrl);
   }
 
-  #send(request: Omit<ApiRequest, "baseUrl">) {
-    return sendRequest(this.client, { ...request, baseUrl: this.baseUrl });
-  }
-
   #read<T>(request: Omit<ApiRequest, "baseUrl">, reader: DataReader<T>) {
     return sendVezRequest(this.client, { ...request, baseUrl: this.baseUrl }, reader);
   }
@@ -48,16 +45,18 @@ export class EcommerceAddressApi {
     return this.#read({ method: "get", path: "shipping-addresses", signal }, addressReader);
   }
 
+  // A change is done only when the server says so in a reply it could read: a reply that is not
+  // the envelope (a proxy's page, a cut body) fails like a refusal, so the form keeps its values.
   async createAddress(body: AddressBody): Promise<void> {
-    await this.#send({ method: "post", path: "shipping-addresses", body: { ...body } });
+    await this.#read({ method: "post", path: "shipping-addresses", body: { ...body } }, readAny);
   }
 
   async updateAddress(id: string, body: AddressBody): Promise<void> {
-    await this.#send({ method: "put", path: `shipping-addresses/${pathId(id)}`, body: { ...body } });
+    await this.#read({ method: "put", path: `shipping-addresses/${pathId(id)}`, body: { ...body } }, readAny);
   }
 
   async deleteAddress(id: string): Promise<void> {
-    await this.#send({ method: "delete", path: `shipping-addresses/${pathId(id)}`, body: {} });
+    await this.#read({ method: "delete", path: `shipping-addresses/${pathId(id)}`, body: {} }, readAny);
   }
 
   getProvinces(signal?: AbortSignal) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { lastRequest, recordedRequests, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
@@ -84,6 +84,22 @@ describe("EcommerceAddressRepository", () => {
       expect(leftOf(await repository.deleteAddress(id)).stateType).toBe(ErrorStateType.other);
     }
     expect(recordedRequests().length).toBe(before);
+  });
+
+  it.each<[string, "post" | "put" | "delete", string]>([
+    ["an added address", "post", "shipping-addresses"],
+    ["a changed address", "put", "shipping-addresses/addr-0001"],
+    ["a deleted address", "delete", "shipping-addresses/addr-0001"],
+  ])("%s whose reply is not JSON is a failure, not a save", async (_, method, path) => {
+    setFault({ method, path, fault: { kind: "malformed" }, times: 1 });
+    const repository = repositoryFor(SITI);
+    const result =
+      method === "post"
+        ? await repository.createAddress(formBody())
+        : method === "put"
+          ? await repository.updateAddress("addr-0001", formBody())
+          : await repository.deleteAddress("addr-0001");
+    expect(result.tag).toBe("left");
   });
 
   it.each([
@@ -177,6 +193,24 @@ describe("EcommerceAddressRepository, places", () => {
       message: "Something went wrong",
       stateType: ErrorStateType.other,
     });
+  });
+
+  it("a pin lookup that gets no answer ends as a failure once the client's time-out passes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      setFault({ path: "geocode/json", fault: { kind: "hang" }, times: 1 });
+      const pending = testAddressRepository(SITI).reverseGeocode({ latlng: "-6.2,106.8", key: key() });
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect((await pending).tag).toBe("left");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reverse-geocodes to the nearest known region, and open sea to no place mark", async () => {

@@ -199,7 +199,8 @@ export function AddressDetailDropdownField(props: {
             if (e.currentTarget.value !== "" && item) props.onChanged(item);
           }}
         >
-          <option value="" disabled>
+          {/* A select whose every option is disabled shows none: the hint stays choosable while the whole select is off. */}
+          <option value="" disabled={enabled}>
             {props.hint}
           </option>
           {items.map((item, i) => (

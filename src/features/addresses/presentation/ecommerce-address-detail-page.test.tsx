@@ -70,24 +70,50 @@ describe("EcommerceAddressDetailPage", () => {
     expect(choice("Kota/Kabupaten *").value).toBe("");
   });
 
-  it("a failed save keeps the form as typed and says so; a later save closes it and tells the opener", async () => {
-    const onSuccess = vi.fn();
-    const closed = root.push({ render: () => <EcommerceAddressDetailPage onSuccess={onSuccess} /> });
-    await fillJakarta();
-    setFault({
-      method: "POST",
-      path: "shipping-addresses",
-      times: 1,
-      fault: { kind: "status", status: 500 },
+  it.each([
+    ["refused", { kind: "status", status: 500 } as const],
+    ["answered with a reply that is not JSON", { kind: "malformed" } as const],
+  ])(
+    "a save %s keeps the form as typed and says so; a later save closes it and tells the opener",
+    async (_, fault) => {
+      const onSuccess = vi.fn();
+      const closed = root.push({ render: () => <EcommerceAddressDetailPage onSuccess={onSuccess} /> });
+      await fillJakarta();
+      setFault({ method: "POST", path: "shipping-addresses", times: 1, fault });
+      fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+      expect(await screen.findByText("Alamat belum tersimpan. Silakan coba lagi.")).toBeVisible();
+      expect(box("Label Alamat *").value).toBe("Rumah");
+      expect(choice("Kelurahan *").selectedOptions[0]?.text).toBe("Tebet Timur");
+      expect(onSuccess).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+      await closed;
+      expect(onSuccess).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("a region row without a list yet shows its hint", async () => {
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    const city = choice("Kota/Kabupaten *");
+    expect(city).toBeDisabled();
+    expect(city.selectedIndex).toBe(0);
+    expect(city.options[0]?.disabled).toBe(false);
+  });
+
+  it("a position that does not come in time says to try again, without the permission sheet or a map", async () => {
+    setDeviceLocation({
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => "granted",
+      requestPermission: async () => "granted",
+      getCurrentPosition: async () => Promise.reject(new Error("timed out")),
     });
-    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
-    expect(await screen.findByText("Alamat belum tersimpan. Silakan coba lagi.")).toBeVisible();
-    expect(box("Label Alamat *").value).toBe("Rumah");
-    expect(choice("Kelurahan *").selectedOptions[0]?.text).toBe("Tebet Timur");
-    expect(onSuccess).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
-    await closed;
-    expect(onSuccess).toHaveBeenCalledOnce();
+    void root.push({ render: () => <EcommerceAddressDetailPage /> });
+    await opened();
+    fireEvent.click(screen.getByRole("button", { name: /Pin Lokasi/ }));
+    expect(await screen.findByText("Terjadi masalah silakan coba lagi")).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Atur Akses Lokasi Nanti" })).toBeNull();
+    expect(screen.queryByText("Rute ecommerce/address/map")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("address-form-busy")).toBeNull());
   });
 
   it("with the location service off the pin opens the permission sheet, not the map", async () => {

@@ -269,12 +269,9 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
       const position = await location
         .getCurrentPosition({ timeoutMs: positionTimeoutMs })
         .catch(() => undefined);
-      if (!position) {
-        // No position in time is told like a refusal: the sheet, never an empty map.
-        endBusy();
-        permissionSheet();
-        return;
-      }
+      // No position in time is a failure of the pin flow, not a refusal: the permission was
+      // given, so the toast says to try again, and no empty map opens.
+      if (!position) throw new Error("no position in time");
       const pin = await pinAt(
         addressRepository(),
         position.latitude,

@@ -94,7 +94,11 @@ describe("EcommerceBloc, the checkout", () => {
   function checkout(repo: Repo, ports: { handOff?: PaymentHandOff; alert?: PaymentAlertOpener } = {}) {
     const { cart, counter } = countingCart();
     const bloc = new EcommerceBloc({
-      repository: { getCartCount: async () => ({ data: 0 }), ...repo } as unknown as EcommerceRepository,
+      repository: {
+        getCartCount: async () => ({ data: 0 }),
+        getOrderReview: async () => ({ data: { paymentDetail: [{ title: "Total" }], grandTotal: 1 } }),
+        ...repo,
+      } as unknown as EcommerceRepository,
       cart,
       badge: new ProductListBloc({
         getCartCount: async () => ({ data: 1 }),
@@ -104,6 +108,12 @@ describe("EcommerceBloc, the checkout", () => {
       ...(ports.alert ? { openPaymentAlert: ports.alert } : {}),
     });
     return { bloc, counter };
+  }
+  /** A checkout whose review is on screen, as it is when the user can tap pay. */
+  async function reviewed(repo: Repo, ports: { handOff?: PaymentHandOff; alert?: PaymentAlertOpener } = {}) {
+    const made = checkout(repo, ports);
+    await made.bloc.getOrderReview([], method, undefined);
+    return made;
   }
   const address = { id: "addr-1" };
   const method = { logistic: { id: 2, name: "JNE" }, rate: { id: 31, type: "Reguler" }, total_price: 16_000 };
@@ -187,7 +197,7 @@ describe("EcommerceBloc, the checkout", () => {
     let release: (v: unknown) => void = () => {};
     const create = vi.fn(() => new Promise((resolve) => (release = resolve)));
     const handOff = vi.fn();
-    const { bloc, counter } = checkout({ createOrder: create }, { handOff });
+    const { bloc, counter } = await reviewed({ createOrder: create }, { handOff });
     const navigator = new Navigator("tab", [{ name: "cart" }]);
     void navigator.push({ name: "checkout" });
     const context = { navigator, entryId: navigator.top!.id };
@@ -212,14 +222,48 @@ describe("EcommerceBloc, the checkout", () => {
     ["a price change, which its sheet tells", { statusCode: 5602, error: "Harga berubah" }, []],
   ])("tells %s", async (_, answer, told) => {
     const onError = vi.fn();
-    const { bloc } = checkout({ createOrder: async () => answer });
+    const { bloc } = await reviewed({ createOrder: async () => answer });
     await expect(bloc.createOrder(address, undefined, method, onError, false, [])).resolves.toBe("failed");
     expect(onError.mock.calls.map((c) => c[0])).toEqual(told);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["a failed review", async () => ({ error: "Http status error [500]" }), "Ringkasan belanja gagal dimuat"],
+    ["an unreadable review", async () => ({}), "Ringkasan belanja gagal dimuat"],
+    ["a review still on its way", () => new Promise(() => {}), "Ringkasan belanja sedang dimuat"],
+  ])("places no order on %s, whose price the user has not seen", async (_, review, told) => {
+    const create = vi.fn(async () => ({ statusCode: 200, orderId: "ord-1" }));
+    const onError = vi.fn();
+    const { bloc } = checkout({ getOrderReview: review, createOrder: create });
+    void bloc.getOrderReview([], method, undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    await expect(bloc.createOrder(address, undefined, method, onError, false, [])).resolves.toBe("failed");
+    expect(create).not.toHaveBeenCalled();
+    expect(onError.mock.calls[0]?.[0]).toContain(told);
+    expect(bloc.isCreatingOrder.getValue()).toBe(false);
+  });
+
+  it("a review asked again after a failure clears the failure and lets the order go", async () => {
+    let fail = true;
+    const create = vi.fn(async () => ({ statusCode: 200, orderId: "ord-1" }));
+    const { bloc } = checkout({
+      getOrderReview: async () => (fail ? { error: "x" } : { data: { paymentDetail: [], grandTotal: 9 } }),
+      createOrder: create,
+    });
+    await bloc.getOrderReview([], method, undefined);
+    expect(bloc.reviewFailed.getValue()).toBe(true);
+    expect(bloc.totalPayment.getValue()).toBe(0);
+    fail = false;
+    await bloc.getOrderReview([], method, undefined);
+    expect(bloc.reviewFailed.getValue()).toBe(false);
+    await expect(bloc.createOrder(address, undefined, method, vi.fn(), false, [])).resolves.toBe("created");
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the server's alert for the review; understood leaves the checkout", async () => {
     const alert = vi.fn();
-    const { bloc } = checkout(
+    const { bloc } = await reviewed(
       { createOrder: async () => ({ statusCode: 200, alert: { title: "Min", needSync: true } }) },
       { alert },
     );

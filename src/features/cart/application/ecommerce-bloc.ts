@@ -52,6 +52,9 @@ export interface EcommerceBlocDeps {
   readonly openPaymentAlert?: PaymentAlertOpener;
 }
 
+export const reviewFailedMessage = "Ringkasan belanja gagal dimuat. Muat ulang sebelum membayar.";
+export const reviewLoadingMessage = "Ringkasan belanja sedang dimuat, tunggu sebentar ya RaVid.";
+
 /** How an order attempt ended: made (paid or with the server's alert), refused, or not sent. */
 export type OrderOutcome = "created" | "failed" | "busy";
 
@@ -63,6 +66,8 @@ export class EcommerceBloc {
   readonly buildContext = new BehaviorSubject<CheckoutPageContext | undefined>(undefined);
   /** Undefined while a review loads and after a failed one. */
   readonly paymentReview = new BehaviorSubject<readonly PaymentReview[] | undefined>(undefined);
+  /** True when the last review asked for failed: the summary says so and offers to ask again. */
+  readonly reviewFailed = new BehaviorSubject<boolean>(false);
   readonly totalPayment = new BehaviorSubject<number>(0);
   readonly shippingInfo = new BehaviorSubject<ShippingInfo | undefined>(undefined);
   readonly settings = new BehaviorSubject<readonly EcommerceSettings[] | undefined>([]);
@@ -135,6 +140,7 @@ export class EcommerceBloc {
   ): Promise<void> {
     const run = ++this.#reviewRun;
     this.paymentReview.next(undefined);
+    this.reviewFailed.next(false);
     this.voucherAmount.next(0);
     const shipping: ShippingInsuranceModel | undefined = method?.logistic
       ? {
@@ -155,7 +161,8 @@ export class EcommerceBloc {
     );
     // A review asked for later supersedes this one; its answer would show the old choice.
     if (run !== this.#reviewRun) return;
-    const lines = answer.data?.paymentDetail;
+    const lines = answer.error === undefined ? answer.data?.paymentDetail : undefined;
+    this.reviewFailed.next(lines === undefined);
     this.paymentReview.next(lines);
     this.totalPayment.next(answer.data?.grandTotal ?? 0);
     this.shippingInfo.next(answer.data?.shippingInfo);
@@ -192,6 +199,12 @@ export class EcommerceBloc {
     items: readonly CartProduct[],
   ): Promise<OrderOutcome> {
     if (this.isCreatingOrder.getValue()) return "busy";
+    // The order's price is the review's: without one on screen (still loading, or failed) the
+    // user has not seen what they would pay.
+    if (!this.paymentReview.getValue()) {
+      onError(this.reviewFailed.getValue() ? reviewFailedMessage : reviewLoadingMessage);
+      return "failed";
+    }
     this.isCreatingOrder.next(true);
     this.setLoading(this.checkoutPageLoading, true);
     let answer: CheckoutResponse;

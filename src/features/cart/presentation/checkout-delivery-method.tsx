@@ -287,6 +287,11 @@ export interface CheckoutDeliveryMethodProps {
   readonly selectedDeliveryMethod: DeliveryMethod;
   /** Toasts rise this far (rem) above the bottom. */
   readonly toastOffset?: number;
+  /**
+   * Reads the address's methods again and answers what came back: a tap after a failed read
+   * asks again instead of only repeating the failure.
+   */
+  readonly onReload?: () => Promise<DeliveryMethodResponse | undefined>;
 }
 
 /** The checkout's delivery row: the chosen method or a prompt; a tap opens "Pilih Pengiriman". */
@@ -298,8 +303,10 @@ export function CheckoutDeliveryMethod({
   onClearError,
   selectedDeliveryMethod,
   toastOffset,
+  onReload,
 }: CheckoutDeliveryMethodProps) {
   const [chosen, setChosen] = useState(selectedDeliveryMethod);
+  const reloading = useRef(false);
   const last = useRef(selectedDeliveryMethod);
   useEffect(() => {
     // A different method object from the page (a reset to none) replaces the row's own.
@@ -309,20 +316,31 @@ export function CheckoutDeliveryMethod({
     }
   }, [selectedDeliveryMethod]);
   const offset = toastOffset ?? 136;
-  const tap = () => {
+  const tap = async () => {
     if (!selectedAddress?.id) {
       showToast(noAddressMessage, "error", { bottomOffset: offset });
       return;
     }
-    if (deliveryMethodResponse.statusCode !== 200) {
-      showToast(deliveryErrorText(deliveryMethodResponse), "error", { bottomOffset: offset });
+    let response = deliveryMethodResponse;
+    if (response.statusCode !== 200 && onReload) {
+      // One read at a time: a second tap while it runs sends nothing.
+      if (reloading.current) return;
+      reloading.current = true;
+      try {
+        response = (await onReload()) ?? {};
+      } finally {
+        reloading.current = false;
+      }
+    }
+    if (response.statusCode !== 200) {
+      showToast(deliveryErrorText(response), "error", { bottomOffset: offset });
       return;
     }
     void sendAnalyticsEvent("OrderReviewShippingMethodButton");
     void showModal(
       () => (
         <DeliveryMethodSheet
-          response={deliveryMethodResponse}
+          response={response}
           selected={chosen}
           onChoose={(m) => {
             onClearError?.();
@@ -344,7 +362,7 @@ export function CheckoutDeliveryMethod({
       type="button"
       className={styles.addressRow}
       data-error={isError ? "" : undefined}
-      onClick={tap}
+      onClick={() => void tap()}
       data-testid="delivery-row"
     >
       {logo ? (

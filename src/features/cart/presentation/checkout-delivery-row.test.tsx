@@ -1,9 +1,14 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { CheckoutDeliveryMethod, getLowestAndHighestPrice, priceRange } from "./checkout-delivery-method";
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../core/toast-port", async (actual) => ({ ...(await actual<object>()), showToast: toast }));
+const modal = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock("../../../ui/dialogs/show-modal", async (actual) => ({
+  ...(await actual<object>()),
+  showModal: modal,
+}));
 
 const address = { id: "addr-1", isDefaultAddress: true };
 
@@ -36,6 +41,33 @@ describe("CheckoutDeliveryMethod", () => {
     );
     fireEvent.click(screen.getByTestId("delivery-row"));
     expect(toast).toHaveBeenCalledWith(text, "error", { bottomOffset: 120 });
+  });
+
+  it.each<[string, object, number, number]>([
+    ["the methods arrive", { statusCode: 200, data: { regular: [] } }, 1, 0],
+    ["the read fails again", {}, 0, 1],
+  ])("after a failed read a tap asks again, and opens the choice when %s", async (_, again, opened, told) => {
+    toast.mockClear();
+    modal.mockClear();
+    let release: (r: object) => void = () => {};
+    const reload = vi.fn(() => new Promise<object>((resolve) => (release = resolve)));
+    render(
+      <CheckoutDeliveryMethod
+        deliveryMethodResponse={{ error: "Http status error [500]" }}
+        selectedAddress={address}
+        onSelectDeliveryMethod={() => {}}
+        isError={false}
+        selectedDeliveryMethod={{}}
+        onReload={reload}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("delivery-row"));
+    fireEvent.click(screen.getByTestId("delivery-row"));
+    release(again);
+    await waitFor(() => expect(modal.mock.calls.length + toast.mock.calls.length).toBe(1));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(modal).toHaveBeenCalledTimes(opened);
+    expect(toast).toHaveBeenCalledTimes(told);
   });
 
   it("shows the chosen courier and service, and follows a reset by the page", () => {

@@ -42,6 +42,20 @@ export interface CheckoutOrderDetailProps {
   readonly selectedDeliveryMethod: DeliveryMethod;
   readonly pricingWithoutPromo: boolean;
   readonly totalDiscounted: number;
+  /** Asks for the review again after a failed one. */
+  readonly onRetry?: () => void;
+}
+
+/** The summary of a review that failed: no price is shown, and the review can be asked again. */
+export function ReviewFailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className={styles.summary} role="alert" data-testid="review-failed">
+      <p className={styles.reviewFailedText}>Ringkasan belanja gagal dimuat.</p>
+      <button type="button" className={styles.reviewRetry} onClick={onRetry}>
+        Coba Lagi
+      </button>
+    </div>
+  );
 }
 
 /** The order's cost lines as the server priced them, the total to pay and the saving. */
@@ -49,8 +63,10 @@ export function CheckoutOrderDetail({
   selectedDeliveryMethod,
   pricingWithoutPromo,
   totalDiscounted,
+  onRetry,
 }: CheckoutOrderDetailProps) {
   const lines = useObservable(ecommerceBloc.paymentReview);
+  const failed = useObservable(ecommerceBloc.reviewFailed);
   const total = useObservable(ecommerceBloc.totalPayment);
   const shippingInfo = useObservable(ecommerceBloc.shippingInfo);
   const promo = selectedDeliveryMethod.shippingFeePromo;
@@ -64,7 +80,15 @@ export function CheckoutOrderDetail({
     );
   }, []);
 
-  if (!lines) return <EcommerceReviewOrderShimmer />;
+  const retry =
+    onRetry ??
+    (() =>
+      void ecommerceBloc.getOrderReview(
+        ecommerceCartBloc.getListCart({ getAdjustedValue: pricingWithoutPromo }),
+        selectedDeliveryMethod,
+        ecommerceVoucherBloc.getSelectedVoucher()?.id,
+      ));
+  if (!lines) return failed ? <ReviewFailedView onRetry={retry} /> : <EcommerceReviewOrderShimmer />;
   const usingShippingPromo = (type: string | undefined) => promo !== undefined && type === "shipping";
   return (
     <div className={styles.summary} data-testid="order-summary">

@@ -127,7 +127,7 @@ export function EcommerceCheckoutPage({
   const [isAddressError, setAddressError] = useState(false);
   const [isMethodError, setMethodError] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
-  const bar = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const addresses = addressPort();
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
@@ -136,6 +136,8 @@ export function EcommerceCheckoutPage({
   const voucherEnabled = useObservable(ecommerceBloc.isVoucherWidgetEnabled);
   const voucherAmount = useObservable(ecommerceBloc.voucherAmount);
   const totalPayment = useObservable(ecommerceBloc.totalPayment);
+  // Without a review on screen there is no total to show, only its placeholder.
+  const reviewed = useObservable(ecommerceBloc.paymentReview) !== undefined;
   const loading = useObservable(ecommerceBloc.checkoutPageLoading) === true;
   const creating = useObservable(ecommerceBloc.isCreatingOrder);
   const VoucherRow = cartSlots().VoucherRow;
@@ -271,6 +273,11 @@ export function EcommerceCheckoutPage({
               void getOrderReview(m);
             }}
             {...(deliveryResponse ? { toastOffset: toastOffset() } : {})}
+            onReload={async () => {
+              if (addressId === undefined) return undefined;
+              await ecommerceBloc.getDeliveryMethods(setCartIds(products), lines(), addressId);
+              return ecommerceBloc.deliveryMethod.getValue();
+            }}
           />
         </div>
         {voucherEnabled && VoucherRow && (
@@ -291,25 +298,35 @@ export function EcommerceCheckoutPage({
           selectedDeliveryMethod={method}
           pricingWithoutPromo={pricingWithoutPromo}
           totalDiscounted={saved}
+          onRetry={() => void getOrderReview()}
         />
         <div style={{ blockSize: "1rem" }} />
         {loading && <EcommerceLoadingIndicator transparentBackground />}
       </main>
-      <div ref={bar} className={styles.bottom}>
+      {/* The total and the pay button are a landmark of their own, outside the page's main. */}
+      <section ref={bar} className={styles.bottom} aria-label="Total dan pembayaran">
         <div className={styles.footer}>
-          <div className={styles.footerRow}>
+          <div className={`${styles.footerRow} ${styles.checkoutFooterRow}`}>
             <div className={styles.totalBlock}>
               <span className={styles.totalLabel}>Total Belanja</span>
-              <span className={styles.totalAmount} data-testid="checkout-total">
-                {getMoneyFormat(
-                  ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
-                )}
-              </span>
-              {saved !== 0 && <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>}
+              {reviewed ? (
+                <span className={styles.totalAmount} data-testid="checkout-total">
+                  {getMoneyFormat(
+                    ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
+                  )}
+                </span>
+              ) : (
+                <span className={styles.totalPlaceholder} data-testid="checkout-total-placeholder">
+                  –
+                </span>
+              )}
+              {reviewed && saved !== 0 && (
+                <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>
+              )}
             </div>
             <button
               type="button"
-              className={`${styles.primaryButton} ${styles.buyButton}`}
+              className={`${styles.primaryButton} ${styles.buyButton} ${styles.checkoutPay}`}
               aria-disabled={creating ? "true" : undefined}
               onClick={() => void pay()}
             >
@@ -317,7 +334,7 @@ export function EcommerceCheckoutPage({
             </button>
           </div>
         </div>
-      </div>
+      </section>
     </div>
   );
 }

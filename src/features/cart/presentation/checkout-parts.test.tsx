@@ -149,7 +149,7 @@ describe("the cart's list pieces", () => {
 
   it("names the flat-shipping offer where the server marks it", () => {
     expect(withOfferName("<p>Pakai <flat-shipping></flat-shipping> ya</p>")).toBe(
-      "<p>Pakai <b><i>ONGKIR HEMAT</i></b> ya</p>",
+      "<p>Pakai <mark><b><i>ONGKIR HEMAT</i></b></mark> ya</p>",
     );
   });
 });

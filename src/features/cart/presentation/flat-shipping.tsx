@@ -6,18 +6,20 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import type { ShippingInfo } from "../domain/cart-records";
+import confetti from "./assets/ic_confetti.svg";
 import styles from "./cart.module.css";
 
 export type FlatShippingEntry = "cart" | "orderReview";
 
 /**
  * The server marks the offer's name with its own element; the HTML view keeps only the usual
- * tags, so the element becomes the offer's name in bold italics before the text is shown.
+ * tags, so the element becomes the offer's name, a marked badge in bold italics, before the
+ * text is shown.
  */
 export function withOfferName(html: string): string {
   return html.replace(
     /<flat-shipping\s*(?:\/>|>([\s\S]*?)<\/flat-shipping>)/gi,
-    "<b><i>ONGKIR HEMAT</i></b>",
+    "<mark><b><i>ONGKIR HEMAT</i></b></mark>",
   );
 }
 
@@ -29,17 +31,20 @@ function InfoSheet({
   label,
   title,
   html,
+  offer = false,
 }: {
   readonly label: string;
   readonly title?: string;
   readonly html: string;
+  /** The text names the flat-shipping offer, drawn as its badge. */
+  readonly offer?: boolean;
 }) {
   const modal = useModal();
   return (
     <section className={styles.sheet} aria-label={label}>
       <span className={styles.handle} aria-hidden="true" />
       {title !== undefined && <h2 className={styles.sheetTitle}>{title}</h2>}
-      <div className={styles.sheetBody}>
+      <div className={offer ? `${styles.sheetBody} ${styles.offerText}` : styles.sheetBody}>
         <CustomHtmlWidget html={html} />
       </div>
       <div className={styles.sheetFoot}>
@@ -53,7 +58,7 @@ function InfoSheet({
 
 /** The explanation of the flat-shipping offer. */
 export function FlatShippingBS({ detailLabel }: { readonly detailLabel: string }) {
-  return <InfoSheet label="Ongkir Hemat" html={withOfferName(detailLabel)} />;
+  return <InfoSheet label="Ongkir Hemat" html={withOfferName(detailLabel)} offer />;
 }
 
 export function openFlatShippingSheet(detailLabel: string): Promise<unknown> {
@@ -78,8 +83,8 @@ export function FlatShippingBanner({
   }, []);
   return (
     <div className={styles.flatBanner} data-testid="flat-shipping-banner">
-      <span aria-hidden="true">🎉</span>
-      <div className={styles.flatBannerText}>
+      <img src={confetti} alt="" className={styles.flatBannerIcon} />
+      <div className={`${styles.flatBannerText} ${styles.offerText}`}>
         <CustomHtmlWidget html={withOfferName(shippingInfo.bannerLabel ?? "")} />
       </div>
       <button

@@ -125,7 +125,7 @@ describe("applying, switching and removing the cart's voucher", () => {
     });
     expect(throwing.page.close).not.toHaveBeenCalled();
     expect(later.isLoadSetVouchers).toBe(false);
-    expect(throwing.toasts).toHaveBeenLastCalledWith("Something went wrong", "error");
+    expect(throwing.toasts).toHaveBeenLastCalledWith("Maaf, terjadi kesalahan pada sistem", "error");
   });
 });
 
@@ -153,11 +153,24 @@ describe("looking a private code up", () => {
     expect(page.close).not.toHaveBeenCalled();
   });
 
-  it("shows the generic text when a failed lookup carries no message", async () => {
-    const { controller, page, toasts } = setUp({ vouchers: left(failure()) });
+  it.each<[string, FailureResponse, string]>([
+    ["no message", failure(), "Maaf, terjadi kesalahan pada sistem"],
+    ["the client's English fallback", failure("Something went wrong"), "Maaf, terjadi kesalahan pada sistem"],
+    [
+      "a server fault's own words",
+      { ...failure("SQLSTATE[42S22] column not found"), statusCode: 500 },
+      "Maaf, terjadi kesalahan pada sistem",
+    ],
+    [
+      "a refusal in the server's words",
+      { ...failure("Kode voucher kedaluwarsa"), statusCode: 400 },
+      "Kode voucher kedaluwarsa",
+    ],
+  ])("a failed lookup with %s says it in Indonesian", async (_, failed, told) => {
+    const { controller, page, toasts } = setUp({ vouchers: left(failed) });
     const after = await controller.on({ type: "getVoucherByCode", voucherCode: "X", page });
-    expect(toasts).toHaveBeenCalledWith("Maaf, terjadi kesalahan pada sistem", "error");
-    expect(after.errorLoadVouchers).toEqual(failure());
+    expect(toasts).toHaveBeenCalledWith(told, "error");
+    expect(after.errorLoadVouchers).toEqual(failed);
   });
 });
 

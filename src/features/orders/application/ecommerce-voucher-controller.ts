@@ -1,6 +1,7 @@
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { Controller } from "../../../core/state/controller";
 import { showToast } from "../../../core/toast-port";
+import { id as texts } from "../../../ui/l10n/texts";
 import {
   type EcommerceVoucher,
   type EcommerceVouchers,
@@ -69,6 +70,18 @@ export type EcommerceVoucherEvent =
     }
   | { readonly type: "promoCodeChange"; readonly promoCode: string }
   | { readonly type: "initialPromoCode"; readonly promoCode: string };
+
+/**
+ * The toast of a failed lookup or apply: the server's own words for a refusal (a code that does
+ * not apply), the text table's Indonesian failure when it gave none or failed itself (a 5xx
+ * reply's message is its own, not one for a parent).
+ */
+export function voucherFailureText(failure: FailureResponse | undefined): string {
+  const message = failure?.message ?? "";
+  const serverFault = (failure?.statusCode ?? 0) >= 500;
+  if (message === "" || message === somethingWentWrong.message || serverFault) return texts.errorMessage;
+  return message;
+}
 
 const somethingWentWrong: FailureResponse = {
   message: "Something went wrong",
@@ -169,7 +182,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
         event.voucherCode,
       );
       if (result.tag === "left") {
-        showToast(result.value.message || "Maaf, terjadi kesalahan pada sistem", "error");
+        showToast(voucherFailureText(result.value), "error");
         this.patch({ errorLoadVouchers: result.value, isLoadSetVouchers: false });
         return;
       }
@@ -221,7 +234,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
         await this.cart.getTotalPrice(),
       );
       if (result.tag === "left") {
-        showToast(result.value.message ?? "", "error");
+        showToast(voucherFailureText(result.value), "error");
         this.patch({ isLoadSetVouchers: false });
         return;
       }
@@ -234,7 +247,7 @@ export class EcommerceVoucherController extends Controller<EcommerceVoucherEvent
       event.onAppliedVoucher?.();
       this.patch({ isLoadSetVouchers: false });
     } catch {
-      showToast("Something went wrong", "error");
+      showToast(texts.errorMessage, "error");
       this.patch({ isLoadSetVouchers: false });
     }
   }

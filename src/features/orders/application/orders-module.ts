@@ -65,6 +65,12 @@ const addToCart = (): AddToCart => {
  * A failed request or a record that cannot be read gives a record whose only field is `error`.
  */
 export async function getPaymentDetail(orderId: string): Promise<PaymentDetail> {
+  const record = await readPaymentRecord(orderId);
+  readRecords.add(record);
+  return record;
+}
+
+async function readPaymentRecord(orderId: string): Promise<PaymentDetail> {
   try {
     const answer = await (await loadEcommerceBloc()).getPaymentDetail(orderId);
     if (answer.raw === undefined) return { error: answer.error ?? "the payment could not be read" };
@@ -72,6 +78,14 @@ export async function getPaymentDetail(orderId: string): Promise<PaymentDetail> 
   } catch {
     return { error: "the payment could not be read" };
   }
+}
+
+/** The payment records this run read from the shop; any other record is only an argument. */
+const readRecords = new WeakSet<object>();
+
+/** Whether this record is one the app read from the shop, not one handed to a page from outside. */
+export function isReadPaymentRecord(record: object): boolean {
+  return readRecords.has(record);
 }
 
 /** The one order detail bloc of the process. */
@@ -82,9 +96,17 @@ export function openPaymentResult(args: PaymentResultArgs): Promise<unknown> {
   return navigationService.pushPage("ecommerce/payment/result", args);
 }
 
+/** The payment page open now, if any: one payment at a time, so a second tap opens no second page. */
+let openPayment: Promise<unknown> | undefined;
+
 /** Pushes the hosted payment page over the bottom bar; resolves when it is closed. */
 export function openPaymentWebView(args: PageArgs["ecommerce/payment"]): Promise<unknown> {
-  return navigationService.pushPage("ecommerce/payment", args);
+  if (openPayment) return openPayment;
+  const opened = navigationService.pushPage("ecommerce/payment", args).finally(() => {
+    if (openPayment === opened) openPayment = undefined;
+  });
+  openPayment = opened;
+  return opened;
 }
 
 /** The one vendor-sheet hand-off of the process. */

@@ -45,10 +45,8 @@ function placeOrder(accountId = SITI) {
     },
     voucherId: null,
     voucherAmount: 0,
-    subtotal: 100_000,
     shippingFee: 18_000,
     insuranceFee: 0,
-    finalPrice: 118_000,
   });
   paymentOf(order);
   return order;

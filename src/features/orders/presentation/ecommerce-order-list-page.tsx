@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { right } from "../../../core/either";
 import { serviceLocator } from "../../../core/service-locator";
 import { PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
@@ -14,9 +14,11 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { PagedList, pagesRead } from "../../../ui/paged-list/paged-list";
+import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
+import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
 import { authBloc } from "../../auth";
 import { orderKeys } from "../application/order-keys";
 import { ordersTokens } from "../application/orders-module";
@@ -134,9 +136,18 @@ function EmptyOrderList() {
  * afresh each time the page comes into view, with the waiting-for-payment mark refreshed too.
  */
 export function EcommerceOrderListPage() {
-  const [, controller] = useController(makeController);
+  const [state, controller] = useController(makeController);
   // Drawn again, and read, when the session's verdict arrives.
   const valid = useObservable(authBloc.isTokenValid);
+  // A pull or the error view's retry reads afresh behind the placeholders; a read on coming into
+  // view leaves what is shown (the orders or the error view) until its answer replaces it.
+  const [forced, setForced] = useState(false);
+  const failedBefore = useRef(false);
+  const firstFailed = state.failure !== undefined && state.page === 0;
+  if (!state.isLoadMore) failedBefore.current = firstFailed;
+  useEffect(() => {
+    if (!state.isLoadMore) setForced(false);
+  }, [state.isLoadMore]);
   const fetchOrders = useMemo(
     () => () => {
       if (!signedIn()) return;
@@ -151,10 +162,44 @@ export function EcommerceOrderListPage() {
   }, [fetchOrders, valid]);
 
   const refresh = async () => {
-    if (signedIn()) await queryClientOf().invalidateQueries({ queryKey: orderKeys.list() });
+    if (signedIn()) {
+      setForced(true);
+      fetchOrders();
+    }
     fetchWaitingForPayment();
     await Promise.race([pagesRead(controller), new Promise((r) => setTimeout(r, 1000))]);
   };
+
+  let body: ReactNode;
+  // Until a session is restored, or for a guest, nothing is asked: the placeholders stay.
+  if (valid !== true || (forced && state.isLoadMore)) {
+    body = (
+      <div className={styles.list}>
+        <OrdersShimmer />
+      </div>
+    );
+  } else if (firstFailed || (state.isLoadMore && failedBefore.current)) {
+    // A failed read replaces the orders shown before with the error view.
+    body = (
+      <PullToRefreshArea onRefresh={refresh} className={styles.list} data-testid="orders-error">
+        <ErrorStateWidget onRetry={() => void refresh()} />
+      </PullToRefreshArea>
+    );
+  } else {
+    body = (
+      <PagedList
+        controller={controller}
+        itemKey={(o: EcommerceOrder, i) => `${o.id.getOrElse("")}-${i}`}
+        renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
+        estimateSize={() => 140}
+        loading={<OrdersShimmer />}
+        empty={<EmptyOrderList />}
+        onRefresh={refresh}
+        className={styles.list}
+        testId="order-list-rows"
+      />
+    );
+  }
 
   return (
     <LifeCycle
@@ -169,26 +214,7 @@ export function EcommerceOrderListPage() {
           title="Daftar Transaksi"
           onBack={() => navigationBloc.setControllerIndex(Tab.ecommerceHome, true)}
         />
-        <PageMain>
-          {/* Until a session is restored, or for a guest, nothing is asked: the placeholders stay. */}
-          {valid !== true ? (
-            <div className={styles.list}>
-              <OrdersShimmer />
-            </div>
-          ) : (
-            <PagedList
-              controller={controller}
-              itemKey={(o: EcommerceOrder, i) => `${o.id.getOrElse("")}-${i}`}
-              renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
-              estimateSize={() => 140}
-              loading={<OrdersShimmer />}
-              empty={<EmptyOrderList />}
-              onRefresh={refresh}
-              className={styles.list}
-              testId="order-list-rows"
-            />
-          )}
-        </PageMain>
+        <PageMain>{body}</PageMain>
       </div>
     </LifeCycle>
   );

@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import { useEffect, useState } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -97,8 +98,16 @@ export function decimalText(value: number | undefined): string {
   return Number.isInteger(value) ? `${text}.0` : text;
 }
 
+/** How long a dialog that replaced another ignores taps: the rest of a double tap is not a choice. */
+export const tapThroughGuardMs = 500;
+
 function SuccessCancelOrderDialog() {
   const modal = useModal();
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), tapThroughGuardMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className={styles.dialog} data-testid="cancel-success-dialog">
       <button type="button" className={styles.dialogClose} aria-label="Tutup" onClick={() => modal.close()}>
@@ -114,6 +123,7 @@ function SuccessCancelOrderDialog() {
         label="Pusat Bantuan"
         className={styles.halfButton}
         onTap={() => {
+          if (!armed) return;
           modal.close();
           openHelpCenter();
         }}
@@ -139,11 +149,15 @@ export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
 }
 
 function confirmCancel(ctx: OrderActionsContext): void {
+  let confirmed = false;
   void showConfirmationDialog({
     title: "Apakah RaVid ingin membatalkan pesanan?",
     cancelLabel: "Tidak",
     confirmLabel: "Ya, batalkan",
     onConfirm: (dialog) => {
+      // The dialog may still be on screen for the second tap of a double tap: one cancel.
+      if (confirmed) return;
+      confirmed = true;
       dialog.close();
       void cancelOrder(ctx);
     },

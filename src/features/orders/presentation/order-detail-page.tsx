@@ -64,11 +64,23 @@ export function OrderDetailView({ orderId: given }: OrderDetailViewProps) {
       <AppBarWidget theme={CustomAppBarTheme.white} title="Detail Transaksi" />
       <PageMain>
         <div className={styles.detailBody}>
-          {isLoading ? (
-            <OrderDetailShimmer />
-          ) : order.orderDate === undefined ? (
-            // The order could not be read (a reply always carries its date): say so, with a retry.
-            <ErrorStateWidget onRetry={reload} />
+          {isLoading || order.orderDate === undefined ? (
+            // The body's own pull reads the order again without a reset: it stands where the
+            // content's pull does not, over the placeholder and the error view.
+            <PullToRefreshArea
+              className={styles.detailScroll}
+              onRefresh={async () => {
+                void bloc.getOrderDetail(orderId);
+                await oneSecond();
+              }}
+            >
+              {isLoading ? (
+                <OrderDetailShimmer />
+              ) : (
+                // The order could not be read (a reply always carries its date): say so, with a retry.
+                <ErrorStateWidget onRetry={reload} />
+              )}
+            </PullToRefreshArea>
           ) : (
             <PullToRefreshArea
               className={styles.detailScroll}

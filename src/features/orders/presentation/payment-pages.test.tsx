@@ -45,8 +45,15 @@ describe("the payment web view", () => {
       if (!f) throw new Error("no frame yet");
       return f;
     });
-    expect(frame.getAttribute("src")).toBe("https://pay.vendor.example/c/1");
-    const sandbox = frame.getAttribute("sandbox") ?? "";
+    // The frame's own document holds the page under a frame policy of the vendor's origin only.
+    const holder = new DOMParser().parseFromString(frame.getAttribute("srcdoc") ?? "", "text/html");
+    expect(holder.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content")).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-src https://pay.vendor.example",
+    );
+    expect(holder.querySelectorAll("script")).toHaveLength(0);
+    const page = holder.querySelector("iframe");
+    expect(page?.getAttribute("src")).toBe("https://pay.vendor.example/c/1");
+    const sandbox = page?.getAttribute("sandbox") ?? "";
     expect(sandbox).not.toContain("allow-top-navigation");
     expect(sandbox).not.toContain("allow-popups");
     expect(screen.queryByRole("alert")).toBeNull();

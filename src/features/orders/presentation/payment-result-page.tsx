@@ -1,5 +1,5 @@
-import { CircleCheck, CircleHelp, CircleX, Clock, Timer, X } from "lucide-react";
-import { useEffect } from "react";
+import { CircleHelp, Timer, X } from "lucide-react";
+import { useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import type { CheckoutOptions } from "../../../platform/payment-sheet";
 import { useBackGuard } from "../../../shell/navigation/back-guard";
@@ -10,14 +10,22 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCartBlocs } from "../../cart";
-import { openPaymentWebView, orderDetailBloc, orderDpayBloc } from "../application/orders-module";
+import {
+  getPaymentDetail,
+  isReadPaymentRecord,
+  openPaymentWebView,
+  orderDetailBloc,
+  orderDpayBloc,
+} from "../application/orders-module";
 import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
 import { parseIsoDateTime } from "../domain/json-fields";
 import type { PaymentDetail, ShippingFee } from "../domain/order-detail";
-import type { OrderState } from "../domain/order-state";
+import { type OrderState, outcomeOf } from "../domain/order-state";
 import { formatCurrency, hasShippingDiscount } from "./order-money";
 import styles from "./orders.module.css";
+import { ImagePaymentFailed, ImagePaymentSuccess, ImagePaymentWaiting } from "./payment-illustrations";
 
 export interface EcommerceFinishOrderProps {
   readonly orderState: string;
@@ -50,6 +58,11 @@ export function hasInsuranceCoverage(fee: ShippingFee | undefined): boolean {
   return fee.insuranceOrigin !== fee.insuranceAmount;
 }
 
+/** An outcome the shop has not told: a question mark, as no outcome's picture fits it. */
+function UnknownOutcomeIcon() {
+  return <CircleHelp size={96} strokeWidth={1.5} aria-hidden="true" className={styles.outcome_unknown} />;
+}
+
 const isPaymentPage = (page: string | undefined) =>
   page === "ecommerce/payment" || page === "ecommerce/payment/result";
 
@@ -69,8 +82,25 @@ export function EcommerceFinishOrder({
   orderId,
   options,
 }: EcommerceFinishOrderProps) {
-  const state = (orderState in texts ? orderState : "unknown") as OrderState;
-  const payment = paymentDetail as PaymentDetail;
+  // The outcome is the shop's record's: a record this run read stands with the outcome it gave;
+  // one handed in from elsewhere (a link, a tool) is only a hint, and the record is read here.
+  const trusted = isReadPaymentRecord(paymentDetail);
+  const [read, setRead] = useState<PaymentDetail | undefined>(
+    trusted ? (paymentDetail as PaymentDetail) : undefined,
+  );
+  useEffect(() => {
+    if (trusted) return;
+    let live = true;
+    void getPaymentDetail(orderId).then((record) => {
+      if (live) setRead(record);
+    });
+    return () => {
+      live = false;
+    };
+  }, [orderId, trusted]);
+  const given = (orderState in texts ? orderState : "unknown") as OrderState;
+  const state: OrderState | undefined = read === undefined ? undefined : trusted ? given : outcomeOf(read);
+  const payment: PaymentDetail = read ?? {};
   const navigator = useNavigator();
   const detail = useObservable(orderDetailBloc.orderDetailStream);
   const loading = useObservable(orderDetailBloc.isLoading);
@@ -82,8 +112,15 @@ export function EcommerceFinishOrder({
     if (orderDetailBloc.currentOrderId !== orderId) void orderDetailBloc.getOrderDetail(orderId);
   }, [orderId]);
 
-  const fee = orderDetailBloc.currentOrderId === orderId && !loading ? detail.fee : undefined;
+  const ownDetail = orderDetailBloc.currentOrderId === orderId && !loading ? detail : undefined;
+  const fee = ownDetail?.fee;
   const order = payment.order;
+  // Without the payment record (an outcome that could not be read) the amounts are the order's
+  // own, never a zero beside its real shipping fee; until the order is in, they are not shown.
+  const finalPrice = order ? order.finalPrice : ownDetail?.grandTotal;
+  const price = order ? order.totalPrice : ownDetail?.totalPrice;
+  const amount = (value: number | undefined) =>
+    value === undefined && !order ? <span className={styles.amountPending}>–</span> : formatCurrency(value);
   const reloadCart = () => void loadCartBlocs().then((b) => b.ecommerceCartBloc.getCartList());
 
   const close = () => {
@@ -117,7 +154,10 @@ export function EcommerceFinishOrder({
   };
 
   const shippingRow = () => {
-    if (!fee) return formatCurrency((order?.shippingFee ?? 0) + (order?.shippingInsurance?.amount ?? 0));
+    if (!fee) {
+      if (!order) return amount(ownDetail?.shippingFee);
+      return formatCurrency((order.shippingFee ?? 0) + (order.shippingInsurance?.amount ?? 0));
+    }
     return (
       <>
         {hasShippingDiscount(fee) && <s className={styles.struck}>{formatCurrency(fee.feeOrigin)}</s>}{" "}
@@ -126,15 +166,18 @@ export function EcommerceFinishOrder({
     );
   };
 
-  const Illustration = {
-    success: CircleCheck,
-    waitingForPayment: Clock,
-    canceled: CircleX,
-    failed: CircleX,
-    unknown: CircleHelp,
-  }[state];
+  const Illustration =
+    state === undefined
+      ? undefined
+      : {
+          success: ImagePaymentSuccess,
+          waitingForPayment: ImagePaymentWaiting,
+          canceled: ImagePaymentFailed,
+          failed: ImagePaymentFailed,
+          unknown: UnknownOutcomeIcon,
+        }[state];
   return (
-    <div className={styles.resultPage} data-testid="payment-result" data-state={state}>
+    <div className={styles.resultPage} data-testid="payment-result" data-state={state ?? "checking"}>
       <AppBarWidget
         theme={CustomAppBarTheme.white}
         title="Status Pembayaran"
@@ -143,31 +186,35 @@ export function EcommerceFinishOrder({
       />
       <PageMain>
         <div className={styles.resultScroll}>
-          <section className={styles.outcome}>
-            <Illustration
-              size={96}
-              strokeWidth={1.5}
-              aria-hidden="true"
-              className={styles[`outcome_${state}`]}
-            />
-            <h2 className={styles.outcomeTitle}>{texts[state].title}</h2>
-            <p className={styles.outcomeText}>{texts[state].subtitle}</p>
-            {state === "waitingForPayment" && (
-              <span className={styles.deadlinePill}>
-                <Timer size={16} aria-hidden="true" />
-                {payment.formatedExpiredDate ?? ""}
-              </span>
-            )}
-          </section>
+          {state === undefined || Illustration === undefined ? (
+            <section className={styles.outcome} aria-busy="true">
+              <BoxShimmer width="6rem" height="6rem" />
+              <h2 className={styles.outcomeTitle}>Memeriksa status pembayaran…</h2>
+            </section>
+          ) : (
+            <section className={styles.outcome}>
+              <Illustration />
+              <h2 className={styles.outcomeTitle}>{texts[state].title}</h2>
+              <p className={styles.outcomeText}>{texts[state].subtitle}</p>
+              {state === "waitingForPayment" && (
+                <span className={styles.deadlinePill}>
+                  <Timer size={16} aria-hidden="true" />
+                  {payment.formatedExpiredDate ?? ""}
+                </span>
+              )}
+            </section>
+          )}
           <section className={styles.summary} aria-label="Ringkasan pembayaran">
             <div className={styles.summaryRow}>
               <span>Total Bayar</span>
-              <strong className={styles.amountStrong}>{formatCurrency(order?.finalPrice)}</strong>
+              <strong className={styles.amountStrong} data-testid="result-total">
+                {amount(finalPrice)}
+              </strong>
             </div>
             <hr className={styles.thinLine} />
             <div className={styles.summaryRow}>
               <span>Harga</span>
-              <span>{formatCurrency(order?.totalPrice)}</span>
+              <span>{amount(price)}</span>
             </div>
             <div className={styles.summaryRow}>
               <span>Ongkos Kirim</span>

@@ -4,6 +4,8 @@ import {
   buildPaymentPageRules,
   judgePaymentNavigation,
   type PaymentPageRules,
+  paymentFramePolicy,
+  paymentFrameSandbox,
 } from "../../../platform/payment-pages";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useBackGuard } from "../../../shell/navigation/back-guard";
@@ -31,6 +33,22 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
     return undefined;
   }
 }
+
+const attribute = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+const appOrigin = () => (typeof location === "undefined" ? "http://localhost" : location.origin);
+
+/**
+ * The frame's own document, without scripts: its frame policy holds the payment page, so the
+ * browser itself refuses any other host the page is moved to.
+ */
+export function paymentFrameDocument(url: string, rules: PaymentPageRules): string {
+  return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${attribute(paymentFramePolicy(rules))}"><style>html,body{margin:0;block-size:100%}iframe{display:block;border:0;inline-size:100%;block-size:100%}</style></head><body><iframe title="Halaman pembayaran" src="${attribute(url)}" sandbox="${paymentFrameSandbox(url, appOrigin())}" referrerpolicy="no-referrer" allow="payment"></iframe></body></html>`;
+}
+
+/** What a return page posts to its frame's parent when it cannot be read (an opaque origin). */
+const returnMessage = "payment-return";
 
 /**
  * The vendor's hosted payment page in an in-app frame. Only https pages of the vendor's origins
@@ -90,17 +108,14 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
     );
   };
 
+  const inner = () => frame.current?.contentDocument?.querySelector("iframe") ?? null;
+
   const stop = () => {
-    const f = frame.current;
+    const f = inner();
     if (f) f.src = "about:blank";
   };
 
-  const onLoad = () => {
-    const f = frame.current;
-    if (!f) return;
-    setReady(true);
-    const address = frameAddress(f);
-    if (address === undefined) return;
+  const judgeAddress = (address: string) => {
     const verdict = judgePaymentNavigation(address, rules);
     if (verdict === "return") {
       stop();
@@ -108,11 +123,44 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
     } else if (verdict === "block") {
       stop();
       setBlocked(true);
-    } else if (f.contentDocument) guardDocument(f.contentDocument);
+    }
+    return verdict;
+  };
+
+  const onPageLoad = () => {
+    const f = inner();
+    if (!f) return;
+    const address = frameAddress(f);
+    if (address === undefined) return;
+    if (judgeAddress(address) === "allow" && f.contentDocument) guardDocument(f.contentDocument);
+  };
+
+  const onLoad = () => {
+    const outer = frame.current;
+    const doc = outer?.contentDocument;
+    const page = inner();
+    if (!outer || !doc || !page) return;
+    setReady(true);
+    // The frame policy refused a navigation: the return address ends the payment, any other
+    // address leaves the notice.
+    doc.addEventListener("securitypolicyviolation", (event) => {
+      if (judgeAddress(event.blockedURI) === "allow") setBlocked(true);
+    });
+    page.addEventListener("load", onPageLoad);
+    outer.contentWindow?.addEventListener("message", (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; href?: unknown } | null;
+      if (event.source !== page.contentWindow || data?.type !== returnMessage) return;
+      // Only the exact return address ends the payment, as when its address can be read.
+      if (typeof data.href === "string" && judgePaymentNavigation(data.href, rules) === "return") {
+        stop();
+        finish();
+      }
+    });
+    onPageLoad();
   };
 
   const reload = () => {
-    const f = frame.current;
+    const f = inner();
     if (!f) return;
     setBlocked(first !== "allow");
     if (first === "allow") f.src = url;
@@ -128,8 +176,7 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
               ref={frame}
               title="Halaman pembayaran"
               className={styles.frame}
-              src={url}
-              sandbox="allow-scripts allow-forms allow-same-origin"
+              srcDoc={paymentFrameDocument(url, rules)}
               referrerPolicy="no-referrer"
               allow="payment"
               onLoad={onLoad}

@@ -8,7 +8,7 @@ import { PrimaryInputText } from "../../../ui/inputs";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
-import { PrimaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
+import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type {
   EcommerceVoucherController,
@@ -23,6 +23,8 @@ export interface EcommerceVoucherPageProps {
   readonly onAppliedVoucher?: () => void;
   readonly pricingWithoutPromo?: boolean;
 }
+
+export const vouchersFailedText = "Daftar voucher gagal dimuat.";
 
 /** Closes this page once, and only while it is still on its navigator. */
 function usePageHandle(): VoucherPageHandle {
@@ -121,6 +123,23 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
               {...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {})}
             />
             <hr className={styles.divider} />
+            {state.errorLoadVouchers !== undefined && hasNoVouchers(state.vouchers) && (
+              // A list that could not be read is told as such, not drawn as a cart without vouchers.
+              <div className={styles.loadFailed} role="alert" data-testid="voucher-load-failed">
+                <p>{vouchersFailedText}</p>
+                <SecondaryButton
+                  className={styles.retryButton}
+                  onTap={() =>
+                    void controller.add({
+                      type: "getVouchers",
+                      ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+                    })
+                  }
+                >
+                  Coba Lagi
+                </SecondaryButton>
+              </div>
+            )}
             {!hasNoVouchers(state.vouchers) && (
               <div className={styles.list}>
                 {state.vouchers.eligible.isValid() && (
@@ -204,10 +223,15 @@ function VoucherSearchBarWidget({
     void controller.add({ type: "initialPromoCode", promoCode: code });
   }, [controller]);
   useEffect(() => {
+    const kept = keep.current;
+    keep.current = undefined;
+    if (kept !== undefined && state.promoCode === "") return;
     text.text = state.promoCode;
     setTyped(state.promoCode);
   }, [state.promoCode, text]);
   const manual = state.isUsingManualCode;
+  // The clear icon empties the state's code but leaves the typed code in the field to edit.
+  const keep = useRef<string | undefined>(undefined);
   const search = () => {
     hideKeyboard();
     void controller.add({
@@ -240,6 +264,7 @@ function VoucherSearchBarWidget({
                     className={styles.clearButton}
                     aria-label="Hapus kode voucher"
                     onClick={() => {
+                      keep.current = typed;
                       void controller.add({ type: "promoCodeChange", promoCode: "" });
                       controller.removeManualVoucher();
                       onClearVoucher();

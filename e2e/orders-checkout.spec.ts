@@ -1,0 +1,109 @@
+import AxeBuilder from "@axe-core/playwright";
+import { openFilledCart, paymentFrame } from "./orders-road-steps";
+import { expectAccessible, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * Siti's checkout when its reads fail or change under her: a review that failed never lets her
+ * pay a price she was not shown, a failed read of the delivery methods is read again by the next
+ * tap on the delivery row, and another address takes the chosen method away.
+ */
+
+const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
+const deliveryRow = (page: Page) => page.getByTestId("delivery-row");
+
+async function openCheckout(page: Page): Promise<void> {
+  await openFilledCart(page, "webview");
+  await page.getByRole("button", { name: "Beli", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+}
+
+async function chooseRegular(page: Page): Promise<void> {
+  await deliveryRow(page).click();
+  const delivery = page.getByRole("dialog", { name: "Pilih Pengiriman" });
+  await delivery.getByTestId("delivery-group-regular").getByRole("button").first().click();
+  await delivery.getByRole("button", { name: /JNE - REG/ }).click();
+  await expect(delivery).toBeHidden();
+}
+
+test.describe("checkout faults", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a failed review shows no total and pays nothing until it is read again", async ({ page }) => {
+    await openCheckout(page);
+    await expect(page.getByTestId("order-summary")).toBeVisible();
+    await setFault(page.request, {
+      method: "POST",
+      path: "order/review",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await chooseRegular(page);
+    const failed = page.getByTestId("review-failed");
+    await expect(failed).toContainText("Ringkasan belanja gagal dimuat.");
+    await expect(page.getByTestId("checkout-total")).toHaveCount(0);
+    await expect(page.getByText("Total Belanja")).toBeVisible();
+    await expect(page.getByText("Rp0")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("checkout-review-failed.png") });
+
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(toast(page, "Ringkasan belanja gagal dimuat")).toBeVisible();
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+
+    await failed.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("order-summary")).toBeVisible();
+    await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(page.getByTestId("payment-web-view")).toBeVisible();
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+  });
+
+  test("after a failed read of the delivery methods the row reads them again and opens them", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      method: "POST",
+      path: "shipping-addresses/shipping-methods/all",
+      times: 2,
+      fault: { kind: "status", status: 500 },
+    });
+    await openCheckout(page);
+    await deliveryRow(page).click();
+    await expect(page.getByTestId("app-toast").first()).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Pilih Pengiriman" })).toHaveCount(0);
+    // The fault has run out: the next tap reads the methods again and shows them.
+    await chooseRegular(page);
+    await expect(deliveryRow(page)).toContainText("JNE REG");
+  });
+
+  test("another address takes the chosen delivery method away with its review", async ({ page }) => {
+    await openCheckout(page);
+    await chooseRegular(page);
+    await expect(deliveryRow(page)).toContainText("JNE REG");
+    await expect(page.getByTestId("order-summary")).toContainText("Ongkos Kirim");
+    // Everything the checkout shows, its footer included, stands in a landmark.
+    const outside = await new AxeBuilder({ page })
+      .withRules(["region"])
+      .include('[data-testid="checkout-page"]')
+      .analyze();
+    expect(outside.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+
+    const addressRow = page.getByTestId("checkout-page").getByTestId("address-row");
+    await addressRow.click();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Kantor" })
+      .getByRole("button", { name: /^Kantor/ })
+      .click();
+    await expect(addressRow).toContainText("Kantor");
+    await expect(deliveryRow(page)).not.toContainText("JNE");
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(toast(page, "Pilih pengiriman sebelum melanjutkan pembayaran")).toBeVisible();
+    await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,73 @@
+import { screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import type { PaymentDetail } from "../domain/order-detail";
+
+const read = vi.hoisted(() => ({ record: {} as object, calls: 0, trusted: new Set<object>() }));
+vi.mock("../application/orders-module", async (actual) => ({
+  ...(await actual<object>()),
+  getPaymentDetail: async () => {
+    read.calls += 1;
+    return read.record;
+  },
+  isReadPaymentRecord: (record: object) => read.trusted.has(record),
+}));
+
+const { EcommerceFinishOrder } = await import("./payment-result-page");
+
+afterEach(() => {
+  unmountRoot();
+  read.calls = 0;
+  read.trusted.clear();
+});
+
+const paid = { status: "paid", order: { finalPrice: 118_000, totalPrice: 100_000 } } as PaymentDetail;
+const pending = { status: "pending", order: { finalPrice: 118_000, totalPrice: 100_000 } } as PaymentDetail;
+
+describe("the payment result", () => {
+  it("shows a success handed in from outside only once the shop's record says so", async () => {
+    read.record = pending;
+    mountRoot(
+      <EcommerceFinishOrder
+        orderState="success"
+        paymentDetail={paid}
+        fromOrderDetail={false}
+        orderId="ord-9"
+      />,
+    );
+    expect(screen.queryByText("Pembayaran Berhasil!")).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Menunggu Pembayaran" })).toBeInTheDocument();
+    expect(screen.queryByText("Pembayaran Berhasil!")).toBeNull();
+    expect(read.calls).toBe(1);
+  });
+
+  it("takes the outcome of a record it read itself without asking again", () => {
+    read.trusted.add(paid);
+    mountRoot(
+      <EcommerceFinishOrder
+        orderState="success"
+        paymentDetail={paid}
+        fromOrderDetail={false}
+        orderId="ord-9"
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeInTheDocument();
+    expect(screen.getByTestId("result-total")).toHaveTextContent("Rp118.000");
+    expect(read.calls).toBe(0);
+  });
+
+  it("an outcome that could not be read shows no zero total", async () => {
+    const unreadable = { error: "the payment could not be read" } as PaymentDetail;
+    read.trusted.add(unreadable);
+    mountRoot(
+      <EcommerceFinishOrder
+        orderState="unknown"
+        paymentDetail={unreadable}
+        fromOrderDetail={false}
+        orderId="ord-9"
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeInTheDocument();
+    expect(screen.getByTestId("result-total")).not.toHaveTextContent("Rp0");
+  });
+});
