@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -50,10 +50,17 @@ export interface DiaperTypeSelectorWidgetProps {
   readonly option: DiaperHeaderOption;
   readonly onTap: (code: "poop" | "pee") => void;
   readonly onRefresh: () => void;
+  /** The cards whose record is on its way. */
+  readonly recording?: readonly string[];
 }
 
 /** The one-tap cards, in the server's order, and "Catat manual". */
-export function DiaperTypeSelectorWidget({ option, onTap, onRefresh }: DiaperTypeSelectorWidgetProps) {
+export function DiaperTypeSelectorWidget({
+  option,
+  onTap,
+  onRefresh,
+  recording = [],
+}: DiaperTypeSelectorWidgetProps) {
   const navigator = useNavigator();
   const title = option.title.getOrElse("");
   return (
@@ -63,12 +70,14 @@ export function DiaperTypeSelectorWidget({ option, onTap, onRefresh }: DiaperTyp
         <div className={styles.cards}>
           {option.contents.getOrElse([]).map((content, i) => {
             const code = diaperCodeOf(content.type);
+            const busy = recording.includes(code);
             return (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
                 key={i}
                 type="button"
-                className={styles.card}
+                className={busy ? `${styles.card} ${styles.cardBusy}` : styles.card}
+                aria-busy={busy}
                 data-testid={`diaper-option-${code}`}
                 onClick={() => onTap(code)}
               >
@@ -150,12 +159,29 @@ export function DiaperTrackerPage() {
   // them reads the home again, so nothing more is asked here.
   const onRefresh = useCallback(() => {}, []);
 
+  // The record's answer reads the home again, which draws the cards anew: the tapped card takes
+  // the focus back, so a keyboard or reader user is not dropped to the top of the document.
+  const refocus = useRef<"poop" | "pee" | undefined>(undefined);
   const addData = (code: "poop" | "pee") => {
     const childId = childForTap(navigator);
     if (childId === undefined) return;
+    // A second tap on a busy card records nothing, so it is not logged either.
+    if (!controller.accepts(code)) return;
     if (rootNavigator()) sendTrackerEvent(code === "poop" ? "btAddPoopButton" : "btAddPeeButton");
+    refocus.current = code;
     void controller.on(DiaperTrackerHomeEvent.addData(childId, code));
   };
+  const cardsShown = !state.isLoadHomeData && state.errorLoadHomeData === undefined;
+  useEffect(() => {
+    const code = refocus.current;
+    if (!cardsShown || code === undefined) return;
+    const card = document.querySelector<HTMLElement>(`[data-testid="diaper-option-${code}"]`);
+    if (card === null || card === document.activeElement) return;
+    if (document.activeElement === null || document.activeElement === document.body) {
+      card.focus({ preventScroll: true });
+      refocus.current = undefined;
+    }
+  });
 
   const home = state.homeData;
   let content: ReactNode;
@@ -171,7 +197,12 @@ export function DiaperTrackerPage() {
     content = (
       <>
         {DiaperTracker.hasHeader(home) && (
-          <DiaperTypeSelectorWidget option={home.option} onTap={addData} onRefresh={onRefresh} />
+          <DiaperTypeSelectorWidget
+            option={home.option}
+            onTap={addData}
+            onRefresh={onRefresh}
+            recording={state.recording}
+          />
         )}
         {!home.note.equals(TrackerNote.empty) && <DiaperNoteCard note={home.note} />}
         {!home.histories.equals(TrackerHistory.empty) && (
