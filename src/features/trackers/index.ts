@@ -385,6 +385,7 @@ export {
   type TrackerStopwatchClock,
   useTrackerStopwatchClock,
 } from "./presentation/tracker-stopwatch-clock";
+export { type UuidEntryForm, useUuidEntryForm } from "./presentation/uuid-entry-form";
 /** The hub's holders, for callers that need them only after the first screen. */
 export const loadTrackerHub = () => import("./application/tracker-hub-module");
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.

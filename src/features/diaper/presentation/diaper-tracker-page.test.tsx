@@ -1,55 +1,28 @@
-import { QueryClient } from "@tanstack/query-core";
-import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
-import { NumberValue } from "../../../core/domain/value-objects";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
-import { testVezApi } from "../../../test/vez-api";
-import { Child, childDefaultProvider } from "../../children";
 import {
   mountRoot,
-  recordAnalytics,
   sentEvents,
-  setAppMode,
   settle,
-  unmountRoot,
+  setUpSignedInTracker,
+  tearDownSignedInTracker,
 } from "../../trackers/presentation/dialog-test-harness";
 import { diaperTokens } from "../application/diaper-module";
 import { DiaperTrackerRepository } from "../infrastructure/diaper-repository";
 import { DiaperTrackerPage } from "./diaper-tracker-page";
 
 // The diaper page of Siti (101) for Aisyah (501), against the in-process fake.
-
-const AISYAH = 501;
 const records = () =>
   recordedRequests({ path: "astray/v1/tracker-diaper/activities", method: "POST" }).map(
     (r) => (r.body as { type: string }).type,
   );
 const card = (code: "pee" | "poop") => screen.getByTestId(`diaper-option-${code}`);
 
-beforeEach(async () => {
-  recordAnalytics();
-  await setAppMode(false);
-  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => queries);
-  serviceLocator.registerLazySingleton(
-    diaperTokens.IDiaperTrackerRepository,
-    () => new DiaperTrackerRepository(testVezApi(101)),
-  );
-  childDefaultProvider.reset();
-  await act(async () => {
-    await childDefaultProvider.read().on({
-      type: "childDefaultChanged",
-      childDefault: new Child({ ...Child.empty, id: new NumberValue(AISYAH) }),
-    });
-  });
-});
-
-afterEach(() => {
-  unmountRoot();
-  childDefaultProvider.reset();
-  serviceLocator.reset();
-});
+beforeEach(() =>
+  setUpSignedInTracker(diaperTokens.IDiaperTrackerRepository, (api) => new DiaperTrackerRepository(api)),
+);
+afterEach(tearDownSignedInTracker);
 
 async function opened(): Promise<void> {
   mountRoot(<DiaperTrackerPage />);
