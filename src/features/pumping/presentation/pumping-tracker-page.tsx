@@ -6,6 +6,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { useTexts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
@@ -166,6 +167,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   );
   const [selected, setSelected] = useState<PumpingType | undefined>(undefined);
   const navigator = useNavigator();
+  const texts = useTexts();
 
   const load = useCallback(
     (childId: number | undefined) => {
@@ -297,7 +299,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Pompa ASI" onBack={onBack} />
+      <AppBarWidget theme={CustomAppBarTheme.white} title={texts.pump} onBack={onBack} />
       <main className={styles.body} data-testid="pumping-tracker-page">
         {content}
       </main>
