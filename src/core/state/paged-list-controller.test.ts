@@ -92,15 +92,38 @@ describe("PagedListController", () => {
     expect(t.asks()).toEqual(["7d:1", "30d:1", "30d:1"]);
   });
 
-  it("a new query keeps the old rows on screen until its first page replaces them", async () => {
+  it.each<[string, Answer, object]>([
+    ["its rows", page(["x", "y"]), { rows: ["x", "y"], page: 1, failure: undefined, end: false }],
+    ["its empty list", page([]), { rows: [], page: 1, failure: undefined, end: true }],
+    ["its failure, with no rows to keep", left(failure), { rows: [], page: 0, failure }],
+  ])(
+    "a new query while rows are shown starts over without them, then shows %s",
+    async (_, reply, expected) => {
+      const t = setup();
+      void t.list.add(PagedListEvent.load("7d"));
+      await t.answer(0, page(["a"]));
+      void t.list.add(PagedListEvent.load("30d"));
+      // While its first page is slow, nothing of "7d" stands under "30d".
+      expect(t.list.state).toMatchObject({ query: "30d", rows: [], page: 0, isLoadMore: true, end: false });
+      await t.answer(1, reply);
+      expect(t.list.state).toMatchObject(expected);
+      expect(t.asked[1]?.held).toEqual([]);
+      // Only the first page of the new query is asked again by a retry.
+      void t.list.add(PagedListEvent.retry);
+      if ("failure" in expected && expected.failure) expect(t.asks()).toEqual(["7d:1", "30d:1", "30d:1"]);
+    },
+  );
+
+  it("the same query loaded afresh keeps its rows until its first page replaces them", async () => {
     const t = setup();
     void t.list.add(PagedListEvent.load("7d"));
     await t.answer(0, page(["a"]));
-    void t.list.add(PagedListEvent.load("30d"));
-    expect(t.list.state).toMatchObject({ query: "30d", rows: ["a"], page: 0, isLoadMore: true });
-    await t.answer(1, page(["x", "y"]));
-    expect(t.list.state).toMatchObject({ rows: ["x", "y"], page: 1 });
-    expect(t.asked[1]?.held).toEqual([]);
+    void t.list.add(PagedListEvent.loadMore);
+    await t.answer(1, page(["b"]));
+    void t.list.add(PagedListEvent.load("7d"));
+    expect(t.list.state).toMatchObject({ rows: ["a", "b"], page: 0, isLoadMore: true });
+    await t.answer(2, page(["a2"]));
+    expect(t.list.state).toMatchObject({ rows: ["a2"], page: 1 });
   });
 
   it("aborts the superseded request and never publishes its late reply", async () => {

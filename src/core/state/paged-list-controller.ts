@@ -22,8 +22,8 @@ export interface PagedListState<
   /** The query the rows are being read for; none before the first `load`. */
   readonly query: Query | undefined;
   /**
-   * The rows shown. While the first page of a new query is on its way they are still the old
-   * query's, so the screen does not blank; its arrival replaces them.
+   * The rows shown. A new query starts over with none, so the old query's rows never stand under
+   * the new selection; the same query loaded afresh keeps its rows until its first page is in.
    */
   readonly rows: readonly Row[];
   /** The last page of `query` that arrived; 0 before its first. */
@@ -152,8 +152,10 @@ const joins = <Row>(page: number, received: PagedListPage<Row>) => page === 1 ||
 
 /**
  * The one paged list: pages of a query read one after the other through the cache, each asked
- * only after the one before arrived. A page that fails or comes back empty keeps the rows shown
- * and waits for a retry. A new query supersedes the old: the request still under way is aborted
+ * only after the one before arrived. A further page that fails or comes back empty keeps the rows
+ * shown and waits for a retry. A new query (another filter, another tab) starts over without
+ * rows: the screen shows its placeholders, then its rows, its empty view or its error view. It
+ * supersedes the old: the request still under way is aborted
  * through its signal, and a reply that comes anyway is dropped, since it is not the request the
  * list is waiting for.
  *
@@ -195,7 +197,8 @@ export class PagedListController<
   protected override handle(event: PagedListEvent<Query>): Promise<void> | undefined {
     const s = this.state;
     switch (event.type) {
-      case "load":
+      case "load": {
+        const again = s.query !== undefined && this.#sameQuery(s.query, event.query);
         this.#supersede();
         this.#refreshDue = false;
         this.#refreshFailed = false;
@@ -203,6 +206,7 @@ export class PagedListController<
         this.emit({
           ...s,
           query: event.query,
+          rows: again ? s.rows : [],
           page: 0,
           nextPage: 1,
           isLoadMore: true,
@@ -213,6 +217,7 @@ export class PagedListController<
           refreshing: false,
         });
         return this.#fetch(event.query, 1);
+      }
       case "loadMore":
         if (s.query === undefined || s.isLoadMore || s.refreshing || s.end) return undefined;
         if (s.failure !== undefined || s.emptyPage) return undefined;
@@ -301,6 +306,10 @@ export class PagedListController<
     }
     this.#hold(query, pages);
     this.emit({ ...this.state, ...paging, failure: undefined, refreshing: false });
+  }
+
+  #sameQuery(a: Query, b: Query): boolean {
+    return hashKey(this.#source.key(a, 1)) === hashKey(this.#source.key(b, 1));
   }
 
   #cached(queryKey: QueryKey): boolean {

@@ -286,6 +286,36 @@ describe("PagedList", () => {
     expect(screen.getAllByTestId("row")).toHaveLength(1);
   });
 
+  it.each<[string, Answer, () => void]>([
+    [
+      "its rows",
+      right({ rows: rows(7, 1), end: true }),
+      () => expect(screen.getAllByTestId("row")).toHaveLength(1),
+    ],
+    [
+      "its empty view",
+      right({ rows: [], end: true }),
+      () => expect(screen.getByText("Belum ada catatan")).toBeVisible(),
+    ],
+    ["its error view", left(failure), () => expect(screen.getByTestId("error-state-widget")).toBeVisible()],
+  ])(
+    "a new query while rows are shown: its placeholder, then %s, never the old rows",
+    async (_, reply, shown) => {
+      const t = setup();
+      await t.answer(0, right({ rows: rows(1, 2), end: false }));
+      act(() => void t.list.add(PagedListEvent.load("other")));
+      expect(screen.queryByTestId("row")).toBeNull();
+      expect(screen.getByText("Memuat…")).toBeVisible();
+      expect(screen.getByTestId("list")).toHaveAttribute("aria-busy", "true");
+      await t.answer(1, reply);
+      shown();
+      expect(screen.getByTestId("list")).not.toHaveAttribute("aria-busy");
+      expect(screen.queryByText("Baris 1")).toBeNull();
+      // A new query's failure is the page's failure, not a further page's.
+      expect(screen.queryByText("Gagal memuat data berikutnya.")).toBeNull();
+    },
+  );
+
   it("keeps the rows drawn, without a loading strip, while an invalidated list is read again", async () => {
     const t = setup();
     await t.answer(0, right({ rows: rows(1, 2), end: false }));

@@ -100,7 +100,8 @@ export function pagesRead<Row, F>(controller: PagedListController<any, Row, F>):
  * the last row asks for the next page when it comes into view, which it does at once under a
  * first page shorter than the screen. Only the rows near the screen are in the page, measured
  * as drawn (rows differ in height). A failed or empty further page keeps the rows and puts a
- * retry at their foot; a failed first page shows the kit's error view.
+ * retry at their foot; a failed first page shows the kit's error view. A new query starts over:
+ * its placeholder (the list busy), then its rows, its empty view or its error view.
  */
 export function PagedList<Row, Item = Row, F = FailureResponse>({
   controller,
@@ -167,6 +168,8 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   }, [waiting, state.rows]);
 
   const first = state.rows.length === 0;
+  // A first page on its way, a new query's included: the old rows are gone and the placeholder stands.
+  const busy = (first && state.isLoadMore) || refreshing || undefined;
   let content: ReactNode;
   if (first && state.isLoadMore) content = loading === undefined ? <LoadMoreWidget /> : null;
   else if (first && state.failure !== undefined)
@@ -209,7 +212,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
   );
   if (scrollBox)
     return (
-      <div className={className} data-testid={testId}>
+      <div className={className} data-testid={testId} aria-busy={busy}>
         {inner}
       </div>
     );
@@ -218,7 +221,7 @@ export function PagedList<Row, Item = Row, F = FailureResponse>({
       ref={own}
       className={`${styles.scroller} ${className ?? ""}`}
       data-testid={testId}
-      aria-busy={refreshing || undefined}
+      aria-busy={busy}
       {...(onRefresh ? handlers : {})}
     >
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={refreshColor} sticky />
