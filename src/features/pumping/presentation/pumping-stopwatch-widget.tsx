@@ -261,7 +261,6 @@ export function PumpingTrackerStopwatchWidget({
               inputMode="numeric"
               maxLength={maxAmountDigits}
               value={amount}
-              style={{ width: `${Math.max(2, amount.length + 1)}ch` }}
               data-testid="pumping-amount"
               onChange={(e) => {
                 const digits = e.target.value;

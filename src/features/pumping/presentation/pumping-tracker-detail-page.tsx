@@ -184,6 +184,7 @@ export function PumpingTrackerDetailPage({
         onTime={(t) => send(PumpingTrackerDetailEvent.startTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeStartButton")}
         onDateOpened={() => sendTrackerEvent("btPumpingDateStartButton")}
+        dateArrow
       />
       <TrackerEntryDateTimeRow
         which="Selesai"
@@ -195,9 +196,10 @@ export function PumpingTrackerDetailPage({
         onTime={(t) => send(PumpingTrackerDetailEvent.endTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeEndButton")}
         onDateOpened={() => sendTrackerEvent("btPumpingDateEndButton")}
+        dateArrow
       />
       <fieldset className={styles.fieldset} aria-labelledby={durationId}>
-        <legend id={durationId} className={styles.figureLabel}>
+        <legend id={durationId} className={styles.durationLegend}>
           Durasi
         </legend>
         <div className={styles.durationRow}>

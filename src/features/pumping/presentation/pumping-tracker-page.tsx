@@ -278,12 +278,14 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
           )}
         </div>
         {articles.data.isValid() && (
-          <HorizontalArticleWidget
-            title={articles.title.getOrElse("")}
-            articles={articles.data.getOrElse([])}
-            cardEvent="btPumpingArticleDetailButton"
-            seeAllEvent="btPumpingAllArticleButton"
-          />
+          <div className={styles.articles}>
+            <HorizontalArticleWidget
+              title={articles.title.getOrElse("")}
+              articles={articles.data.getOrElse([])}
+              cardEvent="btPumpingArticleDetailButton"
+              seeAllEvent="btPumpingAllArticleButton"
+            />
+          </div>
         )}
         {strip.status === "data" && (
           <CrossSellingWidget
