@@ -253,6 +253,7 @@ export {
   type FilterDropdownWidgetProps,
   filterDropdownText,
 } from "./presentation/filter-dropdown-widget";
+export { useFocusAfterRedraw } from "./presentation/focus-after-redraw";
 export { lastDateTime } from "./presentation/last-date-time";
 export {
   NoChildDialogWidget,

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -22,6 +22,7 @@ import {
   TrackerNote,
   TrackerPageShimmer,
   trackerAsset,
+  useFocusAfterRedraw,
   useTrackerPageOpening,
 } from "../../trackers";
 import {
@@ -160,28 +161,17 @@ export function DiaperTrackerPage() {
   const onRefresh = useCallback(() => {}, []);
 
   // The record's answer reads the home again, which draws the cards anew: the tapped card takes
-  // the focus back, so a keyboard or reader user is not dropped to the top of the document.
-  const refocus = useRef<"poop" | "pee" | undefined>(undefined);
+  // the focus back.
+  const focusAfterRedraw = useFocusAfterRedraw();
   const addData = (code: "poop" | "pee") => {
     const childId = childForTap(navigator);
     if (childId === undefined) return;
     // A second tap on a busy card records nothing, so it is not logged either.
     if (!controller.accepts(code)) return;
     if (rootNavigator()) sendTrackerEvent(code === "poop" ? "btAddPoopButton" : "btAddPeeButton");
-    refocus.current = code;
+    focusAfterRedraw(`diaper-option-${code}`);
     void controller.on(DiaperTrackerHomeEvent.addData(childId, code));
   };
-  const cardsShown = !state.isLoadHomeData && state.errorLoadHomeData === undefined;
-  useEffect(() => {
-    const code = refocus.current;
-    if (!cardsShown || code === undefined) return;
-    const card = document.querySelector<HTMLElement>(`[data-testid="diaper-option-${code}"]`);
-    if (card === null || card === document.activeElement) return;
-    if (document.activeElement === null || document.activeElement === document.body) {
-      card.focus({ preventScroll: true });
-      refocus.current = undefined;
-    }
-  });
 
   const home = state.homeData;
   let content: ReactNode;

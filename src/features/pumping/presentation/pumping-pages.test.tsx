@@ -73,4 +73,16 @@ describe("PumpingTrackerPage", () => {
     mountRoot(<PumpingTrackerPage />);
     expect(await screen.findByRole("heading", { level: 1, name: title })).toBeInTheDocument();
   });
+
+  it("after Selesai the side just ended has the focus, not the page's body", async () => {
+    mountRoot(<PumpingTrackerPage />);
+    fireEvent.click(await screen.findByTestId("pumping-side-pumping_left"));
+    const end = await screen.findByTestId("pumping-stopwatch-button");
+    await waitFor(() => expect(end).toHaveTextContent("Selesai"));
+    await settle();
+    end.focus();
+    fireEvent.click(end);
+    await screen.findByText("Catatan pompa ASI berhasil disimpan");
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("pumping-side-pumping_left")));
+  });
 });

@@ -27,6 +27,7 @@ import {
   TrackerNoteCard,
   TrackerPageShimmer,
   trackerAsset,
+  useFocusAfterRedraw,
   useTrackerPageOpening,
 } from "../../trackers";
 import {
@@ -198,6 +199,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   // them reads the home again, so nothing more is asked here.
   const onRefresh = useCallback(() => {}, []);
 
+  const focusAfterRedraw = useFocusAfterRedraw();
   const home = state.homeData;
   const running = PumpingTracker.running(home);
 
@@ -250,7 +252,11 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
               image={imageOfSide(action, shown)}
               {...(running?.start === undefined ? {} : { startTime: running.start })}
               {...(session.value.isValid() ? { pumpingValue: session.value.getOrElse(0) } : {})}
-              onEnd={() => setSelected(undefined)}
+              onEnd={() => {
+                setSelected(undefined);
+                // The side cards replace the stopwatch: the side just ended takes the focus.
+                focusAfterRedraw(`pumping-side-${pumpingCode(shown)}`);
+              }}
             />
           ))}
         <TrackerNoteCard
