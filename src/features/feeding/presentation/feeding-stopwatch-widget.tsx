@@ -14,6 +14,7 @@ import {
   endWithoutChildText,
   sendTrackerEvent,
   trackerAsset,
+  useFocusAfterRedraw,
   useMountedRef,
   useTrackerStopwatchClock,
 } from "../../trackers";
@@ -160,6 +161,7 @@ export function FeedingTrackerStopwatchWidget({
   const mounted = useMountedRef();
   // One request at a time: a second tap while one is under way sends nothing.
   const busy = useRef(false);
+  const focusAfterRedraw = useFocusAfterRedraw();
 
   const showRegisterPage = () => {
     void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
@@ -177,6 +179,8 @@ export function FeedingTrackerStopwatchWidget({
     }
     if (busy.current) return;
     busy.current = true;
+    // The button is busy (disabled) while the drink is sent, which drops its focus: it takes it back.
+    if (isDrink) focusAfterRedraw("feeding-stopwatch-button");
     try {
       send(startEvents(option));
       const state = await controller.on(
@@ -213,6 +217,7 @@ export function FeedingTrackerStopwatchWidget({
     }
     if (busy.current) return;
     busy.current = true;
+    focusAfterRedraw("feeding-stopwatch-button");
     try {
       const state = await controller.on(
         FeedingTrackerHomeEvent.endTracker(childId, getType(option, selectedId)),

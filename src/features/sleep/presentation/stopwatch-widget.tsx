@@ -12,6 +12,7 @@ import {
   endWithoutChildText,
   FeedingOption,
   sendTrackerEvent,
+  useFocusAfterRedraw,
   useMountedRef,
   useTrackerStopwatchClock,
 } from "../../trackers";
@@ -55,6 +56,7 @@ export function SleepTrackerStopwatchWidget({
     sleepServerClock,
   );
   const mounted = useMountedRef();
+  const focusAfterRedraw = useFocusAfterRedraw();
 
   const startTracker = async (isForce = false): Promise<void> => {
     const childId = childForTap(navigator);
@@ -82,6 +84,9 @@ export function SleepTrackerStopwatchWidget({
       AppToast.show(endWithoutChildText, AppToastStatus.warning);
       return;
     }
+    // The answer to the short-sleep question closed its dialog and the button is busy meanwhile:
+    // the button takes the focus back rather than leaving it on the page's body.
+    focusAfterRedraw("sleep-stopwatch-button");
     sendTrackerEvent("btEndSleepButton");
     sendEvent({}, "btSleepFinishCounting");
     const state = await controller.on(SleepTrackerHomeEvent.endTracker(childId));
