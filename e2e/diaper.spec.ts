@@ -159,6 +159,8 @@ test.describe("diaper tracker", () => {
       .getByRole("button", { name: "Buang Air" })
       .click();
     await expect(page.getByText("Data buang air belum bisa dimuat")).toBeVisible();
+    // The product strip stands beside the failure, as it does beside the records.
+    await expect(diaperPage(page).getByTestId("cross-selling")).toBeVisible();
     await expectAccessible(page);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(diaperPage(page).getByTestId("diaper-option-pee")).toBeVisible();

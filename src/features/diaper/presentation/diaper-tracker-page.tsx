@@ -224,14 +224,6 @@ export function DiaperTrackerPage() {
             onSeeAll={() => navigationBloc.navigateArticles()}
           />
         )}
-        {strip.status === "data" && (
-          <CrossSellingWidget
-            crossSelling={strip.value}
-            pageSource="Diaper Tracker"
-            itemEvent="btSleepCrossSellingItem"
-            seeAllEvent="btSleepSeeAllCrossSelling"
-          />
-        )}
       </>
     );
   }
@@ -241,6 +233,15 @@ export function DiaperTrackerPage() {
       <AppBarWidget theme={CustomAppBarTheme.white} title="Buang Air" />
       <main className={styles.body} data-testid="diaper-tracker-page">
         {content}
+        {/* The product strip stands on its own: it stays while the home loads and after it failed. */}
+        {strip.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={strip.value}
+            pageSource="Diaper Tracker"
+            itemEvent="btSleepCrossSellingItem"
+            seeAllEvent="btSleepSeeAllCrossSelling"
+          />
+        )}
       </main>
     </div>
   );
