@@ -224,6 +224,7 @@ export {
   type TrackerSessionParts,
   TrackerSessionRepository,
 } from "./infrastructure/tracker-session-repository";
+export { AmountStepper, type AmountStepperProps } from "./presentation/amount-stepper";
 // Shared tracker screen parts: the tips card, the dialogs, the history period filter.
 export {
   CreatedDialogV2Widget,

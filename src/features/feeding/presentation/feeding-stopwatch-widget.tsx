@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronRight, Minus, Plus } from "lucide-react";
+import { ChevronDown, ChevronRight } from "lucide-react";
 import { Fragment, useId, useRef, useState } from "react";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -9,10 +9,12 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
+  AmountStepper,
   childForTap,
   endAfterShortCheck,
   endWithoutChildText,
   sendTrackerEvent,
+  stopwatchText,
   trackerAsset,
   useFocusAfterRedraw,
   useMountedRef,
@@ -41,7 +43,6 @@ import {
   manualEvents,
   minusDrinkAmount,
   plusDrinkAmount,
-  printDuration,
   readAmount,
   startEvents,
 } from "./feeding-options";
@@ -157,7 +158,6 @@ export function FeedingTrackerStopwatchWidget({
   );
   const [selectedId, setSelectedId] = useState(() => defaultDropdownId(option, activeType));
   const [amount, setAmount] = useState("100");
-  const amountId = useId();
   const mounted = useMountedRef();
   // One request at a time: a second tap while one is under way sends nothing.
   const busy = useRef(false);
@@ -278,40 +278,14 @@ export function FeedingTrackerStopwatchWidget({
         <div className={styles.side}>
           <div className={styles.controls}>
             {isDrink && (
-              <span className={styles.amount}>
-                <button
-                  type="button"
-                  className={styles.stepper}
-                  aria-label="Kurangi 10 ml"
-                  onClick={() => stepAmount(minusDrinkAmount)}
-                >
-                  <Minus size={18} aria-hidden="true" />
-                </button>
-                <label htmlFor={amountId} className={styles.srOnly}>
-                  Jumlah minum (ml)
-                </label>
-                <input
-                  id={amountId}
-                  className={styles.amountField}
-                  inputMode="numeric"
-                  value={amount}
-                  style={{ width: `${Math.max(2, amount.length + 1)}ch` }}
-                  data-testid="feeding-drink-amount"
-                  onChange={(e) => {
-                    const digits = e.target.value;
-                    if (/^\d*$/.test(digits)) setAmount(digits);
-                  }}
-                />
-                <span className={styles.unit}>ml</span>
-                <button
-                  type="button"
-                  className={styles.stepper}
-                  aria-label="Tambah 10 ml"
-                  onClick={() => stepAmount(plusDrinkAmount)}
-                >
-                  <Plus size={18} aria-hidden="true" />
-                </button>
-              </span>
+              <AmountStepper
+                value={amount}
+                label="Jumlah minum (ml)"
+                testId="feeding-drink-amount"
+                onMinus={() => stepAmount(minusDrinkAmount)}
+                onPlus={() => stepAmount(plusDrinkAmount)}
+                onDigits={setAmount}
+              />
             )}
             <HeaderDropdown
               items={getDropdownItems(option)}
@@ -324,7 +298,7 @@ export function FeedingTrackerStopwatchWidget({
           <div className={styles.counterRow}>
             {!isDrink && (
               <span className={styles.counter} role="timer" aria-label="Durasi" data-testid="feeding-counter">
-                {printDuration(seconds)}
+                {stopwatchText(seconds)}
               </span>
             )}
             <PrimaryButton

@@ -12,6 +12,7 @@ import {
   endWithoutChildText,
   FeedingOption,
   sendTrackerEvent,
+  stopwatchText,
   useFocusAfterRedraw,
   useMountedRef,
   useTrackerStopwatchClock,
@@ -22,7 +23,6 @@ import type { Images } from "../domain/sleep-home-record";
 import sleepingBaby from "./assets/sleeping_baby.svg";
 import { defaultChildId as currentChildId } from "./sleep-home-child";
 import styles from "./stopwatch.module.css";
-import { printDuration } from "./stopwatch-duration";
 
 /** Below this many counted seconds the end asks first whether so short a sleep is right. */
 export const shortSleepSeconds = 600;
@@ -129,7 +129,7 @@ export function SleepTrackerStopwatchWidget({
               aria-label="Durasi tidur"
               data-testid="sleep-counter"
             >
-              {printDuration(seconds)}
+              {stopwatchText(seconds)}
             </span>
             <PrimaryButton
               label={running ? "Selesai" : "Mulai"}
