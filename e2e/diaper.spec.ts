@@ -114,6 +114,39 @@ test.describe("diaper tracker", () => {
     await expect(diaperCard(page)).toContainText("3 kali");
   });
 
+  test("a period change whose read fails shows its error view without the old period's rows", async ({
+    page,
+  }) => {
+    await openHub(page);
+    await openDiaperFromHub(page);
+    await diaperPage(page).getByText("Lihat Semua Catatan").click();
+    await expect(rows(page).first()).toBeVisible();
+    // The week's further pages come by themselves under a short list; the fault is for the next period.
+    let asked = -1;
+    for (;;) {
+      const now = (await receivedRequests(page.request, "astray/v1/tracker-diaper/activities")).length;
+      if (now === asked) break;
+      asked = now;
+      await page.waitForTimeout(700);
+    }
+    await setFault(page.request, {
+      method: "GET",
+      path: "astray/v1/tracker-diaper/activities",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await histories(page)
+      .getByRole("button", { name: /7 Hari/ })
+      .click();
+    await page.getByRole("menuitemradio", { name: "30 Hari" }).click();
+    await expect(histories(page).getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    await expect(histories(page).getByRole("button", { name: /30 Hari/ })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(histories(page).getByText("Gagal memuat data berikutnya.")).toHaveCount(0);
+    await histories(page).getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test("a failed home shows its error view and reads again on Coba Lagi", async ({ page }) => {
     await setFault(page.request, {
       path: "astray/v1/tracker-diaper/home",
@@ -126,6 +159,8 @@ test.describe("diaper tracker", () => {
       .getByRole("button", { name: "Buang Air" })
       .click();
     await expect(page.getByText("Data buang air belum bisa dimuat")).toBeVisible();
+    // The product strip stands beside the failure, as it does beside the records.
+    await expect(diaperPage(page).getByTestId("cross-selling")).toBeVisible();
     await expectAccessible(page);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(diaperPage(page).getByTestId("diaper-option-pee")).toBeVisible();

@@ -136,6 +136,8 @@ test.describe("feeding tracker", () => {
     const saves = await bodies(page, "tracker/feeding");
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ type: "drink_asip", value: "90", child_id: String(AISYAH) });
+    // The button was busy while the drink was sent; it has the focus again, not the page's body.
+    await expect(mainButton(page)).toBeFocused();
 
     const latest = latestRecords(page);
     await expect(latest.getByText("90 ml")).toBeVisible();

@@ -172,4 +172,59 @@ test.describe("pumping tracker", () => {
     await expect(rows(page).first()).toBeVisible();
     await page.screenshot({ path: "/tmp/h1-pictures/pumping-long-history.png" });
   });
+  test("the page and its manual form hold their layout on a phone", async ({ page }) => {
+    await openHub(page);
+    await openPumpingFromHub(page);
+    const main = page.locator("main:visible");
+    // Every section starts on the same inset, the article strip too.
+    await expect(main.getByRole("heading", { name: "Artikel Pompa ASI" })).toBeAttached();
+    const insets = await main
+      .getByRole("heading", { level: 2 })
+      .evaluateAll((hs) => hs.map((h) => Math.round(h.getBoundingClientRect().left)));
+    expect(new Set(insets)).toEqual(new Set([insets[0]]));
+
+    await main.getByRole("button", { name: /Catat manual/ }).click();
+    const entry = page.getByTestId("pumping-detail-page");
+    await expect(entry).toBeVisible();
+    // Both duration fields and their units inside the screen.
+    const minutes = entry.getByLabel("Durasi (menit)");
+    const unit = entry.getByText("menit", { exact: true });
+    await expect(unit).toBeVisible();
+    const right = async (l: typeof unit) => {
+      const box = await l.boundingBox();
+      return (box?.x ?? 0) + (box?.width ?? 0);
+    };
+    expect(await right(unit)).toBeLessThanOrEqual(390);
+    // A focused duration field keeps its grey border and draws no accent ring.
+    await minutes.focus();
+    const field = await minutes.evaluate((e) => {
+      const style = getComputedStyle(e.parentElement as Element);
+      return { border: style.borderTopColor, ring: style.outlineColor };
+    });
+    expect(field.border).toBe("rgb(225, 225, 225)");
+    const [r = 0, g = 0, b = 0] = (field.ring.match(/\d+/g) ?? []).map(Number);
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThanOrEqual(8);
+    // One label size in one form.
+    const sizes = await entry
+      .locator("label:not([class*=srOnly]), legend")
+      .evaluateAll((ls) => ls.map((l) => getComputedStyle(l).fontSize));
+    expect(new Set(sizes).size).toBe(1);
+    await page.screenshot({ path: test.info().outputPath("pumping-entry.png"), fullPage: true });
+    await back(page);
+
+    // The stopwatch card keeps its rows while the amount grows to three digits, and its amount
+    // field is a finger wide.
+    await page.getByTestId("pumping-side-pumping_left").click();
+    const amount = page.getByTestId("pumping-amount");
+    await expect(amount).toBeVisible();
+    const card = page.getByTestId("pumping-stopwatch");
+    const tall = async () => (await card.boundingBox())?.height ?? 0;
+    await amount.fill("50");
+    const before = await tall();
+    await amount.fill("120");
+    expect(await tall()).toBe(before);
+    expect((await amount.boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(44);
+    await amount.focus();
+    expect(await amount.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe("none");
+  });
 });

@@ -70,6 +70,8 @@ test.describe("sleep tracker", () => {
 
     await expect(toast(page, "Catatan tidur berhasil disimpan")).toBeVisible();
     await expect(stopwatchButton(page)).toHaveText("Mulai");
+    // The answer closed the dialog and the button was busy meanwhile; the focus is back on it.
+    await expect(stopwatchButton(page)).toBeFocused();
     await expect(counter(page)).toHaveText("00:00:00");
     const ends = await receivedRequests(page.request, "tracker/sleep/end");
     expect(ends.map((r) => r.body)).toEqual([{ child_id: AISYAH }]);

@@ -224,6 +224,7 @@ export {
   type TrackerSessionParts,
   TrackerSessionRepository,
 } from "./infrastructure/tracker-session-repository";
+export { AmountStepper, type AmountStepperProps } from "./presentation/amount-stepper";
 // Shared tracker screen parts: the tips card, the dialogs, the history period filter.
 export {
   CreatedDialogV2Widget,
@@ -253,6 +254,7 @@ export {
   type FilterDropdownWidgetProps,
   filterDropdownText,
 } from "./presentation/filter-dropdown-widget";
+export { useFocusAfterRedraw } from "./presentation/focus-after-redraw";
 export { lastDateTime } from "./presentation/last-date-time";
 export {
   NoChildDialogWidget,
@@ -385,6 +387,7 @@ export {
   type TrackerStopwatchClock,
   useTrackerStopwatchClock,
 } from "./presentation/tracker-stopwatch-clock";
+export { type UuidEntryForm, useUuidEntryForm } from "./presentation/uuid-entry-form";
 /** The hub's holders, for callers that need them only after the first screen. */
 export const loadTrackerHub = () => import("./application/tracker-hub-module");
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.

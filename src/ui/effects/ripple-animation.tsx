@@ -12,7 +12,9 @@ const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
  * The rings at animation value v in [0, 1): ring i of n fades from 1 − (i − 1)/n and grows
  * from the centre, so the outer rings are born already faded and vanish sooner.
  */
-export function rippleRings(v: number, minRadius = 13, count = 3): RippleRing[] {
+export function rippleRings(value: number, minRadius = 13, count = 3): RippleRing[] {
+  // A value outside [0, 1) would give a negative radius, which an SVG circle refuses.
+  const v = clamp01(value);
   const rings: RippleRing[] = [];
   for (let i = 1; i <= count; i++) {
     rings.push({ opacity: clamp01(1 - (i - 1) / count - v), radius: minRadius * (1 + i * v) * v });
@@ -53,7 +55,8 @@ export function RippleAnimation({
     };
     const tick = (now: number) => {
       if (!mounted) return;
-      const elapsed = now - start;
+      // A frame's time is when the frame began, which can be a moment before the start was read.
+      const elapsed = Math.max(0, now - start);
       const v = repeat ? (elapsed % periodMs) / periodMs : Math.min(elapsed / periodMs, 0.999);
       draw(v);
       if (repeat || elapsed < periodMs) frame = requestAnimationFrame(tick);

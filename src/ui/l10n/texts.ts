@@ -145,7 +145,6 @@ export const keysWithoutAccessor = [
   "ongoingSleepTracker",
   "ongoingTracker",
   "other",
-  "pump",
   "sleep",
 ] as const satisfies readonly TextKey[];
 

@@ -87,7 +87,7 @@ export function ChildHeaderSecondaryWidget({
   }
   return (
     <ChildInfoCard
-      name={getNickname(child.name.getOrElse(""))}
+      name={child.nickname.isValid() ? child.nickname.getOrElse("") : getNickname(child.name.getOrElse(""))}
       subtitle={ageText(child)}
       avatar={child.avatar.getOrElse("")}
       onTap={() => {

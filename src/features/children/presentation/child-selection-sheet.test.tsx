@@ -44,6 +44,14 @@ const childJson = {
     age: { years: 0, month: 5 },
     age_range: { id: 2, name: "Usia 3-6 Bulan", start: 3, end: 6 },
   },
+  muhammad: {
+    id: 503,
+    name: "Muhammad Rizky Pratama",
+    nickname: "Rizky",
+    birthday: "2021-06-01",
+    age_in_month: 5,
+    age: { years: 0, month: 5 },
+  },
 };
 const child = (key: keyof typeof childJson): Child => childToDomain(childDtoFromJson(childJson[key]));
 
@@ -150,6 +158,7 @@ describe("ChildHeaderSecondaryWidget", () => {
   it.each([
     ["Aisyah Putri Ramadhani", "aisyah", "Aisyah", "1 Tahun 2 Bulan"],
     ["Ny Ayu Lestari", "rizky", "Ny Ayu", "0 Tahun 5 Bulan"],
+    ["Muhammad Rizky Pratama, called Rizky", "muhammad", "Rizky", "0 Tahun 5 Bulan"],
   ] as const)("%s is shown as %s", (_, key, shortName, age) => {
     render(<ChildHeaderSecondaryWidget child={child(key)} />);
     expect(screen.getByText(shortName)).toBeInTheDocument();

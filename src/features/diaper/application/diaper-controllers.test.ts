@@ -29,28 +29,53 @@ function repository(overrides: Partial<IDiaperTrackerRepository> = {}): IDiaperT
 }
 
 describe("DiaperTrackerHomeController", () => {
-  it("a one-tap record posts once for a double tap, tells it and reads the home again", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+  it("a double tap on one card posts once, a tap on the other card posts its own; each card is busy while its record is on its way", async () => {
+    const releases: Array<() => void> = [];
     const repo = repository({
       addTracker: vi.fn(async () => {
-        await held;
+        await new Promise<void>((r) => releases.push(r));
         return right(null);
       }),
     });
     const toast = vi.fn();
     const controller = new DiaperTrackerHomeController(repo, new QueryClient(), { toast });
     await controller.on(H.getHomeData(7));
-    const first = controller.on(H.addData(7.0, "pee"));
-    const second = controller.on(H.addData(7, "pee"));
-    release();
-    await Promise.all([first, second]);
-    expect(repo.addTracker).toHaveBeenCalledTimes(1);
-    expect(repo.addTracker).toHaveBeenCalledWith(7, "pee");
+    const pee = controller.on(H.addData(7.0, "pee"));
+    expect(controller.accepts("pee")).toBe(false);
+    expect(controller.accepts("poop")).toBe(true);
+    const again = controller.on(H.addData(7, "pee"));
+    const poop = controller.on(H.addData(7, "poop"));
+    expect(repo.addTracker).toHaveBeenCalledTimes(2);
+    expect(repo.addTracker).toHaveBeenNthCalledWith(1, 7, "pee");
+    expect(repo.addTracker).toHaveBeenNthCalledWith(2, 7, "poop");
+    expect(controller.state.recording).toEqual(["pee", "poop"]);
+    for (const release of releases) release();
+    await Promise.all([pee, again, poop]);
+    expect(controller.state.recording).toEqual([]);
+    expect(controller.accepts("pee")).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith(diaperSavedText, "success");
-    await vi.waitFor(() => expect(repo.getHomeData).toHaveBeenCalledTimes(2));
+    // Each record reads the home again.
+    await vi.waitFor(() => expect(repo.getHomeData).toHaveBeenCalledTimes(3));
+  });
+
+  it("a card stays busy through the home's reset while its record waits", async () => {
+    let release!: () => void;
+    const repo = repository({
+      addTracker: vi.fn(
+        () =>
+          new Promise<ReturnType<typeof right<null>>>((r) => {
+            release = () => r(right(null));
+          }),
+      ),
+    });
+    const controller = new DiaperTrackerHomeController(repo, new QueryClient(), { toast: vi.fn() });
+    const record = controller.on(H.addData(7, "poop"));
+    await controller.on(H.getHomeData(7));
+    expect(controller.state.recording).toEqual(["poop"]);
+    release();
+    await record;
+    expect(controller.state.recording).toEqual([]);
   });
 
   it.each([

@@ -80,6 +80,14 @@ describe("the diaper histories", () => {
     expect(t.dates()).toEqual(["Senin", "Selasa"]);
   });
 
+  it("ask a page after the rest of a day (a group without a date) with that day, not without one", async () => {
+    const t = setUp([right(page(1, 3, ["Senin"])), right(page(2, 3, [""])), right(page(3, 3, ["Selasa"]))]);
+    await t.controller.on(TrackerHistoriesEvent.getHistories());
+    await t.controller.on(TrackerHistoriesEvent.getHistories({ page: 2 }));
+    await t.controller.on(TrackerHistoriesEvent.getHistories({ page: 3 }));
+    expect(t.asked.map((q) => q.previousDate)).toEqual([undefined, "Senin", "Senin"]);
+  });
+
   it("keep the rows shown when a further page fails, and ask that page again", async () => {
     const t = setUp([right(page(1, 2, ["Senin"])), left(failure), right(page(2, 2, ["Selasa"]))]);
     await t.controller.on(TrackerHistoriesEvent.getHistories());
@@ -91,12 +99,16 @@ describe("the diaper histories", () => {
     expect(t.dates()).toEqual(["Senin", "Selasa"]);
   });
 
-  it("show the period chosen even when its first page fails", async () => {
+  it("show the period chosen even when its first page fails, without the rows of the period before", async () => {
     const t = setUp([right(page(1, 1, ["Senin"])), left(failure)]);
     await t.controller.on(TrackerHistoriesEvent.getHistories());
-    const state = await t.controller.on(TrackerHistoriesEvent.filterChange(diaperFilters[1]));
+    const loading = t.controller.on(TrackerHistoriesEvent.filterChange(diaperFilters[1]));
+    expect(t.dates()).toEqual([]);
+    const state = await loading;
     expect(state.filter.id).toBe(2);
     expect(state.error).toEqual(failure);
     expect(state.isLoading).toBe(false);
+    expect(t.dates()).toEqual([]);
+    expect(t.controller.list.state.rows).toEqual([]);
   });
 });

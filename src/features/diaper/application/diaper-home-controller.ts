@@ -18,10 +18,15 @@ import { DiaperTracker } from "../domain/diaper-tracker";
 import { diaperKeys } from "./diaper-keys";
 import { diaperTokens } from "./diaper-module";
 
-export type DiaperTrackerHomeState = TrackerSessionHomeFields<DiaperTracker>;
+export interface DiaperTrackerHomeState extends TrackerSessionHomeFields<DiaperTracker> {
+  /** The one-tap records on their way, by type: their cards look busy and take no second tap. */
+  readonly recording: readonly string[];
+}
+
+const noRecording: readonly string[] = Object.freeze([]);
 
 export const DiaperTrackerHomeState = {
-  initial: trackerSessionHomeInitial(DiaperTracker.empty),
+  initial: Object.freeze({ ...trackerSessionHomeInitial(DiaperTracker.empty), recording: noRecording }),
 } as const;
 
 export type DiaperTrackerHomeEvent =
@@ -42,8 +47,9 @@ export const diaperSavedText = "Catatan buang air berhasil disimpan";
 
 /**
  * The diaper page's state: the home record, read through the cache under the child's key (and
- * read again when another screen invalidates it), and the one-tap record. A record taps once: a
- * second tap while the first is being sent records nothing, so a double tap files one change.
+ * read again when another screen invalidates it), and the one-tap records. Each type taps once:
+ * a second tap on a card whose record is on its way records nothing (a double tap files one
+ * change), while a tap on the other card posts its own record at once.
  */
 export class DiaperTrackerHomeController extends TrackerSessionHomeController<
   DiaperTrackerHomeEvent,
@@ -52,7 +58,8 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
 > {
   readonly #repository: IDiaperTrackerRepository;
   readonly #toast: (text: string, status: AppToastStatus) => void;
-  #recording = false;
+  /** Outlives the state's resets (a home read starts from the blank state), so a busy card stays busy. */
+  #recording: readonly string[] = noRecording;
 
   constructor(
     repository: IDiaperTrackerRepository,
@@ -69,6 +76,20 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
     });
     this.#repository = repository;
     this.#toast = toast;
+  }
+
+  /** Whether a tap on the card of `type` would post now; a busy card's tap is not one. */
+  accepts(type: string): boolean {
+    return !this.#recording.includes(type);
+  }
+
+  protected override emit(next: DiaperTrackerHomeState): void {
+    super.emit(next.recording === this.#recording ? next : { ...next, recording: this.#recording });
+  }
+
+  #setRecording(recording: readonly string[]): void {
+    this.#recording = Object.freeze(recording);
+    if (!this.isDisposed) this.patch({ recording: this.#recording });
   }
 
   protected override onHomeRefetching(): void {
@@ -97,8 +118,8 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
 
   /** Reports whether a record was filed; the home and the hub read again either way it ended. */
   async #addData(childId: number, type: string): Promise<void> {
-    if (this.#recording) return;
-    this.#recording = true;
+    if (!this.accepts(type)) return;
+    this.#setRecording([...this.#recording, type]);
     try {
       const result = await this.#repository.addTracker(childId, type);
       if (this.isDisposed) return;
@@ -112,7 +133,7 @@ export class DiaperTrackerHomeController extends TrackerSessionHomeController<
     } catch {
       if (!this.isDisposed) this.#toast(texts().errorMessage, AppToastStatus.error);
     } finally {
-      this.#recording = false;
+      this.#setRecording(this.#recording.filter((t) => t !== type));
     }
   }
 }

@@ -143,4 +143,24 @@ describe("DiaperTrackerRepository", () => {
       stateType: ErrorStateType.other,
     });
   });
+
+  it.each([
+    [
+      "a record",
+      (r: DiaperTrackerRepository, _uuid: string) => r.addTracker(AISYAH, "pee", { note: "Lancar" }),
+    ],
+    [
+      "a correction",
+      (r: DiaperTrackerRepository, uuid: string) =>
+        r.updateTracker(AISYAH, uuid, "Lancar", new Date(), "poop"),
+    ],
+    ["a deletion", (r: DiaperTrackerRepository, uuid: string) => r.deleteTracker(uuid)],
+  ])("%s whose reply is not JSON is a failure, never a save", async (_, send) => {
+    const uuid = diaperRecordsOf(AISYAH)[0]?.uuid ?? "";
+    setFault({ path: "astray/v1/tracker-diaper/activities", fault: { kind: "malformed" } });
+    setFault({ path: `astray/v1/tracker-diaper/activities/${uuid}`, fault: { kind: "malformed" } });
+    const failure = leftOf(await send(setUp(), uuid));
+    expect(failure.stateType).toBe(ErrorStateType.other);
+    expect(failure.message).not.toBe("");
+  });
 });

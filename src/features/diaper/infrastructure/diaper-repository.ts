@@ -2,6 +2,7 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import {
@@ -25,6 +26,18 @@ function segment(id: string): string {
   return id;
 }
 
+/**
+ * A command's reply as it came. The server answers every command with a JSON object; anything
+ * else (an error page, a cut reply) says nothing of whether the record was filed, so it is an
+ * unreadable reply, never a save.
+ */
+function commandReply(data: unknown): unknown {
+  if (typeof data !== "object" || data === null) {
+    throw new ReplyFormatError(`a diaper command's reply is not a JSON object: ${typeof data}`);
+  }
+  return data;
+}
+
 /** The diaper endpoints of the API gateway; the commands answer the reply's body as it came. */
 export class DiaperTrackerApi {
   private constructor(private readonly client: HttpClient) {}
@@ -44,17 +57,22 @@ export class DiaperTrackerApi {
   }
 
   async addTracker(body: Json): Promise<unknown> {
-    return (await sendRequest(this.client, { method: "post", path: `${base}activities`, body })).data;
+    return commandReply(
+      (await sendRequest(this.client, { method: "post", path: `${base}activities`, body })).data,
+    );
   }
 
   async updateTracker(id: string, body: Json): Promise<unknown> {
-    return (await sendRequest(this.client, { method: "put", path: `${base}activities/${segment(id)}`, body }))
-      .data;
+    return commandReply(
+      (await sendRequest(this.client, { method: "put", path: `${base}activities/${segment(id)}`, body }))
+        .data,
+    );
   }
 
   async deleteTracker(id: string): Promise<unknown> {
-    return (await sendRequest(this.client, { method: "delete", path: `${base}activities/${segment(id)}` }))
-      .data;
+    return commandReply(
+      (await sendRequest(this.client, { method: "delete", path: `${base}activities/${segment(id)}` })).data,
+    );
   }
 }
 

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from "react";
-import { useController } from "../../../core/state/use-controller";
 import {
   ActivityDropdownWidget,
   type DiaperType,
@@ -8,10 +6,7 @@ import {
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
   TrackerType,
-  useEntryChanges,
-  useEntryPageHandle,
-  useTrackerEntryActions,
-  useTrackerEntryPage,
+  useUuidEntryForm,
 } from "../../trackers";
 import {
   createDiaperTrackerDetailController,
@@ -46,29 +41,17 @@ export function DiaperTrackerDetailPage({
   note,
   createController = () => createDiaperTrackerDetailController(),
 }: DiaperTrackerDetailPageProps) {
-  const [state, controller] = useController(createController);
-  const { birthday, last } = useTrackerEntryPage(undefined);
-  const page = useEntryPageHandle();
-  const isEditing = id !== undefined && id !== "";
-  const changes = useEntryChanges(() => controller.state);
-  const filled = useRef<DiaperTrackerDetailController | undefined>(undefined);
-
-  useEffect(() => {
-    if (filled.current === controller) return;
-    filled.current = controller;
-    const type = typeof diaperType === "string" ? diaperTypeOfCode(diaperType) : undefined;
-    controller.setDefaultData({
-      ...(type === undefined ? {} : { diaperType: type }),
-      ...(note === undefined ? {} : { note }),
-      ...(dateTime === undefined ? {} : { date: dateTime }),
-    });
-    changes.settle();
-  }, [changes, controller, diaperType, note, dateTime]);
-
-  const { save, remove: onDelete } = useTrackerEntryActions({
-    controller,
-    page,
-    id: isEditing ? id : undefined,
+  const { state, birthday, last, isEditing, hasChanges, save, remove, send } = useUuidEntryForm({
+    create: createController,
+    id,
+    fill: (controller) => {
+      const type = typeof diaperType === "string" ? diaperTypeOfCode(diaperType) : undefined;
+      controller.setDefaultData({
+        ...(type === undefined ? {} : { diaperType: type }),
+        ...(note === undefined ? {} : { note }),
+        ...(dateTime === undefined ? {} : { date: dateTime }),
+      });
+    },
     trackerType: TrackerType.diaper,
     saveEvent: "btAddDiaperButton",
     deleteEvent: "btDeleteDiaperButton",
@@ -76,13 +59,11 @@ export function DiaperTrackerDetailPage({
     deleteTracker: DiaperTrackerDetailEvent.deleteTracker,
   });
 
-  const send = (e: DiaperTrackerDetailEvent) => void controller.add(e);
-
   return (
     <TrackerEntryPageFrame
       title="Data Buang Air"
       testId="diaper-detail-page"
-      hasChanges={changes.hasChanges}
+      hasChanges={hasChanges}
       infoImage={feedingBaby}
       infoText="Lengkapi data buang air si Kecil setiap hari untuk pemantauan yang optimal"
       save={{
@@ -92,7 +73,7 @@ export function DiaperTrackerDetailPage({
         testId: "diaper-detail-save",
       }}
       {...(isEditing
-        ? { remove: { label: "Hapus catatan buang air", disabled: !state.startDate, onTap: onDelete } }
+        ? { remove: { label: "Hapus catatan buang air", disabled: !state.startDate, onTap: remove } }
         : {})}
     >
       <ActivityDropdownWidget

@@ -22,6 +22,7 @@ import {
   TrackerNote,
   TrackerPageShimmer,
   trackerAsset,
+  useFocusAfterRedraw,
   useTrackerPageOpening,
 } from "../../trackers";
 import {
@@ -50,10 +51,17 @@ export interface DiaperTypeSelectorWidgetProps {
   readonly option: DiaperHeaderOption;
   readonly onTap: (code: "poop" | "pee") => void;
   readonly onRefresh: () => void;
+  /** The cards whose record is on its way. */
+  readonly recording?: readonly string[];
 }
 
 /** The one-tap cards, in the server's order, and "Catat manual". */
-export function DiaperTypeSelectorWidget({ option, onTap, onRefresh }: DiaperTypeSelectorWidgetProps) {
+export function DiaperTypeSelectorWidget({
+  option,
+  onTap,
+  onRefresh,
+  recording = [],
+}: DiaperTypeSelectorWidgetProps) {
   const navigator = useNavigator();
   const title = option.title.getOrElse("");
   return (
@@ -63,12 +71,14 @@ export function DiaperTypeSelectorWidget({ option, onTap, onRefresh }: DiaperTyp
         <div className={styles.cards}>
           {option.contents.getOrElse([]).map((content, i) => {
             const code = diaperCodeOf(content.type);
+            const busy = recording.includes(code);
             return (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the cards' identity
                 key={i}
                 type="button"
-                className={styles.card}
+                className={busy ? `${styles.card} ${styles.cardBusy}` : styles.card}
+                aria-busy={busy}
                 data-testid={`diaper-option-${code}`}
                 onClick={() => onTap(code)}
               >
@@ -150,10 +160,16 @@ export function DiaperTrackerPage() {
   // them reads the home again, so nothing more is asked here.
   const onRefresh = useCallback(() => {}, []);
 
+  // The record's answer reads the home again, which draws the cards anew: the tapped card takes
+  // the focus back.
+  const focusAfterRedraw = useFocusAfterRedraw();
   const addData = (code: "poop" | "pee") => {
     const childId = childForTap(navigator);
     if (childId === undefined) return;
+    // A second tap on a busy card records nothing, so it is not logged either.
+    if (!controller.accepts(code)) return;
     if (rootNavigator()) sendTrackerEvent(code === "poop" ? "btAddPoopButton" : "btAddPeeButton");
+    focusAfterRedraw(`diaper-option-${code}`);
     void controller.on(DiaperTrackerHomeEvent.addData(childId, code));
   };
 
@@ -171,7 +187,12 @@ export function DiaperTrackerPage() {
     content = (
       <>
         {DiaperTracker.hasHeader(home) && (
-          <DiaperTypeSelectorWidget option={home.option} onTap={addData} onRefresh={onRefresh} />
+          <DiaperTypeSelectorWidget
+            option={home.option}
+            onTap={addData}
+            onRefresh={onRefresh}
+            recording={state.recording}
+          />
         )}
         {!home.note.equals(TrackerNote.empty) && <DiaperNoteCard note={home.note} />}
         {!home.histories.equals(TrackerHistory.empty) && (
@@ -203,14 +224,6 @@ export function DiaperTrackerPage() {
             onSeeAll={() => navigationBloc.navigateArticles()}
           />
         )}
-        {strip.status === "data" && (
-          <CrossSellingWidget
-            crossSelling={strip.value}
-            pageSource="Diaper Tracker"
-            itemEvent="btSleepCrossSellingItem"
-            seeAllEvent="btSleepSeeAllCrossSelling"
-          />
-        )}
       </>
     );
   }
@@ -220,6 +233,15 @@ export function DiaperTrackerPage() {
       <AppBarWidget theme={CustomAppBarTheme.white} title="Buang Air" />
       <main className={styles.body} data-testid="diaper-tracker-page">
         {content}
+        {/* The product strip stands on its own: it stays while the home loads and after it failed. */}
+        {strip.status === "data" && (
+          <CrossSellingWidget
+            crossSelling={strip.value}
+            pageSource="Diaper Tracker"
+            itemEvent="btSleepCrossSellingItem"
+            seeAllEvent="btSleepSeeAllCrossSelling"
+          />
+        )}
       </main>
     </div>
   );

@@ -6,19 +6,9 @@ import {
   isStopwatchActive,
   minusDrinkAmount,
   plusDrinkAmount,
-  printDuration,
 } from "./feeding-options";
 
 describe("the feeding stopwatch's rules", () => {
-  it.each([
-    [3725, "01:02:05"],
-    [0, "00:00:00"],
-    [360_000, "100:00:00"],
-    [-65, "00:-1:-5"],
-  ])("prints %d seconds as %s", (seconds, text) => {
-    expect(printDuration(seconds)).toBe(text);
-  });
-
   it.each([
     ["100", "plus", "110"],
     ["", "plus", "10"],

@@ -98,18 +98,6 @@ export function isStopwatchActive(option: FeedingOption, activeType: FeedingType
   return false;
 }
 
-/**
- * Hours, minutes and seconds, each at least two digits, each part truncated toward zero with the
- * sign of the count; the hours are not wrapped at a day (360000 seconds read 100:00:00).
- */
-export function printDuration(seconds: number): string {
-  const part = (n: number) => {
-    const t = Math.trunc(n);
-    return t < 0 ? `-${String(-t).padStart(1, "0")}` : String(t).padStart(2, "0");
-  };
-  return `${part(seconds / 3600)}:${part((seconds / 60) % 60)}:${part(seconds % 60)}`;
-}
-
 /** A drink amount as typed: a whole number, or none when empty or no number. */
 export function readAmount(text: string): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;

@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronRight, Minus, Plus } from "lucide-react";
+import { ChevronDown, ChevronRight } from "lucide-react";
 import { Fragment, useId, useRef, useState } from "react";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -9,11 +9,14 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
+  AmountStepper,
   childForTap,
   endAfterShortCheck,
   endWithoutChildText,
   sendTrackerEvent,
+  stopwatchText,
   trackerAsset,
+  useFocusAfterRedraw,
   useMountedRef,
   useTrackerStopwatchClock,
 } from "../../trackers";
@@ -40,7 +43,6 @@ import {
   manualEvents,
   minusDrinkAmount,
   plusDrinkAmount,
-  printDuration,
   readAmount,
   startEvents,
 } from "./feeding-options";
@@ -156,10 +158,10 @@ export function FeedingTrackerStopwatchWidget({
   );
   const [selectedId, setSelectedId] = useState(() => defaultDropdownId(option, activeType));
   const [amount, setAmount] = useState("100");
-  const amountId = useId();
   const mounted = useMountedRef();
   // One request at a time: a second tap while one is under way sends nothing.
   const busy = useRef(false);
+  const focusAfterRedraw = useFocusAfterRedraw();
 
   const showRegisterPage = () => {
     void navigationBloc.push(navigator, RouteNames.register, { withNavbar: false });
@@ -177,6 +179,8 @@ export function FeedingTrackerStopwatchWidget({
     }
     if (busy.current) return;
     busy.current = true;
+    // The button is busy (disabled) while the drink is sent, which drops its focus: it takes it back.
+    if (isDrink) focusAfterRedraw("feeding-stopwatch-button");
     try {
       send(startEvents(option));
       const state = await controller.on(
@@ -213,6 +217,7 @@ export function FeedingTrackerStopwatchWidget({
     }
     if (busy.current) return;
     busy.current = true;
+    focusAfterRedraw("feeding-stopwatch-button");
     try {
       const state = await controller.on(
         FeedingTrackerHomeEvent.endTracker(childId, getType(option, selectedId)),
@@ -273,40 +278,14 @@ export function FeedingTrackerStopwatchWidget({
         <div className={styles.side}>
           <div className={styles.controls}>
             {isDrink && (
-              <span className={styles.amount}>
-                <button
-                  type="button"
-                  className={styles.stepper}
-                  aria-label="Kurangi 10 ml"
-                  onClick={() => stepAmount(minusDrinkAmount)}
-                >
-                  <Minus size={18} aria-hidden="true" />
-                </button>
-                <label htmlFor={amountId} className={styles.srOnly}>
-                  Jumlah minum (ml)
-                </label>
-                <input
-                  id={amountId}
-                  className={styles.amountField}
-                  inputMode="numeric"
-                  value={amount}
-                  style={{ width: `${Math.max(2, amount.length + 1)}ch` }}
-                  data-testid="feeding-drink-amount"
-                  onChange={(e) => {
-                    const digits = e.target.value;
-                    if (/^\d*$/.test(digits)) setAmount(digits);
-                  }}
-                />
-                <span className={styles.unit}>ml</span>
-                <button
-                  type="button"
-                  className={styles.stepper}
-                  aria-label="Tambah 10 ml"
-                  onClick={() => stepAmount(plusDrinkAmount)}
-                >
-                  <Plus size={18} aria-hidden="true" />
-                </button>
-              </span>
+              <AmountStepper
+                value={amount}
+                label="Jumlah minum (ml)"
+                testId="feeding-drink-amount"
+                onMinus={() => stepAmount(minusDrinkAmount)}
+                onPlus={() => stepAmount(plusDrinkAmount)}
+                onDigits={setAmount}
+              />
             )}
             <HeaderDropdown
               items={getDropdownItems(option)}
@@ -319,7 +298,7 @@ export function FeedingTrackerStopwatchWidget({
           <div className={styles.counterRow}>
             {!isDrink && (
               <span className={styles.counter} role="timer" aria-label="Durasi" data-testid="feeding-counter">
-                {printDuration(seconds)}
+                {stopwatchText(seconds)}
               </span>
             )}
             <PrimaryButton

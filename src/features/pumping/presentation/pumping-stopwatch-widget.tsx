@@ -1,4 +1,3 @@
-import { Minus, Plus } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { Debouncer } from "../../../core/utils/debouncer";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
@@ -12,6 +11,7 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import {
+  AmountStepper,
   childForTap,
   endWithoutChildText,
   isTrackerGuestMode,
@@ -104,7 +104,6 @@ export function PumpingTrackerStopwatchWidget({
     pumpingServerClock,
   );
   const [amount, setAmount] = useState("0");
-  const amountId = useId();
   const titleId = useId();
   const mounted = useMountedRef();
   const debouncer = useRef(new Debouncer(amountQuietMs));
@@ -242,46 +241,22 @@ export function PumpingTrackerStopwatchWidget({
               {stopwatchText(seconds)}
             </span>
           </div>
-          <div className={styles.amount}>
-            <button
-              type="button"
-              className={canMinus ? styles.stepper : styles.stepperIdle}
-              aria-label="Kurangi 10 ml"
-              aria-disabled={!canMinus}
-              onClick={() => step(minusTen, "btPumpingMinusAmountButton")}
-            >
-              <Minus size={18} aria-hidden="true" />
-            </button>
-            <label htmlFor={amountId} className={styles.srOnly}>
-              Jumlah ASI (ml)
-            </label>
-            <input
-              id={amountId}
-              className={styles.amountField}
-              inputMode="numeric"
-              maxLength={maxAmountDigits}
-              value={amount}
-              style={{ width: `${Math.max(2, amount.length + 1)}ch` }}
-              data-testid="pumping-amount"
-              onChange={(e) => {
-                const digits = e.target.value;
-                if (!/^\d{0,4}$/.test(digits)) return;
-                setAmount(digits);
-                sendTrackerEvent("btPumpingInputAmountButton");
-                if (active) queueAmount(pumpingAmountOf(digits), true);
-              }}
-            />
-            <span className={styles.unit}>ml</span>
-            <button
-              type="button"
-              className={canPlus ? styles.stepper : styles.stepperIdle}
-              aria-label="Tambah 10 ml"
-              aria-disabled={!canPlus}
-              onClick={() => step(plusTen, "btPumpingPlusAmountButton")}
-            >
-              <Plus size={18} aria-hidden="true" />
-            </button>
-          </div>
+          <AmountStepper
+            value={amount}
+            label="Jumlah ASI (ml)"
+            testId="pumping-amount"
+            maxLength={maxAmountDigits}
+            canMinus={canMinus}
+            canPlus={canPlus}
+            onMinus={() => step(minusTen, "btPumpingMinusAmountButton")}
+            onPlus={() => step(plusTen, "btPumpingPlusAmountButton")}
+            onDigits={(digits) => {
+              if (digits.length > maxAmountDigits) return;
+              setAmount(digits);
+              sendTrackerEvent("btPumpingInputAmountButton");
+              if (active) queueAmount(pumpingAmountOf(digits), true);
+            }}
+          />
         </div>
       </div>
       <PrimaryButton

@@ -1,5 +1,4 @@
-import { useEffect, useId, useRef } from "react";
-import { useController } from "../../../core/state/use-controller";
+import { useId } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
@@ -15,10 +14,7 @@ import {
   TrackerEntryNoteField,
   TrackerEntryPageFrame,
   TrackerType,
-  useEntryChanges,
-  useEntryPageHandle,
-  useTrackerEntryActions,
-  useTrackerEntryPage,
+  useUuidEntryForm,
 } from "../../trackers";
 import {
   createPumpingTrackerDetailController,
@@ -117,60 +113,48 @@ export function PumpingTrackerDetailPage({
   endDateTime,
   note,
   amount,
-  createController = () => createPumpingTrackerDetailController(),
+  createController = () =>
+    createPumpingTrackerDetailController({
+      // The save's answer showed the first-data popup: that moment is logged as the range achieved.
+      popupShown: () => {
+        if (rootNavigator()) sendTrackerEvent("btPumpingRangeAchieved");
+      },
+    }),
 }: PumpingTrackerDetailPageProps) {
-  const [state, controller] = useController(createController);
-  const { birthday, last } = useTrackerEntryPage(undefined);
-  const base = useEntryPageHandle();
-  const page = {
-    ...base,
-    showSuccessPopup: (popup: Parameters<typeof base.showSuccessPopup>[0]) =>
-      showCreatedDialogV2({ data: popup }),
-  };
-  const isEditing = id !== undefined && id !== "";
-  const changes = useEntryChanges(() => controller.state);
-  const filled = useRef<PumpingTrackerDetailController | undefined>(undefined);
-  const durationId = useId();
-
-  useEffect(() => {
-    if (filled.current === controller) return;
-    filled.current = controller;
-    if (isEditing && rootNavigator()) {
-      sendTrackerEvent("btPumpingManualPage");
-      sendEvent({}, "btPumpingManualEnterPage");
-    }
-    const side =
-      typeof pumpingType === "string" && pumpingType.startsWith("pumping_")
-        ? pumpingTypeOfCode(pumpingType)
-        : (pumpingType as PumpingType | undefined);
-    controller.setDefaultData({
-      ...(side === undefined ? {} : { pumpingType: side }),
-      ...(startDateTime === undefined ? {} : { startDate: startDateTime }),
-      ...(endDateTime === undefined ? {} : { endDate: endDateTime }),
-      ...(note === undefined ? {} : { note }),
-      ...(amount === undefined || amount === 0 ? {} : { pumpingValue: amount }),
-    });
-    changes.settle();
-  }, [changes, controller, isEditing, pumpingType, startDateTime, endDateTime, note, amount]);
-
-  const { save, remove: onDelete } = useTrackerEntryActions({
-    controller,
-    page,
-    id: isEditing ? id : undefined,
+  const { state, birthday, last, isEditing, hasChanges, save, remove, send } = useUuidEntryForm({
+    create: createController,
+    id,
+    page: (shared) => ({ ...shared, showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup }) }),
+    fill: (controller, editing) => {
+      if (editing && rootNavigator()) {
+        sendTrackerEvent("btPumpingManualPage");
+        sendEvent({}, "btPumpingManualEnterPage");
+      }
+      const side =
+        typeof pumpingType === "string" && pumpingType.startsWith("pumping_")
+          ? pumpingTypeOfCode(pumpingType)
+          : (pumpingType as PumpingType | undefined);
+      controller.setDefaultData({
+        ...(side === undefined ? {} : { pumpingType: side }),
+        ...(startDateTime === undefined ? {} : { startDate: startDateTime }),
+        ...(endDateTime === undefined ? {} : { endDate: endDateTime }),
+        ...(note === undefined ? {} : { note }),
+        ...(amount === undefined || amount === 0 ? {} : { pumpingValue: amount }),
+      });
+    },
     trackerType: TrackerType.pumping,
     saveEvent: "btAddPumpingButton",
     deleteEvent: "btDeletePumpingButton",
     addTracker: PumpingTrackerDetailEvent.addTracker,
     deleteTracker: PumpingTrackerDetailEvent.deleteTracker,
   });
-
-  const send = (e: PumpingTrackerDetailEvent) => void controller.add(e);
+  const durationId = useId();
 
   return (
     <TrackerEntryPageFrame
       title="Data Pompa ASI"
       testId="pumping-detail-page"
-      hasChanges={changes.hasChanges}
+      hasChanges={hasChanges}
       infoImage={birthOfChild}
       infoText="Lengkapi data pompa ASI Bunda setiap hari untuk pemantauan yang optimal"
       save={{
@@ -180,7 +164,7 @@ export function PumpingTrackerDetailPage({
         testId: "pumping-detail-save",
       }}
       {...(isEditing
-        ? { remove: { label: "Hapus catatan pompa ASI", disabled: !state.startDate, onTap: onDelete } }
+        ? { remove: { label: "Hapus catatan pompa ASI", disabled: !state.startDate, onTap: remove } }
         : {})}
     >
       <ActivityDropdownWidget
@@ -200,6 +184,7 @@ export function PumpingTrackerDetailPage({
         onTime={(t) => send(PumpingTrackerDetailEvent.startTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeStartButton")}
         onDateOpened={() => sendTrackerEvent("btPumpingDateStartButton")}
+        dateArrow
       />
       <TrackerEntryDateTimeRow
         which="Selesai"
@@ -211,9 +196,10 @@ export function PumpingTrackerDetailPage({
         onTime={(t) => send(PumpingTrackerDetailEvent.endTimeChange(t))}
         onTimeOpened={() => sendTrackerEvent("btPumpingTimeEndButton")}
         onDateOpened={() => sendTrackerEvent("btPumpingDateEndButton")}
+        dateArrow
       />
       <fieldset className={styles.fieldset} aria-labelledby={durationId}>
-        <legend id={durationId} className={styles.figureLabel}>
+        <legend id={durationId} className={styles.durationLegend}>
           Durasi
         </legend>
         <div className={styles.durationRow}>

@@ -6,6 +6,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { useTexts } from "../../../ui/l10n";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
@@ -26,6 +27,7 @@ import {
   TrackerNoteCard,
   TrackerPageShimmer,
   trackerAsset,
+  useFocusAfterRedraw,
   useTrackerPageOpening,
 } from "../../trackers";
 import {
@@ -166,6 +168,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   );
   const [selected, setSelected] = useState<PumpingType | undefined>(undefined);
   const navigator = useNavigator();
+  const texts = useTexts();
 
   const load = useCallback(
     (childId: number | undefined) => {
@@ -196,6 +199,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   // them reads the home again, so nothing more is asked here.
   const onRefresh = useCallback(() => {}, []);
 
+  const focusAfterRedraw = useFocusAfterRedraw();
   const home = state.homeData;
   const running = PumpingTracker.running(home);
 
@@ -248,7 +252,11 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
               image={imageOfSide(action, shown)}
               {...(running?.start === undefined ? {} : { startTime: running.start })}
               {...(session.value.isValid() ? { pumpingValue: session.value.getOrElse(0) } : {})}
-              onEnd={() => setSelected(undefined)}
+              onEnd={() => {
+                setSelected(undefined);
+                // The side cards replace the stopwatch: the side just ended takes the focus.
+                focusAfterRedraw(`pumping-side-${pumpingCode(shown)}`);
+              }}
             />
           ))}
         <TrackerNoteCard
@@ -276,12 +284,14 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
           )}
         </div>
         {articles.data.isValid() && (
-          <HorizontalArticleWidget
-            title={articles.title.getOrElse("")}
-            articles={articles.data.getOrElse([])}
-            cardEvent="btPumpingArticleDetailButton"
-            seeAllEvent="btPumpingAllArticleButton"
-          />
+          <div className={styles.articles}>
+            <HorizontalArticleWidget
+              title={articles.title.getOrElse("")}
+              articles={articles.data.getOrElse([])}
+              cardEvent="btPumpingArticleDetailButton"
+              seeAllEvent="btPumpingAllArticleButton"
+            />
+          </div>
         )}
         {strip.status === "data" && (
           <CrossSellingWidget
@@ -297,7 +307,7 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Pompa ASI" onBack={onBack} />
+      <AppBarWidget theme={CustomAppBarTheme.white} title={texts.pump} onBack={onBack} />
       <main className={styles.body} data-testid="pumping-tracker-page">
         {content}
       </main>

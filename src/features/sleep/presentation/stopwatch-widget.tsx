@@ -12,6 +12,8 @@ import {
   endWithoutChildText,
   FeedingOption,
   sendTrackerEvent,
+  stopwatchText,
+  useFocusAfterRedraw,
   useMountedRef,
   useTrackerStopwatchClock,
 } from "../../trackers";
@@ -21,7 +23,6 @@ import type { Images } from "../domain/sleep-home-record";
 import sleepingBaby from "./assets/sleeping_baby.svg";
 import { defaultChildId as currentChildId } from "./sleep-home-child";
 import styles from "./stopwatch.module.css";
-import { printDuration } from "./stopwatch-duration";
 
 /** Below this many counted seconds the end asks first whether so short a sleep is right. */
 export const shortSleepSeconds = 600;
@@ -55,6 +56,7 @@ export function SleepTrackerStopwatchWidget({
     sleepServerClock,
   );
   const mounted = useMountedRef();
+  const focusAfterRedraw = useFocusAfterRedraw();
 
   const startTracker = async (isForce = false): Promise<void> => {
     const childId = childForTap(navigator);
@@ -82,6 +84,9 @@ export function SleepTrackerStopwatchWidget({
       AppToast.show(endWithoutChildText, AppToastStatus.warning);
       return;
     }
+    // The answer to the short-sleep question closed its dialog and the button is busy meanwhile:
+    // the button takes the focus back rather than leaving it on the page's body.
+    focusAfterRedraw("sleep-stopwatch-button");
     sendTrackerEvent("btEndSleepButton");
     sendEvent({}, "btSleepFinishCounting");
     const state = await controller.on(SleepTrackerHomeEvent.endTracker(childId));
@@ -124,7 +129,7 @@ export function SleepTrackerStopwatchWidget({
               aria-label="Durasi tidur"
               data-testid="sleep-counter"
             >
-              {printDuration(seconds)}
+              {stopwatchText(seconds)}
             </span>
             <PrimaryButton
               label={running ? "Selesai" : "Mulai"}

@@ -121,6 +121,9 @@ export function trackerHistoriesRules<K extends string>(
   };
 }
 
+const lastDayCaption = (groups: readonly TrackerHistory[]): string =>
+  groups.findLast((g) => g.date.isValid())?.date.getOrElse("") ?? "";
+
 const defaultChildId = (): number => {
   const id = childDefaultProvider.state.childDefault.id;
   return id.isValid() ? Math.trunc(id.getOrElse(0)) : 0;
@@ -164,8 +167,10 @@ export class TrackerHistoriesController<S extends { readonly filter: TrackerFilt
     this.list = new PagedListController(queries, {
       key: (query, page) => [...rules.pageKey(query.childId, query.filter), page],
       fetch: async ({ query, page, held, signal }) => {
-        // A further page is asked with the day caption of the last group held.
-        const previousDate = page === 1 ? "" : (held.at(-1)?.date.getOrElse("") ?? "");
+        // A further page is asked with the last day caption held, so the server goes on under it
+        // rather than heading that day again. A group without a date (the rest of a day cut by a
+        // page boundary) belongs to the dated group before it.
+        const previousDate = page === 1 ? "" : lastDayCaption(held);
         try {
           const result = await repository.getHistories(
             {

@@ -186,6 +186,8 @@ export interface TrackerEntryDateTimeRowProps {
   readonly onTimeOpened?: () => void;
   /** Opening the date picker. */
   readonly onDateOpened?: () => void;
+  /** The date field shows a down arrow, as its time field does. */
+  readonly dateArrow?: boolean;
 }
 
 /** A date and a time side by side, both required: "Tanggal Mulai *", "Waktu Mulai *". */
@@ -200,12 +202,14 @@ export function TrackerEntryDateTimeRow({
   timeError,
   onTimeOpened,
   onDateOpened,
+  dateArrow = false,
 }: TrackerEntryDateTimeRowProps) {
   return (
     <div className={styles.row}>
       <PrimaryDatePickerWidget
         label={`Tanggal ${which} *`}
         value={date}
+        arrow={dateArrow}
         firstDate={firstDate}
         lastDate={lastDate}
         {...(onDateOpened === undefined ? {} : { onAnalytics: onDateOpened })}

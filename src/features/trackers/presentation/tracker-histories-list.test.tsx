@@ -424,11 +424,12 @@ describe("TrackerHistoriesList", () => {
     expect(list.state.page).toBe(10);
   });
 
-  it("keeps the server's groups apart and in order, headings only for groups with a date", async () => {
+  it("keeps the server's groups in order and heads a day once, however many groups it is cut into", async () => {
     const groups = [
       section({ date: "Senin", rows: [row({ title: "a", id: 1 })] }),
       section({ date: "", rows: [row({ title: "b", id: 2 })] }),
       section({ date: "Senin", rows: [row({ title: "c", id: 1 })] }),
+      section({ date: "Selasa", rows: [row({ title: "d", id: 3 })] }),
     ];
     const list = new PagedListController<string, TrackerHistory>(
       new QueryClient({ defaultOptions: { queries: { retry: false } } }),
@@ -436,10 +437,15 @@ describe("TrackerHistoriesList", () => {
     );
     await list.add(PagedListEvent.load("q"));
     render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);
-    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Senin"]);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Senin", "Selasa"]);
     expect(
       screen.getAllByTestId("tracker-history-card").map((c) => within(c).getByRole("button").textContent),
-    ).toEqual([expect.stringContaining("a"), expect.stringContaining("b"), expect.stringContaining("c")]);
+    ).toEqual([
+      expect.stringContaining("a"),
+      expect.stringContaining("b"),
+      expect.stringContaining("c"),
+      expect.stringContaining("d"),
+    ]);
     // One record id in two groups (a page boundary) still gives two distinct keys.
     const keys = flattenHistories(groups).map((i) => i.key);
     expect(new Set(keys).size).toBe(keys.length);

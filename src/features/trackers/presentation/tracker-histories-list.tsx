@@ -156,28 +156,39 @@ type ListItem =
   | { readonly kind: "row"; readonly key: string; readonly row: TrackerHistoryData };
 
 /** Each group's items, made once: an appended page leaves the items of the groups before it alone. */
-const groupItems = new WeakMap<TrackerHistory, { readonly place: number; readonly items: ListItem[] }>();
+const groupItems = new WeakMap<
+  TrackerHistory,
+  { readonly place: number; readonly heading: boolean; readonly items: ListItem[] }
+>();
 
-function itemsOf(group: TrackerHistory, g: number): ListItem[] {
+function itemsOf(group: TrackerHistory, g: number, heading: boolean): ListItem[] {
   const known = groupItems.get(group);
-  if (known && known.place === g) return known.items;
+  if (known && known.place === g && known.heading === heading) return known.items;
   const items: ListItem[] = [];
-  if (group.date.isValid()) items.push({ kind: "day", key: `d${g}`, date: group.date.getOrElse("") });
+  if (heading) items.push({ kind: "day", key: `d${g}`, date: group.date.getOrElse("") });
   group.histories.getOrElse([]).forEach((row, r) => {
     // A row is known by its record id within its group; one without an id by its place there.
     const id = row.id.isValid() ? `i${row.id.getOrElse(0)}` : `p${r}`;
     items.push({ kind: "row", key: `r${g}-${id}`, row });
   });
-  groupItems.set(group, { place: g, items });
+  groupItems.set(group, { place: g, heading, items });
   return items;
 }
 
 /**
- * The groups as one sequence: each group's day heading (when it has one) and its rows, in order.
- * A day can come twice (cut by a page boundary), so a group's place is part of its items' keys.
+ * The groups as one sequence: each group's day heading and its rows, in order. A day cut by a
+ * page boundary comes as two groups; the second, with no date or with the same date again, goes
+ * on under the heading already shown, so a day is headed once. A group's place is part of its
+ * items' keys, since one record can stand in both halves.
  */
 export function flattenHistories(groups: readonly TrackerHistory[]): ListItem[] {
-  return groups.flatMap((group, g) => itemsOf(group, g));
+  let shown: string | undefined;
+  return groups.flatMap((group, g) => {
+    const date = group.date.isValid() ? group.date.getOrElse("") : undefined;
+    const heading = date !== undefined && date !== shown;
+    if (date !== undefined) shown = date;
+    return itemsOf(group, g, heading);
+  });
 }
 
 /** Heights an item is reckoned at before it is drawn (CSS pixels at the default text size). */

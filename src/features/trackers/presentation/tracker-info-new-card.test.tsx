@@ -27,10 +27,14 @@ const timer = () => screen.getByRole("timer");
 describe("stopwatchText", () => {
   it.each([
     [0, "00:00:00"],
+    [59, "00:00:59"],
     [3725, "01:02:05"],
+    [86_399, "23:59:59"],
     [359_999, "99:59:59"],
     [360_000, "100:00:00"],
+    // A start the device's clock has not reached yet shows zero, not a negative time.
     [-5, "00:00:00"],
+    [-65, "00:00:00"],
   ])("%i seconds read %s", (seconds, text) => {
     expect(stopwatchText(seconds)).toBe(text);
   });

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { localeStore, startLocale } from "../../../ui/l10n";
+import { ServerClock } from "../../trackers";
+import {
+  mountRoot,
+  sentEvents,
+  settle,
+  setUpSignedInTracker,
+  tearDownSignedInTracker,
+} from "../../trackers/presentation/dialog-test-harness";
+import { pumpingTokens } from "../application/pumping-module";
+import { PumpingTrackerRepository } from "../infrastructure/pumping-repository";
+import { PumpingTrackerDetailPage } from "./pumping-tracker-detail-page";
+import { PumpingTrackerPage } from "./pumping-tracker-page";
+
+// The pumping pages of Siti (101) for Aisyah (501), against the in-process fake.
+
+beforeEach(() =>
+  setUpSignedInTracker(
+    pumpingTokens.IPumpingTrackerRepository,
+    (api) => new PumpingTrackerRepository(api, new ServerClock()),
+  ),
+);
+afterEach(() => {
+  act(() => localeStore.changeLocale(startLocale));
+  tearDownSignedInTracker();
+});
+
+async function savedWithPopup(popup: object | null): Promise<void> {
+  await fetch("http://localhost/__fake/pumping/save-popup", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(popup),
+  });
+  const end = new Date(Date.now() - 60 * 60_000);
+  mountRoot(
+    <PumpingTrackerDetailPage
+      pumpingType="pumping_left"
+      startDateTime={new Date(end.getTime() - 20 * 60_000)}
+      endDateTime={end}
+      amount={80}
+    />,
+  );
+  const save = await screen.findByTestId("pumping-detail-save");
+  await waitFor(() => expect(save).toBeEnabled());
+  fireEvent.click(save);
+  await screen.findByText("Catatan pompa ASI berhasil disimpan");
+  await settle();
+}
+
+describe("PumpingTrackerDetailPage save", () => {
+  it.each([
+    [
+      "logs the first data once the save's success popup shows",
+      { title: "Hebat!", content: "Data pertama", image: "" },
+      true,
+    ],
+    ["logs no first data when the save has no popup", null, false],
+  ])("%s", async (_, popup, logged) => {
+    await savedWithPopup(popup);
+    expect(sentEvents).toContain("BT_Pumping_Save_Button");
+    expect(sentEvents.includes("BT_Pumping_First_Data_Screen")).toBe(logged);
+  });
+});
+
+describe("PumpingTrackerPage", () => {
+  it.each([
+    ["id", "Pompa ASI"],
+    ["en", "Pumping"],
+  ])("in %s its title is %s", async (languageCode, title) => {
+    act(() => localeStore.changeLocale({ languageCode }));
+    mountRoot(<PumpingTrackerPage />);
+    expect(await screen.findByRole("heading", { level: 1, name: title })).toBeInTheDocument();
+  });
+
+  it("after Selesai the side just ended has the focus, not the page's body", async () => {
+    mountRoot(<PumpingTrackerPage />);
+    fireEvent.click(await screen.findByTestId("pumping-side-pumping_left"));
+    const end = await screen.findByTestId("pumping-stopwatch-button");
+    await waitFor(() => expect(end).toHaveTextContent("Selesai"));
+    await settle();
+    end.focus();
+    fireEvent.click(end);
+    await screen.findByText("Catatan pompa ASI berhasil disimpan");
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("pumping-side-pumping_left")));
+  });
+});
