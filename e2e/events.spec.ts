@@ -150,6 +150,58 @@ test.describe("events and webinars", () => {
     await expect(home.getByTestId("event-card").first()).toBeVisible();
   });
 
+  test("the event page's picture fills the first screen, and back and share stay at the top as it scrolls", async ({
+    page,
+  }) => {
+    await page.goto(link("event_detail?id=904"));
+    const detail = page.getByTestId("event-detail");
+    await expect(
+      detail.getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
+    ).toBeVisible();
+    const screen = page.viewportSize()?.height ?? 0;
+    const header = await detail.getByTestId("event-header").boundingBox();
+    expect(Math.abs((header?.height ?? 0) - screen)).toBeLessThan(2);
+    await detail.evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await expect.poll(() => detail.evaluate((scroll) => scroll.scrollTop)).toBeGreaterThan(screen / 2);
+    for (const name of ["Kembali", "Bagikan event"]) {
+      const button = await detail.getByRole("button", { name, exact: true }).boundingBox();
+      expect(button?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
+    }
+    await page.screenshot({ path: test.info().outputPath("events-detail-scrolled.png") });
+    await detail.getByRole("button", { name: "Kembali", exact: true }).click();
+    await expect(detail).toHaveCount(0);
+  });
+
+  test("a failed event page says so with a retry, not that the event is missing", async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "event/901",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto(link("event_detail?id=901"));
+    await expect(page.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
+    await expect(page.getByTestId("not-found-page")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(
+      page.getByTestId("event-detail").getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 }),
+    ).toBeVisible();
+  });
+
+  test("the event page opened by its name draws the event it names, or says there is none", async ({
+    page,
+  }) => {
+    await page.goto(`/?page=event/detail&args=${encodeURIComponent('{"id":904}')}`);
+    await expect(
+      page
+        .getByTestId("event-detail")
+        .getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
+    ).toBeVisible();
+    await page.goto("/?page=event/detail");
+    await expect(page.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" })).toBeVisible();
+  });
+
   test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {
     await page.goto(link("event?id=999999"));
     const missing = page.getByTestId("not-found-page");

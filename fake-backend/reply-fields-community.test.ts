@@ -11,7 +11,7 @@ import {
   eventPaginationFromJson,
   getEventFromJson,
   searchEventFromJson,
-} from "../src/features/events/domain/event";
+} from "../src/features/events/infrastructure/event-dto";
 import * as forum from "../src/features/forum/infrastructure/forum-readers";
 import { createForm } from "../src/features/forum/infrastructure/forum-repository";
 import {

@@ -11,10 +11,8 @@ import { articleRecommendedKey } from "../features/articles/infrastructure/artic
 import {
   AuthLocalRepository,
   authBloc,
-  CountdownMode,
   configureAppMode,
   configureConnectPhonePage,
-  countdownBoxKey,
   onSessionClosed,
   onSessionOpened,
 } from "../features/auth";
@@ -43,7 +41,7 @@ import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { afterFirstScreen } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
-import { blockedUsersKey } from "../ui/report/blocked-users-store";
+import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
 import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
@@ -62,7 +60,8 @@ export const accountDeviceKeys: readonly string[] = [
   shopBoxKeys.searchLatest,
   blockedUsersKey,
   articleRecommendedKey,
-  countdownBoxKey(CountdownMode.updatePhone),
+  // `countdownBoxKey("updatePhone")`, named as text: the countdown code is not in the first load.
+  "CountdownMode.updatePhone",
 ];
 
 export type FeatureModule = (locator: ServiceLocator) => void;

@@ -3,10 +3,10 @@ import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serviceLocator } from "../core/service-locator";
 import { HiveStorage } from "../core/storage/hive-storage";
-import { authBloc } from "../features/auth";
+import { authBloc, CountdownMode, countdownBoxKey } from "../features/auth";
 import { SharedPrefs } from "../platform/preferences";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
-import { configureInjection } from "./injection";
+import { accountDeviceKeys, configureInjection } from "./injection";
 
 /**
  * Every entry the app writes on the device, with what a closed session (a sign-out, a deleted
@@ -133,6 +133,10 @@ describe("a closed session wipes what the user left on the device", () => {
     const unlisted = writtenKeyArguments().filter((argument) => !(argument in writers));
     expect(unlisted).toEqual([]);
     for (const keys of Object.values(writers)) for (const key of keys) expect(listed).toContain(key);
+  });
+
+  it("names the phone-change wait by the key its countdown writes", () => {
+    expect(accountDeviceKeys).toContain(countdownBoxKey(CountdownMode.updatePhone));
   });
 
   it("deletes every entry marked wiped and keeps the others", async () => {

@@ -1,4 +1,9 @@
-import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import {
+  apiClient,
+  replyBodyText as bodyText,
+  convertToJson,
+  replyDataOf as dataOf,
+} from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import {
@@ -15,9 +20,6 @@ import {
 } from "../domain/directory-records";
 
 export type Query = Readonly<Record<string, unknown>>;
-
-const bodyText = (body: unknown): string => (typeof body === "string" ? body : JSON.stringify(body ?? null));
-const dataOf = (body: unknown): unknown => JSON.parse(convertToJson(bodyText(body)));
 
 /** Provinces and cities; never throws: every failure is the failure value. */
 export class LocationRepository {

@@ -15,6 +15,7 @@ import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
@@ -255,7 +256,6 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
           readOnly={guest}
           onTap={guest ? () => checkGuestModeOnTap(navigator, () => undefined) : undefined}
           onChange={typed}
-          trailing={<Search size={20} color="var(--color-primary-text)" aria-hidden="true" />}
         />
       </div>
       <nav className={styles.chips} aria-label="Filter dokter">
@@ -295,6 +295,14 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
           )}
           {list === undefined ? (
             <DSAListShimmer />
+          ) : list.error !== undefined || list.data === undefined ? (
+            <FailureWidget
+              title="Dokter anak belum bisa dimuat"
+              message={defaultFailureMessage}
+              buttonLabel="Coba Lagi"
+              onButtonTap={() => void bloc.getDSAList({ reset: true })}
+              height="auto"
+            />
           ) : doctors.length > 0 ? (
             <>
               {loading === false && (

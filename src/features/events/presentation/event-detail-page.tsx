@@ -1,4 +1,4 @@
-import { CircleDot, PlayCircle, Share2 } from "lucide-react";
+import { CircleDot, PlayCircle } from "lucide-react";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { HexColor } from "../../../core/utils/hex-color";
@@ -14,7 +14,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { loadCommentThread } from "../../comments";
 import { eventBloc } from "../application/event-bloc";
@@ -89,6 +89,7 @@ export interface EventDetailPageProps {
 export function EventDetailPage({ event, initialCommentId }: EventDetailPageProps) {
   const navigator = useNavigator();
   const share = useRef(new Throttle(1000));
+  const header = useRef<HTMLDivElement>(null);
   const [adding, setAdding] = useState(false);
   const inFlight = useRef(false);
   const id = event.id ?? 0;
@@ -213,19 +214,19 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
 
   const content = (thread: ReactNode) => (
     <div className={styles.scroll} data-testid="event-detail">
-      <div className={styles.header} style={{ background: headerColour(event) }}>
+      <PinnedHeaderBar header={header} share={{ label: "Bagikan event", onTap: onShare }} />
+      <div
+        ref={header}
+        className={styles.header}
+        style={{ background: headerColour(event) }}
+        data-testid="event-header"
+      >
         <SafeImage
           network={event.image ?? ""}
           alt={event.name ?? ""}
           fit="contain"
           className={styles.headerPicture}
         />
-        <div className={styles.headerBack}>
-          <CustomBackButton shadow />
-        </div>
-        <button type="button" className={styles.headerShare} aria-label="Bagikan event" onClick={onShare}>
-          <Share2 size={18} aria-hidden="true" />
-        </button>
       </div>
       <main className={styles.details}>
         <h1 className={styles.title}>{event.name ?? ""}</h1>
