@@ -1,4 +1,4 @@
-import { expectAccessible, receivedRequests } from "./support/app";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -61,6 +61,24 @@ test.describe("directory and complaint guide", () => {
       "aria-pressed",
       "false",
     );
+  });
+
+  test.describe("a paediatrician list that fails says so with a retry, never that nothing was found", () => {
+    for (const [what, fault] of [
+      ["a server error", { kind: "status", status: 500 }],
+      ["a reply that is not JSON", { kind: "malformed" }],
+    ] as const) {
+      test(what, async ({ page }) => {
+        await setFault(page.request, { method: "GET", path: "pediatrician", times: 1, fault });
+        await page.goto(link("dsa"));
+        const directory = page.getByTestId("dsa-page");
+        await expect(directory.getByRole("heading", { name: "Dokter anak belum bisa dimuat" })).toBeVisible();
+        await expect(directory.getByTestId("dsa-no-result")).toHaveCount(0);
+        await expectAccessible(page);
+        await directory.getByRole("button", { name: "Coba Lagi" }).click();
+        await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+      });
+    }
   });
 
   test("walks a complaint to its advice and goes home from it", async ({ page }) => {

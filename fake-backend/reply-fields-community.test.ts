@@ -4,7 +4,7 @@ import {
   dsaPaginationFromJson,
   getLocationFromJson,
   subspecializationFromJson,
-} from "../src/features/directory/domain/directory-records";
+} from "../src/features/directory/infrastructure/directory-dto";
 import {
   categoryFromJson,
   eventFromJson,

@@ -6,18 +6,20 @@ import {
 } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import type {
+  City,
+  ClinicPagination,
+  DSAPagination,
+  Location,
+  Subspecialization,
+} from "../domain/directory-records";
 import {
-  type City,
-  type ClinicPagination,
   cityFromJson,
   clinicPaginationFromJson,
-  type DSAPagination,
   dsaPaginationFromJson,
   getLocationFromJson,
-  type Location,
-  type Subspecialization,
   subspecializationFromJson,
-} from "../domain/directory-records";
+} from "./directory-dto";
 
 export type Query = Readonly<Record<string, unknown>>;
 
