@@ -6,7 +6,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authBloc, type User } from "../../auth";
 import { userBloc } from "../application/user-bloc";
@@ -53,7 +53,7 @@ export function DeleteAccountPage() {
       <main className={styles.body}>
         <span className={`${styles.avatarLarge}`}>
           <span className={styles.avatarClip}>
-            <SafeImage network={user.avatar ?? ""} alt="" fit="cover" width="100%" height="100%" />
+            <UserAvatar address={user.avatar} />
           </span>
         </span>
         <p className={styles.note}>

@@ -4,7 +4,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
 import { shareText } from "../../../core/utils/share-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -22,7 +22,7 @@ function ImageUserView() {
   return (
     <span className={styles.avatarLarge}>
       <span className={styles.avatarClip}>
-        <SafeImage network={user?.avatar ?? ""} alt="" fit="cover" width="100%" height="100%" />
+        <UserAvatar address={user?.avatar} />
       </span>
     </span>
   );

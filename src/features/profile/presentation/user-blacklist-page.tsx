@@ -5,7 +5,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
@@ -85,7 +85,7 @@ function BlockedUserWidget({
   return (
     <li className={styles.listRow}>
       <span className={styles.smallAvatar}>
-        <SafeImage network={entry.avatar.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
+        <UserAvatar address={entry.avatar.getOrElse("")} />
       </span>
       <p className={styles.rowName}>{name}</p>
       <PrimaryButton
