@@ -27,6 +27,7 @@ import { Tab } from "../shell/navigation/tabs";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
 import { deepLinkRequest, validateLink } from "./link-validation";
 import { parsePageArgs, textId, wholeId } from "./pages";
+import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
 
 /** What the handler reads and drives outside the navigation; start-up uses the real ones. */
@@ -528,9 +529,10 @@ export function listenToDeepLinks(): void {
   if (launchLinkHandled) return;
   launchLinkHandled = true;
   // Staging builds open the page the address names, for the browser roads. The flavor is a build
-  // constant, so every other build (production or any other) leaves the opener's code out.
+  // constant, so every other build (production or any other) drops this call, and with it the
+  // opener, whose module does nothing on its own.
   if (import.meta.env.VITE_FLAVOR === "stage" && typeof window !== "undefined") {
-    void import("./road-page-opener").then((m) => m.openRoadPage());
+    void openRoadPage();
   }
   void getLaunchLink().then(
     (link) => {

@@ -4,6 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { DynamicWebview } from "../../../ui/legacy/dynamic-webview";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
@@ -29,12 +30,18 @@ export function ClinicAddressItem({ address, index }: { readonly address: Addres
         {index + 1}
       </span>
       <div className={styles.addressTexts}>
-        <p className={styles.addressName}>{address.name ?? ""}</p>
-        <p className={styles.addressText}>{address.address ?? ""}</p>
+        <p className={styles.addressName}>
+          <UserText text={address.name} />
+        </p>
+        <p className={styles.addressText}>
+          <UserText text={address.address} />
+        </p>
         <p className={styles.addressName} style={{ fontWeight: "var(--font-weight-bold)" }}>
           Pendaftaran
         </p>
-        <p className={styles.addressName}>{address.contact ?? ""}</p>
+        <p className={styles.addressName}>
+          <UserText text={address.contact} />
+        </p>
       </div>
     </li>
   );
@@ -73,7 +80,9 @@ export function ClinicDetailPage({ clinic: given }: { readonly clinic: object })
           <SafeImage network={clinic.imageAbsolute} alt="" fit="cover" className={styles.heroPicture} />
         </div>
         <main className={styles.clinicBody}>
-          <h1 className={styles.clinicName}>{name}</h1>
+          <h1 className={styles.clinicName}>
+            <UserText text={name} />
+          </h1>
           <div onClickCapture={linkTapped}>
             <CustomHtmlWidget html={clinic.description ?? ""} />
           </div>

@@ -9,6 +9,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { PageMain } from "../../../ui/layout/page-main";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
@@ -64,13 +65,17 @@ export function DSAItemWidget({ doctor }: { readonly doctor: DSAModel }) {
           <SafeImage network={avatar} alt="" fit="cover" className={styles.avatar} />
         )}
         <div className={styles.doctorTexts}>
-          <h2 className={styles.name}>{doctor.name ?? ""}</h2>
+          <h2 className={styles.name}>
+            <UserText text={doctor.name} />
+          </h2>
           <span className={styles.subspec}>{doctor.subSpecialization.name ?? ""}</span>
         </div>
       </div>
       <p className={styles.where}>
         <Building2 size={16} aria-hidden="true" className={styles.whereIcon} />
-        <span>{doctor.hospitalName ?? ""}</span>
+        <span>
+          <UserText text={doctor.hospitalName} />
+        </span>
         <span className={styles.muted}>
           {"  •  "}
           {[doctor.cityName ?? "", doctor.provinceName ?? ""].join(", ")}
@@ -98,7 +103,9 @@ export function DSAClinicItemWidget({ clinic }: { readonly clinic: Clinic }) {
         <SafeImage network={clinic.imageAbsolute} alt="" fit="cover" className={styles.avatar} />
       )}
       <span className={styles.clinicTexts}>
-        <span className={styles.name}>{clinic.name ?? ""}</span>
+        <span className={styles.name}>
+          <UserText text={clinic.name} />
+        </span>
         <span className={`${styles.muted} ${styles.where}`}>Detail informasi</span>
       </span>
       <ChevronRight size={20} aria-hidden="true" />

@@ -14,6 +14,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { loadCommentThread } from "../../comments";
@@ -229,7 +230,9 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
         />
       </div>
       <main className={styles.details}>
-        <h1 className={styles.title}>{event.name ?? ""}</h1>
+        <h1 className={styles.title}>
+          <UserText text={event.name} />
+        </h1>
         {event.startDate !== undefined && <EventDateRow event={event} />}
         {event.youtubeLink && (
           <VideoPlayerFrame
@@ -242,13 +245,17 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
         {event.speaker && (
           <section>
             <h2 className={styles.heading}>Pembicara</h2>
-            <p className={styles.plain}>{event.speaker}</p>
+            <p className={styles.plain}>
+              <UserText text={event.speaker} />
+            </p>
           </section>
         )}
         {event.moderator && (
           <section>
             <h2 className={styles.heading}>Moderator</h2>
-            <p className={styles.plain}>{event.moderator}</p>
+            <p className={styles.plain}>
+              <UserText text={event.moderator} />
+            </p>
           </section>
         )}
         {event.description && (
@@ -260,7 +267,9 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
         {event.location && (
           <section>
             <h2 className={styles.heading}>Lokasi</h2>
-            <p className={styles.dateRow}>{event.location}</p>
+            <p className={styles.dateRow}>
+              <UserText text={event.location} />
+            </p>
           </section>
         )}
         <div className={styles.section} style={{ padding: 0 }} data-testid="event-actions">

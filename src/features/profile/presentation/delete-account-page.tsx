@@ -7,6 +7,7 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authBloc, type User } from "../../auth";
 import { userBloc } from "../application/user-bloc";
@@ -57,7 +58,7 @@ export function DeleteAccountPage() {
           </span>
         </span>
         <p className={styles.note}>
-          {`Halo, ${user.name ?? ""}`}
+          Halo, <UserText text={user.name} />
           <br />
           <br />
           Kami turut sedih mendengar Ravid ingin menghapus akun. Apabila RaVid yakin ingin menghapus akun,

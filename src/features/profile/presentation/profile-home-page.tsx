@@ -26,6 +26,7 @@ import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { colors } from "../../../ui/theme";
@@ -108,7 +109,9 @@ function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
         <UserAvatar address={profile.avatar.getOrElse("")} />
       </span>
       <div className={styles.headerText}>
-        <p className={styles.name}>{profile.name.getOrElse("")}</p>
+        <p className={styles.name}>
+          <UserText text={profile.name.getOrElse("")} />
+        </p>
         {phone !== "" && <p className={styles.subtle}>{phone}</p>}
         <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
       </div>

@@ -6,6 +6,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
 import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
@@ -53,7 +54,9 @@ function UserBlacklistConfirmationDialog({
   return (
     <div className={styles.dialog} data-testid="unblock-dialog">
       <DialogClose />
-      <h2 className={styles.dialogTitle}>{`Yakin ingin membatalkan blokir ${getNickname(name)}?`}</h2>
+      <h2 className={styles.dialogTitle}>
+        Yakin ingin membatalkan blokir <UserText text={getNickname(name)} />?
+      </h2>
       <p className={styles.dialogText}>Jika blokir dibatalkan, RaVid dapat melihat komentar pengguna ini.</p>
       <div className={styles.dialogButtons}>
         <PrimaryButton
@@ -87,7 +90,9 @@ function BlockedUserWidget({
       <span className={styles.smallAvatar}>
         <UserAvatar address={entry.avatar.getOrElse("")} />
       </span>
-      <p className={styles.rowName}>{name}</p>
+      <p className={styles.rowName}>
+        <UserText text={name} />
+      </p>
       <PrimaryButton
         label="Batalkan"
         fontSize={14}
