@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
@@ -79,6 +80,15 @@ test.describe("directory and complaint guide", () => {
         await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
       });
     }
+  });
+
+  test("the paediatrician page keeps its search, filters and list in one main landmark", async ({ page }) => {
+    await page.goto(link("dsa"));
+    await expect(page.getByTestId("dsa-card").first()).toBeVisible();
+    const result = await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze();
+    expect(
+      result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
   });
 
   test("walks a complaint to its advice and goes home from it", async ({ page }) => {

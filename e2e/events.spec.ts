@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -200,6 +201,25 @@ test.describe("events and webinars", () => {
     ).toBeVisible();
     await page.goto("/?page=event/detail");
     await expect(page.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" })).toBeVisible();
+  });
+
+  test("the events home, the search and an event page keep all their content in one main landmark", async ({
+    page,
+  }) => {
+    const outline = async () =>
+      (await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze()).violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+      );
+    await page.goto(link("event_list"));
+    await expect(page.getByTestId("event-card").first()).toBeVisible();
+    expect(await outline()).toEqual([]);
+    await page.getByRole("searchbox", { name: "Cari Webinar" }).click();
+    await page.getByRole("searchbox", { name: "Cari Event" }).fill("demam");
+    await expect(page.getByTestId("event-search-page").getByTestId("event-card").first()).toBeVisible();
+    expect(await outline()).toEqual([]);
+    await page.goto(link("event_detail?id=904"));
+    await expect(page.getByTestId("event-header")).toBeVisible();
+    expect(await outline()).toEqual([]);
   });
 
   test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {

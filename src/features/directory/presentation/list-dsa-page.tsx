@@ -256,43 +256,44 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
         <h1 className={styles.barTitle}>Dokter Anak</h1>
         <span className={styles.barSpacer} />
       </header>
-      <div className={styles.search}>
-        <SearchTextField
-          hint="Cari Dokter atau Lokasi..."
-          label="Cari Dokter atau Lokasi"
-          readOnly={guest}
-          onTap={guest ? () => checkGuestModeOnTap(navigator, () => undefined) : undefined}
-          onChange={typed}
-        />
-      </div>
-      <nav className={styles.chips} aria-label="Filter dokter">
-        {chipLabels.map((label, i) => {
-          const name = i === 0 ? undefined : chosenName(filters[i]);
-          const highlighted = i === 0 ? selected === 0 : name !== undefined;
-          return (
-            <button
-              key={label}
-              type="button"
-              className={`${styles.chip} ${name !== undefined ? styles.chipChosen : ""}`}
-              aria-pressed={highlighted}
-              onClick={() => tapChip(i)}
-            >
-              {name ?? label}
-              {i > 0 && <ChevronDown size={16} aria-hidden="true" />}
-            </button>
-          );
-        })}
-      </nav>
-      <PullToRefreshArea
-        as="div"
-        className={styles.scroll}
-        onScroll={scrolled}
-        onRefresh={refresh}
-        // The paediatrician cards hold no control, so the list itself takes the keys to scroll.
-        tabIndex={0}
-        aria-label="Daftar dokter anak"
-      >
-        <PageMain>
+      {/* The search, its filters and the list are the page's content: one main landmark holds them. */}
+      <PageMain>
+        <div className={styles.search}>
+          <SearchTextField
+            hint="Cari Dokter atau Lokasi..."
+            label="Cari Dokter atau Lokasi"
+            readOnly={guest}
+            onTap={guest ? () => checkGuestModeOnTap(navigator, () => undefined) : undefined}
+            onChange={typed}
+          />
+        </div>
+        <nav className={styles.chips} aria-label="Filter dokter">
+          {chipLabels.map((label, i) => {
+            const name = i === 0 ? undefined : chosenName(filters[i]);
+            const highlighted = i === 0 ? selected === 0 : name !== undefined;
+            return (
+              <button
+                key={label}
+                type="button"
+                className={`${styles.chip} ${name !== undefined ? styles.chipChosen : ""}`}
+                aria-pressed={highlighted}
+                onClick={() => tapChip(i)}
+              >
+                {name ?? label}
+                {i > 0 && <ChevronDown size={16} aria-hidden="true" />}
+              </button>
+            );
+          })}
+        </nav>
+        <PullToRefreshArea
+          as="div"
+          className={styles.scroll}
+          onScroll={scrolled}
+          onRefresh={refresh}
+          // The paediatrician cards hold no control, so the list itself takes the keys to scroll.
+          tabIndex={0}
+          aria-label="Daftar dokter anak"
+        >
           {withClinics && clinicItems.length > 0 && (
             <section className={styles.list} aria-label="Klinik" data-testid="clinic-list">
               {clinicItems.map((clinic) => (
@@ -330,8 +331,8 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
               <p>{noResultText}</p>
             </div>
           )}
-        </PageMain>
-      </PullToRefreshArea>
+        </PullToRefreshArea>
+      </PageMain>
     </div>
   );
 }
