@@ -1,4 +1,5 @@
-import { expectAccessible, openApp } from "./support/app";
+import { expectAccessible, openApp, setFault } from "./support/app";
+import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /** The web build reads its launching link from the page address's "link" parameter. */
@@ -70,4 +71,40 @@ test.describe("links from outside", () => {
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { name: "AddChildPage" })).toHaveCount(0);
   });
+});
+
+test("a notification tap in the first second of a slow signed-in cold start opens once, its wait counted from the tap", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // The system hands the tap over 300 ms after the start, while the session is still asked.
+  await page.addInitScript(() => {
+    setTimeout(function offer() {
+      const taken = !window.dispatchEvent(
+        new CustomEvent("arunika:system", {
+          detail: { kind: "notificationTap", value: { data: { type: "child_list" } } },
+          cancelable: true,
+        }),
+      );
+      if (!taken) setTimeout(offer, 5);
+    }, 300);
+  });
+  await setFault(page.request, {
+    method: "GET",
+    path: "auth/user",
+    times: 1,
+    fault: { kind: "slow", ms: 3000 },
+  });
+  let sessionAnswered = 0;
+  page.on("response", (response) => {
+    if (/\/auth\/user(\?|$)/.test(response.url()) && sessionAnswered === 0) sessionAnswered = Date.now();
+  });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible({ timeout: 15_000 });
+  // The tap's 2 s are long over once the session has answered, so it opens with the app; it used
+  // to wait 2 s more from when the app first listened.
+  expect(sessionAnswered).toBeGreaterThan(0);
+  expect(Date.now() - sessionAnswered).toBeLessThan(1800);
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(1);
 });

@@ -1,4 +1,5 @@
-import { expectAccessible, receivedRequests } from "./support/app";
+import AxeBuilder from "@axe-core/playwright";
+import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -61,6 +62,33 @@ test.describe("directory and complaint guide", () => {
       "aria-pressed",
       "false",
     );
+  });
+
+  test.describe("a paediatrician list that fails says so with a retry, never that nothing was found", () => {
+    for (const [what, fault] of [
+      ["a server error", { kind: "status", status: 500 }],
+      ["a reply that is not JSON", { kind: "malformed" }],
+    ] as const) {
+      test(what, async ({ page }) => {
+        await setFault(page.request, { method: "GET", path: "pediatrician", times: 1, fault });
+        await page.goto(link("dsa"));
+        const directory = page.getByTestId("dsa-page");
+        await expect(directory.getByRole("heading", { name: "Dokter anak belum bisa dimuat" })).toBeVisible();
+        await expect(directory.getByTestId("dsa-no-result")).toHaveCount(0);
+        await expectAccessible(page);
+        await directory.getByRole("button", { name: "Coba Lagi" }).click();
+        await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
+      });
+    }
+  });
+
+  test("the paediatrician page keeps its search, filters and list in one main landmark", async ({ page }) => {
+    await page.goto(link("dsa"));
+    await expect(page.getByTestId("dsa-card").first()).toBeVisible();
+    const result = await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze();
+    expect(
+      result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+    ).toEqual([]);
   });
 
   test("walks a complaint to its advice and goes home from it", async ({ page }) => {

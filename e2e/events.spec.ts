@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -148,6 +149,77 @@ test.describe("events and webinars", () => {
     await expectAccessible(page);
     await home.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(home.getByTestId("event-card").first()).toBeVisible();
+  });
+
+  test("the event page's picture fills the first screen, and back and share stay at the top as it scrolls", async ({
+    page,
+  }) => {
+    await page.goto(link("event_detail?id=904"));
+    const detail = page.getByTestId("event-detail");
+    await expect(
+      detail.getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
+    ).toBeVisible();
+    const screen = page.viewportSize()?.height ?? 0;
+    const header = await detail.getByTestId("event-header").boundingBox();
+    expect(Math.abs((header?.height ?? 0) - screen)).toBeLessThan(2);
+    await detail.evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await expect.poll(() => detail.evaluate((scroll) => scroll.scrollTop)).toBeGreaterThan(screen / 2);
+    for (const name of ["Kembali", "Bagikan event"]) {
+      const button = await detail.getByRole("button", { name, exact: true }).boundingBox();
+      expect(button?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
+    }
+    await page.screenshot({ path: test.info().outputPath("events-detail-scrolled.png") });
+    await detail.getByRole("button", { name: "Kembali", exact: true }).click();
+    await expect(detail).toHaveCount(0);
+  });
+
+  test("a failed event page says so with a retry, not that the event is missing", async ({ page }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "event/901",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto(link("event_detail?id=901"));
+    await expect(page.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
+    await expect(page.getByTestId("not-found-page")).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(
+      page.getByTestId("event-detail").getByRole("heading", { name: "Mengenal Demam pada Anak", level: 1 }),
+    ).toBeVisible();
+  });
+
+  test("the event page opened by its name draws the event it names, or says there is none", async ({
+    page,
+  }) => {
+    await page.goto(`/?page=event/detail&args=${encodeURIComponent('{"id":904}')}`);
+    await expect(
+      page
+        .getByTestId("event-detail")
+        .getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
+    ).toBeVisible();
+    await page.goto("/?page=event/detail");
+    await expect(page.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" })).toBeVisible();
+  });
+
+  test("the events home, the search and an event page keep all their content in one main landmark", async ({
+    page,
+  }) => {
+    const outline = async () =>
+      (await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze()).violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+      );
+    await page.goto(link("event_list"));
+    await expect(page.getByTestId("event-card").first()).toBeVisible();
+    expect(await outline()).toEqual([]);
+    await page.getByRole("searchbox", { name: "Cari Webinar" }).click();
+    await page.getByRole("searchbox", { name: "Cari Event" }).fill("demam");
+    await expect(page.getByTestId("event-search-page").getByTestId("event-card").first()).toBeVisible();
+    expect(await outline()).toEqual([]);
+    await page.goto(link("event_detail?id=904"));
+    await expect(page.getByTestId("event-header")).toBeVisible();
+    expect(await outline()).toEqual([]);
   });
 
   test("a link to a missing event shows the not-found page, and its button goes home", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { signInAs } from "./support/sign-in";
 import { expect, type Page, type Route, test } from "./support/test";
 
 /** A word no line can hold: what a user may type, or a server send, as a title or a question. */
@@ -80,5 +81,49 @@ test.describe("long words from users and the server wrap", () => {
     await expectWrapped(page, longWord);
     const box = await card.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  });
+});
+
+/** Right-to-left overrides in what users and the server write: "gpj.exe" must not read "exe.jpg". */
+const override = "\u202E";
+
+test.describe("direction overrides from users and the server are not drawn", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a comment's link shows and opens the host it really names", async ({ page }) => {
+    // The server sends a comment whose address is reversed by an override: it reads
+    // "https://evil.example/" while it names elpmaxe.live.
+    await page.route(
+      /\/v2\/comment\?/,
+      withTexts({ comment: `Lihat https://${override}elpmaxe.live\u202C/ ya` }),
+    );
+    const recommended = page.getByRole("region", { name: "Informasi penting untuk RaVid" });
+    await recommended.getByText("Pola tidur sehat untuk si Kecil").click();
+    const thread = page.getByTestId("comments");
+    await expect(thread.getByRole("heading", { name: "Diskusi" })).toBeVisible();
+    const link = thread.getByRole("article").first().getByRole("link").first();
+    await expect(link).toBeVisible();
+    expect(await link.textContent()).not.toContain(override);
+    expect(await link.textContent()).toContain("elpmaxe.live");
+    expect(new URL((await link.getAttribute("href")) ?? "", "https://x.invalid").host).toBe("elpmaxe.live");
+  });
+
+  test("a name with an override is drawn without it, isolated, in the account pages", async ({ page }) => {
+    await page.route("**/auth/user", withTexts({ name: `Siti ${override}gpj.exe` }));
+    await page.reload();
+    await page
+      .getByRole("navigation", { name: "Navigasi utama" })
+      .getByRole("button", { name: "Profil" })
+      .click();
+    const header = page.getByTestId("profile-header");
+    await expect(header).toContainText("Siti gpj.exe");
+    expect(await header.textContent()).not.toContain(override);
+    await page.getByRole("button", { name: /Hapus Akun/ }).click();
+    const greeting = page.getByText(/^Halo, Siti/);
+    await expect(greeting).toBeVisible();
+    expect(await greeting.textContent()).not.toContain(override);
+    expect(await greeting.locator("bdi").count()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { pngOf } from "./support/png";
 import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -366,4 +366,90 @@ test("a number of another account opens its dialog; a refusal with a wait is cou
   await page.goto("/?page=profile/update-phone&args=%7B%7D");
   await expect(notice).toBeVisible();
   await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
+});
+
+test.describe("the account pages when something fails or is missing", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, "siti");
+  });
+
+  test("a deletion the server does not confirm keeps the session and says it did not go through", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "member/deleteAccount",
+      times: 1,
+      fault: { kind: "malformed" },
+    });
+    await openProfileTab(page);
+    await page.getByRole("button", { name: /Hapus Akun/ }).click();
+    await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
+    await page
+      .getByTestId("delete-account-dialog")
+      .getByRole("button", { name: "Hapus", exact: true })
+      .click();
+    await expect(
+      toast(page, "Gagal melakukan delete user account, silahkan hubungi customer support kami"),
+    ).toBeVisible();
+    // Still signed in: the account tab shows the account, and a reload keeps it.
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+    await page.reload();
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+  });
+
+  test("the account tab's own picture and its last row: a silhouette, and the version clear of the to-top button", async ({
+    page,
+  }) => {
+    await openProfileTab(page);
+    const header = page.getByTestId("profile-header");
+    await expect(header.getByTestId("user-avatar-fallback")).toBeVisible();
+    await expect(header.getByTestId("safe-image-error")).toHaveCount(0);
+    const logout = page.getByTestId("logout-row");
+    await logout.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    const toTop = page.getByRole("button", { name: /atas/i });
+    await expect(toTop).toBeVisible();
+    const version = await logout.getByText(/^Versi /).boundingBox();
+    const button = await toTop.boundingBox();
+    expect(version && button).toBeTruthy();
+    if (version && button)
+      expect(version.y + version.height <= button.y || version.x + version.width <= button.x).toBe(true);
+    await page.screenshot({ path: test.info().outputPath("profile-tab-end.png") });
+  });
+
+  test("a name over 50 characters is refused with a message and nothing is sent", async ({ page }) => {
+    await openProfileTab(page);
+    await page.getByRole("button", { name: "Perbaharui Profil" }).click();
+    await page.getByRole("textbox", { name: "Nama" }).fill("a".repeat(10_000));
+    await page.getByRole("button", { name: "Perbarui", exact: true }).click();
+    await expect(page.getByText("Nama maksimal 50 karakter")).toBeVisible();
+    const renames = await receivedRequests(page.request, "auth/user");
+    expect(renames.filter((r) => r.method === "PUT")).toHaveLength(0);
+  });
+
+  test("a failed referral page and a failed help centre say so, and their retry shows them", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "referal",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto("/?page=referral&args=%7B%7D");
+    await expect(page.getByRole("heading", { name: "Kode rujukan belum bisa dimuat" })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByText("SITI101")).toBeVisible();
+
+    await setFault(page.request, { method: "GET", path: "faqs", times: 1, fault: { kind: "malformed" } });
+    await page.goto("/?page=profile/help-center&args=%7B%7D");
+    await expect(page.getByRole("heading", { name: "Topik bantuan belum bisa dimuat" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Customer Services" })).toBeVisible();
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();
+  });
 });

@@ -4,14 +4,14 @@ import {
   dsaPaginationFromJson,
   getLocationFromJson,
   subspecializationFromJson,
-} from "../src/features/directory/domain/directory-records";
+} from "../src/features/directory/infrastructure/directory-dto";
 import {
   categoryFromJson,
   eventFromJson,
   eventPaginationFromJson,
   getEventFromJson,
   searchEventFromJson,
-} from "../src/features/events/domain/event";
+} from "../src/features/events/infrastructure/event-dto";
 import * as forum from "../src/features/forum/infrastructure/forum-readers";
 import { createForm } from "../src/features/forum/infrastructure/forum-repository";
 import {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
 import { right } from "../core/either";
+import { authBloc } from "../features/auth";
 import {
   ChildListController,
   ChildListEvent,
@@ -13,7 +14,7 @@ import { deliverIncomingLink } from "../platform/app-links";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { DeepLinkType } from "../shell/deep-links/deep-link-type";
-import { NavigationBloc } from "../shell/navigation/navigation-bloc";
+import { NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
 import { NavigationService } from "../shell/navigation/navigation-service";
 import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
@@ -560,6 +561,28 @@ describe("listenToDeepLinks", () => {
     listenToDeepLinks();
     await flush();
     expect(acted).toEqual([{ type: DeepLinkType.articleDetail, id: "12" }]);
+  });
+
+  it.each([
+    ["stage", 1],
+    ["prod", 0],
+    ["production", 0],
+    ["dev", 0],
+    ["", 0],
+  ])("opens a page named by the address only in the staging flavor (%j: %i)", async (flavor, opened) => {
+    vi.stubEnv("VITE_FLAVOR", flavor);
+    vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
+    const push = vi.spyOn(navigationBloc, "push").mockResolvedValue(undefined);
+    window.history.replaceState(null, "", "/?page=education/food&tab=0");
+    try {
+      listenToDeepLinks();
+      await vi.dynamicImportSettled();
+      await flush();
+      expect(push).toHaveBeenCalledTimes(opened);
+    } finally {
+      vi.unstubAllEnvs();
+      push.mockRestore();
+    }
   });
 
   it("opens links that arrive while the app runs, throttled", async () => {

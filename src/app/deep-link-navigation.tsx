@@ -528,8 +528,12 @@ export function listenToDeepLinks(): void {
   });
   if (launchLinkHandled) return;
   launchLinkHandled = true;
-  // Staging builds open the page the address names, for the browser roads.
-  if (import.meta.env.VITE_FLAVOR !== "prod" && typeof window !== "undefined") void openRoadPage();
+  // Staging builds open the page the address names, for the browser roads. The flavor is a build
+  // constant, so every other build (production or any other) drops this call, and with it the
+  // opener, whose module does nothing on its own.
+  if (import.meta.env.VITE_FLAVOR === "stage" && typeof window !== "undefined") {
+    void openRoadPage();
+  }
   void getLaunchLink().then(
     (link) => {
       if (link) openDeepLinkPath(link);

@@ -7,6 +7,7 @@ import { coreTokens, type ServiceLocator, serviceLocator } from "../core/service
 import { HiveStorageService } from "../core/storage/hive-storage-service";
 import { configureActivities } from "../features/activities/application/activity-ports";
 import { activityCacheKeys } from "../features/activities/infrastructure/activity-box-keys";
+import { articleRecommendedKey } from "../features/articles/infrastructure/article-box-keys";
 import {
   AuthLocalRepository,
   authBloc,
@@ -33,13 +34,14 @@ import { loadVoucherHighlight, loadWaitingForPaymentFlag } from "../features/ord
 import { pollingCacheKeys } from "../features/polls/infrastructure/polling-box-keys";
 import { loadProfileSessionLinks } from "../features/profile";
 import { foodCacheKeys } from "../features/recipes/application/food-cache-keys";
-import { configureShopPorts } from "../features/shop";
+import { configureShopPorts, shopBoxKeys } from "../features/shop";
 import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
 import { afterFirstScreen } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
+import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
 import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
@@ -48,6 +50,20 @@ import { requestHeaderSources } from "./request-header-sources";
 import { wireTrackerPages } from "./tracker-pages";
 
 /** A feature's own registrations, exported from its index.ts as `register<Feature>Module`. */
+/**
+ * The box entries one account leaves behind that no feature's own registration takes: the shop's
+ * recent searches, the users blocked from comment threads, the dashboard's recommended articles
+ * and the wait before another phone-change code. The sign-in and sign-up waits are kept: they
+ * guard the code requests of whoever is at the phone, signed in or not.
+ */
+export const accountDeviceKeys: readonly string[] = [
+  shopBoxKeys.searchLatest,
+  blockedUsersKey,
+  articleRecommendedKey,
+  // `countdownBoxKey("updatePhone")`, named as text: the countdown code is not in the first load.
+  "CountdownMode.updatePhone",
+];
+
 export type FeatureModule = (locator: ServiceLocator) => void;
 
 function registerInfrastructure(locator: ServiceLocator): void {
@@ -202,6 +218,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     onSessionClosed(activityCacheKeys);
     // The kept poll card carries this account's votes.
     onSessionClosed(pollingCacheKeys);
+    // What the user typed, chose or was recommended is theirs: the next person on the phone
+    // never sees the previous one's searches, blocks, picks or phone-change wait.
+    onSessionClosed(accountDeviceKeys);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
     // What was read as a guest or as the previous account is stale once someone signs in.

@@ -193,6 +193,24 @@ describe("notification taps", () => {
     expect(w.root.entries.map((e) => e.name)).toEqual(["/", "food/detail", "", "education/food"]);
   });
 
+  it.each([
+    ["that came 1.5 s before the app listened", 1500, 500],
+    ["that came while a slow start-up took 6 s", 6000, 0],
+  ])(
+    "counts the 2 seconds from when a tap arrived: a tap %s opens after %i ms more",
+    async (_what, ago, left) => {
+      vi.useFakeTimers();
+      const w = world();
+      w.nav.navigationFromPushNotif({ data: { type: "food", id: 12 } }, performance.now() - ago);
+      if (left > 0) {
+        await vi.advanceTimersByTimeAsync(left - 1);
+        expect(w.root.entries).toHaveLength(1);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(w.root.entries.map((e) => e.name)).toEqual(["/", "food/detail"]);
+    },
+  );
+
   it.each(["not json", "[1]", "", "null"])("a local payload %j opens nothing", async (payload) => {
     vi.useFakeTimers();
     const w = world();

@@ -92,12 +92,16 @@ export interface NotificationNavigation {
    * and changes nothing.
    */
   getNavigationPath(data: NotificationData, guest?: boolean): PageRequest | undefined;
-  /** Waits, then opens the page of the message over the bar. Returns at once. */
-  navigationFromPushNotif(message: PushPayload): void;
+  /**
+   * Waits, then opens the page of the message over the bar. Returns at once. The wait counts
+   * from `arrivedAt` (`performance.now()` when the tap came; now by default), so a tap held
+   * while the app started is not kept waiting twice.
+   */
+  navigationFromPushNotif(message: PushPayload, arrivedAt?: number): void;
   /** A tapped local notification's payload: the message's data as one JSON text. */
   onLocalTap(payload: string | undefined): void;
   /** A tapped push notification from the background: its CRM link first, then its page. */
-  onMessageOpened(message: PushPayload): Promise<void>;
+  onMessageOpened(message: PushPayload, arrivedAt?: number): Promise<void>;
 }
 
 export function createNotificationNavigation(deps: NotificationNavigationDeps = {}): NotificationNavigation {
@@ -235,7 +239,8 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     }
   }
 
-  function navigationFromPushNotif(message: PushPayload): void {
+  function navigationFromPushNotif(message: PushPayload, arrivedAt = performance.now()): void {
+    const wait = Math.max(0, delayMs - (performance.now() - arrivedAt));
     setTimeout(async () => {
       let answer: PageRequest | undefined;
       try {
@@ -248,7 +253,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
       if (!answer) return;
       const { page, args } = answer;
       void service.push(pageRoute(page, args as never, routeNameOfPage(page)));
-    }, delayMs);
+    }, wait);
   }
 
   function onLocalTap(payload: string | undefined): void {
@@ -263,7 +268,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     navigationFromPushNotif({ data: data as NotificationData });
   }
 
-  async function onMessageOpened(message: PushPayload): Promise<void> {
+  async function onMessageOpened(message: PushPayload, arrivedAt?: number): Promise<void> {
     const link = openableCrmLink(message.data ?? {});
     if (link !== undefined) {
       try {
@@ -272,7 +277,7 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
         // A link that cannot be opened is skipped; the page still opens.
       }
     }
-    navigationFromPushNotif(message);
+    navigationFromPushNotif(message, arrivedAt);
   }
 
   return { getNavigationPath, navigationFromPushNotif, onLocalTap, onMessageOpened };
@@ -317,8 +322,8 @@ export function setupNotifications(
     onForegroundMessage((message) => {
       void showForegroundMessage(message);
     });
-    onMessageOpenedApp((message) => {
-      void navigation.onMessageOpened(message);
+    onMessageOpenedApp((message, arrivedAt) => {
+      void navigation.onMessageOpened(message, arrivedAt);
     });
   })();
   return setUp;

@@ -417,7 +417,7 @@ export const pages = {
   "event/detail": page(
     "StreamEventDetail",
     loadStreamEventDetail,
-    z.object({ commentId: z._default(z.int(), 0) }),
+    z.object({ commentId: z._default(z.int(), 0), id: z.optional(z.int().check(z.minimum(1))) }),
   ),
   "education/event": page("EventHome", loadEventHome, none),
   "event/my": page(

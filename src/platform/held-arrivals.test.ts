@@ -36,6 +36,22 @@ describe("arrivals held until the app listens", () => {
     expect(got.map(([item]) => item)).toEqual(["a", "b", "c", "d"]);
   });
 
+  it("hands each arrival over with the time it arrived, held or not", () => {
+    const arrivals = new HeldArrivals<string>(() => Date.now());
+    const first = Date.now();
+    arrivals.arrive("held");
+    vi.advanceTimersByTime(1500);
+    const got: [string, number][] = [];
+    arrivals.listen((item, arrivedAt) => got.push([item, arrivedAt - first]));
+    vi.advanceTimersByTime(0);
+    arrivals.arrive("live");
+    vi.advanceTimersByTime(0);
+    expect(got).toEqual([
+      ["held", 0],
+      ["live", 1500],
+    ]);
+  });
+
   it("keeps the links and notification taps the system delivers before the navigation listens", async () => {
     holdIncomingLinks();
     holdNotificationTaps();

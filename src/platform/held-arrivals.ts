@@ -7,7 +7,7 @@
  */
 export class HeldArrivals<T> {
   readonly #now: () => number;
-  readonly #listeners = new Set<(item: T) => void>();
+  readonly #listeners = new Set<(item: T, arrivedAt: number) => void>();
   #held: { readonly item: T; readonly at: number }[] = [];
   /** While held items are being handed over, the time the last one goes: later ones queue behind. */
   #replayUntil = 0;
@@ -17,17 +17,22 @@ export class HeldArrivals<T> {
   }
 
   arrive(item: T): void {
+    const at = this.#now();
     if (this.#listeners.size === 0) {
-      this.#held.push({ item, at: this.#now() });
+      this.#held.push({ item, at });
       return;
     }
-    const wait = this.#replayUntil - this.#now();
-    if (wait >= 0) setTimeout(() => this.#hand(item), wait);
-    else this.#hand(item);
+    const wait = this.#replayUntil - at;
+    if (wait >= 0) setTimeout(() => this.#hand(item, at), wait);
+    else this.#hand(item, at);
   }
 
-  /** Starts handing arrivals to the listener, the held ones first; answers the function that stops. */
-  listen(listener: (item: T) => void): () => void {
+  /**
+   * Starts handing arrivals to the listener, the held ones first, each with the time it arrived
+   * (on the clock given), so a wait that counts from the arrival is not started again by the
+   * hold; answers the function that stops.
+   */
+  listen(listener: (item: T, arrivedAt: number) => void): () => void {
     this.#listeners.add(listener);
     const held = this.#held;
     this.#held = [];
@@ -35,15 +40,15 @@ export class HeldArrivals<T> {
     const start = this.#now();
     for (const { item, at } of held) {
       this.#replayUntil = start + (at - first);
-      setTimeout(() => this.#hand(item), at - first);
+      setTimeout(() => this.#hand(item, at), at - first);
     }
     return () => {
       this.#listeners.delete(listener);
     };
   }
 
-  #hand(item: T): void {
-    for (const listener of [...this.#listeners]) listener(item);
+  #hand(item: T, arrivedAt: number): void {
+    for (const listener of [...this.#listeners]) listener(item, arrivedAt);
   }
 }
 

@@ -133,8 +133,11 @@ export function onForegroundMessage(listener: MessageListener): () => void {
   return sdk.onMessage(listener);
 }
 
-/** Taps of notifications while the app was in the background, the held ones first. */
-export function onMessageOpenedApp(listener: MessageListener): () => void {
+/**
+ * Taps of notifications while the app was in the background, the held ones first, each with
+ * the time it arrived (`performance.now()`).
+ */
+export function onMessageOpenedApp(listener: (message: PushPayload, arrivedAt: number) => void): () => void {
   holdNotificationTaps();
   return openedTaps.listen(listener);
 }

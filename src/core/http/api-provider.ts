@@ -35,6 +35,13 @@ export function apiClient(): HttpClient {
  * The "data" member of a text reply, as JSON text ("null" when missing), for the older models'
  * readers. A reply that is not a JSON object cannot be read.
  */
+/** A reply body as text: the older client hands text, a test or a proxy may hand it decoded. */
+export const replyBodyText = (body: unknown): string =>
+  typeof body === "string" ? body : JSON.stringify(body ?? null);
+
+/** The member "data" of a reply body, decoded; fails as `convertToJson` does. */
+export const replyDataOf = (body: unknown): unknown => JSON.parse(convertToJson(replyBodyText(body)));
+
 export function convertToJson(body: string): string {
   let decoded: unknown;
   try {

@@ -43,7 +43,7 @@ export {
 } from "./application/countdown-controller";
 export { countdownTokens, registerCountdownModule } from "./application/countdown-module";
 export { type AuthProfileLinks, authProfileLinks, referralId } from "./application/profile-links";
-export { CountdownMode } from "./domain/countdown-mode";
+export { CountdownMode, countdownBoxKey } from "./domain/countdown-mode";
 export { ErrorType, FailureOtp, toErrorType } from "./domain/failure-otp";
 export type { IAuthRepository } from "./domain/i-auth-repository";
 export type { ICountdownLocalRepository } from "./domain/i-countdown-local-repository";

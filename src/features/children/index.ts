@@ -17,6 +17,7 @@ export {
   ChildBloc,
   childBloc,
   childFormTexts,
+  childNameMaxLength,
   isNumericText,
   resetMeasurementMarker,
   resetNameMarker,

@@ -198,7 +198,7 @@ export interface OpenerPageArgs {
   };
   /** The saved-contents hub, on its tab 0 to 3 ("Konten", "Resep", "Stimulasi", "Diskusi"). */
   "saved-contents": { readonly initialIndex?: number };
-  "event/detail": { readonly commentId: number };
+  "event/detail": { readonly commentId: number; readonly id?: number };
   "education/event": Record<never, never>;
   /** "Event Saya"; `event` is the event just registered (an events record), shown in a confirmation. */
   "event/my": { readonly event?: object };

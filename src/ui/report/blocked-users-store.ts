@@ -1,8 +1,9 @@
 import type { EncryptedBox } from "../../core/storage/encrypted-box";
 import { HiveStorageService } from "../../core/storage/hive-storage-service";
 
-/** The encrypted-box key of the users blocked on this device. */
-export const blockedUsersKey = "blacklistedUsers";
+import { blockedUsersKey } from "./blocked-users-key";
+
+export { blockedUsersKey };
 
 type BoxAccess = Pick<EncryptedBox, "get" | "put">;
 

@@ -1,9 +1,10 @@
 import { readWith } from "../../../core/http/data-readers";
 import type { EncryptedBox } from "../../../core/storage/encrypted-box";
 import type { ArticlePagination } from "../domain/article";
+import { articleRecommendedKey } from "./article-box-keys";
 import { articleDtoToDomain, articleEnvelopeSchema } from "./article-dtos";
 
-export const articleRecommendedKey = "home-article-recommended-key";
+export { articleRecommendedKey };
 
 type BoxAccess = Pick<EncryptedBox, "get" | "put">;
 

@@ -1,7 +1,7 @@
 import { CircleX, Info } from "lucide-react";
 import type { ReactNode } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { plainIcon } from "../../../ui/layout/plain-icon";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -94,13 +94,7 @@ export function CommentItem({
         <div className={styles.header}>
           <span className={styles.avatarBox}>
             <span className={styles.avatar}>
-              <SafeImage
-                network={comment.account.avatar.getOrElse("")}
-                alt=""
-                width="100%"
-                height="100%"
-                fit="cover"
-              />
+              <UserAvatar address={comment.account.avatar.getOrElse("")} />
             </span>
             {expert && (
               <KitImage

@@ -140,13 +140,13 @@ describe("the directory bloc", () => {
     expect(bloc.getModalLoading.getValue()).toBe(false);
   });
 
-  it("publishes nothing for an unreadable page and clears its flags", async () => {
+  it("publishes a first page that cannot be read as a failure, and clears its flags", async () => {
     const repo = {
       paginate: async () => Promise.reject(new TypeError("unreadable")),
     } as unknown as DSARepository;
     const bloc = new DSABloc(repo);
     await bloc.getDSAList({ reset: true });
-    expect(bloc.dsaList.getValue()).toBeUndefined();
+    expect(bloc.dsaList.getValue()?.error).toContain("unreadable");
     expect([bloc.loading.getValue(), bloc.loadingMore.getValue()]).toEqual([false, false]);
   });
 });

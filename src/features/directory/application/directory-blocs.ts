@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type {
@@ -49,10 +50,22 @@ export const allProvinces: Province = Object.freeze({ id: 0, name: "Semua Provin
 export const allCities: City = Object.freeze({ id: 0, name: "Semua Kota" });
 export const allSubspecs: Subspecialization = Object.freeze({ id: 0, name: "Semua Subspesialis" });
 
-/** The page fields a next page replaces; its items are appended to those shown. */
-function merged<P extends { readonly data?: readonly unknown[] }>(shown: P, reply: P, keep: Partial<P>): P {
-  return { ...reply, ...keep, data: [...(shown.data ?? []), ...(reply.data ?? [])] } as P;
-}
+const dsaPaging: OlderPaging<DSAPagination> = {
+  numbers: (p) => ({ current: p.currentPage ?? 0, last: p.lastPage ?? 0 }),
+  failed: (p) => p.error !== undefined || p.data === undefined,
+  append: (shown, reply) => ({ ...reply, data: [...(shown.data ?? []), ...(reply.data ?? [])] }),
+  unreadable: (error) => ({ error: String(error) }),
+};
+
+const clinicPaging: OlderPaging<ClinicPagination> = {
+  numbers: (p) => ({ current: p.data?.currentPage ?? 0, last: p.data?.lastPage ?? 0 }),
+  failed: (p) => p.error !== undefined || p.data === undefined,
+  append: (shown, reply) => ({
+    ...shown,
+    data: { ...reply.data, data: [...(shown.data?.data ?? []), ...(reply.data?.data ?? [])] },
+  }),
+  unreadable: (error) => ({ error: String(error) }),
+};
 
 /** The paediatrician directory's search text, filters, choice lists and pages, kept for the run. */
 export class DSABloc {
@@ -98,22 +111,12 @@ export class DSABloc {
     this.loadingMore.next(!reset);
     try {
       const repo = await this.#dsa();
-      if (reset) {
-        this.dsaList.next(await repo.paginate(this.#query(1)));
-        return;
-      }
-      const shown = this.dsaList.getValue();
-      if (shown === undefined) {
-        this.dsaList.next(await repo.paginate({}));
-        return;
-      }
-      const current = shown.currentPage ?? 0;
-      if (current >= (shown.lastPage ?? 0)) return;
-      const reply = await repo.paginate(this.#query(current + 1));
-      const now = this.dsaList.getValue() ?? shown;
-      this.dsaList.next(merged(now, reply, now.error === undefined ? {} : { error: now.error }));
-    } catch {
-      // A reply that cannot be read publishes nothing; the list shown stays.
+      await loadOlderPage<DSAPagination>(
+        this.dsaList,
+        reset,
+        (page) => repo.paginate(page === undefined ? {} : this.#query(page)),
+        dsaPaging,
+      );
     } finally {
       this.loading.next(false);
       this.loadingMore.next(false);
@@ -199,25 +202,12 @@ export class ClinicBloc {
     try {
       const repo = this.repository ?? new (await repositories()).ClinicRepository();
       const q = this.#hasText ? (this.searchText.getValue() ?? "") : "";
-      if (reset) {
-        this.clinicList.next(await repo.paginate({ q, page: 1 }));
-        return;
-      }
-      const shown = this.clinicList.getValue();
-      if (shown === undefined) {
-        this.clinicList.next(await repo.paginate({}));
-        return;
-      }
-      const page = shown.data ?? {};
-      const current = page.currentPage ?? 0;
-      if (current >= (page.lastPage ?? 0)) return;
-      const reply = await repo.paginate({ q, page: current + 1 });
-      // A failed next page adds nothing: the list shown stays.
-      if (reply.data === undefined) return;
-      const now = this.clinicList.getValue() ?? shown;
-      this.clinicList.next({ ...now, data: merged(now.data ?? {}, reply.data, {}) });
-    } catch {
-      // A reply that cannot be read publishes nothing; the list shown stays.
+      await loadOlderPage<ClinicPagination>(
+        this.clinicList,
+        reset,
+        (page) => repo.paginate(page === undefined ? {} : { q, page }),
+        clinicPaging,
+      );
     } finally {
       this.loading.next(false);
     }

@@ -1,23 +1,27 @@
-import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import {
+  apiClient,
+  replyBodyText as bodyText,
+  convertToJson,
+  replyDataOf as dataOf,
+} from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import type {
+  City,
+  ClinicPagination,
+  DSAPagination,
+  Location,
+  Subspecialization,
+} from "../domain/directory-records";
 import {
-  type City,
-  type ClinicPagination,
   cityFromJson,
   clinicPaginationFromJson,
-  type DSAPagination,
   dsaPaginationFromJson,
   getLocationFromJson,
-  type Location,
-  type Subspecialization,
   subspecializationFromJson,
-} from "../domain/directory-records";
+} from "./directory-dto";
 
 export type Query = Readonly<Record<string, unknown>>;
-
-const bodyText = (body: unknown): string => (typeof body === "string" ? body : JSON.stringify(body ?? null));
-const dataOf = (body: unknown): unknown => JSON.parse(convertToJson(bodyText(body)));
 
 /** Provinces and cities; never throws: every failure is the failure value. */
 export class LocationRepository {

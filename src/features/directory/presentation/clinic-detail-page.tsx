@@ -1,13 +1,13 @@
-import { Share2 } from "lucide-react";
-import type { MouseEvent } from "react";
+import { type MouseEvent, useRef } from "react";
 import { shareText } from "../../../core/utils/share-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { DynamicWebview } from "../../../ui/legacy/dynamic-webview";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
-import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import type { Address, Clinic } from "../domain/directory-records";
 import styles from "./directory.module.css";
 
@@ -30,12 +30,18 @@ export function ClinicAddressItem({ address, index }: { readonly address: Addres
         {index + 1}
       </span>
       <div className={styles.addressTexts}>
-        <p className={styles.addressName}>{address.name ?? ""}</p>
-        <p className={styles.addressText}>{address.address ?? ""}</p>
+        <p className={styles.addressName}>
+          <UserText text={address.name} />
+        </p>
+        <p className={styles.addressText}>
+          <UserText text={address.address} />
+        </p>
         <p className={styles.addressName} style={{ fontWeight: "var(--font-weight-bold)" }}>
           Pendaftaran
         </p>
-        <p className={styles.addressName}>{address.contact ?? ""}</p>
+        <p className={styles.addressName}>
+          <UserText text={address.contact} />
+        </p>
       </div>
     </li>
   );
@@ -45,6 +51,7 @@ export function ClinicAddressItem({ address, index }: { readonly address: Addres
 export function ClinicDetailPage({ clinic: given }: { readonly clinic: object }) {
   const clinic = given as Clinic;
   const navigator = useNavigator();
+  const hero = useRef<HTMLDivElement>(null);
   const name = clinic.name ?? "";
 
   // A description's links open in the app's web view on this tab, and only over https.
@@ -63,24 +70,19 @@ export function ClinicDetailPage({ clinic: given }: { readonly clinic: object })
   return (
     <div className={styles.page} data-testid="clinic-page">
       <PullToRefreshArea as="div" className={styles.scroll} onRefresh={() => refreshWait(1000)}>
-        <div className={styles.hero}>
+        <PinnedHeaderBar
+          header={hero}
+          {...(clinic.sharelink !== ""
+            ? { share: { label: "Bagikan", onTap: () => void shareText("Bagikan", clinic.sharelink, "") } }
+            : {})}
+        />
+        <div ref={hero} className={styles.hero}>
           <SafeImage network={clinic.imageAbsolute} alt="" fit="cover" className={styles.heroPicture} />
-          <div className={styles.heroBack}>
-            <CustomBackButton shadow />
-          </div>
-          {clinic.sharelink !== "" && (
-            <button
-              type="button"
-              className={styles.heroShare}
-              aria-label="Bagikan"
-              onClick={() => void shareText("Bagikan", clinic.sharelink, "")}
-            >
-              <Share2 size={18} aria-hidden="true" />
-            </button>
-          )}
         </div>
         <main className={styles.clinicBody}>
-          <h1 className={styles.clinicName}>{name}</h1>
+          <h1 className={styles.clinicName}>
+            <UserText text={name} />
+          </h1>
           <div onClickCapture={linkTapped}>
             <CustomHtmlWidget html={clinic.description ?? ""} />
           </div>

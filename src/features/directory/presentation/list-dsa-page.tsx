@@ -9,12 +9,14 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { PageMain } from "../../../ui/layout/page-main";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import { clinicBloc, type DSABloc, dsaBloc } from "../application/directory-blocs";
 import type { Clinic, DSAModel } from "../domain/directory-records";
@@ -63,13 +65,17 @@ export function DSAItemWidget({ doctor }: { readonly doctor: DSAModel }) {
           <SafeImage network={avatar} alt="" fit="cover" className={styles.avatar} />
         )}
         <div className={styles.doctorTexts}>
-          <h2 className={styles.name}>{doctor.name ?? ""}</h2>
+          <h2 className={styles.name}>
+            <UserText text={doctor.name} />
+          </h2>
           <span className={styles.subspec}>{doctor.subSpecialization.name ?? ""}</span>
         </div>
       </div>
       <p className={styles.where}>
         <Building2 size={16} aria-hidden="true" className={styles.whereIcon} />
-        <span>{doctor.hospitalName ?? ""}</span>
+        <span>
+          <UserText text={doctor.hospitalName} />
+        </span>
         <span className={styles.muted}>
           {"  •  "}
           {[doctor.cityName ?? "", doctor.provinceName ?? ""].join(", ")}
@@ -97,7 +103,9 @@ export function DSAClinicItemWidget({ clinic }: { readonly clinic: Clinic }) {
         <SafeImage network={clinic.imageAbsolute} alt="" fit="cover" className={styles.avatar} />
       )}
       <span className={styles.clinicTexts}>
-        <span className={styles.name}>{clinic.name ?? ""}</span>
+        <span className={styles.name}>
+          <UserText text={clinic.name} />
+        </span>
         <span className={`${styles.muted} ${styles.where}`}>Detail informasi</span>
       </span>
       <ChevronRight size={20} aria-hidden="true" />
@@ -248,44 +256,44 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
         <h1 className={styles.barTitle}>Dokter Anak</h1>
         <span className={styles.barSpacer} />
       </header>
-      <div className={styles.search}>
-        <SearchTextField
-          hint="Cari Dokter atau Lokasi..."
-          label="Cari Dokter atau Lokasi"
-          readOnly={guest}
-          onTap={guest ? () => checkGuestModeOnTap(navigator, () => undefined) : undefined}
-          onChange={typed}
-          trailing={<Search size={20} color="var(--color-primary-text)" aria-hidden="true" />}
-        />
-      </div>
-      <nav className={styles.chips} aria-label="Filter dokter">
-        {chipLabels.map((label, i) => {
-          const name = i === 0 ? undefined : chosenName(filters[i]);
-          const highlighted = i === 0 ? selected === 0 : name !== undefined;
-          return (
-            <button
-              key={label}
-              type="button"
-              className={`${styles.chip} ${name !== undefined ? styles.chipChosen : ""}`}
-              aria-pressed={highlighted}
-              onClick={() => tapChip(i)}
-            >
-              {name ?? label}
-              {i > 0 && <ChevronDown size={16} aria-hidden="true" />}
-            </button>
-          );
-        })}
-      </nav>
-      <PullToRefreshArea
-        as="div"
-        className={styles.scroll}
-        onScroll={scrolled}
-        onRefresh={refresh}
-        // The paediatrician cards hold no control, so the list itself takes the keys to scroll.
-        tabIndex={0}
-        aria-label="Daftar dokter anak"
-      >
-        <PageMain>
+      {/* The search, its filters and the list are the page's content: one main landmark holds them. */}
+      <PageMain>
+        <div className={styles.search}>
+          <SearchTextField
+            hint="Cari Dokter atau Lokasi..."
+            label="Cari Dokter atau Lokasi"
+            readOnly={guest}
+            onTap={guest ? () => checkGuestModeOnTap(navigator, () => undefined) : undefined}
+            onChange={typed}
+          />
+        </div>
+        <nav className={styles.chips} aria-label="Filter dokter">
+          {chipLabels.map((label, i) => {
+            const name = i === 0 ? undefined : chosenName(filters[i]);
+            const highlighted = i === 0 ? selected === 0 : name !== undefined;
+            return (
+              <button
+                key={label}
+                type="button"
+                className={`${styles.chip} ${name !== undefined ? styles.chipChosen : ""}`}
+                aria-pressed={highlighted}
+                onClick={() => tapChip(i)}
+              >
+                {name ?? label}
+                {i > 0 && <ChevronDown size={16} aria-hidden="true" />}
+              </button>
+            );
+          })}
+        </nav>
+        <PullToRefreshArea
+          as="div"
+          className={styles.scroll}
+          onScroll={scrolled}
+          onRefresh={refresh}
+          // The paediatrician cards hold no control, so the list itself takes the keys to scroll.
+          tabIndex={0}
+          aria-label="Daftar dokter anak"
+        >
           {withClinics && clinicItems.length > 0 && (
             <section className={styles.list} aria-label="Klinik" data-testid="clinic-list">
               {clinicItems.map((clinic) => (
@@ -295,6 +303,14 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
           )}
           {list === undefined ? (
             <DSAListShimmer />
+          ) : list.error !== undefined || list.data === undefined ? (
+            <FailureWidget
+              title="Dokter anak belum bisa dimuat"
+              message={defaultFailureMessage}
+              buttonLabel="Coba Lagi"
+              onButtonTap={() => void bloc.getDSAList({ reset: true })}
+              height="auto"
+            />
           ) : doctors.length > 0 ? (
             <>
               {loading === false && (
@@ -315,8 +331,8 @@ export function ListDSAPage({ pageSource, q }: ListDSAPageProps) {
               <p>{noResultText}</p>
             </div>
           )}
-        </PageMain>
-      </PullToRefreshArea>
+        </PullToRefreshArea>
+      </PageMain>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import {
   allEventsCategory,
@@ -24,6 +25,13 @@ export interface RegistrationValues {
   readonly email?: string;
   readonly question?: string;
 }
+
+const eventPaging: OlderPaging<EventPagination> = {
+  numbers: (p) => ({ current: p.currentPage ?? 0, last: p.lastPage ?? 0 }),
+  failed: (p) => p.error !== undefined || p.data === undefined,
+  append: (shown, reply) => ({ ...reply, data: [...(shown.data ?? []), ...(reply.data ?? [])] }),
+  unreadable: (error) => ({ error: String(error) }),
+};
 
 /** A value of the older bloc: undefined until first published, then replayed to every listener. */
 const held = <T>() => new BehaviorSubject<T | undefined>(undefined);
@@ -106,27 +114,12 @@ export class EventBloc {
     this.loadingMore.next(!reset);
     try {
       const repo = await this.#repo();
-      if (reset) {
-        subject.next(await fetch(query(1), repo));
-        return;
-      }
-      if (subject.value === undefined) {
-        subject.next(await fetch({}, repo));
-        return;
-      }
-      const shown = subject.value ?? {};
-      const current = shown.currentPage ?? 0;
-      if (current >= (shown.lastPage ?? 0)) return;
-      const reply = await fetch(query(current + 1), repo);
-      // A further page that failed leaves the events shown as they are; the next scroll asks again.
-      if (reply.error !== undefined) return;
-      // The page the list has now: every event so far, with the latest reply's page numbers.
-      const held = subject.value?.data ?? [];
-      subject.next({ ...reply, data: [...held, ...(reply.data ?? [])] });
-    } catch (error) {
-      // A first page that cannot be read is a failure the page shows with its retry, not an
-      // endless placeholder; a further page that cannot be read leaves the list as it is.
-      if (reset || subject.value === undefined) subject.next({ error: String(error) });
+      await loadOlderPage<EventPagination>(
+        subject,
+        reset,
+        (page) => fetch(page === undefined ? {} : query(page), repo),
+        eventPaging,
+      );
     } finally {
       this.loading.next(false);
       this.loadingMore.next(false);
@@ -156,7 +149,15 @@ export class EventBloc {
     }
   }
 
+  /** The id of the last `setSelect`, which a failed load's retry asks for again. */
+  get selectedId(): number | undefined {
+    return this.#selectedId;
+  }
+
+  #selectedId: number | undefined;
+
   async setSelect(id: number): Promise<void> {
+    this.#selectedId = id;
     this.itemLoading.next(true);
     this.selected.next(placeholderEvent);
     try {

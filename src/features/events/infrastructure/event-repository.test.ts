@@ -42,6 +42,21 @@ describe("the events repository", () => {
     }
   });
 
+  it("tells an event the server says is missing from one that failed to load", async () => {
+    const missing = new HttpClientError({
+      kind: "badResponse",
+      response: { status: 404, data: "Event tidak ditemukan", headers: {} },
+    } as never);
+    expect(await client(() => missing).repo.get(9)).toEqual({
+      hasJoined: false,
+      error: "Event tidak ditemukan",
+      notFound: true,
+    });
+    for (const answer of [() => refused("down"), offline, () => "<html>"]) {
+      expect((await client(answer).repo.get(9)).notFound).toBeUndefined();
+    }
+  });
+
   it("asks no address for an id that is not a whole number", async () => {
     const { asked, repo } = client(() => ({ data: wire }));
     expect((await repo.get(Number.NaN)).error).toBe("Undefined error");
@@ -52,9 +67,12 @@ describe("the events repository", () => {
   it("turns a refused page into its body, an unanswered one into a page without anything", async () => {
     expect(await client(() => refused("down")).repo.paginate({ page: 1 })).toEqual({ error: "down" });
     expect(await client(offline).repo.paginateMyEventFinished({})).toEqual({});
-    expect(await client(offline).repo.search({ q: "x" })).toEqual({});
+    // A search that failed or cannot be read is a failure, never an empty result.
+    for (const answer of [offline, () => refused("down"), () => "<html>"]) {
+      expect((await client(answer).repo.search({ q: "x" })).error).toBeDefined();
+    }
     expect(await client(() => refused()).repo.categories({})).toEqual([]);
-    await expect(client(() => ({ data: { current_page: 1 } })).repo.paginate({})).rejects.toThrow(TypeError);
+    await expect(client(() => ({ data: { current_page: 1 } })).repo.paginate({})).rejects.toThrow();
   });
 
   it("tells a registration the server took from one it refused", async () => {

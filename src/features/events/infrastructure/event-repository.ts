@@ -1,17 +1,19 @@
-import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import {
+  apiClient,
+  replyBodyText as bodyText,
+  convertToJson,
+  replyDataOf as dataOf,
+} from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
 import {
-  type Category,
   categoryFromJson,
-  type Event,
-  type EventPagination,
   eventFromJson,
   eventPaginationFromJson,
   getEventFromJson,
-  type SearchEvent,
   searchEventFromJson,
-} from "../domain/event";
+} from "./event-dto";
 
 export type Query = Readonly<Record<string, unknown>>;
 
@@ -34,8 +36,6 @@ export interface RegistrationAnswer {
   readonly text: string;
 }
 
-const bodyText = (body: unknown): string => (typeof body === "string" ? body : JSON.stringify(body ?? null));
-const dataOf = (body: unknown): unknown => JSON.parse(convertToJson(bodyText(body)));
 /** The failed reply's body, or none when no reply came. */
 const failedBody = (e: HttpClientError): string | undefined =>
   e.response ? bodyText(e.response.data) : undefined;
@@ -79,7 +79,11 @@ export class EventRepository {
       return getEventFromJson(dataOf(reply.data));
     } catch (e) {
       const body = e instanceof HttpClientError ? failedBody(e) : undefined;
-      return { hasJoined: false, error: body === undefined || body === "" ? "Undefined error" : body };
+      const error = body === undefined || body === "" ? "Undefined error" : body;
+      // Only the server's own word makes an event missing; a time-out, a 500 or a reply that
+      // cannot be read is a failure the page offers to try again.
+      const missing = e instanceof HttpClientError && (e.statusCode === 404 || e.statusCode === 410);
+      return missing ? { hasJoined: false, error, notFound: true } : { hasJoined: false, error };
     }
   }
 
@@ -108,8 +112,8 @@ export class EventRepository {
       const reply = await this.client().get("event", { params: query });
       return searchEventFromJson(dataOf(reply.data));
     } catch (e) {
-      if (!(e instanceof HttpClientError)) throw e;
-      return {};
+      // A failed search is told as a failure, never as "nothing found".
+      return { error: e instanceof HttpClientError ? (failedBody(e) ?? e.message) : String(e) };
     }
   }
 

@@ -5,6 +5,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { ListItemBox } from "../../../ui/legacy/list-item-box";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
@@ -149,9 +150,19 @@ export function EventItemWidget({ event, isMyEvent, onTap }: EventItemWidgetProp
           placeholder={<span className={styles.cardPicture} />}
         />
         <span className={styles.cardTexts}>
-          <span className={styles.cardName}>{event.name ?? ""}</span>
-          {event.location && <span className={styles.grey}>{event.location}</span>}
-          {event.speaker && <span className={styles.grey}>Oleh {event.speaker}</span>}
+          <span className={styles.cardName}>
+            <UserText text={event.name} />
+          </span>
+          {event.location && (
+            <span className={styles.grey}>
+              <UserText text={event.location} />
+            </span>
+          )}
+          {event.speaker && (
+            <span className={styles.grey}>
+              Oleh <UserText text={event.speaker} />
+            </span>
+          )}
         </span>
       </button>
       <EventDateRow event={event} />
@@ -179,15 +190,21 @@ export function LiveEventItem({ event }: { readonly event: Event }) {
             <span className={styles.liveDot} aria-hidden="true" />
             Live
           </span>
-          <span>Di {event.location ?? ""} Hari Ini!!!</span>
+          <span>
+            Di <UserText text={event.location} /> Hari Ini!!!
+          </span>
         </span>
         <span className={styles.liveRow}>
           <span className={styles.zoom} aria-hidden="true">
             <Video color="var(--color-on-primary)" size={24} />
           </span>
           <span className={styles.cardTexts}>
-            <span className={styles.cardName}>{event.name ?? ""}</span>
-            <span className={styles.grey}>Oleh {event.speaker ?? ""}</span>
+            <span className={styles.cardName}>
+              <UserText text={event.name} />
+            </span>
+            <span className={styles.grey}>
+              Oleh <UserText text={event.speaker} />
+            </span>
             <EventDateRow event={event} />
           </span>
         </span>

@@ -1,4 +1,4 @@
-import { CircleDot, PlayCircle, Share2 } from "lucide-react";
+import { CircleDot, PlayCircle } from "lucide-react";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CommentType } from "../../../core/domain/comment-type";
 import { HexColor } from "../../../core/utils/hex-color";
@@ -14,7 +14,9 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { UserText } from "../../../ui/inputs/linkify-text";
+import { PageMain } from "../../../ui/layout/page-main";
+import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { loadCommentThread } from "../../comments";
 import { eventBloc } from "../application/event-bloc";
@@ -89,6 +91,7 @@ export interface EventDetailPageProps {
 export function EventDetailPage({ event, initialCommentId }: EventDetailPageProps) {
   const navigator = useNavigator();
   const share = useRef(new Throttle(1000));
+  const header = useRef<HTMLDivElement>(null);
   const [adding, setAdding] = useState(false);
   const inFlight = useRef(false);
   const id = event.id ?? 0;
@@ -213,59 +216,71 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
 
   const content = (thread: ReactNode) => (
     <div className={styles.scroll} data-testid="event-detail">
-      <div className={styles.header} style={{ background: headerColour(event) }}>
-        <SafeImage
-          network={event.image ?? ""}
-          alt={event.name ?? ""}
-          fit="contain"
-          className={styles.headerPicture}
-        />
-        <div className={styles.headerBack}>
-          <CustomBackButton shadow />
-        </div>
-        <button type="button" className={styles.headerShare} aria-label="Bagikan event" onClick={onShare}>
-          <Share2 size={18} aria-hidden="true" />
-        </button>
-      </div>
-      <main className={styles.details}>
-        <h1 className={styles.title}>{event.name ?? ""}</h1>
-        {event.startDate !== undefined && <EventDateRow event={event} />}
-        {event.youtubeLink && (
-          <VideoPlayerFrame
-            link={event.youtubeLink}
-            title={`Video ${event.name ?? "event"}`}
-            className={styles.video}
-            testId="event-video"
+      {/* The picture, the buttons over it and the details are the page's content; the main
+          landmark takes no box, so the bar stays pinned over the thread below it too. */}
+      <PageMain>
+        <PinnedHeaderBar header={header} share={{ label: "Bagikan event", onTap: onShare }} />
+        <div
+          ref={header}
+          className={styles.header}
+          style={{ background: headerColour(event) }}
+          data-testid="event-header"
+        >
+          <SafeImage
+            network={event.image ?? ""}
+            alt={event.name ?? ""}
+            fit="contain"
+            className={styles.headerPicture}
           />
-        )}
-        {event.speaker && (
-          <section>
-            <h2 className={styles.heading}>Pembicara</h2>
-            <p className={styles.plain}>{event.speaker}</p>
-          </section>
-        )}
-        {event.moderator && (
-          <section>
-            <h2 className={styles.heading}>Moderator</h2>
-            <p className={styles.plain}>{event.moderator}</p>
-          </section>
-        )}
-        {event.description && (
-          <section>
-            <h2 className={styles.heading}>Deskripsi</h2>
-            <CustomHtmlWidget html={event.description} />
-          </section>
-        )}
-        {event.location && (
-          <section>
-            <h2 className={styles.heading}>Lokasi</h2>
-            <p className={styles.dateRow}>{event.location}</p>
-          </section>
-        )}
-        <div className={styles.section} style={{ padding: 0 }} data-testid="event-actions">
-          {actionSlots(event).map(slot)}
         </div>
-      </main>
+        <div className={styles.details}>
+          <h1 className={styles.title}>
+            <UserText text={event.name} />
+          </h1>
+          {event.startDate !== undefined && <EventDateRow event={event} />}
+          {event.youtubeLink && (
+            <VideoPlayerFrame
+              link={event.youtubeLink}
+              title={`Video ${event.name ?? "event"}`}
+              className={styles.video}
+              testId="event-video"
+            />
+          )}
+          {event.speaker && (
+            <section>
+              <h2 className={styles.heading}>Pembicara</h2>
+              <p className={styles.plain}>
+                <UserText text={event.speaker} />
+              </p>
+            </section>
+          )}
+          {event.moderator && (
+            <section>
+              <h2 className={styles.heading}>Moderator</h2>
+              <p className={styles.plain}>
+                <UserText text={event.moderator} />
+              </p>
+            </section>
+          )}
+          {event.description && (
+            <section>
+              <h2 className={styles.heading}>Deskripsi</h2>
+              <CustomHtmlWidget html={event.description} />
+            </section>
+          )}
+          {event.location && (
+            <section>
+              <h2 className={styles.heading}>Lokasi</h2>
+              <p className={styles.dateRow}>
+                <UserText text={event.location} />
+              </p>
+            </section>
+          )}
+          <div className={styles.section} style={{ padding: 0 }} data-testid="event-actions">
+            {actionSlots(event).map(slot)}
+          </div>
+        </div>
+      </PageMain>
       {thread}
     </div>
   );

@@ -71,20 +71,21 @@ export function EventHome() {
   return (
     <div className={styles.page} data-testid="event-home">
       <AppBarWidget theme={CustomAppBarTheme.white} title="Webinar" />
-      <div className={styles.searchRow}>
-        <SearchTextField readOnly hint="Cari Webinar" label="Cari Webinar" onTap={openSearch} />
-      </div>
-      <div className={styles.divider} />
-      <PullToRefreshArea
-        as="div"
-        className={styles.scroll}
-        onScroll={scrolled}
-        onRefresh={() => {
-          refreshEventHome(categoryId);
-          return refreshWait(1000);
-        }}
-      >
-        <PageMain>
+      {/* The search field and the list are the page's content: one main landmark holds both. */}
+      <PageMain>
+        <div className={styles.searchRow}>
+          <SearchTextField readOnly hint="Cari Webinar" label="Cari Webinar" onTap={openSearch} />
+        </div>
+        <div className={styles.divider} />
+        <PullToRefreshArea
+          as="div"
+          className={styles.scroll}
+          onScroll={scrolled}
+          onRefresh={() => {
+            refreshEventHome(categoryId);
+            return refreshWait(1000);
+          }}
+        >
           {live !== undefined && live.length > 0 && (
             <section className={styles.section} aria-label="Event live">
               {live.map((event, i) => (
@@ -141,8 +142,8 @@ export function EventHome() {
               )
             )}
           </div>
-        </PageMain>
-      </PullToRefreshArea>
+        </PullToRefreshArea>
+      </PageMain>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
+import { PinnedHeaderBar } from "../../../ui/scaffold/pinned-header-bar";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
 import { locationBloc } from "../../directory";
@@ -61,6 +61,7 @@ export function EventRegistrationPage({ event }: { readonly event: Event }) {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const prefilled = useRef(false);
+  const header = useRef<HTMLDivElement>(null);
   const formId = useId();
 
   useEffect(() => {
@@ -133,11 +134,9 @@ export function EventRegistrationPage({ event }: { readonly event: Event }) {
   return (
     <div className={styles.page} data-testid="event-registration">
       <div className={styles.scroll}>
-        <div className={styles.regHeader}>
+        <PinnedHeaderBar header={header} onBack={back} />
+        <div ref={header} className={styles.regHeader}>
           <SafeImage network={event.image ?? ""} alt="" fit="cover" className={styles.headerPicture} />
-          <div className={styles.headerBack}>
-            <CustomBackButton shadow onTap={back} />
-          </div>
         </div>
         {user !== undefined && (
           <main>

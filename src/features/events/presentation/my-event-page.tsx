@@ -5,6 +5,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
@@ -36,8 +37,12 @@ export function EventSuccessDialog({ event }: { readonly event: Event }) {
       <img src={successBanner} alt="" className={styles.dialogBanner} />
       <h2 className={`${styles.bold} ${styles.center}`}>Pendaftaran Event Berhasil</h2>
       <p className={styles.center}>Anda terdaftar sebagai peserta Event</p>
-      <p className={styles.bold}>{event.name ?? "Event Name Here"}</p>
-      <p className={styles.plain}>{event.speaker ?? "Speaker"}</p>
+      <p className={styles.bold}>
+        <UserText text={event.name ?? "Event Name Here"} />
+      </p>
+      <p className={styles.plain}>
+        <UserText text={event.speaker ?? "Speaker"} />
+      </p>
       <p className={styles.plain}>Silahkan menuju halaman “Event Saya” untuk informasi lebih lanjut.</p>
       <PrimaryButton label="Oke" onTap={() => modal.close()} style={{ inlineSize: "100%" }} />
       {event.whatsappLink && (

@@ -1,4 +1,4 @@
-import { Search, X } from "lucide-react";
+import { X } from "lucide-react";
 import { useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
@@ -7,6 +7,7 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { CustomBackButton } from "../../../ui/scaffold/custom-back-button";
 import { ArticleListItemShimmer } from "../../../ui/shimmer/page-shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { eventBloc } from "../application/event-bloc";
 import { EventItemWidget } from "./event-cards";
 import styles from "./events.module.css";
@@ -33,6 +34,17 @@ export function SearchResultEventPage() {
   const body = () => {
     if (!hasKeyword) return null;
     if (searching === true) return <ArticleListItemShimmer />;
+    if (search?.error !== undefined) {
+      return (
+        <FailureWidget
+          title="Pencarian belum bisa dimuat"
+          message={defaultFailureMessage}
+          buttonLabel="Coba Lagi"
+          onButtonTap={() => void eventBloc.getSearch(controller.text)}
+          height="auto"
+        />
+      );
+    }
     if (search?.data === undefined) {
       return (
         <div className={styles.notFound} data-testid="event-search-not-found">
@@ -58,7 +70,6 @@ export function SearchResultEventPage() {
             hint="Cari Event"
             label="Cari Event"
             onChange={changed}
-            trailing={<Search size={20} color="var(--color-primary-text)" aria-hidden="true" />}
           />
         </div>
         <button type="button" className={styles.closeButton} onClick={close} aria-label="Hapus pencarian">

@@ -1,6 +1,8 @@
+import { useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { ArticleDetailShimmer } from "../../../ui/shimmer/page-shimmers";
+import { PageFailureView } from "../../../ui/state-views/page-failure-view";
 import { ErrorPage } from "../../directory";
 import { eventBloc } from "../application/event-bloc";
 import type { Event } from "../domain/event";
@@ -23,30 +25,51 @@ function goHome(): void {
 export interface StreamEventDetailProps {
   /** The comment a notification named; 0 for none. */
   readonly commentId: number;
+  /**
+   * The event to show when the page is opened by its name alone; the usual openers select the
+   * event on the bloc before they push the page and give none.
+   */
+  readonly id?: number;
 }
 
-/** The selected event's page once it has loaded, or the not-found page. */
-export function StreamEventDetail({ commentId }: StreamEventDetailProps) {
+function NotFound({ event }: { readonly event: Event | undefined }) {
+  return (
+    <ErrorPage
+      title="Halaman yang dituju tidak di temukan"
+      subtitle=""
+      buttonLabel="Home Page"
+      onButtonTap={goHome}
+      error={eventNotFoundReport(event)}
+    />
+  );
+}
+
+const retry = () => {
+  const id = eventBloc.selectedId;
+  if (id !== undefined) void eventBloc.setSelect(id);
+};
+
+/**
+ * The selected event's page once it has loaded; a failed load with a retry; the not-found page
+ * when the server says there is no such event, or when no event was chosen at all.
+ */
+export function StreamEventDetail({ commentId, id }: StreamEventDetailProps) {
   const loading = useObservable(eventBloc.itemLoading);
   const event = useObservable(eventBloc.selected);
-  if (loading !== false) {
+  const asked = id === undefined || eventBloc.selectedId === id;
+  useEffect(() => {
+    if (id !== undefined && eventBloc.selectedId !== id) void eventBloc.setSelect(id);
+  }, [id]);
+  if (loading === undefined && id === undefined) return <NotFound event={undefined} />;
+  if (loading !== false || !asked) {
     return (
       <div className={styles.page} data-testid="event-loading">
         <ArticleDetailShimmer />
       </div>
     );
   }
-  if (event?.id === undefined) {
-    return (
-      <ErrorPage
-        title="Halaman yang dituju tidak di temukan"
-        subtitle=""
-        buttonLabel="Home Page"
-        onButtonTap={goHome}
-        error={eventNotFoundReport(event)}
-      />
-    );
-  }
+  if (event?.error !== undefined && event.notFound !== true) return <PageFailureView onRetry={retry} />;
+  if (event?.id === undefined) return <NotFound event={event} />;
   return <EventDetailPage key={event.id} event={event} initialCommentId={commentId} />;
 }
 

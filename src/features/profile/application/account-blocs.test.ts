@@ -101,6 +101,26 @@ describe("ReferalBloc", () => {
     expect(refreshUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the own code is refused", { getInfo: async () => ({ reff: {}, error: "500" }) }],
+    ["the own code cannot be read", { getInfo: async () => Promise.reject(new Error("not JSON")) }],
+    ["the invited list fails", { myReferal: async () => undefined }],
+    ["the programme's text fails", { referalSetting: async () => ({ error: "Undefined error" }) }],
+  ])("says the page failed when %s, and a retry that succeeds clears it", async (_what, broken) => {
+    const working = {
+      getInfo: async () => ({ code: "SITI101", reff: {} }),
+      myReferal: async () => [],
+      referalSetting: async () => ({ desciption: "Ajak teman" }),
+    };
+    const repository = { ...working, ...broken };
+    const bloc = new ReferalBloc(repository as unknown as ReferralRepository, new BehaviorSubject(""));
+    await bloc.load();
+    expect(bloc.failed.getValue()).toBe(true);
+    Object.assign(repository, working);
+    await bloc.load();
+    expect(bloc.failed.getValue()).toBe(false);
+  });
+
   it("holds an invite link's referral id in the one holder the sign-in reads", () => {
     const holder = new BehaviorSubject("");
     const bloc = new ReferalBloc({} as ReferralRepository, holder);
@@ -126,5 +146,23 @@ describe("HelpCenterBloc", () => {
     await bloc.getFaqsDetail("2");
     expect(shown).toHaveLength(1);
     expect(loading).toEqual([true, false, true, false]);
+  });
+
+  it.each([
+    ["refused", async () => ({ otherFaqs: [], error: "500" })],
+    ["unreadable", async () => Promise.reject(new Error("not JSON"))],
+  ])("a %s topic is a failure, never another topic's questions", async (_what, faqsDetail) => {
+    const bloc = new HelpCenterBloc({ faqsDetail } as unknown as HelpCenterRepository);
+    await bloc.getFaqsDetail("3");
+    expect(bloc.faqsDetailFailed.getValue()).toBe(true);
+  });
+
+  it("a topic list that fails is a failure, not an empty list, and its retry clears it", async () => {
+    const answers = [undefined, [{ id: "1", topic: "Akun" }]];
+    const bloc = new HelpCenterBloc({ faqs: async () => answers.shift() } as unknown as HelpCenterRepository);
+    await bloc.getFaqs();
+    expect(bloc.faqsFailed.getValue()).toBe(true);
+    await bloc.getFaqs();
+    expect(bloc.faqsFailed.getValue()).toBe(false);
   });
 });

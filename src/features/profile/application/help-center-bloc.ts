@@ -1,4 +1,4 @@
-import { ReplaySubject } from "rxjs";
+import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { eCommerceDio } from "../../cart";
 import type { HelpCenterDetail, HelpCenterModel } from "../domain/help-center";
 import { HelpCenterRepository } from "../infrastructure/help-center-repository";
@@ -12,21 +12,29 @@ export class HelpCenterBloc {
 
   constructor(private readonly repository: HelpCenterRepository = new HelpCenterRepository(eCommerceDio)) {}
 
+  /** Whether the last topic list, or the last topic, could not be read: the page offers a retry. */
+  readonly faqsFailed = new BehaviorSubject<boolean>(false);
+  readonly faqsDetailFailed = new BehaviorSubject<boolean>(false);
+
   async getFaqs(): Promise<void> {
     this.loadingFaqs.next(true);
     try {
-      this.faqs.next(await this.repository.faqs());
+      const topics = await this.repository.faqs();
+      this.faqsFailed.next(topics === undefined);
+      if (topics !== undefined) this.faqs.next(topics);
     } finally {
       this.loadingFaqs.next(false);
     }
   }
 
-  /** A refused topic is not published: the page keeps showing the topic it held before. */
+  /** A topic that fails is not published; the page says so instead of another topic's questions. */
   async getFaqsDetail(id: string): Promise<void> {
     this.loadingFaqsDetail.next(true);
     try {
-      const detail = await this.repository.faqsDetail(id);
-      if (detail.error === undefined) this.faqsDetail.next(detail);
+      const detail = await this.repository.faqsDetail(id).catch(() => undefined);
+      const failed = detail === undefined || detail.error !== undefined || detail.faq === undefined;
+      this.faqsDetailFailed.next(failed);
+      if (!failed) this.faqsDetail.next(detail);
     } finally {
       this.loadingFaqsDetail.next(false);
     }

@@ -1,4 +1,4 @@
-import { type BehaviorSubject, ReplaySubject } from "rxjs";
+import { BehaviorSubject, ReplaySubject } from "rxjs";
 import { showToast } from "../../../core/toast-port";
 import { authBloc, referralId } from "../../auth";
 import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
@@ -22,20 +22,39 @@ export class ReferalBloc {
     private readonly refreshUser: () => Promise<void> = () => authBloc.getUser(),
   ) {}
 
-  async getMyReferal(): Promise<void> {
-    const answer = await this.repository.getInfo();
-    if (answer.error !== undefined) return;
+  /**
+   * Whether a read of the referral page failed (refused, unanswered or unreadable): the page says
+   * so with its retry instead of showing no code and no word.
+   */
+  readonly failed = new BehaviorSubject<boolean>(false);
+
+  /** The referral page's three reads; the retry runs them again. */
+  async load(): Promise<void> {
+    this.failed.next(false);
+    const done = await Promise.all([this.getMyDownline(), this.getMyReferal(), this.getReferalSetting()]);
+    if (done.includes(false)) this.failed.next(true);
+  }
+
+  async getMyReferal(): Promise<boolean> {
+    const answer = await this.repository.getInfo().catch(() => undefined);
+    if (answer === undefined || answer.error !== undefined) return false;
     this.#own = answer;
     this.myReferal.next(answer);
+    return true;
   }
 
-  async getReferalSetting(): Promise<void> {
-    const answer = await this.repository.referalSetting();
-    if (answer.error === undefined) this.referalSetting.next(answer);
+  async getReferalSetting(): Promise<boolean> {
+    const answer = await this.repository.referalSetting().catch(() => undefined);
+    if (answer === undefined || answer.error !== undefined) return false;
+    this.referalSetting.next(answer);
+    return true;
   }
 
-  async getMyDownline(): Promise<void> {
-    this.myDownline.next(await this.repository.myReferal());
+  async getMyDownline(): Promise<boolean> {
+    const list = await this.repository.myReferal().catch(() => undefined);
+    if (list === undefined) return false;
+    this.myDownline.next(list);
+    return true;
   }
 
   /** A friend's code, as typed: the user's own is refused before anything is sent. */

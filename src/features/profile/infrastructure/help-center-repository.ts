@@ -63,17 +63,17 @@ export function helpCenterDetailFromReply(body: unknown): HelpCenterDetail {
 
 /**
  * The help centre's FAQ on the older shop client. Neither request fails to its caller on a
- * transport or HTTP error: the list is then empty, and a topic carries the error reply's body.
+ * transport or HTTP error: the list is then none, and a topic carries the error reply's body.
  */
 export class HelpCenterRepository {
   constructor(private readonly client: () => HttpClient | Promise<HttpClient>) {}
 
-  async faqs(): Promise<HelpCenterModel[]> {
+  /** The topics; none (not an empty list) when the request failed or its reply cannot be read. */
+  async faqs(): Promise<HelpCenterModel[] | undefined> {
     try {
       return helpCenterListFromReply((await (await this.client()).get("faqs")).data);
-    } catch (e) {
-      if (e instanceof HttpClientError) return [];
-      throw e;
+    } catch {
+      return undefined;
     }
   }
 

@@ -105,7 +105,7 @@ describe("ReferralRepository", () => {
     const own = await repository.getInfo();
     expect([own.code, own.host, own.error]).toEqual(["SITI101", "arunika.id/r/", undefined]);
     const invited = await repository.myReferal();
-    expect(invited.map((p) => p.name)).toEqual(["Wulan Sari", "Fitri Handayani", "Nadia Putri"]);
+    expect(invited?.map((p) => p.name)).toEqual(["Wulan Sari", "Fitri Handayani", "Nadia Putri"]);
     expect((await repository.referalSetting()).desciption).toMatch(/^Ajak teman/);
     providers(103);
     expect((await repository.confirm({ reff_id: "SITI101" })).error).toBeUndefined();
@@ -114,14 +114,14 @@ describe("ReferralRepository", () => {
     );
   });
 
-  it("a failure without a reply is an undefined error; the list is then empty", async () => {
+  it("a failure without a reply is an undefined error; the list is then none, not an empty one", async () => {
     fakeServer.use(
       http.get("*/referal", () => HttpResponse.error()),
       http.get("*/referal/list", () => HttpResponse.error()),
     );
     const repository = new ReferralRepository();
     expect((await repository.getInfo()).error).toBe("Undefined error");
-    expect(await repository.myReferal()).toEqual([]);
+    expect(await repository.myReferal()).toBeUndefined();
   });
 });
 

@@ -76,7 +76,7 @@ function errorOf(e: HttpClientError): string {
 
 /**
  * The referral programme on the older admin client. Transport failures become records with an
- * error (the list an empty one); a reply of the wrong shape fails the call.
+ * error (the list none); a reply of the wrong shape fails the call.
  */
 export class ReferralRepository {
   constructor(private readonly client: () => HttpClient = apiClient) {}
@@ -110,11 +110,12 @@ export class ReferralRepository {
     );
   }
 
-  myReferal(): Promise<MyReferal[]> {
-    return this.#read(
+  /** The invited people; none (not an empty list) when the request failed. */
+  myReferal(): Promise<MyReferal[] | undefined> {
+    return this.#read<MyReferal[] | undefined>(
       () => this.client().get("referal/list"),
       myReferalFromJson,
-      () => [],
+      () => undefined,
     );
   }
 

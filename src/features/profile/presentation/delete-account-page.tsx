@@ -6,7 +6,8 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authBloc, type User } from "../../auth";
 import { userBloc } from "../application/user-bloc";
@@ -53,11 +54,11 @@ export function DeleteAccountPage() {
       <main className={styles.body}>
         <span className={`${styles.avatarLarge}`}>
           <span className={styles.avatarClip}>
-            <SafeImage network={user.avatar ?? ""} alt="" fit="cover" width="100%" height="100%" />
+            <UserAvatar address={user.avatar} />
           </span>
         </span>
         <p className={styles.note}>
-          {`Halo, ${user.name ?? ""}`}
+          Halo, <UserText text={user.name} />
           <br />
           <br />
           Kami turut sedih mendengar Ravid ingin menghapus akun. Apabila RaVid yakin ingin menghapus akun,

@@ -12,6 +12,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
 import { helpCenterBloc } from "../application/help-center-bloc";
 import type { HelpCenterFaqContents, HelpCenterModel } from "../domain/help-center";
@@ -144,6 +145,7 @@ const loadingView = (
 export function HelpCenter({ fromShop = false }: { readonly fromShop?: boolean }) {
   const loading = useObservable(helpCenterBloc.loadingFaqs, undefined);
   const topics = useObservable(helpCenterBloc.faqs, undefined);
+  const failed = useObservable(helpCenterBloc.faqsFailed);
   useEffect(() => {
     void helpCenterBloc.getFaqs();
   }, []);
@@ -155,8 +157,24 @@ export function HelpCenter({ fromShop = false }: { readonly fromShop?: boolean }
           loadingView
         ) : (
           <>
-            {topics && topics.length > 0 && (
-              <TopicSection title="Pilih Topik" topics={topics} fromShop={fromShop} replaceCurrent={false} />
+            {failed ? (
+              <FailureWidget
+                title="Topik bantuan belum bisa dimuat"
+                message={defaultFailureMessage}
+                buttonLabel="Coba Lagi"
+                onButtonTap={() => void helpCenterBloc.getFaqs()}
+                height="auto"
+              />
+            ) : (
+              topics &&
+              topics.length > 0 && (
+                <TopicSection
+                  title="Pilih Topik"
+                  topics={topics}
+                  fromShop={fromShop}
+                  replaceCurrent={false}
+                />
+              )
             )}
             <HelpSection />
           </>
@@ -214,6 +232,7 @@ export function HelpCenterTopicPage({
 }) {
   const loading = useObservable(helpCenterBloc.loadingFaqsDetail, undefined);
   const detail = useObservable(helpCenterBloc.faqsDetail, undefined);
+  const detailFailed = useObservable(helpCenterBloc.faqsDetailFailed);
   useEffect(() => {
     void helpCenterBloc.getFaqsDetail(id);
   }, [id]);
@@ -223,6 +242,17 @@ export function HelpCenterTopicPage({
       <main>
         {loading !== false ? (
           loadingView
+        ) : detailFailed ? (
+          <>
+            <FailureWidget
+              title="Topik bantuan belum bisa dimuat"
+              message={defaultFailureMessage}
+              buttonLabel="Coba Lagi"
+              onButtonTap={() => void helpCenterBloc.getFaqsDetail(id)}
+              height="auto"
+            />
+            <HelpSection />
+          </>
         ) : (
           <>
             <QuestionSection questions={detail?.faq?.faqContents ?? []} fromShop={fromShop} />
@@ -270,9 +300,12 @@ export function HelpCenterTopicDetail({
           </button>
         }
       />
-      <main className={styles.body}>
-        <h2 className={styles.sectionTitle}>{question}</h2>
-        <CustomHtmlWidget html={answer} />
+      <main>
+        {/* One inset for the answer: the help section below brings its own. */}
+        <section className={styles.body} aria-label={question}>
+          <h2 className={styles.sectionTitle}>{question}</h2>
+          <CustomHtmlWidget html={answer} />
+        </section>
         <hr className={styles.divider} />
         <HelpSection />
       </main>

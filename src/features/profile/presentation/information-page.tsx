@@ -7,6 +7,7 @@ import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { fetchPrivacyPolicy } from "../infrastructure/privacy-policy-repository";
 import styles from "./profile.module.css";
+import { adminApiBase, privacyPolicyAddress } from "./profile-settings";
 
 export interface InformationPageProps {
   readonly load?: () => Promise<Either<FailureResponse, string>>;
@@ -17,7 +18,7 @@ export interface InformationPageProps {
  * sanitised and its links open through the one link handler, instead of a web frame that runs
  * the page's scripts.
  */
-const defaultLoad = () => fetchPrivacyPolicy();
+const defaultLoad = () => fetchPrivacyPolicy({ address: privacyPolicyAddress(), adminBase: adminApiBase() });
 
 export function InformationPage({ load = defaultLoad }: InformationPageProps) {
   const [html, setHtml] = useState<string | undefined | null>(undefined);

@@ -1,10 +1,17 @@
 import type { UserProfile } from "../../auth";
+import { childNameMaxLength } from "../../children";
+
+/** The longest profile name, in characters: the same bound as a child's name, shown as widely. */
+export const profileNameMaxLength = childNameMaxLength;
 
 /** The characters a name may hold: letters, digits, space, comma, full stop, apostrophes, backtick, hyphen. */
 export const nameCharacters = /^[A-Za-z0-9 ,.'\u2019`-]$/;
 
 export function validateName(text: string): string | undefined {
-  return text === "" ? "Nama harus diisi" : undefined;
+  if (text === "") return "Nama harus diisi";
+  // Counted in characters, so an emoji counts once.
+  if ([...text].length > profileNameMaxLength) return `Nama maksimal ${profileNameMaxLength} karakter`;
+  return undefined;
 }
 
 /** The CRM profile update after a change, from the profile the server returned. */

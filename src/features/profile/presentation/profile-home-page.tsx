@@ -25,7 +25,8 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { launchUrl } from "../../../ui/html/launch-url";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { colors } from "../../../ui/theme";
@@ -105,10 +106,12 @@ function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
   return (
     <div className={styles.header} data-testid="profile-header">
       <span className={styles.avatar}>
-        <SafeImage network={profile.avatar.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
+        <UserAvatar address={profile.avatar.getOrElse("")} />
       </span>
       <div className={styles.headerText}>
-        <p className={styles.name}>{profile.name.getOrElse("")}</p>
+        <p className={styles.name}>
+          <UserText text={profile.name.getOrElse("")} />
+        </p>
         {phone !== "" && <p className={styles.subtle}>{phone}</p>}
         <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
       </div>
@@ -280,7 +283,7 @@ export function ProfileHomePage({
 
   return (
     <PrimaryScaffoldWidget onRefresh={refresh}>
-      <div className={styles.page}>
+      <div className={styles.tabPage}>
         <h1 className="visually-hidden">{texts.profile}</h1>
         <ProfileHeader state={profileState} />
         <SectionMenuProfile title={texts.profile} rows={profileRows} />

@@ -1,4 +1,5 @@
 import { isIos } from "../../../platform/build-info";
+import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 
 /*
  * Addresses and contacts the account pages open: build settings, never literals. The staging
@@ -26,8 +27,11 @@ export function customerServiceLinkPage(): string {
   return page !== "" ? page : `https://wa.me/${setting("VITE_CS_PHONE")}`;
 }
 
+/** The admin API's base address. */
+export const adminApiBase = (): string => FlavorConfig.instance.values.adminBaseUrl;
+
 /** The privacy policy's HTML, on the admin API unless the build names another address. */
 export function privacyPolicyAddress(): string {
   const page = setting("VITE_PRIVACY_POLICY_URL");
-  return page !== "" ? page : `${setting("VITE_ADMIN_BASE_URL")}pages/privacy-policy`;
+  return page !== "" ? page : `${adminApiBase()}pages/privacy-policy`;
 }

@@ -4,11 +4,13 @@ import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
 import { shareText } from "../../../core/utils/share-helper";
 import { navigationService } from "../../../shell/navigation/navigation-service";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { authBloc, type User } from "../../auth";
 import { referalBloc } from "../application/referral-bloc";
 import styles from "./profile.module.css";
@@ -20,7 +22,7 @@ function ImageUserView() {
   return (
     <span className={styles.avatarLarge}>
       <span className={styles.avatarClip}>
-        <SafeImage network={user?.avatar ?? ""} alt="" fit="cover" width="100%" height="100%" />
+        <UserAvatar address={user?.avatar} />
       </span>
     </span>
   );
@@ -87,7 +89,7 @@ function ReferalDescriptionView() {
 
 function MyReferalView() {
   const own = useObservable(referalBloc.myReferal, undefined);
-  if (!own) return null;
+  if (!own) return <BoxShimmer width="100%" height="3rem" />;
   return (
     <div className={styles.phoneRow}>
       <p className={`${styles.codeBox} ${styles.grow}`}>
@@ -112,20 +114,31 @@ function MyReferalView() {
 
 /** "Undang Teman": the user's code and link, how many joined with it, and a friend's code for a new user. */
 export function ReferalPage() {
+  const failed = useObservable(referalBloc.failed);
   useEffect(() => {
-    void referalBloc.getMyDownline();
-    void referalBloc.getMyReferal();
-    void referalBloc.getReferalSetting();
+    void referalBloc.load();
   }, []);
   return (
     <div className={styles.page}>
       <PrimaryAppBarWidget title="Undang Teman" />
       <main className={styles.body}>
-        <ImageUserView />
-        <ReferalCount />
-        <InputReferalCode />
-        <ReferalDescriptionView />
-        <MyReferalView />
+        {failed ? (
+          <FailureWidget
+            title="Kode rujukan belum bisa dimuat"
+            message={defaultFailureMessage}
+            buttonLabel="Coba Lagi"
+            onButtonTap={() => void referalBloc.load()}
+            height="auto"
+          />
+        ) : (
+          <>
+            <ImageUserView />
+            <ReferalCount />
+            <InputReferalCode />
+            <ReferalDescriptionView />
+            <MyReferalView />
+          </>
+        )}
       </main>
     </div>
   );

@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmailAddress, StringSingleLine } from "../../../core/domain/value-objects";
 import { right } from "../../../core/either";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
@@ -51,5 +51,35 @@ describe("UpdateProfilePage", () => {
     expect(await screen.findByDisplayValue("Dewi Lestari")).toBeInTheDocument();
     expect(screen.queryByTestId("update-profile-shimmer")).toBeNull();
     expect(fetches).toBe(1);
+  });
+
+  it.each([
+    ["a name of 10,000 letters", "a".repeat(10_000), 0, "Nama maksimal 50 karakter"],
+    ["a name one over the bound", "a".repeat(51), 0, "Nama maksimal 50 karakter"],
+    ["a name at the bound", "a".repeat(50), 1, undefined],
+  ])("%s: sent %i times", async (_what, name, sent, message) => {
+    const updateUser = vi.fn(async () =>
+      right({
+        id: { getOrElse: () => 7 },
+        name: new StringSingleLine(name),
+        phone: new StringSingleLine(""),
+        email: new EmailAddress(""),
+        avatar: new StringSingleLine(""),
+        loginType: new StringSingleLine("phone"),
+      } as unknown as UserProfile),
+    );
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateUser }) as unknown as IAuthRepository,
+    );
+    render(<UpdateProfilePage />);
+    const field = await screen.findByDisplayValue("Dewi Lestari");
+    fireEvent.input(field, { target: { value: name } });
+    fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(updateUser).toHaveBeenCalledTimes(sent);
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    else expect(screen.queryByText(/Nama maksimal/)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { hideKeyboard } from "../../../ui/format/hide-keyboard";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
@@ -118,13 +118,7 @@ function InformationUpdateProfile({
     <form className={styles.body} onSubmit={submit} noValidate>
       <div className={styles.avatarLarge}>
         <span className={styles.avatarClip}>
-          <SafeImage
-            network={profile.avatar.getOrElse("")}
-            alt="Foto profil"
-            fit="cover"
-            width="100%"
-            height="100%"
-          />
+          <UserAvatar address={profile.avatar.getOrElse("")} alt="Foto profil" />
         </span>
         <button
           type="button"

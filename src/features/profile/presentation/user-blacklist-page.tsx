@@ -5,7 +5,8 @@ import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getNickname } from "../../../ui/format/name-format";
-import { SafeImage } from "../../../ui/images/safe-image";
+import { UserAvatar } from "../../../ui/images/user-avatar";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxListShimmer } from "../../../ui/shimmer/shimmers";
@@ -53,7 +54,9 @@ function UserBlacklistConfirmationDialog({
   return (
     <div className={styles.dialog} data-testid="unblock-dialog">
       <DialogClose />
-      <h2 className={styles.dialogTitle}>{`Yakin ingin membatalkan blokir ${getNickname(name)}?`}</h2>
+      <h2 className={styles.dialogTitle}>
+        Yakin ingin membatalkan blokir <UserText text={getNickname(name)} />?
+      </h2>
       <p className={styles.dialogText}>Jika blokir dibatalkan, RaVid dapat melihat komentar pengguna ini.</p>
       <div className={styles.dialogButtons}>
         <PrimaryButton
@@ -85,9 +88,11 @@ function BlockedUserWidget({
   return (
     <li className={styles.listRow}>
       <span className={styles.smallAvatar}>
-        <SafeImage network={entry.avatar.getOrElse("")} alt="" fit="cover" width="100%" height="100%" />
+        <UserAvatar address={entry.avatar.getOrElse("")} />
       </span>
-      <p className={styles.rowName}>{name}</p>
+      <p className={styles.rowName}>
+        <UserText text={name} />
+      </p>
       <PrimaryButton
         label="Batalkan"
         fontSize={14}

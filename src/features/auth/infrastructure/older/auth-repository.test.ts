@@ -42,6 +42,25 @@ describe("older AuthRepository", () => {
     await expect(repository.requestDeleteUser()).resolves.toBe(false);
   });
 
+  it.each([
+    [
+      "a reply that is not JSON",
+      () => setFault({ path: "member/deleteAccount", fault: { kind: "malformed" } }),
+    ],
+    [
+      "a reply that answers false",
+      () => fakeServer.use(http.get("*/member/deleteAccount", () => HttpResponse.json({ data: false }))),
+    ],
+    [
+      "a server error",
+      () => setFault({ path: "member/deleteAccount", fault: { kind: "status", status: 500 } }),
+    ],
+  ])("requestDeleteUser is false on %s, and the account stays", async (_, arrange) => {
+    arrange();
+    await expect(new AuthRepository().requestDeleteUser()).resolves.toBe(false);
+    expect(findAccountById(FIXTURE_LOGINS.siti.id)).toBeDefined();
+  });
+
   it("activation failures read as Unauthenticated; social failures keep body and status", async () => {
     fakeServer.use(
       http.post("*/auth/activate", () => HttpResponse.json({ message: "Kode salah" }, { status: 422 })),

@@ -23,10 +23,17 @@ export class AuthRepository {
     return readSessionUser(this.#client, sentAhead);
   }
 
-  /** GET "member/deleteAccount": true when the server accepted it, false on any failure. */
+  /**
+   * GET "member/deleteAccount": true only when the server's reply confirms the deletion (a JSON
+   * reply that does not answer `false`); false on any failure. A reply that cannot be read (a
+   * proxy's page, a cut-off body) is not a confirmation: signing out on it would leave the
+   * account in place while the user believes it gone.
+   */
   async requestDeleteUser(): Promise<boolean> {
-    const sent = await safeCall(() => this.#client().get<string>("member/deleteAccount"));
-    return sent.tag === "right";
+    const sent = await safeCall(async () =>
+      convertToJson((await this.#client().get<string>("member/deleteAccount")).data),
+    );
+    return sent.tag === "right" && sent.value !== "false";
   }
 
   /** POST "auth/activate/new": the reply body, or the failed reply's body (absent without one). */

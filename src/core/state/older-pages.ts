@@ -1,0 +1,48 @@
+/** Where an older bloc publishes its paged list (a replayable subject). */
+export interface PublishedPages<P> {
+  getValue(): P | undefined;
+  next(value: P): void;
+}
+
+/** How one older paged list reads its own page record. */
+export interface OlderPaging<P> {
+  /** The page numbers of a published value (0 when absent). */
+  readonly numbers: (value: P) => { readonly current: number; readonly last: number };
+  /** A reply that carries no page: the server refused or did not answer. */
+  readonly failed: (reply: P) => boolean;
+  /** The value shown with a further page: the reply's page fields, the items appended. */
+  readonly append: (shown: P, reply: P) => P;
+  /** The failure value of a first page whose reply could not be read. */
+  readonly unreadable: (error: unknown) => P;
+}
+
+/**
+ * The one rule of the older paged lists (events, paediatricians, clinics). A reset reads page 1
+ * (`page(1)`); a first load without a reset sends no query (`page(undefined)`); a further page is
+ * asked only while the page shown is below the last, and is appended to what is shown. A first
+ * page that fails or cannot be read is published, so the page tells the failure with its retry;
+ * a further page that fails leaves the rows shown as they are, and the next scroll asks again.
+ */
+export async function loadOlderPage<P>(
+  pages: PublishedPages<P>,
+  reset: boolean,
+  page: (number: number | undefined) => Promise<P>,
+  paging: OlderPaging<P>,
+): Promise<void> {
+  const shown = reset ? undefined : pages.getValue();
+  try {
+    if (shown === undefined) {
+      pages.next(await page(reset ? 1 : undefined));
+      return;
+    }
+    // A failed list is read again by its retry, which resets; a scroll does not page past it.
+    if (paging.failed(shown)) return;
+    const { current, last } = paging.numbers(shown);
+    if (current >= last) return;
+    const reply = await page(current + 1);
+    if (paging.failed(reply)) return;
+    pages.next(paging.append(pages.getValue() ?? shown, reply));
+  } catch (error) {
+    if (shown === undefined) pages.next(paging.unreadable(error));
+  }
+}

@@ -1,0 +1,118 @@
+import * as z from "zod/mini";
+import {
+  flagOrFalse,
+  integerOrZero,
+  optionalFlag,
+  optionalInteger,
+  optionalText,
+  readList,
+  readRecord,
+  refuse,
+} from "../../../core/http/data-readers";
+import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
+
+/**
+ * An event's date-time text: ISO-8601, a space may stand for the "T", a text without a zone is
+ * the phone's local time.
+ */
+export function parseEventDate(text: unknown): Date | undefined {
+  if (typeof text !== "string") return undefined;
+  const iso = text.trim().replace(" ", "T");
+  const date = new Date(iso);
+  return /^\d{4}-\d{2}-\d{2}/.test(iso) && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+const eventDate = z.pipe(
+  z.unknown(),
+  z.transform((v: unknown, ctx): Date => parseEventDate(v) ?? refuse(ctx, "not a date-time")),
+);
+
+function strip<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+const eventDto = z.object({
+  id: optionalInteger,
+  name: optionalText,
+  start_date: eventDate,
+  end_date: eventDate,
+  location: optionalText,
+  image: optionalText,
+  speaker: optionalText,
+  moderator: optionalText,
+  description: optionalText,
+  is_reg_required: optionalFlag,
+  quota: optionalInteger,
+  url: optionalText,
+  record_link: optionalText,
+  status: optionalFlag,
+  event_participants_count: integerOrZero,
+  has_joined: flagOrFalse,
+  whatsapp_link: optionalText,
+  youtube_link: optionalText,
+  background_color: optionalText,
+  // Read for their type only: the app shows neither.
+  event_password: optionalText,
+  sharelink: optionalText,
+});
+
+const toEvent = (d: z.output<typeof eventDto>): Event =>
+  strip({
+    id: d.id,
+    name: d.name,
+    startDate: d.start_date,
+    endDate: d.end_date,
+    location: d.location,
+    image: d.image,
+    speaker: d.speaker,
+    moderator: d.moderator,
+    description: d.description,
+    isRegRequired: d.is_reg_required,
+    quota: d.quota,
+    url: d.url,
+    recordLink: d.record_link,
+    status: d.status,
+    eventParticipantsCount: d.event_participants_count,
+    hasJoined: d.has_joined,
+    whatsappLink: d.whatsapp_link,
+    youtubeLink: d.youtube_link,
+    backgroundColor: d.background_color,
+  });
+
+const readEvent = readRecord(eventDto);
+const readEvents = readList(eventDto);
+
+export const getEventFromJson = (json: unknown): Event => toEvent(readEvent(json));
+
+export const eventFromJson = (json: unknown): Event[] => readEvents(json).map(toEvent);
+
+const pageDto = z.object({
+  current_page: optionalInteger,
+  last_page: optionalInteger,
+  total: optionalInteger,
+  per_page: optionalInteger,
+  first_page_url: optionalText,
+  last_page_url: optionalText,
+  data: z.unknown(),
+});
+
+export function eventPaginationFromJson(json: unknown): EventPagination {
+  const page = readRecord(pageDto)(json);
+  return strip({
+    currentPage: page.current_page,
+    data: eventFromJson(page.data),
+    lastPage: page.last_page,
+    total: page.total,
+  });
+}
+
+export function searchEventFromJson(json: unknown): SearchEvent {
+  const found = readRecord(z.object({ data: z.unknown() }))(json);
+  return { data: eventFromJson(found.data) };
+}
+
+const categoryDto = z.object({ id: optionalInteger, name: optionalText, description: optionalText });
+
+export const categoryFromJson = (json: unknown): Category[] =>
+  readList(categoryDto)(json).map((c) => strip({ id: c.id, name: c.name, description: c.description }));

@@ -1,0 +1,50 @@
+import { Share2 } from "lucide-react";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { CustomBackButton } from "./custom-back-button";
+import styles from "./pinned-header-bar.module.css";
+
+export interface PinnedHeaderBarProps {
+  /** The picture header the bar lies over; once it has scrolled under the bar, the bar turns white. */
+  readonly header: RefObject<HTMLElement | null>;
+  /** Runs instead of popping the page (a page that reports its back tap). */
+  readonly onBack?: () => void;
+  /** The share button, when the page has one. */
+  readonly share?: { readonly label: string; readonly onTap: () => void };
+}
+
+/**
+ * The back and share buttons of a page whose first screen is a picture: they stay at the top of
+ * the page's scroll box while the picture and what follows scroll under them. Put it first in
+ * the scroll box, before the header it watches.
+ */
+export function PinnedHeaderBar({ header, onBack, share }: PinnedHeaderBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const watched = header.current;
+    const height = bar.current?.offsetHeight ?? 0;
+    if (!watched || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      ([entry]) => setCollapsed(entry !== undefined && !entry.isIntersecting),
+      { root: bar.current?.parentElement ?? null, rootMargin: `-${height}px 0px 0px 0px` },
+    );
+    observer.observe(watched);
+    return () => observer.disconnect();
+  }, [header]);
+  return (
+    <div
+      ref={bar}
+      className={`${styles.bar} ${collapsed ? styles.collapsed : ""}`}
+      data-testid="pinned-header-bar"
+    >
+      <CustomBackButton shadow {...(onBack ? { onTap: onBack } : {})} />
+      {share && (
+        <button type="button" className={styles.share} aria-label={share.label} onClick={share.onTap}>
+          <span className={styles.shareCircle}>
+            <Share2 size={18} aria-hidden="true" />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
