@@ -96,6 +96,18 @@ for (const setting of settings) {
       await check(page, "child list");
     });
 
+    test("signed in: the consultation's experts", async ({ page }) => {
+      await signedIn(page, setting.viewport);
+      await page.goto("/?page=consult/experts");
+      await expect(
+        page
+          .getByTestId("experts-list")
+          .getByRole("button", { name: /^Lihat / })
+          .first(),
+      ).toBeVisible();
+      await check(page, "experts");
+    });
+
     test("signed in: the content tab, an article with its comments, the vaccine list, its search and a vaccine's page", async ({
       page,
     }) => {
