@@ -46,16 +46,18 @@ test("the tab narrows by age range and by filter group", async ({ page }) => {
   await signInAs(page, "siti");
   await openContentTab(page);
   await page.getByRole("button", { name: "Tidur", exact: true }).click();
-  await expect(page.getByTestId("article-card").filter({ hasText: "Video: pijat bayi" })).toHaveCount(1);
-
-  await page.getByRole("button", { name: "Rentang usia: 0-6 Bulan" }).click();
-  await page.getByRole("button", { name: "1-3 Tahun" }).click();
+  // The tab opens on the range of Aisyah's own age (14 months); the video is for babies up to 6.
   await expect(page.getByRole("button", { name: "Rentang usia: 1-3 Tahun" })).toBeVisible();
-  // The video is for babies up to 6 months.
+  await expect(page.getByTestId("article-card").first()).toBeVisible();
   await expect(page.getByTestId("article-card").filter({ hasText: "Video: pijat bayi" })).toHaveCount(0);
   const asked = await receivedRequests(page.request, "vavevaz/v1/article/homepage");
   const last = new URL((asked.at(-1) as unknown as { url: string }).url).searchParams;
   expect([last.get("ageStart"), last.get("ageEnd"), last.get("category")]).toEqual(["12", "36", "4"]);
+
+  await page.getByRole("button", { name: "Rentang usia: 1-3 Tahun" }).click();
+  await page.getByRole("button", { name: "0-6 Bulan" }).click();
+  await expect(page.getByRole("button", { name: "Rentang usia: 0-6 Bulan" })).toBeVisible();
+  await expect(page.getByTestId("article-card").filter({ hasText: "Video: pijat bayi" })).toHaveCount(1);
 
   await page.getByRole("button", { name: "Nutrisi", exact: true }).click();
   await page.getByRole("button", { name: "Filter", exact: true }).click();
@@ -306,4 +308,33 @@ test("a guest is led to registration from an article card and from the search", 
   await page.getByRole("button", { name: "Cari DUZ" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(page.getByTestId("article-search")).toHaveCount(0);
+});
+
+test("an article that fails to load shows its error view without a comment bar, and its retry brings both", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openContentTab(page);
+  await page.getByRole("button", { name: "Tidur", exact: true }).click();
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/article/detail/*",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  await page
+    .getByTestId("article-card")
+    .filter({ hasText: "Pola tidur sehat untuk si Kecil" })
+    .first()
+    .click();
+  const detail = page.getByTestId("article-detail");
+  await expect(detail.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
+  const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  await expect(field).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("article-failed.png") });
+  await detail.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Pola tidur sehat untuk si Kecil", level: 1 }),
+  ).toBeVisible();
+  await expect(field).toBeVisible();
 });

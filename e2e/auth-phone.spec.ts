@@ -137,6 +137,22 @@ test.describe("phone sign-in", () => {
 });
 
 test.describe("phone registration", () => {
+  test("the registration page's back arrow is on top of the page and closes it", async ({ page }) => {
+    await openRegistration(page);
+    const back = page.getByRole("button", { name: "Kembali" }).first();
+    await expect(back).toBeVisible();
+    // Nothing of the page (its logo, say) lies over the arrow.
+    const onTop = await back.evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await back.click();
+    await expect(page.getByRole("textbox", { name: "Nama" })).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+  });
+
   test("a new number registers and is signed in with its code", async ({ page }) => {
     const local = "081377778888";
     await openRegistration(page);

@@ -1,5 +1,7 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { pngOf } from "./support/png";
+import { pullDown, touchScreen } from "./support/pull";
+import { browserClearButtonDrawn } from "./support/search-field";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -66,7 +68,7 @@ test("a question with two photos is posted as one multipart form and found under
   await expect(page.getByText("Judul pertanyaan minimal 5 karakter")).toBeVisible();
   await fillForm(page, "Bintik merah di leher bayi", 2);
   await expect(page.getByRole("img", { name: "Foto 2" })).toBeVisible();
-  await expect(page.getByText("*Ukuran foto maksimal 1 MB")).toBeVisible();
+  await expect(page.getByText("*Ukuran foto maksimal 500kb")).toBeVisible();
   await page.getByRole("button", { name: "Rahasiakan informasi saya" }).click();
   await expectAccessible(page);
   await confirmSend(page);
@@ -305,4 +307,103 @@ test("a question longer than the screen scrolls with its answers in the page, th
   await answer.scrollIntoViewIfNeeded();
   await expect(answer).toBeInViewport();
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+});
+
+test("the consultation's empty and failure views pull on their own; no experts, the invitation and the search's filter slot", async ({
+  page,
+}) => {
+  const cdp = await touchScreen(page);
+  await signInAs(page, "siti");
+  const pulling = page.getByRole("status", { name: "Memuat ulang" });
+
+  await test.step("Pertanyaan Saya without questions: the empty view's pull turns a second", async () => {
+    await page.goto("/?page=consult-my-question");
+    const empty = page.getByTestId("consult-failure-pull");
+    await expect(empty.getByRole("heading", { name: "RaVid belum pernah bertanya" })).toBeVisible();
+    await pullDown(cdp, empty, 160);
+    await expect(pulling).toBeVisible();
+    await expect(pulling).toHaveCount(0, { timeout: 3000 });
+  });
+
+  await test.step("a question that fails to load: its failure view pulls too", async () => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "vavevaz/v1/consult/601",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await page.goto(`/?page=consult/detail&args=${encodeURIComponent(JSON.stringify({ id: "601" }))}`);
+    const failed = page.getByTestId("consult-detail-error");
+    await expect(failed.getByRole("button", { name: "Muat Ulang" })).toBeVisible();
+    await pullDown(cdp, failed, 160);
+    await expect(pulling).toBeVisible();
+    await failed.getByRole("button", { name: "Muat Ulang" }).click();
+    // The invitation to answer carries the mother's picture beside its two lines.
+    const invitation = page.getByTestId("answer-invitation");
+    await expect(invitation).toContainText("Ravid yang tahu jawabannya,");
+    const picture = invitation.locator("img");
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
+  });
+
+  await test.step("no experts: the not-found picture with the message in bold", async () => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "vavevaz/v1/doctors",
+      times: 1,
+      fault: {
+        kind: "status",
+        status: 200,
+        body: {
+          code: 200,
+          message: "OK",
+          data: { doctors: { page: 1, pageTotal: 1, limit: 10, total: 0, data: [], error: "" } },
+        },
+      },
+    });
+    await page.goto("/?page=consult/experts");
+    const none = page.getByTestId("no-experts");
+    const message = none.getByText("Belum ada experts saat ini");
+    await expect(message).toBeVisible();
+    expect(Number(await message.evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(
+      700,
+    );
+    await expect(none.getByRole("heading")).toHaveCount(0);
+    const picture = none.locator("img");
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
+    const width = (await picture.boundingBox())?.width ?? 0;
+    expect(Math.abs(width - 390 / 2)).toBeLessThan(2);
+  });
+
+  await test.step("a search under a filter hides the filter slot until its first page is in", async () => {
+    await page.goto("/?page=consult/main");
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("button", { name: "6-12 bulan" }).click();
+    await page.getByRole("button", { name: "Tampilkan" }).click();
+    await expect(page.getByRole("button", { name: "Filter", pressed: true })).toBeVisible();
+    await page.getByRole("button", { name: "Cari pertanyaan" }).click();
+    const search = page.getByRole("searchbox", { name: "Cari pertanyaan" });
+    await expect(page.getByRole("button", { name: "Filter", pressed: true })).toBeVisible();
+    await setFault(page.request, {
+      method: "GET",
+      path: "vavevaz/v1/consults",
+      times: 1,
+      fault: { kind: "slow", ms: 2000 },
+    });
+    await search.fill("BAB");
+    // The app's clear button is the only one.
+    await expect(page.getByRole("button", { name: "Hapus pencarian" })).toBeVisible();
+    expect(await browserClearButtonDrawn(page, search)).toBe(false);
+    await search.press("Enter");
+    await expect(page.getByRole("status", { name: "Memuat pertanyaan" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Filter" })).toHaveCount(0);
+    await expect(
+      page.getByTestId("consult-search-list").getByTestId("consult-question-card").first(),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Filter" })).toBeVisible();
+  });
 });

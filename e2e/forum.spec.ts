@@ -3,6 +3,7 @@ import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
 import { pngOf } from "./support/png";
+import { browserClearButtonDrawn } from "./support/search-field";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -226,6 +227,9 @@ test("a search finds a discussion, which is saved and then found in the saved li
     page.getByTestId("app-toast").filter({ hasText: "Kata kunci kurang dari tiga huruf" }),
   ).toBeVisible();
   await field.fill("tidur");
+  // One clear button, the app's: the browser's own of a search field is not drawn beside it.
+  await expect(search.getByRole("button", { name: "Hapus kata kunci" })).toBeVisible();
+  expect(await browserClearButtonDrawn(page, field)).toBe(false);
   await field.press("Enter");
   const results = page.getByTestId("forum-search-list");
   await expect(cardIn(results, "Jadwal tidur siang anak 1 tahun")).toBeVisible();

@@ -43,9 +43,9 @@ test.describe("growth charts", () => {
     await page.getByRole("button", { name: "Buka Status Gizi" }).click();
     await expect(page.getByRole("heading", { name: "Pertumbuhan", level: 1 })).toBeVisible();
     await expect(page.getByTestId("scaffold-body").getByText("Aisyah Putri Ramadhani")).toBeVisible();
-    // The nutrition tile opens the third chart type.
-    await expect(page.getByRole("button", { name: "Lingkar Kepala", pressed: true })).toBeVisible();
-    await expect(page.getByTestId("growth-interpretation")).toContainText("Lingkar Kepala normal");
+    // The nutrition tile opens the third chart type: weight for length or height, what the
+    // nutrition status is read from.
+    await expect(page.getByRole("button", { name: "Berat/Tinggi", pressed: true })).toBeVisible();
 
     await page.getByRole("button", { name: "Berat Badan", exact: true }).click();
     await expect(page.getByRole("button", { name: "Berat Badan", pressed: true })).toBeVisible();

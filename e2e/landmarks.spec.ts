@@ -13,6 +13,7 @@ const outlineRules = ["landmark-one-main", "region", "page-has-heading-one", "la
 const visits: readonly PageVisit[] = [
   { name: "consult/detail", args: { id: "601" } },
   { name: "consult" },
+  { name: "consult/main" },
   { name: "consult-my-question" },
   {
     name: "education/screening/questionnaire",

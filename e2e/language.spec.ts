@@ -1,4 +1,4 @@
-import { expectAccessible } from "./support/app";
+import { expectAccessible, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
@@ -23,7 +23,7 @@ test("switches to English and back; a new start is in Indonesian", async ({ page
   await expect(page.getByRole("button", { name: "English", pressed: true })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expectAccessible(page);
-  await page.screenshot({ path: "/tmp/h7-pictures/language-en.png" });
+  await page.screenshot({ path: test.info().outputPath("language-en.png") });
 
   await page.getByRole("button", { name: "Kembali" }).first().click();
   for (const text of ["Settings", "About Arunika", "Logout", "Children", "Pregnancy", "Help Center & FAQ"]) {
@@ -32,7 +32,28 @@ test("switches to English and back; a new start is in Indonesian", async ({ page
   // Texts the table holds in Indonesian only stay as they are.
   await expect(page.getByText("Akun Diblokir", { exact: true })).toBeVisible();
   await expect(page.getByText("Hubungi kami di sini", { exact: true })).toBeVisible();
-  await page.screenshot({ path: "/tmp/h7-pictures/profile-tab-en.png" });
+  await page.screenshot({ path: test.info().outputPath("profile-tab-en.png") });
+
+  // A failure the server gave no words for is told in the chosen language.
+  await bar.getByRole("button", { name: "Beranda" }).click();
+  const consult = page.getByRole("region", { name: /ke Ahlinya/ });
+  await expect(async () => {
+    await page.mouse.wheel(0, 700);
+    await expect(consult.getByRole("button", { name: "Lihat Semua Pertanyaan" })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass();
+  await setFault(page.request, {
+    method: "GET",
+    path: "vavevaz/v1/consults/popular",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  await consult.getByRole("button", { name: "Lihat Semua Pertanyaan" }).click();
+  await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+  await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+  await bar.getByRole("button", { name: "Profil" }).click();
 
   await page.getByRole("button", { name: /^Language/ }).click();
   await page.getByRole("button", { name: "Bahasa Indonesia" }).click();

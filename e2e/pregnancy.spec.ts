@@ -1,6 +1,8 @@
+import AxeBuilder from "@axe-core/playwright";
 import { monthNames } from "../fake-backend/fixtures/months";
 import { expectAccessible, receivedRequests } from "./support/app";
 import { startPregnancyForm } from "./support/pregnancy";
+import { pullDown, touchScreen } from "./support/pull";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -252,4 +254,29 @@ test("a week that fails to load says so in the app's words and loads again on it
   await page.screenshot({ path: "e2e/screenshots/pregnancy-week-failed.png" });
   await page.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(page.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
+});
+
+test("the week page is one main landmark and, pulled from its top, reads the week and its products again", async ({
+  page,
+}) => {
+  const cdp = await touchScreen(page);
+  await signInAs(page, "siti");
+  await startPregnancyForm(page);
+  await page.getByTestId("pregnancy-save").click();
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+  await bar(page).getByRole("button", { name: "Kembang" }).click();
+  const week = page.getByRole("main").filter({ has: page.getByTestId("pregnancy-content-page") });
+  await expect(week.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
+  await expect(week.getByTestId("cross-selling")).toBeVisible();
+  const outline = await new AxeBuilder({ page }).withRules(["region", "landmark-one-main"]).analyze();
+  expect(outline.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+
+  const reads = async () =>
+    (await receivedRequests(page.request, "vavevaz/v1/pregnancy-content/week")).length +
+    (await receivedRequests(page.request, "cross-selling")).length;
+  const before = await reads();
+  await pullDown(cdp, week, 160);
+  await expect.poll(reads).toBeGreaterThanOrEqual(before + 2);
+  await expect(week.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("pregnancy-week-pulled.png") });
 });

@@ -1,7 +1,7 @@
-import type { CDPSession } from "@playwright/test";
 import { receivedRequests, setFault } from "./support/app";
+import { pullDown } from "./support/pull";
 import { signInAs } from "./support/sign-in";
-import { expect, type Locator, type Page, test } from "./support/test";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * Pulling a list down from its top reloads it: the saved articles, whose first read failed, show
@@ -10,22 +10,6 @@ import { expect, type Locator, type Page, test } from "./support/test";
  */
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
-
-/** A finger put down near the list's top and drawn down by `distance` CSS pixels. */
-async function pullDown(cdp: CDPSession, list: Locator, distance: number): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error("the list is not drawn");
-  const x = box.x + box.width / 2;
-  const y = box.y + 24;
-  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point((distance * step) / 8),
-    });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("the saved articles, pulled down, read the list again and show what was saved", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);

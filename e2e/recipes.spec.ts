@@ -84,7 +84,7 @@ test.describe("recipes", () => {
     const sent = await receivedRequests(page.request, "v2/food/homepage");
     expect(urlOf(sent.at(-1))).toContain(encodeURIComponent("allergy_free[0]"));
 
-    // A failed choice shows the error view; "Coba Lagi" starts over.
+    // A failed choice shows the error view; "Muat Ulang" starts over.
     await setFault(page.request, {
       method: "GET",
       path: "v2/food/homepage",
@@ -93,7 +93,7 @@ test.describe("recipes", () => {
     });
     await page.getByRole("button", { name: "Makanan Utama" }).click();
     await expect(page.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await page.getByRole("button", { name: "Muat Ulang" }).click();
     // Starting over is the child's own age range again, read without a failure.
     await expect(page.getByRole("button", { name: "Rentang Usia" })).toContainText("12-24 Bulan");
     await expect(page.getByTestId("food-error")).toHaveCount(0);

@@ -192,9 +192,15 @@ test.describe("screening", () => {
       return (box?.y ?? 0) + (box?.height ?? 0);
     };
     await expect.poll(bottomOf).toBeGreaterThan(844 - 100);
+    // Opened from a red flag the activity offers no products.
+    await expect(item.getByTestId("cross-selling")).toHaveCount(0);
     await page.screenshot({ path: "e2e/screenshots/screening-red-flag-activity.png" });
+    const reviewChecks = async () => (await receivedRequests(page.request, "platform/review")).length;
+    const checksBefore = await reviewChecks();
     await done.click();
     await expect(page.getByTestId("share-card")).toBeVisible();
+    // Marking it done asks whether the user may be asked for a rating.
+    await expect.poll(reviewChecks).toBe(checksBefore + 1);
     const stores = (await receivedRequests(page.request, "milestone")).filter((r) => r.method === "POST");
     expect(stores.at(-1)?.body).toMatchObject({ child_development_id: 5111 });
     await page.getByTestId("share-card").getByRole("button", { name: "Tutup" }).click();

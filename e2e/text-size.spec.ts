@@ -1,5 +1,5 @@
 import { expectAccessible, openApp } from "./support/app";
-import { expectLayoutWhole, scaleRootText } from "./support/layout-checks";
+import { brokenWords, expectLayoutWhole, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -72,6 +72,19 @@ for (const setting of settings) {
       await expect(page.getByTestId("food-card").first()).toBeVisible();
       await check(page, "recipes");
 
+      // A recipe's four facts keep their words whole; its page does not scroll sideways.
+      await page.goto(
+        `/?page=food/detail&args=${encodeURIComponent(JSON.stringify({ id: "401", source: "" }))}`,
+      );
+      const recipe = page.getByTestId("food-detail").filter({ visible: true });
+      await expect(recipe.getByText("Durasi", { exact: true })).toBeVisible();
+      await keepScreenshot(page, "recipe", "opened");
+      expect.soft(await brokenWords(page), "recipe: words that do not fit their box").toEqual([]);
+      const [scrollWidth, clientWidth] = await recipe.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect
+        .soft(scrollWidth, "recipe: its page scrolls sideways")
+        .toBeLessThanOrEqual((clientWidth ?? 0) + 1);
+
       await page.goto(launchedWith("arunika://add_child"));
       await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
       await expect(page.getByRole("radio", { name: "Perempuan" })).toBeAttached();
@@ -81,6 +94,18 @@ for (const setting of settings) {
       await expect(page.getByRole("heading", { name: "Data Anak", level: 1 })).toBeVisible();
       await expect(page.getByTestId("child-card").first()).toBeVisible();
       await check(page, "child list");
+    });
+
+    test("signed in: the consultation's experts", async ({ page }) => {
+      await signedIn(page, setting.viewport);
+      await page.goto("/?page=consult/experts");
+      await expect(
+        page
+          .getByTestId("experts-list")
+          .getByRole("button", { name: /^Lihat / })
+          .first(),
+      ).toBeVisible();
+      await check(page, "experts");
     });
 
     test("signed in: the content tab, an article with its comments, the vaccine list, its search and a vaccine's page", async ({

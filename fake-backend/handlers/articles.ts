@@ -17,6 +17,7 @@ import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { bodyOf } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
+import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
 
 /**
  * The article endpoints of the API gateway: the content tab's home data with its categories,
@@ -83,13 +84,26 @@ function selected(req: FakeRequest): FakeArticle[] {
   });
 }
 
+/**
+ * The age range the home opens on: that of the current child's own age, as a server that knows
+ * the family picks it (the oldest child range past its end; the first for a guest or no child).
+ */
+function openingAge(req: FakeRequest) {
+  const account = accountFromRequest(req);
+  const child = account ? defaultFakeChildOf(account.id) : undefined;
+  const childRanges = articleAges.filter((a) => a.user_type === "child");
+  if (!child) return articleAges[0];
+  const months = fakeAgeInMonths(child);
+  return childRanges.find((a) => months >= a.start && months < a.end) ?? childRanges.at(-1);
+}
+
 function homeData(req: FakeRequest) {
   // Without a category (or with one the server does not know) the first category is meant.
   const asked = num(req, "category");
   const known = articleCategories.some((c) => c.id === asked || c.options.some((o) => o.id === asked));
   if (!known) req.query.set("category", String(articleCategories[0]?.id ?? 0));
   const ageGiven = req.query.has("ageStart");
-  const age = articleAges[0];
+  const age = openingAge(req);
   if (!ageGiven && age) {
     req.query.set("ageStart", String(age.start));
     req.query.set("ageEnd", String(age.end));

@@ -120,4 +120,25 @@ describe("a child's figures, the same on every endpoint", () => {
     await call("admin", "POST", "child/default", { child_id: baby.id });
     expect(await opened()).toBe("6-8 Bulan");
   });
+
+  it.each([
+    [20, "0-6 Bulan"],
+    [8 * 30 + 10, "6-12 Bulan"],
+    [14 * 30 + 10, "1-3 Tahun"],
+    [4 * 365 + 30, "1-3 Tahun"],
+  ])("the article home of a child of %i days opens on %s", async (ageInDays, name) => {
+    const child = addFakeChild(siti, {
+      name: "Dimas",
+      nickname: "Dimas",
+      gender: "male",
+      ageInDays,
+      isDefault: false,
+      growth: {},
+    });
+    await call("admin", "POST", "child/default", { child_id: child.id });
+    const home = (await call("gateway", "GET", "vavevaz/v1/article/homepage")).data as {
+      selected_age: { name: string };
+    };
+    expect(home.selected_age.name).toBe(name);
+  });
 });

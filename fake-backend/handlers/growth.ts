@@ -143,6 +143,8 @@ interface ChartKind {
   readonly xLegend: string;
 }
 
+// The order is the server's: the nutrition status (weight for length or height) is the third
+// data set, which the dashboard's nutrition tile opens.
 const KINDS: readonly ChartKind[] = [
   {
     code: "BB_U",
@@ -163,15 +165,6 @@ const KINDS: readonly ChartKind[] = [
     xLegend: "Usia (bulan)",
   },
   {
-    code: "LK_U",
-    name: "Lingkar Kepala",
-    title: "Lingkar Kepala menurut Umur",
-    measure: "head",
-    unit: "cm",
-    yLegend: "Lingkar kepala (cm)",
-    xLegend: "Usia (bulan)",
-  },
-  {
     code: "BB_TB",
     name: "Berat/Tinggi",
     title: "Berat Badan menurut Panjang/Tinggi Badan",
@@ -179,6 +172,15 @@ const KINDS: readonly ChartKind[] = [
     unit: "kg",
     yLegend: "Berat badan (kg)",
     xLegend: "Panjang/tinggi badan (cm)",
+  },
+  {
+    code: "LK_U",
+    name: "Lingkar Kepala",
+    title: "Lingkar Kepala menurut Umur",
+    measure: "head",
+    unit: "cm",
+    yLegend: "Lingkar kepala (cm)",
+    xLegend: "Usia (bulan)",
   },
   {
     code: "IMT_U",

@@ -2,12 +2,10 @@ import { Controller } from "../state/controller";
 import { showToast } from "../toast-port";
 import type { ImagePickerPort, ImageSource } from "./image-picker-port";
 
-/** The one size limit of a processed photo: the check, the toast and the on-screen hint all use it. */
+/** The one size limit of a processed photo: the check and its toast use it. */
 export const maxPhotoBytes = 1_000_000;
 export const maxPhotoSizeLabel = "1 MB";
 export const photoTooLargeMessage = `Ukuran foto maksimal ${maxPhotoSizeLabel}`;
-/** The hint a photo-upload row shows under its tiles. */
-export const photoSizeHint = `*${photoTooLargeMessage}`;
 export const photoFailedMessage = "Foto gagal diproses, silakan coba lagi";
 /** Lifts the toast above the form's bottom button. */
 export const photoToastOffset = 80;

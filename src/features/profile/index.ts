@@ -8,6 +8,8 @@ export {
   appReviewProvider,
 } from "./application/app-review-controller";
 export { markAppReviewed } from "./application/app-review-operations";
+// In a module of its own, so that its code comes with the pages that ask, not the first screen.
+export { fetchUserAbleReview } from "./review-check";
 /** The home's watch that runs the rating prompt a reply asks for; it comes after the first screen. */
 export const loadAppReviewWatch = () => import("./app-review-watch").then((m) => m.watchAppReview);
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.

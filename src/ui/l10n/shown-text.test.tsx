@@ -4,7 +4,7 @@ import { showToast } from "../../core/toast-port";
 import { ContentErrorBlock } from "../content-cards/content-blocks";
 import { FailureWidget } from "../state-views/state-views";
 import { AppToast, installToastPort, loadToastLayer } from "../toast/app-toast";
-import { localeStore, startLocale } from "./index";
+import { en, localeStore, startLocale } from "./index";
 import { shownText } from "./shown-text";
 
 const generic = "Maaf, terjadi kesalahan. Silakan coba lagi.";
@@ -33,12 +33,15 @@ describe("a failure's text on screen", () => {
     expect(document.body).not.toHaveTextContent(/Http status error|timed out/);
   });
 
-  it("is the Indonesian generic failure whichever language is chosen", () => {
-    act(() => localeStore.changeLocale({ languageCode: "en" }));
+  it("is the generic failure of the chosen language", async () => {
+    await act(() => localeStore.changeLocale({ languageCode: "en" }));
     try {
-      expect(shownText("Http status error [404]")).toBe(generic);
+      expect(shownText("Http status error [404]")).toBe(en.genericFailure);
+      render(<FailureWidget title="" message="Http status error [404]" />);
+      expect(screen.getByTestId("failure-widget")).toHaveTextContent(en.genericFailure);
     } finally {
-      act(() => localeStore.changeLocale(startLocale));
+      await act(() => localeStore.changeLocale(startLocale));
     }
+    expect(shownText("Http status error [404]")).toBe(generic);
   });
 });

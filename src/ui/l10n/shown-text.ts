@@ -1,13 +1,13 @@
 import { isClientDescription } from "../../core/http/client-descriptions";
-import { id } from "./texts";
+import { texts } from "./locale-store";
 
 /**
  * What a screen shows for a message that may be a failure's: the HTTP client's own description
  * of a failure ("Http status error [500]") tells a parent nothing, so the text table's generic
- * failure stands in for it, in Indonesian as the failure views' own sentences are; any other
- * text (the server's own message, a page's text) is shown as it is. The kit's toasts and failure
- * views pass their messages through here.
+ * failure of the chosen language stands in for it; any other text (the server's own message, a
+ * page's text) is shown as it is. The kit's toasts and failure views pass their messages through
+ * here.
  */
 export function shownText(message: string): string {
-  return isClientDescription(message) ? id.genericFailure : message;
+  return isClientDescription(message) ? texts().genericFailure : message;
 }

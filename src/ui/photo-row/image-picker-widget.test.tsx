@@ -59,7 +59,7 @@ describe("ImagePickerWidget", () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(3));
     expect((onChange.mock.lastCall![0] as File[]).map((f) => f.name)).toEqual(["a.jpg", "b.jpg", "c.jpg"]);
     expect(screen.queryByRole("button", { name: "Unggah Foto" })).not.toBeInTheDocument();
-    expect(screen.getByText("*Ukuran foto maksimal 1 MB")).toBeInTheDocument();
+    expect(screen.getByText("*Ukuran foto maksimal 500kb")).toBeInTheDocument();
   });
 
   it("removing the first of three hands over the other two in order and brings the add tile back", async () => {

@@ -1,5 +1,4 @@
 import { ArrowUp, X } from "lucide-react";
-import { photoSizeHint } from "../../core/image-picker/image-picker-controller";
 import type { ImageSource } from "../../core/image-picker/image-picker-port";
 import {
   type ImagePickerProvider,
@@ -28,6 +27,12 @@ function photoKey(photo: File): number {
   return key;
 }
 export const tooManyPhotosMessage = "Maksimal unggah 3 foto";
+
+/**
+ * The note under the photo row asks for less than the check allows (1 MB): a photo between the
+ * two is still taken, so the stricter figure never turns a parent away.
+ */
+export const photoUploadHint = "*Ukuran foto maksimal 500kb";
 
 export interface ImagePickerWidgetProps {
   /** Receives the photos held after every add and remove. */
@@ -112,7 +117,7 @@ export function ImagePickerWidget({
           </button>
         )}
       </div>
-      <p className={styles.hint}>{photoSizeHint}</p>
+      <p className={styles.hint}>{photoUploadHint}</p>
     </div>
   );
 }

@@ -57,7 +57,7 @@ describe("ArticleHomeController", () => {
     expect(homeAsked()[0]).toMatchObject({ category: "2", page: "1", "channels[]": "app" });
     expect(home.state.param.category.name.getOrElse("")).toBe("Nutrisi");
     expect(home.state.param.subCategory.name.getOrElse("")).toBe("MPASI");
-    expect(home.state.param.age.name.getOrElse("")).toBe("0-6 Bulan");
+    expect(home.state.param.age.name.getOrElse("")).toBe("1-3 Tahun");
     expect(home.state.isLoading).toBe(false);
     expect(homeAsked()[1]).toMatchObject({ category: "21", page: "1" });
     expect(
@@ -73,7 +73,7 @@ describe("ArticleHomeController", () => {
       .getOrElse([])
       .find((c) => c.id.getOrElse(0) === 4) as Filter;
     await home.on({ type: "categoryChanged", category: sleep });
-    expect(homeAsked().at(-1)).toMatchObject({ category: "4", page: "1", ageStart: "0", ageEnd: "6" });
+    expect(homeAsked().at(-1)).toMatchObject({ category: "4", page: "1", ageStart: "12", ageEnd: "36" });
     expect(
       home.list.state.rows.every((r) => r.categories.getOrElse([])[0]?.name.getOrElse("") === "Tidur"),
     ).toBe(true);

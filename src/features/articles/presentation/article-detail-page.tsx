@@ -182,6 +182,16 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
     </PrimaryScaffoldWidget>
   );
 
+  // A failed or missing article has nothing to discuss: its page has no comment bar.
+  const failed =
+    !state.isLoading && (state.loaded ? isEmpty(state.articleDetail) : state.errorMessage !== "");
+  if (failed)
+    return (
+      <div className={styles.detail} data-testid="article-detail">
+        {content(null)}
+      </div>
+    );
+
   return (
     <div className={styles.detail} data-testid="article-detail">
       <Suspense fallback={content(null)}>

@@ -230,6 +230,49 @@ describe("AddChildPage form", () => {
   });
 });
 
+describe("back from AddChildPage", () => {
+  const question = () => screen.queryByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+  const formShown = () => screen.queryByRole("heading", { name: "Tambahkan Data Anak" });
+  const back = () => fireEvent.click(screen.getAllByRole("button", { name: "Kembali" })[0] as HTMLElement);
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it("leaves a form as it opened at once", async () => {
+    await openForm();
+    await settle();
+    back();
+    await waitFor(() => expect(formShown()).toBeNull());
+    expect(question()).toBeNull();
+  });
+
+  it.each([
+    ["a typed name", () => type("Nama Anak", "Ayu")],
+    ["a picked sex", () => fireEvent.click(screen.getByRole("radio", { name: "Perempuan" }))],
+    [
+      "a typed birth weight",
+      () => {
+        openSection("Data Kelahiran");
+        type("Berat Badan Lahir (kg)", "3.1");
+      },
+    ],
+  ])("asks before dropping %s; staying keeps it, leaving closes the form", async (_, change) => {
+    await openForm();
+    await settle();
+    change();
+    back();
+    const dialog = await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Lanjut Mengisi" }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(formShown()).not.toBeNull();
+    back();
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: "Keluar tanpa menyimpan?" })).getByRole("button", {
+        name: "Ya, Keluar",
+      }),
+    );
+    await waitFor(() => expect(formShown()).toBeNull());
+  });
+});
+
 describe("AddChildPage saving", () => {
   async function fillBasics(name = "Nadia Kirana Putri") {
     await openForm({ pageSource: "List Child", targetTabIndex: 2 });

@@ -4,8 +4,10 @@ import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showWelcomeMessageDialog } from "../../../ui/dialogs/app-prompts";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
 import { KeyboardToolbarArea } from "../../../ui/inputs/keyboard-toolbar";
 import { CustomInputText } from "../../../ui/legacy/custom-input-text";
 import { MandatoryLabe } from "../../../ui/legacy/mandatory-label";
@@ -49,6 +51,22 @@ export function resetAddChildForm(links: ChildPageLinks = childPageLinks()): voi
   growth.changeHeight(resetMeasurementMarker, false);
   growth.changeWeight(resetMeasurementMarker, false);
   childBloc.resetForm();
+}
+
+/** What the form holds now, field by field, to tell a change from what the form opened with. */
+function formValues(links: ChildPageLinks): readonly unknown[] {
+  const growth = links.birthMeasurements;
+  return [
+    childBloc.name.value ?? "",
+    childBloc.birtday.value?.getTime(),
+    childBloc.gender.value ?? "",
+    childBloc.avatarFile.value,
+    childBloc.checkDate.value?.getTime(),
+    childBloc.todayWeight.value ?? "",
+    childBloc.todayHeight.value ?? "",
+    childBloc.todayHead.value ?? "",
+    ...[growth.weight, growth.height, growth.head].map((f) => f.events.getValue().value ?? ""),
+  ];
 }
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
@@ -114,6 +132,7 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
   const growth = links.birthMeasurements;
   const mounted = useRef(true);
   const opened = useRef(false);
+  const opening = useRef<readonly unknown[] | undefined>(undefined);
   const listAsked = useRef(false);
   // The app-wide list answers the name check; it is watched while the form is open.
   const [list, listController] = useChildList();
@@ -134,11 +153,19 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
       sendEvent({ "Page Source": pageSource }, "ChildAddData");
       void sendAnalyticsEvent("ACAddChildDataScreen").catch(() => undefined);
       resetAddChildForm(links);
+      opening.current = formValues(links);
     }
     return () => {
       mounted.current = false;
     };
   }, [pageSource, links]);
+
+  // Back, from the bar or the system, asks before a typed or picked value is dropped.
+  const hasChanges = () => {
+    const at = opening.current;
+    return at !== undefined && formValues(links).some((v, i) => v !== at[i]);
+  };
+  const back = useUnsavedChangesGuard(hasChanges, askToDiscardChanges);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the name check needs the list once, when the form opens
   useEffect(() => {
@@ -202,7 +229,7 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
 
   return (
     <div className={styles.page}>
-      <PrimaryAppBarWidget title="Tambahkan Data Anak" />
+      <PrimaryAppBarWidget title="Tambahkan Data Anak" onBack={back} />
       <main className={styles.body}>
         <ChildAvatarWidget
           gender={gender}

@@ -22,6 +22,7 @@ import {
   registerConsultModule,
 } from "../application/consult-module";
 import type { ConsultImagePreview, ConsultQuestion } from "../domain/consult-records";
+import femalePicture from "./assets/female.svg";
 import styles from "./consult.module.css";
 import { ConsultFailureView, ExpertPhoto, retryLabel, track, useIsExpert } from "./consult-widgets";
 import { PinchZoom } from "./pinch-zoom";
@@ -165,11 +166,9 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
           </span>
         ))}
       </div>
-      <div
-        className={styles.terms}
-        style={{ background: "var(--color-surface-muted)", whiteSpace: "pre-line" }}
-      >
-        {"Ravid yang tahu jawabannya,\nyuk ikutan menjawab!"}
+      <div className={styles.invitation} data-testid="answer-invitation">
+        <img src={femalePicture} alt="" className={styles.invitationPicture} />
+        <span className={styles.invitationText}>{"Ravid yang tahu jawabannya,\nyuk ikutan menjawab!"}</span>
       </div>
     </article>
   );

@@ -10,8 +10,19 @@ import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { consultQueries, consultRepository, registerConsultModule } from "../application/consult-module";
 import { createExpertPages } from "../application/experts-pages";
 import type { ConsultScheduleExpert } from "../domain/consult-records";
+import notFound from "./assets/not_found.svg";
 import styles from "./consult.module.css";
-import { ConsultFailureView, ExpertPhoto, openDoctorProfile, track } from "./consult-widgets";
+import { ExpertPhoto, openDoctorProfile, track } from "./consult-widgets";
+
+/** No experts to show: the not-found picture with the message in bold under it. */
+export function NoExpertsWidget({ message }: { readonly message: string }) {
+  return (
+    <div className={styles.noExperts} data-testid="no-experts">
+      <img src={notFound} alt="" className={styles.noExpertsPicture} />
+      <p className={styles.noExpertsMessage}>{message}</p>
+    </div>
+  );
+}
 
 /** Kept for the run: a later visit shows the last list until it is read again. */
 export const expertsProvider = new AppWideProvider(
@@ -97,7 +108,7 @@ export function ConsultExpertsPage() {
         itemKey={(e, i) => `${e.id}-${i}`}
         estimateSize={() => 100}
         renderItem={(e) => <ExpertCardWidget expert={e} />}
-        empty={<ConsultFailureView title="Belum ada experts saat ini" message="" />}
+        empty={<NoExpertsWidget message="Belum ada experts saat ini" />}
         failure={(retry) => <ErrorStateWidget onRetry={retry} />}
       />
     </div>

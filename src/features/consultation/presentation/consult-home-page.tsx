@@ -297,6 +297,7 @@ export function ConsultHomePage() {
         message={state.value.value.message || systemErrorMessage}
         buttonText="Coba Lagi"
         onTap={refresh}
+        onRefresh={pageRefresh}
       />
     );
   else body = <HomeSections consult={state.value.value} banner={bannerImageOf(bannerState)} />;

@@ -1,5 +1,5 @@
 import { ArrowLeft, ArrowUp, SlidersHorizontal, X } from "lucide-react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type AppWideProvider, useAppWide } from "../../../core/state/app-wide-provider";
 import { type PagedListController, PagedListEvent } from "../../../core/state/paged-list-controller";
 import { useController } from "../../../core/state/use-controller";
@@ -37,11 +37,13 @@ import {
   type ConsultQuestion,
   type ConsultSubCategory,
   emptySubCategory,
+  type QuestionWidgetType,
   sameRecord,
 } from "../domain/consult-records";
 import type { ConsultFailure } from "../domain/consult-repository";
 import styles from "./consult.module.css";
 import { ConsultSearchHead } from "./consult-home-page";
+import { MyQuestionsEmpty } from "./consult-my-question-page";
 import {
   ConsultFailureView,
   ConsultQuestionCard,
@@ -49,8 +51,6 @@ import {
   searchHint,
   track,
 } from "./consult-widgets";
-
-type Pages = ReturnType<typeof createQuestionPages>;
 
 /** The list controller and the paged list it drives; `enabled` false asks nothing (no keyword yet). */
 function useQuestionList(enabled: boolean) {
@@ -65,8 +65,15 @@ function useQuestionList(enabled: boolean) {
     // Every query published (a refresh publishes the same one anew) is read from its first page.
     void pages.add(PagedListEvent.load<QuestionQuery>(state.param));
   }, [enabled, state.param, pages]);
-  return { state, list, pages, pagesState, meta: meta.current };
+  // The same query from its first page; the indicator stays two seconds past the event.
+  const refreshList = useCallback(async () => {
+    await list.add({ type: "refresh" });
+    await refreshWait(2000);
+  }, [list]);
+  return { state, list, pages, pagesState, meta: meta.current, refreshList };
 }
+
+type QuestionListSource = ReturnType<typeof useQuestionList>;
 
 function FilterSheet({
   meta,
@@ -353,36 +360,38 @@ function SubCategoryChips({
   );
 }
 
+/**
+ * The public question list of one of the pages' reads: its rows, its pull (the same query from
+ * its first page) and its scroll reported to the list controller for the to-top button.
+ */
 function QuestionList(props: {
-  readonly pages: Pages;
-  readonly solvedIds: readonly number[];
+  readonly source: QuestionListSource;
   readonly empty: React.ReactNode;
   readonly testId: string;
-  readonly onScrolled: (down: boolean) => void;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
-  readonly onRefresh?: () => Promise<unknown>;
 }) {
+  const { pages, state, list, refreshList } = props.source;
   return (
     <div
       ref={props.scroller}
       style={{ display: "contents" }}
-      onScrollCapture={(e) => props.onScrolled((e.target as HTMLElement).scrollTop > 0)}
+      onScrollCapture={(e) =>
+        void list.add({ type: "showButtonToTopChanged", isShow: (e.target as HTMLElement).scrollTop > 0 })
+      }
     >
       <PagedList
-        controller={
-          props.pages as unknown as PagedListController<QuestionQuery, ConsultQuestion, ConsultFailure>
-        }
+        controller={pages as unknown as PagedListController<QuestionQuery, ConsultQuestion, ConsultFailure>}
         className={styles.pagedList}
         testId={props.testId}
         loading={<QuestionListShimmer count={8} />}
         itemKey={(q, i) => `${q.id}-${i}`}
         estimateSize={() => 110}
         renderItem={(q) => (
-          <ConsultQuestionCard question={props.solvedIds.includes(q.id) ? { ...q, isSolved: true } : q} />
+          <ConsultQuestionCard question={state.solvedIds.includes(q.id) ? { ...q, isSolved: true } : q} />
         )}
         empty={props.empty}
         failure={(retry) => <ErrorStateWidget onRetry={retry} />}
-        {...(props.onRefresh ? { onRefresh: props.onRefresh } : {})}
+        onRefresh={refreshList}
       />
     </div>
   );
@@ -414,19 +423,67 @@ function ToTopButton({
   );
 }
 
-const filterEmpty = (onTap: () => void) => (
+const filterEmpty = (onTap: () => void, onRefresh: () => Promise<unknown>) => (
   <ConsultFailureView
     title="Hasil filter tidak ditemukan"
     message={"Belum ada pertanyaan dengan filter yang dipilih.\nSilakan ganti atau reset filter."}
     buttonText="Ganti Filter"
     onTap={onTap}
+    onRefresh={onRefresh}
   />
 );
 
-/** "Zider Uzur": the public questions, by category chips, the filter sheet and the search. */
-export function ConsultMainPage() {
+/** The filter mode's view: the category chips, the filter row and the public questions. */
+function ConsultQuestionFilterWidget({ scroller }: { readonly scroller: RefObject<HTMLDivElement | null> }) {
+  const source = useQuestionList(true);
+  const { state, list, meta, refreshList } = source;
+  return (
+    <>
+      <CategoryGrid meta={meta} list={list} />
+      <div className={styles.filterRow}>
+        <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
+        <SubCategoryChips meta={meta} list={list} />
+      </div>
+      <QuestionList
+        source={source}
+        testId="consult-question-list"
+        scroller={scroller}
+        empty={filterEmpty(() => openFilter(meta, list), refreshList)}
+      />
+    </>
+  );
+}
+
+/**
+ * The mine-or-answered mode's view: the public list under the sort its opener set (the asker's
+ * own questions, or those answered), with the own-questions empty view of the account's role.
+ */
+export function ConsultMyQuestionListWidget({
+  scroller,
+}: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const source = useQuestionList(true);
+  return (
+    <>
+      <hr className={styles.divider} />
+      <QuestionList
+        source={source}
+        testId="consult-mine-list"
+        scroller={scroller}
+        empty={<MyQuestionsEmpty />}
+      />
+    </>
+  );
+}
+
+/**
+ * "Zider Uzur": the public questions, by category chips, the filter sheet and the search; in
+ * the mine-or-answered mode the list its opener sorted, without the chips.
+ */
+export function ConsultMainPage({ type = "filter" }: { readonly type?: QuestionWidgetType } = {}) {
   registerConsultModule();
-  const { state, list, pages, meta } = useQuestionList(true);
+  const list = consultPopularControlProvider.read() as ConsultPopularController;
   const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     void track("TAQuestionListScreen");
@@ -434,25 +491,14 @@ export function ConsultMainPage() {
   return (
     <div className={styles.page}>
       <ConsultSearchHead guestsRegister={false} />
-      <CategoryGrid meta={meta} list={list} />
-      <div className={styles.filterRow}>
-        <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
-        <SubCategoryChips meta={meta} list={list} />
-      </div>
-      <QuestionList
-        pages={pages}
-        solvedIds={state.solvedIds}
-        testId="consult-question-list"
-        scroller={scroller}
-        // The same query from its first page; the indicator stays two seconds past the event.
-        onRefresh={async () => {
-          await list.add({ type: "refresh" });
-          await refreshWait(2000);
-        }}
-        onScrolled={(down) => void list.add({ type: "showButtonToTopChanged", isShow: down })}
-        empty={filterEmpty(() => openFilter(meta, list))}
-      />
-      <ToTopButton list={list} scroller={scroller} />
+      <main className={styles.listFrame}>
+        {type === "mineOrAnswered" ? (
+          <ConsultMyQuestionListWidget scroller={scroller} />
+        ) : (
+          <ConsultQuestionFilterWidget scroller={scroller} />
+        )}
+        <ToTopButton list={list} scroller={scroller} />
+      </main>
     </div>
   );
 }
@@ -462,7 +508,8 @@ export function ConsultSearchPage() {
   registerConsultModule();
   const controller = consultPopularControlProvider.read();
   const keyWord = useSyncExternalStore(controller.subscribe, () => controller.getState().param.keyWord);
-  const { state, list, pages, pagesState, meta } = useQuestionList(keyWord !== "");
+  const source = useQuestionList(keyWord !== "");
+  const { state, list, pagesState, meta, refreshList } = source;
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -471,7 +518,10 @@ export function ConsultSearchPage() {
   useEffect(() => {
     void track("ConsultScreen");
   }, []);
-  const showFilter = (keyWord !== "" && pagesState.rows.length > 0) || state.isFiltered;
+  // The filter waits for the first page of the search: until then what it would filter is unknown.
+  const firstPageLoading = pagesState.isLoadMore && pagesState.page === 0;
+  const showFilter =
+    !firstPageLoading && ((keyWord !== "" && pagesState.rows.length > 0) || state.isFiltered);
   const submit = (value: string) => {
     if (value === "" && list.state.param.keyWord === "") return;
     void list.add({ type: "keyWordChanged", keyWord: value });
@@ -527,24 +577,19 @@ export function ConsultSearchPage() {
       </div>
       {keyWord !== "" && (
         <QuestionList
-          pages={pages}
-          solvedIds={state.solvedIds}
+          source={source}
           testId="consult-search-list"
           scroller={scroller}
-          onRefresh={async () => {
-            await list.add({ type: "refresh" });
-            await refreshWait(2000);
-          }}
-          onScrolled={(down) => void list.add({ type: "showButtonToTopChanged", isShow: down })}
           empty={
             state.isFiltered ? (
-              filterEmpty(() => openFilter(meta, list))
+              filterEmpty(() => openFilter(meta, list), refreshList)
             ) : (
               <ConsultFailureView
                 title="Pertanyaan tidak ditemukan"
                 message="Coba cek penulisan atau ganti kata kunci lain."
                 buttonText="Ganti Pencarian"
                 onTap={() => input.current?.focus()}
+                onRefresh={refreshList}
               />
             )
           }

@@ -12,6 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { authBloc, type User } from "../../auth";
@@ -45,24 +46,34 @@ export const consultFailureMessage = "Maaf, terjadi kesalahan pada sistem";
 /** What the question page's error view offers: the same question read again. */
 export const retryLabel = "Muat Ulang";
 
-/** The consultation pages' failure and empty view: a picture, texts and an optional button. */
+/**
+ * The consultation pages' failure and empty view: a picture, texts and an optional button, in a
+ * pull area of its own. A pull runs `onRefresh`; without it the indicator only turns a second.
+ */
 export function ConsultFailureView(props: {
   readonly title: string;
   readonly message?: string;
   readonly buttonText?: string;
   readonly onTap?: () => void;
+  readonly onRefresh?: () => Promise<unknown>;
   readonly height?: string;
   readonly image?: string;
 }) {
   return (
-    <FailureWidget
-      title={props.title}
-      {...(props.image ? { image: props.image } : {})}
-      message={props.message ?? consultFailureMessage}
-      {...(props.buttonText ? { buttonLabel: props.buttonText } : {})}
-      {...(props.onTap ? { onButtonTap: props.onTap } : {})}
-      height={props.height ?? "auto"}
-    />
+    <PullToRefreshArea
+      className={styles.failurePull}
+      onRefresh={props.onRefresh ?? (() => refreshWait(1000))}
+      data-testid="consult-failure-pull"
+    >
+      <FailureWidget
+        title={props.title}
+        {...(props.image ? { image: props.image } : {})}
+        message={props.message ?? consultFailureMessage}
+        {...(props.buttonText ? { buttonLabel: props.buttonText } : {})}
+        {...(props.onTap ? { onButtonTap: props.onTap } : {})}
+        height={props.height ?? "auto"}
+      />
+    </PullToRefreshArea>
   );
 }
 

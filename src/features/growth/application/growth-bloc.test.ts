@@ -204,7 +204,7 @@ describe("GrowthBloc requests", () => {
     expect(bloc.head.value).toBe("");
   });
 
-  it("stores the typed texts with the form's BMI, waits, reloads the history, then runs onDone", async () => {
+  it("stores the typed texts with the fixed BMI marker, waits, reloads the history, then runs onDone", async () => {
     const { bloc, sent } = blocWith();
     bloc.changeBmi();
     bloc.changeDate("2025-03-20");
@@ -216,7 +216,7 @@ describe("GrowthBloc requests", () => {
     expect(sent).toEqual([
       {
         op: "store",
-        body: { date_at: "2025-03-20", height: "76", weight: "9.1", bmi: "", head_circumference: "" },
+        body: { date_at: "2025-03-20", height: "76", weight: "9.1", bmi: 8, head_circumference: "" },
       },
     ]);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -249,12 +249,12 @@ describe("GrowthBloc requests", () => {
     expect(toasts.map((t) => t.text)).toEqual(["Data pertumbuhan anak gagal diubahin"]);
   });
 
-  it("updates with the measurement's own BMI and reports a refusal", async () => {
+  it("updates with the update's BMI marker, not the measurement's BMI, and reports a refusal", async () => {
     const { bloc, sent } = blocWith();
     bloc.setSelected(measured(3, new Date(2024, 3, 1), { bmi: 16.8 }));
     const onDone = vi.fn();
     await bloc.update(onDone);
-    expect(sent[0]).toMatchObject({ op: "update", id: "3", body: { bmi: "16.8", weight: "4.2" } });
+    expect(sent[0]).toMatchObject({ op: "update", id: "3", body: { bmi: 0, weight: "4.2" } });
     expect(onDone).toHaveBeenCalledTimes(1);
 
     const refused = blocWith({ update: async () => ({ error: "422" }) }).bloc;

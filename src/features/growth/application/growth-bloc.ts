@@ -361,7 +361,9 @@ export class GrowthBloc {
       this.loading.next(false);
       return;
     }
-    const stored = await this.#deps.repository.store(this.#body()).catch((): Growth => ({ error: "" }));
+    const stored = await this.#deps.repository
+      .store(this.#body(storedBmi))
+      .catch((): Growth => ({ error: "" }));
     if (stored.error === undefined) {
       await this.#deps.wait(2000);
       this.saved.next(true);
@@ -388,7 +390,7 @@ export class GrowthBloc {
       const id = this.id;
       if (id === undefined) throw new Error("no measurement selected");
       this.loadingUpdateGrowth.next(true);
-      const updated = await this.#deps.repository.update(id, this.#body());
+      const updated = await this.#deps.repository.update(id, this.#body(updatedBmi));
       if (updated.error === undefined) {
         showToast(growthTexts.updated, "success", toastOffset);
         sendEvent({ "Last Updated Date": `$D_${this.#deps.now().getTime()}` }, "RiziviEditGrowthData");
@@ -536,17 +538,23 @@ export class GrowthBloc {
     return false;
   }
 
-  #body(): GrowthBody {
+  #body(bmi: number): GrowthBody {
     return {
       date_at: this.dateAt.value ?? "",
       height: this.height.value ?? "",
       weight: this.weight.value ?? "",
-      // The value the form holds: empty for a new measurement, the measurement's own on an edit.
-      bmi: this.bmi.value ?? "",
+      bmi,
       head_circumference: this.head.value ?? "",
     };
   }
 }
+
+/**
+ * The "bmi" a store and an update send. The server works the BMI out from the weight and the
+ * height it is sent and keeps no BMI of the app's, so these are fixed markers, not values.
+ */
+const storedBmi = 8;
+const updatedBmi = 0;
 
 function referenceChart(): ReferenceChart {
   return {

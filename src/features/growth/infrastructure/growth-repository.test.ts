@@ -19,7 +19,7 @@ describe("GrowthRepository", () => {
     expect(sent?.backend).toBe("gateway");
     expect(new URL(sent?.url ?? "").search).toBe("");
     expect(chart.data.defaultChart).toBe("who");
-    expect(chart.data.growth.map((s) => s.who.type)).toEqual(["BB_U", "TB_U", "LK_U", "BB_TB", "IMT_U"]);
+    expect(chart.data.growth.map((s) => s.who.type)).toEqual(["BB_U", "TB_U", "BB_TB", "LK_U", "IMT_U"]);
     const weight = chart.data.growth[0]?.who;
     const child = weight?.chart[0]?.data.find((d) => d.identifier === "growth");
     // Aisyah was weighed seven times in her first year.

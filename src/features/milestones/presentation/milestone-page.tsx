@@ -5,6 +5,7 @@ import { useUserMode } from "../../children";
 import { loadPregnancyContentPage } from "../../pregnancy";
 import { ChildDevelopmentMainPage } from "./child-development-main-page";
 import { ChildDevelopmentMainShimmerWidget } from "./hub-cards";
+import styles from "./milestones.module.css";
 
 const PregnancyContentByWeekPage = lazy(() => loadPregnancyContentPage().then((c) => ({ default: c })));
 
@@ -16,7 +17,7 @@ export function MilestonePage() {
   const [mode] = useUserMode();
   const pregnancy = mode.mode.mode === "pregnancy";
   return (
-    <div data-testid="milestone-page">
+    <div data-testid="milestone-page" className={pregnancy ? styles.pregnancyFrame : undefined}>
       <PrimaryAppBarWidget title="Perkembangan" onBack={() => navigationBloc.setControllerIndex(0)} />
       {pregnancy ? (
         <Suspense fallback={<ChildDevelopmentMainShimmerWidget />}>

@@ -7,7 +7,7 @@ import { sendCustomNameEvent } from "../../../shell/crm/clevertap-tools";
 import type { MilestoneChecklistItemArgs } from "../../../shell/navigation/page-args";
 import { texts } from "../../../ui/l10n";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
-import { CrossSellingStrip, CrossSellingType } from "../../shop-search";
+import { fetchUserAbleReview } from "../../profile";
 import { milestoneBloc } from "../application/milestone-bloc";
 import { ChildDevelopment } from "../domain/milestone-records";
 import {
@@ -40,9 +40,10 @@ function sendEvent(item: Item, name: string, properties?: Record<string, unknown
 }
 
 /**
- * A checklist item opened from the red flags, shown as the older activity page. Completion goes
- * through the checklist controller and is judged by the store's own answer: the share card opens
- * only after the server stored it, and a refused store is shown and undone.
+ * A checklist item opened from the red flags, shown as the older activity page without its
+ * product strip. Completion goes through the checklist controller and is judged by the store's
+ * own answer: the share card opens only after the server stored it, and a refused store is shown
+ * and undone.
  */
 export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
   const child = useDefaultChild();
@@ -71,6 +72,8 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
 
   const toggle = async () => {
     if (milestoneState.isSubmitting) return;
+    // The rating check runs beside the store; the share card's photo waits for it.
+    const review = fetchUserAbleReview().catch(() => undefined);
     const next = !complete;
     setComplete(next);
     const skill = ChildDevelopment.empty.copyWith({ id: new NumberValue(data.id ?? 0) });
@@ -107,6 +110,7 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
           void sendCustomNameAnalyticsEvent("KE_SaveMilestone_Button");
         },
       });
+      await review;
       afterShareDialog(photo);
     } else {
       void sendCustomNameAnalyticsEvent("KE_CancelMilestone_Button");
@@ -131,17 +135,6 @@ export function NewMilestoneActivityPage({ data }: { readonly data: Item }) {
       time={data.time ?? ""}
       description={data.description ?? ""}
       steps={(data.activities ?? []).map((a) => a.activity ?? "")}
-      strip={
-        data.id !== undefined && (
-          <CrossSellingStrip
-            type={CrossSellingType.activity}
-            typeId={String(data.id)}
-            perItem
-            pageSource={`Milestone Activity: ${data.message ?? ""}`}
-            itemEvent="KECrossSelling"
-          />
-        )
-      }
       completed={
         showCompleted && (
           <CompletedCard

@@ -6,6 +6,8 @@ import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { testVezApi } from "../../../test/vez-api";
 import { texts } from "../../../ui/l10n";
+import { refreshPullDistance } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { CrossSellingType, ecommerceCrossSellingProvider } from "../../shop-search";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { scrollPregnancyContentToWeight } from "../application/pregnancy-operations";
@@ -90,4 +92,22 @@ describe("PregnancyContentByWeekPage and its controller", () => {
       expect(asked()).toBe(2);
     },
   );
+
+  it("a pull from the top of the page reads the shown week and the product strip again", async () => {
+    signIn();
+    render(<PregnancyContentByWeekPage />);
+    expect(await screen.findByRole("heading", { name: "Perkembangan Janin Minggu 20" })).toBeVisible();
+    const strip = vi.spyOn(ecommerceCrossSellingProvider.read(CrossSellingType.pregnancy), "on");
+    const weekBefore = asked();
+    const main = screen.getByRole("main");
+    fireEvent.touchStart(main, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(main, { touches: [{ clientX: 100, clientY: 100 + refreshPullDistance + 10 }] });
+    fireEvent.touchEnd(main, { touches: [] });
+    await vi.waitFor(() => expect(asked()).toBe(weekBefore + 1));
+    expect(strip).toHaveBeenCalledWith({
+      type: "fetchCrossSelling",
+      crossSellingType: CrossSellingType.pregnancy,
+    });
+    expect(await screen.findByRole("heading", { name: "Perkembangan Janin Minggu 20" })).toBeVisible();
+  });
 });

@@ -10,6 +10,7 @@ import { assetUrl } from "../../../ui/assets";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { texts } from "../../../ui/l10n";
 import { AssetContentWidget } from "../../../ui/layout/layout-widgets";
+import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { HorizontalArticleWidget } from "../../articles";
@@ -186,6 +187,14 @@ export function PregnancyContentByWeekPage() {
     return () => target.removeEventListener("scroll", listener);
   }, []);
 
+  // The pull empties the content (the header hides, the week stays), reads the week and the
+  // product strip again, and lets go of the indicator at once rather than wait for the reply.
+  const pullToRefresh = async () => {
+    await controller.on({ type: "pregnancyChanged", pregnancy: undefined });
+    refresh();
+    void crossSelling.on({ type: "fetchCrossSelling", crossSellingType: CrossSellingType.pregnancy });
+  };
+
   const scrollOnTop = () => {
     const view = scrollerOf(root.current);
     if (view) view.scrollTop = 0;
@@ -299,20 +308,23 @@ export function PregnancyContentByWeekPage() {
   }
 
   return (
-    <div ref={root} data-testid="pregnancy-content-page">
-      <div ref={headerBlock}>
-        {headerShown ? (
-          <PregnancyContentHeaderWidget header={header} selectedWeek={week} controller={controller} />
-        ) : (
-          <div className={styles.gap1} />
+    // The page's one main landmark, and its own scroller: the pull starts at its top.
+    <PullToRefreshArea as="main" className={styles.page} onRefresh={pullToRefresh}>
+      <div ref={root} data-testid="pregnancy-content-page">
+        <div ref={headerBlock}>
+          {headerShown ? (
+            <PregnancyContentHeaderWidget header={header} selectedWeek={week} controller={controller} />
+          ) : (
+            <div className={styles.gap1} />
+          )}
+        </div>
+        {body}
+        {state.isShowButtonToTop && (
+          <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={scrollOnTop}>
+            <img src={toTheTop} alt="" className={styles.toTopIcon} />
+          </button>
         )}
       </div>
-      {body}
-      {state.isShowButtonToTop && (
-        <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={scrollOnTop}>
-          <img src={toTheTop} alt="" className={styles.toTopIcon} />
-        </button>
-      )}
-    </div>
+    </PullToRefreshArea>
   );
 }

@@ -296,7 +296,7 @@ export function FoodDetailContent({
             </button>
           )}
         </div>
-        <div className={`${kit.boxArea} ${styles.foodBoxes}`}>
+        <div className={kit.boxArea}>
           {body.boxes.getOrElse([]).map((box, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
             <FoodDetailBoxWidget key={i} box={box} />

@@ -47,7 +47,8 @@ export function MpasiScreen() {
   }, []);
   return (
     <ContentPage label="Jadwal MPASI" title="Jadwal MPASI">
-      <div className={kit.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by the keyboard to scroll it */}
+      <section className={kit.scroll} tabIndex={0} aria-label="Isi jadwal MPASI">
         {(title !== "" || body !== "") && (
           <section className={styles.notice} data-testid="mpasi-notice">
             <div className={styles.noticeTitle}>
@@ -68,7 +69,7 @@ export function MpasiScreen() {
             </li>
           ))}
         </ul>
-      </div>
+      </section>
     </ContentPage>
   );
 }
