@@ -20,6 +20,7 @@ import {
   watchRequests,
 } from "./bench-journeys.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
+import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 /**
@@ -97,7 +98,7 @@ const splashSelector = '[data-testid="splash-page"]';
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
 const SECTIONS = new Set(
-  (process.env.BENCH_ONLY ?? "start,histories,idle,thread,shop,tabs,pages,heap")
+  (process.env.BENCH_ONLY ?? "start,vitals,histories,idle,thread,shop,tabs,pages,heap")
     .split(",")
     .map((x) => x.trim()),
 );
@@ -116,6 +117,8 @@ const NAMED_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_NAMED_RUN
 /** BENCH_PAGES, a pattern: only the pages of the table whose name it matches, and no journeys. */
 const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined;
 const PAGE_GOAL_MS = 100;
+/** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
+const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -248,8 +251,8 @@ async function measureStart(browser, url, { bare, storageState, profile }) {
   }
 }
 
-/** Signs the fixture parent in through the phone road once and keeps the session's storage. */
-async function signIn(browser, base) {
+/** A guest's "Profil" tap leads to registration, whose "Masuk" leads to the phone sign-in. */
+async function openSignIn(browser, base) {
   const context = await browser.newContext({ viewport, locale: "id-ID" });
   const page = await context.newPage();
   await page.goto(base);
@@ -257,6 +260,12 @@ async function signIn(browser, base) {
   await bar.getByRole("button", { name: "Profil" }).click({ timeout: 60_000 });
   await page.getByRole("textbox", { name: "Nama" }).waitFor();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  return { context, page };
+}
+
+/** Signs the fixture parent in through the phone road once and keeps the session's storage. */
+async function signIn(browser, base) {
+  const { context, page } = await openSignIn(browser, base);
   // The registration page has a phone field of the same name: fill the sign-in page's.
   await page.getByRole("heading", { name: "Masuk", level: 1 }).waitFor();
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(fixturePhone.replace(/^0/, ""));
@@ -273,6 +282,24 @@ async function signIn(browser, base) {
   if ((await field.count()) > 0) await field.fill(code);
   else await page.keyboard.type(code, { delay: 50 });
   await page.locator(summarySelector).first().waitFor({ timeout: 60_000 });
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/**
+ * Signs the fake's pregnant mother in by e-mail (her account has no phone, so the page that asks
+ * to connect one is skipped) and keeps the session's storage.
+ */
+async function signInPregnant(browser, base) {
+  const { context, page } = await openSignIn(browser, base);
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill("dewi.lestari@example.co.id");
+  await page.getByLabel("Kata Sandi", { exact: true }).fill("Bandung2024");
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Lewati" }).click({ timeout: 60_000 });
+  await page.getByRole("tab", { name: "Kehamilan", selected: true }).waitFor({ timeout: 60_000 });
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
@@ -437,6 +464,17 @@ async function scrollThread(browser, base, storageState) {
     await context.close();
   }
 }
+
+/**
+ * A session's storage under another origin of the same fake: a second sign-in would wait out the
+ * fake's resend pause for the one fixture phone.
+ */
+function movedTo(state, base) {
+  const origin = base.slice(0, -1);
+  return { cookies: state.cookies, origins: state.origins.map((o) => ({ ...o, origin })) };
+}
+
+const vitalsKey = (c, profile) => `${c.name}|${profile?.label ?? ""}`;
 
 /** Runs of one kind: the figures of those that finished, and why the others did not. */
 class Series {
@@ -608,19 +646,44 @@ async function main() {
     const builds = [{ name: "this build", base, state, layer: findViewLayerOptions(outDir) }];
     if (baselinePort) {
       const baselineBase = `http://127.0.0.1:${baselinePort}/`;
-      // The same session under the baseline's origin: a second sign-in would wait out the fake's
-      // resend pause for the one fixture phone.
-      const origin = baselineBase.slice(0, -1);
-      const moved = {
-        cookies: state.cookies,
-        origins: state.origins.map((o) => ({ ...o, origin })),
-      };
       builds.push({
         name: "baseline",
         base: baselineBase,
-        state: moved,
+        state: movedTo(state, baselineBase),
         layer: findViewLayerOptions(BASELINE_DIST),
       });
+    }
+    if (SECTIONS.has("vitals")) {
+      const pregnant = await signInPregnant(browser, base);
+      for (const build of builds) {
+        build.accounts = { children: build.state, pregnant: movedTo(pregnant, build.base), guest: undefined };
+        build.vitals = new Map();
+        for (const profile of [undefined, slowPhone])
+          for (const c of vitalsCases)
+            build.vitals.set(
+              vitalsKey(c, profile),
+              new Series(`${c.name}, ${profile?.label ?? "unthrottled"}, ${build.name}`),
+            );
+      }
+      console.log(
+        `Largest paint and layout shift (to ${SHIFT_WINDOW_MS / 1000} s after the first draw): ${RUNS} cold starts of each case and build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const profile of [undefined, slowPhone])
+          for (const c of vitalsCases)
+            for (const build of builds)
+              if (!VITALS_ONLY || VITALS_ONLY.test(`${c.name}, ${profile?.label ?? "unthrottled"}`))
+                await build.vitals
+                  .get(vitalsKey(c, profile))
+                  .run(() =>
+                    measureVitals(
+                      browser,
+                      build.base,
+                      c,
+                      build.accounts[c.account],
+                      profile && ((context, page) => throttle(context, page, profile)),
+                    ),
+                  );
     }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
@@ -683,6 +746,7 @@ async function main() {
 
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
+    if (SECTIONS.has("vitals")) reportVitals(builds);
     if (SECTIONS.has("pages")) reportPages(builds);
   } finally {
     await browser.close();
@@ -854,6 +918,68 @@ function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, 
   if (crashed.length === 0) console.log("  no run crashed");
   for (const s of crashed)
     console.log(`  ${s.label}: ${s.crashes.length} of ${RUNS} runs crashed: ${s.crashes.join("; ")}`);
+}
+
+/**
+ * Per case, the largest paint and the layout shift of each build, against the web's "good"
+ * bounds (2.5 s, 0.1); then what the last run's largest paint painted and what moved.
+ */
+function reportVitals(builds) {
+  const [ours] = builds;
+  const shift = (v) => v.toFixed(3);
+  const rows = [
+    [
+      "",
+      ...builds.flatMap((b) => [
+        `${b.name}: largest paint`,
+        `layout shift, ${SHIFT_WINDOW_MS / 1000} s after the first draw`,
+        "until settled",
+      ]),
+      "goal",
+    ],
+  ];
+  for (const profile of [undefined, slowPhone])
+    for (const c of vitalsCases) {
+      const key = vitalsKey(c, profile);
+      rows.push([
+        `${c.name}, ${profile?.label ?? "unthrottled"}`,
+        ...builds.flatMap((b) => {
+          const runs = b.vitals.get(key).results;
+          return [
+            withSpread(
+              runs.map((r) => r.lcp),
+              ms,
+            ),
+            withSpread(
+              runs.map((r) => r.shift),
+              shift,
+            ),
+            withSpread(
+              runs.map((r) => r.shiftUntilSettled),
+              shift,
+            ),
+          ];
+        }),
+        profile ? "≤ 2.5 s, ≤ 0.1" : "≤ 0.1",
+      ]);
+    }
+  console.log("\nLargest paint and layout shift, cold starts (medians with the spread of the runs):\n");
+  console.log(markdownTable(rows));
+  for (const profile of [undefined, slowPhone])
+    for (const c of vitalsCases) {
+      const last = ours.vitals.get(vitalsKey(c, profile))?.results.at(-1);
+      if (!last) continue;
+      console.log(
+        `\n  ${c.name}, ${profile?.label ?? "unthrottled"}: largest paint ${ms(last.lcp)}, ${last.lcpWhat}; first draw ${ms(last.drawnAt)}`,
+      );
+      for (const s of last.shifts)
+        console.log(
+          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}`,
+        );
+    }
+  for (const b of builds)
+    for (const series of b.vitals.values())
+      if (series.crashes.length) console.log(`  ${series.label}: ${series.crashes.join("; ")}`);
 }
 
 /** The median of a list of numbers; undefined when it is empty. */

@@ -52,6 +52,13 @@ describe("the dashboard's later sections", () => {
     const order = sectionNames();
     expect(screen.getByText("summary")).toBeVisible();
     expect(screen.getByTestId("grid-menu-shimmer")).toBeInTheDocument();
+    // The sections of the first screen hold the space they will take, so their arrival moves
+    // nothing below them: the carousel's box, the tracker figures' and the poll's space.
+    expect(screen.getByTestId("home-top-banner-placeholder")).toBeInTheDocument();
+    for (const name of ["tracker", "polling"]) {
+      const slot = document.querySelector(`[data-section-loading="${name}"]`) as HTMLElement | null;
+      expect(slot?.style.minBlockSize).toMatch(/rem$/);
+    }
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(asked.size).toBe(0);
     expect(screen.queryByText("articles")).toBeNull();
