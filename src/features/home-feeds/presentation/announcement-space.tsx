@@ -1,13 +1,12 @@
-import { type RefObject, useEffect } from "react";
-import { onceARun, readHint, rememberHint } from "./device-hints";
+import { onceARun, readHint } from "./device-hints";
 
-const key = "arunika.home.announcement";
+export const announcementHintKey = "arunika.home.announcement";
 
 /** The announcement's height in rem as last drawn, or nothing when none showed. */
 const readHeight = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) && value > 0 && value < 40 ? value : undefined;
 
-export const announcementHint = onceARun(() => readHint(key, readHeight));
+export const announcementHint = onceARun(() => readHint(announcementHintKey, readHeight));
 
 /**
  * The announcement's stand-in while its code or its reply is on its way: the height it had last
@@ -19,22 +18,4 @@ export function AnnouncementSpace() {
   return rem === undefined ? null : (
     <div aria-hidden="true" data-testid="home-announcement-space" style={{ minBlockSize: `${rem}rem` }} />
   );
-}
-
-/** Keeps the shown announcement's height for the next start, or that none shows. */
-export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, shown: boolean) {
-  useEffect(() => {
-    const el = box.current;
-    if (!shown || !el) {
-      rememberHint(key, undefined);
-      return;
-    }
-    const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    const keep = () => rememberHint(key, el.getBoundingClientRect().height / rootSize);
-    keep();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(keep);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [box, shown]);
 }

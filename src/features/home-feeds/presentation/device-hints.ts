@@ -22,18 +22,6 @@ export function readHint<T>(key: string, read: (value: unknown) => T | undefined
   }
 }
 
-/** Kept for the next start; undefined removes it. */
-export function rememberHint(key: string, value: unknown): void {
-  try {
-    const store = storage();
-    if (!store) return;
-    if (value === undefined) store.removeItem(key);
-    else store.setItem(key, JSON.stringify(value));
-  } catch {
-    // a full or refused storage only costs the next start its head start
-  }
-}
-
 /** A run reads each hint once, as it started: what this run draws is kept for the next one. */
 export function onceARun<T>(read: () => T): () => T {
   let held: { readonly value: T } | undefined;

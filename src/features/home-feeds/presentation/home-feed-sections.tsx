@@ -27,10 +27,11 @@ import {
   initialHomePollingState,
 } from "../application/home-polling-controller";
 import type { Advertisement } from "../domain/home-feeds";
-import { AnnouncementSpace, useRememberAnnouncement } from "./announcement-space";
+import { AnnouncementSpace } from "./announcement-space";
 import { type BannerPlacement, bottomBannerTap, topBannerTap } from "./banner-taps";
+import { rememberTopBanner, useRememberAnnouncement } from "./device-hints-kept";
 import styles from "./home-feeds.module.css";
-import { topBannerFrame as frame, rememberTopBanner, TopBannerPlaceholder } from "./top-banner-frame";
+import { topBannerFrame as frame, TopBannerPlaceholder } from "./top-banner-frame";
 
 export { HomeEcommerceProductsWidget } from "./home-products-section";
 

@@ -1,5 +1,5 @@
 import { CustomCacheManager } from "../../../ui/images/image-cache";
-import { onceARun, readHint, rememberHint } from "./device-hints";
+import { onceARun, readHint } from "./device-hints";
 import frame from "./top-banner-frame.module.css";
 
 /**
@@ -33,11 +33,6 @@ export function readTopBannerHint(value: unknown): TopBannerHint | undefined {
 
 /** The hint as this run started with it; undefined when there is none. */
 export const topBannerHint = onceARun(() => readHint(topBannerHintKey, readTopBannerHint));
-
-/** Kept for the next start: the first slide and the count, or nothing when no slide shows. */
-export function rememberTopBanner(next: TopBannerHint | undefined): void {
-  rememberHint(topBannerHintKey, next);
-}
 
 /** The dots' space, as the carousel draws it for more than one slide. */
 export function CarouselDotsSpace() {
