@@ -26,12 +26,7 @@ describe("the fake's product pictures", () => {
     [120, 50, [48, 208, 48]],
     [240, 96, [240, 240, 250]],
   ] as const)("colour hue %i at %i %% light as the drawings' palette", (hue, light, rgb) => {
-    const [r, g, b] = paletteRgb(hue, light);
-    for (const [got, want] of [
-      [r, rgb[0]],
-      [g, rgb[1]],
-      [b, rgb[2]],
-    ])
-      expect(Math.abs(got - want)).toBeLessThanOrEqual(2);
+    const got = paletteRgb(hue, light);
+    for (const [i, part] of got.entries()) expect(Math.abs(part - (rgb[i] ?? -99))).toBeLessThanOrEqual(2);
   });
 });

@@ -75,6 +75,22 @@ describe("the dashboard's later sections", () => {
     );
   });
 
+  it("under a page opened over the home at start, wait until that page is closed", async () => {
+    vi.resetModules();
+    const { Dashboard: Fresh } = await import("./dashboard");
+    const { navigationService } = await import("../../../shell/navigation/navigation-service");
+    const { Navigator } = await import("../../../shell/navigation/navigator");
+    const root = new Navigator("root", [{ name: "/", render: () => null }]);
+    navigationService.navigationKey.attach(root);
+    void root.push({ name: "forum", render: () => null });
+    render(<Fresh isTokenValid ops={ops} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText("articles")).toBeNull();
+    act(() => void root.pop());
+    expect(await screen.findByText("articles")).toBeVisible();
+    navigationService.navigationKey.attach(undefined);
+  });
+
   it("a dashboard opened again draws its sections at once, from code already there", () => {
     render(<Dashboard isTokenValid ops={ops} />);
     for (const text of ["summary", "tracker", "missions", "articles"]) {
