@@ -655,13 +655,31 @@ async function writeSnapshot(cdp, file) {
 }
 
 /**
- * Three rounds of opening and leaving every page of `journeyPages` in one started app; after
- * each round (and once before the first), two forced full collections and then the JS heap used;
- * with BENCH_HEAP_SNAPSHOTS naming a folder, a heap snapshot after each round is written there,
- * to see in the DevTools memory panel what the later rounds keep.
+ * The pages of the heap rounds: pages that are opened and closed again, so what they keep after
+ * they are gone shows (a tab of the bar stays mounted once visited and would only add its own
+ * steady share): the journeys' pages that are not tabs, and pushed by their names the tracker
+ * hub, diaper and pumping trackers, the consultation, the directory and the screening.
+ */
+export const heapJourneys = journeyPages.filter((entry) => !entry.tab);
+const heapNamedPages = [
+  "baby-tracker",
+  "baby-tracker/diaper",
+  "baby-tracker/pumping",
+  "consult/main",
+  "education/dsa",
+  "education/screening",
+];
+
+/**
+ * Three rounds of opening and leaving the heap pages in one started app; after each round (and
+ * once before the first), two forced full collections and then the JS heap used; with
+ * BENCH_HEAP_SNAPSHOTS naming a folder, a heap snapshot after each round is written there, to see
+ * in the DevTools memory panel what the later rounds keep.
  */
 export async function measureHeap(browser, build, snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS) {
-  const { context, page, cdp } = await startedApp(browser, build, 1);
+  const app = await startedFor(browser, build, false);
+  const { context, page, cdp } = app;
+  const named = namedPages().filter((v) => !v.guest && heapNamedPages.includes(v.name));
   try {
     const heapNow = async () => {
       await cdp.send("HeapProfiler.collectGarbage");
@@ -672,18 +690,27 @@ export async function measureHeap(browser, build, snapshotDir = process.env.BENC
     };
     const rounds = [await heapNow()];
     const failed = [];
+    const note = (name, round, error) =>
+      failed.push(
+        `${name} (round ${round}): ${error instanceof Error ? error.message.split("\n")[0] : error}`,
+      );
     for (let round = 1; round <= 3; round++) {
-      for (const entry of journeyPages)
-        await openAndLeave(page, entry, false).catch((error) =>
-          failed.push(
-            `${entry.name} (round ${round}): ${error instanceof Error ? error.message.split("\n")[0] : error}`,
-          ),
-        );
+      for (const entry of heapJourneys)
+        await openAndLeave(page, entry, false).catch((error) => note(entry.name, round, error));
+      for (const visit of named) {
+        const figures = await pushAndLeave(app, visit);
+        if (figures.failed) note(visit.name, round, figures.failed);
+      }
       rounds.push(await heapNow());
       if (snapshotDir)
         await writeSnapshot(cdp, join(snapshotDir, `heap-round-${round}-${Date.now()}.heapsnapshot`));
     }
-    return { rounds, failed, domNodes: await page.evaluate(() => document.getElementsByTagName("*").length) };
+    return {
+      rounds,
+      failed,
+      pages: heapJourneys.length + named.length,
+      domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
+    };
   } finally {
     await context.close();
   }

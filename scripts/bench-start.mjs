@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import {
   findViewLayerOptions,
+  heapJourneys,
   journeyPages,
   measureHeap,
   measureNamedPages,
@@ -20,6 +21,7 @@ import {
   watchRequests,
 } from "./bench-journeys.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
+import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 /**
@@ -97,7 +99,7 @@ const splashSelector = '[data-testid="splash-page"]';
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
 const SECTIONS = new Set(
-  (process.env.BENCH_ONLY ?? "start,histories,idle,thread,shop,tabs,pages,heap")
+  (process.env.BENCH_ONLY ?? "start,vitals,histories,idle,thread,shop,tabs,pages,heap")
     .split(",")
     .map((x) => x.trim()),
 );
@@ -116,6 +118,8 @@ const NAMED_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_NAMED_RUN
 /** BENCH_PAGES, a pattern: only the pages of the table whose name it matches, and no journeys. */
 const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined;
 const PAGE_GOAL_MS = 100;
+/** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
+const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -248,8 +252,8 @@ async function measureStart(browser, url, { bare, storageState, profile }) {
   }
 }
 
-/** Signs the fixture parent in through the phone road once and keeps the session's storage. */
-async function signIn(browser, base) {
+/** A guest's "Profil" tap leads to registration, whose "Masuk" leads to the phone sign-in. */
+async function openSignIn(browser, base) {
   const context = await browser.newContext({ viewport, locale: "id-ID" });
   const page = await context.newPage();
   await page.goto(base);
@@ -257,6 +261,12 @@ async function signIn(browser, base) {
   await bar.getByRole("button", { name: "Profil" }).click({ timeout: 60_000 });
   await page.getByRole("textbox", { name: "Nama" }).waitFor();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  return { context, page };
+}
+
+/** Signs the fixture parent in through the phone road once and keeps the session's storage. */
+async function signIn(browser, base) {
+  const { context, page } = await openSignIn(browser, base);
   // The registration page has a phone field of the same name: fill the sign-in page's.
   await page.getByRole("heading", { name: "Masuk", level: 1 }).waitFor();
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(fixturePhone.replace(/^0/, ""));
@@ -273,6 +283,24 @@ async function signIn(browser, base) {
   if ((await field.count()) > 0) await field.fill(code);
   else await page.keyboard.type(code, { delay: 50 });
   await page.locator(summarySelector).first().waitFor({ timeout: 60_000 });
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/**
+ * Signs the fake's pregnant mother in by e-mail (her account has no phone, so the page that asks
+ * to connect one is skipped) and keeps the session's storage.
+ */
+async function signInPregnant(browser, base) {
+  const { context, page } = await openSignIn(browser, base);
+  await page.getByRole("button", { name: "Masuk di sini" }).click();
+  await page.getByRole("button", { name: "Masuk dengan e-mail" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill("dewi.lestari@example.co.id");
+  await page.getByLabel("Kata Sandi", { exact: true }).fill("Bandung2024");
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Lewati" }).click({ timeout: 60_000 });
+  await page.getByRole("tab", { name: "Kehamilan", selected: true }).waitFor({ timeout: 60_000 });
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
@@ -416,23 +444,50 @@ async function measureIdle(browser, base, storageState) {
   }
 }
 
-/** Opens the long discussion and scrolls its thread to the last comment at CPU x4. */
+/**
+ * The long discussion opened in a started app as a user opens it, at CPU x4 from the push (its
+ * load's long tasks counted), then its thread scrolled to the last comment, still at x4.
+ */
 async function scrollThread(browser, base, storageState) {
-  const { context, page, asked } = await openCounting(
-    browser,
-    base,
-    storageState,
-    `arunika://forum_detail?id=${THREAD_ID}`,
-    "forum/comment?",
-  );
+  const context = await phoneContext(browser, storageState);
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  const asked = { pages: 0 };
+  page.on("response", (response) => {
+    if (response.url().includes("forum/comment?")) asked.pages += 1;
+  });
+  const requests = watchRequests(page);
   try {
+    await page.goto(base, { timeout: MARK_TIMEOUT_MS });
+    await page.locator(summarySelector).first().waitFor({ timeout: MARK_TIMEOUT_MS });
+    await settle(page, requests, 1500, 20_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(
+      ({ event, search }) => {
+        window.__benchLongTasks = [];
+        window.dispatchEvent(new CustomEvent(event, { detail: search }));
+      },
+      {
+        event: "arunika:road-page",
+        search: `?page=forum/detail&args=${encodeURIComponent(JSON.stringify({ id: THREAD_ID }))}`,
+      },
+    );
     const detail = page.getByTestId("forum-detail");
     await detail.getByTestId("forum-comment").first().waitFor({ timeout: 60_000 });
+    // What the first comments' arrival draws is part of the load.
+    await page.waitForTimeout(500);
+    const load = await page.evaluate(() => window.__benchLongTasks.slice());
     const figures = await scrollAndCount(context, page, 4, {
       scroller: '[data-testid="forum-detail"] [data-testid="scaffold-body"]',
       busy: '[aria-label="Memuat komentar"]',
     });
-    return { pages: asked.pages, ...figures };
+    return {
+      pages: asked.pages,
+      loadCount: load.length,
+      loadLongest: Math.max(0, ...load),
+      ...figures,
+    };
   } finally {
     await context.close();
   }
@@ -608,19 +663,44 @@ async function main() {
     const builds = [{ name: "this build", base, state, layer: findViewLayerOptions(outDir) }];
     if (baselinePort) {
       const baselineBase = `http://127.0.0.1:${baselinePort}/`;
-      // The same session under the baseline's origin: a second sign-in would wait out the fake's
-      // resend pause for the one fixture phone.
-      const origin = baselineBase.slice(0, -1);
-      const moved = {
-        cookies: state.cookies,
-        origins: state.origins.map((o) => ({ ...o, origin })),
-      };
       builds.push({
         name: "baseline",
         base: baselineBase,
-        state: moved,
+        state: movedTo(state, baselineBase),
         layer: findViewLayerOptions(BASELINE_DIST),
       });
+    }
+    if (SECTIONS.has("vitals")) {
+      const pregnant = await signInPregnant(browser, base);
+      for (const build of builds) {
+        build.accounts = { children: build.state, pregnant: movedTo(pregnant, build.base), guest: undefined };
+        build.vitals = new Map();
+        for (const profile of [undefined, slowPhone])
+          for (const c of vitalsCases)
+            build.vitals.set(
+              vitalsKey(c, profile),
+              new Series(`${c.name}, ${profile?.label ?? "unthrottled"}, ${build.name}`),
+            );
+      }
+      console.log(
+        `Largest paint and layout shift (to ${SHIFT_WINDOW_MS / 1000} s after the first draw): ${RUNS} cold starts of each case and build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const profile of [undefined, slowPhone])
+          for (const c of vitalsCases)
+            for (const build of builds)
+              if (!VITALS_ONLY || VITALS_ONLY.test(`${c.name}, ${profile?.label ?? "unthrottled"}`))
+                await build.vitals
+                  .get(vitalsKey(c, profile))
+                  .run(() =>
+                    measureVitals(
+                      browser,
+                      build.base,
+                      c,
+                      build.accounts[c.account],
+                      profile && ((context, page) => throttle(context, page, profile)),
+                    ),
+                  );
     }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
@@ -675,7 +755,7 @@ async function main() {
     }
     if (SECTIONS.has("heap")) {
       console.log(
-        `Heap over 3 rounds of ${journeyPages.length} pages: ${RUNS} runs of each build, interleaved …`,
+        `Heap over 3 rounds of ${heapJourneys.length} tapped pages and 6 opened by name: ${RUNS} runs of each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const build of builds) await build.heap.run(() => measureHeap(browser, build));
@@ -683,6 +763,7 @@ async function main() {
 
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
+    if (SECTIONS.has("vitals")) reportVitals(builds);
     if (SECTIONS.has("pages")) reportPages(builds);
   } finally {
     await browser.close();
@@ -725,19 +806,21 @@ function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, 
       ratio(m.bytes, m.preactBytes),
       "",
     ],
+    // The user waits for the splash too: the summary is timed from the page's start, and what
+    // came after the splash's minimum is only told apart.
     [
-      "summary shows, unthrottled (bare: first contentful paint)",
+      "summary shows, unthrottled, from the page's start, the splash included (bare: first contentful paint)",
       ms(m.shown),
       ms(m.bareFcp),
       ratio(m.shown, m.bareFcp),
       "",
     ],
     [
-      `summary shows after the splash may end (its first frame + 1 s), unthrottled (bare: first paint)`,
+      "of it after the splash's 1 s minimum (its first frame + 1 s), unthrottled",
       ms(m.afterSplash),
-      ms(m.bareFp),
-      ratio(m.afterSplash, m.bareFp),
-      "≤ 1×",
+      "",
+      "",
+      "",
     ],
     [
       `summary shows, ${slowPhone.label} (bare: first contentful paint)`,
@@ -794,13 +877,21 @@ function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, 
     }
   if (SECTIONS.has("thread"))
     for (const build of baseline ? [ours, baseline] : [ours]) {
-      const longest = build.thread.median((r) => r.longest);
+      const loads = build.thread.median((r) => r.loadCount);
       rows.push([
-        `forum thread of ${THREAD_COMMENTS} comments scrolled to the end, CPU ×4 (${build.name}): long tasks (count / longest (spread) / sum) / DOM nodes / pages asked`,
-        `${count(build.thread.median((r) => r.count))} / ${ms(longest)} (${spread(build.thread, (r) => r.longest, ms)}) / ${ms(build.thread.median((r) => r.sum))} / ${count(build.thread.median((r) => r.domNodes))} / ${count(build.thread.median((r) => r.pages))}`,
+        `forum thread of ${THREAD_COMMENTS} comments opened from the dashboard, CPU ×4 (${build.name}): long tasks until its first comments are drawn (count / longest (spread))`,
+        `${count(loads)} / ${ms(build.thread.median((r) => r.loadLongest))} (${spread(build.thread, (r) => r.loadLongest, ms)})`,
         "",
         "",
-        `none over 100 ms (${isNumber(longest) ? (longest <= 100 ? "met" : "not met") : ""})`,
+        `none (${isNumber(loads) ? (loads === 0 ? "met" : "not met") : ""})`,
+      ]);
+      const scrolled = build.thread.median((r) => r.count);
+      rows.push([
+        `the same thread then scrolled to the end, CPU ×4 (${build.name}): long tasks (count / longest (spread) / sum) / DOM nodes / pages asked`,
+        `${count(scrolled)} / ${ms(build.thread.median((r) => r.longest))} (${spread(build.thread, (r) => r.longest, ms)}) / ${ms(build.thread.median((r) => r.sum))} / ${count(build.thread.median((r) => r.domNodes))} / ${count(build.thread.median((r) => r.pages))}`,
+        "",
+        "",
+        `none (${isNumber(scrolled) ? (scrolled === 0 ? "met" : "not met") : ""})`,
       ]);
     }
 
@@ -847,13 +938,75 @@ function report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, 
       );
     if (build.thread.results.length)
       console.log(
-        `  forum thread (${build.name}), long tasks / longest (ms) / DOM nodes: ${build.thread.results.map((r) => `${r.count}/${Math.round(r.longest)}/${r.domNodes}`).join(", ")}`,
+        `  forum thread (${build.name}), load's long tasks / longest (ms), then the scroll's / longest (ms) / DOM nodes: ${build.thread.results.map((r) => `${r.loadCount}/${Math.round(r.loadLongest)}, ${r.count}/${Math.round(r.longest)}/${r.domNodes}`).join("; ")}`,
       );
   }
   const crashed = all.filter((s) => s.crashes.length > 0);
   if (crashed.length === 0) console.log("  no run crashed");
   for (const s of crashed)
     console.log(`  ${s.label}: ${s.crashes.length} of ${RUNS} runs crashed: ${s.crashes.join("; ")}`);
+}
+
+/**
+ * Per case, the largest paint and the layout shift of each build, against the web's "good"
+ * bounds (2.5 s, 0.1); then what the last run's largest paint painted and what moved.
+ */
+function reportVitals(builds) {
+  const [ours] = builds;
+  const shift = (v) => v.toFixed(3);
+  const rows = [
+    [
+      "",
+      ...builds.flatMap((b) => [
+        `${b.name}: largest paint`,
+        `layout shift, ${SHIFT_WINDOW_MS / 1000} s after the first draw`,
+        "until settled",
+      ]),
+      "goal",
+    ],
+  ];
+  for (const profile of [undefined, slowPhone])
+    for (const c of vitalsCases) {
+      const key = vitalsKey(c, profile);
+      rows.push([
+        `${c.name}, ${profile?.label ?? "unthrottled"}`,
+        ...builds.flatMap((b) => {
+          const runs = b.vitals.get(key).results;
+          return [
+            withSpread(
+              runs.map((r) => r.lcp),
+              ms,
+            ),
+            withSpread(
+              runs.map((r) => r.shift),
+              shift,
+            ),
+            withSpread(
+              runs.map((r) => r.shiftUntilSettled),
+              shift,
+            ),
+          ];
+        }),
+        profile ? "≤ 2.5 s, ≤ 0.1" : "≤ 0.1",
+      ]);
+    }
+  console.log("\nLargest paint and layout shift, cold starts (medians with the spread of the runs):\n");
+  console.log(markdownTable(rows));
+  for (const profile of [undefined, slowPhone])
+    for (const c of vitalsCases) {
+      const last = ours.vitals.get(vitalsKey(c, profile))?.results.at(-1);
+      if (!last) continue;
+      console.log(
+        `\n  ${c.name}, ${profile?.label ?? "unthrottled"}: largest paint ${ms(last.lcp)}, ${last.lcpWhat}; first draw ${ms(last.drawnAt)}`,
+      );
+      for (const s of last.shifts)
+        console.log(
+          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}`,
+        );
+    }
+  for (const b of builds)
+    for (const series of b.vitals.values())
+      if (series.crashes.length) console.log(`  ${series.label}: ${series.crashes.join("; ")}`);
 }
 
 /** The median of a list of numbers; undefined when it is empty. */
@@ -892,10 +1045,8 @@ function reportJourneys(builds) {
     for (const rate of CPU_RATES) {
       const first = (b) => b.shop.get(rate).results.map((r) => r.firstPage);
       const scroll = (b) => b.shop.get(rate).results.map((r) => r.scroll);
-      const goalFirst =
-        rate === 1
-          ? `none over 100 ms (${verdict(isNumber(longestMedian(first(ours))) ? longestMedian(first(ours)) <= 100 : undefined)})`
-          : "reported";
+      // A slow phone's bar is the same as a quick one's: no task over 100 ms.
+      const goalFirst = `none over 100 ms (${verdict(isNumber(longestMedian(first(ours))) ? longestMedian(first(ours)) <= 100 : undefined)})`;
       row(
         `shop tab tapped from the dashboard, CPU ×${rate}: long tasks until its first page of products is drawn (count / longest / sum)`,
         (b) => longTasks(first(b)),
@@ -911,10 +1062,12 @@ function reportJourneys(builds) {
         "",
       );
       const products = (b) => medianOf(b.shop.get(rate).results.map((r) => r.products));
+      const scrollCount = medianOf(scroll(ours).map((r) => r.count));
+      const scrollLongest = longestMedian(scroll(ours));
       const scrollGoal =
         rate === 1
-          ? `none (${verdict(isNumber(medianOf(scroll(ours).map((r) => r.count))) ? medianOf(scroll(ours).map((r) => r.count)) === 0 : undefined)})`
-          : "reported";
+          ? `none (${verdict(isNumber(scrollCount) ? scrollCount === 0 : undefined)})`
+          : `none over 100 ms (${verdict(isNumber(scrollLongest) ? scrollLongest <= 100 : undefined)})`;
       row(
         `shop grid scrolled a screen a frame to its end, CPU ×${rate}: long tasks (count / longest / sum) / renders / products`,
         (b) =>
@@ -942,28 +1095,29 @@ function reportJourneys(builds) {
     for (const tab of labels) {
       const pick = (t) => t.tab === tab;
       const mine = taps(ours, pick);
+      // The bar marks the tab in the tap's own frame and switches in the task after it: what the
+      // user waits for is the new tab drawn, and every task until then is counted.
       const met =
         mine.length === 0
           ? undefined
-          : medianOf(mine.map((t) => t.latency)) < 50 &&
-            Math.max(...mine.map((t) => t.latencyLongest)) <= 100;
+          : medianOf(mine.map((t) => t.latency)) < 50 && Math.max(...mine.map((t) => t.longest)) <= 100;
       row(
-        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: input to next paint / longest task in it / drawn after`,
+        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: tap to the new tab drawn / input to next paint (the mark) / longest task until drawn`,
         (b) => {
           const t = taps(b, pick);
           return `${withSpread(
-            t.map((x) => x.latency),
+            t.map((x) => x.drawnMs),
             ms,
-          )} / ${ms(Math.max(0, ...t.map((x) => x.latencyLongest)))} / ${ms(medianOf(t.map((x) => x.drawnMs)))}`;
+          )} / ${ms(medianOf(t.map((x) => x.latency)))} / ${ms(Math.max(0, ...t.map((x) => x.longest)))}`;
         },
-        `< 50 ms, no task over 100 ms (${verdict(met)})`,
+        `mark < 50 ms, no task over 100 ms until drawn (${verdict(met)})`,
       );
     }
     row(
-      "all tab taps, CPU ×4: input to next paint, median (slowest) / taps with a task over 100 ms",
+      "all tab taps, CPU ×4: tap to the new tab drawn, median (slowest) / input to next paint, median / taps with a task over 100 ms until drawn",
       (b) => {
         const t = taps(b, () => true);
-        return `${ms(medianOf(t.map((x) => x.latency)))} (${ms(Math.max(0, ...t.map((x) => x.latency)))}) / ${t.filter((x) => x.latencyLongest > 100).length} of ${t.length}`;
+        return `${ms(medianOf(t.map((x) => x.drawnMs)))} (${ms(Math.max(0, ...t.map((x) => x.drawnMs)))}) / ${ms(medianOf(t.map((x) => x.latency)))} / ${t.filter((x) => x.longest > 100).length} of ${t.length}`;
       },
       "< 50 ms",
     );
@@ -988,7 +1142,7 @@ function reportJourneys(builds) {
     const growth = (r) => r.rounds[3] / r.rounds[1];
     const mine = ours.heap.results.map(growth);
     row(
-      `JS heap after a forced collection: before / after rounds 1, 2, 3 of the ${journeyPages.length} pages`,
+      `JS heap after a forced collection: before / after rounds 1, 2, 3 of the ${ours.heap.results[0]?.pages ?? "n/a"} pages opened and closed`,
       (b) => [0, 1, 2, 3].map((i) => mb(medianOf(b.heap.results.map((r) => r.rounds[i])))).join(" / "),
       "",
     );

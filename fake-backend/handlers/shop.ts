@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountForShopToken, bearerOf } from "../auth-state";
 import { basePaths } from "../config";
+import { productRaster } from "../product-raster";
 import { type FakeRequest, fail, route } from "../route";
 import { withLongCollection } from "../shop-bench-fixture";
 import {
@@ -30,9 +31,12 @@ const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBody
 const origin = (req: FakeRequest) => new URL(req.request.url).origin;
 const media = (req: FakeRequest, file: string) => `${origin(req)}${basePaths.ecommerce}media/${file}`;
 
-/** A product's picture `n` (from 1) at a width the screen asks for. */
+/**
+ * A product's picture `n` (from 1) at a width the screen asks for: a PNG, as a shop's server
+ * sends its product photos (the `.svg` address of the same picture still answers its drawing).
+ */
 const productPicture = (req: FakeRequest, p: FakeProduct, n: number, width: number) =>
-  media(req, `products/${p.id}-${n}-${width}.svg`);
+  media(req, `products/${p.id}-${n}-${width}.png`);
 
 function promoJson(p: FakeProduct) {
   const promo = p.promo;
@@ -339,8 +343,11 @@ const shapes: Record<string, (hue: number) => string> = {
     `<ellipse cx="100" cy="100" rx="44" ry="52" fill="${palette(h, 84)}" stroke="${palette(h, 45)}" stroke-width="4"/><path d="M100 78c-8-14-30-6-22 12l22 22 22-22c8-18-14-26-22-12z" fill="${palette(h, 55)}"/>`,
 };
 
+/** Each picture of a product in its own colour. */
+const pictureHue = (p: FakeProduct, n: number) => (p.hue + (n - 1) * 35) % 360;
+
 function productDrawing(p: FakeProduct, n: number, width: number): string {
-  const hue = (p.hue + (n - 1) * 35) % 360;
+  const hue = pictureHue(p, n);
   const shape = shapes[p.categoryId] ?? shapes["mainan-edukasi"];
   const label = p.name.length > 22 ? `${p.name.slice(0, 21)}…` : p.name;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="${width}" height="${width}"><title>${label.replace(/&/g, "&amp;")}</title><rect width="200" height="200" fill="${palette(hue, 96)}"/>${shape?.(hue) ?? ""}<text x="100" y="186" font-family="sans-serif" font-size="11" text-anchor="middle" fill="${palette(hue, 30)}">${n}</text></svg>`;
@@ -463,10 +470,20 @@ export const shopHandlers = [
   }),
 
   http.get(`*${basePaths.ecommerce}media/products/:file`, ({ params }) => {
-    const m = /^(prd-\d{4})-(\d)-(\d{2,4})\.svg$/.exec(String(params.file ?? ""));
+    const m = /^(prd-\d{4})-(\d)-(\d{2,4})\.(svg|png)$/.exec(String(params.file ?? ""));
     const p = m?.[1] ? findFakeProduct(m[1]) : undefined;
     if (!m || !p) return new HttpResponse(null, { status: 404 });
-    return svgReply(productDrawing(p, Number(m[2]), Math.min(1200, Number(m[3]))));
+    const n = Number(m[2]);
+    if (m[4] === "svg") return svgReply(productDrawing(p, n, Math.min(1200, Number(m[3]))));
+    const picture = productRaster(
+      `${p.id}-${n}`,
+      p.categoryId,
+      pictureHue(p, n),
+      Math.min(800, Number(m[3])),
+    );
+    return new HttpResponse(new Uint8Array(picture), {
+      headers: { "content-type": "image/png", "cache-control": "max-age=86400" },
+    });
   }),
   http.get(`*${basePaths.ecommerce}media/shop/:file`, ({ params }) => {
     const m = /^((?:category|collection|age)-[a-z]+)-(\d{2,4})\.svg$/.exec(String(params.file ?? ""));

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { homeBackKey, loadOnWillPop } from "../features/home";
+import { loadHomeBackKey, loadOnWillPop } from "../features/home";
 import { appLifecycle } from "../platform/app-lifecycle";
 import { handleBack, installBrowserBack } from "../shell/navigation/back-button";
 
@@ -13,9 +13,11 @@ export function installBackKeys(): void {
   // "Beranda", or the exit dialog there).
   appLifecycle.onBackButton(() => {
     if (handleBack()) return true;
-    void homeBackKey(() => loadOnWillPop().then((askExit) => askExit())).then((mayClose) => {
-      if (mayClose) void App.exitApp();
-    });
+    void loadHomeBackKey()
+      .then((homeBackKey) => homeBackKey(() => loadOnWillPop().then((askExit) => askExit())))
+      .then((mayClose) => {
+        if (mayClose) void App.exitApp();
+      });
     return true;
   });
 }

@@ -32,6 +32,10 @@ export {
   dashBoardEcommerceProductProvider,
 } from "./application/product-strip-controller";
 
+// The carousel's stand-in, drawn by the dashboard before the sections' code arrives.
+export { AnnouncementSpace } from "./presentation/announcement-space";
+export { TopBannerPlaceholder } from "./presentation/top-banner-frame";
+
 /** The top banner reads again past its box copy (another child or mode): its key is invalidated. */
 export const loadReloadTopBanner = () =>
   import("./application/home-feed-reload").then((m) => m.reloadTopBanner);

@@ -75,7 +75,8 @@ export {
 } from "./presentation/home-content-sections";
 // The root screen follows the splash page directly, so it is part of the first load.
 export { HomePage, type HomePageProps } from "./presentation/home-page";
-export { homeBackKey } from "./presentation/home-shell-ops";
+/** The back key at a tab's root: the home shell's decision (back to "Beranda", or the exit dialog). */
+export const loadHomeBackKey = () => import("./presentation/home-shell-code").then((m) => m.homeBackKey);
 export {
   ChildHomeMilestoneItem,
   ChildHomeNutritionItem,

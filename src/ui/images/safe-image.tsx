@@ -27,6 +27,8 @@ export interface SafeImageProps {
   /** Replaces the error placeholder. */
   readonly errorView?: ReactNode;
   readonly fadeInMs?: number;
+  /** The page's main picture: a network picture asked for at once and first, not lazily. */
+  readonly priority?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly cache?: CustomCacheManager;
@@ -156,7 +158,8 @@ function Picture(props: SafeImageProps) {
         <img
           src={url}
           alt={props.alt}
-          loading={isNetwork ? "lazy" : undefined}
+          loading={isNetwork && !props.priority ? "lazy" : undefined}
+          fetchPriority={props.priority ? "high" : undefined}
           decoding="async"
           className={`${styles.image} ${loading && isNetwork ? styles.hidden : ""} ${
             !loading && fadeMs > 0 ? styles.fadeIn : ""

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppToast } from "../../../ui/toast/app-toast";
-import type { Advertisement } from "../domain/home-feeds";
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock("../../../ui/html/launch-url", async (original) => ({
@@ -11,24 +10,9 @@ vi.mock("../../../ui/html/launch-url", async (original) => ({
 }));
 
 const { bannerName, openBannerDestination } = await import("./banner-taps");
+const { advertisement } = await import("./home-feeds-test-kit");
 
-const ad = (link: string): Advertisement => ({
-  id: 1,
-  title: "Promo",
-  image: "",
-  text: "",
-  link,
-  routeName: "",
-  type: "external",
-  sequence: 1,
-  start: undefined,
-  end: undefined,
-  externalId: undefined,
-  contentId: 0,
-  createdAt: undefined,
-  backgroundColor: "",
-  section: "top",
-});
+const ad = (link: string) => advertisement({ id: 1, title: "Promo", link, type: "external", sequence: 1 });
 
 beforeEach(() => {
   launched.length = 0;

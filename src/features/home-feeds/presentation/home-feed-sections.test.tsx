@@ -7,6 +7,7 @@ import { AnnouncementController, announcementProvider } from "../application/ann
 import { BannerController, bottomBannerProvider, topBannerProvider } from "../application/banner-controllers";
 import type { Advertisement, Announcement } from "../domain/home-feeds";
 import { dotPlace, HomeAnnouncementWidget, HomeBanner, HomeBotBanner, hexColor } from "./home-feed-sections";
+import { advertisement } from "./home-feeds-test-kit";
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
 afterAll(() => vi.unstubAllGlobals());
@@ -60,23 +61,8 @@ describe("the announcement strip", () => {
   });
 });
 
-const ad = (id: number, title: string, backgroundColor: string): Advertisement => ({
-  id,
-  title,
-  image: "",
-  text: "",
-  link: "",
-  routeName: "",
-  type: "commerce",
-  sequence: id,
-  start: undefined,
-  end: undefined,
-  externalId: undefined,
-  contentId: 0,
-  createdAt: undefined,
-  backgroundColor,
-  section: "bot",
-});
+const ad = (id: number, title: string, backgroundColor: string) =>
+  advertisement({ id, title, backgroundColor, section: "bot" });
 
 describe("the bottom banner cards", () => {
   it("draws one card per banner on the server's colour, and nothing without banners", async () => {

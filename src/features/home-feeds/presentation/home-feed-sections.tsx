@@ -21,10 +21,17 @@ import {
 } from "../../polls";
 import { announcementProvider } from "../application/announcement-controller";
 import { bottomBannerProvider, topBannerProvider } from "../application/banner-controllers";
-import { type HomePollingController, homePollingProvider } from "../application/home-polling-controller";
+import {
+  type HomePollingController,
+  homePollingProvider,
+  initialHomePollingState,
+} from "../application/home-polling-controller";
 import type { Advertisement } from "../domain/home-feeds";
+import { AnnouncementSpace } from "./announcement-space";
 import { type BannerPlacement, bottomBannerTap, topBannerTap } from "./banner-taps";
+import { rememberTopBanner, useRememberAnnouncement } from "./device-hints-kept";
 import styles from "./home-feeds.module.css";
+import { topBannerFrame as frame, TopBannerPlaceholder } from "./top-banner-frame";
 
 export { HomeEcommerceProductsWidget } from "./home-products-section";
 
@@ -33,14 +40,15 @@ const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).
 /** The server's notice at the top of the dashboard, with its close. */
 export function HomeAnnouncementWidget() {
   const [state, controller] = useAppWide(announcementProvider);
-  if (state.kind !== "data" || !state.value.isShowAnnouncement || state.value.announcement === "")
-    return null;
+  const box = useRef<HTMLDivElement | null>(null);
+  const shown = state.kind === "data" && state.value.isShowAnnouncement && state.value.announcement !== "";
+  const text = state.kind === "data" ? state.value.announcement : "";
+  useRememberAnnouncement(box, shown);
+  if (state.kind === "loading") return <AnnouncementSpace />;
+  if (!shown) return null;
   return (
-    <div data-testid="home-announcement">
-      <AnnouncementWidget
-        text={state.value.announcement}
-        onClose={() => void controller.on({ type: "onCloseAnnouncement" })}
-      />
+    <div ref={box} data-testid="home-announcement">
+      <AnnouncementWidget text={text} onClose={() => void controller.on({ type: "onCloseAnnouncement" })} />
     </div>
   );
 }
@@ -92,6 +100,14 @@ export function HomeBanner() {
     });
   }, [count]);
 
+  // What the next start draws before this section's code and data are in.
+  const first = banners[0]?.image;
+  const answered = state.data.data !== undefined;
+  useEffect(() => {
+    if (!answered) return;
+    rememberTopBanner(first ? { picture: first, count } : undefined);
+  }, [answered, first, count]);
+
   // The slides are not drawn again when only the index moves (the dots show it).
   const isGuest = mode.mode.isGuest;
   const slides = useMemo(
@@ -100,30 +116,33 @@ export function HomeBanner() {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat
           key={`${b.id}-${i}`}
-          className={styles.slide}
+          className={frame.slide}
         >
           <button
             type="button"
-            className={styles.slideButton}
+            className={frame.slideButton}
             aria-label={b.title !== "" ? b.title : `Promo ${i + 1}`}
             onClick={() => topBannerTap(navigator, b, i, isGuest)}
           >
-            <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" />
+            {/* The first slide is the dashboard's largest picture: asked for at once, first. */}
+            <SafeImage network={b.image} alt="" width="100%" height="100%" fit="cover" priority={i === 0} />
           </button>
         </div>
       )),
     [banners, navigator, isGuest],
   );
 
+  // Until the banners are read, their space is held; an answer without any gives it up.
+  if (state.data.data === undefined && state.kind === "data") return <TopBannerPlaceholder />;
   if (!drawn) return null;
   const release = () => {
     held.current = false;
   };
   return (
-    <section className={styles.topBanner} aria-label="Promo" data-testid="home-top-banner">
+    <section className={frame.topBanner} aria-label="Promo" data-testid="home-top-banner">
       <div
         ref={strip}
-        className={styles.carousel}
+        className={frame.carousel}
         data-testid="home-top-banner-strip"
         onPointerDown={() => {
           held.current = true;
@@ -262,7 +281,7 @@ function DotShape({ lit = false }: { readonly lit?: boolean }) {
 function CarouselDots({ count, current }: { readonly count: number; readonly current: number }) {
   const width = (count - 1) * (dot + dotGap) + wideDot;
   return (
-    <div className={styles.dots} style={{ inlineSize: `${width}rem` }} aria-hidden="true">
+    <div className={frame.dots} style={{ inlineSize: `${width}rem` }} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => {
         const { x, wide } = dotPlace(i, current);
         const stretch = wide ? wideDot - dot : 0;
@@ -364,7 +383,8 @@ export function HomePollingWidget() {
   const Card = usePollingCard();
   const sink = useMemo(() => homeSink(controller), [controller]);
   const polls = state.polling.polls;
-  if (state.isLoading && polls.length === 0) {
+  // Not asked yet is loading too: the section holds its loading look's space from the start.
+  if ((state.isLoading || state === initialHomePollingState) && polls.length === 0) {
     return (
       <section className={styles.polling} aria-busy="true" aria-label="Polling">
         <BoxShimmer width={200} height={26} />

@@ -52,6 +52,13 @@ describe("the dashboard's later sections", () => {
     const order = sectionNames();
     expect(screen.getByText("summary")).toBeVisible();
     expect(screen.getByTestId("grid-menu-shimmer")).toBeInTheDocument();
+    // The sections of the first screen hold the space they will take, so their arrival moves
+    // nothing below them: the carousel's box, the tracker figures' and the poll's space.
+    expect(screen.getByTestId("home-top-banner-placeholder")).toBeInTheDocument();
+    for (const name of ["tracker", "polling"]) {
+      const slot = document.querySelector(`[data-section-loading="${name}"]`) as HTMLElement | null;
+      expect(slot?.style.minBlockSize).toMatch(/rem$/);
+    }
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(asked.size).toBe(0);
     expect(screen.queryByText("articles")).toBeNull();
@@ -66,6 +73,22 @@ describe("the dashboard's later sections", () => {
     expect(screen.getByText("articles").closest("[data-section]")?.getAttribute("data-section")).toBe(
       "articles",
     );
+  });
+
+  it("under a page opened over the home at start, wait until that page is closed", async () => {
+    vi.resetModules();
+    const { Dashboard: Fresh } = await import("./dashboard");
+    const { navigationService } = await import("../../../shell/navigation/navigation-service");
+    const { Navigator } = await import("../../../shell/navigation/navigator");
+    const root = new Navigator("root", [{ name: "/", render: () => null }]);
+    navigationService.navigationKey.attach(root);
+    void root.push({ name: "forum", render: () => null });
+    render(<Fresh isTokenValid ops={ops} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText("articles")).toBeNull();
+    act(() => void root.pop());
+    expect(await screen.findByText("articles")).toBeVisible();
+    navigationService.navigationKey.attach(undefined);
   });
 
   it("a dashboard opened again draws its sections at once, from code already there", () => {

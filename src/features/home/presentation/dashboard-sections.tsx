@@ -1,16 +1,20 @@
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
+import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
 import {
+  AnnouncementSpace,
   loadHomeAnnouncementWidget,
   loadHomeBanner,
   loadHomeBotBanner,
   loadHomeEcommerceProductsWidget,
   loadHomePollingWidget,
+  TopBannerPlaceholder,
 } from "../../home-feeds";
 import { loadPregnancyContentWidget } from "../../pregnancy";
 import { menuItemWidth } from "../application/menu-item-width";
 import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
+import { SectionSpace, sectionSpace } from "./section-space";
 
 /**
  * The dashboard's sections other than the child summary and the mode switch. Their code, and
@@ -54,22 +58,35 @@ const loaded = new Map<SectionName, ComponentType>();
 const listeners = new Set<() => void>();
 let asked: Promise<void> | undefined;
 
-/** Starts loading every section's code (once); each section is drawn as its code arrives. */
-export function preloadDashboardSections(): Promise<void> {
-  asked ??= Promise.allSettled(
-    (Object.keys(loaders) as SectionName[]).map((name) =>
+/**
+ * The sections of the first screen, whose code is asked for first: on a slow link the browser
+ * takes a few requests at a time, and the other sections' hundred-odd chunks asked beside them
+ * would hold the carousel and the tracker figures back by many seconds.
+ */
+const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker", "polling"];
+
+const loadSections = (names: readonly SectionName[]) =>
+  Promise.allSettled(
+    names.map((name) =>
       loaders[name]().then((section: ComponentType) => {
         loaded.set(name, section);
         for (const listener of listeners) listener();
       }),
     ),
-  ).then((results) => {
-    // Code that did not come (a lost connection) is asked for again by the next dashboard.
-    if (results.some((r) => r.status === "rejected")) {
-      asked = undefined;
-      contentSectionsModule = undefined;
-    }
-  });
+  );
+
+/** Starts loading every section's code (once); each section is drawn as its code arrives. */
+export function preloadDashboardSections(): Promise<void> {
+  const rest = (Object.keys(loaders) as SectionName[]).filter((name) => !firstScreen.includes(name));
+  asked ??= loadSections(firstScreen)
+    .then(async (first) => [...first, ...(await loadSections(rest))])
+    .then((results) => {
+      // Code that did not come (a lost connection) is asked for again by the next dashboard.
+      if (results.some((r) => r.status === "rejected")) {
+        asked = undefined;
+        contentSectionsModule = undefined;
+      }
+    });
   return asked;
 }
 
@@ -85,14 +102,39 @@ function QuickMenuPlaceholder() {
 }
 
 /**
- * A section's stand-in until its code is there: the quick menu's shimmer (what it shows while
- * its menu loads, and it loads at the same time); else an empty slot, since every other section
- * draws its own loading look below the first screen, and the ones above the summary draw
- * nothing until their data is there.
+ * A section's stand-in until its code is there, the size of what replaces it: the quick menu's
+ * shimmer (what it shows while its menu loads, and it loads at the same time), the carousel's
+ * box (with its first picture as this device last showed it), the announcement's height as
+ * this device last showed it, or the section's space; else an empty slot, for the sections that
+ * start below the first screen.
  */
 function placeholderOf(name: SectionName): ReactNode {
   if (name === "quickMenu") return <QuickMenuPlaceholder />;
+  if (name === "banner") return <TopBannerPlaceholder />;
+  if (name === "announcement") return <AnnouncementSpace />;
+  if (name in sectionSpace) return <SectionSpace name={name as keyof typeof sectionSpace} />;
   return <div aria-hidden="true" data-section-loading={name} />;
+}
+
+/**
+ * Settles once no page is over the home on the root navigator: a start that opens a page over it
+ * (a launch link, a notification) has that page's code asked for first, and the dashboard's
+ * hundred-odd section chunks, which a slow link takes a few at a time, only once it shows.
+ */
+function homeUncovered(): Promise<void> {
+  return new Promise((resolve) => {
+    const uncovered = () => (navigationService.navigationKey.current?.entries.length ?? 0) <= 1;
+    const root = navigationService.navigationKey.current;
+    if (!root || uncovered()) {
+      resolve();
+      return;
+    }
+    const watch = root.entries$.subscribe(() => {
+      if (!uncovered()) return;
+      resolve();
+      queueMicrotask(() => watch.unsubscribe());
+    });
+  });
 }
 
 /**
@@ -103,9 +145,11 @@ export function useSectionsPreload(): void {
   useEffect(() => {
     if (asked) return;
     let gone = false;
-    void afterFirstScreen().then(() => {
-      if (!gone) void preloadDashboardSections();
-    });
+    void afterFirstScreen()
+      .then(homeUncovered)
+      .then(() => {
+        if (!gone) void preloadDashboardSections();
+      });
     return () => {
       gone = true;
     };

@@ -9,6 +9,7 @@ import {
   TrackerInfoNewCard,
   trackerHomepageProvider,
 } from "../../trackers";
+import { SectionSpace, sectionSpace } from "./section-space";
 import styles from "./today-tracker-card.module.css";
 import { navigateTrackerPath, trackerCrmProperties, trackerTileEvents } from "./today-tracker-navigation";
 
@@ -17,10 +18,18 @@ export function HomeTrackerSummaryWidget() {
   const [modeState] = useUserMode();
   const [state] = useAppWide(trackerHomepageProvider);
   if (modeState.mode.mode === "pregnancy") return null;
+  // Its space is held until the figures are in; a failure gives it up.
+  if (state.status === "initial" || state.status === "loading") return <SectionSpace name="tracker" />;
   if (state.status !== "data") return null;
   const summaries = state.value.filter(isTrackerHomeSummary);
   if (summaries.length === 0) return null;
-  return <TrackerStopwatchWidget summaries={summaries} />;
+  // The tiles' texts are server HTML, drawn once the sanitiser is in: the space stays held
+  // until then.
+  return (
+    <div style={{ minBlockSize: sectionSpace.tracker }}>
+      <TrackerStopwatchWidget summaries={summaries} />
+    </div>
+  );
 }
 
 /** Sends the analytics of a tile tap, with the guest flag of the moment. */

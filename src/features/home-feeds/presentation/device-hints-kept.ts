@@ -1,0 +1,50 @@
+import { type RefObject, useEffect } from "react";
+import { announcementHintKey } from "./announcement-space";
+import { type TopBannerHint, topBannerHintKey } from "./top-banner-frame";
+
+/**
+ * What the next start's stand-ins read (`device-hints.ts`), written by the sections once drawn.
+ * Apart from the readers, which the first screen holds: only the sections' code writes.
+ */
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Kept for the next start; undefined removes it. */
+function rememberHint(key: string, value: unknown): void {
+  try {
+    const store = storage();
+    if (!store) return;
+    if (value === undefined) store.removeItem(key);
+    else store.setItem(key, JSON.stringify(value));
+  } catch {
+    // a full or refused storage only costs the next start its head start
+  }
+}
+
+/** Kept for the next start: the first slide and the count, or nothing when no slide shows. */
+export function rememberTopBanner(next: TopBannerHint | undefined): void {
+  rememberHint(topBannerHintKey, next);
+}
+
+/** Keeps the shown announcement's height (in rem) for the next start, or that none shows. */
+export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, shown: boolean) {
+  useEffect(() => {
+    const el = box.current;
+    if (!shown || !el) {
+      rememberHint(announcementHintKey, undefined);
+      return;
+    }
+    const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const keep = () => rememberHint(announcementHintKey, el.getBoundingClientRect().height / rootSize);
+    keep();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(keep);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box, shown]);
+}
