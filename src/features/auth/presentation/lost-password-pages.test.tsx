@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -86,14 +86,15 @@ describe("the forgotten-password pages", () => {
   it("shows that the code is being checked, the field holding still, until the answer", async () => {
     renderRoad(pages, ["/", "otp/lost-password"]);
     expect(screen.getByRole("status")).toBeEmptyDOMElement();
-    setFault({ path: "auth/validate-token", times: 1, fault: { kind: "slow", ms: 100 } });
+    setFault({ path: "auth/validate-token", times: 1, fault: { kind: "slow", ms: 1000 } });
     fireEvent.change(codeField(), { target: { value: "000000" } });
     expect(await screen.findByText("Memeriksa kode…")).toBe(screen.getByRole("status"));
     expect(codeField()).toHaveAttribute("readonly");
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The answer is held long enough for a loaded machine to draw the busy state first; the
+    // test then waits for the answer itself rather than for a fixed time.
+    await waitFor(() => expect(toastTexts()).toContain("Kode yang RaVid masukan salah"), { timeout: 5000 });
     await settle();
-    expect(toastTexts()).toContain("Kode yang RaVid masukan salah");
     expect(screen.getByRole("status")).toBeEmptyDOMElement();
     expect(codeField()).not.toHaveAttribute("readonly");
   });

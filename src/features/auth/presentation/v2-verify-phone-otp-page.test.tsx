@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
@@ -209,7 +209,7 @@ describe("V2VerifyPhoneOtpPage code check", () => {
   it("shows that the code is being checked, the field holding still, until the answer", async () => {
     await signInRoad();
     expect(screen.getByRole("status")).toBeEmptyDOMElement();
-    setFault({ path: "auth/authorization-token/login", times: 1, fault: { kind: "slow", ms: 100 } });
+    setFault({ path: "auth/authorization-token/login", times: 1, fault: { kind: "slow", ms: 1000 } });
     type("000000");
     const status = await screen.findByText("Memeriksa kode…");
     expect(status).toBe(screen.getByRole("status"));
@@ -217,9 +217,10 @@ describe("V2VerifyPhoneOtpPage code check", () => {
     expect(codeField()).toHaveAttribute("readonly");
     expect(codeField()).toHaveAttribute("aria-busy", "true");
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The answer is held long enough for a loaded machine to draw the busy state first; the
+    // test then waits for the answer itself rather than for a fixed time.
+    await waitFor(() => expect(toastTexts()).toEqual(["Kode OTP salah"]), { timeout: 5000 });
     await settle();
-    expect(toastTexts()).toEqual(["Kode OTP salah"]);
     expect(screen.getByRole("status")).toBeEmptyDOMElement();
     expect(codeField()).not.toHaveAttribute("readonly");
   });
