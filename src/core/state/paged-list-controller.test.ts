@@ -114,7 +114,7 @@ describe("PagedListController", () => {
     },
   );
 
-  it("the same query loaded afresh keeps its rows until its first page replaces them", async () => {
+  it("the same query loaded afresh keeps its rows until its first page replaces them, unless asked to start over", async () => {
     const t = setup();
     void t.list.add(PagedListEvent.load("7d"));
     await t.answer(0, page(["a"]));
@@ -124,6 +124,11 @@ describe("PagedListController", () => {
     expect(t.list.state).toMatchObject({ rows: ["a", "b"], page: 0, isLoadMore: true });
     await t.answer(2, page(["a2"]));
     expect(t.list.state).toMatchObject({ rows: ["a2"], page: 1 });
+    // A forced refresh: its placeholders, then its failure as the list's, not a further page's.
+    void t.list.add(PagedListEvent.load("7d", { startOver: true }));
+    expect(t.list.state).toMatchObject({ rows: [], page: 0, isLoadMore: true });
+    await t.answer(3, left(failure));
+    expect(t.list.state).toMatchObject({ rows: [], failure });
   });
 
   it("aborts the superseded request and never publishes its late reply", async () => {

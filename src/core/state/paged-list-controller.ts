@@ -48,15 +48,23 @@ export interface PagedListState<
 }
 
 export type PagedListEvent<Query> =
-  /** A new query (another filter, another child) or the same one afresh: starts at page 1. */
-  | { readonly type: "load"; readonly query: Query }
+  /**
+   * A new query (another filter, another child) or the same one afresh: starts at page 1. A new
+   * query starts without rows; the same one keeps its rows until its first page is in, unless
+   * `startOver` asks for its placeholders (a forced refresh that must show them).
+   */
+  | { readonly type: "load"; readonly query: Query; readonly startOver?: boolean }
   /** The next page; ignored while one is on its way, at the end, or after a failed page. */
   | { readonly type: "loadMore" }
   /** Asks again the page that failed or came back empty. */
   | { readonly type: "retry" };
 
 export const PagedListEvent = {
-  load: <Query>(query: Query): PagedListEvent<Query> => ({ type: "load", query }),
+  load: <Query>(query: Query, options: { readonly startOver?: boolean } = {}): PagedListEvent<Query> => ({
+    type: "load",
+    query,
+    ...(options.startOver ? { startOver: true } : {}),
+  }),
   loadMore: { type: "loadMore" } as PagedListEvent<never>,
   retry: { type: "retry" } as PagedListEvent<never>,
 } as const;
@@ -198,7 +206,7 @@ export class PagedListController<
     const s = this.state;
     switch (event.type) {
       case "load": {
-        const again = s.query !== undefined && this.#sameQuery(s.query, event.query);
+        const again = !event.startOver && s.query !== undefined && this.#sameQuery(s.query, event.query);
         this.#supersede();
         this.#refreshDue = false;
         this.#refreshFailed = false;

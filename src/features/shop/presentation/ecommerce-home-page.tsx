@@ -2,6 +2,7 @@ import { ChevronLeft } from "lucide-react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { PagedListEvent } from "../../../core/state/paged-list-controller";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -141,7 +142,8 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
     if (a && box instanceof HTMLElement && a.getBoundingClientRect().top < box.getBoundingClientRect().top) {
       box.scrollTop = a.offsetTop;
     }
-    void products.add({ type: "load", query: productQuery(prefs.state) });
+    // Every product request is read afresh and shows its placeholders, the same choices too.
+    void products.add(PagedListEvent.load(productQuery(prefs.state), { startOver: true }));
   }, [products, prefs]);
 
   const fetchAttribute = useCallback(

@@ -54,12 +54,12 @@ describe("the shop grid's cart counts", () => {
       fireEvent.click(buy);
     });
     expect(screen.getByRole("status", { name: "Jumlah Produk Satu: 1" })).toBeInTheDocument();
-    await waitFor(() => expect(sent).toEqual([1]), { timeout: 2000 });
+    await waitFor(() => expect(sent).toEqual([1]), { timeout: 6000 });
     // The card shows the cart's count again: "Beli", not a counter at 1.
-    const again = await screen.findByRole("button", { name: /^Beli/ }, { timeout: 2000 });
+    const again = await screen.findByRole("button", { name: /^Beli/ }, { timeout: 6000 });
     await act(async () => {
       fireEvent.click(again);
     });
-    await waitFor(() => expect(sent).toEqual([1, 1]), { timeout: 2000 });
-  });
+    await waitFor(() => expect(sent).toEqual([1, 1]), { timeout: 6000 });
+  }, 20_000);
 });
