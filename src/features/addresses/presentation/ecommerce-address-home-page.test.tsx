@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setFault } from "../../../../fake-backend/node";
 import { Description } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import type { Navigator } from "../../../shell/navigation/navigator";
@@ -78,5 +79,23 @@ describe("EcommerceAddressHomePage", () => {
     void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
     expect(await screen.findByRole("heading", { name: "Belum Ada Alamat" })).toBeVisible();
     expect(screen.getByRole("button", { name: "Tambah Alamat" })).toBeEnabled();
+  });
+
+  it.each<[string, unknown]>([
+    ["a list of the wrong type", { status: "success", data: { addresses: "Rumah" } }],
+    ["entries of the wrong types", { status: "success", data: { addresses: [{ id: 7, label: ["Rumah"] }] } }],
+    ["data that is a list", { status: "success", data: [] }],
+  ])("a book answered with %s is a failure with a retry, not an empty book", async (_, body) => {
+    setFault({
+      method: "GET",
+      path: "shipping-addresses",
+      times: 1,
+      fault: { kind: "status", status: 200, body },
+    });
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    expect(await screen.findByRole("button", { name: "Coba Lagi" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Belum Ada Alamat" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await card("Rumah")).toBeVisible();
   });
 });

@@ -52,6 +52,10 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
   const [state, controller] = useAppWide(ecommerceVoucherProvider);
   const page = usePageHandle();
   const [chosen, setChosen] = useState<EcommerceVoucher | undefined>(undefined);
+  // The placeholder stands from the first frame until the page's own first loads are in, so the
+  // field and the button do not show, go and come back while the loads start.
+  const [opened, setOpened] = useState(false);
+  const loadingView = !opened || state.isLoadGetVouchers;
   const choose = (voucher: EcommerceVoucher | undefined) =>
     setChosen((current) => (sameId(current, voucher) ? undefined : voucher));
 
@@ -62,10 +66,11 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
       const after = await controller.on({ type: "getUsedVoucher" });
       if (!live) return;
       setChosen(after.selectedVoucher);
-      void controller.add({
+      await controller.on({
         type: "getVouchers",
         ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
       });
+      if (live) setOpened(true);
     })();
     return () => {
       live = false;
@@ -111,7 +116,7 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
     <div className={styles.page} data-testid="voucher-page" onPointerDown={(e) => tapOutside(e)}>
       <AppBarWidget theme={CustomAppBarTheme.white} title="Voucher" />
       <PageMain>
-        {state.isLoadGetVouchers ? (
+        {loadingView ? (
           <VoucherPageShimmer />
         ) : (
           <>
@@ -161,7 +166,7 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
         )}
       </PageMain>
       <div className={styles.bottomBar}>
-        {state.isLoadGetVouchers ? (
+        {loadingView ? (
           <BoxShimmer width="100%" height="3rem" />
         ) : (
           // One confirmation at a time: a second tap while it is on its way does nothing.
