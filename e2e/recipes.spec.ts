@@ -260,3 +260,39 @@ test("a guest browses the recipe home, but a card or the saved recipes lead to r
   await page.getByRole("button", { name: "Resep tersimpan" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
 });
+
+test('a recipe scrolled to its end keeps its last product and its comment field clear of "Kembali ke atas"', async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  for (const size of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.goto(
+      `/?page=food/detail&args=${encodeURIComponent(JSON.stringify({ id: "401", source: "" }))}`,
+    );
+    const recipe = page.getByTestId("food-detail").filter({ visible: true });
+    await expect(recipe.getByTestId("cross-selling")).toBeVisible();
+    await recipe.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const toTop = page.getByRole("button", { name: "Kembali ke atas" });
+    await expect(toTop).toBeVisible();
+    await page.waitForTimeout(300);
+    const button = await toTop.boundingBox();
+    const covered = await page.evaluate((b) => {
+      if (!b) return ["no button"];
+      const hit = (r: DOMRect) =>
+        r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y;
+      return [
+        ...document.querySelectorAll("textarea, [data-testid=cross-selling] li, [data-testid=comment-item]"),
+      ]
+        .filter((el) => el.checkVisibility() && hit(el.getBoundingClientRect()))
+        .map((el) => el.tagName.toLowerCase());
+    }, button);
+    expect(covered, `at ${size.width} px`).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`recipe-end-${size.width}.png`) });
+    await toTop.click();
+    await expect.poll(() => recipe.evaluate((el) => el.scrollTop)).toBe(0);
+  }
+});

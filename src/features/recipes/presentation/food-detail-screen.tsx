@@ -155,6 +155,20 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
         />
       )}
       {thread}
+      {/* Held at the foot of the scrolling box, above the comment bar whatever its height; its
+          room at the end lets the last row scroll clear of it. */}
+      <div className={styles.toTopDock}>
+        {state.showToTop && (
+          <button
+            type="button"
+            className={styles.toTopDocked}
+            aria-label="Kembali ke atas"
+            onClick={() => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" })}
+          >
+            <ArrowUp size={20} color="var(--color-on-primary)" aria-hidden="true" />
+          </button>
+        )}
+      </div>
     </div>
   );
 
@@ -211,17 +225,6 @@ export function FoodDetailScreen({ id, commentId }: FoodDetailScreenProps) {
             {content}
           </CommentThread>
         </Suspense>
-        {state.showToTop && (
-          <button
-            type="button"
-            className={styles.toTop}
-            style={{ insetBlockEnd: "4rem" }}
-            aria-label="Kembali ke atas"
-            onClick={() => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" })}
-          >
-            <ArrowUp size={20} color="var(--color-on-primary)" aria-hidden="true" />
-          </button>
-        )}
       </div>
     </ContentPage>
   );
