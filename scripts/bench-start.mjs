@@ -493,6 +493,17 @@ async function scrollThread(browser, base, storageState) {
   }
 }
 
+/**
+ * A session's storage under another origin of the same fake: a second sign-in would wait out the
+ * fake's resend pause for the one fixture phone.
+ */
+function movedTo(state, base) {
+  const origin = base.slice(0, -1);
+  return { cookies: state.cookies, origins: state.origins.map((o) => ({ ...o, origin })) };
+}
+
+const vitalsKey = (c, profile) => `${c.name}|${profile?.label ?? ""}`;
+
 /** Runs of one kind: the figures of those that finished, and why the others did not. */
 class Series {
   constructor(label) {
