@@ -40,6 +40,11 @@ import { findChromium } from "./find-chromium.mjs";
  * (its first frame plus 1 s) the summary showed. Medians are reported, with our figures as
  * ratios to the bare page's, so they compare across machines.
  *
+ * The web's own vitals of cold starts (`bench-vitals.mjs`): the dashboard of a parent of
+ * children, of a pregnant mother and of a guest, and the forum feed opened by its name, each
+ * unthrottled and as the slow phone: the largest contentful paint and the layout shift to 5 s
+ * after the first draw, and until the page has settled.
+ *
  * Then the fixture child gets 1,000 sleeps, and the sleep histories are scrolled from the top to
  * the last row at CPU x1 and x4, RUNS times each: the long tasks seen while scrolling (count,
  * longest, sum), the DOM nodes and the JS heap at the end.
@@ -50,23 +55,25 @@ import { findChromium } from "./find-chromium.mjs";
  * own task-time counter), the style recalculations in it and the animations still running.
  *
  * A long forum thread: the fake gives a discussion 200 top comments (every tenth with a reply);
- * it is opened and scrolled to its last comment at CPU x4, the long tasks (count, longest, sum)
- * and the DOM nodes at the end.
+ * it is pushed into a started app at CPU x4 and scrolled to its last comment, still at x4: the
+ * long tasks of its load, then of the scroll (count, longest, sum) and the DOM nodes at the end.
  *
  * A user's taps in a started app (`bench-journeys.mjs`): the shop tab tapped from the dashboard
  * at CPU x1 and x4, the long tasks until its first page of products is drawn, its pictures, and
  * its grid scrolled a screen a frame through the 300 products the fake gives its first
- * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's input to
- * the next paint (Event Timing) and the long tasks in it; the first draw of 17 pages opened by
- * taps from the dashboard at CPU x4, and of every other page of the page table pushed by its
- * name into a settled app (the staging road opener), each against "no task over 100 ms" from
- * the tap or push to its main content drawn; and three rounds of opening and leaving the 17
- * tapped pages, the JS heap after a forced collection after each. Renders are counted through the view layer's own
+ * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's time to
+ * the new tab drawn, its input to the next paint (Event Timing) and the long tasks until drawn;
+ * the first draw of 17 pages opened by taps from the dashboard at CPU x4, and of every other page
+ * of the page table pushed by its name into a settled app (the staging road opener), each against
+ * "no task over 100 ms" from the tap or push to its main content drawn; and three rounds of
+ * opening and closing pages that do not stay mounted (the tapped pages that are not tabs, and six
+ * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
  * window and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
- * start, histories, idle, thread, shop, tabs, pages and heap; BENCH_APP_DIST measures a build
+ * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
+ * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
  * commit's, say) beside it and runs the idle dashboard, the thread, the shop, the tabs, the pages
  * and the heap rounds on both, interleaved, so a change is measured side by side on the same
@@ -492,6 +499,17 @@ async function scrollThread(browser, base, storageState) {
     await context.close();
   }
 }
+
+/**
+ * A session's storage under another origin of the same fake: a second sign-in would wait out the
+ * fake's resend pause for the one fixture phone.
+ */
+function movedTo(state, base) {
+  const origin = base.slice(0, -1);
+  return { cookies: state.cookies, origins: state.origins.map((o) => ({ ...o, origin })) };
+}
+
+const vitalsKey = (c, profile) => `${c.name}|${profile?.label ?? ""}`;
 
 /** Runs of one kind: the figures of those that finished, and why the others did not. */
 class Series {

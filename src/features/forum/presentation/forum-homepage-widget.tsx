@@ -68,17 +68,20 @@ function useCrampedFeed(area: React.RefObject<HTMLElement | null>, shown: unknow
   useEffect(() => {
     const el = area.current;
     // The chips and the bar come with the feed's first answer.
-    if (!el || shown === undefined) return;
-    const measure = () => {
+    if (!el || shown === undefined || typeof ResizeObserver === "undefined") return;
+    // The sizes come from the observer's report, after layout: reading them in this effect
+    // would lay the feed out in the task that draws its first page.
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries)
+        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      const room = heights.get(el) ?? 0;
       let pinned = 0;
-      for (const part of el.querySelectorAll<HTMLElement>(`.${styles.chips}, .${styles.filterBar}`))
-        pinned += part.offsetHeight;
-      setCramped(pinned > el.clientHeight * 0.4);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+      for (const [part, height] of heights) if (part !== el) pinned += height;
+      setCramped(room > 0 && pinned > room * 0.4);
+    });
     observer.observe(el);
+    for (const part of el.querySelectorAll(`.${styles.chips}, .${styles.filterBar}`)) observer.observe(part);
     return () => observer.disconnect();
   }, [area, shown]);
   return cramped;
