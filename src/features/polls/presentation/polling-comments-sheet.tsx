@@ -4,6 +4,7 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { removeAllHtmlTags } from "../../../core/utils/html-tag-remover";
+import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -180,7 +181,7 @@ export function PollingCommentsSheet({
     let local = false;
     const sent = await composer.send({
       type: "onSendComment",
-      value: text,
+      value: htmlLineBreak(text),
       id: pollingId,
       commentsRef: threadController,
       onSuccess: (isLocalReply) => {
@@ -267,6 +268,7 @@ export function PollingCommentsSheet({
           mainCommentId={mainCommentId}
           onReply={reply}
           onMore={more}
+          onRetry={() => void fetch(true, true)}
           scrollBox={list}
         />
         {thread.kind === "data" && thread.loadMoreFailed !== undefined && (
@@ -285,6 +287,7 @@ export function PollingCommentsSheet({
         roles={user.roleName}
         hint="Tulis pendapat RaVid di sini!"
         safeBottom
+        ownHostsOnly={false}
       />
       <FocusAnalytics field={field} />
     </div>
@@ -333,12 +336,14 @@ export function PollingThread({
   mainCommentId,
   onReply,
   onMore,
+  onRetry,
   scrollBox,
 }: {
   readonly state: PollingCommentsState;
   readonly mainCommentId: number | undefined;
   readonly onReply: (c: PollingComment) => void;
   readonly onMore: (c: PollingComment) => void;
+  readonly onRetry: () => void;
   readonly scrollBox: RefObject<HTMLElement | null>;
 }) {
   // Read at the tap: a row drawn before keeps its view while the sheet's handlers move on.
@@ -390,7 +395,12 @@ export function PollingThread({
 
   if (state.kind === "loading") return shimmer;
   if (state.kind === "error") {
-    return <p className={styles.threadFooter}>{commentTexts.loadFailed}</p>;
+    return (
+      <div className={`${styles.threadFooter} ${styles.threadError}`} role="alert">
+        <p>{commentTexts.loadFailed}</p>
+        <SecondaryButton label="Coba Lagi" onTap={onRetry} />
+      </div>
+    );
   }
   if (comments.length === 0)
     return <p className={styles.threadFooter}>Belum ada komentar. Yuk, mulai diskusi!</p>;

@@ -4,6 +4,7 @@ import { DefaultString } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
+import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -15,9 +16,12 @@ import { ConfettiController } from "../../../ui/effects/confetti/confetti-contro
 import { showConfetti } from "../../../ui/effects/confetti/confetti-widget";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { id as indonesian } from "../../../ui/l10n";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
+import { useUserMode } from "../../children";
 import { CommentTextField } from "../../comments";
 import { anonymousName } from "../application/polling-comment-controllers";
 import { pollingCommentProvider } from "../application/polling-providers";
@@ -191,6 +195,9 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
   const key = pollingCommentKey(id);
   const [composerState, composer] = useAppWideEntry(pollingCommentProvider, key);
   const user = useObservable(authBloc.user, noUser);
+  const [mode] = useUserMode();
+  const guest = mode.mode.isGuest;
+  const allComments = useRef<HTMLButtonElement | null>(null);
   const [highlighted, setHighlighted] = useState(initiate);
   const [expanded, setExpanded] = useState(false);
   const confetti = useRef<ConfettiController | null>(null);
@@ -259,8 +266,14 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
       track("poIsiPollingButton");
       void sink
         .vote(polling.id, [option.id])
-        .then((polls) => runConfetti(polls, option.id.getOrElse(0)))
-        .catch(() => undefined);
+        .then((polls) => {
+          // The poll comes back unvoted only when the vote failed: say so, so the tap is not
+          // mistaken for one that counted, and the options can be tapped again.
+          if (polls.find((p) => pollingIdOf(p) === id)?.isVoted === false)
+            AppToast.show(indonesian.genericFailure, AppToastStatus.error);
+          runConfetti(polls, option.id.getOrElse(0));
+        })
+        .catch(() => AppToast.show(indonesian.genericFailure, AppToastStatus.error));
     });
 
   const sendComment = async (text: string): Promise<boolean> => {
@@ -271,11 +284,13 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
     });
     if (!member) return false;
     track(isHome ? "hpPollingSubmitCommentButton" : "poPollingSubmitCommentButton");
-    const sent = await composer.send({ type: "onSendComment", value: text, id });
+    const sent = await composer.send({ type: "onSendComment", value: htmlLineBreak(text), id });
     if (!sent) return false;
     const name = composerState.isAnonymous ? anonymousName : (user.name ?? "");
     if (sink.alive())
       await sink.comment(polling, new DefaultString(previewHtml(name, text))).catch(() => undefined);
+    // The field gives way to the link to the discussion: the focus goes there, not to the page.
+    requestAnimationFrame(() => allComments.current?.focus());
     return true;
   };
 
@@ -303,7 +318,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
       aria-label={`Polling ${polling.author.name.getOrElse("")}`}
       onClick={(e) => {
         if (pageSource !== "education/home") return;
-        if ((e.target as HTMLElement).closest("button, a, textarea, input")) return;
+        if (tapTakenInside(e.nativeEvent ?? e, e.currentTarget)) return;
         openList();
       }}
     >
@@ -388,7 +403,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
         </button>
       )}
       {polling.totalComment.isValid() ? (
-        <button type="button" className={styles.allComments} onClick={openComments}>
+        <button type="button" className={styles.allComments} onClick={openComments} ref={allComments}>
           <MessagesSquare size={16} aria-hidden="true" />
           {`Lihat ${totalComment > 1 ? totalComment : "Semua"} Komentar`}
         </button>
@@ -402,11 +417,38 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
             focus={field}
             roles={user.roleName}
             hint="Tulis pendapat RaVid di sini!"
+            boxed
+            ownHostsOnly={false}
+            {...(guest ? { onReadOnlyTap: () => checkGuestModeOnTap(navigator, () => undefined) } : {})}
           />
         </div>
       )}
     </article>
   );
+}
+
+const controls = new Set(["BUTTON", "A", "TEXTAREA", "INPUT", "SELECT", "LABEL"]);
+
+/**
+ * Whether a tap on the card landed on one of its own controls. Read from the path the event
+ * took when it was dispatched, not from its target's place now: a control that draws itself
+ * anew on the tap (the anonymous eye, the send arrow turning into dots) has taken its old icon
+ * out of the page by the time the card hears the tap.
+ */
+export function tapTakenInside(event: Event, card: Element): boolean {
+  const path = event.composedPath();
+  const nodes = path.length > 0 ? path : ancestorsOf(event.target);
+  for (const node of nodes) {
+    if (node === card) return false;
+    if (node instanceof Element && controls.has(node.tagName)) return true;
+  }
+  return false;
+}
+
+function ancestorsOf(target: EventTarget | null): readonly Element[] {
+  const list: Element[] = [];
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) list.push(el);
+  return list;
 }
 
 /** The grey stand-in of one card while the list loads. */

@@ -130,7 +130,6 @@ export function PollingListPage({
   const [state, controller] = useAppWide(pollingListProvider);
   const target = pollId ?? initialPollingId;
   const targeted = useRef(target !== undefined);
-  const scrolledTo = useRef(false);
   const sink = useMemo(() => listSink(controller), [controller]);
   const [away, toTop] = useScrollReports();
 
@@ -145,22 +144,14 @@ export function PollingListPage({
     });
   }, [controller, initialPollingId, pollId]);
 
-  // Once the target is listed, its card is brought to the top of the list.
-  useEffect(() => {
-    if (!targeted.current || scrolledTo.current || target === undefined) return;
-    if (!state.pollings.some((p) => pollingIdOf(p) === target)) return;
-    if (pollId !== undefined && initialPollingId === undefined) {
-      scrolledTo.current = true;
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
-      const card = document.querySelector(`[data-testid="polling-list"] [data-polling-id="${target}"]`);
-      if (!card) return;
-      scrolledTo.current = true;
-      card.scrollIntoView({ block: "start", behavior: "smooth" });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state.pollings, target, pollId, initialPollingId]);
+  // Once the target is listed, its card is brought to the top of the list by the list itself,
+  // which knows where its rows stand once drawn. A poll named by a notification or link is put
+  // first by the server and marked, never scrolled to, whatever else the page was told.
+  const revealAt =
+    targeted.current && pollId === undefined && initialPollingId !== undefined
+      ? state.pollings.findIndex((p) => pollingIdOf(p) === initialPollingId)
+      : -1;
+  const reveal = revealAt < 0 ? undefined : `${initialPollingId}-${revealAt}`;
 
   // A notification that named a comment opens the poll's discussion once.
   useEffect(() => {
@@ -223,6 +214,7 @@ export function PollingListPage({
         estimateSize={() => 420}
         loading={<PollingListShimmerWidget />}
         onRefresh={refresh}
+        {...(reveal === undefined ? {} : { reveal })}
         renderItem={(p) => (
           <div className={styles.row}>
             <PollingItemWidget
