@@ -180,3 +180,33 @@ test("a notification about a comment puts its poll first and opens the discussio
   await expect(page.getByTestId("polling-list").getByTestId("polling-card")).not.toHaveCount(4);
   await expect(sheet).toHaveCount(0);
 });
+
+for (const [opened, args, scrolled] of [
+  ["at a poll further down brings its card to the top", { initialPollingId: 107 }, true],
+  [
+    "at a poll a notification named as well leaves the list where it starts",
+    { initialPollingId: 103, pollId: 103 },
+    false,
+  ],
+] as const) {
+  test(`the list opened ${opened}`, async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?page=polling_homepage&args=${encodeURIComponent(JSON.stringify(args))}`);
+    const list = page.getByTestId("polling-list");
+    const target = card(page, args.initialPollingId);
+    await expect(target).toBeVisible();
+    await expect(list.locator("main")).toHaveCount(0);
+    await expect(page.getByRole("main")).toHaveCount(1);
+    const offset = async () => {
+      const [box, at] = await Promise.all([list.boundingBox(), target.boundingBox()]);
+      return Math.round((at?.y ?? 0) - (box?.y ?? 0));
+    };
+    if (scrolled) {
+      await expect.poll(offset).toBeGreaterThan(-16);
+      await expect.poll(offset).toBeLessThan(16);
+    } else {
+      await page.waitForTimeout(1200);
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    }
+  });
+}

@@ -205,37 +205,39 @@ export function PollingListPage({
         title="Polling"
         actions={<BarChart3 size={22} color="var(--color-shop)" aria-hidden="true" />}
       />
-      <PagedList<Polling>
-        controller={controller.pages}
-        className={styles.list}
-        testId="polling-list"
-        toItems={toItems}
-        itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
-        estimateSize={() => 420}
-        loading={<PollingListShimmerWidget />}
-        onRefresh={refresh}
-        {...(reveal === undefined ? {} : { reveal })}
-        renderItem={(p) => (
-          <div className={styles.row}>
-            <PollingItemWidget
-              polling={p}
-              pageSource=""
-              isHome={false}
-              sink={sink}
-              initiate={targeted.current && pollingIdOf(p) === target}
+      <main className={styles.main}>
+        <PagedList<Polling>
+          controller={controller.pages}
+          className={styles.list}
+          testId="polling-list"
+          toItems={toItems}
+          itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
+          estimateSize={() => 420}
+          loading={<PollingListShimmerWidget />}
+          onRefresh={refresh}
+          {...(reveal === undefined ? {} : { reveal })}
+          renderItem={(p) => (
+            <div className={styles.row}>
+              <PollingItemWidget
+                polling={p}
+                pageSource=""
+                isHome={false}
+                sink={sink}
+                initiate={targeted.current && pollingIdOf(p) === target}
+              />
+            </div>
+          )}
+          empty={
+            <FailureWidget
+              title="Belum Ada Polling"
+              message="Yuk, telusuri lagi"
+              buttonLabel="Muat Ulang"
+              height="auto"
+              onButtonTap={() => void refresh()}
             />
-          </div>
-        )}
-        empty={
-          <FailureWidget
-            title="Belum Ada Polling"
-            message="Yuk, telusuri lagi"
-            buttonLabel="Muat Ulang"
-            height="auto"
-            onButtonTap={() => void refresh()}
-          />
-        }
-      />
+          }
+        />
+      </main>
       {away && (
         <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={toTop}>
           <SafeImage asset={assetNames.toTheTop} alt="" width={19.2} height={19.2} fit="contain" />
