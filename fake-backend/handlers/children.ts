@@ -1,9 +1,9 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest, type FakeAccount, updateAccount } from "../auth-state";
+import { childFigures } from "../child-figures";
 import { basePaths } from "../config";
 import { AGE_BANDS, AVATAR_COLOURS, CHILD_FIXTURES, type FakeChildSeed } from "../fixtures/children";
 import { type FakeRequest, fail, ok, route } from "../route";
-import { childFigures } from "../child-figures";
 import { onReset } from "../state";
 
 /**

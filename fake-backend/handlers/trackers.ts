@@ -1,8 +1,8 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
-import { basePaths } from "../config";
 import { createdAtText } from "../comment-state";
+import { basePaths } from "../config";
 import { diapersOn } from "../diaper-state";
 import { feedingRecordsOf } from "../feeding-state";
 import {
@@ -27,8 +27,8 @@ import {
 } from "../tracker-state";
 import { fakeChildrenOf } from "./children";
 import { diaperHandlers } from "./diaper";
-import { recommendedSleepHours } from "./sleep";
 import { pumpingHandlers } from "./pumping";
+import { recommendedSleepHours } from "./sleep";
 
 /**
  * The tracker hub's gateway endpoints: "astray/v1/trackers/home" (the dashboard's cards) and
