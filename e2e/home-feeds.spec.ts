@@ -226,3 +226,30 @@ test("a guest's comment field on the home poll takes no typing; a tap on it lead
   await field.click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
 });
+
+test("a product of the dashboard's strip opens on the shop tab, and back brings the dashboard's bar again", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+  const strip = page.getByTestId("home-products");
+  await strip.scrollIntoViewIfNeeded();
+  const tile = strip.getByTestId("home-product").first();
+  await expect(tile).toBeVisible();
+  // The tile is one control: no cart button of its own inside it.
+  await expect(tile.getByRole("button")).toHaveCount(0);
+  await tile.click();
+  await expect(page.getByTestId("product-detail").filter({ visible: true })).toBeVisible();
+  // The shop's bar, on the shop tab: the product is the shop's page, not Beranda's.
+  await expect(bar).toHaveAttribute("data-bar", "shop");
+  await expect(bar.getByRole("button", { name: "Belanja", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+
+  await page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
+  await expect(strip).toBeVisible();
+  await expect(bar).toHaveAttribute("data-bar", "education");
+  await expect(bar.getByRole("button")).toHaveText(["Beranda", "Belanja", "Kembang", "Konten", "Profil"]);
+  await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+});
