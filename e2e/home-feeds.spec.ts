@@ -213,6 +213,8 @@ test("a failed home poll read says so and reads again; a failed vote says so and
   await expect(poll.getByRole("button", { name: "Tepat 6 bulan", exact: true })).toBeVisible();
   await poll.getByRole("button", { name: "Tepat 6 bulan" }).click();
   await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
+  // The focus stays on the option voted for, not on the page.
+  await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeFocused();
 });
 
 test("a guest's comment field on the home poll takes no typing; a tap on it leads to registration", async ({

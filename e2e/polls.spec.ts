@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -210,3 +211,24 @@ for (const [opened, args, scrolled] of [
     }
   });
 }
+
+test("at 200 % text the discussion's comment bar leaves the thread most of the screen", async ({ page }) => {
+  await scaleRootText(page, 200);
+  await signInAs(page, "siti");
+  await openPolls(page);
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
+  const bar = sheet.getByRole("region", { name: "Kolom komentar" });
+  await page.screenshot({ path: test.info().outputPath("thread-200-text.png") });
+  const box = await bar.boundingBox();
+  const screen = page.viewportSize()?.height ?? 844;
+  expect(box?.height ?? screen).toBeLessThan(screen * 0.16);
+  // The buttons stay on screen beside or under the field, whole.
+  for (const name of ["Sembunyikan data diri", "Kirim komentar"]) {
+    const b = await bar.getByRole("button", { name }).boundingBox();
+    expect((b?.x ?? -1) >= 0 && (b?.x ?? 0) + (b?.width ?? 0) <= (page.viewportSize()?.width ?? 390)).toBe(
+      true,
+    );
+  }
+});

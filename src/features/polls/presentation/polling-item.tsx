@@ -106,7 +106,8 @@ export function PollingOptionWidget({
   readonly option: Option;
   readonly isVoted: boolean;
   readonly type: PollingType;
-  readonly onTap: () => void;
+  /** Given the option's own control, which keeps the focus once the vote is in. */
+  readonly onTap: (control: HTMLButtonElement) => void;
 }) {
   const look = optionLook(option, isVoted, type);
   const percentage = option.percentage.getOrElse(0);
@@ -117,7 +118,7 @@ export function PollingOptionWidget({
       <button
         type="button"
         className={styles.option}
-        onClick={onTap}
+        onClick={(e) => onTap(e.currentTarget)}
         aria-pressed={option.isSelected}
         aria-busy={option.isLoading}
         aria-label={isVoted ? `${title}, ${percentText(percentage)}` : title}
@@ -259,7 +260,13 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
     if (mounted.current) setExpanded(true);
   };
 
-  const vote = (option: Option) =>
+  // The gate drops the focus (the keyboard goes down); once the vote is in, the tapped option
+  // takes it back, so a keyboard or screen-reader user stays where they were, not on the page.
+  const refocus = (control: HTMLElement) => {
+    if (control.isConnected) control.focus({ preventScroll: true });
+  };
+
+  const vote = (option: Option, control: HTMLElement) =>
     checkGuestModeOnTap(navigator, () => {
       if (polling.isLoading || polling.isVoted || !sink.alive()) return;
       CleverTap.sendEvent({ "Polling Type": pollingTypeToString(polling.type) }, "pollingAnswer");
@@ -272,8 +279,12 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
           if (polls.find((p) => pollingIdOf(p) === id)?.isVoted === false)
             AppToast.show(indonesian.genericFailure, AppToastStatus.error);
           runConfetti(polls, option.id.getOrElse(0));
+          refocus(control);
         })
-        .catch(() => AppToast.show(indonesian.genericFailure, AppToastStatus.error));
+        .catch(() => {
+          AppToast.show(indonesian.genericFailure, AppToastStatus.error);
+          refocus(control);
+        });
     });
 
   const sendComment = async (text: string): Promise<boolean> => {
@@ -361,7 +372,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
             option={o}
             isVoted={polling.isVoted}
             type={polling.type}
-            onTap={() => vote(o)}
+            onTap={(control) => vote(o, control)}
           />
         ))}
       </ul>
