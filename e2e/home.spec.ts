@@ -49,6 +49,9 @@ test("a signed-in parent sees the dashboard with the child summary, then switche
   await page.reload();
   await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
   await expect(modeTab(page, "Anak")).toHaveAttribute("aria-selected", "true");
+  // Each mode tab is a whole touch target.
+  for (const name of ["Anak", "Kehamilan"])
+    expect((await modeTab(page, name).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await expect(quickMenu(page).getByRole("button", { name: "Rizivi" })).toBeVisible();
   await expect(bar(page).getByRole("button")).toHaveText([
     "Beranda",

@@ -232,3 +232,40 @@ test("at 200 % text the discussion's comment bar leaves the thread most of the s
     );
   }
 });
+
+test("back over a typed comment asks before the text is dropped, on the list and in the discussion", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // Opened from the dashboard, as a parent reaches it, so the browser's back has a page to go to.
+  const home = page.getByTestId("home-polling");
+  await home.scrollIntoViewIfNeeded();
+  await home.getByRole("button", { name: "Lihat Semua Polling" }).click();
+  await expect(page.getByTestId("polling-list").getByTestId("polling-card").first()).toBeVisible();
+  const question = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+
+  const quiz = card(page, 102);
+  await quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("Masih ragu");
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
+  await expect(quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })).toHaveValue(
+    "Masih ragu",
+  );
+  // The bar's back asks too.
+  await page.getByRole("banner").getByRole("button", { name: "Kembali" }).click();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
+  await quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("");
+
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("Setuju sekali");
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Ya, Keluar" }).click();
+  await expect(sheet).toHaveCount(0);
+  // Nothing typed on the list any more: back leaves it at once.
+  await page.goBack();
+  await expect(page.getByTestId("polling-list")).toHaveCount(0);
+});

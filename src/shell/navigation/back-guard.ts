@@ -12,8 +12,10 @@ const guards = new WeakMap<RouteEntry, Set<BackGuard>>();
  * Lets the page decide what the system back (the hardware key, the browser's back) does while it
  * is on top, as its own app-bar back button does; without a guard the press pops the page.
  */
-export function useBackGuard(guard: BackGuard): void {
-  const entry = useRouteEntry();
+export function useBackGuard(guard: BackGuard, on?: RouteEntry): void {
+  // A sheet's content names the sheet's own entry: it is drawn outside the page's.
+  const own = useRouteEntry();
+  const entry = on ?? own;
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => {

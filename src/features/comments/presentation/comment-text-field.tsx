@@ -1,9 +1,12 @@
 import { Eye, EyeOff, SendHorizontal } from "lucide-react";
 import { type ChangeEvent, type ReactNode, type RefObject, useRef, useState } from "react";
 import { appLinkHosts } from "../../../shell/flavor/flavor-config";
+import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { CommentState } from "../application/comment-controllers";
 import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
@@ -76,6 +79,16 @@ export function CommentTextField({
   const draft = useRef(text);
   draft.current = text;
   useUnsavedChangesGuard(() => draft.current.trim() !== "", askToDiscardChanges);
+  // In a sheet the back closes the sheet, so the sheet's entry holds the question.
+  const modal = useModal();
+  const sheet = modal.entryId >= 0 ? rootNavigator()?.entries.find((e) => e.id === modal.entryId) : undefined;
+  useBackGuard(() => {
+    if (sheet === undefined || draft.current.trim() === "") return false;
+    void askToDiscardChanges().then((leave) => {
+      if (leave) modal.close();
+    });
+    return true;
+  }, sheet);
   const [sending, setSending] = useState(false);
   const busy = sending || state.isSendingLoading;
 

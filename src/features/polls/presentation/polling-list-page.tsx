@@ -6,8 +6,9 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -132,6 +133,11 @@ export function PollingListPage({
   const targeted = useRef(target !== undefined);
   const sink = useMemo(() => listSink(controller), [controller]);
   const [away, toTop] = useScrollReports();
+  const entry = useRouteEntry();
+  // The bar's back asks as the system back does, when a card holds a typed comment.
+  const back = () => {
+    if (!backGuardTakes(entry)) navigator?.pop();
+  };
 
   useEffect(() => {
     track("poPollingScreen");
@@ -203,6 +209,7 @@ export function PollingListPage({
     <div className={styles.page}>
       <PrimaryAppBarWidget
         title="Polling"
+        onBack={back}
         actions={<BarChart3 size={22} color="var(--color-shop)" aria-hidden="true" />}
       />
       <main className={styles.main}>
