@@ -1,4 +1,5 @@
 import { openApp } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -44,4 +45,20 @@ test("after a sign-in in the running app, the food-menu advice opens the Konten 
   await expect(page.getByTestId("complaint-step")).toHaveCount(0);
   await expect(page.getByTestId("complaint-menu")).toHaveCount(0);
   await expect(bar(page).getByRole("button", { name: "Konten" })).toHaveAttribute("aria-current", "page");
+});
+
+test("at 200 % text every complaint's name stays whole", async ({ page }) => {
+  await scaleRootText(page, 200);
+  await openApp(page, `/?link=${encodeURIComponent("arunika://algorithm_menu")}`);
+  const labels = page.getByTestId("complaint-menu").getByTestId("complaint-card");
+  await expect(labels).toHaveCount(10);
+  // A one-word name on one line: its box is no taller than one line of its text.
+  for (const name of ["Demam", "Diare", "Sembelit", "Muntah"]) {
+    const label = labels.getByText(name, { exact: true });
+    const lines = await label.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight || "0"));
+    });
+    expect(lines, name).toBe(1);
+  }
 });
