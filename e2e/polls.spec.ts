@@ -104,6 +104,7 @@ test("comment, reply, report, block and delete in a poll's discussion", async ({
   await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
   await page.getByRole("button", { name: "Blokir pengguna" }).click();
   await expect(page.getByRole("heading", { name: "Apakah RaVid yakin ingin memblokir Rudi?" })).toBeVisible();
+  await expect(page.locator("b", { hasText: "Profil→Akun Diblokir" })).toBeVisible();
   await page.getByTestId("confirmation-confirm").click();
   await expect(page.getByText("Rudi Hartono telah terblokir")).toBeVisible();
   await expect(sheet.getByText("Kami mulai di 5 bulan")).toHaveCount(0);

@@ -434,8 +434,12 @@ function block(thread: PollingCommentsController, comment: PollingComment): Prom
   const name = comment.account.name.getOrElse("");
   return showConfirmationDialog({
     title: `Apakah RaVid yakin ingin memblokir ${getNickname(name)}?`,
-    subTitle:
-      "RaVid tidak akan melihat komentar dan postingan dari user ini lagi. Blokir dapat dibatalkan dari Profil→Akun Diblokir",
+    subTitle: (
+      <>
+        RaVid tidak akan melihat komentar dan postingan dari user ini lagi. Blokir dapat dibatalkan dari{" "}
+        <b>Profil→Akun Diblokir</b>
+      </>
+    ),
     cancelLabel: "Tidak, batalkan",
     confirmLabel: "Ya, saya yakin",
     onConfirm: (dialog) => {
