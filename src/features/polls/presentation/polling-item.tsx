@@ -166,7 +166,9 @@ function Explanation({ option, open, onToggle }: { option: Option; open: boolean
           onToggle();
         }}
       >
-        <span>{option.explanationTitle.getOrElse("")}</span>
+        <span className={styles.explanationTitle}>
+          <CustomHtmlWidget html={option.explanationTitle.getOrElse("")} maxLines={1} />
+        </span>
         {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
       </button>
       {open && (
