@@ -220,7 +220,19 @@ test("a failed home poll read says so and reads again; a failed vote says so and
 test("a guest's comment field on the home poll takes no typing; a tap on it leads to registration", async ({
   page,
 }) => {
-  await openApp(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await resetFake(page.request);
+  await setFault(page.request, {
+    method: "GET",
+    path: "rozirova/v1/homepage/polling",
+    times: 1,
+    fault: { kind: "slow", ms: 2000 },
+  });
+  await page.goto("/");
+  // While the polls are read, the section stands in with a poll card's own placeholder.
+  await expect(
+    page.locator('section[aria-label="Polling"][aria-busy="true"]').getByTestId("polling-shimmer"),
+  ).toHaveCount(1);
   const quiz = pollCard(homePoll(page), 102);
   await quiz.scrollIntoViewIfNeeded();
   const field = quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });

@@ -17,6 +17,7 @@ import {
   loadPollingCard,
   type Polling,
   type PollingItemProps,
+  PollingItemShimmerWidget,
   type PollingSink,
   pollingIdOf,
 } from "../../polls";
@@ -371,7 +372,7 @@ export function HomePollingWidget() {
     return (
       <section className={styles.polling} aria-busy="true" aria-label="Polling">
         <BoxShimmer width={200} height={26} />
-        <BoxShimmer width="100%" height={320} />
+        <PollingItemShimmerWidget />
       </section>
     );
   }

@@ -17,7 +17,7 @@ import { showConfetti } from "../../../ui/effects/confetti/confetti-widget";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { id as indonesian } from "../../../ui/l10n";
-import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
@@ -464,20 +464,4 @@ function ancestorsOf(target: EventTarget | null): readonly Element[] {
   return list;
 }
 
-/** The grey stand-in of one card while the list loads. */
-export function PollingItemShimmerWidget() {
-  return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="polling-shimmer">
-      <div className={styles.shimmerHead}>
-        <CircleShimmer diameter={36} />
-        <div className={styles.shimmerLines}>
-          <BoxShimmer width={100} height={14} />
-          <BoxShimmer width={120} height={12} />
-        </div>
-      </div>
-      <BoxShimmer width="100%" height={18} />
-      <BoxShimmer width="100%" height="40vw" />
-      <BoxShimmer width="100%" height={60} />
-    </div>
-  );
-}
+export { PollingItemShimmerWidget } from "./polling-item-shimmer";
