@@ -255,8 +255,10 @@ export function PollingCommentsSheet({
     track("poPollingAllCommentReplyButton");
   };
 
+  const expanded = useSheetGrowth(list);
+
   return (
-    <div className={styles.sheet} data-testid="polling-comments-sheet">
+    <div className={styles.sheet} data-testid="polling-comments-sheet" data-expanded={expanded}>
       <span className={styles.handle} aria-hidden="true" />
       {/* The sheet opens on its title, not in the field: no keyboard comes up unasked. */}
       <h2 className={styles.sheetTitle} tabIndex={-1} data-autofocus>
@@ -292,6 +294,69 @@ export function PollingCommentsSheet({
       <FocusAnalytics field={field} />
     </div>
   );
+}
+
+/**
+ * The sheet's size: it grows from half to most of the screen when the thread is scrolled on or
+ * the on-screen keyboard comes up, and goes back to half after two pulls down at the thread's top
+ * (the first pull only arms it, so a flick that reaches the top does not shrink it at once).
+ */
+export function useSheetGrowth(list: RefObject<HTMLElement | null>): boolean {
+  const [expanded, setExpanded] = useState(false);
+  const grown = useRef(false);
+  grown.current = expanded;
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    let pulls = 0;
+    let touchY: number | undefined;
+    const grow = () => {
+      pulls = 0;
+      if (!grown.current) setExpanded(true);
+    };
+    const pull = () => {
+      if (el.scrollTop > 0 || !grown.current) return;
+      pulls += 1;
+      if (pulls < 2) return;
+      pulls = 0;
+      setExpanded(false);
+    };
+    const onScroll = () => {
+      if (el.scrollTop > last) grow();
+      last = el.scrollTop;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY < 0) pull();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY === undefined || y === undefined || y - touchY < 24) return;
+      touchY = undefined;
+      pull();
+    };
+    // The keyboard takes the bottom of the visual viewport: the sheet grows above it.
+    const viewport = window.visualViewport;
+    const onResize = () => {
+      if (viewport && window.innerHeight - viewport.height > 120) setExpanded(true);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("wheel", onWheel, { passive: true });
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: true });
+    viewport?.addEventListener("resize", onResize);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("wheel", onWheel);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      viewport?.removeEventListener("resize", onResize);
+    };
+  }, [list]);
+  return expanded;
 }
 
 /** Logs each time the comment field takes the focus. */
