@@ -199,6 +199,8 @@ for (const [opened, args, scrolled] of [
     await expect(target).toBeVisible();
     await expect(list.locator("main")).toHaveCount(0);
     await expect(page.getByRole("main")).toHaveCount(1);
+    // The cards' comment fields are no landmarks of their own.
+    await expect(page.getByRole("region", { name: "Kolom komentar" })).toHaveCount(0);
     const offset = async () => {
       const [box, at] = await Promise.all([list.boundingBox(), target.boundingBox()]);
       return Math.round((at?.y ?? 0) - (box?.y ?? 0));
