@@ -116,6 +116,45 @@ function useScrollReports(): readonly [boolean, () => void] {
   return [away, toTop] as const;
 }
 
+/** How long the card brought to the top is kept there while the cards above it settle. */
+const settleMs = 2500;
+
+/**
+ * Keeps the card the list was opened at at the top while the cards above it take their drawn
+ * heights (their pictures and HTML arrive after the list brought it there), until the user
+ * scrolls, taps or types, or the cards have settled.
+ */
+function useKeptAtTop(pollingId: number | undefined): void {
+  useEffect(() => {
+    if (pollingId === undefined) return;
+    const list = document.querySelector<HTMLElement>('[data-testid="polling-list"]');
+    const rows = list?.firstElementChild;
+    if (!list || !rows || typeof ResizeObserver === "undefined") return;
+    let done = false;
+    const stop = () => {
+      done = true;
+    };
+    const align = () => {
+      if (done) return;
+      const card = list.querySelector<HTMLElement>(`[data-polling-id="${pollingId}"]`);
+      if (!card) return;
+      const offset = card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      if (Math.abs(offset) > 1) list.scrollTop += offset;
+    };
+    const observer = new ResizeObserver(align);
+    observer.observe(rows);
+    const timer = setTimeout(stop, settleMs);
+    const inputs = ["wheel", "touchstart", "keydown", "pointerdown"] as const;
+    for (const type of inputs) list.addEventListener(type, stop, { passive: true });
+    return () => {
+      stop();
+      clearTimeout(timer);
+      observer.disconnect();
+      for (const type of inputs) list.removeEventListener(type, stop);
+    };
+  }, [pollingId]);
+}
+
 /**
  * "Polling": the polls page by page. Opened at a poll it looks for it in the first three pages,
  * marks its card and brings it to the top; opened from a notification about a comment it asks
@@ -158,6 +197,7 @@ export function PollingListPage({
       ? state.pollings.findIndex((p) => pollingIdOf(p) === initialPollingId)
       : -1;
   const reveal = revealAt < 0 ? undefined : `${initialPollingId}-${revealAt}`;
+  useKeptAtTop(reveal === undefined ? undefined : initialPollingId);
 
   // A notification that named a comment opens the poll's discussion once.
   useEffect(() => {
