@@ -174,37 +174,39 @@ export function CommentTextField({
             el.style.height = `${el.scrollHeight}px`;
           }}
         />
-        <button
-          type="button"
-          className={styles.round}
-          aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
-          aria-pressed={state.isAnonymous}
-          onClick={toggleAnonymous}
-        >
-          <span className={styles.roundFill}>
-            {state.isAnonymous ? (
-              <EyeOff size={16} aria-hidden="true" />
-            ) : (
-              <Eye size={16} aria-hidden="true" />
-            )}
-          </span>
-        </button>
-        <button
-          type="button"
-          className={styles.round}
-          ref={sendButton}
-          aria-label="Kirim komentar"
-          aria-busy={busy}
-          onClick={() => void send()}
-        >
-          <span className={styles.roundFill}>
-            {busy ? (
-              <BouncingDots color="var(--color-on-primary)" />
-            ) : (
-              <SendHorizontal size={16} aria-hidden="true" />
-            )}
-          </span>
-        </button>
+        <span className={styles.roundPair}>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
+            aria-pressed={state.isAnonymous}
+            onClick={toggleAnonymous}
+          >
+            <span className={styles.roundFill}>
+              {state.isAnonymous ? (
+                <EyeOff size={16} aria-hidden="true" />
+              ) : (
+                <Eye size={16} aria-hidden="true" />
+              )}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            ref={sendButton}
+            aria-label="Kirim komentar"
+            aria-busy={busy}
+            onClick={() => void send()}
+          >
+            <span className={styles.roundFill}>
+              {busy ? (
+                <BouncingDots color="var(--color-on-primary)" />
+              ) : (
+                <SendHorizontal size={16} aria-hidden="true" />
+              )}
+            </span>
+          </button>
+        </span>
       </div>
     </Frame>
   );
