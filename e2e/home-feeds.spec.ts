@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expectAccessible, openApp } from "./support/app";
+import { expectAccessible, openApp, resetFake, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -45,7 +45,7 @@ test("the announcement closes for good, and the banners show from the fake's own
   await bottom.scrollIntoViewIfNeeded();
   await expect(bottom.getByRole("button")).toHaveCount(3);
   await expectSectionsAccessible(page);
-  await page.screenshot({ path: "/tmp/h2-pictures/home-top.png" });
+  await page.screenshot({ path: test.info().outputPath("home-top.png") });
 
   await notice.getByRole("button", { name: "Tutup pengumuman" }).click();
   await expect(notice).toHaveCount(0);
@@ -65,7 +65,7 @@ test("a vote on the home poll shows in the list, and a vote in the list shows on
   await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
   await expect(pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
   await expectSectionsAccessible(page);
-  await page.screenshot({ path: "/tmp/h2-pictures/home-poll.png" });
+  await page.screenshot({ path: test.info().outputPath("home-poll.png") });
 
   await section.getByRole("button", { name: "Lihat Semua Polling" }).click();
   const list = page.getByTestId("polling-list");
@@ -86,7 +86,7 @@ test("the product strip reads its next page once the dashboard is scrolled past 
   await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByRole("heading", { name: "Produk parenting terbaik" })).toBeVisible();
   await expect(strip.getByTestId("home-product")).toHaveCount(24);
-  await page.screenshot({ path: "/tmp/h2-pictures/home-products.png" });
+  await page.screenshot({ path: test.info().outputPath("home-products.png") });
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 4000);
@@ -115,11 +115,11 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
   );
   const gliding = await strip.evaluate((el) => [...el.children].map((c) => c.getAnimations().length));
   expect(gliding).toEqual([1, 1, 1]);
-  await top.screenshot({ path: "/tmp/h4-pictures/carousel-sliding.png" });
+  await top.screenshot({ path: test.info().outputPath("carousel-sliding.png") });
   await expect(slide("Artikel MPASI")).toBeInViewport({ ratio: 0.9 });
   await expect.poll(currentDot).toBe(1);
   await page.waitForTimeout(400);
-  await top.screenshot({ path: "/tmp/h4-pictures/carousel-second.png" });
+  await top.screenshot({ path: test.info().outputPath("carousel-second.png") });
 
   // A finger swipes back to the first slide, and the dot follows once the scroll has ended.
   const box = await strip.boundingBox();
@@ -151,4 +151,119 @@ test("a guest's vote on the home poll leads to registration and sends nothing", 
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   const votes = await page.request.get("/__fake/requests?path=rozirova%2Fv1%2Fpolling%2Fvote");
   expect(await votes.json()).toEqual([]);
+});
+
+test("a tap on a home poll's own controls stays on the dashboard; a tap on the card opens the list at it", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const quiz = pollCard(homePoll(page), 102);
+  await quiz.scrollIntoViewIfNeeded();
+  // The eye and the arrow draw themselves anew on the tap: the card must still know them.
+  await quiz.getByRole("button", { name: "Sembunyikan data diri" }).click();
+  await expect(quiz.getByRole("button", { name: "Tampilkan data diri" })).toBeVisible();
+  await quiz.getByRole("button", { name: "Tampilkan data diri" }).click();
+  await quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("Setuju");
+  await quiz.getByRole("button", { name: "Kirim komentar" }).click();
+  await expect(quiz.getByRole("button", { name: "Lihat Semua Komentar" })).toBeFocused();
+  await expect(page.getByTestId("polling-list")).toHaveCount(0);
+
+  await quiz.getByText("bayi baru lahir perlu diberi air putih").click();
+  const list = page.getByTestId("polling-list");
+  const opened = list.locator('[data-testid="polling-card"][data-polling-id="102"]');
+  await expect(opened).toBeVisible();
+  // Brought to the top of the list, not left part way down it.
+  await expect
+    .poll(async () => {
+      const [box, at] = await Promise.all([list.boundingBox(), opened.boundingBox()]);
+      return Math.abs((at?.y ?? 0) - (box?.y ?? 0));
+    })
+    .toBeLessThan(16);
+});
+
+test("a failed home poll read says so and reads again; a failed vote says so and can be made again", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await resetFake(page.request);
+  await setFault(page.request, {
+    method: "GET",
+    path: "rozirova/v1/homepage/polling",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  await page.goto("/");
+  const section = homePoll(page);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByText("Polling belum dapat dimuat.")).toBeVisible();
+  await section.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(pollCard(section, 101)).toBeVisible();
+
+  await openDashboard(page);
+  await homePoll(page).scrollIntoViewIfNeeded();
+  await setFault(page.request, {
+    method: "POST",
+    path: "rozirova/v1/polling/vote",
+    times: 1,
+    fault: { kind: "status", status: 500 },
+  });
+  const poll = pollCard(homePoll(page), 101);
+  await poll.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+  await expect(poll.getByRole("button", { name: "Tepat 6 bulan", exact: true })).toBeVisible();
+  await poll.getByRole("button", { name: "Tepat 6 bulan" }).click();
+  await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
+  // The focus stays on the option voted for, not on the page.
+  await expect(poll.getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeFocused();
+});
+
+test("a guest's comment field on the home poll takes no typing; a tap on it leads to registration", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await resetFake(page.request);
+  await setFault(page.request, {
+    method: "GET",
+    path: "rozirova/v1/homepage/polling",
+    times: 1,
+    fault: { kind: "slow", ms: 2000 },
+  });
+  await page.goto("/");
+  // While the polls are read, the section stands in with a poll card's own placeholder.
+  await expect(
+    page.locator('section[aria-label="Polling"][aria-busy="true"]').getByTestId("polling-shimmer"),
+  ).toHaveCount(1);
+  const quiz = pollCard(homePoll(page), 102);
+  await quiz.scrollIntoViewIfNeeded();
+  const field = quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  await expect(field).toHaveAttribute("readonly", "");
+  await field.click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+});
+
+test("a product of the dashboard's strip opens on the shop tab, and back brings the dashboard's bar again", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+  const strip = page.getByTestId("home-products");
+  await strip.scrollIntoViewIfNeeded();
+  const tile = strip.getByTestId("home-product").first();
+  await expect(tile).toBeVisible();
+  // The tile is one control: no cart button of its own inside it.
+  await expect(tile.getByRole("button")).toHaveCount(0);
+  await tile.click();
+  await expect(page.getByTestId("product-detail").filter({ visible: true })).toBeVisible();
+  // The shop's bar, on the shop tab: the product is the shop's page, not Beranda's.
+  await expect(bar).toHaveAttribute("data-bar", "shop");
+  await expect(bar.getByRole("button", { name: "Belanja", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+
+  await page.getByRole("button", { name: "Kembali" }).filter({ visible: true }).first().click();
+  await expect(strip).toBeVisible();
+  await expect(bar).toHaveAttribute("data-bar", "education");
+  await expect(bar.getByRole("button")).toHaveText(["Beranda", "Belanja", "Kembang", "Konten", "Profil"]);
+  await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
 });

@@ -49,6 +49,9 @@ test("a signed-in parent sees the dashboard with the child summary, then switche
   await page.reload();
   await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
   await expect(modeTab(page, "Anak")).toHaveAttribute("aria-selected", "true");
+  // Each mode tab is a whole touch target.
+  for (const name of ["Anak", "Kehamilan"])
+    expect((await modeTab(page, name).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await expect(quickMenu(page).getByRole("button", { name: "Rizivi" })).toBeVisible();
   await expect(bar(page).getByRole("button")).toHaveText([
     "Beranda",
@@ -98,9 +101,10 @@ test("switching children in the summary shows each child's own figures, as the c
 
   await card.getByRole("button", { name: /Muhammad Rizky/ }).click();
   await expect(card.getByRole("button", { name: /Muhammad Rizky/, pressed: true })).toBeVisible();
-  await expect(tiles.first()).toContainText("Gizi Kurang");
-  await expect(tiles.nth(1)).toContainText("14");
-  expect(await tiles.allInnerTexts()).not.toEqual(aisyah);
+  // Rizky's own figures come in place of Aisyah's; his latest measurement is a normal weight for
+  // his age, as his growth page says.
+  await expect.poll(() => tiles.allInnerTexts()).not.toEqual(aisyah);
+  await expect(tiles.first()).toContainText("Gizi Baik");
   await page.screenshot({ path: test.info().outputPath("summary-rizky.png") });
 });
 
@@ -127,4 +131,28 @@ test("a slow menu never holds back the other sections", async ({ page }) => {
   await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
   await expect(page.getByTestId("grid-menu-shimmer")).toBeVisible();
   await expect(quickMenu(page).getByRole("button", { name: "Polling" })).toBeVisible({ timeout: 10_000 });
+});
+
+test("a vaccine recorded shows on the dashboard's summary at once, and after a reload", async ({ page }) => {
+  await signInAs(page, "siti");
+  const summary = page.getByRole("region", { name: "Ringkasan anak" });
+  const vaccineTile = summary.getByTestId("summary-tile").filter({ hasText: "Vaksin" });
+  const figure = vaccineTile.locator("p", { has: page.locator("strong") });
+  await expect(figure).toHaveText(/^\d+\/\d+$/);
+  const before = (await figure.textContent())?.match(/(\d+)\/(\d+)/);
+  expect(before).not.toBeNull();
+  const [given, all] = [Number(before?.[1]), Number(before?.[2])];
+
+  await vaccineTile.getByRole("button", { name: "Buka Vaksin" }).click();
+  await expect(page.getByTestId("vaccine-schedule")).toBeVisible();
+  await page.getByRole("button", { name: "Tandai DPT-HB-Hib 1 sudah vaksin" }).click();
+  await page.getByTestId("vaccine-add-sheet").getByRole("button", { name: "Sudah Vaksin" }).click();
+  await expect(
+    page.getByTestId("app-toast").filter({ hasText: "Data vaksin berhasil disimpan" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+
+  await expect(figure).toHaveText(`${given + 1}/${all}`);
+  await page.reload();
+  await expect(figure).toHaveText(`${given + 1}/${all}`);
 });

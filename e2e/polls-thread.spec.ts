@@ -66,7 +66,37 @@ test("a long discussion pages in as it is scrolled, and a failed page is asked a
   // Twelve top comments and the doctor's reply, each drawn once, none missing at the pages' seams.
   await expect(drawn()).toHaveCount(12 + 1);
   expect(failed).toBe(1);
-  await page.screenshot({ path: "/tmp/h11-thread-scrolled.png" });
+  await page.screenshot({ path: test.info().outputPath("thread-scrolled.png") });
   // The sheet scrolls its thread; the document under it stays put.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+});
+
+test("the discussion sheet grows as its thread is scrolled on, and two pulls at its top bring it back", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  let sheet = await openThread(page);
+  // A thread longer than the sheet, so there is something to scroll on to.
+  const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+  for (let i = 1; i <= 4; i++) {
+    await field.fill(`Catatan ke-${i} dari Siti`);
+    await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+    await expect(field).toHaveValue("");
+  }
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  sheet = await openThread(page);
+  const screen = page.viewportSize()?.height ?? 844;
+  const share = async () => Math.round((((await sheet.boundingBox())?.height ?? 0) / screen) * 100);
+  await expect.poll(share).toBe(50);
+  const thread = sheet.getByTestId("polling-thread");
+  await thread.hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(share).toBe(85);
+  await thread.evaluate((el) => el.scrollTo(0, 0));
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(100);
+  expect(await share()).toBe(85);
+  await page.mouse.wheel(0, -200);
+  await expect.poll(share).toBe(50);
 });

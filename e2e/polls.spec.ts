@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -50,7 +51,7 @@ test("a vote shows the server's shares, and a quiz answered right and wrong expl
   await expect(wrong.locator('[data-look="correct"]')).toHaveCount(1);
   await page.waitForTimeout(3500);
   await expectAccessible(page);
-  await page.screenshot({ path: "/tmp/h2-pictures/polls-voted.png" });
+  await page.screenshot({ path: test.info().outputPath("polls-voted.png") });
 
   // The votes are the server's: a fresh list shows them again.
   await page.reload();
@@ -80,7 +81,7 @@ test("comment, reply, report, block and delete in a poll's discussion", async ({
   await field.fill("Terima kasih infonya");
   await sheet.getByRole("button", { name: "Kirim komentar" }).click();
   await expect(sheet.getByText("@Dewi Terima kasih infonya")).toBeVisible();
-  await page.screenshot({ path: "/tmp/h2-pictures/polls-thread.png" });
+  await page.screenshot({ path: test.info().outputPath("polls-thread.png") });
 
   await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
   await page.getByRole("button", { name: "Laporkan komentar" }).click();
@@ -103,6 +104,7 @@ test("comment, reply, report, block and delete in a poll's discussion", async ({
   await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
   await page.getByRole("button", { name: "Blokir pengguna" }).click();
   await expect(page.getByRole("heading", { name: "Apakah RaVid yakin ingin memblokir Rudi?" })).toBeVisible();
+  await expect(page.locator("b", { hasText: "Profil→Akun Diblokir" })).toBeVisible();
   await page.getByTestId("confirmation-confirm").click();
   await expect(page.getByText("Rudi Hartono telah terblokir")).toBeVisible();
   await expect(sheet.getByText("Kami mulai di 5 bulan")).toHaveCount(0);
@@ -179,4 +181,94 @@ test("a notification about a comment puts its poll first and opens the discussio
   await page.getByTestId("polling-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId("polling-list").getByTestId("polling-card")).not.toHaveCount(4);
   await expect(sheet).toHaveCount(0);
+});
+
+for (const [opened, args, scrolled] of [
+  ["at a poll further down brings its card to the top", { initialPollingId: 107 }, true],
+  [
+    "at a poll a notification named as well leaves the list where it starts",
+    { initialPollingId: 103, pollId: 103 },
+    false,
+  ],
+] as const) {
+  test(`the list opened ${opened}`, async ({ page }) => {
+    await signInAs(page, "siti");
+    await page.goto(`/?page=polling_homepage&args=${encodeURIComponent(JSON.stringify(args))}`);
+    const list = page.getByTestId("polling-list");
+    const target = card(page, args.initialPollingId);
+    await expect(target).toBeVisible();
+    await expect(list.locator("main")).toHaveCount(0);
+    await expect(page.getByRole("main")).toHaveCount(1);
+    // The cards' comment fields are no landmarks of their own.
+    await expect(page.getByRole("region", { name: "Kolom komentar" })).toHaveCount(0);
+    const offset = async () => {
+      const [box, at] = await Promise.all([list.boundingBox(), target.boundingBox()]);
+      return Math.round((at?.y ?? 0) - (box?.y ?? 0));
+    };
+    if (scrolled) {
+      await expect.poll(offset).toBeGreaterThan(-16);
+      await expect.poll(offset).toBeLessThan(16);
+    } else {
+      await page.waitForTimeout(1200);
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    }
+  });
+}
+
+test("at 200 % text the discussion's comment bar leaves the thread most of the screen", async ({ page }) => {
+  await scaleRootText(page, 200);
+  await signInAs(page, "siti");
+  await openPolls(page);
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
+  const bar = sheet.getByRole("region", { name: "Kolom komentar" });
+  await page.screenshot({ path: test.info().outputPath("thread-200-text.png") });
+  const box = await bar.boundingBox();
+  const screen = page.viewportSize()?.height ?? 844;
+  expect(box?.height ?? screen).toBeLessThan(screen * 0.16);
+  // The buttons stay on screen beside or under the field, whole.
+  for (const name of ["Sembunyikan data diri", "Kirim komentar"]) {
+    const b = await bar.getByRole("button", { name }).boundingBox();
+    expect((b?.x ?? -1) >= 0 && (b?.x ?? 0) + (b?.width ?? 0) <= (page.viewportSize()?.width ?? 390)).toBe(
+      true,
+    );
+  }
+});
+
+test("back over a typed comment asks before the text is dropped, on the list and in the discussion", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  // Opened from the dashboard, as a parent reaches it, so the browser's back has a page to go to.
+  const home = page.getByTestId("home-polling");
+  await home.scrollIntoViewIfNeeded();
+  await home.getByRole("button", { name: "Lihat Semua Polling" }).click();
+  await expect(page.getByTestId("polling-list").getByTestId("polling-card").first()).toBeVisible();
+  const question = page.getByRole("dialog", { name: "Keluar tanpa menyimpan?" });
+
+  const quiz = card(page, 102);
+  await quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("Masih ragu");
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
+  await expect(quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })).toHaveValue(
+    "Masih ragu",
+  );
+  // The bar's back asks too.
+  await page.getByRole("banner").getByRole("button", { name: "Kembali" }).click();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
+  await quiz.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("");
+
+  await card(page, 101).getByRole("button", { name: "Lihat 3 Komentar" }).click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" }).fill("Setuju sekali");
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Ya, Keluar" }).click();
+  await expect(sheet).toHaveCount(0);
+  // Nothing typed on the list any more: back leaves it at once.
+  await page.goBack();
+  await expect(page.getByTestId("polling-list")).toHaveCount(0);
 });

@@ -224,6 +224,12 @@ export function setTick(childId: number, milestoneId: number, finish: boolean): 
   return m;
 }
 
+/** The range id (1–10) of an age in months. */
+export function rangeOfMonths(months: number): number {
+  const band = AGE_BANDS.slice(0, 10).find((b) => months >= b.start && months < b.end);
+  return band?.id ?? 10;
+}
+
 export function milestonesOfRange(rangeId: number): FakeMilestone[] {
   return MILESTONES.filter((m) => m.ageRangeId === rangeId);
 }

@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, issueSession } from "../auth-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
+import { addFeedingRecord } from "../feeding-state";
+import { addMeasurement } from "../growth-state";
+import { countsOf, isTicked, milestonesOfRange, rangeOfMonths, setTick } from "../milestone-state";
 import { addSleepRecord, midnightAt } from "../sleep-state";
-import { addFakeChild } from "./children";
+import { addRecord, recordsOf, VACCINES } from "../vaccine-state";
+import { addFakeChild, fakeAgeInMonths, fakeChildrenOf } from "./children";
 import { summaryDate } from "./home-summary";
+import { ageText } from "./milestones";
 import { mpasiInfo } from "./recipes";
 
 const siti = FIXTURE_LOGINS.siti.id;
@@ -26,6 +31,12 @@ const listEntry = async (id: number) =>
   ((await call("admin", "GET", "child")).data as { id: number; growth: Record<string, unknown> }[]).find(
     (c) => c.id === id,
   );
+const hubCards = async (childId: number) =>
+  (await call("gateway", "GET", `astray/v1/trackers/home?childId=${childId}`)).data.summaries as {
+    type: string;
+    body: string;
+    footer: { type: string; value: string }[];
+  }[];
 const hubSleep = async (childId: number) => {
   const cards = (await call("gateway", "GET", `astray/v1/trackers/summary?childId=${childId}`)).data
     .summaries as { type: string; body: string }[];
@@ -140,5 +151,116 @@ describe("a child's figures, the same on every endpoint", () => {
       selected_age: { name: string };
     };
     expect(home.selected_age.name).toBe(name);
+  });
+
+  it("the summary answers from the records the pages keep, and follows each new one", async () => {
+    await call("admin", "POST", "child/default", { child_id: 501 });
+    const child = fakeChildrenOf(siti).find((c) => c.id === 501);
+    if (!child) throw new Error("no fixture child 501");
+    const before = await summary();
+
+    // The milestones of the child's own range, as the development pages count them.
+    const range = rangeOfMonths(fakeAgeInMonths(child));
+    const counts = countsOf(501, range);
+    expect([before.milestone.value, before.milestone.total]).toEqual([counts.complete, counts.all]);
+    const open = milestonesOfRange(range).find((m) => !isTicked(501, m.id));
+    if (open) setTick(501, open.id, true);
+
+    // A vaccine recorded that the child did not have yet.
+    const given = new Set(recordsOf(501).map((r) => r.vaccineId));
+    const next = VACCINES.find((v) => !given.has(v.id));
+    if (!next) throw new Error("every vaccine given");
+    const now = Date.now();
+    addRecord(
+      {
+        childId: 501,
+        vaccineId: next.id,
+        brandId: 0,
+        dateAt: now,
+        doctor: "",
+        place: "",
+        batch: "",
+        photo: "",
+      },
+      now,
+    );
+
+    // A measurement far under the weight for the age: the verdict and the date are that check's.
+    const checked = midnightAt(now, 7 * 60);
+    addMeasurement({ childId: 501, date: checked, height: 70, weight: 5, head: 0, bmi: 10 });
+
+    const after = await summary();
+    expect(after.vaccine.value).toBe(before.vaccine.value + 1);
+    expect(after.vaccine.total).toBe(VACCINES.length);
+    expect(after.milestone.value).toBe(counts.complete + (open ? 1 : 0));
+    expect(after.growth.status).toBe("Gizi Buruk");
+    expect(after.growth.date).toBe(summaryDate(checked));
+    const entry = (await listEntry(501))?.growth as { vaccine: { current: number } };
+    expect(entry.vaccine.current).toBe(after.vaccine.value);
+  });
+
+  it("the dashboard's feeding card counts today's records of the feeding log, and says when the last was", async () => {
+    const baby = addFakeChild(siti, {
+      name: "Tari",
+      nickname: "Tari",
+      gender: "female",
+      ageInDays: 200,
+      isDefault: false,
+      growth: {},
+    });
+    const feeding = async () => (await hubCards(baby.id)).find((c) => c.type === "feeding");
+    expect((await feeding())?.body).toContain("<b>0 kali</b>");
+    expect((await feeding())?.footer[0]?.value).toBe("<p>Belum ada catatan</p>");
+    const now = Date.now();
+    addFeedingRecord({
+      childId: baby.id,
+      type: "drink_water",
+      start: now - 3 * 3_600_000 - 60_000,
+      end: now,
+      value: 0,
+      note: "",
+    });
+    addFeedingRecord({
+      childId: baby.id,
+      type: "drink_water",
+      start: now - 60_000,
+      end: now,
+      value: 0,
+      note: "",
+    });
+    const today = midnightAt(now, 7 * 60);
+    const todays = [now - 3 * 3_600_000 - 60_000, now - 60_000].filter((t) => t >= today).length;
+    expect((await feeding())?.body).toContain(`<b>${todays} kali</b>`);
+    expect((await feeding())?.footer[0]?.value).toBe("<p>Terakhir 1 menit yang lalu</p>");
+  });
+
+  it.each([
+    ["a newborn", 5, "14-17 jam"],
+    ["a child of 14 months", 14 * 30 + 10, "11-14 jam"],
+    ["a child of 4 years", 4 * 365 + 40, "10-13 jam"],
+  ])(
+    "the dashboard's sleep card gives the sleep %s needs, as the sleep page does",
+    async (_, ageInDays, need) => {
+      const child = addFakeChild(siti, {
+        name: "Dimas",
+        nickname: "Dimas",
+        gender: "male",
+        ageInDays,
+        isDefault: false,
+        growth: {},
+      });
+      const sleep = (await hubCards(child.id)).find((c) => c.type === "sleep");
+      expect(sleep?.footer[0]?.value).toBe(`<p>Kebutuhan tidur: <b>${need}</b></p>`);
+    },
+  );
+
+  it.each([
+    [new Date(2022, 10, 25), new Date(2026, 11, 25), "4 Tahun 1 Bulan 0 Hari"],
+    [new Date(2022, 10, 25), new Date(2026, 11, 29), "4 Tahun 1 Bulan 4 Hari"],
+    [new Date(2023, 0, 31), new Date(2023, 2, 3), "1 Bulan 3 Hari"],
+    [new Date(2026, 11, 1), new Date(2026, 11, 1), "0 Hari"],
+  ])("the daily development's age of a child born %s on %s is the calendar's %s", (born, on, text) => {
+    const days = Math.round((on.getTime() - born.getTime()) / 86_400_000);
+    expect(ageText(days, born.getTime())).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest, type FakeAccount, updateAccount } from "../auth-state";
+import { childFigures } from "../child-figures";
 import { basePaths } from "../config";
 import { AGE_BANDS, AVATAR_COLOURS, CHILD_FIXTURES, type FakeChildSeed } from "../fixtures/children";
 import { type FakeRequest, fail, ok, route } from "../route";
@@ -215,6 +216,8 @@ function childJson(req: FakeRequest, child: FakeChild, withExpiry = false): Reco
   const now = clock();
   const months = wholeMonths(child.birthday, now);
   const band = AGE_BANDS.find((b) => months >= b.start && months < b.end) ?? AGE_BANDS.at(-1);
+  // The figures the feature pages hold now, as the dashboard's summary reads them too.
+  const figures = childFigures(child);
   const figure = (f: Figure | null) =>
     f ? { quality: f.quality, current: f.current, total: f.total, date: timestamp(f.date) } : null;
   return {
@@ -231,15 +234,15 @@ function childJson(req: FakeRequest, child: FakeChild, withExpiry = false): Reco
     age: { years: Math.floor(months / 12), month: months % 12 },
     age_range: band ? { ...band } : null,
     growth: {
-      nutrition_status: child.nutrition
+      nutrition_status: figures.nutrition
         ? {
-            quality: child.nutrition.quality,
-            status: child.nutrition.status,
-            date: timestamp(child.nutrition.date),
+            quality: figures.nutrition.quality,
+            status: figures.nutrition.status,
+            date: timestamp(figures.nutrition.date),
           }
         : null,
-      milestone: figure(child.milestone),
-      vaccine: figure(child.vaccine),
+      milestone: figure(figures.milestone),
+      vaccine: figure(figures.vaccine),
     },
     ...(withExpiry ? expiry() : {}),
   };

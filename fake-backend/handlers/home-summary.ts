@@ -1,5 +1,6 @@
 import { HttpResponse, type JsonBodyType } from "msw";
 import { accountFromRequest } from "../auth-state";
+import { childFigures, type FakeChildCount } from "../child-figures";
 import { fail, route } from "../route";
 import { onReset } from "../state";
 import { defaultFakeChildOf, type FakeChild } from "./children";
@@ -153,7 +154,8 @@ export function summaryOfChild(child: FakeChild): {
   milestone: SummaryFigure;
   vaccine: SummaryFigure;
 } {
-  const count = (f: FakeChild["milestone"]): SummaryFigure =>
+  const figures = childFigures(child);
+  const count = (f: FakeChildCount | null): SummaryFigure =>
     f
       ? {
           status: "",
@@ -164,7 +166,7 @@ export function summaryOfChild(child: FakeChild): {
           total: f.total,
         }
       : emptyFigure();
-  const n = child.nutrition;
+  const n = figures.nutrition;
   return {
     growth: n
       ? {
@@ -176,8 +178,8 @@ export function summaryOfChild(child: FakeChild): {
           total: 0,
         }
       : emptyFigure(),
-    milestone: count(child.milestone),
-    vaccine: count(child.vaccine),
+    milestone: count(figures.milestone),
+    vaccine: count(figures.vaccine),
   };
 }
 

@@ -15,6 +15,7 @@ import {
   isTicked,
   MILESTONES,
   milestonesOfRange,
+  rangeOfMonths,
   SKILLS,
   setTick,
   sharedPhoto,
@@ -54,12 +55,6 @@ function wholeMonths(birthday: number, now: number): number {
   let months = (n.getFullYear() - b.getFullYear()) * 12 + (n.getMonth() - b.getMonth());
   if (n.getDate() < b.getDate()) months -= 1;
   return Math.max(0, months);
-}
-
-/** The range id (1–10) of an age in months. */
-function rangeOfMonths(months: number): number {
-  const band = AGE_BANDS.slice(0, 10).find((b) => months >= b.start && months < b.end);
-  return band?.id ?? 10;
 }
 
 const stamp = "2025-01-10T08:00:00.000000Z";
@@ -205,16 +200,27 @@ const DONTS: readonly string[] = [
   "Memaksa si Kecil saat ia lelah",
 ];
 
-function ageText(days: number): string {
-  const years = Math.floor(days / 365);
-  const months = Math.floor((days % 365) / 30);
-  const rest = days - years * 365 - months * 30;
-  return [years > 0 ? `${years} Tahun` : "", months > 0 ? `${months} Bulan` : "", `${rest} Hari`]
+/**
+ * "4 Tahun 1 Bulan 3 Hari": the calendar age on the day a child is `days` old, counted as the
+ * child list counts its age (whole months from the birthday's date, then the days left), so the
+ * two never disagree. Without a child the day is counted back from today.
+ */
+export function ageText(days: number, birthday: number = Date.now() - days * DAY_MS): string {
+  const b = new Date(birthday);
+  const at = new Date(b.getFullYear(), b.getMonth(), b.getDate() + days);
+  let months = (at.getFullYear() - b.getFullYear()) * 12 + (at.getMonth() - b.getMonth());
+  if (at.getDate() < b.getDate()) months -= 1;
+  // The month's birthday date, or its last day in a shorter month (31 January → 28 February).
+  const lastDay = new Date(b.getFullYear(), b.getMonth() + months + 1, 0).getDate();
+  const monthDay = new Date(b.getFullYear(), b.getMonth() + months, Math.min(b.getDate(), lastDay));
+  const rest = Math.round((at.getTime() - monthDay.getTime()) / DAY_MS);
+  const years = Math.floor(months / 12);
+  return [years > 0 ? `${years} Tahun` : "", months % 12 > 0 ? `${months % 12} Bulan` : "", `${rest} Hari`]
     .filter((t) => t !== "")
     .join(" ");
 }
 
-function dailyJson(day: number) {
+function dailyJson(day: number, birthday?: number) {
   const at = (list: readonly string[], n: number) =>
     list[((n % list.length) + list.length) % list.length] ?? "";
   return {
@@ -225,7 +231,7 @@ function dailyJson(day: number) {
         "section-1": { title: "Baca perkembangan aku hari ini" },
         "section-2": {
           content: {
-            age_content: `Usia ${ageText(day)}`,
+            age_content: `Usia ${ageText(day, birthday)}`,
             highlight: `Hari ke-${day}: si Kecil makin senang meniru apa yang RaVid lakukan. Tunjukkan contoh yang baik, ya!`,
             do: [at(DOS, day), at(DOS, day + 1), at(DOS, day + 2)],
             dont: day % 3 === 0 ? [] : [at(DONTS, day)],
@@ -327,7 +333,7 @@ export const milestoneHandlers = [
     const asked = req.query.get("age_day");
     if (asked !== null && !/^-?\d{1,5}$/.test(asked)) return fail(422, "age_day tidak valid");
     const day = asked === null ? ownDay : Math.min(2190, Math.max(0, Number(asked)));
-    return HttpResponse.json(dailyJson(day));
+    return HttpResponse.json(dailyJson(day, found?.child.birthday));
   }),
 
   // ---- the older milestone pages ----

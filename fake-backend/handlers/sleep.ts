@@ -60,7 +60,7 @@ function familyChild(req: FakeRequest, childId: number) {
 }
 
 /** Recommended hours of sleep a day by age, as paediatric guidance words it. */
-function recommendedHours(ageMonths: number): { min: number; max: number } {
+export function recommendedSleepHours(ageMonths: number): { min: number; max: number } {
   if (ageMonths < 4) return { min: 14, max: 17 };
   if (ageMonths < 12) return { min: 12, max: 16 };
   if (ageMonths < 24) return { min: 11, max: 14 };
@@ -170,7 +170,7 @@ function homeReply(
   const isDummy = own.length === 0;
   const shown = isDummy ? sampleRecords(now, offset) : own;
   const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 12;
-  const band = recommendedHours(ageMonths);
+  const band = recommendedSleepHours(ageMonths);
   const running = child ? runningSession(child.id, "sleep") : undefined;
   const latest = shown.slice(0, 3);
   const body = {

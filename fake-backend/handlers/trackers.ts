@@ -1,8 +1,10 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { quietReview } from "../app-review";
 import { accountFromRequest } from "../auth-state";
+import { createdAtText } from "../comment-state";
 import { basePaths } from "../config";
 import { diapersOn } from "../diaper-state";
+import { feedingRecordsOf } from "../feeding-state";
 import {
   activityDrawing,
   articleCoverDrawing,
@@ -26,6 +28,7 @@ import {
 import { fakeChildrenOf } from "./children";
 import { diaperHandlers } from "./diaper";
 import { pumpingHandlers } from "./pumping";
+import { recommendedSleepHours } from "./sleep";
 
 /**
  * The tracker hub's gateway endpoints: "astray/v1/trackers/home" (the dashboard's cards) and
@@ -52,13 +55,6 @@ export function setTrackerHubExpirySeconds(seconds: number | null): void {
 export function setTrackerHubReview(next: Record<string, unknown> | null): void {
   review = next;
 }
-
-/** The fixture figures of a child's day besides its sleep; children without figures get zeros. */
-const dayFigures: Readonly<Record<number, { feeding: string }>> = {
-  501: { feeding: "6 kali" },
-  502: { feeding: "4 kali" },
-};
-const defaultFigures = { feeding: "0 kali" };
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -117,8 +113,37 @@ function card(
   };
 }
 
+/**
+ * The dashboard's feeding figures from the same records the feeding log lists: how many began
+ * on the phone's today, and how long ago the latest began ("Belum ada catatan" before the first).
+ */
+export function feedingDayTexts(
+  childId: number | undefined,
+  offsetMinutes: number,
+): { today: string; last: string } {
+  const records = childId === undefined ? [] : feedingRecordsOf(childId);
+  const now = trackerStateNow();
+  const today = midnightAt(now, offsetMinutes);
+  const count = records.filter((r) => r.start >= today && r.start < today + DAY_MS).length;
+  const latest = records.reduce((at, r) => Math.max(at, r.start), Number.NEGATIVE_INFINITY);
+  return {
+    today: `${count} kali`,
+    last: Number.isFinite(latest) ? `Terakhir ${createdAtText(latest, now)}` : "Belum ada catatan",
+  };
+}
+
+/** The sleep a child needs a day, by its age as the sleep page counts it (a year old without a child). */
+function sleepNeedText(childId: number | undefined, accountId: number | undefined): string {
+  const child =
+    childId === undefined || accountId === undefined
+      ? undefined
+      : fakeChildrenOf(accountId).find((c) => c.id === childId);
+  const band = recommendedSleepHours(child ? (sleepStateNow() - child.birthday) / (30.44 * DAY_MS) : 12);
+  return `${band.min}-${band.max} jam`;
+}
+
 function summariesFor(req: FakeRequest, childId: number | undefined): Record<string, unknown>[] {
-  const f = (childId !== undefined ? dayFigures[childId] : undefined) ?? defaultFigures;
+  const f = feedingDayTexts(childId, offsetOf(req));
   const running = (kind: FakeTrackerKind) =>
     childId === undefined ? undefined : runningSession(childId, kind);
   const sleep = running("sleep");
@@ -130,7 +155,11 @@ function summariesFor(req: FakeRequest, childId: number | undefined): Record<str
       sleep ? "Sedang tidur" : "Tidur",
       `<p>Total tidur hari ini <b>${sleptTodayText(childId, offsetOf(req))}</b></p>`,
       [
-        { type: "daily_need", navigationPath: "", value: "<p>Kebutuhan tidur: <b>11-14 jam</b></p>" },
+        {
+          type: "daily_need",
+          navigationPath: "",
+          value: `<p>Kebutuhan tidur: <b>${sleepNeedText(childId, accountFromRequest(req)?.id)}</b></p>`,
+        },
         { type: "cta", navigationPath: "baby-tracker/sleep", value: "Catat tidur" },
       ],
       sleep,
@@ -139,8 +168,8 @@ function summariesFor(req: FakeRequest, childId: number | undefined): Record<str
     card(
       "feeding",
       feeding ? "Sedang menyusui" : "Makan & Minum",
-      `<p>Hari ini <b>${f.feeding}</b></p>`,
-      [{ type: "plain", navigationPath: "", value: "<p>Terakhir 2 jam yang lalu</p>" }],
+      `<p>Hari ini <b>${f.today}</b></p>`,
+      [{ type: "plain", navigationPath: "", value: `<p>${f.last}</p>` }],
       feeding,
       req,
     ),

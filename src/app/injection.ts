@@ -178,7 +178,7 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // The complaint guide shows the dashboard's complaint list, which it cannot import; its port
     // comes with this request, before any page can open the guide, and not with the first load.
     void import("../features/directory/application/complaint-menu-port").then((m) =>
-      m.configureDirectory({ complaintMenu: homeBloc.algoMenu }),
+      m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }),
     );
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });

@@ -26,3 +26,5 @@ export { type PollingDto, pollingDtoSchema, pollingToDomain } from "./infrastruc
 export const loadPollingModule = () => import("./application/polling-module");
 export const loadPollingCard = () => import("./presentation/polling-item");
 export type { PollingItemProps, PollingSink } from "./presentation/polling-item";
+// Small enough to stand in for the card on the dashboard before the card's code has come.
+export { PollingItemShimmerWidget } from "./presentation/polling-item-shimmer";

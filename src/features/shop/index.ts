@@ -41,7 +41,7 @@ export { loadEcommerceHomePage } from "./page-loaders";
 export type { ProductRowItem } from "./presentation/ecommerce-product-grid";
 export type { EcommerceProductItemProps } from "./presentation/ecommerce-product-item";
 export { EcommerceProductItemShimmer, ProductCard } from "./presentation/product-card-lazy";
-export { cartMapProduct, openProductPage } from "./presentation/product-card-links";
+export { cartMapProduct, openProductOnShopTab, openProductPage } from "./presentation/product-card-links";
 
 /** The shop's shared controllers and views, for the shop search's pages. */
 export const loadShopKit = () => import("./shop-kit");

@@ -50,4 +50,35 @@ describe("a page's back guard", () => {
       expect(root.top?.name).toBe("/");
     }
   });
+
+  it("asks every guard of a page with several, and any that takes the press keeps the page", () => {
+    const service = new NavigationService();
+    const bloc = new NavigationBloc(service);
+    const root = new Navigator("root", [{ name: "/", render: () => <p>home</p> }]);
+    service.navigationKey.attach(root);
+    const asked: string[] = [];
+    const drafts = [false, false];
+    render(<NavigatorView navigator={root} />);
+    act(() => {
+      void root.push({
+        name: "list",
+        render: () => (
+          <>
+            <Guarded takes={() => drafts[0] === true} asked={asked} />
+            <Guarded takes={() => drafts[1] === true} asked={asked} />
+          </>
+        ),
+      });
+    });
+    drafts[0] = true;
+    act(() => {
+      handleBack({ bloc, service });
+    });
+    expect(root.top?.name).toBe("list");
+    drafts[0] = false;
+    act(() => {
+      handleBack({ bloc, service });
+    });
+    expect(root.top?.name).toBe("/");
+  });
 });

@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import type { ReactNode } from "react";
 import { PrimaryButton, SecondaryButton } from "../buttons/buttons";
 import { KitImage } from "../state-views/kit-image";
 import styles from "./dialogs.module.css";
@@ -7,7 +8,8 @@ import { showModal } from "./show-modal";
 
 export interface ConfirmationDialogProps {
   readonly title: string;
-  readonly subTitle?: string;
+  /** A text, or a text with its own emphasis (a bold run). */
+  readonly subTitle?: ReactNode;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   /**

@@ -35,8 +35,11 @@ export interface BottomSheetReportCommentProps {
   readonly currentUserId?: number;
   /** Already reported in this run of the app. */
   readonly alreadyReported?: boolean;
-  /** Sends the report with the chosen reason; answers whether the server took it. */
-  readonly submit: (reason: ReportReason) => Promise<boolean>;
+  /**
+   * Sends the report with the chosen reason; answers whether the server took it, or the
+   * server's own words when it took it with some (shown in place of the usual thanks).
+   */
+  readonly submit: (reason: ReportReason) => Promise<boolean | string>;
 }
 
 /**
@@ -68,16 +71,19 @@ export function BottomSheetReportComment({
   const send = async () => {
     if (!reason || sending) return;
     setSending(true);
-    let taken = false;
+    let taken: boolean | string = false;
     try {
       taken = await submit(reason);
     } catch {
       taken = false;
     }
     if (mounted.current) setSending(false);
-    if (taken) {
+    if (taken !== false) {
       modal.close(true);
-      AppToast.show(reportReceivedMessage, AppToastStatus.success);
+      AppToast.show(
+        typeof taken === "string" && taken.trim() !== "" ? taken : reportReceivedMessage,
+        AppToastStatus.success,
+      );
     } else {
       AppToast.show(texts().errorMessage, AppToastStatus.error);
     }

@@ -237,9 +237,11 @@ export function isTextContainInvalidUrl(text: string, ownHosts: readonly string[
 }
 
 export interface TextCheckContext {
-  /** The writer has at least one role (only they may post links, and only to the app's hosts). */
+  /** The writer has at least one role (only they may post links). */
   readonly hasRole: boolean;
   readonly ownHosts: readonly string[];
+  /** Links must point at the app's own hosts, whoever writes them (true unless told). */
+  readonly ownHostsOnly?: boolean;
 }
 
 /**
@@ -251,7 +253,8 @@ export function checkCommentText(text: string, context: TextCheckContext): Refus
   const t = text.trim();
   if (t === "") return "empty";
   const hasLink = isTextContainUrl(t);
-  if (isTextContainInvalidUrl(t, context.ownHosts) || (hasLink && !context.hasRole)) return "link";
+  const foreign = context.ownHostsOnly !== false && isTextContainInvalidUrl(t, context.ownHosts);
+  if (foreign || (hasLink && !context.hasRole)) return "link";
   let u = t;
   for (const link of getUrlFromText(t)) u = u.replaceAll(link.replace(/^mailto:/, ""), "");
   if (codePoints(u).filter(isEmoji).length > 3) return "emoji";

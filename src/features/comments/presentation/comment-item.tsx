@@ -34,6 +34,8 @@ export interface CommentItemProps {
   readonly maxLines?: number;
   /** Drawn below the block, outside its background. */
   readonly children?: ReactNode;
+  /** The verified mark on the avatar for an author who is no expert of ours (a verified writer). */
+  readonly verifiedBadge?: boolean;
 }
 
 const blur = () => {
@@ -68,6 +70,7 @@ export function CommentItem({
   timeTextSize = 10,
   maxLines,
   children,
+  verifiedBadge = false,
 }: CommentItemProps) {
   const name = comment.account.name.getOrElse("");
   const expert = comment.account.isDoctor;
@@ -96,11 +99,11 @@ export function CommentItem({
             <span className={styles.avatar}>
               <UserAvatar address={comment.account.avatar.getOrElse("")} />
             </span>
-            {expert && (
+            {(expert || verifiedBadge) && (
               <KitImage
                 name="assets/images/forum/ic_verified_user.webp"
                 className={styles.badge}
-                alt="Ahli"
+                alt={expert ? "Ahli" : "Terverifikasi"}
               />
             )}
           </span>

@@ -46,7 +46,8 @@ function Rows({
 }
 
 /** Sends one report with the chosen reason; answers whether the server took it. */
-export type ReportSubmit = (reason: string) => Promise<boolean>;
+/** Answers whether the report was taken, or the server's words when it was taken with some. */
+export type ReportSubmit = (reason: string) => Promise<boolean | string>;
 
 export interface MoreSheetOptions {
   readonly alreadyReported: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { createRef } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { CommentController, initialCommentState } from "../application/comment-controllers";
 import type { ICommentLocalRepository, ICommentRepository } from "../domain/comment-repository";
@@ -8,7 +8,10 @@ import { CommentTextField } from "./comment-text-field";
 
 const controller = () => new CommentController({} as ICommentRepository, {} as ICommentLocalRepository);
 
-function setUp(onSend: (text: string) => Promise<boolean>) {
+function setUp(
+  onSend: (text: string) => Promise<boolean>,
+  extra: Partial<Parameters<typeof CommentTextField>[0]> = {},
+) {
   const sent: string[] = [];
   render(
     <CommentTextField
@@ -22,6 +25,7 @@ function setUp(onSend: (text: string) => Promise<boolean>) {
       focus={createRef<HTMLTextAreaElement>()}
       roles={undefined}
       hint="Tulis pendapat RaVid di sini!"
+      {...extra}
     />,
   );
   const field = screen.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
@@ -65,5 +69,41 @@ describe("CommentTextField", () => {
     });
     expect(sent).toEqual(["Terima kasih caf"]);
     expect(field).toHaveValue("Terima kasih caf");
+  });
+
+  it("in a card is no landmark of its own, so a list of cards names one comment bar at most", () => {
+    setUp(async () => true, { boxed: true });
+    expect(screen.queryByRole("region", { name: "Kolom komentar" })).toBeNull();
+  });
+
+  it("for a guest takes no typing and sends a tap or Enter through the gate instead", () => {
+    const gate = vi.fn();
+    const { field } = setUp(async () => true, { onReadOnlyTap: gate });
+    expect(field).toHaveAttribute("readonly");
+    fireEvent.click(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(gate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the app's hosts only", true, []],
+    ["any host, for a writer with a role", false, ["lihat https://contoh.example/artikel"]],
+  ])("lets links through to %s", async (_, ownHostsOnly, expected) => {
+    const { sent, field, send } = setUp(async () => true, { ownHostsOnly, roles: ["Bidan"] });
+    fireEvent.change(field, { target: { value: "lihat https://contoh.example/artikel" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    expect(sent).toEqual(expected);
+  });
+
+  it("keeps the focus on the send button once the comment went, not on the page", async () => {
+    const { field, send } = setUp(async () => true);
+    field.focus();
+    fireEvent.change(field, { target: { value: "Halo" } });
+    await act(async () => {
+      fireEvent.click(send);
+    });
+    expect(document.activeElement).toBe(send);
   });
 });

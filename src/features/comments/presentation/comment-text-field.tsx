@@ -1,7 +1,12 @@
 import { Eye, EyeOff, SendHorizontal } from "lucide-react";
-import { type ChangeEvent, type RefObject, useState } from "react";
+import { type ChangeEvent, type ReactNode, type RefObject, useRef, useState } from "react";
 import { appLinkHosts } from "../../../shell/flavor/flavor-config";
+import { useBackGuard } from "../../../shell/navigation/back-guard";
+import { useUnsavedChangesGuard } from "../../../shell/navigation/unsaved-changes-guard";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
+import { askToDiscardChanges } from "../../../ui/dialogs/discard-changes-dialog";
+import { useModal } from "../../../ui/dialogs/modal-context";
+import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { CommentState } from "../application/comment-controllers";
 import { checkCommentText, filterInput, refusalMessages } from "../application/comment-text-rules";
@@ -30,6 +35,22 @@ export interface CommentTextFieldProps {
   readonly roles: readonly (string | undefined)[] | undefined;
   readonly hint?: string;
   readonly safeBottom?: boolean;
+  /**
+   * Drawn as a rounded box inside a card rather than as the screen's comment bar: then it is not
+   * a landmark of its own (a list of cards would name one "Kolom komentar" region per card).
+   */
+  readonly boxed?: boolean;
+  /**
+   * A field that takes no typing (a guest's): a tap on it runs this instead, the guest gate that
+   * opens the registration page.
+   */
+  readonly onReadOnlyTap?: () => void;
+  /**
+   * Whether a link must point at the app's own hosts even for a writer who may post links;
+   * where links from writers with a role may go anywhere, the one link handler still checks
+   * what is opened.
+   */
+  readonly ownHostsOnly?: boolean;
 }
 
 /**
@@ -47,8 +68,27 @@ export function CommentTextField({
   roles,
   hint = "Tambahkan komentar",
   safeBottom = false,
+  boxed = false,
+  onReadOnlyTap,
+  ownHostsOnly = true,
 }: CommentTextFieldProps) {
   const [text, setText] = useState("");
+  const sendButton = useRef<HTMLButtonElement | null>(null);
+  const readOnly = onReadOnlyTap !== undefined;
+  // A back press over a typed comment asks before the text is dropped.
+  const draft = useRef(text);
+  draft.current = text;
+  useUnsavedChangesGuard(() => draft.current.trim() !== "", askToDiscardChanges);
+  // In a sheet the back closes the sheet, so the sheet's entry holds the question.
+  const modal = useModal();
+  const sheet = modal.entryId >= 0 ? rootNavigator()?.entries.find((e) => e.id === modal.entryId) : undefined;
+  useBackGuard(() => {
+    if (sheet === undefined || draft.current.trim() === "") return false;
+    void askToDiscardChanges().then((leave) => {
+      if (leave) modal.close();
+    });
+    return true;
+  }, sheet);
   const [sending, setSending] = useState(false);
   const busy = sending || state.isSendingLoading;
 
@@ -58,7 +98,8 @@ export function CommentTextField({
     if (busy) return;
     const verdict = checkCommentText(text, {
       hasRole: (roles ?? []).some((r) => r !== undefined && r !== ""),
-      ownHosts: appLinkHosts(),
+      ownHosts: ownHostsOnly ? appLinkHosts() : [],
+      ownHostsOnly,
     });
     if (verdict === "empty") return;
     if (verdict !== undefined) {
@@ -74,7 +115,10 @@ export function CommentTextField({
     }
     if (!sent) return;
     setText("");
-    focus.current?.blur();
+    // The keyboard goes down with the field's focus, which stays on the send button rather
+    // than falling to the page; where the field went with the send, its replacement takes it.
+    if (sendButton.current?.isConnected) sendButton.current.focus();
+    else focus.current?.blur();
   };
 
   const toggleAnonymous = () => {
@@ -87,9 +131,9 @@ export function CommentTextField({
 
   return (
     // A region of its own: the bar sits beside the page's scrolling content, outside its landmarks.
-    <section
-      className={`${styles.bar} ${safeBottom ? styles.safeBottom : ""}`}
-      aria-label={commentBarLabel}
+    <Frame
+      className={`${boxed ? styles.boxed : styles.bar} ${safeBottom ? styles.safeBottom : ""}`}
+      {...(boxed ? {} : { "aria-label": commentBarLabel })}
       data-testid="comment-bar"
     >
       {state.replyComment && (
@@ -111,43 +155,72 @@ export function CommentTextField({
           placeholder={hint}
           aria-label={hint}
           onChange={change}
+          readOnly={readOnly}
+          onClick={readOnly ? onReadOnlyTap : undefined}
+          onKeyDown={
+            readOnly
+              ? (e) => {
+                  // A keyboard user gets the same gate as a tap.
+                  if (e.key === "Enter" || e.key === " ") {
+                    e.preventDefault();
+                    onReadOnlyTap?.();
+                  }
+                }
+              : undefined
+          }
           onInput={(e) => {
             const el = e.currentTarget;
             el.style.height = "auto";
             el.style.height = `${el.scrollHeight}px`;
           }}
         />
-        <button
-          type="button"
-          className={styles.round}
-          aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
-          aria-pressed={state.isAnonymous}
-          onClick={toggleAnonymous}
-        >
-          <span className={styles.roundFill}>
-            {state.isAnonymous ? (
-              <EyeOff size={16} aria-hidden="true" />
-            ) : (
-              <Eye size={16} aria-hidden="true" />
-            )}
-          </span>
-        </button>
-        <button
-          type="button"
-          className={styles.round}
-          aria-label="Kirim komentar"
-          aria-busy={busy}
-          onClick={() => void send()}
-        >
-          <span className={styles.roundFill}>
-            {busy ? (
-              <BouncingDots color="var(--color-on-primary)" />
-            ) : (
-              <SendHorizontal size={16} aria-hidden="true" />
-            )}
-          </span>
-        </button>
+        <span className={styles.roundPair}>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={state.isAnonymous ? "Tampilkan data diri" : "Sembunyikan data diri"}
+            aria-pressed={state.isAnonymous}
+            onClick={toggleAnonymous}
+          >
+            <span className={styles.roundFill}>
+              {state.isAnonymous ? (
+                <EyeOff size={16} aria-hidden="true" />
+              ) : (
+                <Eye size={16} aria-hidden="true" />
+              )}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            ref={sendButton}
+            aria-label="Kirim komentar"
+            aria-busy={busy}
+            onClick={() => void send()}
+          >
+            <span className={styles.roundFill}>
+              {busy ? (
+                <BouncingDots color="var(--color-on-primary)" />
+              ) : (
+                <SendHorizontal size={16} aria-hidden="true" />
+              )}
+            </span>
+          </button>
+        </span>
       </div>
-    </section>
+    </Frame>
   );
+}
+
+/** The bar's element: a named region at the screen's foot, a plain box inside a card. */
+function Frame({
+  children,
+  ...rest
+}: {
+  readonly children: ReactNode;
+  readonly className: string;
+  readonly "aria-label"?: string;
+  readonly "data-testid": string;
+}) {
+  return "aria-label" in rest ? <section {...rest}>{children}</section> : <div {...rest}>{children}</div>;
 }

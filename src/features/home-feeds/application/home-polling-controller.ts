@@ -126,7 +126,7 @@ export class HomePollingController extends Controller<HomePollingEvent, HomePoll
   }
 
   async #vote(id: NumberValue, optionIds: readonly NumberValue[]): Promise<void> {
-    if (id.isValid() && optionIds.length > 0) this.patch({ isVoteLoading: true });
+    if (id.isValid() && optionIds.length > 0) this.patch({ isVoteLoading: true, voteErrorMessage: "" });
     const polls = (await this.parts()).polls;
     const outcome = await voteWithMarks(
       id,

@@ -7,6 +7,7 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { useOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -16,6 +17,7 @@ import {
   loadPollingCard,
   type Polling,
   type PollingItemProps,
+  PollingItemShimmerWidget,
   type PollingSink,
   pollingIdOf,
 } from "../../polls";
@@ -376,6 +378,8 @@ function usePollingCard(): Card | undefined {
   return card?.Card;
 }
 
+export const pollingFailedText = "Polling belum dapat dimuat.";
+
 /** The dashboard's poll section: the server's title, its polls, and the way to all polls. */
 export function HomePollingWidget() {
   const navigator = useNavigator();
@@ -388,7 +392,19 @@ export function HomePollingWidget() {
     return (
       <section className={styles.polling} aria-busy="true" aria-label="Polling">
         <BoxShimmer width={200} height={26} />
-        <BoxShimmer width="100%" height={320} />
+        <PollingItemShimmerWidget />
+      </section>
+    );
+  }
+  // A failure is not "no polls": with nothing shown yet it says so and offers the read again;
+  // after a failed refresh the last polls stay.
+  if (polls.length === 0 && state.errorMessage !== "") {
+    return (
+      <section className={styles.polling} aria-label="Polling" data-testid="home-polling">
+        <div className={styles.pollingFailed} role="alert">
+          <p>{pollingFailedText}</p>
+          <SecondaryButton label="Coba Lagi" onTap={() => void controller.on({ type: "refresh" })} />
+        </div>
       </section>
     );
   }

@@ -1,12 +1,10 @@
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
-import { useObservable } from "../../../core/state/use-observable";
-import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
-import { authBloc } from "../../auth";
-import { EcommerceProductItemShimmer, ProductCard, productKey } from "../../shop";
+import { EcommerceProductItemShimmer, productKey } from "../../shop";
 import { dashBoardEcommerceProductProvider } from "../application/product-strip-controller";
 import styles from "./home-feeds.module.css";
+import { HomeProductGridItem } from "./home-product-tile";
 
 function ShimmerRows() {
   return (
@@ -21,11 +19,10 @@ function ShimmerRows() {
 
 /**
  * "Produk parenting terbaik": the shop's products three across, page by page as the dashboard
- * scrolls. A product opens its page on the shop tab; its control adds it to the cart.
+ * scrolls. A product opens its page on the shop tab.
  */
 export function HomeEcommerceProductsWidget() {
   const [state, controller] = useAppWide(dashBoardEcommerceProductProvider);
-  const isLogin = useObservable(authBloc.isTokenValid) === true;
   if (state.query === undefined) return null;
   if (state.rows.length === 0) {
     if (state.isLoadMore) {
@@ -44,16 +41,8 @@ export function HomeEcommerceProductsWidget() {
       </h2>
       <div className={styles.grid}>
         {state.rows.map((p, i) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the tile's own link and control take the tap; this only reports it
-          // biome-ignore lint/a11y/useKeyWithClickEvents: reporting only
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a product may come twice across pages
-            key={`${productKey(p)}-${i}`}
-            data-testid="home-product"
-            onClick={() => void sendAnalyticsEvent("HomePageProdukDetailWidget").catch(() => undefined)}
-          >
-            <ProductCard product={p} pageSource="Homepage" isLogin={isLogin} onCartUpdate={() => {}} />
-          </div>
+          // biome-ignore lint/suspicious/noArrayIndexKey: a product may come twice across pages
+          <HomeProductGridItem key={`${productKey(p)}-${i}`} product={p} />
         ))}
       </div>
       {state.isLoadMore && <ShimmerRows />}

@@ -146,6 +146,17 @@ describe("HomeBloc", () => {
     expect(bloc.algoMenu.getValue()?.find((m) => m.label === "DUZ")?.title).toBe("Gerakan Tutup Mulut");
   });
 
+  it("gives the guide's page the complaints of a child of unknown age until a child is known", () => {
+    const bloc = new HomeBloc({ shop: { getCommerceMenuStatus: async () => false } });
+    const shown: (readonly { label: string; index: number }[])[] = [];
+    const watch = bloc.complaintMenu.subscribe((list) => shown.push(list));
+    expect(shown[0]).toHaveLength(10);
+    expect(shown[0]?.find((m) => m.label === "Demam")?.index).toBe(12);
+    bloc.setAlgoMenu(20);
+    expect(shown.at(-1)?.find((m) => m.label === "Demam")?.index).toBe(7);
+    watch.unsubscribe();
+  });
+
   it("asks the shop API once, then answers the cached flag", async () => {
     let asked = 0;
     const bloc = new HomeBloc({

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, map, type Observable } from "rxjs";
 import { EcommerceRepository } from "../../cart";
 import { type AlgoritmaMenu, buildAlgoMenu, shuffleInPlace } from "../domain/algoritma-menu";
 
@@ -23,9 +23,25 @@ export class HomeBloc {
   readonly #shop: CommerceMenuSource;
   readonly #random: () => number;
 
+  /**
+   * The complaints the "Keluhan" page shows: the current child's, and before any child is known
+   * (a guest, a parent without a child yet) those of a child of unknown age, which takes the
+   * youngest's fever tree. A page of no cards would leave a guest no card to be asked to
+   * register by, and a parent without a child no guide at all.
+   */
+  readonly complaintMenu: Observable<readonly AlgoritmaMenu[]>;
+
   constructor(options: { shop?: CommerceMenuSource; random?: () => number } = {}) {
     this.#shop = options.shop ?? new EcommerceRepository();
     this.#random = options.random ?? Math.random;
+    let childless: readonly AlgoritmaMenu[] | undefined;
+    this.complaintMenu = this.algoMenu.pipe(
+      map((held) => {
+        if (held) return held;
+        childless ??= shuffleInPlace(buildAlgoMenu(0), this.#random);
+        return childless;
+      }),
+    );
   }
 
   /** Builds the complaints for a child of this many whole months and publishes them shuffled. */

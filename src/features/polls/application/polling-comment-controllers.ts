@@ -73,6 +73,17 @@ export type PollingCommentsEvent =
 export type SuccessToast = (text: string) => void;
 
 export const reportReceived = "Laporan RaVid telah kami terima";
+
+/** The "message" of a reply the server gave, or the empty text. */
+function serverMessage(reply: unknown): string {
+  if (typeof reply !== "object" || reply === null) return "";
+  const { message } = reply as { readonly message?: unknown };
+  if (typeof message === "string") return message.trim();
+  // A reader's value object (a `Description`) holds it behind its getter.
+  const held = message as { getOrElse?: (fallback: string) => unknown } | undefined;
+  const text = typeof held?.getOrElse === "function" ? held.getOrElse("") : "";
+  return typeof text === "string" ? text.trim() : "";
+}
 export const blockedText = (name: string) => `${name} telah terblokir`;
 
 const thrown = (e: unknown): FailureResponse => ({
@@ -109,10 +120,13 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
     return this.state;
   }
 
-  /** Whether a report or block was taken; the sheets tell the user. */
+  /**
+   * Whether a report was taken (false when not), and with what words from the server (its
+   * message when it gave one, else true); the sheets tell the user.
+   */
   async report(
     event: Extract<PollingCommentsEvent, { type: "reportComment" | "reportUser" }>,
-  ): Promise<boolean> {
+  ): Promise<boolean | string> {
     try {
       const result =
         event.type === "reportComment"
@@ -123,7 +137,9 @@ export class PollingCommentsController extends Controller<PollingCommentsEvent, 
               event.reportType,
               event.reportedId,
             );
-      return result.tag === "right";
+      if (result.tag === "left") return false;
+      const message = serverMessage(result.value);
+      return message !== "" ? message : true;
     } catch {
       return false;
     }

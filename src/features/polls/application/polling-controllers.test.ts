@@ -284,6 +284,31 @@ describe("PollingCommentsController", () => {
     expect(thread.state.kind).toBe("data");
   });
 
+  it.each([
+    [
+      "the server's own words",
+      "Terima kasih, laporan diteruskan ke moderator",
+      "Terima kasih, laporan diteruskan ke moderator",
+    ],
+    ["plain thanks without words", "", true],
+  ])("answers a report taken with %s", async (_, message, answer) => {
+    const polls = pollingRepository().repository;
+    const thread = new PollingCommentsController(
+      commentRepository(async () => right(threadPage([], 1, 1))),
+      { ...polls, report: async () => right({ status: "success", message }) } as never,
+      users,
+      newQueries(),
+      () => {},
+    );
+    const event = {
+      type: "reportComment",
+      contentId: new DefaultNumber(5),
+      reportType: new DefaultString("SPAM"),
+      contentType: new DefaultString("comment"),
+    } as const;
+    expect(await thread.report(event)).toBe(answer);
+  });
+
   it("tells a block with the server's message, or the blocked name", async () => {
     const toast = vi.fn();
     const thread = new PollingCommentsController(

@@ -8,13 +8,14 @@ import styles from "./polling.module.css";
 
 /**
  * A poll comment as the shared thread's pieces draw one. Its text is shown as text: markup in
- * it (the server's, or a user's) is dropped, never drawn.
+ * it (the server's, or a user's) is dropped, never drawn; its line breaks stay lines.
  */
 export function toSharedComment(c: PollingComment): Comment {
   return {
     id: new DefaultNumber(c.id.getOrElse(0)),
     createdAt: new Description(c.createdAt.getOrElse("")),
-    comment: new Description(removeAllHtmlTags(c.comment.getOrElse(""))),
+    // The line breaks a comment was sent with come back as " <br> ": lines again, not blanks.
+    comment: new Description(removeAllHtmlTags(c.comment.getOrElse("").replace(/ ?<br\s*\/?> ?/gi, "\n"))),
     reportCount: new DefaultNumber(c.reportCount.getOrElse(0)),
     subComment: [],
     account: {
@@ -72,6 +73,7 @@ export function PollingCommentItem({
       <CommentItem
         comment={toSharedComment(comment)}
         variant={variant}
+        verifiedBadge={verified}
         {...(onReply ? { onReply } : {})}
         {...(onMore ? { onMore } : {})}
       >

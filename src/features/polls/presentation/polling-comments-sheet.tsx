@@ -4,6 +4,7 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
 import { removeAllHtmlTags } from "../../../core/utils/html-tag-remover";
+import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -180,7 +181,7 @@ export function PollingCommentsSheet({
     let local = false;
     const sent = await composer.send({
       type: "onSendComment",
-      value: text,
+      value: htmlLineBreak(text),
       id: pollingId,
       commentsRef: threadController,
       onSuccess: (isLocalReply) => {
@@ -254,8 +255,10 @@ export function PollingCommentsSheet({
     track("poPollingAllCommentReplyButton");
   };
 
+  const expanded = useSheetGrowth(list);
+
   return (
-    <div className={styles.sheet} data-testid="polling-comments-sheet">
+    <div className={styles.sheet} data-testid="polling-comments-sheet" data-expanded={expanded}>
       <span className={styles.handle} aria-hidden="true" />
       {/* The sheet opens on its title, not in the field: no keyboard comes up unasked. */}
       <h2 className={styles.sheetTitle} tabIndex={-1} data-autofocus>
@@ -267,6 +270,7 @@ export function PollingCommentsSheet({
           mainCommentId={mainCommentId}
           onReply={reply}
           onMore={more}
+          onRetry={() => void fetch(true, true)}
           scrollBox={list}
         />
         {thread.kind === "data" && thread.loadMoreFailed !== undefined && (
@@ -285,10 +289,74 @@ export function PollingCommentsSheet({
         roles={user.roleName}
         hint="Tulis pendapat RaVid di sini!"
         safeBottom
+        ownHostsOnly={false}
       />
       <FocusAnalytics field={field} />
     </div>
   );
+}
+
+/**
+ * The sheet's size: it grows from half to most of the screen when the thread is scrolled on or
+ * the on-screen keyboard comes up, and goes back to half after two pulls down at the thread's top
+ * (the first pull only arms it, so a flick that reaches the top does not shrink it at once).
+ */
+export function useSheetGrowth(list: RefObject<HTMLElement | null>): boolean {
+  const [expanded, setExpanded] = useState(false);
+  const grown = useRef(false);
+  grown.current = expanded;
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    let pulls = 0;
+    let touchY: number | undefined;
+    const grow = () => {
+      pulls = 0;
+      if (!grown.current) setExpanded(true);
+    };
+    const pull = () => {
+      if (el.scrollTop > 0 || !grown.current) return;
+      pulls += 1;
+      if (pulls < 2) return;
+      pulls = 0;
+      setExpanded(false);
+    };
+    const onScroll = () => {
+      if (el.scrollTop > last) grow();
+      last = el.scrollTop;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY < 0) pull();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY === undefined || y === undefined || y - touchY < 24) return;
+      touchY = undefined;
+      pull();
+    };
+    // The keyboard takes the bottom of the visual viewport: the sheet grows above it.
+    const viewport = window.visualViewport;
+    const onResize = () => {
+      if (viewport && window.innerHeight - viewport.height > 120) setExpanded(true);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("wheel", onWheel, { passive: true });
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: true });
+    viewport?.addEventListener("resize", onResize);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("wheel", onWheel);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      viewport?.removeEventListener("resize", onResize);
+    };
+  }, [list]);
+  return expanded;
 }
 
 /** Logs each time the comment field takes the focus. */
@@ -333,12 +401,14 @@ export function PollingThread({
   mainCommentId,
   onReply,
   onMore,
+  onRetry,
   scrollBox,
 }: {
   readonly state: PollingCommentsState;
   readonly mainCommentId: number | undefined;
   readonly onReply: (c: PollingComment) => void;
   readonly onMore: (c: PollingComment) => void;
+  readonly onRetry: () => void;
   readonly scrollBox: RefObject<HTMLElement | null>;
 }) {
   // Read at the tap: a row drawn before keeps its view while the sheet's handlers move on.
@@ -390,7 +460,12 @@ export function PollingThread({
 
   if (state.kind === "loading") return shimmer;
   if (state.kind === "error") {
-    return <p className={styles.threadFooter}>{commentTexts.loadFailed}</p>;
+    return (
+      <div className={`${styles.threadFooter} ${styles.threadError}`} role="alert">
+        <p>{commentTexts.loadFailed}</p>
+        <SecondaryButton label="Coba Lagi" onTap={onRetry} />
+      </div>
+    );
   }
   if (comments.length === 0)
     return <p className={styles.threadFooter}>Belum ada komentar. Yuk, mulai diskusi!</p>;
@@ -424,8 +499,12 @@ function block(thread: PollingCommentsController, comment: PollingComment): Prom
   const name = comment.account.name.getOrElse("");
   return showConfirmationDialog({
     title: `Apakah RaVid yakin ingin memblokir ${getNickname(name)}?`,
-    subTitle:
-      "RaVid tidak akan melihat komentar dan postingan dari user ini lagi. Blokir dapat dibatalkan dari Profil→Akun Diblokir",
+    subTitle: (
+      <>
+        RaVid tidak akan melihat komentar dan postingan dari user ini lagi. Blokir dapat dibatalkan dari{" "}
+        <b>Profil→Akun Diblokir</b>
+      </>
+    ),
     cancelLabel: "Tidak, batalkan",
     confirmLabel: "Ya, saya yakin",
     onConfirm: (dialog) => {

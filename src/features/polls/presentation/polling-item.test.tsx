@@ -79,6 +79,24 @@ describe("the poll card", () => {
     expect(s.vote).not.toHaveBeenCalled();
   });
 
+  it("draws an answered quiz's explanation title as the server's HTML", async () => {
+    const quiz = poll({
+      type: PollingType.trueFalseAnswer,
+      isVoted: true,
+      options: new DefaultList([
+        option(71, "Salah", {
+          isSelected: true,
+          isCorrect: true,
+          explanationTitle: new DefaultString("<b>Tepat</b> sekali!"),
+        }),
+      ]),
+    });
+    render(<PollingItemWidget polling={quiz} pageSource="" isHome={false} sink={sink()} />);
+    // Its markup is the server's formatting, never shown as text.
+    const head = await screen.findByRole("button", { name: "Tepat sekali!" });
+    expect(head.textContent).not.toContain("<b>");
+  });
+
   it("sends a vote for the tapped answer", () => {
     const s = sink();
     render(<PollingItemWidget polling={poll()} pageSource="" isHome={false} sink={s} />);

@@ -4,6 +4,7 @@ import { DefaultString } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-format";
+import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -15,9 +16,12 @@ import { ConfettiController } from "../../../ui/effects/confetti/confetti-contro
 import { showConfetti } from "../../../ui/effects/confetti/confetti-widget";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
+import { id as indonesian } from "../../../ui/l10n";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
+import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import { authBloc, type User } from "../../auth";
+import { useUserMode } from "../../children";
 import { CommentTextField } from "../../comments";
 import { anonymousName } from "../application/polling-comment-controllers";
 import { pollingCommentProvider } from "../application/polling-providers";
@@ -102,7 +106,8 @@ export function PollingOptionWidget({
   readonly option: Option;
   readonly isVoted: boolean;
   readonly type: PollingType;
-  readonly onTap: () => void;
+  /** Given the option's own control, which keeps the focus once the vote is in. */
+  readonly onTap: (control: HTMLButtonElement) => void;
 }) {
   const look = optionLook(option, isVoted, type);
   const percentage = option.percentage.getOrElse(0);
@@ -113,7 +118,7 @@ export function PollingOptionWidget({
       <button
         type="button"
         className={styles.option}
-        onClick={onTap}
+        onClick={(e) => onTap(e.currentTarget)}
         aria-pressed={option.isSelected}
         aria-busy={option.isLoading}
         aria-label={isVoted ? `${title}, ${percentText(percentage)}` : title}
@@ -161,7 +166,9 @@ function Explanation({ option, open, onToggle }: { option: Option; open: boolean
           onToggle();
         }}
       >
-        <span>{option.explanationTitle.getOrElse("")}</span>
+        <span className={styles.explanationTitle}>
+          <CustomHtmlWidget html={option.explanationTitle.getOrElse("")} maxLines={1} />
+        </span>
         {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
       </button>
       {open && (
@@ -191,6 +198,9 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
   const key = pollingCommentKey(id);
   const [composerState, composer] = useAppWideEntry(pollingCommentProvider, key);
   const user = useObservable(authBloc.user, noUser);
+  const [mode] = useUserMode();
+  const guest = mode.mode.isGuest;
+  const allComments = useRef<HTMLButtonElement | null>(null);
   const [highlighted, setHighlighted] = useState(initiate);
   const [expanded, setExpanded] = useState(false);
   const confetti = useRef<ConfettiController | null>(null);
@@ -252,15 +262,31 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
     if (mounted.current) setExpanded(true);
   };
 
-  const vote = (option: Option) =>
+  // The gate drops the focus (the keyboard goes down); once the vote is in, the tapped option
+  // takes it back, so a keyboard or screen-reader user stays where they were, not on the page.
+  const refocus = (control: HTMLElement) => {
+    if (control.isConnected) control.focus({ preventScroll: true });
+  };
+
+  const vote = (option: Option, control: HTMLElement) =>
     checkGuestModeOnTap(navigator, () => {
       if (polling.isLoading || polling.isVoted || !sink.alive()) return;
       CleverTap.sendEvent({ "Polling Type": pollingTypeToString(polling.type) }, "pollingAnswer");
       track("poIsiPollingButton");
       void sink
         .vote(polling.id, [option.id])
-        .then((polls) => runConfetti(polls, option.id.getOrElse(0)))
-        .catch(() => undefined);
+        .then((polls) => {
+          // The poll comes back unvoted only when the vote failed: say so, so the tap is not
+          // mistaken for one that counted, and the options can be tapped again.
+          if (polls.find((p) => pollingIdOf(p) === id)?.isVoted === false)
+            AppToast.show(indonesian.genericFailure, AppToastStatus.error);
+          runConfetti(polls, option.id.getOrElse(0));
+          refocus(control);
+        })
+        .catch(() => {
+          AppToast.show(indonesian.genericFailure, AppToastStatus.error);
+          refocus(control);
+        });
     });
 
   const sendComment = async (text: string): Promise<boolean> => {
@@ -271,11 +297,13 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
     });
     if (!member) return false;
     track(isHome ? "hpPollingSubmitCommentButton" : "poPollingSubmitCommentButton");
-    const sent = await composer.send({ type: "onSendComment", value: text, id });
+    const sent = await composer.send({ type: "onSendComment", value: htmlLineBreak(text), id });
     if (!sent) return false;
     const name = composerState.isAnonymous ? anonymousName : (user.name ?? "");
     if (sink.alive())
       await sink.comment(polling, new DefaultString(previewHtml(name, text))).catch(() => undefined);
+    // The field gives way to the link to the discussion: the focus goes there, not to the page.
+    requestAnimationFrame(() => allComments.current?.focus());
     return true;
   };
 
@@ -303,7 +331,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
       aria-label={`Polling ${polling.author.name.getOrElse("")}`}
       onClick={(e) => {
         if (pageSource !== "education/home") return;
-        if ((e.target as HTMLElement).closest("button, a, textarea, input")) return;
+        if (tapTakenInside(e.nativeEvent ?? e, e.currentTarget)) return;
         openList();
       }}
     >
@@ -346,7 +374,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
             option={o}
             isVoted={polling.isVoted}
             type={polling.type}
-            onTap={() => vote(o)}
+            onTap={(control) => vote(o, control)}
           />
         ))}
       </ul>
@@ -388,7 +416,7 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
         </button>
       )}
       {polling.totalComment.isValid() ? (
-        <button type="button" className={styles.allComments} onClick={openComments}>
+        <button type="button" className={styles.allComments} onClick={openComments} ref={allComments}>
           <MessagesSquare size={16} aria-hidden="true" />
           {`Lihat ${totalComment > 1 ? totalComment : "Semua"} Komentar`}
         </button>
@@ -402,6 +430,9 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
             focus={field}
             roles={user.roleName}
             hint="Tulis pendapat RaVid di sini!"
+            boxed
+            ownHostsOnly={false}
+            {...(guest ? { onReadOnlyTap: () => checkGuestModeOnTap(navigator, () => undefined) } : {})}
           />
         </div>
       )}
@@ -409,20 +440,28 @@ export function PollingItemWidget({ polling, pageSource, isHome, sink, initiate 
   );
 }
 
-/** The grey stand-in of one card while the list loads. */
-export function PollingItemShimmerWidget() {
-  return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="polling-shimmer">
-      <div className={styles.shimmerHead}>
-        <CircleShimmer diameter={36} />
-        <div className={styles.shimmerLines}>
-          <BoxShimmer width={100} height={14} />
-          <BoxShimmer width={120} height={12} />
-        </div>
-      </div>
-      <BoxShimmer width="100%" height={18} />
-      <BoxShimmer width="100%" height="40vw" />
-      <BoxShimmer width="100%" height={60} />
-    </div>
-  );
+const controls = new Set(["BUTTON", "A", "TEXTAREA", "INPUT", "SELECT", "LABEL"]);
+
+/**
+ * Whether a tap on the card landed on one of its own controls. Read from the path the event
+ * took when it was dispatched, not from its target's place now: a control that draws itself
+ * anew on the tap (the anonymous eye, the send arrow turning into dots) has taken its old icon
+ * out of the page by the time the card hears the tap.
+ */
+export function tapTakenInside(event: Event, card: Element): boolean {
+  const path = event.composedPath();
+  const nodes = path.length > 0 ? path : ancestorsOf(event.target);
+  for (const node of nodes) {
+    if (node === card) return false;
+    if (node instanceof Element && controls.has(node.tagName)) return true;
+  }
+  return false;
 }
+
+function ancestorsOf(target: EventTarget | null): readonly Element[] {
+  const list: Element[] = [];
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) list.push(el);
+  return list;
+}
+
+export { PollingItemShimmerWidget } from "./polling-item-shimmer";

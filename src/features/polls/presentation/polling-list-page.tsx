@@ -6,8 +6,9 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PagedList } from "../../../ui/paged-list/paged-list";
@@ -115,6 +116,45 @@ function useScrollReports(): readonly [boolean, () => void] {
   return [away, toTop] as const;
 }
 
+/** How long the card brought to the top is kept there while the cards above it settle. */
+const settleMs = 2500;
+
+/**
+ * Keeps the card the list was opened at at the top while the cards above it take their drawn
+ * heights (their pictures and HTML arrive after the list brought it there), until the user
+ * scrolls, taps or types, or the cards have settled.
+ */
+function useKeptAtTop(pollingId: number | undefined): void {
+  useEffect(() => {
+    if (pollingId === undefined) return;
+    const list = document.querySelector<HTMLElement>('[data-testid="polling-list"]');
+    const rows = list?.firstElementChild;
+    if (!list || !rows || typeof ResizeObserver === "undefined") return;
+    let done = false;
+    const stop = () => {
+      done = true;
+    };
+    const align = () => {
+      if (done) return;
+      const card = list.querySelector<HTMLElement>(`[data-polling-id="${pollingId}"]`);
+      if (!card) return;
+      const offset = card.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      if (Math.abs(offset) > 1) list.scrollTop += offset;
+    };
+    const observer = new ResizeObserver(align);
+    observer.observe(rows);
+    const timer = setTimeout(stop, settleMs);
+    const inputs = ["wheel", "touchstart", "keydown", "pointerdown"] as const;
+    for (const type of inputs) list.addEventListener(type, stop, { passive: true });
+    return () => {
+      stop();
+      clearTimeout(timer);
+      observer.disconnect();
+      for (const type of inputs) list.removeEventListener(type, stop);
+    };
+  }, [pollingId]);
+}
+
 /**
  * "Polling": the polls page by page. Opened at a poll it looks for it in the first three pages,
  * marks its card and brings it to the top; opened from a notification about a comment it asks
@@ -130,9 +170,13 @@ export function PollingListPage({
   const [state, controller] = useAppWide(pollingListProvider);
   const target = pollId ?? initialPollingId;
   const targeted = useRef(target !== undefined);
-  const scrolledTo = useRef(false);
   const sink = useMemo(() => listSink(controller), [controller]);
   const [away, toTop] = useScrollReports();
+  const entry = useRouteEntry();
+  // The bar's back asks as the system back does, when a card holds a typed comment.
+  const back = () => {
+    if (!backGuardTakes(entry)) navigator?.pop();
+  };
 
   useEffect(() => {
     track("poPollingScreen");
@@ -145,22 +189,15 @@ export function PollingListPage({
     });
   }, [controller, initialPollingId, pollId]);
 
-  // Once the target is listed, its card is brought to the top of the list.
-  useEffect(() => {
-    if (!targeted.current || scrolledTo.current || target === undefined) return;
-    if (!state.pollings.some((p) => pollingIdOf(p) === target)) return;
-    if (pollId !== undefined && initialPollingId === undefined) {
-      scrolledTo.current = true;
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
-      const card = document.querySelector(`[data-testid="polling-list"] [data-polling-id="${target}"]`);
-      if (!card) return;
-      scrolledTo.current = true;
-      card.scrollIntoView({ block: "start", behavior: "smooth" });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state.pollings, target, pollId, initialPollingId]);
+  // Once the target is listed, its card is brought to the top of the list by the list itself,
+  // which knows where its rows stand once drawn. A poll named by a notification or link is put
+  // first by the server and marked, never scrolled to, whatever else the page was told.
+  const revealAt =
+    targeted.current && pollId === undefined && initialPollingId !== undefined
+      ? state.pollings.findIndex((p) => pollingIdOf(p) === initialPollingId)
+      : -1;
+  const reveal = revealAt < 0 ? undefined : `${initialPollingId}-${revealAt}`;
+  useKeptAtTop(reveal === undefined ? undefined : initialPollingId);
 
   // A notification that named a comment opens the poll's discussion once.
   useEffect(() => {
@@ -212,38 +249,42 @@ export function PollingListPage({
     <div className={styles.page}>
       <PrimaryAppBarWidget
         title="Polling"
+        onBack={back}
         actions={<BarChart3 size={22} color="var(--color-shop)" aria-hidden="true" />}
       />
-      <PagedList<Polling>
-        controller={controller.pages}
-        className={styles.list}
-        testId="polling-list"
-        toItems={toItems}
-        itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
-        estimateSize={() => 420}
-        loading={<PollingListShimmerWidget />}
-        onRefresh={refresh}
-        renderItem={(p) => (
-          <div className={styles.row}>
-            <PollingItemWidget
-              polling={p}
-              pageSource=""
-              isHome={false}
-              sink={sink}
-              initiate={targeted.current && pollingIdOf(p) === target}
+      <main className={styles.main}>
+        <PagedList<Polling>
+          controller={controller.pages}
+          className={styles.list}
+          testId="polling-list"
+          toItems={toItems}
+          itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
+          estimateSize={() => 420}
+          loading={<PollingListShimmerWidget />}
+          onRefresh={refresh}
+          {...(reveal === undefined ? {} : { reveal })}
+          renderItem={(p) => (
+            <div className={styles.row}>
+              <PollingItemWidget
+                polling={p}
+                pageSource=""
+                isHome={false}
+                sink={sink}
+                initiate={targeted.current && pollingIdOf(p) === target}
+              />
+            </div>
+          )}
+          empty={
+            <FailureWidget
+              title="Belum Ada Polling"
+              message="Yuk, telusuri lagi"
+              buttonLabel="Muat Ulang"
+              height="auto"
+              onButtonTap={() => void refresh()}
             />
-          </div>
-        )}
-        empty={
-          <FailureWidget
-            title="Belum Ada Polling"
-            message="Yuk, telusuri lagi"
-            buttonLabel="Muat Ulang"
-            height="auto"
-            onButtonTap={() => void refresh()}
-          />
-        }
-      />
+          }
+        />
+      </main>
       {away && (
         <button type="button" className={styles.toTop} aria-label="Kembali ke atas" onClick={toTop}>
           <SafeImage asset={assetNames.toTheTop} alt="" width={19.2} height={19.2} fit="contain" />

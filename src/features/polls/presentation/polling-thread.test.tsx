@@ -41,6 +41,7 @@ function draw(state: PollingCommentsState, mainCommentId?: number) {
   const handlers = {
     onReply: vi.fn<(c: PollingComment) => void>(),
     onMore: vi.fn<(c: PollingComment) => void>(),
+    onRetry: vi.fn<() => void>(),
   };
   const box = createRef<HTMLDivElement>();
   const view = (s: PollingCommentsState, h = handlers) => (
@@ -91,6 +92,7 @@ describe("a poll's comment thread", () => {
     const newer = {
       onReply: vi.fn<(c: PollingComment) => void>(),
       onMore: vi.fn<(c: PollingComment) => void>(),
+      onRetry: vi.fn<() => void>(),
     };
     rerender(data(), newer);
     fireEvent.click(screen.getAllByRole("button", { name: "Balas Sari" })[0] as HTMLElement);
@@ -139,6 +141,16 @@ describe("a poll's comment thread", () => {
     draw(state);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId("polling-comment")).toHaveLength(0);
+  });
+
+  it("offers a failed first page again", () => {
+    const { handlers } = draw({
+      kind: "error",
+      value: list,
+      error: { message: "x", stateType: ErrorStateType.other },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(handlers.onRetry).toHaveBeenCalledTimes(1);
   });
 
   it("puts placeholders below the comments while a further page loads, and none once it is in", () => {

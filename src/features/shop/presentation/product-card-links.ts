@@ -15,3 +15,25 @@ export function openProductPage(navigator: ReturnType<typeof useNavigator>, prod
   if (id === "") return;
   void navigationBloc.push(navigator, "ecommerce/product/detail", { args: { id }, isCommerceNavBar: true });
 }
+
+const shopTab = 1;
+
+/**
+ * The product page opened from an education tab (the dashboard): on the shop tab with the shop's
+ * bar, and the first back there returns to the tab and bar the user came from. From the shop
+ * bar it opens where it is.
+ */
+export function openProductOnShopTab(navigator: ReturnType<typeof useNavigator>, id: string): void {
+  if (id === "") return;
+  const onShopBar = navigationBloc.isCommerceNavBar.getValue();
+  const index = navigationBloc.selectedIndex;
+  if (index !== shopTab)
+    navigationBloc.setOverrideBackButtonOnIndex(shopTab, () =>
+      navigationBloc.setControllerIndex(index, onShopBar),
+    );
+  void navigationBloc.push(navigator, "ecommerce/product/detail", {
+    args: { id },
+    isCommerceNavBar: true,
+    ...(onShopBar ? {} : { navBarIndex: shopTab, willPopScope: true }),
+  });
+}

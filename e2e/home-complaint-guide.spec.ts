@@ -1,0 +1,64 @@
+import { openApp } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * The complaint guide ("Keluhan"): a guest sees its cards
+ * and is asked to register by any of them; a parent who signed in inside the running app walks
+ * "Gerakan Tutup Mulut" to the advice that offers the food menu, and that button leaves the
+ * guide for the Konten tab.
+ */
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const step = (page: Page, node: number) =>
+  page.locator(`[data-testid="complaint-step"][data-node="${node}"]`);
+
+async function openGuide(page: Page): Promise<void> {
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Keluhan" }).click();
+  await expect(page.getByTestId("complaint-menu").getByRole("heading", { name: "Keluhan" })).toBeVisible();
+}
+
+test("a guest sees the complaints, and a card leads to registration", async ({ page }) => {
+  // A guest's quick menu asks for registration first; a link or a mission opens the guide.
+  await openApp(page, `/?link=${encodeURIComponent("arunika://algorithm_menu")}`);
+  await expect(page.getByTestId("complaint-menu").getByRole("heading", { name: "Keluhan" })).toBeVisible();
+  const cards = page.getByTestId("complaint-menu").getByTestId("complaint-card");
+  await expect(cards).toHaveCount(10);
+  await cards.filter({ hasText: "Demam" }).first().click();
+  await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
+  await expect(page.getByTestId("complaint-step")).toHaveCount(0);
+});
+
+test("after a sign-in in the running app, the food-menu advice opens the Konten tab in view", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await openGuide(page);
+  await page.getByTestId("complaint-menu").getByRole("button", { name: "DUZ" }).click();
+  await step(page, 34).getByRole("button", { name: "Sudah", exact: true }).click();
+  await step(page, 36).getByRole("button", { name: "Belum", exact: true }).click();
+  const advice = step(page, 37);
+  await expect(advice.getByText("Kemungkinan anak Anda bosan dengan menu makanan yang ada.")).toBeVisible();
+  await advice.getByRole("button", { name: "Lihat Menu Makanan" }).click();
+
+  await expect(page.getByTestId("complaint-step")).toHaveCount(0);
+  await expect(page.getByTestId("complaint-menu")).toHaveCount(0);
+  await expect(bar(page).getByRole("button", { name: "Konten" })).toHaveAttribute("aria-current", "page");
+});
+
+test("at 200 % text every complaint's name stays whole", async ({ page }) => {
+  await scaleRootText(page, 200);
+  await openApp(page, `/?link=${encodeURIComponent("arunika://algorithm_menu")}`);
+  const labels = page.getByTestId("complaint-menu").getByTestId("complaint-card");
+  await expect(labels).toHaveCount(10);
+  // A one-word name on one line: its box is no taller than one line of its text.
+  for (const name of ["Demam", "Diare", "Sembelit", "Muntah"]) {
+    const label = labels.getByText(name, { exact: true });
+    const lines = await label.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight || "0"));
+    });
+    expect(lines, name).toBe(1);
+  }
+});
