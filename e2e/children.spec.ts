@@ -171,11 +171,11 @@ test.describe("children", () => {
 
     await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
     await expect(sheet).toBeHidden();
-    await expect(header).toContainText("Muhammad");
+    await expect(header).toContainText("Rizky");
     const asked = (await receivedRequests(page.request, "child/default")).filter((r) => r.method === "POST");
     expect(asked.at(-1)?.body).toEqual({ child_id: 502 });
 
-    await page.getByRole("button", { name: "Pilih anak, sekarang Muhammad" }).click();
+    await page.getByRole("button", { name: "Pilih anak, sekarang Rizky" }).click();
     await expect(sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ })).toHaveAttribute(
       "aria-current",
       "true",

@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -227,4 +228,43 @@ test.describe("pumping tracker", () => {
     await amount.focus();
     expect(await amount.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe("none");
   });
+
+  for (const setting of [
+    { width: 320, height: 640, textSize: 100 },
+    { width: 390, height: 844, textSize: 200 },
+  ]) {
+    test(`the manual form and the histories stay inside a ${setting.width} px screen at ${setting.textSize} % text`, async ({
+      page,
+    }) => {
+      if (setting.textSize !== 100) {
+        await scaleRootText(page, setting.textSize);
+        await page.reload();
+      }
+      await page.setViewportSize({ width: setting.width, height: setting.height });
+      /** What of the visible page reaches past the screen's right side. */
+      const pastTheSide = (testId: string) =>
+        page.getByTestId(testId).evaluate((root) => {
+          const width = document.documentElement.clientWidth;
+          return [...root.querySelectorAll("input, label, legend, span, button, div")]
+            .filter((e) => {
+              const box = e.getBoundingClientRect();
+              return box.width > 0 && box.right > width + 1;
+            })
+            .map((e) => `${e.tagName} "${(e.textContent ?? "").trim().slice(0, 20)}"`);
+        });
+      await openHub(page);
+      await openPumpingFromHub(page);
+      await page
+        .locator("main:visible")
+        .getByRole("button", { name: /Catat manual/ })
+        .click();
+      await expect(page.getByTestId("pumping-detail-page")).toBeVisible();
+      expect(await pastTheSide("pumping-detail-page")).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath("pumping-entry.png"), fullPage: true });
+      await back(page);
+      await page.locator("main:visible").getByText("Lihat Semua Catatan").click();
+      await expect(rows(page).first()).toBeVisible();
+      expect(await pastTheSide("pumping-histories-page")).toEqual([]);
+    });
+  }
 });

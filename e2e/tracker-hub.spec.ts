@@ -58,7 +58,7 @@ test("the hub shows the current child's cards, counts a running sleep and follow
   await expectAccessible(page);
 
   await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
-  await expect(page.getByTestId("child-info-card")).toContainText("Muhammad");
+  await expect(page.getByTestId("child-info-card")).toContainText("Rizky");
   const timer = sleepTimer(page);
   await expect(timer).toBeVisible();
   const first = await secondsOf(timer);
@@ -70,11 +70,11 @@ test("the hub shows the current child's cards, counts a running sleep and follow
   // After a reload the time is the server's start to now at once, not counted from zero.
   await page.reload();
   await openHubFromDashboard(page);
-  await expect(page.getByTestId("child-info-card")).toContainText("Muhammad");
+  await expect(page.getByTestId("child-info-card")).toContainText("Rizky");
   await expect(sleepTimer(page)).toBeVisible();
   expect(await secondsOf(sleepTimer(page))).toBeGreaterThanOrEqual(first + 2);
 
-  await switchChild(page, "Muhammad", /Aisyah Putri Ramadhani/);
+  await switchChild(page, "Rizky", /Aisyah Putri Ramadhani/);
   await expect(page.getByTestId("child-info-card")).toContainText("Aisyah");
   await expect(sleepTimer(page)).toHaveCount(0);
   expect(await childIdsAsked(page)).toEqual(expect.arrayContaining(["501", "502"]));

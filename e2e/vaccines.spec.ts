@@ -200,7 +200,7 @@ test.describe("vaccine schedule", () => {
     await expectAccessible(page);
     await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole("button", { name: "Pilih anak, sekarang Muhammad" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pilih anak, sekarang Rizky" })).toBeVisible();
     await expect(row(page, "BCG")).toHaveAttribute("data-given", "false");
     await expect(row(page, "HB-0")).toHaveAttribute("data-given", "true");
     const defaults = (await receivedRequests(page.request, "child/default")).filter(

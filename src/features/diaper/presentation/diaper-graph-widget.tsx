@@ -95,6 +95,9 @@ export function DiaperGraphWidget({ slides, isDummy, onRefresh }: DiaperGraphWid
       onRefresh={onRefresh}
       nextEvent="btDiaperGraphNextButton"
       type={TrackerHistoryType.diaper}
+      // The diaper overlay's button logs nothing of its own, and the sample bars are a light grey.
+      overlayEvent={null}
+      sampleColor="var(--color-chart-sample)"
       drawChart={(index, size) => {
         const slide = slides[index];
         if (!slide?.categories.isValid()) return undefined;

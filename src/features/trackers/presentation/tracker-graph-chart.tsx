@@ -239,6 +239,8 @@ export interface ChartSpot {
   readonly color?: string;
 }
 
+const scatterGridColor = "var(--color-border)";
+
 export interface TrackerScatterChartProps {
   readonly spots: readonly ChartSpot[];
   /** The labels under the day columns 0 to 6. */
@@ -305,8 +307,10 @@ export function TrackerScatterChart({
             x2={plot.right}
             y1={y(v)}
             y2={y(v)}
-            style={{ stroke: gridColor }}
+            // The week's hours are ruled in the border's grey, darker than the bars' grid.
+            style={{ stroke: scatterGridColor }}
             strokeWidth={1}
+            data-testid="tracker-scatter-grid"
           />
         ))}
         {grid.map((v) => (

@@ -166,6 +166,34 @@ describe("TrackerGraphWidget", () => {
     expect(pages).toHaveLength(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it("over sample data of a kind whose overlay logs nothing, its button logs nothing and the bars take the kind's grey", async () => {
+    stubMeasuredHeight(300);
+    const { p, log, pages } = ports(true);
+    render(
+      <TrackerGraphWidget
+        graphs={slides}
+        isDummy
+        onRefresh={() => {}}
+        nextEvent="btDiaperGraphNextButton"
+        ports={p}
+        chartWidth={350}
+        overlayEvent={null}
+        sampleColor="var(--color-chart-sample)"
+      />,
+    );
+    const chart = await screen.findByTestId("tracker-bar-chart", {}, { timeout: 5000 });
+    await within(chart).findByText("80", {}, { timeout: 3000 });
+    const fills = [...chart.querySelectorAll<SVGPathElement>("path")].map((b) => b.style.fill);
+    expect(fills.filter((f) => f === "var(--color-chart-sample)")).toHaveLength(2);
+    const overlay = screen.getByTestId("sample-data-overlay");
+    await vi.waitFor(() => expect(overlay).toHaveStyle({ height: "300px" }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Tambah Catatan" }));
+    });
+    expect(log).toEqual([]);
+    expect(pages).toHaveLength(1);
+  });
 });
 
 describe("TrackerGraphInfoWidget", () => {

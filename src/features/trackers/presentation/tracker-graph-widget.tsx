@@ -95,6 +95,10 @@ export interface TrackerGraphWidgetProps {
   ) => ReactNode;
   /** The legend row's entries left of the bottom legend (the diaper categories' dots). */
   readonly legendEntries?: (slideIndex: number) => ReactNode;
+  /** Logged by the overlay's add button; none logs nothing. */
+  readonly overlayEvent?: FirebaseAnalyticsEvent | null;
+  /** The bars' colour over sample data. */
+  readonly sampleColor?: string;
 }
 
 function useScreenWidth(): number {
@@ -122,6 +126,8 @@ export function TrackerGraphWidget({
   type = TrackerHistoryType.pumping,
   drawChart,
   legendEntries,
+  overlayEvent = "btAddNoteButton",
+  sampleColor,
 }: TrackerGraphWidgetProps) {
   const navigator = useNavigator();
   const [graphIndex, setGraphIndex] = useState(0);
@@ -148,7 +154,7 @@ export function TrackerGraphWidget({
     void addManualTracker({
       context: navigator,
       type,
-      event: "btAddNoteButton",
+      event: overlayEvent ?? undefined,
       onRefresh,
       ports: p,
     });
@@ -194,7 +200,9 @@ export function TrackerGraphWidget({
                     <TrackerBarChart
                       bars={slideBars(slide)}
                       yMax={yMax}
-                      color={graphChartColor(isDummy, index)}
+                      color={
+                        isDummy && sampleColor !== undefined ? sampleColor : graphChartColor(isDummy, index)
+                      }
                       tickLabel={(v) => (slide.axis.y.isValid() ? yAxisLabel(slide, v) : undefined)}
                       gridValues={gridValues(slide)}
                       {...(leftTitlesReservedSize(slide) === undefined
