@@ -161,8 +161,12 @@ test.describe("events and webinars", () => {
       detail.getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
     ).toBeVisible();
     const screen = page.viewportSize()?.height ?? 0;
-    const header = await detail.getByTestId("event-header").boundingBox();
-    expect(Math.abs((header?.height ?? 0) - screen)).toBeLessThan(2);
+    // The header is drawn again once the thread's code has come: its box is read when it settles.
+    await expect
+      .poll(async () =>
+        Math.abs(((await detail.getByTestId("event-header").boundingBox())?.height ?? 0) - screen),
+      )
+      .toBeLessThan(2);
     await detail.evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
     await expect.poll(() => detail.evaluate((scroll) => scroll.scrollTop)).toBeGreaterThan(screen / 2);
     for (const name of ["Kembali", "Bagikan event"]) {
