@@ -95,16 +95,13 @@ test("a notification tap in the first second of a slow signed-in cold start open
     times: 1,
     fault: { kind: "slow", ms: 3000 },
   });
-  let sessionAnswered = 0;
-  page.on("response", (response) => {
-    if (/\/auth\/user(\?|$)/.test(response.url()) && sessionAnswered === 0) sessionAnswered = Date.now();
-  });
   await page.reload();
+  // The app's first screen comes once the session has answered; the tap's 2 s are long over by
+  // then, so its page follows at once. It used to wait 2 s more from that first screen.
+  await expect(bar(page)).toBeVisible({ timeout: 15_000 });
+  const firstScreen = Date.now();
   await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible({ timeout: 15_000 });
-  // The tap's 2 s are long over once the session has answered, so it opens with the app; it used
-  // to wait 2 s more from when the app first listened.
-  expect(sessionAnswered).toBeGreaterThan(0);
-  expect(Date.now() - sessionAnswered).toBeLessThan(1800);
+  expect(Date.now() - firstScreen).toBeLessThan(1900);
   await page.waitForTimeout(2500);
   await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(1);
 });

@@ -155,6 +155,23 @@ test.describe("directory and complaint guide", () => {
     await expect(clinic.getByRole("button", { name: "Bagikan" })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath("directory-clinic.png") });
+    // Back and share stay at the top while the clinic's picture and text scroll under them (on a
+    // small phone, where the page scrolls).
+    await page.setViewportSize({ width: 320, height: 640 });
+    await clinic.getByTestId("clinic-addresses").evaluate((el) => el.scrollIntoView(false));
+    await expect
+      .poll(() =>
+        clinic.evaluate(
+          (el) => el.querySelector("[data-testid=pinned-header-bar]")?.parentElement?.scrollTop ?? 0,
+        ),
+      )
+      .toBeGreaterThan(50);
+    for (const name of ["Kembali", "Bagikan"]) {
+      const box = await clinic.getByRole("button", { name, exact: true }).boundingBox();
+      expect(box?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
+    }
+    await page.screenshot({ path: test.info().outputPath("directory-clinic-scrolled.png") });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // A secure link of the description opens in the app's sandboxed web view, on this tab.
     await page.route("https://klinik.example/**", (route) =>

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, expectVideoPlayer, openApp, receivedRequests, setFault } from "./support/app";
+import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -160,8 +161,12 @@ test.describe("events and webinars", () => {
       detail.getByRole("heading", { name: "Imunisasi Kejar untuk Balita", level: 1 }),
     ).toBeVisible();
     const screen = page.viewportSize()?.height ?? 0;
-    const header = await detail.getByTestId("event-header").boundingBox();
-    expect(Math.abs((header?.height ?? 0) - screen)).toBeLessThan(2);
+    // The header is drawn again once the thread's code has come: its box is read when it settles.
+    await expect
+      .poll(async () =>
+        Math.abs(((await detail.getByTestId("event-header").boundingBox())?.height ?? 0) - screen),
+      )
+      .toBeLessThan(2);
     await detail.evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
     await expect.poll(() => detail.evaluate((scroll) => scroll.scrollTop)).toBeGreaterThan(screen / 2);
     for (const name of ["Kembali", "Bagikan event"]) {
@@ -252,4 +257,27 @@ test("a guest browses the events but is sent to registration from a card, and fr
   await directory.getByRole("button", { name: "Provinsi" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(page.getByTestId("dsa-choice-sheet")).toHaveCount(0);
+});
+
+test.describe("at 200 % text", () => {
+  test.beforeEach(async ({ page }) => {
+    await scaleRootText(page, 200);
+    await signInAs(page, "siti");
+  });
+
+  for (const [screen, place, ready] of [
+    ["the events home", "event_list", "event-card"],
+    ["the paediatrician directory", "dsa", "dsa-card"],
+    ["the complaint menu", "algorithm_menu", "complaint-card"],
+  ] as const) {
+    test(`${screen} keeps its words whole and inside the screen`, async ({ page }) => {
+      await page.goto(link(place));
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: test.info().outputPath(`${place}-200.png`) });
+      expect(await brokenWords(page)).toEqual([]);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(width).toBeLessThanOrEqual(390);
+    });
+  }
 });

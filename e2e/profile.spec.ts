@@ -1,4 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { pngOf } from "./support/png";
 import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -452,4 +453,13 @@ test.describe("the account pages when something fails or is missing", () => {
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();
   });
+});
+
+test("at 200 % text the referral page keeps the code and its host whole", async ({ page }) => {
+  await scaleRootText(page, 200);
+  await signInAs(page, "siti");
+  await page.goto("/?page=referral&args=%7B%7D");
+  await expect(page.getByText("SITI101")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("referral-200.png") });
+  expect(await brokenWords(page)).toEqual([]);
 });

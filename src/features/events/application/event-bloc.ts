@@ -126,9 +126,10 @@ export class EventBloc {
     }
   }
 
+  /** The live events; a reply that cannot be read shows none (the page waits for this answer). */
   async getLiveEvents(): Promise<void> {
     const repo = await this.#repo();
-    this.liveEvents.next(await repo.getLiveEVents());
+    this.liveEvents.next(await repo.getLiveEVents().catch(() => []));
   }
 
   async getCategories(): Promise<void> {

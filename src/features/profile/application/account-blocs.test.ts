@@ -121,6 +121,21 @@ describe("ReferalBloc", () => {
     expect(bloc.failed.getValue()).toBe(false);
   });
 
+  it("forgets the account's code and invited people when the session closes", async () => {
+    const { bloc, repository } = blocWith();
+    await bloc.getMyReferal();
+    expect(bloc.myReferal.getValue()?.code).toBe("SITI101");
+    bloc.reset();
+    expect([bloc.myReferal.getValue(), bloc.myDownline.getValue(), bloc.referalSetting.getValue()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // Until the next account's record has come, a typed code is not sent at all.
+    await bloc.confirm("AYU12");
+    expect(repository.confirm).not.toHaveBeenCalled();
+  });
+
   it("holds an invite link's referral id in the one holder the sign-in reads", () => {
     const holder = new BehaviorSubject("");
     const bloc = new ReferalBloc({} as ReferralRepository, holder);

@@ -1,6 +1,6 @@
-import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { showToast } from "../../../core/toast-port";
-import { authBloc, referralId } from "../../auth";
+import { authBloc, onSessionClosed, referralId } from "../../auth";
 import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
 import { ReferralRepository } from "../infrastructure/referral-repository";
 
@@ -10,9 +10,10 @@ import { ReferralRepository } from "../infrastructure/referral-repository";
  * sign-in sends it. The streams keep their last values, so a reopened page shows them at once.
  */
 export class ReferalBloc {
-  readonly myReferal = new ReplaySubject<Referal>(1);
-  readonly myDownline = new ReplaySubject<MyReferal[]>(1);
-  readonly referalSetting = new ReplaySubject<ReferalSetting>(1);
+  // Emptied when the session closes: the next account on the phone never sees this one's code.
+  readonly myReferal = new BehaviorSubject<Referal | undefined>(undefined);
+  readonly myDownline = new BehaviorSubject<MyReferal[] | undefined>(undefined);
+  readonly referalSetting = new BehaviorSubject<ReferalSetting | undefined>(undefined);
   #own: Referal | undefined;
 
   constructor(
@@ -74,6 +75,15 @@ export class ReferalBloc {
     }
   }
 
+  /** Forgets the account's code, invited people and programme text (a closed session). */
+  reset(): void {
+    this.#own = undefined;
+    this.myReferal.next(undefined);
+    this.myDownline.next(undefined);
+    this.referalSetting.next(undefined);
+    this.failed.next(false);
+  }
+
   setUniqueId(id: string): void {
     this.uniqueId.next(id);
   }
@@ -84,3 +94,4 @@ export class ReferalBloc {
 }
 
 export const referalBloc = new ReferalBloc();
+onSessionClosed(() => referalBloc.reset());
