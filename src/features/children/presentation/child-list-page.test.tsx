@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { addFakeChild } from "../../../../fake-backend/handlers/children";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
+import { recordsOf, VACCINES } from "../../../../fake-backend/vaccine-state";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { childBloc } from "../application/child-bloc";
 import { ControllerChildList } from "../application/controller-child-list";
@@ -76,8 +77,11 @@ describe("ChildListPage", () => {
     expect(aisyah.getByText("8")).toBeInTheDocument();
     const rizky = within(cards[1] as HTMLElement);
     expect(rizky.getByRole("heading", { name: "Muhammad Rizky Pratama" })).toBeInTheDocument();
-    // Rizky has no vaccine figure yet.
-    expect(rizky.getByText(/Belum ada/)).toBeInTheDocument();
+    // The vaccine figure counts the vaccines recorded for him, as the vaccine page keeps them.
+    const vaccine = rizky.getAllByTestId("child-growth-item").find((e) => e.textContent?.includes("Vaksin"));
+    expect(vaccine?.textContent?.replace(/\s+/g, "")).toContain(
+      `Vaksin${recordsOf(502).length}/${VACCINES.length}`,
+    );
   });
 
   it("a family without children sees the invitation to add one", async () => {
