@@ -76,7 +76,6 @@ test.describe("UI kit gallery", () => {
     await openGallery(page);
     await expectAccessible(page);
     await noSidewaysScroll(page);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-390.png", fullPage: true });
 
     await page.getByTestId("hostile-html").scrollIntoViewIfNeeded();
     await expect(page.getByTestId("hostile-html")).toContainText("Teks aman tetap tampil.");
@@ -93,7 +92,6 @@ test.describe("UI kit gallery", () => {
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 844 });
       await noSidewaysScroll(page);
-      await page.screenshot({ path: `e2e/screenshots/ui-kit-${width}.png`, fullPage: true });
     }
   });
 
@@ -105,7 +103,6 @@ test.describe("UI kit gallery", () => {
     await opener.click();
     await expect(dialog).toBeVisible();
     await expect(page.getByRole("button", { name: "Tidak, batalkan" })).toBeFocused();
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-dialog.png" });
     await expectAccessible(page);
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
@@ -137,7 +134,6 @@ test.describe("UI kit gallery", () => {
     const sheet = page.getByRole("dialog", { name: "Urutkan" });
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-sheet.png" });
     await sheet.getByRole("button", { name: "Terpopuler" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText("Pilihan lembar: Terpopuler")).toBeVisible();
@@ -157,7 +153,6 @@ test.describe("UI kit gallery", () => {
       })
       .toEqual({ bottom: 71, left: 24 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-toast.png" });
     await expect(toast).toBeHidden({ timeout: 4000 });
   });
 });
