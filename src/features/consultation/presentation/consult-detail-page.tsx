@@ -169,7 +169,7 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
         className={styles.terms}
         style={{ background: "var(--color-surface-muted)", whiteSpace: "pre-line" }}
       >
-        {"Ravid yang tahu jawabannya,\nyuk ikutan menjawab!"}
+        {"RaVid yang tahu jawabannya,\nyuk ikutan menjawab!"}
       </div>
     </article>
   );
