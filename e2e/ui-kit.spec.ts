@@ -95,6 +95,23 @@ test.describe("UI kit gallery", () => {
     }
   });
 
+  test("every field of the gallery, the search field's among them, takes a tap at least 44 high", async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const low = await page.evaluate(() =>
+      [...document.querySelectorAll("input:not([type='checkbox']):not([type='radio']), select, textarea")]
+        .filter((el) => el.checkVisibility())
+        .map((el) => ({
+          name: el.getAttribute("aria-label") ?? el.getAttribute("placeholder"),
+          r: el.getBoundingClientRect(),
+        }))
+        .filter(({ r }) => r.width > 2 && r.height > 2 && r.height < 43.5)
+        .map(({ name, r }) => `"${name}" ${Math.round(r.height)} high`),
+    );
+    expect(low).toEqual([]);
+  });
+
   test("a dialog opens and closes with Escape and with its buttons, giving focus back", async ({ page }) => {
     await openGallery(page);
     const opener = page.getByRole("button", { name: "Buka dialog konfirmasi" });
