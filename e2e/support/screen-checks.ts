@@ -411,12 +411,12 @@ export function screenFaults(page: Page): Promise<string[]> {
       const behind = backgroundOf(button, button);
       if (!behind) continue;
       const marks: { what: string; colour: number[] | null; own: Element }[] = [];
-      // An icon is a glyph of one colour, as high as a line or two of text; a drawing of many
+      // An icon is a glyph of one colour, at most a round button's size; a drawing of many
       // colours is judged by its own edges, not by an average.
       const iconSized = (el: Element) => {
         const ir = el.getBoundingClientRect();
         const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-        return ir.width > 0 && ir.width <= 2.5 * rem && ir.height <= 2.5 * rem;
+        return ir.width > 0 && ir.width <= 3 * rem + 1 && ir.height <= 3 * rem + 1;
       };
       // Only an icon that is the control's whole face has to be read; one beside a label adorns it.
       const iconOnly = (button.textContent ?? "").trim() === "";
