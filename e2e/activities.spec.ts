@@ -63,7 +63,6 @@ test.describe("activities", () => {
     await openHome(page);
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/activities-home.png" });
 
     await page.getByRole("button", { name: "Kognitif" }).click();
     await expect(page.getByRole("button", { name: "Kognitif" })).toHaveAttribute("aria-pressed", "true");
@@ -96,7 +95,6 @@ test.describe("activities", () => {
     // The age still narrows what is asked: the filter button stays filled and both sheets offer
     // the ages to choose from again.
     await expect(page.getByRole("button", { name: "Filter" })).toHaveAttribute("aria-pressed", "true");
-    await page.screenshot({ path: "e2e/screenshots/activities-failed-choice.png" });
     await page.getByRole("button", { name: "Filter" }).click();
     await expect(sheet.getByRole("button", { name: "1-2 Tahun" })).toBeVisible();
     await page.keyboard.press("Escape");
@@ -120,7 +118,6 @@ test.describe("activities", () => {
     await expect(page.getByText("Tiup gelembung perlahan di depan si Kecil.")).toBeVisible();
     await expect(page.getByTestId("activity-gallery")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/activities-detail.png", fullPage: true });
 
     await page.getByRole("button", { name: "Selesai Mencoba" }).click();
     const dialog = page.getByTestId("dialog-finish-activity");
@@ -156,7 +153,6 @@ test.describe("activities", () => {
 
     // Back on the activity page, which now shows the photo in its gallery.
     await expect(page.getByTestId("activity-gallery")).toBeVisible();
-    await page.screenshot({ path: "e2e/screenshots/activities-gallery.png" });
 
     // Finished again: the other dialog.
     await page.getByRole("button", { name: "Selesai Mencoba" }).click();
@@ -194,7 +190,6 @@ test.describe("activities", () => {
     await expect(page.getByTestId("activity-error")).toContainText(
       "Maaf, terjadi kesalahan. Silakan coba lagi.",
     );
-    await page.screenshot({ path: "e2e/screenshots/activities-detail-failed.png" });
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByRole("heading", { name: "Menara Balok Tinggi", level: 1 })).toBeVisible();
   });
@@ -207,7 +202,6 @@ test.describe("activities", () => {
       "Video Gelembung Sabun Warna-warni",
     );
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/activities-video.png" });
     await play.click();
     await expect(play).toHaveClass(/playing/);
 
@@ -243,7 +237,6 @@ test.describe("activities", () => {
     await expect(rows.filter({ hasText: "Bernyanyi Lagu Anak" })).toBeVisible();
     await expect(rows.filter({ hasText: "Membaca Buku Bergambar" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/activities-saved.png" });
 
     const row = rows.filter({ hasText: "Bernyanyi Lagu Anak" });
     const box = await row.boundingBox();
@@ -288,7 +281,6 @@ test.describe("activities", () => {
     await field.fill("zzzq");
     await field.press("Enter");
     await expect(page.getByText("Coba cek penulisan atau ganti kata kunci lain")).toBeVisible();
-    await page.screenshot({ path: "e2e/screenshots/activities-search-empty.png" });
   });
 });
 
@@ -300,7 +292,6 @@ test("a guest browses, filters and searches the ideas; opening one leads to regi
   await expect(page.getByRole("heading", { name: "Stimulasi", level: 1 })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByText(/Http status error/)).toHaveCount(0);
-  await page.screenshot({ path: "e2e/screenshots/activities-guest.png" });
   await page.getByRole("button", { name: "Kognitif" }).click();
   await expect(cards(page).filter({ hasText: "Gelembung Sabun Warna-warni" })).toBeVisible();
   await expect(cards(page).filter({ hasText: "Menara Balok Tinggi" })).toHaveCount(0);

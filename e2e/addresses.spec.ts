@@ -9,9 +9,6 @@ import { expect, type Page, test } from "./support/test";
  * location permission shows the permission sheet instead of the map.
  */
 
-const pictures = process.env.E2E_PICTURES_DIR;
-const picture = (page: Page, name: string) =>
-  pictures ? page.screenshot({ path: `${pictures}/${name}.png` }) : Promise.resolve();
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
 const book = (fromProfile: boolean) =>
   `/?page=ecommerce/address&args=${encodeURIComponent(JSON.stringify({ fromProfile }))}`;
@@ -54,7 +51,6 @@ test.describe("address book", () => {
     await openBook(page);
     await expect(cards(page).first()).toContainText("Alamat Utama");
     await expectAccessible(page);
-    await picture(page, "address-book");
 
     await page.getByRole("button", { name: "Tambah Alamat" }).click();
     await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
@@ -70,7 +66,6 @@ test.describe("address book", () => {
     await expect(form.getByText("Nomor handphone hanya bisa dimulai dengan '8'")).toBeVisible();
     await form.getByRole("textbox", { name: "Nomor Handphone *" }).fill("81299887766");
     await expectAccessible(page);
-    await picture(page, "address-form-checks");
 
     await form
       .getByRole("combobox", { name: "Provinsi *" })
@@ -98,13 +93,11 @@ test.describe("address book", () => {
     await expect(page.locator(".leaflet-overlay-pane path").first()).toBeVisible();
     await expect(page.locator(".leaflet-tooltip-pane").getByText("Monumen Nasional")).toBeVisible();
     await expectAccessible(page);
-    await picture(page, "address-map-start");
 
     // Dragging hides the panel while the map moves; the spot under the pin is named once it settles.
     await dragMap(page, -120, 160);
     await expect(panel).toBeVisible();
     await expect(panel).not.toContainText("Jalan Medan Merdeka");
-    await picture(page, "address-map-dragged");
     const dragged = (await panel.textContent()) ?? "";
 
     // A spot without a place mark says so, and the pin keeps its texts.
@@ -130,19 +123,16 @@ test.describe("address book", () => {
     await page.getByRole("searchbox", { name: "Cari Alamat" }).fill("Kuningan City");
     await expect(predictions).toHaveCount(1);
     await expectAccessible(page);
-    await picture(page, "address-map-search");
     await predictions.first().click();
     await expect(predictions).toHaveCount(0);
     await expect(panel).toContainText("Kuningan City");
     await expect(panel).toContainText("Setiabudi");
-    await picture(page, "address-map-place");
     await panel.getByRole("button", { name: "Pilih Lokasi" }).click();
 
     await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
     await expect(form.getByRole("button", { name: /Pin Lokasi/ })).toContainText("Kuningan City, ");
     await form.getByRole("switch", { name: "Jadikan alamat utama" }).click();
     await form.getByRole("switch", { name: "Jadikan alamat utama" }).click();
-    await picture(page, "address-form-filled");
     await form.getByRole("button", { name: "Simpan" }).click();
 
     await expect(cards(page)).toHaveCount(3);
@@ -175,7 +165,6 @@ test.describe("address book", () => {
       "Kuningan Timur",
     );
     await expectAccessible(page);
-    await picture(page, "address-form-edit");
     await form.getByRole("textbox", { name: "Label Alamat *" }).fill("Kantor Kuningan");
     await form.getByRole("button", { name: "Simpan" }).click();
     await expect(cards(page).filter({ hasText: "Kantor Kuningan" })).toHaveCount(1);
@@ -184,7 +173,6 @@ test.describe("address book", () => {
     await (await openSheetOf(page, "Kantor Kuningan")).getByRole("button", { name: "Hapus Alamat" }).click();
     const question = page.getByRole("dialog").filter({ hasText: "yakin menghapus" });
     await expect(question).toBeVisible();
-    await picture(page, "address-delete-question");
     await question.getByRole("button", { name: "Tidak, batalkan" }).click();
     await expect(cards(page)).toHaveCount(3);
     await (await openSheetOf(page, "Kantor Kuningan")).getByRole("button", { name: "Hapus Alamat" }).click();
@@ -217,7 +205,6 @@ test.describe("address book", () => {
     const chosen = page.locator('button[aria-current="true"]');
     await expect(chosen).toContainText("Rumah");
     await expectAccessible(page);
-    await picture(page, "address-book-picker");
     await cards(page)
       .filter({ hasText: "Kantor" })
       .getByRole("button", { name: /^Kantor/ })
@@ -238,7 +225,6 @@ test.describe("address book", () => {
     await expect(sheet).toContainText("Izinkan akses lokasi untuk aplikasi Arunika");
     await expect(page.getByTestId("address-map")).toHaveCount(0);
     await expectAccessible(page);
-    await picture(page, "address-permission-sheet");
     await sheet.getByRole("button", { name: "Mengerti" }).click();
     await expect(page.getByRole("heading", { name: "Tambah Alamat", level: 1 })).toBeVisible();
   });
@@ -281,7 +267,6 @@ test.describe("address book", () => {
     await page.goto(book(true));
     await expect(page.getByText("Daftar alamat belum dapat dimuat.")).toBeVisible();
     await expect(page.getByTestId("address-shimmer")).toBeVisible();
-    await picture(page, "address-book-failed");
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(cards(page)).toHaveCount(2);
   });

@@ -213,7 +213,6 @@ test('scrolled to the end of an article, the last comment\'s menu is clear of "K
   if (!a || !b) throw new Error("not drawn");
   const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
   expect(overlaps).toBe(false);
-  await page.screenshot({ path: "e2e/screenshots/article-detail-end.png" });
   await menu.click({ timeout: 3000 });
   await expect(page.getByRole("button", { name: /Laporkan komentar|Hapus komentar/ }).first()).toBeVisible();
 });
@@ -226,7 +225,6 @@ test("an article with a video link shows its player above the body, which plays 
   const play = await expectVideoPlayer(page, "article-video", "Menidurkan bayi tanpa digendong");
   await expect(page.getByTestId("article-video")).toHaveAttribute("title", "Video artikel");
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/article-video.png" });
   await play.click();
   await expect(play).toHaveClass(/playing/);
 });
@@ -239,7 +237,6 @@ test('the tab\'s list scrolls back to the top, and a failed tab offers "Muat Ula
     el.scrollTop = 600;
   });
   await expect(page.getByRole("button", { name: "Kembali ke atas" })).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/article-home-scrolled.png" });
   await page.getByRole("button", { name: "Kembali ke atas" }).click();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByRole("button", { name: "Kembali ke atas" })).toHaveCount(0);
@@ -253,7 +250,6 @@ test('the tab\'s list scrolls back to the top, and a failed tab offers "Muat Ula
   await page.getByRole("button", { name: "Kesehatan", exact: true }).click();
   await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
   await expect(page.getByText(/Http status error/)).toHaveCount(0);
-  await page.screenshot({ path: "e2e/screenshots/article-home-failed.png" });
   await page.getByRole("button", { name: "Muat Ulang" }).click();
   await expect(page.getByTestId("article-card").first()).toBeVisible();
 });

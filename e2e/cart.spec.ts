@@ -10,10 +10,6 @@ import { expect, type Page, test } from "./support/test";
  * the cart.
  */
 
-const shots = process.env.E2E_PICTURES ?? "";
-const shot = async (page: Page, name: string) => {
-  if (shots !== "") await page.screenshot({ path: `${shots}/${name}.png` });
-};
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 const cards = (page: Page) => page.getByTestId("product-card").filter({ visible: true });
 const cartItems = (page: Page) => page.getByTestId("cart-item").filter({ visible: true });
@@ -77,7 +73,6 @@ async function chooseDelivery(page: Page): Promise<void> {
   const sheet = page.getByRole("dialog", { name: "Pilih Pengiriman" });
   await expect(sheet).toBeVisible();
   await sheet.getByTestId("delivery-group-regular").getByRole("button").first().click();
-  await shot(page, "delivery-sheet");
   await sheet.getByRole("button", { name: /JNE - REG/ }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId("delivery-row")).toContainText("JNE REG - Reguler");
@@ -96,7 +91,6 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await expect(page.getByTestId("address-row").filter({ visible: true })).toContainText("Rumah");
-    await shot(page, "cart");
     await expectAccessible(page);
 
     // One more of the first product: the count shows at once and reaches the server once.
@@ -119,7 +113,6 @@ test.describe("cart and checkout", () => {
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
     await expect(page.getByTestId("checkout-item")).toHaveCount(1);
     await chooseDelivery(page);
-    await shot(page, "checkout");
     await expectAccessible(page);
 
     const pay = page.getByRole("button", { name: "Bayar Sekarang" });
@@ -154,7 +147,6 @@ test.describe("cart and checkout", () => {
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     const sheet = page.getByRole("dialog", { name: "Harga Berubah" });
     await expect(sheet).toBeVisible();
-    await shot(page, "price-change");
     await sheet.getByRole("button", { name: "Perbarui Keranjang" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
@@ -252,7 +244,6 @@ test.describe("cart and checkout", () => {
     await openShop(page);
     await openCart(page);
     await expect(page.getByRole("heading", { name: "Keranjang masih kosong" })).toBeVisible();
-    await shot(page, "cart-empty");
     await expectAccessible(page);
     await page.getByRole("button", { name: "Belanja Sekarang" }).click();
     await expect(page.getByTestId("shop-home")).toBeVisible();
@@ -267,7 +258,6 @@ test.describe("cart and checkout", () => {
       .click();
     const sheet = page.getByRole("dialog", { name: "Ongkir Hemat" });
     await expect(sheet).toContainText("ONGKIR HEMAT");
-    await shot(page, "flat-shipping-sheet");
     await sheet.getByRole("button", { name: "Mengerti" }).click();
     await expect(sheet).toBeHidden();
   });

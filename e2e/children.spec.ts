@@ -77,7 +77,6 @@ test.describe("children", () => {
     await expectAccessible(page);
     // The number keypad's toolbar closes the keyboard, uncovering "Simpan".
     await page.getByRole("toolbar", { name: "Papan ketik" }).getByRole("button", { name: "Selesai" }).click();
-    await page.screenshot({ path: "e2e/screenshots/children-add.png", fullPage: true });
 
     await save.click();
     const welcome = page.getByRole("dialog", { name: "Selamat Datang, Nadia!" });
@@ -185,7 +184,6 @@ test.describe("children", () => {
   test("corrects a child's birthday", async ({ page }) => {
     await openChildList(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/children-list.png", fullPage: true });
     await page.getByRole("button", { name: "Ubah Data Muhammad Rizky Pratama" }).click();
     await expect(page.getByRole("heading", { name: "Perbarui Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Muhammad Rizky Pratama");
@@ -329,7 +327,6 @@ test.describe("children", () => {
       }
       await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
       await expect(row.getByRole("button", { name: "Tambah" })).toBeInViewport();
-      await page.screenshot({ path: `e2e/screenshots/children-three-${width}.png` });
     });
   }
 });

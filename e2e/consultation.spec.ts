@@ -226,7 +226,6 @@ test("the chatbot plays its bubbles one by one and a choice walks it to an end n
   const loading = chat.getByRole("status", { name: "Memuat percakapan" });
   await expect(loading).toBeVisible();
   await expect(firstTab(page).getByRole("button", { name: "Kembali" })).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/consult-chat-loading.png" });
   await expect(chat.getByText("Keluhan apa yang sedang dialami si Kecil?")).toBeVisible();
   await expect(loading).toHaveCount(0);
   await chat.getByRole("button", { name: "Demam" }).click();

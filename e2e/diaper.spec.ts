@@ -50,7 +50,6 @@ test.describe("diaper tracker", () => {
     await expect(spots(page).first()).toBeVisible();
     const before = await spots(page).count();
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/diaper-page.png", fullPage: true });
 
     // A double tap records once.
     await diaperPage(page).getByTestId("diaper-option-pee").dblclick();
@@ -67,14 +66,10 @@ test.describe("diaper tracker", () => {
     await form.getByLabel("Aktivitas *").selectOption({ label: "Buang Air Besar" });
     await form.getByRole("textbox", { name: "Catatan" }).fill("Lembek");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/diaper-entry.png", fullPage: true });
     await form.getByTestId("diaper-detail-save").click();
     await expect(toast(page, "Catatan buang air berhasil disimpan")).toBeVisible();
     await expect(diaperPage(page)).toBeVisible();
     await expect(spots(page)).toHaveCount(before + 2);
-    await diaperPage(page)
-      .getByTestId("tracker-graph")
-      .screenshot({ path: "/tmp/h1-pictures/diaper-graph.png" });
     const manual = (await records(page)).at(-1)?.body as Record<string, unknown>;
     expect(manual).toMatchObject({ type: "poop", notes: "Lembek", childId: 501 });
     expect(String(manual.date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
@@ -90,7 +85,6 @@ test.describe("diaper tracker", () => {
     await expect(histories(page)).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/diaper-histories.png", fullPage: true });
     const firstText = await rows(page).first().textContent();
 
     await rows(page).first().click();

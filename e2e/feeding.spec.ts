@@ -71,7 +71,6 @@ test.describe("feeding tracker", () => {
     await openOverview(page);
     await expect(page.getByText("Catatan Makan dan Minum Terakhir")).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/feeding-overview.png", fullPage: true });
 
     await openKind(page, "Menyusui");
     await expect(stopwatch(page).getByRole("heading", { name: "Catat Waktu Menyusui" })).toBeVisible();
@@ -158,7 +157,6 @@ test.describe("feeding tracker", () => {
     expect(totalsOnTop.length).toBeGreaterThan(0);
     expect(totalsOnTop.every(Boolean)).toBe(true);
     await expect(graph.getByTestId("feeding-category-legend")).toContainText("ASI Perah");
-    await page.screenshot({ path: "e2e/screenshots/feeding-drink-graph.png" });
 
     await latest.getByRole("button", { name: "Lihat Semua Catatan" }).click();
     await expect(page.getByRole("heading", { name: "Catatan Makan dan Minum", level: 1 })).toBeVisible();
@@ -246,5 +244,4 @@ test("a guest's overview shows the kinds without empty frames, and passes the ac
   await expect(latestRecords(page)).toHaveCount(0);
   await expect(page.locator('[data-testid="sample-data-overlay"]:visible')).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/feeding-guest.png" });
 });

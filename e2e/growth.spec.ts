@@ -54,9 +54,7 @@ test.describe("growth charts", () => {
     await expect(points(page)).toHaveCount(7);
     await expect(page.getByTestId("growth-summary")).toContainText("8,8 kg");
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/growth-chart.png" });
     await page.getByTestId("growth-chart-svg").scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "e2e/screenshots/growth-chart-lines.png" });
 
     // The second period, then zooming in on the child's points.
     await page.getByRole("button", { name: "Periode berikutnya" }).click();
@@ -112,7 +110,6 @@ test.describe("growth charts", () => {
     await head.fill("45");
     await expect(save).toBeEnabled();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/growth-add.png" });
 
     // The browser's back asks before the typed measurement is dropped; staying keeps it.
     await page.goBack();
@@ -152,7 +149,6 @@ test.describe("growth charts", () => {
     await expect(newRow).toContainText(month);
     await expect(newRow).toContainText("9,1");
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/growth-history.png" });
 
     // Correct it.
     await newRow.getByRole("button", { name: /Ubah data/ }).click();

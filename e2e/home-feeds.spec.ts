@@ -45,7 +45,6 @@ test("the announcement closes for good, and the banners show from the fake's own
   await bottom.scrollIntoViewIfNeeded();
   await expect(bottom.getByRole("button")).toHaveCount(3);
   await expectSectionsAccessible(page);
-  await page.screenshot({ path: test.info().outputPath("home-top.png") });
 
   await notice.getByRole("button", { name: "Tutup pengumuman" }).click();
   await expect(notice).toHaveCount(0);
@@ -65,7 +64,6 @@ test("a vote on the home poll shows in the list, and a vote in the list shows on
   await pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan" }).click();
   await expect(pollCard(section, 101).getByRole("button", { name: "Tepat 6 bulan, 60.4%" })).toBeVisible();
   await expectSectionsAccessible(page);
-  await page.screenshot({ path: test.info().outputPath("home-poll.png") });
 
   await section.getByRole("button", { name: "Lihat Semua Polling" }).click();
   const list = page.getByTestId("polling-list");
@@ -86,7 +84,6 @@ test("the product strip reads its next page once the dashboard is scrolled past 
   await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByRole("heading", { name: "Produk parenting terbaik" })).toBeVisible();
   await expect(strip.getByTestId("home-product")).toHaveCount(24);
-  await page.screenshot({ path: test.info().outputPath("home-products.png") });
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 4000);
@@ -115,11 +112,9 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
   );
   const gliding = await strip.evaluate((el) => [...el.children].map((c) => c.getAnimations().length));
   expect(gliding).toEqual([1, 1, 1]);
-  await top.screenshot({ path: test.info().outputPath("carousel-sliding.png") });
   await expect(slide("Artikel MPASI")).toBeInViewport({ ratio: 0.9 });
   await expect.poll(currentDot).toBe(1);
   await page.waitForTimeout(400);
-  await top.screenshot({ path: test.info().outputPath("carousel-second.png") });
 
   // A finger swipes back to the first slide, and the dot follows once the scroll has ended.
   const box = await strip.boundingBox();

@@ -23,7 +23,6 @@ test("switches to English and back; a new start is in Indonesian", async ({ page
   await expect(page.getByRole("button", { name: "English", pressed: true })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath("language-en.png") });
 
   await page.getByRole("button", { name: "Kembali" }).first().click();
   for (const text of ["Settings", "About Arunika", "Logout", "Children", "Pregnancy", "Help Center & FAQ"]) {
@@ -32,7 +31,6 @@ test("switches to English and back; a new start is in Indonesian", async ({ page
   // Texts the table holds in Indonesian only stay as they are.
   await expect(page.getByText("Akun Diblokir", { exact: true })).toBeVisible();
   await expect(page.getByText("Hubungi kami di sini", { exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("profile-tab-en.png") });
 
   // A failure the server gave no words for is told in the chosen language.
   await bar.getByRole("button", { name: "Beranda" }).click();

@@ -29,13 +29,11 @@ test.describe("milestones and the development hub", () => {
     await expect(hub(page).getByTestId("progress-count")).toHaveText("8/12");
     await expect(hub(page).getByTestId("daily-content-card")).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/milestones-hub.png", fullPage: true });
 
     await hub(page).getByTestId("progress-card").click();
     await expect(checklist(page).getByTestId("achievement-progress")).toContainText("8/12");
     await expect(checklist(page).getByRole("button", { name: "Range umur: Usia 12-18 Bulan" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/milestones-checklist.png", fullPage: true });
 
     const open = checklist(page).getByRole("button", {
       name: "Tandai Memasukkan benda kecil ke dalam wadah",
@@ -116,7 +114,6 @@ test.describe("milestones and the development hub", () => {
     );
     await afterFadeIn(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/milestones-success.png" });
     await dialog.getByRole("button", { name: "Tutup" }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -129,7 +126,6 @@ test.describe("milestones and the development hub", () => {
     await expect(activity.getByRole("heading", { name: /Latihan: menunjuk benda/ })).toBeVisible();
     await expect(activity.getByRole("heading", { name: "Instruksi" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/milestones-activity.png", fullPage: true });
 
     await activity.getByRole("button", { name: "Pencapaian berhasil" }).click();
     const card = page.getByTestId("share-card");
@@ -210,7 +206,6 @@ test.describe("milestones and the development hub", () => {
       page.getByTestId("milestone-page").getByRole("heading", { name: "Perkembangan" }).first(),
     ).toBeVisible();
     await expect(hub(page)).toHaveCount(0);
-    await page.screenshot({ path: "e2e/screenshots/milestones-pregnancy.png" });
     expect(await receivedRequests(page.request, "milestone/un-screening")).toEqual([]);
   });
 

@@ -1,40 +1,251 @@
 import { mainBar, openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
 import { expectAccessible, openApp } from "./support/app";
+import { scaleRootText } from "./support/layout-checks";
 import {
   isStandIn,
-  layoutFaults,
   type PageVisit,
   pageAddress,
   pictureName,
   settlePushedPage,
 } from "./support/page-pictures";
 import { guestPages, signedInPages } from "./support/page-table-args.mjs";
+import {
+  pageLayoutShift,
+  recordLayoutShifts,
+  type ScreenSize,
+  screenFaults,
+  screenSizes,
+} from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
  * Every page of the page table, opened by its name with the fake's data, signed in and, where a
  * guest may open it, as a guest (the lists and their fixtures' ids are in
- * `support/page-table-args.mjs`). Each is checked with axe and the layout checks, and its picture
- * is saved under the road's output folder, so the pages can be looked at after a change.
+ * `support/page-table-args.mjs`), and the screens reached by taps, at 390 × 844, 320 × 640 and
+ * 390 × 844 at twice the text size. Each is checked with axe and the layout checks of
+ * `support/screen-checks.ts` (words whole, nothing past the sides, nothing a user needs under the
+ * bottom bar or a floating button once scrolled to the end, bars inside the screen, the back
+ * control still there, icons and labels readable on their buttons), each page's layout shift over
+ * its first five seconds is held to 0.1, and its picture is saved under the road's output folder.
  * Stand-ins for features not built yet are pictured but not judged.
  */
 const signedIn: readonly PageVisit[] = signedInPages;
 const asGuest: readonly PageVisit[] = guestPages;
 
-/** Looks at one page; answers its faults. */
-async function look(page: Page, mode: string, visit: PageVisit): Promise<string[]> {
+/** The "good" bound of the web's vitals for the layout shift of a page's first five seconds. */
+const shiftBound = 0.1;
+const shiftWindowMs = 5_000;
+
+/**
+ * Faults known in pages their owners are still mending, each with the size it shows at ("*" at
+ * all), a part of its text and what it is, so the road is green until the mend lands and fails
+ * again the day it comes back. Remove an entry when its page is mended.
+ */
+const knownFaults: readonly { page: string; size: string; contains: string }[] = [
+  // Activities: the milestone pages' back control scrolls away with their content; the
+  // stimulation overview at twice the text size has a scrolling box no key reaches.
+  { page: "milestone/checklist-activity", size: "*", contains: "the back control" },
+  { page: "milestone/list", size: "*", contains: "the back control" },
+  { page: "milestone/list/detail", size: "*", contains: "the back control" },
+  { page: "overview", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  // Articles: the article's back (and share) buttons scroll away with the picture.
+  { page: "article/detail", size: "*", contains: "the back control" },
+  // Sign-in: at twice the text size the phone sign-in button's icon is drawn on its own colour.
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'its icon in button.sosmedButton "Masuk dengan nomor HP"',
+  },
+  // Cart: its header with the back control scrolls away; "Beli" breaks at twice the text size.
+  { page: "cart", size: "*", contains: "the back control" },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in button.primaryButton",
+  },
+  // Complaint guide: at twice the text size the tiles' labels break inside their words.
+  {
+    page: "education/keluhan",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in span.complaintLabel",
+  },
+  // Consultation: experts' names break at twice the text size; the question list's last card
+  // ends under its "Kembali ke atas".
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in strong.expertName",
+  },
+  { page: "consult/main", size: "*", contains: "is under button.filterOn" },
+  { page: "consult/main", size: "390×844 at 200 % text", contains: "is broken over two lines in span" },
+  // Directory: at twice the text size a speciality breaks; the clinic's back scrolls away.
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in span.subspec",
+  },
+  { page: "education/dsa/clinic", size: "*", contains: "the back control" },
+  // Events: at twice the text size the webinar cards' text column is a few letters wide and
+  // the date and time run off the screen; the event page's back control scrolls away.
+  {
+    page: "education/event",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in span.cardName",
+  },
+  {
+    page: "education/event",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in span.grey",
+  },
+  { page: "education/event", size: "390×844 at 200 % text", contains: "runs off the screen in span" },
+  { page: "education/event", size: "390×844 at 200 % text", contains: "span.dateItem" },
+  { page: "event-from-link", size: "*", contains: "the back control" },
+  { page: "event/detail", size: "*", contains: "the back control" },
+  // Forum: the forum home's and the new discussion form's back control scroll away.
+  { page: "forum", size: "*", contains: "the back control" },
+  { page: "forum/create", size: "*", contains: "the back control" },
+  // Orders: at twice the text size the invoice number runs off the screen and "Detail" spills.
+  { page: "order-detail", size: "390×844 at 200 % text", contains: "runs off the screen in span.copyValue" },
+  {
+    page: "order-detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.copyValue "INV/ARN/2026/00001" runs past the screen\'s side',
+  },
+  { page: "order-detail", size: "390×844 at 200 % text", contains: "spills out of button.detailButton" },
+  // Help centre: the contact row is too narrow for its label and address.
+  {
+    page: "profile/help-center/answer",
+    size: "320×640",
+    contains: "is broken over two lines in span.contactValue",
+  },
+  {
+    page: "profile/help-center/answer",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in span.contactLabel",
+  },
+  // Recipes: the recipe's last product tile and its comment field end under its own
+  // "Kembali ke atas"; the MPASI timetable's scrolling box is out of the keyboard's reach.
+  { page: "education/food/mpasi", size: "320×640", contains: "scrollable-region-focusable" },
+  { page: "education/food/mpasi", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "food/detail", size: "*", contains: "is under button.toTop" },
+  // Referral: at twice the text size the code and the link break inside their words.
+  { page: "referral", size: "390×844 at 200 % text", contains: "is broken over two lines in span.subtle" },
+  {
+    page: "referral",
+    size: "390×844 at 200 % text",
+    contains: "is broken over two lines in strong.contactValue",
+  },
+  // Trackers: at twice the text size the histories' period menu and the sleep entry's time
+  // fields run past the screen's side; the pumping entry's duration field does at 320 px too.
+  {
+    page: "baby-tracker/diaper/histories",
+    size: "390×844 at 200 % text",
+    contains: 'div.filter "7 Hari" runs past the screen\'s side',
+  },
+  {
+    page: "baby-tracker/feeding/histories",
+    size: "390×844 at 200 % text",
+    contains: 'div.filter "7 Hari" runs past the screen\'s side',
+  },
+  { page: "baby-tracker/pumping/detail", size: "320×640", contains: "runs off the screen in span.suffix" },
+  { page: "baby-tracker/pumping/detail", size: "320×640", contains: "span.durationField" },
+  {
+    page: "baby-tracker/pumping/detail",
+    size: "390×844 at 200 % text",
+    contains: "runs off the screen in span.suffix",
+  },
+  { page: "baby-tracker/pumping/detail", size: "390×844 at 200 % text", contains: "span.durationField" },
+  {
+    page: "baby-tracker/pumping/histories",
+    size: "390×844 at 200 % text",
+    contains: 'div.filter "7 Hari" runs past the screen\'s side',
+  },
+  {
+    page: "baby-tracker/sleep/detail",
+    size: "390×844 at 200 % text",
+    contains: "runs past the screen's side",
+  },
+  {
+    page: "baby-tracker/sleep/detail",
+    size: "390×844 at 200 % text",
+    contains: "runs off the screen in span.fieldLabel",
+  },
+  {
+    page: "baby-tracker/sleep/histories",
+    size: "390×844 at 200 % text",
+    contains: 'div.filter "7 Hari" runs past the screen\'s side',
+  },
+];
+
+/**
+ * Pages whose first five seconds still shift by more than the bound, each with its figure as
+ * measured on this road (the most over the three sizes): their owners are reserving the
+ * sections' space. A page may shift up to half again its figure, as figures vary from run to run
+ * on a busy machine, and no more: the entry is a ceiling, not a free pass.
+ */
+const knownShifts: Readonly<Record<string, number>> = {
+  // The dashboard: its sections are being given their space before their data arrives.
+  "education/home": 0.752,
+  // Sections pushed down as the data above them arrives, in the pages' owners' hands.
+  "article/detail": 0.338,
+  // The trackers' histories share one list, whose period menu and groups arrive in turn.
+  "baby-tracker/diaper/histories": 0.145,
+  "baby-tracker/feeding/histories": 0.145,
+  "baby-tracker/pumping/histories": 0.145,
+  "baby-tracker/sleep/histories": 0.145,
+  "chat-detail": 0.197,
+  "child-development": 0.602,
+  consult: 0.103,
+  "consult/main": 0.321,
+  "ecommerce/voucher": 0.158,
+  "education/event": 0.553,
+  "education/screening/questionnaire": 0.199,
+  "education/vaccine": 0.499,
+  "forum/detail": 0.212,
+  overview: 0.149,
+  polling_homepage: 0.381,
+  register: 0.181,
+};
+
+/** What a page may shift before the road fails. */
+const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);
+
+const waived = (name: string, size: ScreenSize, fault: string) =>
+  knownFaults.some(
+    (k) => k.page === name && (k.size === "*" || k.size === size.label) && fault.includes(k.contains),
+  );
+
+async function axeFaults(page: Page): Promise<string[]> {
+  try {
+    await expectAccessible(page);
+    return [];
+  } catch (error) {
+    return [error instanceof Error ? error.message.split("\n").slice(0, 12).join("\n") : String(error)];
+  }
+}
+
+/** Looks at one page at one size; answers its faults. */
+async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit): Promise<string[]> {
   await page.goto(pageAddress(visit));
   await settlePushedPage(page, visit.tab);
   await page.screenshot({ path: test.info().outputPath(pictureName(mode, visit)), timeout: 10_000 });
   if (await isStandIn(page)) return [];
-  const faults = await layoutFaults(page);
-  try {
-    await expectAccessible(page);
-  } catch (error) {
-    faults.push(error instanceof Error ? error.message.split("\n").slice(0, 12).join("\n") : String(error));
-  }
-  return faults;
+  // The full five seconds at one size; the others sum what came until the page settled.
+  const shift = await pageLayoutShift(page, shiftWindowMs, size === screenSizes[0]);
+  const faults = await axeFaults(page);
+  faults.push(...(await screenFaults(page)));
+  await page.screenshot({
+    path: test.info().outputPath(pictureName(`${mode}-at-end`, visit)),
+    timeout: 10_000,
+  });
+  test
+    .info()
+    .annotations.push({ type: "layout shift", description: `${visit.name} at ${size.label}: ${shift}` });
+  if (shift === undefined) faults.push("the page never showed on its navigator");
+  else if (shift > shiftCeiling(visit.name))
+    faults.push(`its layout shifts by ${shift} in its first five seconds (bound ${shiftBound})`);
+  return faults.filter((f) => !waived(visit.name, size, f));
 }
 
 /**
@@ -107,38 +318,35 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function lookAtTapped(page: Page, mode: string, visits: readonly TappedVisit[]): Promise<void> {
+async function lookAtTapped(
+  page: Page,
+  mode: string,
+  size: ScreenSize,
+  visits: readonly TappedVisit[],
+): Promise<void> {
   const failing: string[] = [];
   for (const visit of visits) {
     const faults = await test.step(visit.label, async () => {
       await visit.open(page);
       await settle(page);
       await page.screenshot({ path: test.info().outputPath(`${mode}-${visit.label}.png`), timeout: 10_000 });
-      const found = await layoutFaults(page);
-      try {
-        await expectAccessible(page);
-      } catch (error) {
-        found.push(
-          error instanceof Error ? error.message.split("\n").slice(0, 12).join("\n") : String(error),
-        );
-      }
-      return found;
+      const found = await axeFaults(page);
+      found.push(...(await screenFaults(page)));
+      await page.screenshot({
+        path: test.info().outputPath(`${mode}-${visit.label}-at-end.png`),
+        timeout: 10_000,
+      });
+      // Back to the top for the next step's taps.
+      await page.evaluate(() => {
+        for (const el of [document.scrollingElement, ...document.querySelectorAll("*")])
+          if (el && el.scrollTop > 0) el.scrollTop = 0;
+      });
+      return found.filter((f) => !waived(visit.label, size, f));
     });
-    if (faults.length > 0) failing.push(`${visit.label}: ${faults.join("; ")}`);
+    if (faults.length > 0) failing.push(`${visit.label} at ${size.label}:\n  ${faults.join("\n  ")}`);
   }
   expect(failing, "screens with faults").toEqual([]);
 }
-
-/** The screens with the most on one row, looked at again on a narrow phone. */
-const narrow = { width: 320, height: 640 };
-const narrowPages: readonly PageVisit[] = [
-  { name: "ecommerce/voucher" },
-  { name: "ecommerce/address", args: { fromProfile: true } },
-  { name: "ecommerce/address/detail" },
-  { name: "profile/update" },
-  { name: "education/event" },
-  { name: "education/dsa" },
-];
 
 /** The visits in groups, each group one road on one worker, in one browser context. */
 function groups(visits: readonly PageVisit[], size: number): PageVisit[][] {
@@ -147,53 +355,69 @@ function groups(visits: readonly PageVisit[], size: number): PageVisit[][] {
   return out;
 }
 
-async function lookAtAll(page: Page, mode: string, visits: readonly PageVisit[]): Promise<void> {
+async function lookAtAll(
+  page: Page,
+  mode: string,
+  size: ScreenSize,
+  visits: readonly PageVisit[],
+): Promise<void> {
   const failing: string[] = [];
   for (const visit of visits) {
-    const faults = await test.step(visit.name, () => look(page, mode, visit));
+    const faults = await test.step(visit.name, () => look(page, mode, size, visit));
     if (faults.length === 0) continue;
-    failing.push(`${visit.name}: ${faults.join("; ")}`);
+    failing.push(`${visit.name} at ${size.label}:\n  ${faults.join("\n  ")}`);
   }
   expect(failing, "pages with faults").toEqual([]);
 }
 
-test.describe("every page, pictured", () => {
-  test.describe.configure({ mode: "parallel" });
+/** Sets the context to the size before anything is drawn; the text size holds for every page opened. */
+async function useSize(page: Page, size: ScreenSize): Promise<void> {
+  await recordLayoutShifts(page);
+  if (size.textSize !== 100) await scaleRootText(page, size.textSize);
+}
 
-  groups(signedIn, 10).forEach((visits, i) => {
-    test(`signed in, pages ${i * 10 + 1}–${i * 10 + visits.length}`, async ({ page }) => {
-      test.setTimeout(visits.length * 12_000 + 30_000);
-      // One sign-in for the group: each page is then opened on the stored login.
+const perGroup = 9;
+
+for (const size of screenSizes) {
+  const mode = size.label.replaceAll(/[^a-z0-9]+/gi, "-");
+  test.describe(`every page at ${size.label}`, () => {
+    test.describe.configure({ mode: "parallel" });
+
+    groups(signedIn, perGroup).forEach((visits, i) => {
+      test(`signed in, pages ${i * perGroup + 1}–${i * perGroup + visits.length}`, async ({ page }) => {
+        test.setTimeout(visits.length * 20_000 + 30_000);
+        await useSize(page, size);
+        // One sign-in for the group: each page is then opened on the stored login.
+        await signInAs(page, "siti");
+        await page.setViewportSize(size.viewport);
+        await lookAtAll(page, `${mode}-signed-in`, size, visits);
+      });
+    });
+
+    groups(asGuest, 11).forEach((visits, i) => {
+      test(`as a guest, pages ${i * 11 + 1}–${i * 11 + visits.length}`, async ({ page }) => {
+        test.setTimeout(visits.length * 20_000 + 30_000);
+        await useSize(page, size);
+        await openApp(page);
+        await page.setViewportSize(size.viewport);
+        await lookAtAll(page, `${mode}-guest`, size, visits);
+      });
+    });
+
+    test("signed in, the shop's screens past a filled cart and a placed order", async ({ page }) => {
+      test.setTimeout(120_000);
+      await useSize(page, size);
       await signInAs(page, "siti");
-      await lookAtAll(page, "signed-in", visits);
+      await page.setViewportSize(size.viewport);
+      await lookAtTapped(page, `${mode}-signed-in`, size, shopScreens);
+    });
+
+    test("signed in, the profile tab and an event's page", async ({ page }) => {
+      test.setTimeout(90_000);
+      await useSize(page, size);
+      await signInAs(page, "siti");
+      await page.setViewportSize(size.viewport);
+      await lookAtTapped(page, `${mode}-signed-in`, size, otherScreens);
     });
   });
-
-  test("signed in, the shop's screens past a filled cart and a placed order", async ({ page }) => {
-    test.setTimeout(90_000);
-    await signInAs(page, "siti");
-    await lookAtTapped(page, "signed-in", shopScreens);
-  });
-
-  test("signed in, the profile tab and an event's page", async ({ page }) => {
-    test.setTimeout(60_000);
-    await signInAs(page, "siti");
-    await lookAtTapped(page, "signed-in", otherScreens);
-  });
-
-  test("signed in on a narrow phone, the screens with the fullest rows", async ({ page }) => {
-    test.setTimeout(180_000);
-    await signInAs(page, "siti");
-    await page.setViewportSize(narrow);
-    await lookAtTapped(page, "narrow", [...shopScreens, ...otherScreens]);
-    await lookAtAll(page, "narrow", narrowPages);
-  });
-
-  groups(asGuest, 11).forEach((visits, i) => {
-    test(`as a guest, pages ${i * 11 + 1}–${i * 11 + visits.length}`, async ({ page }) => {
-      test.setTimeout(visits.length * 12_000 + 30_000);
-      await openApp(page);
-      await lookAtAll(page, "guest", visits);
-    });
-  });
-});
+}

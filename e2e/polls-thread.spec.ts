@@ -66,7 +66,6 @@ test("a long discussion pages in as it is scrolled, and a failed page is asked a
   // Twelve top comments and the doctor's reply, each drawn once, none missing at the pages' seams.
   await expect(drawn()).toHaveCount(12 + 1);
   expect(failed).toBe(1);
-  await page.screenshot({ path: test.info().outputPath("thread-scrolled.png") });
   // The sheet scrolls its thread; the document under it stays put.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
 });

@@ -51,7 +51,6 @@ test("a vote shows the server's shares, and a quiz answered right and wrong expl
   await expect(wrong.locator('[data-look="correct"]')).toHaveCount(1);
   await page.waitForTimeout(3500);
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath("polls-voted.png") });
 
   // The votes are the server's: a fresh list shows them again.
   await page.reload();
@@ -81,7 +80,6 @@ test("comment, reply, report, block and delete in a poll's discussion", async ({
   await field.fill("Terima kasih infonya");
   await sheet.getByRole("button", { name: "Kirim komentar" }).click();
   await expect(sheet.getByText("@Dewi Terima kasih infonya")).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("polls-thread.png") });
 
   await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
   await page.getByRole("button", { name: "Laporkan komentar" }).click();

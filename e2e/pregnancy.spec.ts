@@ -93,7 +93,6 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
   await expect(page.getByRole("heading", { name: "Lihat perkembangan aku, RaVid!" })).toBeVisible();
   await afterFadeIn(page);
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/pregnancy-dashboard.png", fullPage: true });
 
   // The card's weight fact opens the development tab on the week-by-week content, scrolled to
   // its content cards.
@@ -117,7 +116,6 @@ test("a parent adds a pregnancy, steps through its weeks and finishes it as born
   await expect(page.getByRole("heading", { name: `Perkembangan Janin Minggu ${current}` })).toBeVisible();
   await afterFadeIn(page);
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/pregnancy-week.png" });
 
   // Two quick taps on the arrow step one week.
   const next = page.getByRole("button", { name: "Minggu berikutnya" });
@@ -191,7 +189,6 @@ test("the form an app link opens inside the home tab closes with a deleted pregn
   const save = page.getByTestId("pregnancy-save");
   const viewport = page.viewportSize()?.width ?? 390;
   expect((await save.boundingBox())?.width ?? 0).toBeGreaterThan(viewport * 0.8);
-  await page.screenshot({ path: "e2e/screenshots/pregnancy-form.png" });
   await save.click();
   await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
 
@@ -219,7 +216,6 @@ test("the form an app link opens inside the home tab closes with a deleted pregn
   await bar(page).getByRole("button", { name: "Profil" }).click();
   const profileRow = page.getByRole("button", { name: /Kehamilan.*Atur profil kehamilan/ });
   await expect(profileRow).toBeVisible();
-  await page.screenshot({ path: "e2e/screenshots/profile-pregnancy-row.png" });
   await profileRow.click();
   await expect(page.getByTestId("pregnancy-page")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
@@ -229,7 +225,6 @@ test("the form an app link opens inside the home tab closes with a deleted pregn
     viewport * 0.8,
   );
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/pregnancy-profile.png" });
 });
 
 test("a week that fails to load says so in the app's words and loads again on its retry", async ({
@@ -251,7 +246,6 @@ test("a week that fails to load says so in the app's words and loads again on it
   await expect(page.getByText("Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
   await expect(page.getByText(/Http status error/)).toHaveCount(0);
   await expectAccessible(page);
-  await page.screenshot({ path: "e2e/screenshots/pregnancy-week-failed.png" });
   await page.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(page.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
 });

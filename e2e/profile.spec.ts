@@ -10,8 +10,6 @@ import { expect, type Page, test } from "./support/test";
  */
 
 const toast = (page: Page, text: string) => page.getByTestId("app-toast").filter({ hasText: text });
-const picture = (page: Page, name: string) =>
-  page.screenshot({ path: `${process.env.H7_PICTURES ?? "/tmp/h7-pictures"}/${name}.png` });
 
 const dewi = { email: "dewi.lestari@example.co.id", password: "Bandung2024" };
 
@@ -45,13 +43,11 @@ test.describe("account tab", () => {
     await openProfileTab(page);
     await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
     await expectAccessible(page);
-    await picture(page, "profile-tab");
 
     await page.getByRole("button", { name: "Perbaharui Profil" }).click();
     const name = page.getByRole("textbox", { name: "Nama" });
     await expect(name).toHaveValue("Siti Rahmawati");
     await expectAccessible(page);
-    await picture(page, "update-profile");
 
     // A character a name may not hold is dropped as it is typed.
     await name.fill("Siti Rahma\u2019wati #1");
@@ -81,7 +77,6 @@ test.describe("account tab", () => {
     await expect.poll(async () => (await receivedRequests(page.request, "auth/avatar")).length).toBe(1);
     const photo = page.getByRole("img", { name: "Foto profil" });
     await expect(photo).toHaveAttribute("src", /media\/avatar\//);
-    await picture(page, "update-profile-photo");
 
     // The tab shows the new name and photo from the one profile record.
     await page.getByRole("button", { name: "Kembali" }).first().click();
@@ -107,13 +102,11 @@ test.describe("account tab", () => {
     await expect(page.getByRole("button", { name: "Simpan" })).toBeDisabled();
     await field.fill("81298765432");
     await expectAccessible(page);
-    await picture(page, "update-phone");
     await page.getByRole("button", { name: "Simpan" }).click();
 
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
     await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
     await expectAccessible(page);
-    await picture(page, "update-phone-code");
     const sent = await receivedRequests(page.request, "v2/auth/request-phone-otp");
     expect(sent.at(-1)?.body).toEqual({ via: "wa", phone: "81298765432" });
     const code = page.getByRole("textbox", { name: "Kode OTP" });
@@ -132,12 +125,10 @@ test.describe("account tab", () => {
     await page.getByRole("button", { name: /Hapus Akun/ }).click();
     await expect(page.getByText("Halo, Siti Rahmawati")).toBeVisible();
     await expectAccessible(page);
-    await picture(page, "delete-account");
     await page.getByRole("button", { name: "Hapus Akun", exact: true }).click();
     const dialog = page.getByTestId("delete-account-dialog");
     await expect(dialog).toContainText("Hapus Akun?");
     await expectAccessible(page);
-    await picture(page, "delete-account-dialog");
     // "Batal" changes nothing.
     await dialog.getByRole("button", { name: "Batal" }).click();
     await expect(dialog).toHaveCount(0);
@@ -184,13 +175,11 @@ test.describe("blocked users", () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.last()).toContainText("Rudi Hartono");
     await expectAccessible(page);
-    await picture(page, "blocked-users");
 
     await page.getByRole("button", { name: "Batalkan blokir Rudi Hartono" }).click();
     const dialog = page.getByTestId("unblock-dialog");
     await expect(dialog.getByRole("heading", { name: "Yakin ingin membatalkan blokir Rudi?" })).toBeVisible();
     await expectAccessible(page);
-    await picture(page, "blocked-users-dialog");
     await dialog.getByRole("button", { name: "Ya, saya yakin" }).click();
     await expect(toast(page, "Blokir berhasil dibatalkan")).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -216,7 +205,6 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await bar.getByRole("button", { name: "Profil" }).click();
   await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
   await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
-  await picture(page, "profile-tab-shop-bar");
 
   await page.getByTestId("logout-row").click();
   await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
@@ -225,7 +213,6 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
   await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
   await expectAccessible(page);
-  await picture(page, "signed-out-dashboard");
 });
 
 test("changes the e-mail address with the code sent to it; a taken address is refused", async ({ page }) => {
@@ -243,7 +230,6 @@ test("changes the e-mail address with the code sent to it; a taken address is re
   await expect(toast(page, "Email sudah digunakan")).toBeVisible();
   await expect(field).toHaveValue(rina);
   await expectAccessible(page);
-  await picture(page, "update-email");
 
   await field.fill("siti.baru@example.co.id");
   await page.getByRole("button", { name: "Perbarui" }).click();
@@ -251,7 +237,6 @@ test("changes the e-mail address with the code sent to it; a taken address is re
   // No wait when the page opens: a new code may be asked for at once.
   await expect(page.getByRole("button", { name: "Kirim Ulang" })).toBeVisible();
   await expectAccessible(page);
-  await picture(page, "update-email-code");
   await page.getByRole("button", { name: "Kirim Ulang" }).click();
   // The fake holds a minute between codes: the refusal's wait is counted down, without a toast.
   await expect(page.getByText("Kirim ulang kode setelah")).toBeVisible();
@@ -273,17 +258,14 @@ test("the help centre's topics and answers, the privacy policy and the referral 
   await expect(page.getByRole("button", { name: "Customer Services" })).toBeVisible();
   await expect(page.getByRole("button", { name: /Email cs-staging@example\.com/ })).toBeVisible();
   await expectAccessible(page);
-  await picture(page, "help-center");
   await page.getByRole("button", { name: "Akun & Profil" }).click();
   await expect(page.getByRole("heading", { name: "Pertanyaan" })).toBeVisible();
   // Another topic replaces this one rather than stacking on it.
   await page.getByRole("button", { name: "Pesanan & Pembayaran" }).click();
   await expect(page.getByRole("button", { name: "Kapan pesanan saya dikirim?" })).toBeVisible();
-  await picture(page, "help-center-topic");
   await page.getByRole("button", { name: "Kapan pesanan saya dikirim?" }).click();
   await expect(page.getByText("Pesanan dikirim paling lambat 2 hari kerja")).toBeVisible();
   await expectAccessible(page);
-  await picture(page, "help-center-answer");
   await page.getByRole("button", { name: "Kembali" }).first().click();
   await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).first().click();
@@ -291,17 +273,14 @@ test("the help centre's topics and answers, the privacy policy and the referral 
   await page.getByRole("button", { name: /Kebijakan & Privasi/ }).click();
   await expect(page.getByRole("heading", { name: "Kebijakan Privasi Arunika" })).toBeVisible();
   await expectAccessible(page);
-  await picture(page, "privacy-policy");
 
   await page.goto("/?page=referral&args=%7B%7D");
   await expect(page.getByRole("heading", { name: "Undang Teman" })).toBeVisible();
   await expect(page.getByText("orang berhasil diundang")).toBeVisible();
   await expect(page.getByText("SITI101")).toBeVisible();
   await expectAccessible(page);
-  await picture(page, "referral");
   await page.getByRole("button", { name: /orang berhasil diundang/ }).click();
   await expect(page.getByText("mendaftar pada 02 Mei 2024")).toBeVisible();
-  await picture(page, "referral-list");
 });
 
 test("the rating prompt a reply carries: a low rating asks for a comment, and the rating reaches the server", async ({
@@ -324,7 +303,6 @@ test("the rating prompt a reply carries: a low rating asks for a comment, and th
   await dialog.getByRole("button", { name: "2 bintang" }).click();
   await dialog.getByRole("textbox").fill("Grafiknya kurang jelas");
   await expectAccessible(page);
-  await picture(page, "app-review-dialog");
   await dialog.getByRole("button", { name: "Beri Nilai" }).click();
   await expect(toast(page, "Terima kasih, masukan RaVid telah diterima.")).toBeVisible();
   await expect(dialog).toHaveCount(0);

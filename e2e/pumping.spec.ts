@@ -60,7 +60,6 @@ test.describe("pumping tracker", () => {
     await expect(page.getByTestId("pumping-side-pumping_left")).toBeVisible();
     await expect(page.getByText("Catatan Terakhir")).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-page.png", fullPage: true });
 
     await page.getByTestId("pumping-side-pumping_left").click();
     await expect(stopwatch(page)).toBeVisible();
@@ -76,7 +75,6 @@ test.describe("pumping tracker", () => {
     await expect(page.getByTestId("pumping-amount")).toHaveValue("30");
     await expect.poll(async () => (await patches(page)).map((r) => r.body)).toEqual([{ value: 30 }]);
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-stopwatch.png", fullPage: true });
 
     // The change still in its quiet period goes out before the end.
     await plus.click();
@@ -93,7 +91,6 @@ test.describe("pumping tracker", () => {
     await expect(histories(page)).toBeVisible();
     await expect(rows(page).first()).toContainText("40 ml");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-histories.png", fullPage: true });
 
     // Corrected from its row: the amount becomes 55 ml.
     await rows(page).first().click();
@@ -101,7 +98,6 @@ test.describe("pumping tracker", () => {
     await expect(entry).toBeVisible();
     await expect(entry.getByTestId("pumping-detail-amount")).toHaveValue("40");
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-entry.png", fullPage: true });
     await entry.getByTestId("pumping-detail-amount").fill("55");
     await entry.getByTestId("pumping-detail-save").click();
     await expect(toast(page, "Catatan pompa ASI berhasil disimpan")).toBeVisible();
@@ -150,7 +146,6 @@ test.describe("pumping tracker", () => {
     await expect(main.getByText("Tambah catatan untuk melihat aktivitas")).toBeVisible();
     await expectAccessible(page);
     await main.getByText("Tambah catatan untuk melihat grafik").scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-sample-data.png" });
   });
 
   test("a history of a thousand sessions pages in as it is scrolled", async ({ page }) => {
@@ -171,7 +166,6 @@ test.describe("pumping tracker", () => {
       .poll(async () => (await receivedRequests(page.request, "astray/v1/tracker-pumping/activities")).length)
       .toBeGreaterThan(2);
     await expect(rows(page).first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/h1-pictures/pumping-long-history.png" });
   });
   test("the page and its manual form hold their layout on a phone", async ({ page }) => {
     await openHub(page);

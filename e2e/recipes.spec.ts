@@ -55,7 +55,6 @@ test.describe("recipes", () => {
     // Opened inside a tab, the page is the tab's height: only its own list scrolls, not the tab.
     expect(await nestedScrolls(page)).toEqual([]);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/recipes-home.png" });
 
     await page.getByRole("button", { name: "Puree", exact: true }).click();
     await expect(cards(page).filter({ hasText: "Puree Labu Kuning" })).toBeVisible();
@@ -111,7 +110,6 @@ test.describe("recipes", () => {
     await expect(page.getByRole("cell", { name: "180 kkal" })).toBeVisible();
     await expect(page.getByRole("button", { name: "12 suka" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/recipes-detail.png" });
 
     await page.getByRole("button", { name: "Suka resep" }).click();
     await expect(toast(page, "Resep berhasil disukai")).toBeVisible();
@@ -159,7 +157,6 @@ test.describe("recipes", () => {
     });
     await cards(page).filter({ hasText: "Bubur Nasi Tim Ayam Wortel" }).click();
     await expect(page.getByTestId("food-error")).toContainText("Maaf, terjadi kesalahan. Silakan coba lagi.");
-    await page.screenshot({ path: "e2e/screenshots/recipes-detail-failed.png" });
     await page.getByRole("button", { name: "Muat Ulang" }).click();
     await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
   });

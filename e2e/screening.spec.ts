@@ -40,7 +40,6 @@ test.describe("screening", () => {
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByRole("heading", { name: /^Bulan / })).toHaveCount(1);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-home-history.png" });
 
     await page.getByRole("tab", { name: "Pilihan Skrining" }).click();
     await page.getByRole("button", { name: "Skrining Autisme (M-CHAT-R)" }).click();
@@ -75,7 +74,6 @@ test.describe("screening", () => {
     await expect(chat.getByText("Mohon maaf, saat ini belum ada skrining yang tersedia..")).toHaveCount(0);
     await expect(chat.getByText("Lanjut", { exact: true })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-chat-failure.png" });
     await chat.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(chat.getByText("Jika RaVid menunjuk sesuatu")).toBeVisible();
     await expect(chat.getByRole("alert")).toHaveCount(0);
@@ -84,7 +82,6 @@ test.describe("screening", () => {
     expect(starts[1]).toEqual(starts[0]);
     await expect(page.getByRole("progressbar", { name: "Kemajuan skrining" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-chat.png" });
 
     // "Ya", "Ya", "Tidak", "Tidak": one concern (no answer to the name) and no unusual finger
     // movements: a low risk.
@@ -107,7 +104,6 @@ test.describe("screening", () => {
       { result_id: 300, answers: [1011, 1021, 1032, 1042] },
     ]);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-result.png" });
 
     await card.getByRole("button", { name: "Unduh Hasil" }).click();
     const viewer = page.getByTitle("Hasil skrining (PDF)");
@@ -119,7 +115,6 @@ test.describe("screening", () => {
     });
     expect(pdfStart).toEqual({ scheme: "blob:", head: "%PDF-1.4" });
     await page.waitForTimeout(500);
-    await page.screenshot({ path: "e2e/screenshots/screening-pdf.png" });
     expect(
       (await receivedRequests(page.request, "questionnaire/question/export")).map((r) => r.body),
     ).toEqual([{ result_id: 300, type: "pdf" }]);
@@ -156,7 +151,6 @@ test.describe("screening", () => {
       "aria-pressed",
       "true",
     );
-    await page.screenshot({ path: "e2e/screenshots/screening-checklist.png", fullPage: true });
     await submit.click();
 
     const dialog = page.getByTestId("screening-development-dialog");
@@ -171,14 +165,12 @@ test.describe("screening", () => {
     ]);
     await afterFadeIn(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-red-flag-result.png" });
 
     await dialog.getByRole("button", { name: "Tutup" }).click();
     await expect(page.getByRole("heading", { name: "Red Flag (1)", level: 1 })).toBeVisible();
     await expect(page.getByRole("button", { name: "Bahasa dan Bicara" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Hubungi DSA Terdekat" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/screening-red-flags.png" });
 
     // The language milestone lists one activity: it opens that activity itself, which the
     // checklist's store knows, so it can be completed.
@@ -194,7 +186,6 @@ test.describe("screening", () => {
     await expect.poll(bottomOf).toBeGreaterThan(844 - 100);
     // Opened from a red flag the activity offers no products.
     await expect(item.getByTestId("cross-selling")).toHaveCount(0);
-    await page.screenshot({ path: "e2e/screenshots/screening-red-flag-activity.png" });
     const reviewChecks = async () => (await receivedRequests(page.request, "platform/review")).length;
     const checksBefore = await reviewChecks();
     await done.click();

@@ -212,6 +212,22 @@ test("the staging ribbon keeps to the top-start corner: titles stay clear, the c
   await openToTabs(page);
   const ribbon = page.getByTestId("flavor-banner");
   await expect(ribbon).toHaveText(/^ST-/);
+  // The dashboard's announcement starts at the screen's top-start: its first letter lies past the
+  // band's outer edge (the band is turned by 45°, so its edge is a line x + y = constant).
+  const announcement = page.getByText(/^Layanan konsultasi libur/);
+  await expect(announcement).toBeVisible();
+  const clearance = await announcement.evaluate((el) => {
+    const band = document.querySelector('[data-testid="flavor-banner"] > *') as HTMLElement;
+    const b = band.getBoundingClientRect();
+    const outerEdge = b.left + b.width / 2 + b.top + b.height / 2 + band.offsetHeight / Math.SQRT2;
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const letter = range.getBoundingClientRect();
+    return letter.left + letter.top - outerEdge;
+  });
+  expect(clearance, "the announcement's first letter past the ribbon").toBeGreaterThan(0);
   // Titles, the centred one of the screening home among them, and the back button lie outside it.
   for (const path of ["/?page=education/screening", "/?page=forum/tnc", "/?page=education/food/mpasi"]) {
     await page.goto(path);

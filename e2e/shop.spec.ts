@@ -18,10 +18,6 @@ import { expect, type Page, test } from "./support/test";
  */
 
 const link = (l: string) => `/?link=${encodeURIComponent(l)}`;
-const shots = process.env.E2E_PICTURES ?? "";
-const shot = async (page: Page, name: string) => {
-  if (shots !== "") await page.screenshot({ path: `${shots}/${name}.png` });
-};
 /** Pages below the top stay mounted (hidden): only the cards on screen. */
 const cards = (page: Page) => page.getByTestId("product-card").filter({ visible: true });
 const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
@@ -54,7 +50,6 @@ test.describe("shop", () => {
     expect((await lastQuery(page, "products")).getAll("collectionId[]")).toEqual(["promo-akhir-tahun"]);
     await expect(page.getByRole("note")).toContainText("Gratis ongkir");
     await expectAccessible(page);
-    await shot(page, "shop-home");
 
     await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
     await expect(page.getByRole("tab", { name: "Semua", selected: true })).toBeVisible();
@@ -72,7 +67,6 @@ test.describe("shop", () => {
     await sheet.getByRole("button", { name: "Harga Terendah" }).click();
     await sheet.getByRole("button", { name: "Mungil", exact: true }).click();
     await expectAccessible(page);
-    await shot(page, "shop-filter");
     await sheet.getByRole("button", { name: "Tampilkan Produk" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("button", { name: "Filter produk (aktif)" })).toBeVisible();
@@ -92,7 +86,6 @@ test.describe("shop", () => {
     await detail.getByRole("button", { name: "Spesifikasi" }).click();
     await expect(detail.getByText("Merek: Mungil")).toBeVisible();
     await expectAccessible(page);
-    await shot(page, "shop-product");
 
     await detail.getByRole("button", { name: /Lihat foto 1 dari/ }).click();
     const viewer = page.getByTestId("product-image-viewer");
@@ -129,7 +122,6 @@ test.describe("shop", () => {
     await viewer.getByRole("button", { name: "Foto 2" }).click();
     await expect(viewer.getByText(/^2\/\d$/)).toBeVisible();
     await expectAccessible(page);
-    await shot(page, "shop-viewer");
     await viewer.getByRole("button", { name: "Tutup" }).click();
     await expect(viewer).toBeHidden();
     await expect(detail).toBeVisible();
@@ -260,7 +252,6 @@ test.describe("shop", () => {
     await expect(search).toBeVisible();
     await expect(search.getByRole("heading", { name: "Pencarian Populer" })).toBeVisible();
     await expectAccessible(page);
-    await shot(page, "shop-search");
 
     const field = search.getByRole("searchbox", { name: "Cari produk" });
     await field.fill("botol");
@@ -272,7 +263,6 @@ test.describe("shop", () => {
     await expect(search.getByRole("heading", { name: `Hasil pencarian untuk “${suggested}”` })).toBeVisible();
     await expect(cards(page).first()).toContainText("Botol");
     await expectAccessible(page);
-    await shot(page, "shop-search-result");
   });
 
   test("a popular keyword searches, and the search becomes the latest", async ({ page }) => {
@@ -421,13 +411,11 @@ test.describe("product strips", () => {
     expect([query.get("type"), query.get("typeId")]).toEqual(["recipe", "401"]);
     await strip.scrollIntoViewIfNeeded();
     await expectAccessible(page);
-    await shot(page, "strip-recipe");
 
     await page.goto(link("arunika://article_detail?id=301"));
     const articleStrip = page.getByTestId("cross-selling").filter({ visible: true });
     await expect(articleStrip.getByRole("heading", { name: "Produk Terkait Artikel" })).toBeVisible();
     await articleStrip.scrollIntoViewIfNeeded();
-    await shot(page, "strip-article");
     await articleStrip.getByRole("listitem").first().getByRole("button").click();
     await expect(page.getByTestId("product-detail").filter({ visible: true })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");

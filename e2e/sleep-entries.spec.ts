@@ -81,7 +81,6 @@ test.describe("sleep entries", () => {
     await expect(question).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/sleep-entry-unsaved.png" });
     await question.getByRole("button", { name: "Lanjut Mengisi" }).click();
     await expect(question).toHaveCount(0);
     await expect(noteField(page)).toHaveValue("Tidur di gendongan");

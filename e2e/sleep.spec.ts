@@ -45,9 +45,7 @@ test.describe("sleep tracker", () => {
     await expect(counter(page)).toHaveText("00:00:00");
     await expect(stopwatchButton(page)).toHaveText("Mulai");
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/sleep-idle.png", fullPage: true });
     await page.getByText("Artikel Seputar Tidur").scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "e2e/screenshots/sleep-lower.png" });
 
     await stopwatchButton(page).click();
     await expect(stopwatchButton(page)).toHaveText("Selesai");
@@ -91,7 +89,6 @@ test.describe("sleep tracker", () => {
     await expect(stopwatchButton(page)).toHaveText("Mulai");
     await afterFadeIn(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/sleep-conflict.png", fullPage: true });
 
     await dialog.getByRole("button", { name: "Ya, saya yakin" }).click();
 
@@ -127,5 +124,4 @@ test("a child without a sleep yet sees the greyed samples under one invitation, 
       new Date(Date.now() - 24 * 3_600_000),
     ),
   );
-  await page.screenshot({ path: "e2e/screenshots/sleep-samples.png" });
 });

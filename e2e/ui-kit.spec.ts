@@ -76,7 +76,6 @@ test.describe("UI kit gallery", () => {
     await openGallery(page);
     await expectAccessible(page);
     await noSidewaysScroll(page);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-390.png", fullPage: true });
 
     await page.getByTestId("hostile-html").scrollIntoViewIfNeeded();
     await expect(page.getByTestId("hostile-html")).toContainText("Teks aman tetap tampil.");
@@ -93,8 +92,24 @@ test.describe("UI kit gallery", () => {
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 844 });
       await noSidewaysScroll(page);
-      await page.screenshot({ path: `e2e/screenshots/ui-kit-${width}.png`, fullPage: true });
     }
+  });
+
+  test("every field of the gallery, the search field's among them, takes a tap at least 44 high", async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const low = await page.evaluate(() =>
+      [...document.querySelectorAll("input:not([type='checkbox']):not([type='radio']), select, textarea")]
+        .filter((el) => el.checkVisibility())
+        .map((el) => ({
+          name: el.getAttribute("aria-label") ?? el.getAttribute("placeholder"),
+          r: el.getBoundingClientRect(),
+        }))
+        .filter(({ r }) => r.width > 2 && r.height > 2 && r.height < 43.5)
+        .map(({ name, r }) => `"${name}" ${Math.round(r.height)} high`),
+    );
+    expect(low).toEqual([]);
   });
 
   test("a dialog opens and closes with Escape and with its buttons, giving focus back", async ({ page }) => {
@@ -105,7 +120,6 @@ test.describe("UI kit gallery", () => {
     await opener.click();
     await expect(dialog).toBeVisible();
     await expect(page.getByRole("button", { name: "Tidak, batalkan" })).toBeFocused();
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-dialog.png" });
     await expectAccessible(page);
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
@@ -137,7 +151,6 @@ test.describe("UI kit gallery", () => {
     const sheet = page.getByRole("dialog", { name: "Urutkan" });
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-sheet.png" });
     await sheet.getByRole("button", { name: "Terpopuler" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText("Pilihan lembar: Terpopuler")).toBeVisible();
@@ -157,7 +170,6 @@ test.describe("UI kit gallery", () => {
       })
       .toEqual({ bottom: 71, left: 24 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "e2e/screenshots/ui-kit-toast.png" });
     await expect(toast).toBeHidden({ timeout: 4000 });
   });
 });

@@ -41,7 +41,6 @@ test.describe("vaccine schedule", () => {
     await expect(row(page, "BCG")).toHaveAttribute("data-given", "true");
     await expect(row(page, "DPT-HB-Hib 1")).toHaveAttribute("data-given", "false");
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/vaccines-schedule.png" });
 
     await page.getByRole("button", { name: "Tandai DPT-HB-Hib 1 sudah vaksin" }).click();
     const sheet = page.getByTestId("vaccine-add-sheet");
@@ -61,7 +60,6 @@ test.describe("vaccine schedule", () => {
     await expect(sheet.getByRole("img", { name: "Foto vaksin" })).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/vaccines-add-sheet.png" });
 
     // A refused save keeps everything typed; the second tap after it sends again.
     await setFault(page.request, {
@@ -185,7 +183,6 @@ test.describe("vaccine schedule", () => {
     await expect(page.getByText("Mengapa Aisyah harus vaksin BCG?")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Kontra Indikasi" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: "e2e/screenshots/vaccines-detail.png" });
     await page.getByRole("button", { name: "Mengerti" }).click();
     await expect(page.getByText("Mengapa Aisyah harus vaksin BCG?")).toBeHidden();
   });

@@ -120,7 +120,56 @@ export const signedInPages = [
   { name: "profile/help-center" },
   { name: "referral" },
   { name: "profile/blocked-users" },
+  { name: "ecommerce/search" },
+  { name: "event/my" },
+  { name: "event/search" },
+  { name: "event/registration" },
+  { name: "education/keluhan/step", args: { complaintName: "Demam", node: 0 } },
+  {
+    name: "education/dsa/clinic",
+    args: {
+      clinic: {
+        id: 1,
+        name: "Klinik Tumbuh Kembang Ceria",
+        description: "<p>Klinik anak dengan layanan imunisasi dan konsultasi tumbuh kembang.</p>",
+        imageAbsolute: "",
+        addresses: [],
+        sharelink: "https://arunika.example/clinic/1",
+      },
+    },
+  },
+  { name: "profile/update-email" },
+  { name: "profile/update-email/verify", args: { token: "road-token", recipient: "siti@example.com" } },
+  { name: "profile/update-phone" },
+  {
+    name: "profile/update-phone/verify",
+    args: { token: "road-token", phone: "081234567890", via: "whatsapp", countdown: 60 },
+  },
+  { name: "profile/delete-account" },
+  { name: "/PrivacyPolice" },
+  { name: "profile/help-center/topic", args: { id: "1", title: "Akun & Profil" } },
+  {
+    name: "profile/help-center/answer",
+    args: {
+      question: "Bagaimana cara menghapus akun?",
+      answer: "<p>Buka <b>Profil</b> &rsaquo; <b>Hapus Akun</b>, lalu konfirmasi.</p>",
+    },
+  },
 ];
+
+/**
+ * The pages the picture road does not open by their name, each with why. The road reaches the
+ * tapped ones through what a user does before them; the others cannot be opened by an address.
+ */
+export const pagesNotOpenedByName = {
+  "ecommerce/checkout": "tapped: opened from a filled cart",
+  "ecommerce/order/detail": "tapped: opened from a placed order in the order list",
+  "referral/list": "tapped: shows the list the referral page read, opened from its count",
+  "ecommerce/address/map":
+    "needs the address form's callback for the picked pin, which an address cannot carry",
+  "ecommerce/payment": "frames the payment provider's page for an order placed a moment before",
+  "ecommerce/payment/result": "needs the payment reply of an order just paid",
+};
 
 /**
  * What a guest may open: the pages a link opens for anyone or only without a session, and the

@@ -25,7 +25,7 @@ export interface NavigatorViewProps {
   /** Shown while a page's code is loading. */
   readonly fallback?: ReactNode;
   /** Stands in for a page that cannot be drawn (its code did not arrive); `retry` tries again. */
-  readonly failure?: (retry: () => void) => ReactNode;
+  readonly failure?: (retry: () => void, missingCode: boolean) => ReactNode;
   readonly className?: string;
 }
 

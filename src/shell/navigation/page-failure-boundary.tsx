@@ -8,19 +8,27 @@ const isMissingCode = (error: unknown): boolean =>
 
 export interface PageFailureBoundaryProps {
   readonly children: ReactNode;
-  /** What stands in for the page; `retry` draws the page again (its code is fetched anew). */
-  readonly failure: (retry: () => void) => ReactNode;
+  /**
+   * What stands in for the page; `retry` draws the page again (its code is fetched anew);
+   * `missingCode` tells a page whose code did not arrive from one that threw.
+   */
+  readonly failure: (retry: () => void, missingCode: boolean) => ReactNode;
 }
 
 /**
  * Keeps a page that cannot be drawn (its code did not arrive, or it threw while drawing) inside
  * its own place in the stack: the rest of the app stays usable and the page can be tried again.
+ * The failure view is told which it was: code that did not arrive is asked again by itself once
+ * the phone is online, a page that threw only by the user's retry.
  */
-export class PageFailureBoundary extends Component<PageFailureBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class PageFailureBoundary extends Component<
+  PageFailureBoundaryProps,
+  { failed: boolean; missingCode?: boolean }
+> {
+  override state = { failed: false, missingCode: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; missingCode: boolean } {
+    return { failed: true, missingCode: isMissingCode(error) };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -31,6 +39,6 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, { f
   readonly #retry = () => this.setState({ failed: false });
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.failure(this.#retry) : this.props.children;
+    return this.state.failed ? this.props.failure(this.#retry, this.state.missingCode) : this.props.children;
   }
 }

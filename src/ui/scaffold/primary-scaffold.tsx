@@ -86,7 +86,7 @@ export function PrimaryScaffoldWidget({
         <PullToRefreshIndicator pull={pull} refreshing={refreshing} color={accentColor} />
         <div
           ref={ref}
-          className={styles.scroll}
+          className={`${styles.scroll} ${showToTop ? styles.clearOfToTop : ""}`}
           data-testid="scaffold-body"
           onScroll={onScroll}
           {...handlers}

@@ -28,7 +28,13 @@ export function loadPageFailureView(): Promise<View> {
  * The page failure view, drawn at once when its code is there. Should its code itself not have
  * arrived, the place stays empty and the page is tried again once the connection returns.
  */
-function PageFailure({ onRetry }: { readonly onRetry: () => void }) {
+function PageFailure({
+  onRetry,
+  missingCode,
+}: {
+  readonly onRetry: () => void;
+  readonly missingCode: boolean;
+}) {
   const [View, setView] = useState(() => arrived);
   useEffect(() => {
     if (View) return;
@@ -43,8 +49,10 @@ function PageFailure({ onRetry }: { readonly onRetry: () => void }) {
       window.removeEventListener("online", onRetry);
     };
   }, [View, onRetry]);
-  return View ? <View onRetry={onRetry} /> : null;
+  return View ? <View onRetry={onRetry} missingCode={missingCode} /> : null;
 }
 
 /** What a navigator draws in place of a page that could not be drawn. */
-export const pageFailure = (retry: () => void) => <PageFailure onRetry={retry} />;
+export const pageFailure = (retry: () => void, missingCode: boolean) => (
+  <PageFailure onRetry={retry} missingCode={missingCode} />
+);

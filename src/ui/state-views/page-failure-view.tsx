@@ -20,24 +20,55 @@ export const errorStateTexts = {
 
 const isOffline = () => typeof navigator !== "undefined" && navigator.onLine === false;
 
+/** The first wait before code that did not arrive while online is asked again, doubled each time. */
+export const missingCodeRetryMs = 500;
+const retryCapMs = 8_000;
+/** Asked again this many times while online; then the retry button and the next "online" are left. */
+const retriesWhileOnline = 6;
+/** The tries made for each page's place (its retry), over the views that stood in for it. */
+const tries = new WeakMap<() => void, number>();
+
 /**
  * Stands in for a page that could not be drawn, mostly because its code did not arrive while the
  * phone was offline: the page keeps its place with a way back, says why, and is drawn again by
- * "Coba Lagi" or by itself once the connection returns. Drawn without code of its own to fetch.
+ * "Coba Lagi" or by itself once the connection returns. Code that did not arrive is also asked
+ * again a moment later while the phone is online, since the fetch made as the connection returns
+ * may still fail and no second "online" comes. Drawn without code of its own to fetch.
  */
-export function PageFailureView({ onRetry }: { readonly onRetry: () => void }) {
+export function PageFailureView({
+  onRetry,
+  missingCode = false,
+}: {
+  readonly onRetry: () => void;
+  readonly missingCode?: boolean;
+}) {
   const stack = useNavigator();
   const [offline, setOffline] = useState(isOffline);
   useEffect(() => {
-    const online = () => onRetry();
+    const online = () => {
+      tries.delete(onRetry);
+      onRetry();
+    };
     const offlineNow = () => setOffline(true);
     window.addEventListener("online", online);
     window.addEventListener("offline", offlineNow);
+    const tried = tries.get(onRetry) ?? 0;
+    const later =
+      missingCode && !isOffline() && tried < retriesWhileOnline
+        ? setTimeout(
+            () => {
+              tries.set(onRetry, tried + 1);
+              onRetry();
+            },
+            Math.min(missingCodeRetryMs * 2 ** tried, retryCapMs),
+          )
+        : undefined;
     return () => {
+      clearTimeout(later);
       window.removeEventListener("online", online);
       window.removeEventListener("offline", offlineNow);
     };
-  }, [onRetry]);
+  }, [onRetry, missingCode]);
   const t = offline ? errorStateTexts.offline : errorStateTexts.other;
   return (
     <div className={styles.pageFailure} data-testid="page-failure">

@@ -156,7 +156,13 @@ describe("HomePage", () => {
     await user.click(within(bar()).getByRole("button", { name: "Konten" }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(renders).toEqual(before);
-    expect(screen.getByRole("button", { name: "Polling", hidden: true })).not.toBeVisible();
+    const dashboard = screen.getByRole("button", { name: "Polling", hidden: true });
+    expect(dashboard).not.toBeVisible();
+    // Laid out but skipped: the hidden tab takes no focus and is not read out.
+    expect(dashboard.closest("[data-tab]")).toHaveAttribute("inert");
+    expect(
+      screen.getByRole("heading", { name: "ArticleHomePage" }).closest("[data-tab]"),
+    ).not.toHaveAttribute("inert");
   });
 
   it("asks for the quick menu once when the shell opens on the dashboard, and itself when it opens elsewhere", async () => {
