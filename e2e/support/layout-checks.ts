@@ -32,7 +32,9 @@ export async function brokenWords(page: Page): Promise<string[]> {
       const owner = node.parentElement;
       if (!owner || seen.has(owner) || owner.closest("svg, style, script, noscript")) continue;
       seen.add(owner);
-      if (!owner.checkVisibility({ checkVisibilityCSS: true })) continue;
+      // Words in a section the browser has not laid out yet (content-visibility: auto, off the
+      // screen) have no boxes to measure.
+      if (!owner.checkVisibility({ checkVisibilityCSS: true, contentVisibilityAuto: true })) continue;
       // The box the words wrap in: the nearest ancestor that is not laid out inline.
       let box: HTMLElement | null = owner;
       while (box && getComputedStyle(box).display.startsWith("inline") && box.parentElement)

@@ -106,7 +106,9 @@ export function screenFaults(page: Page): Promise<string[]> {
       const text = label ?? (el.textContent ?? "").trim().slice(0, 30);
       return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ""}`;
     };
-    const visible = (el: Element) => el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true });
+    // Content the browser has not laid out (content-visibility: auto, off the screen) has no boxes.
+    const visible = (el: Element) =>
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true, contentVisibilityAuto: true });
     const shown = [...document.querySelectorAll("[data-entry]:not([hidden])")];
     const roots = shown.filter((r) => !shown.some((o) => o !== r && o.contains(r)));
     const all = roots.flatMap((r) => [...r.querySelectorAll("*")]);

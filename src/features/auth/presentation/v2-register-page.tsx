@@ -110,7 +110,7 @@ export function V2RegisterPage() {
 
   return (
     <KeyboardDismiss className={styles.page}>
-      <div style={{ position: "relative" }}>
+      <div className={styles.topBackHolder}>
         <div className={styles.topBack}>
           <CustomBackButton onTap={back} />
         </div>
