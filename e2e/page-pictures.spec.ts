@@ -57,125 +57,11 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
     size: "390×844 at 200 % text",
     contains: 'its icon in button.sosmedButton "Masuk dengan nomor HP"',
   },
-  // Cart: its header with the back control scrolls away; "Beli" breaks at twice the text size.
-  { page: "cart", size: "*", contains: "the back control" },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in button.primaryButton",
-  },
-  // Complaint guide: at twice the text size the tiles' labels break inside their words.
-  {
-    page: "education/keluhan",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in span.complaintLabel",
-  },
-  // Consultation: experts' names break at twice the text size; the question list's last card
-  // ends under its "Kembali ke atas".
-  {
-    page: "consult/experts",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in strong.expertName",
-  },
-  { page: "consult/main", size: "*", contains: "is under button.filterOn" },
+  // Consultation: at twice the text size a category tile's name breaks inside its word.
   { page: "consult/main", size: "390×844 at 200 % text", contains: "is broken over two lines in span" },
-  // Directory: at twice the text size a speciality breaks; the clinic's back scrolls away.
-  {
-    page: "education/dsa",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in span.subspec",
-  },
-  { page: "education/dsa/clinic", size: "*", contains: "the back control" },
-  // Events: at twice the text size the webinar cards' text column is a few letters wide and
-  // the date and time run off the screen; the event page's back control scrolls away.
-  {
-    page: "education/event",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in span.cardName",
-  },
-  {
-    page: "education/event",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in span.grey",
-  },
-  { page: "education/event", size: "390×844 at 200 % text", contains: "runs off the screen in span" },
-  { page: "education/event", size: "390×844 at 200 % text", contains: "span.dateItem" },
-  { page: "event-from-link", size: "*", contains: "the back control" },
-  { page: "event/detail", size: "*", contains: "the back control" },
   // Forum: the forum home's and the new discussion form's back control scroll away.
   { page: "forum", size: "*", contains: "the back control" },
   { page: "forum/create", size: "*", contains: "the back control" },
-  // Orders: at twice the text size the invoice number runs off the screen and "Detail" spills.
-  { page: "order-detail", size: "390×844 at 200 % text", contains: "runs off the screen in span.copyValue" },
-  {
-    page: "order-detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.copyValue "INV/ARN/2026/00001" runs past the screen\'s side',
-  },
-  { page: "order-detail", size: "390×844 at 200 % text", contains: "spills out of button.detailButton" },
-  // Help centre: the contact row is too narrow for its label and address.
-  {
-    page: "profile/help-center/answer",
-    size: "320×640",
-    contains: "is broken over two lines in span.contactValue",
-  },
-  {
-    page: "profile/help-center/answer",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in span.contactLabel",
-  },
-  // Recipes: the recipe's last product tile and its comment field end under its own
-  // "Kembali ke atas"; the MPASI timetable's scrolling box is out of the keyboard's reach.
-  { page: "education/food/mpasi", size: "320×640", contains: "scrollable-region-focusable" },
-  { page: "education/food/mpasi", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  { page: "food/detail", size: "*", contains: "is under button.toTop" },
-  // Referral: at twice the text size the code and the link break inside their words.
-  { page: "referral", size: "390×844 at 200 % text", contains: "is broken over two lines in span.subtle" },
-  {
-    page: "referral",
-    size: "390×844 at 200 % text",
-    contains: "is broken over two lines in strong.contactValue",
-  },
-  // Trackers: at twice the text size the histories' period menu and the sleep entry's time
-  // fields run past the screen's side; the pumping entry's duration field does at 320 px too.
-  {
-    page: "baby-tracker/diaper/histories",
-    size: "390×844 at 200 % text",
-    contains: 'div.filter "7 Hari" runs past the screen\'s side',
-  },
-  {
-    page: "baby-tracker/feeding/histories",
-    size: "390×844 at 200 % text",
-    contains: 'div.filter "7 Hari" runs past the screen\'s side',
-  },
-  { page: "baby-tracker/pumping/detail", size: "320×640", contains: "runs off the screen in span.suffix" },
-  { page: "baby-tracker/pumping/detail", size: "320×640", contains: "span.durationField" },
-  {
-    page: "baby-tracker/pumping/detail",
-    size: "390×844 at 200 % text",
-    contains: "runs off the screen in span.suffix",
-  },
-  { page: "baby-tracker/pumping/detail", size: "390×844 at 200 % text", contains: "span.durationField" },
-  {
-    page: "baby-tracker/pumping/histories",
-    size: "390×844 at 200 % text",
-    contains: 'div.filter "7 Hari" runs past the screen\'s side',
-  },
-  {
-    page: "baby-tracker/sleep/detail",
-    size: "390×844 at 200 % text",
-    contains: "runs past the screen's side",
-  },
-  {
-    page: "baby-tracker/sleep/detail",
-    size: "390×844 at 200 % text",
-    contains: "runs off the screen in span.fieldLabel",
-  },
-  {
-    page: "baby-tracker/sleep/histories",
-    size: "390×844 at 200 % text",
-    contains: 'div.filter "7 Hari" runs past the screen\'s side',
-  },
 ];
 
 /**
@@ -185,8 +71,9 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
 const knownShifts: Readonly<Record<string, number>> = {
-  // The dashboard: its sections are being given their space before their data arrives.
-  "education/home": 0.752,
+  // The dashboard: its sections hold their space, but a late one may still move what is below
+  // it (0.156 at the most in two runs of the three sizes, 0.752 before the space was held).
+  "education/home": 0.25,
   // Sections pushed down as the data above them arrives, in the pages' owners' hands.
   "article/detail": 0.338,
   // The trackers' histories share one list, whose period menu and groups arrive in turn.
