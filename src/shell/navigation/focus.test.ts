@@ -1,8 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { focusPageHeading } from "./page-heading-focus";
 
-/** Lets the mutation observer see what was just changed. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/**
+ * Lets the mutation observer see what was just changed and the look it asks for at the next frame
+ * run: a task after the next frame, so a loaded machine cannot run the wait before the look.
+ */
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+// A watch a failed case left running would focus into the next case's page.
+const stops: Array<() => void> = [];
+const watch = (page: HTMLElement) => {
+  const stop = focusPageHeading(page);
+  stops.push(stop);
+  return stop;
+};
 
 function pageWith(html: string): HTMLElement {
   const page = document.createElement("div");
@@ -12,6 +23,7 @@ function pageWith(html: string): HTMLElement {
 }
 
 afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
   document.body.replaceChildren();
   vi.useRealTimers();
 });
@@ -26,7 +38,7 @@ describe("focusPageHeading", () => {
     { case: "a heading drawn late, then redrawn", first: "<p>memuat</p>" },
   ])("follows the heading that stays: $case", async ({ first }) => {
     const page = pageWith(first);
-    const stop = focusPageHeading(page);
+    const stop = watch(page);
     page.innerHTML = "<header><h1>Artikel</h1></header><p>isi</p>";
     await settle();
     page.innerHTML = "<header><h1>Artikel</h1></header><h2>Judul artikel</h2>";
@@ -38,7 +50,7 @@ describe("focusPageHeading", () => {
   it("focuses at the next frame, not in the task that drew the page, once for many changes", async () => {
     const page = pageWith("<h1>Vaksin</h1>");
     const focus = vi.spyOn(HTMLElement.prototype, "focus");
-    const stop = focusPageHeading(page);
+    const stop = watch(page);
     page.append(document.createElement("p"), document.createElement("p"));
     expect(document.activeElement).toBe(document.body);
     await new Promise((r) => requestAnimationFrame(r));
@@ -53,7 +65,7 @@ describe("focusPageHeading", () => {
     const page = pageWith("<h1>Resep</h1>");
     const outside = document.createElement("button");
     document.body.append(outside);
-    const stop = focusPageHeading(page);
+    const stop = watch(page);
     outside.focus();
     page.innerHTML = "<h1>Resep</h1>";
     await settle();
@@ -62,21 +74,21 @@ describe("focusPageHeading", () => {
 
     const own = pageWith("<h1>Cari</h1><input aria-label='kata kunci'>");
     own.querySelector("input")!.focus();
-    focusPageHeading(own);
+    watch(own);
     expect(document.activeElement).toBe(own.querySelector("input"));
   });
 
   it("stops watching a while after the last move, and at once when stopped", async () => {
     vi.useFakeTimers();
     const page = pageWith("<p>memuat</p>");
-    focusPageHeading(page);
+    watch(page);
     vi.advanceTimersByTime(3001);
     page.innerHTML = "<h1>Terlambat</h1>";
     await vi.runAllTimersAsync();
     expect(document.activeElement).toBe(document.body);
 
     const other = pageWith("<p>memuat</p>");
-    focusPageHeading(other)();
+    watch(other)();
     other.innerHTML = "<h1>Berhenti</h1>";
     await vi.runAllTimersAsync();
     expect(document.activeElement).toBe(document.body);
