@@ -23,7 +23,7 @@ function pageWith(html: string): HTMLElement {
 }
 
 afterEach(() => {
-  stops.splice(0).forEach((stop) => stop());
+  for (const stop of stops.splice(0)) stop();
   document.body.replaceChildren();
   vi.useRealTimers();
 });
