@@ -30,8 +30,19 @@ import { expect, type Page, test } from "./support/test";
  * its first five seconds is held to 0.1, and its picture is saved under the road's output folder.
  * Stand-ins for features not built yet are pictured but not judged.
  */
-const signedIn: readonly PageVisit[] = signedInPages;
-const asGuest: readonly PageVisit[] = guestPages;
+/**
+ * PICTURE_PAGES (page names, comma-separated) looks at those pages alone, for a page's owner
+ * mending it; the tapped screens are then left out unless "tapped" is one of the names.
+ */
+const only = (process.env.PICTURE_PAGES ?? "")
+  .split(",")
+  .map((name) => name.trim())
+  .filter((name) => name !== "");
+const chosen = (visits: readonly PageVisit[]) =>
+  only.length === 0 ? visits : visits.filter((visit) => only.includes(visit.name));
+const signedIn: readonly PageVisit[] = chosen(signedInPages);
+const asGuest: readonly PageVisit[] = chosen(guestPages);
+const withTapped = only.length === 0 || only.includes("tapped");
 
 /** The "good" bound of the web's vitals for the layout shift of a page's first five seconds. */
 const shiftBound = 0.1;
@@ -291,6 +302,7 @@ for (const size of screenSizes) {
       });
     });
 
+    if (!withTapped) return;
     test("signed in, the shop's screens past a filled cart and a placed order", async ({ page }) => {
       test.setTimeout(120_000);
       await useSize(page, size);
