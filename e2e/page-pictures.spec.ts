@@ -54,12 +54,6 @@ const shiftWindowMs = 5_000;
  * again the day it comes back. Remove an entry when its page is mended.
  */
 const knownFaults: readonly { page: string; size: string; contains: string }[] = [
-  // Activities: the milestone pages' back control scrolls away with their content; the
-  // stimulation overview at twice the text size has a scrolling box no key reaches.
-  { page: "milestone/checklist-activity", size: "*", contains: "the back control" },
-  { page: "milestone/list", size: "*", contains: "the back control" },
-  { page: "milestone/list/detail", size: "*", contains: "the back control" },
-  { page: "overview", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
   // Articles: the article's back (and share) buttons scroll away with the picture.
   { page: "article/detail", size: "*", contains: "the back control" },
   // Sign-in: at twice the text size the phone sign-in button's icon is drawn on its own colour.
@@ -93,15 +87,11 @@ const knownShifts: Readonly<Record<string, number>> = {
   "baby-tracker/pumping/histories": 0.145,
   "baby-tracker/sleep/histories": 0.145,
   "chat-detail": 0.197,
-  "child-development": 0.602,
   consult: 0.103,
   "consult/main": 0.321,
   "ecommerce/voucher": 0.158,
   "education/event": 0.553,
-  "education/screening/questionnaire": 0.199,
-  "education/vaccine": 0.499,
   "forum/detail": 0.212,
-  overview: 0.149,
   polling_homepage: 0.381,
   register: 0.181,
 };

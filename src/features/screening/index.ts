@@ -9,8 +9,11 @@ export const loadScreeningHomePage = () =>
   Promise.all([import("./presentation/screening-home-page"), registered()]).then(
     ([m]) => m.ScreeningHomePage,
   );
+// The chat draws its bubbles with the HTML renderer it brings along; as the kit's widget does,
+// it waits until the frames' allow-list is complete, before the first text is sanitised.
+const htmlReady = () => import("../../ui/html/custom-html-view").then((m) => m.fakeContentOriginReady());
 export const loadScreeningQuestionnairePage = () =>
-  Promise.all([import("./presentation/screening-questionnaire-page"), registered()]).then(
+  Promise.all([import("./presentation/screening-questionnaire-page"), registered(), htmlReady()]).then(
     ([m]) => m.ScreeningQuestionnairePage,
   );
 export const loadScreeningDevelopmentPage = () =>

@@ -89,15 +89,19 @@ function CategorySheet({ type }: { readonly type: string }) {
 /** The header picture with the back control and the share of the item's invite link. */
 export function ActivityHero({ image, onShare }: { readonly image: string; readonly onShare: () => void }) {
   return (
-    <div className={styles.hero}>
-      <SafeImage network={image} alt="" fit="cover" width="100%" height="100%" />
+    <>
+      {/* Before the picture and pinned to the top of the page: the page scrolls under the back and
+          share buttons, which stay in reach once the picture has gone by. */}
       <div className={styles.heroBar}>
         <AppBarBackButton />
         <button type="button" className={styles.roundButton} aria-label="Bagikan tautan" onClick={onShare}>
           <Share2 size={20} aria-hidden="true" />
         </button>
       </div>
-    </div>
+      <div className={styles.hero}>
+        <SafeImage network={image} alt="" fit="cover" width="100%" height="100%" />
+      </div>
+    </>
   );
 }
 

@@ -54,7 +54,13 @@ export function StimulationHeaderWidget() {
   const nickname = useChildNickname();
   return (
     <section className={styles.header}>
-      <img className={styles.headerPicture} src={milestonePicture("family_image_with_background")} alt="" />
+      <img
+        className={styles.headerPicture}
+        src={milestonePicture("family_image_with_background")}
+        alt=""
+        width={200}
+        height={120}
+      />
       <p>
         {nickname} terus berkembang setiap harinya.
         <br />

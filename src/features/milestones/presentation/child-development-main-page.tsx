@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -38,6 +39,29 @@ function createHubController(): ChildDevelopmentController {
 }
 
 const fetchDailyContent = () => void dailyContentProvider.read().on(DailyContentEvent.fetch());
+
+/** How long the hub waits for the daily card's first answer before it draws without it. */
+const dailyCardWaitMs = 2_500;
+
+/**
+ * Whether the daily card has its first answer (content, or an answer that it has none), so the
+ * hub can be drawn with the card in its place rather than have the card push the sections below
+ * it down when it comes. Once true it stays: a pull's new card comes in under the parent's hand.
+ * A card that takes longer than `dailyCardWaitMs` no longer holds the hub back.
+ */
+function useDailyCardSettled(): boolean {
+  const [daily] = useAppWide(dailyContentProvider);
+  const answered = daily.data !== undefined || (!daily.reset && !daily.fetchingDailyContent);
+  const [settled, setSettled] = useState(answered);
+  useEffect(() => {
+    if (answered) setSettled(true);
+  }, [answered]);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), dailyCardWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled || answered;
+}
 
 /**
  * The development hub of the default child: its header, the daily card, the red-flag check,
@@ -95,8 +119,11 @@ export function ChildDevelopmentMainPage({
     await waitOneSecond();
   };
 
+  const dailySettled = useDailyCardSettled();
+
   let body: ReactNode;
-  if (doc.type === "loading") body = <ChildDevelopmentMainShimmerWidget />;
+  if (doc.type === "loading" || (doc.type === "data" && !dailySettled))
+    body = <ChildDevelopmentMainShimmerWidget />;
   else if (doc.type === "failure")
     body = (
       <FailureWidget

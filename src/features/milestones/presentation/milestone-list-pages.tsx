@@ -31,13 +31,10 @@ function CategoryCircle({ iconAsset, color }: { readonly iconAsset: string; read
   );
 }
 
-/** The head of both list pages: back, the category's circle and the title. */
+/** The head of both list pages: the category's circle and the title, under the pinned back button. */
 function ListHeader(props: { iconAsset: string; color: string; title: string; children?: ReactNode }) {
   return (
     <header className={styles.listHeader}>
-      <span className={styles.backCorner}>
-        <AppBarBackButton />
-      </span>
       <CategoryCircle iconAsset={props.iconAsset} color={props.color} />
       <h1 className={`${styles.bold} ${styles.clamp2}`}>{props.title}</h1>
       {props.children}
@@ -61,6 +58,9 @@ export function MilestoneListPage({ iconAsset, color, title, type }: MilestoneLi
   }, [type]);
   return (
     <div className={styles.page} data-testid="milestone-list-page">
+      <div className={styles.pinnedBack}>
+        <AppBarBackButton />
+      </div>
       <ListHeader iconAsset={iconAsset} color={color} title={title} />
       {milestones?.map((m, i) => (
         <button
@@ -122,10 +122,13 @@ export function MilestoneDetailPage({
   }, [milestoneId]);
   return (
     <div className={styles.page} data-testid="milestone-detail-page">
+      <div className={styles.pinnedBand}>
+        <AppBarBackButton />
+      </div>
       <ListHeader iconAsset={iconAsset} color={color} title={title}>
         <p className={styles.clamp2}>{subtitle}</p>
       </ListHeader>
-      <div className={styles.strip2} style={{ background: paletteColor(color) }}>
+      <div className={`${styles.strip2} ${styles.pinnedStrip}`} style={{ background: paletteColor(color) }}>
         Semua aktivitas untuk pencapaian ini
       </div>
       {items?.length === 0 && (

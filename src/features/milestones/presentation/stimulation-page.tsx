@@ -79,7 +79,12 @@ export function StimulationPage() {
   if (noAge) {
     return (
       <PrimaryScaffoldWidget appBar={appBar}>
-        <FailureWidget title="" />
+        {/* Nothing in the view takes focus: the frame does, so a keyboard can scroll a text that
+            outgrows the screen. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a region that may scroll must take focus to be scrolled by keys */}
+        <section className={styles.failureFrame} tabIndex={0} aria-label="Pencapaian Perkembangan">
+          <FailureWidget title="" height="auto" />
+        </section>
       </PrimaryScaffoldWidget>
     );
   }

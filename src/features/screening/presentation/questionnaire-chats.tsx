@@ -1,6 +1,9 @@
 import { useEffect, useRef } from "react";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
-import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
+// The renderer itself, not the widget that fetches it on first use: the page comes with it (see
+// the page's loader), so a bubble is drawn whole at once, never as an empty box that grows and
+// pushes the transcript, laid out from the bottom, up.
+import CustomHtmlView from "../../../ui/html/custom-html-view";
 import type { ScreeningQuestionnaireQuestionsState } from "../application/questionnaire-questions-controller";
 import type { ScreeningQuestionnaireResultState } from "../application/questionnaire-result-controllers";
 import type {
@@ -127,7 +130,7 @@ function ChatItem({
         style={{ opacity: entry.isShowProfileImage ? 1 : 0 }}
       />
       <div className={styles.botBody}>
-        <CustomHtmlWidget html={entry.description.getOrElse("")} className={styles.bubble} />
+        <CustomHtmlView html={entry.description.getOrElse("")} className={styles.bubble} />
         {entry.answers.length > 0 && (
           <div className={styles.chips}>
             {entry.answers.map((answer, i) => (

@@ -146,16 +146,18 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
     fetchVaccineList();
   }, [controller]);
 
+  // Each state draws its own box (the keys): the schedule is a new box where the placeholder
+  // was, not the placeholder's box restyled, which the browser would count as the box moving.
   if (state.type === "loading")
     return (
-      <div className={styles.scrollArea}>
+      <div key="loading" className={styles.scrollArea}>
         <VaccineListShimmerWidget />
       </div>
     );
   if (state.type === "error") {
     const message = state.error.message;
     return (
-      <div className={styles.scrollArea}>
+      <div key="error" className={styles.scrollArea}>
         <FailureWidget
           title=""
           image="assets/images/not_available.webp"
@@ -174,7 +176,7 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
 
   if (state.selectedFilter !== 0 && state.filteredData.length === 0) {
     return (
-      <div className={styles.scrollArea}>
+      <div key="empty" className={styles.scrollArea}>
         <VaccineEmptyWidget
           message="Coba mulai vaksin atau ganti filter"
           buttonText="Ganti Filter"
@@ -199,9 +201,15 @@ export function VaccineStatusPage({ child }: { readonly child?: Child }) {
       <img src={assetUrl("assets/images/ic_product_list_filter.webp")} alt="" />
     </button>
   );
-  if (shown.length === 0) return <div className={styles.onlyFilter}>{filterButton}</div>;
+  if (shown.length === 0)
+    return (
+      <div key="filter-only" className={styles.onlyFilter}>
+        {filterButton}
+      </div>
+    );
   return (
     <div
+      key="schedule"
       ref={body}
       className={styles.body}
       data-testid="vaccine-schedule"
