@@ -196,6 +196,33 @@ test.describe("milestones and the development hub", () => {
     ).toBeVisible();
   });
 
+  // The daily card sits above the hub's sections: the hub is drawn once the card has its answer,
+  // so a late card never pushes the sections down; a card that fails, or does not answer in time,
+  // does not hold the hub back.
+  for (const [name, answer, card] of [
+    ["answers late", "late", 1],
+    ["fails", "failure", 0],
+    ["never answers", "never", 0],
+  ] as const) {
+    test(`the hub is drawn with the daily card in its place when the card ${name}`, async ({ page }) => {
+      await page.route("**/vavevaz/v1/daily-development**", async (route) => {
+        if (answer === "never") return;
+        await new Promise((r) => setTimeout(r, 800));
+        if (answer === "failure") await route.fulfill({ status: 500, body: "{}" });
+        else await route.continue();
+      });
+      await bar(page).getByRole("button", { name: "Kembang" }).click();
+      const check = hub(page).getByTestId("child-check-card");
+      await expect(check).toBeVisible();
+      // Read in one go with the check card's first sight: the card is already there, or not at all.
+      expect(await hub(page).getByTestId("daily-content-card").count()).toBe(card);
+      const first = await check.boundingBox();
+      await page.waitForTimeout(1_000);
+      expect(await check.boundingBox()).toEqual(first);
+      await expect(hub(page).getByTestId("daily-content-card")).toHaveCount(card);
+    });
+  }
+
   test("in pregnancy mode the development tab shows the week-by-week content instead of the hub", async ({
     page,
   }) => {
