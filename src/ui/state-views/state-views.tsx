@@ -59,11 +59,11 @@ export function FailureWidget({
       <div className={styles.failureBody}>
         <KitImage name={image} className={styles.failureImage} />
         {title !== "" && (
-          <h2 className={styles.failureTitle} style={{ fontSize: titleSize }}>
+          <h2 className={styles.failureTitle} style={{ fontSize: `${titleSize / 16}rem` }}>
             {title}
           </h2>
         )}
-        <p className={styles.failureMessage} style={{ fontSize: messageSize }}>
+        <p className={styles.failureMessage} style={{ fontSize: `${messageSize / 16}rem` }}>
           {message === undefined ? defaultFailureMessage : shownText(message)}
         </p>
         {buttonLabel !== undefined && buttonLabel !== "" && (
