@@ -70,7 +70,7 @@ export function PrimaryButton({
           <span className={styles.hidden}>{label}</span>
         </>
       ) : (
-        <span style={textStyle ?? { fontWeight, fontSize }}>{label}</span>
+        <span style={textStyle ?? { fontWeight, fontSize: `${fontSize / 16}rem` }}>{label}</span>
       )}
     </button>
   );
