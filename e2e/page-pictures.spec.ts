@@ -96,7 +96,6 @@ const knownShifts: Readonly<Record<string, number>> = {
   "child-development": 0.602,
   consult: 0.103,
   "consult/main": 0.321,
-  "ecommerce/voucher": 0.158,
   "education/event": 0.553,
   "education/screening/questionnaire": 0.199,
   "education/vaccine": 0.499,
