@@ -3,7 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { type Either, left, right } from "../../../core/either";
 import { serviceLocator } from "../../../core/service-locator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
-import { authTokens, type FailureOtp, type IAuthRepository, loadCodeEntryParts, type PhoneOtp } from "../../auth";
+import {
+  authTokens,
+  type FailureOtp,
+  type IAuthRepository,
+  loadCodeEntryParts,
+  type PhoneOtp,
+} from "../../auth";
 import { setCodeEntryParts } from "./code-entry";
 import { UpdateEmailVerificationProfilePage } from "./update-email-pages";
 import { UpdatePhoneVerificationProfilePage } from "./update-phone-pages";
@@ -12,7 +18,8 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock("../../../core/toast-port", async (actual) => ({ ...(await actual<object>()), showToast: toast }));
 
 const value = <T,>(v: T) => ({ getOrElse: () => v, isValid: () => true });
-const ticket = (countdown: number) => ({ token: value("tiket-2"), countdown: value(countdown) }) as unknown as PhoneOtp;
+const ticket = (countdown: number) =>
+  ({ token: value("tiket-2"), countdown: value(countdown) }) as unknown as PhoneOtp;
 const refusal = (message: string, wait = 0) =>
   ({ message: value(message), waitInSeconds: value(wait) }) as unknown as FailureOtp;
 
@@ -51,7 +58,9 @@ const answer = async (reply: Either<FailureOtp, PhoneOtp>) => {
 
 describe("a new code while changing the phone number", () => {
   it("by SMS goes with the ticket and its channel, spins while asked, and restarts the wait with the new one", async () => {
-    mountRoot(<UpdatePhoneVerificationProfilePage token="tiket-1" phone="081298765432" via="wa" countdown={0} />);
+    mountRoot(
+      <UpdatePhoneVerificationProfilePage token="tiket-1" phone="081298765432" via="wa" countdown={0} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Kirim SMS" }));
     expect(requests.sent.at(-1)?.body).toEqual({ token: "tiket-1", via: "sms" });
     expect(screen.getByRole("status", { name: "Mengirim kode baru" })).toBeInTheDocument();
@@ -64,7 +73,9 @@ describe("a new code while changing the phone number", () => {
   });
 
   it("refused without words, says so with its own fallback and offers both channels again", async () => {
-    mountRoot(<UpdatePhoneVerificationProfilePage token="tiket-1" phone="081298765432" via="wa" countdown={0} />);
+    mountRoot(
+      <UpdatePhoneVerificationProfilePage token="tiket-1" phone="081298765432" via="wa" countdown={0} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Kirim WhatsApp" }));
     expect(requests.sent.at(-1)?.body).toEqual({ token: "tiket-1", via: "wa" });
     await answer(left(refusal("")));
