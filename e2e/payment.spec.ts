@@ -102,7 +102,9 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
   });
 
-  test("at 200 % text the payment countdown keeps its minutes and seconds on one line", async ({ page }) => {
+  test("at 200 % text the payment countdown keeps its minutes and seconds on one line, and the pay label grows", async ({
+    page,
+  }) => {
     await placeOrder(page, { driver: "webview" });
     await openOrderList(page);
     await openFirstOrder(page);
@@ -123,6 +125,9 @@ test.describe("paying an order", () => {
     await expect.poll(lines).toBe(1);
     const box = await countdown.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    // The pay button's label grows with the text like the rest of the page.
+    const pay = page.getByRole("button", { name: "Bayar Pesanan" }).locator("span");
+    expect(await pay.evaluate((el) => getComputedStyle(el).fontSize)).toBe("32px");
   });
 
   test("a double tap on Bayar Pesanan opens one payment page", async ({ page }) => {
