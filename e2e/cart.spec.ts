@@ -88,6 +88,18 @@ test.describe("cart and checkout", () => {
 
   test("adds two products, changes counts, unticks one, picks an address and pays once", async ({ page }) => {
     await addTwoProducts(page);
+    // The count stands in its yellow box at the tab's top left corner.
+    const badge = bar(page).getByTestId("cart-badge");
+    const look = await badge.evaluate((el) => {
+      const own = el.getBoundingClientRect();
+      const tab = (el.closest("button") as HTMLElement).getBoundingClientRect();
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        left: own.left - tab.left,
+        top: own.top - tab.top,
+      };
+    });
+    expect(look).toEqual({ background: "rgb(255, 213, 67)", left: 30, top: 5 });
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await expect(page.getByTestId("address-row").filter({ visible: true })).toContainText("Rumah");

@@ -89,7 +89,6 @@ const knownShifts: Readonly<Record<string, number>> = {
   "chat-detail": 0.197,
   consult: 0.103,
   "consult/main": 0.321,
-  "ecommerce/voucher": 0.158,
   "education/event": 0.553,
   "forum/detail": 0.212,
   polling_homepage: 0.381,

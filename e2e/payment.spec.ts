@@ -102,6 +102,34 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
   });
 
+  test("at 200 % text the payment countdown keeps its minutes and seconds on one line, and the pay label grows", async ({
+    page,
+  }) => {
+    await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    const countdown = page.getByTestId("payment-countdown");
+    await expect(countdown).toContainText(/\d\d Menit : \d\d Detik/);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "200%";
+    });
+    const lines = () =>
+      countdown.evaluate((el) => {
+        const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+        if (!text) return 0;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+        return new Set(tops).size;
+      });
+    await expect.poll(lines).toBe(1);
+    const box = await countdown.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    // The pay button's label grows with the text like the rest of the page.
+    const pay = page.getByRole("button", { name: "Bayar Pesanan" }).locator("span");
+    expect(await pay.evaluate((el) => getComputedStyle(el).fontSize)).toBe("32px");
+  });
+
   test("a double tap on Bayar Pesanan opens one payment page", async ({ page }) => {
     await placeOrder(page, { driver: "webview" });
     await openOrderList(page);

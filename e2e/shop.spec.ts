@@ -127,6 +127,49 @@ test.describe("shop", () => {
     await expect(detail).toBeVisible();
   });
 
+  test("the filter sheet rests at nearly the whole screen or at half, by finger and by keyboard", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await page.getByRole("button", { name: "Filter produk" }).click();
+    const dialog = page.getByRole("dialog", { name: "Filter produk" });
+    await expect(dialog.getByRole("heading", { name: "Filter" })).toBeVisible();
+    const sheet = dialog.getByTestId("primary-bottom-sheet");
+    const handle = dialog.getByRole("slider", { name: "Tinggi lembar" });
+    const height = async () => (await sheet.boundingBox())?.height ?? 0;
+    const screenHeight = phoneViewport.height;
+    await expect(handle).toHaveAttribute("aria-valuenow", "95");
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.95, -1);
+
+    // Dragged a little down it springs back; dragged past the middle it settles at half.
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("the handle is not on screen");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute("aria-valuenow", "95");
+    // It is back at the top before the next drag takes hold of the handle there.
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.95, 0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + screenHeight * 0.6, { steps: 6 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute("aria-valuenow", "50");
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.5, -1);
+    await expect(dialog.getByRole("button", { name: "Tampilkan Produk" })).toBeInViewport();
+
+    await handle.focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(handle).toHaveAttribute("aria-valuenow", "95");
+    await expect.poll(height).toBeCloseTo(screenHeight * 0.95, -1);
+    await expectAccessible(page);
+  });
+
   test("another category starts over: placeholders, then its products or its error view", async ({
     page,
   }) => {

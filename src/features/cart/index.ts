@@ -66,6 +66,11 @@ export {
   isNavBarItemShown,
   type NavBarItem,
 } from "./presentation/custom-nav-bar";
+export {
+  ActionButtonType,
+  EcommerceHeader,
+  type EcommerceHeaderProps,
+} from "./presentation/ecommerce-header";
 export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
 /** The add-to-cart control of every product view; its code comes with the first one shown. */
 export { ProductAddWidget, preloadProductAddWidget } from "./presentation/product-add-widget-lazy";

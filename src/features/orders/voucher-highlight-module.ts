@@ -21,6 +21,7 @@ export const ecommerceVoucherHighlightProvider = new AppWideProvider(
 
 /** What the cart's controls ask of the highlight: the promo-ended rule, the dialog, fetch, reset. */
 export const voucherHighlightPort = {
+  hasData: () => ecommerceVoucherHighlightProvider.state.status === "data",
   isExpired: () => isPromoEnded(ecommerceVoucherHighlightProvider.state),
   showPromoEnded: (then: () => void) => void showVoucherPromoEndedDialog(then),
   fetch: (options: { readonly apply: boolean; readonly forceRefresh: boolean }) =>

@@ -12,6 +12,8 @@ const load = () =>
   });
 
 export const voucherHighlightLazyPort = {
+  // Before its code has come no highlight was read.
+  hasData: (): boolean => loaded?.voucherHighlightPort.hasData() ?? false,
   isExpired: (): boolean => loaded?.voucherHighlightPort.isExpired() ?? false,
   showPromoEnded: (then: () => void): void =>
     void load().then((m) => m.voucherHighlightPort.showPromoEnded(then)),

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import styles from "./bottom-sheets.module.css";
 import { useModal } from "./modal-context";
 import { showModal } from "./show-modal";
@@ -27,6 +27,52 @@ export function sheetRelease(size: number): { close: true } | { close: false; si
   return { close: false, size: Math.max(size, sheetMinSize) };
 }
 
+/**
+ * The snap point a sheet with snap points settles on when let go at `size`: the nearest one,
+ * the lower on a tie, so a sheet dropped half-way comes down rather than up.
+ */
+export function sheetSnapPoint(size: number, snapPoints: readonly number[]): number {
+  let best = snapPoints[0] ?? size;
+  for (const point of snapPoints) {
+    if (Math.abs(point - size) < Math.abs(best - size) - 1e-9) best = point;
+  }
+  return best;
+}
+
+/** Where a key moves a sheet with snap points: a step up or down, the ends, or the other end. */
+export function sheetSnapForKey(
+  key: string,
+  size: number,
+  snapPoints: readonly number[],
+): number | undefined {
+  const points = [...snapPoints].sort((a, b) => a - b);
+  const low = points[0];
+  const high = points.at(-1);
+  if (low === undefined || high === undefined) return undefined;
+  const at = points.indexOf(sheetSnapPoint(size, points));
+  switch (key) {
+    case "ArrowUp":
+    case "ArrowRight":
+    case "PageUp":
+      return points[Math.min(points.length - 1, at + 1)];
+    case "ArrowDown":
+    case "ArrowLeft":
+    case "PageDown":
+      return points[Math.max(0, at - 1)];
+    case "Home":
+      return low;
+    case "End":
+      return high;
+    case "Enter":
+    case " ":
+      return at === points.length - 1 ? low : high;
+    default:
+      return undefined;
+  }
+}
+
+const percentOf = (size: number) => Math.round(size * 100);
+
 /** The grey bar at the top of both sheet frames. */
 export function SheetHandle() {
   return <span className={styles.handle} aria-hidden="true" />;
@@ -45,6 +91,12 @@ export interface PrimaryBottomSheetWidgetProps {
   /** When set, the sheet cannot be dragged above its initial size. */
   readonly fixedSize?: boolean;
   readonly scrollable?: boolean;
+  /**
+   * Heights (fractions of the screen, ascending) the sheet rests at. With them it is dragged
+   * between the lowest and the highest only, settles on the nearest when let go, and its handle
+   * moves it from one to the next by keyboard; without them it rests where it is let go.
+   */
+  readonly snapPoints?: readonly number[];
 }
 
 /** The draggable sheet frame of the newer pages: a handle, an optional title, the content. */
@@ -57,10 +109,13 @@ export function PrimaryBottomSheetWidget({
   initialSize,
   fixedSize = false,
   scrollable = true,
+  snapPoints,
 }: PrimaryBottomSheetWidgetProps) {
   const modal = useModal();
-  const max = sheetMaxFor(initialSize, fixedSize);
-  const [size, setSize] = useState(Math.min(initialSize, max));
+  const snaps = snapPoints !== undefined && snapPoints.length > 0 ? snapPoints : undefined;
+  const min = snaps ? Math.min(...snaps) : 0;
+  const max = snaps ? Math.max(...snaps) : sheetMaxFor(initialSize, fixedSize);
+  const [size, setSize] = useState(snaps ? sheetSnapPoint(initialSize, snaps) : Math.min(initialSize, max));
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; start: number; pointer: number } | null>(null);
 
@@ -73,14 +128,19 @@ export function PrimaryBottomSheetWidget({
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
-    setSize(sheetSizeAfterDrag(d.start, e.clientY - d.y, screenHeight(), max));
+    setSize(Math.max(min, sheetSizeAfterDrag(d.start, e.clientY - d.y, screenHeight(), max)));
   };
   const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
     setDragging(false);
-    const outcome = sheetRelease(sheetSizeAfterDrag(d.start, e.clientY - d.y, screenHeight(), max));
+    const dropped = sheetSizeAfterDrag(d.start, e.clientY - d.y, screenHeight(), max);
+    if (snaps) {
+      setSize(sheetSnapPoint(dropped, snaps));
+      return;
+    }
+    const outcome = sheetRelease(dropped);
     if (outcome.close) modal.close();
     else setSize(outcome.size);
   };
@@ -99,7 +159,29 @@ export function PrimaryBottomSheetWidget({
       data-size={size.toFixed(3)}
     >
       <div className={styles.grip} data-testid="sheet-grip" {...grip}>
-        <SheetHandle />
+        {snaps ? (
+          <div
+            className={styles.handleControl}
+            role="slider"
+            tabIndex={0}
+            aria-label="Tinggi lembar"
+            aria-orientation="vertical"
+            aria-valuemin={percentOf(min)}
+            aria-valuemax={percentOf(max)}
+            aria-valuenow={percentOf(size)}
+            aria-valuetext={`${percentOf(size)}% layar`}
+            onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+              const next = sheetSnapForKey(e.key, size, snaps);
+              if (next === undefined) return;
+              e.preventDefault();
+              setSize(next);
+            }}
+          >
+            <SheetHandle />
+          </div>
+        ) : (
+          <SheetHandle />
+        )}
         {title !== "" && (
           <h2 className={styles.title} style={{ padding: titlePadding, textAlign: titleAlign }}>
             {title}

@@ -7,6 +7,8 @@ import {
   sheetMaxFor,
   sheetRelease,
   sheetSizeAfterDrag,
+  sheetSnapForKey,
+  sheetSnapPoint,
   showPrimaryBottomSheet,
 } from "./bottom-sheets";
 import { showConfirmationDialog, showConfirmationDialogWidget } from "./confirmation-dialogs";
@@ -292,6 +294,79 @@ describe("sheets", () => {
     expect(sheetRelease(0.1)).toEqual({ close: true });
     expect(sheetRelease(0.22)).toEqual({ close: false, size: 0.25 });
     expect(sheetRelease(0.6)).toEqual({ close: false, size: 0.6 });
+  });
+
+  it.each([
+    [0.95, 0.95],
+    [0.72, 0.5],
+    [0.725, 0.5],
+    [0.73, 0.95],
+    [0.1, 0.5],
+  ])("let go at %s, a sheet snapping at 0.5 and 0.95 rests at %s", (size, expected) => {
+    expect(sheetSnapPoint(size, [0.5, 0.95])).toBe(expected);
+  });
+
+  it.each([
+    ["ArrowDown", 0.95, 0.5],
+    ["ArrowDown", 0.5, 0.5],
+    ["ArrowUp", 0.5, 0.95],
+    ["PageUp", 0.95, 0.95],
+    ["Home", 0.95, 0.5],
+    ["End", 0.5, 0.95],
+    ["Enter", 0.95, 0.5],
+    [" ", 0.5, 0.95],
+    ["Tab", 0.5, undefined],
+  ])("%j at %s moves a sheet snapping at 0.5 and 0.95 to %s", (key, size, expected) => {
+    expect(sheetSnapForKey(key, size, [0.5, 0.95])).toBe(expected);
+  });
+
+  it("a sheet with snap points is dragged between them, settles on the nearest and never closes by a drag", () => {
+    Object.defineProperty(window, "innerHeight", { configurable: true, value: 1000 });
+    act(() => {
+      void showPrimaryBottomSheet(
+        <PrimaryBottomSheetWidget initialSize={0.95} snapPoints={[0.5, 0.95]}>
+          <p>isi</p>
+        </PrimaryBottomSheetWidget>,
+      );
+    });
+    const sheet = screen.getByTestId("primary-bottom-sheet");
+    const grip = screen.getByTestId("sheet-grip");
+    const handle = screen.getByRole("slider", { name: "Tinggi lembar" });
+    expect(handle).toHaveAttribute("aria-valuenow", "95");
+    expect(handle).toHaveAttribute("aria-valuemin", "50");
+    expect(handle).toHaveAttribute("aria-valuemax", "95");
+
+    // A finger drags the handle 300 px down: the sheet follows, then settles at half.
+    fireEvent.pointerDown(grip, { pointerId: 3, pointerType: "touch", clientY: 100 });
+    fireEvent.pointerMove(grip, { pointerId: 3, pointerType: "touch", clientY: 400 });
+    expect(sheet.dataset.size).toBe("0.650");
+    fireEvent.pointerUp(grip, { pointerId: 3, pointerType: "touch", clientY: 400 });
+    expect(sheet.dataset.size).toBe("0.500");
+
+    // Dragged far below half it stops at half and stays open.
+    fireEvent.pointerDown(grip, { pointerId: 4, clientY: 500 });
+    fireEvent.pointerMove(grip, { pointerId: 4, clientY: 990 });
+    expect(sheet.dataset.size).toBe("0.500");
+    fireEvent.pointerUp(grip, { pointerId: 4, clientY: 990 });
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(sheet.dataset.size).toBe("0.500");
+
+    fireEvent.keyDown(handle, { key: "ArrowUp" });
+    expect(sheet.dataset.size).toBe("0.950");
+    expect(handle).toHaveAttribute("aria-valuetext", "95% layar");
+    fireEvent.keyDown(handle, { key: "ArrowDown" });
+    expect(sheet.dataset.size).toBe("0.500");
+  });
+
+  it("a sheet without snap points keeps a plain handle", () => {
+    act(() => {
+      void showPrimaryBottomSheet(
+        <PrimaryBottomSheetWidget initialSize={0.45}>
+          <p>isi</p>
+        </PrimaryBottomSheetWidget>,
+      );
+    });
+    expect(screen.queryByRole("slider")).toBeNull();
   });
 
   it("a sheet with an empty title shows only the handle above its content; dragging down far closes it", () => {

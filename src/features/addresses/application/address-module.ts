@@ -20,7 +20,7 @@ export function registerAddressModule(locator: ServiceLocator = serviceLocator):
   if (locator.isRegistered(addressTokens.IEcommerceAddressRepository)) return;
   locator.registerLazySingleton(addressTokens.IEcommerceAddressRepository, (l) => {
     const { values } = FlavorConfig.instance;
-    return new EcommerceAddressRepository(addressClientsOver(shopClientProvider(l).client, values));
+    return new EcommerceAddressRepository(addressClientsOver(shopClientProvider(l), values));
   });
 }
 

@@ -1,9 +1,10 @@
-import { createHttpClient, type HttpClient } from "../../../core/http/http-client";
-import { defaultTimeoutMs } from "../../../core/http/request-headers";
+import type { HttpClient } from "../../../core/http/http-client";
+import type { IEcommerceVezApiProvider } from "../../shop";
 
 /**
- * The two clients the address book talks through: the shop client (its headers, token and
- * interceptors) and the places web service's client, which carries none of the shop's headers.
+ * The two clients the address book talks through, both the shop provider's: the shop client
+ * (its headers, token and interceptors) and the maps web service's client, which carries none
+ * of the shop's headers.
  */
 export interface AddressClients {
   readonly shopClient: HttpClient;
@@ -12,28 +13,13 @@ export interface AddressClients {
   readonly shopBaseUrlV2: string;
 }
 
-/** The address book's clients: the shop's own client, and a bare one on the places base. */
 export function addressClientsOver(
-  shopClient: HttpClient,
-  settings: { readonly ecommerceBaseUrlV2: string; readonly mapsBaseUrl: string },
+  provider: Pick<IEcommerceVezApiProvider, "client" | "mapsClient">,
+  settings: { readonly ecommerceBaseUrlV2: string },
 ): AddressClients {
   return {
-    shopClient,
-    mapsClient: mapsClient(settings.mapsBaseUrl),
+    shopClient: provider.client,
+    mapsClient: provider.mapsClient,
     shopBaseUrlV2: settings.ecommerceBaseUrlV2,
   };
-}
-
-/**
- * JSON in and out, no interceptors: the outside service learns nothing of the session. It gives
- * up after the app's time-out like every other client, so a pin lookup that gets no answer ends.
- */
-export function mapsClient(baseUrl: string): HttpClient {
-  return createHttpClient({
-    baseURL: baseUrl,
-    timeout: defaultTimeoutMs,
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    responseType: "json",
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
 }

@@ -54,7 +54,7 @@ export interface ResendLink {
   readonly onTap: () => void;
 }
 
-/** "Tidak mendapatkan kode?" with its links, or a spinner while a new code is asked for. */
+/** "Tidak mendapatkan kode?" with its links, or a small spinner while a new code is asked for. */
 export function ResendOffer({
   links,
   loading,
@@ -66,16 +66,18 @@ export function ResendOffer({
     <>
       <p className={styles.resendQuestion}>Tidak mendapatkan kode?</p>
       <p className={styles.resendLinks} aria-busy={loading}>
-        {loading
-          ? "…"
-          : links.map((link, i) => (
-              <span key={link.label}>
-                {i > 0 && " atau "}
-                <button type="button" className={styles.inlineLink} onClick={link.onTap}>
-                  {link.label}
-                </button>
-              </span>
-            ))}
+        {loading ? (
+          <span className={styles.resendSpinner} role="status" aria-label="Mengirim kode baru" />
+        ) : (
+          links.map((link, i) => (
+            <span key={link.label}>
+              {i > 0 && " atau "}
+              <button type="button" className={styles.inlineLink} onClick={link.onTap}>
+                {link.label}
+              </button>
+            </span>
+          ))
+        )}
       </p>
     </>
   );

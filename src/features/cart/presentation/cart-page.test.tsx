@@ -1,7 +1,10 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
+import { authBloc } from "../../auth";
 import { ecommerceCartBloc } from "../application/cart-blocs";
+import { ecommerceBloc } from "../application/ecommerce-bloc";
+import { configureVoucherHighlight } from "../application/voucher-highlight-port";
 import { cartProductFromJson } from "../domain/cart-line";
 import type { CartData, CartResponse } from "../domain/cart-records";
 import { EcommerceRepository } from "../infrastructure/ecommerce-repository";
@@ -110,5 +113,42 @@ describe("CartPage", () => {
     show({ processable: [line("a", 4)], unProcessable: [] }, { error: ErrorStateType.connection });
     expect(screen.getByTestId("error-state-widget")).toBeInTheDocument();
     expect(screen.queryByTestId("cart-footer")).toBeNull();
+  });
+
+  it("reads the highlight on each start of a session unless one is already held", () => {
+    vi.spyOn(ecommerceCartBloc, "getCartList").mockResolvedValue(undefined);
+    vi.spyOn(ecommerceBloc, "checkVoucherWidgetStatus").mockResolvedValue(undefined);
+    let held = false;
+    const highlight = {
+      hasData: () => held,
+      isExpired: () => false,
+      showPromoEnded: (then: () => void) => then(),
+      fetch: vi.fn(async () => {}),
+      reset: vi.fn(() => {
+        held = false;
+      }),
+    };
+    configureVoucherHighlight(highlight);
+    try {
+      act(() => authBloc.isTokenValid.next(true));
+      const { unmount } = render(<CartPage />);
+      expect(highlight.fetch).toHaveBeenCalledTimes(1);
+      expect(highlight.fetch).toHaveBeenCalledWith({ apply: false, forceRefresh: false });
+
+      // Signed out and in again on the same tab: the cleared highlight is read again.
+      act(() => authBloc.isTokenValid.next(false));
+      expect(highlight.reset).toHaveBeenCalledTimes(1);
+      act(() => authBloc.isTokenValid.next(true));
+      expect(highlight.fetch).toHaveBeenCalledTimes(2);
+      unmount();
+
+      // A highlight another shop page has read is shown as it is.
+      held = true;
+      render(<CartPage />);
+      expect(highlight.fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      configureVoucherHighlight(undefined);
+      act(() => authBloc.isTokenValid.next(null));
+    }
   });
 });

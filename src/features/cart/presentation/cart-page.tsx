@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -107,7 +107,6 @@ export function CartPage() {
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
   const [addOnKey, setAddOnKey] = useState(0);
-  const highlightShown = useRef(false);
   const { CheapRedeemStrip, VoucherHighlightBanner } = cartSlots();
 
   const fetchAddress = useCallback(() => {
@@ -138,10 +137,8 @@ export function CartPage() {
     fetchAddress();
     void ecommerceCartBloc.getCartList();
     void ecommerceBloc.checkVoucherWidgetStatus();
-    if (!highlightShown.current) {
-      highlightShown.current = true;
-      void fetchHighlight(false);
-    }
+    // A highlight already read (on another shop page) is shown as it is.
+    if (!voucherHighlight().hasData()) void fetchHighlight(false);
   }, [addresses, fetchAddress, fetchHighlight]);
 
   useEffect(() => {

@@ -19,6 +19,8 @@ import { type OrderStatus, parseOrderStatus } from "../domain/order-status";
 import { showShippingHistory } from "./order-detail-sections";
 import styles from "./orders.module.css";
 
+const labelText = { fontWeight: 700, fontSize: "1rem" } as const;
+
 export function primaryButtonText(status: OrderStatus | undefined): string {
   switch (status) {
     case "waitingForPayment":
@@ -121,6 +123,7 @@ function SuccessCancelOrderDialog() {
       </p>
       <PrimaryButton
         label="Pusat Bantuan"
+        textStyle={{ fontWeight: 500, fontSize: "1rem" }}
         className={styles.halfButton}
         onTap={() => {
           if (!armed) return;
@@ -208,7 +211,8 @@ export function PaymentActionBar({
   };
   return (
     <div className={styles.actionBar} data-testid="order-actions">
-      <PrimaryButton label={primary} fontWeight={700} onTap={primaryAction} />
+      {/* In rem, so the label grows with the text size like the outlined buttons below it. */}
+      <PrimaryButton label={primary} textStyle={labelText} onTap={primaryAction} />
       {secondary !== "" && (
         <SecondaryButton className={styles.outlined} onTap={secondaryAction}>
           <span className={styles.outlinedLabel}>{secondary}</span>

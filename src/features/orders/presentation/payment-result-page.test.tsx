@@ -21,20 +21,25 @@ afterEach(() => {
   read.trusted.clear();
 });
 
+/** The result page of order "ord-9", reached from checkout, for the outcome and record given. */
+function showResult(orderState: "success" | "unknown", paymentDetail: PaymentDetail): void {
+  mountRoot(
+    <EcommerceFinishOrder
+      orderState={orderState}
+      paymentDetail={paymentDetail}
+      fromOrderDetail={false}
+      orderId="ord-9"
+    />,
+  );
+}
+
 const paid = { status: "paid", order: { finalPrice: 118_000, totalPrice: 100_000 } } as PaymentDetail;
 const pending = { status: "pending", order: { finalPrice: 118_000, totalPrice: 100_000 } } as PaymentDetail;
 
 describe("the payment result", () => {
   it("shows a success handed in from outside only once the shop's record says so", async () => {
     read.record = pending;
-    mountRoot(
-      <EcommerceFinishOrder
-        orderState="success"
-        paymentDetail={paid}
-        fromOrderDetail={false}
-        orderId="ord-9"
-      />,
-    );
+    showResult("success", paid);
     expect(screen.queryByText("Pembayaran Berhasil!")).toBeNull();
     expect(await screen.findByRole("heading", { name: "Menunggu Pembayaran" })).toBeInTheDocument();
     expect(screen.queryByText("Pembayaran Berhasil!")).toBeNull();
@@ -43,14 +48,7 @@ describe("the payment result", () => {
 
   it("takes the outcome of a record it read itself without asking again", () => {
     read.trusted.add(paid);
-    mountRoot(
-      <EcommerceFinishOrder
-        orderState="success"
-        paymentDetail={paid}
-        fromOrderDetail={false}
-        orderId="ord-9"
-      />,
-    );
+    showResult("success", paid);
     expect(screen.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeInTheDocument();
     expect(screen.getByTestId("result-total")).toHaveTextContent("Rp118.000");
     expect(read.calls).toBe(0);
@@ -59,14 +57,7 @@ describe("the payment result", () => {
   it("an outcome that could not be read shows no zero total", async () => {
     const unreadable = { error: "the payment could not be read" } as PaymentDetail;
     read.trusted.add(unreadable);
-    mountRoot(
-      <EcommerceFinishOrder
-        orderState="unknown"
-        paymentDetail={unreadable}
-        fromOrderDetail={false}
-        orderId="ord-9"
-      />,
-    );
+    showResult("unknown", unreadable);
     expect(screen.getByRole("heading", { name: "Status Pembayaran Belum Diketahui" })).toBeInTheDocument();
     expect(screen.getByTestId("result-total")).not.toHaveTextContent("Rp0");
   });

@@ -11,9 +11,9 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PageMain } from "../../../ui/layout/page-main";
-import { leavePaymentPage, readPaymentOutcome } from "../application/payment-road";
+import { ActionButtonType, EcommerceHeader } from "../../cart";
+import { readPaymentOutcome } from "../application/payment-road";
 import styles from "./orders.module.css";
-import { PaymentHeader } from "./payment-header";
 
 export interface PaymentWebViewProps {
   readonly title: string;
@@ -168,7 +168,13 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
 
   return (
     <div className={styles.paymentPage} data-testid="payment-web-view">
-      <PaymentHeader title={title} onBack={() => leavePaymentPage(navigator, orderId, true)} />
+      <EcommerceHeader
+        title={title}
+        actionButtonType={ActionButtonType.noActionButton}
+        isPaymentExit
+        payload={{ orderId }}
+        navigator={navigator}
+      />
       <PageMain>
         <div className={styles.frameArea}>
           {first === "allow" && (

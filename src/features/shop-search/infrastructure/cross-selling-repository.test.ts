@@ -9,6 +9,7 @@ function repository() {
   const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
   const provider = new VezEcommerceApiProvider({
     baseUrl: ecommerceBaseUrl,
+    mapsBaseUrl: FlavorConfig.instance.values.mapsBaseUrl,
     basicAuthCredential,
     isProduction: false,
     headerSources: fakeHeaderSources(),

@@ -10,6 +10,7 @@ function repository(online = true) {
   const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
   const provider = new VezEcommerceApiProvider({
     baseUrl: ecommerceBaseUrl,
+    mapsBaseUrl: FlavorConfig.instance.values.mapsBaseUrl,
     basicAuthCredential,
     isProduction: false,
     headerSources: fakeHeaderSources(),

@@ -38,6 +38,7 @@ function world(options: { online?: boolean; kept?: Record<string, string> } = {}
   const { ecommerceBaseUrl, ecommerceBaseUrlV2, basicAuthCredential } = FlavorConfig.instance.values;
   const provider = new VezEcommerceApiProvider({
     baseUrl: ecommerceBaseUrl,
+    mapsBaseUrl: FlavorConfig.instance.values.mapsBaseUrl,
     basicAuthCredential,
     isProduction: false,
     headerSources: fakeHeaderSources(),

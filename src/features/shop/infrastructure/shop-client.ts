@@ -57,6 +57,7 @@ export function registerShopClient(locator: ServiceLocator = serviceLocator): vo
     const { isProduction, values } = FlavorConfig.instance;
     const provider = new VezEcommerceApiProvider({
       baseUrl: values.ecommerceBaseUrl,
+      mapsBaseUrl: values.mapsBaseUrl,
       basicAuthCredential: values.basicAuthCredential,
       isProduction,
       headerSources: l.get(requestHeaderSourcesToken),

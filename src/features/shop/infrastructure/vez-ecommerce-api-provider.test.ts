@@ -10,6 +10,7 @@ function provider(sources = fakeHeaderSources()) {
   const { values } = FlavorConfig.instance;
   return new VezEcommerceApiProvider({
     baseUrl: values.ecommerceBaseUrl,
+    mapsBaseUrl: values.mapsBaseUrl,
     basicAuthCredential: values.basicAuthCredential,
     isProduction: false,
     headerSources: sources,
@@ -78,5 +79,17 @@ describe("the shop's client", () => {
       fakeHeaderSources({}, { appVersion: () => Promise.reject(new Error("no package info")) }),
     );
     await expect(broken.client.get("banners")).rejects.toBeInstanceOf(HttpClientError);
+  });
+
+  it("holds the maps web service's client, which carries none of the shop's headers, token or not", async () => {
+    const p = provider();
+    p.setToken(issueSession(allAccounts()[0]!.id).token_ecommerce);
+    await p.mapsClient.get("geocode/json", { params: { latlng: "-6.2,106.8" } });
+    const seen = lastRequest("geocode/json");
+    expect(seen?.backend).toBe("places");
+    const headers = received("geocode/json");
+    for (const name of ["basicauth", "authorization", "x-version", "x-device-id", "x-username", "timezone"]) {
+      expect(headers).not.toHaveProperty(name);
+    }
   });
 });

@@ -13,10 +13,15 @@ import { ResponseInterceptors } from "../../../core/http/response-interceptors";
 import { baseOptions } from "../../../core/http/vez-api-provider";
 import { utcOffsetOf } from "../../../core/utils/date-format";
 
-/** The shop's client and the session's shop token, as every shop repository sees them. */
+/** The shop's clients and the session's shop token, as every shop repository sees them. */
 export interface IEcommerceVezApiProvider {
   /** The e-commerce API (its version-1 base unless an API class names another). */
   readonly client: HttpClient;
+  /**
+   * The public maps web service the address book's place search asks: none of the shop's
+   * headers, no token, no toasts; its failures reach the repository as they are.
+   */
+  readonly mapsClient: HttpClient;
   /** The shop token the session opened with; "Bearer" when no type is given. */
   setToken(token: string, type?: string): void;
   removeToken(): void;
@@ -26,6 +31,8 @@ export interface IEcommerceVezApiProvider {
 
 export interface EcommerceApiProviderConfig {
   readonly baseUrl: string;
+  /** The maps web service's base, ending in its "/maps/api" path. */
+  readonly mapsBaseUrl: string;
   readonly basicAuthCredential: string;
   readonly isProduction: boolean;
   /** Only the identification sources are read; the shop's token comes through `setToken`. */
@@ -94,11 +101,26 @@ function headersStep(config: EcommerceApiProviderConfig): HttpInterceptor {
 }
 
 /**
+ * JSON in and out, no interceptors: the outside service learns nothing of the session. It gives
+ * up after the app's time-out like every other client, so a place lookup that gets no answer ends.
+ */
+function mapsClientOn(baseUrl: string): HttpClient {
+  return createHttpClient({
+    baseURL: baseUrl,
+    timeout: defaultTimeoutMs,
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    responseType: "json",
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+}
+
+/**
  * The shop's HTTP client: the app's one client configured with the shop's base, headers, error
  * steps and, while a session is open, the shop token as the last request step.
  */
 export class VezEcommerceApiProvider implements IEcommerceVezApiProvider {
   readonly client: HttpClient;
+  readonly mapsClient: HttpClient;
   #authorization: HttpInterceptor | undefined;
 
   constructor(config: EcommerceApiProviderConfig) {
@@ -111,6 +133,7 @@ export class VezEcommerceApiProvider implements IEcommerceVezApiProvider {
     ];
     if (!config.isProduction && config.inspectorInterceptor) list.push(config.inspectorInterceptor);
     this.client = createHttpClient(baseOptions(config.baseUrl), list);
+    this.mapsClient = mapsClientOn(config.mapsBaseUrl);
   }
 
   get hasToken(): boolean {

@@ -190,6 +190,9 @@ function FilterShimmer() {
 }
 
 /** The filter sheet, as the choices stood when it was opened; only "Tampilkan Produk" changes them. */
+/** The choices open at nearly the whole screen and can be lowered to half to see the grid behind. */
+const filterSheetSnapPoints = [0.5, 0.95] as const;
+
 export function showFilterBottomSheet(
   attributes: DataState<EcommerceHomeProductsFilter>,
   controller: EcommerceHomePreferencesController,
@@ -209,7 +212,7 @@ export function showFilterBottomSheet(
     )
       return <FilterEmpty />;
     return (
-      <PrimaryBottomSheetWidget initialSize={0.95}>
+      <PrimaryBottomSheetWidget initialSize={0.95} snapPoints={filterSheetSnapPoints}>
         <FilterBody
           filter={attributes.value}
           preferences={preferences}

@@ -10,11 +10,12 @@ export function testAddressRepository(accountId: number | null): EcommerceAddres
   const { values, isProduction } = FlavorConfig.instance;
   const shop = new VezEcommerceApiProvider({
     baseUrl: values.ecommerceBaseUrl,
+    mapsBaseUrl: values.mapsBaseUrl,
     basicAuthCredential: values.basicAuthCredential,
     isProduction,
     headerSources: fakeHeaderSources({ token: null }),
     checkConnection: async () => true,
   });
   if (accountId !== null) shop.setToken(issueSession(accountId).token_ecommerce);
-  return new EcommerceAddressRepository(addressClientsOver(shop.client, values));
+  return new EcommerceAddressRepository(addressClientsOver(shop, values));
 }

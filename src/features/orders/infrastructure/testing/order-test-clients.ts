@@ -9,6 +9,7 @@ export function testShopClient(accountId: number | null): HttpClient {
   const { values, isProduction } = FlavorConfig.instance;
   const shop = new VezEcommerceApiProvider({
     baseUrl: values.ecommerceBaseUrl,
+    mapsBaseUrl: values.mapsBaseUrl,
     basicAuthCredential: values.basicAuthCredential,
     isProduction,
     headerSources: fakeHeaderSources({ token: null }),
