@@ -214,6 +214,42 @@ test("the public questions by category, filter and search, and a question with i
   }).toPass();
 });
 
+test("slow sections hold their places: what is drawn of the question list and the consult home stays put", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const top = async (locator: ReturnType<Page["locator"]>) => (await locator.boundingBox())?.y;
+
+  // The question list read slowly: the category grid's and the filter row's places are held
+  // meanwhile, so the list starts where it will start once the tiles and chips are in.
+  await setFault(page.request, { path: "vavevaz/v1/consults", times: 1, fault: { kind: "slow", ms: 2500 } });
+  await page.goto("/?page=consult/main");
+  const list = page.getByTestId("consult-question-list");
+  await expect(list.getByRole("status", { name: "Memuat pertanyaan" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Filter" })).toHaveCount(0);
+  const listWhileLoading = await top(list);
+  await expect(list.getByTestId("consult-question-card").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Kesehatan Anak" })).toBeVisible();
+  expect(await top(list)).toBeCloseTo(listWhileLoading ?? Number.NaN, 0);
+
+  // The consult home's banner read slowly: its box is held above the sections, which do not
+  // move when it comes.
+  await setFault(page.request, {
+    path: "vavevaz/v1/homepage/ads",
+    // The dashboard drawn under the page asks for its own banner as well.
+    times: 3,
+    fault: { kind: "slow", ms: 2500 },
+  });
+  await page.goto("/?page=consult");
+  const heading = page.getByRole("heading", { name: "Paling sering ditanyakan" });
+  await expect(heading).toBeVisible();
+  const banner = page.getByRole("button", { name: "Cek keluhan si Kecil" });
+  await expect(banner).toHaveCount(0);
+  const headingWhileLoading = await top(heading);
+  await expect(banner.locator("img")).toBeVisible();
+  expect(await top(heading)).toBeCloseTo(headingWhileLoading ?? Number.NaN, 0);
+});
+
 test("the chatbot plays its bubbles one by one and a choice walks it to an end node", async ({ page }) => {
   await signInAs(page, "siti");
   await page.goto(link("consult_list"));

@@ -62,8 +62,6 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
     size: "390×844 at 200 % text",
     contains: 'its icon in button.sosmedButton "Masuk dengan nomor HP"',
   },
-  // Consultation: at twice the text size a category tile's name breaks inside its word.
-  { page: "consult/main", size: "390×844 at 200 % text", contains: "is broken over two lines in span" },
   // Forum: the forum home's and the new discussion form's back control scroll away.
   { page: "forum", size: "*", contains: "the back control" },
   { page: "forum/create", size: "*", contains: "the back control" },
@@ -86,12 +84,7 @@ const knownShifts: Readonly<Record<string, number>> = {
   "baby-tracker/feeding/histories": 0.145,
   "baby-tracker/pumping/histories": 0.145,
   "baby-tracker/sleep/histories": 0.145,
-  "chat-detail": 0.197,
-  consult: 0.103,
-  "consult/main": 0.321,
-  "education/event": 0.553,
   "forum/detail": 0.212,
-  polling_homepage: 0.381,
   register: 0.181,
 };
 

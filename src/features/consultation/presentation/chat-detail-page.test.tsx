@@ -42,24 +42,42 @@ const node = (isAnswered = false): ChatDetail => ({
   ],
 });
 
+/** Whether the bot has said the text: drawn, and not in a place held for it (hidden from all). */
+const said = (text: string) =>
+  screen.queryAllByText(text).some((el) => el.closest('[aria-hidden="true"]') === null);
+
 describe("a node of the chatbot", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it("shows its bubbles one by one, the typing bubble until the last, then the choices", async () => {
     render(<NodeView node={node()} delay={500} onChoose={() => {}} />);
-    expect(screen.queryByText("Halo RaVid!")).toBeNull();
+    expect(said("Halo RaVid!")).toBe(false);
     expect(screen.getByRole("status", { name: "Ruv sedang mengetik" })).toBeTruthy();
     await act(async () => {
       vi.advanceTimersByTime(500);
     });
-    expect(screen.getByText("Halo RaVid!")).toBeTruthy();
+    expect(said("Halo RaVid!")).toBe(true);
+    expect(said("Keluhan apa yang dialami?")).toBe(false);
     expect(screen.queryByRole("button", { name: "Demam" })).toBeNull();
     await act(async () => {
       vi.advanceTimersByTime(500);
     });
-    expect(screen.getByText("Keluhan apa yang dialami?")).toBeTruthy();
+    expect(said("Keluhan apa yang dialami?")).toBe(true);
+    expect(screen.queryByRole("status", { name: "Ruv sedang mengetik" })).toBeNull();
     expect(screen.getByRole("button", { name: "Demam" })).toBeTruthy();
+  });
+
+  it("holds the places of what is not said yet, so the node is drawn at its full height at once", () => {
+    const { container } = render(<NodeView node={node()} delay={500} onChoose={() => {}} />);
+    const held = [...container.querySelectorAll("[inert]")];
+    // Both bubbles and both choices are laid out, hidden and out of reach, from the start.
+    expect(held.map((el) => el.textContent)).toEqual([
+      "Halo RaVid!",
+      "Keluhan apa yang dialami?",
+      "DemamBatuk",
+    ]);
+    expect(held.every((el) => el.getAttribute("aria-hidden") === "true")).toBe(true);
   });
 
   it("lets the bot's links carry the chatbot as their previous page, and offers choices as outlined buttons", async () => {

@@ -49,12 +49,33 @@ const choiceText = {
  * One line of the conversation: the avatar slot (the bot's picture on its turn, else empty, on
  * both sides so that every bubble lines up), then the bubble at its side.
  */
-function BubbleRow({ avatar, children }: { readonly avatar: boolean; readonly children: ReactNode }) {
+function BubbleRow({
+  avatar,
+  unsaid = false,
+  children,
+}: {
+  readonly avatar: boolean;
+  readonly unsaid?: boolean;
+  readonly children: ReactNode;
+}) {
   return (
-    <div className={styles.bubbleRow}>
+    <div className={unsaid ? `${styles.bubbleRow} ${styles.unsaidRow}` : styles.bubbleRow}>
       <span className={styles.avatarSlot}>
         {avatar && <KitImage name="assets/images/ava_bubble_chat.webp" className={styles.botAvatar} />}
       </span>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * What the bot has not said yet holds its place, empty, from the moment the node is drawn: the
+ * bubbles then come one by one into their places and the choices into theirs, and nothing the
+ * user reads moves as they come. Hidden, it is neither read out nor tapped.
+ */
+function Unsaid({ children }: { readonly children: ReactNode }) {
+  return (
+    <div className={styles.unsaid} aria-hidden="true" inert>
       {children}
     </div>
   );
@@ -81,34 +102,50 @@ export function NodeView(props: {
         const all = chat.isAnswered || shown >= p + chat.questions.length;
         const hasChoices = chat.answers.length > 0;
         const selected = chat.answers.find((a) => a.isSelected) ?? emptyChatAnswer;
+        const choices = chat.answers.map((a) => (
+          <SecondaryButton
+            key={a.id}
+            label={a.text}
+            className={styles.choice}
+            textAlign="start"
+            textStyle={choiceText}
+            onTap={() => props.onChoose(a)}
+          />
+        ));
         return (
           <div key={chat.id} className={styles.bubbles} style={{ padding: 0 }}>
             {chat.questions.map((q, j) => {
               const visible = chat.isAnswered || shown > p + j;
               // The chat's last question (or its typing bubble) is the bot's turn: avatar and tail.
               const turn = hasChoices && j === chat.questions.length - 1;
+              const bubble = (
+                <div
+                  className={turn ? `${styles.botBubble} ${styles.tail}` : styles.botBubble}
+                  style={{ background: q.backgroundColor }}
+                >
+                  <CustomHtmlWidget html={q.text} previousPage={chatPreviousPage} />
+                </div>
+              );
               if (visible)
                 return (
                   <BubbleRow key={q.id || j} avatar={turn}>
-                    <div
-                      className={turn ? `${styles.botBubble} ${styles.tail}` : styles.botBubble}
-                      style={{ background: q.backgroundColor }}
-                    >
-                      <CustomHtmlWidget html={q.text} previousPage={chatPreviousPage} />
-                    </div>
+                    {bubble}
                   </BubbleRow>
                 );
-              return turn ? (
-                <BubbleRow key={q.id || j} avatar>
-                  <div
-                    className={`${styles.botBubble} ${styles.tail}`}
-                    role="status"
-                    aria-label="Ruv sedang mengetik"
-                  >
-                    <BouncingDots />
-                  </div>
+              return (
+                <BubbleRow key={q.id || j} avatar={turn} unsaid>
+                  <Unsaid>{bubble}</Unsaid>
+                  {turn && (
+                    <div
+                      className={`${styles.botBubble} ${styles.tail} ${styles.typing}`}
+                      role="status"
+                      aria-label="Ruv sedang mengetik"
+                    >
+                      <BouncingDots />
+                    </div>
+                  )}
                 </BubbleRow>
-              ) : null;
+              );
             })}
             {hasChoices &&
               (chat.isAnswered ? (
@@ -116,17 +153,7 @@ export function NodeView(props: {
                   <div className={`${styles.userBubble} ${styles.tail}`}>{selected.text}</div>
                 </BubbleRow>
               ) : (
-                all &&
-                chat.answers.map((a) => (
-                  <SecondaryButton
-                    key={a.id}
-                    label={a.text}
-                    className={styles.choice}
-                    textAlign="start"
-                    textStyle={choiceText}
-                    onTap={() => props.onChoose(a)}
-                  />
-                ))
+                <div className={styles.choices}>{all ? choices : <Unsaid>{choices}</Unsaid>}</div>
               ))}
           </div>
         );
@@ -184,7 +211,7 @@ export function ChatDetailPage({ title }: ChatDetailPageProps) {
         style={{ display: "flex", flexDirection: "column-reverse" }}
         data-testid="chat-transcript"
       >
-        <div className={styles.bubbles}>
+        <div className={`${styles.bubbles} ${styles.transcript}`}>
           {state.chatDetail.length === 0 && state.failure === undefined && <ChatLoadingView />}
           {state.chatDetail.map((node, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the transcript only grows at its end

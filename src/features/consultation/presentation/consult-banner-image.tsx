@@ -4,6 +4,8 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { RouteNames } from "../../../shell/navigation/route-names";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import styles from "./consult.module.css";
 
 export interface ConsultBannerImageProps {
   /** The banner's picture address. */
@@ -13,7 +15,9 @@ export interface ConsultBannerImageProps {
 
 /**
  * A consultation banner: its picture, whose tap (members only) opens the symptom chatbot,
- * whatever the banner's own link says.
+ * whatever the banner's own link says. Its box has the banners' shape from the start, the
+ * picture cropped to it, so the picture's arrival moves nothing; a picture that cannot be
+ * loaded leaves no box.
  */
 export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) {
   const navigator = useNavigator();
@@ -21,7 +25,7 @@ export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) 
     <button
       type="button"
       aria-label="Cek keluhan si Kecil"
-      style={{ display: "block", width: "100%", padding: 0, border: 0, background: "transparent" }}
+      className={styles.bannerButton}
       onClick={() =>
         checkGuestModeOnTap(navigator, () => {
           void sendAnalyticsEvent(
@@ -31,7 +35,20 @@ export function ConsultBannerImage({ image, section }: ConsultBannerImageProps) 
         })
       }
     >
-      <SafeImage network={image} alt="" width="100%" errorView={null} />
+      {/* `false`, not null: null would ask for the kit's own error picture. */}
+      <SafeImage
+        network={image}
+        alt=""
+        width="100%"
+        fit="cover"
+        className={styles.bannerImage}
+        errorView={false}
+      />
     </button>
   );
+}
+
+/** The banner's place while it is being read: a box of the banner's shape. */
+export function ConsultBannerShimmer() {
+  return <BoxShimmer width="100%" height="auto" className={styles.bannerImage} />;
 }

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
@@ -31,7 +31,7 @@ import {
   emptyCategory,
 } from "../domain/consult-records";
 import styles from "./consult.module.css";
-import { ConsultBannerImage } from "./consult-banner-image";
+import { ConsultBannerImage, ConsultBannerShimmer } from "./consult-banner-image";
 import {
   ConsultFailureView,
   ConsultQuestionCard,
@@ -194,12 +194,26 @@ function ExpertBlock({
   );
 }
 
-function HomeSections({ consult, banner }: { readonly consult: Consult; readonly banner: string }) {
+/**
+ * The sections of the home data. `banner` is undefined while the banner is still being read:
+ * its place is held, so the banner does not push the sections down when it comes.
+ */
+function HomeSections({
+  consult,
+  banner,
+}: {
+  readonly consult: Consult;
+  readonly banner: string | undefined;
+}) {
   return (
     <>
       {banner !== "" && (
         <div style={{ padding: "0 var(--space-5)" }}>
-          <ConsultBannerImage image={banner} section="consult_homepage" />
+          {banner === undefined ? (
+            <ConsultBannerShimmer />
+          ) : (
+            <ConsultBannerImage image={banner} section="consult_homepage" />
+          )}
         </div>
       )}
       <h2 className={styles.heading}>Paling sering ditanyakan</h2>
@@ -265,13 +279,18 @@ export function ConsultHomePage() {
   const isParent = useIsKnownParent();
   const navigator = useNavigator();
   const opened = useRef(false);
+  // Whether this opening's read of the banner is over; until then an empty banner is not yet known.
+  const [bannerRead, setBannerRead] = useState(false);
 
   // Once per opening (watching the entry reads the data afresh): the banner is asked for.
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void track("ConsultScreen");
-    void bannerController.add({ type: "fetch", section: "consult_homepage" });
+    void bannerController
+      .add({ type: "fetch", section: "consult_homepage" })
+      .catch(() => undefined)
+      .then(() => setBannerRead(true));
     if (!userModeController.state.mode.isGuest) CleverTap.sendEvent({}, "HomepagrEnterDedorArod");
   }, [bannerController]);
 
@@ -300,7 +319,12 @@ export function ConsultHomePage() {
         onRefresh={pageRefresh}
       />
     );
-  else body = <HomeSections consult={state.value.value} banner={bannerImageOf(bannerState)} />;
+  else {
+    const banner = bannerImageOf(bannerState);
+    body = (
+      <HomeSections consult={state.value.value} banner={banner === "" && !bannerRead ? undefined : banner} />
+    );
+  }
 
   return (
     <div className={styles.page}>

@@ -12,6 +12,7 @@ import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/di
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
+import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { useUserMode } from "../../children";
 import {
@@ -60,6 +61,9 @@ function useQuestionList(enabled: boolean) {
   const [pagesState, pages] = useController(() => createQuestionPages(consultQueries(), consultRepository()));
   const meta = useRef<ConsultPopular>(emptyConsultPopular);
   if (pagesState.last) meta.current = pagesState.last.reply;
+  // Nothing read yet: the categories and sub-categories hold their space until the first reply.
+  // A failure shows its own view, not a placeholder that would never be replaced.
+  const firstLoad = meta.current === emptyConsultPopular && pagesState.failure === undefined;
   useEffect(() => {
     if (!enabled) return;
     // Every query published (a refresh publishes the same one anew) is read from its first page.
@@ -70,7 +74,7 @@ function useQuestionList(enabled: boolean) {
     await list.add({ type: "refresh" });
     await refreshWait(2000);
   }, [list]);
-  return { state, list, pages, pagesState, meta: meta.current, refreshList };
+  return { state, list, pages, pagesState, meta: meta.current, firstLoad, refreshList };
 }
 
 type QuestionListSource = ReturnType<typeof useQuestionList>;
@@ -275,7 +279,9 @@ function AllCategoriesSheet({
     <PrimaryBottomSheetWidget initialSize={0.4} fixedSize>
       <div className={styles.sheetBody}>
         <h2 className={styles.sheetTitle}>Semua Kategori</h2>
-        <CategoryWrap meta={meta} list={list} onDone={() => modal.close()} />
+        <div className={styles.categoryTiles}>
+          <CategoryWrap meta={meta} list={list} onDone={() => modal.close()} />
+        </div>
       </div>
     </PrimaryBottomSheetWidget>
   );
@@ -291,8 +297,41 @@ export function CategoryGrid({
 }) {
   if (meta.categories.length < 3) return null;
   return (
-    <div className={styles.categoryGrid}>
+    <div className={`${styles.categoryGrid} ${styles.categoryTiles}`}>
       <CategoryWrap meta={meta} list={list} maxItems={5} />
+    </div>
+  );
+}
+
+/** Keys for placeholders, which have nothing else to tell them apart. */
+const slots = (n: number) => Array.from({ length: n }, (_, i) => `slot-${i}`);
+
+/**
+ * The category grid's place while the first reply is on its way: five tiles laid out as the
+ * grid lays out its own, each a square and two lines for its name, so the grid replaces it
+ * without moving what is below.
+ */
+function CategoryGridShimmer() {
+  return (
+    <div className={`${styles.categoryGrid} ${styles.categoryTiles}`} aria-hidden="true">
+      <div className={styles.tileShimmers}>
+        {slots(5).map((key) => (
+          <span key={key} className={styles.tileShimmer}>
+            <BoxShimmer width="100%" height="auto" radius={8} style={{ aspectRatio: "1" }} />
+            <span className={styles.tileShimmerName} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The filter row's place while the first reply is on its way: the button and a row of chips. */
+function SubCategoryRowShimmer() {
+  return (
+    <div className={styles.filterRow} aria-hidden="true">
+      <BoxShimmer width="2.75rem" height="2.75rem" radius={4} />
+      <BoxShimmer width="auto" height="2.75rem" radius={22} style={{ flex: 1 }} />
     </div>
   );
 }
@@ -329,7 +368,10 @@ function SubCategoryChips({
     const at = subs.findIndex((s) => s.id === param.subCategory.id);
     // The chip before the chosen one ("Semua" is the first) comes to the leading edge.
     const target = row.current.children[Math.max(at, 0)] as HTMLElement | undefined;
-    row.current.scrollTo?.({ left: target?.offsetLeft ?? 0, behavior: "smooth" });
+    // Measured from the row's first chip: the chips' offsets are the page's, not the row's.
+    const first = row.current.firstElementChild as HTMLElement | null;
+    const left = (target?.offsetLeft ?? 0) - (first?.offsetLeft ?? 0);
+    row.current.scrollTo?.({ left, behavior: "smooth" });
   });
   const pick = (sub: ConsultSubCategory) => {
     if (sub.id === param.subCategory.id) return;
@@ -436,14 +478,18 @@ const filterEmpty = (onTap: () => void, onRefresh: () => Promise<unknown>) => (
 /** The filter mode's view: the category chips, the filter row and the public questions. */
 function ConsultQuestionFilterWidget({ scroller }: { readonly scroller: RefObject<HTMLDivElement | null> }) {
   const source = useQuestionList(true);
-  const { state, list, meta, refreshList } = source;
+  const { state, list, meta, firstLoad, refreshList } = source;
   return (
     <>
-      <CategoryGrid meta={meta} list={list} />
-      <div className={styles.filterRow}>
-        <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
-        <SubCategoryChips meta={meta} list={list} />
-      </div>
+      {firstLoad ? <CategoryGridShimmer /> : <CategoryGrid meta={meta} list={list} />}
+      {firstLoad ? (
+        <SubCategoryRowShimmer />
+      ) : (
+        <div className={styles.filterRow}>
+          <FilterButton active={state.isFiltered} onTap={() => openFilter(meta, list)} />
+          <SubCategoryChips meta={meta} list={list} />
+        </div>
+      )}
       <QuestionList
         source={source}
         testId="consult-question-list"

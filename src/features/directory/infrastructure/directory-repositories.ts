@@ -1,9 +1,4 @@
-import {
-  apiClient,
-  replyBodyText as bodyText,
-  convertToJson,
-  replyDataOf as dataOf,
-} from "../../../core/http/api-provider";
+import { apiClient, replyBodyText as bodyText, replyDataOf as dataOf } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import type {

@@ -1,4 +1,4 @@
-import { Building2, ChevronDown, ChevronRight, Search } from "lucide-react";
+import { Building2, ChevronDown, ChevronRight } from "lucide-react";
 import { type UIEvent, useEffect, useRef } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
