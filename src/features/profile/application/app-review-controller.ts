@@ -1,4 +1,7 @@
+import { type Query, type QueryClient, QueryObserver } from "@tanstack/query-core";
 import { Controller } from "../../../core/state/controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { appReviewKeys } from "./app-review-keys";
 import type { AppReviewEvent, AppReviewState } from "./app-review-state";
 
 export type { AppReviewEvent, AppReviewState } from "./app-review-state";
@@ -13,12 +16,51 @@ const fetchFromServer: FetchAppReview = (signal) =>
  * Holds the latest review settings any reply brought; the home page prompts when new settings
  * with `show` arrive. Settings equal to the ones held are not published again, so the same
  * settings arriving twice in a row prompt once.
+ *
+ * The dedicated endpoint is read through the cache under `appReviewKeys.settings()`, and only
+ * when a screen invalidates that key: the settings are never asked for on their own. A newer
+ * invalidation cancels the read under way, whose answer is then never shown.
  */
 export class AppReviewController extends Controller<AppReviewEvent, AppReviewState> {
-  #cancel: AbortController | undefined;
+  readonly #stops: (() => void)[] = [];
 
-  constructor(private readonly fetchReview: FetchAppReview = fetchFromServer) {
+  constructor(fetchReview: FetchAppReview = fetchFromServer, queries: QueryClient = queryClientOf()) {
     super({ status: "loading" });
+    const options = {
+      queryKey: appReviewKeys.settings(),
+      queryFn: ({ signal }: { signal: AbortSignal }) => fetchReview(signal),
+      // Active, and so read again, only while invalidated: nothing is asked before a screen asks.
+      enabled: (query: Query<AppReviewState, Error, AppReviewState, readonly unknown[]>) =>
+        query.state.isInvalidated,
+      retry: false as const,
+      networkMode: "always" as const,
+    };
+    const observer = new QueryObserver<
+      AppReviewState,
+      Error,
+      AppReviewState,
+      AppReviewState,
+      readonly unknown[]
+    >(queries, options);
+    let seen = observer.getCurrentQuery().state.dataUpdateCount;
+    this.#stops.push(
+      observer.subscribe((result) => {
+        const updates = observer.getCurrentQuery().state.dataUpdateCount;
+        if (result.isFetching || result.status !== "success" || updates === seen) return;
+        seen = updates;
+        this.#arrived(result.data);
+      }),
+      // A session change clears the cache and the key's entry with it: the key is watched anew,
+      // so the next invalidation still reaches this controller.
+      queries.getQueryCache().subscribe((event) => {
+        if (event.type !== "removed" || event.query !== observer.getCurrentQuery()) return;
+        queueMicrotask(() => {
+          if (this.isDisposed) return;
+          observer.setOptions(options);
+          seen = observer.getCurrentQuery().state.dataUpdateCount;
+        });
+      }),
+    );
   }
 
   async on(event: AppReviewEvent): Promise<AppReviewState> {
@@ -31,28 +73,20 @@ export class AppReviewController extends Controller<AppReviewEvent, AppReviewSta
       case "reset":
         this.emit({ status: "loading" });
         return;
-      case "reviewed": {
-        const held = this.state;
-        if (held.status === "data" && held.review.equals(event.review)) return;
-        this.emit({ status: "data", review: event.review });
+      case "reviewed":
+        this.#arrived({ status: "data", review: event.review });
         return;
-      }
-      case "fetchReview": {
-        this.#cancel?.abort();
-        const cancel = new AbortController();
-        this.#cancel = cancel;
-        if (event.forceRefresh) this.emit({ status: "loading" });
-        const next = await this.fetchReview(cancel.signal);
-        // A newer fetch has taken over: this one ends as loading, as a cancelled request does.
-        if (cancel.signal.aborted) {
-          this.emit({ status: "loading" });
-          return;
-        }
-        const held = this.state;
-        if (next.status === "data" && held.status === "data" && held.review.equals(next.review)) return;
-        this.emit(next);
-      }
     }
+  }
+
+  #arrived(next: AppReviewState): void {
+    const held = this.state;
+    if (next.status === "data" && held.status === "data" && held.review.equals(next.review)) return;
+    this.emit(next);
+  }
+
+  protected override onDispose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
   }
 }
 

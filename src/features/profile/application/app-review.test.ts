@@ -1,9 +1,11 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { setToastPort } from "../../../core/toast-port";
 import type { ReviewRepository } from "../infrastructure/review-repository";
 import { AppReviewController } from "./app-review-controller";
+import { appReviewKeys } from "./app-review-keys";
 import type { AppReviewState } from "./app-review-state";
 import { canSubmitReview, ReviewBloc, showsCommentBox } from "./review-bloc";
 
@@ -38,22 +40,69 @@ describe("AppReviewController", () => {
     expect(seen.map((s) => s.status)).toEqual(["data", "loading", "data"]);
   });
 
-  it("a fetch overtaken by a newer one ends in loading; a failure in error", async () => {
+  it("reads the settings only when their key is invalidated; a read overtaken by a newer one is never shown", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const answers: ((s: AppReviewState) => void)[] = [];
-    const controller = new AppReviewController(
-      () => new Promise<AppReviewState>((resolve) => answers.push(resolve)),
-    );
-    const first = controller.on({ type: "fetchReview", forceRefresh: false });
-    const second = controller.on({ type: "fetchReview", forceRefresh: false });
-    answers[0]?.({ status: "data", review: review() });
+    const signals: AbortSignal[] = [];
+    const controller = new AppReviewController((signal) => {
+      signals.push(signal);
+      return new Promise<AppReviewState>((resolve) => answers.push(resolve));
+    }, queries);
+    const seen: AppReviewState[] = [];
+    controller.subscribe(() => seen.push(controller.state));
+    seen.length = 0;
+    await Promise.resolve();
+    expect(answers).toHaveLength(0);
+
+    const first = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.({ status: "data", review: review({ show: false }) });
     await first;
-    expect(controller.state).toEqual({ status: "loading" });
-    answers[1]?.({
+    void queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const second = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(signals[1]?.aborted).toBe(true);
+    answers[1]?.({ status: "data", review: review({ delay: 9 }) });
+    answers[2]?.({ status: "data", review: review() });
+    await second;
+    expect(seen).toEqual([
+      { status: "data", review: review({ show: false }) },
+      { status: "data", review: review() },
+    ]);
+
+    // The same settings again prompt nothing; a failure is told.
+    void queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    answers[3]?.({ status: "data", review: review() });
+    await vi.waitFor(() => expect(queries.getQueryState(appReviewKeys.settings())?.fetchStatus).toBe("idle"));
+    expect(seen).toHaveLength(2);
+    const failed = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    await vi.waitFor(() => expect(answers).toHaveLength(5));
+    answers[4]?.({
       status: "error",
       error: { message: "Something went wrong", stateType: "other" as never },
     });
-    await second;
+    await failed;
     expect(controller.state.status).toBe("error");
+    controller.dispose();
+  });
+
+  it("a session's cleared cache still lets the next invalidation reach the settings", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let reads = 0;
+    const controller = new AppReviewController(async () => {
+      reads++;
+      return { status: "data", review: review({ delay: reads }) };
+    }, queries);
+    await queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    expect(reads).toBe(1);
+    queries.clear();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    expect(reads).toBe(2);
+    expect(controller.state).toEqual({ status: "data", review: review({ delay: 2 }) });
+    controller.dispose();
   });
 });
 

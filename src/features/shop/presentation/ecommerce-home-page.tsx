@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
+import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -15,7 +16,7 @@ import { texts } from "../../../ui/l10n/locale-store";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
-import { appReviewProvider } from "../../profile";
+import { appReviewKeys } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
   EcommerceHomeBannerController,
@@ -209,7 +210,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       if (signedIn) {
         shopPorts().fetchWaitingForPayment();
         // Whether the server wants a rating now: the home's watch prompts when it says so.
-        void appReviewProvider.read().on({ type: "fetchReview", forceRefresh: false });
+        void queryClientOf().invalidateQueries({ queryKey: appReviewKeys.settings() });
       } else shopPorts().resetWaitingForPayment();
       fetchVoucherHighlight(signedIn);
       void settingController.on({ type: "fetchSetting" });
