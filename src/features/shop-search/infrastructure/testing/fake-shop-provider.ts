@@ -1,0 +1,15 @@
+import { fakeHeaderSources } from "../../../../core/http/testing/fake-header-sources";
+import { FlavorConfig } from "../../../../shell/flavor/flavor-config";
+import { VezEcommerceApiProvider } from "../../../shop";
+
+/** The shop's API provider over the staging fake, for this feature's repository tests. */
+export function fakeShopProvider(): VezEcommerceApiProvider {
+  const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
+  return new VezEcommerceApiProvider({
+    baseUrl: ecommerceBaseUrl,
+    basicAuthCredential,
+    isProduction: false,
+    headerSources: fakeHeaderSources(),
+    checkConnection: async () => true,
+  });
+}
