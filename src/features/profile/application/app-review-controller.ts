@@ -1,4 +1,4 @@
-import { type Query, type QueryClient, QueryObserver } from "@tanstack/query-core";
+import { type QueryClient, QueryObserver, type QueryObserverResult } from "@tanstack/query-core";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { appReviewKeys } from "./app-review-keys";
@@ -9,7 +9,7 @@ export type { AppReviewEvent, AppReviewState } from "./app-review-state";
 /** Reads the review settings of the dedicated endpoint; its code comes with the first fetch. */
 export type FetchAppReview = (signal: AbortSignal) => Promise<AppReviewState>;
 
-const fetchFromServer: FetchAppReview = (signal) =>
+export const fetchAppReviewFromServer: FetchAppReview = (signal) =>
   import("./app-review-fetch").then((m) => m.fetchAppReviewState(signal));
 
 /**
@@ -17,24 +17,17 @@ const fetchFromServer: FetchAppReview = (signal) =>
  * with `show` arrive. Settings equal to the ones held are not published again, so the same
  * settings arriving twice in a row prompt once.
  *
- * The dedicated endpoint is read through the cache under `appReviewKeys.settings()`, and only
- * when a screen invalidates that key: the settings are never asked for on their own. A newer
- * invalidation cancels the read under way, whose answer is then never shown.
+ * What the dedicated endpoint answers is kept in the cache under `appReviewKeys.settings()`
+ * (`checkAppReview` asks it); the controller watches that entry and never asks on its own.
  */
 export class AppReviewController extends Controller<AppReviewEvent, AppReviewState> {
   readonly #stops: (() => void)[] = [];
 
-  constructor(fetchReview: FetchAppReview = fetchFromServer, queries: QueryClient = queryClientOf()) {
+  constructor(queries: QueryClient = queryClientOf()) {
     super({ status: "loading" });
-    const options = {
-      queryKey: appReviewKeys.settings(),
-      queryFn: ({ signal }: { signal: AbortSignal }) => fetchReview(signal),
-      // Active, and so read again, only while invalidated: nothing is asked before a screen asks.
-      enabled: (query: Query<AppReviewState, Error, AppReviewState, readonly unknown[]>) =>
-        query.state.isInvalidated,
-      retry: false as const,
-      networkMode: "always" as const,
-    };
+    // Disabled: the entry is read when a screen asks, not when it is watched or invalidated (the
+    // session's start invalidates every key).
+    const options = { queryKey: appReviewKeys.settings(), enabled: false };
     const observer = new QueryObserver<
       AppReviewState,
       Error,
@@ -42,25 +35,28 @@ export class AppReviewController extends Controller<AppReviewEvent, AppReviewSta
       AppReviewState,
       readonly unknown[]
     >(queries, options);
-    let seen = observer.getCurrentQuery().state.dataUpdateCount;
+    let seen = 0;
+    const follow = (result: QueryObserverResult<AppReviewState, Error>) => {
+      const updates = observer.getCurrentQuery().state.dataUpdateCount;
+      if (result.isFetching || result.status !== "success" || updates === seen) return;
+      seen = updates;
+      this.#arrived(result.data);
+    };
     this.#stops.push(
-      observer.subscribe((result) => {
-        const updates = observer.getCurrentQuery().state.dataUpdateCount;
-        if (result.isFetching || result.status !== "success" || updates === seen) return;
-        seen = updates;
-        this.#arrived(result.data);
-      }),
-      // A session change clears the cache and the key's entry with it: the key is watched anew,
-      // so the next invalidation still reaches this controller.
+      observer.subscribe(follow),
+      // A session change clears the cache and the entry with it: the key is watched anew, so the
+      // next answer still reaches this controller.
       queries.getQueryCache().subscribe((event) => {
         if (event.type !== "removed" || event.query !== observer.getCurrentQuery()) return;
         queueMicrotask(() => {
           if (this.isDisposed) return;
+          seen = 0;
           observer.setOptions(options);
-          seen = observer.getCurrentQuery().state.dataUpdateCount;
         });
       }),
     );
+    // Settings asked for before the first watch (a screen shown before the prompt's watch began).
+    follow(observer.getCurrentResult());
   }
 
   async on(event: AppReviewEvent): Promise<AppReviewState> {

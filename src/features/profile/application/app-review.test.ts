@@ -5,7 +5,7 @@ import { DefaultNumber } from "../../../core/domain/value-objects";
 import { setToastPort } from "../../../core/toast-port";
 import type { ReviewRepository } from "../infrastructure/review-repository";
 import { AppReviewController } from "./app-review-controller";
-import { appReviewKeys } from "./app-review-keys";
+import { checkAppReview } from "./app-review-operations";
 import type { AppReviewState } from "./app-review-state";
 import { canSubmitReview, ReviewBloc, showsCommentBox } from "./review-bloc";
 
@@ -28,7 +28,7 @@ function toasts() {
 
 describe("AppReviewController", () => {
   it("publishes new settings once: the same settings again do not prompt again until a reset", async () => {
-    const controller = new AppReviewController(async () => ({ status: "loading" }));
+    const controller = new AppReviewController();
     const seen: AppReviewState[] = [];
     controller.subscribe(() => seen.push(controller.state));
     seen.length = 0;
@@ -40,46 +40,32 @@ describe("AppReviewController", () => {
     expect(seen.map((s) => s.status)).toEqual(["data", "loading", "data"]);
   });
 
-  it("reads the settings only when their key is invalidated; a read overtaken by a newer one is never shown", async () => {
+  it("shows what a check of the server answers, never asks on its own, and prompts once for the same settings", async () => {
     const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const answers: ((s: AppReviewState) => void)[] = [];
-    const signals: AbortSignal[] = [];
-    const controller = new AppReviewController((signal) => {
-      signals.push(signal);
-      return new Promise<AppReviewState>((resolve) => answers.push(resolve));
-    }, queries);
+    const ask = () => new Promise<AppReviewState>((resolve) => answers.push(resolve));
+    const controller = new AppReviewController(queries);
     const seen: AppReviewState[] = [];
     controller.subscribe(() => seen.push(controller.state));
     seen.length = 0;
-    await Promise.resolve();
+    // A session's start marks every key stale: the settings are still not asked for.
+    await queries.invalidateQueries();
     expect(answers).toHaveLength(0);
 
-    const first = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    // Two checks at once share one request.
+    const checks = [checkAppReview(queries, ask), checkAppReview(queries, ask)];
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    answers[0]?.({ status: "data", review: review({ show: false }) });
-    await first;
-    void queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
+    answers[0]?.({ status: "data", review: review() });
+    await Promise.all(checks);
+    const again = checkAppReview(queries, ask);
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    const second = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
-    await vi.waitFor(() => expect(answers).toHaveLength(3));
-    expect(signals[1]?.aborted).toBe(true);
-    answers[1]?.({ status: "data", review: review({ delay: 9 }) });
-    answers[2]?.({ status: "data", review: review() });
-    await second;
-    expect(seen).toEqual([
-      { status: "data", review: review({ show: false }) },
-      { status: "data", review: review() },
-    ]);
+    answers[1]?.({ status: "data", review: review() });
+    await again;
+    expect(seen).toEqual([{ status: "data", review: review() }]);
 
-    // The same settings again prompt nothing; a failure is told.
-    void queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
-    await vi.waitFor(() => expect(answers).toHaveLength(4));
-    answers[3]?.({ status: "data", review: review() });
-    await vi.waitFor(() => expect(queries.getQueryState(appReviewKeys.settings())?.fetchStatus).toBe("idle"));
-    expect(seen).toHaveLength(2);
-    const failed = queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
-    await vi.waitFor(() => expect(answers).toHaveLength(5));
-    answers[4]?.({
+    const failed = checkAppReview(queries, ask);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]?.({
       status: "error",
       error: { message: "Something went wrong", stateType: "other" as never },
     });
@@ -88,19 +74,19 @@ describe("AppReviewController", () => {
     controller.dispose();
   });
 
-  it("a session's cleared cache still lets the next invalidation reach the settings", async () => {
+  it("settings checked before the prompt's watch began, or after a session cleared the cache, reach it", async () => {
     const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     let reads = 0;
-    const controller = new AppReviewController(async () => {
+    const ask = async (): Promise<AppReviewState> => {
       reads++;
       return { status: "data", review: review({ delay: reads }) };
-    }, queries);
-    await queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
-    expect(reads).toBe(1);
+    };
+    await checkAppReview(queries, ask);
+    const controller = new AppReviewController(queries);
+    expect(controller.state).toEqual({ status: "data", review: review({ delay: 1 }) });
     queries.clear();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await queries.invalidateQueries({ queryKey: appReviewKeys.settings() });
-    expect(reads).toBe(2);
+    await checkAppReview(queries, ask);
     expect(controller.state).toEqual({ status: "data", review: review({ delay: 2 }) });
     controller.dispose();
   });

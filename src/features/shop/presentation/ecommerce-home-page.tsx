@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { StringSingleLine } from "../../../core/domain/value-objects";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { PagedListEvent } from "../../../core/state/paged-list-controller";
-import { queryClientOf } from "../../../core/state/query-client-of";
 import { useController } from "../../../core/state/use-controller";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -16,7 +15,7 @@ import { texts } from "../../../ui/l10n/locale-store";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
-import { appReviewKeys } from "../../profile";
+import { checkAppReview } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
   EcommerceHomeBannerController,
@@ -210,7 +209,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       if (signedIn) {
         shopPorts().fetchWaitingForPayment();
         // Whether the server wants a rating now: the home's watch prompts when it says so.
-        void queryClientOf().invalidateQueries({ queryKey: appReviewKeys.settings() });
+        void checkAppReview();
       } else shopPorts().resetWaitingForPayment();
       fetchVoucherHighlight(signedIn);
       void settingController.on({ type: "fetchSetting" });
