@@ -9,8 +9,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { getNickname } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
-import { AvatarRowShimmer } from "../../../ui/shimmer/avatar-row-shimmer";
-import { BoxShimmer } from "../../../ui/shimmer/shimmers";
+import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { authBloc } from "../../auth";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { controllerPregnancyList } from "../application/pregnancy-list-controller";
@@ -90,17 +89,14 @@ export function PregnancyCard({ pregnancy }: { readonly pregnancy: ListedPregnan
 export function PregnancyCardShimmer() {
   return (
     <div className={styles.card} aria-busy="true" data-testid="pregnancy-card-shimmer">
-      <AvatarRowShimmer
-        diameter={54}
-        lines={[
-          { width: 54, height: 24 },
-          { width: 54, height: 24 },
-        ]}
-        className={styles.cardHead}
-        linesClassName={styles.cardTexts}
-      >
+      <div className={styles.cardHead}>
+        <CircleShimmer diameter={54} />
+        <div className={styles.cardTexts}>
+          <BoxShimmer width={54} height={24} />
+          <BoxShimmer width={54} height={24} />
+        </div>
         <BoxShimmer width={54} height={24} />
-      </AvatarRowShimmer>
+      </div>
       <div className={styles.cardInfo}>
         <BoxShimmer width="100%" height={60} />
         <BoxShimmer width="100%" height={60} />
