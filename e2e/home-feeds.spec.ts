@@ -33,6 +33,17 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole("region", { name: "Ringkasan anak" })).toBeVisible();
 }
 
+/** A guest's first screen, whose first read of the home polls meets the fault. */
+async function openHomeWithPollFault(
+  page: Page,
+  fault: Parameters<typeof setFault>[1]["fault"],
+): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await resetFake(page.request);
+  await setFault(page.request, { method: "GET", path: "rozirova/v1/homepage/polling", times: 1, fault });
+  await page.goto("/");
+}
+
 test("the announcement closes for good, and the banners show from the fake's own pictures", async ({
   page,
 }) => {
@@ -179,15 +190,7 @@ test("a tap on a home poll's own controls stays on the dashboard; a tap on the c
 test("a failed home poll read says so and reads again; a failed vote says so and can be made again", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await resetFake(page.request);
-  await setFault(page.request, {
-    method: "GET",
-    path: "rozirova/v1/homepage/polling",
-    times: 1,
-    fault: { kind: "status", status: 500 },
-  });
-  await page.goto("/");
+  await openHomeWithPollFault(page, { kind: "status", status: 500 });
   const section = homePoll(page);
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByText("Polling belum dapat dimuat.")).toBeVisible();
@@ -215,15 +218,7 @@ test("a failed home poll read says so and reads again; a failed vote says so and
 test("a guest's comment field on the home poll takes no typing; a tap on it leads to registration", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await resetFake(page.request);
-  await setFault(page.request, {
-    method: "GET",
-    path: "rozirova/v1/homepage/polling",
-    times: 1,
-    fault: { kind: "slow", ms: 2000 },
-  });
-  await page.goto("/");
+  await openHomeWithPollFault(page, { kind: "slow", ms: 2000 });
   // While the polls are read, the section stands in with a poll card's own placeholder.
   await expect(
     page.locator('section[aria-label="Polling"][aria-busy="true"]').getByTestId("polling-shimmer"),

@@ -311,6 +311,29 @@ test("the rating prompt a reply carries: a low rating asks for a comment, and th
   expect(await receivedRequests(page.request, "platform/review/skip")).toHaveLength(0);
 });
 
+test("the rating prompt the shop's signed-in start asks the server for", async ({ page }) => {
+  await signInAs(page, "siti");
+  // The server wants a rating now.
+  await page.route(
+    (url) => url.pathname.endsWith("/platform/review"),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: Record<string, unknown> };
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, show: true, minimal_stars: 3, delay: 1 } },
+      });
+    },
+  );
+  await expect(page.getByTestId("app-review-dialog")).toHaveCount(0);
+  await page
+    .getByRole("navigation", { name: "Navigasi utama" })
+    .getByRole("button", { name: "Belanja" })
+    .click();
+  await expect(page.getByTestId("app-review-dialog")).toBeVisible();
+  expect(await receivedRequests(page.request, "platform/review")).toHaveLength(1);
+});
+
 test("a number of another account opens its dialog; a refusal with a wait is counted down, also after reopening", async ({
   page,
 }) => {

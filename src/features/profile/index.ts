@@ -7,7 +7,7 @@ export {
   type AppReviewState,
   appReviewProvider,
 } from "./application/app-review-controller";
-export { markAppReviewed } from "./application/app-review-operations";
+export { checkAppReview, markAppReviewed } from "./application/app-review-operations";
 // In a module of its own, so that its code comes with the pages that ask, not the first screen.
 export { fetchUserAbleReview } from "./review-check";
 /** The home's watch that runs the rating prompt a reply asks for; it comes after the first screen. */

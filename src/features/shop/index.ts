@@ -42,6 +42,7 @@ export type { ProductRowItem } from "./presentation/ecommerce-product-grid";
 export type { EcommerceProductItemProps } from "./presentation/ecommerce-product-item";
 export { EcommerceProductItemShimmer, ProductCard } from "./presentation/product-card-lazy";
 export { cartMapProduct, openProductOnShopTab, openProductPage } from "./presentation/product-card-links";
+export { ProductPicture } from "./presentation/product-picture";
 
 /** The shop's shared controllers and views, for the shop search's pages. */
 export const loadShopKit = () => import("./shop-kit");

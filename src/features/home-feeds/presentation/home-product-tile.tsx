@@ -1,8 +1,13 @@
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
-import { SafeImage } from "../../../ui/images/safe-image";
-import { DiscountType, type EcommerceProduct, openProductOnShopTab, productKey } from "../../shop";
+import {
+  DiscountType,
+  type EcommerceProduct,
+  openProductOnShopTab,
+  ProductPicture,
+  productKey,
+} from "../../shop";
 import styles from "./home-feeds.module.css";
 
 /** The badge's text: money off for a fixed amount, the amount with "%" for a percentage. */
@@ -37,15 +42,7 @@ export function HomeProductGridItem({ product }: { readonly product: EcommercePr
         openProductOnShopTab(navigator, productKey(product));
       }}
     >
-      <span className={styles.productPicture}>
-        <SafeImage
-          network={product.productImage?.getOrElse("") ?? ""}
-          alt=""
-          width="100%"
-          height="100%"
-          fit="contain"
-        />
-      </span>
+      <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.productPicture} />
       <span className={styles.productName}>{name}</span>
       <span className={styles.productFoot}>
         <span className={styles.productDiscount} data-hidden={badge === "" ? "" : undefined}>

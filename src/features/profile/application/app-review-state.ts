@@ -9,5 +9,4 @@ export type AppReviewState =
 export type AppReviewEvent =
   | { readonly type: "reset" }
   /** The review settings a reply carried. */
-  | { readonly type: "reviewed"; readonly review: AppReview }
-  | { readonly type: "fetchReview"; readonly forceRefresh: boolean };
+  | { readonly type: "reviewed"; readonly review: AppReview };

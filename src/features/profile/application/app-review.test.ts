@@ -1,9 +1,11 @@
+import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppReview } from "../../../core/domain/app-review";
 import { DefaultNumber } from "../../../core/domain/value-objects";
 import { setToastPort } from "../../../core/toast-port";
 import type { ReviewRepository } from "../infrastructure/review-repository";
 import { AppReviewController } from "./app-review-controller";
+import { checkAppReview } from "./app-review-operations";
 import type { AppReviewState } from "./app-review-state";
 import { canSubmitReview, ReviewBloc, showsCommentBox } from "./review-bloc";
 
@@ -26,7 +28,7 @@ function toasts() {
 
 describe("AppReviewController", () => {
   it("publishes new settings once: the same settings again do not prompt again until a reset", async () => {
-    const controller = new AppReviewController(async () => ({ status: "loading" }));
+    const controller = new AppReviewController();
     const seen: AppReviewState[] = [];
     controller.subscribe(() => seen.push(controller.state));
     seen.length = 0;
@@ -38,22 +40,55 @@ describe("AppReviewController", () => {
     expect(seen.map((s) => s.status)).toEqual(["data", "loading", "data"]);
   });
 
-  it("a fetch overtaken by a newer one ends in loading; a failure in error", async () => {
+  it("shows what a check of the server answers, never asks on its own, and prompts once for the same settings", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const answers: ((s: AppReviewState) => void)[] = [];
-    const controller = new AppReviewController(
-      () => new Promise<AppReviewState>((resolve) => answers.push(resolve)),
-    );
-    const first = controller.on({ type: "fetchReview", forceRefresh: false });
-    const second = controller.on({ type: "fetchReview", forceRefresh: false });
+    const ask = () => new Promise<AppReviewState>((resolve) => answers.push(resolve));
+    const controller = new AppReviewController(queries);
+    const seen: AppReviewState[] = [];
+    controller.subscribe(() => seen.push(controller.state));
+    seen.length = 0;
+    // A session's start marks every key stale: the settings are still not asked for.
+    await queries.invalidateQueries();
+    expect(answers).toHaveLength(0);
+
+    // Two checks at once share one request.
+    const checks = [checkAppReview(queries, ask), checkAppReview(queries, ask)];
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0]?.({ status: "data", review: review() });
-    await first;
-    expect(controller.state).toEqual({ status: "loading" });
-    answers[1]?.({
+    await Promise.all(checks);
+    const again = checkAppReview(queries, ask);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.({ status: "data", review: review() });
+    await again;
+    expect(seen).toEqual([{ status: "data", review: review() }]);
+
+    const failed = checkAppReview(queries, ask);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]?.({
       status: "error",
       error: { message: "Something went wrong", stateType: "other" as never },
     });
-    await second;
+    await failed;
     expect(controller.state.status).toBe("error");
+    controller.dispose();
+  });
+
+  it("settings checked before the prompt's watch began, or after a session cleared the cache, reach it", async () => {
+    const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let reads = 0;
+    const ask = async (): Promise<AppReviewState> => {
+      reads++;
+      return { status: "data", review: review({ delay: reads }) };
+    };
+    await checkAppReview(queries, ask);
+    const controller = new AppReviewController(queries);
+    expect(controller.state).toEqual({ status: "data", review: review({ delay: 1 }) });
+    queries.clear();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await checkAppReview(queries, ask);
+    expect(controller.state).toEqual({ status: "data", review: review({ delay: 2 }) });
+    controller.dispose();
   });
 });
 

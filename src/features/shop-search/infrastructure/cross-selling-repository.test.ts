@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest } from "../../../../fake-backend/node";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import { VezEcommerceApiProvider } from "../../shop";
 import { EcommerceCrossSellingRepository } from "./cross-selling-repository";
+import { fakeShopProvider } from "./testing/fake-shop-provider";
 
 function repository() {
-  const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
-  const provider = new VezEcommerceApiProvider({
-    baseUrl: ecommerceBaseUrl,
-    mapsBaseUrl: FlavorConfig.instance.values.mapsBaseUrl,
-    basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources(),
-    checkConnection: async () => true,
-  });
-  return new EcommerceCrossSellingRepository(provider, { checkConnection: async () => true });
+  return new EcommerceCrossSellingRepository(fakeShopProvider(), { checkConnection: async () => true });
 }
 
 describe("a cross-selling strip's request", () => {

@@ -1,22 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { lastRequest } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
-import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
-import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import { VezEcommerceApiProvider } from "../../shop";
 import { EcommerceProductDetailRepository } from "./product-detail-repository";
+import { fakeShopProvider } from "./testing/fake-shop-provider";
 
 function repository(online = true) {
-  const { ecommerceBaseUrl, basicAuthCredential } = FlavorConfig.instance.values;
-  const provider = new VezEcommerceApiProvider({
-    baseUrl: ecommerceBaseUrl,
-    mapsBaseUrl: FlavorConfig.instance.values.mapsBaseUrl,
-    basicAuthCredential,
-    isProduction: false,
-    headerSources: fakeHeaderSources(),
-    checkConnection: async () => true,
-  });
-  return new EcommerceProductDetailRepository(provider, { checkConnection: async () => online });
+  return new EcommerceProductDetailRepository(fakeShopProvider(), { checkConnection: async () => online });
 }
 
 describe("a product's page data", () => {

@@ -3,9 +3,13 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { SafeImage } from "../../../ui/images/safe-image";
 import { ProductAddWidget } from "../../cart";
-import { type EcommerceProduct, getActiveDiscountPromDiscounts, productKey } from "../../shop";
+import {
+  type EcommerceProduct,
+  getActiveDiscountPromDiscounts,
+  ProductPicture,
+  productKey,
+} from "../../shop";
 import {
   type EcommerceCheapRedeem,
   ecommerceCheapRedeemProvider,
@@ -39,15 +43,7 @@ function Offer({
   return (
     <li className={styles.offer}>
       <button type="button" className={styles.open} onClick={open}>
-        <span className={styles.picture}>
-          <SafeImage
-            network={product.productImage?.getOrElse("") ?? ""}
-            alt=""
-            fit="contain"
-            width="100%"
-            height="100%"
-          />
-        </span>
+        <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.picture} />
         <span className={styles.text}>
           <span className={styles.name}>{name}</span>
           <kit.ProductPrices product={product} promo={promo} />

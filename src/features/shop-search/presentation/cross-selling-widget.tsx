@@ -8,7 +8,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { DiscountType } from "../../shop";
+import { DiscountType, openProductOnShopTab, ProductPicture } from "../../shop";
 import { ecommerceCrossSellingProvider } from "../application/ecommerce-cross-selling-controller";
 import type {
   CrossSellingType,
@@ -40,17 +40,6 @@ function setOverrideBackButton(): void {
   const bar = navigationBloc.isCommerceNavBar.getValue();
   if (index === shopTab) return;
   navigationBloc.setOverrideBackButtonOnIndex(shopTab, () => navigationBloc.setControllerIndex(index, bar));
-}
-
-function openProduct(navigator: ReturnType<typeof useNavigator>, productId: string): void {
-  if (productId === "") return;
-  const onShopBar = navigationBloc.isCommerceNavBar.getValue();
-  setOverrideBackButton();
-  void navigationBloc.push(navigator, "ecommerce/product/detail", {
-    args: { id: productId },
-    isCommerceNavBar: true,
-    ...(onShopBar ? {} : { navBarIndex: shopTab, willPopScope: true }),
-  });
 }
 
 function openShop(seeAllEvent: FirebaseAnalyticsEvent | undefined): void {
@@ -90,7 +79,7 @@ export function CrossSellingWidget({
     if (category) props.Category = category.categoryName.getOrElse("");
     sendEvent(props, "CrossSelingProductClick");
     void sendAnalyticsEvent(itemEvent).catch(() => undefined);
-    openProduct(navigator, productId);
+    openProductOnShopTab(navigator, productId);
   };
   return (
     <section
@@ -115,15 +104,7 @@ export function CrossSellingWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <li key={`${item.productId.getOrElse("")}-${i}`} className={styles.tileSlot}>
               <button type="button" className={styles.tile} onClick={() => tap(item)}>
-                <span className={styles.picture}>
-                  <SafeImage
-                    network={p.imageUrl.getOrElse("")}
-                    alt=""
-                    fit="contain"
-                    width="100%"
-                    height="100%"
-                  />
-                </span>
+                <ProductPicture src={p.imageUrl.getOrElse("")} className={styles.picture} />
                 <span className={styles.name}>{p.name.getOrElse("")}</span>
                 <span className={styles.discountLine} data-hidden={p.discount ? undefined : ""}>
                   <span className={styles.badge}>{discountText(item)}</span>

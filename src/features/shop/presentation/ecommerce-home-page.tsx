@@ -15,7 +15,7 @@ import { texts } from "../../../ui/l10n/locale-store";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
-import { appReviewProvider } from "../../profile";
+import { checkAppReview } from "../../profile";
 import { entryChoices } from "../application/shop-entry";
 import {
   EcommerceHomeBannerController,
@@ -209,7 +209,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       if (signedIn) {
         shopPorts().fetchWaitingForPayment();
         // Whether the server wants a rating now: the home's watch prompts when it says so.
-        void appReviewProvider.read().on({ type: "fetchReview", forceRefresh: false });
+        void checkAppReview();
       } else shopPorts().resetWaitingForPayment();
       fetchVoucherHighlight(signedIn);
       void settingController.on({ type: "fetchSetting" });
