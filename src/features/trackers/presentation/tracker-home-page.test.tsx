@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/faults";
 import { recordedRequests } from "../../../../fake-backend/recorder";
@@ -75,6 +75,25 @@ describe("TrackerHomePage", () => {
     expect(childIdsAsked()).toEqual(["501"]);
     await settle();
     expect(sentEvents).toContain("BT_Tracker_Screen");
+  });
+
+  it("draws the cards' texts with the cards, without asking the browser where each one is", async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    try {
+      mountRoot(<TrackerHomePage />);
+      await screen.findByRole("heading", { name: "Ringkasan Hari Ini" });
+      const cards = screen.getAllByTestId("tracker-info-card");
+      await waitFor(() =>
+        expect(cards.flatMap((c) => within(c).queryAllByTestId("custom-html-loading"))).toHaveLength(0),
+      );
+      const texts = cards.flatMap((c) => within(c).getAllByTestId("custom-html"));
+      expect(texts.length).toBeGreaterThanOrEqual(cards.length);
+      expect(texts.map((t) => t.dataset.drawn)).toEqual(texts.map(() => "html"));
+      // Each text asking where it is would force a layout of the page into its first frame.
+      expect(rect.mock.contexts.filter((el) => cards.some((c) => c.contains(el as Node)))).toEqual([]);
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it("follows a change of child: the new child's record, and the request for the old one cancelled", async () => {
