@@ -68,7 +68,14 @@ describe("TrackerHomePage", () => {
     expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
     const rows = screen.getAllByTestId("tracker-summary-row");
     expect(rows.map((r) => within(r).getAllByTestId("tracker-info-card").length)).toEqual([2, 2, 1]);
-    expect(screen.getByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+    // The articles, below the first screen, follow once the cards are painted; their
+    // placeholder holds the place until then.
+    expect(
+      screen.queryByRole("region", { name: "Artikel untuk RaVid" }) ??
+        screen.getByTestId("tracker-article-shimmer"),
+    ).toBeVisible();
+    expect(await screen.findByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+    expect(screen.queryByTestId("tracker-article-shimmer")).toBeNull();
     expect(screen.getByRole("navigation", { name: "Menu tracker" })).toBeVisible();
     // Nothing runs for Aisyah.
     expect(screen.queryByRole("timer")).toBeNull();
@@ -129,7 +136,7 @@ describe("TrackerHomePage", () => {
       fireEvent.click(retry);
       expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
       expect(screen.getAllByTestId("tracker-info-card")).toHaveLength(5);
-      expect(screen.getByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+      expect(await screen.findByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
       expect(screen.queryByTestId("error-state-widget")).toBeNull();
       expect(childIdsAsked()).toEqual(["501", "501"]);
     },
