@@ -402,7 +402,7 @@ describe("TrackerHistoriesList", () => {
     return list;
   }
 
-  it("holds its placeholder above the header from its first frame, before a page is asked, until the rows come", async () => {
+  it("holds its placeholder under the header from its first frame, before a page is asked, until the rows come", async () => {
     let answer: (rows: TrackerHistory[]) => void = () => {};
     const list = new PagedListController<string, TrackerHistory>(
       new QueryClient({ defaultOptions: { queries: { retry: false } } }),
@@ -420,15 +420,15 @@ describe("TrackerHistoriesList", () => {
         empty={<p>kosong</p>}
       />,
     );
-    const placeholderAboveHeader = () =>
-      screen.getByTestId("placeholder").compareDocumentPosition(screen.getByText("Tampilan catatan")) &
+    const placeholderUnderHeader = () =>
+      screen.getByText("Tampilan catatan").compareDocumentPosition(screen.getByTestId("placeholder")) &
       Node.DOCUMENT_POSITION_FOLLOWING;
-    // Not asked yet: the placeholder already stands, so the header is not pushed down later.
-    expect(placeholderAboveHeader()).toBeTruthy();
+    // Not asked yet: the placeholder already stands where the rows will.
+    expect(placeholderUnderHeader()).toBeTruthy();
     const asked = list.add(PagedListEvent.load("q"));
     await flush();
     expect(screen.getAllByTestId("placeholder")).toHaveLength(1);
-    expect(placeholderAboveHeader()).toBeTruthy();
+    expect(placeholderUnderHeader()).toBeTruthy();
     answer(days(1, 2));
     await act(() => asked);
     expect(screen.queryByTestId("placeholder")).toBeNull();

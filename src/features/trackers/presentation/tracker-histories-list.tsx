@@ -216,9 +216,12 @@ export interface TrackerHistoriesListProps {
 }
 
 /**
- * The placeholder, above the period filter, while the first page of a period is on its way and
- * also before it is asked for: the page's first frame already holds it, so the filter is not
- * pushed down a frame later and only moves once, when the rows take the placeholder's place.
+ * The period filter and, under it, the placeholder while the first page of a period is on its
+ * way and also before it is asked for. The filter stands where it stays from the page's first
+ * frame and the rows take the placeholder's place, so nothing the user already sees moves when
+ * they arrive: a placeholder above the filter would push it down and let it jump back up, and
+ * at large text, where the filter takes two lines, that jump alone is a layout shift past the
+ * web's "good" bound.
  */
 function HeaderAndPlaceholder({
   list,
@@ -240,8 +243,8 @@ function HeaderAndPlaceholder({
   );
   return (
     <>
-      {waiting && loading}
       {header}
+      {waiting && loading}
     </>
   );
 }
@@ -270,7 +273,8 @@ export function TrackerHistoriesList({
       toItems={flattenHistories}
       itemKey={(item) => item.key}
       estimateSize={estimate}
-      // The paged list would draw the placeholder only once the first page is asked for.
+      // The paged list would draw the placeholder above the header, and only once the first
+      // page is asked for.
       header={
         loading === undefined ? (
           header
