@@ -79,11 +79,6 @@ const knownShifts: Readonly<Record<string, number>> = {
   "education/home": 0.25,
   // Sections pushed down as the data above them arrives, in the pages' owners' hands.
   "article/detail": 0.338,
-  // The trackers' histories share one list, whose period menu and groups arrive in turn.
-  "baby-tracker/diaper/histories": 0.145,
-  "baby-tracker/feeding/histories": 0.145,
-  "baby-tracker/pumping/histories": 0.145,
-  "baby-tracker/sleep/histories": 0.145,
   "forum/detail": 0.212,
   register: 0.181,
 };

@@ -64,6 +64,7 @@ export { DateString } from "./domain/date-string";
 export { DiaperType, diaperTypeOfCode } from "./domain/diaper-type";
 export { FeedingOption, FeedingType, feedingType } from "./domain/feeding-type";
 export { PumpingType, pumpingTypeOfCode } from "./domain/pumping-type";
+export { sameFields } from "./domain/same-fields";
 // The server's clock a running session is counted on, and the stopwatch that counts it.
 export { ServerClock } from "./domain/server-clock";
 export { TrackerActive, type TrackerActiveFields } from "./domain/tracker-active";

@@ -24,13 +24,26 @@ import {
   trackerHistoryDtoSchema,
   trackerNoteDtoSchema,
 } from "../../trackers";
-import { DiaperTracker, type GraphOption } from "../domain/diaper-tracker";
+import {
+  DiaperArticles,
+  DiaperBody,
+  DiaperFooter,
+  DiaperGraph,
+  DiaperGraphContents,
+  DiaperGraphsData,
+  DiaperHeader,
+  DiaperHeaderOption,
+  DiaperTracker,
+  GraphAxis,
+  type GraphOption,
+} from "../domain/diaper-tracker";
 
 // The diaper home reply of the API gateway: {"code", "message", "data"}, "data" holding the
 // one-tap options ("header"), the tips, latest records and graph ("body") and the articles
 // ("footer"). A missing section reads as its empty value; a value of another JSON type fails.
 
 const legendItemDtoSchema = z.object({ text, icon: text });
+const axisDtoSchema = z.object({ x: listOf(z.string()), y: listOf(z.string()) });
 const legendDtoSchema = z.object({
   top: absent(z.object({ left: absent(legendItemDtoSchema) })),
   bottom: absent(z.object({ right: absent(legendItemDtoSchema) })),
@@ -41,18 +54,15 @@ const optionDtoSchema = z.object({
   title: text,
   legend: absent(legendDtoSchema),
   categories: listOf(z.object({ text, color: text })),
-  axis: absent(z.object({ x: listOf(z.string()), y: listOf(z.string()) })),
+  axis: absent(axisDtoSchema),
   data: listOf(graphDataDtoSchema),
 });
-const diaperGraphDtoSchema = z.object({
-  title: text,
-  contents: absent(
-    z.object({
-      summary: listOf(z.object({ label: text, value: text })),
-      graphs: absent(z.object({ options: listOf(optionDtoSchema) })),
-    }),
-  ),
+const graphsDtoSchema = z.object({ options: listOf(optionDtoSchema) });
+const diaperGraphContentsDtoSchema = z.object({
+  summary: listOf(z.object({ label: text, value: text })),
+  graphs: absent(graphsDtoSchema),
 });
+const diaperGraphDtoSchema = z.object({ title: text, contents: absent(diaperGraphContentsDtoSchema) });
 
 export const diaperTrackerDtoSchema = z.object({
   code: optionalInteger,
@@ -84,8 +94,13 @@ export const diaperTrackerDtoSchema = z.object({
 });
 
 export type DiaperTrackerDto = z.output<typeof diaperTrackerDtoSchema>;
+type DataDto = NonNullable<DiaperTrackerDto["data"]>;
 type OptionDto = z.output<typeof optionDtoSchema>;
 type LegendDto = z.output<typeof legendDtoSchema>;
+type AxisDto = z.output<typeof axisDtoSchema>;
+type GraphsDto = z.output<typeof graphsDtoSchema>;
+type DiaperGraphContentsDto = z.output<typeof diaperGraphContentsDtoSchema>;
+type DiaperGraphDto = z.output<typeof diaperGraphDtoSchema>;
 
 const single = (t: string) => new StringSingleLine(t);
 /** A number the server may send as a real: below 1 (or not whole-valued) it is kept but invalid. */
@@ -100,8 +115,14 @@ function legendToDomain(dto: LegendDto | undefined): TrackerGraphLegend {
   if (dto === undefined) return TrackerGraphLegend.empty;
   return new TrackerGraphLegend({
     top: new TopLegend({ left: legendItem(dto.top?.left) }),
+    // The wire has no left item at the bottom.
     bottom: new BottomLegend({ left: LegendItem.empty, right: legendItem(dto.bottom?.right) }),
   });
+}
+
+function axisToDomain(dto: AxisDto | undefined): GraphAxis {
+  if (dto === undefined) return GraphAxis.empty;
+  return new GraphAxis({ x: new DefaultList(dto.x.map(single)), y: new DefaultList(dto.y.map(single)) });
 }
 
 function optionToDomain(dto: OptionDto): GraphOption {
@@ -111,10 +132,7 @@ function optionToDomain(dto: OptionDto): GraphOption {
     categories: new DefaultList(
       dto.categories.map((c) => Object.freeze({ text: single(c.text), color: single(c.color) })),
     ),
-    axis: Object.freeze({
-      x: new DefaultList((dto.axis?.x ?? []).map(single)),
-      y: new DefaultList((dto.axis?.y ?? []).map(single)),
-    }),
+    axis: axisToDomain(dto.axis),
     data: new DefaultList(
       dto.data.map((d) =>
         Object.freeze({
@@ -136,54 +154,71 @@ function optionToDomain(dto: OptionDto): GraphOption {
   });
 }
 
+function graphsToDomain(dto: GraphsDto | undefined): DiaperGraphsData {
+  if (dto === undefined) return DiaperGraphsData.empty;
+  return new DiaperGraphsData({ options: new DefaultList(dto.options.map(optionToDomain)) });
+}
+
+function graphContentsToDomain(dto: DiaperGraphContentsDto | undefined): DiaperGraphContents {
+  if (dto === undefined) return DiaperGraphContents.empty;
+  return new DiaperGraphContents({
+    summary: new DefaultList(
+      dto.summary.map((s) => Object.freeze({ label: single(s.label), value: single(s.value) })),
+    ),
+    graphs: graphsToDomain(dto.graphs),
+  });
+}
+
+function graphToDomain(dto: DiaperGraphDto | undefined): DiaperGraph {
+  if (dto === undefined) return DiaperGraph.empty;
+  return new DiaperGraph({ title: single(dto.title), contents: graphContentsToDomain(dto.contents) });
+}
+
+function headerToDomain(dto: DataDto["header"]): DiaperHeader {
+  const option = dto?.["section-1"];
+  if (option === undefined) return DiaperHeader.empty;
+  return new DiaperHeader({
+    section1: new DiaperHeaderOption({
+      title: single(option.title),
+      contents: new DefaultList(
+        option.contents.map((c) =>
+          Object.freeze({ type: diaperTypeOfCode(c.type), image: single(c.image), label: single(c.label) }),
+        ),
+      ),
+    }),
+  });
+}
+
+function bodyToDomain(dto: DataDto["body"]): DiaperBody {
+  if (dto === undefined) return DiaperBody.empty;
+  const note = dto["section-1"];
+  return new DiaperBody({
+    diaperNote: note === undefined ? TrackerNote.empty : TrackerNoteDto.toDomain(note),
+    histories: TrackerHistoryDto.toDomain(dto["section-2"]),
+    graph: graphToDomain(dto["section-3"]),
+  });
+}
+
+function footerToDomain(dto: DataDto["footer"]): DiaperFooter {
+  const articles = dto?.["section-1"];
+  if (articles === undefined) return DiaperFooter.empty;
+  return new DiaperFooter({
+    articles: new DiaperArticles({
+      title: single(articles.title),
+      type: single(articles.type),
+      data: new DefaultList(articles.data.map((a) => ArticleDataDto.toDomain(a))),
+    }),
+  });
+}
+
+/** The reply's tree as the domain's; a missing node is its section's `empty` value. */
 export function diaperTrackerToDomain(dto: DiaperTrackerDto): DiaperTracker {
   const data = dto.data;
   if (data === undefined) return DiaperTracker.empty;
-  const option = data.header?.["section-1"];
-  const graph = data.body?.["section-3"];
-  const articles = data.footer?.["section-1"];
-  const empty = DiaperTracker.empty;
-  return Object.freeze({
-    option:
-      option === undefined
-        ? empty.option
-        : Object.freeze({
-            title: single(option.title),
-            contents: new DefaultList(
-              option.contents.map((c) =>
-                Object.freeze({
-                  type: diaperTypeOfCode(c.type),
-                  image: single(c.image),
-                  label: single(c.label),
-                }),
-              ),
-            ),
-          }),
-    note:
-      data.body?.["section-1"] === undefined
-        ? TrackerNote.empty
-        : TrackerNoteDto.toDomain(data.body["section-1"]),
-    histories: TrackerHistoryDto.toDomain(data.body?.["section-2"]),
-    graph:
-      graph === undefined
-        ? empty.graph
-        : Object.freeze({
-            title: single(graph.title),
-            summary: new DefaultList(
-              (graph.contents?.summary ?? []).map((s) =>
-                Object.freeze({ label: single(s.label), value: single(s.value) }),
-              ),
-            ),
-            options: new DefaultList((graph.contents?.graphs?.options ?? []).map(optionToDomain)),
-          }),
-    articles:
-      articles === undefined
-        ? empty.articles
-        : Object.freeze({
-            title: single(articles.title),
-            type: single(articles.type),
-            data: new DefaultList(articles.data.map((a) => ArticleDataDto.toDomain(a))),
-          }),
+  return new DiaperTracker({
+    header: headerToDomain(data.header),
+    body: bodyToDomain(data.body),
+    footer: footerToDomain(data.footer),
     isDummy: data.isDummy ?? false,
   });
 }

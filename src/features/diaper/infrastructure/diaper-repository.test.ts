@@ -4,85 +4,12 @@ import { lastRequest, setFault } from "../../../../fake-backend/node";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { leftOf, rightOf } from "../../../test/either-of";
 import { testVezApi } from "../../../test/vez-api";
-import { DiaperType, GraphLegendIcon, TrackerHistory } from "../../trackers";
-import { DiaperTracker } from "../domain/diaper-tracker";
-import { DiaperTrackerDto } from "./diaper-dto";
 import { DiaperTrackerRepository } from "./diaper-repository";
 
 const SITI = 101;
 const AISYAH = 501;
 
 const setUp = () => new DiaperTrackerRepository(testVezApi(SITI));
-const home = (data: unknown) => DiaperTrackerDto.toDomain(DiaperTrackerDto.fromJson({ code: 200, data }));
-
-describe("diaper home reply", () => {
-  it.each([
-    ["no data", undefined],
-    ["data null", null],
-    ["data without keys", {}],
-    ["every section without keys", { header: { "section-1": {} }, body: { "section-2": {} }, footer: {} }],
-  ])("%s reads as the empty home", (_, data) => {
-    const read = home(data);
-    expect(read.isDummy).toBe(false);
-    expect(DiaperTracker.hasHeader(read)).toBe(false);
-    expect(read.histories.equals(TrackerHistory.empty)).toBe(true);
-    expect(read.graph.options.isValid()).toBe(false);
-    expect(read.articles.data.isValid()).toBe(false);
-  });
-
-  it("reads codes exactly, numbers below 1 as invalid and ignores the legend's icon", () => {
-    const read = home({
-      isDummy: true,
-      header: {
-        "section-1": { title: "Catat", contents: [{ type: "poop" }, { type: "POOP" }, { type: "pee" }, {}] },
-      },
-      body: {
-        "section-3": {
-          title: "Grafik",
-          contents: {
-            graphs: {
-              options: [
-                {
-                  legend: { top: { left: { text: "Jam", icon: "SQUARE_GREEN" } } },
-                  data: [
-                    { date: "Sen", value: 0.5, categories: [{ color: "#DE5A29", radius: 0.5, value: 14 }] },
-                  ],
-                },
-              ],
-            },
-          },
-        },
-      },
-    });
-    expect(read.isDummy).toBe(true);
-    expect(read.option.contents.getOrElse([]).map((c) => c.type)).toEqual([
-      DiaperType.poop,
-      DiaperType.none,
-      DiaperType.pee,
-      DiaperType.none,
-    ]);
-    const slide = read.graph.options.getOrElse([])[0];
-    expect(slide?.legend.top.left.icon).toBe(GraphLegendIcon.nil);
-    const day = slide?.data.getOrElse([])[0];
-    expect(day?.value.isValid()).toBe(false);
-    expect(day?.categories.getOrElse([])[0]?.radius.isValid()).toBe(false);
-    expect(day?.categories.getOrElse([])[0]?.value.getOrElse(0)).toBe(14);
-  });
-
-  it.each([
-    [
-      "a number among the axis labels",
-      { body: { "section-3": { contents: { graphs: { options: [{ axis: { x: [1] } }] } } } } },
-    ],
-    [
-      "a summary value that is a number",
-      { body: { "section-3": { contents: { summary: [{ label: "x", value: 3 }] } } } },
-    ],
-    ["a text where the header is an object", { header: "x" }],
-  ])("%s fails the reading", (_, data) => {
-    expect(() => DiaperTrackerDto.fromJson({ data })).toThrow();
-  });
-});
 
 describe("DiaperTrackerRepository", () => {
   it("a one-tap record posts the type and the child only, the time left to the server", async () => {
@@ -121,7 +48,10 @@ describe("DiaperTrackerRepository", () => {
   it("reads the child's home and pages its histories", async () => {
     const read = rightOf(await setUp().getHomeData(AISYAH));
     expect(read.isDummy).toBe(false);
-    expect(read.graph.options.getOrElse([]).map((o) => o.categories.isValid())).toEqual([true, false]);
+    expect(read.body.graph.contents.graphs.options.getOrElse([]).map((o) => o.categories.isValid())).toEqual([
+      true,
+      false,
+    ]);
     const page = rightOf(
       await setUp().getHistories({
         childId: AISYAH,

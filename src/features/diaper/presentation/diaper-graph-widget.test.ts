@@ -11,7 +11,7 @@ const slideOf = (data: unknown[]) =>
         },
       },
     }),
-  ).graph.options.getOrElse([])[0]!;
+  ).body.graph.contents.graphs.options.getOrElse([])[0]!;
 
 describe("diaper scatter", () => {
   it.each([

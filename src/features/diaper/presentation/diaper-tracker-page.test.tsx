@@ -62,3 +62,42 @@ describe("DiaperTrackerPage one-tap cards", () => {
     await waitFor(() => expect(document.activeElement).toBe(card("poop")));
   });
 });
+
+describe("DiaperTrackerPage sections", () => {
+  const homeReplies = (data: unknown) =>
+    setFault({
+      path: "astray/v1/tracker-diaper/home",
+      times: 1,
+      fault: { kind: "status", status: 200, body: { code: 200, data } },
+    });
+  const drawn = async () => {
+    mountRoot(<DiaperTrackerPage />);
+    await waitFor(() =>
+      expect(recordedRequests({ path: "astray/v1/tracker-diaper/home" }).length).toBeGreaterThan(0),
+    );
+    await waitFor(() => expect(screen.queryByLabelText("Memuat data buang air")).toBeNull());
+    await settle();
+  };
+
+  it("a header with a title and no cards shows the panel with the manual link alone; sections sent empty stay hidden", async () => {
+    homeReplies({
+      header: { "section-1": { title: "Catat Popok", contents: [] } },
+      body: { "section-1": {}, "section-2": {}, "section-3": { contents: { graphs: { options: [] } } } },
+      footer: { "section-1": { data: [] } },
+    });
+    await drawn();
+    expect(screen.getByRole("heading", { name: "Catat Popok" })).toBeVisible();
+    expect(screen.getByRole("button", { name: /Catat manual/ })).toBeVisible();
+    expect(screen.queryByTestId("diaper-option-pee")).toBeNull();
+    expect(screen.queryByTestId("diaper-note-card")).toBeNull();
+    expect(screen.queryByText("Lihat Semua Catatan")).toBeNull();
+    expect(screen.queryByTestId("tracker-graph")).toBeNull();
+  });
+
+  it("a header with neither a title nor cards shows no panel at all", async () => {
+    homeReplies({ header: { "section-1": { title: "", contents: [] } } });
+    await drawn();
+    expect(screen.queryByRole("button", { name: /Catat manual/ })).toBeNull();
+    expect(screen.queryByTestId("diaper-option-pee")).toBeNull();
+  });
+});

@@ -29,7 +29,7 @@ import {
   createDiaperTrackerHomeController,
   DiaperTrackerHomeEvent,
 } from "../application/diaper-home-controller";
-import { type DiaperHeaderOption, DiaperTracker } from "../domain/diaper-tracker";
+import { DiaperGraphsData, DiaperHeader, type DiaperHeaderOption } from "../domain/diaper-tracker";
 import styles from "./diaper.module.css";
 import { DiaperGraphWidget } from "./diaper-graph-widget";
 import { DiaperNoteCard } from "./diaper-note-card";
@@ -182,23 +182,24 @@ export function DiaperTrackerPage() {
       <TrackerHomeFailure title={diaperHomeFailureTitle} failure={state.errorLoadHomeData} onRetry={reload} />
     );
   } else {
-    const graph = home.graph;
-    const articles = home.articles;
+    const { body, footer } = home;
+    const graph = body.graph;
+    const articles = footer.articles;
     content = (
       <>
-        {DiaperTracker.hasHeader(home) && (
+        {!home.header.equals(DiaperHeader.empty) && (
           <DiaperTypeSelectorWidget
-            option={home.option}
+            option={home.header.section1}
             onTap={addData}
             onRefresh={onRefresh}
             recording={state.recording}
           />
         )}
-        {!home.note.equals(TrackerNote.empty) && <DiaperNoteCard note={home.note} />}
-        {!home.histories.equals(TrackerHistory.empty) && (
+        {!body.diaperNote.equals(TrackerNote.empty) && <DiaperNoteCard note={body.diaperNote} />}
+        {!body.histories.equals(TrackerHistory.empty) && (
           <div className={styles.padded}>
             <TrackerHistoriesWidget
-              history={home.histories}
+              history={body.histories}
               onRefresh={onRefresh}
               isDummy={home.isDummy}
               type={TrackerHistoryType.diaper}
@@ -206,10 +207,12 @@ export function DiaperTrackerPage() {
           </div>
         )}
         <div className={styles.padded}>
-          {graph.title.isValid() && <TrackerGraphInfoWidget title={graph.title} summaries={graph.summary} />}
-          {graph.options.isValid() && (
+          {graph.title.isValid() && (
+            <TrackerGraphInfoWidget title={graph.title} summaries={graph.contents.summary} />
+          )}
+          {!graph.contents.graphs.equals(DiaperGraphsData.empty) && (
             <DiaperGraphWidget
-              slides={graph.options.getOrElse([])}
+              slides={graph.contents.graphs.options.getOrElse([])}
               isDummy={home.isDummy}
               onRefresh={onRefresh}
             />

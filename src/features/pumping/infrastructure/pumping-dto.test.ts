@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PumpingType } from "../../trackers";
 import { PumpingTracker } from "../domain/pumping-tracker";
-import { CreatedPumpingDto, PumpingTrackerDto } from "./pumping-dto";
+import { CreatedPumpingDto, PumpingTrackerDto, type SectionActionDto } from "./pumping-dto";
 
 const home = (data: unknown) =>
   PumpingTrackerDto.toDomain(PumpingTrackerDto.fromJson({ status: "ok", data }));
@@ -69,5 +69,104 @@ describe("pumping home reply", () => {
     expect(copy.sectionTips).toBe(read.sectionTips);
     expect(copy.isDummy).toBe(true);
     expect(PumpingTracker.running(copy)?.uuid.getOrElse("")).toBe("s-2");
+  });
+});
+
+describe("the section action's running session", () => {
+  const action = (sectionAction: unknown): SectionActionDto | undefined =>
+    PumpingTrackerDto.fromJson({ data: { sectionAction } }).data?.sectionAction;
+
+  it.each([
+    ["no state", {}, undefined],
+    ["a null state", { state: null }, undefined],
+    [
+      "an empty state",
+      { state: {} },
+      { uuid: "", start: "", end: "", note: "", type: "", value: 0, image: "" },
+    ],
+    [
+      "a state with nulls",
+      { state: { uuid: "s-1", note: null, value: null, type: null } },
+      { uuid: "s-1", start: "", end: "", note: "", type: "", value: 0, image: "" },
+    ],
+    [
+      "a whole state, a whole amount written as a real and a key it does not know",
+      {
+        state: {
+          uuid: "s-1",
+          start: "2026-01-05T03:00:00Z",
+          end: "",
+          note: "pagi",
+          type: "pumping_left",
+          value: 120.0,
+          image: "/p.webp",
+          childId: 7,
+        },
+      },
+      {
+        uuid: "s-1",
+        start: "2026-01-05T03:00:00Z",
+        end: "",
+        note: "pagi",
+        type: "pumping_left",
+        value: 120,
+        image: "/p.webp",
+      },
+    ],
+  ])("%s is held as the action's pumping state", (_, json, expected) => {
+    const read = action(json);
+    expect(read?.pumpingStateDto).toEqual(expected);
+    // The wire key is not kept beside it.
+    expect(read).not.toHaveProperty("state");
+  });
+
+  it.each([
+    ["a text where the state is an object", { state: "berjalan" }],
+    ["a list where the state is an object", { state: [] }],
+    ["a number as the uuid", { state: { uuid: 12 } }],
+    ["a text amount", { state: { value: "120" } }],
+    ["a real amount", { state: { value: 12.5 } }],
+    ["a truth value as the start", { state: { start: true } }],
+  ])("%s fails the reading", (_, json) => {
+    expect(() => action(json)).toThrow();
+  });
+
+  it("is what the home's running session is made of, and a start answer reads alike", () => {
+    const state = { uuid: "s-9", start: "2026-01-05T03:00:00Z", type: "pumping_both", value: 30 };
+    const running = PumpingTracker.running(home({ sectionAction: { state } }));
+    expect(running?.uuid.getOrElse("")).toBe("s-9");
+    expect(running?.type.getOrElse("")).toBe("pumping_both");
+    expect(running?.value.getOrElse(0)).toBe(30);
+    const started = CreatedPumpingDto.toDomain(CreatedPumpingDto.fromJson({ data: state }));
+    expect(started.equals(running)).toBe(true);
+  });
+
+  it("is written back under its wire key, so a written home reads as the same home", () => {
+    const json = {
+      status: "ok",
+      data: {
+        isDummy: true,
+        successPopup: { title: "Hebat", content: "Tersimpan", image: "" },
+        sectionAction: {
+          title: "Pilih sisi",
+          contents: [{ type: "pumping_left", image: "/l.webp", label: "Kiri" }],
+          state: { uuid: "s-1", start: "2026-01-05T03:00:00Z", value: 40 },
+        },
+      },
+    };
+    const dto = PumpingTrackerDto.fromJson(json);
+    const written = PumpingTrackerDto.toJson(dto);
+    expect(written).toMatchObject({
+      status: "ok",
+      message: null,
+      data: {
+        sectionAction: { state: { uuid: "s-1", value: 40, end: "" } },
+        sectionTips: null,
+      },
+    });
+    expect(PumpingTrackerDto.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(dto);
+    expect(
+      PumpingTrackerDto.toJson(PumpingTrackerDto.fromJson({ data: { sectionAction: {} } })),
+    ).toMatchObject({ data: { sectionAction: { title: "", contents: [], state: null } } });
   });
 });

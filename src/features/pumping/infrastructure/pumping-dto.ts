@@ -15,6 +15,7 @@ import {
   SuccessDto,
   successDtoSchema,
   TrackerArticle,
+  TrackerArticleDto,
   TrackerGraph,
   TrackerGraphDto,
   TrackerHistoryDto,
@@ -48,11 +49,16 @@ export type PumpingStateDto = z.output<typeof pumpingStateDtoSchema>;
 export const sectionActionContentDtoSchema = z.object({ type: text, image: text, label: text });
 export type SectionActionContentDto = z.output<typeof sectionActionContentDtoSchema>;
 
-export const sectionActionDtoSchema = z.object({
-  title: text,
-  contents: listOf(sectionActionContentDtoSchema),
-  state: absent(pumpingStateDtoSchema),
-});
+// The running session arrives under "state"; the record holds it as `pumpingStateDto`, so it is
+// never confused with a controller's state, and writes it back under its wire key.
+export const sectionActionDtoSchema = z.pipe(
+  z.object({
+    title: text,
+    contents: listOf(sectionActionContentDtoSchema),
+    state: absent(pumpingStateDtoSchema),
+  }),
+  z.transform(({ title, contents, state }) => ({ title, contents, pumpingStateDto: state })),
+);
 export type SectionActionDto = z.output<typeof sectionActionDtoSchema>;
 
 export const pumpingDataDtoSchema = z.object({
@@ -113,7 +119,7 @@ export function sectionActionToDomain(dto: SectionActionDto | undefined): Sectio
         }),
       ),
     ),
-    state: pumpingStateToDomain(dto.state),
+    state: pumpingStateToDomain(dto.pumpingStateDto),
   });
 }
 
@@ -132,15 +138,63 @@ export function pumpingDataToDomain(dto: PumpingDataDto | undefined): PumpingTra
   });
 }
 
+// The writers give each record back under its wire keys, in the order it is read; an absent
+// nested record is written as null.
+
+const orNull = <T>(dto: T | undefined, write: (dto: T) => Record<string, unknown>) =>
+  dto === undefined ? null : write(dto);
+
+export function pumpingStateDtoToJson(dto: PumpingStateDto): Record<string, unknown> {
+  return {
+    uuid: dto.uuid,
+    start: dto.start,
+    end: dto.end,
+    note: dto.note,
+    type: dto.type,
+    value: dto.value,
+    image: dto.image,
+  };
+}
+
+export function sectionActionDtoToJson(dto: SectionActionDto): Record<string, unknown> {
+  return {
+    title: dto.title,
+    contents: dto.contents.map((c) => ({ type: c.type, image: c.image, label: c.label })),
+    state: orNull(dto.pumpingStateDto, pumpingStateDtoToJson),
+  };
+}
+
+export function pumpingDataDtoToJson(dto: PumpingDataDto): Record<string, unknown> {
+  return {
+    isDummy: dto.isDummy ?? null,
+    successPopup: orNull(dto.successPopup, SuccessDto.toJson),
+    sectionAction: orNull(dto.sectionAction, sectionActionDtoToJson),
+    sectionTips: orNull(dto.sectionTips, TrackerNoteDto.toJson),
+    sectionNotes: orNull(dto.sectionNotes, TrackerHistoryDto.toJson),
+    sectionGraph: orNull(dto.sectionGraph, TrackerGraphDto.toJson),
+    sectionArticle: orNull(dto.sectionArticle, TrackerArticleDto.toJson),
+  };
+}
+
 export const PumpingTrackerDto = {
   schema: pumpingTrackerDtoSchema,
   /** Throws a reading error when the body cannot be read. */
   fromJson: (json: unknown): PumpingTrackerDto => readWith(pumpingTrackerDtoSchema, json),
+  toJson: (dto: PumpingTrackerDto): Record<string, unknown> => ({
+    status: dto.status ?? null,
+    message: dto.message ?? null,
+    data: orNull(dto.data, pumpingDataDtoToJson),
+  }),
   toDomain: (dto: PumpingTrackerDto): PumpingTracker => pumpingDataToDomain(dto.data),
 } as const;
 
 export const CreatedPumpingDto = {
   schema: createdPumpingDtoSchema,
   fromJson: (json: unknown): CreatedPumpingDto => readWith(createdPumpingDtoSchema, json),
+  toJson: (dto: CreatedPumpingDto): Record<string, unknown> => ({
+    status: dto.status ?? null,
+    message: dto.message ?? null,
+    data: orNull(dto.data, pumpingStateDtoToJson),
+  }),
   toDomain: (dto: CreatedPumpingDto): TrackerState => pumpingStateToDomain(dto.data),
 } as const;

@@ -107,10 +107,10 @@ describe("SleepTrackerHistoriesPage", () => {
   it("opens on the last seven days, grouped by day, and logs its page once", async () => {
     setFault({ path: "tracker/sleep/list", times: 1, fault: { kind: "slow", ms: 150 } });
     await open();
-    // While the first page loads, the placeholders stand above the filter row.
+    // While the first page loads, the placeholders stand under the filter row, where the rows come.
     const shimmer = await screen.findByTestId("sleep-histories-shimmer");
     expect(
-      shimmer.compareDocumentPosition(screen.getByText("Tampilan catatan")) &
+      screen.getByText("Tampilan catatan").compareDocumentPosition(shimmer) &
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     const newest = sleepRecordsOf(501)[0];

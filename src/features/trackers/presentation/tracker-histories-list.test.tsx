@@ -402,6 +402,57 @@ describe("TrackerHistoriesList", () => {
     return list;
   }
 
+  it("holds its placeholder under the header from its first frame, before a page is asked, until the rows come", async () => {
+    let answer: (rows: TrackerHistory[]) => void = () => {};
+    const list = new PagedListController<string, TrackerHistory>(
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      {
+        key: (q, page) => [q, page],
+        fetch: () => new Promise((done) => (answer = (rows) => done(right({ rows, end: true })))),
+      },
+    );
+    render(
+      <TrackerHistoriesList
+        list={list}
+        type={TrackerHistoryType.sleep}
+        header={<p>Tampilan catatan</p>}
+        loading={<div data-testid="placeholder" />}
+        empty={<p>kosong</p>}
+      />,
+    );
+    const placeholderUnderHeader = () =>
+      screen.getByText("Tampilan catatan").compareDocumentPosition(screen.getByTestId("placeholder")) &
+      Node.DOCUMENT_POSITION_FOLLOWING;
+    // Not asked yet: the placeholder already stands where the rows will.
+    expect(placeholderUnderHeader()).toBeTruthy();
+    const asked = list.add(PagedListEvent.load("q"));
+    await flush();
+    expect(screen.getAllByTestId("placeholder")).toHaveLength(1);
+    expect(placeholderUnderHeader()).toBeTruthy();
+    answer(days(1, 2));
+    await act(() => asked);
+    expect(screen.queryByTestId("placeholder")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Hari 1" })).toBeVisible();
+  });
+
+  it("shows its empty view, not the placeholder, for a period without records", async () => {
+    const list = new PagedListController<string, TrackerHistory>(
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      { key: (q, page) => [q, page], fetch: async () => right({ rows: [], end: true }) },
+    );
+    await list.add(PagedListEvent.load("q"));
+    render(
+      <TrackerHistoriesList
+        list={list}
+        type={TrackerHistoryType.sleep}
+        loading={<div data-testid="placeholder" />}
+        empty={<p>kosong</p>}
+      />,
+    );
+    expect(screen.getByText("kosong")).toBeVisible();
+    expect(screen.queryByTestId("placeholder")).toBeNull();
+  });
+
   it("windows a thousand rows, drawing only those near the screen, and asks each page at the end", async () => {
     const list = await pagedList(10);
     render(<TrackerHistoriesList list={list} type={TrackerHistoryType.sleep} empty={<p>kosong</p>} />);

@@ -1,5 +1,5 @@
 import { ChevronRight } from "lucide-react";
-import { type MouseEvent, type ReactNode, useState } from "react";
+import { type MouseEvent, type ReactNode, useState, useSyncExternalStore } from "react";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { MeasureSize } from "../../../core/utils/measure-size";
@@ -216,6 +216,40 @@ export interface TrackerHistoriesListProps {
 }
 
 /**
+ * The period filter and, under it, the placeholder while the first page of a period is on its
+ * way and also before it is asked for. The filter stands where it stays from the page's first
+ * frame and the rows take the placeholder's place, so nothing the user already sees moves when
+ * they arrive: a placeholder above the filter would push it down and let it jump back up, and
+ * at large text, where the filter takes two lines, that jump alone is a layout shift past the
+ * web's "good" bound.
+ */
+function HeaderAndPlaceholder({
+  list,
+  header,
+  loading,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: as the list's own prop
+  readonly list: PagedListController<any, TrackerHistory, any, any>;
+  readonly header: ReactNode;
+  readonly loading: ReactNode;
+}) {
+  const waiting = useSyncExternalStore(
+    list.subscribe,
+    () => {
+      const state = list.getState();
+      return state.rows.length === 0 && (state.isLoadMore || state.query === undefined);
+    },
+    () => true,
+  );
+  return (
+    <>
+      {header}
+      {waiting && loading}
+    </>
+  );
+}
+
+/**
  * A histories page's list: the day groups a paged list holds, each group's heading and its rows
  * in server order, drawn by the app's one paged list (windowed, a page at a time as the end
  * comes into view).
@@ -239,8 +273,16 @@ export function TrackerHistoriesList({
       toItems={flattenHistories}
       itemKey={(item) => item.key}
       estimateSize={estimate}
-      header={header}
-      loading={loading}
+      // The paged list would draw the placeholder above the header, and only once the first
+      // page is asked for.
+      header={
+        loading === undefined ? (
+          header
+        ) : (
+          <HeaderAndPlaceholder list={list} header={header} loading={loading} />
+        )
+      }
+      {...(loading === undefined ? {} : { loading: null })}
       empty={empty}
       {...(className === undefined ? {} : { className })}
       testId={testId}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { setFault } from "../../../../fake-backend/faults";
 import { recordedRequests } from "../../../../fake-backend/recorder";
@@ -68,13 +68,39 @@ describe("TrackerHomePage", () => {
     expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
     const rows = screen.getAllByTestId("tracker-summary-row");
     expect(rows.map((r) => within(r).getAllByTestId("tracker-info-card").length)).toEqual([2, 2, 1]);
-    expect(screen.getByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+    // The articles, below the first screen, follow once the cards are painted; their
+    // placeholder holds the place until then.
+    expect(
+      screen.queryByRole("region", { name: "Artikel untuk RaVid" }) ??
+        screen.getByTestId("tracker-article-shimmer"),
+    ).toBeVisible();
+    expect(await screen.findByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+    expect(screen.queryByTestId("tracker-article-shimmer")).toBeNull();
     expect(screen.getByRole("navigation", { name: "Menu tracker" })).toBeVisible();
     // Nothing runs for Aisyah.
     expect(screen.queryByRole("timer")).toBeNull();
     expect(childIdsAsked()).toEqual(["501"]);
     await settle();
     expect(sentEvents).toContain("BT_Tracker_Screen");
+  });
+
+  it("draws the cards' texts with the cards, without asking the browser where each one is", async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    try {
+      mountRoot(<TrackerHomePage />);
+      await screen.findByRole("heading", { name: "Ringkasan Hari Ini" });
+      const cards = screen.getAllByTestId("tracker-info-card");
+      await waitFor(() =>
+        expect(cards.flatMap((c) => within(c).queryAllByTestId("custom-html-loading"))).toHaveLength(0),
+      );
+      const texts = cards.flatMap((c) => within(c).getAllByTestId("custom-html"));
+      expect(texts.length).toBeGreaterThanOrEqual(cards.length);
+      expect(texts.map((t) => t.dataset.drawn)).toEqual(texts.map(() => "html"));
+      // Each text asking where it is would force a layout of the page into its first frame.
+      expect(rect.mock.contexts.filter((el) => cards.some((c) => c.contains(el as Node)))).toEqual([]);
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it("follows a change of child: the new child's record, and the request for the old one cancelled", async () => {
@@ -110,7 +136,7 @@ describe("TrackerHomePage", () => {
       fireEvent.click(retry);
       expect(await screen.findByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
       expect(screen.getAllByTestId("tracker-info-card")).toHaveLength(5);
-      expect(screen.getByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
+      expect(await screen.findByRole("region", { name: "Artikel untuk RaVid" })).toBeVisible();
       expect(screen.queryByTestId("error-state-widget")).toBeNull();
       expect(childIdsAsked()).toEqual(["501", "501"]);
     },

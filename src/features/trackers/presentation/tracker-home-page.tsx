@@ -3,6 +3,7 @@ import type { AppReview } from "../../../core/domain/app-review";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -80,19 +81,26 @@ function SummarySection({
   return <TrackerSummaryWidget summary={state.value} refresh={refresh} />;
 }
 
+/**
+ * The articles follow the cards, below the first screen: they are drawn once the cards have been
+ * painted, so the render of the hub's answer is the cards' alone. Their placeholder holds the
+ * place meanwhile.
+ */
 function ArticleSection({ state }: { readonly state: TrackerHomeState }) {
   if (state.status === "loading") return <TrackerArticleShimmer />;
   if (state.status !== "data") return null;
   const articles = state.value.articles;
   if (!articles || articles.data.length === 0) return null;
   return (
-    <HorizontalArticleWidget
-      title={articles.title}
-      articles={articles.data}
-      cardEvent="btArticleCard"
-      seeAllEvent="btArticleSeeAllButton"
-      onSeeAll={() => navigationBloc.navigateArticles()}
-    />
+    <DrawnLater placeholder={<TrackerArticleShimmer />}>
+      <HorizontalArticleWidget
+        title={articles.title}
+        articles={articles.data}
+        cardEvent="btArticleCard"
+        seeAllEvent="btArticleSeeAllButton"
+        onSeeAll={() => navigationBloc.navigateArticles()}
+      />
+    </DrawnLater>
   );
 }
 
@@ -100,15 +108,18 @@ function ProductStrip() {
   const controller = ecommerceCrossSellingProvider.read(CrossSellingType.homepageBabyTracker);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   if (state.status !== "data") return null;
+  // At the page's foot, after the articles: drawn after them.
   return (
-    <div className={styles.section}>
-      <CrossSellingWidget
-        crossSelling={state.value}
-        pageSource="Tracker Homepage"
-        itemEvent="btTrackerCrossSellingItem"
-        seeAllEvent="btTrackerSeeAllCrossSelling"
-      />
-    </div>
+    <DrawnLater>
+      <div className={styles.section}>
+        <CrossSellingWidget
+          crossSelling={state.value}
+          pageSource="Tracker Homepage"
+          itemEvent="btTrackerCrossSellingItem"
+          seeAllEvent="btTrackerSeeAllCrossSelling"
+        />
+      </div>
+    </DrawnLater>
   );
 }
 

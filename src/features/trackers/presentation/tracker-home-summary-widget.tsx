@@ -24,7 +24,11 @@ export function summaryRows(summaries: readonly TrackerHomeSummary[]): (readonly
   return rows;
 }
 
-/** The hub's summary grid: its title, then the cards two by two, each row as tall as its taller card. */
+/**
+ * The hub's summary grid: its title, then the cards two by two, each row as tall as its taller
+ * card. The grid follows the child header and the menu, so every card is within a screen of the
+ * first one: their texts are drawn with them.
+ */
 export function TrackerSummaryWidget({
   summary,
   refresh,
@@ -46,7 +50,7 @@ export function TrackerSummaryWidget({
             {row.map((s, c) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: as above
               <div key={c} className={styles.cell}>
-                <TrackerInfoNewCard summary={s} onCta={navigate} onTap={tap} />
+                <TrackerInfoNewCard summary={s} onCta={navigate} onTap={tap} firstScreen />
               </div>
             ))}
             {row.length === 1 && <div className={styles.cell} aria-hidden="true" />}

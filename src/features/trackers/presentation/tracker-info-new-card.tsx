@@ -85,17 +85,19 @@ export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) 
 function Footer({
   footer,
   onCta,
+  firstScreen,
 }: {
   readonly footer: TrackerHomeSummaryFooter;
   readonly onCta: (path: string) => void;
+  readonly firstScreen: boolean;
 }) {
   switch (footer.type) {
     case "plain":
-      return <CustomHtmlWidget html={footer.value} className={styles.html} />;
+      return <CustomHtmlWidget html={footer.value} className={styles.html} firstScreen={firstScreen} />;
     case "dailyNeed":
       return (
         <div className={styles.dailyNeed}>
-          <CustomHtmlWidget html={footer.value} className={styles.html} />
+          <CustomHtmlWidget html={footer.value} className={styles.html} firstScreen={firstScreen} />
         </div>
       );
     case "cta":
@@ -118,6 +120,12 @@ export interface TrackerInfoNewCardProps {
   readonly onTap: (summary: TrackerHomeSummary) => void;
   /** The stopwatch's clock; tests pin it. */
   readonly now?: () => Date;
+  /**
+   * The card starts on its page's first screen (or within a screen of it): its texts are drawn
+   * with the card, without each first asking the browser where it is, which costs one forced
+   * layout per text.
+   */
+  readonly firstScreen?: boolean;
 }
 
 /**
@@ -125,7 +133,13 @@ export interface TrackerInfoNewCardProps {
  * band with the kind's icon and title, and for a running session a rippling icon and the
  * running time; the body; the footer lines pushed to the bottom.
  */
-export function TrackerInfoNewCard({ summary, onCta, onTap, now }: TrackerInfoNewCardProps) {
+export function TrackerInfoNewCard({
+  summary,
+  onCta,
+  onTap,
+  now,
+  firstScreen = false,
+}: TrackerInfoNewCardProps) {
   const running = summary.timerStart !== undefined;
   const icon = (
     <SafeImage network={summary.image} alt="" width={running ? 24 : 20} height={running ? 24 : 20} />
@@ -153,7 +167,7 @@ export function TrackerInfoNewCard({ summary, onCta, onTap, now }: TrackerInfoNe
           </span>
         </div>
         <div className={styles.body}>
-          <CustomHtmlWidget html={summary.body} className={styles.html} />
+          <CustomHtmlWidget html={summary.body} className={styles.html} firstScreen={firstScreen} />
         </div>
       </div>
       <div className={styles.footer}>
@@ -161,7 +175,7 @@ export function TrackerInfoNewCard({ summary, onCta, onTap, now }: TrackerInfoNe
         {summary.footer.map((footer, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: footer lines have no id of their own
           <div key={i}>
-            <Footer footer={footer} onCta={onCta} />
+            <Footer footer={footer} onCta={onCta} firstScreen={firstScreen} />
           </div>
         ))}
       </div>
