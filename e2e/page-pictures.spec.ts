@@ -60,19 +60,8 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
   { page: "milestone/list", size: "*", contains: "the back control" },
   { page: "milestone/list/detail", size: "*", contains: "the back control" },
   { page: "overview", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
-  // Articles: the article's back (and share) buttons scroll away with the picture.
-  { page: "article/detail", size: "*", contains: "the back control" },
-  // Sign-in: at twice the text size the phone sign-in button's icon is drawn on its own colour.
-  {
-    page: "login/home",
-    size: "390×844 at 200 % text",
-    contains: 'its icon in button.sosmedButton "Masuk dengan nomor HP"',
-  },
   // Consultation: at twice the text size a category tile's name breaks inside its word.
   { page: "consult/main", size: "390×844 at 200 % text", contains: "is broken over two lines in span" },
-  // Forum: the forum home's and the new discussion form's back control scroll away.
-  { page: "forum", size: "*", contains: "the back control" },
-  { page: "forum/create", size: "*", contains: "the back control" },
 ];
 
 /**
@@ -86,7 +75,6 @@ const knownShifts: Readonly<Record<string, number>> = {
   // it (0.156 at the most in two runs of the three sizes, 0.752 before the space was held).
   "education/home": 0.25,
   // Sections pushed down as the data above them arrives, in the pages' owners' hands.
-  "article/detail": 0.338,
   // The trackers' histories share one list, whose period menu and groups arrive in turn.
   "baby-tracker/diaper/histories": 0.145,
   "baby-tracker/feeding/histories": 0.145,
@@ -100,10 +88,8 @@ const knownShifts: Readonly<Record<string, number>> = {
   "education/event": 0.553,
   "education/screening/questionnaire": 0.199,
   "education/vaccine": 0.499,
-  "forum/detail": 0.212,
   overview: 0.149,
   polling_homepage: 0.381,
-  register: 0.181,
 };
 
 /** What a page may shift before the road fails. */

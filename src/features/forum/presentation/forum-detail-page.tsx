@@ -164,7 +164,15 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
         navigator?.pop();
       }}
       actions={
-        detail && (
+        // Until the discussion comes, its three actions' room is held, so the bar (two rows at
+        // large text) does not grow over the page when they arrive.
+        state.kind === "loading" ? (
+          <span className={styles.actionsHeld} aria-hidden="true">
+            <span className={styles.iconButton} />
+            <span className={styles.iconButton} />
+            <span className={styles.iconButton} />
+          </span>
+        ) : detail ? (
           <>
             <ForumIconButton
               label="Suka"
@@ -206,7 +214,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               <Share2 size={22} aria-hidden="true" />
             </ForumIconButton>
           </>
-        )
+        ) : undefined
       }
     />
   );
@@ -280,6 +288,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
             <CustomHtmlWidget
               html={d.content}
               textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
+              firstScreen
             />
             {d.images !== "" && (
               <div className={styles.detailPicture}>
@@ -335,7 +344,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
   }
 
   return (
-    <div className={`${styles.page} ${styles.detailPage}`} data-testid="forum-detail">
+    <div className={`${styles.page} ${styles.screenPage}`} data-testid="forum-detail">
       <PrimaryScaffoldWidget
         appBar={bar}
         scrollRef={scroller}
