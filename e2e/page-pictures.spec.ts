@@ -53,19 +53,7 @@ const shiftWindowMs = 5_000;
  * all), a part of its text and what it is, so the road is green until the mend lands and fails
  * again the day it comes back. Remove an entry when its page is mended.
  */
-const knownFaults: readonly { page: string; size: string; contains: string }[] = [
-  // Articles: the article's back (and share) buttons scroll away with the picture.
-  { page: "article/detail", size: "*", contains: "the back control" },
-  // Sign-in: at twice the text size the phone sign-in button's icon is drawn on its own colour.
-  {
-    page: "login/home",
-    size: "390×844 at 200 % text",
-    contains: 'its icon in button.sosmedButton "Masuk dengan nomor HP"',
-  },
-  // Forum: the forum home's and the new discussion form's back control scroll away.
-  { page: "forum", size: "*", contains: "the back control" },
-  { page: "forum/create", size: "*", contains: "the back control" },
-];
+const knownFaults: readonly { page: string; size: string; contains: string }[] = [];
 
 /**
  * Pages whose first five seconds still shift by more than the bound, each with its figure as
@@ -77,10 +65,6 @@ const knownShifts: Readonly<Record<string, number>> = {
   // The dashboard: its sections hold their space, but a late one may still move what is below
   // it (0.156 at the most in two runs of the three sizes, 0.752 before the space was held).
   "education/home": 0.25,
-  // Sections pushed down as the data above them arrives, in the pages' owners' hands.
-  "article/detail": 0.338,
-  "forum/detail": 0.212,
-  register: 0.181,
 };
 
 /** What a page may shift before the road fails. */

@@ -34,6 +34,18 @@ import { HorizontalArticleWidget } from "./horizontal-article-widget";
 
 const CommentThread = lazy(() => loadCommentThread().then((c) => ({ default: c })));
 
+/**
+ * The article, once the kit's HTML view, which draws its body on the first screen, has loaded;
+ * the skeleton until then. Drawn before it, the body would hold no room and the video and the
+ * strips under it would drop when its text came.
+ */
+const ArticleBodyWithHtml = lazy(() =>
+  import("../../../ui/html/custom-html-view").then(async (view) => {
+    await view.fakeContentOriginReady();
+    return { default: ArticleBody };
+  }),
+);
+
 export interface ArticleDetailPageProps {
   readonly id: number;
   /** Where the user came from ("Article Page" from deep links and notifications). */
@@ -157,15 +169,24 @@ export function ArticleDetailPage({ id, pageSource = "", commentId, flag = false
         await new Promise((r) => setTimeout(r, 1000));
       }}
     >
-      <ArticleBody
-        state={state}
-        controller={controller}
-        onLike={like}
-        onSmallLike={smallLike}
-        onSave={save}
-        onShare={share}
-        onRetry={() => void controller.add({ type: "fetch", id: articleId })}
-      />
+      <Suspense
+        fallback={
+          <>
+            <TopBar state={state} onLike={like} onSave={save} onShare={share} />
+            <Skeleton />
+          </>
+        }
+      >
+        <ArticleBodyWithHtml
+          state={state}
+          controller={controller}
+          onLike={like}
+          onSmallLike={smallLike}
+          onSave={save}
+          onShare={share}
+          onRetry={() => void controller.add({ type: "fetch", id: articleId })}
+        />
+      </Suspense>
       {state.loaded && !isEmpty(state.articleDetail) && (
         <CrossSellingStrip
           type={CrossSellingType.article}

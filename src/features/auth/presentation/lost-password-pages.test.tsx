@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_CODE, FIXTURE_LOGINS, findAccountById } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";

@@ -111,9 +111,7 @@ export function V2RegisterPage() {
   return (
     <KeyboardDismiss className={styles.page}>
       <div className={styles.topBackHolder}>
-        <div className={styles.topBack}>
-          <CustomBackButton onTap={back} />
-        </div>
+        <CustomBackButton onTap={back} />
       </div>
       <main className={styles.body}>
         <h1 className="visually-hidden">Daftar</h1>
@@ -174,7 +172,8 @@ export function V2RegisterPage() {
       </main>
       <footer className={styles.footer}>
         <BottomSupportWidget pageSource="Register Phone Page" />
-        <p className={styles.version}>{version === undefined ? "" : texts.version(version)}</p>
+        {/* A blank line until the version is read, so the help above it does not move up and back. */}
+        <p className={styles.version}>{version === undefined ? "\u00a0" : texts.version(version)}</p>
       </footer>
     </KeyboardDismiss>
   );

@@ -271,7 +271,7 @@ export function CreateDiscussionPage() {
 
   return (
     <KeyboardDismiss>
-      <main className={styles.page} data-testid="forum-create">
+      <main className={`${styles.page} ${styles.screenPage}`} data-testid="forum-create">
         <ForumAppBar
           title="Diskusi"
           onBack={() => {

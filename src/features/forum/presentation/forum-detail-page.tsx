@@ -1,5 +1,15 @@
 import { Bookmark, BookmarkCheck, Heart, MessageCircle, MoreVertical, Share2 } from "lucide-react";
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useAppWideEntry, useAppWideEntryController } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
@@ -67,6 +77,18 @@ const Kept = memo(
   (was, now) => was.deps.length === now.deps.length && was.deps.every((d, i) => Object.is(d, now.deps[i])),
 );
 
+/**
+ * Draws the discussion once the kit's HTML view, which draws its body, has loaded (the shimmer
+ * stays until then): drawn before it, the body would hold no room and the picture and the terms
+ * box under it would drop when its text came.
+ */
+const WithHtmlView = lazy(() =>
+  import("../../../ui/html/custom-html-view").then(async (view) => {
+    await view.fakeContentOriginReady();
+    return { default: ({ children }: { readonly children: ReactNode }) => <>{children}</> };
+  }),
+);
+
 function DetailShimmer() {
   return (
     <div className={styles.detail} role="status" aria-busy="true" aria-label="Memuat diskusi">
@@ -79,6 +101,29 @@ function DetailShimmer() {
         <BoxShimmer key={i} width="100%" height={16} />
       ))}
       <BoxShimmer width="50%" height={16} />
+    </div>
+  );
+}
+
+/**
+ * The discussion's picture under its body. Its shape is known once it has been drawn: until then
+ * it holds a square of the page's width (the picture may come from the browser's cache before it
+ * is decoded, as well as from the network), so the terms box and the thread below it are drawn
+ * where they stay.
+ */
+function DiscussionPicture({ address, title }: { readonly address: string; readonly title: string }) {
+  const [drawn, setDrawn] = useState(false);
+  return (
+    <div
+      className={`${styles.detailPicture} ${drawn ? "" : styles.pictureComing}`}
+      onLoadCapture={() => setDrawn(true)}
+    >
+      <SafeImage
+        network={address}
+        alt={`Foto diskusi ${title}`}
+        width="100%"
+        errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
+      />
     </div>
   );
 }
@@ -164,7 +209,15 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
         navigator?.pop();
       }}
       actions={
-        detail && (
+        // Until the discussion comes, its three actions' room is held, so the bar (two rows at
+        // large text) does not grow over the page when they arrive.
+        state.kind === "loading" ? (
+          <span className={styles.actionsHeld} aria-hidden="true">
+            <span className={styles.iconButton} />
+            <span className={styles.iconButton} />
+            <span className={styles.iconButton} />
+          </span>
+        ) : detail ? (
           <>
             <ForumIconButton
               label="Suka"
@@ -206,7 +259,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
               <Share2 size={22} aria-hidden="true" />
             </ForumIconButton>
           </>
-        )
+        ) : undefined
       }
     />
   );
@@ -227,115 +280,109 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
     const d = state.value;
     const own = user !== undefined && Math.trunc(d.author.id) === user.id;
     body = (
-      <>
-        <Kept deps={[d, user?.id, controller, navigator]}>
-          <article className={styles.detail} aria-labelledby="forum-detail-title">
-            <div className={styles.cardHead}>
-              <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
-              <span className={styles.who}>
-                <span className={styles.name}>{d.author.name}</span>
-                <span className={styles.time}>{d.createdAt}</span>
-              </span>
-              {user && (
-                <ForumIconButton
-                  label="Opsi diskusi"
-                  accent
-                  onTap={() => {
-                    track("kmDetailDiskusiOpsiButton");
-                    // The lists beneath follow a delete or a block by themselves: the change marks them stale.
-                    void openDiscussionMenu(controller, d.author, id, own, () => navigator?.pop());
-                  }}
-                >
-                  <MoreVertical size={20} aria-hidden="true" />
-                </ForumIconButton>
-              )}
-            </div>
-            <h1 id="forum-detail-title" className={styles.detailTitle}>
-              {d.title}
-            </h1>
-            <div className={styles.meta} style={{ marginBlockStart: 0 }}>
-              {!isEmptyCategory(d.category) && (
-                <span className={styles.category}>{d.category.name || "-"}</span>
-              )}
-              {d.totalLikes > 0 && (
-                <button
-                  type="button"
-                  className={`${styles.metaItem} ${styles.iconButton}`}
-                  style={{ color: "inherit" }}
-                  aria-label={`${d.totalLikes} suka`}
-                  onClick={() => like("kmDetailDiskusiLoveMiniButton")}
-                  data-testid="detail-likes"
-                >
-                  <Heart size={16} aria-hidden="true" fill={d.isLiked ? "currentColor" : "none"} />{" "}
-                  {d.totalLikes}
-                </button>
-              )}
-              {d.totalComments > 0 && (
-                <span className={styles.metaItem} data-testid="detail-comments">
-                  <MessageCircle size={16} aria-hidden="true" /> {d.totalComments}
-                  <span className={styles.srOnly}> komentar</span>
+      <Suspense fallback={<DetailShimmer />}>
+        <WithHtmlView>
+          <Kept deps={[d, user?.id, controller, navigator]}>
+            <article className={styles.detail} aria-labelledby="forum-detail-title">
+              <div className={styles.cardHead}>
+                <ForumAvatar avatar={d.author.avatar} verified={d.author.verified} />
+                <span className={styles.who}>
+                  <span className={styles.name}>{d.author.name}</span>
+                  <span className={styles.time}>{d.createdAt}</span>
                 </span>
-              )}
-            </div>
-            <CustomHtmlWidget
-              html={d.content}
-              textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
-            />
-            {d.images !== "" && (
-              <div className={styles.detailPicture}>
-                <SafeImage
-                  network={d.images}
-                  alt={`Foto diskusi ${d.title}`}
-                  width="100%"
-                  errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
-                />
+                {user && (
+                  <ForumIconButton
+                    label="Opsi diskusi"
+                    accent
+                    onTap={() => {
+                      track("kmDetailDiskusiOpsiButton");
+                      // The lists beneath follow a delete or a block by themselves: the change marks them stale.
+                      void openDiscussionMenu(controller, d.author, id, own, () => navigator?.pop());
+                    }}
+                  >
+                    <MoreVertical size={20} aria-hidden="true" />
+                  </ForumIconButton>
+                )}
               </div>
-            )}
-            <div className={styles.tncBox}>
-              <KitImage name="assets/images/forum/img_forum_tnc_box.webp" className={styles.tncImage} />
-              <span>
-                {detailPageTexts.tncLead}
-                <button
-                  type="button"
-                  className={styles.inlineLink}
-                  onClick={() =>
-                    void navigationBloc.push(navigator, "forum/tnc", {
-                      args: { flag: false },
-                      withNavbar: false,
-                    })
-                  }
-                >
-                  di sini
-                </button>
-              </span>
-            </div>
-          </article>
-          <CrossSellingStrip
-            type={CrossSellingType.activity}
-            typeId={String(id)}
-            perItem
-            pageSource="Forum Detail: "
-            itemEvent="RECrossSelling"
-            seeAllEvent="reViewCommerceButton"
+              <h1 id="forum-detail-title" className={styles.detailTitle}>
+                {d.title}
+              </h1>
+              <div className={styles.meta} style={{ marginBlockStart: 0 }}>
+                {!isEmptyCategory(d.category) && (
+                  <span className={styles.category}>{d.category.name || "-"}</span>
+                )}
+                {d.totalLikes > 0 && (
+                  <button
+                    type="button"
+                    className={`${styles.metaItem} ${styles.iconButton}`}
+                    style={{ color: "inherit" }}
+                    aria-label={`${d.totalLikes} suka`}
+                    onClick={() => like("kmDetailDiskusiLoveMiniButton")}
+                    data-testid="detail-likes"
+                  >
+                    <Heart size={16} aria-hidden="true" fill={d.isLiked ? "currentColor" : "none"} />{" "}
+                    {d.totalLikes}
+                  </button>
+                )}
+                {d.totalComments > 0 && (
+                  <span className={styles.metaItem} data-testid="detail-comments">
+                    <MessageCircle size={16} aria-hidden="true" /> {d.totalComments}
+                    <span className={styles.srOnly}> komentar</span>
+                  </span>
+                )}
+              </div>
+              <CustomHtmlWidget
+                html={d.content}
+                textStyle={{ fontSize: "var(--font-size-md)", lineHeight: 1.3 }}
+                firstScreen
+              />
+              {d.images !== "" && <DiscussionPicture key={d.images} address={d.images} title={d.title} />}
+              <div className={styles.tncBox}>
+                <KitImage name="assets/images/forum/img_forum_tnc_box.webp" className={styles.tncImage} />
+                <span>
+                  {detailPageTexts.tncLead}
+                  <button
+                    type="button"
+                    className={styles.inlineLink}
+                    onClick={() =>
+                      void navigationBloc.push(navigator, "forum/tnc", {
+                        args: { flag: false },
+                        withNavbar: false,
+                      })
+                    }
+                  >
+                    di sini
+                  </button>
+                </span>
+              </div>
+            </article>
+            <CrossSellingStrip
+              type={CrossSellingType.activity}
+              typeId={String(id)}
+              perItem
+              pageSource="Forum Detail: "
+              itemEvent="RECrossSelling"
+              seeAllEvent="reViewCommerceButton"
+            />
+          </Kept>
+          <ForumCommentsSliver
+            comments={comments}
+            composer={composer}
+            detail={controller}
+            user={user}
+            discussionId={id}
+            {...(commentId === undefined ? {} : { targetCommentId: commentId })}
+            {...(subCommentId === undefined ? {} : { subCommentId })}
+            focusField={focusField}
+            scrollBox={scroller}
           />
-        </Kept>
-        <ForumCommentsSliver
-          comments={comments}
-          composer={composer}
-          detail={controller}
-          user={user}
-          discussionId={id}
-          {...(commentId === undefined ? {} : { targetCommentId: commentId })}
-          {...(subCommentId === undefined ? {} : { subCommentId })}
-          focusField={focusField}
-          scrollBox={scroller}
-        />
-      </>
+        </WithHtmlView>
+      </Suspense>
     );
   }
 
   return (
-    <div className={`${styles.page} ${styles.detailPage}`} data-testid="forum-detail">
+    <div className={`${styles.page} ${styles.screenPage}`} data-testid="forum-detail">
       <PrimaryScaffoldWidget
         appBar={bar}
         scrollRef={scroller}

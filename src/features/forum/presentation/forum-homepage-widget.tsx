@@ -180,7 +180,7 @@ export function ForumHomepageWidget() {
   );
 
   return (
-    <main className={styles.page} data-testid="forum-feed">
+    <main className={`${styles.page} ${styles.screenPage}`} data-testid="forum-feed">
       <ForumAppBar
         title="Komunitas"
         onBack={() => {
