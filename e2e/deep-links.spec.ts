@@ -95,13 +95,30 @@ test("a notification tap in the first second of a slow signed-in cold start open
     times: 1,
     fault: { kind: "slow", ms: 3000 },
   });
+  // When the first screen and the tap's page come, as the page itself sees them: the page may
+  // cover the bar before a poll from here would see the bar at all.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { roadSeen: Record<string, number> }).roadSeen = seen;
+    new MutationObserver(() => {
+      if (seen.bar === undefined && document.querySelector('nav[aria-label="Navigasi utama"]'))
+        seen.bar = performance.now();
+      if (
+        seen.page === undefined &&
+        [...document.querySelectorAll("h1")].some((h) => h.textContent?.trim() === "Data Anak")
+      )
+        seen.page = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.reload();
   // The app's first screen comes once the session has answered; the tap's 2 s are long over by
   // then, so its page follows at once. It used to wait 2 s more from that first screen.
-  await expect(bar(page)).toBeVisible({ timeout: 15_000 });
-  const firstScreen = Date.now();
-  await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible({ timeout: 15_000 });
-  expect(Date.now() - firstScreen).toBeLessThan(1900);
+  await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible({ timeout: 30_000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { roadSeen: Record<string, number> }).roadSeen,
+  );
+  expect(seen.bar, "the first screen's bar").toBeDefined();
+  expect(seen.page! - seen.bar!).toBeLessThan(1900);
   await page.waitForTimeout(2500);
   await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(1);
 });
