@@ -98,12 +98,15 @@ async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit
     path: test.info().outputPath(pictureName(`${mode}-at-end`, visit)),
     timeout: 10_000,
   });
-  test
-    .info()
-    .annotations.push({ type: "layout shift", description: `${visit.name} at ${size.label}: ${shift}` });
+  test.info().annotations.push({
+    type: "layout shift",
+    description: `${visit.name} at ${size.label}: ${shift?.value}${shift?.moved.length ? ` (${shift.moved.join("; ")})` : ""}`,
+  });
   if (shift === undefined) faults.push("the page never showed on its navigator");
-  else if (shift > shiftCeiling(visit.name))
-    faults.push(`its layout shifts by ${shift} in its first five seconds (bound ${shiftBound})`);
+  else if (shift.value > shiftCeiling(visit.name))
+    faults.push(
+      `its layout shifts by ${shift.value} in its first five seconds (bound ${shiftBound}); moved: ${shift.moved.join("; ")}`,
+    );
   return faults.filter((f) => !waived(visit.name, size, f));
 }
 

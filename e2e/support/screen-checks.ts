@@ -22,16 +22,30 @@ export const screenSizes: readonly ScreenSize[] = [
 export async function recordLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as {
-      __shifts: { at: number; value: number }[];
+      __shifts: { at: number; value: number; moved: string[] }[];
       __pageShownAt?: number;
     };
     w.__shifts = [];
+    // What moved, named as a fault names an element: its tag, its first class without the
+    // module's hash, and the start of its text.
+    const named = (node: Node | null): string => {
+      if (!(node instanceof Element)) return node?.nodeName.toLowerCase() ?? "?";
+      const cls = (node.getAttribute("class") ?? "").split(/\s+/)[0]?.replace(/^_?([A-Za-z]+)_.*$/, "$1");
+      const text = (node.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 30);
+      return `${node.tagName.toLowerCase()}${cls ? `.${cls}` : ""}${text ? ` "${text}"` : ""}`;
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
+        sources?: { node: Node | null }[];
       })[])
-        if (!entry.hadRecentInput) w.__shifts.push({ at: entry.startTime, value: entry.value });
+        if (!entry.hadRecentInput)
+          w.__shifts.push({
+            at: entry.startTime,
+            value: entry.value,
+            moved: (entry.sources ?? []).map((source) => named(source.node)),
+          });
     }).observe({ type: "layout-shift", buffered: true });
     if (!new URLSearchParams(location.search).has("page")) return;
     // The page is on a navigator once one holds more than its first entry (as the road waits for).
@@ -61,18 +75,28 @@ export async function pageLayoutShift(
   page: Page,
   windowMs: number,
   waitForWindow: boolean,
-): Promise<number | undefined> {
+): Promise<{ value: number; moved: string[] } | undefined> {
   return page.evaluate(
     async ({ windowMs, waitForWindow }) => {
-      const w = window as unknown as { __shifts: { at: number; value: number }[]; __pageShownAt?: number };
+      const w = window as unknown as {
+        __shifts: { at: number; value: number; moved: string[] }[];
+        __pageShownAt?: number;
+      };
       const from = w.__pageShownAt;
       if (from === undefined) return undefined;
       const left = from + windowMs - performance.now();
       if (waitForWindow && left > 0) await new Promise((r) => setTimeout(r, left));
-      const sum = w.__shifts
-        .filter((s) => s.at >= from && s.at <= from + windowMs)
-        .reduce((a, s) => a + s.value, 0);
-      return Math.round(sum * 1000) / 1000;
+      const inWindow = w.__shifts.filter((s) => s.at >= from && s.at <= from + windowMs);
+      const sum = inWindow.reduce((a, s) => a + s.value, 0);
+      // The biggest shifts' movers first, so a fault names what to hold in place.
+      const moved = [...inWindow]
+        .sort((a, b) => b.value - a.value)
+        .slice(0, 3)
+        .map(
+          (s) =>
+            `${Math.round(s.value * 1000) / 1000} at ${Math.round(s.at - from)} ms: ${s.moved.join(", ")}`,
+        );
+      return { value: Math.round(sum * 1000) / 1000, moved };
     },
     { windowMs, waitForWindow },
   );

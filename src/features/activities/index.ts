@@ -1,8 +1,13 @@
 // Pages are loaded on demand, so a page's code is fetched only when it is first opened.
 export const loadActivityMainPage = () =>
   import("./presentation/activity-main-page").then((m) => m.ActivityMainPage);
+// The idea's page opens on its HTML text: its loader brings the renderer along, so the text is
+// drawn in its place rather than pushing the sections below it down when the renderer arrives.
 export const loadActivityDetailPage = () =>
-  import("./presentation/activity-detail-page").then((m) => m.ActivityDetailPage);
+  Promise.all([
+    import("./presentation/activity-detail-page"),
+    import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView()),
+  ]).then(([m]) => m.ActivityDetailPage);
 export const loadActivitySearchPage = () =>
   import("./presentation/activity-search-page").then((m) => m.ActivitySearchPage);
 export const loadActivityGenerateImagePage = () =>

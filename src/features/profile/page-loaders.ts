@@ -41,8 +41,13 @@ export const loadInformationPage = () =>
 export const loadHelpCenterPage = () => import("./presentation/help-center-pages").then((m) => m.HelpCenter);
 export const loadHelpCenterTopicPage = () =>
   import("./presentation/help-center-pages").then((m) => m.HelpCenterTopicPage);
+// The answer is HTML: the renderer comes with the page, so the help section below is not pushed
+// down when it arrives.
 export const loadHelpCenterTopicDetail = () =>
-  import("./presentation/help-center-pages").then((m) => m.HelpCenterTopicDetail);
+  Promise.all([
+    import("./presentation/help-center-pages"),
+    import("../../ui/html/custom-html-widget").then((m) => m.preloadHtmlView()),
+  ]).then(([m]) => m.HelpCenterTopicDetail);
 export const loadReferalPage = () => import("./presentation/referral-pages").then((m) => m.ReferalPage);
 export const loadMyReferalPage = () => import("./presentation/referral-pages").then((m) => m.MyReferalPage);
 

@@ -13,12 +13,24 @@ export {
 // The sanitiser and the renderer are fetched when the first HTML view is drawn, so that the
 // first load does without them; later views draw at once. The frames' allow-list is complete
 // before the first text is sanitised.
-const CustomHtmlView = lazy(() =>
-  import("./custom-html-view").then(async (m) => {
+type HtmlViewModule = typeof import("./custom-html-view");
+let loading: Promise<HtmlViewModule> | undefined;
+let loaded: HtmlViewModule | undefined;
+const loadHtmlView = (): Promise<HtmlViewModule> => {
+  loading ??= import("./custom-html-view").then(async (m) => {
     await m.fakeContentOriginReady();
+    loaded = m;
     return m;
-  }),
-);
+  });
+  return loading;
+};
+const CustomHtmlView = lazy(loadHtmlView);
+
+/**
+ * Fetches the renderer ahead: a page whose first screen is HTML waits for it in its loader, so
+ * its text is drawn in its place at once instead of an empty box the text then pushes down.
+ */
+export const preloadHtmlView = (): Promise<void> => loadHtmlView().then(() => undefined);
 
 /**
  * The kit's view of HTML from the back ends and from users. Every text passes the sanitiser
@@ -36,6 +48,8 @@ export function CustomHtmlWidget(props: CustomHtmlWidgetProps) {
       data-testid="custom-html-loading"
     />
   );
+  // Once the renderer is in, the view is drawn without a suspended first render.
+  if (loaded) return <loaded.default {...props} />;
   return (
     <Suspense fallback={placeholder}>
       <CustomHtmlView {...props} />
