@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { CustomHtmlWidgetProps } from "./custom-html-style";
 import styles from "./custom-html-widget.module.css";
 
@@ -48,8 +48,10 @@ export function CustomHtmlWidget(props: CustomHtmlWidgetProps) {
       data-testid="custom-html-loading"
     />
   );
-  // Once the renderer is in, the view is drawn without a suspended first render.
-  if (loaded) return <loaded.default {...props} />;
+  // A view first drawn once the renderer is in is drawn without a suspended first render; one
+  // drawn before keeps its boundary, so that it is never drawn anew in another tree.
+  const [ready] = useState(() => loaded);
+  if (ready) return <ready.default {...props} />;
   return (
     <Suspense fallback={placeholder}>
       <CustomHtmlView {...props} />
