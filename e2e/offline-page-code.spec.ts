@@ -22,7 +22,8 @@ test("a page opened offline before its code arrived says so, and draws once onli
   const failure = page.getByTestId("page-failure");
   await expect(failure.getByRole("heading", { level: 1, name: "Koneksi internet terputus" })).toBeVisible();
   await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
-  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+  // The screening opens over the bar, its way back in its own bar.
+  await expect(failure.getByRole("button", { name: "Kembali" })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("offline-page.png") });
 

@@ -82,9 +82,6 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
 const knownShifts: Readonly<Record<string, number>> = {
-  // The dashboard: its sections hold their space, but a late one may still move what is below
-  // it (0.156 at the most in two runs of the three sizes, 0.752 before the space was held).
-  "education/home": 0.25,
   // Sections pushed down as the data above them arrives, in the pages' owners' hands.
   "article/detail": 0.338,
   // The trackers' histories share one list, whose period menu and groups arrive in turn.
