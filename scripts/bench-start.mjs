@@ -71,7 +71,7 @@ import { findChromium } from "./find-chromium.mjs";
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
- * window and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
  * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
