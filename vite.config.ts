@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { brotliInPreview } from "./scripts/brotli-in-preview.ts";
+import { laterChunkGroups } from "./scripts/chunk-groups.ts";
 import { cssModuleTypes } from "./scripts/css-module-types.ts";
 import { preloadLinksLater } from "./scripts/preload-links-later.ts";
 import { viewLayerAliases } from "./view-layer.ts";
@@ -43,9 +44,10 @@ function splashInPage(): Plugin {
 
 /**
  * The entry is kept small so that it can start the session's first request early; the app's
- * main chunk is reached by `import()` from it, and the view layer by `import()` from that, so
- * the app's set-up need not wait for it. The page asks for those chunks, the chunks they import
- * and their stylesheets itself, so they arrive beside the entry instead of after it.
+ * main chunk is reached by `import()` from it (the view layer's client, reached by `import()`
+ * from that, is held in it by the chunk groups of `scripts/chunk-groups.ts`). The page asks for
+ * those chunks, the chunks they import and their stylesheets itself, so they arrive beside the
+ * entry instead of after it.
  *
  * The stylesheets are linked at the end of the body, after the splash: a stylesheet the parser
  * meets once the body has begun does not hold the page's first paint, so the splash is on as
@@ -153,6 +155,7 @@ const viewLayerRoot = "/node_modules/preact/compat/client.mjs";
  * preview servers hand those paths to the fake back end on loopback.
  */
 export default defineConfig(({ mode }) => {
+  const later = laterChunkGroups([appChunkRoot, viewLayerRoot]);
   const env = loadEnv(mode, process.cwd(), "");
   const fake = `http://127.0.0.1:${process.env.FAKE_PORT ?? env.FAKE_PORT ?? "8787"}`;
   const proxied = ["/admin/", "/gateway/", "/ecommerce/", "/maps/", "/__fake/"];
@@ -168,6 +171,7 @@ export default defineConfig(({ mode }) => {
       preloadLinksLater(),
       compileFirstScreenEagerly([appChunkRoot, viewLayerRoot]),
       brotliInPreview(),
+      later.plugin,
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // RxJS ships an ES2015 build beside its ES5 one; the ES5 one carries tslib's class helpers
@@ -190,7 +194,11 @@ export default defineConfig(({ mode }) => {
       // they can be asked for together; a file named by its content alone keeps that list, and
       // the first load, about 2 kB smaller than names that also carry the module's.
       rollupOptions: {
-        output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
+        output: {
+          chunkFileNames: "assets/[hash].js",
+          assetFileNames: "assets/[hash][extname]",
+          codeSplitting: later.codeSplitting,
+        },
       },
     },
   };

@@ -1,4 +1,5 @@
 import { expectAccessible, openApp } from "./support/app";
+import { signInAs } from "./support/sign-in";
 import { expect, test } from "./support/test";
 
 /**
@@ -10,28 +11,29 @@ test("a page opened offline before its code arrived says so, and draws once onli
   page,
   context,
 }) => {
-  await openApp(page);
+  // The dashboard's sections bring the code of the features they show (the forum's among them);
+  // the screening's comes only with its page.
+  await signInAs(page, "siti");
   await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
-  // The dashboard's sections have arrived; only the next page's code is missing.
-  await expect(
-    page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }),
-  ).toBeVisible();
+  const menu = page.getByRole("region", { name: "Menu pintas" });
+  await expect(menu.getByRole("button", { name: "Skrining" })).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }).click();
+  await menu.getByRole("button", { name: "Skrining" }).click();
   const failure = page.getByTestId("page-failure");
   await expect(failure.getByRole("heading", { level: 1, name: "Koneksi internet terputus" })).toBeVisible();
   await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
-  await expect(page.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+  // The screening opens over the bar, its way back in its own bar.
+  await expect(failure.getByRole("button", { name: "Kembali" })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("offline-page.png") });
 
   // Back is there while offline; the page opened again once online draws at once.
   await failure.getByRole("button", { name: "Kembali" }).click();
   await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
-  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Komunitas" }).click();
+  await menu.getByRole("button", { name: "Skrining" }).click();
   await expect(failure).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Skrining", level: 1 })).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
 

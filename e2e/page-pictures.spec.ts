@@ -61,11 +61,7 @@ const knownFaults: readonly { page: string; size: string; contains: string }[] =
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
-const knownShifts: Readonly<Record<string, number>> = {
-  // The dashboard: its sections hold their space, but a late one may still move what is below
-  // it (0.156 at the most in two runs of the three sizes, 0.752 before the space was held).
-  "education/home": 0.25,
-};
+const knownShifts: Readonly<Record<string, number>> = {};
 
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);

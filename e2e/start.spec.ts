@@ -49,11 +49,11 @@ test("the splash is painted in its colours while the stylesheet is still on its 
 
 test("the first screen's scripts ask to be compiled up front, and no later script does", async ({ page }) => {
   const html = await (await page.request.get("/")).text();
-  // The entry, the app chunk and the view layer's own small chunk.
+  // The entry and the app chunk, which holds the view layer's client.
   const firstScreen = new Set(
     [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? ""),
   );
-  expect(firstScreen.size).toBe(3);
+  expect(firstScreen.size).toBe(2);
   const hinted = async (path: string) =>
     (await (await page.request.get(path)).text()).startsWith("//# allFunctionsCalledOnLoad\n");
   for (const path of firstScreen) expect(await hinted(path), path).toBe(true);

@@ -71,7 +71,7 @@ import { findChromium } from "./find-chromium.mjs";
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
  * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
- * window and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
  * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
@@ -470,21 +470,23 @@ async function scrollThread(browser, base, storageState) {
     await settle(page, requests, 1500, 20_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(
-      ({ event, search }) => {
-        window.__benchLongTasks = [];
-        window.dispatchEvent(new CustomEvent(event, { detail: search }));
-      },
-      {
-        event: "arunika:road-page",
-        search: `?page=forum/detail&args=${encodeURIComponent(JSON.stringify({ id: THREAD_ID }))}`,
-      },
-    );
     const detail = page.getByTestId("forum-detail");
-    await detail.getByTestId("forum-comment").first().waitFor({ timeout: 60_000 });
-    // What the first comments' arrival draws is part of the load.
-    await page.waitForTimeout(500);
-    const load = await page.evaluate(() => window.__benchLongTasks.slice());
+    const load = await traced(cdp, "thread-load", async () => {
+      await page.evaluate(
+        ({ event, search }) => {
+          window.__benchLongTasks = [];
+          window.dispatchEvent(new CustomEvent(event, { detail: search }));
+        },
+        {
+          event: "arunika:road-page",
+          search: `?page=forum/detail&args=${encodeURIComponent(JSON.stringify({ id: THREAD_ID }))}`,
+        },
+      );
+      await detail.getByTestId("forum-comment").first().waitFor({ timeout: 60_000 });
+      // What the first comments' arrival draws is part of the load.
+      await page.waitForTimeout(500);
+      return page.evaluate(() => window.__benchLongTasks.slice());
+    });
     const figures = await scrollAndCount(context, page, 4, {
       scroller: '[data-testid="forum-detail"] [data-testid="scaffold-body"]',
       busy: '[aria-label="Memuat komentar"]',

@@ -176,10 +176,13 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // growth form and the milestones with the child page links.
     configureChildren({ complaintMenu: homeBloc, session: authBloc });
     // The complaint guide shows the dashboard's complaint list, which it cannot import; its port
-    // comes with this request, before any page can open the guide, and not with the first load.
-    void import("../features/directory/application/complaint-menu-port").then((m) =>
-      m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }),
-    );
+    // comes once the first screen is on, before any page can open the guide (its card on the
+    // dashboard and a link both wait for that), and not with the first load nor beside the
+    // first screen's own requests.
+    void afterFirstScreen()
+      .then(() => import("../features/directory/application/complaint-menu-port"))
+      .then((m) => m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }))
+      .catch((error: unknown) => crashReporting.recordError(error, "complaint menu port"));
     // A tick on the checklist moves the dashboard's child summary.
     configureMilestones({ childSummaryKey: homeKeys.childSummary() });
     // The shop tab marks the orders waiting for payment, which read the shop's records; the

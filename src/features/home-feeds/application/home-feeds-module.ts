@@ -2,6 +2,7 @@ import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../..
 import { crashReporting } from "../../../platform/crash-reporting";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { loadPollingModule } from "../../polls";
+import { shopClientProvider } from "../../shop";
 import {
   AdsStore,
   AnnouncementRepository,
@@ -73,9 +74,8 @@ export async function homeProductsRepository(
   locator: ServiceLocator = serviceLocator,
 ): Promise<IHomeProductsRepository> {
   if (products) return products;
-  const shop = await import("../../shop");
   products = new HomeProductsRepository(
-    shop.shopClientProvider(locator),
+    shopClientProvider(locator),
     FlavorConfig.instance.values.ecommerceBaseUrlV2,
   );
   return products;

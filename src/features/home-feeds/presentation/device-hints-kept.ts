@@ -31,12 +31,16 @@ export function rememberTopBanner(next: TopBannerHint | undefined): void {
   rememberHint(topBannerHintKey, next);
 }
 
-/** Keeps the shown announcement's height (in rem) for the next start, or that none shows. */
-export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, shown: boolean) {
+/**
+ * Keeps the shown announcement's height (in rem) for the next start, or that none shows; while
+ * the answer is not known (`shown` undefined: on its way, or failed) what was kept stays.
+ */
+export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, shown: boolean | undefined) {
   useEffect(() => {
+    if (shown === undefined) return;
     const el = box.current;
     if (!shown || !el) {
-      rememberHint(announcementHintKey, undefined);
+      rememberHint(announcementHintKey, 0);
       return;
     }
     const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;

@@ -45,7 +45,7 @@ export function HomeAnnouncementWidget() {
   const box = useRef<HTMLDivElement | null>(null);
   const shown = state.kind === "data" && state.value.isShowAnnouncement && state.value.announcement !== "";
   const text = state.kind === "data" ? state.value.announcement : "";
-  useRememberAnnouncement(box, shown);
+  useRememberAnnouncement(box, state.kind === "data" ? shown : undefined);
   if (state.kind === "loading") return <AnnouncementSpace />;
   if (!shown) return null;
   return (

@@ -2,6 +2,7 @@ import { coreTokens, type ServiceLocator, serviceLocator } from "../../../core/s
 import { onSessionClosed, onSessionOpened } from "../../auth";
 import { ChildSummaryLocalRepository } from "../infrastructure/child-summary-local-repository";
 import { ChildSummaryRepo } from "../infrastructure/child-summary-repo";
+import { clearDailyMissionCopies } from "../infrastructure/daily-mission-copies";
 import { ChildSummaryController } from "./child-summary-controller";
 import { childSummaryProvider } from "./child-summary-provider";
 import { dailyMissionsProvider } from "./daily-mission-provider";
@@ -39,10 +40,9 @@ export function dailyMissionsReady(locator: ServiceLocator = serviceLocator): Pr
 export async function clearHomeSummaries(locator: ServiceLocator): Promise<void> {
   childSummaryProvider.mounted?.reset();
   dailyMissionsProvider.mounted?.reset();
-  await dailyMissionsReady(locator);
   await Promise.all([
     locator.get(homeSummaryTokens.IChildSummaryLocalRepository).clearAll(),
-    locator.get(homeSummaryTokens.IDailyMissionLocalRepository).clearAll(),
+    clearDailyMissionCopies(locator.get(coreTokens.HiveStorageService)),
   ]);
 }
 

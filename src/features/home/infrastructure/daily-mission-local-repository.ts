@@ -1,9 +1,10 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { MissionUserMode } from "../domain/daily-mission-repository";
-import { accountScopedKey, isSectionKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
+import { accountScopedKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
+import { clearDailyMissionCopies, dailyMissionKey } from "./daily-mission-copies";
 import { type DailyMissionsDto, dailyMissionsDtoFromJson, dailyMissionsDtoToJson } from "./daily-mission-dto";
 
-export const dailyMissionKey = "edu_daily_missionss";
+export { dailyMissionKey } from "./daily-mission-copies";
 
 /**
  * Whose missions an entry holds. The server picks the missions by the app mode and, in child
@@ -66,12 +67,7 @@ export class DailyMissionLocalRepository implements IDailyMissionLocalRepository
     return this.getDailyMission(scope);
   }
 
-  async clearAll(): Promise<void> {
-    try {
-      const box = this.storage.box;
-      await box.deleteAll(box.keys().filter((key) => isSectionKey(dailyMissionKey, key)));
-    } catch {
-      // Nothing to clear while the box is not open.
-    }
+  clearAll(): Promise<void> {
+    return clearDailyMissionCopies(this.storage);
   }
 }

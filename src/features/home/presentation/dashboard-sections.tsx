@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } f
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
+import { loadForumMainPageWidget } from "../../forum";
 import {
   AnnouncementSpace,
   loadHomeAnnouncementWidget,
@@ -34,8 +35,7 @@ const loaders = {
   quickMenu: () => import("./grid-menu-widget").then((m) => m.GridMenuWidget),
   tracker: () => import("./today-tracker-card").then((m) => m.HomeTrackerSummaryWidget),
   polling: loadHomePollingWidget,
-  // Through the forum's index, whose page loaders would otherwise come with the first load.
-  forum: () => import("../../forum").then((m) => m.loadForumMainPageWidget()),
+  forum: loadForumMainPageWidget,
   missions: () => import("./daily-mission-card").then((m) => m.DailyMissionWidget),
   food: () => contentSections().then((m) => m.HomeFoodWidget),
   pregnancyContent: loadPregnancyContentWidget,

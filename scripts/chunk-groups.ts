@@ -1,0 +1,286 @@
+import type { Plugin, Rollup } from "vite";
+
+type CodeSplitting = Exclude<NonNullable<Rollup.OutputOptions["codeSplitting"]>, boolean>;
+
+/**
+ * Left to the bundler's own splitting: libraries too large to come with a page that does not
+ * draw them (the TeX pages' KaTeX, the map page's Leaflet) with the modules that import them,
+ * and the development pages.
+ */
+const ownChunks = [
+  /[\\/]node_modules[\\/](katex|leaflet)[\\/]/,
+  /[\\/]src[\\/]ui[\\/]html[\\/]tex-view\.tsx$/,
+  /[\\/]src[\\/]platform[\\/]map-leaflet\.ts$/,
+  /[\\/]src[\\/]ui[\\/]gallery[\\/]/,
+  /[\\/]src[\\/]app[\\/]development-pages\.tsx$/,
+];
+
+const isPageLoader = (id: string) =>
+  /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|page-loaders)\.tsx?$/.test(id);
+
+/** The group a module that comes after the first screen goes into; null leaves it alone. */
+export function laterGroupOf(id: string): string | null {
+  if (id.startsWith("\0") || ownChunks.some((pattern) => pattern.test(id))) return null;
+  // A feature's index and page loaders hold the import() of its pages, which the page table
+  // and other features name: in the feature's chunk, they would bring the feature's code with
+  // any page that only names one of its pages.
+  if (isPageLoader(id)) return "page-loaders";
+  const feature = /[\\/]src[\\/]features[\\/]([^\\/]+)[\\/]/.exec(id);
+  if (feature) return `feature-${feature[1]}`;
+  if (/[\\/]node_modules[\\/]/.test(id)) return "libraries";
+  // The app's own later modules (the page table, the link and notification navigation, the
+  // cart's slots) each reach other features: each keeps a chunk of its own.
+  if (/[\\/]src[\\/]app[\\/]/.test(id)) return null;
+  if (/[\\/]src[\\/]shell[\\/]/.test(id)) return "shell";
+  if (/[\\/]src[\\/]/.test(id)) return "kit";
+  return null;
+}
+
+type ChunkGraph = Pick<Rollup.OutputChunk, "fileName" | "imports" | "moduleIds" | "isEntry">;
+
+/** The modules of the chunks a page loads at once: the chosen chunks and what they import. */
+export function modulesOfChunks(
+  chunks: readonly ChunkGraph[],
+  starts: (chunk: ChunkGraph) => boolean,
+): Set<string> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const modules = new Set<string>();
+  const pending = chunks.filter(starts).map((c) => c.fileName);
+  while (pending.length > 0) {
+    const chunk = byName.get(pending.pop() as string);
+    if (!chunk || seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const id of chunk.moduleIds) modules.add(id);
+    pending.push(...chunk.imports);
+  }
+  return modules;
+}
+
+/**
+ * The chunks that import one another in a ring, each ring as the names of its chunks. A ring
+ * of later chunks is a fault: the first of them asked for runs before the others it imports
+ * have run, and its top-level code (a reply schema built from a helper of another chunk) finds
+ * their exports not yet set.
+ */
+export function chunkRings(
+  chunks: readonly Pick<Rollup.OutputChunk, "fileName" | "name" | "imports">[],
+): string[][] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const rings: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file) as number);
+    stack.push(file);
+    onStack.add(file);
+    for (const next of byName.get(file)?.imports ?? []) {
+      if (!byName.has(next)) continue;
+      if (!index.has(next)) {
+        visit(next);
+        low.set(file, Math.min(low.get(file) as number, low.get(next) as number));
+      } else if (onStack.has(next)) {
+        low.set(file, Math.min(low.get(file) as number, index.get(next) as number));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const ring: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop() as string;
+      onStack.delete(member);
+      ring.push(byName.get(member)?.name ?? member);
+    } while (member !== file);
+    if (ring.length > 1) rings.push(ring);
+  };
+  for (const chunk of chunks) if (!index.has(chunk.fileName)) visit(chunk.fileName);
+  return rings;
+}
+
+/** What the passes found, handed from the build to the trial builds it runs. */
+interface ChunkPlan {
+  /** What the entry loads, and what the app chunk loads beyond it. */
+  readonly entry: Set<string>;
+  readonly firstScreen: Set<string>;
+  /** Modules of later chunks that imported one another in a ring, by the one chunk they now share. */
+  readonly rings: Map<string, string>;
+}
+
+type Pass = "first" | "trial" | "final";
+const passKey = "ARUNIKA_CHUNK_PASS";
+const planKey = Symbol.for("arunika.chunk-plan");
+const planHolder = globalThis as { [planKey]?: ChunkPlan };
+
+/** The most source text a first-load `import()` may bring to keep a chunk of its own. */
+const smallImport = 12_000;
+
+/** How far apart the entries' shared modules may be before they share one chunk (source bytes). */
+const mergeBelow = 120_000;
+
+/**
+ * Left to itself the bundler gives every set of pages that share some modules a chunk of its
+ * own: about 570 scripts, 330 of them under 1 kB. The preview server speaks HTTP/1.1, so a phone
+ * takes six at a time and pays the link's delay for each: on a slow link the dashboard's later
+ * sections waited about 20 s for a hundred small chunks, and a page opened by its name about as
+ * long. So what comes after the first screen is grouped: by feature, the libraries, the kit (the
+ * UI kit, the core and the platform code) and the shell, each group split by the pages that use
+ * its modules (so an early `import()` does not wait for the whole feature), and a split smaller
+ * than `mergeBelow` joined to its nearest neighbour. About 50 scripts are left.
+ *
+ * The first load must stay as it is, so a first build, with the bundler's own chunks and
+ * nothing written, finds it: the modules of the entry, of the chunks holding the given roots
+ * and of what those import. Those modules are held in the chunks they were in (the app chunk,
+ * and the entry's), and the groups take only the others, without their dependencies, so nothing
+ * of the first load moves into a later chunk and nothing later into the first load.
+ *
+ * Chunks that import one another in a ring run in the wrong order (the first asked for runs
+ * before those it imports, and its top-level code finds their exports unset): a trial build
+ * finds the rings, and the modules of each ring share one chunk in the next. The build fails if
+ * a ring is left. The passes cost about twice the build's own time.
+ */
+export function laterChunkGroups(roots: readonly string[]): {
+  plugin: Plugin;
+  codeSplitting?: CodeSplitting;
+} {
+  const pass = (process.env[passKey] ?? "final") as Pass;
+  const plan: ChunkPlan =
+    pass === "trial" && planHolder[planKey]
+      ? planHolder[planKey]
+      : { entry: new Set(), firstScreen: new Set(), rings: new Map() };
+  const loaderParts = new Set<string>();
+  const alone = new Set<string>();
+  let mode = "production";
+  let configFile: string | undefined;
+
+  const runPass = async (which: Pass): Promise<Rollup.OutputChunk[]> => {
+    const { build } = await import("vite");
+    process.env[passKey] = which;
+    planHolder[planKey] = plan;
+    try {
+      const output = (await build({
+        configFile,
+        mode,
+        logLevel: "silent",
+        build: { write: false, copyPublicDir: false },
+      })) as Rollup.RollupOutput;
+      return output.output.filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+    } finally {
+      delete process.env[passKey];
+      delete planHolder[planKey];
+    }
+  };
+
+  const { entry, firstScreen, rings } = plan;
+  const held = (id: string) => entry.has(id) || firstScreen.has(id);
+  const plugin: Plugin = {
+    name: "later-chunk-groups",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+      configFile = config.configFile;
+    },
+    async buildStart() {
+      if (pass !== "final") return;
+      const chunks = await runPass("first");
+      plan.entry.clear();
+      plan.firstScreen.clear();
+      plan.rings.clear();
+      for (const id of modulesOfChunks(chunks, (c) => c.isEntry)) plan.entry.add(id);
+      const rooted = modulesOfChunks(chunks, (c) =>
+        c.moduleIds.some((id) => roots.some((r) => id.endsWith(r))),
+      );
+      for (const id of rooted) if (!plan.entry.has(id)) plan.firstScreen.add(id);
+      if (plan.firstScreen.size === 0) throw new Error("the first screen's roots are not in the build");
+      for (let round = 0; round < 4; round++) {
+        const trial = await runPass("trial");
+        const byName = new Map(trial.map((c) => [c.name, c]));
+        const rings = chunkRings(trial);
+        if (rings.length === 0) return;
+        rings.forEach((ring, i) => {
+          const shared = `ring-${round}-${i}`;
+          for (const name of ring)
+            for (const id of byName.get(name)?.moduleIds ?? []) plan.rings.set(id, shared);
+        });
+      }
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      // What a feature's page loaders import themselves (a port the loaders fill, a kit's
+      // holder) goes with them, so the loaders' chunk imports no feature's chunk.
+      loaderParts.clear();
+      for (const id of ids) {
+        if (!/[\\/]page-loaders\.tsx?$/.test(id)) continue;
+        for (const next of this.getModuleInfo(id)?.importedIds ?? [])
+          if (!isPageLoader(next)) loaderParts.add(next);
+      }
+      // A small module the first load asks for by import() (a start-up step's, a hook's) keeps
+      // a chunk of its own, with what only it needs: in a group it would wait for the group's
+      // whole chunk and what that imports, before the first screen.
+      alone.clear();
+      for (const id of ids) {
+        if (!held(id)) continue;
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+          if (held(target)) continue;
+          const closure = new Set<string>();
+          const pending = [target];
+          let size = 0;
+          while (pending.length > 0 && size <= smallImport) {
+            const next = pending.pop() as string;
+            if (held(next) || closure.has(next)) continue;
+            closure.add(next);
+            const info = this.getModuleInfo(next);
+            size += info?.code?.length ?? 0;
+            pending.push(...(info?.importedIds ?? []));
+          }
+          if (size <= smallImport) for (const small of closure) alone.add(small);
+        }
+      }
+    },
+    generateBundle(_options, bundle) {
+      if (pass !== "final") return;
+      const rings = chunkRings(
+        Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk"),
+      );
+      if (rings.length > 0) {
+        this.error(`chunks import one another in a ring: ${rings.map((r) => r.join(" → ")).join("; ")}`);
+      }
+    },
+  };
+  if (pass === "first") return { plugin };
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        {
+          debugName: "entry",
+          name: (id) => (entry.has(id) ? "entry" : null),
+          includeDependenciesRecursively: false,
+          priority: 3,
+        },
+        {
+          debugName: "first screen",
+          name: (id) => (firstScreen.has(id) ? "app" : null),
+          includeDependenciesRecursively: false,
+          priority: 2,
+        },
+        {
+          debugName: "rings",
+          name: (id) => (held(id) ? null : (rings.get(id) ?? null)),
+          includeDependenciesRecursively: false,
+          priority: 1,
+        },
+        {
+          debugName: "later",
+          name: (id) =>
+            held(id) || alone.has(id) ? null : loaderParts.has(id) ? "page-loaders" : laterGroupOf(id),
+          includeDependenciesRecursively: false,
+          entriesAware: true,
+          entriesAwareMergeThreshold: mergeBelow,
+        },
+      ],
+    },
+  };
+}
