@@ -38,13 +38,17 @@ export async function recordLayoutShifts(page: Page): Promise<void> {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
-        sources?: { node: Node | null }[];
+        sources?: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
       })[])
         if (!entry.hadRecentInput)
           w.__shifts.push({
             at: entry.startTime,
             value: entry.value,
-            moved: (entry.sources ?? []).map((source) => named(source.node)),
+            // Where it was and where it went (top and height), to tell what pushed it.
+            moved: (entry.sources ?? []).map(
+              ({ node, previousRect: a, currentRect: b }) =>
+                `${named(node)} (${Math.round(a.top)}+${Math.round(a.height)} → ${Math.round(b.top)}+${Math.round(b.height)})`,
+            ),
           });
     }).observe({ type: "layout-shift", buffered: true });
     if (!new URLSearchParams(location.search).has("page")) return;
@@ -145,11 +149,14 @@ export function screenFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
+    // Inside a box that holds wider content than it shows (a carousel, a strip that scrolls
+    // sideways) words and cards lie past its sides on purpose. A box that only clips (rounded
+    // corners, a page that scrolls up and down) and whose content fits it is no such box: what
+    // is inside it is checked.
     const scrollsSideways = (el: Element) => {
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        const x = getComputedStyle(up).overflowX;
-        if (x === "visible") continue;
-        if (x === "hidden" || x === "clip" || up.scrollHeight <= up.clientHeight + 1) return true;
+        if (getComputedStyle(up).overflowX === "visible") continue;
+        if (up.scrollWidth > up.clientWidth + 1) return true;
       }
       return false;
     };

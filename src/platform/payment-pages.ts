@@ -68,8 +68,8 @@ export function judgePaymentNavigation(address: string, rules: PaymentPageRules)
  * The frame policy of the payment frame: only the allowed origins and the exact return address
  * may load in it. The browser applies it to every navigation of the frame, whatever moves it (a
  * link, a form, a script, a server's redirect), so a page of another host never loads under the
- * payment header. A phone build's web view applies `judgePaymentNavigation` in its navigation
- * callback to the same rules.
+ * payment header. The phone build shows the same web page in its web view, so the same policy
+ * holds there.
  */
 export function paymentFramePolicy(rules: PaymentPageRules): string {
   const sources = [...rules.origins];

@@ -1,6 +1,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addressesOf, updateFakeAddress } from "../../../../fake-backend/address-state";
 import { setFault } from "../../../../fake-backend/node";
 import { Description } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
@@ -71,6 +72,21 @@ describe("EcommerceAddressHomePage", () => {
     });
     await waitFor(() => expect(office).toHaveAttribute("aria-current", "true"));
     expect(await card("Rumah")).not.toHaveAttribute("aria-current");
+  });
+
+  it("draws a label and a street with direction controls without them, each isolated", async () => {
+    const [first] = addressesOf(SITI);
+    if (!first) throw new Error("no address");
+    updateFakeAddress(SITI, first.id, {
+      ...first,
+      label: "Rumah \u202Efdp.exe\u202C",
+      streetName: "Jl. \u202Eanam\u202C 5",
+    });
+    void root.push({ render: () => <EcommerceAddressHomePage fromProfile /> });
+    const row = await card("Rumah fdp.exe");
+    expect(row.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(row.querySelectorAll("bdi")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /Rumah fdp\.exe$/ })).toBeVisible();
   });
 
   it("an empty book says so and still offers a new address", async () => {

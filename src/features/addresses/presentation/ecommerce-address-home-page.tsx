@@ -1,12 +1,14 @@
 import { EllipsisVertical } from "lucide-react";
 import { useEffect } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { AppToast } from "../../../ui/toast/app-toast";
@@ -179,17 +181,21 @@ export function EcommerceAddressHomePage({
                     aria-current={chosen ? "true" : undefined}
                   >
                     <span className={styles.labelRow}>
-                      <span className={styles.label}>{textOf(address.label)}</span>
+                      <span className={styles.label}>
+                        <UserText text={textOf(address.label)} />
+                      </span>
                       {address.isDefaultAddress && (
                         <span className={styles.badge}>{addressTexts.mainBadge}</span>
                       )}
                     </span>
-                    <span className={styles.street}>{textOf(address.streetName)}</span>
+                    <span className={styles.street}>
+                      <UserText text={textOf(address.streetName)} />
+                    </span>
                   </button>
                   <button
                     type="button"
                     className={styles.more}
-                    aria-label={`${addressTexts.sheetTitle} ${textOf(address.label)}`}
+                    aria-label={`${addressTexts.sheetTitle} ${withoutBidiControls(textOf(address.label))}`}
                     onClick={() => openSheet(address, deleting, settingMain)}
                   >
                     <EllipsisVertical aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { ChevronRight, MapPin } from "lucide-react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import styles from "./cart.module.css";
 import { addressPort, type CartAddress, type CartAddressListState } from "./cart-ports";
 
@@ -64,10 +65,14 @@ export function CartEcommerceAddress({
       <MapPin size={22} className={styles.accent} aria-hidden="true" />
       <span className={styles.addressText}>
         <span className={styles.addressTitle}>
-          {title}
+          {selected?.label ? <UserText text={title} /> : title}
           {selected?.isDefaultAddress && <span className={styles.mainBadge}>Alamat Utama</span>}
         </span>
-        {selected?.streetName && <span className={styles.addressStreet}>{selected.streetName}</span>}
+        {selected?.streetName && (
+          <span className={styles.addressStreet}>
+            <UserText text={selected.streetName} />
+          </span>
+        )}
       </span>
       <ChevronRight size={20} className={styles.accent} aria-hidden="true" />
     </button>

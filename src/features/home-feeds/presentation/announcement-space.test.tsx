@@ -1,5 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/preact";
+import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useRememberAnnouncement } from "./device-hints-kept";
 
 afterEach(() => {
   cleanup();
@@ -20,5 +22,31 @@ describe("the announcement's stand-in before its reply", () => {
     render(<AnnouncementSpace />);
     const space = screen.queryByTestId("home-announcement-space");
     expect(space?.style.minBlockSize).toBe(height);
+  });
+});
+
+function Shown({ height, shown }: { readonly height: number; readonly shown: boolean | undefined }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useRememberAnnouncement(box, shown);
+  return shown ? <div ref={box} data-height={height} /> : null;
+}
+
+describe("the announcement's height kept for the next start", () => {
+  it.each([
+    ["a drawn announcement keeps its height in rem", 88, true, "5.5"],
+    ["none shown keeps that none shows", 0, false, "0"],
+    // Under a page that took the screen the dashboard is not laid out: what was kept stays.
+    ["one not laid out keeps what was kept", 0, true, "3"],
+    ["an answer not known keeps what was kept", 88, undefined, "3"],
+  ])("%s", (_, height, shown, kept) => {
+    localStorage.setItem("arunika.home.announcement", "3");
+    const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { height: Number(this.dataset.height ?? 0) } as DOMRect;
+    });
+    render(<Shown height={height} shown={shown} />);
+    expect(localStorage.getItem("arunika.home.announcement")).toBe(kept);
+    rect.mockRestore();
   });
 });

@@ -44,7 +44,12 @@ export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, show
       return;
     }
     const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    const keep = () => rememberHint(announcementHintKey, el.getBoundingClientRect().height / rootSize);
+    // A dashboard that is not laid out (under a page that replaced it on the screen) measures
+    // nothing: that is no height of the announcement's, and would leave the next start no room.
+    const keep = () => {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) rememberHint(announcementHintKey, height / rootSize);
+    };
     keep();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(keep);

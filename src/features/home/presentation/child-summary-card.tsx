@@ -116,7 +116,10 @@ export function GuestSummaryWidget({ color, message }: { readonly color: string;
             void navigationService.pushNamed(RouteNames.register);
           }}
         >
-          Daftar/Masuk
+          {/* Too narrow for one line at large text, it breaks after the slash, not in a word. */}
+          Daftar/
+          <wbr />
+          Masuk
         </button>
       </div>
     </section>

@@ -92,41 +92,45 @@ function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
   if (state.status === "error") return <div className={styles.header} />;
   if (state.status === "loading") {
     return (
-      <div className={styles.header} data-testid="profile-header-placeholder" aria-hidden="true">
-        <span className={styles.avatar} />
-        <span className={styles.headerText}>
-          <span className={styles.shimmerLine} style={{ inlineSize: "60%" }} />
-          <span className={styles.shimmerLine} style={{ inlineSize: "40%" }} />
-        </span>
+      <div className={styles.accountHeader} data-testid="profile-header-placeholder" aria-hidden="true">
+        <div className={styles.accountRow}>
+          <span className={styles.avatar} />
+          <span className={styles.headerText}>
+            <span className={styles.shimmerLine} style={{ inlineSize: "60%" }} />
+            <span className={styles.shimmerLine} style={{ inlineSize: "40%" }} />
+          </span>
+        </div>
       </div>
     );
   }
   const profile: UserProfile = state.value;
   const phone = profile.phone.getOrElse("");
   return (
-    <div className={styles.header} data-testid="profile-header">
-      <span className={styles.avatar}>
-        <UserAvatar address={profile.avatar.getOrElse("")} />
-      </span>
-      <div className={styles.headerText}>
-        <p className={styles.name}>
-          <UserText text={profile.name.getOrElse("")} />
-        </p>
-        {phone !== "" && <p className={styles.subtle}>{phone}</p>}
-        <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
+    <div className={styles.accountHeader} data-testid="profile-header">
+      <div className={styles.accountRow}>
+        <span className={styles.avatar}>
+          <UserAvatar address={profile.avatar.getOrElse("")} />
+        </span>
+        <div className={styles.headerText}>
+          <p className={styles.name}>
+            <UserText text={profile.name.getOrElse("")} />
+          </p>
+          {phone !== "" && <p className={styles.subtle}>{phone}</p>}
+          <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
+        </div>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Perbaharui Profil"
+          onClick={() => {
+            analytics("acSettingUserProfileButton");
+            CleverTap.sendEvent({}, "UserEnterProfileInformation");
+            void navigationService.pushNamed("profile/update");
+          }}
+        >
+          <Pencil size={22} aria-hidden="true" />
+        </button>
       </div>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="Perbaharui Profil"
-        onClick={() => {
-          analytics("acSettingUserProfileButton");
-          CleverTap.sendEvent({}, "UserEnterProfileInformation");
-          void navigationService.pushNamed("profile/update");
-        }}
-      >
-        <Pencil size={22} aria-hidden="true" />
-      </button>
     </div>
   );
 }

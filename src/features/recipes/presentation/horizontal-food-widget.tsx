@@ -61,7 +61,7 @@ export function HorizontalFoodWidget({
         className={kit.relatedHead}
         style={{ padding: "0 var(--space-5)", marginBlockEnd: "var(--space-3)" }}
       >
-        <h2 className={kit.sectionTitle} style={{ flex: 1, margin: 0 }}>
+        <h2 className={kit.sectionTitle} style={{ flex: "1 1 auto", margin: 0 }}>
           {title}
         </h2>
         <button type="button" className={kit.linkButton} onClick={seeAll}>

@@ -109,14 +109,20 @@ describe("the grid's rows", () => {
   });
 
   it.each([
-    ["100 % text", "16px", 3],
-    ["200 % text", "32px", 2],
-  ])("reads the root text size: %s gives %i columns", (_, size, columns) => {
+    ["a 390 px phone at 100 % text", 3, 390, "16px"],
+    ["a 360 px phone at 100 % text", 3, 360, "16px"],
+    ["a 320 px phone at 100 % text", 2, 320, "16px"],
+    ["a 390 px phone at 150 % text", 2, 390, "24px"],
+    ["a 390 px phone at 200 % text", 1, 390, "32px"],
+  ])("columns as wide as a name's words: %s gives %i", (_, columns, width, size) => {
+    const before = window.innerWidth;
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
     document.documentElement.style.fontSize = size;
     try {
       expect(gridColumns()).toBe(columns);
     } finally {
       document.documentElement.style.fontSize = "";
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: before });
     }
   });
 

@@ -6,14 +6,26 @@ import { EcommerceProductItem, EcommerceProductItemShimmer } from "./ecommerce-p
 
 export const perRow = 3;
 
-/** The root text size (px) above which the grid has two columns: a large text's names and prices fit. */
-const largeTextPx = 20;
+/**
+ * The narrowest card, in rem, whose name keeps its words whole: a product's longest words
+ * ("Kerincingan", "Nusantara") take about this much at the card's text size.
+ */
+const minCardRem = 6.5;
+/** The row's side padding (1rem each) and the gap between its cards (0.5rem), in rem. */
+const rowPaddingRem = 2;
+const cardGapRem = 0.5;
 
-/** The grid's columns for the text size set: three, or two with large text. */
+/**
+ * The grid's columns for the screen and the text size: three on a phone at its usual text size,
+ * fewer where three cards would be narrower than a name's words (a small phone, large text).
+ */
 export function gridColumns(): number {
-  if (typeof document === "undefined") return perRow;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return size > largeTextPx ? 2 : perRow;
+  if (typeof document === "undefined" || typeof window === "undefined") return perRow;
+  const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const width = window.innerWidth / rem - rowPaddingRem;
+  for (let columns = perRow; columns > 1; columns--)
+    if ((width - (columns - 1) * cardGapRem) / columns >= minCardRem) return columns;
+  return 1;
 }
 
 /** `gridColumns`, read again when the window changes (a text size changed with it). */
@@ -27,19 +39,21 @@ export function useGridColumns(): number {
   return columns;
 }
 
-/** One row of the grid: three equal places, empty ones keeping their width. */
+/** One row of the grid: its equal places (three unless told fewer), empty ones keeping their width. */
 export function EcommerceProductGridRow({
   rowIndex,
   itemCount,
   itemBuilder,
+  columns = perRow,
 }: {
   readonly rowIndex: number;
   readonly itemCount: number;
   readonly itemBuilder: (position: number) => ReactNode;
+  readonly columns?: number;
 }) {
   const slots = [];
-  for (let k = 0; k < perRow; k++) {
-    const position = rowIndex * perRow + k;
+  for (let k = 0; k < columns; k++) {
+    const position = rowIndex * columns + k;
     slots.push(
       <div key={k} className={styles.slot}>
         {position < itemCount ? itemBuilder(position) : null}
@@ -47,14 +61,19 @@ export function EcommerceProductGridRow({
     );
   }
   return (
-    <div className={styles.row} data-first={rowIndex === 0 ? "" : undefined}>
+    <div
+      className={styles.row}
+      data-first={rowIndex === 0 ? "" : undefined}
+      data-columns={columns < perRow ? String(columns) : undefined}
+    >
       {slots}
     </div>
   );
 }
 
-/** `rows` rows of card placeholders. */
+/** `rows` rows of card placeholders, as many a row as the grid that replaces them. */
 export function ProductGridShimmer({ rows }: { readonly rows: number }) {
+  const columns = useGridColumns();
   return (
     <div aria-busy="true" aria-label="Memuat produk" role="status">
       {Array.from({ length: rows }, (_, r) => (
@@ -62,7 +81,8 @@ export function ProductGridShimmer({ rows }: { readonly rows: number }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           key={r}
           rowIndex={r}
-          itemCount={rows * perRow}
+          itemCount={rows * columns}
+          columns={columns}
           itemBuilder={() => <EcommerceProductItemShimmer />}
         />
       ))}
@@ -147,7 +167,7 @@ function useProductCards(row: ProductRowItem, cart: ProductGridCart): ReactNode 
     <div
       className={styles.row}
       data-first={row.index === 0 ? "" : undefined}
-      data-columns={row.columns === 2 ? "2" : undefined}
+      data-columns={row.columns !== undefined && row.columns < perRow ? String(row.columns) : undefined}
     >
       {row.products.map((product, k) => (
         <EcommerceProductItem
