@@ -279,16 +279,10 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    await page
-      .getByRole("button", { name: /Keluar/ })
-      .first()
-      .click();
-    const confirm = page.getByRole("dialog");
-    if (await confirm.isVisible().catch(() => false))
-      await confirm
-        .getByRole("button", { name: /Keluar|Ya/ })
-        .last()
-        .click();
+    // Signing out opens the sign-in page over the guest's dashboard; skipping it shows the home.
+    await page.getByTestId("logout-row").click();
+    await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
+    await page.getByRole("button", { name: "Lewati dulu" }).click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

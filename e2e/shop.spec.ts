@@ -230,17 +230,21 @@ test.describe("shop", () => {
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
   });
 
-  test("at 200 % text the grid has two columns and the product page's price and badge stay whole", async ({
+  test("at 200 % text the grid has one card a row and the product page's price and badge stay whole", async ({
     page,
   }) => {
     await scaleRootText(page, 200);
     await signInAs(page, "siti");
     await openShop(page);
-    const tops = await cards(page).evaluateAll((all) =>
-      all.slice(0, 3).map((c) => c.getBoundingClientRect().top),
+    // At twice the text a phone's width holds one card whose name keeps its words.
+    const boxes = await cards(page).evaluateAll((all) =>
+      all.slice(0, 2).map((c) => {
+        const r = c.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left };
+      }),
     );
-    expect(tops[0]).toBe(tops[1]);
-    expect(tops[2]).toBeGreaterThan(tops[0] ?? 0);
+    expect(boxes[1]?.top ?? 0).toBeGreaterThanOrEqual(boxes[0]?.bottom ?? 0);
+    expect(boxes[1]?.left).toBe(boxes[0]?.left);
     // Every control a finger taps is at least 44 px high.
     const buy = cards(page)
       .first()

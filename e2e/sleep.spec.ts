@@ -102,14 +102,20 @@ test.describe("sleep tracker", () => {
   });
 });
 
-test("a child without a sleep yet sees the greyed samples under one invitation, newest first", async ({
+test("a child without a sleep yet sees the greyed samples under one invitation, newest first; one whose sleep runs sees his own nights", async ({
   page,
 }) => {
   await signInAs(page, "siti");
+  // A baby just added to the family, who has no sleep recorded yet.
+  const added = await page.request.post("/__fake/children/add", {
+    data: { accountId: 101, name: "Nadia Kirana Putri", nickname: "Nadia", gender: "female", ageInDays: 90 },
+  });
+  expect(added.ok()).toBe(true);
+  await page.reload();
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
   await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
   const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-  await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+  await sheet.getByRole("button", { name: /Nadia Kirana Putri/ }).click();
   await expect(sheet).toBeHidden();
   await openSleepPage(page);
   const block = page.locator('[data-testid="tracker-histories"]:visible');
@@ -124,4 +130,18 @@ test("a child without a sleep yet sees the greyed samples under one invitation, 
       new Date(Date.now() - 24 * 3_600_000),
     ),
   );
+
+  // Rizky's sleep runs, and his earlier nights are his own: no samples, no invitation.
+  await page.goto("/");
+  await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
+  await page.getByRole("button", { name: "Pilih anak, sekarang Nadia" }).click();
+  await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+  await expect(sheet).toBeHidden();
+  await openSleepPage(page);
+  await expect(stopwatchButton(page)).toHaveText("Selesai");
+  const his = page.locator('[data-testid="tracker-histories"]:visible');
+  await his.scrollIntoViewIfNeeded();
+  await expect(his.getByTestId("tracker-histories-day").first()).toBeVisible();
+  await expect(page.getByTestId("sample-data-overlay")).toHaveCount(0);
+  await expect(page.getByText("Tambah catatan untuk melihat aktivitas")).toHaveCount(0);
 });

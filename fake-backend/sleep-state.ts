@@ -73,6 +73,17 @@ function seed(): void {
   const yesterday = today - DAY_MS;
   addSleepRecord({ childId: 503, start: yesterday + 9 * HOUR_MS, end: yesterday + 10 * HOUR_MS, note: "" });
   addSleepRecord({ childId: 503, start: yesterday + 19 * HOUR_MS, end: yesterday + 23 * HOUR_MS, note: "" });
+  // Rizky (four years old), whose sleep runs at every reset, has had his nights recorded too: a
+  // child whose sleep the family tracks has a history of his own, not the greyed samples.
+  for (let daysAgo = 1; daysAgo <= 4; daysAgo++) {
+    const day = today - daysAgo * DAY_MS;
+    addSleepRecord({
+      childId: 502,
+      start: day - 4 * HOUR_MS + (daysAgo % 2) * 20 * MINUTE_MS,
+      end: day + 6 * HOUR_MS + 30 * MINUTE_MS,
+      note: daysAgo === 2 ? "Tidur setelah dibacakan cerita" : "",
+    });
+  }
 }
 
 onReset(() => {

@@ -88,7 +88,7 @@ describe("a child's figures, the same on every endpoint", () => {
   });
 
   it("the hub's sleep of today is summed from the sleep log's records of today", async () => {
-    // The fixture sleeps of Aisyah all lie on earlier days; Rizky has none finished.
+    // The fixture sleeps of Aisyah and Rizky all lie on earlier days; Rizky's running one is not summed.
     expect(await hubSleep(501)).toContain("0 jam 0 menit");
     expect(await hubSleep(502)).toContain("0 jam 0 menit");
     const today = midnightAt(Date.now(), 7 * 60);

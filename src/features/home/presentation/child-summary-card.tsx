@@ -110,13 +110,15 @@ export function GuestSummaryWidget({ color, message }: { readonly color: string;
         <button
           type="button"
           className={styles.inviteButton}
+          aria-label="Daftar/Masuk"
           style={{ color: textOnWhite(color) }}
           onClick={() => {
             void sendAnalytics("hpSelectDaftarMasukButton");
             void navigationService.pushNamed(RouteNames.register);
           }}
         >
-          {/* Too narrow for one line at large text, it breaks after the slash, not in a word. */}
+          {/* Too narrow for one line at large text, it breaks after the slash, not in a word; the
+              name is given whole, as some readers would read the break as a space. */}
           Daftar/
           <wbr />
           Masuk
