@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmailAddress, StringSingleLine } from "../../../core/domain/value-objects";
 import { right } from "../../../core/either";
 import { ImagePickerController } from "../../../core/image-picker/image-picker-controller";
 import { imagePickerProvider } from "../../../core/image-picker/image-picker-provider";
 import { serviceLocator } from "../../../core/service-locator";
+import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authTokens, type IAuthRepository, type UserProfile } from "../../auth";
 import { ProfileController, profileUserProvider } from "../application/profile-controller";
 import { UpdateProfilePage } from "./update-profile-page";
@@ -81,5 +82,44 @@ describe("UpdateProfilePage", () => {
     expect(updateUser).toHaveBeenCalledTimes(sent);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     else expect(screen.queryByText(/Nama maksimal/)).toBeNull();
+  });
+
+  it("a photo pick that is left sends nothing, also after a photo was sent", async () => {
+    const picks: (File | undefined)[] = [new File(["a"], "pertama.png", { type: "image/png" }), undefined];
+    imagePickerProvider.configure(
+      () =>
+        new ImagePickerController({
+          pick: async () => picks.shift(),
+          crop: async (f) => f,
+          compress: async (f) => f,
+        }),
+    );
+    const updateAvatar = vi.fn(async () =>
+      right({
+        name: new StringSingleLine("Dewi Lestari"),
+        phone: new StringSingleLine(""),
+        email: new EmailAddress(""),
+        avatar: new StringSingleLine("https://example.co.id/dewi.png"),
+        loginType: new StringSingleLine("phone"),
+      } as unknown as UserProfile),
+    );
+    serviceLocator.reset();
+    serviceLocator.registerLazySingleton(
+      authTokens.IAuthRepository,
+      () => ({ updateAvatar }) as unknown as IAuthRepository,
+    );
+    mountRoot(<UpdateProfilePage />);
+    try {
+      await screen.findByDisplayValue("Dewi Lestari");
+      for (let i = 0; i < 2; i++) {
+        fireEvent.click(screen.getByRole("button", { name: "Ubah foto profil" }));
+        fireEvent.click(await screen.findByRole("button", { name: "Galeri" }));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      await waitFor(() => expect(picks).toHaveLength(0));
+      expect(updateAvatar).toHaveBeenCalledTimes(1);
+    } finally {
+      unmountRoot();
+    }
   });
 });

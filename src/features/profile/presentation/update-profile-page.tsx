@@ -99,9 +99,12 @@ function InformationUpdateProfile({
   };
 
   const upload = async (source: ImageSource) => {
+    // The picker holds the last photo it gave while the page is open: a pick left or refused
+    // answers that one again, and is no new photo to send.
+    const before = picker.state.image;
     const state = await picker.on({ type: "select", source });
     const photo = state.image;
-    if (!photo) return;
+    if (!photo || photo === before) return;
     CleverTap.sendEvent({ Source: source }, "UserChangeProfilePhoto");
     analytics("pfUpdateInfoButton");
     void avatarController.on({
