@@ -252,6 +252,18 @@ test.describe("shop", () => {
     expect((await buy.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
     await page.screenshot({ path: test.info().outputPath("shop-200.png") });
 
+    // The filter's options show their whole names, so "Harga Terendah" and "Harga Tertinggi"
+    // are told apart by more than "Harga Ter…".
+    await page.getByRole("button", { name: "Filter produk" }).click();
+    const sheet = page.getByRole("dialog", { name: "Filter produk" });
+    await expect(sheet.getByRole("button", { name: "Harga Tertinggi" })).toBeVisible();
+    const cut = await sheet
+      .getByRole("button", { name: /Harga|Bulan|Tahun/ })
+      .evaluateAll((all) => all.filter((b) => b.scrollWidth > b.clientWidth + 1).map((b) => b.textContent));
+    expect(cut).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+
     const flash = cards(page).filter({ hasText: "Flash Sale" }).first();
     await flash.getByRole("button").first().click();
     const detail = page.getByTestId("product-detail").filter({ visible: true });
