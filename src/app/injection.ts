@@ -104,7 +104,7 @@ function platformPicker(): ReturnType<typeof loadPicker> {
 const lazyPlatformImagePicker: ImagePickerPort = {
   pick: async (source) => (await platformPicker()).pick(source),
   crop: async (photo) => (await platformPicker()).crop(photo),
-  compress: async (photo) => (await platformPicker()).compress(photo),
+  compress: async (photo, bound) => (await platformPicker()).compress(photo, bound),
 };
 
 /** The session's and the app mode's registrations, until those features export their modules. */

@@ -29,7 +29,7 @@ describe("pickWithFileInput", () => {
   });
 });
 
-describe("PlatformImagePicker.crop", () => {
+describe("PlatformImagePicker.crop and compress", () => {
   const draws: number[][] = [];
   const canvases: number[][] = [];
   class FakeCanvas {
@@ -73,5 +73,21 @@ describe("PlatformImagePicker.crop", () => {
     expect(draws).toEqual([draw]);
     expect(cropped?.name).toBe("anak-crop.jpg");
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the usual size keeps a small photo", 900, 900, undefined, [900, 900]],
+    ["the usual size takes the long edge to 1280", 2560, 1920, undefined, [1280, 960]],
+    ["a square under a 640 × 480 bound is 480", 1200, 1200, { width: 640, height: 480 }, [480, 480]],
+    ["a wide photo under that bound is 640 wide", 1280, 720, { width: 640, height: 480 }, [640, 360]],
+  ])("compress: %s", async (_what, width, height, bound, size) => {
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async () => ({ width, height, close: () => undefined })),
+    );
+    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    const { PlatformImagePicker } = await import("./image-picker");
+    await new PlatformImagePicker().compress(new File(["x"], "foto.png", { type: "image/png" }), bound);
+    expect(canvases).toEqual([size]);
   });
 });

@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import type { ImagePickerPort, ImageSource } from "../core/image-picker/image-picker-port";
+import type { ImagePickerPort, ImageSource, PhotoBound } from "../core/image-picker/image-picker-port";
 
 /** Longest edge of a compressed photo, and its JPEG quality; a square of this edge stays well under 1 MB. */
 const compressedEdge = 1280;
@@ -32,10 +32,12 @@ export class PlatformImagePicker implements ImagePickerPort {
     }
   }
 
-  async compress(photo: File): Promise<File> {
+  async compress(photo: File, bound?: PhotoBound): Promise<File> {
     const image = await createImageBitmap(photo);
     try {
-      const scale = Math.min(1, compressedEdge / Math.max(image.width, image.height));
+      const scale = bound
+        ? Math.min(1, bound.width / image.width, bound.height / image.height)
+        : Math.min(1, compressedEdge / Math.max(image.width, image.height));
       const width = Math.max(1, Math.round(image.width * scale));
       const height = Math.max(1, Math.round(image.height * scale));
       const canvas = makeCanvas(width, height);

@@ -1,6 +1,6 @@
 import { Controller } from "../state/controller";
 import { showToast } from "../toast-port";
-import type { ImagePickerPort, ImageSource } from "./image-picker-port";
+import type { ImagePickerPort, ImageSource, PhotoBound } from "./image-picker-port";
 
 /** The one size limit of a processed photo: the check and its toast use it. */
 export const maxPhotoBytes = 1_000_000;
@@ -23,7 +23,7 @@ export const ImagePickerState = {
 
 export type ImagePickerEvent =
   | { readonly type: "add"; readonly source: ImageSource }
-  | { readonly type: "select"; readonly source: ImageSource }
+  | { readonly type: "select"; readonly source: ImageSource; readonly bound?: PhotoBound }
   | { readonly type: "remove"; readonly index: number };
 
 type Processed =
@@ -71,7 +71,7 @@ export class ImagePickerController extends Controller<ImagePickerEvent, ImagePic
         return;
       }
       case "select": {
-        const processed = await this.#process(event.source);
+        const processed = await this.#process(event.source, event.bound);
         if (processed) this.emit({ ...this.state, image: processed });
         return;
       }
@@ -84,8 +84,8 @@ export class ImagePickerController extends Controller<ImagePickerEvent, ImagePic
     }
   }
 
-  async #process(source: ImageSource): Promise<File | undefined> {
-    const result = await this.#pickCropCompress(source);
+  async #process(source: ImageSource, bound?: PhotoBound): Promise<File | undefined> {
+    const result = await this.#pickCropCompress(source, bound);
     switch (result.kind) {
       case "photo":
         return result.photo;
@@ -97,13 +97,13 @@ export class ImagePickerController extends Controller<ImagePickerEvent, ImagePic
     }
   }
 
-  async #pickCropCompress(source: ImageSource): Promise<Processed> {
+  async #pickCropCompress(source: ImageSource, bound?: PhotoBound): Promise<Processed> {
     try {
       const picked = await this.#picker.pick(source);
       if (!picked) return { kind: "cancelled" };
       const cropped = await this.#picker.crop(picked);
       if (!cropped) return { kind: "cancelled" };
-      const compressed = await this.#picker.compress(cropped);
+      const compressed = await this.#picker.compress(cropped, bound);
       if (compressed.size > maxPhotoBytes) return { kind: "refused", message: photoTooLargeMessage };
       return { kind: "photo", photo: compressed };
     } catch (error) {

@@ -1,3 +1,9 @@
+/** The largest width and height, in pixels, a use of the picker takes a photo at. */
+export interface PhotoBound {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Where a photo comes from. */
 export type ImageSource = "camera" | "gallery";
 
@@ -9,5 +15,6 @@ export interface ImagePickerPort {
   pick(source: ImageSource): Promise<File | undefined>;
   /** Crops to a square. */
   crop(photo: File): Promise<File | undefined>;
-  compress(photo: File): Promise<File>;
+  /** Scales down to the app's usual size, or to fit `bound` where a use sets a smaller one. */
+  compress(photo: File, bound?: PhotoBound): Promise<File>;
 }

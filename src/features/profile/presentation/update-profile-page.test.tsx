@@ -84,14 +84,15 @@ describe("UpdateProfilePage", () => {
     else expect(screen.queryByText(/Nama maksimal/)).toBeNull();
   });
 
-  it("a photo pick that is left sends nothing, also after a photo was sent", async () => {
+  it("a photo is taken at most 640 × 480; a pick that is left sends nothing, also after a photo was sent", async () => {
     const picks: (File | undefined)[] = [new File(["a"], "pertama.png", { type: "image/png" }), undefined];
+    const compress = vi.fn(async (f: File) => f);
     imagePickerProvider.configure(
       () =>
         new ImagePickerController({
           pick: async () => picks.shift(),
           crop: async (f) => f,
-          compress: async (f) => f,
+          compress,
         }),
     );
     const updateAvatar = vi.fn(async () =>
@@ -118,6 +119,7 @@ describe("UpdateProfilePage", () => {
       }
       await waitFor(() => expect(picks).toHaveLength(0));
       expect(updateAvatar).toHaveBeenCalledTimes(1);
+      expect(compress).toHaveBeenCalledWith(expect.any(File), { width: 640, height: 480 });
     } finally {
       unmountRoot();
     }

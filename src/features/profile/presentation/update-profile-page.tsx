@@ -48,6 +48,9 @@ function PhotoSheet({ onChoose }: { readonly onChoose: (source: ImageSource) => 
   );
 }
 
+/** The account's photo is taken at most 640 wide and 480 high, then cropped square. */
+const accountPhotoBound = { width: 640, height: 480 } as const;
+
 function ConnectLine({ what, onOpen }: { readonly what: "email" | "phone"; readonly onOpen: () => void }) {
   const [before, after] =
     what === "email"
@@ -102,7 +105,7 @@ function InformationUpdateProfile({
     // The picker holds the last photo it gave while the page is open: a pick left or refused
     // answers that one again, and is no new photo to send.
     const before = picker.state.image;
-    const state = await picker.on({ type: "select", source });
+    const state = await picker.on({ type: "select", source, bound: accountPhotoBound });
     const photo = state.image;
     if (!photo || photo === before) return;
     CleverTap.sendEvent({ Source: source }, "UserChangeProfilePhoto");
