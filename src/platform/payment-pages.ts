@@ -68,8 +68,8 @@ export function judgePaymentNavigation(address: string, rules: PaymentPageRules)
  * The frame policy of the payment frame: only the allowed origins and the exact return address
  * may load in it. The browser applies it to every navigation of the frame, whatever moves it (a
  * link, a form, a script, a server's redirect), so a page of another host never loads under the
- * payment header. The phone build shows the same web page in its web view, so the same policy
- * holds there.
+ * payment header. A phone build that opens the vendor's page in a native web view instead has
+ * that view's navigation callback ask `judgePaymentNavigation`, the same rules.
  */
 export function paymentFramePolicy(rules: PaymentPageRules): string {
   const sources = [...rules.origins];
