@@ -327,7 +327,6 @@ test("an article that fails to load shows its error view without a comment bar, 
   await expect(detail.getByRole("heading", { name: "Terjadi Kesalahan Sistem" })).toBeVisible();
   const field = page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
   await expect(field).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath("article-failed.png") });
   await detail.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(
     page.getByRole("heading", { name: "Pola tidur sehat untuk si Kecil", level: 1 }),

@@ -204,9 +204,6 @@ test.describe("cart and checkout", () => {
       });
       expect(lines, `${width} px ${text}: "Beli" on one line`).toBe(1);
       await expect.poll(offers).toBeGreaterThan(before);
-      await page.screenshot({
-        path: test.info().outputPath(`cart-footer-${width}${text === "" ? "" : "-200"}.png`),
-      });
       await bar(page).getByRole("button", { name: "Profil" }).click();
     }
   });

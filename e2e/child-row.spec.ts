@@ -30,7 +30,6 @@ for (const setting of settings) {
     const first = await row.locator(":scope > *").first().boundingBox();
     expect(box && first).toBeTruthy();
     if (box && first) expect(first.x).toBeGreaterThanOrEqual(box.x - 0.5);
-    await page.screenshot({ path: test.info().outputPath("child-row.png") });
     expect(await brokenWords(page)).toEqual([]);
     await expectAccessible(page);
   });

@@ -23,7 +23,6 @@ test.describe("directory and complaint guide", () => {
     await expect(directory.getByRole("heading", { name: "Dokter Anak", level: 1 })).toBeVisible();
     await expect(directory.getByTestId("dsa-card").first()).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("directory-list.png") });
 
     // The city sheet asks for a province first.
     await directory.getByRole("button", { name: "Kota" }).click();
@@ -41,7 +40,6 @@ test.describe("directory and complaint guide", () => {
     await expect(sheet.getByRole("button", { name: "Bandung" })).toBeVisible();
     await page.waitForTimeout(300);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("directory-city-sheet.png") });
     await sheet.getByRole("button", { name: "Bandung" }).click();
 
     const andi = directory.getByTestId("dsa-card").filter({ hasText: "dr. Andi Pratama, Sp.A" });
@@ -52,7 +50,6 @@ test.describe("directory and complaint guide", () => {
     const asked = await receivedRequests(page.request, "pediatrician");
     expect(urlOf(asked.at(-1))).toContain("province_id=32");
     expect(urlOf(asked.at(-1))).toContain("city_id=3273");
-    await page.screenshot({ path: test.info().outputPath("directory-filtered.png") });
 
     // A search waits for a pause in typing and keeps the filters.
     await directory.getByRole("searchbox", { name: "Cari Dokter atau Lokasi" }).fill("zzz");
@@ -97,7 +94,6 @@ test.describe("directory and complaint guide", () => {
     await expect(menu.getByRole("heading", { name: "Keluhan" })).toBeVisible();
     await expect(menu.getByTestId("complaint-card")).toHaveCount(10);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("complaint-menu.png") });
 
     await menu.getByRole("button", { name: "Diare" }).click();
     const step = (node: number) => page.locator(`[data-testid="complaint-step"][data-node="${node}"]`);
@@ -108,7 +104,6 @@ test.describe("directory and complaint guide", () => {
     await signs.getByRole("button", { name: "Mata Cekung" }).click();
     await expect(signs.getByRole("button", { name: "Mata Cekung" })).toHaveAttribute("aria-pressed", "true");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("complaint-question.png") });
     await signs.getByRole("button", { name: "Ya" }).click();
 
     const advice = step(5);
@@ -117,7 +112,6 @@ test.describe("directory and complaint guide", () => {
     ).toBeVisible();
     await expect(advice.getByText(/Pemeriksaan ini bukanlah pengganti konsultasi medis/)).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("complaint-result.png") });
     // The system back stays on the step; the home control leaves the walk.
     await page.goBack();
     await expect(advice).toBeVisible();
@@ -146,7 +140,6 @@ test.describe("directory and complaint guide", () => {
     const asked = await receivedRequests(page.request, "clinic");
     expect(urlOf(asked.at(-1))).toContain("q=Klinik+Tumbuh+Kembang");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("directory-clinics.png") });
 
     await clinics.getByRole("button", { name: /Klinik Tumbuh Kembang Belira/ }).click();
     const clinic = page.getByTestId("clinic-page");
@@ -154,7 +147,6 @@ test.describe("directory and complaint guide", () => {
     await expect(clinic.getByTestId("clinic-addresses").getByRole("listitem")).toHaveCount(2);
     await expect(clinic.getByRole("button", { name: "Bagikan" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("directory-clinic.png") });
     // Back and share stay at the top while the clinic's picture and text scroll under them (on a
     // small phone, where the page scrolls).
     await page.setViewportSize({ width: 320, height: 640 });
@@ -170,7 +162,6 @@ test.describe("directory and complaint guide", () => {
       const box = await clinic.getByRole("button", { name, exact: true }).boundingBox();
       expect(box?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
     }
-    await page.screenshot({ path: test.info().outputPath("directory-clinic-scrolled.png") });
     await page.setViewportSize({ width: 390, height: 844 });
 
     // A secure link of the description opens in the app's sandboxed web view, on this tab.

@@ -29,7 +29,6 @@ test.describe("events and webinars", () => {
     // Every time shown is Jakarta's, with its zone named.
     await expect(home.getByTestId("event-card").first()).toContainText("WIB");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-home.png") });
 
     await home.getByRole("button", { name: "Nutrisi" }).click();
     await expect(home.getByTestId("event-card").first()).toContainText("MPASI Pertama");
@@ -42,7 +41,6 @@ test.describe("events and webinars", () => {
     await expect(found).toBeVisible();
     await expect(found).toContainText("Tiket Gratis");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-search.png") });
     await found.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
 
     const detail = page.getByTestId("event-detail");
@@ -50,7 +48,6 @@ test.describe("events and webinars", () => {
     await expect(detail.getByText("dr. Ratna Sari, Sp.A")).toBeVisible();
     await expect(detail).toContainText("WIB");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-detail.png") });
     await detail.getByRole("button", { name: "Daftar Sekarang - Gratis" }).click();
 
     const form = page.getByTestId("event-registration");
@@ -63,7 +60,6 @@ test.describe("events and webinars", () => {
     await form.getByLabel("Pekerjaan").fill("Guru");
     await form.getByLabel("Lokasi").selectOption({ label: "DKI Jakarta" });
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-registration.png") });
     // A refused registration says so and keeps the form as typed.
     await setFault(page.request, {
       method: "POST",
@@ -82,7 +78,6 @@ test.describe("events and webinars", () => {
     await expect(dialog.getByRole("button", { name: "Masuk Support Group (WA)" })).toBeVisible();
     await page.waitForTimeout(300);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-registered.png") });
     const posts = (await receivedRequests(page.request, "event/901/participant")).filter(
       (r) => r.method === "POST",
     );
@@ -107,7 +102,6 @@ test.describe("events and webinars", () => {
     const card = mine.getByTestId("event-card").filter({ hasText: "Mengenal Demam pada Anak" });
     await expect(card).toContainText("Link akan dikirim pada Hari-H");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-mine.png") });
 
     await card.getByRole("button", { name: /Mengenal Demam pada Anak/ }).click();
     const joined = page.getByTestId("event-detail");
@@ -119,7 +113,6 @@ test.describe("events and webinars", () => {
     await field.fill("Apakah ada rekamannya nanti, Dok?");
     await page.getByRole("button", { name: /Kirim komentar/ }).click();
     await expect(joined.getByText("Apakah ada rekamannya nanti, Dok?")).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("events-comment.png") });
   });
 
   test("a finished event plays its video and keeps its registration closed", async ({ page }) => {
@@ -133,7 +126,6 @@ test.describe("events and webinars", () => {
     await expect(detail.getByText("Lihat Rekaman Event Disini")).toHaveCount(0);
     const play = await expectVideoPlayer(page, "event-video", "Imunisasi kejar untuk balita");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-finished.png") });
     await play.click();
   });
 
@@ -173,7 +165,6 @@ test.describe("events and webinars", () => {
       const button = await detail.getByRole("button", { name, exact: true }).boundingBox();
       expect(button?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
     }
-    await page.screenshot({ path: test.info().outputPath("events-detail-scrolled.png") });
     await detail.getByRole("button", { name: "Kembali", exact: true }).click();
     await expect(detail).toHaveCount(0);
   });
@@ -234,7 +225,6 @@ test.describe("events and webinars", () => {
       missing.getByRole("heading", { name: "Halaman yang dituju tidak di temukan" }),
     ).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("events-not-found.png") });
     await missing.getByRole("button", { name: "Home Page" }).click();
     await expect(missing).toHaveCount(0);
   });
@@ -274,7 +264,6 @@ test.describe("at 200 % text", () => {
       await page.goto(link(place));
       await expect(page.getByTestId(ready).first()).toBeVisible();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: test.info().outputPath(`${place}-200.png`) });
       expect(await brokenWords(page)).toEqual([]);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(390);

@@ -105,7 +105,6 @@ test("switching children in the summary shows each child's own figures, as the c
   // his age, as his growth page says.
   await expect.poll(() => tiles.allInnerTexts()).not.toEqual(aisyah);
   await expect(tiles.first()).toContainText("Gizi Baik");
-  await page.screenshot({ path: test.info().outputPath("summary-rizky.png") });
 });
 
 test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {

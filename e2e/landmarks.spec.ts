@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type PageVisit, pageAddress, pictureName, settlePushedPage } from "./support/page-pictures";
+import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -49,7 +49,6 @@ test("every named page has one main landmark, one top heading and distinct landm
     await test.step(visit.name, async () => {
       await page.goto(pageAddress(visit));
       await settlePushedPage(page);
-      await page.screenshot({ path: test.info().outputPath(pictureName("outline", visit)) });
       const faults = await outlineFaults(page);
       if (faults.length > 0) failing.push(`${visit.name}: ${faults.join("; ")}`);
     });

@@ -25,7 +25,6 @@ test("a page opened offline before its code arrived says so, and draws once onli
   // The screening opens over the bar, its way back in its own bar.
   await expect(failure.getByRole("button", { name: "Kembali" })).toBeVisible();
   await expectAccessible(page);
-  await page.screenshot({ path: test.info().outputPath("offline-page.png") });
 
   // Back is there while offline; the page opened again once online draws at once.
   await failure.getByRole("button", { name: "Kembali" }).click();

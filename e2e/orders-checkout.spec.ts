@@ -48,7 +48,6 @@ test.describe("checkout faults", () => {
     await expect(page.getByText("Total Belanja")).toBeVisible();
     await expect(page.getByText("Rp0")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("checkout-review-failed.png") });
 
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(toast(page, "Ringkasan belanja gagal dimuat")).toBeVisible();

@@ -24,7 +24,6 @@ test.describe("orders", () => {
     await expect(page.getByText("Belum ada transaksi")).toBeVisible();
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("order-list-empty.png") });
 
     await placeOrder(page);
     // Coming back to the tab reads the list and the mark afresh.
@@ -34,7 +33,6 @@ test.describe("orders", () => {
     await expect(page.getByTestId("order-row").first()).toContainText("Menunggu Pembayaran");
     await expect(transaksi(page).getByRole("img", { name: "Menunggu pembayaran" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("order-list.png") });
 
     await openFirstOrder(page);
     await page.getByRole("button", { name: "Batalkan Transaksi" }).click();
@@ -114,7 +112,6 @@ test.describe("orders", () => {
     await expect(history).toContainText("Status Pengiriman");
     await expect(history).toContainText("Paket dalam perjalanan");
     await page.keyboard.press("Escape");
-    await page.screenshot({ path: test.info().outputPath("order-detail-delivered.png"), fullPage: true });
   });
 
   test("confirming a parcel's receipt completes the order at once", async ({ page }) => {
@@ -144,7 +141,6 @@ test.describe("orders", () => {
     await expect(failure.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
     await expect(page.getByTestId("order-row")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("order-list-failed.png") });
 
     await setFault(page.request, {
       method: "GET",

@@ -58,12 +58,10 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("order-status-title")).toHaveText("Menunggu Pembayaran");
     await expect(page.getByTestId("payment-countdown")).toContainText(/\d\d Menit : \d\d Detik/);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("order-detail-waiting.png") });
 
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("payment-web-view.png") });
 
     // The system back is refused while paying.
     await page.goBack();
@@ -95,7 +93,6 @@ test.describe("paying an order", () => {
     await expect(page.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Bayar Pesanan" })).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("payment-result-success.png") });
 
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
@@ -151,7 +148,6 @@ test.describe("paying an order", () => {
     await expect(resultPage(page)).toHaveAttribute("data-state", "failed");
     await expect(page.getByRole("heading", { name: "Pembayaran Gagal" })).toBeVisible();
     await expect(page.getByText("BCA - VA")).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("payment-result-failed.png") });
 
     // "Detail Transaksi" uncovers the order detail the payment started from.
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
@@ -189,7 +185,6 @@ test.describe("paying an order", () => {
     await expect(page.getByTestId("result-total")).toHaveText(/^Rp[1-9]/);
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("payment-result-unknown.png") });
   });
 
   test("a new order from the checkout goes to the hosted page, and paying it ends on the result", async ({
@@ -255,7 +250,6 @@ test.describe("paying an order", () => {
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("checkout-payment-sheet.png") });
     // The sign-in toast may still be drawn over the sheet, but it takes no tap: a trial click
     // fails if another element would get it.
     for (const name of ["Bayar", "Gagalkan", "Tutup"]) {
@@ -265,7 +259,6 @@ test.describe("paying an order", () => {
     await expect(resultPage(page)).toHaveAttribute("data-state", "success");
     await expect(page.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("checkout-sheet-result.png") });
     await page.getByRole("button", { name: "Detail Transaksi" }).click();
     await expect(page.getByTestId("order-status-title")).toHaveText("Pembayaran Sukses");
   });
@@ -277,12 +270,10 @@ test.describe("paying an order", () => {
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     const sheet = page.getByRole("dialog", { name: "Checkout pembayaran" });
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("payment-sheet.png") });
     await sheet.getByRole("button", { name: "Tutup" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "waitingForPayment");
     await expect(page.getByRole("heading", { name: "Menunggu Pembayaran" })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("payment-result-waiting.png") });
 
     await page.getByRole("button", { name: "Bayar Pesanan" }).click();
     await sheet.getByRole("button", { name: "Bayar" }).click();

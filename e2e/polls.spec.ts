@@ -221,7 +221,6 @@ test("at 200 % text the discussion's comment bar leaves the thread most of the s
   const sheet = page.getByTestId("polling-comments-sheet");
   await expect(sheet.getByText("Anak saya mulai tepat 6 bulan")).toBeVisible();
   const bar = sheet.getByRole("region", { name: "Kolom komentar" });
-  await page.screenshot({ path: test.info().outputPath("thread-200-text.png") });
   const box = await bar.boundingBox();
   const screen = page.viewportSize()?.height ?? 844;
   expect(box?.height ?? screen).toBeLessThan(screen * 0.16);

@@ -272,5 +272,4 @@ test("the week page is one main landmark and, pulled from its top, reads the wee
   await pullDown(cdp, week, 160);
   await expect.poll(reads).toBeGreaterThanOrEqual(before + 2);
   await expect(week.getByRole("heading", { name: /Perkembangan Janin Minggu/ })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("pregnancy-week-pulled.png") });
 });

@@ -419,7 +419,6 @@ test.describe("the account pages when something fails or is missing", () => {
     expect(version && button).toBeTruthy();
     if (version && button)
       expect(version.y + version.height <= button.y || version.x + version.width <= button.x).toBe(true);
-    await page.screenshot({ path: test.info().outputPath("profile-tab-end.png") });
   });
 
   test("a name over 50 characters is refused with a message and nothing is sent", async ({ page }) => {
@@ -461,6 +460,5 @@ test("at 200 % text the referral page keeps the code and its host whole", async 
   await signInAs(page, "siti");
   await page.goto("/?page=referral&args=%7B%7D");
   await expect(page.getByText("SITI101")).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("referral-200.png") });
   expect(await brokenWords(page)).toEqual([]);
 });

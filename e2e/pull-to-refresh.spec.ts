@@ -39,7 +39,6 @@ test("the saved articles, pulled down, read the list again and show what was sav
   await expect(saved.getByTestId("refresh-indicator")).toHaveCount(0);
   await pullDown(cdp, saved, 160);
   await expect(saved.getByRole("status", { name: "Memuat ulang" })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("saved-articles-pulled.png") });
   await expect(saved.getByTestId("article-card")).toHaveText([new RegExp(title)]);
   // The indicator turns its second and leaves.
   await expect(saved.getByTestId("refresh-indicator")).toHaveCount(0);
@@ -69,7 +68,6 @@ test("the development hub, pulled down, makes its daily card anew at today", asy
   await expect(card).toHaveCount(0);
   await expect(card.getByTestId("daily-age")).toHaveText(today);
   await expect(hub.getByTestId("progress-card")).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("hub-pulled.png") });
 });
 
 test("the vaccine schedule, pulled down from its top, reads the schedule again", async ({ page }) => {

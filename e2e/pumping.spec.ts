@@ -204,7 +204,6 @@ test.describe("pumping tracker", () => {
       .locator("label:not([class*=srOnly]), legend")
       .evaluateAll((ls) => ls.map((l) => getComputedStyle(l).fontSize));
     expect(new Set(sizes).size).toBe(1);
-    await page.screenshot({ path: test.info().outputPath("pumping-entry.png"), fullPage: true });
     await back(page);
 
     // The stopwatch card keeps its rows while the amount grows to three digits, and its amount
@@ -254,7 +253,6 @@ test.describe("pumping tracker", () => {
         .click();
       await expect(page.getByTestId("pumping-detail-page")).toBeVisible();
       expect(await pastTheSide("pumping-detail-page")).toEqual([]);
-      await page.screenshot({ path: test.info().outputPath("pumping-entry.png"), fullPage: true });
       await back(page);
       await page.locator("main:visible").getByText("Lihat Semua Catatan").click();
       await expect(rows(page).first()).toBeVisible();

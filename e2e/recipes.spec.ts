@@ -288,7 +288,6 @@ test('a recipe scrolled to its end keeps its last product and its comment field 
         .map((el) => el.tagName.toLowerCase());
     }, button);
     expect(covered, `at ${size.width} px`).toEqual([]);
-    await page.screenshot({ path: test.info().outputPath(`recipe-end-${size.width}.png`) });
     await toTop.click();
     await expect.poll(() => recipe.evaluate((el) => el.scrollTop)).toBe(0);
   }

@@ -199,9 +199,6 @@ test.describe("shop", () => {
       await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(page.getByText("Gagal memuat data berikutnya.")).toHaveCount(0);
-      await page.screenshot({
-        path: test.info().outputPath(`category-failed-${offline ? "offline" : "500"}.png`),
-      });
       await page.context().setOffline(false);
       await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
       await expect(cards(page).first()).toBeVisible();
@@ -222,7 +219,6 @@ test.describe("shop", () => {
     await expect(page.getByTestId("shop-home").or(retry).first()).toBeVisible();
     await expect(page.getByRole("banner").filter({ visible: true }).first()).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("shop-offline.png") });
     await page.context().setOffline(false);
     if (await retry.isVisible()) await retry.click();
     await expect(page.getByTestId("shop-home")).toBeVisible();
@@ -250,7 +246,6 @@ test.describe("shop", () => {
       .first()
       .getByRole("button", { name: /^Beli / });
     expect((await buy.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
-    await page.screenshot({ path: test.info().outputPath("shop-200.png") });
 
     // The filter's options show their whole names, so "Harga Terendah" and "Harga Tertinggi"
     // are told apart by more than "Harga Ter…".
@@ -281,7 +276,6 @@ test.describe("shop", () => {
       expect(await price.evaluate(whole), "a price on one line").toEqual({ lines: 1, cut: false });
     const badge = detail.getByText("Flash Sale", { exact: true });
     expect((await badge.evaluate(whole)).cut, "the badge's whole label").toBe(false);
-    await page.screenshot({ path: test.info().outputPath("product-200.png") });
   });
 
   test("the to-top button never covers the last card", async ({ page }) => {
@@ -300,7 +294,6 @@ test.describe("shop", () => {
     expect(button && last && last.y + last.height <= button.y, "the last card ends above the button").toBe(
       true,
     );
-    await page.screenshot({ path: test.info().outputPath("shop-end.png") });
   });
 
   test("searches from a suggestion", async ({ page }) => {

@@ -19,11 +19,6 @@ const settings = [
   { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
 ] as const;
 
-/** Keeps a picture of the screen, beside the run's results, to look at by eye. */
-async function keepScreenshot(page: Page, screen: string, when: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${screen.replaceAll(" ", "-")}-${when}.png`) });
-}
-
 /** A parent signed in, the app opened again at the setting's screen size. */
 async function signedIn(page: Page, viewport: { width: number; height: number }): Promise<void> {
   await signInAs(page, "siti");
@@ -32,9 +27,7 @@ async function signedIn(page: Page, viewport: { width: number; height: number })
 }
 
 async function check(page: Page, screen: string): Promise<void> {
-  await keepScreenshot(page, screen, "opened");
   await expectLayoutWhole(page, screen, bottomBar);
-  await keepScreenshot(page, screen, "scrolled-to-end");
   await expectAccessible(page);
 }
 
@@ -78,7 +71,6 @@ for (const setting of settings) {
       );
       const recipe = page.getByTestId("food-detail").filter({ visible: true });
       await expect(recipe.getByText("Durasi", { exact: true })).toBeVisible();
-      await keepScreenshot(page, "recipe", "opened");
       expect.soft(await brokenWords(page), "recipe: words that do not fit their box").toEqual([]);
       const [scrollWidth, clientWidth] = await recipe.evaluate((el) => [el.scrollWidth, el.clientWidth]);
       expect

@@ -39,7 +39,6 @@ test.describe("cart vouchers", () => {
     const dialog = page.getByTestId("promo-ended-dialog");
     await expect(dialog).toContainText("Promosi Telah Selesai");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("promo-ended.png") });
     await dialog.getByRole("button", { name: "Mengerti" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toHaveCount(0);
@@ -52,7 +51,6 @@ test.describe("cart vouchers", () => {
     await expect(page.getByRole("heading", { name: "Voucher Belum Bisa Dipakai" })).toBeVisible();
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Lanjutkan Tanpa Voucher");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("voucher-page.png") });
 
     // The terms open in the shop's information sheet and do not choose the voucher.
     await page.getByRole("button", { name: "Lihat Detail" }).first().click();
@@ -104,7 +102,6 @@ test.describe("cart vouchers", () => {
     await expect(field).toHaveAttribute("readonly", "");
     await expect(page.getByTestId("voucher-confirm")).toHaveText("Gunakan Voucher");
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("voucher-page-private.png") });
     await page.getByRole("button", { name: "Hapus kode voucher" }).click();
     // The code stays in the field to edit, with "Pakai" beside it; the lists are free again.
     await expect(field).toHaveValue("RAHASIA20");
@@ -129,7 +126,6 @@ test.describe("cart vouchers", () => {
     const viewport = page.viewportSize();
     expect((confirm?.y ?? 0) + (confirm?.height ?? 0)).toBeGreaterThan((viewport?.height ?? 0) - 100);
     await expectAccessible(page);
-    await page.screenshot({ path: test.info().outputPath("voucher-page-failed.png") });
     await failed.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByRole("heading", { name: "Pilih Voucher" })).toBeVisible();
     await expect(failed).toHaveCount(0);
