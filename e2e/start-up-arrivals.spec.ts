@@ -34,8 +34,10 @@ test("a link and a notification tap delivered at a signed-in cold start both ope
     { kind: "notificationTap", value: { data: { type: "child_list" } } },
   ]);
   await page.reload();
-  // The link opens the sleep tracker inside the home tab, then the tap's child list over it.
-  await expect(tab(page, "Beranda").getByRole("heading", { name: "Tidur" }).first()).toBeVisible();
+  // The link opens the sleep tracker inside the home tab, then the tap's child list over it. The
+  // tap's page waits its two seconds from the tap, which a loaded machine's start may have used
+  // up, so the tracker need not be seen alone before the list covers it: the back below shows
+  // it was under the list.
   await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible();
   // Each once: one child list over the tracker, and back from it shows the tracker.
   await page.waitForTimeout(2500);
