@@ -120,11 +120,20 @@ export function renderRoad(
 
 /** Lets pending replies, timers of zero and the next frame run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+  const ticks = async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+  };
+  await ticks();
+  // What a reply sets going after the next frame (a page's wait, its focus) needs that frame, which a
+  // busy machine draws later than a few ticks.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+  });
+  await ticks();
 }
 
 /** The texts of the toasts showing now. */
