@@ -77,6 +77,11 @@ export { ProductAddWidget, preloadProductAddWidget } from "./presentation/produc
 
 /** The shop's bloc for callers outside the shop that need it only now and then (its price sheet). */
 export const loadEcommerceBloc = () => import("./cart-module").then((m) => m.checkoutBloc());
+/**
+ * The cart's own bloc alone. Every product control brings its module, so a grid that has drawn a
+ * control gets it at once, where the four below wait for the checkout's code too.
+ */
+export const loadCartBloc = () => import("./application/cart-blocs").then((m) => m.ecommerceCartBloc);
 /** The four process-wide blocs of the cart side, fetched when a caller first needs them. */
 export const loadCartBlocs = () =>
   Promise.all([

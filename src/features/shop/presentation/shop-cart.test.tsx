@@ -7,6 +7,17 @@ import type { EcommerceProduct } from "../domain/ecommerce-product";
 import { ProductGridCartContext, ProductGridRow, toProductRows } from "./ecommerce-product-grid";
 import { useProductGridCart } from "./shop-cart";
 
+// How late the checkout's code arrives; a slow phone's first taps can come before it.
+let checkoutCodeDelayMs = 0;
+vi.mock("../../cart", async (importOriginal) => {
+  const cart = await importOriginal<typeof import("../../cart")>();
+  return {
+    ...cart,
+    loadCartBlocs: () =>
+      new Promise((resolve) => setTimeout(resolve, checkoutCodeDelayMs)).then(() => cart.loadCartBlocs()),
+  };
+});
+
 await import("../../cart/presentation/product-add-widget");
 await import("../../cart/presentation/cart-ports").then((m) => m.loadCartSlots());
 
@@ -36,30 +47,39 @@ function ShopGrid() {
 }
 
 describe("the shop grid's cart counts", () => {
-  it("a count the server refused goes back to the cart's own, and the next tap sends 1 again", async () => {
-    const sent: number[] = [];
-    vi.spyOn(EcommerceRepository.prototype, "addToCart").mockImplementation(async (_id, qty) => {
-      sent.push(qty);
-      throw new HttpClientError({
-        kind: "response",
-        response: { status: 500, data: "", headers: {} } as never,
+  // The slow case first: the shop keeps the cart's blocs once they have come.
+  it.each([
+    ["while the checkout's code is still on its way", 1500],
+    ["with the cart's code in", 0],
+  ])(
+    "a count the server refused goes back to the cart's own, and the next tap sends 1 again, %s",
+    async (_, delay) => {
+      checkoutCodeDelayMs = delay;
+      const sent: number[] = [];
+      vi.spyOn(EcommerceRepository.prototype, "addToCart").mockImplementation(async (_id, qty) => {
+        sent.push(qty);
+        throw new HttpClientError({
+          kind: "response",
+          response: { status: 500, data: "", headers: {} } as never,
+        });
       });
-    });
-    // The cart stays empty on the server.
-    vi.spyOn(EcommerceRepository.prototype, "getCartItems").mockResolvedValue({ statusCode: 200 } as never);
-    vi.spyOn(EcommerceRepository.prototype, "cartBulkUpdate").mockResolvedValue(undefined);
-    render(<ShopGrid />);
-    const buy = await screen.findByRole("button", { name: /^Beli/ });
-    await act(async () => {
-      fireEvent.click(buy);
-    });
-    expect(screen.getByRole("status", { name: "Jumlah Produk Satu: 1" })).toBeInTheDocument();
-    await waitFor(() => expect(sent).toEqual([1]), { timeout: 6000 });
-    // The card shows the cart's count again: "Beli", not a counter at 1.
-    const again = await screen.findByRole("button", { name: /^Beli/ }, { timeout: 6000 });
-    await act(async () => {
-      fireEvent.click(again);
-    });
-    await waitFor(() => expect(sent).toEqual([1, 1]), { timeout: 6000 });
-  }, 20_000);
+      // The cart stays empty on the server.
+      vi.spyOn(EcommerceRepository.prototype, "getCartItems").mockResolvedValue({ statusCode: 200 } as never);
+      vi.spyOn(EcommerceRepository.prototype, "cartBulkUpdate").mockResolvedValue(undefined);
+      render(<ShopGrid />);
+      const buy = await screen.findByRole("button", { name: /^Beli/ });
+      await act(async () => {
+        fireEvent.click(buy);
+      });
+      expect(screen.getByRole("status", { name: "Jumlah Produk Satu: 1" })).toBeInTheDocument();
+      await waitFor(() => expect(sent).toEqual([1]), { timeout: 6000 });
+      // The card shows the cart's count again: "Beli", not a counter at 1.
+      const again = await screen.findByRole("button", { name: /^Beli/ }, { timeout: 6000 });
+      await act(async () => {
+        fireEvent.click(again);
+      });
+      await waitFor(() => expect(sent).toEqual([1, 1]), { timeout: 6000 });
+    },
+    20_000,
+  );
 });

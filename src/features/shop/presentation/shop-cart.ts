@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../../../core/state/use-observable";
-import { type CartProduct, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
+import { type CartProduct, loadCartBloc, loadCartBlocs, type ProductQuantityDetails } from "../../cart";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
 import type { ProductGridCart } from "./ecommerce-product-grid";
 import { cartMapProduct } from "./product-card-links";
@@ -21,8 +21,8 @@ export function useCartMap(): ReadonlyMap<string | undefined, CartProduct> {
   const [source, setSource] = useState(noMap);
   useEffect(() => {
     let alive = true;
-    void cartBlocs().then((b) => {
-      if (alive) setSource(b.ecommerceCartBloc.processableCartMaps);
+    void loadCartBloc().then((cart) => {
+      if (alive) setSource(cart.processableCartMaps);
     });
     return () => {
       alive = false;
@@ -31,9 +31,14 @@ export function useCartMap(): ReadonlyMap<string | undefined, CartProduct> {
   return useObservable(source);
 }
 
-/** A product view's new quantities, into the cart's map. */
+/**
+ * A product view's new quantities, into the cart's map. It must land before the control's send
+ * (250 ms after the tap) is answered: written after the cart's reload that follows a refusal, it
+ * would keep the refused count on the card. Only the cart's own module is waited for, which the
+ * tapped control has brought already.
+ */
 export function updateCartMap(details: ProductQuantityDetails, product: EcommerceProduct): void {
-  void cartBlocs().then((b) => b.ecommerceCartBloc.updateCartMap(details, cartMapProduct(product)));
+  void loadCartBloc().then((cart) => cart.updateCartMap(details, cartMapProduct(product)));
 }
 
 /** What a product grid's cards show beside their products: the cart's map, followed. */
