@@ -51,7 +51,11 @@ export function AppBarWidget({ theme, title = "", onBack, backIcon, actions }: A
           alignment="right"
         />
       </div>
-      <h1 className={styles.appBarTitle} style={{ color: look.title }}>
+      <h1
+        className={styles.appBarTitle}
+        style={{ color: look.title }}
+        data-words={/\S\s+\S/.test(title) ? "many" : undefined}
+      >
         {title}
       </h1>
       {actions !== undefined && <div className={styles.appBarActions}>{actions}</div>}
