@@ -669,14 +669,188 @@ const heapNamedPages = [
   "education/dsa",
   "education/screening",
 ];
+/**
+ * A page of the rounds that has not opened or closed in this long is listed as failed and the
+ * round goes on: the rounds are unthrottled, where every page opens in a second or two even on a
+ * loaded machine, and a wait of the pages' section's length on each would stall the run.
+ */
+const HEAP_OPEN_TIMEOUT_MS = 15_000;
+const HEAP_CLOSE_TIMEOUT_MS = 10_000;
+
+/** Every navigator's depth and top entry, and the bar's current tab: where the app is. */
+function readPlaces() {
+  const navigators = {};
+  for (const n of document.querySelectorAll("[data-navigator]")) {
+    const entries = n.querySelectorAll(":scope > [data-entry]");
+    navigators[n.getAttribute("data-navigator")] = {
+      depth: entries.length,
+      top: entries[entries.length - 1]?.getAttribute("data-entry") ?? "",
+      route: entries[entries.length - 1]?.getAttribute("data-route") ?? "",
+    };
+  }
+  const tab = document
+    .querySelector('nav[aria-label="Navigasi utama"] [aria-current="page"]')
+    ?.textContent?.trim();
+  return { navigators, tab };
+}
 
 /**
- * Three rounds of opening and leaving the heap pages in one started app; after each round (and
+ * Whether the app is back where it was (`before`, read by `readPlaces`): no navigator deeper or
+ * on another entry than it was (a tab mounted since holds its first page only), Beranda the bar's
+ * tab and the summary's figures in the document and not hidden. Not "on the screen": the tap
+ * that opened a page low in the dashboard's grid scrolled the summary above it, and the
+ * dashboard keeps its scroll when a page over it closes.
+ */
+function backWhereItWas({ before, home }) {
+  for (const n of document.querySelectorAll("[data-navigator]")) {
+    const entries = n.querySelectorAll(":scope > [data-entry]");
+    const was = before.navigators[n.getAttribute("data-navigator")];
+    if (!was) {
+      if (entries.length > 1) return false;
+      continue;
+    }
+    if (entries.length !== was.depth || entries[entries.length - 1]?.getAttribute("data-entry") !== was.top)
+      return false;
+  }
+  const tab = document
+    .querySelector('nav[aria-label="Navigasi utama"] [aria-current="page"]')
+    ?.textContent?.trim();
+  if (tab !== "Beranda") return false;
+  return [...document.querySelectorAll(home)].some(
+    (el) => el.checkVisibility?.({ visibilityProperty: true }) ?? true,
+  );
+}
+
+/**
+ * How many pages the navigators hold over what they held (`before`): the pages opened since;
+ * with `fewerThan`, whether that is now fewer (for a wait).
+ */
+function pagesOver({ before, fewerThan }) {
+  let over = 0;
+  for (const n of document.querySelectorAll("[data-navigator]")) {
+    const depth = n.querySelectorAll(":scope > [data-entry]").length;
+    over += Math.max(0, depth - (before.navigators[n.getAttribute("data-navigator")]?.depth ?? 1));
+  }
+  return fewerThan === undefined ? over : over < fewerThan;
+}
+
+const firstLine = (error) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
+
+/** One step of a page's opening, its timeout short and its failure named. */
+async function step(what, run) {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${what}: ${firstLine(error)}`);
+  }
+}
+
+/**
+ * Closes what was opened since `before` as a user does (back, then Beranda on the bar when a
+ * tab is left showing) and waits until the app is back there; answers why not when it is not,
+ * after reopening the app so that the next page starts from the dashboard.
+ */
+async function heapClose(app, before) {
+  const { page } = app;
+  const back = () =>
+    page.waitForFunction(backWhereItWas, { before, home: summaryShown }, { timeout: HEAP_CLOSE_TIMEOUT_MS });
+  try {
+    // A tracker opened from the dashboard opens on top of the tracker hub, so that back returns to
+    // the hub: one back per page opened, as a user presses it.
+    for (let over = await page.evaluate(pagesOver, { before }), backs = 0; over > 0; backs++) {
+      if (backs === 3) throw new Error(`${over} pages still open after ${backs} backs`);
+      await page.goBack({ waitUntil: "commit", timeout: HEAP_CLOSE_TIMEOUT_MS }).catch(() => undefined);
+      await page
+        .waitForFunction(pagesOver, { before, fewerThan: over }, { timeout: HEAP_CLOSE_TIMEOUT_MS })
+        .catch(() => {
+          throw new Error(`back did not close a page in ${HEAP_CLOSE_TIMEOUT_MS / 1000} s`);
+        });
+      over = await page.evaluate(pagesOver, { before });
+    }
+    if ((await page.evaluate(readPlaces)).tab !== "Beranda")
+      await step("Beranda on the bar", () =>
+        bar(page).getByRole("button", { name: "Beranda" }).tap({ timeout: HEAP_CLOSE_TIMEOUT_MS }),
+      );
+    await back().catch(() => {
+      throw new Error(`not back on the dashboard in ${HEAP_CLOSE_TIMEOUT_MS / 1000} s`);
+    });
+    await page.waitForTimeout(300);
+    return undefined;
+  } catch (error) {
+    const now = await page.evaluate(readPlaces).catch(() => undefined);
+    const where = now
+      ? ` (tab ${now.tab ?? "none"}, ${Object.entries(now.navigators)
+          .map(([name, n]) => `${name} ${n.depth} at ${n.route || "/"}`)
+          .join(", ")})`
+      : "";
+    await app.open();
+    return `not closed: ${firstLine(error)}${where}; the app was opened again`;
+  }
+}
+
+/**
+ * One of the journeys' pages opened as a user opens it (its `via` taps first) and closed again:
+ * why not, if it did not open or close.
+ */
+async function heapOpenAndClose(app, entry) {
+  const { page } = app;
+  const before = await page.evaluate(readPlaces);
+  let failed;
+  try {
+    for (let i = 0; entry.via && i < entry.via.length; i += 2) {
+      await step("tap on the way", () => entry.via[i](page).tap({ timeout: HEAP_OPEN_TIMEOUT_MS }));
+      await step(`${entry.via[i + 1]} not shown`, () =>
+        page.waitForFunction(isShown, entry.via[i + 1], { timeout: HEAP_OPEN_TIMEOUT_MS }),
+      );
+      await page.waitForTimeout(300);
+    }
+    await step("its tap", () => entry.tap(page).tap({ timeout: HEAP_OPEN_TIMEOUT_MS }));
+    await step(`${entry.ready} not shown`, () =>
+      page.waitForFunction(isShown, entry.ready, { timeout: HEAP_OPEN_TIMEOUT_MS }),
+    );
+    await page.waitForTimeout(300);
+  } catch (error) {
+    failed = `not opened: ${firstLine(error)}`;
+  }
+  const notClosed = await heapClose(app, before);
+  return [failed, notClosed].filter(Boolean).join("; ") || undefined;
+}
+
+/** One page pushed by its name into the app, unthrottled, and closed again: why not, if not. */
+async function heapPushAndClose(app, visit) {
+  const { page } = app;
+  const before = await page.evaluate(readPlaces);
+  const navigator = visit.tab === undefined ? "root" : `tab-${visit.tab}`;
+  let failed;
+  try {
+    await page.evaluate(pushPageUntilDrawn, { search: pageSearch(visit), navigator, event: ROAD_PAGE_EVENT });
+    await page
+      .waitForFunction(() => window.__benchTap.drawn, undefined, {
+        polling: 100,
+        timeout: HEAP_OPEN_TIMEOUT_MS,
+      })
+      .catch(async () => {
+        const waiting = await page.evaluate(() => window.__benchTap.waiting).catch(() => "?");
+        throw new Error(`not drawn in ${HEAP_OPEN_TIMEOUT_MS / 1000} s, still waiting for ${waiting}`);
+      });
+    await page.waitForTimeout(300);
+  } catch (error) {
+    failed = `not opened: ${firstLine(error)}`;
+  }
+  const notClosed = await heapClose(app, before);
+  return [failed, notClosed].filter(Boolean).join("; ") || undefined;
+}
+
+/**
+ * Three rounds of opening and closing the heap pages in one started app; after each round (and
  * once before the first), two forced full collections and then the JS heap used; with
  * BENCH_HEAP_SNAPSHOTS naming a folder, a heap snapshot after each round is written there, to see
- * in the DevTools memory panel what the later rounds keep.
+ * in the DevTools memory panel what the later rounds keep. A page that does not open or close is
+ * listed in `failed` with its round; one that was not closed had the app opened again, so that
+ * round's figure starts from a fresh app.
  */
 export async function measureHeap(browser, build, snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS) {
+  const started = Date.now();
   const app = await startedFor(browser, build, false);
   const { context, page, cdp } = app;
   const named = namedPages().filter((v) => !v.guest && heapNamedPages.includes(v.name));
@@ -690,16 +864,14 @@ export async function measureHeap(browser, build, snapshotDir = process.env.BENC
     };
     const rounds = [await heapNow()];
     const failed = [];
-    const note = (name, round, error) =>
-      failed.push(
-        `${name} (round ${round}): ${error instanceof Error ? error.message.split("\n")[0] : error}`,
-      );
     for (let round = 1; round <= 3; round++) {
-      for (const entry of heapJourneys)
-        await openAndLeave(page, entry, false).catch((error) => note(entry.name, round, error));
+      for (const entry of heapJourneys) {
+        const why = await heapOpenAndClose(app, entry).catch(firstLine);
+        if (why) failed.push(`${entry.name} (round ${round}): ${why}`);
+      }
       for (const visit of named) {
-        const figures = await pushAndLeave(app, visit);
-        if (figures.failed) note(visit.name, round, figures.failed);
+        const why = await heapPushAndClose(app, visit).catch(firstLine);
+        if (why) failed.push(`${visit.name} (round ${round}): ${why}`);
       }
       rounds.push(await heapNow());
       if (snapshotDir)
@@ -710,6 +882,7 @@ export async function measureHeap(browser, build, snapshotDir = process.env.BENC
       failed,
       pages: heapJourneys.length + named.length,
       domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
+      elapsedMs: Date.now() - started,
     };
   } finally {
     await context.close();

@@ -1191,7 +1191,7 @@ function reportJourneys(builds) {
         if (page?.failed) console.log(`  ${name} (${build.name}) failed: ${page.failed}`);
     if (build.heap.results.length)
       console.log(
-        `  heap (${build.name}), before / rounds 1–3 (MB): ${build.heap.results.map((r) => r.rounds.map((v) => (v / 1024 / 1024).toFixed(1)).join("/")).join(", ")}`,
+        `  heap (${build.name}), before / rounds 1–3 (MB), the run's time: ${build.heap.results.map((r) => `${r.rounds.map((v) => (v / 1024 / 1024).toFixed(1)).join("/")} in ${Math.round(r.elapsedMs / 1000)} s`).join(", ")}`,
       );
     for (const r of build.heap.results) for (const f of r.failed) console.log(`  heap (${build.name}): ${f}`);
   }

@@ -27,7 +27,11 @@ function bodyText(body: unknown, mask: string): string | undefined {
     // a BigInt: its plain form still tells a tester something
   }
   text ??= String(copy);
-  return text.length > maxRecordedBodyChars ? `${text.slice(0, maxRecordedBodyChars)}…` : text;
+  if (text.length <= maxRecordedBodyChars) return text;
+  // The engine cuts a long string as a view into it, which keeps the whole text alive for as
+  // long as the record: a growth chart's reply of 600 kB per visit, up to the records' cap. A
+  // copy of the start lets the rest go.
+  return `${structuredClone(text.slice(0, maxRecordedBodyChars))}…`;
 }
 
 export interface CallFacts {
