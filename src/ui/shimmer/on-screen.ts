@@ -1,4 +1,20 @@
 /**
+ * The on-screen watch's module, asked for once: a grid calls these for every card it draws, and
+ * each `import()` of the bundle goes through the loader's preload check (a look-up of the page's
+ * links per dependency), a cost per card in every scrolled frame. One promise also keeps the
+ * calls in the order they were made.
+ */
+let watchModule: Promise<typeof import("./screen-watch")> | undefined;
+const screenWatch = () => {
+  // A failed fetch is tried again by the next caller.
+  watchModule ??= import("./screen-watch").catch((error: unknown) => {
+    watchModule = undefined;
+    throw error;
+  });
+  return watchModule;
+};
+
+/**
  * A placeholder's sweep runs only while its box is on the screen, so a picture below the fold
  * that is never scrolled to (a lazy one never loads) keeps the main thread idle instead of
  * drawing its sweep for ever. The mark is set on the element itself, so coming into view draws
@@ -6,7 +22,7 @@
  * and a sweep runs in the moment before it arrives.
  */
 export function sweepOnScreen(el: Element | null): void {
-  if (el) void import("./screen-watch").then((m) => m.watchSweep(el));
+  if (el) void screenWatch().then((m) => m.watchSweep(el));
 }
 
 /**
@@ -14,5 +30,5 @@ export function sweepOnScreen(el: Element | null): void {
  * followed as they scroll by. Its import is the same one, so it always lands after the watch.
  */
 export function sweepOver(el: Element): void {
-  void import("./screen-watch").then((m) => m.unwatchSweep(el));
+  void screenWatch().then((m) => m.unwatchSweep(el));
 }

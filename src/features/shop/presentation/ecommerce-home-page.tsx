@@ -396,6 +396,9 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
             empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
             failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
             onRefresh={refresh}
+            // A row is three cards with their pictures and controls: a page of eight rows drawn
+            // at once, as it arrives at the grid's foot, was a long task at a slow CPU.
+            paced
             className={styles.products}
             testId="shop-products"
           />
