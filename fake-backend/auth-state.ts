@@ -131,7 +131,7 @@ const FIXTURE_ACCOUNTS: readonly FakeAccount[] = [
     activated: true,
     // Served by the fake itself (see the avatar route); root-relative, so it reaches the fake
     // through whichever origin the app was opened on.
-    avatar: `${basePaths.admin}media/avatar/dewi-lestari.svg`,
+    avatar: `${basePaths.admin}media/avatar/dewi-lestari.png`,
     socialMediaId: null,
     loginType: "email",
     roleId: 2,

@@ -41,13 +41,13 @@ const MINUTE = 60_000;
 
 /** Authors of the fixture threads; not accounts anyone signs in with. */
 export const fixtureAuthors: Record<string, FakeAuthor> = {
-  nur: { id: 201, name: "Nur Hidayah", avatar: "avatar-nur.svg" },
-  andi: { id: 202, name: "Andi Pratama", avatar: "avatar-andi.svg" },
-  maya: { id: 203, name: "Maya Anggraini", avatar: "avatar-maya.svg" },
+  nur: { id: 201, name: "Nur Hidayah", avatar: "avatar-nur.png" },
+  andi: { id: 202, name: "Andi Pratama", avatar: "avatar-andi.png" },
+  maya: { id: 203, name: "Maya Anggraini", avatar: "avatar-maya.png" },
   ratna: {
     id: 204,
     name: "dr. Ratna Dewi, Sp.A",
-    avatar: "avatar-dokter.svg",
+    avatar: "avatar-dokter.png",
     isDoctor: true,
     specialist: "Dokter Spesialis Anak",
     subSpecialist: "Tumbuh Kembang Anak",

@@ -113,7 +113,7 @@ export const consultExperts: readonly FakeExpert[] = [
     specialist: "Dokter Spesialis Anak",
     subSpecialist: "Tumbuh Kembang Anak",
     workingHour: "08.00 - 12.00 WIB",
-    avatar: "ahli-ratna.svg",
+    avatar: "ahli-ratna.png",
     locations: ["RS Harapan Bunda, Jakarta Timur", "Klinik Sehat Keluarga, Bekasi"],
     backgrounds: ["Universitas Indonesia", "Spesialis Anak, Universitas Padjadjaran"],
     onScheduleToday: true,
@@ -124,7 +124,7 @@ export const consultExperts: readonly FakeExpert[] = [
     specialist: "Dokter Spesialis Anak",
     subSpecialist: "Gastrohepatologi Anak",
     workingHour: "13.00 - 17.00 WIB",
-    avatar: "ahli-budi.svg",
+    avatar: "ahli-budi.png",
     locations: ["RSIA Kasih Ibu, Surabaya"],
     backgrounds: ["Universitas Airlangga"],
     onScheduleToday: true,
@@ -135,7 +135,7 @@ export const consultExperts: readonly FakeExpert[] = [
     specialist: "Ahli Gizi",
     subSpecialist: "",
     workingHour: "09.00 - 15.00 WIB",
-    avatar: "ahli-fitri.svg",
+    avatar: "ahli-fitri.png",
     locations: [],
     backgrounds: ["Ilmu Gizi, Institut Pertanian Bogor"],
     onScheduleToday: false,
@@ -146,7 +146,7 @@ export const consultExperts: readonly FakeExpert[] = [
     specialist: "Psikolog Anak",
     subSpecialist: "Psikologi Perkembangan",
     workingHour: "10.00 - 14.00 WIB",
-    avatar: "ahli-lestari.svg",
+    avatar: "ahli-lestari.png",
     locations: ["Biro Psikologi Tunas, Yogyakarta"],
     backgrounds: ["Psikologi, Universitas Gadjah Mada"],
     onScheduleToday: false,
@@ -157,7 +157,7 @@ export const consultExperts: readonly FakeExpert[] = [
     specialist: "Bidan",
     subSpecialist: "Laktasi",
     workingHour: "07.00 - 11.00 WIB",
-    avatar: "ahli-sri.svg",
+    avatar: "ahli-sri.png",
     locations: ["Praktik Mandiri Bidan, Depok"],
     backgrounds: ["Kebidanan, Poltekkes Jakarta III"],
     onScheduleToday: false,
@@ -168,7 +168,7 @@ export const consultExperts: readonly FakeExpert[] = [
 const askers = {
   nur: fixtureAuthors.nur as FakeAuthor,
   maya: fixtureAuthors.maya as FakeAuthor,
-  dian: { id: 209, name: "Dian Puspita", avatar: "avatar-dian.svg" },
+  dian: { id: 209, name: "Dian Puspita", avatar: "avatar-dian.png" },
 };
 
 /** The doctor who answers the fixture comments also answers questions here. */
@@ -176,7 +176,7 @@ const ratnaAuthor = fixtureAuthors.ratna as FakeAuthor;
 const budiAuthor: FakeAuthor = {
   id: 205,
   name: "dr. Budi Santoso, Sp.A",
-  avatar: "avatar-dokter.svg",
+  avatar: "avatar-dokter.png",
   isDoctor: true,
   specialist: "Dokter Spesialis Anak",
   subSpecialist: "Gastrohepatologi Anak",

@@ -3,6 +3,8 @@
  * several provinces and the clinics a screening result may name. Nothing here changes.
  */
 
+import { type AvatarLook, hslRgb } from "./avatar-raster";
+
 export const PROVINCES = [
   { id: 11, name: "Aceh" },
   { id: 31, name: "DKI Jakarta" },
@@ -49,14 +51,14 @@ export const DOCTORS: readonly FakeDoctor[] = [
     hospital: "RS Bunda Tebet",
     cityId: 3171,
     subspecId: 1,
-    avatar: "ratna.svg",
+    avatar: "ratna.png",
   },
   {
     name: "dr. Hendra Wijaya, Sp.A(K)",
     hospital: "RSIA Kemang",
     cityId: 3171,
     subspecId: 2,
-    avatar: "hendra.svg",
+    avatar: "hendra.png",
   },
   { name: "dr. Maya Lestari, Sp.A", hospital: "RS Puri Kembangan", cityId: 3174, subspecId: 4, avatar: "" },
   {
@@ -64,7 +66,7 @@ export const DOCTORS: readonly FakeDoctor[] = [
     hospital: "RS Hermina Bandung",
     cityId: 3273,
     subspecId: 3,
-    avatar: "andi.svg",
+    avatar: "andi.png",
   },
   { name: "dr. Siti Rahma, Sp.A", hospital: "RS Mitra Bekasi", cityId: 3275, subspecId: 1, avatar: "" },
   {
@@ -72,16 +74,16 @@ export const DOCTORS: readonly FakeDoctor[] = [
     hospital: "RSUP Kariadi",
     cityId: 3374,
     subspecId: 2,
-    avatar: "budi.svg",
+    avatar: "budi.png",
   },
-  { name: "dr. Dewi Anggraini, Sp.A", hospital: "RS Darmo", cityId: 3578, subspecId: 4, avatar: "dewi.svg" },
+  { name: "dr. Dewi Anggraini, Sp.A", hospital: "RS Darmo", cityId: 3578, subspecId: 4, avatar: "dewi.png" },
   { name: "dr. Fajar Nugroho, Sp.A", hospital: "RS Saiful Anwar", cityId: 3573, subspecId: 1, avatar: "" },
   {
     name: "dr. Teuku Rizal, Sp.A",
     hospital: "RSUD Zainoel Abidin",
     cityId: 1101,
     subspecId: 3,
-    avatar: "rizal.svg",
+    avatar: "rizal.png",
   },
   ...Array.from(
     { length: 12 },
@@ -144,11 +146,22 @@ export const CLINICS: readonly FakeClinic[] = [
   },
 ];
 
-/** A picture of its own for each doctor and clinic, drawn on the fake's origin. */
+/** A colour of its own for each picture, from its name without the file type. */
+const hueOf = (file: string) =>
+  [...file.replace(/\.\w+$/, "")].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+
+/** A doctor's photo: a silhouette in a colour of its own, served as a PNG as a real photo is. */
+export function doctorLook(file: string): AvatarLook | undefined {
+  if (file === "" || !DOCTORS.some((d) => d.avatar === file)) return undefined;
+  const hue = hueOf(file);
+  const figure = hslRgb(hue, 45, 45);
+  return { ground: hslRgb(hue, 55, 85), head: figure, body: figure };
+}
+
+/** A picture of its own for each clinic, drawn on the fake's origin. */
 export function directoryDrawing(file: string): string | undefined {
-  const known = [...DOCTORS.map((d) => d.avatar), ...CLINICS.map((c) => c.picture)].filter((f) => f !== "");
-  if (!known.includes(file)) return undefined;
-  const hue = [...file].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+  if (file === "" || !CLINICS.some((c) => c.picture === file)) return undefined;
+  const hue = hueOf(file);
   const letter = (file[0] ?? "?").toUpperCase();
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><title>${file}</title><rect width="120" height="120" fill="hsl(${hue} 55% 85%)"/><circle cx="60" cy="46" r="24" fill="hsl(${hue} 45% 45%)"/><path d="M20 120 Q60 60 100 120Z" fill="hsl(${hue} 45% 45%)"/><text x="60" y="56" font-family="sans-serif" font-size="26" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { issueSession } from "./auth-state";
 import { basePaths, stagingCredential, testOrigin } from "./config";
+import { expectServedPicture } from "./picture-test-support";
 
 const forum = `${testOrigin}${basePaths.gateway}rozirova/v1/`;
 
@@ -24,16 +25,17 @@ async function post(path: string, body: unknown, accountId = 101) {
   });
 }
 
-function pictureUrls(value: unknown, key = ""): string[] {
+/** Every picture a reply names, with the key it is under. */
+function pictureUrls(value: unknown, key = ""): [key: string, url: string][] {
   if (typeof value === "string")
-    return /image|avatar/i.test(key) && /^https?:\/\//.test(value) ? [value] : [];
+    return /image|avatar/i.test(key) && /^https?:\/\//.test(value) ? [[key, value]] : [];
   if (Array.isArray(value)) return value.flatMap((v) => pictureUrls(v, key));
   if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => pictureUrls(v, k));
   return [];
 }
 
 describe("the fake forum", () => {
-  it("serves every picture its replies name, from its own origin, as a drawing", async () => {
+  it("serves every picture its replies name from its own origin: people's photos as PNGs, the rest as drawings", async () => {
     const replies = await Promise.all(
       [
         "forum",
@@ -44,15 +46,17 @@ describe("the fake forum", () => {
         "forum/search?search=anak",
       ].map((p) => get(p)),
     );
-    const urls = [...new Set(replies.flatMap((r) => pictureUrls(r)))];
-    expect(urls.length).toBeGreaterThan(10);
-    for (const url of urls) {
+    const pictures = new Map(replies.flatMap((r) => pictureUrls(r)).map(([key, url]) => [url, key]));
+    expect(pictures.size).toBeGreaterThan(10);
+    const kinds = new Set<string>();
+    for (const [url, key] of pictures) {
       expect(new URL(url).origin).toBe(testOrigin);
-      const r = await fetch(url);
-      expect(r.status, url).toBe(200);
-      expect(r.headers.get("content-type")).toBe("image/svg+xml");
-      expect(await r.text()).toMatch(/<svg[\s\S]*(circle|path|rect)/);
+      const kind = await expectServedPicture(url);
+      expect(kind, `${key}: ${url}`).toBe(/avatar/i.test(key) ? "png" : "svg");
+      kinds.add(kind);
     }
+    // Both kinds are named: writers' photos, and the discussions' and categories' drawings.
+    expect(kinds).toEqual(new Set(["png", "svg"]));
   });
 
   it("never names the writer of an anonymous comment or its blocked entry to another account", async () => {

@@ -71,10 +71,10 @@ export interface FakeAuthor {
 }
 
 export const forumAuthors: Record<number, FakeAuthor> = {
-  201: { id: 201, name: "Rina Wulandari", avatar: "avatar-rina.svg", verified: false },
-  202: { id: 202, name: "dr. Ayu Pratiwi, Sp.A", avatar: "avatar-ayu.svg", verified: true },
-  203: { id: 203, name: "Dewi Anggraini", avatar: "avatar-dewi.svg", verified: false },
-  204: { id: 204, name: "Bunda Nisa", avatar: "avatar-nisa.svg", verified: false },
+  201: { id: 201, name: "Rina Wulandari", avatar: "avatar-rina.png", verified: false },
+  202: { id: 202, name: "dr. Ayu Pratiwi, Sp.A", avatar: "avatar-ayu.png", verified: true },
+  203: { id: 203, name: "Dewi Anggraini", avatar: "avatar-dewi.png", verified: false },
+  204: { id: 204, name: "Bunda Nisa", avatar: "avatar-nisa.png", verified: false },
 };
 
 export interface FakeDiscussion {

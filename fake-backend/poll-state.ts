@@ -64,7 +64,7 @@ function seedPolls(): FakePoll[] {
       publishAt: "2026-12-20T08:00:00+07:00",
       image: "poll-mpasi.svg",
       authorName: "Tim Arunika",
-      authorAvatar: "avatar-tim.svg",
+      authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: true,
       options: [
@@ -80,7 +80,7 @@ function seedPolls(): FakePoll[] {
       publishAt: "2026-12-19T09:30:00+07:00",
       image: "",
       authorName: "dr. Maya Kartika",
-      authorAvatar: "avatar-dokter.svg",
+      authorAvatar: "avatar-dokter.png",
       verified: true,
       isNew: false,
       options: [
@@ -105,7 +105,7 @@ function seedPolls(): FakePoll[] {
     publishAt: "2026-12-19T07:00:00+07:00",
     image: "",
     authorName: "dr. Maya Kartika",
-    authorAvatar: "avatar-dokter.svg",
+    authorAvatar: "avatar-dokter.png",
     verified: true,
     isNew: false,
     options: [
@@ -141,7 +141,7 @@ function seedPolls(): FakePoll[] {
       publishAt: `2026-12-${String(18 - i).padStart(2, "0")}T10:00:00+07:00`,
       image: "",
       authorName: "Tim Arunika",
-      authorAvatar: "avatar-tim.svg",
+      authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: false,
       options: [

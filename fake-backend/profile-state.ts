@@ -34,7 +34,7 @@ const avatar = (file: string) => `${basePaths.gateway}media/forum/${file}`;
 /** Siti has blocked two mothers of the forum and polls; the others nobody. */
 const fixtureBlocks: Record<number, FakeBlockedUser[]> = {
   101: [
-    { id: 2201, username: "Ayu Pratiwi", avatar: avatar("ayu.svg") },
+    { id: 2201, username: "Ayu Pratiwi", avatar: avatar("avatar-ayu.png") },
     { id: 2202, username: "Mama Kirana", avatar: "" },
   ],
 };

@@ -146,7 +146,7 @@ type SocialType = (typeof socialTypes)[number];
 function ownCopyOf(req: FakeRequest, avatar: string): string | null {
   if (avatar === "" || avatar === "null") return null;
   const own = `${new URL(req.request.url).origin}${basePaths.admin}media/avatar/`;
-  return avatar.startsWith(own) ? avatar : `${own}social-avatar.svg`;
+  return avatar.startsWith(own) ? avatar : `${own}social-avatar.png`;
 }
 
 function socialLogin(req: FakeRequest): Response {

@@ -23,33 +23,29 @@ import {
   userStateOf,
   waitSeconds,
 } from "../auth-state";
+import { type AvatarLook, avatarReply, PROFILE_PHOTO_PX } from "../avatar-raster";
 import { basePaths } from "../config";
 import { bodyOf, str } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
 
-/** The fixture mother's profile photo: a drawn face, as the app would show a real one. */
-const dewiAvatarSvg =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-  `<rect width="96" height="96" rx="48" fill="#F6DDEF"/>` +
-  `<path d="M20 50c0-20 12-32 28-32s28 12 28 32c0 10-2 20-6 26H26c-4-6-6-16-6-26z" fill="#3E2A22"/>` +
-  `<circle cx="48" cy="48" r="20" fill="#F2C6A0"/>` +
-  `<path d="M28 44c4-12 12-16 20-16s16 4 20 16c-8-6-14-8-20-8s-12 2-20 8z" fill="#3E2A22"/>` +
-  `<circle cx="41" cy="48" r="2.5" fill="#3E2A22"/><circle cx="55" cy="48" r="2.5" fill="#3E2A22"/>` +
-  `<path d="M42 57c4 3 8 3 12 0" stroke="#B5523B" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
-  `<path d="M22 96c2-14 12-22 26-22s24 8 26 22z" fill="#DE5A29"/>` +
-  `</svg>`;
+/** The fixture mother's profile photo: a drawn face, served as a PNG as a real photo would be. */
+const dewiLook: AvatarLook = {
+  ground: "#F6DDEF",
+  head: "#F2C6A0",
+  hair: "#3E2A22",
+  body: "#DE5A29",
+  face: true,
+  longHair: true,
+};
 /** The copy of a photo a social sign-in named: a drawn face of our own. */
-const socialAvatarSvg =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-  `<rect width="96" height="96" rx="48" fill="#DDEBF6"/>` +
-  `<path d="M22 52c0-20 11-34 26-34s26 14 26 34c0 8-2 16-5 22H27c-3-6-5-14-5-22z" fill="#2B2320"/>` +
-  `<circle cx="48" cy="50" r="19" fill="#E9B98F"/>` +
-  `<path d="M29 46c3-11 11-16 19-16s16 5 19 16c-6-5-12-7-19-7s-13 2-19 7z" fill="#2B2320"/>` +
-  `<circle cx="41" cy="50" r="2.5" fill="#2B2320"/><circle cx="55" cy="50" r="2.5" fill="#2B2320"/>` +
-  `<path d="M42 59c4 3 8 3 12 0" stroke="#A04A38" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
-  `<path d="M22 96c2-14 12-22 26-22s24 8 26 22z" fill="#2E7DB5"/>` +
-  `</svg>`;
+const socialLook: AvatarLook = {
+  ground: "#DDEBF6",
+  head: "#E9B98F",
+  hair: "#2B2320",
+  body: "#2E7DB5",
+  face: true,
+};
 const avatarUploads = new Map<string, { bytes: Uint8Array; type: string }>();
 onReset(() => avatarUploads.clear());
 
@@ -282,12 +278,10 @@ export const authHandlers = [
   // Uploaded profile photos, served openly from the fake's own origin as a CDN would.
   http.get(`*${basePaths.admin}media/avatar/:file`, ({ params }) => {
     const file = String(params.file ?? "");
-    if (file === "dewi-lestari.svg" && !avatarUploads.has(file)) {
-      return new HttpResponse(dewiAvatarSvg, { headers: { "content-type": "image/svg+xml" } });
+    if (file === "dewi-lestari.png" && !avatarUploads.has(file)) {
+      return avatarReply("account/dewi-lestari", dewiLook, PROFILE_PHOTO_PX);
     }
-    if (file === "social-avatar.svg") {
-      return new HttpResponse(socialAvatarSvg, { headers: { "content-type": "image/svg+xml" } });
-    }
+    if (file === "social-avatar.png") return avatarReply("account/social", socialLook, PROFILE_PHOTO_PX);
     const upload = avatarUploads.get(file);
     if (!upload) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(upload.bytes, { headers: { "content-type": upload.type } });

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest, type FakeAccount, updateAccount } from "../auth-state";
+import { type AvatarLook, avatarReply, rgbOf } from "../avatar-raster";
 import { childFigures } from "../child-figures";
 import { basePaths } from "../config";
 import { AGE_BANDS, AVATAR_COLOURS, CHILD_FIXTURES, type FakeChildSeed } from "../fixtures/children";
@@ -208,7 +209,7 @@ function nextBirthdayWithin(birthday: number, now: number, days: number): boolea
 /** Where the fake serves a child's photo (drawn initials until one is uploaded). */
 export function avatarUrl(req: FakeRequest, child: FakeChild): string {
   const origin = new URL(req.request.url).origin;
-  const file = child.avatar === "generated" ? `child-${child.id}.svg` : child.avatar;
+  const file = child.avatar === "generated" ? `child-${child.id}.png` : child.avatar;
   return `${origin}${basePaths.admin}media/child-avatar/${file}`;
 }
 
@@ -302,33 +303,22 @@ async function storeUpload(file: File): Promise<string | Response> {
   return key;
 }
 
-/** A child's generated avatar: a small smiling face, with the initials on a badge. */
-function initialsSvg(child: FakeChild): string {
-  const initials = child.name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0]?.toUpperCase() ?? "")
-    .join("")
-    // A name is what the user typed: only letters and digits reach the drawing.
-    .replace(/[^\p{L}\p{N}]/gu, "");
-  const hair =
-    child.gender === "female"
-      ? `<path d="M22 46c0-18 12-28 26-28s26 10 26 28c-4-8-10-12-14-12-6 6-18 8-30 6-4 2-6 4-8 6z" fill="#5B3A29"/>` +
-        `<circle cx="22" cy="44" r="7" fill="#5B3A29"/><circle cx="74" cy="44" r="7" fill="#5B3A29"/>`
-      : `<path d="M26 40c2-14 12-20 22-20s20 6 22 20c-6-6-14-8-22-8s-16 2-22 8z" fill="#3A2A20"/>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="48" fill="${AVATAR_COLOURS[child.gender]}"/>` +
-    `<path d="M18 96c4-18 16-26 30-26s26 8 30 26z" fill="#FFFFFF" opacity=".9"/>` +
-    `<circle cx="48" cy="46" r="22" fill="#F2C9A0"/>` +
-    hair +
-    `<circle cx="40" cy="48" r="2.5" fill="#3A2A20"/><circle cx="56" cy="48" r="2.5" fill="#3A2A20"/>` +
-    `<path d="M41 56q7 6 14 0" stroke="#C0504D" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
-    `<rect x="58" y="70" width="30" height="18" rx="9" fill="#FFFFFF"/>` +
-    `<text x="73" y="83" font-family="sans-serif" font-size="11" font-weight="700" fill="${AVATAR_COLOURS[child.gender]}" text-anchor="middle">${initials}</text>` +
-    `</svg>`
-  );
+/**
+ * A child's photo until one is uploaded: a small smiling face on the colour of the child's gender,
+ * served as a PNG as a real photo is (the list names the child beside it).
+ */
+function childLook(child: FakeChild): AvatarLook {
+  const ground = rgbOf(AVATAR_COLOURS[child.gender]);
+  // The shirt is nearly white, a tenth of the ground showing through.
+  const shirt = (part: number) => Math.round(255 * 0.9 + part * 0.1);
+  return {
+    ground,
+    body: [shirt(ground[0]), shirt(ground[1]), shirt(ground[2])],
+    head: "#F2C9A0",
+    hair: child.gender === "female" ? "#5B3A29" : "#3A2A20",
+    longHair: child.gender === "female",
+    face: true,
+  };
 }
 
 // ---- endpoints ----
@@ -515,9 +505,10 @@ export const childrenHandlers = [
     if (upload) {
       return new HttpResponse(upload.bytes, { headers: { "content-type": upload.type } });
     }
-    const m = /^child-(\d+)\.svg$/.exec(file);
+    const m = /^child-(\d+)\.png$/.exec(file);
     const child = m ? [...families.values()].flat().find((c) => c.id === Number(m[1])) : undefined;
     if (!child) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(initialsSvg(child), { headers: { "content-type": "image/svg+xml" } });
+    // The drawing depends on the gender alone, so one copy serves every child of it.
+    return avatarReply(`child/${child.gender}`, childLook(child));
   }),
 ];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { issueSession } from "../auth-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
+import { expectServedPicture } from "../picture-test-support";
 
 const DEWI = 102;
 
@@ -18,11 +19,9 @@ async function call(base: string, path: string, init: { method?: string; body?: 
   return r.json();
 }
 
-async function expectServedPicture(url: string): Promise<void> {
+async function expectOwnPhoto(url: string): Promise<void> {
   expect(new URL(url).origin, url).toBe(testOrigin);
-  const r = await fetch(url);
-  expect(r.status, url).toBe(200);
-  expect(r.headers.get("content-type"), url).toContain("image/");
+  expect(await expectServedPicture(url)).toBe("png");
 }
 
 describe("a writer's own photo in a thread", () => {
@@ -42,8 +41,8 @@ describe("a writer's own photo in a thread", () => {
     };
     const mine = thread.data.find((c) => c.comment === "Terima kasih infonya");
     expect(mine?.account.id).toBe(DEWI);
-    expect(mine?.account.avatar).toMatch(/media\/avatar\/dewi-lestari\.svg$/);
-    await expectServedPicture(mine?.account.avatar ?? "");
+    expect(mine?.account.avatar).toMatch(/media\/avatar\/dewi-lestari\.png$/);
+    await expectOwnPhoto(mine?.account.avatar ?? "");
   });
 
   it("is their profile's photo, served from the fake's own origin, in a discussion's thread", async () => {
@@ -56,7 +55,7 @@ describe("a writer's own photo in a thread", () => {
     };
     const mine = page.data.data.find((c) => c.comment.includes("Ikut menyimak"));
     expect(mine?.account.id).toBe(DEWI);
-    expect(mine?.account.avatar).toMatch(/media\/avatar\/dewi-lestari\.svg$/);
-    await expectServedPicture(mine?.account.avatar ?? "");
+    expect(mine?.account.avatar).toMatch(/media\/avatar\/dewi-lestari\.png$/);
+    await expectOwnPhoto(mine?.account.avatar ?? "");
   });
 });

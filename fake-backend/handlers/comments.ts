@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest } from "../auth-state";
+import { type AvatarLook, avatarReply } from "../avatar-raster";
 import {
   addComment,
   addReport,
@@ -146,16 +147,17 @@ export const commentHandlers = [
   http.get("*/__fake/comments/reports", () => HttpResponse.json(allReports())),
 
   http.get(`*${basePaths.admin}media/comments/:file`, ({ params }) => {
-    const colors: Record<string, [string, string]> = {
-      "avatar-nur.svg": ["#F8BBD0", "#AD1457"],
-      "avatar-andi.svg": ["#BBDEFB", "#0D47A1"],
-      "avatar-maya.svg": ["#FFE0B2", "#B85C00"],
-      "avatar-dokter.svg": ["#C8E6C9", "#1B5E20"],
-    };
-    const pair = colors[String(params.file ?? "")];
-    if (!pair) return new HttpResponse(null, { status: 404 });
-    const [bg, fg] = pair;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><rect width="72" height="72" fill="${bg}"/><circle cx="36" cy="28" r="13" fill="${fg}"/><path d="M14 66c3-14 13-21 22-21s19 7 22 21z" fill="${fg}"/></svg>`;
-    return new HttpResponse(svg, { headers: { "content-type": "image/svg+xml" } });
+    const file = String(params.file ?? "");
+    const person = commenters[file];
+    if (!person) return new HttpResponse(null, { status: 404 });
+    return avatarReply(`comments/${file}`, person);
   }),
 ];
+
+/** The commenters' photos: a silhouette in each one's own colour on a light ground. */
+const commenters: Record<string, AvatarLook> = {
+  "avatar-nur.png": { ground: "#F8BBD0", head: "#AD1457", body: "#AD1457" },
+  "avatar-andi.png": { ground: "#BBDEFB", head: "#0D47A1", body: "#0D47A1" },
+  "avatar-maya.png": { ground: "#FFE0B2", head: "#B85C00", body: "#B85C00" },
+  "avatar-dokter.png": { ground: "#C8E6C9", head: "#1B5E20", body: "#1B5E20" },
+};

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest } from "../auth-state";
+import { type AvatarLook, avatarReply } from "../avatar-raster";
 import { basePaths } from "../config";
 import {
   addQuestion,
@@ -82,7 +83,7 @@ function questionJson(req: FakeRequest, q: FakeQuestion) {
     ? {
         id: viewer === q.accountId ? q.accountId : 0,
         name: "Anonim",
-        avatar: mediaUrl(req, "avatar-anonim.svg"),
+        avatar: mediaUrl(req, "avatar-anonim.png"),
         is_doctor: false,
       }
     : { id: q.accountId, name: q.authorName, avatar: mediaUrl(req, q.authorAvatar), is_doctor: false };
@@ -333,7 +334,7 @@ export const consultHandlers = [
       {
         accountId: account.id,
         authorName: account.name,
-        authorAvatar: "avatar-anggota.svg",
+        authorAvatar: "avatar-anggota.png",
         title: text("title"),
         message: text("message"),
         categoryId,
@@ -396,6 +397,8 @@ export const consultHandlers = [
         headers: { "content-type": upload.type, "x-content-type-options": "nosniff" },
       });
     }
+    const person = people[file];
+    if (person) return avatarReply(`consult/${file}`, person);
     const draw = drawings[file];
     if (!draw) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(draw(), { headers: { "content-type": "image/svg+xml" } });
@@ -405,34 +408,83 @@ export const consultHandlers = [
 const svg = (body: string, bg: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><rect width="64" height="64" rx="12" fill="${bg}"/>${body}</svg>`;
 
-const face = (skin: string, hair: string, bg: string, coat = "#B11B8E") =>
-  svg(
-    `<circle cx="32" cy="28" r="13" fill="${skin}"/><path d="M19 26c0-10 7-15 13-15s13 5 13 15c-4-5-9-6-13-6s-9 1-13 6z" fill="${hair}"/><circle cx="27" cy="29" r="1.6" fill="#3B2A20"/><circle cx="37" cy="29" r="1.6" fill="#3B2A20"/><path d="M28 34q4 3 8 0" stroke="#3B2A20" stroke-width="1.6" fill="none" stroke-linecap="round"/><path d="M14 60c2-10 9-15 18-15s16 5 18 15z" fill="${coat}"/>`,
-    bg,
-  );
-
-/** An expert: a white coat with a stethoscope. */
-const expert = (skin: string, hair: string, bg: string) =>
-  face(skin, hair, bg, "#FFFFFF").replace(
-    "</svg>",
-    `<path d="M24 47q0 8 8 8t8-8" stroke="#4A90C2" stroke-width="2" fill="none"/><circle cx="40" cy="47" r="2.4" fill="#4A90C2"/></svg>`,
-  );
+/** The askers' and experts' photos, PNGs as a server sends an account's photo; an expert wears a coat. */
+const people: Record<string, AvatarLook> = {
+  "avatar-nur.png": {
+    ground: "#FDE2D6",
+    head: "#F2C7A5",
+    hair: "#3B2A20",
+    body: "#B11B8E",
+    face: true,
+    longHair: true,
+  },
+  "avatar-maya.png": { ground: "#DFF3E4", head: "#E8B58F", hair: "#1F1A17", body: "#B11B8E", face: true },
+  "avatar-dian.png": {
+    ground: "#DDE3F7",
+    head: "#F5D0B5",
+    hair: "#5A3A22",
+    body: "#B11B8E",
+    face: true,
+    longHair: true,
+  },
+  "avatar-anggota.png": { ground: "#F4DDEE", head: "#D9A27C", hair: "#2B211B", body: "#B11B8E", face: true },
+  // No face for an asker who asked not to be named.
+  "avatar-anonim.png": { ground: "#EEEEEE", head: "#BDBDBD", body: "#BDBDBD" },
+  "avatar-dokter.png": {
+    ground: "#E8F5E9",
+    head: "#E8B98F",
+    hair: "#2E2E2E",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+  },
+  "ahli-ratna.png": {
+    ground: "#E3F1FB",
+    head: "#F2C7A5",
+    hair: "#1F1A17",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+    longHair: true,
+  },
+  "ahli-budi.png": {
+    ground: "#E8F5E9",
+    head: "#D9A27C",
+    hair: "#2B211B",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+  },
+  "ahli-fitri.png": {
+    ground: "#FFF3E0",
+    head: "#F5D0B5",
+    hair: "#6B3E26",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+    longHair: true,
+  },
+  "ahli-lestari.png": {
+    ground: "#F3E5F5",
+    head: "#E8B58F",
+    hair: "#3B2A20",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+    longHair: true,
+  },
+  "ahli-sri.png": {
+    ground: "#FCE4EC",
+    head: "#EFC3A0",
+    hair: "#4A3426",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+    longHair: true,
+  },
+};
 
 const drawings: Record<string, () => string> = {
-  "avatar-nur.svg": () => face("#F2C7A5", "#3B2A20", "#FDE2D6"),
-  "avatar-maya.svg": () => face("#E8B58F", "#1F1A17", "#DFF3E4"),
-  "avatar-dian.svg": () => face("#F5D0B5", "#5A3A22", "#DDE3F7"),
-  "avatar-anggota.svg": () => face("#D9A27C", "#2B211B", "#F4DDEE"),
-  "avatar-anonim.svg": () =>
-    svg(
-      `<circle cx="32" cy="26" r="12" fill="#BDBDBD"/><path d="M14 58c2-10 9-15 18-15s16 5 18 15z" fill="#BDBDBD"/><text x="32" y="31" font-size="14" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">?</text>`,
-      "#EEEEEE",
-    ),
-  "ahli-ratna.svg": () => expert("#F2C7A5", "#1F1A17", "#E3F1FB"),
-  "ahli-budi.svg": () => expert("#D9A27C", "#2B211B", "#E8F5E9"),
-  "ahli-fitri.svg": () => expert("#F5D0B5", "#6B3E26", "#FFF3E0"),
-  "ahli-lestari.svg": () => expert("#E8B58F", "#3B2A20", "#F3E5F5"),
-  "ahli-sri.svg": () => expert("#EFC3A0", "#4A3426", "#FCE4EC"),
   "kategori-nutrisi.svg": () =>
     svg(
       `<ellipse cx="32" cy="40" rx="20" ry="8" fill="#FFFFFF"/><circle cx="26" cy="34" r="6" fill="#F4A261"/><circle cx="36" cy="33" r="5" fill="#8BC34A"/><rect x="44" y="14" width="3" height="26" rx="1.5" fill="#9E9E9E"/>`,

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { avatarReply } from "../avatar-raster";
 import { basePaths } from "../config";
 import {
   CITIES,
@@ -6,6 +7,7 @@ import {
   cityName,
   DOCTORS,
   directoryDrawing,
+  doctorLook,
   PROVINCES,
   provinceOfCity,
   SUBSPECIALIZATIONS,
@@ -54,7 +56,10 @@ const stamp = "2024-03-01T08:00:00.000000Z";
 
 export const directoryHandlers = [
   http.get(`*${basePaths.admin}media/directory/:file`, ({ params }) => {
-    const drawing = directoryDrawing(String(params.file ?? ""));
+    const file = String(params.file ?? "");
+    const doctor = doctorLook(file);
+    if (doctor) return avatarReply(`directory/${file}`, doctor);
+    const drawing = directoryDrawing(file);
     if (!drawing) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(drawing, { headers: { "content-type": "image/svg+xml" } });
   }),

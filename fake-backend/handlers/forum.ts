@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest, findAccountById } from "../auth-state";
+import { type AvatarLook, avatarReply } from "../avatar-raster";
 import { basePaths } from "../config";
 import {
   addComment,
@@ -84,7 +85,7 @@ function authorJson(req: FakeRequest, d: FakeDiscussion) {
       id: viewer === d.authorId ? d.authorId : 0,
       name: anonymousName,
       verified: false,
-      avatar: mediaUrl(req, "avatar-anonim.svg"),
+      avatar: mediaUrl(req, "avatar-anonim.png"),
       isAnonymous: true,
     };
   }
@@ -92,7 +93,7 @@ function authorJson(req: FakeRequest, d: FakeDiscussion) {
     id: d.authorId,
     name: d.authorName,
     verified: isVerifiedWriter(d.authorId),
-    avatar: servedPicture(req, d.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
+    avatar: servedPicture(req, d.authorAvatar || "avatar-default.png", (file) => mediaUrl(req, file)),
     isAnonymous: false,
   };
 }
@@ -184,14 +185,14 @@ function commentJson(req: FakeRequest, c: FakeComment, replies: FakeComment[] = 
       ? {
           id: own ? c.authorId : 0,
           name: anonymousName,
-          avatar: mediaUrl(req, "avatar-anonim.svg"),
+          avatar: mediaUrl(req, "avatar-anonim.png"),
           isVerified: false,
           isAnonymous: true,
         }
       : {
           id: c.authorId,
           name: c.authorName,
-          avatar: servedPicture(req, c.authorAvatar || "avatar-default.svg", (file) => mediaUrl(req, file)),
+          avatar: servedPicture(req, c.authorAvatar || "avatar-default.png", (file) => mediaUrl(req, file)),
           isVerified: isVerifiedWriter(c.authorId),
           isAnonymous: false,
         },
@@ -404,11 +405,11 @@ export const forumHandlers = [
       // An anonymous writer stays unnamed here too.
       data: list.map((b) =>
         b.anonymous
-          ? { id: 0, username: anonymousName, avatar: mediaUrl(req, "avatar-anonim.svg") }
+          ? { id: 0, username: anonymousName, avatar: mediaUrl(req, "avatar-anonim.png") }
           : {
               id: b.blockedId,
               username: b.name,
-              avatar: mediaUrl(req, forumAuthors[b.blockedId]?.avatar ?? "avatar-default.svg"),
+              avatar: mediaUrl(req, forumAuthors[b.blockedId]?.avatar ?? "avatar-default.png"),
             },
       ),
       page: 1,
@@ -552,6 +553,8 @@ export const forumHandlers = [
     if (file === "syarat-komunitas.html") {
       return new HttpResponse(termsPage, { headers: { "content-type": "text/html; charset=utf-8" } });
     }
+    const person = people[file];
+    if (person) return avatarReply(`forum/${file}`, person);
     const draw = drawings[file];
     if (!draw) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(draw(), { headers: { "content-type": "image/svg+xml" } });
@@ -561,23 +564,39 @@ export const forumHandlers = [
 const svg = (body: string, bg: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><rect width="64" height="64" rx="12" fill="${bg}"/>${body}</svg>`;
 
-const face = (skin: string, hair: string, bg: string) =>
-  svg(
-    `<circle cx="32" cy="28" r="13" fill="${skin}"/><path d="M19 26c0-10 7-15 13-15s13 5 13 15c-4-5-9-6-13-6s-9 1-13 6z" fill="${hair}"/><circle cx="27" cy="29" r="1.6" fill="#3B2A20"/><circle cx="37" cy="29" r="1.6" fill="#3B2A20"/><path d="M28 34q4 3 8 0" stroke="#3B2A20" stroke-width="1.6" fill="none" stroke-linecap="round"/><path d="M14 60c2-10 9-15 18-15s16 5 18 15z" fill="#B11B8E"/>`,
-    bg,
-  );
+/** The writers' photos, PNGs as a server sends an account's photo. */
+const people: Record<string, AvatarLook> = {
+  "avatar-rina.png": {
+    ground: "#FDE2D6",
+    head: "#F2C7A5",
+    hair: "#3B2A20",
+    body: "#B11B8E",
+    face: true,
+    longHair: true,
+  },
+  "avatar-ayu.png": {
+    ground: "#DFF3E4",
+    head: "#E8B58F",
+    hair: "#1F1A17",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+  },
+  "avatar-dewi.png": {
+    ground: "#DDE3F7",
+    head: "#F5D0B5",
+    hair: "#5A3A22",
+    body: "#B11B8E",
+    face: true,
+    longHair: true,
+  },
+  "avatar-nisa.png": { ground: "#F4DDEE", head: "#D9A27C", hair: "#2B211B", body: "#DE5A29", face: true },
+  "avatar-default.png": { ground: "#F3F3F3", head: "#EFC3A0", hair: "#4A3426", body: "#B11B8E", face: true },
+  // No face for a writer who asked not to be named.
+  "avatar-anonim.png": { ground: "#E0E0E0", head: "#BDBDBD", body: "#9E9E9E" },
+};
 
 const drawings: Record<string, () => string> = {
-  "avatar-rina.svg": () => face("#F2C7A5", "#3B2A20", "#FDE2D6"),
-  "avatar-ayu.svg": () => face("#E8B58F", "#1F1A17", "#DFF3E4"),
-  "avatar-dewi.svg": () => face("#F5D0B5", "#5A3A22", "#DDE3F7"),
-  "avatar-nisa.svg": () => face("#D9A27C", "#2B211B", "#F4DDEE"),
-  "avatar-default.svg": () => face("#EFC3A0", "#4A3426", "#F3F3F3"),
-  "avatar-anonim.svg": () =>
-    svg(
-      `<circle cx="32" cy="26" r="12" fill="#BDBDBD"/><path d="M12 58c2-11 10-17 20-17s18 6 20 17z" fill="#9E9E9E"/><text x="32" y="31" font-size="14" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">?</text>`,
-      "#E0E0E0",
-    ),
   "discussion-mpasi.svg": () =>
     svg(
       `<ellipse cx="32" cy="42" rx="22" ry="8" fill="#FFFFFF"/><path d="M12 40q20 16 40 0z" fill="#F6A04D"/><circle cx="26" cy="36" r="4" fill="#7CB342"/><circle cx="35" cy="35" r="4" fill="#E53935"/><rect x="44" y="12" width="4" height="26" rx="2" fill="#8D6E63"/><ellipse cx="46" cy="12" rx="5" ry="4" fill="#8D6E63"/>`,

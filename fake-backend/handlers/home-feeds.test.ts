@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { issueSession } from "../auth-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "../config";
+import { expectServedPicture } from "../picture-test-support";
 
 const headers = (account?: number) => ({
   basicauth: stagingCredential,
@@ -18,8 +19,9 @@ async function call(backend: Backend, path: string, account?: number, body?: unk
   return r.json();
 }
 
-function pictures(value: unknown, key = ""): string[] {
-  if (typeof value === "string") return /image|avatar/i.test(key) && value !== "" ? [value] : [];
+/** Every picture a reply names, with the key it is under. */
+function pictures(value: unknown, key = ""): [key: string, url: string][] {
+  if (typeof value === "string") return /image|avatar/i.test(key) && value !== "" ? [[key, value]] : [];
   if (Array.isArray(value)) return value.flatMap((v) => pictures(v, key));
   if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => pictures(v, k));
   return [];
@@ -34,12 +36,12 @@ describe("the fake's polls and dashboard feeds", () => {
     ["gateway", "vavevaz/v2/homepage/ads?section=bot"],
     ["gateway", "vavevaz/v1/homepage/ads?section=consult_mainpage"],
   ] as const)("serves every picture %s %s names from its own origin", async (backend, path) => {
-    const urls = pictures(await call(backend, path, 101));
-    expect(urls.length).toBeGreaterThan(0);
-    for (const url of urls) {
+    const named = pictures(await call(backend, path, 101));
+    expect(named.length).toBeGreaterThan(0);
+    for (const [key, url] of named) {
       expect(new URL(url).origin, url).toBe(testOrigin);
-      const r = await fetch(url);
-      expect(r.headers.get("content-type"), url).toBe("image/svg+xml");
+      // A writer's photo is a PNG, as a server sends an account's photo; the rest are drawings.
+      expect(await expectServedPicture(url), `${key}: ${url}`).toBe(/avatar/i.test(key) ? "png" : "svg");
     }
   });
 

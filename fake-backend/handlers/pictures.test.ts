@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { issueSession } from "../auth-state";
 import { type Backend, basePaths, stagingCredential, testOrigin } from "../config";
+import { expectServedPicture } from "../picture-test-support";
 import { expectedLoginToken } from "./auth-email";
 import { fakeVideoIframe, fakeVideoUrl } from "./core";
 
@@ -34,8 +35,11 @@ describe("the fake's pictures", () => {
     ["gateway", "astray/v1/tracker-diaper/home?childId=501"],
     ["gateway", "astray/v1/tracker-diaper/activities?childId=501&page=1&start=2026-01-01&end=2030-12-31"],
     ["admin", "child"],
+    ["gateway", "vavevaz/v1/consults?page=1"],
+    ["gateway", "vavevaz/v1/doctors?page=1"],
+    ["admin", "pediatrician"],
   ] as const)(
-    "every picture %s %s names is served from the fake's own origin, as a drawing",
+    "every picture %s %s names is served from the fake's own origin, a drawing or a person's photo",
     async (backend, path) => {
       const urls = pictureUrls(await get(backend, path)).filter((u) => u !== "");
       expect(urls.length).toBeGreaterThan(0);
@@ -45,6 +49,11 @@ describe("the fake's pictures", () => {
         const r = await fetch(url);
         expect(r.status, url).toBe(200);
         expect(r.headers.get("content-type"), url).toContain("image/");
+        // A person's photo (a child's until one is uploaded, an asker's, a doctor's) is a portrait PNG.
+        if (new URL(url).pathname.endsWith(".png")) {
+          expect(await expectServedPicture(url), url).toBe("png");
+          continue;
+        }
         const svg = await r.text();
         // A drawing: several shapes, not a plain rectangle with a circle.
         expect(svg.match(/<(path|circle|ellipse|rect|text)\b/g)?.length ?? 0, url).toBeGreaterThanOrEqual(3);
@@ -100,8 +109,6 @@ describe("the fake's pictures", () => {
     });
     const avatar = (await user.json()).data.avatar as string;
     expect(new URL(avatar).origin).toBe(testOrigin);
-    const photo = await fetch(avatar);
-    expect(photo.headers.get("content-type")).toContain("image/svg+xml");
-    expect((await photo.text()).match(/<(path|circle)\b/g)?.length ?? 0).toBeGreaterThanOrEqual(3);
+    expect(await expectServedPicture(avatar)).toBe("png");
   });
 });

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { accountFromRequest } from "../auth-state";
+import { type AvatarLook, avatarReply } from "../avatar-raster";
 import { basePaths } from "../config";
 import {
   castVote,
@@ -113,7 +114,7 @@ function commentJson(
       name: c.anonymous ? "Anonim" : c.authorName,
       avatar: pollMediaUrl(
         req,
-        c.anonymous ? "avatar-anonim.svg" : c.verified ? "avatar-dokter.svg" : "avatar-default.svg",
+        c.anonymous ? "avatar-anonim.png" : c.verified ? "avatar-dokter.png" : "avatar-default.png",
       ),
       isVerified: c.verified,
       isAnonymous: c.anonymous,
@@ -126,21 +127,30 @@ function commentJson(
 const svg = (body: string, bg: string, w = 64, h = 64) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><rect width="${w}" height="${h}" rx="8" fill="${bg}"/>${body}</svg>`;
 
-const face = (skin: string, hair: string, bg: string, shirt: string) =>
-  svg(
-    `<circle cx="32" cy="28" r="13" fill="${skin}"/><path d="M19 26c0-10 7-15 13-15s13 5 13 15c-4-5-9-6-13-6s-9 1-13 6z" fill="${hair}"/><path d="M14 60c2-10 9-15 18-15s16 5 18 15z" fill="${shirt}"/>`,
-    bg,
-  );
+/** The writers' photos, PNGs as a server sends an account's photo. */
+const people: Record<string, AvatarLook> = {
+  "avatar-tim.png": {
+    ground: "#FCE4F3",
+    head: "#F2C9A0",
+    hair: "#5B3A29",
+    body: "#B11B8E",
+    face: true,
+    longHair: true,
+  },
+  "avatar-dokter.png": {
+    ground: "#DDF3E4",
+    head: "#E8B98F",
+    hair: "#2E2E2E",
+    body: "#FFFFFF",
+    face: true,
+    stethoscope: true,
+  },
+  "avatar-default.png": { ground: "#FFF1DC", head: "#F5D3B3", hair: "#7A4B2A", body: "#DE5A29", face: true },
+  // No face for a writer who asked not to be named.
+  "avatar-anonim.png": { ground: "#F3F3F3", head: "#C4C4C4", body: "#C4C4C4" },
+};
 
 const pictures: Record<string, () => string> = {
-  "avatar-tim.svg": () => face("#F2C9A0", "#5B3A29", "#FCE4F3", "#B11B8E"),
-  "avatar-dokter.svg": () => face("#E8B98F", "#2E2E2E", "#DDF3E4", "#FFFFFF"),
-  "avatar-default.svg": () => face("#F5D3B3", "#7A4B2A", "#FFF1DC", "#DE5A29"),
-  "avatar-anonim.svg": () =>
-    svg(
-      `<circle cx="32" cy="26" r="12" fill="#C4C4C4"/><path d="M12 60c2-12 10-17 20-17s18 5 20 17z" fill="#C4C4C4"/>`,
-      "#F3F3F3",
-    ),
   "poll-mpasi.svg": () =>
     svg(
       `<circle cx="160" cy="100" r="60" fill="#FFFFFF"/><circle cx="160" cy="100" r="44" fill="#F6C852"/><rect x="236" y="40" width="14" height="120" rx="7" fill="#B11B8E"/><ellipse cx="243" cy="44" rx="16" ry="22" fill="#B11B8E"/>`,
@@ -266,7 +276,10 @@ export const pollHandlers = [
   }),
 
   http.get(`*${basePaths.gateway}media/polling/:file`, ({ params }) => {
-    const draw = pictures[String(params.file ?? "")];
+    const file = String(params.file ?? "");
+    const person = people[file];
+    if (person) return avatarReply(`polling/${file}`, person);
+    const draw = pictures[file];
     if (!draw) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(draw(), { headers: { "content-type": "image/svg+xml" } });
   }),
