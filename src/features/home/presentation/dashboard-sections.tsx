@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
@@ -65,12 +65,27 @@ let asked: Promise<void> | undefined;
  */
 const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker", "polling"];
 
+/**
+ * The sections a phone's first screen shows. A dashboard built when the code of every section is
+ * already there (opened again, by its name over another page) draws only these in the render
+ * that builds it; each of the others (the poll cards start below the tracker figures) is drawn
+ * in a task of its own after that screen is painted, rather than all in that one render.
+ */
+const drawnAtOnce: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker"];
+/** The sections below the first screen as such a dashboard draws them: after its first paint. */
+const loadedLater = new Map<SectionName, ComponentType>();
+
 const loadSections = (names: readonly SectionName[]) =>
   Promise.allSettled(
     names.map((name) =>
       loaders[name]().then((section: ComponentType) => {
         loaded.set(name, section);
         for (const listener of listeners) listener();
+        if (drawnAtOnce.includes(name)) return;
+        // Without it, a dashboard built later draws the section at once, as a start does.
+        import("./section-drawn-later")
+          .then((m) => void loadedLater.set(name, m.drawnLater(section, placeholderOf(name))))
+          .catch(() => undefined);
       }),
     ),
   );
@@ -158,10 +173,10 @@ export function useSectionsPreload(): void {
 
 /** One section once its code is there; its stand-in until then (and if its code never comes). */
 export function LazySection({ name }: { readonly name: SectionName }) {
-  const Section = useSyncExternalStore(
-    subscribe,
-    () => loaded.get(name),
-    () => loaded.get(name),
-  );
+  // Built before its code came (a start), a section is drawn as its code arrives, which spreads
+  // the sections over the tasks their chunks arrive in.
+  const [codeWasThere] = useState(() => loaded.has(name));
+  const read = () => (codeWasThere ? loadedLater.get(name) : undefined) ?? loaded.get(name);
+  const Section = useSyncExternalStore(subscribe, read, read);
   return Section ? <Section /> : placeholderOf(name);
 }
