@@ -16,9 +16,12 @@ vi.mock("./today-tracker-card", () => {
   asked.add("tracker");
   return { HomeTrackerSummaryWidget: () => <p>tracker</p> };
 });
-vi.mock("./home-content-sections", () => {
+vi.mock("./home-content-sections", async () => {
   asked.add("content");
+  const { drawnLater } =
+    await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later");
   return {
+    drawnLater,
     HomeFoodWidget: () => <p>food</p>,
     HomeArticleWidget: () => <p>articles</p>,
     HomeGameWidget: () => <p>activities</p>,

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
@@ -66,27 +66,22 @@ let asked: Promise<void> | undefined;
 const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker", "polling"];
 
 /**
- * The sections a phone's first screen shows. A dashboard built when the code of every section is
- * already there (opened again, by its name over another page) draws only these in the render
- * that builds it; each of the others (the poll cards start below the tracker figures) is drawn
- * in a task of its own after that screen is painted, rather than all in that one render.
+ * The sections a phone's first screen shows (the poll cards start below the tracker figures). The
+ * others come wrapped, so that a dashboard built when their code is already there (opened again,
+ * by its name over another page) draws each in a task of its own after its first screen is
+ * painted, rather than all of them in the render that builds it.
  */
 const drawnAtOnce: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker"];
-/** The sections below the first screen as such a dashboard draws them: after its first paint. */
-const loadedLater = new Map<SectionName, ComponentType>();
 
 const loadSections = (names: readonly SectionName[]) =>
   Promise.allSettled(
     names.map((name) =>
-      loaders[name]().then((section: ComponentType) => {
-        loaded.set(name, section);
-        for (const listener of listeners) listener();
-        if (drawnAtOnce.includes(name)) return;
-        // Without it, a dashboard built later draws the section at once, as a start does.
-        import("./section-drawn-later")
-          .then((m) => void loadedLater.set(name, m.drawnLater(section, placeholderOf(name))))
-          .catch(() => undefined);
-      }),
+      Promise.all([loaders[name](), !drawnAtOnce.includes(name) && contentSections()]).then(
+        ([section, content]) => {
+          loaded.set(name, content ? content.drawnLater(section, placeholderOf(name)) : section);
+          for (const listener of listeners) listener();
+        },
+      ),
     ),
   );
 
@@ -173,10 +168,10 @@ export function useSectionsPreload(): void {
 
 /** One section once its code is there; its stand-in until then (and if its code never comes). */
 export function LazySection({ name }: { readonly name: SectionName }) {
-  // Built before its code came (a start), a section is drawn as its code arrives, which spreads
-  // the sections over the tasks their chunks arrive in.
-  const [codeWasThere] = useState(() => loaded.has(name));
-  const read = () => (codeWasThere ? loadedLater.get(name) : undefined) ?? loaded.get(name);
-  const Section = useSyncExternalStore(subscribe, read, read);
+  const Section = useSyncExternalStore(
+    subscribe,
+    () => loaded.get(name),
+    () => loaded.get(name),
+  );
   return Section ? <Section /> : placeholderOf(name);
 }
