@@ -199,9 +199,6 @@ export function ActivityResults({
       controller={list as unknown as PagedListController<unknown, Activity>}
       itemKey={(activity, i) => `${idOf(activity)}-${i}`}
       estimateSize={() => cardEstimate}
-      // Each card brings its picture and labels: the rows beyond the screen come one a frame
-      // after it is drawn.
-      paced
       renderItem={(activity) => (
         <div className={styles.row}>
           <ActivityCardItem activity={activity} />

@@ -246,9 +246,6 @@ export function ForumHomepageWidget() {
           loading={<ForumListShimmerWidget />}
           itemKey={(card) => String(card.id)}
           estimateSize={() => 180}
-          // A card parses its discussion's HTML for its excerpt: the rows beyond the screen
-          // come one a frame after it is drawn.
-          paced
           renderItem={(card) => (
             <div className={styles.row}>
               <ForumFeedCard card={card} showHighlight pageSource="forum_homepage" />
