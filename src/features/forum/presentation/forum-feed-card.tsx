@@ -31,11 +31,27 @@ export function cardTimeText(createdAt: string): string {
   return Number.isNaN(date.getTime()) ? "" : cardTime.format(date);
 }
 
+/**
+ * The excerpts of the discussions drawn lately, by body. Parsing a body is a few milliseconds on
+ * a slow phone: the dashboard's discussions are the feed's first ones, and a card drawn again
+ * (its likes changed, the list's window moved) would parse it again.
+ */
+const excerpts = new Map<string, string>();
+const excerptsKept = 100;
+
 /** The body without its markup, for the two-line excerpt. */
 export function plainText(html: string): string {
-  if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, " ");
-  const doc = new DOMParser().parseFromString(html, "text/html");
-  return (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
+  const kept = excerpts.get(html);
+  if (kept !== undefined) return kept;
+  let text: string;
+  if (typeof DOMParser === "undefined") text = html.replace(/<[^>]*>/g, " ");
+  else {
+    const doc = new DOMParser().parseFromString(html, "text/html");
+    text = (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
+  }
+  if (excerpts.size >= excerptsKept) excerpts.delete(excerpts.keys().next().value as string);
+  excerpts.set(html, text);
+  return text;
 }
 
 export interface ForumFeedCardProps {

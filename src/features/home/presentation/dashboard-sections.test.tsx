@@ -16,9 +16,12 @@ vi.mock("./today-tracker-card", () => {
   asked.add("tracker");
   return { HomeTrackerSummaryWidget: () => <p>tracker</p> };
 });
-vi.mock("./home-content-sections", () => {
+vi.mock("./home-content-sections", async () => {
   asked.add("content");
+  const { drawnLater } =
+    await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later");
   return {
+    drawnLater,
     HomeFoodWidget: () => <p>food</p>,
     HomeArticleWidget: () => <p>articles</p>,
     HomeGameWidget: () => <p>activities</p>,
@@ -64,9 +67,8 @@ describe("the dashboard's later sections", () => {
     expect(screen.queryByText("articles")).toBeNull();
 
     act(() => firstScreenShown());
-    expect(await screen.findByText("articles")).toBeVisible();
-    for (const text of ["tracker", "missions", "food", "activities", "consult"]) {
-      expect(screen.getByText(text)).toBeVisible();
+    for (const text of ["tracker", "missions", "food", "articles", "activities", "consult"]) {
+      expect(await screen.findByText(text)).toBeVisible();
     }
     // The slots kept their order while their code arrived.
     expect(sectionNames()).toEqual(order);
@@ -91,10 +93,18 @@ describe("the dashboard's later sections", () => {
     navigationService.navigationKey.attach(undefined);
   });
 
-  it("a dashboard opened again draws its sections at once, from code already there", () => {
+  it("a dashboard opened again draws its first screen at once and the sections below it after that screen is painted", async () => {
     render(<Dashboard isTokenValid ops={ops} />);
-    for (const text of ["summary", "tracker", "missions", "articles"]) {
-      expect(screen.getByText(text)).toBeVisible();
+    for (const text of ["summary", "tracker"]) expect(screen.getByText(text)).toBeVisible();
+    // Below the first screen, each slot holds its space until its section is drawn.
+    for (const name of ["polling", "missions", "articles"]) {
+      const slot = document.querySelector(`[data-section-loading="${name}"]`) as HTMLElement | null;
+      expect(slot?.style.minBlockSize).toMatch(/rem$/);
     }
+    expect(screen.queryByText("missions")).toBeNull();
+    for (const text of ["missions", "food", "articles", "consult"]) {
+      expect(await screen.findByText(text)).toBeVisible();
+    }
+    await vi.waitFor(() => expect(document.querySelector("[data-section-loading]")).toBeNull());
   });
 });

@@ -65,13 +65,23 @@ let asked: Promise<void> | undefined;
  */
 const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker", "polling"];
 
+/**
+ * The sections a phone's first screen shows (the poll cards start below the tracker figures). The
+ * others come wrapped, so that a dashboard built when their code is already there (opened again,
+ * by its name over another page) draws each in a task of its own after its first screen is
+ * painted, rather than all of them in the render that builds it.
+ */
+const drawnAtOnce: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker"];
+
 const loadSections = (names: readonly SectionName[]) =>
   Promise.allSettled(
     names.map((name) =>
-      loaders[name]().then((section: ComponentType) => {
-        loaded.set(name, section);
-        for (const listener of listeners) listener();
-      }),
+      Promise.all([loaders[name](), !drawnAtOnce.includes(name) && contentSections()]).then(
+        ([section, content]) => {
+          loaded.set(name, content ? content.drawnLater(section, placeholderOf(name)) : section);
+          for (const listener of listeners) listener();
+        },
+      ),
     ),
   );
 

@@ -23,7 +23,9 @@ vi.mock("./daily-mission-card", () => ({
 vi.mock("./today-tracker-card", () => ({
   HomeTrackerSummaryWidget: () => <div data-testid="card">tracker</div>,
 }));
-vi.mock("./home-content-sections", () => ({
+vi.mock("./home-content-sections", async () => ({
+  drawnLater: (await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later"))
+    .drawnLater,
   HomeFoodWidget: () => <div data-testid="card">food</div>,
   HomeArticleWidget: () => <div data-testid="card">articles</div>,
   HomeGameWidget: () => <div data-testid="card">activities</div>,

@@ -599,3 +599,4 @@ export function HomeComplainInfo() {
     </footer>
   );
 }
+export { drawnLater } from "./section-drawn-later";

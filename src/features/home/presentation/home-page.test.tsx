@@ -42,7 +42,9 @@ vi.mock("../../articles", async (importOriginal) => ({
 }));
 vi.mock("./daily-mission-card", () => ({ DailyMissionWidget: () => <div /> }));
 vi.mock("./today-tracker-card", () => ({ HomeTrackerSummaryWidget: () => <div /> }));
-vi.mock("./home-content-sections", () => ({
+vi.mock("./home-content-sections", async () => ({
+  drawnLater: (await vi.importActual<typeof import("./section-drawn-later")>("./section-drawn-later"))
+    .drawnLater,
   HomeFoodWidget: () => <div />,
   HomeArticleWidget: () => <div />,
   HomeGameWidget: () => <div />,

@@ -260,6 +260,9 @@ export function PollingListPage({
           toItems={toItems}
           itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
           estimateSize={() => 420}
+          // A poll card is a screen's half with its options and HTML: the rows beyond the
+          // screen come one a frame after it is drawn.
+          paced
           loading={<PollingListShimmerWidget />}
           onRefresh={refresh}
           {...(reveal === undefined ? {} : { reveal })}
