@@ -1,19 +1,10 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { appVersion } from "../../platform/build-info";
-import { FlavorConfig } from "../flavor/flavor-config";
-import { type NavigationService, navigationService } from "../navigation/navigation-service";
-import styles from "./flavor-banner.module.css";
-import { bannerMessage, isShowInspector } from "./http-inspector";
+import { lazy, type ReactNode, Suspense } from "react";
+import type { NavigationService } from "../navigation/navigation-service";
+import { isShowInspector } from "./http-inspector";
 
-/**
- * Opens the inspector's list on the root navigator, over every page. Its code is fetched at the
- * tap: the first screen does not draw it.
- */
-export function showInspector(service: NavigationService = navigationService): void {
-  void import("./inspector-screen").then(({ InspectorScreen, inspectorRouteName }) =>
-    service.push({ name: inspectorRouteName, render: () => <InspectorScreen /> }),
-  );
-}
+// Only builds that are not production draw the ribbon, and nothing waits for it: its code comes
+// after the first screen's.
+const CornerBanner = lazy(() => import("./flavor-corner-banner").then((m) => ({ default: m.CornerBanner })));
 
 export interface FlavorBannerProps {
   readonly children?: ReactNode;
@@ -24,40 +15,14 @@ export interface FlavorBannerProps {
  * Marks a non-production build with a small ribbon across the top-start corner of every page; a
  * tap on the corner opens the HTTP and event inspector. Production builds show the content alone.
  */
-export function FlavorBanner({ children, service = navigationService }: FlavorBannerProps) {
+export function FlavorBanner({ children, service }: FlavorBannerProps) {
   if (!isShowInspector()) return <>{children}</>;
   return (
     <>
       {children}
-      <CornerBanner service={service} />
-    </>
-  );
-}
-
-function CornerBanner({ service }: { readonly service: NavigationService }) {
-  const [version, setVersion] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void appVersion().then((v) => {
-      if (live) setVersion(v);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (version === undefined) return null;
-  const message = bannerMessage(FlavorConfig.instance.name, version);
-  return (
-    <>
-      <div className={styles.corner} aria-hidden="true" data-testid="flavor-banner">
-        <div className={styles.ribbon}>{message}</div>
-      </div>
-      <button
-        type="button"
-        className={styles.tapArea}
-        aria-label={`Buka pemeriksa HTTP (${message})`}
-        onClick={() => showInspector(service)}
-      />
+      <Suspense fallback={null}>
+        <CornerBanner {...(service === undefined ? {} : { service })} />
+      </Suspense>
     </>
   );
 }
