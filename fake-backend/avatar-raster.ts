@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { pngOf, type Rgb } from "./png";
+import { hslRgb, pngOf, type Rgb } from "./png";
 
 /**
  * A person's picture as a real server sends an account's photo: a raster made once per person
@@ -42,15 +42,7 @@ export function rgbOf(colour: string | Rgb): Rgb {
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
-/** HSL (hue in degrees, saturation and lightness in per cent) to RGB. */
-export function hslRgb(hue: number, saturation: number, light: number): Rgb {
-  const s = saturation / 100;
-  const l = light / 100;
-  const k = (n: number) => (n + hue / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-}
+export { hslRgb };
 
 /** The colour at a point of the 64 × 64 portrait; the later shapes lie over the earlier. */
 function portraitAt(x: number, y: number, look: AvatarLook, t: Tones): Rgb {

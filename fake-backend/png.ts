@@ -5,6 +5,16 @@ import { deflateSync } from "node:zlib";
 /** An RGB colour, each part 0 to 255. */
 export type Rgb = readonly [number, number, number];
 
+/** HSL (hue in degrees, saturation and lightness in per cent) to RGB. */
+export function hslRgb(hue: number, saturation: number, light: number): Rgb {
+  const s = saturation / 100;
+  const l = light / 100;
+  const k = (n: number) => (n + hue / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

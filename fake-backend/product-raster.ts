@@ -1,4 +1,4 @@
-import { pngOf, type Rgb } from "./png";
+import { hslRgb, pngOf, type Rgb } from "./png";
 
 /**
  * A product's picture as a shop's server sends it: a raster made once per product, picture and
@@ -6,14 +6,9 @@ import { pngOf, type Rgb } from "./png";
  * for every card. The shapes are plain ones in the product's colours, one kind per category.
  */
 
-/** HSL (saturation 62 %) to RGB, as the drawings' palette. */
+/** The drawings' palette: HSL at saturation 62 %. */
 export function paletteRgb(hue: number, light: number): Rgb {
-  const s = 0.62;
-  const l = light / 100;
-  const k = (n: number) => (n + hue / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+  return hslRgb(hue, 62, light);
 }
 
 type Shape = (x: number, y: number) => number | undefined;

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { afterFirstScreen } from "../../platform/first-screen";
 import type { NavigationService } from "../navigation/navigation-service";
 import { isShowInspector } from "./http-inspector";
 
@@ -12,8 +13,8 @@ type CornerBannerView = ComponentType<{ readonly service?: NavigationService }>;
 /**
  * Marks a non-production build with a small ribbon across the top-start corner of every page; a
  * tap on the corner opens the HTTP and event inspector. Production builds show the content alone.
- * The ribbon's code comes after the first screen's, and nothing waits for it; it is fetched by an
- * effect rather than a suspending view, so that the app's own tree beside it never waits on it.
+ * The ribbon's code is fetched once the first screen is done, as the modal overlay's is, so it
+ * does not compete with the first screen's own requests.
  */
 export function FlavorBanner({ children, service }: FlavorBannerProps) {
   const shown = isShowInspector();
@@ -21,9 +22,11 @@ export function FlavorBanner({ children, service }: FlavorBannerProps) {
   useEffect(() => {
     if (!shown) return;
     let live = true;
-    void import("./flavor-corner-banner").then((m) => {
-      if (live) setCorner(() => m.CornerBanner);
-    });
+    void afterFirstScreen()
+      .then(() => import("./flavor-corner-banner"))
+      .then((m) => {
+        if (live) setCorner(() => m.CornerBanner);
+      });
     return () => {
       live = false;
     };
