@@ -207,6 +207,33 @@ test.describe("shop", () => {
     }
   });
 
+  test("a new entry from a banner starts over: placeholders, then what it names, not the last visit", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expect(page.getByRole("tab", { name: "Semua", selected: true })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    const before = await cards(page).allInnerTexts();
+
+    await bar(page).getByRole("button", { name: "Beranda" }).click();
+    // The dashboard's product strip reads the same path when it shows again: both are slow.
+    await setFault(page.request, { path: "products", times: 2, fault: { kind: "slow", ms: 2500 } });
+    const banners = page.getByTestId("home-bottom-banner");
+    await banners.scrollIntoViewIfNeeded();
+    await banners.getByRole("button", { name: /Paket Newborn/ }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    // While the entry's products are on their way, no card of the visit before stands there.
+    await expect(page.getByRole("status", { name: "Memuat produk" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "Koleksi", selected: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Paket Newborn", selected: true })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    expect((await lastQuery(page, "products")).getAll("collectionId[]")).toEqual(["paket-newborn"]);
+    expect(await cards(page).allInnerTexts()).not.toEqual(before);
+  });
+
   test("the shop tab opened offline keeps its frame and bar, and its retry works once online", async ({
     page,
   }) => {
