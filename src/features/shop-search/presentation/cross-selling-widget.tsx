@@ -6,8 +6,8 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
 import { assetNames } from "../../../ui/assets";
+import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { DiscountType, openProductOnShopTab } from "../../shop";
