@@ -234,6 +234,41 @@ test.describe("shop", () => {
     expect(await cards(page).allInnerTexts()).not.toEqual(before);
   });
 
+  test("the shop bar draws its idle tabs in dark grey and the chosen one in the accent, each legible", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    const looks = await bar(page)
+      .getByRole("button")
+      .evaluateAll((tabs) => {
+        const luminance = (rgb: string) => {
+          const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).map(Number).map((c) => {
+            const s = c / 255;
+            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        return tabs.map((tab) => {
+          const colour = getComputedStyle(tab).color;
+          return {
+            name: tab.textContent?.trim() ?? "",
+            chosen: tab.getAttribute("aria-current") === "page",
+            colour,
+            // On the bar's white.
+            contrast: Math.round((1.05 / (luminance(colour) + 0.05)) * 10) / 10,
+          };
+        });
+      });
+    expect(looks.map((t) => t.name)).toEqual(["Beranda", "Belanja", "Keranjang", "Transaksi", "Profil"]);
+    for (const tab of looks) {
+      if (tab.chosen) expect(tab.colour).not.toBe("rgb(77, 76, 76)");
+      else expect(tab.colour, tab.name).toBe("rgb(77, 76, 76)");
+      expect(tab.contrast, tab.name).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(looks.filter((t) => t.chosen).map((t) => t.name)).toEqual(["Belanja"]);
+  });
+
   test("the shop tab opened offline keeps its frame and bar, and its retry works once online", async ({
     page,
   }) => {
