@@ -25,6 +25,10 @@ const method = (
 const response: DeliveryMethodResponse = {
   statusCode: 200,
   data: {
+    instant: [],
+    sameday: [],
+    express: [],
+    trucking: [],
     regular: [
       method(2, "JNE", "REG", 11_000, "https://kurir.example/jne.svg"),
       method(4, "AnterAja", "Reguler", 9_500),
