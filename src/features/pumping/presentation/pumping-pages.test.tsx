@@ -59,8 +59,12 @@ describe("PumpingTrackerDetailPage save", () => {
     ["logs no first data when the save has no popup", null, false],
   ])("%s", async (_, popup, logged) => {
     await savedWithPopup(popup);
+    if (logged) await screen.findByTestId("created-dialog-v2");
+    await settle();
     expect(sentEvents).toContain("BT_Pumping_Save_Button");
-    expect(sentEvents.includes("BT_Pumping_First_Data_Screen")).toBe(logged);
+    // The popup logs the pumping tracker's own event, once; never the sleep tracker's.
+    expect(sentEvents.filter((e) => e === "BT_Pumping_First_Data_Screen")).toHaveLength(logged ? 1 : 0);
+    expect(sentEvents).not.toContain("BT_Tidurtercapai_Screen");
   });
 });
 

@@ -1,10 +1,9 @@
-import { useEffect } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { FeedingOption } from "../domain/feeding-type";
-import { sendTrackerEvent } from "./send-tracker-event";
+import { sendTrackerEvent, useShownEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
 import { AnswerButtons, CloseIcon } from "./tracker-dialog-frame";
 
@@ -54,7 +53,7 @@ const feedingEvents: UnderRangeEvents = {
 export function EndTrackerDialogWidget({ onConfirm, feedingOption }: EndTrackerDialogWidgetProps) {
   const modal = useModal();
   const events = feedingOption === FeedingOption.none ? sleepEvents : feedingEvents;
-  useEffect(() => sendTrackerEvent(events.shown));
+  useShownEvent(events.shown);
   return (
     <div className={styles.box} data-testid="end-tracker-dialog">
       <div className={styles.content}>
