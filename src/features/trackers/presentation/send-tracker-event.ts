@@ -23,10 +23,10 @@ export function sendTrackerEvent(event: FirebaseAnalyticsEvent | TrackerFilterEv
  * text-size change, the overlay drawing another modal above it) is the same showing, so it logs
  * nothing more; another event, or the view shown anew, logs again.
  */
-export function useShownEvent(event: FirebaseAnalyticsEvent): void {
+export function useShownEvent(event: FirebaseAnalyticsEvent | undefined): void {
   const logged = useRef<FirebaseAnalyticsEvent | undefined>(undefined);
   useEffect(() => {
-    if (logged.current === event) return;
+    if (event === undefined || logged.current === event) return;
     logged.current = event;
     sendTrackerEvent(event);
   }, [event]);
