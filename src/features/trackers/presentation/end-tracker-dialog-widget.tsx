@@ -52,7 +52,9 @@ const feedingEvents: UnderRangeEvents = {
 /** Asks before a session or entry shorter than 10 minutes is saved; cancelling keeps it going. */
 export function EndTrackerDialogWidget({ onConfirm, feedingOption }: EndTrackerDialogWidgetProps) {
   const events = feedingOption === FeedingOption.none ? sleepEvents : feedingEvents;
-  return <SaveQuestionDialog body={endTrackerDialogBody(feedingOption)} events={events} onConfirm={onConfirm} />;
+  return (
+    <SaveQuestionDialog body={endTrackerDialogBody(feedingOption)} events={events} onConfirm={onConfirm} />
+  );
 }
 
 /** Opens an `EndTrackerDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
