@@ -102,7 +102,7 @@ test.describe("sleep tracker", () => {
   });
 });
 
-test("a child without a sleep yet sees the greyed samples under one invitation, newest first; one whose sleep runs sees his own nights", async ({
+test("a child just added has no sleep yet: no samples, the invitation under the title; one whose sleep runs sees his own nights", async ({
   page,
 }) => {
   await signInAs(page, "siti");
@@ -120,16 +120,10 @@ test("a child without a sleep yet sees the greyed samples under one invitation, 
   await openSleepPage(page);
   const block = page.locator('[data-testid="tracker-histories"]:visible');
   await block.scrollIntoViewIfNeeded();
-  await expect(block.getByTestId("sample-data-overlay")).toBeVisible();
-  await expect(block.getByText("Tambah catatan untuk melihat aktivitas")).toBeVisible();
-  // The overlay is the one message: no hint of the server's above it.
-  await expect(block.getByTestId("tracker-histories-hint")).toHaveCount(0);
-  await expect(block.getByText(/Belum ada catatan/)).toHaveCount(0);
-  await expect(block.getByTestId("tracker-histories-day").locator("p").first()).toContainText(
-    new Intl.DateTimeFormat("id-ID", { weekday: "long", timeZone: "Asia/Jakarta" }).format(
-      new Date(Date.now() - 24 * 3_600_000),
-    ),
-  );
+  await expect(block.getByTestId("tracker-histories-hint")).toContainText("Belum ada catatan tidur.");
+  await expect(block.getByTestId("tracker-history-card")).toHaveCount(0);
+  await expect(page.locator('[data-testid="sample-data-overlay"]:visible')).toHaveCount(0);
+  await expect(page.getByText("Tambah catatan untuk melihat aktivitas")).toHaveCount(0);
 
   // Rizky's sleep runs, and his earlier nights are his own: no samples, no invitation.
   await page.goto("/");

@@ -112,3 +112,24 @@ test("a guest's hub shows the sample cards, not a failure", async ({ page }) => 
   await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
   expect(await childIdsAsked(page)).toEqual(["0"]);
 });
+
+test("a tracker opened from the dashboard's summary goes back to the dashboard, for each of the four", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const today = page.getByRole("region", { name: "Rangkuman hari ini" });
+  const trackers: readonly [string, string][] = [
+    ["Tidur", "Tidur"],
+    ["Makan & Minum", "Makan & Minum"],
+    ["Buang Air", "Buang Air"],
+    ["Pompa ASI", "Pompa ASI"],
+  ];
+  for (const [tile, heading] of trackers) {
+    await today.getByRole("button", { name: tile, exact: true }).click();
+    await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+    await page.locator("header:visible").getByRole("button", { name: "Kembali" }).first().click();
+    // The dashboard again, not the tracker hub.
+    await expect(today).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toHaveCount(0);
+  }
+});
