@@ -1,5 +1,6 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { screenFaults, screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -260,3 +261,49 @@ test.describe("pumping tracker", () => {
     });
   }
 });
+
+for (const size of screenSizes) {
+  test(`a child's first pumping at ${size.label}: the hint above the samples, then a session with nothing recorded asks before it is saved`, async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    if (size.textSize !== 100) {
+      await scaleRootText(page, size.textSize);
+      await page.reload();
+    }
+    await page.setViewportSize(size.viewport);
+    // Rizky has no pumping yet: the home is the server's greyed samples.
+    await openHub(page);
+    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
+    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
+    await expect(sheet).toBeHidden();
+    await openPumpingFromHub(page);
+    const hint = page.locator("main:visible").getByTestId("tracker-histories-hint");
+    await hint.scrollIntoViewIfNeeded();
+    await expect(hint.getByRole("link", { name: "Klik di sini" })).toBeVisible();
+    expect(await screenFaults(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`pumping-samples-${size.label}.png`) });
+
+    await page.getByTestId("pumping-side-pumping_left").scrollIntoViewIfNeeded();
+    await page.getByTestId("pumping-side-pumping_left").click();
+    await expect(mainButton(page)).toHaveText("Selesai");
+    await page.waitForTimeout(2000);
+    await mainButton(page).click();
+    const question = page.getByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
+    await expect(question).toContainText("Jumlah ASI belum diisi");
+    expect(await screenFaults(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`pumping-empty-question-${size.label}.png`) });
+    await question.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(question).toBeHidden();
+    await expect(mainButton(page)).toHaveText("Selesai");
+    expect(await receivedRequests(page.request, "astray/v1/tracker-pumping/activities/end")).toEqual([]);
+
+    await mainButton(page).click();
+    await question.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(toast(page, "Catatan pompa ASI berhasil disimpan")).toBeVisible();
+    expect(
+      (await receivedRequests(page.request, "astray/v1/tracker-pumping/activities/end")).map((r) => r.body),
+    ).toEqual([{ childId: 502, type: "pumping_left" }]);
+  });
+}

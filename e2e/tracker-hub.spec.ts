@@ -120,7 +120,7 @@ test("a tracker opened from the dashboard's summary goes back to the dashboard, 
   const today = page.getByRole("region", { name: "Rangkuman hari ini" });
   const trackers: readonly [string, string][] = [
     ["Tidur", "Tidur"],
-    ["Makan & Minum", "Makan & Minum"],
+    ["Makan & Minum", "Makan dan Minum"],
     ["Buang Air", "Buang Air"],
     ["Pompa ASI", "Pompa ASI"],
   ];

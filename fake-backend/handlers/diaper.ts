@@ -90,7 +90,8 @@ const ownDiaperRow =
       ...diaperRow(r, offset),
       image: mediaUrl(req, kindPicture(r.type)),
       titleRaw: [r.type === "poop" ? "BAB" : "BAK"],
-      sub_title: `Ganti popok ke-${nth}`,
+      // Which of its day it was, worded for a toddler on the potty as for a baby in diapers.
+      sub_title: `Ke-${nth} hari ${day === midnightAt(trackerStateNow(), offset) ? "ini" : "itu"}`,
     };
   };
 
