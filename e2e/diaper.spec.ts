@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { addBabyToSitisFamily, switchChild } from "./support/child-switch";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -163,22 +164,10 @@ test.describe("diaper tracker", () => {
   test("a child just added has no records yet: the latest records invite the first under their title, and 'Klik di sini' leads to it", async ({
     page,
   }) => {
-    const added = await page.request.post("/__fake/children/add", {
-      data: {
-        accountId: 101,
-        name: "Nadia Kirana Putri",
-        nickname: "Nadia",
-        gender: "female",
-        ageInDays: 40,
-      },
-    });
-    expect(added.ok()).toBe(true);
+    await addBabyToSitisFamily(page, 40);
     await page.reload();
     await openHub(page);
-    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-    await sheet.getByRole("button", { name: /Nadia Kirana Putri/ }).click();
-    await expect(sheet).toBeHidden();
+    await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
     await openDiaperFromHub(page);
 
     const block = diaperPage(page).getByTestId("tracker-histories");

@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { switchChild } from "./support/child-switch";
 import { scaleRootText } from "./support/layout-checks";
 import { screenFaults, screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
@@ -137,10 +138,7 @@ test.describe("pumping tracker", () => {
     page,
   }) => {
     await openHub(page);
-    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
-    await expect(sheet).toBeHidden();
+    await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
     await openPumpingFromHub(page);
     const main = page.locator("main:visible");
     await expect(main.getByText("Tambah catatan untuk melihat grafik")).toBeVisible();
@@ -274,10 +272,7 @@ for (const size of screenSizes) {
     await page.setViewportSize(size.viewport);
     // Rizky has no pumping yet: the home is the server's greyed samples.
     await openHub(page);
-    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
-    await expect(sheet).toBeHidden();
+    await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
     await openPumpingFromHub(page);
     const hint = page.locator("main:visible").getByTestId("tracker-histories-hint");
     await hint.scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests } from "./support/app";
+import { addBabyToSitisFamily, switchChild } from "./support/child-switch";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -107,16 +108,10 @@ test("a child just added has no sleep yet: no samples, the invitation under the 
 }) => {
   await signInAs(page, "siti");
   // A baby just added to the family, who has no sleep recorded yet.
-  const added = await page.request.post("/__fake/children/add", {
-    data: { accountId: 101, name: "Nadia Kirana Putri", nickname: "Nadia", gender: "female", ageInDays: 90 },
-  });
-  expect(added.ok()).toBe(true);
+  await addBabyToSitisFamily(page, 90);
   await page.reload();
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
-  await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-  const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-  await sheet.getByRole("button", { name: /Nadia Kirana Putri/ }).click();
-  await expect(sheet).toBeHidden();
+  await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
   await openSleepPage(page);
   const block = page.locator('[data-testid="tracker-histories"]:visible');
   await block.scrollIntoViewIfNeeded();
@@ -128,9 +123,7 @@ test("a child just added has no sleep yet: no samples, the invitation under the 
   // Rizky's sleep runs, and his earlier nights are his own: no samples, no invitation.
   await page.goto("/");
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
-  await page.getByRole("button", { name: "Pilih anak, sekarang Nadia" }).click();
-  await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
-  await expect(sheet).toBeHidden();
+  await switchChild(page, "Nadia", /Muhammad Rizky Pratama/);
   await openSleepPage(page);
   await expect(stopwatchButton(page)).toHaveText("Selesai");
   const his = page.locator('[data-testid="tracker-histories"]:visible');

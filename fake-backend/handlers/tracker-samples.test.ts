@@ -26,71 +26,83 @@ async function home(base: string, path: string, accountId = 101): Promise<Record
 type Latest = { contents: { start_full?: string; start?: string }[]; hint: string };
 type Read = { isDummy: boolean; latest: Latest };
 
-const trackers: readonly [string, (childId: number, accountId?: number) => Promise<Read>][] = [
-  [
-    "sleep",
-    async (id, account) => {
-      const d = await home(basePaths.admin, `tracker/sleep/home?child_id=${id}`, account);
-      const s = (d.body as Record<string, Record<string, unknown>>)["section-2"] ?? {};
-      return {
-        isDummy: d.is_dummy as boolean,
-        latest: { ...(s as Latest), hint: String(s.title_description) },
-      };
+/** How each tracker's home is asked for and where its dummy flag and latest records stand. */
+interface HomeShape {
+  readonly base: string;
+  readonly path: (childId: number) => string;
+  readonly dummyKey: string;
+  readonly section: (data: Record<string, unknown>) => Record<string, unknown> | undefined;
+  readonly hintKey: string;
+}
+
+const bodySection = (d: Record<string, unknown>) =>
+  (d.body as Record<string, Record<string, unknown>> | undefined)?.["section-2"];
+
+const shapes: Readonly<Record<string, HomeShape>> = {
+  sleep: {
+    base: basePaths.admin,
+    path: (id) => `tracker/sleep/home?child_id=${id}`,
+    dummyKey: "is_dummy",
+    section: bodySection,
+    hintKey: "title_description",
+  },
+  feeding: {
+    base: basePaths.admin,
+    path: (id) => `tracker/feeding/home?child_id=${id}`,
+    dummyKey: "is_dummy",
+    section: bodySection,
+    hintKey: "title_description",
+  },
+  diaper: {
+    base: basePaths.gateway,
+    path: (id) => `astray/v1/tracker-diaper/home?childId=${id}`,
+    dummyKey: "isDummy",
+    section: bodySection,
+    hintKey: "titleDescription",
+  },
+  pumping: {
+    base: basePaths.gateway,
+    path: (id) => `astray/v1/tracker-pumping/home?childId=${id}`,
+    dummyKey: "isDummy",
+    section: (d) => d.sectionNotes as Record<string, unknown> | undefined,
+    hintKey: "titleDescription",
+  },
+};
+
+async function read(tracker: string, childId: number, accountId = 101): Promise<Read> {
+  const shape = shapes[tracker] as HomeShape;
+  const data = await home(shape.base, shape.path(childId), accountId);
+  const section = shape.section(data) ?? {};
+  return {
+    isDummy: data[shape.dummyKey] as boolean,
+    latest: {
+      contents: (section.contents ?? []) as Latest["contents"],
+      hint: String(section[shape.hintKey]),
     },
-  ],
-  [
-    "feeding",
-    async (id, account) => {
-      const d = await home(basePaths.admin, `tracker/feeding/home?child_id=${id}`, account);
-      const s = (d.body as Record<string, Record<string, unknown>>)["section-2"] ?? {};
-      return {
-        isDummy: d.is_dummy as boolean,
-        latest: { ...(s as Latest), hint: String(s.title_description) },
-      };
-    },
-  ],
-  [
-    "diaper",
-    async (id, account) => {
-      const d = await home(basePaths.gateway, `astray/v1/tracker-diaper/home?childId=${id}`, account);
-      const s = (d.body as Record<string, Record<string, unknown>>)["section-2"] ?? {};
-      return {
-        isDummy: d.isDummy as boolean,
-        latest: { ...(s as Latest), hint: String(s.titleDescription) },
-      };
-    },
-  ],
-  [
-    "pumping",
-    async (id, account) => {
-      const d = await home(basePaths.gateway, `astray/v1/tracker-pumping/home?childId=${id}`, account);
-      const s = (d.sectionNotes ?? {}) as Record<string, unknown>;
-      return {
-        isDummy: d.isDummy as boolean,
-        latest: { ...(s as Latest), hint: String(s.titleDescription) },
-      };
-    },
-  ],
-];
+  };
+}
 
 const startOf = (row: { start_full?: string; start?: string }) =>
   Date.parse(row.start_full ?? row.start ?? "");
 
 describe("a tracker home without records of the child's own", () => {
-  it.each(trackers)("%s: a child added during the run starts empty, with the invitation", async (_, read) => {
-    const nadia = addFakeChild(101, {
-      name: "Nadia Kirana Putri",
-      nickname: "Nadia",
-      gender: "female",
-      ageInDays: 40,
-      isDefault: false,
-      growth: {},
-    });
-    const { isDummy, latest } = await read(nadia.id);
-    expect(isDummy).toBe(false);
-    expect(latest.contents).toEqual([]);
-    expect(latest.hint).toContain("Klik di sini");
-  });
+  it.each(Object.keys(shapes))(
+    "%s: a child added during the run starts empty, with the invitation",
+    async (tracker) => {
+      const nadia = addFakeChild(101, {
+        name: "Nadia Kirana Putri",
+        nickname: "Nadia",
+        gender: "female",
+        ageInDays: 40,
+        isDefault: false,
+        growth: {},
+      });
+      const { isDummy, latest } = await read(tracker, nadia.id);
+      expect(isDummy).toBe(false);
+      expect(latest.contents).toEqual([]);
+      expect(latest.hint).toContain("Klik di sini");
+    },
+  );
 
   // Rizky has no feeding or pumping records, Bima no diaper records; every fixture child sleeps.
   it.each([
@@ -100,9 +112,7 @@ describe("a tracker home without records of the child's own", () => {
   ] as const)(
     "%s: a fixture child keeps the greyed samples, newest first, of the phone's yesterday",
     async (name, childId, account) => {
-      const read = trackers.find(([n]) => n === name)?.[1];
-      if (!read) throw new Error(name);
-      const { isDummy, latest } = await read(childId, account);
+      const { isDummy, latest } = await read(name, childId, account);
       expect(isDummy).toBe(true);
       expect(latest.hint).toContain("Klik di sini");
       const starts = latest.contents.map(startOf);
