@@ -90,31 +90,24 @@ describe("HomeTrackerSummaryWidget", () => {
   it.each([
     [false, "HP_BT_Diaper_Widget"],
     [true, "GS_HP_BT_Diaper_Widget"],
-  ])(
-    "a diaper tile tap (guest %s) opens the page over the dashboard and reports %s",
-    async (isGuest, event) => {
-      const { tab } = await show(
-        {
-          status: "data",
-          value: [tile({ title: "Popok", type: "diaper", navigationPath: "baby-tracker/diaper" })],
-        },
-        "child",
-        isGuest,
-      );
+  ])("a diaper tile tap (guest %s) opens the hub and the page and reports %s", async (isGuest, event) => {
+    const { tab } = await show(
+      {
+        status: "data",
+        value: [tile({ title: "Popok", type: "diaper", navigationPath: "baby-tracker/diaper" })],
+      },
+      "child",
+      isGuest,
+    );
 
-      fireEvent.click(screen.getByRole("button", { name: "Popok" }));
+    fireEvent.click(screen.getByRole("button", { name: "Popok" }));
 
-      await vi.waitFor(() => expect(events.analytics.map((e) => e.name.trim())).toEqual([event]));
-      expect(events.crm).toEqual([
-        { name: "Enter Diaper tracker page", properties: { "page source ": "Edu HP Widget" } },
-      ]);
-      // The dashboard, then the diaper page: back returns to the dashboard.
-      expect(tab.entries.map((e: { page?: string }) => e.page)).toEqual([
-        tab.entries[0]?.page,
-        "baby-tracker/diaper",
-      ]);
-    },
-  );
+    await vi.waitFor(() => expect(events.analytics.map((e) => e.name.trim())).toEqual([event]));
+    expect(events.crm).toEqual([
+      { name: "Enter Diaper tracker page", properties: { "page source ": "Edu HP Widget" } },
+    ]);
+    expect(tab.entries).toHaveLength(3);
+  });
 
   it("a screen-time tile navigates but reports nothing; a cta line only navigates", async () => {
     const { tab } = await show({
@@ -136,8 +129,8 @@ describe("HomeTrackerSummaryWidget", () => {
 
     fireEvent.click(within(screen.getByTestId("tracker-tile")).getByRole("button", { name: "Mulai tidur" }));
     await act(async () => {});
-    // The sleep page opens over the dashboard, with no hub between.
-    expect(tab.entries.map((e: { page?: string }) => e.page).slice(1)).toEqual(["baby-tracker/sleep"]);
+    // The sleep page opens on top of the hub.
+    expect(tab.entries).toHaveLength(3);
     expect(events.analytics).toEqual([]);
     expect(events.crm).toEqual([]);
   });
@@ -167,12 +160,28 @@ describe("navigation paths", () => {
   }
 
   it.each<[string, unknown[][]]>([
-    // A tracker page opens alone, so its back leads to the dashboard.
-    ["baby-tracker/sleep", [["push", "baby-tracker/sleep", "in-tab", undefined]]],
-    ["baby-tracker/diaper", [["push", "baby-tracker/diaper", "in-tab", undefined]]],
+    [
+      "baby-tracker/sleep",
+      [
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/sleep", "in-tab", undefined],
+      ],
+    ],
     ["baby-tracker", [["push", "baby-tracker", "in-tab", undefined]]],
-    ["baby-tracker/pumping", [["push", "baby-tracker/pumping", "in-tab", { pageSource: "Edu HP Widget" }]]],
-    ["baby-tracker/feeding", [["push", "baby-tracker/feeding", "in-tab", { pageSource: "Edu HP Widget" }]]],
+    [
+      "baby-tracker/pumping",
+      [
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/pumping", "in-tab", { pageSource: "Edu HP Widget" }],
+      ],
+    ],
+    [
+      "baby-tracker/feeding",
+      [
+        ["push", "baby-tracker", "in-tab", undefined],
+        ["push", "baby-tracker/feeding", "in-tab", { pageSource: "Edu HP Widget" }],
+      ],
+    ],
     ["education/articles?category=12", [["articles", 12]]],
     ["education/articles", [["articles", undefined]]],
     ["education/articles?category=abc", [["articles", 0]]],

@@ -48,9 +48,8 @@ export const appTrackerNavigation: TrackerNavigation = {
 const pageSource = "Edu HP Widget";
 
 /**
- * Opens the page a navigation path names, straight over the dashboard: a tracker page opened
- * here goes back to the dashboard it was opened from, not to a hub the parent never saw. A path
- * whose route the table lacks opens nothing.
+ * Opens the page a navigation path names. A tracker page opens on top of the tracker hub, so
+ * the back key returns to the hub; a path whose route the table lacks opens nothing.
  */
 export function navigateTrackerPath(
   context: Navigator | undefined,
@@ -58,6 +57,9 @@ export function navigateTrackerPath(
   nav: TrackerNavigation = appTrackerNavigation,
 ): void {
   const { route, value } = parseNavigationPath(path);
+  if (route !== RouteNames.babyTracker && route.includes(RouteNames.babyTracker)) {
+    void nav.push(context, RouteNames.babyTracker);
+  }
   switch (route) {
     case RouteNames.pumping:
       void nav.push(context, route, { args: { pageSource } });
