@@ -44,6 +44,8 @@ describe("reading date texts in Western Indonesian Time", () => {
     // Years below 100 are those years, not the 1900s.
     ["0050-06-15", local(50, 6, 15)],
     ["+012024-05-01", local(12024, 5, 1)],
+    // Blanks around the text are passed over.
+    [" 2024-05-01 06:00:00\n", local(2024, 5, 1, 6)],
   ])("%j", (text, expected) => {
     expect(parseDateTime(text)?.getTime()).toBe(expected);
   });
@@ -56,9 +58,6 @@ describe("reading date texts in Western Indonesian Time", () => {
     ["Dec 5, 2022"],
     ["2024-05-01T"],
     ["2024-05-01T06:00:00  Z"],
-    // Blanks around a text are the caller's to trim.
-    [" 2024-05-01"],
-    ["2024-05-01 "],
   ])("%j is no date-time", (text) => {
     expect(parseDateTime(text)).toBeUndefined();
   });

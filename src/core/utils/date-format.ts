@@ -123,11 +123,11 @@ export interface DateTimeReading {
  * midnight as `new Date(text)` reads it; a time without a zone is the phone's wall-clock time;
  * with "Z" or an offset it is that instant. A part out of its range is carried over (month 0 is
  * December of the year before, 30 February is early March), which the older records rely on,
- * unless `exact` is asked. A fraction finer than milliseconds is cut off. Undefined for a text
- * that is not a date-time, the empty text and a text with blanks around it included.
+ * unless `exact` is asked. A fraction finer than milliseconds is cut off. Blanks around the text
+ * are passed over. Undefined for a text that is not a date-time, the empty text included.
  */
 export function parseDateTime(text: string, reading: DateTimeReading = {}): Date | undefined {
-  const m = DATE_TIME_TEXT.exec(text);
+  const m = DATE_TIME_TEXT.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zoneHours, zoneMinutes = "0"] = m;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;

@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { DefaultString } from "../../../core/domain/value-objects";
 import { nullAsAbsent, refuse, textOrEmpty } from "../../../core/http/data-readers";
-import { parseDateTime } from "../domain/date-time-text";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { LocalFcmTokenRecord, UpdateFCMToken } from "../domain/update-fcm-token";
 
 const isoDate = z.pipe(
