@@ -101,5 +101,6 @@ describe("writing date texts", () => {
   it("gives the CRM the instant in milliseconds, whatever the zone", () => {
     expect(crmDate(new Date(Date.UTC(2024, 0, 1)))).toBe("$D_1704067200000");
     expect(crmDate(new Date(local(2024, 1, 1)))).toBe("$D_1704042000000");
+    expect(crmDate(1_704_067_200_000)).toBe("$D_1704067200000");
   });
 });

@@ -183,6 +183,6 @@ export function formatLocalDateTime(date: Date): string {
 }
 
 /** The CRM service's date form: "$D_" and the milliseconds since the epoch. */
-export function crmDate(date: Date): string {
-  return `$D_${date.getTime()}`;
+export function crmDate(instant: Date | number): string {
+  return `$D_${typeof instant === "number" ? instant : instant.getTime()}`;
 }

@@ -14,6 +14,7 @@ import {
   refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import {
   ActivityHome,
   ActivityHomeData,
@@ -69,11 +70,7 @@ const text = (v: string | undefined) => new DefaultString(v);
 const dateTime = z.pipe(
   z.string(),
   z.transform((raw: string, ctx) => {
-    const iso = /^\d{4}-\d{2}-\d{2}$/.test(raw) ? `${raw}T00:00:00` : raw.replace(" ", "T");
-    const ok = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(iso);
-    const parsed = ok ? new Date(iso) : new Date(Number.NaN);
-    if (Number.isNaN(parsed.getTime())) return refuse(ctx, `not a date-time: ${raw}`);
-    return parsed;
+    return parseDateTime(raw) ?? refuse(ctx, `not a date-time: ${raw}`);
   }),
 );
 

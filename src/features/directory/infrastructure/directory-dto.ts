@@ -8,6 +8,7 @@ import {
   refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type {
   Address,
   City,
@@ -88,8 +89,7 @@ export function dsaPaginationFromJson(json: unknown): DSAPagination {
 const dateTime = z.pipe(
   z.string(),
   z.transform((text: string, ctx): Date => {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? refuse(ctx, "not a date-time") : date;
+    return parseDateTime(text) ?? refuse(ctx, "not a date-time");
   }),
 );
 

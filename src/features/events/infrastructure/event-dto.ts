@@ -9,17 +9,15 @@ import {
   readRecord,
   refuse,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
 
 /**
  * An event's date-time text: ISO-8601, a space may stand for the "T", a text without a zone is
- * the phone's local time.
+ * the phone's local time, a bare date its local midnight.
  */
 export function parseEventDate(text: unknown): Date | undefined {
-  if (typeof text !== "string") return undefined;
-  const iso = text.trim().replace(" ", "T");
-  const date = new Date(iso);
-  return /^\d{4}-\d{2}-\d{2}/.test(iso) && !Number.isNaN(date.getTime()) ? date : undefined;
+  return typeof text === "string" ? parseDateTime(text) : undefined;
 }
 
 const eventDate = z.pipe(

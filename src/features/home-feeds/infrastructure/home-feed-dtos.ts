@@ -7,6 +7,7 @@ import {
   refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { emptyPolling, type HomePollingDto, pollingToDomain } from "../../polls";
 import type {
   Ads,
@@ -21,8 +22,7 @@ import type {
 const isoDate = z.pipe(
   z.string(),
   z.transform((text: string, ctx) => {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? refuse(ctx, `"${text}" is not a date-time`) : date;
+    return parseDateTime(text) ?? refuse(ctx, `"${text}" is not a date-time`);
   }),
 );
 const optionalDate = nullAsAbsent(isoDate);
@@ -142,21 +142,14 @@ export function readConsultBanner(raw: unknown): ConsultBanner {
   };
 }
 
-/** A date-time read leniently: an empty or unreadable text is no date. */
-export function lenientDate(text: string): Date | undefined {
-  if (text === "") return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 export function homePollingToDomain(dto: HomePollingDto): HomePolling {
   return {
     title: dto.body?.["section-1"]?.title ?? "",
     polls: (dto.body?.["section-2"]?.contents ?? []).map((p) =>
       p === null ? emptyPolling() : pollingToDomain(p),
     ),
-    expiryDate: lenientDate(dto.expiryDate),
-    expiredDateDisplayIds: lenientDate(dto.expiredDateDisplayIds),
+    expiryDate: parseDateTime(dto.expiryDate),
+    expiredDateDisplayIds: parseDateTime(dto.expiredDateDisplayIds),
   };
 }
 

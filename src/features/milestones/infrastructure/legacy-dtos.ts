@@ -6,6 +6,7 @@ import {
   optionalText,
   readWith,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { ChildResult } from "../../children";
 import type {
   ActivitiesV1,
@@ -192,8 +193,8 @@ function milestoneOf(j: z.output<typeof milestoneSchema>): MilestoneV1 {
 const dateTime = z.pipe(
   z.string(),
   z.transform((text, ctx) => {
-    const d = new Date(text.replace(" ", "T"));
-    if (Number.isNaN(d.getTime())) {
+    const d = parseDateTime(text);
+    if (d === undefined) {
       ctx.issues.push({ code: "custom", message: `not a date: ${text}`, input: text });
       return z.NEVER;
     }

@@ -10,13 +10,14 @@ import {
 } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCallWith } from "../../../core/http/repo-utils";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { ListedPregnancy, PregnancyList } from "../domain/pregnancy-list";
 
 const dateTime = z.pipe(
   z.string(),
   z.transform((v: string, ctx) => {
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
+    const d = parseDateTime(v);
+    if (d === undefined) {
       ctx.issues.push({ code: "custom", message: "not a date-time", input: v });
       return z.NEVER;
     }

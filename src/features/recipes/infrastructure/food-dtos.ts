@@ -9,6 +9,7 @@ import {
   readWith,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { FoodBookmark, FoodDetail, FoodLike } from "../domain/food-detail";
 import {
   CategoryOption,
@@ -172,12 +173,12 @@ export const foodCardV2Dto = z.object({
 });
 export type FoodCardV2Dto = z.output<typeof foodCardV2Dto>;
 
-/** A date-time text; one without a zone is the phone's local time, which `Date` reads it as. */
+/** A date-time text; one without a zone is the phone's local time, a bare date its midnight. */
 const dateTime = z.pipe(
   z.string(),
   z.transform((v: string, ctx) => {
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
+    const d = parseDateTime(v);
+    if (d === undefined) {
       ctx.issues.push({ code: "custom", message: "not a date-time", input: v });
       return z.NEVER;
     }
