@@ -6,15 +6,14 @@ import {
   StringSingleLine,
 } from "../../../core/domain/value-objects";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   readWith,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../../core/utils/date-format";
 import {
   ActivityHome,
   ActivityHomeData,
@@ -65,14 +64,6 @@ import {
 const num = (v: number) => new DefaultNumber(v);
 const line = (v: string) => new StringSingleLine(v);
 const text = (v: string | undefined) => new DefaultString(v);
-
-/** An ISO-8601 date-time text; a date without a zone is local time. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((raw: string, ctx) => {
-    return parseDateTime(raw) ?? refuse(ctx, `not a date-time: ${raw}`);
-  }),
-);
 
 function paginationToDomain(d: PaginationDto): ActivityPagination {
   return new ActivityPagination(

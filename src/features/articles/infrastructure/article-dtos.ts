@@ -13,15 +13,14 @@ import {
 import { validateArticleBoxIcon } from "../../../core/domain/value-validators";
 import type { Either } from "../../../core/either";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   optionalFlag,
-  optionalText,
   textOrEmpty,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../../core/utils/date-format";
 import { AgeContent } from "../../children";
 import type { ArticleCategory, ArticlePagination } from "../domain/article";
 import type { ArticleDetail, Box, Contributor } from "../domain/article-detail";
@@ -164,18 +163,7 @@ export const likeToDomain = (l: z.output<typeof likeSchema>): ArticleLike => ({
 
 // ---- recommended pages ----
 
-const expiry = z.pipe(
-  optionalText,
-  z.transform((text, ctx) => {
-    if (text === undefined) return undefined;
-    const date = parseDateTime(text);
-    if (date === undefined) {
-      ctx.issues.push({ code: "custom", message: "expiryDate is not an ISO-8601 date-time", input: text });
-      return z.NEVER;
-    }
-    return date;
-  }),
-);
+const expiry = nullAsAbsent(dateTime);
 
 export const paginationSchema = z.object({
   data: z.array(articleDataDtoSchema),

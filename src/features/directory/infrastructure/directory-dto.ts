@@ -1,14 +1,13 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   listOrEmpty,
   optionalInteger,
   optionalText,
   readList,
   readRecord,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../../core/utils/date-format";
 import type {
   Address,
   City,
@@ -85,13 +84,6 @@ export function dsaPaginationFromJson(json: unknown): DSAPagination {
     total: p.total,
   });
 }
-
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((text: string, ctx): Date => {
-    return parseDateTime(text) ?? refuse(ctx, "not a date-time");
-  }),
-);
 
 const addressDto = z.object({
   id: z.int(),

@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   readRecord,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import { parseDateTime } from "../../../core/utils/date-format";
@@ -18,14 +18,7 @@ import type {
   HomePolling,
 } from "../domain/home-feeds";
 
-/** An ISO-8601 date-time; any other text fails the whole reply. */
-const isoDate = z.pipe(
-  z.string(),
-  z.transform((text: string, ctx) => {
-    return parseDateTime(text) ?? refuse(ctx, `"${text}" is not a date-time`);
-  }),
-);
-const optionalDate = nullAsAbsent(isoDate);
+const optionalDate = nullAsAbsent(dateTime);
 
 export const advertisementDtoSchema = z.object({
   id: numberOrZero,
@@ -100,11 +93,11 @@ const bannerDataDtoSchema = z.object({
   route_name: textOrEmpty,
   type: textOrEmpty,
   sequence: numberOrZero,
-  start: isoDate,
-  end: isoDate,
+  start: dateTime,
+  end: dateTime,
   external_id: numberOrZero,
   content_id: numberOrZero,
-  created_at: isoDate,
+  created_at: dateTime,
   background_color: textOrEmpty,
   section: textOrEmpty,
 });

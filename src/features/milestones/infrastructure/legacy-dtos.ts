@@ -1,12 +1,12 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   nullAsAbsent,
   optionalFlag,
   optionalInteger,
   optionalText,
   readWith,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../../core/utils/date-format";
 import { ChildResult } from "../../children";
 import type {
   ActivitiesV1,
@@ -188,19 +188,6 @@ function milestoneOf(j: z.output<typeof milestoneSchema>): MilestoneV1 {
     age: strip({ id: j.age.id, name: j.age.name }),
   });
 }
-
-/** An ISO-8601 date-time, a space accepted in place of "T"; anything else fails the read. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((text, ctx) => {
-    const d = parseDateTime(text);
-    if (d === undefined) {
-      ctx.issues.push({ code: "custom", message: `not a date: ${text}`, input: text });
-      return z.NEVER;
-    }
-    return d;
-  }),
-);
 
 const activitySchema = z.object({
   id: optionalInteger,

@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   numberOrZero,
@@ -9,7 +10,6 @@ import {
   readWith,
   textOrEmpty,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../../core/utils/date-format";
 import type { FoodBookmark, FoodDetail, FoodLike } from "../domain/food-detail";
 import {
   CategoryOption,
@@ -173,18 +173,6 @@ export const foodCardV2Dto = z.object({
 });
 export type FoodCardV2Dto = z.output<typeof foodCardV2Dto>;
 
-/** A date-time text; one without a zone is the phone's local time, a bare date its midnight. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((v: string, ctx) => {
-    const d = parseDateTime(v);
-    if (d === undefined) {
-      ctx.issues.push({ code: "custom", message: "not a date-time", input: v });
-      return z.NEVER;
-    }
-    return d;
-  }),
-);
 export const foodTodayDto = z.object({
   code: numberOrZero,
   message: textOrEmpty,
