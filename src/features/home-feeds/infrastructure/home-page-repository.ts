@@ -7,6 +7,7 @@ import { readRecord } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
 import type { Ads, Announcement, ConsultBanner, HomePolling } from "../domain/home-feeds";
 import {
@@ -16,7 +17,6 @@ import {
   adsToDomain,
   announcementToJson,
   homePollingToDomain,
-  lenientDate,
   readAnnouncement,
   readConsultBanner,
 } from "./home-feed-dtos";
@@ -126,8 +126,8 @@ export class HomePageRepository implements IHomePageRepository {
   async polling(forceRefresh: boolean, signal?: AbortSignal) {
     let record = await this.home.getPolling();
     const now = this.now().getTime();
-    const expiry = lenientDate(record?.expiryDate ?? "");
-    const displayEnd = lenientDate(record?.expiredDateDisplayIds ?? "");
+    const expiry = parseDateTime(record?.expiryDate ?? "");
+    const displayEnd = parseDateTime(record?.expiredDateDisplayIds ?? "");
     const expired = expiry !== undefined && expiry.getTime() < now;
     const idsExpired = displayEnd !== undefined && displayEnd.getTime() < now;
     const missing = record?.body === undefined;
