@@ -193,13 +193,21 @@ test.describe("phone registration", () => {
   });
 });
 
-test("after signing out the sign-in menu offers every way in, and a guest may go on", async ({ page }) => {
+test("signing out returns to the guest's home; the sign-in menu a link opens offers every way in, and a guest may go on", async ({
+  page,
+}) => {
   await openPhoneSignIn(page);
   await askForCode(page, sitiLocal);
   await codeField(page).fill(await lastPhoneCode(page, sitiLocal));
   await expectSignedIn(page);
 
   await page.getByText("Keluar").click();
+  // Every stack back at its first page: the guest's dashboard, nothing opened over it.
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+
+  await page.goto(`/?link=${encodeURIComponent("arunika://login/home")}`);
   await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
   await expect(page.getByRole("button", { name: /^Masuk dengan/ })).toHaveCount(4);
   await expectAccessible(page);
