@@ -287,10 +287,8 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    // Signing out opens the sign-in page over the guest's dashboard; skipping it shows the home.
+    // Signing out returns to the guest's dashboard.
     await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-    await page.getByRole("button", { name: "Lewati dulu" }).click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

@@ -207,10 +207,9 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
 
   await page.getByTestId("logout-row").click();
-  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
-  await page.getByRole("button", { name: "Lewati dulu" }).click();
   await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
   await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
   await expectAccessible(page);
 });

@@ -37,8 +37,9 @@ export function pregnancyContentShows(pregnancy: HomePregnancy, isPregnancyMode:
   return pregnancy.week > 2 || homePregnancyEquals(pregnancy, emptyHomePregnancy);
 }
 
+// Outside pregnancy mode the card is not read for it: reading it would make it, and ask for it.
 const isPregnancyContentValid = (isPregnancyMode: boolean) =>
-  pregnancyContentShows(homePregnancyController.read().state.pregnancy, isPregnancyMode);
+  isPregnancyMode && pregnancyContentShows(homePregnancyController.read().state.pregnancy, true);
 
 /** Every request is sent without waiting, so a slow or failing section holds back no other. */
 const send = (request: Promise<unknown> | undefined) => {
