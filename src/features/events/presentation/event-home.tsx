@@ -86,9 +86,8 @@ export function EventHome() {
             return refreshWait(1000);
           }}
         >
-          {/* Until the live events have answered, one placeholder holds the page: the live
-              section comes first, and arriving later it would push everything below it down. */}
-          {live === undefined && <EventListItemShimmer />}
+          {/* The live row is drawn when its own answer comes; the tabs and the list never wait
+              for it, so a slow or silent live read leaves the rest of the page usable. */}
           {live !== undefined && live.length > 0 && (
             <section className={styles.section} aria-label="Event live">
               {live.map((event, i) => (
@@ -96,59 +95,53 @@ export function EventHome() {
               ))}
             </section>
           )}
-          {live !== undefined && (
-            <>
-              <div className={styles.section}>
-                <button type="button" className={styles.myEventsLink} onClick={openMine}>
-                  <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
-                  <ChevronRight size={20} aria-hidden="true" />
-                </button>
-              </div>
-              <nav className={styles.tabs} aria-label="Kategori event">
-                {categories === undefined ? (
-                  <TabViewShimmer />
-                ) : (
-                  categories.map((c, i) => (
-                    <TabArticleItem
-                      key={c.id ?? `c-${i}`}
-                      selectedId={categoryId}
-                      category={{ id: c.id ?? 0, name: c.name ?? "" }}
-                      onTap={() => choose(c.id)}
-                    />
-                  ))
-                )}
-              </nav>
-              <div className={styles.list} data-testid="event-list">
-                {loading === true || events === undefined ? (
-                  <EventListItemShimmer />
-                ) : events.error !== undefined || events.data === undefined ? (
-                  <FailureWidget
-                    title="Event belum bisa dimuat"
-                    message={defaultFailureMessage}
-                    buttonLabel="Coba Lagi"
-                    onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
-                    height="auto"
+          <div className={styles.section}>
+            <button type="button" className={styles.myEventsLink} onClick={openMine}>
+              <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
+              <ChevronRight size={20} aria-hidden="true" />
+            </button>
+          </div>
+          <nav className={styles.tabs} aria-label="Kategori event">
+            {categories === undefined ? (
+              <TabViewShimmer />
+            ) : (
+              categories.map((c, i) => (
+                <TabArticleItem
+                  key={c.id ?? `c-${i}`}
+                  selectedId={categoryId}
+                  category={{ id: c.id ?? 0, name: c.name ?? "" }}
+                  onTap={() => choose(c.id)}
+                />
+              ))
+            )}
+          </nav>
+          <div className={styles.list} data-testid="event-list">
+            {loading === true || events === undefined ? (
+              <EventListItemShimmer />
+            ) : events.error !== undefined || events.data === undefined ? (
+              <FailureWidget
+                title="Event belum bisa dimuat"
+                message={defaultFailureMessage}
+                buttonLabel="Coba Lagi"
+                onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
+                height="auto"
+              />
+            ) : list.length === 0 ? (
+              <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
+            ) : (
+              <>
+                {list.map((event, i) => (
+                  <EventItemWidget
+                    key={event.id ?? `e-${i}`}
+                    event={event}
+                    isMyEvent={false}
+                    onTap={() => {}}
                   />
-                ) : list.length === 0 ? (
-                  <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
-                ) : (
-                  list.length > 0 && (
-                    <>
-                      {list.map((event, i) => (
-                        <EventItemWidget
-                          key={event.id ?? `e-${i}`}
-                          event={event}
-                          isMyEvent={false}
-                          onTap={() => {}}
-                        />
-                      ))}
-                      {loadingMore === true && <EventListItemShimmer />}
-                    </>
-                  )
-                )}
-              </div>
-            </>
-          )}
+                ))}
+                {loadingMore === true && <EventListItemShimmer />}
+              </>
+            )}
+          </div>
         </PullToRefreshArea>
       </PageMain>
     </div>
