@@ -17,7 +17,7 @@ export interface ConfirmationDialogProps {
    * the handle it is given, before or after its own work. An action that answers a promise
    * shows its button busy until it settles, and further taps meanwhile do nothing.
    */
-  readonly onConfirm: (dialog: ModalHandle) => void | Promise<unknown>;
+  readonly onConfirm: (dialog: ModalHandle) => unknown;
   readonly onCancel?: () => void;
   readonly primaryColor?: string;
   /** The picture above the title; the kit's "not available" drawing by default. */
