@@ -133,7 +133,8 @@ test.describe("events and webinars", () => {
     await setFault(page.request, { method: "GET", path: "event/live", fault: { kind: "hang" } });
     await page.goto(link("event_list"));
     const home = page.getByTestId("event-home");
-    await expect(home.getByRole("button", { name: "Semua Event" })).toBeVisible();
+    // A moment after the list has answered, not the live read's time-out.
+    await expect(home.getByRole("button", { name: "Semua Event" })).toBeVisible({ timeout: 3_000 });
     await expect(home.getByTestId("event-card").first()).toBeVisible();
     await expect(home.getByRole("button", { name: /Lihat Event Saya/ })).toBeVisible();
     await expect(home.getByTestId("live-event")).toHaveCount(0);

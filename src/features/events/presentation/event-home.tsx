@@ -25,6 +25,14 @@ export function refreshEventHome(categoryId: number): void {
   void eventBloc.getMyEventUpcoming();
 }
 
+/**
+ * How long, once the events list has answered, the page still waits for the live events before
+ * it draws without them. The live row stands above everything else: arriving after the list it
+ * would shove the whole page down, so the two are drawn together when both answer in time, and
+ * a live read that is slow or never answers costs the page this moment and no more.
+ */
+export const liveGraceMs = 500;
+
 /** Whether a scroll box has reached the end of what it can scroll. */
 export const atScrollEnd = (el: HTMLElement): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -39,6 +47,14 @@ export function EventHome() {
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const loading = useObservable(eventBloc.loading);
   const loadingMore = useObservable(eventBloc.loadingMore);
+  const [liveWaitOver, setLiveWaitOver] = useState(false);
+  const listAnswered = events !== undefined;
+  useEffect(() => {
+    if (live !== undefined || !listAnswered || liveWaitOver) return;
+    const timer = setTimeout(() => setLiveWaitOver(true), liveGraceMs);
+    return () => clearTimeout(timer);
+  }, [live, listAnswered, liveWaitOver]);
+  const drawn = live !== undefined || liveWaitOver;
 
   // The opening events and reads go once per visit.
   useEffect(() => {
@@ -86,8 +102,7 @@ export function EventHome() {
             return refreshWait(1000);
           }}
         >
-          {/* The live row is drawn when its own answer comes; the tabs and the list never wait
-              for it, so a slow or silent live read leaves the rest of the page usable. */}
+          {!drawn && <EventListItemShimmer />}
           {live !== undefined && live.length > 0 && (
             <section className={styles.section} aria-label="Event live">
               {live.map((event, i) => (
@@ -95,53 +110,57 @@ export function EventHome() {
               ))}
             </section>
           )}
-          <div className={styles.section}>
-            <button type="button" className={styles.myEventsLink} onClick={openMine}>
-              <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
-              <ChevronRight size={20} aria-hidden="true" />
-            </button>
-          </div>
-          <nav className={styles.tabs} aria-label="Kategori event">
-            {categories === undefined ? (
-              <TabViewShimmer />
-            ) : (
-              categories.map((c, i) => (
-                <TabArticleItem
-                  key={c.id ?? `c-${i}`}
-                  selectedId={categoryId}
-                  category={{ id: c.id ?? 0, name: c.name ?? "" }}
-                  onTap={() => choose(c.id)}
-                />
-              ))
-            )}
-          </nav>
-          <div className={styles.list} data-testid="event-list">
-            {loading === true || events === undefined ? (
-              <EventListItemShimmer />
-            ) : events.error !== undefined || events.data === undefined ? (
-              <FailureWidget
-                title="Event belum bisa dimuat"
-                message={defaultFailureMessage}
-                buttonLabel="Coba Lagi"
-                onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
-                height="auto"
-              />
-            ) : list.length === 0 ? (
-              <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
-            ) : (
-              <>
-                {list.map((event, i) => (
-                  <EventItemWidget
-                    key={event.id ?? `e-${i}`}
-                    event={event}
-                    isMyEvent={false}
-                    onTap={() => {}}
+          {drawn && (
+            <>
+              <div className={styles.section}>
+                <button type="button" className={styles.myEventsLink} onClick={openMine}>
+                  <span>Lihat Event Saya ({upcoming?.total ?? 0})</span>
+                  <ChevronRight size={20} aria-hidden="true" />
+                </button>
+              </div>
+              <nav className={styles.tabs} aria-label="Kategori event">
+                {categories === undefined ? (
+                  <TabViewShimmer />
+                ) : (
+                  categories.map((c, i) => (
+                    <TabArticleItem
+                      key={c.id ?? `c-${i}`}
+                      selectedId={categoryId}
+                      category={{ id: c.id ?? 0, name: c.name ?? "" }}
+                      onTap={() => choose(c.id)}
+                    />
+                  ))
+                )}
+              </nav>
+              <div className={styles.list} data-testid="event-list">
+                {loading === true || events === undefined ? (
+                  <EventListItemShimmer />
+                ) : events.error !== undefined || events.data === undefined ? (
+                  <FailureWidget
+                    title="Event belum bisa dimuat"
+                    message={defaultFailureMessage}
+                    buttonLabel="Coba Lagi"
+                    onButtonTap={() => void eventBloc.getEvents(categoryId, true)}
+                    height="auto"
                   />
-                ))}
-                {loadingMore === true && <EventListItemShimmer />}
-              </>
-            )}
-          </div>
+                ) : list.length === 0 ? (
+                  <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
+                ) : (
+                  <>
+                    {list.map((event, i) => (
+                      <EventItemWidget
+                        key={event.id ?? `e-${i}`}
+                        event={event}
+                        isMyEvent={false}
+                        onTap={() => {}}
+                      />
+                    ))}
+                    {loadingMore === true && <EventListItemShimmer />}
+                  </>
+                )}
+              </div>
+            </>
+          )}
         </PullToRefreshArea>
       </PageMain>
     </div>
