@@ -1,6 +1,17 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import {
+  Component,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { assetNames, assetUrl } from "../assets";
 import { sweepOnScreen } from "../shimmer/on-screen";
+import { decodeHeight } from "./decode-size";
+import { canDecodeCopies, copyKey, decodedCopy, keptCopy } from "./decoded-copy";
 import { CustomCacheManager } from "./image-cache";
 import styles from "./safe-image.module.css";
 
@@ -95,6 +106,21 @@ class PictureBoundary extends Component<SafeImageProps & { children: ReactNode }
   }
 }
 
+/** A vector picture is sharp at any size: there is nothing to decode smaller. */
+const isVector = (url: string) => /^data:image\/svg|\.svg(?:[?#]|$)/i.test(url);
+
+/**
+ * Where a network picture is held decoded at the height it is drawn (`decodeHeight`): the key of
+ * its copy, or undefined for a picture drawn as it came (no height given, a vector or tinted
+ * picture, the page's main picture, which is not held back for a copy).
+ */
+function decodedCopyKey(props: SafeImageProps, url: string | undefined): string | undefined {
+  if (!props.network || url === undefined || typeof props.height !== "number") return undefined;
+  if (props.color !== undefined || props.priority || isVector(url) || !canDecodeCopies()) return undefined;
+  const ratio = typeof window !== "undefined" ? window.devicePixelRatio : 1;
+  return copyKey(url, `${props.width}|${props.height}|${props.fit}|${ratio}`);
+}
+
 function Picture(props: SafeImageProps) {
   const cache = props.cache ?? CustomCacheManager.instance;
   const fileUrl = useFileUrl(props.file);
@@ -102,17 +128,33 @@ function Picture(props: SafeImageProps) {
   const url =
     chosen.kind === "none" ? undefined : chosen.kind === "file" ? (chosen.url ?? fileUrl) : chosen.url;
   const isNetwork = chosen.kind === "network";
+  const copyAt = decodedCopyKey(props, url);
 
   const tintedKnown = props.color !== undefined && url !== undefined && tintedLoaded.has(url);
   const initialStatus = (): "loading" | "loaded" | "error" =>
     url === undefined ? "error" : (isNetwork && cache.isFresh(url)) || tintedKnown ? "loaded" : "loading";
   const [status, setStatus] = useState(initialStatus);
+  // A copy made while its original is fresh is shown at once, without asking for the original.
+  const initialCopy = () =>
+    copyAt !== undefined && url !== undefined && cache.isFresh(url) ? keptCopy(copyAt) : undefined;
+  const [copy, setCopy] = useState(initialCopy);
   // A new address starts over.
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
     setShownUrl(url);
     setStatus(initialStatus());
+    setCopy(initialCopy());
   }
+  const copyRefused = useRef(false);
+  // The address a copy being made is still for; none once the view is gone.
+  const copyingFor = useRef<string | undefined>(url);
+  useEffect(() => {
+    copyingFor.current = url;
+    copyRefused.current = false;
+    return () => {
+      copyingFor.current = undefined;
+    };
+  }, [url]);
 
   const frameStyle: CSSProperties = {
     width: sizeOf(props.width),
@@ -132,14 +174,33 @@ function Picture(props: SafeImageProps) {
 
   const loading = status === "loading";
   const fadeMs = props.fadeInMs ?? 0;
-  const onLoad = () => {
+  const onLoad = (event?: SyntheticEvent<HTMLImageElement>) => {
     if (isNetwork) cache.markLoaded(url);
     if (props.color !== undefined) tintedLoaded.add(url);
+    const image = event?.currentTarget;
+    const target =
+      image && copyAt !== undefined && copy === undefined && !copyRefused.current
+        ? decodeHeight(props, { width: image.naturalWidth, height: image.naturalHeight })
+        : undefined;
+    if (image && copyAt !== undefined && target !== undefined) {
+      // The original stays hidden under the shimmer until its copy is drawn in its place.
+      void decodedCopy(image, copyAt, target).then((made) => {
+        if (copyingFor.current !== url) return;
+        if (made) setCopy(made);
+        else setStatus("loaded");
+      });
+      return;
+    }
     // An app or device picture without a fade looks the same loading or loaded: drawing the row
     // again for it would only cost a scrolled frame its time.
     if (isNetwork || fadeMs > 0) setStatus("loaded");
   };
-  const onError = () => setStatus("error");
+  const onError = () => {
+    if (copy === undefined) return setStatus("error");
+    // A copy that cannot be drawn gives way to the original, for good.
+    copyRefused.current = true;
+    setCopy(undefined);
+  };
 
   return (
     <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
@@ -156,7 +217,7 @@ function Picture(props: SafeImageProps) {
         />
       ) : (
         <img
-          src={url}
+          src={copy ?? url}
           alt={props.alt}
           loading={isNetwork && !props.priority ? "lazy" : undefined}
           fetchPriority={props.priority ? "high" : undefined}
