@@ -160,16 +160,18 @@ describe("a network picture in a box of a given height", () => {
   it("is drawn from a copy decoded at its height in device pixels, under the shimmer until then", async () => {
     const asked = decodingBrowser();
     const cache = new CustomCacheManager();
-    const { unmount } = render(
-      <SafeImage
-        network="https://cdn.example/besar.jpg"
-        alt="Foto"
-        width={100}
-        height={100}
-        fit="cover"
-        cache={cache}
-      />,
-    );
+    const draw = (alt: string) =>
+      render(
+        <SafeImage
+          network="https://cdn.example/besar.jpg"
+          alt={alt}
+          width={100}
+          height={100}
+          fit="cover"
+          cache={cache}
+        />,
+      );
+    const { unmount } = draw("Foto");
     const img = screen.getByAltText("Foto");
     loaded(img, 1200, 1600);
     await vi.waitFor(() => expect(img).toHaveAttribute("src", "blob:copy-1"));
@@ -181,16 +183,7 @@ describe("a network picture in a box of a given height", () => {
     unmount();
 
     // Drawn again within the hour, it shows the copy at once and asks for nothing.
-    render(
-      <SafeImage
-        network="https://cdn.example/besar.jpg"
-        alt="Lagi"
-        width={100}
-        height={100}
-        fit="cover"
-        cache={cache}
-      />,
-    );
+    draw("Lagi");
     expect(screen.getByAltText("Lagi")).toHaveAttribute("src", "blob:copy-1");
     expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
     expect(asked).toHaveLength(1);
