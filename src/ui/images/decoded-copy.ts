@@ -1,21 +1,16 @@
+import { type DrawnBox, decodeHeight } from "./decode-size";
+
 /**
  * Copies of loaded pictures decoded at the height they are drawn, so a list of pictures holds
  * what it shows rather than each picture at its full size. The copy is made off the main thread
  * where the browser can (`createImageBitmap` resizes while it decodes) and kept, encoded, for the
- * run, so a row drawn again shows its copy at once without loading the original.
+ * run, so a row drawn again shows its copy at once without loading the original. This code comes
+ * with the first picture that needs a copy.
  */
 
 /** How many copies are kept; the oldest unused one goes first. */
 const keptCopies = 200;
 const copies = new Map<string, string>();
-
-/**
- * What a copy is kept under: the picture's address and the box it is drawn in, so a row drawn
- * again finds its copy before the original has been asked for.
- */
-export function copyKey(url: string, box: string): string {
-  return `${url}\u0000${box}`;
-}
 
 /** The copy kept under `key`, if one is. */
 export function keptCopy(key: string): string | undefined {
@@ -39,26 +34,18 @@ function keep(key: string, copy: string): void {
   }
 }
 
-/** Whether this browser can make a copy at all. */
-export function canDecodeCopies(): boolean {
-  return (
-    typeof createImageBitmap === "function" &&
-    typeof URL.createObjectURL === "function" &&
-    (typeof OffscreenCanvas === "function" || typeof document !== "undefined")
-  );
-}
-
 /**
- * The loaded picture `image` decoded `height` pixels high, kept under `key`, as an address to
- * draw it from; undefined when no copy can be made: a picture of another origin that does not
- * allow reading it (it is drawn as it came), or a browser without the means.
+ * The copy of the loaded picture `image` for its view's `box`, kept under `key`, as an address to
+ * draw it from; undefined when the picture is drawn as it came (see `decodeHeight`) or no copy can
+ * be made (a picture of another origin that does not allow reading it back).
  */
-export async function decodedCopy(
+export async function copyForBox(
   image: HTMLImageElement,
+  box: DrawnBox,
   key: string,
-  height: number,
 ): Promise<string | undefined> {
-  if (!canDecodeCopies() || !(image.naturalHeight > 0)) return undefined;
+  const height = decodeHeight(box, { width: image.naturalWidth, height: image.naturalHeight });
+  if (height === undefined) return undefined;
   const width = Math.max(1, Math.round((image.naturalWidth * height) / image.naturalHeight));
   let bitmap: ImageBitmap | undefined;
   try {

@@ -194,7 +194,7 @@ describe("a network picture in a box of a given height", () => {
     ["a box without a height", { height: "6rem" }, [1200, 1600]],
     ["a vector picture", { height: 100, network: "https://cdn.example/ikon.svg" }, [1200, 1600]],
     ["the page's main picture", { height: 100, priority: true }, [1200, 1600]],
-  ] as const)("keeps %s as it came", (_, extra, [width, height]) => {
+  ] as const)("keeps %s as it came", async (_, extra, [width, height]) => {
     const asked = decodingBrowser();
     render(
       <SafeImage
@@ -207,7 +207,7 @@ describe("a network picture in a box of a given height", () => {
     const img = screen.getByAltText("Foto");
     const src = img.getAttribute("src");
     loaded(img, width, height);
-    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument());
     expect(img).toHaveAttribute("src", src);
     expect(asked).toEqual([]);
   });
