@@ -123,7 +123,7 @@ const loadCopies = async () => {
 function decodedCopyKey(props: SafeImageProps, url: string | undefined): string | undefined {
   if (!props.network || url === undefined || typeof props.height !== "number") return undefined;
   if (props.color !== undefined || props.priority || isVector(url)) return undefined;
-  if (typeof createImageBitmap !== "function" || typeof URL.createObjectURL !== "function") return undefined;
+  if (typeof createImageBitmap !== "function") return undefined;
   return `${url}\u0000${props.width}|${props.height}|${props.fit}|${window.devicePixelRatio}`;
 }
 
