@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { browserClearButtonDrawn } from "./support/search-field";
 import { signInAs } from "./support/sign-in";
@@ -75,6 +76,7 @@ test("terms accepted once, a discussion started with a picture opens, and its li
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Galeri" }).click();
   await (await chooser).setFiles({ name: "kamar.png", mimeType: "image/png", buffer: png });
+  await confirmCrop(page);
   await expect(form.getByRole("img", { name: "Foto 1" })).toBeVisible();
   const post = form.getByRole("button", { name: "Mulai Diskusi" });
   await expect(post).toBeDisabled();
