@@ -27,7 +27,6 @@ function DeleteAccountDialog() {
       <div className={styles.dialogButtons}>
         <PrimaryButton
           label="Hapus"
-          style={{ width: "100%" }}
           onTap={() => {
             CleverTap.sendEvent({}, "UserDeleteAccount");
             void sendAnalyticsEvent("pfDeleteAccConfirm").catch(() => undefined);
