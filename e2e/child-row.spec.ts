@@ -34,3 +34,39 @@ for (const setting of settings) {
     await expectAccessible(page);
   });
 }
+
+for (const setting of settings.slice(0, 2))
+  test(`three children at ${setting.name}, the last one current: every card whole, the first one too`, async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    const added = await page.request.post("/__fake/children", {
+      data: { accountId: 101, name: "Kayla Putri Rahmawati", ageInDays: 40 },
+    });
+    expect(added.ok()).toBe(true);
+    await page.setViewportSize(setting.viewport);
+    await page.reload();
+    const row = page.getByTestId("child-scroll-row");
+    await row.getByRole("button", { name: "Kayla Putri Rahmawati" }).click();
+    await expect(row.getByRole("button", { name: "Kayla Putri Rahmawati" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+
+    // Opened again with her as the current child, the row shows her without cutting the others.
+    await page.reload();
+    await expect(row.getByRole("button", { name: "Kayla Putri Rahmawati" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.waitForTimeout(300);
+    const box = await row.boundingBox();
+    if (!box) throw new Error("the row is not drawn");
+    for (const name of ["Aisyah Putri Ramadhani", "Muhammad Rizky Pratama", "Kayla Putri Rahmawati"]) {
+      const card = await row.getByRole("button", { name }).boundingBox();
+      expect(card, name).not.toBeNull();
+      if (!card) continue;
+      expect(card.x, `${name} starts inside the row`).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(card.x + card.width, `${name} ends inside the row`).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  });
