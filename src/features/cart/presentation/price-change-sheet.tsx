@@ -20,7 +20,7 @@ export function PriceChangeSheet({ onClose, onRefresh }: PriceChangeSheetProps) 
         </button>
       </header>
       <p className={styles.text}>
-        Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah Ravid
+        Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah RaVid
         ingin melakukan pembayaran?
       </p>
       <button type="button" className={styles.primary} onClick={onRefresh}>
