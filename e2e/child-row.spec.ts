@@ -13,14 +13,18 @@ const settings = [
   { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
 ] as const;
 
-/** Siti's family with a third child, the dashboard opened again at the setting's size. */
+/**
+ * Siti's family with a third child, the dashboard opened again at the setting's size. The child
+ * is added before she signs in: the app keeps the list it reads then.
+ */
 async function familyOfThree(page: Page, setting: (typeof settings)[number], third: string): Promise<void> {
   if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
-  await signInAs(page, "siti");
-  const added = await page.request.post("/__fake/children", {
-    data: { accountId: 101, name: third, ageInDays: 40 },
+  await signInAs(page, "siti", async () => {
+    const added = await page.request.post("/__fake/children", {
+      data: { accountId: 101, name: third, ageInDays: 40 },
+    });
+    expect(added.ok()).toBe(true);
   });
-  expect(added.ok()).toBe(true);
   await page.setViewportSize(setting.viewport);
   await page.reload();
 }
