@@ -5,13 +5,21 @@ import { expect, type Page, test } from "./support/test";
 /**
  * The session's road: a user signs in (by phone code, the road a guest is led to), the session survives a reload (the tokens live
  * only in the encrypted box), and signing out from the account tab ends it on the server and on
- * the device, back at the sign-in menu.
+ * the device, back at the guest's home.
  */
 
 const siti = phoneAccounts.siti;
 const menuHeading = (page: Page) => page.getByRole("heading", { name: "Masuk Dengan" });
-const profileTab = (page: Page) =>
-  page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Profil" });
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+const profileTab = (page: Page) => bar(page).getByRole("button", { name: "Profil" });
+
+/** Signed out, every stack is back at its first page: the guest's dashboard, nothing over it. */
+async function expectGuestHome(page: Page): Promise<void> {
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+  await expect(menuHeading(page)).toHaveCount(0);
+  await expect(logoutRow(page)).toBeHidden();
+}
 const logoutRow = (page: Page) => page.getByTestId("logout-row");
 const registrationName = (page: Page) => page.getByRole("textbox", { name: "Nama" });
 
@@ -38,7 +46,7 @@ test.describe("session", () => {
     expect(afterReload.at(-1)?.headers.authorization).toBe(bearer);
 
     await logoutRow(page).click();
-    await expect(menuHeading(page)).toBeVisible();
+    await expectGuestHome(page);
     await expectAccessible(page);
     const logouts = await receivedRequests(page.request, "auth/logout");
     expect(logouts.map((r) => r.headers.authorization)).toEqual([bearer]);
@@ -57,7 +65,7 @@ test.describe("session", () => {
     await expect(logoutRow(page)).toBeVisible();
     await page.route("**/auth/logout", (route) => route.abort("internetdisconnected"));
     await logoutRow(page).click();
-    await expect(menuHeading(page)).toBeVisible();
+    await expectGuestHome(page);
     await page.unroute("**/auth/logout");
     await page.reload();
     await profileTab(page).click();

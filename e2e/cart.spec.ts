@@ -159,6 +159,17 @@ test.describe("cart and checkout", () => {
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     const sheet = page.getByRole("dialog", { name: "Harga Berubah" });
     await expect(sheet).toBeVisible();
+    // Its picture, words and button in the white panel; its close control above it.
+    await expect(sheet.getByRole("img")).toHaveCount(0);
+    await expect(sheet.locator("img")).toHaveJSProperty("complete", true);
+    expect(await sheet.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    const close = await sheet.getByRole("button", { name: "Tutup" }).boundingBox();
+    const title = await sheet.getByRole("heading", { name: "Harga Berubah" }).boundingBox();
+    expect((close?.y ?? 0) + (close?.height ?? 0)).toBeLessThan(title?.y ?? 0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("price-change-sheet.png") });
     await sheet.getByRole("button", { name: "Perbarui Keranjang" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
@@ -276,10 +287,8 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    // Signing out opens the sign-in page over the guest's dashboard; skipping it shows the home.
+    // Signing out returns to the guest's dashboard.
     await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-    await page.getByRole("button", { name: "Lewati dulu" }).click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

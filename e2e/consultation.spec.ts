@@ -21,7 +21,7 @@ function skinPng(size: number): Buffer {
 
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
 
-/** The first tab's own stack: pages the Parts open "with the bottom bar" are drawn in it. */
+/** The first tab's own stack: pages that keep the bottom bar under them are drawn in it. */
 const firstTab = (page: Page) => page.locator('[data-navigator="tab-0"]');
 
 async function openAskForm(page: Page): Promise<void> {

@@ -55,22 +55,51 @@ test.describe("links from outside", () => {
     });
   }
 
-  test("a guest's add-child link is refused by the guest rules notification taps share", async ({ page }) => {
+  test("a guest's add-child place link shows the home tab instead of the form", async ({ page }) => {
     await openApp(page, launchedWith("arunika://add_child"));
     await expect(bar(page)).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toHaveCount(0);
-    await expect(page.getByRole("heading", { name: "AddChildPage" })).toHaveCount(0);
   });
 
-  test("a link naming a plain route is refused: the add-child form does not open", async ({ page }) => {
+  test("a guest's plain route link opens its page: the add-child form inside the home tab", async ({
+    page,
+  }) => {
     await openApp(page, launchedWith("arunika://education/child/add"));
-    await expect(bar(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect(tab(page, "Beranda").getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
-    await expect(page.getByRole("heading", { name: "AddChildPage" })).toHaveCount(0);
   });
+
+  test("a guest's route link to a page of the route table that is no tab's opens it over the bar", async ({
+    page,
+  }) => {
+    await openApp(page, launchedWith("arunika://baby-tracker/sleep"));
+    await expect(
+      page.locator('[data-navigator="root"]').getByRole("heading", { name: "Tidur" }).first(),
+    ).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+  });
+});
+
+test("a guest's notification tap while the app runs opens its page over the bar", async ({ page }) => {
+  await openApp(page);
+  await expect(bar(page)).toBeVisible();
+  // The system hands the tap over once the app has shown its first screen.
+  await page.evaluate(() => {
+    const offer = () => {
+      const taken = !window.dispatchEvent(
+        new CustomEvent("arunika:system", {
+          detail: { kind: "notificationTap", value: { data: { type: "child_list" } } },
+          cancelable: true,
+        }),
+      );
+      if (!taken) setTimeout(offer, 5);
+    };
+    offer();
+  });
+  await expect(page.getByRole("heading", { name: "Data Anak" })).toBeVisible();
+  await expect(bar(page)).toBeHidden();
 });
 
 test("a notification tap in the first second of a slow signed-in cold start opens once, its wait counted from the tap", async ({

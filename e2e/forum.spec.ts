@@ -39,7 +39,11 @@ const png = roomPng(64);
 async function openFeed(page: Page): Promise<void> {
   await page.goto(feedLink);
   const feed = page.getByTestId("forum-feed");
-  await expect(feed.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  const title = feed.getByRole("heading", { name: "Komunitas", level: 1 });
+  await expect(title).toBeVisible();
+  // The community's icon follows the word.
+  await expect(title.getByTestId("community-icon")).toBeVisible();
+  expect(await title.evaluate((h) => h.lastElementChild?.getAttribute("data-testid"))).toBe("community-icon");
   await expect(feed.getByTestId("forum-card").first()).toBeVisible();
 }
 

@@ -121,6 +121,28 @@ test("a guest sees the guest dashboard; a member-only menu item leads to registr
   await expect(bar(page)).toBeHidden();
 });
 
+test("a guest's start asks the server for nothing that needs an account", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
+  // Every section has been asked for by now: the forum's is among the last.
+  await expect
+    .poll(async () => (await receivedRequests(page.request, "rozirova/v1/homepage/forum")).length)
+    .toBe(1);
+  await expect(page.locator('[data-section="forum"] > *').first()).toBeAttached();
+  const accountReads = [
+    "child",
+    "child/default",
+    "astray/v1/homepage/summary",
+    "vavevaz/v1/homepage/pregnancy",
+    "pregnancy/get",
+    "user/me/state",
+    "auth/user",
+  ];
+  const asked: Record<string, number> = {};
+  for (const path of accountReads) asked[path] = (await receivedRequests(page.request, path)).length;
+  expect(asked).toEqual(Object.fromEntries(accountReads.map((path) => [path, 0])));
+});
+
 test("a slow menu never holds back the other sections", async ({ page }) => {
   await page.route("**/admin/api/v1/home/menu", async (route) => {
     await new Promise((r) => setTimeout(r, 3000));

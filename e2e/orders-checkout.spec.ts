@@ -62,6 +62,36 @@ test.describe("checkout faults", () => {
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
   });
 
+  test("the saving is what the promotions took off, and the flat shipping's cover once chosen", async ({
+    page,
+  }) => {
+    await openFilledCart(page, "webview", { withPromo: true });
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    const summary = page.getByTestId("order-summary");
+    const money = (text: string) => Number(text.replace(/\D/g, ""));
+    // The review's line of what the promotions took off.
+    const discountLine = summary.getByText("Diskon Produk").locator("xpath=..");
+    await expect(discountLine).toBeVisible();
+    const promotions = money((await discountLine.innerText()).match(/Rp[\d.]+/)?.[0] ?? "");
+    expect(promotions).toBeGreaterThan(0);
+    const savings = page.getByText(/^Hemat Rp/);
+    // The pay bar's and the summary's, both the promotions' sum.
+    await expect(savings).toHaveCount(2);
+    for (const text of await savings.allTextContents()) expect(money(text)).toBe(promotions);
+
+    // A regular service under the flat-shipping offer: its cover joins the saving.
+    await chooseRegular(page);
+    const shipping = summary.getByText("Ongkos Kirim").locator("xpath=..");
+    await expect(shipping.locator("s")).toBeVisible();
+    const [charged, offer] = (await shipping.innerText()).match(/Rp[\d.]+/g) ?? [];
+    const cover = money(charged ?? "") - money(offer ?? "");
+    expect(cover).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await savings.allTextContents()).map(money))
+      .toEqual([promotions + cover, promotions + cover]);
+  });
+
   test("after a failed read of the delivery methods the row reads them again and opens them", async ({
     page,
   }) => {

@@ -207,10 +207,9 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
 
   await page.getByTestId("logout-row").click();
-  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
-  await page.getByRole("button", { name: "Lewati dulu" }).click();
   await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
   await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
   await expectAccessible(page);
 });
@@ -265,6 +264,27 @@ test("the help centre's topics and answers, the privacy policy and the referral 
   await expect(page.getByRole("button", { name: "Kapan pesanan saya dikirim?" })).toBeVisible();
   await page.getByRole("button", { name: "Kapan pesanan saya dikirim?" }).click();
   await expect(page.getByText("Pesanan dikirim paling lambat 2 hari kerja")).toBeVisible();
+  // The shop's orange bar, its shopping-bag action a round white button with the icon in black.
+  const toShop = page.getByRole("button", { name: "Belanja", exact: true }).filter({ visible: true });
+  const look = await toShop.evaluate((el) => {
+    // The circle is drawn inside the button, whose room around it is the finger's.
+    const circle = getComputedStyle(el, "::before");
+    const bar = el.closest("header");
+    return {
+      bar: bar?.getAttribute("data-theme"),
+      background: circle.backgroundColor,
+      radius: circle.borderRadius,
+      size: [circle.width, circle.height],
+      icon: getComputedStyle(el.querySelector("svg") as Element).color,
+    };
+  });
+  expect(look).toMatchObject({
+    bar: "orange",
+    background: "rgb(255, 255, 255)",
+    radius: "50%",
+    size: ["36px", "36px"],
+    icon: "rgb(0, 0, 0)",
+  });
   await expectAccessible(page);
   await page.getByRole("button", { name: "Kembali" }).first().click();
   await expect(page.getByRole("heading", { name: "Pilih Topik" })).toBeVisible();

@@ -164,9 +164,7 @@ test("the tracker hub ends above the bar, and so does its Kembali ke atas", asyn
   await expectAccessible(page);
 });
 
-test("plain route links open their page with the bar their path names, and only what a link may open", async ({
-  page,
-}) => {
+test("plain route links open their page with the bar their path names, for a guest too", async ({ page }) => {
   const launch = (link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
   await openApp(page);
   await launch("arunika://forum");
@@ -179,14 +177,18 @@ test("plain route links open their page with the bar their path names, and only 
   await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
   await expect(bar(page).getByRole("button", { name: "Belanja" })).toHaveAttribute("aria-current", "page");
 
-  // A guest: the family's pages need a session; a code page acts on opening. Nothing opens.
-  for (const link of ["arunika://education/child/list", "arunika://v2/verify/phone", "arunika://Forum"]) {
-    await launch(link);
-    await expect(dashboard(page)).toBeVisible();
-    await page.waitForTimeout(400);
-    await expect(dashboard(page)).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(0);
-  }
+  // A guest's link to a family page: the page opens inside the home tab, as it would for anyone.
+  await launch("arunika://education/child/list");
+  await expect(
+    page.locator('[data-tab="Beranda"]').getByRole("heading", { name: "Data Anak" }),
+  ).toBeVisible();
+
+  // A name that differs from the table's only in case is no route: nothing opens.
+  await launch("arunika://Forum");
+  await expect(dashboard(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(forum(page)).toHaveCount(0);
 });
 
 test("while a stored session is being checked, the home's own placeholders show", async ({ page }) => {

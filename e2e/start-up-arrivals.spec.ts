@@ -1,3 +1,4 @@
+import { openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -7,22 +8,39 @@ const tab = (page: Page, label: string) => page.locator(`[data-tab="${label}"]`)
  * A phone opened by a tap hands the app its link and its notification at once, before the app's
  * navigation listens and before the start-up restore has decided the session. The staging build's
  * stand-in for the system is a window event the app cancels once it has taken it; like the system,
- * this script hands each over as soon as the page takes it, and only once.
+ * this script hands each over as soon as the page takes it, and only once, `afterMs` after the
+ * page starts.
  */
-function deliverAtStart(page: Page, arrivals: readonly { kind: string; value: unknown }[]) {
-  return page.addInitScript((items) => {
-    const pending = [...items];
-    const offer = () => {
-      for (const item of [...pending]) {
-        const taken = !window.dispatchEvent(
-          new CustomEvent("arunika:system", { detail: item, cancelable: true }),
-        );
-        if (taken) pending.splice(pending.indexOf(item), 1);
-      }
-      if (pending.length > 0) setTimeout(offer, 5);
-    };
-    offer();
-  }, arrivals);
+function deliverAtStart(page: Page, arrivals: readonly { kind: string; value: unknown }[], afterMs = 0) {
+  return page.addInitScript(
+    ({ items, afterMs }) => {
+      const pending = [...items];
+      const offer = () => {
+        for (const item of [...pending]) {
+          const taken = !window.dispatchEvent(
+            new CustomEvent("arunika:system", { detail: item, cancelable: true }),
+          );
+          if (taken) pending.splice(pending.indexOf(item), 1);
+        }
+        if (pending.length > 0) setTimeout(offer, 5);
+      };
+      setTimeout(offer, afterMs);
+    },
+    { items: arrivals, afterMs },
+  );
+}
+
+/** Every page the app has opened: each navigator's pages above its first, by route name. */
+function openedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-navigator]")]
+      .flatMap((navigator) =>
+        [...navigator.querySelectorAll(":scope > [data-entry]")]
+          .slice(1)
+          .map((entry) => `${navigator.getAttribute("data-navigator")}: ${entry.getAttribute("data-route")}`),
+      )
+      .sort(),
+  );
 }
 
 test("a link and a notification tap delivered at a signed-in cold start both open, in order, once each", async ({
@@ -47,3 +65,31 @@ test("a link and a notification tap delivered at a signed-in cold start both ope
   await expect(page.getByRole("heading", { name: "Data Anak" })).toHaveCount(0);
   await expect(tab(page, "Beranda").getByRole("heading", { name: "Tidur" }).first()).toBeVisible();
 });
+
+// A plain route link opens the child list inside the home tab; a tap opens the growth page over
+// the bar. Neither is held back from a guest.
+const link = { kind: "link", value: "arunika://education/child/list" };
+const tap = { kind: "notificationTap", value: { data: { type: "growth_screen" } } };
+const linkPage = "tab-0: education/child/list";
+const tapPage = "root: education/growth-screen";
+
+for (const who of ["a guest", "a signed-in user"] as const) {
+  for (const [what, arrivals, afterMs, pages] of [
+    ["a link", [link], 0, [linkPage]],
+    ["a tap", [tap], 0, [tapPage]],
+    ["a link and a tap", [link, tap], 0, [tapPage, linkPage]],
+    ["a link and a tap 1.5 s in", [link, tap], 1500, [tapPage, linkPage]],
+  ] as const) {
+    const once = arrivals.length > 1 ? "open once each" : "opens once";
+    test(`${what} at the cold start of ${who} ${once}`, async ({ page }) => {
+      if (who === "a signed-in user") await signInAs(page, "siti");
+      await deliverAtStart(page, arrivals, afterMs);
+      if (who === "a signed-in user") await page.reload();
+      else await openApp(page);
+      await expect.poll(() => openedPages(page), { timeout: 15_000 }).toEqual(pages);
+      // Nothing opens twice: a tap's page comes two seconds after the tap, a link's at once.
+      await page.waitForTimeout(2500);
+      expect(await openedPages(page)).toEqual(pages);
+    });
+  }
+}

@@ -182,7 +182,7 @@ const seeds: Seed[] = [
     name: "Mengenal emosi si Kecil",
     paragraphs: ["Menamai perasaan si Kecil membantunya mengenali emosi sendiri."],
   }),
-  childArticle("solids", [0, 12], [nutrition, lina], {
+  childArticle("solids", [6, 12], [nutrition, lina], {
     name: "Menu MPASI pertama yang bergizi",
     paragraphs: [
       "MPASI dimulai saat si Kecil berusia 6 bulan, dengan tekstur lumat dan kaya zat besi.",

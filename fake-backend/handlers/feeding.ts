@@ -37,6 +37,7 @@ import {
   savedReply,
   savePopupControl,
   savePopupStore,
+  showsSamples,
   startedOn,
   tipsSection,
 } from "../tracker-entries";
@@ -149,14 +150,23 @@ function recommendedMl(ageMonths: number): { min: number; max: number } {
   return { min: 350, max: 550 };
 }
 
+/**
+ * What a child with no drinks sees, greyed: the last six days' drinks of a baby on expressed
+ * milk and some formula, spread over each day and newest first, about 400 ml a day.
+ */
 function sampleRecords(now: number, offset: number): FakeFeedingRecord[] {
   const today = midnightAt(now, offset);
   const out: FakeFeedingRecord[] = [];
+  const drinks = [
+    { at: 19, type: "drink_asip", value: 120 },
+    { at: 14.5, type: "drink_formula", value: 150 },
+    { at: 7, type: "drink_asip", value: 130 },
+  ] as const;
   for (let d = 1; d <= 6; d++) {
-    const day = today - d * DAY_MS + 9 * 3_600_000;
-    out.push({ id: 0, childId: 0, type: "drink_asip", start: day, end: day, value: 300, note: "" });
-    out.push({ id: 0, childId: 0, type: "drink_water", start: day, end: day, value: 150, note: "" });
-    out.push({ id: 0, childId: 0, type: "drink_formula", start: day, end: day, value: 200, note: "" });
+    for (const drink of drinks) {
+      const at = today - d * DAY_MS + drink.at * 3_600_000;
+      out.push({ id: 0, childId: 0, type: drink.type, start: at, end: at, value: drink.value, note: "" });
+    }
   }
   return out;
 }
@@ -249,7 +259,7 @@ function homeReply(
   const now = trackerStateNow();
   const offset = offsetOf(req);
   const own = child ? feedingRecordsOf(child.id) : [];
-  const isDummy = own.length === 0;
+  const isDummy = own.length === 0 && showsSamples(child?.id);
   const shown = isDummy ? sampleRecords(now, offset) : own;
   const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 8;
   const running = child ? runningSession(child.id, "feeding") : undefined;
@@ -323,7 +333,7 @@ function homeReply(
           latest,
           isDummy ? historyRow : pictured(req),
           offset,
-          isDummy,
+          own.length === 0,
         ),
         "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset, isDummy),
       },

@@ -477,10 +477,6 @@ describe("deep-link navigation, signed in", () => {
 });
 
 describe("deep-link navigation, guests", () => {
-  it("has the 23 guest-blocked types", () => {
-    expect(guestBlockedTypes.size).toBe(23);
-  });
-
   it("a guest's article link empties the stacks and shows the home tab; no article opens", async () => {
     const w = world({ signedIn: false });
     w.tabs[2]!.push({ name: "dropped" });
@@ -511,6 +507,64 @@ describe("deep-link navigation, guests", () => {
     expect(w.top()).toMatchObject(expected);
     expect(w.services.calls).not.toContain("setGuestSession");
   });
+
+  // The 23 types a guest is not taken to; every other type opens for a guest as it does for a
+  // signed-in user (the two development types, which also switch the mode, are tested below).
+  const blocked: readonly DeepLinkType[] = [
+    DeepLinkType.article,
+    DeepLinkType.articleDetail,
+    DeepLinkType.product,
+    DeepLinkType.food,
+    DeepLinkType.foodDetail,
+    DeepLinkType.milestone,
+    DeepLinkType.milestoneDetail,
+    DeepLinkType.event,
+    DeepLinkType.eventDetail,
+    DeepLinkType.game,
+    DeepLinkType.gameDetail,
+    DeepLinkType.screening,
+    DeepLinkType.vaccineList,
+    DeepLinkType.vaccinePage,
+    DeepLinkType.userProfile,
+    DeepLinkType.childList,
+    DeepLinkType.growthScreen,
+    DeepLinkType.addChild,
+    DeepLinkType.activityDetail,
+    DeepLinkType.consultAdd,
+    DeepLinkType.forumDetail,
+    DeepLinkType.consultChat,
+    DeepLinkType.forumCreate,
+  ];
+  const modeSwitching = new Set([DeepLinkType.pregnancyMilestone, DeepLinkType.childMilestone]);
+
+  it("has the 23 guest-blocked types", () => {
+    expect([...guestBlockedTypes].sort()).toEqual([...blocked].sort());
+  });
+
+  it.each(Object.values(DeepLinkType).filter((t) => !modeSwitching.has(t)))(
+    "a guest's %s link",
+    async (type) => {
+      const param: DeepLinkParam = { type, id: "7" };
+      const where = async (signedIn: boolean) => {
+        const w = world({ signedIn });
+        w.tabs[2]!.push({ name: "earlier" });
+        w.bloc.setControllerIndex(5);
+        await w.go(param);
+        return {
+          top: w.top(),
+          tab: w.bloc.selectedIndex,
+          shopBar: w.bloc.isCommerceNavBar.getValue(),
+          earlier: w.tabs[2]!.entries.some((e) => e.name === "earlier"),
+        };
+      };
+      const guest = await where(false);
+      if (blocked.includes(type)) {
+        expect(guest).toEqual({ top: undefined, tab: 0, shopBar: false, earlier: false });
+      } else {
+        expect(guest).toEqual(await where(true));
+      }
+    },
+  );
 
   it("a guest's development link switches the mode and shows tab 2 without asking the server", async () => {
     const w = world({ signedIn: false });

@@ -226,8 +226,14 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     onSessionClosed(accountDeviceKeys);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
-    // What was read as a guest or as the previous account is stale once someone signs in.
-    onSessionOpened(() => appQueryClient.invalidateQueries());
+    // What was read as a guest or as the previous account is stale once someone signs in. The
+    // dashboard's tracker cards are not read again for the new account, which is asked for its
+    // own default child's once that is known: they are let go before the invalidation, so
+    // nothing watches their key when it goes stale.
+    onSessionOpened(async () => {
+      (await loadTrackerHub()).trackerHomepageProvider.mounted?.forget();
+      await appQueryClient.invalidateQueries();
+    });
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,

@@ -4,9 +4,9 @@ import { textId, wholeId } from "./pages";
 
 /**
  * The one gate between an outside request to open a place (a link of the app's scheme, an
- * attribution payload, a tapped notification) and the navigation: the guest rules and the id
- * formats. Both roads call it before anything is pushed or any stack is reset, so a payload
- * cannot reach a page a link is refused.
+ * attribution payload, a tapped notification) and the navigation. Links pass the guest rules and
+ * the id formats; notification taps the id formats. Both roads call it before anything is pushed
+ * or any stack is reset, so an id out of its page's format changes nothing.
  */
 
 /** Places a guest (or a signed-out user) is not taken to. */
@@ -104,40 +104,6 @@ export function deepLinkRequest(
   return { place: param.type, guest, ids };
 }
 
-/**
- * The place each notification type opens, in the deep-link vocabulary, so a guest rule holds
- * for the page whichever road asks for it. A recipe message without an id opens the list.
- */
-const notificationPlaces: Readonly<Record<string, (hasId: boolean) => DeepLinkType>> = {
-  food: (hasId) => (hasId ? DeepLinkType.foodDetail : DeepLinkType.foodList),
-  consult: () => DeepLinkType.consultChat,
-  game: () => DeepLinkType.game,
-  article: () => DeepLinkType.articleDetail,
-  event: () => DeepLinkType.eventDetail,
-  vaccine: () => DeepLinkType.vaccinePage,
-  overview: () => DeepLinkType.checklistScreen,
-  commerce_home: () => DeepLinkType.commerceHome,
-  commerce_category: () => DeepLinkType.commerceCategory,
-  commerce_collection: () => DeepLinkType.commerceCollection,
-  commerce_product_detail: () => DeepLinkType.commerceProductDetail,
-  child_list: () => DeepLinkType.childList,
-  growth_screen: () => DeepLinkType.growthScreen,
-  add_child: () => DeepLinkType.addChild,
-  user_profile: () => DeepLinkType.userProfile,
-  tracker_homepage: () => DeepLinkType.trackerHomepage,
-  sleep_tracker: () => DeepLinkType.sleepTracker,
-  activity: () => DeepLinkType.activity,
-  feeding_tracker: () => DeepLinkType.feedingTracker,
-  vaccine_page: () => DeepLinkType.vaccineList,
-  vaccine_search: () => DeepLinkType.vaccineList,
-  forum_detail: () => DeepLinkType.forumDetail,
-  forum_tnc: () => DeepLinkType.forumTnC,
-  forum_homepage: () => DeepLinkType.forumHomepage,
-  forum_search: () => DeepLinkType.forumSearch,
-  forum_create: () => DeepLinkType.forumCreate,
-  polling_homepage: () => DeepLinkType.pollingHomepage,
-};
-
 /** The shop item a shop message's "json" names, raw; its shape is read by the path map. */
 function shopItem(data: NotificationData): unknown {
   try {
@@ -152,24 +118,20 @@ function shopItem(data: NotificationData): unknown {
 }
 
 /**
- * The request a notification makes: its type's place and every id it carries (the numbered ids
- * and the shop item), each in the format of the page it opens.
+ * Whether every id a notification carries is in the format of the page it opens: the numbered
+ * ids, or the shop item of the shop types. A tap is not a link: it opens its page for a guest
+ * too, so the guest rules are not asked here.
  */
-export function notificationRequest(data: NotificationData, guest: boolean): LinkRequest {
+export function notificationIdsFit(data: NotificationData): boolean {
   const type = data[NotificationDataKey.type];
-  const id = data[NotificationDataKey.id];
-  const hasId = !isAbsent(id) && id !== "0" && id !== 0;
-  const place =
-    typeof type === "string" && Object.hasOwn(notificationPlaces, type)
-      ? notificationPlaces[type]?.(hasId)
-      : undefined;
-  const numbered = [
+  // The shop types name their item in "json" only.
+  if (typeof type === "string" && type.startsWith("commerce_")) {
+    return fits({ format: "text", value: shopItem(data) });
+  }
+  return [
     NotificationDataKey.id,
     NotificationDataKey.mainCommentIdSnake,
     NotificationDataKey.mainCommentId,
     NotificationDataKey.subCommentId,
-  ].map((key): LinkId => ({ format: "whole", value: data[key] }));
-  // The shop types name their item in "json" only.
-  const isShop = typeof type === "string" && type.startsWith("commerce_");
-  return { place, guest, ids: isShop ? [{ format: "text", value: shopItem(data) }] : numbered };
+  ].every((key) => fits({ format: "whole", value: data[key] }));
 }

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Description } from "../core/domain/value-objects";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
+import { eventBloc } from "../features/events";
+import { vaccineBloc } from "../features/vaccines";
 import { crashReporting } from "../platform/crash-reporting";
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "../platform/first-screen";
 import {
   type LocalNotification,
   type LocalNotificationsBackend,
@@ -10,7 +13,7 @@ import {
 } from "../platform/local-notifications";
 import { pushTestSeam } from "../platform/push";
 import { NavigationBloc } from "../shell/navigation/navigation-bloc";
-import { NavigationService } from "../shell/navigation/navigation-service";
+import { NavigationService, navigationService } from "../shell/navigation/navigation-service";
 import { Navigator, type RouteEntry } from "../shell/navigation/navigator";
 import type { PageRequest } from "../shell/navigation/page-args";
 import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
@@ -22,12 +25,13 @@ import {
   prepareNotificationNavigation,
   resetNotificationSetupForTests,
 } from "./notification-navigation";
+import { appSetupPlan } from "./setup-steps";
 
 /** The page a path map answer or a stack entry opens, with its arguments. */
 const label = (answer: PageRequest | RouteEntry | undefined) =>
   answer?.page === undefined ? undefined : `${answer.page}(${JSON.stringify(answer.args ?? {})})`;
 
-function world(guest = false) {
+function world(services?: NotificationServices) {
   const service = new NavigationService();
   const root = new Navigator("root", [{ name: "/", render: () => null }]);
   service.navigationKey.attach(root);
@@ -39,17 +43,23 @@ function world(guest = false) {
     return nav;
   });
   const calls: string[] = [];
-  const services: NotificationServices = {
+  const fakes: NotificationServices = {
     selectEvent: (id) => calls.push(`event:${id}`),
     getVaccine: (id) => calls.push(`vaccine:${id}`),
     sendCrmEvent: (e, props) => calls.push(`crm:${e}:${JSON.stringify(props)}`),
     openLink: async (link) => {
       calls.push(`open:${link}`);
     },
-    isGuest: async () => guest,
+    sessionSettled: async () => {},
   };
-  const nav = createNotificationNavigation({ bloc, service, services, delayMs: 2000 });
-  return { root, bloc, tabs, calls, nav };
+  const nav = createNotificationNavigation({ bloc, service, services: services ?? fakes, delayMs: 2000 });
+  /** What the taps opened: the root's pages and each tab's, by entry name, and the tab shown. */
+  const opened = () => ({
+    root: root.entries.slice(1).map((e) => e.name),
+    tabs: tabs.flatMap((t, i) => t.entries.slice(1).map((e) => `tab ${i}: ${e.name}`)),
+    tab: bloc.selectedIndex,
+  });
+  return { root, bloc, tabs, calls, nav, opened };
 }
 
 beforeEach(() => {
@@ -263,25 +273,22 @@ class FakeLocal implements LocalNotificationsBackend {
 }
 
 describe("hostile notification payloads", () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ["a guest's child list", { type: "child_list" }, true],
-    ["a guest's add-child form", { type: "add_child" }, true],
-    ["a guest's recipe", { type: "food", id: "7" }, true],
-    ["a recipe id with a plus", { type: "food", id: "+7" }, false],
-    ["a recipe id with a minus", { type: "food", id: "-7" }, false],
-    ["a recipe id with blanks", { type: "food", id: " 7 " }, false],
-    ["a recipe on a signed comment id", { type: "food", id: "7", main_comment_id: "-1" }, false],
-    ["a discussion reply id with a sign", { type: "forum_detail", id: "5", subCommentId: "+9" }, false],
+  it.each<[string, Record<string, unknown>]>([
+    ["a recipe id with a plus", { type: "food", id: "+7" }],
+    ["a recipe id with a minus", { type: "food", id: "-7" }],
+    ["a recipe id with blanks", { type: "food", id: " 7 " }],
+    ["an article id that is no number", { type: "article", id: "abc" }],
+    ["a recipe on a signed comment id", { type: "food", id: "7", main_comment_id: "-1" }],
+    ["a discussion reply id with a sign", { type: "forum_detail", id: "5", subCommentId: "+9" }],
     [
       "a product id that climbs the path",
       { type: "commerce_product_detail", json: '{"productId":"../../orders"}' },
-      false,
     ],
-    ["a shop category id that climbs the path", { type: "commerce_category", json: '{"id":"../x"}' }, false],
-    ["a poll id with a sign", { type: "polling_homepage", id: "-4" }, false],
-  ])("%s opens nothing and changes nothing", async (_, data, guest) => {
+    ["a shop category id that climbs the path", { type: "commerce_category", json: '{"id":"../x"}' }],
+    ["a poll id with a sign", { type: "polling_homepage", id: "-4" }],
+  ])("%s opens nothing and changes nothing", async (_, data) => {
     vi.useFakeTimers();
-    const w = world(guest);
+    const w = world();
     w.tabs[0]!.push({ name: "kept" });
     w.bloc.setControllerIndex(6);
     w.nav.navigationFromPushNotif({ data });
@@ -292,14 +299,84 @@ describe("hostile notification payloads", () => {
     expect(w.bloc.ecommerceHomePageParams.getValue()).toBeUndefined();
     expect(w.calls).toEqual([]);
   });
+});
 
-  it("a guest still reaches what a guest's link reaches: the recipe list and the sleep tracker", async () => {
+describe("the session gate of a tap while the app runs", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The app's own services, with the session as stored and the fetches a tap starts held. */
+  function appWorld(signedIn: boolean) {
+    vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
+    vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(signedIn);
+    vi.spyOn(userModeController, "state", "get").mockReturnValue({
+      mode: { isGuest: !signedIn },
+    } as never);
+    vi.spyOn(eventBloc, "setSelect").mockImplementation(() => Promise.resolve());
+    vi.spyOn(vaccineBloc, "getVaccine").mockImplementation(() => Promise.resolve());
+    return world({ ...appNotificationServices, openLink: async () => {} });
+  }
+
+  // Every kind of the path map: where its page opens (the root's pages and the tabs', by entry
+  // name) and which tab shows.
+  it.each<[string, Record<string, unknown>, { root?: string[]; tabs?: string[]; tab?: number }]>([
+    ["recipe home", { type: "food" }, { root: ["education/food"] }],
+    ["recipe", { type: "food", id: "12" }, { root: ["food/detail"] }],
+    ["consultation", { type: "consult", id: "7" }, { root: [""] }],
+    ["activity home for a game", { type: "game", id: "3" }, { root: ["education/games"] }],
+    ["article", { type: "article", id: "42" }, { tabs: ["tab 3: article"], tab: 3 }],
+    ["event", { type: "event", id: "9" }, { root: [""] }],
+    ["vaccine", { type: "vaccine", id: "3" }, { root: [""] }],
+    ["checklist", { type: "overview", id: "2" }, { root: ["overview"] }],
+    ["shop home", { type: "commerce_home" }, { tab: 1 }],
+    ["shop category", { type: "commerce_category", json: '{"id":"C1"}' }, { tab: 1 }],
+    ["shop collection", { type: "commerce_collection", json: '{"id":"C7"}' }, { tab: 1 }],
+    ["product", { type: "commerce_product_detail", json: '{"productId":"P1"}' }, { root: [""] }],
+    ["child list", { type: "child_list" }, { root: ["education/child/list"] }],
+    ["growth", { type: "growth_screen" }, { root: ["education/growth-screen"] }],
+    ["add-child form", { type: "add_child" }, { root: ["education/child/add"] }],
+    ["profile tab", { type: "user_profile" }, { tab: 6 }],
+    ["tracker hub", { type: "tracker_homepage" }, { root: ["baby-tracker"] }],
+    ["sleep tracker", { type: "sleep_tracker" }, { root: ["baby-tracker/sleep"] }],
+    ["activity home", { type: "activity" }, { root: ["education/games"] }],
+    ["feeding tracker", { type: "feeding_tracker" }, { root: ["baby-tracker/feeding"] }],
+    ["vaccine schedule", { type: "vaccine_page" }, { root: ["education/vaccine"] }],
+    ["vaccine search", { type: "vaccine_search" }, { root: ["education/vaccine/search"] }],
+    ["discussion", { type: "forum_detail", id: "5" }, { root: ["forum/detail"] }],
+    ["community terms", { type: "forum_tnc" }, { root: ["forum/tnc"] }],
+    ["community feed", { type: "forum_homepage" }, { root: ["forum"] }],
+    ["forum search", { type: "forum_search" }, { root: ["forum/search"] }],
+    ["discussion form", { type: "forum_create" }, { root: ["forum/create"] }],
+    ["polls", { type: "polling_homepage", id: "4" }, { tabs: ["tab 0: polling_homepage"], tab: 0 }],
+  ])("%s opens for a guest as for a signed-in user", async (_, data, expected) => {
     vi.useFakeTimers();
-    const w = world(true);
-    w.nav.navigationFromPushNotif({ data: { type: "food" } });
-    w.nav.navigationFromPushNotif({ data: { type: "sleep_tracker" } });
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(w.root.entries.map((e) => e.name)).toEqual(["/", "education/food", "baby-tracker/sleep"]);
+    const outcome = async (signedIn: boolean) => {
+      const w = appWorld(signedIn);
+      w.bloc.setControllerIndex(5);
+      w.nav.navigationFromPushNotif({ data });
+      await vi.advanceTimersByTimeAsync(2000);
+      return w.opened();
+    };
+    const want = { root: expected.root ?? [], tabs: expected.tabs ?? [], tab: expected.tab ?? 5 };
+    expect(await outcome(false)).toEqual(want);
+    expect(await outcome(true)).toEqual(want);
+  });
+
+  it("pushes a tap's page only once the start-up has decided the session, so a guest's reset cannot undo it", async () => {
+    vi.useFakeTimers();
+    let decide = () => {};
+    const w = world({
+      ...appNotificationServices,
+      sessionSettled: () =>
+        new Promise<void>((resolve) => {
+          decide = resolve;
+        }),
+    });
+    w.nav.navigationFromPushNotif({ data: { type: "child_list" } });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(w.root.entries).toHaveLength(1);
+    decide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.opened().root).toEqual(["education/child/list"]);
   });
 });
 
@@ -355,6 +432,41 @@ describe("notification start-up", () => {
   });
 });
 
+describe("the session gate of a launch notification at start-up", () => {
+  beforeEach(() => setLocalNotificationsBackend(new FakeLocal()));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetFirstScreen();
+    navigationService.navigationKey.attach(undefined);
+  });
+
+  it.each([
+    [
+      "both tokens stored, though the restore then refuses the login and removes them",
+      true,
+      ["education/child/list"],
+    ],
+    ["no stored login", false, []],
+  ])("with %s", async (_, storedAtStart, opened) => {
+    vi.useFakeTimers();
+    holdUntilFirstScreen();
+    const stored = vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(storedAtStart);
+    vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
+    const root = new Navigator("root", [{ name: "/", render: () => null }]);
+    navigationService.navigationKey.attach(root);
+    pushTestSeam.setInitialMessage({ data: { type: "child_list" } });
+    const step = appSetupPlan().rest.find((s) => s.name === "initNotificationNavigation");
+    const running = step?.run();
+    // The restore's verdict comes before the first screen is done: the stored login is gone.
+    stored.mockResolvedValue(false);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    await running;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(root.entries.slice(1).map((e) => e.name)).toEqual(opened);
+  });
+});
+
 describe("push token", () => {
   it("answers none after 3 seconds without an answer and records one non-fatal error", async () => {
     vi.useFakeTimers();
@@ -378,37 +490,21 @@ describe("push token", () => {
 describe("the app's notification services", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ["no valid session", false, false, true],
-    ["no valid session, guest flag set", false, true, true],
-    ["a valid session", true, false, false],
-    ["a valid session while the app mode's guest flag is set", true, true, false],
-  ])("a tap with %s is a guest's: %s", async (_, sessionValid, guestFlag, expected) => {
-    vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
-    vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(sessionValid);
-    vi.spyOn(userModeController, "mounted", "get").mockReturnValue({
-      state: { mode: { isGuest: guestFlag } },
-    } as never);
-    expect(await appNotificationServices.isGuest()).toBe(expected);
-  });
-
-  it("answers only once the start-up has decided the session, so an early tap is not a guest's", async () => {
+  it("settle once the start-up restore has decided the session", async () => {
     let decide = () => {};
     vi.spyOn(authBloc, "sessionDecided").mockReturnValue(
       new Promise<void>((resolve) => {
         decide = resolve;
       }),
     );
-    const valid = vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(true);
-    let answer: boolean | undefined;
-    void appNotificationServices.isGuest().then((guest) => {
-      answer = guest;
+    let settled = false;
+    void appNotificationServices.sessionSettled().then(() => {
+      settled = true;
     });
     await new Promise((r) => setTimeout(r, 0));
-    expect(answer).toBeUndefined();
-    expect(valid).not.toHaveBeenCalled();
+    expect(settled).toBe(false);
     decide();
     await new Promise((r) => setTimeout(r, 0));
-    expect(answer).toBe(false);
+    expect(settled).toBe(true);
   });
 });

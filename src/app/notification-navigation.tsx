@@ -33,7 +33,7 @@ import {
 } from "../shell/notifications/notification-payload";
 import { getFirebaseMessagingAPNSToken, getFirebaseMessagingToken } from "../shell/notifications/push-token";
 import { launchUrl } from "../ui/html/launch-url";
-import { notificationRequest, validateLink } from "./link-validation";
+import { notificationIdsFit } from "./link-validation";
 import { parsePageArgs } from "./pages";
 import { routeNameOfPage } from "./routes";
 
@@ -59,10 +59,10 @@ export interface NotificationServices {
   /** Opens a CRM deep link that passed the scheme check. */
   openLink(link: string): Promise<void>;
   /**
-   * Whether the tap comes from a guest: no valid stored login (the app mode's flag is not asked),
-   * answered once the start-up has decided the session.
+   * Settles once the start-up restore has decided the session: a page pushed before it would be
+   * undone by a guest's reset of the stacks. It decides nothing: a tap opens for a guest too.
    */
-  isGuest(): Promise<boolean>;
+  sessionSettled(): Promise<void>;
 }
 
 export const appNotificationServices: NotificationServices = {
@@ -70,12 +70,7 @@ export const appNotificationServices: NotificationServices = {
   getVaccine: (id) => vaccineBloc.getVaccine(id),
   sendCrmEvent: (event, properties) => sendEvent(properties, event),
   openLink: (link) => launchUrl(link),
-  // A tap is read once the start-up restore has decided the session, so a signed-in user's tap
-  // that came before it is not taken for a guest's, nor its page undone by a guest's reset.
-  isGuest: async () => {
-    await authBloc.sessionDecided();
-    return !(await authBloc.isLocalSessionValid());
-  },
+  sessionSettled: () => authBloc.sessionDecided(),
 };
 
 export interface NotificationNavigationDeps {
@@ -88,10 +83,9 @@ export interface NotificationNavigationDeps {
 export interface NotificationNavigation {
   /**
    * The page a message's data names, or none; some types navigate on their own instead. A
-   * message the link validation refuses (a guest's, or one with an id out of format) gives none
-   * and changes nothing.
+   * message with an id out of its page's format gives none and changes nothing.
    */
-  getNavigationPath(data: NotificationData, guest?: boolean): PageRequest | undefined;
+  getNavigationPath(data: NotificationData): PageRequest | undefined;
   /**
    * Waits, then opens the page of the message over the bar. Returns at once. The wait counts
    * from `arrivedAt` (`performance.now()` when the tap came; now by default), so a tap held
@@ -116,10 +110,10 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     bloc.navigateHomepageEcommerce(params ? { params } : {});
   };
 
-  function getNavigationPath(data: NotificationData, guest = false): PageRequest | undefined {
+  function getNavigationPath(data: NotificationData): PageRequest | undefined {
     // Read first: a type that is not text is a malformed message, which throws.
     const ids = readNotificationIds(data);
-    if (validateLink(notificationRequest(data, guest)) !== "open") return undefined;
+    if (!notificationIdsFit(data)) return undefined;
     const { type, id, mainCommentIdSnake, mainCommentId, subCommentId } = ids;
     switch (type) {
       case NotificationType.food:
@@ -244,8 +238,8 @@ export function createNotificationNavigation(deps: NotificationNavigationDeps = 
     setTimeout(async () => {
       let answer: PageRequest | undefined;
       try {
-        const guest = await s.isGuest();
-        answer = getNavigationPath(message.data ?? {}, guest);
+        await s.sessionSettled();
+        answer = getNavigationPath(message.data ?? {});
       } catch {
         // A malformed message opens nothing and says nothing.
         return;
@@ -338,15 +332,14 @@ export async function initializeClevertap(): Promise<void> {
 }
 
 /**
- * Start-up: notifications set up, the CRM push token, the topics, and, only with a valid stored
- * login, the notification that launched the app.
+ * Start-up: notifications set up, the CRM push token, the topics, and, only when both stored
+ * tokens are there, the notification that launched the app. The stored tokens are what start-up
+ * found, not the restore's verdict: start-up reads them as the restore begins and hands the
+ * answer over as `isLocalSessionValid`.
  */
 export async function prepareNotificationNavigation(
   navigation: NotificationNavigation = createNotificationNavigation(),
-  isLocalSessionValid: () => Promise<boolean> = async () => {
-    await authBloc.sessionDecided();
-    return authBloc.isLocalSessionValid();
-  },
+  isLocalSessionValid: () => Promise<boolean> = () => authBloc.isLocalSessionValid(),
 ): Promise<void> {
   await setupNotifications(navigation);
   void initializeClevertap();

@@ -1,74 +1,191 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { authBloc } from "../features/auth";
 import { DeepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import { openDeepLinkPath } from "../shell/deep-links/open-deep-link-path";
 import { NavigationBloc } from "../shell/navigation/navigation-bloc";
 import { NavigationService } from "../shell/navigation/navigation-service";
-import { routeNameList } from "../shell/navigation/route-names";
-import { parsePageArgs } from "./pages";
-import { createRouteLinkOpener, routeLinkRules } from "./route-links";
+import { Navigator } from "../shell/navigation/navigator";
+import { type RouteName, routeNameList } from "../shell/navigation/route-names";
+import { configureShell, resetShellHooks } from "../shell/navigation/shell-hooks";
+import { createRouteLinkOpener } from "./route-links";
 
-function setup({ session = true, shop = true } = {}) {
+/** The app as start-up leaves it for one kind of user: every tab built, the session decided. */
+function world({ signedIn, shop = true }: { signedIn: boolean; shop?: boolean }) {
+  // What a rule about the session would ask: the stored login and the app mode's guest flag.
+  vi.spyOn(authBloc, "sessionDecided").mockResolvedValue();
+  vi.spyOn(authBloc, "isLocalSessionValid").mockResolvedValue(signedIn);
+  configureShell({ isGuest: () => !signedIn, buildRoute: (name) => name });
   const service = new NavigationService();
+  const root = new Navigator("root", [{ name: "/", render: () => null }]);
+  service.navigationKey.attach(root);
   const bloc = new NavigationBloc(service);
-  const push = vi.spyOn(bloc, "push").mockResolvedValue(undefined);
-  const openRoute = createRouteLinkOpener({
-    bloc,
-    service,
-    sessionSettled: async () => {},
-    isLocalSessionValid: async () => session,
-    getCommerceMenuStatus: async () => shop,
+  const tabs = bloc.tabKeys.map((key, i) => {
+    const nav = new Navigator(`tab-${i}`, [{ render: () => null }]);
+    key.attach(nav);
+    bloc.publishTabKey(i);
+    return nav;
   });
+  bloc.setControllerIndex(6);
+  const openRoute = createRouteLinkOpener({ bloc, service, getCommerceMenuStatus: async () => shop });
   const open = async (link: string) => {
     const outcome = openDeepLinkPath(link, { bloc, handler: new DeepLinkNavigationHandler(), openRoute });
-    // The session and shop checks run before the push.
-    await new Promise((r) => setTimeout(r, 0));
+    // The push waits for the session's verdict and the shop's switch, then for the tab.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     return outcome;
   };
-  return { push, open };
+  /** Where the link's page went, under which entry name, with the bar and tab then showing. */
+  const landed = () => {
+    const where =
+      root.entries.length > 1
+        ? { at: "root", name: root.top?.name ?? "" }
+        : tabs
+            .map((t, i) => (t.entries.length > 1 ? { at: `tab ${i}`, name: t.top?.name ?? "" } : undefined))
+            .find((x) => x !== undefined);
+    return {
+      ...(where ?? { at: "nowhere" }),
+      tab: bloc.selectedIndex,
+      shopBar: bloc.isCommerceNavBar.getValue(),
+    };
+  };
+  return { open, landed };
 }
 
-describe("plain route links", () => {
-  it.each([
-    // link, signed in, shop on, what is pushed (name, bar index, shop bar) or nothing
-    ["arunika://forum", false, true, ["forum", undefined, false]],
-    ["arunika://ecommerce/home", true, true, ["ecommerce/home", 1, true]],
-    ["arunika://ecommerce/home", true, false, undefined],
-    ["arunika://education/child/list", true, true, ["education/child/list", 0, false]],
-    ["arunika://education/child/list", false, true, undefined],
-    ["arunika://baby-tracker/sleep", true, true, ["baby-tracker/sleep", undefined, false]],
-    ["arunika://login/home", false, true, ["login/home", undefined, false]],
-    ["arunika://login/home", true, true, undefined],
-    // Acts on opening: sends a code.
-    ["arunika://v2/verify/phone", false, true, undefined],
-    ["arunika://chat-detail", true, true, undefined],
-    // Needs an id the link does not carry.
-    ["arunika://food/detail", true, true, undefined],
-    ["arunika://forum/detail", true, true, undefined],
-    // Not a route name exactly.
-    ["arunika://Forum", true, true, undefined],
-    ["arunika://forum/", true, true, undefined],
-    ["arunika://education/nowhere", true, true, undefined],
-  ] as const)("%s (session %s, shop %s)", async (link, session, shop, pushed) => {
-    const { push, open } = setup({ session, shop });
-    await open(link);
-    if (pushed === undefined) {
-      expect(push).not.toHaveBeenCalled();
-      return;
-    }
-    const [name, index, commerce] = pushed;
-    expect(push).toHaveBeenCalledTimes(1);
-    const options = push.mock.calls[0]?.[2] as { navBarIndex?: number; isCommerceNavBar: boolean };
-    expect(push.mock.calls[0]?.[1]).toBe(name);
-    expect(options.navBarIndex).toBe(index);
-    expect(options.isCommerceNavBar).toBe(commerce);
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetShellHooks();
+});
+
+type Landing = "root" | "tab 0" | "tab 1" | "home" | "refused";
+
+/**
+ * Every route of the table as a plain link. A route under "education/" opens inside the home
+ * tab and one under "ecommerce/" inside the shop's tab on the shop bar, each under its own name;
+ * any other opens over the bar, unnamed as the navigation's pushes are. A page that needs an
+ * item opens nothing.
+ */
+const routeLinks: Readonly<Record<RouteName, Landing>> = {
+  "login/home": "root",
+  login: "root",
+  "login/phone": "root",
+  register: "root",
+  "v2/verify/phone": "root",
+  verify: "root",
+  "lost-password": "root",
+  "education/home": "home",
+  "otp/lost-password": "root",
+  "otp/change-password": "root",
+  "education/pregnancy": "tab 0",
+  "education/pregnancy/add": "tab 0",
+  "education/child/add": "tab 0",
+  "ecommerce/home": "tab 1",
+  "food/detail": "refused",
+  "education/child/list": "tab 0",
+  "education/growth-screen": "tab 0",
+  "education/games": "tab 0",
+  "child-development": "root",
+  consult: "root",
+  "consult-add": "root",
+  "chat-detail": "root",
+  "baby-tracker/sleep": "root",
+  "baby-tracker/sleep/histories": "root",
+  "baby-tracker/sleep/detail": "root",
+  "baby-tracker": "root",
+  "baby-tracker/feeding": "root",
+  "baby-tracker/feeding/detail": "root",
+  "baby-tracker/feeding/histories": "root",
+  "baby-tracker/diaper": "root",
+  "baby-tracker/diaper/histories": "root",
+  "baby-tracker/pumping": "root",
+  "baby-tracker/pumping/histories": "root",
+  "baby-tracker/pumping/detail": "root",
+  "education/activity": "tab 0",
+  "education/food": "tab 0",
+  overview: "root",
+  "education/screening": "tab 0",
+  "education/keluhan": "tab 0",
+  "education/dsa": "tab 0",
+  forum: "root",
+  "forum/search": "root",
+  "forum/tnc": "root",
+  "forum/create": "root",
+  "forum/detail": "refused",
+  polling_homepage: "root",
+  "education/vaccine": "tab 0",
+  "education/vaccine/search": "tab 0",
+};
+
+function expected(route: RouteName) {
+  switch (routeLinks[route]) {
+    case "root":
+      // Over the bar; the tab and the education bar stay as they were.
+      return { at: "root", name: "", tab: 6, shopBar: false };
+    case "tab 0":
+      return { at: "tab 0", name: route, tab: 0, shopBar: false };
+    case "tab 1":
+      return { at: "tab 1", name: route, tab: 1, shopBar: true };
+    case "home":
+      return { at: "nowhere", tab: 0, shopBar: false };
+    case "refused":
+      return { at: "nowhere", tab: 6, shopBar: false };
+  }
+}
+
+describe.each([
+  ["a guest", false],
+  ["a signed-in user", true],
+])("a plain route link followed by %s", (_, signedIn) => {
+  it("covers the whole route table", () => {
+    expect(Object.keys(routeLinks).sort()).toEqual([...routeNameList].sort());
   });
 
-  it("has a rule for every route name; those a link may open build their arguments from nothing", () => {
-    expect(Object.keys(routeLinkRules).sort()).toEqual([...routeNameList].sort());
-    const openable = routeNameList.filter(
-      (name) => routeLinkRules[name] !== "never" && parsePageArgs(name, {}) !== undefined,
+  it.each(routeNameList)("arunika://%s", async (route) => {
+    const { open, landed } = world({ signedIn });
+    const outcome = await open(`arunika://${route}`);
+    expect(landed()).toEqual(expected(route));
+    expect(outcome).toBe(
+      routeLinks[route] === "refused" ? "refused" : routeLinks[route] === "home" ? "home" : "route",
     );
-    expect(openable).toContain("forum");
-    expect(openable).not.toContain("food/detail");
+  });
+
+  it("the shop's landing opens nothing while the shop menu is off", async () => {
+    const { open, landed } = world({ signedIn, shop: false });
+    await open("arunika://ecommerce/home");
+    expect(landed()).toEqual({ at: "nowhere", tab: 6, shopBar: false });
+  });
+
+  it.each(["arunika://Forum", "arunika://forum/", "arunika://education/nowhere", "arunika://article/detail"])(
+    "%s is no route of the table and opens nothing",
+    async (link) => {
+      const { open, landed } = world({ signedIn });
+      expect(await open(link)).toBe("refused");
+      expect(landed()).toEqual({ at: "nowhere", tab: 6, shopBar: false });
+    },
+  );
+});
+
+describe("a route link at start-up", () => {
+  beforeEach(() => {
+    configureShell({ buildRoute: (name) => name });
+  });
+
+  it("is pushed only once the session is decided, so a guest's reset of the tabs cannot undo it", async () => {
+    let decide = () => {};
+    vi.spyOn(authBloc, "sessionDecided").mockReturnValue(
+      new Promise<void>((resolve) => {
+        decide = resolve;
+      }),
+    );
+    const service = new NavigationService();
+    const root = new Navigator("root", [{ name: "/", render: () => null }]);
+    service.navigationKey.attach(root);
+    const bloc = new NavigationBloc(service);
+    const openRoute = createRouteLinkOpener({ bloc, service });
+    expect(openRoute("forum", { isCommerceNavBar: false, navBarIndex: undefined })).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.entries).toHaveLength(1);
+    decide();
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.entries).toHaveLength(2);
   });
 });

@@ -102,11 +102,14 @@ export function appSetupPlan(): SetupPlan {
       }),
       step("configureOlderApiClient", configureOlderApiClient),
       step("restoreSession", () => authBloc.restoreSession()),
-      step("initNotificationNavigation", () =>
-        afterFirstScreen()
+      step("initNotificationNavigation", () => {
+        // Whether a launch notification is acted on is whether both tokens were stored at the
+        // start, read beside the restore, not after its verdict, which may close the session.
+        const storedLogin = authBloc.isLocalSessionValid().catch(() => false);
+        return afterFirstScreen()
           .then(() => import("./notification-navigation"))
-          .then((m) => m.prepareNotificationNavigation()),
-      ),
+          .then((m) => m.prepareNotificationNavigation(undefined, () => storedLogin));
+      }),
       step("initAttribution", async () => {
         (await deepLinks()).startAttribution();
         void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);

@@ -57,7 +57,13 @@ export type PagedListEvent<Query> =
   /** The next page; ignored while one is on its way, at the end, or after a failed page. */
   | { readonly type: "loadMore" }
   /** Asks again the page that failed or came back empty. */
-  | { readonly type: "retry" };
+  | { readonly type: "retry" }
+  /**
+   * Forgets the query and its rows: the list shows its placeholders, asks nothing and drops the
+   * page on its way, until the next `load` (a screen setting itself up anew before it knows
+   * what to ask).
+   */
+  | { readonly type: "reset" };
 
 export const PagedListEvent = {
   load: <Query>(query: Query, options: { readonly startOver?: boolean } = {}): PagedListEvent<Query> => ({
@@ -67,6 +73,7 @@ export const PagedListEvent = {
   }),
   loadMore: { type: "loadMore" } as PagedListEvent<never>,
   retry: { type: "retry" } as PagedListEvent<never>,
+  reset: { type: "reset" } as PagedListEvent<never>,
 } as const;
 
 export interface PagedListFetch<Query, Row> {
@@ -237,6 +244,14 @@ export class PagedListController<
         if (s.end) return undefined;
         this.emit({ ...s, isLoadMore: true, failure: undefined, emptyPage: false });
         return this.#fetch(s.query, s.nextPage);
+      case "reset":
+        this.#supersede();
+        this.#refreshDue = false;
+        this.#refreshFailed = false;
+        this.#held = [];
+        this.#heldHashes = new Set();
+        this.emit({ ...initialPagedListState<Query, Row, F, P>(), isLoadMore: true });
+        return undefined;
     }
   }
 

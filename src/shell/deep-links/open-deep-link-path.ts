@@ -1,7 +1,7 @@
 import { hasHiddenCharacters } from "../../core/utils/hidden-characters";
 import { appLinkHosts } from "../flavor/flavor-config";
 import { type NavigationBloc, navigationBloc } from "../navigation/navigation-bloc";
-import { RouteNames } from "../navigation/route-names";
+import { isRouteName, RouteNames } from "../navigation/route-names";
 import { Tab } from "../navigation/tabs";
 import { type DeepLinkNavigationHandler, deepLinkNavigationHandler } from "./deep-link-handler";
 import { fromStringDeeplink } from "./deep-link-param";
@@ -80,11 +80,11 @@ export function toAppLink(link: string, linkHosts: readonly string[]): string | 
 
 /**
  * Turns one link of the app (see `toAppLink`; any other is refused) into a navigation. The bare
- * scheme and "education/home" show the home tab; a link with a query or naming a place of the
- * deep-link vocabulary goes through the deep-link handler, whose session, guest and id checks
- * decide what opens. Any other path is a plain route name ("arunika://forum"), opened with the
- * bar its first segment names by the app's route-link opener, which refuses what a link may not
- * open (a page that needs arguments or a session the link does not carry, or acts on opening).
+ * scheme and "education/home" show the home tab; a link with a query, or naming a place of the
+ * deep-link vocabulary that is no route name, goes through the deep-link handler, whose session,
+ * guest and id checks decide what opens. Any other path is a plain route name ("arunika://forum"),
+ * opened with the bar its first segment names by the app's route-link opener, which refuses a
+ * route whose page needs an item the link does not name.
  */
 export function openDeepLinkPath(link: string, deps: OpenLinkDeps = {}): OpenedLink {
   const bloc = deps.bloc ?? navigationBloc;
@@ -98,7 +98,9 @@ export function openDeepLinkPath(link: string, deps: OpenLinkDeps = {}): OpenedL
     bloc.setControllerIndex(Tab.eduHome, false);
     return "home";
   }
-  if (!path.includes("?") && !isDeepLinkKey(path)) {
+  // A path without a query is a route name; a bare place of the vocabulary that is not one
+  // ("arunika://sleep_tracker") goes to the handler as if it had an empty query.
+  if (!path.includes("?") && (isRouteName(path) || !isDeepLinkKey(path))) {
     return (deps.openRoute ?? routeLinkOpener)(path, routeLinkBar(path)) ? "route" : "refused";
   }
   let param: ReturnType<typeof fromStringDeeplink>;

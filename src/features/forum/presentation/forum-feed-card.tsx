@@ -1,5 +1,5 @@
 import { Heart, MessageCircle, Star } from "lucide-react";
-import { dateFormatter } from "../../../core/utils/date-utils";
+import { dateFormatter, parseDateTime } from "../../../core/utils/date-utils";
 import {
   sendAnalyticsEvent,
   sendDynamicAnalyticsEvent,
@@ -26,9 +26,8 @@ export function truncateWithEllipsis(text: string): string {
 
 /** The card's time in the phone's zone; a missing or unreadable time shows nothing. */
 export function cardTimeText(createdAt: string): string {
-  if (createdAt === "") return "";
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? "" : cardTime.format(date);
+  const date = parseDateTime(createdAt);
+  return date ? cardTime.format(date) : "";
 }
 
 /**

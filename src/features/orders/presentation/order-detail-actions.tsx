@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
@@ -140,7 +140,7 @@ export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
   const answer = await ctx.bloc.cancelOrder(ctx.orderId);
   void ctx.bloc.getOrderDetail(ctx.orderId);
   if (answer.data?.isCancelled === 1) {
-    sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": `$D_${Date.now()}` }, "EcommerceCancelOrder");
+    sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": crmDate(Date.now()) }, "EcommerceCancelOrder");
     void showModal(() => <SuccessCancelOrderDialog />, {
       kind: "dialog",
       dismissible: true,

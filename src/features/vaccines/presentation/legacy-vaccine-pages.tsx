@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
 import { useObservable } from "../../../core/state/use-observable";
-import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -272,8 +272,8 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
   }, []);
   // The date and brand fields show what the bloc holds, the date as "05 Januari 2025".
   useEffect(() => {
-    const day = date ? new Date(`${date}T00:00:00`) : undefined;
-    shown.date.text = day && !Number.isNaN(day.getTime()) ? dailyDateFormat.format(day) : "";
+    const day = date ? parseLocalDay(date) : undefined;
+    shown.date.text = day ? dailyDateFormat.format(day) : "";
     shown.brand.text = brand ?? "";
   }, [date, brand, shown]);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
-import { AlogorithPage } from "./alogorith-page";
+import { AlogorithPage } from "./algorithm-page";
 
 const sent = vi.hoisted(() => ({ analytics: [] as string[], crm: [] as unknown[] }));
 vi.mock("../../../shell/analytics/firebase-analytics-helper", async (original) => ({
