@@ -272,12 +272,7 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
                 )}
               </div>
               <hr className={styles.divider} />
-              <PrimaryButton
-                label={addressTexts.choose}
-                loading={pin.isLoading}
-                onTap={confirm}
-                className={styles.choose}
-              />
+              <PrimaryButton label={addressTexts.choose} loading={pin.isLoading} onTap={confirm} />
             </div>
           )}
         </div>

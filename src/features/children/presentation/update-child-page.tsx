@@ -76,7 +76,6 @@ function DeleteDialog({ child, onConfirm, onReady }: DeleteDialogProps) {
           label="Tidak, batalkan"
           modalAutofocus
           onTap={() => closeWith("ACCancelDeleteChildDataButton")}
-          style={{ width: "100%" }}
         />
         <SecondaryButton label="Ya, saya yakin" loading={deleting} onTap={deleting ? undefined : onConfirm} />
       </div>

@@ -154,7 +154,6 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
             label="Daftar Sekarang - Gratis"
             disabled={registrationClosed(event)}
             onTap={register}
-            style={{ inlineSize: "100%" }}
           />
         );
       case "addToMyEvents":
@@ -164,7 +163,6 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
             label="Tambahkan ke Event Saya"
             loading={adding}
             onTap={() => void addToMyEvents()}
-            style={{ inlineSize: "100%" }}
           />
         );
       case "linkSoon":

@@ -79,7 +79,7 @@ export interface CreatePorts {
 }
 
 export const createTexts = {
-  created: "Diskusi Ravid berhasil dibuat",
+  created: "Diskusi RaVid berhasil dibuat",
   failed: "Something went wrong",
 } as const;
 

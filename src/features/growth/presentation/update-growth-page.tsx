@@ -143,7 +143,6 @@ function DeleteGrowthDialog({
       <p className={styles.question}>{"Apakah RaVid yakin untuk\nmenghapus data ini?"}</p>
       <PrimaryButton
         label="Tidak, batalkan"
-        style={{ width: "100%" }}
         onTap={() => {
           void track("TUCancelDeleteDataRiziviButton");
           modal.close();

@@ -19,7 +19,7 @@ import {
 import type { ChildSummaryController, ChildSummaryState } from "../application/child-summary-controller";
 import { childSummaryProvider } from "../application/child-summary-provider";
 import { childSummaryValue, emptyChildHomepageSummary } from "../domain/child-summary";
-import { HomeChildInfoWidget, pregnancySubtitle } from "./child-summary-card";
+import { HomeChildInfoWidget, pregnancySubtitle, scrollShowing } from "./child-summary-card";
 import {
   FixedController,
   holdFamily,
@@ -165,6 +165,20 @@ describe("HomeChildInfoWidget variants", () => {
     renderOnDashboard(<HomeChildInfoWidget />);
     const row = await screen.findByTestId("child-scroll-row");
     expect(within(row).queryAllByRole("button", { pressed: true })).toHaveLength(0);
+  });
+});
+
+describe("the scroll that shows the current child's card", () => {
+  // A row 300 wide with slots 80 wide; where the row stands and the card's slot, the scroll after.
+  it.each([
+    ["a card in view leaves the row at its start", 0, 160, 0],
+    ["a card in view leaves a scrolled row where it is", 40, 160, 40],
+    ["a card past the end scrolls only until its end shows", 0, 320, 100],
+    ["a card before the start brings it to the start", 200, 80, 80],
+  ])("%s", (_, scrollLeft, cardLeft, expected) => {
+    const row = { scrollLeft, clientWidth: 300 } as HTMLElement;
+    const card = { offsetLeft: cardLeft, offsetWidth: 80 } as HTMLElement;
+    expect(scrollShowing(row, card)).toBe(expected);
   });
 });
 

@@ -367,6 +367,15 @@ export function TwoChildSummaryWidget({
   );
 }
 
+/** The least scroll of `row` that shows the whole of `card` (one of its slots), or the start. */
+export function scrollShowing(row: HTMLElement, card: HTMLElement): number {
+  const start = card.offsetLeft;
+  const end = start + card.offsetWidth;
+  if (start < row.scrollLeft) return start;
+  if (end > row.scrollLeft + row.clientWidth) return Math.min(start, end - row.clientWidth);
+  return row.scrollLeft;
+}
+
 export function ThreeChildSummaryWidget({
   child,
   childList,
@@ -380,16 +389,18 @@ export function ThreeChildSummaryWidget({
   const lastLength = useRef<number | undefined>(undefined);
   const slot = childList.length <= 3 ? styles.quarter : styles.fifth;
 
-  // After the first frame, and again when a child is added or removed, the current child is
-  // brought to the start of the row; a rebuild with as many children leaves the row where it is.
+  // After the first frame, and again when a child is added or removed, the row scrolls the
+  // current child's card into view, no further: taken to the row's start, a card near the end
+  // would leave the first cards cut at the start of a row that can hardly scroll. A rebuild with
+  // as many children leaves the row where it is.
   useLayoutEffect(() => {
     const previous = lastLength.current;
     lastLength.current = childList.length;
     if (previous !== undefined && (previous === childList.length || childList.length === 0)) return;
     const row = list.current;
     if (!row || index >= childList.length) return;
-    const entry = row.children[index] as HTMLElement | undefined;
-    if (entry) row.scrollTo?.({ left: entry.offsetLeft, behavior: "auto" });
+    const card = row.children[index]?.firstElementChild as HTMLElement | null | undefined;
+    if (card) row.scrollTo?.({ left: scrollShowing(row, card), behavior: "auto" });
   }, [childList.length, index]);
 
   return (

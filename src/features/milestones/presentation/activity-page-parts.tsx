@@ -315,7 +315,6 @@ export function ActivityPageFrame(props: ActivityPageFrameProps) {
           <PrimaryButton
             label={complete ? "Batalkan pencapaian" : "Pencapaian berhasil"}
             loading={loading}
-            className={styles.fullWidth}
             onTap={onToggle}
           />
         </div>

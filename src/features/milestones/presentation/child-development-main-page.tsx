@@ -71,7 +71,7 @@ function useDailyCardSettled(): boolean {
 export function ChildDevelopmentMainPage({
   appBar = <PrimaryAppBarWidget title="Perkembangan" />,
 }: {
-  /** The page's bar with its top heading; the development tab draws its own and passes null. */
+  /** The page's bar with its top heading; the development tab hands in its own. */
   readonly appBar?: ReactNode;
 }) {
   const [hub, controller] = useController(createHubController);

@@ -138,7 +138,6 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
         <div className={styles.bottom}>
           <PrimaryButton
             label="Sudah Vaksin"
-            className={styles.grow}
             onTap={async () => {
               await sendAnalyticsEvent("ImunisasiScreenAddDataVaksinButton").catch(() => undefined);
               openForm();
@@ -362,12 +361,7 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
         </button>
       </main>
       <div className={styles.bottom}>
-        <PrimaryButton
-          label="Simpan Data"
-          className={styles.grow}
-          loading={saving}
-          onTap={() => void save()}
-        />
+        <PrimaryButton label="Simpan Data" loading={saving} onTap={() => void save()} />
       </div>
     </div>
   );
