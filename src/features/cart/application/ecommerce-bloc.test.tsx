@@ -42,7 +42,7 @@ describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
     const panel = heading.parentElement as HTMLElement;
     expect(panel.querySelector("img")?.getAttribute("src")).toContain("price_change");
     expect(panel).toHaveTextContent(
-      "Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah RaVid ingin melakukan pembayaran?",
+      "Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah Ravid ingin melakukan pembayaran?",
     );
     expect(within(panel).getByRole("button", { name: "Perbarui Keranjang" })).toBeInTheDocument();
     // The close control stands apart, over the panel, not inside it.
