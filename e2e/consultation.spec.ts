@@ -377,7 +377,7 @@ test("the consultation's empty and failure views pull on their own; no experts, 
     await failed.getByRole("button", { name: "Muat Ulang" }).click();
     // The invitation to answer carries the mother's picture beside its two lines.
     const invitation = page.getByTestId("answer-invitation");
-    await expect(invitation).toContainText("RaVid yang tahu jawabannya,");
+    await expect(invitation).toContainText("Ravid yang tahu jawabannya,");
     const picture = invitation.locator("img");
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(

@@ -89,7 +89,7 @@ test("terms accepted once, a discussion started with a picture opens, and its li
     detail.getByRole("heading", { name: "Bayi 5 bulan sering terbangun <malam>", level: 1 }),
   ).toBeVisible();
   await expect(
-    page.getByTestId("app-toast").filter({ hasText: "Diskusi RaVid berhasil dibuat" }),
+    page.getByTestId("app-toast").filter({ hasText: "Diskusi Ravid berhasil dibuat" }),
   ).toBeVisible();
   await expect(detail.getByRole("img", { name: /Foto diskusi/ })).toBeVisible();
   // The description's markup is the user's text, escaped: no element came of "<malam>".

@@ -25,7 +25,7 @@ export function PriceChangeSheet({ onClose, onRefresh }: PriceChangeSheetProps) 
           Harga Berubah
         </h2>
         <p className={styles.text}>
-          Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah RaVid
+          Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah Ravid
           ingin melakukan pembayaran?
         </p>
         <PrimaryButton label="Perbarui Keranjang" onTap={onRefresh} className={styles.primary} />

@@ -168,7 +168,7 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
       </div>
       <div className={styles.invitation} data-testid="answer-invitation">
         <img src={femalePicture} alt="" className={styles.invitationPicture} />
-        <span className={styles.invitationText}>{"RaVid yang tahu jawabannya,\nyuk ikutan menjawab!"}</span>
+        <span className={styles.invitationText}>{"Ravid yang tahu jawabannya,\nyuk ikutan menjawab!"}</span>
       </div>
     </article>
   );

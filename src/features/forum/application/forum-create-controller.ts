@@ -79,7 +79,7 @@ export interface CreatePorts {
 }
 
 export const createTexts = {
-  created: "Diskusi RaVid berhasil dibuat",
+  created: "Diskusi Ravid berhasil dibuat",
   failed: "Something went wrong",
 } as const;
 

@@ -60,7 +60,7 @@ export function DeleteAccountPage() {
           Halo, <UserText text={user.name} />
           <br />
           <br />
-          Kami turut sedih mendengar RaVid ingin menghapus akun. Apabila RaVid yakin ingin menghapus akun,
+          Kami turut sedih mendengar Ravid ingin menghapus akun. Apabila RaVid yakin ingin menghapus akun,
           maka akun akan terhapus permanen secara otomatis atau menunggu 1x24 jam.
         </p>
         <PrimaryButton

@@ -22,7 +22,7 @@ import styles from "./screening-red-flags.module.css";
 type Params = PageArgs["education/screening/development"];
 
 const introduction =
-  "Dengan skrinning tumbuh kembang hadir untuk menemani RaVid memantau tumbuh kembang dan perubahan si Kecil. Jika ada kemampuan yang belum dimiliki, hal ini mengindikasikan bahwa Ayah dan Bunda perlu berdiskusi lebih lanjut dengan DSA, psikolog dan/atau tenaga medis mengenai tumbuh kembang si Kecil";
+  "Dengan skrinning tumbuh kembang hadir untuk menemani Ravid memantau tumbuh kembang dan perubahan si Kecil. Jika ada kemampuan yang belum dimiliki, hal ini mengindikasikan bahwa Ayah dan Bunda perlu berdiskusi lebih lanjut dengan DSA, psikolog dan/atau tenaga medis mengenai tumbuh kembang si Kecil";
 const notice =
   "PENTING: Alat ini bukanlah pengganti evaluasi diagnostik oleh tenaga kesehatan profesional (mis. DSA/psikolog).";
 
