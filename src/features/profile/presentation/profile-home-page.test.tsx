@@ -72,7 +72,7 @@ describe("ProfileHomePage", () => {
     expect(fetches).toBe(1);
   });
 
-  it("the language row names the language in use under its label", async () => {
+  it("the language row, a staging build's, carries the language text as its title and its subtitle, in the language in use", async () => {
     answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
     act(() => authBloc.isTokenValid.next(true));
     render(
@@ -83,12 +83,12 @@ describe("ProfileHomePage", () => {
       />,
     );
     expect(await screen.findByText("Dewi Lestari")).toBeInTheDocument();
-    expect(settingsRows()[0]).toBe("BahasaBahasa Indonesia");
+    expect(settingsRows()[0]).toBe("BahasaBahasa");
 
     await act(async () => {
       await localeProvider.read().on({ type: "changeLocale", value: { languageCode: "en" } });
     });
-    expect(settingsRows("Settings")[0]).toBe("LanguageEnglish");
+    expect(settingsRows("Settings")[0]).toBe("LanguageLanguage");
   });
 
   it("a production build starts its settings with the address book; a failed profile leaves the header empty", async () => {

@@ -31,10 +31,8 @@ import { useTexts } from "../../../ui/l10n/use-texts";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { colors } from "../../../ui/theme";
 import { AuthLogoutController, authBloc, authRepository, signOut, type UserProfile } from "../../auth";
-import { localeProvider } from "../application/locale-controller";
 import type { ProfileUserState } from "../application/profile-controller";
 import { profileUserProvider } from "../application/profile-controller";
-import { languageName } from "./language-choices";
 import styles from "./profile.module.css";
 import { storeListingAddress } from "./profile-settings";
 
@@ -151,7 +149,6 @@ export function ProfileHomePage({
   const texts = useTexts();
   const valid = useObservable(authBloc.isTokenValid);
   const [profileState, profile] = useAppWide(profileUserProvider);
-  const [locale] = useAppWide(localeProvider);
   const [logoutState, logout] = useController(createLogoutController);
   const [versionText, setVersionText] = useState<string | undefined>();
   const [running, setRunning] = useState(false);
@@ -217,7 +214,7 @@ export function ProfileHomePage({
       ? [
           {
             title: texts.language,
-            subtitle: languageName(locale),
+            subtitle: texts.language,
             icon: <Settings size={22} />,
             callback: () => void navigationService.pushNamed("profile/language"),
           },
