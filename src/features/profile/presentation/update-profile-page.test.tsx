@@ -68,36 +68,39 @@ describe("UpdateProfilePage", () => {
     ],
     ["a name of the set's marks", "Nur'aini, S.Pd. `Ani`-Putri", "Nur'aini, S.Pd. `Ani`-Putri", undefined],
     ["a name with the typographic apostrophe", "Dewi\u2019s", "Dewi's", undefined],
-  ])("%s: sent as %j", async (_what, name, sentName, message) => {
-    const updateUser = vi.fn(async () =>
-      right({
-        id: { getOrElse: () => 7 },
-        name: new StringSingleLine(name),
-        phone: new StringSingleLine(""),
-        email: new EmailAddress(""),
-        avatar: new StringSingleLine(""),
-        loginType: new StringSingleLine("phone"),
-      } as unknown as UserProfile),
-    );
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(
-      authTokens.IAuthRepository,
-      () => ({ updateUser }) as unknown as IAuthRepository,
-    );
-    render(<UpdateProfilePage />);
-    const field = await screen.findByDisplayValue("Dewi Lestari");
-    fireEvent.input(field, { target: { value: name } });
-    fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(updateUser.mock.calls.map((call) => ((call as unknown[])[0] as { name: string }).name)).toEqual(
-      sentName === undefined ? [] : [sentName],
-    );
-    // What was typed stays in the field as typed, whether it is sent or refused.
-    expect(field).toHaveValue(name);
-    if (message) expect(screen.getByText(message)).toBeInTheDocument();
-    else expect(screen.queryByText(/Nama maksimal|Nama hanya/)).toBeNull();
-    if (sentName === undefined) expect(screen.queryByText("Data profil berhasil diubah")).toBeNull();
-  });
+  ])(
+    "%s: sent as typed when it can be, else refused with the reason",
+    async (_what, name, sentName, message) => {
+      const updateUser = vi.fn(async () =>
+        right({
+          id: { getOrElse: () => 7 },
+          name: new StringSingleLine(name),
+          phone: new StringSingleLine(""),
+          email: new EmailAddress(""),
+          avatar: new StringSingleLine(""),
+          loginType: new StringSingleLine("phone"),
+        } as unknown as UserProfile),
+      );
+      serviceLocator.reset();
+      serviceLocator.registerLazySingleton(
+        authTokens.IAuthRepository,
+        () => ({ updateUser }) as unknown as IAuthRepository,
+      );
+      render(<UpdateProfilePage />);
+      const field = await screen.findByDisplayValue("Dewi Lestari");
+      fireEvent.input(field, { target: { value: name } });
+      fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(updateUser.mock.calls.map((call) => ((call as unknown[])[0] as { name: string }).name)).toEqual(
+        sentName === undefined ? [] : [sentName],
+      );
+      // What was typed stays in the field as typed, whether it is sent or refused.
+      expect(field).toHaveValue(name);
+      if (message) expect(screen.getByText(message)).toBeInTheDocument();
+      else expect(screen.queryByText(/Nama maksimal|Nama hanya/)).toBeNull();
+      if (sentName === undefined) expect(screen.queryByText("Data profil berhasil diubah")).toBeNull();
+    },
+  );
 
   it("a photo is taken at most 640 × 480; a pick that is left sends nothing, also after a photo was sent", async () => {
     const picks: (File | undefined)[] = [new File(["a"], "pertama.png", { type: "image/png" }), undefined];
