@@ -75,6 +75,7 @@ describe("a server's title", () => {
               totalComment: 0,
               totalLike: 0,
             }}
+            showHighlight={false}
             pageSource="forum"
           />,
         ),
