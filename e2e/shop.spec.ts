@@ -385,6 +385,12 @@ test.describe("shop", () => {
     await page.getByRole("searchbox", { name: "Cari produk" }).click();
     const search = page.getByTestId("shop-search");
     const field = search.getByRole("searchbox", { name: "Cari produk" });
+    // A pasted page of text is cut to the field's bound before it is searched.
+    await field.fill("b".repeat(10_000));
+    await field.press("Enter");
+    await expect
+      .poll(async () => (await lastQuery(page, "products/search")).get("keyword"))
+      .toBe("b".repeat(100));
     await field.fill("kantong asi");
     await field.press("Enter");
     await expect(search.getByRole("heading", { name: "Hasil pencarian untuk “kantong asi”" })).toBeVisible();

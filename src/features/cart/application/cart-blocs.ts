@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import { refusalMessage } from "../../../core/http/reply-words";
 import { showToast } from "../../../core/toast-port";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { onSessionClosed } from "../../auth";
@@ -37,17 +38,9 @@ export interface CartMapProduct {
  * 4xx, a count past the stock) says why; a server's failure (5xx) is no words for the buyer.
  */
 function refusalMessageOf(error: unknown): string | undefined {
-  if (!(error instanceof HttpClientError) || error.kind !== "response") return undefined;
-  const status = error.response?.status ?? 0;
-  if (status < 400 || status >= 500) return undefined;
-  const data = error.response?.data;
-  try {
-    const json: unknown = typeof data === "string" ? JSON.parse(data) : data;
-    const message = (json as Record<string, unknown> | null)?.message;
-    return typeof message === "string" && message.trim() !== "" ? message : undefined;
-  } catch {
-    return undefined;
-  }
+  if (!(error instanceof HttpClientError)) return undefined;
+  const message = refusalMessage(error);
+  return message !== undefined && message.trim() !== "" ? message : undefined;
 }
 
 /** Halves away from zero, as the server rounds. */

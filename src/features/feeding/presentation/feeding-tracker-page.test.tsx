@@ -81,12 +81,12 @@ describe("FeedingTrackerPage", () => {
   it("shows a failed load as an error view whose retry loads again", async () => {
     setFault({
       path: "tracker/feeding/home",
-      fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+      fault: { kind: "status", status: 422, body: { message: "Data anak tidak ditemukan" } },
       times: 1,
     });
     await setUpFeedingPage({ token: siti(), childId: AISYAH });
     expect(await screen.findByText("Data makan dan minum belum bisa dimuat")).toBeInTheDocument();
-    expect(screen.getByText("Server sibuk")).toBeInTheDocument();
+    expect(screen.getByText("Data anak tidak ditemukan")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByTestId("feeding-type-selector")).toBeInTheDocument();
     expect(homeReads()).toBe(2);
