@@ -1,3 +1,4 @@
+import { followNetworkStatus } from "../core/connectivity/connection-return";
 import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
@@ -75,6 +76,8 @@ function tellUnreadableLogin(): void {
 }
 
 function addConnectivityListener(): void {
+  // The cache's online manager hears the platform, so what failed offline is read again on return.
+  followNetworkStatus(platformNetworkStatus, listenToConnectivityChanges);
   listenToConnectivityChanges(() => {
     connectivityBloc.checkConnection().catch((error: unknown) => {
       crashReporting.recordError(error, "connectivity check after a change");
