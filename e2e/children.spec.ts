@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -68,6 +69,7 @@ test.describe("children", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles({ name: "nadia.png", mimeType: "image/png", buffer: orangePng(48, 32) });
+    await confirmCrop(page);
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     await page.getByRole("button", { name: "Data Kelahiran" }).click();
@@ -242,6 +244,7 @@ test.describe("children", () => {
       x < 60 ? [30, 80, 200] : x < 180 ? [222, 90, 41] : [40, 170, 60],
     );
     await (await chooser).setFiles({ name: "lebar.png", mimeType: "image/png", buffer: photo });
+    await confirmCrop(page);
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     // The keyboard toolbar of the measurement fields closes the keyboard.

@@ -1,4 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { pullDown, touchScreen } from "./support/pull";
 import { browserClearButtonDrawn } from "./support/search-field";
@@ -34,6 +35,7 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Galeri" }).click();
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: skinPng(48) });
+  await confirmCrop(page);
 }
 
 async function fillForm(page: Page, title: string, photos: number): Promise<void> {

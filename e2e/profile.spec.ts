@@ -1,5 +1,6 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -74,6 +75,7 @@ test.describe("account tab", () => {
       mimeType: "image/png",
       buffer: pngOf(64, 64, () => [222, 90, 41]),
     });
+    await confirmCrop(page);
     await expect.poll(async () => (await receivedRequests(page.request, "auth/avatar")).length).toBe(1);
     const photo = page.getByRole("img", { name: "Foto profil" });
     await expect(photo).toHaveAttribute("src", /media\/avatar\//);

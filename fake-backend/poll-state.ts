@@ -27,6 +27,8 @@ export interface FakePoll {
   verified: boolean;
   isNew: boolean;
   options: FakePollOption[];
+  /** Whom the poll is for: families following a pregnancy, or (absent) those with a child. */
+  audience?: "pregnancy";
 }
 
 export interface FakePollComment {
@@ -151,8 +153,60 @@ function seedPolls(): FakePoll[] {
       ],
     });
   });
+  polls.push(
+    {
+      id: 120,
+      title: "<p>Kapan RaVid pertama kali merasakan <b>gerakan janin</b>?</p>",
+      type: "SINGLE_ANSWER",
+      publishAt: "2026-12-20T09:00:00+07:00",
+      image: "",
+      authorName: "Tim Arunika",
+      authorAvatar: "avatar-tim.png",
+      verified: true,
+      isNew: true,
+      audience: "pregnancy",
+      options: [
+        opt(1201, "Sebelum minggu ke-18", 20),
+        opt(1202, "Minggu ke-18 sampai 22", 55),
+        opt(1203, "Setelah minggu ke-22", 25),
+      ],
+    },
+    {
+      id: 121,
+      title: "<p>Benar atau salah: ibu hamil perlu makan untuk dua orang.</p>",
+      type: "TRUE_FALSE_ANSWER",
+      publishAt: "2026-12-19T08:00:00+07:00",
+      image: "",
+      authorName: "dr. Maya Kartika",
+      authorAvatar: "avatar-dokter.png",
+      verified: true,
+      isNew: false,
+      audience: "pregnancy",
+      options: [
+        opt(1211, "Benar", 35, {
+          explanationTitle: "Kurang tepat, RaVid",
+          explanationDescription:
+            "<p>Tambahan yang dibutuhkan sekitar 300 kalori sehari, bukan dua kali porsi.</p>",
+        }),
+        opt(1212, "Salah", 65, {
+          isCorrect: true,
+          explanationTitle: "Tepat sekali!",
+          explanationDescription: "<p>Yang bertambah adalah kebutuhan gizi, bukan porsinya.</p>",
+        }),
+      ],
+    },
+  );
   return polls;
 }
+
+/** Whom the server picks polls for: an account followed in pregnancy mode, or a family with a child. */
+export type PollAudience = "pregnancy" | "child";
+
+export const pollAudienceOf = (account: { pregnancyMode: number } | undefined): PollAudience =>
+  account?.pregnancyMode === 1 ? "pregnancy" : "child";
+
+/** Whether a poll is one the server shows to this audience. */
+export const isPollFor = (poll: FakePoll, audience: PollAudience) => (poll.audience ?? "child") === audience;
 
 function seedComments(): FakePollComment[] {
   return [

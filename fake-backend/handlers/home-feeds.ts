@@ -8,10 +8,11 @@ import {
   type FakeAd,
   homeFeedState,
   homePollIds,
+  pregnancyHomePollIds,
   pregnancyTopAds,
   topAds,
 } from "../home-feed-state";
-import { findPoll } from "../poll-state";
+import { findPoll, isPollFor, pollAudienceOf } from "../poll-state";
 import { type FakeRequest, ok, route } from "../route";
 import { pollJson } from "./polls";
 
@@ -133,15 +134,22 @@ export const homeFeedHandlers = [
   }),
 
   route("get", "gateway", "rozirova/v1/homepage/polling", (req) => {
+    const audience = pollAudienceOf(accountFromRequest(req));
     const asked = req.query
       .getAll("pollingId")
       .map(Number)
       .filter((n) => Number.isSafeInteger(n));
-    const ids = asked.length > 0 ? asked : homePollIds;
-    const polls = ids.flatMap((id) => {
+    // The polls the app still shows are kept while they are for this family; polls picked for
+    // the other mode give way to this mode's.
+    const kept = asked.flatMap((id) => {
       const poll = findPoll(id);
-      return poll ? [pollJson(req, poll)] : [];
+      return poll && isPollFor(poll, audience) ? [poll] : [];
     });
+    const fresh = (audience === "pregnancy" ? pregnancyHomePollIds : homePollIds).flatMap((id) => {
+      const poll = findPoll(id);
+      return poll ? [poll] : [];
+    });
+    const polls = (kept.length > 0 ? kept : fresh).map((poll) => pollJson(req, poll));
     return ok({
       body: { "section-1": { title: "Polling Minggu Ini" }, "section-2": { contents: polls } },
       expiryDate: inDays(1),

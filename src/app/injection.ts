@@ -88,23 +88,18 @@ function registerInfrastructure(locator: ServiceLocator): void {
   locator.registerFactory(
     appTokens.ImagePickerController,
     () =>
-      new ImagePickerController(lazyPlatformImagePicker, {
+      new ImagePickerController(photoSteps, {
         reportError: (error) => crashReporting.recordError(error, "image picker"),
       }),
   );
 }
 
-/** The camera and canvas code is fetched when a photo is first picked, not with the first screen. */
-const loadPicker = () => import("../platform/image-picker").then((m) => new m.PlatformImagePicker());
-let picker: ReturnType<typeof loadPicker> | undefined;
-function platformPicker(): ReturnType<typeof loadPicker> {
-  picker ??= loadPicker();
-  return picker;
-}
-const lazyPlatformImagePicker: ImagePickerPort = {
-  pick: async (source) => (await platformPicker()).pick(source),
-  crop: async (photo) => (await platformPicker()).crop(photo),
-  compress: async (photo, bound) => (await platformPicker()).compress(photo, bound),
+/** The photo steps, the kit's cropper among them: their code comes when a photo is first picked. */
+const kit = () => import("../ui/photo-crop").then((m) => m.kitImagePicker);
+const photoSteps: ImagePickerPort = {
+  pick: async (source, bound) => (await kit()).pick(source, bound),
+  crop: async (photo) => (await kit()).crop(photo),
+  compress: async (photo) => (await kit()).compress(photo),
 };
 
 /** The session's and the app mode's registrations, until those features export their modules. */

@@ -7,9 +7,10 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
@@ -287,9 +288,19 @@ function TopBar({
 }: Omit<BodyProps, "controller" | "onRetry" | "onSmallLike">) {
   const { isLiked, isSaved } = state.articleDetail.header.section1;
   const ready = state.loaded && !isEmpty(state.articleDetail);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
   return (
     <div className={styles.topBar}>
-      <AppBarBackButton iconColor="var(--color-primary)" margin={8} alignment="right" />
+      {/* A typed comment asks before this back drops it, as the system back does. */}
+      <AppBarBackButton
+        iconColor="var(--color-primary)"
+        margin={8}
+        alignment="right"
+        onTap={() => {
+          if (!backGuardTakes(entry)) navigator?.pop();
+        }}
+      />
       <span className={styles.topBarSpacer} />
       {ready && (
         <>

@@ -123,8 +123,10 @@ export function CommentTextField({
 
   const toggleAnonymous = () => {
     const next = !state.isAnonymous;
+    // Above the comment bar, which stands on the bottom system inset.
     AppToast.show(next ? anonymousTexts.hidden : anonymousTexts.shown, AppToastStatus.success, {
       offset: 121,
+      aboveBottomInset: true,
     });
     onAnonymous(next);
   };

@@ -120,4 +120,16 @@ describe("the event page's action area", () => {
     };
     expect(registrationClosed(e, now)).toBe(closed);
   });
+
+  it("keeps a finished event's registration closed, also with places left", () => {
+    const e: Event = {
+      hasJoined: false,
+      ...over,
+      isRegRequired: true,
+      quota: 80,
+      eventParticipantsCount: 12,
+    };
+    expect(actionSlots(e, now)).toEqual(["register"]);
+    expect(registrationClosed(e, now)).toBe(true);
+  });
 });

@@ -34,6 +34,14 @@ export function refreshEventHome(categoryId: number): void {
 const listFailed = (events: EventPagination | undefined) =>
   events !== undefined && (events.error !== undefined || events.data === undefined);
 
+/**
+ * How long, once the events list has answered, the page still waits for the live events before
+ * it draws without them. The live row stands above everything else: arriving after the list it
+ * would shove the whole page down, so the two are drawn together when both answer in time, and
+ * a live read that is slow or never answers costs the page this moment and no more.
+ */
+export const liveGraceMs = 500;
+
 /** Whether a scroll box has reached the end of what it can scroll. */
 export const atScrollEnd = (el: HTMLElement): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -51,6 +59,14 @@ export function EventHome() {
   const online = useSyncExternalStore(subscribeToConnection, isOnlineNow);
   const shownCategory = useRef(categoryId);
   shownCategory.current = categoryId;
+  const [liveWaitOver, setLiveWaitOver] = useState(false);
+  const listAnswered = events !== undefined;
+  useEffect(() => {
+    if (live !== undefined || !listAnswered || liveWaitOver) return;
+    const timer = setTimeout(() => setLiveWaitOver(true), liveGraceMs);
+    return () => clearTimeout(timer);
+  }, [live, listAnswered, liveWaitOver]);
+  const drawn = live !== undefined || liveWaitOver;
 
   // The opening events and reads go once per visit.
   useEffect(() => {
@@ -108,9 +124,7 @@ export function EventHome() {
             return refreshWait(1000);
           }}
         >
-          {/* Until the live events have answered, one placeholder holds the page: the live
-              section comes first, and arriving later it would push everything below it down. */}
-          {live === undefined && <EventListItemShimmer />}
+          {!drawn && <EventListItemShimmer />}
           {live !== undefined && live.length > 0 && (
             <section className={styles.section} aria-label="Event live">
               {live.map((event, i) => (
@@ -118,7 +132,7 @@ export function EventHome() {
               ))}
             </section>
           )}
-          {live !== undefined && (
+          {drawn && (
             <>
               <div className={styles.section}>
                 <button type="button" className={styles.myEventsLink} onClick={openMine}>
@@ -156,19 +170,17 @@ export function EventHome() {
                 ) : list.length === 0 ? (
                   <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
                 ) : (
-                  list.length > 0 && (
-                    <>
-                      {list.map((event, i) => (
-                        <EventItemWidget
-                          key={event.id ?? `e-${i}`}
-                          event={event}
-                          isMyEvent={false}
-                          onTap={() => {}}
-                        />
-                      ))}
-                      {loadingMore === true && <EventListItemShimmer />}
-                    </>
-                  )
+                  <>
+                    {list.map((event, i) => (
+                      <EventItemWidget
+                        key={event.id ?? `e-${i}`}
+                        event={event}
+                        isMyEvent={false}
+                        onTap={() => {}}
+                      />
+                    ))}
+                    {loadingMore === true && <EventListItemShimmer />}
+                  </>
                 )}
               </div>
             </>

@@ -1,4 +1,13 @@
-import { ArrowDownUp, ArrowUp, Bookmark, ChevronDown, Info, Search, SlidersHorizontal } from "lucide-react";
+import {
+  ArrowDownUp,
+  ArrowUp,
+  Bookmark,
+  ChevronDown,
+  Info,
+  Search,
+  SlidersHorizontal,
+  Users,
+} from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
@@ -183,6 +192,8 @@ export function ForumHomepageWidget() {
     <main className={`${styles.page} ${styles.screenPage}`} data-testid="forum-feed">
       <ForumAppBar
         title="Komunitas"
+        // The community's own picture, as on the home menu's "Komunitas".
+        titleIcon={<Users size={22} aria-hidden="true" data-testid="community-icon" />}
         onBack={() => {
           track("kmBackButton");
           navigator?.pop();

@@ -109,6 +109,7 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     fetchHomepageConsultBanner: later((o) => o.fetchHomepageConsultBanner()),
     fetchHomepageForum: later((o) => o.fetchHomepageForum()),
     fetchHomePolling: later((o, forceRefresh: boolean) => o.fetchHomePolling(forceRefresh)),
+    fetchHomePollingForMode: later((o) => o.fetchHomePollingForMode()),
     fetchEcommerceProduct: later((o, forceRefresh: boolean) => o.fetchEcommerceProduct(forceRefresh)),
     fetchMoreEcommerceProduct: later((o) => o.fetchMoreEcommerceProduct()),
     fetchBabyTracker: later((o, forceRefresh: boolean) => o.fetchBabyTracker(forceRefresh)),

@@ -31,6 +31,7 @@ export type SectionOps = Pick<
   | "fetchHomepageConsultBanner"
   | "fetchHomepageForum"
   | "fetchHomePolling"
+  | "fetchHomePollingForMode"
   | "fetchEcommerceProduct"
   | "fetchMoreEcommerceProduct"
   | "fetchBabyTracker"
@@ -90,6 +91,7 @@ export const sectionOps: SectionOps = {
     askSection(pollingKeys.home(), forceRefresh, () =>
       homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" }),
     ),
+  fetchHomePollingForMode: () => send(homePollingProvider.read().add({ type: "modeChanged" })),
   fetchEcommerceProduct: (forceRefresh) => {
     // A strip that shows pages reads them again when their keys are invalidated.
     if (forceRefresh && dashBoardEcommerceProductProvider.mounted?.state.query !== undefined) {

@@ -86,11 +86,12 @@ describe("UpdateProfilePage", () => {
 
   it("a photo is taken at most 640 × 480; a pick that is left sends nothing, also after a photo was sent", async () => {
     const picks: (File | undefined)[] = [new File(["a"], "pertama.png", { type: "image/png" }), undefined];
+    const pick = vi.fn(async () => picks.shift());
     const compress = vi.fn(async (f: File) => f);
     imagePickerProvider.configure(
       () =>
         new ImagePickerController({
-          pick: async () => picks.shift(),
+          pick,
           crop: async (f) => f,
           compress,
         }),
@@ -119,7 +120,9 @@ describe("UpdateProfilePage", () => {
       }
       await waitFor(() => expect(picks).toHaveLength(0));
       expect(updateAvatar).toHaveBeenCalledTimes(1);
-      expect(compress).toHaveBeenCalledWith(expect.any(File), { width: 640, height: 480 });
+      // Taken to fit 640 × 480, then cropped, and sent as cropped.
+      expect(pick).toHaveBeenCalledWith("gallery", { width: 640, height: 480 });
+      expect(compress).not.toHaveBeenCalled();
     } finally {
       unmountRoot();
     }
