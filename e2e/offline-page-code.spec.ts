@@ -90,6 +90,9 @@ for (const target of offlinePages) {
   }) => {
     await signInAs(page, "siti");
     await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+    // The dashboard's later reads are in (the menu's among them, whose failure would take the
+    // shop's tab off the bar), and with them the code of the features its sections show.
+    await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
     await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await target.open(page);
