@@ -17,6 +17,7 @@ import { openAppBox } from "./app-box";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
+import { mayOpenAPageAtStart } from "./launch-address";
 import { olderClientSettings } from "./older-client-settings";
 import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
@@ -27,11 +28,12 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
 /**
  * The link and notification navigation reach nearly every page, so their code is fetched by
  * the steps that start them once the first screen has shown what it reads, instead of with it
- * or beside its requests. A launch link or tap is acted on then.
+ * or beside its requests; a start that may open a page over the home (a launch link) fetches it
+ * at once, and that page comes first.
  */
 let deepLinkNavigation: Promise<typeof import("./deep-link-navigation")> | undefined;
 const deepLinks = () => {
-  deepLinkNavigation ??= afterFirstScreen()
+  deepLinkNavigation ??= (mayOpenAPageAtStart() ? Promise.resolve() : afterFirstScreen())
     .then(() => import("./deep-link-navigation"))
     .then((m) => {
       m.prepareDeepLinkNavigation();

@@ -24,3 +24,4 @@ export { foodCacheKeys } from "./application/food-cache-keys";
 export type { Food, FoodCategory } from "./domain/food";
 export { FoodCategoryLabel, type FoodCategoryLabelProps } from "./presentation/food-category-label";
 export { HorizontalFoodWidget, type HorizontalFoodWidgetProps } from "./presentation/horizontal-food-widget";
+export { readFoodHomeAhead } from "./page-loaders";
