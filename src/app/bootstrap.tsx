@@ -5,13 +5,7 @@ import { userModeController } from "../features/children";
 import { warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
-import {
-  afterFirstScreen,
-  appShown,
-  firstScreenShown,
-  holdFirstScreenFor,
-  holdUntilFirstScreen,
-} from "../platform/first-screen";
+import { afterFirstScreen, appShown, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { navigationService } from "../shell/navigation/navigation-service";
@@ -21,7 +15,6 @@ import { loadPageFailureView } from "../ui/state-views/page-failure-lazy";
 import { DeferredModalOverlay } from "./deferred-modal-overlay";
 import { whenFirstScreenDrawn } from "./first-screen-reads";
 import { onToolkitError } from "./guarded-zone";
-import { mayOpenAPageAtStart } from "./launch-address";
 import { buildPage, loadPageTable, preloadPage } from "./page-views";
 import { wirePlatformPorts } from "./platform-ports";
 import { appQueryClient } from "./query-client";
@@ -71,25 +64,13 @@ export function startApp(container: HTMLElement): void {
   // The summary card's records are device copies: read once the set-up has configured their
   // holders, so the home draws the card in its first signed-in frame. A guest's stored mode ends
   // that read at its first step.
-  let configured: () => void = () => {};
-  const setUp = new Promise<void>((resolve) => {
-    configured = resolve;
-  });
-  const warmedSetup = warmUpAfterSetup(
+  const setup = warmUpAfterSetup(
     createSetup(appSetupPlan(), (error, step) =>
       crashReporting.recordError(error, `start-up step ${step} failed`),
     ),
     authBloc.isTokenValid,
     () => void warmUpFirstScreen(),
   );
-  const setup = async () => {
-    await warmedSetup();
-    configured();
-  };
-  // The page a launch link opens comes first: its code and first reads are asked for now, and
-  // what waits for the first screen (the dashboard's later sections) waits for them too.
-  if (mayOpenAPageAtStart())
-    holdFirstScreenFor(import("./launch-link-ahead").then((m) => m.askForLinkedPageAhead(setUp)));
   const firstRun = startFirstRun(setup, minimumSplashMs);
   void import("react-dom/client").then(({ createRoot }) =>
     createRoot(container, { onUncaughtError: onToolkitError }).render(

@@ -38,9 +38,10 @@ export interface DeepLinkServices {
   /** Whether the family's child list holds children. */
   hasChildren(): boolean;
   growthTabIndex(): number;
-  selectFood(id: number): void;
-  selectChildDevelopment(id: number): void;
-  selectEvent(id: number): void;
+  /** The selections answer once they have started (their code may come first), before the push. */
+  selectFood(id: number): unknown;
+  selectChildDevelopment(id: number): unknown;
+  selectEvent(id: number): unknown;
   sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
 }
 
@@ -219,7 +220,7 @@ export function linkNavigation(
         });
         if (id === undefined || args === undefined) return;
         popAll(resetUnlessPrevious);
-        s.selectFood(id);
+        await s.selectFood(id);
         if (!root()) return;
         pushIntoTab(Tab.eduHome, RouteNames.foodDetail, args);
         return;
@@ -230,7 +231,7 @@ export function linkNavigation(
         // An item id is a positive whole number; anything else opens nothing.
         if (id === undefined || id < 1) return;
         popAll(resetUnlessPrevious);
-        s.selectChildDevelopment(id);
+        await s.selectChildDevelopment(id);
         if (!root()) return;
         pushIntoTab(Tab.stimulation, "milestone/detail", {}, { entryName: "" });
         return;
@@ -239,7 +240,7 @@ export function linkNavigation(
       case DeepLinkType.eventDetail: {
         const id = parseWholeId(param.id);
         if (id === undefined) return;
-        s.selectEvent(id);
+        await s.selectEvent(id);
         pushAndRemoveOverLapPage(service, "event/detail", { commentId: 0 }, "event/detail");
         return;
       }
@@ -466,4 +467,3 @@ export function pushAndRemoveOverLapPage<N extends PageName>(
   const keep = routePredicate ?? ((entry: RouteEntry) => entry.name !== name);
   void service.pushAndRemoveUntil(pageRoute(page, args, name), keep);
 }
-

@@ -1,15 +1,13 @@
 import { authBloc } from "../features/auth";
 import { childListProvider, selectAppMode, userModeController } from "../features/children";
-import { configureComments } from "../features/comments/application/comment-ports";
-import { eventBloc } from "../features/events";
+import { loadEventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
 import { loadChildDevelopmentBloc } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
-import { foodBloc } from "../features/recipes";
+import { loadFoodBloc } from "../features/recipes";
 import { getLaunchLink, listenToIncomingLinks } from "../platform/app-links";
 import { afterAppShown } from "../platform/first-screen";
-import { appsFlyerBloc } from "../shell/attribution/apps-flyer-bloc";
-import { sendEvent } from "../shell/crm/clevertap-tools";
+import type { ClevertapEvent } from "../shell/crm/clevertap-events";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
 import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-links/open-deep-link-path";
@@ -21,6 +19,12 @@ import { createRouteLinkOpener } from "./route-links";
 
 export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
 export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
+export { askForLinkedPageAhead } from "./launch-link-ahead";
+
+// What only some links use comes with the first link that uses it: with a launch link this module
+// is fetched at start-up, beside the linked page's code, and should not hold that page back.
+const crm = (event: ClevertapEvent, properties: Readonly<Record<string, unknown>>) =>
+  void import("../shell/crm/clevertap-tools").then((m) => m.sendEvent(properties, event));
 
 export const appDeepLinkServices: DeepLinkServices = {
   sessionSettled: () => authBloc.sessionDecided(),
@@ -36,10 +40,19 @@ export const appDeepLinkServices: DeepLinkServices = {
   // The app-wide child list as last received: a list with data means the family has children.
   hasChildren: () => childListProvider.state.childList.data.isValid(),
   growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),
-  selectFood: (id) => foodBloc.setSelect(id),
-  selectChildDevelopment: (id) => void loadChildDevelopmentBloc().then((bloc) => bloc.setSelect(id)),
-  selectEvent: (id) => eventBloc.setSelect(id),
-  sendCrmEvent: (event, properties) => sendEvent(properties, event),
+  selectFood: (id) =>
+    loadFoodBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  selectChildDevelopment: (id) =>
+    loadChildDevelopmentBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  selectEvent: (id) =>
+    loadEventBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  sendCrmEvent: (event, properties) => crm(event, properties),
 };
 
 /** The places a guest is not taken to; the link shows the home tab instead. */
@@ -70,18 +83,22 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
   setAppWebLinkTest((url) => toAppLink(url, appLinkHosts()) !== undefined);
   // An expert's comment opens the consultation's profile sheet; the thread cannot import the
   // consultation feature, whose question page embeds the thread.
-  configureComments({
-    openExpertProfile: (expert) =>
-      import("../features/consultation").then(async (m) => (await m.loadCommentAuthorProfile())(expert)),
-  });
+  void import("../features/comments/application/comment-ports").then((m) =>
+    m.configureComments({
+      openExpertProfile: (expert) =>
+        import("../features/consultation").then(async (c) => (await c.loadCommentAuthorProfile())(expert)),
+    }),
+  );
 }
 
 /** Start-up: starts the attribution SDK, its deep-link callback and the uninstall token. */
-export function startAttribution(): void {
-  const bloc = appsFlyerBloc();
-  bloc.init();
-  bloc.onDeepLinking();
-  void bloc.updateServerUninstallToken();
+export function startAttribution(): Promise<void> {
+  return import("../shell/attribution/apps-flyer-bloc").then(({ appsFlyerBloc }) => {
+    const bloc = appsFlyerBloc();
+    bloc.init();
+    bloc.onDeepLinking();
+    void bloc.updateServerUninstallToken();
+  });
 }
 
 /**

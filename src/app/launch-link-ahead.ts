@@ -132,22 +132,28 @@ export async function pagesOfLink(link: string, guest: boolean): Promise<readonl
 }
 
 /**
- * Start-up: the page the launch link opens (or, in a staging build, the page the address names)
- * comes first. Its code and its first reads are asked for at once, beside the first screen's own
- * requests, instead of once the home's first screen is done and behind the dashboard's later
- * sections. `configured` settles once the set-up has made the session and the repositories the
- * reads use. Settles when the page's code and reads are in, or at once when nothing opens.
+ * Start-up, once the set-up has made the session and the repositories: the page the launch link
+ * opens (or, in a staging build, the page the address names) comes first. Its code and its first
+ * reads are asked for at once, beside the first screen's own requests, instead of once the home's
+ * first screen is done and behind the dashboard's later sections. Settles when the page's code
+ * and reads are in (`linkedPageWaitMs` at the most), or at once when nothing opens.
  */
-export async function askForLinkedPageAhead(configured: Promise<void>): Promise<void> {
+export function askForLinkedPageAhead(): Promise<void> {
+  // What waits for the linked page waits this long at the most, however slow its code or reads.
+  return Promise.race([askAhead(), new Promise<void>((resolve) => setTimeout(resolve, linkedPageWaitMs))]);
+}
+
+/** How long the first screen's gate waits for the linked page's code and first reads. */
+export const linkedPageWaitMs = 8000;
+
+async function askAhead(): Promise<void> {
   const road = import.meta.env.VITE_FLAVOR === "stage" ? roadPageOf(window.location.search) : undefined;
   const link = road ? undefined : await getLaunchLink().catch(() => undefined);
   if (road === undefined && link === undefined) return;
-  // Whether the link is a guest's is read from the stored login, which the set-up opens.
   const pages: readonly LinkedPage[] = road
     ? [{ page: road.name, args: road.args }]
-    : await configured.then(async () => pagesOfLink(link ?? "", !(await authBloc.isLocalSessionValid())));
+    : await pagesOfLink(link ?? "", !(await authBloc.isLocalSessionValid()));
   const code = pages.map(({ page }) => preloadPage(page));
-  await configured;
   const reads = pages.map(({ page, args }) =>
     (readsAhead[page] as ((args: unknown) => Promise<unknown>) | undefined)?.(args),
   );

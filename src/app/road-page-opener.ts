@@ -36,14 +36,10 @@ export async function openRoadPage(search = window.location.search): Promise<boo
   if (page === undefined) return false;
   // A page pushed before the restore decided the session would be undone by a guest's reset.
   await authBloc.sessionDecided();
-  void navigationBloc.push(
-    navigationService.navigationKey.current,
-    page.name,
-    {
-      args: page.args,
-      ...(page.tab !== undefined ? { navBarIndex: page.tab } : { withNavbar: false }),
-    } as never,
-  );
+  void navigationBloc.push(navigationService.navigationKey.current, page.name, {
+    args: page.args,
+    ...(page.tab !== undefined ? { navBarIndex: page.tab } : { withNavbar: false }),
+  } as never);
   return true;
 }
 

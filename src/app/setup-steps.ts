@@ -8,7 +8,7 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
-import { afterFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
@@ -128,8 +128,13 @@ export function appSetupPlan(): SetupPlan {
         void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
       }),
       step("addConnectivityListener", addConnectivityListener),
-      // Subscribes to the links that arrive while the app runs, then acts once on the launch link.
-      step("handleIncomingLinksAndInitialUri", async () => (await deepLinks()).listenToDeepLinks()),
+      // Subscribes to the links that arrive while the app runs, then acts once on the launch link,
+      // whose page comes first: its code and first reads are asked for at once, and what waits
+      // for the first screen waits for them too.
+      step("handleIncomingLinksAndInitialUri", async () => {
+        if (mayOpenAPageAtStart()) holdFirstScreenFor(deepLinks().then((m) => m.askForLinkedPageAhead()));
+        (await deepLinks()).listenToDeepLinks();
+      }),
     ],
   };
 }

@@ -8,15 +8,15 @@
  */
 let gate: Promise<void> = Promise.resolve();
 let open: (() => void) | undefined;
-/** What the gate also waits for, each bounded: the page a launch link opens. */
-let holds: Promise<unknown>[] = [];
+/** What the gate also waits for: the page a launch link opens. */
+let also: Promise<unknown> = Promise.resolve();
 let shownGate: Promise<void> = Promise.resolve();
 let shown: (() => void) | undefined;
 
 /**
  * Makes later `afterFirstScreen` callers wait until `firstScreenShown`, or `atMostMs` at the
  * latest (a start-up that fails shows no first screen, and what waits must still run); a second
- * call does nothing. `afterAppShown` waits as long, or until `appShown`.
+ * call does nothing. `afterAppShown` waits until `appShown`, as long at the most.
  */
 export function holdUntilFirstScreen(atMostMs = 10_000): void {
   if (open) return;
@@ -27,21 +27,18 @@ export function holdUntilFirstScreen(atMostMs = 10_000): void {
     shown = resolve;
   });
   setTimeout(() => {
-    appShown();
-    firstScreenShown();
+    shown?.();
+    open?.();
   }, atMostMs);
 }
 
 /**
- * Makes the gate wait for `work` too, `atMostMs` at the latest: the code and first reads of the
- * page a launch link opens, so that what waits for the first screen (the dashboard's later
- * sections above all) does not compete with them. Nothing is held when the gate is open.
+ * Makes the gate wait for `work` too (which must settle in a bounded time): the code and first
+ * reads of the page a launch link opens, so that what waits for the first screen (the dashboard's
+ * later sections above all) does not compete with them.
  */
-export function holdFirstScreenFor(work: Promise<unknown>, atMostMs = 8000): void {
-  if (!open) return;
-  holds.push(
-    Promise.race([work.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]),
-  );
+export function holdFirstScreenFor(work: Promise<unknown>): void {
+  also = Promise.all([also, work.catch(() => undefined)]);
 }
 
 /**
@@ -53,10 +50,7 @@ export function firstScreenShown(): void {
   if (!release) return;
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
     .requestIdleCallback;
-  const waited = holds;
-  void Promise.all(waited).then(() => {
-    // A hold added meanwhile is waited for as well.
-    if (holds.length !== waited.length) return firstScreenShown();
+  void also.then(() => {
     if (typeof idle === "function") idle(() => release(), { timeout: 500 });
     else setTimeout(release, 0);
   });
@@ -85,7 +79,7 @@ export function resetFirstScreen(): void {
   open?.();
   open = undefined;
   gate = Promise.resolve();
-  holds = [];
+  also = Promise.resolve();
   shown?.();
   shown = undefined;
   shownGate = Promise.resolve();

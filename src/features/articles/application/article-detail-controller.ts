@@ -29,7 +29,10 @@ const unknownFailure = (): FailureResponse => ({ stateType: ErrorStateType.other
 const keyOf = (id: NumberValue) => articleKeys.detail(id.getOrElse(0));
 
 /** The read of one article as its page asks for it. */
-function articleDetailRequest(repository: IArticleRepository, id: NumberValue): WatchedReadRequest<ArticleDetail> {
+function articleDetailRequest(
+  repository: IArticleRepository,
+  id: NumberValue,
+): WatchedReadRequest<ArticleDetail> {
   return {
     queryKey: keyOf(id),
     // A pull to refresh asks the server again, taking over from a load still under way.

@@ -45,7 +45,8 @@ export function chatRepository(locator: ServiceLocator = serviceLocator): IChatR
 
 export const consultQueries = (): QueryClient => queryClientOf();
 
-const consultOfType = (type: ConsultType) => (signal: AbortSignal) => consultRepository().consult(type, { signal });
+const consultOfType = (type: ConsultType) => (signal: AbortSignal) =>
+  consultRepository().consult(type, { signal });
 
 /** The consult home data per caller, shared by every screen part that watches the same type. */
 export const consultByTypeFamily = new AppWideFamily<ConsultType, WatchedValueController<Consult>>(

@@ -117,7 +117,12 @@ export class EventBloc {
   }
 
   #live(ahead = false): Promise<readonly Event[]> {
-    return this.#cached(eventKeys.live(), (repo) => repo.getLiveEVents(), () => false, ahead);
+    return this.#cached(
+      eventKeys.live(),
+      (repo) => repo.getLiveEVents(),
+      () => false,
+      ahead,
+    );
   }
 
   /** Loads the first page (reset) or the next page of one category's events. */

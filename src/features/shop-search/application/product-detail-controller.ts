@@ -91,5 +91,7 @@ export const ecommerceProductDetailProvider = new AppWideFamily<string, Ecommerc
 );
 
 /** A product as its page first asks for it, read before the page is there. */
-export const readProductDetailAhead = (id: string, queries: QueryClient = queryClientOf()): Promise<unknown> =>
-  watchedReadAhead(queries, productDetailRequest(repository, id), unexpectedFailure);
+export const readProductDetailAhead = (
+  id: string,
+  queries: QueryClient = queryClientOf(),
+): Promise<unknown> => watchedReadAhead(queries, productDetailRequest(repository, id), unexpectedFailure);

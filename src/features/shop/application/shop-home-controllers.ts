@@ -6,8 +6,8 @@ import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
-import { type ReadState, ReadStateController, readState } from "../../../core/state/read-state";
 import { watchedReadAhead } from "../../../core/state/read-ahead";
+import { type ReadState, ReadStateController, readState } from "../../../core/state/read-state";
 import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import {
   type Announcement,
@@ -52,7 +52,10 @@ export const shopDeps = (): ShopDeps => ({ repositories: shopRepositories(), que
 export type EcommerceHomeEvent = { readonly type: "fetchHome"; readonly forceRefresh: boolean };
 
 /** The read of the tab's menus, as the tab asks for them. */
-export const shopHomeRequest = (deps: ShopDeps, forceRefresh: boolean): WatchedReadRequest<EcommerceHome> => ({
+export const shopHomeRequest = (
+  deps: ShopDeps,
+  forceRefresh: boolean,
+): WatchedReadRequest<EcommerceHome> => ({
   queryKey: shopKeys.home(),
   forceRefresh,
   read: ({ signal, forceRefresh }) => deps.repositories.home.fetchHome({ signal, forceRefresh }),
