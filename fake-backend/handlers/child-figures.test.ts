@@ -7,6 +7,7 @@ import { countsOf, isTicked, milestonesOfRange, rangeOfMonths, setTick } from ".
 import { addSleepRecord, midnightAt } from "../sleep-state";
 import { addRecord, recordsOf, VACCINES } from "../vaccine-state";
 import { addFakeChild, fakeAgeInMonths, fakeChildrenOf } from "./children";
+import { childOfAge, currentChildOf } from "./current-child-test-kit";
 import { summaryDate } from "./home-summary";
 import { ageText } from "./milestones";
 import { mpasiInfo } from "./recipes";
@@ -138,15 +139,7 @@ describe("a child's figures, the same on every endpoint", () => {
     [14 * 30 + 10, "1-3 Tahun"],
     [4 * 365 + 30, "1-3 Tahun"],
   ])("the article home of a child of %i days opens on %s", async (ageInDays, name) => {
-    const child = addFakeChild(siti, {
-      name: "Dimas",
-      nickname: "Dimas",
-      gender: "male",
-      ageInDays,
-      isDefault: false,
-      growth: {},
-    });
-    await call("admin", "POST", "child/default", { child_id: child.id });
+    await currentChildOf(ageInDays);
     const home = (await call("gateway", "GET", "vavevaz/v1/article/homepage")).data as {
       selected_age: { name: string };
     };
@@ -241,15 +234,7 @@ describe("a child's figures, the same on every endpoint", () => {
   ])(
     "the dashboard's sleep card gives the sleep %s needs, as the sleep page does",
     async (_, ageInDays, need) => {
-      const child = addFakeChild(siti, {
-        name: "Dimas",
-        nickname: "Dimas",
-        gender: "male",
-        ageInDays,
-        isDefault: false,
-        growth: {},
-      });
-      const sleep = (await hubCards(child.id)).find((c) => c.type === "sleep");
+      const sleep = (await hubCards(childOfAge(ageInDays).id)).find((c) => c.type === "sleep");
       expect(sleep?.footer[0]?.value).toBe(`<p>Kebutuhan tidur: <b>${need}</b></p>`);
     },
   );
