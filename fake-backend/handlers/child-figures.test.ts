@@ -2,13 +2,14 @@ import { describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, issueSession } from "../auth-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
 import { addFeedingRecord } from "../feeding-state";
-import { addMeasurement } from "../growth-state";
+import { CHILD_FIXTURES } from "../fixtures/children";
+import { addMeasurement, seedGrowthHistories } from "../growth-state";
 import { countsOf, isTicked, milestonesOfRange, rangeOfMonths, setTick } from "../milestone-state";
 import { addSleepRecord, midnightAt } from "../sleep-state";
 import { addRecord, recordsOf, VACCINES } from "../vaccine-state";
 import { addFakeChild, fakeAgeInMonths, fakeChildrenOf } from "./children";
 import { childOfAge, currentChildOf } from "./current-child-test-kit";
-import { summaryDate } from "./home-summary";
+import { summaryDate, summaryOfChild } from "./home-summary";
 import { ageText } from "./milestones";
 import { mpasiInfo } from "./recipes";
 
@@ -87,6 +88,28 @@ describe("a child's figures, the same on every endpoint", () => {
     expect(s.growth.date).toBe("");
     expect([s.milestone.value, s.vaccine.value]).toEqual([0, 0]);
   });
+
+  it.each([
+    // Age in days; the month of age of the last check it has had; the vaccines given by then.
+    [65, 2, 3],
+    [20, 0, 2],
+  ])(
+    "a fixture child only %i days old is told of no check or vaccine it has not had yet",
+    (days, lastCheck, given) => {
+      const now = Date.now();
+      const young = (CHILD_FIXTURES[siti] ?? []).map((s) => (s.id === 501 ? { ...s, ageInDays: days } : s));
+      seedGrowthHistories({ [siti]: young }, now);
+      const aisyah = fakeChildrenOf(siti).find((c) => c.id === 501);
+      if (!aisyah) throw new Error("no fixture child 501");
+      const b = new Date(now - days * 86_400_000);
+      const birthday = new Date(b.getFullYear(), b.getMonth(), b.getDate());
+      const s = summaryOfChild({ ...aisyah, birthday: birthday.getTime() });
+      const checked = new Date(birthday.getFullYear(), birthday.getMonth() + lastCheck, birthday.getDate());
+      expect(s.growth.date).toBe(summaryDate(checked.getTime()));
+      expect(s.vaccine.value).toBe(given);
+      expect(Math.max(...recordsOf(501).map((r) => r.dateAt))).toBeLessThanOrEqual(now);
+    },
+  );
 
   it("the hub's sleep of today is summed from the sleep log's records of today", async () => {
     // The fixture sleeps of Aisyah and Rizky all lie on earlier days; Rizky's running one is not summed.
