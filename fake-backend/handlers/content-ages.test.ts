@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { activities, rangeAges } from "../activity-state";
+import { basePaths, stagingCredential, testOrigin } from "../config";
+import { asSiti, currentChildOf } from "./current-child-test-kit";
+
+// Ages in days of the children the content is checked against.
+const twoMonths = 65;
+const tenMonths = 10 * 30 + 15;
+const fourYears = 4 * 365 + 30;
+
+const idsOf = (list: { id: number }[]) => list.map((x) => x.id);
+const rangeOfIdea = (id: number) =>
+  rangeAges.find((r) => r.id === activities.find((a) => a.id === id)?.ageId);
+
+/** A guest's request: the server knows no child. */
+const asGuest = (path: string) =>
+  fetch(`${testOrigin}${basePaths.gateway}${path}`, { headers: { basicauth: stagingCredential } }).then((r) =>
+    r.json(),
+  );
+
+describe("activity ideas follow the current child's age", () => {
+  it.each([
+    [twoMonths, "0-6 Bulan"],
+    [tenMonths, "6-12 Bulan"],
+    [430, "1-2 Tahun"],
+    [fourYears, "3-5 Tahun"],
+  ])("a child of %i days is shown the ideas of %s, on the dashboard and in the list", async (days, label) => {
+    await currentChildOf(days);
+    const dashboard = (await asSiti("gateway", "vavevaz/v1/homepage/activity")).data.activities;
+    expect(dashboard.length).toBeGreaterThan(0);
+    expect(idsOf(dashboard).map((id) => rangeOfIdea(id)?.label)).toEqual(dashboard.map(() => label));
+    const home = (await asSiti("admin", "v1/activity")).data;
+    expect(home.selected_range_age.label).toBe(label);
+    expect(home.activities.data.every((a: { id: number }) => rangeOfIdea(a.id)?.label === label)).toBe(true);
+  });
+
+  it("a guest is shown the ideas of the server's default range", async () => {
+    const dashboard = (await asGuest("vavevaz/v1/homepage/activity")).data.activities;
+    expect(idsOf(dashboard).map((id) => rangeOfIdea(id)?.label)).toEqual([
+      "1-2 Tahun",
+      "1-2 Tahun",
+      "1-2 Tahun",
+    ]);
+  });
+
+  it("the development pages suggest ideas for the milestones' own age", async () => {
+    await currentChildOf(twoMonths);
+    const hub = (await asSiti("admin", "milestone/un-screening")).data;
+    expect(hub.body["section-2"].content.title).toBe("Usia 0-3 Bulan");
+    const footer = idsOf(hub.footer["section-1"].data);
+    expect(footer.length).toBeGreaterThan(0);
+    expect(footer.map((id) => rangeOfIdea(id)?.label)).toEqual(footer.map(() => "0-6 Bulan"));
+
+    // The checklist of the oldest ranges has only two ideas of its age: none is given twice.
+    const checklist = (await asSiti("admin", "v2/milestone/list-overview?age=9")).data.result as {
+      milestones: { activities: { id: number }[] }[];
+      related_activities: { id: number }[];
+    }[];
+    for (const area of checklist) {
+      expect(area.related_activities.length).toBeGreaterThan(0);
+      for (const m of area.milestones) {
+        const ids = idsOf(m.activities);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(ids.map((id) => rangeOfIdea(id)?.label)).toEqual(ids.map(() => "3-5 Tahun"));
+      }
+    }
+  });
+});
