@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { activities, rangeAges } from "../activity-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
+import { recipes } from "../recipe-state";
 import { asSiti, currentChildOf } from "./current-child-test-kit";
 
 // Ages in days of the children the content is checked against.
@@ -64,5 +65,60 @@ describe("activity ideas follow the current child's age", () => {
         expect(ids.map((id) => rangeOfIdea(id)?.label)).toEqual(ids.map(() => "3-5 Tahun"));
       }
     }
+  });
+});
+
+describe("recipes follow the current child's age", () => {
+  const stageOf = (id: number) => recipes.find((r) => r.id === id);
+
+  it.each([
+    [twoMonths, undefined],
+    [7 * 30 + 10, [6, 9]],
+    [tenMonths, [9, 12]],
+    [fourYears, [12, 24]],
+  ] as const)(
+    "today's recipes of a child of %i days are those of its own stage, %j (none before six months)",
+    async (days, stage) => {
+      await currentChildOf(days);
+      const contents = (await asSiti("gateway", "vavevaz/v1/homepage/food")).data.contents as {
+        id: number;
+      }[];
+      if (stage === undefined) {
+        // Complementary food starts at six months: a younger baby is given no recipe of the day.
+        expect(contents).toEqual([]);
+        return;
+      }
+      expect(contents.length).toBeGreaterThan(0);
+      for (const { id } of contents) expect([stageOf(id)?.ageStart, stageOf(id)?.ageEnd]).toEqual(stage);
+    },
+  );
+
+  /** Every recipe the recipe home lists for one age range, every page. */
+  async function listed(start: number, end: number): Promise<string[]> {
+    const all: string[] = [];
+    for (let page = 1; ; page++) {
+      const q = `age_start[]=${start}&age_end[]=${end}&page=${page}`;
+      const foods = (await asSiti("admin", `v2/food/homepage?${q}`)).data.foods;
+      all.push(...foods.data.map((f: { name: string }) => f.name));
+      if (page >= foods.last_page) return all;
+    }
+  }
+
+  it.each([
+    ["6-8 Bulan", 6, 9, "Bubur Nasi Tim Ayam Wortel", ["Bola Tahu Bayam"]],
+    ["9-11 Bulan", 9, 12, "Bola Tahu Bayam", ["Bubur Nasi Tim Ayam Wortel", "Nasi Lembek Ayam Wortel"]],
+    ["12-24 Bulan", 12, 24, "Nasi Lembek Ayam Wortel", ["Bola Tahu Bayam"]],
+  ])("lists under %s no recipe that only starts or ends at its edge", async (_, start, end, kept, out) => {
+    const seen = await listed(start, end);
+    expect(seen).toContain(kept);
+    for (const name of out) expect(seen).not.toContain(name);
+  });
+
+  it.each([
+    [7 * 30 + 10, "6-8 Bulan"],
+    [9 * 30 + 10, "9-11 Bulan"],
+  ])("the recipe home of a child of %i days opens on %s", async (days, name) => {
+    await currentChildOf(days);
+    expect((await asSiti("admin", "v2/food/homepage")).data.selected_age.name).toBe(name);
   });
 });

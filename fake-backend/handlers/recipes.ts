@@ -101,8 +101,20 @@ const ageJson = (a: FakeFoodAge) => ({
   user_type: "child",
 });
 
+/**
+ * Whether a recipe is for an age range: both run up to, not including, the month they end at,
+ * so they must share a month; a recipe that starts at the range's end is the next range's.
+ */
+const forAges = (recipe: FakeRecipe, age: { start: number; end: number }) =>
+  recipe.ageStart < age.end && age.start < recipe.ageEnd;
+
+/** The range a child of this many months is in: the last past its end, none before the first. */
+const foodAgeOfMonths = (months: number) =>
+  foodAges.find((a) => a.start <= months && months < a.end) ??
+  (months >= (foodAges.at(-1)?.end ?? 0) ? foodAges.at(-1) : undefined);
+
 function matches(recipe: FakeRecipe, params: Map<string, string[]>, age: FakeFoodAge): boolean {
-  if (recipe.ageEnd < age.start || recipe.ageStart > age.end) return false;
+  if (!forAges(recipe, age)) return false;
   const subs = params.get("sub_category");
   if (subs && !subs.includes(recipe.sub)) return false;
   const cook = params.get("cook_time");
@@ -137,13 +149,8 @@ function queriedAge(params: Map<string, string[]>, childMonths: number | undefin
   if (found) return found;
   if (Number.isFinite(start) && Number.isFinite(end) && params.has("age_start"))
     return { id: 0, name: `${start}-${end} Bulan`, start, end };
-  if (childMonths !== undefined) {
-    const own = foodAges.find((a) => childMonths >= a.start && childMonths <= a.end);
-    if (own) return own;
-    const last = foodAges.at(-1) as FakeFoodAge;
-    if (childMonths > last.end) return last;
-  }
-  return foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
+  const own = childMonths === undefined ? undefined : foodAgeOfMonths(childMonths);
+  return own ?? foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
 }
 
 /**
@@ -176,7 +183,7 @@ function detailOf(req: FakeRequest, recipe: FakeRecipe) {
   const account = accountFromRequest(req);
   const liked = account ? (likedByAccount.get(account.id)?.has(recipe.id) ?? false) : false;
   const saved = account ? (savedFoodByAccount.get(account.id) ?? []).includes(recipe.id) : false;
-  const age = foodAges.find((a) => recipe.ageStart >= a.start && recipe.ageStart <= a.end);
+  const age = foodAgeOfMonths(recipe.ageStart);
   let n = 0;
   return {
     status: "success",
@@ -337,9 +344,13 @@ export const recipeHandlers = [
     });
   }),
 
-  // Guests see the dashboard's recipes too (their taps lead to registration).
+  // Today's recipes are for the current child's own age: none for a baby not yet six months,
+  // who is not given complementary food; a guest or a family without children gets the first
+  // stage's (their taps lead to registration).
   route("get", "gateway", "vavevaz/v1/homepage/food", (req) => {
-    const list = recipes.filter((x) => x.ageStart <= 8).slice(0, 3);
+    const months = currentChildMonths(req);
+    const age = months === undefined ? foodAges[0] : foodAgeOfMonths(months);
+    const list = age ? recipes.filter((x) => forAges(x, age)).slice(0, 3) : [];
     return json({
       code: 200,
       message: "OK",
