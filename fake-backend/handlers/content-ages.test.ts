@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { activities, rangeAges } from "../activity-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
+import { consultAges } from "../consult-state";
 import { recipes } from "../recipe-state";
 import { asSiti, currentChildOf } from "./current-child-test-kit";
 
@@ -8,6 +9,7 @@ import { asSiti, currentChildOf } from "./current-child-test-kit";
 const twoMonths = 65;
 const tenMonths = 10 * 30 + 15;
 const fourYears = 4 * 365 + 30;
+const DAY_MS = 86_400_000;
 
 const idsOf = (list: { id: number }[]) => list.map((x) => x.id);
 const rangeOfIdea = (id: number) =>
@@ -121,4 +123,51 @@ describe("recipes follow the current child's age", () => {
     await currentChildOf(days);
     expect((await asSiti("admin", "v2/food/homepage")).data.selected_age.name).toBe(name);
   });
+});
+
+describe("the dashboard's polls and questions follow the current child's age", () => {
+  const homePolls = async (asked = "") =>
+    idsOf((await asSiti("gateway", `rozirova/v1/homepage/polling${asked}`)).data.body["section-2"].contents);
+
+  it("a baby's parents get the week's baby polls; a four-year-old's none of them, also when the app still shows them", async () => {
+    await currentChildOf(twoMonths);
+    expect(await homePolls()).toEqual([101, 102]);
+    await currentChildOf(fourYears);
+    const older = await homePolls();
+    expect(older.length).toBeGreaterThan(0);
+    expect(older).not.toContain(101);
+    expect(older).not.toContain(102);
+    expect(await homePolls("?pollingId=101&pollingId=102")).toEqual(older);
+  });
+
+  it.each([
+    [twoMonths, "0-6 bulan"],
+    [430, "1-2 tahun"],
+    [fourYears, "2-5 tahun"],
+  ])("a child of %i days is shown questions about children of %s", async (days, name) => {
+    await currentChildOf(days);
+    const questions = (await asSiti("gateway", "vavevaz/v1/consults/popular?type=home")).data.questions as {
+      age_range: string;
+    }[];
+    expect(questions.length).toBe(2);
+    expect(questions.map((q) => q.age_range)).toEqual([name, name]);
+    expect(consultAges.some((a) => a.name === name)).toBe(true);
+  });
+});
+
+describe("the vaccine schedule follows the child's calendar age", () => {
+  // Months of 30 or 31 days: counted in days, a child may not yet be a month older on the day
+  // the calendar makes it so.
+  it.each([1, 2, 3, 4, 9, 12])(
+    "a child on the day it reaches month %i of age is in that month's period",
+    async (months) => {
+      const now = new Date();
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const born = new Date(now.getFullYear(), now.getMonth() - months, now.getDate());
+      // A day the month before does not have (the 31st, say): no such birthday.
+      if (born.getDate() !== now.getDate()) return;
+      await currentChildOf(Math.round((today.getTime() - born.getTime()) / DAY_MS));
+      expect((await asSiti("gateway", "astray/v1/vaccines")).data.child.activePeriod).toBe(months);
+    },
+  );
 });
