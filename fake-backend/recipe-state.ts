@@ -23,6 +23,24 @@ export const foodAges: readonly FakeFoodAge[] = [
 ];
 export const defaultFoodAgeId = 1;
 
+/** The stage a child of this many whole months is in: the last past its end, none before the first. */
+export const foodAgeOfMonths = (months: number): FakeFoodAge | undefined =>
+  foodAges.find((a) => a.start <= months && months < a.end) ??
+  (months >= (foodAges.at(-1)?.end ?? 0) ? foodAges.at(-1) : undefined);
+
+/**
+ * Whether a recipe is for an age range: both run up to, not including, the month they end at,
+ * so they must share a month; a recipe that starts at the range's end is the next range's.
+ */
+export const isRecipeFor = (recipe: FakeRecipe, age: { start: number; end: number }): boolean =>
+  recipe.ageStart < age.end && age.start < recipe.ageEnd;
+
+/** The recipes of a child's own stage, in the kept order; none for a baby not yet six months. */
+export function recipesForMonths(months: number): FakeRecipe[] {
+  const stage = foodAgeOfMonths(months);
+  return stage ? recipes.filter((r) => isRecipeFor(r, stage)) : [];
+}
+
 export type FoodPicture = "bubur" | "puree" | "nasitim" | "finger" | "puding" | "jus";
 export type FoodCategoryIcon = "utama" | "camilan" | "minuman";
 

@@ -3,7 +3,7 @@ import { activities, rangeAges } from "../activity-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
 import { consultAges } from "../consult-state";
 import { recipes } from "../recipe-state";
-import { asSiti, currentChildOf } from "./current-child-test-kit";
+import { asSiti, childOfAge, currentChildOf } from "./current-child-test-kit";
 
 // Ages in days of the children the content is checked against.
 const twoMonths = 65;
@@ -92,6 +92,26 @@ describe("recipes follow the current child's age", () => {
       }
       expect(contents.length).toBeGreaterThan(0);
       for (const { id } of contents) expect([stageOf(id)?.ageStart, stageOf(id)?.ageEnd]).toEqual(stage);
+    },
+  );
+
+  it.each([
+    [twoMonths, undefined],
+    [tenMonths, [9, 12]],
+    [fourYears, [12, 24]],
+  ] as const)(
+    "the feeding tracker's recipe strip of a child of %i days is its own stage's, %j",
+    async (days, stage) => {
+      const child = childOfAge(days);
+      const strip = (await asSiti("admin", `tracker/feeding/home?child_id=${child.id}`)).data.footer[
+        "section-1"
+      ].data as { id: number }[];
+      if (stage === undefined) {
+        expect(strip).toEqual([]);
+        return;
+      }
+      expect(strip.length).toBeGreaterThan(0);
+      for (const { id } of strip) expect([stageOf(id)?.ageStart, stageOf(id)?.ageEnd]).toEqual(stage);
     },
   );
 

@@ -6,11 +6,14 @@ import {
   defaultFoodAgeId,
   type FakeFoodAge,
   type FakeRecipe,
+  foodAgeOfMonths,
   foodAges,
   foodCategories,
   foodFilters,
+  isRecipeFor,
   likedByAccount,
   recipes,
+  recipesForMonths,
   savedFoodByAccount,
 } from "../recipe-state";
 import { foodCategoryIcon, foodPicture } from "../recipe-state-drawings";
@@ -30,6 +33,10 @@ const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBody
 function mediaUrl(req: FakeRequest, file: string): string {
   return `${new URL(req.request.url).origin}${basePaths.admin}media/recipes/${file}`;
 }
+
+/** Where the fake serves a recipe's picture (also for the feeding tracker's recipe strip). */
+export const recipePictureUrl = (req: FakeRequest, recipe: FakeRecipe) =>
+  mediaUrl(req, `food-${recipe.picture}.svg`);
 
 const chips: Record<string, { name: string; bg: string; fg: string }> = {
   bubur: { name: "Bubur", bg: "#FFF1E0", fg: "#8A4210" },
@@ -59,7 +66,7 @@ function cardOf(req: FakeRequest, recipe: FakeRecipe) {
     id: recipe.id,
     name: recipe.name,
     is_new: recipe.isNew,
-    image: mediaUrl(req, `food-${recipe.picture}.svg`),
+    image: recipePictureUrl(req, recipe),
     cook_time: cookTimeText(recipe.minutes),
     categories: categoriesOf(recipe),
   };
@@ -101,20 +108,8 @@ const ageJson = (a: FakeFoodAge) => ({
   user_type: "child",
 });
 
-/**
- * Whether a recipe is for an age range: both run up to, not including, the month they end at,
- * so they must share a month; a recipe that starts at the range's end is the next range's.
- */
-const forAges = (recipe: FakeRecipe, age: { start: number; end: number }) =>
-  recipe.ageStart < age.end && age.start < recipe.ageEnd;
-
-/** The range a child of this many months is in: the last past its end, none before the first. */
-const foodAgeOfMonths = (months: number) =>
-  foodAges.find((a) => a.start <= months && months < a.end) ??
-  (months >= (foodAges.at(-1)?.end ?? 0) ? foodAges.at(-1) : undefined);
-
 function matches(recipe: FakeRecipe, params: Map<string, string[]>, age: FakeFoodAge): boolean {
-  if (!forAges(recipe, age)) return false;
+  if (!isRecipeFor(recipe, age)) return false;
   const subs = params.get("sub_category");
   if (subs && !subs.includes(recipe.sub)) return false;
   const cook = params.get("cook_time");
@@ -191,7 +186,7 @@ function detailOf(req: FakeRequest, recipe: FakeRecipe) {
     data: {
       header: {
         "section-1": { is_saved: saved, is_liked: liked },
-        "section-2": { image: mediaUrl(req, `food-${recipe.picture}.svg`) },
+        "section-2": { image: recipePictureUrl(req, recipe) },
       },
       body: {
         "section-1": { id: recipe.id, highlight: recipe.isNew, name: recipe.name },
@@ -318,7 +313,7 @@ export const recipeHandlers = [
         name: recipe.name,
         calorie: recipe.calories,
         description: recipe.note,
-        image: mediaUrl(req, `food-${recipe.picture}.svg`),
+        image: recipePictureUrl(req, recipe),
         serves: recipe.portion,
         cook_time: cookTimeText(recipe.minutes),
         category: categoriesOf(recipe).map((c) => ({
@@ -349,8 +344,7 @@ export const recipeHandlers = [
   // stage's (their taps lead to registration).
   route("get", "gateway", "vavevaz/v1/homepage/food", (req) => {
     const months = currentChildMonths(req);
-    const age = months === undefined ? foodAges[0] : foodAgeOfMonths(months);
-    const list = age ? recipes.filter((x) => forAges(x, age)).slice(0, 3) : [];
+    const list = recipesForMonths(months ?? foodAges[0]?.start ?? 6).slice(0, 3);
     return json({
       code: 200,
       message: "OK",
