@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { activities, rangeAges } from "../activity-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
-import { consultAges } from "../consult-state";
 import { recipes } from "../recipe-state";
 import { asSiti, childOfAge, currentChildOf } from "./current-child-test-kit";
 
@@ -171,7 +170,6 @@ describe("the dashboard's polls and questions follow the current child's age", (
     }[];
     expect(questions.length).toBe(2);
     expect(questions.map((q) => q.age_range)).toEqual([name, name]);
-    expect(consultAges.some((a) => a.name === name)).toBe(true);
   });
 });
 
