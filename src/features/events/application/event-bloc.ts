@@ -6,6 +6,7 @@ import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { readAhead } from "../../../core/state/read-ahead";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { authBloc } from "../../auth";
 import {
   allEventsCategory,
   type Category,
@@ -68,9 +69,17 @@ export class EventBloc {
   readonly #makeRepository: () => Promise<EventRepository>;
   readonly #queries: () => QueryClient;
 
-  constructor(repository?: EventRepository, queries: () => QueryClient = () => queryClientOf()) {
+  readonly #hasLogin: () => Promise<boolean>;
+
+  /** `hasLogin` tells whether an account is signed in: a guest has no events of its own to ask for. */
+  constructor(
+    repository?: EventRepository,
+    queries: () => QueryClient = () => queryClientOf(),
+    hasLogin: () => Promise<boolean> = () => Promise.resolve(true),
+  ) {
     this.#makeRepository = repository ? () => Promise.resolve(repository) : defaultRepository;
     this.#queries = queries;
+    this.#hasLogin = hasLogin;
   }
 
   #repo(): Promise<EventRepository> {
@@ -144,6 +153,7 @@ export class EventBloc {
   }
 
   async getMyEvent(reset: boolean): Promise<void> {
+    if (!(await this.#hasLogin().catch(() => false))) return;
     await this.#paged(
       this.myEventFinished,
       reset,
@@ -153,6 +163,7 @@ export class EventBloc {
   }
 
   async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    if (!(await this.#hasLogin().catch(() => false))) return;
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
@@ -284,4 +295,4 @@ export class EventBloc {
   }
 }
 
-export const eventBloc = new EventBloc();
+export const eventBloc = new EventBloc(undefined, undefined, () => authBloc.isLocalSessionValid());
