@@ -24,7 +24,6 @@ import { homeKeys } from "../application/home-keys";
 import { dashboardMenuProvider } from "../application/home-providers";
 import { dailyMissionsReady } from "../application/summary-module";
 import type { SectionOps } from "./dashboard-section-ops";
-import { dashboardShown } from "./dashboard-shown";
 import { askSection, invalidateKey } from "./invalidate-key";
 
 const afterNextFrame = (run: () => void) => {
@@ -58,7 +57,8 @@ const later =
   <A extends unknown[]>(run: (ops: SectionOps, ...args: A) => void) =>
   (...args: A): Promise<void> =>
     afterFirstScreen()
-      .then(dashboardShown)
+      .then(() => import("./dashboard-shown"))
+      .then((m) => m.dashboardShown())
       .then(() => import("./dashboard-section-ops"))
       .then((m) => run(m.sectionOps, ...args));
 

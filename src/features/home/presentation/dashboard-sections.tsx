@@ -13,7 +13,6 @@ import {
 } from "../../home-feeds";
 import { loadPregnancyContentWidget } from "../../pregnancy";
 import { menuItemWidth } from "../application/menu-item-width";
-import { dashboardShown } from "./dashboard-shown";
 import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
 import { SectionSpace, sectionSpace } from "./section-space";
 
@@ -135,7 +134,8 @@ export function useSectionsPreload(): void {
     if (asked) return;
     let gone = false;
     void afterFirstScreen()
-      .then(dashboardShown)
+      .then(() => import("./dashboard-shown"))
+      .then((m) => m.dashboardShown())
       .then(() => {
         if (!gone) void preloadDashboardSections();
       });
