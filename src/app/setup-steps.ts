@@ -32,8 +32,14 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
  * at once, and that page comes first.
  */
 let deepLinkNavigation: Promise<typeof import("./deep-link-navigation")> | undefined;
+/** Whether this start opens a page over the home; a start by the app's icon fetches no link code. */
+const opensAPageAtStart = (): Promise<boolean> =>
+  mayOpenAPageAtStart()
+    ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
+    : Promise.resolve(false);
 const deepLinks = () => {
-  deepLinkNavigation ??= (mayOpenAPageAtStart() ? Promise.resolve() : afterFirstScreen())
+  deepLinkNavigation ??= opensAPageAtStart()
+    .then((opens) => (opens ? undefined : afterFirstScreen()))
     .then(() => import("./deep-link-navigation"))
     .then((m) => {
       m.prepareDeepLinkNavigation();
@@ -132,7 +138,7 @@ export function appSetupPlan(): SetupPlan {
       // whose page comes first: its code and first reads are asked for at once, and what waits
       // for the first screen waits for them too.
       step("handleIncomingLinksAndInitialUri", async () => {
-        if (mayOpenAPageAtStart()) holdFirstScreenFor(deepLinks().then((m) => m.askForLinkedPageAhead()));
+        if (await opensAPageAtStart()) holdFirstScreenFor(deepLinks().then((m) => m.askForLinkedPageAhead()));
         (await deepLinks()).listenToDeepLinks();
       }),
     ],
