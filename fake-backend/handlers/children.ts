@@ -4,6 +4,7 @@ import { type AvatarLook, avatarReply, rgbOf } from "../avatar-raster";
 import { childFigures } from "../child-figures";
 import { basePaths } from "../config";
 import { AGE_BANDS, AVATAR_COLOURS, CHILD_FIXTURES, type FakeChildSeed } from "../fixtures/children";
+import { isObject } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
 
@@ -266,7 +267,7 @@ function fields(req: FakeRequest): Map<string, FormDataEntryValue> {
   const b = req.body;
   if (typeof FormData !== "undefined" && b instanceof FormData) {
     for (const [k, v] of b.entries()) out.set(k, v);
-  } else if (typeof b === "object" && b !== null && !Array.isArray(b)) {
+  } else if (isObject(b)) {
     for (const [k, v] of Object.entries(b)) if (v !== null && v !== undefined) out.set(k, String(v));
   }
   return out;

@@ -1,6 +1,7 @@
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { HttpClientError } from "./http-client-error";
+import { isObject } from "./json-object";
 import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 
 /** The probe of the newer repositories: online or not, never failing. */
@@ -48,9 +49,6 @@ export type FailedCall =
    * repositories whose callers are told of an unreadable reply by the call failing.
    */
   | { readonly reply: "unreadable"; readonly error: HttpClientError; readonly thrown: unknown };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function replyMessage(error: HttpClientError): string | undefined {
   if (error.kind !== "response") return undefined;
