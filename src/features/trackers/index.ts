@@ -62,6 +62,7 @@ export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-trac
 export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";
 export { DateString } from "./domain/date-string";
 export { DiaperType, diaperTypeOfCode } from "./domain/diaper-type";
+export { hoursAndMinutesText, stopwatchSeconds, stopwatchText } from "./domain/elapsed-time";
 export { FeedingOption, FeedingType, feedingType } from "./domain/feeding-type";
 export { PumpingType, pumpingTypeOfCode } from "./domain/pumping-type";
 export { sameFields } from "./domain/same-fields";
@@ -352,8 +353,6 @@ export {
   type WithPageSource,
 } from "./presentation/tracker-home-pages";
 export {
-  elapsedSeconds,
-  stopwatchText,
   TextStopwatch,
   type TextStopwatchProps,
   TrackerInfoNewCard,
@@ -385,7 +384,6 @@ export {
   useMountedRef,
 } from "./presentation/tracker-stopwatch-actions";
 export {
-  stopwatchSeconds,
   type TrackerStopwatchClock,
   useTrackerStopwatchClock,
 } from "./presentation/tracker-stopwatch-clock";
