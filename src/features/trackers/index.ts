@@ -341,6 +341,13 @@ export {
   type TrackerHistoriesShimmerProps,
 } from "./presentation/tracker-histories-page";
 export { trackerAsset } from "./presentation/tracker-home-assets";
+export {
+  appHubNavigation,
+  type HubPathOptions,
+  navigateHubPath,
+  parseHubPath,
+  type TrackerHubNavigation,
+} from "./presentation/tracker-home-navigation";
 // Each tracker kind hands the hub and the shared history parts its pages when its module registers.
 export {
   configureTrackerPages,

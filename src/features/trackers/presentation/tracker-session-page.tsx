@@ -45,15 +45,18 @@ export function keepChildMode(): void {
 
 /** What a timed tracker's page asks of its controller to show the default child's home. */
 export interface TrackerHomeLoad {
-  /** A guest has nothing on the server, which refuses the home without a session. */
-  readonly showGuestHome: () => void;
+  /**
+   * A guest has nothing on the server, which refuses the home without a session: the page shows
+   * its sample home instead. A page without one asks the server for a guest too.
+   */
+  readonly showGuestHome?: () => void;
   readonly setLoading: (loading: boolean) => void;
   readonly getHomeData: (childId?: number) => void;
 }
 
 /** Shows the home of `childId` (the default child), the sample home to a guest. */
 export function loadTrackerHome(childId: number | undefined, load: TrackerHomeLoad): void {
-  if (isGuestMode()) {
+  if (load.showGuestHome && isGuestMode()) {
     load.showGuestHome();
     return;
   }
