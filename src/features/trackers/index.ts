@@ -382,7 +382,6 @@ export {
   setTrackerHomeMode,
   TrackerHomeFailure,
   type TrackerHomeLoad,
-  useTrackerCrossSelling,
 } from "./presentation/tracker-session-page";
 export {
   childForTap,

@@ -28,7 +28,10 @@ vi.mock("../../children", async () => {
 vi.mock("./tracker-session-page", () => ({
   defaultChildId: () => world.childId,
   setTrackerHomeMode: () => world.steps.push("mode"),
-  useTrackerCrossSelling: () => [{ status: "loading" }, { on: async () => void world.steps.push("strip") }],
+}));
+vi.mock("../../shop-search", async (original) => ({
+  ...(await original<object>()),
+  useCrossSelling: () => [{ status: "loading" }, { on: async () => void world.steps.push("strip") }],
 }));
 
 type Options = Omit<TrackerPageOpening, "opened" | "load" | "controller" | "crossSelling">;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useChildDefault } from "../../children";
-import type { CrossSellingType } from "../../shop-search";
-import { defaultChildId, setTrackerHomeMode, useTrackerCrossSelling } from "./tracker-session-page";
+import { type CrossSellingType, useCrossSelling } from "../../shop-search";
+import { defaultChildId, setTrackerHomeMode } from "./tracker-session-page";
 
 export interface TrackerPageOpening {
   /** The page's own events, once per opening. */
@@ -40,7 +40,7 @@ export function useTrackerPageOpening({
   followsChild = true,
 }: TrackerPageOpening) {
   const [childState] = useChildDefault();
-  const [strip, stripController] = useTrackerCrossSelling(crossSelling);
+  const [strip, stripController] = useCrossSelling(crossSelling);
   const childIdValue = childState.childDefault.id;
   const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
   const fetchedFor = useRef<number | undefined | null>(null);

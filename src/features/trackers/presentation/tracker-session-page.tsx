@@ -1,5 +1,4 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { useSyncExternalStore } from "react";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { texts } from "../../../ui/l10n";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -10,7 +9,6 @@ import {
   setDefaultChild,
   userModeController,
 } from "../../children";
-import { type CrossSellingType, ecommerceCrossSellingProvider } from "../../shop-search";
 import { trackerKeys } from "../application/tracker-keys";
 
 export const retryLabel = "Coba Lagi";
@@ -24,13 +22,6 @@ export function defaultChildId(): number | undefined {
 /** The app mode's guest flag, read at the moment of a tap. */
 export function isGuestMode(): boolean {
   return userModeController.state.mode.isGuest;
-}
-
-/** The product strip of a tracker's page. */
-export function useTrackerCrossSelling(type: CrossSellingType) {
-  const controller = ecommerceCrossSellingProvider.read(type);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return [state, controller] as const;
 }
 
 /**
