@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BoxJsonStore } from "./box-json-store";
+import { boxJsonStore } from "./box-json-store";
 import { HiveStorage } from "./hive-storage";
 
 interface Note {
@@ -19,10 +19,10 @@ let boxes = 0;
 async function openStore() {
   const storage = new HiveStorage({ name: `json_store_box_${++boxes}` });
   await storage.initBox("testKeyText00001");
-  return { storage, store: new BoxJsonStore(() => storage.box, noteFormat) };
+  return { storage, store: boxJsonStore(() => storage.box, noteFormat) };
 }
 
-describe("BoxJsonStore", () => {
+describe("boxJsonStore", () => {
   it("keeps a record as its JSON text and answers what the box then holds", async () => {
     const { storage, store } = await openStore();
     expect(await store.put("note", { id: 3, text: "Tidur siang" })).toEqual({ id: 3, text: "Tidur siang" });
@@ -44,7 +44,7 @@ describe("BoxJsonStore", () => {
   });
 
   it("neither reads, writes nor deletes while the box is not open, and never throws", async () => {
-    const store = new BoxJsonStore(() => new HiveStorage({ name: "json_store_closed" }).box, noteFormat);
+    const store = boxJsonStore(() => new HiveStorage({ name: "json_store_closed" }).box, noteFormat);
     expect(store.get("note")).toBeUndefined();
     expect(await store.put("note", { id: 1, text: "x" })).toBeUndefined();
     await expect(store.delete("note")).resolves.toBeUndefined();
@@ -52,7 +52,7 @@ describe("BoxJsonStore", () => {
 
   it("answers no record when the record has no JSON form", async () => {
     const { storage, store } = await openStore();
-    const broken = new BoxJsonStore(() => storage.box, {
+    const broken = boxJsonStore(() => storage.box, {
       ...noteFormat,
       toJson: () => {
         throw new Error("cannot be written");

@@ -7,42 +7,47 @@ export interface BoxJsonFormat<T> {
   readonly fromJson: (json: unknown) => T;
 }
 
-/**
- * Records kept in the box as JSON text, one under each key. A copy is only ever a copy: a box not
- * open yet, a key holding no text, broken text or another shape all read as nothing kept, and a
- * write that fails keeps nothing, so a cache problem never stops a screen from loading.
- */
-export class BoxJsonStore<T> {
-  constructor(
-    private readonly box: () => EncryptedBox,
-    private readonly format: BoxJsonFormat<T>,
-  ) {}
-
-  get(key: string): T | undefined {
-    try {
-      const stored = this.box().get(key);
-      if (typeof stored !== "string") return undefined;
-      return this.format.fromJson(JSON.parse(stored));
-    } catch {
-      return undefined;
-    }
-  }
-
+/** Records kept in the box as JSON text, one under each key. */
+export interface BoxJsonStore<T> {
+  get(key: string): T | undefined;
   /** Writes the record and answers what the box then holds; undefined when the write failed. */
-  async put(key: string, record: T): Promise<T | undefined> {
+  put(key: string, record: T): Promise<T | undefined>;
+  delete(key: string): Promise<void>;
+}
+
+/**
+ * A store of records kept in the box as JSON text. A copy is only ever a copy: a box not open
+ * yet, a key holding no text, broken text or another shape all read as nothing kept, and a write
+ * that fails keeps nothing, so a cache problem never stops a screen from loading.
+ */
+export function boxJsonStore<T>(
+  box: () => EncryptedBox,
+  { toJson, fromJson }: BoxJsonFormat<T>,
+): BoxJsonStore<T> {
+  const get = (key: string): T | undefined => {
     try {
-      await this.box().put(key, JSON.stringify(this.format.toJson(record)));
+      const stored = box().get(key);
+      return typeof stored === "string" ? fromJson(JSON.parse(stored)) : undefined;
     } catch {
       return undefined;
     }
-    return this.get(key);
-  }
-
-  async delete(key: string): Promise<void> {
-    try {
-      await this.box().delete(key);
-    } catch {
-      // Nothing is kept while the box is not open.
-    }
-  }
+  };
+  return {
+    get,
+    async put(key, record) {
+      try {
+        await box().put(key, JSON.stringify(toJson(record)));
+      } catch {
+        return undefined;
+      }
+      return get(key);
+    },
+    async delete(key) {
+      try {
+        await box().delete(key);
+      } catch {
+        // Nothing is kept while the box is not open.
+      }
+    },
+  };
 }

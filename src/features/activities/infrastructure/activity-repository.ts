@@ -5,7 +5,7 @@ import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { ActivityHomepage } from "../domain/activity-card";
 import type { BasicResponse } from "../domain/activity-detail";
@@ -182,7 +182,7 @@ export { homeActivityKey };
 
 /** The dashboard section's copy in the encrypted box; anything unreadable counts as none. */
 export class ActivityHomepageLocalRepository {
-  readonly #store = new BoxJsonStore(() => this.storage.box, {
+  readonly #store = boxJsonStore(() => this.storage.box, {
     toJson: activityHomepageToJson,
     fromJson: readActivityHomepageDto,
   });

@@ -1,4 +1,4 @@
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { type BoxJsonStore, boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "./stored-tokens";
@@ -42,7 +42,7 @@ export class AuthLocalRepository implements IAuthLocalRepository {
     const code = await fcmRecordCode().catch(() => undefined);
     if (!code) return undefined;
     const { updateFcmTokenDtoFromJson, updateFcmTokenDtoToJson } = code;
-    return new BoxJsonStore(() => this.storage.box, {
+    return boxJsonStore(() => this.storage.box, {
       toJson: updateFcmTokenDtoToJson,
       fromJson: updateFcmTokenDtoFromJson,
     });

@@ -1,4 +1,4 @@
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IUserModeLocalRepository } from "../domain/i-user-mode-local-repository";
 import { type UserModeDto, userModeDtoFromJson, userModeDtoToJson } from "../domain/user-mode";
@@ -7,7 +7,7 @@ export const userModeKey = "userMode";
 
 /** Keeps the app mode on the phone only, as one JSON text in the box. */
 export class UserModeLocalRepository implements IUserModeLocalRepository {
-  readonly #store = new BoxJsonStore(() => this.storage.box, {
+  readonly #store = boxJsonStore(() => this.storage.box, {
     toJson: userModeDtoToJson,
     fromJson: userModeDtoFromJson,
   });

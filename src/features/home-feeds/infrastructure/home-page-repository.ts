@@ -5,7 +5,7 @@ import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
 import { readRecord, readWith } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
@@ -42,7 +42,7 @@ function queryText(query: Readonly<Record<string, string | readonly number[]>>):
 
 /** The advertisement copies in the box; an unreadable copy counts as none. */
 export class AdsStore {
-  readonly #store = new BoxJsonStore(() => this.storage().box, {
+  readonly #store = boxJsonStore(() => this.storage().box, {
     toJson: adsDtoToJson,
     fromJson: (json): AdsDto => readWith(adsDtoSchema, json),
   });
@@ -163,7 +163,7 @@ export class AnnouncementRepository {
 
 /** The kept announcement, with the user's close; reading or writing it never fails. */
 export class AnnouncementStore {
-  readonly #store = new BoxJsonStore(() => this.storage().box, {
+  readonly #store = boxJsonStore(() => this.storage().box, {
     toJson: announcementToJson,
     fromJson: readAnnouncement,
   });

@@ -1,4 +1,4 @@
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { accountScopedKey, isSectionKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
 import {
@@ -20,7 +20,7 @@ export interface IChildSummaryLocalRepository {
 
 export class ChildSummaryLocalRepository implements IChildSummaryLocalRepository {
   // An unreadable entry counts as none: the next online fetch replaces it.
-  readonly #store = new BoxJsonStore(() => this.storage.box, {
+  readonly #store = boxJsonStore(() => this.storage.box, {
     toJson: childHomepageSummaryDtoToJson,
     fromJson: childHomepageSummaryDtoFromJson,
   });

@@ -1,4 +1,4 @@
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { MissionUserMode } from "../domain/daily-mission-repository";
 import { accountScopedKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
@@ -35,7 +35,7 @@ export interface IDailyMissionLocalRepository {
 }
 
 export class DailyMissionLocalRepository implements IDailyMissionLocalRepository {
-  readonly #store = new BoxJsonStore(() => this.storage.box, {
+  readonly #store = boxJsonStore(() => this.storage.box, {
     toJson: dailyMissionsDtoToJson,
     fromJson: dailyMissionsDtoFromJson,
   });

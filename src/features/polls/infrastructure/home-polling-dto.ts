@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { listOrEmpty, nullAsAbsent, readWith, textOrEmpty } from "../../../core/http/data-readers";
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { homePollingBoxKey } from "./polling-box-keys";
 import { type PollingDto, pollingDtoSchema } from "./polling-dtos";
@@ -55,7 +55,7 @@ export { homePollingBoxKey };
 
 /** The kept home poll card; reading or writing it never fails (an unreadable copy counts as none). */
 export class HomePollingStore {
-  readonly #store = new BoxJsonStore(() => this.storage().box, {
+  readonly #store = boxJsonStore(() => this.storage().box, {
     toJson: homePollingDtoToJson,
     fromJson: (json): HomePollingDto => readWith(homePollingDtoSchema, json),
   });

@@ -4,7 +4,7 @@ import { type Either, isLeft, left, right } from "../../../core/either";
 import { sendVezRequest } from "../../../core/http/api-request";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
-import { BoxJsonStore } from "../../../core/storage/box-json-store";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { HomePregnancy } from "../domain/home-pregnancy";
 import {
@@ -21,7 +21,7 @@ export const homePregnancyKey = "home-pregnancy-key";
 /** The kept card; never throws. */
 export class HomePageLocalRepository {
   // An unreadable copy counts as none: the next online fetch replaces it.
-  readonly #store = new BoxJsonStore(() => this.storage().box, {
+  readonly #store = boxJsonStore(() => this.storage().box, {
     toJson: homePregnancyDtoToJson,
     fromJson: homePregnancyDtoFromJson,
   });
