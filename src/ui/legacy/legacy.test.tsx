@@ -45,6 +45,14 @@ describe("CustomInputText", () => {
     render(<CustomInputText hint="Nama" snapshot={{ error: "Wajib diisi" }} errorArea={false} />);
     expect(screen.queryByText("Wajib diisi")).not.toBeInTheDocument();
   });
+
+  it("draws the typed text and its message in sizes that grow with the phone's text size", () => {
+    render(
+      <CustomInputText hint="Berat" fontSize={14} snapshot={{ error: "Wajib diisi" }} errorFontSize={10} />,
+    );
+    expect(screen.getByRole("textbox", { name: "Berat" }).style.fontSize).toBe("0.875rem");
+    expect(screen.getByText("Wajib diisi").style.fontSize).toBe("0.625rem");
+  });
 });
 
 describe("stream-bound fields", () => {

@@ -15,6 +15,7 @@ import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -395,7 +396,9 @@ function ArticleBody(props: BodyProps) {
           />
         </div>
         <div className={styles.articleBlock}>
-          <h1 className={styles.articleTitle}>{s1.name.getOrElse("")}</h1>
+          <h1 className={styles.articleTitle}>
+            <UserText text={s1.name.getOrElse("")} />
+          </h1>
           <div className={styles.categoryRow}>
             <CategoryLabels categories={categories} />
             <span className={styles.likes}>

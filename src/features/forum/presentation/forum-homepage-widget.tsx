@@ -17,6 +17,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -46,7 +47,11 @@ function Announcement({ tnc }: { tnc: ForumTnC }) {
           : { background: "color-mix(in srgb, var(--color-shop) 15%, var(--color-surface))" }
       }
     >
-      {tnc.title && <p className={styles.announcementTitle}>{tnc.title}</p>}
+      {tnc.title && (
+        <p className={styles.announcementTitle}>
+          <UserText text={tnc.title} />
+        </p>
+      )}
       <CustomHtmlWidget html={tnc.content} onLinkTap={() => track("kmKlikDisiniButton")} />
     </aside>
   );

@@ -39,6 +39,7 @@ import { type PollingSink, previewHtml } from "./polling-sink";
 
 export type { PollingSink } from "./polling-sink";
 
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { sharedComposerState } from "./polling-comment-pieces";
 import { openPollingComments } from "./polling-comments-sheet";
 
@@ -145,7 +146,9 @@ export function PollingOptionWidget({
             <Check size={14} strokeWidth={3} />
           )}
         </span>
-        <span className={styles.optionTitle}>{title}</span>
+        <span className={styles.optionTitle}>
+          <UserText text={title} />
+        </span>
         {isVoted && <span className={styles.percentage}>{percentText(percentage)}</span>}
       </button>
     </li>
