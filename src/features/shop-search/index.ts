@@ -21,4 +21,5 @@ export {
   type CrossSellingStripProps,
   CrossSellingWidget,
   type CrossSellingWidgetProps,
+  useCrossSelling,
 } from "./presentation/cross-selling-widget";
