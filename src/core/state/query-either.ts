@@ -94,7 +94,7 @@ function takeReadAhead(client: QueryClient, queryKey: QueryKey): boolean {
  * way is shared, otherwise the request is sent with the query's signal. Answers the repository's
  * Either. A read cancelled because a newer one took over answers `undefined`: nobody is waiting
  * for it any more, so the caller publishes nothing. The first read of a key read ahead of its
- * page takes that read as it is, under way or arrived.
+ * page takes that read as it is, under way or arrived, failed or not.
  */
 export async function fetchEither<T, L = FailureResponse>(
   client: QueryClient,
@@ -102,6 +102,11 @@ export async function fetchEither<T, L = FailureResponse>(
 ): Promise<Either<L, T> | undefined> {
   const updatesBefore = client.getQueryState(options.queryKey)?.dataUpdateCount;
   const takesReadAhead = takeReadAhead(client, options.queryKey);
+  const ahead = takesReadAhead ? client.getQueryState(options.queryKey) : undefined;
+  // A read ahead that failed is the page's answer too, as one under way would be: the page shows
+  // the failure and its retry, instead of asking again unasked.
+  if (ahead?.fetchStatus === "idle" && ahead.error instanceof CachedFailure)
+    return left(ahead.error.failure as L);
   try {
     const reply = client.fetchQuery({
       queryKey: options.queryKey,

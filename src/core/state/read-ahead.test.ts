@@ -77,10 +77,12 @@ describe("a read asked ahead of its page", () => {
     expect(server.read).toHaveBeenCalledTimes(1);
   });
 
-  it("is not kept when it failed, nor taken once its page is too late", async () => {
+  it("hands its failure to the page, whose retry asks again; a page too late asks anew", async () => {
     const c = client();
     await readAhead(c, { queryKey: ["down"], queryFn: async () => left(failure) });
     const retried = vi.fn(async () => right<string, FailureResponse>("up"));
+    expect(await fetchEither(c, { queryKey: ["down"], queryFn: retried })).toEqual(left(failure));
+    expect(retried).not.toHaveBeenCalled();
     expect(await fetchEither(c, { queryKey: ["down"], queryFn: retried })).toEqual(right("up"));
     expect(retried).toHaveBeenCalledTimes(1);
 

@@ -13,7 +13,7 @@ export const readAheadWaitsMs = 20_000;
  * still on its way), so that its reply comes beside the code instead of after it. The read goes
  * through the cache as the page's own would; the page's first read of the key (`fetchEither`,
  * and the reads built on it) then takes it as it is, under way or arrived, once and within
- * `readAheadWaitsMs`, instead of asking again. A failure is not kept, so that read asks again.
+ * `readAheadWaitsMs`, instead of asking again; a failure too, so the page shows it with its retry.
  */
 export function readAhead<T, L = FailureResponse>(
   client: QueryClient,
