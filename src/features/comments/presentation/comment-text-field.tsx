@@ -169,6 +169,8 @@ export function CommentTextField({
               : undefined
           }
           onInput={(e) => {
+            // Where the field cannot size itself to its text, it is sized by hand.
+            if (sizesItself()) return;
             const el = e.currentTarget;
             el.style.height = "auto";
             el.style.height = `${el.scrollHeight}px`;
@@ -209,6 +211,15 @@ export function CommentTextField({
         </span>
       </div>
     </Frame>
+  );
+}
+
+/** Whether the browser sizes the field to its text (and to its hint while empty) by itself. */
+function sizesItself(): boolean {
+  return (
+    typeof CSS !== "undefined" &&
+    typeof CSS.supports === "function" &&
+    CSS.supports("field-sizing", "content")
   );
 }
 
