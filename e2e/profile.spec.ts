@@ -503,11 +503,18 @@ for (const size of smallAndLargeText) {
 
     await page.goto("/");
     await openProfileTab(page);
+    // The innermost element that holds the whole address.
     const email = page
       .getByTestId("profile-header")
-      .locator("bdi", { hasText: "siti.rahmawati@example.co.id" });
-    for (const end of await lineEnds(email))
-      expect("@.", `a line of the address ends in "${end}"`).toContain(end);
+      .getByText("siti.rahmawati@example.co.id", { exact: true })
+      .last();
+    // A few phone widths, so wherever a line fills up the break is looked at.
+    for (const width of [0, 10, 20, 30].map((less) => size.viewport.width - less)) {
+      await page.setViewportSize({ width, height: size.viewport.height });
+      for (const end of await lineEnds(email))
+        expect("@.", `at ${width} px a line of the address ends in "${end}"`).toContain(end);
+    }
+    await page.setViewportSize(size.viewport);
 
     await page.goto("/?page=profile/update-phone");
     const field = page.getByRole("textbox", { name: "Nomor HP" });

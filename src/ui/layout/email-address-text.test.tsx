@@ -18,7 +18,9 @@ describe("e-mail address text", () => {
     const { container } = render(<EmailAddressText address="siti.rahmawati@example.co.id" />);
     const shown = container.querySelector("bdi");
     expect(shown?.textContent).toBe("siti.rahmawati@example.co.id");
-    const before = [...(shown?.querySelectorAll("wbr") ?? [])].map((b) => b.previousSibling?.textContent?.at(-1));
+    const before = [...(shown?.querySelectorAll("wbr") ?? [])].map((b) =>
+      b.previousSibling?.textContent?.at(-1),
+    );
     expect(before).toEqual([".", "@", ".", "."]);
   });
 
