@@ -257,6 +257,20 @@ for (const size of smallAndLargeText) {
         expect(await reachable(dialog.getByRole("button", { name })), name).toBe(true);
     });
 
+    test("the one-answer notice keeps its answer inside it, whole", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka dialog satu tombol" }).click();
+      const notice = page.getByTestId("confirmation-dialog-widget");
+      await expect(notice).toBeVisible();
+      expect(await pastScreen(notice)).toEqual([]);
+      expect(await brokenWords(page, '[data-testid="confirmation-dialog-widget"]')).toEqual([]);
+      const [box, answer] = [
+        await boxOf(notice),
+        await boxOf(notice.getByRole("button", { name: "Pantau Perkembangan" })),
+      ];
+      expect(answer.left, "the answer's left").toBeGreaterThanOrEqual(box.left);
+      expect(answer.right, "the answer's right").toBeLessThanOrEqual(box.right);
+    });
+
     test("the child sheet keeps every name and row title whole", async ({ page }) => {
       await page.getByRole("button", { name: "Buka Pilih Profil" }).click();
       const sheet = page.getByTestId("select-child-sheet");
