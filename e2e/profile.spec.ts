@@ -1,5 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
-import { boxOf, lineEnds, smallAndLargeText } from "./support/box-checks";
+import { boxOf, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
@@ -572,5 +572,7 @@ for (const size of smallAndLargeText) {
       Math.abs(prefix.bottom - box.bottom),
       "the bottoms of the prefix and the field",
     ).toBeLessThanOrEqual(1);
+    // Beside the prefix the field still shows its whole example number.
+    expect(await hintCut(field), "the number's hint").toEqual([]);
   });
 }

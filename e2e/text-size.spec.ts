@@ -224,6 +224,12 @@ for (const setting of settings) {
           "registration: the consent link aligned with its sentence",
         )
         .toEqual([]);
+      expect
+        .soft(
+          await hintCut(page.getByRole("textbox", { name: "Nomor HP, setelah +62" })),
+          "registration: the number's hint beside its prefix",
+        )
+        .toEqual([]);
 
       await page.getByRole("button", { name: "Masuk", exact: true }).click();
       await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();
