@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -105,6 +105,31 @@ test("switching children in the summary shows each child's own figures, as the c
   // his age, as his growth page says.
   await expect.poll(() => tiles.allInnerTexts()).not.toEqual(aisyah);
   await expect(tiles.first()).toContainText("Gizi Baik");
+});
+
+test("a summary that fails to load says so in the card, and its retry brings the figures", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto("/");
+  const card = page.getByRole("region", { name: "Ringkasan anak" });
+  const tiles = card.getByTestId("summary-tile");
+  await expect(tiles.first()).toContainText("Gizi Baik");
+  await setFault(page.request, {
+    path: "astray/v1/homepage/summary",
+    times: 1,
+    fault: { kind: "status", status: 500, body: { message: "Internal Server Error" } },
+  });
+  // A switch reads the new child's summary from the server: that read fails.
+  await card.getByRole("button", { name: /Muhammad Rizky/ }).click();
+  const failed = card.getByRole("alert");
+  await expect(failed).toContainText("Status gizi, perkembangan dan vaksin belum bisa dimuat.");
+  await expect(failed).not.toContainText("Internal Server Error");
+  await expect(tiles).toHaveCount(0);
+  await expectAccessible(page);
+  await failed.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(tiles.first()).toContainText("Gizi Baik");
+  await expect(failed).toHaveCount(0);
 });
 
 test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {

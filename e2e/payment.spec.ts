@@ -197,6 +197,21 @@ test.describe("paying an order", () => {
     await expectAccessible(page);
   });
 
+  test("while the shop's record gets no answer, the result page is up and says it is checking", async ({
+    page,
+  }) => {
+    const id = await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await setFault(page.request, { path: `payments/${id}`, fault: { kind: "hang" } });
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "checking");
+    await expect(resultPage(page).getByRole("status")).toContainText("Memeriksa status pembayaran…");
+    await expect(page.getByTestId("payment-web-view")).toBeHidden();
+    await expectAccessible(page);
+  });
+
   test("a new order from the checkout goes to the hosted page, and paying it ends on the result", async ({
     page,
   }) => {

@@ -55,6 +55,8 @@ export interface CartBlocDeps {
 }
 
 /** The signed-in user's cart for the whole app, one subject per piece of cart state. */
+const emptyCart: CartData = { processable: [], unProcessable: [] };
+
 export class EcommerceCartBloc {
   /** None while an add or update runs; an empty answer after `reset`. */
   readonly addCartResponse = new BehaviorSubject<AddCartResponse | undefined>(undefined);
@@ -88,7 +90,8 @@ export class EcommerceCartBloc {
     this.cartLoading.next(true);
     try {
       const reply = await this.#repository.getCartItems(options.sync);
-      this.cartItems.next(reply.data);
+      // A reply without its cart reads as an empty cart; a failed request has none to show.
+      this.cartItems.next(reply.data ?? (reply.error === undefined ? emptyCart : undefined));
       const processable = reply.data?.processable ?? [];
       this.processableCarts.next(processable);
       const map = new Map<string | undefined, CartProduct>();
@@ -105,7 +108,11 @@ export class EcommerceCartBloc {
         this.isCartError.next(undefined);
       }
     } catch {
+      // A reply that cannot be read (not JSON, or a list of the wrong kind) is a failure, told
+      // with its retry, never a cart page with nothing on it.
       this.cartLoading.next(false);
+      const online = await this.#isOnline().catch(() => false);
+      this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
     }
   }
 

@@ -1,5 +1,10 @@
 import { ChevronRight } from "lucide-react";
-import { type UIEvent, useEffect, useState } from "react";
+import { type UIEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  isOnlineNow,
+  onConnectionReturn,
+  subscribeToConnection,
+} from "../../../core/connectivity/connection-return";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -11,9 +16,10 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
+import type { EventPagination } from "../domain/event";
 import { EventItemWidget, LiveEventItem } from "./event-cards";
 import styles from "./events.module.css";
 
@@ -24,6 +30,9 @@ export function refreshEventHome(categoryId: number): void {
   void eventBloc.getCategories();
   void eventBloc.getMyEventUpcoming();
 }
+
+const listFailed = (events: EventPagination | undefined) =>
+  events !== undefined && (events.error !== undefined || events.data === undefined);
 
 /**
  * How long, once the events list has answered, the page still waits for the live events before
@@ -47,6 +56,9 @@ export function EventHome() {
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const loading = useObservable(eventBloc.loading);
   const loadingMore = useObservable(eventBloc.loadingMore);
+  const online = useSyncExternalStore(subscribeToConnection, isOnlineNow);
+  const shownCategory = useRef(categoryId);
+  shownCategory.current = categoryId;
   const [liveWaitOver, setLiveWaitOver] = useState(false);
   const listAnswered = events !== undefined;
   useEffect(() => {
@@ -62,6 +74,16 @@ export function EventHome() {
     void sendAnalyticsEvent("EventHomeScreen");
     refreshEventHome(-1);
   }, []);
+
+  // Reads that failed offline (the list, and with it the live events and categories, which fail
+  // quietly) are read again by themselves when the connection returns.
+  useEffect(
+    () =>
+      onConnectionReturn(() => {
+        if (listFailed(eventBloc.events.getValue())) refreshEventHome(shownCategory.current);
+      }),
+    [],
+  );
 
   const scrolled = (e: UIEvent<HTMLElement>) => {
     if (eventBloc.loadingMore.value === true) return;
@@ -135,7 +157,9 @@ export function EventHome() {
               <div className={styles.list} data-testid="event-list">
                 {loading === true || events === undefined ? (
                   <EventListItemShimmer />
-                ) : events.error !== undefined || events.data === undefined ? (
+                ) : listFailed(events) && !online ? (
+                  <ErrorStateWidget offline onRetry={() => refreshEventHome(categoryId)} />
+                ) : listFailed(events) ? (
                   <FailureWidget
                     title="Event belum bisa dimuat"
                     message={defaultFailureMessage}

@@ -195,6 +195,21 @@ describe("the summary row", () => {
     await screen.findByText("Ani Lestari");
     expect(screen.queryAllByTestId("summary-tile")).toHaveLength(tiles);
     expect(screen.queryByTestId("summary-tiles-loading") !== null).toBe(state.type === "loading");
+    expect(screen.queryByTestId("summary-failed") !== null).toBe(state.type === "error");
+  });
+
+  it.each([
+    ["a refusal", ErrorStateType.other, "Status gizi, perkembangan dan vaksin belum bisa dimuat."],
+    ["a read without a connection", ErrorStateType.connection, "Koneksi internet terputus."],
+  ])("after %s says so in the card, and its retry asks the server again", async (_, stateType, text) => {
+    summaryState.set({ type: "error", error: { stateType } });
+    await holdFamily({ children: [ani], current: ani });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    const failed = await screen.findByTestId("summary-failed");
+    expect(failed).toHaveTextContent(text);
+    expect(failed).not.toHaveTextContent(/500|Error/);
+    fireEvent.click(within(failed).getByRole("button", { name: "Coba Lagi" }));
+    expect(summaryState.received).toEqual([{ type: "fetchChildSummary", forceRefresh: true }]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { CirclePlus } from "lucide-react";
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -189,9 +190,29 @@ function SummaryTilesShimmer() {
 // ---- the summary row ----
 
 export function ChildGrowthSummaryWidget() {
-  const [state] = useChildSummary();
+  const [state, controller] = useChildSummary();
   if (state.type === "loading") return <SummaryTilesShimmer />;
-  if (state.type === "error" || isEmptyChildSummary(state.data)) return null;
+  if (state.type === "error") {
+    // A failed read says so where the values would be, with its retry, rather than a card
+    // without them (read again by itself too, when it failed for want of a connection).
+    return (
+      <div className={styles.summaryFailed} role="alert" data-testid="summary-failed">
+        <p>
+          {state.error.stateType === ErrorStateType.connection
+            ? "Koneksi internet terputus."
+            : "Status gizi, perkembangan dan vaksin belum bisa dimuat."}
+        </p>
+        <button
+          type="button"
+          className={styles.summaryRetry}
+          onClick={() => void controller.on({ type: "fetchChildSummary", forceRefresh: true })}
+        >
+          Coba Lagi
+        </button>
+      </div>
+    );
+  }
+  if (isEmptyChildSummary(state.data)) return null;
   return buildRow(state.data.data);
 }
 
