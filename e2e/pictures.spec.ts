@@ -47,7 +47,7 @@ test.describe("the first screen's largest picture is asked for at once and first
     ],
     [
       "a product's first picture",
-      pageAddress({ name: "ecommerce/product/detail", args: { id: "p1" } }),
+      pageAddress({ name: "ecommerce/product/detail", args: { id: "prd-0001" } }),
       (page) =>
         page
           .getByTestId("product-detail")

@@ -1,6 +1,6 @@
 import { type ComponentType, type RefObject, useRef, useState } from "react";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { onceARun, readHint } from "./device-hints";
+import { onceARun, readHint } from "../../../ui/layout/device-hints";
 import frame from "./top-banner-frame.module.css";
 
 /**
