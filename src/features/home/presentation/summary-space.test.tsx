@@ -1,37 +1,43 @@
-import { cleanup, render, screen } from "@testing-library/preact";
+import { render, screen } from "@testing-library/preact";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { summaryHintKey, useRememberSummary } from "./summary-space";
+import { HomePageSummaryShimmerWidget } from "./child-summary-card";
+import { readSummaryHint, summaryHintKey, useRememberSummary } from "./summary-space";
 
-/** The placeholder as a new run draws it: its hint is read once a run, at the module's first use. */
-async function freshPlaceholder() {
-  vi.resetModules();
-  const { HomePageSummaryShimmerWidget } = await import("./child-summary-card");
-  render(<HomePageSummaryShimmerWidget />);
-  return screen.getByLabelText("Memuat ringkasan");
-}
+/** What this run's placeholder finds kept (read once a run in the app). */
+const kept = vi.hoisted(() => ({ rem: undefined as number | undefined }));
+vi.mock("./summary-space", async (original) => ({
+  ...(await original<typeof import("./summary-space")>()),
+  summaryHint: () => kept.rem,
+}));
 
 afterEach(() => {
-  cleanup();
   localStorage.clear();
+  kept.rem = undefined;
   vi.restoreAllMocks();
 });
 
 describe("the summary placeholder", () => {
   it.each([
-    ["a parent of two children's card", "17.375", "17.375rem"],
-    ["a guest's invitation", "8", "8rem"],
+    ["a parent of two children's card", 17.375, "17.375rem"],
+    ["a guest's invitation", 8, "8rem"],
     ["nothing kept", undefined, ""],
-    ["an unreadable copy", '"tinggi"', ""],
-    ["a height of nothing", "0", ""],
-  ])(
-    "holds the height of %s",
-    async (_, kept, height) => {
-      if (kept !== undefined) localStorage.setItem(summaryHintKey, kept);
-      expect((await freshPlaceholder()).style.height).toBe(height);
-    },
-    30_000,
-  );
+  ])("holds the height of %s", (_, rem, height) => {
+    kept.rem = rem;
+    render(<HomePageSummaryShimmerWidget />);
+    expect(screen.getByLabelText("Memuat ringkasan").style.height).toBe(height);
+  });
+
+  it.each([
+    ["17.375", 17.375],
+    ['"tinggi"', undefined],
+    ["0", undefined],
+    ["-3", undefined],
+    ["{", undefined],
+  ])("reads the kept height %s as %s", (text, rem) => {
+    localStorage.setItem(summaryHintKey, text);
+    expect(readSummaryHint()).toBe(rem);
+  });
 });
 
 function Box({ loading }: { readonly loading: boolean }) {
@@ -46,7 +52,7 @@ describe("the card's height kept for the next start", () => {
     render(<Box loading={card === "loading"} />);
   }
 
-  it("keeps a drawn card's height in rem", async () => {
+  it("keeps a drawn card's height in rem", () => {
     drawn("card", 278);
     expect(localStorage.getItem(summaryHintKey)).toBe("17.375");
   });
@@ -54,7 +60,7 @@ describe("the card's height kept for the next start", () => {
   it.each([
     ["the placeholder", "loading", 196],
     ["a card not laid out", "card", 0],
-  ] as const)("keeps nothing of %s", async (_, card, height) => {
+  ] as const)("keeps nothing of %s", (_, card, height) => {
     localStorage.setItem(summaryHintKey, "8");
     drawn(card, height);
     expect(localStorage.getItem(summaryHintKey)).toBe("8");

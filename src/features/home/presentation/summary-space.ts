@@ -12,8 +12,11 @@ export const summaryHintKey = "arunika.home.summary";
 const readHeight = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) && value > 0 && value < 60 ? value : undefined;
 
-/** The card's last height in rem, read once a run; undefined before it was ever drawn. */
-export const summaryHint = onceARun(() => readHint(summaryHintKey, readHeight));
+/** The card's last height in rem as kept; undefined before it was ever drawn. */
+export const readSummaryHint = () => readHint(summaryHintKey, readHeight);
+
+/** The same, read once a run: what this run draws is kept for the next one. */
+export const summaryHint = onceARun(readSummaryHint);
 
 /** A card still showing a loading look inside is not the height it settles at. */
 const stillLoading = '[aria-busy="true"], [data-testid="summary-tiles-loading"]';
