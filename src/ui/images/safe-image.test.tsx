@@ -33,7 +33,7 @@ describe("SafeImage", () => {
     expect(main).toHaveAttribute("fetchpriority", "high");
     expect(main).not.toHaveAttribute("loading");
     expect(main.className).not.toMatch(/hidden/);
-    expect(main.className).toMatch(/overShimmer/);
+    expect(main.className).toMatch(/aboveLoading/);
     expect(screen.getByAltText("Lain").className).toMatch(/hidden/);
     expect(screen.getAllByTestId("safe-image-loading")).toHaveLength(2);
   });

@@ -223,7 +223,7 @@ function Picture(props: SafeImageProps) {
           // The page's main picture is drawn over its shimmer from the start, so the browser
           // paints it as its bytes come, without waiting for a render to show it.
           className={`${styles.image} ${
-            props.priority ? styles.overShimmer : loading && isNetwork ? styles.hidden : ""
+            props.priority ? styles.aboveLoading : loading && isNetwork ? styles.hidden : ""
           } ${!loading && fadeMs > 0 ? styles.fadeIn : ""}`}
           style={{ objectFit: fit, objectPosition: position, ["--fade-ms" as string]: `${fadeMs}ms` }}
           onLoad={onLoad}
