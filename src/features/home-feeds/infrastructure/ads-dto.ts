@@ -1,7 +1,7 @@
 import {
   type Checked,
   dateTime,
-  isJsonObject,
+  isObject,
   list,
   number,
   orAbsent,
@@ -67,7 +67,7 @@ const readAdsDto: Checked<AdsDto> = record({
 
 /** The whole reply body of an advertisement read, and the record kept in the box. */
 export function adsDtoFromJson(json: unknown): AdsDto {
-  if (!isJsonObject(json)) throw new ReplyFormatError("the advertisements are not a JSON object");
+  if (!isObject(json)) throw new ReplyFormatError("the advertisements are not a JSON object");
   return readAdsDto(json, "");
 }
 

@@ -4,6 +4,7 @@ import { type Either, left, right } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { Ads } from "../domain/home-feeds";
 import { type AdsDto, adsDtoFromJson, adsDtoToJson, adsToDomain } from "./ads-dto";
@@ -15,25 +16,19 @@ export const noDataFailure = (): FailureResponse => ({ message: "", stateType: E
 
 /** The advertisement copies in the box; an unreadable copy counts as none. */
 export class AdsStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: adsDtoToJson,
+    fromJson: adsDtoFromJson,
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   async get(key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      const stored = this.storage().box.get(key);
-      if (typeof stored !== "string") return undefined;
-      return adsDtoFromJson(JSON.parse(stored));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(key);
   }
 
-  async put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      await this.storage().box.put(key, JSON.stringify(adsDtoToJson(dto)));
-    } catch {
-      return undefined;
-    }
-    return this.get(key);
+  put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
+    return this.#store.put(key, dto);
   }
 }
 

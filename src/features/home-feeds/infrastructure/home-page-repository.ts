@@ -5,6 +5,7 @@ import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
 import { readRecord } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
@@ -122,25 +123,19 @@ export class AnnouncementRepository {
 
 /** The kept announcement, with the user's close; reading or writing it never fails. */
 export class AnnouncementStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: announcementToJson,
+    fromJson: readAnnouncement,
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   get(): Announcement | undefined {
-    try {
-      const stored = this.storage().box.get(announcementBoxKey);
-      if (typeof stored !== "string") return undefined;
-      return readAnnouncement(JSON.parse(stored));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(announcementBoxKey);
   }
 
+  /** Not waited for; while the box is not open the close holds for this run only. */
   put(a: Announcement): void {
-    try {
-      void this.storage()
-        .box.put(announcementBoxKey, JSON.stringify(announcementToJson(a)))
-        .catch(() => undefined);
-    } catch {
-      // The box is not open: the close holds for this run only.
-    }
+    void this.#store.put(announcementBoxKey, a);
   }
 }
