@@ -73,15 +73,10 @@ export function startApp(container: HTMLElement): void {
   );
   // The dashboard's largest picture is its top carousel's first: that code is asked for now, and
   // its banners are read once the set-up has configured the reads, whoever is signed in.
-  let configured = () => {};
-  startTopBanner(
-    new Promise<void>((resolve) => {
-      configured = resolve;
-    }),
-  );
+  const readTopBanners = startTopBanner();
   const setup = async () => {
     await steps();
-    configured();
+    readTopBanners();
   };
   const firstRun = startFirstRun(setup, minimumSplashMs);
   void import("react-dom/client").then(({ createRoot }) =>

@@ -4,7 +4,8 @@
  * holds their space from its first frame, before their code and data are in, instead of pushing
  * everything below them down the screen when they arrive.
  */
-function storage(): Storage | undefined {
+/** The page's own storage, where it can be used. */
+export function hintStorage(): Storage | undefined {
   try {
     return typeof localStorage === "undefined" ? undefined : localStorage;
   } catch {
@@ -15,7 +16,7 @@ function storage(): Storage | undefined {
 /** The hint under `key` as `read` accepts it; undefined when there is none or it is not one. */
 export function readHint<T>(key: string, read: (value: unknown) => T | undefined): T | undefined {
   try {
-    const text = storage()?.getItem(key);
+    const text = hintStorage()?.getItem(key);
     return text == null ? undefined : read(JSON.parse(text));
   } catch {
     return undefined;
@@ -29,21 +30,4 @@ export function onceARun<T>(read: () => T): () => T {
     held ??= { value: read() };
     return held.value;
   };
-}
-
-/** Kept for the next start; undefined removes it. */
-export function rememberHint(key: string, value: unknown): void {
-  try {
-    const store = storage();
-    if (!store) return;
-    if (value === undefined) store.removeItem(key);
-    else store.setItem(key, JSON.stringify(value));
-  } catch {
-    // a full or refused storage only costs the next start its head start
-  }
-}
-
-/** The root font size in CSS pixels: the text size that rem heights are reckoned at. */
-export function rootFontSize(): number {
-  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from "react";
-import { rememberHint, rootFontSize } from "../../../ui/layout/device-hints";
+import { rememberHint, rootFontSize } from "../../../ui/layout/device-hints-kept";
 import { announcementHintKey } from "./announcement-space";
 import { type TopBannerHint, topBannerHintKey } from "./top-banner-frame";
 

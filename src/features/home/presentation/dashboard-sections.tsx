@@ -98,19 +98,21 @@ function askTopBannerCarousel(): Promise<void> {
 }
 
 /**
- * Asks for the top carousel's code at once and, when `configured` (the set-up's reads) settles,
- * reads its banners: the dashboard's largest picture is the carousel's first, so it is asked at
- * start rather than with the other sections' code after the first screen, which on a slow link
- * came seconds later. The dashboard's own read of the banners then answers their box copy.
+ * Asks for the top carousel's code at once and answers the read of its banners, for when the
+ * set-up has configured the reads: the dashboard's largest picture is the carousel's first, so
+ * it is asked at start rather than with the other sections' code after the first screen, which
+ * on a slow link came seconds later. The dashboard's own read of the banners then answers their
+ * box copy.
  */
-export function startTopBanner(configured: Promise<unknown>): void {
+export function startTopBanner(): () => void {
   void askTopBannerCarousel();
   // The other sections' code is asked for once the first screen is done; where it comes from is
   // known by then.
   void sectionLoaders().catch(() => undefined);
-  void Promise.all([loadTopBanner(), configured])
-    .then(([{ readTopBannersAhead }]) => readTopBannersAhead())
-    .catch(() => undefined);
+  return () =>
+    void loadTopBanner()
+      .then((m) => m.readTopBannersAhead())
+      .catch(() => undefined);
 }
 
 /** Starts loading every section's code (once); each section is drawn as its code arrives. */
@@ -199,9 +201,7 @@ export function TopBannerSlot() {
     () => topBannerCarousel,
     () => topBannerCarousel,
   );
-  useEffect(() => {
-    void askTopBannerCarousel();
-  }, []);
+  // Asked for at start; code that did not come is asked for again with the sections' preload.
   return <TopBannerFrame Carousel={carousel} />;
 }
 

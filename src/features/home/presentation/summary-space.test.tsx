@@ -47,22 +47,25 @@ function Box({ loading }: { readonly loading: boolean }) {
 }
 
 describe("the card's height kept for the next start", () => {
-  function drawn(card: "loading" | "card", height: number) {
+  async function drawn(card: "loading" | "card", height: number) {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ height } as DOMRect);
     render(<Box loading={card === "loading"} />);
+    // The keeping's code comes by import(): once it is in, the card has been measured.
+    await import("./summary-space-kept");
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  it("keeps a drawn card's height in rem", () => {
-    drawn("card", 278);
+  it("keeps a drawn card's height in rem", async () => {
+    await drawn("card", 278);
     expect(localStorage.getItem(summaryHintKey)).toBe("17.375");
   });
 
   it.each([
     ["the placeholder", "loading", 196],
     ["a card not laid out", "card", 0],
-  ] as const)("keeps nothing of %s", (_, card, height) => {
+  ] as const)("keeps nothing of %s", async (_, card, height) => {
     localStorage.setItem(summaryHintKey, "8");
-    drawn(card, height);
+    await drawn(card, height);
     expect(localStorage.getItem(summaryHintKey)).toBe("8");
   });
 });
