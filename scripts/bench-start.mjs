@@ -71,8 +71,8 @@ import { findChromium } from "./find-chromium.mjs";
  * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
- * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
- * window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each app
+ * start until its summary shows, of each idle window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
  * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
@@ -147,6 +147,26 @@ const slowPhone = {
     uploadThroughput: (750 * 1024 * 0.9) / 8,
   },
 };
+
+/**
+ * The same phone on the page-speed tools' own mobile profile: their screen (412 x 823 at a pixel
+ * ratio of 1.75; at 390 x 844 x 1 a picture a few pixels larger or lower can pass unseen) and their
+ * link (150 ms round trip, 1.6 Mb/s down, 750 kb/s up).
+ */
+const lighthousePhone = {
+  label: "CPU ×4, 150 ms, 1.6 Mb/s, 412 × 823 × 1.75",
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  screen: { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 },
+};
+
+/** The vitals' throttlings: none, the slow phone, and the slow phone on the tools' screen. */
+const vitalsProfiles = [undefined, slowPhone, lighthousePhone];
 
 const children = [];
 let bareDir;
@@ -244,18 +264,24 @@ async function measureStart(browser, url, { bare, storageState, profile }) {
   try {
     const page = await context.newPage();
     await page.addInitScript(startProbe, bare ? {} : { selector: summarySelector, splashSelector });
-    if (profile) await throttle(context, page, profile);
-    await page.goto(url, { waitUntil: "commit", timeout: MARK_TIMEOUT_MS });
-    const mark = await page
-      .waitForFunction(
-        (isBare) =>
-          isBare
-            ? performance.getEntriesByName("first-contentful-paint", "paint")[0]?.startTime
-            : window.__bench?.shownAt,
-        bare,
-        { polling: 100, timeout: MARK_TIMEOUT_MS },
-      )
-      .then((handle) => handle.jsonValue());
+    const cdp = profile ? await throttle(context, page, profile) : await context.newCDPSession(page);
+    const start = async () => {
+      await page.goto(url, { waitUntil: "commit", timeout: MARK_TIMEOUT_MS });
+      return page
+        .waitForFunction(
+          (isBare) =>
+            isBare
+              ? performance.getEntriesByName("first-contentful-paint", "paint")[0]?.startTime
+              : window.__bench?.shownAt,
+          bare,
+          { polling: 100, timeout: MARK_TIMEOUT_MS },
+        )
+        .then((handle) => handle.jsonValue());
+    };
+    // The app's starts only: what the main thread did until the summary showed.
+    const mark = bare
+      ? await start()
+      : await traced(cdp, `start-${profile ? "slow" : "fast"}-${new URL(url).port}`, start);
     // Entries of responses that ended before the mark may be filed a little after it.
     await page.waitForTimeout(300);
     return { mark, ...(await page.evaluate(readProbe, mark)) };
@@ -700,7 +726,7 @@ async function main() {
       for (const build of builds) {
         build.accounts = { children: build.state, pregnant: movedTo(pregnant, build.base), guest: undefined };
         build.vitals = new Map();
-        for (const profile of [undefined, slowPhone])
+        for (const profile of vitalsProfiles)
           for (const c of vitalsCases)
             build.vitals.set(
               vitalsKey(c, profile),
@@ -711,7 +737,7 @@ async function main() {
         `Largest paint and layout shift (to ${SHIFT_WINDOW_MS / 1000} s after the first draw): ${RUNS} cold starts of each case and build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
-        for (const profile of [undefined, slowPhone])
+        for (const profile of vitalsProfiles)
           for (const c of vitalsCases)
             for (const build of builds)
               if (!VITALS_ONLY || VITALS_ONLY.test(`${c.name}, ${profile?.label ?? "unthrottled"}`))
@@ -724,6 +750,7 @@ async function main() {
                       c,
                       build.accounts[c.account],
                       profile && ((context, page) => throttle(context, page, profile)),
+                      profile?.screen,
                     ),
                   );
     }
@@ -1019,7 +1046,7 @@ function reportVitals(builds) {
       "goal",
     ],
   ];
-  for (const profile of [undefined, slowPhone])
+  for (const profile of vitalsProfiles)
     for (const c of vitalsCases) {
       const key = vitalsKey(c, profile);
       rows.push([
@@ -1046,7 +1073,7 @@ function reportVitals(builds) {
     }
   console.log("\nLargest paint and layout shift, cold starts (medians with the spread of the runs):\n");
   console.log(markdownTable(rows));
-  for (const profile of [undefined, slowPhone])
+  for (const profile of vitalsProfiles)
     for (const c of vitalsCases) {
       const last = ours.vitals.get(vitalsKey(c, profile))?.results.at(-1);
       if (!last) continue;
@@ -1055,7 +1082,7 @@ function reportVitals(builds) {
       );
       for (const s of last.shifts)
         console.log(
-          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}`,
+          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}${c.scope && !s.inScope ? " (outside the page's own nodes)" : ""}`,
         );
     }
   for (const b of builds)
