@@ -19,6 +19,7 @@ import {
   showPrimaryBottomSheet,
 } from "../dialogs/bottom-sheets";
 import { showConfirmationDialog, showConfirmationDialogWidget } from "../dialogs/confirmation-dialogs";
+import { askToDiscardChanges } from "../dialogs/discard-changes-dialog";
 import { useModal } from "../dialogs/modal-context";
 import { getModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
@@ -376,6 +377,25 @@ export function GalleryPage() {
           <p className={styles.output} data-testid="confirm-output">
             Jawaban: {confirmed}
           </p>
+          <SecondaryButton
+            label="Buka dialog ungu"
+            onTap={() =>
+              showConfirmationDialog({
+                title: "Apakah RaVid yakin ingin menghapus komentar ini?",
+                subTitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
+                cancelLabel: "Tidak, batalkan",
+                confirmLabel: "Ya, saya yakin",
+                primaryColor: "#B11B8E",
+                onConfirm: (dialog) => dialog.close(),
+              })
+            }
+          />
+          <SecondaryButton
+            label="Buka tanya keluar"
+            onTap={() =>
+              void askToDiscardChanges().then((leave) => setConfirmed(leave ? "Keluar" : "Lanjut"))
+            }
+          />
           <SecondaryButton
             label="Buka dialog satu tombol"
             onTap={() =>
