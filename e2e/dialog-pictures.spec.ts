@@ -1,15 +1,9 @@
 import { openFilledCart } from "./orders-road-steps";
 import { openApp, resetFake } from "./support/app";
+import { knownDialogFaults } from "./support/known-layout-faults";
 import { pageAddress } from "./support/page-pictures";
 import { screenSizes } from "./support/screen-checks";
-import {
-  type KnownFault,
-  lookAtScreens,
-  sizeMode,
-  type TappedVisit,
-  useSize,
-  waivedBy,
-} from "./support/screen-look";
+import { lookAtScreens, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -24,9 +18,7 @@ import { expect, type Locator, type Page, test } from "./support/test";
  * DIALOG_PICTURES (labels, comma-separated) looks at those alone.
  */
 
-/** Faults known in dialogs their owners are still mending; see the page-picture road's list. */
-const knownFaults: readonly KnownFault[] = [];
-const waived = waivedBy(knownFaults);
+const waived = waivedBy(knownDialogFaults);
 
 const only = (process.env.DIALOG_PICTURES ?? "")
   .split(",")

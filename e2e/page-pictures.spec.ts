@@ -8,6 +8,7 @@ import {
   resultPage,
 } from "./orders-road-steps";
 import { openApp } from "./support/app";
+import { knownPageFaults } from "./support/known-layout-faults";
 import {
   isStandIn,
   type PageVisit,
@@ -19,7 +20,6 @@ import { guestPages, pagesReachedByTaps, signedInPages } from "./support/page-ta
 import { pageLayoutShift, type ScreenSize, screenFaults, screenSizes } from "./support/screen-checks";
 import {
   axeFaults,
-  type KnownFault,
   lookAtScreens,
   sizeMode,
   type TappedVisit,
@@ -59,13 +59,6 @@ const shiftBound = 0.1;
 const shiftWindowMs = 5_000;
 
 /**
- * Faults known in pages their owners are still mending, each with the size it shows at ("*" at
- * all), a part of its text and what it is, so the road is green until the mend lands and fails
- * again the day it comes back. Remove an entry when its page is mended.
- */
-const knownFaults: readonly KnownFault[] = [];
-
-/**
  * Pages whose first five seconds still shift by more than the bound, each with its figure as
  * measured on this road (the most over the three sizes): their owners are reserving the
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
@@ -76,7 +69,8 @@ const knownShifts: Readonly<Record<string, number>> = {};
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);
 
-const waived = waivedBy(knownFaults);
+// Faults still being mended in their pages are listed in support/known-layout-faults.ts.
+const waived = waivedBy(knownPageFaults);
 
 /** Looks at one page at one size; answers its faults. */
 async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit): Promise<string[]> {

@@ -174,6 +174,9 @@ export function screenFaults(page: Page): Promise<string[]> {
     /** The nearest box around `el` (itself included) that stays put while the page scrolls. */
     const fixedBox = (el: Element | null) => {
       for (let up = el; up && up !== document.body; up = up.parentElement) {
+        // The layers dialogs and toasts are drawn in hold them; they are no bar of the screen.
+        if (up.hasAttribute("data-modal-layer") || up.getAttribute("data-testid") === "toast-layer")
+          return null;
         const p = placed(up);
         if (p === "fixed" || p === "sticky") return up;
       }
@@ -190,8 +193,7 @@ export function screenFaults(page: Page): Promise<string[]> {
     const pageLike = (el: Element) =>
       el === document.scrollingElement ||
       el === modalBox ||
-      (scrollsY(el) &&
-        (el.scrollHeight - el.clientHeight > el.clientHeight * 0.25 || el.clientHeight >= height * 0.5));
+      (scrollsY(el) && el.scrollHeight - el.clientHeight > Math.max(40, el.clientHeight * 0.25));
     /** A strip the user scrolls sideways on purpose: a carousel, a chip row. */
     const isStrip = (el: Element) => {
       const o = getComputedStyle(el).overflowX;
@@ -373,7 +375,11 @@ export function screenFaults(page: Page): Promise<string[]> {
           const touching = !over && ix > -1 && iy > low * 0.5;
           if (!over && !touching) continue;
           const cy = (Math.max(a.rect.top, b.rect.top) + Math.min(a.rect.bottom, b.rect.bottom)) / 2;
-          const shows = (l: typeof a) => drawnAt((l.rect.left + l.rect.right) / 2, cy, l.owner);
+          // Drawn somewhere along its line: one label over another still shows its other end.
+          const shows = (l: typeof a) =>
+            [l.rect.left + 2, (l.rect.left + l.rect.right) / 2, l.rect.right - 2].some((x) =>
+              drawnAt(x, cy, l.owner),
+            );
           if (!shows(a) || !shows(b)) continue;
           const [first, second] = a.rect.left <= b.rect.left ? [a, b] : [b, a];
           found.add(
@@ -453,7 +459,16 @@ export function screenFaults(page: Page): Promise<string[]> {
     // share a row unevenly (two and one), and a control of a bar drawn half outside the bar.
     const lookForMisplacedPieces = () => {
       for (const button of screenEls) {
-        if (!button.matches("button, [role='button']") || !visible(button)) continue;
+        // A tile's caption under its picture, or a chip in a strip, may wrap as the tile does.
+        if (!button.matches("button, [role='button']") || !visible(button) || scrollsSideways(button))
+          continue;
+        if (button.querySelector("img, svg, picture")) continue;
+        // One of a grid of choices wraps with its cells.
+        if (
+          [...(button.parentElement?.children ?? [])].filter((c) => c.matches("button, [role='button']"))
+            .length >= 3
+        )
+          continue;
         const label = (button.textContent ?? "").trim().replace(/\s+/g, " ");
         const words = label.split(" ");
         if (label === "" || words.length !== 2) continue;
@@ -488,7 +503,10 @@ export function screenFaults(page: Page): Promise<string[]> {
         for (const beside of row.children) {
           if (beside === item || !visible(beside) || !(beside.textContent ?? "").trim()) continue;
           const b = beside.getBoundingClientRect();
-          if (b.height < 4 || b.left >= f.left || b.bottom <= f.top || b.top >= f.bottom) continue;
+          // Beside the field: just before or after it on its row.
+          const before = b.right <= f.left + 1 && b.right > f.left - 48;
+          const after = b.left >= f.right - 1 && b.left < f.right + 48;
+          if (b.height < 4 || (!before && !after)) continue;
           const off = (f.top + f.bottom) / 2 - (b.top + b.bottom) / 2;
           if (Math.abs(off) > 6)
             found.add(
@@ -513,8 +531,21 @@ export function screenFaults(page: Page): Promise<string[]> {
             `the ${items.length} tiles of ${nameOf(row)} share their rows unevenly (${counts.join(" and ")})`,
           );
       }
+      // A round icon button stays round as the text grows.
       for (const el of screenEls) {
-        if (!el.matches(controlSelector) || !visible(el)) continue;
+        if (!el.matches("button, a[href], [role='button']") || !visible(el)) continue;
+        if ((el.textContent ?? "").trim() !== "") continue;
+        const r = el.getBoundingClientRect();
+        const radius = Number.parseFloat(getComputedStyle(el).borderTopLeftRadius);
+        const short = Math.min(r.width, r.height);
+        if (short < 8 || radius < short / 2 - 1) continue;
+        if (Math.abs(r.width - r.height) > Math.max(4, short * 0.1))
+          found.add(
+            `the round ${nameOf(el)} is drawn as an oval (${Math.round(r.width)}×${Math.round(r.height)}px)`,
+          );
+      }
+      for (const el of screenEls) {
+        if (!el.matches(controlSelector) || !visible(el) || scrollsSideways(el)) continue;
         const bar = fixedBox(el.parentElement);
         if (!bar || bar === el || placed(el) === "fixed") continue;
         const b = bar.getBoundingClientRect();
@@ -583,8 +614,21 @@ export function screenFaults(page: Page): Promise<string[]> {
     for (const el of [...scrollers, ...screenEls.filter((e) => pageLike(e))]) {
       if (el === document.scrollingElement || !visible(el)) continue;
       const o = getComputedStyle(el).overflowX;
-      if ((o === "auto" || o === "scroll") && el.scrollWidth > el.clientWidth + 1)
+      if ((o === "auto" || o === "scroll") && el.scrollWidth > el.clientWidth + 1) {
         found.add(`${nameOf(el)} pans sideways: ${el.scrollWidth}px of content in ${el.clientWidth}px`);
+        // What reaches past it: a box of its own, or one laid out against it from inside a strip
+        // (placed absolutely, it escapes the strip's clip).
+        const edge = el.getBoundingClientRect().right;
+        const past = [...el.querySelectorAll("*")].filter((c) => {
+          const r = c.getBoundingClientRect();
+          if (r.width === 0 || r.right <= edge + 1) return false;
+          return !scrollsSideways(c) || ["absolute", "fixed"].includes(placed(c));
+        });
+        for (const c of past.filter((c) => !past.some((o) => o !== c && o.contains(c))).slice(0, 3))
+          found.add(
+            `${nameOf(c)} reaches ${Math.round(c.getBoundingClientRect().right)}px, past ${nameOf(el)}`,
+          );
+      }
     }
     const wide: Element[] = [];
     for (const el of all) {
@@ -606,6 +650,7 @@ export function screenFaults(page: Page): Promise<string[]> {
         );
       } else if (
         clip.by &&
+        cutHow(clip.by) === null &&
         (r.left < clip.left - 1 || r.right > clip.right + 1) &&
         (el.matches(controlSelector) || ownText(el)) &&
         !isPicture(el) &&
@@ -993,6 +1038,15 @@ export function screenFaults(page: Page): Promise<string[]> {
           found.add(`${mark.what} in ${nameOf(button)} is at ${value.toFixed(1)} : 1 against its background`);
       }
     }
-    return [...found];
+    // A fault repeated along a row of like pieces (every day of a calendar's column) is told
+    // three times, then counted.
+    const kinds = new Map<string, string[]>();
+    for (const fault of found) {
+      const kind = fault.replace(/"[^"]*"/g, "").replace(/\d+/g, "");
+      kinds.set(kind, [...(kinds.get(kind) ?? []), fault]);
+    }
+    return [...kinds.values()].flatMap((same) =>
+      same.length <= 3 ? same : [...same.slice(0, 3), `and ${same.length - 3} more like: ${same[0]}`],
+    );
   }, page.viewportSize()?.width ?? 390);
 }

@@ -43,7 +43,9 @@ export function HomeProductGridItem({ product }: { readonly product: EcommercePr
       }}
     >
       <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.productPicture} />
-      <span className={styles.productName}>{name}</span>
+      <span className={styles.productName} data-ellipsis="allowed">
+        {name}
+      </span>
       <span className={styles.productFoot}>
         <span className={styles.productDiscount} data-hidden={badge === "" ? "" : undefined}>
           <span className={styles.productBadge}>{badge}</span>

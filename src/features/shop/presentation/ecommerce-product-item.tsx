@@ -200,7 +200,7 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
             onError={pictureFailed}
           />
         </span>
-        <span className={styles.name} data-testid="product-name">
+        <span className={styles.name} data-testid="product-name" data-ellipsis="allowed">
           {name}
         </span>
         {ProductPrices({ product, promo })}

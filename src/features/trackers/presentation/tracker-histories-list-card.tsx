@@ -117,7 +117,9 @@ export function TrackerHistoryCard({
               {hasNote && (
                 <>
                   {hasDuration && dot()}
-                  <span className={styles.note}>{data.note.getOrElse("")}</span>
+                  <span className={styles.note} data-ellipsis="allowed">
+                    {data.note.getOrElse("")}
+                  </span>
                 </>
               )}
             </span>
