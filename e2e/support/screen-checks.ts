@@ -247,8 +247,8 @@ export function screenFaults(page: Page): Promise<string[]> {
     }
 
     // Where the screen opened: every box that scrolls at its top (the vaccine schedule opens on
-    // the child's period; a transcript laid out from its end has its top at its newest line).
-    const opensAtItsPlace = "[data-testid='tab-scroller-list']";
+    // the child's period; the screening questionnaire's transcript on its newest question).
+    const opensAtItsPlace = "[data-testid='tab-scroller-list'], section[aria-label='Percakapan skrining']";
     const verticalScrollers = () =>
       [...(modal || pageRoots.length === 0 ? [] : [document.scrollingElement]), ...screenEls].filter(
         (el): el is Element =>
@@ -372,7 +372,8 @@ export function screenFaults(page: Page): Promise<string[]> {
           const ix = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
           const low = Math.min(a.rect.height, b.rect.height);
           const over = ix > 1 && iy > low * 0.3;
-          const touching = !over && ix > -1 && iy > low * 0.5;
+          // Two labels on one line stand at least about a space apart.
+          const touching = !over && ix > -Math.max(2, low * 0.2) && iy > low * 0.5;
           if (!over && !touching) continue;
           const cy = (Math.max(a.rect.top, b.rect.top) + Math.min(a.rect.bottom, b.rect.bottom)) / 2;
           // Drawn somewhere along its line: one label over another still shows its other end.
@@ -417,7 +418,9 @@ export function screenFaults(page: Page): Promise<string[]> {
         const f = over.getBoundingClientRect();
         const isToast = inToast(over);
         for (const el of targets) {
-          if (over.contains(el) || el.contains(over) || fixedBox(el) === fixedBox(over)) continue;
+          if (over.contains(el) || el.contains(over)) continue;
+          const bar = fixedBox(over);
+          if (!isToast && bar !== null && fixedBox(el) === bar) continue;
           const r = el.getBoundingClientRect();
           const x0 = Math.max(f.left, r.left);
           const x1 = Math.min(f.right, r.right);
@@ -695,6 +698,7 @@ export function screenFaults(page: Page): Promise<string[]> {
           continue;
         around.push({ el: up, rect });
       }
+      const ownerClip = sideClip(owner);
       for (const m of text.matchAll(/\S+/g)) {
         const range = document.createRange();
         range.setStart(node, m.index);
@@ -717,7 +721,13 @@ export function screenFaults(page: Page): Promise<string[]> {
         const leftBox = around.find(({ rect: a }) =>
           rects.some((r) => r.left < a.left - 1 || r.right > a.right + 1),
         );
-        const offScreen = rects.some((r) => r.left < -1 || r.right > width + 1) && placed(owner) !== "fixed";
+        // Off the screen where it is drawn: a map's labels past its box are clipped by the map.
+        const offScreen =
+          rects.some((r) => {
+            const l = Math.max(r.left, ownerClip.left);
+            const rr = Math.min(r.right, ownerClip.right);
+            return rr > l && (l < -1 || rr > width + 1);
+          }) && placed(owner) !== "fixed";
         // A word wider than a screen's line (a long address at twice the text size) has to break,
         // at a dot, a slash, an "@" or a hyphen rather than inside a name ("example.c|om").
         const drawn = rects.reduce((w, r) => w + r.width, 0);

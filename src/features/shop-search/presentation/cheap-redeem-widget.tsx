@@ -45,7 +45,9 @@ function Offer({
       <button type="button" className={styles.open} onClick={open}>
         <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.picture} />
         <span className={styles.text}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name} data-ellipsis="allowed">
+            {name}
+          </span>
           <kit.ProductPrices product={product} promo={promo} />
           {promo?.badgeLabel?.isValid() && promo.badgeColor?.isValid() && (
             <kit.PromoBadge

@@ -105,7 +105,9 @@ export function CrossSellingWidget({
             <li key={`${item.productId.getOrElse("")}-${i}`} className={styles.tileSlot}>
               <button type="button" className={styles.tile} onClick={() => tap(item)}>
                 <ProductPicture src={p.imageUrl.getOrElse("")} className={styles.picture} />
-                <span className={styles.name}>{p.name.getOrElse("")}</span>
+                <span className={styles.name} data-ellipsis="allowed">
+                  {p.name.getOrElse("")}
+                </span>
                 <span className={styles.discountLine} data-hidden={p.discount ? undefined : ""}>
                   <span className={styles.badge}>{discountText(item)}</span>
                   <s className={styles.struck}>{getMoneyFormat(p.sellingPrice.getOrElse(0))}</s>
