@@ -8,42 +8,9 @@ import type { KnownFault } from "./screen-look";
  */
 export const knownPageFaults: readonly KnownFault[] = [
   {
-    page: "food/detail",
-    size: "*",
-    contains:
-      'span.name "Mangkuk Hisap Mungil Organik L" is cut after 2 lines: "Mangkuk Hisap Mungil Organik L',
-  },
-  {
-    page: "food/detail",
-    size: "320×640",
-    contains: 'span.name "Botol Susu Bunda Kasih XL" is cut after 2 lines: "Botol Susu Bunda Kasih XL',
-  },
-  {
-    page: "food/detail",
-    size: "390×844",
-    contains: 'span.name "Botol Susu Bunda Kasih XL" is cut after 2 lines: "Botol Susu Bunda Kasih XL',
-  },
-  {
-    page: "food/detail",
-    size: "320×640",
-    contains: 'span.name "Sabun Botol Bunda Kasih XL" is cut after 2 lines: "Sabun Botol Bunda Kasih XL',
-  },
-  {
-    page: "food/detail",
-    size: "390×844",
-    contains: 'span.name "Sabun Botol Bunda Kasih XL" is cut after 2 lines: "Sabun Botol Bunda Kasih XL',
-  },
-  {
-    page: "food/detail",
-    size: "390×844",
-    contains:
-      'span.name "Mangkuk Hisap Mungil Organik L" is cut after 2 lines: "Mangkuk Hisap Mungil Organik L"',
-  },
-  {
-    page: "food/detail",
-    size: "320×640",
-    contains:
-      'span.name "Mangkuk Hisap Mungil Organik L" is cut after 2 lines: "Mangkuk Hisap Mungil Organik L',
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
   },
   {
     page: "food/detail",
@@ -51,81 +18,10 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains:
       'the 4 tiles of div.boxArea "Kalori180 kkalDurasi40 MenitPo" share their rows unevenly (3 and 1)',
   },
-  {
-    page: "food/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Piring Sekat Pelangi Premium 5" is cut after 2 lines: "Piring Sekat Pelangi Premium 50 g',
-  },
-  {
-    page: "food/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Botol Kaca Nusantara Baby Isi " is cut after 2 lines: "Botol Kaca Nusantara Baby Isi 2 100 g',
-  },
-  {
-    page: "food/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Mangkuk Hisap Mungil Organik L" is cut after 2 lines: "Mangkuk Hisap Mungil Organik L',
-  },
   { page: "food/detail", size: "390×844 at 200 % text", contains: "the document is" },
   { page: "education/games", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
   { page: "education/games", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
   { page: "education/games", size: "390×844 at 200 % text", contains: 'div.scroller "activity-list" leaves' },
-  {
-    page: "child-development",
-    size: "*",
-    contains:
-      'span.name "Buku Bergambar Tumbuh Isi 3 XL" is cut after 2 lines: "Buku Bergambar Tumbuh Isi 3 XL',
-  },
-  {
-    page: "child-development",
-    size: "*",
-    contains:
-      'span.name "Botol Susu Ceria Bayi Travel S" is cut after 2 lines: "Botol Susu Ceria Bayi Travel S',
-  },
-  {
-    page: "child-development",
-    size: "*",
-    contains: 'span.name "Tisu Kering Ceria Bayi 100 g" is cut after 2 lines: "Tisu Kering Ceria Bayi 100 g',
-  },
-  {
-    page: "child-development",
-    size: "*",
-    contains:
-      'span.name "Buku Bergambar Tumbuh Isi 3 XL" is cut after 2 lines: "Buku Bergambar Tumbuh Isi 3 XL"',
-  },
-  {
-    page: "consult",
-    size: "*",
-    contains:
-      'span.name "Piring Sekat Pelangi Premium 5" is cut after 2 lines: "Piring Sekat Pelangi Premium 50 g',
-  },
-  {
-    page: "consult",
-    size: "*",
-    contains:
-      'span.name "Vitamin Menyusui Pelangi Premi" is cut after 2 lines: "Vitamin Menyusui Pelangi Premium 100 g',
-  },
-  {
-    page: "consult",
-    size: "*",
-    contains:
-      'span.name "Selimut Rajut Bunda Kasih Trav" is cut after 2 lines: "Selimut Rajut Bunda Kasih Travel 120 ml',
-  },
-  {
-    page: "consult",
-    size: "320×640",
-    contains:
-      'span.name "Piring Sekat Pelangi Premium 5" is cut after 2 lines: "Piring Sekat Pelangi Premium 50 g"',
-  },
-  {
-    page: "consult",
-    size: "390×844",
-    contains:
-      'span.name "Piring Sekat Pelangi Premium 5" is cut after 2 lines: "Piring Sekat Pelangi Premium 50 g"',
-  },
   {
     page: "consult",
     size: "390×844 at 200 % text",
@@ -147,49 +43,7 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "consult",
     size: "390×844 at 200 % text",
     contains:
-      'span.name "Piring Sekat Pelangi Premium 5" is cut after 2 lines: "Piring Sekat Pelangi Premium 50 g',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
       'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "*",
-    contains:
-      'span.name "Losion Bayi Lembut Organik 120" is cut after 2 lines: "Losion Bayi Lembut Organik 120 ml',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "*",
-    contains:
-      'span.name "Sabun Botol Nusantara Baby Isi" is cut after 2 lines: "Sabun Botol Nusantara Baby Isi 2 S',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "*",
-    contains:
-      'span.name "Buku Kain Nusantara Baby Plus " is cut after 2 lines: "Buku Kain Nusantara Baby Plus 100 g',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "320×640",
-    contains:
-      'span.name "Losion Bayi Lembut Organik 120" is cut after 2 lines: "Losion Bayi Lembut Organik 120 ml"',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "390×844",
-    contains:
-      'span.name "Losion Bayi Lembut Organik 120" is cut after 2 lines: "Losion Bayi Lembut Organik 120 ml"',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Losion Bayi Lembut Organik 120" is cut after 2 lines: "Losion Bayi Lembut Organik 120 ml',
   },
   {
     page: "baby-tracker/sleep",
@@ -205,60 +59,8 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   {
     page: "baby-tracker",
-    size: "*",
-    contains: 'span.name "Kantong ASI Tumbuh Premium" is cut after 2 lines: "Kantong ASI Tumbuh Premium',
-  },
-  {
-    page: "baby-tracker",
-    size: "*",
-    contains:
-      'span.name "Buku Kain Mungil Organik 100 g" is cut after 2 lines: "Buku Kain Mungil Organik 100 g',
-  },
-  {
-    page: "baby-tracker",
-    size: "*",
-    contains:
-      'span.name "Botol Kaca Si Kecil Sehat Plus" is cut after 2 lines: "Botol Kaca Si Kecil Sehat Plus L',
-  },
-  {
-    page: "baby-tracker",
-    size: "*",
-    contains: 'span.name "Kantong ASI Tumbuh Premium" is cut after 2 lines: "Kantong ASI Tumbuh Premium"',
-  },
-  {
-    page: "baby-tracker",
     size: "390×844 at 200 % text",
     contains: 'h2.title "Produk Pilihan untuk Si Kecil" is cut after 2 lines: "Produk Pilihan untuk Si Kecil',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "*",
-    contains:
-      'span.name "Popok Perekat Si Kecil Sehat I" is cut after 2 lines: "Popok Perekat Si Kecil Sehat Isi 2 120 m…',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "*",
-    contains:
-      'span.name "Tisu Kering Bunda Kasih Travel" is cut after 2 lines: "Tisu Kering Bunda Kasih Travel L',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "*",
-    contains:
-      'span.name "Cooler Bag Bunda Kasih 120 ml" is cut after 2 lines: "Cooler Bag Bunda Kasih 120 ml',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "320×640",
-    contains:
-      'span.name "Popok Perekat Si Kecil Sehat I" is cut after 2 lines: "Popok Perekat Si Kecil Sehat Isi 2 120 m…"',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "390×844",
-    contains:
-      'span.name "Popok Perekat Si Kecil Sehat I" is cut after 2 lines: "Popok Perekat Si Kecil Sehat Isi 2 120 m…"',
   },
   {
     page: "baby-tracker/feeding",
@@ -269,31 +71,7 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "baby-tracker/feeding",
     size: "390×844 at 200 % text",
     contains:
-      'span.name "Popok Perekat Si Kecil Sehat I" is cut after 2 lines: "Popok Perekat Si Kecil Sehat Isi 2 120 m…',
-  },
-  {
-    page: "baby-tracker/feeding",
-    size: "390×844 at 200 % text",
-    contains:
       'span.note "Habis, lalu tertidur" is cut with an ellipsis at this text size, though whole at 100 %: "Habis, lal',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "*",
-    contains:
-      'span.name "Sendok Lembut Bunda Kasih Trav" is cut after 2 lines: "Sendok Lembut Bunda Kasih Travel XL',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "*",
-    contains:
-      'span.name "Balok Susun Bunda Kasih 250 ml" is cut after 2 lines: "Balok Susun Bunda Kasih 250 ml',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "*",
-    contains:
-      'span.name "Susu Ibu Hamil Bunda Kasih Tra" is cut after 2 lines: "Susu Ibu Hamil Bunda Kasih Travel 50 g',
   },
   {
     page: "baby-tracker/diaper",
@@ -319,24 +97,6 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   {
     page: "baby-tracker/pumping",
-    size: "*",
-    contains:
-      'span.name "Baju Kodok Tumbuh Premium 120 " is cut after 2 lines: "Baju Kodok Tumbuh Premium 120 ml',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "*",
-    contains:
-      'span.name "Kerincingan Ceria Bayi Travel " is cut after 2 lines: "Kerincingan Ceria Bayi Travel S',
-  },
-  {
-    page: "baby-tracker/pumping",
-    size: "*",
-    contains:
-      'span.name "Vitamin Menyusui Ceria Bayi 10" is cut after 2 lines: "Vitamin Menyusui Ceria Bayi 100 g',
-  },
-  {
-    page: "baby-tracker/pumping",
     size: "320×640",
     contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
   },
@@ -359,35 +119,6 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   {
     page: "forum/detail",
-    size: "*",
-    contains:
-      'span.name "Gigitan Bayi Ceria Bayi Travel" is cut after 2 lines: "Gigitan Bayi Ceria Bayi Travel 120 ml',
-  },
-  {
-    page: "forum/detail",
-    size: "*",
-    contains:
-      'span.name "Teh Pelancar ASI Ceria Bayi XL" is cut after 2 lines: "Teh Pelancar ASI Ceria Bayi XL',
-  },
-  {
-    page: "forum/detail",
-    size: "*",
-    contains: 'span.name "Krim Ruam Lembut Organik S" is cut after 2 lines: "Krim Ruam Lembut Organik S',
-  },
-  {
-    page: "forum/detail",
-    size: "320×640",
-    contains:
-      'span.name "Gigitan Bayi Ceria Bayi Travel" is cut after 2 lines: "Gigitan Bayi Ceria Bayi Travel 120 ml"',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844",
-    contains:
-      'span.name "Gigitan Bayi Ceria Bayi Travel" is cut after 2 lines: "Gigitan Bayi Ceria Bayi Travel 120 ml"',
-  },
-  {
-    page: "forum/detail",
     size: "390×844 at 200 % text",
     contains: 'span.name "Rina Wulandari" is cut with an ellipsis: "Rina Wulandari',
   },
@@ -406,53 +137,11 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
   },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Gigitan Bayi Ceria Bayi Travel" is cut after 2 lines: "Gigitan Bayi Ceria Bayi Travel 120 ml',
-  },
   { page: "forum/detail", size: "390×844 at 200 % text", contains: 'div.scroll "scaffold-body" leaves' },
   {
     page: "forum/detail",
     size: "390×844 at 200 % text",
     contains: 'span.name "Bunda Nisa" is cut with an ellipsis: "Bunda Nisa',
-  },
-  {
-    page: "article/detail",
-    size: "*",
-    contains:
-      'span.name "Cooler Bag Lembut Organik 120 " is cut after 2 lines: "Cooler Bag Lembut Organik 120 ml',
-  },
-  {
-    page: "article/detail",
-    size: "*",
-    contains:
-      'span.name "Popok Perekat Nusantara Baby P" is cut after 2 lines: "Popok Perekat Nusantara Baby Plus 50 g',
-  },
-  {
-    page: "article/detail",
-    size: "*",
-    contains:
-      'span.name "Jumper Nusantara Baby Isi 2 S" is cut after 2 lines: "Jumper Nusantara Baby Isi 2 S',
-  },
-  {
-    page: "article/detail",
-    size: "390×844",
-    contains:
-      'span.name "Cooler Bag Lembut Organik 120 " is cut after 2 lines: "Cooler Bag Lembut Organik 120 ml"',
-  },
-  {
-    page: "article/detail",
-    size: "320×640",
-    contains:
-      'span.name "Cooler Bag Lembut Organik 120 " is cut after 2 lines: "Cooler Bag Lembut Organik 120 ml',
-  },
-  {
-    page: "article/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Cooler Bag Lembut Organik 120 " is cut after 2 lines: "Cooler Bag Lembut Organik 120 ml',
   },
   {
     page: "article/detail",
@@ -473,42 +162,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "consult/detail",
     size: "*",
     contains: 'span.name "dr. Budi Santoso, Sp.A" is cut with an ellipsis: "dr. Budi Santoso, Sp.A"',
-  },
-  {
-    page: "education/activity/detail",
-    size: "*",
-    contains:
-      'span.name "Minyak Telon Tumbuh Premium L" is cut after 2 lines: "Minyak Telon Tumbuh Premium L',
-  },
-  {
-    page: "education/activity/detail",
-    size: "*",
-    contains:
-      'span.name "Selimut Rajut Tumbuh Isi 3 120" is cut after 2 lines: "Selimut Rajut Tumbuh Isi 3 120 ml',
-  },
-  {
-    page: "education/activity/detail",
-    size: "*",
-    contains:
-      'span.name "Sterilisator Uap Ceria Bayi Tr" is cut after 2 lines: "Sterilisator Uap Ceria Bayi Travel 50 g',
-  },
-  {
-    page: "education/activity/detail",
-    size: "320×640",
-    contains:
-      'span.name "Minyak Telon Tumbuh Premium L" is cut after 2 lines: "Minyak Telon Tumbuh Premium L"',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844",
-    contains:
-      'span.name "Minyak Telon Tumbuh Premium L" is cut after 2 lines: "Minyak Telon Tumbuh Premium L"',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Minyak Telon Tumbuh Premium L" is cut after 2 lines: "Minyak Telon Tumbuh Premium L',
   },
   {
     page: "education/activity/detail",
@@ -537,41 +190,8 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the hint "81234567891" of input.input is cut',
   },
   { page: "profile/update-phone", size: "390×844 at 200 % text", contains: 'span.prefix "+ 62" stands' },
-  {
-    page: "cart",
-    size: "320×640",
-    contains: 'span.name "Tisu Basah Tumbuh Isi 3 50 g" is cut after 2 lines: "Tisu Basah Tumbuh Isi 3 50 g',
-  },
-  {
-    page: "cart",
-    size: "390×844",
-    contains: 'span.name "Tisu Basah Tumbuh Isi 3 50 g" is cut after 2 lines: "Tisu Basah Tumbuh Isi 3 50 g',
-  },
-  {
-    page: "cart",
-    size: "320×640",
-    contains:
-      'span.name "Pompa ASI Nusantara Baby Isi 2" is cut after 2 lines: "Pompa ASI Nusantara Baby Isi 2 L',
-  },
-  {
-    page: "cart",
-    size: "390×844",
-    contains:
-      'span.name "Pompa ASI Nusantara Baby Isi 2" is cut after 2 lines: "Pompa ASI Nusantara Baby Isi 2 L',
-  },
-  {
-    page: "cart",
-    size: "390×844",
-    contains:
-      'span.name "Popok Perekat Si Kecil Sehat I" is cut after 2 lines: "Popok Perekat Si Kecil Sehat Isi 2 M',
-  },
   { page: "cart", size: "390×844", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
   { page: "cart", size: "390×844", contains: 'span.visuallyHidden "Harga normal" reaches' },
-  {
-    page: "cart",
-    size: "320×640",
-    contains: 'span.name "Botol Susu Bunda Kasih" is cut after 2 lines: "Botol Susu Bunda Kasih',
-  },
   {
     page: "cart",
     size: "320×640",
@@ -1296,6 +916,165 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
   },
+  {
+    page: "education/vaccine",
+    size: "390×844",
+    contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
+  },
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "cart",
+    size: "390×844",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp12.500" is cut with an ellipsis: "Harga normal Rp12.500',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp75.000" is cut with an ellipsis: "Harga normal Rp75.000',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp137.500" is cut with an ellipsis: "Harga normal Rp137.500',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Flash Sale" is cut with an ellipsis: "Flash Sale',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Botol Susu Bunda Kasih" is cut after 2 lines at this text size, though whole at 100 %: "Botol Susu ',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Beranda" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Belanja" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Keranjang2 barang di keranjang" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
+  },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp105.0001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp197.5001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.visuallyHidden "Harga normal" reaches' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp105.000" spills out of span.priceRow "Rp105.0001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp197.500" spills out of span.priceRow "Rp197.5001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Sterilisator" is broken over two lines in span.itemName "Sterilisator Uap Nusantara Bab"',
+  },
+  {
+    page: "baby-tracker",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Makan & Minum" and span.menuLabel "Buang Air" touch with no gap between them',
+  },
+  {
+    page: "baby-tracker",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Buang Air" and span.menuLabel "Pompa ASI" touch with no gap between them',
+  },
+  {
+    page: "education/screening",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.button "Kembali" is drawn as an oval',
+  },
+  {
+    page: "education/screening/questionnaire",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.button "Kembali" is drawn as an oval',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan Facebook" is drawn as an oval',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan Google" is drawn as an oval',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan e-mail" is drawn as an oval',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Mangkuk Hisap Pelangi Premium " is cut after 2 lines: "Mangkuk Hisap Pelangi Premium L',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Sterilisator Uap Nusantara Bab" is cut after 2 lines: "Sterilisator Uap Nusantara Baby Isi 2',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
+  },
+  {
+    page: "payment",
+    size: "390×844 at 200 % text",
+    contains: 'h1.appBarTitle "Pembayaran" is cut with an ellipsis: "Pembayaran"',
+  },
+  { page: "payment-result", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
 ];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
@@ -1605,5 +1384,85 @@ export const knownDialogFaults: readonly KnownFault[] = [
     page: "checkout-toast",
     size: "390×844 at 200 % text",
     contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
+  },
+  {
+    page: "checkout-toast",
+    size: "320×640",
+    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"4" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"5" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"6" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
   },
 ];

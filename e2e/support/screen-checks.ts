@@ -872,8 +872,19 @@ export function screenFaults(page: Page): Promise<string[]> {
           right: r.right,
         };
       })
-      .filter((s) => s.bottom - s.top > 0)
-      .sort((a, b) => b.bottom - b.top - (a.bottom - a.top))[0];
+      // The one drawn on top: tabs kept under the shown one have bodies of their own.
+      .filter((s) => {
+        if (s.bottom - s.top <= 0 || !visible(s.el)) return false;
+        if (s.el === document.scrollingElement) return true;
+        const hit = document.elementFromPoint((s.left + s.right) / 2, (s.top + s.bottom) / 2);
+        return hit !== null && s.el.contains(hit);
+      })
+      // A page's own body before the document, which a page that pans may stretch a little.
+      .sort(
+        (a, b) =>
+          Number(a.el === document.scrollingElement) - Number(b.el === document.scrollingElement) ||
+          b.bottom - b.top - (a.bottom - a.top),
+      )[0];
     if (main) {
       const bands: [number, number][] = [];
       const bars = [...screenEls, ...(bottomBar && !modal ? [bottomBar] : [])].filter((el) => {
