@@ -1,4 +1,4 @@
-import { expectAccessible, phoneViewport, receivedRequests, resetFake } from "./support/app";
+import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -159,6 +159,17 @@ test.describe("cart and checkout", () => {
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     const sheet = page.getByRole("dialog", { name: "Harga Berubah" });
     await expect(sheet).toBeVisible();
+    // Its picture, words and button in the white panel; its close control above it.
+    await expect(sheet.getByRole("img")).toHaveCount(0);
+    await expect(sheet.locator("img")).toHaveJSProperty("complete", true);
+    expect(await sheet.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    const close = await sheet.getByRole("button", { name: "Tutup" }).boundingBox();
+    const title = await sheet.getByRole("heading", { name: "Harga Berubah" }).boundingBox();
+    expect((close?.y ?? 0) + (close?.height ?? 0)).toBeLessThan(title?.y ?? 0);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath("price-change-sheet.png") });
     await sheet.getByRole("button", { name: "Perbarui Keranjang" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeHidden();
@@ -258,6 +269,27 @@ test.describe("cart and checkout", () => {
     await expect(page.getByTestId("shop-home")).toBeVisible();
   });
 
+  test("a cart reply the app cannot read is told as a failure with its retry, not an empty page", async ({
+    page,
+  }) => {
+    await addTwoProducts(page);
+    for (const fault of [
+      { kind: "status", status: 200, body: { statusCode: 200, data: { processable: "dua barang" } } },
+      { kind: "malformed" },
+    ]) {
+      await setFault(page.request, { method: "GET", path: "carts", fault });
+      await openCart(page);
+      const failure = page.getByTestId("error-state-widget").filter({ visible: true });
+      await expect(failure).toBeVisible();
+      await expect(cartItems(page)).toHaveCount(0);
+      // A newer rule for the path comes first: answering at once, it ends the faulty one.
+      await setFault(page.request, { method: "GET", path: "carts", fault: { kind: "slow", ms: 0 } });
+      await failure.getByRole("button", { name: "Coba Lagi" }).click();
+      await expect(cartItems(page)).toHaveCount(2);
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+    }
+  });
+
   test("the flat-shipping offer explains itself in a sheet", async ({ page }) => {
     await addTwoProducts(page);
     await openCart(page);
@@ -276,10 +308,8 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    // Signing out opens the sign-in page over the guest's dashboard; skipping it shows the home.
+    // Signing out returns to the guest's dashboard.
     await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-    await page.getByRole("button", { name: "Lewati dulu" }).click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

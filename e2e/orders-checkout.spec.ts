@@ -32,7 +32,9 @@ test.describe("checkout faults", () => {
     await signInAs(page, "siti");
   });
 
-  test("a failed review shows no total and pays nothing until it is read again", async ({ page }) => {
+  test("a failed review shows no total and pays nothing until it is read again, by the pay tap or the summary's retry", async ({
+    page,
+  }) => {
     await openCheckout(page);
     await expect(page.getByTestId("order-summary")).toBeVisible();
     await setFault(page.request, {
@@ -49,17 +51,59 @@ test.describe("checkout faults", () => {
     await expect(page.getByText("Rp0")).toHaveCount(0);
     await expectAccessible(page);
 
+    // The pay tap asks for the review again and says so: the total comes in, nothing is paid.
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
-    await expect(toast(page, "Ringkasan belanja gagal dimuat")).toBeVisible();
+    await expect(toast(page, "Ringkasan belanja dimuat ulang")).toBeVisible();
+    await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);
+    await expect(failed).toHaveCount(0);
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
 
+    // The summary's own retry after another failed review.
+    await setFault(page.request, {
+      method: "POST",
+      path: "order/review",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await chooseRegular(page);
+    await expect(failed).toContainText("Ringkasan belanja gagal dimuat.");
     await failed.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByTestId("order-summary")).toBeVisible();
     await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(page.getByTestId("payment-web-view")).toBeVisible();
     await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+  });
+
+  test("the saving is what the promotions took off, and the flat shipping's cover once chosen", async ({
+    page,
+  }) => {
+    await openFilledCart(page, "webview", { withPromo: true });
+    await page.getByRole("button", { name: "Beli", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+    const summary = page.getByTestId("order-summary");
+    const money = (text: string) => Number(text.replace(/\D/g, ""));
+    // The review's line of what the promotions took off.
+    const discountLine = summary.getByText("Diskon Produk").locator("xpath=..");
+    await expect(discountLine).toBeVisible();
+    const promotions = money((await discountLine.innerText()).match(/Rp[\d.]+/)?.[0] ?? "");
+    expect(promotions).toBeGreaterThan(0);
+    const savings = page.getByText(/^Hemat Rp/);
+    // The pay bar's and the summary's, both the promotions' sum.
+    await expect(savings).toHaveCount(2);
+    for (const text of await savings.allTextContents()) expect(money(text)).toBe(promotions);
+
+    // A regular service under the flat-shipping offer: its cover joins the saving.
+    await chooseRegular(page);
+    const shipping = summary.getByText("Ongkos Kirim").locator("xpath=..");
+    await expect(shipping.locator("s")).toBeVisible();
+    const [charged, offer] = (await shipping.innerText()).match(/Rp[\d.]+/g) ?? [];
+    const cover = money(charged ?? "") - money(offer ?? "");
+    expect(cover).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await savings.allTextContents()).map(money))
+      .toEqual([promotions + cover, promotions + cover]);
   });
 
   test("after a failed read of the delivery methods the row reads them again and opens them", async ({

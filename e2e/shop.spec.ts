@@ -199,19 +199,87 @@ test.describe("shop", () => {
       await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(page.getByText("Gagal memuat data berikutnya.")).toHaveCount(0);
-      await page.context().setOffline(false);
-      await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
+      // A refusal waits for the retry; a read that failed offline is read again by itself once
+      // the connection returns.
+      if (offline) await page.context().setOffline(false);
+      else await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
       await expect(cards(page).first()).toBeVisible();
       await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
       await expect(cards(page).first()).toBeVisible();
     }
   });
 
-  test("the shop tab opened offline keeps its frame and bar, and its retry works once online", async ({
+  test("a new entry from a banner starts over: placeholders, then what it names, not the last visit", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expect(page.getByRole("tab", { name: "Semua", selected: true })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    const before = await cards(page).allInnerTexts();
+
+    await bar(page).getByRole("button", { name: "Beranda" }).click();
+    // The dashboard's product strip reads the same path when it shows again: both are slow.
+    await setFault(page.request, { path: "products", times: 2, fault: { kind: "slow", ms: 2500 } });
+    const banners = page.getByTestId("home-bottom-banner");
+    await banners.scrollIntoViewIfNeeded();
+    await banners.getByRole("button", { name: /Paket Newborn/ }).click();
+    await expect(page.getByTestId("shop-home")).toBeVisible();
+    // While the entry's products are on their way, no card of the visit before stands there.
+    await expect(page.getByRole("status", { name: "Memuat produk" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "Koleksi", selected: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Paket Newborn", selected: true })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    expect((await lastQuery(page, "products")).getAll("collectionId[]")).toEqual(["paket-newborn"]);
+    expect(await cards(page).allInnerTexts()).not.toEqual(before);
+  });
+
+  test("the shop bar draws its idle tabs in dark grey and the chosen one in the accent, each legible", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    const looks = await bar(page)
+      .getByRole("button")
+      .evaluateAll((tabs) => {
+        const luminance = (rgb: string) => {
+          const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).map(Number).map((c) => {
+            const s = c / 255;
+            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        return tabs.map((tab) => {
+          const colour = getComputedStyle(tab).color;
+          return {
+            name: tab.textContent?.trim() ?? "",
+            chosen: tab.getAttribute("aria-current") === "page",
+            colour,
+            // On the bar's white.
+            contrast: Math.round((1.05 / (luminance(colour) + 0.05)) * 10) / 10,
+          };
+        });
+      });
+    expect(looks.map((t) => t.name)).toEqual(["Beranda", "Belanja", "Keranjang", "Transaksi", "Profil"]);
+    for (const tab of looks) {
+      if (tab.chosen) expect(tab.colour).not.toBe("rgb(77, 76, 76)");
+      else expect(tab.colour, tab.name).toBe("rgb(77, 76, 76)");
+      expect(tab.contrast, tab.name).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(looks.filter((t) => t.chosen).map((t) => t.name)).toEqual(["Belanja"]);
+  });
+
+  test("the shop tab opened offline keeps its frame and bar, and draws itself once online", async ({
     page,
   }) => {
     await signInAs(page, "siti");
     await expect(bar(page).getByRole("button", { name: "Belanja" })).toBeVisible();
+    // The dashboard's reads are in first, its last section drawn: its later reads (the menu among
+    // them) cut off by the going offline would take the shop's tab off the bar before it is tapped.
+    await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
     await page.context().setOffline(true);
     await bar(page).getByRole("button", { name: "Belanja" }).click();
     // The tab's frame with the shop's bar: the page, or (its code not come) the tab's retry.
@@ -219,8 +287,9 @@ test.describe("shop", () => {
     await expect(page.getByTestId("shop-home").or(retry).first()).toBeVisible();
     await expect(page.getByRole("banner").filter({ visible: true }).first()).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+    // Back online, the tab draws itself: its code and its reads are asked again without a tap
+    // (a tap on a retry that is going away could wait for ever).
     await page.context().setOffline(false);
-    if (await retry.isVisible()) await retry.click();
     await expect(page.getByTestId("shop-home")).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
@@ -323,6 +392,12 @@ test.describe("shop", () => {
     await page.getByRole("searchbox", { name: "Cari produk" }).click();
     const search = page.getByTestId("shop-search");
     const field = search.getByRole("searchbox", { name: "Cari produk" });
+    // A pasted page of text is cut to the field's bound before it is searched.
+    await field.fill("b".repeat(10_000));
+    await field.press("Enter");
+    await expect
+      .poll(async () => (await lastQuery(page, "products/search")).get("keyword"))
+      .toBe("b".repeat(100));
     await field.fill("kantong asi");
     await field.press("Enter");
     await expect(search.getByRole("heading", { name: "Hasil pencarian untuk “kantong asi”" })).toBeVisible();

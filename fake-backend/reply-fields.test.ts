@@ -956,16 +956,6 @@ const notSentHere: Readonly<Record<string, Readonly<Record<string, string>>>> = 
   "shop: products": {
     "data.recommended": "only a keyword search recommends categories; the catalogue lists what it is asked",
   },
-  "cart: the cart": {
-    "data.processable[].pricingPartialAdjusted.discountType":
-      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
-    "data.processable[].pricingPartialAdjusted.discountedSellingPrice":
-      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
-    "data.unProcessable[].pricingPartialAdjusted.discountType":
-      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
-    "data.unProcessable[].pricingPartialAdjusted.discountedSellingPrice":
-      "the adjusted line is every unit at the normal price; only a discount pricing names a discount",
-  },
   "cart: delivery methods": {
     "data.express[].shippingFeePromo": "the flat-shipping promotion covers regular services only",
     "data.instant[].shippingFeePromo": "the flat-shipping promotion covers regular services only",

@@ -54,16 +54,20 @@ function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
   const price = linePrice(product, line.qty);
   const normalUnits = line.qty - price.qtyDiscount;
   const pricings: Record<string, unknown>[] = [];
-  if (price.qtyDiscount > 0) {
-    pricings.push({
-      type: "discount",
-      discountType: "percentage",
-      qty: price.qtyDiscount,
-      sellingPrice: String(product.sellingPrice),
-      discountedSellingPrice: String(unitPromoPrice(product)),
-      label: "promo",
-    });
-  }
+  // The units at the promotion's price: its normal and its promotion price, as every other reply
+  // of the same product states them.
+  const promoUnits =
+    price.qtyDiscount > 0
+      ? {
+          type: "discount",
+          discountType: "percentage",
+          qty: price.qtyDiscount,
+          sellingPrice: String(product.sellingPrice),
+          discountedSellingPrice: String(unitPromoPrice(product)),
+          label: "promo",
+        }
+      : undefined;
+  if (promoUnits) pricings.push(promoUnits);
   if (normalUnits > 0) {
     pricings.push({
       type: "normal",
@@ -121,10 +125,9 @@ function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
     discounts: discount ? [discount] : [],
     pricings,
     pricingType: price.qtyDiscount > 0 ? "partial" : "normal",
-    // Every unit at the normal price: what the line costs when its promotion no longer applies.
-    pricingPartialAdjusted: promo
-      ? { type: "normal", qty: line.qty, sellingPrice: String(product.sellingPrice), label: "normal" }
-      : null,
+    // The line's promotion as it applies to part of its units: the units at the promotion's
+    // price. The saving the checkout counts from it is the saving of the line's own prices.
+    pricingPartialAdjusted: promoUnits ?? null,
   };
 }
 

@@ -1,5 +1,6 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountForShopToken, bearerOf } from "../auth-state";
+import { activePromo, unitPromoPrice } from "../cart-state";
 import { basePaths } from "../config";
 import { productRaster } from "../product-raster";
 import { type FakeRequest, fail, route } from "../route";
@@ -10,7 +11,6 @@ import {
   findFakeProduct,
   popularKeywords,
   productSuggestions,
-  promoPrice,
   searchPlaceholders,
   shopAges,
   shopBrands,
@@ -38,8 +38,12 @@ const media = (req: FakeRequest, file: string) => `${origin(req)}${basePaths.eco
 const productPicture = (req: FakeRequest, p: FakeProduct, n: number, width: number) =>
   media(req, `products/${p.id}-${n}-${width}.png`);
 
+/**
+ * A product's promotion while it runs. Once its quota is used up (a price change) every reply of
+ * the product, the cart's included, gives its normal price and no promotion.
+ */
 function promoJson(p: FakeProduct) {
-  const promo = p.promo;
+  const promo = activePromo(p);
   if (!promo) return undefined;
   return {
     id: promo.id,
@@ -47,7 +51,7 @@ function promoJson(p: FakeProduct) {
     amount: promo.percentage,
     percentage: promo.percentage,
     sellingPrice: p.sellingPrice,
-    discountedSellingPrice: String(promoPrice(p)),
+    discountedSellingPrice: String(unitPromoPrice(p)),
     promoType: promo.promoType,
     minimumPurchase: 0,
     dailyLimit: promo.quantity,
@@ -82,7 +86,7 @@ export function productListJson(req: FakeRequest, p: FakeProduct) {
     discount: promo ?? null,
     discounts: promo ? [promo] : [],
     cartDiscount: cartDiscountJson(p),
-    productDetails: { sellingPrice: p.sellingPrice, discountedSellingPrice: String(promoPrice(p)) },
+    productDetails: { sellingPrice: p.sellingPrice, discountedSellingPrice: String(unitPromoPrice(p)) },
   };
 }
 
@@ -104,8 +108,8 @@ function page(req: FakeRequest, list: readonly FakeProduct[], recommended?: unkn
 const all = (q: URLSearchParams, key: string) => q.getAll(`${key}[]`).filter((v) => v !== "");
 
 function sorted(list: FakeProduct[], sorting: string | null): FakeProduct[] {
-  if (sorting === "priceMin") return [...list].sort((a, b) => promoPrice(a) - promoPrice(b));
-  if (sorting === "priceMax") return [...list].sort((a, b) => promoPrice(b) - promoPrice(a));
+  if (sorting === "priceMin") return [...list].sort((a, b) => unitPromoPrice(a) - unitPromoPrice(b));
+  if (sorting === "priceMax") return [...list].sort((a, b) => unitPromoPrice(b) - unitPromoPrice(a));
   return list;
 }
 
@@ -243,13 +247,13 @@ function detailJson(req: FakeRequest, p: FakeProduct) {
     productDescription: `${p.name} pilihan para ahli untuk kebutuhan harian Si Kecil. Aman, nyaman dan sudah teruji. Terjual ${p.sold} kali bulan ini.`,
     productUrl: `https://arunika.example/produk/${p.id}`,
     stock: p.stock,
-    productPrice: { sellingPrice: p.sellingPrice, discountedSellingPrice: String(promoPrice(p)) },
+    productPrice: { sellingPrice: p.sellingPrice, discountedSellingPrice: String(unitPromoPrice(p)) },
     sectionAttribute: sectionsOf(p),
     productImages: Array.from({ length: p.pictures }, (_, i) => ({
       imageUrl: productPicture(req, p, i + 1, 800),
       isThumbnail: i === 0,
     })),
-    discount: { type: "quota", amount: 0, quantity: p.promo?.quantity ?? 0 },
+    discount: { type: "quota", amount: 0, quantity: activePromo(p)?.quantity ?? 0 },
     discounts: promo ? [promo] : [],
     qty: 0,
     qtyNormal: 0,
@@ -290,6 +294,11 @@ function stripProducts(type: string, typeId: string): FakeProduct[] {
   return out;
 }
 
+const promoDiscounts = (p: FakeProduct) => {
+  const promo = activePromo(p);
+  return promo ? [{ type: "percentage", amount: promo.percentage }] : [];
+};
+
 function crossSellingJson(req: FakeRequest) {
   const type = req.query.get("type") ?? "";
   const typeId = req.query.get("typeId") ?? "";
@@ -303,8 +312,8 @@ function crossSellingJson(req: FakeRequest) {
             productId: p.id,
             product: {
               name: p.name,
-              discountedSellingPrice: promoPrice(p),
-              discounts: p.promo ? [{ type: "percentage", amount: p.promo.percentage }] : [],
+              discountedSellingPrice: unitPromoPrice(p),
+              discounts: promoDiscounts(p),
               productImages: [{ imageUrl: productPicture(req, p, 1, 240) }],
               productsCategories: [{ categoryId: p.categoryId, category: { name: category?.name ?? "" } }],
               productDetails: [{ stock: p.stock, productPrices: [{ sellingPrice: p.sellingPrice }] }],
@@ -458,7 +467,7 @@ export const shopHandlers = [
   // The gateway: today's add-on offers of the cart.
   route("get", "gateway", "rarur/products-promo", (req) => {
     if (req.query.get("type") !== "cheap_redeem") return fail(400, "unknown promo type");
-    const offers = fakeProducts.filter((p) => p.promo !== undefined && p.stock > 0).slice(0, 6);
+    const offers = fakeProducts.filter((p) => activePromo(p) !== undefined && p.stock > 0).slice(0, 6);
     return json({
       status: "success",
       data: {

@@ -148,6 +148,28 @@ describe("PagedListController", () => {
     expect(seen).toHaveLength(1);
   });
 
+  it("a reset drops the rows and the page on its way, asks nothing until the next load, and hears no invalidation", async () => {
+    const t = setup();
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(0, page(["a"]));
+    void t.list.add(PagedListEvent.loadMore);
+    const onItsWay = t.asked[1]?.signal;
+    void t.list.add(PagedListEvent.reset);
+    expect(onItsWay?.aborted).toBe(true);
+    expect(t.list.state).toMatchObject({ query: undefined, rows: [], isLoadMore: true, failure: undefined });
+    // Nothing the reset list is asked to do reads a page, nor does a change of the old keys.
+    void t.list.add(PagedListEvent.loadMore);
+    void t.list.add(PagedListEvent.retry);
+    await t.client.invalidateQueries({ queryKey: ["test"] });
+    void t.answer(1, page(["b"]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.asks()).toEqual(["7d:1", "7d:2"]);
+    expect(t.list.state.rows).toEqual([]);
+    void t.list.add(PagedListEvent.load("7d"));
+    await t.answer(2, page(["a2"]));
+    expect(t.list.state).toMatchObject({ query: "7d", rows: ["a2"], page: 1 });
+  });
+
   it("the same query loaded again while its first page is on its way asks afresh", async () => {
     const t = setup();
     void t.list.add(PagedListEvent.load("7d"));

@@ -1,4 +1,5 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
+import { isOnlineNow, onConnectionReturn } from "../connectivity/connection-return";
 import type { FailureResponse } from "../domain/failure-response";
 import type { Either } from "../either";
 import { Controller } from "./controller";
@@ -57,7 +58,13 @@ export type PagedListEvent<Query> =
   /** The next page; ignored while one is on its way, at the end, or after a failed page. */
   | { readonly type: "loadMore" }
   /** Asks again the page that failed or came back empty. */
-  | { readonly type: "retry" };
+  | { readonly type: "retry" }
+  /**
+   * Forgets the query and its rows: the list shows its placeholders, asks nothing and drops the
+   * page on its way, until the next `load` (a screen setting itself up anew before it knows
+   * what to ask).
+   */
+  | { readonly type: "reset" };
 
 export const PagedListEvent = {
   load: <Query>(query: Query, options: { readonly startOver?: boolean } = {}): PagedListEvent<Query> => ({
@@ -67,6 +74,7 @@ export const PagedListEvent = {
   }),
   loadMore: { type: "loadMore" } as PagedListEvent<never>,
   retry: { type: "retry" } as PagedListEvent<never>,
+  reset: { type: "reset" } as PagedListEvent<never>,
 } as const;
 
 export interface PagedListFetch<Query, Row> {
@@ -195,6 +203,8 @@ export class PagedListController<
   /** The last re-read failed: a retry reads the pages again instead of asking a further page. */
   #refreshFailed = false;
   #stopWatch: (() => void) | undefined;
+  /** A page failed while offline: the connection's return asks it again. */
+  #stopReturnWatch: (() => void) | undefined;
 
   constructor(client: QueryClient, source: PagedListSource<Query, Row, F, P>) {
     super(initialPagedListState<Query, Row, F, P>());
@@ -237,6 +247,14 @@ export class PagedListController<
         if (s.end) return undefined;
         this.emit({ ...s, isLoadMore: true, failure: undefined, emptyPage: false });
         return this.#fetch(s.query, s.nextPage);
+      case "reset":
+        this.#supersede();
+        this.#refreshDue = false;
+        this.#refreshFailed = false;
+        this.#held = [];
+        this.#heldHashes = new Set();
+        this.emit({ ...initialPagedListState<Query, Row, F, P>(), isLoadMore: true });
+        return undefined;
     }
   }
 
@@ -253,6 +271,7 @@ export class PagedListController<
       this.emit({ ...s, isLoadMore: false });
     } else if (result.tag === "left") {
       this.emit({ ...s, isLoadMore: false, failure: result.value });
+      this.#retryOnReturn();
     } else {
       const received = result.value;
       if (joins(page, received)) this.#hold(query, page === 1 ? [1] : [...this.#held, page]);
@@ -307,6 +326,7 @@ export class PagedListController<
       if (result.tag === "left") {
         this.#refreshFailed = true;
         this.emit({ ...this.state, refreshing: false, failure: result.value });
+        this.#retryOnReturn();
         return;
       }
       if (joins(page, result.value)) pages.push(page);
@@ -346,6 +366,16 @@ export class PagedListController<
     });
   }
 
+  /** Once, when the connection returns: the failed page, or the failed re-read, is asked again. */
+  #retryOnReturn(): void {
+    if (isOnlineNow() || this.#stopReturnWatch !== undefined) return;
+    this.#stopReturnWatch = onConnectionReturn(() => {
+      this.#stopReturnWatch?.();
+      this.#stopReturnWatch = undefined;
+      if (!this.isDisposed && this.state.failure !== undefined) void this.add(PagedListEvent.retry);
+    });
+  }
+
   #supersede(): void {
     const waiting = this.#waiting;
     this.#waiting = undefined;
@@ -355,6 +385,8 @@ export class PagedListController<
   protected override onDispose(): void {
     this.#stopWatch?.();
     this.#stopWatch = undefined;
+    this.#stopReturnWatch?.();
+    this.#stopReturnWatch = undefined;
     this.#supersede();
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/preact";
+import { render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../shell/navigation/navigator";
@@ -35,11 +35,20 @@ function openSheet(make?: (cart: EcommerceCartBloc) => EcommerceBloc) {
 }
 
 describe("EcommerceBloc.showPriceChangeBottomSheet", () => {
-  it("opens a sheet that tells the price changed", () => {
+  it("opens a sheet that tells the price changed: its picture, its words, its button, and the close control above", () => {
     const { sheet } = openSheet();
     expect(sheet.modal).toMatchObject({ kind: "sheet", label: "Harga Berubah" });
-    expect(screen.getByRole("heading", { name: "Harga Berubah" })).toBeInTheDocument();
-    expect(screen.getByText(/Kuota produk yang sedang dalam masa promosi telah habis/)).toBeInTheDocument();
+    const heading = screen.getByRole("heading", { name: "Harga Berubah" });
+    const panel = heading.parentElement as HTMLElement;
+    expect(panel.querySelector("img")?.getAttribute("src")).toContain("price_change");
+    expect(panel).toHaveTextContent(
+      "Kuota produk yang sedang dalam masa promosi telah habis dan kembali ke harga normal. Apakah Ravid ingin melakukan pembayaran?",
+    );
+    expect(within(panel).getByRole("button", { name: "Perbarui Keranjang" })).toBeInTheDocument();
+    // The close control stands apart, over the panel, not inside it.
+    const close = screen.getByRole("button", { name: "Tutup" });
+    expect(panel.contains(close)).toBe(false);
+    expect(close.compareDocumentPosition(panel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("closes and reloads the cart on Perbarui Keranjang", async () => {

@@ -165,26 +165,84 @@ export function cartProductFromJson(json: unknown): CartProduct {
   };
 }
 
-/** Writes a cart line back in the reply's key order; the tick goes out as "checked". */
+const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+function productDetailsToJson(d: ProductDetails): Record<string, unknown> {
+  return { sellingPrice: orNull(d.sellingPrice), discountedSellingPrice: orNull(d.discountedSellingPrice) };
+}
+
+function productDetailToJson(d: ProductDetail): Record<string, unknown> {
+  return {
+    id: orNull(d.id),
+    productId: orNull(d.productId),
+    name: orNull(d.name),
+    imageUrl: orNull(d.imageUrl),
+    sku: orNull(d.sku),
+    stock: orNull(d.stock),
+    productPrice: d.productPrice
+      ? { id: orNull(d.productPrice.id), sellingPrice: orNull(d.productPrice.sellingPrice) }
+      : null,
+  };
+}
+
+function discountToJson(d: Discount): Record<string, unknown> {
+  return { type: orNull(d.type), amount: orNull(d.amount), quantity: orNull(d.quantity) };
+}
+
+function productDiscountToJson(d: ProductDiscount): Record<string, unknown> {
+  return {
+    id: orNull(d.id),
+    type: orNull(d.type),
+    amount: orNull(d.amount),
+    percentage: orNull(d.percentage),
+    sellingPrice: orNull(d.sellingPrice),
+    discountedSellingPrice: orNull(d.discountedSellingPrice),
+    promoType: orNull(d.promoType),
+    minimumPurchase: orNull(d.minimumPurchase),
+    dailyLimit: orNull(d.dailyLimit),
+    badgeLabel: orNull(d.badgeLabel),
+    badgeColor: orNull(d.badgeColor),
+    isActive: orNull(d.isActive),
+    eligible: orNull(d.eligible),
+    discountLabel: [...d.discountLabel],
+  };
+}
+
+function pricingToJson(p: Pricing): Record<string, unknown> {
+  return {
+    type: orNull(p.type),
+    discountType: orNull(p.discountType),
+    qty: orNull(p.qty),
+    sellingPrice: orNull(p.sellingPrice),
+    discountedSellingPrice: orNull(p.discountedSellingPrice),
+    label: orNull(p.label),
+  };
+}
+
+/**
+ * Writes a cart line in the reply's key order: the nested records only when the line has them,
+ * every other member always (null when absent). The promotion with its badge is not written: it
+ * is read again from the simple discount's member. The tick goes out under the key it is read from.
+ */
 export function cartProductToJson(p: CartProduct): Record<string, unknown> {
   return {
-    id: p.id ?? null,
-    productId: p.productId ?? null,
-    name: p.name ?? null,
-    createdAt: p.createdAt ?? null,
-    ...(p.productDetail ? { productDetail: p.productDetail } : {}),
-    ...(p.discount ? { discount: p.discount } : {}),
-    ...(p.productDetails ? { productDetails: p.productDetails } : {}),
-    productImage: p.productImage ?? null,
-    productDetailsId: p.productDetailsId ?? null,
+    id: orNull(p.id),
+    productId: orNull(p.productId),
+    name: orNull(p.name),
+    createdAt: orNull(p.createdAt),
+    ...(p.productDetails ? { productDetails: productDetailsToJson(p.productDetails) } : {}),
+    ...(p.productDetail ? { productDetail: productDetailToJson(p.productDetail) } : {}),
+    ...(p.discount ? { discount: discountToJson(p.discount) } : {}),
+    productImage: orNull(p.productImage),
+    productDetailsId: orNull(p.productDetailsId),
     stock: p.stock,
     qty: p.qty,
-    qtyNormal: p.qtyNormal ?? null,
-    qtyDiscount: p.qtyDiscount ?? null,
-    checked: p.checklist ?? null,
-    discounts: p.discounts,
-    pricingType: p.pricingType ?? null,
-    pricings: p.pricings,
-    pricingPartialAdjusted: p.pricingPartialAdjusted ?? null,
+    qtyNormal: orNull(p.qtyNormal),
+    qtyDiscount: orNull(p.qtyDiscount),
+    checklist: orNull(p.checklist),
+    discounts: p.discounts.map(productDiscountToJson),
+    pricingType: orNull(p.pricingType),
+    pricings: p.pricings.map(pricingToJson),
+    ...(p.pricingPartialAdjusted ? { pricingPartialAdjusted: pricingToJson(p.pricingPartialAdjusted) } : {}),
   };
 }

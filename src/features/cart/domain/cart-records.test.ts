@@ -126,6 +126,98 @@ describe("a cart line", () => {
   });
 });
 
+describe("a cart line written back", () => {
+  it("writes its members in the reply's order, the nested records only when the line has them", () => {
+    const bare = cartProductToJson(cartProductFromJson({ id: "c-1" }));
+    expect(Object.keys(bare)).toEqual([
+      "id",
+      "productId",
+      "name",
+      "createdAt",
+      "productImage",
+      "productDetailsId",
+      "stock",
+      "qty",
+      "qtyNormal",
+      "qtyDiscount",
+      "checklist",
+      "discounts",
+      "pricingType",
+      "pricings",
+    ]);
+    expect(bare).toMatchObject({
+      id: "c-1",
+      productId: null,
+      stock: 0,
+      qty: 0,
+      qtyNormal: null,
+      pricings: [],
+    });
+
+    const full = cartProductToJson(
+      cartProductFromJson({
+        id: "c-2",
+        productDetails: { discountedSellingPrice: "9000" },
+        productDetail: { id: "pd-1", productPrice: { sellingPrice: "10000" } },
+        discount: { type: "percentage", amount: 10, quantity: 2, badgeLabel: "Flash Sale" },
+        checklist: true,
+        discounts: [{ id: "r1", percentage: 10 }],
+        pricings: [{ type: "discount", qty: 2, sellingPrice: 10000, discountedSellingPrice: "9000" }],
+        pricingPartialAdjusted: {
+          type: "discount",
+          qty: 2,
+          sellingPrice: "10000",
+          discountedSellingPrice: 9000,
+        },
+      }),
+    );
+    expect(Object.keys(full).slice(4, 7)).toEqual(["productDetails", "productDetail", "discount"]);
+    expect(Object.keys(full).at(-1)).toBe("pricingPartialAdjusted");
+    expect(full.productDetails).toEqual({ sellingPrice: null, discountedSellingPrice: 9000 });
+    expect(full.productDetail).toEqual({
+      id: "pd-1",
+      productId: null,
+      name: null,
+      imageUrl: null,
+      sku: null,
+      stock: null,
+      productPrice: { id: null, sellingPrice: 10000 },
+    });
+    // The simple discount only: the badge's rule read from the same member is not written.
+    expect(full.discount).toEqual({ type: "percentage", amount: 10, quantity: 2 });
+    expect(full.checklist).toBe(true);
+    expect(Object.keys((full.discounts as object[])[0] ?? {})).toEqual([
+      "id",
+      "type",
+      "amount",
+      "percentage",
+      "sellingPrice",
+      "discountedSellingPrice",
+      "promoType",
+      "minimumPurchase",
+      "dailyLimit",
+      "badgeLabel",
+      "badgeColor",
+      "isActive",
+      "eligible",
+      "discountLabel",
+    ]);
+    expect((full.discounts as Array<Record<string, unknown>>)[0]?.discountLabel).toEqual([]);
+    expect(full.pricingPartialAdjusted).toEqual({
+      type: "discount",
+      discountType: null,
+      qty: 2,
+      sellingPrice: 10000,
+      discountedSellingPrice: 9000,
+      label: null,
+    });
+    // What is written reads back as the same line.
+    const again = cartProductFromJson(full);
+    expect(cartProductToJson(again)).toEqual(full);
+    expect(again.checklist).toBe(true);
+  });
+});
+
 describe("the checkout's replies", () => {
   it("fills the missing delivery groups and writes back only what came", () => {
     const reply = deliveryMethodResponseFromJson({
@@ -153,6 +245,12 @@ describe("the checkout's replies", () => {
     expect(json.startDate).toBe("2026-12-31");
     expect(json.endDate).toBe("2027-01-02");
     expect(writeCalendarDate(new Date(Date.UTC(987, 0, 5)), true)).toBe("0987-01-05");
+    // A bare date is the local day, and is written back as that day.
+    const bare = deliveryMethodFromJson({
+      shippingEstimation: { startDate: "2026-12-31", endDate: "2027-01-02" },
+    });
+    expect(bare.shippingEstimation?.startDate?.getTime()).toBe(new Date(2026, 11, 31).getTime());
+    expect(deliveryMethodToJson(bare).shippingEstimation).toMatchObject({ startDate: "2026-12-31" });
   });
 
   it("reads a shipping promotion's amounts from digits in text and refuses a word", () => {

@@ -5,6 +5,7 @@ import { showToast } from "../../../core/toast-port";
 import { dateFormatter } from "../../../core/utils/date-format";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
+import { assetNames } from "../../../ui/assets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { getMoneyFormat } from "../../../ui/format/number-format";
@@ -122,6 +123,41 @@ export function deliveryErrorText(response: DeliveryMethodResponse): string {
   }
 }
 
+/**
+ * A courier's logo in its box: the shimmer while it loads, the broken-picture mark when it
+ * fails, and the delivery truck for a courier that has no logo at all.
+ */
+export function CourierLogo({ url }: { readonly url: string | undefined }) {
+  if (!url) {
+    return (
+      <span className={styles.logo} data-testid="courier-logo-none">
+        <Truck size={22} className={styles.accent} aria-hidden="true" />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.logo}>
+      <SafeImage
+        network={url}
+        alt=""
+        width="3rem"
+        height="2rem"
+        fit="contain"
+        fadeInMs={0}
+        errorView={
+          <SafeImage
+            asset={assetNames.imagePlaceholderCircle}
+            alt=""
+            width="100%"
+            height="100%"
+            fit="contain"
+          />
+        }
+      />
+    </span>
+  );
+}
+
 function DeliveryMethodItem({
   type,
   methods,
@@ -201,16 +237,7 @@ function DeliveryMethodItem({
                   onTap(m);
                 }}
               >
-                <span className={styles.logo}>
-                  <SafeImage
-                    network={m.logistic?.logo_url ?? ""}
-                    alt=""
-                    width="3rem"
-                    height="2rem"
-                    fit="contain"
-                    fadeInMs={0}
-                  />
-                </span>
+                <CourierLogo url={m.logistic?.logo_url} />
                 <span className={styles.methodText}>
                   <span className={styles.muted}>{`${m.logistic?.name ?? ""} - ${m.rate?.name ?? ""}`}</span>
                   {promo ? (
@@ -365,13 +392,7 @@ export function CheckoutDeliveryMethod({
       onClick={() => void tap()}
       data-testid="delivery-row"
     >
-      {logo ? (
-        <span className={styles.logo}>
-          <SafeImage network={logo} alt="" width="3rem" height="2rem" fit="contain" fadeInMs={0} />
-        </span>
-      ) : (
-        <Truck size={22} className={styles.accent} aria-hidden="true" />
-      )}
+      {logo ? <CourierLogo url={logo} /> : <Truck size={22} className={styles.accent} aria-hidden="true" />}
       <span className={styles.deliveryText} data-chosen={second ? "" : undefined}>
         <span>Pilih pengiriman</span>
         {second && <span className={styles.muted}>{second}</span>}

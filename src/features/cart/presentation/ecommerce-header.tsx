@@ -1,6 +1,6 @@
 import { ShoppingBag, ShoppingCartPlus } from "lucide-react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -8,6 +8,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { productListBloc } from "../application/product-list-bloc";
 import styles from "./ecommerce-header.module.css";
+import { ReusableActionButton } from "./reusable-action-button";
 
 /** What stands at the end of the shop's orange bar. */
 export enum ActionButtonType {
@@ -42,7 +43,7 @@ export function exitPayment(
   const orderId = payload?.orderId;
   sendEvent(
     {
-      "Date Time": `$D_${Date.now()}`,
+      "Date Time": crmDate(Date.now()),
       ...(typeof orderId === "string" && orderId !== "" ? { "Order ID": orderId } : {}),
     },
     "EcommerceExitPayment",
@@ -70,21 +71,20 @@ export function EcommerceHeader({
       : () => target?.pop();
   const action =
     actionButtonType === ActionButtonType.cart ? (
-      <button
-        type="button"
-        className={styles.action}
-        aria-label="Tambah barang"
-        onClick={() => {
+      <ReusableActionButton
+        label="Tambah barang"
+        icon={<ShoppingCartPlus aria-hidden="true" />}
+        onTap={() => {
           void sendAnalyticsEvent("CartAddProductButton");
           navigationBloc.setControllerIndex(Tab.ecommerceHome, true);
         }}
-      >
-        <ShoppingCartPlus size={24} aria-hidden="true" />
-      </button>
+      />
     ) : actionButtonType === ActionButtonType.helpCenter ? (
-      <button type="button" className={styles.action} aria-label="Belanja" onClick={() => onAction?.()}>
-        <ShoppingBag size={24} aria-hidden="true" />
-      </button>
+      <ReusableActionButton
+        label="Belanja"
+        icon={<ShoppingBag aria-hidden="true" />}
+        onTap={() => onAction?.()}
+      />
     ) : undefined;
   return (
     <div className={styles.header} data-action={actionButtonType}>

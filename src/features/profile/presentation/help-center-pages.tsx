@@ -1,4 +1,4 @@
-import { ChevronRight, Mail, Phone, ShoppingBag } from "lucide-react";
+import { ChevronRight, Mail, Phone } from "lucide-react";
 import { useEffect } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { crashReporting } from "../../../platform/crash-reporting";
@@ -11,9 +11,9 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { canLaunch, launchUrl } from "../../../ui/html/launch-url";
-import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
 import { colors } from "../../../ui/theme";
+import { ActionButtonType, EcommerceHeader } from "../../cart";
 import { helpCenterBloc } from "../application/help-center-bloc";
 import type { HelpCenterFaqContents, HelpCenterModel } from "../domain/help-center";
 import styles from "./profile.module.css";
@@ -151,7 +151,7 @@ export function HelpCenter({ fromShop = false }: { readonly fromShop?: boolean }
   }, []);
   return (
     <div className={styles.page}>
-      <PrimaryAppBarWidget title="Pusat Bantuan" />
+      <EcommerceHeader title="Pusat Bantuan" actionButtonType={ActionButtonType.noActionButton} />
       <main>
         {loading !== false ? (
           loadingView
@@ -238,7 +238,7 @@ export function HelpCenterTopicPage({
   }, [id]);
   return (
     <div className={styles.page}>
-      <PrimaryAppBarWidget title={title} />
+      <EcommerceHeader title={title} actionButtonType={ActionButtonType.noActionButton} />
       <main>
         {loading !== false ? (
           loadingView
@@ -292,13 +292,10 @@ export function HelpCenterTopicDetail({
   };
   return (
     <div className={styles.page}>
-      <PrimaryAppBarWidget
+      <EcommerceHeader
         title="Pusat Bantuan"
-        actions={
-          <button type="button" className={styles.iconButton} aria-label="Belanja" onClick={toShop}>
-            <ShoppingBag size={22} aria-hidden="true" />
-          </button>
-        }
+        actionButtonType={ActionButtonType.helpCenter}
+        onAction={toShop}
       />
       <main>
         {/* One inset for the answer: the help section below brings its own. */}

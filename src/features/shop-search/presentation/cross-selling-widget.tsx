@@ -6,9 +6,12 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { assetNames } from "../../../ui/assets";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
+import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
-import { DiscountType, openProductOnShopTab, ProductPicture } from "../../shop";
+import { UserText } from "../../../ui/inputs/linkify-text";
+import { DiscountType, openProductOnShopTab } from "../../shop";
 import { ecommerceCrossSellingProvider } from "../application/ecommerce-cross-selling-controller";
 import type {
   CrossSellingType,
@@ -47,6 +50,11 @@ function openShop(seeAllEvent: FirebaseAnalyticsEvent | undefined): void {
   setOverrideBackButton();
   navigationBloc.navigateHomepageEcommerce();
 }
+
+/** A product without a picture shows the product placeholder; one whose picture fails, this. */
+const brokenPicture = (
+  <SafeImage asset={assetNames.imagePlaceholderCircle} alt="" width="100%" height="100%" fit="contain" />
+);
 
 function discountText(item: EcommerceCrossSellingRelatedProductItem): string {
   const d = item.product.discount;
@@ -89,7 +97,9 @@ export function CrossSellingWidget({
       data-testid="cross-selling"
     >
       <div className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title}>
+          <UserText text={title} />
+        </h2>
         <button type="button" className={styles.seeAll} onClick={() => openShop(seeAllEvent)}>
           Lihat Semua
           <ChevronRight size={22} aria-hidden="true" />
@@ -104,9 +114,18 @@ export function CrossSellingWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <li key={`${item.productId.getOrElse("")}-${i}`} className={styles.tileSlot}>
               <button type="button" className={styles.tile} onClick={() => tap(item)}>
-                <ProductPicture src={p.imageUrl.getOrElse("")} className={styles.picture} />
+                <span className={styles.picture}>
+                  <ImageNetwork
+                    url={p.imageUrl.getOrElse("")}
+                    alt=""
+                    width="100%"
+                    height="100%"
+                    fit="contain"
+                    errorView={brokenPicture}
+                  />
+                </span>
                 <span className={styles.name} data-ellipsis="allowed">
-                  {p.name.getOrElse("")}
+                  <UserText text={p.name.getOrElse("")} />
                 </span>
                 <span className={styles.discountLine} data-hidden={p.discount ? undefined : ""}>
                   <span className={styles.badge}>{discountText(item)}</span>

@@ -5,7 +5,10 @@ import type {
   EcommerceHomeCategoryCollection,
   EcommerceHomePreferences,
 } from "../domain/ecommerce-home";
-import type { EcommerceHomePageParams } from "../domain/ecommerce-home-page-params";
+import {
+  type EcommerceHomePageParams,
+  readEcommerceHomePageParams,
+} from "../domain/ecommerce-home-page-params";
 import { entryChoices } from "./shop-entry";
 import { EcommerceHomePreferencesController } from "./shop-home-controllers";
 
@@ -59,9 +62,47 @@ describe("the choices an entry makes", () => {
       params({ collectionId: new Description("newborn"), categoryId: new Description("popok") }),
       ["popok", undefined],
     ],
-    // The shopper's category stays through a refresh or an entry without ids.
+    // The shopper's category stays through the tab's set-up for a session change.
     ["a category already chosen stays", { category: entry("popok") }, undefined, ["popok", undefined]],
+    // A banner hands its ids over as plain text: they name the same entries.
+    [
+      "a collection named in plain text",
+      {},
+      readEcommerceHomePageParams({
+        collectionId: "newborn",
+        ageIds: [],
+        brandIds: [],
+        currentDate: new Date(),
+      }),
+      ["menu-collection", "newborn"],
+    ],
+    [
+      "a category named in plain text wins as well",
+      {},
+      readEcommerceHomePageParams({ collectionId: "newborn", categoryId: "popok", currentDate: new Date() }),
+      ["popok", undefined],
+    ],
   ])("%s", (_, current, p, expected) => {
     expect(after(current, p)).toEqual(expected);
+  });
+});
+
+describe("the parameters the shop tab receives", () => {
+  it("reads ids given as text or as ids alike, and is no entry without its moment", () => {
+    const at = new Date(2026, 11, 1);
+    const read = readEcommerceHomePageParams({
+      categoryId: new Description("popok"),
+      categorySubId: "popok-bayi",
+      ageIds: ["age-0-6", new Description("age-6-12"), 7],
+      currentDate: at,
+    });
+    expect(read?.categoryId?.getOrElse("")).toBe("popok");
+    expect(read?.categorySubId?.getOrElse("")).toBe("popok-bayi");
+    expect(read?.ageIds.map((id) => id.getOrElse(""))).toEqual(["age-0-6", "age-6-12"]);
+    expect(read?.brandIds).toEqual([]);
+    expect(read?.collectionId).toBeUndefined();
+    expect(read?.currentDate).toBe(at);
+    expect(readEcommerceHomePageParams({ collectionId: "promo" })).toBeUndefined();
+    expect(readEcommerceHomePageParams(undefined)).toBeUndefined();
   });
 });

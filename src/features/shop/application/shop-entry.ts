@@ -6,7 +6,8 @@ import type { EcommerceHomePreferencesEvent } from "./shop-home-controllers";
  * The choices an entry makes once the menus are in, in order: a collection it names (on the
  * group entry), then a category it names, which wins over the collection. With nothing chosen
  * the tab lands on the group entry and its first collection. What the shopper already chose
- * stays: a refresh or a new entry without ids does not move them off their category.
+ * stays: the tab set up again for a session change does not move them off their category (a new
+ * entry clears the choices before it is applied).
  */
 export function entryChoices(
   home: EcommerceHome,

@@ -21,6 +21,7 @@ import {
   EcommerceHomeBannerController,
   EcommerceHomeController,
   EcommerceHomePreferencesController,
+  type EcommerceHomePreferencesEvent,
   EcommerceSendSuggestionController,
   ecommerceSearchPlaceholderProvider,
   ecommerceSettingProvider,
@@ -36,7 +37,10 @@ import {
   idOf,
   menuCollectionId,
 } from "../domain/ecommerce-home";
-import type { EcommerceHomePageParams } from "../domain/ecommerce-home-page-params";
+import {
+  type EcommerceHomePageParams,
+  readEcommerceHomePageParams,
+} from "../domain/ecommerce-home-page-params";
 import type { EcommerceProduct } from "../domain/ecommerce-product";
 import { EcommerceAppBarTitle } from "./ecommerce-app-bar-title";
 import styles from "./ecommerce-home.module.css";
@@ -75,11 +79,17 @@ const matches = (
   id: { getOrElse(d: string): string; isValid(): boolean } | undefined,
 ) => id !== undefined && entry.id.equals(id as never);
 
-const waitOneSecond = () => new Promise<void>((r) => setTimeout(r, 1000));
+/** Every choice of the tab taken back, the category and collection included. */
+const clearedChoices: readonly EcommerceHomePreferencesEvent[] = [
+  { type: "onChangeCategory" },
+  { type: "onChangeCollection" },
+  { type: "onChangeSubCategory" },
+  { type: "onChangesAges" },
+  { type: "onChangeBrands" },
+  { type: "onChangeSort" },
+];
 
-function asParams(params: object | undefined): EcommerceHomePageParams | undefined {
-  return params && "currentDate" in params ? (params as EcommerceHomePageParams) : undefined;
-}
+const waitOneSecond = () => new Promise<void>((r) => setTimeout(r, 1000));
 
 /** The empty grid: a suggestion for the shop when nothing is chosen, else a hint to look elsewhere. */
 function EcommerceHomeProductListEmpty({
@@ -104,7 +114,7 @@ function EcommerceHomeProductListEmpty({
  * category row, the pinned sub-menu with the filter, and the paged product grid.
  */
 export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps) {
-  const params = asParams(rawParams);
+  const params = readEcommerceHomePageParams(rawParams);
   const navigator = useNavigator();
   const isLogin = useObservable(authBloc.isTokenValid) === true;
   const [home, homeController] = useController(() => new EcommerceHomeController(shopDeps()));
@@ -159,9 +169,15 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   );
 
   const setUp = useCallback(
-    async (p: EcommerceHomePageParams | undefined) => {
+    async (p: EcommerceHomePageParams | undefined, newEntry: boolean) => {
+      // The tab starts over: its placeholders, not the last visit's products, until it knows
+      // what this entry asks for.
+      void products.add(PagedListEvent.reset);
       void subMenuController.on({ type: "reset" });
       void attributeController.on({ type: "reset" });
+      // A new entry (a link, a banner, a tile) lands on what it names, or on the landing
+      // choice, not under the filters and the category of the visit before.
+      if (newEntry) for (const event of clearedChoices) prefs.on(event);
       const h = await homeController.on({ type: "fetchHome", forceRefresh: false });
       if (h.status === "data") for (const event of entryChoices(h.value, prefs.state, p)) prefs.on(event);
       const subMenuSetup = (async () => {
@@ -199,11 +215,11 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       if (p && (p.brandIds.length > 0 || p.ageIds.length > 0)) await filterSetup;
       requestProducts();
     },
-    [homeController, prefs, subMenuController, attributeController, requestProducts],
+    [products, homeController, prefs, subMenuController, attributeController, requestProducts],
   );
 
   const start = useCallback(
-    (p: EcommerceHomePageParams | undefined) => {
+    (p: EcommerceHomePageParams | undefined, newEntry: boolean) => {
       const signedIn = authBloc.isTokenValid.getValue() === true;
       startCart(signedIn);
       if (signedIn) {
@@ -215,7 +231,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       void settingController.on({ type: "fetchSetting" });
       void placeholderController.on({ type: "fetchPlaceholder" });
       void bannerController.on({ type: "fetchBanners", forceRefresh: false });
-      void setUp(p);
+      void setUp(p, newEntry);
     },
     [settingController, placeholderController, bannerController, setUp],
   );
@@ -226,8 +242,9 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const analysedEntry = useRef<number | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each entry and each session change starts the tab afresh
   useEffect(() => {
-    start(params);
-    if (analysedEntry.current === entry) return;
+    const newEntry = analysedEntry.current !== entry;
+    start(params, newEntry);
+    if (!newEntry) return;
     analysedEntry.current = entry;
     void sendAnalyticsEvent(isLogin ? "EcommerceHomeScreen" : "gsCoHomepageScreen").catch(() => undefined);
   }, [entry, isLogin]);
