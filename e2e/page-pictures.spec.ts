@@ -64,7 +64,11 @@ const shiftWindowMs = 5_000;
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
-const knownShifts: Readonly<Record<string, number>> = {};
+const knownShifts: Readonly<Record<string, number>> = {
+  // Signed in at twice the text size, the first page opened after signing in: the summary's
+  // placeholder is sized in pixels where the child cards it stands for are sized by their text.
+  "education/home": 0.204,
+};
 
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);

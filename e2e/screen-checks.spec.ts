@@ -147,6 +147,13 @@ const cases: readonly Case[] = [
       <div class="row" style="gap: 1rem"><span>Makan</span><span>Minum</span></div>
       <input placeholder="Cari" style="width: 10rem; font: inherit"><button class="button">Coba Lagi</button></div>`),
   },
+  {
+    // A formula's MathML twin, clipped to a point for screen readers, beside the drawn formula.
+    what: "a label for screen readers alone, clipped to a point",
+    html: page(
+      `<p>Rumus <span style="position: relative"><span style="position: absolute; clip: rect(1px, 1px, 1px, 1px); width: 1px; height: 1px; overflow: hidden"><math><mrow><mi>V</mi><mo>=</mo><mn>100</mn><mo>×</mo><mi>m</mi></mrow></math></span><span aria-hidden="true">V = 100 × m</span></span> untuk 10 kg pertama</p>`,
+    ),
+  },
 ];
 
 test.describe("the layout checks", () => {

@@ -7,50 +7,9 @@ import type { KnownFault } from "./screen-look";
  * shrink.
  */
 export const knownPageFaults: readonly KnownFault[] = [
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
-  },
-  {
-    page: "food/detail",
-    size: "320×640",
-    contains:
-      'the 4 tiles of div.boxArea "Kalori180 kkalDurasi40 MenitPo" share their rows unevenly (3 and 1)',
-  },
-  { page: "food/detail", size: "390×844 at 200 % text", contains: "the document is" },
   { page: "education/games", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
   { page: "education/games", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
   { page: "education/games", size: "390×844 at 200 % text", contains: 'div.scroller "activity-list" leaves' },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
-  },
-  {
-    page: "consult",
-    size: "390×844 at 200 % text",
-    contains:
-      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
-  },
-  {
-    page: "baby-tracker/sleep",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.note "Tidur nyenyak" is cut with an ellipsis at this text size, though whole at 100 %: "Tidur nyenyak"',
-  },
   {
     page: "baby-tracker",
     size: "*",
@@ -63,15 +22,14 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'h2.title "Produk Pilihan untuk Si Kecil" is cut after 2 lines: "Produk Pilihan untuk Si Kecil',
   },
   {
-    page: "baby-tracker/feeding",
+    page: "baby-tracker",
     size: "390×844 at 200 % text",
-    contains: 'span.stripName "Bubur Nasi Tim Ayam Wortel" is cut after 2 lines: "Bubur Nasi Tim Ayam Wortel',
+    contains: 'span.menuLabel "Makan & Minum" and span.menuLabel "Buang Air" touch with no gap between them',
   },
   {
-    page: "baby-tracker/feeding",
+    page: "baby-tracker",
     size: "390×844 at 200 % text",
-    contains:
-      'span.note "Habis, lalu tertidur" is cut with an ellipsis at this text size, though whole at 100 %: "Habis, lal',
+    contains: 'span.menuLabel "Buang Air" and span.menuLabel "Pompa ASI" touch with no gap between them',
   },
   {
     page: "baby-tracker/diaper",
@@ -82,12 +40,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "baby-tracker/diaper",
     size: "390×844",
     contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
-  },
-  {
-    page: "baby-tracker/diaper",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.note "Kuning, lembek" is cut with an ellipsis at this text size, though whole at 100 %: "Kuning, lembek"',
   },
   {
     page: "baby-tracker/pumping",
@@ -105,11 +57,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844",
     contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
   },
-  {
-    page: "baby-tracker/pumping",
-    size: "390×844 at 200 % text",
-    contains: 'span.note "Pagi" is cut with an ellipsis at this text size, though whole at 100 %: "Pagi"',
-  },
   { page: "education/activity", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
   { page: "education/activity", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
   {
@@ -118,30 +65,20 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'div.scroller "activity-list" leaves',
   },
   {
-    page: "forum/detail",
+    page: "education/vaccine",
     size: "390×844 at 200 % text",
-    contains: 'span.name "Rina Wulandari" is cut with an ellipsis: "Rina Wulandari',
+    contains:
+      'span.clamp "Mencegah radang paru dan radan" is cut after 4 lines at this text size, though whole at 100 %: "Me',
   },
   {
-    page: "forum/detail",
+    page: "education/vaccine",
     size: "390×844 at 200 % text",
-    contains: 'span.name "dr. Ayu Pratiwi, Sp.A" is cut with an ellipsis: "dr. Ayu Pratiwi, Sp.A',
+    contains: 'section.list "Periode vaksin" leaves',
   },
   {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
-  },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
-  },
-  { page: "forum/detail", size: "390×844 at 200 % text", contains: 'div.scroll "scaffold-body" leaves' },
-  {
-    page: "forum/detail",
-    size: "390×844 at 200 % text",
-    contains: 'span.name "Bunda Nisa" is cut with an ellipsis: "Bunda Nisa',
+    page: "education/vaccine",
+    size: "390×844",
+    contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
   },
   {
     page: "article/detail",
@@ -159,20 +96,15 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'span.name "Maya Anggraini" is cut with an ellipsis: "Maya Anggraini',
   },
   {
+    page: "article/detail",
+    size: "*",
+    contains:
+      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
+  },
+  {
     page: "consult/detail",
     size: "*",
     contains: 'span.name "dr. Budi Santoso, Sp.A" is cut with an ellipsis: "dr. Budi Santoso, Sp.A"',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Selesai Mencoba" of button.button "Selesai Mencoba" is laid over two lines',
-  },
-  {
-    page: "education/activity/detail",
-    size: "390×844 at 200 % text",
-    contains:
-      'the 3 tiles of div.boxArea "Usia1-2 TahunDurasi10 menitTin" share their rows unevenly (2 and 1)',
   },
   { page: "milestone/list/detail", size: "320×640", contains: 'button.button "Kembali" sticks' },
   { page: "milestone/list/detail", size: "390×844", contains: 'button.button "Kembali" sticks' },
@@ -190,6 +122,11 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the hint "81234567891" of input.input is cut',
   },
   { page: "profile/update-phone", size: "390×844 at 200 % text", contains: 'span.prefix "+ 62" stands' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
+  },
   { page: "cart", size: "390×844", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
   { page: "cart", size: "390×844", contains: 'span.visuallyHidden "Harga normal" reaches' },
   {
@@ -216,49 +153,64 @@ export const knownPageFaults: readonly KnownFault[] = [
   { page: "cart", size: "320×640", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
   { page: "cart", size: "320×640", contains: 'span.visuallyHidden "Harga normal" reaches' },
   {
-    page: "address-map",
-    size: "*",
-    contains: '"Stasiun" runs off the screen in div.leaflet-tooltip "Stasiun Gambir',
-  },
-  {
-    page: "address-map",
-    size: "*",
-    contains: '"Masjid" runs off the screen in div.leaflet-tooltip "Masjid Istiqlal',
-  },
-  {
-    page: "address-map",
-    size: "320×640",
-    contains: '"Gereja" runs off the screen in div.leaflet-tooltip "Gereja Katedral Jakarta',
-  },
-  {
-    page: "address-map",
-    size: "390×844",
-    contains: '"Gereja" runs off the screen in div.leaflet-tooltip "Gereja Katedral Jakarta',
-  },
-  {
-    page: "address-map",
-    size: "390×844",
-    contains: '"Stasiun" runs off the screen in div.leaflet-tooltip "Stasiun Gambir"',
-  },
-  {
-    page: "address-map",
-    size: "320×640",
-    contains: '"Stasiun" runs off the screen in div.leaflet-tooltip "Stasiun Gambir"',
-  },
-  {
-    page: "address-map",
+    page: "cart",
     size: "390×844 at 200 % text",
-    contains: 'the hint "Tulis nama jalan/gedung/perumahan" of input.input is cut',
+    contains: 's.struck "Harga normal Rp12.500" is cut with an ellipsis: "Harga normal Rp12.500',
   },
   {
-    page: "address-map",
+    page: "cart",
     size: "390×844 at 200 % text",
-    contains: '"Nasional" runs off the screen in div.leaflet-tooltip "Monumen Nasional',
+    contains: 's.struck "Harga normal Rp75.000" is cut with an ellipsis: "Harga normal Rp75.000',
   },
   {
-    page: "address-map",
+    page: "cart",
     size: "390×844 at 200 % text",
-    contains: 'input.input is under button.myLocation "Lokasi saya"',
+    contains: 's.struck "Harga normal Rp137.500" is cut with an ellipsis: "Harga normal Rp137.500',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Flash Sale" is cut with an ellipsis: "Flash Sale',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Botol Susu Bunda Kasih" is cut after 2 lines at this text size, though whole at 100 %: "Botol Susu ',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
+  },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp105.0001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp197.5001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.visuallyHidden "Harga normal" reaches' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp105.000" spills out of span.priceRow "Rp105.0001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp197.500" spills out of span.priceRow "Rp197.5001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Sterilisator" is broken over two lines in span.itemName "Sterilisator Uap Nusantara Bab',
   },
   {
     page: "education/home",
@@ -313,6 +265,26 @@ export const knownPageFaults: readonly KnownFault[] = [
       'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
   },
   {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.message "Anak perempuan saya 14 bulan b" is cut after 2 lines at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.message "Apakah boleh langsung ganti me" is cut after 2 lines at this text size, though whole at 100 %: "',
+  },
+  { page: "education/home", size: "390×844 at 200 % text", contains: "its layout shifts" },
+  {
+    page: "food/detail",
+    size: "320×640",
+    contains:
+      'the 4 tiles of div.boxArea "Kalori180 kkalDurasi40 MenitPo" share their rows unevenly (3 and 1)',
+  },
+  { page: "food/detail", size: "390×844 at 200 % text", contains: 'div.scroll "food-detail" leaves' },
+  {
     page: "education/growth-screen",
     size: "320×640",
     contains: 'span.childName "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani"',
@@ -365,12 +337,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains:
       'p.where "RS Puri Kembangan  •  Jakarta " is cut with an ellipsis at this text size, though whole at 100 %: "RS',
   },
-  { page: "forum/create", size: "320×640", contains: "textarea.input leaves" },
-  {
-    page: "forum/create",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "Contoh: BB susah naik" of input.input is cut',
-  },
   {
     page: "education/vaccine/search",
     size: "320×640",
@@ -382,16 +348,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains:
       'the hint "Cari nama vaksin atau penyakit" of input.searchInput "Cari nama vaksin atau penyakit" is cut',
-  },
-  {
-    page: "education/screening/questionnaire",
-    size: "320×640",
-    contains: 'h1.title "Skrining Autisme (M-CHAT-R)" is cut with an ellipsis: "Skrining Autisme (M-CHAT-R)"',
-  },
-  {
-    page: "education/screening/questionnaire",
-    size: "390×844 at 200 % text",
-    contains: 'section.chat "Percakapan skrining" opens scrolled',
   },
   {
     page: "ecommerce/address/detail",
@@ -446,24 +402,9 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the label "Batalkan Transaksi" of button.button "Batalkan Transaksi" is laid over two lines',
   },
   {
-    page: "education/pregnancy",
-    size: "390×844 at 200 % text",
-    contains: '"Kehamilan" spills out of button.choice "KehamilanPantau perkembangan j"',
-  },
-  {
-    page: "education/pregnancy",
-    size: "390×844 at 200 % text",
-    contains: '"perkembangan" spills out of button.choice "KehamilanPantau perkembangan j"',
-  },
-  {
     page: "education/pregnancy/add",
     size: "390×844 at 200 % text",
     contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
-  },
-  {
-    page: "education/pregnancy/add",
-    size: "390×844 at 200 % text",
-    contains: '"Kehamilan" spills out of output.weekBox "Usia Kehamilan (Minggu)"',
   },
   {
     page: "ecommerce/home",
@@ -522,6 +463,29 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   { page: "ecommerce/home", size: "390×844 at 200 % text", contains: 'div.scroller "shop-products" leaves' },
   {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
+  },
+  {
     page: "consult-add",
     size: "390×844 at 200 % text",
     contains: 'the hint "Contoh: Anak tidak BAB dalam seminggu" of input.input is cut',
@@ -570,12 +534,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'div.scroller "consult-question-list" leaves',
   },
-  { page: "consult/search", size: "390×844 at 200 % text", contains: "the document is" },
-  {
-    page: "consult/search",
-    size: "390×844 at 200 % text",
-    contains: 'input.input "Cari pertanyaan" reaches',
-  },
   {
     page: "consult/experts",
     size: "390×844 at 200 % text",
@@ -615,30 +573,23 @@ export const knownPageFaults: readonly KnownFault[] = [
   {
     page: "baby-tracker/sleep/histories",
     size: "390×844 at 200 % text",
-    contains:
-      'span.note "Tidur nyenyak" is cut with an ellipsis at this text size, though whole at 100 %: "Tidur nyenyak',
-  },
-  {
-    page: "baby-tracker/sleep/histories",
-    size: "390×844 at 200 % text",
     contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
   },
   {
-    page: "baby-tracker/feeding/histories",
+    page: "baby-tracker/feeding",
     size: "390×844 at 200 % text",
-    contains: 'h1.appBarTitle "Catatan Makan dan Minum" is cut after 2 lines: "Catatan Makan dan Minum',
+    contains: 'span.stripName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
   },
   {
-    page: "baby-tracker/feeding/histories",
+    page: "baby-tracker/feeding",
     size: "390×844 at 200 % text",
     contains:
-      'span.note "Habis, lalu tertidur" is cut with an ellipsis at this text size, though whole at 100 %: "Habis, lal',
+      'span.stripName "Nasi Tim Salmon Jagung Manis" is cut after 2 lines: "Nasi Tim Salmon Jagung Manis',
   },
   {
-    page: "baby-tracker/feeding/histories",
+    page: "baby-tracker/feeding",
     size: "390×844 at 200 % text",
-    contains:
-      'span.note "Bubur nasi tim wortel, habis" is cut with an ellipsis at this text size, though whole at 100 %: "Bu',
+    contains: 'span.stripName "Perkedel Kentang Daging" is cut after 2 lines: "Perkedel Kentang Daging"',
   },
   {
     page: "baby-tracker/feeding/histories",
@@ -648,29 +599,17 @@ export const knownPageFaults: readonly KnownFault[] = [
   {
     page: "baby-tracker/diaper/histories",
     size: "390×844 at 200 % text",
-    contains:
-      'span.note "Kuning, lembek" is cut with an ellipsis at this text size, though whole at 100 %: "Kuning, lembek',
-  },
-  {
-    page: "baby-tracker/diaper/histories",
-    size: "390×844 at 200 % text",
     contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
   },
   {
     page: "baby-tracker/pumping/histories",
     size: "390×844 at 200 % text",
-    contains: 'span.note "Pagi" is cut with an ellipsis at this text size, though whole at 100 %: "Pagi',
-  },
-  {
-    page: "baby-tracker/pumping/histories",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.note "Setelah menyusui" is cut with an ellipsis at this text size, though whole at 100 %: "Setelah menyus',
-  },
-  {
-    page: "baby-tracker/pumping/histories",
-    size: "390×844 at 200 % text",
     contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/pumping/detail",
+    size: "390×844 at 200 % text",
+    contains: 'div.body "Sisi Payudara *KiriKiri KananK" leaves',
   },
   {
     page: "food-homepage",
@@ -682,12 +621,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "education/food/search",
     size: "390×844 at 200 % text",
     contains: 'the hint "Cari Tim Kentang Telur" of input.searchInput "Cari resep" is cut',
-  },
-  { page: "education/food/search", size: "390×844 at 200 % text", contains: "the document is" },
-  {
-    page: "education/food/search",
-    size: "390×844 at 200 % text",
-    contains: 'input.searchInput "Cari resep" reaches',
   },
   {
     page: "education/food/mpasi",
@@ -710,6 +643,11 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the label "Pilihan Skrining" of button.tab "Pilihan Skrining" is laid over two lines',
   },
   {
+    page: "education/screening",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.button "Kembali" is drawn as an oval',
+  },
+  {
     page: "forum",
     size: "390×844 at 200 % text",
     contains:
@@ -723,21 +661,41 @@ export const knownPageFaults: readonly KnownFault[] = [
   },
   { page: "forum", size: "390×844 at 200 % text", contains: 'div.scroller "forum-feed-list" leaves' },
   {
+    page: "forum/create",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Contoh: BB susah naik" of input.input is cut',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Rina Wulandari" is cut with an ellipsis: "Rina Wulandari',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "dr. Ayu Pratiwi, Sp.A" is cut with an ellipsis: "dr. Ayu Pratiwi, Sp.A',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
+  },
+  { page: "forum/detail", size: "390×844 at 200 % text", contains: 'div.scroll "scaffold-body" leaves' },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Bunda Nisa" is cut with an ellipsis: "Bunda Nisa',
+  },
+  {
     page: "polling_homepage",
     size: "390×844 at 200 % text",
     contains:
       'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.clamp "Mencegah radang paru dan radan" is cut after 4 lines at this text size, though whole at 100 %: "Me',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844 at 200 % text",
-    contains: 'section.list "Periode vaksin" leaves',
   },
   {
     page: "ecommerce/product/detail",
@@ -745,15 +703,20 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: 'the label "Berikan Saran" of button.button "Berikan Saran" is laid over two lines',
   },
   {
-    page: "education/activity/search",
+    page: "education/activity/detail",
     size: "390×844 at 200 % text",
-    contains: 'the hint "Cari Gelembung Sabun" of input.searchInput "Cari stimulasi" is cut',
+    contains: 'the label "Selesai Mencoba" of button.button "Selesai Mencoba" is laid over two lines',
   },
-  { page: "education/activity/search", size: "390×844 at 200 % text", contains: "the document is" },
+  {
+    page: "education/activity/detail",
+    size: "390×844 at 200 % text",
+    contains:
+      'the 3 tiles of div.boxArea "Usia1-2 TahunDurasi10 menitTin" share their rows unevenly (2 and 1)',
+  },
   {
     page: "education/activity/search",
     size: "390×844 at 200 % text",
-    contains: 'input.searchInput "Cari stimulasi" reaches',
+    contains: 'the hint "Cari Gelembung Sabun" of input.searchInput "Cari stimulasi" is cut',
   },
   {
     page: "education/activity/share-image",
@@ -770,11 +733,6 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "pregnancy/profile",
     size: "390×844 at 200 % text",
     contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
-  },
-  {
-    page: "pregnancy/profile",
-    size: "390×844 at 200 % text",
-    contains: '"Kehamilan" spills out of output.weekBox "Usia Kehamilan (Minggu)"',
   },
   {
     page: "vaccine/legacy-add",
@@ -902,136 +860,6 @@ export const knownPageFaults: readonly KnownFault[] = [
       '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
   },
   {
-    page: "login",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "contoh: nama@email.com" of input.input "Email" is cut',
-  },
-  {
-    page: "login/phone",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
-  },
-  {
-    page: "register",
-    size: "390×844 at 200 % text",
-    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
-  },
-  {
-    page: "education/vaccine",
-    size: "390×844",
-    contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
-  },
-  {
-    page: "cart",
-    size: "320×640",
-    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
-  },
-  {
-    page: "cart",
-    size: "390×844",
-    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 's.struck "Harga normal Rp12.500" is cut with an ellipsis: "Harga normal Rp12.500',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 's.struck "Harga normal Rp75.000" is cut with an ellipsis: "Harga normal Rp75.000',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 's.struck "Harga normal Rp137.500" is cut with an ellipsis: "Harga normal Rp137.500',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'span.badge "Flash Sale" is cut with an ellipsis: "Flash Sale',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.name "Botol Susu Bunda Kasih" is cut after 2 lines at this text size, though whole at 100 %: "Botol Susu ',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'button.item "Beranda" is under the toast div.toast "app-toast',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'button.item "Belanja" is under the toast div.toast "app-toast',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'button.item "Keranjang2 barang di keranjang" is under the toast div.toast "app-toast',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
-  },
-  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp105.0001 normal" reaches' },
-  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp197.5001 normal" reaches' },
-  { page: "cart", size: "390×844 at 200 % text", contains: 'span.visuallyHidden "Harga normal" reaches' },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: '"Rp105.000" spills out of span.priceRow "Rp105.0001 normal"',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: '"Rp197.500" spills out of span.priceRow "Rp197.5001 normal"',
-  },
-  {
-    page: "cart",
-    size: "390×844 at 200 % text",
-    contains: '"Sterilisator" is broken over two lines in span.itemName "Sterilisator Uap Nusantara Bab"',
-  },
-  {
-    page: "baby-tracker",
-    size: "390×844 at 200 % text",
-    contains: 'span.menuLabel "Makan & Minum" and span.menuLabel "Buang Air" touch with no gap between them',
-  },
-  {
-    page: "baby-tracker",
-    size: "390×844 at 200 % text",
-    contains: 'span.menuLabel "Buang Air" and span.menuLabel "Pompa ASI" touch with no gap between them',
-  },
-  {
-    page: "education/screening",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.button "Kembali" is drawn as an oval',
-  },
-  {
-    page: "education/screening/questionnaire",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.button "Kembali" is drawn as an oval',
-  },
-  {
     page: "login/home",
     size: "390×844 at 200 % text",
     contains: 'the round button.sosmedButton "Masuk dengan Facebook" is drawn as an oval',
@@ -1045,6 +873,21 @@ export const knownPageFaults: readonly KnownFault[] = [
     page: "login/home",
     size: "390×844 at 200 % text",
     contains: 'the round button.sosmedButton "Masuk dengan e-mail" is drawn as an oval',
+  },
+  {
+    page: "login",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "contoh: nama@email.com" of input.input "Email" is cut',
+  },
+  {
+    page: "login/phone",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
+  },
+  {
+    page: "register",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
   },
   {
     page: "checkout",
@@ -1070,49 +913,57 @@ export const knownPageFaults: readonly KnownFault[] = [
     contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
   },
   {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
+  },
+  {
     page: "payment",
     size: "390×844 at 200 % text",
     contains: 'h1.appBarTitle "Pembayaran" is cut with an ellipsis: "Pembayaran"',
   },
   { page: "payment-result", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  {
+    page: "address-map",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Tulis nama jalan/​gedung/​perumahan" of input.input is cut',
+  },
 ];
 
 /** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
 export const knownDialogFaults: readonly KnownFault[] = [
   {
-    page: "recipe-filter-sheet",
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Mangkuk Hisap Pelangi Premium " is cut after 2 lines: "Mangkuk Hisap Pelangi Premium L',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Sterilisator Uap Nusantara Bab" is cut after 2 lines: "Sterilisator Uap Nusantara Baby Isi 2',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
+  },
+  {
+    page: "checkout-toast",
     size: "320×640",
-    contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
+    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
   },
   {
-    page: "recipe-filter-sheet",
+    page: "checkout-toast",
     size: "390×844 at 200 % text",
-    contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "320×640",
-    contains: 'the label "Protein Nabati" of button.ageTile "Protein Nabati" is laid over two lines',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: 'the label "Protein Nabati" of button.ageTile "Protein Nabati" is laid over two lines',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Kacang" is broken over two lines in button.ageTile "Bebas Kacang',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Protein" is broken over two lines in button.ageTile "Protein Hewani',
-  },
-  {
-    page: "recipe-filter-sheet",
-    size: "390×844 at 200 % text",
-    contains: '"Protein" is broken over two lines in button.ageTile "Protein Nabati"',
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
   },
   {
     page: "kit-confirmation",
@@ -1197,6 +1048,26 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
   },
   {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
     page: "kit-time-picker",
     size: "390×844 at 200 % text",
     contains: 'div.dialog "Pilih waktu" pans sideways:',
@@ -1230,22 +1101,42 @@ export const knownDialogFaults: readonly KnownFault[] = [
   {
     page: "kit-range-picker",
     size: "390×844 at 200 % text",
-    contains: '"4" runs off the screen in button.day "Jumat, 4 Desember 2026',
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
   },
   {
     page: "kit-range-picker",
     size: "390×844 at 200 % text",
-    contains: '"5" runs off the screen in button.day "Sabtu, 5 Desember 2026',
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
   },
   {
     page: "kit-range-picker",
     size: "390×844 at 200 % text",
-    contains: '"6" runs off the screen in button.day "Minggu, 6 Desember 2026',
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
   },
   {
     page: "kit-range-picker",
     size: "390×844 at 200 % text",
-    contains: '"4" runs off the screen in button.day "Jumat, 4 Desember 2026"',
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"4" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"5" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"6" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-sort-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'div.body "TerbaruTerpopulerTerlama" leaves',
   },
   {
     page: "kit-child-sheet",
@@ -1317,6 +1208,26 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
   },
   {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
     page: "tracker-time-picker",
     size: "390×844 at 200 % text",
     contains: 'div.dialog "Pilih waktu" pans sideways:',
@@ -1343,6 +1254,16 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
   },
   {
+    page: "recipe-filter-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
+  },
+  {
+    page: "recipe-filter-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Protein Nabati" of button.ageTile "Protein Nabati" is laid over two lines',
+  },
+  {
     page: "poll-comments-sheet",
     size: "390×844 at 200 % text",
     contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
@@ -1363,106 +1284,8 @@ export const knownDialogFaults: readonly KnownFault[] = [
     contains: '"lalu" spills out of span.time "30 menit yang lalu"',
   },
   {
-    page: "checkout-toast",
+    page: "poll-comments-sheet",
     size: "390×844 at 200 % text",
-    contains:
-      'span.twoLines "Mangkuk Hisap Pelangi Premium " is cut after 2 lines: "Mangkuk Hisap Pelangi Premium L',
-  },
-  {
-    page: "checkout-toast",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.twoLines "Sterilisator Uap Nusantara Bab" is cut after 2 lines: "Sterilisator Uap Nusantara Baby Isi 2',
-  },
-  {
-    page: "checkout-toast",
-    size: "390×844 at 200 % text",
-    contains:
-      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
-  },
-  {
-    page: "checkout-toast",
-    size: "390×844 at 200 % text",
-    contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
-  },
-  {
-    page: "checkout-toast",
-    size: "320×640",
-    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "kit-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"4" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"5" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
-    page: "kit-range-picker",
-    size: "390×844 at 200 % text",
-    contains: '"6" spills out of fieldset.grid "Periode, Desember 2026"',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
-  },
-  {
-    page: "tracker-date-picker",
-    size: "390×844 at 200 % text",
-    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+    contains: 'div.thread "polling-thread" leaves',
   },
 ];

@@ -153,8 +153,25 @@ export function screenFaults(page: Page): Promise<string[]> {
       return t.length > n ? `${t.slice(0, n)}…` : t;
     };
     // Content the browser has not laid out (content-visibility: auto, off the screen) has no boxes.
+    // A box clipped to a point is there for screen readers alone (a "visually hidden" label, a
+    // formula's MathML twin): nothing of it is drawn to be cut, spilt or laid over another.
+    const readersOnly = new Map<Element, boolean>();
+    const forReadersOnly = (el: Element): boolean => {
+      const known = readersOnly.get(el);
+      if (known !== undefined) return known;
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const own =
+        (s.clip !== "" && s.clip !== "auto" && (s.position === "absolute" || s.position === "fixed")) ||
+        s.clipPath.startsWith("inset(50%") ||
+        (s.overflowX !== "visible" && r.width <= 1 && r.height <= 1);
+      const result = own || (el.parentElement !== null && forReadersOnly(el.parentElement));
+      readersOnly.set(el, result);
+      return result;
+    };
     const visible = (el: Element) =>
-      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true, contentVisibilityAuto: true });
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true, contentVisibilityAuto: true }) &&
+      !forReadersOnly(el);
     // The screen: the top modal while one is open (the page under it is inert), else the pages
     // shown on their navigators; and the toasts over either.
     const layers = [...document.querySelectorAll("[data-modal-layer]")].filter(

@@ -24,10 +24,14 @@ export interface KnownFault {
   readonly contains: string;
 }
 
+/** PICTURE_KNOWN=show fails on the known faults too, to see which of them are still there. */
+const showKnown = process.env.PICTURE_KNOWN === "show";
+
 /** Whether a fault of a screen at a size is one of the known ones. */
 export const waivedBy =
   (known: readonly KnownFault[]) =>
   (name: string, size: ScreenSize, fault: string): boolean =>
+    !showKnown &&
     known.some(
       (k) => k.page === name && (k.size === "*" || k.size === size.label) && fault.includes(k.contains),
     );
