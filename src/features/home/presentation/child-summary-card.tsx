@@ -356,7 +356,9 @@ export function ChildHorizontalCard({ child, isCurrent, onTap }: ChildCardProps)
         onClick={onTap}
       >
         <ChildPhoto child={child} size={50} />
-        <span className={styles.cardName}>{child.name.getOrElse("")}</span>
+        <span className={styles.cardName} data-ellipsis="allowed">
+          {child.name.getOrElse("")}
+        </span>
       </button>
       {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointer} />}
     </div>

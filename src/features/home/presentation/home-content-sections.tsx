@@ -561,7 +561,9 @@ export function HomeQuestionConsultItem({
           height={24}
         />
       </span>
-      <span className={`${styles.message} ${styles.twoLines}`}>{question.message}</span>
+      <span className={`${styles.message} ${styles.twoLines}`} data-ellipsis="allowed">
+        {question.message}
+      </span>
     </button>
   );
 }

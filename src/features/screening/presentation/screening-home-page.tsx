@@ -297,7 +297,9 @@ function TopicOptions({
         <li key={`${topic.id.getOrElse(i)}-${i}`}>
           <button type="button" className={styles.topicCard} onClick={() => onOpen(topic)}>
             <img src={screeningPictures.bgSkriningItem} alt="" className={styles.topicArt} />
-            <span className={styles.topicName}>{topic.name.getOrElse("")}</span>
+            <span className={styles.topicName} data-ellipsis="allowed">
+              {topic.name.getOrElse("")}
+            </span>
             <ChevronRight aria-hidden="true" className={styles.arrow} />
           </button>
         </li>

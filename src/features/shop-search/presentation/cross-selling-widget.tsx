@@ -124,7 +124,7 @@ export function CrossSellingWidget({
                     errorView={brokenPicture}
                   />
                 </span>
-                <span className={styles.name}>
+                <span className={styles.name} data-ellipsis="allowed">
                   <UserText text={p.name.getOrElse("")} />
                 </span>
                 <span className={styles.discountLine} data-hidden={p.discount ? undefined : ""}>
