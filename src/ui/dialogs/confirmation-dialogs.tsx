@@ -68,12 +68,14 @@ export function ConfirmationDialog({
           <X size={26} strokeWidth={2.5} color={primaryColor ?? "var(--color-primary)"} aria-hidden="true" />
         </button>
       </div>
-      {/* On a short screen or at a large text size the question scrolls and the answers stay. */}
-      <div className={styles.confirmBody}>
+      {/* On a short screen or at a large text size the question scrolls and the answers stay; the
+          keyboard reaches it to scroll it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys */}
+      <section className={styles.confirmBody} tabIndex={0} aria-label={title}>
         <KitImage name={image} className={styles.notAvailable} />
         <h2 className={styles.title}>{title}</h2>
         {subTitle !== undefined && <p className={styles.subtitle}>{subTitle}</p>}
-      </div>
+      </section>
       <div className={styles.confirmButtons}>
         <PrimaryButton
           label={cancelLabel}
