@@ -184,7 +184,8 @@ test("the public questions by category, filter and search, and a question with i
   });
   await list.getByText("Anak tidak BAB sudah 5 hari").click();
   const failed = page.getByTestId("consult-detail-error");
-  await expect(failed.getByText("Server sedang sibuk")).toBeVisible();
+  await expect(failed.getByText("Gagal melakukan permintaan, silakan coba kembali")).toBeVisible();
+  await expect(failed.getByText("Server sedang sibuk")).toHaveCount(0);
   await expectAccessible(page);
   await failed.getByRole("button", { name: "Muat Ulang" }).click();
   const question = page.getByTestId("consult-question");
