@@ -285,21 +285,28 @@ test.describe("children", () => {
       expect(Math.abs((b as number) - 41)).toBeLessThan(30);
     }
   });
+});
 
+/** A family of three children on the home's avatar row. */
+test.describe("three children", () => {
   for (const width of [320, 390]) {
     test(`three children fit the home's avatar row at ${width} px: round, named, and the row scrolls to "Tambah"`, async ({
       page,
     }) => {
-      const added = await page.request.post("/__fake/children/add", {
-        data: {
-          accountId: 101,
-          name: "Nadia Kirana Putri",
-          nickname: "Nadia",
-          gender: "female",
-          ageInDays: 90,
-        },
+      // Added before she signs in, so that the list the app reads then, and keeps, has her: added
+      // after, she would reach only an app that happened to read after the road's change.
+      await signInAs(page, "siti", async () => {
+        const added = await page.request.post("/__fake/children/add", {
+          data: {
+            accountId: 101,
+            name: "Nadia Kirana Putri",
+            nickname: "Nadia",
+            gender: "female",
+            ageInDays: 90,
+          },
+        });
+        expect(added.ok()).toBe(true);
       });
-      expect(added.ok()).toBe(true);
       await page.setViewportSize({ width, height: 844 });
       await page.goto("/");
       const row = page.getByTestId("child-scroll-row");

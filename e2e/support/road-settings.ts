@@ -25,7 +25,8 @@ export const cpuSlowdown = ((): number => {
   const raw = process.env.E2E_CPU_SLOWDOWN;
   if (raw === undefined || raw === "") return 1;
   const n = Number(raw);
-  if (!Number.isFinite(n) || n < 1) throw new Error(`E2E_CPU_SLOWDOWN is not a slowdown of 1 or more: ${raw}`);
+  if (!Number.isFinite(n) || n < 1)
+    throw new Error(`E2E_CPU_SLOWDOWN is not a slowdown of 1 or more: ${raw}`);
   return n;
 })();
 
