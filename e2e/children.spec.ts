@@ -2,6 +2,7 @@ import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
+import { expectToastShown, toastsShown } from "./support/toasts";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -128,8 +129,9 @@ test.describe("children", () => {
     const save = page.getByRole("button", { name: "Simpan" });
     await save.click();
     // A server's failure is told in the app's words, never its own.
-    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+    await expectToastShown(page, "Maaf, terjadi kesalahan. Silakan coba lagi.");
     await expect(page.getByText("Server sedang sibuk")).toHaveCount(0);
+    expect(await toastsShown(page)).not.toContainEqual(expect.stringContaining("Server sedang sibuk"));
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia Kirana");
     await expect(page.getByRole("radio", { name: "Perempuan" })).toBeChecked();

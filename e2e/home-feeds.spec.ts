@@ -147,21 +147,31 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
   await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
   expect(await currentDot()).toBe(0);
 
-  // The step four seconds on: the strip has jumped, and the slides glide there by their transform.
-  await strip.evaluate(
+  // The step four seconds on: the strip has jumped, and the slides glide there by their transform,
+  // looked at in the frame of the jump (a busy machine's next look may come after the glide).
+  const gliding = await strip.evaluate(
     (el) =>
-      new Promise<void>((done) => {
-        const look = () => (el.scrollLeft > 0 ? done() : requestAnimationFrame(look));
+      new Promise<number[]>((done) => {
+        const look = () =>
+          el.scrollLeft > 0
+            ? done([...el.children].map((c) => c.getAnimations().length))
+            : requestAnimationFrame(look);
         look();
       }),
   );
-  const gliding = await strip.evaluate((el) => [...el.children].map((c) => c.getAnimations().length));
   expect(gliding).toEqual([1, 1, 1]);
   await expect(slide("Artikel MPASI")).toBeInViewport({ ratio: 0.9 });
   await expect.poll(currentDot).toBe(1);
-  await page.waitForTimeout(400);
+  // The glide has ended before the finger comes.
+  await expect
+    .poll(() => strip.evaluate((el) => [...el.children].every((c) => c.getAnimations().length === 0)))
+    .toBe(true);
 
-  // A finger swipes back to the first slide, and the dot follows once the scroll has ended.
+  // A finger swipes back one slide, and the dot follows once the scroll has ended. The carousel
+  // turns on every four seconds, so on a slow machine it may have turned once more meanwhile.
+  const slides = ["Promo Akhir Tahun", "Artikel MPASI", "Tidur Nyenyak"];
+  const before = await currentDot();
+  expect(before, "the carousel came round to its first slide before the swipe").toBeGreaterThan(0);
   const box = await strip.boundingBox();
   if (!box) throw new Error("the carousel has no box");
   const cdp = await page.context().newCDPSession(page);
@@ -173,8 +183,8 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
     gestureSourceType: "touch",
     speed: 1200,
   });
-  await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
-  await expect.poll(currentDot).toBe(0);
+  await expect(slide(slides[before - 1] ?? "")).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(currentDot).toBe(before - 1);
 });
 
 test("a top banner opens what it names", async ({ page }) => {

@@ -2,7 +2,7 @@ import { expectAccessible, openApp, receivedRequests, setFault } from "./support
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
-import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
+import { expectSignedInToast, lastPhoneCode, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -27,7 +27,7 @@ async function signInByEmail(page: Page, email: string, password: string): Promi
   await page.getByRole("textbox", { name: "Email" }).fill(email);
   await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await expect(signedInToast(page)).toBeVisible();
+  await expectSignedInToast(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {
