@@ -2,8 +2,8 @@ import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
-import { expectToastShown, toastsShown } from "./support/toasts";
 import { expect, type Page, test } from "./support/test";
+import { expectToastShown, toastsShown } from "./support/toasts";
 
 /**
  * The children roads of a signed-in parent: adding a child with a photo, switching the current
