@@ -17,4 +17,5 @@ export {
   type CrossSellingStripProps,
   CrossSellingWidget,
   type CrossSellingWidgetProps,
+  useCrossSelling,
 } from "./presentation/cross-selling-widget";
