@@ -80,7 +80,7 @@ const writers: Readonly<Record<string, readonly string[]>> = {
   "shopBoxKeys.home": ["ecommerce_home"],
   "shopBoxKeys.announcement": ["ecom_announcement"],
   "shopBoxKeys.placeholder": ["placeholder"],
-  "home-page-repository.ts key": ["edu_top_banner", "edu_bottom_banner"],
+  "ads-repository.ts key": ["edu_top_banner", "edu_bottom_banner"],
   announcementBoxKey: ["edu_announcement"],
   homePollingBoxKey: ["home-polling-key"],
   vaccinesListKey: ["vaccines_list"],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import {
   type Checked,
+  dateTime,
   flag,
   flagAt,
   integer,
@@ -20,6 +21,7 @@ import {
 } from "./checked-readers";
 import {
   checkedBy,
+  dateTime as dateTimeSchema,
   flagOrFalse,
   integerOrZero,
   numberOrZero,
@@ -79,6 +81,18 @@ describe("the hand-written readers against the schema readers", () => {
       expect([value, outcome(() => read(value, "v"))]).toEqual([
         value,
         outcome(() => readWith(schema, value)),
+      ]);
+    }
+  });
+});
+
+describe("the date-time reader", () => {
+  it("accepts, refuses and reads as the schema's date-time reader", () => {
+    const dates = [...values, "2026-12-30", "2026-12-30T08:15:00", "2026-12-30T08:15:00Z", "30-12-2026"];
+    for (const value of dates) {
+      expect([value, outcome(() => dateTime(value, "v"))]).toEqual([
+        value,
+        outcome(() => readWith(dateTimeSchema, value)),
       ]);
     }
   });

@@ -1,3 +1,4 @@
+import { parseDateTime } from "../utils/date-format";
 import { isObject, type JsonObject } from "./json-object";
 import { ReplyFormatError } from "./reply-format-error";
 
@@ -102,6 +103,12 @@ export const mapped =
     const out = to(read(v, at));
     return out === undefined ? refused(at, expected, v) : out;
   };
+
+/**
+ * A date-time text, read by the core's date reader (a bare day is that local day, a time without
+ * a zone the phone's); a text that is none fails the whole reading.
+ */
+export const dateTime: Checked<Date> = mapped(text, parseDateTime, "a date-time");
 
 /** The reader of a whole reply member, named `root` in the error's detail. */
 export const reader =

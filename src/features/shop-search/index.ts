@@ -10,7 +10,11 @@ export {
   getTypeCrossSelling,
   setCrossSellingRepository,
 } from "./application/ecommerce-cross-selling-controller";
-export { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "./page-loaders";
+export {
+  loadEcommerceProductDetailPage,
+  loadEcommerceSearchPage,
+  readProductDetailAhead,
+} from "./page-loaders";
 export { CheapRedeemStrip } from "./presentation/cheap-redeem-lazy";
 export {
   CrossSellingStrip,

@@ -93,12 +93,10 @@ export function VoucherCardWidget({ voucher, selected, isUsingManualCode, onTap 
         )}
       </div>
       {ribbon && (
-        <>
-          <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
-            {voucher.badge.label.getOrElse("")}
-          </span>
-          <span className={styles.fold} style={{ borderInlineEndColor: color }} aria-hidden="true" />
-        </>
+        <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
+          {voucher.badge.label.getOrElse("")}
+          <span className={styles.fold} style={{ borderBlockStartColor: color }} aria-hidden="true" />
+        </span>
       )}
     </div>
   );

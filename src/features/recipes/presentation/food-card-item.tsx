@@ -33,7 +33,16 @@ export function serverColor(text: DefaultString, fallback: string): string {
 }
 
 /** One recipe in a list: picture, name, chips and cook time; a tap opens it (guests register). */
-export function FoodCardItem({ food, source }: { readonly food: FoodCard; readonly source: FoodCardSource }) {
+export function FoodCardItem({
+  food,
+  source,
+  priority = false,
+}: {
+  readonly food: FoodCard;
+  readonly source: FoodCardSource;
+  /** The list's first card, on its page's first screen: its picture is asked for at once, first. */
+  readonly priority?: boolean;
+}) {
   const navigator = useNavigator();
   const name = food.name.getOrElse("");
   const id = Math.trunc(food.id.getOrElse(0));
@@ -58,6 +67,7 @@ export function FoodCardItem({ food, source }: { readonly food: FoodCard; readon
             width="100%"
             height="100%"
             errorView={placeholder}
+            priority={priority}
           />
         </span>
         <span className={styles.foodName}>{name}</span>
@@ -162,6 +172,15 @@ export function pairsOf(cards: readonly FoodCard[]): readonly FoodPair[] {
 
 const noPairs = (): readonly FoodPair[] => [];
 
+/** The first row of each list drawn: its first card's picture is its page's first screen's. */
+const leadingPairs = new WeakSet<FoodPair>();
+
+function pairsLed(cards: readonly FoodCard[]): readonly FoodPair[] {
+  const pairs = pairsOf(cards);
+  if (pairs[0]) leadingPairs.add(pairs[0]);
+  return pairs;
+}
+
 /** The height a row of two cards is reckoned at before it was drawn, in CSS pixels. */
 const pairEstimate = 300;
 
@@ -201,12 +220,12 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
   return (
     <PagedList<FoodCard, FoodPair>
       controller={list as unknown as PagedListController<unknown, FoodCard>}
-      toItems={stale ? noPairs : pairsOf}
+      toItems={stale ? noPairs : pairsLed}
       itemKey={(pair, i) => `${pair[0].id.getOrElse(0)}-${i}`}
       estimateSize={() => pairEstimate}
       renderItem={(pair) => (
         <div className={styles.gridRow} data-testid="food-list">
-          <FoodCardItem food={pair[0]} source={source} />
+          <FoodCardItem food={pair[0]} source={source} priority={leadingPairs.has(pair)} />
           {pair[1] && <FoodCardItem food={pair[1]} source={source} />}
         </div>
       )}
