@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, openApp, receivedRequests } from "./support/app";
-import { lastEmailCode, signedInToast } from "./support/sign-in";
+import { expectSignedInToast, lastEmailCode, signedInToast } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -107,7 +107,7 @@ test.describe("e-mail sign-in", () => {
     await emailField(page).fill(dewi.email);
     await passwordField(page).fill(dewi.password);
     await signInButton(page).click();
-    await expect(signedInToast(page)).toBeVisible();
+    await expectSignedInToast(page);
     await expect(page.getByRole("heading", { name: "Hubungkan Nomor HP", level: 1 })).toBeVisible();
     await expect(page.getByText("UpdatePhonePage")).toHaveCount(0);
     await afterFadeIn(page);
@@ -160,7 +160,7 @@ test.describe("account activation", () => {
     await expect(toast(page, "Kode aktivasi salah. Mohon coba kembali")).toBeVisible();
     await codeField.fill(await lastEmailCode(page, putri.email));
     await page.getByRole("button", { name: "Aktivasi Akun" }).click();
-    await expect(signedInToast(page)).toBeVisible();
+    await expectSignedInToast(page);
     await expect(page.getByRole("heading", { name: "Kode Verifikasi" })).toHaveCount(0);
   });
 });
@@ -198,7 +198,7 @@ test.describe("forgotten password", () => {
     await expectAccessible(page);
     await repeat.fill("SandiBaru2025");
     await page.getByRole("button", { name: "Ubah Kata Sandi" }).click();
-    await expect(signedInToast(page)).toBeVisible();
+    await expectSignedInToast(page);
 
     const [update] = await receivedRequests(page.request, "auth/update-password-otp");
     expect(update?.body).toMatchObject({
@@ -217,7 +217,7 @@ test.describe("social sign-in", () => {
     const where = await openOtherWaysIn(page);
     if (where === "sheet") await expectAccessible(page);
     await page.getByRole("button", { name: "Masuk dengan Google" }).click();
-    await expect(signedInToast(page)).toBeVisible();
+    await expectSignedInToast(page);
     await expect(menuHeading(page)).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const [request] = await receivedRequests(page.request, "v2/auth/social-media");

@@ -1,5 +1,5 @@
-import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
-import { lastPhoneCode, phoneAccounts, signedInToast } from "./support/sign-in";
+import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectSignedInToast, lastPhoneCode, phoneAccounts } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -30,7 +30,7 @@ async function openPhoneSignIn(page: Page, options: { fresh?: boolean } = {}): P
 
 /** Signed in, the pages of the road are gone and the account tab offers the sign-out. */
 async function expectSignedIn(page: Page): Promise<void> {
-  await expect(signedInToast(page)).toBeVisible();
+  await expectSignedInToast(page);
   await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
   await bar(page).getByRole("button", { name: "Profil" }).click();
@@ -104,29 +104,41 @@ test.describe("phone sign-in", () => {
     await openPhoneSignIn(page);
     await askForCode(page, sitiLocal);
     const code = await lastPhoneCode(page, sitiLocal);
-    await setFault(page.request, {
-      path: "auth/authorization-token/login",
-      times: 1,
-      fault: { kind: "slow", ms: 1500 },
+    // The check is held until the road has seen it under way: a fixed delay may be over before
+    // a busy machine's road looks.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route("**/auth/authorization-token/login", async (route) => {
+      await answered;
+      await route.continue();
     });
 
     await codeField(page).fill(code);
     await expect(page.getByRole("status").filter({ hasText: "Memeriksa kode…" })).toBeVisible();
     await expect(codeField(page)).toHaveAttribute("aria-busy", "true");
     await expectAccessible(page);
+    await expect(page.getByRole("status").filter({ hasText: "Memeriksa kode…" })).toBeVisible();
+    answer();
     await expectSignedIn(page);
   });
 
   test("the wait before another code survives a reload", async ({ page }) => {
     await openPhoneSignIn(page);
     await askForCode(page, sitiLocal);
+    const asked = Date.now();
 
     await page.reload();
     await openPhoneSignIn(page, { fresh: false });
 
-    await expect(
-      page.getByText(/^RaVid telah melewati batas percobaan login, silakan tunggu (5\d|60) detik/),
-    ).toBeVisible();
+    const notice = page.getByText(/^RaVid telah melewati batas percobaan login, silakan tunggu \d+ detik/);
+    await expect(notice).toBeVisible();
+    // The 60 s go on from the code's request, however long the reload took: not started again.
+    const gone = (Date.now() - asked) / 1000;
+    const left = Number((await notice.textContent())?.match(/tunggu (\d+) detik/)?.[1]);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(Math.ceil(60 - gone) + 1);
     await expect(page.getByRole("button", { name: "Lanjut" })).toHaveCount(0);
     await expectAccessible(page);
   });
@@ -243,7 +255,7 @@ test.describe("a new parent", () => {
     await page.getByRole("button", { name: "Daftar" }).click();
     await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
     await codeField(page).fill(await lastPhoneCode(page, local));
-    await expect(signedInToast(page)).toBeVisible();
+    await expectSignedInToast(page);
     await expect(landing(page)).toBeVisible();
     await expect(
       page.getByRole("heading", { name: "RaVid saat ini ingin didampingi dalam hal apa?" }),

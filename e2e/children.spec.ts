@@ -3,6 +3,7 @@ import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
+import { expectToastShown, toastsShown } from "./support/toasts";
 
 /**
  * The children roads of a signed-in parent: adding a child with a photo, switching the current
@@ -128,8 +129,9 @@ test.describe("children", () => {
     const save = page.getByRole("button", { name: "Simpan" });
     await save.click();
     // A server's failure is told in the app's words, never its own.
-    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+    await expectToastShown(page, "Maaf, terjadi kesalahan. Silakan coba lagi.");
     await expect(page.getByText("Server sedang sibuk")).toHaveCount(0);
+    expect(await toastsShown(page)).not.toContainEqual(expect.stringContaining("Server sedang sibuk"));
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia Kirana");
     await expect(page.getByRole("radio", { name: "Perempuan" })).toBeChecked();
@@ -285,21 +287,28 @@ test.describe("children", () => {
       expect(Math.abs((b as number) - 41)).toBeLessThan(30);
     }
   });
+});
 
+/** A family of three children on the home's avatar row. */
+test.describe("three children", () => {
   for (const width of [320, 390]) {
     test(`three children fit the home's avatar row at ${width} px: round, named, and the row scrolls to "Tambah"`, async ({
       page,
     }) => {
-      const added = await page.request.post("/__fake/children/add", {
-        data: {
-          accountId: 101,
-          name: "Nadia Kirana Putri",
-          nickname: "Nadia",
-          gender: "female",
-          ageInDays: 90,
-        },
+      // Added before she signs in, so that the list the app reads then, and keeps, has her: added
+      // after, she would reach only an app that happened to read after the road's change.
+      await signInAs(page, "siti", async () => {
+        const added = await page.request.post("/__fake/children/add", {
+          data: {
+            accountId: 101,
+            name: "Nadia Kirana Putri",
+            nickname: "Nadia",
+            gender: "female",
+            ageInDays: 90,
+          },
+        });
+        expect(added.ok()).toBe(true);
       });
-      expect(added.ok()).toBe(true);
       await page.setViewportSize({ width, height: 844 });
       await page.goto("/");
       const row = page.getByTestId("child-scroll-row");

@@ -126,9 +126,11 @@ test("a family that starts following a pregnancy is shown the pregnancy polls, o
 test("the product strip reads its next page once the dashboard is scrolled past 80 %", async ({ page }) => {
   await openDashboard(page);
   const strip = page.getByTestId("home-products");
+  // The first page, before any scroll: brought into view while the sections below it are still
+  // loading, the strip may already sit past 80 % of a dashboard that is still short.
+  await expect(strip.getByTestId("home-product")).toHaveCount(24);
   await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByRole("heading", { name: "Produk parenting terbaik" })).toBeVisible();
-  await expect(strip.getByTestId("home-product")).toHaveCount(24);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 4000);
@@ -144,37 +146,59 @@ test("the top carousel turns by itself and by a swipe, its dots following", asyn
   const slide = (name: string) => top.getByRole("button", { name });
   const currentDot = () =>
     top.locator("[data-current]").evaluate((dot) => [...(dot.parentElement?.children ?? [])].indexOf(dot));
-  await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
-  expect(await currentDot()).toBe(0);
+  const slides = ["Promo Akhir Tahun", "Artikel MPASI", "Tidur Nyenyak"];
+  // It opens on the first slide; it turns every four seconds, so a busy machine's road may first
+  // look at it a turn or two later: from there on, the dot follows the slide in view.
+  await expect(slide(slides[0] ?? "")).toBeAttached();
+  const start = await currentDot();
+  await expect(slide(slides[start] ?? "")).toBeInViewport({ ratio: 0.9 });
 
-  // The step four seconds on: the strip has jumped, and the slides glide there by their transform.
-  await strip.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        const look = () => (el.scrollLeft > 0 ? done() : requestAnimationFrame(look));
-        look();
-      }),
+  // The next step: the strip has jumped, and the slides glide there by their transform. Each
+  // slide's glide is counted as it starts: on a busy machine the next frame the road could look
+  // at may come only after the glide has ended.
+  const from = await strip.evaluate((el) => {
+    for (const slide of el.children) {
+      const animate = slide.animate.bind(slide);
+      slide.animate = (...args: Parameters<Element["animate"]>) => {
+        (slide as HTMLElement).dataset.glides = String(
+          Number((slide as HTMLElement).dataset.glides ?? 0) + 1,
+        );
+        return animate(...args);
+      };
+    }
+    return el.scrollLeft;
+  });
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).not.toBe(from);
+  const gliding = await strip.evaluate((el) =>
+    [...el.children].map((c) => Number((c as HTMLElement).dataset.glides ?? 0)),
   );
-  const gliding = await strip.evaluate((el) => [...el.children].map((c) => c.getAnimations().length));
   expect(gliding).toEqual([1, 1, 1]);
-  await expect(slide("Artikel MPASI")).toBeInViewport({ ratio: 0.9 });
-  await expect.poll(currentDot).toBe(1);
-  await page.waitForTimeout(400);
+  const stepped = (start + 1) % slides.length;
+  await expect(slide(slides[stepped] ?? "")).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(currentDot).toBe(stepped);
+  // The glide has ended before the finger comes.
+  await expect
+    .poll(() => strip.evaluate((el) => [...el.children].every((c) => c.getAnimations().length === 0)))
+    .toBe(true);
 
-  // A finger swipes back to the first slide, and the dot follows once the scroll has ended.
+  // A finger swipes one slide back (forward from the first), and the dot follows once the scroll
+  // has ended. The carousel may have turned once more meanwhile: the swipe starts from where it is.
+  const before = await currentDot();
+  const back = before > 0;
+  const after = back ? before - 1 : before + 1;
   const box = await strip.boundingBox();
   if (!box) throw new Error("the carousel has no box");
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.synthesizeScrollGesture", {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    xDistance: Math.round(box.width * 0.6),
+    xDistance: Math.round(box.width * 0.6) * (back ? 1 : -1),
     yDistance: 0,
     gestureSourceType: "touch",
     speed: 1200,
   });
-  await expect(slide("Promo Akhir Tahun")).toBeInViewport({ ratio: 0.9 });
-  await expect.poll(currentDot).toBe(0);
+  await expect(slide(slides[after] ?? "")).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(currentDot).toBe(after);
 });
 
 test("a top banner opens what it names", async ({ page }) => {

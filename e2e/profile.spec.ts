@@ -3,7 +3,7 @@ import { boxOf, hintCut, lineEnds, smallAndLargeText } from "./support/box-check
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
-import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
+import { expectSignedInToast, lastPhoneCode, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
 /**
@@ -28,7 +28,7 @@ async function signInByEmail(page: Page, email: string, password: string): Promi
   await page.getByRole("textbox", { name: "Email" }).fill(email);
   await page.getByLabel("Kata Sandi", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
-  await expect(signedInToast(page)).toBeVisible();
+  await expectSignedInToast(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {

@@ -20,6 +20,16 @@ function port(name: string, fallback: number): number {
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 export const fakeBasePort = port("E2E_FAKE_PORT", 8797);
 export const appBasePort = port("E2E_APP_PORT", 4179);
+/** How many times slower than the machine each road's page runs (E2E_CPU_SLOWDOWN; 1 by default). */
+export const cpuSlowdown = ((): number => {
+  const raw = process.env.E2E_CPU_SLOWDOWN;
+  if (raw === undefined || raw === "") return 1;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 1)
+    throw new Error(`E2E_CPU_SLOWDOWN is not a slowdown of 1 or more: ${raw}`);
+  return n;
+})();
+
 /** The built staging app the preview servers serve. */
 export const builtAppDir = resolve(projectRoot, process.env.E2E_OUT_DIR ?? "dist");
 

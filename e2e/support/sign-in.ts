@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openApp } from "./app";
+import { expectToastShown } from "./toasts";
 
 /** The fake back end's phone accounts a road may sign in as (its fixtures after every reset). */
 export const phoneAccounts = {
@@ -12,6 +13,10 @@ export type PhoneAccount = keyof typeof phoneAccounts;
 /** The toast every way in ends with. */
 export const signedInToast = (page: Page): Locator =>
   page.getByTestId("app-toast").filter({ hasText: "RaVid berhasil masuk ke Arunika" });
+
+/** Waits for the toast every way in ends with: shown, though perhaps gone again by now. */
+export const expectSignedInToast = (page: Page): Promise<void> =>
+  expectToastShown(page, "RaVid berhasil masuk ke Arunika");
 
 /** The code the staging fake "sent" to a phone, read from its control endpoint. */
 export async function lastPhoneCode(page: Page, localPhone: string): Promise<string> {
@@ -56,7 +61,7 @@ export async function signInByPhone(
   await page.getByRole("textbox", { name: "Nomor HP, setelah +62" }).fill(localPhone.replace(/^0/, ""));
   await page.getByRole("button", { name: "Lanjut" }).click();
   await page.getByRole("textbox", { name: "Kode OTP" }).fill(await lastPhoneCode(page, localPhone));
-  await expect(signedInToast(page)).toBeVisible();
+  await expectSignedInToast(page);
 }
 
 /** Signs one of the fake's phone accounts in (see `signInByPhone`). */

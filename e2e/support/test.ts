@@ -1,5 +1,7 @@
 import { test as base } from "@playwright/test";
 import { type RoadServers, startRoadServers } from "./road-servers";
+import { cpuSlowdown } from "./road-settings";
+import { recordToasts } from "./toasts";
 
 export * from "@playwright/test";
 
@@ -20,5 +22,15 @@ export const test = base.extend<object, { roadServers: RoadServers }>({
   ],
   baseURL: async ({ roadServers }, use) => {
     await use(roadServers.appURL);
+  },
+  // E2E_CPU_SLOWDOWN runs each road's page on a slower phone, to bring out the roads and the app
+  // code that lean on the machine's speed (a reply that "always" comes first, a fixed wait).
+  page: async ({ page }, use) => {
+    await recordToasts(page);
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
+    await use(page);
   },
 });

@@ -15,14 +15,16 @@ describe("pages built before the page table has arrived", () => {
     configureInjection(serviceLocator);
   });
 
-  it("draw with their arguments once the table and their code are there", async () => {
+  // The page's code is compiled on its first import: seconds on a loaded machine. What is awaited
+  // is the page drawn; the limits only guard.
+  it("draw with their arguments once the table and their code are there", { timeout: 30_000 }, async () => {
     render(
       <Suspense fallback={<p>memuat</p>}>
         {buildPage("ecommerce/product/detail", { id: "prd-0001" })}
       </Suspense>,
     );
     expect(
-      await screen.findByRole("heading", { name: "Botol Susu Bunda Kasih" }, { timeout: 4000 }),
+      await screen.findByRole("heading", { name: "Botol Susu Bunda Kasih" }, { timeout: 25_000 }),
     ).toBeVisible();
   });
 

@@ -39,9 +39,11 @@ describe("the route table", () => {
       const { container } = render(
         <Suspense fallback={null}>{getRouteWidgetByName(name, requiredArgs[name])}</Suspense>,
       );
-      // A page's first import can take over a second on a loaded machine.
-      await waitFor(() => expect(container).not.toBeEmptyDOMElement(), { timeout: 5000 });
+      // The page's first import is compiled on the spot: seconds on a loaded machine, and more
+      // with another run beside it. What is awaited is the page drawn; the limit only guards.
+      await waitFor(() => expect(container).not.toBeEmptyDOMElement(), { timeout: 25_000 });
     },
+    30_000,
   );
 
   it.each(["Forum", "forum/", "", "education/home/", "article", "article/detail"])(

@@ -202,6 +202,33 @@ describe("WatchedRead: following invalidations", () => {
     read.stop();
   });
 
+  it.each([
+    ["before the box copy is answered", false],
+    ["after the box copy is answered, before the cache takes it", true],
+  ])("does not lose an invalidation made during the first read of a key, %s", async (_, late) => {
+    // The app's opening: the first, unforced read (the box copy) is under way with nothing in
+    // the cache yet, and the dashboard forces the list (through the key) before it is answered.
+    // With no data to fall back to, the cache joins the invalidation to the unforced request.
+    const c = client();
+    const repo = repository();
+    const { read, heard } = watched(c);
+    const first = read.read(repo.request(["child", "list"]));
+    if (late) repo.calls[0]?.answer(right("two children (box copy)"));
+    void c.invalidateQueries({ queryKey: ["child", "list"], exact: true });
+    if (!late) repo.calls[0]?.answer(right("two children (box copy)"));
+    await vi.waitFor(() => expect(repo.calls).toHaveLength(2));
+    expect(repo.calls[1]?.context.forceRefresh).toBe(true);
+    repo.calls[1]?.answer(right("three children (server)"));
+    await settle();
+    const answered = await first;
+    await settle();
+    // Whoever hears the answer (the caller, or the listener after it), the last word is the server's.
+    const told = [answered, ...heard.filter((h) => h !== "refetching")].filter((h) => h !== undefined);
+    expect(told.at(-1)).toEqual(right("three children (server)"));
+    expect(c.getQueryData(["child", "list"])).toBe("three children (server)");
+    read.stop();
+  });
+
   it("after stop aborts the read under way, answers its caller nothing, and hears no invalidation", async () => {
     const c = client();
     const repo = repository();

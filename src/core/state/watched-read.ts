@@ -94,7 +94,13 @@ export class WatchedRead<T, L = FailureResponse> {
       const force = this.#starting ?? true;
       this.#starting = undefined;
       try {
-        return await request.read({ signal, forceRefresh: force });
+        const invalidated = () => this.#client.getQueryState(queryKey)?.isInvalidated;
+        const knew = force || invalidated();
+        const result = await request.read({ signal, forceRefresh: force });
+        // An invalidation while the key holds nothing yet cannot cancel this request: the cache
+        // joins it to this one instead, and the change it stands for would be answered with the
+        // box copy read before it. So the server is asked now, within the same request.
+        return knew || !invalidated() ? result : await request.read({ signal, forceRefresh: true });
       } catch (error) {
         return left(this.#fault(error));
       }

@@ -86,6 +86,17 @@ afterEach(() => {
   resetShellHooks();
 });
 
+/** Waits until the watched parts have drawn nothing new for 150 ms running. */
+async function rendersQuiet(): Promise<void> {
+  let seen = JSON.stringify(renders);
+  for (let quiet = 0; quiet < 3; ) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const now = JSON.stringify(renders);
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
+}
+
 describe("HomePage", () => {
   it("shows Belanja on both bars while the shop is on; the bar follows the selected tab", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
@@ -149,7 +160,8 @@ describe("HomePage", () => {
     const user = userEvent.setup();
     render(<HomePage isTokenValid />);
     await screen.findByRole("button", { name: "Polling" });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The dashboard's own reads drawn first: a busy machine answers them later than any fixed wait.
+    await rendersQuiet();
     const before = { ...renders };
 
     await user.click(within(bar()).getByRole("button", { name: "Konten" }));

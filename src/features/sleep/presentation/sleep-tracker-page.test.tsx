@@ -19,9 +19,25 @@ const SITI = 101;
 const AISYAH = 501;
 const RIZKY = 502;
 
-/** Rizky's sleep began 1 h 2 min 5 s ago. */
+/** When Rizky's sleep began: 1 h 2 min 5 s before the test opens the page. */
+let rizkyStart = 0;
 function rizkySleeping(): void {
-  startSession(RIZKY, "sleep", { force: true, start: Date.now() - 3725 * 1000 });
+  rizkyStart = Date.now() - 3725 * 1000;
+  startSession(RIZKY, "sleep", { force: true, start: rizkyStart });
+}
+
+/**
+ * Expects the counter to show the time since `start` by the device clock, however long a busy
+ * machine took to get here: at least `least` seconds, at most the seconds gone by now (the server
+ * keeps the start to the second, so one more may show).
+ */
+function expectCountedSince(start: number, least: number): void {
+  const shown = counter().textContent ?? "";
+  expect(shown).toMatch(/^\d\d:\d\d:\d\d$/);
+  const [h, m, sec] = shown.split(":").map(Number);
+  const seconds = (h ?? 0) * 3600 + (m ?? 0) * 60 + (sec ?? 0);
+  expect(seconds).toBeGreaterThanOrEqual(least);
+  expect(seconds).toBeLessThanOrEqual(Math.floor((Date.now() - start) / 1000) + 1);
 }
 
 afterEach(() => {
@@ -60,7 +76,7 @@ function backgroundFor(ms: number): void {
 describe("SleepTrackerPage stopwatch", () => {
   it("shows a running sleep counted from the server's start and keeps counting", async () => {
     await openedWith(RIZKY);
-    expect(counter()).toHaveTextContent(/^01:02:0[56]$/);
+    expectCountedSince(rizkyStart, 3725);
     expect(button()).toHaveTextContent("Selesai");
     const shown = counter().textContent;
     await waitFor(() => expect(counter().textContent).not.toBe(shown), { timeout: 2500 });
@@ -76,7 +92,7 @@ describe("SleepTrackerPage stopwatch", () => {
   it("counts the time spent in the background when the app returns", async () => {
     await openedWith(RIZKY);
     backgroundFor(10 * 60_000);
-    expect(counter()).toHaveTextContent(/^01:12:0[56]$/);
+    expectCountedSince(rizkyStart, 3725 + 600);
   });
 
   it("starts a sleep for the default child and counts from the server's start", async () => {
@@ -85,6 +101,7 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(counter()).toHaveTextContent("00:00:00");
     expect(button()).toHaveTextContent("Mulai");
 
+    const tapped = Date.now();
     fireEvent.click(button());
 
     await waitFor(() => expect(button()).toHaveTextContent("Selesai"));
@@ -95,7 +112,7 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(invalidated).toContainEqual(["trackers", "child", AISYAH]);
     await waitFor(() => expect(summaryReads()).toBe(readsBefore + 1));
     backgroundFor(65_000);
-    expect(counter()).toHaveTextContent(/^00:01:0[56]$/);
+    expectCountedSince(tapped, 65);
   });
 
   it("asks before starting while another tracker runs, and a confirm starts by force", async () => {
