@@ -467,11 +467,11 @@ async function openAndLeave(page, entry, measure) {
  * One started app at CPU x4 opening each page of `journeyPages` for the first time, in turn, and
  * going back to Beranda after each: the figures of each page's first draw, or why it failed.
  */
-export async function measurePages(browser, build) {
+export async function measurePages(browser, build, entries = journeyPages) {
   const { context, page, cdp } = await startedApp(browser, build, 4);
   try {
     const pages = {};
-    for (const entry of journeyPages) {
+    for (const entry of entries) {
       try {
         pages[entry.name] = await openAndLeave(page, entry, { cdp });
       } catch (error) {
@@ -517,6 +517,17 @@ function pageSearch(visit) {
 }
 
 /**
+ * What a trace records: the timeline the DevTools performance panel draws and, with
+ * BENCH_TRACE_PROFILE set, the JavaScript profile too (which functions a long task ran, for
+ * `scripts/trace-long-tasks.mjs`; sampling costs the page a little, so figures taken with it are
+ * not compared with those taken without).
+ */
+export function traceCategories() {
+  const timeline = "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink";
+  return process.env.BENCH_TRACE_PROFILE ? `${timeline},disabled-by-default-v8.cpu_profiler` : timeline;
+}
+
+/**
  * With BENCH_TRACE_DIR set, starts a Chromium trace of the page; answers what
  * ends it and writes it there as `<name>-<time>.json` (the DevTools performance panel opens it).
  */
@@ -525,10 +536,7 @@ async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
-    transferMode: "ReportEvents",
-  });
+  await cdp.send("Tracing.start", { categories: traceCategories(), transferMode: "ReportEvents" });
   return async (name) => {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.end");

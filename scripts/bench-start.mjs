@@ -17,6 +17,7 @@ import {
   phoneContext,
   settle,
   summaryShown,
+  traceCategories,
   viewport,
   watchRequests,
 } from "./bench-journeys.mjs";
@@ -124,6 +125,15 @@ const HEAP_GOAL = 1.1;
 const NAMED_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_NAMED_RUNS ?? RUNS)));
 /** BENCH_PAGES, a pattern: only the pages of the table whose name it matches, and no journeys. */
 const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined;
+/**
+ * BENCH_TAPPED, a pattern: only the tapped pages whose name it matches, and no page opened by its
+ * name unless BENCH_PAGES names some too.
+ */
+const TAPPED_ONLY = process.env.BENCH_TAPPED ? new RegExp(process.env.BENCH_TAPPED) : undefined;
+const tappedPages =
+  PAGES_ONLY && !TAPPED_ONLY ? [] : journeyPages.filter((j) => !TAPPED_ONLY || TAPPED_ONLY.test(j.name));
+/** The pattern of the pages opened by their names: none when only tapped pages were asked for. */
+const NAMED_ONLY = TAPPED_ONLY && !PAGES_ONLY ? /(?!)/ : PAGES_ONLY;
 const PAGE_GOAL_MS = 100;
 /** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
 const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
@@ -397,10 +407,7 @@ async function traced(cdp, name, measure) {
   if (!dir) return measure();
   const events = [];
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
-    transferMode: "ReportEvents",
-  });
+  await cdp.send("Tracing.start", { categories: traceCategories(), transferMode: "ReportEvents" });
   const result = await measure();
   const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.end");
@@ -762,15 +769,15 @@ async function main() {
         for (const build of builds) await build.tabs.run(() => measureTabs(browser, build));
     }
     if (SECTIONS.has("pages")) {
-      const named = namedPages(PAGES_ONLY).length;
+      const named = namedPages(NAMED_ONLY).length;
       console.log(
-        `First draw at CPU x4 of ${PAGES_ONLY ? 0 : journeyPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
+        `First draw at CPU x4 of ${tappedPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const build of builds)
           await build.pages.run(async () => ({
-            pages: PAGES_ONLY ? {} : (await measurePages(browser, build)).pages,
-            named: i < NAMED_RUNS ? await measureNamedPages(browser, build, PAGES_ONLY) : undefined,
+            pages: tappedPages.length ? (await measurePages(browser, build, tappedPages)).pages : {},
+            named: i < NAMED_RUNS && named ? await measureNamedPages(browser, build, NAMED_ONLY) : undefined,
           }));
     }
     if (SECTIONS.has("heap")) {
@@ -1142,8 +1149,8 @@ function reportJourneys(builds) {
       "< 50 ms",
     );
   }
-  if (SECTIONS.has("pages") && !PAGES_ONLY)
-    for (const entry of journeyPages) {
+  if (SECTIONS.has("pages"))
+    for (const entry of tappedPages) {
       const runs = (b) => b.pages.results.map((r) => r.pages[entry.name]).filter((r) => r && !r.failed);
       const mine = runs(ours);
       const longest = longestMedian(mine);
@@ -1205,8 +1212,8 @@ function reportJourneys(builds) {
 function reportPages(builds) {
   const [ours] = builds;
   const entries = [
-    ...(PAGES_ONLY ? [] : journeyPages.map((j) => ({ label: j.name, key: j.name, by: "tap", named: false }))),
-    ...namedPages(PAGES_ONLY).map((v) => ({
+    ...tappedPages.map((j) => ({ label: j.name, key: j.name, by: "tap", named: false })),
+    ...namedPages(NAMED_ONLY).map((v) => ({
       label: v.guest ? `${v.name} (guest)` : v.name,
       key: v.name,
       by: "name",
@@ -1256,7 +1263,7 @@ function reportPages(builds) {
     for (const r of build.pages.results) {
       for (const [name, page] of Object.entries(r.named ?? {}))
         if (page?.failed) console.log(`  ${name} by name (${build.name}) failed: ${page.failed}`);
-      for (const j of journeyPages) {
+      for (const j of tappedPages) {
         const route = r.pages?.[j.name]?.route;
         if (j.page && route && route !== j.page)
           console.log(
