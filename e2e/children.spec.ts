@@ -127,7 +127,9 @@ test.describe("children", () => {
     });
     const save = page.getByRole("button", { name: "Simpan" });
     await save.click();
-    await expect(toast(page, "Server sedang sibuk")).toBeVisible();
+    // A server's failure is told in the app's words, never its own.
+    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+    await expect(page.getByText("Server sedang sibuk")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia Kirana");
     await expect(page.getByRole("radio", { name: "Perempuan" })).toBeChecked();

@@ -50,9 +50,17 @@ test.describe("account tab", () => {
     await expect(name).toHaveValue("Siti Rahmawati");
     await expectAccessible(page);
 
-    // A character a name may not hold is dropped as it is typed.
+    // A character a name may not hold stays as typed, and the name is refused with the reason.
+    const putsBefore = async () =>
+      (await receivedRequests(page.request, "auth/user")).filter((r) => r.method === "PUT").length;
+    const sentBefore = await putsBefore();
     await name.fill("Siti Rahma\u2019wati #1");
-    await expect(name).toHaveValue("Siti Rahma\u2019wati 1");
+    await page.getByRole("button", { name: "Perbarui", exact: true }).click();
+    await expect(page.getByText("Nama hanya boleh berisi huruf A-Z")).toBeVisible();
+    await expect(name).toHaveValue("Siti Rahma\u2019wati #1");
+    expect(await putsBefore()).toBe(sentBefore);
+
+    await name.fill("Siti Rahma\u2019wati 1");
     await page.route("**/auth/user", (route) =>
       route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
     );

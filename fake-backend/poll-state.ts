@@ -29,6 +29,11 @@ export interface FakePoll {
   options: FakePollOption[];
   /** Whom the poll is for: families following a pregnancy, or (absent) those with a child. */
   audience?: "pregnancy";
+  /**
+   * The children's ages in months the poll asks about, from the first up to, not including, the
+   * second; absent for a poll any parent can answer.
+   */
+  ages?: readonly [from: number, to: number];
 }
 
 export interface FakePollComment {
@@ -69,6 +74,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: true,
+      ages: [0, 24],
       options: [
         opt(1011, "Tepat 6 bulan", 60),
         opt(1012, "Sebelum 6 bulan", 25),
@@ -85,6 +91,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-dokter.png",
       verified: true,
       isNew: false,
+      ages: [0, 24],
       options: [
         opt(1021, "Benar", 30, {
           explanationTitle: "Kurang tepat, RaVid",
@@ -110,6 +117,7 @@ function seedPolls(): FakePoll[] {
     authorAvatar: "avatar-dokter.png",
     verified: true,
     isNew: false,
+    ages: [0, 24],
     options: [
       opt(1031, "Benar", 20, {
         explanationTitle: "Kurang tepat, RaVid",
@@ -122,19 +130,19 @@ function seedPolls(): FakePoll[] {
       }),
     ],
   });
-  const topics = [
-    "Berapa jam si Kecil tidur siang?",
-    "Mainan favorit si Kecil saat ini?",
-    "Siapa yang paling sering menidurkan si Kecil?",
-    "Berapa kali si Kecil makan camilan sehari?",
-    "Kapan si Kecil pertama kali tengkurap?",
-    "Buku cerita apa yang paling disukai si Kecil?",
-    "Berapa lama waktu layar si Kecil sehari?",
-    "Minuman favorit Bunda saat begadang?",
-    "Kapan si Kecil mulai belajar berjalan?",
-    "Berapa kali si Kecil mandi sehari?",
+  const topics: [title: string, ages?: readonly [number, number]][] = [
+    ["Berapa jam si Kecil tidur siang?"],
+    ["Mainan favorit si Kecil saat ini?"],
+    ["Siapa yang paling sering menidurkan si Kecil?"],
+    ["Berapa kali si Kecil makan camilan sehari?", [12, 72]],
+    ["Kapan si Kecil pertama kali tengkurap?", [0, 12]],
+    ["Buku cerita apa yang paling disukai si Kecil?", [12, 72]],
+    ["Berapa lama waktu layar si Kecil sehari?", [24, 72]],
+    ["Minuman favorit Bunda saat begadang?", [0, 12]],
+    ["Kapan si Kecil mulai belajar berjalan?", [6, 24]],
+    ["Berapa kali si Kecil mandi sehari?"],
   ];
-  topics.forEach((title, i) => {
+  topics.forEach(([title, ages], i) => {
     const id = 104 + i;
     polls.push({
       id,
@@ -146,6 +154,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: false,
+      ...(ages ? { ages } : {}),
       options: [
         opt(id * 10 + 1, "Pilihan A", 10 + i),
         opt(id * 10 + 2, "Pilihan B", 20),
@@ -207,6 +216,10 @@ export const pollAudienceOf = (account: { pregnancyMode: number } | undefined): 
 
 /** Whether a poll is one the server shows to this audience. */
 export const isPollFor = (poll: FakePoll, audience: PollAudience) => (poll.audience ?? "child") === audience;
+
+/** Whether a poll asks about a child of this many months (any poll, when the child is not known). */
+export const isPollForAge = (poll: FakePoll, months: number | undefined) =>
+  months === undefined || poll.ages === undefined || (poll.ages[0] <= months && months < poll.ages[1]);
 
 function seedComments(): FakePollComment[] {
   return [

@@ -1,34 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FIXTURE_LOGINS, issueSession } from "../auth-state";
-import { basePaths, stagingCredential, testOrigin } from "../config";
-import { addFakeChild } from "./children";
-
-const siti = FIXTURE_LOGINS.siti.id;
-
-function get(backend: "admin" | "gateway", path: string, body?: unknown) {
-  return fetch(`${testOrigin}${basePaths[backend]}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: {
-      basicauth: stagingCredential,
-      authorization: `Bearer ${issueSession(siti).access_token}`,
-      "content-type": "application/json",
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  }).then((r) => r.json());
-}
-
-/** Makes a child of this many days Siti's current child. */
-async function currentChildOf(ageInDays: number): Promise<void> {
-  const child = addFakeChild(siti, {
-    name: "Dimas",
-    nickname: "Dimas",
-    gender: "male",
-    ageInDays,
-    isDefault: false,
-    growth: {},
-  });
-  await get("admin", "child/default", { child_id: child.id });
-}
+import { asSiti, currentChildOf } from "./current-child-test-kit";
 
 const titles = (page: { data: { title?: string; name?: string }[] }) =>
   page.data.map((a) => a.title ?? a.name ?? "");
@@ -37,7 +8,7 @@ const titles = (page: { data: { title?: string; name?: string }[] }) =>
 async function recommended(): Promise<string[]> {
   const all: string[] = [];
   for (let page = 1; ; page++) {
-    const reply = (await get("gateway", `vavevaz/v1/homepage/article?child=1&page=${page}`)).data;
+    const reply = (await asSiti("gateway", `vavevaz/v1/homepage/article?child=1&page=${page}`)).data;
     all.push(...titles(reply));
     if (page >= reply.last_page) return all;
   }
@@ -49,7 +20,7 @@ async function listed(start: number, end: number): Promise<string[]> {
   for (const category of [1, 2, 3, 4]) {
     for (let page = 1; ; page++) {
       const q = `ageStart=${start}&ageEnd=${end}&ageUserType=child&category=${category}&page=${page}`;
-      const reply = (await get("gateway", `vavevaz/v1/article/homepage?${q}`)).data.articles;
+      const reply = (await asSiti("gateway", `vavevaz/v1/article/homepage?${q}`)).data.articles;
       all.push(...titles(reply));
       if (page >= reply.pageTotal) break;
     }

@@ -29,13 +29,14 @@ describe("FeedingTrackerPage", () => {
     const stopwatch = await screen.findByTestId("feeding-stopwatch");
     expect(within(stopwatch).getByRole("heading", { name: "Catat Waktu Menyusui" })).toBeInTheDocument();
     // The running left-side session is counted from the server's start, and its side is chosen.
-    // However long a busy machine took to get here, the clock shows the time since that start.
+    // However long a busy machine took to get here, the clock shows the time since that start
+    // (kept by the server to the second, so it may read up to a second more than measured here).
     const shown = within(stopwatch).getByTestId("feeding-counter").textContent ?? "";
     const elapsed = Math.floor((Date.now() - start) / 1000);
     expect(shown).toMatch(/^00:0\d:\d\d$/);
     const [, m, sec] = shown.split(":").map(Number);
     expect((m ?? 0) * 60 + (sec ?? 0)).toBeGreaterThanOrEqual(65);
-    expect((m ?? 0) * 60 + (sec ?? 0)).toBeLessThanOrEqual(elapsed);
+    expect((m ?? 0) * 60 + (sec ?? 0)).toBeLessThanOrEqual(elapsed + 1);
     expect(within(stopwatch).getByTestId("feeding-stopwatch-button")).toHaveTextContent("Selesai");
     expect(within(stopwatch).getByTestId("feeding-header-dropdown")).toHaveValue("Kiri");
     expect(homeReads()).toBe(1);
