@@ -116,7 +116,25 @@ const bar = (page) => page.getByRole("navigation", { name: "Navigasi utama" });
  * slowest input of the tap (Event Timing: from the input to the next frame painted after its
  * handlers).
  */
-async function tapUntilDrawn(page, target, ready) {
+/**
+ * What a page's first draw sets off after "drawn" is waited for too: the work a page moves past
+ * the frame that first shows it (its rows beyond the screen, its lower sections, what it parses
+ * once shown) is still work the user's next tap queues behind. So a page's first draw is also
+ * counted over `AFTER_PUSH_MS` from the tap or push, or to `AFTER_DRAWN_MS` past drawn when that
+ * is later.
+ */
+const AFTER_PUSH_MS = 6_000;
+const AFTER_DRAWN_MS = 2_000;
+
+/** The long tasks from `from` (a tap or push) over the first draw's after-window (count, longest, sum, blocking). */
+async function readAfterDrawn(page, from, drawnAt) {
+  const to = Math.max(drawnAt + AFTER_DRAWN_MS, from + AFTER_PUSH_MS);
+  await page.waitForFunction((t) => performance.now() >= t, to, { polling: 100, timeout: 60_000 });
+  const { count, longest, sum, blocking } = await page.evaluate(readTapWindow, { from, to });
+  return { count, longest, sum, blocking };
+}
+
+async function tapUntilDrawn(page, target, ready, { after = false } = {}) {
   await target.waitFor({ state: "visible", timeout: DRAWN_TIMEOUT_MS });
   // A target below the fold is scrolled to first, and what the scroll draws is left out: the
   // measure is of the tap.
@@ -148,6 +166,8 @@ async function tapUntilDrawn(page, target, ready) {
     count: window_.count,
     longest: window_.longest,
     sum: window_.sum,
+    blocking: window_.blocking,
+    ...(after ? { after: await readAfterDrawn(page, from, drawn.at) } : {}),
     latency,
     latencyTasks: inInput.count,
     latencyLongest: inInput.longest,
@@ -183,6 +203,7 @@ export async function measureShop(browser, build, cpuRate) {
       page,
       bar(page).getByRole("button", { name: "Belanja" }),
       '[data-testid="shop-home"] [data-testid="product-card"]',
+      { after: true },
     );
     await page.waitForTimeout(1000);
     const pictures = await page.evaluate(
@@ -446,7 +467,7 @@ async function openAndLeave(page, entry, measure) {
     if (measure) {
       const trace = await startTrace(measure.cdp);
       try {
-        const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready);
+        const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready, { after: true });
         return { ...figures, route: await page.evaluate(readShownRoute) };
       } finally {
         await trace?.(`tap-${entry.name.replaceAll(/[^a-z0-9]+/gi, "-")}`);
@@ -608,6 +629,8 @@ async function pushAndLeave(app, visit, pictures) {
       count: window_.count,
       longest: window_.longest,
       sum: window_.sum,
+      blocking: window_.blocking,
+      after: await readAfterDrawn(page, from, drawn.at),
     };
   } catch (error) {
     figures = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };

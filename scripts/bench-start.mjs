@@ -1062,6 +1062,26 @@ const longTasks = (runs) =>
     ms,
   )} / ${ms(medianOf(runs.map((r) => r.sum)))}`;
 
+/**
+ * The long tasks of a first draw's after-window (`readAfterDrawn`: the 6 s from the tap or push,
+ * or to 2 s past drawn): "longest (spread) / total blocking time", and whether the longest meets
+ * the pages' goal. Runs without it (a baseline made before it was counted) give "n/a".
+ */
+const afterRuns = (runs) => runs.map((r) => r.after).filter((a) => a !== undefined);
+const afterDrawn = (runs) => {
+  const a = afterRuns(runs);
+  return a.length === 0
+    ? "n/a"
+    : `${withSpread(
+        a.map((r) => r.longest),
+        ms,
+      )} / ${ms(medianOf(a.map((r) => r.blocking)))}`;
+};
+const afterMet = (runs) => {
+  const longest = medianOf(afterRuns(runs).map((r) => r.longest));
+  return isNumber(longest) ? longest <= PAGE_GOAL_MS : undefined;
+};
+
 /** The shop, the tab taps, the pages' first draws and the heap rounds, each against its goal. */
 function reportJourneys(builds) {
   const rows = [["", ...builds.map((b) => b.name), "goal"]];
@@ -1078,6 +1098,11 @@ function reportJourneys(builds) {
         `shop tab tapped from the dashboard, CPU ×${rate}: long tasks until its first page of products is drawn (count / longest / sum)`,
         (b) => longTasks(first(b)),
         goalFirst,
+      );
+      row(
+        `shop tab tapped, CPU ×${rate}: 6 s from the tap (or to 2 s past drawn): longest task / total blocking time`,
+        (b) => afterDrawn(first(b)),
+        `none over 100 ms (${verdict(afterMet(first(ours)))})`,
       );
       row(
         `shop tab, CPU ×${rate}: tap to first products drawn / renders`,
@@ -1123,30 +1148,29 @@ function reportJourneys(builds) {
       const pick = (t) => t.tab === tab;
       const mine = taps(ours, pick);
       // The bar marks the tab in the tap's own frame and switches in the task after it: what the
-      // user waits for is the new tab drawn, and every task until then is counted.
-      const met =
-        mine.length === 0
-          ? undefined
-          : medianOf(mine.map((t) => t.latency)) < 50 && Math.max(...mine.map((t) => t.longest)) <= 100;
+      // user waits for is the new tab drawn, so the goal is of every task until then; the mark's
+      // own paint (input to next paint) is printed beside it and decides nothing.
+      const met = mine.length === 0 ? undefined : Math.max(...mine.map((t) => t.longest)) <= 100;
       row(
-        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: tap to the new tab drawn / input to next paint (the mark) / longest task until drawn`,
+        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: tap to the new tab drawn / longest task until drawn / total blocking time until drawn / input to next paint (the mark)`,
         (b) => {
           const t = taps(b, pick);
           return `${withSpread(
             t.map((x) => x.drawnMs),
             ms,
-          )} / ${ms(medianOf(t.map((x) => x.latency)))} / ${ms(Math.max(0, ...t.map((x) => x.longest)))}`;
+          )} / ${ms(Math.max(0, ...t.map((x) => x.longest)))} / ${ms(medianOf(t.map((x) => x.blocking)))} / ${ms(medianOf(t.map((x) => x.latency)))}`;
         },
-        `mark < 50 ms, no task over 100 ms until drawn (${verdict(met)})`,
+        `no task over 100 ms until drawn (${verdict(met)})`,
       );
     }
+    const all = taps(ours, () => true);
     row(
-      "all tab taps, CPU ×4: tap to the new tab drawn, median (slowest) / input to next paint, median / taps with a task over 100 ms until drawn",
+      "all tab taps, CPU ×4: tap to the new tab drawn, median (slowest) / taps with a task over 100 ms until drawn / input to next paint, median",
       (b) => {
         const t = taps(b, () => true);
-        return `${ms(medianOf(t.map((x) => x.drawnMs)))} (${ms(Math.max(0, ...t.map((x) => x.drawnMs)))}) / ${ms(medianOf(t.map((x) => x.latency)))} / ${t.filter((x) => x.longest > 100).length} of ${t.length}`;
+        return `${ms(medianOf(t.map((x) => x.drawnMs)))} (${ms(Math.max(0, ...t.map((x) => x.drawnMs)))}) / ${t.filter((x) => x.longest > 100).length} of ${t.length} / ${ms(medianOf(t.map((x) => x.latency)))}`;
       },
-      "< 50 ms",
+      `no tap with a task over 100 ms until drawn (${verdict(all.length ? all.every((x) => x.longest <= 100) : undefined)})`,
     );
   }
   if (SECTIONS.has("pages"))
@@ -1155,14 +1179,14 @@ function reportJourneys(builds) {
       const mine = runs(ours);
       const longest = longestMedian(mine);
       row(
-        `first draw of ${entry.name}, CPU ×4: long tasks until drawn (count / longest / sum) / drawn after / renders`,
+        `first draw of ${entry.name}, CPU ×4: long tasks until drawn (count / longest / sum) / drawn after / renders / 6 s from the tap (or to 2 s past drawn): longest / total blocking time`,
         (b) => {
           const r = runs(b);
           const failed = b.pages.results.length - r.length;
           if (r.length === 0) return failed ? `failed (${failed})` : "n/a";
-          return `${longTasks(r)} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${count(medianOf(r.map((x) => x.renders)))}${failed ? ` (${failed} failed)` : ""}`;
+          return `${longTasks(r)} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${count(medianOf(r.map((x) => x.renders)))} / ${afterDrawn(r)}${failed ? ` (${failed} failed)` : ""}`;
         },
-        `none over 100 ms (${verdict(isNumber(longest) ? longest <= 100 : undefined)})`,
+        `none over 100 ms until drawn (${verdict(isNumber(longest) ? longest <= 100 : undefined)}), nor in the 6 s (${verdict(afterMet(mine))})`,
       );
     }
   if (SECTIONS.has("heap")) {
@@ -1225,16 +1249,26 @@ function reportPages(builds) {
       .map((r) => (e.named ? r.named?.[e.key] : r.pages?.[e.key]))
       .filter((r) => r !== undefined);
   const rows = [
-    ["page", "opened by", ...builds.map((b) => `${b.name}: longest / count / drawn after`), "goal"],
+    [
+      "page",
+      "opened by",
+      ...builds.map((b) => `${b.name}: longest / count / drawn after / 6 s after: longest / blocking`),
+      "goal",
+    ],
   ];
   const meeting = [];
+  const meetingAfter = [];
   let measured = 0;
+  let measuredAfter = 0;
   for (const e of entries) {
     const mine = runs(ours, e).filter((r) => !r.failed);
     const longest = medianOf(mine.map((r) => r.longest));
     const met = isNumber(longest) ? longest <= PAGE_GOAL_MS : undefined;
     if (met !== undefined) measured += 1;
     if (met) meeting.push(e.label);
+    const metAfter = afterMet(mine);
+    if (metAfter !== undefined) measuredAfter += 1;
+    if (metAfter) meetingAfter.push(e.label);
     rows.push([
       e.label,
       e.by,
@@ -1246,9 +1280,9 @@ function reportPages(builds) {
         return `${withSpread(
           r.map((x) => x.longest),
           ms,
-        )} / ${count(medianOf(r.map((x) => x.count)))} / ${ms(medianOf(r.map((x) => x.drawnMs)))}${failed ? ` (${failed} failed)` : ""}`;
+        )} / ${count(medianOf(r.map((x) => x.count)))} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${afterDrawn(r)}${failed ? ` (${failed} failed)` : ""}`;
       }),
-      `none over ${PAGE_GOAL_MS} ms (${verdict(met)})`,
+      `none over ${PAGE_GOAL_MS} ms until drawn (${verdict(met)}), nor in the 6 s (${verdict(metAfter)})`,
     ]);
   }
   console.log(
@@ -1258,6 +1292,19 @@ function reportPages(builds) {
   console.log(`\nPages that meet "none over ${PAGE_GOAL_MS} ms": ${meeting.join(", ") || "none"}`);
   console.log(
     `Pages that meet it: ${meeting.length} of ${measured} measured (${entries.length - measured} never drawn)`,
+  );
+  console.log(
+    `Pages with no task over ${PAGE_GOAL_MS} ms in the 6 s from the tap or push (or to 2 s past drawn): ${meetingAfter.length} of ${measuredAfter}; the others: ${
+      entries
+        .filter((e) => !meetingAfter.includes(e.label))
+        .map((e) => {
+          const a = afterRuns(runs(ours, e).filter((r) => !r.failed));
+          const longest = medianOf(a.map((r) => r.longest));
+          return isNumber(longest) ? `${e.label} ${ms(longest)}` : undefined;
+        })
+        .filter(Boolean)
+        .join(", ") || "none"
+    }`,
   );
   for (const build of builds)
     for (const r of build.pages.results) {
