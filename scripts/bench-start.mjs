@@ -63,10 +63,12 @@ import { findChromium } from "./find-chromium.mjs";
  * at CPU x1 and x4, the long tasks until its first page of products is drawn, its pictures, and
  * its grid scrolled a screen a frame through the 300 products the fake gives its first
  * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's time to
- * the new tab drawn, its input to the next paint (Event Timing) and the long tasks until drawn;
+ * the new tab drawn and the long tasks until then (the goal), its input to the next paint (Event
+ * Timing, printed beside it);
  * the first draw of 17 pages opened by taps from the dashboard at CPU x4, and of every other page
  * of the page table pushed by its name into a settled app (the staging road opener), each against
- * "no task over 100 ms" from the tap or push to its main content drawn; and three rounds of
+ * "no task over 100 ms" from the tap or push to its main content drawn, and again over the 6 s
+ * from the tap or push (or to 2 s past drawn), with the total blocking time; and three rounds of
  * opening and closing pages that do not stay mounted (the tapped pages that are not tabs, and six
  * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
@@ -292,8 +294,14 @@ async function signIn(browser, base) {
     await page.waitForTimeout(3000);
     await page.screenshot({ path: `${process.env.BENCH_DEBUG_SHOTS}/sign-in-${new URL(base).port}.png` });
   }
-  const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
-  const { code } = await codeReply.json();
+  // The code is sent once the tap's request is answered, which a loaded machine takes a while to.
+  let code;
+  for (let tries = 0; code === undefined && tries < 60; tries++) {
+    if (tries > 0) await page.waitForTimeout(500);
+    const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
+    if (codeReply.ok()) ({ code } = await codeReply.json());
+  }
+  if (code === undefined) throw new Error("the fake sent no sign-in code in 30 s");
   // One code field, or a box per digit with the first one focused: typing suits both.
   await page.getByText("Masukkan OTP", { exact: false }).waitFor();
   const field = page.getByRole("textbox", { name: "Kode OTP" });
