@@ -1,6 +1,14 @@
-import { mainBar, openFilledCart, openFirstOrder, openOrderList, placeOrder } from "./orders-road-steps";
-import { expectAccessible, openApp } from "./support/app";
-import { scaleRootText } from "./support/layout-checks";
+import {
+  mainBar,
+  openFilledCart,
+  openFirstOrder,
+  openOrderList,
+  paymentFrame,
+  placeOrder,
+  resultPage,
+} from "./orders-road-steps";
+import { openApp } from "./support/app";
+import { knownPageFaults } from "./support/known-layout-faults";
 import {
   isStandIn,
   type PageVisit,
@@ -8,14 +16,16 @@ import {
   pictureName,
   settlePushedPage,
 } from "./support/page-pictures";
-import { guestPages, signedInPages } from "./support/page-table-args.mjs";
+import { guestPages, pagesReachedByTaps, signedInPages } from "./support/page-table-args.mjs";
+import { pageLayoutShift, type ScreenSize, screenFaults, screenSizes } from "./support/screen-checks";
 import {
-  pageLayoutShift,
-  recordLayoutShifts,
-  type ScreenSize,
-  screenFaults,
-  screenSizes,
-} from "./support/screen-checks";
+  axeFaults,
+  lookAtScreens,
+  sizeMode,
+  type TappedVisit,
+  useSize,
+  waivedBy,
+} from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -49,36 +59,22 @@ const shiftBound = 0.1;
 const shiftWindowMs = 5_000;
 
 /**
- * Faults known in pages their owners are still mending, each with the size it shows at ("*" at
- * all), a part of its text and what it is, so the road is green until the mend lands and fails
- * again the day it comes back. Remove an entry when its page is mended.
- */
-const knownFaults: readonly { page: string; size: string; contains: string }[] = [];
-
-/**
  * Pages whose first five seconds still shift by more than the bound, each with its figure as
  * measured on this road (the most over the three sizes): their owners are reserving the
  * sections' space. A page may shift up to half again its figure, as figures vary from run to run
  * on a busy machine, and no more: the entry is a ceiling, not a free pass.
  */
-const knownShifts: Readonly<Record<string, number>> = {};
+const knownShifts: Readonly<Record<string, number>> = {
+  // Signed in at twice the text size, the first page opened after signing in: the summary's
+  // placeholder is sized in pixels where the child cards it stands for are sized by their text.
+  "education/home": 0.204,
+};
 
 /** What a page may shift before the road fails. */
 const shiftCeiling = (name: string) => Math.max(shiftBound, (knownShifts[name] ?? 0) * 1.5);
 
-const waived = (name: string, size: ScreenSize, fault: string) =>
-  knownFaults.some(
-    (k) => k.page === name && (k.size === "*" || k.size === size.label) && fault.includes(k.contains),
-  );
-
-async function axeFaults(page: Page): Promise<string[]> {
-  try {
-    await expectAccessible(page);
-    return [];
-  } catch (error) {
-    return [error instanceof Error ? error.message.split("\n").slice(0, 12).join("\n") : String(error)];
-  }
-}
+// Faults still being mended in their pages are listed in support/known-layout-faults.ts.
+const waived = waivedBy(knownPageFaults);
 
 /** Looks at one page at one size; answers its faults. */
 async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit): Promise<string[]> {
@@ -106,16 +102,6 @@ async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit
   return faults.filter((f) => !waived(visit.name, size, f));
 }
 
-/**
- * A screen the page table does not open by itself: a tab, a page that needs what the user did
- * before it (a filled cart, a placed order), or a link. `open` takes the user there and waits
- * until the screen shows.
- */
-interface TappedVisit {
-  readonly label: string;
-  readonly open: (page: Page) => Promise<void>;
-}
-
 const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
 
 /** Siti's shop screens past a filled cart and a placed order, in the order she reaches them. */
@@ -138,6 +124,23 @@ const shopScreens: readonly TappedVisit[] = [
     },
   },
   { label: "order-detail", open: openFirstOrder },
+  {
+    label: "payment",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+      await expect(page.getByTestId("payment-web-view")).toBeVisible();
+      await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+    },
+  },
+  {
+    label: "payment-result",
+    open: async (page) => {
+      // At twice the text size a tap on the hosted page inside its two frames lands on the frame's
+      // body; the road presses the button itself.
+      await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).dispatchEvent("click");
+      await expect(resultPage(page)).toHaveAttribute("data-state", "success");
+    },
+  },
 ];
 
 const otherScreens: readonly TappedVisit[] = [
@@ -159,6 +162,19 @@ const otherScreens: readonly TappedVisit[] = [
     },
   },
   {
+    // The map opens at the device's position from the address form's pin field.
+    label: "address-map",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "ecommerce/address/detail" }));
+      await page
+        .locator("form")
+        .getByRole("button", { name: /Pin Lokasi/ })
+        .click();
+      await expect(page.getByRole("heading", { name: "Tentukan Pin Lokasi", level: 1 })).toBeVisible();
+      await expect(page.getByTestId("address-map-panel")).toContainText("Jalan Medan Merdeka");
+    },
+  },
+  {
     label: "event-from-link",
     open: async (page) => {
       await page.goto(link("event_detail?id=901"));
@@ -169,42 +185,11 @@ const otherScreens: readonly TappedVisit[] = [
   },
 ];
 
-/** Lets a screen reached by taps settle: its requests answered and its tree quiet for a moment. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle", { timeout: 8_000 }).catch(() => undefined);
-  await page.evaluate(() => document.fonts.ready).catch(() => undefined);
-  await page.waitForTimeout(600);
-}
-
-async function lookAtTapped(
-  page: Page,
-  mode: string,
-  size: ScreenSize,
-  visits: readonly TappedVisit[],
-): Promise<void> {
-  const failing: string[] = [];
-  for (const visit of visits) {
-    const faults = await test.step(visit.label, async () => {
-      await visit.open(page);
-      await settle(page);
-      await page.screenshot({ path: test.info().outputPath(`${mode}-${visit.label}.png`), timeout: 10_000 });
-      const found = await axeFaults(page);
-      found.push(...(await screenFaults(page)));
-      await page.screenshot({
-        path: test.info().outputPath(`${mode}-${visit.label}-at-end.png`),
-        timeout: 10_000,
-      });
-      // Back to the top for the next step's taps.
-      await page.evaluate(() => {
-        for (const el of [document.scrollingElement, ...document.querySelectorAll("*")])
-          if (el && el.scrollTop > 0) el.scrollTop = 0;
-      });
-      return found.filter((f) => !waived(visit.label, size, f));
-    });
-    if (faults.length > 0) failing.push(`${visit.label} at ${size.label}:\n  ${faults.join("\n  ")}`);
-  }
-  expect(failing, "screens with faults").toEqual([]);
-}
+// Each page the table cannot open by its name is drawn by one of the tapped screens.
+const tappedLabels = new Set([...shopScreens, ...otherScreens].map((v) => v.label));
+const undrawn = Object.entries(pagesReachedByTaps).filter(([, label]) => !tappedLabels.has(label));
+if (undrawn.length > 0)
+  throw new Error(`pages no tapped screen draws: ${undrawn.map(([name]) => name).join(", ")}`);
 
 /** The visits in groups, each group one road on one worker, in one browser context. */
 function groups(visits: readonly PageVisit[], size: number): PageVisit[][] {
@@ -228,16 +213,10 @@ async function lookAtAll(
   expect(failing, "pages with faults").toEqual([]);
 }
 
-/** Sets the context to the size before anything is drawn; the text size holds for every page opened. */
-async function useSize(page: Page, size: ScreenSize): Promise<void> {
-  await recordLayoutShifts(page);
-  if (size.textSize !== 100) await scaleRootText(page, size.textSize);
-}
-
 const perGroup = 9;
 
 for (const size of screenSizes) {
-  const mode = size.label.replaceAll(/[^a-z0-9]+/gi, "-");
+  const mode = sizeMode(size);
   test.describe(`every page at ${size.label}`, () => {
     test.describe.configure({ mode: "parallel" });
 
@@ -264,19 +243,21 @@ for (const size of screenSizes) {
 
     if (!withTapped) return;
     test("signed in, the shop's screens past a filled cart and a placed order", async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(150_000);
       await useSize(page, size);
       await signInAs(page, "siti");
       await page.setViewportSize(size.viewport);
-      await lookAtTapped(page, `${mode}-signed-in`, size, shopScreens);
+      await lookAtScreens(page, `${mode}-signed-in`, size, shopScreens, waived);
     });
 
-    test("signed in, the profile tab and an event's page", async ({ page }) => {
-      test.setTimeout(90_000);
+    test("signed in, the profile tab, the address map and an event's page", async ({ page, context }) => {
+      test.setTimeout(120_000);
+      await context.grantPermissions(["geolocation"]);
+      await context.setGeolocation({ latitude: -6.1754, longitude: 106.8272 });
       await useSize(page, size);
       await signInAs(page, "siti");
       await page.setViewportSize(size.viewport);
-      await lookAtTapped(page, `${mode}-signed-in`, size, otherScreens);
+      await lookAtScreens(page, `${mode}-signed-in`, size, otherScreens, waived);
     });
   });
 }

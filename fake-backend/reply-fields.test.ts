@@ -49,8 +49,8 @@ import { growthChartDtos } from "../src/features/growth/infrastructure/growth-ch
 import { childHomepageSummaryDtoFromJson } from "../src/features/home/infrastructure/child-summary-dto";
 import { dailyMissionsDtoSchema } from "../src/features/home/infrastructure/daily-mission-dto";
 import { readHomePageMenuDto } from "../src/features/home/infrastructure/home-page-menu-dto";
+import { adsDtoFromJson } from "../src/features/home-feeds/infrastructure/ads-dto";
 import {
-  adsDtoSchema,
   announcementDtoSchema,
   consultBannerDtoSchema,
 } from "../src/features/home-feeds/infrastructure/home-feed-dtos";
@@ -911,7 +911,7 @@ const reads: Record<string, Read> = {
   },
   "dashboard: ads": {
     backend: "gateway",
-    schema: adsDtoSchema,
+    reader: adsDtoFromJson,
     calls: ["top", "bot"].flatMap((section) => asEach(`vavevaz/v2/homepage/ads?section=${section}`)),
   },
   "dashboard: consultation banner": {

@@ -27,10 +27,14 @@ export const summaryShown = '[aria-label="Ringkasan anak"] [data-testid="summary
 const DRAWN_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 1500;
 
-/** A phone's context: its screen, its language and zone, and a touch screen with no mouse. */
-export async function phoneContext(browser, storageState) {
+/**
+ * A phone's context: its screen (390 x 844 at 1 unless `screen` gives another), its language and
+ * zone, and a touch screen with no mouse.
+ */
+export async function phoneContext(browser, storageState, screen) {
   return browser.newContext({
     viewport,
+    ...screen,
     hasTouch: true,
     locale: "id-ID",
     timezoneId: "Asia/Jakarta",

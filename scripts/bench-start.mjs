@@ -21,6 +21,7 @@ import {
   viewport,
   watchRequests,
 } from "./bench-journeys.mjs";
+import { LINK_GOAL_MS, linkCases, linkPhone, measureLink } from "./bench-links.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
 import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
@@ -73,8 +74,8 @@ import { findChromium } from "./find-chromium.mjs";
  * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
  *
- * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each idle
- * window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
+ * Every figure is printed against its goal; BENCH_TRACE_DIR keeps a Chromium trace of each app
+ * start until its summary shows, of each idle window, each thread's load and each scroll there. BENCH_ONLY (e.g. "idle,thread") runs only those of
  * start, vitals, histories, idle, thread, shop, tabs, pages and heap (BENCH_VITALS, a pattern, only
  * the vitals' cases it matches; BENCH_VITALS_DIR keeps each case's entries and resource timing); BENCH_APP_DIST measures a build
  * already made instead of building; BENCH_BASELINE_DIST serves a second build (an earlier
@@ -109,7 +110,7 @@ const splashSelector = '[data-testid="splash-page"]';
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
 const SECTIONS = new Set(
-  (process.env.BENCH_ONLY ?? "start,vitals,histories,idle,thread,shop,tabs,pages,heap")
+  (process.env.BENCH_ONLY ?? "start,vitals,links,histories,idle,thread,shop,tabs,pages,heap")
     .split(",")
     .map((x) => x.trim()),
 );
@@ -139,6 +140,10 @@ const NAMED_ONLY = TAPPED_ONLY && !PAGES_ONLY ? /(?!)/ : PAGES_ONLY;
 const PAGE_GOAL_MS = 100;
 /** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
 const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
+/** BENCH_LINKS, a pattern: only the launch links whose "name, account" it matches. */
+const LINKS_ONLY = process.env.BENCH_LINKS ? new RegExp(process.env.BENCH_LINKS) : undefined;
+/** Who opens the launch links: a guest's first start and the signed-in parent of children. */
+const LINK_ACCOUNTS = ["guest", "children"];
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -154,6 +159,26 @@ const slowPhone = {
     uploadThroughput: (750 * 1024 * 0.9) / 8,
   },
 };
+
+/**
+ * The same phone on the page-speed tools' own mobile profile: their screen (412 x 823 at a pixel
+ * ratio of 1.75; at 390 x 844 x 1 a picture a few pixels larger or lower can pass unseen) and their
+ * link (150 ms round trip, 1.6 Mb/s down, 750 kb/s up).
+ */
+const lighthousePhone = {
+  label: "CPU ×4, 150 ms, 1.6 Mb/s, 412 × 823 × 1.75",
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  screen: { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 },
+};
+
+/** The vitals' throttlings: none, the slow phone, and the slow phone on the tools' screen. */
+const vitalsProfiles = [undefined, slowPhone, lighthousePhone];
 
 const children = [];
 let bareDir;
@@ -251,18 +276,24 @@ async function measureStart(browser, url, { bare, storageState, profile }) {
   try {
     const page = await context.newPage();
     await page.addInitScript(startProbe, bare ? {} : { selector: summarySelector, splashSelector });
-    if (profile) await throttle(context, page, profile);
-    await page.goto(url, { waitUntil: "commit", timeout: MARK_TIMEOUT_MS });
-    const mark = await page
-      .waitForFunction(
-        (isBare) =>
-          isBare
-            ? performance.getEntriesByName("first-contentful-paint", "paint")[0]?.startTime
-            : window.__bench?.shownAt,
-        bare,
-        { polling: 100, timeout: MARK_TIMEOUT_MS },
-      )
-      .then((handle) => handle.jsonValue());
+    const cdp = profile ? await throttle(context, page, profile) : await context.newCDPSession(page);
+    const start = async () => {
+      await page.goto(url, { waitUntil: "commit", timeout: MARK_TIMEOUT_MS });
+      return page
+        .waitForFunction(
+          (isBare) =>
+            isBare
+              ? performance.getEntriesByName("first-contentful-paint", "paint")[0]?.startTime
+              : window.__bench?.shownAt,
+          bare,
+          { polling: 100, timeout: MARK_TIMEOUT_MS },
+        )
+        .then((handle) => handle.jsonValue());
+    };
+    // The app's starts only: what the main thread did until the summary showed.
+    const mark = bare
+      ? await start()
+      : await traced(cdp, `start-${profile ? "slow" : "fast"}-${new URL(url).port}`, start);
     // Entries of responses that ended before the mark may be filed a little after it.
     await page.waitForTimeout(300);
     return { mark, ...(await page.evaluate(readProbe, mark)) };
@@ -710,7 +741,7 @@ async function main() {
       for (const build of builds) {
         build.accounts = { children: build.state, pregnant: movedTo(pregnant, build.base), guest: undefined };
         build.vitals = new Map();
-        for (const profile of [undefined, slowPhone])
+        for (const profile of vitalsProfiles)
           for (const c of vitalsCases)
             build.vitals.set(
               vitalsKey(c, profile),
@@ -721,7 +752,7 @@ async function main() {
         `Largest paint and layout shift (to ${SHIFT_WINDOW_MS / 1000} s after the first draw): ${RUNS} cold starts of each case and build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
-        for (const profile of [undefined, slowPhone])
+        for (const profile of vitalsProfiles)
           for (const c of vitalsCases)
             for (const build of builds)
               if (!VITALS_ONLY || VITALS_ONLY.test(`${c.name}, ${profile?.label ?? "unthrottled"}`))
@@ -734,6 +765,35 @@ async function main() {
                       c,
                       build.accounts[c.account],
                       profile && ((context, page) => throttle(context, page, profile)),
+                      profile?.screen,
+                    ),
+                  );
+    }
+    if (SECTIONS.has("links")) {
+      const wanted = (c, account) => !LINKS_ONLY || LINKS_ONLY.test(`${c.name}, ${account}`);
+      for (const build of builds) {
+        build.links = new Map();
+        for (const c of linkCases)
+          for (const account of LINK_ACCOUNTS)
+            build.links.set(`${c.name}|${account}`, new Series(`${c.name}, ${account}, ${build.name}`));
+      }
+      console.log(
+        `Launch links on the slow phone (${linkPhone.label}): ${RUNS} cold starts of each page, account and build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const c of linkCases)
+          for (const account of LINK_ACCOUNTS)
+            for (const build of builds)
+              if (wanted(c, account))
+                await build.links
+                  .get(`${c.name}|${account}`)
+                  .run(() =>
+                    measureLink(
+                      browser,
+                      build.base,
+                      c,
+                      account === "guest" ? undefined : build.state,
+                      (context, page) => throttle(context, page, linkPhone),
                     ),
                   );
     }
@@ -799,6 +859,7 @@ async function main() {
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
     if (SECTIONS.has("vitals")) reportVitals(builds);
+    if (SECTIONS.has("links")) reportLinks(builds);
     if (SECTIONS.has("pages")) reportPages(builds);
   } finally {
     await browser.close();
@@ -1000,7 +1061,7 @@ function reportVitals(builds) {
       "goal",
     ],
   ];
-  for (const profile of [undefined, slowPhone])
+  for (const profile of vitalsProfiles)
     for (const c of vitalsCases) {
       const key = vitalsKey(c, profile);
       rows.push([
@@ -1027,7 +1088,7 @@ function reportVitals(builds) {
     }
   console.log("\nLargest paint and layout shift, cold starts (medians with the spread of the runs):\n");
   console.log(markdownTable(rows));
-  for (const profile of [undefined, slowPhone])
+  for (const profile of vitalsProfiles)
     for (const c of vitalsCases) {
       const last = ours.vitals.get(vitalsKey(c, profile))?.results.at(-1);
       if (!last) continue;
@@ -1036,12 +1097,55 @@ function reportVitals(builds) {
       );
       for (const s of last.shifts)
         console.log(
-          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}`,
+          `    shift ${s.value} at ${s.at} ms: ${s.moved}${s.resized ? `; resized: ${s.resized}` : ""}${c.scope && !s.inScope ? " (outside the page's own nodes)" : ""}`,
         );
     }
   for (const b of builds)
     for (const series of b.vitals.values())
       if (series.crashes.length) console.log(`  ${series.label}: ${series.crashes.join("; ")}`);
+}
+
+/**
+ * Per launch link and account, when the linked page's heading showed in each build (median with
+ * the spread of the runs), against the goal; then the scripts that had arrived by then and what
+ * the largest paint of the last run painted.
+ */
+function reportLinks(builds) {
+  const [ours] = builds;
+  const rows = [
+    ["linked page, account", ...builds.map((b) => `${b.name}: heading shown`), `goal ≤ ${LINK_GOAL_MS} ms`],
+  ];
+  const found = [];
+  for (const c of linkCases)
+    for (const account of LINK_ACCOUNTS) {
+      const key = `${c.name}|${account}`;
+      const series = builds.map((b) => b.links.get(key));
+      if (series.every((s) => s.results.length === 0 && s.crashes.length === 0)) continue;
+      const shown = ours.links.get(key).median((r) => r.shownAt);
+      rows.push([
+        `${c.name}, ${account === "guest" ? "guest" : "signed in"}`,
+        ...series.map((s) =>
+          withSpread(
+            s.results.map((r) => r.shownAt),
+            ms,
+          ),
+        ),
+        isNumber(shown) ? (shown <= LINK_GOAL_MS ? "met" : "not met") : "",
+      ]);
+      found.push({ c, account, series });
+    }
+  console.log(
+    `\nLaunch links, ${linkPhone.label}: the linked page's own heading shown, from the page's start\n`,
+  );
+  console.log(markdownTable(rows));
+  console.log("\nBy then, and the last run's largest paint:");
+  for (const { c, account, series } of found)
+    for (const [i, s] of series.entries()) {
+      const last = s.results.at(-1);
+      console.log(
+        `  ${c.name}, ${account} (${builds[i].name}): ${count(s.median((r) => r.scripts))} scripts, ${kb(s.median((r) => r.scriptBytes))}; largest paint ${ms(last?.lcp)} (${last?.lcpWhat ?? ""})${s.crashes.length ? `; ${s.crashes.length} crashed: ${s.crashes.join("; ")}` : ""}`,
+      );
+    }
 }
 
 /** The median of a list of numbers; undefined when it is empty. */

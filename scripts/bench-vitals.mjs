@@ -31,7 +31,8 @@ export const vitalsCases = [
     account: "children",
     path: "?page=forum",
     drawn: '[data-testid="forum-feed"] [data-testid="forum-card"]',
-    // The dashboard under it starts too: only what moves on the forum's own page is counted.
+    // Every shift on the screen counts, as the user sees the whole page move; the printed shifts
+    // say which were the feed's own.
     scope: '[data-testid="forum-feed"]',
   },
 ];
@@ -95,10 +96,10 @@ export function vitalsProbe(scope) {
 
 /**
  * One cold start of a case: the figures once SHIFT_WINDOW_MS have passed since its first draw.
- * `throttle(context, page)` applies the slow phone when given.
+ * `throttle(context, page)` applies the slow phone when given, `screen` another phone's screen.
  */
-export async function measureVitals(browser, base, vitalsCase, storageState, throttle) {
-  const context = await phoneContext(browser, storageState);
+export async function measureVitals(browser, base, vitalsCase, storageState, throttle, screen) {
+  const context = await phoneContext(browser, storageState, screen);
   try {
     const page = await context.newPage();
     await page.addInitScript(vitalsProbe, vitalsCase.scope);
@@ -123,11 +124,11 @@ export async function measureVitals(browser, base, vitalsCase, storageState, thr
           by: e.initiatorType,
         })),
       );
-      const name = `${vitalsCase.name.replace(/\W+/g, "-")}-${throttle ? "slow" : "fast"}-${Date.now()}.json`;
+      const speed = throttle ? (screen ? "slow-wide" : "slow") : "fast";
+      const name = `${vitalsCase.name.replace(/\W+/g, "-")}-${speed}-${Date.now()}.json`;
       writeFileSync(join(dir, name), JSON.stringify({ vitals, drawnAt, resources }, null, 1));
     }
-    vitals.shifts = vitals.shifts.filter((s) => s.inScope);
-    vitals.shift = vitals.shifts.reduce((sum, s) => sum + s.value, 0);
+
     const inWindow = vitals.shifts.filter((s) => s.at <= drawnAt + SHIFT_WINDOW_MS);
     return {
       ...vitals,

@@ -15,6 +15,13 @@ const ownChunks = [
   /[\\/]src[\\/]app[\\/]development-pages\.tsx$/,
 ];
 
+/**
+ * Asked for by the first load at start, whatever their size, each with a chunk of its own: the
+ * dashboard's top carousel and its banners' read, whose first picture is the dashboard's largest.
+ * In a group they would wait for the group's whole chunk and everything that imports.
+ */
+const startImports = [/[\\/]src[\\/]features[\\/]home-feeds[\\/]presentation[\\/]top-banner-carousel\.tsx$/];
+
 const isPageLoader = (id: string) =>
   /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|page-loaders)\.tsx?$/.test(id);
 
@@ -152,6 +159,8 @@ export function laterChunkGroups(roots: readonly string[]): {
       : { entry: new Set(), firstScreen: new Set(), rings: new Map() };
   const loaderParts = new Set<string>();
   const alone = new Set<string>();
+  /** The modules of `startImports` and what only they need, in one chunk: one request at start. */
+  const started = new Set<string>();
   let mode = "production";
   let configFile: string | undefined;
 
@@ -208,6 +217,13 @@ export function laterChunkGroups(roots: readonly string[]): {
     },
     buildEnd() {
       const ids = [...this.getModuleIds()];
+      // A stylesheet the first screen's modules import is the first screen's too. The first
+      // pass cannot tell: a chunk of stylesheets alone is folded into its importers' sheets and
+      // left out of the output, so a sheet the first screen shares with a later page (the theme,
+      // with the development pages) would come as a stylesheet of its own beside the first one.
+      for (const id of ids)
+        if (/\.css$/.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => firstScreen.has(by)))
+          firstScreen.add(id);
       // What a feature's page loaders import themselves (a port the loaders fill, a kit's
       // holder) goes with them, so the loaders' chunk imports no feature's chunk.
       loaderParts.clear();
@@ -220,14 +236,17 @@ export function laterChunkGroups(roots: readonly string[]): {
       // a chunk of its own, with what only it needs: in a group it would wait for the group's
       // whole chunk and what that imports, before the first screen.
       alone.clear();
+      started.clear();
       for (const id of ids) {
         if (!held(id)) continue;
         for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
           if (held(target)) continue;
           const closure = new Set<string>();
           const pending = [target];
+          const atStart = startImports.some((pattern) => pattern.test(target));
+          const limit = atStart ? Infinity : smallImport;
           let size = 0;
-          while (pending.length > 0 && size <= smallImport) {
+          while (pending.length > 0 && size <= limit) {
             const next = pending.pop() as string;
             if (held(next) || closure.has(next)) continue;
             closure.add(next);
@@ -235,7 +254,8 @@ export function laterChunkGroups(roots: readonly string[]): {
             size += info?.code?.length ?? 0;
             pending.push(...(info?.importedIds ?? []));
           }
-          if (size <= smallImport) for (const small of closure) alone.add(small);
+          if (size <= limit) for (const small of closure) alone.add(small);
+          if (atStart) for (const small of closure) started.add(small);
         }
       }
     },
@@ -265,6 +285,12 @@ export function laterChunkGroups(roots: readonly string[]): {
           name: (id) => (firstScreen.has(id) ? "app" : null),
           includeDependenciesRecursively: false,
           priority: 2,
+        },
+        {
+          debugName: "asked at start",
+          name: (id) => (held(id) ? null : started.has(id) ? "start" : null),
+          includeDependenciesRecursively: false,
+          priority: 1.5,
         },
         {
           debugName: "rings",

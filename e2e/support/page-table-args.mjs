@@ -160,17 +160,18 @@ export const signedInPages = [
 ];
 
 /**
- * The pages the picture road does not open by their name, each with why. The road reaches the
- * tapped ones through what a user does before them; the others cannot be opened by an address.
+ * The pages the picture road does not open by their name, each with the tapped screen of the
+ * road that draws it: they need what a user does before them (a filled cart, a placed order, a
+ * payment, the list the referral page read) or a callback an address cannot carry (the address
+ * form's pin).
  */
-export const pagesNotOpenedByName = {
-  "ecommerce/checkout": "tapped: opened from a filled cart",
-  "ecommerce/order/detail": "tapped: opened from a placed order in the order list",
-  "referral/list": "tapped: shows the list the referral page read, opened from its count",
-  "ecommerce/address/map":
-    "needs the address form's callback for the picked pin, which an address cannot carry",
-  "ecommerce/payment": "frames the payment provider's page for an order placed a moment before",
-  "ecommerce/payment/result": "needs the payment reply of an order just paid",
+export const pagesReachedByTaps = {
+  "ecommerce/checkout": "checkout",
+  "ecommerce/order/detail": "order-detail",
+  "referral/list": "referral-list",
+  "ecommerce/address/map": "address-map",
+  "ecommerce/payment": "payment",
+  "ecommerce/payment/result": "payment-result",
 };
 
 /**

@@ -2,10 +2,10 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { authBloc } from "../features/auth";
 import { userModeController } from "../features/children";
-import { warmUpFirstScreen } from "../features/home";
+import { startTopBanner, warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
-import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, appShown, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { navigationService } from "../shell/navigation/navigation-service";
@@ -64,13 +64,20 @@ export function startApp(container: HTMLElement): void {
   // The summary card's records are device copies: read once the set-up has configured their
   // holders, so the home draws the card in its first signed-in frame. A guest's stored mode ends
   // that read at its first step.
-  const setup = warmUpAfterSetup(
+  const steps = warmUpAfterSetup(
     createSetup(appSetupPlan(), (error, step) =>
       crashReporting.recordError(error, `start-up step ${step} failed`),
     ),
     authBloc.isTokenValid,
     () => void warmUpFirstScreen(),
   );
+  // The dashboard's largest picture is its top carousel's first: that code is asked for now, and
+  // its banners are read once the set-up has configured the reads, whoever is signed in.
+  const readTopBanners = startTopBanner();
+  const setup = async () => {
+    await steps();
+    readTopBanners();
+  };
   const firstRun = startFirstRun(setup, minimumSplashMs);
   void import("react-dom/client").then(({ createRoot }) =>
     createRoot(container, { onUncaughtError: onToolkitError }).render(
@@ -84,9 +91,10 @@ export function startApp(container: HTMLElement): void {
             onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
             overlay={<DeferredModalOverlay />}
             observeNavigator={observeScreenViews}
-            onReady={() =>
-              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown)
-            }
+            onReady={() => {
+              appShown();
+              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown);
+            }}
             frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
           />
         </QueryClientProvider>

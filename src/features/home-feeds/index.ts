@@ -32,9 +32,16 @@ export {
   dashBoardEcommerceProductProvider,
 } from "./application/product-strip-controller";
 
-// The carousel's stand-in, drawn by the dashboard before the sections' code arrives.
+// The announcement's space and the carousel's frame, drawn by the dashboard before the sections'
+// code arrives.
 export { AnnouncementSpace } from "./presentation/announcement-space";
-export { TopBannerPlaceholder } from "./presentation/top-banner-frame";
+export { type TopBannerCarouselProps, TopBannerFrame } from "./presentation/top-banner-frame";
+
+/**
+ * The top carousel's code and its banners' read: a small chunk of their own, asked for at start
+ * (the dashboard's largest picture is the carousel's first), not with the other sections' code.
+ */
+export const loadTopBanner = () => import("./presentation/top-banner-carousel");
 
 /** The top banner reads again past its box copy (another child or mode): its key is invalidated. */
 export const loadReloadTopBanner = () =>
@@ -45,7 +52,6 @@ export const loadReloadHomePollingForMode = () =>
 // The dashboard's feed sections, fetched when the dashboard first draws one.
 const sections = () => import("./presentation/home-feed-sections");
 export const loadHomeAnnouncementWidget = () => sections().then((m) => m.HomeAnnouncementWidget);
-export const loadHomeBanner = () => sections().then((m) => m.HomeBanner);
 export const loadHomeBotBanner = () => sections().then((m) => m.HomeBotBanner);
 export const loadHomeEcommerceProductsWidget = () => sections().then((m) => m.HomeEcommerceProductsWidget);
 export const loadHomePollingWidget = () => sections().then((m) => m.HomePollingWidget);

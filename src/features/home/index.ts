@@ -60,7 +60,8 @@ export { GameRepository } from "./infrastructure/game-repository";
 export { HomeChildInfoWidget, HomePageSummaryShimmerWidget } from "./presentation/child-summary-card";
 export { DailyMissionWidget, showMissionSuccess } from "./presentation/daily-mission-card";
 export { Dashboard, type DashboardProps } from "./presentation/dashboard";
-export { preloadDashboardSections } from "./presentation/dashboard-sections";
+// The top carousel's code and banners, asked for at start: its first picture is the dashboard's largest.
+export { preloadDashboardSections, startTopBanner } from "./presentation/dashboard-sections";
 export { onWillPop } from "./presentation/exit-app-dialog";
 /** The exit dialog of the back key, fetched with the first back press at the home's root. */
 export const loadOnWillPop = () => import("./presentation/exit-app-dialog").then((m) => m.onWillPop);

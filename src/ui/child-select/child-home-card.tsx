@@ -33,7 +33,9 @@ export function ChildHomeCard({ child, selected, onTap }: ChildHomeCardProps) {
         />
       </span>
       <span className={styles.texts}>
-        <span className={`${styles.name} ${selected ? styles.nameSelected : ""}`}>{name}</span>
+        <span className={`${styles.name} ${selected ? styles.nameSelected : ""}`} data-ellipsis="allowed">
+          {name}
+        </span>
         <span className={styles.subtitle}>{childAgeText(child)}</span>
       </span>
       {selected ? (

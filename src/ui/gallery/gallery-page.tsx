@@ -19,6 +19,7 @@ import {
   showPrimaryBottomSheet,
 } from "../dialogs/bottom-sheets";
 import { showConfirmationDialog, showConfirmationDialogWidget } from "../dialogs/confirmation-dialogs";
+import { askToDiscardChanges } from "../dialogs/discard-changes-dialog";
 import { useModal } from "../dialogs/modal-context";
 import { getModalNavigatorKey } from "../dialogs/modal-navigator";
 import { ModalOverlay } from "../dialogs/modal-overlay";
@@ -202,6 +203,21 @@ export function GalleryPage() {
   const today = new Date();
   const birthday = new Date(today.getFullYear() - 1, today.getMonth(), 1);
 
+  // The comment threads' question, in the default colours or in a page's own (the polls' purple).
+  const askToDeleteComment = (primaryColor?: string) =>
+    showConfirmationDialog({
+      title: "Apakah RaVid yakin ingin menghapus komentar ini?",
+      subTitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
+      cancelLabel: "Tidak, batalkan",
+      confirmLabel: "Ya, saya yakin",
+      ...(primaryColor === undefined ? {} : { primaryColor }),
+      onConfirm: (dialog) => {
+        dialog.close();
+        setConfirmed("Dihapus");
+      },
+      onCancel: () => setConfirmed("Dibatalkan"),
+    });
+
   const toast = (status: AppToastStatus, text: string, offset?: number) => () =>
     AppToast.show(text, status, offset === undefined ? {} : { offset });
 
@@ -357,25 +373,17 @@ export function GalleryPage() {
 
       <Section id="dialog" title="Dialog dan lembar">
         <div className={styles.stack}>
-          <PrimaryButton
-            label="Buka dialog konfirmasi"
-            onTap={() =>
-              showConfirmationDialog({
-                title: "Apakah RaVid yakin ingin menghapus komentar ini?",
-                subTitle: "Komentar yang sudah dihapus tidak dapat dikembalikan.",
-                cancelLabel: "Tidak, batalkan",
-                confirmLabel: "Ya, saya yakin",
-                onConfirm: (dialog) => {
-                  dialog.close();
-                  setConfirmed("Dihapus");
-                },
-                onCancel: () => setConfirmed("Dibatalkan"),
-              })
-            }
-          />
+          <PrimaryButton label="Buka dialog konfirmasi" onTap={() => askToDeleteComment()} />
           <p className={styles.output} data-testid="confirm-output">
             Jawaban: {confirmed}
           </p>
+          <SecondaryButton label="Buka dialog ungu" onTap={() => askToDeleteComment("#B11B8E")} />
+          <SecondaryButton
+            label="Buka tanya keluar"
+            onTap={() =>
+              void askToDiscardChanges().then((leave) => setConfirmed(leave ? "Keluar" : "Lanjut"))
+            }
+          />
           <SecondaryButton
             label="Buka dialog satu tombol"
             onTap={() =>

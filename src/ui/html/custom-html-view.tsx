@@ -339,6 +339,8 @@ export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
       {...{ [viewAttribute]: "" }}
       data-testid="custom-html"
       data-drawn={near ? "html" : "text"}
+      // A view given a number of lines cuts what is longer with an ellipsis on purpose.
+      data-ellipsis={props.maxLines === undefined ? undefined : "allowed"}
     >
       {near ? <SanitisedContent props={props} /> : withoutBidiControls(plainTextOf(html))}
     </div>

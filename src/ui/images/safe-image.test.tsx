@@ -21,6 +21,23 @@ describe("SafeImage", () => {
     expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
   });
 
+  it("draws the page's main picture over its shimmer from the start, another picture once loaded", () => {
+    const cache = new CustomCacheManager();
+    render(
+      <>
+        <SafeImage network={photo} alt="Utama" priority cache={cache} />
+        <SafeImage network={`${photo}?2`} alt="Lain" cache={cache} />
+      </>,
+    );
+    const main = screen.getByAltText("Utama");
+    expect(main).toHaveAttribute("fetchpriority", "high");
+    expect(main).not.toHaveAttribute("loading");
+    expect(main.className).not.toMatch(/hidden/);
+    expect(main.className).toMatch(/aboveLoading/);
+    expect(screen.getByAltText("Lain").className).toMatch(/hidden/);
+    expect(screen.getAllByTestId("safe-image-loading")).toHaveLength(2);
+  });
+
   it("shows the error placeholder when no source is given", () => {
     render(<SafeImage alt="Foto" />);
     expect(screen.getByTestId("safe-image-error")).toHaveAttribute(

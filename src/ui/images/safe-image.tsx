@@ -220,9 +220,11 @@ function Picture(props: SafeImageProps) {
           loading={isNetwork && !props.priority ? "lazy" : undefined}
           fetchPriority={props.priority ? "high" : undefined}
           decoding="async"
-          className={`${styles.image} ${loading && isNetwork ? styles.hidden : ""} ${
-            !loading && fadeMs > 0 ? styles.fadeIn : ""
-          }`}
+          // The page's main picture is drawn over its shimmer from the start, so the browser
+          // paints it as its bytes come, without waiting for a render to show it.
+          className={`${styles.image} ${
+            props.priority ? styles.aboveLoading : loading && isNetwork ? styles.hidden : ""
+          } ${!loading && fadeMs > 0 ? styles.fadeIn : ""}`}
           style={{ objectFit: fit, objectPosition: position, ["--fade-ms" as string]: `${fadeMs}ms` }}
           onLoad={onLoad}
           onError={onError}

@@ -146,6 +146,7 @@ export function CategoryGridItemWidget({ name, imageUrl, selected, onTap }: Cate
       </RoundedContainer>
       <span
         className={styles.categoryName}
+        data-ellipsis="allowed"
         style={{ color: selected ? textOnWhite(colors.primary) : colors.textSecondary }}
       >
         {name}

@@ -89,7 +89,9 @@ export interface AnnouncementWidgetProps {
 export function AnnouncementWidget({ text, onClose }: AnnouncementWidgetProps) {
   return (
     <aside className={styles.announcement} aria-label="Pengumuman">
-      <p className={styles.announcementText}>{text}</p>
+      <p className={styles.announcementText} data-ellipsis="allowed">
+        {text}
+      </p>
       <button type="button" className={styles.closeButton} aria-label="Tutup pengumuman" onClick={onClose}>
         <X size={20} aria-hidden="true" />
       </button>

@@ -123,7 +123,9 @@ export function ConsultQuestionCard({ question }: { readonly question: ConsultQu
           aria-label={question.isSolved ? "Sudah dijawab" : "Belum dijawab"}
         />
       </span>
-      <p className={styles.twoLines}>{question.message}</p>
+      <p className={styles.twoLines} data-ellipsis="allowed">
+        {question.message}
+      </p>
     </button>
   );
 }

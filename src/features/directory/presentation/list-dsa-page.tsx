@@ -71,7 +71,7 @@ export function DSAItemWidget({ doctor }: { readonly doctor: DSAModel }) {
           <span className={styles.subspec}>{doctor.subSpecialization.name ?? ""}</span>
         </div>
       </div>
-      <p className={styles.where}>
+      <p className={styles.where} data-ellipsis="allowed">
         <Building2 size={16} aria-hidden="true" className={styles.whereIcon} />
         <span>
           <UserText text={doctor.hospitalName} />

@@ -12,7 +12,9 @@ import {
   emptyAds,
   emptyBannerData,
 } from "../domain/home-feeds";
+import type { IAdsRepository } from "../infrastructure/ads-repository";
 import type { IHomePageRepository } from "../infrastructure/home-page-repository";
+import { adsRepository as adsRepositoryOf } from "./ads-module";
 import { homeFeedKeys } from "./home-feed-keys";
 
 const thrown = (e: unknown): FailureResponse => ({
@@ -29,6 +31,7 @@ export type BannerState =
 export const initialBannerState: BannerState = { kind: "data", data: emptyAds };
 
 type Repository = () => Promise<IHomePageRepository>;
+type AdsRepository = () => Promise<IAdsRepository>;
 
 /**
  * One advertisement row of the dashboard (the top carousel or the bottom cards), read through
@@ -40,7 +43,7 @@ export class BannerController extends Controller<BannerEvent, BannerState> {
 
   constructor(
     private readonly section: "top" | "bot",
-    private readonly repository: Repository,
+    private readonly repository: AdsRepository,
     queries: QueryClient,
   ) {
     super(initialBannerState);
@@ -82,14 +85,16 @@ export class BannerController extends Controller<BannerEvent, BannerState> {
 }
 
 const repository: Repository = () => import("./home-feeds-module").then((m) => m.homePageRepository());
+// The carousels' reads come with their controllers: the top one is read at start.
+const adsRepository: AdsRepository = async () => adsRepositoryOf();
 
 /** The carousels live for the whole run once read. */
 export const topBannerProvider = new AppWideProvider<BannerController>(
-  () => new BannerController("top", repository, queryClientOf()),
+  () => new BannerController("top", adsRepository, queryClientOf()),
   { name: "topBannerProvider", keepAlive: true },
 );
 export const bottomBannerProvider = new AppWideProvider<BannerController>(
-  () => new BannerController("bot", repository, queryClientOf()),
+  () => new BannerController("bot", adsRepository, queryClientOf()),
   { name: "bottomBannerProvider", keepAlive: true },
 );
 

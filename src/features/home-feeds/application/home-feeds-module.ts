@@ -3,8 +3,8 @@ import { crashReporting } from "../../../platform/crash-reporting";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
 import { loadPollingModule } from "../../polls";
 import { shopClientProvider } from "../../shop";
+import { AdsStore } from "../infrastructure/ads-repository";
 import {
-  AdsStore,
   AnnouncementRepository,
   AnnouncementStore,
   HomePageRepository,

@@ -2,87 +2,13 @@ import * as z from "zod/mini";
 import {
   dateTime,
   listOrEmpty,
-  nullAsAbsent,
   numberOrZero,
   readRecord,
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { emptyPolling, type HomePollingDto, pollingToDomain } from "../../polls";
-import type {
-  Ads,
-  Advertisement,
-  Announcement,
-  BannerData,
-  ConsultBanner,
-  HomePolling,
-} from "../domain/home-feeds";
-
-const optionalDate = nullAsAbsent(dateTime);
-
-export const advertisementDtoSchema = z.object({
-  id: numberOrZero,
-  title: textOrEmpty,
-  image: textOrEmpty,
-  text: textOrEmpty,
-  link: textOrEmpty,
-  routeName: textOrEmpty,
-  type: textOrEmpty,
-  sequence: numberOrZero,
-  start: optionalDate,
-  end: optionalDate,
-  externalId: nullAsAbsent(z.string()),
-  contentId: numberOrZero,
-  createdAt: optionalDate,
-  backgroundColor: textOrEmpty,
-  section: textOrEmpty,
-});
-
-export const adsDtoSchema = z.object({
-  code: numberOrZero,
-  message: textOrEmpty,
-  data: nullAsAbsent(
-    z.object({
-      expiryDate: optionalDate,
-      contents: listOrEmpty(advertisementDtoSchema),
-    }),
-  ),
-});
-export type AdsDto = z.infer<typeof adsDtoSchema>;
-
-/** The box's JSON of a record: dates as ISO texts, absent values as null. */
-export function adsDtoToJson(dto: AdsDto): unknown {
-  const iso = (d: Date | undefined) => (d === undefined ? null : d.toISOString());
-  return {
-    code: dto.code,
-    message: dto.message,
-    data:
-      dto.data === undefined
-        ? null
-        : {
-            expiryDate: iso(dto.data.expiryDate),
-            contents: dto.data.contents.map((a) => ({
-              ...a,
-              start: iso(a.start),
-              end: iso(a.end),
-              externalId: a.externalId ?? null,
-              createdAt: iso(a.createdAt),
-            })),
-          },
-  };
-}
-
-export const adsToDomain = (dto: AdsDto): Ads => ({
-  code: dto.code,
-  message: dto.message,
-  data:
-    dto.data === undefined
-      ? undefined
-      : {
-          expiryDate: dto.data.expiryDate,
-          contents: dto.data.contents.map((a): Advertisement => ({ ...a })),
-        },
-});
+import type { Announcement, BannerData, ConsultBanner, HomePolling } from "../domain/home-feeds";
 
 const bannerDataDtoSchema = z.object({
   id: numberOrZero,

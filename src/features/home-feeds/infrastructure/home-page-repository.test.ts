@@ -4,7 +4,8 @@ import { leftOf, rightOf } from "../../../test/either-of";
 import { memoryBox } from "../../../test/memory-box";
 import { testVezApi } from "../../../test/vez-api";
 import { HomePollingStore } from "../../polls/infrastructure/home-polling-dto";
-import { AdsStore, AnnouncementRepository, HomePageRepository } from "./home-page-repository";
+import { AdsStore } from "./ads-repository";
+import { AnnouncementRepository, HomePageRepository } from "./home-page-repository";
 
 const NOW = new Date("2026-12-28T08:00:00Z");
 const { storage, values } = memoryBox();
@@ -51,6 +52,27 @@ describe("the advertisements' cache rule", () => {
     keptAds("2026-12-27T00:00:00Z");
     setFault({ path: "vavevaz/v2/homepage/ads", fault: { kind: "status", status: 503 } });
     expect(leftOf(await setUp(true).bannerV2("edu_top_banner", false, "top")).statusCode).toBe(503);
+  });
+});
+
+describe("the advertisements' reply and box copy", () => {
+  it("keeps what the server sent and reads it back the same, dates included", async () => {
+    const fetched = rightOf(await setUp(true).bannerV2("edu_top_banner", false, "top"));
+    const kept = rightOf(await setUp(false).bannerV2("edu_top_banner", false, "top"));
+    expect(adsAsked()).toBe(1);
+    expect(kept).toEqual(fetched);
+    expect(fetched.data?.expiryDate).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    ["a text for a number", { code: 200, data: { contents: [{ id: "9" }] } }],
+    ["a list for the data", { code: 200, data: [] }],
+    ["a date that is none", { code: 200, data: { expiryDate: "besok", contents: [] } }],
+  ])("refuses a reply with %s, and keeps nothing of it", async (_, body) => {
+    setFault({ path: "vavevaz/v2/homepage/ads", fault: { kind: "malformed", body: JSON.stringify(body) } });
+    const failure = leftOf(await setUp(true).bannerV2("edu_top_banner", false, "top"));
+    expect(failure.statusCode).toBeUndefined();
+    expect(values.has("edu_top_banner")).toBe(false);
   });
 });
 

@@ -1,33 +1,26 @@
-import * as z from "zod/mini";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
-import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
 import { readRecord } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
 import type { Ads, Announcement, ConsultBanner, HomePolling } from "../domain/home-feeds";
+import { type AdsBoxKey, AdsRepository, type AdsStore, noDataFailure } from "./ads-repository";
 import {
-  type AdsDto,
-  adsDtoSchema,
-  adsDtoToJson,
-  adsToDomain,
   announcementToJson,
   homePollingToDomain,
   readAnnouncement,
   readConsultBanner,
 } from "./home-feed-dtos";
 
-export type AdsBoxKey = "edu_top_banner" | "edu_bottom_banner";
 export const announcementBoxKey = "edu_announcement";
 
 type Result<T> = Promise<Either<FailureResponse, T>>;
-
-/** What a cached feed answers when neither the box nor the reply holds its data. */
-export const noDataFailure = (): FailureResponse => ({ message: "", stateType: ErrorStateType.other });
 
 /** A list value goes as its key repeated once per item, without brackets. */
 function queryText(query: Readonly<Record<string, string | readonly number[]>>): string {
@@ -38,31 +31,6 @@ function queryText(query: Readonly<Record<string, string | readonly number[]>>):
   }
   const text = params.toString();
   return text === "" ? "" : `?${text}`;
-}
-
-/** The advertisement copies in the box; an unreadable copy counts as none. */
-export class AdsStore {
-  constructor(private readonly storage: () => HiveStorageService) {}
-
-  async get(key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      const stored = this.storage().box.get(key);
-      if (typeof stored !== "string") return undefined;
-      const parsed = z.safeParse(adsDtoSchema, JSON.parse(stored));
-      return parsed.success ? parsed.data : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  async put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      await this.storage().box.put(key, JSON.stringify(adsDtoToJson(dto)));
-    } catch {
-      return undefined;
-    }
-    return this.get(key);
-  }
 }
 
 export interface IHomePageRepository {
@@ -83,36 +51,21 @@ export interface IHomePageRepository {
  * answers the copy, even an expired one. The consultation banners are never kept.
  */
 export class HomePageRepository implements IHomePageRepository {
+  readonly #ads: AdsRepository;
+
   constructor(
     private readonly provider: IVezApiProvider,
-    private readonly ads: AdsStore,
+    ads: AdsStore,
     private readonly home: HomePollingStore,
     private readonly connectivity: IConnectivity,
     private readonly reportEmpty: (message: string) => void = () => {},
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.#ads = new AdsRepository(provider, ads, connectivity, now);
+  }
 
-  async bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal) {
-    let record = await this.ads.get(key);
-    const expiry = record?.data?.expiryDate;
-    const expired = expiry !== undefined && expiry.getTime() < this.now().getTime();
-    const empty = record?.data === undefined || record.data.contents.length === 0;
-    const ask = empty || expired || (forceRefresh === true && (await this.connectivity.checkConnection()));
-    if (ask) {
-      const reply = await safeCall(async () => {
-        const r = await sendRequest(this.provider.gatewayClient, {
-          method: "get",
-          path: "vavevaz/v2/homepage/ads",
-          query: { section },
-          signal,
-        });
-        return readRecord(adsDtoSchema)(r.data);
-      });
-      if (reply.tag === "left") return reply;
-      if (reply.value.data !== undefined) record = await this.ads.put(reply.value, key);
-    }
-    if (record === undefined) return left(noDataFailure());
-    return right(adsToDomain(record));
+  bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal) {
+    return this.#ads.bannerV2(key, forceRefresh, section, signal);
   }
 
   banner(section: string, signal?: AbortSignal) {
@@ -170,25 +123,19 @@ export class AnnouncementRepository {
 
 /** The kept announcement, with the user's close; reading or writing it never fails. */
 export class AnnouncementStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: announcementToJson,
+    fromJson: readAnnouncement,
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   get(): Announcement | undefined {
-    try {
-      const stored = this.storage().box.get(announcementBoxKey);
-      if (typeof stored !== "string") return undefined;
-      return readAnnouncement(JSON.parse(stored));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(announcementBoxKey);
   }
 
+  /** Not waited for; while the box is not open the close holds for this run only. */
   put(a: Announcement): void {
-    try {
-      void this.storage()
-        .box.put(announcementBoxKey, JSON.stringify(announcementToJson(a)))
-        .catch(() => undefined);
-    } catch {
-      // The box is not open: the close holds for this run only.
-    }
+    void this.#store.put(announcementBoxKey, a);
   }
 }

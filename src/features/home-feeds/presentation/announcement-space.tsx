@@ -1,4 +1,4 @@
-import { onceARun, readHint } from "./device-hints";
+import { onceARun, readHint } from "../../../ui/layout/device-hints";
 
 export const announcementHintKey = "arunika.home.announcement";
 

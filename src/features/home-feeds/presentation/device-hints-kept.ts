@@ -1,30 +1,12 @@
 import { type RefObject, useEffect } from "react";
+import { rememberHint, rootFontSize } from "../../../ui/layout/device-hints-kept";
 import { announcementHintKey } from "./announcement-space";
 import { type TopBannerHint, topBannerHintKey } from "./top-banner-frame";
 
-/**
- * What the next start's stand-ins read (`device-hints.ts`), written by the sections once drawn.
- * Apart from the readers, which the first screen holds: only the sections' code writes.
+/*
+ * What the next start's stand-ins read (`ui/layout/device-hints.ts`), written by the sections
+ * once drawn. Apart from the readers, which the first screen holds: only the sections' code writes.
  */
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === "undefined" ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Kept for the next start; undefined removes it. */
-function rememberHint(key: string, value: unknown): void {
-  try {
-    const store = storage();
-    if (!store) return;
-    if (value === undefined) store.removeItem(key);
-    else store.setItem(key, JSON.stringify(value));
-  } catch {
-    // a full or refused storage only costs the next start its head start
-  }
-}
 
 /** Kept for the next start: the first slide and the count, or nothing when no slide shows. */
 export function rememberTopBanner(next: TopBannerHint | undefined): void {
@@ -43,7 +25,7 @@ export function useRememberAnnouncement(box: RefObject<HTMLElement | null>, show
       rememberHint(announcementHintKey, 0);
       return;
     }
-    const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const rootSize = rootFontSize();
     // A dashboard that is not laid out (under a page that replaced it on the screen) measures
     // nothing: that is no height of the announcement's, and would leave the next start no room.
     const keep = () => {

@@ -6,8 +6,10 @@ import { FakeObserver, setPageHidden, theObserver } from "../../../ui/shimmer/sc
 import { AnnouncementController, announcementProvider } from "../application/announcement-controller";
 import { BannerController, bottomBannerProvider, topBannerProvider } from "../application/banner-controllers";
 import type { Advertisement, Announcement } from "../domain/home-feeds";
-import { dotPlace, HomeAnnouncementWidget, HomeBanner, HomeBotBanner, hexColor } from "./home-feed-sections";
+import { HomeAnnouncementWidget, HomeBotBanner, hexColor } from "./home-feed-sections";
 import { advertisement } from "./home-feeds-test-kit";
+import { dotPlace, TopBannerCarousel } from "./top-banner-carousel";
+import { TopBannerFrame } from "./top-banner-frame";
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
 afterAll(() => vi.unstubAllGlobals());
@@ -91,7 +93,7 @@ async function topBanners(contents: readonly Advertisement[]) {
   vi.spyOn(topBannerProvider, "read").mockReturnValue(controller);
   vi.spyOn(topBannerProvider, "watch").mockReturnValue({ controller, release: () => {} });
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  render(<HomeBanner />);
+  render(<TopBannerFrame Carousel={TopBannerCarousel} />);
   await act(async () => void (await controller.on({ type: "fetch" })));
   const strip = await screen.findByTestId("home-top-banner-strip");
   const current = () => {

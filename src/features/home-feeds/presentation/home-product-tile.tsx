@@ -44,7 +44,7 @@ export function HomeProductGridItem({ product }: { readonly product: EcommercePr
       }}
     >
       <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.productPicture} />
-      <span className={styles.productName}>
+      <span className={styles.productName} data-ellipsis="allowed">
         <UserText text={name} />
       </span>
       <span className={styles.productFoot}>

@@ -7,9 +7,9 @@ import { left, right } from "../../../core/either";
 import { FakeObserver } from "../../../ui/shimmer/screen-watch-test-kit";
 import { BannerController, topBannerProvider } from "../application/banner-controllers";
 import type { Advertisement } from "../domain/home-feeds";
-import { HomeBanner } from "./home-feed-sections";
 import { advertisement } from "./home-feeds-test-kit";
-import { readTopBannerHint, topBannerHintKey } from "./top-banner-frame";
+import { readTopBannersAhead, TopBannerCarousel } from "./top-banner-carousel";
+import { readTopBannerHint, TopBannerFrame, topBannerHintKey } from "./top-banner-frame";
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
 afterAll(() => vi.unstubAllGlobals());
@@ -24,8 +24,8 @@ const priorityOf = (img: HTMLImageElement | null | undefined) =>
 
 type Reply = ReturnType<typeof right> | ReturnType<typeof left>;
 
-/** The carousel over a controller whose read waits until `answerWith` answers it. */
-function carousel() {
+/** A top banner controller whose read waits until `answer` answers it. */
+function bannersOnTheirWay() {
   let answer: (reply: Reply) => void = () => {};
   const reply = new Promise<Reply>((resolve) => {
     answer = resolve;
@@ -38,15 +38,23 @@ function carousel() {
   );
   vi.spyOn(topBannerProvider, "read").mockReturnValue(controller);
   vi.spyOn(topBannerProvider, "watch").mockReturnValue({ controller, release: () => {} });
-  render(<HomeBanner />);
+  const answerWith = (contents: readonly Advertisement[] | "failure") =>
+    answer(
+      contents === "failure"
+        ? left({ message: "x", stateType: 0 })
+        : right({ code: 200, message: "OK", data: { expiryDate: undefined, contents } }),
+    );
+  return { controller, answerWith };
+}
+
+/** The carousel over a controller whose read waits until `answerWith` answers it. */
+function carousel() {
+  const { controller, answerWith: answer } = bannersOnTheirWay();
+  render(<TopBannerFrame Carousel={TopBannerCarousel} />);
   const asked = act(async () => void (await controller.on({ type: "fetch" })));
   return {
     answerWith: async (contents: readonly Advertisement[] | "failure") => {
-      answer(
-        contents === "failure"
-          ? left({ message: "x", stateType: 0 })
-          : right({ code: 200, message: "OK", data: { expiryDate: undefined, contents } }),
-      );
+      answer(contents);
       await asked;
     },
   };
@@ -79,6 +87,7 @@ describe("the top carousel's space before its banners are in", () => {
     await answerWith(reply);
     expect(screen.queryByTestId("home-top-banner-placeholder")).toBeNull();
     expect(screen.queryByTestId("home-top-banner-strip")).toBeNull();
+    expect(document.querySelector("section")?.hidden).toBe(true);
     if (reply !== "failure") expect(localStorage.getItem(topBannerHintKey)).toBeNull();
   });
 });
@@ -113,7 +122,7 @@ describe("the carousel's device copy", () => {
     localStorage.setItem(topBannerHintKey, JSON.stringify({ picture: "/gateway/media/a.webp", count: 1 }));
     // A start that finds the copy: the modules as a fresh page loads them.
     vi.resetModules();
-    const { TopBannerPlaceholder: Fresh } = await import("./top-banner-frame");
+    const { TopBannerFrame: Fresh } = await import("./top-banner-frame");
     const { CustomCacheManager: FreshCache } = await import("../../../ui/images/image-cache");
     render(<Fresh />);
     const picture = document.querySelector("img");
@@ -124,5 +133,76 @@ describe("the carousel's device copy", () => {
     expect(screen.getByTestId("home-top-banner-placeholder").children).toHaveLength(1);
     picture?.dispatchEvent(new Event("load"));
     expect(FreshCache.instance.isFresh("/gateway/media/a.webp")).toBe(true);
+  });
+});
+
+describe("the carousel's first picture from the first frame on", () => {
+  it("stays the same element in the same box when the carousel's code and banners come", async () => {
+    localStorage.setItem(topBannerHintKey, JSON.stringify({ picture: "/gateway/media/satu.webp", count: 2 }));
+    vi.resetModules();
+    const frameModule = await import("./top-banner-frame");
+    const carouselModule = await import("./top-banner-carousel");
+    const controllers = await import("../application/banner-controllers");
+    const controller = new controllers.BannerController(
+      "top",
+      async () =>
+        ({
+          bannerV2: async () =>
+            right({
+              code: 200,
+              message: "OK",
+              data: {
+                expiryDate: undefined,
+                contents: [ad(1, "/gateway/media/satu.webp"), ad(2, "/gateway/media/dua.webp")],
+              },
+            }),
+        }) as never,
+      new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    );
+    vi.spyOn(controllers.topBannerProvider, "read").mockReturnValue(controller);
+    vi.spyOn(controllers.topBannerProvider, "watch").mockReturnValue({ controller, release: () => {} });
+    // The dashboard's first frame: the frame alone, the carousel's code still on its way.
+    const { rerender } = render(<frameModule.TopBannerFrame />);
+    const picture = document.querySelector("img");
+    const box = picture?.closest("span")?.parentElement;
+    expect(picture?.getAttribute("src")).toBe("/gateway/media/satu.webp");
+
+    rerender(<frameModule.TopBannerFrame Carousel={carouselModule.TopBannerCarousel} />);
+    await act(async () => void (await controller.on({ type: "fetch" })));
+    expect(await screen.findByRole("button", { name: "Promo 1" })).toBeTruthy();
+    const [first] = document.querySelectorAll("img");
+    expect(first).toBe(picture);
+    expect(first?.closest("span")?.parentElement).toBe(box);
+    expect(priorityOf(first)).toBe("high");
+  });
+});
+
+describe("the banners read ahead", () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => ({
+      href: new URL(l.href).pathname,
+      priority: l.fetchPriority || l.getAttribute("fetchpriority"),
+    }));
+  afterEach(() => {
+    for (const link of document.head.querySelectorAll("link")) link.remove();
+  });
+
+  it("asks for the first picture, first, as soon as the banners are read, and once", async () => {
+    const { answerWith } = bannersOnTheirWay();
+    const read = readTopBannersAhead();
+    expect(preloads()).toEqual([]);
+    answerWith([ad(1, "/gateway/media/pertama.webp"), ad(2, "/gateway/media/kedua.webp")]);
+    await read;
+    expect(preloads()).toEqual([{ href: "/gateway/media/pertama.webp", priority: "high" }]);
+    await readTopBannersAhead();
+    expect(preloads()).toHaveLength(1);
+  });
+
+  it("asks for nothing when no banner came", async () => {
+    const { answerWith } = bannersOnTheirWay();
+    const read = readTopBannersAhead();
+    answerWith("failure");
+    await read;
+    expect(preloads()).toEqual([]);
   });
 });

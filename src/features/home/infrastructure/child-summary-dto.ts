@@ -1,7 +1,6 @@
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
-import { type Checked, mapped, number, orAbsent, record, text } from "../../../core/http/checked-readers";
+import { type Checked, dateTime, number, orAbsent, record, text } from "../../../core/http/checked-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { parseDateTime } from "../../../core/utils/date-format";
 import {
   type ChildHomepageSummary,
   type ChildSummaryData,
@@ -18,7 +17,7 @@ import type {
 } from "../domain/child-summary-figures";
 
 /** An ISO-8601 date-time text read into a time; any other text fails the whole reading. */
-export const readIsoDateTime: Checked<Date> = mapped(text, parseDateTime, "an ISO-8601 date-time");
+export const readIsoDateTime: Checked<Date> = dateTime;
 
 const optionalText = orAbsent(text);
 const optionalNumber = orAbsent(number);

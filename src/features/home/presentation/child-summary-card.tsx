@@ -39,6 +39,7 @@ import { type ChildSummaryData, isEmptyChildSummary } from "../domain/child-summ
 import styles from "./child-summary-card.module.css";
 import { invalidateKey } from "./invalidate-key";
 import { summaryAssets } from "./summary-assets";
+import { summaryHint, useRememberSummary } from "./summary-space";
 import { ChildHomeMilestoneItem, ChildHomeNutritionItem, ChildHomeVaccineItem } from "./summary-value-rows";
 
 export const childModeColor = colors.primary;
@@ -60,8 +61,21 @@ function ageText(child: Child): string {
 
 // ---- the chooser ----
 
-/** Section 2 of the dashboard: whom the family follows right now. */
+/**
+ * Section 2 of the dashboard: whom the family follows right now. Its height is kept for the next
+ * start's placeholder.
+ */
 export function HomeChildInfoWidget() {
+  const box = useRef<HTMLDivElement | null>(null);
+  useRememberSummary(box);
+  return (
+    <div ref={box}>
+      <SummaryCard />
+    </div>
+  );
+}
+
+function SummaryCard() {
   const [modeState] = useUserMode();
   const [defaultState] = useChildDefault();
   const [listState] = useChildList();
@@ -162,9 +176,19 @@ export function EmptySummaryWidget({ isPregnancy }: { readonly isPregnancy: bool
 
 // ---- placeholder ----
 
+/**
+ * The summary's loading look, as tall as the card this device last showed (a guest's invitation,
+ * one or more children's card, a pregnancy's): the card it turns into then moves nothing below.
+ */
 export function HomePageSummaryShimmerWidget() {
+  const rem = summaryHint();
   return (
-    <section className={styles.placeholder} aria-label="Memuat ringkasan" aria-busy="true">
+    <section
+      className={styles.placeholder}
+      style={rem === undefined ? undefined : { height: `${rem}rem`, overflow: "hidden" }}
+      aria-label="Memuat ringkasan"
+      aria-busy="true"
+    >
       <div className={styles.row}>
         <CircleShimmer diameter={48} />
         <div className={styles.placeholderText}>
@@ -332,7 +356,9 @@ export function ChildHorizontalCard({ child, isCurrent, onTap }: ChildCardProps)
         onClick={onTap}
       >
         <ChildPhoto child={child} size={50} />
-        <span className={styles.cardName}>{child.name.getOrElse("")}</span>
+        <span className={styles.cardName} data-ellipsis="allowed">
+          {child.name.getOrElse("")}
+        </span>
       </button>
       {isCurrent && <img src={summaryAssets.cardPointer} alt="" className={styles.pointer} />}
     </div>

@@ -1,53 +1,32 @@
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
-import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
-import { loadForumMainPageWidget } from "../../forum";
 import {
   AnnouncementSpace,
-  loadHomeAnnouncementWidget,
-  loadHomeBanner,
-  loadHomeBotBanner,
-  loadHomeEcommerceProductsWidget,
-  loadHomePollingWidget,
-  TopBannerPlaceholder,
+  loadTopBanner,
+  type TopBannerCarouselProps,
+  TopBannerFrame,
 } from "../../home-feeds";
-import { loadPregnancyContentWidget } from "../../pregnancy";
 import { menuItemWidth } from "../application/menu-item-width";
 import { GridMenuWidgetShimmer, useScreenWidth } from "./grid-menu-shimmer";
 import { SectionSpace, sectionSpace } from "./section-space";
 
 /**
- * The dashboard's sections other than the child summary and the mode switch. Their code, and
- * the features they reach, arrive by `import()` once the first screen is done, so the first
- * load holds only what that screen shows.
+ * The dashboard's sections other than the child summary, the mode switch and the top carousel.
+ * Their code, and the features they reach, arrive by `import()` once the first screen is done,
+ * so the first load holds only what that screen shows; where each comes from is a small module
+ * of its own (`dashboard-section-loaders.ts`), asked for at start.
  */
-/** One request for the content sections' module, however many of its sections ask. */
-let contentSectionsModule: Promise<typeof import("./home-content-sections")> | undefined;
-const contentSections = () => {
-  contentSectionsModule ??= import("./home-content-sections");
-  return contentSectionsModule;
+type SectionName = keyof typeof import("./dashboard-section-loaders")["sectionLoaders"];
+
+let loadersModule: Promise<typeof import("./dashboard-section-loaders")> | undefined;
+const sectionLoaders = () => {
+  loadersModule ??= import("./dashboard-section-loaders");
+  loadersModule.catch(() => {
+    loadersModule = undefined;
+  });
+  return loadersModule;
 };
-
-const loaders = {
-  announcement: loadHomeAnnouncementWidget,
-  banner: loadHomeBanner,
-  quickMenu: () => import("./grid-menu-widget").then((m) => m.GridMenuWidget),
-  tracker: () => import("./today-tracker-card").then((m) => m.HomeTrackerSummaryWidget),
-  polling: loadHomePollingWidget,
-  forum: loadForumMainPageWidget,
-  missions: () => import("./daily-mission-card").then((m) => m.DailyMissionWidget),
-  food: () => contentSections().then((m) => m.HomeFoodWidget),
-  pregnancyContent: loadPregnancyContentWidget,
-  articles: () => contentSections().then((m) => m.HomeArticleWidget),
-  activities: () => contentSections().then((m) => m.HomeGameWidget),
-  consult: () => contentSections().then((m) => m.HomeConsultWidget),
-  bottomBanner: loadHomeBotBanner,
-  products: loadHomeEcommerceProductsWidget,
-  complainInfo: () => contentSections().then((m) => m.HomeComplainInfo),
-} satisfies Record<string, () => Promise<ComponentType>>;
-
-type SectionName = keyof typeof loaders;
 
 /**
  * The sections whose code is there. A section is drawn only once its code has arrived, so it
@@ -63,7 +42,19 @@ let asked: Promise<void> | undefined;
  * takes a few requests at a time, and the other sections' hundred-odd chunks asked beside them
  * would hold the carousel and the tracker figures back by many seconds.
  */
-const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker", "polling"];
+const firstScreen: readonly SectionName[] = ["announcement", "quickMenu", "tracker", "polling"];
+const laterThanFirst: readonly SectionName[] = [
+  "forum",
+  "missions",
+  "food",
+  "pregnancyContent",
+  "articles",
+  "activities",
+  "consult",
+  "bottomBanner",
+  "products",
+  "complainInfo",
+];
 
 /**
  * The sections a phone's first screen shows (the poll cards start below the tracker figures). The
@@ -71,31 +62,66 @@ const firstScreen: readonly SectionName[] = ["announcement", "banner", "quickMen
  * by its name over another page) draws each in a task of its own after its first screen is
  * painted, rather than all of them in the render that builds it.
  */
-const drawnAtOnce: readonly SectionName[] = ["announcement", "banner", "quickMenu", "tracker"];
+const drawnAtOnce: readonly SectionName[] = ["announcement", "quickMenu", "tracker"];
 
 const loadSections = (names: readonly SectionName[]) =>
   Promise.allSettled(
     names.map((name) =>
-      Promise.all([loaders[name](), !drawnAtOnce.includes(name) && contentSections()]).then(
-        ([section, content]) => {
-          loaded.set(name, content ? content.drawnLater(section, placeholderOf(name)) : section);
-          for (const listener of listeners) listener();
-        },
+      sectionLoaders().then(({ sectionLoaders: loaders, contentSections }) =>
+        Promise.all([loaders[name](), !drawnAtOnce.includes(name) && contentSections()]).then(
+          ([section, content]) => {
+            loaded.set(name, content ? content.drawnLater(section, placeholderOf(name)) : section);
+            for (const listener of listeners) listener();
+          },
+        ),
       ),
     ),
   );
 
+/** The top carousel's code once it is there: drawn in the frame the first load holds. */
+let topBannerCarousel: ComponentType<TopBannerCarouselProps> | undefined;
+let carouselAsked: Promise<void> | undefined;
+
+/** Asks for the top carousel's code (once; code that did not come is asked for again later). */
+function askTopBannerCarousel(): Promise<void> {
+  carouselAsked ??= loadTopBanner().then(
+    ({ TopBannerCarousel }) => {
+      topBannerCarousel = TopBannerCarousel;
+      for (const listener of listeners) listener();
+    },
+    () => {
+      carouselAsked = undefined;
+    },
+  );
+  return carouselAsked;
+}
+
+/**
+ * Asks for the top carousel's code at once and answers the read of its banners, for when the
+ * set-up has configured the reads: the dashboard's largest picture is the carousel's first, so
+ * it is asked at start rather than with the other sections' code after the first screen, which
+ * on a slow link came seconds later. The dashboard's own read of the banners then answers their
+ * box copy.
+ */
+export function startTopBanner(): () => void {
+  void askTopBannerCarousel();
+  // The other sections' code is asked for once the first screen is done; where it comes from is
+  // known by then.
+  void sectionLoaders().catch(() => undefined);
+  return () =>
+    void loadTopBanner()
+      .then((m) => m.readTopBannersAhead())
+      .catch(() => undefined);
+}
+
 /** Starts loading every section's code (once); each section is drawn as its code arrives. */
 export function preloadDashboardSections(): Promise<void> {
-  const rest = (Object.keys(loaders) as SectionName[]).filter((name) => !firstScreen.includes(name));
+  void askTopBannerCarousel();
   asked ??= loadSections(firstScreen)
-    .then(async (first) => [...first, ...(await loadSections(rest))])
+    .then(async (first) => [...first, ...(await loadSections(laterThanFirst))])
     .then((results) => {
       // Code that did not come (a lost connection) is asked for again by the next dashboard.
-      if (results.some((r) => r.status === "rejected")) {
-        asked = undefined;
-        contentSectionsModule = undefined;
-      }
+      if (results.some((r) => r.status === "rejected")) asked = undefined;
     });
   return asked;
 }
@@ -113,38 +139,15 @@ function QuickMenuPlaceholder() {
 
 /**
  * A section's stand-in until its code is there, the size of what replaces it: the quick menu's
- * shimmer (what it shows while its menu loads, and it loads at the same time), the carousel's
- * box (with its first picture as this device last showed it), the announcement's height as
- * this device last showed it, or the section's space; else an empty slot, for the sections that
- * start below the first screen.
+ * shimmer (what it shows while its menu loads, and it loads at the same time), the
+ * announcement's height as this device last showed it, or the section's space; else an empty
+ * slot, for the sections that start below the first screen.
  */
 function placeholderOf(name: SectionName): ReactNode {
   if (name === "quickMenu") return <QuickMenuPlaceholder />;
-  if (name === "banner") return <TopBannerPlaceholder />;
   if (name === "announcement") return <AnnouncementSpace />;
   if (name in sectionSpace) return <SectionSpace name={name as keyof typeof sectionSpace} />;
   return <div aria-hidden="true" data-section-loading={name} />;
-}
-
-/**
- * Settles once no page is over the home on the root navigator: a start that opens a page over it
- * (a launch link, a notification) has that page's code asked for first, and the dashboard's
- * hundred-odd section chunks, which a slow link takes a few at a time, only once it shows.
- */
-function homeUncovered(): Promise<void> {
-  return new Promise((resolve) => {
-    const uncovered = () => (navigationService.navigationKey.current?.entries.length ?? 0) <= 1;
-    const root = navigationService.navigationKey.current;
-    if (!root || uncovered()) {
-      resolve();
-      return;
-    }
-    const watch = root.entries$.subscribe(() => {
-      if (!uncovered()) return;
-      resolve();
-      queueMicrotask(() => watch.unsubscribe());
-    });
-  });
 }
 
 /**
@@ -156,7 +159,8 @@ export function useSectionsPreload(): void {
     if (asked) return;
     let gone = false;
     void afterFirstScreen()
-      .then(homeUncovered)
+      .then(() => import("./dashboard-shown"))
+      .then((m) => m.dashboardShown())
       .then(() => {
         if (!gone) void preloadDashboardSections();
       });
@@ -164,6 +168,20 @@ export function useSectionsPreload(): void {
       gone = true;
     };
   }, []);
+}
+
+/**
+ * The top carousel: its frame from the first frame on (with the picture this device last showed
+ * in its first slide), the carousel's code drawing its banners in it once there.
+ */
+export function TopBannerSlot() {
+  const carousel = useSyncExternalStore(
+    subscribe,
+    () => topBannerCarousel,
+    () => topBannerCarousel,
+  );
+  // Asked for at start; code that did not come is asked for again with the sections' preload.
+  return <TopBannerFrame Carousel={carousel} />;
 }
 
 /** One section once its code is there; its stand-in until then (and if its code never comes). */

@@ -26,7 +26,7 @@ import { dashboardMenuProvider, dashboardPreferencesProvider } from "../applicat
 import { HomeChildInfoWidget } from "./child-summary-card";
 import styles from "./dashboard.module.css";
 import { dashboardOps, pregnancyContentShows } from "./dashboard-ops";
-import { LazySection, useSectionsPreload } from "./dashboard-sections";
+import { LazySection, TopBannerSlot, useSectionsPreload } from "./dashboard-sections";
 import { HomeButtonScrollOnTop } from "./home-button-scroll-on-top";
 import { useHomePregnancyState } from "./home-pregnancy-state";
 import { UserModeSwitchWidget } from "./user-mode-switch-widget";
@@ -274,7 +274,7 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
     ],
     ["child-summary", <HomeChildInfoWidget key="2" />],
     ["gap-12", <div key="3" style={{ height: 12 }} />],
-    ["banner", later("banner", "4")],
+    ["banner", <TopBannerSlot key="4" />],
     ["quick-menu", later("quickMenu", "5")],
     ["tracker", pregnancy ? null : later("tracker", "6")],
     ["polling", later("polling", "7")],

@@ -37,7 +37,10 @@ export function VoucherWidget({ onAppliedVoucher, pricingWithoutPromo }: Voucher
         aria-hidden="true"
         className={applied ? styles.rowIconApplied : styles.rowIcon}
       />
-      <span className={voucher?.code.isValid() === true ? styles.rowTextStrong : styles.rowText}>
+      <span
+        className={voucher?.code.isValid() === true ? styles.rowTextStrong : styles.rowText}
+        data-ellipsis="allowed"
+      >
         {applied ? voucher.title.getOrElse("") : "Makin Hemat dengan Voucher!"}
       </span>
       <ChevronRight size={20} aria-hidden="true" className={styles.rowChevron} />

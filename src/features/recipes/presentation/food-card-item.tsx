@@ -34,7 +34,16 @@ export function serverColor(text: DefaultString, fallback: string): string {
 }
 
 /** One recipe in a list: picture, name, chips and cook time; a tap opens it (guests register). */
-export function FoodCardItem({ food, source }: { readonly food: FoodCard; readonly source: FoodCardSource }) {
+export function FoodCardItem({
+  food,
+  source,
+  priority = false,
+}: {
+  readonly food: FoodCard;
+  readonly source: FoodCardSource;
+  /** The list's first card, on its page's first screen: its picture is asked for at once, first. */
+  readonly priority?: boolean;
+}) {
   const navigator = useNavigator();
   const name = food.name.getOrElse("");
   const id = Math.trunc(food.id.getOrElse(0));
@@ -59,6 +68,7 @@ export function FoodCardItem({ food, source }: { readonly food: FoodCard; readon
             width="100%"
             height="100%"
             errorView={placeholder}
+            priority={priority}
           />
         </span>
         <span className={styles.foodName}>{name}</span>
@@ -163,6 +173,15 @@ export function pairsOf(cards: readonly FoodCard[]): readonly FoodPair[] {
 
 const noPairs = (): readonly FoodPair[] => [];
 
+/** The first row of each list drawn: its first card's picture is its page's first screen's. */
+const leadingPairs = new WeakSet<FoodPair>();
+
+function pairsLed(cards: readonly FoodCard[]): readonly FoodPair[] {
+  const pairs = pairsOf(cards);
+  if (pairs[0]) leadingPairs.add(pairs[0]);
+  return pairs;
+}
+
 /**
  * A row of two cards before it was drawn: a card's name and foot (about 8.5 rem with the row's
  * gap) under its picture, 16:9 of half the row (the screen less its padding and gap, 2.5 rem).
@@ -205,12 +224,12 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
   return (
     <PagedList<FoodCard, FoodPair>
       controller={list as unknown as PagedListController<unknown, FoodCard>}
-      toItems={stale ? noPairs : pairsOf}
+      toItems={stale ? noPairs : pairsLed}
       itemKey={(pair, i) => `${pair[0].id.getOrElse(0)}-${i}`}
       estimateSize={estimatePair}
       renderItem={(pair) => (
         <div className={styles.gridRow} data-testid="food-list">
-          <FoodCardItem food={pair[0]} source={source} />
+          <FoodCardItem food={pair[0]} source={source} priority={leadingPairs.has(pair)} />
           {pair[1] && <FoodCardItem food={pair[1]} source={source} />}
         </div>
       )}

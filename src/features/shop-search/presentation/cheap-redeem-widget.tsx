@@ -46,7 +46,7 @@ function Offer({
       <button type="button" className={styles.open} onClick={open}>
         <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.picture} />
         <span className={styles.text}>
-          <span className={styles.name}>
+          <span className={styles.name} data-ellipsis="allowed">
             <UserText text={name} />
           </span>
           <kit.ProductPrices product={product} promo={promo} />

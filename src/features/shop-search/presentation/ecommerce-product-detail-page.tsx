@@ -73,7 +73,15 @@ function ImageSection({ product }: { readonly product: EcommerceProductDetail })
             aria-label={`Lihat foto ${i + 1} dari ${images?.length ?? 0}`}
             onClick={open}
           >
-            <SafeImage network={image?.imageUrl ?? ""} alt="" fit="contain" width="100%" height="100%" />
+            {/* The first picture is the page's largest: asked for at once, first. */}
+            <SafeImage
+              network={image?.imageUrl ?? ""}
+              alt=""
+              fit="contain"
+              width="100%"
+              height="100%"
+              priority={i === 0}
+            />
           </button>
         ))}
       </div>

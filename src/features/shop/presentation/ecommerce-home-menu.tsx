@@ -129,6 +129,8 @@ export function EcommerceHomeCollectionSliver({
               fit="cover"
               width="100%"
               height="100%"
+              // The tab's largest picture on its first screen: asked for at once, first.
+              priority={i === 0}
             />
           </button>
         ))}

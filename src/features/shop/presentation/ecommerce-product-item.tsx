@@ -201,7 +201,7 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
             onError={pictureFailed}
           />
         </span>
-        <span className={styles.name} data-testid="product-name">
+        <span className={styles.name} data-testid="product-name" data-ellipsis="allowed">
           <UserText text={name} />
         </span>
         {ProductPrices({ product, promo })}

@@ -73,7 +73,9 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
       </button>
       <button type="button" className={styles.rowBody} onClick={openDetail}>
         <span className={styles.firstLine}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name} data-ellipsis="allowed">
+            {name}
+          </span>
           <span
             className={styles.chip}
             style={{ backgroundColor: chipColor(vaccine.category.backgroundColor, defaultChipColor) }}
@@ -90,7 +92,9 @@ function VaccineRow({ vaccine, childId }: { vaccine: Vaccine; childId: number })
               {dateAt && <span className={styles.date}>Tanggal: {givenDateText(dateAt)}</span>}
             </>
           ) : (
-            <span className={styles.clamp}>{textOf(vaccine.benefits, "-")}</span>
+            <span className={styles.clamp} data-ellipsis="allowed">
+              {textOf(vaccine.benefits, "-")}
+            </span>
           )}
         </span>
       </button>

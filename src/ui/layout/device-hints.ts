@@ -1,10 +1,11 @@
 /**
- * What the dashboard's top sections looked like when this device last drew them, kept in the
- * page's own storage (plain public values: a picture's address, a slide count, a height), so the
- * next start holds their space from its first frame, before their code and data are in, instead
- * of pushing everything below them down the screen when they arrive.
+ * What a screen's first sections looked like when this device last drew them, kept in the page's
+ * own storage (plain values: a picture's address, a slide count, a height), so the next start
+ * holds their space from its first frame, before their code and data are in, instead of pushing
+ * everything below them down the screen when they arrive.
  */
-function storage(): Storage | undefined {
+/** The page's own storage, where it can be used. */
+export function hintStorage(): Storage | undefined {
   try {
     return typeof localStorage === "undefined" ? undefined : localStorage;
   } catch {
@@ -15,7 +16,7 @@ function storage(): Storage | undefined {
 /** The hint under `key` as `read` accepts it; undefined when there is none or it is not one. */
 export function readHint<T>(key: string, read: (value: unknown) => T | undefined): T | undefined {
   try {
-    const text = storage()?.getItem(key);
+    const text = hintStorage()?.getItem(key);
     return text == null ? undefined : read(JSON.parse(text));
   } catch {
     return undefined;

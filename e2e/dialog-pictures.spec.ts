@@ -1,0 +1,412 @@
+import { openFilledCart } from "./orders-road-steps";
+import { openApp, resetFake } from "./support/app";
+import { knownDialogFaults } from "./support/known-layout-faults";
+import { pageAddress } from "./support/page-pictures";
+import { screenSizes } from "./support/screen-checks";
+import { lookAtScreens, sizeMode, type TappedVisit, useSize, waivedBy } from "./support/screen-look";
+import { signInAs } from "./support/sign-in";
+import { expect, type Locator, type Page, test } from "./support/test";
+
+/**
+ * Every dialog, sheet, picker and toast the app opens, at the page-picture road's three sizes and
+ * with its checks (`support/screen-checks.ts` and axe): the kit's own from its gallery, and those
+ * of the pages as a user opens them by tapping in the app. Each visit starts from an address, so
+ * one that fails leaves the next as it would have been; the pictures, as opened and scrolled to
+ * the end, go to the road's output folder. More are added to the tables below as
+ * `{ label, open }`.
+ *
+ * DIALOG_PICTURES (labels, comma-separated) looks at those alone.
+ */
+
+const waived = waivedBy(knownDialogFaults);
+
+const only = (process.env.DIALOG_PICTURES ?? "")
+  .split(",")
+  .map((label) => label.trim())
+  .filter((label) => label !== "");
+const chosen = (visits: readonly TappedVisit[]) =>
+  only.length === 0 ? visits : visits.filter((visit) => only.includes(visit.label));
+
+const kitPath = process.env.E2E_KIT_PATH ?? "/__kit";
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+
+/** The dialog or sheet on top, the one a user answers. */
+const topModal = (page: Page) => page.locator("[data-modal-layer]:not([inert])").last();
+
+/** Waits for the modal on top to show and to finish sliding or fading in. */
+async function modalShown(page: Page, name?: string | RegExp): Promise<Locator> {
+  const modal = topModal(page);
+  await expect(modal).toBeVisible();
+  if (name !== undefined)
+    await expect(modal.locator("[role='dialog'], [role='alertdialog']").first()).toHaveAccessibleName(name);
+  await page.waitForTimeout(350);
+  return modal;
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(kitPath);
+  await expect(page.getByRole("heading", { level: 1, name: "Galeri Komponen" })).toBeVisible();
+}
+
+/** A kit piece the gallery opens with its button `opener`; `then` taps on inside it. */
+function kit(label: string, opener: string | RegExp, then?: (modal: Locator, page: Page) => Promise<void>) {
+  return {
+    label,
+    open: async (page: Page) => {
+      await openGallery(page);
+      const button = page.getByRole("button", { name: opener, exact: typeof opener === "string" });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      const modal = await modalShown(page);
+      if (then) {
+        await then(modal, page);
+        await modalShown(page);
+      }
+    },
+  } satisfies TappedVisit;
+}
+
+/** A toast the gallery shows with its button `opener`. */
+function kitToast(label: string, opener: string): TappedVisit {
+  return {
+    label,
+    open: async (page) => {
+      await openGallery(page);
+      await page.getByRole("button", { name: opener, exact: true }).click();
+      await expect(page.getByTestId("app-toast").last()).toBeVisible();
+      await page.waitForTimeout(300);
+    },
+  };
+}
+
+/** The kit's dialogs, sheets and pickers as its gallery shows them. */
+const kitDialogs: readonly TappedVisit[] = [
+  kit("kit-confirmation", "Buka dialog konfirmasi"),
+  kit("kit-confirmation-purple", "Buka dialog ungu"),
+  kit("kit-discard-changes", "Buka tanya keluar"),
+  kit("kit-one-button-dialog", "Buka dialog satu tombol"),
+  kit("kit-update-forced", "Buka pembaruan wajib"),
+  kit("kit-update", "Buka pembaruan"),
+  kit("kit-notification-prompt", "Buka izin notifikasi"),
+  kit("kit-welcome", "Buka pesan selamat datang"),
+  kit("kit-date-picker", /^Tanggal Mulai/),
+  kit("kit-time-picker", /^Waktu Mulai/),
+  kit("kit-range-picker", "Pilih Periode"),
+];
+
+const kitSheets: readonly TappedVisit[] = [
+  kit("kit-sort-sheet", "Buka lembar urutan"),
+  kit("kit-static-sheet", "Buka lembar tetap"),
+  kit("kit-child-sheet", "Buka Pilih Profil"),
+  kit("kit-share-card", "Buka kartu berbagi"),
+  kit("kit-share-card-photo-sheet", "Buka kartu berbagi", (modal) =>
+    modal.getByRole("button", { name: "Unggah foto" }).click(),
+  ),
+  kit("kit-more-sheet", "Buka menu lainnya"),
+  kit("kit-report-sheet", "Buka menu lainnya", (modal) =>
+    modal.getByRole("button", { name: "Laporkan pertanyaan" }).click(),
+  ),
+  kit("kit-own-report-sheet", "Laporan milik sendiri"),
+  kit("kit-photo-source-sheet", "Unggah Foto"),
+  kitToast("kit-toast-success", "Toast berhasil"),
+  kitToast("kit-toast-warning", "Toast peringatan"),
+  kitToast("kit-toast-error", "Toast gagal"),
+  kitToast("kit-toast-loading", "Toast memuat"),
+  kitToast("kit-toast-offset", "Toast jarak 176"),
+  kitToast("kit-toast-three", "Tiga toast"),
+];
+
+/** Siti's family screens: the child sheet, the prompts of the home, a form's pickers. */
+const familyDialogs: readonly TappedVisit[] = [
+  {
+    label: "child-sheet",
+    open: async (page) => {
+      await page.goto(link("tracker_homepage"));
+      await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
+      await modalShown(page, "Pilih Profil");
+    },
+  },
+  {
+    // The server asks the home to offer notifications once; the prompt is answered by its buttons.
+    label: "notification-prompt",
+    open: async (page) => {
+      await page.request.post("/__fake/auth/user-state", { data: { notification: { show_popup: true } } });
+      await page.goto("/");
+      await modalShown(page, "Izinkan Notifikasi");
+      await page.request.post("/__fake/auth/user-state", { data: { notification: { show_popup: false } } });
+    },
+  },
+  {
+    label: "welcome-dialog",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/child/add" }));
+      await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia Kirana");
+      await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+      const picker = await modalShown(page, "Pilih tanggal");
+      await picker.locator("button[data-day]:not([disabled])").first().click();
+      await picker.getByRole("button", { name: "OK" }).click();
+      await expect(picker).toBeHidden();
+      await page.getByText("Perempuan", { exact: true }).click();
+      await page.getByRole("button", { name: "Simpan" }).click();
+      await modalShown(page, /^Selamat Datang/);
+    },
+  },
+  {
+    label: "tracker-date-picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Tanggal Mulai/ })
+        .click();
+      await modalShown(page, "Pilih tanggal");
+    },
+  },
+  {
+    label: "tracker-time-picker",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("button", { name: /Waktu Mulai/ })
+        .click();
+      await modalShown(page, "Pilih waktu");
+    },
+  },
+  {
+    // A form with a change asks before it is left.
+    label: "discard-dialog",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "baby-tracker/sleep/detail" }));
+      await page
+        .getByTestId("sleep-detail-page")
+        .getByRole("textbox", { name: "Catatan" })
+        .fill("Tidur nyenyak");
+      await page.goBack();
+      await modalShown(page, "Keluar tanpa menyimpan?");
+    },
+  },
+];
+
+/** The content screens' filter sheets, comment menus and report forms. */
+const contentDialogs: readonly TappedVisit[] = [
+  {
+    label: "activity-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/activity" }));
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "recipe-age-sheet",
+    open: async (page) => {
+      await page.goto(link("food_list"));
+      await page.getByRole("button", { name: "Rentang Usia" }).click();
+      await modalShown(page, "Rentang Usia");
+    },
+  },
+  {
+    label: "recipe-filter-sheet",
+    open: async (page) => {
+      await page.goto(link("food_list"));
+      await page.getByRole("button", { name: "Filter", exact: true }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "vaccine-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "education/vaccine" }));
+      await page.getByRole("button", { name: "Filter status vaksinasi" }).click();
+      await modalShown(page, "Filter");
+    },
+  },
+  {
+    label: "forum-age-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "forum/create" }));
+      await page
+        .getByTestId("forum-create")
+        .getByRole("button", { name: /Rentang Usia/ })
+        .click();
+      await modalShown(page);
+    },
+  },
+  {
+    label: "article-comment-menu",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "article/detail", args: { id: 301 } }));
+      const menu = page.getByTestId("comments").getByRole("button", { name: "Menu komentar Andi Pratama" });
+      await menu.scrollIntoViewIfNeeded();
+      await menu.click();
+      await modalShown(page, "Menu komentar");
+    },
+  },
+  {
+    label: "article-comment-report",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "article/detail", args: { id: 301 } }));
+      const menu = page.getByTestId("comments").getByRole("button", { name: "Menu komentar Andi Pratama" });
+      await menu.scrollIntoViewIfNeeded();
+      await menu.click();
+      await (await modalShown(page, "Menu komentar"))
+        .getByRole("button", { name: "Laporkan komentar" })
+        .click();
+      await modalShown(page, "Laporkan");
+    },
+  },
+  {
+    label: "poll-comments-sheet",
+    open: async (page) => {
+      await openPollComments(page);
+    },
+  },
+  {
+    label: "poll-comment-menu",
+    open: async (page) => {
+      const sheet = await openPollComments(page);
+      await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+      await modalShown(page, "Menu komentar");
+    },
+  },
+  {
+    label: "poll-comment-report",
+    open: async (page) => {
+      const sheet = await openPollComments(page);
+      await sheet.getByRole("button", { name: "Menu komentar Rudi Hartono" }).click();
+      await (await modalShown(page, "Menu komentar"))
+        .getByRole("button", { name: "Laporkan komentar" })
+        .click();
+      await modalShown(page, "Laporkan");
+    },
+  },
+  {
+    label: "poll-own-comment-menu",
+    open: async (page) => {
+      const sheet = await openPollComments(page);
+      const field = sheet.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+      await field.fill("Kami mulai minggu depan");
+      await sheet.getByRole("button", { name: "Kirim komentar" }).click();
+      await sheet
+        .getByTestId("polling-comment")
+        .filter({ hasText: "Kami mulai minggu depan" })
+        .getByRole("button", { name: "Menu komentar Siti Rahmawati" })
+        .click();
+      await modalShown(page, "Menu komentar");
+    },
+  },
+];
+
+async function openPollComments(page: Page): Promise<Locator> {
+  await page.goto(pageAddress({ name: "polling_homepage", args: {} }));
+  await page
+    .getByTestId("polling-list")
+    .locator('[data-testid="polling-card"][data-polling-id="101"]')
+    .getByRole("button", { name: "Lihat 3 Komentar" })
+    .click();
+  const sheet = page.getByTestId("polling-comments-sheet");
+  await expect(sheet.getByRole("heading", { name: "Komentar" })).toBeVisible();
+  await modalShown(page);
+  return sheet;
+}
+
+/** The shop's sheets: the courier choice, the address book's menu, and a toast over the checkout. */
+const shopDialogs: readonly TappedVisit[] = [
+  {
+    label: "courier-sheet",
+    open: async (page) => {
+      await openCheckout(page);
+      await page.getByTestId("delivery-row").click();
+      await modalShown(page, "Pilih Pengiriman");
+    },
+  },
+  {
+    // Paying before a delivery is chosen says so in a toast, over the checkout.
+    label: "checkout-toast",
+    open: async (page) => {
+      await openCheckout(page);
+      await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+      await expect(page.getByTestId("app-toast").last()).toBeVisible();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    label: "address-menu-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "ecommerce/address", args: { fromProfile: true } }));
+      await page
+        .getByRole("button", { name: /^Menu alamat|^Pengaturan Alamat/ })
+        .first()
+        .click();
+      await modalShown(page, "Pengaturan Alamat");
+    },
+  },
+  {
+    // Without the location permission the pin field explains how to give it.
+    label: "address-location-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "ecommerce/address/detail" }));
+      await page
+        .locator("form")
+        .getByRole("button", { name: /Pin Lokasi/ })
+        .click();
+      await modalShown(page, "Atur Akses Lokasi Nanti");
+    },
+  },
+  {
+    label: "product-filter-sheet",
+    open: async (page) => {
+      await page.goto(pageAddress({ name: "ecommerce/home" }));
+      await page
+        .getByRole("button", { name: /^Filter/ })
+        .first()
+        .click();
+      await modalShown(page, "Filter produk");
+    },
+  },
+];
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.goto("/");
+  await openFilledCart(page);
+  await page.getByRole("button", { name: "Beli", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
+}
+
+const groups: readonly { title: string; signedIn: boolean; visits: readonly TappedVisit[] }[] = [
+  { title: "the kit's dialogs and pickers", signedIn: false, visits: chosen(kitDialogs) },
+  { title: "the kit's sheets and toasts", signedIn: false, visits: chosen(kitSheets) },
+  {
+    title: "signed in, the family's dialogs and a form's pickers",
+    signedIn: true,
+    visits: chosen(familyDialogs),
+  },
+  {
+    title: "signed in, the content's sheets and comment menus",
+    signedIn: true,
+    visits: chosen(contentDialogs),
+  },
+  { title: "signed in, the shop's sheets and a toast", signedIn: true, visits: chosen(shopDialogs) },
+];
+
+for (const size of screenSizes) {
+  const mode = sizeMode(size);
+  test.describe(`every dialog at ${size.label}`, () => {
+    test.describe.configure({ mode: "parallel" });
+    for (const group of groups) {
+      if (group.visits.length === 0) continue;
+      test(group.title, async ({ page }) => {
+        test.setTimeout(group.visits.length * 20_000 + 30_000);
+        await useSize(page, size);
+        if (group.signedIn) await signInAs(page, "siti");
+        else {
+          await openApp(page);
+          await resetFake(page.request);
+        }
+        await page.setViewportSize(size.viewport);
+        await lookAtScreens(page, mode, size, group.visits, waived);
+      });
+    }
+  });
+}

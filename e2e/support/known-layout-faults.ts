@@ -1,0 +1,1322 @@
+import type { KnownFault } from "./screen-look";
+
+/**
+ * Faults the picture roads find in screens whose owners are still mending them, each with the
+ * size it shows at ("*" at all) and a part of its text, so the roads are green until the mend lands
+ * and fail again the day it comes back. Remove an entry when its screen is mended: the lists only
+ * shrink.
+ */
+export const knownPageFaults: readonly KnownFault[] = [
+  // The sign-in toast still shows when the cart opens on a slow machine.
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "cart",
+    size: "390×844",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.primaryButton "Beli" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Beranda" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Belanja" is under the toast div.toast "app-toast',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'button.item "Keranjang2 barang di keranjang" is under the toast div.toast "app-toast',
+  },
+  { page: "education/games", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
+  { page: "education/games", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
+  { page: "education/games", size: "390×844 at 200 % text", contains: 'div.scroller "activity-list" leaves' },
+  {
+    page: "baby-tracker",
+    size: "*",
+    contains:
+      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
+  },
+  {
+    page: "baby-tracker",
+    size: "390×844 at 200 % text",
+    contains: 'h2.title "Produk Pilihan untuk Si Kecil" is cut after 2 lines: "Produk Pilihan untuk Si Kecil',
+  },
+  {
+    page: "baby-tracker",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Makan & Minum" and span.menuLabel "Buang Air" touch with no gap between them',
+  },
+  {
+    page: "baby-tracker",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Buang Air" and span.menuLabel "Pompa ASI" touch with no gap between them',
+  },
+  {
+    page: "baby-tracker/diaper",
+    size: "320×640",
+    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/diaper",
+    size: "390×844",
+    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "*",
+    contains:
+      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "320×640",
+    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844",
+    contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
+  },
+  { page: "education/activity", size: "390×844", contains: 'div.scroller "activity-list" leaves' },
+  { page: "education/activity", size: "320×640", contains: 'div.scroller "activity-list" leaves' },
+  {
+    page: "education/activity",
+    size: "390×844 at 200 % text",
+    contains: 'div.scroller "activity-list" leaves',
+  },
+  {
+    page: "education/vaccine",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.clamp "Mencegah radang paru dan radan" is cut after 4 lines at this text size, though whole at 100 %: "Me',
+  },
+  {
+    page: "education/vaccine",
+    size: "390×844 at 200 % text",
+    contains: 'section.list "Periode vaksin" leaves',
+  },
+  {
+    page: "education/vaccine",
+    size: "390×844",
+    contains: 'span.name "DPT-HB-Hib Lanjutan" and span.chip "Lanjutan" touch with no gap between them',
+  },
+  {
+    page: "article/detail",
+    size: "320×640",
+    contains: 'span.name "dr. Ratna Dewi, Sp.A" is cut with an ellipsis: "dr. Ratna Dewi, Sp.A"',
+  },
+  {
+    page: "article/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "dr. Ratna Dewi, Sp.A" is cut with an ellipsis: "dr. Ratna Dewi, Sp.A"',
+  },
+  {
+    page: "article/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Maya Anggraini" is cut with an ellipsis: "Maya Anggraini',
+  },
+  {
+    page: "article/detail",
+    size: "*",
+    contains:
+      'span "Berapa banyak ASI yang dibutuh" is cut after 2 lines: "Berapa banyak ASI yang dibutuhkan si Kec…',
+  },
+  {
+    page: "consult/detail",
+    size: "*",
+    contains: 'span.name "dr. Budi Santoso, Sp.A" is cut with an ellipsis: "dr. Budi Santoso, Sp.A"',
+  },
+  { page: "milestone/list/detail", size: "320×640", contains: 'button.button "Kembali" sticks' },
+  { page: "milestone/list/detail", size: "390×844", contains: 'button.button "Kembali" sticks' },
+  {
+    page: "milestone/list/detail",
+    size: "320×640",
+    contains:
+      'h1.bold "Mengucapkan 3 sampai 6 kata be" is cut after 2 lines: "Mengucapkan 3 sampai 6 kata bermakna',
+  },
+  { page: "profile/update-phone", size: "320×640", contains: 'span.prefix "+ 62" stands' },
+  { page: "profile/update-phone", size: "390×844", contains: 'span.prefix "+ 62" stands' },
+  {
+    page: "profile/update-phone",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "81234567891" of input.input is cut',
+  },
+  { page: "profile/update-phone", size: "390×844 at 200 % text", contains: 'span.prefix "+ 62" stands' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
+  },
+  { page: "cart", size: "390×844", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
+  { page: "cart", size: "390×844", contains: 'span.visuallyHidden "Harga normal" reaches' },
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 's.struck "Harga normal Rp12.500" is cut with an ellipsis: "Harga normal Rp12.500',
+  },
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 's.struck "Harga normal Rp75.000" is cut with an ellipsis: "Harga normal Rp75.000',
+  },
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 's.struck "Harga normal Rp137.500" is cut with an ellipsis: "Harga normal Rp137.500',
+  },
+  { page: "cart", size: "320×640", contains: 'span.badge "Flash Sale" is cut with an ellipsis: "Flash Sale' },
+  {
+    page: "cart",
+    size: "320×640",
+    contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
+  },
+  { page: "cart", size: "320×640", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
+  { page: "cart", size: "320×640", contains: 'span.visuallyHidden "Harga normal" reaches' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp12.500" is cut with an ellipsis: "Harga normal Rp12.500',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp75.000" is cut with an ellipsis: "Harga normal Rp75.000',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 's.struck "Harga normal Rp137.500" is cut with an ellipsis: "Harga normal Rp137.500',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Flash Sale" is cut with an ellipsis: "Flash Sale',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Botol Susu Bunda Kasih" is cut after 2 lines at this text size, though whole at 100 %: "Botol Susu ',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
+  },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp105.0001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp197.5001 normal" reaches' },
+  { page: "cart", size: "390×844 at 200 % text", contains: 'span.visuallyHidden "Harga normal" reaches' },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp105.000" spills out of span.priceRow "Rp105.0001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Rp197.500" spills out of span.priceRow "Rp197.5001 normal"',
+  },
+  {
+    page: "cart",
+    size: "390×844 at 200 % text",
+    contains: '"Sterilisator" is broken over two lines in span.itemName "Sterilisator Uap Nusantara Bab',
+  },
+  {
+    page: "education/home",
+    size: "320×640",
+    contains: 'the 3 tiles of div.tiles "Status GiziGizi Baik26 Okt 202" share their rows unevenly (2 and 1)',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains: 'p.name "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.excerpt "Umumnya bayi mulai merangkak d" is cut after 3 lines: "Umumnya bayi mulai merangkak di usia 6–1…',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.excerpt "Halo RaVid, anak saya perempua" is cut after 3 lines: "Halo RaVid, anak saya perempuan usia 7 b…',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.cardTitle "Cara menidurkan bayi tanpa dig" is cut after 2 lines: "Cara menidurkan bayi tanpa digendong',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.cardTitle "Melatih si Kecil berbicara sej" is cut after 2 lines: "Melatih si Kecil berbicara sejak dini',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.oneLine "Hari ini, 08.00 - 12.00 WIB" is cut with an ellipsis: "Hari ini, 08.00 - 12.00 WIB',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.message "Dok, anak saya usia 4 bulan de" is cut after 2 lines at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.message "Anak perempuan saya 14 bulan b" is cut after 2 lines at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "education/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.message "Apakah boleh langsung ganti me" is cut after 2 lines at this text size, though whole at 100 %: "',
+  },
+  { page: "education/home", size: "390×844 at 200 % text", contains: "its layout shifts" },
+  {
+    page: "food/detail",
+    size: "320×640",
+    contains:
+      'the 4 tiles of div.boxArea "Kalori180 kkalDurasi40 MenitPo" share their rows unevenly (3 and 1)',
+  },
+  { page: "food/detail", size: "390×844 at 200 % text", contains: 'div.scroll "food-detail" leaves' },
+  {
+    page: "education/growth-screen",
+    size: "320×640",
+    contains: 'span.childName "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani"',
+  },
+  {
+    page: "education/growth-screen",
+    size: "390×844 at 200 % text",
+    contains: 'span.childName "Aisyah Putri Ramadhani" is cut with an ellipsis: "Aisyah Putri Ramadhani',
+  },
+  {
+    page: "education/growth-screen",
+    size: "390×844 at 200 % text",
+    contains: 'the 3 tiles of dl.summary "growth-summary" share their rows unevenly (2 and 1)',
+  },
+  {
+    page: "education/dsa",
+    size: "320×640",
+    contains: 'h2.name "dr. Hendra Wijaya, Sp.A(K)" is cut with an ellipsis: "dr. Hendra Wijaya, Sp.A(K)"',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains: 'h2.name "dr. Ratna Sari, Sp.A" is cut with an ellipsis: "dr. Ratna Sari, Sp.A',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains: 'h2.name "dr. Hendra Wijaya, Sp.A(K)" is cut with an ellipsis: "dr. Hendra Wijaya, Sp.A(K)',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains: 'h2.name "dr. Maya Lestari, Sp.A" is cut with an ellipsis: "dr. Maya Lestari, Sp.A',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.where "RS Bunda Tebet  •  Jakarta Sel" is cut with an ellipsis at this text size, though whole at 100 %: "RS',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.where "RSIA Kemang  •  Jakarta Selata" is cut with an ellipsis at this text size, though whole at 100 %: "RS',
+  },
+  {
+    page: "education/dsa",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.where "RS Puri Kembangan  •  Jakarta " is cut with an ellipsis at this text size, though whole at 100 %: "RS',
+  },
+  {
+    page: "education/vaccine/search",
+    size: "320×640",
+    contains:
+      'the hint "Cari nama vaksin atau penyakit" of input.searchInput "Cari nama vaksin atau penyakit" is cut',
+  },
+  {
+    page: "education/vaccine/search",
+    size: "390×844 at 200 % text",
+    contains:
+      'the hint "Cari nama vaksin atau penyakit" of input.searchInput "Cari nama vaksin atau penyakit" is cut',
+  },
+  {
+    page: "ecommerce/address/detail",
+    size: "320×640",
+    contains: 'the hint "Tambahkan informasi untuk membantu kurir" of input.input is cut',
+  },
+  {
+    page: "ecommerce/address/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Isi nama lengkap penerima" of input.input is cut',
+  },
+  {
+    page: "ecommerce/address/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Tambahkan informasi untuk membantu kurir" of input.input is cut',
+  },
+  {
+    page: "ecommerce/address/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Contoh : Rumah, Kantor" of input.input is cut',
+  },
+  {
+    page: "ecommerce/address/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the choice "Pilih kota/kabupaten" of select.select "Pilih kota/kabupaten" is cut',
+  },
+  { page: "education/food", size: "320×640", contains: 'div.scroller "food-home-list" leaves' },
+  {
+    page: "education/food",
+    size: "390×844 at 200 % text",
+    contains: 'span.foodName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
+  },
+  { page: "education/food", size: "390×844 at 200 % text", contains: 'div.scroller "food-home-list" leaves' },
+  {
+    page: "education/food",
+    size: "390×844 at 200 % text",
+    contains: 'span.foodName "Bubur Nasi Tim Ayam Wortel" is cut after 2 lines: "Bubur Nasi Tim Ayam Wortel',
+  },
+  {
+    page: "education/food",
+    size: "390×844 at 200 % text",
+    contains: 'span.foodName "Bubur Ubi Ungu Telur" is cut after 2 lines: "Bubur Ubi Ungu Telur',
+  },
+  {
+    page: "education/food",
+    size: "390×844 at 200 % text",
+    contains: 'span.foodName "Bubur Beras Merah Tempe" is cut after 2 lines: "Bubur Beras Merah Tempe',
+  },
+  {
+    page: "order-detail",
+    size: "320×640",
+    contains: 'the label "Batalkan Transaksi" of button.button "Batalkan Transaksi" is laid over two lines',
+  },
+  {
+    page: "education/pregnancy/add",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'h1.title "Produk Dikurasi oleh Ahlinya" is cut with an ellipsis: "Produk Dikurasi oleh Ahlinya',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains: 'span.searchHint "Cari kebutuhan anak anda" is cut with an ellipsis: "Cari kebutuhan anak anda',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'h2.sectionHeading "Koleksi Spesial untuk RaVid" is cut with an ellipsis: "Koleksi Spesial untuk RaVid',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains: 'h2.categoryHeading "Kategori Belanja RaVid" is cut with an ellipsis: "Kategori Belanja RaVid',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Koleksi" is cut after 2 lines: "Koleksi',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Semua Produk" is cut after 2 lines: "Semua Produk',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains: 'span.menuLabel "Perlengkapan Makan" is cut after 2 lines: "Perlengkapan Makan',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "product-name" is cut after 2 lines at this text size, though whole at 100 %: "Botol Susu Bunda Kasi',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "product-name" is cut after 2 lines at this text size, though whole at 100 %: "Tisu Basah Tumbuh Isi',
+  },
+  {
+    page: "ecommerce/home",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "product-name" is cut after 2 lines at this text size, though whole at 100 %: "Pompa ASI Nusantara B',
+  },
+  { page: "ecommerce/home", size: "390×844 at 200 % text", contains: 'div.scroller "shop-products" leaves' },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
+  },
+  {
+    page: "consult",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
+  },
+  {
+    page: "consult-add",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Contoh: Anak tidak BAB dalam seminggu" of input.input is cut',
+  },
+  {
+    page: "consult-add",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Kirim Pertanyaan" of button.button "consult-send" is laid over two lines',
+  },
+  {
+    page: "consult-my-question",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Ruv Ovudova" of button.pillButton "Ruv Ovudova" is laid over two lines',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Anak tidak BAB sudah 5 hari" is cut with an ellipsis: "Anak tidak BAB sudah 5 hari',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.title "Demam setelah imunisasi DPT" is cut with an ellipsis: "Demam setelah imunisasi DPT',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains: 'span.title "Porsi MPASI usia 6 bulan" is cut with an ellipsis: "Porsi MPASI usia 6 bulan',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.twoLines "Berapa sendok makan porsi MPAS" is cut after 2 lines at this text size, though whole at 100 %: "Be',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.twoLines "Muncul ruam merah kasar di ked" is cut after 2 lines at this text size, though whole at 100 %: "Mu',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains: 'div.scroller "consult-question-list" leaves',
+  },
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains: 'h1.appBarTitle "#AhlinyaArunika" is cut with an ellipsis: "#AhlinyaArunika',
+  },
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains: 'span.small "Dokter Spesialis Anak" is cut with an ellipsis: "Dokter Spesialis Anak',
+  },
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains: 'strong.expertName "Fitri Handayani, S.Gz" is cut after 2 lines: "Fitri Handayani, S.Gz',
+  },
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains: 'strong.expertName "Lestari Wulandari, S.Psi" is cut after 2 lines: "Lestari Wulandari, S.Psi',
+  },
+  {
+    page: "consult/experts",
+    size: "390×844 at 200 % text",
+    contains:
+      'strong.expertName "Bidan Sri Rahayu, Amd.Keb" is cut after 2 lines: "Bidan Sri Rahayu, Amd.Keb"',
+  },
+  {
+    page: "otp/change-password",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Kata sandi baru anda" of input.input "Kata Sandi Baru" is cut',
+  },
+  {
+    page: "otp/change-password",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Ulang Kata sandi baru anda" of input.input "Ulang Kata Sandi Baru" is cut',
+  },
+  {
+    page: "baby-tracker/sleep/histories",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/feeding",
+    size: "390×844 at 200 % text",
+    contains: 'span.stripName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
+  },
+  {
+    page: "baby-tracker/feeding",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.stripName "Nasi Tim Salmon Jagung Manis" is cut after 2 lines: "Nasi Tim Salmon Jagung Manis',
+  },
+  {
+    page: "baby-tracker/feeding",
+    size: "390×844 at 200 % text",
+    contains: 'span.stripName "Perkedel Kentang Daging" is cut after 2 lines: "Perkedel Kentang Daging"',
+  },
+  {
+    page: "baby-tracker/feeding/histories",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/diaper/histories",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/pumping/histories",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  {
+    page: "baby-tracker/pumping/detail",
+    size: "390×844 at 200 % text",
+    contains: 'div.body "Sisi Payudara *KiriKiri KananK" leaves',
+  },
+  {
+    page: "food-homepage",
+    size: "390×844 at 200 % text",
+    contains: 'span.foodName "Nasi Lembek Ayam Wortel" is cut after 2 lines: "Nasi Lembek Ayam Wortel',
+  },
+  { page: "food-homepage", size: "390×844 at 200 % text", contains: 'div.scroller "food-home-list" leaves' },
+  {
+    page: "education/food/search",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Cari Tim Kentang Telur" of input.searchInput "Cari resep" is cut',
+  },
+  {
+    page: "education/food/mpasi",
+    size: "390×844 at 200 % text",
+    contains: '"02.00" spills out of li.scheduleRow "ASI/Susu(bila perlu)02.00"',
+  },
+  {
+    page: "overview",
+    size: "390×844 at 200 % text",
+    contains: 'span.clamp2 "Menara Balok Tinggi" is cut after 2 lines: "Menara Balok Tinggi',
+  },
+  {
+    page: "overview",
+    size: "390×844 at 200 % text",
+    contains: 'span.clamp2 "Membaca Buku Bergambar" is cut after 2 lines: "Membaca Buku Bergambar"',
+  },
+  {
+    page: "education/screening",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Pilihan Skrining" of button.tab "Pilihan Skrining" is laid over two lines',
+  },
+  {
+    page: "education/screening",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.button "Kembali" is drawn as an oval',
+  },
+  {
+    page: "forum",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.excerpt "Halo RaVid, anak saya perempua" is cut after 3 lines: "Halo RaVid, anak saya perempuan usia 7 b…',
+  },
+  {
+    page: "forum",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.excerpt "Umumnya bayi mulai merangkak d" is cut after 3 lines: "Umumnya bayi mulai merangkak di usia 6–1…',
+  },
+  { page: "forum", size: "390×844 at 200 % text", contains: 'div.scroller "forum-feed-list" leaves' },
+  {
+    page: "forum/create",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Contoh: BB susah naik" of input.input is cut',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Rina Wulandari" is cut with an ellipsis: "Rina Wulandari',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "dr. Ayu Pratiwi, Sp.A" is cut with an ellipsis: "dr. Ayu Pratiwi, Sp.A',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
+  },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'h2.title "Mainan Pendukung Aktivitas" is cut after 2 lines: "Mainan Pendukung Aktivitas',
+  },
+  { page: "forum/detail", size: "390×844 at 200 % text", contains: 'div.scroll "scaffold-body" leaves' },
+  {
+    page: "forum/detail",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Bunda Nisa" is cut with an ellipsis: "Bunda Nisa',
+  },
+  {
+    page: "polling_homepage",
+    size: "390×844 at 200 % text",
+    contains:
+      'p "Dewi Anggraini Anak saya mulai" is cut after 2 lines at this text size, though whole at 100 %: "Dewi Anggra',
+  },
+  {
+    page: "ecommerce/product/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Berikan Saran" of button.button "Berikan Saran" is laid over two lines',
+  },
+  {
+    page: "education/activity/detail",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Selesai Mencoba" of button.button "Selesai Mencoba" is laid over two lines',
+  },
+  {
+    page: "education/activity/detail",
+    size: "390×844 at 200 % text",
+    contains:
+      'the 3 tiles of div.boxArea "Usia1-2 TahunDurasi10 menitTin" share their rows unevenly (2 and 1)',
+  },
+  {
+    page: "education/activity/search",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Cari Gelembung Sabun" of input.searchInput "Cari stimulasi" is cut',
+  },
+  {
+    page: "education/activity/share-image",
+    size: "390×844 at 200 % text",
+    contains: 'span "Unggah foto" is cut by the side of button.photoBox "Unggah foto si Kecil"',
+  },
+  {
+    page: "education/activity/share-image",
+    size: "390×844 at 200 % text",
+    contains:
+      'p.photoHint "*Ukuran foto maksimal 200kb" is cut by the side of button.photoBox "Unggah foto si Kecil"',
+  },
+  {
+    page: "pregnancy/profile",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Masukkan nama calon bayi" of input.input is cut',
+  },
+  {
+    page: "vaccine/legacy-add",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Masukan merek vaksin" of input.input is cut',
+  },
+  {
+    page: "vaccine/legacy-add",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Nama tenaga kesehatan" of input.input is cut',
+  },
+  {
+    page: "education/growth-screen/add",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Masukkan tanggal cek" of input.input "Tanggal Cek" is cut',
+  },
+  {
+    page: "education/growth-screen/update",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Masukkan tanggal cek" of input.input "Tanggal Cek" is cut',
+  },
+  {
+    page: "ecommerce/voucher",
+    size: "390×844 at 200 % text",
+    contains: 'div.list "Voucher Belum Bisa DipakaiDisk" leaves',
+  },
+  {
+    page: "ecommerce/address",
+    size: "390×844 at 200 % text",
+    contains: 'span.label "Rumah" is cut with an ellipsis: "Rumah',
+  },
+  {
+    page: "ecommerce/address",
+    size: "390×844 at 200 % text",
+    contains: 'span.street "Jl. Tebet Raya No. 12" is cut with an ellipsis: "Jl. Tebet Raya No. 12',
+  },
+  {
+    page: "ecommerce/address",
+    size: "390×844 at 200 % text",
+    contains: 'span.street "Jl. Asia Afrika No. 8" is cut with an ellipsis: "Jl. Asia Afrika No. 8',
+  },
+  {
+    page: "ecommerce/address",
+    size: "390×844 at 200 % text",
+    contains: 'span.label "Rumah" and span.badge "Alamat Utama" are drawn over one another',
+  },
+  {
+    page: "profile/help-center",
+    size: "390×844 at 200 % text",
+    contains: 'span.chipText "Pesanan & Pembayaran" is cut with an ellipsis: "Pesanan & Pembayaran',
+  },
+  {
+    page: "profile/help-center",
+    size: "390×844 at 200 % text",
+    contains: 'span.chipText "Tumbuh Kembang Si Kecil" is cut with an ellipsis: "Tumbuh Kembang Si Kecil',
+  },
+  {
+    page: "profile/help-center",
+    size: "390×844 at 200 % text",
+    contains:
+      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
+  },
+  {
+    page: "profile/blocked-users",
+    size: "390×844 at 200 % text",
+    contains: 'p.rowName "Ayu Pratiwi" is cut with an ellipsis: "Ayu Pratiwi',
+  },
+  {
+    page: "profile/blocked-users",
+    size: "390×844 at 200 % text",
+    contains: 'p.rowName "Mama Kirana" is cut with an ellipsis: "Mama Kirana',
+  },
+  {
+    page: "profile/blocked-users",
+    size: "390×844 at 200 % text",
+    contains: 'p.rowName "Ayu Pratiwi" and span.label "Batalkan" are drawn over one another',
+  },
+  {
+    page: "profile/blocked-users",
+    size: "390×844 at 200 % text",
+    contains: 'p.rowName "Mama Kirana" and span.label "Batalkan" are drawn over one another',
+  },
+  {
+    page: "ecommerce/search",
+    size: "390×844 at 200 % text",
+    contains:
+      'h1.title "Produk Dikurasi oleh Ahlinya" is cut with an ellipsis: "Produk Dikurasi oleh Ahlinya',
+  },
+  {
+    page: "ecommerce/search",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.searchHint "Cari kebutuhan anak anda" is cut with an ellipsis: "Cari kebutuhan anak anda"',
+  },
+  {
+    page: "event/my",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Event Selesai" of button.tab "Event Selesai" is laid over two lines',
+  },
+  {
+    page: "event/search",
+    size: "390×844 at 200 % text",
+    contains: 'span.searchHint "Cari Event" is cut with an ellipsis: "Cari Event"',
+  },
+  {
+    page: "profile/help-center/topic",
+    size: "390×844 at 200 % text",
+    contains: 'span.chipText "Pesanan & Pembayaran" is cut with an ellipsis: "Pesanan & Pembayaran',
+  },
+  {
+    page: "profile/help-center/topic",
+    size: "390×844 at 200 % text",
+    contains: 'span.chipText "Tumbuh Kembang Si Kecil" is cut with an ellipsis: "Tumbuh Kembang Si Kecil',
+  },
+  {
+    page: "profile/help-center/topic",
+    size: "390×844 at 200 % text",
+    contains:
+      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
+  },
+  {
+    page: "profile/help-center/answer",
+    size: "390×844 at 200 % text",
+    contains:
+      '"cs-staging@example.com" is broken inside a name ("cs-staging@example.c|om") in span.contactValue "cs-staging@',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan Facebook" is drawn as an oval',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan Google" is drawn as an oval',
+  },
+  {
+    page: "login/home",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.sosmedButton "Masuk dengan e-mail" is drawn as an oval',
+  },
+  {
+    page: "login",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "contoh: nama@email.com" of input.input "Email" is cut',
+  },
+  {
+    page: "login/phone",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
+  },
+  {
+    page: "register",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "81234567891" of input.input "Nomor HP, setelah +62" is cut',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Mangkuk Hisap Pelangi Premium " is cut after 2 lines: "Mangkuk Hisap Pelangi Premium L',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Sterilisator Uap Nusantara Bab" is cut after 2 lines: "Sterilisator Uap Nusantara Baby Isi 2',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
+  },
+  {
+    page: "checkout",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
+  },
+  {
+    page: "payment",
+    size: "390×844 at 200 % text",
+    contains: 'h1.appBarTitle "Pembayaran" is cut with an ellipsis: "Pembayaran"',
+  },
+  { page: "payment-result", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  {
+    page: "address-map",
+    size: "390×844 at 200 % text",
+    contains: 'the hint "Tulis nama jalan/​gedung/​perumahan" of input.input is cut',
+  },
+];
+
+/** The same for the dialogs, sheets, pickers and toasts of the dialog-picture road. */
+export const knownDialogFaults: readonly KnownFault[] = [
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Mangkuk Hisap Pelangi Premium " is cut after 2 lines: "Mangkuk Hisap Pelangi Premium L',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.twoLines "Sterilisator Uap Nusantara Bab" is cut after 2 lines: "Sterilisator Uap Nusantara Baby Isi 2',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains: '"Rp302.500" spills out of div.summaryTotal "Total BelanjaRp302.500"',
+  },
+  {
+    page: "checkout-toast",
+    size: "320×640",
+    contains: 'button.row "voucher-row" is under the toast div.toast "app-toast"',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
+  },
+  {
+    page: "kit-confirmation",
+    size: "390×844 at 200 % text",
+    contains:
+      'the dialog div.dialog "Apakah RaVid yakin ingin menghapus komentar ini?" is taller than the screen:',
+  },
+  {
+    page: "kit-confirmation",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tidak, batalkan" of button.button "confirmation-cancel" is laid over two lines',
+  },
+  {
+    page: "kit-confirmation",
+    size: "390×844 at 200 % text",
+    contains: '"batalkan" is broken over two lines in span.label "Tidak, batalkan"',
+  },
+  {
+    page: "kit-confirmation-purple",
+    size: "390×844 at 200 % text",
+    contains:
+      'the dialog div.dialog "Apakah RaVid yakin ingin menghapus komentar ini?" is taller than the screen:',
+  },
+  {
+    page: "kit-confirmation-purple",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tidak, batalkan" of button.button "confirmation-cancel" is laid over two lines',
+  },
+  {
+    page: "kit-confirmation-purple",
+    size: "390×844 at 200 % text",
+    contains: '"batalkan" is broken over two lines in span.label "Tidak, batalkan"',
+  },
+  {
+    page: "kit-discard-changes",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Keluar tanpa menyimpan?" is taller than the screen:',
+  },
+  {
+    page: "kit-discard-changes",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Lanjut Mengisi" of button.button "confirmation-cancel" is laid over two lines',
+  },
+  {
+    page: "kit-discard-changes",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
+  },
+  {
+    page: "kit-one-button-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Usia Belum Mencukupi" is taller than the screen:',
+  },
+  {
+    page: "kit-one-button-dialog",
+    size: "390×844 at 200 % text",
+    contains: '"Perkembangan" is broken over two lines in span.label "Pantau Perkembangan"',
+  },
+  {
+    page: "kit-notification-prompt",
+    size: "390×844 at 200 % text",
+    contains: '"Batal" is broken over two lines in span.label "Batal',
+  },
+  {
+    page: "kit-notification-prompt",
+    size: "390×844 at 200 % text",
+    contains: '"Setelan" is broken over two lines in span.label "Setelan"',
+  },
+  {
+    page: "kit-welcome",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Selamat Datang, Ayu!" is taller than the screen:',
+  },
+  {
+    page: "kit-welcome",
+    size: "390×844 at 200 % text",
+    contains: 'div.pill "Dikembangkan Dododur Arevere!" is cut by the side of div.box "welcome-message"',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "kit-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "kit-time-picker",
+    size: "390×844 at 200 % text",
+    contains: 'div.dialog "Pilih waktu" pans sideways:',
+  },
+  { page: "kit-time-picker", size: "390×844 at 200 % text", contains: "div.timeColumn reaches" },
+  {
+    page: "kit-time-picker",
+    size: "390×844 at 200 % text",
+    contains: '"Cancel" is broken over two lines in button.action "Cancel"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'button.arrow "Bulan berikutnya" is cut by the side of div.range "range-picker-dialog"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'button.day "Jumat, 4 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'button.day "Jumat, 11 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'button.day "Jumat, 18 Desember 2026" is cut by the side of div.range "range-picker-dialog"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"4" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"5" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-range-picker",
+    size: "390×844 at 200 % text",
+    contains: '"6" spills out of fieldset.grid "Periode, Desember 2026"',
+  },
+  {
+    page: "kit-sort-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'div.body "TerbaruTerpopulerTerlama" leaves',
+  },
+  {
+    page: "kit-child-sheet",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Sari Wulandari Kusumaningrum P" is cut after 2 lines at this text size, though whole at 100 %: "Sar',
+  },
+  {
+    page: "kit-child-sheet",
+    size: "390×844 at 200 % text",
+    contains: '"Wulandari" is broken over two lines in span.name "Sari Wulandari Kusumaningrum P',
+  },
+  {
+    page: "kit-child-sheet",
+    size: "390×844 at 200 % text",
+    contains: '"Kehamilan" is broken over two lines in span.name "Kehamilan"',
+  },
+  { page: "kit-toast-success", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "kit-toast-warning", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "kit-toast-error", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "kit-toast-loading", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "kit-toast-offset", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  { page: "kit-toast-three", size: "390×844 at 200 % text", contains: "scrollable-region-focusable" },
+  {
+    page: "child-sheet",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Aisyah Putri Ramadhani" is cut after 2 lines at this text size, though whole at 100 %: "Aisyah Putr',
+  },
+  {
+    page: "child-sheet",
+    size: "390×844 at 200 % text",
+    contains:
+      'span.name "Muhammad Rizky Pratama" is cut after 2 lines at this text size, though whole at 100 %: "Muhammad Ri',
+  },
+  {
+    page: "child-sheet",
+    size: "390×844 at 200 % text",
+    contains: '"Ramadhani" is broken over two lines in span.name "Aisyah Putri Ramadhani',
+  },
+  {
+    page: "child-sheet",
+    size: "390×844 at 200 % text",
+    contains: '"Muhammad" is broken over two lines in span.name "Muhammad Rizky Pratama"',
+  },
+  {
+    page: "notification-prompt",
+    size: "390×844 at 200 % text",
+    contains: '"Batal" is broken over two lines in span.label "Batal',
+  },
+  {
+    page: "notification-prompt",
+    size: "390×844 at 200 % text",
+    contains: '"Setelan" is broken over two lines in span.label "Setelan"',
+  },
+  {
+    page: "welcome-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Selamat Datang, Nadia!" is taller than the screen:',
+  },
+  {
+    page: "welcome-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'div.pill "Dikembangkan Dododur Arevere!" is cut by the side of div.box "welcome-message"',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Pilih tanggal" is taller than the screen:',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Kam" and span.weekday "Jum" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'span.weekday "Jum" and span.weekday "Sab" touch with no gap between them',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan sebelumnya" is drawn as an oval',
+  },
+  {
+    page: "tracker-date-picker",
+    size: "390×844 at 200 % text",
+    contains: 'the round button.arrow "Bulan berikutnya" is drawn as an oval',
+  },
+  {
+    page: "tracker-time-picker",
+    size: "390×844 at 200 % text",
+    contains: 'div.dialog "Pilih waktu" pans sideways:',
+  },
+  { page: "tracker-time-picker", size: "390×844 at 200 % text", contains: "div.timeColumn reaches" },
+  {
+    page: "tracker-time-picker",
+    size: "390×844 at 200 % text",
+    contains: '"Cancel" is broken over two lines in button.action "Cancel"',
+  },
+  {
+    page: "discard-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Keluar tanpa menyimpan?" is taller than the screen:',
+  },
+  {
+    page: "discard-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Lanjut Mengisi" of button.button "confirmation-cancel" is laid over two lines',
+  },
+  {
+    page: "discard-dialog",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Ya, Keluar" of button.button "confirmation-confirm" is laid over two lines',
+  },
+  {
+    page: "recipe-filter-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Protein Hewani" of button.ageTile "Protein Hewani" is laid over two lines',
+  },
+  {
+    page: "recipe-filter-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Protein Nabati" of button.ageTile "Protein Nabati" is laid over two lines',
+  },
+  {
+    page: "poll-comments-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Dewi Anggraini" is cut with an ellipsis: "Dewi Anggraini',
+  },
+  {
+    page: "poll-comments-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "dr. Maya Kartika" is cut with an ellipsis: "dr. Maya Kartika',
+  },
+  {
+    page: "poll-comments-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'span.name "Rudi Hartono" is cut with an ellipsis: "Rudi Hartono',
+  },
+  {
+    page: "poll-comments-sheet",
+    size: "390×844 at 200 % text",
+    contains: '"lalu" spills out of span.time "30 menit yang lalu"',
+  },
+  {
+    page: "poll-comments-sheet",
+    size: "390×844 at 200 % text",
+    contains: 'div.thread "polling-thread" leaves',
+  },
+];

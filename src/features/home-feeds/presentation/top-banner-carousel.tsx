@@ -1,0 +1,310 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useAppWide } from "../../../core/state/app-wide-provider";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useOnScreen } from "../../../ui/shimmer/screen-watch";
+import { useUserMode } from "../../children";
+import { topBannerProvider } from "../application/banner-controllers";
+import type { Advertisement } from "../domain/home-feeds";
+import { rememberTopBanner } from "./device-hints-kept";
+import styles from "./top-banner-dots.module.css";
+import {
+  topBannerFrame as frame,
+  type TopBannerCarouselProps,
+  type TopBannerSlide,
+} from "./top-banner-frame";
+
+/*
+ * The top carousel's own code, apart from the dashboard's other sections: it is asked for at
+ * start with the banners' read (`readTopBannersAhead`), so the dashboard's largest picture is
+ * asked for as soon as the reply is read, not once every section's code has arrived. The view
+ * it draws in is the frame of the first load (`top-banner-frame.tsx`).
+ */
+
+const slideMs = 4000;
+/** A step's animation, as the carousel's settings give it (their fast-out-slow-in curve). */
+const stepMs = 800;
+
+/** Pictures this run has asked for ahead of their view. */
+const asked = new Set<string>();
+
+/**
+ * Asks the browser for the picture now, first, before a view draws it (the dashboard may not be
+ * drawn yet, or be drawing its other sections). A page over the home is left its requests.
+ */
+function askPicture(picture: string): void {
+  if (asked.has(picture) || typeof document === "undefined") return;
+  if ((navigationService.navigationKey.current?.entries.length ?? 1) > 1) return;
+  asked.add(picture);
+  const href = new URL(picture, document.baseURI).href;
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'))
+    if (link.href === href) return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = href;
+  link.fetchPriority = "high";
+  document.head.appendChild(link);
+}
+
+/**
+ * Reads the top carousel's banners (their box copy while fresh, else the server) once the set-up
+ * has configured the reads, ahead of the dashboard asking its sections, and asks for the first
+ * picture as soon as they are read. The dashboard's own unforced read then answers the same box
+ * copy.
+ */
+export async function readTopBannersAhead(): Promise<void> {
+  const state = await topBannerProvider.read().on({ type: "fetch", reset: false });
+  const first = state.data.data?.contents[0]?.image;
+  if (first) askPicture(first);
+}
+
+/**
+ * Scrolls the strip to slide `next` in one jump and lets the slides glide from where they were
+ * shown to their places by their transform (an animation of fixed keyframes, which the
+ * compositor runs to its end). Snapping waits meanwhile, so the jump is not snapped against the
+ * slides' shift. `arrived` runs as the glide ends, in the frame that ends it: the dots move
+ * then, so no other frame of the page is drawn while the slides glide (one would hand the
+ * glide's remaining frames from the compositor to the main thread).
+ */
+function glideTo(el: HTMLElement, next: number, arrived: () => void): void {
+  const from = el.scrollLeft;
+  const to = Math.min(next * stepOf(el), el.scrollWidth - el.clientWidth);
+  settle(el);
+  if (Math.abs(to - from) < 1) {
+    arrived();
+    return;
+  }
+  el.style.scrollSnapType = "none";
+  el.scrollLeft = to;
+  const moves: Animation[] = [];
+  if (!stillMotion())
+    for (const slide of el.children)
+      if (typeof slide.animate === "function")
+        moves.push(
+          slide.animate([{ transform: `translateX(${to - from}px)` }, { transform: "translateX(0)" }], {
+            duration: stepMs,
+            easing: "cubic-bezier(0.4, 0, 0.2, 1)",
+          }),
+        );
+  const glide = {
+    moves,
+    done: () => {
+      if (glides.get(el) !== glide) return;
+      glides.delete(el);
+      el.style.scrollSnapType = "";
+      arrived();
+    },
+  };
+  glides.set(el, glide);
+  const [first] = moves;
+  if (first) first.finished.then(glide.done, () => {});
+  else glide.done();
+}
+
+/** The glides under way: their animations, and what ends them (snapping on, the index). */
+const glides = new WeakMap<
+  HTMLElement,
+  { readonly moves: readonly Animation[]; readonly done: () => void }
+>();
+
+const stillMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** Ends a glide at once (a finger came down, or the next step): the slides in their places. */
+function settle(el: HTMLElement): void {
+  const glide = glides.get(el);
+  if (glide === undefined) return;
+  for (const move of glide.moves) move.cancel();
+  glide.done();
+}
+
+/** The slide whose snap position the strip's scroll is nearest to. */
+function slideAt(el: HTMLElement, count: number): number {
+  const step = stepOf(el);
+  return step > 0 ? Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / step))) : 0;
+}
+
+/** One slide's width (the strip's inner width): slide i is centred at i steps of scroll. */
+function stepOf(el: HTMLElement): number {
+  const [first, second] = el.children as unknown as readonly (HTMLElement | undefined)[];
+  return first && second ? second.offsetLeft - first.offsetLeft : 0;
+}
+
+/**
+ * Calls `done` once a scroll of the box has come to rest: the browser's `scrollend` where there
+ * is one, else a short quiet after the last scroll event.
+ */
+function onScrollEnd(el: HTMLElement, done: () => void): () => void {
+  if ("onscrollend" in window) {
+    el.addEventListener("scrollend", done);
+    return () => el.removeEventListener("scrollend", done);
+  }
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(done, 120);
+  };
+  el.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    clearTimeout(quiet);
+    el.removeEventListener("scroll", onScroll);
+  };
+}
+
+/** Dot sizes in rem: a dot, the current one's width, and the space between two. */
+const dot = 0.433;
+const wideDot = 1.083;
+const dotGap = 0.375;
+
+/** Where dot `i` starts and how wide it is when `current` is the current one. */
+export function dotPlace(i: number, current: number): { readonly x: number; readonly wide: boolean } {
+  return { x: i * (dot + dotGap) + (i > current ? wideDot - dot : 0), wide: i === current };
+}
+
+/** A dot's shape in one colour: the bar, with the round caps drawn over its ends. */
+function DotShape({ lit = false }: { readonly lit?: boolean }) {
+  return (
+    <span className={lit ? styles.dotLit : styles.dotGrey}>
+      <span className={styles.dotBar} />
+      <span className={styles.dotCap} />
+      <span className={`${styles.dotCap} ${styles.dotEnd}`} />
+    </span>
+  );
+}
+
+/**
+ * One dot per slide, the current one wider and in the primary colour, each change animated.
+ * A dot is drawn as two round caps and the bar between them, which move and stretch by their
+ * transform, and its colour is a second shape faded by opacity: the compositor animates it all,
+ * with no layout.
+ */
+function CarouselDots({ count, current }: { readonly count: number; readonly current: number }) {
+  const width = (count - 1) * (dot + dotGap) + wideDot;
+  return (
+    <div className={frame.dots} style={{ inlineSize: `${width}rem` }} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => {
+        const { x, wide } = dotPlace(i, current);
+        const stretch = wide ? wideDot - dot : 0;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its place
+            key={i}
+            className={styles.dot}
+            data-current={wide ? "" : undefined}
+            style={{
+              ["--x" as string]: `${x}rem`,
+              ["--stretch" as string]: `${stretch}rem`,
+              ["--on" as string]: wide ? 1 : 0,
+            }}
+          >
+            {/* The grey shape, and the primary one over it, faded in while current. */}
+            <DotShape />
+            <DotShape lit />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+const noBanners: readonly Advertisement[] = [];
+
+/**
+ * The top carousel's banners in the frame: one slide per banner, turning every four seconds
+ * while it is on the screen and no finger is down. A finger swipes it natively (scroll
+ * snapping); an automatic step jumps the scroll box to the next slide at once and lets the
+ * slides glide there by their transform, so the step is drawn by the compositor instead of a
+ * scroll the page follows frame by frame. The current index is set once per step: at the step,
+ * or when a swipe's scroll ends. Until the banners are read the frame keeps its stand-in; an
+ * answer without any, or a failure, gives its space up.
+ */
+export function TopBannerCarousel({ strip, show, shown }: TopBannerCarouselProps) {
+  const navigator = useNavigator();
+  const [state] = useAppWide(topBannerProvider);
+  const [mode] = useUserMode();
+  const [index, setIndex] = useState(0);
+  const held = useRef(false);
+  const answered = state.data.data !== undefined || state.kind === "error";
+  const banners = state.data.data?.contents ?? noBanners;
+  const count = banners.length;
+  const drawn = shown && count > 0;
+  const onScreen = useOnScreen(strip, drawn);
+  const isGuest = mode.mode.isGuest;
+
+  // What the frame draws: the slides are handed over again only when the banners or the tap
+  // change, not when only the index moves (the dots show it).
+  const slides = useMemo(
+    () =>
+      banners.map(
+        (b, i): TopBannerSlide => ({ picture: b.image, label: b.title !== "" ? b.title : `Promo ${i + 1}` }),
+      ),
+    [banners],
+  );
+  useLayoutEffect(() => {
+    if (!answered) {
+      show(undefined);
+      return;
+    }
+    show({
+      slides,
+      // The taps' destinations reach much of the app: their code comes with the first tap.
+      onTap: (i) => {
+        const banner = banners[i];
+        if (banner) void import("./banner-taps").then((m) => m.topBannerTap(navigator, banner, i, isGuest));
+      },
+    });
+  }, [answered, slides, banners, navigator, isGuest, show]);
+
+  // What the next start draws before this section's code and data are in.
+  const first = banners[0]?.image;
+  useEffect(() => {
+    if (state.data.data === undefined) return;
+    rememberTopBanner(first ? { picture: first, count } : undefined);
+  }, [state.data.data, first, count]);
+
+  useEffect(() => {
+    if (count < 2 || !onScreen) return;
+    const timer = setInterval(() => {
+      const el = strip.current;
+      if (!el || held.current) return;
+      const next = (index + 1) % count;
+      glideTo(el, next, () => setIndex(next));
+    }, slideMs);
+    return () => {
+      clearInterval(timer);
+      // Leaving the screen (or the page) mid-glide puts the slides in their places at once.
+      if (strip.current) settle(strip.current);
+    };
+  }, [count, index, onScreen, strip]);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || !drawn) return;
+    const hold = () => {
+      held.current = true;
+      settle(el);
+    };
+    const release = () => {
+      held.current = false;
+    };
+    el.addEventListener("pointerdown", hold);
+    el.addEventListener("pointerup", release);
+    el.addEventListener("pointercancel", release);
+    // A step has set its index already; a swipe's end sets the one it came to rest on.
+    const stopWatching =
+      count < 2
+        ? undefined
+        : onScrollEnd(el, () => {
+            if (!glides.has(el)) setIndex(slideAt(el, count));
+          });
+    return () => {
+      el.removeEventListener("pointerdown", hold);
+      el.removeEventListener("pointerup", release);
+      el.removeEventListener("pointercancel", release);
+      stopWatching?.();
+    };
+  }, [count, drawn, strip]);
+
+  return drawn && count > 1 ? <CarouselDots count={count} current={index} /> : null;
+}
