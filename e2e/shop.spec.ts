@@ -387,6 +387,32 @@ test.describe("shop", () => {
     );
   });
 
+  test("a category chosen while scrolled down brings the products back to the category row; one chosen at the top stays there", async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    await openShop(page);
+    const grid = page.getByTestId("shop-products");
+    const heading = page.getByRole("heading", { name: "Kategori Belanja RaVid" });
+    // At the top, a tab keeps the page where it is.
+    await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(0);
+    // Far down the products, the pinned row's tab brings the grid's start back under it.
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole("button", { name: "Kembali ke atas" })).toBeVisible();
+    const before = await grid.evaluate((el) => el.scrollTop);
+    await page.getByRole("tab", { name: "Selimut & Bedong" }).click();
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeLessThan(before);
+    // The list starts over from the category row: the heading above it is back in the box.
+    const gap = async () => {
+      const [h, g] = await Promise.all([heading.boundingBox(), grid.boundingBox()]);
+      return (h?.y ?? 0) - (g?.y ?? 0);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(-40);
+    expect(await gap()).toBeLessThan(page.viewportSize()?.height ?? 844);
+  });
+
   test("searches from a suggestion", async ({ page }) => {
     await signInAs(page, "siti");
     await openShop(page);

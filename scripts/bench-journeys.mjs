@@ -120,7 +120,25 @@ const bar = (page) => page.getByRole("navigation", { name: "Navigasi utama" });
  * slowest input of the tap (Event Timing: from the input to the next frame painted after its
  * handlers).
  */
-async function tapUntilDrawn(page, target, ready) {
+/**
+ * What a page's first draw sets off after "drawn" is waited for too: the work a page moves past
+ * the frame that first shows it (its rows beyond the screen, its lower sections, what it parses
+ * once shown) is still work the user's next tap queues behind. So a page's first draw is also
+ * counted over `AFTER_PUSH_MS` from the tap or push, or to `AFTER_DRAWN_MS` past drawn when that
+ * is later.
+ */
+const AFTER_PUSH_MS = 6_000;
+const AFTER_DRAWN_MS = 2_000;
+
+/** The long tasks from `from` (a tap or push) over the first draw's after-window (count, longest, sum, blocking). */
+async function readAfterDrawn(page, from, drawnAt) {
+  const to = Math.max(drawnAt + AFTER_DRAWN_MS, from + AFTER_PUSH_MS);
+  await page.waitForFunction((t) => performance.now() >= t, to, { polling: 100, timeout: 60_000 });
+  const { count, longest, sum, blocking } = await page.evaluate(readTapWindow, { from, to });
+  return { count, longest, sum, blocking };
+}
+
+async function tapUntilDrawn(page, target, ready, { after = false } = {}) {
   await target.waitFor({ state: "visible", timeout: DRAWN_TIMEOUT_MS });
   // A target below the fold is scrolled to first, and what the scroll draws is left out: the
   // measure is of the tap.
@@ -152,6 +170,8 @@ async function tapUntilDrawn(page, target, ready) {
     count: window_.count,
     longest: window_.longest,
     sum: window_.sum,
+    blocking: window_.blocking,
+    ...(after ? { after: await readAfterDrawn(page, from, drawn.at) } : {}),
     latency,
     latencyTasks: inInput.count,
     latencyLongest: inInput.longest,
@@ -187,6 +207,7 @@ export async function measureShop(browser, build, cpuRate) {
       page,
       bar(page).getByRole("button", { name: "Belanja" }),
       '[data-testid="shop-home"] [data-testid="product-card"]',
+      { after: true },
     );
     await page.waitForTimeout(1000);
     const pictures = await page.evaluate(
@@ -450,7 +471,7 @@ async function openAndLeave(page, entry, measure) {
     if (measure) {
       const trace = await startTrace(measure.cdp);
       try {
-        const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready);
+        const figures = await tapUntilDrawn(page, entry.tap(page), entry.ready, { after: true });
         return { ...figures, route: await page.evaluate(readShownRoute) };
       } finally {
         await trace?.(`tap-${entry.name.replaceAll(/[^a-z0-9]+/gi, "-")}`);
@@ -471,11 +492,11 @@ async function openAndLeave(page, entry, measure) {
  * One started app at CPU x4 opening each page of `journeyPages` for the first time, in turn, and
  * going back to Beranda after each: the figures of each page's first draw, or why it failed.
  */
-export async function measurePages(browser, build) {
+export async function measurePages(browser, build, entries = journeyPages) {
   const { context, page, cdp } = await startedApp(browser, build, 4);
   try {
     const pages = {};
-    for (const entry of journeyPages) {
+    for (const entry of entries) {
       try {
         pages[entry.name] = await openAndLeave(page, entry, { cdp });
       } catch (error) {
@@ -521,6 +542,17 @@ function pageSearch(visit) {
 }
 
 /**
+ * What a trace records: the timeline the DevTools performance panel draws and, with
+ * BENCH_TRACE_PROFILE set, the JavaScript profile too (which functions a long task ran, for
+ * `scripts/trace-long-tasks.mjs`; sampling costs the page a little, so figures taken with it are
+ * not compared with those taken without).
+ */
+export function traceCategories() {
+  const timeline = "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink";
+  return process.env.BENCH_TRACE_PROFILE ? `${timeline},disabled-by-default-v8.cpu_profiler` : timeline;
+}
+
+/**
  * With BENCH_TRACE_DIR set, starts a Chromium trace of the page; answers what
  * ends it and writes it there as `<name>-<time>.json` (the DevTools performance panel opens it).
  */
@@ -529,10 +561,7 @@ async function startTrace(cdp, dir = process.env.BENCH_TRACE_DIR) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
-    transferMode: "ReportEvents",
-  });
+  await cdp.send("Tracing.start", { categories: traceCategories(), transferMode: "ReportEvents" });
   return async (name) => {
     const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.end");
@@ -604,6 +633,8 @@ async function pushAndLeave(app, visit, pictures) {
       count: window_.count,
       longest: window_.longest,
       sum: window_.sum,
+      blocking: window_.blocking,
+      after: await readAfterDrawn(page, from, drawn.at),
     };
   } catch (error) {
     figures = { failed: error instanceof Error ? error.message.split("\n")[0] : String(error) };

@@ -215,7 +215,10 @@ export function isShown(selector) {
   });
 }
 
-/** The long tasks that overlap `from`…`to` (count, longest, sum) and the inputs that started in it. */
+/**
+ * The long tasks that overlap `from`…`to` (count, longest, sum, and the total blocking time: each
+ * task's time over 50 ms, what input waits behind it) and the inputs that started in it.
+ */
 export function readTapWindow({ from, to }) {
   const probe = window.__benchTap;
   const tasks = probe.longTasks.filter((t) => t.start < to && t.start + t.duration > from);
@@ -224,6 +227,7 @@ export function readTapWindow({ from, to }) {
     count: tasks.length,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     sum: tasks.reduce((a, t) => a + t.duration, 0),
+    blocking: tasks.reduce((a, t) => a + Math.max(0, t.duration - 50), 0),
     events,
   };
 }

@@ -17,6 +17,7 @@ import {
   phoneContext,
   settle,
   summaryShown,
+  traceCategories,
   viewport,
   watchRequests,
 } from "./bench-journeys.mjs";
@@ -63,10 +64,12 @@ import { findChromium } from "./find-chromium.mjs";
  * at CPU x1 and x4, the long tasks until its first page of products is drawn, its pictures, and
  * its grid scrolled a screen a frame through the 300 products the fake gives its first
  * collection; the bottom bar's tabs tapped at CPU x4 once each was visited, each tap's time to
- * the new tab drawn, its input to the next paint (Event Timing) and the long tasks until drawn;
+ * the new tab drawn and the long tasks until then (the goal), its input to the next paint (Event
+ * Timing, printed beside it);
  * the first draw of 17 pages opened by taps from the dashboard at CPU x4, and of every other page
  * of the page table pushed by its name into a settled app (the staging road opener), each against
- * "no task over 100 ms" from the tap or push to its main content drawn; and three rounds of
+ * "no task over 100 ms" from the tap or push to its main content drawn, and again over the 6 s
+ * from the tap or push (or to 2 s past drawn), with the total blocking time; and three rounds of
  * opening and closing pages that do not stay mounted (the tapped pages that are not tabs, and six
  * pushed by name), the JS heap after a forced collection after each. Renders are counted through the view layer's own
  * hook (the layer's chunk is served with a call that hands its options to the page).
@@ -125,6 +128,15 @@ const HEAP_GOAL = 1.1;
 const NAMED_RUNS = Math.max(1, Math.min(RUNS, Number(process.env.BENCH_NAMED_RUNS ?? RUNS)));
 /** BENCH_PAGES, a pattern: only the pages of the table whose name it matches, and no journeys. */
 const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined;
+/**
+ * BENCH_TAPPED, a pattern: only the tapped pages whose name it matches, and no page opened by its
+ * name unless BENCH_PAGES names some too.
+ */
+const TAPPED_ONLY = process.env.BENCH_TAPPED ? new RegExp(process.env.BENCH_TAPPED) : undefined;
+const tappedPages =
+  PAGES_ONLY && !TAPPED_ONLY ? [] : journeyPages.filter((j) => !TAPPED_ONLY || TAPPED_ONLY.test(j.name));
+/** The pattern of the pages opened by their names: none when only tapped pages were asked for. */
+const NAMED_ONLY = TAPPED_ONLY && !PAGES_ONLY ? /(?!)/ : PAGES_ONLY;
 const PAGE_GOAL_MS = 100;
 /** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
 const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
@@ -313,8 +325,14 @@ async function signIn(browser, base) {
     await page.waitForTimeout(3000);
     await page.screenshot({ path: `${process.env.BENCH_DEBUG_SHOTS}/sign-in-${new URL(base).port}.png` });
   }
-  const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
-  const { code } = await codeReply.json();
+  // The code is sent once the tap's request is answered, which a loaded machine takes a while to.
+  let code;
+  for (let tries = 0; code === undefined && tries < 60; tries++) {
+    if (tries > 0) await page.waitForTimeout(500);
+    const codeReply = await page.request.get(`${base}__fake/auth-phone/last-code?phone=${fixturePhone}`);
+    if (codeReply.ok()) ({ code } = await codeReply.json());
+  }
+  if (code === undefined) throw new Error("the fake sent no sign-in code in 30 s");
   // One code field, or a box per digit with the first one focused: typing suits both.
   await page.getByText("Masukkan OTP", { exact: false }).waitFor();
   const field = page.getByRole("textbox", { name: "Kode OTP" });
@@ -428,10 +446,7 @@ async function traced(cdp, name, measure) {
   if (!dir) return measure();
   const events = [];
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink",
-    transferMode: "ReportEvents",
-  });
+  await cdp.send("Tracing.start", { categories: traceCategories(), transferMode: "ReportEvents" });
   const result = await measure();
   const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.end");
@@ -822,15 +837,15 @@ async function main() {
         for (const build of builds) await build.tabs.run(() => measureTabs(browser, build));
     }
     if (SECTIONS.has("pages")) {
-      const named = namedPages(PAGES_ONLY).length;
+      const named = namedPages(NAMED_ONLY).length;
       console.log(
-        `First draw at CPU x4 of ${PAGES_ONLY ? 0 : journeyPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
+        `First draw at CPU x4 of ${tappedPages.length} pages opened by taps (${RUNS} runs) and ${named} opened by their names (${NAMED_RUNS} runs), each build, interleaved …`,
       );
       for (let i = 0; i < RUNS; i++)
         for (const build of builds)
           await build.pages.run(async () => ({
-            pages: PAGES_ONLY ? {} : (await measurePages(browser, build)).pages,
-            named: i < NAMED_RUNS ? await measureNamedPages(browser, build, PAGES_ONLY) : undefined,
+            pages: tappedPages.length ? (await measurePages(browser, build, tappedPages)).pages : {},
+            named: i < NAMED_RUNS && named ? await measureNamedPages(browser, build, NAMED_ONLY) : undefined,
           }));
     }
     if (SECTIONS.has("heap")) {
@@ -1159,6 +1174,26 @@ const longTasks = (runs) =>
     ms,
   )} / ${ms(medianOf(runs.map((r) => r.sum)))}`;
 
+/**
+ * The long tasks of a first draw's after-window (`readAfterDrawn`: the 6 s from the tap or push,
+ * or to 2 s past drawn): "longest (spread) / total blocking time", and whether the longest meets
+ * the pages' goal. Runs without it (a baseline made before it was counted) give "n/a".
+ */
+const afterRuns = (runs) => runs.map((r) => r.after).filter((a) => a !== undefined);
+const afterDrawn = (runs) => {
+  const a = afterRuns(runs);
+  return a.length === 0
+    ? "n/a"
+    : `${withSpread(
+        a.map((r) => r.longest),
+        ms,
+      )} / ${ms(medianOf(a.map((r) => r.blocking)))}`;
+};
+const afterMet = (runs) => {
+  const longest = medianOf(afterRuns(runs).map((r) => r.longest));
+  return isNumber(longest) ? longest <= PAGE_GOAL_MS : undefined;
+};
+
 /** The shop, the tab taps, the pages' first draws and the heap rounds, each against its goal. */
 function reportJourneys(builds) {
   const rows = [["", ...builds.map((b) => b.name), "goal"]];
@@ -1175,6 +1210,11 @@ function reportJourneys(builds) {
         `shop tab tapped from the dashboard, CPU ×${rate}: long tasks until its first page of products is drawn (count / longest / sum)`,
         (b) => longTasks(first(b)),
         goalFirst,
+      );
+      row(
+        `shop tab tapped, CPU ×${rate}: 6 s from the tap (or to 2 s past drawn): longest task / total blocking time`,
+        (b) => afterDrawn(first(b)),
+        `none over 100 ms (${verdict(afterMet(first(ours)))})`,
       );
       row(
         `shop tab, CPU ×${rate}: tap to first products drawn / renders`,
@@ -1220,46 +1260,45 @@ function reportJourneys(builds) {
       const pick = (t) => t.tab === tab;
       const mine = taps(ours, pick);
       // The bar marks the tab in the tap's own frame and switches in the task after it: what the
-      // user waits for is the new tab drawn, and every task until then is counted.
-      const met =
-        mine.length === 0
-          ? undefined
-          : medianOf(mine.map((t) => t.latency)) < 50 && Math.max(...mine.map((t) => t.longest)) <= 100;
+      // user waits for is the new tab drawn, so the goal is of every task until then; the mark's
+      // own paint (input to next paint) is printed beside it and decides nothing.
+      const met = mine.length === 0 ? undefined : Math.max(...mine.map((t) => t.longest)) <= 100;
       row(
-        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: tap to the new tab drawn / input to next paint (the mark) / longest task until drawn`,
+        `tap on ${tab === "Beranda" ? "Beranda (back from another tab)" : tab}, CPU ×4: tap to the new tab drawn / longest task until drawn / total blocking time until drawn / input to next paint (the mark)`,
         (b) => {
           const t = taps(b, pick);
           return `${withSpread(
             t.map((x) => x.drawnMs),
             ms,
-          )} / ${ms(medianOf(t.map((x) => x.latency)))} / ${ms(Math.max(0, ...t.map((x) => x.longest)))}`;
+          )} / ${ms(Math.max(0, ...t.map((x) => x.longest)))} / ${ms(medianOf(t.map((x) => x.blocking)))} / ${ms(medianOf(t.map((x) => x.latency)))}`;
         },
-        `mark < 50 ms, no task over 100 ms until drawn (${verdict(met)})`,
+        `no task over 100 ms until drawn (${verdict(met)})`,
       );
     }
+    const all = taps(ours, () => true);
     row(
-      "all tab taps, CPU ×4: tap to the new tab drawn, median (slowest) / input to next paint, median / taps with a task over 100 ms until drawn",
+      "all tab taps, CPU ×4: tap to the new tab drawn, median (slowest) / taps with a task over 100 ms until drawn / input to next paint, median",
       (b) => {
         const t = taps(b, () => true);
-        return `${ms(medianOf(t.map((x) => x.drawnMs)))} (${ms(Math.max(0, ...t.map((x) => x.drawnMs)))}) / ${ms(medianOf(t.map((x) => x.latency)))} / ${t.filter((x) => x.longest > 100).length} of ${t.length}`;
+        return `${ms(medianOf(t.map((x) => x.drawnMs)))} (${ms(Math.max(0, ...t.map((x) => x.drawnMs)))}) / ${t.filter((x) => x.longest > 100).length} of ${t.length} / ${ms(medianOf(t.map((x) => x.latency)))}`;
       },
-      "< 50 ms",
+      `no tap with a task over 100 ms until drawn (${verdict(all.length ? all.every((x) => x.longest <= 100) : undefined)})`,
     );
   }
-  if (SECTIONS.has("pages") && !PAGES_ONLY)
-    for (const entry of journeyPages) {
+  if (SECTIONS.has("pages"))
+    for (const entry of tappedPages) {
       const runs = (b) => b.pages.results.map((r) => r.pages[entry.name]).filter((r) => r && !r.failed);
       const mine = runs(ours);
       const longest = longestMedian(mine);
       row(
-        `first draw of ${entry.name}, CPU ×4: long tasks until drawn (count / longest / sum) / drawn after / renders`,
+        `first draw of ${entry.name}, CPU ×4: long tasks until drawn (count / longest / sum) / drawn after / renders / 6 s from the tap (or to 2 s past drawn): longest / total blocking time`,
         (b) => {
           const r = runs(b);
           const failed = b.pages.results.length - r.length;
           if (r.length === 0) return failed ? `failed (${failed})` : "n/a";
-          return `${longTasks(r)} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${count(medianOf(r.map((x) => x.renders)))}${failed ? ` (${failed} failed)` : ""}`;
+          return `${longTasks(r)} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${count(medianOf(r.map((x) => x.renders)))} / ${afterDrawn(r)}${failed ? ` (${failed} failed)` : ""}`;
         },
-        `none over 100 ms (${verdict(isNumber(longest) ? longest <= 100 : undefined)})`,
+        `none over 100 ms until drawn (${verdict(isNumber(longest) ? longest <= 100 : undefined)}), nor in the 6 s (${verdict(afterMet(mine))})`,
       );
     }
   if (SECTIONS.has("heap")) {
@@ -1309,8 +1348,8 @@ function reportJourneys(builds) {
 function reportPages(builds) {
   const [ours] = builds;
   const entries = [
-    ...(PAGES_ONLY ? [] : journeyPages.map((j) => ({ label: j.name, key: j.name, by: "tap", named: false }))),
-    ...namedPages(PAGES_ONLY).map((v) => ({
+    ...tappedPages.map((j) => ({ label: j.name, key: j.name, by: "tap", named: false })),
+    ...namedPages(NAMED_ONLY).map((v) => ({
       label: v.guest ? `${v.name} (guest)` : v.name,
       key: v.name,
       by: "name",
@@ -1322,16 +1361,26 @@ function reportPages(builds) {
       .map((r) => (e.named ? r.named?.[e.key] : r.pages?.[e.key]))
       .filter((r) => r !== undefined);
   const rows = [
-    ["page", "opened by", ...builds.map((b) => `${b.name}: longest / count / drawn after`), "goal"],
+    [
+      "page",
+      "opened by",
+      ...builds.map((b) => `${b.name}: longest / count / drawn after / 6 s after: longest / blocking`),
+      "goal",
+    ],
   ];
   const meeting = [];
+  const meetingAfter = [];
   let measured = 0;
+  let measuredAfter = 0;
   for (const e of entries) {
     const mine = runs(ours, e).filter((r) => !r.failed);
     const longest = medianOf(mine.map((r) => r.longest));
     const met = isNumber(longest) ? longest <= PAGE_GOAL_MS : undefined;
     if (met !== undefined) measured += 1;
     if (met) meeting.push(e.label);
+    const metAfter = afterMet(mine);
+    if (metAfter !== undefined) measuredAfter += 1;
+    if (metAfter) meetingAfter.push(e.label);
     rows.push([
       e.label,
       e.by,
@@ -1343,9 +1392,9 @@ function reportPages(builds) {
         return `${withSpread(
           r.map((x) => x.longest),
           ms,
-        )} / ${count(medianOf(r.map((x) => x.count)))} / ${ms(medianOf(r.map((x) => x.drawnMs)))}${failed ? ` (${failed} failed)` : ""}`;
+        )} / ${count(medianOf(r.map((x) => x.count)))} / ${ms(medianOf(r.map((x) => x.drawnMs)))} / ${afterDrawn(r)}${failed ? ` (${failed} failed)` : ""}`;
       }),
-      `none over ${PAGE_GOAL_MS} ms (${verdict(met)})`,
+      `none over ${PAGE_GOAL_MS} ms until drawn (${verdict(met)}), nor in the 6 s (${verdict(metAfter)})`,
     ]);
   }
   console.log(
@@ -1356,11 +1405,24 @@ function reportPages(builds) {
   console.log(
     `Pages that meet it: ${meeting.length} of ${measured} measured (${entries.length - measured} never drawn)`,
   );
+  console.log(
+    `Pages with no task over ${PAGE_GOAL_MS} ms in the 6 s from the tap or push (or to 2 s past drawn): ${meetingAfter.length} of ${measuredAfter}; the others: ${
+      entries
+        .filter((e) => !meetingAfter.includes(e.label))
+        .map((e) => {
+          const a = afterRuns(runs(ours, e).filter((r) => !r.failed));
+          const longest = medianOf(a.map((r) => r.longest));
+          return isNumber(longest) ? `${e.label} ${ms(longest)}` : undefined;
+        })
+        .filter(Boolean)
+        .join(", ") || "none"
+    }`,
+  );
   for (const build of builds)
     for (const r of build.pages.results) {
       for (const [name, page] of Object.entries(r.named ?? {}))
         if (page?.failed) console.log(`  ${name} by name (${build.name}) failed: ${page.failed}`);
-      for (const j of journeyPages) {
+      for (const j of tappedPages) {
         const route = r.pages?.[j.name]?.route;
         if (j.page && route && route !== j.page)
           console.log(

@@ -18,6 +18,7 @@ import {
   maskBody,
   maxInspectorRecords,
   recordEvent,
+  writeHeldRecords,
 } from "./dev-inspector";
 import { maxRecordedBodyChars } from "./dev-inspector-calls";
 
@@ -44,7 +45,12 @@ async function freshInspector() {
   return fresh;
 }
 
-const httpRecords = () => inspectorRecords$.getValue().filter((r): r is HttpCallRecord => r.kind === "http");
+/** The records, those still held for the page's idle time written first. */
+const records = () => {
+  writeHeldRecords();
+  return inspectorRecords$.getValue();
+};
+const httpRecords = () => records().filter((r): r is HttpCallRecord => r.kind === "http");
 
 describe("dev inspector", () => {
   beforeEach(() => enableDevInspector(true));
@@ -87,6 +93,30 @@ describe("dev inspector", () => {
     const all = inspectorRecords$.getValue();
     expect(all).toHaveLength(maxInspectorRecords);
     expect(all[0]).toMatchObject({ kind: "event", source: "analytics", name: `e${maxInspectorRecords + 4}` });
+  });
+
+  it("writes a call's record once the page is idle, not in the reply's own task", async () => {
+    // The earlier tests' idle writes, done first.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    try {
+      writeHeldRecords();
+      const before = inspectorRecords$.getValue().length;
+      devInspectorInterceptor.onResponse({
+        data: { password: "rahasia" },
+        status: 200,
+        statusText: "OK",
+        headers: {},
+        config: { url: "/later", method: "get" } as never,
+      });
+      expect(inspectorRecords$.getValue()).toHaveLength(before);
+      for (const run of idle.splice(0)) run();
+      expect(inspectorRecords$.getValue()).toHaveLength(before + 1);
+      expect(JSON.stringify(inspectorRecords$.getValue()[0])).not.toContain("rahasia");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("keeps a body as its masked text, only the start of a long one", () => {
@@ -176,7 +206,7 @@ describe("dev inspector", () => {
       );
       recordEvent("analytics", "code_sent", body());
 
-      const recorded = JSON.stringify(inspectorRecords$.getValue());
+      const recorded = JSON.stringify(records());
       for (const secret of [...secrets, ...Object.values(secretHeaderValues)])
         expect(recorded).not.toContain(secret);
       // The calls keep their bodies as text: each must still show what a tester needs.

@@ -90,9 +90,7 @@ export function loadDevInspectorCalls(): Promise<void> {
   loading ??= import("./dev-inspector-calls").then(
     (m) => {
       buildCallRecord = m.httpCallRecord;
-      const waiting = held;
-      held = [];
-      for (const step of waiting) step(m.httpCallRecord);
+      writeHeldRecords();
     },
     () => {
       // Offline, say: the calls stay held, and the next ask (the inspector's page) tries again.
@@ -119,8 +117,17 @@ function recordCall(
   const id = nextId++;
   const step = (build: CallRecordBuilder) =>
     keep(build({ id, start, end, config, response, error, mask: masked }));
-  if (buildCallRecord && held.length === 0) step(buildCallRecord);
-  else hold(step);
+  hold(step);
+  // Masking a reply and writing it out as text costs a large one tens of milliseconds on a slow
+  // phone: done at idle, not in the reply's own task, which draws it. The first one held asks
+  // for the write; those after it wait for the same one.
+  const later: (run: () => void) => unknown = globalThis.requestIdleCallback ?? setTimeout;
+  if (buildCallRecord && held.length === 1) later(writeHeldRecords);
+}
+
+/** Writes every held record now (the inspector's page before it shows them, tests). */
+export function writeHeldRecords(): void {
+  while (buildCallRecord && held.length > 0) held.shift()?.(buildCallRecord);
 }
 
 /** What the inspector reads of the clients' error. */

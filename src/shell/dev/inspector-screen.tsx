@@ -7,6 +7,7 @@ import {
   type InspectorRecord,
   inspectorRecords$,
   loadDevInspectorCalls,
+  writeHeldRecords,
 } from "../../platform/dev-inspector";
 import { useNavigator } from "../navigation/navigator-view";
 import styles from "./inspector-screen.module.css";
@@ -91,6 +92,8 @@ function shown(records: readonly InspectorRecord[], filter: Filter): readonly In
 
 /** The list of recorded calls and events, newest first; a development aid only. */
 export function InspectorScreen() {
+  // The calls whose records wait for the page's idle time are shown at once too.
+  useState(writeHeldRecords);
   const records = useObservable(inspectorRecords$);
   const navigator = useNavigator();
   const [filter, setFilter] = useState<Filter>("all");

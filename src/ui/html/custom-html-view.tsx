@@ -23,7 +23,7 @@ import styles from "./custom-html-widget.module.css";
 import { contentLink, type LaunchMode, launchUrl, outsideHost } from "./launch-url";
 import { safeStyle } from "./safe-style";
 import { anchorAttribute, plainTextOf, sanitizeHtml, sanitizeHtmlText } from "./sanitize-html";
-import { afterLayout, isNearScreen, whenNearScreen } from "./when-near-screen";
+import { whenNearScreen } from "./when-near-screen";
 
 export { fakeContentOriginReady } from "./iframe-hosts";
 
@@ -314,27 +314,21 @@ function SanitisedContent({ props }: { readonly props: CustomHtmlWidgetProps }) 
 /**
  * What `CustomHtmlWidget` draws once loaded. Every text passes the sanitiser first, so what is
  * shown is the safe part of it; tables scroll sideways, TeX is typeset, and a tapped link opens
- * only when it is a web, mail or app link. A view further than a screen below the first one is
- * sanitised and drawn when it comes near the screen or at idle, so a page's first render is its
- * first screen's: until then its words alone, as text, hold about its place.
+ * only when it is a web, mail or app link. A view its page does not mark as on the first screen is
+ * sanitised and drawn once it is found within a screen of the screen, or at idle, so a page's
+ * first render sanitises nothing: until then its words alone, as text, hold about its place.
  */
 export default function CustomHtmlView(props: CustomHtmlWidgetProps) {
   const { html, textStyle, className } = props;
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(!!props.firstScreen);
-  // Where the view is, read once the browser has laid the page out for its first frame and
-  // before it paints it, so a view on the screen is never seen as text; asking in the render's own
-  // task would force that layout into it.
+  // Where the view is, the one observer of all the views tells once the browser has laid the page
+  // out: reading it here, in the render's own task, would force that layout into the task, once
+  // for each view. A view on the screen shows its words for that frame, in the same place.
   useLayoutEffect(() => {
     const element = box.current;
     if (near || !element) return;
-    return afterLayout(element, () => {
-      if (isNearScreen(element)) {
-        setNear(true);
-        return undefined;
-      }
-      return whenNearScreen(element, () => setNear(true));
-    });
+    return whenNearScreen(element, () => setNear(true));
   }, [near]);
   return (
     <div

@@ -562,11 +562,13 @@ describe("loading the renderer", () => {
 });
 
 describe("a view below the first screen", () => {
-  // A box two screens down, and an intersection observer the test moves into view by hand.
+  // A box two screens down, and intersection observers the test moves boxes into view with.
   let observed: Array<(near: boolean) => void> = [];
+  let observers = 0;
   let idle: Array<() => void> = [];
   beforeEach(() => {
     observed = [];
+    observers = 0;
     idle = [];
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const top = this.dataset.testid === "custom-html" ? 2.5 * window.innerHeight : 0;
@@ -575,10 +577,15 @@ describe("a view below the first screen", () => {
     vi.stubGlobal(
       "IntersectionObserver",
       class {
-        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-        observe() {
-          observed.push((near) => this.report([{ isIntersecting: near }]));
+        constructor(
+          private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+        ) {
+          observers++;
         }
+        observe(target: Element) {
+          observed.push((near) => this.report([{ isIntersecting: near, target }]));
+        }
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -653,21 +660,30 @@ describe("a view below the first screen", () => {
     expect(observed).toHaveLength(0);
   });
 
-  it("is drawn once laid out, before its first paint, when it is on the screen", async () => {
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({
-      top: 100,
-      bottom: 300,
-      left: 0,
-      right: 300,
-      width: 300,
-      height: 200,
-    } as DOMRect);
-    const { container } = await draw(<CustomHtmlWidget html="<p>Halo <b>RaVid</b></p>" />);
-    // Where it is is not asked in the render's own task, which would force a layout into it.
-    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+  it("reads no layout: the views on the screen are drawn as the one observer of all of them reports them", async () => {
+    const { container } = render(
+      <>
+        <CustomHtmlWidget html="<p>satu <b>RaVid</b></p>" />
+        <CustomHtmlWidget html="<p>dua</p>" />
+        <CustomHtmlWidget html="<p>tiga</p>" />
+      </>,
+    );
+    await screen.findAllByTestId("custom-html");
     await layOut();
-    expect(screen.getByTestId("custom-html").dataset.drawn).toBe("html");
+    const drawn = () => screen.getAllByTestId("custom-html").map((v) => v.dataset.drawn);
+    expect(drawn()).toEqual(["text", "text", "text"]);
+    expect(observed).toHaveLength(3);
+    // The first two are near, the third below: one report, the first two drawn.
+    await act(async () => {
+      observed[0]?.(true);
+      observed[1]?.(true);
+      observed[2]?.(false);
+    });
+    expect(drawn()).toEqual(["html", "html", "text"]);
     expect(container.querySelector("b")).toHaveTextContent("RaVid");
+    // Where they are is never read from script, which would lay the page out in its task.
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(observers).toBeLessThanOrEqual(1);
   });
 });
 

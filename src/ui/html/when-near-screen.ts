@@ -1,6 +1,6 @@
 /*
- * When an HTML view below the first screen is sanitised and drawn: as it comes within a screen of
- * being shown, or when the page is idle, whichever is first. The idle ones go one a callback, the
+ * When an HTML view is sanitised and drawn: once it is found within a screen of being shown, or
+ * when the page is idle, whichever is first. The idle ones go one a callback, the
  * order they asked in, so a page of many views does not sanitise them all in one task.
  */
 
@@ -31,20 +31,62 @@ function drainOne(): void {
   if (waiting.length > 0) scheduled = idleRun(drainOne);
 }
 
-/** Whether `box` is on the screen or within a screen of it, or not laid out at all. */
-export function isNearScreen(box: Element): boolean {
-  const rect = box.getBoundingClientRect();
-  // A box without a size (a part not laid out yet, a sheet still opening) is drawn at once.
-  if (rect.width === 0 && rect.height === 0) return true;
-  const screen = window.innerHeight;
-  return rect.bottom > -screen && rect.top < 2 * screen;
+/** The callbacks waiting for each box to come near the screen. */
+const watched = new Map<Element, Array<() => void>>();
+let shared: { readonly observer: IntersectionObserver; readonly height: number } | undefined;
+
+/**
+ * The one observer of every box waiting to be drawn: one report holds all the boxes a frame
+ * brought near, and where they are is reckoned by the browser with its own layout, never read
+ * from script. Its margins are a screen's height, so it is made again when the screen's height
+ * has changed (turned, resized).
+ */
+function nearObserver(): IntersectionObserver | undefined {
+  if (typeof IntersectionObserver !== "function") return undefined;
+  const height = window.innerHeight;
+  if (shared?.height === height) return shared.observer;
+  shared?.observer.disconnect();
+  // A screen's height above and below the one shown, of the screen and of the boxes that scroll
+  // around the view: what scrolls in soon is drawn before it does.
+  const margin = `${height}px 0px`;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries)
+        if (entry.isIntersecting) for (const run of watched.get(entry.target) ?? []) run();
+    },
+    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+  );
+  for (const box of watched.keys()) observer.observe(box);
+  shared = { observer, height };
+  return observer;
+}
+
+function watch(box: Element, run: () => void): () => void {
+  const observer = nearObserver();
+  const runs = watched.get(box);
+  if (runs) runs.push(run);
+  else {
+    watched.set(box, [run]);
+    observer?.observe(box);
+  }
+  return () => {
+    const left = (watched.get(box) ?? []).filter((r) => r !== run);
+    if (left.length > 0) return void watched.set(box, left);
+    watched.delete(box);
+    shared?.observer.unobserve(box);
+  };
 }
 
 /**
- * Calls `draw` once, when `box` comes near the screen or at idle; answers what cancels it.
- * Without an intersection observer it draws at idle.
+ * Calls `draw` once, when `box` comes near the screen (on it or within a screen of it) or at
+ * idle; answers what cancels it. Without an intersection observer (an old web view, a test's
+ * DOM) nothing can tell where it is, and it is drawn at once.
  */
 export function whenNearScreen(box: Element, draw: () => void): () => void {
+  if (typeof IntersectionObserver !== "function") {
+    draw();
+    return () => {};
+  }
   let done = false;
   const once = () => {
     if (done) return;
@@ -52,21 +94,11 @@ export function whenNearScreen(box: Element, draw: () => void): () => void {
     stop();
     draw();
   };
-  // A screen's height above and below the one shown, of the screen and of the boxes that scroll
-  // around the view: what scrolls in soon is drawn before it does.
-  const margin = `${window.innerHeight}px 0px`;
-  const observer =
-    typeof IntersectionObserver === "function"
-      ? new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && once(), {
-          rootMargin: margin,
-          scrollMargin: margin,
-        } as IntersectionObserverInit)
-      : undefined;
-  observer?.observe(box);
+  const unwatch = watch(box, once);
   waiting.push(once);
   scheduled ??= idleRun(drainOne);
   function stop() {
-    observer?.disconnect();
+    unwatch();
     const at = waiting.indexOf(once);
     if (at >= 0) waiting.splice(at, 1);
     if (waiting.length === 0) {
@@ -77,27 +109,5 @@ export function whenNearScreen(box: Element, draw: () => void): () => void {
   return () => {
     done = true;
     stop();
-  };
-}
-
-/**
- * Calls `then` once the browser has laid `box` out for the next frame, before that frame is
- * painted (a resize observer's first report); what `then` answers is called on cancelling.
- * Without a resize observer, at once.
- */
-export function afterLayout(box: Element, then: () => (() => void) | undefined): () => void {
-  if (typeof ResizeObserver !== "function") return then() ?? (() => {});
-  let undo: (() => void) | undefined;
-  let reported = false;
-  const observer = new ResizeObserver(() => {
-    if (reported) return;
-    reported = true;
-    observer.disconnect();
-    undo = then();
-  });
-  observer.observe(box);
-  return () => {
-    observer.disconnect();
-    undo?.();
   };
 }

@@ -102,10 +102,21 @@ function layoutReads() {
       count++;
       return value;
     };
+  // The prototype of an element's chain that holds `name` (the DOM in tests puts some on Element).
+  const owner = (name: string): object => {
+    for (let p: object | null = HTMLElement.prototype; p; p = Object.getPrototypeOf(p))
+      if (Object.hasOwn(p, name)) return p;
+    throw new Error(`no element has ${name}`);
+  };
+  const getter = (name: string) =>
+    vi.spyOn(owner(name) as HTMLElement, name as "clientHeight", "get").mockImplementation(read(0));
   const spies = [
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(read(0)),
-    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(read(0)),
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(read(new DOMRect())),
+    ...["offsetHeight", "offsetTop", "clientHeight", "clientWidth", "scrollTop"].map(getter),
+    vi
+      .spyOn(owner("getBoundingClientRect") as Element, "getBoundingClientRect")
+      .mockImplementation(read(new DOMRect())),
+    // Writing a scroll position lays the page out first, to know how far it can go.
+    vi.spyOn(owner("scrollTo") as Element, "scrollTo").mockImplementation(read(undefined)),
   ];
   return {
     count: () => count,
@@ -219,7 +230,7 @@ describe("PagedList", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Gagal memuat data berikutnya.");
   });
 
-  it("reads no layout while drawing rows, and reckons the rows not drawn yet at the height the drawn rows reported", async () => {
+  it("reads no layout while drawing rows; the first rows stand in the flow, are placed where they stand a frame later, and the rows not drawn yet are reckoned at their height", async () => {
     const resize = stubResizeObserver();
     const reads = layoutReads();
     try {
@@ -227,13 +238,26 @@ describe("PagedList", () => {
       await t.answer(0, right({ rows: rows(1, 100), end: true }));
       const drawn = screen.getAllByTestId("row");
       expect(drawn.length).toBeLessThan(100);
-      // Drawing a page of rows lays nothing out in its own task.
+      // Drawing a page of rows lays nothing out in its own task, nor writes the box's scroll.
       expect(reads.count()).toBe(0);
-      // Once laid out, each drawn row reports 50 px, well off the list's own first guess.
+      const placed = () =>
+        screen
+          .getAllByTestId("row")
+          .map((row) => (row.closest("[data-index]") as HTMLElement).style.transform);
+      // Before any was measured, the rows stand one below the other as the browser lays them out.
+      expect(new Set(placed())).toEqual(new Set([""]));
+      const window = () => screen.getAllByTestId("row")[0]?.closest("[data-index]")?.parentElement;
+      // Once laid out, each drawn row reports 50 px, well off the list's own first guess (80 px).
       act(() => resize.report((el) => (el.hasAttribute("data-index") ? 50 : undefined)));
-      const window = screen.getAllByTestId("row")[0]?.closest("[data-index]")?.parentElement;
-      // The whole list's height, and so every row's place, already counts 50 px a row.
-      expect(window?.style.height).toBe("5000px");
+      // The frame that laid them out is not laid out again: the heights are taken in the next.
+      expect(window()?.style.height).toBe("8000px");
+      expect(new Set(placed())).toEqual(new Set([""]));
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      // The whole list's height, and so every row's place, counts 50 px a row, and each drawn row
+      // is placed where the flow had it.
+      expect(window()?.style.height).toBe("5000px");
+      expect(placed().slice(0, 3)).toEqual(["translateY(0px)", "translateY(50px)", "translateY(100px)"]);
+      expect(reads.count()).toBe(0);
     } finally {
       reads.restore();
     }
@@ -242,16 +266,21 @@ describe("PagedList", () => {
   // Rows are reckoned at 80 px until measured; the screen is the window's height.
   const onScreen = Math.ceil(window.innerHeight / 80);
   it.each([
-    ["paced, draws one of the rows beyond its edge with them", true, 1],
-    ["unpaced, draws the eight rows beyond its edge with them", false, 8],
-  ])("draws the rows on the screen at once; %s", async (_, paced, beyond) => {
-    const t = setup(undefined, { paced });
-    await t.answer(0, right({ rows: rows(1, 100), end: true }));
-    expect(t.drawn).toEqual(Array.from({ length: onScreen + beyond }, (_, i) => i + 1));
-    // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
-    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
-    expect(new Set(t.drawn).size).toBe(t.drawn.length);
-  });
+    ["paced, one a frame", true, 1],
+    ["unpaced, all in the next frame", false, 8],
+  ])(
+    "draws only the rows on the screen with the data, the eight beyond its edge after: %s",
+    async (_, paced, next) => {
+      const t = setup(undefined, { paced });
+      await t.answer(0, right({ rows: rows(1, 100), end: true }));
+      expect(t.drawn).toEqual(Array.from({ length: onScreen }, (_, i) => i + 1));
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      expect(t.drawn).toEqual(Array.from({ length: onScreen + next }, (_, i) => i + 1));
+      // The eight rows kept beyond the screen's edge follow, frame by frame, without redrawing any.
+      await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(onScreen + 8));
+      expect(new Set(t.drawn).size).toBe(t.drawn.length);
+    },
+  );
 
   it.each([
     ["paced, draws them one a frame", true, 1],

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { elementScroll, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   type ReactNode,
@@ -9,10 +9,11 @@ import {
   useRef,
   useState,
 } from "react";
+import { rems } from "../layout/rem-pixels";
 import styles from "./paged-list.module.css";
 
-/** What a row is drawn as before it was measured, in CSS pixels. */
-const defaultEstimate = 80;
+/** What a row is reckoned at before it was measured, in rem. */
+const defaultEstimateRem = 5;
 /** Rows drawn beyond each edge of the screen, so a quick flick does not show blank space. */
 const overscan = 8;
 /**
@@ -29,7 +30,11 @@ export interface WindowedListProps<Item> {
   /** A stable key per item: a record id, never a place that shifts when pages arrive. */
   readonly itemKey: (item: Item, index: number) => string;
   readonly renderItem: (item: Item) => ReactNode;
-  /** The height an item is reckoned at until it has been drawn and measured. */
+  /**
+   * The height an item is reckoned at until it has been drawn and measured, in CSS pixels (give it
+   * in rem through `rems`, so it follows the text size). It decides how many rows the first draw
+   * takes and where the rows not drawn yet stand: the closer, the less moves when they are.
+   */
   readonly estimateSize?: (item: Item) => number;
   /**
    * The box that scrolls the rows: the list's own, or a page's box with other content above the
@@ -68,8 +73,11 @@ const WindowedItem = memo(function WindowedItem<Item>({
 interface WindowedRowProps<Item> {
   readonly item: Item;
   readonly index: number;
-  /** Where the row stands below the first row, in CSS pixels. */
-  readonly offset: number;
+  /**
+   * Where the row stands below the first row, in CSS pixels; none while the rows of a first draw
+   * stand one below the other as the browser lays them out, before any was measured.
+   */
+  readonly offset: number | undefined;
   readonly measure: (element: Element | null) => void;
   readonly render: { current: (item: Item) => ReactNode };
 }
@@ -89,25 +97,55 @@ const WindowedRow = memo(function WindowedRow<Item>({
     <div
       ref={measure}
       data-index={index}
-      className={styles.item}
-      style={{ transform: `translateY(${offset}px)` }}
+      className={offset === undefined ? `${styles.item} ${styles.inFlow}` : styles.item}
+      style={offset === undefined ? undefined : { transform: `translateY(${offset}px)` }}
     >
       <WindowedItem item={item} render={render} />
     </div>
   );
 }) as <Item>(props: WindowedRowProps<Item>) => ReactNode;
 
+/** Runs `run` at the start of the next frame: what was read after this frame's layout is used there. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
- * The scroll box measures nothing until it is laid out (a page under the top of the stack, a
- * test's DOM): reckon with a screen's height then, so a screenful of rows is drawn.
+ * The scroll box's size as its resize observer reports it, used from the next frame on: reading
+ * it in the render's own task would lay the page out there. Until the first report the box is
+ * reckoned a screen high (`initialRect`), and a box not laid out (a page under the top of the
+ * stack, a test's DOM) stays so, so a screenful of rows is drawn.
  */
-function observeRectOrScreen(
+function observeBoxRect(
   instance: Virtualizer<HTMLElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === "undefined") return;
+  let pending: (() => void) | undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (!box) return;
+    const rect = {
+      width: Math.round(box.width) || window.innerWidth,
+      height: Math.round(box.height) || window.innerHeight,
+    };
+    pending?.();
+    pending = nextFrame(() => {
+      pending = undefined;
+      cb(rect);
+    });
+  });
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+    pending?.();
+  };
 }
 
 /** The nearest box around `el` that scrolls; the document's when none does. */
@@ -141,10 +179,13 @@ function placeShifters(el: Element, box: Element): Element[] {
 }
 
 /**
- * The one windowed list: only the rows near the screen are in the page, each measured as it is
- * drawn (rows differ in height). Layout is read only where the browser has just laid the page
- * out (a `ResizeObserver`'s report, before the frame is painted), never in the task that draws
- * the rows, so a page of rows arriving does not also lay the page out inside its task.
+ * The one windowed list: only the rows near the screen are in the page, each measured once drawn
+ * (rows differ in height). Layout is read only where the browser has just laid the page out (a
+ * `ResizeObserver`'s report, before the frame is painted), never in the task that draws the
+ * rows, so a page of rows arriving does not also lay the page out inside its task. A first draw
+ * is reckoned from estimates alone: its rows stand one below the other as the browser lays them
+ * out, and their heights, the box's and where the rows start in it are taken in the next frame,
+ * where the rows are placed where they already stand, so the first frame is laid out once.
  */
 export function WindowedList<Item>({
   items,
@@ -190,19 +231,28 @@ export function WindowedList<Item>({
       return;
     held?.observer.disconnect();
     // Reported after the browser laid the page out and before it paints: reading the place
-    // there costs no layout of its own, and a changed margin is drawn in the same frame.
+    // there costs no layout of its own. The margin only tells the window which rows the screen
+    // shows (the rows overscanned cover a frame), so it is used in the next frame, and the frame
+    // that reported it is not laid out twice.
     const observer = new ResizeObserver(() => {
       if (!el.isConnected) return;
-      setScrollMargin(offsetIn(el, scroller));
-      setPlaced(true);
+      const margin = offsetIn(el, scroller);
+      marginFrame.current?.();
+      marginFrame.current = nextFrame(() => {
+        marginFrame.current = undefined;
+        setScrollMargin(margin);
+        setPlaced(true);
+      });
     });
     for (const shifter of shifters) observer.observe(shifter);
     placing.current = { observer, watched: shifters };
   });
+  const marginFrame = useRef<(() => void) | undefined>(undefined);
   useEffect(
     () => () => {
       placing.current?.observer.disconnect();
       placing.current = undefined;
+      marginFrame.current?.();
     },
     [],
   );
@@ -211,10 +261,12 @@ export function WindowedList<Item>({
   // estimate) measured: when that is right, drawing it moves no row below it, so the window is
   // not drawn again after every row that scrolls in.
   const learned = useRef(new Map<number, number>());
+  // Whether any row has reported its height: until then the rows stand in the page's flow.
+  const measuredAny = useRef(false);
   const estimateOf = useCallback((i: number) => {
     const { items: all, estimateSize: estimate } = current.current;
     const item = all[i];
-    return item === undefined || !estimate ? defaultEstimate : estimate(item);
+    return item === undefined || !estimate ? rems(defaultEstimateRem) : estimate(item);
   }, []);
   const estimateItem = useCallback(
     (i: number) => {
@@ -233,6 +285,23 @@ export function WindowedList<Item>({
     },
     [items],
   );
+  // Whether the virtualiser has written the box's scroll yet: on taking the box it writes the
+  // offset it starts from, which lays the page out in the task that draws the rows. That first
+  // write is left to the box's first report (below), after the browser has laid it out.
+  const wrote = useRef(false);
+  const scrollToFn = useCallback(
+    (
+      offset: number,
+      options: { adjustments?: number; behavior?: ScrollBehavior },
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const first = !wrote.current;
+      wrote.current = true;
+      if (first && offset === 0 && !options.adjustments && !options.behavior) return;
+      elementScroll(offset, options, instance);
+    },
+    [],
+  );
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => box.current,
@@ -243,7 +312,13 @@ export function WindowedList<Item>({
     useFlushSync: false,
     overscan,
     scrollMargin,
-    observeElementRect: observeRectOrScreen,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeBoxRect,
+    scrollToFn,
+    // The rows of a first draw are measured in the frame after the one that lays them out, so
+    // that frame is not laid out a second time; later rows as the browser reports them, before
+    // the frame that shows them is painted.
+    useAnimationFrameWithResizeObserver: !measuredAny.current,
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element);
       const held = () =>
@@ -258,9 +333,23 @@ export function WindowedList<Item>({
       if (size <= 0) return held();
       const rounded = Math.round(size);
       learned.current.set(estimateOf(index), rounded);
+      measuredAny.current = true;
       return rounded;
     },
   });
+
+  // The box starts where the virtualiser starts reckoning, at its top, as the virtualiser would
+  // have written on taking it; written here after the browser laid it out, where it is cheap.
+  useLayoutEffect(() => {
+    const scroller = box.current;
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (scroller.scrollTop !== 0 && virtualizer.scrollOffset === 0) scroller.scrollTo({ top: 0 });
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [box, virtualizer]);
 
   const revealed = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -271,21 +360,24 @@ export function WindowedList<Item>({
     virtualizer.scrollToIndex(index, { align: "start" });
   }, [reveal, items, itemKey, virtualizer, placed]);
 
-  // Rows drawn before stay; of the others a paced list adds one a frame, those on the screen
-  // first. A frame's tick grants the next, whichever draw (a scroll, a page, the tick) takes it.
+  // A first draw takes only the rows the screen shows (reckoned from the estimates, from the
+  // list's top while where it starts in its box is not known yet): they are in the render of the
+  // data that has just arrived, and the rows kept beyond the screen's edges come from the next
+  // frame on. After that, rows drawn before stay; of the others an unpaced list adds all, a paced
+  // list one a frame, those on the screen first. A frame's tick grants the next, whichever draw (a
+  // scroll, a page, the tick) takes it.
   const [, setFrame] = useState(0);
   const drawnKeys = useRef(new Set<unknown>());
+  const firstDrawn = useRef(false);
   const allowance = useRef(newRowsPerFrame);
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height || window.innerHeight);
   const windowed = virtualizer.getVirtualItems();
+  const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
   let virtualItems = windowed;
-  let deferred = false;
-  if (paced) {
-    const onScreen = (v: (typeof windowed)[number]) => v.end > top && v.start < bottom;
+  if (!firstDrawn.current) virtualItems = windowed.filter(onScreen);
+  else if (paced) {
     const added = new Set<unknown>();
-    // The first draw shows the screen's rows at once: there is nothing else to show meanwhile.
-    if (drawnKeys.current.size === 0) for (const v of windowed) if (onScreen(v)) added.add(v.key);
     for (const pass of [true, false])
       for (const v of windowed) {
         if (allowance.current <= 0) break;
@@ -294,17 +386,22 @@ export function WindowedList<Item>({
         allowance.current--;
       }
     virtualItems = windowed.filter((v) => drawnKeys.current.has(v.key) || added.has(v.key));
-    deferred = virtualItems.length < windowed.length;
   }
+  const deferred = virtualItems.length < windowed.length;
   drawnKeys.current = new Set<unknown>(virtualItems.map((v) => v.key));
-  // Asked as soon as the rows are in the page, so the next row comes in the coming frame.
+  // Before any row was measured, the rows drawn (from the first on, one after another) stand one
+  // below the other as the browser lays them out: their estimated places would be off by what
+  // the estimates are, and a frame later they would move to where they are measured.
+  const inFlow =
+    !measuredAny.current && virtualItems[0]?.index === 0 && virtualItems.every((v, i) => v.index === i);
+  // Asked as soon as the rows are in the page, so the next rows come in the coming frame.
   useLayoutEffect(() => {
-    if (!paced || (allowance.current >= newRowsPerFrame && !deferred)) return;
-    const frame = requestAnimationFrame(() => {
+    if (items.length > 0) firstDrawn.current = true;
+    if (!deferred && (!paced || allowance.current >= newRowsPerFrame)) return;
+    return nextFrame(() => {
       allowance.current = newRowsPerFrame;
       if (deferred) setFrame((f) => f + 1);
     });
-    return () => cancelAnimationFrame(frame);
   });
   return (
     <div ref={windowBox} className={styles.window} style={{ height: `${virtualizer.getTotalSize()}px` }}>
@@ -316,7 +413,7 @@ export function WindowedList<Item>({
             key={v.key}
             item={item}
             index={v.index}
-            offset={v.start - scrollMargin}
+            offset={inFlow ? undefined : v.start - scrollMargin}
             measure={virtualizer.measureElement}
             render={render}
           />

@@ -13,6 +13,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { shownFailure } from "../application/activity-reads";
@@ -57,8 +58,8 @@ export function ActivityPicture({
   );
 }
 
-/** A card's height as drawn at the usual text size, until a list has measured it. */
-export const cardEstimate = 124;
+/** A card's height in a list row (7.25 rem with its row's padding), until the list has measured it. */
+export const estimateActivityCard = (): number => rems(7.25);
 
 export interface ActivityCardItemProps {
   readonly activity: Activity;
@@ -198,7 +199,7 @@ export function ActivityResults({
       className={styles.fill}
       controller={list as unknown as PagedListController<unknown, Activity>}
       itemKey={(activity, i) => `${idOf(activity)}-${i}`}
-      estimateSize={() => cardEstimate}
+      estimateSize={estimateActivityCard}
       renderItem={(activity) => (
         <div className={styles.row}>
           <ActivityCardItem activity={activity} />

@@ -18,7 +18,7 @@ import styles from "./activities.module.css";
 import {
   ActivityCardItem,
   ActivityListShimmerWidget,
-  cardEstimate,
+  estimateActivityCard,
   NoActivityWidget,
 } from "./activity-card-item";
 import noSaved from "./assets/no_saved_contents.svg";
@@ -108,7 +108,7 @@ export function SavedContentActivities() {
         className={kit.panel}
         controller={controller.list}
         itemKey={(activity, i) => `${idOf(activity)}-${i}`}
-        estimateSize={() => cardEstimate}
+        estimateSize={estimateActivityCard}
         renderItem={(activity) => (
           <div className={styles.row}>
             <SwipeToRemove activity={activity} controller={controller} />

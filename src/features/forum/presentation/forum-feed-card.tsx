@@ -13,6 +13,7 @@ import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { UserText } from "../../../ui/inputs/linkify-text";
+import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { type ForumCard, isFeatured } from "../domain/forum-records";
@@ -72,6 +73,16 @@ function dual(event: CardEvent, params: Record<string, string>) {
   }
   sendEvent(params, event);
   void sendAnalyticsEvent(event, params).catch(() => undefined);
+}
+
+/**
+ * A card's height in a list row before it was drawn: its head, excerpt and footer (about
+ * 9.5 rem), and its picture, 16:9 of the card's inside (the screen less the row's and the card's
+ * padding, 3 rem) below a gap.
+ */
+export function estimateFeedCard(card: ForumCard): number {
+  const text = rems(9.5);
+  return card.image === "" ? text : text + rems(0.5) + pictureHeight(3, 9 / 16);
 }
 
 /** One discussion in a forum list; a tap opens its page with the list as its entry point. */

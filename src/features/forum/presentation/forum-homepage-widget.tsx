@@ -28,7 +28,7 @@ import type { Query } from "../domain/forum-repository";
 import styles from "./forum.module.css";
 import { ForumAppBar, ForumIconButton } from "./forum-app-bar";
 import { track, trackNamed } from "./forum-events";
-import { ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
+import { estimateFeedCard, ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
 import { openFeedFilter, openFeedSort } from "./forum-sheets";
 
 function Announcement({ tnc }: { tnc: ForumTnC }) {
@@ -261,7 +261,7 @@ export function ForumHomepageWidget() {
           }}
           loading={<ForumListShimmerWidget />}
           itemKey={(card) => String(card.id)}
-          estimateSize={() => 180}
+          estimateSize={estimateFeedCard}
           renderItem={(card) => (
             <div className={styles.row}>
               <ForumFeedCard card={card} showHighlight pageSource="forum_homepage" />

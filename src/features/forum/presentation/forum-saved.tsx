@@ -7,7 +7,7 @@ import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { forumSavedProvider } from "../application/forum-module";
 import styles from "./forum.module.css";
 import { track } from "./forum-events";
-import { ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
+import { estimateFeedCard, ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
 
 /** The saved discussions, as the saved-content hub's "Diskusi" tab shows them. */
 export function SavedContentForum() {
@@ -32,7 +32,7 @@ export function SavedContentForum() {
       }}
       loading={<ForumListShimmerWidget />}
       itemKey={(card) => String(card.id)}
-      estimateSize={() => 180}
+      estimateSize={estimateFeedCard}
       renderItem={(card) => (
         <div className={styles.row}>
           <ForumFeedCard card={card} showHighlight={false} pageSource="forum_saved" />

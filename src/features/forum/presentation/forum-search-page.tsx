@@ -13,7 +13,7 @@ import { forumSearchProvider } from "../application/forum-module";
 import { emptyAge, type ForumCard, isSearchFilterActive } from "../domain/forum-records";
 import type { Query } from "../domain/forum-repository";
 import styles from "./forum.module.css";
-import { ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
+import { estimateFeedCard, ForumFeedCard, ForumListShimmerWidget, NoForumWidget } from "./forum-feed-card";
 import { openSearchFilter } from "./forum-sheets";
 
 export const searchTexts = {
@@ -100,7 +100,7 @@ export function ForumSearchPage() {
           testId="forum-search-list"
           loading={<ForumListShimmerWidget />}
           itemKey={(card) => String(card.id)}
-          estimateSize={() => 180}
+          estimateSize={estimateFeedCard}
           renderItem={(card) => (
             <div className={styles.row}>
               <ForumFeedCard card={card} showHighlight pageSource="forum_search" />

@@ -191,6 +191,32 @@ describe("Dashboard", () => {
     );
   });
 
+  it("a dashboard opened over another (by its name) asks no section again: they share the sections' data; its pull to refresh still asks", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const { ops, calls } = recordingOps();
+    const home = render(<Dashboard isTokenValid ops={ops} />);
+    await vi.waitFor(() => expect(calls).toContain("shuffleComplaintMenu()"));
+    const opened = calls.length;
+    // The page pushed by its name gets no token from the shell.
+    const pushed = render(<Dashboard ops={ops} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const asked = new Map<string, number>();
+    for (const call of calls) asked.set(call, (asked.get(call) ?? 0) + 1);
+    expect([...asked].filter(([, n]) => n > 1)).toEqual([]);
+    expect(calls.length).toBe(opened);
+
+    const list = within(pushed.container as HTMLElement).getByTestId("dashboard-list");
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await vi.waitFor(() => expect(calls).toContain("fetchBabyTracker(true)"));
+    // Gone again, the home below is the one that follows the session and the mode.
+    pushed.unmount();
+    calls.length = 0;
+    home.rerender(<Dashboard isTokenValid={false} ops={ops} />);
+    await vi.waitFor(() => expect(calls).toContain("shuffleComplaintMenu()"));
+  });
+
   it("pull-to-refresh asks every section again and turns its spinner for a second", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
     const { ops, calls } = recordingOps();

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type TouchEvent,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -84,6 +85,14 @@ class SectionBoundary extends Component<
   }
 }
 
+/**
+ * The dashboards mounted, the first mounted first: the home tab's, and one opened over it by its
+ * name. Their sections' controllers are the app's, one of each, so the first asks them and
+ * follows the session, the mode and the child for both; one opened over it that asked them again
+ * would send every section's request a second time for what both already show.
+ */
+const mountedDashboards: object[] = [];
+
 /** Given operations, with the page's own mode switch moved by `animateModeTab`. */
 function withModeTab(ops: DashboardOps, setModeTab: (index: 0 | 1) => void): DashboardOps {
   return new Proxy(ops, {
@@ -117,6 +126,14 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
       ),
     [ops],
   );
+  const self = useMemo(() => ({}), []);
+  useLayoutEffect(() => {
+    mountedDashboards.push(self);
+    return () => void mountedDashboards.splice(mountedDashboards.indexOf(self), 1);
+  }, [self]);
+  // The session's, the mode's and the child's changes ask the sections only on the first; a pull
+  // to refresh always asks, whichever dashboard it is on.
+  const leads = () => mountedDashboards[0] === self;
   const [menuState] = useAppWide(dashboardMenuProvider);
   const [modeState] = useUserMode();
   // Only the child itself: the record published again with a loading flag beside it (a page over
@@ -143,26 +160,41 @@ export const Dashboard = memo(function Dashboard({ isTokenValid, ops: givenOps }
 
   // Opening: the app mode first, then every section side by side.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per dashboard
-  useEffect(() => afterNextFrame(() => void flow.open(isTokenValid)), [flow]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        if (leads()) void flow.open(isTokenValid);
+        else if (ops.readMode().mode === "pregnancy") setModeTab(1);
+      }),
+    [flow],
+  );
 
   // A new token validity from the shell asks the sections again.
   const seenToken = useRef(isTokenValid);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: whether it leads is read when it fires
   useEffect(() => {
     if (isTokenValid === undefined || isTokenValid === seenToken.current) return;
     seenToken.current = isTokenValid;
-    return afterNextFrame(() => flow.tokenChanged(isTokenValid));
+    return afterNextFrame(() => leads() && flow.tokenChanged(isTokenValid));
   }, [isTokenValid, flow]);
 
   // The listeners get the values of the render before the change, as registered in that render.
   const seen = useRef({ isGuest, isCommerceActive, pregnancy });
-  useChangeListener(mode, Object.is, (previous, next) => flow.modeChanged(previous, next, seen.current));
-  useChangeListener(isGuest, Object.is, (previous, next) =>
-    flow.guestChanged(previous, next, seen.current.pregnancy),
+  useChangeListener(mode, Object.is, (previous, next) =>
+    leads() ? flow.modeChanged(previous, next, seen.current) : setModeTab(next === "pregnancy" ? 1 : 0),
+  );
+  useChangeListener(
+    isGuest,
+    Object.is,
+    (previous, next) => leads() && flow.guestChanged(previous, next, seen.current.pregnancy),
   );
   // The empty child held before the first answer is "no child yet", not a child that changed:
   // a warm start keeps its cached sections instead of refetching them all.
-  useChangeListener(childDefault, childEquals, (previous, next) =>
-    flow.childDefaultChanged(previous.equals(Child.empty) ? undefined : previous, next),
+  useChangeListener(
+    childDefault,
+    childEquals,
+    (previous, next) =>
+      leads() && flow.childDefaultChanged(previous.equals(Child.empty) ? undefined : previous, next),
   );
   useEffect(() => {
     seen.current = { isGuest, isCommerceActive, pregnancy };

@@ -11,6 +11,7 @@ import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { assetNames } from "../../../ui/assets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
@@ -32,6 +33,14 @@ export interface PollingListPageProps {
 }
 
 const track = (event: FirebaseAnalyticsEvent) => void sendAnalyticsEvent(event).catch(() => undefined);
+
+/**
+ * A poll card's height in its row before it was drawn: its author, question, answers and
+ * buttons (about 20.5 rem), and its picture, at 0.56 of the card's inside (the screen less the
+ * row's and the card's padding, 3 rem).
+ */
+const estimatePollCard = (polling: Polling): number =>
+  rems(20.5) + (polling.image.isValid() ? rems(0.5) + pictureHeight(3, 0.56) : 0);
 
 /** The list controller as the cards report to it. */
 export function listSink(controller: PollingListController): PollingSink {
@@ -259,7 +268,7 @@ export function PollingListPage({
           testId="polling-list"
           toItems={toItems}
           itemKey={(p, i) => `${pollingIdOf(p)}-${i}`}
-          estimateSize={() => 420}
+          estimateSize={estimatePollCard}
           // A poll card is a screen's half with its options and HTML: the rows beyond the
           // screen come one a frame after it is drawn.
           paced

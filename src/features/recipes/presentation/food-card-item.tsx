@@ -16,6 +16,7 @@ import {
 } from "../../../ui/content-cards/content-blocks";
 import { argbToCss, toColor } from "../../../ui/format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { pictureHeight, rems } from "../../../ui/layout/rem-pixels";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { userModeController } from "../../children";
@@ -181,8 +182,11 @@ function pairsLed(cards: readonly FoodCard[]): readonly FoodPair[] {
   return pairs;
 }
 
-/** The height a row of two cards is reckoned at before it was drawn, in CSS pixels. */
-const pairEstimate = 300;
+/**
+ * A row of two cards before it was drawn: a card's name and foot (about 8.5 rem with the row's
+ * gap) under its picture, 16:9 of half the row (the screen less its padding and gap, 2.5 rem).
+ */
+const estimatePair = (): number => rems(8.5) + pictureHeight(2.5, 9 / 32);
 
 /**
  * A recipe list on the one paged list, two cards a row: a further page is asked as the end
@@ -222,7 +226,7 @@ export function FoodPagedGrid<P extends PagedListPage<FoodCard>>({
       controller={list as unknown as PagedListController<unknown, FoodCard>}
       toItems={stale ? noPairs : pairsLed}
       itemKey={(pair, i) => `${pair[0].id.getOrElse(0)}-${i}`}
-      estimateSize={() => pairEstimate}
+      estimateSize={estimatePair}
       renderItem={(pair) => (
         <div className={styles.gridRow} data-testid="food-list">
           <FoodCardItem food={pair[0]} source={source} priority={leadingPairs.has(pair)} />

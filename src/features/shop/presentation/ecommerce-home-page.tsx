@@ -144,14 +144,16 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
+  // Whether the category row is above the top of the products' box, as the observer last saw it.
+  const anchorAbove = useRef(false);
 
   /** Asks the products of the choices as they are now, from the category row down. */
   const requestProducts = useCallback(() => {
+    // Scrolled past the category row: the products start at it again. Whether it is past the
+    // box's top the page's observer knows; reading both boxes here would lay the page out first.
     const a = anchor.current;
     const box = a?.closest("[data-testid='shop-products']");
-    if (a && box instanceof HTMLElement && a.getBoundingClientRect().top < box.getBoundingClientRect().top) {
-      box.scrollTop = a.offsetTop;
-    }
+    if (a && box instanceof HTMLElement && anchorAbove.current) box.scrollTop = a.offsetTop;
     // Every product request is read afresh and shows its placeholders, the same choices too.
     void products.add(PagedListEvent.load(productQuery(prefs.state), { startOver: true }));
   }, [products, prefs]);
@@ -316,22 +318,30 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   const openSearch = () =>
     void navigationBloc.push(navigator, "ecommerce/search", { isCommerceNavBar: true });
 
-  // Scrolled off the top while the top marker is out of the list's box: told by an observer,
-  // not read in each scroll event (a read there lays the page out inside the event).
+  // Scrolled off the top while the top marker is out of the list's box, and the category row
+  // above the box's top: told by one observer of both, not read in each scroll event or tap (a
+  // read there lays the page out inside it).
   const [scrolled, setScrolled] = useState(false);
   const top = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const marker = top.current;
+    const row = anchor.current;
     const box = marker?.closest("[data-testid='shop-products']");
-    if (!marker || !box || typeof IntersectionObserver === "undefined") return;
+    if (!marker || !row || !box || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) setScrolled(!last.isIntersecting);
+        for (const entry of entries) {
+          if (entry.target === marker) setScrolled(!entry.isIntersecting);
+          else
+            anchorAbove.current =
+              !entry.isIntersecting &&
+              entry.boundingClientRect.top < (entry.rootBounds?.top ?? Number.NEGATIVE_INFINITY);
+        }
       },
       { root: box },
     );
     observer.observe(marker);
+    observer.observe(row);
     return () => observer.disconnect();
   }, []);
 
