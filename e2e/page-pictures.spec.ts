@@ -15,6 +15,7 @@ import {
   type ScreenSize,
   screenFaults,
   screenSizes,
+  scrolledOnOpening,
 } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -88,7 +89,8 @@ async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit
   if (await isStandIn(page)) return [];
   // The full five seconds at one size; the others sum what came until the page settled.
   const shift = await pageLayoutShift(page, shiftWindowMs, size === screenSizes[0]);
-  const faults = await axeFaults(page);
+  const faults = await scrolledOnOpening(page);
+  faults.push(...(await axeFaults(page)));
   faults.push(...(await screenFaults(page)));
   await page.screenshot({
     path: test.info().outputPath(pictureName(`${mode}-at-end`, visit)),
@@ -188,7 +190,8 @@ async function lookAtTapped(
       await visit.open(page);
       await settle(page);
       await page.screenshot({ path: test.info().outputPath(`${mode}-${visit.label}.png`), timeout: 10_000 });
-      const found = await axeFaults(page);
+      const found = await scrolledOnOpening(page);
+      found.push(...(await axeFaults(page)));
       found.push(...(await screenFaults(page)));
       await page.screenshot({
         path: test.info().outputPath(`${mode}-${visit.label}-at-end.png`),

@@ -107,6 +107,26 @@ export async function pageLayoutShift(
 }
 
 /**
+ * A page opens at its top: the scrolling boxes of the shown page, and the document, that are
+ * scrolled down when it has just opened, each named with how far (a field that took the focus,
+ * a section scrolled into view, an offset kept from the page before).
+ */
+export function scrolledOnOpening(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll("[data-entry]:not([hidden])")];
+    const inPages = shown.flatMap((r) => [...r.querySelectorAll("*")]);
+    return [document.scrollingElement, ...inPages]
+      .filter((el): el is Element => el !== null && el.scrollTop > 1)
+      .filter((el) => el === document.scrollingElement || getComputedStyle(el).overflowY !== "visible")
+      .map((el) => {
+        const first = typeof el.className === "string" ? (el.className.split(" ")[0] ?? "") : "";
+        const cls = first ? `.${first.replace(/^_(.+)_[a-z0-9]{5}_\d+$/, "$1")}` : "";
+        return `it opens scrolled ${Math.round(el.scrollTop)}px down in ${el.tagName.toLowerCase()}${cls}`;
+      });
+  });
+}
+
+/**
  * Every layout check of the screen as it is, in one function run in the page. It notes the back
  * control, scrolls every scrolling box (and the document) to its end, lets lists that load more
  * at their end settle, and then answers, each fault naming the element:
@@ -229,7 +249,25 @@ export function screenFaults(page: Page): Promise<string[]> {
       const style = getComputedStyle(owner);
       const boxStyle = getComputedStyle(box);
       const clipped = (s: CSSStyleDeclaration) => s.whiteSpace === "nowrap" && s.textOverflow === "ellipsis";
-      if (clipped(style) || clipped(boxStyle) || scrollsSideways(owner)) continue;
+      if (scrollsSideways(owner)) continue;
+      if (clipped(style) || clipped(boxStyle)) {
+        // Cut short on purpose, but not to less than half of its first word: a label left a
+        // letter ("R" of "Rumah") beside a badge says nothing.
+        const first = /\S+/.exec(text);
+        const cut = clipped(style) ? owner : box;
+        if (!first || first[0].length < 2 || seen.has(cut)) continue;
+        const range = document.createRange();
+        range.setStart(node, first.index);
+        range.setEnd(node, first.index + first[0].length);
+        const word = range.getBoundingClientRect();
+        const shownRight =
+          cut.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(cut).paddingRight);
+        if (word.width > 0 && shownRight - word.left < word.width / 2) {
+          seen.add(cut);
+          found.add(`"${first[0]}" is cut short to less than half in ${nameOf(cut)}`);
+        }
+        continue;
+      }
       const inner = box.getBoundingClientRect();
       const left = inner.left + box.clientLeft + Number.parseFloat(boxStyle.paddingLeft);
       const right =
@@ -292,7 +330,7 @@ export function screenFaults(page: Page): Promise<string[]> {
     };
     const needed = all.filter((el) =>
       el.matches(
-        "button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='menuitem'], h1, h2, h3, h4, p, li, label, footer",
+        "button, a[href], input, select, textarea, [role='button'], [role='tab'], [role='menuitem'], h1, h2, h3, h4, p, li, label, footer, [role='status']",
       ),
     );
     for (const el of needed) {
@@ -340,6 +378,59 @@ export function screenFaults(page: Page): Promise<string[]> {
         found.add(`${nameOf(el)} is under ${nameOf(over)}`);
         break;
       }
+    }
+
+    // Room to read: the bars that stay put while the content scrolls (the page's header and
+    // footer, rows pinned over its list) take half of the page at most; past that they scroll
+    // with the content. The page is the screen above the bottom bar; its content, the
+    // scrolling box that shows the most of it.
+    const pageBottom = bottomBar?.checkVisibility() ? bottomBar.getBoundingClientRect().top : height;
+    const shownPart = (el: Element) => {
+      const r =
+        el === document.scrollingElement ? new DOMRect(0, 0, width, height) : el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, pageBottom);
+      return {
+        top,
+        bottom,
+        area: Math.max(0, bottom - top) * Math.max(0, Math.min(r.right, width) - Math.max(r.left, 0)),
+      };
+    };
+    // The box the content scrolls in is the one that hides the most of it (a text box that
+    // scrolls its own lines is a field of the page, not where it scrolls).
+    let content: Element | undefined;
+    const range = (el: Element) => el.scrollHeight - el.clientHeight;
+    for (const el of scrollers)
+      if (
+        !el.closest("[role='dialog'], textarea, select, [role='listbox']") &&
+        (el === document.scrollingElement || visible(el)) &&
+        shownPart(el).area > 0 &&
+        (!content || range(el) > range(content))
+      )
+        content = el;
+    if (content) {
+      const { top, bottom } = shownPart(content);
+      const inside = content === document.scrollingElement ? all : [...content.querySelectorAll("*")];
+      // Bars as wide as most of the box, stuck to its top or bottom edge; floating buttons are not bars.
+      const stuck = inside.filter((el) => {
+        const p = placed(el);
+        if ((p !== "sticky" && p !== "fixed") || !visible(el)) return false;
+        const r = el.getBoundingClientRect();
+        if (r.height <= 2 || r.width < (Math.min(width, content.clientWidth) * 3) / 5) return false;
+        return (r.top <= top + 1 && r.bottom > top) || (r.bottom >= bottom - 1 && r.top < bottom);
+      });
+      let from = top;
+      let to = bottom;
+      for (const el of stuck) {
+        const r = el.getBoundingClientRect();
+        if (r.top <= top + 1) from = Math.max(from, r.bottom);
+        else to = Math.min(to, r.top);
+      }
+      const room = Math.max(0, to - from);
+      if (room < pageBottom / 2)
+        found.add(
+          `the bars that stay put take ${Math.round(pageBottom - room)} of the page's ${Math.round(pageBottom)}px: its content scrolls in ${Math.round(room)}px`,
+        );
     }
 
     // Bars that stay put, and boxes that scroll, inside the screen.

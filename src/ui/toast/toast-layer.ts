@@ -4,6 +4,7 @@ import { currentRootRouteName } from "../dialogs/modal-navigator";
 import { followKeyboardInset } from "../inputs/keyboard-inset";
 import { shownText } from "../l10n/shown-text";
 import styles from "./app-toast.module.css";
+import { bottomBarsHeight } from "./bottom-bars";
 import {
   type AppToastOptions,
   AppToastStatus,
@@ -16,6 +17,8 @@ import {
 } from "./toast-look";
 
 const fadeMs = 250;
+/** Between a toast and the bar or footer it stands above. */
+const clearOfBarsPx = 8;
 
 interface LiveToast {
   readonly element: HTMLElement;
@@ -50,9 +53,18 @@ function followKeyboard(target: HTMLElement): () => void {
   );
 }
 
-function bottomCss(p: ToastPlacement): string {
+/**
+ * Its distance above the bottom edge, or above what stays put at the bottom of the page (the
+ * bottom bar, a footer with its button) when that reaches higher: the distances were made for
+ * the bars at the default text size.
+ */
+function bottomCss(p: ToastPlacement, bars: number): string {
   const inset = p.addsBottomInset ? " + env(safe-area-inset-bottom, 0px)" : "";
-  return `calc(${p.distance}px${inset} + var(--toast-keyboard, 0px))`;
+  const distance =
+    bars > 0
+      ? `max(${p.distance}px${inset}, ${Math.ceil(bars) + clearOfBarsPx}px)`
+      : `${p.distance}px${inset}`;
+  return `calc(${distance} + var(--toast-keyboard, 0px))`;
 }
 
 function removeToast(t: LiveToast): void {
@@ -73,7 +85,7 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   element.style.backgroundColor =
     getToastTextColor(status) === "#FFFFFF" ? fillForWhiteText(getToastColor(status)) : getToastColor(status);
   element.style.color = getToastTextColor(status);
-  element.style.bottom = bottomCss(placement);
+  element.style.bottom = bottomCss(placement, bottomBarsHeight());
 
   const iconName = getToastIcon(status);
   const iconUrl = iconName ? assetUrl(iconName) : undefined;
