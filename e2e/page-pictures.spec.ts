@@ -54,7 +54,20 @@ const shiftWindowMs = 5_000;
  * all), a part of its text and what it is, so the road is green until the mend lands and fails
  * again the day it comes back. Remove an entry when its page is mended.
  */
-const knownFaults: readonly { page: string; size: string; contains: string }[] = [];
+const knownFaults: readonly { page: string; size: string; contains: string }[] = [
+  // Their headers and footers stay put at twice the text size: 455 and 464 of 844 px for the
+  // forum's feed and a discussion (its bar and "Mulai Diskusi", its bar and the comment field),
+  // 521 for the vaccine schedule (its bar, the child and the period tabs).
+  { page: "forum", size: "390×844 at 200 % text", contains: "the bars that stay put" },
+  { page: "forum/detail", size: "390×844 at 200 % text", contains: "the bars that stay put" },
+  { page: "education/vaccine", size: "390×844 at 200 % text", contains: "the bars that stay put" },
+];
+
+/** Pages that open scrolled to a place of their own, with the place: the others open at their top. */
+const opensScrolled: Readonly<Record<string, string>> = {
+  "education/vaccine": "the schedule opens at the child's age period",
+  "education/screening/questionnaire": "the chat keeps its newest message in view",
+};
 
 /**
  * Pages whose first five seconds still shift by more than the bound, each with its figure as
@@ -89,7 +102,7 @@ async function look(page: Page, mode: string, size: ScreenSize, visit: PageVisit
   if (await isStandIn(page)) return [];
   // The full five seconds at one size; the others sum what came until the page settled.
   const shift = await pageLayoutShift(page, shiftWindowMs, size === screenSizes[0]);
-  const faults = await scrolledOnOpening(page);
+  const faults = visit.name in opensScrolled ? [] : await scrolledOnOpening(page);
   faults.push(...(await axeFaults(page)));
   faults.push(...(await screenFaults(page)));
   await page.screenshot({

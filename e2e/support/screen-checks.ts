@@ -417,7 +417,19 @@ export function screenFaults(page: Page): Promise<string[]> {
         if ((p !== "sticky" && p !== "fixed") || !visible(el)) return false;
         const r = el.getBoundingClientRect();
         if (r.height <= 2 || r.width < (Math.min(width, content.clientWidth) * 3) / 5) return false;
-        return (r.top <= top + 1 && r.bottom > top) || (r.bottom >= bottom - 1 && r.top < bottom);
+        if (p === "fixed")
+          return (r.top <= top + 1 && r.bottom > top) || (r.bottom >= bottom - 1 && r.top < bottom);
+        // A sticky box holds where its offset puts it (from the box's edge or inside its
+        // padding); one scrolled partly away is not held.
+        const s = getComputedStyle(el);
+        const box = content === document.scrollingElement ? undefined : getComputedStyle(content);
+        const at = (gap: number, offset: string, padding: string | undefined) =>
+          offset !== "auto" && gap >= -1 && gap <= Number.parseFloat(padding ?? "0") + 1;
+        return (
+          (at(r.top - (top + Number.parseFloat(s.top)), s.top, box?.paddingTop) && r.bottom > top) ||
+          (at(bottom - Number.parseFloat(s.bottom) - r.bottom, s.bottom, box?.paddingBottom) &&
+            r.top < bottom)
+        );
       });
       let from = top;
       let to = bottom;
