@@ -214,6 +214,10 @@ for (const { label, viewport, textSize } of [
     await page.goto("/");
     const tiles = page.getByTestId("summary-tile");
     await expect(tiles).toHaveCount(3);
+    await tiles
+      .first()
+      .locator("..")
+      .screenshot({ path: test.info().outputPath("summary-tiles.png") });
     const boxes = await Promise.all([0, 1, 2].map((i) => box(tiles.nth(i))));
     const oneRow = boxes.every((b) => Math.abs(b.y - (boxes[0]?.y ?? 0)) < 1);
     const oneColumn = boxes.every(

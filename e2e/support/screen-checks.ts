@@ -411,37 +411,48 @@ export function screenFaults(page: Page): Promise<string[]> {
     if (content) {
       const { top, bottom } = shownPart(content);
       const inside = content === document.scrollingElement ? all : [...content.querySelectorAll("*")];
-      // Bars as wide as most of the box, stuck to its top or bottom edge; floating buttons are not bars.
-      const stuck = inside.filter((el) => {
+      // Bars as wide as most of the box, held at its top or its foot; floating buttons are not bars.
+      const box = content === document.scrollingElement ? undefined : getComputedStyle(content);
+      const heldAt = (el: Element): "top" | "foot" | undefined => {
         const p = placed(el);
-        if ((p !== "sticky" && p !== "fixed") || !visible(el)) return false;
+        if ((p !== "sticky" && p !== "fixed") || !visible(el)) return undefined;
         const r = el.getBoundingClientRect();
-        if (r.height <= 2 || r.width < (Math.min(width, content.clientWidth) * 3) / 5) return false;
+        if (r.height <= 2 || r.width < (Math.min(width, content.clientWidth) * 3) / 5) return undefined;
         if (p === "fixed")
-          return (r.top <= top + 1 && r.bottom > top) || (r.bottom >= bottom - 1 && r.top < bottom);
+          return r.top <= top + 1 && r.bottom > top
+            ? "top"
+            : r.bottom >= bottom - 1 && r.top < bottom
+              ? "foot"
+              : undefined;
         // A sticky box holds where its offset puts it (from the box's edge or inside its
         // padding); one scrolled partly away is not held.
         const s = getComputedStyle(el);
-        const box = content === document.scrollingElement ? undefined : getComputedStyle(content);
         const at = (gap: number, offset: string, padding: string | undefined) =>
           offset !== "auto" && gap >= -1 && gap <= Number.parseFloat(padding ?? "0") + 1;
-        return (
-          (at(r.top - (top + Number.parseFloat(s.top)), s.top, box?.paddingTop) && r.bottom > top) ||
-          (at(bottom - Number.parseFloat(s.bottom) - r.bottom, s.bottom, box?.paddingBottom) &&
-            r.top < bottom)
-        );
-      });
+        if (at(r.top - (top + Number.parseFloat(s.top)), s.top, box?.paddingTop) && r.bottom > top)
+          return "top";
+        if (
+          at(bottom - Number.parseFloat(s.bottom) - r.bottom, s.bottom, box?.paddingBottom) &&
+          r.top < bottom
+        )
+          return "foot";
+        return undefined;
+      };
+      const stuck: Element[] = [];
       let from = top;
       let to = bottom;
-      for (const el of stuck) {
+      for (const el of inside) {
+        const held = heldAt(el);
+        if (!held) continue;
+        stuck.push(el);
         const r = el.getBoundingClientRect();
-        if (r.top <= top + 1) from = Math.max(from, r.bottom);
+        if (held === "top") from = Math.max(from, r.bottom);
         else to = Math.min(to, r.top);
       }
       const room = Math.max(0, to - from);
       if (room < pageBottom / 2)
         found.add(
-          `the bars that stay put take ${Math.round(pageBottom - room)} of the page's ${Math.round(pageBottom)}px: its content scrolls in ${Math.round(room)}px`,
+          `the bars that stay put take ${Math.round(pageBottom - room)} of the page's ${Math.round(pageBottom)}px: its content scrolls in ${Math.round(room)}px of ${nameOf(content)}${stuck.length ? `, under ${stuck.map(nameOf).join(", ")}` : ""}`,
         );
     }
 

@@ -116,7 +116,12 @@ describe("AppToast", () => {
       expect(shown("default", AppToastStatus.error).style.bottom).toContain("258px");
       expect(shown("raised", AppToastStatus.error, { offset: 176 }).style.bottom).toContain("258px");
       bars.mockReturnValue(0);
-      expect(shown("plain", AppToastStatus.error, { offset: 176 }).style.bottom).not.toContain("max(");
+      const plain = shown("plain", AppToastStatus.error, { offset: 176 });
+      expect(plain.style.bottom).not.toContain("max(");
+      // A page with a footer opened while the toast shows: the toast moves above it.
+      bars.mockReturnValue(300);
+      vi.advanceTimersByTime(400);
+      expect(plain.style.bottom).toContain("308px");
     } finally {
       bars.mockRestore();
     }

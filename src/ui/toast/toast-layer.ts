@@ -19,10 +19,13 @@ import {
 const fadeMs = 250;
 /** Between a toast and the bar or footer it stands above. */
 const clearOfBarsPx = 8;
+/** How often a shown toast looks again at what stands at the page's foot. */
+const replaceEveryMs = 400;
 
 interface LiveToast {
   readonly element: HTMLElement;
   readonly timers: ReturnType<typeof setTimeout>[];
+  readonly follow: ReturnType<typeof setInterval>;
 }
 
 const live = new Set<LiveToast>();
@@ -69,6 +72,7 @@ function bottomCss(p: ToastPlacement, bars: number): string {
 
 function removeToast(t: LiveToast): void {
   for (const timer of t.timers) clearTimeout(timer);
+  clearInterval(t.follow);
   t.element.remove();
   live.delete(t);
 }
@@ -85,7 +89,10 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   element.style.backgroundColor =
     getToastTextColor(status) === "#FFFFFF" ? fillForWhiteText(getToastColor(status)) : getToastColor(status);
   element.style.color = getToastTextColor(status);
-  element.style.bottom = bottomCss(placement, bottomBarsHeight());
+  const place = () => {
+    element.style.bottom = bottomCss(placement, bottomBarsHeight());
+  };
+  place();
 
   const iconName = getToastIcon(status);
   const iconUrl = iconName ? assetUrl(iconName) : undefined;
@@ -115,7 +122,9 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   dismissToasts();
   host.appendChild(element);
 
-  const toast: LiveToast = { element, timers: [] };
+  // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
+  // toast moved above its own bars.
+  const toast: LiveToast = { element, timers: [], follow: setInterval(place, replaceEveryMs) };
   toast.timers.push(
     setTimeout(() => element.classList.add(styles.leaving ?? ""), toastLifetimeMs - fadeMs),
     setTimeout(() => removeToast(toast), toastLifetimeMs),

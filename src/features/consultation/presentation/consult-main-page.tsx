@@ -10,7 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
-import { type PinnedBars, pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
+import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -492,7 +492,7 @@ function ConsultQuestionFilterWidget({
   // The choices are held over the questions, in the box they scroll in; where they and the
   // search would leave the questions less than half the page (large text), they scroll along.
   const choices = (
-    <div ref={bars.bar} className={`${styles.pinnedChoices} ${pinnedBarClasses.top}`}>
+    <div ref={bars.bar} className={styles.pinnedChoices}>
       {firstLoad ? <CategoryGridShimmer /> : <CategoryGrid meta={meta} list={list} />}
       {firstLoad ? (
         <SubCategoryRowShimmer />
