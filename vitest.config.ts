@@ -38,7 +38,7 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 10_000,
     // Libraries written against React are run through the same aliases as the app's own code.
-    server: { deps: { inline: [/@tanstack\/react-(query|virtual)/, /lucide-react/] } },
+    server: { deps: { inline: [/@tanstack\/react-(query|virtual)/, /lucide-react/, /react-easy-crop/] } },
     // Dates built from local fields and days grouped by calendar date read the device's zone:
     // every run uses the users' zone, whatever the machine's.
     env: { TZ: "Asia/Jakarta" },

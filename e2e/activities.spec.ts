@@ -7,6 +7,7 @@ import {
   resetFake,
   setFault,
 } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -138,6 +139,7 @@ test.describe("activities", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles(await photoFile(page));
+    await confirmCrop(page);
     await expect(page.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
 
     const download = page.waitForEvent("download");

@@ -221,6 +221,9 @@ test("an article with a video link shows its player above the body, which plays 
   await signInAs(page, "siti");
   await openContentTab(page);
   await page.getByRole("button", { name: "Tidur", exact: true }).click();
+  // The article is for babies up to 12 months: Aisyah's own range (1-3 Tahun) does not list it.
+  await page.getByRole("button", { name: "Rentang usia: 1-3 Tahun" }).click();
+  await page.getByRole("button", { name: "0-6 Bulan" }).click();
   await openArticle(page, "Cara menidurkan bayi tanpa digendong");
   const play = await expectVideoPlayer(page, "article-video", "Menidurkan bayi tanpa digendong");
   await expect(page.getByTestId("article-video")).toHaveAttribute("title", "Video artikel");

@@ -80,9 +80,8 @@ test.describe("e-mail sign-in", () => {
     await emailField(page).fill(siti.email);
     await passwordField(page).fill("BukanSandinya");
     await signInButton(page).click();
-    // The server's words alone, without its status code.
-    await expect(toast(page, "Email atau kata sandi salah")).toBeVisible();
-    await expect(toast(page, "Email atau kata sandi salah")).not.toContainText("401");
+    // The server's refusal, after its status in brackets.
+    await expect(toast(page, "[401] Email atau kata sandi salah")).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);
     await expect(emailField(page)).toHaveValue(siti.email);
@@ -147,7 +146,7 @@ test.describe("account activation", () => {
     await emailField(page).fill(putri.email);
     await passwordField(page).fill(putri.password);
     await signInButton(page).click();
-    await expect(toast(page, "Akun RaVid belum aktif")).toBeVisible();
+    await expect(toast(page, "[403] Akun RaVid belum aktif")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Kode Verifikasi" })).toBeVisible();
     await expect(
       page.getByText(`Masukkan kode verifikasi yang telah dikirim ke ${putri.email}`),

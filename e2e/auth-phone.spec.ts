@@ -172,6 +172,9 @@ test.describe("phone registration", () => {
     expect(sent.at(-1)?.body).toMatchObject({ name: "Ayu Lestari", phone: "6281377778888", via: "wa" });
 
     await codeField(page).fill(await lastPhoneCode(page, local));
+    // A new account is first asked what to follow; "Lewati" leaves the choice for later.
+    await expect(page.getByTestId("pregnancy-landing")).toBeVisible();
+    await page.getByRole("button", { name: "Lewati" }).click();
     await expectSignedIn(page);
   });
 
@@ -190,13 +193,21 @@ test.describe("phone registration", () => {
   });
 });
 
-test("after signing out the sign-in menu offers every way in, and a guest may go on", async ({ page }) => {
+test("signing out returns to the guest's home; the sign-in menu a link opens offers every way in, and a guest may go on", async ({
+  page,
+}) => {
   await openPhoneSignIn(page);
   await askForCode(page, sitiLocal);
   await codeField(page).fill(await lastPhoneCode(page, sitiLocal));
   await expectSignedIn(page);
 
   await page.getByText("Keluar").click();
+  // Every stack back at its first page: the guest's dashboard, nothing opened over it.
+  await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+
+  await page.goto(`/?link=${encodeURIComponent("arunika://login/home")}`);
   await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
   await expect(page.getByRole("button", { name: /^Masuk dengan/ })).toHaveCount(4);
   await expectAccessible(page);
@@ -204,4 +215,98 @@ test("after signing out the sign-in menu offers every way in, and a guest may go
   await page.getByRole("button", { name: "Lewati dulu" }).click();
   await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
+});
+
+test.describe("a new parent", () => {
+  const landing = (page: Page) => page.getByTestId("pregnancy-landing");
+
+  /**
+   * A number the server has never seen: the sign-in offers registration, the code signs the new
+   * parent in, and the app asks what it should follow.
+   */
+  async function registerNewNumber(page: Page, local: string, name: string): Promise<void> {
+    await openPhoneSignIn(page);
+    await numberField(page).fill(local.slice(1));
+    await page.getByRole("button", { name: "Lanjut" }).click();
+    const dialog = page.getByRole("dialog", { name: "Nomor HP belum terdaftar" });
+    await dialog.getByRole("button", { name: "Daftar" }).click();
+    await page.getByRole("textbox", { name: "Nama" }).fill(name);
+    await numberField(page).fill(local.slice(1));
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "Daftar" }).click();
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toBeVisible();
+    await codeField(page).fill(await lastPhoneCode(page, local));
+    await expect(signedInToast(page)).toBeVisible();
+    await expect(landing(page)).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "RaVid saat ini ingin didampingi dalam hal apa?" }),
+    ).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Verifikasi" })).toHaveCount(0);
+  }
+
+  test("choosing the pregnancy leads to the pregnancy form and then the pregnancy dashboard", async ({
+    page,
+  }) => {
+    await registerNewNumber(page, "081355550001", "Rina Wulandari");
+    await expectAccessible(page);
+    const choose = page.getByRole("button", { name: "Pilih" });
+    await expect(choose).toBeDisabled();
+    await page.getByRole("button", { name: /^Kehamilan/ }).click();
+    await choose.click();
+
+    await expect(page.getByRole("heading", { name: "Tambah Data Kehamilan" })).toBeVisible();
+    await page.getByRole("button", { name: /^Hari Pertama Haid Terakhir \(HPHT\)/ }).click();
+    const picker = page.getByTestId("date-picker-dialog");
+    for (let i = 0; i < 3; i++) await picker.getByRole("button", { name: "Bulan sebelumnya" }).click();
+    await picker.getByRole("button", { name: /, 15 / }).click();
+    await picker.getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("pregnancy-save").click();
+    await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+
+    await expect(landing(page)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Ringkasan kehamilan" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("choosing the child leads to the add-child form and then that child's dashboard", async ({ page }) => {
+    await registerNewNumber(page, "081355550002", "Dewi Anggraini");
+    await page.getByRole("button", { name: /^Rizivi Kembang Anak/ }).click();
+    await page.getByRole("button", { name: "Pilih" }).click();
+
+    await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Nama Anak" }).fill("Bima Pratama");
+    await page.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+    const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
+    const year = new Date().getFullYear() - 1;
+    await picker.getByRole("combobox", { name: "Tahun" }).selectOption(String(year));
+    await picker.getByRole("combobox", { name: "Bulan" }).selectOption("4");
+    await picker.locator(`button[data-day="${year}-05-10"]`).click();
+    await picker.getByRole("button", { name: "OK" }).click();
+    await page.getByText("Laki-laki", { exact: true }).click();
+    await page.getByRole("button", { name: "Simpan" }).click();
+    await page
+      .getByRole("dialog", { name: "Selamat Datang, Bima!" })
+      .getByRole("button", { name: "Tutup" })
+      .click();
+
+    await expect(landing(page)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Ringkasan anak" })).toContainText("Bima Pratama");
+    await expect(page.getByRole("tab", { name: "Anak" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("leaving the choice for later, the dashboard invites to add a profile and shows no tracker card", async ({
+    page,
+  }) => {
+    await registerNewNumber(page, "081355550003", "Nur Aini");
+    await page.getByRole("button", { name: "Lewati" }).click();
+    await expect(landing(page)).toHaveCount(0);
+
+    await expect(page.getByRole("button", { name: "Tambah profil anak" })).toBeVisible();
+    // The sections below have been asked for; the tracker card is not among them, nor its space.
+    await expect(page.locator('[data-section="forum"] > *').first()).toBeAttached();
+    await expect(page.getByRole("heading", { name: "Rangkuman hari ini" })).toHaveCount(0);
+    await expect(page.locator("[data-section-loading=tracker]")).toHaveCount(0);
+    await expect(page.getByTestId("tracker-tile")).toHaveCount(0);
+    await expectAccessible(page);
+  });
 });

@@ -1,4 +1,4 @@
-import { expectAccessible, phoneViewport, receivedRequests, resetFake } from "./support/app";
+import { expectAccessible, phoneViewport, receivedRequests, resetFake, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -272,6 +272,27 @@ test.describe("cart and checkout", () => {
     await expect(page.getByTestId("shop-home")).toBeVisible();
   });
 
+  test("a cart reply the app cannot read is told as a failure with its retry, not an empty page", async ({
+    page,
+  }) => {
+    await addTwoProducts(page);
+    for (const fault of [
+      { kind: "status", status: 200, body: { statusCode: 200, data: { processable: "dua barang" } } },
+      { kind: "malformed" },
+    ]) {
+      await setFault(page.request, { method: "GET", path: "carts", fault });
+      await openCart(page);
+      const failure = page.getByTestId("error-state-widget").filter({ visible: true });
+      await expect(failure).toBeVisible();
+      await expect(cartItems(page)).toHaveCount(0);
+      // A newer rule for the path comes first: answering at once, it ends the faulty one.
+      await setFault(page.request, { method: "GET", path: "carts", fault: { kind: "slow", ms: 0 } });
+      await failure.getByRole("button", { name: "Coba Lagi" }).click();
+      await expect(cartItems(page)).toHaveCount(2);
+      await bar(page).getByRole("button", { name: "Belanja" }).click();
+    }
+  });
+
   test("the flat-shipping offer explains itself in a sheet", async ({ page }) => {
     await addTwoProducts(page);
     await openCart(page);
@@ -290,10 +311,8 @@ test.describe("cart and checkout", () => {
     await openCart(page);
     await expect(cartItems(page)).toHaveCount(2);
     await bar(page).getByRole("button", { name: "Profil" }).click();
-    // Signing out opens the sign-in page over the guest's dashboard; skipping it shows the home.
+    // Signing out returns to the guest's dashboard.
     await page.getByTestId("logout-row").click();
-    await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-    await page.getByRole("button", { name: "Lewati dulu" }).click();
     await expect(bar(page).getByRole("button", { name: "Kembang" })).toBeVisible();
     await expect(page.getByTestId("cart-item")).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/app";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
-import { expect, test } from "./support/test";
+import { expect, type Page, test } from "./support/test";
 
 /**
  * A family of three children: the dashboard's row of children shows each child's card whole
@@ -13,16 +13,25 @@ const settings = [
   { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
 ] as const;
 
-for (const setting of settings) {
-  test(`three children at ${setting.name}: the row opens with the first card whole`, async ({ page }) => {
-    if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
-    await signInAs(page, "siti");
+/**
+ * Siti's family with a third child, the dashboard opened again at the setting's size. The child
+ * is added before she signs in: the app keeps the list it reads then.
+ */
+async function familyOfThree(page: Page, setting: (typeof settings)[number], third: string): Promise<void> {
+  if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
+  await signInAs(page, "siti", async () => {
     const added = await page.request.post("/__fake/children", {
-      data: { accountId: 101, name: "Nadia Ayu Lestari", ageInDays: 40 },
+      data: { accountId: 101, name: third, ageInDays: 40 },
     });
     expect(added.ok()).toBe(true);
-    await page.setViewportSize(setting.viewport);
-    await page.reload();
+  });
+  await page.setViewportSize(setting.viewport);
+  await page.reload();
+}
+
+for (const setting of settings) {
+  test(`three children at ${setting.name}: the row opens with the first card whole`, async ({ page }) => {
+    await familyOfThree(page, setting, "Nadia Ayu Lestari");
     const row = page.getByTestId("child-scroll-row");
     await expect(row).toBeVisible();
     await expect(row.getByText("Nadia Ayu Lestari")).toBeAttached();
@@ -34,3 +43,33 @@ for (const setting of settings) {
     await expectAccessible(page);
   });
 }
+
+for (const setting of settings.slice(0, 2))
+  test(`three children at ${setting.name}, the last one current: every card whole, the first one too`, async ({
+    page,
+  }) => {
+    await familyOfThree(page, setting, "Kayla Putri Rahmawati");
+    const row = page.getByTestId("child-scroll-row");
+    await row.getByRole("button", { name: "Kayla Putri Rahmawati" }).click();
+    await expect(row.getByRole("button", { name: "Kayla Putri Rahmawati" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+
+    // Opened again with her as the current child, the row shows her without cutting the others.
+    await page.reload();
+    await expect(row.getByRole("button", { name: "Kayla Putri Rahmawati" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.waitForTimeout(300);
+    const box = await row.boundingBox();
+    if (!box) throw new Error("the row is not drawn");
+    for (const name of ["Aisyah Putri Ramadhani", "Muhammad Rizky Pratama", "Kayla Putri Rahmawati"]) {
+      const card = await row.getByRole("button", { name }).boundingBox();
+      expect(card, name).not.toBeNull();
+      if (!card) continue;
+      expect(card.x, `${name} starts inside the row`).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(card.x + card.width, `${name} ends inside the row`).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  });

@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf, type Rgb } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -68,6 +69,7 @@ test.describe("children", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles({ name: "nadia.png", mimeType: "image/png", buffer: orangePng(48, 32) });
+    await confirmCrop(page);
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     await page.getByRole("button", { name: "Data Kelahiran" }).click();
@@ -125,7 +127,9 @@ test.describe("children", () => {
     });
     const save = page.getByRole("button", { name: "Simpan" });
     await save.click();
-    await expect(toast(page, "Server sedang sibuk")).toBeVisible();
+    // A server's failure is told in the app's words, never its own.
+    await expect(toast(page, "Maaf, terjadi kesalahan. Silakan coba lagi.")).toBeVisible();
+    await expect(page.getByText("Server sedang sibuk")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia Kirana");
     await expect(page.getByRole("radio", { name: "Perempuan" })).toBeChecked();
@@ -242,6 +246,7 @@ test.describe("children", () => {
       x < 60 ? [30, 80, 200] : x < 180 ? [222, 90, 41] : [40, 170, 60],
     );
     await (await chooser).setFiles({ name: "lebar.png", mimeType: "image/png", buffer: photo });
+    await confirmCrop(page);
     await expect(page.getByRole("img", { name: "Foto anak" })).toBeVisible();
 
     // The keyboard toolbar of the measurement fields closes the keyboard.

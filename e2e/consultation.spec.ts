@@ -1,4 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { pullDown, touchScreen } from "./support/pull";
 import { browserClearButtonDrawn } from "./support/search-field";
@@ -34,6 +35,7 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Galeri" }).click();
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: skinPng(48) });
+  await confirmCrop(page);
 }
 
 async function fillForm(page: Page, title: string, photos: number): Promise<void> {
@@ -136,11 +138,12 @@ test("the public questions by category, filter and search, and a question with i
   page,
 }) => {
   await signInAs(page, "siti");
-  // The dashboard's consult section reads the same service.
+  // The dashboard's consult section reads the same service: the questions about children of
+  // Aisyah's age.
   const section = page.getByRole("region", { name: /ke Ahlinya/ });
   await expect(async () => {
     await page.mouse.wheel(0, 700);
-    await expect(section.getByText("Anak tidak BAB sudah 5 hari")).toBeVisible({ timeout: 1000 });
+    await expect(section.getByText("Berat badan susah naik")).toBeVisible({ timeout: 1000 });
   }).toPass();
   await page.goto(link("consult_list"));
   await expect(page.getByRole("heading", { name: "Paling sering ditanyakan" })).toBeVisible();
@@ -181,7 +184,8 @@ test("the public questions by category, filter and search, and a question with i
   });
   await list.getByText("Anak tidak BAB sudah 5 hari").click();
   const failed = page.getByTestId("consult-detail-error");
-  await expect(failed.getByText("Server sedang sibuk")).toBeVisible();
+  await expect(failed.getByText("Gagal melakukan permintaan, silakan coba kembali")).toBeVisible();
+  await expect(failed.getByText("Server sedang sibuk")).toHaveCount(0);
   await expectAccessible(page);
   await failed.getByRole("button", { name: "Muat Ulang" }).click();
   const question = page.getByTestId("consult-question");

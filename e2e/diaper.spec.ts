@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { addBabyToSitisFamily, switchChild } from "./support/child-switch";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -158,5 +159,39 @@ test.describe("diaper tracker", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(diaperPage(page).getByTestId("diaper-option-pee")).toBeVisible();
+  });
+
+  test("a child just added has no records yet: the latest records invite the first under their title, and 'Klik di sini' leads to it", async ({
+    page,
+  }) => {
+    await addBabyToSitisFamily(page, 40);
+    await page.reload();
+    await openHub(page);
+    await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
+    await openDiaperFromHub(page);
+
+    const block = diaperPage(page).getByTestId("tracker-histories");
+    await block.scrollIntoViewIfNeeded();
+    const hint = block.getByTestId("tracker-histories-hint");
+    await expect(hint).toContainText("Belum ada catatan buang air.");
+    // Under the section's title, with nothing greyed: no sample rows, no overlay.
+    const title = await block.getByRole("heading", { name: "Catatan Terakhir" }).boundingBox();
+    const box = await hint.boundingBox();
+    expect((box?.y ?? 0) >= (title?.y ?? 0) + (title?.height ?? 0)).toBe(true);
+    await expect(block.getByTestId("tracker-history-card")).toHaveCount(0);
+    await expect(diaperPage(page).getByTestId("sample-data-overlay")).toHaveCount(0);
+    // A link in the accent colour, not underlined.
+    const link = hint.getByRole("link", { name: "Klik di sini" });
+    expect(await link.evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe("none");
+    await expectAccessible(page);
+
+    await link.click();
+    const form = page.getByTestId("diaper-detail-page");
+    await expect(form).toBeVisible();
+    await form.getByLabel("Aktivitas *").selectOption({ label: "Buang Air Kecil" });
+    await form.getByTestId("diaper-detail-save").click();
+    await expect(toast(page, "Catatan buang air berhasil disimpan")).toBeVisible();
+    await expect(block.getByTestId("tracker-history-card")).toHaveCount(1);
+    await expect(hint).toHaveCount(0);
   });
 });

@@ -129,6 +129,20 @@ test.describe("events and webinars", () => {
     await play.click();
   });
 
+  test("the events home draws its tabs and list while the live events never answer", async ({ page }) => {
+    await setFault(page.request, { method: "GET", path: "event/live", fault: { kind: "hang" } });
+    await page.goto(link("event_list"));
+    const home = page.getByTestId("event-home");
+    // A moment after the list has answered, not the live read's time-out.
+    await expect(home.getByRole("button", { name: "Semua Event" })).toBeVisible({ timeout: 3_000 });
+    await expect(home.getByTestId("event-card").first()).toBeVisible();
+    await expect(home.getByRole("button", { name: /Lihat Event Saya/ })).toBeVisible();
+    await expect(home.getByTestId("live-event")).toHaveCount(0);
+    // The tabs work meanwhile.
+    await home.getByRole("button", { name: "Nutrisi" }).click();
+    await expect(home.getByTestId("event-card").first()).toContainText("MPASI Pertama");
+  });
+
   test("a failed events list says so with a retry, and the retry shows the events", async ({ page }) => {
     await setFault(page.request, {
       method: "GET",

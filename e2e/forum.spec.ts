@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { stagingCredential } from "../fake-backend/config";
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { scaleRootText } from "./support/layout-checks";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { browserClearButtonDrawn } from "./support/search-field";
 import { signInAs } from "./support/sign-in";
@@ -39,7 +40,11 @@ const png = roomPng(64);
 async function openFeed(page: Page): Promise<void> {
   await page.goto(feedLink);
   const feed = page.getByTestId("forum-feed");
-  await expect(feed.getByRole("heading", { name: "Komunitas", level: 1 })).toBeVisible();
+  const title = feed.getByRole("heading", { name: "Komunitas", level: 1 });
+  await expect(title).toBeVisible();
+  // The community's icon follows the word.
+  await expect(title.getByTestId("community-icon")).toBeVisible();
+  expect(await title.evaluate((h) => h.lastElementChild?.getAttribute("data-testid"))).toBe("community-icon");
   await expect(feed.getByTestId("forum-card").first()).toBeVisible();
 }
 
@@ -71,6 +76,7 @@ test("terms accepted once, a discussion started with a picture opens, and its li
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Galeri" }).click();
   await (await chooser).setFiles({ name: "kamar.png", mimeType: "image/png", buffer: png });
+  await confirmCrop(page);
   await expect(form.getByRole("img", { name: "Foto 1" })).toBeVisible();
   const post = form.getByRole("button", { name: "Mulai Diskusi" });
   await expect(post).toBeDisabled();

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expectAccessible, openApp, resetFake, setFault } from "./support/app";
+import { startPregnancyForm } from "./support/pregnancy";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -87,6 +88,39 @@ test("a vote on the home poll shows in the list, and a vote in the list shows on
 
   await page.getByRole("button", { name: "Kembali" }).first().click();
   await expect(pollCard(homePoll(page), 102).locator('[data-look="correct"]')).toHaveCount(1);
+});
+
+test("a family that starts following a pregnancy is shown the pregnancy polls, on the dashboard and in the list", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await homePoll(page).scrollIntoViewIfNeeded();
+  await expect(pollCard(homePoll(page), 101)).toBeVisible();
+
+  await page.getByRole("region", { name: "Ringkasan anak" }).scrollIntoViewIfNeeded();
+  await startPregnancyForm(page);
+  await page.getByTestId("pregnancy-save").click();
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByRole("tab", { name: "Kehamilan" })).toHaveAttribute("aria-selected", "true");
+
+  const section = homePoll(page);
+  await section.scrollIntoViewIfNeeded();
+  await expect(pollCard(section, 120)).toBeVisible();
+  await expect(pollCard(section, 101)).toHaveCount(0);
+  await expect(pollCard(section, 102)).toHaveCount(0);
+  await section.getByRole("button", { name: "Lihat Semua Polling" }).click();
+  const list = page.getByTestId("polling-list");
+  await expect(pollCard(list, 120)).toBeVisible();
+  await expect(pollCard(list, 121)).toBeVisible();
+  await expect(pollCard(list, 101)).toHaveCount(0);
+
+  // Back to the children: their polls come back, not the kept pregnancy ones.
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+  await page.getByRole("tab", { name: "Anak" }).click();
+  await expect(page.getByRole("tab", { name: "Anak" })).toHaveAttribute("aria-selected", "true");
+  await homePoll(page).scrollIntoViewIfNeeded();
+  await expect(pollCard(homePoll(page), 101)).toBeVisible();
+  await expect(pollCard(homePoll(page), 120)).toHaveCount(0);
 });
 
 test("the product strip reads its next page once the dashboard is scrolled past 80 %", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, receivedRequests } from "./support/app";
+import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -107,6 +107,31 @@ test("switching children in the summary shows each child's own figures, as the c
   await expect(tiles.first()).toContainText("Gizi Baik");
 });
 
+test("a summary that fails to load says so in the card, and its retry brings the figures", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  await page.goto("/");
+  const card = page.getByRole("region", { name: "Ringkasan anak" });
+  const tiles = card.getByTestId("summary-tile");
+  await expect(tiles.first()).toContainText("Gizi Baik");
+  await setFault(page.request, {
+    path: "astray/v1/homepage/summary",
+    times: 1,
+    fault: { kind: "status", status: 500, body: { message: "Internal Server Error" } },
+  });
+  // A switch reads the new child's summary from the server: that read fails.
+  await card.getByRole("button", { name: /Muhammad Rizky/ }).click();
+  const failed = card.getByRole("alert");
+  await expect(failed).toContainText("Status gizi, perkembangan dan vaksin belum bisa dimuat.");
+  await expect(failed).not.toContainText("Internal Server Error");
+  await expect(tiles).toHaveCount(0);
+  await expectAccessible(page);
+  await failed.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(tiles.first()).toContainText("Gizi Baik");
+  await expect(failed).toHaveCount(0);
+});
+
 test("a guest sees the guest dashboard; a member-only menu item leads to registration", async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
@@ -119,6 +144,28 @@ test("a guest sees the guest dashboard; a member-only menu item leads to registr
   await quickMenu(page).getByRole("button", { name: "Vaksin" }).click();
   await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
   await expect(bar(page)).toBeHidden();
+});
+
+test("a guest's start asks the server for nothing that needs an account", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
+  // Every section has been asked for by now: the forum's is among the last.
+  await expect
+    .poll(async () => (await receivedRequests(page.request, "rozirova/v1/homepage/forum")).length)
+    .toBe(1);
+  await expect(page.locator('[data-section="forum"] > *').first()).toBeAttached();
+  const accountReads = [
+    "child",
+    "child/default",
+    "astray/v1/homepage/summary",
+    "vavevaz/v1/homepage/pregnancy",
+    "pregnancy/get",
+    "user/me/state",
+    "auth/user",
+  ];
+  const asked: Record<string, number> = {};
+  for (const path of accountReads) asked[path] = (await receivedRequests(page.request, path)).length;
+  expect(asked).toEqual(Object.fromEntries(accountReads.map((path) => [path, 0])));
 });
 
 test("a slow menu never holds back the other sections", async ({ page }) => {

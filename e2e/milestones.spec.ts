@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { type Download, expect, type Page, test } from "./support/test";
@@ -137,6 +138,7 @@ test.describe("milestones and the development hub", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles({ name: "aisyah.png", mimeType: "image/png", buffer: photoPng(64, 64) });
+    await confirmCrop(page);
     await expect(card.getByRole("img", { name: "Foto si Kecil" })).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);

@@ -1,6 +1,8 @@
 import { expectAccessible, openApp } from "./support/app";
 import { signInAs } from "./support/sign-in";
-import { expect, test } from "./support/test";
+import { expect, type Page, test } from "./support/test";
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
 
 /**
  * A page whose code has not arrived yet, opened while the phone is offline, keeps its place with a
@@ -55,3 +57,55 @@ test("the first open of Kembang and Konten never shows a bare loading text", asy
   await expect(page.getByRole("heading", { name: "Konten", level: 1 })).toBeVisible();
   expect(seen).toEqual([]);
 });
+
+/**
+ * A page whose code is in but whose first reads failed offline says "no connection" (not a
+ * system error) while offline, and reads again by itself when the connection returns: the
+ * development hub and the shop tab (reads through the cache, its list too) and the webinars (an
+ * older page's reads).
+ */
+const offlinePages = [
+  {
+    name: "Kembang",
+    open: (page: Page) => bar(page).getByRole("button", { name: "Kembang" }).click(),
+    content: (page: Page) => page.getByTestId("child-development-main").getByTestId("progress-card"),
+  },
+  {
+    name: "Webinar",
+    open: (page: Page) =>
+      page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Webinar" }).click(),
+    content: (page: Page) => page.getByTestId("event-home").getByTestId("event-card").first(),
+  },
+  {
+    name: "Belanja",
+    open: (page: Page) => bar(page).getByRole("button", { name: "Belanja" }).click(),
+    content: (page: Page) => page.getByTestId("shop-products").getByTestId("product-card").first(),
+  },
+] as const;
+
+for (const target of offlinePages) {
+  test(`${target.name} opened offline says so, and shows its content once online without a tap`, async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, "siti");
+    await expect(page.getByRole("main", { name: "Beranda" })).toBeVisible();
+    // The dashboard's later reads are in (the menu's among them, whose failure would take the
+    // shop's tab off the bar), and with them the code of the features its sections show.
+    await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await context.setOffline(true);
+    await target.open(page);
+    const offline = page
+      .getByRole("heading", { name: "Koneksi internet terputus" })
+      .filter({ visible: true });
+    await expect(offline.first()).toBeVisible();
+    // The page's own view, its code in: not the stand-in for a page whose code did not come.
+    await expect(page.getByTestId("page-failure")).toHaveCount(0);
+    await expect(page.getByText(/terjadi kesalahan/i).filter({ visible: true })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(target.content(page)).toBeVisible();
+    await expect(offline).toHaveCount(0);
+  });
+}

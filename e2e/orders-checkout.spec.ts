@@ -32,7 +32,9 @@ test.describe("checkout faults", () => {
     await signInAs(page, "siti");
   });
 
-  test("a failed review shows no total and pays nothing until it is read again", async ({ page }) => {
+  test("a failed review shows no total and pays nothing until it is read again, by the pay tap or the summary's retry", async ({
+    page,
+  }) => {
     await openCheckout(page);
     await expect(page.getByTestId("order-summary")).toBeVisible();
     await setFault(page.request, {
@@ -49,11 +51,23 @@ test.describe("checkout faults", () => {
     await expect(page.getByText("Rp0")).toHaveCount(0);
     await expectAccessible(page);
 
+    // The pay tap asks for the review again and says so: the total comes in, nothing is paid.
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
-    await expect(toast(page, "Ringkasan belanja gagal dimuat")).toBeVisible();
+    await expect(toast(page, "Ringkasan belanja dimuat ulang")).toBeVisible();
+    await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);
+    await expect(failed).toHaveCount(0);
     await expect(page.getByTestId("payment-web-view")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toBeVisible();
 
+    // The summary's own retry after another failed review.
+    await setFault(page.request, {
+      method: "POST",
+      path: "order/review",
+      times: 1,
+      fault: { kind: "status", status: 500 },
+    });
+    await chooseRegular(page);
+    await expect(failed).toContainText("Ringkasan belanja gagal dimuat.");
     await failed.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByTestId("order-summary")).toBeVisible();
     await expect(page.getByTestId("checkout-total")).toHaveText(/^Rp[1-9][\d.]+$/);

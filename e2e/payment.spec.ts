@@ -87,6 +87,16 @@ test.describe("paying an order", () => {
     await paymentFrame(page).getByRole("link", { name: "Bantuan FakePay" }).click();
     await expect(notice).toBeVisible();
 
+    // A redirect to a data: address ends on the browser's own error page, which the app cannot
+    // tell from a vendor's page: it says so over it, and a reload takes the notice away.
+    await reload.click();
+    const caution = page.getByRole("alert").filter({ hasText: "Aplikasi tidak dapat memeriksa halaman ini" });
+    await paymentFrame(page).getByRole("button", { name: "Halaman Lain (data)" }).click();
+    await expect(caution).toBeVisible();
+    await reload.click();
+    await expect(caution).toHaveCount(0);
+    await expect(paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" })).toBeVisible();
+
     await page.getByRole("button", { name: "Muat ulang halaman pembayaran" }).click();
     await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
     await expect(resultPage(page)).toHaveAttribute("data-state", "success");
@@ -184,6 +194,21 @@ test.describe("paying an order", () => {
     // The amounts are the order's own, not a zero beside its shipping fee.
     await expect(page.getByTestId("result-total")).toHaveText(/^Rp[1-9]/);
     await expect(page.getByText("Pembayaran Gagal")).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test("while the shop's record gets no answer, the result page is up and says it is checking", async ({
+    page,
+  }) => {
+    const id = await placeOrder(page, { driver: "webview" });
+    await openOrderList(page);
+    await openFirstOrder(page);
+    await page.getByRole("button", { name: "Bayar Pesanan" }).click();
+    await setFault(page.request, { path: `payments/${id}`, fault: { kind: "hang" } });
+    await paymentFrame(page).getByRole("button", { name: "Bayar Sekarang" }).click();
+    await expect(resultPage(page)).toHaveAttribute("data-state", "checking");
+    await expect(resultPage(page).getByRole("status")).toContainText("Memeriksa status pembayaran…");
+    await expect(page.getByTestId("payment-web-view")).toBeHidden();
     await expectAccessible(page);
   });
 

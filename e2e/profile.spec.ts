@@ -1,5 +1,6 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { lastPhoneCode, signedInToast, signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -49,9 +50,17 @@ test.describe("account tab", () => {
     await expect(name).toHaveValue("Siti Rahmawati");
     await expectAccessible(page);
 
-    // A character a name may not hold is dropped as it is typed.
+    // A character a name may not hold stays as typed, and the name is refused with the reason.
+    const putsBefore = async () =>
+      (await receivedRequests(page.request, "auth/user")).filter((r) => r.method === "PUT").length;
+    const sentBefore = await putsBefore();
     await name.fill("Siti Rahma\u2019wati #1");
-    await expect(name).toHaveValue("Siti Rahma\u2019wati 1");
+    await page.getByRole("button", { name: "Perbarui", exact: true }).click();
+    await expect(page.getByText("Nama hanya boleh berisi huruf A-Z")).toBeVisible();
+    await expect(name).toHaveValue("Siti Rahma\u2019wati #1");
+    expect(await putsBefore()).toBe(sentBefore);
+
+    await name.fill("Siti Rahma\u2019wati 1");
     await page.route("**/auth/user", (route) =>
       route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
     );
@@ -74,6 +83,7 @@ test.describe("account tab", () => {
       mimeType: "image/png",
       buffer: pngOf(64, 64, () => [222, 90, 41]),
     });
+    await confirmCrop(page);
     await expect.poll(async () => (await receivedRequests(page.request, "auth/avatar")).length).toBe(1);
     const photo = page.getByRole("img", { name: "Foto profil" });
     await expect(photo).toHaveAttribute("src", /media\/avatar\//);
@@ -207,10 +217,9 @@ test("signs out from the shop's account tab and lands on the dashboard as a gues
   await expect(bar.getByRole("button", { name: "Keranjang" })).toBeVisible();
 
   await page.getByTestId("logout-row").click();
-  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toBeVisible();
-  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
-  await page.getByRole("button", { name: "Lewati dulu" }).click();
   await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Masuk Dengan" })).toHaveCount(0);
+  expect(await receivedRequests(page.request, "auth/logout")).toHaveLength(1);
   await expect(bar.getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
   await expectAccessible(page);
 });
@@ -415,12 +424,47 @@ test.describe("the account pages when something fails or is missing", () => {
     await expect(
       toast(page, "Gagal melakukan delete user account, silahkan hubungi customer support kami"),
     ).toBeVisible();
-    // Still signed in: the account tab shows the account, and a reload keeps it.
-    await openProfileTab(page);
-    await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+    // Still signed in, on the page the deletion was asked from, its button ready to ask again;
+    // a reload keeps the account.
+    await expect(page.getByText("Halo, Siti Rahmawati")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Hapus Akun", exact: true })).not.toHaveAttribute(
+      "aria-busy",
+      "true",
+    );
     await page.reload();
     await openProfileTab(page);
     await expect(page.getByTestId("profile-header")).toContainText("Siti Rahmawati");
+  });
+
+  test("a deletion waiting for its answer shows it is pending, and only its acceptance signs out", async ({
+    page,
+  }) => {
+    await setFault(page.request, {
+      method: "GET",
+      path: "member/deleteAccount",
+      times: 1,
+      fault: { kind: "slow", ms: 3000 },
+    });
+    await openProfileTab(page);
+    await page.getByRole("button", { name: /Hapus Akun/ }).click();
+    const button = page.getByRole("button", { name: "Hapus Akun", exact: true });
+    await button.click();
+    await page
+      .getByTestId("delete-account-dialog")
+      .getByRole("button", { name: "Hapus", exact: true })
+      .click();
+    // The dialog closes onto the page, whose button is busy while the request runs; nothing is
+    // signed out yet, and a tap sends no second request.
+    await expect(page.getByTestId("delete-account-dialog")).toHaveCount(0);
+    await expect(page.getByText("Halo, Siti Rahmawati")).toBeVisible();
+    await expect(button).toHaveAttribute("aria-busy", "true");
+    await button.click({ force: true });
+    await expect(page.getByTestId("delete-account-dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toHaveCount(0);
+
+    // Accepted: back on the dashboard, signed out.
+    await expect(page.getByRole("button", { name: "Daftar/Masuk" })).toBeVisible();
+    expect(await receivedRequests(page.request, "member/deleteAccount")).toHaveLength(1);
   });
 
   test("the account tab's own picture and its last row: a silhouette, and the version clear of the to-top button", async ({

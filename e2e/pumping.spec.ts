@@ -1,5 +1,7 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { switchChild } from "./support/child-switch";
 import { scaleRootText } from "./support/layout-checks";
+import { screenFaults, screenSizes } from "./support/screen-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -136,10 +138,7 @@ test.describe("pumping tracker", () => {
     page,
   }) => {
     await openHub(page);
-    await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-    const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-    await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
-    await expect(sheet).toBeHidden();
+    await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
     await openPumpingFromHub(page);
     const main = page.locator("main:visible");
     await expect(main.getByText("Tambah catatan untuk melihat grafik")).toBeVisible();
@@ -260,3 +259,48 @@ test.describe("pumping tracker", () => {
     });
   }
 });
+
+for (const size of screenSizes) {
+  test(`at ${size.label}, a session with nothing recorded asks before it is saved, and a child's first pumping shows the hint above the samples`, async ({
+    page,
+  }) => {
+    await signInAs(page, "siti");
+    if (size.textSize !== 100) {
+      await scaleRootText(page, size.textSize);
+      await page.reload();
+    }
+    await page.setViewportSize(size.viewport);
+    await openHub(page);
+    await openPumpingFromHub(page);
+    // Kiri, then Selesai two seconds later with no amount.
+    await page.getByTestId("pumping-side-pumping_left").click();
+    await expect(mainButton(page)).toHaveText("Selesai");
+    await page.waitForTimeout(2000);
+    await mainButton(page).click();
+    const question = page.getByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
+    await expect(question).toContainText("Jumlah ASI belum diisi");
+    await page.screenshot({ path: test.info().outputPath(`pumping-empty-question-${size.label}.png`) });
+    expect(await screenFaults(page)).toEqual([]);
+    await question.getByRole("button", { name: "Tidak, batalkan" }).click();
+    await expect(question).toBeHidden();
+    await expect(mainButton(page)).toHaveText("Selesai");
+    expect(await receivedRequests(page.request, "astray/v1/tracker-pumping/activities/end")).toEqual([]);
+    await mainButton(page).click();
+    await question.getByRole("button", { name: "Ya, saya yakin" }).click();
+    await expect(toast(page, "Catatan pompa ASI berhasil disimpan")).toBeVisible();
+    expect(
+      (await receivedRequests(page.request, "astray/v1/tracker-pumping/activities/end")).map((r) => r.body),
+    ).toEqual([{ childId: 501, type: "pumping_left" }]);
+
+    // Rizky has no pumping yet: the home is the server's greyed samples, the hint above them.
+    await back(page);
+    await switchChild(page, "Aisyah", /Muhammad Rizky Pratama/);
+    await openPumpingFromHub(page);
+    const hint = page.locator("main:visible").getByTestId("tracker-histories-hint");
+    await hint.scrollIntoViewIfNeeded();
+    await expect(hint.getByRole("link", { name: "Klik di sini" })).toBeVisible();
+    // The picture first: the checks scroll the page to its end.
+    await page.screenshot({ path: test.info().outputPath(`pumping-samples-${size.label}.png`) });
+    expect(await screenFaults(page)).toEqual([]);
+  });
+}

@@ -14,8 +14,8 @@ import { expect, type Page, test } from "./support/test";
  * Recipes ("Resep") for Siti: the recipe home opens on the age range of Aisyah (14 months), and the
  * roads browse "6-8 Bulan" from there; a category, an age range and
  * the filter sheet narrow the list; a recipe is opened, liked, saved and found in the saved hub,
- * and commented on; the search finds recipes by keyword; and the dashboard's recipes of the day
- * open the recipe page.
+ * and commented on; the search finds recipes by keyword; and the dashboard's recipes of the day,
+ * those of Aisyah's own stage, open the recipe page.
  */
 
 const link = (l: string) => `/?link=${encodeURIComponent(l)}`;
@@ -233,11 +233,13 @@ test.describe("recipes", () => {
   });
 
   test("shows today's recipes on the dashboard and opens the recipe page", async ({ page }) => {
-    await page.goto("/");
+    // Signed in on the dashboard, which reads the section again for Aisyah: her own stage's
+    // dishes, not the first purées a guest is shown.
     const section = page.getByRole("region", { name: /Resep bernutrisi/ });
     await expect(section).toBeVisible();
-    await section.getByRole("button", { name: /Bubur Nasi Tim Ayam Wortel/ }).click();
-    await expect(page.getByRole("heading", { name: "Bubur Nasi Tim Ayam Wortel", level: 1 })).toBeVisible();
+    await expect(section.getByRole("button", { name: /Bubur Nasi Tim Ayam Wortel/ })).toHaveCount(0);
+    await section.getByRole("button", { name: /Nasi Lembek Ayam Wortel/ }).click();
+    await expect(page.getByRole("heading", { name: "Nasi Lembek Ayam Wortel", level: 1 })).toBeVisible();
     await expectAccessible(page);
   });
 });

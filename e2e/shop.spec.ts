@@ -199,8 +199,10 @@ test.describe("shop", () => {
       await expect(page.getByTestId("error-state-widget").filter({ visible: true })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(page.getByText("Gagal memuat data berikutnya.")).toHaveCount(0);
-      await page.context().setOffline(false);
-      await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
+      // A refusal waits for the retry; a read that failed offline is read again by itself once
+      // the connection returns.
+      if (offline) await page.context().setOffline(false);
+      else await page.getByRole("button", { name: "Coba Lagi" }).filter({ visible: true }).click();
       await expect(cards(page).first()).toBeVisible();
       await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
       await expect(cards(page).first()).toBeVisible();
@@ -269,11 +271,15 @@ test.describe("shop", () => {
     expect(looks.filter((t) => t.chosen).map((t) => t.name)).toEqual(["Belanja"]);
   });
 
-  test("the shop tab opened offline keeps its frame and bar, and its retry works once online", async ({
+  test("the shop tab opened offline keeps its frame and bar, and draws itself once online", async ({
     page,
   }) => {
     await signInAs(page, "siti");
     await expect(bar(page).getByRole("button", { name: "Belanja" })).toBeVisible();
+    // The dashboard's reads are in first, its last section drawn: its later reads (the menu among
+    // them) cut off by the going offline would take the shop's tab off the bar before it is tapped.
+    await expect(page.getByRole("region", { name: "Penawaran" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
     await page.context().setOffline(true);
     await bar(page).getByRole("button", { name: "Belanja" }).click();
     // The tab's frame with the shop's bar: the page, or (its code not come) the tab's retry.
@@ -281,8 +287,9 @@ test.describe("shop", () => {
     await expect(page.getByTestId("shop-home").or(retry).first()).toBeVisible();
     await expect(page.getByRole("banner").filter({ visible: true }).first()).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
+    // Back online, the tab draws itself: its code and its reads are asked again without a tap
+    // (a tap on a retry that is going away could wait for ever).
     await page.context().setOffline(false);
-    if (await retry.isVisible()) await retry.click();
     await expect(page.getByTestId("shop-home")).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await expect(bar(page).getByRole("button", { name: "Keranjang" })).toBeVisible();
@@ -385,6 +392,12 @@ test.describe("shop", () => {
     await page.getByRole("searchbox", { name: "Cari produk" }).click();
     const search = page.getByTestId("shop-search");
     const field = search.getByRole("searchbox", { name: "Cari produk" });
+    // A pasted page of text is cut to the field's bound before it is searched.
+    await field.fill("b".repeat(10_000));
+    await field.press("Enter");
+    await expect
+      .poll(async () => (await lastQuery(page, "products/search")).get("keyword"))
+      .toBe("b".repeat(100));
     await field.fill("kantong asi");
     await field.press("Enter");
     await expect(search.getByRole("heading", { name: "Hasil pencarian untuk “kantong asi”" })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests } from "./support/app";
+import { addBabyToSitisFamily, switchChild } from "./support/child-switch";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -102,41 +103,27 @@ test.describe("sleep tracker", () => {
   });
 });
 
-test("a child without a sleep yet sees the greyed samples under one invitation, newest first; one whose sleep runs sees his own nights", async ({
+test("a child just added has no sleep yet: no samples, the invitation under the title; one whose sleep runs sees his own nights", async ({
   page,
 }) => {
   await signInAs(page, "siti");
   // A baby just added to the family, who has no sleep recorded yet.
-  const added = await page.request.post("/__fake/children/add", {
-    data: { accountId: 101, name: "Nadia Kirana Putri", nickname: "Nadia", gender: "female", ageInDays: 90 },
-  });
-  expect(added.ok()).toBe(true);
+  await addBabyToSitisFamily(page, 90);
   await page.reload();
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
-  await page.getByRole("button", { name: "Pilih anak, sekarang Aisyah" }).click();
-  const sheet = page.getByRole("dialog", { name: "Pilih Profil" });
-  await sheet.getByRole("button", { name: /Nadia Kirana Putri/ }).click();
-  await expect(sheet).toBeHidden();
+  await switchChild(page, "Aisyah", /Nadia Kirana Putri/);
   await openSleepPage(page);
   const block = page.locator('[data-testid="tracker-histories"]:visible');
   await block.scrollIntoViewIfNeeded();
-  await expect(block.getByTestId("sample-data-overlay")).toBeVisible();
-  await expect(block.getByText("Tambah catatan untuk melihat aktivitas")).toBeVisible();
-  // The overlay is the one message: no hint of the server's above it.
-  await expect(block.getByTestId("tracker-histories-hint")).toHaveCount(0);
-  await expect(block.getByText(/Belum ada catatan/)).toHaveCount(0);
-  await expect(block.getByTestId("tracker-histories-day").locator("p").first()).toContainText(
-    new Intl.DateTimeFormat("id-ID", { weekday: "long", timeZone: "Asia/Jakarta" }).format(
-      new Date(Date.now() - 24 * 3_600_000),
-    ),
-  );
+  await expect(block.getByTestId("tracker-histories-hint")).toContainText("Belum ada catatan tidur.");
+  await expect(block.getByTestId("tracker-history-card")).toHaveCount(0);
+  await expect(page.locator('[data-testid="sample-data-overlay"]:visible')).toHaveCount(0);
+  await expect(page.getByText("Tambah catatan untuk melihat aktivitas")).toHaveCount(0);
 
   // Rizky's sleep runs, and his earlier nights are his own: no samples, no invitation.
   await page.goto("/");
   await page.getByRole("region", { name: "Menu pintas" }).getByRole("button", { name: "Tracker" }).click();
-  await page.getByRole("button", { name: "Pilih anak, sekarang Nadia" }).click();
-  await sheet.getByRole("button", { name: /Muhammad Rizky Pratama/ }).click();
-  await expect(sheet).toBeHidden();
+  await switchChild(page, "Nadia", /Muhammad Rizky Pratama/);
   await openSleepPage(page);
   await expect(stopwatchButton(page)).toHaveText("Selesai");
   const his = page.locator('[data-testid="tracker-histories"]:visible');

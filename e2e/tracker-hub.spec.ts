@@ -112,3 +112,27 @@ test("a guest's hub shows the sample cards, not a failure", async ({ page }) => 
   await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
   expect(await childIdsAsked(page)).toEqual(["0"]);
 });
+
+test("a tracker opened from the dashboard's summary stands on the hub: back shows the hub, back again the dashboard, for each of the four", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const today = page.getByRole("region", { name: "Rangkuman hari ini" });
+  const back = () => page.locator("header:visible").getByRole("button", { name: "Kembali" }).first().click();
+  const trackers: readonly [string, string][] = [
+    ["Tidur", "Tidur"],
+    ["Makan & Minum", "Makan dan Minum"],
+    ["Buang Air", "Buang Air"],
+    ["Pompa ASI", "Pompa ASI"],
+  ];
+  for (const [tile, heading] of trackers) {
+    await today.getByRole("button", { name: tile, exact: true }).click();
+    await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+    await back();
+    // The hub the tracker was opened on, then the dashboard.
+    await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
+    await back();
+    await expect(today).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toHaveCount(0);
+  }
+});

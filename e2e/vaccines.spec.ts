@@ -1,4 +1,5 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
+import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -57,6 +58,7 @@ test.describe("vaccine schedule", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galeri" }).click();
     await (await chooser).setFiles({ name: "kartu.png", mimeType: "image/png", buffer: png() });
+    await confirmCrop(page);
     await expect(sheet.getByRole("img", { name: "Foto vaksin" })).toBeVisible();
     await afterFadeIn(page);
     await expectAccessible(page);

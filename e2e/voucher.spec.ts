@@ -87,6 +87,9 @@ test.describe("cart vouchers", () => {
   test("a private code is looked up and applied at once; an unknown one is refused", async ({ page }) => {
     await row(page).click();
     const field = page.getByRole("textbox", { name: "Kode voucher" });
+    // A pasted page of text is cut to the field's bound, never sent whole.
+    await field.fill("K".repeat(10_000));
+    await expect(field).toHaveValue("K".repeat(50));
     await field.fill("SALAHKODE");
     await page.getByTestId("voucher-use-code").click();
     await expect(toast(page, "Kode voucher tidak ditemukan")).toBeVisible();

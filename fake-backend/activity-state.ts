@@ -155,8 +155,17 @@ export const activities: readonly FakeActivity[] = [
   a(502, "Bercerita dari Gambar", 5, 31, "book"),
 ];
 
-/** The age range the server picks for a user: the fixture children are mostly one to two. */
+/** The age range the server picks for a user it knows no child of (a guest, a family without children). */
 export const defaultAgeId = 3;
+
+/**
+ * The range a child of this many whole months is in. A range runs from its first month up to,
+ * not including, the month it ends at (the next range's first), so a child of 6 months is in
+ * "6-12 Bulan"; a child past the last range is given the last.
+ */
+export function rangeAgeOfMonths(months: number): FakeRangeAge {
+  return rangeAges.find((r) => r.start <= months && months < r.end) ?? (rangeAges.at(-1) as FakeRangeAge);
+}
 
 /** Saved ideas per account, most recently saved first. */
 export const savedByAccount = new Map<number, number[]>();

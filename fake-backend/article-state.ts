@@ -182,7 +182,7 @@ const seeds: Seed[] = [
     name: "Mengenal emosi si Kecil",
     paragraphs: ["Menamai perasaan si Kecil membantunya mengenali emosi sendiri."],
   }),
-  childArticle("solids", [0, 12], [nutrition, lina], {
+  childArticle("solids", [6, 12], [nutrition, lina], {
     name: "Menu MPASI pertama yang bergizi",
     paragraphs: [
       "MPASI dimulai saat si Kecil berusia 6 bulan, dengan tekstur lumat dan kaya zat besi.",
@@ -239,8 +239,24 @@ function fillers(): Seed[] {
   return out;
 }
 
+/**
+ * An article whose body carries TeX, inline and on its own line, as the editors write formulas.
+ * It comes after the fillers, so the ids of the others stay where the roads expect them.
+ */
+const formulas: Seed = childArticle("milk", [0, 12], [nutrition, lina], {
+  name: "Menghitung kebutuhan cairan harian si Kecil",
+  paragraphs: [
+    String.raw`Untuk 10 kg pertama berat badannya, si Kecil membutuhkan \( V = 100 \times m \) ml cairan sehari, dengan \( m \) berat badan dalam kilogram.`,
+    "Contoh untuk bayi dengan berat 6 kg:",
+    String.raw`$$V = 100\,\frac{\text{ml}}{\text{kg}} \times 6\ \text{kg} = 600\ \text{ml}$$`,
+    String.raw`Dokter juga memakai luas permukaan tubuh \( \text{LPT} \), dalam \( \text{m}^2 \):`,
+    String.raw`\[ \text{LPT} = \sqrt{\frac{T \times B}{3600}} \]`,
+    String.raw`dengan \( T \) tinggi badan (cm) dan \( B \) berat badan (kg).`,
+  ],
+});
+
 function build(): FakeArticle[] {
-  return [...seeds, ...fillers()].map((s, i) => {
+  return [...seeds, ...fillers(), formulas].map((s, i) => {
     const id = 301 + i;
     const extra = [
       s.video ? fakeVideoIframe(s.video, s.name) : "",

@@ -124,9 +124,10 @@ function seed(now: number): void {
     });
   }
   const yesterday = today - DAY_MS;
+  // Bima is five months old: expressed milk and formula, no water before six months.
   addFeedingRecord({
     childId: 503,
-    type: "drink_water",
+    type: "drink_asip",
     start: yesterday + 9 * HOUR_MS,
     end: yesterday + 9 * HOUR_MS,
     value: 120,

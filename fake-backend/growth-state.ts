@@ -1,4 +1,4 @@
-import { CHILD_FIXTURES } from "./fixtures/children";
+import { CHILD_FIXTURES, type FakeChildSeed } from "./fixtures/children";
 import { onReset } from "./state";
 
 /**
@@ -77,31 +77,49 @@ export function bmiOf(weight: number, height: number): number {
   return height > 0 ? Math.round((weight / (height / 100) ** 2) * 100) / 100 : 0;
 }
 
-function resetGrowth(): void {
-  const now = Date.now();
+/**
+ * Seeds the fixture families' measured histories afresh, each child's from its birthday: only the
+ * checks it is old enough to have had, since a check after today has not happened (a family whose
+ * child is younger than the history is told has a shorter one).
+ */
+export function seedGrowthHistories(
+  families: Readonly<Record<number, readonly FakeChildSeed[]>>,
+  now: number = Date.now(),
+): void {
   measurements = new Map();
   nextId = 9001;
-  standardOverride = undefined;
-  for (const seeds of Object.values(CHILD_FIXTURES)) {
+  const today = localMidnight(now);
+  for (const seeds of Object.values(families)) {
     for (const child of seeds) {
       const birthday = localMidnight(now - child.ageInDays * DAY_MS);
-      const list = (SEEDS[child.id] ?? []).map(
-        ([months, weight, height, head]): FakeMeasurement => ({
-          id: nextId++,
-          childId: child.id,
+      const list = (SEEDS[child.id] ?? [])
+        .map(([months, weight, height, head]) => ({
           date: addMonths(birthday, months),
           weight,
           height,
           head,
-          bmi: bmiOf(weight, height),
-        }),
-      );
+        }))
+        .filter((m) => m.date <= today)
+        .map(
+          ({ date, weight, height, head }): FakeMeasurement => ({
+            id: nextId++,
+            childId: child.id,
+            date,
+            weight,
+            height,
+            head,
+            bmi: bmiOf(weight, height),
+          }),
+        );
       measurements.set(child.id, list);
     }
   }
 }
 
-onReset(resetGrowth);
+onReset(() => {
+  standardOverride = undefined;
+  seedGrowthHistories(CHILD_FIXTURES);
+});
 
 /** The child's measurements by check date (copies). */
 export function measurementsOf(childId: number): FakeMeasurement[] {

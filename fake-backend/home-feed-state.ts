@@ -113,8 +113,11 @@ export const consultBanners: Record<string, FakeConsultBanner> = {
   },
 };
 
-/** The polls the dashboard's section shows when the app names none. */
+/** The polls the dashboard's section shows when the app names none, for a family with a child. */
 export const homePollIds = [101, 102];
+
+/** The same for a family following a pregnancy. */
+export const pregnancyHomePollIds = [120, 121];
 
 export const homeFeedState = {
   announcement: { announcement: "", isShowAnnouncement: true },

@@ -1,3 +1,4 @@
+import { rangeAgeOfMonths } from "./activity-state";
 import { AGE_BANDS } from "./fixtures/children";
 import { onReset } from "./state";
 
@@ -23,11 +24,26 @@ export interface FakeMilestone {
 }
 
 /**
- * The stimulation activities of the checklist and the hub's footer, by their ids in the activity
- * ideas ("Stimulasi"), so a card opens the idea it shows; their titles, pictures, categories and
- * finishes are the activity fake's.
+ * The stimulation activities of the checklist and the hub's footer, by the age range of the
+ * activity ideas ("Stimulasi") they belong to and by their ids there, so a card opens the idea it
+ * shows; their titles, pictures, categories and finishes are the activity fake's.
  */
-export const ACTIVITY_CARD_IDS: readonly number[] = [102, 103, 104, 105, 108, 110];
+export const ACTIVITY_CARD_IDS: Readonly<Record<number, readonly number[]>> = {
+  1: [201, 202, 203],
+  2: [301, 302, 303],
+  3: [102, 103, 104, 105, 108, 110],
+  4: [401, 402, 403],
+  5: [501, 502],
+};
+
+/**
+ * The activity cards of a milestone range: the ideas of the activity age range its first month
+ * is in, so a newborn's milestones suggest a newborn's play, not a toddler's.
+ */
+export function activityCardIdsOf(rangeId: number): readonly number[] {
+  const band = AGE_BANDS[rangeId - 1] ?? AGE_BANDS[0];
+  return ACTIVITY_CARD_IDS[rangeAgeOfMonths(band?.start ?? 0).id] ?? [];
+}
 
 /** Titles by range id (1–10), four areas each. */
 const TITLES: Record<number, Record<Area, readonly string[]>> = {

@@ -27,6 +27,13 @@ export interface FakePoll {
   verified: boolean;
   isNew: boolean;
   options: FakePollOption[];
+  /** Whom the poll is for: families following a pregnancy, or (absent) those with a child. */
+  audience?: "pregnancy";
+  /**
+   * The children's ages in months the poll asks about, from the first up to, not including, the
+   * second; absent for a poll any parent can answer.
+   */
+  ages?: readonly [from: number, to: number];
 }
 
 export interface FakePollComment {
@@ -67,6 +74,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: true,
+      ages: [0, 24],
       options: [
         opt(1011, "Tepat 6 bulan", 60),
         opt(1012, "Sebelum 6 bulan", 25),
@@ -83,6 +91,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-dokter.png",
       verified: true,
       isNew: false,
+      ages: [0, 24],
       options: [
         opt(1021, "Benar", 30, {
           explanationTitle: "Kurang tepat, RaVid",
@@ -108,6 +117,7 @@ function seedPolls(): FakePoll[] {
     authorAvatar: "avatar-dokter.png",
     verified: true,
     isNew: false,
+    ages: [0, 24],
     options: [
       opt(1031, "Benar", 20, {
         explanationTitle: "Kurang tepat, RaVid",
@@ -120,19 +130,19 @@ function seedPolls(): FakePoll[] {
       }),
     ],
   });
-  const topics = [
-    "Berapa jam si Kecil tidur siang?",
-    "Mainan favorit si Kecil saat ini?",
-    "Siapa yang paling sering menidurkan si Kecil?",
-    "Berapa kali si Kecil makan camilan sehari?",
-    "Kapan si Kecil pertama kali tengkurap?",
-    "Buku cerita apa yang paling disukai si Kecil?",
-    "Berapa lama waktu layar si Kecil sehari?",
-    "Minuman favorit Bunda saat begadang?",
-    "Kapan si Kecil mulai belajar berjalan?",
-    "Berapa kali si Kecil mandi sehari?",
+  const topics: [title: string, ages?: readonly [number, number]][] = [
+    ["Berapa jam si Kecil tidur siang?"],
+    ["Mainan favorit si Kecil saat ini?"],
+    ["Siapa yang paling sering menidurkan si Kecil?"],
+    ["Berapa kali si Kecil makan camilan sehari?", [12, 72]],
+    ["Kapan si Kecil pertama kali tengkurap?", [0, 12]],
+    ["Buku cerita apa yang paling disukai si Kecil?", [12, 72]],
+    ["Berapa lama waktu layar si Kecil sehari?", [24, 72]],
+    ["Minuman favorit Bunda saat begadang?", [0, 12]],
+    ["Kapan si Kecil mulai belajar berjalan?", [6, 24]],
+    ["Berapa kali si Kecil mandi sehari?"],
   ];
-  topics.forEach((title, i) => {
+  topics.forEach(([title, ages], i) => {
     const id = 104 + i;
     polls.push({
       id,
@@ -144,6 +154,7 @@ function seedPolls(): FakePoll[] {
       authorAvatar: "avatar-tim.png",
       verified: true,
       isNew: false,
+      ...(ages ? { ages } : {}),
       options: [
         opt(id * 10 + 1, "Pilihan A", 10 + i),
         opt(id * 10 + 2, "Pilihan B", 20),
@@ -151,8 +162,64 @@ function seedPolls(): FakePoll[] {
       ],
     });
   });
+  polls.push(
+    {
+      id: 120,
+      title: "<p>Kapan RaVid pertama kali merasakan <b>gerakan janin</b>?</p>",
+      type: "SINGLE_ANSWER",
+      publishAt: "2026-12-20T09:00:00+07:00",
+      image: "",
+      authorName: "Tim Arunika",
+      authorAvatar: "avatar-tim.png",
+      verified: true,
+      isNew: true,
+      audience: "pregnancy",
+      options: [
+        opt(1201, "Sebelum minggu ke-18", 20),
+        opt(1202, "Minggu ke-18 sampai 22", 55),
+        opt(1203, "Setelah minggu ke-22", 25),
+      ],
+    },
+    {
+      id: 121,
+      title: "<p>Benar atau salah: ibu hamil perlu makan untuk dua orang.</p>",
+      type: "TRUE_FALSE_ANSWER",
+      publishAt: "2026-12-19T08:00:00+07:00",
+      image: "",
+      authorName: "dr. Maya Kartika",
+      authorAvatar: "avatar-dokter.png",
+      verified: true,
+      isNew: false,
+      audience: "pregnancy",
+      options: [
+        opt(1211, "Benar", 35, {
+          explanationTitle: "Kurang tepat, RaVid",
+          explanationDescription:
+            "<p>Tambahan yang dibutuhkan sekitar 300 kalori sehari, bukan dua kali porsi.</p>",
+        }),
+        opt(1212, "Salah", 65, {
+          isCorrect: true,
+          explanationTitle: "Tepat sekali!",
+          explanationDescription: "<p>Yang bertambah adalah kebutuhan gizi, bukan porsinya.</p>",
+        }),
+      ],
+    },
+  );
   return polls;
 }
+
+/** Whom the server picks polls for: an account followed in pregnancy mode, or a family with a child. */
+export type PollAudience = "pregnancy" | "child";
+
+export const pollAudienceOf = (account: { pregnancyMode: number } | undefined): PollAudience =>
+  account?.pregnancyMode === 1 ? "pregnancy" : "child";
+
+/** Whether a poll is one the server shows to this audience. */
+export const isPollFor = (poll: FakePoll, audience: PollAudience) => (poll.audience ?? "child") === audience;
+
+/** Whether a poll asks about a child of this many months (any poll, when the child is not known). */
+export const isPollForAge = (poll: FakePoll, months: number | undefined) =>
+  months === undefined || poll.ages === undefined || (poll.ages[0] <= months && months < poll.ages[1]);
 
 function seedComments(): FakePollComment[] {
   return [

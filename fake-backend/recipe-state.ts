@@ -12,12 +12,34 @@ export interface FakeFoodAge {
   readonly end: number;
 }
 
+/**
+ * The stages of complementary food. A range runs from its first month up to, not including, the
+ * month it ends at, the next range's first: "6-8 Bulan" holds the months 6, 7 and 8.
+ */
 export const foodAges: readonly FakeFoodAge[] = [
-  { id: 1, name: "6-8 Bulan", start: 6, end: 8 },
-  { id: 2, name: "9-11 Bulan", start: 9, end: 11 },
+  { id: 1, name: "6-8 Bulan", start: 6, end: 9 },
+  { id: 2, name: "9-11 Bulan", start: 9, end: 12 },
   { id: 3, name: "12-24 Bulan", start: 12, end: 24 },
 ];
 export const defaultFoodAgeId = 1;
+
+/** The stage a child of this many whole months is in: the last past its end, none before the first. */
+export const foodAgeOfMonths = (months: number): FakeFoodAge | undefined =>
+  foodAges.find((a) => a.start <= months && months < a.end) ??
+  (months >= (foodAges.at(-1)?.end ?? 0) ? foodAges.at(-1) : undefined);
+
+/**
+ * Whether a recipe is for an age range: both run up to, not including, the month they end at,
+ * so they must share a month; a recipe that starts at the range's end is the next range's.
+ */
+export const isRecipeFor = (recipe: FakeRecipe, age: { start: number; end: number }): boolean =>
+  recipe.ageStart < age.end && age.start < recipe.ageEnd;
+
+/** The recipes of a child's own stage, in the kept order; none for a baby not yet six months. */
+export function recipesForMonths(months: number): FakeRecipe[] {
+  const stage = foodAgeOfMonths(months);
+  return stage ? recipes.filter((r) => isRecipeFor(r, stage)) : [];
+}
 
 export type FoodPicture = "bubur" | "puree" | "nasitim" | "finger" | "puding" | "jus";
 export type FoodCategoryIcon = "utama" | "camilan" | "minuman";
@@ -137,7 +159,7 @@ const pictureOfSub: Record<string, FoodPicture> = {
 };
 
 /**
- * A recipe for the ages in months given (from, to) under its sub-category, with that
+ * A recipe for the ages in months given (from, up to but not including to) under its sub-category, with that
  * sub-category's picture: free of the common allergens, not new, of two portions and with no
  * note unless it says otherwise; its calories are its energy figure.
  */
@@ -163,7 +185,7 @@ const r = (
 });
 
 export const recipes: readonly FakeRecipe[] = [
-  r(401, "Bubur Nasi Tim Ayam Wortel", [6, 8], "bubur", {
+  r(401, "Bubur Nasi Tim Ayam Wortel", [6, 9], "bubur", {
     minutes: 40,
     type: "hewani",
     isNew: true,
@@ -189,7 +211,7 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Sajikan hangat. Simpan sisa bubur di kulkas maksimal 24 jam.",
   }),
-  r(402, "Puree Labu Kuning", [6, 8], "puree", {
+  r(402, "Puree Labu Kuning", [6, 9], "puree", {
     minutes: 15,
     type: "nabati",
     likes: 8,
@@ -211,7 +233,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Serat", "1,5 gr"],
     ],
   }),
-  r(403, "Bola Tahu Bayam", [9, 11], "finger-food", {
+  r(403, "Bola Tahu Bayam", [9, 12], "finger-food", {
     minutes: 25,
     allergens: ["telur"],
     type: "nabati",
@@ -235,7 +257,7 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Potong kecil-kecil agar mudah digenggam si Kecil.",
   }),
-  r(404, "Nasi Tim Ikan Kakap Brokoli", [9, 11], "nasi-tim", {
+  r(404, "Nasi Tim Ikan Kakap Brokoli", [9, 12], "nasi-tim", {
     minutes: 45,
     type: "hewani",
     isNew: true,
@@ -257,7 +279,7 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Pastikan tidak ada duri ikan yang tertinggal.",
   }),
-  r(405, "Bubur Kacang Hijau Santan", [9, 11], "bubur", {
+  r(405, "Bubur Kacang Hijau Santan", [9, 12], "bubur", {
     minutes: 35,
     allergens: ["kacang"],
     type: "nabati",
@@ -371,7 +393,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Lemak Baik", "8 gr"],
     ],
   }),
-  r(408, "Puree Kentang Hati Ayam", [6, 8], "puree", {
+  r(408, "Puree Kentang Hati Ayam", [6, 9], "puree", {
     minutes: 30,
     type: "hewani",
     likes: 7,
@@ -387,7 +409,7 @@ export const recipes: readonly FakeRecipe[] = [
     ],
     note: "Hati ayam kaya zat besi untuk mencegah anemia.",
   }),
-  r(409, "Bubur Ubi Ungu Telur", [6, 8], "bubur", {
+  r(409, "Bubur Ubi Ungu Telur", [6, 9], "bubur", {
     minutes: 25,
     allergens: ["telur"],
     type: "hewani",
@@ -399,7 +421,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Protein", "5 gr"],
     ],
   }),
-  r(410, "Nasi Tim Daging Sapi Buncis", [6, 8], "nasi-tim", {
+  r(410, "Nasi Tim Daging Sapi Buncis", [6, 9], "nasi-tim", {
     minutes: 50,
     type: "hewani",
     likes: 11,
@@ -415,7 +437,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Zinc", "2 mg"],
     ],
   }),
-  r(411, "Bubur Beras Merah Tempe", [6, 8], "bubur", {
+  r(411, "Bubur Beras Merah Tempe", [6, 9], "bubur", {
     minutes: 35,
     type: "nabati",
     likes: 2,
@@ -430,7 +452,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Serat", "2 gr"],
     ],
   }),
-  r(412, "Puree Alpukat Pisang", [6, 8], "puree", {
+  r(412, "Puree Alpukat Pisang", [6, 9], "puree", {
     minutes: 5,
     type: "nabati",
     likes: 10,
@@ -442,7 +464,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["Lemak Baik", "6 gr"],
     ],
   }),
-  r(413, "Bubur Salmon Bayam", [6, 8], "bubur", {
+  r(413, "Bubur Salmon Bayam", [6, 9], "bubur", {
     minutes: 30,
     type: "hewani",
     isNew: true,
@@ -458,7 +480,7 @@ export const recipes: readonly FakeRecipe[] = [
       ["DHA", "0,3 gr"],
     ],
   }),
-  r(414, "Bubur Hati Ayam Labu", [6, 8], "bubur", {
+  r(414, "Bubur Hati Ayam Labu", [6, 9], "bubur", {
     minutes: 30,
     type: "hewani",
     likes: 1,

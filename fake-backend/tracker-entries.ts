@@ -1,6 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { accountFromRequest } from "./auth-state";
 import { basePaths } from "./config";
+import { isFixtureChild } from "./fixtures/children";
 import { type FakeChild, fakeChildrenOf } from "./handlers/children";
 import { type FakeRequest, fail } from "./route";
 import { dayCaption, localDateTimeText, midnightAt, offsetOf, parseLocalDateTime } from "./sleep-state";
@@ -38,6 +39,19 @@ export const bodyOf = (req: FakeRequest): Record<string, unknown> => {
 
 export const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
+/**
+ * Whether a tracker without records answers the server's greyed samples for this child: it
+ * does for a guest and a family without a child, and for the fixture families' own children. A
+ * child added during the run starts empty: no rows, only the invitation to add the first.
+ */
+export function showsSamples(childId: number | undefined): boolean {
+  return childId === undefined || isFixtureChild(childId);
+}
+
+/** The hint a tracker's latest records carry while the child has none of its own. */
+export const firstRecordHint = (word: string) =>
+  `<p>Belum ada catatan ${word}. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`;
+
 /** The phone's midnights of the graph's seven days, the oldest first and today last. */
 export function graphDays(now: number, offset: number): number[] {
   const today = midnightAt(now, offset);
@@ -57,7 +71,7 @@ export const tipsSection = (title: string, content: string, articleId: number) =
 
 /**
  * The home body's "section-2": the latest records under the day of the newest, with the
- * invitation to add one while they are sample data (`word` names the tracker's records).
+ * invitation to add one while the child has none of its own (`word` names the tracker's records).
  */
 export function latestSection<R extends { readonly start: number }>(
   title: string,
@@ -65,15 +79,13 @@ export function latestSection<R extends { readonly start: number }>(
   latest: readonly R[],
   row: (record: R, offset: number) => Record<string, unknown>,
   offset: number,
-  isDummy: boolean,
+  noneOwn: boolean,
 ) {
   return {
     title,
     sub_title: latest[0] ? dayCaption(latest[0].start, offset) : "",
     contents: latest.map((r) => row(r, offset)),
-    title_description: isDummy
-      ? `<p>Belum ada catatan ${word}. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`
-      : "",
+    title_description: noneOwn ? firstRecordHint(word) : "",
   };
 }
 

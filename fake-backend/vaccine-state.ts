@@ -332,12 +332,16 @@ onReset(() => {
   seeded = new Set();
 });
 
-/** Seeds a fixture child's records once, from its birthday (the children state knows it). */
-export function ensureSeeded(childId: number, birthday: number): void {
+/**
+ * Seeds a fixture child's records once, from its birthday (the children state knows it): those
+ * it is old enough to have been given, as a vaccine due after today has not been given yet.
+ */
+export function ensureSeeded(childId: number, birthday: number, now: number = Date.now()): void {
   if (seeded.has(childId)) return;
   seeded.add(childId);
   for (const s of SEED.filter((r) => r.childId === childId)) {
     const at = birthday + s.daysAfterBirth * DAY_MS + 9 * 60 * 60 * 1000;
+    if (at > now) continue;
     records.push({
       id: nextRecordId++,
       childId,

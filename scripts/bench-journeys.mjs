@@ -500,8 +500,10 @@ export function namedPages(only) {
   // With a pattern the journeys are not run: the pages they open are opened by their names.
   const tapped = new Set(only ? [] : journeyPages.map((j) => j.page).filter(Boolean));
   const signedIn = new Set(signedInPages.map((v) => v.name));
+  // A labelled visit is the picture road's second look at a page with other data: timed once.
+  const once = signedInPages.filter((v) => !v.label);
   return [
-    ...signedInPages.filter((v) => !tapped.has(v.name)).map((v) => ({ ...v, guest: false })),
+    ...once.filter((v) => !tapped.has(v.name)).map((v) => ({ ...v, guest: false })),
     ...guestPages.filter((v) => !signedIn.has(v.name)).map((v) => ({ ...v, guest: true })),
   ].filter((v) => !only || only.test(v.name));
 }

@@ -8,6 +8,8 @@ export interface PageVisit {
   readonly args?: Readonly<Record<string, unknown>>;
   /** Push it into this tab, above the bar, instead of over the bar. */
   readonly tab?: number;
+  /** Tells its pictures apart from another visit of the same page with other data. */
+  readonly label?: string;
 }
 
 /** The address that opens a page of the table in a staging build (see src/app/road-page-opener.ts). */
@@ -20,7 +22,7 @@ export function pageAddress(visit: PageVisit): string {
 
 /** A file name for a page's picture. */
 export const pictureName = (mode: string, visit: PageVisit) =>
-  `${mode}-${visit.name.replaceAll(/[^a-z0-9]+/gi, "-")}.png`;
+  `${mode}-${visit.name.replaceAll(/[^a-z0-9]+/gi, "-")}${visit.label ? `-${visit.label}` : ""}.png`;
 
 /**
  * Waits until the page pushed by the address is on its navigator (the root's, or tab `tab`'s)

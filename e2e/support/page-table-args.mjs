@@ -2,7 +2,7 @@
  * Every page of the page table that opens by its name with the fake's data, with valid
  * arguments: signed in (Siti, whose current child is Aisyah) and, where a guest may open it, as
  * a guest. The picture road looks at each; the start-up benchmark times each one's first draw.
- * Ids are the fake's fixtures: discussion 501, article 301, recipe 401, question 601, activity
+ * Ids are the fake's fixtures: discussion 501, article 301 (349 with formulas), recipe 401, question 601, activity
  * 101, milestone activity 901, milestone 511 and its activity 5111, the autism screening topic 1.
  * The pages left out need what a user did before them (an order, a payment, a code sent).
  */
@@ -59,6 +59,8 @@ export const signedInPages = [
   { name: "education/vaccine" },
   { name: "education/vaccine/search" },
   { name: "article/detail", args: { id: 301 } },
+  // An article whose body is typeset TeX, inline and on lines of its own.
+  { name: "article/detail", args: { id: 349 }, label: "formulas" },
   { name: "article/search" },
   { name: "ecommerce/product/detail", args: { id: "p1" } },
   { name: "consult/detail", args: { id: "601" } },

@@ -40,10 +40,16 @@ export async function openRegistrationAsGuest(page: Page): Promise<void> {
 /**
  * Opens the app on a clean fake and signs a number in as a guest would: the tap on "Profil"
  * leads to registration, whose "Masuk" leads to the phone sign-in; the code is the one the fake
- * sent. Ends once the sign-in toast shows.
+ * sent. Ends once the sign-in toast shows. `beforeSignIn` runs on the clean fake before the
+ * account is signed in, so what it changes there is what the app reads first.
  */
-export async function signInByPhone(page: Page, localPhone: string): Promise<void> {
+export async function signInByPhone(
+  page: Page,
+  localPhone: string,
+  beforeSignIn?: () => Promise<void>,
+): Promise<void> {
   await openRegistrationAsGuest(page);
+  await beforeSignIn?.();
   await page.getByRole("button", { name: "Masuk", exact: true }).click();
   // The registration page has a phone field of the same name; fill the sign-in page's once it shows.
   await expect(page.getByRole("heading", { name: "Masuk", level: 1 })).toBeVisible();
@@ -54,6 +60,10 @@ export async function signInByPhone(page: Page, localPhone: string): Promise<voi
 }
 
 /** Signs one of the fake's phone accounts in (see `signInByPhone`). */
-export function signInAs(page: Page, account: PhoneAccount): Promise<void> {
-  return signInByPhone(page, phoneAccounts[account].localPhone);
+export function signInAs(
+  page: Page,
+  account: PhoneAccount,
+  beforeSignIn?: () => Promise<void>,
+): Promise<void> {
+  return signInByPhone(page, phoneAccounts[account].localPhone, beforeSignIn);
 }

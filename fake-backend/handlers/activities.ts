@@ -8,6 +8,7 @@ import {
   newPhotoKey,
   newResultId,
   photos,
+  rangeAgeOfMonths,
   rangeAges,
   resultsByChild,
   savedByAccount,
@@ -22,7 +23,7 @@ import {
 import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { type FakeRequest, fail, route } from "../route";
-import { fakeChildrenOf } from "./children";
+import { defaultFakeChildOf, fakeAgeInMonths, fakeChildrenOf } from "./children";
 
 /**
  * The activity ideas of the admin API ("v1/activity…") and the dashboard's section of the
@@ -90,6 +91,16 @@ function page(req: FakeRequest, list: readonly FakeActivity[], path: string) {
 }
 
 const ageOf = (id: number) => rangeAges.find((r) => r.id === id) as FakeRangeAge;
+
+/**
+ * The age range the server picks when the app names none: that of the current child's own age,
+ * as the server knows the family; its default for a guest or a family without children.
+ */
+function ownAge(req: FakeRequest): FakeRangeAge {
+  const account = accountFromRequest(req);
+  const child = account ? defaultFakeChildOf(account.id) : undefined;
+  return child ? rangeAgeOfMonths(fakeAgeInMonths(child)) : ageOf(defaultAgeId);
+}
 
 /** The age range the query names by its bounds; undefined without one (or for 0 to 0). */
 function queriedAge(req: FakeRequest): FakeRangeAge | "all" | undefined {
@@ -241,7 +252,7 @@ export const activityHandlers = [
 
   route("get", "admin", "v1/activity", (req) => {
     const queried = queriedAge(req);
-    const age = queried === undefined || queried === "all" ? ageOf(defaultAgeId) : queried;
+    const age = queried === undefined || queried === "all" ? ownAge(req) : queried;
     const categoryId = numberParam(req, "category_id");
     const subId = numberParam(req, "sub_category_id");
     const subs = subCategories.filter((s) => categoryId === 0 || s.parentId === categoryId);
@@ -333,9 +344,11 @@ export const activityHandlers = [
     return json(detailOf(req, activity));
   }),
 
-  // Guests see the dashboard's ideas too (their taps lead to registration).
+  // The ideas of the current child's own age; guests see the default range's too (their taps
+  // lead to registration).
   route("get", "gateway", "vavevaz/v1/homepage/activity", (req) => {
-    const list = activities.filter((x) => x.ageId === defaultAgeId).slice(0, 3);
+    const age = ownAge(req);
+    const list = activities.filter((x) => x.ageId === age.id).slice(0, 3);
     const origin = new URL(req.request.url).origin;
     return json({
       code: 200,

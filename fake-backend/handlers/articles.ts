@@ -66,6 +66,19 @@ function num(req: FakeRequest, key: string): number | undefined {
   return v === null || v === "" ? undefined : Number(v);
 }
 
+/**
+ * An age range runs from its first month up to the month it ends at, which is the next range's
+ * first: "0-6 Bulan" holds a child of 0 to 5 months, and one of 6 months is in "6-12 Bulan". So
+ * an article is for a range when the two share at least one month, and an article for 6 to 36
+ * months is not for "0-6 Bulan".
+ */
+const rangesMeet = (a: FakeArticle, range: { start: number; end: number }) =>
+  a.ageStart < range.end && range.start < a.ageEnd;
+
+/** The child-mode articles for a child of this many months: those whose range holds that month. */
+const forChildOf = (months: number) => (a: FakeArticle) =>
+  a.userType === "child" && a.ageStart <= months && months < a.ageEnd;
+
 /** The articles a home query selects: category or chip, type, age range. */
 function selected(req: FakeRequest): FakeArticle[] {
   const category = num(req, "category");
@@ -77,7 +90,7 @@ function selected(req: FakeRequest): FakeArticle[] {
     if (category !== undefined && category !== 0 && !a.categoryIds.includes(category)) return false;
     if (type !== undefined && type !== articleTypeGroup.id && a.typeId !== type) return false;
     if (ageStart !== undefined && ageEnd !== undefined) {
-      if (a.ageStart > ageEnd || a.ageEnd < ageStart) return false;
+      if (!rangesMeet(a, { start: ageStart, end: ageEnd })) return false;
       if (userType && a.userType !== userType) return false;
     }
     return true;
@@ -314,8 +327,13 @@ export const articleHandlers = [
   route("get", "gateway", "vavevaz/v1/homepage/article", (req) => {
     const child = req.query.get("child") === "1";
     const page = Math.max(1, Number(req.query.get("page") ?? "1") || 1);
+    // The child mode's recommendations are for the current child's own age, as the server knows
+    // the family's children; without a child, every child-mode article.
+    const account = accountFromRequest(req);
+    const current = account ? defaultFakeChildOf(account.id) : undefined;
+    const fits = current ? forChildOf(fakeAgeInMonths(current)) : (a: FakeArticle) => a.userType === "child";
     const list = allArticles().filter((a) =>
-      child ? a.userType === "child" : a.userType === "pregnancy" || a.id % 3 === 0,
+      child ? fits(a) : a.userType === "pregnancy" || a.id % 3 === 0,
     );
     const perPage = 5;
     const lastPage = Math.max(1, Math.ceil(list.length / perPage));

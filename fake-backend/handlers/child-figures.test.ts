@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { FIXTURE_LOGINS, issueSession } from "../auth-state";
 import { basePaths, stagingCredential, testOrigin } from "../config";
 import { addFeedingRecord } from "../feeding-state";
-import { addMeasurement } from "../growth-state";
+import { CHILD_FIXTURES } from "../fixtures/children";
+import { addMeasurement, seedGrowthHistories } from "../growth-state";
 import { countsOf, isTicked, milestonesOfRange, rangeOfMonths, setTick } from "../milestone-state";
 import { addSleepRecord, midnightAt } from "../sleep-state";
 import { addRecord, recordsOf, VACCINES } from "../vaccine-state";
 import { addFakeChild, fakeAgeInMonths, fakeChildrenOf } from "./children";
-import { summaryDate } from "./home-summary";
+import { childOfAge, currentChildOf } from "./current-child-test-kit";
+import { summaryDate, summaryOfChild } from "./home-summary";
 import { ageText } from "./milestones";
 import { mpasiInfo } from "./recipes";
 
@@ -87,6 +89,28 @@ describe("a child's figures, the same on every endpoint", () => {
     expect([s.milestone.value, s.vaccine.value]).toEqual([0, 0]);
   });
 
+  it.each([
+    // Age in days; the month of age of the last check it has had; the vaccines given by then.
+    [65, 2, 3],
+    [20, 0, 2],
+  ])(
+    "a fixture child only %i days old is told of no check or vaccine it has not had yet",
+    (days, lastCheck, given) => {
+      const now = Date.now();
+      const young = (CHILD_FIXTURES[siti] ?? []).map((s) => (s.id === 501 ? { ...s, ageInDays: days } : s));
+      seedGrowthHistories({ [siti]: young }, now);
+      const aisyah = fakeChildrenOf(siti).find((c) => c.id === 501);
+      if (!aisyah) throw new Error("no fixture child 501");
+      const b = new Date(now - days * 86_400_000);
+      const birthday = new Date(b.getFullYear(), b.getMonth(), b.getDate());
+      const s = summaryOfChild({ ...aisyah, birthday: birthday.getTime() });
+      const checked = new Date(birthday.getFullYear(), birthday.getMonth() + lastCheck, birthday.getDate());
+      expect(s.growth.date).toBe(summaryDate(checked.getTime()));
+      expect(s.vaccine.value).toBe(given);
+      expect(Math.max(...recordsOf(501).map((r) => r.dateAt))).toBeLessThanOrEqual(now);
+    },
+  );
+
   it("the hub's sleep of today is summed from the sleep log's records of today", async () => {
     // The fixture sleeps of Aisyah and Rizky all lie on earlier days; Rizky's running one is not summed.
     expect(await hubSleep(501)).toContain("0 jam 0 menit");
@@ -138,15 +162,7 @@ describe("a child's figures, the same on every endpoint", () => {
     [14 * 30 + 10, "1-3 Tahun"],
     [4 * 365 + 30, "1-3 Tahun"],
   ])("the article home of a child of %i days opens on %s", async (ageInDays, name) => {
-    const child = addFakeChild(siti, {
-      name: "Dimas",
-      nickname: "Dimas",
-      gender: "male",
-      ageInDays,
-      isDefault: false,
-      growth: {},
-    });
-    await call("admin", "POST", "child/default", { child_id: child.id });
+    await currentChildOf(ageInDays);
     const home = (await call("gateway", "GET", "vavevaz/v1/article/homepage")).data as {
       selected_age: { name: string };
     };
@@ -241,15 +257,7 @@ describe("a child's figures, the same on every endpoint", () => {
   ])(
     "the dashboard's sleep card gives the sleep %s needs, as the sleep page does",
     async (_, ageInDays, need) => {
-      const child = addFakeChild(siti, {
-        name: "Dimas",
-        nickname: "Dimas",
-        gender: "male",
-        ageInDays,
-        isDefault: false,
-        growth: {},
-      });
-      const sleep = (await hubCards(child.id)).find((c) => c.type === "sleep");
+      const sleep = (await hubCards(childOfAge(ageInDays).id)).find((c) => c.type === "sleep");
       expect(sleep?.footer[0]?.value).toBe(`<p>Kebutuhan tidur: <b>${need}</b></p>`);
     },
   );

@@ -20,6 +20,7 @@ import {
 } from "../consult-state";
 import { monthNames } from "../fixtures/months";
 import { type FakeRequest, ok, route } from "../route";
+import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
 
 /**
  * The consultation service of the API gateway ("vavevaz/v1/"): the consult home data, the public
@@ -209,13 +210,26 @@ function chatNode(id: number | undefined) {
   });
 }
 
+/**
+ * The dashboard asks about the current child: the newest questions of the child's own age range
+ * come first (a range runs up to, not including, the month it ends at; past the last, the last),
+ * then the others, newest first. Without a child the list is as it came.
+ */
+function forOwnAgeFirst(req: FakeRequest, questions: readonly FakeQuestion[]): FakeQuestion[] {
+  const account = accountFromRequest(req);
+  const child = account ? defaultFakeChildOf(account.id) : undefined;
+  if (!child) return [...questions];
+  const months = fakeAgeInMonths(child);
+  const own = consultAges.find((a) => a.start <= months && months < a.end) ?? consultAges.at(-1);
+  return [...questions.filter((q) => q.ageId === own?.id), ...questions.filter((q) => q.ageId !== own?.id)];
+}
+
 export const consultHandlers = [
   route("get", "gateway", "vavevaz/v1/consults/popular", (req) => {
     const type = req.query.get("type") ?? "";
     if (!["home", "list", "widget"].includes(type)) return refuse(422, "type tidak dikenal");
-    const newest = allQuestions()
-      .filter((q) => !q.anonymous)
-      .slice(0, type === "home" ? 2 : 4);
+    const open = allQuestions().filter((q) => !q.anonymous);
+    const newest = (type === "home" ? forOwnAgeFirst(req, open) : open).slice(0, type === "home" ? 2 : 4);
     return json({
       data: {
         doctors: {

@@ -11,7 +11,15 @@ import {
 } from "../diaper-state";
 import { type FakeRequest, fail, route } from "../route";
 import { dayCaption, midnightAt, offsetOf, shortDayCaption, weekdayShort } from "../sleep-state";
-import { bodyOf, CLOCK_SLACK_MS, familyOf, graphDays, startedOn } from "../tracker-entries";
+import {
+  bodyOf,
+  CLOCK_SLACK_MS,
+  familyOf,
+  firstRecordHint,
+  graphDays,
+  showsSamples,
+  startedOn,
+} from "../tracker-entries";
 import {
   clockAt,
   gatewayChild,
@@ -82,16 +90,18 @@ const ownDiaperRow =
       ...diaperRow(r, offset),
       image: mediaUrl(req, kindPicture(r.type)),
       titleRaw: [r.type === "poop" ? "BAB" : "BAK"],
-      sub_title: `Ganti popok ke-${nth}`,
+      // Which of its day it was, worded for a toddler on the potty as for a baby in diapers.
+      sub_title: `Ke-${nth} hari ${day === midnightAt(trackerStateNow(), offset) ? "ini" : "itu"}`,
     };
   };
 
-/** What a child with no records sees, greyed: a day of changes the day before. */
-function sampleRecords(now: number): FakeDiaperRecord[] {
-  return [8, 11, 14, 18].map((hoursAgo, i) => ({
+/** What a child with no records sees, greyed: the changes of the phone's yesterday, newest first. */
+function sampleRecords(now: number, offset: number): FakeDiaperRecord[] {
+  const yesterday = midnightAt(now, offset) - 24 * 3_600_000;
+  return [19.5, 15.25, 10.75, 6.5].map((hour, i) => ({
     uuid: `sample-${i}`,
     childId: 0,
-    start: now - (24 + hoursAgo) * 3_600_000,
+    start: yesterday + hour * 3_600_000,
     type: i % 2 ? "poop" : "pee",
     note: "",
   }));
@@ -168,8 +178,8 @@ function homeData(req: FakeRequest, childId: number | undefined) {
   const offset = offsetOf(req);
   const now = trackerStateNow();
   const own = childId === undefined ? [] : diaperRecordsOf(childId);
-  const isDummy = own.length === 0;
-  const shown = isDummy ? sampleRecords(now) : own;
+  const isDummy = own.length === 0 && showsSamples(childId);
+  const shown = isDummy ? sampleRecords(now, offset) : own;
   const latest = shown.slice(0, 3);
   const media = (file: string) => mediaUrl(req, file);
   return {
@@ -207,9 +217,7 @@ function homeData(req: FakeRequest, childId: number | undefined) {
         title: "Catatan Terakhir",
         subTitle: latest[0] ? dayCaption(latest[0].start, offset) : "",
         contents: latest.map((r) => (isDummy ? diaperRow : ownDiaperRow(req))(r, offset)),
-        titleDescription: isDummy
-          ? `<p>Belum ada catatan buang air. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`
-          : "",
+        titleDescription: own.length === 0 ? firstRecordHint("buang air") : "",
       },
       "section-3": graphSection(shown, now, offset, isDummy),
     },

@@ -1,4 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
+import { calendarMonths } from "../child-figures";
 import { basePaths } from "../config";
 import {
   addFeedingRecord,
@@ -10,6 +11,7 @@ import {
   findFeedingRecord,
   replaceFeedingRecord,
 } from "../feeding-state";
+import { recipesForMonths } from "../recipe-state";
 import { type FakeRequest, fail, route } from "../route";
 import {
   dayCaption,
@@ -37,6 +39,7 @@ import {
   savedReply,
   savePopupControl,
   savePopupStore,
+  showsSamples,
   startedOn,
   tipsSection,
 } from "../tracker-entries";
@@ -48,6 +51,7 @@ import {
   trackerStateNow,
 } from "../tracker-state";
 import type { FakeChild } from "./children";
+import { recipePictureUrl } from "./recipes";
 
 /**
  * The feeding tracker on the admin API: the feeding home of a child (its header, latest records,
@@ -149,14 +153,23 @@ function recommendedMl(ageMonths: number): { min: number; max: number } {
   return { min: 350, max: 550 };
 }
 
+/**
+ * What a child with no drinks sees, greyed: the last six days' drinks of a baby on expressed
+ * milk and some formula, spread over each day and newest first, about 400 ml a day.
+ */
 function sampleRecords(now: number, offset: number): FakeFeedingRecord[] {
   const today = midnightAt(now, offset);
   const out: FakeFeedingRecord[] = [];
+  const drinks = [
+    { at: 19, type: "drink_asip", value: 120 },
+    { at: 14.5, type: "drink_formula", value: 150 },
+    { at: 7, type: "drink_asip", value: 130 },
+  ] as const;
   for (let d = 1; d <= 6; d++) {
-    const day = today - d * DAY_MS + 9 * 3_600_000;
-    out.push({ id: 0, childId: 0, type: "drink_asip", start: day, end: day, value: 300, note: "" });
-    out.push({ id: 0, childId: 0, type: "drink_water", start: day, end: day, value: 150, note: "" });
-    out.push({ id: 0, childId: 0, type: "drink_formula", start: day, end: day, value: 200, note: "" });
+    for (const drink of drinks) {
+      const at = today - d * DAY_MS + drink.at * 3_600_000;
+      out.push({ id: 0, childId: 0, type: drink.type, start: at, end: at, value: drink.value, note: "" });
+    }
   }
   return out;
 }
@@ -218,16 +231,22 @@ function graphSection(
   };
 }
 
-const foods = [
-  {
-    id: 401,
-    name: "Bubur Nasi Tim Ayam Wortel",
-    description: "MPASI 6 bulan+, lembut dan kaya protein",
-    file: "food-401.svg",
-  },
-  { id: 402, name: "Puree Labu Kuning", description: "Manis alami, mudah dicerna", file: "food-402.svg" },
-  { id: 403, name: "Bola Tahu Bayam", description: "Camilan finger food 9 bulan+", file: "food-403.svg" },
-];
+/**
+ * The recipe strip under the graph: three recipes of the child's own stage, the recipe pages'
+ * own; none for a baby not yet six months, who is not given complementary food (the page then
+ * shows no strip).
+ */
+function recipeStrip(req: FakeRequest, months: number) {
+  return recipesForMonths(months)
+    .slice(0, 3)
+    .map((r) => ({
+      id: r.id,
+      name: r.name,
+      description: `Untuk si Kecil usia ${r.ageStart} bulan ke atas`,
+      image: recipePictureUrl(req, r),
+      category: [{ id: 7, name: "MPASI" }],
+    }));
+}
 
 const menuOf = (
   req: FakeRequest,
@@ -249,7 +268,7 @@ function homeReply(
   const now = trackerStateNow();
   const offset = offsetOf(req);
   const own = child ? feedingRecordsOf(child.id) : [];
-  const isDummy = own.length === 0;
+  const isDummy = own.length === 0 && showsSamples(child?.id);
   const shown = isDummy ? sampleRecords(now, offset) : own;
   const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 8;
   const running = child ? runningSession(child.id, "feeding") : undefined;
@@ -323,7 +342,7 @@ function homeReply(
           latest,
           isDummy ? historyRow : pictured(req),
           offset,
-          isDummy,
+          own.length === 0,
         ),
         "section-3": graphSection(shown, recommendedMl(ageMonths), now, offset, isDummy),
       },
@@ -331,13 +350,7 @@ function homeReply(
         "section-1": {
           title: "Resep MPASI Pilihan",
           type: "food",
-          data: foods.map((f) => ({
-            id: f.id,
-            name: f.name,
-            description: f.description,
-            image: mediaUrl(req, f.file),
-            category: [{ id: 7, name: "MPASI" }],
-          })),
+          data: recipeStrip(req, child ? calendarMonths(child.birthday, now) : 8),
         },
       },
       is_dummy: isDummy,
@@ -399,9 +412,6 @@ const pictures: Record<string, string> = {
   "water.svg": `<circle cx="60" cy="60" r="52" fill="#E8F3FB"/><path d="M60 28c12 18 20 30 20 42a20 20 0 0 1-40 0c0-12 8-24 20-42z" fill="#7A8CD6"/>`,
   "meal.svg": `<circle cx="60" cy="60" r="52" fill="#FFF4DC"/><ellipse cx="60" cy="72" rx="34" ry="14" fill="#FFFFFF" stroke="#AF461F" stroke-width="4"/><circle cx="52" cy="64" r="8" fill="#F4C779"/><circle cx="68" cy="62" r="7" fill="#60CA72"/>`,
   "meal-active.svg": `<circle cx="60" cy="60" r="52" fill="#F4C779"/><ellipse cx="60" cy="72" rx="34" ry="14" fill="#FFFFFF" stroke="#AF461F" stroke-width="4"/><circle cx="52" cy="64" r="8" fill="#DE5A29"/><circle cx="68" cy="62" r="7" fill="#60CA72"/>`,
-  "food-401.svg": `<rect width="120" height="120" fill="#FFF4DC"/><ellipse cx="60" cy="74" rx="40" ry="18" fill="#FFFFFF"/><circle cx="50" cy="66" r="10" fill="#F4C779"/><circle cx="70" cy="64" r="8" fill="#DE5A29"/>`,
-  "food-402.svg": `<rect width="120" height="120" fill="#FDE3D8"/><circle cx="60" cy="64" r="30" fill="#F4C779"/><path d="M60 30v10" stroke="#60CA72" stroke-width="6" stroke-linecap="round"/>`,
-  "food-403.svg": `<rect width="120" height="120" fill="#E7F6EA"/><circle cx="44" cy="64" r="14" fill="#60CA72"/><circle cx="76" cy="64" r="14" fill="#60CA72"/><circle cx="60" cy="82" r="14" fill="#F6C852"/>`,
 };
 
 export const feedingHandlers = [

@@ -70,3 +70,34 @@ describe("the fake's polls and dashboard feeds", () => {
     expect(theirs.data.data.map((c: { id: number }) => c.id)).toContain(5003);
   });
 });
+
+describe("the polls a family is shown", () => {
+  const homeIds = async (account: number, asked = "") =>
+    (await call("gateway", `rozirova/v1/homepage/polling${asked}`, account)).data.body[
+      "section-2"
+    ].contents.map((p: { id: number }) => p.id);
+  const listIds = async (account: number, query = "page=1") =>
+    (await call("gateway", `rozirova/v1/polling/homepage?${query}`, account)).data.pollings.data.map(
+      (p: { id: number }) => p.id,
+    );
+  // Siti (101) follows her children; Dewi (102) a pregnancy.
+  const siti = 101;
+  const dewi = 102;
+
+  it("gives a family following a pregnancy the pregnancy polls, and keeps its own on display", async () => {
+    expect(await homeIds(siti)).toEqual([101, 102]);
+    expect(await homeIds(dewi)).toEqual([120, 121]);
+    expect(await homeIds(dewi, "?pollingId=121")).toEqual([121]);
+  });
+
+  it("lets polls picked for the other mode give way", async () => {
+    expect(await homeIds(dewi, "?pollingId=101&pollingId=102")).toEqual([120, 121]);
+    expect(await homeIds(siti, "?pollingId=120")).toEqual([101, 102]);
+  });
+
+  it("lists each family its own polls, and a poll a link names whoever it is for", async () => {
+    expect(await listIds(dewi)).toEqual([120, 121]);
+    expect(await listIds(siti)).not.toContain(120);
+    expect((await listIds(dewi, "page=1&includedPollingId=101"))[0]).toBe(101);
+  });
+});

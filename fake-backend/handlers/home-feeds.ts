@@ -8,11 +8,21 @@ import {
   type FakeAd,
   homeFeedState,
   homePollIds,
+  pregnancyHomePollIds,
   pregnancyTopAds,
   topAds,
 } from "../home-feed-state";
-import { findPoll } from "../poll-state";
+import {
+  type FakePoll,
+  findPoll,
+  isPollFor,
+  isPollForAge,
+  type PollAudience,
+  pollAudienceOf,
+  pollState,
+} from "../poll-state";
 import { type FakeRequest, ok, route } from "../route";
+import { defaultFakeChildOf, fakeAgeInMonths } from "./children";
 import { pollJson } from "./polls";
 
 /**
@@ -89,6 +99,24 @@ const pictures: Record<string, () => string> = {
     svg(`<rect x="24" y="40" width="150" height="16" rx="8" fill="#FFFFFF"/>`, "#60CA72", 300, 100),
 };
 
+/**
+ * The polls picked for the dashboard: the week's own polls of the mode, those of them that fit
+ * the child; when none does (a child past the babies' polls), the newest polls that fit it.
+ */
+function freshHomePolls(audience: PollAudience, fits: (poll: FakePoll) => boolean): FakePoll[] {
+  const picked = (audience === "pregnancy" ? pregnancyHomePollIds : homePollIds)
+    .flatMap((id) => {
+      const poll = findPoll(id);
+      return poll ? [poll] : [];
+    })
+    .filter(fits);
+  if (picked.length > 0) return picked;
+  return pollState.polls
+    .filter(fits)
+    .sort((a, b) => Date.parse(b.publishAt) - Date.parse(a.publishAt))
+    .slice(0, homePollIds.length);
+}
+
 export const homeFeedHandlers = [
   route("get", "gateway", "vavevaz/v2/homepage/ads", (req) => {
     const section = req.query.get("section") ?? "";
@@ -133,15 +161,23 @@ export const homeFeedHandlers = [
   }),
 
   route("get", "gateway", "rozirova/v1/homepage/polling", (req) => {
+    const account = accountFromRequest(req);
+    const audience = pollAudienceOf(account);
+    const child = account && audience === "child" ? defaultFakeChildOf(account.id) : undefined;
+    const months = child ? fakeAgeInMonths(child) : undefined;
+    const fits = (poll: FakePoll) => isPollFor(poll, audience) && isPollForAge(poll, months);
     const asked = req.query
       .getAll("pollingId")
       .map(Number)
       .filter((n) => Number.isSafeInteger(n));
-    const ids = asked.length > 0 ? asked : homePollIds;
-    const polls = ids.flatMap((id) => {
+    // The polls the app still shows are kept while they are for this family and its child's age;
+    // polls picked for the other mode or another age give way.
+    const kept = asked.flatMap((id) => {
       const poll = findPoll(id);
-      return poll ? [pollJson(req, poll)] : [];
+      return poll && fits(poll) ? [poll] : [];
     });
+    const fresh = freshHomePolls(audience, fits);
+    const polls = (kept.length > 0 ? kept : fresh).map((poll) => pollJson(req, poll));
     return ok({
       body: { "section-1": { title: "Polling Minggu Ini" }, "section-2": { contents: polls } },
       expiryDate: inDays(1),

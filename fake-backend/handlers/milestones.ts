@@ -5,8 +5,8 @@ import { accountFromRequest } from "../auth-state";
 import { basePaths } from "../config";
 import { AGE_BANDS } from "../fixtures/children";
 import {
-  ACTIVITY_CARD_IDS,
   AREAS,
+  activityCardIdsOf,
   countsOf,
   DAY_MS,
   type FakeMilestone,
@@ -59,18 +59,19 @@ function wholeMonths(birthday: number, now: number): number {
 
 const stamp = "2025-01-10T08:00:00.000000Z";
 
-/** The activity ideas the cards show, as the activity fake keeps them. */
-const ACTIVITY_CARDS: readonly FakeActivity[] = ACTIVITY_CARD_IDS.flatMap((id) => {
-  const found = activities.find((a) => a.id === id);
-  return found ? [found] : [];
-});
+/** The activity ideas the cards of a milestone range show, as the activity fake keeps them. */
+function activityCardsOf(rangeId: number): readonly FakeActivity[] {
+  return activityCardIdsOf(rangeId).flatMap((id) => {
+    const found = activities.find((a) => a.id === id);
+    return found ? [found] : [];
+  });
+}
 
 function milestoneJson(req: FakeRequest, childId: number | undefined, m: FakeMilestone, index: number) {
   const finish = isTicked(childId, m.id);
-  const cards = [
-    ACTIVITY_CARDS[index % ACTIVITY_CARDS.length],
-    ACTIVITY_CARDS[(index + 2) % ACTIVITY_CARDS.length],
-  ];
+  const ideas = activityCardsOf(m.ageRangeId);
+  // Two ideas a milestone, one when its range has too few to give two.
+  const cards = [...new Set([ideas[index % ideas.length], ideas[(index + 2) % ideas.length]])];
   return {
     id: m.id,
     title: m.title,
@@ -101,6 +102,13 @@ function milestoneJson(req: FakeRequest, childId: number | undefined, m: FakeMil
 function overviewJson(req: FakeRequest, childId: number | undefined, rangeId: number) {
   const counts = countsOf(childId, rangeId);
   const list = milestonesOfRange(rangeId);
+  const ideas = activityCardsOf(rangeId);
+  // Each area's related ideas; an area the spread leaves without one gets one of its own.
+  const relatedOf = (i: number) => {
+    const picked = ideas.filter((_, k) => k % AREAS.length === i || k === i + 2);
+    const own = ideas[i % ideas.length];
+    return picked.length > 0 || own === undefined ? picked : [own];
+  };
   return {
     all: counts.all,
     complete: counts.complete,
@@ -109,9 +117,7 @@ function overviewJson(req: FakeRequest, childId: number | undefined, rangeId: nu
       milestones: list.filter((m) => m.area === a.area).map((m, j) => milestoneJson(req, childId, m, i + j)),
       complete: a.complete,
       all: a.all,
-      related_activities: ACTIVITY_CARDS.filter((_, k) => k % AREAS.length === i || k === i + 2).map((c) =>
-        activityCardJson(req, c),
-      ),
+      related_activities: relatedOf(i).map((c) => activityCardJson(req, c)),
     })),
   };
 }
@@ -319,7 +325,9 @@ export const milestoneHandlers = [
           "section-1": {
             title: "Ide Aktivitas untuk si Kecil",
             label_ink: "Lihat Semua",
-            data: ACTIVITY_CARDS.slice(0, 3).map((c) => activityCardJson(req, c)),
+            data: activityCardsOf(range)
+              .slice(0, 3)
+              .map((c) => activityCardJson(req, c)),
           },
         },
       },

@@ -11,6 +11,7 @@ import {
   findOrder,
   lineTotal,
   ordersOf,
+  setOrderClock,
 } from "../order-state";
 import {
   deadlineOf,
@@ -437,6 +438,8 @@ export const orderHandlers = [
       products?: { id: string; qty: number }[];
       deadlineSeconds?: number;
       status?: FakeOrderStatus;
+      /** When the order was made (an ISO instant); now when absent. */
+      placedAt?: string;
     };
     setNextPaymentDriver(body.driver ?? "webview");
     const lines = (body.products ?? [{ id: fakeProducts[1]?.id ?? "", qty: 2 }]).map(({ id, qty }) => {
@@ -454,6 +457,10 @@ export const orderHandlers = [
         imageUrl: `${basePaths.ecommerce}media/products/${p.id}-1-160.svg`,
       };
     });
+    if (body.placedAt !== undefined) {
+      const at = Date.parse(body.placedAt);
+      setOrderClock(() => at);
+    }
     const order = createOrder({
       accountId: body.accountId ?? 101,
       lines,
@@ -465,6 +472,7 @@ export const orderHandlers = [
       shippingFee: 18_000,
       insuranceFee: 0,
     });
+    if (body.placedAt !== undefined) setOrderClock(() => Date.now());
     if (body.status) order.status = body.status;
     paymentOf(order);
     if (body.deadlineSeconds !== undefined) setPaymentDeadline(order.id, body.deadlineSeconds);

@@ -104,6 +104,7 @@ ${
 <p><a href="https://help.fakepay.example/faq">Bantuan FakePay</a></p>
 <button type="button" onclick="location.href='${fakeContentOrigin()}/content-host/elsewhere'">Halaman Lain (skrip)</button>
 <form method="post" action="${vendorBase}pay/${order.id}/elsewhere"><button type="submit">Halaman Lain (server)</button></form>
+<form method="post" action="${vendorBase}pay/${order.id}/data"><button type="submit">Halaman Lain (data)</button></form>
 <p><a href="${vendorBase}help">Syarat pembayaran</a></p>`,
   );
 }
@@ -131,6 +132,13 @@ export const paymentHandlers = [
       return new HttpResponse(null, {
         status: 302,
         headers: { location: `${fakeContentOrigin()}/content-host/elsewhere` },
+      });
+    }
+    // A vendor page redirected to a data: address: the browser refuses it with its own error page.
+    if (params.command === "data") {
+      return new HttpResponse(null, {
+        status: 302,
+        headers: { location: "data:text/html,<h1>Pembayaran</h1>" },
       });
     }
     const command = String(params.command ?? "") as VendorCommand;

@@ -7,6 +7,8 @@ import {
   type FakePoll,
   type FakePollComment,
   findPoll,
+  isPollFor,
+  pollAudienceOf,
   pollState,
   tally,
   visibleComments,
@@ -172,12 +174,15 @@ export const pollHandlers = [
     const excluded = new Set(ids(req, "excludedPollingId"));
     const page = Math.max(1, Number(req.query.get("page") ?? "1") || 1);
     const included = ids(req, "includedPollingId")[0];
-    let rest = pollState.polls.filter((p) => !excluded.has(p.id));
+    // The family's own polls; one a link names comes first whoever it is for.
+    const audience = pollAudienceOf(accountFromRequest(req));
+    const listed = pollState.polls.filter((p) => isPollFor(p, audience) || p.id === included);
+    let rest = listed.filter((p) => !excluded.has(p.id));
     if (page === 1 && included !== undefined) {
       const target = rest.find((p) => p.id === included);
       if (target) rest = [target, ...rest.filter((p) => p !== target)];
     }
-    const total = pollState.polls.length;
+    const total = listed.length;
     return ok({
       // The list may be kept for a day.
       expiryDate: new Date(Date.now() + 86_400_000).toISOString(),

@@ -10,16 +10,25 @@ import {
   seedLongPumpingHistory,
 } from "../pumping-state";
 import { type FakeRequest, fail, route } from "../route";
-import { dayCaption, offsetOf, shortDayCaption, sleepDurationText, weekdayShort } from "../sleep-state";
+import {
+  dayCaption,
+  midnightAt,
+  offsetOf,
+  shortDayCaption,
+  sleepDurationText,
+  weekdayShort,
+} from "../sleep-state";
 import { onReset } from "../state";
 import {
   bodyOf,
   CLOCK_SLACK_MS,
   familyOf,
+  firstRecordHint,
   graphDays,
   isInteger,
   savePopupControl,
   savePopupStore,
+  showsSamples,
   startedOn,
 } from "../tracker-entries";
 import {
@@ -128,15 +137,23 @@ function stateOf(req: FakeRequest, session: FakeRunningSession): Record<string, 
   };
 }
 
-/** What a child with no records sees, greyed: three sessions of the day before. */
-function sampleRecords(now: number): FakePumpingRecord[] {
-  return sideCodes.map((type, i) => ({
+/**
+ * What a child with no records sees, greyed: a morning, a midday and an afternoon session of
+ * the phone's yesterday, newest first as the child's own records come.
+ */
+function sampleRecords(now: number, offset: number): FakePumpingRecord[] {
+  const yesterday = midnightAt(now, offset) - 24 * 3_600_000;
+  return [
+    { at: 16.5, minutes: 15, type: "pumping_both", value: 120 },
+    { at: 12, minutes: 20, type: "pumping_right", value: 90 },
+    { at: 6.75, minutes: 15, type: "pumping_left", value: 110 },
+  ].map((s, i) => ({
     uuid: `sample-${i}`,
     childId: 0,
-    start: now - (26 - i * 4) * 3_600_000,
-    end: now - (26 - i * 4) * 3_600_000 + 15 * 60_000,
-    type,
-    value: 80 + i * 20,
+    start: yesterday + s.at * 3_600_000,
+    end: yesterday + s.at * 3_600_000 + s.minutes * 60_000,
+    type: s.type,
+    value: s.value,
     note: "",
   }));
 }
@@ -176,8 +193,8 @@ function homeData(req: FakeRequest, childId: number | undefined) {
   const offset = offsetOf(req);
   const now = trackerStateNow();
   const own = childId === undefined ? [] : pumpingRecordsOf(childId);
-  const isDummy = own.length === 0;
-  const shown = isDummy ? sampleRecords(now) : own;
+  const isDummy = own.length === 0 && showsSamples(childId);
+  const shown = isDummy ? sampleRecords(now, offset) : own;
   const latest = shown.slice(0, 3);
   const session = childId === undefined ? undefined : runningSession(childId, "pumping");
   return {
@@ -217,9 +234,7 @@ function homeData(req: FakeRequest, childId: number | undefined) {
       title: "Catatan Terakhir",
       subTitle: latest[0] ? dayCaption(latest[0].start, offset) : "",
       contents: latest.map((r) => (isDummy ? pumpingRow : ownPumpingRow(req))(r, offset)),
-      titleDescription: isDummy
-        ? `<p>Belum ada catatan pompa ASI. <a href="#">Klik di sini</a> untuk menambah catatan.</p>`
-        : "",
+      titleDescription: own.length === 0 ? firstRecordHint("pompa ASI") : "",
     },
     sectionGraph: graphSection(shown, now, offset),
     sectionArticle: {

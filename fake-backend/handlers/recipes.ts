@@ -6,11 +6,14 @@ import {
   defaultFoodAgeId,
   type FakeFoodAge,
   type FakeRecipe,
+  foodAgeOfMonths,
   foodAges,
   foodCategories,
   foodFilters,
+  isRecipeFor,
   likedByAccount,
   recipes,
+  recipesForMonths,
   savedFoodByAccount,
 } from "../recipe-state";
 import { foodCategoryIcon, foodPicture } from "../recipe-state-drawings";
@@ -30,6 +33,10 @@ const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBody
 function mediaUrl(req: FakeRequest, file: string): string {
   return `${new URL(req.request.url).origin}${basePaths.admin}media/recipes/${file}`;
 }
+
+/** Where the fake serves a recipe's picture (also for the feeding tracker's recipe strip). */
+export const recipePictureUrl = (req: FakeRequest, recipe: FakeRecipe) =>
+  mediaUrl(req, `food-${recipe.picture}.svg`);
 
 const chips: Record<string, { name: string; bg: string; fg: string }> = {
   bubur: { name: "Bubur", bg: "#FFF1E0", fg: "#8A4210" },
@@ -59,7 +66,7 @@ function cardOf(req: FakeRequest, recipe: FakeRecipe) {
     id: recipe.id,
     name: recipe.name,
     is_new: recipe.isNew,
-    image: mediaUrl(req, `food-${recipe.picture}.svg`),
+    image: recipePictureUrl(req, recipe),
     cook_time: cookTimeText(recipe.minutes),
     categories: categoriesOf(recipe),
   };
@@ -102,7 +109,7 @@ const ageJson = (a: FakeFoodAge) => ({
 });
 
 function matches(recipe: FakeRecipe, params: Map<string, string[]>, age: FakeFoodAge): boolean {
-  if (recipe.ageEnd < age.start || recipe.ageStart > age.end) return false;
+  if (!isRecipeFor(recipe, age)) return false;
   const subs = params.get("sub_category");
   if (subs && !subs.includes(recipe.sub)) return false;
   const cook = params.get("cook_time");
@@ -137,13 +144,8 @@ function queriedAge(params: Map<string, string[]>, childMonths: number | undefin
   if (found) return found;
   if (Number.isFinite(start) && Number.isFinite(end) && params.has("age_start"))
     return { id: 0, name: `${start}-${end} Bulan`, start, end };
-  if (childMonths !== undefined) {
-    const own = foodAges.find((a) => childMonths >= a.start && childMonths <= a.end);
-    if (own) return own;
-    const last = foodAges.at(-1) as FakeFoodAge;
-    if (childMonths > last.end) return last;
-  }
-  return foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
+  const own = childMonths === undefined ? undefined : foodAgeOfMonths(childMonths);
+  return own ?? foodAges.find((a) => a.id === defaultFoodAgeId) ?? (foodAges[0] as FakeFoodAge);
 }
 
 /**
@@ -176,7 +178,7 @@ function detailOf(req: FakeRequest, recipe: FakeRecipe) {
   const account = accountFromRequest(req);
   const liked = account ? (likedByAccount.get(account.id)?.has(recipe.id) ?? false) : false;
   const saved = account ? (savedFoodByAccount.get(account.id) ?? []).includes(recipe.id) : false;
-  const age = foodAges.find((a) => recipe.ageStart >= a.start && recipe.ageStart <= a.end);
+  const age = foodAgeOfMonths(recipe.ageStart);
   let n = 0;
   return {
     status: "success",
@@ -184,7 +186,7 @@ function detailOf(req: FakeRequest, recipe: FakeRecipe) {
     data: {
       header: {
         "section-1": { is_saved: saved, is_liked: liked },
-        "section-2": { image: mediaUrl(req, `food-${recipe.picture}.svg`) },
+        "section-2": { image: recipePictureUrl(req, recipe) },
       },
       body: {
         "section-1": { id: recipe.id, highlight: recipe.isNew, name: recipe.name },
@@ -311,7 +313,7 @@ export const recipeHandlers = [
         name: recipe.name,
         calorie: recipe.calories,
         description: recipe.note,
-        image: mediaUrl(req, `food-${recipe.picture}.svg`),
+        image: recipePictureUrl(req, recipe),
         serves: recipe.portion,
         cook_time: cookTimeText(recipe.minutes),
         category: categoriesOf(recipe).map((c) => ({
@@ -337,9 +339,12 @@ export const recipeHandlers = [
     });
   }),
 
-  // Guests see the dashboard's recipes too (their taps lead to registration).
+  // Today's recipes are for the current child's own age: none for a baby not yet six months,
+  // who is not given complementary food; a guest or a family without children gets the first
+  // stage's (their taps lead to registration).
   route("get", "gateway", "vavevaz/v1/homepage/food", (req) => {
-    const list = recipes.filter((x) => x.ageStart <= 8).slice(0, 3);
+    const months = currentChildMonths(req);
+    const list = recipesForMonths(months ?? foodAges[0]?.start ?? 6).slice(0, 3);
     return json({
       code: 200,
       message: "OK",

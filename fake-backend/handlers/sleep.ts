@@ -24,6 +24,7 @@ import {
   graphDays,
   latestSection,
   otherTrackerControl,
+  showsSamples,
   startedOn,
   tipsSection,
 } from "../tracker-entries";
@@ -167,7 +168,7 @@ function homeReply(
   const offset = offsetOf(req);
   const child = childId === undefined ? undefined : familyChild(req, childId);
   const own = child ? sleepRecordsOf(child.id) : [];
-  const isDummy = own.length === 0;
+  const isDummy = own.length === 0 && showsSamples(child?.id);
   const shown = isDummy ? sampleRecords(now, offset) : own;
   const ageMonths = child ? (now - child.birthday) / (30.44 * DAY_MS) : 12;
   const band = recommendedSleepHours(ageMonths);
@@ -198,7 +199,7 @@ function homeReply(
           latest,
           isDummy ? sleepHistoryRow : ownSleepRow(req),
           offset,
-          isDummy,
+          own.length === 0,
         ),
         "section-3": graphSection(shown, band, now, offset, isDummy),
       },

@@ -20,7 +20,7 @@ import {
   vaccineCacheExpiryMinutes,
   vaccineCardDrawing,
 } from "../vaccine-state";
-import { avatarUrl, type FakeChild, fakeChildrenOf } from "./children";
+import { avatarUrl, type FakeChild, fakeAgeInMonths, fakeChildrenOf } from "./children";
 
 /**
  * The vaccine schedule on the API gateway (the whole schedule of the account's default child, a
@@ -46,8 +46,6 @@ function family(req: FakeRequest): { accountId: number; children: FakeChild[] } 
   for (const c of children) ensureSeeded(c.id, c.birthday);
   return { accountId: account.id, children };
 }
-
-const ageInMonths = (child: FakeChild, now: number) => Math.floor((now - child.birthday) / (30.44 * DAY_MS));
 
 function brandOf(vaccine: FakeVaccine, id: number | null) {
   return vaccine.brands.find((b) => b.id === id);
@@ -101,7 +99,9 @@ function matches(vaccine: FakeVaccine, keyword: string): boolean {
 function scheduleJson(req: FakeRequest, child: FakeChild | undefined, keyword: string | null) {
   const now = Date.now();
   const records = child ? recordsOf(child.id) : [];
-  const age = child ? ageInMonths(child, now) : 0;
+  // The child's age in whole calendar months, as its list entry gives it: on its first birthday
+  // a child is in the period of 12 months.
+  const age = child ? fakeAgeInMonths(child) : 0;
   const active = [...PERIODS].reverse().find((p) => p.period <= age)?.period ?? 0;
   const periods = PERIODS.map((p) => ({
     period: p.period,

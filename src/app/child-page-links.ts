@@ -10,7 +10,7 @@ import {
 } from "../features/children";
 import { growthKeys, loadGrowthBloc } from "../features/growth";
 import { homeKeys } from "../features/home";
-import { loadReloadTopBanner } from "../features/home-feeds";
+import { loadReloadHomePollingForMode, loadReloadTopBanner } from "../features/home-feeds";
 import { loadMilestoneBloc, loadOverviewProvider } from "../features/milestones";
 import { loadPregnancyBloc } from "../features/pregnancy";
 import { trackerKeys } from "../features/trackers";
@@ -58,8 +58,12 @@ export async function followChildrenChange(change: ChildrenChange, queries: Quer
       return;
     }
     case "pregnancySelected": {
-      const reloadTopBanner = await loadReloadTopBanner();
+      const [reloadTopBanner, reloadHomePolling] = await Promise.all([
+        loadReloadTopBanner(),
+        loadReloadHomePollingForMode(),
+      ]);
       void reloadTopBanner();
+      void reloadHomePolling();
       await invalidate(homeKeys.childSummary(), homeKeys.dailyMissions(), trackerKeys.all);
       return;
     }

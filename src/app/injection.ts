@@ -88,23 +88,18 @@ function registerInfrastructure(locator: ServiceLocator): void {
   locator.registerFactory(
     appTokens.ImagePickerController,
     () =>
-      new ImagePickerController(lazyPlatformImagePicker, {
+      new ImagePickerController(photoSteps, {
         reportError: (error) => crashReporting.recordError(error, "image picker"),
       }),
   );
 }
 
-/** The camera and canvas code is fetched when a photo is first picked, not with the first screen. */
-const loadPicker = () => import("../platform/image-picker").then((m) => new m.PlatformImagePicker());
-let picker: ReturnType<typeof loadPicker> | undefined;
-function platformPicker(): ReturnType<typeof loadPicker> {
-  picker ??= loadPicker();
-  return picker;
-}
-const lazyPlatformImagePicker: ImagePickerPort = {
-  pick: async (source) => (await platformPicker()).pick(source),
-  crop: async (photo) => (await platformPicker()).crop(photo),
-  compress: async (photo, bound) => (await platformPicker()).compress(photo, bound),
+/** The photo steps, the kit's cropper among them: their code comes when a photo is first picked. */
+const kit = () => import("../ui/photo-crop").then((m) => m.kitImagePicker);
+const photoSteps: ImagePickerPort = {
+  pick: async (source, bound) => (await kit()).pick(source, bound),
+  crop: async (photo) => (await kit()).crop(photo),
+  compress: async (photo) => (await kit()).compress(photo),
 };
 
 /** The session's and the app mode's registrations, until those features export their modules. */
@@ -226,8 +221,14 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     onSessionClosed(accountDeviceKeys);
     // Nothing the previous account read may show to the next one.
     onSessionClosed(() => appQueryClient.clear());
-    // What was read as a guest or as the previous account is stale once someone signs in.
-    onSessionOpened(() => appQueryClient.invalidateQueries());
+    // What was read as a guest or as the previous account is stale once someone signs in. The
+    // dashboard's tracker cards are not read again for the new account, which is asked for its
+    // own default child's once that is known: they are let go before the invalidation, so
+    // nothing watches their key when it goes stale.
+    onSessionOpened(async () => {
+      (await loadTrackerHub()).trackerHomepageProvider.mounted?.forget();
+      await appQueryClient.invalidateQueries();
+    });
     // The session hands the guest flag to the app mode through this port, not its holder.
     configureAppMode({
       isGuest: () => userModeController.state.mode.isGuest,

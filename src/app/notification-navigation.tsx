@@ -1,4 +1,5 @@
 import { Description } from "../core/domain/value-objects";
+import { withoutBidiControls } from "../core/utils/hidden-characters";
 import { authBloc } from "../features/auth";
 import { eventBloc } from "../features/events";
 import type { EcommerceHomePageParams } from "../features/shop";
@@ -291,8 +292,9 @@ export async function showForegroundMessage(message: PushPayload): Promise<void>
   if (!notification?.android) return;
   await localNotifications().show({
     id: nextNotificationId(),
-    title: notification.title ?? "",
-    body: notification.body ?? "",
+    // The shade draws the server's texts as they are: its direction controls could reorder them.
+    title: withoutBidiControls(notification.title ?? ""),
+    body: withoutBidiControls(notification.body ?? ""),
     channelId: highImportanceChannel.id,
     smallIcon: notificationSmallIcon,
     payload: JSON.stringify(message.data ?? {}),

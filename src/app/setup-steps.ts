@@ -1,8 +1,10 @@
+import { followNetworkStatus } from "../core/connectivity/connection-return";
 import { connectivityBloc } from "../core/connectivity/connectivity-bloc";
 import { setNetworkStatusSource } from "../core/connectivity/network-status";
 import { ApiProvider } from "../core/http/api-provider";
 import { setPerformanceMonitor } from "../core/http/performance-monitor";
 import { serviceLocator } from "../core/service-locator";
+import { HiveStorage } from "../core/storage/hive-storage";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
@@ -67,7 +69,15 @@ function configureOlderApiClient(): void {
   ApiProvider.configure(olderClientSettings(requestHeaderSources(serviceLocator)));
 }
 
+/** What the box could not read is looked at by code of its own, fetched only when there is some. */
+function tellUnreadableLogin(): void {
+  if (HiveStorage.instance.box.unreadKeys.length === 0) return;
+  void import("./unreadable-login").then((m) => m.tellUnreadableLogin());
+}
+
 function addConnectivityListener(): void {
+  // The cache's online manager hears the platform, so what failed offline is read again on return.
+  followNetworkStatus(platformNetworkStatus, listenToConnectivityChanges);
   listenToConnectivityChanges(() => {
     connectivityBloc.checkConnection().catch((error: unknown) => {
       crashReporting.recordError(error, "connectivity check after a change");
@@ -101,6 +111,7 @@ export function appSetupPlan(): SetupPlan {
         void afterFirstScreen().then(loadToastLayer);
       }),
       step("configureOlderApiClient", configureOlderApiClient),
+      step("tellUnreadableLogin", tellUnreadableLogin),
       step("restoreSession", () => authBloc.restoreSession()),
       step("initNotificationNavigation", () => {
         // Whether a launch notification is acted on is whether both tokens were stored at the

@@ -236,6 +236,7 @@ describe("the app's set-up plan", () => {
       "setUpCrashReporting",
       "configureInjection",
       "configureOlderApiClient",
+      "tellUnreadableLogin",
       "restoreSession",
       "initNotificationNavigation",
       "initAttribution",

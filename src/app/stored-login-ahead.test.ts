@@ -104,13 +104,14 @@ describe("the stored login's user request sent ahead", () => {
     expect(takeUserRequestAhead(live.access_token)).toBeUndefined();
   });
 
-  it("leaves the restore to ask itself when the box cannot be opened", async () => {
+  it("sends nothing for a login in a box another key wrote: that box is set aside unread", async () => {
     const storage = new HiveStorage({ name: `stored_login_ahead_${++boxes}` });
     await storage.initBox("another key altogether");
     await storage.box.put("token", "acc");
     const locked = new HiveStorage({ name: `stored_login_ahead_${boxes}` });
     await expect(askForStoredLoginAhead(locked)).resolves.toBeUndefined();
-    expect(locked.isOpen).toBe(false);
+    expect(locked.box.keys()).toEqual([]);
+    expect(locked.box.unreadKeys).toEqual(["token"]);
     expect(userRequests()).toHaveLength(0);
   });
 

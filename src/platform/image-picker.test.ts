@@ -29,7 +29,7 @@ describe("pickWithFileInput", () => {
   });
 });
 
-describe("PlatformImagePicker.crop and compress", () => {
+describe("PlatformImagePicker's canvas steps", () => {
   const draws: number[][] = [];
   const canvases: number[][] = [];
   class FakeCanvas {
@@ -47,47 +47,90 @@ describe("PlatformImagePicker.crop and compress", () => {
     }
   }
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    draws.length = 0;
-    canvases.length = 0;
-  });
-
-  // A wide or tall photo fills the whole square: the middle of its long side is kept, nothing
-  // is stretched and no band is left empty.
-  it.each([
-    ["wide", 48, 32, [8, 0, 32, 32, 0, 0, 32, 32]],
-    ["tall", 30, 50, [0, 10, 30, 30, 0, 0, 30, 30]],
-    ["square", 40, 40, [0, 0, 40, 40, 0, 0, 40, 40]],
-  ])("a %s photo is cut to its centred square", async (_kind, width, height, draw) => {
+  function photoOf(width: number, height: number) {
     const close = vi.fn();
     vi.stubGlobal(
       "createImageBitmap",
       vi.fn(async () => ({ width, height, close })),
     );
     vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    return close;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    draws.length = 0;
+    canvases.length = 0;
+  });
+
+  // The square the user framed, at the photo's own resolution; a frame a rounding past the
+  // photo's edge is kept inside it.
+  it.each([
+    [
+      "the middle of a wide photo",
+      1200,
+      600,
+      { x: 300, y: 0, width: 600, height: 600 },
+      [300, 0, 600, 600, 0, 0, 600, 600],
+    ],
+    [
+      "the left of a wide photo",
+      1200,
+      600,
+      { x: 0, y: 0, width: 600, height: 600 },
+      [0, 0, 600, 600, 0, 0, 600, 600],
+    ],
+    [
+      "a zoomed part of a tall photo",
+      600,
+      1200,
+      { x: 150.4, y: 700.2, width: 300, height: 300 },
+      [150, 700, 300, 300, 0, 0, 300, 300],
+    ],
+    [
+      "a frame past the edge",
+      1200,
+      600,
+      { x: 900.6, y: 0, width: 300, height: 300 },
+      [901, 0, 299, 299, 0, 0, 299, 299],
+    ],
+  ])("cropTo cuts %s", async (_what, width, height, area, draw) => {
+    const close = photoOf(width, height);
     const { PlatformImagePicker } = await import("./image-picker");
-    const cropped = await new PlatformImagePicker().crop(new File(["x"], "anak.png", { type: "image/png" }));
-    const edge = Math.min(width, height);
-    expect(canvases).toEqual([[edge, edge]]);
+    const cropped = await new PlatformImagePicker().cropTo(
+      new File(["x"], "anak.png", { type: "image/png" }),
+      area,
+    );
+    expect(canvases).toEqual([[draw[6], draw[7]]]);
     expect(draws).toEqual([draw]);
-    expect(cropped?.name).toBe("anak-crop.jpg");
+    expect(cropped.name).toBe("anak-crop.jpg");
     expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ["the usual size keeps a small photo", 900, 900, undefined, [900, 900]],
-    ["the usual size takes the long edge to 1280", 2560, 1920, undefined, [1280, 960]],
-    ["a square under a 640 × 480 bound is 480", 1200, 1200, { width: 640, height: 480 }, [480, 480]],
-    ["a wide photo under that bound is 640 wide", 1280, 720, { width: 640, height: 480 }, [640, 360]],
-  ])("compress: %s", async (_what, width, height, bound, size) => {
-    vi.stubGlobal(
-      "createImageBitmap",
-      vi.fn(async () => ({ width, height, close: () => undefined })),
-    );
-    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    ["keeps a small photo", 900, 900, [900, 900]],
+    ["takes the long edge to 1280", 2560, 1920, [1280, 960]],
+  ])("compress %s", async (_what, width, height, size) => {
+    photoOf(width, height);
     const { PlatformImagePicker } = await import("./image-picker");
-    await new PlatformImagePicker().compress(new File(["x"], "foto.png", { type: "image/png" }), bound);
+    await new PlatformImagePicker().compress(new File(["x"], "foto.png", { type: "image/png" }));
     expect(canvases).toEqual([size]);
+  });
+
+  it.each([
+    ["a wide photo fits 640 wide", 1200, 600, [[640, 320]]],
+    ["a square fits 480 high", 1200, 1200, [[480, 480]]],
+    ["a photo already inside is kept as it came", 600, 400, []],
+  ])("a pick with a 640 × 480 bound: %s", async (_what, width, height, made) => {
+    photoOf(width, height);
+    const { PlatformImagePicker } = await import("./image-picker");
+    const picking = new PlatformImagePicker().pick("gallery", { width: 640, height: 480 });
+    const input = chooser();
+    const file = new File(["x"], "foto.png", { type: "image/png" });
+    Object.defineProperty(input, "files", { value: [file] });
+    input.dispatchEvent(new Event("change"));
+    const picked = await picking;
+    expect(canvases).toEqual(made);
+    expect(picked === file).toBe(made.length === 0);
   });
 });

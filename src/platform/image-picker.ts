@@ -1,56 +1,92 @@
 import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import type { ImagePickerPort, ImageSource, PhotoBound } from "../core/image-picker/image-picker-port";
+import type { ImageSource, PhotoBound } from "../core/image-picker/image-picker-port";
 
 /** Longest edge of a compressed photo, and its JPEG quality; a square of this edge stays well under 1 MB. */
 const compressedEdge = 1280;
 const compressedQuality = 0.8;
 const croppedQuality = 0.95;
+const boundedQuality = 0.92;
+
+/** A part of a picture in its own pixels. */
+export interface PixelArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * Picks through the phone's camera and photo library (Capacitor) or, in a browser, a file input;
- * crops to the centred square and compresses on a canvas.
+ * scales, cuts and compresses on a canvas. Cropping is the user's: the kit's cropper asks where,
+ * and `cropTo` cuts that part out.
  */
-export class PlatformImagePicker implements ImagePickerPort {
-  pick(source: ImageSource): Promise<File | undefined> {
-    return Capacitor.isNativePlatform() ? pickNative(source) : pickWithFileInput(source);
+export class PlatformImagePicker {
+  /** One picture from the source, scaled down to fit `bound` where a use sets one. */
+  async pick(source: ImageSource, bound?: PhotoBound): Promise<File | undefined> {
+    if (Capacitor.isNativePlatform()) return pickNative(source, bound);
+    const picked = await pickWithFileInput(source);
+    return picked && bound ? this.#fit(picked, bound) : picked;
   }
 
-  async crop(photo: File): Promise<File | undefined> {
+  /** The square `area` of the photo, at the photo's own resolution. */
+  async cropTo(photo: Blob & { readonly name?: string }, area: PixelArea): Promise<File> {
     const image = await createImageBitmap(photo);
     try {
-      const edge = Math.min(image.width, image.height);
+      const x = clamp(Math.round(area.x), 0, image.width - 1);
+      const y = clamp(Math.round(area.y), 0, image.height - 1);
+      const edge = Math.max(1, Math.min(Math.round(area.width), image.width - x, image.height - y));
       const blob = await drawToJpeg(
         image,
-        { x: (image.width - edge) / 2, y: (image.height - edge) / 2, edge },
-        edge,
+        { x, y, width: edge, height: edge },
+        { width: edge, height: edge },
         croppedQuality,
       );
-      return new File([blob], renamed(photo.name, "crop"), { type: "image/jpeg" });
+      return new File([blob], renamed(photo.name ?? "", "crop"), { type: "image/jpeg" });
     } finally {
       image.close();
     }
   }
 
-  async compress(photo: File, bound?: PhotoBound): Promise<File> {
+  /** Scales down to the app's usual size. */
+  async compress(photo: File): Promise<File> {
+    return this.#scaled(photo, (w, h) => compressedEdge / Math.max(w, h), compressedQuality, "small");
+  }
+
+  /** Scales down to fit `bound`; a photo already inside it is kept as it came. */
+  async #fit(photo: File, bound: PhotoBound): Promise<File> {
+    return this.#scaled(
+      photo,
+      (w, h) => Math.min(bound.width / w, bound.height / h),
+      boundedQuality,
+      "fit",
+      true,
+    );
+  }
+
+  async #scaled(
+    photo: File,
+    scaleOf: (width: number, height: number) => number,
+    quality: number,
+    suffix: string,
+    keepWhenInside = false,
+  ): Promise<File> {
     const image = await createImageBitmap(photo);
     try {
-      const scale = bound
-        ? Math.min(1, bound.width / image.width, bound.height / image.height)
-        : Math.min(1, compressedEdge / Math.max(image.width, image.height));
+      const scale = Math.min(1, scaleOf(image.width, image.height));
+      if (scale === 1 && keepWhenInside) return photo;
       const width = Math.max(1, Math.round(image.width * scale));
       const height = Math.max(1, Math.round(image.height * scale));
-      const canvas = makeCanvas(width, height);
-      const context = canvas.getContext("2d") as CanvasDrawingContext | null;
-      if (!context) throw new Error("no 2d canvas to compress the photo");
-      context.drawImage(image, 0, 0, width, height);
-      const blob = await toJpeg(canvas, compressedQuality);
-      return new File([blob], renamed(photo.name, "small"), { type: "image/jpeg" });
+      const whole = { x: 0, y: 0, width: image.width, height: image.height };
+      const blob = await drawToJpeg(image, whole, { width, height }, quality);
+      return new File([blob], renamed(photo.name, suffix), { type: "image/jpeg" });
     } finally {
       image.close();
     }
   }
 }
+
+const clamp = (n: number, low: number, high: number) => Math.min(Math.max(n, low), Math.max(low, high));
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
 type CanvasDrawingContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -65,14 +101,14 @@ function makeCanvas(width: number, height: number): AnyCanvas {
 
 async function drawToJpeg(
   image: ImageBitmap,
-  square: { x: number; y: number; edge: number },
-  edge: number,
+  from: PixelArea,
+  size: { readonly width: number; readonly height: number },
   quality: number,
 ): Promise<Blob> {
-  const canvas = makeCanvas(edge, edge);
+  const canvas = makeCanvas(size.width, size.height);
   const context = canvas.getContext("2d") as CanvasDrawingContext | null;
-  if (!context) throw new Error("no 2d canvas to crop the photo");
-  context.drawImage(image, square.x, square.y, square.edge, square.edge, 0, 0, edge, edge);
+  if (!context) throw new Error("no 2d canvas to draw the photo");
+  context.drawImage(image, from.x, from.y, from.width, from.height, 0, 0, size.width, size.height);
   return toJpeg(canvas, quality);
 }
 
@@ -92,12 +128,14 @@ function renamed(name: string, suffix: string): string {
   return `${base}-${suffix}.jpg`;
 }
 
-async function pickNative(source: ImageSource): Promise<File | undefined> {
+async function pickNative(source: ImageSource, bound?: PhotoBound): Promise<File | undefined> {
   let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
   try {
     photo = await Camera.getPhoto({
       source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
+      // The plugin keeps the photo's proportions inside these.
+      ...(bound ? { width: bound.width, height: bound.height } : {}),
     });
   } catch (e) {
     if (isCancel(e)) return undefined;

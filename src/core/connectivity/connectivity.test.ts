@@ -1,5 +1,7 @@
+import { onlineManager } from "@tanstack/query-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setToastPort, type ToastStatus } from "../toast-port";
+import { followNetworkStatus, isOnlineNow, onConnectionReturn } from "./connection-return";
 import { Connectivity } from "./connectivity";
 import { ConnectivityBloc, offlineToastMessage } from "./connectivity-bloc";
 import { type NetworkStatusSource, setNetworkStatusSource } from "./network-status";
@@ -95,5 +97,41 @@ describe("ConnectivityBloc", () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual([false, true]);
+  });
+});
+
+describe("followNetworkStatus", () => {
+  afterEach(() => {
+    onlineManager.setEventListener(() => undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it("starts from the platform's state, follows its changes, and lets a change heard first stand", async () => {
+    let report: ((connected: boolean) => void) | undefined;
+    const returns: string[] = [];
+    const stop = onConnectionReturn(() => returns.push("back"));
+    let answer: (connected: boolean) => void = () => {};
+    followNetworkStatus({ isConnected: () => new Promise((resolve) => (answer = resolve)) }, (onChange) => {
+      report = onChange;
+      return () => {};
+    });
+    // A start offline is offline, so the connection's return is heard.
+    answer(false);
+    await Promise.resolve();
+    expect(isOnlineNow()).toBe(false);
+    report?.(true);
+    expect(isOnlineNow()).toBe(true);
+    expect(returns).toEqual(["back"]);
+
+    // The platform's answer to the first question comes after a change: the change stands.
+    followNetworkStatus({ isConnected: () => new Promise((resolve) => (answer = resolve)) }, (onChange) => {
+      report = onChange;
+      return () => {};
+    });
+    report?.(false);
+    answer(true);
+    await Promise.resolve();
+    expect(isOnlineNow()).toBe(false);
+    stop();
   });
 });

@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { parseDateTime } from "../utils/date-format";
 import { type Checked, type DataReader, readAny } from "./checked-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
@@ -90,6 +91,15 @@ export const flagOrFalse = orElse(z.boolean(), false);
 
 /** true or false; missing or null reads as absent. */
 export const optionalFlag = nullAsAbsent(z.boolean());
+
+/**
+ * A date-time text, read by the core's date reader (a bare day is that local day, a time without
+ * a zone the phone's); a text that is none, or another JSON type, fails the whole reply.
+ */
+export const dateTime = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx): Date => parseDateTime(text) ?? refuse(ctx, `not a date-time: ${text}`)),
+);
 
 /** A list whose every item must pass `item`; missing or null reads as the empty list. */
 export function listOrEmpty<T extends z.core.SomeType>(item: T) {

@@ -71,6 +71,7 @@ export {
 } from "./performance-monitor";
 export { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 export { replyTrackingFetch } from "./reply-tracking-fetch";
+export { isServerFault, refusalMessage, shownErrorBody } from "./reply-words";
 export {
   type ConnectivityProbe,
   type FailedCall,

@@ -177,6 +177,22 @@ describe("the shared failure rule over the newer clients", () => {
     });
   });
 
+  it("keeps a server's failure's own words out of the failure's text", async () => {
+    setFault({
+      path: "__fake/health",
+      fault: {
+        kind: "status",
+        status: 500,
+        body: { status: "error", message: "SQLSTATE[HY000] upstream timeout" },
+      },
+    });
+    expect(failureOf(await fetchHealth({ message: "replyMessage" }))).toEqual({
+      statusCode: 500,
+      message: "Http status error [500]",
+      stateType: ErrorStateType.other,
+    });
+  });
+
   it("falls back to the client's description when the error reply has no message", async () => {
     setFault({ path: "__fake/health", fault: { kind: "hang" } });
     expect(failureOf(await fetchHealth({ message: "replyMessage" })).message).toBe(
@@ -327,14 +343,34 @@ describe("the failure text taken only from the server's own message", () => {
 
   it.each<[string, () => void, FailureOptions, FailureResponse]>([
     [
-      "an error reply with a message",
+      "a refusal with a message",
       () =>
         setFault({
           path: "__fake/health",
-          fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+          fault: { kind: "status", status: 429, body: { message: "Kuota harian habis" } },
         }),
       withFallback,
-      { statusCode: 500, message: "Server sibuk", stateType: ErrorStateType.other },
+      { statusCode: 429, message: "Kuota harian habis", stateType: ErrorStateType.other },
+    ],
+    [
+      "a server's failure with a message: its words are not the failure's",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] upstream timeout" } },
+        }),
+      withFallback,
+      { statusCode: 500, message: "Coba lagi", stateType: ErrorStateType.other },
+    ],
+    [
+      "a server's failure with a message, without a fallback",
+      () =>
+        setFault({
+          path: "__fake/health",
+          fault: { kind: "status", status: 503, body: { message: "upstream connect error" } },
+        }),
+      onlyReply,
+      { statusCode: 503, stateType: ErrorStateType.other },
     ],
     [
       "an error reply without a message",
@@ -374,13 +410,13 @@ describe("the failure text taken only from the server's own message", () => {
     ],
     [
       "an error reply whose message is not a text",
-      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 400, body: { message: 7 } } }),
       onlyReply,
-      { statusCode: 500, message: replyFormatMessage, stateType: ErrorStateType.other },
+      { statusCode: 400, message: replyFormatMessage, stateType: ErrorStateType.other },
     ],
     [
       "an error reply whose message is not a text, with the caller's failure for unreadable replies",
-      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+      () => setFault({ path: "__fake/health", fault: { kind: "status", status: 400, body: { message: 7 } } }),
       withUnreadable,
       generic,
     ],

@@ -2,6 +2,7 @@ import { ErrorStateType, type FailureResponse } from "../domain/failure-response
 import { type Either, left, right } from "../either";
 import { HttpClientError } from "./http-client-error";
 import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
+import { refusalMessage, shownErrorBody } from "./reply-words";
 
 /** The probe of the newer repositories: online or not, never failing. */
 export interface ConnectivityProbe {
@@ -15,7 +16,8 @@ export interface FailureOptions {
   /**
    * The failure's text: the client's description (the default), the "message" member of the
    * error reply's body (else the description), only that member (else `fallbackMessage`, or no
-   * text at all), or the whole error's text form.
+   * text at all), or the whole error's text form. A server's failure (5xx) has no member to
+   * take: its words are its own, never a screen's.
    */
   readonly message?: "description" | "replyMessage" | "replyMessageOnly" | "errorText";
   /** With `replyMessageOnly`, the text when the error reply carries no message. */
@@ -52,33 +54,15 @@ export type FailedCall =
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-function replyMessage(error: HttpClientError): string | undefined {
-  if (error.kind !== "response") return undefined;
-  const body = error.response?.data;
-  if (isObject(body)) {
-    const m = body.message;
-    if (typeof m === "string") return m;
-  }
-  if (typeof body === "string") {
-    try {
-      const m = (JSON.parse(body) as Record<string, unknown> | null)?.message;
-      if (typeof m === "string") return m;
-    } catch {
-      // A body that is not JSON has no message member.
-    }
-  }
-  return undefined;
-}
-
 const notAText = Symbol("not a text");
 
 /**
  * The strict reading of the error reply's "message": only a decoded JSON object carries one (a
- * proxy's error page does not), and one that is there but not a text cannot be read.
+ * proxy's error page does not), and one that is there but not a text cannot be read. A server's
+ * failure (5xx) carries no words for a screen, whatever its body says.
  */
 function strictReplyMessage(error: HttpClientError): string | undefined | typeof notAText {
-  if (error.kind !== "response") return undefined;
-  const body = error.response?.data;
+  const body = shownErrorBody(error);
   if (!isObject(body) || body.message === undefined || body.message === null) return undefined;
   return typeof body.message === "string" ? body.message : notAText;
 }
@@ -86,7 +70,7 @@ function strictReplyMessage(error: HttpClientError): string | undefined | typeof
 function messageFor(error: HttpClientError, options: FailureOptions): string | undefined {
   switch (options.message) {
     case "replyMessage":
-      return replyMessage(error) ?? error.description;
+      return refusalMessage(error) ?? error.description;
     case "replyMessageOnly": {
       const m = strictReplyMessage(error);
       if (m === notAText) return replyFormatMessage;

@@ -70,6 +70,34 @@ describe("ImagePickerController", () => {
   });
 
   it.each([
+    ["without a bound, picks as it comes, crops, then compresses", undefined, ["pick", "crop", "compress"]],
+    [
+      "with a bound, picks to fit it, crops, and keeps the crop",
+      { width: 640, height: 480 },
+      ["pick 640×480", "crop"],
+    ],
+  ])("select %s", async (_, bound, steps) => {
+    const done: string[] = [];
+    const controller = new ImagePickerController({
+      pick: async (_source, b) => {
+        done.push(b ? `pick ${b.width}×${b.height}` : "pick");
+        return photo("picked.jpg");
+      },
+      crop: async () => {
+        done.push("crop");
+        return photo("square.jpg");
+      },
+      compress: async () => {
+        done.push("compress");
+        return photo("small.jpg");
+      },
+    });
+    const state = await controller.on({ type: "select", source: "gallery", ...(bound ? { bound } : {}) });
+    expect(done).toEqual(steps);
+    expect(state.image?.name).toBe(bound ? "square.jpg" : "small.jpg");
+  });
+
+  it.each([
     ["the picker", { pick: async () => undefined }],
     ["the cropper", { crop: async () => undefined }],
   ])("cancelling %s is silent and changes nothing", async (_, overrides) => {

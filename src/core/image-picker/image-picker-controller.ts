@@ -23,6 +23,10 @@ export const ImagePickerState = {
 
 export type ImagePickerEvent =
   | { readonly type: "add"; readonly source: ImageSource }
+  /**
+   * `bound`: the use takes its photo at this size, picked to fit it and then cropped, and sends
+   * it as cropped; without one the cropped photo is compressed to the app's usual size.
+   */
   | { readonly type: "select"; readonly source: ImageSource; readonly bound?: PhotoBound }
   | { readonly type: "remove"; readonly index: number };
 
@@ -99,13 +103,13 @@ export class ImagePickerController extends Controller<ImagePickerEvent, ImagePic
 
   async #pickCropCompress(source: ImageSource, bound?: PhotoBound): Promise<Processed> {
     try {
-      const picked = await this.#picker.pick(source);
+      const picked = await this.#picker.pick(source, bound);
       if (!picked) return { kind: "cancelled" };
       const cropped = await this.#picker.crop(picked);
       if (!cropped) return { kind: "cancelled" };
-      const compressed = await this.#picker.compress(cropped, bound);
-      if (compressed.size > maxPhotoBytes) return { kind: "refused", message: photoTooLargeMessage };
-      return { kind: "photo", photo: compressed };
+      const photo = bound ? cropped : await this.#picker.compress(cropped);
+      if (photo.size > maxPhotoBytes) return { kind: "refused", message: photoTooLargeMessage };
+      return { kind: "photo", photo };
     } catch (error) {
       this.#reportError?.(error);
       return { kind: "refused", message: photoFailedMessage };

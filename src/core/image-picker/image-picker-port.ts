@@ -12,9 +12,10 @@ export type ImageSource = "camera" | "gallery";
  * refused permission, an unreadable image) rejects.
  */
 export interface ImagePickerPort {
-  pick(source: ImageSource): Promise<File | undefined>;
-  /** Crops to a square. */
+  /** One picture from the source, scaled down to fit `bound` where a use takes it at a size of its own. */
+  pick(source: ImageSource, bound?: PhotoBound): Promise<File | undefined>;
+  /** The square the user chooses of the photo. */
   crop(photo: File): Promise<File | undefined>;
-  /** Scales down to the app's usual size, or to fit `bound` where a use sets a smaller one. */
-  compress(photo: File, bound?: PhotoBound): Promise<File>;
+  /** Scales down to the app's usual size. */
+  compress(photo: File): Promise<File>;
 }

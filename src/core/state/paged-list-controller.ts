@@ -1,4 +1,5 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
+import { isOnlineNow, onConnectionReturn } from "../connectivity/connection-return";
 import type { FailureResponse } from "../domain/failure-response";
 import type { Either } from "../either";
 import { Controller } from "./controller";
@@ -202,6 +203,8 @@ export class PagedListController<
   /** The last re-read failed: a retry reads the pages again instead of asking a further page. */
   #refreshFailed = false;
   #stopWatch: (() => void) | undefined;
+  /** A page failed while offline: the connection's return asks it again. */
+  #stopReturnWatch: (() => void) | undefined;
 
   constructor(client: QueryClient, source: PagedListSource<Query, Row, F, P>) {
     super(initialPagedListState<Query, Row, F, P>());
@@ -268,6 +271,7 @@ export class PagedListController<
       this.emit({ ...s, isLoadMore: false });
     } else if (result.tag === "left") {
       this.emit({ ...s, isLoadMore: false, failure: result.value });
+      this.#retryOnReturn();
     } else {
       const received = result.value;
       if (joins(page, received)) this.#hold(query, page === 1 ? [1] : [...this.#held, page]);
@@ -322,6 +326,7 @@ export class PagedListController<
       if (result.tag === "left") {
         this.#refreshFailed = true;
         this.emit({ ...this.state, refreshing: false, failure: result.value });
+        this.#retryOnReturn();
         return;
       }
       if (joins(page, result.value)) pages.push(page);
@@ -361,6 +366,16 @@ export class PagedListController<
     });
   }
 
+  /** Once, when the connection returns: the failed page, or the failed re-read, is asked again. */
+  #retryOnReturn(): void {
+    if (isOnlineNow() || this.#stopReturnWatch !== undefined) return;
+    this.#stopReturnWatch = onConnectionReturn(() => {
+      this.#stopReturnWatch?.();
+      this.#stopReturnWatch = undefined;
+      if (!this.isDisposed && this.state.failure !== undefined) void this.add(PagedListEvent.retry);
+    });
+  }
+
   #supersede(): void {
     const waiting = this.#waiting;
     this.#waiting = undefined;
@@ -370,6 +385,8 @@ export class PagedListController<
   protected override onDispose(): void {
     this.#stopWatch?.();
     this.#stopWatch = undefined;
+    this.#stopReturnWatch?.();
+    this.#stopReturnWatch = undefined;
     this.#supersede();
   }
 }

@@ -5,7 +5,8 @@ import {
   QueryObserver,
   type QueryObserverResult,
 } from "@tanstack/query-core";
-import type { FailureResponse } from "../domain/failure-response";
+import { isOnlineNow } from "../connectivity/connection-return";
+import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, isLeft, left, right } from "../either";
 
 /**
@@ -14,10 +15,28 @@ import { type Either, isLeft, left, right } from "../either";
  * through the cache as this error and comes out as a left again.
  */
 export class CachedFailure<L = unknown> extends Error {
-  constructor(readonly failure: L) {
+  constructor(
+    readonly failure: L,
+    /** The device was offline when the read failed: the cache reads it again once it is back. */
+    readonly offline = false,
+  ) {
     super("cached failure");
     this.name = "CachedFailure";
   }
+}
+
+/** Whether a query's error is a read that failed for want of a connection. */
+export const failedOffline = (error: unknown): boolean => error instanceof CachedFailure && error.offline;
+
+/**
+ * A read that failed while the device had no network failed for want of it, whatever the
+ * repository could tell: its failure says so, and the page shows the offline view.
+ */
+function offlineFailure<L>(failure: L): L {
+  const f = failure as Partial<FailureResponse> | null;
+  return typeof f === "object" && f !== null && f.stateType === ErrorStateType.other
+    ? ({ ...f, stateType: ErrorStateType.connection } as L)
+    : failure;
 }
 
 export type EitherQueryFn<T, L = FailureResponse> = (context: {
@@ -33,8 +52,9 @@ export interface EitherQueryOptions<T, L = FailureResponse> {
 
 async function unwrap<T, L>(fn: EitherQueryFn<T, L>, signal: AbortSignal): Promise<T> {
   const result = await fn({ signal });
-  if (isLeft(result)) throw new CachedFailure(result.value);
-  return result.value;
+  if (!isLeft(result)) return result.value;
+  if (isOnlineNow()) throw new CachedFailure(result.value);
+  throw new CachedFailure(offlineFailure(result.value), true);
 }
 
 function toLeft<L>(error: unknown): Either<L, never> {

@@ -3,13 +3,13 @@ import { openText, sealText } from "./box-cipher";
 import { type BoxAdapter, isJsonValue, type JsonValue } from "./box-record";
 
 /**
- * Holds a value sealed under the box key, so that opening the box with another key is refused
+ * Holds a value sealed under the box key, so that a box opened with another key is told apart
  * even while it holds nothing else. The leading NUL keeps it apart from every feature's keys.
  */
 export const boxCheckKey = "\u0000box-check";
 const boxCheckText = "arunika_box";
 
-/** Opening failed: the stored box was written with another key, or its store cannot be read. */
+/** Opening failed: the box's store cannot be read. */
 export class BoxOpenError extends Error {
   override readonly name = "BoxOpenError";
 }
@@ -38,6 +38,8 @@ export class EncryptedBox {
     key: CryptoKey,
     adapters: ReadonlyMap<number, BoxAdapter<unknown>>,
     values: Map<string, unknown>,
+    /** The keys whose stored values this opening could not read, so they hold nothing now. */
+    readonly unreadKeys: readonly string[] = [],
   ) {
     this.#store = store;
     this.#key = key;
@@ -45,7 +47,12 @@ export class EncryptedBox {
     this.#values = values;
   }
 
-  /** Opens (or creates) the box `name` in IndexedDB; fails with `BoxOpenError` on another key. */
+  /**
+   * Opens (or creates) the box `name` in IndexedDB. A stored box that this key cannot open
+   * (written with another key, or damaged past reading) is set aside under another name
+   * (`setAsideName`), never read again, and a fresh box opens in its place; `unreadKeys` then names what it held. Fails
+   * only when the store itself cannot be read (`BoxOpenError`) or written.
+   */
   static async open(
     name: string,
     key: CryptoKey,
@@ -65,25 +72,24 @@ export class EncryptedBox {
     const opened = await Promise.all(
       records.map(async ([k, sealed]) => [k, await openStored(key, k, sealed)] as const),
     );
+    const checked = check !== undefined && (await openStored(key, boxCheckKey, check)) === boxCheckText;
+    // The cipher is authenticated, so a record that opens was sealed under this key: the box is
+    // this key's when its check record opens or any record does. A check record that does not
+    // open beside records that do was damaged, and is written anew.
+    const ours = checked || opened.some(([, text]) => text !== undefined);
+    // Setting aside writes to the store: when that fails, the opening fails with the store's error.
+    if (!ours && stored.length > 0) await (await import("./box-set-aside")).setAsideBox(name, store, stored);
+    if (!checked) await set(boxCheckKey, await sealText(key, boxCheckKey, boxCheckText), store);
 
-    if (check !== undefined) {
-      const text = await openStored(key, boxCheckKey, check);
-      if (text !== boxCheckText) throw new BoxOpenError(`${name} was written with another key`);
-    } else {
-      // A box from before the check record: it must open with this key, or it is another key's.
-      if (records.length > 0 && opened.every(([, text]) => text === undefined)) {
-        throw new BoxOpenError(`${name} was written with another key`);
-      }
-      await set(boxCheckKey, await sealText(key, boxCheckKey, boxCheckText), store);
-    }
-
-    const box = new EncryptedBox(name, store, key, adapters, new Map());
+    const unread: string[] = [];
+    const box = new EncryptedBox(name, store, key, adapters, new Map(), unread);
     for (const [k, text] of opened) {
-      // A record that cannot be opened or read (damaged, or of a record type no longer known)
-      // stays on disk untouched but is not offered; the next `put` of its key replaces it.
-      if (text === undefined) continue;
-      const value = box.#decode(text);
-      if (value !== undefined) box.#values.set(k, value.value);
+      // In a box of this key, a record that cannot be opened or read (damaged, or of a record
+      // type no longer known) stays on disk untouched but is not offered; the next `put` of its
+      // key replaces it. A box set aside offers nothing.
+      const value = ours && text !== undefined ? box.#decode(text) : undefined;
+      if (value === undefined) unread.push(k);
+      else box.#values.set(k, value.value);
     }
     return box;
   }

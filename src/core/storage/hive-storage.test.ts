@@ -1,7 +1,8 @@
 import { createStore, entries, get, set } from "idb-keyval";
 import { describe, expect, it } from "vitest";
+import { deriveBoxKey, sealText } from "./box-cipher";
 import type { BoxAdapter } from "./box-record";
-import { BoxOpenError } from "./encrypted-box";
+import { boxCheckKey } from "./encrypted-box";
 import { HiveStorage } from "./hive-storage";
 import { HiveStorageService } from "./hive-storage-service";
 
@@ -59,22 +60,99 @@ describe("HiveStorage", () => {
     expect(again.box.keys().sort()).toEqual([...Object.keys(values), "point"].sort());
   });
 
-  it("refuses a box written with another key, and leaves it intact for the right key", async () => {
-    const name = freshName();
-    await (await open(name, "rightKeyText0001")).box.put("token", "secret-token");
+  describe("a stored box the key cannot open", () => {
+    const raw = (name: string) => createStore(name, "entries");
+    const randomBytes = () => crypto.getRandomValues(new Uint8Array(40));
 
-    const wrong = new HiveStorage({ name });
-    await expect(wrong.initBox("wrongKeyText0001")).rejects.toBeInstanceOf(BoxOpenError);
-    expect(() => wrong.box).toThrow(/not open/);
+    /** A signed-in box: its check record, the two tokens and a child record. */
+    async function signedInBox(name: string, key = "testKeyText00001") {
+      const storage = await open(name, key);
+      await storage.box.put("token", "secret-token");
+      await storage.box.put("tokenEcommerce", "shop-token");
+      await storage.box.put("point", new Point(3, "Aisyah"));
+      return entries(raw(name));
+    }
 
-    const right = await open(name, "rightKeyText0001");
-    expect(right.box.get("token")).toBe("secret-token");
-  });
+    /** Rewrites every stored entry, the check record with them, through `damage`. */
+    async function rewriteAll(name: string, damage: (key: string) => Promise<unknown> | unknown) {
+      for (const [k] of await entries(raw(name))) await set(k, await damage(String(k)), raw(name));
+    }
 
-  it("refuses another key even while the box holds nothing but its check record", async () => {
-    const name = freshName();
-    await open(name, "firstKeyText0001");
-    await expect(open(name, "otherKeyText0001")).rejects.toThrow(/another key/);
+    it.each([
+      [
+        "resealed with another key",
+        async (name: string) => {
+          const other = await deriveBoxKey("otherKeyText0001");
+          await rewriteAll(name, (k) => sealText(other, k, '{"v":"forged"}'));
+        },
+      ],
+      ["replaced by random bytes", (name: string) => rewriteAll(name, randomBytes)],
+      ["replaced by text", (name: string) => rewriteAll(name, () => "not sealed")],
+      ["opened with another key", async () => {}],
+    ])("every record %s: the box is set aside and a fresh one opens, once", async (how, damage) => {
+      const name = freshName();
+      await signedInBox(name);
+      await damage(name);
+      const damaged = await entries(raw(name));
+      const key = how === "opened with another key" ? "otherKeyText0001" : "testKeyText00001";
+
+      const fresh = await open(name, key);
+      expect(fresh.box.keys()).toEqual([]);
+      expect([...fresh.box.unreadKeys].sort()).toEqual(["point", "token", "tokenEcommerce"]);
+      // Kept as it was, under the other name, and not in the box any more.
+      expect(await entries(raw(`${name}.unreadable`))).toEqual(damaged);
+      expect((await entries(raw(name))).map(([k]) => k)).toEqual([boxCheckKey]);
+
+      // The fresh box is the key's own from now on: written, it reads back, and nothing is lost again.
+      await fresh.box.put("token", "new-token");
+      const again = await open(name, key);
+      expect(again.box.get("token")).toBe("new-token");
+      expect(again.box.unreadKeys).toEqual([]);
+      expect(await entries(raw(`${name}.unreadable`))).toEqual(damaged);
+    });
+
+    it.each([
+      ["random bytes", () => randomBytes()],
+      ["text", () => "not sealed"],
+    ])("a check record replaced by %s beside readable records keeps the box", async (_, damage) => {
+      const name = freshName();
+      await signedInBox(name);
+      await set(boxCheckKey, damage(), raw(name));
+
+      const kept = await open(name);
+      expect(kept.box.get("token")).toBe("secret-token");
+      expect(kept.box.get("point")).toEqual(new Point(3, "Aisyah"));
+      expect(kept.box.unreadKeys).toEqual([]);
+      expect(await entries(raw(`${name}.unreadable`))).toEqual([]);
+      // The check record is written anew: another key is told apart again.
+      expect((await open(name)).box.get("token")).toBe("secret-token");
+      const other = await open(name, "otherKeyText0001");
+      expect(other.box.unreadKeys).toContain("token");
+      expect((await entries(raw(`${name}.unreadable`))).length).toBeGreaterThan(0);
+    });
+
+    it("one damaged record is skipped and named; the rest of the box stays", async () => {
+      const name = freshName();
+      await signedInBox(name);
+      await set("token", randomBytes(), raw(name));
+
+      const kept = await open(name);
+      expect(kept.box.containsKey("token")).toBe(false);
+      expect(kept.box.get("tokenEcommerce")).toBe("shop-token");
+      expect(kept.box.unreadKeys).toEqual(["token"]);
+      expect(await entries(raw(`${name}.unreadable`))).toEqual([]);
+      // Deleting the key takes the damaged record off the disk.
+      await kept.box.delete("token");
+      expect((await open(name)).box.unreadKeys).toEqual([]);
+    });
+
+    it("an empty box of another key is set aside with nothing lost", async () => {
+      const name = freshName();
+      await open(name, "firstKeyText0001");
+      const fresh = await open(name, "otherKeyText0001");
+      expect((await entries(raw(`${name}.unreadable`))).map(([k]) => k)).toEqual([boxCheckKey]);
+      expect(fresh.box.unreadKeys).toEqual([]);
+    });
   });
 
   it("stores no plain text of any value, and a fresh IV for every write", async () => {

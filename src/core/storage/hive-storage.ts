@@ -54,8 +54,10 @@ export class HiveStorage {
 
   /**
    * Registers `adapters`, derives the key from `storageKeyText` (SHA-256 of its UTF-8 bytes)
-   * and opens the box. Fails when the stored box was written with another key; `box` then
-   * stays unset and a later call may try again. Once open, further calls do nothing.
+   * and opens the box. A stored box this key cannot open is set aside and a fresh one opens
+   * (the box's `unreadKeys` name what was lost). Fails only when the store cannot be read or
+   * written; `box` then stays unset and a later call may try again. Once open, further calls do
+   * nothing.
    */
   initBox(storageKeyText: string, adapters: readonly BoxAdapter<unknown>[] = []): Promise<void> {
     if (this.#box) return Promise.resolve();

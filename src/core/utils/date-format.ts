@@ -1,7 +1,7 @@
 /*
- * The formatter itself and what the first screen formats with (a summary's date, the request's
- * offset from UTC); the app's other shared formats and date texts are in `date-utils.ts`, which
- * later pages import.
+ * The one reader and writer of date texts, the formatter, and what the first screen formats with
+ * (a summary's date, the request's offset from UTC); the app's other shared formats and date
+ * texts are in `date-utils.ts`, which later pages import and which hands these on.
  */
 
 /**
@@ -100,4 +100,89 @@ export function formatUtcOffset(offsetMinutes: number): string {
 /** The device's current offset from UTC, as the "timezone" request header carries it. */
 export function utcOffsetOf(now: Date = new Date()): string {
   return formatUtcOffset(-now.getTimezoneOffset());
+}
+
+// The calendar date with or without hyphens (a year of four to six digits, signed or not), then
+// optionally "T" or a blank and a time (colons optional, minutes and seconds optional, a fraction
+// after "." or ","), then optionally "Z" or an offset of hours and optional minutes, after at most
+// one blank: what the server and the phone write, "2024-05-01", "2024-05-01 10:00:00",
+// "2024-05-01T03:00:00.000000Z", "2024-05-01T10:00:00+07:00".
+const DATE_TIME_TEXT =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export interface DateTimeReading {
+  /**
+   * Refuse a part out of its range (month 13, 30 February, hour 24) instead of carrying it over
+   * into the next month, day or hour.
+   */
+  readonly exact?: boolean;
+}
+
+/**
+ * Reads a date-time text. A bare date ("2024-05-01") is that day's local midnight, never UTC
+ * midnight as `new Date(text)` reads it; a time without a zone is the phone's wall-clock time;
+ * with "Z" or an offset it is that instant. A part out of its range is carried over (month 0 is
+ * December of the year before, 30 February is early March), which the older records rely on,
+ * unless `exact` is asked. A fraction finer than milliseconds is cut off. Blanks around the text
+ * are passed over. Undefined for a text that is not a date-time, the empty text included.
+ */
+export function parseDateTime(text: string, reading: DateTimeReading = {}): Date | undefined {
+  const m = DATE_TIME_TEXT.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zoneHours, zoneMinutes = "0"] = m;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const ms = Number(fraction.slice(0, 3).padEnd(3, "0"));
+  const date = new Date(0);
+  if (zone === undefined) {
+    // setFullYear, because the Date constructor reads the years 0 to 99 as 1900 to 1999.
+    date.setFullYear(fields[0], fields[1], fields[2]);
+    date.setHours(fields[3], fields[4], fields[5], ms);
+  } else {
+    date.setUTCFullYear(fields[0], fields[1], fields[2]);
+    date.setUTCHours(fields[3], fields[4], fields[5], ms);
+  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  if (reading.exact) {
+    const utc = zone !== undefined;
+    const kept = [
+      utc ? date.getUTCFullYear() : date.getFullYear(),
+      utc ? date.getUTCMonth() : date.getMonth(),
+      utc ? date.getUTCDate() : date.getDate(),
+      utc ? date.getUTCHours() : date.getHours(),
+      utc ? date.getUTCMinutes() : date.getMinutes(),
+      utc ? date.getUTCSeconds() : date.getSeconds(),
+    ];
+    // A local time the clock skips (a daylight-saving gap) moves on too and is refused as well.
+    if (kept.some((v, i) => v !== fields[i])) return undefined;
+  }
+  if (sign !== undefined) {
+    const offsetMinutes = Number(zoneHours) * 60 + Number(zoneMinutes);
+    date.setTime(date.getTime() - (sign === "-" ? -1 : 1) * offsetMinutes * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * A "yyyy-MM-dd" text (a form's day, a query's day) as that day's local midnight; undefined for
+ * any other text and for a day the calendar does not have.
+ */
+export function parseLocalDay(text: string): Date | undefined {
+  return /^\d{4}-\d\d-\d\d$/.test(text) ? parseDateTime(text, { exact: true }) : undefined;
+}
+
+const yearText = (year: number) =>
+  year < 0 ? `-${String(-year).padStart(4, "0")}` : String(year).padStart(4, "0");
+
+/** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS", without a zone, as the older endpoints take it. */
+export function formatLocalDateTime(date: Date): string {
+  return (
+    `${yearText(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.` +
+    String(date.getMilliseconds()).padStart(3, "0")
+  );
+}
+
+/** The CRM service's date form: "$D_" and the milliseconds since the epoch. */
+export function crmDate(instant: Date | number): string {
+  return `$D_${typeof instant === "number" ? instant : instant.getTime()}`;
 }

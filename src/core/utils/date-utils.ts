@@ -7,10 +7,15 @@ import {
 } from "./date-format";
 
 export {
+  crmDate,
   type DateFormatter,
+  type DateTimeReading,
   dailyShortMonthFormat,
   dateFormatter,
+  formatLocalDateTime,
   formatUtcOffset,
+  parseDateTime,
+  parseLocalDay,
   utcOffsetOf,
 } from "./date-format";
 

@@ -22,7 +22,6 @@ export {
   type UpdatePhonePageParams,
 } from "./application/connect-phone-page";
 export type { FcmTokenController, FcmTokenEvent, FcmTokenState } from "./application/fcm-token-controller";
-export { parseDateTime } from "./domain/date-time-text";
 export type { IAuthLocalRepository } from "./domain/i-auth-local-repository";
 export { emptyUser, type User, userFromJson, userFromMap } from "./domain/user";
 export { type NotificationUserState, UserStateModel, type VersionModel } from "./domain/user-state-model";

@@ -97,7 +97,6 @@ export { ChildResult } from "./domain/child-result";
 export type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "./domain/child-summary";
 export { AgeRangeV1, ChildAge, ChildV1, type ChildV1Fields, singleChildFromJson } from "./domain/child-v1";
 export { CommonChildData } from "./domain/common-child-data";
-export { parseDateTime } from "./domain/date-time";
 export type { IAgeRepository } from "./domain/i-age-repository";
 export type { IChildRepository } from "./domain/i-child-repository";
 export type { IUserModeLocalRepository } from "./domain/i-user-mode-local-repository";

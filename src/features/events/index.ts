@@ -1,4 +1,5 @@
 export { EventBloc, eventBloc } from "./application/event-bloc";
+export { eventKeys } from "./application/event-keys";
 export type { Category, Event } from "./domain/event";
 /** The event selection of a link, fetched with it. */
 export const loadEventBloc = () => import("./application/event-bloc").then((m) => m.eventBloc);

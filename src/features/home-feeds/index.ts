@@ -39,6 +39,8 @@ export { TopBannerPlaceholder } from "./presentation/top-banner-frame";
 /** The top banner reads again past its box copy (another child or mode): its key is invalidated. */
 export const loadReloadTopBanner = () =>
   import("./application/home-feed-reload").then((m) => m.reloadTopBanner);
+export const loadReloadHomePollingForMode = () =>
+  import("./application/home-feed-reload").then((m) => m.reloadHomePollingForMode);
 
 // The dashboard's feed sections, fetched when the dashboard first draws one.
 const sections = () => import("./presentation/home-feed-sections");

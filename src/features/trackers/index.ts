@@ -249,6 +249,7 @@ export {
   type EndTrackerDialogWidgetProps,
   endTrackerDialogBody,
   showEndTrackerDialog,
+  showSaveQuestionDialog,
 } from "./presentation/end-tracker-dialog-widget";
 export {
   FilterDropdownWidget,

@@ -1,3 +1,4 @@
+import { crmDate } from "../../core/utils/date-format";
 import {
   type CrmProfile,
   type CrmProperties,
@@ -14,6 +15,7 @@ import { type CrmEnvironmentPort, crmEnvironment } from "./crm-environment";
 export type { CrmProfile, CrmProperties } from "../../platform/crm";
 
 export { type CrmEnvironmentPort, configureCrm } from "./crm-environment";
+export { crmDate };
 
 /** The session user as the CRM profile reads it. */
 export interface CrmUser {
@@ -41,11 +43,6 @@ export interface CrmPregnancy {
 
 const acquisitionType = "Mobile App";
 const describedChildren = 3;
-
-/** The CRM's date form: "$D_" and the milliseconds since the epoch. */
-export function crmDate(date: Date): string {
-  return `$D_${date.getTime()}`;
-}
 
 const validDate = (date: Date | undefined): date is Date =>
   date !== undefined && !Number.isNaN(date.getTime());

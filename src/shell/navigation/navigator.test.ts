@@ -90,4 +90,20 @@ describe("Navigator while a page's code is loading", () => {
     await expect(second).resolves.toBeUndefined();
     expect(names(nav)).toEqual(["home"]);
   });
+
+  it("a push made after a pop-to-first lands, behind the push the pop took back", async () => {
+    const finish = withLoading();
+    const nav = new Navigator("root", [{ name: "home" }]);
+    void nav.push({ name: "code" });
+    const takenBack = nav.push({ name: "early", page: "education/growth-screen" });
+    nav.popToFirst();
+    void nav.push({ name: "after", page: "education/growth-screen" });
+    void nav.push({ name: "plain" });
+    await flush();
+    expect(names(nav)).toEqual(["home"]);
+    finish("education/growth-screen");
+    await expect(takenBack).resolves.toBeUndefined();
+    await flush();
+    expect(names(nav)).toEqual(["home", "after", "plain"]);
+  });
 });

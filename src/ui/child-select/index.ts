@@ -18,7 +18,6 @@ export {
   childAgeText,
   childSheetOpenedEvent,
   childSheetReserve,
-  crmDate,
   type SelectableChild,
   SelectChildSource,
   selectChildCrmEvent,

@@ -1,3 +1,4 @@
+import { crmDate } from "../../core/utils/date-format";
 /**
  * What the child sheet and cards read of a family's child. The children's own records carry
  * more; their owner maps them here, with 0 or "" for a field that is not valid.
@@ -44,18 +45,14 @@ export function childSheetReserve(source: SelectChildSource, hasPregnancyData: b
   return source === SelectChildSource.growth ? 160 : 280;
 }
 
-/** A date as the CRM service takes it: "$D_" and the milliseconds since the epoch. */
-export function crmDate(date: Date | undefined): string {
-  return `$D_${date ? date.getTime() : 0}`;
-}
-
 export const selectChildCrmEvent = "HomepageSelectChildActive";
 
 /** The properties of the CRM event sent when a child is picked. */
 export function selectChildCrmProperties(child: SelectableChild): Readonly<Record<string, string | number>> {
   return {
     "Child ID": Number.isFinite(child.id) ? child.id : 0,
-    "Child DOB": crmDate(child.birthday),
+    // A child without a birthday is sent as the epoch.
+    "Child DOB": crmDate(child.birthday ?? new Date(0)),
     "Child Age": Number.isFinite(child.ageInMonth) ? child.ageInMonth : 0,
   };
 }

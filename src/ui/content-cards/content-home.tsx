@@ -1,5 +1,5 @@
 import { Bookmark, ChevronDown, Search, SlidersHorizontal } from "lucide-react";
-import type { Ref } from "react";
+import type { CSSProperties, Ref } from "react";
 import { PrimaryButton } from "../buttons/buttons";
 import { SafeImage } from "../images/safe-image";
 import { AppBarBackButton } from "../scaffold/app-bar-back-button";
@@ -147,10 +147,10 @@ function ChoiceButtons<T>({
   });
 }
 
-/** Three choice tiles a row (age ranges, filter options); the chosen ones are filled. */
-export function ChoiceTileGrid<T>(props: ChoiceProps<T>) {
+/** Choice tiles (age ranges, filter options), three a row unless told; the chosen ones are filled. */
+export function ChoiceTileGrid<T>({ columns = 3, ...props }: ChoiceProps<T> & { readonly columns?: number }) {
   return (
-    <div className={kit.ageGrid}>
+    <div className={kit.ageGrid} style={{ "--choice-columns": String(columns) } as CSSProperties}>
       <ChoiceButtons {...props} className={kit.ageTile} selectedClass={kit.ageTileSelected} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { PrimaryButton, SecondaryButton } from "../buttons/buttons";
 import { KitImage } from "../state-views/kit-image";
 import styles from "./dialogs.module.css";
@@ -14,11 +14,14 @@ export interface ConfirmationDialogProps {
   readonly confirmLabel: string;
   /**
    * The destructive answer. It does not close the dialog by itself: the action closes it with
-   * the handle it is given, before or after its own work.
+   * the handle it is given, before or after its own work. An action that answers a promise
+   * shows its button busy until it settles, and further taps meanwhile do nothing.
    */
-  readonly onConfirm: (dialog: ModalHandle) => void;
+  readonly onConfirm: (dialog: ModalHandle) => unknown;
   readonly onCancel?: () => void;
   readonly primaryColor?: string;
+  /** The picture above the title; the kit's "not available" drawing by default. */
+  readonly image?: string;
 }
 
 /**
@@ -33,8 +36,31 @@ export function ConfirmationDialog({
   onConfirm,
   onCancel,
   primaryColor,
+  image = "assets/images/not_available.webp",
 }: ConfirmationDialogProps) {
   const modal = useModal();
+  const [busy, setBusy] = useState(false);
+  const pending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const confirm = () => {
+    if (pending.current) return;
+    const work = onConfirm(modal);
+    if (!(work instanceof Promise)) return;
+    pending.current = true;
+    setBusy(true);
+    void work
+      .catch(() => undefined)
+      .finally(() => {
+        pending.current = false;
+        if (mounted.current) setBusy(false);
+      });
+  };
   return (
     <div className={`${styles.box} ${styles.inset24} ${styles.confirm}`} data-testid="confirmation-dialog">
       <div className={styles.closeRow}>
@@ -42,7 +68,7 @@ export function ConfirmationDialog({
           <X size={26} strokeWidth={2.5} color={primaryColor ?? "var(--color-primary)"} aria-hidden="true" />
         </button>
       </div>
-      <KitImage name="assets/images/not_available.webp" className={styles.notAvailable} />
+      <KitImage name={image} className={styles.notAvailable} />
       <h2 className={styles.title}>{title}</h2>
       {subTitle !== undefined && <p className={styles.subtitle}>{subTitle}</p>}
       <div className={styles.firstButton}>
@@ -65,7 +91,8 @@ export function ConfirmationDialog({
           borderColor={primaryColor}
           className={styles.halfWidth}
           testId="confirmation-confirm"
-          onTap={() => onConfirm(modal)}
+          loading={busy}
+          onTap={confirm}
         />
       </div>
     </div>

@@ -3,6 +3,7 @@ import {
   Fragment,
   lazy,
   type ReactNode,
+  type RefObject,
   Suspense,
   useLayoutEffect,
   useMemo,
@@ -96,13 +97,44 @@ function renderText(raw: string, key: string, inLink = false): ReactNode {
 }
 
 function Tex({ tex, display }: { tex: string; display: boolean }) {
+  const line = useRef<HTMLSpanElement>(null);
+  const wide = useOverflows(display ? line : undefined);
   return (
-    <span className={display ? styles.texBlock : styles.tex} data-testid="html-tex">
+    <span
+      ref={line}
+      className={display ? styles.texBlock : styles.tex}
+      data-testid="html-tex"
+      // A formula wider than its line scrolls in it: a keyboard must be able to reach it to scroll.
+      {...(wide ? { tabIndex: 0, role: "group", "aria-label": "Rumus" } : {})}
+    >
       <Suspense fallback={<code>{tex}</code>}>
         <TexView tex={tex} display={display} />
       </Suspense>
     </span>
   );
+}
+
+/** Whether the box's content is wider than the box, followed as either changes size. */
+function useOverflows(box: RefObject<HTMLElement | null> | undefined): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = box?.current;
+    if (!element || typeof ResizeObserver !== "function") return;
+    const measure = () => setOverflows(element.scrollWidth > element.clientWidth + 1);
+    // The box changes with the screen and the text size; its content when the typeset formula
+    // replaces the source and again when the formula's fonts arrive.
+    const resized = new ResizeObserver(measure);
+    resized.observe(element);
+    const changed = new MutationObserver(measure);
+    changed.observe(element, { childList: true, subtree: true });
+    document.fonts?.addEventListener("loadingdone", measure);
+    return () => {
+      resized.disconnect();
+      changed.disconnect();
+      document.fonts?.removeEventListener("loadingdone", measure);
+    };
+  }, [box]);
+  return overflows;
 }
 
 function renderChildren(node: Node, ctx: RenderContext, key: string): ReactNode[] {

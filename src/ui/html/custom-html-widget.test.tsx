@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomHtmlWidget, elementStyleRule } from "./custom-html-widget";
 import { canLaunch, launchUrl, setExternalLinkOpener, setHtmlDeepLinkHandler } from "./launch-url";
+import { texStyleText } from "./safe-style";
 import { isAllowedIframeSrc, plainTextOf, sanitizeHtml } from "./sanitize-html";
 
 declare global {
@@ -464,6 +465,67 @@ describe("style and layout rules", () => {
     const { container } = await draw(<CustomHtmlWidget html="<p>Luas \(\pi r^2\)</p><tex>x^2</tex>" />);
     await screen.findAllByTestId("html-tex");
     await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
+  });
+
+  it("keeps the box styles a formula is typeset with, inline and on its own line, and not for content", async () => {
+    const { container } = await draw(
+      <CustomHtmlWidget
+        html={String.raw`<p>Luas \( x^2 \)</p><p>$$\frac{a}{b} + \sqrt{2}$$</p><p style="top: -3em; height: 9em; position: relative">isi</p>`}
+      />,
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll(".katex").length).toBe(2));
+    const [inline, display] = [...container.querySelectorAll<HTMLElement>(".katex")];
+    expect(inline!.closest(".katex-display")).toBeNull();
+    expect(display!.closest(".katex-display")).not.toBeNull();
+    const em = /^-?\d*\.?\d+em$/;
+    for (const formula of [inline!, display!]) {
+      // The strut gives the line the formula's height; each stack its own height.
+      const struts = [...formula.querySelectorAll<HTMLElement>(".katex-strut, .strut")];
+      expect(struts.length).toBeGreaterThan(0);
+      for (const strut of struts) expect(strut.style.height).toMatch(em);
+      for (const stack of formula.querySelectorAll<HTMLElement>(".vlist"))
+        expect(stack.style.height).toMatch(em);
+      // Superscripts, numerators and denominators sit where their rows' tops put them.
+      const rows = [...formula.querySelectorAll<HTMLElement>(".vlist > span")].map((r) => r.style.top);
+      expect(rows.filter((top) => /^-\d/.test(top)).length).toBeGreaterThan(0);
+      // Screen readers read the formula's source beside its MathML.
+      expect(formula.querySelector("math semantics annotation")).not.toBeNull();
+    }
+    // A fraction reaches below the line: its strut says how far, its rule is a border.
+    const below = [...display!.querySelectorAll<HTMLElement>(".katex-strut, .strut")].map(
+      (s) => s.style.verticalAlign,
+    );
+    expect(below.some((v) => /^-\d*\.?\d+em$/.test(v))).toBe(true);
+    expect(display!.querySelector<HTMLElement>(".frac-line")!.style.borderBottomWidth).toMatch(em);
+    expect(display!.querySelector(".hide-tail svg path")).not.toBeNull();
+    expect(inline!.querySelector("annotation")).toHaveTextContent("x^2");
+    // Content's own styles keep to their list.
+    const text = [...container.querySelectorAll<HTMLElement>("p")].find((p) => p.textContent === "isi")!;
+    expect(text.getAttribute("style") ?? "").not.toMatch(overTheApp);
+  });
+
+  it.each([
+    ["height: 0.8141em; vertical-align: -0.0833em", { height: "0.8141em", "vertical-align": "-0.0833em" }],
+    ["top: -3.063em; margin-right: 0.05em", { top: "-3.063em", "margin-right": "0.05em" }],
+    [
+      "margin: 0 -0.02em; border-right-style: dashed",
+      { "margin-left": "-0.02em", "border-right-style": "dashed" },
+    ],
+    ["position: relative; top: 0.2em", { position: "relative", top: "0.2em" }],
+    ["border-bottom-width: 0.04em; color: red", { "border-bottom-width": "0.04em", color: "red" }],
+    ["position: fixed; top: 0px; left: 10px", { top: "0px" }],
+    ["height: 100vh; width: 50%; z-index: 9; transform: scale(9)", {}],
+    ["background-image: url(https://evil.example/a); min-width: var(--x)", {}],
+  ])("keeps of the typesetter's style %j only its own declarations", (style, wanted) => {
+    const kept = Object.fromEntries(
+      texStyleText(style)
+        .split("; ")
+        .filter(Boolean)
+        .map((d) => d.split(": ") as [string, string]),
+    );
+    expect(kept).toMatchObject(wanted);
+    expect(Object.keys(kept).filter((k) => !(k in wanted) && !/^margin-|^border-/.test(k))).toEqual([]);
+    expect(kept).not.toHaveProperty("position", "fixed");
   });
 
   it("sanitises to an inert fragment", () => {

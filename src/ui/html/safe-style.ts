@@ -103,17 +103,32 @@ function keep(value: string, rule: ValueRule): boolean {
   return globalWords.includes(value.toLowerCase()) || rule(value);
 }
 
-/** The allowed declarations of a style attribute, as parsed by the browser, longhand by longhand. */
-export function safeStyle(text: string | null | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!text || typeof document === "undefined") return out;
+function parsed(text: string): CSSStyleDeclaration {
   // CSSOM rather than the attribute: a page that forbids inline style attributes still lets it parse.
   const probe = document.createElement("div").style;
   probe.cssText = text;
-  for (const [name, rule] of allowed) {
+  return probe;
+}
+
+function kept(probe: CSSStyleDeclaration, rules: ReadonlyArray<readonly [string, ValueRule]>) {
+  const out: Record<string, string> = {};
+  for (const [name, rule] of rules) {
     const value = probe.getPropertyValue(name).trim();
     if (keep(value, rule)) out[name] = value;
   }
+  return out;
+}
+
+const asText = (declarations: Record<string, string>) =>
+  Object.entries(declarations)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join("; ");
+
+/** The allowed declarations of a style attribute, as parsed by the browser, longhand by longhand. */
+export function safeStyle(text: string | null | undefined): Record<string, string> {
+  if (!text || typeof document === "undefined") return {};
+  const probe = parsed(text);
+  const out = kept(probe, allowed);
   // A parser that keeps "text-decoration" whole (test DOMs) gives no longhand to read.
   if (out["text-decoration-line"] === undefined) {
     const whole = probe.getPropertyValue("text-decoration").trim();
@@ -124,7 +139,39 @@ export function safeStyle(text: string | null | undefined): Record<string, strin
 
 /** The same, as the text of a style attribute; empty when nothing is kept. */
 export function safeStyleText(text: string): string {
-  return Object.entries(safeStyle(text))
-    .map(([k, v]) => `${k}: ${v}`)
-    .join("; ");
+  return asText(safeStyle(text));
+}
+
+/**
+ * Typeset maths places every glyph by inline boxes: struts and stacks of a height in em, rows
+ * moved up or down by a relative top, rules drawn as borders. These are the declarations the
+ * typesetter writes, in the forms it writes them (lengths in em, a colour its parser checked), so
+ * a formula keeps its shape while a server's own styles keep to the list above.
+ */
+const emLength: ValueRule = (v) => /^-?(?:\d+\.?\d*|\.\d+)em$/i.test(v) || /^0(?:px)?$/i.test(v);
+const sides = ["top", "right", "bottom", "left"];
+const texAllowed: ReadonlyArray<readonly [string, ValueRule]> = [
+  ["color", colour],
+  ["background-color", colour],
+  ...["height", "width", "min-width", "vertical-align", "top", "bottom", "left", "padding-left"].map(
+    (name) => [name, emLength] as const,
+  ),
+  ["position", keyword("relative")],
+  ...sides.flatMap(
+    (side) =>
+      [
+        [`margin-${side}`, emLength],
+        [`border-${side}-width`, emLength],
+        [`border-${side}-style`, keyword("solid", "dashed")],
+        [`border-${side}-color`, colour],
+      ] as const,
+  ),
+  // The faux bold of a symbol without a bold face: an offset shadow, lengths only.
+  ["text-shadow", (v) => /^(?:-?(?:\d+\.?\d*|\.\d+)(?:em|px)\s*){2,3}$/i.test(v)],
+];
+
+/** The typesetter's declarations of a style attribute, as the text of one; empty when none is kept. */
+export function texStyleText(text: string): string {
+  if (!text || typeof document === "undefined") return "";
+  return asText(kept(parsed(text), texAllowed));
 }

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { isAllowedIframeSrc } from "./iframe-hosts";
-import { safeStyleText } from "./safe-style";
+import { safeStyleText, texStyleText } from "./safe-style";
 
 export { defaultIframeHosts, isAllowedIframeSrc, setAllowedIframeHosts } from "./iframe-hosts";
 
@@ -17,8 +17,11 @@ export { openableSchemes } from "./openable-schemes";
 const allowedUri = /^(?:(?:https?|mailto|arunika):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 type Purifier = ReturnType<typeof DOMPurify>;
-/** What a sanitiser gives: an inert fragment to draw, or the markup as text. */
-type Output = "fragment" | "text";
+/**
+ * What a sanitiser gives: an inert fragment to draw, the markup as text, or typeset maths as
+ * text, which keeps the typesetter's own box styles and its formula's source for screen readers.
+ */
+type Output = "fragment" | "text" | "tex";
 
 /**
  * One sanitiser for each output, its configuration set once: a configuration handed to every
@@ -69,7 +72,7 @@ function instance(output: Output): { readonly purifier: Purifier; readonly works
     if (anchor !== undefined) node.setAttribute(anchorAttribute, anchor);
     const style = node.getAttribute("style");
     if (style !== null) {
-      const kept = safeStyleText(style);
+      const kept = output === "tex" ? texStyleText(style) : safeStyleText(style);
       if (kept) node.setAttribute("style", kept);
       else node.removeAttribute("style");
     }
@@ -100,7 +103,11 @@ function instance(output: Output): { readonly purifier: Purifier; readonly works
     }
   });
   const works = selfTest(p);
-  p.setConfig({ ...purifyConfig, RETURN_DOM_FRAGMENT: output === "fragment" });
+  p.setConfig({
+    ...purifyConfig,
+    ...(output === "tex" ? { ADD_TAGS: [...purifyConfig.ADD_TAGS, ...texTags] } : {}),
+    RETURN_DOM_FRAGMENT: output === "fragment",
+  });
   const made = { purifier: p, works };
   purifiers.set(output, made);
   return made;
@@ -137,6 +144,9 @@ const purifyConfig = {
   ALLOW_DATA_ATTR: false,
   SANITIZE_NAMED_PROPS: true,
 };
+
+/** The MathML wrapper that pairs a formula with its TeX source, which assistive technology reads. */
+const texTags = ["semantics", "annotation"];
 
 /**
  * Server and user HTML as an inert fragment: no scripts, no event handlers, no script or data
@@ -192,9 +202,14 @@ export function plainTextOf(html: string): string {
     .trim();
 }
 
-/** The same rules, as text (for markup made by a library, such as typeset maths). */
-export function sanitizeHtmlText(html: string): string {
-  const { purifier, works } = instance("text");
+function sanitizedText(html: string, output: Exclude<Output, "fragment">): string {
+  const { purifier, works } = instance(output);
   if (!works) return "";
   return purifier.sanitize(html) as unknown as string;
 }
+
+/** The same rules, as text (for foreign content, SVG and MathML, drawn as markup). */
+export const sanitizeHtmlText = (html: string): string => sanitizedText(html, "text");
+
+/** Typeset maths as text: the same rules, with the typesetter's box styles in place of content's. */
+export const sanitizeTexMarkup = (html: string): string => sanitizedText(html, "tex");

@@ -1,6 +1,6 @@
 import katex from "katex";
 import "katex/dist/katex.min.css";
-import { sanitizeHtmlText } from "./sanitize-html";
+import { sanitizeTexMarkup } from "./sanitize-html";
 
 export interface TexViewProps {
   readonly tex: string;
@@ -21,7 +21,7 @@ export default function TexView({ tex, display }: TexViewProps) {
   return (
     <span
       // biome-ignore lint/security/noDangerouslySetInnerHtml: KaTeX output of untrusted TeX, sanitised again
-      dangerouslySetInnerHTML={{ __html: sanitizeHtmlText(markup) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeTexMarkup(markup) }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetNames, assetUrl } from "../assets";
 import { downloadPdfFile, setPdfFileWriter } from "./download-pdf";
 import { CustomCacheManager, cacheSize } from "./image-cache";
@@ -115,6 +115,126 @@ describe("SafeImage", () => {
   it("decodes at the shown size times the pixel ratio", () => {
     expect(cacheSize(100, 2.75)).toBe(275);
     expect(cacheSize(200, 3)).toBe(600);
+  });
+});
+
+describe("a network picture in a box of a given height", () => {
+  /** A browser that decodes at a size: what it was asked for, and the copies it made. */
+  function decodingBrowser() {
+    const asked: ImageBitmapOptions[] = [];
+    const bitmap = (options: ImageBitmapOptions) =>
+      ({
+        width: options.resizeWidth,
+        height: options.resizeHeight,
+        close: vi.fn(),
+      }) as unknown as ImageBitmap;
+    vi.stubGlobal("devicePixelRatio", 2.75);
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async (_: unknown, options: ImageBitmapOptions) => {
+        asked.push(options);
+        return bitmap(options);
+      }),
+    );
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        getContext = () => ({ drawImage: vi.fn() });
+        convertToBlob = async () => new Blob(["copy"], { type: "image/webp" });
+      },
+    );
+    let made = 0;
+    vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:copy-${++made}`);
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    return asked;
+  }
+
+  const loaded = (img: HTMLElement, width: number, height: number) => {
+    Object.defineProperty(img, "naturalWidth", { value: width, configurable: true });
+    Object.defineProperty(img, "naturalHeight", { value: height, configurable: true });
+    fireEvent.load(img);
+  };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is drawn from a copy decoded at its height in device pixels, under the shimmer until then", async () => {
+    const asked = decodingBrowser();
+    const cache = new CustomCacheManager();
+    const draw = (alt: string) =>
+      render(
+        <SafeImage
+          network="https://cdn.example/besar.jpg"
+          alt={alt}
+          width={100}
+          height={100}
+          fit="cover"
+          cache={cache}
+        />,
+      );
+    const { unmount } = draw("Foto");
+    const img = screen.getByAltText("Foto");
+    loaded(img, 1200, 1600);
+    await vi.waitFor(() => expect(img).toHaveAttribute("src", "blob:copy-1"));
+    // Covering its box, the picture is drawn 100 wide and 133.3 high: × 2.75 in device pixels.
+    expect(asked).toEqual([expect.objectContaining({ resizeHeight: 367, resizeWidth: 275 })]);
+    expect(screen.getByTestId("safe-image-loading")).toBeInTheDocument();
+    loaded(img, 275, 367);
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    unmount();
+
+    // Drawn again within the hour, it shows the copy at once and asks for nothing.
+    draw("Lagi");
+    expect(screen.getByAltText("Lagi")).toHaveAttribute("src", "blob:copy-1");
+    expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument();
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ["a picture no taller than its box's pixels", { height: 100 }, [300, 200]],
+    ["a box without a height", { height: "6rem" }, [1200, 1600]],
+    ["a vector picture", { height: 100, network: "https://cdn.example/ikon.svg" }, [1200, 1600]],
+    ["the page's main picture", { height: 100, priority: true }, [1200, 1600]],
+  ] as const)("keeps %s as it came", async (_, extra, [width, height]) => {
+    const asked = decodingBrowser();
+    render(
+      <SafeImage
+        network="https://cdn.example/foto.jpg"
+        alt="Foto"
+        cache={new CustomCacheManager()}
+        {...extra}
+      />,
+    );
+    const img = screen.getByAltText("Foto");
+    const src = img.getAttribute("src");
+    loaded(img, width, height);
+    await vi.waitFor(() => expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument());
+    expect(img).toHaveAttribute("src", src);
+    expect(asked).toEqual([]);
+  });
+
+  it("keeps the original when the browser cannot read it back (another origin's picture)", async () => {
+    decodingBrowser();
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        getContext = () => ({ drawImage: vi.fn() });
+        convertToBlob = async () => {
+          throw new DOMException("tainted", "SecurityError");
+        };
+      },
+    );
+    render(
+      <SafeImage
+        network="https://lain.example/foto.jpg"
+        alt="Foto"
+        height={100}
+        cache={new CustomCacheManager()}
+      />,
+    );
+    const img = screen.getByAltText("Foto");
+    loaded(img, 1200, 1600);
+    await vi.waitFor(() => expect(screen.queryByTestId("safe-image-loading")).not.toBeInTheDocument());
+    expect(img).toHaveAttribute("src", "https://lain.example/foto.jpg");
   });
 });
 

@@ -1,4 +1,13 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import {
+  Component,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { assetNames, assetUrl } from "../assets";
 import { sweepOnScreen } from "../shimmer/on-screen";
 import { CustomCacheManager } from "./image-cache";
@@ -95,6 +104,29 @@ class PictureBoundary extends Component<SafeImageProps & { children: ReactNode }
   }
 }
 
+/** A vector picture is sharp at any size: there is nothing to decode smaller. */
+const isVector = (url: string) => /^data:image\/svg|\.svg(?:[?#]|$)/i.test(url);
+
+/** The copies' code (`decoded-copy.ts`), once a picture has first asked for it. */
+let copies: typeof import("./decoded-copy") | undefined;
+const loadCopies = async () => {
+  copies ??= await import("./decoded-copy");
+  return copies;
+};
+
+/**
+ * Where a network picture is held decoded at the height it is drawn (`decodeHeight`): the key of
+ * its copy, or undefined for a picture drawn as it came (no height given, a vector or tinted
+ * picture, the page's main picture, which is not held back for a copy, or a browser that cannot
+ * resize while it decodes).
+ */
+function decodedCopyKey(props: SafeImageProps, url: string | undefined): string | undefined {
+  if (!props.network || url === undefined || typeof props.height !== "number") return undefined;
+  if (props.color !== undefined || props.priority || isVector(url)) return undefined;
+  if (typeof createImageBitmap !== "function") return undefined;
+  return `${url}\u0000${props.width}|${props.height}|${props.fit}|${window.devicePixelRatio}`;
+}
+
 function Picture(props: SafeImageProps) {
   const cache = props.cache ?? CustomCacheManager.instance;
   const fileUrl = useFileUrl(props.file);
@@ -102,11 +134,23 @@ function Picture(props: SafeImageProps) {
   const url =
     chosen.kind === "none" ? undefined : chosen.kind === "file" ? (chosen.url ?? fileUrl) : chosen.url;
   const isNetwork = chosen.kind === "network";
+  const copyAt = decodedCopyKey(props, url);
 
   const tintedKnown = props.color !== undefined && url !== undefined && tintedLoaded.has(url);
   const initialStatus = (): "loading" | "loaded" | "error" =>
     url === undefined ? "error" : (isNetwork && cache.isFresh(url)) || tintedKnown ? "loaded" : "loading";
   const [status, setStatus] = useState(initialStatus);
+  // The copy drawn in the original's place, or that none is, for the address it was decided for.
+  // A copy made while its original is fresh is shown at once, without asking for the original.
+  const [copy, setCopy] = useState<{ readonly of?: string; readonly src?: string }>(() => {
+    const kept =
+      copyAt !== undefined && url !== undefined && cache.isFresh(url) ? copies?.keptCopy(copyAt) : undefined;
+    return kept ? { of: url, src: kept } : {};
+  });
+  const drawnCopy = copy.of === url ? copy.src : undefined;
+  // What the view shows now: a copy decided for an earlier address is nobody's.
+  const current = useRef(url);
+  current.current = url;
   // A new address starts over.
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
@@ -132,14 +176,29 @@ function Picture(props: SafeImageProps) {
 
   const loading = status === "loading";
   const fadeMs = props.fadeInMs ?? 0;
-  const onLoad = () => {
+  const onLoad = (event?: SyntheticEvent<HTMLImageElement>) => {
     if (isNetwork) cache.markLoaded(url);
     if (props.color !== undefined) tintedLoaded.add(url);
+    const image = event?.currentTarget;
+    if (image && copyAt !== undefined && copy.of !== url) {
+      // The original stays hidden under the shimmer until its copy, if it needs one, is drawn in
+      // its place.
+      const decided = (src?: string) => {
+        if (current.current !== url) return;
+        setCopy({ of: url, src });
+        if (!src) setStatus("loaded");
+      };
+      void loadCopies()
+        .then((c) => c.copyForBox(image, props, copyAt))
+        .then(decided, () => decided());
+      return;
+    }
     // An app or device picture without a fade looks the same loading or loaded: drawing the row
     // again for it would only cost a scrolled frame its time.
     if (isNetwork || fadeMs > 0) setStatus("loaded");
   };
-  const onError = () => setStatus("error");
+  // A copy that cannot be drawn gives way to the original, for good.
+  const onError = () => (drawnCopy ? setCopy({ of: url }) : setStatus("error"));
 
   return (
     <span className={`${styles.frame} ${props.className ?? ""}`} style={frameStyle}>
@@ -156,7 +215,7 @@ function Picture(props: SafeImageProps) {
         />
       ) : (
         <img
-          src={url}
+          src={drawnCopy ?? url}
           alt={props.alt}
           loading={isNetwork && !props.priority ? "lazy" : undefined}
           fetchPriority={props.priority ? "high" : undefined}

@@ -9,7 +9,7 @@ import { LinkifyText, linkifyParts, setExternalOpener } from "./linkify-text";
 import { V2PhoneNumberInput } from "./phone-number-input";
 import { PrimaryDropdownField } from "./primary-dropdown-field";
 import { PrimaryInputText } from "./primary-input-text";
-import { SearchTextField } from "./search-text-field";
+import { SearchTextField, searchKeywordMaxLength } from "./search-text-field";
 import { TextController } from "./text-controller";
 
 function hints(list: string[], ms = 1000) {
@@ -277,5 +277,39 @@ describe("LinkifyText", () => {
     render(<LinkifyText text="Buka https://a.example sekarang" />);
     await userEvent.click(screen.getByRole("link", { name: "a.example" }));
     expect(open).toHaveBeenCalledWith("https://a.example");
+  });
+});
+
+describe("the kit's bound on free text", () => {
+  const long = "a".repeat(10_000);
+
+  it.each<[string, () => void, number]>([
+    [
+      "a search field, by its own bound",
+      () => void render(<SearchTextField label="Cari produk" />),
+      searchKeywordMaxLength,
+    ],
+    [
+      "a search field given its bound",
+      () => void render(<SearchTextField label="Cari produk" maxLength={20} />),
+      20,
+    ],
+    [
+      "a form field given a bound",
+      () => void render(<PrimaryInputText ariaLabel="Cari produk" maxLength={50} />),
+      50,
+    ],
+  ])("%s keeps a pasted page of text out and takes what fits", async (_, draw, bound) => {
+    draw();
+    const field = screen.getByLabelText<HTMLInputElement>("Cari produk");
+    expect(field.maxLength).toBe(bound);
+    // What the browser itself lets through (a script, a keyboard's replacement) is bounded too.
+    act(() => {
+      field.value = long;
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(field.value.length).toBeLessThanOrEqual(bound);
+    await userEvent.type(field, "botol");
+    expect(field.value).toBe("botol");
   });
 });

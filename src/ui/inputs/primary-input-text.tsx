@@ -1,6 +1,10 @@
 import { ChevronDown } from "lucide-react";
 import { type CSSProperties, type ReactNode, type Ref, useId, useState } from "react";
-import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import {
+  applyFormatters,
+  type InputFormatter,
+  LengthLimitedInputFormatter,
+} from "../format/length-limited-input-formatter";
 import { colors } from "../theme";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
@@ -83,7 +87,12 @@ export function PrimaryInputText({
   const error = touched || showErrors ? validator?.(text) : undefined;
 
   const change = (raw: string) => {
-    const next = applyFormatters(formatters, controller.text, raw);
+    const formatted = applyFormatters(formatters, controller.text, raw);
+    // The browser bounds what is typed and pasted; the bound holds for any other edit too.
+    const next =
+      maxLength === undefined
+        ? formatted
+        : new LengthLimitedInputFormatter(maxLength).format(controller.text, formatted);
     controller.text = next;
     setTouched(true);
     onChange?.(next);

@@ -10,7 +10,11 @@ import {
   useState,
 } from "react";
 import type { AnimatedPlaceholderHint } from "../../core/domain/animated-placeholder-hint";
-import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
+import {
+  applyFormatters,
+  type InputFormatter,
+  LengthLimitedInputFormatter,
+} from "../format/length-limited-input-formatter";
 import { texts } from "../l10n/locale-store";
 import { LifeCycle } from "../state-views/life-cycle";
 import { colors } from "../theme";
@@ -35,6 +39,8 @@ export interface SearchTextFieldProps {
   readonly trailing?: ReactNode;
   readonly controller?: TextController;
   readonly formatters?: readonly InputFormatter[];
+  /** The longest keyword the field takes; `searchKeywordMaxLength` unless the search says. */
+  readonly maxLength?: number;
   /** Told the rotating hint on display whenever the field gains or loses focus. */
   readonly onFocusChange?: (hintOnDisplay: string) => void;
   readonly inputRef?: Ref<HTMLInputElement>;
@@ -45,6 +51,12 @@ export interface SearchTextFieldProps {
   readonly label?: string;
   readonly className?: string;
 }
+
+/**
+ * The longest keyword a search field takes: far past any product's or article's name, yet a
+ * pasted page of text never goes into a request's address or the stored latest searches.
+ */
+export const searchKeywordMaxLength = 100;
 
 function validHints(animated: AnimatedPlaceholderHint | undefined): readonly string[] | undefined {
   if (!animated?.placeholders.isValid()) return undefined;
@@ -134,6 +146,7 @@ export function SearchTextField({
   trailing,
   controller: given,
   formatters,
+  maxLength = searchKeywordMaxLength,
   onFocusChange,
   inputRef,
   onClear,
@@ -145,7 +158,8 @@ export function SearchTextField({
   const rotating = useRotatingHint(hint, animatedHint);
 
   const change = (raw: string) => {
-    const next = applyFormatters(formatters, controller.text, raw);
+    const formatted = applyFormatters(formatters, controller.text, raw);
+    const next = new LengthLimitedInputFormatter(maxLength).format(controller.text, formatted);
     controller.text = next;
     onChange?.(next);
   };
@@ -179,6 +193,7 @@ export function SearchTextField({
           className={styles.searchInput}
           style={textStyle}
           value={text}
+          maxLength={maxLength}
           readOnly={readOnly}
           inputMode={readOnly ? "none" : "search"}
           // biome-ignore lint/a11y/noAutofocus: search pages open with the keyboard up

@@ -61,6 +61,9 @@ export const id = {
   sleep: "Tidur",
   spam: "Ini adalah spam",
   startTime: "Waktu mulai",
+  /** The box holding the sign-in could not be read at start, so the app starts signed out. */
+  storedLoginUnreadable:
+    "Maaf RaVid, data login di perangkat ini tidak bisa dibaca lagi. Silakan masuk kembali ya.",
   version: (version: string) => `Versi ${version}`,
 } as const;
 
@@ -124,6 +127,8 @@ export const en: TextTable = {
   sleep: "Sleep",
   spam: "This is spam",
   startTime: "Waktu mulai",
+  storedLoginUnreadable:
+    "Sorry RaVid, the sign-in saved on this device could not be read. Please sign in again.",
   version: (version: string) => `Versi ${version}`,
 };
 

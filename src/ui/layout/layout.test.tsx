@@ -10,7 +10,11 @@ import {
   PrimaryExpansionTileWidget,
   PrimaryProgressBar,
 } from "./layout-widgets";
-import { getDisplayedPositionFromList, ScrollableListTabScroller } from "./scrollable-list-tab-scroller";
+import {
+  getDisplayedPositionFromList,
+  ScrollableListTabScroller,
+  tabRowScroll,
+} from "./scrollable-list-tab-scroller";
 
 const asset = (type: string, content: string) =>
   new Asset(
@@ -59,6 +63,17 @@ describe("displayed section", () => {
     expect(screen.getByRole("button", { name: "Periode 0" })).toHaveAttribute("aria-current", "true");
     expect(screen.getByTestId("tab-scroller-list").scrollTop).toBe(0);
     expect(onTabChanged).not.toHaveBeenCalled();
+  });
+
+  // Eight tabs 100 wide in a row 250 wide: the row scrolls at most 550.
+  const starts = [0, 100, 200, 300, 400, 500, 600, 700];
+  it.each([
+    ["a tab in the middle comes to the row's start", 3, 300],
+    ["the first tab", 0, 0],
+    ["a tab past the farthest scroll: the first start from which it shows whole", 6, 500],
+    ["the last tab, which no tab's start shows whole: the row's end", 7, 550],
+  ])("%s", (_, index, scroll) => {
+    expect(tabRowScroll(starts, index, 100, 250, 800)).toBe(scroll);
   });
 });
 

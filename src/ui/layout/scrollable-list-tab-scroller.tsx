@@ -26,6 +26,26 @@ export function getDisplayedPositionFromList(
   return first.index;
 }
 
+/**
+ * Where a row of tabs scrolls to show tab `index` (its tabs starting at `starts`): the tab at the
+ * row's start, so no sliver of the tab before it shows; near the row's end, where the row cannot
+ * scroll that far, the first tab's start from which the chosen one still shows whole.
+ */
+export function tabRowScroll(
+  starts: readonly number[],
+  index: number,
+  tabWidth: number,
+  rowWidth: number,
+  scrollWidth: number,
+): number {
+  const end = Math.max(0, scrollWidth - rowWidth);
+  const left = starts[index] ?? 0;
+  if (left <= end) return left;
+  const right = left + tabWidth;
+  const whole = starts.find((s) => s >= right - rowWidth && s <= end);
+  return whole ?? end;
+}
+
 /** Positions of the items that show in the list's viewport. */
 export function measureItemPositions(
   list: HTMLElement,
@@ -167,7 +187,8 @@ export function ScrollableListTabScroller({
     if (tab && bar) {
       const left = tab.offsetLeft - bar.offsetLeft;
       if (left < bar.scrollLeft || left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
-        bar.scrollLeft = Math.max(0, left - (bar.clientWidth - tab.offsetWidth) / 2);
+        const starts = [...bar.children].map((t) => (t as HTMLElement).offsetLeft - bar.offsetLeft);
+        bar.scrollLeft = tabRowScroll(starts, selected, tab.offsetWidth, bar.clientWidth, bar.scrollWidth);
       }
     }
   }, [selected]);

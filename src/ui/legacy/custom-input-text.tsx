@@ -39,6 +39,9 @@ export interface CustomInputTextProps {
   readonly id?: string;
 }
 
+/** A size given in points at the default text size, so it grows with the phone's text size. */
+const rem = (points: number) => `${points / 16}rem`;
+
 /** The older forms' outlined field; the value stream's error, when not empty, is its message. */
 export function CustomInputText({
   hint,
@@ -88,7 +91,7 @@ export function CustomInputText({
           ref={inputRef}
           id={id}
           className={styles.input}
-          style={{ fontSize, ...textStyle }}
+          style={{ fontSize: rem(fontSize), ...textStyle }}
           value={text}
           placeholder={hint}
           aria-label={label ?? hint}
@@ -113,7 +116,7 @@ export function CustomInputText({
         <p
           id={`${id}-message`}
           className={`${styles.message} ${errorBelow ? styles.messageBelow : ""}`}
-          style={{ fontSize: errorFontSize }}
+          style={{ fontSize: rem(errorFontSize) }}
         >
           {message}
         </p>

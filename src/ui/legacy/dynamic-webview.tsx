@@ -1,7 +1,10 @@
+import { Capacitor } from "@capacitor/core";
 import { X } from "lucide-react";
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
+import { useBackGuard } from "../../shell/navigation/back-guard";
 import { CustomBackButton } from "../scaffold/custom-back-button";
 import type { ReloadableView } from "../scaffold/navigation-controls";
+import { FrameHistory, type SessionHistory } from "./frame-history";
 import styles from "./legacy.module.css";
 
 /** Only web pages open here; any other scheme ("javascript:", "data:", "file:") is refused. */
@@ -20,15 +23,32 @@ export interface DynamicWebviewProps {
   readonly onController?: (view: ReloadableView) => void;
   /** Leaves the page; pops it by default. */
   readonly onClose?: () => void;
+  /** The session history the frame's pages are steps of; the window's. */
+  readonly history?: SessionHistory;
+  /** Whether a back press steps the frame back itself (a phone's back key); see `FrameHistory`. */
+  readonly stepsBack?: boolean;
 }
 
 /**
  * A full page showing one web address. Links the page follows open inside it; only the close
- * button leaves the page. The embedded page may run its scripts but cannot take over the app's
- * own window.
+ * button leaves the page. The system back goes back a page inside it while it has one behind,
+ * and never closes it. The embedded page may run its scripts but cannot take over the app's own
+ * window.
  */
-export function DynamicWebview({ title, href, onController, onClose }: DynamicWebviewProps) {
+export function DynamicWebview({
+  title,
+  href,
+  onController,
+  onClose,
+  history,
+  stepsBack = Capacitor.isNativePlatform(),
+}: DynamicWebviewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [pages] = useState(() => new FrameHistory(history ?? window.history, { mayStep: stepsBack }));
+  useBackGuard(() => {
+    pages.back();
+    return true;
+  });
   const attach = useCallback(
     (el: HTMLIFrameElement | null) => {
       frame.current = el;
@@ -62,6 +82,7 @@ export function DynamicWebview({ title, href, onController, onClose }: DynamicWe
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
           allow="autoplay 'none'; fullscreen"
           referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={() => pages.loaded()}
         />
       ) : (
         <p className={styles.webRefused} role="alert">

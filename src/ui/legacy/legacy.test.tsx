@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { backGuardTakes } from "../../shell/navigation/back-guard";
 import { Navigator } from "../../shell/navigation/navigator";
 import { NavigatorView } from "../../shell/navigation/navigator-view";
 import { TextController } from "../inputs/text-controller";
@@ -43,6 +44,14 @@ describe("CustomInputText", () => {
   it("never shows a message without the error area", () => {
     render(<CustomInputText hint="Nama" snapshot={{ error: "Wajib diisi" }} errorArea={false} />);
     expect(screen.queryByText("Wajib diisi")).not.toBeInTheDocument();
+  });
+
+  it("draws the typed text and its message in sizes that grow with the phone's text size", () => {
+    render(
+      <CustomInputText hint="Berat" fontSize={14} snapshot={{ error: "Wajib diisi" }} errorFontSize={10} />,
+    );
+    expect(screen.getByRole("textbox", { name: "Berat" }).style.fontSize).toBe("0.875rem");
+    expect(screen.getByText("Wajib diisi").style.fontSize).toBe("0.625rem");
   });
 });
 
@@ -175,5 +184,29 @@ describe("DynamicWebview", () => {
     render(<NavigatorView navigator={navigator} />);
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     expect(navigator.entries.map((e) => e.name)).toEqual(["home"]);
+  });
+
+  it("takes the system back: a page back inside the frame while it has one, and never closes", () => {
+    const history = { length: 2, back: vi.fn() };
+    const navigator = new Navigator("root", [{ name: "home", render: () => <p>beranda</p> }]);
+    void navigator.push({
+      name: "web",
+      render: () => (
+        <DynamicWebview title="Bantuan" href="https://help.example" history={history} stepsBack />
+      ),
+    });
+    render(<NavigatorView navigator={navigator} />);
+    const frame = screen.getByTitle("Bantuan");
+    fireEvent.load(frame);
+    // The framed page follows a link.
+    history.length = 3;
+    fireEvent.load(frame);
+    expect(backGuardTakes(navigator.top)).toBe(true);
+    expect(history.back).toHaveBeenCalledOnce();
+    fireEvent.load(frame);
+    // Back on its first page: the press is taken and the page stays.
+    expect(backGuardTakes(navigator.top)).toBe(true);
+    expect(history.back).toHaveBeenCalledOnce();
+    expect(navigator.entries.map((e) => e.name)).toEqual(["home", "web"]);
   });
 });

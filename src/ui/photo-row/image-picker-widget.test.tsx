@@ -78,7 +78,8 @@ describe("ImagePickerWidget", () => {
     await addFrom("Galeri");
     await waitFor(() => expect(onChange).toHaveBeenCalledWith([]));
     expect(onUploadStarted).toHaveBeenCalledTimes(2);
-    expect(port.pick).toHaveBeenCalledWith("gallery");
+    // From the gallery, at the app's usual size.
+    expect(port.pick).toHaveBeenCalledWith("gallery", undefined);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 

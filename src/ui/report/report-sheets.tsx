@@ -40,6 +40,8 @@ export interface BottomSheetReportCommentProps {
    * server's own words when it took it with some (shown in place of the usual thanks).
    */
   readonly submit: (reason: ReportReason) => Promise<boolean | string>;
+  /** How each reason is worded on screen; as the server knows it by default. */
+  readonly reasonLabel?: (reason: ReportReason) => string;
 }
 
 /**
@@ -52,6 +54,7 @@ export function BottomSheetReportComment({
   currentUserId,
   alreadyReported = false,
   submit,
+  reasonLabel = (r) => r,
 }: BottomSheetReportCommentProps) {
   const modal = useModal();
   const name = useId();
@@ -106,7 +109,7 @@ export function BottomSheetReportComment({
               checked={reason === r}
               onChange={() => setReason(r)}
             />
-            {r}
+            {reasonLabel(r)}
           </label>
         ))}
       </fieldset>

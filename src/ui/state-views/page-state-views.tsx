@@ -43,16 +43,21 @@ export interface ErrorStateWidgetProps {
   readonly onRetry: () => void;
   /** Defaults to the probe the app installed with `setErrorStateConnectionProbe`. */
   readonly checkConnection?: ConnectionProbe;
+  /** Known already (a read that failed for want of a connection): the view asks no probe. */
+  readonly offline?: boolean;
 }
 
 /**
- * The older shop pages' error view. It asks the connectivity probe once, when first shown,
- * and tells an offline phone from other failures; a retry does not ask again.
+ * The older shop pages' error view, and the offline view of the newer ones. Unless told, it asks
+ * the connectivity probe once, when first shown, and tells an offline phone from other failures;
+ * a retry does not ask again.
  */
-export function ErrorStateWidget({ onRetry, checkConnection }: ErrorStateWidgetProps) {
-  const [offline, setOffline] = useState(false);
+export function ErrorStateWidget({ onRetry, checkConnection, offline: known }: ErrorStateWidgetProps) {
+  const [probed, setOffline] = useState(false);
+  const offline = known ?? probed;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the probe runs once per view
   useEffect(() => {
+    if (known !== undefined) return;
     let alive = true;
     (checkConnection ?? defaultProbe)()
       .then((online) => online)

@@ -34,6 +34,14 @@ describe("toast placement", () => {
   ])("%s sits %#", (_, route, offset, inset, expected) => {
     expect(toastDistance(route, offset, inset)).toBe(expected);
   });
+
+  it.each([
+    ["a page's bar", "article", 121, 155],
+    ["the root route's bar", "/", 121, 155],
+    ["the bottom edge of a pushed page", "article", 0, 64],
+  ])("an offset above the bottom inset clears %s", (_, route, offset, expected) => {
+    expect(toastDistance(route, offset, 34, true)).toBe(expected);
+  });
 });
 
 describe("AppToast", () => {

@@ -79,7 +79,7 @@ function removeToast(t: LiveToast): void {
 
 export function showToast(text: string, status: AppToastStatus, options: AppToastOptions = {}): void {
   const host = ensureLayer();
-  const placement = toastPlacement(currentRootRouteName(), options.offset);
+  const placement = toastPlacement(currentRootRouteName(), options.offset, options.aboveBottomInset);
   const element = document.createElement("div");
   element.className = styles.toast ?? "";
   element.setAttribute("role", status === AppToastStatus.error ? "alert" : "status");

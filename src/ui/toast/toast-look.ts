@@ -50,19 +50,33 @@ export interface ToastPlacement {
  * over any other page, dialog or sheet it is lifted to 30 so it does not hide under the edge.
  * Without an offset it clears the bottom bar: 71 plus the bottom system inset.
  */
-export function toastPlacement(routeName: string, offset: number | undefined): ToastPlacement {
-  if (routeName !== "/" && offset === 0) return { distance: 30, addsBottomInset: false };
+export function toastPlacement(
+  routeName: string,
+  offset: number | undefined,
+  aboveBottomInset = false,
+): ToastPlacement {
+  if (routeName !== "/" && offset === 0) return { distance: 30, addsBottomInset: aboveBottomInset };
   if (offset === undefined) return { distance: 71, addsBottomInset: true };
-  return { distance: offset, addsBottomInset: false };
+  return { distance: offset, addsBottomInset: aboveBottomInset };
 }
 
 /** The distance in pixels for a known bottom inset. */
-export function toastDistance(routeName: string, offset: number | undefined, bottomInset: number): number {
-  const p = toastPlacement(routeName, offset);
+export function toastDistance(
+  routeName: string,
+  offset: number | undefined,
+  bottomInset: number,
+  aboveBottomInset = false,
+): number {
+  const p = toastPlacement(routeName, offset, aboveBottomInset);
   return p.distance + (p.addsBottomInset ? bottomInset : 0);
 }
 
 export interface AppToastOptions {
   /** Pixels from the bottom edge; see `toastPlacement`. */
   readonly offset?: number;
+  /**
+   * The offset counts from above the bottom system inset (home indicator, navigation bar), so a
+   * toast clears a bar that itself stands on that inset.
+   */
+  readonly aboveBottomInset?: boolean;
 }

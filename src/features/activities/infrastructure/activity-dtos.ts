@@ -6,12 +6,12 @@ import {
   StringSingleLine,
 } from "../../../core/domain/value-objects";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   readWith,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import {
@@ -64,18 +64,6 @@ import {
 const num = (v: number) => new DefaultNumber(v);
 const line = (v: string) => new StringSingleLine(v);
 const text = (v: string | undefined) => new DefaultString(v);
-
-/** An ISO-8601 date-time text; a date without a zone is local time. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((raw: string, ctx) => {
-    const iso = /^\d{4}-\d{2}-\d{2}$/.test(raw) ? `${raw}T00:00:00` : raw.replace(" ", "T");
-    const ok = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(iso);
-    const parsed = ok ? new Date(iso) : new Date(Number.NaN);
-    if (Number.isNaN(parsed.getTime())) return refuse(ctx, `not a date-time: ${raw}`);
-    return parsed;
-  }),
-);
 
 function paginationToDomain(d: PaginationDto): ActivityPagination {
   return new ActivityPagination(

@@ -10,6 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import kit from "../../../ui/content-cards/content-cards.module.css";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { kitImagePicker } from "../../../ui/photo-crop";
 import { PhotoSourceSheet } from "../../../ui/photo-row";
 import { colors } from "../../../ui/theme";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
@@ -40,13 +41,11 @@ export const shareTexts = {
   photoFailed: "Foto gagal diproses, silakan coba lagi",
 } as const;
 
-/** The picker's pick and square crop, fetched when a photo is first chosen. */
+/** The picker's pick and the user's square crop, fetched when a photo is first chosen. */
 async function pickAndCrop(source: ImageSource): Promise<File | undefined> {
-  const { PlatformImagePicker } = await import("../../../platform/image-picker");
-  const picker = new PlatformImagePicker();
-  const picked = await picker.pick(source);
+  const picked = await kitImagePicker.pick(source);
   if (!picked) return undefined;
-  return picker.crop(picked);
+  return kitImagePicker.crop(picked);
 }
 
 /** Pick, crop square, compress to the limit; undefined when cancelled or refused (told). */

@@ -444,12 +444,7 @@ export function EcommerceAddressDetailPage({ address: given, onSuccess }: Ecomme
           </button>
         </KeyboardDismiss>
         <div className={frame.footer}>
-          <PrimaryButton
-            label={addressTexts.save}
-            type="submit"
-            loading={state.isLoading}
-            className={frame.wide}
-          />
+          <PrimaryButton label={addressTexts.save} type="submit" loading={state.isLoading} />
         </div>
       </form>
       {state.isLoading && (

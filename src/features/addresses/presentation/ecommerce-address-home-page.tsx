@@ -217,7 +217,7 @@ export function EcommerceAddressHomePage({
         )}
       </PrimaryScaffoldWidget>
       <div className={frame.footer}>
-        <PrimaryButton label={addressTexts.add} onTap={addAddress} className={frame.wide} />
+        <PrimaryButton label={addressTexts.add} onTap={addAddress} />
       </div>
     </div>
   );

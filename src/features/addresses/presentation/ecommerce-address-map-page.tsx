@@ -48,6 +48,12 @@ const cameraAt = (latitude: number, longitude: number): CameraPosition => ({
 const mapsKey = () => FlavorConfig.instance.values.mapsApiKey;
 
 /**
+ * A text that may wrap after its slashes ("jalan/gedung/perumahan"), which a line otherwise
+ * never breaks at: at a large text size the three words together are wider than the field.
+ */
+const breakableAtSlashes = (text: string) => text.replaceAll("/", "/\u200b");
+
+/**
  * The delivery pin on a real map: the map moves under a fixed pin; when the camera settles the
  * spot under it is reverse-geocoded into the panel's texts. The search box offers places of the
  * places service; "Pilih Lokasi" hands the pin back and closes the page.
@@ -220,8 +226,7 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
     <div className={frame.page}>
       <PrimaryAppBarWidget title={addressTexts.mapTitle} />
       <div className={styles.body}>
-        <div ref={container} className={styles.map} data-testid="address-map" />
-        <div className={styles.overlay}>
+        <div className={styles.layout}>
           <div className={styles.top}>
             <div className={styles.info}>
               <strong className={styles.infoTitle}>{addressTexts.mapInfoTitle}</strong>
@@ -235,7 +240,7 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
                 id="address-map-search"
                 type="search"
                 className={fieldStyles.input}
-                placeholder={addressTexts.searchHint}
+                placeholder={breakableAtSlashes(addressTexts.searchHint)}
                 value={search}
                 autoComplete="off"
                 onChange={(e) => onSearch(e.currentTarget.value)}
@@ -256,42 +261,43 @@ export function EcommerceAddressMapPage({ gMapParam, onSuccess }: EcommerceAddre
               )}
             </div>
           </div>
-          {!pin.isMoving && (
-            <div className={styles.panel} data-testid="address-map-panel">
-              <div className={styles.panelTexts} aria-live="polite" aria-busy={pin.isLoading || undefined}>
-                {pin.isLoading ? (
-                  <>
-                    <span className={`${styles.shimmer} ${styles.shimmerShort}`} />
-                    <span className={`${styles.shimmer} ${styles.shimmerLong}`} />
-                  </>
-                ) : (
-                  <>
-                    <strong className={styles.pinMain}>{pin.mainText?.getOrElse("") ?? ""}</strong>
-                    <span className={styles.pinSecondary}>{pin.secondaryText?.getOrElse("") ?? ""}</span>
-                  </>
-                )}
-              </div>
-              <hr className={styles.divider} />
-              <PrimaryButton
-                label={addressTexts.choose}
-                loading={pin.isLoading}
-                onTap={confirm}
-                className={styles.choose}
-              />
+          <div className={styles.mapArea}>
+            <div ref={container} className={styles.map} data-testid="address-map" />
+            <div className={styles.pin} aria-hidden="true">
+              <img src={markerUrl} alt="" className={styles.pinImage} />
             </div>
-          )}
+            <button
+              type="button"
+              className={styles.myLocation}
+              aria-label={addressTexts.myLocation}
+              onClick={() => void goToUserLocation()}
+            >
+              <LocateFixed aria-hidden="true" />
+            </button>
+          </div>
+          {/* Hidden while the map moves, its room kept: the map's size never changes under the pin. */}
+          <div
+            className={styles.panel}
+            data-testid="address-map-panel"
+            data-moving={pin.isMoving || undefined}
+          >
+            <div className={styles.panelTexts} aria-live="polite" aria-busy={pin.isLoading || undefined}>
+              {pin.isLoading ? (
+                <>
+                  <span className={`${styles.shimmer} ${styles.shimmerShort}`} />
+                  <span className={`${styles.shimmer} ${styles.shimmerLong}`} />
+                </>
+              ) : (
+                <>
+                  <strong className={styles.pinMain}>{pin.mainText?.getOrElse("") ?? ""}</strong>
+                  <span className={styles.pinSecondary}>{pin.secondaryText?.getOrElse("") ?? ""}</span>
+                </>
+              )}
+            </div>
+            <hr className={styles.divider} />
+            <PrimaryButton label={addressTexts.choose} loading={pin.isLoading} onTap={confirm} />
+          </div>
         </div>
-        <div className={styles.pin} aria-hidden="true">
-          <img src={markerUrl} alt="" className={styles.pinImage} />
-        </div>
-        <button
-          type="button"
-          className={styles.myLocation}
-          aria-label={addressTexts.myLocation}
-          onClick={() => void goToUserLocation()}
-        >
-          <LocateFixed aria-hidden="true" />
-        </button>
       </div>
     </div>
   );

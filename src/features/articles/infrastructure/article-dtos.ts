@@ -13,12 +13,12 @@ import {
 import { validateArticleBoxIcon } from "../../../core/domain/value-validators";
 import type { Either } from "../../../core/either";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   optionalFlag,
-  optionalText,
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import { AgeContent } from "../../children";
@@ -163,37 +163,7 @@ export const likeToDomain = (l: z.output<typeof likeSchema>): ArticleLike => ({
 
 // ---- recommended pages ----
 
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO-8601 date-time; without a zone it is local time. Undefined when it is none. */
-export function parseIsoDateTime(text: string): Date | undefined {
-  const m = isoDateTime.exec(text.trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0", zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  if (zone === undefined) {
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  }
-  const date = new Date(
-    `${y}-${mo}-${d}T${h.padStart(2, "0")}:${mi}:${s.padStart(2, "0")}.${String(ms).padStart(3, "0")}${zone.toUpperCase() === "Z" ? "Z" : zone.length === 3 ? `${zone}:00` : zone.includes(":") ? zone : `${zone.slice(0, 3)}:${zone.slice(3)}`}`,
-  );
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const expiry = z.pipe(
-  optionalText,
-  z.transform((text, ctx) => {
-    if (text === undefined) return undefined;
-    const date = parseIsoDateTime(text);
-    if (date === undefined) {
-      ctx.issues.push({ code: "custom", message: "expiryDate is not an ISO-8601 date-time", input: text });
-      return z.NEVER;
-    }
-    return date;
-  }),
-);
+const expiry = nullAsAbsent(dateTime);
 
 export const paginationSchema = z.object({
   data: z.array(articleDataDtoSchema),

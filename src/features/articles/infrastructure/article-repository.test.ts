@@ -7,8 +7,9 @@ import type { Either } from "../../../core/either";
 import { readWith } from "../../../core/http/data-readers";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
 import { VezApiProvider } from "../../../core/http/vez-api-provider";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { FlavorConfig } from "../../../shell/flavor/flavor-config";
-import { detailSchema, detailToDomain, parseIsoDateTime } from "./article-dtos";
+import { detailSchema, detailToDomain } from "./article-dtos";
 import { ArticleLocalRepository, articleRecommendedKey } from "./article-local-repository";
 import { ArticleRepository } from "./article-repository";
 
@@ -144,10 +145,10 @@ describe("article page reading", () => {
     ["2026-12-27 10:00", new Date(2026, 11, 27, 10).getTime()],
     ["2026-12-27T17:00:00+07:00", Date.UTC(2026, 11, 27, 10)],
   ])("parses %s", (text, at) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(at);
+    expect(parseDateTime(text)?.getTime()).toBe(at);
   });
 
   it("refuses a date that is none", () => {
-    expect(parseIsoDateTime("besok pagi")).toBeUndefined();
+    expect(parseDateTime("besok pagi")).toBeUndefined();
   });
 });

@@ -127,4 +127,30 @@ describe("ArticleDetailPage", () => {
     await waitFor(() => expect(sentTo("vavevaz/v1/article/like")).toBe(2));
     expect(likes()).toBe(1);
   });
+
+  it("asks before its back drops a typed comment, and keeps the text when the user stays", async () => {
+    const root = setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    const field = await screen.findByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    fireEvent.change(field, { target: { value: "Anak saya juga begitu" } });
+    const back = () => fireEvent.click(screen.getAllByRole("button", { name: "Kembali" })[0] as HTMLElement);
+
+    back();
+    fireEvent.click(await screen.findByRole("button", { name: "Lanjut Mengisi" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Ya, Keluar" })).toBeNull());
+    expect(root.top?.name).toBe("article");
+    expect(field).toHaveValue("Anak saya juga begitu");
+
+    back();
+    fireEvent.click(await screen.findByRole("button", { name: "Ya, Keluar" }));
+    await waitFor(() => expect(root.entries.map((e) => e.name)).toEqual(["/"]));
+  });
+
+  it("leaves at once on back when nothing is typed", async () => {
+    const root = setUp({ guest: false });
+    await screen.findByRole("heading", { name: "Tanda si Kecil kurang tidur", level: 1 });
+    await screen.findByRole("textbox", { name: "Tulis pendapat RaVid di sini!" });
+    fireEvent.click(screen.getAllByRole("button", { name: "Kembali" })[0] as HTMLElement);
+    await waitFor(() => expect(root.entries.map((e) => e.name)).toEqual(["/"]));
+  });
 });

@@ -7,13 +7,15 @@ import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { Throttle } from "../../../core/utils/throttle";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { checkGuestModeOnTap } from "../../../shell/navigation/guest-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -287,9 +289,19 @@ function TopBar({
 }: Omit<BodyProps, "controller" | "onRetry" | "onSmallLike">) {
   const { isLiked, isSaved } = state.articleDetail.header.section1;
   const ready = state.loaded && !isEmpty(state.articleDetail);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
   return (
     <div className={styles.topBar}>
-      <AppBarBackButton iconColor="var(--color-primary)" margin={8} alignment="right" />
+      {/* A typed comment asks before this back drops it, as the system back does. */}
+      <AppBarBackButton
+        iconColor="var(--color-primary)"
+        margin={8}
+        alignment="right"
+        onTap={() => {
+          if (!backGuardTakes(entry)) navigator?.pop();
+        }}
+      />
       <span className={styles.topBarSpacer} />
       {ready && (
         <>
@@ -384,7 +396,9 @@ function ArticleBody(props: BodyProps) {
           />
         </div>
         <div className={styles.articleBlock}>
-          <h1 className={styles.articleTitle}>{s1.name.getOrElse("")}</h1>
+          <h1 className={styles.articleTitle}>
+            <UserText text={s1.name.getOrElse("")} />
+          </h1>
           <div className={styles.categoryRow}>
             <CategoryLabels categories={categories} />
             <span className={styles.likes}>

@@ -1,4 +1,5 @@
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ArticleCategory } from "../domain/article";
 import type { ArticleContent } from "../domain/article-records";
@@ -45,7 +46,9 @@ export function ArticleItemWidget({ article, onOpen }: ArticleItemWidgetProps) {
       onClick={() => onOpen(article.id.getOrElse(0))}
     >
       <span className={styles.cardText}>
-        <span className={styles.cardTitle}>{article.name.getOrElse("")}</span>
+        <span className={styles.cardTitle}>
+          <UserText text={article.name.getOrElse("")} />
+        </span>
         <CategoryLabels categories={article.categories.getOrElse([])} />
       </span>
       <span className={styles.cover}>

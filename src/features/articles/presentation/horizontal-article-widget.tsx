@@ -4,6 +4,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { log, openArticle } from "./article-open";
 import type { HorizontalArticleWidgetProps } from "./horizontal-article-props";
 
@@ -137,7 +138,9 @@ export function HorizontalArticleWidget({
   return (
     <section style={s.strip} aria-label={title} data-testid="article-strip">
       <div style={s.head}>
-        <h2 style={s.title}>{title}</h2>
+        <h2 style={s.title}>
+          <UserText text={title} />
+        </h2>
         <button type="button" style={s.seeAll} onClick={seeAll}>
           Lihat Semua
           <ChevronRight size={18} aria-hidden="true" />
@@ -167,7 +170,9 @@ export function HorizontalArticleWidget({
                     />
                   </span>
                   {chip?.isValid() && <span style={s.chip}>{chip.getOrCrash()}</span>}
-                  <span style={s.cardTitle}>{article.title.getOrElse("")}</span>
+                  <span style={s.cardTitle}>
+                    <UserText text={article.title.getOrElse("")} />
+                  </span>
                 </button>
               </li>
             );

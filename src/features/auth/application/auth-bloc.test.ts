@@ -295,8 +295,8 @@ describe("AuthBloc.restoreSession against the server", () => {
   );
 
   it.each([
-    ["a server error", { kind: "status", status: 500 } as const, "Gagal mengambil data user"],
-    ["no connection", "offline" as const, "Gagal mengambil data user"],
+    ["a server error", { kind: "status", status: 500 } as const, "[500] Gagal mengambil data user"],
+    ["no connection", "offline" as const, "[connectionError] Gagal mengambil data user"],
   ])("on %s keeps the session open with the failure record as the user", async (_, fault, toast) => {
     const live = issueSession(FIXTURE_LOGINS.siti.id);
     const s = await withServer({
@@ -530,7 +530,7 @@ describe("AuthBloc.getUser", () => {
     setFault({ path: "auth/user", fault: { kind: "status", status: 502 } });
     await s.bloc.getUser();
     expect(s.bloc.getUserName()).toBe("Siti Rahmawati");
-    expect(s.toasts).toEqual([["Gagal mengambil data user", "warning"]]);
+    expect(s.toasts).toEqual([["[502] Gagal mengambil data user", "warning"]]);
   });
 
   it("closes the session and returns the root to its first page when the token was revoked", async () => {

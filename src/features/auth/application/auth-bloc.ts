@@ -328,7 +328,7 @@ export class AuthBloc {
       await this.closeSession();
       return;
     }
-    if (user.error) this.#toast(userFetchFailedMessage, "warning");
+    if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
     if (user.id !== undefined) this.setUser(user);
   }
 
@@ -342,7 +342,7 @@ export class AuthBloc {
     const user = await this.#fetchUser("restoreSession", takeUserRequestAhead(tokens.token));
     crashReporting.setUserIdentifier(user.id === undefined ? "" : String(user.id));
     if (isRefused(user.error)) return "closed";
-    if (user.error) this.#toast(userFetchFailedMessage, "warning");
+    if (user.error) this.#toast(`[${user.error}] ${userFetchFailedMessage}`, "warning");
     // Takes effect at the next start; the shop client keeps this run's token.
     if (user.tokenCommerce) await this.#local.setTokenEcommerce(user.tokenCommerce);
     this.setUser(user);

@@ -166,8 +166,13 @@ describe("ControllerEmailLogin.loginEmail", () => {
   });
 
   it.each([
-    [{ kind: "status", status: 423, body: { message: "Akun dikunci" } }, "Akun dikunci"],
-    [{ kind: "status", status: 500, body: { status: "error" } }, loginSystemErrorMessage],
+    [{ kind: "status", status: 423, body: { message: "Akun dikunci" } }, "[423] Akun dikunci"],
+    [{ kind: "status", status: 500, body: { status: "error" } }, `[500] ${loginSystemErrorMessage}`],
+    // A server fault's own words stay off the screen; its status is shown.
+    [
+      { kind: "status", status: 503, body: { message: "PDOException: too many connections" } },
+      "[503] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+    ],
   ] as const)("shows a refusal %j as %j and keeps the page", async (fault, toast) => {
     setFault({ path: "v2/auth/login-email", fault });
     const r = road();
@@ -182,7 +187,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(siti.email, "bukan-ini");
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors).toEqual(["Email atau kata sandi salah"]);
+    expect(r.errors).toEqual(["[401] Email atau kata sandi salah"]);
     expect(r.controller.state.busy).toBe(false);
   });
 
@@ -194,7 +199,9 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(siti.email, siti.password);
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors).toEqual([loginSystemErrorMessage]);
+    expect(r.errors).toEqual([
+      "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+    ]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(/^failed login .* in controller_email_login$/);
     expect(r.controller.state.busy).toBe(false);
@@ -204,7 +211,7 @@ describe("ControllerEmailLogin.loginEmail", () => {
     const r = road();
     r.type(putri.email, putri.password);
     await r.controller.add({ type: "loginEmail" });
-    expect(r.errors[0]).toMatch(/^Akun RaVid belum aktif/);
+    expect(r.errors[0]).toMatch(/^\[403\] Akun RaVid belum aktif/);
     expect(r.activations).toEqual([
       { token: lastCodeFor(putri.email, "activation")?.ticket, email: putri.email },
     ]);

@@ -7,6 +7,8 @@ import type { Register } from "./register-bloc";
 import type { SignInSession } from "./sign-in-session";
 
 export const invalidEmailMessage = "Alamat email tidak valid";
+/** A reply that cannot be read; its cause goes to crash reporting. */
+export const parseErrorLoginMessage = `[PARSE ERROR] ${loginSystemErrorMessage}`;
 
 export interface EmailLoginDependencies {
   readonly repository: { emailLogin(body: EmailLoginBody): Promise<V2Auth> };
@@ -121,10 +123,9 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
         firebase_token: token ?? null,
       });
       if (auth.error === undefined) await this.#accepted(auth);
-      else this.#refused(auth.error);
+      else this.#refused(auth.error, auth.statusCode);
     } catch (error) {
-      // A reply the app cannot read is told as the sign-in failing; its cause goes to crash reporting.
-      this.deps.showError(loginSystemErrorMessage);
+      this.deps.showError(parseErrorLoginMessage);
       this.deps.recordError(error, `failed login ${errorText(error)} in controller_email_login`);
     } finally {
       this.patch({ busy: false });
@@ -147,13 +148,17 @@ export class ControllerEmailLogin extends Controller<EmailLoginEvent, EmailLogin
     this.#resetValues();
   }
 
-  /** The refusal's body is JSON with a "message"; anything else is a fault of the reply. */
-  #refused(error: string): void {
+  /**
+   * The refusal's body is JSON with a "message"; anything else is a fault of the reply. The toast
+   * carries the status in brackets; a server fault's own words (a 5xx reply's) are not shown, the
+   * sign-in's failure text stands in for them.
+   */
+  #refused(error: string, statusCode: number | undefined): void {
     const body: unknown = JSON.parse(error);
     if (!isObject(body)) throw new TypeError("sign-in refusal is not a JSON object");
-    const message = typeof body.message === "string" ? body.message : loginSystemErrorMessage;
-    // The server's words alone: a status code means nothing to the person signing in.
-    this.deps.showError(message);
+    const serverFault = statusCode !== undefined && statusCode >= 500;
+    const message = typeof body.message === "string" && !serverFault ? body.message : loginSystemErrorMessage;
+    this.deps.showError(statusCode === undefined ? message : `[${statusCode}] ${message}`);
     const activation = activationOf(body, this.state.email);
     if (activation) this.deps.startActivation(activation);
   }

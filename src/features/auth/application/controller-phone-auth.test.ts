@@ -116,9 +116,14 @@ describe("ControllerPhoneAuth.login", () => {
       ["error", noTicketMessage],
     ],
     [
-      "a refusal",
+      "a refusal, with its status",
       { kind: "status", status: 429, body: { message: "Terlalu sering" } },
-      ["error", "Terlalu sering"],
+      ["error", "[429] Terlalu sering"],
+    ],
+    [
+      "a server fault, with its status but not its words",
+      { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] connection refused" } },
+      ["error", "[500] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami"],
     ],
   ])("shows a toast for %s", async (_, fault, toast) => {
     setFault({ path: "v2/auth/login-phone", fault: fault as never });
@@ -146,7 +151,12 @@ describe("ControllerPhoneAuth.login", () => {
     setFault({ path: "v2/auth/login-phone", fault: { kind: "malformed", body } });
     const r = road(siti.localPhone);
     await r.controller.add({ type: "login", onSuccess: r.onSuccess, onUserNotExist: r.onUserNotExist });
-    expect(r.toasts).toEqual([["error", loginParseErrorMessage]]);
+    expect(r.toasts).toEqual([
+      [
+        "error",
+        "[PARSE ERROR] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+      ],
+    ]);
     expect(r.reports).toHaveLength(1);
     expect(r.reports[0]).toMatch(/^failed login .+ in controller_phone_auth$/);
     expect(r.controller.state.isLoading).toBe(false);
@@ -310,6 +320,29 @@ describe("ControllerPhoneAuth.activate", () => {
     expect(sent).toHaveBeenCalledTimes(2);
     expect(r.controller.state.isLoading).toBe(false);
   });
+
+  it.each([
+    ["the code check", "auth/authorization-token/login", { type: "activate", onSuccess: () => {} }],
+    ["a resend", "v2/auth/login-phone", { type: "resentOtp", via: "wa" }],
+  ] as const)(
+    "%s failing on the server shows the sign-in's failure text, not the server's words",
+    async (_, path, event) => {
+      const r = await withTicket();
+      r.controller.add({ type: "changeOtp", text: FIXTURE_CODE });
+      setFault({
+        path,
+        fault: {
+          kind: "status",
+          status: 502,
+          body: { message: "upstream connect error: reset before headers" },
+        },
+      });
+      await r.controller.add(event);
+      expect(r.toasts).toEqual([
+        ["error", "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami"],
+      ]);
+    },
+  );
 
   it("a reply it cannot read shows the parse-error toast and clears the busy flag", async () => {
     const r = await withTicket();

@@ -25,8 +25,8 @@ export interface ControllerPhoneAuthDeps {
 
 export const noTicketMessage =
   "Gagal melakukan permintaan, silakan coba kembali atau hubungi Customer Service";
-/** A reply that cannot be read is told as the sign-in failing; its cause goes to crash reporting. */
-export const loginParseErrorMessage = noReplyLoginMessage;
+/** A reply that cannot be read; its cause goes to crash reporting. */
+export const loginParseErrorMessage = `[PARSE ERROR] ${noReplyLoginMessage}`;
 export const phoneNotFoundMessage = "Phone not found use registration instead";
 export const phoneTooShortMessage = "Nomor HP kurang dari 8 digit";
 export const codeSentMessage = "Kode OTP telah dikirim";
@@ -42,6 +42,14 @@ function jsonObject(text: string): Record<string, unknown> {
     throw new TypeError("error reply is not a JSON object");
   }
   return decoded as Record<string, unknown>;
+}
+
+/**
+ * A server fault's own words (a 5xx reply's message) are never shown: the sign-in's failure text
+ * stands in for them. A refusal's words (a wrong code, too many tries) are the server's to tell.
+ */
+function shownMessage(message: string | undefined, status: number | undefined): string | undefined {
+  return status !== undefined && status >= 500 ? noReplyLoginMessage : message;
 }
 
 function textAt(value: unknown, key: string): string | undefined {
@@ -157,8 +165,9 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
         if (message === phoneNotFoundMessage) {
           callbacks.onUserNotExist(textAt(body.data, "phone") ?? this.state.phone);
         } else {
-          // The server's words alone: a status code means nothing to the person signing in.
-          this.#deps.showToast(message ?? fallbackErrorMessage, "error");
+          const status = reply.statusCode === undefined ? "" : `[${reply.statusCode}] `;
+          const text = shownMessage(message, reply.statusCode) ?? fallbackErrorMessage;
+          this.#deps.showToast(`${status}${text}`, "error");
         }
       }
       this.patch({ isLoading: false });
@@ -180,7 +189,8 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       this.#deps.showToast(reply.message ?? codeSentMessage, "success");
       this.patch({ authorizeData: reply });
     } else {
-      this.#deps.showToast(textAt(jsonObject(reply.error), "message") ?? fallbackErrorMessage, "error");
+      const message = shownMessage(textAt(jsonObject(reply.error), "message"), reply.statusCode);
+      this.#deps.showToast(message ?? fallbackErrorMessage, "error");
       this.emit(this.state);
     }
   }
@@ -213,8 +223,9 @@ export class ControllerPhoneAuth extends Controller<PhoneAuthEvent, PhoneAuthSta
       } else {
         // Only the server's refusal of this code is final; a check that got no answer, was
         // throttled, or met a server fault, may be sent again.
-        if (isCodeRefusal(auth.statusCode)) this.#refused.set(key, auth.error);
-        this.#deps.showToast(auth.error, "error");
+        const message = shownMessage(auth.error, auth.statusCode) ?? auth.error;
+        if (isCodeRefusal(auth.statusCode)) this.#refused.set(key, message);
+        this.#deps.showToast(message, "error");
       }
     } catch (error) {
       this.#deps.showToast(loginParseErrorMessage, "error");

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { left, right } from "../../../core/either";
+import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
+import { navigationService } from "../../../shell/navigation/navigation-service";
+import { Navigator } from "../../../shell/navigation/navigator";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { IAuthRepository } from "../domain/i-auth-repository";
 import { AuthLogoutController } from "./auth-logout-controller";
@@ -33,7 +36,6 @@ function steps(log: string[], serverWaitMs = 50): SignOutSteps & { frames: Array
     resetControllers: () => log.push("reset controllers"),
     popAll: () => log.push("popAll"),
     clearToasts: () => log.push("clear toasts"),
-    openSignInMenu: () => log.push("sign-in menu"),
     serverWaitMs,
   };
 }
@@ -54,10 +56,34 @@ describe("signOut", () => {
       "closeSession",
       "clear toasts",
       "popAll",
-      "sign-in menu",
     ]);
     for (const run of s.frames) run();
     expect(log.at(-1)).toBe("reset controllers");
+  });
+
+  it("leaves every navigator at its first page, the guest's home, with nothing opened over it", async () => {
+    const root = new Navigator("root", [{ name: "/" }]);
+    const profileTab = new Navigator("profile", [{ name: "ProfileHomePage" }]);
+    navigationService.navigationKey.attach(root);
+    navigationBloc.profileKey.attach(profileTab);
+    void root.push({ name: "profile/update-email" });
+    void profileTab.push({ name: "saved-contents" });
+    try {
+      const { repository } = logoutRepository("ok");
+      // The app's own steps after the clearing, the device's clearing itself left out.
+      await signOut(new AuthLogoutController(repository), {
+        ...defaultSignOutSteps,
+        closeSession: async () => {},
+        afterNextFrame: () => {},
+        logEvent: () => {},
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(root.entries.map((e) => e.name)).toEqual(["/"]);
+      expect(profileTab.entries.map((e) => e.name)).toEqual(["ProfileHomePage"]);
+    } finally {
+      navigationService.navigationKey.attach(undefined);
+      navigationBloc.profileKey.attach(undefined);
+    }
   });
 
   it("takes the sign-in's toast off the screen", async () => {

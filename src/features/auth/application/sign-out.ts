@@ -1,7 +1,5 @@
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
-import { navigationService } from "../../../shell/navigation/navigation-service";
-import { RouteNames } from "../../../shell/navigation/route-names";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { appMode } from "./app-mode-port";
 import { authBloc } from "./auth-bloc";
@@ -19,8 +17,6 @@ export interface SignOutSteps {
   readonly popAll: () => void;
   /** Takes away a toast still shown from the session (the welcome of the sign-in, say). */
   readonly clearToasts: () => void;
-  /** Offers the ways back in once the tabs are back at their first pages. */
-  readonly openSignInMenu: () => void;
   readonly logEvent: () => void;
   readonly serverWaitMs: number;
 }
@@ -39,7 +35,6 @@ export const defaultSignOutSteps: SignOutSteps = {
   },
   popAll: () => navigationBloc.popAll(),
   clearToasts: () => AppToast.dismissToast(),
-  openSignInMenu: () => void navigationService.pushNamed(RouteNames.loginHome),
   logEvent: () => sendEvent({}, "UserLogout"),
   serverWaitMs: signOutServerWaitMs,
 };
@@ -48,8 +43,8 @@ export const defaultSignOutSteps: SignOutSteps = {
  * Signs out from the account tab. The server is told first, while the request still carries the
  * session's token, but only as a courtesy: whatever it answers, and also when the phone is
  * offline or the server does not answer in time, the session is then cleared from the device.
- * A user must always be able to sign out of their own phone. The sign-in menu then opens over the
- * first pages, where "Lewati dulu" goes on as a guest.
+ * A user must always be able to sign out of their own phone. Every navigator then goes back to its
+ * first page: the guest's home, from where the account tab leads to the ways back in.
  */
 export async function signOut(
   controller: AuthLogoutController,
@@ -66,5 +61,4 @@ export async function signOut(
   steps.clearToasts();
   steps.afterNextFrame(steps.resetControllers);
   steps.popAll();
-  steps.openSignInMenu();
 }

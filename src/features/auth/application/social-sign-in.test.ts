@@ -190,7 +190,10 @@ describe("sosmedLogin", () => {
     configureClient(30);
     setFault({ path: "v2/auth/social-media", fault: { kind: "hang" } });
     await r.signIn.sosmedLogin(await body(), "google");
-    expect(r.errors).toEqual([loginSystemErrorMessage, loginSystemErrorMessage]);
+    expect(r.errors).toEqual([
+      "[401] Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+      "Terjadi kesalahan pada login system, silahkan coba kembali atau hubungi CS kami",
+    ]);
     expect(r.sessions).toEqual([]);
   });
 

@@ -141,7 +141,8 @@ export class SocialSignIn {
   async sosmedLogin(body: SosmedLoginBody, channel: SocialChannel, navigator?: Navigator): Promise<void> {
     const auth = await this.deps.repository.getTokenFromSosmed(body);
     if (auth.error !== undefined) {
-      this.deps.showError(loginSystemErrorMessage);
+      const status = auth.statusCode === undefined ? "" : `[${auth.statusCode}] `;
+      this.deps.showError(`${status}${loginSystemErrorMessage}`);
       return;
     }
     const opened = await this.deps.session.openSession(auth);

@@ -12,6 +12,7 @@ import { navigationService } from "../../../shell/navigation/navigation-service"
 import { launchUrl } from "../../../ui/html/launch-url";
 import { UserStateModel, UserStateRequestModel } from "../domain/user-state-model";
 import { UserStateRepository } from "../infrastructure/user-state-repository";
+import { onSessionClosed } from "./session-close-hook";
 
 export const userStateUpdateFailedMessage = "Gagal mengupdate user state";
 /** Shown when the server asks for an update without saying why. */
@@ -101,6 +102,7 @@ export class UserStateBloc {
   readonly isDialogOpen = new BehaviorSubject<boolean>(false);
   #current: UserStateModel | undefined;
   #version: string | undefined;
+  #checked = false;
   readonly #platform: "ios" | "android";
 
   constructor(
@@ -118,6 +120,22 @@ export class UserStateBloc {
   async getPackageInfo(): Promise<string> {
     this.#version ??= await this.ports.appVersion();
     return this.#version;
+  }
+
+  /**
+   * The start-up check, once for a session: every home shell that opens for it (the root's, and
+   * one a link opens by its route name) asks, and only the first asks the server. The next
+   * session's first shell asks again.
+   */
+  checkOnce(): Promise<void> {
+    if (this.#checked) return Promise.resolve();
+    this.#checked = true;
+    return this.fetchState();
+  }
+
+  /** The session closed: the next one is checked anew. */
+  forgetCheck(): void {
+    this.#checked = false;
   }
 
   /** The start-up check; the home shell runs it once for a signed-in user. */
@@ -205,3 +223,4 @@ export class UserStateBloc {
 }
 
 export const userStateBloc = new UserStateBloc();
+onSessionClosed(() => userStateBloc.forgetCheck());

@@ -42,6 +42,11 @@ describe("userFromJson", () => {
     expect(userFromJson(JSON.stringify({ ...base, ...json })).pregnancyMode).toBe(expected);
   });
 
+  it("reads a bare date as that local day", () => {
+    const user = userFromJson(JSON.stringify({ ...base, created_at: "2024-02-03" }));
+    expect(user.createdAt?.getTime()).toBe(new Date(2024, 1, 3).getTime());
+  });
+
   it.each([
     ["a text id", { ...base, id: "17" }],
     ["a fractional id", { ...base, id: 1.5 }],

@@ -1,3 +1,4 @@
+import { parseDateTime } from "../../../core/utils/date-format";
 /** The signed-in user of the session (the older model); every field may be absent. */
 export interface User {
   readonly id?: number;
@@ -24,9 +25,6 @@ export interface User {
 /** What a closed session publishes: a user with every field absent. */
 export const emptyUser: User = Object.freeze({});
 
-const isoDateTime =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:\s*(?:Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
-
 function fail(key: string, expected: string): never {
   throw new TypeError(`user "${key}" is not ${expected}`);
 }
@@ -47,9 +45,8 @@ function integer(json: Record<string, unknown>, key: string): number | undefined
 
 function dateTime(json: Record<string, unknown>, key: string): Date {
   const v = json[key];
-  if (typeof v !== "string" || !isoDateTime.test(v.trim())) fail(key, "an ISO-8601 date-time");
-  const date = new Date(v.trim());
-  if (Number.isNaN(date.getTime())) fail(key, "a valid date-time");
+  const date = typeof v === "string" ? parseDateTime(v) : undefined;
+  if (!date) fail(key, "an ISO-8601 date-time");
   return date;
 }
 

@@ -1,4 +1,4 @@
-import { parseDateTime } from "./date-time-text";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 /**
  * The token reply of every sign-in request (the "data" of the reply). A repository whose request

@@ -1,5 +1,5 @@
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { parseDateTime } from "./date-time-text";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { formatLocalDateTime, parseDateTime } from "../../../core/utils/date-format";
 import { type CountdownMode, countdownBoxKey } from "../domain/countdown-mode";
-import { formatLocalDateTime, parseDateTime } from "../domain/date-time-text";
 import type { ICountdownLocalRepository } from "../domain/i-countdown-local-repository";
 
 /**

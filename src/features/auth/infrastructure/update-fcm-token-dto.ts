@@ -1,16 +1,10 @@
 import * as z from "zod/mini";
 import { DefaultString } from "../../../core/domain/value-objects";
-import { nullAsAbsent, refuse, textOrEmpty } from "../../../core/http/data-readers";
-import { parseDateTime } from "../domain/date-time-text";
+import { dateTime, nullAsAbsent, textOrEmpty } from "../../../core/http/data-readers";
 import type { LocalFcmTokenRecord, UpdateFCMToken } from "../domain/update-fcm-token";
 
-const isoDate = z.pipe(
-  z.string(),
-  z.transform((v: string, ctx) => parseDateTime(v) ?? refuse(ctx, "expiryDate is not a date-time")),
-);
-
 export const updateFcmTokenDataDtoSchema = z.object({
-  expiryDate: nullAsAbsent(isoDate),
+  expiryDate: nullAsAbsent(dateTime),
 });
 
 /** The server's answer to a push-token registration, and the record kept under "edu_fcm_token". */

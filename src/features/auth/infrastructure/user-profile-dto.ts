@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { DefaultList, EmailAddress, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
 import { flagOrFalse, listOrEmpty, numberOrZero, textOrEmpty } from "../../../core/http/data-readers";
-import { parseDateTime } from "../domain/date-time-text";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { UserProfile } from "../domain/user-profile";
 
 // A key that is absent or null takes its default; a present value of another JSON type fails.

@@ -1,5 +1,5 @@
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { parseDateTime } from "../domain/date-time-text";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 /** The account a forgotten-password code was sent for, and the reset token of the later steps. */
 export interface LostPasswordData {

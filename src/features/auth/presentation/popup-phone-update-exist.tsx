@@ -43,12 +43,7 @@ export function PopupPhoneUpdateExist() {
         <X size={22} aria-hidden="true" />
       </button>
       <p className={styles.dialogText}>{phoneUpdateExistText}</p>
-      <PrimaryButton
-        label="Hubungi CS"
-        className={styles.fullWidth}
-        modalAutofocus
-        onTap={() => void contactCustomerService()}
-      />
+      <PrimaryButton label="Hubungi CS" modalAutofocus onTap={() => void contactCustomerService()} />
     </div>
   );
 }

@@ -42,7 +42,6 @@ export function V2ChangePasswordOtpPage() {
         <div className={styles.action}>
           <PrimaryButton
             label="Ubah Kata Sandi"
-            className={styles.fullWidth}
             onTap={() => void controller.add({ type: "updatePassword" })}
           />
         </div>

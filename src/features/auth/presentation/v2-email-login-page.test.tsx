@@ -50,7 +50,7 @@ describe("V2EmailLoginPage", () => {
     fill(siti.email, "bukan-ini-sandinya");
     fireEvent.click(signInButton());
     await settle();
-    expect(toastTexts()).toEqual(["Email atau kata sandi salah"]);
+    expect(toastTexts()).toEqual(["[401] Email atau kata sandi salah"]);
     expect(root.entries.map((e) => e.name)).toEqual(["/", "login"]);
     expect(session.opened).toEqual([]);
   });

@@ -60,7 +60,6 @@ export function V2EmailLoginPage() {
         <div className={styles.action}>
           <PrimaryButton
             label="Masuk"
-            className={styles.fullWidth}
             loading={state.busy}
             disabled={!state.valid}
             onTap={() => {

@@ -37,7 +37,6 @@ export function V2LostPasswordPage() {
         <div className={styles.action}>
           <PrimaryButton
             label="Verifikasi"
-            className={styles.fullWidth}
             disabled={!state.isEmailValid}
             loading={state.isLoading}
             onTap={() => void controller.add({ type: "action", navigator })}

@@ -75,7 +75,6 @@ export function V2PhoneLoginPage() {
     <CodeRequestAction what="login" seconds={seconds} loading={countdownState.isLoading}>
       <PrimaryButton
         label="Lanjut"
-        className={styles.fullWidth}
         disabled={phoneState.phone.length <= 7}
         loading={phoneState.isLoading}
         onTap={submit}

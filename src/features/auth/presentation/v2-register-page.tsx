@@ -93,7 +93,6 @@ export function V2RegisterPage() {
     <CodeRequestAction what="pendaftaran" seconds={seconds} loading={countdownState.isLoading}>
       <PrimaryButton
         label="Daftar"
-        className={styles.fullWidth}
         disabled={!(form.isValid && consent)}
         loading={form.isLoading}
         onTap={() =>

@@ -35,11 +35,12 @@ const refused = (body: unknown) =>
   });
 
 describe("EcommerceCartBloc.getCartList", () => {
-  it("empties the cart streams for a reply without data and sends no bulk update", async () => {
+  it("reads a reply without data as an empty cart and sends no bulk update", async () => {
     const bulk = vi.fn(async () => undefined);
     const { bloc } = makeBloc({ getCartItems: async () => ({ statusCode: 200 }), cartBulkUpdate: bulk });
     await bloc.getCartList();
-    expect(bloc.cartItems.getValue()).toBeUndefined();
+    expect(bloc.cartItems.getValue()).toEqual({ processable: [], unProcessable: [] });
+    expect(bloc.isCartError.getValue()).toBeUndefined();
     expect(bloc.processableCarts.getValue()).toEqual([]);
     expect(bloc.processableCartMaps.getValue().size).toBe(0);
     expect(bloc.cartLoading.getValue()).toBe(false);
@@ -69,13 +70,24 @@ describe("EcommerceCartBloc.getCartList", () => {
   });
 
   it.each([
-    [true, ErrorStateType.other],
-    [false, ErrorStateType.connection],
+    ["a failed request", true, ErrorStateType.other],
+    ["a failed request", false, ErrorStateType.connection],
+    ["a reply that cannot be read", true, ErrorStateType.other],
+    ["a reply that cannot be read", false, ErrorStateType.connection],
   ])(
-    "marks a failed load by the probe (online %s: %s), and a good load after it clears the mark",
-    async (online, kind) => {
+    "marks %s by the probe (online %s: %s), and a good load after it clears the mark",
+    async (how, online, kind) => {
       let reply: CartResponse = { error: new Error("down") };
-      const { bloc } = makeBloc({ getCartItems: async () => reply }, online);
+      const { bloc } = makeBloc(
+        {
+          getCartItems: async () => {
+            if (how === "a reply that cannot be read" && reply.error !== undefined)
+              throw new Error("processable is not a list");
+            return reply;
+          },
+        },
+        online,
+      );
       await bloc.getCartList();
       expect(bloc.isCartError.getValue()).toBe(kind);
       // The cart page shows one state: a cart that came is not shown under the old failure.

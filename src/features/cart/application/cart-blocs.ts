@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { connectivityBloc } from "../../../core/connectivity/connectivity-bloc";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { HttpClientError } from "../../../core/http/http-client-error";
+import { refusalMessage } from "../../../core/http/reply-words";
 import { showToast } from "../../../core/toast-port";
 import { AppToast } from "../../../ui/toast/app-toast";
 import { onSessionClosed } from "../../auth";
@@ -37,17 +38,9 @@ export interface CartMapProduct {
  * 4xx, a count past the stock) says why; a server's failure (5xx) is no words for the buyer.
  */
 function refusalMessageOf(error: unknown): string | undefined {
-  if (!(error instanceof HttpClientError) || error.kind !== "response") return undefined;
-  const status = error.response?.status ?? 0;
-  if (status < 400 || status >= 500) return undefined;
-  const data = error.response?.data;
-  try {
-    const json: unknown = typeof data === "string" ? JSON.parse(data) : data;
-    const message = (json as Record<string, unknown> | null)?.message;
-    return typeof message === "string" && message.trim() !== "" ? message : undefined;
-  } catch {
-    return undefined;
-  }
+  if (!(error instanceof HttpClientError)) return undefined;
+  const message = refusalMessage(error);
+  return message !== undefined && message.trim() !== "" ? message : undefined;
 }
 
 /** Halves away from zero, as the server rounds. */
@@ -62,6 +55,8 @@ export interface CartBlocDeps {
 }
 
 /** The signed-in user's cart for the whole app, one subject per piece of cart state. */
+const emptyCart: CartData = { processable: [], unProcessable: [] };
+
 export class EcommerceCartBloc {
   /** None while an add or update runs; an empty answer after `reset`. */
   readonly addCartResponse = new BehaviorSubject<AddCartResponse | undefined>(undefined);
@@ -95,7 +90,8 @@ export class EcommerceCartBloc {
     this.cartLoading.next(true);
     try {
       const reply = await this.#repository.getCartItems(options.sync);
-      this.cartItems.next(reply.data);
+      // A reply without its cart reads as an empty cart; a failed request has none to show.
+      this.cartItems.next(reply.data ?? (reply.error === undefined ? emptyCart : undefined));
       const processable = reply.data?.processable ?? [];
       this.processableCarts.next(processable);
       const map = new Map<string | undefined, CartProduct>();
@@ -112,7 +108,11 @@ export class EcommerceCartBloc {
         this.isCartError.next(undefined);
       }
     } catch {
+      // A reply that cannot be read (not JSON, or a list of the wrong kind) is a failure, told
+      // with its retry, never a cart page with nothing on it.
       this.cartLoading.next(false);
+      const online = await this.#isOnline().catch(() => false);
+      this.isCartError.next(online ? ErrorStateType.other : ErrorStateType.connection);
     }
   }
 

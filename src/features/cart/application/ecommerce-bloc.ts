@@ -54,6 +54,9 @@ export interface EcommerceBlocDeps {
 
 export const reviewFailedMessage = "Ringkasan belanja gagal dimuat. Muat ulang sebelum membayar.";
 export const reviewLoadingMessage = "Ringkasan belanja sedang dimuat, tunggu sebentar ya RaVid.";
+/** A pay tap after a failed review asks for the review again instead of paying. */
+export const reviewRetryMessage =
+  "Ringkasan belanja dimuat ulang. Cek totalnya dulu sebelum membayar ya RaVid.";
 
 /** How an order attempt ended: made (paid or with the server's alert), refused, or not sent. */
 export type OrderOutcome = "created" | "failed" | "busy";

@@ -245,6 +245,12 @@ describe("the checkout's replies", () => {
     expect(json.startDate).toBe("2026-12-31");
     expect(json.endDate).toBe("2027-01-02");
     expect(writeCalendarDate(new Date(Date.UTC(987, 0, 5)), true)).toBe("0987-01-05");
+    // A bare date is the local day, and is written back as that day.
+    const bare = deliveryMethodFromJson({
+      shippingEstimation: { startDate: "2026-12-31", endDate: "2027-01-02" },
+    });
+    expect(bare.shippingEstimation?.startDate?.getTime()).toBe(new Date(2026, 11, 31).getTime());
+    expect(deliveryMethodToJson(bare).shippingEstimation).toMatchObject({ startDate: "2026-12-31" });
   });
 
   it("reads a shipping promotion's amounts from digits in text and refuses a word", () => {

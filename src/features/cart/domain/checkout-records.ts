@@ -8,6 +8,7 @@ import {
   readWith,
   refuse,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import {
   compact,
   type PaymentAlert,
@@ -113,8 +114,8 @@ const isoDate = z.pipe(
   z.nullish(z.string()),
   z.transform((text: string | null | undefined, ctx) => {
     if (text === null || text === undefined) return undefined;
-    const date = new Date(text);
-    if (Number.isNaN(date.getTime())) return refuse(ctx, "not a date");
+    const date = parseDateTime(text);
+    if (date === undefined) return refuse(ctx, "not a date");
     return { date, zoned: /(?:Z|[+-]\d\d:?\d\d)$/i.test(text.trim()) };
   }),
 );

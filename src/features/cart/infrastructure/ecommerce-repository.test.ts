@@ -76,11 +76,14 @@ describe("the cart's requests", () => {
     });
   });
 
-  it("answers a refused count with the error body's text and no count", async () => {
+  it.each<[string, number, string]>([
+    ["a refusal keeps its body's text", 400, '{"message":"down"}'],
+    ["a server's failure keeps only its status", 500, "500"],
+  ])("answers a refused count without a count: %s", async (_, status, error) => {
     signInShop();
-    setFault({ path: "carts/total", fault: { kind: "status", status: 500, body: { message: "down" } } });
+    setFault({ path: "carts/total", fault: { kind: "status", status, body: { message: "down" } } });
     const answer = await new EcommerceRepository().getCartCount();
-    expect(answer.error).toContain("down");
+    expect(answer.error).toBe(error);
     expect(answer.data).toBeUndefined();
   });
 
@@ -126,12 +129,14 @@ describe("the order request", () => {
     expect(answer.error).toMatch(/keranjang/);
   });
 
-  it.each<[string, unknown, string]>([
-    ["a message", { message: "Stok habis" }, "Stok habis"],
-    ["no message", { status: "error" }, orderFailedMessage],
-  ])("tells a refused order by %s", async (_, body, expected) => {
+  it.each<[string, number, unknown, string]>([
+    ["a message", 400, { message: "Stok habis" }, "Stok habis"],
+    ["no message", 400, { status: "error" }, orderFailedMessage],
+    ["a blank message", 400, { message: " " }, orderFailedMessage],
+    ["a server's failure, whatever it says", 500, { message: "SQLSTATE[HY000]" }, orderFailedMessage],
+  ])("tells a refused order by %s", async (_, status, body, expected) => {
     signInShop();
-    setFault({ path: "payments/payment-orders", fault: { kind: "status", status: 400, body } });
+    setFault({ path: "payments/payment-orders", fault: { kind: "status", status, body } });
     const answer = await new EcommerceRepository().createOrder([line], [], { id: "a" }, {}, undefined, 0);
     expect(answer.error).toBe(expected);
   });

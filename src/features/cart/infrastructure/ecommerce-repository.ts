@@ -1,6 +1,7 @@
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { isServerFault, refusalMessage } from "../../../core/http/reply-words";
 import type { CartProduct } from "../domain/cart-line";
 import type {
   AddCartResponse,
@@ -60,8 +61,14 @@ function decode(body: unknown): unknown {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The error reply's body as text: what several operations keep in their record's `error`. */
+/**
+ * The error reply's body as text: what several operations keep in their record's `error`, and
+ * their screens read the server's "message" from. A server's failure (5xx) keeps only its
+ * status: its body's words are no text for a screen.
+ */
 function bodyText(error: HttpClientError): string | undefined {
+  const status = error.response?.status;
+  if (isServerFault(status)) return String(status);
   const data = error.response?.data;
   if (data === undefined || data === null) return undefined;
   return typeof data === "string" ? data : JSON.stringify(data);
@@ -275,18 +282,18 @@ export class EcommerceRepository {
       async () =>
         r.checkoutResponseFromJson(decode((await this.#v2().post("payments/payment-orders", body)).data)),
       (error) => {
-        let message: string | undefined;
+        // A refusal says why; a server's failure gets the general text, whatever its body says.
+        const message = refusalMessage(error);
         let priceChanged = false;
         try {
           const json = decode(error.response?.data ?? "");
-          if (isObject(json) && typeof json.message === "string") message = json.message;
           priceChanged = isObject(json) && (json.errorCode ?? json.statusCode) === priceChangedCode;
         } catch {
-          // Not JSON: the general text.
+          // Not JSON: no price change.
         }
         // The price-change sheet tells that refusal; the answer carries its code so no toast repeats it.
         return {
-          error: message ?? orderFailedMessage,
+          error: message !== undefined && message.trim() !== "" ? message : orderFailedMessage,
           ...(priceChanged ? { statusCode: priceChangedCode } : {}),
         };
       },

@@ -10,7 +10,7 @@ import { SafeImage } from "../../../ui/images/safe-image";
 import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { authBloc } from "../../auth";
 import { ecommerceCartBloc } from "../application/cart-blocs";
-import { ecommerceBloc } from "../application/ecommerce-bloc";
+import { ecommerceBloc, reviewRetryMessage } from "../application/ecommerce-bloc";
 import { ecommerceVoucherBloc } from "../application/ecommerce-voucher-bloc";
 import { voucherHighlight } from "../application/voucher-highlight-port";
 import type { CartProduct } from "../domain/cart-line";
@@ -211,6 +211,13 @@ export function EcommerceCheckoutPage({
     if (!isDeliveryMethodChosen(method)) {
       setMethodError(true);
       showToast(missingMethodMessage, "error", { bottomOffset: toastOffset() });
+      return;
+    }
+    // A review that failed leaves no price to pay: the tap asks for it again (the summary shows
+    // it loading, then the total), and the order is placed by a tap once the total is shown.
+    if (ecommerceBloc.reviewFailed.getValue()) {
+      showToast(reviewRetryMessage, "warning", { bottomOffset: toastOffset() });
+      void getOrderReview();
       return;
     }
     if (voucherHighlight().isExpired()) {

@@ -1,6 +1,6 @@
 import { ShoppingBag, ShoppingCartPlus } from "lucide-react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
@@ -43,7 +43,7 @@ export function exitPayment(
   const orderId = payload?.orderId;
   sendEvent(
     {
-      "Date Time": `$D_${Date.now()}`,
+      "Date Time": crmDate(Date.now()),
       ...(typeof orderId === "string" && orderId !== "" ? { "Order ID": orderId } : {}),
     },
     "EcommerceExitPayment",

@@ -1,7 +1,8 @@
 import * as z from "zod/mini";
 import { sameValue } from "../../../core/domain/value-failure";
 import { nullAsAbsent } from "../../../core/http/data-readers";
-import { parseDateTime, parseDateTimeStrict } from "./date-time";
+import { parseDateTime } from "../../../core/utils/date-format";
+import { parseDateTimeStrict } from "./date-time";
 
 // The older screens (the child form, the vaccine and milestone blocs) keep their own mutable
 // model of a child. Members are read as found: absent stays absent, a wrong JSON type fails.

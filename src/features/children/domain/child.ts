@@ -4,8 +4,8 @@ import {
   NumberValue,
   StringSingleLine,
 } from "../../../core/domain/value-objects";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { ChildMilestone, ChildNutritionStatus, ChildVaccine } from "./child-summary";
-import { parseDateTime } from "./date-time";
 import { sameRecord } from "./record-equality";
 
 /** A child's age in whole years and the months beyond them, as the server counts it. */

@@ -15,9 +15,9 @@ import {
   record,
   flag as trueOrFalse,
 } from "../../../core/http/checked-readers";
+import { formatLocalDateTime, parseDateTime } from "../../../core/utils/date-format";
 import { AgeOfChild, AgeRange, Child, ChildList, Growth } from "../domain/child";
 import type { ChildMilestone, ChildNutritionStatus } from "../domain/child-summary";
-import { formatChildDateTime, parseDateTime } from "../domain/date-time";
 
 // Transfer records of the child endpoints. An absent member or a null takes the default of its
 // record; a present value of the wrong JSON type fails the whole reply. Writers write every key
@@ -346,7 +346,7 @@ export function childDtoFromDomain(child: Child): ChildDto {
     name: child.name.getOrElse(""),
     gender: child.gender.getOrElse(""),
     nickname: child.nickname.getOrElse(""),
-    birthday: formatChildDateTime(child.birthday),
+    birthday: formatLocalDateTime(child.birthday),
     avatar: child.avatar.getOrElse(""),
     isDefault: child.isDefault,
     ageInMonth: child.ageInMonth.getOrElse(0),

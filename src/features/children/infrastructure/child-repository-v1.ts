@@ -3,6 +3,7 @@ import {
   convertToJson,
   ReplyFormatError,
   RepoUtils,
+  refusalMessage,
   replyFormatMessage,
   safeCall,
   toHttpClientError,
@@ -13,20 +14,10 @@ import { ChildV1, singleChildFromJson } from "../domain/child-v1";
 
 const multipart = { headers: { "Content-Type": "multipart/form-data" } } as const;
 
-/** The "message" text of an error reply, which the older client hands over as text or JSON. */
+/** The server's message of a refusal, when it says anything. */
 function serverMessage(error: HttpClientError): string | undefined {
-  if (error.kind !== "response") return undefined;
-  let body = error.response?.data;
-  if (typeof body === "string") {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
-  }
-  const message =
-    typeof body === "object" && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
+  const message = refusalMessage(error);
+  return message !== undefined && message.trim() !== "" ? message : undefined;
 }
 
 /** An id as one path segment: 12 and "12" address the same child, and nothing else. */

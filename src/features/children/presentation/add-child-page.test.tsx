@@ -389,9 +389,14 @@ describe("AddChildPage saving", () => {
 
   it.each([
     [
-      "a 500 with the server's message",
-      { kind: "status", status: 500, body: { status: "error", message: "Server sedang sibuk" } },
-      "Server sedang sibuk",
+      "a refusal with the server's message",
+      { kind: "status", status: 422, body: { status: "error", message: "Tanggal lahir tidak valid" } },
+      "Tanggal lahir tidak valid",
+    ],
+    [
+      "a 500 whose words are the server's own",
+      { kind: "status", status: 500, body: { status: "error", message: "SQLSTATE[HY000] upstream timeout" } },
+      "GENERIC",
     ],
     ["a 500 without a body", { kind: "status", status: 500, body: "" }, "GENERIC"],
     ["a reply that cannot be read", { kind: "malformed" }, replyFormatMessage],

@@ -301,13 +301,7 @@ export function AddChildPage({ pageSource = "", targetTabIndex = 0 }: AddChildPa
         </KeyboardToolbarArea>
       </main>
       <footer className={styles.footer}>
-        <PrimaryButton
-          label="Simpan"
-          disabled={!canSave}
-          loading={saving}
-          onTap={() => void save()}
-          style={{ width: "100%" }}
-        />
+        <PrimaryButton label="Simpan" disabled={!canSave} loading={saving} onTap={() => void save()} />
       </footer>
     </div>
   );

@@ -50,7 +50,7 @@ function NutritionSheet() {
       <SheetHandle />
       <h2 className={styles.infoSheetTitle}>Status Gizi</h2>
       <p className={styles.infoSheetText}>{nutritionExplanation}</p>
-      <PrimaryButton label="Mengerti" onTap={() => modal.close()} style={{ width: "100%" }} />
+      <PrimaryButton label="Mengerti" onTap={() => modal.close()} />
     </div>
   );
 }

@@ -129,7 +129,7 @@ export function ChildListPage({
         {body}
       </PrimaryScaffoldWidget>
       <footer className={styles.footer}>
-        <PrimaryButton label="Tambah Data Anak" onTap={addChild} style={{ width: "100%" }} />
+        <PrimaryButton label="Tambah Data Anak" onTap={addChild} />
       </footer>
     </div>
   );

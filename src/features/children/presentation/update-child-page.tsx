@@ -34,6 +34,8 @@ export function deleteTitle(name: string | undefined): string {
 }
 
 const hourMs = 60 * 60 * 1000;
+/** A new photo of the child is taken at most 640 wide and 480 high, then cropped square. */
+const childPhotoBound = { width: 640, height: 480 } as const;
 
 /** The CRM properties of an edit or a deletion: the birthday the page received, when it had one. */
 function dobProperties(child: ChildV1): Record<string, string> {
@@ -74,7 +76,6 @@ function DeleteDialog({ child, onConfirm, onReady }: DeleteDialogProps) {
           label="Tidak, batalkan"
           modalAutofocus
           onTap={() => closeWith("ACCancelDeleteChildDataButton")}
-          style={{ width: "100%" }}
         />
         <SecondaryButton label="Ya, saya yakin" loading={deleting} onTap={deleting ? undefined : onConfirm} />
       </div>
@@ -182,7 +183,7 @@ export function UpdateChild() {
   };
 
   const uploadPhoto = async (source: ImageSource) => {
-    const state = await pickerController.on({ type: "select", source });
+    const state = await pickerController.on({ type: "select", source, bound: childPhotoBound });
     const file = state.image;
     if (!file || file === staleImage.current) return;
     staleImage.current = file;

@@ -3,7 +3,8 @@ import { ReportType } from "../../../core/domain/report-type";
 import { showConfirmationDialog } from "../../../ui/dialogs/confirmation-dialogs";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
-import { BottomSheetReportComment } from "../../../ui/report";
+import { texts } from "../../../ui/l10n/locale-store";
+import { BottomSheetReportComment, type ReportReason, reportReasons } from "../../../ui/report";
 import styles from "./comments.module.css";
 
 export const commentTexts = {
@@ -56,9 +57,27 @@ export interface MoreSheetOptions {
   readonly onBlock: () => void;
   /** Runs a row's action, or leads a guest to registration instead. */
   readonly guard?: (run: () => void) => void;
+  /**
+   * The author's report opens over this menu, worded in the app's language, and the menu closes
+   * with it once the report was taken; dismissed, it leaves the menu open. Otherwise the menu
+   * closes first.
+   */
+  readonly reportUserOverMenu?: boolean;
 }
 
-function openReport(target: "content" | "user", alreadyReported: boolean, submit: ReportSubmit) {
+/** The report reasons in the app's language; the last one is always "Lainnya". */
+export function localisedReason(reason: ReportReason): string {
+  if (reason === reportReasons[0]) return texts().spam;
+  if (reason === reportReasons[1]) return texts().discrimination;
+  return reason;
+}
+
+function openReport(
+  target: "content" | "user",
+  alreadyReported: boolean,
+  submit: ReportSubmit,
+  reasonLabel?: (reason: ReportReason) => string,
+) {
   return showModal<boolean>(
     () => (
       <BottomSheetReportComment
@@ -68,6 +87,7 @@ function openReport(target: "content" | "user", alreadyReported: boolean, submit
         authorId={0}
         alreadyReported={alreadyReported}
         submit={submit}
+        {...(reasonLabel ? { reasonLabel } : {})}
       />
     ),
     { kind: "sheet", dismissible: true, label: "Laporkan" },
@@ -81,6 +101,7 @@ export function CommentBottomSheetMore({
   onReportUser,
   onBlock,
   guard = (run) => run(),
+  reportUserOverMenu = false,
 }: MoreSheetOptions) {
   const modal = useModal();
   return (
@@ -98,8 +119,16 @@ export function CommentBottomSheetMore({
           {
             label: commentTexts.reportUser,
             run: () => {
-              modal.close();
-              guard(() => void openReport("user", false, onReportUser));
+              if (!reportUserOverMenu) {
+                modal.close();
+                guard(() => void openReport("user", false, onReportUser));
+                return;
+              }
+              guard(() => {
+                void openReport("user", false, onReportUser, localisedReason).then((taken) => {
+                  if (taken === true) modal.close();
+                });
+              });
             },
           },
           {
@@ -123,10 +152,20 @@ export function showMoreCommentBottomSheet(options: MoreSheetOptions): Promise<u
   });
 }
 
-/** The menu of the user's own comment: delete it, after a confirmation. */
-export function DeleteCommentBottomSheet({ onDelete }: { readonly onDelete: () => void }) {
+/**
+ * The menu of the user's own comment: delete it, after a confirmation. `onChoose` runs when the
+ * row is tapped, before the question (whatever its answer).
+ */
+export function DeleteCommentBottomSheet({
+  onDelete,
+  onChoose,
+}: {
+  readonly onDelete: () => void;
+  readonly onChoose?: () => void;
+}) {
   const modal = useModal();
   const ask = () => {
+    onChoose?.();
     modal.close();
     void showConfirmationDialog({
       title: commentTexts.deleteTitle,
@@ -147,8 +186,8 @@ export function DeleteCommentBottomSheet({ onDelete }: { readonly onDelete: () =
   );
 }
 
-export function showCommentDeleteBottomSheet(onDelete: () => void): Promise<unknown> {
-  return showModal(() => <DeleteCommentBottomSheet onDelete={onDelete} />, {
+export function showCommentDeleteBottomSheet(onDelete: () => void, onChoose?: () => void): Promise<unknown> {
+  return showModal(() => <DeleteCommentBottomSheet onDelete={onDelete} onChoose={onChoose} />, {
     kind: "sheet",
     dismissible: true,
     label: "Menu komentar",

@@ -106,4 +106,15 @@ describe("CommentTextField", () => {
     });
     expect(document.activeElement).toBe(send);
   });
+
+  it("raises the anonymous toasts above the bar and the bottom system inset", () => {
+    const { field } = setUp(async () => true);
+    fireEvent.click(screen.getByRole("button", { name: "Sembunyikan data diri" }));
+    const toast = screen.getByTestId("app-toast");
+    expect(toast).toHaveTextContent("Data diri RaVid disembunyikan");
+    expect(toast.style.bottom).toContain("121px");
+    expect(toast.style.bottom).toContain("safe-area-inset-bottom");
+    expect(field).toBeVisible();
+    AppToast.dismissToast();
+  });
 });

@@ -53,6 +53,9 @@ export interface CommentTextFieldProps {
   readonly ownHostsOnly?: boolean;
 }
 
+/** Whether the browser grows a text area to its text, and to its hint while it is empty. */
+const sizesItself = typeof CSS !== "undefined" && CSS.supports?.("field-sizing", "content") === true;
+
 /**
  * The comment bar: the field, the anonymous switch and the send button, with the comment being
  * answered above them. A text is checked before it goes; a refused one stays in the field with a
@@ -123,8 +126,10 @@ export function CommentTextField({
 
   const toggleAnonymous = () => {
     const next = !state.isAnonymous;
+    // Above the comment bar, which stands on the bottom system inset.
     AppToast.show(next ? anonymousTexts.hidden : anonymousTexts.shown, AppToastStatus.success, {
       offset: 121,
+      aboveBottomInset: true,
     });
     onAnonymous(next);
   };
@@ -169,6 +174,8 @@ export function CommentTextField({
               : undefined
           }
           onInput={(e) => {
+            // Where the field cannot size itself to its text, it is sized by hand as it is typed in.
+            if (sizesItself) return;
             const el = e.currentTarget;
             el.style.height = "auto";
             el.style.height = `${el.scrollHeight}px`;

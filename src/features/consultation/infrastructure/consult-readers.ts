@@ -10,6 +10,7 @@ import {
   readRecord,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import {
   type ConsultDetail,
   type ConsultPopular,
@@ -97,21 +98,9 @@ export const expertSchema = z.pipe(
   ),
 );
 
-/** "yyyy-MM-dd", optionally with a time and a zone; without a zone it is local time. */
+/** A question's creation date; the reading time when the text is not a date-time. */
 export function parseCreatedDate(text: string, now: () => Date = () => new Date()): Date {
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-      text.trim(),
-    );
-  if (!m) return now();
-  const [, y, mo, d, h = "0", mi = "0", s = "0", zone] = m;
-  if (zone) {
-    const iso = `${y}-${mo}-${d}T${h.padStart(2, "0")}:${mi}:${s.padStart(2, "0")}${zone === "Z" ? "Z" : zone.includes(":") ? zone : `${zone.slice(0, 3)}:${zone.slice(3)}`}`;
-    const date = new Date(iso);
-    return Number.isNaN(date.getTime()) ? now() : date;
-  }
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? now() : date;
+  return parseDateTime(text) ?? now();
 }
 
 export const questionSchema = z.pipe(

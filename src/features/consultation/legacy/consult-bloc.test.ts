@@ -2,6 +2,7 @@ import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { addQuestion } from "../../../../fake-backend/consult-state";
 import { lastRequest, setFault } from "../../../../fake-backend/node";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { crashReporting } from "../../../platform/crash-reporting";
 import { testOlderClient } from "../../../test/older-api";
 import { ConsultBloc } from "./consult-bloc";
@@ -114,6 +115,19 @@ describe("ConsultBloc schedule", () => {
     expect(json.created_at).toBe("");
     expect(json.updated_at).toBe("");
     expect(Object.keys(json).slice(0, 3)).toEqual(["id", "name", "phone"]);
+  });
+
+  it("reads an expert's dates in the server's forms, a bare date as that local day", () => {
+    const expert = expertFromJson({
+      id: 3,
+      email_verified_at: "2023-02-01T08:00:00.000000Z",
+      created_at: "2024-06-20",
+      updated_at: "2024-06-20 10:00:00",
+    });
+    expect(expert.email_verified_at?.getTime()).toBe(Date.UTC(2023, 1, 1, 8));
+    expect(expert.created_at?.getTime()).toBe(new Date(2024, 5, 20).getTime());
+    expect(expert.updated_at?.getTime()).toBe(new Date(2024, 5, 20, 10).getTime());
+    expect(() => expertFromJson({ id: 3, created_at: "kemarin" })).toThrow(ReplyFormatError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 /**
  * The older generation's consultation models: the expert schedule and the user's own
@@ -29,12 +30,12 @@ const text = (j: Json, k: string) => optional(j, k, isText, "a text");
 const int = (j: Json, k: string) => optional(j, k, isInt, "an integer");
 const bool = (j: Json, k: string) => optional(j, k, isBool, "a truth value");
 
-/** The server writes "2024-06-20 10:00:00" as well as full ISO-8601 texts. */
+/** The server writes "2024-06-20 10:00:00" and "2024-06-20" as well as full ISO-8601 texts. */
 function date(j: Json, k: string): Date | undefined {
   const v = text(j, k);
   if (v === undefined) return undefined;
-  const d = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(v) ? v.replace(" ", "T") : v);
-  if (Number.isNaN(d.getTime())) throw new ReplyFormatError(`"${k}" is not a date`);
+  const d = parseDateTime(v);
+  if (!d) throw new ReplyFormatError(`"${k}" is not a date`);
   return d;
 }
 

@@ -9,6 +9,7 @@ import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { BlockedUsersStore, showBottomSheetMore } from "../../../ui/report";
@@ -133,7 +134,9 @@ function QuestionBlock({ question }: { readonly question: ConsultQuestion }) {
         </div>
       </div>
       {/* The app bar holds the page's top heading; the question is the first section under it. */}
-      <h2 className={styles.sheetTitle}>{question.title}</h2>
+      <h2 className={styles.sheetTitle}>
+        <UserText text={question.title} />
+      </h2>
       <p style={{ margin: 0, whiteSpace: "pre-wrap" }}>{question.message}</p>
       {question.imagePreview.length > 0 && (
         <div className={styles.photos}>

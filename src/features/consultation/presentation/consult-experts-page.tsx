@@ -42,6 +42,7 @@ export function ExpertCardWidget({ expert }: { readonly expert: ConsultScheduleE
         <PrimaryButton
           label="Lihat"
           fontSize={14}
+          className={styles.cardAction}
           ariaLabel={`Lihat ${expert.name}`}
           onTap={() => {
             void track("taLihatProfilListAhliButton");

@@ -602,7 +602,8 @@ export function ConsultSearchPage() {
           <ArrowLeft size={18} aria-hidden="true" />
         </button>
         <form
-          style={{ flex: 1, display: "flex", gap: "var(--space-1)" }}
+          // The form and its field give up their width to the row's: a field's own grows with the text.
+          style={{ flex: 1, minInlineSize: 0, display: "flex", gap: "var(--space-1)" }}
           onSubmit={(e) => {
             e.preventDefault();
             submit(text);
@@ -615,7 +616,7 @@ export function ConsultSearchPage() {
             // A guest may look at the page but not search.
             readOnly={mode.mode.isGuest}
             className={styles.input}
-            style={{ flex: 1 }}
+            style={{ flex: 1, minInlineSize: 0 }}
             type="search"
             enterKeyHint="search"
             aria-label="Cari pertanyaan"

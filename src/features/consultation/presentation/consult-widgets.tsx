@@ -12,6 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -111,7 +112,9 @@ export function ConsultQuestionCard({ question }: { readonly question: ConsultQu
           {question.account.isDoctor && <BadgeCheck size={14} className={styles.badge} aria-label="Ahli" />}
         </span>
         <span className={styles.cardText}>
-          <span className={styles.title}>{question.title}</span>
+          <span className={styles.title}>
+            <UserText text={question.title} />
+          </span>
           <span className={styles.date}>{cardDate.format(question.createdDate)}</span>
         </span>
         <MessageCircle

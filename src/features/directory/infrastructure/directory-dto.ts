@@ -1,11 +1,11 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   listOrEmpty,
   optionalInteger,
   optionalText,
   readList,
   readRecord,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
 import type {
@@ -84,14 +84,6 @@ export function dsaPaginationFromJson(json: unknown): DSAPagination {
     total: p.total,
   });
 }
-
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((text: string, ctx): Date => {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? refuse(ctx, "not a date-time") : date;
-  }),
-);
 
 const addressDto = z.object({
   id: z.int(),

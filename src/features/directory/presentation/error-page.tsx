@@ -38,7 +38,7 @@ export function ErrorPage({ title, subtitle, buttonLabel, onButtonTap, error }: 
           <p className={styles.errorText}>{subtitle ?? ""}</p>
         </div>
         <div className={styles.errorButton}>
-          <PrimaryButton label={buttonLabel} onTap={onButtonTap} style={{ inlineSize: "100%" }} />
+          <PrimaryButton label={buttonLabel} onTap={onButtonTap} />
         </div>
       </PageMain>
     </div>

@@ -1,5 +1,6 @@
+import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it, vi } from "vitest";
-import type { EventPagination } from "../domain/event";
+import type { EventPagination, SearchEvent } from "../domain/event";
 import type { EventRepository, Query } from "../infrastructure/event-repository";
 import { EventBloc } from "./event-bloc";
 
@@ -133,5 +134,59 @@ describe("the events bloc's other reads and the registration", () => {
       },
       9,
     );
+  });
+});
+
+describe("the events search", () => {
+  /** Each search waits until the test answers it; the signals it was given are kept. */
+  function searching() {
+    const asked: Array<{
+      keyword: unknown;
+      signal: AbortSignal | undefined;
+      answer: (r: SearchEvent) => void;
+    }> = [];
+    const r = repo();
+    (r.spy as { search: unknown }).search = (q: Query, signal?: AbortSignal) =>
+      new Promise<SearchEvent>((answer) => asked.push({ keyword: q.q, signal, answer }));
+    const queries = new QueryClient();
+    return { asked, bloc: new EventBloc(r.fake, () => queries) };
+  }
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+  it("shows the newest keyword's answer when an older one answers after it", async () => {
+    const { asked, bloc } = searching();
+    const first = bloc.getSearch("dem");
+    await until(() => asked.length === 1);
+    const second = bloc.getSearch("demam");
+    await until(() => asked.length === 2);
+    // The older read was called off through its signal.
+    expect(asked[0]?.signal?.aborted).toBe(true);
+    expect(asked[1]?.signal?.aborted).toBe(false);
+
+    asked[1]?.answer({ data: [ev(901)] });
+    await second;
+    expect(bloc.search.value).toEqual({ data: [ev(901)] });
+    expect(bloc.searchLoading.value).toBe(false);
+
+    asked[0]?.answer({ data: [ev(902), ev(903)] });
+    await first;
+    expect(bloc.search.value).toEqual({ data: [ev(901)] });
+    expect(bloc.searchLoading.value).toBe(false);
+  });
+
+  it("keeps searching while a newer keyword is on its way, and shows a failed search as one", async () => {
+    const { asked, bloc } = searching();
+    const first = bloc.getSearch("a");
+    await until(() => asked.length === 1);
+    const second = bloc.getSearch("ab");
+    await until(() => asked.length === 2);
+    asked[0]?.answer({ data: [] });
+    await first;
+    expect(bloc.searchLoading.value).toBe(true);
+    expect(bloc.search.value).toBeUndefined();
+    asked[1]?.answer({ error: "down" });
+    await second;
+    expect(bloc.search.value).toEqual({ error: "down" });
+    expect(bloc.searchLoading.value).toBe(false);
   });
 });

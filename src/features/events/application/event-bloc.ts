@@ -1,5 +1,9 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
+import { left, right } from "../../../core/either";
 import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { fetchEither } from "../../../core/state/query-either";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import {
   allEventsCategory,
@@ -10,6 +14,7 @@ import {
   type SearchEvent,
 } from "../domain/event";
 import type { EventRepository, Query, RegistrationAnswer } from "../infrastructure/event-repository";
+import { eventKeys } from "./event-keys";
 
 export type { RegistrationAnswer } from "../infrastructure/event-repository";
 
@@ -60,9 +65,11 @@ export class EventBloc {
 
   #repository: Promise<EventRepository> | undefined;
   readonly #makeRepository: () => Promise<EventRepository>;
+  readonly #queries: () => QueryClient;
 
-  constructor(repository?: EventRepository) {
+  constructor(repository?: EventRepository, queries: () => QueryClient = () => queryClientOf()) {
     this.#makeRepository = repository ? () => Promise.resolve(repository) : defaultRepository;
+    this.#queries = queries;
   }
 
   #repo(): Promise<EventRepository> {
@@ -126,7 +133,7 @@ export class EventBloc {
     }
   }
 
-  /** The live events; a reply that cannot be read shows none (the page waits for this answer). */
+  /** The live events; a reply that cannot be read shows none. */
   async getLiveEvents(): Promise<void> {
     const repo = await this.#repo();
     this.liveEvents.next(await repo.getLiveEVents().catch(() => []));
@@ -138,16 +145,31 @@ export class EventBloc {
     this.categories.next([allEventsCategory, ...fetched]);
   }
 
+  /**
+   * The events matching a keyword, read through the app's cache. Each keyword typed takes over
+   * from the one before: that read is cancelled through its signal and publishes nothing, so a
+   * late answer for an older keyword never covers a newer one's.
+   */
   async getSearch(keyword: string): Promise<void> {
     this.searchLoading.next(true);
-    try {
-      const repo = await this.#repo();
-      const pending = repo.search({ q: keyword });
-      sendEvent({ Keyword: keyword }, "EventSearch");
-      this.search.next(await pending);
-    } finally {
-      this.searchLoading.next(false);
-    }
+    const queries = this.#queries();
+    void queries.cancelQueries({ queryKey: eventKeys.searches() });
+    sendEvent({ Keyword: keyword }, "EventSearch");
+    const result = await fetchEither<SearchEvent, SearchEvent>(queries, {
+      queryKey: eventKeys.search(keyword),
+      queryFn: async ({ signal }) => {
+        try {
+          const found = await (await this.#repo()).search({ q: keyword }, signal);
+          // A failed search is not kept as if it were the answer.
+          return found.error === undefined ? right(found) : left(found);
+        } catch (e) {
+          return left({ error: String(e) });
+        }
+      },
+    });
+    if (result === undefined) return;
+    this.search.next(result.value);
+    this.searchLoading.next(false);
   }
 
   /** The id of the last `setSelect`, which a failed load's retry asks for again. */

@@ -41,6 +41,14 @@ describe("reading an event", () => {
     ).toHaveLength(1);
     expect(categoryFromJson([{ id: 3, name: "Nutrisi" }, {}])).toEqual([{ id: 3, name: "Nutrisi" }, {}]);
   });
+
+  it("reads a time without a zone, and a bare date, on the phone's own clock", () => {
+    const e = getEventFromJson(wire({ start_date: "2023-05-20", end_date: "2023-05-20 21:00:00" }));
+    expect(e.startDate?.getTime()).toBe(new Date(2023, 4, 20).getTime());
+    expect(e.endDate?.getTime()).toBe(new Date(2023, 4, 20, 21).getTime());
+    expect(getLiveDateString(e)).toBe("20 Mei 2023");
+    expect(getLiveTimeString(e)).toBe("0:00 - 21:00 WIB");
+  });
 });
 
 describe("an event's times", () => {
@@ -111,5 +119,17 @@ describe("the event page's action area", () => {
       ...(quota === undefined ? {} : { quota }),
     };
     expect(registrationClosed(e, now)).toBe(closed);
+  });
+
+  it("keeps a finished event's registration closed, also with places left", () => {
+    const e: Event = {
+      hasJoined: false,
+      ...over,
+      isRegRequired: true,
+      quota: 80,
+      eventParticipantsCount: 12,
+    };
+    expect(actionSlots(e, now)).toEqual(["register"]);
+    expect(registrationClosed(e, now)).toBe(true);
   });
 });

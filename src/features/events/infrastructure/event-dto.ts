@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   flagOrFalse,
   integerOrZero,
   optionalFlag,
@@ -7,25 +8,8 @@ import {
   optionalText,
   readList,
   readRecord,
-  refuse,
 } from "../../../core/http/data-readers";
 import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
-
-/**
- * An event's date-time text: ISO-8601, a space may stand for the "T", a text without a zone is
- * the phone's local time.
- */
-export function parseEventDate(text: unknown): Date | undefined {
-  if (typeof text !== "string") return undefined;
-  const iso = text.trim().replace(" ", "T");
-  const date = new Date(iso);
-  return /^\d{4}-\d{2}-\d{2}/.test(iso) && !Number.isNaN(date.getTime()) ? date : undefined;
-}
-
-const eventDate = z.pipe(
-  z.unknown(),
-  z.transform((v: unknown, ctx): Date => parseEventDate(v) ?? refuse(ctx, "not a date-time")),
-);
 
 function strip<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
@@ -35,8 +19,8 @@ function strip<T extends object>(record: T): T {
 const eventDto = z.object({
   id: optionalInteger,
   name: optionalText,
-  start_date: eventDate,
-  end_date: eventDate,
+  start_date: dateTime,
+  end_date: dateTime,
   location: optionalText,
   image: optionalText,
   speaker: optionalText,

@@ -107,9 +107,9 @@ export class EventRepository {
     }
   }
 
-  async search(query: Query): Promise<SearchEvent> {
+  async search(query: Query, signal?: AbortSignal): Promise<SearchEvent> {
     try {
-      const reply = await this.client().get("event", { params: query });
+      const reply = await this.client().get("event", { params: query, ...(signal ? { signal } : {}) });
       return searchEventFromJson(dataOf(reply.data));
     } catch (e) {
       // A failed search is told as a failure, never as "nothing found".

@@ -1,10 +1,14 @@
+import { QueryClient } from "@tanstack/query-core";
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { issueSession } from "../../../../fake-backend/auth-state";
 import { recordedRequests, setFault } from "../../../../fake-backend/node";
 import { fakeHeaderSources } from "../../../core/http/testing/fake-header-sources";
+import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { memoryBox } from "../../../test/memory-box";
 import { configureOlderApi } from "../../../test/older-api";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
+import { testVezApi } from "../../../test/vez-api";
 import { eventBloc } from "../application/event-bloc";
 import { StreamEventDetail } from "./stream-event-detail";
 
@@ -22,7 +26,10 @@ async function openMpasi() {
 }
 
 describe("adding an event without a form to the user's events", () => {
-  afterEach(unmountRoot);
+  afterEach(() => {
+    unmountRoot();
+    serviceLocator.reset();
+  });
 
   it("sends once for a double tap and opens Event Saya for the event", async () => {
     const root = await openMpasi();
@@ -58,5 +65,22 @@ describe("adding an event without a form to the user's events", () => {
     expect(await screen.findByText("Pendaftaran belum berhasil. Coba lagi, ya.")).toBeVisible();
     expect(root.top?.page).toBeUndefined();
     expect(screen.getByRole("button", { name: "Tambahkan ke Event Saya" })).toBeEnabled();
+  });
+
+  it("asks before its back drops a typed comment", async () => {
+    // What the thread's own controllers are made of.
+    serviceLocator.registerLazySingleton(coreTokens.QueryClient, () => new QueryClient());
+    serviceLocator.registerLazySingleton(coreTokens.IVezApiProvider, () => testVezApi(101));
+    serviceLocator.registerLazySingleton(coreTokens.IConnectivity, () => ({
+      checkConnection: async () => true,
+    }));
+    serviceLocator.registerFactory(coreTokens.HiveStorageService, () => memoryBox().storage);
+    await openMpasi();
+    const field = await screen.findByRole("textbox", { name: "Tambahkan komentar" });
+    fireEvent.change(field, { target: { value: "Apakah ada rekamannya?" } });
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Lanjut Mengisi" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Ya, Keluar" })).toBeNull());
+    expect(field).toHaveValue("Apakah ada rekamannya?");
   });
 });

@@ -7,9 +7,10 @@ import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
+import { backGuardTakes } from "../../../shell/navigation/back-guard";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { pageRoute } from "../../../shell/navigation/navigator";
-import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { VideoPlayerFrame } from "../../../ui/html/video-player-frame";
@@ -90,6 +91,7 @@ export interface EventDetailPageProps {
 /** One event's page: its details, the action for its state, sharing and its discussion. */
 export function EventDetailPage({ event, initialCommentId }: EventDetailPageProps) {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const share = useRef(new Throttle(1000));
   const header = useRef<HTMLDivElement>(null);
   const [adding, setAdding] = useState(false);
@@ -152,7 +154,6 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
             label="Daftar Sekarang - Gratis"
             disabled={registrationClosed(event)}
             onTap={register}
-            style={{ inlineSize: "100%" }}
           />
         );
       case "addToMyEvents":
@@ -162,7 +163,6 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
             label="Tambahkan ke Event Saya"
             loading={adding}
             onTap={() => void addToMyEvents()}
-            style={{ inlineSize: "100%" }}
           />
         );
       case "linkSoon":
@@ -219,7 +219,14 @@ export function EventDetailPage({ event, initialCommentId }: EventDetailPageProp
       {/* The picture, the buttons over it and the details are the page's content; the main
           landmark takes no box, so the bar stays pinned over the thread below it too. */}
       <PageMain>
-        <PinnedHeaderBar header={header} share={{ label: "Bagikan event", onTap: onShare }} />
+        {/* A typed comment asks before this back drops it, as the system back does. */}
+        <PinnedHeaderBar
+          header={header}
+          onBack={() => {
+            if (!backGuardTakes(entry)) navigator?.pop();
+          }}
+          share={{ label: "Bagikan event", onTap: onShare }}
+        />
         <div
           ref={header}
           className={styles.header}

@@ -1,5 +1,10 @@
 import { ChevronRight } from "lucide-react";
-import { type UIEvent, useEffect, useState } from "react";
+import { type UIEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  isOnlineNow,
+  onConnectionReturn,
+  subscribeToConnection,
+} from "../../../core/connectivity/connection-return";
 import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
@@ -11,9 +16,10 @@ import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { PullToRefreshArea, refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { EventListItemShimmer, TabArticleItem, TabViewShimmer } from "../../../ui/shimmer/page-shimmers";
-import { defaultFailureMessage, FailureWidget } from "../../../ui/state-views/state-views";
+import { defaultFailureMessage, ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
 import { userModeController } from "../../children";
 import { eventBloc } from "../application/event-bloc";
+import type { EventPagination } from "../domain/event";
 import { EventItemWidget, LiveEventItem } from "./event-cards";
 import styles from "./events.module.css";
 
@@ -24,6 +30,17 @@ export function refreshEventHome(categoryId: number): void {
   void eventBloc.getCategories();
   void eventBloc.getMyEventUpcoming();
 }
+
+const listFailed = (events: EventPagination | undefined) =>
+  events !== undefined && (events.error !== undefined || events.data === undefined);
+
+/**
+ * How long, once the events list has answered, the page still waits for the live events before
+ * it draws without them. The live row stands above everything else: arriving after the list it
+ * would shove the whole page down, so the two are drawn together when both answer in time, and
+ * a live read that is slow or never answers costs the page this moment and no more.
+ */
+export const liveGraceMs = 500;
 
 /** Whether a scroll box has reached the end of what it can scroll. */
 export const atScrollEnd = (el: HTMLElement): boolean =>
@@ -39,6 +56,17 @@ export function EventHome() {
   const upcoming = useObservable(eventBloc.myEventUpcoming);
   const loading = useObservable(eventBloc.loading);
   const loadingMore = useObservable(eventBloc.loadingMore);
+  const online = useSyncExternalStore(subscribeToConnection, isOnlineNow);
+  const shownCategory = useRef(categoryId);
+  shownCategory.current = categoryId;
+  const [liveWaitOver, setLiveWaitOver] = useState(false);
+  const listAnswered = events !== undefined;
+  useEffect(() => {
+    if (live !== undefined || !listAnswered || liveWaitOver) return;
+    const timer = setTimeout(() => setLiveWaitOver(true), liveGraceMs);
+    return () => clearTimeout(timer);
+  }, [live, listAnswered, liveWaitOver]);
+  const drawn = live !== undefined || liveWaitOver;
 
   // The opening events and reads go once per visit.
   useEffect(() => {
@@ -46,6 +74,16 @@ export function EventHome() {
     void sendAnalyticsEvent("EventHomeScreen");
     refreshEventHome(-1);
   }, []);
+
+  // Reads that failed offline (the list, and with it the live events and categories, which fail
+  // quietly) are read again by themselves when the connection returns.
+  useEffect(
+    () =>
+      onConnectionReturn(() => {
+        if (listFailed(eventBloc.events.getValue())) refreshEventHome(shownCategory.current);
+      }),
+    [],
+  );
 
   const scrolled = (e: UIEvent<HTMLElement>) => {
     if (eventBloc.loadingMore.value === true) return;
@@ -86,9 +124,7 @@ export function EventHome() {
             return refreshWait(1000);
           }}
         >
-          {/* Until the live events have answered, one placeholder holds the page: the live
-              section comes first, and arriving later it would push everything below it down. */}
-          {live === undefined && <EventListItemShimmer />}
+          {!drawn && <EventListItemShimmer />}
           {live !== undefined && live.length > 0 && (
             <section className={styles.section} aria-label="Event live">
               {live.map((event, i) => (
@@ -96,7 +132,7 @@ export function EventHome() {
               ))}
             </section>
           )}
-          {live !== undefined && (
+          {drawn && (
             <>
               <div className={styles.section}>
                 <button type="button" className={styles.myEventsLink} onClick={openMine}>
@@ -121,7 +157,9 @@ export function EventHome() {
               <div className={styles.list} data-testid="event-list">
                 {loading === true || events === undefined ? (
                   <EventListItemShimmer />
-                ) : events.error !== undefined || events.data === undefined ? (
+                ) : listFailed(events) && !online ? (
+                  <ErrorStateWidget offline onRetry={() => refreshEventHome(categoryId)} />
+                ) : listFailed(events) ? (
                   <FailureWidget
                     title="Event belum bisa dimuat"
                     message={defaultFailureMessage}
@@ -132,19 +170,17 @@ export function EventHome() {
                 ) : list.length === 0 ? (
                   <p className={styles.emptyList}>Belum ada event di kategori ini.</p>
                 ) : (
-                  list.length > 0 && (
-                    <>
-                      {list.map((event, i) => (
-                        <EventItemWidget
-                          key={event.id ?? `e-${i}`}
-                          event={event}
-                          isMyEvent={false}
-                          onTap={() => {}}
-                        />
-                      ))}
-                      {loadingMore === true && <EventListItemShimmer />}
-                    </>
-                  )
+                  <>
+                    {list.map((event, i) => (
+                      <EventItemWidget
+                        key={event.id ?? `e-${i}`}
+                        event={event}
+                        isMyEvent={false}
+                        onTap={() => {}}
+                      />
+                    ))}
+                    {loadingMore === true && <EventListItemShimmer />}
+                  </>
                 )}
               </div>
             </>

@@ -254,7 +254,7 @@ export function EventRegistrationPage({ event }: { readonly event: Event }) {
                   onInput={(e) => set("question")(e.currentTarget.value)}
                 />,
               )}
-              <PrimaryButton label="Kirim" type="submit" loading={sending} style={{ inlineSize: "100%" }} />
+              <PrimaryButton label="Kirim" type="submit" loading={sending} />
             </form>
             <div className={styles.divider} />
           </main>

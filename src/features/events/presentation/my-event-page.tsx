@@ -44,7 +44,7 @@ export function EventSuccessDialog({ event }: { readonly event: Event }) {
         <UserText text={event.speaker ?? "Speaker"} />
       </p>
       <p className={styles.plain}>Silahkan menuju halaman “Event Saya” untuk informasi lebih lanjut.</p>
-      <PrimaryButton label="Oke" onTap={() => modal.close()} style={{ inlineSize: "100%" }} />
+      <PrimaryButton label="Oke" onTap={() => modal.close()} />
       {event.whatsappLink && (
         <SecondaryButton
           label="Masuk Support Group (WA)"

@@ -14,7 +14,7 @@ import {
   readWith,
   textOrEmpty as text,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../children";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { Food } from "../../recipes";
 import {
   FeedingOption,

@@ -308,6 +308,7 @@ export function FeedingTrackerStopwatchWidget({
               paddingVertical={10}
               paddingHorizontal={20}
               fontSize={14}
+              className={styles.counterButton}
               testId="feeding-stopwatch-button"
               onTap={() => (!isDrink && running ? endTracker() : void startTracker())}
             />

@@ -18,7 +18,8 @@ const homeReads = () => recordedRequests({ path: "tracker/feeding/home" }).lengt
 
 describe("FeedingTrackerPage", () => {
   it("opens a kind page over the overview on the state already loaded, without asking again", async () => {
-    startSession(AISYAH, "feeding", { force: true, start: Date.now() - 65_000, detail: "breastfeed_left" });
+    const start = Date.now() - 65_000;
+    startSession(AISYAH, "feeding", { force: true, start, detail: "breastfeed_left" });
     const { events } = await setUpFeedingPage({ token: siti(), childId: AISYAH });
     const selector = await screen.findByTestId("feeding-type-selector");
     expect(homeReads()).toBe(1);
@@ -28,7 +29,14 @@ describe("FeedingTrackerPage", () => {
     const stopwatch = await screen.findByTestId("feeding-stopwatch");
     expect(within(stopwatch).getByRole("heading", { name: "Catat Waktu Menyusui" })).toBeInTheDocument();
     // The running left-side session is counted from the server's start, and its side is chosen.
-    expect(within(stopwatch).getByTestId("feeding-counter")).toHaveTextContent(/^00:01:0[56]$/);
+    // However long a busy machine took to get here, the clock shows the time since that start
+    // (kept by the server to the second, so it may read up to a second more than measured here).
+    const shown = within(stopwatch).getByTestId("feeding-counter").textContent ?? "";
+    const elapsed = Math.floor((Date.now() - start) / 1000);
+    expect(shown).toMatch(/^00:0\d:\d\d$/);
+    const [, m, sec] = shown.split(":").map(Number);
+    expect((m ?? 0) * 60 + (sec ?? 0)).toBeGreaterThanOrEqual(65);
+    expect((m ?? 0) * 60 + (sec ?? 0)).toBeLessThanOrEqual(elapsed + 1);
     expect(within(stopwatch).getByTestId("feeding-stopwatch-button")).toHaveTextContent("Selesai");
     expect(within(stopwatch).getByTestId("feeding-header-dropdown")).toHaveValue("Kiri");
     expect(homeReads()).toBe(1);
@@ -74,12 +82,12 @@ describe("FeedingTrackerPage", () => {
   it("shows a failed load as an error view whose retry loads again", async () => {
     setFault({
       path: "tracker/feeding/home",
-      fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+      fault: { kind: "status", status: 422, body: { message: "Data anak tidak ditemukan" } },
       times: 1,
     });
     await setUpFeedingPage({ token: siti(), childId: AISYAH });
     expect(await screen.findByText("Data makan dan minum belum bisa dimuat")).toBeInTheDocument();
-    expect(screen.getByText("Server sibuk")).toBeInTheDocument();
+    expect(screen.getByText("Data anak tidak ditemukan")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByTestId("feeding-type-selector")).toBeInTheDocument();
     expect(homeReads()).toBe(2);

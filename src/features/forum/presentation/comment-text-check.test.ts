@@ -45,6 +45,9 @@ describe("texts of the forum's cards and form", () => {
 
   it("shows the card's time in the phone's zone, and nothing for an unreadable one", () => {
     expect(cardTimeText("2026-12-20T01:00:00Z")).toBe("20 Des 2026 08:00");
+    expect(cardTimeText("2026-12-20 08:00:00")).toBe("20 Des 2026 08:00");
+    // A bare date is that local day's midnight, not UTC midnight (07:00 here).
+    expect(cardTimeText("2026-12-20")).toBe("20 Des 2026 00:00");
     expect(cardTimeText("kemarin")).toBe("");
   });
 });

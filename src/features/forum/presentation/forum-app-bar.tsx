@@ -5,6 +5,8 @@ import styles from "./forum.module.css";
 export interface ForumAppBarProps {
   /** Without a title, the actions are pushed to the end. */
   readonly title?: string;
+  /** A picture after the title's words (the community's own icon on the feed). */
+  readonly titleIcon?: ReactNode;
   readonly onBack: () => void;
   /** The icon buttons at the end of the row. */
   readonly actions?: ReactNode;
@@ -13,14 +15,21 @@ export interface ForumAppBarProps {
 }
 
 /** The community pages' bar: back, the title, the page's actions. */
-export function ForumAppBar({ title, onBack, actions, children }: ForumAppBarProps) {
+export function ForumAppBar({ title, titleIcon, onBack, actions, children }: ForumAppBarProps) {
   return (
     <header className={styles.appBar}>
       <div className={styles.appBarRow}>
         <ForumIconButton label="Kembali" onTap={onBack}>
           <ArrowLeft size={22} aria-hidden="true" />
         </ForumIconButton>
-        {title === undefined ? <span style={{ flex: 1 }} /> : <h1 className={styles.appBarTitle}>{title}</h1>}
+        {title === undefined ? (
+          <span style={{ flex: 1 }} />
+        ) : (
+          <h1 className={styles.appBarTitle}>
+            {title}
+            {titleIcon}
+          </h1>
+        )}
         {actions && <span className={styles.appBarActions}>{actions}</span>}
       </div>
       {children}

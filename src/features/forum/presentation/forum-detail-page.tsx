@@ -14,12 +14,14 @@ import { useAppWideEntry, useAppWideEntryController } from "../../../core/state/
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import { appsFlyerBloc } from "../../../shell/attribution/apps-flyer-bloc";
 import { DeepLinkType } from "../../../shell/deep-links/deep-link-type";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
@@ -120,7 +122,7 @@ function DiscussionPicture({ address, title }: { readonly address: string; reado
     >
       <SafeImage
         network={address}
-        alt={`Foto diskusi ${title}`}
+        alt={`Foto diskusi ${withoutBidiControls(title)}`}
         width="100%"
         errorView={<KitImage name="assets/images/ic_image_placeholder_circle.webp" />}
       />
@@ -305,7 +307,7 @@ export function ForumDetailPage({ id, entryPoint = "", commentId, subCommentId }
                 )}
               </div>
               <h1 id="forum-detail-title" className={styles.detailTitle}>
-                {d.title}
+                <UserText text={d.title} />
               </h1>
               <div className={styles.meta} style={{ marginBlockStart: 0 }}>
                 {!isEmptyCategory(d.category) && (

@@ -1,5 +1,6 @@
 import { Heart, MessageCircle, Star } from "lucide-react";
-import { dateFormatter } from "../../../core/utils/date-utils";
+import { dateFormatter, parseDateTime } from "../../../core/utils/date-utils";
+import { withoutBidiControls } from "../../../core/utils/hidden-characters";
 import {
   sendAnalyticsEvent,
   sendDynamicAnalyticsEvent,
@@ -11,6 +12,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { shellHooks } from "../../../shell/navigation/shell-hooks";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { BoxShimmer, CircleShimmer } from "../../../ui/shimmer/shimmers";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { type ForumCard, isFeatured } from "../domain/forum-records";
@@ -26,9 +28,8 @@ export function truncateWithEllipsis(text: string): string {
 
 /** The card's time in the phone's zone; a missing or unreadable time shows nothing. */
 export function cardTimeText(createdAt: string): string {
-  if (createdAt === "") return "";
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? "" : cardTime.format(date);
+  const date = parseDateTime(createdAt);
+  return date ? cardTime.format(date) : "";
 }
 
 /**
@@ -105,7 +106,9 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
       <span className={styles.cardHead}>
         <ForumAvatar avatar={card.author.avatar} verified={card.author.verified} />
         <span className={styles.who}>
-          <span className={styles.cardTitle}>{card.title}</span>
+          <span className={styles.cardTitle}>
+            <UserText text={card.title} />
+          </span>
           <span className={styles.time}>
             {truncateWithEllipsis(card.author.name)}
             {"  •  "}
@@ -121,7 +124,7 @@ export function ForumFeedCard({ card, showHighlight, pageSource }: ForumFeedCard
         >
           <SafeImage
             network={card.image}
-            alt={`Foto diskusi ${card.title}`}
+            alt={`Foto diskusi ${withoutBidiControls(card.title)}`}
             width="100%"
             height="100%"
             fit="cover"

@@ -1,4 +1,13 @@
-import { ArrowDownUp, ArrowUp, Bookmark, ChevronDown, Info, Search, SlidersHorizontal } from "lucide-react";
+import {
+  ArrowDownUp,
+  ArrowUp,
+  Bookmark,
+  ChevronDown,
+  Info,
+  Search,
+  SlidersHorizontal,
+  Users,
+} from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import type { PagedListController } from "../../../core/state/paged-list-controller";
@@ -8,6 +17,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
@@ -37,7 +47,11 @@ function Announcement({ tnc }: { tnc: ForumTnC }) {
           : { background: "color-mix(in srgb, var(--color-shop) 15%, var(--color-surface))" }
       }
     >
-      {tnc.title && <p className={styles.announcementTitle}>{tnc.title}</p>}
+      {tnc.title && (
+        <p className={styles.announcementTitle}>
+          <UserText text={tnc.title} />
+        </p>
+      )}
       <CustomHtmlWidget html={tnc.content} onLinkTap={() => track("kmKlikDisiniButton")} />
     </aside>
   );
@@ -183,6 +197,8 @@ export function ForumHomepageWidget() {
     <main className={`${styles.page} ${styles.screenPage}`} data-testid="forum-feed">
       <ForumAppBar
         title="Komunitas"
+        // The community's own picture, as on the home menu's "Komunitas".
+        titleIcon={<Users size={22} aria-hidden="true" data-testid="community-icon" />}
         onBack={() => {
           track("kmBackButton");
           navigator?.pop();

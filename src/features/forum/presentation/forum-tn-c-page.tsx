@@ -45,7 +45,6 @@ export function ForumTnCPage(_props: ForumTnCPageProps) {
         <PrimaryButton
           label="Mengerti"
           color="var(--color-shop)"
-          className={styles.barButton}
           onTap={() => {
             track("kmBuatDiskusiMengertiSyaratKetentuanButton");
             navigator?.pop();

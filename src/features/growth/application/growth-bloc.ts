@@ -5,7 +5,7 @@ import { left } from "../../../core/either";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
 import { showToast } from "../../../core/toast-port";
-import { birthdayDateFormat } from "../../../core/utils/date-utils";
+import { birthdayDateFormat, crmDate, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { childBloc, childDefaultProvider } from "../../children";
 import type { Growth } from "../domain/growth";
@@ -59,14 +59,6 @@ const toastOffset = { bottomOffset: 176 } as const;
 type RangeTexts = { readonly tooLarge: string; readonly zero: string };
 
 const isBlank = (text: string | undefined) => text === undefined || text === "";
-
-/** A "yyyy-MM-dd" text as local midnight, or undefined. */
-export function parseCheckDate(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getMonth() === Number(m[2]) - 1 ? date : undefined;
-}
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const sameDay = (a: Date, b: Date) =>
@@ -206,7 +198,7 @@ export class GrowthBloc {
       this.dateAt.push("");
       return;
     }
-    const check = parseCheckDate(text);
+    const check = parseLocalDay(text);
     if (!check) return;
     const birthday = this.#deps.birthday();
     if (birthday) {
@@ -282,7 +274,7 @@ export class GrowthBloc {
   getCheckDate(): Date | undefined {
     const text = this.dateAt.value;
     if (text === undefined || text === "" || text === resetMeasurement) return undefined;
-    return parseCheckDate(text);
+    return parseLocalDay(text);
   }
 
   /** The age at the check date: "1 tahun 2 Bulan"; without a birthday, counted from now. */
@@ -367,7 +359,7 @@ export class GrowthBloc {
     if (stored.error === undefined) {
       await this.#deps.wait(2000);
       this.saved.next(true);
-      sendEvent({ "Last Updated Date": `$D_${this.#deps.now().getTime()}` }, "RiziviAddGrowthData");
+      sendEvent({ "Last Updated Date": crmDate(this.#deps.now()) }, "RiziviAddGrowthData");
       void this.getGrowth();
       this.saved.next(false);
       onDone();
@@ -393,7 +385,7 @@ export class GrowthBloc {
       const updated = await this.#deps.repository.update(id, this.#body(updatedBmi));
       if (updated.error === undefined) {
         showToast(growthTexts.updated, "success", toastOffset);
-        sendEvent({ "Last Updated Date": `$D_${this.#deps.now().getTime()}` }, "RiziviEditGrowthData");
+        sendEvent({ "Last Updated Date": crmDate(this.#deps.now()) }, "RiziviEditGrowthData");
         onDone();
         void this.getGrowth();
       } else {

@@ -1,5 +1,5 @@
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
-import { parseDateTime } from "../../children";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 // The older growth records: plain models with a hand-written, strict reader. A required member
 // that is missing, or a member of the wrong kind, fails the whole read (there is no partial

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
-import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { useChildDefault } from "../../children";
-import { type GrowthBloc, growthBloc, parseCheckDate, resetMeasurement } from "../application/growth-bloc";
+import { type GrowthBloc, growthBloc, resetMeasurement } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
 import {
   GrowthFormPage,
@@ -72,7 +72,7 @@ export function AddGrowthPage({ onSaved, bloc = growthBloc }: AddGrowthPageProps
   const pickDate = async () => {
     const picked = await pickCheckDate(
       birthday,
-      parseCheckDate(bloc.dateAt.value ?? ""),
+      parseLocalDay(bloc.dateAt.value ?? ""),
       bloc.growthDateList(),
     );
     if (!picked) return;

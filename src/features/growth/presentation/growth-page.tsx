@@ -158,7 +158,6 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
           label="Tambah Data Pertumbuhan"
           testId="growth-add-button"
           onTap={() => void openAddGrowth(navigator, onSaved)}
-          style={{ width: "100%" }}
         />
       </div>
     </div>

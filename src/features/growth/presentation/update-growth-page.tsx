@@ -1,6 +1,6 @@
 import { Trash2, X } from "lucide-react";
 import { useObservable } from "../../../core/state/use-observable";
-import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { BouncingDots } from "../../../ui/buttons/bouncing-dots";
@@ -8,7 +8,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { useChildDefault } from "../../children";
-import { type GrowthBloc, growthBloc, parseCheckDate } from "../application/growth-bloc";
+import { type GrowthBloc, growthBloc } from "../application/growth-bloc";
 import { refreshAfterGrowthChange } from "../application/growth-refresh";
 import deleteImage from "./assets/img_delete_pregnancy_confirmation.svg";
 import { GrowthFormPage, pickCheckDate, useGrowthFormGuard, useMountedRef, useOnce } from "./growth-form";
@@ -45,13 +45,13 @@ export function UpdateGrowthPage({ bloc = growthBloc }: { readonly bloc?: Growth
   useOnce(() => void track("TUUpdateDataRiziviScreen", { child_id: bloc.childId.value ?? "" }));
 
   const dateValue = date.value ?? "";
-  const dateText = dateValue === "" ? "" : dailyDateFormat.format(parseCheckDate(dateValue) ?? new Date());
+  const dateText = dateValue === "" ? "" : dailyDateFormat.format(parseLocalDay(dateValue) ?? new Date());
   const ageText = bloc.ageByCheckDate(bloc.getCheckDate() ?? new Date(), birthday);
 
   const pickDate = async () => {
     const picked = await pickCheckDate(
       birthday,
-      parseCheckDate(dateValue),
+      parseLocalDay(dateValue),
       disabledDatesForUpdate(bloc.growthDateList(), selected?.dateAt),
     );
     if (!picked) return;
@@ -143,7 +143,6 @@ function DeleteGrowthDialog({
       <p className={styles.question}>{"Apakah RaVid yakin untuk\nmenghapus data ini?"}</p>
       <PrimaryButton
         label="Tidak, batalkan"
-        style={{ width: "100%" }}
         onTap={() => {
           void track("TUCancelDeleteDataRiziviButton");
           modal.close();

@@ -126,6 +126,14 @@ describe("HomePollingController", () => {
     expect(home.polling).toHaveBeenLastCalledWith(true, expect.anything());
   });
 
+  it("asks the server to pick anew, past the kept polls, when the app mode changed", async () => {
+    const { controller, home } = setUp();
+    await controller.on({ type: "fetch" });
+    await controller.on({ type: "modeChanged" });
+    expect(home.polling).toHaveBeenLastCalledWith(true, expect.anything(), true);
+    expect(controller.state.isLoading).toBe(false);
+  });
+
   it("changes a poll's count and keeps its preview when the new text is empty", async () => {
     const { controller } = setUp();
     await controller.on({ type: "fetch" });

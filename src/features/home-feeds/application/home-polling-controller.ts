@@ -23,6 +23,8 @@ import type { IHomePageRepository } from "../infrastructure/home-page-repository
 export type HomePollingEvent =
   | { readonly type: "fetch" }
   | { readonly type: "refresh" }
+  /** The app mode changed: the polls shown were picked for the other mode. */
+  | { readonly type: "modeChanged" }
   | { readonly type: "vote"; readonly id: NumberValue; readonly optionIds: readonly NumberValue[] }
   | {
       readonly type: "comment";
@@ -89,12 +91,17 @@ export class HomePollingController extends Controller<HomePollingEvent, HomePoll
   protected override async handle(event: HomePollingEvent): Promise<void> {
     switch (event.type) {
       case "fetch":
-      case "refresh": {
+      case "refresh":
+      case "modeChanged": {
         this.patch({ isLoading: true, isVoteLoading: true });
+        const anew = event.type === "modeChanged";
         const result = await this.#read.read({
           queryKey: pollingKeys.home(),
-          forceRefresh: event.type === "refresh",
-          read: async ({ signal, forceRefresh }) => (await this.parts()).home.polling(forceRefresh, signal),
+          forceRefresh: event.type !== "fetch",
+          read: async ({ signal, forceRefresh }) => {
+            const { home } = await this.parts();
+            return anew ? home.polling(forceRefresh, signal, true) : home.polling(forceRefresh, signal);
+          },
         });
         if (result !== undefined) this.#settle(result);
         else this.patch({ isLoading: false });

@@ -1,12 +1,13 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
   readRecord,
-  refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { emptyPolling, type HomePollingDto, pollingToDomain } from "../../polls";
 import type {
   Ads,
@@ -17,15 +18,7 @@ import type {
   HomePolling,
 } from "../domain/home-feeds";
 
-/** An ISO-8601 date-time; any other text fails the whole reply. */
-const isoDate = z.pipe(
-  z.string(),
-  z.transform((text: string, ctx) => {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? refuse(ctx, `"${text}" is not a date-time`) : date;
-  }),
-);
-const optionalDate = nullAsAbsent(isoDate);
+const optionalDate = nullAsAbsent(dateTime);
 
 export const advertisementDtoSchema = z.object({
   id: numberOrZero,
@@ -100,11 +93,11 @@ const bannerDataDtoSchema = z.object({
   route_name: textOrEmpty,
   type: textOrEmpty,
   sequence: numberOrZero,
-  start: isoDate,
-  end: isoDate,
+  start: dateTime,
+  end: dateTime,
   external_id: numberOrZero,
   content_id: numberOrZero,
-  created_at: isoDate,
+  created_at: dateTime,
   background_color: textOrEmpty,
   section: textOrEmpty,
 });
@@ -142,21 +135,14 @@ export function readConsultBanner(raw: unknown): ConsultBanner {
   };
 }
 
-/** A date-time read leniently: an empty or unreadable text is no date. */
-export function lenientDate(text: string): Date | undefined {
-  if (text === "") return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 export function homePollingToDomain(dto: HomePollingDto): HomePolling {
   return {
     title: dto.body?.["section-1"]?.title ?? "",
     polls: (dto.body?.["section-2"]?.contents ?? []).map((p) =>
       p === null ? emptyPolling() : pollingToDomain(p),
     ),
-    expiryDate: lenientDate(dto.expiryDate),
-    expiredDateDisplayIds: lenientDate(dto.expiredDateDisplayIds),
+    expiryDate: parseDateTime(dto.expiryDate),
+    expiredDateDisplayIds: parseDateTime(dto.expiredDateDisplayIds),
   };
 }
 

@@ -77,6 +77,24 @@ describe("the home poll's cache rule", () => {
     expect(new URL(asked()).search).toBe("");
   });
 
+  it("picks anew without the polls on display when the app mode changed", async () => {
+    keep("2026-12-29T00:00:00Z");
+    values.set(
+      "home-polling-key",
+      JSON.stringify({
+        ...JSON.parse(String(values.get("home-polling-key"))),
+        expiryDate: "2026-12-29T00:00:00Z",
+      }),
+    );
+    // A fresh copy is answered as it is, unless the mode changed.
+    expect(rightOf(await setUp(true).polling(false)).title).toBe("Lama");
+    const before = recordedRequests({ path: "rozirova/v1/homepage/polling" }).length;
+    const polls = rightOf(await setUp(true).polling(false, undefined, true));
+    expect(recordedRequests({ path: "rozirova/v1/homepage/polling" })).toHaveLength(before + 1);
+    expect(new URL(asked()).search).toBe("");
+    expect(polls.polls.map((p) => p.id.getOrElse(0))).toEqual([101, 102]);
+  });
+
   it("answers the kept copy offline, even expired, and the no-data failure with nothing kept", async () => {
     keep("2026-12-29T00:00:00Z");
     expect(rightOf(await setUp(false).polling(true)).title).toBe("Lama");

@@ -7,6 +7,7 @@ import { readRecord } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
 import type { Ads, Announcement, ConsultBanner, HomePolling } from "../domain/home-feeds";
 import {
@@ -16,7 +17,6 @@ import {
   adsToDomain,
   announcementToJson,
   homePollingToDomain,
-  lenientDate,
   readAnnouncement,
   readConsultBanner,
 } from "./home-feed-dtos";
@@ -68,7 +68,11 @@ export class AdsStore {
 export interface IHomePageRepository {
   bannerV2(key: AdsBoxKey, forceRefresh: boolean, section: "top" | "bot", signal?: AbortSignal): Result<Ads>;
   banner(section: string, signal?: AbortSignal): Result<ConsultBanner>;
-  polling(forceRefresh: boolean, signal?: AbortSignal): Result<HomePolling>;
+  /**
+   * The home poll. `pickAnew` asks the server (online) without the ids of the polls shown: they
+   * were picked for the other app mode, and the server picks this mode's.
+   */
+  polling(forceRefresh: boolean, signal?: AbortSignal, pickAnew?: boolean): Result<HomePolling>;
 }
 
 /**
@@ -123,17 +127,18 @@ export class HomePageRepository implements IHomePageRepository {
     });
   }
 
-  async polling(forceRefresh: boolean, signal?: AbortSignal) {
+  async polling(forceRefresh: boolean, signal?: AbortSignal, pickAnew = false) {
     let record = await this.home.getPolling();
     const now = this.now().getTime();
-    const expiry = lenientDate(record?.expiryDate ?? "");
-    const displayEnd = lenientDate(record?.expiredDateDisplayIds ?? "");
+    const expiry = parseDateTime(record?.expiryDate ?? "");
+    const displayEnd = parseDateTime(record?.expiredDateDisplayIds ?? "");
     const expired = expiry !== undefined && expiry.getTime() < now;
     const idsExpired = displayEnd !== undefined && displayEnd.getTime() < now;
     const missing = record?.body === undefined;
     const online = await this.connectivity.checkConnection();
-    if (online && (missing || expired || forceRefresh)) {
-      const ids = idsExpired ? [] : homePollingContents(record).flatMap((p) => (p === null ? [] : [p.id]));
+    if (online && (missing || expired || forceRefresh || pickAnew)) {
+      const ids =
+        idsExpired || pickAnew ? [] : homePollingContents(record).flatMap((p) => (p === null ? [] : [p.id]));
       const reply = await safeCall(() =>
         sendVezRequest(
           this.provider.gatewayClient,

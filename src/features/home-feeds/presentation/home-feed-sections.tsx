@@ -9,6 +9,7 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SecondaryButton } from "../../../ui/buttons/buttons";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { useOnScreen } from "../../../ui/shimmer/screen-watch";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { AnnouncementWidget } from "../../../ui/state-views/page-state-views";
@@ -413,7 +414,7 @@ export function HomePollingWidget() {
   return (
     <section className={styles.polling} aria-labelledby="home-polling-title" data-testid="home-polling">
       <h2 id="home-polling-title" className={styles.pollingTitle}>
-        {state.polling.title}
+        <UserText text={state.polling.title} />
       </h2>
       {polls.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an empty poll has no id of its own

@@ -1,6 +1,7 @@
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import {
   DiscountType,
   type EcommerceProduct,
@@ -43,7 +44,9 @@ export function HomeProductGridItem({ product }: { readonly product: EcommercePr
       }}
     >
       <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.productPicture} />
-      <span className={styles.productName}>{name}</span>
+      <span className={styles.productName}>
+        <UserText text={name} />
+      </span>
       <span className={styles.productFoot}>
         <span className={styles.productDiscount} data-hidden={badge === "" ? "" : undefined}>
           <span className={styles.productBadge}>{badge}</span>

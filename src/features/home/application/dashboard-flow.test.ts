@@ -154,7 +154,7 @@ describe("listeners", () => {
       "fetchPregnancy",
       "fetchArticleRecomended(false,true)",
       "resetArticleHome",
-      "fetchHomePolling(false)",
+      "fetchHomePollingForMode",
       "fetchActivities(true)",
       "fetchDailyActivities(true,true)",
       "fetchFoodToday(true)",

@@ -35,6 +35,8 @@ export interface DashboardOps {
   fetchHomepageConsultBanner(): void;
   fetchHomepageForum(): void;
   fetchHomePolling(forceRefresh: boolean): void;
+  /** The home poll of a new app mode: the server picks that mode's polls. */
+  fetchHomePollingForMode(): void;
   fetchEcommerceProduct(forceRefresh: boolean): void;
   fetchMoreEcommerceProduct(): void;
   fetchBabyTracker(forceRefresh: boolean): void;
@@ -191,7 +193,8 @@ export class DashboardFlow {
     }
     o.fetchArticleRecomended(!pregnancy, true);
     o.resetArticleHome();
-    o.fetchHomePolling(false);
+    // The polls kept from the other mode are not this mode's: the server is asked to pick anew.
+    o.fetchHomePollingForMode();
     o.fetchActivities(true);
     o.fetchDailyActivities(pregnancy, true);
     o.fetchFoodToday(true);

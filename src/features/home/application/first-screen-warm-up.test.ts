@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type FirstScreenHolders, warmUpFirstScreen } from "./first-screen-warm-up";
 
-function holders(isGuest: boolean, failing = false) {
+function holders(isGuest: boolean, failing = false, hasLogin = true) {
   const reads: string[] = [];
   const holder = (name: string, state: unknown) => ({
     read: () => ({
@@ -18,16 +18,19 @@ function holders(isGuest: boolean, failing = false) {
     userMode: holder("mode", { mode: { isGuest, mode: "child" } }),
     childDefault: holder("default", {}),
     childList: holder("list", {}),
+    hasStoredLogin: async () => hasLogin,
   } as unknown as FirstScreenHolders;
   return { set, reads };
 }
 
 describe("warmUpFirstScreen", () => {
   it.each([
-    [false, ["mode:fetch", "default:fetch:false", "list:fetch:false"]],
-    [true, ["mode:fetch"]],
-  ])("for a guest %s reads %j, through the device copies", async (isGuest, expected) => {
-    const { set, reads } = holders(isGuest);
+    ["a signed-in family", false, true, ["mode:fetch", "default:fetch:false", "list:fetch:false"]],
+    ["a guest", true, true, ["mode:fetch"]],
+    // A first start: the restore has not yet turned the app mode into a guest's.
+    ["a device without a login, its mode not yet a guest's", false, false, ["mode:fetch"]],
+  ])("for %s, reads through the device copies only what it draws", async (_, isGuest, hasLogin, expected) => {
+    const { set, reads } = holders(isGuest, false, hasLogin);
     await warmUpFirstScreen(set);
     expect(reads).toEqual(expected);
   });

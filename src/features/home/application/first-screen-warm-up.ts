@@ -1,3 +1,4 @@
+import { authBloc } from "../../auth";
 import { childDefaultProvider, childListProvider, userModeController } from "../../children";
 
 /** What the warm-up reads through; the app's own holders unless a test hands in others. */
@@ -5,12 +6,15 @@ export interface FirstScreenHolders {
   readonly userMode: Pick<typeof userModeController, "read">;
   readonly childDefault: Pick<typeof childDefaultProvider, "read">;
   readonly childList: Pick<typeof childListProvider, "read">;
+  /** Whether the device holds a login: the children are the signed-in account's. */
+  readonly hasStoredLogin: () => Promise<boolean>;
 }
 
 const appHolders: FirstScreenHolders = {
   userMode: userModeController,
   childDefault: childDefaultProvider,
   childList: childListProvider,
+  hasStoredLogin: () => authBloc.isLocalSessionValid(),
 };
 
 /**
@@ -19,11 +23,18 @@ const appHolders: FirstScreenHolders = {
  * run, so the home's first frame can draw the card instead of its placeholder. The holders keep
  * what they read until the dashboard watches them; a read that fails leaves the dashboard's own
  * reads to try again.
+ *
+ * The set-up can be done before the restore has decided, and a first start's app mode is not yet
+ * a guest's then: the children are read only when the device holds a login, so a guest's start
+ * asks the server for nothing of an account.
  */
 export async function warmUpFirstScreen(holders: FirstScreenHolders = appHolders): Promise<void> {
   try {
-    const mode = await holders.userMode.read().on({ type: "fetch" });
-    if (mode.mode.isGuest) return;
+    const [mode, hasLogin] = await Promise.all([
+      holders.userMode.read().on({ type: "fetch" }),
+      holders.hasStoredLogin(),
+    ]);
+    if (mode.mode.isGuest || !hasLogin) return;
     await Promise.all([
       holders.childDefault.read().on({ type: "fetch", forceRefresh: false }),
       holders.childList.read().on({ type: "fetch", forceRefresh: false }),

@@ -1,6 +1,7 @@
 import { DefaultNumber, DefaultString, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Checked, mapped, number, orAbsent, record, text } from "../../../core/http/checked-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { parseDateTime } from "../../../core/utils/date-format";
 import {
   type ChildHomepageSummary,
   type ChildSummaryData,
@@ -15,10 +16,9 @@ import type {
   ChildVaccine,
   WeightEstimation,
 } from "../domain/child-summary-figures";
-import { parseIsoDateTime } from "./summary-date-time";
 
 /** An ISO-8601 date-time text read into a time; any other text fails the whole reading. */
-export const readIsoDateTime: Checked<Date> = mapped(text, parseIsoDateTime, "an ISO-8601 date-time");
+export const readIsoDateTime: Checked<Date> = mapped(text, parseDateTime, "an ISO-8601 date-time");
 
 const optionalText = orAbsent(text);
 const optionalNumber = orAbsent(number);

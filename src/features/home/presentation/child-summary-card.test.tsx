@@ -19,7 +19,7 @@ import {
 import type { ChildSummaryController, ChildSummaryState } from "../application/child-summary-controller";
 import { childSummaryProvider } from "../application/child-summary-provider";
 import { childSummaryValue, emptyChildHomepageSummary } from "../domain/child-summary";
-import { HomeChildInfoWidget, pregnancySubtitle } from "./child-summary-card";
+import { HomeChildInfoWidget, pregnancySubtitle, scrollShowing } from "./child-summary-card";
 import {
   FixedController,
   holdFamily,
@@ -168,6 +168,20 @@ describe("HomeChildInfoWidget variants", () => {
   });
 });
 
+describe("the scroll that shows the current child's card", () => {
+  // A row 300 wide with slots 80 wide; where the row stands and the card's slot, the scroll after.
+  it.each([
+    ["a card in view leaves the row at its start", 0, 160, 0],
+    ["a card in view leaves a scrolled row where it is", 40, 160, 40],
+    ["a card past the end scrolls only until its end shows", 0, 320, 100],
+    ["a card before the start brings it to the start", 200, 80, 80],
+  ])("%s", (_, scrollLeft, cardLeft, expected) => {
+    const row = { scrollLeft, clientWidth: 300 } as HTMLElement;
+    const card = { offsetLeft: cardLeft, offsetWidth: 80 } as HTMLElement;
+    expect(scrollShowing(row, card)).toBe(expected);
+  });
+});
+
 describe("the summary row", () => {
   it.each<[string, ChildSummaryState, number]>([
     ["loading", { type: "loading" }, 0],
@@ -181,6 +195,21 @@ describe("the summary row", () => {
     await screen.findByText("Ani Lestari");
     expect(screen.queryAllByTestId("summary-tile")).toHaveLength(tiles);
     expect(screen.queryByTestId("summary-tiles-loading") !== null).toBe(state.type === "loading");
+    expect(screen.queryByTestId("summary-failed") !== null).toBe(state.type === "error");
+  });
+
+  it.each([
+    ["a refusal", ErrorStateType.other, "Status gizi, perkembangan dan vaksin belum bisa dimuat."],
+    ["a read without a connection", ErrorStateType.connection, "Koneksi internet terputus."],
+  ])("after %s says so in the card, and its retry asks the server again", async (_, stateType, text) => {
+    summaryState.set({ type: "error", error: { stateType } });
+    await holdFamily({ children: [ani], current: ani });
+    renderOnDashboard(<HomeChildInfoWidget />);
+    const failed = await screen.findByTestId("summary-failed");
+    expect(failed).toHaveTextContent(text);
+    expect(failed).not.toHaveTextContent(/500|Error/);
+    fireEvent.click(within(failed).getByRole("button", { name: "Coba Lagi" }));
+    expect(summaryState.received).toEqual([{ type: "fetchChildSummary", forceRefresh: true }]);
   });
 });
 

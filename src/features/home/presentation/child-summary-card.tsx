@@ -1,5 +1,6 @@
 import { CirclePlus } from "lucide-react";
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { ErrorStateType } from "../../../core/domain/failure-response";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -189,9 +190,29 @@ function SummaryTilesShimmer() {
 // ---- the summary row ----
 
 export function ChildGrowthSummaryWidget() {
-  const [state] = useChildSummary();
+  const [state, controller] = useChildSummary();
   if (state.type === "loading") return <SummaryTilesShimmer />;
-  if (state.type === "error" || isEmptyChildSummary(state.data)) return null;
+  if (state.type === "error") {
+    // A failed read says so where the values would be, with its retry, rather than a card
+    // without them (read again by itself too, when it failed for want of a connection).
+    return (
+      <div className={styles.summaryFailed} role="alert" data-testid="summary-failed">
+        <p>
+          {state.error.stateType === ErrorStateType.connection
+            ? "Koneksi internet terputus."
+            : "Status gizi, perkembangan dan vaksin belum bisa dimuat."}
+        </p>
+        <button
+          type="button"
+          className={styles.summaryRetry}
+          onClick={() => void controller.on({ type: "fetchChildSummary", forceRefresh: true })}
+        >
+          Coba Lagi
+        </button>
+      </div>
+    );
+  }
+  if (isEmptyChildSummary(state.data)) return null;
   return buildRow(state.data.data);
 }
 
@@ -367,6 +388,15 @@ export function TwoChildSummaryWidget({
   );
 }
 
+/** The least scroll of `row` that shows the whole of `card` (one of its slots), or the start. */
+export function scrollShowing(row: HTMLElement, card: HTMLElement): number {
+  const start = card.offsetLeft;
+  const end = start + card.offsetWidth;
+  if (start < row.scrollLeft) return start;
+  if (end > row.scrollLeft + row.clientWidth) return Math.min(start, end - row.clientWidth);
+  return row.scrollLeft;
+}
+
 export function ThreeChildSummaryWidget({
   child,
   childList,
@@ -380,16 +410,18 @@ export function ThreeChildSummaryWidget({
   const lastLength = useRef<number | undefined>(undefined);
   const slot = childList.length <= 3 ? styles.quarter : styles.fifth;
 
-  // After the first frame, and again when a child is added or removed, the current child is
-  // brought to the start of the row; a rebuild with as many children leaves the row where it is.
+  // After the first frame, and again when a child is added or removed, the row scrolls the
+  // current child's card into view, no further: taken to the row's start, a card near the end
+  // would leave the first cards cut at the start of a row that can hardly scroll. A rebuild with
+  // as many children leaves the row where it is.
   useLayoutEffect(() => {
     const previous = lastLength.current;
     lastLength.current = childList.length;
     if (previous !== undefined && (previous === childList.length || childList.length === 0)) return;
     const row = list.current;
     if (!row || index >= childList.length) return;
-    const entry = row.children[index] as HTMLElement | undefined;
-    if (entry) row.scrollTo?.({ left: entry.offsetLeft, behavior: "auto" });
+    const card = row.children[index]?.firstElementChild as HTMLElement | null | undefined;
+    if (card) row.scrollTo?.({ left: scrollShowing(row, card), behavior: "auto" });
   }, [childList.length, index]);
 
   return (

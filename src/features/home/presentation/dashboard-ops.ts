@@ -37,8 +37,9 @@ export function pregnancyContentShows(pregnancy: HomePregnancy, isPregnancyMode:
   return pregnancy.week > 2 || homePregnancyEquals(pregnancy, emptyHomePregnancy);
 }
 
+// Outside pregnancy mode the card is not read for it: reading it would make it, and ask for it.
 const isPregnancyContentValid = (isPregnancyMode: boolean) =>
-  pregnancyContentShows(homePregnancyController.read().state.pregnancy, isPregnancyMode);
+  isPregnancyMode && pregnancyContentShows(homePregnancyController.read().state.pregnancy, true);
 
 /** Every request is sent without waiting, so a slow or failing section holds back no other. */
 const send = (request: Promise<unknown> | undefined) => {
@@ -108,6 +109,7 @@ export function dashboardOps(animateModeTab: (index: 0 | 1) => void): DashboardO
     fetchHomepageConsultBanner: later((o) => o.fetchHomepageConsultBanner()),
     fetchHomepageForum: later((o) => o.fetchHomepageForum()),
     fetchHomePolling: later((o, forceRefresh: boolean) => o.fetchHomePolling(forceRefresh)),
+    fetchHomePollingForMode: later((o) => o.fetchHomePollingForMode()),
     fetchEcommerceProduct: later((o, forceRefresh: boolean) => o.fetchEcommerceProduct(forceRefresh)),
     fetchMoreEcommerceProduct: later((o) => o.fetchMoreEcommerceProduct()),
     fetchBabyTracker: later((o, forceRefresh: boolean) => o.fetchBabyTracker(forceRefresh)),

@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { authBloc } from "../../auth";
 import { type Child, userModeController } from "../../children";
 import { BannerController, topBannerProvider } from "../../home-feeds";
 import {
@@ -18,16 +19,26 @@ const cards: readonly TrackerHomeSummary[] = [
   { title: "Tidur", image: "", body: "<p>2 jam</p>", navigationPath: "baby-tracker/sleep", footer: [] },
 ];
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  authBloc.isTokenValid.next(null);
+});
 
 /** The app's cache as start-up registers it; each case hands in its own. */
 let appQueries = new QueryClient();
 if (!serviceLocator.isRegistered(coreTokens.QueryClient))
   serviceLocator.registerFactory(coreTokens.QueryClient, () => appQueries);
 
-async function askSummary(family: { isGuest: boolean; mode?: "child" | "pregnancy"; current?: Child }) {
+async function askSummary(family: {
+  isGuest: boolean;
+  /** Whether a session is open; as the guest flag says unless told (the flag trails a change). */
+  session?: boolean;
+  mode?: "child" | "pregnancy";
+  current?: Child;
+}) {
   // A fresh app mode each case: the held family answers only a controller made after it.
   userModeController.reset();
+  authBloc.isTokenValid.next(family.session ?? !family.isGuest);
   await holdFamily({
     mode: { mode: family.mode ?? "child", isGuest: family.isGuest, hasData: true },
     ...(family.current ? { current: family.current, children: [family.current] } : {}),
@@ -62,21 +73,26 @@ describe("the dashboard's tracker summary request", () => {
     // The guest flag trails a sign-in; the child already known is the family's.
     ["a default child known while the guest flag still shows", true, 7],
   ])("%s is asked for that child, under its summary key", async (_, isGuest, childId) => {
-    const { sent, queries, state } = await askSummary({ isGuest, current: child });
+    const { sent, queries, state } = await askSummary({ isGuest, session: true, current: child });
     expect(sent.map((r) => r.childId)).toEqual([childId]);
     expect(state).toBe("data");
     expect(queries.getQueryData(trackerKeys.summary(childId))).toEqual(cards);
     expect(queries.getQueryData(trackerKeys.summary(undefined))).toBeUndefined();
   });
 
-  it("a guest without a child is asked without a child id", async () => {
-    const { sent, queries } = await askSummary({ isGuest: true });
+  it.each([
+    ["a guest", { isGuest: true }],
+    ["a guest just signed out, the guest flag not yet set", { isGuest: false, session: false }],
+  ])("%s, without a child, is asked without a child id", async (_, family) => {
+    const { sent, queries } = await askSummary(family);
     expect(sent.map((r) => r.childId)).toEqual([undefined]);
     expect(queries.getQueryData(trackerKeys.summary(undefined))).toEqual(cards);
   });
 
   it.each([
-    ["a signed-in family whose default child is not known yet", { isGuest: false }],
+    ["a signed-in family whose default child is not known yet, or that has none", { isGuest: false }],
+    // Never a guest's cards for an account just signed in.
+    ["an account just signed in, the guest flag still shown", { isGuest: true, session: true }],
     ["pregnancy mode", { isGuest: false, mode: "pregnancy" as const, current: child }],
   ])("%s sends nothing", async (_, family) => {
     const { sent, state } = await askSummary(family);

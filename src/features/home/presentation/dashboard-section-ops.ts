@@ -1,5 +1,6 @@
 import { activityHomepageProvider } from "../../activities";
 import { articleHomeProvider, articleKeys, articleRecomendedProvider } from "../../articles";
+import { authBloc } from "../../auth";
 import { childDefaultProvider, userModeController } from "../../children";
 import { consultByTypeProvider } from "../../consultation";
 import { forumHomeProvider, forumKeys } from "../../forum";
@@ -30,6 +31,7 @@ export type SectionOps = Pick<
   | "fetchHomepageConsultBanner"
   | "fetchHomepageForum"
   | "fetchHomePolling"
+  | "fetchHomePollingForMode"
   | "fetchEcommerceProduct"
   | "fetchMoreEcommerceProduct"
   | "fetchBabyTracker"
@@ -40,6 +42,7 @@ export type SectionOps = Pick<
 };
 
 const isPregnancyNow = () => userModeController.state.mode.mode === "pregnancy";
+const hasSession = () => authBloc.isTokenValid.getValue() === true;
 
 /** Every request is sent without waiting, so a slow or failing section holds back no other. */
 const send = (request: Promise<unknown> | undefined) => {
@@ -88,6 +91,7 @@ export const sectionOps: SectionOps = {
     askSection(pollingKeys.home(), forceRefresh, () =>
       homePollingProvider.read().add({ type: forceRefresh ? "refresh" : "fetch" }),
     ),
+  fetchHomePollingForMode: () => send(homePollingProvider.read().add({ type: "modeChanged" })),
   fetchEcommerceProduct: (forceRefresh) => {
     // A strip that shows pages reads them again when their keys are invalidated.
     if (forceRefresh && dashBoardEcommerceProductProvider.mounted?.state.query !== undefined) {
@@ -100,11 +104,13 @@ export const sectionOps: SectionOps = {
     send(dashBoardEcommerceProductProvider.mounted?.add({ type: "fetchMore" })),
   fetchBabyTracker: (forceRefresh) => {
     if (isPregnancyNow()) return;
-    // A known default child wins over the guest flag, which trails a sign-in: a guest holds no
-    // default child, and a signed-in family must not be shown a guest's zeros.
+    // A guest is asked for the cards without a child. A signed-in family is asked for its default
+    // child's only: until that child is known, or when the family has none, for nothing, so it is
+    // never shown a guest's cards. The session decides who is a guest: the app mode's guest flag
+    // trails a sign-in and a sign-out.
     const id = childDefaultProvider.mounted?.state.childDefault.id;
     const childId = id?.isValid() ? id.getOrElse(0) : undefined;
-    if (childId === undefined && !userModeController.state.mode.isGuest) return;
+    if (childId === undefined && hasSession()) return;
     const fetch = () =>
       trackerHomepageProvider
         .read()

@@ -183,6 +183,28 @@ describe("HomePage", () => {
     expect(await within(bar()).findByRole("button", { name: "Belanja" })).toBeVisible();
   });
 
+  it("checks the user's state once for a session, however many shells open; a new session checks again", async () => {
+    useStoredMode({ mode: "child", isGuest: false, hasData: true });
+    const { authBloc, userStateBloc } = await import("../../auth");
+    const { runSessionCloseHooks } = await import("../../auth/session-close-hook");
+    const checks = vi.spyOn(userStateBloc, "fetchState").mockResolvedValue();
+    authBloc.isTokenValid.next(true);
+    try {
+      // The root's shell, then one a link opens by its route name over it.
+      render(<HomePage isTokenValid />);
+      render(<HomePage />);
+      await vi.waitFor(() => expect(checks).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(checks).toHaveBeenCalledTimes(1);
+
+      await runSessionCloseHooks(undefined, () => {});
+      render(<HomePage isTokenValid />);
+      await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
+    } finally {
+      authBloc.isTokenValid.next(null);
+    }
+  });
+
   it("under StrictMode sends the screen events once and asks for the menu as often as without it", async () => {
     useStoredMode({ mode: "child", isGuest: false, hasData: true });
     const events = recordEvents();

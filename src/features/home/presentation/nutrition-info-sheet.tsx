@@ -11,7 +11,7 @@ function NutritionInfoSheet() {
       <SheetHandle />
       <h2 className={styles.sheetTitle}>Status Gizi</h2>
       <p className={styles.sheetText}>{nutritionExplanation}</p>
-      <PrimaryButton label="Mengerti" onTap={() => modal.close()} style={{ width: "100%" }} />
+      <PrimaryButton label="Mengerti" onTap={() => modal.close()} />
     </div>
   );
 }

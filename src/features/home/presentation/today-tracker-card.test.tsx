@@ -12,6 +12,7 @@ import {
 import {
   FixedController,
   holdFamily,
+  makeChild,
   recordEvents,
   renderOnDashboard,
   type SentEvents,
@@ -65,6 +66,26 @@ describe("HomeTrackerSummaryWidget", () => {
     await show(state, mode);
     expect(screen.queryByText("Rangkuman hari ini")).toBeNull();
   });
+
+  it.each([
+    ["a signed-in family without a child", { children: [] }, false, false],
+    [
+      "a family with a child, its cards not asked for yet",
+      { children: [makeChild({ id: 7, name: "Raka" })] },
+      false,
+      true,
+    ],
+    ["a family whose child list is not read yet", { listUnfetched: true }, false, true],
+    ["a guest, its sample cards on their way", { children: [] }, true, true],
+  ])(
+    "before any cards, holds their space only while some are coming: %s",
+    async (_, family, isGuest, held) => {
+      trackers.set({ status: "initial" });
+      await holdFamily({ mode: { mode: "child", isGuest, hasData: false }, ...family });
+      const { container } = renderOnDashboard(<HomeTrackerSummaryWidget />);
+      expect(container.querySelectorAll("[data-section-loading=tracker]")).toHaveLength(held ? 1 : 0);
+    },
+  );
 
   it("shows one tile per summary in the server's order", async () => {
     await show({ status: "data", value: three });

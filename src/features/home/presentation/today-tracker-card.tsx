@@ -2,7 +2,13 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { CleverTap } from "../../../shell/crm/clevertap-tools";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
-import { userModeController, useUserMode } from "../../children";
+import {
+  ChildList,
+  type ChildListState,
+  useChildList,
+  userModeController,
+  useUserMode,
+} from "../../children";
 import {
   isTrackerHomeSummary,
   type TrackerHomeSummary,
@@ -13,11 +19,20 @@ import { SectionSpace, sectionSpace } from "./section-space";
 import styles from "./today-tracker-card.module.css";
 import { navigateTrackerPath, trackerCrmProperties, trackerTileEvents } from "./today-tracker-navigation";
 
+/** The child list has been asked for (as the summary card beside it judges) and holds no child. */
+function hasNoChild(state: ChildListState): boolean {
+  const asked = !state.childList.equals(ChildList.empty) || state.isError || state.errorMessage !== "";
+  return asked && !state.isLoading && state.childList.children.length === 0;
+}
+
 /** Section 6 of the dashboard: today's figures of every tracker, nothing in pregnancy mode. */
 export function HomeTrackerSummaryWidget() {
   const [modeState] = useUserMode();
   const [state] = useAppWide(trackerHomepageProvider);
+  const [listState] = useChildList();
   if (modeState.mode.mode === "pregnancy") return null;
+  // A signed-in family without a child has no figures to wait for: nothing is asked for it.
+  if (state.status === "initial" && !modeState.mode.isGuest && hasNoChild(listState)) return null;
   // Its space is held until the figures are in; a failure gives it up.
   if (state.status === "initial" || state.status === "loading") return <SectionSpace name="tracker" />;
   if (state.status !== "data") return null;

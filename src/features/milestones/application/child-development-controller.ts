@@ -11,7 +11,12 @@ import { milestoneKeys } from "./milestone-keys";
 export type HubDocument =
   | { readonly type: "loading" }
   | { readonly type: "data"; readonly value: ChildDevelopmentMain }
-  | { readonly type: "failure"; readonly message: string };
+  | {
+      readonly type: "failure";
+      readonly message: string;
+      /** It failed for want of a connection: the page says so, and reads again on its return. */
+      readonly offline: boolean;
+    };
 
 export interface ChildDevelopmentState {
   /** The child the hub shows: its id (0 before any) and age. */
@@ -130,7 +135,11 @@ export class ChildDevelopmentController extends Controller<ChildDevelopmentEvent
       hub:
         result.tag === "right"
           ? { type: "data", value: result.value }
-          : { type: "failure", message: result.value.message ?? "" },
+          : {
+              type: "failure",
+              message: result.value.message ?? "",
+              offline: result.value.stateType === ErrorStateType.connection,
+            },
     });
   }
 

@@ -157,14 +157,21 @@ describe("ChildDevelopmentController", () => {
     expect(unScreening).toHaveBeenCalledTimes(2);
   });
 
-  it("loads at once for a guest and shows a failure with its message", async () => {
-    const controller = new ChildDevelopmentController(repository(), new QueryClient(), {
-      defaultChildId: () => 0,
-      isGuest: () => true,
-    });
-    await controller.start();
-    expect(controller.state.hub).toEqual({ type: "failure", message: "Server error" });
-  });
+  it.each([
+    ["a refusal", ErrorStateType.other, false],
+    ["a read without a connection", ErrorStateType.connection, true],
+  ])(
+    "loads at once for a guest and shows %s as a failure with its message",
+    async (_, stateType, offline) => {
+      const unScreening = vi.fn(async () => left({ ...refused, stateType }));
+      const controller = new ChildDevelopmentController(repository({ unScreening }), new QueryClient(), {
+        defaultChildId: () => 0,
+        isGuest: () => true,
+      });
+      await controller.start();
+      expect(controller.state.hub).toEqual({ type: "failure", message: "Server error", offline });
+    },
+  );
 });
 
 describe("DailyContentController", () => {

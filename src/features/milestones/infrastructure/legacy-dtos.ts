@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import {
+  dateTime,
   nullAsAbsent,
   optionalFlag,
   optionalInteger,
@@ -187,19 +188,6 @@ function milestoneOf(j: z.output<typeof milestoneSchema>): MilestoneV1 {
     age: strip({ id: j.age.id, name: j.age.name }),
   });
 }
-
-/** An ISO-8601 date-time, a space accepted in place of "T"; anything else fails the read. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((text, ctx) => {
-    const d = new Date(text.replace(" ", "T"));
-    if (Number.isNaN(d.getTime())) {
-      ctx.issues.push({ code: "custom", message: `not a date: ${text}`, input: text });
-      return z.NEVER;
-    }
-    return d;
-  }),
-);
 
 const activitySchema = z.object({
   id: optionalInteger,

@@ -1,6 +1,5 @@
 import { CalendarDays, Clock, Download, Share2 } from "lucide-react";
 import type { ReactNode } from "react";
-import type { ImagePickerPort } from "../../../core/image-picker/image-picker-port";
 import { useObservable } from "../../../core/state/use-observable";
 import { dailyDateFormat } from "../../../core/utils/date-utils";
 import { shareText } from "../../../core/utils/share-helper";
@@ -14,6 +13,7 @@ import { useModal } from "../../../ui/dialogs/modal-context";
 import { getNickname } from "../../../ui/format/name-format";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { kitImagePicker } from "../../../ui/photo-crop";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { type ShareCardChild, showShareActivities } from "../../../ui/share-card";
 import { colors } from "../../../ui/theme";
@@ -24,14 +24,6 @@ import { milestoneCategory } from "../domain/legacy-records";
 import { milestonePicture } from "./milestone-assets";
 import styles from "./milestones.module.css";
 import { deliverShareImage, savePicture, shareImageFrame } from "./share-image";
-
-/** The photo steps of the platform, fetched when a photo is first picked. */
-const picker: Pick<ImagePickerPort, "pick" | "crop"> = {
-  pick: async (source) =>
-    new (await import("../../../platform/image-picker")).PlatformImagePicker().pick(source),
-  crop: async (photo) =>
-    new (await import("../../../platform/image-picker")).PlatformImagePicker().crop(photo),
-};
 
 /** The child's name on the activity pages: the nickname, else the short form of the name. */
 export function displayName(child: Child): string {
@@ -244,7 +236,7 @@ export function openShareDialog(input: ShareDialogInput): Promise<File | undefin
     achievementText: input.title,
     child: cardChild,
     loading$: milestoneBloc.loading,
-    picker,
+    picker: kitImagePicker,
     share: async (photo) => {
       milestoneBloc.startLoading();
       let image: Blob | undefined;
@@ -323,7 +315,6 @@ export function ActivityPageFrame(props: ActivityPageFrameProps) {
           <PrimaryButton
             label={complete ? "Batalkan pencapaian" : "Pencapaian berhasil"}
             loading={loading}
-            className={styles.fullWidth}
             onTap={onToggle}
           />
         </div>

@@ -5,7 +5,7 @@ import { useController } from "../../../core/state/use-controller";
 import { sendCustomNameAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
-import { FailureWidget } from "../../../ui/state-views/state-views";
+import { ErrorStateWidget, FailureWidget } from "../../../ui/state-views/state-views";
 import {
   ChildHeaderSecondaryWidget,
   childDefaultProvider,
@@ -71,7 +71,7 @@ function useDailyCardSettled(): boolean {
 export function ChildDevelopmentMainPage({
   appBar = <PrimaryAppBarWidget title="Perkembangan" />,
 }: {
-  /** The page's bar with its top heading; the development tab draws its own and passes null. */
+  /** The page's bar with its top heading; the development tab hands in its own. */
   readonly appBar?: ReactNode;
 }) {
   const [hub, controller] = useController(createHubController);
@@ -124,6 +124,8 @@ export function ChildDevelopmentMainPage({
   let body: ReactNode;
   if (doc.type === "loading" || (doc.type === "data" && !dailySettled))
     body = <ChildDevelopmentMainShimmerWidget />;
+  else if (doc.type === "failure" && doc.offline)
+    body = <ErrorStateWidget offline onRetry={() => void controller.on({ type: "refresh" })} />;
   else if (doc.type === "failure")
     body = (
       <FailureWidget

@@ -16,15 +16,22 @@ const PregnancyContentByWeekPage = lazy(() => loadPregnancyContentPage().then((c
 export function MilestonePage() {
   const [mode] = useUserMode();
   const pregnancy = mode.mode.mode === "pregnancy";
+  const appBar = (
+    <PrimaryAppBarWidget title="Perkembangan" onBack={() => navigationBloc.setControllerIndex(0)} />
+  );
+  // The hub's frame holds the bar above its scrolling body; beside the frame the bar would push
+  // the body's end below the tab.
   return (
     <div data-testid="milestone-page" className={pregnancy ? styles.pregnancyFrame : undefined}>
-      <PrimaryAppBarWidget title="Perkembangan" onBack={() => navigationBloc.setControllerIndex(0)} />
       {pregnancy ? (
-        <Suspense fallback={<ChildDevelopmentMainShimmerWidget />}>
-          <PregnancyContentByWeekPage />
-        </Suspense>
+        <>
+          {appBar}
+          <Suspense fallback={<ChildDevelopmentMainShimmerWidget />}>
+            <PregnancyContentByWeekPage />
+          </Suspense>
+        </>
       ) : (
-        <ChildDevelopmentMainPage appBar={null} />
+        <ChildDevelopmentMainPage appBar={appBar} />
       )}
     </div>
   );

@@ -9,10 +9,11 @@ import {
 import type { OrderRepository } from "../infrastructure/order-repository";
 
 /**
- * Why a cancel did not happen: the server refused it (the order is being processed), or the
- * request itself failed, which says nothing about the order; false while no popup shows.
+ * Why a cancel did not happen: the server refused it (the order is being processed), the server
+ * failed while handling it ("serverFailed"), or no answer came ("failed"); the last two say
+ * nothing about the order. False while no popup shows.
  */
-export type CancelFailPopup = false | "refused" | "failed";
+export type CancelFailPopup = false | "refused" | "serverFailed" | "failed";
 
 /** Adds a quantity of a product variant to the cart; the answer is not looked at. */
 export type AddToCart = (productDetailId: string, qty: number) => Promise<unknown>;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { type CheckoutOptions, HandlerTable, type PaymentSheet } from "../../../platform/payment-sheet";
 import type { PaymentDetail } from "../domain/order-detail";
+import type { OrderState } from "../domain/order-state";
 import { OrderDpayBloc, type OrderDpayPorts, type PaymentResultArgs } from "./order-dpay-bloc";
 
 /** A sheet that remembers what it was opened with and answers on the test's command. */
@@ -71,7 +72,7 @@ describe("the vendor sheet's hand-off", () => {
     expect(sheet.opened[0]).toBe(options);
   });
 
-  it.each<[string, "success" | "close" | "failure", PaymentDetail, PaymentResultArgs["orderState"]]>([
+  it.each<[string, "success" | "close" | "failure", PaymentDetail, OrderState]>([
     ["a closed sheet over a paid order shows it paid", "close", { status: "paid" }, "success"],
     ["a closed sheet over a pending order waits", "close", { status: "pending" }, "waitingForPayment"],
     ["a failure over a pending order fails", "failure", { status: "pending" }, "failed"],
@@ -81,7 +82,8 @@ describe("the vendor sheet's hand-off", () => {
     bloc.checkoutDpay({ fromOrderDetail: true, orderId: "ord-9" });
     sheet.answer(answer);
     await vi.waitFor(() => expect(results).toHaveLength(1));
-    expect(results[0]).toMatchObject({ orderState: state, orderId: "ord-9", fromOrderDetail: true });
+    expect(results[0]).toMatchObject({ orderId: "ord-9", fromOrderDetail: true });
+    expect(await results[0]?.outcome).toEqual({ orderState: state, paymentDetail: payment });
     expect(results[0]?.options).toBe(sheet.opened[0]);
     expect(refreshed).toEqual(["ord-9"]);
   });
@@ -90,7 +92,16 @@ describe("the vendor sheet's hand-off", () => {
     const { bloc, sheet, results } = setUp(() => Promise.reject(new Error("boom")));
     bloc.checkoutDpay({ fromOrderDetail: false, orderId: "ord-1" });
     sheet.answer("success");
-    await vi.waitFor(() => expect(results[0]?.orderState).toBe("unknown"));
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect((await results[0]?.outcome)?.orderState).toBe("unknown");
+  });
+
+  it("opens the result page at once, while the shop's record gets no answer", async () => {
+    const { bloc, sheet, results } = setUp(() => new Promise<PaymentDetail>(() => {}));
+    bloc.checkoutDpay({ fromOrderDetail: false, orderId: "ord-1" });
+    sheet.answer("close");
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toMatchObject({ orderId: "ord-1", options: sheet.opened[0] });
   });
 
   it("a second checkout before the first answered takes over its handlers", async () => {

@@ -2,10 +2,19 @@ import type { CheckoutOptions, PaymentSheet, PaymentSheetEvent } from "../../../
 import type { PaymentDetail } from "../domain/order-detail";
 import { type OrderState, outcomeOf } from "../domain/order-state";
 
-/** What the result page is opened with after the sheet answered. */
-export interface PaymentResultArgs {
+/** A payment's outcome as the shop's payment record tells it, with that record. */
+export interface PaymentOutcome {
   readonly orderState: OrderState;
   readonly paymentDetail: PaymentDetail;
+}
+
+/** What the result page is opened with after a payment attempt. */
+export interface PaymentResultArgs {
+  /**
+   * The outcome, still being read from the shop's record: the page opens at once and says it is
+   * checking until it is in, rather than leaving the payment's last screen blank meanwhile.
+   */
+  readonly outcome: Promise<PaymentOutcome>;
   readonly fromOrderDetail: boolean;
   readonly orderId: string;
   /** The options the sheet was opened with, so the result page can open the same sheet again. */
@@ -73,20 +82,12 @@ export class OrderDpayBloc {
     options: CheckoutOptions,
     orderId: string,
   ): Promise<void> {
-    let paymentDetail: PaymentDetail;
-    try {
-      paymentDetail = await this.ports.getPaymentDetail(orderId);
-    } catch {
-      paymentDetail = { error: "the payment could not be read" };
-    }
     sheet.removeAllHandlers();
-    const opened = this.ports.openResult({
-      orderState: outcomeOf(paymentDetail, event),
-      paymentDetail,
-      fromOrderDetail,
-      orderId,
-      options,
-    });
+    const outcome = this.ports
+      .getPaymentDetail(orderId)
+      .catch((): PaymentDetail => ({ error: "the payment could not be read" }))
+      .then((paymentDetail) => ({ orderState: outcomeOf(paymentDetail, event), paymentDetail }));
+    const opened = this.ports.openResult({ outcome, fromOrderDetail, orderId, options });
     this.ports.refreshOrderDetail(orderId);
     await opened;
   }

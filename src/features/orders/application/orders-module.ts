@@ -15,7 +15,7 @@ import {
 import { OrderRepository } from "../infrastructure/order-repository";
 import { EcommerceWaitingForPaymentController } from "./ecommerce-waiting-for-payment-controller";
 import { type AddToCart, OrderDetailBloc } from "./order-detail-bloc";
-import { OrderDpayBloc, type PaymentResultArgs } from "./order-dpay-bloc";
+import { OrderDpayBloc, type PaymentOutcome, type PaymentResultArgs } from "./order-dpay-bloc";
 
 /** The shop's client, as the shop feature registers it for the session's token. */
 
@@ -91,9 +91,29 @@ export function isReadPaymentRecord(record: object): boolean {
 /** The one order detail bloc of the process. */
 export const orderDetailBloc = new OrderDetailBloc(orderRepository, addToCart);
 
-/** Pushes the payment result page over the bottom bar; resolves when it is closed. */
-export function openPaymentResult(args: PaymentResultArgs): Promise<unknown> {
-  return navigationService.pushPage("ecommerce/payment/result", args);
+/** The outcomes result pages opened at once are waiting for, by the record they were handed. */
+const waitingOutcomes = new WeakMap<object, Promise<PaymentOutcome>>();
+
+/** A stand-in record for a result page that opens before its outcome is read. */
+export function waitingPaymentRecord(outcome: Promise<PaymentOutcome>): object {
+  const record = {};
+  waitingOutcomes.set(record, outcome);
+  return record;
+}
+
+/** The outcome a stand-in record of this run waits for; none for any other record. */
+export function waitingOutcomeOf(record: object): Promise<PaymentOutcome> | undefined {
+  return waitingOutcomes.get(record);
+}
+
+/** Pushes the payment result page over the bottom bar at once; resolves when it is closed. */
+export function openPaymentResult({ outcome, options, ...args }: PaymentResultArgs): Promise<unknown> {
+  return navigationService.pushPage("ecommerce/payment/result", {
+    ...args,
+    orderState: "unknown",
+    paymentDetail: waitingPaymentRecord(outcome),
+    ...(options ? { options } : {}),
+  });
 }
 
 /** The payment page open now, if any: one payment at a time, so a second tap opens no second page. */

@@ -2,10 +2,14 @@ import { outcomeOf } from "../domain/order-state";
 import { getPaymentDetail, openPaymentResult } from "./orders-module";
 
 /**
- * After the hosted page returned: the outcome is the shop's payment record's, read now, and the
- * result page opens above the payment page.
+ * After the hosted page returned: the result page opens above the payment page at once, and
+ * its outcome is the shop's payment record's, read now. Settles once the record is in.
  */
 export async function readPaymentOutcome(orderId: string, fromOrderDetail: boolean): Promise<void> {
-  const paymentDetail = await getPaymentDetail(orderId);
-  void openPaymentResult({ orderState: outcomeOf(paymentDetail), paymentDetail, fromOrderDetail, orderId });
+  const outcome = getPaymentDetail(orderId).then((paymentDetail) => ({
+    orderState: outcomeOf(paymentDetail),
+    paymentDetail,
+  }));
+  void openPaymentResult({ outcome, fromOrderDetail, orderId });
+  await outcome;
 }

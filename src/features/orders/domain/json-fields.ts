@@ -1,4 +1,5 @@
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 // The strict field kinds of the older order replies. A value of the wrong JSON type fails the
 // whole reading (the repository turns that into its failure record); amounts are read leniently
@@ -66,35 +67,12 @@ export function dateTime(json: JsonObject, key: string): Date | undefined {
   return d;
 }
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
  * An ISO-8601 date or date-time (a space may stand for the "T"): with a zone designator it is that
- * instant, without one the wall-clock time in the device's zone. Undefined when it does not parse.
+ * instant, without one the wall-clock time in the device's zone, a bare date its local midnight.
+ * The order replies' dates are read exactly: a part out of range (30 February) does not parse.
  */
-export function parseIsoDateTime(value: string): Date | undefined {
-  const m = isoPattern.exec(value.trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
-  const ms = Number(frac.padEnd(3, "0").slice(0, 3));
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59)
-    return undefined;
-  if (zone === undefined) {
-    const local = new Date(...fields);
-    return local.getDate() === fields[2] ? local : undefined;
-  }
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== "Z") {
-    const digits = zone.slice(1).replace(":", "");
-    offsetMinutes =
-      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0")) * (zone[0] === "-" ? -1 : 1);
-  }
-  const utc = Date.UTC(...fields) - offsetMinutes * 60_000;
-  const date = new Date(utc);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
+export const parseIsoDateTime = (value: string): Date | undefined => parseDateTime(value, { exact: true });
 
 /** An object read by `read`; absent or null gives undefined, another type fails. */
 export function record<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {

@@ -442,6 +442,11 @@ export interface OrderCancelModel {
   readonly status?: string;
   readonly statusCode?: number;
   readonly data?: { readonly isCancelled?: number; readonly message?: string };
+  /**
+   * Where a cancel that failed stopped: no answer came ("connection"), or the server failed
+   * itself or answered what cannot be read ("server"). Absent on an answer and on a refusal.
+   */
+  readonly failedAt?: "connection" | "server";
 }
 
 export function readOrderCancelModel(json: JsonObject): OrderCancelModel {

@@ -1,5 +1,6 @@
 import type { HttpClient } from "../../../core/http/http-client";
-import { safeCallWith } from "../../../core/http/repo-utils";
+import { isServerFault } from "../../../core/http/reply-words";
+import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import { decodeObject } from "../domain/json-fields";
 import {
   failedOrderReply,
@@ -18,6 +19,13 @@ import {
 /** What a failed order fetch says: the client's description, or the reading's. */
 const failureText = (failed: { readonly error: { readonly description: string } }) =>
   failed.error.description;
+
+/** Where a failed cancel stopped; a refusal (4xx) is the server's answer, and says nothing here. */
+function cancelFailedAt(failed: FailedCall): Pick<OrderCancelModel, "failedAt"> {
+  if (failed.reply === "none") return { failedAt: "connection" };
+  if (failed.reply === "unreadable" || isServerFault(failed.status)) return { failedAt: "server" };
+  return {};
+}
 
 /**
  * The older order requests of the shop. Every reply becomes a record; a failure of any kind
@@ -67,7 +75,7 @@ export class OrderRepository {
     return (
       await safeCallWith(
         async () => readOrderCancelModel(decodeObject((await this.#post(`order/cancel/${orderId}`)).data)),
-        (): OrderCancelModel => ({ ...failedOrderReply }),
+        (failed): OrderCancelModel => ({ ...failedOrderReply, ...cancelFailedAt(failed) }),
       )
     ).value;
   }

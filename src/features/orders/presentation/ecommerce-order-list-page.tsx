@@ -24,21 +24,16 @@ import { orderKeys } from "../application/order-keys";
 import { ordersTokens } from "../application/orders-module";
 import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
 import type { EcommerceOrder } from "../domain/ecommerce-order";
+import { parseIsoDateTime } from "../domain/json-fields";
 import { orderStatusTitle, orderStatusTone } from "../domain/order-status";
 import styles from "./order-list.module.css";
 
 const rowDate = dateFormatter("EEEE, d MMM yyyy");
 
-/**
- * The row's date as the server wrote it: the calendar day of the text itself, not converted to
- * the phone's zone (a late-evening UTC time shows its own UTC day). Empty when unreadable.
- */
+/** The row's date, the day of the phone's own calendar the order was made on; empty when unreadable. */
 export function orderRowDate(createdAt: string | undefined): string {
-  const m = createdAt === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(createdAt.trim());
-  if (!m) return "";
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (date.getDate() !== Number(m[3])) return "";
-  return rowDate.format(date);
+  const date = createdAt === undefined ? undefined : parseIsoDateTime(createdAt);
+  return date ? rowDate.format(date) : "";
 }
 
 const signedIn = () => authBloc.isTokenValid.getValue() === true;

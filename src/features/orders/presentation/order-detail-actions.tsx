@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
-import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { crmDate, sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { navigationService } from "../../../shell/navigation/navigation-service";
 import { Tab } from "../../../shell/navigation/tabs";
@@ -11,10 +11,10 @@ import { showModal } from "../../../ui/dialogs/show-modal";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { loadCartBlocs } from "../../cart";
-import type { OrderDetailBloc } from "../application/order-detail-bloc";
+import type { CancelFailPopup, OrderDetailBloc } from "../application/order-detail-bloc";
 import { openPaymentWebView, orderDpayBloc } from "../application/orders-module";
 import { amountText, paysBySheet } from "../application/payment-hand-off";
-import type { OrderDetailData } from "../domain/order-detail";
+import type { OrderCancelModel, OrderDetailData } from "../domain/order-detail";
 import { type OrderStatus, parseOrderStatus } from "../domain/order-status";
 import { showShippingHistory } from "./order-detail-sections";
 import styles from "./orders.module.css";
@@ -135,19 +135,26 @@ function SuccessCancelOrderDialog() {
   );
 }
 
+/** Which popup tells a cancel that did not happen: "belum sampai" only when no answer came. */
+export function cancelFailPopupOf(answer: OrderCancelModel): Exclude<CancelFailPopup, false> {
+  if (answer.failedAt === "connection") return "failed";
+  if (answer.failedAt === "server") return "serverFailed";
+  return "refused";
+}
+
 export async function cancelOrder(ctx: OrderActionsContext): Promise<void> {
   void sendAnalyticsEvent("CancelOrderButton");
   const answer = await ctx.bloc.cancelOrder(ctx.orderId);
   void ctx.bloc.getOrderDetail(ctx.orderId);
   if (answer.data?.isCancelled === 1) {
-    sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": `$D_${Date.now()}` }, "EcommerceCancelOrder");
+    sendEvent({ "Order ID": ctx.orderId, "Cancellation Time": crmDate(Date.now()) }, "EcommerceCancelOrder");
     void showModal(() => <SuccessCancelOrderDialog />, {
       kind: "dialog",
       dismissible: true,
       label: "Pesanan Telah Dibatalkan",
     });
   } else {
-    ctx.bloc.setCancelFailPopup(answer.data === undefined ? "failed" : "refused");
+    ctx.bloc.setCancelFailPopup(cancelFailPopupOf(answer));
   }
 }
 

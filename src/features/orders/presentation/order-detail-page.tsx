@@ -146,7 +146,9 @@ export function OrderDetailView({ orderId: given }: OrderDetailViewProps) {
                       Pesanan Belum Dibatalkan
                     </h2>
                     <p className={styles.dialogText}>
-                      Permintaan pembatalan belum sampai ke server. Periksa koneksi RaVid, lalu coba lagi.
+                      {cancelFail === "serverFailed"
+                        ? "Server sedang mengalami gangguan, jadi pembatalan belum diproses. Coba lagi beberapa saat lagi."
+                        : "Permintaan pembatalan belum sampai ke server. Periksa koneksi RaVid, lalu coba lagi."}
                     </p>
                   </>
                 )}

@@ -4,9 +4,17 @@ import { paymentAlertEvent } from "./payment-alert-dialog";
 
 describe("an order row's date", () => {
   it.each<[string | undefined, string]>([
-    ["2022-12-05T23:30:00Z", "Senin, 5 Des 2022"],
-    // The day as the server wrote it, not moved into the phone's zone.
-    ["2026-12-28T22:00:00-05:00", "Senin, 28 Des 2026"],
+    // The day of the phone's calendar (Western Indonesian Time here), not the UTC day: 06:00 WIB
+    // on Tuesday is still Monday in UTC.
+    ["2026-12-28T23:00:00Z", "Selasa, 29 Des 2026"],
+    ["2026-12-28T23:00:00.000000Z", "Selasa, 29 Des 2026"],
+    ["2022-12-05T23:30:00Z", "Selasa, 6 Des 2022"],
+    ["2026-12-28T22:00:00-05:00", "Selasa, 29 Des 2026"],
+    ["2026-12-29T06:00:00+07:00", "Selasa, 29 Des 2026"],
+    ["2026-12-28T16:59:59Z", "Senin, 28 Des 2026"],
+    // Without a zone the text is already the phone's time; a bare date is that local day.
+    ["2026-12-29 06:00:00", "Selasa, 29 Des 2026"],
+    ["2026-12-29", "Selasa, 29 Des 2026"],
     ["2026-02-30T10:00:00Z", ""],
     ["kemarin", ""],
     [undefined, ""],

@@ -14,6 +14,7 @@ vi.mock("../application/orders-module", async (actual) => ({
 }));
 
 const { EcommerceFinishOrder } = await import("./payment-result-page");
+const { waitingPaymentRecord } = await import("../application/orders-module");
 
 afterEach(() => {
   unmountRoot();
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 /** The result page of order "ord-9", reached from checkout, for the outcome and record given. */
-function showResult(orderState: "success" | "unknown", paymentDetail: PaymentDetail): void {
+function showResult(orderState: "success" | "unknown", paymentDetail: object): void {
   mountRoot(
     <EcommerceFinishOrder
       orderState={orderState}
@@ -51,6 +52,19 @@ describe("the payment result", () => {
     showResult("success", paid);
     expect(screen.getByRole("heading", { name: "Pembayaran Berhasil!" })).toBeInTheDocument();
     expect(screen.getByTestId("result-total")).toHaveTextContent("Rp118.000");
+    expect(read.calls).toBe(0);
+  });
+
+  it("opened while the outcome is still being read, it says it is checking, then shows that outcome", async () => {
+    let answer: (outcome: { orderState: "waitingForPayment"; paymentDetail: PaymentDetail }) => void =
+      () => {};
+    showResult("unknown", waitingPaymentRecord(new Promise((resolve) => (answer = resolve))));
+    expect(screen.getByRole("status")).toHaveTextContent("Memeriksa status pembayaran…");
+    expect(screen.queryByText("Status Pembayaran Belum Diketahui")).toBeNull();
+    answer({ orderState: "waitingForPayment", paymentDetail: pending });
+    expect(await screen.findByRole("heading", { name: "Menunggu Pembayaran" })).toBeInTheDocument();
+    expect(screen.getByTestId("result-total")).toHaveTextContent("Rp118.000");
+    // The record the opener was reading is the one shown: the page asked nothing itself.
     expect(read.calls).toBe(0);
   });
 

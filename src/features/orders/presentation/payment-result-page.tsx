@@ -12,12 +12,14 @@ import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { loadCartBlocs } from "../../cart";
+import type { PaymentOutcome } from "../application/order-dpay-bloc";
 import {
   getPaymentDetail,
   isReadPaymentRecord,
   openPaymentWebView,
   orderDetailBloc,
   orderDpayBloc,
+  waitingOutcomeOf,
 } from "../application/orders-module";
 import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
 import { parseIsoDateTime } from "../domain/json-fields";
@@ -83,24 +85,29 @@ export function EcommerceFinishOrder({
   options,
 }: EcommerceFinishOrderProps) {
   // The outcome is the shop's record's: a record this run read stands with the outcome it gave;
-  // one handed in from elsewhere (a link, a tool) is only a hint, and the record is read here.
+  // one this run is still reading is waited for; one handed in from elsewhere (a link, a tool) is
+  // only a hint, and the record is read here.
   const trusted = isReadPaymentRecord(paymentDetail);
-  const [read, setRead] = useState<PaymentDetail | undefined>(
-    trusted ? (paymentDetail as PaymentDetail) : undefined,
+  const waiting = waitingOutcomeOf(paymentDetail);
+  const given = (orderState in texts ? orderState : "unknown") as OrderState;
+  const [read, setRead] = useState<PaymentOutcome | undefined>(
+    trusted ? { orderState: given, paymentDetail: paymentDetail as PaymentDetail } : undefined,
   );
   useEffect(() => {
     if (trusted) return;
     let live = true;
-    void getPaymentDetail(orderId).then((record) => {
-      if (live) setRead(record);
+    const reading =
+      waiting ??
+      getPaymentDetail(orderId).then((record) => ({ orderState: outcomeOf(record), paymentDetail: record }));
+    void reading.then((outcome) => {
+      if (live) setRead(outcome);
     });
     return () => {
       live = false;
     };
-  }, [orderId, trusted]);
-  const given = (orderState in texts ? orderState : "unknown") as OrderState;
-  const state: OrderState | undefined = read === undefined ? undefined : trusted ? given : outcomeOf(read);
-  const payment: PaymentDetail = read ?? {};
+  }, [orderId, trusted, waiting]);
+  const state: OrderState | undefined = read?.orderState;
+  const payment: PaymentDetail = read?.paymentDetail ?? {};
   const navigator = useNavigator();
   const detail = useObservable(orderDetailBloc.orderDetailStream);
   const loading = useObservable(orderDetailBloc.isLoading);
@@ -187,7 +194,7 @@ export function EcommerceFinishOrder({
       <PageMain>
         <div className={styles.resultScroll}>
           {state === undefined || Illustration === undefined ? (
-            <section className={styles.outcome} aria-busy="true">
+            <section className={styles.outcome} role="status" aria-busy="true">
               <BoxShimmer width="6rem" height="6rem" />
               <h2 className={styles.outcomeTitle}>Memeriksa status pembayaran…</h2>
             </section>

@@ -51,6 +51,15 @@ export function paymentFrameDocument(url: string, rules: PaymentPageRules): stri
 const returnMessage = "payment-return";
 
 /**
+ * How long a page the frame moved to by itself may take to say it is the return page, before
+ * the app tells the user it cannot vouch for it.
+ */
+export const unconfirmedPageMs = 1500;
+
+/** How long a page the app opened may take to finish loading before the app says so. */
+export const pageLoadWatchdogMs = 30_000;
+
+/**
  * The vendor's hosted payment page in an in-app frame. Only https pages of the vendor's origins
  * are shown; any other navigation is refused, and the exact return address ends the payment:
  * the outcome is then read from the shop's payment record and the result page opens above this
@@ -62,15 +71,42 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
   const frame = useRef<HTMLIFrameElement>(null);
   const [ready, setReady] = useState(false);
   const [blocked, setBlocked] = useState(first !== "allow");
+  // A page the app cannot read and did not open: a vendor's page, or the browser's own error
+  // page (a redirect to a data: address, a host that does not answer); the two look alike from
+  // here, so the app says what to do while the page stays in view.
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const returning = useRef(false);
+  // The return address was reached: what the frame shows after it (the blank page) is no news.
+  const ended = useRef(false);
+  // Loads the app started itself (the first page, a reload, the blank page that stops one).
+  const ownLoads = useRef(1);
+  const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const navigator = useNavigator();
 
+  const clearWatchdog = () => {
+    if (watchdog.current !== undefined) clearTimeout(watchdog.current);
+    watchdog.current = undefined;
+  };
+  const watch = (ms: number) => {
+    clearWatchdog();
+    watchdog.current = setTimeout(() => {
+      watchdog.current = undefined;
+      if (!ended.current) setUnconfirmed(true);
+    }, ms);
+  };
+
   useBackGuard(() => true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page's watch, once
   useEffect(() => {
     void sendAnalyticsEvent("PaymentScreen");
+    if (first === "allow") watch(pageLoadWatchdogMs);
+    return clearWatchdog;
   }, []);
 
   const finish = () => {
+    ended.current = true;
+    clearWatchdog();
+    setUnconfirmed(false);
     if (returning.current) return;
     returning.current = true;
     void readPaymentOutcome(orderId, fromOrderDetail).finally(() => {
@@ -112,7 +148,9 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
 
   const stop = () => {
     const f = inner();
-    if (f) f.src = "about:blank";
+    if (!f) return;
+    ownLoads.current += 1;
+    f.src = "about:blank";
   };
 
   const judgeAddress = (address: string) => {
@@ -127,11 +165,23 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
     return verdict;
   };
 
+  /**
+   * Every load of the frame ends a navigation. A page that can be read is judged by its address;
+   * one that cannot, which the app did not open itself, has a moment to prove it is the return
+   * page before the notice shows.
+   */
   const onPageLoad = () => {
     const f = inner();
     if (!f) return;
+    const own = ownLoads.current > 0;
+    if (own) ownLoads.current -= 1;
+    clearWatchdog();
     const address = frameAddress(f);
-    if (address === undefined) return;
+    if (address === undefined) {
+      if (!own && !ended.current) watch(unconfirmedPageMs);
+      return;
+    }
+    setUnconfirmed(false);
     if (judgeAddress(address) === "allow" && f.contentDocument) guardDocument(f.contentDocument);
   };
 
@@ -163,7 +213,12 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
     const f = inner();
     if (!f) return;
     setBlocked(first !== "allow");
-    if (first === "allow") f.src = url;
+    setUnconfirmed(false);
+    ended.current = false;
+    if (first !== "allow") return;
+    ownLoads.current += 1;
+    watch(pageLoadWatchdogMs);
+    f.src = url;
   };
 
   return (
@@ -177,6 +232,12 @@ export function PaymentWebView({ title, url, orderId, fromOrderDetail, rules: gi
       />
       <PageMain>
         <div className={styles.frameArea}>
+          {unconfirmed && !blocked && (
+            <p className={styles.frameCaution} role="alert">
+              Aplikasi tidak dapat memeriksa halaman ini. Bila yang tampil bukan halaman pembayaran, muat
+              ulang halaman pembayaran atau kembali ke Daftar Transaksi.
+            </p>
+          )}
           {first === "allow" && (
             <iframe
               ref={frame}

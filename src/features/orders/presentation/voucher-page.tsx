@@ -227,6 +227,9 @@ interface VoucherSearchBarWidgetProps {
 }
 
 /** The private-code field with "Pakai"; read-only with a clear icon while a code is in use. */
+/** The longest code the field takes: past any voucher's code, short of a pasted page of text. */
+export const voucherCodeMaxLength = 50;
+
 function VoucherSearchBarWidget({
   controller,
   page,
@@ -270,6 +273,7 @@ function VoucherSearchBarWidget({
           ariaLabel="Kode voucher"
           hint="Masukkan kode voucher"
           controller={text}
+          maxLength={voucherCodeMaxLength}
           readOnly={manual}
           onChange={(value) => {
             setTyped(value);

@@ -214,22 +214,26 @@ export function PollingCommentsSheet({
   const more = (comment: PollingComment) => {
     const own = user.id !== undefined && comment.account.id.getOrElse(0) === user.id;
     if (own) {
-      void showCommentDeleteBottomSheet(() => {
-        track("poPollingAllCommentDeleteCommentButton");
-        void composer.on({
-          type: "onDeleteComment",
-          id: comment.id.getOrElse(0),
-          onSuccess: () => {
-            AppToast.show(commentTexts.deleted, AppToastStatus.success);
-            void afterDelete();
-          },
-          onFailed: () => AppToast.show(commentTexts.deleteFailed, AppToastStatus.error),
-        });
-      });
+      void showCommentDeleteBottomSheet(
+        () => {
+          void composer.on({
+            type: "onDeleteComment",
+            id: comment.id.getOrElse(0),
+            onSuccess: () => {
+              AppToast.show(commentTexts.deleted, AppToastStatus.success);
+              void afterDelete();
+            },
+            onFailed: () => AppToast.show(commentTexts.deleteFailed, AppToastStatus.error),
+          });
+        },
+        // The row's tap is what is counted, whether or not the question is then confirmed.
+        () => track("poPollingAllCommentDeleteCommentButton"),
+      );
       return;
     }
     void showMoreCommentBottomSheet({
       alreadyReported: false,
+      reportUserOverMenu: true,
       onReport: (reason) =>
         threadController.report({
           type: "reportComment",
@@ -507,8 +511,10 @@ function block(thread: PollingCommentsController, comment: PollingComment): Prom
     ),
     cancelLabel: "Tidak, batalkan",
     confirmLabel: "Ya, saya yakin",
-    onConfirm: (dialog) => {
-      void thread
+    image: "assets/images/img_delete_pregnancy_confirmation.webp",
+    // The button shows it is busy until the server has answered, and one block is sent per dialog.
+    onConfirm: (dialog) =>
+      thread
         .on({
           type: "blockUser",
           contentId: comment.id.getOrElse(0),
@@ -516,7 +522,6 @@ function block(thread: PollingCommentsController, comment: PollingComment): Prom
           isAnonymous: comment.account.isAnonymous,
           blockedName: name,
         })
-        .finally(() => dialog.close());
-    },
+        .finally(() => dialog.close()),
   });
 }

@@ -4,7 +4,7 @@ import { DefaultList, DefaultNumber, DefaultString, NumberValue } from "../../..
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { testVezApi } from "../../../test/vez-api";
 import { emptyOption, emptyPolling, type Option, type Polling, PollingType } from "../domain/polling";
-import { optionLook, PollingItemWidget, percentText } from "./polling-item";
+import { optionLook, PollingItemWidget, percentText, publishText } from "./polling-item";
 import type { PollingSink } from "./polling-sink";
 
 const option = (id: number, title: string, extra: Partial<Option> = {}): Option => ({
@@ -124,5 +124,14 @@ describe("an answer's look", () => {
     [40, "40%"],
   ])("a share of %s reads %s", (p, text) => {
     expect(percentText(p)).toBe(text);
+  });
+
+  it.each([
+    ["2026-12-20T01:00:00.000000Z", "20 Desember 2026 08:00"],
+    ["2026-12-20 08:00:00", "20 Desember 2026 08:00"],
+    // A bare date is that local day's midnight, not UTC midnight (07:00 here).
+    ["2026-12-20", "20 Desember 2026 00:00"],
+  ])("a poll published at %s shows %s", (publishAt, text) => {
+    expect(publishText(publishAt)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { DefaultString } from "../../../core/domain/value-objects";
 import { useAppWideEntry } from "../../../core/state/app-wide-family";
 import { useObservable } from "../../../core/state/use-observable";
-import { dateFormatter } from "../../../core/utils/date-format";
+import { dateFormatter, parseDateTime } from "../../../core/utils/date-format";
 import { htmlLineBreak } from "../../../core/utils/text-extensions";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -39,6 +39,7 @@ import { type PollingSink, previewHtml } from "./polling-sink";
 
 export type { PollingSink } from "./polling-sink";
 
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { sharedComposerState } from "./polling-comment-pieces";
 import { openPollingComments } from "./polling-comments-sheet";
 
@@ -56,8 +57,7 @@ const publishFormat = dateFormatter("d MMMM yyyy HH:mm");
 
 /** The server's publication time in the device's time; an unreadable one shows the time now. */
 export function publishText(publishAt: string): string {
-  const date = new Date(publishAt);
-  return publishFormat.format(Number.isNaN(date.getTime()) ? new Date() : date);
+  return publishFormat.format(parseDateTime(publishAt) ?? new Date());
 }
 
 /** A percentage as the server wrote it: 33.9 stays 33.9, 40 stays 40. */
@@ -146,7 +146,9 @@ export function PollingOptionWidget({
             <Check size={14} strokeWidth={3} />
           )}
         </span>
-        <span className={styles.optionTitle}>{title}</span>
+        <span className={styles.optionTitle}>
+          <UserText text={title} />
+        </span>
         {isVoted && <span className={styles.percentage}>{percentText(percentage)}</span>}
       </button>
     </li>

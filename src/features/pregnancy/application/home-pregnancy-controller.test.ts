@@ -8,6 +8,7 @@ import {
   type HomePregnancySource,
   homePregnancyController,
   initialHomePregnancyState,
+  onlyWithLogin,
 } from "./home-pregnancy-controller";
 import { pregnancyKeys } from "./pregnancy-keys";
 
@@ -84,6 +85,24 @@ describe("HomePregnancyController", () => {
     const controller = new HomePregnancyController(undefined, make);
     await controller.on({ type: "fetch" });
     expect(controller.state).toEqual(initialHomePregnancyState);
+  });
+});
+
+describe("onlyWithLogin", () => {
+  it("asks for the card only while the device holds a login; a guest has the empty card", async () => {
+    const { calls, make } = fakeSource([]);
+    let login = false;
+    const controller = new HomePregnancyController(undefined, async () =>
+      onlyWithLogin(make, async () => login),
+    );
+    await controller.on({ type: "fetch", forceRefresh: true });
+    expect(calls).toEqual([]);
+    expect(controller.state).toEqual(initialHomePregnancyState);
+
+    login = true;
+    await controller.on({ type: "fetch", forceRefresh: true });
+    expect(calls).toEqual([true]);
+    expect(controller.state.pregnancy).toEqual(card);
   });
 });
 

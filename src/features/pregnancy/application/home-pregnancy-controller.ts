@@ -1,12 +1,12 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import { type Either, isRight, left } from "../../../core/either";
+import { type Either, isRight, left, right } from "../../../core/either";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { type QueryWatch, watchEither } from "../../../core/state/query-either";
-import { onSessionClosed } from "../../auth";
+import { authBloc, onSessionClosed } from "../../auth";
 import { emptyHomePregnancy, type HomePregnancy } from "../domain/home-pregnancy";
 import { pregnancyKeys } from "./pregnancy-keys";
 
@@ -52,16 +52,35 @@ const noCopy = async (): Promise<Either<FailureResponse, HomePregnancy>> =>
 
 const noRoad: HomePregnancySource = { pregnancy: noCopy, deletePregnancy: async () => {} };
 
+/**
+ * The card is the signed-in account's: without a stored login (a guest, a session that was
+ * closed) there is none to ask for, and the card is the empty one, as before any read.
+ */
+export function onlyWithLogin(
+  source: () => Promise<HomePregnancySource>,
+  hasLogin: () => Promise<boolean>,
+): HomePregnancySource {
+  return {
+    pregnancy: async (force) =>
+      (await hasLogin().catch(() => false)) ? (await source()).pregnancy(force) : right(emptyHomePregnancy),
+    deletePregnancy: async () => (await source()).deletePregnancy(),
+  };
+}
+
 export const appSource = async (): Promise<HomePregnancySource> => {
   // A screen mounted without the app's start-up has no road to the server: no card to show,
   // and no code to fetch for it.
   if (!serviceLocator.isRegistered(coreTokens.IVezApiProvider)) return noRoad;
-  const m = await import("./pregnancy-module");
-  const repository = m.homePageRepository();
-  return {
-    pregnancy: (force) => repository.pregnancy(force),
-    deletePregnancy: () => repository.local.deletePregnancy(),
-  };
+  return onlyWithLogin(
+    async () => {
+      const repository = (await import("./pregnancy-module")).homePageRepository();
+      return {
+        pregnancy: (force) => repository.pregnancy(force),
+        deletePregnancy: () => repository.local.deletePregnancy(),
+      };
+    },
+    () => authBloc.isLocalSessionValid(),
+  );
 };
 
 /**

@@ -1,4 +1,5 @@
 import { validCharactersPattern } from "../../../core/http/valid-characters";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -37,18 +38,9 @@ export function isValidBabyName(name: string): boolean {
   return validCharactersPattern.test(name);
 }
 
-/** An ISO-8601 date or date-time text as a date, or undefined. */
+/** A stored record's ISO-8601 date or date-time text as a date, or undefined (also for no text). */
 export function parseIsoDate(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const t = text.trim();
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (dateOnly) {
-    const d = calendarDate(Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3]));
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return undefined;
-  const d = new Date(t.replace(" ", "T"));
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return text === undefined ? undefined : parseDateTime(text);
 }
 
 /** The trimester text of a week on the profile-choice card; empty outside weeks 1 to 40. */

@@ -95,4 +95,15 @@ describe("HomePageRepository.pregnancy", () => {
     const dto = { info: [], week: 0, trimester: 0, child: undefined, expiryDate };
     expect(isHomePregnancyExpired(dto, new Date())).toBe(expired);
   });
+
+  it.each([
+    // A bare day ends the copy at that local midnight, not at UTC midnight (07:00 here).
+    ["2024-05-01", true],
+    ["2024-05-01 04:00:00", false],
+    ["2024-04-30T21:00:00Z", false],
+    ["2024-04-30T19:00:00Z", true],
+  ])("at 03:00 on 1 May, an expiry of %j is expired: %s", (expiryDate, expired) => {
+    const dto = { info: [], week: 0, trimester: 0, child: undefined, expiryDate };
+    expect(isHomePregnancyExpired(dto, new Date(2024, 4, 1, 3))).toBe(expired);
+  });
 });

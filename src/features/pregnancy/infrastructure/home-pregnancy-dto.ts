@@ -6,6 +6,7 @@ import {
   readWith,
   textOrEmpty as text,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { emptyHomePregnancy, type HomePregnancy, type HomePregnancyType } from "../domain/home-pregnancy";
 
 const infoDto = z.object({ icon: text, title: text, content: text, type: text });
@@ -55,8 +56,8 @@ export function homePregnancyToDomain(dto: HomePregnancyDto): HomePregnancy {
 /** A kept copy is stale once its expiry has passed; an empty or unreadable expiry never is. */
 export function isHomePregnancyExpired(dto: HomePregnancyDto, now: Date): boolean {
   if (dto.expiryDate.trim() === "") return false;
-  const t = Date.parse(dto.expiryDate);
-  return !Number.isNaN(t) && t < now.getTime();
+  const expiry = parseDateTime(dto.expiryDate);
+  return expiry !== undefined && expiry.getTime() < now.getTime();
 }
 
 /** The server's "type" text, compared exactly: "hpl" in lower case is no due date. */

@@ -19,6 +19,36 @@ describe("PregnancyListRepo", () => {
     expect((await setUp(101).fetch()).data.isValid()).toBe(false);
   });
 
+  it("reads a bare day as that local day, a time without a zone as local, and a zone as its instant", async () => {
+    const item = {
+      id: 1,
+      user_id: 102,
+      name: "Arka",
+      status: "active",
+      gender: null,
+      week: 20,
+      hpht: "2024-03-05",
+      hpl: "2024-12-10T00:00:00.000000Z",
+      height: 0,
+      weight: null,
+      avatar: "",
+      weight_estimation: null,
+      created_at: "2024-03-05 10:00:00",
+      updated_at: "2024-03-05T03:00:00+00:00",
+    };
+    setFault({
+      method: "GET",
+      path: "v2/pregnancy/get",
+      times: 1,
+      fault: { kind: "status", status: 200, body: { status: "success", message: "", data: [item] } },
+    });
+    const [first] = (await setUp(102).fetch()).data.getOrElse([]);
+    expect(first?.hpht.getTime()).toBe(new Date(2024, 2, 5).getTime());
+    expect(first?.hpl.getTime()).toBe(Date.UTC(2024, 11, 10));
+    expect(first?.createdAt.getTime()).toBe(new Date(2024, 2, 5, 10).getTime());
+    expect(first?.updatedAt.getTime()).toBe(new Date(2024, 2, 5, 10).getTime());
+  });
+
   it('a refused request is a failed list with the server\'s message, or "Undefined Error"', async () => {
     setFault({
       method: "GET",

@@ -2,6 +2,7 @@ import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, StringSingleLine } from "../../../core/domain/value-objects";
 import { apiClient } from "../../../core/http/api-provider";
 import {
+  dateTime,
   listOrEmpty,
   nullAsAbsent,
   numberOrZero,
@@ -11,18 +12,6 @@ import {
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCallWith } from "../../../core/http/repo-utils";
 import type { ListedPregnancy, PregnancyList } from "../domain/pregnancy-list";
-
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((v: string, ctx) => {
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.issues.push({ code: "custom", message: "not a date-time", input: v });
-      return z.NEVER;
-    }
-    return d;
-  }),
-);
 
 const pregnancyDto = z.object({
   id: z.number(),

@@ -2,6 +2,9 @@ import { BehaviorSubject } from "rxjs";
 import { showToast } from "../../../core/toast-port";
 import { loadAccountDeletion } from "../../auth";
 
+export const deleteFailedMessage =
+  "Gagal melakukan delete user account, silahkan hubungi customer support kami";
+
 /** The account deletion of the delete-account page, for the run. */
 export class UserBloc {
   /** True while a deletion request runs. */
@@ -11,18 +14,31 @@ export class UserBloc {
     private readonly requestDeletion: () => Promise<boolean> = async () => (await loadAccountDeletion())(),
   ) {}
 
-  async requestDelete(): Promise<void> {
+  /**
+   * Sends the deletion and answers whether the server accepted it (the session has then been
+   * closed). A request already under way is the one answered: a second tap sends nothing.
+   */
+  requestDelete(): Promise<boolean> {
+    this.#pending ??= this.#send().finally(() => {
+      this.#pending = undefined;
+    });
+    return this.#pending;
+  }
+
+  #pending: Promise<boolean> | undefined;
+
+  async #send(): Promise<boolean> {
     this.loadingUpdate.next(true);
+    let accepted = false;
     try {
-      const accepted = await this.requestDeletion();
-      if (!accepted) {
-        showToast("Gagal melakukan delete user account, silahkan hubungi customer support kami", "error");
-      }
+      accepted = await this.requestDeletion();
     } catch {
-      showToast("Gagal melakukan delete user account, silahkan hubungi customer support kami", "error");
+      accepted = false;
     } finally {
       this.loadingUpdate.next(false);
     }
+    if (!accepted) showToast(deleteFailedMessage, "error");
+    return accepted;
   }
 }
 

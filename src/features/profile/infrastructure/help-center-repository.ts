@@ -34,7 +34,12 @@ function questionOf(json: unknown): HelpCenterFaqContents {
   return out;
 }
 
-const list = <T>(raw: unknown, read: (v: unknown) => T): T[] => (Array.isArray(raw) ? raw.map(read) : []);
+/** Absent or null is an empty list; anything else that is not a list cannot be read. */
+function list<T>(raw: unknown, read: (v: unknown) => T): T[] {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) throw new Error("not a list");
+  return raw.map(read);
+}
 
 function parse(body: unknown): unknown {
   return typeof body === "string" ? JSON.parse(body) : body;
@@ -43,7 +48,8 @@ function parse(body: unknown): unknown {
 /** Reads the topic list of {"data": [...]}. */
 export function helpCenterListFromReply(body: unknown): HelpCenterModel[] {
   const json = parse(body);
-  return list(isObject(json) ? json.data : undefined, topicOf);
+  if (!isObject(json)) throw new Error("the topic reply is not an object");
+  return list(json.data, topicOf);
 }
 
 /** Reads one topic's reply; a reply without "faq" cannot be read. */

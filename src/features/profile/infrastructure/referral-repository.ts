@@ -2,7 +2,7 @@ import { apiClient, convertToJson } from "../../../core/http/api-provider";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import { RepoUtils } from "../../../core/http/repo-utils";
-import { parseDateTime } from "../../auth";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
 
 type Json = Record<string, unknown>;

@@ -93,7 +93,6 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
           disabled={!canSubmitReview(stars, message, minimal)}
           loading={submitting}
           onTap={submit}
-          style={{ width: "100%" }}
         />
       )}
       {answer?.review === true && (
@@ -103,7 +102,6 @@ function ReviewDialog({ review, bloc }: { readonly review: AppReview; readonly b
             modal.close(true);
             void launchUrl(storeListingAddress(), { mode: "externalApplication" }).catch(() => undefined);
           }}
-          style={{ width: "100%" }}
         />
       )}
     </div>

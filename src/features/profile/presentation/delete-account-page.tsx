@@ -27,13 +27,16 @@ function DeleteAccountDialog() {
       <div className={styles.dialogButtons}>
         <PrimaryButton
           label="Hapus"
-          style={{ width: "100%" }}
           onTap={() => {
             CleverTap.sendEvent({}, "UserDeleteAccount");
             void sendAnalyticsEvent("pfDeleteAccConfirm").catch(() => undefined);
-            void userBloc.requestDelete();
-            // Back to the first page at once, which closes the dialog and this page.
-            navigationService.navigationKey.current?.popToFirst();
+            // The page stays, its button busy, until the server answers: only an accepted
+            // deletion (which closed the session) goes back to the first page; a refusal is told
+            // here, the user still signed in.
+            modal.close();
+            void userBloc.requestDelete().then((accepted) => {
+              if (accepted) navigationService.navigationKey.current?.popToFirst();
+            });
           }}
         />
         <SecondaryButton label="Batal" modalAutofocus onTap={() => modal.close()} />

@@ -3,12 +3,8 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useTexts } from "../../../ui/l10n/use-texts";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { localeProvider } from "../application/locale-controller";
+import { languageChoices } from "./language-choices";
 import styles from "./profile.module.css";
-
-const choices = [
-  { label: "Bahasa Indonesia", locale: { languageCode: "id", countryCode: "ID" } },
-  { label: "English", locale: { languageCode: "en" } },
-] as const;
 
 /** The language page: Indonesian or English, for this run of the app. */
 export function LanguageSettingPage() {
@@ -18,7 +14,7 @@ export function LanguageSettingPage() {
     <div className={styles.page}>
       <PrimaryAppBarWidget title={texts.language} />
       <main>
-        {choices.map((choice) => {
+        {languageChoices.map((choice) => {
           const current = locale.languageCode === choice.locale.languageCode;
           return (
             <button

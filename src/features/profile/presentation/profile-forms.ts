@@ -7,10 +7,15 @@ export const profileNameMaxLength = childNameMaxLength;
 /** The characters a name may hold: letters, digits, space, comma, full stop, apostrophes, backtick, hyphen. */
 export const nameCharacters = /^[A-Za-z0-9 ,.'\u2019`-]$/;
 
+/** Under a name holding anything else: what was typed stays, so the user sees what to change. */
+export const nameCharactersMessage = "Nama hanya boleh berisi huruf A-Z, angka, spasi, dan tanda , . ' ` -";
+
 export function validateName(text: string): string | undefined {
   if (text === "") return "Nama harus diisi";
   // Counted in characters, so an emoji counts once.
-  if ([...text].length > profileNameMaxLength) return `Nama maksimal ${profileNameMaxLength} karakter`;
+  const characters = [...text];
+  if (characters.length > profileNameMaxLength) return `Nama maksimal ${profileNameMaxLength} karakter`;
+  if (characters.some((c) => !nameCharacters.test(c))) return nameCharactersMessage;
   return undefined;
 }
 

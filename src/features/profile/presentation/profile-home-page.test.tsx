@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorStateType } from "../../../core/domain/failure-response";
 import { EmailAddress, StringSingleLine } from "../../../core/domain/value-objects";
 import { type Either, left, right } from "../../../core/either";
+import { localeStore } from "../../../ui/l10n/locale-store";
 import { AuthLogoutController, authBloc, type IAuthRepository, type UserProfile } from "../../auth";
+import { localeProvider } from "../application/locale-controller";
 import { ProfileController, profileUserProvider } from "../application/profile-controller";
 import { ProfileHomePage } from "./profile-home-page";
 
@@ -38,10 +40,12 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => authBloc.isTokenValid.next(null));
+  act(() => localeStore.changeLocale({ languageCode: "id", countryCode: "ID" }));
+  localeProvider.reset();
 });
 
-const settingsRows = () =>
-  within(screen.getByRole("region", { name: "Pengaturan" }))
+const settingsRows = (section = "Pengaturan") =>
+  within(screen.getByRole("region", { name: section }))
     .getAllByRole("button")
     .map((b) => b.textContent ?? "");
 
@@ -66,6 +70,25 @@ describe("ProfileHomePage", () => {
     expect(settingsRows()[0]).toMatch(/^Bahasa/);
     expect(await screen.findByText("Versi 3.4.5")).toBeInTheDocument();
     expect(fetches).toBe(1);
+  });
+
+  it("the language row, a staging build's, carries the language text as its title and its subtitle, in the language in use", async () => {
+    answer = right(profile({ name: "Dewi Lestari", phone: "", email: "dewi.lestari@example.co.id" }));
+    act(() => authBloc.isTokenValid.next(true));
+    render(
+      <ProfileHomePage
+        version={async () => ""}
+        createLogoutController={logoutController}
+        isStaging={() => true}
+      />,
+    );
+    expect(await screen.findByText("Dewi Lestari")).toBeInTheDocument();
+    expect(settingsRows()[0]).toBe("BahasaBahasa");
+
+    await act(async () => {
+      await localeProvider.read().on({ type: "changeLocale", value: { languageCode: "en" } });
+    });
+    expect(settingsRows("Settings")[0]).toBe("LanguageLanguage");
   });
 
   it("a production build starts its settings with the address book; a failed profile leaves the header empty", async () => {

@@ -8,6 +8,7 @@ import { serviceLocator } from "../../../core/service-locator";
 import { mountRoot, unmountRoot } from "../../../test/root-navigator";
 import { authTokens, type IAuthRepository, type UserProfile } from "../../auth";
 import { ProfileController, profileUserProvider } from "../application/profile-controller";
+import { nameCharactersMessage } from "./profile-forms";
 import { UpdateProfilePage } from "./update-profile-page";
 
 let fetches = 0;
@@ -54,43 +55,61 @@ describe("UpdateProfilePage", () => {
     expect(fetches).toBe(1);
   });
 
-  it.each([
-    ["a name of 10,000 letters", "a".repeat(10_000), 0, "Nama maksimal 50 karakter"],
-    ["a name one over the bound", "a".repeat(51), 0, "Nama maksimal 50 karakter"],
-    ["a name at the bound", "a".repeat(50), 1, undefined],
-  ])("%s: sent %i times", async (_what, name, sent, message) => {
-    const updateUser = vi.fn(async () =>
-      right({
-        id: { getOrElse: () => 7 },
-        name: new StringSingleLine(name),
-        phone: new StringSingleLine(""),
-        email: new EmailAddress(""),
-        avatar: new StringSingleLine(""),
-        loginType: new StringSingleLine("phone"),
-      } as unknown as UserProfile),
-    );
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(
-      authTokens.IAuthRepository,
-      () => ({ updateUser }) as unknown as IAuthRepository,
-    );
-    render(<UpdateProfilePage />);
-    const field = await screen.findByDisplayValue("Dewi Lestari");
-    fireEvent.input(field, { target: { value: name } });
-    fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(updateUser).toHaveBeenCalledTimes(sent);
-    if (message) expect(screen.getByText(message)).toBeInTheDocument();
-    else expect(screen.queryByText(/Nama maksimal/)).toBeNull();
-  });
+  it.each<[string, string, string | undefined, string | undefined]>([
+    ["a name of 10,000 letters", "a".repeat(10_000), undefined, "Nama maksimal 50 karakter"],
+    ["a name one over the bound", "a".repeat(51), undefined, "Nama maksimal 50 karakter"],
+    ["a name at the bound", "a".repeat(50), "a".repeat(50), undefined],
+    ["a name with an emoji and Arabic letters", "Siti 👶🏽 علي", undefined, nameCharactersMessage],
+    [
+      "a name with a character outside the set among allowed ones",
+      "Siti (Ibu)",
+      undefined,
+      nameCharactersMessage,
+    ],
+    ["a name of the set's marks", "Nur'aini, S.Pd. `Ani`-Putri", "Nur'aini, S.Pd. `Ani`-Putri", undefined],
+    ["a name with the typographic apostrophe", "Dewi\u2019s", "Dewi's", undefined],
+  ])(
+    "%s: sent as typed when it can be, else refused with the reason",
+    async (_what, name, sentName, message) => {
+      const updateUser = vi.fn(async () =>
+        right({
+          id: { getOrElse: () => 7 },
+          name: new StringSingleLine(name),
+          phone: new StringSingleLine(""),
+          email: new EmailAddress(""),
+          avatar: new StringSingleLine(""),
+          loginType: new StringSingleLine("phone"),
+        } as unknown as UserProfile),
+      );
+      serviceLocator.reset();
+      serviceLocator.registerLazySingleton(
+        authTokens.IAuthRepository,
+        () => ({ updateUser }) as unknown as IAuthRepository,
+      );
+      render(<UpdateProfilePage />);
+      const field = await screen.findByDisplayValue("Dewi Lestari");
+      fireEvent.input(field, { target: { value: name } });
+      fireEvent.click(screen.getByRole("button", { name: "Perbarui" }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(updateUser.mock.calls.map((call) => ((call as unknown[])[0] as { name: string }).name)).toEqual(
+        sentName === undefined ? [] : [sentName],
+      );
+      // What was typed stays in the field as typed, whether it is sent or refused.
+      expect(field).toHaveValue(name);
+      if (message) expect(screen.getByText(message)).toBeInTheDocument();
+      else expect(screen.queryByText(/Nama maksimal|Nama hanya/)).toBeNull();
+      if (sentName === undefined) expect(screen.queryByText("Data profil berhasil diubah")).toBeNull();
+    },
+  );
 
   it("a photo is taken at most 640 × 480; a pick that is left sends nothing, also after a photo was sent", async () => {
     const picks: (File | undefined)[] = [new File(["a"], "pertama.png", { type: "image/png" }), undefined];
+    const pick = vi.fn(async () => picks.shift());
     const compress = vi.fn(async (f: File) => f);
     imagePickerProvider.configure(
       () =>
         new ImagePickerController({
-          pick: async () => picks.shift(),
+          pick,
           crop: async (f) => f,
           compress,
         }),
@@ -119,7 +138,9 @@ describe("UpdateProfilePage", () => {
       }
       await waitFor(() => expect(picks).toHaveLength(0));
       expect(updateAvatar).toHaveBeenCalledTimes(1);
-      expect(compress).toHaveBeenCalledWith(expect.any(File), { width: 640, height: 480 });
+      // Taken to fit 640 × 480, then cropped, and sent as cropped.
+      expect(pick).toHaveBeenCalledWith("gallery", { width: 640, height: 480 });
+      expect(compress).not.toHaveBeenCalled();
     } finally {
       unmountRoot();
     }

@@ -26,14 +26,11 @@ import {
 } from "../application/account-commands";
 import { type ProfileController, profileUserProvider } from "../application/profile-controller";
 import styles from "./profile.module.css";
-import { crmProfileOf, nameCharacters, validateName } from "./profile-forms";
+import { crmProfileOf, validateName } from "./profile-forms";
 
 const failedToast = "Terjadi kesalahan silahkan coba lagi";
 const analytics = (name: Parameters<typeof sendAnalyticsEvent>[0]) =>
   void sendAnalyticsEvent(name).catch(() => undefined);
-
-/** Drops any character a name may not hold as it is typed. */
-const nameFilter = (_old: string, next: string) => [...next].filter((c) => nameCharacters.test(c)).join("");
 
 function PhotoSheet({ onChoose }: { readonly onChoose: (source: ImageSource) => void }) {
   const modal = useModal();
@@ -146,7 +143,6 @@ function InformationUpdateProfile({
         hint="Masukan nama"
         controller={nameController}
         validator={validateName}
-        formatters={[nameFilter]}
         showErrors={showErrors}
         name="name"
       />

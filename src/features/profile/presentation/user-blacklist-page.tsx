@@ -59,12 +59,7 @@ function UserBlacklistConfirmationDialog({
       </h2>
       <p className={styles.dialogText}>Jika blokir dibatalkan, RaVid dapat melihat komentar pengguna ini.</p>
       <div className={styles.dialogButtons}>
-        <PrimaryButton
-          label="Tidak, batalkan"
-          modalAutofocus
-          onTap={() => modal.close()}
-          style={{ width: "100%" }}
-        />
+        <PrimaryButton label="Tidak, batalkan" modalAutofocus onTap={() => modal.close()} />
         <SecondaryButton
           label="Ya, saya yakin"
           loading={busy}
@@ -96,6 +91,7 @@ function BlockedUserWidget({
       <PrimaryButton
         label="Batalkan"
         fontSize={14}
+        className={styles.rowAction}
         paddingVertical={8}
         ariaLabel={`Batalkan blokir ${name}`}
         onTap={() =>

@@ -143,10 +143,16 @@ describe("PumpingTrackerRepository", () => {
 
   it.each([
     [
-      "an error reply",
-      { kind: "status", status: 500, body: { message: "Server sibuk" } },
+      "a refusal",
+      { kind: "status", status: 422, body: { message: "Sesi pompa tidak ditemukan" } },
+      422,
+      "Sesi pompa tidak ditemukan",
+    ],
+    [
+      "a server's failure, without its own words",
+      { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] upstream timeout" } },
       500,
-      "Server sibuk",
+      "",
     ],
     ["a reply that cannot be read", { kind: "malformed" }, undefined, undefined],
   ] as const)("%s comes back as a failure, never a throw", async (_, fault, status, message) => {
@@ -154,7 +160,7 @@ describe("PumpingTrackerRepository", () => {
     const failure = leftOf(await setUp().getHomeData(AISYAH));
     expect(failure.stateType).toBe(ErrorStateType.other);
     expect(failure.statusCode).toBe(status);
-    if (message !== undefined) expect(failure.message).toBe(message);
+    if (message !== undefined) expect(failure.message ?? "").toBe(message);
   });
 
   it("a record key that is no uuid never reaches a path: the caller gets the fault", async () => {

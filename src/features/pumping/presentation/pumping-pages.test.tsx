@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { recordedRequests } from "../../../../fake-backend/node";
 import { localeStore, startLocale } from "../../../ui/l10n";
 import { ServerClock } from "../../trackers";
 import {
@@ -11,6 +12,7 @@ import {
 } from "../../trackers/presentation/dialog-test-harness";
 import { pumpingTokens } from "../application/pumping-module";
 import { PumpingTrackerRepository } from "../infrastructure/pumping-repository";
+import { emptySessionText } from "./pumping-stopwatch-widget";
 import { PumpingTrackerDetailPage } from "./pumping-tracker-detail-page";
 import { PumpingTrackerPage } from "./pumping-tracker-page";
 
@@ -59,8 +61,12 @@ describe("PumpingTrackerDetailPage save", () => {
     ["logs no first data when the save has no popup", null, false],
   ])("%s", async (_, popup, logged) => {
     await savedWithPopup(popup);
+    if (logged) await screen.findByTestId("created-dialog-v2");
+    await settle();
     expect(sentEvents).toContain("BT_Pumping_Save_Button");
-    expect(sentEvents.includes("BT_Pumping_First_Data_Screen")).toBe(logged);
+    // The popup logs the pumping tracker's own event, once; never the sleep tracker's.
+    expect(sentEvents.filter((e) => e === "BT_Pumping_First_Data_Screen")).toHaveLength(logged ? 1 : 0);
+    expect(sentEvents).not.toContain("BT_Tidurtercapai_Screen");
   });
 });
 
@@ -79,10 +85,50 @@ describe("PumpingTrackerPage", () => {
     fireEvent.click(await screen.findByTestId("pumping-side-pumping_left"));
     const end = await screen.findByTestId("pumping-stopwatch-button");
     await waitFor(() => expect(end).toHaveTextContent("Selesai"));
+    fireEvent.click(screen.getByRole("button", { name: "Tambah 10 ml" }));
     await settle();
     end.focus();
     fireEvent.click(end);
     await screen.findByText("Catatan pompa ASI berhasil disimpan");
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("pumping-side-pumping_left")));
+  });
+
+  describe("a session with nothing recorded", () => {
+    const ends = () => recordedRequests({ path: "astray/v1/tracker-pumping/activities/end", method: "POST" });
+    const started = async () => {
+      mountRoot(<PumpingTrackerPage />);
+      fireEvent.click(await screen.findByTestId("pumping-side-pumping_left"));
+      const button = await screen.findByTestId("pumping-stopwatch-button");
+      await waitFor(() => expect(button).toHaveTextContent("Selesai"));
+      await settle();
+      return button;
+    };
+
+    it("asks before it is saved: cancelling keeps it running, confirming saves it", async () => {
+      const button = await started();
+      fireEvent.click(button);
+      const question = await screen.findByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
+      expect(question).toHaveTextContent(emptySessionText);
+      fireEvent.click(within(question).getByRole("button", { name: "Tidak, batalkan" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await settle();
+      expect(ends()).toHaveLength(0);
+      expect(screen.getByTestId("pumping-stopwatch-button")).toHaveTextContent("Selesai");
+
+      fireEvent.click(screen.getByTestId("pumping-stopwatch-button"));
+      const again = await screen.findByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
+      fireEvent.click(within(again).getByRole("button", { name: "Ya, saya yakin" }));
+      await screen.findByText("Catatan pompa ASI berhasil disimpan");
+      expect(ends().map((r) => r.body)).toEqual([{ childId: 501, type: "pumping_left" }]);
+    });
+
+    it("with an amount, however short, ends at once", async () => {
+      const button = await started();
+      fireEvent.click(screen.getByRole("button", { name: "Tambah 10 ml" }));
+      fireEvent.click(button);
+      await screen.findByText("Catatan pompa ASI berhasil disimpan");
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(ends()).toHaveLength(1);
+    });
   });
 });

@@ -115,4 +115,12 @@ describe("PumpingTrackerStopwatchWidget", () => {
     await act(async () => void vi.advanceTimersByTime(amountQuietMs * 2));
     expect(amounts(sent)).toEqual([10]);
   });
+
+  it("a session past its first minute ends at once without an amount", async () => {
+    const { sent } = setUp();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+    });
+    expect(sent.map((e) => e.type)).toEqual(["endTracker"]);
+  });
 });

@@ -17,6 +17,7 @@ import {
   isTrackerGuestMode,
   PumpingType,
   sendTrackerEvent,
+  showSaveQuestionDialog,
   stopwatchText,
   trackerAsset,
   trackerDefaultChildId,
@@ -33,6 +34,13 @@ import styles from "./pumping.module.css";
 
 /** The quiet period after the last amount change before it is sent. */
 export const amountQuietMs = 250;
+
+/**
+ * Under a minute the saved record reads 0 minutes: with no amount either it holds nothing, so
+ * "Selesai" asks first. A short session with an amount, or a long one without, ends at once.
+ */
+export const emptySessionSeconds = 60;
+export const emptySessionText = "Jumlah ASI belum diisi dan durasi pompa masih kurang dari 1 menit.";
 const maxAmountDigits = 4;
 
 /** The field's text as a whole number; 0 for anything else. */
@@ -155,6 +163,22 @@ export function PumpingTrackerStopwatchWidget({
       AppToast.show(endWithoutChildText, AppToastStatus.warning);
       return;
     }
+    if (busy.current) return;
+    if (seconds < emptySessionSeconds && pumpingAmountOf(amount) === 0) {
+      // "Tidak, batalkan" keeps the session running, so the amount can still be put in.
+      void showSaveQuestionDialog({
+        body: emptySessionText,
+        onConfirm: (dialog) => {
+          dialog.close();
+          void endSession(childId);
+        },
+      });
+      return;
+    }
+    return endSession(childId);
+  };
+
+  const endSession = async (childId: number): Promise<void> => {
     if (busy.current) return;
     busy.current = true;
     try {

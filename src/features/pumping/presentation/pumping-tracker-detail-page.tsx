@@ -113,18 +113,15 @@ export function PumpingTrackerDetailPage({
   endDateTime,
   note,
   amount,
-  createController = () =>
-    createPumpingTrackerDetailController({
-      // The save's answer showed the first-data popup: that moment is logged as the range achieved.
-      popupShown: () => {
-        if (rootNavigator()) sendTrackerEvent("btPumpingRangeAchieved");
-      },
-    }),
+  createController = () => createPumpingTrackerDetailController(),
 }: PumpingTrackerDetailPageProps) {
   const { state, birthday, last, isEditing, hasChanges, save, remove, send } = useUuidEntryForm({
     create: createController,
     id,
-    page: (shared) => ({ ...shared, showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup }) }),
+    page: (shared) => ({
+      ...shared,
+      showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup, shownEvent: "btPumpingRangeAchieved" }),
+    }),
     fill: (controller, editing) => {
       if (editing && rootNavigator()) {
         sendTrackerEvent("btPumpingManualPage");

@@ -160,10 +160,7 @@ export interface PumpingTrackerPageProps {
 export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   const [state, controller] = useController(() =>
     createPumpingTrackerHomeController({
-      showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup }),
-      popupShown: () => {
-        if (rootNavigator()) sendTrackerEvent("btPumpingRangeAchieved");
-      },
+      showSuccessPopup: (popup) => showCreatedDialogV2({ data: popup, shownEvent: "btPumpingRangeAchieved" }),
     }),
   );
   const [selected, setSelected] = useState<PumpingType | undefined>(undefined);

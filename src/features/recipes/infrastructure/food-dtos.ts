@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { DefaultList, DefaultNumber, DefaultString } from "../../../core/domain/value-objects";
 import {
+  dateTime,
   flagOrFalse,
   listOrEmpty,
   numberOrZero,
@@ -172,18 +173,6 @@ export const foodCardV2Dto = z.object({
 });
 export type FoodCardV2Dto = z.output<typeof foodCardV2Dto>;
 
-/** A date-time text; one without a zone is the phone's local time, which `Date` reads it as. */
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((v: string, ctx) => {
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.issues.push({ code: "custom", message: "not a date-time", input: v });
-      return z.NEVER;
-    }
-    return d;
-  }),
-);
 export const foodTodayDto = z.object({
   code: numberOrZero,
   message: textOrEmpty,

@@ -69,6 +69,7 @@ export function FoodSubCategoryFilterWidget() {
             <>
               <h3 className={styles.groupTitle}>Rentang Usia</h3>
               <ChoiceTileGrid
+                columns={2}
                 items={ages}
                 name={(a) => a.name.getOrElse("")}
                 selected={(a) => recordEquals(a, age)}
@@ -78,6 +79,7 @@ export function FoodSubCategoryFilterWidget() {
           )}
           <h3 className={styles.groupTitle}>{group.name.getOrElse("")}</h3>
           <ChoiceTileGrid
+            columns={2}
             items={group.option.getOrElse([])}
             name={(option) => option.name.getOrElse("")}
             selected={(option) => selection.some((o) => o.equals(storedOption(group, option)))}

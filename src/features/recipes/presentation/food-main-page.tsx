@@ -260,6 +260,7 @@ export function FoodAgeFilterWidget({
     <div className={kit.sheet}>
       <h2 className={kit.sheetTitle}>Rentang Usia</h2>
       <ChoiceTileGrid
+        columns={2}
         items={ages}
         name={(age) => age.name.getOrElse("")}
         selected={(age) => age.id.getOrElse(0) === chosen}

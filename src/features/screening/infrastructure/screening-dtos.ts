@@ -8,8 +8,8 @@ import {
   refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { Color } from "../../../core/utils/hex-color";
-import { parseDateTime } from "../../children";
 import {
   developmentTopic,
   parseRedFlagMilestoneType,

@@ -20,12 +20,7 @@ export function AgeWarningDialog() {
         <br />
         Cek kembali ketika si Kecil sudah berusia 3 bulan.
       </p>
-      <PrimaryButton
-        label="Mengerti"
-        onTap={() => modal.close()}
-        style={{ inlineSize: "100%" }}
-        modalAutofocus
-      />
+      <PrimaryButton label="Mengerti" onTap={() => modal.close()} modalAutofocus />
     </div>
   );
 }
@@ -45,12 +40,7 @@ export function ExitConfirmationDialog() {
         <button type="button" className={styles.outlined} onClick={() => modal.close(true)}>
           Keluar
         </button>
-        <PrimaryButton
-          label="Lanjutkan"
-          onTap={() => modal.close(false)}
-          style={{ inlineSize: "100%" }}
-          modalAutofocus
-        />
+        <PrimaryButton label="Lanjutkan" onTap={() => modal.close(false)} modalAutofocus />
       </div>
     </div>
   );

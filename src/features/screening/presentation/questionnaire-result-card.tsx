@@ -74,13 +74,7 @@ export function QuestionnaireResultCard({ result, download, onDownload }: Questi
           textColor="var(--color-primary-text)"
           style={{ inlineSize: "100%" }}
         />
-        {link !== undefined && (
-          <PrimaryButton
-            label={result.linkText.getOrElse("")}
-            onTap={referral}
-            style={{ inlineSize: "100%" }}
-          />
-        )}
+        {link !== undefined && <PrimaryButton label={result.linkText.getOrElse("")} onTap={referral} />}
         <p className={styles.disclaimer}>
           <img src={screeningPictures.icRedAlert} alt="" className={styles.alertIcon} />
           <span>Pemeriksaan ini bukanlah pengganti konsultasi medis</span>

@@ -58,7 +58,6 @@ export function ScreeningDevelopmentDialog({ redFlags, childName }: ScreeningDev
       <div className={styles.actions}>
         <PrimaryButton
           label="Hubungi DSA Terdekat"
-          style={{ inlineSize: "100%" }}
           onTap={() => {
             void sendAnalyticsEvent("RedFlagNearestDSA");
             modal.close();

@@ -149,7 +149,6 @@ export function ScreeningDevelopmentPage({ ageRangeId }: Params) {
           disabled={!(state.status === "data" && state.isEnableButtonSubmit)}
           loading={state.status === "data" && state.isLoadingSubmit}
           onTap={submit}
-          style={{ inlineSize: "100%" }}
           testId="red-flag-submit"
         />
       </footer>

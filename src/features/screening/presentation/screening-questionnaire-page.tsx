@@ -7,6 +7,7 @@ import { useBackGuard } from "../../../shell/navigation/back-guard";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import type { PageArgs } from "../../../shell/navigation/page-args";
 import { showModal } from "../../../ui/dialogs/show-modal";
+import { HyphenatedWordsWhole } from "../../../ui/layout/hyphenated-words";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
 import { colors } from "../../../ui/theme";
@@ -136,7 +137,9 @@ export function ScreeningQuestionnairePage({ topic: args }: Params) {
           onTap={() => void back()}
           label="Kembali"
         />
-        <h1 className={styles.title}>{topic.name.getOrElse("")}</h1>
+        <h1 className={styles.title}>
+          <HyphenatedWordsWhole text={topic.name.getOrElse("")} />
+        </h1>
         <span className={styles.barEnd} />
       </header>
       {result.status === "data" ? (

@@ -148,7 +148,7 @@ export function ScreeningRedFlagsPage() {
       </main>
       {state.status === "data" && state.value.list.length > 0 && (
         <footer className={styles.footer}>
-          <PrimaryButton label="Hubungi DSA Terdekat" onTap={callDsa} style={{ inlineSize: "100%" }} />
+          <PrimaryButton label="Hubungi DSA Terdekat" onTap={callDsa} />
         </footer>
       )}
     </div>

@@ -3,6 +3,7 @@ import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { ProductAddWidget } from "../../cart";
 import {
   type EcommerceProduct,
@@ -45,7 +46,9 @@ function Offer({
       <button type="button" className={styles.open} onClick={open}>
         <ProductPicture src={product.productImage?.getOrElse("") ?? ""} className={styles.picture} />
         <span className={styles.text}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name}>
+            <UserText text={name} />
+          </span>
           <kit.ProductPrices product={product} promo={promo} />
           {promo?.badgeLabel?.isValid() && promo.badgeColor?.isValid() && (
             <kit.PromoBadge

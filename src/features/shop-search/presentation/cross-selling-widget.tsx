@@ -10,6 +10,7 @@ import { assetNames } from "../../../ui/assets";
 import { getDiscountFormat, getMoneyFormat } from "../../../ui/format/number-format";
 import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { DiscountType, openProductOnShopTab } from "../../shop";
 import { ecommerceCrossSellingProvider } from "../application/ecommerce-cross-selling-controller";
 import type {
@@ -96,7 +97,9 @@ export function CrossSellingWidget({
       data-testid="cross-selling"
     >
       <div className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title}>
+          <UserText text={title} />
+        </h2>
         <button type="button" className={styles.seeAll} onClick={() => openShop(seeAllEvent)}>
           Lihat Semua
           <ChevronRight size={22} aria-hidden="true" />
@@ -121,7 +124,9 @@ export function CrossSellingWidget({
                     errorView={brokenPicture}
                   />
                 </span>
-                <span className={styles.name}>{p.name.getOrElse("")}</span>
+                <span className={styles.name}>
+                  <UserText text={p.name.getOrElse("")} />
+                </span>
                 <span className={styles.discountLine} data-hidden={p.discount ? undefined : ""}>
                   <span className={styles.badge}>{discountText(item)}</span>
                   <s className={styles.struck}>{getMoneyFormat(p.sellingPrice.getOrElse(0))}</s>

@@ -13,6 +13,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
@@ -190,7 +191,9 @@ function Loaded({
     <>
       <ImageSection product={product} />
       <div className={styles.block}>
-        <h1 className={styles.name}>{product.productName ?? ""}</h1>
+        <h1 className={styles.name}>
+          <UserText text={product.productName ?? ""} />
+        </h1>
         <div className={styles.priceRow}>
           <div className={styles.priceColumn}>
             {discounted && (

@@ -16,6 +16,7 @@ import {
   readRecord,
   textOrEmpty,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import {
   type Announcement,
   allSubCategories,
@@ -50,9 +51,7 @@ const ageDto = z.object({
 const dateText = z.pipe(
   z.nullish(z.string()),
   z.transform((v: string | null | undefined) => {
-    if (v === null || v === undefined || v === "") return undefined;
-    const d = new Date(v);
-    return Number.isNaN(d.getTime()) ? undefined : d;
+    return v === null || v === undefined ? undefined : parseDateTime(v);
   }),
 );
 

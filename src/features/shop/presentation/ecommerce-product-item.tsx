@@ -2,6 +2,7 @@ import { memo, type ReactNode, type SyntheticEvent } from "react";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { assetNames, assetUrl } from "../../../ui/assets";
 import { getMoneyFormat } from "../../../ui/format/number-format";
+import { UserText } from "../../../ui/inputs/linkify-text";
 import { sweepOnScreen, sweepOver } from "../../../ui/shimmer/on-screen";
 import shimmer from "../../../ui/shimmer/shimmer.module.css";
 import {
@@ -201,7 +202,7 @@ export const EcommerceProductItem = memo(function EcommerceProductItem({
           />
         </span>
         <span className={styles.name} data-testid="product-name">
-          {name}
+          <UserText text={name} />
         </span>
         {ProductPrices({ product, promo })}
         {PromoLabels({ promo, cartEntry })}

@@ -16,8 +16,8 @@ import {
   numberOrZero as real,
   textOrEmpty as text,
 } from "../../../core/http/data-readers";
+import { parseDateTime } from "../../../core/utils/date-format";
 import type { Article } from "../../articles";
-import { parseDateTime } from "../../children";
 import {
   GraphBarNumber,
   GraphLegendIcon,

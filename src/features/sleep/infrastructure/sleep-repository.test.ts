@@ -94,13 +94,22 @@ describe("SleepTrackerRepository start and end", () => {
 describe("SleepTrackerRepository failures", () => {
   it.each<[string, () => void, object]>([
     [
-      "an error status with the server's message",
+      "a refusal with the server's message",
       () =>
         setFault({
           path: "tracker/sleep/start",
-          fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+          fault: { kind: "status", status: 429, body: { message: "Terlalu sering, coba sebentar lagi" } },
         }),
-      { statusCode: 500, message: "Server sibuk", stateType: ErrorStateType.other },
+      { statusCode: 429, message: "Terlalu sering, coba sebentar lagi", stateType: ErrorStateType.other },
+    ],
+    [
+      "a server's failure, whose own words are left out",
+      () =>
+        setFault({
+          path: "tracker/sleep/start",
+          fault: { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] upstream timeout" } },
+        }),
+      { statusCode: 500, stateType: ErrorStateType.other },
     ],
     [
       "an error status without a message",
@@ -168,7 +177,7 @@ describe("SleepTrackerRepository failures", () => {
     [
       "a refusal whose message is not a text",
       () =>
-        setFault({ path: "tracker/sleep/end", fault: { kind: "status", status: 500, body: { message: 7 } } }),
+        setFault({ path: "tracker/sleep/end", fault: { kind: "status", status: 422, body: { message: 7 } } }),
       (repository) => repository.endTracker(AISYAH),
     ],
     [

@@ -158,27 +158,36 @@ describe("SleepTrackerPage stopwatch", () => {
     expect(recordedRequests({ path: "tracker/sleep/end" })).toHaveLength(1);
   });
 
-  it("a refused end keeps the sleep counting and tells the server's message", async () => {
+  it("an end the server failed keeps the sleep counting and tells the app's text, not the server's words", async () => {
     setFault({
       path: "tracker/sleep/end",
-      fault: { kind: "status", status: 500, body: { message: "Server sibuk" } },
+      fault: { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] upstream timeout" } },
     });
     const { toasts } = await openedWith(RIZKY);
     fireEvent.click(button());
-    await waitFor(() => expect(toasts).toContainEqual(["Server sibuk", "error"]));
+    await waitFor(() => expect(toasts).toContainEqual([texts().failureFallback, "error"]));
     expect(button()).toHaveTextContent("Selesai");
     expect(counter()).not.toHaveTextContent("00:00:00");
   });
 
   it.each<[string, () => void, string]>([
     [
-      "an error status",
+      "a refusal",
       () =>
         setFault({
           path: "tracker/sleep/start",
-          fault: { kind: "status", status: 500, body: { message: "Gagal" } },
+          fault: { kind: "status", status: 422, body: { message: "Gagal" } },
         }),
       "Gagal",
+    ],
+    [
+      "a server's failure, without its own words",
+      () =>
+        setFault({
+          path: "tracker/sleep/start",
+          fault: { kind: "status", status: 500, body: { message: "SQLSTATE[HY000] upstream timeout" } },
+        }),
+      texts().failureFallback,
     ],
     [
       "an unreadable reply",

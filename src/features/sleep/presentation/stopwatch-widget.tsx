@@ -138,6 +138,7 @@ export function SleepTrackerStopwatchWidget({
               paddingVertical={10}
               paddingHorizontal={20}
               fontSize={14}
+              className={styles.counterButton}
               testId="sleep-stopwatch-button"
               onTap={() => (running ? endTracker() : void startTracker(false))}
             />

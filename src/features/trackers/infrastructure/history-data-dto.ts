@@ -6,7 +6,7 @@ import {
   readWith,
   textOrEmpty as text,
 } from "../../../core/http/data-readers";
-import { parseDateTime } from "../../children";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { diaperTypeOfCode } from "../domain/diaper-type";
 import { feedingType } from "../domain/feeding-type";
 import { pumpingTypeOfCode } from "../domain/pumping-type";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { parseHubDateTime, writeHubDateTime } from "./tracker-home-date-time";
+import { parseDateTime } from "../../../core/utils/date-format";
+import { writeHubDateTime } from "./tracker-home-date-time";
 
-describe("parseHubDateTime", () => {
+describe("the hub's date-time texts", () => {
   it.each([
     ["2024-05-10T08:30:00Z", Date.UTC(2024, 4, 10, 8, 30, 0)],
     ["2024-05-10T08:30:00z", Date.UTC(2024, 4, 10, 8, 30, 0)],
@@ -12,7 +13,7 @@ describe("parseHubDateTime", () => {
     ["2024-05-10T01:30:00-07", Date.UTC(2024, 4, 10, 8, 30, 0)],
     ["2024-05-10T08Z", Date.UTC(2024, 4, 10, 8, 0, 0)],
   ])("reads %s as an instant", (text, instant) => {
-    expect(parseHubDateTime(text)?.getTime()).toBe(instant);
+    expect(parseDateTime(text)?.getTime()).toBe(instant);
   });
 
   it.each([
@@ -20,7 +21,7 @@ describe("parseHubDateTime", () => {
     ["2024-05-10", new Date(2024, 4, 10)],
     ["20240510", new Date(2024, 4, 10)],
   ])("reads %s without a zone as device-local time", (text, local) => {
-    expect(parseHubDateTime(text)?.getTime()).toBe(local.getTime());
+    expect(parseDateTime(text)?.getTime()).toBe(local.getTime());
   });
 
   it.each([
@@ -31,12 +32,12 @@ describe("parseHubDateTime", () => {
     ["2024-05-10T8:30"],
     ["2024-05-10T08:30:00 WIB"],
   ])("gives nothing for %j", (text) => {
-    expect(parseHubDateTime(text)).toBeUndefined();
+    expect(parseDateTime(text)).toBeUndefined();
   });
 
   it("writes an instant that reads back as the same instant", () => {
     const d = new Date(Date.UTC(2024, 4, 10, 8, 30, 0, 45));
     expect(writeHubDateTime(d)).toBe("2024-05-10T08:30:00.045Z");
-    expect(parseHubDateTime(writeHubDateTime(d))?.getTime()).toBe(d.getTime());
+    expect(parseDateTime(writeHubDateTime(d))?.getTime()).toBe(d.getTime());
   });
 });

@@ -1,6 +1,7 @@
 import * as z from "zod/mini";
 import { AppReview, AppReviewDataDto, appReviewDataDtoSchema } from "../../../core/domain/app-review";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { ArticleDataDto, articleDataDtoSchema } from "../../articles";
 import {
   parseSummaryFooterType,
@@ -11,7 +12,7 @@ import {
   type TrackerHomeSummary,
   type TrackerHomeSummaryFooter,
 } from "../domain/tracker-home-summary";
-import { parseHubDateTime, writeHubDateTime } from "./tracker-home-date-time";
+import { writeHubDateTime } from "./tracker-home-date-time";
 
 // The hub's wire records. Missing or null keys take their defaults; a value of another JSON
 // type fails the whole read, and so does an "expiryDate" outside the date-time grammar.
@@ -31,11 +32,11 @@ const listOf = <T extends z.core.SomeType>(item: T) =>
   );
 const dateTime = z.pipe(
   z.nullish(z.string()).check(
-    z.refine((v) => v === null || v === undefined || parseHubDateTime(v) !== undefined, {
+    z.refine((v) => v === null || v === undefined || parseDateTime(v) !== undefined, {
       message: "not an ISO 8601 date-time",
     }),
   ),
-  z.transform((v) => (v === null || v === undefined ? undefined : parseHubDateTime(v))),
+  z.transform((v) => (v === null || v === undefined ? undefined : parseDateTime(v))),
 );
 
 export const trackerHomeSummaryFooterDtoSchema = z.object({
@@ -184,7 +185,7 @@ export function footerToDomain(dto: TrackerHomeSummaryFooterDto): TrackerHomeSum
 
 export function summaryToDomain(dto: TrackerHomeSummaryDto): TrackerHomeSummary {
   const type = parseSummaryType(dto.type);
-  const timerStart = dto.timerStart === "" ? undefined : parseHubDateTime(dto.timerStart);
+  const timerStart = dto.timerStart === "" ? undefined : parseDateTime(dto.timerStart);
   return {
     title: dto.title,
     ...(timerStart === undefined ? {} : { timerStart }),

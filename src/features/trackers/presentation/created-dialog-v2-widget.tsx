@@ -1,21 +1,23 @@
-import { useEffect } from "react";
+import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { TrackerPopup } from "../domain/tracker-popup";
-import { sendTrackerEvent } from "./send-tracker-event";
+import { useShownEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
 import { CloseIcon, PopupPicture, popupContentStyle } from "./tracker-dialog-frame";
 
 export interface CreatedDialogV2WidgetProps {
   readonly data: TrackerPopup;
+  /** The event of the tracker whose save shows the popup, logged once while it is shown. */
+  readonly shownEvent: FirebaseAnalyticsEvent;
 }
 
 /** The success message of the newer save and end replies (pumping): no buttons. */
-export function CreatedDialogV2Widget({ data }: CreatedDialogV2WidgetProps) {
+export function CreatedDialogV2Widget({ data, shownEvent }: CreatedDialogV2WidgetProps) {
   const modal = useModal();
-  useEffect(() => sendTrackerEvent("btSleepRangeAchieved"));
+  useShownEvent(shownEvent);
   return (
     <div className={`${styles.box} ${styles.wide}`} data-testid="created-dialog-v2">
       <KitImage name="assets/images/confetti.webp" className={styles.confettiBottom} fit="cover" />

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FeedingOption } from "../domain/feeding-type";
 import { TrackerPopup } from "../domain/tracker-popup";
-import { showCreatedDialogV2 } from "./created-dialog-v2-widget";
-import { showCreatedDialog } from "./created-dialog-widget";
+import { CreatedDialogV2Widget, showCreatedDialogV2 } from "./created-dialog-v2-widget";
+import { CreatedDialogWidget, showCreatedDialog } from "./created-dialog-widget";
 import { dialogAssets } from "./dialog-assets";
 import { mountRoot, recordAnalytics, sentEvents, settle, unmountRoot } from "./dialog-test-harness";
+import { EndTrackerDialogWidget } from "./end-tracker-dialog-widget";
 
 const popup = (image = "") =>
   TrackerPopup.fromTexts(
@@ -71,7 +73,7 @@ describe("CreatedDialogWidget", () => {
 
 describe("CreatedDialogV2Widget", () => {
   it("shows title, content and the happy face when the popup has no picture, and logs on showing", async () => {
-    act(() => void showCreatedDialogV2({ data: popup() }));
+    act(() => void showCreatedDialogV2({ data: popup(), shownEvent: "btPumpingRangeAchieved" }));
     await settle();
     const dialog = screen.getByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "Target tidur tercapai!" })).toBeInTheDocument();
@@ -81,6 +83,38 @@ describe("CreatedDialogV2Widget", () => {
         .queryAllByRole("button")
         .map((b) => b.getAttribute("aria-label")),
     ).toEqual(["Tutup"]);
-    expect(sentEvents).toEqual(["BT_Tidurtercapai_Screen"]);
+    expect(sentEvents).toEqual(["BT_Pumping_First_Data_Screen"]);
+  });
+});
+
+describe("the dialogs' own events", () => {
+  // Each is drawn again while open, as a new text size or a modal above it would draw it.
+  it.each([
+    [
+      "the pumping success popup",
+      (p: TrackerPopup) => <CreatedDialogV2Widget data={p} shownEvent="btPumpingRangeAchieved" />,
+      ["BT_Pumping_First_Data_Screen"],
+    ],
+    [
+      "the success popup of the older replies",
+      (p: TrackerPopup) => <CreatedDialogWidget data={p} isError={false} />,
+      ["BT_Tidurtercapai_Screen"],
+    ],
+    [
+      "the short-session question",
+      () => <EndTrackerDialogWidget feedingOption={FeedingOption.none} onConfirm={() => {}} />,
+      ["BT_TidurDibawah10Menit_Screen"],
+    ],
+  ])("%s logs once while it is shown, however often it is drawn", async (_, dialog, events) => {
+    const view = render(dialog(popup()));
+    await settle();
+    view.rerender(dialog(popup("https://cdn.example.id/lagi.png")));
+    view.rerender(dialog(popup()));
+    await settle();
+    expect(sentEvents).toEqual(events);
+    view.unmount();
+    render(dialog(popup()));
+    await settle();
+    expect(sentEvents).toEqual([...events, ...events]);
   });
 });

@@ -1,10 +1,9 @@
-import { useEffect } from "react";
 import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import type { TrackerPopup } from "../domain/tracker-popup";
-import { sendTrackerEvent } from "./send-tracker-event";
+import { useShownEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
 import { AnswerButtons, CloseIcon, PopupPicture, popupContentStyle } from "./tracker-dialog-frame";
 
@@ -22,8 +21,8 @@ export interface CreatedDialogWidgetProps {
  */
 export function CreatedDialogWidget({ data, isError, onConfirm }: CreatedDialogWidgetProps) {
   const modal: ModalHandle = useModal();
-  // Logged on every build, whichever tracker shows it.
-  useEffect(() => sendTrackerEvent("btSleepRangeAchieved"));
+  // Logged once a showing, whichever tracker shows it.
+  useShownEvent("btSleepRangeAchieved");
   return (
     <div className={styles.box} data-testid="created-dialog">
       {!isError && <KitImage name="assets/images/confetti.webp" className={styles.confetti} fit="cover" />}

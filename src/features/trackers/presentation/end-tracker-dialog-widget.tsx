@@ -1,10 +1,9 @@
-import { useEffect } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { type ModalHandle, useModal } from "../../../ui/dialogs/modal-context";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { KitImage } from "../../../ui/state-views/kit-image";
 import { FeedingOption } from "../domain/feeding-type";
-import { sendTrackerEvent } from "./send-tracker-event";
+import { sendTrackerEvent, useShownEvent } from "./send-tracker-event";
 import styles from "./tracker-dialog.module.css";
 import { AnswerButtons, CloseIcon } from "./tracker-dialog-frame";
 
@@ -52,23 +51,47 @@ const feedingEvents: UnderRangeEvents = {
 
 /** Asks before a session or entry shorter than 10 minutes is saved; cancelling keeps it going. */
 export function EndTrackerDialogWidget({ onConfirm, feedingOption }: EndTrackerDialogWidgetProps) {
-  const modal = useModal();
   const events = feedingOption === FeedingOption.none ? sleepEvents : feedingEvents;
-  useEffect(() => sendTrackerEvent(events.shown));
+  return (
+    <SaveQuestionDialog body={endTrackerDialogBody(feedingOption)} events={events} onConfirm={onConfirm} />
+  );
+}
+
+/** Opens an `EndTrackerDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
+export function showEndTrackerDialog(props: EndTrackerDialogWidgetProps): Promise<void> {
+  return showModal(() => <EndTrackerDialogWidget {...props} />, {
+    kind: "dialog",
+    dismissible: true,
+    label: endTrackerDialogTitle,
+  }).then(() => undefined);
+}
+
+export interface SaveQuestionDialogProps {
+  /** Why the entry may not be worth saving. */
+  readonly body: string;
+  /** Runs on "Ya, saya yakin"; the dialog stays open for the action to close. */
+  readonly onConfirm: (dialog: ModalHandle) => void;
+  readonly events?: UnderRangeEvents;
+}
+
+/** "Apakah RaVid yakin akan menyimpan data?" with the reason, the safe answer first. */
+function SaveQuestionDialog({ body, onConfirm, events }: SaveQuestionDialogProps) {
+  const modal = useModal();
+  useShownEvent(events?.shown);
   return (
     <div className={styles.box} data-testid="end-tracker-dialog">
       <div className={styles.content}>
         <CloseIcon modal={modal} />
         <KitImage name="assets/images/not_available.webp" className={styles.picture} />
         <h2 className={styles.title}>{endTrackerDialogTitle}</h2>
-        <p className={styles.body}>{endTrackerDialogBody(feedingOption)}</p>
+        <p className={styles.body}>{body}</p>
         <AnswerButtons
           onCancel={() => {
-            sendTrackerEvent(events.cancel);
+            if (events) sendTrackerEvent(events.cancel);
             modal.close();
           }}
           onConfirm={() => {
-            sendTrackerEvent(events.confirm);
+            if (events) sendTrackerEvent(events.confirm);
             onConfirm(modal);
           }}
         />
@@ -77,9 +100,12 @@ export function EndTrackerDialogWidget({ onConfirm, feedingOption }: EndTrackerD
   );
 }
 
-/** Opens an `EndTrackerDialogWidget`, closed also by tapping outside; resolves, with nothing, when it closes. */
-export function showEndTrackerDialog(props: EndTrackerDialogWidgetProps): Promise<void> {
-  return showModal(() => <EndTrackerDialogWidget {...props} />, {
+/**
+ * Asks the same question for an entry of another reason (a session with nothing recorded),
+ * without the short-session events; cancelling keeps the session going.
+ */
+export function showSaveQuestionDialog(props: Omit<SaveQuestionDialogProps, "events">): Promise<void> {
+  return showModal(() => <SaveQuestionDialog {...props} />, {
     kind: "dialog",
     dismissible: true,
     label: endTrackerDialogTitle,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import {
   sendAnalyticsEvent,
@@ -15,4 +16,18 @@ export function sendTrackerEvent(event: FirebaseAnalyticsEvent | TrackerFilterEv
     ? sendDynamicAnalyticsEvent(TrackerFilterEvents[event as TrackerFilterEvent], {})
     : sendAnalyticsEvent(event as FirebaseAnalyticsEvent, {});
   sent.catch(() => {});
+}
+
+/**
+ * Logs a dialog's or screen's own event once while it is shown. A redraw of the open view (a
+ * text-size change, the overlay drawing another modal above it) is the same showing, so it logs
+ * nothing more; another event, or the view shown anew, logs again.
+ */
+export function useShownEvent(event: FirebaseAnalyticsEvent | undefined): void {
+  const logged = useRef<FirebaseAnalyticsEvent | undefined>(undefined);
+  useEffect(() => {
+    if (event === undefined || logged.current === event) return;
+    logged.current = event;
+    sendTrackerEvent(event);
+  }, [event]);
 }

@@ -156,6 +156,7 @@ export function TrackerEntryNoteField({
           ref={ref}
           className={styles.note}
           rows={rows}
+          style={{ ["--rows" as string]: rows ?? 2 }}
           value={text}
           placeholder={placeholder}
           {...(autoCapitalize === undefined ? {} : { autoCapitalize })}

@@ -115,10 +115,10 @@ export function TrackerHistoryCard({
             <span className={styles.secondLine}>
               {hasDuration && <span>{data.duration.getOrElse("")}</span>}
               {hasNote && (
-                <>
+                <span className={styles.note}>
                   {hasDuration && dot()}
-                  <span className={styles.note}>{data.note.getOrElse("")}</span>
-                </>
+                  <span className={styles.noteText}>{data.note.getOrElse("")}</span>
+                </span>
               )}
             </span>
           )}

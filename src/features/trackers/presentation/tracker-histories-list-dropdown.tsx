@@ -41,9 +41,13 @@ export function ActivityDropdownWidget({
         {label} *
       </label>
       <div className={styles.dropdownBox}>
+        {/* A drop-down draws its choice on one line: the face under it wraps the words instead. */}
+        <span className={`${styles.selectFace} ${selected ? "" : styles.placeholder}`} aria-hidden="true">
+          {selected ? selected.activity : `Pilih ${label}`}
+        </span>
         <select
           id={id}
-          className={`${styles.select} ${selected ? "" : styles.placeholder}`}
+          className={styles.select}
           value={selected ? String(selected.id) : ""}
           onMouseDown={opened}
           onKeyDown={(e: KeyboardEvent) => {

@@ -262,14 +262,11 @@ describe("TrackerHistoriesWidget", () => {
     ]);
   });
 
-  it.each([
-    ["without a hint", "", false],
-    ["over sample data, where the overlay is the one message", "<p>Belum ada catatan.</p>", true],
-  ])("shows no hint box %s", (_, hint, isDummy) => {
+  it("shows no hint box without a hint", () => {
     render(
       <TrackerHistoriesWidget
-        history={section({ hint })}
-        isDummy={isDummy}
+        history={section({ hint: "" })}
+        isDummy={false}
         type={TrackerHistoryType.sleep}
       />,
     );
@@ -277,6 +274,31 @@ describe("TrackerHistoriesWidget", () => {
   });
 
   const hint = '<p>Belum ada catatan? <a href="https://contoh.test/x">Klik di sini</a></p>';
+
+  it("over sample data shows the hint under the title and outside the overlay, and its link opens the entry", async () => {
+    stubMeasuredHeight(240);
+    const { ports, log, pages } = fakePorts();
+    render(
+      <TrackerHistoriesWidget
+        history={section({ hint })}
+        isDummy
+        type={TrackerHistoryType.diaper}
+        ports={ports}
+      />,
+    );
+    const box = await screen.findByTestId("tracker-histories-hint");
+    const title = screen.getByRole("heading", { name: "Catatan Tidur" });
+    const overlay = screen.getByTestId("sample-data-overlay");
+    // Title, then the hint, then the rows the overlay covers.
+    expect(title.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(box.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(box.closest("[inert]")).toBeNull();
+    expect(overlay.contains(box)).toBe(false);
+    fireEvent.click(await within(box).findByText("Klik di sini"));
+    await flush();
+    expect(log).toEqual(["btDiaperClickHereButton"]);
+    expect(props(pages[0])).toEqual({ page: "DiaperTrackerDetailPage" });
+  });
 
   it.each([
     ["a guest", { guest: true }, { routes: ["register"], log: [], pages: 0, noChild: 0 }],

@@ -36,8 +36,8 @@ export interface TrackerHistoriesWidgetProps {
 /**
  * The histories block of a tracker's home page: the section title, the server's hint (any link
  * in it starts a manual entry), the rows and "Lihat Semua Catatan". On sample data the rows
- * and the link are greyed and covered by the overlay, which then owns every tap and is the only
- * message: the hint is left out.
+ * and the link are greyed and covered by the overlay, which then owns every tap over them; the
+ * hint stands above the overlay, so its link is the way in that reads as text.
  */
 export function TrackerHistoriesWidget({
   history,
@@ -69,8 +69,7 @@ export function TrackerHistoriesWidget({
   return (
     <section className={styles.block} data-testid="tracker-histories">
       <h2 className={styles.sectionTitle}>{history.title.getOrElse("")}</h2>
-      {/* Over sample data the overlay is the one invitation; the server's hint would say it twice. */}
-      {history.titleDescription.isValid() && !isDummy && (
+      {history.titleDescription.isValid() && (
         <div className={styles.hint} onClickCapture={onHintClick} data-testid="tracker-histories-hint">
           <CustomHtmlWidget html={history.titleDescription.getOrElse("")} />
         </div>

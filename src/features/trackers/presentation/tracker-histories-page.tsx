@@ -149,11 +149,7 @@ export function TrackerHistoriesPage<S extends { readonly filter: TrackerFilter 
         }
       />
       <div className={styles.listBar}>
-        <PrimaryButton
-          label="Tambah Catatan"
-          className={styles.add}
-          onTap={() => void onTapAddButton(navigator)}
-        />
+        <PrimaryButton label="Tambah Catatan" onTap={() => void onTapAddButton(navigator)} />
       </div>
     </main>
   );

@@ -1,7 +1,7 @@
 import { ReplaySubject } from "rxjs";
 import { showToast } from "../../../core/toast-port";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { childDefaultProvider } from "../../children";
-import { parseIsoDateTime } from "../domain/iso-date-time";
 import type {
   LegacyActivity,
   LegacyMedicine,
@@ -165,7 +165,7 @@ export class VaccineBloc {
         childId: this.#childDefaultId(),
         childName: this.#defaultChild().name,
         medicine: brand ?? {},
-        dateAt: parseIsoDateTime(this.date.value ?? "") ?? new Date(),
+        dateAt: parseDateTime(this.date.value ?? "") ?? new Date(),
         place: this.place.value ?? "",
         doctor: this.doctor.value ?? "",
         batch: this.batch.value ?? "",

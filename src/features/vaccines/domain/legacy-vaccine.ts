@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from "./iso-date-time";
+import { parseDateTime } from "../../../core/utils/date-format";
 
 /**
  * The older generation's vaccine records, read by hand from the admin API's replies. Every field
@@ -66,7 +66,7 @@ function text(json: Json, key: string): string | undefined {
 
 function date(json: Json, key: string): Date {
   const v = json[key];
-  const d = typeof v === "string" ? parseIsoDateTime(v) : undefined;
+  const d = typeof v === "string" ? parseDateTime(v) : undefined;
   if (!d) throw new LegacyVaccineFormatError(`${key} is not a date-time`);
   return d;
 }

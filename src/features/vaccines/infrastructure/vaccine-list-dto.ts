@@ -9,7 +9,7 @@ import {
   refuse,
   textOrEmpty,
 } from "../../../core/http/data-readers";
-import { parseIsoDateTime } from "../domain/iso-date-time";
+import { parseDateTime } from "../../../core/utils/date-format";
 import { vaccineDateFields } from "../domain/save-vaccine-body";
 import {
   Medicine,
@@ -22,14 +22,12 @@ import {
   VaccineResult,
 } from "../domain/vaccine-list";
 
-export { parseIsoDateTime };
-
 /** A date-time member kept as its text; one that is there must read as a date-time. */
 const optionalDateText = z.pipe(
   z.nullish(z.string()),
   z.transform((v: string | null | undefined, ctx) => {
     if (v === undefined || v === null) return undefined;
-    if (parseIsoDateTime(v) === undefined) return refuse(ctx, `not an ISO-8601 date-time: ${v}`);
+    if (parseDateTime(v) === undefined) return refuse(ctx, `not an ISO-8601 date-time: ${v}`);
     return v;
   }),
 );
@@ -118,7 +116,7 @@ function medicineToDomain(dto: MedicineDto | undefined): Medicine {
 
 /** A result's day as the form sent it: its calendar fields, whatever zone letter the text ends in. */
 function givenDate(text: string): Date | undefined {
-  const read = parseIsoDateTime(text);
+  const read = parseDateTime(text);
   return read === undefined
     ? undefined
     : vaccineDateFields(read, /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text.trim()));
@@ -126,7 +124,7 @@ function givenDate(text: string): Date | undefined {
 
 function resultToDomain(dto: VaccineResultDto | undefined): VaccineResult {
   if (!dto) return VaccineResult.empty();
-  const createdAt = dto.createdAt === undefined ? undefined : parseIsoDateTime(dto.createdAt);
+  const createdAt = dto.createdAt === undefined ? undefined : parseDateTime(dto.createdAt);
   const dateAt = dto.dateAt === undefined ? undefined : givenDate(dto.dateAt);
   return {
     id: toNumber(dto.id),
@@ -147,8 +145,8 @@ function vaccineToDomain(dto: VaccineDto, now: Date): Vaccine {
     name: toText(dto.name),
     month: toNumber(dto.month),
     schedule: toText(dto.schedule),
-    createdAt: parseIsoDateTime(dto.createdAt) ?? now,
-    updatedAt: parseIsoDateTime(dto.updatedAt) ?? now,
+    createdAt: parseDateTime(dto.createdAt) ?? now,
+    updatedAt: parseDateTime(dto.updatedAt) ?? now,
     category: dto.category
       ? {
           name: toText(dto.category.name),
@@ -199,6 +197,6 @@ export const VaccineListDataDto = {
     child: childToDomain(dto.child),
     periods: new DefaultList(dto.periods.map((p) => periodToDomain(p, now))),
     cacheExpiryDate:
-      (dto.cacheExpiryDate === undefined ? undefined : parseIsoDateTime(dto.cacheExpiryDate)) ?? now,
+      (dto.cacheExpiryDate === undefined ? undefined : parseDateTime(dto.cacheExpiryDate)) ?? now,
   }),
 };

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ImageSource } from "../../../core/image-picker/image-picker-port";
 import { useImagePicker } from "../../../core/image-picker/image-picker-provider";
 import { useObservable } from "../../../core/state/use-observable";
-import { birthdayDateFormat, dailyDateFormat } from "../../../core/utils/date-utils";
+import { birthdayDateFormat, dailyDateFormat, parseLocalDay } from "../../../core/utils/date-utils";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
@@ -138,7 +138,6 @@ export function DetailVaccinePage({ vaccine }: { readonly vaccine: LegacyVaccine
         <div className={styles.bottom}>
           <PrimaryButton
             label="Sudah Vaksin"
-            className={styles.grow}
             onTap={async () => {
               await sendAnalyticsEvent("ImunisasiScreenAddDataVaksinButton").catch(() => undefined);
               openForm();
@@ -273,8 +272,8 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
   }, []);
   // The date and brand fields show what the bloc holds, the date as "05 Januari 2025".
   useEffect(() => {
-    const day = date ? new Date(`${date}T00:00:00`) : undefined;
-    shown.date.text = day && !Number.isNaN(day.getTime()) ? dailyDateFormat.format(day) : "";
+    const day = date ? parseLocalDay(date) : undefined;
+    shown.date.text = day ? dailyDateFormat.format(day) : "";
     shown.brand.text = brand ?? "";
   }, [date, brand, shown]);
 
@@ -362,12 +361,7 @@ export function AddVaccineChildPage({ onSaved }: { readonly onSaved?: () => void
         </button>
       </main>
       <div className={styles.bottom}>
-        <PrimaryButton
-          label="Simpan Data"
-          className={styles.grow}
-          loading={saving}
-          onTap={() => void save()}
-        />
+        <PrimaryButton label="Simpan Data" loading={saving} onTap={() => void save()} />
       </div>
     </div>
   );

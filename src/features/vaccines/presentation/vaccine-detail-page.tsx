@@ -110,7 +110,6 @@ export function VaccineDetailPage({ vaccine: given }: { readonly vaccine: unknow
       <div className={styles.bottomBar}>
         <PrimaryButton
           label="Mengerti"
-          className={styles.grow}
           onTap={() => {
             void sendAnalyticsEvent("ImunisasiScreenDetilVaksinScreen", params).catch(() => undefined);
             navigator?.pop();

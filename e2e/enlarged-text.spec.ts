@@ -1,0 +1,222 @@
+import { cutTexts, documentWidth } from "./support/cut-texts";
+import { brokenWords, scaleRootText } from "./support/layout-checks";
+import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
+import { startPregnancyForm } from "./support/pregnancy";
+import { screenFaults } from "./support/screen-checks";
+import { signInAs } from "./support/sign-in";
+import { expect, type Locator, type Page, test } from "./support/test";
+
+/**
+ * What a parent comes to read stays whole when the phone's text is twice its size, and on the
+ * smallest phone: a value, a date, a name, a hint or a button's word wraps rather than ending in
+ * an ellipsis, no word breaks inside itself, and no page grows wider than the screen.
+ */
+
+const settings = [
+  { name: "390 × 844 at 200 % text", viewport: { width: 390, height: 844 }, textSize: 200 },
+  { name: "320 × 640", viewport: { width: 320, height: 640 }, textSize: 100 },
+] as const;
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Navigasi utama" });
+
+/** Nothing in `where` cut short or broken inside a word, and the page no wider than the screen. */
+async function expectWhole(page: Page, screen: string, where: Page | Locator = page): Promise<void> {
+  expect.soft(await cutTexts(where), `${screen}: texts cut short`).toEqual([]);
+  expect.soft(await brokenWords(page), `${screen}: words that do not fit their box`).toEqual([]);
+  const width = page.viewportSize()?.width ?? 390;
+  expect.soft(await documentWidth(page), `${screen}: the page's width`).toBeLessThanOrEqual(width);
+}
+
+async function open(page: Page, visit: PageVisit): Promise<void> {
+  await page.goto(pageAddress(visit));
+  await settlePushedPage(page, visit.tab);
+}
+
+/** Siti adds a pregnancy from the dashboard; the dashboard is then in pregnancy mode. */
+async function addPregnancy(page: Page): Promise<void> {
+  await startPregnancyForm(page);
+  await page.getByTestId("pregnancy-save").click();
+  await page.getByTestId("welcome-message").getByRole("button", { name: "Tutup" }).click();
+}
+
+for (const setting of settings) {
+  test.describe(setting.name, () => {
+    test.beforeEach(async ({ page }) => {
+      if (setting.textSize !== 100) await scaleRootText(page, setting.textSize);
+      await signInAs(page, "siti");
+      await page.setViewportSize(setting.viewport);
+    });
+
+    test("the pregnancy screens: the landing card, the form, the dashboard's card and the week's header", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await open(page, { name: "education/pregnancy" });
+      await expectWhole(page, "pregnancy landing");
+      await page.screenshot({ path: test.info().outputPath("landing.png") });
+
+      await open(page, { name: "education/pregnancy/add" });
+      await expectWhole(page, "pregnancy form");
+      await page.screenshot({ path: test.info().outputPath("form.png") });
+
+      await page.goto("/");
+      await addPregnancy(page);
+      const card = page.getByRole("region", { name: "Ringkasan kehamilan" });
+      await expect(card).toContainText("HPL");
+      await card.scrollIntoViewIfNeeded();
+      await expectWhole(page, "dashboard's pregnancy card", card);
+      await card.screenshot({ path: test.info().outputPath("card.png") });
+
+      await bar(page).getByRole("button", { name: "Kembang" }).click();
+      const header = page.getByTestId("pregnancy-content-header");
+      await expect(header).toBeVisible();
+      await expectWhole(page, "week's header", header);
+      await page.screenshot({ path: test.info().outputPath("week.png") });
+    });
+
+    test("the trackers: a feeding entry's activity and the four histories", async ({ page }) => {
+      test.setTimeout(90_000);
+      await open(page, { name: "baby-tracker/feeding/detail", args: { feedingType: "breastfeeding" } });
+      await page.getByRole("combobox", { name: "Aktivitas *" }).selectOption("Menyusui Kanan");
+      await expectWhole(page, "feeding entry");
+      await page.screenshot({ path: test.info().outputPath("feeding-entry.png") });
+      for (const tracker of ["sleep", "feeding", "pumping", "diaper"]) {
+        await open(page, { name: `baby-tracker/${tracker}/histories` });
+        await expectWhole(page, `${tracker} histories`);
+        await page.screenshot({ path: test.info().outputPath(`${tracker}-histories.png`), fullPage: true });
+      }
+    });
+
+    test("the growth form: its date's hint, and the typed value and its message at the text's size", async ({
+      page,
+    }) => {
+      await open(page, { name: "education/growth-screen/add" });
+      await expectWhole(page, "growth form");
+      const head = page.getByRole("textbox", { name: "Lingkar Kepala (cm)" });
+      await head.fill("abc");
+      const message = page.getByText("Data yang dimasukkan bukan angka");
+      await expect(message).toBeVisible();
+      // Beside labels drawn at 14 points, the value is drawn at 16 and its message at 12, all in
+      // proportion to the phone's text size.
+      const inRem = (el: HTMLElement) =>
+        Number.parseFloat(getComputedStyle(el).fontSize) /
+        Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+      expect(await head.evaluate(inRem)).toBe(1);
+      expect(await message.evaluate(inRem)).toBe(0.75);
+      await page.screenshot({ path: test.info().outputPath("growth-form.png") });
+    });
+
+    test("the comment bars' hints: an article's, a recipe's and a consultation's", async ({ page }) => {
+      test.setTimeout(90_000);
+      const visits: [PageVisit, string][] = [
+        [{ name: "article/detail", args: { id: 301 } }, "Tulis pendapat RaVid di sini!"],
+        [{ name: "food/detail", args: { id: "401" } }, "Yuk, bagikan kreasi RaVid di sini!"],
+        [{ name: "consult/detail", args: { id: "601" } }, "Tulis jawaban atau tanggapan"],
+      ];
+      for (const [visit, hint] of visits) {
+        await open(page, visit);
+        const bar = page.getByTestId("comment-bar").filter({ visible: true });
+        await expect(bar.getByRole("textbox", { name: hint })).toBeVisible();
+        await expectWhole(page, `${visit.name} comment bar`, bar);
+        await bar.screenshot({ path: test.info().outputPath(`${visit.name.replaceAll("/", "-")}-bar.png`) });
+      }
+    });
+
+    test("the recipe's bar keeps its actions on the screen", async ({ page }) => {
+      await open(page, { name: "food/detail", args: { id: "401" } });
+      const share = page.getByRole("button", { name: "Bagikan" }).filter({ visible: true });
+      const box = await share.boundingBox();
+      expect(box, "the share button").not.toBeNull();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(setting.viewport.width);
+      await page.screenshot({ path: test.info().outputPath("recipe.png") });
+    });
+
+    test("the search pages stay as wide as the screen and show their hints whole", async ({ page }) => {
+      test.setTimeout(90_000);
+      for (const name of ["consult/search", "education/activity/search", "education/food/search"]) {
+        await open(page, { name });
+        await expectWhole(page, name, page.getByRole("search").or(page.locator("form")).first());
+        await page.screenshot({ path: test.info().outputPath(`${name.replaceAll("/", "-")}.png`) });
+      }
+      await open(page, { name: "education/vaccine/search" });
+      await expectWhole(page, "vaccine search");
+      await page.screenshot({ path: test.info().outputPath("vaccine-search.png") });
+    });
+
+    test("the screening chat's title keeps its name whole", async ({ page }) => {
+      await open(page, {
+        name: "education/screening/questionnaire",
+        args: { topic: { id: 1, name: "Skrining Autisme (M-CHAT-R)" } },
+      });
+      const title = page.getByRole("heading", { name: "Skrining Autisme (M-CHAT-R)", level: 1 });
+      await expect(title).toBeVisible();
+      await expectWhole(page, "screening chat", title);
+      // Whole words, and no more lines than the words need: two at most.
+      const lines = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBeLessThanOrEqual(2);
+      await page.screenshot({ path: test.info().outputPath("screening-chat.png") });
+    });
+
+    test("the forum: the terms at the text's size, and the new discussion's hints", async ({ page }) => {
+      test.setTimeout(90_000);
+      await open(page, { name: "forum/tnc" });
+      const terms = page.frameLocator('iframe[title="Syarat & Ketentuan Fitur Komunitas"]');
+      const item = terms.locator("li").first();
+      await expect(item).toBeVisible();
+      // The terms' heading and list grow with the phone's text, as the app's own texts do.
+      const sizes = await terms.locator("h1").evaluate((h1) => {
+        const root = Number.parseFloat(getComputedStyle(h1.ownerDocument.documentElement).fontSize);
+        const li = h1.ownerDocument.querySelector("li") as HTMLElement;
+        return [h1, li].map((el) => Number.parseFloat(getComputedStyle(el).fontSize) / root);
+      });
+      expect(sizes).toEqual([1.25, 1]);
+      await page.screenshot({ path: test.info().outputPath("forum-terms.png") });
+
+      await open(page, { name: "forum/create" });
+      await expectWhole(page, "new discussion");
+      await page.screenshot({ path: test.info().outputPath("forum-create.png") });
+    });
+
+    test("the vaccine schedule's period tabs start at the chosen tab's edge", async ({ page }) => {
+      await open(page, { name: "education/vaccine" });
+      const tabs = page.getByRole("navigation", { name: "Periode vaksin" });
+      const chosen = tabs.locator('[aria-current="true"]');
+      await expect(chosen).toBeVisible();
+      // The chosen tab shows whole, and no tab is cut at the row's start.
+      const cut = await tabs.evaluate((row) => {
+        const edge = row.getBoundingClientRect();
+        const picked = row.querySelector('[aria-current="true"]')?.getBoundingClientRect();
+        const straddling = [...row.children]
+          .map((tab) => tab.getBoundingClientRect())
+          .filter((r) => r.left < edge.left - 1 && r.right > edge.left + 1).length;
+        const whole = picked !== undefined && picked.left >= edge.left - 1 && picked.right <= edge.right + 1;
+        return { straddling, whole };
+      });
+      await page.screenshot({ path: test.info().outputPath("vaccine-tabs.png") });
+      expect(cut).toEqual({ straddling: 0, whole: true });
+    });
+
+    test("the address map: its strip, its search, the pin's panel and the map between them", async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(["geolocation"]);
+      await context.setGeolocation({ latitude: -6.1754, longitude: 106.8272 });
+      await open(page, { name: "ecommerce/address/detail" });
+      await page
+        .locator("form")
+        .getByRole("button", { name: /Pin Lokasi/ })
+        .click();
+      await expect(page.getByRole("heading", { name: "Tentukan Pin Lokasi", level: 1 })).toBeVisible();
+      const panel = page.getByTestId("address-map-panel");
+      await expect(panel).toContainText("Jalan Medan Merdeka");
+      await page.screenshot({ path: test.info().outputPath("address-map.png") });
+      await expectWhole(page, "address map");
+      expect.soft(await screenFaults(page), "address map: its layout").toEqual([]);
+    });
+  });
+}

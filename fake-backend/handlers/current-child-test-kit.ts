@@ -1,0 +1,36 @@
+import { FIXTURE_LOGINS, issueSession } from "../auth-state";
+import { type Backend, basePaths, stagingCredential, testOrigin } from "../config";
+import { addFakeChild, type FakeChild } from "./children";
+
+/** Siti's account: the fixture family whose current child the age tests set. */
+export const siti = FIXTURE_LOGINS.siti.id;
+
+/** A request of Siti's (a POST when a body is given), its reply body read as JSON. */
+export function asSiti(backend: Backend, path: string, body?: unknown) {
+  return fetch(`${testOrigin}${basePaths[backend]}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: {
+      basicauth: stagingCredential,
+      authorization: `Bearer ${issueSession(siti).access_token}`,
+      "content-type": "application/json",
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  }).then((r) => r.json());
+}
+
+/** A boy of this many days added to Siti's family, as another phone of the family does. */
+export function childOfAge(ageInDays: number): FakeChild {
+  return addFakeChild(siti, {
+    name: "Dimas",
+    nickname: "Dimas",
+    gender: "male",
+    ageInDays,
+    isDefault: false,
+    growth: {},
+  });
+}
+
+/** Makes a child of this many days Siti's current child, as the child chooser does. */
+export async function currentChildOf(ageInDays: number): Promise<void> {
+  await asSiti("admin", "child/default", { child_id: childOfAge(ageInDays).id });
+}

@@ -1,0 +1,8 @@
+/** The keys of the events feature's reads through the app's cache. */
+export const eventKeys = {
+  all: ["events"] as const,
+  /** Every keyword's search. */
+  searches: () => [...eventKeys.all, "search"] as const,
+  /** The events matching one keyword, as typed. */
+  search: (keyword: string) => [...eventKeys.searches(), keyword] as const,
+};
