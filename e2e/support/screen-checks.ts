@@ -416,6 +416,9 @@ export function screenFaults(page: Page): Promise<string[]> {
       const heldAt = (el: Element): "top" | "foot" | undefined => {
         const p = placed(el);
         if ((p !== "sticky" && p !== "fixed") || !visible(el)) return undefined;
+        // A clear box that lets taps through (a dock holding "Kembali ke atas") floats over the
+        // content, which is read through it: it is no bar.
+        if (getComputedStyle(el).pointerEvents === "none") return undefined;
         const r = el.getBoundingClientRect();
         if (r.height <= 2 || r.width < (Math.min(width, content.clientWidth) * 3) / 5) return undefined;
         if (p === "fixed")
