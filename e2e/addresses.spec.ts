@@ -111,8 +111,16 @@ test.describe("address book", () => {
     await expect(panel).toHaveText(dragged);
 
     // Zooming moves the camera too; the my-location button flies back to the device's position.
+    // The zoom is under way only once the map's scale changes, and a wheel zoom centres on the
+    // cursor: the tap waits for it to end and its spot to be named, or a zoom that a busy
+    // machine starts late would move the camera away again after the flight home.
+    const scale = () => page.locator(".leaflet-proxy").getAttribute("style");
+    const before = await scale();
     await page.mouse.wheel(0, -400);
+    await expect.poll(scale).not.toBe(before);
     await expect(panel).toBeVisible();
+    await expect(panel).not.toHaveAttribute("data-moving", "true");
+    await expect(panel.locator("[aria-busy]")).toHaveCount(0);
     await page.getByRole("button", { name: "Lokasi saya" }).click();
     await expect(panel).toContainText("Jalan Medan Merdeka");
 

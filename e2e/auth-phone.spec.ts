@@ -59,6 +59,13 @@ test.describe("phone sign-in", () => {
     await expectSignedIn(page);
     const checks = await receivedRequests(page.request, "auth/authorization-token/login");
     expect(checks).toHaveLength(1);
+    // A session begun inside the running app is checked for its version and prompts too, once.
+    const stateChecks = async () =>
+      (await receivedRequests(page.request, "user/me/state")).filter((r) => r.method === "POST").length;
+    await expect.poll(stateChecks).toBe(1);
+    await bar(page).getByRole("button", { name: "Beranda" }).click();
+    await expect(bar(page).getByRole("button", { name: "Beranda" })).toHaveAttribute("aria-current", "page");
+    expect(await stateChecks()).toBe(1);
   });
 
   test("a wrong code is shown as an error and the same code is not sent twice", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expectAccessible, openApp, receivedRequests, setFault } from "./support/app";
+import { boxOf, hintCut, lineEnds, smallAndLargeText } from "./support/box-checks";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { confirmCrop } from "./support/photo-cropper";
 import { pngOf } from "./support/png";
@@ -527,3 +528,51 @@ test("at 200 % text the referral page keeps the code and its host whole", async 
   await expect(page.getByText("SITI101")).toBeVisible();
   expect(await brokenWords(page)).toEqual([]);
 });
+
+for (const size of smallAndLargeText) {
+  test(`at ${size.name} the account pages show blocked names whole, break the e-mail only after "@" or a dot, and keep "+ 62" level with its field`, async ({
+    page,
+  }) => {
+    if (size.textSize !== 100) await scaleRootText(page, size.textSize);
+    await signInAs(page, "siti");
+    await page.setViewportSize(size.viewport);
+
+    await page.goto("/?page=profile/blocked-users");
+    const names = page.getByRole("listitem").locator("p");
+    await expect(names).toHaveCount(2);
+    const cut = await names.evaluateAll((all) =>
+      all.filter((p) => p.scrollWidth > p.clientWidth + 1).map((p) => p.textContent),
+    );
+    expect(cut, "names cut short").toEqual([]);
+
+    await page.goto("/");
+    await openProfileTab(page);
+    // The innermost element that holds the whole address.
+    const email = page
+      .getByTestId("profile-header")
+      .getByText("siti.rahmawati@example.co.id", { exact: true })
+      .last();
+    // A few phone widths, so wherever a line fills up the break is looked at.
+    for (const width of [0, 10, 20, 30].map((less) => size.viewport.width - less)) {
+      await page.setViewportSize({ width, height: size.viewport.height });
+      for (const end of await lineEnds(email))
+        expect("@.", `at ${width} px a line of the address ends in "${end}"`).toContain(end);
+    }
+    await page.setViewportSize(size.viewport);
+
+    await page.goto("/?page=profile/update-phone");
+    const field = page.getByRole("textbox", { name: "Nomor HP" });
+    await expect(field).toBeVisible();
+    const [prefix, box] = [
+      await boxOf(page.getByText("+ 62", { exact: true })),
+      await boxOf(field.locator("..")),
+    ];
+    expect(Math.abs(prefix.top - box.top), "the tops of the prefix and the field").toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(prefix.bottom - box.bottom),
+      "the bottoms of the prefix and the field",
+    ).toBeLessThanOrEqual(1);
+    // Beside the prefix the field still shows its whole example number.
+    expect(await hintCut(field), "the number's hint").toEqual([]);
+  });
+}

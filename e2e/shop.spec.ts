@@ -29,6 +29,26 @@ async function lastQuery(page: Page, path: string): Promise<URLSearchParams> {
   return new URL(last?.url ?? "http://x").searchParams;
 }
 
+/** The categories whose name does not fit inside its tile: its words spill past the tile's sides. */
+function namesPastTheirTiles(page: Page): Promise<string[]> {
+  return page
+    .getByRole("tablist", { name: "Kategori" })
+    .getByRole("tab")
+    .evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        const name = tile.lastElementChild;
+        if (!name) return [];
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const out = [...range.getClientRects()].some(
+          (r) => r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1),
+        );
+        return out ? [`${(name.textContent ?? "").trim()} (${Math.round(box.width)}px tile)`] : [];
+      }),
+    );
+}
+
 async function openShop(page: Page): Promise<void> {
   await bar(page).getByRole("button", { name: "Belanja" }).click();
   await expect(page.getByTestId("shop-home")).toBeVisible();
@@ -50,6 +70,7 @@ test.describe("shop", () => {
     expect((await lastQuery(page, "products")).getAll("collectionId[]")).toEqual(["promo-akhir-tahun"]);
     await expect(page.getByRole("note")).toContainText("Gratis ongkir");
     await expectAccessible(page);
+    expect(await namesPastTheirTiles(page), "category names past their tiles").toEqual([]);
 
     await page.getByRole("tab", { name: "Pakaian Bayi" }).click();
     await expect(page.getByRole("tab", { name: "Semua", selected: true })).toBeVisible();
@@ -301,6 +322,7 @@ test.describe("shop", () => {
     await scaleRootText(page, 200);
     await signInAs(page, "siti");
     await openShop(page);
+    expect(await namesPastTheirTiles(page), "category names past their tiles").toEqual([]);
     // At twice the text a phone's width holds one card whose name keeps its words.
     const boxes = await cards(page).evaluateAll((all) =>
       all.slice(0, 2).map((c) => {

@@ -1,4 +1,5 @@
 import { expectAccessible, openApp } from "./support/app";
+import { hintCut, linesOffTheLeft, pastScreen, reachable, textsTouching } from "./support/box-checks";
 import { brokenWords, expectLayoutWhole, scaleRootText } from "./support/layout-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
@@ -54,6 +55,15 @@ for (const setting of settings) {
       await expect(page.getByRole("heading", { name: "Tracker", level: 1 })).toBeVisible();
       await expect(page.getByRole("heading", { name: "Ringkasan Hari Ini" })).toBeVisible();
       await check(page, "tracker hub");
+      expect
+        .soft(
+          await textsTouching(
+            page.getByRole("navigation", { name: "Menu tracker" }),
+            "button > span:last-child",
+          ),
+          "tracker hub: the menu's labels apart",
+        )
+        .toEqual([]);
 
       await page.goto(launchedWith("arunika://sleep_tracker"));
       await expect(page.getByRole("heading", { name: "Tidur", level: 1 })).toBeVisible();
@@ -117,6 +127,12 @@ for (const setting of settings) {
       ).toBeVisible();
       await expect(page.getByTestId("comment-item").first()).toBeAttached();
       await check(page, "article");
+      expect
+        .soft(
+          await hintCut(page.getByRole("textbox", { name: "Tulis pendapat RaVid di sini!" })),
+          "article: the comment hint",
+        )
+        .toEqual([]);
 
       await page.goto(launchedWith("arunika://vaccine_list"));
       await expect(page.getByRole("heading", { name: "Vaksin", level: 1 })).toBeVisible();
@@ -173,12 +189,47 @@ for (const setting of settings) {
       await check(page, "development screening");
     });
 
+    test("a form's question before its changes are dropped keeps both answers on the screen", async ({
+      page,
+    }) => {
+      await signedIn(page, setting.viewport);
+      await page.goto(launchedWith("arunika://add_child"));
+      await expect(page.getByRole("heading", { name: "Tambahkan Data Anak" })).toBeVisible();
+      await page.getByRole("textbox", { name: "Nama Anak" }).fill("Nadia");
+      await page.getByRole("button", { name: "Kembali" }).first().click();
+      const dialog = page.getByTestId("confirmation-dialog");
+      await expect(dialog.getByRole("heading", { name: "Keluar tanpa menyimpan?" })).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(await pastScreen(dialog)).toEqual([]);
+      expect(await brokenWords(page, '[data-testid="confirmation-dialog"]')).toEqual([]);
+      for (const name of ["Lanjut Mengisi", "Ya, Keluar"])
+        expect(await reachable(dialog.getByRole("button", { name })), name).toBe(true);
+      await dialog.getByRole("button", { name: "Lanjut Mengisi" }).click();
+      await expect(page.getByRole("textbox", { name: "Nama Anak" })).toHaveValue("Nadia");
+    });
+
     test("a guest: the registration page and the sign-in menu", async ({ page }) => {
       await openApp(page);
       await page.setViewportSize(setting.viewport);
       await bar(page).getByRole("button", { name: "Profil" }).click();
       await expect(page.getByRole("textbox", { name: "Nama" })).toBeVisible();
       await check(page, "registration");
+      const consent = page.locator("#register-consent + span");
+      expect
+        .soft(
+          await linesOffTheLeft(
+            consent.getByRole("button", { name: "S&K Kebijakan Privasi Penggunaan" }),
+            consent,
+          ),
+          "registration: the consent link aligned with its sentence",
+        )
+        .toEqual([]);
+      expect
+        .soft(
+          await hintCut(page.getByRole("textbox", { name: "Nomor HP, setelah +62" })),
+          "registration: the number's hint beside its prefix",
+        )
+        .toEqual([]);
 
       await page.getByRole("button", { name: "Masuk", exact: true }).click();
       await expect(page.getByRole("heading", { name: "Masuk", exact: true })).toBeVisible();

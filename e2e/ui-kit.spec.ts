@@ -1,4 +1,6 @@
 import { expectAccessible, openApp } from "./support/app";
+import { boxOf, lineCount, pastScreen, reachable, smallAndLargeText } from "./support/box-checks";
+import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { expect, type Page, test } from "./support/test";
 
 /** Where the kit gallery is served in builds that are not production. */
@@ -173,3 +175,108 @@ test.describe("UI kit gallery", () => {
     await expect(toast).toBeHidden({ timeout: 4000 });
   });
 });
+
+for (const size of smallAndLargeText) {
+  test.describe(`UI kit's dialogs and pieces at ${size.name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (size.textSize !== 100) await scaleRootText(page, size.textSize);
+      await openGallery(page);
+      await page.setViewportSize(size.viewport);
+    });
+
+    test("the notification prompt's answers keep their words: side by side at one width, or stacked", async ({
+      page,
+    }) => {
+      await page.getByRole("button", { name: "Buka izin notifikasi" }).click();
+      const prompt = page.getByRole("alertdialog", { name: "Izinkan Notifikasi" });
+      await expect(prompt).toBeVisible();
+      expect(await brokenWords(page, '[data-testid="notification-prompt"]')).toEqual([]);
+      expect(await pastScreen(prompt.getByTestId("notification-prompt"))).toEqual([]);
+      const cancel = prompt.getByRole("button", { name: "Batal" });
+      const settings = prompt.getByRole("button", { name: "Setelan" });
+      const [a, b] = [await boxOf(cancel), await boxOf(settings)];
+      expect(Math.abs(a.right - a.left - (b.right - b.left)), "the two answers' widths").toBeLessThanOrEqual(
+        1,
+      );
+      expect(a.top === b.top || b.top >= a.bottom, "side by side or one under the other").toBe(true);
+      for (const answer of [cancel, settings]) expect(await lineCount(answer)).toBe(1);
+    });
+
+    test("the welcome message fits the screen and its pill ends the sentence whole", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka pesan selamat datang" }).click();
+      const welcome = page.getByTestId("welcome-message");
+      await expect(welcome).toBeVisible();
+      expect(await pastScreen(welcome)).toEqual([]);
+      expect(await brokenWords(page, '[data-testid="welcome-message"]')).toEqual([]);
+      const pill = welcome.getByText("Dikembangkan Dododur Arevere!");
+      const [box, inner] = [await boxOf(welcome), await boxOf(pill)];
+      expect(inner.left, "the pill's left").toBeGreaterThanOrEqual(box.left);
+      expect(inner.right, "the pill's right").toBeLessThanOrEqual(box.right);
+      // Drawn whole: nothing of its text lies past its own box.
+      expect(await pill.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+      // Above the pictures, as the top of their block.
+      const expert = await boxOf(welcome.locator("img").nth(2));
+      expect(inner.top).toBeLessThan(expert.top);
+    });
+
+    test("the share card's close button is a circle, held at the card's top", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka kartu berbagi" }).click();
+      const card = page.getByTestId("share-card");
+      await expect(card).toBeVisible();
+      const close = card.getByRole("button", { name: "Tutup" });
+      const circle = close.locator("span").first();
+      const c = await boxOf(circle);
+      expect(
+        Math.abs(c.right - c.left - (c.bottom - c.top)),
+        "the circle's width against its height",
+      ).toBeLessThanOrEqual(1);
+      await card.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      expect(await reachable(close), "the close button once the card is scrolled to its end").toBe(true);
+    });
+
+    test("the older error views keep their retry's two words on one line", async ({ page }) => {
+      const views = page.getByTestId("error-state-widget");
+      await expect(views).toHaveCount(2);
+      for (const view of await views.all()) {
+        const retry = view.getByRole("button", { name: "Coba Lagi" });
+        await retry.scrollIntoViewIfNeeded();
+        expect(await lineCount(retry)).toBe(1);
+      }
+    });
+
+    test("a confirmation scrolls its question and keeps both answers on the screen", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka dialog konfirmasi" }).click();
+      const dialog = page.getByTestId("confirmation-dialog");
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(await pastScreen(dialog)).toEqual([]);
+      expect(await brokenWords(page, '[data-testid="confirmation-dialog"]')).toEqual([]);
+      for (const name of ["Tidak, batalkan", "Ya, saya yakin", "Tutup"])
+        expect(await reachable(dialog.getByRole("button", { name })), name).toBe(true);
+    });
+
+    test("the one-answer notice keeps its answer inside it, whole", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka dialog satu tombol" }).click();
+      const notice = page.getByTestId("confirmation-dialog-widget");
+      await expect(notice).toBeVisible();
+      expect(await pastScreen(notice)).toEqual([]);
+      expect(await brokenWords(page, '[data-testid="confirmation-dialog-widget"]')).toEqual([]);
+      const [box, answer] = [
+        await boxOf(notice),
+        await boxOf(notice.getByRole("button", { name: "Pantau Perkembangan" })),
+      ];
+      expect(answer.left, "the answer's left").toBeGreaterThanOrEqual(box.left);
+      expect(answer.right, "the answer's right").toBeLessThanOrEqual(box.right);
+    });
+
+    test("the child sheet keeps every name and row title whole", async ({ page }) => {
+      await page.getByRole("button", { name: "Buka Pilih Profil" }).click();
+      const sheet = page.getByTestId("select-child-sheet");
+      await expect(sheet.getByText("Kehamilan", { exact: true })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await brokenWords(page, '[data-testid="select-child-sheet"]')).toEqual([]);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import { openFilledCart } from "./orders-road-steps";
 import { expectAccessible, setFault } from "./support/app";
+import { colourAt, colourDistance } from "./support/box-checks";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -42,6 +43,43 @@ test.describe("cart vouchers", () => {
     await dialog.getByRole("button", { name: "Mengerti" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Review Pesanan" })).toHaveCount(0);
+  });
+
+  test("a ribbon's fold hangs from its left end, its right angle at the top right", async ({ page }) => {
+    await row(page).click();
+    await expect(page.getByRole("heading", { name: "Voucher Belum Bisa Dipakai" })).toBeVisible();
+    const card = page.getByTestId("voucher-card").filter({ hasText: "Terbatas" }).first();
+    await card.scrollIntoViewIfNeeded();
+    const [ribbon, fold] = await card.evaluate((el) => {
+      const shade = el.querySelector('[aria-hidden="true"][style*="border"]');
+      const label = [...el.querySelectorAll("span")].find((s) => s.firstChild?.textContent === "Terbatas");
+      const box = (x: Element | null | undefined) => {
+        const r = x?.getBoundingClientRect();
+        return {
+          top: r?.top ?? 0,
+          bottom: r?.bottom ?? 0,
+          left: r?.left ?? 0,
+          width: r?.width ?? 0,
+          height: r?.height ?? 0,
+        };
+      };
+      return [box(label), box(shade)];
+    });
+    expect(fold.width, "the fold is drawn").toBeGreaterThan(2);
+    expect(
+      Math.abs(fold.top - ribbon.bottom),
+      "the fold's top against the ribbon's bottom",
+    ).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(fold.left - ribbon.left),
+      "the fold's left against the ribbon's left",
+    ).toBeLessThanOrEqual(1);
+    // Under the fold lies the page; the fold's upper right is the shade, its lower left the page.
+    const ground = await colourAt(page, fold.left + fold.width * 0.3, fold.bottom + fold.height * 0.5);
+    const upperRight = await colourAt(page, fold.left + fold.width * 0.75, fold.top + fold.height * 0.15);
+    const lowerLeft = await colourAt(page, fold.left + fold.width * 0.25, fold.top + fold.height * 0.85);
+    expect(colourDistance(upperRight, ground), "the fold's upper right against the page").toBeGreaterThan(60);
+    expect(colourDistance(lowerLeft, ground), "the fold's lower left against the page").toBeLessThan(30);
   });
 
   test("applies, switches and removes a voucher from the lists", async ({ page }) => {

@@ -1,5 +1,5 @@
+import type { FakeChild } from "./fake-child";
 import { measurementsOf, medianAt, zScore } from "./growth-state";
-import type { FakeChild } from "./handlers/children";
 import { countsOf, rangeOfMonths } from "./milestone-state";
 import { ensureSeeded, recordsOf, VACCINES } from "./vaccine-state";
 

@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { isObject } from "./request-body";
 
 /**
  * Which optional members of a reply schema the fake never fills. A member is optional when the
@@ -169,9 +170,6 @@ function holdsValue(value: unknown): boolean {
   if (value === undefined || value === null || value === "") return false;
   return !(Array.isArray(value) && value.length === 0);
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const join = (path: string, key: string) => (path === "" ? key : `${path}.${key}`);
 

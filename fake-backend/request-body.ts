@@ -1,12 +1,13 @@
 import type { FakeRequest } from "./route";
 
+/** A decoded JSON object: neither null nor a list. */
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
 /** The request's JSON object body; anything else (no body, a list, a form, text) reads as empty. */
 export function bodyOf(req: FakeRequest): Record<string, unknown> {
   const b = req.body;
-  if (typeof b === "object" && b !== null && !Array.isArray(b) && !(b instanceof FormData)) {
-    return b as Record<string, unknown>;
-  }
-  return {};
+  return isObject(b) && !(b instanceof FormData) ? b : {};
 }
 
 /** A text member of a body; a missing member or one of another JSON type reads as "". */

@@ -3,6 +3,7 @@ import { accountFromRequest } from "./auth-state";
 import { basePaths } from "./config";
 import { isFixtureChild } from "./fixtures/children";
 import { type FakeChild, fakeChildrenOf } from "./handlers/children";
+import { isObject } from "./request-body";
 import { type FakeRequest, fail } from "./route";
 import { dayCaption, localDateTimeText, midnightAt, offsetOf, parseLocalDateTime } from "./sleep-state";
 import { onReset } from "./state";
@@ -34,7 +35,7 @@ export const bodyOf = (req: FakeRequest): Record<string, unknown> => {
     for (const [k, v] of b.entries()) out[k] = typeof v === "string" ? v : "";
     return out;
   }
-  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+  return isObject(b) ? b : {};
 };
 
 export const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);

@@ -20,6 +20,7 @@ import {
   viewport,
   watchRequests,
 } from "./bench-journeys.mjs";
+import { LINK_GOAL_MS, linkCases, linkPhone, measureLink } from "./bench-links.mjs";
 import { readProbe, scrollToEnd, startProbe, watchLongTasks } from "./bench-page.mjs";
 import { measureVitals, SHIFT_WINDOW_MS, vitalsCases } from "./bench-vitals.mjs";
 import { findChromium } from "./find-chromium.mjs";
@@ -106,7 +107,7 @@ const splashSelector = '[data-testid="splash-page"]';
 const fixturePhone = "081234567890";
 const MARK_TIMEOUT_MS = 120_000;
 const SECTIONS = new Set(
-  (process.env.BENCH_ONLY ?? "start,vitals,histories,idle,thread,shop,tabs,pages,heap")
+  (process.env.BENCH_ONLY ?? "start,vitals,links,histories,idle,thread,shop,tabs,pages,heap")
     .split(",")
     .map((x) => x.trim()),
 );
@@ -127,6 +128,10 @@ const PAGES_ONLY = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES)
 const PAGE_GOAL_MS = 100;
 /** BENCH_VITALS, a pattern: only the cases of the vitals whose "name, throttling" it matches. */
 const VITALS_ONLY = process.env.BENCH_VITALS ? new RegExp(process.env.BENCH_VITALS) : undefined;
+/** BENCH_LINKS, a pattern: only the launch links whose "name, account" it matches. */
+const LINKS_ONLY = process.env.BENCH_LINKS ? new RegExp(process.env.BENCH_LINKS) : undefined;
+/** Who opens the launch links: a guest's first start and the signed-in parent of children. */
+const LINK_ACCOUNTS = ["guest", "children"];
 
 /**
  * A cheap phone on a slow 4G link, as the common page-speed tools emulate it: CPU x4, 1.44 Mb/s
@@ -722,6 +727,34 @@ async function main() {
                     ),
                   );
     }
+    if (SECTIONS.has("links")) {
+      const wanted = (c, account) => !LINKS_ONLY || LINKS_ONLY.test(`${c.name}, ${account}`);
+      for (const build of builds) {
+        build.links = new Map();
+        for (const c of linkCases)
+          for (const account of LINK_ACCOUNTS)
+            build.links.set(`${c.name}|${account}`, new Series(`${c.name}, ${account}, ${build.name}`));
+      }
+      console.log(
+        `Launch links on the slow phone (${linkPhone.label}): ${RUNS} cold starts of each page, account and build, interleaved …`,
+      );
+      for (let i = 0; i < RUNS; i++)
+        for (const c of linkCases)
+          for (const account of LINK_ACCOUNTS)
+            for (const build of builds)
+              if (wanted(c, account))
+                await build.links
+                  .get(`${c.name}|${account}`)
+                  .run(() =>
+                    measureLink(
+                      browser,
+                      build.base,
+                      c,
+                      account === "guest" ? undefined : build.state,
+                      (context, page) => throttle(context, page, linkPhone),
+                    ),
+                  );
+    }
     for (const build of builds) {
       build.idle = new Series(`idle dashboard, ${build.name}`);
       build.thread = new Series(`forum thread, ${build.name}`);
@@ -784,6 +817,7 @@ async function main() {
     report({ app, floor, appSlow, floorSlow, preactFloor, preactFloorSlow, histories, builds });
     reportJourneys(builds);
     if (SECTIONS.has("vitals")) reportVitals(builds);
+    if (SECTIONS.has("links")) reportLinks(builds);
     if (SECTIONS.has("pages")) reportPages(builds);
   } finally {
     await browser.close();
@@ -1027,6 +1061,49 @@ function reportVitals(builds) {
   for (const b of builds)
     for (const series of b.vitals.values())
       if (series.crashes.length) console.log(`  ${series.label}: ${series.crashes.join("; ")}`);
+}
+
+/**
+ * Per launch link and account, when the linked page's heading showed in each build (median with
+ * the spread of the runs), against the goal; then the scripts that had arrived by then and what
+ * the largest paint of the last run painted.
+ */
+function reportLinks(builds) {
+  const [ours] = builds;
+  const rows = [
+    ["linked page, account", ...builds.map((b) => `${b.name}: heading shown`), `goal ≤ ${LINK_GOAL_MS} ms`],
+  ];
+  const found = [];
+  for (const c of linkCases)
+    for (const account of LINK_ACCOUNTS) {
+      const key = `${c.name}|${account}`;
+      const series = builds.map((b) => b.links.get(key));
+      if (series.every((s) => s.results.length === 0 && s.crashes.length === 0)) continue;
+      const shown = ours.links.get(key).median((r) => r.shownAt);
+      rows.push([
+        `${c.name}, ${account === "guest" ? "guest" : "signed in"}`,
+        ...series.map((s) =>
+          withSpread(
+            s.results.map((r) => r.shownAt),
+            ms,
+          ),
+        ),
+        isNumber(shown) ? (shown <= LINK_GOAL_MS ? "met" : "not met") : "",
+      ]);
+      found.push({ c, account, series });
+    }
+  console.log(
+    `\nLaunch links, ${linkPhone.label}: the linked page's own heading shown, from the page's start\n`,
+  );
+  console.log(markdownTable(rows));
+  console.log("\nBy then, and the last run's largest paint:");
+  for (const { c, account, series } of found)
+    for (const [i, s] of series.entries()) {
+      const last = s.results.at(-1);
+      console.log(
+        `  ${c.name}, ${account} (${builds[i].name}): ${count(s.median((r) => r.scripts))} scripts, ${kb(s.median((r) => r.scriptBytes))}; largest paint ${ms(last?.lcp)} (${last?.lcpWhat ?? ""})${s.crashes.length ? `; ${s.crashes.length} crashed: ${s.crashes.join("; ")}` : ""}`,
+      );
+    }
 }
 
 /** The median of a list of numbers; undefined when it is empty. */

@@ -6,32 +6,38 @@ import { dirname, join, relative, resolve } from "node:path";
  * core imports nothing of ours; platform only core; ui and shell core and platform (ui also the
  * shell's navigator, since dialogs are navigator entries; shell never ui); features core, platform,
  * ui, shell and other features only through their index.ts; nothing imports app; no cycles;
- * test helpers and the fake back end only from tests.
+ * test helpers and the fake back end only from tests. The fake back end has no layers of its own,
+ * but it may not import in a cycle either.
  * Inside a feature: domain <- infrastructure <- application <- presentation (each layer imports
  * only the layers before it); the files at the feature's root (index.ts, module and hook files)
  * may import any of its layers, and no layer imports them.
  */
+const exists = (p, folder = false) => {
+  try {
+    const found = statSync(p);
+    return folder ? found.isDirectory() : found.isFile();
+  } catch {
+    return false;
+  }
+};
+
 const root = resolve(process.argv[2] ?? ".");
-const src = join(root, "src");
 const files = [];
-(function walk(dir) {
+function walk(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p);
     else if (/\.(ts|tsx)$/.test(name)) files.push(p);
   }
-})(src);
+}
+walk(join(root, "src"));
+const fakeBackend = join(root, "fake-backend");
+if (exists(fakeBackend, true)) walk(fakeBackend);
 
 const importRe =
   /(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
 const exts = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
-const exists = (p) => {
-  try {
-    return statSync(p).isFile();
-  } catch {
-    return false;
-  }
-};
+
 function resolveSpec(from, spec) {
   if (!spec.startsWith(".")) return undefined;
   const base = resolve(dirname(from), spec);
@@ -97,6 +103,8 @@ for (const file of files) {
     const to = rel(target);
     edges.push(to);
     const lf = layer(from);
+    // The fake back end takes part in the cycle check only.
+    if (lf === "fake") continue;
     let lt = layer(to);
     if (lt === "shell" && to.startsWith("src/shell/navigation/"))
       lt = lf === "ui" ? "shell-navigation" : "shell";

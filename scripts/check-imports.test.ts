@@ -96,3 +96,37 @@ describe("check-imports, the layers inside a feature", () => {
     expect(check({ ...feature, ...other }).ok).toBe(true);
   });
 });
+
+describe("check-imports, the fake back end", () => {
+  const fake = {
+    "fake-backend/handlers/children.ts": ["../child-figures", "../fake-child"],
+    "fake-backend/child-figures.ts": ["./fake-child"],
+    "fake-backend/fake-child.ts": [],
+  };
+
+  it("lets the fake's modules import one another, with no layers of their own", () => {
+    expect(check({ ...feature, ...fake })).toEqual({ ok: true, problems: "" });
+  });
+
+  it("refuses a cycle among the fake's modules", () => {
+    const { ok, problems } = check({
+      ...feature,
+      ...fake,
+      "fake-backend/child-figures.ts": ["./handlers/children"],
+    });
+    expect(ok).toBe(false);
+    expect(problems).toContain(
+      "import cycle: fake-backend/child-figures.ts -> fake-backend/handlers/children.ts -> fake-backend/child-figures.ts",
+    );
+  });
+
+  it("still keeps the fake out of the app's own modules", () => {
+    const { ok, problems } = check({
+      ...feature,
+      ...fake,
+      "src/features/f/domain/seed.ts": ["../../../../fake-backend/fake-child"],
+    });
+    expect(ok).toBe(false);
+    expect(problems).toContain("only tests may use test helpers and the fake back end");
+  });
+});

@@ -208,6 +208,13 @@ export function laterChunkGroups(roots: readonly string[]): {
     },
     buildEnd() {
       const ids = [...this.getModuleIds()];
+      // A stylesheet the first screen's modules import is the first screen's too. The first
+      // pass cannot tell: a chunk of stylesheets alone is folded into its importers' sheets and
+      // left out of the output, so a sheet the first screen shares with a later page (the theme,
+      // with the development pages) would come as a stylesheet of its own beside the first one.
+      for (const id of ids)
+        if (/\.css$/.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => firstScreen.has(by)))
+          firstScreen.add(id);
       // What a feature's page loaders import themselves (a port the loaders fill, a kit's
       // holder) goes with them, so the loaders' chunk imports no feature's chunk.
       loaderParts.clear();

@@ -19,13 +19,16 @@ export async function scaleRootText(page: Page, percent: number): Promise<void> 
  * letter by letter or spills out of its box. A box as wide as its text can still stick out of
  * the control it sits in (a tab label wider than its tab runs into the next one), so a word also
  * spills when it leaves one of the boxes around it, up to the nearest one that scrolls. A
- * one-line label that is cut short with an ellipsis on purpose is left alone.
+ * one-line label that is cut short with an ellipsis on purpose is left alone. `within` (a selector)
+ * looks inside that element alone, a dialog say, not at the page under it.
  */
-export async function brokenWords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function brokenWords(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((selector) => {
     const found: string[] = [];
     const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = selector === undefined ? document.body : document.querySelector(selector);
+    if (!root) return [`nothing matches ${selector}`];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? "";
       if (text.trim() === "") continue;
@@ -108,7 +111,7 @@ export async function brokenWords(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, within);
 }
 
 /**

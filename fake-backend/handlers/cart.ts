@@ -24,6 +24,7 @@ import {
 import { basePaths } from "../config";
 import { createOrder } from "../order-state";
 import { paymentOf } from "../payment-state";
+import { isObject } from "../request-body";
 import { type FakeRequest, route } from "../route";
 import { type FakeProduct, findFakeProduct } from "../shop-state";
 import { findFakeVoucher, voucherSaving } from "../voucher-state";
@@ -45,9 +46,6 @@ function accountOf(req: FakeRequest) {
 
 const picture = (req: FakeRequest, p: FakeProduct) =>
   `${new URL(req.request.url).origin}${basePaths.ecommerce}media/products/${p.id}-1-160.svg`;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function lineJson(req: FakeRequest, line: FakeCartLine, product: FakeProduct) {
   const promo = activePromo(product);

@@ -3,9 +3,13 @@ import { accountFromRequest, type FakeAccount, updateAccount } from "../auth-sta
 import { type AvatarLook, avatarReply, rgbOf } from "../avatar-raster";
 import { childFigures } from "../child-figures";
 import { basePaths } from "../config";
+import type { ChildFigure, FakeChild } from "../fake-child";
 import { AGE_BANDS, AVATAR_COLOURS, CHILD_FIXTURES, type FakeChildSeed } from "../fixtures/children";
+import { isObject } from "../request-body";
 import { type FakeRequest, fail, ok, route } from "../route";
 import { onReset } from "../state";
+
+export type { FakeChild } from "../fake-child";
 
 /**
  * The admin API's children of the signed-in account (the account comes from the bearer token):
@@ -17,33 +21,6 @@ import { onReset } from "../state";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
-
-interface Figure {
-  quality: number;
-  current: number;
-  total: number;
-  date: number;
-}
-
-export interface FakeChild {
-  id: number;
-  accountId: number;
-  name: string;
-  nickname: string;
-  gender: "male" | "female";
-  /** Local midnight of the birth date, epoch ms. */
-  birthday: number;
-  isDefault: boolean;
-  pregnancyWeeks: number;
-  /** "generated" draws the initials; otherwise the key of an uploaded photo. */
-  avatar: "generated" | string;
-  nutrition: { quality: number; status: string; date: number } | null;
-  milestone: Figure | null;
-  vaccine: Figure | null;
-  /** What the add-child form sent besides the basics, as sent. */
-  birthData: Record<string, string>;
-  lastGrowth: Record<string, string>;
-}
 
 let families = new Map<number, FakeChild[]>();
 let uploads = new Map<string, { bytes: Uint8Array; type: string }>();
@@ -219,7 +196,7 @@ function childJson(req: FakeRequest, child: FakeChild, withExpiry = false): Reco
   const band = AGE_BANDS.find((b) => months >= b.start && months < b.end) ?? AGE_BANDS.at(-1);
   // The figures the feature pages hold now, as the dashboard's summary reads them too.
   const figures = childFigures(child);
-  const figure = (f: Figure | null) =>
+  const figure = (f: ChildFigure | null) =>
     f ? { quality: f.quality, current: f.current, total: f.total, date: timestamp(f.date) } : null;
   return {
     id: child.id,
@@ -266,7 +243,7 @@ function fields(req: FakeRequest): Map<string, FormDataEntryValue> {
   const b = req.body;
   if (typeof FormData !== "undefined" && b instanceof FormData) {
     for (const [k, v] of b.entries()) out.set(k, v);
-  } else if (typeof b === "object" && b !== null && !Array.isArray(b)) {
+  } else if (isObject(b)) {
     for (const [k, v] of Object.entries(b)) if (v !== null && v !== undefined) out.set(k, String(v));
   }
   return out;

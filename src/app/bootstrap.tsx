@@ -5,7 +5,7 @@ import { userModeController } from "../features/children";
 import { warmUpFirstScreen } from "../features/home";
 import { prefetchTrackerBarChart } from "../features/trackers";
 import { crashReporting } from "../platform/crash-reporting";
-import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, appShown, firstScreenShown, holdUntilFirstScreen } from "../platform/first-screen";
 import { observeScreenViews } from "../shell/analytics/screen-view-observer";
 import { FlavorBanner } from "../shell/dev/flavor-banner";
 import { navigationService } from "../shell/navigation/navigation-service";
@@ -84,9 +84,10 @@ export function startApp(container: HTMLElement): void {
             onSetupError={(error) => crashReporting.recordError(error, "start-up failed", { fatal: true })}
             overlay={<DeferredModalOverlay />}
             observeNavigator={observeScreenViews}
-            onReady={() =>
-              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown)
-            }
+            onReady={() => {
+              appShown();
+              void whenFirstScreenDrawn(authBloc.isTokenValid, appQueryClient).then(firstScreenShown);
+            }}
             frame={(content) => <FlavorBanner>{content}</FlavorBanner>}
           />
         </QueryClientProvider>

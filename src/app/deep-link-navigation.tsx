@@ -1,59 +1,30 @@
-import { DefaultNumber, Description } from "../core/domain/value-objects";
-import type { ArticleHomePageParams } from "../features/articles";
 import { authBloc } from "../features/auth";
 import { childListProvider, selectAppMode, userModeController } from "../features/children";
-import { configureComments } from "../features/comments/application/comment-ports";
-import { eventBloc } from "../features/events";
+import { loadEventBloc } from "../features/events";
 import { homeBloc } from "../features/home";
 import { loadChildDevelopmentBloc } from "../features/milestones";
 import { pregnancyBloc } from "../features/pregnancy";
-import { foodBloc } from "../features/recipes";
-import type { EcommerceHomePageParams } from "../features/shop";
+import { loadFoodBloc } from "../features/recipes";
 import { getLaunchLink, listenToIncomingLinks } from "../platform/app-links";
-import { appsFlyerBloc } from "../shell/attribution/apps-flyer-bloc";
+import { afterAppShown } from "../platform/first-screen";
 import type { ClevertapEvent } from "../shell/crm/clevertap-events";
-import { sendEvent } from "../shell/crm/clevertap-tools";
 import { deepLinkNavigationHandler } from "../shell/deep-links/deep-link-handler";
-import { type DeepLinkParam, getAgeIds, getBrandIds } from "../shell/deep-links/deep-link-param";
-import { DeepLinkType } from "../shell/deep-links/deep-link-type";
+import type { DeepLinkParam } from "../shell/deep-links/deep-link-param";
 import { openDeepLinkPath, setRouteLinkOpener, toAppLink } from "../shell/deep-links/open-deep-link-path";
 import { appLinkHosts } from "../shell/flavor/flavor-config";
-import { type NavigationBloc, navigationBloc } from "../shell/navigation/navigation-bloc";
-import { type NavigationService, navigationService } from "../shell/navigation/navigation-service";
-import { pageRoute, type RouteEntry } from "../shell/navigation/navigator";
-import type { FeedingPageOption, PageArgs, PageName } from "../shell/navigation/page-args";
-import { RouteNames } from "../shell/navigation/route-names";
-import { Tab } from "../shell/navigation/tabs";
 import { setAppWebLinkTest, setHtmlDeepLinkHandler } from "../ui/html/launch-url";
-import { deepLinkRequest, validateLink } from "./link-validation";
-import { parsePageArgs, textId, wholeId } from "./pages";
+import { type DeepLinkNavigationDeps, type DeepLinkServices, linkNavigation } from "./deep-link-actions";
 import { openRoadPage } from "./road-page-opener";
 import { createRouteLinkOpener } from "./route-links";
 
-/** What the handler reads and drives outside the navigation; start-up uses the real ones. */
-export interface DeepLinkServices {
-  /**
-   * Settles once the start-up restore has decided the session: a launch link handled before it
-   * would be undone when the restore of a guest resets the tabs.
-   */
-  sessionSettled?(): Promise<void>;
-  /** Both stored tokens are there; without them the link is a guest's. */
-  isLocalSessionValid(): Promise<boolean>;
-  setGuestSession(): void;
-  getCommerceMenuStatus(): Promise<boolean>;
-  isPregnancyMode(): boolean;
-  /** Sends the app-mode controller a mode switch, only while it is mounted. */
-  selectMode(mode: "pregnancySelected" | "childSelected"): void;
-  getPregnancy(): Promise<{ readonly id?: number }>;
-  setPregnancy(enable: boolean): Promise<void>;
-  /** Whether the family's child list holds children. */
-  hasChildren(): boolean;
-  growthTabIndex(): number;
-  selectFood(id: number): void;
-  selectChildDevelopment(id: number): void;
-  selectEvent(id: number): void;
-  sendCrmEvent(event: ClevertapEvent, properties: Readonly<Record<string, unknown>>): void;
-}
+export type { DeepLinkNavigationDeps, DeepLinkServices } from "./deep-link-actions";
+export { parseTextId, parseWholeId, pushAndRemoveOverLapPage } from "./deep-link-actions";
+export { askForLinkedPageAhead } from "./launch-link-ahead";
+
+// What only some links use comes with the first link that uses it: with a launch link this module
+// is fetched at start-up, beside the linked page's code, and should not hold that page back.
+const crm = (event: ClevertapEvent, properties: Readonly<Record<string, unknown>>) =>
+  void import("../shell/crm/clevertap-tools").then((m) => m.sendEvent(properties, event));
 
 export const appDeepLinkServices: DeepLinkServices = {
   sessionSettled: () => authBloc.sessionDecided(),
@@ -69,421 +40,29 @@ export const appDeepLinkServices: DeepLinkServices = {
   // The app-wide child list as last received: a list with data means the family has children.
   hasChildren: () => childListProvider.state.childList.data.isValid(),
   growthTabIndex: () => homeBloc.tabIndexGrowth.getValue(),
-  selectFood: (id) => foodBloc.setSelect(id),
-  selectChildDevelopment: (id) => void loadChildDevelopmentBloc().then((bloc) => bloc.setSelect(id)),
-  selectEvent: (id) => eventBloc.setSelect(id),
-  sendCrmEvent: (event, properties) => sendEvent(properties, event),
+  selectFood: (id) =>
+    loadFoodBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  selectChildDevelopment: (id) =>
+    loadChildDevelopmentBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  selectEvent: (id) =>
+    loadEventBloc().then((bloc) => {
+      void bloc.setSelect(id);
+    }),
+  sendCrmEvent: (event, properties) => crm(event, properties),
 };
 
 /** The places a guest is not taken to; the link shows the home tab instead. */
 export { guestBlockedTypes } from "./link-validation";
 
-/**
- * An id the server numbers: digits only, within the safe range. A sign, blanks, a fraction or
- * anything else is refused, so no odd text reaches a request path. The page table's id schema.
- */
-export function parseWholeId(text: string | undefined): number | undefined {
-  if (typeof text !== "string") return undefined;
-  const parsed = wholeId.safeParse(text);
-  return parsed.success ? parsed.data : undefined;
-}
-
-/**
- * An id the server names by text (shop items, activities): letters, digits, "-" and "_" only,
- * so an outside link cannot steer the address of the request made with it.
- */
-export function parseTextId(text: string | undefined): string | undefined {
-  const parsed = textId.safeParse(text);
-  return parsed.success ? parsed.data : undefined;
-}
-
-export interface DeepLinkNavigationDeps {
-  readonly bloc?: NavigationBloc;
-  readonly service?: NavigationService;
-  readonly services?: DeepLinkServices;
-}
-
-/**
- * What an accepted link does: the session and guest checks, then the place its type names.
- * Every id is checked before any stack is reset, so a link with a bad id changes nothing.
- */
+/** What an accepted link does, with the app's own services unless others are handed in. */
 export function createDeepLinkNavigation(
   deps: DeepLinkNavigationDeps = {},
 ): (param: DeepLinkParam) => Promise<void> {
-  const bloc = deps.bloc ?? navigationBloc;
-  const service = deps.service ?? navigationService;
-  const s = deps.services ?? appDeepLinkServices;
-
-  const root = () => service.navigationKey.current;
-  const popAll = (flag: boolean) => {
-    if (flag) bloc.popAll();
-  };
-  /** Pushes into a tab under `entryName` (the page's own name when not given; "" for none). */
-  const pushIntoTab = <N extends PageName>(
-    index: number,
-    page: N,
-    args?: PageArgs[N],
-    options: { isCommerceNavBar?: boolean; willPopScope?: boolean; entryName?: string } = {},
-  ) => {
-    void bloc.push(
-      root(),
-      page as PageName,
-      {
-        navBarIndex: index,
-        withNavbar: true,
-        ...(args !== undefined ? { args } : {}),
-        ...options,
-      } as never,
-    );
-  };
-  const pushOverRoot = <N extends PageName>(page: N, args: PageArgs[N]) => {
-    void bloc.push(
-      root(),
-      page as PageName,
-      {
-        navBarIndex: Tab.eduHome,
-        withNavbar: false,
-        entryName: "",
-        args,
-      } as never,
-    );
-  };
-  const setOverride = (index: number, target: number) => {
-    bloc.setOverrideBackButtonOnIndex(index, () => bloc.setControllerIndex(target));
-  };
-  const toMilestonePage = () => bloc.setControllerIndex(Tab.stimulation, false);
-
-  return async (param) => {
-    const type = param.type;
-    if (type === undefined) return;
-
-    await s.sessionSettled?.();
-    const sessionValid = await s.isLocalSessionValid();
-    const shopOn = await s.getCommerceMenuStatus();
-    // Only a missing session makes the link a guest's; the app mode's guest flag is not asked.
-    if (!sessionValid) s.setGuestSession();
-    const verdict = validateLink(deepLinkRequest(param, !sessionValid));
-    if (verdict === "guest") {
-      bloc.popAll();
-      bloc.setControllerIndex(Tab.eduHome, false);
-      return;
-    }
-    if (verdict !== "open") return;
-
-    const hasPrevious = param.previousPage !== undefined;
-    const resetUnlessPrevious = !hasPrevious;
-    const resetUnlessFromChat = !hasPrevious || param.previousPage === DeepLinkType.chatDetail;
-
-    switch (type) {
-      case DeepLinkType.commerceHome: {
-        if (!shopOn) return;
-        bloc.popAll();
-        bloc.navigateHomepageEcommerce();
-        return;
-      }
-      case DeepLinkType.commerceProductDetail: {
-        const args = parsePageArgs("ecommerce/product/detail", { id: param.id });
-        if (args === undefined || !shopOn) return;
-        bloc.popAll();
-        if (!root()) return;
-        pushIntoTab(Tab.ecommerceHome, "ecommerce/product/detail", args, { isCommerceNavBar: true });
-        return;
-      }
-      case DeepLinkType.commerceCollection:
-      case DeepLinkType.commerceCategory: {
-        const id = parseTextId(param.id);
-        const subId = param.subId === undefined ? undefined : parseTextId(param.subId);
-        if (id === undefined || !shopOn) return;
-        if (param.subId !== undefined && subId === undefined) return;
-        const common = { ageIds: getAgeIds(param), brandIds: getBrandIds(param), currentDate: new Date() };
-        const params: EcommerceHomePageParams =
-          type === DeepLinkType.commerceCollection
-            ? { collectionId: new Description(id), ...common }
-            : {
-                categoryId: new Description(id),
-                ...(subId !== undefined ? { categorySubId: new Description(subId) } : {}),
-                ...common,
-              };
-        bloc.popAll();
-        bloc.navigateHomepageEcommerce({ params });
-        return;
-      }
-      case DeepLinkType.article:
-      case DeepLinkType.articleDetail: {
-        const args = parsePageArgs("article/detail", {
-          id: param.id,
-          pageSource: "Article Page",
-          flag: false,
-        });
-        if (args === undefined) return;
-        popAll(resetUnlessPrevious);
-        if (!root()) return;
-        setOverride(Tab.article, hasPrevious ? Tab.eduHome : Tab.article);
-        pushIntoTab(Tab.article, "article/detail", args, { willPopScope: hasPrevious, entryName: "article" });
-        return;
-      }
-      case DeepLinkType.checklistScreen: {
-        popAll(resetUnlessPrevious);
-        if (!root()) return;
-        setOverride(Tab.stimulation, hasPrevious ? Tab.eduHome : Tab.stimulation);
-        pushIntoTab(Tab.stimulation, RouteNames.overview, {}, { willPopScope: hasPrevious, entryName: "" });
-        return;
-      }
-      case DeepLinkType.food:
-      case DeepLinkType.foodDetail: {
-        const id = parseWholeId(param.id);
-        const args = parsePageArgs(RouteNames.foodDetail, {
-          id: id === undefined ? undefined : String(id),
-          source: "",
-        });
-        if (id === undefined || args === undefined) return;
-        popAll(resetUnlessPrevious);
-        s.selectFood(id);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.foodDetail, args);
-        return;
-      }
-      case DeepLinkType.milestone:
-      case DeepLinkType.milestoneDetail: {
-        const id = parseWholeId(param.id);
-        // An item id is a positive whole number; anything else opens nothing.
-        if (id === undefined || id < 1) return;
-        popAll(resetUnlessPrevious);
-        s.selectChildDevelopment(id);
-        if (!root()) return;
-        pushIntoTab(Tab.stimulation, "milestone/detail", {}, { entryName: "" });
-        return;
-      }
-      case DeepLinkType.event:
-      case DeepLinkType.eventDetail: {
-        const id = parseWholeId(param.id);
-        if (id === undefined) return;
-        s.selectEvent(id);
-        pushAndRemoveOverLapPage(service, "event/detail", { commentId: 0 }, "event/detail");
-        return;
-      }
-      case DeepLinkType.game:
-      case DeepLinkType.gameDetail: {
-        if (!param.id) return;
-        bloc.popAll();
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.activity);
-        return;
-      }
-      case DeepLinkType.articleList: {
-        const categoryId = parseWholeId(param.id ?? "0") ?? 0;
-        popAll(resetUnlessPrevious);
-        const params: ArticleHomePageParams = { categoryId: new DefaultNumber(categoryId) };
-        bloc.navigateArticles({ params });
-        return;
-      }
-      case DeepLinkType.dsa:
-        pushAndRemoveOverLapPage(service, RouteNames.dsa, {});
-        return;
-      case DeepLinkType.algorithmMenu:
-        pushAndRemoveOverLapPage(service, RouteNames.keluhan, {});
-        return;
-      case DeepLinkType.screening:
-        pushAndRemoveOverLapPage(service, RouteNames.screening, {});
-        return;
-      case DeepLinkType.eventList:
-        pushAndRemoveOverLapPage(service, "education/event", {});
-        return;
-      case DeepLinkType.vaccineList:
-        pushAndRemoveOverLapPage(
-          service,
-          RouteNames.vaccine,
-          { pageSource: "AF Deep Link" },
-          RouteNames.vaccine,
-        );
-        return;
-      case DeepLinkType.foodList: {
-        s.sendCrmEvent("ResepEnterPage", { "Page Source": "Deeplink" });
-        popAll(resetUnlessPrevious);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.food, {}, { entryName: "" });
-        return;
-      }
-      case DeepLinkType.milestoneList: {
-        popAll(resetUnlessPrevious);
-        if (s.isPregnancyMode()) bloc.setPageSource("Deeplink");
-        else s.sendCrmEvent("KembangEnterPage", { "Page Source": "Deeplink" });
-        toMilestonePage();
-        return;
-      }
-      case DeepLinkType.pregnancyMilestone: {
-        popAll(resetUnlessPrevious);
-        bloc.setPageSource("Deeplink");
-        s.selectMode("pregnancySelected");
-        if (!sessionValid) {
-          toMilestonePage();
-          return;
-        }
-        const pregnancy = await s.getPregnancy();
-        if (pregnancy.id !== undefined) {
-          await s.setPregnancy(true);
-          toMilestonePage();
-        } else if (root()) {
-          pushOverRoot(RouteNames.pregnancyAdd, { tabIndex: 0 });
-        }
-        return;
-      }
-      case DeepLinkType.childMilestone: {
-        popAll(resetUnlessPrevious);
-        bloc.setPageSource("Deeplink");
-        s.selectMode("childSelected");
-        if (!sessionValid) {
-          toMilestonePage();
-          return;
-        }
-        await s.setPregnancy(false);
-        if (s.hasChildren()) toMilestonePage();
-        else if (root()) pushOverRoot(RouteNames.childAdd, { pageSource: "Deeplink", targetTabIndex: 0 });
-        return;
-      }
-      case DeepLinkType.gameList: {
-        popAll(resetUnlessPrevious);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.activity, { pageSource: "AF Deep Link" }, { entryName: "" });
-        return;
-      }
-      case DeepLinkType.consultList: {
-        popAll(resetUnlessFromChat);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consult, {});
-        return;
-      }
-      case DeepLinkType.consultAdd: {
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consultAdd, {});
-        return;
-      }
-      case DeepLinkType.consultChat: {
-        popAll(resetUnlessFromChat);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.consult, {});
-        pushIntoTab(
-          Tab.eduHome,
-          RouteNames.chatDetail,
-          { title: "Ruv Ovudova" },
-          { entryName: RouteNames.consultAdd },
-        );
-        return;
-      }
-      case DeepLinkType.userProfile: {
-        popAll(resetUnlessPrevious);
-        bloc.setControllerIndex(Tab.profile, false);
-        return;
-      }
-      case DeepLinkType.childList:
-        pushAndRemoveOverLapPage(service, RouteNames.childList, { pageSource: "" });
-        return;
-      case DeepLinkType.addChild:
-        pushAndRemoveOverLapPage(service, RouteNames.childAdd, { pageSource: "", targetTabIndex: 0 });
-        return;
-      case DeepLinkType.growthScreen: {
-        popAll(resetUnlessPrevious);
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.growth, { id: s.growthTabIndex() });
-        return;
-      }
-      case DeepLinkType.trackerHomepage:
-      case DeepLinkType.sleepTracker:
-      case DeepLinkType.feedingTracker:
-      case DeepLinkType.diaperTracker:
-      case DeepLinkType.pumpingTracker: {
-        const route = trackerRoutes[type];
-        if (route === undefined || !root()) return;
-        pushIntoTab(Tab.eduHome, route);
-        return;
-      }
-      case DeepLinkType.breastfeedTracker:
-      case DeepLinkType.drinkTracker:
-      case DeepLinkType.mealTracker: {
-        const option = feedingOptions[type];
-        if (option === undefined || !root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.feeding, { feedingOption: option, pageSource: "deeplink" });
-        return;
-      }
-      case DeepLinkType.activity:
-        pushAndRemoveOverLapPage(service, RouteNames.activity, { pageSource: "AF Deep Link" });
-        return;
-      case DeepLinkType.activityDetail: {
-        const args = parsePageArgs("education/activity/detail", { id: param.id });
-        if (args === undefined) return;
-        pushAndRemoveOverLapPage(service, "education/activity/detail", args);
-        return;
-      }
-      case DeepLinkType.forumDetail: {
-        const args = parsePageArgs(RouteNames.forumDetail, { id: param.id, entryPoint: "" });
-        if (args === undefined) return;
-        pushAndRemoveOverLapPage(service, RouteNames.forumDetail, args);
-        return;
-      }
-      case DeepLinkType.forumTnC: {
-        if (!root()) return;
-        pushIntoTab(Tab.eduHome, RouteNames.forumTnc, { flag: false }, { entryName: "" });
-        return;
-      }
-      case DeepLinkType.forumHomepage:
-        pushAndRemoveOverLapPage(service, RouteNames.forum, {});
-        return;
-      case DeepLinkType.forumSearch:
-        pushAndRemoveOverLapPage(service, RouteNames.forumSearch, {});
-        return;
-      case DeepLinkType.forumCreate:
-        pushAndRemoveOverLapPage(service, RouteNames.forumCreate, {});
-        return;
-      case DeepLinkType.pollingHomepage: {
-        if (!root()) return;
-        s.sendCrmEvent("pollingEnter", { "Page Source": "Deeplink" });
-        popAll(resetUnlessFromChat);
-        // Each id is none when absent or not a whole number; a bad one does not refuse the link.
-        const pollId = parseWholeId(param.id);
-        const mainCommentId = parseWholeId(param.mainCommentId);
-        const subCommentId = parseWholeId(param.subCommentId);
-        pushIntoTab(Tab.eduHome, RouteNames.pollingHomepage, {
-          ...(pollId !== undefined ? { pollId } : {}),
-          ...(mainCommentId !== undefined ? { mainCommentId } : {}),
-          ...(subCommentId !== undefined ? { subCommentId } : {}),
-        });
-        return;
-      }
-      // No navigation of their own: product, vaccinePage, the three pumping sides, chatDetail.
-      default:
-        return;
-    }
-  };
-}
-
-const trackerRoutes: Partial<Record<DeepLinkType, PageName>> = {
-  [DeepLinkType.trackerHomepage]: RouteNames.babyTracker,
-  [DeepLinkType.sleepTracker]: RouteNames.sleep,
-  [DeepLinkType.feedingTracker]: RouteNames.feeding,
-  [DeepLinkType.diaperTracker]: RouteNames.diaper,
-  [DeepLinkType.pumpingTracker]: RouteNames.pumping,
-};
-
-const feedingOptions: Partial<Record<DeepLinkType, FeedingPageOption>> = {
-  [DeepLinkType.breastfeedTracker]: "breastfeeding",
-  [DeepLinkType.drinkTracker]: "drink",
-  [DeepLinkType.mealTracker]: "meal",
-};
-
-/**
- * Pushes a page over the bar on the root navigator under `name`. Unless told otherwise it first
- * removes, from the top down, the pages directly below that carry the same name, so a second
- * overlapping link replaces the first instead of piling up.
- */
-export function pushAndRemoveOverLapPage<N extends PageName>(
-  service: NavigationService,
-  page: N,
-  args: PageArgs[N],
-  name = "",
-  routePredicate?: (entry: RouteEntry) => boolean,
-): void {
-  const keep = routePredicate ?? ((entry: RouteEntry) => entry.name !== name);
-  void service.pushAndRemoveUntil(pageRoute(page, args, name), keep);
+  return linkNavigation({ ...deps, services: deps.services ?? appDeepLinkServices });
 }
 
 let launchLinkHandled = false;
@@ -504,18 +83,22 @@ export function prepareDeepLinkNavigation(deps: DeepLinkNavigationDeps = {}): vo
   setAppWebLinkTest((url) => toAppLink(url, appLinkHosts()) !== undefined);
   // An expert's comment opens the consultation's profile sheet; the thread cannot import the
   // consultation feature, whose question page embeds the thread.
-  configureComments({
-    openExpertProfile: (expert) =>
-      import("../features/consultation").then(async (m) => (await m.loadCommentAuthorProfile())(expert)),
-  });
+  void import("../features/comments/application/comment-ports").then((m) =>
+    m.configureComments({
+      openExpertProfile: (expert) =>
+        import("../features/consultation").then(async (c) => (await c.loadCommentAuthorProfile())(expert)),
+    }),
+  );
 }
 
 /** Start-up: starts the attribution SDK, its deep-link callback and the uninstall token. */
-export function startAttribution(): void {
-  const bloc = appsFlyerBloc();
-  bloc.init();
-  bloc.onDeepLinking();
-  void bloc.updateServerUninstallToken();
+export function startAttribution(): Promise<void> {
+  return import("../shell/attribution/apps-flyer-bloc").then(({ appsFlyerBloc }) => {
+    const bloc = appsFlyerBloc();
+    bloc.init();
+    bloc.onDeepLinking();
+    void bloc.updateServerUninstallToken();
+  });
 }
 
 /**
@@ -528,20 +111,23 @@ export function listenToDeepLinks(): void {
   });
   if (launchLinkHandled) return;
   launchLinkHandled = true;
-  // Staging builds open the page the address names, for the browser roads. The flavor is a build
-  // constant, so every other build (production or any other) drops this call, and with it the
-  // opener, whose module does nothing on its own.
-  if (import.meta.env.VITE_FLAVOR === "stage" && typeof window !== "undefined") {
-    void openRoadPage();
-  }
-  void getLaunchLink().then(
-    (link) => {
-      if (link) openDeepLinkPath(link);
-    },
-    () => {
-      // The channel failed: nothing to open.
-    },
-  );
+  // What the launch opens goes over the home, never over the splash.
+  void afterAppShown().then(() => {
+    // Staging builds open the page the address names, for the browser roads. The flavor is a
+    // build constant, so every other build (production or any other) drops this call, and with
+    // it the opener, whose module does nothing on its own.
+    if (import.meta.env.VITE_FLAVOR === "stage" && typeof window !== "undefined") {
+      void openRoadPage();
+    }
+    void getLaunchLink().then(
+      (link) => {
+        if (link) openDeepLinkPath(link);
+      },
+      () => {
+        // The channel failed: nothing to open.
+      },
+    );
+  });
 }
 
 /** Forgets the once-per-process marks; tests use it between cases. */

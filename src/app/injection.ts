@@ -39,12 +39,13 @@ import { loadTrackerHub, trackerKeys } from "../features/trackers";
 import { vaccineCacheKeys } from "../features/vaccines/application/vaccine-cache-keys";
 import { crashReporting } from "../platform/crash-reporting";
 import { devInspectorInterceptor } from "../platform/dev-inspector";
-import { afterFirstScreen } from "../platform/first-screen";
+import { afterAppShown, afterFirstScreen } from "../platform/first-screen";
 import { FlavorConfig } from "../shell/flavor/flavor-config";
 import { blockedUsersKey } from "../ui/report/blocked-users-key";
 import { AppToastService } from "../ui/toast/app-toast";
 import { appTokens } from "./app-tokens";
 import { wireBirthMeasurements, wireChildPageLinks } from "./child-page-links";
+import { mayOpenAPageAtStart } from "./launch-address";
 import { appQueryClient, createAppQueryClient } from "./query-client";
 import { requestHeaderSources } from "./request-header-sources";
 import { wireTrackerPages } from "./tracker-pages";
@@ -174,7 +175,9 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): vo
     // comes once the first screen is on, before any page can open the guide (its card on the
     // dashboard and a link both wait for that), and not with the first load nor beside the
     // first screen's own requests.
-    void afterFirstScreen()
+    // A launch link may open the guide before the first screen is done: then the port comes as
+    // soon as the home shows.
+    void (mayOpenAPageAtStart() ? afterAppShown() : afterFirstScreen())
       .then(() => import("../features/directory/application/complaint-menu-port"))
       .then((m) => m.configureDirectory({ complaintMenu: homeBloc.complaintMenu }))
       .catch((error: unknown) => crashReporting.recordError(error, "complaint menu port"));

@@ -2,10 +2,10 @@ import { authBloc } from "../features/auth";
 import { navigationBloc } from "../shell/navigation/navigation-bloc";
 import { navigationService } from "../shell/navigation/navigation-service";
 import type { PageName } from "../shell/navigation/page-args";
+import { roadPageParameters } from "./launch-address";
 import { isPageName, parsePageArgs } from "./pages";
 
-/** The address parameters the browser roads name a page by. */
-export const roadPageParameters = { name: "page", args: "args", tab: "tab" } as const;
+export { roadPageParameters };
 
 /**
  * The window event that opens a page in an app already running, its detail a page address's
@@ -32,27 +32,32 @@ function listenToRoadPages(): void {
  */
 export async function openRoadPage(search = window.location.search): Promise<boolean> {
   listenToRoadPages();
+  const page = roadPageOf(search);
+  if (page === undefined) return false;
+  // A page pushed before the restore decided the session would be undone by a guest's reset.
+  await authBloc.sessionDecided();
+  void navigationBloc.push(navigationService.navigationKey.current, page.name, {
+    args: page.args,
+    ...(page.tab !== undefined ? { navBarIndex: page.tab } : { withNavbar: false }),
+  } as never);
+  return true;
+}
+
+/** The page a page address's query names, its arguments read by the page's schema. */
+export function roadPageOf(
+  search: string,
+): { readonly name: PageName; readonly args: unknown; readonly tab?: number } | undefined {
   const query = new URLSearchParams(search);
   const name = query.get(roadPageParameters.name);
-  if (name === null || !isPageName(name)) return false;
+  if (name === null || !isPageName(name)) return undefined;
   let raw: unknown;
   try {
     raw = JSON.parse(query.get(roadPageParameters.args) ?? "{}");
   } catch {
-    return false;
+    return undefined;
   }
   const args = parsePageArgs(name, raw);
+  if (args === undefined) return undefined;
   const tab = Number(query.get(roadPageParameters.tab) ?? Number.NaN);
-  if (args === undefined) return false;
-  // A page pushed before the restore decided the session would be undone by a guest's reset.
-  await authBloc.sessionDecided();
-  void navigationBloc.push(
-    navigationService.navigationKey.current,
-    name as PageName,
-    {
-      args,
-      ...(Number.isInteger(tab) ? { navBarIndex: tab } : { withNavbar: false }),
-    } as never,
-  );
-  return true;
+  return { name, args, ...(Number.isInteger(tab) ? { tab } : {}) };
 }

@@ -8,8 +8,8 @@ import { isRouteName, RouteNames } from "../shell/navigation/route-names";
 import { parsePageArgs } from "./pages";
 
 export interface RouteLinkDeps {
-  readonly bloc?: NavigationBloc;
-  readonly service?: NavigationService;
+  readonly bloc?: Pick<NavigationBloc, "push">;
+  readonly service?: Pick<NavigationService, "navigationKey">;
   /** Settles once the start-up restore has decided the session. */
   readonly sessionSettled?: () => Promise<void>;
   readonly getCommerceMenuStatus?: () => Promise<boolean>;

@@ -91,6 +91,8 @@ const writers: Readonly<Record<string, readonly string[]>> = {
   '"expires_at"': ["expires_at"],
   '"id"': ["id"],
   "open-session.ts key": ["type", "expires_at"],
+  // The JSON store writes the keys its users name: they are listed by those users' writes.
+  "box-json-store.ts key": [],
 };
 
 function sourceFiles(dir: string): string[] {
@@ -106,7 +108,7 @@ function writtenKeyArguments(): string[] {
   const root = join(__dirname, "..");
   const found: string[] = [];
   const write =
-    /(?:box(?:\(\))?|store\(\)\?)\.(?:put|write)\(\s*([^,]+),|prefs\.set(?:String|Int)\(\s*([^,]+),/g;
+    /(?:box(?:\(\))?|store\(\)\?|#store|Store\(\)\)\?)\.(?:put|write)\(\s*([^,]+),|prefs\.set(?:String|Int)\(\s*([^,]+),/g;
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(write)) {

@@ -8,7 +8,7 @@ import { HiveStorage } from "../core/storage/hive-storage";
 import { authBloc } from "../features/auth";
 import { crashReporting } from "../platform/crash-reporting";
 import { initializeFirebaseApp } from "../platform/firebase-app";
-import { afterFirstScreen } from "../platform/first-screen";
+import { afterFirstScreen, holdFirstScreenFor } from "../platform/first-screen";
 import { listenToConnectivityChanges, platformNetworkStatus } from "../platform/network";
 import { performanceMonitorLayer } from "../platform/performance-monitor";
 import { setDefaultFormattingLocale } from "../ui/l10n/localization";
@@ -17,6 +17,7 @@ import { openAppBox } from "./app-box";
 import { appTokens } from "./app-tokens";
 import { routeToolkitErrorsTo } from "./guarded-zone";
 import { configureInjection } from "./injection";
+import { mayOpenAPageAtStart } from "./launch-address";
 import { olderClientSettings } from "./older-client-settings";
 import { loadReplyIssueTexts } from "./reply-issue-texts";
 import { requestHeaderSources } from "./request-header-sources";
@@ -27,11 +28,18 @@ const step = (name: string, run: () => unknown): SetupStep => ({ name, run });
 /**
  * The link and notification navigation reach nearly every page, so their code is fetched by
  * the steps that start them once the first screen has shown what it reads, instead of with it
- * or beside its requests. A launch link or tap is acted on then.
+ * or beside its requests; a start that may open a page over the home (a launch link) fetches it
+ * at once, and that page comes first.
  */
 let deepLinkNavigation: Promise<typeof import("./deep-link-navigation")> | undefined;
+/** Whether this start opens a page over the home; a start by the app's icon fetches no link code. */
+const opensAPageAtStart = (): Promise<boolean> =>
+  mayOpenAPageAtStart()
+    ? import("../platform/hold-system-arrivals").then((m) => m.opensAPage())
+    : Promise.resolve(false);
 const deepLinks = () => {
-  deepLinkNavigation ??= afterFirstScreen()
+  deepLinkNavigation ??= opensAPageAtStart()
+    .then((opens) => (opens ? undefined : afterFirstScreen()))
     .then(() => import("./deep-link-navigation"))
     .then((m) => {
       m.prepareDeepLinkNavigation();
@@ -126,8 +134,13 @@ export function appSetupPlan(): SetupPlan {
         void import("../platform/facebook-events").then((m) => m.FacebookEvents.instance);
       }),
       step("addConnectivityListener", addConnectivityListener),
-      // Subscribes to the links that arrive while the app runs, then acts once on the launch link.
-      step("handleIncomingLinksAndInitialUri", async () => (await deepLinks()).listenToDeepLinks()),
+      // Subscribes to the links that arrive while the app runs, then acts once on the launch link,
+      // whose page comes first: its code and first reads are asked for at once, and what waits
+      // for the first screen waits for them too.
+      step("handleIncomingLinksAndInitialUri", async () => {
+        if (await opensAPageAtStart()) holdFirstScreenFor(deepLinks().then((m) => m.askForLinkedPageAhead()));
+        (await deepLinks()).listenToDeepLinks();
+      }),
     ],
   };
 }

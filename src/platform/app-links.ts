@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { HeldArrivals, onSystemStandIn } from "./held-arrivals";
+import { webLaunchLinkParameter } from "./launch-address";
 
 /**
  * The operating system's app-link channel: the link that launched the app and the links that
@@ -12,8 +13,7 @@ import { HeldArrivals, onSystemStandIn } from "./held-arrivals";
  * the system stand-in event in the staging build's browser roads.
  */
 
-/** The query parameter of the page address that carries the web build's launching link. */
-export const webLaunchLinkParameter = "link";
+export { webLaunchLinkParameter };
 
 type LinkListener = (link: string) => void;
 const incoming = new HeldArrivals<string>();

@@ -1,16 +1,13 @@
 import type { RequestOptions } from "../core/http/http-client";
+import { fullPath } from "../core/http/request-address";
 import { redactData, redactHeaderRecord } from "../core/http/secret-redaction";
 import type { HttpCallRecord } from "./dev-inspector-record";
 
 /** The most of a body's text a record keeps: the start is what a tester reads. */
 export const maxRecordedBodyChars = 20_000;
 
-function fullUrl(config: RequestOptions | undefined): string {
-  if (!config) return "";
-  const url = config.url ?? "";
-  if (/^[a-z]+:\/\//i.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/$/, "")}/${url.replace(/^\//, "")}`;
-}
+const fullUrl = (config: RequestOptions | undefined): string =>
+  config ? fullPath(config.baseURL, config.url ?? "") : "";
 
 /**
  * A body as the masked text the inspector shows. A record keeps this text rather than a masked

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from "./first-screen";
+import {
+  afterAppShown,
+  afterFirstScreen,
+  appShown,
+  firstScreenShown,
+  holdFirstScreenFor,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from "./first-screen";
 
 const settled = async (promise: Promise<void>) => {
   let done = false;
@@ -40,5 +48,36 @@ describe("the first-screen gate", () => {
     // At the limit it lets go as the first screen would: with the next idle moment.
     await vi.advanceTimersByTimeAsync(10);
     expect(await settled(waiting)).toBe(true);
+  });
+
+  it("also waits for the linked page's code and reads, whether they come before or after the first screen", async () => {
+    vi.useFakeTimers();
+    holdUntilFirstScreen();
+    let arrive: () => void = () => {};
+    holdFirstScreenFor(new Promise<void>((resolve) => (arrive = resolve)));
+    // A linked page whose code cannot come does not hold the gate for ever.
+    holdFirstScreenFor(Promise.reject(new Error("no code")));
+    const waiting = afterFirstScreen();
+    firstScreenShown();
+    expect(await settled(waiting)).toBe(false);
+    arrive();
+    expect(await settled(waiting)).toBe(true);
+  });
+
+  it("tells when the app's root shows its home, apart from the first screen's end", async () => {
+    vi.useFakeTimers();
+    holdUntilFirstScreen(5000);
+    const shown = afterAppShown();
+    const first = afterFirstScreen();
+    expect(await settled(shown)).toBe(false);
+    appShown();
+    expect(await settled(shown)).toBe(true);
+    expect(await settled(first)).toBe(false);
+    // A start that never shows its home still lets both go at the limit.
+    resetFirstScreen();
+    holdUntilFirstScreen(5000);
+    const late = afterAppShown();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await settled(late)).toBe(true);
   });
 });

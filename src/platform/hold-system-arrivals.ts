@@ -1,4 +1,6 @@
-import { holdIncomingLinks } from "./app-links";
+import { Capacitor } from "@capacitor/core";
+import { getLaunchLink, holdIncomingLinks } from "./app-links";
+
 import { holdNotificationTaps } from "./push";
 
 /**
@@ -10,4 +12,17 @@ import { holdNotificationTaps } from "./push";
 export function holdSystemArrivals(): void {
   holdIncomingLinks();
   holdNotificationTaps();
+}
+
+/**
+ * Whether a start that may open a page over the home does: a phone's launcher is asked for the
+ * link it launched the app with (a start by the app's icon has none); the web build's address
+ * already said so.
+ */
+export function opensAPage(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return Promise.resolve(true);
+  return getLaunchLink().then(
+    (link) => link !== undefined,
+    () => false,
+  );
 }

@@ -1,3 +1,4 @@
+import { isObject } from "../core/http/json-object";
 import { HeldArrivals, onSystemStandIn } from "./held-arrivals";
 
 /**
@@ -20,7 +21,7 @@ type MessageListener = (message: PushPayload) => void;
 function isPushPayload(value: unknown): value is PushPayload {
   if (typeof value !== "object" || value === null) return false;
   const data = (value as { data?: unknown }).data;
-  return typeof data === "object" && data !== null && !Array.isArray(data);
+  return isObject(data);
 }
 
 /** What a vendor SDK has to offer the app. */

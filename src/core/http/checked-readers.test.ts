@@ -3,20 +3,29 @@ import * as z from "zod/mini";
 import {
   type Checked,
   flag,
+  flagAt,
   integer,
+  integerAt,
+  isObject,
   list,
   mapped,
   number,
+  numberAt,
   orAbsent,
   orElse,
   record,
   text,
+  textAt,
+  withoutAbsent,
 } from "./checked-readers";
 import {
   checkedBy,
   flagOrFalse,
   integerOrZero,
   numberOrZero,
+  optionalFlag,
+  optionalInteger,
+  optionalNumber,
   optionalText,
   readWith,
   textOrEmpty,
@@ -72,6 +81,50 @@ describe("the hand-written readers against the schema readers", () => {
         outcome(() => readWith(schema, value)),
       ]);
     }
+  });
+});
+
+describe("one member of an object", () => {
+  const members: [string, (json: Record<string, unknown>, key: string) => unknown, z.core.$ZodType][] = [
+    ["textAt", textAt, optionalText],
+    ["integerAt", integerAt, optionalInteger],
+    ["numberAt", numberAt, optionalNumber],
+    ["flagAt", flagAt, optionalFlag],
+  ];
+
+  it.each(members)("%s accepts, refuses and reads like its optional schema reader", (_, at, schema) => {
+    for (const value of values) {
+      expect([value, outcome(() => at({ v: value }, "v"))]).toEqual([
+        value,
+        outcome(() => readWith(schema, value)),
+      ]);
+    }
+    expect(at({}, "v")).toBeUndefined();
+  });
+
+  it("names the member in a refusal", () => {
+    expect(() => integerAt({ id: "7" }, "id")).toThrow(
+      expect.objectContaining({ detail: "id: expected a whole number, got string" }),
+    );
+  });
+});
+
+describe("isObject and withoutAbsent", () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ["{}", false],
+    [undefined, false],
+  ])("%j is an object: %s", (value, expected) => {
+    expect(isObject(value)).toBe(expected);
+  });
+
+  it("leaves out the absent members only, without touching the record it was given", () => {
+    const given = { id: 0, name: undefined, note: "", gone: null };
+    expect(withoutAbsent(given)).toStrictEqual({ id: 0, note: "", gone: null });
+    expect(Object.keys(given)).toContain("name");
   });
 });
 

@@ -1,3 +1,4 @@
+import { isObject, type JsonObject } from "./json-object";
 import { ReplyFormatError } from "./reply-format-error";
 
 /*
@@ -13,8 +14,7 @@ export type Checked<T> = (value: unknown, at: string) => T;
 /** Reads the "data" member of an envelope into the declared type; throws when it cannot. */
 export type DataReader<T> = (raw: unknown) => T;
 
-export const isJsonObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
+export { isObject, type JsonObject };
 
 const kindOf = (v: unknown) => (v === null ? "null" : Array.isArray(v) ? "a list" : typeof v);
 
@@ -59,7 +59,7 @@ type RecordOf<F extends Fields> = {
 export function record<F extends Fields>(fields: F): Checked<RecordOf<F>> {
   const keys = Object.keys(fields);
   return (v, at) => {
-    if (!isJsonObject(v)) return refused(at, "an object", v);
+    if (!isObject(v)) return refused(at, "an object", v);
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       const value = (fields[key] as Checked<unknown>)(v[key], at ? `${at}.${key}` : key);
@@ -67,6 +67,26 @@ export function record<F extends Fields>(fields: F): Checked<RecordOf<F>> {
     }
     return out as RecordOf<F>;
   };
+}
+
+// One member of a decoded object, for readers that pick members by hand: missing or null reads
+// as absent; a present value of another JSON type fails the whole reading.
+const at =
+  <T>(read: Checked<T>) =>
+  (json: JsonObject, key: string): T | undefined => {
+    const v = json[key];
+    return v === undefined || v === null ? undefined : read(v, key);
+  };
+export const textAt = at(text);
+export const integerAt = at(integer);
+export const numberAt = at(number);
+export const flagAt = at(flag);
+
+/** The record without its absent members, so records built member by member compare alike. */
+export function withoutAbsent<T extends object>(value: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) if (member !== undefined) out[key] = member;
+  return out as T;
 }
 
 /** A JSON array whose every item is read by `item`, in order. */

@@ -1,13 +1,21 @@
 import * as z from "zod/mini";
 import { parseDateTime } from "../utils/date-format";
-import { type Checked, type DataReader, readAny } from "./checked-readers";
+import {
+  type Checked,
+  type DataReader,
+  flagAt,
+  integerAt,
+  isObject,
+  type JsonObject,
+  numberAt,
+  readAny,
+  textAt,
+  withoutAbsent,
+} from "./checked-readers";
 import { ReplyFormatError } from "./reply-format-error";
 
-export type { DataReader };
-export { readAny };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
+export type { DataReader, JsonObject };
+export { flagAt, integerAt, isObject, numberAt, readAny, textAt, withoutAbsent };
 
 /** Any reply schema; built with "zod/mini", whose parts are dropped from the bundle when unused. */
 export type ReplySchema<T> = z.core.$ZodType<T>;

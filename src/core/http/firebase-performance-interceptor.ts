@@ -7,6 +7,7 @@ import {
   type PerformanceMonitor,
   performanceMonitor,
 } from "./performance-monitor";
+import { fullPath } from "./request-address";
 
 const knownMethods: readonly HttpMetricMethod[] = ["POST", "GET", "DELETE", "PUT", "PATCH", "OPTIONS"];
 
@@ -16,15 +17,9 @@ export function asHttpMethod(method: string | undefined): HttpMetricMethod | und
   return knownMethods.find((m) => m === upper);
 }
 
-const isAbsolute = (url: string) => /^[a-z][a-z\d+\-.]*:\/\//i.test(url);
-
-/** The request's full address, joined the way the HTTP library joins base and path. */
-export function requestUrl(options: Pick<RequestOptions, "baseURL" | "url">): string {
-  const url = options.url ?? "";
-  const base = options.baseURL ?? "";
-  if (isAbsolute(url) || base === "") return url;
-  return url === "" ? base : `${base.replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
-}
+/** The request's full address, as the client sent it. */
+export const requestUrl = (options: Pick<RequestOptions, "baseURL" | "url">): string =>
+  fullPath(options.baseURL, options.url ?? "");
 
 /** Scheme, host and path: the port and the query are left out. */
 export function normalizedUrl(address: string): string {

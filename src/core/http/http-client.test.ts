@@ -21,10 +21,15 @@ describe("addresses", () => {
   it.each([
     ["http://h.test/api/", "child", "http://h.test/api/child"],
     ["http://h.test/api", "/child", "http://h.test/api/child"],
-    ["http://h.test/api//", "//x.test/a", "//x.test/a"],
+    ["http://h.test/api//", "//child", "http://h.test/api/child"],
+    // A path that looks like another host's stays under the base: only a scheme leaves it.
+    ["http://h.test/api//", "//x.test/a", "http://h.test/api/x.test/a"],
+    ["/admin/api/", "//x.test/a", "/admin/api/x.test/a"],
     ["http://h.test/api/", "https://other.test/x", "https://other.test/x"],
     ["http://h.test/api/", "", "http://h.test/api/"],
+    ["http://h.test/api", "", "http://h.test/api"],
     [undefined, "child", "child"],
+    ["", "/child", "/child"],
   ])("%s + %s is %s", (base, url, expected) => {
     expect(fullPath(base, url)).toBe(expected);
   });

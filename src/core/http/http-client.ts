@@ -8,6 +8,7 @@ import {
 } from "./http-types";
 import type { HttpInterceptor } from "./interceptor";
 import { replyStarted, replyTrackingFetch } from "./reply-tracking-fetch";
+import { fullPath } from "./request-address";
 
 export {
   HttpHeaders,
@@ -31,14 +32,7 @@ export interface HttpClient {
 
 const success = (status: number) => status >= 200 && status < 300;
 
-const isAbsolute = (url: string) => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-
-/** The request's full address: a relative path joins the base with exactly one slash between. */
-export function fullPath(baseURL: string | undefined, url: string): string {
-  if (!baseURL || isAbsolute(url)) return url;
-  if (!url) return baseURL;
-  return `${baseURL.replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
-}
+export { fullPath };
 
 // Query text as the servers have always received it: ":", "$", "," kept, spaces as "+".
 const encode = (text: string) =>

@@ -1,10 +1,8 @@
 import type { HttpClientError } from "./http-client-error";
+import { isObject } from "./json-object";
 
 /** Whether a reply's status says the server failed itself, rather than refused the request. */
 export const isServerFault = (status: number | undefined): boolean => status !== undefined && status >= 500;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The body of an error reply as far as a screen may repeat it. A refusal (4xx) is the server

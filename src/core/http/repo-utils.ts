@@ -1,6 +1,7 @@
 import { ErrorStateType, type FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { HttpClientError } from "./http-client-error";
+import { isObject } from "./json-object";
 import { isReadingError, ReplyFormatError, replyFormatMessage } from "./reply-format-error";
 import { refusalMessage, shownErrorBody } from "./reply-words";
 
@@ -50,9 +51,6 @@ export type FailedCall =
    * repositories whose callers are told of an unreadable reply by the call failing.
    */
   | { readonly reply: "unreadable"; readonly error: HttpClientError; readonly thrown: unknown };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const notAText = Symbol("not a text");
 

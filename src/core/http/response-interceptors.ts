@@ -1,15 +1,13 @@
 import { showToast } from "../toast-port";
 import type { HttpClientError } from "./http-client-error";
 import type { HttpInterceptor } from "./interceptor";
+import { isObject } from "./json-object";
 import { priceChanged } from "./price-change-port";
 
 export const reLoginMessage = "Mohon maaf terjadi kesalahan - silahkan login ulang";
 export const systemErrorMessage = "Terjadi kesalahan pada sistem";
 
 export { setPriceChangeHandler } from "./price-change-port";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function bodyOf(data: unknown, isJsonBody: boolean): unknown {
   if (isJsonBody) return data;

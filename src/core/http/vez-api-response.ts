@@ -1,5 +1,5 @@
 import { type AppReviewDataDto, readAppReviewData } from "../domain/app-review-schema";
-import { type DataReader, isJsonObject, orAbsent, record, text } from "./checked-readers";
+import { type DataReader, isObject, orAbsent, record, text } from "./checked-readers";
 import { isSchemaError, ReplyFormatError } from "./reply-format-error";
 
 /** The envelope of the newer API calls, generic over its data. */
@@ -25,7 +25,7 @@ const envelopeFields = record({
 
 /** Reads the envelope, handing a present "data" to the caller's reader; a reading error otherwise. */
 function readEnvelope(json: unknown) {
-  if (!isJsonObject(json)) {
+  if (!isObject(json)) {
     throw new ReplyFormatError(typeof json === "string" ? "reply is not JSON" : "reply is not a JSON object");
   }
   return envelopeFields(json, "");

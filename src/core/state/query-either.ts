@@ -1,4 +1,5 @@
 import {
+  hashKey,
   isCancelledError,
   type QueryClient,
   type QueryKey,
@@ -71,21 +72,46 @@ export function isCancelled(error: unknown): boolean {
 }
 
 /**
+ * The keys read ahead of the page that will read them (`read-ahead.ts`), per cache, each with the
+ * moment it stops waiting for that page.
+ */
+export const readsAhead = new WeakMap<QueryClient, Map<string, number>>();
+
+/** Whether the key of `hash` was read ahead and waits for its page's first read. */
+export const readAheadWaits = (client: QueryClient, hash: string): boolean =>
+  (readsAhead.get(client)?.get(hash) ?? 0) > Date.now();
+
+/** Takes a read ahead of `queryKey` for this read: true once, while it waits. */
+function takeReadAhead(client: QueryClient, queryKey: QueryKey): boolean {
+  const hash = hashKey(queryKey);
+  const waits = readAheadWaits(client, hash);
+  readsAhead.get(client)?.delete(hash);
+  return waits;
+}
+
+/**
  * Reads one key through the cache: a fresh copy answers at once, a read of the same key under
  * way is shared, otherwise the request is sent with the query's signal. Answers the repository's
  * Either. A read cancelled because a newer one took over answers `undefined`: nobody is waiting
- * for it any more, so the caller publishes nothing.
+ * for it any more, so the caller publishes nothing. The first read of a key read ahead of its
+ * page takes that read as it is, under way or arrived, failed or not.
  */
 export async function fetchEither<T, L = FailureResponse>(
   client: QueryClient,
   options: EitherQueryOptions<T, L>,
 ): Promise<Either<L, T> | undefined> {
   const updatesBefore = client.getQueryState(options.queryKey)?.dataUpdateCount;
+  const takesReadAhead = takeReadAhead(client, options.queryKey);
+  const ahead = takesReadAhead ? client.getQueryState(options.queryKey) : undefined;
+  // A read ahead that failed is the page's answer too, as one under way would be: the page shows
+  // the failure and its retry, instead of asking again unasked.
+  if (ahead?.fetchStatus === "idle" && ahead.error instanceof CachedFailure)
+    return left(ahead.error.failure as L);
   try {
     const reply = client.fetchQuery({
       queryKey: options.queryKey,
       queryFn: ({ signal }) => unwrap(options.queryFn, signal),
-      staleTime: options.staleTime ?? 0,
+      staleTime: takesReadAhead ? Number.POSITIVE_INFINITY : (options.staleTime ?? 0),
       retry: false,
       // Repositories decide what offline means (many answer their box copy), so a read never
       // waits for the network to come back.
@@ -137,7 +163,12 @@ export function watchEither<T, L = FailureResponse>(
     networkMode: "always" as const,
   });
   let current = make(options.queryKey, options.queryFn);
-  const observer = new QueryObserver<T, Error>(client, current);
+  // A read ahead of this watch is its first answer, however old; later reads keep the staleTime.
+  let takesReadAhead = takeReadAhead(client, options.queryKey);
+  const observer = new QueryObserver<T, Error>(
+    client,
+    takesReadAhead ? { ...current, staleTime: Number.POSITIVE_INFINITY } : current,
+  );
   let lastFetching = false;
   let lastUpdated = -1;
   let lastErrorAt = -1;
@@ -145,6 +176,10 @@ export function watchEither<T, L = FailureResponse>(
     if (r.isFetching && !lastFetching) listener.onLoading?.();
     lastFetching = r.isFetching;
     if (r.isFetching) return;
+    if (takesReadAhead) {
+      takesReadAhead = false;
+      observer.setOptions(current);
+    }
     // Counted, not timed: two replies within one millisecond are two replies.
     const { dataUpdateCount, errorUpdateCount } = observer.getCurrentQuery().state;
     if (r.status === "success" && dataUpdateCount !== lastUpdated) {

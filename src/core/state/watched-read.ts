@@ -1,7 +1,13 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/query-core";
 import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left } from "../either";
-import { type EitherQueryFn, fetchEither, type QueryWatch, watchEither } from "./query-either";
+import {
+  type EitherQueryFn,
+  fetchEither,
+  type QueryWatch,
+  readAheadWaits,
+  watchEither,
+} from "./query-either";
 
 export interface WatchedReadContext {
   /** The query's signal: aborted when a newer read takes over or the controller stops. */
@@ -78,8 +84,10 @@ export class WatchedRead<T, L = FailureResponse> {
     if (this.#watched !== undefined && this.#watched.hash !== hash) this.stop();
     const state = this.#client.getQueryState(queryKey);
     // A failed read marks the entry invalid as well; that one leaves the box copy's expiry to judge.
+    // A read asked ahead for this one is taken as it is, whatever this one's force.
     const forceRefresh =
-      request.forceRefresh === true || (state?.isInvalidated === true && state.status !== "error");
+      !readAheadWaits(this.#client, hash) &&
+      (request.forceRefresh === true || (state?.isInvalidated === true && state.status !== "error"));
     // Cancelling is immediate; the callers of the cancelled read are answered `undefined`.
     if (forceRefresh) void this.#client.cancelQueries({ queryKey, exact: true });
     const queryFn: EitherQueryFn<T, L> = async ({ signal }) => {

@@ -22,6 +22,7 @@ export {
   loadArticleBookmarkListWidget,
   loadArticleDetailPage,
   loadArticleSearchPage,
+  readArticleDetailAhead,
 } from "./page-loaders";
 export {
   HorizontalArticleWidget,

@@ -8,3 +8,6 @@ export const loadArticleSearchPage = () =>
 /** The saved-articles list, for the saved-contents hub's first tab. */
 export const loadArticleBookmarkListWidget = () =>
   import("./presentation/article-bookmark-page").then((m) => m.ArticleBookmarkListWidget);
+/** An article, asked ahead of the article page a launch link opens. */
+export const readArticleDetailAhead = (id: number) =>
+  import("./application/article-module").then((m) => m.readArticleDetailAhead(id));

@@ -71,6 +71,7 @@ export {
   EcommerceHeader,
   type EcommerceHeaderProps,
 } from "./presentation/ecommerce-header";
+export { EmptyStatePage, type EmptyStatePageType } from "./presentation/empty-state-page";
 export type { ProductAddWidgetProps } from "./presentation/product-add-widget";
 /** The add-to-cart control of every product view; its code comes with the first one shown. */
 export { ProductAddWidget, preloadProductAddWidget } from "./presentation/product-add-widget-lazy";

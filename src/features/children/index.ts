@@ -178,7 +178,7 @@ export const switchCurrentChild = (
 export {
   loadAddChildPage,
   loadChildListPage,
-  loadChildSelectionSheet,
   loadUpdateChild,
+  openChildSelection,
 } from "./page-loaders";
 export { openUpdateChild } from "./presentation/open-update-child";

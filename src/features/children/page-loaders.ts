@@ -7,6 +7,8 @@ export const loadAddChildPage = () =>
   Promise.all([import("./presentation/add-child-page"), childPagesReady()]).then(([m]) => m.AddChildPage);
 export const loadChildListPage = () =>
   Promise.all([import("./presentation/child-list-page"), childPagesReady()]).then(([m]) => m.ChildListPage);
-export const loadChildSelectionSheet = () =>
-  import("./presentation/child-selection-sheet").then((m) => m.ChildSelectionSheet);
+/** Opens the child sheet "Pilih Profil" once its code has come; see `selectChild`. */
+export const openChildSelection = (
+  ...args: Parameters<typeof import("./presentation/child-selection-sheet").selectChild>
+): Promise<void> => import("./presentation/child-selection-sheet").then((m) => m.selectChild(...args));
 export const loadUpdateChild = () => import("./presentation/update-child-page").then((m) => m.UpdateChild);

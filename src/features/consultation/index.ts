@@ -32,3 +32,4 @@ export const loadConsultByType = () => import("./application/consult-by-type-pro
 /** The older process-wide consultation service (schedule and one's own list), made on first use. */
 export const loadConsultBloc = () => import("./legacy/consult-bloc").then((m) => m.consultBloc());
 export type { ConsultBloc } from "./legacy/consult-bloc";
+export { readConsultHomeAhead } from "./page-loaders";

@@ -7,5 +7,6 @@ export {
   loadAlogorithPage,
   loadClinicDetailPage,
   loadListDSAPage,
+  readPaediatriciansAhead,
 } from "./page-loaders";
 export { ErrorPage, type ErrorPageProps } from "./presentation/error-page";

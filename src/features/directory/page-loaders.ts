@@ -5,3 +5,6 @@ export const loadAlogorithPage = () => import("./presentation/algorithm-page").t
 export const loadListDSAPage = () => import("./presentation/list-dsa-page").then((m) => m.ListDSAPage);
 export const loadClinicDetailPage = () =>
   import("./presentation/clinic-detail-page").then((m) => m.ClinicDetailPage);
+/** The paediatricians' first page, asked ahead of the directory a launch link opens. */
+export const readPaediatriciansAhead = () =>
+  import("./application/directory-blocs").then((m) => m.dsaBloc().readListAhead());

@@ -10,4 +10,5 @@ export {
   loadSearchResultEventPage,
   loadStreamEventDetail,
   loadStreamEventRegistration,
+  readEventHomeAhead,
 } from "./page-loaders";

@@ -9,3 +9,6 @@ export const loadEventHome = () => import("./presentation/event-home").then((m) 
 export const loadMyEventPage = () => import("./presentation/my-event-page").then((m) => m.MyEventPage);
 export const loadSearchResultEventPage = () =>
   import("./presentation/search-result-event-page").then((m) => m.SearchResultEventPage);
+/** The events home's opening reads, asked ahead of the events home a launch link opens. */
+export const readEventHomeAhead = () =>
+  import("./application/event-bloc").then((m) => m.eventBloc.readHomeAhead());

@@ -23,3 +23,4 @@ export const loadForumMainPageWidget = () =>
 /** The dashboard's forum holder, fetched with the section's first read. */
 export const loadForumHome = () => import("./application/forum-home-controller");
 export { forumKeys } from "./application/forum-keys";
+export { readForumFeedAhead } from "./page-loaders";

@@ -22,5 +22,6 @@ export const loadFoodToday = () => import("./application/food-today-controller")
 /** The box keys of today's recipes: one account's copy never serves the next. */
 export { foodCacheKeys } from "./application/food-cache-keys";
 export type { Food, FoodCategory } from "./domain/food";
+export { loadFoodBloc, readFoodHomeAhead } from "./page-loaders";
 export { FoodCategoryLabel, type FoodCategoryLabelProps } from "./presentation/food-category-label";
 export { HorizontalFoodWidget, type HorizontalFoodWidgetProps } from "./presentation/horizontal-food-widget";

@@ -10,11 +10,16 @@ export {
   getTypeCrossSelling,
   setCrossSellingRepository,
 } from "./application/ecommerce-cross-selling-controller";
-export { loadEcommerceProductDetailPage, loadEcommerceSearchPage } from "./page-loaders";
+export {
+  loadEcommerceProductDetailPage,
+  loadEcommerceSearchPage,
+  readProductDetailAhead,
+} from "./page-loaders";
 export { CheapRedeemStrip } from "./presentation/cheap-redeem-lazy";
 export {
   CrossSellingStrip,
   type CrossSellingStripProps,
   CrossSellingWidget,
   type CrossSellingWidgetProps,
+  useCrossSelling,
 } from "./presentation/cross-selling-widget";

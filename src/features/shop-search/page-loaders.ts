@@ -11,3 +11,7 @@ export const loadEcommerceProductDetailPage = () =>
 
 export const loadEcommerceSearchPage = () =>
   withKit(import("./presentation/ecommerce-search-page")).then((m) => m.EcommerceSearchPage);
+
+/** A product, asked ahead of the product page a launch link opens. */
+export const readProductDetailAhead = (id: string) =>
+  import("./application/product-detail-controller").then((m) => m.readProductDetailAhead(id));

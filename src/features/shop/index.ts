@@ -37,7 +37,7 @@ export {
   type IEcommerceVezApiProvider,
   VezEcommerceApiProvider,
 } from "./infrastructure/vez-ecommerce-api-provider";
-export { loadEcommerceHomePage } from "./page-loaders";
+export { loadEcommerceHomePage, readShopHomeAhead } from "./page-loaders";
 export type { ProductRowItem } from "./presentation/ecommerce-product-grid";
 export type { EcommerceProductItemProps } from "./presentation/ecommerce-product-item";
 export { EcommerceProductItemShimmer, ProductCard } from "./presentation/product-card-lazy";

@@ -62,6 +62,7 @@ export { CreatedTracker, type CreatedTrackerFields } from "./domain/created-trac
 export { CreatedTrackerPopup, type CreatedTrackerPopupFields } from "./domain/created-tracker-popup";
 export { DateString } from "./domain/date-string";
 export { DiaperType, diaperTypeOfCode } from "./domain/diaper-type";
+export { hoursAndMinutesText, stopwatchSeconds, stopwatchText } from "./domain/elapsed-time";
 export { FeedingOption, FeedingType, feedingType } from "./domain/feeding-type";
 export { PumpingType, pumpingTypeOfCode } from "./domain/pumping-type";
 export { sameFields } from "./domain/same-fields";
@@ -340,6 +341,13 @@ export {
   type TrackerHistoriesShimmerProps,
 } from "./presentation/tracker-histories-page";
 export { trackerAsset } from "./presentation/tracker-home-assets";
+export {
+  appHubNavigation,
+  type HubPathOptions,
+  navigateHubPath,
+  parseHubPath,
+  type TrackerHubNavigation,
+} from "./presentation/tracker-home-navigation";
 // Each tracker kind hands the hub and the shared history parts its pages when its module registers.
 export {
   configureTrackerPages,
@@ -352,8 +360,6 @@ export {
   type WithPageSource,
 } from "./presentation/tracker-home-pages";
 export {
-  elapsedSeconds,
-  stopwatchText,
   TextStopwatch,
   type TextStopwatchProps,
   TrackerInfoNewCard,
@@ -376,7 +382,6 @@ export {
   setTrackerHomeMode,
   TrackerHomeFailure,
   type TrackerHomeLoad,
-  useTrackerCrossSelling,
 } from "./presentation/tracker-session-page";
 export {
   childForTap,
@@ -385,7 +390,6 @@ export {
   useMountedRef,
 } from "./presentation/tracker-stopwatch-actions";
 export {
-  stopwatchSeconds,
   type TrackerStopwatchClock,
   useTrackerStopwatchClock,
 } from "./presentation/tracker-stopwatch-clock";

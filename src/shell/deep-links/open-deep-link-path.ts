@@ -33,8 +33,8 @@ export function setRouteLinkOpener(opener: RouteLinkOpener): void {
 }
 
 export interface OpenLinkDeps {
-  readonly bloc?: NavigationBloc;
-  readonly handler?: DeepLinkNavigationHandler;
+  readonly bloc?: Pick<NavigationBloc, "setControllerIndex">;
+  readonly handler?: Pick<DeepLinkNavigationHandler, "navigate">;
   /** The app's own link hosts; the flavor's when not given. */
   readonly linkHosts?: readonly string[];
   /** The process-wide opener when not given. */

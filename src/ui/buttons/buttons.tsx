@@ -61,7 +61,8 @@ export function PrimaryButton({
       style={{
         backgroundColor: disabled ? disabledFill : background,
         color: disabled ? disabledText : colors.white,
-        padding: `${paddingVertical / 16}rem ${paddingHorizontal / 16}rem`,
+        // The sides keep their figure at a large text size, so the label has the room to stay whole.
+        padding: `${paddingVertical / 16}rem min(${paddingHorizontal / 16}rem, ${paddingHorizontal}px)`,
         fontSize: `${fontSize / 16}rem`,
         boxShadow:
           elevation > 0 && !disabled
@@ -155,7 +156,7 @@ export function SecondaryButton({
       type={type}
       className={[styles.button, styles.secondary, className].filter(Boolean).join(" ")}
       style={{
-        padding: "0.875rem",
+        padding: "0.875rem min(0.875rem, 14px)",
         backgroundColor: disabled ? disabledFill : backgroundColor,
         // One shorthand only: React applies style keys in their first order, so a colour set
         // beside a shorthand could be overwritten by it.

@@ -151,7 +151,12 @@ function LiveSheet({ data$, ...props }: SelectChildOptions) {
   return <BottomSheetSelectChild {...props} data={data} />;
 }
 
-/** Opens the child sheet on the root navigator; returns at once. */
+/** Opens a child sheet (the kit's, or a feature's over it) on the root navigator; returns at once. */
+export function openChildSheet(sheet: () => ReactNode): void {
+  void showPrimaryBottomSheet(sheet, { label: "Pilih Profil" });
+}
+
+/** Opens the child sheet over `data$` on the root navigator; returns at once. */
 export function selectChild(options: SelectChildOptions): void {
-  void showPrimaryBottomSheet(() => <LiveSheet {...options} />, { label: "Pilih Profil" });
+  openChildSheet(() => <LiveSheet {...options} />);
 }

@@ -3,6 +3,7 @@ export {
   type BottomSheetSelectChildProps,
   type ChildSheetActions,
   type ChildSheetData,
+  openChildSheet,
   type SelectChildOptions,
   selectChild,
 } from "./bottom-sheet-select-child";

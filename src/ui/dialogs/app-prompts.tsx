@@ -192,7 +192,7 @@ export function WelcomeMessageDialogWidget({ title, message }: WelcomeMessageDia
           color={colors.blue}
           borderColor={colors.blue}
           radius={100}
-          padding="4px 12px"
+          padding="0.25rem 0.75rem"
           className={styles.pill}
         >
           Dikembangkan Dododur Arevere!

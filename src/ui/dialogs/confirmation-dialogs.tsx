@@ -68,14 +68,16 @@ export function ConfirmationDialog({
           <X size={26} strokeWidth={2.5} color={primaryColor ?? "var(--color-primary)"} aria-hidden="true" />
         </button>
       </div>
-      <KitImage name={image} className={styles.notAvailable} />
-      <h2 className={styles.title}>{title}</h2>
-      {subTitle !== undefined && <p className={styles.subtitle}>{subTitle}</p>}
-      <div className={styles.firstButton}>
+      {/* On a short screen or at a large text size the question scrolls and the answers stay. */}
+      <div className={styles.confirmBody}>
+        <KitImage name={image} className={styles.notAvailable} />
+        <h2 className={styles.title}>{title}</h2>
+        {subTitle !== undefined && <p className={styles.subtitle}>{subTitle}</p>}
+      </div>
+      <div className={styles.confirmButtons}>
         <PrimaryButton
           label={cancelLabel}
           color={primaryColor}
-          className={styles.halfWidth}
           testId="confirmation-cancel"
           modalAutofocus
           onTap={() => {
@@ -83,13 +85,10 @@ export function ConfirmationDialog({
             modal.close();
           }}
         />
-      </div>
-      <div className={styles.secondButton}>
         <SecondaryButton
           label={confirmLabel}
           textColor={primaryColor}
           borderColor={primaryColor}
-          className={styles.halfWidth}
           testId="confirmation-confirm"
           loading={busy}
           onTap={confirm}

@@ -1,7 +1,8 @@
-import { type KeyboardEvent, type Ref, useId, useState } from "react";
+import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from "react";
 import { applyFormatters, type InputFormatter } from "../format/length-limited-input-formatter";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
+import { LeadingRow } from "./leading-row";
 import { PasswordToggle } from "./password-toggle";
 import { type TextController, useTextController } from "./text-controller";
 
@@ -23,6 +24,8 @@ export interface CustomTextFieldProps {
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly formatters?: readonly InputFormatter[];
   readonly id?: string;
+  /** A box before the field's own, as high as it (a fixed "+ 62"). */
+  readonly leading?: ReactNode;
 }
 
 /** A plain text field with an error line and an optional password toggle. */
@@ -41,6 +44,7 @@ export function CustomTextField({
   inputRef,
   formatters,
   id: givenId,
+  leading,
 }: CustomTextFieldProps) {
   const ownId = useId();
   const id = givenId ?? ownId;
@@ -62,42 +66,44 @@ export function CustomTextField({
 
   return (
     <div className={styles.field}>
-      <div
-        className={`${styles.box} ${hasError ? styles.error : ""}`}
-        data-testid="custom-text-field-box"
-        data-state={hasError ? "error" : "enabled"}
-        style={{
-          ["--border-idle" as string]: "var(--color-border-light)",
-          ["--border-error" as string]: "var(--color-error)",
-          ["--placeholder-color" as string]: "var(--color-text-hint-text)",
-        }}
-      >
-        <input
-          ref={inputRef}
-          id={id}
-          className={styles.input}
-          style={{ color: "var(--color-text-secondary)" }}
-          {...keyboard}
-          type={isPassword && obscured ? "password" : keyboard.type}
-          value={text}
-          placeholder={hint}
-          aria-label={label ?? hint}
-          aria-invalid={hasError || undefined}
-          aria-describedby={hasError ? errorId : undefined}
-          autoCapitalize={isPassword ? "off" : "sentences"}
-          autoCorrect={isPassword && obscured ? "off" : undefined}
-          spellCheck={isPassword && obscured ? false : undefined}
-          enterKeyHint={keyboardAction}
-          maxLength={maxLength}
-          onChange={(e) => change(e.target.value)}
-          onKeyDown={keyDown}
-        />
-        {isPassword && (
-          <span className={styles.trailing}>
-            <PasswordToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />
-          </span>
-        )}
-      </div>
+      <LeadingRow leading={leading}>
+        <div
+          className={`${styles.box} ${hasError ? styles.error : ""}`}
+          data-testid="custom-text-field-box"
+          data-state={hasError ? "error" : "enabled"}
+          style={{
+            ["--border-idle" as string]: "var(--color-border-light)",
+            ["--border-error" as string]: "var(--color-error)",
+            ["--placeholder-color" as string]: "var(--color-text-hint-text)",
+          }}
+        >
+          <input
+            ref={inputRef}
+            id={id}
+            className={styles.input}
+            style={{ color: "var(--color-text-secondary)" }}
+            {...keyboard}
+            type={isPassword && obscured ? "password" : keyboard.type}
+            value={text}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={hasError || undefined}
+            aria-describedby={hasError ? errorId : undefined}
+            autoCapitalize={isPassword ? "off" : "sentences"}
+            autoCorrect={isPassword && obscured ? "off" : undefined}
+            spellCheck={isPassword && obscured ? false : undefined}
+            enterKeyHint={keyboardAction}
+            maxLength={maxLength}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={keyDown}
+          />
+          {isPassword && (
+            <span className={styles.trailing}>
+              <PasswordToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />
+            </span>
+          )}
+        </div>
+      </LeadingRow>
       {hasError && (
         <p id={errorId} className={styles.errorText}>
           {errorText}

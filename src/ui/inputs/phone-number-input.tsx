@@ -37,25 +37,23 @@ export function V2PhoneNumberInput({
   // The number keypad's toolbar hides the keyboard.
   return (
     <KeyboardToolbarArea>
-      <div className={styles.phoneRow}>
-        <span className={styles.countryCode} aria-hidden="true">
-          + 62
-        </span>
-        <div className={styles.grow}>
-          <CustomTextField
-            hint="81234567891"
-            label={`${label}, setelah +62`}
-            controller={controller}
-            errorText={errorText}
-            onChange={onChange}
-            keyboardType="number"
-            keyboardAction="done"
-            maxLength={phoneNumberMaxLength}
-            formatters={[digitsOnly]}
-            inputRef={inputRef}
-          />
-        </div>
-      </div>
+      <CustomTextField
+        hint="81234567891"
+        label={`${label}, setelah +62`}
+        controller={controller}
+        errorText={errorText}
+        onChange={onChange}
+        keyboardType="number"
+        keyboardAction="done"
+        maxLength={phoneNumberMaxLength}
+        formatters={[digitsOnly]}
+        inputRef={inputRef}
+        leading={
+          <span className={styles.countryCode} aria-hidden="true">
+            + 62
+          </span>
+        }
+      />
     </KeyboardToolbarArea>
   );
 }

@@ -8,6 +8,7 @@ import {
 import { colors } from "../theme";
 import styles from "./inputs.module.css";
 import { type KeyboardType, keyboardAttributes } from "./keyboard-type";
+import { LeadingRow } from "./leading-row";
 import { PasswordToggle } from "./password-toggle";
 import { PrimaryLabel } from "./primary-label";
 import { type TextController, useTextController } from "./text-controller";
@@ -34,6 +35,11 @@ export interface PrimaryInputTextProps {
   readonly maxLines?: number;
   /** Replaces the arrow and the eye button. */
   readonly trailing?: ReactNode;
+  /**
+   * A box before the field's own (a fixed "+ 62"), below the label: it takes the field's height
+   * whatever the text size, and the error line stays under both.
+   */
+  readonly leading?: ReactNode;
   readonly borderColor?: string;
   readonly borderWidth?: number;
   readonly focusedBorderColor?: string;
@@ -66,6 +72,7 @@ export function PrimaryInputText({
   maxLength,
   maxLines = 1,
   trailing,
+  leading,
   borderColor = colors.border,
   borderWidth = 1,
   focusedBorderColor = colors.primary,
@@ -127,35 +134,37 @@ export function PrimaryInputText({
   return (
     <div className={`${styles.field} ${dense ? styles.dense : ""}`}>
       {label !== undefined && <PrimaryLabel text={label} required={required} htmlFor={id} />}
-      <div
-        className={`${styles.box} ${error ? styles.error : ""} ${readOnly ? styles.readOnly : ""}`}
-        style={{
-          ["--border-idle" as string]: borderColor,
-          ["--border-width" as string]: `${borderWidth}px`,
-          ["--border-focus" as string]: focusedBorderColor,
-          ["--placeholder-color" as string]: hintStyle?.color,
-        }}
-      >
-        {maxLines > 1 ? (
-          <textarea
-            {...common}
-            ref={inputRef}
-            rows={maxLines}
-            inputMode={keyboardAttributes(keyboardType).inputMode}
-            onChange={(e) => change(e.target.value)}
-          />
-        ) : (
-          <input
-            {...common}
-            ref={inputRef}
-            {...keyboardAttributes(keyboardType)}
-            type={isPassword && obscured ? "password" : keyboardAttributes(keyboardType).type}
-            autoComplete={isPassword ? "current-password" : undefined}
-            onChange={(e) => change(e.target.value)}
-          />
-        )}
-        {trailingElement && <span className={styles.trailing}>{trailingElement}</span>}
-      </div>
+      <LeadingRow leading={leading}>
+        <div
+          className={`${styles.box} ${error ? styles.error : ""} ${readOnly ? styles.readOnly : ""}`}
+          style={{
+            ["--border-idle" as string]: borderColor,
+            ["--border-width" as string]: `${borderWidth}px`,
+            ["--border-focus" as string]: focusedBorderColor,
+            ["--placeholder-color" as string]: hintStyle?.color,
+          }}
+        >
+          {maxLines > 1 ? (
+            <textarea
+              {...common}
+              ref={inputRef}
+              rows={maxLines}
+              inputMode={keyboardAttributes(keyboardType).inputMode}
+              onChange={(e) => change(e.target.value)}
+            />
+          ) : (
+            <input
+              {...common}
+              ref={inputRef}
+              {...keyboardAttributes(keyboardType)}
+              type={isPassword && obscured ? "password" : keyboardAttributes(keyboardType).type}
+              autoComplete={isPassword ? "current-password" : undefined}
+              onChange={(e) => change(e.target.value)}
+            />
+          )}
+          {trailingElement && <span className={styles.trailing}>{trailingElement}</span>}
+        </div>
+      </LeadingRow>
       {error && (
         <p id={errorId} className={styles.errorText} style={errorStyle}>
           {error}

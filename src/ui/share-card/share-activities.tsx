@@ -108,11 +108,14 @@ export function ShareActivities(props: ShareActivitiesProps) {
   return (
     <div className={styles.card} data-testid="share-card">
       <SafeImage asset={assetNames.confetti} alt="" className={styles.confetti} fit="cover" />
-      <button type="button" className={styles.close} aria-label="Tutup" onClick={() => modal.close(photo)}>
-        <span className={styles.closeCircle}>
-          <X size={18} aria-hidden="true" />
-        </span>
-      </button>
+      {/* Held at the card's top while the card scrolls under it. */}
+      <div className={styles.closeBar}>
+        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => modal.close(photo)}>
+          <span className={styles.closeCircle}>
+            <X size={18} aria-hidden="true" />
+          </span>
+        </button>
+      </div>
       <div className={styles.content}>
         <SafeImage
           asset={assetNames.ready}

@@ -5,6 +5,7 @@ import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { ActivityHomepage } from "../domain/activity-card";
 import type { BasicResponse } from "../domain/activity-detail";
@@ -181,25 +182,19 @@ export { homeActivityKey };
 
 /** The dashboard section's copy in the encrypted box; anything unreadable counts as none. */
 export class ActivityHomepageLocalRepository {
+  readonly #store = boxJsonStore(() => this.storage.box, {
+    toJson: activityHomepageToJson,
+    fromJson: readActivityHomepageDto,
+  });
+
   constructor(private readonly storage: HiveStorageService) {}
 
   getActivityHomepage(): ActivityHomepageDto | undefined {
-    try {
-      const raw = this.storage.box.get(homeActivityKey);
-      if (typeof raw !== "string") return undefined;
-      return readActivityHomepageDto(JSON.parse(raw));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(homeActivityKey);
   }
 
-  async saveActivityHomepage(dto: ActivityHomepageDto): Promise<ActivityHomepageDto | undefined> {
-    try {
-      await this.storage.box.put(homeActivityKey, JSON.stringify(activityHomepageToJson(dto)));
-      return this.getActivityHomepage();
-    } catch {
-      return undefined;
-    }
+  saveActivityHomepage(dto: ActivityHomepageDto): Promise<ActivityHomepageDto | undefined> {
+    return this.#store.put(homeActivityKey, dto);
   }
 }
 

@@ -4,6 +4,7 @@ import { Controller } from "../../../core/state/controller";
 import type { GoogleMapAutoComplete, GoogleMapDetail } from "../domain/g-map-param";
 import type { IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
 import { addressGenericFailure } from "../infrastructure/ecommerce-address-repository";
+import { LatestListController, type LatestListState } from "./latest-list-controller";
 import { LatestRequest } from "./latest-request";
 
 export interface EcommerceAddressPinLocationState {
@@ -68,10 +69,7 @@ export class EcommerceAddressPinLocationController extends Controller<
   }
 }
 
-export type EcommerceAddressGMapLocationState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "data"; readonly value: readonly GoogleMapAutoComplete[] }
-  | { readonly kind: "error"; readonly error: FailureResponse };
+export type EcommerceAddressGMapLocationState = LatestListState<GoogleMapAutoComplete>;
 
 export type EcommerceAddressGMapLocationEvent =
   | { readonly type: "fetchPredictionLocations"; readonly keyword: string; readonly forceRefresh: boolean }
@@ -80,43 +78,24 @@ export type EcommerceAddressGMapLocationEvent =
 /** The maps key of the flavor, read each time a query is built and written nowhere else. */
 export type MapsKey = () => string;
 
-/**
- * The place predictions for the text in the map page's search box. A new search aborts the one
- * before it (which ends in loading); a reset leaves a running search to land.
- */
-export class EcommerceAddressGMapLocationController extends Controller<
+/** The place predictions for the latest text in the map page's search box. */
+export class EcommerceAddressGMapLocationController extends LatestListController<
   EcommerceAddressGMapLocationEvent,
-  EcommerceAddressGMapLocationState
+  GoogleMapAutoComplete
 > {
-  readonly #request = new LatestRequest();
-
   constructor(
     private readonly repository: IEcommerceAddressRepository,
     private readonly mapsKey: MapsKey,
   ) {
-    super({ kind: "loading" });
+    super();
   }
 
-  protected async handle(event: EcommerceAddressGMapLocationEvent): Promise<void> {
-    if (event.type === "reset") {
-      this.emit({ kind: "loading" });
-      return;
-    }
-    const signal = this.#request.next();
-    if (event.forceRefresh) this.emit({ kind: "loading" });
-    try {
-      const query = { input: event.keyword, key: this.mapsKey(), country: "id" };
-      const result = await this.repository.fetchPredictionLocations(query, signal);
-      if (result.tag === "right") this.emit({ kind: "data", value: result.value });
-      else if (result.value.clientErrorType === "cancel") this.emit({ kind: "loading" });
-      else this.emit({ kind: "error", error: result.value });
-    } catch {
-      this.emit({ kind: "error", error: addressGenericFailure() });
-    }
-  }
-
-  protected override onDispose(): void {
-    this.#request.abort();
+  protected read(
+    event: Extract<EcommerceAddressGMapLocationEvent, { type: "fetchPredictionLocations" }>,
+    signal: AbortSignal,
+  ) {
+    const query = { input: event.keyword, key: this.mapsKey(), country: "id" };
+    return this.repository.fetchPredictionLocations(query, signal);
   }
 }
 

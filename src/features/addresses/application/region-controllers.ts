@@ -1,15 +1,10 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import type { Either } from "../../../core/either";
-import { Controller } from "../../../core/state/controller";
 import { type EcommerceAddressLocation, textOf } from "../domain/ecommerce-address";
 import type { AddressQuery, IEcommerceAddressRepository } from "../domain/i-ecommerce-address-repository";
-import { addressGenericFailure } from "../infrastructure/ecommerce-address-repository";
-import { LatestRequest } from "./latest-request";
+import { LatestListController, type LatestListState } from "./latest-list-controller";
 
-export type RegionListState =
-  | { readonly kind: "loading" }
-  | { readonly kind: "data"; readonly value: readonly EcommerceAddressLocation[] }
-  | { readonly kind: "error"; readonly error: FailureResponse };
+export type RegionListState = LatestListState<EcommerceAddressLocation>;
 
 export type RegionListEvent =
   | { readonly type: "fetch"; readonly parent?: EcommerceAddressLocation; readonly forceRefresh: boolean }
@@ -21,42 +16,20 @@ type Load = (
   signal: AbortSignal,
 ) => Promise<Either<FailureResponse, readonly EcommerceAddressLocation[]>>;
 
-const loading: RegionListState = { kind: "loading" };
-
 /**
- * One step of the province → city → district → sub-district cascade. A new fetch aborts the one
- * before it, whose cancellation ends in loading, so the latest parent's list is the one that
- * stays. A reset shows loading and leaves a running fetch to land.
+ * One step of the province → city → district → sub-district cascade, read for the latest
+ * parent asked.
  */
-export class RegionListController extends Controller<RegionListEvent, RegionListState> {
-  readonly #request = new LatestRequest();
-
+export class RegionListController extends LatestListController<RegionListEvent, EcommerceAddressLocation> {
   constructor(
     private readonly repository: IEcommerceAddressRepository,
     private readonly load: Load,
   ) {
-    super(loading);
+    super();
   }
 
-  protected async handle(event: RegionListEvent): Promise<void> {
-    if (event.type === "reset") {
-      this.emit(loading);
-      return;
-    }
-    const signal = this.#request.next();
-    if (event.forceRefresh) this.emit(loading);
-    try {
-      const result = await this.load(this.repository, event.parent, signal);
-      if (result.tag === "right") this.emit({ kind: "data", value: result.value });
-      else if (result.value.clientErrorType === "cancel") this.emit(loading);
-      else this.emit({ kind: "error", error: result.value });
-    } catch {
-      this.emit({ kind: "error", error: addressGenericFailure() });
-    }
-  }
-
-  protected override onDispose(): void {
-    this.#request.abort();
+  protected read(event: Extract<RegionListEvent, { type: "fetch" }>, signal: AbortSignal) {
+    return this.load(this.repository, event.parent, signal);
   }
 }
 
@@ -85,30 +58,18 @@ export const regionLevels = {
 
 export type RegionLevel = keyof typeof regionLevels;
 
-/** The four steps under their own names: one algorithm, each with its parent and operation. */
-export class EcommerceAddressProvincesController extends RegionListController {
-  constructor(repository: IEcommerceAddressRepository) {
-    super(repository, regionLevels.provinces);
-  }
-}
+/** A step of its own name: the one algorithm with that step's parent and operation. */
+const step = (load: Load) =>
+  class extends RegionListController {
+    constructor(repository: IEcommerceAddressRepository) {
+      super(repository, load);
+    }
+  };
 
-export class EcommerceAddressCitiesController extends RegionListController {
-  constructor(repository: IEcommerceAddressRepository) {
-    super(repository, regionLevels.cities);
-  }
-}
-
-export class EcommerceAddressDistrictsController extends RegionListController {
-  constructor(repository: IEcommerceAddressRepository) {
-    super(repository, regionLevels.districts);
-  }
-}
-
-export class EcommerceAddressSubDistrictsController extends RegionListController {
-  constructor(repository: IEcommerceAddressRepository) {
-    super(repository, regionLevels.subDistricts);
-  }
-}
+export class EcommerceAddressProvincesController extends step(regionLevels.provinces) {}
+export class EcommerceAddressCitiesController extends step(regionLevels.cities) {}
+export class EcommerceAddressDistrictsController extends step(regionLevels.districts) {}
+export class EcommerceAddressSubDistrictsController extends step(regionLevels.subDistricts) {}
 
 export type EcommerceAddressProvincesState = RegionListState;
 export type EcommerceAddressCitiesState = RegionListState;

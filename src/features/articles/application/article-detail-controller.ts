@@ -1,9 +1,10 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
-import type { NumberValue } from "../../../core/domain/value-objects";
+import { NumberValue } from "../../../core/domain/value-objects";
 import type { Either } from "../../../core/either";
 import { Controller } from "../../../core/state/controller";
-import { WatchedRead } from "../../../core/state/watched-read";
+import { watchedReadAhead } from "../../../core/state/read-ahead";
+import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import type { ArticleDetail } from "../domain/article-detail";
 import type { IArticleRepository } from "../domain/article-repository";
 import { articleKeys } from "./article-keys";
@@ -26,6 +27,28 @@ export type ArticleDetailEvent =
 const messageOf = (f: FailureResponse) => f.message ?? "unknown error";
 const unknownFailure = (): FailureResponse => ({ stateType: ErrorStateType.other });
 const keyOf = (id: NumberValue) => articleKeys.detail(id.getOrElse(0));
+
+/** The read of one article as its page asks for it. */
+function articleDetailRequest(
+  repository: IArticleRepository,
+  id: NumberValue,
+): WatchedReadRequest<ArticleDetail> {
+  return {
+    queryKey: keyOf(id),
+    // A pull to refresh asks the server again, taking over from a load still under way.
+    forceRefresh: true,
+    read: ({ signal }) => repository.detail(id, signal),
+  };
+}
+
+/** An article as its page first asks for it, read before the page is there. */
+export function readArticleDetailAhead(
+  repository: IArticleRepository,
+  id: number,
+  queries: QueryClient,
+): Promise<unknown> {
+  return watchedReadAhead(queries, articleDetailRequest(repository, new NumberValue(id)), unknownFailure);
+}
 
 /**
  * One article: loading it through the cache under `articleKeys.detail(id)`, and the user's save
@@ -85,12 +108,7 @@ export class ArticleDetailController extends Controller<ArticleDetailEvent, Arti
 
   async #fetch(id: NumberValue): Promise<void> {
     this.emit({ ...this.state, isLoading: true });
-    const result = await this.#read.read({
-      queryKey: keyOf(id),
-      // A pull to refresh asks the server again, taking over from a load still under way.
-      forceRefresh: true,
-      read: ({ signal }) => this.repository.detail(id, signal),
-    });
+    const result = await this.#read.read(articleDetailRequest(this.repository, id));
     if (result !== undefined) this.#arrived(result);
   }
 

@@ -5,7 +5,10 @@ import type { IArticleRepository } from "../domain/article-repository";
 import { emptyArticleDetail } from "../infrastructure/article-dtos";
 import { ArticleLocalRepository } from "../infrastructure/article-local-repository";
 import { ArticleRepository } from "../infrastructure/article-repository";
-import { ArticleDetailController } from "./article-detail-controller";
+import {
+  ArticleDetailController,
+  readArticleDetailAhead as readArticleDetailAheadOf,
+} from "./article-detail-controller";
 import { ArticleFilterController, ArticleHomeController } from "./article-home-controller";
 import { articleHomeProvider } from "./article-home-provider";
 import { ArticleBookmarkController, ArticleSearchController } from "./article-list-controllers";
@@ -60,6 +63,10 @@ export const articleFilterController = new AppWideProvider<ArticleFilterControll
 );
 
 /** One article page's controller per article id; two pages of one article share it. */
+/** An article, asked ahead of the article page a launch link opens. */
+export const readArticleDetailAhead = (id: number) =>
+  readArticleDetailAheadOf(articleRepository(), id, queries());
+
 export const articleDetailController = new AppWideFamily<number, ArticleDetailController>(
   () => new ArticleDetailController(articleRepository(), emptyArticleDetail(), queries()),
   { name: "articleDetailController" },

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import { Controller } from "../../../core/state/controller";
 import type { Navigator } from "../../../shell/navigation/navigator";
 import type { V2Auth } from "../domain/v2-auth";
@@ -27,9 +28,6 @@ export interface EmailLoginDependencies {
    */
   readonly startActivation: (register: Register) => void;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * A refusal for an account that is not activated yet carries, under "data", the flag

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import { Controller } from "../../../core/state/controller";
 import { type Navigator, pageRoute } from "../../../shell/navigation/navigator";
 import { RouteNames } from "../../../shell/navigation/route-names";
@@ -48,9 +49,6 @@ export interface LostPasswordDependencies {
 
 /** Lengths count characters as the user typed them, not UTF-16 units. */
 const length = (text: string) => Array.from(text).length;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function jsonObjectOf(text: string): Record<string, unknown> | undefined {
   try {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { userFromJson } from "./user";
 
 const base = { created_at: "2024-02-03T04:05:06.000000Z", updated_at: "2024-02-04 10:00:00" };
@@ -57,6 +58,6 @@ describe("userFromJson", () => {
     ["role names that are not texts", { ...base, role_name: [1] }],
     ["a text pregnancy mode", { ...base, pregnancy_mode: "1" }],
   ])("fails on %s", (_, json) => {
-    expect(() => userFromJson(JSON.stringify(json))).toThrow(TypeError);
+    expect(() => userFromJson(JSON.stringify(json))).toThrow(ReplyFormatError);
   });
 });

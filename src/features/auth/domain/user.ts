@@ -1,3 +1,5 @@
+import { integerAt, isObject, textAt } from "../../../core/http/checked-readers";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 /** The signed-in user of the session (the older model); every field may be absent. */
 export interface User {
@@ -26,21 +28,7 @@ export interface User {
 export const emptyUser: User = Object.freeze({});
 
 function fail(key: string, expected: string): never {
-  throw new TypeError(`user "${key}" is not ${expected}`);
-}
-
-function text(json: Record<string, unknown>, key: string): string | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== "string") fail(key, "a text");
-  return v;
-}
-
-function integer(json: Record<string, unknown>, key: string): number | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) fail(key, "an integer");
-  return v;
+  throw new ReplyFormatError(`user "${key}" is not ${expected}`);
 }
 
 function dateTime(json: Record<string, unknown>, key: string): Date {
@@ -55,40 +43,38 @@ function dateTime(json: Record<string, unknown>, key: string): Date {
  * JSON type, or a missing or unreadable "created_at" or "updated_at", fails the reading.
  */
 export function userFromMap(value: unknown): User {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError("user is not a JSON object");
-  }
-  const json = value as Record<string, unknown>;
+  if (!isObject(value)) throw new ReplyFormatError("user is not a JSON object");
+  const json = value;
   const verified = json.is_verified;
   let isVerified: number | undefined;
   if (typeof verified === "boolean") isVerified = verified ? 1 : 0;
-  else isVerified = integer(json, "is_verified");
+  else isVerified = integerAt(json, "is_verified");
   const roles = json.role_name;
   if (roles != null && (!Array.isArray(roles) || roles.some((r) => r != null && typeof r !== "string"))) {
     fail("role_name", "a list of texts");
   }
   const isNewUser = json.is_new_user;
   if (isNewUser != null && typeof isNewUser !== "boolean") fail("is_new_user", "a truth value");
-  const pregnancyMode = integer(json, "pregnancy_mode") ?? 0;
+  const pregnancyMode = integerAt(json, "pregnancy_mode") ?? 0;
 
   const user: { -readonly [K in keyof User]: User[K] } = {
-    id: integer(json, "id"),
-    name: text(json, "name"),
-    phone: text(json, "phone"),
-    email: text(json, "email"),
+    id: integerAt(json, "id"),
+    name: textAt(json, "name"),
+    phone: textAt(json, "phone"),
+    email: textAt(json, "email"),
     isVerified,
-    socialMediaId: text(json, "social_media_id"),
-    avatar: text(json, "avatar"),
+    socialMediaId: textAt(json, "social_media_id"),
+    avatar: textAt(json, "avatar"),
     createdAt: dateTime(json, "created_at"),
     updatedAt: dateTime(json, "updated_at"),
-    roleId: integer(json, "role_id"),
+    roleId: integerAt(json, "role_id"),
     roleName: ((roles as unknown[] | null | undefined) ?? []).map((r) =>
       r == null ? undefined : (r as string),
     ),
     pregnancyMode: pregnancyMode !== 0,
-    loginType: text(json, "login_type"),
+    loginType: textAt(json, "login_type"),
     isNewUser: isNewUser == null ? undefined : isNewUser,
-    tokenCommerce: text(json, "token_commerce"),
+    tokenCommerce: textAt(json, "token_commerce"),
   };
   for (const key of Object.keys(user) as (keyof User)[]) if (user[key] === undefined) delete user[key];
   return user;

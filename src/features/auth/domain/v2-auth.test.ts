@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { dateTimeText, v2AuthFromJson, v2AuthFromMap } from "./v2-auth";
 
 describe("v2AuthFromMap", () => {
@@ -20,7 +21,7 @@ describe("v2AuthFromMap", () => {
     ["a token that is not a text", { access_token: 5, expires_at: "2025-06-01" }],
     ["a flag that is not a truth value", { phone_exists: "false", expires_at: "2025-06-01" }],
   ])("fails on %s", (_, json) => {
-    expect(() => v2AuthFromMap(json)).toThrow(TypeError);
+    expect(() => v2AuthFromMap(json)).toThrow(ReplyFormatError);
   });
 
   it("reads a JSON text", () => {

@@ -1,3 +1,5 @@
+import { flagAt, isObject, textAt } from "../../../core/http/data-readers";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
 /**
@@ -19,21 +21,7 @@ export interface V2Auth {
 }
 
 function fail(key: string, expected: string): never {
-  throw new TypeError(`sign-in reply "${key}" is not ${expected}`);
-}
-
-function text(json: Record<string, unknown>, key: string, fallback: string): string {
-  const v = json[key];
-  if (v == null) return fallback;
-  if (typeof v !== "string") fail(key, "a text");
-  return v;
-}
-
-function flag(json: Record<string, unknown>, key: string, fallback: boolean): boolean {
-  const v = json[key];
-  if (v == null) return fallback;
-  if (typeof v !== "boolean") fail(key, "a truth value");
-  return v;
+  throw new ReplyFormatError(`sign-in reply "${key}" is not ${expected}`);
 }
 
 const hasZone = /(?:Z|[+-]\d{2}(?::?\d{2})?)\s*$/i;
@@ -43,21 +31,19 @@ const hasZone = /(?:Z|[+-]\d{2}(?::?\d{2})?)\s*$/i;
  * unreadable one, or a value of the wrong JSON type, fails the reading.
  */
 export function v2AuthFromMap(value: unknown): V2Auth {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError("sign-in reply is not a JSON object");
-  }
-  const json = value as Record<string, unknown>;
+  if (!isObject(value)) throw new ReplyFormatError("sign-in reply is not a JSON object");
+  const json = value;
   const rawExpiry = json.expires_at;
   if (typeof rawExpiry !== "string") fail("expires_at", "a date-time text");
   const expiresAt = parseDateTime(rawExpiry);
   if (!expiresAt) fail("expires_at", "a date-time text");
   const timePart = rawExpiry.trim().slice(10);
   return {
-    accessToken: text(json, "access_token", ""),
-    tokenType: text(json, "token_type", "Bearer"),
-    tokenEcommerce: text(json, "token_ecommerce", ""),
-    phoneExists: flag(json, "phone_exists", true),
-    emailExists: flag(json, "email_exists", true),
+    accessToken: textAt(json, "access_token") ?? "",
+    tokenType: textAt(json, "token_type") ?? "Bearer",
+    tokenEcommerce: textAt(json, "token_ecommerce") ?? "",
+    phoneExists: flagAt(json, "phone_exists") ?? true,
+    emailExists: flagAt(json, "email_exists") ?? true,
     expiresAt,
     expiresAtIsUtc: hasZone.test(timePart),
   };

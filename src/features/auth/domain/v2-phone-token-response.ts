@@ -1,3 +1,4 @@
+import { integerAt, textAt } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
@@ -5,20 +6,6 @@ type Json = Readonly<Record<string, unknown>>;
 
 function unreadable(key: string, expected: string): never {
   throw new ReplyFormatError(`phone ticket "${key}" is not ${expected}`);
-}
-
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== "string") unreadable(key, "a text");
-  return v;
-}
-
-function integer(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) unreadable(key, "an integer");
-  return v;
 }
 
 function asObject(value: unknown, what: string): Json {
@@ -55,12 +42,12 @@ export function v2PhoneTokenResponseDataFromJson(value: unknown): V2PhoneTokenRe
   const phoneExists = json.phone_exists;
   if (phoneExists != null && typeof phoneExists !== "boolean") unreadable("phone_exists", "a truth value");
   return {
-    id: integer(json, "id") ?? 0,
-    name: text(json, "name") ?? "",
-    phone: text(json, "phone") ?? "",
-    token: text(json, "token") ?? "",
-    via: text(json, "via") ?? "",
-    countdown: integer(json, "countdown") ?? 0,
+    id: integerAt(json, "id") ?? 0,
+    name: textAt(json, "name") ?? "",
+    phone: textAt(json, "phone") ?? "",
+    token: textAt(json, "token") ?? "",
+    via: textAt(json, "via") ?? "",
+    countdown: integerAt(json, "countdown") ?? 0,
   };
 }
 
@@ -81,8 +68,8 @@ export const V2PhoneTokenResponse = {
     const json = asObject(value, "phone ticket reply");
     const data = json.data == null ? undefined : v2PhoneTokenResponseDataFromJson(json.data);
     return dropAbsent({
-      status: text(json, "status"),
-      message: text(json, "message"),
+      status: textAt(json, "status"),
+      message: textAt(json, "message"),
       data,
       statusCode,
     });

@@ -1,3 +1,4 @@
+import { type BoxJsonStore, boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { IAuthLocalRepository } from "../domain/i-auth-local-repository";
 import { readStoredToken, tokenEcommerceKey, tokenKey } from "./stored-tokens";
@@ -36,26 +37,24 @@ export class AuthLocalRepository implements IAuthLocalRepository {
     await Promise.all([box.delete(tokenKey), box.delete(tokenEcommerceKey)]);
   }
 
+  /** Undefined when the record's code could not be fetched: nothing is read or written then. */
+  async #fcmStore(): Promise<BoxJsonStore<UpdateFCMTokenDto> | undefined> {
+    const code = await fcmRecordCode().catch(() => undefined);
+    if (!code) return undefined;
+    const { updateFcmTokenDtoFromJson, updateFcmTokenDtoToJson } = code;
+    return boxJsonStore(() => this.storage.box, {
+      toJson: updateFcmTokenDtoToJson,
+      fromJson: updateFcmTokenDtoFromJson,
+    });
+  }
+
   async getLocalFcmToken(): Promise<UpdateFCMTokenDto | undefined> {
-    try {
-      const text = this.storage.box.get(fcmTokenKey);
-      if (typeof text !== "string") return undefined;
-      const { updateFcmTokenDtoFromJson } = await fcmRecordCode();
-      return updateFcmTokenDtoFromJson(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+    return (await this.#fcmStore())?.get(fcmTokenKey);
   }
 
   async putLocalFcmToken(record: UpdateFCMTokenDto | undefined): Promise<UpdateFCMTokenDto | undefined> {
     if (!record) return undefined;
-    try {
-      const { updateFcmTokenDtoToJson } = await fcmRecordCode();
-      await this.storage.box.put(fcmTokenKey, JSON.stringify(updateFcmTokenDtoToJson(record)));
-      return await this.getLocalFcmToken();
-    } catch {
-      return undefined;
-    }
+    return (await this.#fcmStore())?.put(fcmTokenKey, record);
   }
 
   async deleteLocalValue(): Promise<void> {

@@ -2,6 +2,7 @@ import type * as z from "zod/mini";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
+import { isObject } from "../../../core/http/data-readers";
 import {
   type FailedCall,
   type FailureOptions,
@@ -24,9 +25,6 @@ import { phoneOtpToDomain } from "./phone-otp-dto";
 import { updateFcmTokenToDomain } from "./update-fcm-token-dto";
 import { updateProfileOtpToDomain } from "./update-profile-otp-dto";
 import { userProfileToDomain } from "./user-profile-dto";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The body of a refused request, when there was one. */
 function errorBody(failed: FailedCall): unknown {

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import type { FailedCall } from "../../../core/http/repo-utils";
 
 /** A failed call of the older repositories that is not an unreadable reply. */
@@ -26,9 +27,7 @@ export function failedReplyObject(failed: FailedCall): Record<string, unknown> |
   if (text === undefined || text === "") return undefined;
   try {
     const decoded: unknown = JSON.parse(text);
-    return typeof decoded === "object" && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : undefined;
+    return isObject(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
@@ -24,9 +25,6 @@ export interface V2LostPassword {
   readonly error?: string;
   readonly errorBody?: Readonly<Record<string, unknown>>;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function fail(key: string, expected: string): never {
   throw new ReplyFormatError(`forgotten-password reply "${key}" is not ${expected}`);

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
@@ -57,9 +58,6 @@ function decode(body: unknown): unknown {
     throw new ReplyFormatError("the shop reply is not JSON", { cause });
   }
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The error reply's body as text: what several operations keep in their record's `error`, and

@@ -4,7 +4,6 @@ import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
-import { assetUrl } from "../../../ui/assets";
 import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
@@ -20,51 +19,7 @@ import { AddressCartShimmer, CartEcommerceAddress } from "./cart-address-row";
 import { CartFooter, CartFooterShimmer } from "./cart-footer";
 import { addressPort, cartSlots } from "./cart-ports";
 import { CartProductList } from "./cart-product-list";
-
-export type EmptyStatePageType = "emptyCart" | "emptyOrderList" | "emptyAddress";
-
-const emptyTexts: Record<EmptyStatePageType, { title: string; body: string; button: boolean }> = {
-  emptyCart: {
-    title: "Keranjang masih kosong",
-    body: "Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil",
-    button: true,
-  },
-  emptyOrderList: {
-    title: "Belum ada transaksi",
-    body: "Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil",
-    button: true,
-  },
-  emptyAddress: {
-    title: "Belum Ada Alamat",
-    body: "Lengkapi dan simpan alamat\nuntuk berbelanja dan mengirim pesanan",
-    button: false,
-  },
-};
-
-/** The shop's empty state: a picture, a title, a line and, for some, "Belanja Sekarang". */
-export function EmptyStatePage({ type }: { readonly type: EmptyStatePageType }) {
-  const texts = emptyTexts[type];
-  const picture = assetUrl("assets/images/not_found.webp") ?? assetUrl("assets/images/no_result.webp");
-  return (
-    <div className={styles.empty} data-testid="empty-state">
-      {picture && <img className={styles.emptyPicture} src={picture} alt="" />}
-      <h2>{texts.title}</h2>
-      <p>{texts.body}</p>
-      {texts.button && (
-        <button
-          type="button"
-          className={`${styles.primaryButton} ${styles.emptyButton}`}
-          onClick={() => {
-            if (type === "emptyCart") void sendAnalyticsEvent("CartAddProductButton");
-            navigationBloc.setControllerIndex(Tab.ecommerceHome, true);
-          }}
-        >
-          Belanja Sekarang
-        </button>
-      )}
-    </div>
-  );
-}
+import { EmptyStatePage } from "./empty-state-page";
 
 /** The item list's placeholder on a first load. */
 export function CartShimmer() {

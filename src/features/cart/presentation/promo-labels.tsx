@@ -1,31 +1,10 @@
+import { badgeFill } from "../../../ui/theme/server-colors";
 import styles from "./cart.module.css";
 
-const channel = (c: number) => {
-  const v = c / 255;
-  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-};
-const luminance = ([r, g, b]: readonly number[]) =>
-  0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
-
-/**
- * The server's badge colour, darkened just enough to carry small white text (4.5:1): a light
- * promotion colour would leave its label unreadable. A text that is not a hex colour gives the
- * brand's own.
- */
-export function badgeFill(hex: string): string {
-  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
-  if (!m?.[1]) return "var(--color-primary-text)";
-  let rgb = [0, 2, 4].map((i) => Number.parseInt(m[1]!.slice(i, i + 2), 16));
-  for (let step = 0; step < 20 && 1.05 / (luminance(rgb) + 0.05) < 4.5; step++) {
-    rgb = rgb.map((c) => Math.round(c * 0.92));
-  }
-  return `rgb(${rgb.join(" ")})`;
-}
-
-/** A promotion's badge in the colour the promotion carries. */
+/** A promotion's badge in the colour the promotion carries (a text that is none gives the brand's). */
 export function PromoBadgeWidget({ label, color }: { readonly label: string; readonly color: string }) {
   return (
-    <span className={styles.promoBadge} style={{ background: badgeFill(color) }}>
+    <span className={styles.promoBadge} style={{ background: badgeFill(color, "var(--color-primary-text)") }}>
       {label}
     </span>
   );

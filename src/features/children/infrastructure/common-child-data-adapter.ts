@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/json-object";
 import type { BoxAdapter, JsonValue } from "../../../core/storage/box-record";
 import { CommonChildData } from "../domain/common-child-data";
 
@@ -10,9 +11,7 @@ export const commonChildDataAdapter: BoxAdapter<CommonChildData> = {
   matches: (value): value is CommonChildData => value instanceof CommonChildData,
   write: (record): JsonValue => ({ 0: record.childId, 1: record.data }),
   read: (fields) => {
-    const f = (
-      typeof fields === "object" && fields !== null && !Array.isArray(fields) ? fields : {}
-    ) as Record<string, unknown>;
+    const f = isObject(fields) ? fields : {};
     const childId = f["0"];
     const data = f["1"];
     if (typeof childId !== "number" || typeof data !== "string") {

@@ -3,9 +3,8 @@ import { useObservable } from "../../../core/state/use-observable";
 import { afterNextPaint } from "../../../core/utils/next-paint";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
-import { BottomSheetSelectChild } from "../../../ui/child-select/bottom-sheet-select-child";
+import { BottomSheetSelectChild, openChildSheet } from "../../../ui/child-select/bottom-sheet-select-child";
 import type { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { childDefaultProvider, useChildDefault } from "../application/child-default-controller";
 import { useChildList } from "../application/child-list-controller";
 import { type ChildrenChanges, childrenChanges } from "../application/children-changes";
@@ -86,7 +85,5 @@ export function ChildSelectionSheet({ source, onChildChange }: ChildSelectionShe
  * the user picked a child (or the pregnancy), before the sheet closes.
  */
 export function selectChild(source: SelectChildSource, onChildChange?: () => void): void {
-  void showPrimaryBottomSheet(() => <ChildSelectionSheet source={source} onChildChange={onChildChange} />, {
-    label: "Pilih Profil",
-  });
+  openChildSheet(() => <ChildSelectionSheet source={source} onChildChange={onChildChange} />);
 }

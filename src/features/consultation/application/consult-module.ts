@@ -3,6 +3,7 @@ import { coreTokens, type ServiceLocator, serviceLocator, token } from "../../..
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { readAhead } from "../../../core/state/read-ahead";
 import { AppToast, AppToastStatus } from "../../../ui/toast/app-toast";
 import type { Age, Consult, ConsultCategory, ConsultType } from "../domain/consult-records";
 import type { IConsultRepository } from "../domain/consult-repository";
@@ -11,7 +12,7 @@ import { ConsultRepository } from "../infrastructure/consult-repository";
 import { ConsultDetailController } from "./consult-detail-controller";
 import { consultKeys } from "./consult-keys";
 import { ConsultPopularController } from "./consult-popular-controller";
-import { WatchedValueController } from "./watched-value-controller";
+import { WatchedValueController, watchedValueQuery } from "./watched-value-controller";
 
 export const consultTokens = {
   IConsultRepository: token<IConsultRepository>("IConsultRepository"),
@@ -44,14 +45,21 @@ export function chatRepository(locator: ServiceLocator = serviceLocator): IChatR
 
 export const consultQueries = (): QueryClient => queryClientOf();
 
+const consultOfType = (type: ConsultType) => (signal: AbortSignal) =>
+  consultRepository().consult(type, { signal });
+
 /** The consult home data per caller, shared by every screen part that watches the same type. */
 export const consultByTypeFamily = new AppWideFamily<ConsultType, WatchedValueController<Consult>>(
-  (type) =>
-    new WatchedValueController(consultQueries(), consultKeys.byType(type), (signal) =>
-      consultRepository().consult(type, { signal }),
-    ),
+  (type) => new WatchedValueController(consultQueries(), consultKeys.byType(type), consultOfType(type)),
   { name: "consultByTypeFamily" },
 );
+
+/** The consult landing's data as the landing first watches it, read before the landing is there. */
+export const readConsultHomeAhead = (): Promise<unknown> =>
+  readAhead(consultQueries(), {
+    queryKey: consultKeys.byType("widget"),
+    queryFn: watchedValueQuery(consultOfType("widget")),
+  });
 
 export const consultCategoryProvider = new AppWideProvider<
   WatchedValueController<readonly ConsultCategory[]>

@@ -1,3 +1,4 @@
+import { flagAt, integerAt, isObject, textAt } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
@@ -9,26 +10,15 @@ import { parseDateTime } from "../../../core/utils/date-format";
 
 type Json = Readonly<Record<string, unknown>>;
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 function objectOf(v: unknown, what: string): Json {
   if (!isObject(v)) throw new ReplyFormatError(`${what} is not an object`);
   return v;
 }
 
-/** A key that is missing or null is absent; one of the wrong kind makes the record unreadable. */
-function optional<T>(json: Json, key: string, is: (v: unknown) => v is T, kind: string): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!is(v)) throw new ReplyFormatError(`"${key}" is not ${kind}`);
-  return v;
-}
-const isText = (v: unknown): v is string => typeof v === "string";
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-const text = (j: Json, k: string) => optional(j, k, isText, "a text");
-const int = (j: Json, k: string) => optional(j, k, isInt, "an integer");
-const bool = (j: Json, k: string) => optional(j, k, isBool, "a truth value");
+// A key that is missing or null is absent; one of the wrong kind makes the record unreadable.
+const text = textAt;
+const int = integerAt;
+const bool = flagAt;
 
 /** The server writes "2024-06-20 10:00:00" and "2024-06-20" as well as full ISO-8601 texts. */
 function date(j: Json, k: string): Date | undefined {
@@ -129,13 +119,14 @@ export const undefinedErrorMessage = "Failed request, undefined error";
 export const Schedule = {
   fromJson(value: unknown): Schedule {
     const j = objectOf(value, "schedule");
-    const tnc = optional(j, "tnc", Array.isArray, "a list") ?? [];
+    const tnc = j.tnc ?? [];
+    if (!Array.isArray(tnc)) throw new ReplyFormatError('"tnc" is not a list');
     return {
       status: text(j, "status"),
       message: text(j, "message"),
       data: j.data === undefined || j.data === null ? undefined : expertFromJson(j.data),
       tnc: tnc.map((t) => {
-        if (!isText(t)) throw new ReplyFormatError('"tnc" holds a non-text');
+        if (typeof t !== "string") throw new ReplyFormatError('"tnc" holds a non-text');
         return t;
       }),
     };

@@ -1,4 +1,5 @@
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
@@ -8,8 +9,6 @@ import { type Consult, consultFromJson, Schedule } from "./consult-models";
 export const noExpertText = "Tidak ada Expert yang tersedia saat ini";
 
 type Json = Readonly<Record<string, unknown>>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The older client hands replies over as text; a body that is not a JSON object is none. */
 function bodyObject(body: unknown): Json | undefined {
   if (isObject(body)) return body;

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { DefaultList, NumberValue, StringSingleLine } from "../../../core/domain/value-objects";
+import { serverGrey } from "../../../ui/theme/server-colors";
 import {
   Bottom,
   type ChartSpot,
@@ -23,17 +24,8 @@ const ScatterChart = /* @__PURE__ */ lazy(() =>
 
 const hexColour = /^#?([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})$/;
 
-/** The grey of a colour text "#RRGGBB" (the mean of its channels); none for a text that is no colour. */
-export function hexToGrayscale(text: string): string | undefined {
-  const m = hexColour.exec(text);
-  if (!m) return undefined;
-  const [r, g, b] = [m[1], m[2], m[3]].map((c) => Number.parseInt(c ?? "0", 16)) as [number, number, number];
-  const grey = Math.round((r + g + b) / 3)
-    .toString(16)
-    .padStart(2, "0")
-    .toUpperCase();
-  return `#${grey}${grey}${grey}`;
-}
+/** The grey of a colour text (the mean of its channels); none for a text that is no colour. */
+export const hexToGrayscale = serverGrey;
 
 /** A colour text as the chart draws it; none for a text that is no colour. */
 const colourOf = (text: string): string | undefined =>

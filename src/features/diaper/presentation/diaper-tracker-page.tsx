@@ -12,7 +12,7 @@ import {
   addManualTracker,
   childForTap,
   DiaperType,
-  keepChildMode,
+  loadTrackerHome,
   sendTrackerEvent,
   TrackerGraphInfoWidget,
   TrackerHistoriesWidget,
@@ -134,16 +134,11 @@ export function DiaperTrackerPage() {
   const navigator = useNavigator();
 
   const load = useCallback(
-    (childId: number | undefined) => {
-      void controller.on(DiaperTrackerHomeEvent.setLoading(true));
-      if (childId !== undefined) {
-        keepChildMode();
-        void controller.on(DiaperTrackerHomeEvent.getHomeData(childId));
-      } else {
-        void controller.on(DiaperTrackerHomeEvent.setLoading(false));
-        void controller.on(DiaperTrackerHomeEvent.getHomeData());
-      }
-    },
+    (childId: number | undefined) =>
+      loadTrackerHome(childId, {
+        setLoading: (loading) => void controller.on(DiaperTrackerHomeEvent.setLoading(loading)),
+        getHomeData: (id) => void controller.on(DiaperTrackerHomeEvent.getHomeData(id)),
+      }),
     [controller],
   );
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, type Observable, of, switchMap } from "rxjs";
 
 /** One complaint of the guide's menu: where its decision tree starts. */
 export interface ComplaintMenuEntry {
@@ -18,15 +18,21 @@ export interface DirectoryPorts {
   readonly complaintMenu: Observable<readonly ComplaintMenuEntry[] | undefined>;
 }
 
-const none = new BehaviorSubject<readonly ComplaintMenuEntry[] | undefined>(undefined);
-let ports: DirectoryPorts = { complaintMenu: none };
+const configured = new BehaviorSubject<DirectoryPorts | undefined>(undefined);
+/**
+ * The list as the configured port gives it, followed from before the port is there: a guide a
+ * launch link opens may be drawn before the composition root hands the list in.
+ */
+const ports: DirectoryPorts = {
+  complaintMenu: configured.pipe(switchMap((port) => port?.complaintMenu ?? of(undefined))),
+};
 
 /**
  * The dashboard builds the complaint list and the dashboard's feature opens the guide, so the
  * guide cannot import it: the composition root hands the list in at start-up.
  */
 export function configureDirectory(next: DirectoryPorts): void {
-  ports = next;
+  configured.next(next);
 }
 
 export function directoryPorts(): DirectoryPorts {

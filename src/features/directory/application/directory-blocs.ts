@@ -1,5 +1,10 @@
+import type { QueryClient } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
+import { left, right } from "../../../core/either";
 import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
+import { queryClientOf } from "../../../core/state/query-client-of";
+import { fetchEither } from "../../../core/state/query-either";
+import { readAhead } from "../../../core/state/read-ahead";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import type {
@@ -16,6 +21,13 @@ import type {
   LocationRepository,
   Query,
 } from "../infrastructure/directory-repositories";
+
+/** The keys of the directory's reads through the app's cache. */
+export const directoryKeys = {
+  all: ["directory"] as const,
+  /** One page of the paediatricians, by its query. */
+  paediatricians: (query: Query) => [...directoryKeys.all, "paediatricians", query] as const,
+};
 
 // The repositories and readers come with the first request, not with the modules that name a bloc.
 const repositories = () => import("../infrastructure/directory-repositories");
@@ -85,6 +97,7 @@ export class DSABloc {
   constructor(
     private readonly dsa?: DSARepository,
     private readonly locations?: LocationRepository,
+    private readonly queries: () => QueryClient = () => queryClientOf(),
   ) {}
 
   async #dsa(): Promise<DSARepository> {
@@ -106,21 +119,45 @@ export class DSABloc {
     };
   }
 
+  /**
+   * One page of the list through the app's cache, so that the first page asked ahead of the page
+   * (`readListAhead`) is the page's own; a reply that carries no list is not kept as one.
+   */
+  #page(query: Query, ahead = false): Promise<DSAPagination> {
+    const options = {
+      queryKey: directoryKeys.paediatricians(query),
+      queryFn: async () => {
+        const reply = await (await this.#dsa()).paginate(query);
+        return dsaPaging.failed(reply) ? left(reply) : right(reply);
+      },
+    };
+    const read = ahead ? readAhead(this.queries(), options) : fetchEither(this.queries(), options);
+    return read.then((result) => {
+      // Cancelled by the cache (the session closed under it): as if the reply could not be read.
+      if (result === undefined) throw new Error("the paediatricians read was cancelled");
+      return result.value;
+    });
+  }
+
   async getDSAList({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
-      const repo = await this.#dsa();
       await loadOlderPage<DSAPagination>(
         this.dsaList,
         reset,
-        (page) => repo.paginate(page === undefined ? {} : this.#query(page)),
+        (page) => this.#page(page === undefined ? {} : this.#query(page)),
         dsaPaging,
       );
     } finally {
       this.loading.next(false);
       this.loadingMore.next(false);
     }
+  }
+
+  /** The list's first page as the page first asks for it, read ahead of the page a link opens. */
+  readListAhead(): Promise<unknown> {
+    return this.#page({}, true);
   }
 
   onTextChanged(text: string): Promise<void> {

@@ -7,6 +7,7 @@ import {
   readList,
   readRecord,
   textOrEmpty,
+  withoutAbsent,
 } from "../../../core/http/data-readers";
 import type {
   Address,
@@ -19,13 +20,8 @@ import type {
   Subspecialization,
 } from "../domain/directory-records";
 
-function strip<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
-  return record;
-}
-
 const idAndName = z.object({ id: optionalInteger, name: optionalText });
-const entry = (e: z.output<typeof idAndName>) => strip({ id: e.id, name: e.name });
+const entry = (e: z.output<typeof idAndName>) => withoutAbsent({ id: e.id, name: e.name });
 const readEntries = readList(idAndName);
 
 export const getLocationFromJson = (json: unknown): Location => ({ provinces: readEntries(json).map(entry) });
@@ -35,7 +31,7 @@ export const cityFromJson = (json: unknown): City[] => readEntries(json).map(ent
 /** The choice list; every "Emergency" of a name reads "Emergensi" here (only here). */
 export const subspecializationFromJson = (json: unknown): Subspecialization[] =>
   readList(z.object({ id: optionalInteger, name: z.string() }))(json).map((e) =>
-    strip({ id: e.id, name: e.name.replaceAll("Emergency", "Emergensi") }),
+    withoutAbsent({ id: e.id, name: e.name.replaceAll("Emergency", "Emergensi") }),
   );
 
 const dsaDto = z.object({
@@ -50,7 +46,7 @@ const dsaDto = z.object({
 });
 
 const toDsa = (d: z.output<typeof dsaDto>): DSAModel =>
-  strip({
+  withoutAbsent({
     name: d.name,
     hospitalName: d.hospital_name,
     avatar: d.avatar,
@@ -74,7 +70,7 @@ const dsaPage = z.object({ ...pageFields, data: z.array(dsaDto) });
 
 export function dsaPaginationFromJson(json: unknown): DSAPagination {
   const p = readRecord(dsaPage)(json);
-  return strip({
+  return withoutAbsent({
     currentPage: p.current_page,
     data: p.data.map(toDsa),
     firstPageUrl: p.first_page_url,
@@ -96,7 +92,7 @@ const addressDto = z.object({
 });
 
 const toAddress = (a: z.output<typeof addressDto>): Address =>
-  strip({
+  withoutAbsent({
     id: a.id,
     createdAt: a.created_at,
     updatedAt: a.updated_at,
@@ -120,7 +116,7 @@ const clinicDto = z.object({
 });
 
 const toClinic = (c: z.output<typeof clinicDto>): Clinic =>
-  strip({
+  withoutAbsent({
     id: c.id,
     createdAt: c.created_at,
     updatedAt: c.updated_at,
@@ -142,10 +138,10 @@ const clinicReply = z.object({
 export function clinicPaginationFromJson(json: unknown): ClinicPagination {
   const r = readRecord(clinicReply)(json);
   const page = r.data;
-  return strip({
+  return withoutAbsent({
     status: r.status,
     message: r.message,
-    data: strip({
+    data: withoutAbsent({
       currentPage: page.current_page,
       perPage: page.per_page,
       total: page.total,

@@ -85,6 +85,15 @@ describe("the events bloc's paged lists", () => {
     expect(r.queries).toEqual([{ type: "upcoming", page: 1 }, {}]);
   });
 
+  it("asks nothing of a guest's own events: there is no account to ask for", async () => {
+    const r = repo();
+    const bloc = new EventBloc(r.fake, undefined, async () => false);
+    await bloc.getMyEventUpcoming({ reset: true });
+    await bloc.getMyEvent(true);
+    expect(r.queries).toEqual([]);
+    expect([bloc.myEventUpcoming.value, bloc.myEventFinished.value]).toEqual([undefined, undefined]);
+  });
+
   it("clears its flags and holds a failure when a first page cannot be read", async () => {
     const r = repo();
     r.spy.paginate = async () => {

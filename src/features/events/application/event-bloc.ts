@@ -1,10 +1,12 @@
-import type { QueryClient } from "@tanstack/query-core";
+import type { QueryClient, QueryKey } from "@tanstack/query-core";
 import { BehaviorSubject } from "rxjs";
 import { left, right } from "../../../core/either";
 import { loadOlderPage, type OlderPaging } from "../../../core/state/older-pages";
 import { queryClientOf } from "../../../core/state/query-client-of";
 import { fetchEither } from "../../../core/state/query-either";
+import { readAhead } from "../../../core/state/read-ahead";
 import { sendEvent } from "../../../shell/crm/clevertap-tools";
+import { authBloc } from "../../auth";
 import {
   allEventsCategory,
   type Category,
@@ -67,9 +69,17 @@ export class EventBloc {
   readonly #makeRepository: () => Promise<EventRepository>;
   readonly #queries: () => QueryClient;
 
-  constructor(repository?: EventRepository, queries: () => QueryClient = () => queryClientOf()) {
+  readonly #hasLogin: () => Promise<boolean>;
+
+  /** `hasLogin` tells whether an account is signed in: a guest has no events of its own to ask for. */
+  constructor(
+    repository?: EventRepository,
+    queries: () => QueryClient = () => queryClientOf(),
+    hasLogin: () => Promise<boolean> = () => Promise.resolve(true),
+  ) {
     this.#makeRepository = repository ? () => Promise.resolve(repository) : defaultRepository;
     this.#queries = queries;
+    this.#hasLogin = hasLogin;
   }
 
   #repo(): Promise<EventRepository> {
@@ -77,18 +87,73 @@ export class EventBloc {
     return this.#repository;
   }
 
-  /** Loads the first page (reset) or the next page of one category's events. */
-  async getEvents(categoryId: number, reset: boolean): Promise<void> {
-    const sort = categoryId === 0 ? "recently_added" : "";
-    const query = (page: number): Query => ({
-      sort,
+  /**
+   * One read of the events list or the live events through the app's cache, so that a read asked
+   * ahead of the page (`readHomeAhead`) is the page's own; a reply that carries no list is not
+   * kept as if it were one.
+   */
+  #cached<P>(
+    queryKey: QueryKey,
+    fetch: (repo: EventRepository) => Promise<P>,
+    failed: (reply: P) => boolean,
+    ahead = false,
+  ): Promise<P> {
+    const options = {
+      queryKey,
+      queryFn: async () => {
+        const reply = await fetch(await this.#repo());
+        return failed(reply) ? left(reply) : right(reply);
+      },
+    };
+    const read = ahead ? readAhead(this.#queries(), options) : fetchEither(this.#queries(), options);
+    return read.then((result) => {
+      // Cancelled by the cache (the session closed under it): as if the reply could not be read.
+      if (result === undefined) throw new Error("the events read was cancelled");
+      return result.value;
+    });
+  }
+
+  #listQuery(categoryId: number, page: number): Query {
+    return {
+      sort: categoryId === 0 ? "recently_added" : "",
       page,
       ...(categoryId > 0 ? { category_id: categoryId } : {}),
-    });
-    await this.#paged(this.events, reset, query, (q, repo) => repo.paginate(q));
+    };
+  }
+
+  #list(query: Query, ahead = false): Promise<EventPagination> {
+    return this.#cached(eventKeys.list(query), (repo) => repo.paginate(query), eventPaging.failed, ahead);
+  }
+
+  #live(ahead = false): Promise<readonly Event[]> {
+    return this.#cached(
+      eventKeys.live(),
+      (repo) => repo.getLiveEVents(),
+      () => false,
+      ahead,
+    );
+  }
+
+  /** Loads the first page (reset) or the next page of one category's events. */
+  async getEvents(categoryId: number, reset: boolean): Promise<void> {
+    await this.#paged(
+      this.events,
+      reset,
+      (page) => this.#listQuery(categoryId, page),
+      (q) => this.#list(q),
+    );
+  }
+
+  /**
+   * The events home's opening reads (the whole list's first page and the live events), asked
+   * ahead of the page a launch link opens; the page's own opening reads take them.
+   */
+  readHomeAhead(): Promise<unknown> {
+    return Promise.allSettled([this.#list(this.#listQuery(-1, 1), true), this.#live(true)]);
   }
 
   async getMyEvent(reset: boolean): Promise<void> {
+    if (!(await this.#hasLogin().catch(() => false))) return;
     await this.#paged(
       this.myEventFinished,
       reset,
@@ -98,6 +163,7 @@ export class EventBloc {
   }
 
   async getMyEventUpcoming({ reset = false }: { readonly reset?: boolean } = {}): Promise<void> {
+    if (!(await this.#hasLogin().catch(() => false))) return;
     this.loading.next(reset);
     this.loadingMore.next(!reset);
     try {
@@ -135,8 +201,7 @@ export class EventBloc {
 
   /** The live events; a reply that cannot be read shows none. */
   async getLiveEvents(): Promise<void> {
-    const repo = await this.#repo();
-    this.liveEvents.next(await repo.getLiveEVents().catch(() => []));
+    this.liveEvents.next(await this.#live().catch(() => []));
   }
 
   async getCategories(): Promise<void> {
@@ -230,4 +295,4 @@ export class EventBloc {
   }
 }
 
-export const eventBloc = new EventBloc();
+export const eventBloc = new EventBloc(undefined, undefined, () => authBloc.isLocalSessionValid());

@@ -8,13 +8,9 @@ import {
   optionalText,
   readList,
   readRecord,
+  withoutAbsent,
 } from "../../../core/http/data-readers";
 import type { Category, Event, EventPagination, SearchEvent } from "../domain/event";
-
-function strip<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
-  return record;
-}
 
 const eventDto = z.object({
   id: optionalInteger,
@@ -42,7 +38,7 @@ const eventDto = z.object({
 });
 
 const toEvent = (d: z.output<typeof eventDto>): Event =>
-  strip({
+  withoutAbsent({
     id: d.id,
     name: d.name,
     startDate: d.start_date,
@@ -83,7 +79,7 @@ const pageDto = z.object({
 
 export function eventPaginationFromJson(json: unknown): EventPagination {
   const page = readRecord(pageDto)(json);
-  return strip({
+  return withoutAbsent({
     currentPage: page.current_page,
     data: eventFromJson(page.data),
     lastPage: page.last_page,
@@ -99,4 +95,6 @@ export function searchEventFromJson(json: unknown): SearchEvent {
 const categoryDto = z.object({ id: optionalInteger, name: optionalText, description: optionalText });
 
 export const categoryFromJson = (json: unknown): Category[] =>
-  readList(categoryDto)(json).map((c) => strip({ id: c.id, name: c.name, description: c.description }));
+  readList(categoryDto)(json).map((c) =>
+    withoutAbsent({ id: c.id, name: c.name, description: c.description }),
+  );

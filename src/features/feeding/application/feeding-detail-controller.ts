@@ -8,6 +8,7 @@ import { texts } from "../../../ui/l10n";
 import type { AppToastStatus } from "../../../ui/toast/app-toast";
 import {
   type CreatedTracker,
+  hoursAndMinutesText,
   TrackerActivity,
   TrackerEntryController,
   TrackerEntryEvent,
@@ -117,7 +118,7 @@ export function getTimeDifference(s: FeedingTrackerDetailState): number {
 export function timeDifference(s: FeedingTrackerDetailState): string {
   if (!isDateRangeValid(s)) return "0 menit";
   const minutes = Math.floor(getTimeDifference(s) / 60_000);
-  return `${Math.floor(minutes / 60)} jam ${minutes % 60} menit`;
+  return hoursAndMinutesText(minutes);
 }
 
 export function isDateBackwardRange(s: FeedingTrackerDetailState): boolean {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback } from "react";
 import { DefaultList, StringSingleLine } from "../../../core/domain/value-objects";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { useAppWide } from "../../../core/state/app-wide-provider";
@@ -8,19 +8,17 @@ import { rootNavigator } from "../../../ui/dialogs/modal-navigator";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { KeyboardDismiss } from "../../../ui/scaffold/keyboard-dismiss";
-import { useChildDefault } from "../../children";
 import { HorizontalFoodWidget } from "../../recipes";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
   loadTrackerHome,
   sendTrackerEvent,
-  setTrackerHomeMode,
   TrackerHistoriesWidget,
   TrackerHistoryType,
   TrackerHomeFailure,
   TrackerNoteCard,
   trackerKeys,
-  useTrackerCrossSelling,
+  useTrackerPageOpening,
 } from "../../trackers";
 import { FeedingTrackerHomeEvent } from "../application/feeding-home-controller";
 import {
@@ -81,22 +79,42 @@ export interface FeedingTrackerPageProps {
 export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTrackerPageProps) {
   const option = optionOfArg(feedingOption);
   const [state, controller] = useAppWide(feedingTrackerHomeProvider);
-  const [childState] = useChildDefault();
-  // The product strip: one state for the overview and every kind page.
-  const [crossSelling, crossSellingController] = useTrackerCrossSelling(CrossSellingType.feedingBabyTracker);
-  const childIdValue = childState.childDefault.id;
-  const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
-  const fetchedFor = useRef<number | undefined | null>(null);
 
-  const getHomeData = useCallback(() => {
-    const id = defaultChildId();
-    fetchedFor.current = id;
-    loadTrackerHome(id, {
-      showGuestHome: () => void controller.on(FeedingTrackerHomeEvent.showGuestHome(guestFeedingHome)),
-      setLoading: (loading) => void controller.on(FeedingTrackerHomeEvent.setLoading(loading)),
-      getHomeData: (childId) => void controller.on(FeedingTrackerHomeEvent.getHomeData(childId)),
-    });
-  }, [controller]);
+  const load = useCallback(
+    (childId: number | undefined) =>
+      loadTrackerHome(childId, {
+        showGuestHome: () => void controller.on(FeedingTrackerHomeEvent.showGuestHome(guestFeedingHome)),
+        setLoading: (loading) => void controller.on(FeedingTrackerHomeEvent.setLoading(loading)),
+        getHomeData: (id) => void controller.on(FeedingTrackerHomeEvent.getHomeData(id)),
+      }),
+    [controller],
+  );
+
+  // Opening: the mode switch, the page events, the record and the product strip (one state for
+  // the overview and every kind page). A kind page opened from the overview shows what the
+  // overview loaded; one opened on its own (a link, or nothing loaded yet) reads the record
+  // itself, and only the overview follows a change of the default child.
+  const { strip: crossSelling, reload: getHomeData } = useTrackerPageOpening({
+    controller,
+    load,
+    crossSelling: CrossSellingType.feedingBabyTracker,
+    modeSwitchFirst: true,
+    opened: () => {
+      if (!rootNavigator()) return;
+      const events = pageEvents(option);
+      sendTrackerEvent(events.analytics);
+      if (events.crm) sendEvent({ "Page Source": pageSource ?? "Feeding Tracker Page" }, events.crm);
+    },
+    readsOnOpening: () => {
+      const s = controller.getState();
+      const nothingShown =
+        !s.isLoadHomeData &&
+        s.errorLoadHomeData === undefined &&
+        feedingEquals(s.homeData, FeedingTrackerHome.empty);
+      return option === undefined || pageSource === "deeplink" || nothingShown;
+    },
+    followsChild: option === undefined,
+  });
 
   /** The tracker hub and the dashboard's summary read the child's figures again. */
   const refreshSummaryWidget = useCallback(() => {
@@ -109,46 +127,6 @@ export function FeedingTrackerPage({ feedingOption, pageSource }: FeedingTracker
     refreshSummaryWidget();
     getHomeData();
   }, [refreshSummaryWidget, getHomeData]);
-
-  // Opening: the mode switch, the page events and the product strip, once per opening, also when
-  // a development render runs effects twice.
-  const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    setTrackerHomeMode(serviceLocator.get(coreTokens.QueryClient));
-    if (rootNavigator()) {
-      const events = pageEvents(option);
-      sendTrackerEvent(events.analytics);
-      if (events.crm) sendEvent({ "Page Source": pageSource ?? "Feeding Tracker Page" }, events.crm);
-    }
-    void crossSellingController.on({
-      type: "fetchCrossSelling",
-      crossSellingType: CrossSellingType.feedingBabyTracker,
-    });
-  }, []);
-
-  // The record, once per live controller (a development remount makes a new one). A kind page
-  // opened from the overview shows what the overview loaded; one opened on its own (a link, or
-  // nothing loaded yet) reads the record itself.
-  const loadedBy = useRef<unknown>(undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller
-  useEffect(() => {
-    if (loadedBy.current === controller) return;
-    loadedBy.current = controller;
-    const s = controller.getState();
-    const nothingShown =
-      !s.isLoadHomeData &&
-      s.errorLoadHomeData === undefined &&
-      feedingEquals(s.homeData, FeedingTrackerHome.empty);
-    if (option === undefined || pageSource === "deeplink" || nothingShown) getHomeData();
-  }, [controller]);
-
-  // The default child can arrive (or change) after the page opened, e.g. right after a reload.
-  useEffect(() => {
-    if (fetchedFor.current !== null && fetchedFor.current !== childId && option === undefined) getHomeData();
-  }, [childId, getHomeData, option]);
 
   const home = state.homeData;
   const running = runningSession(home);

@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
+import { isObject } from "../../../core/http/data-readers";
 import { Controller } from "../../../core/state/controller";
 import { WatchedRead } from "../../../core/state/watched-read";
 import type { ForumAgesData, ForumCreateBody } from "../domain/forum-records";
@@ -83,9 +84,6 @@ export const createTexts = {
   failed: "Something went wrong",
 } as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
  * Posts a new discussion and keeps whether the signed-in account accepted the community terms.
  * The flag is stored per account, so a second account on the same phone is asked again.
@@ -104,7 +102,7 @@ export class ForumCreateController extends Controller<ForumCreateEvent, ForumCre
   #accepted(): Record<string, unknown> {
     try {
       const held = this.store()?.get(tncCheckKey);
-      return isRecord(held) ? held : {};
+      return isObject(held) ? held : {};
     } catch {
       return {};
     }

@@ -6,7 +6,9 @@ import {
   PagedListController,
   PagedListEvent,
   type PagedListPage,
+  type PagedListSource,
 } from "../../../core/state/paged-list-controller";
+import { firstPageAhead } from "../../../core/state/read-ahead";
 import {
   ageEquals,
   emptyAge,
@@ -57,6 +59,25 @@ export function searchQuery(p: ForumSearchParams): Query {
 export interface FeedPage extends PagedListPage<ForumCard> {
   readonly reply: ForumHomepageData;
 }
+
+/** The feed's pages, each with the reply it came in (its ages, filters and notice). */
+export function feedSource(
+  repository: IForumRepository,
+): PagedListSource<Query, ForumCard, FailureResponse, FeedPage> {
+  return {
+    key: (query, page) => forumKeys.feed(query, page),
+    fetch: async ({ query, page, signal }) =>
+      mapRight(await repository.fetchHomepage(withPage(query, page), { signal }), (reply) => ({
+        ...pageOf(reply.forums, page),
+        reply,
+      })),
+  };
+}
+
+/** The feed's first page as the feed opens it, without a choice, read before the page is there. */
+export function readFeedAhead(repository: IForumRepository, queries: QueryClient): Promise<unknown> {
+  return firstPageAhead(queries, feedSource(repository), feedQuery(emptyHomeParams));
+}
 export interface SearchPage extends PagedListPage<ForumCard> {
   readonly reply: ForumSearchData;
 }
@@ -78,14 +99,10 @@ export class ForumHomepageController extends Controller<ForumHomepageEvent, Foru
 
   constructor(repository: IForumRepository, queries: QueryClient) {
     super({ params: emptyHomeParams });
-    this.#list = new PagedListController<Query, ForumCard, FailureResponse, FeedPage>(queries, {
-      key: (query, page) => forumKeys.feed(query, page),
-      fetch: async ({ query, page, signal }) =>
-        mapRight(await repository.fetchHomepage(withPage(query, page), { signal }), (reply) => ({
-          ...pageOf(reply.forums, page),
-          reply,
-        })),
-    });
+    this.#list = new PagedListController<Query, ForumCard, FailureResponse, FeedPage>(
+      queries,
+      feedSource(repository),
+    );
   }
 
   get pages() {

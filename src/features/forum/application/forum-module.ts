@@ -13,7 +13,12 @@ import {
 import { ForumAgesController, ForumCreateController } from "./forum-create-controller";
 import { ForumDetailController, type ToastPort } from "./forum-detail-controller";
 import { forumChanged as invalidateForum } from "./forum-keys";
-import { ForumHomepageController, ForumSavedController, ForumSearchController } from "./forum-lists";
+import {
+  ForumHomepageController,
+  ForumSavedController,
+  ForumSearchController,
+  readFeedAhead,
+} from "./forum-lists";
 
 export const forumTokens = {
   IForumRepository: token<IForumRepository>("IForumRepository"),
@@ -37,6 +42,9 @@ const queries = () => queryClientOf();
 
 /** After a change the server took, the forum's reads that show it are stale. */
 const forumChanged = () => invalidateForum(queries());
+
+/** The feed's first page, asked ahead of the feed a launch link opens. */
+export const readForumFeedAhead = () => readFeedAhead(forumRepository(), queries());
 
 export const forumToast: ToastPort = (text, status) =>
   AppToast.show(text, status === "success" ? AppToastStatus.success : AppToastStatus.error);

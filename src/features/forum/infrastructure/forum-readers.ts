@@ -1,3 +1,4 @@
+import { flagAt, isObject, numberAt, textAt } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import {
   type AccountComment,
@@ -32,8 +33,6 @@ import {
 
 type Json = Readonly<Record<string, unknown>>;
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 function wrong(key: string, expected: string): never {
   throw new ReplyFormatError(`forum reply: "${key}" is not ${expected}`);
 }
@@ -43,26 +42,11 @@ export function root(body: unknown): Json {
   return body;
 }
 
-export function num(o: Json, key: string): number {
-  const v = o[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== "number" || !Number.isFinite(v)) return wrong(key, "a number");
-  return v;
-}
+export const num = (o: Json, key: string): number => numberAt(o, key) ?? 0;
 
-export function text(o: Json, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") return wrong(key, "a text");
-  return v;
-}
+export const text = (o: Json, key: string): string => textAt(o, key) ?? "";
 
-export function flag(o: Json, key: string): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== "boolean") return wrong(key, "a truth value");
-  return v;
-}
+export const flag = (o: Json, key: string): boolean => flagAt(o, key) ?? false;
 
 export function list<T>(o: Json, key: string, read: (item: Json) => T): T[] {
   const v = o[key];

@@ -1,3 +1,4 @@
+import { isObject } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
@@ -6,8 +7,6 @@ import { parseDateTime } from "../../../core/utils/date-format";
 // record). Heights and head circumferences are in cm, weights in kg, BMI in kg/m².
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function fault(detail: string): never {
   throw new ReplyFormatError(detail);

@@ -7,13 +7,12 @@ import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { SelectChildSource } from "../../../ui/child-select/selectable-child";
-import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { ViewChartShimmer } from "../../../ui/shimmer/page-shimmers";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
-import { type Child, loadChildSelectionSheet, useChildDefault } from "../../children";
+import { type Child, openChildSelection, useChildDefault } from "../../children";
 import { growthBloc } from "../application/growth-bloc";
 import { type GrowthState, growthStateData } from "../application/growth-controller";
 import { growthProvider } from "../application/growth-module";
@@ -165,10 +164,7 @@ export function GrowthPage({ id, onSaved }: GrowthPageProps) {
 }
 
 /** The child sheet; a pick makes another child the current one and reloads the chart. */
-async function openChildSheet(): Promise<void> {
-  const Sheet = await loadChildSelectionSheet();
-  void showPrimaryBottomSheet(() => <Sheet source={SelectChildSource.growth} />, { label: "Pilih Profil" });
-}
+const openChildSheet = () => openChildSelection(SelectChildSource.growth);
 
 function ChildHeader({ child }: { readonly child: Child }) {
   const years = child.age.years.getOrElse(0);

@@ -1,11 +1,11 @@
-import * as z from "zod/mini";
 import type { IConnectivity } from "../../../core/connectivity/connectivity";
 import { ErrorStateType, type FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { sendRequest, sendVezRequest } from "../../../core/http/api-request";
-import { readRecord } from "../../../core/http/data-readers";
+import { readRecord, readWith } from "../../../core/http/data-readers";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { parseDateTime } from "../../../core/utils/date-format";
 import { type HomePollingStore, homePollingContents, homePollingDtoSchema } from "../../polls";
@@ -42,26 +42,19 @@ function queryText(query: Readonly<Record<string, string | readonly number[]>>):
 
 /** The advertisement copies in the box; an unreadable copy counts as none. */
 export class AdsStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: adsDtoToJson,
+    fromJson: (json): AdsDto => readWith(adsDtoSchema, json),
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   async get(key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      const stored = this.storage().box.get(key);
-      if (typeof stored !== "string") return undefined;
-      const parsed = z.safeParse(adsDtoSchema, JSON.parse(stored));
-      return parsed.success ? parsed.data : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(key);
   }
 
-  async put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
-    try {
-      await this.storage().box.put(key, JSON.stringify(adsDtoToJson(dto)));
-    } catch {
-      return undefined;
-    }
-    return this.get(key);
+  put(dto: AdsDto, key: AdsBoxKey): Promise<AdsDto | undefined> {
+    return this.#store.put(key, dto);
   }
 }
 
@@ -170,25 +163,19 @@ export class AnnouncementRepository {
 
 /** The kept announcement, with the user's close; reading or writing it never fails. */
 export class AnnouncementStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: announcementToJson,
+    fromJson: readAnnouncement,
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   get(): Announcement | undefined {
-    try {
-      const stored = this.storage().box.get(announcementBoxKey);
-      if (typeof stored !== "string") return undefined;
-      return readAnnouncement(JSON.parse(stored));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(announcementBoxKey);
   }
 
+  /** Not waited for; while the box is not open the close holds for this run only. */
   put(a: Announcement): void {
-    try {
-      void this.storage()
-        .box.put(announcementBoxKey, JSON.stringify(announcementToJson(a)))
-        .catch(() => undefined);
-    } catch {
-      // The box is not open: the close holds for this run only.
-    }
+    void this.#store.put(announcementBoxKey, a);
   }
 }

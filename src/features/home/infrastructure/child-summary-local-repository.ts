@@ -1,3 +1,4 @@
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { accountScopedKey, isSectionKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
 import {
@@ -18,6 +19,12 @@ export interface IChildSummaryLocalRepository {
 }
 
 export class ChildSummaryLocalRepository implements IChildSummaryLocalRepository {
+  // An unreadable entry counts as none: the next online fetch replaces it.
+  readonly #store = boxJsonStore(() => this.storage.box, {
+    toJson: childHomepageSummaryDtoToJson,
+    fromJson: childHomepageSummaryDtoFromJson,
+  });
+
   constructor(
     private readonly storage: HiveStorageService,
     private readonly account: SummaryCacheAccount,
@@ -28,23 +35,11 @@ export class ChildSummaryLocalRepository implements IChildSummaryLocalRepository
   }
 
   async getChildSummary(): Promise<ChildHomepageSummaryDto | undefined> {
-    try {
-      const stored = this.storage.box.get(await this.#key());
-      if (typeof stored !== "string") return undefined;
-      return childHomepageSummaryDtoFromJson(JSON.parse(stored));
-    } catch {
-      // An unreadable entry counts as none: the next online fetch replaces it.
-      return undefined;
-    }
+    return this.#store.get(await this.#key());
   }
 
   async saveChildSummary(record: ChildHomepageSummaryDto): Promise<ChildHomepageSummaryDto | undefined> {
-    try {
-      await this.storage.box.put(await this.#key(), JSON.stringify(childHomepageSummaryDtoToJson(record)));
-    } catch {
-      return undefined;
-    }
-    return this.getChildSummary();
+    return this.#store.put(await this.#key(), record);
   }
 
   async clearAll(): Promise<void> {

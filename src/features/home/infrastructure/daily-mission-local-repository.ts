@@ -1,3 +1,4 @@
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { MissionUserMode } from "../domain/daily-mission-repository";
 import { accountScopedKey, type SummaryCacheAccount } from "../domain/summary-cache-account";
@@ -34,6 +35,11 @@ export interface IDailyMissionLocalRepository {
 }
 
 export class DailyMissionLocalRepository implements IDailyMissionLocalRepository {
+  readonly #store = boxJsonStore(() => this.storage.box, {
+    toJson: dailyMissionsDtoToJson,
+    fromJson: dailyMissionsDtoFromJson,
+  });
+
   constructor(
     private readonly storage: HiveStorageService,
     private readonly account: SummaryCacheAccount,
@@ -44,14 +50,7 @@ export class DailyMissionLocalRepository implements IDailyMissionLocalRepository
   }
 
   async getDailyMission(scope: DailyMissionScope): Promise<DailyMissionsDto | undefined> {
-    try {
-      const stored = this.storage.box.get(await this.#key(scope));
-      if (typeof stored !== "string") return undefined;
-      return dailyMissionsDtoFromJson(JSON.parse(stored));
-    } catch {
-      // An unreadable entry counts as missing.
-      return undefined;
-    }
+    return this.#store.get(await this.#key(scope));
   }
 
   async saveDailyMission(
@@ -59,12 +58,7 @@ export class DailyMissionLocalRepository implements IDailyMissionLocalRepository
     record: DailyMissionsDto | undefined,
   ): Promise<DailyMissionsDto | undefined> {
     if (!record) return undefined;
-    try {
-      await this.storage.box.put(await this.#key(scope), JSON.stringify(dailyMissionsDtoToJson(record)));
-    } catch {
-      return undefined;
-    }
-    return this.getDailyMission(scope);
+    return this.#store.put(await this.#key(scope), record);
   }
 
   clearAll(): Promise<void> {

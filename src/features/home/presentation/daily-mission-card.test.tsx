@@ -188,6 +188,8 @@ describe("mission texts", () => {
     [(5 * 3600 + 3 * 60 + 7) * 1000, "05 : 03 : 07"],
     [24 * 3_600_000, "24 : 00 : 00"],
     [(10 * 3600 + 59 * 60 + 59) * 1000 + 999, "10 : 59 : 59"],
+    // Midnight passed before the missions were read again.
+    [-1500, "00 : 00 : 00"],
   ])("a time left of %s ms reads %j", (ms, text) => {
     expect(countdownText(ms)).toBe(text);
   });

@@ -17,6 +17,7 @@ import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
 import { useChildDefault, useUserMode } from "../../children";
 import { emptyHomePregnancy, homePregnancyController, homePregnancyEquals } from "../../pregnancy";
+import { stopwatchText } from "../../trackers";
 import {
   type DailyMissionController,
   type DailyMissionState,
@@ -30,13 +31,8 @@ import styles from "./daily-mission-card.module.css";
 import { openMissionDestination } from "./daily-mission-destinations";
 import { summaryAssets } from "./summary-assets";
 
-const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
-
 /** "07 : 05 : 09": whole hours (up to 24), minutes and seconds of the time left. */
-export function countdownText(timeLeftMs: number): string {
-  const seconds = Math.floor(timeLeftMs / 1000);
-  return [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map(two).join(" : ");
-}
+export const countdownText = (timeLeftMs: number): string => stopwatchText(timeLeftMs / 1000, " : ");
 
 export function missionTitle(total: number, ticked: number): string {
   return ticked === 0 ? `Ceklis ${total} hal penting ini` : `Lanjut ceklis ${total - ticked} hal lagi`;

@@ -49,13 +49,16 @@ const send = (request: Promise<unknown> | undefined) => {
 /**
  * The sections below the first screen belong to features the first load does not carry: their
  * requests, and the code of their operations, wait until the first screen has shown what it
- * reads, so neither competes with the summary's own. The promise is handed back so that a section
- * that cannot be asked is reported like one that throws.
+ * reads, so neither competes with the summary's own, and until the dashboard shows (not under a
+ * page a launch link opened). The promise is handed back so that a section that cannot be asked
+ * is reported like one that throws.
  */
 const later =
   <A extends unknown[]>(run: (ops: SectionOps, ...args: A) => void) =>
   (...args: A): Promise<void> =>
     afterFirstScreen()
+      .then(() => import("./dashboard-shown"))
+      .then((m) => m.dashboardShown())
       .then(() => import("./dashboard-section-ops"))
       .then((m) => run(m.sectionOps, ...args));
 

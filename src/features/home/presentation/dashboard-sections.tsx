@@ -1,6 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterFirstScreen } from "../../../platform/first-screen";
-import { navigationService } from "../../../shell/navigation/navigation-service";
 import { useUserMode } from "../../children";
 import { loadForumMainPageWidget } from "../../forum";
 import {
@@ -127,27 +126,6 @@ function placeholderOf(name: SectionName): ReactNode {
 }
 
 /**
- * Settles once no page is over the home on the root navigator: a start that opens a page over it
- * (a launch link, a notification) has that page's code asked for first, and the dashboard's
- * hundred-odd section chunks, which a slow link takes a few at a time, only once it shows.
- */
-function homeUncovered(): Promise<void> {
-  return new Promise((resolve) => {
-    const uncovered = () => (navigationService.navigationKey.current?.entries.length ?? 0) <= 1;
-    const root = navigationService.navigationKey.current;
-    if (!root || uncovered()) {
-      resolve();
-      return;
-    }
-    const watch = root.entries$.subscribe(() => {
-      if (!uncovered()) return;
-      resolve();
-      queueMicrotask(() => watch.unsubscribe());
-    });
-  });
-}
-
-/**
  * Asks for the sections' code once the first screen is done (the child summary and the mode
  * switch are drawn without it), so its chunks do not compete with the summary's own requests.
  */
@@ -156,7 +134,8 @@ export function useSectionsPreload(): void {
     if (asked) return;
     let gone = false;
     void afterFirstScreen()
-      .then(homeUncovered)
+      .then(() => import("./dashboard-shown"))
+      .then((m) => m.dashboardShown())
       .then(() => {
         if (!gone) void preloadDashboardSections();
       });

@@ -1,3 +1,5 @@
+import { isObject } from "../../../core/http/data-readers";
+
 /**
  * The content sections show records owned by other features (recipes, articles, activities,
  * consultation). These readers take what a section shows from such a record field by field,
@@ -5,15 +7,9 @@
  * shows as the empty text or 0 instead of breaking the section.
  */
 
-type Loose = Readonly<Record<string, unknown>>;
-
-function isRecord(v: unknown): v is Loose {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 /** A value object's valid value, or the plain value itself. */
 function unwrap(v: unknown): unknown {
-  if (isRecord(v) && typeof (v as { getOrElse?: unknown }).getOrElse === "function") {
+  if (isObject(v) && typeof (v as { getOrElse?: unknown }).getOrElse === "function") {
     return (v as { getOrElse(f: unknown): unknown }).getOrElse(undefined);
   }
   return v;
@@ -35,7 +31,7 @@ export function listOf(v: unknown): readonly unknown[] {
 }
 
 function field(record: unknown, key: string): unknown {
-  return isRecord(record) ? record[key] : undefined;
+  return isObject(record) ? record[key] : undefined;
 }
 
 export interface CategoryView {
@@ -116,7 +112,7 @@ export interface ActivityHomeView {
 
 /** The activity ideas: `ActivityHomepage.data` (the stand-in holds its fields directly). */
 export function activityHomeOf(value: unknown): ActivityHomeView {
-  const data = isRecord(field(value, "data")) ? field(value, "data") : value;
+  const data = isObject(field(value, "data")) ? field(value, "data") : value;
   const rawTitle = unwrap(field(data, "widgetTitle"));
   const activities = listOf(field(data, "activities")).map((a) => ({
     id: numberOf(field(a, "id")),

@@ -2,7 +2,6 @@ import { ArrowRight } from "lucide-react";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { dateFormatter } from "../../../core/utils/date-utils";
-import { HexColor } from "../../../core/utils/hex-color";
 import type { FirebaseAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-events";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import type { ClevertapEvent } from "../../../shell/crm/clevertap-events";
@@ -23,6 +22,7 @@ import { ImageNetwork } from "../../../ui/images/image-network";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { colors } from "../../../ui/theme";
+import { serverColor } from "../../../ui/theme/server-colors";
 import { activityHomepageProvider } from "../../activities";
 import { articleRecomendedProvider } from "../../articles";
 import { type Child, useChildDefault, useUserMode } from "../../children";
@@ -214,12 +214,8 @@ export function HomeFoodItem({ card, onTap }: { readonly card: FoodCardView; rea
 
 // ---- articles ----
 
-const hexColorText = /^#?([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
-
 /** A chip colour: the server's hex colour text, or the fallback for anything else. */
-export function chipColor(text: string, fallback: string): string {
-  return hexColorText.test(text) ? HexColor.fromHex(text).toCss() : fallback;
-}
+export const chipColor = serverColor;
 
 /** The articles section; a list that grows with every "Tampilkan Lebih Banyak". */
 export function HomeArticleWidget() {

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureResponse } from "../../../core/domain/failure-response";
 import type { ArticleHomePageParams } from "../../articles";
 import {
+  parseHubPath,
   stopwatchText,
   type TrackerHomepageController,
   type TrackerHomepageState,
   type TrackerHomeSummary,
+  type TrackerHubNavigation,
   trackerHomepageProvider,
 } from "../../trackers";
 import {
@@ -18,7 +20,7 @@ import {
   type SentEvents,
 } from "./summary-card-test-kit";
 import { HomeTrackerSummaryWidget } from "./today-tracker-card";
-import { navigateTrackerPath, parseNavigationPath, type TrackerNavigation } from "./today-tracker-navigation";
+import { navigateTrackerPath } from "./today-tracker-navigation";
 
 const tile = (fields: Partial<TrackerHomeSummary> & { title: string }): TrackerHomeSummary => ({
   image: "",
@@ -160,16 +162,16 @@ describe("HomeTrackerSummaryWidget", () => {
 describe("navigation paths", () => {
   it.each([
     ["baby-tracker/sleep", { route: "baby-tracker/sleep" }],
-    ["education/articles?category=12", { route: "education/articles", value: "12" }],
-    ["education/activity?subcategory=7=x", { route: "education/activity", value: "7" }],
+    ["education/articles?category=12", { route: "education/articles", param: "12" }],
+    ["education/activity?subcategory=7=x", { route: "education/activity", param: "7" }],
     ["", { route: "" }],
   ])("%j reads as %o", (path, parsed) => {
-    expect(parseNavigationPath(path)).toEqual(parsed);
+    expect(parseHubPath(path)).toEqual(parsed);
   });
 
   function recorder() {
     const calls: unknown[][] = [];
-    const nav: TrackerNavigation = {
+    const nav: TrackerHubNavigation = {
       push: async (_c, route, options?: { withNavbar?: boolean; args?: object }) => {
         calls.push(["push", route, options?.withNavbar === false ? "over-bar" : "in-tab", options?.args]);
         return undefined;

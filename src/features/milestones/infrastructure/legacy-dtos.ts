@@ -6,6 +6,7 @@ import {
   optionalInteger,
   optionalText,
   readWith,
+  withoutAbsent,
 } from "../../../core/http/data-readers";
 import { ChildResult } from "../../children";
 import type {
@@ -20,11 +21,6 @@ import type {
   NewMilestones,
 } from "../domain/legacy-records";
 
-const strip = <T extends Record<string, unknown>>(o: T): T => {
-  for (const k of Object.keys(o)) if (o[k] === undefined) delete o[k];
-  return o;
-};
-
 const developmentResultSchema = z.object({
   id: optionalInteger,
   child_developments_id: optionalInteger,
@@ -37,7 +33,7 @@ const developmentResultSchema = z.object({
 
 export function developmentResultV1FromJson(json: unknown): DevelopmentResultV1 {
   const j = readWith(developmentResultSchema, json);
-  return strip({
+  return withoutAbsent({
     id: j.id,
     childDevelopmentsId: j.child_developments_id,
     childId: j.child_id,
@@ -87,7 +83,7 @@ const childDevelopmentsSchema = z.object({
 });
 
 function childDevelopmentsOf(j: z.output<typeof childDevelopmentsSchema>): ChildDevelopments {
-  return strip({
+  return withoutAbsent({
     id: j.id,
     ageRangeId: j.age_range_id,
     message: j.message,
@@ -104,7 +100,7 @@ function childDevelopmentsOf(j: z.output<typeof childDevelopmentsSchema>): Child
     complete: j.complete,
     activities: j.activities?.map(
       (a): ActivitiesV1 =>
-        strip({
+        withoutAbsent({
           id: a.id,
           childDevId: a.child_dev_id,
           activity: a.activity,
@@ -143,13 +139,13 @@ const newMilestoneResponseSchema = z.object({
 
 export function newMilestoneResponseFromJson(json: unknown): NewMilestoneResponse {
   const j = readWith(newMilestoneResponseSchema, json);
-  return strip({
+  return withoutAbsent({
     type: j.type,
     complete: j.complete,
     all: j.all,
     milestones: j.milestones?.map(
       (m): NewMilestones =>
-        strip({
+        withoutAbsent({
           id: m.id,
           title: m.title,
           subtitle: m.subtitle,
@@ -179,13 +175,13 @@ const milestoneSchema = z.object({
 });
 
 function milestoneOf(j: z.output<typeof milestoneSchema>): MilestoneV1 {
-  return strip({
+  return withoutAbsent({
     id: j.id,
     title: j.title,
     subtitle: j.subtitle,
     isComplete: j.is_complete,
     type: j.type,
-    age: strip({ id: j.age.id, name: j.age.name }),
+    age: withoutAbsent({ id: j.age.id, name: j.age.name }),
   });
 }
 
@@ -213,7 +209,7 @@ const childDevelopmentSchema = z.object({
 
 export function childDevelopmentV1FromJson(json: unknown): ChildDevelopmentV1 {
   const j = readWith(childDevelopmentSchema, json);
-  return strip({
+  return withoutAbsent({
     id: j.id,
     message: j.message,
     image: j.image,
@@ -224,7 +220,7 @@ export function childDevelopmentV1FromJson(json: unknown): ChildDevelopmentV1 {
     milestone: j.milestone ? milestoneOf(j.milestone) : undefined,
     activities: (j.activities ?? []).map(
       (a): ActivityV1 =>
-        strip({
+        withoutAbsent({
           id: a.id,
           childDevId: a.child_dev_id,
           activity: a.activity,
@@ -268,11 +264,11 @@ export function milestoneOverviewFromJson(json: unknown): MilestoneOverviewV1 {
     }),
     json,
   );
-  return strip({
-    physical: strip({ ...j.physical }),
-    language: strip({ ...j.language }),
-    social: strip({ ...j.social }),
-    cognitive: strip({ ...j.cognitive }),
+  return withoutAbsent({
+    physical: withoutAbsent({ ...j.physical }),
+    language: withoutAbsent({ ...j.language }),
+    social: withoutAbsent({ ...j.social }),
+    cognitive: withoutAbsent({ ...j.cognitive }),
     all: j.all,
     complete: j.complete,
     gender: j.gender,

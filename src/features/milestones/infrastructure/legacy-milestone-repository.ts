@@ -1,6 +1,7 @@
 import { ShareUrl } from "../../../core/domain/share-url";
 import { fold } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { type FailedCall, safeCallWith } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
@@ -18,9 +19,6 @@ import {
   milestoneOverviewFromJson,
   newMilestoneResponsesFromJson,
 } from "./legacy-dtos";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The "data" member of an older reply; a reply that is not an envelope has none. */
 function dataOf(body: unknown): unknown {

@@ -1,3 +1,4 @@
+import { isObject, textAt } from "../../../core/http/data-readers";
 import { ReplyFormatError } from "../../../core/http/reply-format-error";
 import { parseDateTime } from "../../../core/utils/date-format";
 
@@ -7,20 +8,12 @@ import { parseDateTime } from "../../../core/utils/date-format";
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export const isJsonObject = (v: unknown): v is JsonObject =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 function fail(key: string, expected: string): never {
   throw new ReplyFormatError(`"${key}" is not ${expected}`);
 }
 
 /** A JSON string or null; absent or null gives undefined. */
-export function text(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") fail(key, "a text");
-  return v;
-}
+export const text = textAt;
 
 /** A JSON integer or null; 5.0 where an integer is expected fails, as another JSON type does. */
 export function integer(json: JsonObject, key: string): number | undefined {
@@ -78,14 +71,14 @@ export const parseIsoDateTime = (value: string): Date | undefined => parseDateTi
 export function record<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) fail(key, "an object");
+  if (!isObject(v)) fail(key, "an object");
   return read(v);
 }
 
 /** An object that must be there. */
 export function requiredRecord<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
   const v = json[key];
-  if (!isJsonObject(v)) fail(key, "an object");
+  if (!isObject(v)) fail(key, "an object");
   return read(v);
 }
 
@@ -96,10 +89,10 @@ export function requiredRecord<T>(json: JsonObject, key: string, read: (o: JsonO
 export function recordList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
   const v = json[key];
   if (v === undefined || v === null || v === "") return [];
-  if (isJsonObject(v) && Object.keys(v).length === 0) return [];
+  if (isObject(v) && Object.keys(v).length === 0) return [];
   if (!Array.isArray(v)) fail(key, "a list");
   return v.map((item, i) => {
-    if (!isJsonObject(item)) fail(`${key}[${i}]`, "an object");
+    if (!isObject(item)) fail(`${key}[${i}]`, "an object");
     return read(item);
   });
 }
@@ -114,6 +107,6 @@ export function decodeObject(body: unknown): JsonObject {
       throw new ReplyFormatError("the reply is not JSON", { cause: error });
     }
   }
-  if (!isJsonObject(json)) throw new ReplyFormatError("the reply is not an object");
+  if (!isObject(json)) throw new ReplyFormatError("the reply is not an object");
   return json;
 }

@@ -12,14 +12,13 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { ImageNetwork } from "../../../ui/images";
 import { PageMain } from "../../../ui/layout/page-main";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
-import { PrimaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { PagedList, pagesRead } from "../../../ui/paged-list/paged-list";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
-import { KitImage } from "../../../ui/state-views/kit-image";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
 import { authBloc } from "../../auth";
+import { EmptyStatePage } from "../../cart";
 import { orderKeys } from "../application/order-keys";
 import { ordersTokens } from "../application/orders-module";
 import { fetchWaitingForPayment } from "../application/waiting-for-payment-flag";
@@ -112,20 +111,6 @@ function OrdersShimmer() {
   );
 }
 
-function EmptyOrderList() {
-  return (
-    <div className={styles.empty} data-testid="orders-empty">
-      <KitImage name="assets/images/female_no_result.webp" className={styles.emptyImage} />
-      <h2 className={styles.emptyTitle}>Belum ada transaksi</h2>
-      <p className={styles.emptyText}>{"Beli produk-produk pilihan untuk\nmemenuhi kebutuhan si kecil"}</p>
-      <PrimaryButton
-        label="Belanja Sekarang"
-        onTap={() => navigationBloc.setControllerIndex(Tab.ecommerceHome, true)}
-      />
-    </div>
-  );
-}
-
 /**
  * "Daftar Transaksi", the page of the shop bar's "Transaksi" tab: every order of the user, read
  * afresh each time the page comes into view, with the waiting-for-payment mark refreshed too.
@@ -188,7 +173,7 @@ export function EcommerceOrderListPage() {
         renderItem={(o: EcommerceOrder) => <OrderRow order={o} />}
         estimateSize={() => 140}
         loading={<OrdersShimmer />}
-        empty={<EmptyOrderList />}
+        empty={<EmptyStatePage type="emptyOrderList" centred />}
         onRefresh={refresh}
         className={styles.list}
         testId="order-list-rows"

@@ -1,6 +1,6 @@
 import { Check, Clock } from "lucide-react";
-import { HexColor } from "../../../core/utils/hex-color";
 import { colors } from "../../../ui/theme";
+import { serverColor, serverGrey } from "../../../ui/theme/server-colors";
 import type { EcommerceVoucher } from "../domain/ecommerce-voucher";
 import { showHtmlInfoSheet } from "./html-info-sheet";
 import styles from "./voucher.module.css";
@@ -10,19 +10,13 @@ const fallbackRibbon = colors.shop;
 
 /** The ribbon's colour: the badge's when it is a hex colour, greyed on a voucher the cart cannot use. */
 export function badgeColor(voucher: EcommerceVoucher): string {
-  const text = voucher.badge.backgroundColor.getOrElse("");
-  const color = HexColor.isHexColor(text) ? HexColor.fromHex(text) : HexColor.fromHex(fallbackRibbon);
-  if (voucher.isEligible) return color.toCss();
-  const grey = Math.round((color.red + color.green + color.blue) / 3);
-  const hex = grey.toString(16).padStart(2, "0");
-  return `#${hex}${hex}${hex}`;
+  const color = serverColor(voucher.badge.backgroundColor.getOrElse(""), fallbackRibbon);
+  return voucher.isEligible ? color : (serverGrey(color) ?? color);
 }
 
 /** The ribbon label's colour: the badge's when it is a hex colour, else white. */
-export function badgeLabelColor(voucher: EcommerceVoucher): string {
-  const text = voucher.badge.color.getOrElse("");
-  return HexColor.isHexColor(text) ? HexColor.fromHex(text).toCss() : "var(--color-on-primary)";
-}
+export const badgeLabelColor = (voucher: EcommerceVoucher): string =>
+  serverColor(voucher.badge.color.getOrElse(""), "var(--color-on-primary)");
 
 export type VoucherCardLook = "selected" | "free" | "locked" | "ineligible";
 
@@ -99,12 +93,10 @@ export function VoucherCardWidget({ voucher, selected, isUsingManualCode, onTap 
         )}
       </div>
       {ribbon && (
-        <>
-          <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
-            {voucher.badge.label.getOrElse("")}
-          </span>
-          <span className={styles.fold} style={{ borderInlineEndColor: color }} aria-hidden="true" />
-        </>
+        <span className={styles.ribbon} style={{ background: color, color: badgeLabelColor(voucher) }}>
+          {voucher.badge.label.getOrElse("")}
+          <span className={styles.fold} style={{ borderBlockStartColor: color }} aria-hidden="true" />
+        </span>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
-import { listOrEmpty, nullAsAbsent, textOrEmpty } from "../../../core/http/data-readers";
+import { listOrEmpty, nullAsAbsent, readWith, textOrEmpty } from "../../../core/http/data-readers";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import { homePollingBoxKey } from "./polling-box-keys";
 import { type PollingDto, pollingDtoSchema } from "./polling-dtos";
@@ -54,26 +55,18 @@ export { homePollingBoxKey };
 
 /** The kept home poll card; reading or writing it never fails (an unreadable copy counts as none). */
 export class HomePollingStore {
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: homePollingDtoToJson,
+    fromJson: (json): HomePollingDto => readWith(homePollingDtoSchema, json),
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   async getPolling(): Promise<HomePollingDto | undefined> {
-    try {
-      const stored = this.storage().box.get(homePollingBoxKey);
-      if (typeof stored !== "string") return undefined;
-      const parsed = z.safeParse(homePollingDtoSchema, JSON.parse(stored));
-      return parsed.success ? parsed.data : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(homePollingBoxKey);
   }
 
   async savePolling(dto: HomePollingDto | undefined): Promise<HomePollingDto | undefined> {
-    if (dto === undefined) return undefined;
-    try {
-      await this.storage().box.put(homePollingBoxKey, JSON.stringify(homePollingDtoToJson(dto)));
-    } catch {
-      return undefined;
-    }
-    return this.getPolling();
+    return dto === undefined ? undefined : this.#store.put(homePollingBoxKey, dto);
   }
 }

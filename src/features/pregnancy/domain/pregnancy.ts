@@ -1,3 +1,5 @@
+import { integerAt, isObject, textAt } from "../../../core/http/data-readers";
+import { ReplyFormatError } from "../../../core/http/reply-format-error";
 /**
  * The family's pregnancy profile as the older "pregnancy/get" reply carries it. Every field is
  * optional; a record without status stands for no pregnancy profile yet.
@@ -31,24 +33,6 @@ export function hasPregnancyStatus(p: Pregnancy | undefined): boolean {
   return p?.status !== undefined && p.status !== null;
 }
 
-function fail(key: string, expected: string): never {
-  throw new TypeError(`pregnancy "${key}" is not ${expected}`);
-}
-
-function text(json: Record<string, unknown>, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") fail(key, "a text");
-  return v;
-}
-
-function integer(json: Record<string, unknown>, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) fail(key, "an integer");
-  return v;
-}
-
 const jsonText = (v: unknown): string => (typeof v === "string" ? v : JSON.stringify(v ?? null));
 
 /**
@@ -56,21 +40,21 @@ const jsonText = (v: unknown): string => (typeof v === "string" ? v : JSON.strin
  * text keys a text or null; "weight" and "height" are taken in their JSON text form.
  */
 export function pregnancyFromJson(value: unknown): Pregnancy {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) fail("data", "an object");
-  const json = value as Record<string, unknown>;
+  if (!isObject(value)) throw new ReplyFormatError('pregnancy "data" is not an object');
+  const json = value;
   const out: Record<string, unknown> = {
-    id: integer(json, "id"),
-    createdAt: text(json, "created_at"),
-    updatedAt: text(json, "updated_at"),
-    userId: integer(json, "user_id"),
-    hpht: text(json, "hpht"),
-    hpl: text(json, "hpl"),
-    name: text(json, "name"),
-    week: integer(json, "week"),
+    id: integerAt(json, "id"),
+    createdAt: textAt(json, "created_at"),
+    updatedAt: textAt(json, "updated_at"),
+    userId: integerAt(json, "user_id"),
+    hpht: textAt(json, "hpht"),
+    hpl: textAt(json, "hpl"),
+    name: textAt(json, "name"),
+    week: integerAt(json, "week"),
     weight: jsonText(json.weight),
     height: jsonText(json.height),
-    gender: text(json, "gender"),
-    status: text(json, "status"),
+    gender: textAt(json, "gender"),
+    status: textAt(json, "status"),
   };
   for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];
   return out as Pregnancy;

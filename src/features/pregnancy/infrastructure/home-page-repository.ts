@@ -4,6 +4,7 @@ import { type Either, isLeft, left, right } from "../../../core/either";
 import { sendVezRequest } from "../../../core/http/api-request";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type { HomePregnancy } from "../domain/home-pregnancy";
 import {
@@ -19,34 +20,24 @@ export const homePregnancyKey = "home-pregnancy-key";
 
 /** The kept card; never throws. */
 export class HomePageLocalRepository {
+  // An unreadable copy counts as none: the next online fetch replaces it.
+  readonly #store = boxJsonStore(() => this.storage().box, {
+    toJson: homePregnancyDtoToJson,
+    fromJson: homePregnancyDtoFromJson,
+  });
+
   constructor(private readonly storage: () => HiveStorageService) {}
 
   async getPregnancy(): Promise<HomePregnancyDto | undefined> {
-    try {
-      const stored = this.storage().box.get(homePregnancyKey);
-      if (typeof stored !== "string") return undefined;
-      return homePregnancyDtoFromJson(JSON.parse(stored));
-    } catch {
-      // An unreadable copy counts as none: the next online fetch replaces it.
-      return undefined;
-    }
+    return this.#store.get(homePregnancyKey);
   }
 
-  async savePregnancy(record: HomePregnancyDto): Promise<HomePregnancyDto | undefined> {
-    try {
-      await this.storage().box.put(homePregnancyKey, JSON.stringify(homePregnancyDtoToJson(record)));
-    } catch {
-      return undefined;
-    }
-    return this.getPregnancy();
+  savePregnancy(record: HomePregnancyDto): Promise<HomePregnancyDto | undefined> {
+    return this.#store.put(homePregnancyKey, record);
   }
 
-  async deletePregnancy(): Promise<void> {
-    try {
-      await this.storage().box.delete(homePregnancyKey);
-    } catch {
-      // Nothing kept while the box is not open.
-    }
+  deletePregnancy(): Promise<void> {
+    return this.#store.delete(homePregnancyKey);
   }
 }
 

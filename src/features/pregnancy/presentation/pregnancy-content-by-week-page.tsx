@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { useObservable } from "../../../core/state/use-observable";
 import { Debouncer } from "../../../core/utils/debouncer";
@@ -15,7 +15,7 @@ import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { FailureWidget } from "../../../ui/state-views/state-views";
 import { HorizontalArticleWidget } from "../../articles";
 import { useUserMode } from "../../children";
-import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import { CrossSellingType, CrossSellingWidget, useCrossSelling } from "../../shop-search";
 import { pregnancyBlocInstance } from "../application/pregnancy-bloc";
 import { pregnancyContentByWeekController } from "../application/pregnancy-content-controllers";
 import { type ContentRead, pregnancyContentByWeekFamily } from "../application/pregnancy-content-families";
@@ -76,8 +76,7 @@ export function PregnancyContentByWeekPage() {
   const record = useObservable(bloc.pregnancyData, undefined);
   const [modeState] = useUserMode();
   const isGuest = modeState.mode.isGuest;
-  const crossSelling = ecommerceCrossSellingProvider.read(CrossSellingType.pregnancy);
-  const strip = useSyncExternalStore(crossSelling.subscribe, crossSelling.getState, crossSelling.getState);
+  const [strip, crossSelling] = useCrossSelling(CrossSellingType.pregnancy);
   const root = useRef<HTMLDivElement>(null);
   const contentCards = useRef<HTMLDivElement>(null);
   const headerBlock = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@ import { type AppReview, AppReviewDataDto } from "../../../core/domain/app-revie
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, left, right } from "../../../core/either";
 import { sendRequest } from "../../../core/http/api-request";
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
 
@@ -10,11 +11,8 @@ export class AppReviewReplyError extends Error {}
 
 /** Reads {"data": {...review settings}}; a missing or non-object "data" fails. */
 export function appReviewFromReply(body: unknown): AppReview {
-  const data =
-    typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>).data
-      : undefined;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+  const data = isObject(body) ? body.data : undefined;
+  if (!isObject(data)) {
     throw new AppReviewReplyError("review reply without data");
   }
   try {

@@ -1,10 +1,9 @@
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import type { HelpCenterDetail, HelpCenterFaqContents, HelpCenterModel } from "../domain/help-center";
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function text(json: Json, key: string): string | undefined {
   const v = json[key];

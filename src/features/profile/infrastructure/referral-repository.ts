@@ -1,38 +1,24 @@
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { flagAt, integerAt, isObject, textAt, withoutAbsent } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 import { RepoUtils } from "../../../core/http/repo-utils";
 import { parseDateTime } from "../../../core/utils/date-format";
 import type { MyReferal, Referal, ReferalSetting } from "../domain/referral";
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
-function typed<T>(json: Json, key: string, kind: "string" | "number" | "boolean"): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== kind || (kind === "number" && !Number.isInteger(v)))
-    throw new Error(`${key} is not a ${kind}`);
-  return v as T;
-}
-
-function present<T extends object>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
-}
-
 /** The referral record of a reply's data, as parsed. */
 export function referalFromData(json: unknown): Referal {
   if (!isObject(json)) throw new Error("referral record is not an object");
   if (!isObject(json.reff)) throw new Error("referral record without reff");
-  return present({
-    id: typed<number>(json, "id", "number"),
-    unique: typed<string>(json, "unique", "string"),
-    code: typed<string>(json, "code", "string"),
-    url: typed<string>(json, "url", "string"),
-    host: typed<string>(json, "host", "string"),
-    reff: present({
-      id: typed<string>(json.reff, "id", "string"),
-      email: typed<string>(json.reff, "email", "string"),
+  return withoutAbsent({
+    id: integerAt(json, "id"),
+    unique: textAt(json, "unique"),
+    code: textAt(json, "code"),
+    url: textAt(json, "url"),
+    host: textAt(json, "host"),
+    reff: withoutAbsent({
+      id: textAt(json.reff, "id"),
+      email: textAt(json.reff, "email"),
     }),
   });
 }
@@ -41,9 +27,9 @@ export const referalFromJson = (text: string): Referal => referalFromData(JSON.p
 
 export function referalSettingFromData(json: unknown): ReferalSetting {
   if (!isObject(json)) throw new Error("referral setting is not an object");
-  return present({
-    validate: typed<boolean>(json, "validate", "boolean"),
-    desciption: typed<string>(json, "desciption", "string"),
+  return withoutAbsent({
+    validate: flagAt(json, "validate"),
+    desciption: textAt(json, "desciption"),
   });
 }
 
@@ -54,12 +40,12 @@ export function myReferalFromData(json: unknown): MyReferal[] {
   if (!Array.isArray(json)) throw new Error("invited list is not a list");
   return json.map((entry) => {
     if (!isObject(entry)) throw new Error("invited entry is not an object");
-    const created = typed<string>(entry, "created_at", "string");
+    const created = textAt(entry, "created_at");
     const createdAt = created === undefined ? undefined : parseDateTime(created);
     if (!createdAt) throw new Error("created_at is not a date");
-    return present({
-      id: typed<number>(entry, "id", "number"),
-      name: typed<string>(entry, "name", "string"),
+    return withoutAbsent({
+      id: integerAt(entry, "id"),
+      name: textAt(entry, "name"),
       createdAt,
     });
   });

@@ -28,6 +28,7 @@ import { launchUrl } from "../../../ui/html/launch-url";
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { UserText } from "../../../ui/inputs/linkify-text";
 import { useTexts } from "../../../ui/l10n/use-texts";
+import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { colors } from "../../../ui/theme";
 import { AuthLogoutController, authBloc, authRepository, signOut, type UserProfile } from "../../auth";
@@ -116,7 +117,9 @@ function ProfileHeader({ state }: { readonly state: ProfileUserState }) {
             <UserText text={profile.name.getOrElse("")} />
           </p>
           {phone !== "" && <p className={styles.subtle}>{phone}</p>}
-          <p className={styles.subtle}>{profile.email.getOrElse("")}</p>
+          <p className={styles.subtle}>
+            <EmailAddressText address={profile.email.getOrElse("")} />
+          </p>
         </div>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { authRepository } from "../../auth";
 import {
@@ -127,7 +128,8 @@ export function UpdateEmailVerificationProfilePage({
       onBack={() => navigator?.pop()}
       description={
         <>
-          Masukkan OTP / kode rahasia yang dikirim ke <strong>{recipient === "" ? " " : recipient}</strong>
+          Masukkan OTP / kode rahasia yang dikirim ke{" "}
+          <strong>{recipient === "" ? " " : <EmailAddressText address={recipient} />}</strong>
         </>
       }
       code={code}

@@ -141,24 +141,22 @@ export function UpdatePhonePage({ isShowSkipButton = false, phone = "" }: Update
               Untuk kemudahan login dan bertransaksi, hubungkan nomor HP RaVid, yuk!
             </p>
           </div>
-          <div className={styles.phoneRow}>
-            <span className={styles.prefix} aria-hidden="true">
-              + 62
-            </span>
-            <div className={styles.grow}>
-              <PrimaryInputText
-                label="Nomor HP"
-                hint="81234567891"
-                controller={field}
-                keyboardType="number"
-                formatters={[digitsOnly]}
-                validator={validatePhone}
-                showErrors={showErrors}
-                onChange={setTyped}
-                name="phone"
-              />
-            </div>
-          </div>
+          <PrimaryInputText
+            label="Nomor HP"
+            hint="81234567891"
+            controller={field}
+            keyboardType="number"
+            formatters={[digitsOnly]}
+            validator={validatePhone}
+            showErrors={showErrors}
+            onChange={setTyped}
+            name="phone"
+            leading={
+              <span className={styles.prefix} aria-hidden="true">
+                + 62
+              </span>
+            }
+          />
           {action}
           {isShowSkipButton && (
             <button

@@ -15,6 +15,7 @@ import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { UserAvatar } from "../../../ui/images/user-avatar";
 import { PrimaryInputText } from "../../../ui/inputs/primary-input-text";
 import { TextController } from "../../../ui/inputs/text-controller";
+import { EmailAddressText } from "../../../ui/layout/email-address-text";
 import { PhotoSourceSheet } from "../../../ui/photo-row/photo-source-sheet";
 import { PrimaryAppBarWidget } from "../../../ui/scaffold/primary-app-bar";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -149,7 +150,9 @@ function InformationUpdateProfile({
       <div>
         <p className={styles.label}>Alamat Email</p>
         {profile.email.isValid() && email !== "" ? (
-          <p className={styles.value}>{email}</p>
+          <p className={styles.value}>
+            <EmailAddressText address={email} />
+          </p>
         ) : (
           <ConnectLine what="email" onOpen={() => void navigationService.pushNamed("profile/update-email")} />
         )}

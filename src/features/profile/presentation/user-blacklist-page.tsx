@@ -81,7 +81,7 @@ function BlockedUserWidget({
 }) {
   const name = entry.username.isValid() ? entry.username.getOrElse("") : "-";
   return (
-    <li className={styles.listRow}>
+    <li className={`${styles.listRow} ${styles.blockedRow}`}>
       <span className={styles.smallAvatar}>
         <UserAvatar address={entry.avatar.getOrElse("")} />
       </span>

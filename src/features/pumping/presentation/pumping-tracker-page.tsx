@@ -13,7 +13,7 @@ import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
   addManualTracker,
   isTrackerGuestMode,
-  keepChildMode,
+  loadTrackerHome,
   PumpingType,
   pumpingTypeOfCode,
   retryLabel,
@@ -168,16 +168,11 @@ export function PumpingTrackerPage({ pageSource }: PumpingTrackerPageProps) {
   const texts = useTexts();
 
   const load = useCallback(
-    (childId: number | undefined) => {
-      void controller.on(PumpingTrackerHomeEvent.setLoading(true));
-      if (childId !== undefined) {
-        keepChildMode();
-        void controller.on(PumpingTrackerHomeEvent.getHomeData(childId));
-      } else {
-        void controller.on(PumpingTrackerHomeEvent.setLoading(false));
-        void controller.on(PumpingTrackerHomeEvent.getHomeData());
-      }
-    },
+    (childId: number | undefined) =>
+      loadTrackerHome(childId, {
+        setLoading: (loading) => void controller.on(PumpingTrackerHomeEvent.setLoading(loading)),
+        getHomeData: (id) => void controller.on(PumpingTrackerHomeEvent.getHomeData(id)),
+      }),
     [controller],
   );
 

@@ -6,7 +6,9 @@ import {
   PagedListController,
   PagedListEvent,
   type PagedListPage,
+  type PagedListSource,
 } from "../../../core/state/paged-list-controller";
+import { firstPageAhead } from "../../../core/state/read-ahead";
 import { thrownFailure } from "../../../core/state/read-through";
 import {
   CategoryOption,
@@ -107,6 +109,27 @@ interface Applied {
   readonly rangeAge?: FoodRangeAge;
 }
 
+/** The recipe home's pages, each with the reply it came in. */
+function foodHomeSource(
+  repository: IFoodHomeRepository,
+): PagedListSource<FoodQuery, FoodCard, FailureResponse, FoodHomePage> {
+  return {
+    key: (query, page) => foodKeys.home(pageQuery(query, page)),
+    fetch: async ({ query, page, signal }) =>
+      mapRight(await repository.getFoodHome(pageQuery(query, page), { signal }), (home) => ({
+        rows: home.data.foods.cards,
+        end: !home.data.foods.hasNext,
+        next: home.data.foods.currentPage.getOrElse(page) + 1,
+        home,
+      })),
+  };
+}
+
+/** The recipe home's first page as the page opens it, without a filter, read before it is there. */
+export function readFoodHomeAhead(repository: IFoodHomeRepository, queries: QueryClient): Promise<unknown> {
+  return firstPageAhead(queries, foodHomeSource(repository), filterQuery([]));
+}
+
 /**
  * The recipe home: the last reply, the choices (age range, category, sub-category, the filter
  * sheet's options) and the cards of every page loaded. A newer choice supersedes the reply of an
@@ -117,16 +140,10 @@ export class FoodHomeController extends Controller<FoodHomeEvent, FoodHomeState>
 
   constructor(repository: IFoodHomeRepository, queries: QueryClient) {
     super(FoodHomeState.initial);
-    this.list = new PagedListController<FoodQuery, FoodCard, FailureResponse, FoodHomePage>(queries, {
-      key: (query, page) => foodKeys.home(pageQuery(query, page)),
-      fetch: async ({ query, page, signal }) =>
-        mapRight(await repository.getFoodHome(pageQuery(query, page), { signal }), (home) => ({
-          rows: home.data.foods.cards,
-          end: !home.data.foods.hasNext,
-          next: home.data.foods.currentPage.getOrElse(page) + 1,
-          home,
-        })),
-    });
+    this.list = new PagedListController<FoodQuery, FoodCard, FailureResponse, FoodHomePage>(
+      queries,
+      foodHomeSource(repository),
+    );
   }
 
   async on(event: FoodHomeEvent): Promise<FoodHomeState> {

@@ -1,5 +1,6 @@
 import { AppReview, AppReviewDataDto } from "../../../core/domain/app-review";
 import { apiClient, convertToJson } from "../../../core/http/api-provider";
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import { HttpClientError } from "../../../core/http/http-client-error";
 
@@ -21,7 +22,6 @@ function errorText(error: unknown): string {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const absent = (v: unknown) => v === undefined || v === null;
 
 function check(value: unknown, ok: (v: unknown) => boolean, key: string): void {

@@ -5,6 +5,7 @@ import { sendRequest } from "../../../core/http/api-request";
 import type { HttpClient } from "../../../core/http/http-client";
 import { safeCall } from "../../../core/http/repo-utils";
 import type { IVezApiProvider } from "../../../core/http/vez-api-provider";
+import { boxJsonStore } from "../../../core/storage/box-json-store";
 import type { HiveStorageService } from "../../../core/storage/hive-storage-service";
 import type {
   FoodQuery,
@@ -161,25 +162,19 @@ export const homeFoodTodayKey = "home-food-today-key";
 
 /** Today's recipes' copy in the encrypted box; anything unreadable counts as none. */
 export class FoodLocalRepository {
+  readonly #store = boxJsonStore(() => this.storage.box, {
+    toJson: foodTodayToJson,
+    fromJson: readFoodTodayDto,
+  });
+
   constructor(private readonly storage: HiveStorageService) {}
 
   getFoodToday(): FoodTodayDto | undefined {
-    try {
-      const raw = this.storage.box.get(homeFoodTodayKey);
-      if (typeof raw !== "string") return undefined;
-      return readFoodTodayDto(JSON.parse(raw));
-    } catch {
-      return undefined;
-    }
+    return this.#store.get(homeFoodTodayKey);
   }
 
-  async putFoodToday(dto: FoodTodayDto): Promise<FoodTodayDto | undefined> {
-    try {
-      await this.storage.box.put(homeFoodTodayKey, JSON.stringify(foodTodayToJson(dto)));
-      return this.getFoodToday();
-    } catch {
-      return undefined;
-    }
+  putFoodToday(dto: FoodTodayDto): Promise<FoodTodayDto | undefined> {
+    return this.#store.put(homeFoodTodayKey, dto);
   }
 }
 

@@ -7,7 +7,6 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { useNavigator } from "../../../shell/navigation/navigator-view";
 import { SelectChildSource } from "../../../ui/child-select";
-import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { showModal } from "../../../ui/dialogs/show-modal";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { AppBarBackButton } from "../../../ui/scaffold/app-bar-back-button";
@@ -15,7 +14,7 @@ import { PrimaryScaffoldWidget } from "../../../ui/scaffold/primary-scaffold";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { EmptyResultWidget } from "../../../ui/state-views/support-views";
 import { colors } from "../../../ui/theme";
-import { type Child, loadChildSelectionSheet, openAddChildPage, useChildDefault } from "../../children";
+import { type Child, openAddChildPage, openChildSelection, useChildDefault } from "../../children";
 import { getAgeRangeId } from "../../milestones";
 import { ScreeningQuestionnaireDownloadResultController } from "../application/questionnaire-result-controllers";
 import {
@@ -39,9 +38,7 @@ const year = dateFormatter("yyyy");
 
 /** The family's children; choosing one makes it the current child, which reads both lists again. */
 function openChildSheet(): void {
-  void loadChildSelectionSheet().then((Sheet) =>
-    showPrimaryBottomSheet(() => <Sheet source={SelectChildSource.screening} />, { label: "Pilih Profil" }),
-  );
+  void openChildSelection(SelectChildSource.screening);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

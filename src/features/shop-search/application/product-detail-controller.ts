@@ -3,7 +3,9 @@ import type { FailureResponse } from "../../../core/domain/failure-response";
 import { coreTokens, serviceLocator } from "../../../core/service-locator";
 import { AppWideFamily } from "../../../core/state/app-wide-family";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { watchedReadAhead } from "../../../core/state/read-ahead";
 import { type ReadState, ReadStateController } from "../../../core/state/read-state";
+import type { WatchedReadRequest } from "../../../core/state/watched-read";
 import { shopClientProvider, unexpectedFailure } from "../../shop";
 import type { EcommerceProductDetail } from "../domain/product-detail";
 import {
@@ -26,6 +28,19 @@ export const isProductNotFound = (failure: FailureResponse): boolean =>
 export const productDetailKey = (id: string) => ["shop-search", "product-detail", id] as const;
 
 export type EcommerceProductDetailEvent = { readonly type: "fetchProductDetail"; readonly id: string };
+
+/** The read of one product as its page asks for it. */
+function productDetailRequest(
+  repository: () => IEcommerceProductDetailRepository,
+  id: string,
+): WatchedReadRequest<EcommerceProductDetail> {
+  return {
+    queryKey: productDetailKey(id),
+    // Each load asks the server, taking over from the one under way.
+    forceRefresh: true,
+    read: ({ signal }) => repository().fetchProductDetail(id, { signal }),
+  };
+}
 
 /**
  * One product's page state; every fetch goes back through loading. The product is read through
@@ -50,12 +65,7 @@ export class EcommerceProductDetailController extends ReadStateController<
 
   protected override async handle(event: EcommerceProductDetailEvent): Promise<void> {
     this.emit({ status: "loading" });
-    await this.read({
-      queryKey: productDetailKey(event.id),
-      // Each load asks the server, taking over from the one under way.
-      forceRefresh: true,
-      read: ({ signal }) => this.repository().fetchProductDetail(event.id, { signal }),
-    });
+    await this.read(productDetailRequest(this.repository, event.id));
   }
 }
 
@@ -79,3 +89,9 @@ export const ecommerceProductDetailProvider = new AppWideFamily<string, Ecommerc
   () => new EcommerceProductDetailController(repository),
   { name: "ecommerceProductDetailProvider" },
 );
+
+/** A product as its page first asks for it, read before the page is there. */
+export const readProductDetailAhead = (
+  id: string,
+  queries: QueryClient = queryClientOf(),
+): Promise<unknown> => watchedReadAhead(queries, productDetailRequest(repository, id), unexpectedFailure);

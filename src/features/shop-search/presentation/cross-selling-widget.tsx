@@ -168,9 +168,17 @@ export interface CrossSellingStripProps extends Omit<CrossSellingWidgetProps, "c
 export const crossSellingKey = (type: CrossSellingType, typeId?: string | number) =>
   typeId !== undefined ? `${type}-${typeId}` : type;
 
+/**
+ * A strip's state and controller, one per strip key, watched while the caller is drawn: the
+ * last page showing a key lets its strip go.
+ */
+export function useCrossSelling(type: CrossSellingType, typeId?: string | number) {
+  return useAppWideEntry(ecommerceCrossSellingProvider, crossSellingKey(type, typeId));
+}
+
 /** A host that asks its strip itself: the strip's controller and its ask. */
 export function useCrossSellingAsk(type: CrossSellingType, typeId: string | number): () => void {
-  const [, controller] = useAppWideEntry(ecommerceCrossSellingProvider, crossSellingKey(type, typeId));
+  const [, controller] = useCrossSelling(type, typeId);
   return () => void controller.on({ type: "fetchCrossSelling", crossSellingType: type, typeId });
 }
 
@@ -182,8 +190,7 @@ export function CrossSellingStrip({
   askedByHost = false,
   ...widget
 }: CrossSellingStripProps) {
-  const key = crossSellingKey(type, perItem ? typeId : undefined);
-  const [state, controller] = useAppWideEntry(ecommerceCrossSellingProvider, key);
+  const [state, controller] = useCrossSelling(type, perItem ? typeId : undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening and per reload
   useEffect(() => {
     if (!askedByHost) void controller.on({ type: "fetchCrossSelling", crossSellingType: type, typeId });

@@ -6,8 +6,9 @@ import type { Either } from "../../../core/either";
 import { AppWideProvider } from "../../../core/state/app-wide-provider";
 import { Controller } from "../../../core/state/controller";
 import { queryClientOf } from "../../../core/state/query-client-of";
+import { watchedReadAhead } from "../../../core/state/read-ahead";
 import { type ReadState, ReadStateController, readState } from "../../../core/state/read-state";
-import { WatchedRead } from "../../../core/state/watched-read";
+import { WatchedRead, type WatchedReadRequest } from "../../../core/state/watched-read";
 import {
   type Announcement,
   allProductId,
@@ -50,6 +51,20 @@ export const shopDeps = (): ShopDeps => ({ repositories: shopRepositories(), que
 
 export type EcommerceHomeEvent = { readonly type: "fetchHome"; readonly forceRefresh: boolean };
 
+/** The read of the tab's menus, as the tab asks for them. */
+export const shopHomeRequest = (
+  deps: ShopDeps,
+  forceRefresh: boolean,
+): WatchedReadRequest<EcommerceHome> => ({
+  queryKey: shopKeys.home(),
+  forceRefresh,
+  read: ({ signal, forceRefresh }) => deps.repositories.home.fetchHome({ signal, forceRefresh }),
+});
+
+/** The tab's menus as the tab first asks for them, read before the tab is there. */
+export const readShopHomeAhead = (deps: ShopDeps = shopDeps()): Promise<unknown> =>
+  watchedReadAhead(deps.queries, shopHomeRequest(deps, false), unexpectedFailure);
+
 /** The tab's menus: the kept copy while fresh, else the server's. */
 export class EcommerceHomeController extends ReadStateController<EcommerceHomeEvent, EcommerceHome> {
   constructor(private readonly deps: ShopDeps) {
@@ -63,11 +78,7 @@ export class EcommerceHomeController extends ReadStateController<EcommerceHomeEv
 
   protected override async handle(event: EcommerceHomeEvent): Promise<void> {
     if (event.forceRefresh) this.emit(loading);
-    await this.read({
-      queryKey: shopKeys.home(),
-      forceRefresh: event.forceRefresh,
-      read: ({ signal, forceRefresh }) => this.deps.repositories.home.fetchHome({ signal, forceRefresh }),
-    });
+    await this.read(shopHomeRequest(this.deps, event.forceRefresh));
   }
 }
 

@@ -1,6 +1,6 @@
 import { dateUtils } from "../../../core/utils/date-utils";
 import { TextController } from "../../../ui/inputs/text-controller";
-import type { TrackerEntryFields, TrackerErrorType } from "../../trackers";
+import { hoursAndMinutesText, type TrackerEntryFields, type TrackerErrorType } from "../../trackers";
 
 /**
  * The manual sleep form: the start and the end as separate date and time values (only the
@@ -48,5 +48,5 @@ export function getTimeDifference(state: SleepTrackerDetailState): number {
 export function timeDifference(state: SleepTrackerDetailState): string {
   if (!isDateRangeValid(state)) return "0 menit";
   const minutes = Math.floor(getTimeDifference(state) / 60_000);
-  return `${Math.floor(minutes / 60)} jam ${minutes % 60} menit`;
+  return hoursAndMinutesText(minutes);
 }

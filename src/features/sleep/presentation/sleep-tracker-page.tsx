@@ -1,26 +1,22 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { coreTokens, serviceLocator } from "../../../core/service-locator";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { useController } from "../../../core/state/use-controller";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { DrawnLater } from "../../../ui/layout/drawn-later";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy/app-bar-widget";
 import { HorizontalArticleWidget } from "../../articles";
-import { useChildDefault } from "../../children";
 import { markAppReviewed } from "../../profile";
 import { CrossSellingType, CrossSellingWidget } from "../../shop-search";
 import {
   loadTrackerHome,
   sendTrackerEvent,
-  setTrackerHomeMode,
   TrackerHistoryType,
   TrackerHomeFailure,
   TrackerNoteCard,
-  useTrackerCrossSelling,
+  useTrackerPageOpening,
 } from "../../trackers";
 import { SleepTrackerHomeEvent } from "../application/sleep-home-controller";
 import { createSleepTrackerHomeController } from "../application/sleep-home-module";
 import { DataBody, Header, runningStart, sleepEquals } from "../domain/sleep-home-record";
-import { defaultChildId } from "./sleep-home-child";
 import { openRefusedStartDialog } from "./sleep-home-refusal-dialog";
 import { SleepHomeSections } from "./sleep-home-sections";
 import { SleepTrackerHomeShimmer } from "./sleep-home-shimmer";
@@ -38,59 +34,29 @@ export function SleepTrackerPage() {
   const [state, controller] = useController(() =>
     createSleepTrackerHomeController({ refusedStartDialog: openRefusedStartDialog }),
   );
-  const [childState] = useChildDefault();
-  const [crossSelling, crossSellingController] = useTrackerCrossSelling(CrossSellingType.homeBabyTracker);
-  const childIdValue = childState.childDefault.id;
-  const childId = childIdValue.isValid() ? childIdValue.getOrCrash() : undefined;
-  // The child the shown record was asked for; a later change of the default child reloads.
-  const fetchedFor = useRef<number | undefined | null>(null);
+  const load = useCallback(
+    (childId: number | undefined) =>
+      loadTrackerHome(childId, {
+        showGuestHome: () => void controller.on(SleepTrackerHomeEvent.showGuestHome()),
+        setLoading: (loading) => void controller.on(SleepTrackerHomeEvent.setLoading(loading)),
+        getHomeData: (id) => void controller.on(SleepTrackerHomeEvent.getHomeData(id)),
+      }),
+    [controller],
+  );
 
-  const getHomeData = useCallback(() => {
-    const id = defaultChildId();
-    fetchedFor.current = id;
-    loadTrackerHome(id, {
-      showGuestHome: () => void controller.on(SleepTrackerHomeEvent.showGuestHome()),
-      setLoading: (loading) => void controller.on(SleepTrackerHomeEvent.setLoading(loading)),
-      getHomeData: (childId) => void controller.on(SleepTrackerHomeEvent.getHomeData(childId)),
-    });
-  }, [controller]);
+  // Opening: the mode switch, the page event, the record and the product strip, in that order.
+  // The CRM "entered" event is the tapped entry's (hub, dashboard, menu), not the page's.
+  const { strip: crossSelling, reload: getHomeData } = useTrackerPageOpening({
+    controller,
+    load,
+    crossSelling: CrossSellingType.homeBabyTracker,
+    modeSwitchFirst: true,
+    opened: () => sendTrackerEvent("btSleepTrackerPage"),
+  });
 
   // A record saved or deleted from here invalidates the sleep keys and the hub's: the controller
   // watching them reads the record again, so nothing more is asked here.
   const onRefresh = useCallback(() => {}, []);
-
-  // Opening: the mode switch, the page event, the record and the product strip, in that order.
-  // The ref keeps the opening's events to one when effects run twice in development. The CRM
-  // "entered" event is the tapped entry's (hub, dashboard, menu), not the page's.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    setTrackerHomeMode(serviceLocator.get(coreTokens.QueryClient));
-    sendTrackerEvent("btSleepTrackerPage");
-  }, []);
-
-  // The record, read by the page's live controller (a new one when development remounts it).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per controller
-  useEffect(() => {
-    getHomeData();
-  }, [controller]);
-
-  const crossSellingAsked = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    if (crossSellingAsked.current) return;
-    crossSellingAsked.current = true;
-    void crossSellingController.on({
-      type: "fetchCrossSelling",
-      crossSellingType: CrossSellingType.homeBabyTracker,
-    });
-  }, []);
-
-  // The default child can arrive (or change) after the page opened, e.g. right after a reload.
-  useEffect(() => {
-    if (fetchedFor.current !== null && fetchedFor.current !== childId) getHomeData();
-  }, [childId, getHomeData]);
 
   // Every answer may carry new review-prompt settings.
   useEffect(() => {

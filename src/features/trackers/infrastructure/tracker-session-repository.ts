@@ -1,5 +1,6 @@
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { type Either, fold, left, right } from "../../../core/either";
+import { isObject } from "../../../core/http/data-readers";
 import type { HttpClient } from "../../../core/http/http-client";
 import {
   type FailedCall,
@@ -14,9 +15,6 @@ import type { TrackerHistories } from "../domain/tracker-histories";
 import type { TrackerHistoriesQuery } from "../domain/tracker-histories-source";
 import { TrackerHistoriesV1Dto } from "./tracker-histories-v1-dto";
 import type { TrackerSessionApi } from "./tracker-session-api";
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The error reply that refuses a start because another tracker session runs, if it is one. */
 function refusalBody(failed: FailedCall): Record<string, unknown> | undefined {

@@ -79,7 +79,7 @@ describe("navigateHubPath", () => {
   it("hands the growth page the cards' refresh, which it calls after a measurement was saved", async () => {
     const { nav, pushes } = recordingNav();
     const refresh = vi.fn();
-    await navigateHubPath(undefined, "education/growth-screen?id=1", nav, refresh);
+    await navigateHubPath(undefined, "education/growth-screen?id=1", nav, { refresh });
     const args = screenProps(pushes[0]) as { id?: number; onSaved?: () => void };
     expect(args.id).toBe(1);
     args.onSaved?.();

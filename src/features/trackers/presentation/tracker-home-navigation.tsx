@@ -9,7 +9,7 @@ import { isRouteName, RouteNames } from "../../../shell/navigation/route-names";
 import type { ArticleHomePageParams } from "../../articles";
 import type { SummaryType, TrackerHomeSummary } from "../domain/tracker-home-summary";
 
-/** What the hub's taps do to the app's navigation, so tests can watch it. */
+/** What the taps on a tracker card do to the app's navigation, so tests can watch it. */
 export interface TrackerHubNavigation {
   push: PushPage;
   navigateArticles(params?: ArticleHomePageParams): void;
@@ -20,7 +20,10 @@ export const appHubNavigation: TrackerHubNavigation = {
   navigateArticles: (params) => navigationBloc.navigateArticles(params === undefined ? {} : { params }),
 };
 
-/** A card's path: the route before the first "?", and the text between the first and second "=". */
+/**
+ * A card's path (the hub's cards and the dashboard's tiles carry the same paths): the route before
+ * the first "?", and the text between the first and second "=".
+ */
 export function parseHubPath(path: string): { readonly route: string; readonly param?: string } {
   const q = path.indexOf("?");
   const route = q < 0 ? path : path.slice(0, q);
@@ -42,29 +45,44 @@ export function readInteger(value: string | undefined): number | undefined {
 
 export const hubWidgetSource = "BT HP Widget";
 
+/** Where a card stands, for the pages its path opens. */
+export interface HubPathOptions {
+  /** The page source the tracker and activity pages are told; the hub's cards' unless given. */
+  readonly pageSource?: string;
+  /**
+   * A card outside the hub (the dashboard's): a tracker page opens on top of the hub, pushed
+   * first, so the back key returns to the hub.
+   */
+  readonly overHub?: boolean;
+  /** Reloads the cards; the growth page calls it after a measurement was saved from it. */
+  readonly refresh?: () => void;
+}
+
 /**
  * Opens the page a card's (or a call-to-action line's) path names; only the growth page, pushed
- * over the bottom bar, is waited for. `refresh` reloads the cards; the growth page calls it
- * after a measurement was saved from it.
+ * over the bottom bar, is waited for. A route the route table does not know opens nothing.
  */
 export async function navigateHubPath(
   context: Navigator | undefined,
   path: string,
   nav: TrackerHubNavigation = appHubNavigation,
-  refresh?: () => void,
+  { pageSource = hubWidgetSource, overHub = false, refresh }: HubPathOptions = {},
 ): Promise<void> {
   const { route, param } = parseHubPath(path);
+  if (overHub && route !== RouteNames.babyTracker && route.includes(RouteNames.babyTracker)) {
+    void nav.push(context, RouteNames.babyTracker);
+  }
   switch (route) {
     case RouteNames.pumping:
-      void nav.push(context, route, { args: { pageSource: hubWidgetSource } });
+      void nav.push(context, route, { args: { pageSource } });
       return;
     case RouteNames.feeding:
-      void nav.push(context, route, { args: { pageSource: hubWidgetSource } });
+      void nav.push(context, route, { args: { pageSource } });
       return;
     case RouteNames.activity: {
       const sub = readNumber(param);
       void nav.push(context, route, {
-        args: { pageSource: hubWidgetSource, ...(sub === undefined ? {} : { subCategoryId: sub }) },
+        args: { pageSource, ...(sub === undefined ? {} : { subCategoryId: sub }) },
       });
       return;
     }
@@ -82,7 +100,6 @@ export async function navigateHubPath(
       return;
     }
     default:
-      // The route table builds the page; a route it does not know opens nothing.
       if (isRouteName(route)) void nav.push(context, route);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import type { AppReview } from "../../../core/domain/app-review";
 import { useAppWide } from "../../../core/state/app-wide-provider";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -19,7 +19,12 @@ import {
   userModeController,
 } from "../../children";
 import { markAppReviewed } from "../../profile";
-import { CrossSellingType, CrossSellingWidget, ecommerceCrossSellingProvider } from "../../shop-search";
+import {
+  CrossSellingType,
+  CrossSellingWidget,
+  ecommerceCrossSellingProvider,
+  useCrossSelling,
+} from "../../shop-search";
 import type { TrackerHomeController, TrackerHomeState } from "../application/tracker-home-controller";
 import { trackerHomeProvider, trackerHomepageProvider } from "../application/tracker-hub-module";
 import { TrackerMenuWidget } from "./tracker-home-menu";
@@ -105,8 +110,7 @@ function ArticleSection({ state }: { readonly state: TrackerHomeState }) {
 }
 
 function ProductStrip() {
-  const controller = ecommerceCrossSellingProvider.read(CrossSellingType.homepageBabyTracker);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [state] = useCrossSelling(CrossSellingType.homepageBabyTracker);
   if (state.status !== "data") return null;
   // At the page's foot, after the articles: drawn after them.
   return (

@@ -35,7 +35,7 @@ export function TrackerSummaryWidget({
   nav = appHubNavigation,
 }: TrackerSummaryWidgetProps) {
   const navigator = useNavigator();
-  const navigate = (path: string) => void navigateHubPath(navigator, path, nav, refresh);
+  const navigate = (path: string) => void navigateHubPath(navigator, path, nav, { refresh });
   const tap = (s: TrackerHomeSummary) =>
     onTapHubCard(navigator, s, userModeController.state.mode.isGuest, nav);
   return (

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stopwatchText } from "../domain/elapsed-time";
 import type { TrackerHomeSummary } from "../domain/tracker-home-summary";
-import { stopwatchText, TrackerInfoNewCard } from "./tracker-info-new-card";
+import { TrackerInfoNewCard } from "./tracker-info-new-card";
 
 const now = new Date(2024, 4, 10, 9, 0, 0);
 const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000);

@@ -4,22 +4,9 @@ import { RippleAnimation } from "../../../ui/effects/ripple-animation";
 import { CustomHtmlWidget } from "../../../ui/html/custom-html-widget";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
+import { stopwatchSeconds, stopwatchText } from "../domain/elapsed-time";
 import type { TrackerHomeSummary, TrackerHomeSummaryFooter } from "../domain/tracker-home-summary";
 import styles from "./tracker-info-new-card.module.css";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** Whole seconds as HH:MM:SS; the hours are not wrapped at 24 (100 hours read 100:00:00). */
-export function stopwatchText(totalSeconds: number): string {
-  // A start later than the device clock shows zero rather than a negative time.
-  const s = Math.max(0, Math.floor(totalSeconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
-
-/** Whole seconds from `start` to `now`, truncated. */
-export function elapsedSeconds(start: Date, now: Date): number {
-  return Math.trunc((now.getTime() - start.getTime()) / 1000);
-}
 
 const systemNow = () => new Date();
 
@@ -36,7 +23,7 @@ export interface TextStopwatchProps {
  */
 export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) {
   const start = summary.timerStart;
-  const [seconds, setSeconds] = useState(() => (start ? elapsedSeconds(start, now()) : 0));
+  const [seconds, setSeconds] = useState(() => stopwatchSeconds(start?.getTime(), now().getTime()));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clock = useRef(now);
   clock.current = now;
@@ -51,7 +38,7 @@ export function TextStopwatch({ summary, now = systemNow }: TextStopwatchProps) 
     if (!start) return;
     const tick = () => {
       const at = clock.current();
-      setSeconds(elapsedSeconds(start, at));
+      setSeconds(stopwatchSeconds(start.getTime(), at.getTime()));
       const intoSecond = (((at.getTime() - start.getTime()) % 1000) + 1000) % 1000;
       timer.current = setTimeout(tick, 1000 - intoSecond);
     };

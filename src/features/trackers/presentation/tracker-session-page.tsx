@@ -1,5 +1,4 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { useSyncExternalStore } from "react";
 import type { FailureResponse } from "../../../core/domain/failure-response";
 import { texts } from "../../../ui/l10n";
 import { FailureWidget } from "../../../ui/state-views/state-views";
@@ -10,7 +9,6 @@ import {
   setDefaultChild,
   userModeController,
 } from "../../children";
-import { type CrossSellingType, ecommerceCrossSellingProvider } from "../../shop-search";
 import { trackerKeys } from "../application/tracker-keys";
 
 export const retryLabel = "Coba Lagi";
@@ -26,13 +24,6 @@ export function isGuestMode(): boolean {
   return userModeController.state.mode.isGuest;
 }
 
-/** The product strip of a tracker's page. */
-export function useTrackerCrossSelling(type: CrossSellingType) {
-  const controller = ecommerceCrossSellingProvider.read(type);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return [state, controller] as const;
-}
-
 /**
  * Turns the app to child mode for a tracker's page, unless it is in child mode already: the
  * switch reads and writes the stored mode and tells every screen that watches it (the dashboard
@@ -45,15 +36,18 @@ export function keepChildMode(): void {
 
 /** What a timed tracker's page asks of its controller to show the default child's home. */
 export interface TrackerHomeLoad {
-  /** A guest has nothing on the server, which refuses the home without a session. */
-  readonly showGuestHome: () => void;
+  /**
+   * A guest has nothing on the server, which refuses the home without a session: the page shows
+   * its sample home instead. A page without one asks the server for a guest too.
+   */
+  readonly showGuestHome?: () => void;
   readonly setLoading: (loading: boolean) => void;
   readonly getHomeData: (childId?: number) => void;
 }
 
 /** Shows the home of `childId` (the default child), the sample home to a guest. */
 export function loadTrackerHome(childId: number | undefined, load: TrackerHomeLoad): void {
-  if (isGuestMode()) {
+  if (load.showGuestHome && isGuestMode()) {
     load.showGuestHome();
     return;
   }

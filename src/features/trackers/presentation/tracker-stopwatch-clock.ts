@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
+import { stopwatchSeconds } from "../domain/elapsed-time";
 import type { ServerClock } from "../domain/server-clock";
-
-/**
- * Whole seconds from `start` to `now`, rounded toward zero; 0 without a start, and 0 for a start
- * the device's clock has not reached yet.
- */
-export function stopwatchSeconds(start: number | undefined, now: number): number {
-  if (start === undefined) return 0;
-  return Math.max(0, Math.trunc((now - start) / 1000));
-}
 
 export interface TrackerStopwatchClock {
   /** Seconds counted now. */

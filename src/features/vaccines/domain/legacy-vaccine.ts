@@ -1,3 +1,4 @@
+import { integerAt, isObject, textAt } from "../../../core/http/data-readers";
 import { parseDateTime } from "../../../core/utils/date-format";
 
 /**
@@ -47,23 +48,6 @@ export class LegacyVaccineFormatError extends Error {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
-function int(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v))
-    throw new LegacyVaccineFormatError(`${key} is not an integer`);
-  return v;
-}
-
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new LegacyVaccineFormatError(`${key} is not a text`);
-  return v;
-}
-
 function date(json: Json, key: string): Date {
   const v = json[key];
   const d = typeof v === "string" ? parseDateTime(v) : undefined;
@@ -73,21 +57,21 @@ function date(json: Json, key: string): Date {
 
 export function legacyMedicineFromJson(json: unknown): LegacyMedicine {
   if (!isObject(json)) throw new LegacyVaccineFormatError("a brand is not an object");
-  return { id: int(json, "id"), name: text(json, "name") };
+  return { id: integerAt(json, "id"), name: textAt(json, "name") };
 }
 
 export function legacyActivityFromJson(json: unknown): LegacyActivity {
   if (!isObject(json)) throw new LegacyVaccineFormatError("the record is not an object");
   const child = isObject(json.child) ? json.child : {};
   return {
-    childId: int(child, "id"),
-    childName: text(child, "name"),
+    childId: integerAt(child, "id"),
+    childName: textAt(child, "name"),
     medicine: isObject(json.medicine) ? legacyMedicineFromJson(json.medicine) : {},
     dateAt: date(json, "date_at"),
-    doctor: text(json, "doctor"),
-    batch: text(json, "batch"),
-    image: text(json, "image"),
-    place: text(json, "place"),
+    doctor: textAt(json, "doctor"),
+    batch: textAt(json, "batch"),
+    image: textAt(json, "image"),
+    place: textAt(json, "place"),
   };
 }
 
@@ -99,12 +83,12 @@ export function legacyVaccineFromJson(json: unknown): LegacyVaccine {
   if (!Array.isArray(medicine)) throw new LegacyVaccineFormatError("medicine is not a list");
   const activity = json.activity;
   return {
-    id: int(json, "id"),
-    day: int(json, "day"),
-    month: int(json, "month"),
-    year: int(json, "year"),
-    name: text(json, "name"),
-    description: text(json, "description"),
+    id: integerAt(json, "id"),
+    day: integerAt(json, "day"),
+    month: integerAt(json, "month"),
+    year: integerAt(json, "year"),
+    name: textAt(json, "name"),
+    description: textAt(json, "description"),
     ...(activity === undefined || activity === null ? {} : { activity: legacyActivityFromJson(activity) }),
     medicine: medicine.map(legacyMedicineFromJson),
   };
@@ -115,9 +99,9 @@ export function legacyPaginationFromJson(json: unknown): LegacyVaccinePagination
   if (!Array.isArray(json.data)) throw new LegacyVaccineFormatError("data is not a list");
   if (!Array.isArray(json.links)) throw new LegacyVaccineFormatError("links is not a list");
   return {
-    currentPage: int(json, "current_page"),
+    currentPage: integerAt(json, "current_page"),
     data: json.data.map(legacyVaccineFromJson),
-    lastPage: int(json, "last_page"),
+    lastPage: integerAt(json, "last_page"),
   };
 }
 

@@ -1,0 +1,69 @@
+import { openApp } from "./support/app";
+import { signInAs } from "./support/sign-in";
+import { expect, type Page, test } from "./support/test";
+
+/**
+ * What the app asks of its servers as it goes around: nothing refused for want of an account
+ * (a guest's own events) and nothing asked that is not there (a pregnancy card an account
+ * lacks, the browser's icon). Every answer of 401 or 404 is a request the app should not send.
+ */
+
+const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}`)}`;
+const named = (name: string) => `/?page=${name}`;
+
+/** Records every answer of 401 or 404 the page receives from now on. */
+function refusals(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() === 401 || r.status() === 404) seen.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  return seen;
+}
+
+/** Opens each address, waits for its heading and for its reads to be answered. */
+async function goAround(page: Page, places: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  for (const [path, heading] of places) {
+    await page.goto(path);
+    await expect(page.getByRole("heading", { level: 1, name: heading }).first()).toBeVisible();
+    await page.waitForLoadState("networkidle");
+  }
+}
+
+test("a guest going around the home, the events and a few pages is refused nothing and misses nothing", async ({
+  page,
+}) => {
+  const refused = refusals(page);
+  await openApp(page);
+  await expect(page.getByTestId("dashboard-list")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await goAround(page, [
+    [named("education/event"), "Webinar"],
+    [link("forum_homepage"), "Komunitas"],
+    [link("commerce_home"), "Produk Dikurasi oleh Ahlinya"],
+    [link("food_list"), "Resep"],
+    [link("dsa"), "Dokter Anak"],
+    [link("consult_list"), "Zider Uzur"],
+  ]);
+  // The browser's icon is the app's own, so it asks for no "/favicon.ico".
+  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  const answer = await page.request.get(icon ?? "/favicon.ico");
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()["content-type"]).toContain("image/svg+xml");
+  expect(refused).toEqual([]);
+});
+
+test("a signed-in parent without a pregnancy going around the home and a few pages misses nothing", async ({
+  page,
+}) => {
+  await signInAs(page, "siti");
+  const refused = refusals(page);
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Ringkasan" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await goAround(page, [
+    [link("event_list"), "Webinar"],
+    [link("forum_homepage"), "Komunitas"],
+    [link("food_list"), "Resep"],
+  ]);
+  expect(refused).toEqual([]);
+});

@@ -1,0 +1,20 @@
+import { Capacitor } from "@capacitor/core";
+import { webLaunchLinkParameter } from "../platform/launch-address";
+
+/** The address parameters the browser roads name a page by. */
+export const roadPageParameters = { name: "page", args: "args", tab: "tab" } as const;
+
+/**
+ * Whether this start may open a page over the home: a phone may have been launched by a link (its
+ * launcher says so once asked), the web build when its address carries one, and a staging build
+ * when its address names a page for the browser roads.
+ */
+export function mayOpenAPageAtStart(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  if (typeof window === "undefined") return false;
+  const query = new URLSearchParams(window.location.search);
+  return (
+    query.has(webLaunchLinkParameter) ||
+    (import.meta.env.VITE_FLAVOR === "stage" && query.has(roadPageParameters.name))
+  );
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { pagesOfLink } from "./launch-link-ahead";
+
+describe("the pages a launch link opens, asked for ahead of the first screen", () => {
+  it.each([
+    ["arunika://forum_homepage", true, [{ page: "forum", args: {} }]],
+    [
+      "arunika://commerce_product_detail?id=prd-0001",
+      true,
+      [{ page: "ecommerce/product/detail", args: { id: "prd-0001" } }],
+    ],
+    ["arunika://event_list", false, [{ page: "education/event", args: {} }]],
+    ["arunika://sleep_tracker", true, [{ page: "baby-tracker/sleep", args: {} }]],
+    [
+      "arunika://article_detail?id=301",
+      false,
+      [{ page: "article/detail", args: { id: 301, pageSource: "Article Page", flag: false } }],
+    ],
+  ] as const)("%s (guest: %s) opens its page with the link's arguments", async (link, guest, pages) => {
+    expect(await pagesOfLink(link, guest)).toEqual(pages);
+  });
+
+  it.each([
+    // A guest's article is refused, as the link's own navigation refuses it.
+    ["arunika://article_detail?id=301", true],
+    ["arunika://add_child", true],
+    // An id that is not one, another scheme or host, a link to no page.
+    ["arunika://article_detail?id=abc", false],
+    ["javascript://forum_homepage", false],
+    ["https://forum_homepage", false],
+    ["arunika://", false],
+  ])("%s (guest: %s) opens nothing, so nothing is asked for", async (link, guest) => {
+    expect(await pagesOfLink(link, guest)).toEqual([]);
+  });
+});
