@@ -200,6 +200,9 @@ test.describe("cart and checkout", () => {
       const buy = page.getByRole("button", { name: "Beli", exact: true });
       await expect(buy).toBeVisible();
       await expect(page.getByTestId("cart-total")).toBeVisible();
+      // At twice the text size the footer comes after the items (held over them it would leave
+      // them a slit): scrolled to, it stands above the bar all the same.
+      await buy.scrollIntoViewIfNeeded();
       const barBox = await bar(page).boundingBox();
       for (const part of [buy, page.getByTestId("cart-total")]) {
         const box = await part.boundingBox();

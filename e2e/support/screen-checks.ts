@@ -107,6 +107,26 @@ export async function pageLayoutShift(
 }
 
 /**
+ * A page opens at its top: the scrolling boxes of the shown page, and the document, that are
+ * scrolled down when it has just opened, each named with how far (a field that took the focus,
+ * a section scrolled into view, an offset kept from the page before).
+ */
+export function scrolledOnOpening(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll("[data-entry]:not([hidden])")];
+    const inPages = shown.flatMap((r) => [...r.querySelectorAll("*")]);
+    return [document.scrollingElement, ...inPages]
+      .filter((el): el is Element => el !== null && el.scrollTop > 1)
+      .filter((el) => el === document.scrollingElement || getComputedStyle(el).overflowY !== "visible")
+      .map((el) => {
+        const first = typeof el.className === "string" ? (el.className.split(" ")[0] ?? "") : "";
+        const cls = first ? `.${first.replace(/^_(.+)_[a-z0-9]{5}_\d+$/, "$1")}` : "";
+        return `it opens scrolled ${Math.round(el.scrollTop)}px down in ${el.tagName.toLowerCase()}${cls}`;
+      });
+  });
+}
+
+/**
  * Every layout check of the screen as it is, in one function run in the page. The screen is the
  * page on top of its navigator or, while one is open, the dialog or sheet on top of the root
  * navigator, with the toasts floating over either. Before anything moves it looks at where the

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FlavorConfig } from "../flavor/flavor-config";
 import { ForeignPopError } from "./acting-page";
 import { NavigationService } from "./navigation-service";
@@ -66,6 +66,12 @@ function OwnBack() {
     </button>
   );
 }
+
+// The frame's watch comes after the first screen, by import(); loaded here beforehand, it is in
+// place as soon as a view has drawn, as it is in the app by the time a page can be tapped.
+beforeAll(async () => {
+  await import("./navigator-frame");
+});
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -64,14 +64,15 @@ export function NavigatorView({
 
   // After a page change (a push or a pop, not the first page) the focus goes to the new top page.
   const frame = useRef<HTMLDivElement>(null);
-  // The frame tells which navigator a page that pops is on; the check comes after the first screen.
+  // The frame tells which navigator a page that pops is on, and keeps where its pages were
+  // scrolled (navigator-frame.ts); both come after the first screen.
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
     let undo: (() => void) | undefined;
     let gone = false;
-    void import("./acting-page").then((m) => {
-      if (!gone) undo = m.registerNavigatorFrame(element, navigator);
+    void import("./navigator-frame").then((m) => {
+      if (!gone) undo = m.watchFrame(element, navigator);
     });
     return () => {
       gone = true;

@@ -20,6 +20,8 @@ export interface ContentHomeHeaderProps {
   /** The search entry's text (an example keyword). */
   readonly searchLabel: string;
   readonly onSearch: () => void;
+  /** The header is one of the page's bars that stay put (see `usePinnedBars`). */
+  readonly barRef?: Ref<HTMLElement>;
 }
 
 /** The home's title bar (back, title, saved list) and the entry to its search page. */
@@ -29,9 +31,10 @@ export function ContentHomeHeader({
   onSaved,
   searchLabel,
   onSearch,
+  barRef,
 }: ContentHomeHeaderProps) {
   return (
-    <header>
+    <header ref={barRef}>
       <div className={kit.appBar}>
         <AppBarBackButton />
         <h1 className={kit.appBarTitle}>{title}</h1>

@@ -9,6 +9,7 @@ import {
   PagedListEvent,
   type PagedListPage,
 } from "../../core/state/paged-list-controller";
+import { stubResizeObserver } from "../../test/resize-observer";
 import { localeStore, startLocale } from "../l10n";
 import { PagedList, type PagedListProps, pagesRead } from "./paged-list";
 
@@ -53,45 +54,6 @@ const reachEnd = () =>
     for (const o of [...observers])
       o.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
-
-/** A `ResizeObserver` the test reports through, as the browser does once it has laid the page out. */
-function stubResizeObserver() {
-  const live = new Set<{ callback: ResizeObserverCallback; watched: Set<Element> }>();
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      readonly entry = { callback: (() => undefined) as ResizeObserverCallback, watched: new Set<Element>() };
-      constructor(callback: ResizeObserverCallback) {
-        this.entry.callback = callback;
-        live.add(this.entry);
-      }
-      observe(el: Element) {
-        this.entry.watched.add(el);
-      }
-      unobserve(el: Element) {
-        this.entry.watched.delete(el);
-      }
-      disconnect() {
-        live.delete(this.entry);
-      }
-    },
-  );
-  return {
-    /** Reports the height `size` gives each watched element (none: not reported). */
-    report(size: (el: Element) => number | undefined) {
-      for (const o of [...live]) {
-        const entries = [...o.watched].flatMap((target) => {
-          const blockSize = size(target);
-          return blockSize === undefined
-            ? []
-            : [{ target, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry];
-        });
-        if (entries.length) o.callback(entries, {} as ResizeObserver);
-      }
-    },
-    watched: () => [...live].flatMap((o) => [...o.watched]),
-  };
-}
 
 /** Counts the reads of an element's layout (each lays the page out when it is stale). */
 function layoutReads() {

@@ -11,6 +11,7 @@ import {
   installToastPort,
   toastDistance,
 } from "./app-toast";
+import * as bottomBars from "./bottom-bars";
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>("[data-testid=app-toast]")];
 
@@ -114,6 +115,24 @@ describe("AppToast", () => {
     expect(byDefault!.style.bottom).toContain("71px");
     expect(byDefault!.style.bottom).toContain("safe-area-inset-bottom");
     root.pop();
+  });
+
+  it("stands above the bars at the page's foot when they reach higher than its distance", () => {
+    const bars = vi.spyOn(bottomBars, "bottomBarsHeight").mockReturnValue(250);
+    try {
+      // A footer 250 high (a pay bar at twice the text size) lifts even a caller's own offset.
+      expect(shown("default", AppToastStatus.error).style.bottom).toContain("258px");
+      expect(shown("raised", AppToastStatus.error, { offset: 176 }).style.bottom).toContain("258px");
+      bars.mockReturnValue(0);
+      const plain = shown("plain", AppToastStatus.error, { offset: 176 });
+      expect(plain.style.bottom).not.toContain("max(");
+      // A page with a footer opened while the toast shows: the toast moves above it.
+      bars.mockReturnValue(300);
+      vi.advanceTimersByTime(400);
+      expect(plain.style.bottom).toContain("308px");
+    } finally {
+      bars.mockRestore();
+    }
   });
 
   it("is what core code reaches through the toast port", () => {

@@ -4,6 +4,7 @@ import { currentRootRouteName } from "../dialogs/modal-navigator";
 import { followKeyboardInset } from "../inputs/keyboard-inset";
 import { shownText } from "../l10n/shown-text";
 import styles from "./app-toast.module.css";
+import { bottomBarsHeight } from "./bottom-bars";
 import {
   type AppToastOptions,
   AppToastStatus,
@@ -16,10 +17,15 @@ import {
 } from "./toast-look";
 
 const fadeMs = 250;
+/** Between a toast and the bar or footer it stands above. */
+const clearOfBarsPx = 8;
+/** How often a shown toast looks again at what stands at the page's foot. */
+const replaceEveryMs = 400;
 
 interface LiveToast {
   readonly element: HTMLElement;
   readonly timers: ReturnType<typeof setTimeout>[];
+  readonly follow: ReturnType<typeof setInterval>;
 }
 
 const live = new Set<LiveToast>();
@@ -50,13 +56,23 @@ function followKeyboard(target: HTMLElement): () => void {
   );
 }
 
-function bottomCss(p: ToastPlacement): string {
+/**
+ * Its distance above the bottom edge, or above what stays put at the bottom of the page (the
+ * bottom bar, a footer with its button) when that reaches higher: the distances were made for
+ * the bars at the default text size.
+ */
+function bottomCss(p: ToastPlacement, bars: number): string {
   const inset = p.addsBottomInset ? " + env(safe-area-inset-bottom, 0px)" : "";
-  return `calc(${p.distance}px${inset} + var(--toast-keyboard, 0px))`;
+  const distance =
+    bars > 0
+      ? `max(${p.distance}px${inset}, ${Math.ceil(bars) + clearOfBarsPx}px)`
+      : `${p.distance}px${inset}`;
+  return `calc(${distance} + var(--toast-keyboard, 0px))`;
 }
 
 function removeToast(t: LiveToast): void {
   for (const timer of t.timers) clearTimeout(timer);
+  clearInterval(t.follow);
   t.element.remove();
   live.delete(t);
 }
@@ -73,7 +89,10 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   element.style.backgroundColor =
     getToastTextColor(status) === "#FFFFFF" ? fillForWhiteText(getToastColor(status)) : getToastColor(status);
   element.style.color = getToastTextColor(status);
-  element.style.bottom = bottomCss(placement);
+  const place = () => {
+    element.style.bottom = bottomCss(placement, bottomBarsHeight());
+  };
+  place();
 
   const iconName = getToastIcon(status);
   const iconUrl = iconName ? assetUrl(iconName) : undefined;
@@ -103,7 +122,9 @@ export function showToast(text: string, status: AppToastStatus, options: AppToas
   dismissToasts();
   host.appendChild(element);
 
-  const toast: LiveToast = { element, timers: [] };
+  // A page opened while the toast shows (the cart, with its footer, after the welcome) gets the
+  // toast moved above its own bars.
+  const toast: LiveToast = { element, timers: [], follow: setInterval(place, replaceEveryMs) };
   toast.timers.push(
     setTimeout(() => element.classList.add(styles.leaving ?? ""), toastLifetimeMs - fadeMs),
     setTimeout(() => removeToast(toast), toastLifetimeMs),

@@ -166,6 +166,7 @@ export function ActivityResults({
   idle = false,
   empty,
   testId,
+  header,
 }: {
   /** The controller's paged list of activities. */
   readonly list: {
@@ -178,11 +179,14 @@ export function ActivityResults({
   readonly idle?: boolean;
   readonly empty: ReactNode;
   readonly testId: string;
+  /** What scrolls above the cards, in their box (a home's choices). */
+  readonly header?: ReactNode;
 }) {
   const listed = useSyncExternalStore(list.subscribe, list.getState, list.getState);
   if (error)
     return (
       <div className={kit.scroll} data-testid={testId}>
+        {header}
         <ActivityErrorBlock message={shownFailure(error)} onRetry={onRetry} />
       </div>
     );
@@ -190,6 +194,7 @@ export function ActivityResults({
   if (listed.isLoadMore && listed.page === 0)
     return (
       <div className={kit.scroll} data-testid={testId}>
+        {header}
         <ActivityListShimmerWidget />
       </div>
     );
@@ -208,6 +213,7 @@ export function ActivityResults({
       loading={<ActivityListShimmerWidget />}
       empty={empty}
       testId={testId}
+      {...(header === undefined ? {} : { header })}
     />
   );
 }

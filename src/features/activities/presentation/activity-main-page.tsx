@@ -20,6 +20,7 @@ import {
 } from "../../../ui/content-cards/content-home";
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { type PinnedBars, pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import type { ActivityHomeController, ActivityHomeState } from "../application/activity-home-controller";
 import { activityHomeProvider } from "../application/activity-providers";
@@ -99,16 +100,18 @@ export function ActivityMainPage({ pageSource, params, subCategoryId }: Activity
     void navigationBloc.push(navigator, "education/activity/search");
   };
 
+  const bars = usePinnedBars();
   return (
-    <main className={kit.page} aria-label="Stimulasi">
+    <main ref={bars.frame} className={kit.page} aria-label="Stimulasi">
       <ContentHomeHeader
+        barRef={bars.bar}
         title="Stimulasi"
         savedLabel="Stimulasi tersimpan"
         onSaved={openSaved}
         searchLabel="Cari Gelembung Sabun"
         onSearch={openSearch}
       />
-      <HomeBody state={state} controller={controller} />
+      <HomeBody state={state} controller={controller} bars={bars} />
     </main>
   );
 }
@@ -116,9 +119,11 @@ export function ActivityMainPage({ pageSource, params, subCategoryId }: Activity
 function HomeBody({
   state,
   controller,
+  bars,
 }: {
   readonly state: ActivityHomeState;
   readonly controller: ActivityHomeController;
+  readonly bars: PinnedBars;
 }) {
   const retry = () => void controller.add({ type: "retry" });
   if (state.error && state.reset)
@@ -130,8 +135,11 @@ function HomeBody({
         <ActivityListShimmerWidget />
       </div>
     );
-  return (
-    <>
+  // The choices are held over the cards, in the box the cards scroll in; where they and the title
+  // bar would leave the cards less than half the page (large text, a small phone), they scroll
+  // with the cards.
+  const choices = (
+    <div ref={bars.bar} className={`${kit.pinnedChoices} ${pinnedBarClasses.top}`}>
       <div className={kit.filters}>
         <AgeWidget state={state} controller={controller} />
         <CategoryGrid state={state} controller={controller} />
@@ -145,8 +153,13 @@ function HomeBody({
       ) : (
         <SubCategoryRow state={state} controller={controller} />
       )}
+    </div>
+  );
+  return (
+    <>
       {/* On a failure the choices stay on screen above: the list for them could not be loaded. */}
       <ActivityResults
+        header={choices}
         list={controller.list}
         error={state.error}
         onRetry={retry}

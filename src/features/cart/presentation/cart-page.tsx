@@ -4,6 +4,7 @@ import { useObservable } from "../../../core/state/use-observable";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
 import { navigationBloc } from "../../../shell/navigation/navigation-bloc";
 import { Tab } from "../../../shell/navigation/tabs";
+import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PullToRefreshArea } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { LifeCycle } from "../../../ui/state-views/life-cycle";
 import { ErrorStateWidget } from "../../../ui/state-views/page-state-views";
@@ -63,6 +64,7 @@ export function CartPage() {
   const selected = addresses.useSelectedAddress();
   const [addOnKey, setAddOnKey] = useState(0);
   const { CheapRedeemStrip, VoucherHighlightBanner } = cartSlots();
+  const bars = usePinnedBars();
 
   const fetchAddress = useCallback(() => {
     if (!isLoggedIn()) return;
@@ -159,12 +161,14 @@ export function CartPage() {
   const ticked: CartProduct[] = (data?.processable ?? []).filter((p) => p.checklist === true);
   const failed = error !== undefined && !(loading && !data);
   // The page is as tall as its tab, so the footer stands above the bar and the list scrolls. The
-  // add-on strip reads today's offers again whenever the cart's bar comes into full view (each
-  // visit of the tab), and when the app returns to the foreground with the cart on screen.
+  // footer is held at the foot of the scrolling box; where it and the header would leave the
+  // items less than half the page (large text), it comes after them. The add-on strip reads
+  // today's offers again whenever the cart's bar comes into full view (each visit of the tab),
+  // and when the app returns to the foreground with the cart on screen.
   return (
-    <div className={styles.page} data-testid="cart-page">
+    <div ref={bars.frame} className={styles.page} data-testid="cart-page">
       <LifeCycle onFocusGained={fetchCheapRedeem}>
-        <header className={styles.appBar}>
+        <header ref={bars.bar} className={styles.appBar}>
           <button
             type="button"
             className={styles.iconButton}
@@ -176,30 +180,36 @@ export function CartPage() {
           <h1>Keranjang Belanja</h1>
         </header>
       </LifeCycle>
-      <PullToRefreshArea as="main" className={styles.body} onRefresh={refresh}>
-        {content}
-        <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
+      <PullToRefreshArea className={styles.body} onRefresh={refresh}>
+        <main className={styles.content}>
+          {content}
+          <div style={{ blockSize: "env(safe-area-inset-bottom)" }} />
+        </main>
+        {!failed && (VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
+          <section
+            ref={bars.bar}
+            className={`${styles.bottom} ${pinnedBarClasses.footer}`}
+            aria-label="Ringkasan belanja"
+          >
+            {VoucherHighlightBanner && <VoucherHighlightBanner />}
+            {loading ? (
+              <CartFooterShimmer />
+            ) : (
+              data &&
+              data.processable.length > 0 && (
+                <CartFooter
+                  total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
+                  discountTotal={data.discountedPrices ?? 0}
+                  tickedProducts={ticked}
+                  paymentAlert={alert}
+                  onResetHighlight={() => voucherHighlight().reset()}
+                  onRefreshHighlight={() => fetchHighlight(false)}
+                />
+              )
+            )}
+          </section>
+        )}
       </PullToRefreshArea>
-      {!failed && (VoucherHighlightBanner || loading || (data?.processable.length ?? 0) > 0) && (
-        <section className={styles.bottom} aria-label="Ringkasan belanja">
-          {VoucherHighlightBanner && <VoucherHighlightBanner />}
-          {loading ? (
-            <CartFooterShimmer />
-          ) : (
-            data &&
-            data.processable.length > 0 && (
-              <CartFooter
-                total={data.discountedSellingPrices ?? data.sellingPrices ?? 0}
-                discountTotal={data.discountedPrices ?? 0}
-                tickedProducts={ticked}
-                paymentAlert={alert}
-                onResetHighlight={() => voucherHighlight().reset()}
-                onRefreshHighlight={() => fetchHighlight(false)}
-              />
-            )
-          )}
-        </section>
-      )}
     </div>
   );
 }

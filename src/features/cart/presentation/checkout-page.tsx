@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useObservable } from "../../../core/state/use-observable";
 import { showToast } from "../../../core/toast-port";
 import { sendAnalyticsEvent } from "../../../shell/analytics/firebase-analytics-helper";
@@ -7,6 +7,7 @@ import { sendEvent } from "../../../shell/crm/clevertap-tools";
 import { useNavigator, useRouteEntry } from "../../../shell/navigation/navigator-view";
 import { getMoneyFormat } from "../../../ui/format/number-format";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { authBloc } from "../../auth";
 import { ecommerceCartBloc } from "../application/cart-blocs";
 import { ecommerceBloc, reviewRetryMessage } from "../application/ecommerce-bloc";
@@ -128,6 +129,14 @@ export function EcommerceCheckoutPage({
   const [isMethodError, setMethodError] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
   const bar = useRef<HTMLElement>(null);
+  const bars = usePinnedBars();
+  const payBar = useCallback(
+    (el: HTMLElement | null) => {
+      bar.current = el;
+      bars.bar(el);
+    },
+    [bars],
+  );
   const addresses = addressPort();
   const list = addresses.useAddressList();
   const selected = addresses.useSelectedAddress();
@@ -240,108 +249,116 @@ export function EcommerceCheckoutPage({
   };
 
   return (
-    <div className={styles.page} data-testid="checkout-page">
-      <header className={styles.appBar}>
+    <div ref={bars.frame} className={styles.page} data-testid="checkout-page">
+      <header ref={bars.bar} className={styles.appBar}>
         <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={back}>
           <ArrowLeft size={24} aria-hidden="true" />
         </button>
         <h1>Review Pesanan</h1>
       </header>
-      <main className={styles.body}>
-        <div className={styles.section}>
-          <CartEcommerceAddress
-            list={list}
-            selected={selected}
-            isError={isAddressError}
-            onAnyChoice={() => setAddressError(false)}
-            onSameAddress={() => {
-              const none: DeliveryMethod = {};
-              setMethod(none);
-              void getOrderReview(none);
-            }}
-          />
-        </div>
-        {shippingInfo && <FlatShippingBanner shippingInfo={shippingInfo} entry="orderReview" />}
-        <div className={styles.section}>
-          {products.map((p, i) => (
-            <CheckoutItem key={p.id ?? i} product={p} pricingWithoutPromo={pricingWithoutPromo} />
-          ))}
-        </div>
-        <div className={styles.section}>
-          <CheckoutDeliveryMethod
-            deliveryMethodResponse={deliveryResponse ?? {}}
-            selectedAddress={selected}
-            isError={isMethodError}
-            selectedDeliveryMethod={method}
-            onClearError={() => setMethodError(false)}
-            onSelectDeliveryMethod={(m) => {
-              if (!deliveryResponse) return;
-              setMethod(m);
-              void getOrderReview(m);
-            }}
-            {...(deliveryResponse ? { toastOffset: toastOffset() } : {})}
-            onReload={async () => {
-              if (addressId === undefined) return undefined;
-              await ecommerceBloc.getDeliveryMethods(setCartIds(products), lines(), addressId);
-              return ecommerceBloc.deliveryMethod.getValue();
-            }}
-          />
-        </div>
-        {voucherEnabled && VoucherRow && (
+      {/* The scrolling box: the page's main, then the pay bar held at its foot; where the bars
+          would leave the order less than half the page (large text), the bar comes after it. */}
+      <div className={styles.body}>
+        <main className={styles.content}>
           <div className={styles.section}>
-            <VoucherRow
-              pricingWithoutPromo={pricingWithoutPromo}
-              onApplied={() => {
-                void (async () => {
-                  await ecommerceVoucherBloc.getUsedVoucher();
-                  await fetchHighlight();
-                  await getOrderReview();
-                })();
+            <CartEcommerceAddress
+              list={list}
+              selected={selected}
+              isError={isAddressError}
+              onAnyChoice={() => setAddressError(false)}
+              onSameAddress={() => {
+                const none: DeliveryMethod = {};
+                setMethod(none);
+                void getOrderReview(none);
               }}
             />
           </div>
-        )}
-        <CheckoutOrderDetail
-          selectedDeliveryMethod={method}
-          pricingWithoutPromo={pricingWithoutPromo}
-          totalDiscounted={saved}
-          onRetry={() => void getOrderReview()}
-        />
-        <div style={{ blockSize: "1rem" }} />
-        {loading && <EcommerceLoadingIndicator transparentBackground />}
-      </main>
-      {/* The total and the pay button are a landmark of their own, outside the page's main. */}
-      <section ref={bar} className={styles.bottom} aria-label="Total dan pembayaran">
-        <div className={styles.footer}>
-          <div className={`${styles.footerRow} ${styles.checkoutFooterRow}`}>
-            <div className={styles.totalBlock}>
-              <span className={styles.totalLabel}>Total Belanja</span>
-              {reviewed ? (
-                <span className={styles.totalAmount} data-testid="checkout-total">
-                  {getMoneyFormat(
-                    ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
-                  )}
-                </span>
-              ) : (
-                <span className={styles.totalPlaceholder} data-testid="checkout-total-placeholder">
-                  –
-                </span>
-              )}
-              {reviewed && saved !== 0 && (
-                <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>
-              )}
-            </div>
-            <button
-              type="button"
-              className={`${styles.primaryButton} ${styles.buyButton} ${styles.checkoutPay}`}
-              aria-disabled={creating ? "true" : undefined}
-              onClick={() => void pay()}
-            >
-              Bayar Sekarang
-            </button>
+          {shippingInfo && <FlatShippingBanner shippingInfo={shippingInfo} entry="orderReview" />}
+          <div className={styles.section}>
+            {products.map((p, i) => (
+              <CheckoutItem key={p.id ?? i} product={p} pricingWithoutPromo={pricingWithoutPromo} />
+            ))}
           </div>
-        </div>
-      </section>
+          <div className={styles.section}>
+            <CheckoutDeliveryMethod
+              deliveryMethodResponse={deliveryResponse ?? {}}
+              selectedAddress={selected}
+              isError={isMethodError}
+              selectedDeliveryMethod={method}
+              onClearError={() => setMethodError(false)}
+              onSelectDeliveryMethod={(m) => {
+                if (!deliveryResponse) return;
+                setMethod(m);
+                void getOrderReview(m);
+              }}
+              {...(deliveryResponse ? { toastOffset: toastOffset() } : {})}
+              onReload={async () => {
+                if (addressId === undefined) return undefined;
+                await ecommerceBloc.getDeliveryMethods(setCartIds(products), lines(), addressId);
+                return ecommerceBloc.deliveryMethod.getValue();
+              }}
+            />
+          </div>
+          {voucherEnabled && VoucherRow && (
+            <div className={styles.section}>
+              <VoucherRow
+                pricingWithoutPromo={pricingWithoutPromo}
+                onApplied={() => {
+                  void (async () => {
+                    await ecommerceVoucherBloc.getUsedVoucher();
+                    await fetchHighlight();
+                    await getOrderReview();
+                  })();
+                }}
+              />
+            </div>
+          )}
+          <CheckoutOrderDetail
+            selectedDeliveryMethod={method}
+            pricingWithoutPromo={pricingWithoutPromo}
+            totalDiscounted={saved}
+            onRetry={() => void getOrderReview()}
+          />
+          <div style={{ blockSize: "1rem" }} />
+          {loading && <EcommerceLoadingIndicator transparentBackground />}
+        </main>
+        {/* The total and the pay button are a landmark of their own, outside the page's main. */}
+        <section
+          ref={payBar}
+          className={`${styles.bottom} ${pinnedBarClasses.footer}`}
+          aria-label="Total dan pembayaran"
+        >
+          <div className={styles.footer}>
+            <div className={`${styles.footerRow} ${styles.checkoutFooterRow}`}>
+              <div className={styles.totalBlock}>
+                <span className={styles.totalLabel}>Total Belanja</span>
+                {reviewed ? (
+                  <span className={styles.totalAmount} data-testid="checkout-total">
+                    {getMoneyFormat(
+                      ecommerceBloc.getTotalPaymentFlatShipping(totalPayment, method.shippingFeePromo),
+                    )}
+                  </span>
+                ) : (
+                  <span className={styles.totalPlaceholder} data-testid="checkout-total-placeholder">
+                    –
+                  </span>
+                )}
+                {reviewed && saved !== 0 && (
+                  <span className={styles.saving}>{`Hemat ${getMoneyFormat(saved)}`}</span>
+                )}
+              </div>
+              <button
+                type="button"
+                className={`${styles.primaryButton} ${styles.buyButton} ${styles.checkoutPay}`}
+                aria-disabled={creating ? "true" : undefined}
+                onClick={() => void pay()}
+              >
+                Bayar Sekarang
+              </button>
+            </div>
+          </div>
+        </section>
+      </div>
     </div>
   );
 }

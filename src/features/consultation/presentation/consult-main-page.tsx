@@ -10,6 +10,7 @@ import { PrimaryButton } from "../../../ui/buttons/buttons";
 import { CategoryTileGrid } from "../../../ui/content-cards/content-home";
 import { PrimaryBottomSheetWidget, showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
+import { type PinnedBars, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { refreshWait } from "../../../ui/pull-to-refresh/pull-to-refresh";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -411,6 +412,8 @@ function QuestionList(props: {
   readonly empty: React.ReactNode;
   readonly testId: string;
   readonly scroller: React.RefObject<HTMLDivElement | null>;
+  /** What scrolls above the questions, in their box. */
+  readonly header?: React.ReactNode;
 }) {
   const { pages, state, list, refreshList } = props.source;
   return (
@@ -434,6 +437,7 @@ function QuestionList(props: {
         empty={props.empty}
         failure={(retry) => <ErrorStateWidget onRetry={retry} />}
         onRefresh={refreshList}
+        {...(props.header === undefined ? {} : { header: props.header })}
       />
     </div>
   );
@@ -476,11 +480,19 @@ const filterEmpty = (onTap: () => void, onRefresh: () => Promise<unknown>) => (
 );
 
 /** The filter mode's view: the category chips, the filter row and the public questions. */
-function ConsultQuestionFilterWidget({ scroller }: { readonly scroller: RefObject<HTMLDivElement | null> }) {
+function ConsultQuestionFilterWidget({
+  scroller,
+  bars,
+}: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly bars: PinnedBars;
+}) {
   const source = useQuestionList(true);
   const { state, list, meta, firstLoad, refreshList } = source;
-  return (
-    <>
+  // The choices are held over the questions, in the box they scroll in; where they and the
+  // search would leave the questions less than half the page (large text), they scroll along.
+  const choices = (
+    <div ref={bars.bar} className={styles.pinnedChoices}>
       {firstLoad ? <CategoryGridShimmer /> : <CategoryGrid meta={meta} list={list} />}
       {firstLoad ? (
         <SubCategoryRowShimmer />
@@ -490,13 +502,16 @@ function ConsultQuestionFilterWidget({ scroller }: { readonly scroller: RefObjec
           <SubCategoryChips meta={meta} list={list} />
         </div>
       )}
-      <QuestionList
-        source={source}
-        testId="consult-question-list"
-        scroller={scroller}
-        empty={filterEmpty(() => openFilter(meta, list), refreshList)}
-      />
-    </>
+    </div>
+  );
+  return (
+    <QuestionList
+      source={source}
+      testId="consult-question-list"
+      scroller={scroller}
+      header={choices}
+      empty={filterEmpty(() => openFilter(meta, list), refreshList)}
+    />
   );
 }
 
@@ -534,14 +549,17 @@ export function ConsultMainPage({ type = "filter" }: { readonly type?: QuestionW
   useEffect(() => {
     void track("TAQuestionListScreen");
   }, []);
+  const bars = usePinnedBars();
   return (
-    <div className={styles.page}>
-      <ConsultSearchHead guestsRegister={false} />
+    <div ref={bars.frame} className={styles.page}>
+      <div ref={bars.bar}>
+        <ConsultSearchHead guestsRegister={false} />
+      </div>
       <main className={styles.listFrame}>
         {type === "mineOrAnswered" ? (
           <ConsultMyQuestionListWidget scroller={scroller} />
         ) : (
-          <ConsultQuestionFilterWidget scroller={scroller} />
+          <ConsultQuestionFilterWidget scroller={scroller} bars={bars} />
         )}
         <ToTopButton list={list} scroller={scroller} />
       </main>

@@ -7,6 +7,7 @@ import { hideKeyboard } from "../../../ui/format/hide-keyboard";
 import { PrimaryInputText } from "../../../ui/inputs";
 import { TextController } from "../../../ui/inputs/text-controller";
 import { PageMain } from "../../../ui/layout/page-main";
+import { pinnedBarClasses, usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { AppBarWidget, CustomAppBarTheme } from "../../../ui/legacy";
 import { PrimaryButton, SecondaryButton } from "../../../ui/legacy-buttons/legacy-buttons";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
@@ -111,72 +112,86 @@ export function EcommerceVoucherPage({ onAppliedVoucher, pricingWithoutPromo }: 
     onAppliedVoucher?.();
   };
 
+  const bars = usePinnedBars();
   return (
-    // A tap outside a control puts the keyboard away.
-    <div className={styles.page} data-testid="voucher-page" onPointerDown={(e) => tapOutside(e)}>
-      <AppBarWidget theme={CustomAppBarTheme.white} title="Voucher" />
-      <PageMain>
-        {loadingView ? (
-          <VoucherPageShimmer />
-        ) : (
-          <>
-            <VoucherSearchBarWidget
-              controller={controller}
-              page={page}
-              onClearVoucher={() => setChosen(undefined)}
-              {...(onAppliedVoucher ? { onAppliedVoucher } : {})}
-              {...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {})}
+    // A tap outside a control puts the keyboard away. The code field is held over the list and
+    // the confirm button under it, in the box the list scrolls in; where they and the bar would
+    // leave the vouchers less than half the page (large text), they scroll with the list.
+    <div
+      ref={bars.frame}
+      className={styles.page}
+      data-testid="voucher-page"
+      onPointerDown={(e) => tapOutside(e)}
+    >
+      <div ref={bars.bar}>
+        <AppBarWidget theme={CustomAppBarTheme.white} title="Voucher" />
+      </div>
+      <div className={styles.body}>
+        <PageMain>
+          {loadingView ? (
+            <VoucherPageShimmer />
+          ) : (
+            <>
+              <div ref={bars.bar} className={`${styles.codeBar} ${pinnedBarClasses.top}`}>
+                <VoucherSearchBarWidget
+                  controller={controller}
+                  page={page}
+                  onClearVoucher={() => setChosen(undefined)}
+                  {...(onAppliedVoucher ? { onAppliedVoucher } : {})}
+                  {...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {})}
+                />
+                <hr className={styles.divider} />
+              </div>
+              {state.errorLoadVouchers !== undefined && hasNoVouchers(state.vouchers) && (
+                // A list that could not be read is told as such, not drawn as a cart without vouchers.
+                <div className={styles.loadFailed} role="alert" data-testid="voucher-load-failed">
+                  <p>{vouchersFailedText}</p>
+                  <SecondaryButton
+                    className={styles.retryButton}
+                    onTap={() =>
+                      void controller.add({
+                        type: "getVouchers",
+                        ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
+                      })
+                    }
+                  >
+                    Coba Lagi
+                  </SecondaryButton>
+                </div>
+              )}
+              {!hasNoVouchers(state.vouchers) && (
+                <div className={styles.list}>
+                  {state.vouchers.eligible.isValid() && (
+                    <>
+                      <h2 className={styles.heading}>Pilih Voucher</h2>
+                      {list(state.vouchers.eligible.getOrElse([]))}
+                      <hr className={styles.divider} />
+                    </>
+                  )}
+                  {state.vouchers.inEligible.isValid() && (
+                    <>
+                      <h2 className={styles.heading}>Voucher Belum Bisa Dipakai</h2>
+                      {list(state.vouchers.inEligible.getOrElse([]))}
+                    </>
+                  )}
+                </div>
+              )}
+            </>
+          )}
+        </PageMain>
+        <div ref={bars.bar} className={`${styles.bottomBar} ${pinnedBarClasses.footer}`}>
+          {loadingView ? (
+            <BoxShimmer width="100%" height="3rem" />
+          ) : (
+            // One confirmation at a time: a second tap while it is on its way does nothing.
+            <PrimaryButton
+              label={label}
+              loading={state.isLoadSetVouchers}
+              onTap={() => void confirm()}
+              testId="voucher-confirm"
             />
-            <hr className={styles.divider} />
-            {state.errorLoadVouchers !== undefined && hasNoVouchers(state.vouchers) && (
-              // A list that could not be read is told as such, not drawn as a cart without vouchers.
-              <div className={styles.loadFailed} role="alert" data-testid="voucher-load-failed">
-                <p>{vouchersFailedText}</p>
-                <SecondaryButton
-                  className={styles.retryButton}
-                  onTap={() =>
-                    void controller.add({
-                      type: "getVouchers",
-                      ...(pricingWithoutPromo !== undefined ? { pricingWithoutPromo } : {}),
-                    })
-                  }
-                >
-                  Coba Lagi
-                </SecondaryButton>
-              </div>
-            )}
-            {!hasNoVouchers(state.vouchers) && (
-              <div className={styles.list}>
-                {state.vouchers.eligible.isValid() && (
-                  <>
-                    <h2 className={styles.heading}>Pilih Voucher</h2>
-                    {list(state.vouchers.eligible.getOrElse([]))}
-                    <hr className={styles.divider} />
-                  </>
-                )}
-                {state.vouchers.inEligible.isValid() && (
-                  <>
-                    <h2 className={styles.heading}>Voucher Belum Bisa Dipakai</h2>
-                    {list(state.vouchers.inEligible.getOrElse([]))}
-                  </>
-                )}
-              </div>
-            )}
-          </>
-        )}
-      </PageMain>
-      <div className={styles.bottomBar}>
-        {loadingView ? (
-          <BoxShimmer width="100%" height="3rem" />
-        ) : (
-          // One confirmation at a time: a second tap while it is on its way does nothing.
-          <PrimaryButton
-            label={label}
-            loading={state.isLoadSetVouchers}
-            onTap={() => void confirm()}
-            testId="voucher-confirm"
-          />
-        )}
+          )}
+        </div>
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import {
 import { showPrimaryBottomSheet } from "../../../ui/dialogs/bottom-sheets";
 import { useModal } from "../../../ui/dialogs/modal-context";
 import { SafeImage } from "../../../ui/images/safe-image";
+import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { BoxShimmer } from "../../../ui/shimmer/shimmers";
 import { useChildDefault, userModeController, useUserMode } from "../../children";
 import {
@@ -68,6 +69,9 @@ export function FoodMainPage(_props: FoodMainPageProps) {
   const opened = useRef(false);
   // Wraps the paged list: its first child is the box that scrolls.
   const scroller = useRef<HTMLDivElement>(null);
+  // The title bar and the choices pinned over the cards stay put; where they would leave the
+  // cards less than half the page (large text, a small phone), the choices scroll with them.
+  const bars = usePinnedBars();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
@@ -92,8 +96,9 @@ export function FoodMainPage(_props: FoodMainPageProps) {
   };
 
   return (
-    <main className={kit.page} aria-label="Resep">
+    <main ref={bars.frame} className={kit.page} aria-label="Resep">
       <ContentHomeHeader
+        barRef={bars.bar}
         title="Resep"
         savedLabel="Resep tersimpan"
         onSaved={openSaved}
@@ -121,7 +126,7 @@ export function FoodMainPage(_props: FoodMainPageProps) {
               header={
                 <>
                   <MpasiAnnouncementWidget state={state} />
-                  <div className={styles.pinned}>
+                  <div ref={bars.bar} className={styles.pinned}>
                     <div className={kit.filters}>
                       <FoodAgeWidget
                         ages={state.data.data.ages.getOrElse([])}

@@ -12,6 +12,7 @@ import { Tab } from "../../../shell/navigation/tabs";
 import { SafeImage } from "../../../ui/images/safe-image";
 import { SearchTextField } from "../../../ui/inputs/search-text-field";
 import { texts } from "../../../ui/l10n/locale-store";
+import { usePinnedBars } from "../../../ui/layout/pinned-bars";
 import { PagedList } from "../../../ui/paged-list/paged-list";
 import { ErrorStateWidget } from "../../../ui/state-views/state-views";
 import { authBloc } from "../../auth";
@@ -143,6 +144,16 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
   }, [products]);
   const firstLoading = useSyncExternalStore(products.subscribe, firstLoadingOf, firstLoadingOf);
   const scroller = useRef<HTMLDivElement>(null);
+  // The bar, the search, the rows pinned over the grid and the voucher bar stay put; where they
+  // would leave the grid less than half the page (large text), the pinned rows scroll with it.
+  const bars = usePinnedBars();
+  const frame = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      bars.frame(el);
+    },
+    [bars],
+  );
   const anchor = useRef<HTMLDivElement>(null);
   // Whether the category row is above the top of the products' box, as the observer last saw it.
   const anchorAbove = useRef(false);
@@ -365,7 +376,7 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
       {home.status === "loading" && <span className={`${styles.shimmer} ${styles.headingShimmer}`} />}
       {home.status === "data" && <h2 className={styles.categoryHeading}>Kategori Belanja RaVid</h2>}
       <div ref={anchor} className={styles.anchor} />
-      <div className={styles.pinned}>
+      <div ref={bars.bar} className={styles.pinned}>
         <EcommerceHomeMenuSliver home={home} preferences={preferences} onCategory={onCategory} />
         <EcommerceHomeSubMenuSliver
           home={home}
@@ -386,15 +397,15 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
 
   const hint = texts().ecommerceSearchPlaceholder;
   return (
-    <div className={styles.page} ref={scroller} data-testid="shop-home">
-      <header className={styles.appBar}>
+    <div className={styles.page} ref={frame} data-testid="shop-home">
+      <header ref={bars.bar} className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={back}>
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
         <EcommerceAppBarTitle settings={settings} />
       </header>
       <main className={styles.main}>
-        <div className={styles.search}>
+        <div ref={bars.bar} className={styles.search}>
           <SearchTextField
             readOnly
             hint={hint}
@@ -410,40 +421,44 @@ export function EcommerceHomePage({ params: rawParams }: EcommerceHomePageProps)
           />
         </div>
         <hr className={styles.divider} />
-        <ProductGridCartContext.Provider value={gridCart}>
-          <PagedList
-            controller={products}
-            toItems={toRows}
-            itemKey={rowKey}
-            renderItem={renderProductRow}
-            estimateSize={estimateRow}
-            header={header}
-            loading={null}
-            loadingMore={nextPageShimmer}
-            empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
-            failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
-            onRefresh={refresh}
-            // A row is three cards with their pictures and controls: a page of eight rows drawn
-            // at once, as it arrives at the grid's foot, was a long task at a slow CPU.
-            paced
-            className={styles.products}
-            testId="shop-products"
-          />
-        </ProductGridCartContext.Provider>
-        <VoucherHighlightBar />
-        {scrolled && (
-          <button
-            type="button"
-            className={styles.toTop}
-            aria-label="Kembali ke atas"
-            onClick={() => {
-              const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
-              if (el) el.scrollTop = 0;
-            }}
-          >
-            <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
-          </button>
-        )}
+        <div className={styles.listArea}>
+          <ProductGridCartContext.Provider value={gridCart}>
+            <PagedList
+              controller={products}
+              toItems={toRows}
+              itemKey={rowKey}
+              renderItem={renderProductRow}
+              estimateSize={estimateRow}
+              header={header}
+              loading={null}
+              loadingMore={nextPageShimmer}
+              empty={<EcommerceHomeProductListEmpty preferences={preferences} suggestion={suggestion} />}
+              failure={() => <ErrorStateWidget onRetry={() => void refresh()} />}
+              onRefresh={refresh}
+              // A row is three cards with their pictures and controls: a page of eight rows drawn
+              // at once, as it arrives at the grid's foot, was a long task at a slow CPU.
+              paced
+              className={styles.products}
+              testId="shop-products"
+            />
+          </ProductGridCartContext.Provider>
+          {scrolled && (
+            <button
+              type="button"
+              className={styles.toTop}
+              aria-label="Kembali ke atas"
+              onClick={() => {
+                const el = scroller.current?.querySelector<HTMLElement>("[data-testid='shop-products']");
+                if (el) el.scrollTop = 0;
+              }}
+            >
+              <SafeImage asset="assets/images/to_the_top.webp" alt="" width="100%" height="100%" />
+            </button>
+          )}
+        </div>
+        <div ref={bars.bar}>
+          <VoucherHighlightBar />
+        </div>
       </main>
     </div>
   );

@@ -1,0 +1,52 @@
+import type { Navigator } from "./navigator";
+
+/**
+ * Every page opens at its top, and a page come back to finds the place it was left at.
+ *
+ * The pages of a navigator scroll in one place when they have no scrolling box of their own:
+ * the document for the root's, the tab's box for a tab's. A page opened from one scrolled down
+ * would open as far down (a label kept for screen readers below the screen's end is enough to
+ * let the document scroll). So when the top page changes, the place's offset is kept for the
+ * page left below, and the new top page gets its own kept offset, or the top. It is set on the
+ * frame the new page is first drawn in, before that frame is painted. A navigator in a tab that
+ * is not shown leaves the shown page's scroll alone. Answers the undo.
+ */
+export function keepPagePlaces(frame: HTMLElement, navigator: Navigator): () => void {
+  const kept = new Map<number, number>();
+  const topOf = () => navigator.entries.filter((e) => e.modal === undefined).at(-1)?.id;
+  let shown = topOf();
+  let pending: number | undefined;
+  const subscription = navigator.entries$.subscribe(() => {
+    const top = topOf();
+    const left = shown;
+    if (top === left) return;
+    shown = top;
+    if (frame.closest("[hidden]")) return;
+    const place = placeOf(frame);
+    if (!place) return;
+    for (const id of kept.keys()) if (!navigator.entries.some((e) => e.id === id)) kept.delete(id);
+    // Read before the new page is drawn: the page left is still the one shown.
+    if (left !== undefined && navigator.entries.some((e) => e.id === left)) kept.set(left, place.scrollTop);
+    const offset = (top !== undefined && kept.get(top)) || 0;
+    if (top !== undefined) kept.delete(top);
+    if (pending !== undefined) cancelAnimationFrame(pending);
+    pending = requestAnimationFrame(() => {
+      pending = undefined;
+      place.scrollTop = offset;
+    });
+  });
+  return () => {
+    subscription.unsubscribe();
+    if (pending !== undefined) cancelAnimationFrame(pending);
+  };
+}
+
+/** The box around a navigator's frame that its pages scroll in, or the document. */
+function placeOf(frame: HTMLElement): Element | null {
+  const body = frame.ownerDocument.body;
+  for (let up = frame.parentElement; up && up !== body; up = up.parentElement) {
+    const overflow = getComputedStyle(up).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return up;
+  }
+  return frame.ownerDocument.scrollingElement;
+}

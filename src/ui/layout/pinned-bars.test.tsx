@@ -1,0 +1,55 @@
+import { act, render, screen } from "@testing-library/preact";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "../../test/resize-observer";
+import { barsScrollAttribute, usePinnedBars } from "./pinned-bars";
+
+/** Reports each watched element's height by its test id, as the browser does after a layout. */
+const reportHeights = (ro: ReturnType<typeof stubResizeObserver>, heights: Record<string, number>) =>
+  act(() => ro.report((el) => heights[el.getAttribute("data-testid") ?? ""] ?? 0));
+
+function Page() {
+  const bars = usePinnedBars();
+  const [withFooter, setWithFooter] = useState(true);
+  return (
+    <div ref={bars.frame} data-testid="frame">
+      <header ref={bars.bar} data-testid="header">
+        <button type="button" onClick={() => setWithFooter(false)}>
+          tanpa footer
+        </button>
+      </header>
+      <main>isi</main>
+      {withFooter && <footer ref={bars.bar} data-testid="footer" />}
+    </div>
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("usePinnedBars", () => {
+  it("marks the frame while its bars take more than half of it, and lets go as they shrink or go", async () => {
+    const ro = stubResizeObserver();
+    const { unmount } = render(<Page />);
+    const frame = screen.getByTestId("frame");
+
+    // Half of the page exactly is still room enough.
+    reportHeights(ro, { frame: 714, header: 105, footer: 252 });
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(false);
+    // Twice the text size: the footer grows past the half.
+    reportHeights(ro, { frame: 714, header: 105, footer: 480 });
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(true);
+    // A page hidden under another reports no size: nothing is marked.
+    reportHeights(ro, { frame: 0, header: 0, footer: 0 });
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(false);
+    reportHeights(ro, { frame: 714, header: 105, footer: 480 });
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(true);
+
+    // The footer taken away (an empty cart) leaves the header alone, well within the half.
+    await act(async () => screen.getByRole("button", { name: "tanpa footer" }).click());
+    expect(frame.hasAttribute(barsScrollAttribute)).toBe(false);
+
+    expect(ro.live()).toBe(1);
+    unmount();
+    await vi.waitFor(() => expect(ro.live()).toBe(0));
+  });
+});
