@@ -52,7 +52,7 @@ test("a guest going around the home, the events and a few pages is refused nothi
   expect(refused).toEqual([]);
 });
 
-test("a signed-in parent without a pregnancy going around the home and a few pages misses nothing", async ({
+test("a signed-in parent without a pregnancy going around the home and a few pages misses nothing else", async ({
   page,
 }) => {
   await signInAs(page, "siti");
@@ -65,5 +65,7 @@ test("a signed-in parent without a pregnancy going around the home and a few pag
     [link("forum_homepage"), "Komunitas"],
     [link("food_list"), "Resep"],
   ]);
-  expect(refused).toEqual([]);
+  // The one 404 a signed-in family without a pregnancy gets is the pregnancy card's: the server
+  // has no card for it, and that answer is what makes the dashboard invite to add a pregnancy.
+  expect(refused.filter((r) => !r.endsWith("/homepage/pregnancy"))).toEqual([]);
 });

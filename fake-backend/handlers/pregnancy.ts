@@ -193,11 +193,11 @@ export const pregnancyHandlers = [
 
   route("get", "gateway", "vavevaz/v1/homepage/pregnancy", (req) => {
     const account = accountFromRequest(req);
-    if (!account) return fail(404, "Data kehamilan tidak ditemukan");
-    const pregnancy = pregnancyOf(account.id);
-    // An account without a pregnancy has no card to send: the reply carries no data, which the
-    // app reads as no card, instead of a refusal the home would ask for on every visit.
-    if (!pregnancy) return ok(null);
+    const pregnancy = account ? pregnancyOf(account.id) : undefined;
+    // Like the real gateway, an account without a pregnancy has no card to send. (A reply with
+    // null data would not do: the app reads a card's missing members as their defaults, and
+    // would show an empty card where the dashboard invites to add a pregnancy.)
+    if (!pregnancy) return fail(404, "Data kehamilan tidak ditemukan");
     return ok(homePregnancyJson(req, pregnancy));
   }),
 
