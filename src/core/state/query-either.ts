@@ -105,8 +105,12 @@ export async function fetchEither<T, L = FailureResponse>(
   const ahead = takesReadAhead ? client.getQueryState(options.queryKey) : undefined;
   // A read ahead that failed is the page's answer too, as one under way would be: the page shows
   // the failure and its retry, instead of asking again unasked.
-  if (ahead?.fetchStatus === "idle" && ahead.error instanceof CachedFailure)
-    return left(ahead.error.failure as L);
+  if (ahead?.fetchStatus === "idle" && ahead.status === "error") {
+    if (ahead.error instanceof CachedFailure) return left(ahead.error.failure as L);
+    // A reply the read could not take (not JSON, the wrong types) fails the page's read as its
+    // own request would have, rather than being asked again unseen.
+    if (!isCancelled(ahead.error)) throw ahead.error;
+  }
   try {
     const reply = client.fetchQuery({
       queryKey: options.queryKey,

@@ -86,6 +86,18 @@ describe("a read asked ahead of its page", () => {
     expect(await fetchEither(c, { queryKey: ["down"], queryFn: retried })).toEqual(right("up"));
     expect(retried).toHaveBeenCalledTimes(1);
 
+    // A reply the read could not take fails the page's read the same way, without a second ask.
+    const unreadable = new SyntaxError("Unexpected token < in JSON");
+    await readAhead(c, {
+      queryKey: ["garbled"],
+      queryFn: async () => {
+        throw unreadable;
+      },
+    }).catch(() => undefined);
+    const again = vi.fn(async () => right<string, FailureResponse>("fine"));
+    await expect(fetchEither(c, { queryKey: ["garbled"], queryFn: again })).rejects.toBe(unreadable);
+    expect(again).not.toHaveBeenCalled();
+
     vi.useFakeTimers({ toFake: ["Date"] });
     await readAhead(c, { queryKey: ["late"], queryFn: async () => right("old") });
     vi.setSystemTime(Date.now() + readAheadWaitsMs + 1);
