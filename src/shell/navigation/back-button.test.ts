@@ -94,53 +94,24 @@ describe("the Android back button", () => {
   });
 });
 
-/**
- * A window whose history only counts; popstate is dispatched by the test, and its frames and
- * timers run when the test says the frame is out.
- */
+/** A window whose history only counts; popstate is dispatched by the test. */
 function fakeWindow() {
   const target = new EventTarget();
   const history = { pushState: vi.fn(), back: vi.fn() };
-  let waiting = new Map<number, () => void>();
-  let next = 1;
-  const schedule = (run: () => void) => {
-    waiting.set(next, run);
-    return next++;
-  };
-  const cancel = (id: number) => void waiting.delete(id);
-  const win = Object.assign(target, {
-    history,
-    requestAnimationFrame: schedule,
-    cancelAnimationFrame: cancel,
-    setTimeout: schedule,
-    clearTimeout: cancel,
-  }) as unknown as Window;
-  /** Runs the frame and the task after it. */
-  const frameOut = () => {
-    for (let round = 0; round < 2; round++) {
-      const runs = [...waiting.values()];
-      waiting = new Map();
-      for (const run of runs) run();
-    }
-  };
-  const pressBack = () => {
-    target.dispatchEvent(new Event("popstate"));
-    frameOut();
-  };
-  return { win, history, pressBack, frameOut };
+  const win = Object.assign(target, { history }) as unknown as Window;
+  const pressBack = () => target.dispatchEvent(new Event("popstate"));
+  return { win, history, pressBack };
 }
 
 describe("the browser back button", () => {
   it("keeps one extra history entry only while there is something to go back to", () => {
     const { stacks, home } = setUp();
-    const { win, history, pressBack, frameOut } = fakeWindow();
+    const { win, history, pressBack } = fakeWindow();
     const stop = installBrowserBack(win, stacks);
     expect(history.pushState).not.toHaveBeenCalled();
 
     void home.push({ name: "forum" });
     void home.push({ name: "forum/detail" });
-    expect(history.pushState).not.toHaveBeenCalled();
-    frameOut();
     expect(history.pushState).toHaveBeenCalledTimes(1);
 
     pressBack();
@@ -156,15 +127,13 @@ describe("the browser back button", () => {
 
   it("withdraws its entry when the app pops by itself, and ignores the browser's answer to that", () => {
     const { stacks, home } = setUp();
-    const { win, history, pressBack, frameOut } = fakeWindow();
+    const { win, history, pressBack } = fakeWindow();
     installBrowserBack(win, stacks);
     void home.push({ name: "forum" });
-    frameOut();
     home.pop();
     expect(history.back).toHaveBeenCalledTimes(1);
 
     void home.push({ name: "forum" });
-    frameOut();
     pressBack(); // the popstate of the withdrawal arrives late
     expect(names(home)).toEqual(["tab-0-root", "forum"]);
     pressBack();
@@ -173,31 +142,14 @@ describe("the browser back button", () => {
 
   it("keeps its entry on another tab's root, so back goes to Beranda instead of leaving the app", () => {
     const { stacks, bloc } = setUp();
-    const { win, history, pressBack, frameOut } = fakeWindow();
+    const { win, history, pressBack } = fakeWindow();
     installBrowserBack(win, stacks);
     bloc.setControllerIndex(3);
-    frameOut();
     expect(history.pushState).toHaveBeenCalledTimes(1);
 
     pressBack();
     expect(bloc.selectedIndex).toBe(0);
     expect(history.pushState).toHaveBeenCalledTimes(1);
     expect(history.back).not.toHaveBeenCalled();
-  });
-
-  it("writes its entry after the new page's first frame, and not at all when the page is gone by then", () => {
-    const { stacks, home } = setUp();
-    const { win, history, frameOut } = fakeWindow();
-    const stop = installBrowserBack(win, stacks);
-    void home.push({ name: "forum" });
-    home.pop();
-    frameOut();
-    expect(history.pushState).not.toHaveBeenCalled();
-    expect(history.back).not.toHaveBeenCalled();
-
-    void home.push({ name: "forum" });
-    stop();
-    frameOut();
-    expect(history.pushState).not.toHaveBeenCalled();
   });
 });

@@ -75,37 +75,16 @@ export function installHardwareBack(lifecycle: AppLifecycle, stacks: Stacks = de
  * The browser's back button. The app keeps one extra history entry while there is something
  * to go back to; pressing back consumes it, the app pops, and the entry is put back while more
  * remains. With nothing left the entry is withdrawn, so the next press leaves the app as usual.
- * The entry is written once the new page's first frame is out: a history write takes tens of
- * milliseconds on a slow phone, and in the tap's own task it would hold that frame back.
  */
 export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks): () => void {
   let armed = false;
   let ownBack = false;
-  /** Cancels the entry's write while it waits for the frame. */
-  let writing: (() => void) | undefined;
-  const writeEntry = () => {
-    let frame: number | undefined = win.requestAnimationFrame(() => {
-      frame = undefined;
-      timer = win.setTimeout(() => {
-        writing = undefined;
-        win.history.pushState({ arunikaBack: true }, "");
-      }, 0);
-    });
-    let timer: number | undefined;
-    writing = () => {
-      writing = undefined;
-      if (frame !== undefined) win.cancelAnimationFrame(frame);
-      if (timer !== undefined) win.clearTimeout(timer);
-    };
-  };
   const sync = (wanted: boolean) => {
     if (wanted && !armed) {
       armed = true;
-      writeEntry();
+      win.history.pushState({ arunikaBack: true }, "");
     } else if (!wanted && armed) {
       armed = false;
-      // An entry not written yet is simply not written.
-      if (writing) return writing();
       ownBack = true;
       win.history.back();
     }
@@ -124,6 +103,5 @@ export function installBrowserBack(win: Window, stacks: Stacks = defaultStacks):
   return () => {
     win.removeEventListener("popstate", onPopState);
     sub.unsubscribe();
-    writing?.();
   };
 }
