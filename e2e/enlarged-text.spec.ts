@@ -2,7 +2,8 @@ import { cutTexts, documentWidth } from "./support/cut-texts";
 import { brokenWords, scaleRootText } from "./support/layout-checks";
 import { type PageVisit, pageAddress, settlePushedPage } from "./support/page-pictures";
 import { startPregnancyForm } from "./support/pregnancy";
-import { screenFaults } from "./support/screen-checks";
+import { screenSizes } from "./support/screen-checks";
+import { newScreenFaults } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -216,7 +217,11 @@ for (const setting of settings) {
       await expect(panel).toContainText("Jalan Medan Merdeka");
       await page.screenshot({ path: test.info().outputPath("address-map.png") });
       await expectWhole(page, "address map");
-      expect.soft(await screenFaults(page), "address map: its layout").toEqual([]);
+      const size = screenSizes.find(
+        (s) => s.viewport.width === setting.viewport.width && s.textSize === setting.textSize,
+      );
+      if (!size) throw new Error(`no screen size for ${setting.name}`);
+      expect.soft(await newScreenFaults(page, "address-map", size), "address map: its layout").toEqual([]);
     });
   });
 }

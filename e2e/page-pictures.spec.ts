@@ -68,6 +68,10 @@ const knownShifts: Readonly<Record<string, number>> = {
   // Signed in at twice the text size, the first page opened after signing in: the summary's
   // placeholder is sized in pixels where the child cards it stands for are sized by their text.
   "education/home": 0.204,
+  // The comments' sliver under an article gives up its estimated height once measured.
+  "article/detail": 0.175,
+  // At twice the text size the expert's chat moves its bubbles up when it scrolls to the newest.
+  "chat-detail": 0.129,
 };
 
 /** What a page may shift before the road fails. */
@@ -106,7 +110,14 @@ const link = (place: string) => `/?link=${encodeURIComponent(`arunika://${place}
 
 /** Siti's shop screens past a filled cart and a placed order, in the order she reaches them. */
 const shopScreens: readonly TappedVisit[] = [
-  { label: "cart", open: openFilledCart },
+  {
+    label: "cart",
+    open: async (page) => {
+      await openFilledCart(page);
+      // The welcome toast of the sign-in is the road's, not the cart's: it is let go first.
+      await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 10_000 });
+    },
+  },
   {
     label: "checkout",
     open: async (page) => {

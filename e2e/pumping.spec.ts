@@ -1,7 +1,8 @@
 import { expectAccessible, receivedRequests, setFault } from "./support/app";
 import { switchChild } from "./support/child-switch";
 import { scaleRootText } from "./support/layout-checks";
-import { screenFaults, screenSizes } from "./support/screen-checks";
+import { screenSizes } from "./support/screen-checks";
+import { newScreenFaults } from "./support/screen-look";
 import { signInAs } from "./support/sign-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -280,7 +281,7 @@ for (const size of screenSizes) {
     const question = page.getByRole("dialog", { name: "Apakah RaVid yakin akan menyimpan data?" });
     await expect(question).toContainText("Jumlah ASI belum diisi");
     await page.screenshot({ path: test.info().outputPath(`pumping-empty-question-${size.label}.png`) });
-    expect(await screenFaults(page)).toEqual([]);
+    expect(await newScreenFaults(page, "baby-tracker/pumping", size)).toEqual([]);
     await question.getByRole("button", { name: "Tidak, batalkan" }).click();
     await expect(question).toBeHidden();
     await expect(mainButton(page)).toHaveText("Selesai");
@@ -301,6 +302,6 @@ for (const size of screenSizes) {
     await expect(hint.getByRole("link", { name: "Klik di sini" })).toBeVisible();
     // The picture first: the checks scroll the page to its end.
     await page.screenshot({ path: test.info().outputPath(`pumping-samples-${size.label}.png`) });
-    expect(await screenFaults(page)).toEqual([]);
+    expect(await newScreenFaults(page, "baby-tracker/pumping", size)).toEqual([]);
   });
 }

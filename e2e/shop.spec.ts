@@ -1,4 +1,5 @@
 import {
+  clearFaults,
   expectAccessible,
   openApp,
   phoneViewport,
@@ -510,11 +511,14 @@ test.describe("shop", () => {
       { kind: "malformed", body: "<html>bad gateway</html>" },
     ];
     for (const fault of faults) {
-      await setFault(page.request, { path: "products/prd-0002", times: 1, fault });
+      // Failing until the road ends it: the page may ask more than once (a read asked ahead of
+      // it, then its own watch), and every ask must fail for the page to show what it shows.
+      await setFault(page.request, { path: "products/prd-0002", fault });
       await page.goto(link("arunika://commerce_product_detail?id=prd-0002"));
       const detail = page.getByTestId("product-detail").filter({ visible: true });
       await expect(detail.getByTestId("error-state-widget")).toBeVisible();
       await expect(detail.getByRole("heading", { name: "Produk Belum Tersedia" })).toHaveCount(0);
+      await clearFaults(page.request);
       await detail.getByRole("button", { name: "Coba Lagi" }).click();
       await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
     }

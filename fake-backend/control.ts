@@ -1,5 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import { type FaultRule, setFault } from "./faults";
+import { clearFaults, type FaultRule, setFault } from "./faults";
 import { fakeContentOrigin, fakeVideoPlayerBase } from "./handlers/core";
 import { recordedRequests } from "./recorder";
 import { resetFakeState } from "./state";
@@ -13,6 +13,11 @@ export const controlHandlers = [
   http.post("*/__fake/faults", async ({ request }) => {
     const rule = (await request.json()) as FaultRule;
     setFault(rule);
+    return HttpResponse.json({ ok: true });
+  }),
+  // The faults end while the rest of the fake's state stays: a road's server comes back.
+  http.delete("*/__fake/faults", () => {
+    clearFaults();
     return HttpResponse.json({ ok: true });
   }),
   // The origin the fake serves embeddable content from, which the staging app admits in frames,

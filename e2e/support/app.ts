@@ -17,6 +17,12 @@ export async function setFault(
   expect(r.ok()).toBe(true);
 }
 
+/** Ends every fault set, leaving the fake's data and sessions as they are. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const r = await request.delete("/__fake/faults");
+  expect(r.ok()).toBe(true);
+}
+
 export async function receivedRequests(
   request: APIRequestContext,
   path: string,

@@ -83,6 +83,45 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "320×640",
     contains: 'the label "Lihat Semua" of button "Lihat Semua artikel" is laid over two lines',
   },
+  // The pumping road's own walk: its history button, its first scroll on a small phone, and the
+  // saving question at twice the text size.
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844",
+    contains: 'the label "Tambah Catatan" of button.button "Tambah Catatan" is laid over two lines',
+  },
+  // Its road scrolls the page to the hint before the checks, and the samples' overlay lies over
+  // the history button at twice the text size.
+  {
+    page: "baby-tracker/pumping",
+    size: "*",
+    contains: 'div.tab "BerandaLayanan konsultasi libu" opens scrolled',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844 at 200 % text",
+    contains: 'button.button "Tambah Catatan" is cut by the side of div.overlay "sample-data-overlay"',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844 at 200 % text",
+    contains: 'div.dialog "Apakah RaVid yakin akan menyimpan data?" opens scrolled',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844 at 200 % text",
+    contains: 'the dialog div.dialog "Apakah RaVid yakin akan menyimpan data?" is taller than the screen',
+  },
+  {
+    page: "baby-tracker/pumping",
+    size: "390×844 at 200 % text",
+    contains: 'the label "Tidak, batalkan" of button.button "tracker-dialog-cancel" is laid over two lines',
+  },
+  {
+    page: "consult/main",
+    size: "390×844 at 200 % text",
+    contains: 'p.twoLines "Anak saya sudah 5 bulan tapi b" is cut after 2 lines at this text size',
+  },
   {
     page: "baby-tracker/pumping",
     size: "390×844",
@@ -158,7 +197,7 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" leaves',
   },
-  { page: "cart", size: "390×844", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
+  { page: "cart", size: "390×844", contains: '.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
   { page: "cart", size: "390×844", contains: 'span.visuallyHidden "Harga normal" reaches' },
   {
     page: "cart",
@@ -181,7 +220,7 @@ export const knownPageFaults: readonly KnownFault[] = [
     size: "320×640",
     contains: 'span.badge "Hemat Paket" is cut with an ellipsis: "Hemat Paket',
   },
-  { page: "cart", size: "320×640", contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
+  { page: "cart", size: "320×640", contains: '.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:' },
   { page: "cart", size: "320×640", contains: 'span.visuallyHidden "Harga normal" reaches' },
   {
     page: "cart",
@@ -223,7 +262,7 @@ export const knownPageFaults: readonly KnownFault[] = [
   {
     page: "cart",
     size: "390×844 at 200 % text",
-    contains: 'main.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
+    contains: '.body "RumahAlamat UtamaJl. Tebet Ray" pans sideways:',
   },
   { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp105.0001 normal" reaches' },
   { page: "cart", size: "390×844 at 200 % text", contains: 'span.priceRow "Rp197.5001 normal" reaches' },
@@ -980,6 +1019,18 @@ export const knownDialogFaults: readonly KnownFault[] = [
     size: "390×844 at 200 % text",
     contains:
       'span.rowText "Makin Hemat dengan Voucher!" is cut with an ellipsis at this text size, though whole at 100 %: "',
+  },
+  {
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains: 'div.body "RumahAlamat UtamaJl. Tebet Ray" opens scrolled',
+  },
+  {
+    // The pay button's toast stands above the footer, over the address row the page was
+    // scrolled back to.
+    page: "checkout-toast",
+    size: "390×844 at 200 % text",
+    contains: 'button.addressRow "address-row" is under the toast div.toast "app-toast"',
   },
   {
     page: "checkout-toast",

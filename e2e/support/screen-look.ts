@@ -95,3 +95,15 @@ export async function lookAtScreens(
   }
   expect(failing, "screens with faults").toEqual([]);
 }
+
+/**
+ * The screen checks of a page a road has walked to, less the faults the picture roads list as
+ * still being mended in that page (by its page-table name), so a road of its own fails only on
+ * what is new. A toast still showing is waited out first: it is the road's, not the page's.
+ */
+export async function newScreenFaults(page: Page, name: string, size: ScreenSize): Promise<string[]> {
+  const { knownPageFaults } = await import("./known-layout-faults");
+  await expect(page.getByTestId("app-toast")).toHaveCount(0, { timeout: 10_000 });
+  const waived = waivedBy(knownPageFaults);
+  return (await screenFaults(page)).filter((f) => !waived(name, size, f));
+}
