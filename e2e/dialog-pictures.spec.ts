@@ -182,7 +182,9 @@ const familyDialogs: readonly TappedVisit[] = [
         .getByTestId("sleep-detail-page")
         .getByRole("textbox", { name: "Catatan" })
         .fill("Tidur nyenyak");
-      await page.goBack();
+      // The page's own back control: the browser's back of a page opened by its address depends
+      // on a history entry a browser may skip, having had no tap.
+      await page.getByTestId("sleep-detail-page").getByRole("button", { name: "Kembali" }).click();
       await modalShown(page, "Keluar tanpa menyimpan?");
     },
   },
