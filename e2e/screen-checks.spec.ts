@@ -58,6 +58,23 @@ const cases: readonly Case[] = [
     fault: /the hint "Tambahkan komentar untuk RaVid" of input is cut/,
   },
   {
+    what: "a field that grows with its hint, which wraps",
+    html: `${page(`<input class="grows" placeholder="Tambahkan komentar untuk RaVid" style="width: 8rem; font: inherit">`)}
+      <style>.grows { field-sizing: content; } .grows::placeholder { white-space: normal; }</style>`,
+  },
+  {
+    what: "a choice that wraps in a select that grows with it",
+    html: page(
+      `<select style="appearance: none; width: 8rem; font: inherit; white-space: normal; field-sizing: content"><option>Pilih kota/kabupaten terdekat</option></select>`,
+    ),
+  },
+  {
+    what: "a word of a wrapping hint wider than its field",
+    html: `${page(`<input class="grows" placeholder="81234567891234" style="width: 5rem; font: inherit">`)}
+      <style>.grows { field-sizing: content; } .grows::placeholder { white-space: normal; }</style>`,
+    fault: /the hint "81234567891234" of input\.grows is cut/,
+  },
+  {
     what: "a page's body holding content wider than the screen",
     html: page(
       `<div class="scroll"><div style="width: 500px">Lebar</div><div style="height: 2000px"></div></div>`,

@@ -340,7 +340,17 @@ export function screenFaults(page: Page): Promise<string[]> {
       if (text.trim() === "") return null;
       const s = getComputedStyle(el);
       measure.font = font;
-      const needs = measure.measureText(text).width;
+      // A hint or a choice that wraps in a field that grows with it (field-sizing: content) is
+      // cut only by a word wider than the field.
+      const wraps =
+        what !== "the value" &&
+        (s as CSSStyleDeclaration & { fieldSizing?: string }).fieldSizing === "content" &&
+        !["nowrap", "pre"].includes(
+          getComputedStyle(el, what === "the hint" ? "::placeholder" : null).whiteSpace,
+        );
+      const needs = wraps
+        ? Math.max(...text.split(/[\s\u200b]+/).map((word) => measure.measureText(word).width))
+        : measure.measureText(text).width;
       // A native select draws its arrow inside its box.
       const arrow = el instanceof HTMLSelectElement && s.appearance !== "none" ? 20 : 0;
       const has =

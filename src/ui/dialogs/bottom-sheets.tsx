@@ -1,4 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import styles from "./bottom-sheets.module.css";
 import { useModal } from "./modal-context";
 import { showModal } from "./show-modal";
@@ -19,6 +26,23 @@ export function sheetMaxFor(initialSize: number, fixedSize: boolean): number {
 export function sheetSizeAfterDrag(start: number, dy: number, screenHeight: number, max: number): number {
   const next = start - dy / Math.max(1, screenHeight);
   return Math.min(max, Math.max(0, next));
+}
+
+/**
+ * The size a sheet opens at, once its content is laid out: its initial size, unless that leaves
+ * content that scrolls in less than half the screen (three choices at a large text size), when
+ * it opens as tall as its content needs, up to its largest size. Heights are in pixels.
+ */
+export function sheetOpeningSize(
+  size: number,
+  max: number,
+  screenHeight: number,
+  sheet: { readonly height: number; readonly bodyHeight: number; readonly contentHeight: number },
+): number {
+  const screen = Math.max(1, screenHeight);
+  if (sheet.contentHeight <= sheet.bodyHeight + 1 || sheet.bodyHeight >= screen / 2) return size;
+  const needed = (sheet.height - sheet.bodyHeight + sheet.contentHeight) / screen;
+  return Math.max(size, Math.min(max, needed));
 }
 
 /** Let go below the smallest size and the sheet closes; otherwise it rests at least there. */
@@ -118,8 +142,23 @@ export function PrimaryBottomSheetWidget({
   const [size, setSize] = useState(snaps ? sheetSnapPoint(initialSize, snaps) : Math.min(initialSize, max));
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; start: number; pointer: number } | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
 
   const screenHeight = () => window.innerHeight || 1;
+
+  // Measured after the layout and before the paint, so the sheet is first drawn at its height.
+  // A sheet held at its size, or resting at snap points, keeps them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the sheet opens
+  useLayoutEffect(() => {
+    if (snaps || fixedSize || !frame.current || !body.current) return;
+    const opening = sheetOpeningSize(size, max, screenHeight(), {
+      height: frame.current.getBoundingClientRect().height,
+      bodyHeight: body.current.clientHeight,
+      contentHeight: body.current.scrollHeight,
+    });
+    if (opening !== size) setSize(opening);
+  }, []);
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, start: size, pointer: e.pointerId };
     setDragging(true);
@@ -153,6 +192,7 @@ export function PrimaryBottomSheetWidget({
   };
   return (
     <div
+      ref={frame}
       className={`${styles.sheet} ${dragging ? styles.dragging : styles.settling}`}
       style={{ height: `${size * 100}dvh`, padding }}
       data-testid="primary-bottom-sheet"
@@ -188,7 +228,9 @@ export function PrimaryBottomSheetWidget({
           </h2>
         )}
       </div>
-      <div className={`${styles.body} ${scrollable ? styles.scroll : styles.noScroll}`}>{children}</div>
+      <div ref={body} className={`${styles.body} ${scrollable ? styles.scroll : styles.noScroll}`}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { showNotificationPermissionDialog, showUpdateModal, welcomeMessageTitle 
 import {
   PrimaryBottomSheetWidget,
   sheetMaxFor,
+  sheetOpeningSize,
   sheetRelease,
   sheetSizeAfterDrag,
   sheetSnapForKey,
@@ -294,6 +295,62 @@ describe("sheets", () => {
     expect(sheetRelease(0.1)).toEqual({ close: true });
     expect(sheetRelease(0.22)).toEqual({ close: false, size: 0.25 });
     expect(sheetRelease(0.6)).toEqual({ close: false, size: 0.6 });
+  });
+
+  // A 1000 px screen; the sheet's handle and title take 100 px above its body.
+  it.each([
+    [
+      "content that fits stays at the initial size",
+      0.45,
+      { height: 450, bodyHeight: 350, contentHeight: 300 },
+      0.45,
+    ],
+    [
+      "a body of half the screen or more keeps scrolling",
+      0.6,
+      { height: 600, bodyHeight: 500, contentHeight: 900 },
+      0.6,
+    ],
+    [
+      "a short body opens as tall as its content",
+      0.45,
+      { height: 450, bodyHeight: 350, contentHeight: 520 },
+      0.62,
+    ],
+    ["no taller than the largest size", 0.45, { height: 450, bodyHeight: 350, contentHeight: 2000 }, 0.95],
+  ])("%s", (_, size, sheet, expected) => {
+    expect(sheetOpeningSize(size, 0.95, 1000, sheet)).toBeCloseTo(expected, 5);
+  });
+
+  it("a sheet whose content scrolls in less than half the screen opens taller, unless held at its size", () => {
+    Object.defineProperty(window, "innerHeight", { configurable: true, value: 1000 });
+    const sizes = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    const content = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(600);
+    const box = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(new DOMRect(0, 550, 400, 450));
+    try {
+      act(() => {
+        void showPrimaryBottomSheet(
+          <PrimaryBottomSheetWidget title="Urutkan" initialSize={0.45}>
+            <p>isi</p>
+          </PrimaryBottomSheetWidget>,
+        );
+      });
+      expect(screen.getByTestId("primary-bottom-sheet").dataset.size).toBe("0.750");
+      act(() => {
+        void showPrimaryBottomSheet(
+          <PrimaryBottomSheetWidget title="Tetap" initialSize={0.45} fixedSize>
+            <p>isi</p>
+          </PrimaryBottomSheetWidget>,
+        );
+      });
+      expect(screen.getAllByTestId("primary-bottom-sheet").at(-1)?.dataset.size).toBe("0.450");
+    } finally {
+      sizes.mockRestore();
+      content.mockRestore();
+      box.mockRestore();
+    }
   });
 
   it.each([

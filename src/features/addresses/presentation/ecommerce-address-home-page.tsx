@@ -181,14 +181,14 @@ export function EcommerceAddressHomePage({
                     aria-current={chosen ? "true" : undefined}
                   >
                     <span className={styles.labelRow}>
-                      <span className={styles.label}>
+                      <span className={styles.label} data-ellipsis="allowed">
                         <UserText text={textOf(address.label)} />
                       </span>
                       {address.isDefaultAddress && (
                         <span className={styles.badge}>{addressTexts.mainBadge}</span>
                       )}
                     </span>
-                    <span className={styles.street}>
+                    <span className={styles.street} data-ellipsis="allowed">
                       <UserText text={textOf(address.streetName)} />
                     </span>
                   </button>

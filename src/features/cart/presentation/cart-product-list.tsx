@@ -205,7 +205,7 @@ export function CartProductListItem({
               fadeInMs={0}
             />
           </span>
-          <span style={{ flex: 1, minInlineSize: 0, display: "flex", gap: "0.5rem" }}>
+          <span className={styles.itemMain}>
             <button type="button" className={styles.itemInfo} onClick={open}>
               <span className={styles.itemName} data-grey={unprocessable ? "" : undefined}>
                 {name}

@@ -98,7 +98,9 @@ function CheckoutItem({
       </span>
       <span className={styles.checkoutItemText}>
         <span className={styles.checkoutItemHead}>
-          <span className={styles.twoLines}>{product.productDetail?.name ?? ""}</span>
+          <span className={styles.twoLines} data-ellipsis="allowed">
+            {product.productDetail?.name ?? ""}
+          </span>
           {qty > 1 && <span className={styles.units}>{`${qty} Barang`}</span>}
         </span>
         <CartPricingWidget product={product} withoutPromo={pricingWithoutPromo} />

@@ -192,7 +192,10 @@ export function EcommerceFinishOrder({
         onBack={close}
       />
       <PageMain>
-        <div className={styles.resultScroll}>
+        {/* At a large text size the outcome and its summary scroll; the keyboard reaches the box
+            to scroll it too. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take focus to be scrolled by keys */}
+        <section className={styles.resultScroll} tabIndex={0} aria-label="Status Pembayaran">
           {state === undefined || Illustration === undefined ? (
             <section className={styles.outcome} role="status" aria-busy="true">
               <BoxShimmer width="6rem" height="6rem" />
@@ -255,7 +258,7 @@ export function EcommerceFinishOrder({
               </div>
             )}
           </section>
-        </div>
+        </section>
       </PageMain>
       <div className={styles.bottomButtons}>
         {state === "waitingForPayment" && <PrimaryButton label="Bayar Pesanan" onTap={payAgain} />}
