@@ -148,6 +148,12 @@ const cases: readonly Case[] = [
     fault: /the 3 tiles of div\.row .*share their rows unevenly \(2 and 1\)/,
   },
   {
+    what: "a two-word label on one line, its box a pixel above its text",
+    html: page(
+      `<button class="button" style="display: inline-flex; margin-top: 1.5px; padding: 0 0.5rem"><span style="padding-top: 1px">Batalkan Transaksi</span></button>`,
+    ),
+  },
+  {
     what: "a two-word label laid over two lines in a narrow button",
     html: page(`<button class="button" style="width: 3.5rem">Coba Lagi</button>`),
     fault: /the label "Coba Lagi" of button\.button .* is laid over two lines/,

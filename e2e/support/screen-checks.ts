@@ -529,10 +529,14 @@ export function screenFaults(page: Page): Promise<string[]> {
         if (!filled && !outlined) continue;
         const range = document.createRange();
         range.selectNodeContents(button);
-        const tops = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 1).map((r) => Math.round(r.top / 4)),
-        );
-        if (tops.size < 2 || !measure) continue;
+        // Lines stand a line's height apart; the label's box and its text may start a pixel or
+        // two apart on one line.
+        const tops = [...range.getClientRects()]
+          .filter((r) => r.width > 1)
+          .map((r) => r.top)
+          .sort((a, b) => a - b);
+        const lines = tops.filter((top, i) => i === 0 || top - (tops[i - 1] ?? top) > 4).length;
+        if (lines < 2 || !measure) continue;
         const textOwner = [...button.querySelectorAll("*")].find((e) => ownText(e)) ?? button;
         measure.font = getComputedStyle(textOwner).font;
         if (measure.measureText(label).width < width * 0.8)

@@ -206,7 +206,9 @@ export function EcommerceHomeMenuSliver({
                 height="100%"
               />
             </span>
-            <span className={styles.menuLabel}>{nameOf(item)}</span>
+            <span className={styles.menuLabel} data-ellipsis="allowed">
+              {nameOf(item)}
+            </span>
           </button>
         );
       })}
