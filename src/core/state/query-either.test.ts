@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import type { QueryClient } from "@tanstack/query-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FailureResponse } from "../domain/failure-response";
 import { type Either, left, right } from "../either";
 import { fetchEither, watchEither } from "./query-either";
