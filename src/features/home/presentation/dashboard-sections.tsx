@@ -201,18 +201,18 @@ export interface LazySectionProps {
    * sections too are drawn one a task after its first frame, before the sections below them,
    * while the summary and the carousel are drawn at once.
    */
-  readonly afterFirstPaint?: boolean;
+  readonly staged?: boolean;
 }
 
 /** One section once its code is there; its stand-in until then (and if its code never comes). */
-export function LazySection({ name, afterFirstPaint }: LazySectionProps) {
+export function LazySection({ name, staged }: LazySectionProps) {
   const Section = useSyncExternalStore(
     subscribe,
     () => loaded.get(name),
     () => loaded.get(name),
   );
   // Fixed when the slot is built: a wrapper that came or went later would draw the section anew.
-  const [Later] = useState(() => afterFirstPaint && drawnAtOnce.includes(name) && drawnLaterView);
+  const [Later] = useState(() => staged && drawnAtOnce.includes(name) && drawnLaterView);
   if (!Section) return placeholderOf(name);
   return Later ? (
     <Later placeholder={placeholderOf(name)}>
